@@ -1,0 +1,60 @@
+import { gunzipSync, gzipSync, strToU8 } from 'fflate';
+
+/**
+ * Gzip with fixed settings (deflate level 6, no file name, modification time 0),
+ * so the same input gives the same bytes in the browser and in Node.
+ */
+export function gzip(bytes: Uint8Array): Uint8Array {
+  return gzipSync(bytes, { level: 6, mtime: 0 });
+}
+
+/** Throws on a stream that is not valid gzip, including a CRC-32 or length mismatch in its trailer. */
+export function gunzip(bytes: Uint8Array): Uint8Array {
+  const out = gunzipSync(bytes);
+  // fflate does not check the trailer; without this a damaged stored block decodes silently.
+  const n = bytes.length;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, n);
+  if (n < 18 || view.getUint32(n - 8, true) !== crc32(out) || view.getUint32(n - 4, true) !== out.length >>> 0) {
+    throw new Error('invalid gzip data: checksum mismatch');
+  }
+  return out;
+}
+
+let crcTable: Uint32Array | null = null;
+
+function crc32(bytes: Uint8Array): number {
+  const table = (crcTable ??= makeCrcTable());
+  let c = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) c = table[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function makeCrcTable(): Uint32Array {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+}
+
+export function isGzip(bytes: Uint8Array): boolean {
+  return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
+}
+
+export function utf8Encode(text: string): Uint8Array {
+  return strToU8(text);
+}
+
+const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Decodes UTF-8, throwing on any malformed sequence. */
+export function utf8DecodeStrict(bytes: Uint8Array): string {
+  return strictDecoder.decode(bytes);
+}
+
+/** JSON text of a value, UTF-8 encoded and gzipped: the stored form of every document. */
+export function encodeJsonGzSync(value: unknown): Uint8Array {
+  return gzip(utf8Encode(JSON.stringify(value)));
+}

@@ -1,0 +1,43 @@
+import type { BackgroundRunner } from './background';
+import { InlineBackgroundRunner } from './background_inline';
+import type { FileStore } from './files';
+import { MemoryFileStore } from './files_memory';
+import type { Preferences } from './preferences';
+import { MemoryPreferences } from './preferences';
+
+/**
+ * The platform services the game logic uses. The browser entry point installs
+ * the browser implementations; Node tools install real files; anything that
+ * runs before an install gets the in-memory defaults.
+ */
+export interface Platform {
+  readonly prefs: Preferences;
+  /** The app's support directory: saves, rosters, scorecards, challenge files. */
+  readonly supportFiles: FileStore;
+  /** Scratch files that may be cleared at any time. */
+  readonly tempFiles: FileStore;
+  readonly background: BackgroundRunner;
+}
+
+export function memoryPlatform(): Platform {
+  return {
+    prefs: new MemoryPreferences(),
+    supportFiles: new MemoryFileStore(),
+    tempFiles: new MemoryFileStore(),
+    background: new InlineBackgroundRunner(),
+  };
+}
+
+let installed: Platform | null = null;
+
+export function platform(): Platform {
+  installed ??= memoryPlatform();
+  return installed;
+}
+
+/** Replaces the platform services; returns the previous ones. */
+export function installPlatform(next: Platform): Platform | null {
+  const previous = installed;
+  installed = next;
+  return previous;
+}

@@ -1,0 +1,29 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { Listenable } from './notifier';
+
+/**
+ * Re-renders the calling component whenever `source` notifies. Returns a
+ * counter that changes on every notification, for use as a memo key.
+ */
+export function useListenable(source: Listenable | null | undefined): number {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!source) return () => {};
+      const listener = () => {
+        version.current++;
+        onChange();
+      };
+      source.addListener(listener);
+      return () => source.removeListener(listener);
+    },
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () => version.current);
+}
+
+/** Subscribes to a value notifier and returns its current value. */
+export function useValue<T>(source: Listenable & { readonly value: T }): T {
+  useListenable(source);
+  return source.value;
+}

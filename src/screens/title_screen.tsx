@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+/** The title screen. Careers, save slots and settings open from here. */
+export function TitleScreen(): ReactNode {
+  return (
+    <div className="page title-screen" data-testid="title-screen">
+      <div className="title-screen__center">
+        <img className="title-screen__icon" src="assets/branding/app_icon.png" alt="" width={112} height={112} />
+        <h1 className="headline-small title-screen__name">Seamforge</h1>
+      </div>
+    </div>
+  );
+}

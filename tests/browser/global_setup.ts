@@ -1,0 +1,23 @@
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+  }
+}
+
+let server: PreviewServer | null = null;
+
+/** Builds the app once and serves it on a free localhost port for the browser tests. */
+export async function setup(project: TestProject): Promise<void> {
+  await build({ logLevel: 'warn' });
+  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server did not report its address');
+  project.provide('appUrl', url);
+}
+
+export async function teardown(): Promise<void> {
+  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
+}
