@@ -78,7 +78,7 @@ export function cssColor(argb: number): string {
   return a === 255 ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-const theme: AppTheme = Object.freeze({
+const theme: AppTheme = {
   pageBackground: Palette.pageBackground,
   fontFamily: FONT_STACK,
   textColor: Palette.text,
@@ -104,7 +104,8 @@ const theme: AppTheme = Object.freeze({
   dialog: { actionsPadding: [16, 0, 16, 10], insetFromEdges: 24 },
   card: { color: Palette.card, elevation: 0, radius: 12, borderWidth: 1, borderColor: Palette.border },
   themeAnimationMs: 200,
-});
+};
+Object.freeze(theme);
 
 /** The app theme; the same object on every call. */
 export function buildAppTheme(): AppTheme {
