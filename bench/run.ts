@@ -1,0 +1,74 @@
+/**
+ * Benchmark runner: `npm run bench`.
+ *
+ * Every `bench/*.bench.ts` module is picked up on its own; adding a file is the
+ * only step. A module exports `benches`, a list of cases, and may export
+ * `cleanup` to remove what it set up. Each case runs a few warm-up times, then
+ * `runs` timed times, and prints one line: name, median time, runs.
+ * Bench modules import only the type from here (`import type`), never values.
+ */
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export interface BenchCase {
+  readonly name: string;
+  /** Timed runs; the median is reported. */
+  readonly runs: number;
+  /** Untimed runs first (default 3). */
+  readonly warmups?: number;
+  readonly fn: () => unknown;
+}
+
+interface BenchModule {
+  benches?: readonly BenchCase[];
+  cleanup?: () => unknown;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** A duration in milliseconds, in the unit that suits it: "4.1 µs", "12.3 ms", "1.25 s". */
+function formatDuration(ms: number): string {
+  if (ms >= 1000) return `${(ms / 1000).toFixed(2)} s`;
+  if (ms >= 1) return `${ms.toFixed(1)} ms`;
+  if (ms >= 0.001) return `${(ms * 1000).toFixed(1)} µs`;
+  return `${(ms * 1e6).toFixed(0)} ns`;
+}
+
+async function timeCase(bench: BenchCase): Promise<number> {
+  for (let i = 0; i < (bench.warmups ?? 3); i++) await bench.fn();
+  const times: number[] = [];
+  for (let i = 0; i < bench.runs; i++) {
+    const start = performance.now();
+    await bench.fn();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+async function main(): Promise<void> {
+  const dir = dirname(fileURLToPath(import.meta.url));
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort();
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as BenchModule;
+    try {
+      for (const bench of mod.benches ?? []) {
+        const med = await timeCase(bench);
+        console.log(`${bench.name.padEnd(48)} ${formatDuration(med).padStart(10)}   ${bench.runs} runs`);
+      }
+    } finally {
+      await mod.cleanup?.();
+    }
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
