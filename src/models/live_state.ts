@@ -19,7 +19,9 @@ import {
   type BowlerMovement,
   type BowlerPlan,
   type BowlerSpeed,
+  BowlerMovements,
   BowlerPlans,
+  BowlerSpeeds,
   type RunningTactic,
 } from './delivery';
 import type { MatchFormat } from './match_format';
@@ -40,16 +42,8 @@ const _readFloor = 0.001;
 /** Decaying rates below this snap to 0. */
 const _rateFloor = 0.0005;
 
-const _speedVariations: readonly BowlerSpeed[] = Object.freeze(['slower', 'quicker'] as BowlerSpeed[]);
-const _movementVariations: readonly BowlerMovement[] = Object.freeze([
-  'inswing',
-  'outswing',
-  'offCutter',
-  'legCutter',
-  'armBall',
-  'wrongUn',
-  'carrom',
-] as BowlerMovement[]);
+const _speedVariations: readonly BowlerSpeed[] = Object.freeze(BowlerSpeeds.filter((s) => s !== 'stock'));
+const _movementVariations: readonly BowlerMovement[] = Object.freeze(BowlerMovements.filter((m) => m !== 'natural'));
 
 function _readVariation(reads: Map<string, number>, names: readonly string[], seen: string | null): void {
   for (const name of names) {
