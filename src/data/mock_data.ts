@@ -1,0 +1,189 @@
+/**
+ * The home league's reference data: its ten sides, the TBD side, the lookup of
+ * any club side by id, the schedule of the league in play, and the branding
+ * layer that overrides club identities (custom rosters, created clubs) and can
+ * restore them.
+ *
+ * Everything is a single process-wide object built on first use. Callers get
+ * the shared sides, not copies: the career state refills squads in place and
+ * the branding layer rewrites identities in place.
+ */
+
+import type { Fixture } from '../models/fixture';
+import { tbdTeamId } from '../models/fixture';
+import { Team, TeamBrandingSpec, defaultBrandingPrimaryColor, defaultBrandingSecondaryColor } from '../models/team';
+import { homeLeagueConfig } from '../season/home_league_config';
+import { RoundRobinLeague } from '../season/round_robin_league';
+import { crestIconFor, crestKeyFor, defaultCrestKey } from './crest_icons';
+import { LeagueTeams } from './league_teams';
+import { PlayerPool } from './player_pool';
+
+/** The season of the schedule the app starts with. */
+const _stockScheduleYear = 2026;
+
+type Row = readonly [id: string, name: string, nickname: string, shortName: string, crest: string, primary: number, secondary: number];
+
+// In the home league configuration's team order.
+// prettier-ignore
+const _homeRows: readonly Row[] = [
+  ['mum', 'Mumbai', 'Waves', 'MUM', 'tsunami', 0xff004ba0, 0xffd4af37],
+  ['che', 'Chennai', 'Cyclones', 'CHE', 'cyclone', 0xfffdb913, 0xff101820],
+  ['blr', 'Bengaluru', 'Rockets', 'BLR', 'rocket_launch', 0xffe5484d, 0xff101820],
+  ['kol', 'Kolkata', 'Tigers', 'KOL', 'pets', 0xff6b2d8f, 0xffffc857],
+  ['del', 'Delhi', 'Darers', 'DEL', 'castle', 0xff1e5bd1, 0xffe5484d],
+  ['pun', 'Punjab', 'Knights', 'PUN', 'military_tech', 0xffed1c24, 0xffffffff],
+  ['raj', 'Rajasthan', 'Warriors', 'RAJ', 'wb_sunny', 0xffe058a4, 0xff1e5bd1],
+  ['hyd', 'Hyderabad', 'Chargers', 'HYD', 'bolt', 0xfff5a524, 0xff101820],
+  ['lko', 'Lucknow', 'Nawabs', 'LKO', 'mosque', 0xff34a8e0, 0xff101820],
+  ['guj', 'Gujarat', 'Diamonds', 'GUJ', 'diamond', 0xff1a1e58, 0xffc6b466],
+];
+
+export class MockData {
+  private constructor() {}
+
+  private static _allTeams: Team[] | null = null;
+  private static _tbd: Team | null = null;
+  private static _byId: Map<string, Team> | null = null;
+  private static _fixtures: Fixture[] | null = null;
+  /** The identity each overridden side had before its first override since the last reset. */
+  private static readonly _originalBranding = new Map<string, TeamBrandingSpec>();
+  /** The stock identities of the ten home sides, captured once before any override. */
+  private static _capturedStockBranding: readonly TeamBrandingSpec[] | null = null;
+
+  /** The ten home sides, in configuration order; never resized, the sides shared and changed in place. */
+  static get allTeams(): Team[] {
+    return (MockData._allTeams ??= _homeRows.map(
+      ([id, name, nickname, shortName, crest, primaryColor, secondaryColor]) =>
+        new Team({
+          id,
+          name,
+          nickname,
+          shortName,
+          icon: crestIconFor(crest),
+          primaryColor,
+          secondaryColor,
+          squad: PlayerPool.forTeam(id),
+        }),
+    ));
+  }
+
+  static get mumbai(): Team { return MockData.allTeams[0]!; }
+  static get chennai(): Team { return MockData.allTeams[1]!; }
+  static get bengaluru(): Team { return MockData.allTeams[2]!; }
+  static get kolkata(): Team { return MockData.allTeams[3]!; }
+  static get delhi(): Team { return MockData.allTeams[4]!; }
+  static get punjab(): Team { return MockData.allTeams[5]!; }
+  static get rajasthan(): Team { return MockData.allTeams[6]!; }
+  static get hyderabad(): Team { return MockData.allTeams[7]!; }
+  static get lucknow(): Team { return MockData.allTeams[8]!; }
+  static get gujarat(): Team { return MockData.allTeams[9]!; }
+
+  /** The side that stands for one not yet known; fixtures carry its id "__tbd__" for open playoff slots. */
+  private static get _tbdTeam(): Team {
+    return (MockData._tbd ??= new Team({
+      id: tbdTeamId,
+      name: 'TBD',
+      nickname: '',
+      shortName: 'TBD',
+      icon: 'help_outline',
+      primaryColor: defaultBrandingPrimaryColor,
+      secondaryColor: defaultBrandingSecondaryColor,
+    }));
+  }
+
+  /**
+   * The club side of an id: a home side, else an overseas side, else the TBD
+   * side (national "NAT_" ids included). Ids compare exactly. Called per
+   * fixture and per frame, so it is one lookup in a map built on first use.
+   */
+  static teamById(id: string): Team {
+    if (MockData._byId === null) {
+      const byId = new Map<string, Team>();
+      for (const team of MockData.allTeams) byId.set(team.id, team);
+      for (const team of LeagueTeams.implemented) if (!byId.has(team.id)) byId.set(team.id, team);
+      MockData._byId = byId;
+    }
+    return MockData._byId.get(id) ?? MockData._tbdTeam;
+  }
+
+  /** The schedule of the league in play; at first the home league's 2026 season. The career state replaces it. */
+  static get fixtures(): Fixture[] {
+    return (MockData._fixtures ??= new RoundRobinLeague(homeLeagueConfig).seedSchedule(_stockScheduleYear));
+  }
+
+  static set fixtures(value: Fixture[]) {
+    MockData._fixtures = value;
+  }
+
+  /** Copies of the ten home sides' stock identities, in `allTeams` order. */
+  static get stockBranding(): TeamBrandingSpec[] {
+    return MockData._captureStockBranding().map((spec) => spec.copy());
+  }
+
+  /** A side's identity as it ships, or null for an id that names no club side. */
+  static stockBrandingFor(id: string): TeamBrandingSpec | null {
+    const captured = MockData._captureStockBranding().find((spec) => spec.id === id);
+    if (captured !== undefined) return captured.copy();
+    const remembered = MockData._originalBranding.get(id);
+    if (remembered !== undefined) return remembered.copy();
+    const side = MockData.teamById(id);
+    return side === MockData._tbdTeam ? null : MockData._brandingSpecOf(side);
+  }
+
+  /**
+   * Overrides the identities of the sides the specs name, in list order (the
+   * last spec for a side wins). The first override of a side since the last
+   * reset remembers the identity it had. Specs naming no club side are skipped.
+   */
+  static applyBranding(specs: readonly TeamBrandingSpec[]): void {
+    MockData._captureStockBranding();
+    for (const spec of specs) {
+      const side = MockData.teamById(spec.id);
+      if (side === MockData._tbdTeam) continue;
+      if (!MockData._originalBranding.has(side.id)) {
+        MockData._originalBranding.set(side.id, MockData._brandingSpecOf(side));
+      }
+      MockData._writeBranding(side, spec);
+    }
+  }
+
+  /** Restores every overridden side to its identity from before its first override and forgets the overrides. */
+  static resetBranding(): void {
+    for (const spec of MockData._originalBranding.values()) {
+      const side = MockData.teamById(spec.id);
+      if (side !== MockData._tbdTeam) MockData._writeBranding(side, spec);
+    }
+    MockData._originalBranding.clear();
+  }
+
+  private static _captureStockBranding(): readonly TeamBrandingSpec[] {
+    return (MockData._capturedStockBranding ??= Object.freeze(
+      MockData.allTeams.map((team) => MockData._brandingSpecOf(team)),
+    ));
+  }
+
+  private static _brandingSpecOf(team: Team): TeamBrandingSpec {
+    return new TeamBrandingSpec({
+      id: team.id,
+      name: team.name,
+      nickname: team.nickname,
+      shortName: team.shortName,
+      icon: crestKeyFor(team.icon) ?? defaultCrestKey,
+      iconImg: team.iconImg,
+      primaryColor: team.primaryColor,
+      secondaryColor: team.secondaryColor,
+    });
+  }
+
+  /** Writes a spec's identity onto a side; its id, squad and every other field stay. */
+  private static _writeBranding(team: Team, spec: TeamBrandingSpec): Team {
+    team.name = spec.name;
+    team.nickname = spec.nickname;
+    team.shortName = spec.shortName;
+    team.icon = crestIconFor(spec.icon);
+    team.iconImg = spec.iconImg;
+    team.primaryColor = spec.primaryColor;
+    team.secondaryColor = spec.secondaryColor;
+    return team;
+  }
+}

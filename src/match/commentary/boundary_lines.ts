@@ -1,0 +1,50 @@
+/** The fixed texts of the four and six pools. */
+
+export const FourLines = {
+  newBall: "New ball doesn't grip, and {striker} {verb} it {dir}. FOUR.",
+  looseBall: 'Loose ball (CTR {c}), and {striker} punishes it {dir}. FOUR.',
+  slogPower: 'Slog mode, POW {p}: {striker} goes over the top, one bounce {dir}. FOUR.',
+  power: '{striker} (POW {p}) gets it {dir} for FOUR.',
+  styleAcross: 'Outrageous! {striker} (STY {s}) walks across and lifts {dir}. FOUR.',
+  styleRoom: 'Outrageous: {striker} (STY {s}) makes room and lifts it {dir}. FOUR.',
+  yorkerMissed: "Yorker that wasn't: half-volley put away {dir}. FOUR.",
+  bouncerTelegraphed: 'Bouncer plan, PAC {p}. Telegraphed, and {striker} {verb} it {dir}. FOUR.',
+  wideLineUnravels: 'Wide-line plan unravels (CTR {c}): {striker} free-hits {dir}. FOUR.',
+  toothless: 'BOWL {b} is not enough to threaten, and {striker} drills it {dir}.',
+  tired: "STA {s}%: {bowler}'s legs gone, {striker} cashes in {dir}.",
+  deathShort: 'Death overs and DTH {d}: {bowler} drops short, {striker} punishes {dir}.',
+  deathSlot: 'Death overs and DTH {d}: {bowler} serves it up in the slot, and {striker} puts it away {dir}.',
+  set: '{striker} is set now: confidence up, {p} POW. Easy four {dir}.',
+  pastTheDive: 'Past the dive of {fielder}. FOUR {dir}.',
+  attack: 'Attack tactic pays: {striker} goes after it, FOUR {dir}.',
+  touchTail: 'four {dir}',
+  wrongPlanTail: 'put away {dir} for FOUR',
+  bowlingFormTail: 'this one is put away {dir}',
+  fixed: [
+    'Boundary! {striker} gets {bowler} away {dir}.',
+    'FOUR! {striker} finds the rope {dir}.',
+    'Nobody stops that one, four to {striker} {dir}.',
+    'Four more for {striker}, {dir}.',
+  ],
+} as const;
+
+export const SixLines = {
+  confidencePower: 'Confidence ({c}%) and POW {p}: {striker} launches {dir} for SIX!',
+  purePower: 'PURE POWER (POW {p}): {striker} heaves {bowler} {dir}. SIX!',
+  slogAggression: 'Slog mode, AGG {a}: {striker} swings hard {dir}. MAXIMUM!',
+  slowBouncer: 'Slow bouncer (PAC {q}), and {striker} {verb} it {dir} for SIX!',
+  yorkerMissed: 'Tried the yorker, DTH {d} not there. Full toss hammered {dir}. SIX.',
+  spinPowerplay: 'Spinner in the powerplay, and {striker} lifts him {dir} for SIX!',
+  punished: 'BOWL {b} gets punished: {striker} clears the rope {dir}.',
+  death: 'Death overs and {bowler} lacks DTH {d}: {striker} clobbers {dir}.',
+  gassed: '{bowler} is gassed (STA {s}%), and {striker} clears the rope {dir}.',
+  slog: 'Slog tactic: {striker} heaves {bowler} {dir} for SIX!',
+  touchTail: 'SIX {dir}',
+  wrongPlanTail: 'deposited {dir} for SIX',
+  fixed: [
+    'SIX! {striker} sends it sailing {dir}.',
+    'MAXIMUM! {striker} clears the rope {dir}.',
+    'INTO THE CROWD! {striker} launches {dir}.',
+    'Gone. {striker} tonks it {dir} for SIX.',
+  ],
+} as const;

@@ -1,0 +1,182 @@
+/**
+ * What happens once the outcome is rolled and built: a scrambled single, a catch off a hit into
+ * the field, a mishit, a two muscled over the rope; then the delivery's cues and its reason text.
+ */
+
+import { BallCues, BallEvent, noFielder } from '../../models/ball_event';
+import type { Player } from '../../models/player';
+import { directionLines, yorkerCounterLines } from '../commentary/delivery_lines';
+import { directionFit } from '../matchups';
+import type { LinePicker } from '../reasons/pick';
+import { reasonLine } from '../reasons/reason_line';
+import type { BuilderEngine, Fielders } from './builder_engine';
+import { caughtBy, deepCatchShareFor, maybeMishit, maybeScrambleStrike, reachFor } from './catches';
+import { ONE, TWO, WKT, type DeliveryContext, type SideWeights, type Weights } from './delivery_context';
+import { isAblated } from './effect_switches';
+import { aerialLanding, onTheRope } from './landing_spots';
+import { byeRateFor } from './outcome_builders';
+
+/** The facts of the roll that the events after it and the cues need. */
+export class RollFacts {
+  /** The rolled outcome index. */
+  rolled = 0;
+  /** The declined single happened: the dot carries a single's landing. */
+  declined = false;
+  edgeRunaway = false;
+  /** The mishit's own text, which wins over the chosen reason line. */
+  mishitText: string | null = null;
+}
+
+/** An event with every field of `event` but the reasoning. */
+export function withReasoning(event: BallEvent, reasoning: string | null): BallEvent {
+  const copy = new BallEvent(event.type, event.landingZone, event.fielderIndex, {
+    wicketKind: event.wicketKind,
+    batterRunsBonus: event.batterRunsBonus,
+    reasoning,
+    nonStrikerOut: event.nonStrikerOut,
+    scrambled: event.scrambled,
+  });
+  copy.cues = event.cues;
+  copy.openCatch = event.openCatch;
+  return copy;
+}
+
+/** A draw succeeds when it falls strictly below the chance; a chance of 1 or more always succeeds without one. */
+function _luckHolds(e: BuilderEngine, wicketLuckMult: number): boolean {
+  return wicketLuckMult >= 1 || wicketLuckMult > e.rng.nextDouble();
+}
+
+/**
+ * The scramble, the catch in the field, the mishit and the muscled two, in this order.
+ * `w` are the normalised weights of the roll.
+ */
+export function applyEventsAfterRoll(
+  e: BuilderEngine,
+  event: BallEvent,
+  c: DeliveryContext,
+  w: Weights,
+  facts: RollFacts,
+  sideWeights: SideWeights,
+): BallEvent {
+  const fielders: Fielders = c.fielders;
+  const striker = c.striker.player;
+  if (
+    facts.rolled === 0 &&
+    !facts.declined &&
+    !c.strikeHoldingDot &&
+    (c.ball < c.ballsPerOver - 1 || isAblated('scrambleLastBall'))
+  ) {
+    const scrambled = maybeScrambleStrike(e, striker, c.nonStriker.player, c.isTest);
+    if (scrambled !== null) event = scrambled;
+  }
+  if ((facts.rolled === ONE || facts.rolled === TWO) && !c.isTest && fielders.length > 0 && !isAblated('catchDirection')) {
+    const runs = w[ONE]! + w[TWO]!;
+    const chance = runs > 0 ? (w[WKT]! * 0.6) / runs : 0;
+    if (e.rng.nextDouble() < chance) {
+      const deep = e.rng.nextDouble() < deepCatchShareFor(c.chase === 'mustGo', c.phase, c.striker.tactic);
+      const landing = aerialLanding(e, striker, deep, sideWeights);
+      const reach = reachFor(landing, fielders, deep);
+      if (reach.index >= 0 && (reach.chance >= 1 || reach.chance > e.rng.nextDouble()) && _luckHolds(e, c.wicketLuckMult)) {
+        event = caughtBy(e, fielders, reach.index);
+      }
+    }
+  }
+  facts.edgeRunaway = facts.rolled === WKT && event.type !== 'wicket';
+  if (!facts.edgeRunaway && (event.type === 'four' || event.type === 'six' || event.type === 'two')) {
+    const mishit = maybeMishit(e, striker, event.landingZone);
+    if (mishit !== null && _luckHolds(e, c.wicketLuckMult)) {
+      event = mishit;
+      facts.mishitText = mishit.reasoning;
+    }
+  }
+  if (!facts.edgeRunaway && event.type === 'two' && striker.power > 79) {
+    if (e.rng.nextDouble() < ((striker.power - 80) / 100) * 0.3) {
+      event = new BallEvent('four', onTheRope(event.landingZone), noFielder, {
+        reasoning: `${striker.shortName} muscles it and clears the man at the rope!`,
+      });
+    }
+  }
+  return event;
+}
+
+/** The swing cue of the ball (true in, false away, null none) and its size for the stumps line. */
+export class SwingCue {
+  swingIn: boolean | null = null;
+  size = 0.3;
+}
+
+/** The delivery's cues. */
+export function buildCues(c: DeliveryContext, event: BallEvent, facts: RollFacts, swing: SwingCue, keeper: Player | null): BallCues {
+  const striker = c.striker;
+  const tactic = striker.tactic;
+  const isDot = event.type === 'dot';
+  const leaky = event.type === 'bye' && keeper !== null && byeRateFor(keeper) >= 1.2 ? keeper.catching : null;
+  return new BallCues(c.plan, c.line, {
+    tactic,
+    dotStreak: striker.dotStreak,
+    dotPressure: c.dotPressure,
+    familiarity: c.familiarity,
+    planRead: c.planReadCue,
+    planTargeted: c.planTargetedCue,
+    leftRight: c.leftRight,
+    fullSlot: c.fullSlot,
+    shortSitsUp: c.shortSitsUp,
+    stumpsAttack: c.stumpsAttack,
+    bowlerAngle: c.bowler.angle,
+    angle: c.deliveryAngle,
+    swingIn: swing.swingIn,
+    side: striker.side,
+    sideClash: c.sideClash,
+    sideFed: c.sideFed,
+    prefDenied: c.prefDenied,
+    speed: c.speed,
+    movement: c.movement,
+    variationLanded: c.variationLanded,
+    moveDir: c.moveDir,
+    dirFit: c.moveDir !== 0 ? directionFit(striker.player, c.moveDir) : 0,
+    edgeRunaway: facts.edgeRunaway,
+    leakyKeeperCatching: leaky,
+    scoop: c.scoop,
+    deepInCrease: c.deepInCrease,
+    beaten: isDot && !facts.declined && (tactic === 'attack' || tactic === 'slog' || c.sideClash),
+    declinedSingle: facts.declined && isDot,
+  });
+}
+
+/** The three lines of a striker who turns down a single to keep the strike. */
+export function declinedSingleLines(name: string): readonly [string, string, string] {
+  return [
+    `${name} turns down the single. He wants the strike.`,
+    `There was one there, but ${name} sends his partner back to keep the strike.`,
+    `${name} knocks it into the gap and stays put, farming the strike.`,
+  ];
+}
+
+/** The reason text of the ball (the event already carries its cues); the builder's text where it stands. */
+export function chooseReasoning(
+  e: BuilderEngine,
+  event: BallEvent,
+  c: DeliveryContext,
+  facts: RollFacts,
+  picker: LinePicker,
+): string | null {
+  if (event.scrambled || event.nonStrikerOut) return event.reasoning;
+  const striker = c.striker.player;
+  const bowler = c.bowler.player;
+  const index = c.striker.balls + c.bowler.balls;
+  if (facts.declined && event.type === 'dot') {
+    const lines = declinedSingleLines(striker.shortName);
+    return lines[index % lines.length]!;
+  }
+  if (facts.edgeRunaway) {
+    const lines = directionLines(event, striker.shortName, bowler.shortName);
+    return lines.length > 0 ? lines[index % lines.length]! : event.reasoning;
+  }
+  if (facts.mishitText === null) {
+    const lines = yorkerCounterLines(event, striker.shortName, bowler.shortName);
+    if (lines.length > 0) return picker.pick(lines, e.rng);
+  }
+  const line = reasonLine(event, c, e.rng, picker, e._keeper);
+  return facts.mishitText ?? line;
+}
+

@@ -1,0 +1,306 @@
+/**
+ * The working values of one delivery. The engine keeps one context and overwrites it on every
+ * ball; each family of effects reads what the earlier steps left here and writes its own results
+ * back, so the families stay plain functions of (weights, context) that a test can drive directly.
+ */
+
+import type { MatchFormat } from '../../models/match_format';
+import type {
+  BowlerLine,
+  BowlerMovement,
+  BowlerPlan,
+  BowlerSpeed,
+  DeliveryAngle,
+} from '../../models/delivery';
+import { BatterState, BowlerState } from '../../models/live_state';
+import { Player, type BowlerType } from '../../models/player';
+import type { EnginePhase } from '../engine_phase';
+import type { MatchConditions } from '../match_conditions';
+import type { FieldPoint } from '../field_positions';
+
+/** Positions in the nine outcome weights. */
+export const DOT = 0;
+export const ONE = 1;
+export const TWO = 2;
+export const THREE = 3;
+export const FOUR = 4;
+export const SIX = 5;
+export const WKT = 6;
+export const WIDE = 7;
+export const NO_BALL = 8;
+
+/** The outcome weights; the engine passes the list it copied from the phase's base weights. */
+export type Weights = number[];
+
+/** A copy of the weights taken before a block of effects that an input scales. */
+export type WeightCopy = Float64Array;
+
+/** Copies the nine weights into `into`. */
+export function copyWeights(w: Weights, into: WeightCopy): void {
+  for (let i = 0; i < 9; i++) into[i] = w[i]!;
+}
+
+/** Scales the change since `before` by `scale`: every weight becomes before + (w − before) × scale. */
+export function scaleSince(w: Weights, before: WeightCopy, scale: number): void {
+  for (let i = 0; i < 9; i++) w[i] = before[i]! + (w[i]! - before[i]!) * scale;
+}
+
+/** How a chase stands for the batting side before the ball. */
+export const ChaseScenarios = ['none', 'mustGo', 'lastBallPush', 'cruise'] as const;
+export type ChaseScenario = (typeof ChaseScenarios)[number];
+
+const _placeholder = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
+
+/** The landing-spot field weights of the two sides, (1, 1) unless the delivery favours one. */
+export class SideWeights {
+  leg = 1;
+  off = 1;
+}
+
+export class DeliveryContext {
+  // ---- Inputs of the ball ----
+  ball = 0;
+  over = 0;
+  pressure = 0.4;
+  runsNeeded = -1;
+  wickets = 0;
+  striker: BatterState = new BatterState(_placeholder);
+  nonStriker: BatterState = new BatterState(_placeholder);
+  bowler: BowlerState = new BowlerState(_placeholder);
+  conditions: MatchConditions | null = null;
+  ballAgeOvers: number | null = null;
+  ballsIntoSession = -1;
+  ballsPerOver = 6;
+  ballsRemaining = -1;
+  ballsSinceWicket = 99;
+  battingTeamFormBonus = 0;
+  bowlingTeamFormBonus = 0;
+  bowlingTacticScale: number | null = null;
+  difficultyBias = 0;
+  executionHelp = 0;
+  fielders: readonly FieldPoint[] = [];
+  fieldingQuality: number | null = null;
+  format: MatchFormat = 't20';
+  inningsNumber = 1;
+  isSecondInnings = false;
+  luckDamping = 0;
+  matchBallsRemaining = -1;
+  matchDay = 0;
+  oversPerSide = 20;
+  powerSurgeActive = false;
+  powerplayOvers: number | null = null;
+  sessionOfDay = -1;
+  shieldStrikeToId: number | null = null;
+  signalScale = 1;
+  tacticScale = 1;
+  wicketLuckMult = 1;
+
+  // ---- Derived once per ball ----
+  isTest = false;
+  isOdi = false;
+  /** The format factor F: 0.42 in a Test, else 1. */
+  formatFactor = 1;
+  /** A pace bowler by type, or by role when he has no type. */
+  pace = false;
+  /** A spin type, or the role `spinBowler`. */
+  spinner = false;
+  /** The bowler type that decides how his ball moves. */
+  movementType: BowlerType = 'rightArmFast';
+  ballAge = 0;
+  phase: EnginePhase = 'middle';
+  isPowerplay = false;
+  isDeath = false;
+  /** The first over after the powerplay of a T20-style innings. */
+  ppEnd = 6;
+  seamMult = 1;
+  swingMult = 1;
+  spinMult = 1;
+  /** The bowler threat h; 0 when "bowlerTarget" is off. */
+  bowlerThreat = 0;
+  /** The striker's six carry. */
+  sixCarry = 1;
+  /** The type-and-angle matchup edge of the bowler over the striker. */
+  matchupEdge = 0;
+  /** The captains' lead (0 without a captain). */
+  battingCaptainLead = 0;
+  bowlingCaptainLead = 0;
+  /** The Test bowler help of the ball (only worked out in Tests). */
+  testBowlerHelp = 0;
+
+  // ---- Bowling model inputs (delivery choice) ----
+  swingHelp = 0;
+  grip: number | null = null;
+  dew = 0;
+  pinkNight = false;
+  stockDir = 0;
+  executionMult = 1;
+
+  // ---- The delivery bowled ----
+  plan: BowlerPlan = 'stock';
+  line: BowlerLine = 'channel';
+  speed: BowlerSpeed = 'stock';
+  movement: BowlerMovement = 'natural';
+  changeUp = false;
+  planShare = 1;
+  deliveryAngle: DeliveryAngle = 'into';
+
+  // ---- Reads ----
+  yorkerCertainty = 0;
+  counterFired = false;
+  scoop = false;
+  deepInCrease = false;
+  counterValue = 0;
+  dartCertainty = 0;
+  planRead = 0;
+  weaknessExploit = 0;
+  planTargeted = false;
+  /** A yorker met with the scoop while a field is given: the builders aim the ball behind. */
+  scoopShot = false;
+
+  // ---- Edges ----
+  batterValue = 0;
+  skillEdge = 0;
+  formEdge = 0;
+  moraleEdge = 0;
+  /** The captaincy factor k. */
+  captaincy = 1;
+
+  // ---- Running ----
+  runningRiskWicket = 0;
+  declinedMass = 0;
+  strikeHoldingDot = false;
+
+  // ---- Length plans ----
+  bounceTerm = 0;
+  lowBounce = 0;
+  turn = 1;
+  yorkerLanding = 1;
+  flightMiss = 0;
+  dartMiss = 0;
+  flightInvite = 0;
+  /** The flight invite kept for the boundary ceiling. */
+  keptInvite = 0;
+  dartAnswer = 0;
+  yorkerMisfired = false;
+  bouncerMisfired = false;
+  fullSlot = false;
+  shortSitsUp = false;
+  /** The yorker row's terms, kept for the counter: a·c1, j·c1, a·D, j·D. */
+  yorkerAC1 = 0;
+  yorkerJC1 = 0;
+  yorkerAD = 0;
+  yorkerJD = 0;
+  planReadCue = 0;
+  planTargetedCue = false;
+
+  // ---- Variations, line, side ----
+  /** Whether the variation came off; null when none was tried. */
+  variationLanded: boolean | null = null;
+  /** The move direction K; 3.108's lean may set it for natural movement. */
+  moveDir = 0;
+  moveStraightness = 0;
+  /** The direction behind the off share of the delivery (0 for a landed arm ball). */
+  offShareDir = 0;
+  ringCount = 1;
+  offShare = 0.58;
+  offAccumulated = 0;
+  legAccumulated = 0;
+  offSideWicketShare = 0;
+  legSideWicketShare = 0;
+  stumpsAttack = false;
+  wideLineMisfired = false;
+  sideClash = false;
+  sideFed = false;
+  prefDenied = false;
+  attackBackfired = false;
+
+  // ---- Over, pressure, familiarity ----
+  dotPressure = 0;
+  familiarity = 0;
+  leftRight = false;
+
+  // ---- Conditions ----
+  freshBall = false;
+  newBallSwing = false;
+  reverseSwing = false;
+  spinGrip = false;
+  cracksInPlay = false;
+  dewOnBall = false;
+
+  // ---- Chase ----
+  chase: ChaseScenario = 'none';
+
+  /** Clears every value that the effects accumulate or flag, before a new ball. */
+  resetResults(): void {
+    this.changeUp = false;
+    this.yorkerCertainty = 0;
+    this.counterFired = false;
+    this.scoop = false;
+    this.deepInCrease = false;
+    this.counterValue = 0;
+    this.dartCertainty = 0;
+    this.planRead = 0;
+    this.weaknessExploit = 0;
+    this.planTargeted = false;
+    this.scoopShot = false;
+    this.captaincy = 1;
+    this.runningRiskWicket = 0;
+    this.declinedMass = 0;
+    this.strikeHoldingDot = false;
+    this.bounceTerm = 0;
+    this.lowBounce = 0;
+    this.turn = 1;
+    this.yorkerLanding = 1;
+    this.flightMiss = 0;
+    this.dartMiss = 0;
+    this.flightInvite = 0;
+    this.keptInvite = 0;
+    this.dartAnswer = 0;
+    this.yorkerMisfired = false;
+    this.bouncerMisfired = false;
+    this.fullSlot = false;
+    this.shortSitsUp = false;
+    this.yorkerAC1 = 0;
+    this.yorkerJC1 = 0;
+    this.yorkerAD = 0;
+    this.yorkerJD = 0;
+    this.planReadCue = 0;
+    this.planTargetedCue = false;
+    this.variationLanded = null;
+    this.moveDir = 0;
+    this.moveStraightness = 0;
+    this.offShareDir = 0;
+    this.ringCount = 1;
+    this.offShare = 0.58;
+    this.offAccumulated = 0;
+    this.legAccumulated = 0;
+    this.offSideWicketShare = 0;
+    this.legSideWicketShare = 0;
+    this.stumpsAttack = false;
+    this.wideLineMisfired = false;
+    this.sideClash = false;
+    this.sideFed = false;
+    this.prefDenied = false;
+    this.attackBackfired = false;
+    this.dotPressure = 0;
+    this.familiarity = 0;
+    this.leftRight = false;
+    this.freshBall = false;
+    this.newBallSwing = false;
+    this.reverseSwing = false;
+    this.spinGrip = false;
+    this.cracksInPlay = false;
+    this.dewOnBall = false;
+    this.chase = 'none';
+  }
+
+  /** Any length plan that came out wrong: a full toss, a harmless bouncer, a half-volley, a long hop. */
+  get badExecution(): boolean {
+    return this.yorkerMisfired || this.bouncerMisfired || this.fullSlot || this.shortSitsUp;
+  }
+
+  /** The striker committed to countering a yorker and a yorker was bowled. */
+  get counterOnYorker(): boolean {
+    return this.counterFired && this.plan === 'yorker';
+  }
+}
