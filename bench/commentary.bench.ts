@@ -43,8 +43,10 @@ const bowler = new BowlerState(
 
 export const benches: readonly BenchCase[] = [
   {
-    name: `commentary: ${BALLS} balls, one line each`,
+    name: 'commentary line',
     runs: 30,
+    opsPerRun: BALLS,
+    opName: 'ball',
     fn: () => {
       const commentary = new LiveCommentary({ random: new SeededRandom(7) });
       let chars = 0;

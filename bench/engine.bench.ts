@@ -1,6 +1,6 @@
 /**
  * The delivery engine over a long seeded run, by format. Each case plays 1,000 deliveries, so
- * the reported time in milliseconds reads as microseconds per delivery.
+ * the time is shown per delivery.
  */
 import { BallEngine, type DeliveryOptions } from '../src/match/engine/ball_engine';
 import { FieldPoint } from '../src/match/field_positions';
@@ -58,6 +58,6 @@ function runner(format: MatchFormat, live: boolean): () => void {
 }
 
 export const benches: readonly BenchCase[] = (['t20', 'odi', 'test'] as const).flatMap((format) => [
-  { name: `ball engine ${format} headless (µs/delivery)`, runs: 15, warmups: 5, fn: runner(format, false) },
-  { name: `ball engine ${format} with a field (µs/delivery)`, runs: 15, warmups: 5, fn: runner(format, true) },
+  { name: `ball engine ${format} headless`, runs: 15, warmups: 5, fn: runner(format, false), opsPerRun: BALLS, opName: 'delivery' },
+  { name: `ball engine ${format} with a field`, runs: 15, warmups: 5, fn: runner(format, true), opsPerRun: BALLS, opName: 'delivery' },
 ]);

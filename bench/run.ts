@@ -18,6 +18,10 @@ export interface BenchCase {
   /** Untimed runs first (default 3). */
   readonly warmups?: number;
   readonly fn: () => unknown;
+  /** Operations one call of `fn` performs; the median is divided by it and shown per operation. */
+  readonly opsPerRun?: number;
+  /** The operation's name for the line, e.g. "delivery" ("per delivery"). */
+  readonly opName?: string;
 }
 
 interface BenchModule {
@@ -59,8 +63,9 @@ async function main(): Promise<void> {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as BenchModule;
     try {
       for (const bench of mod.benches ?? []) {
-        const med = await timeCase(bench);
-        console.log(`${bench.name.padEnd(48)} ${formatDuration(med).padStart(10)}   ${bench.runs} runs`);
+        const med = (await timeCase(bench)) / (bench.opsPerRun ?? 1);
+        const per = bench.opName ? ` per ${bench.opName}` : '';
+        console.log(`${bench.name.padEnd(48)} ${formatDuration(med).padStart(10)}${per}   ${bench.runs} runs`);
       }
     } finally {
       await mod.cleanup?.();
