@@ -1,0 +1,425 @@
+/**
+ * The computer captain's batting approach in a T20 or ODI, chosen before every ball. A rule
+ * table by format, phase, chase and wickets proposes an approach; against a known bowler the
+ * proposal is then weighed one step at a time against how dangerous he is, trading the runs
+ * one step bolder gains against the wicket it risks, with a wicket valued in runs from the
+ * rain rule's resource curve. The same weighing tells the live screen's assistant whether a
+ * batter should see a bowler off or take him down. Pure functions of their inputs.
+ */
+
+import type { BatterState } from '../../models/live_state';
+import type { BatterTactic } from '../../models/delivery';
+import type { Innings } from '../../models/innings';
+import { testInningsBallLimit } from '../../models/innings';
+import type { MatchFormat } from '../../models/match_format';
+import type { Player } from '../../models/player';
+import { clamp, idiv, roundHalfAway } from '../../platform/int_math';
+import type { EnginePhase } from '../engine_phase';
+import { isAblated } from '../engine/effect_switches';
+import { bowlerThreatOf } from '../matchups';
+import { dlsResourcePct } from '../rain_rule';
+
+/** One step bolder in approach. */
+export const TacticSteps = ['buildToAttack', 'attackToSlog'] as const;
+export type TacticStep = (typeof TacticSteps)[number];
+
+export const TacticStepX = {
+  from(step: TacticStep): BatterTactic {
+    return step === 'buildToAttack' ? 'build' : 'attack';
+  },
+
+  to(step: TacticStep): BatterTactic {
+    return step === 'buildToAttack' ? 'attack' : 'slog';
+  },
+
+  /** The step down from an approach, or null (`defend` and `build` have none). */
+  below(tactic: BatterTactic): TacticStep | null {
+    return tactic === 'attack' ? 'buildToAttack' : tactic === 'slog' ? 'attackToSlog' : null;
+  },
+
+  /** The step up from an approach, or null (`defend` and `slog` have none). */
+  above(tactic: BatterTactic): TacticStep | null {
+    return tactic === 'build' ? 'buildToAttack' : tactic === 'attack' ? 'attackToSlog' : null;
+  },
+} as const;
+
+/** How a batter should treat the bowler now on, as the assistant advises it. */
+export const BowlerRespects = ['none', 'seeOff', 'takeDown', 'takeDownOnceSet'] as const;
+export type BowlerRespect = (typeof BowlerRespects)[number];
+
+export interface TacticStepTradeOptions {
+  runGain: number;
+  wicketRisk: number;
+  threatRisk: number;
+}
+
+/** What one step bolder gains and risks per ball in one format and phase group. */
+export class TacticStepTrade {
+  /** Extra runs per ball. */
+  readonly runGain: number;
+  /** Extra chance per ball of losing the wicket. */
+  readonly wicketRisk: number;
+  /** Further extra chance per ball for each unit of bowler threat. */
+  readonly threatRisk: number;
+
+  constructor(o: TacticStepTradeOptions) {
+    this.runGain = o.runGain;
+    this.wicketRisk = o.wicketRisk;
+    this.threatRisk = o.threatRisk;
+  }
+}
+
+function _trade(runGain: number, wicketRisk: number, threatRisk: number): TacticStepTrade {
+  return new TacticStepTrade({ runGain, wicketRisk, threatRisk });
+}
+
+// By phase group (powerplay, middle, death), then step (build to attack, attack to slog).
+const _t20Trades: readonly (readonly [TacticStepTrade, TacticStepTrade])[] = [
+  [_trade(0.359, 0.0228, 0.0017), _trade(0.079, 0.0309, 0.011)],
+  [_trade(0.329, 0.021, 0.0048), _trade(0.008, 0.0295, 0.0096)],
+  [_trade(0.249, 0.0181, 0.0021), _trade(-0.156, 0.0263, 0.0102)],
+];
+const _odiTrades: readonly (readonly [TacticStepTrade, TacticStepTrade])[] = [
+  [_trade(0.438, 0.0074, 0.0047), _trade(-0.029, 0.0276, 0.0082)],
+  [_trade(0.396, 0.0063, 0.0049), _trade(-0.021, 0.0217, 0.0085)],
+  [_trade(0.36, 0.0108, 0.0078), _trade(-0.078, 0.0199, 0.0058)],
+];
+
+const _powerplay = 0;
+const _middle = 1;
+const _death = 2;
+
+/** The phase group: powerplay (also `pp1`), death (also `pp3`), middle for every other phase. */
+function _group(phase: EnginePhase): number {
+  switch (phase) {
+    case 'powerplay':
+    case 'pp1':
+      return _powerplay;
+    case 'death':
+    case 'pp3':
+      return _death;
+    default:
+      return _middle;
+  }
+}
+
+/** The trade of one step in a format and phase; an ODI has its own rows, every other format the T20 rows. */
+export function tacticStepTrade(format: MatchFormat, phase: EnginePhase, step: TacticStep): TacticStepTrade {
+  const rows = format === 'odi' ? _odiTrades : _t20Trades;
+  return rows[_group(phase)]![step === 'buildToAttack' ? 0 : 1]!;
+}
+
+function _defaultOvers(format: MatchFormat): number {
+  return format === 't20' ? 20 : format === 'odi' ? 50 : 450;
+}
+
+function _parScore(format: MatchFormat): number {
+  return format === 'odi' ? 283 : 180;
+}
+
+/** What a run is worth in this chase, 0.25..4: the required rate against the par rate. */
+export function chaseRunValue(format: MatchFormat, requiredRate: number): number {
+  return clamp(requiredRate / (_parScore(format) / _defaultOvers(format)), 0.25, 4.0);
+}
+
+/** A standard innings of the format is the reference of every resource percentage. */
+const _fullInnings: { fullInningsBalls: number | null } = { fullInningsBalls: null };
+
+/** The next wicket's value in runs: the resources it takes away, as a share of the par score. */
+export function wicketValueRuns(ballsLeft: number, format: MatchFormat, wicketsDown: number): number {
+  if (wicketsDown > 9 || ballsLeft <= 0) return 0;
+  const lost =
+    dlsResourcePct(ballsLeft, format, wicketsDown, _fullInnings) -
+    dlsResourcePct(ballsLeft, format, wicketsDown + 1, _fullInnings);
+  return (lost / 100) * _parScore(format);
+}
+
+/** The value of the first wicket of a full innings, by format index, kept once worked out. */
+const _firstWicketRuns: (number | null)[] = [null, null, null];
+
+function _fullInningsWicketRuns(format: MatchFormat): number {
+  const i = format === 't20' ? 0 : format === 'odi' ? 1 : 2;
+  let value = _firstWicketRuns[i] ?? null;
+  if (value === null) {
+    value = wicketValueRuns(_defaultOvers(format) * 6, format, 0);
+    _firstWicketRuns[i] = value;
+  }
+  return value;
+}
+
+function _rank(tactic: BatterTactic): number {
+  switch (tactic) {
+    case 'defend':
+      return 0;
+    case 'build':
+      return 1;
+    case 'attack':
+      return 2;
+    case 'slog':
+      return 3;
+  }
+}
+
+/** The approach the rule table proposes from the phase and the match situation. */
+function _phaseSituationTactic(
+  ballsFaced: number,
+  batting: number,
+  aggression: number,
+  format: MatchFormat,
+  inningsOvers: number,
+  chasing: boolean,
+  overIndex: number,
+  requiredRate: number,
+  currentRate: number,
+  phase: EnginePhase,
+  wickets: number,
+): BatterTactic {
+  const group = _group(phase);
+  const inHand = 10 - wickets;
+  const gap = requiredRate - currentRate;
+  const odi = format === 'odi';
+
+  if (chasing && requiredRate >= 14 && group !== _powerplay) return batting >= 55 ? 'slog' : 'attack';
+
+  if (format === 't20' && group !== _death && !isAblated('intentTrade')) {
+    if (group === _middle) {
+      if (chasing && gap > 4 && inHand >= 5) return 'slog';
+      if (!chasing && overIndex >= 12 && wickets <= 3 && aggression >= 71) return 'slog';
+    }
+    if (batting < 55) return 'build';
+    const trade = tacticStepTrade(format, phase, 'buildToAttack');
+    const wicketRuns = wicketValueRuns((inningsOvers - overIndex) * 6, format, wickets);
+    const runValue = chasing ? chaseRunValue(format, requiredRate) : 1;
+    return trade.runGain * runValue > trade.wicketRisk * wicketRuns ? 'attack' : 'build';
+  }
+
+  if (chasing) {
+    if (group === _powerplay) {
+      if (requiredRate >= 12 && inHand >= 7) return 'attack';
+      if (odi && overIndex < 3) return 'build';
+      if (aggression >= 73 && inHand >= 8) return 'attack';
+      return 'build';
+    }
+    if (group === _death) {
+      if (gap > 3 && inHand >= 4) return 'slog';
+      if (gap > -1) return 'attack';
+      if (aggression >= 66) return 'attack';
+      return 'build';
+    }
+    if (requiredRate <= (odi ? 6.5 : 7.2)) return 'build';
+    if (gap > 4 && inHand >= 5) return 'slog';
+    if (gap > 2) return 'attack';
+    if (gap > 0.5) return aggression >= 71 ? 'attack' : 'build';
+    return !odi && gap > -0.5 && inHand >= 6 && batting >= 60 ? 'attack' : 'build';
+  }
+
+  if (group !== _death) {
+    if (wickets >= 5) return 'build';
+    if (odi) {
+      if (group === _powerplay) return aggression >= 79 && wickets <= 1 && overIndex >= 3 ? 'attack' : 'build';
+      if (wickets <= 3 && currentRate < 4.5 && aggression >= 69) return 'attack';
+      if (overIndex >= roundHalfAway(inningsOvers * 0.6) && wickets <= 3 && ballsFaced >= 15) return 'attack';
+      return 'build';
+    }
+    if (group === _powerplay) return aggression >= 51 && batting >= 55 ? 'attack' : 'build';
+    if (overIndex >= 12 && wickets <= 3) return aggression >= 71 ? 'slog' : aggression >= 46 ? 'attack' : 'build';
+    return (wickets <= 4 && batting >= 60) || (currentRate < 7 && wickets <= 2 && aggression >= 66) ? 'attack' : 'build';
+  }
+
+  if (batting < 55) return 'attack';
+  if (wickets >= 7) return 'attack';
+  if (odi && overIndex < roundHalfAway(inningsOvers * 0.9)) {
+    if (wickets >= 5) return 'build';
+    if (wickets === 4) return 'attack';
+    return aggression >= 76 ? 'slog' : 'attack';
+  }
+  return odi || aggression >= 71 ? 'slog' : 'attack';
+}
+
+export interface AiBatterTacticOptions {
+  /** The innings' overs; the format's default overs when not given. */
+  inningsOvers?: number | null;
+}
+
+const _noTacticOptions: AiBatterTacticOptions = {};
+
+/**
+ * The approach for the next ball. `ballsLeft` may be null (worked out from the overs);
+ * `bowler` may be null, and then (as in a Test) the bowler is not weighed.
+ */
+export function aiBatterTacticFor(
+  ballsFaced: number,
+  ballsLeft: number | null,
+  batter: Player,
+  bowler: Player | null,
+  chasing: boolean,
+  present: BatterTactic,
+  requiredRate: number,
+  currentRate: number,
+  format: MatchFormat,
+  overIndex: number,
+  phase: EnginePhase,
+  wickets: number,
+  options: AiBatterTacticOptions = _noTacticOptions,
+): BatterTactic {
+  const overs = options.inningsOvers ?? _defaultOvers(format);
+  const { batting, aggression } = batter;
+  let tactic = _phaseSituationTactic(
+    ballsFaced, batting, aggression, format, overs, chasing, overIndex, requiredRate, currentRate, phase, wickets,
+  );
+
+  // In a chase a rate that sits close to a boundary of the rules keeps the present approach.
+  if (chasing && tactic !== present) {
+    const nudged = _rank(tactic) < _rank(present) ? currentRate - 0.5 : currentRate + 0.5;
+    const again = _phaseSituationTactic(
+      ballsFaced, batting, aggression, format, overs, chasing, overIndex, requiredRate, nudged, phase, wickets,
+    );
+    if (again === present) tactic = present;
+  }
+
+  if (bowler === null || format === 'test') return tactic;
+
+  const threat = bowlerThreatOf(bowler);
+  if (isAblated('resourceRespect')) {
+    return _thresholdRespect(ballsFaced, tactic, batter, chasing, format, phase, requiredRate, threat, wickets);
+  }
+  const balls = ballsLeft ?? (overs - overIndex) * 6;
+  const wicketRuns = wicketValueRuns(balls, format, wickets);
+  const runValue = chasing ? chaseRunValue(format, requiredRate) : 1;
+  return respectTheBowler(ballsFaced, tactic, batting, format, phase, runValue, threat, wicketRuns);
+}
+
+/**
+ * Weighs the bowler: against a dangerous one (threat above 0) steps down while the step's
+ * gain does not pay for its extra risk; against a weak one, once the batter is set (20 balls,
+ * batting 55 or more), steps up while staying calmer costs more than the weak bowler gives.
+ */
+export function respectTheBowler(
+  ballsFaced: number,
+  tactic: BatterTactic,
+  batting: number,
+  format: MatchFormat,
+  phase: EnginePhase,
+  runValue: number,
+  threat: number,
+  wicketRuns: number,
+): BatterTactic {
+  const base = (runValue * _fullInningsWicketRuns(format)) / 2400;
+  let approach = tactic;
+  if (threat > 0) {
+    for (;;) {
+      const step = TacticStepX.below(approach);
+      if (step === null) break;
+      const t = tacticStepTrade(format, phase, step);
+      const gain = Math.max(0, runValue * t.runGain - wicketRuns * t.wicketRisk) + base;
+      if (gain >= threat * t.threatRisk * wicketRuns) break;
+      approach = TacticStepX.from(step);
+    }
+  } else if (threat < 0 && ballsFaced >= 20 && batting >= 55) {
+    for (;;) {
+      const step = TacticStepX.above(approach);
+      if (step === null) break;
+      const t = tacticStepTrade(format, phase, step);
+      const cost = Math.max(0, wicketRuns * t.wicketRisk - runValue * t.runGain) + base;
+      if (cost >= -threat * t.threatRisk * wicketRuns) break;
+      approach = TacticStepX.to(step);
+    }
+  }
+  return approach;
+}
+
+/** The plain-threshold weighing, used while the resource weighing is switched off. */
+function _thresholdRespect(
+  ballsFaced: number,
+  tactic: BatterTactic,
+  batter: Player,
+  chasing: boolean,
+  format: MatchFormat,
+  phase: EnginePhase,
+  requiredRate: number,
+  threat: number,
+  wickets: number,
+): BatterTactic {
+  const group = _group(phase);
+  const mustScore = chasing && requiredRate >= (format === 'odi' ? 9 : 12) && group !== _powerplay;
+  if (!mustScore && group !== _death && threat >= 0.6) {
+    return tactic === 'slog' ? 'attack' : tactic === 'attack' ? 'build' : tactic;
+  }
+  if (threat <= -0.4 && ballsFaced >= 4 && batter.batting >= 55) {
+    if (tactic === 'build') return 'attack';
+    if (tactic === 'defend' && wickets < 6) return 'build';
+  }
+  return tactic;
+}
+
+export interface ChooseAiBatterTacticOptions {
+  superOver?: boolean;
+}
+
+const _noChooseOptions: ChooseAiBatterTacticOptions = {};
+
+/** The live screen's entry: the approach with the situation read from the live innings. */
+export function chooseAiBatterTactic(
+  ballsFaced: number,
+  batter: Player,
+  bowler: Player | null,
+  present: BatterTactic,
+  format: MatchFormat,
+  innings: Innings,
+  phase: EnginePhase,
+  options: ChooseAiBatterTacticOptions = _noChooseOptions,
+): BatterTactic {
+  if (options.superOver === true) return batter.batting < 55 ? 'attack' : 'slog';
+  const { ballLimit, legalBalls, runs, target } = innings;
+  const limited = ballLimit < testInningsBallLimit;
+  const chasing = target > 0;
+  const left = ballLimit - legalBalls;
+  const requiredRate = chasing && left > 0 ? ((target - runs) / left) * 6 : 0;
+  const currentRate = legalBalls > 0 ? (runs / legalBalls) * 6 : 0;
+  _chooseScratch.inningsOvers = limited ? idiv(ballLimit, 6) : null;
+  return aiBatterTacticFor(
+    ballsFaced,
+    limited ? left : null,
+    batter,
+    bowler,
+    chasing,
+    present,
+    requiredRate,
+    currentRate,
+    format,
+    idiv(legalBalls, 6),
+    phase,
+    innings.wickets,
+    _chooseScratch,
+  );
+}
+
+const _chooseScratch: { inningsOvers: number | null } = { inningsOvers: null };
+
+/**
+ * The assistant's advice on the bowler now on: see him off when his presence calms the
+ * approach, take him down when it makes it bolder, or take him down once set (20 balls).
+ * `switchedOff` (a super over) and a Test give `none`.
+ */
+export function bowlerRespectFor(
+  batter: BatterState,
+  bowler: Player,
+  format: MatchFormat,
+  innings: Innings,
+  phase: EnginePhase,
+  switchedOff: boolean,
+): BowlerRespect {
+  if (format === 'test' || switchedOff) return 'none';
+  const player = batter.player;
+  const present = batter.tactic;
+  const without = chooseAiBatterTactic(batter.balls, player, null, present, format, innings, phase);
+  const withBowler = chooseAiBatterTactic(batter.balls, player, bowler, present, format, innings, phase);
+  if (_rank(withBowler) < _rank(without)) return 'seeOff';
+  if (_rank(withBowler) > _rank(without)) return 'takeDown';
+  if (batter.balls < 20) {
+    const setWithout = chooseAiBatterTactic(20, player, null, present, format, innings, phase);
+    const setWith = chooseAiBatterTactic(20, player, bowler, present, format, innings, phase);
+    if (_rank(setWithout) < _rank(setWith)) return 'takeDownOnceSet';
+  }
+  return 'none';
+}

@@ -1,0 +1,127 @@
+/**
+ * The computer captain's settings of a white-ball bowler for one delivery: length, line, side
+ * of the wicket (chosen once per over and striker), intent, effort, variation and whether the
+ * keeper stands up, all written into the bowler's state for the delivery engine to read.
+ * Called before every ball, so the common path allocates nothing.
+ */
+
+import type { BowlerLine, BowlerPlan } from '../../models/delivery';
+import type { BatterState, BowlerState } from '../../models/live_state';
+import type { MatchFormat } from '../../models/match_format';
+import { idiv } from '../../platform/int_math';
+import { hasCordon } from '../engine/catches';
+import { EnginePhaseX, type EnginePhase } from '../engine_phase';
+import type { FieldPoint } from '../field_positions';
+import type { MatchConditions } from '../match_conditions';
+import { stockMoveDir } from '../movement';
+import {
+  aiKeeperUp,
+  aiPreferredWhiteBallPlan,
+  aiWhiteBallEffort,
+  aiWhiteBallIntent,
+  planForBallAt,
+  whiteBallAngleAt,
+  whiteBallLineAt,
+} from './delivery_plan_rules';
+import { VariationChoice, whiteBallVariationInto } from './delivery_variation';
+
+export interface AiSetWhiteBallBowlingOptions {
+  /** The field in the striker's frame (positive `dx` his off side); none in a headless match. */
+  batterFrameField?: readonly FieldPoint[] | null;
+  /** A length the user fixed; it is bowled and announced as it stands. */
+  lockedLength?: BowlerPlan | null;
+  /** With a locked length, bowl it wide of off stump. */
+  lockedWide?: boolean;
+  /** The computer's sharper bowling on the hardest match difficulty. */
+  sharp?: boolean;
+}
+
+const _noOptions: AiSetWhiteBallBowlingOptions = {};
+const _variation = new VariationChoice();
+
+/**
+ * Sets the bowler's state for the next ball and returns the plan to announce: the locked
+ * length when one is given, else the bowler's stock length for the phase. `displayPhase` is
+ * the powerplay during a power-surge over; `ballPhase` is the ball's engine phase.
+ */
+export function aiSetWhiteBallBowling(
+  ballLimit: number,
+  ballPhase: EnginePhase,
+  ballsPerOver: number,
+  bowler: BowlerState,
+  conditions: MatchConditions | null,
+  format: MatchFormat,
+  legalBalls: number,
+  displayPhase: EnginePhase,
+  runs: number,
+  secondInnings: boolean,
+  striker: BatterState,
+  target: number,
+  options: AiSetWhiteBallBowlingOptions = _noOptions,
+): BowlerPlan {
+  const player = bowler.player;
+  const batter = striker.player;
+  const field = options.batterFrameField ?? null;
+  const locked = options.lockedLength ?? null;
+  const lockedWide = options.lockedWide === true;
+  const sharp = options.sharp === true;
+
+  const preferred = locked ?? aiPreferredWhiteBallPlan(player, displayPhase);
+  const offSide = field === null ? 7 : _offSideCount(field);
+  const cordon = field === null || field.length === 0 ? null : hasCordon(field);
+
+  const plan = locked ?? planForBallAt(player, preferred, striker, sharp ? 0.4 : 0.5);
+  bowler.plan = plan;
+  const line = _line(bowler, offSide, displayPhase, plan, striker, sharp, locked, lockedWide);
+  bowler.line = line;
+
+  const overIndex = idiv(legalBalls, ballsPerOver);
+  if (overIndex !== bowler.angleSetOver || batter.id !== bowler.angleSetBatterId) {
+    bowler.angleSetOver = overIndex;
+    bowler.angleSetBatterId = batter.id;
+    const stockLine = _line(bowler, offSide, displayPhase, preferred, striker, false, locked, lockedWide);
+    const slips = cordon ?? EnginePhaseX.isPowerplay(displayPhase);
+    bowler.angle = whiteBallAngleAt(player, stockLine, preferred, striker, slips);
+  }
+
+  const stamina = bowler.stamina;
+  bowler.intent = aiWhiteBallIntent(
+    ballLimit, ballsPerOver, player, format, legalBalls, displayPhase, stamina, runs, batter, striker.balls,
+    striker.tactic, target,
+  );
+  bowler.effort = aiWhiteBallEffort(player, displayPhase, stamina);
+
+  const naturalDir = stockMoveDir(batter.handedness, player, format, overIndex);
+  whiteBallVariationInto(
+    _variation, player, conditions, line, naturalDir, displayPhase, secondInnings, cordon, batter, ballPhase,
+  );
+  bowler.speed = _variation.speed;
+  bowler.movement = _variation.movement;
+  bowler.mixItUp = _variation.variation;
+
+  bowler.keeperUp = bowler.keeperChoice ?? aiKeeperUp(player);
+  return preferred;
+}
+
+/** The line rule: a locked length bowled wide when asked, and never wide otherwise. */
+function _line(
+  bowler: BowlerState,
+  offSide: number,
+  displayPhase: EnginePhase,
+  plan: BowlerPlan,
+  striker: BatterState,
+  sharp: boolean,
+  locked: BowlerPlan | null,
+  lockedWide: boolean,
+): BowlerLine {
+  if (locked !== null && lockedWide) return 'wide';
+  const line = whiteBallLineAt(bowler.player, offSide, displayPhase, plan, striker, sharp);
+  return locked !== null && line === 'wide' ? 'channel' : line;
+}
+
+/** Fielders on the striker's off side. */
+function _offSideCount(field: readonly FieldPoint[]): number {
+  let n = 0;
+  for (let i = 0; i < field.length; i++) if (field[i]!.dx > 0.05) n++;
+  return n;
+}

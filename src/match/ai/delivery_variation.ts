@@ -1,0 +1,235 @@
+/**
+ * Which change of pace or movement a computer-captained bowler tries on a ball, and only when
+ * he executes it well enough to be worth trying: the white-ball choice by phase, the simpler
+ * red-ball choice of a Test, and a whole red-ball delivery for the live screen. These only
+ * propose; the delivery engine decides what the ball does. Nothing here draws at random.
+ */
+
+import type { BowlerAngle, BowlerLine, BowlerMovement, BowlerPlan, BowlerSpeed } from '../../models/delivery';
+import type { BatterState } from '../../models/live_state';
+import type { Player } from '../../models/player';
+import { variationExecution, variationGrip, variationSwingHelp } from '../bowler_execution';
+import { EnginePhaseX, type EnginePhase } from '../engine_phase';
+import type { MatchConditions } from '../match_conditions';
+import { movementDirection, movementTypeFor, stockMoveDirForPhase } from '../movement';
+import { isAiSpinner } from './ai_roles';
+import { aiDirectionFor, planForBallAt, whiteBallAngleAt } from './delivery_plan_rules';
+
+export interface VariationChoiceOptions {
+  variation?: boolean;
+  movement?: BowlerMovement;
+  speed?: BowlerSpeed;
+}
+
+/** A proposed change of pace and movement; `variation` is set when either is not the stock one. */
+export class VariationChoice {
+  variation: boolean;
+  movement: BowlerMovement;
+  speed: BowlerSpeed;
+
+  constructor(o: VariationChoiceOptions = {}) {
+    this.variation = o.variation ?? false;
+    this.movement = o.movement ?? 'natural';
+    this.speed = o.speed ?? 'stock';
+  }
+}
+
+export interface RedBallDeliveryOptions {
+  angle?: BowlerAngle;
+  line?: BowlerLine;
+  variation?: boolean;
+  movement?: BowlerMovement;
+  plan?: BowlerPlan;
+  speed?: BowlerSpeed;
+}
+
+/** A whole red-ball delivery; the line is always the channel. */
+export class RedBallDelivery {
+  readonly angle: BowlerAngle;
+  readonly line: BowlerLine;
+  readonly variation: boolean;
+  readonly movement: BowlerMovement;
+  readonly plan: BowlerPlan;
+  readonly speed: BowlerSpeed;
+
+  constructor(o: RedBallDeliveryOptions = {}) {
+    this.angle = o.angle ?? 'over';
+    this.line = o.line ?? 'channel';
+    this.variation = o.variation ?? false;
+    this.movement = o.movement ?? 'natural';
+    this.plan = o.plan ?? 'stock';
+    this.speed = o.speed ?? 'stock';
+  }
+}
+
+function _isWristSpinner(bowler: Player): boolean {
+  return bowler.bowlerType === 'rightArmLegSpin' || bowler.bowlerType === 'leftArmChinaman';
+}
+
+/** The ball that turns the other way: the wrong'un of a wrist spinner, the carrom ball of anyone else. */
+function _mysteryBall(bowler: Player): BowlerMovement {
+  return _isWristSpinner(bowler) ? 'wrongUn' : 'carrom';
+}
+
+/** Whether the stock ball, by the effective type, turns into this striker. */
+function _stockTurnsIn(bowler: Player, striker: Player): boolean {
+  const right = striker.handedness === 'right';
+  switch (movementTypeFor(bowler)) {
+    case 'rightArmOffSpin':
+    case 'leftArmChinaman':
+      return right;
+    case 'rightArmLegSpin':
+    case 'leftArmOrthodox':
+      return !right;
+    default:
+      return false;
+  }
+}
+
+// What every execution test of one choice shares; set at the start of the choice.
+let _bowler: Player | null = null;
+let _grip: number | null = null;
+let _dew = 0;
+let _naturalDir = 0;
+let _swingHelp = 0.5;
+
+function _setExecution(bowler: Player, grip: number | null, dew: number, naturalDir: number, swingHelp: number): void {
+  _bowler = bowler;
+  _grip = grip;
+  _dew = dew;
+  _naturalDir = naturalDir;
+  _swingHelp = swingHelp;
+}
+
+/** How well the bowler of the present choice executes this movement and speed. */
+function _execution(movement: BowlerMovement, speed: BowlerSpeed): number {
+  return variationExecution(_bowler!, _grip, _dew, movement, _naturalDir, speed, _swingHelp);
+}
+
+export interface AiWhiteBallVariationOptions {
+  /** The engine phase of the ball; the display phase stands in when not given. */
+  ballPhase?: EnginePhase | null;
+}
+
+const _noVariationOptions: AiWhiteBallVariationOptions = {};
+
+/**
+ * The speed and movement to try on a white-ball delivery. `naturalDir` is the stock ball's
+ * movement for this striker and over; `cordon` whether the field has slips (null when no field
+ * is known, and then the powerplay stands in for it).
+ */
+export function aiWhiteBallVariation(
+  bowler: Player,
+  conditions: MatchConditions | null,
+  line: BowlerLine,
+  naturalDir: number,
+  displayPhase: EnginePhase,
+  secondInnings: boolean,
+  cordon: boolean | null,
+  striker: Player,
+  options: AiWhiteBallVariationOptions = _noVariationOptions,
+): VariationChoice {
+  const out = new VariationChoice();
+  whiteBallVariationInto(
+    out, bowler, conditions, line, naturalDir, displayPhase, secondInnings, cordon, striker, options.ballPhase ?? null,
+  );
+  return out;
+}
+
+/** `aiWhiteBallVariation` written into a given choice (the per-ball path). */
+export function whiteBallVariationInto(
+  out: VariationChoice,
+  bowler: Player,
+  conditions: MatchConditions | null,
+  line: BowlerLine,
+  naturalDir: number,
+  displayPhase: EnginePhase,
+  secondInnings: boolean,
+  cordon: boolean | null,
+  striker: Player,
+  ballPhase: EnginePhase | null,
+): void {
+  const swingHelp = variationSwingHelp(ballPhase ?? displayPhase, bowler.variation, conditions?.swingMult ?? 1);
+  const grip = conditions === null ? null : variationGrip(conditions);
+  const dew = conditions === null ? 0 : conditions.dewFactor(secondInnings);
+  _setExecution(bowler, grip, dew, naturalDir, swingHelp);
+  const powerplay = EnginePhaseX.isPowerplay(displayPhase);
+  const direction = aiDirectionFor(striker, cordon ?? powerplay);
+
+  let speed: BowlerSpeed = 'stock';
+  let movement: BowlerMovement = 'natural';
+  if (isAiSpinner(bowler)) {
+    const mystery = _mysteryBall(bowler);
+    if (_stockTurnsIn(bowler, striker) && !powerplay && _execution(mystery, 'stock') >= 0.5) {
+      movement = mystery;
+    } else if (_isWristSpinner(bowler) && !powerplay && _execution('wrongUn', 'stock') >= 0.55) {
+      movement = 'wrongUn';
+    } else if (
+      _execution('armBall', 'stock') >= 0.6 &&
+      (direction === 0 || direction === movementDirection('armBall', movementTypeFor(bowler), striker.handedness))
+    ) {
+      movement = 'armBall';
+    }
+  } else if (powerplay) {
+    const type = bowler.bowlerType;
+    if (type === 'rightArmSwing' || type === 'leftArmSwing') {
+      const swing: BowlerMovement = direction === 1 ? 'inswing' : 'outswing';
+      if (_execution(swing, 'stock') >= 0.55) movement = swing;
+    }
+  } else if (EnginePhaseX.isDeath(displayPhase)) {
+    const weakToPace = striker.weaknesses.includes('pace') || striker.vsPace < 65;
+    if (weakToPace && striker.power < 80 && _execution('natural', 'quicker') >= 0.55) speed = 'quicker';
+    else if (_execution('natural', 'slower') >= 0.55) speed = 'slower';
+    if (direction !== -1 && swingHelp >= 0.4 && _execution('inswing', 'stock') >= 0.6) movement = 'inswing';
+  } else {
+    const cutter: BowlerMovement =
+      direction === 1 ? 'offCutter' : direction === -1 ? 'legCutter' : line === 'stumps' ? 'offCutter' : 'legCutter';
+    if (_execution(cutter, 'stock') >= 0.6) movement = cutter;
+  }
+
+  out.speed = speed;
+  out.movement = movement;
+  out.variation = speed !== 'stock' || movement !== 'natural';
+}
+
+/**
+ * The movement to try on a Test ball (the pace never changes): a spinner's mystery ball at a
+ * striker his stock ball turns into; a swing bowler's swing with the new ball, and with the old
+ * ball only his inswinger and only with variation 70 or more.
+ */
+export function aiRedBallVariation(bowler: Player, phase: EnginePhase, striker: Player): VariationChoice {
+  const swingHelp = phase === 'testNew' ? 1.0 : 0.6;
+  _setExecution(bowler, 0.5, 0, stockMoveDirForPhase(bowler, striker.handedness, phase), swingHelp);
+
+  let movement: BowlerMovement = 'natural';
+  if (isAiSpinner(bowler)) {
+    if (_stockTurnsIn(bowler, striker)) {
+      const mystery = _mysteryBall(bowler);
+      if (_execution(mystery, 'stock') >= 0.5) movement = mystery;
+    }
+  } else {
+    const type = bowler.bowlerType;
+    const direction = aiDirectionFor(striker, true);
+    if ((type === 'rightArmSwing' || type === 'leftArmSwing') && direction !== 0) {
+      const swing: BowlerMovement = direction === 1 ? 'inswing' : 'outswing';
+      const tries = phase === 'testNew' || (phase === 'testOld' && swing === 'inswing' && bowler.variation >= 70);
+      if (tries && _execution(swing, 'stock') >= 0.55) movement = swing;
+    }
+  }
+  return new VariationChoice({ variation: movement !== 'natural', movement, speed: 'stock' });
+}
+
+/** A whole red-ball delivery for a computer-captained bowler: length, channel line, side of the wicket and variation. */
+export function aiRedBallDelivery(bowler: Player, phase: EnginePhase, striker: BatterState): RedBallDelivery {
+  const plan = planForBallAt(bowler, 'stock', striker, 0.5);
+  const choice = aiRedBallVariation(bowler, phase, striker.player);
+  const angle = whiteBallAngleAt(bowler, 'channel', plan, striker, null);
+  return new RedBallDelivery({
+    angle,
+    line: 'channel',
+    variation: choice.variation,
+    movement: choice.movement,
+    plan,
+    speed: choice.speed,
+  });
+}

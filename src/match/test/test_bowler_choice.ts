@@ -1,0 +1,136 @@
+/**
+ * The computer captain's bowler for the next over of a Test. It thinks in spells: a bowler in
+ * a spell who is still fresh enough carries on from his end until his spell limit, everyone
+ * else needs rest between spells, spinners gain as the pitch wears, the new ball goes to the
+ * quicks, and part-timers fill in only when the frontline attack is thin or the ball is old.
+ * Nothing here draws at random or changes a player or a state.
+ */
+
+import type { Player } from '../../models/player';
+import { roundHalfAway } from '../../platform/int_math';
+import type { BowlerStateLookup } from '../ai/bowler_choice';
+import { isAiSpinner } from '../ai/ai_roles';
+import type { MatchConditions } from '../match_conditions';
+import { matchupEdge } from '../matchups';
+import type { TestSpellBook } from './spell_book';
+
+/** The rest of a bowler who has not bowled in the innings: always enough. */
+const _neverBowledRest = 1048576;
+/** Rest factors of the three passes of the rested choice. */
+const _restFactors: readonly number[] = Object.freeze([1.0, 0.5, 0.0]);
+
+function _isFrontline(p: Player): boolean {
+  return p.role === 'paceBowler' || p.role === 'spinBowler' || p.role === 'allRounder';
+}
+
+/** How much the captain wants this bowler for this over (higher is better). */
+export function testBowlerScore(
+  bowler: Player,
+  occasional: boolean,
+  ballAge: number,
+  conditions: MatchConditions,
+  striker: Player,
+  day: number,
+  over: number,
+  stateOf: BowlerStateLookup,
+): number {
+  const state = stateOf(bowler);
+  const stamina = state.stamina;
+  const spinner = isAiSpinner(bowler);
+  let score = bowler.bowling * 0.55 + bowler.form * 0.12 + stamina * 0.4 + 6 * matchupEdge(striker, bowler);
+  if (stamina < 30) score -= 60;
+  score -= (state.balls / 6) * 0.8;
+  const bias = 4 * conditions.spinSelectionBias(false);
+  score += spinner ? bias : -bias;
+  if (spinner && day >= 4) score += (day - 3) * 9;
+  if (!spinner && ballAge < 12) score += 10;
+  if (occasional) score -= 4;
+  if (state.balls === 0 && over > 24) score += 14;
+  return score;
+}
+
+/**
+ * The bowler of the coming over; null only when nobody is eligible. The caller notes the
+ * choice in the spell book.
+ */
+export function pickTestBowler(
+  ballAge: number,
+  eligible: readonly Player[],
+  conditions: MatchConditions,
+  striker: Player,
+  day: number,
+  over: number,
+  lastBowler: Player | null,
+  spellBook: TestSpellBook,
+  stateOf: BowlerStateLookup,
+): Player | null {
+  const available = (p: Player): boolean => eligible.some((e) => e.id === p.id);
+
+  const attack = eligible.slice();
+  if (lastBowler !== null && !available(lastBowler)) attack.push(lastBowler);
+  const g = attack.filter(_isFrontline).length;
+
+  // Stable sort: equal ratings keep the XI order.
+  const partTimers = attack.filter((p) => !_isFrontline(p) && p.bowling >= 40).sort((a, b) => b.bowling - a.bowling);
+  const h = g < 4 ? 5 - g : 0;
+  const rotation = partTimers.slice(0, h);
+  const occasionalBowlers = partTimers.slice(h, h + (g < 5 ? 2 : 1));
+  const isOccasional = (p: Player): boolean => occasionalBowlers.some((o) => o.id === p.id);
+
+  let candidates = [
+    ...eligible.filter(_isFrontline),
+    ...rotation.filter(available),
+    ...occasionalBowlers.filter(available),
+  ];
+  if (candidates.length === 0) candidates = eligible.slice();
+  if (candidates.length === 0) return null;
+
+  const score = (p: Player): number =>
+    testBowlerScore(p, isOccasional(p), ballAge, conditions, striker, day, over, stateOf);
+
+  // Carrying on a spell from his end.
+  for (const c of candidates) {
+    if (!spellBook.isInCurrentSpell(c.id, over)) continue;
+    const spell = spellBook.spellOvers.get(c.id) ?? 0;
+    const spinner = isAiSpinner(c);
+    let limit: number;
+    if (isOccasional(c)) limit = 3;
+    else if (spinner) limit = 11;
+    else limit = 6 + (ballAge < 12 ? 1 : 0) + (c.fitness >= 80 ? 1 : 0);
+    const fresh = stateOf(c).stamina >= (spinner ? 35 : 45);
+    if (spell < limit && fresh) return c;
+  }
+
+  // A rested bowler, asking for less rest in each pass.
+  for (const factor of _restFactors) {
+    let best: Player | null = null;
+    let bestScore = 0;
+    for (const c of candidates) {
+      if (spellBook.isInCurrentSpell(c.id, over)) continue;
+      const last = spellBook.lastOver.get(c.id);
+      const occasional = isOccasional(c);
+      if (occasional && ballAge <= 24) continue;
+      if (occasional && last !== undefined && over - last < 16) continue;
+      const rest = last === undefined ? _neverBowledRest : over - last - 1;
+      const needed = isAiSpinner(c) ? 4 : 8;
+      if (rest < roundHalfAway(needed * factor)) continue;
+      const s = score(c);
+      if (best === null || s > bestScore) {
+        best = c;
+        bestScore = s;
+      }
+    }
+    if (best !== null) return best;
+  }
+
+  let best = candidates[0]!;
+  let bestScore = score(best);
+  for (const c of candidates.slice(1)) {
+    const s = score(c);
+    if (s > bestScore) {
+      best = c;
+      bestScore = s;
+    }
+  }
+  return best;
+}
