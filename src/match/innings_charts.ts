@@ -1,0 +1,133 @@
+/**
+ * The series of the innings graphs: runs and wickets per over, and the wagon wheel of scoring
+ * shots, from an innings' ball log in bowling order. Drawing them is the screen's; everything
+ * here is pure.
+ */
+
+import type { BallEvent, FieldZone } from '../models/ball_event';
+
+/** Runs and wickets of one over, or of the unfinished part of the last one. */
+export class OverTally {
+  constructor(
+    readonly runs: number,
+    readonly wickets: number,
+  ) {}
+}
+
+/** One scoring shot of the wagon wheel: where it landed and what it was worth (1, 2, 3, 4 or 6). */
+export class WagonShot {
+  constructor(
+    readonly zone: FieldZone,
+    readonly runs: number,
+  ) {}
+}
+
+/** How many wagon-wheel shots ran 1 to 3, went for four and for six. */
+export class WagonTally {
+  constructor(
+    readonly runShots: number,
+    readonly fours: number,
+    readonly sixes: number,
+  ) {}
+}
+
+/** The runs a ball adds to its over; a wide counts 1 whatever it carries, a no-ball its penalty and the runs off the bat. */
+export function eventRuns(event: BallEvent, noBallPenalty: number): number {
+  switch (event.type) {
+    case 'dot':
+    case 'wicket':
+      return 0;
+    case 'single':
+    case 'wide':
+    case 'legBye':
+    case 'bye':
+      return 1;
+    case 'two':
+      return 2;
+    case 'three':
+      return 3;
+    case 'four':
+      return 4;
+    case 'six':
+      return 6;
+    case 'noBall':
+      return noBallPenalty + event.batterRunsBonus;
+  }
+}
+
+/**
+ * The tally of every over in order, `ballsPerOver` legal balls each; a retirement counts as a
+ * wicket of its over but not as a ball. A last part-over (wides or no-balls after the last full
+ * over included) gets its own tally.
+ */
+export function overTallies(log: readonly BallEvent[], ballsPerOver: number, noBallPenalty: number): OverTally[] {
+  const tallies: OverTally[] = [];
+  let runs = 0;
+  let wickets = 0;
+  let legal = 0;
+  let open = false;
+  for (let i = 0; i < log.length; i++) {
+    const ball = log[i]!;
+    runs += eventRuns(ball, noBallPenalty);
+    if (ball.type === 'wicket') wickets++;
+    if (ball.type !== 'wide' && ball.type !== 'noBall' && ball.wicketKind !== 'retiredOut') legal++;
+    if (legal >= ballsPerOver) {
+      tallies.push(new OverTally(runs, wickets));
+      runs = 0;
+      wickets = 0;
+      legal = 0;
+      open = false;
+    } else {
+      open = true;
+    }
+  }
+  if (open) tallies.push(new OverTally(runs, wickets));
+  return tallies;
+}
+
+function _shotRuns(event: BallEvent): number {
+  switch (event.type) {
+    case 'single':
+      return 1;
+    case 'two':
+      return 2;
+    case 'three':
+      return 3;
+    case 'four':
+      return 4;
+    case 'six':
+      return 6;
+    default:
+      return 0;
+  }
+}
+
+/**
+ * The scoring shots off the bat in bowling order. A ball restored without a landing spot sits
+ * at the bare centre (0.5, 0.5, off the rope) and is left off the wheel.
+ */
+export function wagonShots(log: readonly BallEvent[]): WagonShot[] {
+  const shots: WagonShot[] = [];
+  for (let i = 0; i < log.length; i++) {
+    const ball = log[i]!;
+    const runs = _shotRuns(ball);
+    if (runs === 0) continue;
+    const z = ball.landingZone;
+    if (z.x === 0.5 && z.y === 0.5 && !z.onRope) continue;
+    shots.push(new WagonShot(z, runs));
+  }
+  return shots;
+}
+
+export function wagonTally(shots: readonly WagonShot[]): WagonTally {
+  let runShots = 0;
+  let fours = 0;
+  let sixes = 0;
+  for (let i = 0; i < shots.length; i++) {
+    const runs = shots[i]!.runs;
+    if (runs === 6) sixes++;
+    else if (runs === 4) fours++;
+    else runShots++;
+  }
+  return new WagonTally(runShots, fours, sixes);
+}
