@@ -314,6 +314,11 @@ export class BattingLine {
     this.cameIn = o.cameIn;
   }
 
+  /** The batter had an innings: came to the crease, was out, faced a ball or scored. */
+  get batted(): boolean {
+    return this.cameIn || this.out || this.balls > 0 || this.runs > 0;
+  }
+
   toJson(): JsonMap {
     const json: JsonMap = { r: this.runs, b: this.balls, f: this.fours, s: this.sixes, o: this.out };
     if (this.bowlerId !== null) json.d = this.bowlerId;

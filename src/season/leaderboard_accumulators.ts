@@ -18,7 +18,7 @@ export function accumulateBatting(
   lines: ReadonlyMap<number, BattingLine>,
 ): void {
   for (const [playerId, line] of lines) {
-    if (!line.out && line.balls < 1 && line.runs < 1 && !line.cameIn) continue;
+    if (!line.batted) continue;
     let record = records.get(playerId);
     if (record === undefined) {
       record = new CareerBattingStats();

@@ -31,7 +31,7 @@ function _parFor(format: MatchFormat): _Par {
 }
 
 function _battingPoints(line: BattingLine, par: _Par, favoured: boolean): number {
-  if (!line.cameIn && !line.out && line.balls === 0 && line.runs === 0) return 0;
+  if (!line.batted) return 0;
   let points = line.runs + line.fours + 2 * line.sixes;
   if (line.runs >= 50) points += 8;
   if (line.runs >= 100) points += 8;
