@@ -4,7 +4,7 @@
  * here is pure.
  */
 
-import type { BallEvent, FieldZone } from '../models/ball_event';
+import { BallEventTypeX, type BallEvent, type FieldZone } from '../models/ball_event';
 
 /** Runs and wickets of one over, or of the unfinished part of the last one. */
 export class OverTally {
@@ -34,24 +34,14 @@ export class WagonTally {
 /** The runs a ball adds to its over; a wide counts 1 whatever it carries, a no-ball its penalty and the runs off the bat. */
 export function eventRuns(event: BallEvent, noBallPenalty: number): number {
   switch (event.type) {
-    case 'dot':
-    case 'wicket':
-      return 0;
-    case 'single':
+    case 'noBall':
+      return noBallPenalty + event.batterRunsBonus;
     case 'wide':
     case 'legBye':
     case 'bye':
       return 1;
-    case 'two':
-      return 2;
-    case 'three':
-      return 3;
-    case 'four':
-      return 4;
-    case 'six':
-      return 6;
-    case 'noBall':
-      return noBallPenalty + event.batterRunsBonus;
+    default:
+      return BallEventTypeX.shotRuns(event.type);
   }
 }
 
@@ -85,23 +75,6 @@ export function overTallies(log: readonly BallEvent[], ballsPerOver: number, noB
   return tallies;
 }
 
-function _shotRuns(event: BallEvent): number {
-  switch (event.type) {
-    case 'single':
-      return 1;
-    case 'two':
-      return 2;
-    case 'three':
-      return 3;
-    case 'four':
-      return 4;
-    case 'six':
-      return 6;
-    default:
-      return 0;
-  }
-}
-
 /**
  * The scoring shots off the bat in bowling order. A ball restored without a landing spot sits
  * at the bare centre (0.5, 0.5, off the rope) and is left off the wheel.
@@ -110,7 +83,7 @@ export function wagonShots(log: readonly BallEvent[]): WagonShot[] {
   const shots: WagonShot[] = [];
   for (let i = 0; i < log.length; i++) {
     const ball = log[i]!;
-    const runs = _shotRuns(ball);
+    const runs = BallEventTypeX.shotRuns(ball.type);
     if (runs === 0) continue;
     const z = ball.landingZone;
     if (z.x === 0.5 && z.y === 0.5 && !z.onRope) continue;

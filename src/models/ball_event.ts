@@ -40,6 +40,23 @@ export const BallEventTypeX = {
   isLegal(type: BallEventType): boolean {
     return type !== 'wide' && type !== 'noBall';
   },
+  /** The runs of a scoring shot off the bat (single to six); 0 for every other outcome. */
+  shotRuns(type: BallEventType): number {
+    switch (type) {
+      case 'single':
+        return 1;
+      case 'two':
+        return 2;
+      case 'three':
+        return 3;
+      case 'four':
+        return 4;
+      case 'six':
+        return 6;
+      default:
+        return 0;
+    }
+  },
 };
 
 function _missing(key: string): never {
@@ -267,21 +284,11 @@ export class BallEvent {
       case 'wide':
       case 'noBall':
         return 1 + this.batterRunsBonus;
-      case 'dot':
-      case 'wicket':
-        return 0;
-      case 'single':
       case 'legBye':
       case 'bye':
         return 1;
-      case 'two':
-        return 2;
-      case 'three':
-        return 3;
-      case 'four':
-        return 4;
-      case 'six':
-        return 6;
+      default:
+        return BallEventTypeX.shotRuns(this.type);
     }
   }
 

@@ -4,7 +4,7 @@
  * The live commentary makes one per `lineFor`; the outcome pools only read it.
  */
 
-import type { BallCues, BallEvent, BallEventType } from '../../models/ball_event';
+import { BallEventTypeX, type BallCues, type BallEvent, type BallEventType } from '../../models/ball_event';
 import type { BowlerLine, BowlerPlan } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { BowlerTypeX, type Player } from '../../models/player';
@@ -102,23 +102,13 @@ export class CommentaryBall {
 /** The runs of an outcome as the commentary counts them: one for each extra, none for a dot or wicket. */
 export function commentaryRunsOf(type: BallEventType): number {
   switch (type) {
-    case 'single':
     case 'wide':
     case 'noBall':
     case 'legBye':
     case 'bye':
       return 1;
-    case 'two':
-      return 2;
-    case 'three':
-      return 3;
-    case 'four':
-      return 4;
-    case 'six':
-      return 6;
-    case 'dot':
-    case 'wicket':
-      return 0;
+    default:
+      return BallEventTypeX.shotRuns(type);
   }
 }
 
