@@ -4,7 +4,6 @@
  */
 
 import { directionLines } from '../commentary/delivery_lines';
-import { fill } from '../commentary/template';
 import {
   BowledAngleLines,
   CaughtAngleLines,
@@ -14,14 +13,31 @@ import {
   RunAngleLines,
   SixAngleLines,
 } from './angle_side_reasons';
+import { CandidateLines } from './candidate_lines';
 import type { ReasonContext } from './reason_context';
 
 /** The angle and side lines of the delivery, possibly none. */
 export function angleSideLinesBase(ctx: ReasonContext): string[] {
-  const lines: string[] = [];
-  const add = (template: string): void => {
-    lines.push(fill(template, ctx.slots));
-  };
+  const lines = new CandidateLines(ctx);
+  _addAngleSideBase(ctx, lines);
+  return lines.texts();
+}
+
+/** A new list: the angle and side lines, then the commentary's direction lines. */
+export function angleSideLines(ctx: ReasonContext): string[] {
+  const lines = new CandidateLines(ctx);
+  addAngleSideLines(ctx, lines);
+  return lines.texts();
+}
+
+/** Adds the angle and side lines, then the commentary's direction lines. */
+export function addAngleSideLines(ctx: ReasonContext, lines: CandidateLines): void {
+  _addAngleSideBase(ctx, lines);
+  lines.addTexts(directionLines(ctx.event, ctx.strikerName, ctx.bowlerName));
+}
+
+/** Adds the angle and side lines of the delivery, possibly none. */
+function _addAngleSideBase(ctx: ReasonContext, lines: CandidateLines): void {
   const event = ctx.event;
   const cues = ctx.cues;
   const round = cues.bowlerAngle === 'round';
@@ -37,79 +53,70 @@ export function angleSideLinesBase(ctx: ReasonContext): string[] {
     case 'wicket':
       switch (event.wicketKind) {
         case 'bowled':
-          if (cues.sideClash && side === 'off') add(BowledAngleLines.followed);
-          if (round && !across) add(BowledAngleLines.roundThroughGate);
-          if (cues.swingIn === true) add(BowledAngleLines.swingsIn);
+          if (cues.sideClash && side === 'off') lines.add(BowledAngleLines.followed);
+          if (round && !across) lines.add(BowledAngleLines.roundThroughGate);
+          if (cues.swingIn === true) lines.add(BowledAngleLines.swingsIn);
           break;
         case 'lbw':
-          if (round && !across) add(LbwAngleLines.roundAngling);
-          if (side === 'leg') add(LbwAngleLines.acrossToLeg);
-          if (cues.swingIn === true) add(LbwAngleLines.swingsIn);
+          if (round && !across) lines.add(LbwAngleLines.roundAngling);
+          if (side === 'leg') lines.add(LbwAngleLines.acrossToLeg);
+          if (cues.swingIn === true) lines.add(LbwAngleLines.swingsIn);
           break;
         case 'caught':
           if (cues.sideClash && side === 'leg' && ctx.caughtBehind) {
-            add(channel ? CaughtAngleLines.acrossTheLineChannel : CaughtAngleLines.reachingToLeg);
+            lines.add(channel ? CaughtAngleLines.acrossTheLineChannel : CaughtAngleLines.reachingToLeg);
           }
-          if (across && ctx.caughtBehind) add(CaughtAngleLines.angledAcross);
-          if (cues.swingIn === false && ctx.caughtBehind) add(CaughtAngleLines.shapesAway);
+          if (across && ctx.caughtBehind) lines.add(CaughtAngleLines.angledAcross);
+          if (cues.swingIn === false && ctx.caughtBehind) lines.add(CaughtAngleLines.shapesAway);
           break;
         default:
           break;
       }
       break;
     case 'six':
-      if (cues.sideFed && side === 'leg' && legSideBall && pitched) add(SixAngleLines.legFed);
+      if (cues.sideFed && side === 'leg' && legSideBall && pitched) lines.add(SixAngleLines.legFed);
       if (cues.sideFed && side === 'off' && offSideBall) {
-        add(channel ? SixAngleLines.offFedChannel : SixAngleLines.offFedWidth);
+        lines.add(channel ? SixAngleLines.offFedChannel : SixAngleLines.offFedWidth);
       }
       break;
     case 'four':
       if (cues.sideFed && side === 'off' && offSideBall) {
-        add(channel ? FourAngleLines.offFedChannel : FourAngleLines.offFedWidth);
+        lines.add(channel ? FourAngleLines.offFedChannel : FourAngleLines.offFedWidth);
       }
-      if (cues.sideFed && side === 'leg' && legSideBall && pitched) add(FourAngleLines.legFed);
-      if (round && across && side === 'natural') add(FourAngleLines.roundAcross);
+      if (cues.sideFed && side === 'leg' && legSideBall && pitched) lines.add(FourAngleLines.legFed);
+      if (round && across && side === 'natural') lines.add(FourAngleLines.roundAcross);
       break;
     case 'single':
     case 'two':
     case 'three':
       if (cues.sideFed && side === 'leg' && legSideBall && cues.plan !== 'short' && cues.plan !== 'bouncer') {
-        add(RunAngleLines.legFed);
+        lines.add(RunAngleLines.legFed);
       }
       if (cues.sideFed && side === 'off' && offSideBall) {
-        add(channel ? RunAngleLines.offFedChannel : RunAngleLines.offFedWidth);
+        lines.add(channel ? RunAngleLines.offFedChannel : RunAngleLines.offFedWidth);
       }
       break;
     case 'dot': {
       if (cues.sideClash && side === 'leg') {
-        if (channel) add(through ? DotAngleLines.legFromChannelBeaten : DotAngleLines.legFromChannel);
-        else add(through ? DotAngleLines.legKeptWideBeaten : DotAngleLines.legKeptWide);
+        if (channel) lines.add(through ? DotAngleLines.legFromChannelBeaten : DotAngleLines.legFromChannel);
+        else lines.add(through ? DotAngleLines.legKeptWideBeaten : DotAngleLines.legKeptWide);
       }
-      if (cues.sideClash && side === 'off') add(DotAngleLines.offFollowed);
+      if (cues.sideClash && side === 'off') lines.add(DotAngleLines.offFollowed);
       const preference = ctx.batter.sidePreference;
-      if (cues.prefDenied && preference === 'leg') add(DotAngleLines.legPlayerDenied);
-      if (cues.prefDenied && preference === 'off') add(DotAngleLines.offPlayerDenied);
+      if (cues.prefDenied && preference === 'leg') lines.add(DotAngleLines.legPlayerDenied);
+      if (cues.prefDenied && preference === 'off') lines.add(DotAngleLines.offPlayerDenied);
       if (round && across && through) {
-        add(ctx.attacking ? DotAngleLines.roundAcrossChased : DotAngleLines.roundAcrossLeft);
+        lines.add(ctx.attacking ? DotAngleLines.roundAcrossChased : DotAngleLines.roundAcrossLeft);
       }
       if (round && !across && cues.line !== 'wide') {
-        if (ctx.attacking) add(DotAngleLines.roundIntoCramped);
-        else if (!through) add(DotAngleLines.roundIntoSquared);
+        if (ctx.attacking) lines.add(DotAngleLines.roundIntoCramped);
+        else if (!through) lines.add(DotAngleLines.roundIntoSquared);
       }
-      if (cues.swingIn === false && through) add(DotAngleLines.shapesAwayLate);
+      if (cues.swingIn === false && through) lines.add(DotAngleLines.shapesAwayLate);
       break;
     }
     default:
       // Wides, no-balls, leg byes and byes have no angle or side lines.
       break;
   }
-  return lines;
-}
-
-/** A new list: the angle and side lines, then the commentary's direction lines. */
-export function angleSideLines(ctx: ReasonContext): string[] {
-  const lines = angleSideLinesBase(ctx);
-  const direction = directionLines(ctx.event, ctx.strikerName, ctx.bowlerName);
-  for (let i = 0; i < direction.length; i++) lines.push(direction[i]!);
-  return lines;
 }

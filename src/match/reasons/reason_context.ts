@@ -1,13 +1,14 @@
 /**
  * What the reason line of one delivery knows: the facts the engine worked out while it
  * weighted the ball (`ReasonFacts`, which the engine's delivery context satisfies as it is),
- * and the values derived from them once per ball (`ReasonContext`), slot texts included.
+ * and the values derived from them once per ball (`ReasonContext`). Slot texts are worked
+ * out only when a line that names them is filled.
  */
 
 import { BallEventTypeX, keeperFielder, type BallCues, type BallEvent } from '../../models/ball_event';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { BowlerTypeX, type BatterWeakness, type Player } from '../../models/player';
-import { fill, type Slots } from '../commentary/template';
+import { fill, fillFrom, type SlotSource, type Slots } from '../commentary/template';
 import { caughtBehind, caughtClose } from '../engine/catches';
 import type { ChaseScenario } from '../engine/delivery_context';
 import type { EnginePhase } from '../engine_phase';
@@ -15,6 +16,7 @@ import { boundaryDirection, regionName } from '../field_position_names';
 import { closeCatchCentre } from '../field_positions';
 import { weaknessShown } from '../matchups';
 import { shotVerb } from '../shot_direction';
+import { CandidateLines } from './candidate_lines';
 import { chaseOutcomeOf, type ChaseOutcome } from './chase';
 import { BowlerTypeWords, ChaseWords, HandWords, KeeperPlace, PlanWords, runWord, WeaknessWords } from './reason_words';
 
@@ -53,60 +55,85 @@ export interface ReasonFacts {
   readonly reverseSwing: boolean;
 }
 
-/** Values the line groups share, worked out once per delivery. */
-export class ReasonContext {
-  readonly cues: BallCues;
-  readonly batter: Player;
-  readonly bowlerPlayer: Player;
-  readonly strikerName: string;
-  readonly bowlerName: string;
-  readonly attacking: boolean;
-  readonly runsThisBall: number;
-  readonly ballsAfter: number;
-  readonly runsLeft: number;
-  readonly outcome: ChaseOutcome;
-  readonly live: boolean;
-  /** The ball went through to the keeper. */
-  readonly through: boolean;
-  readonly dotPressureHigh: boolean;
-  readonly familiar: boolean;
-  readonly planRead: boolean;
-  readonly matchupAgainstBowler: boolean;
-  readonly strikerInForm: boolean;
-  /** The bowler's type is a spin type. */
-  readonly spinBowler: boolean;
-  /** The bowler's type is a pace type. */
-  readonly paceType: boolean;
-  readonly oldBallPhase: boolean;
-  readonly wornDeck: boolean;
-  readonly armBallLanded: boolean;
-  readonly reverseShown: boolean;
-  readonly cracksShown: boolean;
-  /** The weakness this delivery exposed, `none` when it exposed none. */
-  readonly weaknessShown: BatterWeakness;
-  /** A weakness was shown by a bowler able to exploit it. */
-  readonly weaknessExposed: boolean;
-  /** A new bowler's first balls at a set batter. */
-  readonly bowlingChange: boolean;
-  /** New-ball swing, outside the old-ball phases of a Test. */
-  readonly newBallSwingNow: boolean;
-  /** Taken by the keeper or in the slip cordon. */
-  readonly caughtBehind: boolean;
-  /** Caught behind, or taken close to the bat. */
-  readonly caughtClose: boolean;
-  /** The landing spot lies in the deep. */
-  readonly deep: boolean;
-  /** The landing spot's angle from the close-catching centre: 0 straight, positive off side. */
-  readonly zoneAngle: number;
-  readonly slots: Slots;
+/** Every slot a reason line may name, as `ReasonContext.slot` resolves them. */
+export const ReasonSlotNames = [
+  'striker', 'bowler', 'region', 'place', 'hand', 'plan', 'weakness', 'bowlerType', 'balls', 'left', 'needed',
+  'needRuns', 'dots', 'dotsNow', 'six', 'four', 'verb', 'runs', 'batRuns', 'keeper', 'catching', 'power',
+  'aggression', 'style', 'temperament', 'technique', 'running', 'morale', 'strikerForm', 'bowling', 'pace',
+  'control', 'variation', 'death', 'bowlerForm', 'stamina',
+] as const;
 
-  constructor(
-    readonly event: BallEvent,
-    readonly facts: ReasonFacts,
-    keeper: Player | null,
-  ) {
+const _closeNames = { closeNames: true } as const;
+const _six = { six: true } as const;
+const _spinner = { spinner: true } as const;
+const _notSpinner = { spinner: false } as const;
+
+/**
+ * Values the line groups share, worked out once per delivery. `load` refills a context for
+ * the next delivery, so the engine keeps one; `candidates` is its reusable list of lines.
+ */
+export class ReasonContext implements SlotSource {
+  event!: BallEvent;
+  facts!: ReasonFacts;
+  keeper: Player | null = null;
+  cues!: BallCues;
+  batter!: Player;
+  bowlerPlayer!: Player;
+  strikerName = '';
+  bowlerName = '';
+  attacking = false;
+  runsThisBall = 0;
+  ballsAfter = 0;
+  runsLeft = 0;
+  outcome: ChaseOutcome = 'live';
+  live = true;
+  /** The ball went through to the keeper. */
+  through = false;
+  dotPressureHigh = false;
+  familiar = false;
+  planRead = false;
+  matchupAgainstBowler = false;
+  strikerInForm = false;
+  /** The bowler's type is a spin type. */
+  spinBowler = false;
+  /** The bowler's type is a pace type. */
+  paceType = false;
+  oldBallPhase = false;
+  wornDeck = false;
+  armBallLanded = false;
+  reverseShown = false;
+  cracksShown = false;
+  /** The weakness this delivery exposed, `none` when it exposed none. */
+  weaknessShown: BatterWeakness = 'none';
+  /** A weakness was shown by a bowler able to exploit it. */
+  weaknessExposed = false;
+  /** A new bowler's first balls at a set batter. */
+  bowlingChange = false;
+  /** New-ball swing, outside the old-ball phases of a Test. */
+  newBallSwingNow = false;
+  /** Taken by the keeper or in the slip cordon. */
+  caughtBehind = false;
+  /** Caught behind, or taken close to the bat. */
+  caughtClose = false;
+  /** The landing spot lies in the deep. */
+  deep = false;
+  /** The landing spot's angle from the close-catching centre: 0 straight, positive off side. */
+  zoneAngle = 0;
+  /** The candidate lines of the group being built, filled from this context. */
+  readonly candidates: CandidateLines = new CandidateLines(this);
+  private _slots: Slots | null = null;
+
+  constructor(event: BallEvent, facts: ReasonFacts, keeper: Player | null) {
+    this.load(event, facts, keeper);
+  }
+
+  /** Makes this the context of another delivery. */
+  load(event: BallEvent, facts: ReasonFacts, keeper: Player | null): this {
     const cues = event.cues;
     if (cues === null) throw new Error('A reason line needs the cues attached to the event');
+    this.event = event;
+    this.facts = facts;
+    this.keeper = keeper;
     this.cues = cues;
     const striker = facts.striker;
     const bowler = facts.bowler;
@@ -148,44 +175,112 @@ export class ReasonContext {
     this.caughtClose = caughtClose(event);
     this.deep = Math.sqrt(dx * dx + dy * dy) > _deepRadius + _slack;
     this.zoneAngle = (Math.atan2(dx, closeCatchCentre.dy - dy) * 180) / Math.PI;
-    const balls = this.ballsAfter === 1 ? ChaseWords.lastBall : fill(ChaseWords.balls, { n: this.ballsAfter });
-    this.slots = {
-      striker: this.strikerName,
-      bowler: this.bowlerName,
-      region: this.through ? KeeperPlace : regionName(zone),
-      place: this.through ? KeeperPlace : regionName(zone, { closeNames: true }),
-      hand: HandWords[batter.handedness],
-      plan: PlanWords[cues.plan],
-      weakness: WeaknessWords[this.weaknessShown],
-      bowlerType: BowlerTypeWords[bowlerPlayer.bowlerType],
-      balls,
-      left: this.runsLeft,
-      needed: fill(ChaseWords.needed, { left: this.runsLeft, balls }),
-      needRuns: facts.runsNeeded,
-      dots: cues.dotStreak,
-      dotsNow: cues.dotStreak + 1,
-      six: boundaryDirection(zone, { six: true }),
-      four: boundaryDirection(zone),
-      verb: shotVerb(zone, cues.plan, { spinner: this.spinBowler }),
-      runs: runWord(this.runsThisBall),
-      batRuns: event.batterRunsBonus,
-      keeper: keeper?.shortName ?? '',
-      catching: cues.leakyKeeperCatching ?? 0,
-      power: batter.power,
-      aggression: batter.aggression,
-      style: batter.style,
-      temperament: batter.temperament,
-      technique: batter.technique,
-      running: batter.running,
-      morale: batter.morale,
-      strikerForm: batter.form,
-      bowling: bowlerPlayer.bowling,
-      pace: bowlerPlayer.pace,
-      control: bowlerPlayer.control,
-      variation: bowlerPlayer.variation,
-      death: bowlerPlayer.death,
-      bowlerForm: bowlerPlayer.form,
-      stamina: bowler.stamina,
-    };
+    return this;
+  }
+
+  /** `template` filled from this delivery's slots. */
+  fill(template: string): string {
+    return fillFrom(template, this);
+  }
+
+  /** The value of one slot (see `ReasonSlotNames`); undefined for a name that is none of them. */
+  slot(name: string): string | number | undefined {
+    const batter = this.batter;
+    const bowler = this.bowlerPlayer;
+    switch (name) {
+      case 'striker':
+        return this.strikerName;
+      case 'bowler':
+        return this.bowlerName;
+      case 'region':
+        return this.through ? KeeperPlace : regionName(this.event.landingZone);
+      case 'place':
+        return this.through ? KeeperPlace : regionName(this.event.landingZone, _closeNames);
+      case 'hand':
+        return HandWords[batter.handedness];
+      case 'plan':
+        return PlanWords[this.cues.plan];
+      case 'weakness':
+        return WeaknessWords[this.weaknessShown];
+      case 'bowlerType':
+        return BowlerTypeWords[bowler.bowlerType];
+      case 'balls':
+        return this._ballsText();
+      case 'left':
+        return this.runsLeft;
+      case 'needed':
+        return fill(ChaseWords.needed, { left: this.runsLeft, balls: this._ballsText() });
+      case 'needRuns':
+        return this.facts.runsNeeded;
+      case 'dots':
+        return this.cues.dotStreak;
+      case 'dotsNow':
+        return this.cues.dotStreak + 1;
+      case 'six':
+        return boundaryDirection(this.event.landingZone, _six);
+      case 'four':
+        return boundaryDirection(this.event.landingZone);
+      case 'verb':
+        return shotVerb(this.event.landingZone, this.cues.plan, this.spinBowler ? _spinner : _notSpinner);
+      case 'runs':
+        return runWord(this.runsThisBall);
+      case 'batRuns':
+        return this.event.batterRunsBonus;
+      case 'keeper':
+        return this.keeper?.shortName ?? '';
+      case 'catching':
+        return this.cues.leakyKeeperCatching ?? 0;
+      case 'power':
+        return batter.power;
+      case 'aggression':
+        return batter.aggression;
+      case 'style':
+        return batter.style;
+      case 'temperament':
+        return batter.temperament;
+      case 'technique':
+        return batter.technique;
+      case 'running':
+        return batter.running;
+      case 'morale':
+        return batter.morale;
+      case 'strikerForm':
+        return batter.form;
+      case 'bowling':
+        return bowler.bowling;
+      case 'pace':
+        return bowler.pace;
+      case 'control':
+        return bowler.control;
+      case 'variation':
+        return bowler.variation;
+      case 'death':
+        return bowler.death;
+      case 'bowlerForm':
+        return bowler.form;
+      case 'stamina':
+        return this.facts.bowler.stamina;
+      default:
+        return undefined;
+    }
+  }
+
+  /**
+   * The slots as a record for `fill`, each worked out when read. The lines themselves go
+   * through `slot`; the record is made on first use and kept.
+   */
+  get slots(): Slots {
+    if (this._slots === null) {
+      const record: Record<string, string | number> = {};
+      for (const name of ReasonSlotNames) {
+        Object.defineProperty(record, name, { enumerable: true, get: () => this.slot(name) });
+      }
+      this._slots = record;
+    }
+    return this._slots;
+  }
+
+  private _ballsText(): string {
+    return this.ballsAfter === 1 ? ChaseWords.lastBall : fill(ChaseWords.balls, { n: this.ballsAfter });
   }
 }

@@ -7,16 +7,20 @@
  * order: whatever `variationLine` draws, one double when it offered a line, then one or two
  * draws in the picker when a list of candidates is built. Lines returned without the picker
  * leave its last line as it was.
+ *
+ * Candidates are kept as templates and only the chosen one is filled, so a delivery costs one
+ * filled line whatever the length of its list.
  */
 
 import type { BallEvent } from '../../models/ball_event';
 import type { Player } from '../../models/player';
 import type { RandomSource } from '../../platform/random';
 import { variationLine } from '../commentary/delivery_lines';
-import { fill } from '../commentary/template';
+import { ExtraSlot, fillFrom } from '../commentary/template';
 import { boundaryDirection } from '../field_position_names';
-import { fourCandidates, sixCandidates } from './boundary_candidates';
-import { dotCandidates, runCandidates } from './dot_run_candidates';
+import { addFourCandidates, addSixCandidates } from './boundary_candidates';
+import { CandidateLines } from './candidate_lines';
+import { addDotCandidates, addRunCandidates } from './dot_run_candidates';
 import { ByeLines, ChaseFinishLines, LegByeLine, NoBallLines, WideLines } from './extras_reasons';
 import type { ChooseLine, LinePicker } from './pick';
 import { ReasonContext, type ReasonFacts } from './reason_context';
@@ -24,6 +28,9 @@ import { wicketLine } from './wicket_candidates';
 
 /** Share of the variation lines offered that are used. */
 const _variationShare = 0.7;
+
+/** Reloaded for every delivery: the reason line keeps nothing from one ball to the next but the picker's last line. */
+let _context: ReasonContext | null = null;
 
 /**
  * The reason text of `event` (never empty). `facts` are the engine's working values of the
@@ -36,12 +43,11 @@ export function reasonLine(
   picker: LinePicker,
   keeper: Player | null = null,
 ): string {
-  const ctx = new ReasonContext(event, facts, keeper);
-  const s = ctx.slots;
+  const ctx = _context === null ? (_context = new ReasonContext(event, facts, keeper)) : _context.load(event, facts, keeper);
 
   if (ctx.outcome === 'won') {
-    if (event.type === 'six') return fill(ChaseFinishLines.wonSix, s);
-    if (event.type === 'four') return fill(ChaseFinishLines.wonFour, s);
+    if (event.type === 'six') return ctx.fill(ChaseFinishLines.wonSix);
+    if (event.type === 'four') return ctx.fill(ChaseFinishLines.wonFour);
     return ChaseFinishLines.wonOther;
   }
   if (ctx.outcome === 'tied') return ChaseFinishLines.tied;
@@ -49,67 +55,73 @@ export function reasonLine(
   const variation = variationLine(event, ctx.strikerName, ctx.bowlerName, rng);
   if (variation !== null && rng.nextDouble() < _variationShare) return variation;
 
-  const choose: ChooseLine = (lines) => picker.pick(lines, rng);
+  const lines = ctx.candidates.restart(ctx);
   switch (event.type) {
     case 'wicket':
-      return wicketLine(ctx, choose);
+      return wicketLine(ctx, (list) => picker.pick(list, rng));
     case 'noBall':
-      return noBallLine(ctx, choose);
-    case 'wide':
-      return choose(wideCandidates(ctx));
+      return noBallLine(ctx, (list) => picker.pick(list, rng));
     case 'legBye':
-      return fill(LegByeLine, s);
+      return ctx.fill(LegByeLine);
     case 'bye':
       return byeLine(ctx, keeper);
+    case 'wide':
+      addWideCandidates(ctx, lines);
+      break;
     case 'six':
-      return choose(sixCandidates(ctx));
+      addSixCandidates(ctx, lines);
+      break;
     case 'four':
-      return choose(fourCandidates(ctx));
+      addFourCandidates(ctx, lines);
+      break;
     case 'dot':
-      return choose(dotCandidates(ctx));
+      addDotCandidates(ctx, lines);
+      break;
     case 'single':
     case 'two':
     case 'three':
-      return choose(runCandidates(ctx));
+      addRunCandidates(ctx, lines);
+      break;
   }
+  return picker.pick(lines, rng);
 }
 
 export function noBallLine(ctx: ReasonContext, choose: ChooseLine): string {
   const batRuns = ctx.event.batterRunsBonus;
   const plan = ctx.cues.plan;
   if (batRuns >= 4) {
-    if (plan === 'full' || plan === 'flighted') return fill(NoBallLines.halfVolley, ctx.slots);
-    if (plan === 'yorker' && ctx.facts.yorkerMisfired) return fill(NoBallLines.fullToss, ctx.slots);
+    if (plan === 'full' || plan === 'flighted') return ctx.fill(NoBallLines.halfVolley);
+    if (plan === 'yorker' && ctx.facts.yorkerMisfired) return ctx.fill(NoBallLines.fullToss);
     const direction = boundaryDirection(ctx.event.landingZone, { six: batRuns === 6 });
-    return fill(NoBallLines.putAway, { ...ctx.slots, direction });
+    return fillFrom(NoBallLines.putAway, new ExtraSlot(ctx, 'direction', direction));
   }
-  return choose([
-    fill(ctx.facts.isTest ? NoBallLines.overstepped : NoBallLines.overstepFreeHit, ctx.slots),
-    NoBallLines.frontFoot,
-  ]);
+  const lines = ctx.candidates.restart(ctx);
+  lines.add(ctx.facts.isTest ? NoBallLines.overstepped : NoBallLines.overstepFreeHit);
+  lines.addText(NoBallLines.frontFoot);
+  return choose(lines);
 }
 
 export function wideCandidates(ctx: ReasonContext): string[] {
-  const s = ctx.slots;
+  const lines = new CandidateLines(ctx);
+  addWideCandidates(ctx, lines);
+  return lines.texts();
+}
+
+export function addWideCandidates(ctx: ReasonContext, lines: CandidateLines): void {
   const facts = ctx.facts;
-  const lines: string[] = [];
-  const add = (template: string): void => {
-    lines.push(fill(template, s));
-  };
-  if (ctx.cues.leftRight) add(WideLines.leftRight);
-  if (facts.bouncerMisfired) add(WideLines.bouncerPlan);
-  if (facts.wideLineMisfired) add(WideLines.wideLinePlan);
-  if (facts.bowler.stamina < 50) add(WideLines.tired);
-  add(ctx.bowlerPlayer.control >= 70 ? WideLines.rareStray : WideLines.sprays);
-  if (facts.bouncerMisfired) add(WideLines.overHead);
-  else add(ctx.event.landingZone.x < 0.5 ? WideLines.downLeg : WideLines.outsideOff);
-  return lines;
+  if (ctx.cues.leftRight) lines.add(WideLines.leftRight);
+  if (facts.bouncerMisfired) lines.add(WideLines.bouncerPlan);
+  if (facts.wideLineMisfired) lines.add(WideLines.wideLinePlan);
+  if (facts.bowler.stamina < 50) lines.add(WideLines.tired);
+  lines.add(ctx.bowlerPlayer.control >= 70 ? WideLines.rareStray : WideLines.sprays);
+  if (facts.bouncerMisfired) lines.add(WideLines.overHead);
+  else lines.add(ctx.event.landingZone.x < 0.5 ? WideLines.downLeg : WideLines.outsideOff);
 }
 
 export function byeLine(ctx: ReasonContext, keeper: Player | null): string {
   if (ctx.cues.leakyKeeperCatching !== null && keeper !== null) {
     const odd = (ctx.facts.striker.balls + ctx.facts.bowler.balls) % 2 === 1;
-    return fill(odd ? ByeLines.pastLeakyKeeper : ByeLines.fumbled, ctx.slots);
+    return ctx.fill(odd ? ByeLines.pastLeakyKeeper : ByeLines.fumbled);
   }
   return ByeLines.pastKeeper;
 }
