@@ -1,0 +1,380 @@
+/**
+ * Who bowls each set of a headless white-ball innings, and when each side brings on its one
+ * impact player. The bowler himself is the AI captain's choice; this module builds the list of
+ * bowlers he may choose from (quota and consecutive-sets rule), changes sets and ends, rests
+ * the others between sets, and makes the impact substitutions.
+ */
+
+import { aiPlanWhiteBallBowler } from '../../match/ai/bowler_choice';
+import { isAblated } from '../../match/engine/effect_switches';
+import { EnginePhaseX } from '../../match/engine_phase';
+import type { FormatProfile } from '../../match/format_profile';
+import { aiImpactSheetSubs, impactBallCutoff, impactSubCount, impactSwapLegal } from '../../match/impact_player';
+import type { MatchRules } from '../../match/match_rules';
+import type { DomesticRules } from '../../models/domestic_rules';
+import { BowlerState } from '../../models/live_state';
+import type { MatchFormat } from '../../models/match_format';
+import type { Player } from '../../models/player';
+import { ImpactSub } from '../../models/scorecard';
+import type { Team } from '../../models/team';
+import { idiv } from '../../platform/int_math';
+
+/** The XI's keeper: the first wicket keeper by role, else the first who can keep, else none. */
+export function simKeeperOf(xi: readonly Player[]): Player | null {
+  for (const p of xi) if (p.role === 'wicketKeeper') return p;
+  for (const p of xi) if (p.canKeep) return p;
+  return null;
+}
+
+/** A pace bowler, spin bowler or all-rounder by role. */
+export function isBowlingRole(p: Player): boolean {
+  return p.role === 'paceBowler' || p.role === 'spinBowler' || p.role === 'allRounder';
+}
+
+export interface BowlingAttackOptions {
+  /** The fielding side's XI; an impact substitution replaces a player in place. */
+  xi: Player[];
+  rules: MatchRules;
+  format: MatchFormat;
+  profile: FormatProfile;
+  oversPerSide: number;
+  ballLimit: number;
+  quotaBalls: number;
+  powerplayOvers: number | null;
+  /** The conditions' spin selection bias for this innings; 0 without conditions. */
+  spinBias: number;
+}
+
+/** The fielding side of one innings: its XI, the bowlers used so far and who bowls the present set. */
+export class BowlingAttack {
+  readonly xi: Player[];
+  /** One state per bowler used, in order of first use. */
+  readonly states: BowlerState[] = [];
+  /** The bowler of the present set; set by `open`. */
+  current!: BowlerState;
+  /** The XI position of the previous set's bowler; null before the first change. */
+  previousSetPosition: number | null = null;
+  /** Sets in a row by the present bowler. */
+  setsInRow = 0;
+  /** The present set's bowler came from the last-resort fallback (no eligible candidate). */
+  currentFromFallback = false;
+
+  private readonly _rules: MatchRules;
+  private readonly _format: MatchFormat;
+  private readonly _profile: FormatProfile;
+  private readonly _oversPerSide: number;
+  private readonly _ballLimit: number;
+  private readonly _quotaBalls: number;
+  private readonly _powerplayOvers: number | null;
+  private readonly _spinBias: number;
+  private readonly _firstDeathOver: number;
+  /** Fresh states handed to the AI captain for players who have not bowled; never changed. */
+  private readonly _fresh = new Map<number, BowlerState>();
+  private readonly _stateOf = (p: Player): BowlerState => this.stateOf(p);
+  private readonly _all: Player[] = [];
+  private readonly _candidates: Player[] = [];
+
+  constructor(o: BowlingAttackOptions) {
+    this.xi = o.xi;
+    this._rules = o.rules;
+    this._format = o.format;
+    this._profile = o.profile;
+    this._oversPerSide = o.oversPerSide;
+    this._ballLimit = o.ballLimit;
+    this._quotaBalls = o.quotaBalls;
+    this._powerplayOvers = o.powerplayOvers;
+    this._spinBias = o.spinBias;
+    this._firstDeathOver =
+      o.format === 'odi' ? o.profile.pp2End(o.oversPerSide) : o.profile.deathStart(o.oversPerSide);
+  }
+
+  get quotaBalls(): number {
+    return this._quotaBalls;
+  }
+
+  /** His state in this innings, or a fresh one that is not added to the innings. */
+  stateOf(player: Player): BowlerState {
+    for (const s of this.states) if (s.player.id === player.id) return s;
+    let fresh = this._fresh.get(player.id);
+    if (fresh === undefined) {
+      fresh = new BowlerState(player);
+      this._fresh.set(player.id, fresh);
+    }
+    return fresh;
+  }
+
+  /** His state in this innings, made and added when he has none. */
+  bowlerStateFor(player: Player): BowlerState {
+    for (const s of this.states) if (s.player.id === player.id) return s;
+    // A cached fresh state has never been changed, so it can become his state.
+    const state = this._fresh.get(player.id) ?? new BowlerState(player);
+    this._fresh.delete(player.id);
+    this.states.push(state);
+    return state;
+  }
+
+  /** The first bowler of the innings, for the opening striker. */
+  open(striker: Player): void {
+    this.previousSetPosition = null;
+    const first = this.pickBowler(striker, 0);
+    this.setsInRow = 1;
+    this.current = this.bowlerStateFor(first);
+  }
+
+  /**
+   * The change at the start of a set after the first: the new bowler for the batter who will
+   * face (the caller swaps the batters when the ends change) and rest for every other bowler.
+   */
+  changeSet(legalBalls: number, facing: Player): void {
+    const position = this._positionOf(this.current.player);
+    this.previousSetPosition = position < 0 ? null : position;
+    const next = this.pickBowler(facing, legalBalls);
+    const samePlace = this.previousSetPosition !== null && this._positionOf(next) === this.previousSetPosition;
+    this.setsInRow = samePlace ? this.setsInRow + 1 : 1;
+    this.current = this.bowlerStateFor(next);
+    for (const s of this.states) if (s !== this.current) s.recoverBetweenOver();
+  }
+
+  /**
+   * The opening bowler chosen again after an impact bowler came on at the start of the chase;
+   * the replaced choice's state is dropped when he has not bowled.
+   */
+  reopen(striker: Player): void {
+    const old = this.current;
+    if (old.balls === 0 && old.runs === 0) {
+      const at = this.states.indexOf(old);
+      if (at >= 0) this.states.splice(at, 1);
+    }
+    this.open(striker);
+  }
+
+  /** The bowler for the set that starts after `legalBalls`, facing `facing`. */
+  pickBowler(facing: Player, legalBalls: number): Player {
+    const xi = this.xi;
+    const keeper = simKeeperOf(xi);
+    const all = this._all;
+    const candidates = this._candidates;
+    all.length = 0;
+    candidates.length = 0;
+    for (let i = 0; i < xi.length; i++) {
+      const p = xi[i]!;
+      if (p === keeper) continue;
+      all.push(p);
+      if (!this._barred(i) && this._setFitsQuota(p)) candidates.push(p);
+    }
+
+    if (candidates.length === 0) {
+      this.currentFromFallback = true;
+      for (let i = 0; i < xi.length; i++) {
+        if (isBowlingRole(xi[i]!) && !this._barred(i)) return xi[i]!;
+      }
+      return xi[xi.length - 1]!;
+    }
+    this.currentFromFallback = false;
+
+    const over = idiv(legalBalls, this._rules.ballsPerSet);
+    const phase = EnginePhaseX.cosmetic(
+      this._profile.phaseFor(over, this._oversPerSide, null, this._powerplayOvers),
+    );
+    const chosen = aiPlanWhiteBallBowler(
+      all,
+      this._ballLimit,
+      this._rules.ballsPerSet,
+      this._firstDeathOver,
+      candidates,
+      this._format,
+      this._spinBias,
+      facing,
+      legalBalls,
+      over,
+      phase,
+      this._quotaBalls,
+      this._oversPerSide,
+      this._stateOf,
+    );
+    all.length = 0;
+    candidates.length = 0;
+    return chosen;
+  }
+
+  /**
+   * Whether a whole set more keeps him within his quota. Bowlers bowl whole sets, so this is
+   * "fewer balls than the quota" whenever the quota is a number of whole sets; a rain-shortened
+   * hundred-ball quota (16 balls in sets of five) must not let him start a fourth set.
+   */
+  private _setFitsQuota(p: Player): boolean {
+    return this.stateOf(p).balls + this._rules.ballsPerSet <= this._quotaBalls;
+  }
+
+  /** Barred by the consecutive-sets rule: he bowled the previous set and has bowled his run of sets. */
+  private _barred(position: number): boolean {
+    return position === this.previousSetPosition && this.setsInRow >= this._rules.maxConsecutiveSets;
+  }
+
+  private _positionOf(player: Player): number {
+    for (let i = 0; i < this.xi.length; i++) if (this.xi[i]!.id === player.id) return i;
+    return -1;
+  }
+}
+
+/**
+ * The players a side may bring on as its impact player: its fit players outside the XI in
+ * squad order; the user's side names the first five of them, any other side its AI sheet.
+ */
+export function benchPool(
+  side: Team,
+  xiIds: ReadonlySet<number>,
+  battedFirst: boolean,
+  domestic: DomesticRules,
+  enforceOverseasCap: boolean,
+  userTeamId: string | null,
+  xi: readonly Player[],
+): Player[] {
+  const bench = side.squad.filter((p) => !xiIds.has(p.id) && p.injuredDays < 1);
+  if (side.id === userTeamId || isAblated('aiImpactSheet')) return bench.slice(0, impactSubCount);
+  let overseas = 0;
+  for (const p of xi) if (p.isOverseasIn(domestic)) overseas++;
+  const full = enforceOverseasCap && overseas >= domestic.xi;
+  return aiImpactSheetSubs(bench, battedFirst, domestic, full);
+}
+
+/** The situation of the innings at the start of a set, as the impact rules read it. */
+export interface ImpactSituation {
+  readonly isSecondInnings: boolean;
+  readonly legalBalls: number;
+  readonly runs: number;
+  readonly wickets: number;
+  /** 0 without a target. */
+  readonly target: number;
+  readonly ballLimit: number;
+  /** Overs per side, for the cutoff. */
+  readonly oversPerSide: number;
+  readonly ballsPerSet: number;
+}
+
+/** The two sides of the innings, as the impact rules change them. */
+export interface ImpactSides {
+  readonly battingTeam: Team;
+  /** Changed in place by a batting substitution. */
+  readonly battingXi: Player[];
+  /** XI positions of the batters still to come; changed in place. */
+  readonly battingOrderLeft: number[];
+  readonly bowlingTeam: Team;
+  readonly attack: BowlingAttack;
+  /** The batter on strike, for a re-chosen opening bowler. */
+  readonly strikerPlayer: Player;
+  readonly domestic: DomesticRules;
+  readonly enforceOverseasCap: boolean;
+  readonly userTeamId: string | null;
+  /** One substitution per side in the whole match. */
+  readonly impactSubs: Map<string, ImpactSub>;
+}
+
+/**
+ * The impact checks at the start of a set, batting side first: from the seventh set on (and at
+ * the chase's very first ball), while the cutoff allows; the caller checks that the match
+ * allows an impact player.
+ */
+export function considerImpactSubs(s: ImpactSituation, sides: ImpactSides): void {
+  const cutoff = impactBallCutoff(s.oversPerSide);
+  if (s.legalBalls > cutoff) return;
+  const over = idiv(s.legalBalls, s.ballsPerSet);
+  const startOfChase = s.isSecondInnings && s.legalBalls === 0;
+  if (over < 6 && !startOfChase) return;
+  const rate = s.legalBalls > 0 ? (s.runs * 6) / s.legalBalls : 0;
+  const ballsLeft = s.ballLimit - s.legalBalls;
+  const required = s.target > 0 && ballsLeft > 0 ? ((s.target - s.runs) * 6) / ballsLeft : 0;
+  const lateChase = s.isSecondInnings && over >= idiv(cutoff, 6) - 3;
+
+  if (!sides.impactSubs.has(sides.battingTeam.id)) {
+    const due =
+      s.wickets >= 4 ||
+      (s.wickets >= 3 && over <= 12) ||
+      (over >= 8 && rate < 6.5) ||
+      (s.target > 0 && required > rate + 2.5 && ballsLeft >= 13) ||
+      lateChase ||
+      startOfChase;
+    if (due) _battingSub(sides, !s.isSecondInnings, startOfChase);
+  }
+
+  if (!sides.impactSubs.has(sides.bowlingTeam.id)) {
+    const due = s.isSecondInnings
+      ? rate >= 9.5 || (rate >= 8.5 && s.wickets <= 1) || lateChase || startOfChase
+      : rate >= 11 || (rate >= 10 && s.wickets <= 1);
+    if (due) _bowlingSub(sides, s.isSecondInnings, startOfChase);
+  }
+}
+
+function _idsOf(xi: readonly Player[]): Set<number> {
+  return new Set(xi.map((p) => p.id));
+}
+
+/** The first player with the highest rating. */
+function _highest(players: readonly Player[], rating: (p: Player) => number): Player | null {
+  let best: Player | null = null;
+  for (const p of players) if (best === null || rating(p) > rating(best)) best = p;
+  return best;
+}
+
+/** The first player with the lowest rating. */
+function _lowest(players: readonly Player[], rating: (p: Player) => number): Player | null {
+  let best: Player | null = null;
+  for (const p of players) if (best === null || rating(p) < rating(best)) best = p;
+  return best;
+}
+
+/** A batter for one of the batters still to come, weakest bowler-type batter first. */
+function _battingSub(sides: ImpactSides, battedFirst: boolean, startOfChase: boolean): void {
+  const xi = sides.battingXi;
+  const bench = benchPool(
+    sides.battingTeam, _idsOf(xi), battedFirst, sides.domestic, sides.enforceOverseasCap, sides.userTeamId, xi,
+  );
+  const incoming = _highest(bench, (p) => p.batting);
+  if (incoming === null) return;
+
+  const keeper = simKeeperOf(xi);
+  const toCome = sides.battingOrderLeft.map((pos) => xi[pos]!).filter((p) => p !== keeper);
+  const outgoing =
+    _lowest(toCome.filter(isBowlingRole), (p) => p.batting) ?? _lowest(toCome, (p) => p.batting);
+  if (outgoing === null || outgoing.id === incoming.id) return;
+  if (startOfChase && incoming.batting < outgoing.batting + 10) return;
+  if (!impactSwapLegal(xi, sides.domestic, sides.enforceOverseasCap, outgoing, incoming)) return;
+
+  const position = xi.indexOf(outgoing);
+  xi[position] = incoming;
+  sides.impactSubs.set(sides.battingTeam.id, new ImpactSub(incoming.id, outgoing.id));
+  const order = sides.battingOrderLeft;
+  order.splice(order.indexOf(position), 1);
+  order.unshift(position);
+}
+
+/** A bowler for the weakest bowler of the fielding side (never the keeper or the man on). */
+function _bowlingSub(sides: ImpactSides, battedFirst: boolean, startOfChase: boolean): void {
+  const attack = sides.attack;
+  const xi = attack.xi;
+  const bench = benchPool(
+    sides.bowlingTeam, _idsOf(xi), battedFirst, sides.domestic, sides.enforceOverseasCap, sides.userTeamId, xi,
+  );
+  const incoming = _highest(bench.filter(isBowlingRole), (p) => p.bowling);
+  if (incoming === null) return;
+
+  const keeper = simKeeperOf(xi);
+  const onNow = attack.current.player;
+  // In the first innings the side still bats: only a weak-batting bowler may make way.
+  const firstInnings = !battedFirst;
+  const eligible = xi.filter(
+    (p) =>
+      p !== keeper &&
+      (startOfChase || p.id !== onNow.id) &&
+      (!firstInnings ||
+        (p.role !== 'topOrderBat' && p.role !== 'middleOrderBat' && p.role !== 'finisher' && p.batting < 68)),
+  );
+  const outgoing =
+    _lowest(eligible.filter((p) => !isBowlingRole(p)), (p) => p.bowling) ?? _lowest(eligible, (p) => p.bowling);
+  if (outgoing === null || outgoing.id === incoming.id) return;
+  if (!impactSwapLegal(xi, sides.domestic, sides.enforceOverseasCap, outgoing, incoming)) return;
+
+  xi[xi.indexOf(outgoing)] = incoming;
+  sides.impactSubs.set(sides.bowlingTeam.id, new ImpactSub(incoming.id, outgoing.id));
+  if (startOfChase) attack.reopen(sides.strikerPlayer);
+}

@@ -1,0 +1,231 @@
+/**
+ * The shootout that settles a tied white-ball match: rounds of one-over innings ("Super Over",
+ * or "Super 5" under the hundred-ball rules), each side batting once a round, until a round is
+ * not level. It never touches the match's own figures, lines or records.
+ */
+
+import { BallEngine } from '../../match/engine/ball_engine';
+import { yorkerLandRate } from '../../match/bowler_execution';
+import type { MatchConditions } from '../../match/match_conditions';
+import { BallEvent, FieldZone, noFielder } from '../../models/ball_event';
+import { BatterState, BowlerState } from '../../models/live_state';
+import type { Player } from '../../models/player';
+import { freshRandom, SeededRandom } from '../../platform/random';
+import { isBowlingRole } from './bowling_changes';
+
+/** One side's innings of a round. */
+export class SuperOverInningsResult {
+  constructor(
+    readonly runs: number,
+    readonly wickets: number,
+    readonly bowlerId: number,
+    /** The batters dismissed, in order. */
+    readonly dismissedIds: readonly number[],
+  ) {}
+
+  /** "12/1". */
+  get score(): string {
+    return `${this.runs}/${this.wickets}`;
+  }
+}
+
+/** How the shootout ended. */
+export class SuperOverResult {
+  constructor(
+    readonly winnerId: string,
+    /** The rounds counted: the deciding round, or every round when all were level. */
+    readonly rounds: number,
+    readonly summary: string,
+  ) {}
+}
+
+/** The shootout's three batters: the best hitters not dismissed in earlier rounds, topped up with the rest. */
+export function pickSuperOverBatters(xi: readonly Player[], dismissedBefore: ReadonlySet<number>): Player[] {
+  const key = (p: Player): number => p.batting * 0.62 + p.power * 0.38;
+  // Array sort is stable: equal scores keep XI order.
+  const sorted = [...xi].sort((a, b) => key(b) - key(a));
+  const picked = sorted.filter((p) => !dismissedBefore.has(p.id));
+  for (const p of sorted) {
+    if (picked.length >= 3) break;
+    if (!picked.includes(p)) picked.push(p);
+  }
+  return picked.slice(0, 3);
+}
+
+/** The shootout's bowler: the best death bowler by role who is not excluded. */
+export function pickSuperOverBowler(xi: readonly Player[], excluded: ReadonlySet<number>): Player {
+  let best: Player | null = null;
+  let bestScore = Number.NEGATIVE_INFINITY;
+  for (const p of xi) {
+    if (!isBowlingRole(p) || excluded.has(p.id)) continue;
+    const score = p.bowling * 0.55 + p.death * 0.3 + p.control * 0.15;
+    if (score > bestScore) {
+      best = p;
+      bestScore = score;
+    }
+  }
+  return best ?? xi.find((p) => !excluded.has(p.id)) ?? xi[0]!;
+}
+
+const _freeHitDotSpot = new FieldZone(0.5, 0.45, false);
+
+/** One innings of the shootout; `target` 0 means none. */
+export function playSuperOverInnings(
+  ballsPerInnings: number,
+  batters: readonly Player[],
+  bowler: Player,
+  conditions: MatchConditions | null,
+  engine: BallEngine,
+  noBallPenalty: number,
+  target: number,
+): SuperOverInningsResult {
+  const states = batters.map((p) => new BatterState(p));
+  let striker = states[0]!;
+  let nonStriker = states[1]!;
+  let nextIn = 2;
+  const bowling = new BowlerState(bowler);
+  bowling.plan = yorkerLandRate(bowler) >= 0.45 ? 'yorker' : 'stock';
+  bowling.intent = 'attack';
+  bowling.effort = 'max';
+  const allowed = batters.length < 3 ? batters.length - 1 : 2;
+  const chasing = target > 0;
+  const dismissed: number[] = [];
+
+  let runs = 0;
+  let wickets = 0;
+  let legal = 0;
+  let freeHit = false;
+  while (legal < ballsPerInnings && wickets < allowed) {
+    if (chasing && runs >= target) break;
+    striker.tactic = striker.player.batting >= 55 ? 'slog' : 'attack';
+    striker.runningTactic = 'push';
+    bowling.overBalls = legal;
+    bowling.overRuns = runs;
+    let event = engine.next(legal, bowling, conditions, nonStriker, 19, 0.85, chasing ? target - runs : -1, striker, wickets, {
+      isSecondInnings: chasing,
+      ballsRemaining: chasing ? ballsPerInnings - legal : -1,
+    });
+    if (freeHit && event.type === 'wicket' && event.wicketKind !== 'runOut') {
+      event = new BallEvent('dot', _freeHitDotSpot, noFielder);
+    }
+
+    const type = event.type;
+    switch (type) {
+      case 'single':
+      case 'two':
+      case 'three':
+      case 'four':
+      case 'six':
+      case 'bye':
+      case 'legBye':
+        runs += event.totalRuns;
+        break;
+      case 'wide':
+      case 'noBall':
+        runs += noBallPenalty + event.batterRunsBonus;
+        break;
+      case 'dot':
+      case 'wicket':
+        break;
+    }
+
+    if (type === 'wicket') {
+      const outIsNonStriker = event.nonStrikerOut;
+      dismissed.push((outIsNonStriker ? nonStriker : striker).player.id);
+      wickets += 1;
+      if (wickets < allowed && nextIn < states.length) {
+        const incoming = states[nextIn++]!;
+        if (outIsNonStriker) nonStriker = incoming;
+        else striker = incoming;
+      }
+    }
+    if (type !== 'wide' && type !== 'noBall') legal += 1;
+
+    const odd =
+      type === 'single' ||
+      type === 'three' ||
+      type === 'bye' ||
+      type === 'legBye' ||
+      ((type === 'wide' || type === 'noBall') && event.batterRunsBonus % 2 === 1);
+    if (odd) {
+      const s = striker;
+      striker = nonStriker;
+      nonStriker = s;
+    }
+    freeHit = type === 'noBall' || (freeHit && type === 'wide');
+  }
+  return new SuperOverInningsResult(runs, wickets, bowler.id, dismissed);
+}
+
+export interface SuperOverShootoutOptions {
+  maxRounds?: number;
+  /** The winner when every round is level. */
+  tiedRoundsWinnerId?: string | null;
+}
+
+/**
+ * Plays the shootout. The first team bats first in round one (the simulator passes the side
+ * that batted second in the match); the sides swap after every level round.
+ */
+export function runSuperOverShootout(
+  ballsPerInnings: number,
+  conditions: MatchConditions | null,
+  firstTeamId: string,
+  firstXi: readonly Player[],
+  noBallPenalty: number,
+  secondTeamId: string,
+  secondXi: readonly Player[],
+  seed: number | null | undefined,
+  { maxRounds = 15, tiedRoundsWinnerId = null }: SuperOverShootoutOptions = {},
+): SuperOverResult {
+  const engine = new BallEngine({ seed: seed == null ? null : seed + 7001 });
+  const xiOf = new Map<string, readonly Player[]>([
+    [firstTeamId, firstXi],
+    [secondTeamId, secondXi],
+  ]);
+  const dismissed = new Map<string, Set<number>>([
+    [firstTeamId, new Set()],
+    [secondTeamId, new Set()],
+  ]);
+  const previousBowler = new Map<string, number>();
+
+  const play = (battingId: string, bowlingId: string, target: number): SuperOverInningsResult => {
+    const out = dismissed.get(battingId)!;
+    const batters = pickSuperOverBatters(xiOf.get(battingId)!, out);
+    const previous = previousBowler.get(bowlingId);
+    const bowler = pickSuperOverBowler(xiOf.get(bowlingId)!, new Set(previous === undefined ? [] : [previous]));
+    const result = playSuperOverInnings(ballsPerInnings, batters, bowler, conditions, engine, noBallPenalty, target);
+    for (const id of result.dismissedIds) out.add(id);
+    return result;
+  };
+
+  let batFirst = firstTeamId;
+  let batSecond = secondTeamId;
+  let last: { first: SuperOverInningsResult; second: SuperOverInningsResult } | null = null;
+  for (let round = 1; round <= maxRounds; round++) {
+    const first = play(batFirst, batSecond, 0);
+    const second = play(batSecond, batFirst, first.runs + 1);
+    previousBowler.set(batSecond, first.bowlerId);
+    previousBowler.set(batFirst, second.bowlerId);
+    last = { first, second };
+    if (first.runs !== second.runs) {
+      const firstWins = first.runs > second.runs;
+      const winner = firstWins ? first : second;
+      const loser = firstWins ? second : first;
+      return new SuperOverResult(firstWins ? batFirst : batSecond, round, `${winner.score} to ${loser.score}`);
+    }
+    const swap = batFirst;
+    batFirst = batSecond;
+    batSecond = swap;
+  }
+
+  const rounds = Math.max(maxRounds, 0);
+  if (tiedRoundsWinnerId != null) {
+    const summary =
+      last === null ? 'higher group finisher' : `${last.first.score} to ${last.second.score}; higher group finisher`;
+    return new SuperOverResult(tiedRoundsWinnerId, rounds, summary);
+  }
+  // Every round was level, so the runs over all rounds are equal too: a coin decides.
+  const coin = seed == null ? freshRandom() : new SeededRandom(seed);
+  return new SuperOverResult(coin.nextBool() ? firstTeamId : secondTeamId, rounds, 'decided on aggregate');
+}

@@ -1,0 +1,681 @@
+/**
+ * One innings of a headless Test, ball by ball: the batting order and the strike, the computer
+ * captain's bowlers in spells and his settings for every ball, the delivery engine's roll,
+ * umpiring, the scorecard and the fall of wickets, the day clock with its session intervals and
+ * nights, and the batting side's declaration. The match owns the clock, the engine, the tracker
+ * and the fatigue of its bowlers; the innings changes them in place.
+ */
+
+import { aiPlanForBall } from '../../match/ai/delivery_plan_rules';
+import { aiRedBallVariation } from '../../match/ai/delivery_variation';
+import type { BallEngine, DeliveryOptions } from '../../match/engine/ball_engine';
+import { computeTestPressure } from '../../match/engine/batting_pressure';
+import type { EnginePhase } from '../../match/engine_phase';
+import { FormatProfile } from '../../match/format_profile';
+import type { MatchConditions } from '../../match/match_conditions';
+import { teamFieldingQuality } from '../../match/matchups';
+import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/stamina_factors';
+import { TestSpellBook } from '../../match/test/spell_book';
+import { pickTestBowler } from '../../match/test/test_bowler_choice';
+import { testSessionBalls, testMatchDays, type TestDayClock } from '../../match/test/test_day_clock';
+import { applyOvernightRecovery, applySessionRecovery } from '../../match/test/test_recovery';
+import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../match/test_settings';
+import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
+import type { CommercialContextTracker } from '../../finance/commercial_context';
+import { BallEventTypeX, type BallEvent, type WicketKind } from '../../models/ball_event';
+import { BowlerEffortX } from '../../models/delivery';
+import { BatterState, BowlerState } from '../../models/live_state';
+import type { Player } from '../../models/player';
+import { BattingLine, BowlingLine, FallOfWicket, InningsFow } from '../../models/scorecard';
+import type { Team } from '../../models/team';
+import { clamp, idiv, mod } from '../../platform/int_math';
+import { headlessFieldingQuality, type DiffParams } from '../match_difficulty';
+import { simKeeperOf } from './bowling_changes';
+import { applyHeadlessNoBallCredit, headlessCommercialDeliveryFact, simDismissal } from './white_ball_innings';
+
+/** A Test innings has no ball limit; the tracker is told this many balls (2 to the 20th). */
+export const testInningsBallLimit = 1048576;
+/** The overs of a Test day, for the phase of the ball. */
+const _testDayOvers = 90;
+/** The engine's overs per side in a Test. */
+const _testOversPerSide = 180;
+/** A new ball every 80 overs of an innings. */
+const _ballLifeOvers = 80;
+/** A Test no-ball costs one run besides the runs off the bat. */
+const _testNoBallPenalty = 1;
+/** A Test bowler tires at this share of his white-ball rate per delivery. */
+const _testStaminaShare = 0.65;
+/** Added to the lead while a day-night Test's batting side would bowl under lights after declaring. */
+const _dayNightDeclareBonus = 30;
+
+/**
+ * Whether the batting side declares at the start of an over. `lead` is the lead before the
+ * innings plus the runs so far; innings 4 never declares. In a day-night Test the second and
+ * third innings count 30 more during the day's last two sessions.
+ */
+export function testSideDeclares(
+  inningsNumber: number,
+  lead: number,
+  wickets: number,
+  ballsLeftInMatch: number,
+  dayNightTest: boolean,
+  sessionOfDay: number,
+): boolean {
+  const overs = idiv(ballsLeftInMatch, 6);
+  const p = lead + (dayNightTest && (sessionOfDay === 1 || sessionOfDay === 2) ? _dayNightDeclareBonus : 0);
+  switch (inningsNumber) {
+    case 1:
+      return lead >= 650 || (lead >= 550 && wickets >= 5);
+    case 2:
+      return p >= 320 || (p >= 240 && (wickets >= 6 || overs < 200));
+    case 3:
+      return (
+        p >= 440 ||
+        (p >= 370 && overs <= 165) ||
+        (p >= 300 && overs <= 118) ||
+        (p >= 230 && overs <= 80) ||
+        (p >= 170 && overs <= 45)
+      );
+    default:
+      return false;
+  }
+}
+
+export interface TestInningsOptions {
+  /** The batting side's XI in batting order. */
+  battingXi: readonly Player[];
+  battingTeam: Team;
+  bowlingXi: readonly Player[];
+  /**
+   * The fielding side's bowlers' stamina used at the end of its latest fielding innings, by
+   * player id: read when a bowler first comes on, written back at the end of the innings.
+   */
+  fatigue: Map<number, number>;
+  clock: TestDayClock;
+  tracker: CommercialContextTracker;
+  battingFormBonus: number;
+  bowlingFormBonus: number;
+  conditions: MatchConditions;
+  /** Kept by the match only when the user's side plays. */
+  difficulty: DiffParams | null;
+  engine: BallEngine;
+  /** 1 to 4. */
+  inningsNumber: number;
+  /** The batting side's lead before the innings; negative while behind. */
+  lead: number;
+  /** 0 without a target. */
+  target?: number;
+  userBats: boolean;
+}
+
+/** What a Test innings leaves to the match. */
+export class TestInningsOutcome {
+  constructor(
+    readonly team: Team,
+    readonly runs: number,
+    readonly wickets: number,
+    /** Legal balls. */
+    readonly balls: number,
+    readonly declared: boolean,
+    /** The wickets reached the XI's size less one. */
+    readonly allOut: boolean,
+    readonly batting: Map<number, BattingLine>,
+    readonly bowling: Map<number, BowlingLine>,
+    readonly fow: InningsFow,
+  ) {}
+}
+
+/** Plays one innings of a headless Test. */
+export function playTestInnings(o: TestInningsOptions): TestInningsOutcome {
+  return new _TestInnings(o).play();
+}
+
+const _testProfile = FormatProfile.of('test');
+
+class _TestInnings {
+  private readonly _o: TestInningsOptions;
+  private readonly _xi: readonly Player[];
+  private readonly _bowlingXi: readonly Player[];
+  private readonly _clock: TestDayClock;
+  private readonly _conditions: MatchConditions;
+  private readonly _engine: BallEngine;
+  private readonly _target: number;
+  private readonly _drainMult: number;
+  private readonly _creaseCost: number;
+  private readonly _runEffort: number;
+  private readonly _keeper: Player | null;
+  private readonly _battingCaptain: Player | null;
+  private readonly _bowlingCaptain: Player | null;
+  private readonly _reviews = DrsReviews.fresh(true);
+  private readonly _spells = new TestSpellBook();
+  private readonly _options: DeliveryOptions;
+
+  private readonly _batting = new Map<number, BattingLine>();
+  private readonly _bowling = new Map<number, BowlingLine>();
+  /** XI positions of the batters still to come, in XI order. */
+  private readonly _order: number[] = [];
+  private readonly _batters: BatterState[] = [];
+  private _striker = 0;
+  private _nonStriker = 1;
+  private readonly _bowlers: BowlerState[] = [];
+  /** States handed to the captain for players who have not bowled; never changed. */
+  private readonly _unused = new Map<number, BowlerState>();
+  private readonly _stateOf = (p: Player): BowlerState => this._lookup(p);
+  private _bowler!: BowlerState;
+  private _lastBowlerId: number | null = null;
+  private _changeMark = 0;
+  /** The legal-ball count at which the present over was started. */
+  private _overStartedAt = 0;
+
+  private _runs = 0;
+  private _wickets = 0;
+  private _legal = 0;
+  private _ballInOver = 0;
+  private _overRuns = 0;
+  private _ballsSinceWicket = 99;
+  private readonly _fow: FallOfWicket[] = [];
+  private _declared = false;
+  private _timeUp = false;
+
+  constructor(o: TestInningsOptions) {
+    this._o = o;
+    this._xi = o.battingXi;
+    this._bowlingXi = o.bowlingXi;
+    this._clock = o.clock;
+    this._conditions = o.conditions;
+    this._engine = o.engine;
+    this._target = o.target ?? 0;
+    this._drainMult = o.conditions.staminaDrainMult;
+    this._creaseCost = batterCreaseCostFor('test', this._drainMult);
+    this._runEffort = batterStaminaDrainFor('test', this._drainMult);
+    this._keeper = simKeeperOf(o.bowlingXi);
+    this._battingCaptain = matchCaptainOf(o.battingXi);
+    this._bowlingCaptain = matchCaptainOf(o.bowlingXi);
+
+    let fieldingQuality = teamFieldingQuality(o.bowlingXi);
+    let bias = 0;
+    let tacticScale = 1;
+    const p = o.difficulty;
+    if (p !== null) {
+      fieldingQuality = headlessFieldingQuality(fieldingQuality, o.userBats ? p.aiFieldErrorMult : p.userFieldErrorMult);
+      bias = o.userBats ? p.bias : -p.bias;
+      tacticScale = p.tacticScale;
+    }
+    this._options = {
+      format: 'test',
+      oversPerSide: _testOversPerSide,
+      inningsNumber: o.inningsNumber,
+      keeper: this._keeper,
+      fieldingQuality,
+      difficultyBias: bias,
+      tacticScale,
+      battingTeamFormBonus: o.battingFormBonus,
+      bowlingTeamFormBonus: o.bowlingFormBonus,
+      battingCaptain: this._battingCaptain,
+      bowlingCaptain: this._bowlingCaptain,
+    };
+
+    for (let i = 2; i < this._xi.length; i++) this._order.push(i);
+    for (let i = 0; i < 2 && i < this._xi.length; i++) {
+      this._batters.push(new BatterState(this._xi[i]!, { battingPosition: i + 1 }));
+    }
+    if (this._batters.length < 2) this._nonStriker = 0;
+  }
+
+  play(): TestInningsOutcome {
+    const o = this._o;
+    if (this._batters.length > 0 && this._bowlingXi.length > 0) {
+      this._bowler = this._stateFor(this._pickBowler(this._batters[this._striker]!.player));
+      while (this._bowlOne()) {
+        // one delivery per turn
+      }
+    }
+
+    for (const b of this._bowlers) o.fatigue.set(b.player.id, b.staminaUsed);
+    const striker = this._batters[this._striker];
+    const nonStriker = this._batters[this._nonStriker];
+    const fow = InningsFow.close(
+      o.battingTeam.id,
+      this._runs,
+      this._legal,
+      this._fow,
+      striker === undefined ? null : { id: striker.player.id, runs: striker.runs, out: striker.isOut },
+      nonStriker === undefined ? null : { id: nonStriker.player.id, runs: nonStriker.runs, out: nonStriker.isOut },
+    );
+    return new TestInningsOutcome(
+      o.battingTeam,
+      this._runs,
+      this._wickets,
+      this._legal,
+      this._declared,
+      this._isAllOut,
+      this._batting,
+      this._bowling,
+      fow,
+    );
+  }
+
+  private get _isAllOut(): boolean {
+    return this._wickets >= this._xi.length - 1;
+  }
+
+  /** Plays the next delivery, or moves the clock past a close of play; false once the innings is over. */
+  private _bowlOne(): boolean {
+    const o = this._o;
+    const clock = this._clock;
+    if (this._isAllOut || this._timeUp || clock.ballsLeftInMatch < 1) return false;
+    if (this._target > 0 && this._runs >= this._target) return false;
+
+    if (clock.ballsToday >= clock.ballsAvailableToday) {
+      this._closeOfPlay();
+      return true;
+    }
+
+    if (this._legal > 0 && this._ballInOver === 0 && this._overStartedAt !== this._legal) {
+      this._overStartedAt = this._legal;
+      if (
+        o.inningsNumber <= 3 &&
+        testSideDeclares(
+          o.inningsNumber, o.lead + this._runs, this._wickets, clock.ballsLeftInMatch, this._conditions.dayNightTest,
+          clock.sessionOfDay,
+        )
+      ) {
+        this._declared = true;
+        return false;
+      }
+      this._changeOver();
+    }
+
+    const over = idiv(this._legal, 6);
+    const phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
+    const runsNeeded = this._target > 0 ? this._target - this._runs : -1;
+    const ballsLeft = clock.ballsLeftInMatch;
+    const intent =
+      o.inningsNumber === 4 && runsNeeded > 0
+        ? fourthInningsIntent(ballsLeft, runsNeeded, clamp(10 - this._wickets, 0, 10))
+        : 'none';
+
+    const striker = this._batters[this._striker]!;
+    const nonStriker = this._batters[this._nonStriker]!;
+    striker.tactic = testBatterTactic(striker.balls, intent, phase, striker.player, this._wickets);
+    striker.runningTactic = intent === 'blockForDraw' ? 'hold' : 'standard';
+
+    const bowler = this._bowler;
+    this._setBowling(bowler, phase, striker);
+
+    const pressure = computeTestPressure(
+      o.inningsNumber, o.lead + this._runs, ballsLeft, runsNeeded, this._wickets,
+    );
+    const options = this._options;
+    options.ballsSinceWicket = this._ballsSinceWicket;
+    options.matchDay = clock.day;
+    options.sessionOfDay = clock.sessionOfDay;
+    options.ballsIntoSession = clock.ballsIntoSession;
+    options.matchBallsRemaining = ballsLeft;
+
+    const rolled = this._engine.next(
+      this._ballInOver, bowler, this._conditions, nonStriker, over, pressure, runsNeeded, striker, this._wickets,
+      options,
+    );
+    const event = applyUmpiring(
+      striker.player, this._battingCaptain, this._bowlingCaptain, rolled, this._reviews, this._engine.umpiringRng,
+    ).event;
+    bowler.staminaUsed = Math.min(
+      100,
+      bowler.staminaUsed + bowler.perBallStaminaCost() * this._drainMult * _testStaminaShare,
+    );
+
+    const runsBefore = this._runs;
+    const wicketsBefore = this._wickets;
+    const legalBefore = this._legal;
+    this._book(event, striker, nonStriker, bowler, wicketsBefore);
+
+    o.tracker.recordDelivery(
+      headlessCommercialDeliveryFact({
+        strikerId: striker.player.id,
+        nonStrikerId: nonStriker.player.id,
+        bowlerId: bowler.player.id,
+        battingTeamId: o.battingTeam.id,
+        inningsNumber: o.inningsNumber,
+        isSecondInnings: o.inningsNumber === 4,
+        runsBefore,
+        wicketsBefore,
+        legalBallsBefore: legalBefore,
+        ballLimit: testInningsBallLimit,
+        ballsPerSet: 6,
+        target: this._target,
+        event,
+        noBallPenalty: _testNoBallPenalty,
+      }),
+    );
+
+    const line = this._batLine(striker.player.id);
+    if (line.fiftyBall === 0 && line.runs > 49) line.fiftyBall = line.balls;
+    if (line.hundredBall === 0 && line.runs > 99) line.hundredBall = line.balls;
+    if (striker.fiftyBall === 0 && striker.runs > 49) striker.fiftyBall = striker.balls;
+    if (striker.hundredBall === 0 && striker.runs > 99) striker.hundredBall = striker.balls;
+
+    const type = event.type;
+    if (BallEventTypeX.isLegal(type)) {
+      if (this._ballInOver === 5) {
+        if (this._overRuns === 0) {
+          bowler.maidens += 1;
+          this._bowlLine(bowler.player.id).maidens += 1;
+        }
+        this._ballInOver = 0;
+      } else {
+        this._ballInOver += 1;
+      }
+      const runner = this._batters[this._nonStriker]!;
+      if (type !== 'wicket') {
+        const cues = event.cues;
+        striker.advanceCreaseState(
+          type, striker.runningTactic, cues?.beaten ?? false, bowler.player.id, cues?.declinedSingle ?? false,
+          this._creaseCost, this._runEffort, 'test', cues?.line ?? null, cues?.movement ?? null,
+          cues?.plan ?? bowler.plan, cues?.speed ?? null,
+        );
+        runner.drainAsRunner(type, striker.runningTactic, this._runEffort);
+      }
+      const quiet =
+        type === 'dot' ||
+        type === 'four' ||
+        type === 'six' ||
+        (type === 'wicket' && !event.nonStrikerOut && event.wicketKind !== 'runOut' && !event.scrambled);
+      if (quiet) runner.recoverAtNonStrikerEnd();
+      this._legal += 1;
+      this._ballsSinceWicket += 1;
+      if (!this._tickClock()) return false;
+    }
+
+    if (_changesStrike(event)) this._swapStrike();
+    return true;
+  }
+
+  /** Counts a legal ball on the clock; false when the match time ran out with it. */
+  private _tickClock(): boolean {
+    const clock = this._clock;
+    const today = clock.tickLegalBall();
+    const budget = clock.ballsAvailableToday;
+    if (today < budget) {
+      if (today % testSessionBalls === 0) {
+        applySessionRecovery(this._batters, this._bowlers);
+        this._spells.breakOver = idiv(this._legal, 6);
+      }
+      return true;
+    }
+    while (clock.ballsToday >= clock.ballsAvailableToday) {
+      if (clock.day >= testMatchDays) {
+        this._timeUp = true;
+        return false;
+      }
+      applyOvernightRecovery(this._batters, this._bowlers);
+      clock.startNextDay();
+    }
+    this._spells.breakOver = idiv(this._legal, 6);
+    return true;
+  }
+
+  /** A day without balls left in it: the night passes and play resumes on the next day. */
+  private _closeOfPlay(): void {
+    applyOvernightRecovery(this._batters, this._bowlers);
+    this._clock.startNextDay();
+    this._spells.breakOver = idiv(this._legal, 6);
+  }
+
+  /** The end of an over: the ends change, the captain picks the next bowler, the others rest. */
+  private _changeOver(): void {
+    this._lastBowlerId = this._bowler.player.id;
+    this._changeMark = this._legal;
+    this._swapStrike();
+    this._bowler = this._stateFor(this._pickBowler(this._batters[this._striker]!.player));
+    this._overRuns = 0;
+    for (const b of this._bowlers) if (b !== this._bowler) b.recoverBetweenOver();
+  }
+
+  /** The captain's settings for the ball: effort, intent, length and variation. */
+  private _setBowling(bowler: BowlerState, phase: EnginePhase, striker: BatterState): void {
+    const player = bowler.player;
+    const settings = testBowlerSettings(player.isPaceBowlerType, phase, bowler.stamina);
+    bowler.effort = settings.effort;
+    bowler.intent = settings.intent;
+    bowler.plan = aiPlanForBall(player, 'stock', striker);
+    const variation = aiRedBallVariation(player, phase, striker.player);
+    bowler.speed = variation.speed;
+    bowler.movement = variation.movement;
+    bowler.mixItUp = variation.variation;
+    bowler.overBalls = this._ballInOver;
+    bowler.overRuns = this._overRuns;
+  }
+
+  private _pickBowler(striker: Player): Player {
+    const xi = this._bowlingXi;
+    const keeperId = this._keeper?.id ?? null;
+    const lastId = this._lastBowlerId;
+    let eligible = xi.filter((p) => p.id !== lastId && p.id !== keeperId);
+    if (eligible.length === 0) eligible = xi.slice();
+    const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
+    const over = idiv(this._changeMark, 6);
+    const chosen =
+      pickTestBowler(
+        mod(over, _ballLifeOvers), eligible, this._conditions, striker, this._clock.day, over, last, this._spells,
+        this._stateOf,
+      ) ?? eligible[0]!;
+    this._spells.note(chosen.id, over);
+    return chosen;
+  }
+
+  /** His state in this innings, made on his first ball with the fatigue he carries from earlier innings. */
+  private _stateFor(p: Player): BowlerState {
+    for (const b of this._bowlers) if (b.player.id === p.id) return b;
+    const state = this._fresh(p);
+    this._bowlers.push(state);
+    return state;
+  }
+
+  private _lookup(p: Player): BowlerState {
+    for (const b of this._bowlers) if (b.player.id === p.id) return b;
+    let state = this._unused.get(p.id);
+    if (state === undefined) {
+      state = this._fresh(p);
+      this._unused.set(p.id, state);
+    }
+    return state;
+  }
+
+  private _fresh(p: Player): BowlerState {
+    const state = new BowlerState(p);
+    const carried = this._o.fatigue.get(p.id);
+    if (carried !== undefined && carried > state.staminaUsed) state.staminaUsed = carried;
+    return state;
+  }
+
+  /** Books one ball into the states, the lines and the score. */
+  private _book(
+    event: BallEvent,
+    striker: BatterState,
+    nonStriker: BatterState,
+    bowler: BowlerState,
+    wicketsBefore: number,
+  ): void {
+    const batLine = this._batLine(striker.player.id);
+    const bowlLine = this._bowlLine(bowler.player.id);
+    const type = event.type;
+    if (BallEventTypeX.isLegal(type)) {
+      bowlLine.effortBallsStored = bowlLine.effortBalls + BowlerEffortX.staminaMult(bowler.effort);
+    }
+    switch (type) {
+      case 'dot':
+        striker.balls += 1;
+        batLine.balls += 1;
+        bowler.balls += 1;
+        bowler.dots += 1;
+        bowlLine.balls += 1;
+        bowlLine.dots += 1;
+        return;
+      case 'single':
+      case 'two':
+      case 'three':
+      case 'four':
+      case 'six':
+        this._creditRuns(event.totalRuns, striker, batLine, bowler, bowlLine);
+        if (type === 'four') {
+          striker.fours += 1;
+          batLine.fours += 1;
+        } else if (type === 'six') {
+          striker.sixes += 1;
+          batLine.sixes += 1;
+        }
+        return;
+      case 'wide':
+        this._charge(1 + event.batterRunsBonus, bowler, bowlLine);
+        return;
+      case 'noBall':
+        this._charge(applyHeadlessNoBallCredit(event, _testNoBallPenalty, striker, batLine).total, bowler, bowlLine);
+        return;
+      case 'legBye':
+      case 'bye':
+        striker.balls += 1;
+        batLine.balls += 1;
+        bowler.balls += 1;
+        bowlLine.balls += 1;
+        this._runs += 1;
+        return;
+      case 'wicket':
+        striker.balls += 1;
+        batLine.balls += 1;
+        bowler.balls += 1;
+        bowler.dots += 1;
+        bowlLine.balls += 1;
+        bowlLine.dots += 1;
+        this._wicket(event, striker, nonStriker, bowler, bowlLine, wicketsBefore);
+        return;
+    }
+  }
+
+  /** Runs off the bat: the striker faced the ball and the bowler is charged with them. */
+  private _creditRuns(
+    runs: number,
+    striker: BatterState,
+    batLine: BattingLine,
+    bowler: BowlerState,
+    bowlLine: BowlingLine,
+  ): void {
+    striker.runs += runs;
+    striker.balls += 1;
+    batLine.runs += runs;
+    batLine.balls += 1;
+    bowler.balls += 1;
+    bowler.runs += runs;
+    bowlLine.balls += 1;
+    bowlLine.runs += runs;
+    this._runs += runs;
+    this._overRuns += runs;
+  }
+
+  /** An extra charged to the bowler without a legal ball. */
+  private _charge(runs: number, bowler: BowlerState, bowlLine: BowlingLine): void {
+    bowler.runs += runs;
+    bowlLine.runs += runs;
+    this._runs += runs;
+    this._overRuns += runs;
+  }
+
+  private _wicket(
+    event: BallEvent,
+    striker: BatterState,
+    nonStriker: BatterState,
+    bowler: BowlerState,
+    bowlLine: BowlingLine,
+    wicketsBefore: number,
+  ): void {
+    const nonStrikerOut = event.nonStrikerOut;
+    const out = nonStrikerOut ? nonStriker : striker;
+    const partner = nonStrikerOut ? striker : nonStriker;
+    const kind: WicketKind = nonStrikerOut ? 'runOut' : (event.wicketKind ?? 'bowled');
+    const dismissal = simDismissal(kind, bowler.player, this._bowlingXi, wicketsBefore);
+
+    const line = this._batLine(out.player.id);
+    out.isOut = true;
+    out.wicketKind = kind;
+    out.dismissal = dismissal.text;
+    line.out = true;
+    line.dismissal = dismissal.text;
+    if (kind === 'caught') {
+      out.catcherId = dismissal.fielderId;
+      line.caughtById = dismissal.fielderId;
+    } else if (kind === 'runOut') {
+      out.runOutById = dismissal.fielderId;
+      line.runOutById = dismissal.fielderId;
+    } else if (kind === 'stumped') {
+      out.stumpedById = dismissal.fielderId;
+      line.stumpedById = dismissal.fielderId;
+    }
+    if (kind !== 'runOut' && kind !== 'retiredOut') {
+      bowler.wickets += 1;
+      bowlLine.wickets += 1;
+      line.bowlerId = bowler.player.id;
+    }
+    this._wickets += 1;
+
+    this._fow.push(
+      new FallOfWicket({
+        wicket: this._fow.length + 1,
+        score: this._runs,
+        balls: this._legal + 1,
+        batterId: out.player.id,
+        batterRuns: out.runs,
+        partnerId: partner.player.id,
+        partnerRuns: partner.runs,
+      }),
+    );
+
+    if (!this._isAllOut && this._order.length > 0) {
+      const incoming = this._xi[this._order.shift()!]!;
+      this._batters.push(new BatterState(incoming, { battingPosition: this._batters.length + 1 }));
+      this._batLine(incoming.id);
+      if (nonStrikerOut) this._nonStriker = this._batters.length - 1;
+      else this._striker = this._batters.length - 1;
+    }
+    this._ballsSinceWicket = 0;
+  }
+
+  private _swapStrike(): void {
+    const s = this._striker;
+    this._striker = this._nonStriker;
+    this._nonStriker = s;
+  }
+
+  private _batLine(id: number): BattingLine {
+    let line = this._batting.get(id);
+    if (line === undefined) {
+      line = new BattingLine({ cameIn: true });
+      this._batting.set(id, line);
+    }
+    return line;
+  }
+
+  private _bowlLine(id: number): BowlingLine {
+    let line = this._bowling.get(id);
+    if (line === undefined) {
+      line = new BowlingLine();
+      this._bowling.set(id, line);
+    }
+    return line;
+  }
+}
+
+/** Odd runs change the strike; a wicket never does. */
+function _changesStrike(event: BallEvent): boolean {
+  switch (event.type) {
+    case 'single':
+    case 'three':
+    case 'bye':
+    case 'legBye':
+      return true;
+    case 'wide':
+    case 'noBall':
+      return event.batterRunsBonus % 2 === 1;
+    default:
+      return false;
+  }
+}

@@ -1,0 +1,925 @@
+/**
+ * One white-ball innings played ball by ball without a screen: the batting order, strike, free
+ * hits and the fall of wickets, the AI captain's tactics and plans, the delivery engine's roll,
+ * umpiring, and the booking of every ball into the match's shared batting and bowling lines and
+ * its commercial tracker. No fielders are placed and there are no injuries, retirements, drinks
+ * or interruptions; rain can only have shortened the innings beforehand.
+ */
+
+import { aiNextBatterIndex, aiShouldShield } from '../../match/ai/batting_order';
+import { aiBatterTacticFor } from '../../match/ai/batting_tactic';
+import { aiSetWhiteBallBowling } from '../../match/ai/delivery_plan';
+import { BallEngine, type DeliveryOptions } from '../../match/engine/ball_engine';
+import { computePressure } from '../../match/engine/batting_pressure';
+import { EnginePhaseX, type EnginePhase } from '../../match/engine_phase';
+import { FormatProfile } from '../../match/format_profile';
+import type { MatchConditions } from '../../match/match_conditions';
+import type { MatchRules } from '../../match/match_rules';
+import { teamFieldingQuality } from '../../match/matchups';
+import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/stamina_factors';
+import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
+import {
+  CommercialDeliveryFact,
+  type CommercialContextTracker,
+} from '../../finance/commercial_context';
+import { BallEvent, BallEventTypeX, FieldZone, noFielder, type WicketKind } from '../../models/ball_event';
+import { BowlerEffortX, type BatterTactic } from '../../models/delivery';
+import type { DomesticRules } from '../../models/domestic_rules';
+import { BatterState, type BowlerState } from '../../models/live_state';
+import type { MatchFormat } from '../../models/match_format';
+import type { Player } from '../../models/player';
+import { BattingLine, BowlingLine, FallOfWicket, InningsFow, type ImpactSub } from '../../models/scorecard';
+import type { Team } from '../../models/team';
+import { ArgumentError } from '../../platform/errors';
+import { idiv } from '../../platform/int_math';
+import type { RandomSource } from '../../platform/random';
+import { pickXI } from '../xi_selector';
+import {
+  headlessDifficultyInputs,
+  headlessFieldingQuality,
+  softenRandomFor,
+  softens,
+  type DiffParams,
+} from '../match_difficulty';
+import { BowlingAttack, considerImpactSubs, simKeeperOf } from './bowling_changes';
+
+/**
+ * A side's XI in batting order: the user's side plays the first eleven of its squad as he
+ * ordered it, any other side the squad selector's eleven (deterministic, so asking again gives
+ * the same eleven).
+ */
+export function xiFor(
+  side: Team,
+  userTeamId: string | null,
+  enforceOverseasCap: boolean,
+  conditions: MatchConditions | null,
+  domestic: DomesticRules,
+  { format = null }: { format?: MatchFormat | null } = {},
+): Player[] {
+  if (side.id === userTeamId) return side.squad.slice(0, 11);
+  return pickXI(side, { enforceOverseasCap, conditions, domestic, format });
+}
+
+/** A dismissal as the scorecard shows it, with the fielder it names. */
+export interface SimDismissal {
+  readonly text: string;
+  /** The catcher, run-out fielder or stumper; none for the other kinds. */
+  readonly fielderId: number | null;
+}
+
+/** The dismissal text and fielder of a headless wicket; the fielders are the XI less the bowler. */
+export function simDismissal(
+  kind: WicketKind,
+  bowler: Player,
+  fieldingXi: readonly Player[],
+  wicketsBefore: number,
+): SimDismissal {
+  const b = bowler.shortName;
+  const fielders = fieldingXi.filter((p) => p.id !== bowler.id);
+  switch (kind) {
+    case 'bowled':
+      return { text: `b ${b}`, fielderId: null };
+    case 'caught': {
+      if (fielders.length === 0) return { text: `c & b ${b}`, fielderId: bowler.id };
+      const catcher = fielders[wicketsBefore % fielders.length]!;
+      return { text: `c ${catcher.shortName} b ${b}`, fielderId: catcher.id };
+    }
+    case 'lbw':
+      return { text: `lbw b ${b}`, fielderId: null };
+    case 'runOut': {
+      if (fielders.length === 0) return { text: 'run out', fielderId: null };
+      const fielder = fielders[(wicketsBefore + 3) % fielders.length]!;
+      return { text: `run out (${fielder.shortName})`, fielderId: fielder.id };
+    }
+    case 'stumped': {
+      const keeper = simKeeperOf(fieldingXi) ?? bowler;
+      return { text: `st ${keeper.shortName} b ${b}`, fielderId: keeper.id };
+    }
+    case 'retiredOut':
+      return { text: 'retired out', fielderId: null };
+  }
+}
+
+/** What a no-ball gave the striker. */
+export interface NoBallCredit {
+  readonly batRuns: number;
+  readonly four: boolean;
+  readonly six: boolean;
+  /** Penalty plus bat runs: what the team and the bowler get. */
+  readonly total: number;
+}
+
+/** Credits a no-ball to the striker and his line: a ball faced and the runs off the bat. */
+export function applyHeadlessNoBallCredit(
+  event: BallEvent,
+  noBallPenalty: number,
+  striker: BatterState,
+  line: BattingLine,
+): NoBallCredit {
+  if (event.type !== 'noBall') throw new ArgumentError('event.type', 'must be a no-ball', event.type);
+  const batRuns = event.batterRunsBonus;
+  const four = batRuns === 4;
+  const six = batRuns === 6;
+  striker.balls += 1;
+  striker.runs += batRuns;
+  line.balls += 1;
+  line.runs += batRuns;
+  if (four) {
+    striker.fours += 1;
+    line.fours += 1;
+  }
+  if (six) {
+    striker.sixes += 1;
+    line.sixes += 1;
+  }
+  return { batRuns, four, six, total: noBallPenalty + batRuns };
+}
+
+/**
+ * The approach of a T20 (or hundred-ball) striker: the AI captain's choice for the phase from
+ * the death start and powerplay end, and during an active power surge a capable batter attacks
+ * rather than builds or defends. The format is always T20.
+ */
+export function chaseAwareBatterTactic(
+  ballsFaced: number,
+  ballsLeft: number,
+  bowler: Player,
+  current: BatterTactic,
+  deathStart: number,
+  over: number,
+  currentRate: number,
+  requiredRate: number,
+  striker: Player,
+  powerplayEnd: number,
+  surgeActive: boolean,
+  wickets: number,
+): BatterTactic {
+  const phase: EnginePhase = over >= deathStart ? 'death' : over < powerplayEnd ? 'powerplay' : 'middle';
+  const tactic = aiBatterTacticFor(
+    ballsFaced, ballsLeft, striker, bowler, requiredRate > 0, current, requiredRate, currentRate, 't20', over, phase,
+    wickets,
+  );
+  if (surgeActive && striker.batting >= 55 && (tactic === 'build' || tactic === 'defend')) return 'attack';
+  return tactic;
+}
+
+export interface HeadlessDeliveryFactOptions {
+  strikerId: number;
+  nonStrikerId: number;
+  bowlerId: number;
+  battingTeamId: string;
+  inningsNumber: number;
+  isSecondInnings: boolean;
+  runsBefore: number;
+  wicketsBefore: number;
+  legalBallsBefore: number;
+  ballLimit: number;
+  ballsPerSet: number;
+  /** 0 or less without a target. */
+  target: number;
+  event: BallEvent;
+  noBallPenalty: number;
+}
+
+/** The commercial tracker's fact of one white-ball delivery. */
+export function headlessCommercialDeliveryFact(o: HeadlessDeliveryFactOptions): CommercialDeliveryFact {
+  const event = o.event;
+  const type = event.type;
+  let batRuns = 0;
+  let conceded = 0;
+  switch (type) {
+    case 'single':
+      batRuns = 1;
+      conceded = 1;
+      break;
+    case 'two':
+      batRuns = 2;
+      conceded = 2;
+      break;
+    case 'three':
+      batRuns = 3;
+      conceded = 3;
+      break;
+    case 'four':
+      batRuns = 4;
+      conceded = 4;
+      break;
+    case 'six':
+      batRuns = 6;
+      conceded = 6;
+      break;
+    case 'noBall':
+      batRuns = event.batterRunsBonus;
+      conceded = o.noBallPenalty + event.batterRunsBonus;
+      break;
+    case 'wide':
+      conceded = 1 + event.batterRunsBonus;
+      break;
+    case 'legBye':
+    case 'bye':
+      conceded = 1;
+      break;
+    case 'dot':
+    case 'wicket':
+      break;
+  }
+  const kind = event.wicketKind;
+  const isWicket = type === 'wicket' && kind !== 'retiredOut';
+  return new CommercialDeliveryFact({
+    strikerId: o.strikerId,
+    nonStrikerId: o.nonStrikerId,
+    bowlerId: o.bowlerId,
+    battingTeamId: o.battingTeamId,
+    inningsNumber: o.inningsNumber,
+    isSecondInnings: o.isSecondInnings,
+    teamRunsBefore: o.runsBefore,
+    wicketsBefore: o.wicketsBefore,
+    legalBallsBefore: o.legalBallsBefore,
+    maxLegalBalls: o.ballLimit,
+    ballsPerOver: o.ballsPerSet,
+    target: o.target > 0 ? o.target : null,
+    batRuns,
+    totalRuns: conceded,
+    isLegalBall: BallEventTypeX.isLegal(type),
+    isWicket,
+    isBowlerWicket: isWicket && !event.nonStrikerOut && kind !== 'runOut',
+  });
+}
+
+/**
+ * One delivery as it was booked, for tools that watch a simulation (commentary, checks). The
+ * states are the innings' live objects after the ball was booked: read them at once.
+ */
+export interface SimDelivery {
+  readonly inningsNumber: number;
+  readonly battingTeamId: string;
+  readonly bowlingTeamId: string;
+  readonly format: MatchFormat;
+  readonly striker: BatterState;
+  readonly nonStriker: BatterState;
+  readonly bowler: BowlerState;
+  /** The ball as booked, after umpiring and the free-hit rule. */
+  readonly event: BallEvent;
+  /** Umpiring or the free-hit rule changed the engine's outcome. */
+  readonly outcomeChanged: boolean;
+  readonly freeHit: boolean;
+  readonly over: number;
+  readonly phase: EnginePhase;
+  readonly runsBefore: number;
+  readonly wicketsBefore: number;
+  readonly legalBallsBefore: number;
+  readonly runs: number;
+  readonly wickets: number;
+  readonly legalBalls: number;
+  readonly ballLimit: number;
+  readonly ballsPerSet: number;
+  /** 0 without a target. */
+  readonly target: number;
+  /** The dismissal text on a wicket, else none. */
+  readonly dismissal: string | null;
+  /** The fielder the dismissal names, else none. */
+  readonly fielderName: string | null;
+  /** The set's bowler came from the last-resort fallback: the quota and consecutive rules gave way. */
+  readonly bowlerFromFallback: boolean;
+}
+
+export type SimDeliveryListener = (delivery: SimDelivery) => void;
+
+export interface WhiteBallInningsOptions {
+  battingTeam: Team;
+  bowlingTeam: Team;
+  /** The batting side's XI in batting order; copied, so the caller's list is never changed. */
+  battingXi: readonly Player[];
+  bowlingXi: readonly Player[];
+  battingLines: Map<number, BattingLine>;
+  bowlingLines: Map<number, BowlingLine>;
+  tracker: CommercialContextTracker;
+  conditions: MatchConditions | null;
+  battingFormBonus: number;
+  bowlingFormBonus: number;
+  domestic: DomesticRules;
+  enforceOverseasCap: boolean;
+  impactAllowed: boolean;
+  /** The match's substitutions by team id; a side makes at most one in the match. */
+  impactSubs: Map<string, ImpactSub>;
+  inningsNumber: number;
+  rules: MatchRules;
+  powerplayOvers: number | null;
+  seed: number | null;
+  difficulty: DiffParams | null;
+  userTeamId: string | null;
+  /** 0 without a target. */
+  target?: number;
+  isSecondInnings?: boolean;
+  onDelivery?: SimDeliveryListener | null;
+}
+
+/** What a headless innings leaves: the score and its fall of wickets. */
+export class InningsSummary {
+  constructor(
+    readonly runs: number,
+    readonly wickets: number,
+    readonly legalBalls: number,
+    readonly fow: InningsFow,
+  ) {}
+}
+
+/** Plays one white-ball innings. */
+export function playWhiteBallInnings(o: WhiteBallInningsOptions): InningsSummary {
+  return new _Innings(o).play();
+}
+
+const _freeHitDotSpot = new FieldZone(0.5, 0.45, false);
+
+/** One innings in play. Its public members are what the impact rules read and change. */
+class _Innings {
+  readonly battingTeam: Team;
+  readonly bowlingTeam: Team;
+  readonly battingXi: Player[];
+  readonly domestic: DomesticRules;
+  readonly enforceOverseasCap: boolean;
+  readonly userTeamId: string | null;
+  readonly impactSubs: Map<string, ImpactSub>;
+  readonly isSecondInnings: boolean;
+  readonly target: number;
+  readonly ballLimit: number;
+  readonly oversPerSide: number;
+  readonly ballsPerSet: number;
+
+  private readonly _o: WhiteBallInningsOptions;
+  private readonly _rules: MatchRules;
+  private readonly _conditions: MatchConditions | null;
+  private readonly _engine: BallEngine;
+  private readonly _format: MatchFormat;
+  private readonly _profile: FormatProfile;
+  private readonly _drainMult: number;
+  private readonly _runEffort: number;
+  private readonly _creaseCost: number;
+  private readonly _powerplayOvers: number | null;
+  private readonly _ppEnd: number;
+  private readonly _deathStart: number;
+  private readonly _difficulty: DiffParams | null;
+  private readonly _userBats: boolean;
+  private readonly _userBowls: boolean;
+  private readonly _luck: RandomSource | null;
+  private readonly _luckMemo = new Map<string, boolean>();
+  private readonly _reviews = DrsReviews.fresh(false);
+  private readonly _battingCaptain: Player | null;
+  private readonly _bowlingCaptain: Player | null;
+  private readonly _options: DeliveryOptions;
+
+  readonly attack: BowlingAttack;
+
+  // State
+  legalBalls = 0;
+  runs = 0;
+  wickets = 0;
+  private _ballInSet = 0;
+  private _setRuns = 0;
+  private _ballsSinceWicket = 99;
+  private readonly _crease: BatterState[] = [];
+  private _strikerSlot = 0;
+  private _nonStrikerSlot = 1;
+  readonly battingOrderLeft: number[] = [];
+  private _surgeStart: number | null = null;
+  private _freeHit = false;
+  private readonly _fow: FallOfWicket[] = [];
+  /** The legal-ball count at which the present set's start was handled. */
+  private _setHandledAt = -1;
+
+  constructor(o: WhiteBallInningsOptions) {
+    this._o = o;
+    this.battingTeam = o.battingTeam;
+    this.bowlingTeam = o.bowlingTeam;
+    this.battingXi = o.battingXi.slice();
+    this.domestic = o.domestic;
+    this.enforceOverseasCap = o.enforceOverseasCap;
+    this.userTeamId = o.userTeamId;
+    this.impactSubs = o.impactSubs;
+    this.isSecondInnings = o.isSecondInnings ?? false;
+    this.target = o.target ?? 0;
+    const rules = o.rules;
+    const conditions = o.conditions;
+    this._rules = rules;
+    this._conditions = conditions;
+    this.ballsPerSet = rules.ballsPerSet;
+
+    this._engine = new BallEngine({ seed: o.seed });
+
+    this._userBats = o.userTeamId !== null && o.battingTeam.id === o.userTeamId;
+    this._userBowls = o.userTeamId !== null && o.bowlingTeam.id === o.userTeamId;
+    this._difficulty = this._userBats || this._userBowls ? o.difficulty : null;
+    this._luck = this._difficulty === null ? null : softenRandomFor(this._difficulty, o.seed);
+
+    this._format = conditions?.format ?? 't20';
+    this._profile = FormatProfile.of(this._format);
+    this._drainMult = conditions?.staminaDrainMult ?? 1;
+    this._runEffort = batterStaminaDrainFor(this._format, this._drainMult);
+    this._creaseCost = batterCreaseCostFor(this._format, this._drainMult);
+
+    this.oversPerSide = conditions?.oversPerSide ?? 20;
+    this.ballLimit = this.oversPerSide * rules.ballsPerSet;
+    const quota =
+      rules.maxBallsPerBowler != null ? idiv(this.ballLimit + 4, 5) : (conditions?.maxBallsPerBowler ?? 24);
+    this._powerplayOvers =
+      rules.powerplayBalls != null ? Math.ceil(rules.powerplayBalls / rules.ballsPerSet) : o.powerplayOvers;
+    this._ppEnd = this._profile.ppEnd(this.oversPerSide, this._powerplayOvers);
+    this._deathStart = this._profile.deathStart(this.oversPerSide);
+
+    this.attack = new BowlingAttack({
+      xi: o.bowlingXi.slice(),
+      rules,
+      format: this._format,
+      profile: this._profile,
+      oversPerSide: this.oversPerSide,
+      ballLimit: this.ballLimit,
+      quotaBalls: quota,
+      powerplayOvers: this._powerplayOvers,
+      spinBias: conditions?.spinSelectionBias(this.isSecondInnings) ?? 0,
+    });
+    this._battingCaptain = matchCaptainOf(this.battingXi);
+    this._bowlingCaptain = matchCaptainOf(this.attack.xi);
+
+    const xi = this.battingXi;
+    this._crease.push(new BatterState(xi[0]!), new BatterState(xi[1]!));
+    for (let i = 2; i < xi.length; i++) this.battingOrderLeft.push(i);
+    this.attack.open(xi[0]!);
+
+    this._options = {
+      battingTeamFormBonus: o.battingFormBonus,
+      bowlingTeamFormBonus: o.bowlingFormBonus,
+      isSecondInnings: this.isSecondInnings,
+      oversPerSide: this.oversPerSide,
+      ballsPerOver: rules.ballsPerEnd,
+      format: this._format,
+      ballsSinceWicket: 99,
+      powerplayOvers: this._powerplayOvers,
+      powerSurgeActive: false,
+      ballsRemaining: -1,
+      keeper: null,
+      fieldingQuality: null,
+      difficultyBias: 0,
+      signalScale: 1,
+      tacticScale: 1,
+      battingCaptain: this._battingCaptain,
+      bowlingCaptain: this._bowlingCaptain,
+      luckDamping: 0,
+      wicketLuckMult: 1,
+    };
+  }
+
+  get strikerPlayer(): Player {
+    return this._crease[this._strikerSlot]!.player;
+  }
+
+  play(): InningsSummary {
+    const xiSize = this.battingXi.length;
+    for (;;) {
+      if (this.wickets >= xiSize - 1) break;
+      if (this.target > 0 && this.runs >= this.target) break;
+      if (this.legalBalls >= this.ballLimit) break;
+      this._delivery();
+    }
+    const striker = this._crease[this._strikerSlot]!;
+    const nonStriker = this._crease[this._nonStrikerSlot]!;
+    const fow = InningsFow.close(
+      this.battingTeam.id,
+      this.legalBalls,
+      this.runs,
+      this._fow,
+      { id: striker.player.id, runs: striker.runs, out: striker.isOut },
+      { id: nonStriker.player.id, runs: nonStriker.runs, out: nonStriker.isOut },
+    );
+    return new InningsSummary(this.runs, this.wickets, this.legalBalls, fow);
+  }
+
+  private _delivery(): void {
+    const rules = this._rules;
+    const attack = this.attack;
+    const xiSize = this.battingXi.length;
+    const over = idiv(this.legalBalls, rules.ballsPerSet);
+    const ballsLeft = this.ballLimit - this.legalBalls;
+    const chasing = this.target > 0;
+
+    const setStart = this._ballInSet === 0 && this._setHandledAt !== this.legalBalls;
+    if (setStart) {
+      this._setHandledAt = this.legalBalls;
+      if (this._o.impactAllowed) considerImpactSubs(this, this);
+      if (this.legalBalls > 0) {
+        const endsChange = rules.changesEndsAt(this.legalBalls);
+        const facing = this._crease[endsChange ? this._nonStrikerSlot : this._strikerSlot]!.player;
+        attack.changeSet(this.legalBalls, facing);
+        this._setRuns = 0;
+        if (endsChange) this._swapStrike();
+      }
+    }
+
+    const striker = this._crease[this._strikerSlot]!;
+    const nonStriker = this._crease[this._nonStrikerSlot]!;
+    const bowler = attack.current;
+
+    const requiredRate = chasing && ballsLeft > 0 ? ((this.target - this.runs) * 6) / ballsLeft : 0;
+    const currentRate = this.legalBalls > 0 ? (this.runs * 6) / this.legalBalls : 0;
+
+    if (setStart && this._surgeStart === null && rules.canElectPowerSurgeAt(over, this.oversPerSide)) {
+      const late = over >= this._deathStart - rules.powerSurgeOvers;
+      if (late || (striker.confidence > 0.4 && xiSize - 1 - this.wickets >= 4)) this._surgeStart = over;
+    }
+    const surgeActive = rules.isPowerSurgeOver(this._surgeStart, over);
+    const phase = this._profile.phaseFor(over, this.oversPerSide, null, this._powerplayOvers);
+
+    // The batting side's approach.
+    striker.runningTactic = 'standard';
+    if (this._format === 'odi') {
+      striker.tactic = aiBatterTacticFor(
+        striker.balls, ballsLeft, striker.player, bowler.player, chasing, striker.tactic, requiredRate, currentRate,
+        'odi', over, phase, this.wickets, { inningsOvers: idiv(this.ballLimit, 6) },
+      );
+      if (EnginePhaseX.isDeath(phase)) striker.runningTactic = 'push';
+    } else {
+      striker.tactic = chaseAwareBatterTactic(
+        striker.balls, ballsLeft, bowler.player, striker.tactic, this._deathStart, over, currentRate, requiredRate,
+        striker.player, this._ppEnd, surgeActive, this.wickets,
+      );
+      if (chasing && over >= this._deathStart && requiredRate >= 6) striker.runningTactic = 'push';
+    }
+    if (aiShouldShield(striker.player, over >= this._deathStart, nonStriker.player, over >= this._ppEnd)) {
+      striker.runningTactic = 'shield';
+    }
+
+    // The fielding side's plan.
+    const displayPhase: EnginePhase = surgeActive ? 'powerplay' : EnginePhaseX.cosmetic(phase);
+    aiSetWhiteBallBowling(
+      this.ballLimit, phase, rules.ballsPerSet, bowler, this._conditions, this._format, this.legalBalls, displayPhase,
+      this.runs, this.isSecondInnings, striker, this.target,
+    );
+
+    if (this._luck !== null) this._softenAgainstUser(over, striker, bowler);
+
+    const pressure = computePressure(this.runs, this._format, this.legalBalls, this.target, this.ballLimit, this.wickets);
+    bowler.overBalls = this._ballInSet;
+    bowler.overRuns = this._setRuns;
+
+    const bowlingXi = attack.xi;
+    const options = this._fillOptions(bowlingXi, surgeActive, chasing, ballsLeft);
+    const rolled = this._engine.next(
+      rules.ballInEndAt(this.legalBalls), bowler, this._conditions, nonStriker, over, pressure,
+      chasing ? this.target - this.runs : -1, striker, this.wickets, options,
+    );
+
+    const freeHit = this._freeHit;
+    let event = rolled;
+    if (!freeHit) {
+      event = applyUmpiring(
+        striker.player, this._battingCaptain, this._bowlingCaptain, event, this._reviews,
+        this._engine.umpiringRng,
+      ).event;
+    }
+    bowler.staminaUsed = Math.min(100, bowler.staminaUsed + bowler.perBallStaminaCost() * this._drainMult);
+    if (freeHit && event.type === 'wicket' && event.wicketKind !== 'runOut') {
+      const dot = new BallEvent('dot', _freeHitDotSpot, noFielder);
+      dot.cues = event.cues;
+      event = dot;
+    }
+
+    const runsBefore = this.runs;
+    const wicketsBefore = this.wickets;
+    const legalBefore = this.legalBalls;
+    const dismissal = this._book(event, striker, nonStriker, bowler, phase, wicketsBefore);
+
+    this._o.tracker.recordDelivery(
+      headlessCommercialDeliveryFact({
+        strikerId: striker.player.id,
+        nonStrikerId: nonStriker.player.id,
+        bowlerId: bowler.player.id,
+        battingTeamId: this.battingTeam.id,
+        inningsNumber: this._o.inningsNumber,
+        isSecondInnings: this.isSecondInnings,
+        runsBefore,
+        wicketsBefore,
+        legalBallsBefore: legalBefore,
+        ballLimit: this.ballLimit,
+        ballsPerSet: rules.ballsPerSet,
+        target: this.target,
+        event,
+        noBallPenalty: rules.noBallPenalty,
+      }),
+    );
+
+    const line = this._batLine(striker.player.id);
+    if (line.fiftyBall === 0 && line.runs > 49) line.fiftyBall = line.balls;
+    if (line.hundredBall === 0 && line.runs > 99) line.hundredBall = line.balls;
+    if (striker.fiftyBall === 0 && striker.runs > 49) striker.fiftyBall = striker.balls;
+    if (striker.hundredBall === 0 && striker.runs > 99) striker.hundredBall = striker.balls;
+
+    const type = event.type;
+    if (BallEventTypeX.isLegal(type)) {
+      this._ballInSet += 1;
+      if (this._ballInSet >= rules.ballsPerSet) {
+        if (this._setRuns === 0) {
+          bowler.maidens += 1;
+          this._bowlLine(bowler.player.id).maidens += 1;
+        }
+        this._setRuns = 0;
+        this._ballInSet = 0;
+      }
+      const runner = this._crease[this._nonStrikerSlot]!;
+      if (type !== 'wicket') {
+        const cues = event.cues;
+        striker.advanceCreaseState(
+          type, striker.runningTactic, cues?.beaten ?? false, bowler.player.id, cues?.declinedSingle ?? false,
+          this._creaseCost, this._runEffort, this._format, cues?.line ?? null, cues?.movement ?? null,
+          cues?.plan ?? bowler.plan, cues?.speed ?? null,
+        );
+        runner.drainAsRunner(type, striker.runningTactic, this._runEffort);
+      }
+      const quiet =
+        type === 'dot' ||
+        type === 'four' ||
+        type === 'six' ||
+        (type === 'wicket' && !event.nonStrikerOut && event.wicketKind !== 'runOut' && !event.scrambled);
+      if (quiet) runner.recoverAtNonStrikerEnd();
+      this._ballsSinceWicket += 1;
+      this.legalBalls += 1;
+    }
+
+    if (_changesStrike(event)) this._swapStrike();
+    this._freeHit = type === 'noBall' || (freeHit && type === 'wide');
+
+    const listener = this._o.onDelivery;
+    if (listener != null) {
+      listener({
+        inningsNumber: this._o.inningsNumber,
+        battingTeamId: this.battingTeam.id,
+        bowlingTeamId: this.bowlingTeam.id,
+        format: this._format,
+        striker,
+        nonStriker,
+        bowler,
+        event,
+        outcomeChanged: event !== rolled,
+        freeHit,
+        over,
+        phase,
+        runsBefore,
+        wicketsBefore,
+        legalBallsBefore: legalBefore,
+        runs: this.runs,
+        wickets: this.wickets,
+        legalBalls: this.legalBalls,
+        ballLimit: this.ballLimit,
+        ballsPerSet: rules.ballsPerSet,
+        target: this.target,
+        dismissal: dismissal?.text ?? null,
+        fielderName: dismissal?.fielderName ?? null,
+        bowlerFromFallback: attack.currentFromFallback,
+      });
+    }
+  }
+
+  /** The engine's named inputs for this ball, written into the innings' one options object. */
+  private _fillOptions(bowlingXi: readonly Player[], surgeActive: boolean, chasing: boolean, ballsLeft: number): DeliveryOptions {
+    const o = this._options;
+    o.ballsSinceWicket = this._ballsSinceWicket;
+    o.powerSurgeActive = surgeActive;
+    o.ballsRemaining = chasing ? ballsLeft : -1;
+    o.keeper = simKeeperOf(bowlingXi);
+    const fielding = teamFieldingQuality(bowlingXi);
+    const p = this._difficulty;
+    if (p === null) {
+      o.fieldingQuality = fielding;
+    } else {
+      const inputs = headlessDifficultyInputs(p, this._userBats);
+      o.fieldingQuality = headlessFieldingQuality(
+        fielding,
+        this._userBowls ? p.userFieldErrorMult : p.aiFieldErrorMult,
+      );
+      o.difficultyBias = inputs.difficultyBias;
+      o.signalScale = inputs.signalScale;
+      o.tacticScale = inputs.tacticScale;
+      o.luckDamping = inputs.luckDamping;
+      o.wicketLuckMult = inputs.wicketLuckMult;
+    }
+    return o;
+  }
+
+  /**
+   * Softened AI decisions against the user's side: each key is rolled once in the innings,
+   * and a yes steps the AI batter down or calms the AI bowler's intent on every ball it covers.
+   */
+  private _softenAgainstUser(over: number, striker: BatterState, bowler: BowlerState): void {
+    const p = this._difficulty!;
+    const luck = this._luck!;
+    if (!this._userBats && this._rolled(`b${over}:${striker.player.id}`, p, luck)) {
+      if (striker.tactic === 'slog') striker.tactic = 'attack';
+      else if (striker.tactic === 'attack') striker.tactic = 'build';
+    }
+    if (!this._userBowls && this._rolled(`w${over}`, p, luck)) {
+      if (bowler.intent === 'attack') bowler.intent = 'standard';
+    }
+  }
+
+  private _rolled(key: string, p: DiffParams, luck: RandomSource): boolean {
+    let answer = this._luckMemo.get(key);
+    if (answer === undefined) {
+      answer = softens(p, luck);
+      this._luckMemo.set(key, answer);
+    }
+    return answer;
+  }
+
+  /** Books one ball into the states, lines and score; returns the dismissal on a wicket. */
+  private _book(
+    event: BallEvent,
+    striker: BatterState,
+    nonStriker: BatterState,
+    bowler: BowlerState,
+    phase: EnginePhase,
+    wicketsBefore: number,
+  ): { text: string; fielderName: string | null } | null {
+    const batLine = this._batLine(striker.player.id);
+    const bowlLine = this._bowlLine(bowler.player.id);
+    const type = event.type;
+    if (BallEventTypeX.isLegal(type)) {
+      bowlLine.effortBallsStored = bowlLine.effortBalls + BowlerEffortX.staminaMult(bowler.effort);
+    }
+    switch (type) {
+      case 'dot':
+        striker.balls += 1;
+        batLine.balls += 1;
+        bowler.balls += 1;
+        bowler.dots += 1;
+        bowlLine.balls += 1;
+        bowlLine.dots += 1;
+        return null;
+      case 'single':
+      case 'two':
+      case 'three':
+      case 'four':
+      case 'six': {
+        const n = event.totalRuns;
+        striker.runs += n;
+        striker.balls += 1;
+        batLine.runs += n;
+        batLine.balls += 1;
+        if (type === 'four') {
+          striker.fours += 1;
+          batLine.fours += 1;
+        } else if (type === 'six') {
+          striker.sixes += 1;
+          batLine.sixes += 1;
+        }
+        bowler.balls += 1;
+        bowler.runs += n;
+        bowlLine.balls += 1;
+        bowlLine.runs += n;
+        this.runs += n;
+        this._setRuns += n;
+        return null;
+      }
+      case 'wide': {
+        const n = 1 + event.batterRunsBonus;
+        bowler.runs += n;
+        bowlLine.runs += n;
+        this.runs += n;
+        this._setRuns += n;
+        return null;
+      }
+      case 'noBall': {
+        const n = applyHeadlessNoBallCredit(event, this._rules.noBallPenalty, striker, batLine).total;
+        bowler.runs += n;
+        bowlLine.runs += n;
+        this.runs += n;
+        this._setRuns += n;
+        return null;
+      }
+      case 'legBye':
+      case 'bye':
+        striker.balls += 1;
+        batLine.balls += 1;
+        bowler.balls += 1;
+        bowlLine.balls += 1;
+        this.runs += 1;
+        return null;
+      case 'wicket':
+        striker.balls += 1;
+        batLine.balls += 1;
+        bowler.balls += 1;
+        bowler.dots += 1;
+        bowlLine.balls += 1;
+        bowlLine.dots += 1;
+        return this._wicket(event, striker, nonStriker, bowler, bowlLine, phase, wicketsBefore);
+    }
+  }
+
+  private _wicket(
+    event: BallEvent,
+    striker: BatterState,
+    nonStriker: BatterState,
+    bowler: BowlerState,
+    bowlLine: BowlingLine,
+    phase: EnginePhase,
+    wicketsBefore: number,
+  ): { text: string; fielderName: string | null } {
+    const nonStrikerOut = event.nonStrikerOut;
+    const out = nonStrikerOut ? nonStriker : striker;
+    const partner = nonStrikerOut ? striker : nonStriker;
+    const kind: WicketKind = nonStrikerOut ? 'runOut' : (event.wicketKind ?? 'bowled');
+    const fieldingXi = this.attack.xi;
+    const dismissal = simDismissal(kind, bowler.player, fieldingXi, wicketsBefore);
+
+    const line = this._batLine(out.player.id);
+    out.isOut = true;
+    out.wicketKind = kind;
+    out.dismissal = dismissal.text;
+    line.out = true;
+    line.dismissal = dismissal.text;
+    if (kind === 'caught') {
+      out.catcherId = dismissal.fielderId;
+      line.caughtById = dismissal.fielderId;
+    } else if (kind === 'runOut') {
+      out.runOutById = dismissal.fielderId;
+      line.runOutById = dismissal.fielderId;
+    } else if (kind === 'stumped') {
+      out.stumpedById = dismissal.fielderId;
+      line.stumpedById = dismissal.fielderId;
+    }
+    if (kind !== 'runOut' && kind !== 'retiredOut') {
+      bowler.wickets += 1;
+      bowlLine.wickets += 1;
+      line.bowlerId = bowler.player.id;
+    }
+    this.wickets += 1;
+
+    this._fow.push(
+      new FallOfWicket({
+        wicket: this._fow.length + 1,
+        score: this.runs,
+        balls: this.legalBalls + 1,
+        batterId: out.player.id,
+        batterRuns: out.runs,
+        partnerId: partner.player.id,
+        partnerRuns: partner.runs,
+      }),
+    );
+
+    const order = this.battingOrderLeft;
+    if (this.wickets < this.battingXi.length - 1 && order.length > 0) {
+      const remaining = order.map((pos) => this.battingXi[pos]!);
+      const powerplay = EnginePhaseX.cosmetic(phase) === 'powerplay';
+      const at = aiNextBatterIndex(remaining, this._format, powerplay, wicketsBefore + 3);
+      const position = order.splice(at, 1)[0]!;
+      const incoming = this.battingXi[position]!;
+      this._crease.push(new BatterState(incoming));
+      this._batLine(incoming.id);
+      if (nonStrikerOut) this._nonStrikerSlot = this._crease.length - 1;
+      else this._strikerSlot = this._crease.length - 1;
+    }
+    this._ballsSinceWicket = 0;
+
+    const fielder = dismissal.fielderId === null ? undefined : fieldingXi.find((p) => p.id === dismissal.fielderId);
+    return { text: dismissal.text, fielderName: fielder?.shortName ?? null };
+  }
+
+  private _swapStrike(): void {
+    const s = this._strikerSlot;
+    this._strikerSlot = this._nonStrikerSlot;
+    this._nonStrikerSlot = s;
+  }
+
+  private _batLine(id: number): BattingLine {
+    const lines = this._o.battingLines;
+    let line = lines.get(id);
+    if (line === undefined) {
+      line = new BattingLine({ cameIn: true });
+      lines.set(id, line);
+    }
+    return line;
+  }
+
+  private _bowlLine(id: number): BowlingLine {
+    const lines = this._o.bowlingLines;
+    let line = lines.get(id);
+    if (line === undefined) {
+      line = new BowlingLine();
+      lines.set(id, line);
+    }
+    return line;
+  }
+}
+
+/** Odd runs change the strike; a wicket never does. */
+function _changesStrike(event: BallEvent): boolean {
+  switch (event.type) {
+    case 'single':
+    case 'three':
+    case 'bye':
+    case 'legBye':
+      return true;
+    case 'wide':
+    case 'noBall':
+      return event.batterRunsBonus % 2 === 1;
+    default:
+      return false;
+  }
+}

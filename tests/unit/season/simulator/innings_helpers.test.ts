@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { BatterState } from '../../../../src/models/live_state';
+import { BattingLine } from '../../../../src/models/scorecard';
+import { ArgumentError } from '../../../../src/platform/errors';
+import {
+  applyHeadlessNoBallCredit,
+  chaseAwareBatterTactic,
+  headlessCommercialDeliveryFact,
+  simDismissal,
+  xiFor,
+} from '../../../../src/season/simulator/white_ball_innings';
+import { DomesticRules } from '../../../../src/models/domestic_rules';
+import { eleven, ev, player, side } from './sim_fixtures';
+
+describe('dismissal texts', () => {
+  const xi = eleven('D');
+  const bowler = xi[7]!;
+  const fielders = xi.filter((p) => p !== bowler);
+  const keeper = xi[5]!;
+
+  it.each([
+    ['bowled', 0, `b ${bowler.shortName}`, null],
+    ['lbw', 0, `lbw b ${bowler.shortName}`, null],
+    ['caught', 0, `c ${fielders[0]!.shortName} b ${bowler.shortName}`, fielders[0]!.id],
+    ['caught', 12, `c ${fielders[2]!.shortName} b ${bowler.shortName}`, fielders[2]!.id],
+    ['runOut', 0, `run out (${fielders[3]!.shortName})`, fielders[3]!.id],
+    ['runOut', 8, `run out (${fielders[1]!.shortName})`, fielders[1]!.id],
+    ['stumped', 3, `st ${keeper.shortName} b ${bowler.shortName}`, keeper.id],
+    ['retiredOut', 0, 'retired out', null],
+  ] as const)('%s with %i down: %s', (kind, down, text, fielderId) => {
+    expect(simDismissal(kind, bowler, xi, down)).toEqual({ text, fielderId });
+  });
+
+  it('without fielders the bowler takes the catch and a run out names nobody', () => {
+    expect(simDismissal('caught', bowler, [bowler], 0)).toEqual({ text: `c & b ${bowler.shortName}`, fielderId: bowler.id });
+    expect(simDismissal('runOut', bowler, [bowler], 0)).toEqual({ text: 'run out', fielderId: null });
+    expect(simDismissal('stumped', bowler, [bowler], 0).fielderId).toBe(bowler.id);
+  });
+});
+
+describe('no-ball credit', () => {
+  it('gives the striker a ball and the bat runs, counting a six', () => {
+    const state = new BatterState(player('topOrderBat'));
+    const line = new BattingLine({ cameIn: true });
+    const credit = applyHeadlessNoBallCredit(ev('noBall', { bonus: 6 }), 2, state, line);
+    expect(credit).toEqual({ batRuns: 6, four: false, six: true, total: 8 });
+    expect([state.runs, state.balls, state.sixes, line.runs, line.balls, line.sixes]).toEqual([6, 1, 1, 6, 1, 1]);
+  });
+
+  it('refuses anything but a no-ball', () => {
+    const call = (): unknown =>
+      applyHeadlessNoBallCredit(ev('wide'), 1, new BatterState(player('topOrderBat')), new BattingLine({ cameIn: true }));
+    expect(call).toThrow(ArgumentError);
+    expect(call).toThrow('must be a no-ball');
+  });
+});
+
+describe('the commercial fact of a ball', () => {
+  const base = {
+    strikerId: 1, nonStrikerId: 2, bowlerId: 3, battingTeamId: 't', inningsNumber: 2, isSecondInnings: true,
+    runsBefore: 100, wicketsBefore: 4, legalBallsBefore: 60, ballLimit: 120, ballsPerSet: 6, target: 0, noBallPenalty: 2,
+  };
+
+  it.each([
+    ['dot', ev('dot'), 0, 0, true, false, false],
+    ['three', ev('three'), 3, 3, true, false, false],
+    ['six', ev('six'), 6, 6, true, false, false],
+    ['wide + 2', ev('wide', { bonus: 2 }), 0, 3, false, false, false],
+    ['no-ball + 4', ev('noBall', { bonus: 4 }), 4, 6, false, false, false],
+    ['leg bye', ev('legBye'), 0, 1, true, false, false],
+    ['caught', ev('wicket', { kind: 'caught' }), 0, 0, true, true, true],
+    ['run out', ev('wicket', { kind: 'runOut' }), 0, 0, true, true, false],
+    ['non-striker run out', ev('wicket', { kind: 'runOut', nonStrikerOut: true }), 0, 0, true, true, false],
+    ['retired out', ev('wicket', { kind: 'retiredOut' }), 0, 0, true, false, false],
+  ] as const)('%s', (_name, event, bat, total, legal, wicket, bowlers) => {
+    const f = headlessCommercialDeliveryFact({ ...base, event });
+    expect([f.batRuns, f.totalRuns, f.isLegalBall, f.isWicket, f.isBowlerWicket]).toEqual([bat, total, legal, wicket, bowlers]);
+    expect(f.target).toBeNull();
+  });
+
+  it('carries the target when there is one', () => {
+    expect(headlessCommercialDeliveryFact({ ...base, target: 170, event: ev('dot') }).target).toBe(170);
+  });
+});
+
+describe('batting approach', () => {
+  const bowler = player('paceBowler', { bowling: 90, pace: 90, control: 90, death: 90 });
+  // Seven down in the eighth over against a strong bowler: a calm batter builds.
+  const tactic = (striker: ReturnType<typeof player>, surge: boolean) =>
+    chaseAwareBatterTactic(30, 60, bowler, 'build', 15, 8, 7, 0, striker, 6, surge, 7);
+
+  it('a batter rated 55 or more attacks in an active power surge where he would build', () => {
+    const capable = player('topOrderBat', { batting: 70, aggression: 10, temperament: 80 });
+    expect(tactic(capable, false)).toBe('build');
+    expect(tactic(capable, true)).toBe('attack');
+  });
+
+  it('a weaker batter keeps his approach in the surge', () => {
+    const weak = player('topOrderBat', { batting: 54, aggression: 10, temperament: 80 });
+    expect(tactic(weak, true)).toBe(tactic(weak, false));
+  });
+});
+
+describe('the XI of a side', () => {
+  it("is the user's own first eleven, and the selector's for anyone else", () => {
+    const squad = [...eleven('U'), ...eleven('V')];
+    const team = side('u', squad);
+    expect(xiFor(team, 'u', true, null, DomesticRules.defaults)).toEqual(squad.slice(0, 11));
+    const ai = xiFor(team, null, true, null, DomesticRules.defaults);
+    expect(ai).toHaveLength(11);
+    expect(xiFor(team, null, true, null, DomesticRules.defaults)).toEqual(ai);
+  });
+});
