@@ -18,6 +18,7 @@ import type { Player } from '../src/models/player';
 import type { Team } from '../src/models/team';
 import { SeededRandom } from '../src/platform/random';
 import { simulateMatch } from '../src/season/simulator/simulate_match';
+import { ballNumberText, commentaryLineFor } from '../src/season/simulator/delivery_commentary';
 import type { SimDelivery } from '../src/season/simulator/white_ball_innings';
 import type { SimResult } from '../src/season/sim_result';
 import { runTests } from './sim_test';
@@ -170,21 +171,8 @@ function commentator(): (d: SimDelivery) => void {
       innings = d.inningsNumber;
       console.log(`\n--- Innings ${innings} ---`);
     }
-    const line = commentary.lineFor(
-      d.ballLimit - d.legalBallsBefore,
-      d.bowler,
-      d.event,
-      d.fielderName,
-      d.format,
-      d.phase,
-      d.over,
-      d.outcomeChanged,
-      d.target > 0 ? d.target - d.runsBefore : -1,
-      d.striker,
-      10 - d.wicketsBefore,
-      { nonStrikerName: d.nonStriker.player.shortName },
-    );
-    const at = overText(d.legalBallsBefore, d.ballsPerSet);
+    const line = commentaryLineFor(commentary, d);
+    const at = ballNumberText(d);
     const score = `${d.runs}/${d.wickets}`;
     console.log(`${at.padStart(5)}  ${d.bowler.player.shortName} to ${d.striker.player.shortName}: ${d.event.displayLabel.padEnd(4)} ${score.padEnd(7)} ${line}`);
   };
