@@ -17,9 +17,10 @@ import { ArgumentError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { testDiffParams, type DiffParams } from '../match_difficulty';
 import { SimResult } from '../sim_result';
+import { playedHurtIds, xiFor } from './match_elevens';
 import { runSuperOverShootout } from './super_over';
 import { simulateTestMatch } from './test_match';
-import { playWhiteBallInnings, xiFor, type InningsSummary, type SimDeliveryListener } from './white_ball_innings';
+import { playWhiteBallInnings, type InningsSummary, type SimDeliveryListener } from './white_ball_innings';
 
 export interface SimulateMatchOptions {
   awayFormBonus?: number;
@@ -71,20 +72,6 @@ export function teamLedBySheet(side: Team, sheet: readonly number[]): Team {
     secondaryColor: side.secondaryColor,
     squad: [...led, ...rest],
   });
-}
-
-/** The ids of every squad player of these sides who carries an injury and is in his side's XI list. */
-export function playedHurtIds(
-  playingXIs: ReadonlyMap<string, readonly number[]>,
-  sides: readonly Team[],
-): Set<number> {
-  const hurt = new Set<number>();
-  for (const side of sides) {
-    const xi = playingXIs.get(side.id);
-    if (xi === undefined) continue;
-    for (const p of side.squad) if (p.injuredDays >= 1 && xi.includes(p.id)) hurt.add(p.id);
-  }
-  return hurt;
 }
 
 const _stageLabels: Readonly<Record<PlayoffStage, string>> = {

@@ -7,11 +7,13 @@
 import { BallEngine } from '../../match/engine/ball_engine';
 import { yorkerLandRate } from '../../match/bowler_execution';
 import type { MatchConditions } from '../../match/match_conditions';
-import { BallEvent, FieldZone, noFielder } from '../../models/ball_event';
+import { BallEventTypeX } from '../../models/ball_event';
 import { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
 import { freshRandom, SeededRandom } from '../../platform/random';
+import { changesStrike } from './ball_booking';
 import { isBowlingRole } from './bowling_changes';
+import { freeHitAfter, freeHitDot, freeHitSpares } from './free_hit';
 
 /** One side's innings of a round. */
 export class SuperOverInningsResult {
@@ -67,8 +69,6 @@ export function pickSuperOverBowler(xi: readonly Player[], excluded: ReadonlySet
   return best ?? xi.find((p) => !excluded.has(p.id)) ?? xi[0]!;
 }
 
-const _freeHitDotSpot = new FieldZone(0.5, 0.45, false);
-
 /** One innings of the shootout; `target` 0 means none. */
 export function playSuperOverInnings(
   ballsPerInnings: number,
@@ -105,9 +105,7 @@ export function playSuperOverInnings(
       isSecondInnings: chasing,
       ballsRemaining: chasing ? ballsPerInnings - legal : -1,
     });
-    if (freeHit && event.type === 'wicket' && event.wicketKind !== 'runOut') {
-      event = new BallEvent('dot', _freeHitDotSpot, noFielder);
-    }
+    if (freeHitSpares(freeHit, event)) event = freeHitDot();
 
     const type = event.type;
     switch (type) {
@@ -139,20 +137,14 @@ export function playSuperOverInnings(
         else striker = incoming;
       }
     }
-    if (type !== 'wide' && type !== 'noBall') legal += 1;
+    if (BallEventTypeX.isLegal(type)) legal += 1;
 
-    const odd =
-      type === 'single' ||
-      type === 'three' ||
-      type === 'bye' ||
-      type === 'legBye' ||
-      ((type === 'wide' || type === 'noBall') && event.batterRunsBonus % 2 === 1);
-    if (odd) {
+    if (changesStrike(event)) {
       const s = striker;
       striker = nonStriker;
       nonStriker = s;
     }
-    freeHit = type === 'noBall' || (freeHit && type === 'wide');
+    freeHit = freeHitAfter(freeHit, type);
   }
   return new SuperOverInningsResult(runs, wickets, bowler.id, dismissed);
 }

@@ -22,19 +22,27 @@ import { applyOvernightRecovery, applySessionRecovery } from '../../match/test/t
 import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../match/test_settings';
 import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
-import { BallEventTypeX, type BallEvent, type WicketKind } from '../../models/ball_event';
-import { BowlerEffortX } from '../../models/delivery';
+import { BallEventTypeX, type BallEvent } from '../../models/ball_event';
+import { testInningsBallLimit } from '../../models/innings';
 import { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
-import { BattingLine, BowlingLine, FallOfWicket, InningsFow } from '../../models/scorecard';
+import { InningsFow, type BattingLine, type BowlingLine, type FallOfWicket } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import { clamp, idiv, mod } from '../../platform/int_math';
 import { headlessFieldingQuality, type DiffParams } from '../match_difficulty';
+import {
+  addFallOfWicket,
+  battingLineOf,
+  bookDelivery,
+  bookDismissal,
+  bowlingLineOf,
+  changesStrike,
+  noteMilestoneBalls,
+  stepCrease,
+} from './ball_booking';
 import { simKeeperOf } from './bowling_changes';
-import { applyHeadlessNoBallCredit, headlessCommercialDeliveryFact, simDismissal } from './white_ball_innings';
+import { headlessCommercialDeliveryFact } from './white_ball_innings';
 
-/** A Test innings has no ball limit; the tracker is told this many balls (2 to the 20th). */
-export const testInningsBallLimit = 1048576;
 /** The overs of a Test day, for the phase of the ball. */
 const _testDayOvers = 90;
 /** The engine's overs per side in a Test. */
@@ -167,11 +175,12 @@ class _TestInnings {
   /** The legal-ball count at which the present over was started. */
   private _overStartedAt = 0;
 
-  private _runs = 0;
+  /** The score, public for `bookDelivery`: the runs and those charged to the bowler in the present over (maidens). */
+  runs = 0;
+  setRuns = 0;
   private _wickets = 0;
   private _legal = 0;
   private _ballInOver = 0;
-  private _overRuns = 0;
   private _ballsSinceWicket = 99;
   private readonly _fow: FallOfWicket[] = [];
   private _declared = false;
@@ -236,7 +245,7 @@ class _TestInnings {
     const nonStriker = this._batters[this._nonStriker];
     const fow = InningsFow.close(
       o.battingTeam.id,
-      this._runs,
+      this.runs,
       this._legal,
       this._fow,
       striker === undefined ? null : { id: striker.player.id, runs: striker.runs, out: striker.isOut },
@@ -244,7 +253,7 @@ class _TestInnings {
     );
     return new TestInningsOutcome(
       o.battingTeam,
-      this._runs,
+      this.runs,
       this._wickets,
       this._legal,
       this._declared,
@@ -264,7 +273,7 @@ class _TestInnings {
     const o = this._o;
     const clock = this._clock;
     if (this._isAllOut || this._timeUp || clock.ballsLeftInMatch < 1) return false;
-    if (this._target > 0 && this._runs >= this._target) return false;
+    if (this._target > 0 && this.runs >= this._target) return false;
 
     if (clock.ballsToday >= clock.ballsAvailableToday) {
       this._closeOfPlay();
@@ -276,7 +285,7 @@ class _TestInnings {
       if (
         o.inningsNumber <= 3 &&
         testSideDeclares(
-          o.inningsNumber, o.lead + this._runs, this._wickets, clock.ballsLeftInMatch, this._conditions.dayNightTest,
+          o.inningsNumber, o.lead + this.runs, this._wickets, clock.ballsLeftInMatch, this._conditions.dayNightTest,
           clock.sessionOfDay,
         )
       ) {
@@ -288,7 +297,7 @@ class _TestInnings {
 
     const over = idiv(this._legal, 6);
     const phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
-    const runsNeeded = this._target > 0 ? this._target - this._runs : -1;
+    const runsNeeded = this._target > 0 ? this._target - this.runs : -1;
     const ballsLeft = clock.ballsLeftInMatch;
     const intent =
       o.inningsNumber === 4 && runsNeeded > 0
@@ -304,7 +313,7 @@ class _TestInnings {
     this._setBowling(bowler, phase, striker);
 
     const pressure = computeTestPressure(
-      o.inningsNumber, o.lead + this._runs, ballsLeft, runsNeeded, this._wickets,
+      o.inningsNumber, o.lead + this.runs, ballsLeft, runsNeeded, this._wickets,
     );
     const options = this._options;
     options.ballsSinceWicket = this._ballsSinceWicket;
@@ -325,7 +334,7 @@ class _TestInnings {
       bowler.staminaUsed + bowler.perBallStaminaCost() * this._drainMult * _testStaminaShare,
     );
 
-    const runsBefore = this._runs;
+    const runsBefore = this.runs;
     const wicketsBefore = this._wickets;
     const legalBefore = this._legal;
     this._book(event, striker, nonStriker, bowler, wicketsBefore);
@@ -349,45 +358,27 @@ class _TestInnings {
       }),
     );
 
-    const line = this._batLine(striker.player.id);
-    if (line.fiftyBall === 0 && line.runs > 49) line.fiftyBall = line.balls;
-    if (line.hundredBall === 0 && line.runs > 99) line.hundredBall = line.balls;
-    if (striker.fiftyBall === 0 && striker.runs > 49) striker.fiftyBall = striker.balls;
-    if (striker.hundredBall === 0 && striker.runs > 99) striker.hundredBall = striker.balls;
+    noteMilestoneBalls(battingLineOf(this._batting, striker.player.id), striker);
 
     const type = event.type;
     if (BallEventTypeX.isLegal(type)) {
       if (this._ballInOver === 5) {
-        if (this._overRuns === 0) {
+        if (this.setRuns === 0) {
           bowler.maidens += 1;
-          this._bowlLine(bowler.player.id).maidens += 1;
+          bowlingLineOf(this._bowling, bowler.player.id).maidens += 1;
         }
         this._ballInOver = 0;
       } else {
         this._ballInOver += 1;
       }
       const runner = this._batters[this._nonStriker]!;
-      if (type !== 'wicket') {
-        const cues = event.cues;
-        striker.advanceCreaseState(
-          type, striker.runningTactic, cues?.beaten ?? false, bowler.player.id, cues?.declinedSingle ?? false,
-          this._creaseCost, this._runEffort, 'test', cues?.line ?? null, cues?.movement ?? null,
-          cues?.plan ?? bowler.plan, cues?.speed ?? null,
-        );
-        runner.drainAsRunner(type, striker.runningTactic, this._runEffort);
-      }
-      const quiet =
-        type === 'dot' ||
-        type === 'four' ||
-        type === 'six' ||
-        (type === 'wicket' && !event.nonStrikerOut && event.wicketKind !== 'runOut' && !event.scrambled);
-      if (quiet) runner.recoverAtNonStrikerEnd();
+      stepCrease(event, striker, runner, bowler, this._creaseCost, this._runEffort, 'test');
       this._legal += 1;
       this._ballsSinceWicket += 1;
       if (!this._tickClock()) return false;
     }
 
-    if (_changesStrike(event)) this._swapStrike();
+    if (changesStrike(event)) this._swapStrike();
     return true;
   }
 
@@ -428,7 +419,7 @@ class _TestInnings {
     this._changeMark = this._legal;
     this._swapStrike();
     this._bowler = this._stateFor(this._pickBowler(this._batters[this._striker]!.player));
-    this._overRuns = 0;
+    this.setRuns = 0;
     for (const b of this._bowlers) if (b !== this._bowler) b.recoverBetweenOver();
   }
 
@@ -444,7 +435,7 @@ class _TestInnings {
     bowler.movement = variation.movement;
     bowler.mixItUp = variation.variation;
     bowler.overBalls = this._ballInOver;
-    bowler.overRuns = this._overRuns;
+    bowler.overRuns = this.setRuns;
   }
 
   private _pickBowler(striker: Player): Player {
@@ -497,87 +488,10 @@ class _TestInnings {
     bowler: BowlerState,
     wicketsBefore: number,
   ): void {
-    const batLine = this._batLine(striker.player.id);
-    const bowlLine = this._bowlLine(bowler.player.id);
-    const type = event.type;
-    if (BallEventTypeX.isLegal(type)) {
-      bowlLine.effortBallsStored = bowlLine.effortBalls + BowlerEffortX.staminaMult(bowler.effort);
-    }
-    switch (type) {
-      case 'dot':
-        striker.balls += 1;
-        batLine.balls += 1;
-        bowler.balls += 1;
-        bowler.dots += 1;
-        bowlLine.balls += 1;
-        bowlLine.dots += 1;
-        return;
-      case 'single':
-      case 'two':
-      case 'three':
-      case 'four':
-      case 'six':
-        this._creditRuns(event.totalRuns, striker, batLine, bowler, bowlLine);
-        if (type === 'four') {
-          striker.fours += 1;
-          batLine.fours += 1;
-        } else if (type === 'six') {
-          striker.sixes += 1;
-          batLine.sixes += 1;
-        }
-        return;
-      case 'wide':
-        this._charge(1 + event.batterRunsBonus, bowler, bowlLine);
-        return;
-      case 'noBall':
-        this._charge(applyHeadlessNoBallCredit(event, _testNoBallPenalty, striker, batLine).total, bowler, bowlLine);
-        return;
-      case 'legBye':
-      case 'bye':
-        striker.balls += 1;
-        batLine.balls += 1;
-        bowler.balls += 1;
-        bowlLine.balls += 1;
-        this._runs += 1;
-        return;
-      case 'wicket':
-        striker.balls += 1;
-        batLine.balls += 1;
-        bowler.balls += 1;
-        bowler.dots += 1;
-        bowlLine.balls += 1;
-        bowlLine.dots += 1;
-        this._wicket(event, striker, nonStriker, bowler, bowlLine, wicketsBefore);
-        return;
-    }
-  }
-
-  /** Runs off the bat: the striker faced the ball and the bowler is charged with them. */
-  private _creditRuns(
-    runs: number,
-    striker: BatterState,
-    batLine: BattingLine,
-    bowler: BowlerState,
-    bowlLine: BowlingLine,
-  ): void {
-    striker.runs += runs;
-    striker.balls += 1;
-    batLine.runs += runs;
-    batLine.balls += 1;
-    bowler.balls += 1;
-    bowler.runs += runs;
-    bowlLine.balls += 1;
-    bowlLine.runs += runs;
-    this._runs += runs;
-    this._overRuns += runs;
-  }
-
-  /** An extra charged to the bowler without a legal ball. */
-  private _charge(runs: number, bowler: BowlerState, bowlLine: BowlingLine): void {
-    bowler.runs += runs;
-    bowlLine.runs += runs;
-    this._runs += runs;
-    this._overRuns += runs;
+    const batLine = battingLineOf(this._batting, striker.player.id);
+    const bowlLine = bowlingLineOf(this._bowling, bowler.player.id);
+    bookDelivery(event, striker, batLine, bowler, bowlLine, _testNoBallPenalty, this);
+    if (event.type === 'wicket') this._wicket(event, striker, nonStriker, bowler, bowlLine, wicketsBefore);
   }
 
   private _wicket(
@@ -588,52 +502,17 @@ class _TestInnings {
     bowlLine: BowlingLine,
     wicketsBefore: number,
   ): void {
-    const nonStrikerOut = event.nonStrikerOut;
-    const out = nonStrikerOut ? nonStriker : striker;
-    const partner = nonStrikerOut ? striker : nonStriker;
-    const kind: WicketKind = nonStrikerOut ? 'runOut' : (event.wicketKind ?? 'bowled');
-    const dismissal = simDismissal(kind, bowler.player, this._bowlingXi, wicketsBefore);
-
-    const line = this._batLine(out.player.id);
-    out.isOut = true;
-    out.wicketKind = kind;
-    out.dismissal = dismissal.text;
-    line.out = true;
-    line.dismissal = dismissal.text;
-    if (kind === 'caught') {
-      out.catcherId = dismissal.fielderId;
-      line.caughtById = dismissal.fielderId;
-    } else if (kind === 'runOut') {
-      out.runOutById = dismissal.fielderId;
-      line.runOutById = dismissal.fielderId;
-    } else if (kind === 'stumped') {
-      out.stumpedById = dismissal.fielderId;
-      line.stumpedById = dismissal.fielderId;
-    }
-    if (kind !== 'runOut' && kind !== 'retiredOut') {
-      bowler.wickets += 1;
-      bowlLine.wickets += 1;
-      line.bowlerId = bowler.player.id;
-    }
-    this._wickets += 1;
-
-    this._fow.push(
-      new FallOfWicket({
-        wicket: this._fow.length + 1,
-        score: this._runs,
-        balls: this._legal + 1,
-        batterId: out.player.id,
-        batterRuns: out.runs,
-        partnerId: partner.player.id,
-        partnerRuns: partner.runs,
-      }),
+    const { out, partner } = bookDismissal(
+      event, striker, nonStriker, bowler, bowlLine, this._batting, this._bowlingXi, wicketsBefore,
     );
+    this._wickets += 1;
+    addFallOfWicket(this._fow, this.runs, this._legal, out, partner);
 
     if (!this._isAllOut && this._order.length > 0) {
       const incoming = this._xi[this._order.shift()!]!;
       this._batters.push(new BatterState(incoming, { battingPosition: this._batters.length + 1 }));
-      this._batLine(incoming.id);
-      if (nonStrikerOut) this._nonStriker = this._batters.length - 1;
+      battingLineOf(this._batting, incoming.id);
+      if (event.nonStrikerOut) this._nonStriker = this._batters.length - 1;
       else this._striker = this._batters.length - 1;
     }
     this._ballsSinceWicket = 0;
@@ -643,39 +522,5 @@ class _TestInnings {
     const s = this._striker;
     this._striker = this._nonStriker;
     this._nonStriker = s;
-  }
-
-  private _batLine(id: number): BattingLine {
-    let line = this._batting.get(id);
-    if (line === undefined) {
-      line = new BattingLine({ cameIn: true });
-      this._batting.set(id, line);
-    }
-    return line;
-  }
-
-  private _bowlLine(id: number): BowlingLine {
-    let line = this._bowling.get(id);
-    if (line === undefined) {
-      line = new BowlingLine();
-      this._bowling.set(id, line);
-    }
-    return line;
-  }
-}
-
-/** Odd runs change the strike; a wicket never does. */
-function _changesStrike(event: BallEvent): boolean {
-  switch (event.type) {
-    case 'single':
-    case 'three':
-    case 'bye':
-    case 'legBye':
-      return true;
-    case 'wide':
-    case 'noBall':
-      return event.batterRunsBonus % 2 === 1;
-    default:
-      return false;
   }
 }

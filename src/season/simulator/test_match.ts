@@ -12,15 +12,15 @@ import { TestInns } from '../../match/test/test_innings_record';
 import { resolveTestResult, TestResult, testMatchScoreline } from '../../match/test/test_result';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
-import { BattingLine, BowlingLine, InningsCard } from '../../models/scorecard';
+import { BattingLine, InningsCard, type BowlingLine } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import { clamp } from '../../platform/int_math';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { DiffParams } from '../match_difficulty';
 import { SimResult } from '../sim_result';
-import { playedHurtIds } from './simulate_match';
+import { bowlingLineOf } from './ball_booking';
+import { playedHurtIds, xiFor } from './match_elevens';
 import { playTestInnings, type TestInningsOutcome } from './test_innings';
-import { xiFor } from './white_ball_innings';
 
 /** A lead of this much or more lets the side batting first ask the other to follow on. */
 export const followOnLead = 200;
@@ -111,11 +111,7 @@ export function mergedTestBowling(cards: readonly InningsCard[]): Map<number, Bo
   const merged = new Map<number, BowlingLine>();
   for (const card of cards) {
     for (const [id, line] of card.bowling) {
-      let m = merged.get(id);
-      if (m === undefined) {
-        m = new BowlingLine();
-        merged.set(id, m);
-      }
+      const m = bowlingLineOf(merged, id);
       m.effortBallsStored = m.effortBalls + line.effortBalls;
       m.balls += line.balls;
       m.runs += line.runs;

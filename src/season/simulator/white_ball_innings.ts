@@ -22,18 +22,22 @@ import {
   CommercialDeliveryFact,
   type CommercialContextTracker,
 } from '../../finance/commercial_context';
-import { BallEvent, BallEventTypeX, FieldZone, noFielder, type WicketKind } from '../../models/ball_event';
-import { BowlerEffortX, type BatterTactic } from '../../models/delivery';
+import { BallEventTypeX, type BallEvent } from '../../models/ball_event';
+import type { BatterTactic } from '../../models/delivery';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BatterState, type BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
-import { BattingLine, BowlingLine, FallOfWicket, InningsFow, type ImpactSub } from '../../models/scorecard';
+import {
+  InningsFow,
+  type BattingLine,
+  type BowlingLine,
+  type FallOfWicket,
+  type ImpactSub,
+} from '../../models/scorecard';
 import type { Team } from '../../models/team';
-import { ArgumentError } from '../../platform/errors';
 import { idiv } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
-import { pickXI } from '../xi_selector';
 import {
   headlessDifficultyInputs,
   headlessFieldingQuality,
@@ -41,99 +45,18 @@ import {
   softens,
   type DiffParams,
 } from '../match_difficulty';
+import {
+  addFallOfWicket,
+  battingLineOf,
+  bookDelivery,
+  bookDismissal,
+  bowlingLineOf,
+  changesStrike,
+  noteMilestoneBalls,
+  stepCrease,
+} from './ball_booking';
 import { BowlingAttack, considerImpactSubs, simKeeperOf } from './bowling_changes';
-
-/**
- * A side's XI in batting order: the user's side plays the first eleven of its squad as he
- * ordered it, any other side the squad selector's eleven (deterministic, so asking again gives
- * the same eleven).
- */
-export function xiFor(
-  side: Team,
-  userTeamId: string | null,
-  enforceOverseasCap: boolean,
-  conditions: MatchConditions | null,
-  domestic: DomesticRules,
-  { format = null }: { format?: MatchFormat | null } = {},
-): Player[] {
-  if (side.id === userTeamId) return side.squad.slice(0, 11);
-  return pickXI(side, { enforceOverseasCap, conditions, domestic, format });
-}
-
-/** A dismissal as the scorecard shows it, with the fielder it names. */
-export interface SimDismissal {
-  readonly text: string;
-  /** The catcher, run-out fielder or stumper; none for the other kinds. */
-  readonly fielderId: number | null;
-}
-
-/** The dismissal text and fielder of a headless wicket; the fielders are the XI less the bowler. */
-export function simDismissal(
-  kind: WicketKind,
-  bowler: Player,
-  fieldingXi: readonly Player[],
-  wicketsBefore: number,
-): SimDismissal {
-  const b = bowler.shortName;
-  const fielders = fieldingXi.filter((p) => p.id !== bowler.id);
-  switch (kind) {
-    case 'bowled':
-      return { text: `b ${b}`, fielderId: null };
-    case 'caught': {
-      if (fielders.length === 0) return { text: `c & b ${b}`, fielderId: bowler.id };
-      const catcher = fielders[wicketsBefore % fielders.length]!;
-      return { text: `c ${catcher.shortName} b ${b}`, fielderId: catcher.id };
-    }
-    case 'lbw':
-      return { text: `lbw b ${b}`, fielderId: null };
-    case 'runOut': {
-      if (fielders.length === 0) return { text: 'run out', fielderId: null };
-      const fielder = fielders[(wicketsBefore + 3) % fielders.length]!;
-      return { text: `run out (${fielder.shortName})`, fielderId: fielder.id };
-    }
-    case 'stumped': {
-      const keeper = simKeeperOf(fieldingXi) ?? bowler;
-      return { text: `st ${keeper.shortName} b ${b}`, fielderId: keeper.id };
-    }
-    case 'retiredOut':
-      return { text: 'retired out', fielderId: null };
-  }
-}
-
-/** What a no-ball gave the striker. */
-export interface NoBallCredit {
-  readonly batRuns: number;
-  readonly four: boolean;
-  readonly six: boolean;
-  /** Penalty plus bat runs: what the team and the bowler get. */
-  readonly total: number;
-}
-
-/** Credits a no-ball to the striker and his line: a ball faced and the runs off the bat. */
-export function applyHeadlessNoBallCredit(
-  event: BallEvent,
-  noBallPenalty: number,
-  striker: BatterState,
-  line: BattingLine,
-): NoBallCredit {
-  if (event.type !== 'noBall') throw new ArgumentError('event.type', 'must be a no-ball', event.type);
-  const batRuns = event.batterRunsBonus;
-  const four = batRuns === 4;
-  const six = batRuns === 6;
-  striker.balls += 1;
-  striker.runs += batRuns;
-  line.balls += 1;
-  line.runs += batRuns;
-  if (four) {
-    striker.fours += 1;
-    line.fours += 1;
-  }
-  if (six) {
-    striker.sixes += 1;
-    line.sixes += 1;
-  }
-  return { batRuns, four, six, total: noBallPenalty + batRuns };
-}
+import { freeHitAfter, freeHitDot, freeHitSpares } from './free_hit';
 
 /**
  * The approach of a T20 (or hundred-ball) striker: the AI captain's choice for the phase from
@@ -329,9 +252,7 @@ export function playWhiteBallInnings(o: WhiteBallInningsOptions): InningsSummary
   return new _Innings(o).play();
 }
 
-const _freeHitDotSpot = new FieldZone(0.5, 0.45, false);
-
-/** One innings in play. Its public members are what the impact rules read and change. */
+/** One innings in play. Its public members are what the impact rules and the ball booking read and change. */
 class _Innings {
   readonly battingTeam: Team;
   readonly bowlingTeam: Team;
@@ -375,7 +296,8 @@ class _Innings {
   runs = 0;
   wickets = 0;
   private _ballInSet = 0;
-  private _setRuns = 0;
+  /** Runs charged to the bowler in the present set, for maidens. */
+  setRuns = 0;
   private _ballsSinceWicket = 99;
   private readonly _crease: BatterState[] = [];
   private _strikerSlot = 0;
@@ -509,7 +431,7 @@ class _Innings {
         const endsChange = rules.changesEndsAt(this.legalBalls);
         const facing = this._crease[endsChange ? this._nonStrikerSlot : this._strikerSlot]!.player;
         attack.changeSet(this.legalBalls, facing);
-        this._setRuns = 0;
+        this.setRuns = 0;
         if (endsChange) this._swapStrike();
       }
     }
@@ -558,7 +480,7 @@ class _Innings {
 
     const pressure = computePressure(this.runs, this._format, this.legalBalls, this.target, this.ballLimit, this.wickets);
     bowler.overBalls = this._ballInSet;
-    bowler.overRuns = this._setRuns;
+    bowler.overRuns = this.setRuns;
 
     const bowlingXi = attack.xi;
     const options = this._fillOptions(bowlingXi, surgeActive, chasing, ballsLeft);
@@ -576,8 +498,9 @@ class _Innings {
       ).event;
     }
     bowler.staminaUsed = Math.min(100, bowler.staminaUsed + bowler.perBallStaminaCost() * this._drainMult);
-    if (freeHit && event.type === 'wicket' && event.wicketKind !== 'runOut') {
-      const dot = new BallEvent('dot', _freeHitDotSpot, noFielder);
+    if (freeHitSpares(freeHit, event)) {
+      // The spared dot keeps the roll's cues: the striker's crease state reads them.
+      const dot = freeHitDot();
       dot.cues = event.cues;
       event = dot;
     }
@@ -606,45 +529,27 @@ class _Innings {
       }),
     );
 
-    const line = this._batLine(striker.player.id);
-    if (line.fiftyBall === 0 && line.runs > 49) line.fiftyBall = line.balls;
-    if (line.hundredBall === 0 && line.runs > 99) line.hundredBall = line.balls;
-    if (striker.fiftyBall === 0 && striker.runs > 49) striker.fiftyBall = striker.balls;
-    if (striker.hundredBall === 0 && striker.runs > 99) striker.hundredBall = striker.balls;
+    noteMilestoneBalls(battingLineOf(this._o.battingLines, striker.player.id), striker);
 
     const type = event.type;
     if (BallEventTypeX.isLegal(type)) {
       this._ballInSet += 1;
       if (this._ballInSet >= rules.ballsPerSet) {
-        if (this._setRuns === 0) {
+        if (this.setRuns === 0) {
           bowler.maidens += 1;
-          this._bowlLine(bowler.player.id).maidens += 1;
+          bowlingLineOf(this._o.bowlingLines, bowler.player.id).maidens += 1;
         }
-        this._setRuns = 0;
+        this.setRuns = 0;
         this._ballInSet = 0;
       }
       const runner = this._crease[this._nonStrikerSlot]!;
-      if (type !== 'wicket') {
-        const cues = event.cues;
-        striker.advanceCreaseState(
-          type, striker.runningTactic, cues?.beaten ?? false, bowler.player.id, cues?.declinedSingle ?? false,
-          this._creaseCost, this._runEffort, this._format, cues?.line ?? null, cues?.movement ?? null,
-          cues?.plan ?? bowler.plan, cues?.speed ?? null,
-        );
-        runner.drainAsRunner(type, striker.runningTactic, this._runEffort);
-      }
-      const quiet =
-        type === 'dot' ||
-        type === 'four' ||
-        type === 'six' ||
-        (type === 'wicket' && !event.nonStrikerOut && event.wicketKind !== 'runOut' && !event.scrambled);
-      if (quiet) runner.recoverAtNonStrikerEnd();
+      stepCrease(event, striker, runner, bowler, this._creaseCost, this._runEffort, this._format);
       this._ballsSinceWicket += 1;
       this.legalBalls += 1;
     }
 
-    if (_changesStrike(event)) this._swapStrike();
-    this._freeHit = type === 'noBall' || (freeHit && type === 'wide');
+    if (changesStrike(event)) this._swapStrike();
+    this._freeHit = freeHitAfter(freeHit, type);
 
     const listener = this._o.onDelivery;
     if (listener != null) {
@@ -737,79 +642,11 @@ class _Innings {
     phase: EnginePhase,
     wicketsBefore: number,
   ): { text: string; fielderName: string | null } | null {
-    const batLine = this._batLine(striker.player.id);
-    const bowlLine = this._bowlLine(bowler.player.id);
-    const type = event.type;
-    if (BallEventTypeX.isLegal(type)) {
-      bowlLine.effortBallsStored = bowlLine.effortBalls + BowlerEffortX.staminaMult(bowler.effort);
-    }
-    switch (type) {
-      case 'dot':
-        striker.balls += 1;
-        batLine.balls += 1;
-        bowler.balls += 1;
-        bowler.dots += 1;
-        bowlLine.balls += 1;
-        bowlLine.dots += 1;
-        return null;
-      case 'single':
-      case 'two':
-      case 'three':
-      case 'four':
-      case 'six': {
-        const n = event.totalRuns;
-        striker.runs += n;
-        striker.balls += 1;
-        batLine.runs += n;
-        batLine.balls += 1;
-        if (type === 'four') {
-          striker.fours += 1;
-          batLine.fours += 1;
-        } else if (type === 'six') {
-          striker.sixes += 1;
-          batLine.sixes += 1;
-        }
-        bowler.balls += 1;
-        bowler.runs += n;
-        bowlLine.balls += 1;
-        bowlLine.runs += n;
-        this.runs += n;
-        this._setRuns += n;
-        return null;
-      }
-      case 'wide': {
-        const n = 1 + event.batterRunsBonus;
-        bowler.runs += n;
-        bowlLine.runs += n;
-        this.runs += n;
-        this._setRuns += n;
-        return null;
-      }
-      case 'noBall': {
-        const n = applyHeadlessNoBallCredit(event, this._rules.noBallPenalty, striker, batLine).total;
-        bowler.runs += n;
-        bowlLine.runs += n;
-        this.runs += n;
-        this._setRuns += n;
-        return null;
-      }
-      case 'legBye':
-      case 'bye':
-        striker.balls += 1;
-        batLine.balls += 1;
-        bowler.balls += 1;
-        bowlLine.balls += 1;
-        this.runs += 1;
-        return null;
-      case 'wicket':
-        striker.balls += 1;
-        batLine.balls += 1;
-        bowler.balls += 1;
-        bowler.dots += 1;
-        bowlLine.balls += 1;
-        bowlLine.dots += 1;
-        return this._wicket(event, striker, nonStriker, bowler, bowlLine, phase, wicketsBefore);
-    }
+    const batLine = battingLineOf(this._o.battingLines, striker.player.id);
+    const bowlLine = bowlingLineOf(this._o.bowlingLines, bowler.player.id);
+    bookDelivery(event, striker, batLine, bowler, bowlLine, this._rules.noBallPenalty, this);
+    if (event.type !== 'wicket') return null;
+    return this._wicket(event, striker, nonStriker, bowler, bowlLine, phase, wicketsBefore);
   }
 
   private _wicket(
@@ -821,47 +658,13 @@ class _Innings {
     phase: EnginePhase,
     wicketsBefore: number,
   ): { text: string; fielderName: string | null } {
-    const nonStrikerOut = event.nonStrikerOut;
-    const out = nonStrikerOut ? nonStriker : striker;
-    const partner = nonStrikerOut ? striker : nonStriker;
-    const kind: WicketKind = nonStrikerOut ? 'runOut' : (event.wicketKind ?? 'bowled');
     const fieldingXi = this.attack.xi;
-    const dismissal = simDismissal(kind, bowler.player, fieldingXi, wicketsBefore);
-
-    const line = this._batLine(out.player.id);
-    out.isOut = true;
-    out.wicketKind = kind;
-    out.dismissal = dismissal.text;
-    line.out = true;
-    line.dismissal = dismissal.text;
-    if (kind === 'caught') {
-      out.catcherId = dismissal.fielderId;
-      line.caughtById = dismissal.fielderId;
-    } else if (kind === 'runOut') {
-      out.runOutById = dismissal.fielderId;
-      line.runOutById = dismissal.fielderId;
-    } else if (kind === 'stumped') {
-      out.stumpedById = dismissal.fielderId;
-      line.stumpedById = dismissal.fielderId;
-    }
-    if (kind !== 'runOut' && kind !== 'retiredOut') {
-      bowler.wickets += 1;
-      bowlLine.wickets += 1;
-      line.bowlerId = bowler.player.id;
-    }
-    this.wickets += 1;
-
-    this._fow.push(
-      new FallOfWicket({
-        wicket: this._fow.length + 1,
-        score: this.runs,
-        balls: this.legalBalls + 1,
-        batterId: out.player.id,
-        batterRuns: out.runs,
-        partnerId: partner.player.id,
-        partnerRuns: partner.runs,
-      }),
+    const battingLines = this._o.battingLines;
+    const { out, partner, dismissal } = bookDismissal(
+      event, striker, nonStriker, bowler, bowlLine, battingLines, fieldingXi, wicketsBefore,
     );
+    this.wickets += 1;
+    addFallOfWicket(this._fow, this.runs, this.legalBalls, out, partner);
 
     const order = this.battingOrderLeft;
     if (this.wickets < this.battingXi.length - 1 && order.length > 0) {
@@ -871,8 +674,8 @@ class _Innings {
       const position = order.splice(at, 1)[0]!;
       const incoming = this.battingXi[position]!;
       this._crease.push(new BatterState(incoming));
-      this._batLine(incoming.id);
-      if (nonStrikerOut) this._nonStrikerSlot = this._crease.length - 1;
+      battingLineOf(battingLines, incoming.id);
+      if (event.nonStrikerOut) this._nonStrikerSlot = this._crease.length - 1;
       else this._strikerSlot = this._crease.length - 1;
     }
     this._ballsSinceWicket = 0;
@@ -885,41 +688,5 @@ class _Innings {
     const s = this._strikerSlot;
     this._strikerSlot = this._nonStrikerSlot;
     this._nonStrikerSlot = s;
-  }
-
-  private _batLine(id: number): BattingLine {
-    const lines = this._o.battingLines;
-    let line = lines.get(id);
-    if (line === undefined) {
-      line = new BattingLine({ cameIn: true });
-      lines.set(id, line);
-    }
-    return line;
-  }
-
-  private _bowlLine(id: number): BowlingLine {
-    const lines = this._o.bowlingLines;
-    let line = lines.get(id);
-    if (line === undefined) {
-      line = new BowlingLine();
-      lines.set(id, line);
-    }
-    return line;
-  }
-}
-
-/** Odd runs change the strike; a wicket never does. */
-function _changesStrike(event: BallEvent): boolean {
-  switch (event.type) {
-    case 'single':
-    case 'three':
-    case 'bye':
-    case 'legBye':
-      return true;
-    case 'wide':
-    case 'noBall':
-      return event.batterRunsBonus % 2 === 1;
-    default:
-      return false;
   }
 }

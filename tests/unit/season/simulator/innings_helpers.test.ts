@@ -2,13 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BatterState } from '../../../../src/models/live_state';
 import { BattingLine } from '../../../../src/models/scorecard';
 import { ArgumentError } from '../../../../src/platform/errors';
-import {
-  applyHeadlessNoBallCredit,
-  chaseAwareBatterTactic,
-  headlessCommercialDeliveryFact,
-  simDismissal,
-  xiFor,
-} from '../../../../src/season/simulator/white_ball_innings';
+import { applyHeadlessNoBallCredit, simDismissal } from '../../../../src/season/simulator/ball_booking';
+import { xiFor } from '../../../../src/season/simulator/match_elevens';
+import { chaseAwareBatterTactic, headlessCommercialDeliveryFact } from '../../../../src/season/simulator/white_ball_innings';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import { eleven, ev, player, side } from './sim_fixtures';
 

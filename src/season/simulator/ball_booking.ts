@@ -1,0 +1,326 @@
+/**
+ * The booking of one headless delivery, shared by the white-ball and the Test innings: the
+ * batting and bowling lines, the striker's and bowler's figures and the score, the dismissal and
+ * the fall of wicket, the milestone balls, the wear at the crease and the change of strike. Each
+ * innings keeps its own rules around them: who comes in next, how its sets (overs) are counted
+ * and what the no-ball costs.
+ */
+
+import { BallEventTypeX, type BallEvent, type WicketKind } from '../../models/ball_event';
+import { BowlerEffortX } from '../../models/delivery';
+import type { BatterState, BowlerState } from '../../models/live_state';
+import type { MatchFormat } from '../../models/match_format';
+import type { Player } from '../../models/player';
+import { BattingLine, BowlingLine, FallOfWicket } from '../../models/scorecard';
+import { ArgumentError } from '../../platform/errors';
+import { simKeeperOf } from './bowling_changes';
+
+/** Odd runs change the strike; a wicket never does. */
+export function changesStrike(event: BallEvent): boolean {
+  switch (event.type) {
+    case 'single':
+    case 'three':
+    case 'bye':
+    case 'legBye':
+      return true;
+    case 'wide':
+    case 'noBall':
+      return event.batterRunsBonus % 2 === 1;
+    default:
+      return false;
+  }
+}
+
+/** The player's batting line, made on first use as come to the crease. */
+export function battingLineOf(lines: Map<number, BattingLine>, id: number): BattingLine {
+  let line = lines.get(id);
+  if (line === undefined) {
+    line = new BattingLine({ cameIn: true });
+    lines.set(id, line);
+  }
+  return line;
+}
+
+/** The player's bowling line, made empty on first use. */
+export function bowlingLineOf(lines: Map<number, BowlingLine>, id: number): BowlingLine {
+  let line = lines.get(id);
+  if (line === undefined) {
+    line = new BowlingLine();
+    lines.set(id, line);
+  }
+  return line;
+}
+
+/** What a no-ball gave the striker. */
+export interface NoBallCredit {
+  readonly batRuns: number;
+  readonly four: boolean;
+  readonly six: boolean;
+  /** Penalty plus bat runs: what the team and the bowler get. */
+  readonly total: number;
+}
+
+/** Credits a no-ball to the striker and his line: a ball faced and the runs off the bat. */
+export function applyHeadlessNoBallCredit(
+  event: BallEvent,
+  noBallPenalty: number,
+  striker: BatterState,
+  line: BattingLine,
+): NoBallCredit {
+  if (event.type !== 'noBall') throw new ArgumentError('event.type', 'must be a no-ball', event.type);
+  const batRuns = event.batterRunsBonus;
+  const four = batRuns === 4;
+  const six = batRuns === 6;
+  striker.balls += 1;
+  striker.runs += batRuns;
+  line.balls += 1;
+  line.runs += batRuns;
+  if (four) {
+    striker.fours += 1;
+    line.fours += 1;
+  }
+  if (six) {
+    striker.sixes += 1;
+    line.sixes += 1;
+  }
+  return { batRuns, four, six, total: noBallPenalty + batRuns };
+}
+
+/** The score a ball is booked into: the innings' runs, and the runs charged to the bowler in the present set (over). */
+export interface BookedScore {
+  runs: number;
+  setRuns: number;
+}
+
+/**
+ * Books one ball into the striker's and the bowler's states and lines and into the score: a
+ * legal ball weighs the bowler's effort, then each kind of ball counts as the scorers count it.
+ * Byes and leg byes add a run to the total only; a wide always costs 1 and its extra runs. A
+ * wicket ball is counted like a dot here; its dismissal is `bookDismissal`'s.
+ */
+export function bookDelivery(
+  event: BallEvent,
+  striker: BatterState,
+  batLine: BattingLine,
+  bowler: BowlerState,
+  bowlLine: BowlingLine,
+  noBallPenalty: number,
+  score: BookedScore,
+): void {
+  const type = event.type;
+  if (BallEventTypeX.isLegal(type)) {
+    bowlLine.effortBallsStored = bowlLine.effortBalls + BowlerEffortX.staminaMult(bowler.effort);
+  }
+  switch (type) {
+    case 'dot':
+    case 'wicket':
+      striker.balls += 1;
+      batLine.balls += 1;
+      bowler.balls += 1;
+      bowler.dots += 1;
+      bowlLine.balls += 1;
+      bowlLine.dots += 1;
+      return;
+    case 'single':
+    case 'two':
+    case 'three':
+    case 'four':
+    case 'six': {
+      const n = event.totalRuns;
+      striker.runs += n;
+      striker.balls += 1;
+      batLine.runs += n;
+      batLine.balls += 1;
+      if (type === 'four') {
+        striker.fours += 1;
+        batLine.fours += 1;
+      } else if (type === 'six') {
+        striker.sixes += 1;
+        batLine.sixes += 1;
+      }
+      bowler.balls += 1;
+      bowler.runs += n;
+      bowlLine.balls += 1;
+      bowlLine.runs += n;
+      score.runs += n;
+      score.setRuns += n;
+      return;
+    }
+    case 'wide':
+      _charge(1 + event.batterRunsBonus, bowler, bowlLine, score);
+      return;
+    case 'noBall':
+      _charge(applyHeadlessNoBallCredit(event, noBallPenalty, striker, batLine).total, bowler, bowlLine, score);
+      return;
+    case 'legBye':
+    case 'bye':
+      striker.balls += 1;
+      batLine.balls += 1;
+      bowler.balls += 1;
+      bowlLine.balls += 1;
+      score.runs += 1;
+      return;
+  }
+}
+
+/** An extra charged to the bowler without a legal ball. */
+function _charge(runs: number, bowler: BowlerState, bowlLine: BowlingLine, score: BookedScore): void {
+  bowler.runs += runs;
+  bowlLine.runs += runs;
+  score.runs += runs;
+  score.setRuns += runs;
+}
+
+/** A dismissal as the scorecard shows it, with the fielder it names. */
+export interface SimDismissal {
+  readonly text: string;
+  /** The catcher, run-out fielder or stumper; none for the other kinds. */
+  readonly fielderId: number | null;
+}
+
+/** The dismissal text and fielder of a headless wicket; the fielders are the XI less the bowler. */
+export function simDismissal(
+  kind: WicketKind,
+  bowler: Player,
+  fieldingXi: readonly Player[],
+  wicketsBefore: number,
+): SimDismissal {
+  const b = bowler.shortName;
+  const fielders = fieldingXi.filter((p) => p.id !== bowler.id);
+  switch (kind) {
+    case 'bowled':
+      return { text: `b ${b}`, fielderId: null };
+    case 'caught': {
+      if (fielders.length === 0) return { text: `c & b ${b}`, fielderId: bowler.id };
+      const catcher = fielders[wicketsBefore % fielders.length]!;
+      return { text: `c ${catcher.shortName} b ${b}`, fielderId: catcher.id };
+    }
+    case 'lbw':
+      return { text: `lbw b ${b}`, fielderId: null };
+    case 'runOut': {
+      if (fielders.length === 0) return { text: 'run out', fielderId: null };
+      const fielder = fielders[(wicketsBefore + 3) % fielders.length]!;
+      return { text: `run out (${fielder.shortName})`, fielderId: fielder.id };
+    }
+    case 'stumped': {
+      const keeper = simKeeperOf(fieldingXi) ?? bowler;
+      return { text: `st ${keeper.shortName} b ${b}`, fielderId: keeper.id };
+    }
+    case 'retiredOut':
+      return { text: 'retired out', fielderId: null };
+  }
+}
+
+/** The batter a wicket ball put out, the one left at the other end, and how he was out. */
+export interface BookedDismissal {
+  readonly out: BatterState;
+  readonly partner: BatterState;
+  readonly dismissal: SimDismissal;
+}
+
+/**
+ * Marks the out batter and his line out: the non-striker when the event says so (always run
+ * out), else the striker by the event's kind (bowled when it names none). The bowler is
+ * credited, and named on the line, unless it was a run out or retired out.
+ */
+export function bookDismissal(
+  event: BallEvent,
+  striker: BatterState,
+  nonStriker: BatterState,
+  bowler: BowlerState,
+  bowlLine: BowlingLine,
+  battingLines: Map<number, BattingLine>,
+  fieldingXi: readonly Player[],
+  wicketsBefore: number,
+): BookedDismissal {
+  const nonStrikerOut = event.nonStrikerOut;
+  const out = nonStrikerOut ? nonStriker : striker;
+  const partner = nonStrikerOut ? striker : nonStriker;
+  const kind: WicketKind = nonStrikerOut ? 'runOut' : (event.wicketKind ?? 'bowled');
+  const dismissal = simDismissal(kind, bowler.player, fieldingXi, wicketsBefore);
+
+  const line = battingLineOf(battingLines, out.player.id);
+  out.isOut = true;
+  out.wicketKind = kind;
+  out.dismissal = dismissal.text;
+  line.out = true;
+  line.dismissal = dismissal.text;
+  if (kind === 'caught') {
+    out.catcherId = dismissal.fielderId;
+    line.caughtById = dismissal.fielderId;
+  } else if (kind === 'runOut') {
+    out.runOutById = dismissal.fielderId;
+    line.runOutById = dismissal.fielderId;
+  } else if (kind === 'stumped') {
+    out.stumpedById = dismissal.fielderId;
+    line.stumpedById = dismissal.fielderId;
+  }
+  if (kind !== 'runOut' && kind !== 'retiredOut') {
+    bowler.wickets += 1;
+    bowlLine.wickets += 1;
+    line.bowlerId = bowler.player.id;
+  }
+  return { out, partner, dismissal };
+}
+
+/** Adds the fall of a wicket at `runs` (a wicket ball adds none), the wicket ball counted in the balls. */
+export function addFallOfWicket(
+  fow: FallOfWicket[],
+  runs: number,
+  legalBallsBefore: number,
+  out: BatterState,
+  partner: BatterState,
+): void {
+  fow.push(
+    new FallOfWicket({
+      wicket: fow.length + 1,
+      score: runs,
+      balls: legalBallsBefore + 1,
+      batterId: out.player.id,
+      batterRuns: out.runs,
+      partnerId: partner.player.id,
+      partnerRuns: partner.runs,
+    }),
+  );
+}
+
+/** The balls at which the striker's line and state first passed 49 and 99 runs. */
+export function noteMilestoneBalls(line: BattingLine, striker: BatterState): void {
+  if (line.fiftyBall === 0 && line.runs > 49) line.fiftyBall = line.balls;
+  if (line.hundredBall === 0 && line.runs > 99) line.hundredBall = line.balls;
+  if (striker.fiftyBall === 0 && striker.runs > 49) striker.fiftyBall = striker.balls;
+  if (striker.hundredBall === 0 && striker.runs > 99) striker.hundredBall = striker.balls;
+}
+
+/**
+ * A legal ball's wear at the crease: unless it was a wicket the striker's crease state moves on
+ * and the batter at the other end (`runner`, after any new batter came in) tires with the
+ * running; on a dot, a boundary or a wicket that was neither a run out nor a scramble he gets
+ * his breath back.
+ */
+export function stepCrease(
+  event: BallEvent,
+  striker: BatterState,
+  runner: BatterState,
+  bowler: BowlerState,
+  creaseCost: number,
+  runEffort: number,
+  format: MatchFormat,
+): void {
+  const type = event.type;
+  if (type !== 'wicket') {
+    const cues = event.cues;
+    striker.advanceCreaseState(
+      type, striker.runningTactic, cues?.beaten ?? false, bowler.player.id, cues?.declinedSingle ?? false,
+      creaseCost, runEffort, format, cues?.line ?? null, cues?.movement ?? null, cues?.plan ?? bowler.plan,
+      cues?.speed ?? null,
+    );
+    runner.drainAsRunner(type, striker.runningTactic, runEffort);
+  }
+  const quiet =
+    type === 'dot' ||
+    type === 'four' ||
+    type === 'six' ||
+    (type === 'wicket' && !event.nonStrikerOut && event.wicketKind !== 'runOut' && !event.scrambled);
+  if (quiet) runner.recoverAtNonStrikerEnd();
+}
