@@ -406,8 +406,8 @@ class _Innings {
     const nonStriker = this._crease[this._nonStrikerSlot]!;
     const fow = InningsFow.close(
       this.battingTeam.id,
-      this.legalBalls,
       this.runs,
+      this.legalBalls,
       this._fow,
       { id: striker.player.id, runs: striker.runs, out: striker.isOut },
       { id: nonStriker.player.id, runs: nonStriker.runs, out: nonStriker.isOut },

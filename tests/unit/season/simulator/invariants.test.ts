@@ -42,6 +42,7 @@ function checkInnings(label: string, r: SimResult, rules: MatchRules, balls: Sim
       : { runs: r.secondRuns, wickets: r.secondWickets, balls: r.secondBalls };
   const fow = r.fallOfWickets[inningsNumber - 1]!;
   expect(fow.fallOfWickets.length, label).toBe(summary.wickets);
+  expect([fow.runs, fow.balls], label).toEqual([summary.runs, summary.balls]);
   expect(summary.wickets, label).toBeLessThanOrEqual(10);
   if (balls.length === 0) return;
 
