@@ -25,10 +25,6 @@ export function isOldBallPhase(phase: EnginePhase): boolean {
   return phase === 'death' || phase === 'pp3' || phase === 'testOld';
 }
 
-export function isLeftArm(type: BowlerType): boolean {
-  return type === 'leftArmFast' || type === 'leftArmSwing' || type === 'leftArmOrthodox' || type === 'leftArmChinaman';
-}
-
 /**
  * The type that decides how a bowler's ball moves and which lengths and variations he has:
  * his own, or for a bowler without one a right-arm quick (pace bowlers) or off-spinner.
@@ -45,7 +41,7 @@ export function movementTypeFor(bowler: Player): BowlerType {
  */
 export function naturalSwingDir(type: BowlerType, hand: Handedness, reverse = false): number {
   if (!BowlerTypeX.isPace(type)) return 0;
-  const opposite = isLeftArm(type) === (hand === 'right');
+  const opposite = BowlerTypeX.isLeftArm(type) === (hand === 'right');
   const conventional = opposite ? 1 : -1;
   return reverse ? -conventional : conventional;
 }

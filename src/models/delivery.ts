@@ -146,16 +146,12 @@ export const BowlerPlanX = {
   },
 };
 
-function _isLeftArm(type: BowlerType): boolean {
-  return type === 'leftArmFast' || type === 'leftArmSwing' || type === 'leftArmOrthodox' || type === 'leftArmChinaman';
-}
-
 /**
  * The angle of a delivery to a batter: right-arm over to a right-hander angles into him,
  * and switching the arm, the side of the wicket or the batter's hand each flips it.
  */
 export function deliveryAngleFor(angle: BowlerAngle, hand: Handedness, type: BowlerType): DeliveryAngle {
-  const a = _isLeftArm(type) === (angle === 'round');
+  const a = BowlerTypeX.isLeftArm(type) === (angle === 'round');
   const b = hand === 'right';
   return a === b ? 'into' : 'across';
 }

@@ -70,6 +70,18 @@ export const BatterStrengths = [
 ] as const;
 export type BatterStrength = (typeof BatterStrengths)[number];
 
+/** How a batting strength is named to the user. */
+export const BatterStrengthLabels: Readonly<Record<BatterStrength, string>> = Object.freeze({
+  coverDrive: 'Cover drive',
+  cut: 'Cut',
+  pull: 'Pull',
+  hook: 'Hook',
+  sweep: 'Sweep',
+  straightDrive: 'Straight drive',
+  ramp: 'Ramp / scoop',
+  slogSweep: 'Slog-sweep',
+});
+
 /** The side a batter favours; never saved. */
 export const SidePreferences = ['off', 'leg', 'balanced'] as const;
 export type SidePreference = (typeof SidePreferences)[number];
@@ -97,6 +109,9 @@ export const BowlerTypeX = {
   },
   isSwing(type: BowlerType): boolean {
     return type === 'rightArmSwing' || type === 'leftArmSwing';
+  },
+  isLeftArm(type: BowlerType): boolean {
+    return type === 'leftArmFast' || type === 'leftArmSwing' || type === 'leftArmOrthodox' || type === 'leftArmChinaman';
   },
 };
 

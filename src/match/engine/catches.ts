@@ -7,7 +7,7 @@
 
 import { BallEvent, FieldZone, keeperFielder, noFielder, type BallEventType } from '../../models/ball_event';
 import type { BatterTactic, BowlerPlan } from '../../models/delivery';
-import type { BatterStrength, Player } from '../../models/player';
+import { BatterStrengthLabels, type BatterStrength, type Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
 import { FieldPoint } from '../field_positions';
@@ -308,17 +308,6 @@ export function whiteBallCatch(
   return open;
 }
 
-const _shotLabels: Readonly<Record<BatterStrength, string>> = Object.freeze({
-  coverDrive: 'Cover drive',
-  cut: 'Cut',
-  pull: 'Pull',
-  hook: 'Hook',
-  sweep: 'Sweep',
-  straightDrive: 'Straight drive',
-  ramp: 'Ramp / scoop',
-  slogSweep: 'Slog-sweep',
-});
-
 /** The shot of `shots` whose spot is nearest (px, py), the first of equals; its distance in `_nearestDistance`. */
 let _nearestDistance = 0;
 function _nearestShot(shots: readonly BatterStrength[], px: number, py: number): BatterStrength | null {
@@ -380,7 +369,7 @@ export function maybeMishit(e: BuilderEngine, striker: Player, landing: FieldZon
     x = (x * 0.92) / length;
     y = (y * 0.92) / length;
   }
-  const label = _shotLabels[shot];
+  const label = BatterStrengthLabels[shot];
   const reasoning = weak
     ? `${striker.shortName} goes for the ${label} (a known weak shot) and skies it. Caught chance.`
     : `${striker.shortName} mistimes the ${label}; lobs it in the air. Catching chance.`;
