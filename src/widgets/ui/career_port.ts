@@ -41,12 +41,12 @@ export function hqRuleHolds(career: CareerPort): boolean {
 
 /** The stand-in before a career state exists: nothing to show, nothing to save. */
 export class NoCareerPort extends ChangeNotifier implements CareerPort {
-  readonly clubFinanceEnabled = false;
-  readonly holdsPausedClubFinance = false;
-  readonly hasUnseenSquadInjuries = false;
-  readonly hasWaitingClubCommercialDecisions = false;
-  readonly activeLeagueHomeNation = 'IND';
-  readonly assistanceEnabled = true;
+  readonly clubFinanceEnabled: boolean = false;
+  readonly holdsPausedClubFinance: boolean = false;
+  readonly hasUnseenSquadInjuries: boolean = false;
+  readonly hasWaitingClubCommercialDecisions: boolean = false;
+  readonly activeLeagueHomeNation: string = 'IND';
+  readonly assistanceEnabled: boolean = true;
   private readonly seen = new Set<string>();
 
   hasSeenTutorial(id: string): boolean {
@@ -63,7 +63,7 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
     return { app_version: APP_VERSION };
   }
 
-  setBackgroundCalendarBuilds(): void {}
+  setBackgroundCalendarBuilds(_on: boolean): void {}
 
   async flushSave(): Promise<boolean> {
     return true;
