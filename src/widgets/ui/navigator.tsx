@@ -20,22 +20,37 @@ import {
 
 const NavigatorContext = createContext<NavigatorStore | null>(null);
 
-/** Opens an address: same-origin and relative ones in place, others (mail, web) outside the app. */
+/** How long a launch counts as in progress: the launched app or tab takes the foreground meanwhile. */
+export const LAUNCH_SETTLE_MS = 800;
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_SETTLE_MS));
+
+/**
+ * Opens an address: same-origin and relative ones in place, others (mail,
+ * web) outside the app. Answers once the launch has settled; false when the
+ * address does not parse or the browser refused it.
+ */
 export async function openUrlInBrowser(url: string): Promise<boolean> {
+  let opened: boolean;
   try {
     const target = new URL(url, document.baseURI);
     if (target.protocol === 'mailto:') {
       window.location.href = target.href;
-      return true;
-    }
-    if (target.origin === window.location.origin) {
+      opened = true;
+    } else if (target.origin === window.location.origin) {
       window.location.assign(target.href);
-      return true;
+      opened = true;
+    } else {
+      // Without "noopener" in the features the browser reports whether the tab opened; the opener link is cut by hand.
+      const tab = window.open(target.href, '_blank');
+      if (tab) tab.opener = null;
+      opened = tab !== null;
     }
-    return window.open(target.href, '_blank', 'noopener') !== null;
   } catch {
     return false;
   }
+  await settle();
+  return opened;
 }
 
 function portFor(store: NavigatorStore, isMounted: () => boolean): UiPort {
