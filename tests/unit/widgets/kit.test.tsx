@@ -64,10 +64,10 @@ describe('flags', () => {
     expect(codePoints(flagEmojiFor('ENG'))).toEqual([0x1f3f4, 0xe0067, 0xe0062, 0xe0065, 0xe006e, 0xe0067, 0xe007f]);
   });
 
-  it('draws the set’s flag, our badge for the West Indies, and text for an unknown code', () => {
+  it('draws the set’s flag, our badge for the West Indies, and the white flag for an unknown code', () => {
     expect(flagArtFor('IND')).toBe('image');
     expect(flagArtFor('WI')).toBe('badge');
-    expect(flagArtFor('XYZ')).toBe('text');
+    expect(flagArtFor('XYZ')).toBe('white-flag');
   });
 
   it('colours a nationality domestic only when it is the home nation', () => {
