@@ -135,15 +135,6 @@ export class AuctionLot {
     this.rtmCall = o.rtmCall ?? false;
   }
 
-  get isSold(): boolean {
-    return this.wonByTeamId !== null && this.finalPriceLakhs !== null;
-  }
-
-  /** Neither sold (nor half-written with a buyer or a price), unsold nor retired. */
-  get isOpen(): boolean {
-    return this.wonByTeamId === null && this.finalPriceLakhs === null && !this.unsold && !this.retired;
-  }
-
   copyWith(o: Partial<AuctionLotOptions>): AuctionLot {
     return new AuctionLot({ ...this._options(), ...o });
   }
