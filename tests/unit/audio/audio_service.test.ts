@@ -253,3 +253,16 @@ describe('settings', () => {
     expect(AudioSettings.fromJson(s.toJson())).toEqual(s);
   });
 });
+
+describe('the sound assets', () => {
+  it('exist for every effect and the crowd loop as mono 16-bit PCM WAV', async () => {
+    const { readFileSync } = await import('node:fs');
+    for (const path of [...SfxIds.map((id) => sfxAssetPaths[id]), ambientAssetPath]) {
+      const bytes = readFileSync(`public/${path}`);
+      expect(bytes.toString('ascii', 0, 4)).toBe('RIFF');
+      expect(bytes.toString('ascii', 8, 12)).toBe('WAVE');
+      expect([bytes.readUInt16LE(20), bytes.readUInt16LE(22), bytes.readUInt16LE(34)]).toEqual([1, 1, 16]);
+      expect(bytes.readUInt32LE(40)).toBe(bytes.length - 44);
+    }
+  });
+});
