@@ -4,13 +4,14 @@ import 'material-icons/iconfont/outlined.css';
 import './theme.css';
 import './app.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
+import { createBackgroundWorker } from './background_worker_factory';
 import { installPlatform } from './platform/platform';
 import { browserPlatform } from './platform/platform_browser';
 import { initializeApp } from './startup';
 
 /** The entry point: platform services, portrait lock, then the root view over a running initialisation. */
 function main(): void {
-  installPlatform(browserPlatform());
+  installPlatform(browserPlatform(createBackgroundWorker));
   lockPortrait();
   applyAppFrame();
   const initialization = initializeApp();

@@ -3,11 +3,12 @@ import { IndexedDbFileStore } from './files_browser';
 import type { Platform } from './platform';
 import { LocalStoragePreferences } from './preferences_browser';
 
-export function browserPlatform(): Platform {
+/** The browser's services; `createWorker` starts the background worker with the app's job list. */
+export function browserPlatform(createWorker: () => Worker): Platform {
   return {
     prefs: new LocalStoragePreferences(),
     supportFiles: new IndexedDbFileStore('seamforge.support'),
     tempFiles: new IndexedDbFileStore('seamforge.tmp'),
-    background: new WorkerBackgroundRunner(),
+    background: new WorkerBackgroundRunner(createWorker),
   };
 }
