@@ -7,11 +7,13 @@ import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker } from './background_worker_factory';
 import { installPlatform } from './platform/platform';
 import { browserPlatform } from './platform/platform_browser';
+import { installSaveLifecycle } from './save_lifecycle';
 import { initializeApp } from './startup';
 
-/** The entry point: platform services, portrait lock, then the root view over a running initialisation. */
+/** The entry point: platform services, save flushing on hide, portrait lock, then the root view over a running initialisation. */
 function main(): void {
   installPlatform(browserPlatform(createBackgroundWorker));
+  installSaveLifecycle();
   lockPortrait();
   applyAppFrame();
   const initialization = initializeApp();
