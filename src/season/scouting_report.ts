@@ -1,6 +1,7 @@
-import type { MatchConditions } from '../match/match_conditions';
+import { MatchConditions } from '../match/match_conditions';
 import { bowlerThreatOf, directionFit, weaknessExploitFor } from '../match/matchups';
 import type { DomesticRules } from '../models/domestic_rules';
+import type { Fixture } from '../models/fixture';
 import type { MatchFormat } from '../models/match_format';
 import {
   type BatterStrength,
@@ -273,4 +274,57 @@ export class ScoutingReport {
     }
     return keys.slice(0, _maxKeys);
   }
+}
+
+/** What the scouting chip and sheet read of the career state. */
+export interface ScoutingState {
+  userControlledTeamIdForFixture(fixture: Fixture): string | null;
+  teamForScheduledFixture(fixture: Fixture, teamId: string): Team;
+  formatForFixture(fixture: Fixture): MatchFormat;
+  isEveningFixture(fixture: Fixture): boolean;
+  domesticRulesForFixture(fixture: Fixture): DomesticRules;
+  enforceOverseasCapForFixture(fixture: Fixture): boolean;
+  isChampionsLeagueKnockout(fixture: Fixture): boolean;
+  readonly clubFinanceEnabled: boolean;
+  /** The nation code of the coach's national job, or null. */
+  nationalJobCode(): string | null;
+  /** The nation's analytics information depth, 0..100. */
+  analyticsDepthOf(nationCode: string): number;
+}
+
+/** The opponent of an unplayed, fully known fixture the coach plays in; null otherwise. */
+export function scoutingOpponentIdFor(state: ScoutingState, fixture: Fixture): string | null {
+  if (fixture.played || fixture.hasTbdTeam) return null;
+  const mine = state.userControlledTeamIdForFixture(fixture);
+  if (mine === null) return null;
+  return mine === fixture.homeTeamId ? fixture.awayTeamId : fixture.homeTeamId;
+}
+
+export function scoutingReportFor(state: ScoutingState, fixture: Fixture): ScoutingReport | null {
+  const opponentId = scoutingOpponentIdFor(state, fixture);
+  const mine = state.userControlledTeamIdForFixture(fixture);
+  if (opponentId === null || mine === null) return null;
+  const format = state.formatForFixture(fixture);
+  const knockout = fixture.isInternational || fixture.isPlayoff || state.isChampionsLeagueKnockout(fixture);
+  const conditions = MatchConditions.forFixture(fixture.city, fixture.date, {
+    knockout,
+    evening: state.isEveningFixture(fixture),
+    format,
+    homeTeamId: fixture.homeTeamId,
+  });
+  return ScoutingReport.build({
+    conditions,
+    domestic: state.domesticRulesForFixture(fixture),
+    enforceOverseasCap: state.enforceOverseasCapForFixture(fixture),
+    format,
+    opponent: state.teamForScheduledFixture(fixture, opponentId),
+    coachXi: state.teamForScheduledFixture(fixture, mine).squad.slice(0, 11),
+  });
+}
+
+/** An international report needs the national set-up's full analytics depth. */
+export function scoutingReportUnlocked(state: ScoutingState, fixture: Fixture): boolean {
+  if (!fixture.isInternational || !state.clubFinanceEnabled) return false;
+  const code = state.nationalJobCode();
+  return code !== null && state.analyticsDepthOf(code) >= 100;
 }
