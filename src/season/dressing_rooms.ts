@@ -25,7 +25,7 @@ export interface DressingRoomsState {
   /** The teams of the coach's franchise appointments. */
   managedFranchiseTeamIds(): readonly string[];
   /** The coach's club, or null. */
-  userTeamId(): string | null;
+  readonly userTeamId: string | null;
   teamById(teamId: string): Team;
   /** The captain of a squad as the squad sheet names him. */
   captainOf(squadId: string): Player | null;
@@ -36,7 +36,7 @@ export interface DressingRoomsState {
 export function dressingRoomClubIds(state: DressingRoomsState): string[] {
   const managed = state.managedFranchiseTeamIds();
   if (managed.length > 0) return [...managed];
-  const user = state.userTeamId();
+  const user = state.userTeamId;
   return user === null ? [] : [user];
 }
 
