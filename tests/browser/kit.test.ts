@@ -144,6 +144,33 @@ describe('navigation layer', () => {
   });
 });
 
+describe('root shell', () => {
+  it('shows five tabs without club finance, switches by tap, and shows HQ once finance is on', async () => {
+    const bar = page.getByTestId('shell-box').locator('.nav-item__label');
+    expect(await bar.allInnerTexts()).toEqual(['Hub', 'Team', 'League', 'World', 'Profile']);
+    expect(await text('visible-tab')).toBe('0/null');
+    expect(await page.getByTestId('nav-team-badge').count()).toBe(1);
+    await page.getByTestId('shell-box').scrollIntoViewIfNeeded();
+    await screenshot(page, 'kit-shell-hub');
+    await page.getByTestId('nav-league').click();
+    await expect.poll(() => text('visible-tab')).toBe('2/null');
+    expect(await page.getByTestId('screen-2').isVisible()).toBe(true);
+    expect(await page.getByTestId('screen-0').isVisible()).toBe(false);
+    expect(await page.getByTestId('screen-1').count()).toBe(0);
+    await page.getByTestId('go-squad').click();
+    await expect.poll(() => text('visible-tab')).toBe('1/NAT_IND');
+    await page.getByTestId('toggle-finance').click();
+    await expect.poll(() => bar.count()).toBe(6);
+    expect(await page.getByTestId('nav-hq-badge').count()).toBe(1);
+    await page.getByTestId('nav-hq').click();
+    await expect.poll(() => text('visible-tab')).toBe('5/NAT_IND');
+    await page.getByTestId('shell-box').scrollIntoViewIfNeeded();
+    await screenshot(page, 'kit-shell-hq');
+    await page.getByTestId('toggle-shell').click();
+    await expect.poll(() => text('visible-tab')).toBe('null/NAT_IND');
+  });
+});
+
 describe('view kit', () => {
   it('three tabs scroll in 299 px and fill 300 px; the selected tab calls nothing', async () => {
     expect(await page.getByTestId('tabs-299').getAttribute('data-layout')).toBe('scroll');
@@ -158,6 +185,7 @@ describe('view kit', () => {
   });
 
   it('a 20 px control takes a tap 11 px left of it but not 13 px left', async () => {
+    await page.getByTestId('small-control').scrollIntoViewIfNeeded();
     const control = (await page.getByTestId('small-control').boundingBox())!;
     await page.mouse.click(control.x - 11, control.y + 10);
     await expect.poll(() => text('small-taps')).toBe('1');

@@ -6,7 +6,10 @@ import 'material-icons/iconfont/outlined.css';
 import '../../../src/theme.css';
 import '../../../src/app.css';
 import '../../../src/widgets/ui/kit.css';
+import { AppRoot } from '../../../src/app_navigation';
 import { applyAppFrame } from '../../../src/app_root';
+import { useValue } from '../../../src/platform/use_listenable';
+import { RootShell } from '../../../src/root_shell';
 import { Nations } from '../../../src/data/nations';
 import { Team } from '../../../src/models/team';
 import { showAboutSheet } from '../../../src/widgets/about_sheet';
@@ -43,6 +46,45 @@ const team = (o: Partial<ConstructorParameters<typeof Team>[0]>) =>
   new Team({ id: 'mum', name: 'Mumbai', shortName: 'MUM', icon: 'tsunami', primaryColor: 0xff004ba0, secondaryColor: 0xffd4af37, ...o });
 
 const career = new NoCareerPort();
+
+/** A career whose club finance and injury notices the page switches. */
+class SwitchableCareer extends NoCareerPort {
+  override clubFinanceEnabled = false;
+  override hasUnseenSquadInjuries = true;
+  override hasWaitingClubCommercialDecisions = true;
+  toggleFinance(): void {
+    this.clubFinanceEnabled = !this.clubFinanceEnabled;
+    this.notifyListeners();
+  }
+}
+const shellCareer = new SwitchableCareer();
+const shellScreens = new Map<number, () => ReactNode>(
+  ['Hub', 'Team', 'League', 'World', 'Profile', 'HQ'].map((name, i) => [i, () => <p data-testid={`screen-${i}`} style={{ padding: 16 }}>{name} screen</p>]),
+);
+
+function ShellSection(): ReactNode {
+  const [shown, setShown] = useState(true);
+  return (
+    <section>
+      <PanelLabel label="SHELL" />
+      <div className="kit-row">
+        <button type="button" className="kit-button" data-testid="toggle-finance" onClick={() => shellCareer.toggleFinance()}>Club finance</button>
+        <button type="button" className="kit-button" data-testid="toggle-shell" onClick={() => setShown((v) => !v)}>Shell</button>
+        <button type="button" className="kit-button" data-testid="go-squad" onClick={() => AppRoot.goToSquad('NAT_IND')}>Go to squad</button>
+      </div>
+      <p>Visible tab: <VisibleTab /></p>
+      <div style={{ height: 220, border: '1px solid #2e3849', borderRadius: 12, overflow: 'hidden' }} data-testid="shell-box">
+        {shown && <RootShell career={shellCareer} screens={shellScreens} />}
+      </div>
+    </section>
+  );
+}
+
+function VisibleTab(): ReactNode {
+  const tab = useValue(AppRoot.visibleTab);
+  const focus = useValue(AppRoot.squadFocusTeamId);
+  return <span data-testid="visible-tab">{`${tab}/${focus}`}</span>;
+}
 
 function Counter({ id, count }: { id: string; count: number }): ReactNode {
   return <span data-testid={id}>{count}</span>;
@@ -142,6 +184,7 @@ function Kit(): ReactNode {
     <div className="kit">
       <ScreenHeader title="View kit" icon="widgets" subtitle="Shared elements" trailing={<NewFeatureBadge testId="new-badge" />} />
       <NavigationButtons />
+      <ShellSection />
       <section>
         <PanelLabel label="TABS" />
         <div style={{ width: 299 }} data-testid="tabs-299-box">
