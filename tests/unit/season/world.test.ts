@@ -8,6 +8,7 @@ import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { SeededRandom } from '../../../src/platform/random';
 import { _shouldRetire } from '../../../src/season/progression/should_retire';
 import { SeasonState } from '../../../src/season/state';
+import { AuctionLot, AuctionSets, AuctionState } from '../../../src/auction/auction_state';
 import {
   _bringBackLostPeople,
   _customRosterDisciplines,
@@ -85,6 +86,28 @@ describe('keeping everyone in the world', () => {
     _pruneFreeAgentPools(state);
     expect(ids(state.world.handAuthoredFreeAgents)).toEqual(expectedHand);
     expect(ids(state.world.syntheticFreeAgents)).toEqual(expectedSynthetic);
+  });
+});
+
+describe('the auction and the draft in progress', () => {
+  it('count as places, so their players leave the rest of the world', () => {
+    const state = new SeasonState();
+    const [lotted, unlisted, pooled, drafted, free] = [900030, 900031, 900032, 900033, 900034].map((id) => person(id));
+    state.squadBuilding.auctionInProgress = new AuctionState({
+      lots: [new AuctionLot({ player: lotted!, set: AuctionSets[0], basePriceLakhs: 20 })],
+      purse: new Map(),
+      retainedPlayerIds: new Map(),
+      rtmRemaining: new Map(),
+      unlisted: [unlisted!],
+    });
+    state.squadBuilding.draftInProgress = {
+      pool: [pooled!],
+      drafted: new Map([['mum', [drafted!]]]),
+      toJson: () => ({}),
+    };
+    state.world.restOfWorld = [lotted!, unlisted!, pooled!, drafted!, free!].map((p) => p.copy());
+    _keepEveryoneInTheWorld(state);
+    expect(ids(state.world.restOfWorld)).toEqual([900034]);
   });
 });
 
