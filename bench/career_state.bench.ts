@@ -16,7 +16,7 @@ const generatedPlayers = 3000;
 const seasonsOn = 3;
 
 /** A state with generated players in the pools, three seasons of statistics and archives, and every name. */
-export function evolvedWorld(): SeasonState {
+function evolvedWorld(): SeasonState {
   const state = new SeasonState();
   const random = new SeededRandom(2029);
   for (let i = 0; i < generatedPlayers; i++) {
