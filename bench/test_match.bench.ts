@@ -19,5 +19,5 @@ function runner(): () => void {
 }
 
 export const benches: readonly BenchCase[] = [
-  { name: 'headless Test match', runs: 25, warmups: 3, fn: runner(), opName: 'Test' },
+  { name: 'headless Test match', runs: 25, warmups: 3, fn: runner(), opName: 'Test', allocations: true },
 ];

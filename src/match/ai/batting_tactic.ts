@@ -128,11 +128,20 @@ const _fullInnings: { fullInningsBalls: number | null } = { fullInningsBalls: nu
 /** The next wicket's value in runs: the resources it takes away, as a share of the par score. */
 export function wicketValueRuns(ballsLeft: number, format: MatchFormat, wicketsDown: number): number {
   if (wicketsDown > 9 || ballsLeft <= 0) return 0;
-  const lost =
-    dlsResourcePct(ballsLeft, format, wicketsDown, _fullInnings) -
-    dlsResourcePct(ballsLeft, format, wicketsDown + 1, _fullInnings);
-  return (lost / 100) * _parScore(format);
+  // A pure function of three small integers, asked for on every ball: each value is kept.
+  const key = (ballsLeft * 10 + wicketsDown) * 3 + (format === 't20' ? 0 : format === 'odi' ? 1 : 2);
+  let value = _wicketValues.get(key);
+  if (value === undefined) {
+    const lost =
+      dlsResourcePct(ballsLeft, format, wicketsDown, _fullInnings) -
+      dlsResourcePct(ballsLeft, format, wicketsDown + 1, _fullInnings);
+    value = (lost / 100) * _parScore(format);
+    _wicketValues.set(key, value);
+  }
+  return value;
 }
+
+const _wicketValues = new Map<number, number>();
 
 /** The value of the first wicket of a full innings, by format index, kept once worked out. */
 const _firstWicketRuns: (number | null)[] = [null, null, null];

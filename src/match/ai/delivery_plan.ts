@@ -92,9 +92,9 @@ export function aiSetWhiteBallBowling(
   bowler.effort = aiWhiteBallEffort(player, displayPhase, stamina);
 
   const naturalDir = stockMoveDir(batter.handedness, player, format, overIndex);
-  whiteBallVariationInto(
-    _variation, player, conditions, line, naturalDir, displayPhase, secondInnings, cordon, batter, ballPhase,
-  );
+  whiteBallVariationInto(_variation, {
+    bowler: player, conditions, line, naturalDir, displayPhase, secondInnings, cordon, striker: batter, ballPhase,
+  });
   bowler.speed = _variation.speed;
   bowler.movement = _variation.movement;
   bowler.mixItUp = _variation.variation;

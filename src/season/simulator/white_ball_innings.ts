@@ -9,7 +9,7 @@
 import { aiNextBatterIndex, aiShouldShield } from '../../match/ai/batting_order';
 import { aiBatterTacticFor } from '../../match/ai/batting_tactic';
 import { aiSetWhiteBallBowling } from '../../match/ai/delivery_plan';
-import { BallEngine, type DeliveryInputs } from '../../match/engine/ball_engine';
+import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { computePressure } from '../../match/engine/batting_pressure';
 import { EnginePhaseX, type EnginePhase } from '../../match/engine_phase';
 import { FormatProfile } from '../../match/format_profile';
@@ -253,6 +253,10 @@ class _Innings {
   private readonly _battingCaptain: Player | null;
   private readonly _bowlingCaptain: Player | null;
   private readonly _options: DeliveryInputs;
+  /** The fielding side whose keeper and fielding quality are kept below. */
+  private _fieldedBy: readonly Player[] = [];
+  private _keeper: Player | null = null;
+  private _fielding = 0;
 
   readonly attack: BowlingAttack;
 
@@ -333,6 +337,7 @@ class _Innings {
     this.attack.open(xi[0]!);
 
     this._options = {
+      ...deliveryDefaults,
       ball: 0,
       bowler: this.attack.current,
       conditions,
@@ -568,8 +573,14 @@ class _Innings {
     o.ballsSinceWicket = this._ballsSinceWicket;
     o.powerSurgeActive = surgeActive;
     o.ballsRemaining = chasing ? ballsLeft : -1;
-    o.keeper = simKeeperOf(bowlingXi);
-    const fielding = teamFieldingQuality(bowlingXi);
+    // The fielding side changes only with a substitution at the start of a set.
+    if (this._fieldedBy.length !== bowlingXi.length || this._fieldedBy.some((p, i) => p !== bowlingXi[i])) {
+      this._fieldedBy = bowlingXi.slice();
+      this._keeper = simKeeperOf(bowlingXi);
+      this._fielding = teamFieldingQuality(bowlingXi);
+    }
+    o.keeper = this._keeper;
+    const fielding = this._fielding;
     const p = this._difficulty;
     if (p === null) {
       o.fieldingQuality = fielding;

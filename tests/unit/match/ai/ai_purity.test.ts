@@ -40,8 +40,14 @@ describe('the computer captain', () => {
     const before = [snapshot(inn), snapshot(xi), snapshot(field), snapshot(cond)];
 
     aiDeathPairIds(xi);
-    aiPlanWhiteBallBowler(xi, 120, 6, 15, xi.slice(1), 't20', 0.4, batter, 96, 16, 'death', 24, 20, lookup(bowlers));
-    aiPickWhiteBallBowler(xi, 6, 15, xi.slice(1), 't20', inn, 0.4, 16, 20, 'death', 24);
+    aiPlanWhiteBallBowler({
+      allBowlers: xi, ballLimit: 120, ballsPerOver: 6, firstDeathOver: 15, candidates: xi.slice(1), format: 't20', spinBias: 0.4,
+      striker: batter, legalBalls: 96, overIndex: 16, phase: 'death', quotaBalls: 24, inningsOvers: 20, stateOf: lookup(bowlers),
+    });
+    aiPickWhiteBallBowler({
+      xiWithoutKeeper: xi, ballsPerOver: 6, firstDeathOver: 15, candidates: xi.slice(1), format: 't20', innings: inn,
+      spinBias: 0.4, overIndex: 16, inningsOvers: 20, phase: 'death', quotaBalls: 24,
+    });
     aiBatterTacticFor(14, 24, batter, quick, true, 'attack', 9.75, 8.2, 't20', 16, 'death', 4);
     chooseAiBatterTactic(14, batter, spinner, 'attack', 't20', inn, 'death');
     bowlerRespectFor(striker, quick, 't20', inn, 'death', false);
@@ -52,7 +58,10 @@ describe('the computer captain', () => {
     aiPlanForBall(quick, 'yorker', striker);
     aiWhiteBallLine(quick, 6, 'death', 'yorker', striker, { sharp: true });
     aiWhiteBallAngle(quick, 'channel', 'bouncer', striker);
-    aiWhiteBallVariation(spinner, cond, 'stumps', 0, 'middle', true, null, batter, { ballPhase: 'pp2' });
+    aiWhiteBallVariation({
+      bowler: spinner, conditions: cond, line: 'stumps', naturalDir: 0, displayPhase: 'middle', secondInnings: true, cordon: null,
+      striker: batter, ballPhase: 'pp2',
+    });
     aiRedBallVariation(quick, 'testNew', batter);
     aiRedBallDelivery(spinner, 'testOld', striker);
     aiWhiteBallFieldPreset(24, true, 16, 'death', 131, batter, striker, 170);
