@@ -1,0 +1,232 @@
+/**
+ * The career calendar on the career state: filling it for the coach's leagues
+ * and the fixture queries the day loop, the results and the screens ask.
+ */
+
+import { MockData } from '../data/mock_data';
+import { type Fixture, nationalTeamIdPrefix } from '../models/fixture';
+import { TeamStanding } from '../models/team_standing';
+import type { LocalDateTime } from '../platform/local_date_time';
+import {
+  addEvent,
+  addFixture,
+  allFixturesOf,
+  calendarDayOf,
+  eventsStoredOn,
+  fixturesOnDay,
+  sortedDayEvents,
+} from './calendar_days';
+import { type DayEvent, MatchDayEvent, TrainingDayEvent } from './day_events';
+import { leagueCareerHooks } from './league_career_hooks';
+import type { LeagueCareerState } from './league_career_state';
+import {
+  _coachTeamInLeague,
+  _scheduleYearForLeague,
+  activeLeague,
+  championsLeagueId,
+  leagueById,
+  leagueIdForFixture,
+} from './league_lookups';
+import { _seedPlayoffPlaceholdersFor } from './playoffs';
+import type { RoundRobinLeague } from './round_robin_league';
+import { _plusDays } from './season_clock';
+
+export { leagueIdForFixture };
+
+/** Days after a multi-day Test's first day on which it is still shown. */
+const _testExtraDays = 4;
+
+/** Adds a fixture to its day with its match event. */
+export function addFixtureWithEvent(state: LeagueCareerState, fixture: Fixture): void {
+  addFixture(state._fixturesByDate, fixture);
+  addEvent(state._eventsByDate, new MatchDayEvent(fixture.date, fixture));
+}
+
+/** A copy of the fixture on the given day (midnight), every other field kept. */
+export function _copyFixtureOnDate(fixture: Fixture, date: LocalDateTime): Fixture {
+  return fixture.copyWith({ date: date.dateOnly });
+}
+
+/** The league's season for the year as the coach's calendar holds it: moved on by the campaign's wait. */
+export function _managedLeagueSchedule(state: LeagueCareerState, league: RoundRobinLeague, year: number): Fixture[] {
+  const fixtures = league.seedSchedule(year, { legacyPairing: state._scheduleFormatVer < 2 });
+  const wait = leagueCareerHooks(state).clubCampaignWaitDays(league.config, year, _coachTeamInLeague(state, league.id));
+  if (wait === 0) return fixtures;
+  return fixtures.map((f) => _copyFixtureOnDate(f, _plusDays(f.date, wait)));
+}
+
+/** Replaces the shared schedule of the active league with its managed schedule for the year. */
+export function _reseedLeagueSchedule(state: LeagueCareerState, options: { year?: number } = {}): void {
+  MockData.fixtures = _managedLeagueSchedule(state, activeLeague(state), options.year ?? state._seasonYear);
+}
+
+/** The seeded leagues: those of the coach's club appointments in order, else the active league alone. */
+function _seededLeagueIds(state: LeagueCareerState): string[] {
+  const ids = [...new Set(leagueCareerHooks(state).coachedAppointments().map((a) => a.leagueId))];
+  return ids.length > 0 ? ids : [state._activeLeagueId];
+}
+
+/** True when the shared schedule holds a fixture of another league or nothing. */
+function _sharedScheduleIsForeign(leagueId: string): boolean {
+  const fixtures = MockData.fixtures;
+  return fixtures.length === 0 || fixtures.some((f) => f.leagueId !== leagueId);
+}
+
+/**
+ * Fills the calendar for the coach's leagues: fresh table rows, first records
+ * and places, the league schedules with their match events, the playoff
+ * places and board reviews, then the other families' season seeding. It only
+ * adds to the calendar.
+ */
+export function _seed(state: LeagueCareerState): void {
+  const hooks = leagueCareerHooks(state);
+  const seeded = _seededLeagueIds(state);
+  const seededLeagues = seeded.map((id) => leagueById(state, id)).filter((l): l is RoundRobinLeague => l !== null);
+  for (const league of seededLeagues) {
+    for (const teamId of league.config.teams) league.standings.set(teamId, new TeamStanding());
+  }
+  const seededTeams = seededLeagues.flatMap((l) => l.config.teams);
+  if (state._franchiseRecords.size === 0) for (const teamId of seededTeams) hooks.seedRecordsFor(teamId);
+  if (state._lastSeasonFinish.size === 0) {
+    for (const teamId of seededTeams) state._lastSeasonFinish.set(teamId, hooks.squadStrengthRank(teamId));
+  }
+
+  const activeId = state._activeLeagueId;
+  const activeYear = _scheduleYearForLeague(state, activeId);
+  // The shared list starts as the home league's schedule; another active league needs its own.
+  if (activeYear !== state._seasonYear || _sharedScheduleIsForeign(activeLeague(state).id)) {
+    _reseedLeagueSchedule(state, { year: activeYear });
+  }
+  for (const fixture of MockData.fixtures) addFixtureWithEvent(state, fixture);
+  for (const league of seededLeagues) {
+    if (league.id === activeLeague(state).id) continue;
+    for (const fixture of _managedLeagueSchedule(state, league, _scheduleYearForLeague(state, league.id))) {
+      addFixtureWithEvent(state, fixture);
+    }
+  }
+  for (const id of seeded) _seedPlayoffPlaceholdersFor(state, id);
+
+  hooks.seedInternationalSchedule();
+  hooks.ensureManagedXisLegal();
+  for (const teamId of seededTeams) hooks.autoAssignCaptain(teamId);
+  hooks.captureAttributeBaseline();
+  hooks.seedTrainingEvents();
+  state._lastEventDay = _latestEventDayUpTo(state, state._today);
+  hooks.reconcileManagedPlayerAssessments();
+}
+
+function _latestEventDayUpTo(state: LeagueCareerState, date: LocalDateTime): LocalDateTime | null {
+  const limit = calendarDayOf(date);
+  let latest: LocalDateTime | null = null;
+  for (const [day, events] of state._eventsByDate) {
+    if (day > limit || events.length === 0) continue;
+    const candidate = events[0]!.date;
+    if (latest === null || candidate.isAfter(latest)) latest = candidate;
+  }
+  return latest;
+}
+
+/** The day's fixtures, found from any time of that day; a new list. */
+export function fixturesOn(state: LeagueCareerState, date: LocalDateTime): Fixture[] {
+  return [...fixturesOnDay(state._fixturesByDate, date)];
+}
+
+/** Every fixture of the career, day by day in calendar order. */
+export function allFixtures(state: LeagueCareerState): Fixture[] {
+  return allFixturesOf(state._fixturesByDate);
+}
+
+/**
+ * The day's events, training first, then matches, then the rest. On the
+ * second to fifth day of the coach's live multi-day Test the Test is shown
+ * and unresolved training is not.
+ */
+export function eventsOn(state: LeagueCareerState, date: LocalDateTime): DayEvent[] {
+  let events: readonly DayEvent[] = eventsStoredOn(state._eventsByDate, date);
+  const test = leagueCareerHooks(state).liveTestFixture();
+  if (test !== null) {
+    const offset = date.daysSince(test.date);
+    if (offset >= 1 && offset <= _testExtraDays) {
+      events = [
+        ...events.filter((e) => !(e instanceof TrainingDayEvent && !e.isResolved)),
+        new MatchDayEvent(date, test),
+      ];
+    }
+  }
+  return sortedDayEvents(events);
+}
+
+export function todaysEvents(state: LeagueCareerState): DayEvent[] {
+  return eventsOn(state, state._today);
+}
+
+/** Whether the team is one the coach manages: a club appointment or the national side of the coach's job. */
+export function isUserSide(state: LeagueCareerState, teamId: string): boolean {
+  const hooks = leagueCareerHooks(state);
+  if (hooks.coachedAppointments().some((a) => a.teamId === teamId)) return true;
+  const code = hooks.nationalJobCode();
+  return code !== null && teamId === nationalTeamIdPrefix + code;
+}
+
+/** The side of the fixture the coach controls, or null. */
+export function userControlledTeamIdForFixture(state: LeagueCareerState, fixture: Fixture): string | null {
+  if (fixture.leagueId === championsLeagueId) {
+    const coached = leagueCareerHooks(state).championsLeagueActiveCoachedTeamId();
+    return coached !== null && (coached === fixture.homeTeamId || coached === fixture.awayTeamId) ? coached : null;
+  }
+  if (isUserSide(state, fixture.homeTeamId)) return fixture.homeTeamId;
+  if (isUserSide(state, fixture.awayTeamId)) return fixture.awayTeamId;
+  return null;
+}
+
+export function isUserControlledFixture(state: LeagueCareerState, fixture: Fixture): boolean {
+  return userControlledTeamIdForFixture(state, fixture) !== null;
+}
+
+/** Whether a fixture of the day (given at midnight) has a side the coach controls. */
+export function isUserMatchDay(state: LeagueCareerState, day: LocalDateTime): boolean {
+  return fixturesOnDay(state._fixturesByDate, day).some((f) => isUserControlledFixture(state, f));
+}
+
+/** Whether the day has an unplayed fixture with a side the coach controls. */
+export function _unplayedUserControlledFixtureOn(state: LeagueCareerState, day: LocalDateTime): boolean {
+  return fixturesOnDay(state._fixturesByDate, day).some((f) => !f.played && isUserControlledFixture(state, f));
+}
+
+function _earliestUserFixture(
+  state: LeagueCareerState,
+  accept: (fixture: Fixture) => boolean,
+): Fixture | null {
+  let best: Fixture | null = null;
+  for (const list of state._fixturesByDate.values()) {
+    for (const f of list) {
+      if (f.played || !accept(f) || !isUserControlledFixture(state, f)) continue;
+      if (best === null || calendarDayOf(f.date) < calendarDayOf(best.date)) best = f;
+    }
+  }
+  return best;
+}
+
+/** The coach's next unplayed fixture from today on; of several on that day, the first in calendar order. */
+export function nextUserFixture(state: LeagueCareerState): Fixture | null {
+  const today = calendarDayOf(state._today);
+  return _earliestUserFixture(state, (f) => calendarDayOf(f.date) >= today);
+}
+
+/** The same before a date, leaving out champions-league fixtures. */
+export function _nextUserControlledFixtureBefore(state: LeagueCareerState, date: LocalDateTime): Fixture | null {
+  const today = calendarDayOf(state._today);
+  const limit = calendarDayOf(date);
+  return _earliestUserFixture(state, (f) => {
+    const day = calendarDayOf(f.date);
+    return day >= today && day < limit && f.leagueId !== championsLeagueId;
+  });
+}
+
+/** The team id the coach acts for now: the national side in a national context, else the club ("" without one). */
+export function activeUserTeamId(state: LeagueCareerState): string {
+  const hooks = leagueCareerHooks(state);
+  const code = hooks.nationalJobCode();
+  if (hooks.isNationalContext() && code !== null) return nationalTeamIdPrefix + code;
+  return state._userTeamId ?? '';
+}

@@ -1,0 +1,124 @@
+/**
+ * What the league, calendar and playoff operations need from the career
+ * families that own the squads, finances, board, national job and champions
+ * league. Each hook answers as a career without those systems would (club
+ * finance off, no national job, no champions league) until its owner installs
+ * the real one with `installLeagueCareerHooks`.
+ */
+
+import type { Fixture } from '../models/fixture';
+import type { LocalDateTime } from '../platform/local_date_time';
+import type { LeagueConfig } from './league_config';
+import type { RoundRobinLeague } from './round_robin_league';
+
+/** One of the coach's club jobs. */
+export interface ClubAppointment {
+  readonly leagueId: string;
+  readonly teamId: string;
+}
+
+export interface LeagueCareerHooks {
+  /** The coach's club appointments, without those in a league being played out. */
+  coachedAppointments(): readonly ClubAppointment[];
+  /** The coach's held franchise appointments (the league being played out included). */
+  franchiseAppointments(): readonly ClubAppointment[];
+  /** Whether the coach is acting as national coach today. */
+  isNationalContext(): boolean;
+  /** Whether the coach holds a national job, and its nation code. */
+  nationalJobCode(): string | null;
+  /** Days the coach's club campaign in a league waits for the club champions league; 0 when it does not. */
+  clubCampaignWaitDays(config: LeagueConfig, year: number, teamId: string | null): number;
+  /** The coach's multi-day Test in progress today, or null. */
+  liveTestFixture(): Fixture | null;
+  /** The champions league's active coached team id, or null (no champions league, or none coached). */
+  championsLeagueActiveCoachedTeamId(): string | null;
+  /** A team's first franchise records, from squad strength. */
+  seedRecordsFor(teamId: string): void;
+  /** A team's 1-based rank by squad strength in its league. */
+  squadStrengthRank(teamId: string): number;
+  /** Lays the season's international fixtures into the calendar. */
+  seedInternationalSchedule(): void;
+  ensureManagedXisLegal(): void;
+  autoAssignCaptain(teamId: string): void;
+  captureAttributeBaseline(): void;
+  seedTrainingEvents(): void;
+  reconcileManagedPlayerAssessments(): void;
+  /** Removes that day's training events without a result. */
+  dropUnresolvedTrainingOn(day: LocalDateTime): void;
+  /** The created club's legacy: a playoff season and a domestic title. */
+  recordCreatedClubPlayoffSeason(year: number): void;
+  recordCreatedClubDomesticTitle(year: number): void;
+  onLeagueComplete(homeFortress: boolean, invincible: boolean, qualified: boolean): void;
+  onFinalReached(): void;
+  /** The season's career records and honours, at the active league's final. */
+  finalizeCareerStatsForSeason(): void;
+  createPendingClubSettlements(league: RoundRobinLeague): void;
+  captureChampionsLeagueQualification(league: RoundRobinLeague, completedOn: LocalDateTime): void;
+  /** Whether the next season may start now. */
+  canStartNextSeason(): boolean;
+  /** A club champions league exists and has no champion yet. */
+  championsLeagueUnderWay(): boolean;
+  /** Every international engagement of the season is complete. */
+  internationalProgrammeComplete(): boolean;
+  /** The stage that completes a league's managed post-season (4, or 5 while the club waits for the champions league). */
+  managedPostSeasonTerminalStageForLeague(leagueId: string): number;
+  /** Forgets when each background league's window ends. */
+  clearBackgroundWindowEndCache(): void;
+  /** Moves the world day by day to the date, the coach's calendar with it. */
+  flyWorldTo(date: LocalDateTime): void;
+  /** The club-campaign wait record (year and champions-league block end) that applies to a year, or null. */
+  clubCampaignWaitFor(year: number): { readonly year: number; readonly blockEnd: LocalDateTime } | null;
+}
+
+function _neutral(): LeagueCareerHooks {
+  const nothing = (): void => {};
+  return {
+    coachedAppointments: () => [],
+    franchiseAppointments: () => [],
+    isNationalContext: () => false,
+    nationalJobCode: () => null,
+    clubCampaignWaitDays: () => 0,
+    liveTestFixture: () => null,
+    championsLeagueActiveCoachedTeamId: () => null,
+    seedRecordsFor: nothing,
+    squadStrengthRank: () => 1,
+    seedInternationalSchedule: nothing,
+    ensureManagedXisLegal: nothing,
+    autoAssignCaptain: nothing,
+    captureAttributeBaseline: nothing,
+    seedTrainingEvents: nothing,
+    reconcileManagedPlayerAssessments: nothing,
+    dropUnresolvedTrainingOn: nothing,
+    recordCreatedClubPlayoffSeason: nothing,
+    recordCreatedClubDomesticTitle: nothing,
+    onLeagueComplete: nothing,
+    onFinalReached: nothing,
+    finalizeCareerStatsForSeason: nothing,
+    createPendingClubSettlements: nothing,
+    captureChampionsLeagueQualification: nothing,
+    canStartNextSeason: () => false,
+    championsLeagueUnderWay: () => false,
+    internationalProgrammeComplete: () => true,
+    managedPostSeasonTerminalStageForLeague: () => 4,
+    clearBackgroundWindowEndCache: nothing,
+    flyWorldTo: nothing,
+    clubCampaignWaitFor: () => null,
+  };
+}
+
+const _installed = new WeakMap<object, LeagueCareerHooks>();
+
+/** The hooks in force for a career state: the installed ones over the neutral answers. */
+export function leagueCareerHooks(state: object): LeagueCareerHooks {
+  let hooks = _installed.get(state);
+  if (hooks === undefined) {
+    hooks = _neutral();
+    _installed.set(state, hooks);
+  }
+  return hooks;
+}
+
+/** Replaces some hooks of a career state; the others keep their current answers. */
+export function installLeagueCareerHooks(state: object, hooks: Partial<LeagueCareerHooks>): void {
+  _installed.set(state, { ...leagueCareerHooks(state), ...hooks });
+}
