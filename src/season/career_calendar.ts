@@ -5,6 +5,7 @@
 
 import { MockData } from '../data/mock_data';
 import { type Fixture, nationalTeamIdPrefix } from '../models/fixture';
+import type { Team } from '../models/team';
 import { TeamStanding } from '../models/team_standing';
 import type { LocalDateTime } from '../platform/local_date_time';
 import {
@@ -28,6 +29,7 @@ import {
   leagueIdForFixture,
 } from './league_lookups';
 import { _seedPlayoffPlaceholdersFor } from './playoffs';
+import { NationalTeams } from './national_teams';
 import type { RoundRobinLeague } from './round_robin_league';
 import { _plusDays } from './season_clock';
 
@@ -229,4 +231,98 @@ export function activeUserTeamId(state: LeagueCareerState): string {
   const code = hooks.nationalJobCode();
   if (hooks.isNationalContext() && code !== null) return nationalTeamIdPrefix + code;
   return state._userTeamId ?? '';
+}
+
+/** The coach's current team: the national side in a national context, else the managed club's. */
+export function activeUserTeam(state: LeagueCareerState): Team {
+  const hooks = leagueCareerHooks(state);
+  if (hooks.isNationalContext()) {
+    const national = hooks.nationalTeamOrNull();
+    if (national !== null) return national;
+  }
+  return teamForManagedSquad(state, state._userTeamId ?? '');
+}
+
+/** The team of an id: a club's current team, or a national side (the coach's own when it is the coach's job). */
+export function teamForFixture(state: LeagueCareerState, teamId: string): Team {
+  if (!teamId.startsWith(nationalTeamIdPrefix)) return MockData.teamById(teamId);
+  const hooks = leagueCareerHooks(state);
+  const code = teamId.slice(nationalTeamIdPrefix.length);
+  if (code === hooks.nationalJobCode()) {
+    const own = hooks.nationalTeamOrNull();
+    if (own !== null) return own;
+  }
+  return NationalTeams.teamFor(code);
+}
+
+/** The registered champions-league squad when the team plays in that context, else its team. */
+export function teamForManagedSquad(state: LeagueCareerState, teamId: string): Team {
+  return leagueCareerHooks(state).championsLeagueSquadTeam(teamId) ?? teamForFixture(state, teamId);
+}
+
+/** The team that takes the field for a side of a scheduled fixture. */
+export function teamForScheduledFixture(state: LeagueCareerState, fixture: Fixture, teamId: string): Team {
+  return leagueCareerHooks(state).teamTakingTheField(fixture, teamForFixture(state, teamId));
+}
+
+const _championsLeagueStageNames: Readonly<Record<string, string>> = {
+  semi1: 'Semi-final 1',
+  semi2: 'Semi-final 2',
+  finalMatch: 'Final',
+  final: 'Final',
+};
+
+/** The champions-league or international label of a fixture; null for a domestic one. */
+export function matchLabelForFixture(state: LeagueCareerState, fixture: Fixture): string | null {
+  const hooks = leagueCareerHooks(state);
+  if (fixture.leagueId === championsLeagueId) {
+    const record = hooks.championsLeagueFixtureFor(fixture);
+    if (record === null) return 'Champions League';
+    if (record.stage === 'group') return `Champions League · Group ${record.group} · Round ${record.round}`;
+    return `Champions League · ${_championsLeagueStageNames[record.stage] ?? 'Final'}`;
+  }
+  return fixture.isInternational ? hooks.internationalMatchLabel(fixture) : null;
+}
+
+/** A domestic fixture always; an international one when it is the coach's or his nation's engagement. */
+export function isFixtureVisibleToUser(state: LeagueCareerState, fixture: Fixture): boolean {
+  if (!fixture.isInternational) return true;
+  if (isUserSide(state, fixture.homeTeamId) || isUserSide(state, fixture.awayTeamId)) return true;
+  const hooks = leagueCareerHooks(state);
+  const code = hooks.nationalJobCode();
+  return code !== null && hooks.engagementInvolves(fixture, code);
+}
+
+/** The club's regular league fixtures by date, then by club-finance fixture id. */
+export function _scheduledRegularFixturesForClub(state: LeagueCareerState, leagueId: string, teamId: string): Fixture[] {
+  const hooks = leagueCareerHooks(state);
+  const keyed = allFixtures(state)
+    .filter((f) => !f.isInternational && f.playoffStage === null && leagueIdForFixture(f) === leagueId)
+    .filter((f) => f.homeTeamId === teamId || f.awayTeamId === teamId)
+    .map((f) => ({ f, id: hooks.clubFinanceFixtureId(f, leagueId) }));
+  keyed.sort((a, b) => a.f.date.compareTo(b.f.date) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  return keyed.map((k) => k.f);
+}
+
+/** Those of the club's regular fixtures played at home, at its own ground and city. */
+export function _scheduledGenuineHomeFixturesForClub(state: LeagueCareerState, leagueId: string, teamId: string): Fixture[] {
+  const league = leagueById(state, leagueId);
+  if (league === null) return [];
+  const venue = league.config.venueFor(teamId);
+  const city = league.config.cityFor(teamId);
+  return _scheduledRegularFixturesForClub(state, leagueId, teamId).filter(
+    (f) => f.homeTeamId === teamId && f.venue === venue && f.city === city,
+  );
+}
+
+/** The index in the list of the first fixture with the same club-finance id; -1 when none. */
+export function _fixtureOrdinal(
+  state: LeagueCareerState,
+  fixtures: readonly Fixture[],
+  fixture: Fixture,
+  leagueId: string,
+): number {
+  const hooks = leagueCareerHooks(state);
+  const id = hooks.clubFinanceFixtureId(fixture, leagueId);
+  return fixtures.findIndex((f) => hooks.clubFinanceFixtureId(f, leagueId) === id);
 }

@@ -7,6 +7,7 @@
  */
 
 import type { Fixture } from '../models/fixture';
+import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { LeagueConfig } from './league_config';
 import type { RoundRobinLeague } from './round_robin_league';
@@ -30,6 +31,23 @@ export interface LeagueCareerHooks {
   clubCampaignWaitDays(config: LeagueConfig, year: number, teamId: string | null): number;
   /** The coach's multi-day Test in progress today, or null. */
   liveTestFixture(): Fixture | null;
+  /** The coach's national team, or null without a national job. */
+  nationalTeamOrNull(): Team | null;
+  /** Whether the fixture's engagement (by its id, else the season's cup) involves the nation. */
+  engagementInvolves(fixture: Fixture, nationCode: string): boolean;
+  /** An international fixture's label from its engagement ("2nd ODI", "T20I Final"), or null. */
+  internationalMatchLabel(fixture: Fixture): string | null;
+  /** The champions league's record of a fixture, or null. */
+  championsLeagueFixtureFor(fixture: Fixture): { readonly stage: string; readonly group: string; readonly round: number } | null;
+  /** The club's registered champions-league team when the team plays in that squad context, else null. */
+  championsLeagueSquadTeam(teamId: string): Team | null;
+  /**
+   * The team that takes the field in a fixture, from the team its id names:
+   * call-up cover, champions-league registration or a national side's Test squad.
+   */
+  teamTakingTheField(fixture: Fixture, team: Team): Team;
+  /** The fixture's club-finance id; the fixture key without club finance. */
+  clubFinanceFixtureId(fixture: Fixture, leagueId: string): string;
   /** The champions league's active coached team id, or null (no champions league, or none coached). */
   championsLeagueActiveCoachedTeamId(): string | null;
   /** A team's first franchise records, from squad strength. */
@@ -79,6 +97,13 @@ function _neutral(): LeagueCareerHooks {
     nationalJobCode: () => null,
     clubCampaignWaitDays: () => 0,
     liveTestFixture: () => null,
+    nationalTeamOrNull: () => null,
+    engagementInvolves: () => false,
+    internationalMatchLabel: () => null,
+    championsLeagueFixtureFor: () => null,
+    championsLeagueSquadTeam: () => null,
+    teamTakingTheField: (_fixture, team) => team,
+    clubFinanceFixtureId: (f) => `${f.homeTeamId}-${f.awayTeamId}-${f.date.epochMs}`,
     championsLeagueActiveCoachedTeamId: () => null,
     seedRecordsFor: nothing,
     squadStrengthRank: () => 1,

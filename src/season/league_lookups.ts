@@ -200,3 +200,14 @@ export function browsableDomesticLeagues(state: LeagueCareerState): RoundRobinLe
   }
   return leagues;
 }
+
+/**
+ * The teams whose squads the career keeps: those of the leagues of the coach's
+ * appointments (the active league without one) and of the created club's league.
+ */
+export function managedLeagueTeams(state: LeagueCareerState): Team[] {
+  const ids = new Set(leagueCareerHooks(state).franchiseAppointments().map((a) => a.leagueId));
+  if (ids.size === 0) ids.add(state._activeLeagueId);
+  if (state._createdClubIdentity !== null) ids.add(state._createdClubIdentity.leagueId);
+  return [...ids].flatMap((id) => teamsForLeague(state, id));
+}
