@@ -3,18 +3,35 @@ import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import './theme.css';
 import './app.css';
+import './widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
 import { installPlatform } from './platform/platform';
 import { browserPlatform } from './platform/platform_browser';
+import { Diagnostics } from './services/diagnostics';
 import { initializeApp } from './startup';
 
-/** The entry point: platform services, portrait lock, then the root view over a running initialisation. */
+/** The first line of React's component stack: where a view error happened. */
+function whereInViews(componentStack: string | undefined): string {
+  return (componentStack ?? '').trim().split('\n')[0]?.trim() || 'view error';
+}
+
+/** The entry point: platform services, portrait lock, error hooks, then the root view over a running initialisation. */
 function main(): void {
   installPlatform(browserPlatform());
   lockPortrait();
   applyAppFrame();
+  Diagnostics.installErrorHandlers(window);
   const initialization = initializeApp();
-  createRoot(document.getElementById('root')!).render(<PitchloreApp initialization={initialization} />);
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => {
+      console.error(error);
+      Diagnostics.onToolkitError(error, whereInViews(info.componentStack));
+    },
+    onCaughtError: (error, info) => {
+      console.error(error);
+      Diagnostics.onToolkitError(error, whereInViews(info.componentStack));
+    },
+  }).render(<PitchloreApp initialization={initialization} />);
 }
 
 function lockPortrait(): void {

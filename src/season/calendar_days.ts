@@ -11,14 +11,15 @@ import type { Fixture } from '../models/fixture';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { type DayEvent, dayEventRank } from './day_events';
 
-const _msPerDay = 86_400_000;
-
-/** A calendar day as a whole number of days since 1 January 1970. */
+/**
+ * A calendar day: the `epochMs` of the date's `dateOnly`, the wall-clock
+ * midnight taken as UTC, so a key never moves with the device's zone.
+ */
 export type CalendarDay = number;
 
 /** The calendar day of a date, from its date part alone. */
 export function calendarDayOf(date: LocalDateTime): CalendarDay {
-  return date.dateOnly.epochMs / _msPerDay;
+  return date.dateOnly.epochMs;
 }
 
 export type FixturesByDay = Map<CalendarDay, Fixture[]>;

@@ -19,8 +19,9 @@ import {
 } from './calendar_days';
 import { type DayEvent, MatchDayEvent, TrainingDayEvent } from './day_events';
 import { leagueCareerHooks } from './league_career_hooks';
-import type { LeagueCareerState } from './league_career_state';
+import type { SeasonState } from './state';
 import {
+  _coachedAppointments,
   _coachTeamInLeague,
   _scheduleYearForLeague,
   activeLeague,
@@ -39,9 +40,9 @@ export { leagueIdForFixture };
 const _testExtraDays = 4;
 
 /** Adds a fixture to its day with its match event. */
-export function addFixtureWithEvent(state: LeagueCareerState, fixture: Fixture): void {
-  addFixture(state._fixturesByDate, fixture);
-  addEvent(state._eventsByDate, new MatchDayEvent(fixture.date, fixture));
+export function addFixtureWithEvent(state: SeasonState, fixture: Fixture): void {
+  addFixture(state.calendar.fixturesByDate, fixture);
+  addEvent(state.calendar.eventsByDate, new MatchDayEvent(fixture.date, fixture));
 }
 
 /** A copy of the fixture on the given day (midnight), every other field kept. */
@@ -50,22 +51,22 @@ export function _copyFixtureOnDate(fixture: Fixture, date: LocalDateTime): Fixtu
 }
 
 /** The league's season for the year as the coach's calendar holds it: moved on by the campaign's wait. */
-export function _managedLeagueSchedule(state: LeagueCareerState, league: RoundRobinLeague, year: number): Fixture[] {
-  const fixtures = league.seedSchedule(year, { legacyPairing: state._scheduleFormatVer < 2 });
+export function _managedLeagueSchedule(state: SeasonState, league: RoundRobinLeague, year: number): Fixture[] {
+  const fixtures = league.seedSchedule(year, { legacyPairing: state.calendar.scheduleFormatVer < 2 });
   const wait = leagueCareerHooks(state).clubCampaignWaitDays(league.config, year, _coachTeamInLeague(state, league.id));
   if (wait === 0) return fixtures;
   return fixtures.map((f) => _copyFixtureOnDate(f, _plusDays(f.date, wait)));
 }
 
 /** Replaces the shared schedule of the active league with its managed schedule for the year. */
-export function _reseedLeagueSchedule(state: LeagueCareerState, options: { year?: number } = {}): void {
-  MockData.fixtures = _managedLeagueSchedule(state, activeLeague(state), options.year ?? state._seasonYear);
+export function _reseedLeagueSchedule(state: SeasonState, options: { year?: number } = {}): void {
+  MockData.fixtures = _managedLeagueSchedule(state, activeLeague(state), options.year ?? state.calendar.seasonYear);
 }
 
 /** The seeded leagues: those of the coach's club appointments in order, else the active league alone. */
-function _seededLeagueIds(state: LeagueCareerState): string[] {
-  const ids = [...new Set(leagueCareerHooks(state).coachedAppointments().map((a) => a.leagueId))];
-  return ids.length > 0 ? ids : [state._activeLeagueId];
+function _seededLeagueIds(state: SeasonState): string[] {
+  const ids = [...new Set(_coachedAppointments(state).map((a) => a.leagueId))];
+  return ids.length > 0 ? ids : [state.leagues.activeLeagueId];
 }
 
 /** True when the shared schedule holds a fixture of another league or nothing. */
@@ -80,7 +81,7 @@ function _sharedScheduleIsForeign(leagueId: string): boolean {
  * places and board reviews, then the other families' season seeding. It only
  * adds to the calendar.
  */
-export function _seed(state: LeagueCareerState): void {
+export function _seed(state: SeasonState): void {
   const hooks = leagueCareerHooks(state);
   const seeded = _seededLeagueIds(state);
   const seededLeagues = seeded.map((id) => leagueById(state, id)).filter((l): l is RoundRobinLeague => l !== null);
@@ -88,15 +89,15 @@ export function _seed(state: LeagueCareerState): void {
     for (const teamId of league.config.teams) league.standings.set(teamId, new TeamStanding());
   }
   const seededTeams = seededLeagues.flatMap((l) => l.config.teams);
-  if (state._franchiseRecords.size === 0) for (const teamId of seededTeams) hooks.seedRecordsFor(teamId);
-  if (state._lastSeasonFinish.size === 0) {
-    for (const teamId of seededTeams) state._lastSeasonFinish.set(teamId, hooks.squadStrengthRank(teamId));
+  if (state.career.franchiseRecords.size === 0) for (const teamId of seededTeams) hooks.seedRecordsFor(teamId);
+  if (state.career.lastSeasonFinish.size === 0) {
+    for (const teamId of seededTeams) state.career.lastSeasonFinish.set(teamId, hooks.squadStrengthRank(teamId));
   }
 
-  const activeId = state._activeLeagueId;
+  const activeId = state.leagues.activeLeagueId;
   const activeYear = _scheduleYearForLeague(state, activeId);
   // The shared list starts as the home league's schedule; another active league needs its own.
-  if (activeYear !== state._seasonYear || _sharedScheduleIsForeign(activeLeague(state).id)) {
+  if (activeYear !== state.calendar.seasonYear || _sharedScheduleIsForeign(activeLeague(state).id)) {
     _reseedLeagueSchedule(state, { year: activeYear });
   }
   for (const fixture of MockData.fixtures) addFixtureWithEvent(state, fixture);
@@ -113,14 +114,14 @@ export function _seed(state: LeagueCareerState): void {
   for (const teamId of seededTeams) hooks.autoAssignCaptain(teamId);
   hooks.captureAttributeBaseline();
   hooks.seedTrainingEvents();
-  state._lastEventDay = _latestEventDayUpTo(state, state._today);
+  state.calendar.lastEventDay = _latestEventDayUpTo(state, state.calendar.today);
   hooks.reconcileManagedPlayerAssessments();
 }
 
-function _latestEventDayUpTo(state: LeagueCareerState, date: LocalDateTime): LocalDateTime | null {
+function _latestEventDayUpTo(state: SeasonState, date: LocalDateTime): LocalDateTime | null {
   const limit = calendarDayOf(date);
   let latest: LocalDateTime | null = null;
-  for (const [day, events] of state._eventsByDate) {
+  for (const [day, events] of state.calendar.eventsByDate) {
     if (day > limit || events.length === 0) continue;
     const candidate = events[0]!.date;
     if (latest === null || candidate.isAfter(latest)) latest = candidate;
@@ -129,13 +130,13 @@ function _latestEventDayUpTo(state: LeagueCareerState, date: LocalDateTime): Loc
 }
 
 /** The day's fixtures, found from any time of that day; a new list. */
-export function fixturesOn(state: LeagueCareerState, date: LocalDateTime): Fixture[] {
-  return [...fixturesOnDay(state._fixturesByDate, date)];
+export function fixturesOn(state: SeasonState, date: LocalDateTime): Fixture[] {
+  return [...fixturesOnDay(state.calendar.fixturesByDate, date)];
 }
 
 /** Every fixture of the career, day by day in calendar order. */
-export function allFixtures(state: LeagueCareerState): Fixture[] {
-  return allFixturesOf(state._fixturesByDate);
+export function allFixtures(state: SeasonState): Fixture[] {
+  return allFixturesOf(state.calendar.fixturesByDate);
 }
 
 /**
@@ -143,8 +144,8 @@ export function allFixtures(state: LeagueCareerState): Fixture[] {
  * second to fifth day of the coach's live multi-day Test the Test is shown
  * and unresolved training is not.
  */
-export function eventsOn(state: LeagueCareerState, date: LocalDateTime): DayEvent[] {
-  let events: readonly DayEvent[] = eventsStoredOn(state._eventsByDate, date);
+export function eventsOn(state: SeasonState, date: LocalDateTime): DayEvent[] {
+  let events: readonly DayEvent[] = eventsStoredOn(state.calendar.eventsByDate, date);
   const test = leagueCareerHooks(state).liveTestFixture();
   if (test !== null) {
     const offset = date.daysSince(test.date);
@@ -158,20 +159,19 @@ export function eventsOn(state: LeagueCareerState, date: LocalDateTime): DayEven
   return sortedDayEvents(events);
 }
 
-export function todaysEvents(state: LeagueCareerState): DayEvent[] {
-  return eventsOn(state, state._today);
+export function todaysEvents(state: SeasonState): DayEvent[] {
+  return eventsOn(state, state.calendar.today);
 }
 
 /** Whether the team is one the coach manages: a club appointment or the national side of the coach's job. */
-export function isUserSide(state: LeagueCareerState, teamId: string): boolean {
-  const hooks = leagueCareerHooks(state);
-  if (hooks.coachedAppointments().some((a) => a.teamId === teamId)) return true;
-  const code = hooks.nationalJobCode();
+export function isUserSide(state: SeasonState, teamId: string): boolean {
+  if (_coachedAppointments(state).some((a) => a.teamId === teamId)) return true;
+  const code = state.international.nationalJobCode;
   return code !== null && teamId === nationalTeamIdPrefix + code;
 }
 
 /** The side of the fixture the coach controls, or null. */
-export function userControlledTeamIdForFixture(state: LeagueCareerState, fixture: Fixture): string | null {
+export function userControlledTeamIdForFixture(state: SeasonState, fixture: Fixture): string | null {
   if (fixture.leagueId === championsLeagueId) {
     const coached = leagueCareerHooks(state).championsLeagueActiveCoachedTeamId();
     return coached !== null && (coached === fixture.homeTeamId || coached === fixture.awayTeamId) ? coached : null;
@@ -181,26 +181,26 @@ export function userControlledTeamIdForFixture(state: LeagueCareerState, fixture
   return null;
 }
 
-export function isUserControlledFixture(state: LeagueCareerState, fixture: Fixture): boolean {
+export function isUserControlledFixture(state: SeasonState, fixture: Fixture): boolean {
   return userControlledTeamIdForFixture(state, fixture) !== null;
 }
 
 /** Whether a fixture of the day (given at midnight) has a side the coach controls. */
-export function isUserMatchDay(state: LeagueCareerState, day: LocalDateTime): boolean {
-  return fixturesOnDay(state._fixturesByDate, day).some((f) => isUserControlledFixture(state, f));
+export function isUserMatchDay(state: SeasonState, day: LocalDateTime): boolean {
+  return fixturesOnDay(state.calendar.fixturesByDate, day).some((f) => isUserControlledFixture(state, f));
 }
 
 /** Whether the day has an unplayed fixture with a side the coach controls. */
-export function _unplayedUserControlledFixtureOn(state: LeagueCareerState, day: LocalDateTime): boolean {
-  return fixturesOnDay(state._fixturesByDate, day).some((f) => !f.played && isUserControlledFixture(state, f));
+export function _unplayedUserControlledFixtureOn(state: SeasonState, day: LocalDateTime): boolean {
+  return fixturesOnDay(state.calendar.fixturesByDate, day).some((f) => !f.played && isUserControlledFixture(state, f));
 }
 
 function _earliestUserFixture(
-  state: LeagueCareerState,
+  state: SeasonState,
   accept: (fixture: Fixture) => boolean,
 ): Fixture | null {
   let best: Fixture | null = null;
-  for (const list of state._fixturesByDate.values()) {
+  for (const list of state.calendar.fixturesByDate.values()) {
     for (const f of list) {
       if (f.played || !accept(f) || !isUserControlledFixture(state, f)) continue;
       if (best === null || calendarDayOf(f.date) < calendarDayOf(best.date)) best = f;
@@ -210,14 +210,14 @@ function _earliestUserFixture(
 }
 
 /** The coach's next unplayed fixture from today on; of several on that day, the first in calendar order. */
-export function nextUserFixture(state: LeagueCareerState): Fixture | null {
-  const today = calendarDayOf(state._today);
+export function nextUserFixture(state: SeasonState): Fixture | null {
+  const today = calendarDayOf(state.calendar.today);
   return _earliestUserFixture(state, (f) => calendarDayOf(f.date) >= today);
 }
 
 /** The same before a date, leaving out champions-league fixtures. */
-export function _nextUserControlledFixtureBefore(state: LeagueCareerState, date: LocalDateTime): Fixture | null {
-  const today = calendarDayOf(state._today);
+export function _nextUserControlledFixtureBefore(state: SeasonState, date: LocalDateTime): Fixture | null {
+  const today = calendarDayOf(state.calendar.today);
   const limit = calendarDayOf(date);
   return _earliestUserFixture(state, (f) => {
     const day = calendarDayOf(f.date);
@@ -226,29 +226,29 @@ export function _nextUserControlledFixtureBefore(state: LeagueCareerState, date:
 }
 
 /** The team id the coach acts for now: the national side in a national context, else the club ("" without one). */
-export function activeUserTeamId(state: LeagueCareerState): string {
+export function activeUserTeamId(state: SeasonState): string {
   const hooks = leagueCareerHooks(state);
-  const code = hooks.nationalJobCode();
+  const code = state.international.nationalJobCode;
   if (hooks.isNationalContext() && code !== null) return nationalTeamIdPrefix + code;
-  return state._userTeamId ?? '';
+  return state.career.userTeamId ?? '';
 }
 
 /** The coach's current team: the national side in a national context, else the managed club's. */
-export function activeUserTeam(state: LeagueCareerState): Team {
+export function activeUserTeam(state: SeasonState): Team {
   const hooks = leagueCareerHooks(state);
   if (hooks.isNationalContext()) {
     const national = hooks.nationalTeamOrNull();
     if (national !== null) return national;
   }
-  return teamForManagedSquad(state, state._userTeamId ?? '');
+  return teamForManagedSquad(state, state.career.userTeamId ?? '');
 }
 
 /** The team of an id: a club's current team, or a national side (the coach's own when it is the coach's job). */
-export function teamForFixture(state: LeagueCareerState, teamId: string): Team {
+export function teamForFixture(state: SeasonState, teamId: string): Team {
   if (!teamId.startsWith(nationalTeamIdPrefix)) return MockData.teamById(teamId);
   const hooks = leagueCareerHooks(state);
   const code = teamId.slice(nationalTeamIdPrefix.length);
-  if (code === hooks.nationalJobCode()) {
+  if (code === state.international.nationalJobCode) {
     const own = hooks.nationalTeamOrNull();
     if (own !== null) return own;
   }
@@ -256,12 +256,12 @@ export function teamForFixture(state: LeagueCareerState, teamId: string): Team {
 }
 
 /** The registered champions-league squad when the team plays in that context, else its team. */
-export function teamForManagedSquad(state: LeagueCareerState, teamId: string): Team {
+export function teamForManagedSquad(state: SeasonState, teamId: string): Team {
   return leagueCareerHooks(state).championsLeagueSquadTeam(teamId) ?? teamForFixture(state, teamId);
 }
 
 /** The team that takes the field for a side of a scheduled fixture. */
-export function teamForScheduledFixture(state: LeagueCareerState, fixture: Fixture, teamId: string): Team {
+export function teamForScheduledFixture(state: SeasonState, fixture: Fixture, teamId: string): Team {
   return leagueCareerHooks(state).teamTakingTheField(fixture, teamForFixture(state, teamId));
 }
 
@@ -273,7 +273,7 @@ const _championsLeagueStageNames: Readonly<Record<string, string>> = {
 };
 
 /** The champions-league or international label of a fixture; null for a domestic one. */
-export function matchLabelForFixture(state: LeagueCareerState, fixture: Fixture): string | null {
+export function matchLabelForFixture(state: SeasonState, fixture: Fixture): string | null {
   const hooks = leagueCareerHooks(state);
   if (fixture.leagueId === championsLeagueId) {
     const record = hooks.championsLeagueFixtureFor(fixture);
@@ -285,16 +285,16 @@ export function matchLabelForFixture(state: LeagueCareerState, fixture: Fixture)
 }
 
 /** A domestic fixture always; an international one when it is the coach's or his nation's engagement. */
-export function isFixtureVisibleToUser(state: LeagueCareerState, fixture: Fixture): boolean {
+export function isFixtureVisibleToUser(state: SeasonState, fixture: Fixture): boolean {
   if (!fixture.isInternational) return true;
   if (isUserSide(state, fixture.homeTeamId) || isUserSide(state, fixture.awayTeamId)) return true;
   const hooks = leagueCareerHooks(state);
-  const code = hooks.nationalJobCode();
+  const code = state.international.nationalJobCode;
   return code !== null && hooks.engagementInvolves(fixture, code);
 }
 
 /** The club's regular league fixtures by date, then by club-finance fixture id. */
-export function _scheduledRegularFixturesForClub(state: LeagueCareerState, leagueId: string, teamId: string): Fixture[] {
+export function _scheduledRegularFixturesForClub(state: SeasonState, leagueId: string, teamId: string): Fixture[] {
   const hooks = leagueCareerHooks(state);
   const keyed = allFixtures(state)
     .filter((f) => !f.isInternational && f.playoffStage === null && leagueIdForFixture(f) === leagueId)
@@ -305,7 +305,7 @@ export function _scheduledRegularFixturesForClub(state: LeagueCareerState, leagu
 }
 
 /** Those of the club's regular fixtures played at home, at its own ground and city. */
-export function _scheduledGenuineHomeFixturesForClub(state: LeagueCareerState, leagueId: string, teamId: string): Fixture[] {
+export function _scheduledGenuineHomeFixturesForClub(state: SeasonState, leagueId: string, teamId: string): Fixture[] {
   const league = leagueById(state, leagueId);
   if (league === null) return [];
   const venue = league.config.venueFor(teamId);
@@ -317,7 +317,7 @@ export function _scheduledGenuineHomeFixturesForClub(state: LeagueCareerState, l
 
 /** The index in the list of the first fixture with the same club-finance id; -1 when none. */
 export function _fixtureOrdinal(
-  state: LeagueCareerState,
+  state: SeasonState,
   fixtures: readonly Fixture[],
   fixture: Fixture,
   leagueId: string,

@@ -1,13 +1,20 @@
 /**
- * What the career calendar shows on a day: a match, a training session, a
- * board review, a champions-league result. Each event belongs to one calendar
- * day, held at midnight.
+ * What the calendar shows on a day: a match, a training session or a board
+ * review. Each event belongs to one calendar day, held at midnight; the career
+ * state keeps them by day and saves them through the training list and the
+ * acknowledged board reviews (match events are rebuilt from the fixtures).
  */
 
 import type { Fixture } from '../models/fixture';
 import type { LocalDateTime } from '../platform/local_date_time';
+import type { SavedRecord } from './held_records';
+
+/** Written by index. */
+export const TrainingFocuses = ['batting', 'bowling', 'fielding', 'fitness', 'mentalConditioning'] as const;
+export type TrainingFocus = (typeof TrainingFocuses)[number];
 
 export abstract class DayEvent {
+  abstract readonly kind: 'match' | 'training' | 'boardReview';
   /** The calendar day (midnight) the event belongs to. */
   readonly date: LocalDateTime;
 
@@ -18,6 +25,7 @@ export abstract class DayEvent {
 
 /** A fixture played or to be played on the day. */
 export class MatchDayEvent extends DayEvent {
+  readonly kind = 'match';
   readonly fixture: Fixture;
 
   constructor(date: LocalDateTime, fixture: Fixture) {
@@ -28,16 +36,16 @@ export class MatchDayEvent extends DayEvent {
 
 export interface TrainingDayEventOptions {
   date: LocalDateTime;
-  /** The session's focus, by the training family's name for it. */
-  focus: string;
-  /** What the session gave, once trained; null until then. */
-  result?: string | null;
+  focus: TrainingFocus;
+  /** The session's result once it has been resolved; null until then. */
+  result?: SavedRecord | null;
 }
 
 /** A training session on the day. */
 export class TrainingDayEvent extends DayEvent {
-  readonly focus: string;
-  readonly result: string | null;
+  readonly kind = 'training';
+  focus: TrainingFocus;
+  result: SavedRecord | null;
 
   constructor(o: TrainingDayEventOptions) {
     super(o.date);
@@ -56,14 +64,16 @@ export class TrainingDayEvent extends DayEvent {
 
 export interface BoardReviewDayEventOptions {
   date: LocalDateTime;
-  leagueId: string;
+  /** None only in saves older than several jobs at once. */
+  leagueId: string | null;
   acknowledged?: boolean;
 }
 
 /** The board's end-of-season review of one league's campaign. */
 export class BoardReviewDayEvent extends DayEvent {
-  readonly leagueId: string;
-  readonly acknowledged: boolean;
+  readonly kind = 'boardReview';
+  readonly leagueId: string | null;
+  acknowledged: boolean;
 
   constructor(o: BoardReviewDayEventOptions) {
     super(o.date);

@@ -12,21 +12,9 @@ import type { LocalDateTime } from '../platform/local_date_time';
 import type { LeagueConfig } from './league_config';
 import type { RoundRobinLeague } from './round_robin_league';
 
-/** One of the coach's club jobs. */
-export interface ClubAppointment {
-  readonly leagueId: string;
-  readonly teamId: string;
-}
-
 export interface LeagueCareerHooks {
-  /** The coach's club appointments, without those in a league being played out. */
-  coachedAppointments(): readonly ClubAppointment[];
-  /** The coach's held franchise appointments (the league being played out included). */
-  franchiseAppointments(): readonly ClubAppointment[];
   /** Whether the coach is acting as national coach today. */
   isNationalContext(): boolean;
-  /** Whether the coach holds a national job, and its nation code. */
-  nationalJobCode(): string | null;
   /** Days the coach's club campaign in a league waits for the club champions league; 0 when it does not. */
   clubCampaignWaitDays(config: LeagueConfig, year: number, teamId: string | null): number;
   /** The coach's multi-day Test in progress today, or null. */
@@ -80,21 +68,16 @@ export interface LeagueCareerHooks {
   internationalProgrammeComplete(): boolean;
   /** The stage that completes a league's managed post-season (4, or 5 while the club waits for the champions league). */
   managedPostSeasonTerminalStageForLeague(leagueId: string): number;
-  /** Forgets when each background league's window ends. */
-  clearBackgroundWindowEndCache(): void;
   /** Moves the world day by day to the date, the coach's calendar with it. */
   flyWorldTo(date: LocalDateTime): void;
-  /** The club-campaign wait record (year and champions-league block end) that applies to a year, or null. */
-  clubCampaignWaitFor(year: number): { readonly year: number; readonly blockEnd: LocalDateTime } | null;
+  /** The wait a club campaign of the season after this one would have for the club champions league, or null. */
+  clubCampaignWaitAfterChampionsLeague(seasonYear: number): { readonly year: number; readonly blockEnd: LocalDateTime } | null;
 }
 
 function _neutral(): LeagueCareerHooks {
   const nothing = (): void => {};
   return {
-    coachedAppointments: () => [],
-    franchiseAppointments: () => [],
     isNationalContext: () => false,
-    nationalJobCode: () => null,
     clubCampaignWaitDays: () => 0,
     liveTestFixture: () => null,
     nationalTeamOrNull: () => null,
@@ -125,9 +108,8 @@ function _neutral(): LeagueCareerHooks {
     championsLeagueUnderWay: () => false,
     internationalProgrammeComplete: () => true,
     managedPostSeasonTerminalStageForLeague: () => 4,
-    clearBackgroundWindowEndCache: nothing,
     flyWorldTo: nothing,
-    clubCampaignWaitFor: () => null,
+    clubCampaignWaitAfterChampionsLeague: () => null,
   };
 }
 

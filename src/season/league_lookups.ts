@@ -5,6 +5,7 @@
  * gives null and its callers fall back to the active league.
  */
 
+import { LeagueTeams } from '../data/league_teams';
 import { MockData } from '../data/mock_data';
 import type { Fixture } from '../models/fixture';
 import { LeagueCurrency } from '../models/league_currency';
@@ -13,12 +14,13 @@ import type { Team } from '../models/team';
 import { GroundProfile } from '../match/ground_profile';
 import { StateError } from '../platform/errors';
 import { mod } from '../platform/int_math';
+import type { FranchiseAppointment } from './franchise_appointment';
 import { leagueCareerHooks } from './league_career_hooks';
-import type { LeagueCareerState } from './league_career_state';
 import { type LeagueConfig, SeasonEndCadenceRules } from './league_config';
 import { LeagueRegistry } from './league_registry';
 import { RoundRobinLeague } from './round_robin_league';
 import { _clockStartFor, schedulingStartFor } from './season_clock';
+import type { SeasonState } from './state';
 
 /** The league id of club champions-league fixtures. */
 export const championsLeagueId = 'club_champions_league';
@@ -27,23 +29,23 @@ export const championsLeagueId = 'club_champions_league';
 const _cycleBaseYear = 2026;
 
 /** The career's league object of that id, or null. */
-export function leagueById(state: LeagueCareerState, leagueId: string | null | undefined): RoundRobinLeague | null {
-  for (const league of state._leagues) if (league.config.id === leagueId) return league;
-  return null;
+export function leagueById(state: SeasonState, leagueId: string | null | undefined): RoundRobinLeague | null {
+  return state.leagues.leagues.find((league) => league.id === leagueId) ?? null;
 }
 
 /** The active league's object; the first league when none carries the active id. */
-export function activeLeague(state: LeagueCareerState): RoundRobinLeague {
-  const league = leagueById(state, state._activeLeagueId) ?? state._leagues[0];
-  if (league === undefined) throw new StateError('the career holds no league');
+export function activeLeague(state: SeasonState): RoundRobinLeague {
+  const league = leagueById(state, state.leagues.activeLeagueId) ?? state.leagues.leagues[0];
+  if (league === undefined) throw new StateError('The career holds no league.');
   return league;
 }
 
 /** The configuration as this career sees it: the created club seated in its league's slot. */
-export function _leagueConfigForCareer(state: LeagueCareerState, config: LeagueConfig): LeagueConfig {
-  const club = state._createdClubIdentity;
-  if (club === null || club.leagueId !== config.id || !config.teams.includes(club.replacedTeamId)) return config;
-  return config.withHomeGround(club.city, club.replacedTeamId, club.venue);
+export function _leagueConfigForCareer(state: SeasonState, config: LeagueConfig): LeagueConfig {
+  const club = state.career.createdClubIdentity;
+  if (club === null || club.league !== config.id || club.replacedTeamId === undefined) return config;
+  if (!config.teams.includes(club.replacedTeamId)) return config;
+  return config.withHomeGround(club.city ?? config.cityFor(club.replacedTeamId), club.replacedTeamId, club.venue ?? config.venueFor(club.replacedTeamId));
 }
 
 /**
@@ -51,31 +53,31 @@ export function _leagueConfigForCareer(state: LeagueCareerState, config: LeagueC
  * every catalogue league gets an object (a fresh set when `fresh`); objects
  * already held keep their configuration and season.
  */
-export function _setActiveLeague(state: LeagueCareerState, leagueId: string, options: { fresh?: boolean } = {}): void {
+export function _setActiveLeague(state: SeasonState, leagueId: string, options: { fresh?: boolean } = {}): void {
   const config = _leagueConfigForCareer(state, LeagueRegistry.byId(leagueId));
-  state._activeLeagueId = config.id;
+  state.leagues.activeLeagueId = config.id;
   LeagueCurrency.active = config.currency;
   MoneyProfile.active = config.econ;
-  if (options.fresh) state._leagues.length = 0;
+  if (options.fresh) state.leagues.leagues.length = 0;
   for (const catalogued of LeagueRegistry.all) {
     if (leagueById(state, catalogued.id) === null) {
-      state._leagues.push(new RoundRobinLeague(_leagueConfigForCareer(state, catalogued)));
+      state.leagues.leagues.push(new RoundRobinLeague(_leagueConfigForCareer(state, catalogued)));
     }
   }
 }
 
 /** The first catalogue configuration holding the team; the active league's when none does. */
-export function _leagueConfigForTeam(state: LeagueCareerState, teamId: string): LeagueConfig {
+export function _leagueConfigForTeam(state: SeasonState, teamId: string): LeagueConfig {
   return LeagueRegistry.leagueOfTeam(teamId) ?? activeLeague(state).config;
 }
 
 /** The id of the first implemented league holding the team, or null. */
 export function _domesticLeagueIdForTeam(teamId: string): string | null {
-  return LeagueRegistry.leagueOfTeam(teamId)?.id ?? null;
+  return catalogueLeagueIdOf(teamId);
 }
 
 /** Teams in the first catalogue league holding the team; the active league's size when none does. */
-export function _leagueSizeOf(state: LeagueCareerState, teamId: string): number {
+export function _leagueSizeOf(state: SeasonState, teamId: string): number {
   return _leagueConfigForTeam(state, teamId).teams.length;
 }
 
@@ -91,36 +93,36 @@ export function _auctionHomeGround(teamId: string): GroundProfile | null {
 }
 
 /** Seasons a player bought at an auction now signs for: what is left of the active league's rebuild cycle. */
-export function _auctionContractSeasons(state: LeagueCareerState): number {
+export function _auctionContractSeasons(state: SeasonState): number {
   const config = activeLeague(state).config;
   const cycle = SeasonEndCadenceRules.cycleLength(config.cadence);
   if (cycle === 0) return 1;
   const anchor = LeagueRegistry.byId(config.id).megaCycleAnchorYear;
   const shift = anchor === null ? 0 : _cycleBaseYear - anchor;
-  return cycle - mod(state._seasonYear + shift - _cycleBaseYear, cycle);
+  return cycle - mod(state.calendar.seasonYear + shift - _cycleBaseYear, cycle);
 }
 
 /** The coach's team in a league: the appointment there, else the user team in the active league. */
-export function _coachTeamInLeague(state: LeagueCareerState, leagueId: string): string | null {
-  const held = leagueCareerHooks(state).franchiseAppointments().find((a) => a.leagueId === leagueId);
+export function _coachTeamInLeague(state: SeasonState, leagueId: string): string | null {
+  const held = state.career.franchiseAppointments.find((a) => a.leagueId === leagueId);
   if (held !== undefined) return held.teamId;
-  return leagueId === state._activeLeagueId ? state._userTeamId : null;
+  return leagueId === state.leagues.activeLeagueId ? state.career.userTeamId : null;
 }
 
 /** The year whose schedule of the league the career should show. */
-export function _scheduleYearForLeague(state: LeagueCareerState, leagueId: string): number {
+export function _scheduleYearForLeague(state: SeasonState, leagueId: string): number {
   const config = leagueById(state, leagueId)?.config ?? LeagueRegistry.byId(leagueId);
-  const today = state._today.dateOnly;
-  if (state._clubFinanceEnabled) {
-    const first = _clubCampaignFirstFixture(state, config, state._seasonYear, _coachTeamInLeague(state, leagueId));
-    return first.isAfter(today) ? state._seasonYear : state._seasonYear + 1;
+  const today = state.calendar.today.dateOnly;
+  if (state.money.clubFinanceEnabled) {
+    const first = _clubCampaignFirstFixture(state, config, state.calendar.seasonYear, _coachTeamInLeague(state, leagueId));
+    return first.isAfter(today) ? state.calendar.seasonYear : state.calendar.seasonYear + 1;
   }
-  return _clockStartFor(config, state._seasonYear).isBefore(today) ? state._seasonYear + 1 : state._seasonYear;
+  return _clockStartFor(config, state.calendar.seasonYear).isBefore(today) ? state.calendar.seasonYear + 1 : state.calendar.seasonYear;
 }
 
 /** The club campaign's first fixture day: the league's scheduling start plus the campaign's waiting days. */
 export function _clubCampaignFirstFixture(
-  state: LeagueCareerState,
+  state: SeasonState,
   config: LeagueConfig,
   year: number,
   teamId: string | null,
@@ -131,32 +133,71 @@ export function _clubCampaignFirstFixture(
 }
 
 /** The display name: the champions league's own, a custom roster's, the career's league, else the catalogue's. */
-export function leagueDisplayName(state: LeagueCareerState, leagueId: string): string {
+export function leagueDisplayName(state: SeasonState, leagueId: string): string {
   if (leagueId === championsLeagueId) return 'Club Champions League';
-  const custom = state._activeCustomRoster?.leagueNames.get(leagueId);
+  const custom = state.career.activeCustomRoster?.leagueNames.get(leagueId);
   if (custom !== undefined) return custom;
   return (leagueById(state, leagueId)?.config ?? LeagueRegistry.byId(leagueId)).name;
 }
 
 /** The short name; custom rosters do not change it. */
-export function leagueShortName(state: LeagueCareerState, leagueId: string): string {
+export function leagueShortName(state: SeasonState, leagueId: string): string {
   if (leagueId === championsLeagueId) return 'CCL';
   return (leagueById(state, leagueId)?.config ?? LeagueRegistry.byId(leagueId)).shortName;
 }
 
 /** The teams of the career's league of that id, in configuration order; empty when it holds none. */
-export function teamsForLeague(state: LeagueCareerState, leagueId: string): Team[] {
+export function teamsForLeague(state: SeasonState, leagueId: string): Team[] {
   const league = leagueById(state, leagueId);
   return league === null ? [] : league.config.teams.map((id) => MockData.teamById(id));
 }
 
-export function activeLeagueTeams(state: LeagueCareerState): Team[] {
+export function activeLeagueTeams(state: SeasonState): Team[] {
   return activeLeague(state).config.teams.map((id) => MockData.teamById(id));
 }
 
-/** Every team of every catalogue league, league by league. */
-export function everyLeagueTeam(): Team[] {
-  return LeagueRegistry.all.flatMap((config) => config.teams.map((id) => MockData.teamById(id)));
+/**
+ * The leagues whose squads the career keeps: the appointments' leagues in
+ * appointment order (the active league when there are none), then the created
+ * club's league; each once.
+ */
+export function managedLeagueIds(state: SeasonState): string[] {
+  const ids = new Set<string>();
+  const appointments = state.career.franchiseAppointments;
+  if (appointments.length === 0) ids.add(state.leagues.activeLeagueId);
+  for (const appointment of appointments) ids.add(appointment.leagueId);
+  const createdClub = state.career.createdClubIdentity;
+  if (createdClub !== null) ids.add(createdClub.league);
+  return [...ids];
+}
+
+/** The teams of every managed league, league by league. */
+export function managedLeagueTeams(state: SeasonState): Team[] {
+  return managedLeagueIds(state).flatMap((id) => teamsForLeague(state, id));
+}
+
+/** The teams the coach runs: the user team and every appointment's team. */
+export function coachedTeamIds(state: SeasonState): Set<string> {
+  const ids = new Set<string>();
+  if (state.career.userTeamId !== null) ids.add(state.career.userTeamId);
+  for (const appointment of state.career.franchiseAppointments) ids.add(appointment.teamId);
+  return ids;
+}
+
+/** The coach's club appointments, without those in a league still being played out after he left it. */
+export function _coachedAppointments(state: SeasonState): FranchiseAppointment[] {
+  const leaving = state.career.leagueBeingLeftId;
+  return state.career.franchiseAppointments.filter((a) => a.leagueId !== leaving);
+}
+
+/** The catalogue league whose configuration lists the team, or null. */
+export function catalogueLeagueIdOf(teamId: string): string | null {
+  return LeagueRegistry.leagueOfTeam(teamId)?.id ?? null;
+}
+
+/** Every team of every catalogue league: the home league's, then the overseas leagues' in catalogue order. */
+export function everyLeagueTeam(_state: SeasonState): Team[] {
+  return [...MockData.allTeams, ...LeagueTeams.implemented];
 }
 
 /**
@@ -174,11 +215,11 @@ export function leagueIdForFixture(fixture: Fixture): string | null {
 }
 
 /** The league a fixture belongs to; the active league when none is found. */
-export function leagueForFixture(state: LeagueCareerState, fixture: Fixture): RoundRobinLeague {
+export function leagueForFixture(state: SeasonState, fixture: Fixture): RoundRobinLeague {
   const id =
     fixture.leagueId === championsLeagueId
       ? (_domesticLeagueIdForTeam(fixture.homeTeamId) ?? '')
-      : (leagueIdForFixture(fixture) ?? state._activeLeagueId);
+      : (leagueIdForFixture(fixture) ?? state.leagues.activeLeagueId);
   return leagueById(state, id) ?? activeLeague(state);
 }
 
@@ -188,9 +229,9 @@ export function _leagueHasPlayedState(league: RoundRobinLeague): boolean {
 }
 
 /** The leagues the league screen offers: the active one, then those the coach works in or that have a table or champion. */
-export function browsableDomesticLeagues(state: LeagueCareerState): RoundRobinLeague[] {
+export function browsableDomesticLeagues(state: SeasonState): RoundRobinLeague[] {
   const active = activeLeague(state);
-  const held = new Set(leagueCareerHooks(state).franchiseAppointments().map((a) => a.leagueId));
+  const held = new Set(state.career.franchiseAppointments.map((a) => a.leagueId));
   const leagues = [active];
   for (const config of LeagueRegistry.all) {
     if (config.id === active.config.id) continue;
@@ -201,13 +242,3 @@ export function browsableDomesticLeagues(state: LeagueCareerState): RoundRobinLe
   return leagues;
 }
 
-/**
- * The teams whose squads the career keeps: those of the leagues of the coach's
- * appointments (the active league without one) and of the created club's league.
- */
-export function managedLeagueTeams(state: LeagueCareerState): Team[] {
-  const ids = new Set(leagueCareerHooks(state).franchiseAppointments().map((a) => a.leagueId));
-  if (ids.size === 0) ids.add(state._activeLeagueId);
-  if (state._createdClubIdentity !== null) ids.add(state._createdClubIdentity.leagueId);
-  return [...ids].flatMap((id) => teamsForLeague(state, id));
-}

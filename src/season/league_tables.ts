@@ -4,23 +4,23 @@ import type { CareerBattingStats, CareerBowlingStats } from '../models/career_st
 import { TeamStanding } from '../models/team_standing';
 import type { LeaderEntry, TableEntry } from './leaderboards';
 import { rankRunScorers, rankWicketTakers } from './leaderboards';
-import type { LeagueCareerState } from './league_career_state';
+import type { SeasonState } from './state';
 import { activeLeague } from './league_lookups';
 
 /** The active league's ranked table. */
-export function standingsTable(state: LeagueCareerState): TableEntry[] {
+export function standingsTable(state: SeasonState): TableEntry[] {
   return activeLeague(state).table;
 }
 
-export function topRunScorers(state: LeagueCareerState, count: number): LeaderEntry<CareerBattingStats>[] {
+export function topRunScorers(state: SeasonState, count: number): LeaderEntry<CareerBattingStats>[] {
   return rankRunScorers(activeLeague(state).batting, count);
 }
 
-export function topWicketTakers(state: LeagueCareerState, count: number): LeaderEntry<CareerBowlingStats>[] {
+export function topWicketTakers(state: SeasonState, count: number): LeaderEntry<CareerBowlingStats>[] {
   return rankWicketTakers(activeLeague(state).bowling, count);
 }
 
 /** The active league's row of the team, or a fresh empty row that is not stored. */
-export function standingFor(state: LeagueCareerState, teamId: string): TeamStanding {
+export function standingFor(state: SeasonState, teamId: string): TeamStanding {
   return activeLeague(state).standings.get(teamId) ?? new TeamStanding();
 }

@@ -11,8 +11,8 @@ import { addEvent } from './calendar_days';
 import { addFixtureWithEvent, allFixtures, isUserMatchDay } from './career_calendar';
 import { BoardReviewDayEvent, MatchDayEvent } from './day_events';
 import { leagueCareerHooks } from './league_career_hooks';
-import type { LeagueCareerState } from './league_career_state';
-import { activeLeague, leagueIdForFixture } from './league_lookups';
+import type { SeasonState } from './state';
+import { _coachedAppointments, activeLeague, leagueIdForFixture } from './league_lookups';
 import { LeagueRegistry } from './league_registry';
 import { playoffStageLabelIn, playoffStageShortLabelIn } from './playoff_labels';
 import type { PlayoffSlotFill, RoundRobinLeague } from './round_robin_league';
@@ -25,7 +25,7 @@ function _isLeagueStageOf(fixture: Fixture, leagueId: string): boolean {
   return !fixture.isInternational && fixture.playoffStage === null && leagueIdForFixture(fixture) === leagueId;
 }
 
-function _leagueStageFixtures(state: LeagueCareerState, leagueId: string): Fixture[] {
+function _leagueStageFixtures(state: SeasonState, leagueId: string): Fixture[] {
   return allFixtures(state).filter((f) => _isLeagueStageOf(f, leagueId));
 }
 
@@ -35,7 +35,7 @@ function _leagueStageFixtures(state: LeagueCareerState, leagueId: string): Fixtu
  * board review two days after the last. A league with no league stage in the
  * calendar gets neither.
  */
-export function _seedPlayoffPlaceholdersFor(state: LeagueCareerState, leagueId: string): void {
+export function _seedPlayoffPlaceholdersFor(state: SeasonState, leagueId: string): void {
   const leagueStage = _leagueStageFixtures(state, leagueId);
   if (leagueStage.length === 0) return;
   let date = leagueStage[0]!.date;
@@ -52,7 +52,7 @@ export function _seedPlayoffPlaceholdersFor(state: LeagueCareerState, leagueId: 
       playoffStage: stage.legacyStage,
     }));
   }
-  addEvent(state._eventsByDate, new BoardReviewDayEvent({ date: _plusDays(date, _boardReviewGapDays), leagueId }));
+  addEvent(state.calendar.eventsByDate, new BoardReviewDayEvent({ date: _plusDays(date, _boardReviewGapDays), leagueId }));
 }
 
 /**
@@ -61,14 +61,14 @@ export function _seedPlayoffPlaceholdersFor(state: LeagueCareerState, leagueId: 
  * stage is never refilled; with no such fixture nothing changes.
  */
 export function _setPlayoffTeams(
-  state: LeagueCareerState,
+  state: SeasonState,
   leagueId: string,
   stage: PlayoffStage,
   awayTeamId: string,
   homeTeamId: string,
 ): void {
   const ofStage = (f: Fixture) => !f.played && f.playoffStage === stage && leagueIdForFixture(f) === leagueId;
-  for (const [day, fixtures] of state._fixturesByDate) {
+  for (const [day, fixtures] of state.calendar.fixturesByDate) {
     const index = fixtures.findIndex(ofStage);
     if (index < 0) continue;
     const old = fixtures[index]!;
@@ -82,7 +82,7 @@ export function _setPlayoffTeams(
       playoffStage: stage,
     });
     fixtures[index] = filled;
-    const events = state._eventsByDate.get(day);
+    const events = state.calendar.eventsByDate.get(day);
     if (events !== undefined) {
       for (let i = 0; i < events.length; i++) {
         const e = events[i]!;
@@ -95,7 +95,7 @@ export function _setPlayoffTeams(
 }
 
 /** Applies each fill to its stage's fixture; a side the fill leaves open keeps what the fixture has. */
-export function _applyPlayoffFills(state: LeagueCareerState, leagueId: string, fills: readonly PlayoffSlotFill[]): void {
+export function _applyPlayoffFills(state: SeasonState, leagueId: string, fills: readonly PlayoffSlotFill[]): void {
   for (const fill of fills) {
     const stage = fill.stage.legacyStage;
     const current = allFixtures(state).find((f) => f.playoffStage === stage && leagueIdForFixture(f) === leagueId);
@@ -105,16 +105,16 @@ export function _applyPlayoffFills(state: LeagueCareerState, leagueId: string, f
   }
 }
 
-function _coachTeamIn(state: LeagueCareerState, leagueId: string): string | null {
-  return leagueCareerHooks(state).coachedAppointments().find((a) => a.leagueId === leagueId)?.teamId ?? null;
+function _coachTeamIn(state: SeasonState, leagueId: string): string | null {
+  return _coachedAppointments(state).find((a) => a.leagueId === leagueId)?.teamId ?? null;
 }
 
-function _createdClubIn(state: LeagueCareerState, leagueId: string): string | null {
-  const club = state._createdClubIdentity;
-  return club !== null && club.leagueId === leagueId ? club.replacedTeamId : null;
+function _createdClubIn(state: SeasonState, leagueId: string): string | null {
+  const club = state.career.createdClubIdentity;
+  return club !== null && club.league === leagueId ? (club.replacedTeamId ?? null) : null;
 }
 
-function _completeLeagueStage(state: LeagueCareerState, league: RoundRobinLeague, leagueStage: readonly Fixture[]): void {
+function _completeLeagueStage(state: SeasonState, league: RoundRobinLeague, leagueStage: readonly Fixture[]): void {
   const hooks = leagueCareerHooks(state);
   const table = league.table;
   _applyPlayoffFills(state, league.id, league.qualifiedTeamFills());
@@ -122,7 +122,7 @@ function _completeLeagueStage(state: LeagueCareerState, league: RoundRobinLeague
   const placeOf = (teamId: string | null) => (teamId === null ? -1 : table.findIndex((e) => e.teamId === teamId));
 
   const createdPlace = placeOf(_createdClubIn(state, league.id));
-  if (createdPlace >= 0 && createdPlace < qualifiers) hooks.recordCreatedClubPlayoffSeason(state._seasonYear);
+  if (createdPlace >= 0 && createdPlace < qualifiers) hooks.recordCreatedClubPlayoffSeason(state.calendar.seasonYear);
 
   const coachTeam = _coachTeamIn(state, league.id);
   const place = placeOf(coachTeam);
@@ -142,7 +142,7 @@ function _completeLeagueStage(state: LeagueCareerState, league: RoundRobinLeague
  * crowns the champion and closes the season's books.
  */
 export function _maybeProgressPlayoffs(
-  state: LeagueCareerState,
+  state: SeasonState,
   fixture: Fixture,
   winnerId: string,
   league: RoundRobinLeague,
@@ -158,8 +158,8 @@ export function _maybeProgressPlayoffs(
   const isFinal = format.stageByLegacy(fixture.playoffStage)?.key === format.finalStage.key;
   const coachWon = winnerId === _coachTeamIn(state, league.id);
   if (isFinal) {
-    if (winnerId === _createdClubIn(state, league.id)) hooks.recordCreatedClubDomesticTitle(state._seasonYear);
-    if (league.id === state._activeLeagueId && league.id !== state._leagueBeingLeftId) {
+    if (winnerId === _createdClubIn(state, league.id)) hooks.recordCreatedClubDomesticTitle(state.calendar.seasonYear);
+    if (league.id === state.leagues.activeLeagueId && league.id !== state.career.leagueBeingLeftId) {
       hooks.finalizeCareerStatsForSeason();
     }
     hooks.createPendingClubSettlements(league);
@@ -181,19 +181,19 @@ export function _maybeProgressPlayoffs(
 }
 
 /** The active league's playoff fixtures by date. */
-export function playoffFixtures(state: LeagueCareerState): Fixture[] {
-  const id = state._activeLeagueId;
+export function playoffFixtures(state: SeasonState): Fixture[] {
+  const id = state.leagues.activeLeagueId;
   return allFixtures(state)
     .filter((f) => f.playoffStage !== null && f.leagueId === id)
     .sort((a, b) => a.date.compareTo(b.date));
 }
 
 /** The active league's long name of a stage, e.g. "Eliminator 2" in "psl". */
-export function playoffStageLabel(state: LeagueCareerState, stage: PlayoffStage): string {
+export function playoffStageLabel(state: SeasonState, stage: PlayoffStage): string {
   return playoffStageLabelIn(activeLeague(state).config.playoff, stage);
 }
 
 /** The active league's short name of a stage, e.g. "EL2" in "psl". */
-export function playoffStageShortLabel(state: LeagueCareerState, stage: PlayoffStage): string {
+export function playoffStageShortLabel(state: SeasonState, stage: PlayoffStage): string {
   return playoffStageShortLabelIn(activeLeague(state).config.playoff, stage);
 }

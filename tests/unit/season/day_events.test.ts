@@ -25,7 +25,7 @@ describe('day events', () => {
     const training = new TrainingDayEvent({ date: evening, focus: 'bowling' });
     const review = new BoardReviewDayEvent({ date: evening, leagueId: 'psl' });
     expect([training.isResolved, review.acknowledged]).toEqual([false, false]);
-    const done = training.copyWith({ result: 'sharp' });
+    const done = training.copyWith({ result: { toJson: () => 'sharp' } });
     const seen = review.copyWith({ acknowledged: true });
     expect([done.isResolved, done.focus, seen.acknowledged, seen.leagueId]).toEqual([true, 'bowling', true, 'psl']);
     expect([training.isResolved, review.acknowledged]).toEqual([false, false]);
@@ -35,7 +35,7 @@ describe('day events', () => {
     expect([
       dayEventRank(new BoardReviewDayEvent({ date: evening, leagueId: 'ipl' })),
       dayEventRank(new MatchDayEvent(evening, fixture)),
-      dayEventRank(new TrainingDayEvent({ date: evening, focus: 'rest' })),
+      dayEventRank(new TrainingDayEvent({ date: evening, focus: 'fitness' })),
     ]).toEqual([2, 1, 0]);
   });
 });

@@ -34,7 +34,7 @@ function ladderOffsets(state: ReturnType<typeof newCareer>, leagueId: string) {
   const all = allFixtures(state);
   const last = lastDate(leagueStage(all, leagueId));
   const playoffs = all.filter((f) => f.leagueId === leagueId && f.playoffStage !== null);
-  const reviews = [...state._eventsByDate.values()].flat().filter((e) => e instanceof BoardReviewDayEvent && e.leagueId === leagueId);
+  const reviews = [...state.calendar.eventsByDate.values()].flat().filter((e) => e instanceof BoardReviewDayEvent && e.leagueId === leagueId);
   return {
     playoffs: playoffs.map((f) => [f.date.daysSince(last), f.playoffStage, f.homeTeamId, f.awayTeamId]),
     reviews: reviews.map((e) => e.date.daysSince(last)),
@@ -60,13 +60,13 @@ describe('_seed', () => {
       reviews: [10],
     });
     expect(leagueById(state, 'ipl')!.standings.size).toBe(10);
-    expect(state._lastSeasonFinish.size).toBe(10);
+    expect(state.career.lastSeasonFinish.size).toBe(10);
     expect(state.calls).toContain('seedInternationalSchedule');
   });
 
   it('lays the hundred-ball league’s short ladder', () => {
     const state = newCareer({ appointments: [{ leagueId: 'hundred', teamId: 'hnd_bir' }] });
-    state._today = day(2026, 7, 19);
+    state.calendar.today = day(2026, 7, 19);
     _seed(state);
     expect(leagueStage(allFixtures(state), 'hundred').length).toBeGreaterThan(0);
     expect(ladderOffsets(state, 'hundred')).toEqual({
@@ -101,11 +101,11 @@ describe('_seed', () => {
   it('sets the last event day to the latest day with events not after today', () => {
     const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
     _seed(state);
-    expect(state._lastEventDay).toBeNull();
+    expect(state.calendar.lastEventDay).toBeNull();
     const earlier = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
-    earlier._eventsByDate.set(calendarDayOf(day(2026, 3, 20)), [new TrainingDayEvent({ date: day(2026, 3, 20), focus: 'rest' })]);
+    earlier.calendar.eventsByDate.set(calendarDayOf(day(2026, 3, 20)), [new TrainingDayEvent({ date: day(2026, 3, 20), focus: 'fitness' })]);
     _seed(earlier);
-    expect(earlier._lastEventDay?.toDateText()).toBe('2026-03-20');
+    expect(earlier.calendar.lastEventDay?.toDateText()).toBe('2026-03-20');
   });
 
   it('lays next year’s schedule once this year’s clock start has passed', () => {
@@ -139,7 +139,7 @@ describe('calendar queries', () => {
     const morning = new TrainingDayEvent({ date: d, focus: 'batting' });
     const evening = new TrainingDayEvent({ date: d, focus: 'fielding' });
     const matchEvent = new MatchDayEvent(d, match);
-    state._eventsByDate.set(calendarDayOf(d), [review, matchEvent, morning, evening]);
+    state.calendar.eventsByDate.set(calendarDayOf(d), [review, matchEvent, morning, evening]);
     expect(eventsOn(state, LocalDateTime.of(2026, 4, 2, 18))).toEqual([morning, evening, matchEvent, review]);
   });
 
@@ -148,8 +148,8 @@ describe('calendar queries', () => {
     const test = new Fixture({ date: day(2026, 6, 1), homeTeamId: 'NAT_IND', awayTeamId: 'NAT_ENG', venue: 'v', city: 'c' });
     installLeagueCareerHooks(state, { liveTestFixture: () => test });
     const d = day(2026, 6, 3);
-    const done = new TrainingDayEvent({ date: d, focus: 'rest', result: 'fresh' });
-    state._eventsByDate.set(calendarDayOf(d), [new TrainingDayEvent({ date: d, focus: 'batting' }), done]);
+    const done = new TrainingDayEvent({ date: d, focus: 'fitness', result: { toJson: () => 'fresh' } });
+    state.calendar.eventsByDate.set(calendarDayOf(d), [new TrainingDayEvent({ date: d, focus: 'batting' }), done]);
     const shown = eventsOn(state, d);
     expect(shown[0]).toBe(done);
     expect(shown).toHaveLength(2);
@@ -176,7 +176,7 @@ describe('calendar across time zones and a daylight-saving change', () => {
     _seed(state);
     const days = [day(2026, 3, 29), day(2026, 3, 30), day(2026, 4, 4), day(2026, 4, 5), day(2026, 4, 6)];
     return {
-      keys: [...state._fixturesByDate.keys()],
+      keys: [...state.calendar.fixturesByDate.keys()],
       around: days.map((d) => [
         fixturesOn(state, LocalDateTime.of(d.year, d.month, d.day, 2, 30)).map((f) => `${f.homeTeamId}-${f.awayTeamId}`),
         eventsOn(state, LocalDateTime.of(d.year, d.month, d.day, 23, 30)).length,

@@ -2,77 +2,65 @@ import { MockData } from '../../../../src/data/mock_data';
 import type { Fixture } from '../../../../src/models/fixture';
 import { LeagueCurrency } from '../../../../src/models/league_currency';
 import { MoneyProfile } from '../../../../src/models/money_profile';
+import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { calendarDayOf } from '../../../../src/season/calendar_days';
 import { MatchDayEvent } from '../../../../src/season/day_events';
-import {
-  type ClubAppointment,
-  type LeagueCareerHooks,
-  installLeagueCareerHooks,
-} from '../../../../src/season/league_career_hooks';
-import type { LeagueCareerState } from '../../../../src/season/league_career_state';
+import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
+import type { HeldCreatedClub } from '../../../../src/season/held_records';
+import { type LeagueCareerHooks, installLeagueCareerHooks } from '../../../../src/season/league_career_hooks';
 import { _setActiveLeague, leagueForFixture } from '../../../../src/season/league_lookups';
 import { _maybeProgressPlayoffs } from '../../../../src/season/playoffs';
+import { SeasonState } from '../../../../src/season/state';
 
-/** A bare career state holding only what the league operations read, with recording hooks. */
-export interface TestCareer extends LeagueCareerState {
-  calls: string[];
-  notifications: number;
-  appointments: ClubAppointment[];
-}
+/** A career state with an empty calendar whose hooks record what they are asked. */
+export type TestCareer = SeasonState & { calls: string[]; notifications: number };
 
 export function newCareer(options: {
   leagueId?: string;
   today?: LocalDateTime;
-  appointments?: ClubAppointment[];
+  appointments?: { leagueId: string; teamId: string }[];
   hooks?: Partial<LeagueCareerHooks>;
 } = {}): TestCareer {
-  const state: TestCareer = {
-    _leagues: [],
-    _activeLeagueId: 'ipl',
-    _createdClubIdentity: null,
-    _activeCustomRoster: null,
-    _clubFinanceEnabled: false,
-    _seasonYear: 2026,
-    _today: options.today ?? LocalDateTime.day(2026, 3, 30),
-    _userTeamId: null,
-    _scheduleFormatVer: 2,
-    _fixturesByDate: new Map(),
-    _eventsByDate: new Map(),
-    _lastEventDay: null,
-    _franchiseRecords: new Map(),
-    _lastSeasonFinish: new Map(),
-    _celebrationStages: new Map(),
-    _leagueBeingLeftId: null,
-    calls: [],
-    notifications: 0,
-    appointments: options.appointments ?? [],
-    _notify() {
-      state.notifications += 1;
-    },
-  };
+  const state = Object.assign(new SeasonState(), { calls: [] as string[], notifications: 0 });
+  state.resetFieldGroups();
+  state.addListener(() => {
+    state.notifications += 1;
+  });
+  state.calendar.today = options.today ?? LocalDateTime.day(2026, 3, 30);
+  for (const a of options.appointments ?? []) state.career.franchiseAppointments.push(new FranchiseAppointment(a.leagueId, a.teamId));
   const record = (name: string) => (...args: unknown[]) => {
-    state.calls.push(args.length === 0 ? name : `${name}:${args.map((a) => (typeof a === 'object' && a !== null && 'id' in a ? (a as { id: string }).id : String(a))).join(',')}`);
+    const text = args.map((a) => (typeof a === 'object' && a !== null && 'id' in a ? (a as { id: string }).id : String(a)));
+    state.calls.push(args.length === 0 ? name : `${name}:${text.join(',')}`);
   };
   installLeagueCareerHooks(state, {
-    coachedAppointments: () => state.appointments.filter((a) => a.leagueId !== state._leagueBeingLeftId),
-    franchiseAppointments: () => state.appointments,
     onLeagueComplete: record('onLeagueComplete'),
     onFinalReached: record('onFinalReached'),
     finalizeCareerStatsForSeason: record('finalizeCareerStatsForSeason'),
     createPendingClubSettlements: record('createPendingClubSettlements'),
-    captureChampionsLeagueQualification: (league, date) => state.calls.push(`captureChampionsLeagueQualification:${league.id},${date.toDateText()}`),
+    captureChampionsLeagueQualification: (league, date) =>
+      state.calls.push(`captureChampionsLeagueQualification:${league.id},${date.toDateText()}`),
     recordCreatedClubPlayoffSeason: record('recordCreatedClubPlayoffSeason'),
     recordCreatedClubDomesticTitle: record('recordCreatedClubDomesticTitle'),
     seedInternationalSchedule: record('seedInternationalSchedule'),
-    clearBackgroundWindowEndCache: record('clearBackgroundWindowEndCache'),
     dropUnresolvedTrainingOn: (day) => state.calls.push(`dropUnresolvedTrainingOn:${day.toDateText()}`),
     ...options.hooks,
   });
-  const appointed = state.appointments[0];
-  if (appointed !== undefined) state._userTeamId = appointed.teamId;
+  const appointed = state.career.franchiseAppointments[0];
+  if (appointed !== undefined) state.career.userTeamId = appointed.teamId;
   _setActiveLeague(state, options.leagueId ?? appointed?.leagueId ?? 'ipl', { fresh: true });
   return state;
+}
+
+/** A created club taking a catalogue slot. */
+export function createdClub(league: string, replacedTeamId: string, city: string, venue: string): HeldCreatedClub {
+  return { league, replacedTeamId, city, venue, toJson: () => ({ league, replacedTeamId, city, venue }) };
+}
+
+/** A custom roster that only renames leagues. */
+export function rosterNaming(leagueNames: Map<string, string>): RosterPreset {
+  const at = LocalDateTime.day(2026, 1, 1);
+  return new RosterPreset({ id: 'r', name: 'R', createdAt: at, updatedAt: at, leagueId: 'ipl', players: [], teams: [], leagueNames });
 }
 
 const _stockSchedule = MockData.fixtures;
@@ -85,30 +73,18 @@ export function restoreProcessState(): void {
 }
 
 /** Records a result the way the result recorder does: a played copy in the calendar, the table, then the playoffs. */
-export function play(
-  state: LeagueCareerState,
-  fixture: Fixture,
-  winnerId: string,
-  runs: { home?: number; away?: number } = {},
-): Fixture {
+export function play(state: SeasonState, fixture: Fixture, winnerId: string, runs: { home?: number; away?: number } = {}): Fixture {
   const played = fixture.copyWith({ played: true, winnerId });
   const day = calendarDayOf(fixture.date);
-  const fixtures = state._fixturesByDate.get(day)!;
+  const fixtures = state.calendar.fixturesByDate.get(day)!;
   fixtures[fixtures.indexOf(fixture)] = played;
-  const events = state._eventsByDate.get(day) ?? [];
+  const events = state.calendar.eventsByDate.get(day) ?? [];
   for (let i = 0; i < events.length; i++) {
     const e = events[i]!;
     if (e instanceof MatchDayEvent && e.fixture === fixture) events[i] = new MatchDayEvent(e.date, played);
   }
   const league = leagueForFixture(state, fixture);
-  league.recordStandings({
-    fixture,
-    homeRuns: runs.home ?? 160,
-    homeBalls: 120,
-    awayRuns: runs.away ?? 150,
-    awayBalls: 120,
-    winnerId,
-  });
+  league.recordStandings({ fixture, homeRuns: runs.home ?? 160, homeBalls: 120, awayRuns: runs.away ?? 150, awayBalls: 120, winnerId });
   _maybeProgressPlayoffs(state, played, winnerId, league);
   return played;
 }

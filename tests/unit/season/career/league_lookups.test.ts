@@ -21,7 +21,8 @@ import {
 } from '../../../../src/season/league_lookups';
 import { LeagueRegistry } from '../../../../src/season/league_registry';
 import { standingFor, standingsTable, topRunScorers } from '../../../../src/season/league_tables';
-import { newCareer, restoreProcessState } from './league_career_fixture';
+import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
+import { createdClub, newCareer, restoreProcessState, rosterNaming } from './league_career_fixture';
 
 afterEach(restoreProcessState);
 
@@ -34,15 +35,15 @@ describe('_setActiveLeague', () => {
     _setActiveLeague(state, 'hundred');
     expect(formatMoney(2)).toBe('£2k');
     expect(MoneyProfile.active).toBe(MoneyProfile.hundred);
-    expect(state._activeLeagueId).toBe('hundred');
+    expect(state.leagues.activeLeagueId).toBe('hundred');
     _setActiveLeague(state, 'zzz');
-    expect([state._activeLeagueId, LeagueCurrency.active, MoneyProfile.active]).toEqual(['ipl', LeagueCurrency.standard, MoneyProfile.standard]);
+    expect([state.leagues.activeLeagueId, LeagueCurrency.active, MoneyProfile.active]).toEqual(['ipl', LeagueCurrency.standard, MoneyProfile.standard]);
     expect(formatMoney(12000)).toBe('120 cr');
   });
 
   it('holds one league per catalogue league; without fresh the seasons stay, with fresh they start again', () => {
     const state = newCareer();
-    expect(state._leagues.map((l) => l.id)).toEqual(['ipl', 'psl', 'bbl', 'sa20', 'hundred']);
+    expect(state.leagues.leagues.map((l) => l.id)).toEqual(['ipl', 'psl', 'bbl', 'sa20', 'hundred']);
     const psl = leagueById(state, 'psl')!;
     psl.standings.set('psl_isb', new TeamStanding({ won: 3 }));
     _setActiveLeague(state, 'psl');
@@ -51,17 +52,17 @@ describe('_setActiveLeague', () => {
     _setActiveLeague(state, 'psl', { fresh: true });
     expect(leagueById(state, 'psl')).not.toBe(psl);
     expect(activeLeague(state).standings.size).toBe(0);
-    expect(state._leagues).toHaveLength(5);
+    expect(state.leagues.leagues).toHaveLength(5);
   });
 
   it('seats a created club in its league object only, and ignores one whose slot is not in the league', () => {
     const state = newCareer();
-    state._createdClubIdentity = { leagueId: 'psl', replacedTeamId: 'psl_khi', city: 'Sukkur', venue: 'Indus Park' };
+    state.career.createdClubIdentity = createdClub('psl', 'psl_khi', 'Sukkur', 'Indus Park');
     _setActiveLeague(state, 'psl', { fresh: true });
     const config = leagueById(state, 'psl')!.config;
     expect([config.cityFor('psl_khi'), config.venueFor('psl_khi')]).toEqual(['Sukkur', 'Indus Park']);
     expect([LeagueRegistry.psl.cityFor('psl_khi'), LeagueRegistry.psl.venueFor('psl_khi')]).toEqual(['Karachi', 'Karachi Stadium']);
-    state._createdClubIdentity = { leagueId: 'psl', replacedTeamId: 'mum', city: 'Sukkur', venue: 'Indus Park' };
+    state.career.createdClubIdentity = createdClub('psl', 'mum', 'Sukkur', 'Indus Park');
     _setActiveLeague(state, 'psl', { fresh: true });
     expect(leagueById(state, 'psl')!.config).toBe(LeagueRegistry.psl);
   });
@@ -77,7 +78,7 @@ describe('_auctionContractSeasons', () => {
   ])('signs players in %s for %j seasons from 2026 to 2029', (id, lengths) => {
     const state = newCareer({ leagueId: id });
     expect([2026, 2027, 2028, 2029].map((year) => {
-      state._seasonYear = year;
+      state.calendar.seasonYear = year;
       return _auctionContractSeasons(state);
     })).toEqual(lengths);
   });
@@ -86,7 +87,7 @@ describe('_auctionContractSeasons', () => {
 describe('league names', () => {
   it('names the champions league itself even with a custom roster, and lets a roster rename other leagues', () => {
     const state = newCareer();
-    state._activeCustomRoster = { leagueNames: new Map([['club_champions_league', 'Mine'], ['ipl', 'Home Cup']]) };
+    state.career.activeCustomRoster = rosterNaming(new Map([['club_champions_league', 'Mine'], ['ipl', 'Home Cup']]));
     expect(leagueDisplayName(state, 'club_champions_league')).toBe('Club Champions League');
     expect(leagueShortName(state, 'club_champions_league')).toBe('CCL');
     expect([leagueDisplayName(state, 'ipl'), leagueShortName(state, 'ipl')]).toEqual(['Home Cup', 'PT20']);
@@ -126,7 +127,7 @@ describe('browsable leagues and the active league’s tables', () => {
     leagueById(state, 'bbl')!.batting.set(7, new CareerBattingStats({ runs: 40 }));
     leagueById(state, 'hundred')!.champion = 'hnd_bir';
     leagueById(state, 'psl')!.standings.set('psl_isb', new TeamStanding());
-    state.appointments.push({ leagueId: 'sa20', teamId: 'sa_ct' });
+    state.career.franchiseAppointments.push(new FranchiseAppointment('sa20', 'sa_ct'));
     expect(browsableDomesticLeagues(state).map((l) => l.id)).toEqual(['ipl', 'psl', 'sa20', 'hundred']);
   });
 

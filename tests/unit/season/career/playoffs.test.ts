@@ -11,7 +11,7 @@ import {
   playoffStageShortLabel,
 } from '../../../../src/season/playoffs';
 import { PlayoffSlotFill } from '../../../../src/season/round_robin_league';
-import { type TestCareer, newCareer, play, restoreProcessState } from './league_career_fixture';
+import { type TestCareer, createdClub, newCareer, play, restoreProcessState } from './league_career_fixture';
 
 afterEach(restoreProcessState);
 
@@ -123,7 +123,7 @@ describe('deciding the ladder', () => {
 
   it('closes no season for a league being played out or one that is not active', () => {
     const left = career('ipl', 'mum');
-    left._leagueBeingLeftId = 'ipl';
+    left.career.leagueBeingLeftId = 'ipl';
     playLeagueStage(left, 'ipl');
     for (const stage of ['q1', 'eliminator', 'q2', 'finalMatch'] as const) playStage(left, 'ipl', stage, (f) => f.homeTeamId);
     expect(left.calls).not.toContain('finalizeCareerStatsForSeason');
@@ -179,7 +179,7 @@ describe('deciding the ladder', () => {
 
   it('records the created club’s playoff season and title', () => {
     const state = newCareer({ appointments: [{ leagueId: 'psl', teamId: 'psl_isb' }] });
-    state._createdClubIdentity = { leagueId: 'psl', replacedTeamId: 'psl_isb', city: 'Sukkur', venue: 'Indus Park' };
+    state.career.createdClubIdentity = createdClub('psl', 'psl_isb', 'Sukkur', 'Indus Park');
     _seed(state);
     playLeagueStage(state, 'psl');
     for (const stage of ['q1', 'eliminator', 'q2', 'finalMatch'] as const) playStage(state, 'psl', stage, (f) => f.homeTeamId);

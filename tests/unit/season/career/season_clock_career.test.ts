@@ -44,7 +44,7 @@ describe('the season clock on the career', () => {
     const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }], today: day(2026, 3, 20) });
     _seed(state);
     expect(activeDomesticPreseasonDate(state)?.toDateText()).toBe('2026-03-30');
-    state._today = day(2026, 3, 30);
+    state.calendar.today = day(2026, 3, 30);
     expect(activeDomesticPreseasonDate(state)).toBeNull();
     expect(allLeagueDone(state)).toBe(false);
   });
@@ -54,7 +54,7 @@ describe('the season clock on the career', () => {
     const flown: string[] = [];
     installLeagueCareerHooks(state, { flyWorldTo: (d) => flown.push(d.toDateText()) });
     _reanchorSeasonClock(state, day(2026, 8, 1));
-    expect([state._seasonYear, state._today.toDateText(), flown]).toEqual([2027, '2027-07-19', ['2027-07-19']]);
+    expect([state.calendar.seasonYear, state.calendar.today.toDateText(), flown]).toEqual([2027, '2027-07-19', ['2027-07-19']]);
   });
 });
 
@@ -66,9 +66,9 @@ describe('domestic season in progress', () => {
 
   it('ends the day after the review, two days after the final', () => {
     const state = newCareer({ today: day(2026, 5, 12) });
-    addFixture(state._fixturesByDate, match(day(2026, 5, 10), 'mum', 'che', { playoffStage: 'finalMatch' }));
+    addFixture(state.calendar.fixturesByDate, match(day(2026, 5, 10), 'mum', 'che', { playoffStage: 'finalMatch' }));
     expect(isDomesticSeasonInProgress(state)).toBe(true);
-    state._today = day(2026, 5, 13);
+    state.calendar.today = day(2026, 5, 13);
     expect(isDomesticSeasonInProgress(state)).toBe(false);
   });
 });
@@ -84,37 +84,40 @@ describe('parkOnStrandedUserFixture', () => {
       match(day(2026, 4, 12), 'del', 'mum'),
       match(day(2026, 4, 9), 'NAT_IND', 'NAT_ENG'),
     ];
-    for (const f of candidates) addFixture(state._fixturesByDate, f);
+    for (const f of candidates) addFixture(state.calendar.fixturesByDate, f);
     return state;
   }
 
   it('parks on the earliest known, unplayed coach fixture before today and clears the window-end cache', () => {
     const state = stranded();
+    state.leagues.bgWindowEnds.set('psl', day(2026, 7, 30));
     expect(parkOnStrandedUserFixture(state, true)).toBe(true);
-    expect(state._today.toIso()).toBe('2026-04-12T00:00:00.000');
-    expect(state.calls).toContain('clearBackgroundWindowEndCache');
+    expect(state.calendar.today.toIso()).toBe('2026-04-12T00:00:00.000');
+    expect(state.leagues.bgWindowEnds.size).toBe(0);
     expect(parkOnStrandedUserFixture(state, true)).toBe(false);
   });
 
   it('never picks a "__tbd__", played or today’s fixture', () => {
     const state = stranded();
-    state._fixturesByDate.get(calendarDayOf(day(2026, 4, 12)))!.length = 0;
+    state.calendar.fixturesByDate.get(calendarDayOf(day(2026, 4, 12)))!.length = 0;
+    state.leagues.bgWindowEnds.set('psl', day(2026, 7, 30));
     expect(parkOnStrandedUserFixture(state, true)).toBe(false);
-    expect(state._today.toDateText()).toBe('2026-04-20');
-    expect(state.calls).not.toContain('clearBackgroundWindowEndCache');
+    expect(state.calendar.today.toDateText()).toBe('2026-04-20');
+    expect(state.leagues.bgWindowEnds.size).toBe(1);
   });
 
   it('parks on an international fixture only while the programme is unfinished, when healing a load', () => {
     const state = stranded();
-    state._fixturesByDate.get(calendarDayOf(day(2026, 4, 12)))!.length = 0;
-    installLeagueCareerHooks(state, { nationalJobCode: () => 'IND', internationalProgrammeComplete: () => false });
+    state.calendar.fixturesByDate.get(calendarDayOf(day(2026, 4, 12)))!.length = 0;
+    state.international.nationalJobCode = 'IND';
+    installLeagueCareerHooks(state, { internationalProgrammeComplete: () => false });
     _healStrandedUserFixtures(state);
-    expect(state._today.toDateText()).toBe('2026-04-09');
+    expect(state.calendar.today.toDateText()).toBe('2026-04-09');
   });
 
   it('does not park once the season is over and the next may start', () => {
     const state = stranded();
-    addFixture(state._fixturesByDate, match(day(2026, 4, 14), 'mum', 'che', { playoffStage: 'finalMatch', played: true }));
+    addFixture(state.calendar.fixturesByDate, match(day(2026, 4, 14), 'mum', 'che', { playoffStage: 'finalMatch', played: true }));
     installLeagueCareerHooks(state, { canStartNextSeason: () => true });
     expect(parkOnStrandedUserFixture(state, true)).toBe(false);
   });
@@ -127,14 +130,14 @@ describe('celebration stages', () => {
     advanceCelebration(state);
     expect([celebrationStage(state), state.notifications]).toEqual([1, 1]);
     expect(completeManagedPostSeasonForLeague(state, 'ipl')).toBe(false);
-    for (const events of state._eventsByDate.values()) {
+    for (const events of state.calendar.eventsByDate.values()) {
       events.forEach((e, i) => {
         if (e instanceof BoardReviewDayEvent) events[i] = e.copyWith({ acknowledged: true });
       });
     }
     expect(completeManagedPostSeasonForLeague(state, 'ipl')).toBe(true);
     expect(celebrationStage(state)).toBe(4);
-    state._celebrationStages.set('ipl', 6);
+    state.leagues.celebrationStages.set('ipl', 6);
     expect(completeManagedPostSeasonForLeague(state, 'ipl')).toBe(true);
     expect(celebrationStage(state)).toBe(6);
     expect(allFixtures(state).length).toBeGreaterThan(0);
