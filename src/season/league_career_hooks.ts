@@ -10,6 +10,7 @@ import type { Fixture } from '../models/fixture';
 import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { LeagueConfig } from './league_config';
+import { LeagueRegistry } from './league_registry';
 import type { RoundRobinLeague } from './round_robin_league';
 
 export interface LeagueCareerHooks {
@@ -40,7 +41,7 @@ export interface LeagueCareerHooks {
   championsLeagueActiveCoachedTeamId(): string | null;
   /** A team's first franchise records, from squad strength. */
   seedRecordsFor(teamId: string): void;
-  /** A team's 1-based rank by squad strength in its league. */
+  /** A team's 1-based rank by squad strength in its league (catalogue order until squads are rated). */
   squadStrengthRank(teamId: string): number;
   /** Lays the season's international fixtures into the calendar. */
   seedInternationalSchedule(): void;
@@ -89,7 +90,7 @@ function _neutral(): LeagueCareerHooks {
     clubFinanceFixtureId: (f) => `${f.homeTeamId}-${f.awayTeamId}-${f.date.epochMs}`,
     championsLeagueActiveCoachedTeamId: () => null,
     seedRecordsFor: nothing,
-    squadStrengthRank: () => 1,
+    squadStrengthRank: (teamId) => (LeagueRegistry.leagueOfTeam(teamId)?.teams.indexOf(teamId) ?? 0) + 1,
     seedInternationalSchedule: nothing,
     ensureManagedXisLegal: nothing,
     autoAssignCaptain: nothing,

@@ -1,7 +1,8 @@
 /**
  * A franchise league's static definition: its clubs and home cities, how its
  * season is paired and laid on the calendar, how points are awarded and the
- * table ranked, its playoff ladder and its squad rules.
+ * table ranked, its playoff ladder, its squad rules, how clubs acquire players
+ * and how often squads are rebuilt, its match rules, and its money.
  *
  * Configurations are never read from a save; `toJson` exists only for a
  * league's saved form, which nothing reads back.

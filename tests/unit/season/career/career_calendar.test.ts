@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -15,6 +15,7 @@ import { BoardReviewDayEvent, MatchDayEvent, TrainingDayEvent } from '../../../.
 import { installLeagueCareerHooks } from '../../../../src/season/league_career_hooks';
 import { leagueById } from '../../../../src/season/league_lookups';
 import { _plusDays } from '../../../../src/season/season_clock';
+import { SeasonState } from '../../../../src/season/state';
 import { newCareer, restoreProcessState } from './league_career_fixture';
 
 afterEach(restoreProcessState);
@@ -41,131 +42,151 @@ function ladderOffsets(state: ReturnType<typeof newCareer>, leagueId: string) {
   };
 }
 
-describe('_seed', () => {
-  it('lays a new home-league career: 70 league matches with events, four open playoffs and the board review', () => {
-    const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
-    _seed(state);
-    const all = allFixtures(state);
-    expect(leagueStage(all, 'ipl')).toHaveLength(70);
-    for (const f of all) {
-      expect(eventsOn(state, f.date).some((e) => e instanceof MatchDayEvent && e.fixture === f)).toBe(true);
-    }
-    expect(ladderOffsets(state, 'ipl')).toEqual({
-      playoffs: [
-        [2, 'q1', '__tbd__', '__tbd__'],
-        [3, 'eliminator', '__tbd__', '__tbd__'],
-        [5, 'q2', '__tbd__', '__tbd__'],
-        [8, 'finalMatch', '__tbd__', '__tbd__'],
-      ],
-      reviews: [10],
+/** The calendar is read by wall-clock day: the same in a zone west of UTC with daylight saving (8 March 2026) and in UTC. */
+describe.each(['America/New_York', 'UTC'])('under TZ=%s', (tz) => {
+  let saved: string | undefined;
+  beforeAll(() => {
+    saved = process.env.TZ;
+    process.env.TZ = tz;
+  });
+  afterAll(() => {
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
+  });
+
+  describe('_seed', () => {
+    it('lays a new home-league career: 70 league matches with events, four open playoffs and the board review', () => {
+      const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
+      _seed(state);
+      const all = allFixtures(state);
+      expect(leagueStage(all, 'ipl')).toHaveLength(70);
+      for (const f of all) {
+        expect(eventsOn(state, f.date).some((e) => e instanceof MatchDayEvent && e.fixture === f)).toBe(true);
+      }
+      expect(ladderOffsets(state, 'ipl')).toEqual({
+        playoffs: [
+          [2, 'q1', '__tbd__', '__tbd__'],
+          [3, 'eliminator', '__tbd__', '__tbd__'],
+          [5, 'q2', '__tbd__', '__tbd__'],
+          [8, 'finalMatch', '__tbd__', '__tbd__'],
+        ],
+        reviews: [10],
+      });
+      expect(leagueById(state, 'ipl')!.standings.size).toBe(10);
+      expect(state.career.lastSeasonFinish.size).toBe(10);
+      expect(state.calls).toContain('seedInternationalSchedule');
     });
-    expect(leagueById(state, 'ipl')!.standings.size).toBe(10);
-    expect(state.career.lastSeasonFinish.size).toBe(10);
-    expect(state.calls).toContain('seedInternationalSchedule');
-  });
 
-  it('lays the hundred-ball league’s short ladder', () => {
-    const state = newCareer({ appointments: [{ leagueId: 'hundred', teamId: 'hnd_bir' }] });
-    state.calendar.today = day(2026, 7, 19);
-    _seed(state);
-    expect(leagueStage(allFixtures(state), 'hundred').length).toBeGreaterThan(0);
-    expect(ladderOffsets(state, 'hundred')).toEqual({
-      playoffs: [[2, 'eliminator', '__tbd__', '__tbd__'], [4, 'finalMatch', '__tbd__', '__tbd__']],
-      reviews: [6],
+    it('is how a new career state starts: the home league’s season in the calendar', () => {
+      const state = new SeasonState();
+      expect(leagueStage(allFixtures(state), 'ipl')).toHaveLength(70);
+      expect(allFixtures(state).filter((f) => f.playoffStage !== null)).toHaveLength(4);
+      expect([...state.career.lastSeasonFinish.values()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     });
-    expect(allFixtures(state).every((f) => f.leagueId === 'hundred')).toBe(true);
+
+    it('lays the hundred-ball league’s short ladder', () => {
+      const state = newCareer({ appointments: [{ leagueId: 'hundred', teamId: 'hnd_bir' }] });
+      state.calendar.today = day(2026, 7, 19);
+      _seed(state);
+      expect(leagueStage(allFixtures(state), 'hundred').length).toBeGreaterThan(0);
+      expect(ladderOffsets(state, 'hundred')).toEqual({
+        playoffs: [[2, 'eliminator', '__tbd__', '__tbd__'], [4, 'finalMatch', '__tbd__', '__tbd__']],
+        reviews: [6],
+      });
+      expect(allFixtures(state).every((f) => f.leagueId === 'hundred')).toBe(true);
+    });
+
+    it('seeds only the active league without an appointment', () => {
+      const state = newCareer({ leagueId: 'psl' });
+      _seed(state);
+      expect(new Set(allFixtures(state).map((f) => f.leagueId))).toEqual(new Set(['psl']));
+      expect(leagueById(state, 'ipl')!.standings.size).toBe(0);
+    });
+
+    it('moves a second league whose campaign waits 3 days by 3 calendar days', () => {
+      const appointments = [{ leagueId: 'ipl', teamId: 'mum' }, { leagueId: 'hundred', teamId: 'hnd_bir' }];
+      const plain = newCareer({ appointments });
+      _seed(plain);
+      const waiting = newCareer({ appointments });
+      installLeagueCareerHooks(waiting, { clubCampaignWaitDays: (config) => (config.id === 'hundred' ? 3 : 0) });
+      _seed(waiting);
+      const before = leagueStage(allFixtures(plain), 'hundred');
+      const after = leagueStage(allFixtures(waiting), 'hundred');
+      expect(after).toHaveLength(before.length);
+      after.forEach((f, i) => expect(f.date.toDateText()).toBe(_plusDays(before[i]!.date, 3).toDateText()));
+      expect(leagueStage(allFixtures(waiting), 'ipl').map((f) => f.date.toIso()))
+        .toEqual(leagueStage(allFixtures(plain), 'ipl').map((f) => f.date.toIso()));
+    });
+
+    it('sets the last event day to the latest day with events not after today', () => {
+      const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
+      _seed(state);
+      expect(state.calendar.lastEventDay).toBeNull();
+      const earlier = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
+      earlier.calendar.eventsByDate.set(calendarDayOf(day(2026, 3, 20)), [new TrainingDayEvent({ date: day(2026, 3, 20), focus: 'fitness' })]);
+      _seed(earlier);
+      expect(earlier.calendar.lastEventDay?.toDateText()).toBe('2026-03-20');
+    });
+
+    it('lays next year’s schedule once this year’s clock start has passed', () => {
+      const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }], today: day(2026, 4, 10) });
+      _seed(state);
+      expect(leagueStage(allFixtures(state), 'ipl').every((f) => f.date.year === 2027)).toBe(true);
+    });
   });
 
-  it('seeds only the active league without an appointment', () => {
-    const state = newCareer({ leagueId: 'psl' });
-    _seed(state);
-    expect(new Set(allFixtures(state).map((f) => f.leagueId))).toEqual(new Set(['psl']));
-    expect(leagueById(state, 'ipl')!.standings.size).toBe(0);
-  });
+  describe('calendar queries', () => {
+    it('find a day’s fixtures and events from any time of that day', () => {
+      const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
+      _seed(state);
+      const first = allFixtures(state)[0]!;
+      const d = first.date;
+      for (const time of [[0, 0], [9, 30], [23, 59]] as const) {
+        const at = LocalDateTime.of(d.year, d.month, d.day, time[0], time[1]);
+        expect(fixturesOn(state, at)).toContain(first);
+        expect(eventsOn(state, at).length).toBeGreaterThan(0);
+      }
+      expect(fixturesOn(state, day(2025, 1, 1))).toEqual([]);
+      fixturesOn(state, d).length = 0;
+      expect(fixturesOn(state, d)).toContain(first);
+    });
 
-  it('moves a second league whose campaign waits 3 days by 3 calendar days', () => {
-    const appointments = [{ leagueId: 'ipl', teamId: 'mum' }, { leagueId: 'hundred', teamId: 'hnd_bir' }];
-    const plain = newCareer({ appointments });
-    _seed(plain);
-    const waiting = newCareer({ appointments });
-    installLeagueCareerHooks(waiting, { clubCampaignWaitDays: (config) => (config.id === 'hundred' ? 3 : 0) });
-    _seed(waiting);
-    const before = leagueStage(allFixtures(plain), 'hundred');
-    const after = leagueStage(allFixtures(waiting), 'hundred');
-    expect(after).toHaveLength(before.length);
-    after.forEach((f, i) => expect(f.date.toDateText()).toBe(_plusDays(before[i]!.date, 3).toDateText()));
-    expect(leagueStage(allFixtures(waiting), 'ipl').map((f) => f.date.toIso()))
-      .toEqual(leagueStage(allFixtures(plain), 'ipl').map((f) => f.date.toIso()));
-  });
+    it('orders a day’s events training, then matches, then the rest, each in stored order', () => {
+      const state = newCareer();
+      const d = day(2026, 4, 2);
+      const match = new Fixture({ date: d, leagueId: 'ipl', homeTeamId: 'mum', awayTeamId: 'che', venue: 'v', city: 'c' });
+      const review = new BoardReviewDayEvent({ date: d, leagueId: 'ipl' });
+      const morning = new TrainingDayEvent({ date: d, focus: 'batting' });
+      const evening = new TrainingDayEvent({ date: d, focus: 'fielding' });
+      const matchEvent = new MatchDayEvent(d, match);
+      state.calendar.eventsByDate.set(calendarDayOf(d), [review, matchEvent, morning, evening]);
+      expect(eventsOn(state, LocalDateTime.of(2026, 4, 2, 18))).toEqual([morning, evening, matchEvent, review]);
+    });
 
-  it('sets the last event day to the latest day with events not after today', () => {
-    const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
-    _seed(state);
-    expect(state.calendar.lastEventDay).toBeNull();
-    const earlier = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
-    earlier.calendar.eventsByDate.set(calendarDayOf(day(2026, 3, 20)), [new TrainingDayEvent({ date: day(2026, 3, 20), focus: 'fitness' })]);
-    _seed(earlier);
-    expect(earlier.calendar.lastEventDay?.toDateText()).toBe('2026-03-20');
-  });
+    it('shows the coach’s live Test on its second to fifth day instead of unresolved training', () => {
+      const state = newCareer();
+      const test = new Fixture({ date: day(2026, 6, 1), homeTeamId: 'NAT_IND', awayTeamId: 'NAT_ENG', venue: 'v', city: 'c' });
+      installLeagueCareerHooks(state, { liveTestFixture: () => test });
+      const d = day(2026, 6, 3);
+      const done = new TrainingDayEvent({ date: d, focus: 'fitness', result: { toJson: () => 'fresh' } });
+      state.calendar.eventsByDate.set(calendarDayOf(d), [new TrainingDayEvent({ date: d, focus: 'batting' }), done]);
+      const shown = eventsOn(state, d);
+      expect(shown[0]).toBe(done);
+      expect(shown).toHaveLength(2);
+      expect((shown[1] as MatchDayEvent).fixture).toBe(test);
+      expect(eventsOn(state, day(2026, 6, 6))).toHaveLength(0);
+    });
 
-  it('lays next year’s schedule once this year’s clock start has passed', () => {
-    const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }], today: day(2026, 4, 10) });
-    _seed(state);
-    expect(leagueStage(allFixtures(state), 'ipl').every((f) => f.date.year === 2027)).toBe(true);
-  });
-});
-
-describe('calendar queries', () => {
-  it('find a day’s fixtures and events from any time of that day', () => {
-    const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
-    _seed(state);
-    const first = allFixtures(state)[0]!;
-    const d = first.date;
-    for (const time of [[0, 0], [9, 30], [23, 59]] as const) {
-      const at = LocalDateTime.of(d.year, d.month, d.day, time[0], time[1]);
-      expect(fixturesOn(state, at)).toContain(first);
-      expect(eventsOn(state, at).length).toBeGreaterThan(0);
-    }
-    expect(fixturesOn(state, day(2025, 1, 1))).toEqual([]);
-    fixturesOn(state, d).length = 0;
-    expect(fixturesOn(state, d)).toContain(first);
-  });
-
-  it('orders a day’s events training, then matches, then the rest, each in stored order', () => {
-    const state = newCareer();
-    const d = day(2026, 4, 2);
-    const match = new Fixture({ date: d, leagueId: 'ipl', homeTeamId: 'mum', awayTeamId: 'che', venue: 'v', city: 'c' });
-    const review = new BoardReviewDayEvent({ date: d, leagueId: 'ipl' });
-    const morning = new TrainingDayEvent({ date: d, focus: 'batting' });
-    const evening = new TrainingDayEvent({ date: d, focus: 'fielding' });
-    const matchEvent = new MatchDayEvent(d, match);
-    state.calendar.eventsByDate.set(calendarDayOf(d), [review, matchEvent, morning, evening]);
-    expect(eventsOn(state, LocalDateTime.of(2026, 4, 2, 18))).toEqual([morning, evening, matchEvent, review]);
-  });
-
-  it('shows the coach’s live Test on its second to fifth day instead of unresolved training', () => {
-    const state = newCareer();
-    const test = new Fixture({ date: day(2026, 6, 1), homeTeamId: 'NAT_IND', awayTeamId: 'NAT_ENG', venue: 'v', city: 'c' });
-    installLeagueCareerHooks(state, { liveTestFixture: () => test });
-    const d = day(2026, 6, 3);
-    const done = new TrainingDayEvent({ date: d, focus: 'fitness', result: { toJson: () => 'fresh' } });
-    state.calendar.eventsByDate.set(calendarDayOf(d), [new TrainingDayEvent({ date: d, focus: 'batting' }), done]);
-    const shown = eventsOn(state, d);
-    expect(shown[0]).toBe(done);
-    expect(shown).toHaveLength(2);
-    expect((shown[1] as MatchDayEvent).fixture).toBe(test);
-    expect(eventsOn(state, day(2026, 6, 6))).toHaveLength(0);
-  });
-
-  it('finds the coach’s next fixture and counts a champions-league fixture only for the coached entrant', () => {
-    const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'che' }] });
-    _seed(state);
-    const next = nextUserFixture(state)!;
-    expect([next.homeTeamId, next.awayTeamId]).toContain('che');
-    const cl = new Fixture({ date: day(2026, 9, 1), leagueId: 'club_champions_league', homeTeamId: 'che', awayTeamId: 'psl_isb', venue: 'v', city: 'c' });
-    expect(userControlledTeamIdForFixture(state, cl)).toBeNull();
-    installLeagueCareerHooks(state, { championsLeagueActiveCoachedTeamId: () => 'che' });
-    expect(userControlledTeamIdForFixture(state, cl)).toBe('che');
+    it('finds the coach’s next fixture and counts a champions-league fixture only for the coached entrant', () => {
+      const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'che' }] });
+      _seed(state);
+      const next = nextUserFixture(state)!;
+      expect([next.homeTeamId, next.awayTeamId]).toContain('che');
+      const cl = new Fixture({ date: day(2026, 9, 1), leagueId: 'club_champions_league', homeTeamId: 'che', awayTeamId: 'psl_isb', venue: 'v', city: 'c' });
+      expect(userControlledTeamIdForFixture(state, cl)).toBeNull();
+      installLeagueCareerHooks(state, { championsLeagueActiveCoachedTeamId: () => 'che' });
+      expect(userControlledTeamIdForFixture(state, cl)).toBe('che');
+    });
   });
 });
 
