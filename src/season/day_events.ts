@@ -34,60 +34,35 @@ export class MatchDayEvent extends DayEvent {
   }
 }
 
-export interface TrainingDayEventOptions {
-  date: LocalDateTime;
-  focus: TrainingFocus;
-  /** The session's result once it has been resolved; null until then. */
-  result?: SavedRecord | null;
-}
-
 /** A training session on the day. */
 export class TrainingDayEvent extends DayEvent {
   readonly kind = 'training';
   focus: TrainingFocus;
+  /** The session's result once it has been resolved; null until then. */
   result: SavedRecord | null;
 
-  constructor(o: TrainingDayEventOptions) {
-    super(o.date);
-    this.focus = o.focus;
-    this.result = o.result ?? null;
+  constructor(date: LocalDateTime, focus: TrainingFocus, result: SavedRecord | null = null) {
+    super(date);
+    this.focus = focus;
+    this.result = result;
   }
 
   get isResolved(): boolean {
     return this.result !== null;
   }
-
-  copyWith(changes: Partial<TrainingDayEventOptions>): TrainingDayEvent {
-    return new TrainingDayEvent({ date: this.date, focus: this.focus, result: this.result, ...changes });
-  }
-}
-
-export interface BoardReviewDayEventOptions {
-  date: LocalDateTime;
-  /** None only in saves older than several jobs at once. */
-  leagueId: string | null;
-  acknowledged?: boolean;
 }
 
 /** The board's end-of-season review of one league's campaign. */
 export class BoardReviewDayEvent extends DayEvent {
   readonly kind = 'boardReview';
+  /** None only in saves older than several jobs at once. */
   readonly leagueId: string | null;
   acknowledged: boolean;
 
-  constructor(o: BoardReviewDayEventOptions) {
-    super(o.date);
-    this.leagueId = o.leagueId;
-    this.acknowledged = o.acknowledged ?? false;
-  }
-
-  copyWith(changes: Partial<BoardReviewDayEventOptions>): BoardReviewDayEvent {
-    return new BoardReviewDayEvent({
-      date: this.date,
-      leagueId: this.leagueId,
-      acknowledged: this.acknowledged,
-      ...changes,
-    });
+  constructor(date: LocalDateTime, leagueId: string | null, acknowledged = false) {
+    super(date);
+    this.leagueId = leagueId;
+    this.acknowledged = acknowledged;
   }
 }
 

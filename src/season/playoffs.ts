@@ -52,7 +52,7 @@ export function _seedPlayoffPlaceholdersFor(state: SeasonState, leagueId: string
       playoffStage: stage.legacyStage,
     }));
   }
-  addEvent(state.calendar.eventsByDate, new BoardReviewDayEvent({ date: _plusDays(date, _boardReviewGapDays), leagueId }));
+  addEvent(state.calendar.eventsByDate, new BoardReviewDayEvent(_plusDays(date, _boardReviewGapDays), leagueId));
 }
 
 /**

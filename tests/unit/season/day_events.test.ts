@@ -15,27 +15,23 @@ describe('day events', () => {
   it('hold their calendar day at midnight, whatever time they are made with', () => {
     const events = [
       new MatchDayEvent(evening, fixture),
-      new TrainingDayEvent({ date: evening, focus: 'batting' }),
-      new BoardReviewDayEvent({ date: evening, leagueId: 'ipl' }),
+      new TrainingDayEvent(evening, 'batting'),
+      new BoardReviewDayEvent(evening, 'ipl'),
     ];
     for (const e of events) expect(e.date.toIso()).toBe('2026-04-03T00:00:00.000');
   });
 
-  it('start unresolved and unacknowledged, and change only in copies', () => {
-    const training = new TrainingDayEvent({ date: evening, focus: 'bowling' });
-    const review = new BoardReviewDayEvent({ date: evening, leagueId: 'psl' });
-    expect([training.isResolved, review.acknowledged]).toEqual([false, false]);
-    const done = training.copyWith({ result: { toJson: () => 'sharp' } });
-    const seen = review.copyWith({ acknowledged: true });
-    expect([done.isResolved, done.focus, seen.acknowledged, seen.leagueId]).toEqual([true, 'bowling', true, 'psl']);
-    expect([training.isResolved, review.acknowledged]).toEqual([false, false]);
+  it('start unresolved and unacknowledged', () => {
+    expect(new TrainingDayEvent(evening, 'bowling').isResolved).toBe(false);
+    expect(new TrainingDayEvent(evening, 'bowling', { toJson: () => 'sharp' }).isResolved).toBe(true);
+    expect(new BoardReviewDayEvent(evening, 'psl').acknowledged).toBe(false);
   });
 
   it('rank training before matches before everything else', () => {
     expect([
-      dayEventRank(new BoardReviewDayEvent({ date: evening, leagueId: 'ipl' })),
+      dayEventRank(new BoardReviewDayEvent(evening, 'ipl')),
       dayEventRank(new MatchDayEvent(evening, fixture)),
-      dayEventRank(new TrainingDayEvent({ date: evening, focus: 'fitness' })),
+      dayEventRank(new TrainingDayEvent(evening, 'fitness')),
     ]).toEqual([2, 1, 0]);
   });
 });

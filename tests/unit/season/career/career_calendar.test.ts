@@ -123,7 +123,7 @@ describe.each(['America/New_York', 'UTC'])('under TZ=%s', (tz) => {
       _seed(state);
       expect(state.calendar.lastEventDay).toBeNull();
       const earlier = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
-      earlier.calendar.eventsByDate.set(calendarDayOf(day(2026, 3, 20)), [new TrainingDayEvent({ date: day(2026, 3, 20), focus: 'fitness' })]);
+      earlier.calendar.eventsByDate.set(calendarDayOf(day(2026, 3, 20)), [new TrainingDayEvent(day(2026, 3, 20), 'fitness')]);
       _seed(earlier);
       expect(earlier.calendar.lastEventDay?.toDateText()).toBe('2026-03-20');
     });
@@ -155,9 +155,9 @@ describe.each(['America/New_York', 'UTC'])('under TZ=%s', (tz) => {
       const state = newCareer();
       const d = day(2026, 4, 2);
       const match = new Fixture({ date: d, leagueId: 'ipl', homeTeamId: 'mum', awayTeamId: 'che', venue: 'v', city: 'c' });
-      const review = new BoardReviewDayEvent({ date: d, leagueId: 'ipl' });
-      const morning = new TrainingDayEvent({ date: d, focus: 'batting' });
-      const evening = new TrainingDayEvent({ date: d, focus: 'fielding' });
+      const review = new BoardReviewDayEvent(d, 'ipl');
+      const morning = new TrainingDayEvent(d, 'batting');
+      const evening = new TrainingDayEvent(d, 'fielding');
       const matchEvent = new MatchDayEvent(d, match);
       state.calendar.eventsByDate.set(calendarDayOf(d), [review, matchEvent, morning, evening]);
       expect(eventsOn(state, LocalDateTime.of(2026, 4, 2, 18))).toEqual([morning, evening, matchEvent, review]);
@@ -168,8 +168,8 @@ describe.each(['America/New_York', 'UTC'])('under TZ=%s', (tz) => {
       const test = new Fixture({ date: day(2026, 6, 1), homeTeamId: 'NAT_IND', awayTeamId: 'NAT_ENG', venue: 'v', city: 'c' });
       installLeagueCareerHooks(state, { liveTestFixture: () => test });
       const d = day(2026, 6, 3);
-      const done = new TrainingDayEvent({ date: d, focus: 'fitness', result: { toJson: () => 'fresh' } });
-      state.calendar.eventsByDate.set(calendarDayOf(d), [new TrainingDayEvent({ date: d, focus: 'batting' }), done]);
+      const done = new TrainingDayEvent(d, 'fitness', { toJson: () => 'fresh' });
+      state.calendar.eventsByDate.set(calendarDayOf(d), [new TrainingDayEvent(d, 'batting'), done]);
       const shown = eventsOn(state, d);
       expect(shown[0]).toBe(done);
       expect(shown).toHaveLength(2);

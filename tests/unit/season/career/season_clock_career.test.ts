@@ -131,9 +131,7 @@ describe('celebration stages', () => {
     expect([celebrationStage(state), state.notifications]).toEqual([1, 1]);
     expect(completeManagedPostSeasonForLeague(state, 'ipl')).toBe(false);
     for (const events of state.calendar.eventsByDate.values()) {
-      events.forEach((e, i) => {
-        if (e instanceof BoardReviewDayEvent) events[i] = e.copyWith({ acknowledged: true });
-      });
+      for (const e of events) if (e instanceof BoardReviewDayEvent) e.acknowledged = true;
     }
     expect(completeManagedPostSeasonForLeague(state, 'ipl')).toBe(true);
     expect(celebrationStage(state)).toBe(4);
