@@ -46,9 +46,11 @@ describe('the JSON of a fresh state', () => {
     for (const key of ['careerBatting', 'playerAwards', 'fixtureSummaries', 'franchiseRecords', 'daysSinceNets']) {
       expect(json[key]).toEqual({});
     }
-    for (const key of ['fixtures', 'retiredPlayerIds', 'seenTutorials', 'trainingDays', 'intlNationLedger']) {
+    for (const key of ['retiredPlayerIds', 'seenTutorials', 'trainingDays', 'intlNationLedger']) {
       expect(json[key]).toEqual([]);
     }
+    // A new state holds its seeded season: 70 league matches and four playoff places.
+    expect(json.fixtures).toHaveLength(74);
   });
 
   it('carries the version fields and the new-state values', () => {
@@ -99,6 +101,7 @@ describe('the JSON of a fresh state', () => {
 
   it('leaves "__proto__" as data in id maps', () => {
     const other = new SeasonState();
+    other.career.lastSeasonFinish.clear();
     other.career.lastSeasonFinish.set('__proto__', 3);
     const text = JSON.stringify(toJson(other));
     expect(JSON.parse(text).lastSeasonFinish).toEqual(JSON.parse('{"__proto__":3}'));

@@ -39,7 +39,7 @@ describe('lookups registered by a career state', () => {
     const player = PlayerPool.all[0]!;
     expect(bidAvailabilityShare(player)).toBe(1.0);
     expect(draftAvailabilityOf(player)).toBe(1.0);
-    expect(contractSeasons()).toBe(1);
+    expect(contractSeasons()).toBe(3); // the league family answers: the first season of the home league's three-year cycle
     const pedigree = TestPedigree.of(player);
     expect(pedigree).toBeGreaterThanOrEqual(0);
     expect(pedigree).toBeLessThanOrEqual(1);
