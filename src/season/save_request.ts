@@ -1,16 +1,19 @@
 /**
- * The career state's way to ask for an autosave without knowing who writes it:
- * the save-slot service installs its handler here, and a request with none
- * installed does nothing.
+ * The one way the career state asks for its save to be written. The save-slot
+ * manager installs itself as the handler; until it does, a request does nothing.
+ * Kept apart from the save manager so the state never imports it.
  */
+
 export type SaveRequestHandler = () => void;
 
-let handler: SaveRequestHandler | null = null;
+let _handler: SaveRequestHandler | null = null;
 
-export function setSaveRequestHandler(next: SaveRequestHandler | null): void {
-  handler = next;
+/** Installs the handler that writes the bound slot, or removes it with null. */
+export function setSaveRequestHandler(handler: SaveRequestHandler | null): void {
+  _handler = handler;
 }
 
+/** Asks the installed handler for a save; nothing happens without one. */
 export function requestSave(): void {
-  handler?.();
+  _handler?.();
 }

@@ -1,6 +1,7 @@
 import { createBackgroundWorker } from '../../../src/background_worker_factory';
 import { installPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/platform_browser';
+import { BlobStore } from '../../../src/services/blob_store';
 import { SaveManager, type SlotLoadOutcome } from '../../../src/season/save_manager';
 import { HarnessCareer } from './harness_career';
 
@@ -23,6 +24,7 @@ declare global {
 installPlatform(browserPlatform(createBackgroundWorker));
 const career = new HarnessCareer();
 SaveManager.attach(career);
+SaveManager.useFiles(BlobStore);
 window.saveReports = [];
 SaveManager.setErrorReporter((error, reason, facts) => {
   window.saveReports.push(`${reason} ${JSON.stringify(facts)}: ${error instanceof Error ? error.message : String(error)}`);

@@ -29,6 +29,7 @@ export class FakeCareer implements SaveableCareer {
   saveMetadataSource(): SaveMetadataSource {
     return {
       userTeamId: this.userTeamId,
+      userTeam: null,
       coachName: 'Asha Rao',
       coachAge: 41,
       seasonYear: 2027,
@@ -38,7 +39,7 @@ export class FakeCareer implements SaveableCareer {
       hasMatchSnapshot: false,
       difficulty: 'hard',
       clubFinanceEnabled: false,
-      pausedClubFinance: null,
+      pausedClubFinanceKeys: null,
       hasCreatedClub: false,
     };
   }
@@ -186,6 +187,7 @@ export function setUpSaveWorld(): SaveWorld {
   SaveManager.resetForTests();
   const career = new FakeCareer();
   SaveManager.attach(career);
+  SaveManager.useFiles(BlobStore);
   const reports: SaveWorld['reports'] = [];
   SaveManager.setErrorReporter((error, reason, facts) =>
     reports.push({ reason, facts, message: error instanceof Error ? error.message : String(error) }),
