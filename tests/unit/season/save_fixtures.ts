@@ -118,11 +118,13 @@ export class ControlledPreferences extends MemoryPreferences {
 /** Files in memory whose writes can be held or failed, and whose checks can throw. */
 export class ControlledFiles extends MemoryFileStore {
   afterWrite: ((path: string) => void | Promise<void>) | null = null;
+  writes = 0;
   readonly failingWrites = new Set<string>();
   readonly failingExists = new Set<string>();
   readonly undeletable = new Set<string>();
 
   override async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.writes++;
     if ([...this.failingWrites].some((p) => path.startsWith(p))) throw new Error('Disk full');
     await super.write(path, bytes);
     await this.afterWrite?.(path);
