@@ -3,6 +3,7 @@ import type { JsonMap } from '../models/json';
 import type { Team } from '../models/team';
 import { isJsonMap } from '../models/json';
 import { _seed } from './calendar_seed';
+import { CareerHistory } from './career_history';
 import { toJson } from './career_json';
 import { activeLeague } from './league_lookups';
 import type { SaveMetadataSource } from './save_metadata';
@@ -10,8 +11,9 @@ import type { SaveableCareer } from './saveable_career';
 import type { SeasonState } from './state';
 import { _bringBackLostPeople, _snapshotInitialPlayerState } from './world';
 
-/** The coach's identity as a slot record shows it, read from the career history's JSON. */
+/** The coach's identity as a slot record shows it: from the career history, or its JSON; a new history's defaults. */
 export function coachIdentity(history: { toJson(): unknown } | null): { name: string; age: number } {
+  if (history instanceof CareerHistory) return { name: history.coachName, age: history.coachAge };
   const json = history?.toJson();
   const name = isJsonMap(json) && typeof json.name === 'string' && json.name.trim() !== '' ? json.name : 'Head Coach';
   const age = isJsonMap(json) && typeof json.age === 'number' && Number.isInteger(json.age) ? json.age : 34;

@@ -8,6 +8,7 @@ import { requestSave } from '../../../src/season/save_request';
 import { metaKey } from '../../../src/season/save_slot_files';
 import { coachIdentity, lookUpTeam, saveableSeasonState } from '../../../src/season/season_saveable';
 import { SeasonState } from '../../../src/season/state';
+import { CareerHistory } from '../../../src/season/career_history';
 
 let world: ReturnType<typeof memoryPlatform>;
 
@@ -50,6 +51,7 @@ describe('the career state in a save slot', () => {
     expect(coachIdentity(null)).toEqual({ name: 'Head Coach', age: 34 });
     expect(coachIdentity({ toJson: () => ({ name: '  ', age: 'old' }) })).toEqual({ name: 'Head Coach', age: 34 });
     expect(coachIdentity({ toJson: () => ({ name: 'R', age: 51 }) })).toEqual({ name: 'R', age: 51 });
+    expect(coachIdentity(new CareerHistory({ coachName: 'Kavya', coachAge: 45 }))).toEqual({ name: 'Kavya', age: 45 });
   });
 
   it('looks up a team by id, and finds none for an unknown one', () => {
