@@ -176,7 +176,7 @@ describe('the scorecard of a played match', () => {
         teamId: 'awy',
         runs,
         balls: 300,
-        fallOfWickets: Array.from({ length: 10 }, (_, i) => new FallOfWicket({ wicket: i + 1, score: first + i, balls: 30 * (i + 1), batterId: 11 })),
+        fallOfWickets: Array.from({ length: 10 }, (_, i) => new FallOfWicket({ wicket: i + 1, score: first + i, balls: 30 * (i + 1), batterId: 11, batterRuns: 5 })),
       });
     const card = (teamId: string, runs: number, wickets: number) => new InningsCard({ teamId, runs, wickets, batting: new Map([[teamId === 'hom' ? 1 : 11, bat(runs, 50, { out: true })]]) });
     const summary = new FakeSummary({
