@@ -2,7 +2,7 @@
  * The delivery engine over a long seeded run, by format. Each case plays 1,000 deliveries, so
  * the time is shown per delivery.
  */
-import { BallEngine, type DeliveryOptions } from '../src/match/engine/ball_engine';
+import { BallEngine, type DeliveryInputs } from '../src/match/engine/ball_engine';
 import { FieldPoint } from '../src/match/field_positions';
 import { MatchConditions } from '../src/match/match_conditions';
 import type { BatterTactic, BowlerPlan } from '../src/models/delivery';
@@ -33,7 +33,16 @@ function runner(format: MatchFormat, live: boolean): () => void {
   const spin = new BowlerState(makePlayer(4, { role: 'spinBowler', bowlerType: 'leftArmOrthodox', bowling: 78, control: 76 }));
   const conditions = MatchConditions.neutral(format);
   const oversPerSide = format === 'test' ? 180 : format === 'odi' ? 50 : 20;
-  const options: DeliveryOptions = {
+  const inputs: DeliveryInputs = {
+    ball: 0,
+    bowler: pace,
+    conditions,
+    nonStriker: partner,
+    over: 0,
+    pressure: 0.5,
+    runsNeeded: format === 'test' ? -1 : 80,
+    striker,
+    wickets: 0,
     format,
     oversPerSide,
     fieldingQuality: live ? null : 77,
@@ -51,7 +60,11 @@ function runner(format: MatchFormat, live: boolean): () => void {
       striker.tactic = tactics[i % tactics.length]!;
       const over = Math.floor(i / 6) % (format === 'test' ? 90 : oversPerSide);
       bowler.overBalls = i % 6;
-      engine.next(i % 6, bowler, conditions, partner, over, 0.5, format === 'test' ? -1 : 80, striker, i % 8, options);
+      inputs.ball = i % 6;
+      inputs.bowler = bowler;
+      inputs.over = over;
+      inputs.wickets = i % 8;
+      engine.next(inputs);
       striker.balls++;
     }
   };

@@ -1,6 +1,6 @@
 /**
  * Generates the built-in player data: the stock table, the overseas leagues' domestic players,
- * their rosters and the version-1 rows, as data modules under src/data/generated/.
+ * their rosters, the version-1 rows and the stock salaries, as data modules under src/data/generated/.
  *
  * Run with `npx tsx scripts/generate_reference_data.ts`. The output is deterministic: the same
  * script always writes the same files. Every name is invented from syllables.
@@ -18,6 +18,7 @@ import { type LeagueDraft, duplicatePairs, generateLeague } from './reference_da
 import { NameMaker } from './reference_data/names';
 import { Rng } from './reference_data/rng';
 import { buildRosters } from './reference_data/rosters';
+import { stockSalaryRows } from './reference_data/salaries';
 import { type StockDraft, generateStock, homeTeams, ratingKeys } from './reference_data/stock';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'data', 'generated');
@@ -147,6 +148,7 @@ function main(): void {
   for (const p of everyone) p.excludeFromAuction = isDefaultAuctionExcluded(p);
   const players = new Map(everyone.map((p) => [p.id, p]));
   const v1Rows = legacyRows(new Rng(303), stock, league, players);
+  const salaryRows = stockSalaryRows(stockRows.map(stockPlayerFromRow));
   // Stored rows use indexes; keep the index orders honest.
   if (PlayerRoles.length !== 7 || BowlerTypes.length !== 10 || Handednesses.length !== 2) throw new Error('enum orders changed');
 
@@ -177,7 +179,16 @@ function main(): void {
       `export const legacyManifestRowsV1: readonly (readonly [string, readonly number[]])[] = [\n` +
       `${[...result.v1].map(([team, ids]) => `  ['${team}', [${ids.join(', ')}]],`).join('\n')}\n];\n`,
   );
-  console.log(`wrote ${stockRows.length} stock rows, ${leagueRows.length} league rows, ${result.rosters.size} rosters, ${v1Rows.length} version-1 rows`);
+  writeFileSync(
+    join(outDir, 'stock_salary_rows.ts'),
+    `${header}\n// Player id and his salary in lakhs, for the stock home league under the standard money profile.\n` +
+      `export const stockSalaryRows: readonly (readonly [number, number])[] = [\n` +
+      `${salaryRows.map(([id, lakhs]) => `  [${id}, ${lakhs}],`).join('\n')}\n];\n`,
+  );
+  console.log(
+    `wrote ${stockRows.length} stock rows, ${leagueRows.length} league rows, ${result.rosters.size} rosters, ` +
+      `${v1Rows.length} version-1 rows, ${salaryRows.length} stock salaries`,
+  );
 }
 
 main();

@@ -13,6 +13,7 @@
 import { MockData } from '../src/data/mock_data';
 import { LiveCommentary } from '../src/match/commentary/live_commentary';
 import { MatchRules } from '../src/match/match_rules';
+import { ballRuns } from '../src/models/ball_event';
 import type { MatchFormat } from '../src/models/match_format';
 import type { Player } from '../src/models/player';
 import type { Team } from '../src/models/team';
@@ -200,8 +201,8 @@ class _Tally {
     const e = d.event;
     if (e.type === 'four') this.fours[i]! += 1;
     else if (e.type === 'six') this.sixes[i]! += 1;
-    else if (e.type === 'wide' || e.type === 'bye' || e.type === 'legBye') this.extras[i]! += e.totalRuns;
-    else if (e.type === 'noBall') this.extras[i]! += d.runs - d.runsBefore - e.batterRunsBonus;
+    else if (e.type === 'wide' || e.type === 'bye' || e.type === 'legBye') this.extras[i]! += ballRuns(e, d.rules);
+    else if (e.type === 'noBall') this.extras[i]! += ballRuns(e, d.rules) - e.batterRunsBonus;
     else if (e.type === 'wicket') {
       const kind = e.nonStrikerOut ? 'run out (non-striker)' : (e.wicketKind ?? 'bowled');
       this.dismissals.set(kind, (this.dismissals.get(kind) ?? 0) + 1);

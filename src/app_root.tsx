@@ -1,6 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppRoot } from './app_navigation';
+import { RootShell } from './root_shell';
 import { TitleScreen } from './screens/title_screen';
+import { AnalyticsService } from './services/analytics';
+import { UpdateService } from './services/update_service';
 import { buildAppTheme, themeCssVariables } from './theme';
+import { ForceUpdateScreen } from './widgets/force_update_screen';
+import { careerPort } from './widgets/ui/career_port';
+import { Navigator } from './widgets/ui/navigator';
 
 const APP_TITLE = 'Seamforge';
 
@@ -33,13 +40,43 @@ function StartupGate({ initialization }: { initialization: Promise<void> }): Rea
   return ready ? readyHome() : <StartupLoadingScreen />;
 }
 
+/** The force-update screen when this build is below the published minimum, else the app. */
 function readyHome(): ReactNode {
-  return <AppGate />;
+  const blocked = UpdateService.updateRequired;
+  return (
+    <Navigator rootRefusesBack={blocked}>
+      {blocked ? <ForceUpdateScreen /> : <AppGate />}
+    </Navigator>
+  );
 }
 
-/** Title screen until a career is entered. */
+/** Title screen until a career is entered, then the shell; flushes the save when the app is hidden. */
 function AppGate(): ReactNode {
-  return <TitleScreen />;
+  const [inCareer, setInCareer] = useState(false);
+  useEffect(() => {
+    let onScreen = true;
+    void AnalyticsService.logScreenView('Title');
+    const quit = () => {
+      if (!onScreen) return;
+      void AnalyticsService.logScreenView('Title');
+      setInCareer(false);
+    };
+    AppRoot.quitToTitleHook = quit;
+    const flush = () => void careerPort().flushSave().catch(() => false);
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') flush();
+      else void UpdateService.refresh();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', flush);
+    return () => {
+      onScreen = false;
+      if (AppRoot.quitToTitleHook === quit) AppRoot.quitToTitleHook = null;
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', flush);
+    };
+  }, []);
+  return inCareer ? <RootShell /> : <TitleScreen onEnterCareer={() => setInCareer(true)} />;
 }
 
 export function StartupLoadingScreen(): ReactNode {

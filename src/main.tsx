@@ -3,18 +3,38 @@ import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import './theme.css';
 import './app.css';
+import './widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
+import { createBackgroundWorker } from './background_worker_factory';
 import { installPlatform } from './platform/platform';
 import { browserPlatform } from './platform/platform_browser';
+import { installSaveLifecycle } from './save_lifecycle';
+import { Diagnostics } from './services/diagnostics';
 import { initializeApp } from './startup';
 
-/** The entry point: platform services, portrait lock, then the root view over a running initialisation. */
+/** The first line of React's component stack: where a view error happened. */
+function whereInViews(componentStack: string | undefined): string {
+  return (componentStack ?? '').trim().split('\n')[0]?.trim() || 'view error';
+}
+
+/** The entry point: platform services, save flushing on hide, portrait lock, error hooks, then the root view over a running initialisation. */
 function main(): void {
-  installPlatform(browserPlatform());
+  installPlatform(browserPlatform(createBackgroundWorker));
+  installSaveLifecycle();
   lockPortrait();
   applyAppFrame();
+  Diagnostics.installErrorHandlers(window);
   const initialization = initializeApp();
-  createRoot(document.getElementById('root')!).render(<PitchloreApp initialization={initialization} />);
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => {
+      console.error(error);
+      Diagnostics.onToolkitError(error, whereInViews(info.componentStack));
+    },
+    onCaughtError: (error, info) => {
+      console.error(error);
+      Diagnostics.onToolkitError(error, whereInViews(info.componentStack));
+    },
+  }).render(<PitchloreApp initialization={initialization} />);
 }
 
 function lockPortrait(): void {

@@ -1,13 +1,28 @@
 /**
  * The start-up sequence of the app-wide services. Each step is awaited before
- * the next; a step that fails ends the sequence and later services keep their
- * creation defaults. The loading screen gives way however it ends.
+ * the next. A step that fails is reported and the sequence goes on with the
+ * next one, so one broken service never leaves the later ones unset (a failed
+ * sound start must not cost the achievements their store). The loading screen
+ * gives way however it ends.
  */
 
 export type StartupStep = () => Promise<void>;
 
-export async function runStartupSequence(steps: readonly StartupStep[]): Promise<void> {
-  for (const step of steps) await step();
+/** Called with a failed step's name and error; must not throw. */
+export type StepFailureReport = (stepName: string, error: unknown) => void;
+
+export async function runStartupSequence(steps: readonly StartupStep[], onStepFailed: StepFailureReport = () => {}): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      try {
+        onStepFailed(step.name || 'step', error);
+      } catch {
+        // A failing report must not stop the sequence either.
+      }
+    }
+  }
 }
 
 /**
@@ -15,6 +30,6 @@ export async function runStartupSequence(steps: readonly StartupStep[]): Promise
  * paints before any service code is fetched.
  */
 export async function initializeApp(): Promise<void> {
-  const { startupSteps } = await import('./startup_steps');
-  await runStartupSequence(startupSteps());
+  const { startupSteps, reportStartupFailure } = await import('./startup_steps');
+  await runStartupSequence(startupSteps(), reportStartupFailure);
 }

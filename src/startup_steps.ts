@@ -1,10 +1,59 @@
 import type { StartupStep } from './startup';
+import { AnalyticsService } from './services/analytics';
+import { Diagnostics } from './services/diagnostics';
+import {
+  BattingControlsPref,
+  BowlingControlsPref,
+  MatchScenesPref,
+  TacticsAutoOpenPref,
+} from './services/match_control_prefs';
+import { UpdateService } from './services/update_service';
+import { type CareerPort, careerPort } from './widgets/ui/career_port';
+
+/** A failed start-up step goes to diagnostics (kept once diagnostics is connected). */
+export function reportStartupFailure(stepName: string, error: unknown): void {
+  void Diagnostics.recordError(`startup: ${stepName}`, { startup_step: stepName }, error);
+}
 
 /**
- * The services initialised at start-up, in order. Services join this list as
- * they are built: sound, analytics, diagnostics, update check, achievements,
- * match-control preferences, then the save-slot count for analytics.
+ * The services initialised at start-up, in order. Each step is guarded by the
+ * sequence: a failing one is reported and the next still runs.
  */
-export function startupSteps(): StartupStep[] {
-  return [];
+export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
+  return [
+    // Sound service: its init step goes here, first.
+    async function analytics() {
+      await AnalyticsService.init();
+    },
+    async function diagnostics() {
+      await Diagnostics.init();
+    },
+    async function diagnosticsCareerFacts() {
+      Diagnostics.careerFacts = () => career.diagnosticsFacts();
+      Diagnostics.tapWatchEnabled = true;
+    },
+    async function backgroundCalendarBuilds() {
+      career.setBackgroundCalendarBuilds(true);
+    },
+    async function updateCheck() {
+      await UpdateService.init();
+    },
+    // Achievements: their init step goes here, after the update check.
+    async function bowlingControls() {
+      await BowlingControlsPref.init();
+    },
+    async function battingControls() {
+      await BattingControlsPref.init();
+    },
+    async function tacticsAutoOpen() {
+      await TacticsAutoOpenPref.init();
+    },
+    async function matchScenes() {
+      await MatchScenesPref.init();
+    },
+    async function saveSlotsUsed() {
+      const used = await career.occupiedSlotCount();
+      void AnalyticsService.setSaveSlotsUsed(used);
+    },
+  ];
 }

@@ -7,7 +7,7 @@
  * as the same object. The headless simulator plays without it.
  */
 
-import { BallEvent, keeperFielder, noFielder, type BallEventType, type FieldZone } from '../models/ball_event';
+import { BallEvent, ballRuns, keeperFielder, noFielder, standardBallPricing, type BallEventType, type FieldZone } from '../models/ball_event';
 import type { Handedness, Player } from '../models/player';
 import { clamp } from '../platform/int_math';
 import type { RandomSource } from '../platform/random';
@@ -28,24 +28,15 @@ import {
 const _lineSlack = 1e-9;
 const _saverSq = deepRadius * deepRadius + _lineSlack;
 
-function _runsOf(type: BallEventType): number {
-  switch (type) {
-    case 'single':
-      return 1;
-    case 'two':
-      return 2;
-    case 'three':
-      return 3;
-    case 'four':
-      return 4;
-    default:
-      return 0;
-  }
-}
 
 /** A new event of this ball: no bonus, no cues, not scrambled; a catch when `caught`. */
 function _made(type: BallEventType, zone: FieldZone, fielderIndex: number, reasoning: string, caught = false): BallEvent {
   return new BallEvent(type, zone, fielderIndex, { wicketKind: caught ? 'caught' : null, reasoning });
+}
+
+/** Runs the field held the ball to, its text naming what they are worth by the one rule of a ball's runs. */
+function _taken(type: BallEventType, zone: FieldZone, fielderIndex: number, text: (runs: number) => string): BallEvent {
+  return _made(type, zone, fielderIndex, text(ballRuns(new BallEvent(type, zone, fielderIndex), standardBallPricing)));
 }
 
 /** The event credited to another fielder, everything else kept; the event itself when that changes nothing. */
@@ -200,7 +191,7 @@ export function resolveFieldGeometry(
       if (lands === 'four') {
         return _made('four', onTheRope(zone), noFielder, 'Skied, but nobody out there: it lands safe and runs away for four.');
       }
-      return _made(lands, zone, v, `Up in the air, but it drops safe between the fielders, ${_runsOf(lands)} taken.`);
+      return _taken(lands, zone, v, (n) => `Up in the air, but it drops safe between the fielders, ${n} taken.`);
     }
     return _withFielder(event, v);
   }
@@ -236,11 +227,11 @@ export function resolveFieldGeometry(
       if (man < 0) man = v;
       const cutter = fielders[man]!;
       const saved = _savedRunType(cutter.fielding, random);
-      return _made(
+      return _taken(
         saved,
         zoneAt(cut, leftHanded),
         man,
-        `Cut off in the deep by ${cutter.shortName} (FLD ${cutter.fielding}): ${deepCount} men back, only ${_runsOf(saved)} taken.`,
+        (n) => `Cut off in the deep by ${cutter.shortName} (FLD ${cutter.fielding}): ${deepCount} men back, only ${n} taken.`,
       );
     }
   }
@@ -285,11 +276,11 @@ export function resolveFieldGeometry(
           return _caughtOnTheRope(zone, rider.fielderIndex, man);
         }
         const saved = _savedRunType(man.fielding, random);
-        return _made(
+        return _taken(
           saved,
           zoneAt(rider.meetingPoint, leftHanded),
           rider.fielderIndex,
-          `Saved at the rope by ${man.shortName} (FLD ${man.fielding}), only ${_runsOf(saved)} taken.`,
+          (n) => `Saved at the rope by ${man.shortName} (FLD ${man.fielding}), only ${n} taken.`,
         );
       }
     } else if (w < 0.18) {
@@ -299,7 +290,7 @@ export function resolveFieldGeometry(
           return _caughtOnTheRope(zone, v, nearest);
         }
         const saved = ability > 79 && h > 0.6 ? 'single' : _savedRunType(ability, random);
-        return _made(saved, zone, v, `Saved at the rope by ${name} (FLD ${ability}), only ${_runsOf(saved)} taken.`);
+        return _taken(saved, zone, v, (n) => `Saved at the rope by ${name} (FLD ${ability}), only ${n} taken.`);
       }
     }
 
@@ -307,11 +298,11 @@ export function resolveFieldGeometry(
     if (inLine !== null && random.nextDouble() < inLine.chance) {
       const man = fielders[inLine.fielderIndex]!;
       const saved = _savedRunType(man.fielding, random);
-      return _made(
+      return _taken(
         saved,
         zoneAt(inLine.meetingPoint, leftHanded),
         inLine.fielderIndex,
-        `${man.shortName} (FLD ${man.fielding}) cuts it off in the line, ${_runsOf(saved)} taken.`,
+        (n) => `${man.shortName} (FLD ${man.fielding}) cuts it off in the line, ${n} taken.`,
       );
     }
     const chaser = inLine ?? interceptingFielder(landing, fielders, positions, { deep: true });
@@ -334,7 +325,7 @@ export function resolveFieldGeometry(
     }
     if (r < 0.35 && gap === 'four') gap = 'three';
     if (gap === 'four') return _made('four', onTheRope(zone), noFielder, 'Ball beats the gap and runs away for FOUR.');
-    credited = _made(gap, zone, v, `Gap in the field: batters take ${_runsOf(gap)}.`);
+    credited = _taken(gap, zone, v, (n) => `Gap in the field: batters take ${n}.`);
   } else {
     credited = _withFielder(event, v);
   }

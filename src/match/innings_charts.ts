@@ -4,7 +4,7 @@
  * here is pure.
  */
 
-import { BallEventTypeX, type BallEvent, type FieldZone } from '../models/ball_event';
+import { ballRuns, BallEventTypeX, isLegalBall, type BallEvent, type BallPricing, type FieldZone } from '../models/ball_event';
 
 /** Runs and wickets of one over, or of the unfinished part of the last one. */
 export class OverTally {
@@ -31,26 +31,13 @@ export class WagonTally {
   ) {}
 }
 
-/** The runs a ball adds to its over; a wide counts 1 whatever it carries, a no-ball its penalty and the runs off the bat. */
-export function eventRuns(event: BallEvent, noBallPenalty: number): number {
-  switch (event.type) {
-    case 'noBall':
-      return noBallPenalty + event.batterRunsBonus;
-    case 'wide':
-    case 'legBye':
-    case 'bye':
-      return 1;
-    default:
-      return BallEventTypeX.shotRuns(event.type);
-  }
-}
-
 /**
- * The tally of every over in order, `ballsPerOver` legal balls each; a retirement counts as a
- * wicket of its over but not as a ball. A last part-over (wides or no-balls after the last full
- * over included) gets its own tally.
+ * The tally of every over in order, `ballsPerOver` legal balls each, each ball's runs by
+ * `ballRuns` under the no-ball penalty; a retirement counts as a wicket of its over but not as a
+ * ball. A last part-over (wides or no-balls after the last full over included) gets its own tally.
  */
 export function overTallies(log: readonly BallEvent[], ballsPerOver: number, noBallPenalty: number): OverTally[] {
+  const rules: BallPricing = { noBallPenalty };
   const tallies: OverTally[] = [];
   let runs = 0;
   let wickets = 0;
@@ -58,9 +45,9 @@ export function overTallies(log: readonly BallEvent[], ballsPerOver: number, noB
   let open = false;
   for (let i = 0; i < log.length; i++) {
     const ball = log[i]!;
-    runs += eventRuns(ball, noBallPenalty);
+    runs += ballRuns(ball, rules);
     if (ball.type === 'wicket') wickets++;
-    if (ball.type !== 'wide' && ball.type !== 'noBall' && ball.wicketKind !== 'retiredOut') legal++;
+    if (isLegalBall(ball)) legal++;
     if (legal >= ballsPerOver) {
       tallies.push(new OverTally(runs, wickets));
       runs = 0;

@@ -230,6 +230,47 @@ export class BallCues {
   }
 }
 
+/** What a ball's runs depend on in the rules of its match: the price of a no-ball. `MatchRules` is one. */
+export interface BallPricing {
+  /** Runs a no-ball is worth before any runs off the bat. */
+  readonly noBallPenalty: number;
+}
+
+/** Six-ball rules and every Test: a no-ball costs one run. */
+export const standardBallPricing: BallPricing = { noBallPenalty: 1 };
+
+/**
+ * The runs a delivery adds to the batting side's total, and to the bowler's runs apart from byes
+ * and leg byes: a no-ball its penalty and the runs off the bat, a wide 1 and the runs run, a bye
+ * or leg bye 1, a scoring shot its runs, a dot or wicket none. The one rule for every scorer.
+ */
+export function ballRuns(event: BallEvent, rules: BallPricing): number {
+  switch (event.type) {
+    case 'noBall':
+      return rules.noBallPenalty + event.batterRunsBonus;
+    case 'wide':
+      return 1 + event.batterRunsBonus;
+    case 'legBye':
+    case 'bye':
+      return 1;
+    default:
+      return BallEventTypeX.shotRuns(event.type);
+  }
+}
+
+/** A batter retired out: a wicket of the innings, but no delivery, so nobody's ball or figure. */
+export function isRetirement(event: BallEvent): boolean {
+  return event.type === 'wicket' && event.wicketKind === 'retiredOut';
+}
+
+/**
+ * Whether the event is a legal ball: one of the over, faced by the striker and bowled by the
+ * bowler. Wides and no-balls are not, and neither is a retirement.
+ */
+export function isLegalBall(event: BallEvent): boolean {
+  return BallEventTypeX.isLegal(event.type) && !isRetirement(event);
+}
+
 /** `fielderIndex` when no fielder was involved (a boundary, a ball that reaches nobody). */
 export const noFielder = -1;
 /** `fielderIndex` of the wicket-keeper. */
@@ -276,20 +317,6 @@ export class BallEvent {
     this.reasoning = o.reasoning ?? null;
     this.nonStrikerOut = o.nonStrikerOut ?? false;
     this.scrambled = o.scrambled ?? false;
-  }
-
-  /** The runs the delivery adds to the batting side's total. */
-  get totalRuns(): number {
-    switch (this.type) {
-      case 'wide':
-      case 'noBall':
-        return 1 + this.batterRunsBonus;
-      case 'legBye':
-      case 'bye':
-        return 1;
-      default:
-        return BallEventTypeX.shotRuns(this.type);
-    }
   }
 
   /** The short label of the over strip. */

@@ -18,3 +18,21 @@ export function stableHash(text: string): number {
   }
   return h;
 }
+
+const GOLDEN_RATIO_32 = 2654435761;
+
+/**
+ * A repeatable value in −1 … 1 (steps of 0.0001) from a seed, a text, an integer key and a salt.
+ * FNV-1a over the text's UTF-16 code units and the key's low 32 bits, started from the seed and
+ * the salt, then finished with two shift-xors and one multiply so that near keys spread apart.
+ * Every step keeps unsigned 32 bits (Math.imul for products, >>> 0 after each step).
+ */
+export function seededUnit(seed: number, text: string, key: number, salt: number): number {
+  let x = (seed ^ FNV_OFFSET_BASIS ^ Math.imul(salt, GOLDEN_RATIO_32)) >>> 0;
+  for (let i = 0; i < text.length; i++) x = Math.imul(x ^ text.charCodeAt(i), FNV_PRIME) >>> 0;
+  x = Math.imul(x ^ key, FNV_PRIME) >>> 0;
+  x = (x ^ (x >>> 15)) >>> 0;
+  x = Math.imul(x, 739982445) >>> 0;
+  x = (x ^ (x >>> 12)) >>> 0;
+  return (x % 20001) / 10000 - 1;
+}

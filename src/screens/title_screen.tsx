@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 
+export interface TitleScreenProps {
+  /** Called once a new or loaded career is ready to play. */
+  readonly onEnterCareer: () => void;
+}
+
 /** The title screen. Careers, save slots and settings open from here. */
-export function TitleScreen(): ReactNode {
+export function TitleScreen(_props: TitleScreenProps): ReactNode {
   return (
     <div className="page title-screen" data-testid="title-screen">
       <div className="title-screen__center">

@@ -8,7 +8,7 @@
  * draws from the instance's one generator, in the order the steps are taken.
  */
 
-import type { BallEvent, BallEventType } from '../../models/ball_event';
+import { ballRuns, isLegalBall, standardBallPricing, type BallEvent, type BallEventType, type BallPricing } from '../../models/ball_event';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
 import { freshRandom, type RandomSource } from '../../platform/random';
@@ -47,6 +47,8 @@ export interface LiveCommentaryOptions {
 export interface LineForOptions {
   /** On a wicket, the short name of the batter out; used when he is the non-striker. */
   nonStrikerName?: string | null;
+  /** The match's price of a ball (its rules); a no-ball costs 1 without it. */
+  rules?: BallPricing;
 }
 
 /** The ball engine puts a blocked ball here, and a ball that carries to the keeper there. */
@@ -118,7 +120,7 @@ export class LiveCommentary {
     if (event.type === 'wicket' && event.nonStrikerOut) {
       return this._nonStrikerRunOut(ball, o.nonStrikerName ?? LiveWords.nonStriker);
     }
-    const chase = this._situational(ball, ballsLeft, runsNeeded, wicketsInHand, letOff);
+    const chase = this._situational(ball, ballsLeft, runsNeeded, wicketsInHand, letOff, o.rules ?? standardBallPricing);
     if (chase !== null) return chase;
     const leaky = event.cues?.leakyKeeperCatching ?? null;
     if (event.type === 'bye' && leaky !== null && ball.fielderName !== null) {
@@ -249,19 +251,20 @@ export class LiveCommentary {
     runsNeeded: number,
     wicketsInHand: number,
     letOff: boolean,
+    rules: BallPricing,
   ): string | null {
     const scenario = chaseScenarioOf(ball.isTest, ballsLeft, runsNeeded, wicketsInHand);
     if (scenario === 'none') return null;
     const event = ball.event;
     const type = event.type;
     const striker = ball.strikerName;
-    const outcome = chaseOutcomeOf(event, ballsLeft, runsNeeded, wicketsInHand);
+    const outcome = chaseOutcomeOf(event, ballsLeft, runsNeeded, wicketsInHand, rules);
 
     if (outcome === 'won') return ballsLeft === 1 ? _wonOffTheLastBall(event, striker) : _won(type, striker);
     if (outcome === 'tied') return ChaseTiedLine;
 
     const runs = runningRunsOf(type);
-    const left = runsNeeded - event.totalRuns;
+    const left = runsNeeded - ballRuns(event, rules);
     const slots = {
       striker,
       need: runsNeeded,
@@ -377,19 +380,19 @@ export function chaseScenarioOf(
 }
 
 /**
- * Whether this ball settles the chase. Without a target, or without a known count of
- * balls left, the chase stays live.
+ * Whether this ball settles the chase, its runs priced by `rules`. Without a target, or without
+ * a known count of balls left, the chase stays live.
  */
 export function chaseOutcomeOf(
   event: BallEvent,
   ballsLeft: number,
   runsNeeded: number,
   wicketsInHand: number,
+  rules: BallPricing = standardBallPricing,
 ): ChaseOutcome {
   if (runsNeeded <= 0 || ballsLeft <= 0) return 'live';
-  const short = runsNeeded - event.totalRuns;
+  const short = runsNeeded - ballRuns(event, rules);
   if (short <= 0) return 'won';
-  const legal = event.type !== 'wide' && event.type !== 'noBall';
-  if (ballsLeft - (legal ? 1 : 0) < 1 || wicketsInHand === 0) return short === 1 ? 'tied' : 'lost';
+  if (ballsLeft - (isLegalBall(event) ? 1 : 0) < 1 || wicketsInHand === 0) return short === 1 ? 'tied' : 'lost';
   return 'live';
 }

@@ -5,6 +5,7 @@
 
 import { BallCues, BallEvent, noFielder } from '../../models/ball_event';
 import type { Player } from '../../models/player';
+import type { RandomSource } from '../../platform/random';
 import { directionLines, yorkerCounterLines } from '../commentary/delivery_lines';
 import { directionFit } from '../matchups';
 import type { LinePicker } from '../reasons/pick';
@@ -152,9 +153,15 @@ export function declinedSingleLines(name: string): readonly [string, string, str
   ];
 }
 
+/** What the reason choice reads of the engine: its own generator and the keeper of the ball. */
+export interface ReasonSource {
+  readonly reasonRng: RandomSource;
+  readonly _keeper: Player | null;
+}
+
 /** The reason text of the ball (the event already carries its cues); the builder's text where it stands. */
 export function chooseReasoning(
-  e: BuilderEngine,
+  e: ReasonSource,
   event: BallEvent,
   c: DeliveryContext,
   facts: RollFacts,
@@ -174,9 +181,9 @@ export function chooseReasoning(
   }
   if (facts.mishitText === null) {
     const lines = yorkerCounterLines(event, striker.shortName, bowler.shortName);
-    if (lines.length > 0) return picker.pick(lines, e.rng);
+    if (lines.length > 0) return picker.pick(lines, e.reasonRng);
   }
-  const line = reasonLine(event, c, e.rng, picker, e._keeper);
+  const line = reasonLine(event, c, e.reasonRng, picker, e._keeper);
   return facts.mishitText ?? line;
 }
 

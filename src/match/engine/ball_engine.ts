@@ -89,9 +89,37 @@ export interface DeliveryOptions {
   tacticScale?: number;
   /** Multiplier on the luck-driven wickets. */
   wicketLuckMult?: number;
+  /** Runs a no-ball is worth before any runs off the bat (the rules' penalty); 1 by default. */
+  noBallPenalty?: number;
+  /**
+   * Whether the ball gets its reason line; true by default. A match nobody reads skips it: the
+   * line has a generator of its own, so skipping it changes no result.
+   */
+  reasons?: boolean;
 }
 
-const _noOptions: DeliveryOptions = Object.freeze({});
+/** One delivery: the two sides' states and the situation, with the named inputs beside them. */
+export interface DeliveryInputs extends DeliveryOptions {
+  /** The ball's place in its end (0 first): `MatchRules.ballInEndAt` of the legal balls bowled. */
+  ball: number;
+  bowler: BowlerState;
+  /** Every condition effect is skipped without them. */
+  conditions: MatchConditions | null;
+  nonStriker: BatterState;
+  /** The over number from 0. */
+  over: number;
+  /** The batting side's pressure. */
+  pressure: number;
+  /** Runs still needed to win; -1 without a target. */
+  runsNeeded: number;
+  striker: BatterState;
+  /** Wickets down in the innings. */
+  wickets: number;
+}
+
+/** The reason generator's seed is the delivery generator's seed with these bits flipped. */
+export const reasonSeedSalt = 0x1ea5;
+
 const _noFielders: readonly FieldPoint[] = Object.freeze([]);
 
 /** The wicket builder's inputs, refilled for every wicket ball. */
@@ -136,6 +164,8 @@ export class BallEngine implements BuilderEngine {
   readonly rng: RandomSource;
   /** Never drawn from by the engine: the callers' umpiring step uses it. */
   readonly umpiringRng: RandomSource;
+  /** The reason line's choices only, so that its text never moves a result. */
+  readonly reasonRng: RandomSource;
 
   _keeperUp = false;
   _keeperUpSlow = 0;
@@ -162,9 +192,11 @@ export class BallEngine implements BuilderEngine {
     if (seed === null) {
       this.rng = freshRandom();
       this.umpiringRng = freshRandom();
+      this.reasonRng = freshRandom();
     } else {
       this.rng = new SeededRandom(seed);
       this.umpiringRng = new SeededRandom(seed ^ 0x2d5);
+      this.reasonRng = new SeededRandom(seed ^ reasonSeedSalt);
     }
   }
 
@@ -184,30 +216,21 @@ export class BallEngine implements BuilderEngine {
   }
 
   /** Plays one delivery. */
-  next(
-    ball: number,
-    bowler: BowlerState,
-    conditions: MatchConditions | null,
-    nonStriker: BatterState,
-    over: number,
-    pressure: number,
-    runsNeeded: number,
-    striker: BatterState,
-    wickets: number,
-    options: DeliveryOptions = _noOptions,
-  ): BallEvent {
+  next(d: DeliveryInputs): BallEvent {
     const c = this._c;
-    this._readInputs(c, ball, bowler, conditions, nonStriker, over, pressure, runsNeeded, striker, wickets, options);
+    this._readInputs(c, d);
     this._shotFan = null;
     this._scoopShot = false;
-    this._keeper = options.keeper ?? null;
+    this._keeper = d.keeper ?? null;
+    const over = c.over;
+    const bowler = c.bowler;
 
     const profile = FormatProfile.of(c.format);
     c.phase = profile.phaseFor(over, c.oversPerSide, c.ballAgeOvers, c.powerplayOvers);
     c.isPowerplay = EnginePhaseX.isPowerplay(c.phase);
     c.isDeath = EnginePhaseX.isDeath(c.phase);
     c.ppEnd = profile.ppEnd(c.oversPerSide, c.powerplayOvers);
-    this._derive(c, options);
+    this._derive(c, d);
 
     this._keeperUp = c.pace && bowler.keeperUp && !isAblated('keeperUp');
     this._keeperUpSlow = this._keeperUp ? keeperUpSlowness(bowler.player) : 0;
@@ -247,34 +270,24 @@ export class BallEngine implements BuilderEngine {
     let event = this._dispatch(c, facts, declinedShare, runOutShare, stumpsLine);
     event = applyEventsAfterRoll(this, event, c, w, facts, this._sideWeights);
     event.cues = buildCues(c, event, facts, this._swing, this._keeper);
+    if (d.reasons === false) return event;
     const reasoning = chooseReasoning(this, event, c, facts, this._picker);
     return reasoning === event.reasoning ? event : withReasoning(event, reasoning);
   }
 
-  private _readInputs(
-    c: DeliveryContext,
-    ball: number,
-    bowler: BowlerState,
-    conditions: MatchConditions | null,
-    nonStriker: BatterState,
-    over: number,
-    pressure: number,
-    runsNeeded: number,
-    striker: BatterState,
-    wickets: number,
-    o: DeliveryOptions,
-  ): void {
+  private _readInputs(c: DeliveryContext, o: DeliveryInputs): void {
     c.resetResults();
-    c.ball = ball;
-    c.bowler = bowler;
-    c.conditions = conditions;
-    c.nonStriker = nonStriker;
-    c.over = over;
+    c.ball = o.ball;
+    c.bowler = o.bowler;
+    c.conditions = o.conditions;
+    c.nonStriker = o.nonStriker;
+    c.over = o.over;
     // A pressure that is not a number leans the ball nowhere.
-    c.pressure = Number.isFinite(pressure) ? pressure : 0.4;
-    c.runsNeeded = runsNeeded;
-    c.striker = striker;
-    c.wickets = wickets;
+    c.pressure = Number.isFinite(o.pressure) ? o.pressure : 0.4;
+    c.runsNeeded = o.runsNeeded;
+    c.striker = o.striker;
+    c.wickets = o.wickets;
+    c.noBallPenalty = o.noBallPenalty ?? 1;
     c.ballAgeOvers = o.ballAgeOvers ?? null;
     c.ballsIntoSession = o.ballsIntoSession ?? -1;
     c.ballsPerOver = o.ballsPerOver ?? 6;

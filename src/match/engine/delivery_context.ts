@@ -63,6 +63,8 @@ export class DeliveryContext {
   over = 0;
   pressure = 0.4;
   runsNeeded = -1;
+  /** Runs a no-ball is worth before any runs off the bat, for the runs of the ball in its reason line. */
+  noBallPenalty = 1;
   wickets = 0;
   striker: BatterState = new BatterState(_placeholder);
   nonStriker: BatterState = new BatterState(_placeholder);

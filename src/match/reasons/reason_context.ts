@@ -5,7 +5,7 @@
  * out only when a line that names them is filled.
  */
 
-import { BallEventTypeX, keeperFielder, type BallCues, type BallEvent } from '../../models/ball_event';
+import { ballRuns, isLegalBall, keeperFielder, type BallCues, type BallEvent } from '../../models/ball_event';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { BowlerTypeX, type BatterWeakness, type Player } from '../../models/player';
 import { fill, fillFrom, type SlotSource, type Slots } from '../commentary/template';
@@ -36,6 +36,8 @@ export interface ReasonFacts {
   readonly ballsRemaining: number;
   /** Runs needed to win before this delivery; -1 without a target. */
   readonly runsNeeded: number;
+  /** Runs a no-ball is worth before any runs off the bat. */
+  readonly noBallPenalty: number;
   readonly weaknessExploit: number;
   /** The bowler's type-and-angle edge over the striker; negative favours the striker. */
   readonly matchupEdge: number;
@@ -144,8 +146,8 @@ export class ReasonContext implements SlotSource {
     this.strikerName = batter.shortName;
     this.bowlerName = bowlerPlayer.shortName;
     this.attacking = striker.tactic === 'attack' || striker.tactic === 'slog';
-    this.runsThisBall = event.totalRuns;
-    const legal = BallEventTypeX.isLegal(event.type);
+    this.runsThisBall = ballRuns(event, facts);
+    const legal = isLegalBall(event);
     this.ballsAfter = legal ? facts.ballsRemaining - 1 : facts.ballsRemaining;
     this.runsLeft = facts.runsNeeded - this.runsThisBall;
     this.outcome = chaseOutcomeOf(facts.runsNeeded, facts.ballsRemaining, this.runsLeft, this.ballsAfter);

@@ -6,7 +6,7 @@
  * and what the no-ball costs.
  */
 
-import { BallEventTypeX, type BallEvent, type WicketKind } from '../../models/ball_event';
+import { ballRuns, BallEventTypeX, isRetirement, type BallEvent, type BallPricing, type WicketKind } from '../../models/ball_event';
 import { BowlerEffortX } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
@@ -83,7 +83,7 @@ export function applyHeadlessNoBallCredit(
     striker.sixes += 1;
     line.sixes += 1;
   }
-  return { batRuns, four, six, total: noBallPenalty + batRuns };
+  return { batRuns, four, six, total: ballRuns(event, { noBallPenalty }) };
 }
 
 /** The score a ball is booked into: the innings' runs, and the runs charged to the bowler in the present set (over). */
@@ -94,9 +94,9 @@ export interface BookedScore {
 
 /**
  * Books one ball into the striker's and the bowler's states and lines and into the score: a
- * legal ball weighs the bowler's effort, then each kind of ball counts as the scorers count it.
- * Byes and leg byes add a run to the total only; a wide always costs 1 and its extra runs. A
- * wicket ball is counted like a dot here; its dismissal is `bookDismissal`'s.
+ * legal ball weighs the bowler's effort, then each kind of ball counts as the scorers count it,
+ * its runs by `ballRuns`. Byes and leg byes add to the total only. A wicket ball is counted like
+ * a dot here; its dismissal is `bookDismissal`'s. A retirement is no delivery: nothing is booked.
  */
 export function bookDelivery(
   event: BallEvent,
@@ -104,9 +104,10 @@ export function bookDelivery(
   batLine: BattingLine,
   bowler: BowlerState,
   bowlLine: BowlingLine,
-  noBallPenalty: number,
+  rules: BallPricing,
   score: BookedScore,
 ): void {
+  if (isRetirement(event)) return;
   const type = event.type;
   if (BallEventTypeX.isLegal(type)) {
     bowlLine.effortBallsStored = bowlLine.effortBalls + BowlerEffortX.staminaMult(bowler.effort);
@@ -126,7 +127,7 @@ export function bookDelivery(
     case 'three':
     case 'four':
     case 'six': {
-      const n = event.totalRuns;
+      const n = ballRuns(event, rules);
       striker.runs += n;
       striker.balls += 1;
       batLine.runs += n;
@@ -147,10 +148,11 @@ export function bookDelivery(
       return;
     }
     case 'wide':
-      _charge(1 + event.batterRunsBonus, bowler, bowlLine, score);
+      _charge(ballRuns(event, rules), bowler, bowlLine, score);
       return;
     case 'noBall':
-      _charge(applyHeadlessNoBallCredit(event, noBallPenalty, striker, batLine).total, bowler, bowlLine, score);
+      applyHeadlessNoBallCredit(event, rules.noBallPenalty, striker, batLine);
+      _charge(ballRuns(event, rules), bowler, bowlLine, score);
       return;
     case 'legBye':
     case 'bye':
@@ -158,7 +160,7 @@ export function bookDelivery(
       batLine.balls += 1;
       bowler.balls += 1;
       bowlLine.balls += 1;
-      score.runs += 1;
+      score.runs += ballRuns(event, rules);
       return;
   }
 }

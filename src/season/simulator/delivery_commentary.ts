@@ -16,7 +16,7 @@ export function commentaryLineFor(commentary: LiveCommentary, d: SimDelivery): s
     d.target > 0 ? d.target - d.runsBefore : -1,
     d.striker,
     10 - d.wicketsBefore,
-    { nonStrikerName: d.nonStriker.player.shortName },
+    { nonStrikerName: d.nonStriker.player.shortName, rules: d.rules },
   );
 }
 

@@ -243,17 +243,17 @@ export function simulateMatch(
     text = `${piece(first, one)} beat ${piece(second, two)} by ${one.runs - two.runs} runs`;
   } else if (rules.isSixBall || playoffStage !== null) {
     const sixBall = rules.isSixBall;
-    const shootout = runSuperOverShootout(
-      sixBall ? 6 : 5,
+    const shootout = runSuperOverShootout({
+      ballsPerInnings: sixBall ? 6 : 5,
       conditions,
-      second.id,
-      activeXi(secondXi, second, impactSubs.get(second.id)),
-      rules.noBallPenalty,
-      first.id,
-      activeXi(firstXi, first, impactSubs.get(first.id)),
+      firstTeamId: second.id,
+      firstXi: activeXi(secondXi, second, impactSubs.get(second.id)),
+      secondTeamId: first.id,
+      secondXi: activeXi(firstXi, first, impactSubs.get(first.id)),
+      rules,
       seed,
-      sixBall ? { maxRounds: 15 } : { maxRounds: 2, tiedRoundsWinnerId: o.tiebreakFallbackWinnerId ?? null },
-    );
+      ...(sixBall ? { maxRounds: 15 } : { maxRounds: 2, tiedRoundsWinnerId: o.tiebreakFallbackWinnerId ?? null }),
+    });
     winnerId = shootout.winnerId;
     superOver = true;
     const rounds = shootout.rounds >= 2 ? ` x${shootout.rounds}` : '';

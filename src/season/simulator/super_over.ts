@@ -4,10 +4,10 @@
  * not level. It never touches the match's own figures, lines or records.
  */
 
-import { BallEngine } from '../../match/engine/ball_engine';
+import { BallEngine, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { yorkerLandRate } from '../../match/bowler_execution';
 import type { MatchConditions } from '../../match/match_conditions';
-import { BallEventTypeX } from '../../models/ball_event';
+import { ballRuns, isLegalBall, type BallPricing } from '../../models/ball_event';
 import { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
 import { freshRandom, SeededRandom } from '../../platform/random';
@@ -69,16 +69,22 @@ export function pickSuperOverBowler(xi: readonly Player[], excluded: ReadonlySet
   return best ?? xi.find((p) => !excluded.has(p.id)) ?? xi[0]!;
 }
 
-/** One innings of the shootout; `target` 0 means none. */
-export function playSuperOverInnings(
-  ballsPerInnings: number,
-  batters: readonly Player[],
-  bowler: Player,
-  conditions: MatchConditions | null,
-  engine: BallEngine,
-  noBallPenalty: number,
-  target: number,
-): SuperOverInningsResult {
+export interface SuperOverInningsOptions {
+  ballsPerInnings: number;
+  /** The three batters in order: on strike, at the other end, next in. */
+  batters: readonly Player[];
+  bowler: Player;
+  conditions: MatchConditions | null;
+  engine: BallEngine;
+  /** The match's rules, which price its balls. */
+  rules: BallPricing;
+  /** 0 without a target. */
+  target: number;
+}
+
+/** One innings of the shootout. */
+export function playSuperOverInnings(o: SuperOverInningsOptions): SuperOverInningsResult {
+  const { ballsPerInnings, batters, bowler, engine, rules, target } = o;
   const states = batters.map((p) => new BatterState(p));
   let striker = states[0]!;
   let nonStriker = states[1]!;
@@ -90,6 +96,22 @@ export function playSuperOverInnings(
   const allowed = batters.length < 3 ? batters.length - 1 : 2;
   const chasing = target > 0;
   const dismissed: number[] = [];
+  const inputs: DeliveryInputs = {
+    ball: 0,
+    bowler: bowling,
+    conditions: o.conditions,
+    nonStriker,
+    over: 19,
+    pressure: 0.85,
+    runsNeeded: -1,
+    striker,
+    wickets: 0,
+    isSecondInnings: chasing,
+    ballsRemaining: -1,
+    noBallPenalty: rules.noBallPenalty,
+    // Nobody reads a shootout ball by ball.
+    reasons: false,
+  };
 
   let runs = 0;
   let wickets = 0;
@@ -101,31 +123,17 @@ export function playSuperOverInnings(
     striker.runningTactic = 'push';
     bowling.overBalls = legal;
     bowling.overRuns = runs;
-    let event = engine.next(legal, bowling, conditions, nonStriker, 19, 0.85, chasing ? target - runs : -1, striker, wickets, {
-      isSecondInnings: chasing,
-      ballsRemaining: chasing ? ballsPerInnings - legal : -1,
-    });
+    inputs.ball = legal;
+    inputs.nonStriker = nonStriker;
+    inputs.runsNeeded = chasing ? target - runs : -1;
+    inputs.striker = striker;
+    inputs.wickets = wickets;
+    inputs.ballsRemaining = chasing ? ballsPerInnings - legal : -1;
+    let event = engine.next(inputs);
     if (freeHitSpares(freeHit, event)) event = freeHitDot();
 
     const type = event.type;
-    switch (type) {
-      case 'single':
-      case 'two':
-      case 'three':
-      case 'four':
-      case 'six':
-      case 'bye':
-      case 'legBye':
-        runs += event.totalRuns;
-        break;
-      case 'wide':
-      case 'noBall':
-        runs += noBallPenalty + event.batterRunsBonus;
-        break;
-      case 'dot':
-      case 'wicket':
-        break;
-    }
+    runs += ballRuns(event, rules);
 
     if (type === 'wicket') {
       const outIsNonStriker = event.nonStrikerOut;
@@ -137,19 +145,32 @@ export function playSuperOverInnings(
         else striker = incoming;
       }
     }
-    if (BallEventTypeX.isLegal(type)) legal += 1;
+    if (isLegalBall(event)) legal += 1;
 
     if (changesStrike(event)) {
       const s = striker;
       striker = nonStriker;
       nonStriker = s;
     }
-    freeHit = freeHitAfter(freeHit, type);
+    freeHit = freeHitAfter(freeHit, event);
   }
   return new SuperOverInningsResult(runs, wickets, bowler.id, dismissed);
 }
 
 export interface SuperOverShootoutOptions {
+  /** 6 for a "Super Over", 5 for a "Super 5". */
+  ballsPerInnings: number;
+  conditions: MatchConditions | null;
+  /** The side that bats first in round one. */
+  firstTeamId: string;
+  firstXi: readonly Player[];
+  secondTeamId: string;
+  secondXi: readonly Player[];
+  /** The match's rules, which price its balls. */
+  rules: BallPricing;
+  /** Fresh randomness without one. */
+  seed: number | null | undefined;
+  /** 15 by default. */
   maxRounds?: number;
   /** The winner when every round is level. */
   tiedRoundsWinnerId?: string | null;
@@ -159,17 +180,10 @@ export interface SuperOverShootoutOptions {
  * Plays the shootout. The first team bats first in round one (the simulator passes the side
  * that batted second in the match); the sides swap after every level round.
  */
-export function runSuperOverShootout(
-  ballsPerInnings: number,
-  conditions: MatchConditions | null,
-  firstTeamId: string,
-  firstXi: readonly Player[],
-  noBallPenalty: number,
-  secondTeamId: string,
-  secondXi: readonly Player[],
-  seed: number | null | undefined,
-  { maxRounds = 15, tiedRoundsWinnerId = null }: SuperOverShootoutOptions = {},
-): SuperOverResult {
+export function runSuperOverShootout(o: SuperOverShootoutOptions): SuperOverResult {
+  const { ballsPerInnings, conditions, firstTeamId, firstXi, secondTeamId, secondXi, rules, seed } = o;
+  const maxRounds = o.maxRounds ?? 15;
+  const tiedRoundsWinnerId = o.tiedRoundsWinnerId ?? null;
   const engine = new BallEngine({ seed: seed == null ? null : seed + 7001 });
   const xiOf = new Map<string, readonly Player[]>([
     [firstTeamId, firstXi],
@@ -186,7 +200,7 @@ export function runSuperOverShootout(
     const batters = pickSuperOverBatters(xiOf.get(battingId)!, out);
     const previous = previousBowler.get(bowlingId);
     const bowler = pickSuperOverBowler(xiOf.get(bowlingId)!, new Set(previous === undefined ? [] : [previous]));
-    const result = playSuperOverInnings(ballsPerInnings, batters, bowler, conditions, engine, noBallPenalty, target);
+    const result = playSuperOverInnings({ ballsPerInnings, batters, bowler, conditions, engine, rules, target });
     for (const id of result.dismissedIds) out.add(id);
     return result;
   };

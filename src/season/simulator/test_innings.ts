@@ -8,7 +8,7 @@
 
 import { aiPlanForBall } from '../../match/ai/delivery_plan_rules';
 import { aiRedBallVariation } from '../../match/ai/delivery_variation';
-import type { BallEngine, DeliveryOptions } from '../../match/engine/ball_engine';
+import type { BallEngine, DeliveryInputs, DeliveryOptions } from '../../match/engine/ball_engine';
 import { computeTestPressure } from '../../match/engine/batting_pressure';
 import type { EnginePhase } from '../../match/engine_phase';
 import { FormatProfile } from '../../match/format_profile';
@@ -22,7 +22,7 @@ import { applyOvernightRecovery, applySessionRecovery } from '../../match/test/t
 import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../match/test_settings';
 import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
-import { BallEventTypeX, type BallEvent } from '../../models/ball_event';
+import { isLegalBall, standardBallPricing, type BallEvent } from '../../models/ball_event';
 import { testInningsBallLimit } from '../../models/innings';
 import { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
@@ -49,8 +49,6 @@ const _testDayOvers = 90;
 const _testOversPerSide = 180;
 /** A new ball every 80 overs of an innings. */
 const _ballLifeOvers = 80;
-/** A Test no-ball costs one run besides the runs off the bat. */
-const _testNoBallPenalty = 1;
 /** A Test bowler tires at this share of his white-ball rate per delivery. */
 const _testStaminaShare = 0.65;
 /** Added to the lead while a day-night Test's batting side would bowl under lights after declaring. */
@@ -157,6 +155,8 @@ class _TestInnings {
   private readonly _reviews = DrsReviews.fresh(true);
   private readonly _spells = new TestSpellBook();
   private readonly _options: DeliveryOptions;
+  /** The engine's inputs, refilled for every ball; made with the first bowler. */
+  private _inputs!: DeliveryInputs;
 
   private readonly _batting = new Map<number, BattingLine>();
   private readonly _bowling = new Map<number, BowlingLine>();
@@ -185,6 +185,8 @@ class _TestInnings {
   private readonly _fow: FallOfWicket[] = [];
   private _declared = false;
   private _timeUp = false;
+  /** The end left without a batter by the last wicket, until the next one comes in. */
+  private _vacantEnd: 'striker' | 'nonStriker' | null = null;
 
   constructor(o: TestInningsOptions) {
     this._o = o;
@@ -210,7 +212,15 @@ class _TestInnings {
       bias = o.userBats ? p.bias : -p.bias;
       tacticScale = p.tacticScale;
     }
+    for (let i = 2; i < this._xi.length; i++) this._order.push(i);
+    for (let i = 0; i < 2 && i < this._xi.length; i++) {
+      this._batters.push(new BatterState(this._xi[i]!, { battingPosition: i + 1 }));
+    }
+    if (this._batters.length < 2) this._nonStriker = 0;
+
     this._options = {
+      // Nobody reads a headless Test ball by ball.
+      reasons: false,
       format: 'test',
       oversPerSide: _testOversPerSide,
       inningsNumber: o.inningsNumber,
@@ -223,18 +233,24 @@ class _TestInnings {
       battingCaptain: this._battingCaptain,
       bowlingCaptain: this._bowlingCaptain,
     };
-
-    for (let i = 2; i < this._xi.length; i++) this._order.push(i);
-    for (let i = 0; i < 2 && i < this._xi.length; i++) {
-      this._batters.push(new BatterState(this._xi[i]!, { battingPosition: i + 1 }));
-    }
-    if (this._batters.length < 2) this._nonStriker = 0;
   }
 
   play(): TestInningsOutcome {
     const o = this._o;
     if (this._batters.length > 0 && this._bowlingXi.length > 0) {
       this._bowler = this._stateFor(this._pickBowler(this._batters[this._striker]!.player));
+      this._inputs = {
+        ...this._options,
+        ball: 0,
+        bowler: this._bowler,
+        conditions: this._conditions,
+        nonStriker: this._batters[this._nonStriker]!,
+        over: 0,
+        pressure: 0,
+        runsNeeded: -1,
+        striker: this._batters[this._striker]!,
+        wickets: 0,
+      };
       while (this._bowlOne()) {
         // one delivery per turn
       }
@@ -292,8 +308,10 @@ class _TestInnings {
         this._declared = true;
         return false;
       }
+      this._callNextBatter();
       this._changeOver();
     }
+    this._callNextBatter();
 
     const over = idiv(this._legal, 6);
     const phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
@@ -315,17 +333,22 @@ class _TestInnings {
     const pressure = computeTestPressure(
       o.inningsNumber, o.lead + this.runs, ballsLeft, runsNeeded, this._wickets,
     );
-    const options = this._options;
+    const options = this._inputs;
     options.ballsSinceWicket = this._ballsSinceWicket;
     options.matchDay = clock.day;
     options.sessionOfDay = clock.sessionOfDay;
     options.ballsIntoSession = clock.ballsIntoSession;
     options.matchBallsRemaining = ballsLeft;
 
-    const rolled = this._engine.next(
-      this._ballInOver, bowler, this._conditions, nonStriker, over, pressure, runsNeeded, striker, this._wickets,
-      options,
-    );
+    options.ball = this._ballInOver;
+    options.bowler = bowler;
+    options.nonStriker = nonStriker;
+    options.over = over;
+    options.pressure = pressure;
+    options.runsNeeded = runsNeeded;
+    options.striker = striker;
+    options.wickets = this._wickets;
+    const rolled = this._engine.next(options);
     const event = applyUmpiring(
       striker.player, this._battingCaptain, this._bowlingCaptain, rolled, this._reviews, this._engine.umpiringRng,
     ).event;
@@ -354,14 +377,13 @@ class _TestInnings {
         ballsPerSet: 6,
         target: this._target,
         event,
-        noBallPenalty: _testNoBallPenalty,
+        rules: standardBallPricing,
       }),
     );
 
     noteMilestoneBalls(battingLineOf(this._batting, striker.player.id), striker);
 
-    const type = event.type;
-    if (BallEventTypeX.isLegal(type)) {
+    if (isLegalBall(event)) {
       if (this._ballInOver === 5) {
         if (this.setRuns === 0) {
           bowler.maidens += 1;
@@ -490,7 +512,7 @@ class _TestInnings {
   ): void {
     const batLine = battingLineOf(this._batting, striker.player.id);
     const bowlLine = bowlingLineOf(this._bowling, bowler.player.id);
-    bookDelivery(event, striker, batLine, bowler, bowlLine, _testNoBallPenalty, this);
+    bookDelivery(event, striker, batLine, bowler, bowlLine, standardBallPricing, this);
     if (event.type === 'wicket') this._wicket(event, striker, nonStriker, bowler, bowlLine, wicketsBefore);
   }
 
@@ -508,14 +530,22 @@ class _TestInnings {
     this._wickets += 1;
     addFallOfWicket(this._fow, this.runs, this._legal, out, partner);
 
-    if (!this._isAllOut && this._order.length > 0) {
-      const incoming = this._xi[this._order.shift()!]!;
-      this._batters.push(new BatterState(incoming, { battingPosition: this._batters.length + 1 }));
-      battingLineOf(this._batting, incoming.id);
-      if (event.nonStrikerOut) this._nonStriker = this._batters.length - 1;
-      else this._striker = this._batters.length - 1;
-    }
+    // The next batter walks out only when another ball is bowled: a declaration or the close of
+    // the match may end the innings first.
+    if (!this._isAllOut && this._order.length > 0) this._vacantEnd = event.nonStrikerOut ? 'nonStriker' : 'striker';
     this._ballsSinceWicket = 0;
+  }
+
+  /** The next batter in the order takes the end a wicket left vacant, with his batting line. */
+  private _callNextBatter(): void {
+    const end = this._vacantEnd;
+    if (end === null) return;
+    this._vacantEnd = null;
+    const incoming = this._xi[this._order.shift()!]!;
+    this._batters.push(new BatterState(incoming, { battingPosition: this._batters.length + 1 }));
+    battingLineOf(this._batting, incoming.id);
+    if (end === 'nonStriker') this._nonStriker = this._batters.length - 1;
+    else this._striker = this._batters.length - 1;
   }
 
   private _swapStrike(): void {

@@ -9,7 +9,7 @@
 import { aiNextBatterIndex, aiShouldShield } from '../../match/ai/batting_order';
 import { aiBatterTacticFor } from '../../match/ai/batting_tactic';
 import { aiSetWhiteBallBowling } from '../../match/ai/delivery_plan';
-import { BallEngine, type DeliveryOptions } from '../../match/engine/ball_engine';
+import { BallEngine, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { computePressure } from '../../match/engine/batting_pressure';
 import { EnginePhaseX, type EnginePhase } from '../../match/engine_phase';
 import { FormatProfile } from '../../match/format_profile';
@@ -22,7 +22,7 @@ import {
   CommercialDeliveryFact,
   type CommercialContextTracker,
 } from '../../finance/commercial_context';
-import { BallEventTypeX, type BallEvent } from '../../models/ball_event';
+import { ballRuns, BallEventTypeX, isLegalBall, type BallEvent, type BallPricing } from '../../models/ball_event';
 import type { BatterTactic } from '../../models/delivery';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BatterState, type BowlerState } from '../../models/live_state';
@@ -101,51 +101,14 @@ export interface HeadlessDeliveryFactOptions {
   /** 0 or less without a target. */
   target: number;
   event: BallEvent;
-  noBallPenalty: number;
+  rules: BallPricing;
 }
 
 /** The commercial tracker's fact of one white-ball delivery. */
 export function headlessCommercialDeliveryFact(o: HeadlessDeliveryFactOptions): CommercialDeliveryFact {
   const event = o.event;
   const type = event.type;
-  let batRuns = 0;
-  let conceded = 0;
-  switch (type) {
-    case 'single':
-      batRuns = 1;
-      conceded = 1;
-      break;
-    case 'two':
-      batRuns = 2;
-      conceded = 2;
-      break;
-    case 'three':
-      batRuns = 3;
-      conceded = 3;
-      break;
-    case 'four':
-      batRuns = 4;
-      conceded = 4;
-      break;
-    case 'six':
-      batRuns = 6;
-      conceded = 6;
-      break;
-    case 'noBall':
-      batRuns = event.batterRunsBonus;
-      conceded = o.noBallPenalty + event.batterRunsBonus;
-      break;
-    case 'wide':
-      conceded = 1 + event.batterRunsBonus;
-      break;
-    case 'legBye':
-    case 'bye':
-      conceded = 1;
-      break;
-    case 'dot':
-    case 'wicket':
-      break;
-  }
+  const batRuns = type === 'noBall' ? event.batterRunsBonus : BallEventTypeX.shotRuns(type);
   const kind = event.wicketKind;
   const isWicket = type === 'wicket' && kind !== 'retiredOut';
   return new CommercialDeliveryFact({
@@ -162,8 +125,8 @@ export function headlessCommercialDeliveryFact(o: HeadlessDeliveryFactOptions): 
     ballsPerOver: o.ballsPerSet,
     target: o.target > 0 ? o.target : null,
     batRuns,
-    totalRuns: conceded,
-    isLegalBall: BallEventTypeX.isLegal(type),
+    totalRuns: ballRuns(event, o.rules),
+    isLegalBall: isLegalBall(event),
     isWicket,
     isBowlerWicket: isWicket && !event.nonStrikerOut && kind !== 'runOut',
   });
@@ -196,6 +159,8 @@ export interface SimDelivery {
   readonly legalBalls: number;
   readonly ballLimit: number;
   readonly ballsPerSet: number;
+  /** The match's rules, which price its balls. */
+  readonly rules: BallPricing;
   /** 0 without a target. */
   readonly target: number;
   /** The dismissal text on a wicket, else none. */
@@ -287,7 +252,7 @@ class _Innings {
   private readonly _reviews = DrsReviews.fresh(false);
   private readonly _battingCaptain: Player | null;
   private readonly _bowlingCaptain: Player | null;
-  private readonly _options: DeliveryOptions;
+  private readonly _options: DeliveryInputs;
 
   readonly attack: BowlingAttack;
 
@@ -368,6 +333,17 @@ class _Innings {
     this.attack.open(xi[0]!);
 
     this._options = {
+      ball: 0,
+      bowler: this.attack.current,
+      conditions,
+      nonStriker: this._crease[1]!,
+      over: 0,
+      pressure: 0,
+      runsNeeded: -1,
+      striker: this._crease[0]!,
+      wickets: 0,
+      noBallPenalty: rules.noBallPenalty,
+      reasons: o.onDelivery != null,
       battingTeamFormBonus: o.battingFormBonus,
       bowlingTeamFormBonus: o.bowlingFormBonus,
       isSecondInnings: this.isSecondInnings,
@@ -482,12 +458,16 @@ class _Innings {
     bowler.overBalls = this._ballInSet;
     bowler.overRuns = this.setRuns;
 
-    const bowlingXi = attack.xi;
-    const options = this._fillOptions(bowlingXi, surgeActive, chasing, ballsLeft);
-    const rolled = this._engine.next(
-      rules.ballInEndAt(this.legalBalls), bowler, this._conditions, nonStriker, over, pressure,
-      chasing ? this.target - this.runs : -1, striker, this.wickets, options,
-    );
+    const inputs = this._fillOptions(attack.xi, surgeActive, chasing, ballsLeft);
+    inputs.ball = rules.ballInEndAt(this.legalBalls);
+    inputs.bowler = bowler;
+    inputs.nonStriker = nonStriker;
+    inputs.over = over;
+    inputs.pressure = pressure;
+    inputs.runsNeeded = chasing ? this.target - this.runs : -1;
+    inputs.striker = striker;
+    inputs.wickets = this.wickets;
+    const rolled = this._engine.next(inputs);
 
     const freeHit = this._freeHit;
     let event = rolled;
@@ -525,14 +505,13 @@ class _Innings {
         ballsPerSet: rules.ballsPerSet,
         target: this.target,
         event,
-        noBallPenalty: rules.noBallPenalty,
+        rules,
       }),
     );
 
     noteMilestoneBalls(battingLineOf(this._o.battingLines, striker.player.id), striker);
 
-    const type = event.type;
-    if (BallEventTypeX.isLegal(type)) {
+    if (isLegalBall(event)) {
       this._ballInSet += 1;
       if (this._ballInSet >= rules.ballsPerSet) {
         if (this.setRuns === 0) {
@@ -549,7 +528,7 @@ class _Innings {
     }
 
     if (changesStrike(event)) this._swapStrike();
-    this._freeHit = freeHitAfter(freeHit, type);
+    this._freeHit = freeHitAfter(freeHit, event);
 
     const listener = this._o.onDelivery;
     if (listener != null) {
@@ -574,6 +553,7 @@ class _Innings {
         legalBalls: this.legalBalls,
         ballLimit: this.ballLimit,
         ballsPerSet: rules.ballsPerSet,
+        rules,
         target: this.target,
         dismissal: dismissal?.text ?? null,
         fielderName: dismissal?.fielderName ?? null,
@@ -583,7 +563,7 @@ class _Innings {
   }
 
   /** The engine's named inputs for this ball, written into the innings' one options object. */
-  private _fillOptions(bowlingXi: readonly Player[], surgeActive: boolean, chasing: boolean, ballsLeft: number): DeliveryOptions {
+  private _fillOptions(bowlingXi: readonly Player[], surgeActive: boolean, chasing: boolean, ballsLeft: number): DeliveryInputs {
     const o = this._options;
     o.ballsSinceWicket = this._ballsSinceWicket;
     o.powerSurgeActive = surgeActive;
@@ -644,7 +624,7 @@ class _Innings {
   ): { text: string; fielderName: string | null } | null {
     const batLine = battingLineOf(this._o.battingLines, striker.player.id);
     const bowlLine = bowlingLineOf(this._o.bowlingLines, bowler.player.id);
-    bookDelivery(event, striker, batLine, bowler, bowlLine, this._rules.noBallPenalty, this);
+    bookDelivery(event, striker, batLine, bowler, bowlLine, this._rules, this);
     if (event.type !== 'wicket') return null;
     return this._wicket(event, striker, nonStriker, bowler, bowlLine, phase, wicketsBefore);
   }
@@ -666,8 +646,10 @@ class _Innings {
     this.wickets += 1;
     addFallOfWicket(this._fow, this.runs, this.legalBalls, out, partner);
 
+    // Nobody comes in once the innings is over: the last wicket, or one off its last ball.
     const order = this.battingOrderLeft;
-    if (this.wickets < this.battingXi.length - 1 && order.length > 0) {
+    const ballsAfter = this.legalBalls + (isLegalBall(event) ? 1 : 0);
+    if (this.wickets < this.battingXi.length - 1 && ballsAfter < this.ballLimit && order.length > 0) {
       const remaining = order.map((pos) => this.battingXi[pos]!);
       const powerplay = EnginePhaseX.cosmetic(phase) === 'powerplay';
       const at = aiNextBatterIndex(remaining, this._format, powerplay, wicketsBefore + 3);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventRuns, OverTally, overTallies, wagonShots, wagonTally, WagonShot, WagonTally } from '../../../src/match/innings_charts';
+import { OverTally, overTallies, wagonShots, wagonTally, WagonShot, WagonTally } from '../../../src/match/innings_charts';
 import { BallEvent, FieldZone, type BallEventType } from '../../../src/models/ball_event';
 
 const at = new FieldZone(0.7, 0.3);
@@ -9,30 +9,6 @@ const b = (type: BallEventType, o: { bonus?: number; retired?: boolean; zone?: F
     wicketKind: type === 'wicket' ? (o.retired ? 'retiredOut' : 'bowled') : null,
   });
 const tallies = (log: BallEvent[], bps = 6, nbp = 1) => overTallies(Object.freeze(log), bps, nbp).map((t) => [t.runs, t.wickets]);
-
-describe('eventRuns', () => {
-  it.each([
-    ['dot', 0, 0],
-    ['wicket', 0, 0],
-    ['single', 0, 1],
-    ['two', 0, 2],
-    ['three', 0, 3],
-    ['four', 0, 4],
-    ['six', 0, 6],
-    ['wide', 0, 1],
-    ['wide', 4, 1],
-    ['legBye', 0, 1],
-    ['bye', 0, 1],
-    ['noBall', 0, 1],
-  ] as const)('a %s with bonus %i adds %i', (type, bonus, runs) => {
-    expect(eventRuns(b(type, { bonus }), 1)).toBe(runs);
-  });
-
-  it('adds the no-ball penalty to the runs off the bat', () => {
-    expect(eventRuns(b('noBall', { bonus: 4 }), 1)).toBe(5);
-    expect(eventRuns(b('noBall', { bonus: 4 }), 2)).toBe(6);
-  });
-});
 
 describe('overTallies', () => {
   const over = [b('single'), b('dot'), b('four'), b('wide'), b('dot'), b('wicket'), b('two')];

@@ -4,7 +4,11 @@ import {
   BallEvent,
   BallEventTypes,
   BallEventTypeX,
+  ballRuns,
   FieldZone,
+  isLegalBall,
+  isRetirement,
+  standardBallPricing,
   WicketKinds,
   type BallEventType,
 } from '../../../src/models/ball_event';
@@ -45,14 +49,27 @@ describe('BallEvent runs and labels', () => {
     ['wicket', 0, 0, 'W'],
   ])('%s with bonus %i adds %i and shows %s', (type, bonus, runs, label) => {
     const e = event(type, bonus);
-    expect(e.totalRuns).toBe(runs);
+    expect(ballRuns(e, standardBallPricing)).toBe(runs);
     expect(e.displayLabel).toBe(label);
   });
 
+  it('prices a no-ball by the rules and a wide at 1 plus its runs under any rules', () => {
+    const hundred = { noBallPenalty: 2 };
+    expect([ballRuns(event('noBall'), hundred), ballRuns(event('noBall', 4), hundred)]).toEqual([2, 6]);
+    expect([ballRuns(event('wide'), hundred), ballRuns(event('wide', 2), hundred)]).toEqual([1, 3]);
+  });
+
   it('adds only the bonus-free run for byes and nothing for a wicket whatever the bonus field says', () => {
-    expect(event('legBye', 3).totalRuns).toBe(1);
-    expect(event('bye', 2).totalRuns).toBe(1);
-    expect(event('wicket', 2).totalRuns).toBe(0);
+    expect(ballRuns(event('legBye', 3), standardBallPricing)).toBe(1);
+    expect(ballRuns(event('bye', 2), standardBallPricing)).toBe(1);
+    expect(ballRuns(event('wicket', 2), standardBallPricing)).toBe(0);
+  });
+
+  it('counts a retirement as a wicket but no legal ball', () => {
+    const retired = new BallEvent('wicket', zone, -1, { wicketKind: 'retiredOut' });
+    const bowled = new BallEvent('wicket', zone, -1, { wicketKind: 'bowled' });
+    expect([isRetirement(retired), isLegalBall(retired)]).toEqual([true, false]);
+    expect([isRetirement(bowled), isLegalBall(bowled), isLegalBall(event('wide'))]).toEqual([false, true, false]);
   });
 
   it('counts only wides and no-balls as illegal', () => {

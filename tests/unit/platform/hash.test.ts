@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stableHash } from '../../../src/platform/hash';
+import { seededUnit, stableHash } from '../../../src/platform/hash';
 
 describe('stableHash', () => {
   it('gives the documented values', () => {
@@ -17,5 +17,32 @@ describe('stableHash', () => {
       expect(h).toBeGreaterThanOrEqual(0);
       expect(h).toBeLessThanOrEqual(2147483647);
     }
+  });
+});
+
+describe('seededUnit', () => {
+  it.each([
+    [0, '', 0, 23, -0.8729],
+    [1, 'mum', 17, 23, 0.3309],
+    [123456789, 'che', 604, 31, 0.7108],
+    [1073741823, 'hyd', 300025, 41, -0.1458],
+    [42, 'guj', 7, 53, -0.3209],
+    [-5, 'x', -1, 23, 0.812],
+  ])('(%i, %j, %i, %i) gives %d', (seed, text, key, salt, expected) => {
+    expect(seededUnit(seed, text, key, salt)).toBeCloseTo(expected, 10);
+    expect(seededUnit(seed, text, key, salt)).toBe(seededUnit(seed, text, key, salt));
+  });
+
+  it('stays within −1 … 1 and moves with every input', () => {
+    const seen = new Set<number>();
+    for (let key = 0; key < 2000; key++) {
+      const u = seededUnit(7, 'blr', key, 23);
+      expect(u).toBeGreaterThanOrEqual(-1);
+      expect(u).toBeLessThanOrEqual(1);
+      seen.add(u);
+    }
+    expect(seen.size).toBeGreaterThan(1800);
+    const base = seededUnit(7, 'blr', 5, 23);
+    expect([seededUnit(8, 'blr', 5, 23), seededUnit(7, 'blR', 5, 23), seededUnit(7, 'blr', 6, 23), seededUnit(7, 'blr', 5, 31)]).not.toContain(base);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LiveCommentary, chaseOutcomeOf, chaseScenarioOf } from '../../../../src/match/commentary/live_commentary';
 import type { EnginePhase } from '../../../../src/match/engine_phase';
-import { BallCues, BallEvent, BallEventTypes, FieldZone, WicketKinds } from '../../../../src/models/ball_event';
+import { MatchRules } from '../../../../src/match/match_rules';
+import { BallCues, BallEvent, BallEventTypes, ballRuns, FieldZone, standardBallPricing, WicketKinds } from '../../../../src/models/ball_event';
 import { BowlerMovements, BowlerPlans, BowlerSpeeds } from '../../../../src/models/delivery';
 import type { BatterState, BowlerState } from '../../../../src/models/live_state';
 import type { MatchFormat } from '../../../../src/models/match_format';
@@ -20,6 +21,7 @@ interface Say {
   striker?: BatterState;
   bowler?: BowlerState;
   nonStriker?: string | null;
+  rules?: MatchRules;
 }
 
 function say(c: LiveCommentary, e: BallEvent, o: Say = {}): string {
@@ -35,7 +37,7 @@ function say(c: LiveCommentary, e: BallEvent, o: Say = {}): string {
     o.runsNeeded ?? -1,
     o.striker ?? batter(),
     o.wickets ?? 10,
-    { nonStrikerName: o.nonStriker ?? null },
+    { nonStrikerName: o.nonStriker ?? null, rules: o.rules ?? MatchRules.plain },
   );
 }
 
@@ -65,7 +67,7 @@ describe('chase finishes', () => {
     ['a no-ball run', event('noBall', { bonus: 2 }), 1, 'A no-ball with one ball left, and they run home to win it!'],
     ['a bare no-ball', event('noBall'), 1, 'A no-ball with one ball left hands them the win.'],
   ])('%s', (_, e, ballsLeft, line) => {
-    const runsNeeded = Math.min(e.totalRuns, 3);
+    const runsNeeded = Math.min(ballRuns(e, standardBallPricing), 3);
     expect(say(c, e, { ballsLeft, runsNeeded, wickets: 5 })).toBe(line);
   });
 
@@ -109,6 +111,15 @@ describe('chase finishes', () => {
     expect(chaseOutcomeOf(event('four'), 3, 4, 2)).toBe('won');
     expect(chaseOutcomeOf(event('wide'), 1, 3, 2)).toBe('live');
     expect(chaseOutcomeOf(event('dot'), 1, 3, 2)).toBe('lost');
+  });
+
+  it('prices a no-ball by the rules: two needed off a bare no-ball is won under hundred-ball rules', () => {
+    expect(chaseOutcomeOf(event('noBall'), 1, 2, 2, MatchRules.hundredBall)).toBe('won');
+    expect(chaseOutcomeOf(event('noBall'), 1, 2, 2, MatchRules.plain)).toBe('live');
+    expect(chaseOutcomeOf(event('noBall'), 1, 3, 0, MatchRules.hundredBall)).toBe('tied');
+    const c = commentary();
+    const line = say(c, event('noBall'), { ballsLeft: 1, runsNeeded: 2, wickets: 5, rules: MatchRules.hundredBall });
+    expect(line).toBe('A no-ball with one ball left hands them the win.');
   });
 
   it.each<[number, number, number, boolean, string]>([

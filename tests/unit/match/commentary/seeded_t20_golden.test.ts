@@ -32,22 +32,22 @@ describe('a seeded T20 read through the commentary', () => {
     expect(lines.slice(0, 7)).toMatchInlineSnapshot(`
       [
         "1 0.1 • 0/0 Tight stuff from Penwenridge, and Shuan has nothing to hit.",
-        "1 0.2 4 4/0 That is the shot of a man in form (FORM 84), four straight down the ground.",
-        "1 0.3 4 8/0 Four more for Shuan, straight down the ground.",
-        "1 0.4 • 8/0 Tight stuff from Penwenridge, and Shuan has nothing to hit.",
-        "1 0.5 1 9/0 Shuan works it to into the gap. Single.",
-        "1 0.6 W 9/1 Caught! Arsen picks out Shaghe.",
-        "1 1.1 • 9/1 I. Kuker hurls one down at full tilt, and Shuan is late on it.",
+        "1 0.2 1 1/0 Shuan works it to into the gap. Single.",
+        "1 0.3 1 2/0 Arsen works it to into the gap. Single.",
+        "1 0.4 • 2/0 Tight stuff from Penwenridge, and Shuan has nothing to hit.",
+        "1 0.5 • 2/0 Shuan looks to force the pace, mistimed, no run.",
+        "1 0.6 • 2/0 Shuan can't get it away. Dot ball.",
+        "1 1.1 1 3/0 Arsen (STY 74) finds a clever angle to into the gap. One.",
       ]
     `);
     expect(lines.filter((l) => l.split(' ')[2] === 'W').slice(0, 4)).toMatchInlineSnapshot(`
       [
-        "1 0.6 W 9/1 Caught! Arsen picks out Shaghe.",
-        "1 4.1 W 36/2 Caught! Suwan picks out Rawal.",
-        "1 10.3 W 70/3 Quick hands from the keeper: Talverstead stumped.",
-        "1 11.1 W 77/4 Beaten by the wrong'un, out of his ground. Stumped.",
+        "1 5.3 W 36/1 It comes back in and Arsen plays across the line. Bowled.",
+        "1 7.3 W 68/2 Suwan tries to work it to leg, and the ball coming in beats him. Stumps everywhere.",
+        "1 11.4 W 110/3 TEC 61 found out, and Talverstead is trapped LBW.",
+        "1 12.1 W 111/4 Quick hands from the keeper: Viker stumped.",
       ]
     `);
-    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`1238294392`);
+    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`684712170`);
   });
 });

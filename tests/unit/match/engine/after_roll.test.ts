@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { RollFacts, applyEventsAfterRoll, chooseReasoning, declinedSingleLines } from '../../../../src/match/engine/after_roll';
+import { RollFacts, applyEventsAfterRoll, chooseReasoning, declinedSingleLines, type ReasonSource } from '../../../../src/match/engine/after_roll';
 import type { BuilderEngine } from '../../../../src/match/engine/builder_engine';
 import { SideWeights } from '../../../../src/match/engine/delivery_context';
 import { LinePicker } from '../../../../src/match/reasons/pick';
 import { BallCues, BallEvent, FieldZone } from '../../../../src/models/ball_event';
 import { ScriptedRandom, context, player, weights, withDisabled } from './engine_fixtures';
 
-function engine(draws: readonly number[]): BuilderEngine & { rng: ScriptedRandom } {
+function engine(draws: readonly number[]): BuilderEngine & ReasonSource & { rng: ScriptedRandom; reasonRng: ScriptedRandom } {
   return {
     rng: new ScriptedRandom(draws, 0.99),
+    reasonRng: new ScriptedRandom(draws, 0.99),
     _keeperUp: false,
     _keeperUpSlow: 0,
     _keeper: null,
@@ -81,7 +82,7 @@ describe('reason choice', () => {
     const runOut = new BallEvent('wicket', new FieldZone(0.5, 0.4), 2, { nonStrikerOut: true, reasoning: 'also kept' });
     runOut.cues = new BallCues('stock', 'channel');
     expect(chooseReasoning(e, runOut, c, facts, new LinePicker())).toBe('also kept');
-    expect(e.rng.draws).toBe(0);
+    expect([e.rng.draws, e.reasonRng.draws]).toEqual([0, 0]);
   });
 
   it.each([0, 1, 2, 3])('picks the declined line by balls faced plus balls bowled (%i) modulo 3', (n) => {

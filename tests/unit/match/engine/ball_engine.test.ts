@@ -24,7 +24,12 @@ const tactics: readonly BatterTactic[] = ['build', 'attack', 'slog', 'defend'];
 const running: readonly RunningTactic[] = ['standard', 'push', 'shield', 'hold'];
 
 /** One seeded script of deliveries through an engine; `between` runs after every ball. */
-function playScript(engine: BallEngine, balls: number, between: (i: number) => void = () => {}): BallEvent[] {
+function playScript(
+  engine: BallEngine,
+  balls: number,
+  between: (i: number) => void = () => {},
+  named: DeliveryOptions = {},
+): BallEvent[] {
   const striker = new BatterState(player({ name: 'Arlo Venn', batting: 74, power: 78, strengths: ['pull', 'ramp'] }));
   const partner = new BatterState(player({ name: 'Bram Oduya', batting: 48, handedness: 'left', shotWeaknesses: ['hook'] }));
   const pace = new BowlerState(paceBowler({ name: 'Cato Rhee', bowling: 78, pace: 84, control: 72, death: 80 }));
@@ -55,7 +60,7 @@ function playScript(engine: BallEngine, balls: number, between: (i: number) => v
       inningsNumber: format === 'test' ? 4 : 1,
       matchBallsRemaining: format === 'test' ? 900 : -1,
     };
-    const ev = engine.next(i % 6, bowler, null, partner, Math.floor(i / 6) % 20, (i % 10) / 10, i % 4 === 0 ? 40 : -1, striker, i % 10, options);
+    const ev = engine.next({ ball: i % 6, bowler, conditions: null, nonStriker: partner, over: Math.floor(i / 6) % 20, pressure: (i % 10) / 10, runsNeeded: i % 4 === 0 ? 40 : -1, striker, wickets: i % 10, ...options, ...named });
     events.push(ev);
     striker.dotStreak = ev.type === 'dot' ? striker.dotStreak + 1 : 0;
     striker.balls++;
@@ -85,6 +90,21 @@ describe('BallEngine determinism', () => {
       for (let k = 0; k <= i % 3; k++) engine.umpiringRng.nextDouble();
     });
     expect(disturbed.map(summary)).toEqual(plain.map(summary));
+  });
+
+  it('plays the same balls with or without reason lines, which draw from their own generator', () => {
+    const told = new BallEngine({ seed: 91 });
+    const silent = new BallEngine({ seed: 91 });
+    const withLines = playScript(told, 1000);
+    const without = playScript(silent, 1000, () => {}, { reasons: false });
+    const outcome = (ev: BallEvent): unknown => {
+      const [type, x, y, rope, fielder, kind, bonus, , scrambled, nonStrikerOut, openCatch, cues] = summary(ev) as unknown[];
+      return [type, x, y, rope, fielder, kind, bonus, scrambled, nonStrikerOut, openCatch, cues];
+    };
+    expect(without.map(outcome)).toEqual(withLines.map(outcome));
+    expect(silent.rng.nextDouble()).toBe(told.rng.nextDouble());
+    // Only the builders' own texts are left without the reason line.
+    expect(without.filter((e) => e.reasoning !== null).length).toBeLessThan(withLines.length / 4);
   });
 
   it('seeds the umpiring generator apart from the delivery generator', () => {
@@ -146,9 +166,7 @@ describe('BallEngine delivery', () => {
   it('never rolls on a weight that is not a number', () => {
     const engine = new BallEngine({ seed: 3 });
     const striker = new BatterState(player());
-    const ev = engine.next(0, new BowlerState(paceBowler()), null, new BatterState(player()), 3, Number.NaN, -1, striker, 0, {
-      difficultyBias: Number.NaN,
-    });
+    const ev = engine.next({ ball: 0, bowler: new BowlerState(paceBowler()), conditions: null, nonStriker: new BatterState(player()), over: 3, pressure: Number.NaN, runsNeeded: -1, striker, wickets: 0, difficultyBias: Number.NaN });
     expect(engine.lastWeights.every((w) => Number.isFinite(w))).toBe(true);
     expect(engine.lastWeights.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 12);
     expect(ev.type).toBeDefined();
@@ -162,7 +180,7 @@ describe('BallEngine delivery', () => {
     const bowler = new BowlerState(paceBowler());
     const declined: BallEvent[] = [];
     for (let i = 0; i < 3000 && declined.length < 20; i++) {
-      const ev = engine.next(1, bowler, null, partner, 8, 0.4, -1, striker, 2);
+      const ev = engine.next({ ball: 1, bowler, conditions: null, nonStriker: partner, over: 8, pressure: 0.4, runsNeeded: -1, striker, wickets: 2 });
       if (ev.cues?.declinedSingle) declined.push(ev);
     }
     expect(declined.length).toBeGreaterThan(0);
@@ -185,9 +203,9 @@ describe('BallEngine delivery', () => {
     const engine = new BallEngine({ seed: 1 });
     const bowler = new BowlerState(paceBowler());
     bowler.plan = 'yorker';
-    engine.next(0, bowler, null, new BatterState(player()), 3, 0.4, -1, new BatterState(player()), 0);
+    engine.next({ ball: 0, bowler, conditions: null, nonStriker: new BatterState(player()), over: 3, pressure: 0.4, runsNeeded: -1, striker: new BatterState(player()), wickets: 0 });
     expect(bowler.yorkerRate).toBeCloseTo(0.3, 12);
-    engine.next(0, bowler, null, new BatterState(player()), 3, 0.4, -1, new BatterState(player()), 0, { format: 'test' });
+    engine.next({ ball: 0, bowler, conditions: null, nonStriker: new BatterState(player()), over: 3, pressure: 0.4, runsNeeded: -1, striker: new BatterState(player()), wickets: 0, format: 'test' });
     expect(bowler.yorkerRate).toBeCloseTo(0.3, 12);
   });
 });

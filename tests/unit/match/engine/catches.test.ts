@@ -21,7 +21,7 @@ import { aerialLanding, alongTheShot, canvasToZone, zoneNearSlot } from '../../.
 import type { EnginePhase } from '../../../../src/match/engine_phase';
 import { FieldPoint } from '../../../../src/match/field_positions';
 import { neutralShotFan } from '../../../../src/match/shot_direction';
-import { BallEvent, FieldZone, type BallEventType } from '../../../../src/models/ball_event';
+import { BallEvent, ballRuns, FieldZone, standardBallPricing, type BallEventType } from '../../../../src/models/ball_event';
 import type { BatterTactic, BowlerPlan } from '../../../../src/models/delivery';
 import type { Player } from '../../../../src/models/player';
 import { batter, engine, evenSides, sides, type FakeEngine } from './builder_fixtures';
@@ -474,7 +474,7 @@ describe('strike scramble', () => {
     const chance = 18 / 380 + 0.045;
     expect(built([chance + 1e-9], (e) => maybeScrambleStrike(e, weak(), partner, false))[0]).toBeNull();
     const [ev, draws] = built([chance - 1e-9, 0.9], (e) => maybeScrambleStrike(e, weak(), partner, false));
-    expect([ev!.type, ev!.scrambled, ev!.fielderIndex, ev!.landingZone.x, ev!.landingZone.y, ev!.totalRuns]).toEqual([
+    expect([ev!.type, ev!.scrambled, ev!.fielderIndex, ev!.landingZone.x, ev!.landingZone.y, ballRuns(ev!, standardBallPricing)]).toEqual([
       'legBye', true, -1, 0.5, 0.4, 1,
     ]);
     expect(ev!.reasoning).toBe('N. Fox scrambles a leg-bye, S. Holt now on strike.');

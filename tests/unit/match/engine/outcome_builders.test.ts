@@ -15,7 +15,7 @@ import {
 } from '../../../../src/match/engine/outcome_builders';
 import { FieldPoint } from '../../../../src/match/field_positions';
 import { neutralShotFan } from '../../../../src/match/shot_direction';
-import type { BallEvent, FieldZone } from '../../../../src/models/ball_event';
+import { ballRuns, standardBallPricing, type BallEvent, type FieldZone } from '../../../../src/models/ball_event';
 import type { BowlerLine } from '../../../../src/models/delivery';
 import { BowlerState } from '../../../../src/models/live_state';
 import { Player, type BatterStrength, type PlayerOptions } from '../../../../src/models/player';
@@ -128,9 +128,9 @@ describe('byes and leg byes off a dot', () => {
 
   it('places the leg bye off the pad and the bye with the keeper, one run each', () => {
     const [legBye] = built([0], (e) => byeOffDot(e, true, false, false, 1)!);
-    expect([legBye.type, ...xy(legBye.landingZone), legBye.fielderIndex, legBye.totalRuns]).toEqual(['legBye', 0.42, 0.4, -1, 1]);
+    expect([legBye.type, ...xy(legBye.landingZone), legBye.fielderIndex, ballRuns(legBye, standardBallPricing)]).toEqual(['legBye', 0.42, 0.4, -1, 1]);
     const [bye] = built([0.055], (e) => byeOffDot(e, true, false, false, 1)!);
-    expect([bye.type, ...xy(bye.landingZone), bye.fielderIndex, bye.totalRuns]).toEqual(['bye', 0.5, 0.2, 99, 1]);
+    expect([bye.type, ...xy(bye.landingZone), bye.fielderIndex, ballRuns(bye, standardBallPricing)]).toEqual(['bye', 0.5, 0.2, 99, 1]);
   });
 
   it.each([
@@ -210,7 +210,7 @@ describe('wides', () => {
     ['a bouncer over the head', 'wide', true, 0, [], 0.5, []],
   ] as const)('%s', (_, line, overHead, moveDir, values, x, log) => {
     const [ev, draws] = built([...values], (e) => wide(e, line as BowlerLine, overHead, moveDir));
-    expect([ev.type, ev.landingZone.x, ev.landingZone.y, ev.fielderIndex, ev.totalRuns]).toEqual(['wide', x, 0.34, 99, 1]);
+    expect([ev.type, ev.landingZone.x, ev.landingZone.y, ev.fielderIndex, ballRuns(ev, standardBallPricing)]).toEqual(['wide', x, 0.34, 99, 1]);
     expect(draws).toEqual(log);
   });
 });
@@ -224,7 +224,7 @@ describe('no-balls', () => {
     ['a six', 0.96, [0], 6, 2],
   ])('%s off the bat from a first draw of %s, the inner draws after it', (_, a, rest, bonus, count) => {
     const [ev, draws] = built([a, ...rest], (e) => noBall(e, [], plain, evenSides));
-    expect([ev.type, ev.batterRunsBonus, ev.totalRuns, ev.fielderIndex]).toEqual(['noBall', bonus, 1 + bonus, -1]);
+    expect([ev.type, ev.batterRunsBonus, ballRuns(ev, standardBallPricing), ev.fielderIndex]).toEqual(['noBall', bonus, 1 + bonus, -1]);
     expect(draws.length).toBe(count);
   });
 

@@ -105,6 +105,7 @@ export function build(setup: Setup = {}): Built {
     chase: 'none' as ChaseScenario,
     ballsRemaining: -1,
     runsNeeded: -1,
+    noBallPenalty: 1,
     weaknessExploit: 0,
     matchupEdge: 0,
     attackBackfired: false,

@@ -1,7 +1,7 @@
 /**
  * A long seeded run of the ball engine, pinned by hash: the reason texts, the event types and
- * the generator's state afterwards. Any change to a reason text or to the order or number of
- * draws (the reason line draws from the engine's delivery generator) shows here.
+ * the states of the delivery and reason generators afterwards. Any change to a reason text or to
+ * the order or number of draws shows here; the reason line draws from its own generator only.
  */
 
 import { describe, expect, it } from 'vitest';
@@ -33,8 +33,10 @@ const spinMovements: readonly BowlerMovement[] = ['natural', 'wrongUn', 'natural
 
 interface Run {
   events: BallEvent[];
-  /** A draw taken after the run: the generator's state. */
+  /** A draw taken after the run: the delivery generator's state. */
   after: number;
+  /** The same of the reason generator. */
+  reasonAfter: number;
 }
 
 function play(format: MatchFormat, seed: number): Run {
@@ -90,71 +92,75 @@ function play(format: MatchFormat, seed: number): Run {
       matchBallsRemaining: format === 'test' ? 2700 - i : -1,
       ballAgeOvers: format === 'test' ? Math.floor(i / 6) % 100 : null,
     };
-    const ev = engine.next(i % 6, bowler, i % 3 === 0 ? null : conditions, partner, over, (i % 10) / 10, runsNeeded, striker, i % 10, options);
+    const ev = engine.next({ ball: i % 6, bowler, conditions: i % 3 === 0 ? null : conditions, nonStriker: partner, over, pressure: (i % 10) / 10, runsNeeded, striker, wickets: i % 10, ...options });
     events.push(ev);
     striker.dotStreak = ev.type === 'dot' ? striker.dotStreak + 1 : 0;
     striker.balls++;
     bowler.balls++;
   }
-  return { events, after: engine.rng.nextInt(1_000_000_000) };
+  return { events, after: engine.rng.nextInt(1_000_000_000), reasonAfter: engine.reasonRng.nextInt(1_000_000_000) };
 }
 
 /** The excerpt: the first three balls, then the first of each of these types. */
 const _excerptTypes = ['wicket', 'six', 'four', 'wide', 'noBall', 'legBye'] as const;
 
-function digest(run: Run): { hash: number; after: number; excerpt: string[] } {
+function digest(run: Run): { hash: number; after: number; reasonAfter: number; excerpt: string[] } {
   const text = run.events.map((e) => `${e.type}|${e.reasoning}`).join('\n');
   const firsts = _excerptTypes.map((type) => run.events.find((e) => e.type === type));
   return {
     hash: stableHash(text),
     after: run.after,
+    reasonAfter: run.reasonAfter,
     excerpt: [...run.events.slice(0, 3), ...firsts].map((e) => (e === undefined ? '-' : `${e.type}: ${e.reasoning}`)),
   };
 }
 
 const pinned = {
   t20: {
-    hash: 1374636348,
-    after: 119660914,
+    hash: 697850429,
+    after: 790274993,
+    reasonAfter: 445387400,
     excerpt: [
-      'dot: A. Venn pushes one to the bowler. No run.',
-      'dot: E. Rhee mixes it up with the out-swinger. Dot.',
-      'dot: Took the pace off, and A. Venn was early on the shot. Dot.',
-      'wicket: Played with no confidence at all (MOR 3), caught at the keeper.',
-      'six: That is the shot of a man in form (FORM 82). SIX straight back over the bowler.',
-      'four: POW 90 on display: A. Venn hammers F. Mace past mid-on for FOUR.',
-      'wide: G. Ostrow sprays one wide. CTR 60 betrays him.',
-      'noBall: G. Ostrow overstepped. No-ball, free hit next.',
+      'dot: E. Rhee is bowling beautifully this season (FORM 80), and A. Venn is tied down.',
+      'single: Tight line from E. Rhee (CTR 82); A. Venn rotates strike to cover.',
+      'single: Quick single to cover, sharp running.',
+      'wicket: The matchup the captain wanted: turning away from the RHB, and C. Lorne picks out mid-on.',
+      'six: SIX to win it! C. Lorne finishes it in style.',
+      'four: A. Venn is middling everything at the moment (FORM 82). FOUR down to fine leg.',
+      'wide: Too wide outside off, called wide.',
+      'noBall: Front-foot infringement: no-ball.',
       'legBye: Off the pad, a leg bye to square leg.',
     ],
   },
   odi: {
-    hash: 1083852296,
-    after: 391643695,
+    hash: 1909605244,
+    after: 423376,
+    reasonAfter: 229536259,
     excerpt: [
       'bye: Past the keeper, and they sneak a bye.',
-      'single: Tight line from E. Rhee (CTR 82); A. Venn rotates strike to mid-off.',
+      'single: Quick single to mid-off, sharp running.',
       'dot: E. Rhee mixes it up with the slower ball. Dot.',
-      'wicket: A. Venn tries to work it to leg, and the ball coming in beats him. Pinned in front.',
-      'six: G. Ostrow misses his length (CTR 60), and C. Lorne deposits it over third man.',
-      'four: C. Lorne times G. Ostrow beautifully past mid-off for FOUR.',
-      'wide: The left-right pair has G. Ostrow hunting for his line. Wide.',
-      'noBall: F. Mace overstepped. No-ball, free hit next.',
+      'wicket: The out-swinger does B. Oduya, and E. Rhee has his man.',
+      'six: SIX to win it! A. Venn finishes it in style.',
+      'four: C. Lorne is full of belief right now (MOR 9) and strokes it through point for FOUR.',
+      'wide: The left-right pair has F. Mace hunting for his line. Wide.',
+      'noBall: Front-foot infringement: no-ball.',
       'legBye: Off the pad, a leg bye to square leg.',
     ],
   },
   test: {
-    hash: 670445560,
-    after: 707472757,
+    hash: 2110376907,
+    after: 423182912,
+    reasonAfter: 389958630,
     excerpt: [
-      'dot: E. Rhee lands it on a coin (CTR 82). A. Venn has no scoring option.',
-      'single: Quick single to midwicket, sharp running.',
-      'dot: Took the pace off, and A. Venn was early on the shot. Dot.',
-      'wicket: The matchup the captain wanted: turning away from the RHB, and A. Venn picks out mid-on.',
-      'six: Slog tactic, AGG 60: A. Venn heaves straight back over the bowler for SIX.',
-      'four: Moving into him, onto the pads, and B. Oduya was waiting for that. FOUR.',
-      'wide: The left-right pair has F. Mace hunting for his line. Wide.',
-      'noBall: E. Rhee overstepped. No-ball.',
+      'dot: A. Venn pushes one to the bowler. No run.',
+      'dot: Shapes away late from A. Venn. Dot.',
+      'six: That is the shot of a man in form (FORM 82). SIX over point.',
+      'wicket: F. Mace breaches the gate. C. Lorne BOWLED.',
+      'six: That is the shot of a man in form (FORM 82). SIX over point.',
+      'four: STA 41%: F. Mace lacks the legs, C. Lorne punishes down to third man.',
+      'wide: F. Mace sprays one wide. CTR 64 betrays him.',
+      'noBall: Front-foot infringement: no-ball.',
       'legBye: Off the pad, a leg bye to square leg.',
     ],
   },

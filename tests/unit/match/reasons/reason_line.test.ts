@@ -57,6 +57,11 @@ describe('the end of a chase', () => {
     expect(ctx.slots.needed).toBe('9 needed off the last ball');
   });
 
+  it('prices a no-ball by the rules: two needed off a bare no-ball wins under hundred-ball rules', () => {
+    expect(context({ type: 'noBall', facts: { ...lastBall(2), noBallPenalty: 2 } }).outcome).toBe('won');
+    expect(context({ type: 'noBall', facts: { ...lastBall(2), noBallPenalty: 1 } }).outcome).toBe('live');
+  });
+
   it.each([
     ['no target', { runsNeeded: -1, ballsRemaining: 1 }],
     ['no known balls', { runsNeeded: 4, ballsRemaining: -1 }],

@@ -32,7 +32,7 @@ beforeEach(() => {
   script = [];
   calls = [];
   vi.mocked(umpiring.applyUmpiring).mockClear();
-  vi.spyOn(BallEngine.prototype, 'next').mockImplementation((ball, bowler, _c, nonStriker, _o, _p, _r, striker) => {
+  vi.spyOn(BallEngine.prototype, 'next').mockImplementation(({ ball, bowler, nonStriker, striker }) => {
     calls.push({ ball, strikerId: striker.player.id, nonStrikerId: nonStriker.player.id, bowlerId: bowler.player.id });
     return script.shift() ?? ev('dot');
   });

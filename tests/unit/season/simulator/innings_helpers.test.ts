@@ -1,3 +1,4 @@
+import { MatchRules } from '../../../../src/match/match_rules';
 import { describe, expect, it } from 'vitest';
 import { BatterState } from '../../../../src/models/live_state';
 import { BattingLine } from '../../../../src/models/scorecard';
@@ -54,7 +55,7 @@ describe('no-ball credit', () => {
 describe('the commercial fact of a ball', () => {
   const base = {
     strikerId: 1, nonStrikerId: 2, bowlerId: 3, battingTeamId: 't', inningsNumber: 2, isSecondInnings: true,
-    runsBefore: 100, wicketsBefore: 4, legalBallsBefore: 60, ballLimit: 120, ballsPerSet: 6, target: 0, noBallPenalty: 2,
+    runsBefore: 100, wicketsBefore: 4, legalBallsBefore: 60, ballLimit: 120, ballsPerSet: 6, target: 0, rules: MatchRules.hundredBall,
   };
 
   it.each([
@@ -67,7 +68,8 @@ describe('the commercial fact of a ball', () => {
     ['caught', ev('wicket', { kind: 'caught' }), 0, 0, true, true, true],
     ['run out', ev('wicket', { kind: 'runOut' }), 0, 0, true, true, false],
     ['non-striker run out', ev('wicket', { kind: 'runOut', nonStrikerOut: true }), 0, 0, true, true, false],
-    ['retired out', ev('wicket', { kind: 'retiredOut' }), 0, 0, true, false, false],
+    // A retirement is no delivery.
+    ['retired out', ev('wicket', { kind: 'retiredOut' }), 0, 0, false, false, false],
   ] as const)('%s', (_name, event, bat, total, legal, wicket, bowlers) => {
     const f = headlessCommercialDeliveryFact({ ...base, event });
     expect([f.batRuns, f.totalRuns, f.isLegalBall, f.isWicket, f.isBowlerWicket]).toEqual([bat, total, legal, wicket, bowlers]);

@@ -30,6 +30,13 @@ describe('repeatability', () => {
     expect(resultJson(simulateMatch(che, mum, 43, o))).not.toBe(resultJson(a));
   });
 
+  it('gives the same result whether or not anyone reads it ball by ball', () => {
+    for (const matchRules of [MatchRules.defaults, MatchRules.hundredBall]) {
+      const read = simulateMatch(che, mum, 7, { matchRules, onDelivery: () => {} });
+      expect(resultJson(simulateMatch(che, mum, 7, { matchRules }))).toBe(resultJson(read));
+    }
+  });
+
   it('varies without a seed', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 3; i++) seen.add(resultJson(simulateMatch(che, mum)));

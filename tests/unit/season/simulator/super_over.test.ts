@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BallEngine } from '../../../../src/match/engine/ball_engine';
+import { MatchRules } from '../../../../src/match/match_rules';
 import type { BallEvent } from '../../../../src/models/ball_event';
 import {
   pickSuperOverBatters,
@@ -22,7 +23,7 @@ interface Call {
 /** Scripts the engine; returns the calls it was given. */
 function scripted(events: (BallEvent | undefined)[]): Call[] {
   const calls: Call[] = [];
-  vi.spyOn(BallEngine.prototype, 'next').mockImplementation((_b, bowler, _c, _n, _o, _p, runsNeeded, striker) => {
+  vi.spyOn(BallEngine.prototype, 'next').mockImplementation(({ bowler, runsNeeded, striker }) => {
     const event = events[calls.length] ?? ev('dot');
     calls.push({ strikerId: striker.player.id, bowlerId: bowler.player.id, runsNeeded });
     return event;
@@ -59,41 +60,63 @@ describe('choosing the shootout side', () => {
 });
 
 describe('one shootout innings', () => {
-  const bats = eleven('S').slice(0, 3);
+  const batters = eleven('S').slice(0, 3);
   const bowler = eleven('T')[7]!;
+  const play = (target: number, rules: MatchRules = MatchRules.plain) =>
+    playSuperOverInnings({ ballsPerInnings: 6, batters, bowler, conditions: null, engine: new BallEngine({ seed: 1 }), rules, target });
 
   it('ends after two wickets with balls left', () => {
     const calls = scripted([ev('wicket'), ev('single'), ev('wicket')]);
-    const r = playSuperOverInnings(6, bats, bowler, null, new BallEngine({ seed: 1 }), 1, 0);
+    const r = play(0);
     expect([r.runs, r.wickets]).toEqual([1, 2]);
     expect(calls).toHaveLength(3);
     // The third man came in for the first, took a single, and the partner was out next.
-    expect(r.dismissedIds).toEqual([bats[0]!.id, bats[1]!.id]);
-    expect(calls[1]!.strikerId).toBe(bats[2]!.id);
+    expect(r.dismissedIds).toEqual([batters[0]!.id, batters[1]!.id]);
+    expect(calls[1]!.strikerId).toBe(batters[2]!.id);
   });
 
   it('stops the chase as soon as the target is passed', () => {
     const calls = scripted([ev('two'), ev('six'), ev('six')]);
-    const r = playSuperOverInnings(6, bats, bowler, null, new BallEngine({ seed: 1 }), 1, 8);
+    const r = play(8);
     expect(r.runs).toBe(8);
     expect(calls.map((c) => c.runsNeeded)).toEqual([8, 6]);
   });
 
   it('a no-ball is the penalty plus the bat runs and brings a free hit', () => {
     scripted([ev('noBall', { bonus: 1 }), ev('wicket', { kind: 'caught' }), ev('wicket', { kind: 'runOut' })]);
-    const r = playSuperOverInnings(6, bats, bowler, null, new BallEngine({ seed: 1 }), 2, 0);
+    const r = play(0, MatchRules.hundredBall);
     // 2 + 1 for the no-ball; the catch off the free hit does not count, the run out does.
     expect([r.runs, r.wickets]).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['six-ball', MatchRules.plain],
+    ['hundred-ball', MatchRules.hundredBall],
+  ])('a wide costs 1 plus its runs under %s rules, as in the innings, and is bowled again', (_n, rules) => {
+    const calls = scripted([ev('wide'), ev('wide', { bonus: 2 }), ev('single')]);
+    const r = play(0, rules);
+    expect(r.runs).toBe(1 + 3 + 1);
+    expect(calls).toHaveLength(8);
   });
 });
 
 describe('the shootout', () => {
   const first = eleven('F');
   const second = eleven('G');
+  const shootout = (ballsPerInnings: number, rules: MatchRules = MatchRules.plain) => ({
+    ballsPerInnings,
+    conditions: null,
+    firstTeamId: 'f',
+    firstXi: first,
+    secondTeamId: 'g',
+    secondXi: second,
+    rules,
+    seed: 4,
+  });
 
   it('rests each side\'s bowler for one round only', () => {
     const calls = scripted([]);
-    runSuperOverShootout(6, null, 'f', first, 1, 'g', second, 4, { maxRounds: 3 });
+    runSuperOverShootout({ ...shootout(6), maxRounds: 3 });
     const bowlerOf = (inn: number): number => calls[inn * 6]!.bowlerId;
     // g's side bowls innings 0, 3 and 4: f bats first in round one and the sides swap after each level round.
     const g = [bowlerOf(0), bowlerOf(3), bowlerOf(4)];
@@ -107,13 +130,13 @@ describe('the shootout', () => {
     events[12] = ev('single');
     events[18] = ev('four');
     scripted(events);
-    const r = runSuperOverShootout(6, null, 'f', first, 1, 'g', second, 4);
+    const r = runSuperOverShootout(shootout(6));
     expect([r.winnerId, r.rounds, r.summary]).toEqual(['f', 2, '4/0 to 1/0']);
   });
 
   it('with no round played the fallback alone decides', () => {
     scripted([]);
-    const r = runSuperOverShootout(5, null, 'f', first, 2, 'g', second, 4, { maxRounds: 0, tiedRoundsWinnerId: 'g' });
+    const r = runSuperOverShootout({ ...shootout(5, MatchRules.hundredBall), maxRounds: 0, tiedRoundsWinnerId: 'g' });
     expect([r.winnerId, r.rounds, r.summary]).toEqual(['g', 0, 'higher group finisher']);
   });
 });

@@ -121,9 +121,12 @@ describe('hundred-ball rules', () => {
     expect(shootoutCalls).toBe(20);
   });
 
-  it('a Super 5 wide costs the no-ball penalty of two', () => {
+  it('a Super 5 wide costs one, as in the innings, and a no-ball the penalty of two', () => {
     shootout.set(0, ev('wide'));
-    const r = play(3, { ...hundred, playoffStage: 'finalMatch' });
-    expect(r.resultText).toBe('AWY won the Final in a Super 5 (2/0 to 0/0)');
+    const wide = play(3, { ...hundred, playoffStage: 'finalMatch' });
+    expect(wide.resultText).toBe('AWY won the Final in a Super 5 (1/0 to 0/0)');
+    shootout.set(0, ev('noBall'));
+    const noBall = play(3, { ...hundred, playoffStage: 'finalMatch' });
+    expect(noBall.resultText).toBe('AWY won the Final in a Super 5 (2/0 to 0/0)');
   });
 });

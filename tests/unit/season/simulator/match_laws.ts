@@ -1,10 +1,13 @@
 /**
- * Laws every simulated match must keep, checked over a few hundred seeded matches under each
- * rule set, with and without fixture conditions (toss, dew, rain-shortened innings).
+ * Laws every simulated match must keep, checked by the `match_laws_*` tests over a few hundred
+ * seeded matches under each rule set, with and without fixture conditions (toss, dew,
+ * rain-shortened innings). One file per rule set lets the runner spread them over its workers.
  */
-import { describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
+import { overTallies } from '../../../../src/match/innings_charts';
 import { MatchRules } from '../../../../src/match/match_rules';
+import { ballRuns } from '../../../../src/models/ball_event';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import { idiv } from '../../../../src/platform/int_math';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -58,7 +61,12 @@ function checkInnings(label: string, r: SimResult, rules: MatchRules, balls: Sim
   const legalByBowler = new Map<number, number>();
   const fallbackBowlers = new Set<number>();
   const setBowlers: { id: number; fallback: boolean }[] = [];
+  // Every runs figure is the one rule of a ball's runs: each ball's score, the over charts.
+  let charted = 0;
+  for (const t of overTallies(balls.map((d) => d.event), rules.ballsPerSet, rules.noBallPenalty)) charted += t.runs;
+  expect(charted, label).toBe(summary.runs);
   for (const d of balls) {
+    expect(d.runs - d.runsBefore, label).toBe(ballRuns(d.event, rules));
     // Nothing is bowled after the winning run, the last wicket or the last ball.
     if (d.target > 0) expect(d.runsBefore, label).toBeLessThan(d.target);
     expect(d.wicketsBefore, label).toBeLessThan(10);
@@ -94,7 +102,7 @@ function checkInnings(label: string, r: SimResult, rules: MatchRules, balls: Sim
   expect(bowlerRuns, label).toBe(summary.runs - byes);
 }
 
-function checkMatch(label: string, r: SimResult, rules: MatchRules, balls: SimDelivery[]): void {
+export function checkMatch(label: string, r: SimResult, rules: MatchRules, balls: SimDelivery[]): void {
   if (r.abandoned) {
     expect([r.playingXIs.size, balls.length], label).toEqual([0, 0]);
     return;
@@ -112,46 +120,31 @@ function checkMatch(label: string, r: SimResult, rules: MatchRules, balls: SimDe
   if (r.secondRuns > r.firstRuns) expect(r.secondRuns - r.firstRuns, label).toBeLessThanOrEqual(6);
 }
 
-const ruleSets: [string, MatchRules, MatchFormat][] = [
-  ['default', MatchRules.defaults, 't20'],
-  ['plain', MatchRules.plain, 't20'],
-  ['power surge', MatchRules.surge, 't20'],
-  ['hundred-ball', MatchRules.hundredBall, 't20'],
-];
+/** Plays `count` seeded matches under `rules` and checks every law of each. */
+export function checkSeededMatches(name: string, rules: MatchRules, format: MatchFormat, count: number): void {
+  let substitutions = 0;
+  for (let i = 0; i < count; i++) {
+    const home = teams[i % teams.length]!;
+    const away = teams[(i * 7 + 3) % teams.length]!;
+    if (home === away) continue;
+    // Every other match at the home ground, some in the rains.
+    const fixture = i % 2 === 1 ? { city: home.name, date: LocalDateTime.day(2026, 4 + (i % 4), 1 + (i % 28)) } : {};
+    const balls: SimDelivery[] = [];
+    const r = simulateMatch(away, home, 1000 + i, { ...fixture, format, matchRules: rules, onDelivery: (d) => balls.push(d) });
+    substitutions += r.impactPlayers.size;
+    checkMatch(`${name} match ${i}`, r, rules, balls);
+  }
+  if (rules.impactMode === 'impact') expect(substitutions).toBeGreaterThan(50);
+  else expect(substitutions).toBe(0);
+}
 
-describe('laws of a simulated match', () => {
-  it.each(ruleSets)(
-    'hold over 200 seeded matches under the %s rules',
-    (name, rules, format) => {
-      let substitutions = 0;
-      for (let i = 0; i < 200; i++) {
-        const home = teams[i % teams.length]!;
-        const away = teams[(i * 7 + 3) % teams.length]!;
-        if (home === away) continue;
-        // Every other match at the home ground, some in the rains.
-        const fixture = i % 2 === 1 ? { city: home.name, date: LocalDateTime.day(2026, 4 + (i % 4), 1 + (i % 28)) } : {};
-        const balls: SimDelivery[] = [];
-        const r = simulateMatch(away, home, 1000 + i, { ...fixture, format, matchRules: rules, onDelivery: (d) => balls.push(d) });
-        substitutions += r.impactPlayers.size;
-        checkMatch(`${name} match ${i}`, r, rules, balls);
-      }
-      if (rules.impactMode === 'impact') expect(substitutions).toBeGreaterThan(50);
-      else expect(substitutions).toBe(0);
-    },
-    120_000,
-  );
-
-  it(
-    'hold over one-day matches too',
-    () => {
-      for (let i = 0; i < 40; i++) {
-        const balls: SimDelivery[] = [];
-        const home = teams[i % teams.length]!;
-        const away = teams[(i + 1) % teams.length]!;
-        const r = simulateMatch(away, home, 5000 + i, { format: 'odi', onDelivery: (d) => balls.push(d) });
-        checkMatch(`odi match ${i}`, r, MatchRules.defaults, balls);
-      }
-    },
-    120_000,
-  );
-});
+/** Plays `count` seeded one-day matches under the default rules and checks every law of each. */
+export function checkSeededOneDayMatches(count: number): void {
+  for (let i = 0; i < count; i++) {
+    const balls: SimDelivery[] = [];
+    const home = teams[i % teams.length]!;
+    const away = teams[(i + 1) % teams.length]!;
+    const r = simulateMatch(away, home, 5000 + i, { format: 'odi', onDelivery: (d) => balls.push(d) });
+    checkMatch(`odi match ${i}`, r, MatchRules.defaults, balls);
+  }
+}

@@ -1,0 +1,66 @@
+/**
+ * The shapes the career state needs of records whose own modules are not here
+ * yet: it holds them and asks them to write themselves. Each family's record
+ * class satisfies its shape structurally when it lands.
+ */
+
+import type { Json, JsonMap } from '../models/json';
+import type { Player } from '../models/player';
+
+/** Any saved record: it writes its own JSON form. */
+export interface SavedRecord {
+  toJson(): Json;
+}
+
+/** A club created by the user in place of one team slot. */
+export interface HeldCreatedClub {
+  /** The league whose slot the club takes. */
+  readonly league: string;
+  toJson(): JsonMap;
+}
+
+/** An auction that has not finished: its lots, each holding one player. */
+export interface HeldAuction {
+  readonly lots: readonly { readonly player: Player }[];
+  toJson(): JsonMap;
+}
+
+/** A draft that has not finished: players still available and, per team, those drafted so far. */
+export interface HeldDraft {
+  readonly pool: readonly Player[];
+  readonly drafted: ReadonlyMap<string, readonly Player[]>;
+  toJson(): JsonMap;
+}
+
+/** An agreed move to another club that takes effect later. */
+export interface HeldPendingMove {
+  readonly leagueId: string;
+  readonly teamId: string;
+  readonly addsSecond: boolean;
+  readonly replacesTeamId: string | null;
+  readonly leaves: boolean;
+  toJson(): JsonMap;
+}
+
+/** A news, fans or inbox store: empty or not, and its JSON form. */
+export interface HeldFeed {
+  readonly isEmpty: boolean;
+  toJson(): Json;
+}
+
+/** A feed with nothing in it that writes its empty form; stands in until the feed's family lands. */
+export class EmptyFeed implements HeldFeed {
+  private readonly _empty: () => Json;
+
+  constructor(empty: () => Json) {
+    this._empty = empty;
+  }
+
+  get isEmpty(): boolean {
+    return true;
+  }
+
+  toJson(): Json {
+    return this._empty();
+  }
+}

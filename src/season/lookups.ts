@@ -1,0 +1,33 @@
+/**
+ * The process-wide lookups the career state registers when it is built, so
+ * that modules which must not depend on it can still ask it. Each module keeps
+ * its own fallback for when nothing is registered.
+ */
+
+import { installBrainHooks } from '../auction/brain/brain_hooks';
+import { setDraftAvailabilityHook } from '../draft/draft_availability_hook';
+import { setHomePitchPrepResolver } from '../match/match_conditions';
+import { setTestPedigreeResolver } from '../match/test_pedigree';
+import { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from './auction_league_lookups';
+import { academyPlacesReservedFor, peekPlayerPotentialCap } from './development_lookups';
+import { homePitchPrepFor } from './home_pitch';
+import { availabilityShareFor, testPedigreeOf } from './international_lookups';
+import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
+import type { SeasonState } from './state';
+import { _customRosterDisciplines } from './world';
+
+/** Binds every lookup to this state (three to static operations, whose presence says a career exists). */
+export function registerCareerLookups(state: SeasonState): void {
+  setHomePitchPrepResolver((city, date, homeTeamId) => homePitchPrepFor(state, city, date, homeTeamId));
+  setTestPedigreeResolver((player) => testPedigreeOf(state, player));
+  setCustomRosterDisciplinesLookup((playerId, teamId) => _customRosterDisciplines(state, playerId, { teamId }));
+  installBrainHooks({
+    academyReserveHook: (team, rules) => academyPlacesReservedFor(state, team, rules),
+    bidAvailabilityHook: (player) => availabilityShareFor(state, player),
+    homeGroundHook: _auctionHomeGround,
+    impactRuleHook: _auctionImpactRule,
+    potentialHook: peekPlayerPotentialCap,
+    contractSeasonsHook: () => _auctionContractSeasons(state),
+  });
+  setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
+}

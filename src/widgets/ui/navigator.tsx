@@ -1,0 +1,208 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { useListenable } from '../../platform/use_listenable';
+import { NavigatorStore, type NavEntry } from './navigator_store';
+import {
+  closesOnDrag,
+  DEFAULT_SHEET_HEIGHT_FRACTION,
+  type SheetSpec,
+  type SurfaceHandle,
+  type UiPort,
+} from './ui_port';
+
+const NavigatorContext = createContext<NavigatorStore | null>(null);
+
+/** Opens an address: same-origin and relative ones in place, others (mail, web) outside the app. */
+export async function openUrlInBrowser(url: string): Promise<boolean> {
+  try {
+    const target = new URL(url, document.baseURI);
+    if (target.protocol === 'mailto:') {
+      window.location.href = target.href;
+      return true;
+    }
+    if (target.origin === window.location.origin) {
+      window.location.assign(target.href);
+      return true;
+    }
+    return window.open(target.href, '_blank', 'noopener') !== null;
+  } catch {
+    return false;
+  }
+}
+
+function portFor(store: NavigatorStore, isMounted: () => boolean): UiPort {
+  return {
+    push: (route) => store.open('route', route),
+    sheet: (sheet) => store.open('sheet', sheet),
+    dialog: (dialog) => store.open('dialog', dialog),
+    toast: (message, options) => store.toast(message, options),
+    mounted: isMounted,
+    openUrl: openUrlInBrowser,
+  };
+}
+
+/** The port for flows started by the calling view; `mounted()` turns false when the view goes away. */
+export function useUiPort(): UiPort {
+  const store = useContext(NavigatorContext);
+  if (store === null) throw new Error('useUiPort needs a Navigator above it');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => portFor(store, () => mounted.current), [store]);
+}
+
+function handleFor(entry: NavEntry, ui: UiPort): SurfaceHandle<unknown> {
+  const handle: SurfaceHandle<unknown> = {
+    key: entry.spec.key,
+    ui,
+    close: (result?: unknown) => entry.close(result),
+    tap: async (controlKey: string) => {
+      await entry.spec.actions?.[controlKey]?.(handle);
+    },
+  };
+  return handle;
+}
+
+/** Keeps the browser history in step: each open surface is one history entry, and back pops the top one. */
+function useHistoryBack(store: NavigatorStore, rootRefusesBack: boolean): void {
+  useEffect(() => {
+    let skipPops = 0;
+    let closingFromBack = false;
+    store.onPushed = () => history.pushState({ seamforgeNav: true }, '');
+    store.onClosed = () => {
+      if (closingFromBack) return;
+      skipPops++;
+      history.back();
+    };
+    if (rootRefusesBack) history.pushState({ seamforgeNav: 'root' }, '');
+    const onPop = () => {
+      if (skipPops > 0) {
+        skipPops--;
+        return;
+      }
+      if (store.top === null) {
+        if (rootRefusesBack) history.pushState({ seamforgeNav: 'root' }, '');
+        return;
+      }
+      closingFromBack = true;
+      const closed = store.back();
+      closingFromBack = false;
+      if (!closed) history.pushState({ seamforgeNav: true }, '');
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      store.onPushed = () => {};
+      store.onClosed = () => {};
+    };
+  }, [store, rootRefusesBack]);
+}
+
+/**
+ * The app's navigator: the home page with pages, sheets and dialogs over it,
+ * the toast line and the modal slot on top.
+ */
+export function Navigator({ children, rootRefusesBack = false }: { children: ReactNode; rootRefusesBack?: boolean }): ReactNode {
+  const store = useMemo(() => new NavigatorStore(), []);
+  useEffect(() => () => store.dispose(), [store]);
+  useListenable(store);
+  useHistoryBack(store, rootRefusesBack);
+  const ui = useMemo(() => portFor(store, () => true), [store]);
+  const toast = store.currentToast;
+  return (
+    <NavigatorContext.Provider value={store}>
+      <div className="nav-home">{children}</div>
+      {store.entries.map((entry) => (
+        <Surface key={entry.id} entry={entry} store={store} ui={ui} />
+      ))}
+      {toast && (
+        <div className="toast" role="status" data-testid="toast" key={toast.id}>
+          {toast.message}
+        </div>
+      )}
+      {store.modal !== null && <div className="nav-modal">{store.modal}</div>}
+    </NavigatorContext.Provider>
+  );
+}
+
+function Surface({ entry, store, ui }: { entry: NavEntry; store: NavigatorStore; ui: UiPort }): ReactNode {
+  const handle = useMemo(() => handleFor(entry, ui), [entry, ui]);
+  const content = entry.spec.render(handle);
+  if (entry.kind === 'route') {
+    return (
+      <div className="nav-route page" data-testid={entry.spec.key}>
+        {content}
+      </div>
+    );
+  }
+  if (entry.kind === 'dialog') {
+    return (
+      <div className="nav-backdrop nav-backdrop--dialog" data-testid={`${entry.spec.key}-backdrop`} onClick={() => store.tapOutside(entry)}>
+        <div className="nav-dialog" role="dialog" data-testid={entry.spec.key} onClick={(e) => e.stopPropagation()}>
+          {content}
+        </div>
+      </div>
+    );
+  }
+  return <SheetSurface entry={entry} store={store} content={content} />;
+}
+
+const DRAG_CLOSE_PX = 90;
+
+function SheetSurface({ entry, store, content }: { entry: NavEntry; store: NavigatorStore; content: ReactNode }): ReactNode {
+  const spec = entry.spec as SheetSpec<unknown>;
+  const [dragY, setDragY] = useState(0);
+  const drag = useRef<{ startY: number; pointerId: number } | null>(null);
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!closesOnDrag(spec) || !(e.target as Element).closest('[data-sheet-drag]')) return;
+    drag.current = { startY: e.clientY, pointerId: e.pointerId };
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId === e.pointerId) setDragY(Math.max(0, e.clientY - drag.current.startY));
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId !== e.pointerId) return;
+    const moved = e.clientY - drag.current.startY;
+    drag.current = null;
+    setDragY(0);
+    if (moved > DRAG_CLOSE_PX) entry.close(undefined);
+  };
+  const maxHeight = `${Math.round((spec.maxHeightFraction ?? DEFAULT_SHEET_HEIGHT_FRACTION) * 100)}dvh`;
+  return (
+    <div className="nav-backdrop nav-backdrop--sheet" data-testid={`${spec.key}-backdrop`} onClick={() => store.tapOutside(entry)}>
+      <div
+        className="nav-sheet"
+        role="dialog"
+        data-testid={spec.key}
+        style={{ maxHeight, transform: dragY > 0 ? `translateY(${dragY}px)` : undefined }}
+        onClick={(e) => e.stopPropagation()}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** The navigator's store for views that open the modal slot. */
+export function useNavigatorStore(): NavigatorStore {
+  const store = useContext(NavigatorContext);
+  if (store === null) throw new Error('useNavigatorStore needs a Navigator above it');
+  return store;
+}

@@ -1,0 +1,120 @@
+/**
+ * The navigation layer's state, without the DOM: a stack of pages, sheets and
+ * dialogs over the home page, each closing with a typed answer; a queue of
+ * toasts shown one at a time; and one top-level modal slot.
+ */
+import { ChangeNotifier } from '../../platform/notifier';
+import { DiagnosticsNavigatorObserver } from '../../services/diagnostics';
+import type { ReactNode } from 'react';
+import {
+  closesOnBack,
+  DEFAULT_TOAST_MS,
+  type SurfaceKind,
+  type SurfaceSpec,
+  type ToastOptions,
+} from './ui_port';
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: SurfaceKind;
+  readonly spec: SurfaceSpec<unknown>;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly durationMs: number;
+}
+
+export class NavigatorStore extends ChangeNotifier {
+  private stack: NavEntry[] = [];
+  private toastQueue: ToastEntry[] = [];
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private modalNode: ReactNode = null;
+  private nextId = 1;
+  private readonly observer = new DiagnosticsNavigatorObserver();
+
+  /** Called after an entry was opened or closed by the app (not by back): the history follows. */
+  onPushed: (entry: NavEntry) => void = () => {};
+  onClosed: (entry: NavEntry) => void = () => {};
+
+  get entries(): readonly NavEntry[] {
+    return this.stack;
+  }
+
+  get top(): NavEntry | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  get currentToast(): ToastEntry | null {
+    return this.toastQueue[0] ?? null;
+  }
+
+  get modal(): ReactNode {
+    return this.modalNode;
+  }
+
+  open<T>(kind: SurfaceKind, spec: SurfaceSpec<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      let done = false;
+      const entry: NavEntry = {
+        id: this.nextId++,
+        kind,
+        spec: spec as SurfaceSpec<unknown>,
+        close: (result?: unknown) => {
+          if (done) return;
+          done = true;
+          this.stack = this.stack.filter((e) => e !== entry);
+          this.onClosed(entry);
+          this.notifyListeners();
+          resolve(result as T | undefined);
+        },
+      };
+      this.stack = [...this.stack, entry];
+      this.observer.didPush();
+      this.onPushed(entry);
+      this.notifyListeners();
+    });
+  }
+
+  /** Back on the top surface: closes it with no answer unless it refuses. True when something closed. */
+  back(): boolean {
+    const top = this.top;
+    if (top === null || !closesOnBack(top.kind, top.spec)) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  /** A tap outside the top sheet or dialog. */
+  tapOutside(entry: NavEntry): void {
+    if (entry === this.top && entry.kind !== 'route' && closesOnBack(entry.kind, entry.spec)) entry.close(undefined);
+  }
+
+  toast(message: string, options: ToastOptions = {}): void {
+    this.toastQueue = [...this.toastQueue, { id: this.nextId++, message, durationMs: options.durationMs ?? DEFAULT_TOAST_MS }];
+    if (this.toastQueue.length === 1) this.startToast();
+    this.notifyListeners();
+  }
+
+  private startToast(): void {
+    const current = this.toastQueue[0];
+    if (!current) return;
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = null;
+      this.toastQueue = this.toastQueue.slice(1);
+      this.startToast();
+      this.notifyListeners();
+    }, current.durationMs);
+  }
+
+  setModal(node: ReactNode): void {
+    this.modalNode = node;
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    if (this.toastTimer !== null) clearTimeout(this.toastTimer);
+    for (const e of [...this.stack].reverse()) e.close(undefined);
+  }
+}

@@ -1,0 +1,80 @@
+/**
+ * What flows ask of the screen: pages, sheets and dialogs that answer when
+ * they close (closing without an answer gives undefined), brief toasts, the
+ * caller's mounted state and opening addresses. The navigation layer serves
+ * it in the browser; `ScriptedUiPort` serves it in tests.
+ *
+ * Every surface and every control in it has an identity key (its data-testid).
+ * A surface's `actions` say what each control does, by key; its view binds the
+ * controls to them through `handle.tap(key)`, and scripts tap the same keys.
+ */
+import type { ReactNode } from 'react';
+
+export interface SurfaceHandle<T> {
+  readonly key: string;
+  /** Closes the surface with an answer (none: the user went back). */
+  close(result?: T): void;
+  /** Runs the action of the control with this identity key. */
+  tap(controlKey: string): Promise<void>;
+  /** The port of the flow that opened the surface, for nested flows. */
+  readonly ui: UiPort;
+}
+
+export type SurfaceAction<T> = (handle: SurfaceHandle<T>) => unknown;
+
+export interface SurfaceSpec<T> {
+  /** The surface's identity key. */
+  readonly key: string;
+  readonly render: (handle: SurfaceHandle<T>) => ReactNode;
+  readonly actions?: Readonly<Record<string, SurfaceAction<T>>>;
+}
+
+export interface RouteSpec<T> extends SurfaceSpec<T> {
+  /** Back (button or gesture) does nothing on this page. */
+  readonly refuseBack?: boolean;
+}
+
+export interface SheetSpec<T> extends SurfaceSpec<T> {
+  /** An outside tap or back closes it with no answer (default true). */
+  readonly dismissible?: boolean;
+  /** Dragging it down closes it with no answer (default true; only while dismissible). */
+  readonly draggable?: boolean;
+  /** Its tallest, as a fraction of the screen's height (default 0.92). */
+  readonly maxHeightFraction?: number;
+}
+
+export interface DialogSpec<T> extends SurfaceSpec<T> {
+  /** An outside tap or back closes it with no answer (default true). */
+  readonly dismissible?: boolean;
+}
+
+export interface ToastOptions {
+  readonly durationMs?: number;
+}
+
+export const DEFAULT_TOAST_MS = 4000;
+export const DEFAULT_SHEET_HEIGHT_FRACTION = 0.92;
+
+export interface UiPort {
+  push<T>(route: RouteSpec<T>): Promise<T | undefined>;
+  sheet<T>(sheet: SheetSpec<T>): Promise<T | undefined>;
+  dialog<T>(dialog: DialogSpec<T>): Promise<T | undefined>;
+  /** Queues a floating message line; shown one at a time. */
+  toast(message: string, options?: ToastOptions): void;
+  /** The view that runs the flow is still on screen; flows stop after a wait when it is not. */
+  mounted(): boolean;
+  /** Asks the platform to open an address; false when it could not. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+export type SurfaceKind = 'route' | 'sheet' | 'dialog';
+
+/** Whether an outside tap, back or drag may close a surface. */
+export function closesOnBack(kind: SurfaceKind, spec: SurfaceSpec<unknown>): boolean {
+  if (kind === 'route') return !(spec as RouteSpec<unknown>).refuseBack;
+  return (spec as SheetSpec<unknown> | DialogSpec<unknown>).dismissible !== false;
+}
+
+export function closesOnDrag(spec: SheetSpec<unknown>): boolean {
+  return spec.dismissible !== false && spec.draggable !== false;
+}

@@ -1,0 +1,7 @@
+import { describe, it } from 'vitest';
+import { MatchRules } from '../../../../src/match/match_rules';
+import { checkSeededMatches } from './match_laws';
+
+describe('laws of a simulated match', () => {
+  it('hold over 200 seeded matches under the plain rules', () => checkSeededMatches('plain', MatchRules.plain, 't20', 200), 120_000);
+});
