@@ -5,6 +5,7 @@ import { TitleScreen } from './screens/title_screen';
 import { AnalyticsService } from './services/analytics';
 import { UpdateService } from './services/update_service';
 import { buildAppTheme, themeCssVariables } from './theme';
+import { AchievementToastHost } from './widgets/achievement_toast';
 import { ForceUpdateScreen } from './widgets/force_update_screen';
 import { Navigator } from './widgets/ui/navigator';
 
@@ -43,9 +44,11 @@ function StartupGate({ initialization }: { initialization: Promise<void> }): Rea
 function readyHome(): ReactNode {
   const blocked = UpdateService.updateRequired;
   return (
-    <Navigator rootRefusesBack={blocked}>
-      {blocked ? <ForceUpdateScreen /> : <AppGate />}
-    </Navigator>
+    <AchievementToastHost>
+      <Navigator rootRefusesBack={blocked}>
+        {blocked ? <ForceUpdateScreen /> : <AppGate />}
+      </Navigator>
+    </AchievementToastHost>
   );
 }
 

@@ -1,4 +1,6 @@
+import { initSound } from './audio/audio_startup';
 import type { StartupStep } from './startup';
+import { Achievements } from './services/achievements';
 import { AnalyticsService } from './services/analytics';
 import { Diagnostics } from './services/diagnostics';
 import { SaveManager } from './season/save_manager';
@@ -23,7 +25,9 @@ export function reportStartupFailure(stepName: string, error: unknown): void {
  */
 export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
   return [
-    // Sound service: its init step goes here, first.
+    async function sound() {
+      await initSound();
+    },
     async function analytics() {
       await AnalyticsService.init();
     },
@@ -42,7 +46,9 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
     async function updateCheck() {
       await UpdateService.init();
     },
-    // Achievements: their init step goes here, after the update check.
+    async function achievements() {
+      await Achievements.instance.init();
+    },
     async function bowlingControls() {
       await BowlingControlsPref.init();
     },
