@@ -32,7 +32,7 @@ export function club(squad: Player[], id = `t${++_teamSeq}`): Team {
 
 /** A fake inbox keeping every message it is given. */
 export class FakeInbox implements InboxPort {
-  readonly kept: (InboxMessageView & Partial<InboxAddition>)[] = [];
+  readonly kept: (InboxMessageView & Partial<Omit<InboxAddition, 'kind'>>)[] = [];
   messages(): readonly InboxMessageView[] {
     return this.kept;
   }
