@@ -5,8 +5,10 @@ import './theme.css';
 import './app.css';
 import './widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
+import { createBackgroundWorker } from './background_worker_factory';
 import { installPlatform } from './platform/platform';
 import { browserPlatform } from './platform/platform_browser';
+import { installSaveLifecycle } from './save_lifecycle';
 import { Diagnostics } from './services/diagnostics';
 import { initializeApp } from './startup';
 
@@ -15,9 +17,10 @@ function whereInViews(componentStack: string | undefined): string {
   return (componentStack ?? '').trim().split('\n')[0]?.trim() || 'view error';
 }
 
-/** The entry point: platform services, portrait lock, error hooks, then the root view over a running initialisation. */
+/** The entry point: platform services, save flushing on hide, portrait lock, error hooks, then the root view over a running initialisation. */
 function main(): void {
-  installPlatform(browserPlatform());
+  installPlatform(browserPlatform(createBackgroundWorker));
+  installSaveLifecycle();
   lockPortrait();
   applyAppFrame();
   Diagnostics.installErrorHandlers(window);

@@ -58,3 +58,27 @@ export function utf8DecodeStrict(bytes: Uint8Array): string {
 export function encodeJsonGzSync(value: unknown): Uint8Array {
   return gzip(utf8Encode(JSON.stringify(value)));
 }
+
+/**
+ * What stored bytes decode to: the JSON value, or why there is none: "damaged"
+ * when the gzip stream or the UTF-8 text is broken, "notJson" when the text does
+ * not parse. A plain value, so it crosses a worker boundary as it is.
+ */
+export type DecodedJson =
+  | { readonly ok: true; readonly value: unknown }
+  | { readonly ok: false; readonly problem: 'damaged' | 'notJson'; readonly message: string };
+
+/** Gunzips (when the bytes begin with the gzip magic), decodes UTF-8 strictly and parses JSON. */
+export function decodeJsonGzSync(bytes: Uint8Array): DecodedJson {
+  let text: string;
+  try {
+    text = utf8DecodeStrict(isGzip(bytes) ? gunzip(bytes) : bytes);
+  } catch (e) {
+    return { ok: false, problem: 'damaged', message: e instanceof Error ? e.message : String(e) };
+  }
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch (e) {
+    return { ok: false, problem: 'notJson', message: e instanceof Error ? e.message : String(e) };
+  }
+}

@@ -3,11 +3,17 @@ import { IndexedDbFileStore } from './files_browser';
 import type { Platform } from './platform';
 import { LocalStoragePreferences } from './preferences_browser';
 
-export function browserPlatform(): Platform {
+/** The IndexedDB databases of the support and scratch files (one object store "files", keyed by path). */
+export const supportFilesDbName = 'seamforge.support';
+export const tempFilesDbName = 'seamforge.tmp';
+export const filesStoreName = 'files';
+
+/** The browser's services; `createWorker` starts the background worker with the app's job list. */
+export function browserPlatform(createWorker: () => Worker): Platform {
   return {
     prefs: new LocalStoragePreferences(),
-    supportFiles: new IndexedDbFileStore('seamforge.support'),
-    tempFiles: new IndexedDbFileStore('seamforge.tmp'),
-    background: new WorkerBackgroundRunner(),
+    supportFiles: new IndexedDbFileStore(supportFilesDbName, filesStoreName),
+    tempFiles: new IndexedDbFileStore(tempFilesDbName, filesStoreName),
+    background: new WorkerBackgroundRunner(createWorker),
   };
 }

@@ -9,36 +9,25 @@ import { effectiveWagesLakhs, salaryValuationLakhs, wageBudgetLakhs } from '../a
 import { stockSalaryLakhs } from '../data/stock_salaries';
 import { MoneyProfile, econPriceForProfile } from '../models/money_profile';
 import type { Player } from '../models/player';
-import type { RosterPreset } from '../models/roster_preset';
-import type { Team } from '../models/team';
 import { roundHalfAway } from '../platform/int_math';
-
-/** What the salaries read of the career. */
-export interface SalaryCareer {
-  readonly activeLeagueId: string;
-  /** The active league's clubs, in the league's order. */
-  readonly activeLeagueTeams: readonly Team[];
-  /** The custom roster in force, or null. */
-  readonly customRoster: Pick<RosterPreset, 'customizes'> | null;
-  /** The career's extra free agents. */
-  readonly handAuthoredFreeAgents: readonly Player[];
-}
+import { activeLeagueTeams } from './league_lookups';
+import type { SeasonState } from './state';
 
 /** The league the stock salary table was written for. */
 const _stockLeagueId = 'ipl';
 
 /** The stock table holds in the stock home league, untouched by a custom roster, on the standard scale. */
-export function stockSalariesApply(career: SalaryCareer): boolean {
+export function stockSalariesApply(state: SeasonState): boolean {
   return (
-    career.activeLeagueId === _stockLeagueId &&
-    !(career.customRoster?.customizes(_stockLeagueId) ?? false) &&
+    state.leagues.activeLeagueId === _stockLeagueId &&
+    !(state.career.activeCustomRoster?.customizes(_stockLeagueId) ?? false) &&
     MoneyProfile.active.isStandard
   );
 }
 
 /** Gives a salary to every player of the squad who has none, except the ids to skip. */
-export function _seedSquadSalaries(career: SalaryCareer, squad: readonly Player[], skipIds: ReadonlySet<number>): void {
-  const useStock = stockSalariesApply(career);
+export function _seedSquadSalaries(state: SeasonState, squad: readonly Player[], skipIds: ReadonlySet<number>): void {
+  const useStock = stockSalariesApply(state);
   const valued: Player[] = [];
   for (const player of squad) {
     if (player.soldPrice > 0 || skipIds.has(player.id)) continue;
@@ -76,11 +65,11 @@ export function _seedSquadSalaries(career: SalaryCareer, squad: readonly Player[
 
 /** Salaries for every squad of the active league, then the hand-authored free agents (unscaled). */
 export function _seedMissingSalaries(
-  career: SalaryCareer,
+  state: SeasonState,
   { skipIds = new Set<number>() }: { skipIds?: ReadonlySet<number> } = {},
 ): void {
-  for (const team of career.activeLeagueTeams) _seedSquadSalaries(career, team.squad, skipIds);
-  for (const player of career.handAuthoredFreeAgents) {
+  for (const team of activeLeagueTeams(state)) _seedSquadSalaries(state, team.squad, skipIds);
+  for (const player of state.world.handAuthoredFreeAgents) {
     if (player.soldPrice < 1) player.soldPrice = salaryValuationLakhs(player);
   }
 }

@@ -56,6 +56,12 @@ export class BlobStore {
     return utf8DecodeStrict(isGzip(bytes) ? gunzip(bytes) : bytes);
   }
 
+  /** The file's stored bytes as they are (still gzipped), or null when there is no file at `path`. */
+  static async readBytes(path: string): Promise<Uint8Array | null> {
+    const file = BlobStore._file(path);
+    return (await BlobStore._root()).read(file);
+  }
+
   static async exists(path: string): Promise<boolean> {
     const file = BlobStore._file(path);
     return (await BlobStore._root()).exists(file);
@@ -85,6 +91,18 @@ export class BlobStore {
       const path = folder === '' ? entry.name : `${folder}/${entry.name}`;
       if (path.startsWith(checkedPrefix) && path !== except) await root.delete(path);
     }
+  }
+
+  /** The paths of the files directly in the prefix's folder that begin with `prefix`, sorted. */
+  static async listWithPrefix(prefix: string): Promise<string[]> {
+    const checkedPrefix = BlobStore._file(prefix);
+    const folder = parentOf(checkedPrefix);
+    const paths: string[] = [];
+    for (const entry of await (await BlobStore._root()).list(folder)) {
+      const path = folder === '' ? entry.name : `${folder}/${entry.name}`;
+      if (entry.isFile && path.startsWith(checkedPrefix)) paths.push(path);
+    }
+    return paths.sort();
   }
 
   /** Forgets the cached support directory and queued writes, so a test can install another platform. */

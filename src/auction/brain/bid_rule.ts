@@ -8,7 +8,7 @@ import { MoneyProfile } from '../../models/money_profile';
 import type { Player } from '../../models/player';
 import { seededUnit } from '../../platform/hash';
 import { roundHalfAway } from '../../platform/int_math';
-import { availabilityShareOf } from './brain_hooks';
+import { bidAvailabilityShare } from './brain_hooks';
 
 /** Salts of the seeded noise; the club profile's traits use `clubProfile` with keys 1 … 7. */
 export const NoiseSalt = Object.freeze({ bidNoise: 23, softCap: 31, scoutedPotential: 41, clubProfile: 53 });
@@ -20,7 +20,7 @@ const _defaultSoftCapHigh = 0.8;
 /** Scales the part of a ceiling above the base price by the player's availability share. */
 export function withAvailability(player: Player, base: number, ceiling: number): number {
   if (base >= ceiling) return ceiling;
-  const share = availabilityShareOf(player);
+  const share = bidAvailabilityShare(player);
   if (share >= 1) return ceiling;
   return base + roundHalfAway((ceiling - base) * share);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   academyPlacesReserved,
-  availabilityShareOf,
+  bidAvailabilityShare,
   contractSeasons,
   homeGroundOf,
   impactRuleFor,
@@ -21,7 +21,7 @@ describe('lookups before any career state exists', () => {
 
   it('fall back to their defaults', () => {
     expect(TestPedigree.of(player)).toBe(0);
-    expect(availabilityShareOf(player)).toBe(1.0);
+    expect(bidAvailabilityShare(player)).toBe(1.0);
     expect(draftAvailabilityOf(player)).toBe(1.0);
     expect(contractSeasons()).toBe(1);
     expect(potentialOf(player)).toBeNull();

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'fflate';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BackgroundRunner } from '../../../src/platform/background';
+import type { BackgroundJob, BackgroundRunner } from '../../../src/platform/background';
+import { InlineBackgroundRunner } from '../../../src/platform/background_inline';
 import { NodeFileStore, type NodeFileIo } from '../../../src/platform/files_node';
 import { encodeJsonGzSync, gzip } from '../../../src/platform/gzip';
 import { UnsafePathError } from '../../../src/platform/paths';
@@ -25,6 +26,10 @@ function useTempSupportDir(): string {
 /** A background runner whose encodes finish only when the test says so. */
 class ControlledRunner implements BackgroundRunner {
   readonly jobs: { finish: () => void; fail: (e: Error) => void }[] = [];
+
+  run<I, R>(job: BackgroundJob<I, R>, input: I): Promise<R | null> {
+    return new InlineBackgroundRunner().run(job, input);
+  }
 
   encodeJsonGz(value: unknown): Promise<Uint8Array> {
     const copy = structuredClone(value);

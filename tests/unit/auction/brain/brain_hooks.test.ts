@@ -9,7 +9,7 @@ import {
 } from '../../../../src/auction/brain/bid_rule';
 import {
   academyPlacesReserved,
-  availabilityShareOf,
+  bidAvailabilityShare,
   brainHooks,
   contractSeasons,
   homeGroundOf,
@@ -36,7 +36,7 @@ describe('brain hooks', () => {
     impact: impactRuleFor('mum'),
     ground: homeGroundOf('mum'),
     academy: academyPlacesReserved(team('mum'), DomesticRules.defaults),
-    availability: availabilityShareOf(player()),
+    availability: bidAvailabilityShare(player()),
   });
   const defaults = { potential: null, seasons: 1, impact: false, ground: null, academy: 0, availability: 1.0 };
 
