@@ -1,14 +1,14 @@
 import { PlayerPool } from '../data/player_pool';
 import type { PitchPrep } from '../match/pitch_conditions';
 import type { Fixture } from '../models/fixture';
-import type { JsonMap } from '../models/json';
+import type { Json } from '../models/json';
 import { JsonFormatError } from '../models/json';
 import type { Player } from '../models/player';
 import type { Team } from '../models/team';
 import { StateError } from '../platform/errors';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { CareerHistory } from './career_history';
-import { coachNameForFans, readMatchDifficulty, readPitchPrep } from './career_settings';
+import { coachNameForFans } from './career_settings';
 import type { MatchDifficulty } from './match_difficulty';
 import type { HeldAppointment } from './squad_sheet';
 
@@ -149,22 +149,22 @@ export function _coachNameForFans(state: SettingsState): string {
 
 // Saved form.
 
-export function readSettings(book: SettingsBook, json: JsonMap): void {
-  const tutorials = json.seenTutorials;
+export function readSeenTutorials(book: SettingsBook, value: Json | undefined): void {
   const seen: string[] = [];
-  if (tutorials !== undefined && tutorials !== null) {
-    if (!Array.isArray(tutorials) || tutorials.some((t) => typeof t !== 'string')) {
+  if (value !== undefined && value !== null) {
+    if (!Array.isArray(value) || value.some((t) => typeof t !== 'string')) {
       throw new JsonFormatError('"seenTutorials" must be a list of texts');
     }
-    seen.push(...(tutorials as string[]));
+    seen.push(...(value as string[]));
   }
-  const assistance = json.assistanceEnabled;
-  if (assistance !== undefined && assistance !== null && typeof assistance !== 'boolean') {
-    throw new JsonFormatError('"assistanceEnabled" must be true or false');
-  }
-  book.matchDifficulty = readMatchDifficulty(json.matchDifficulty);
-  book.homePitchPrep = readPitchPrep(json.pitchPrep);
-  book.assistanceEnabled = assistance === true;
   book.seenTutorials.clear();
   for (const t of seen) book.seenTutorials.add(t);
+}
+
+/** Absent reads false. */
+export function readAssistanceEnabled(book: SettingsBook, value: Json | undefined): void {
+  if (value !== undefined && value !== null && typeof value !== 'boolean') {
+    throw new JsonFormatError('"assistanceEnabled" must be true or false');
+  }
+  book.assistanceEnabled = value === true;
 }

@@ -3,7 +3,7 @@ import { MockData } from '../data/mock_data';
 import type { DomesticRules } from '../models/domestic_rules';
 import type { Fixture } from '../models/fixture';
 import { nationalTeamIdPrefix } from '../models/fixture';
-import { type Json, type JsonMap, JsonFormatError, asJsonMap } from '../models/json';
+import { type Json, JsonFormatError, asJsonMap } from '../models/json';
 import type { Player } from '../models/player';
 import type { Team } from '../models/team';
 import type { HeldAppointment } from './squad_sheet';
@@ -152,27 +152,35 @@ function _int(value: Json | undefined, where: string): number {
   return value;
 }
 
-export function readTeamSheets(book: TeamSheetBook, json: JsonMap): void {
-  const sheets = _idLists(json.bowlFirstSheets, 'bowlFirstSheets');
-  const restore = _idLists(json.sheetRestore, 'sheetRestore');
-  const last = json.lastUserXIIds;
-  let lastIds: number[] | null = null;
-  if (last !== undefined && last !== null) {
-    if (!Array.isArray(last)) throw new JsonFormatError('"lastUserXIIds" must be a list');
-    lastIds = last.map((id) => _int(id, '"lastUserXIIds"'));
+export function readBowlFirstSheets(book: TeamSheetBook, value: Json | undefined): void {
+  _replace(book.bowlFirstSheets, _idLists(value, 'bowlFirstSheets'));
+}
+
+export function readSheetRestore(book: TeamSheetBook, value: Json | undefined): void {
+  _replace(book.sheetRestore, _idLists(value, 'sheetRestore'));
+}
+
+export function readLastUserXIIds(book: TeamSheetBook, value: Json | undefined): void {
+  if (value === undefined || value === null) {
+    book.lastUserXIIds = null;
+    return;
   }
-  const same = json.consecutiveSameXI === undefined || json.consecutiveSameXI === null ? 0 : _int(json.consecutiveSameXI, '"consecutiveSameXI"');
-  const mark =
-    json.streakAtLastRotationWarning === undefined || json.streakAtLastRotationWarning === null
-      ? freshRotationMark
-      : _int(json.streakAtLastRotationWarning, '"streakAtLastRotationWarning"');
-  book.bowlFirstSheets.clear();
-  for (const [k, v] of sheets) book.bowlFirstSheets.set(k, v);
-  book.sheetRestore.clear();
-  for (const [k, v] of restore) book.sheetRestore.set(k, v);
-  book.lastUserXIIds = lastIds;
-  book.consecutiveSameXIMatches = same;
-  book.streakAtLastRotationWarning = mark;
+  if (!Array.isArray(value)) throw new JsonFormatError('"lastUserXIIds" must be a list');
+  book.lastUserXIIds = value.map((id) => _int(id, '"lastUserXIIds"'));
+}
+
+export function readConsecutiveSameXI(book: TeamSheetBook, value: Json | undefined): void {
+  book.consecutiveSameXIMatches = value === undefined || value === null ? 0 : _int(value, '"consecutiveSameXI"');
+}
+
+export function readStreakAtLastRotationWarning(book: TeamSheetBook, value: Json | undefined): void {
+  book.streakAtLastRotationWarning =
+    value === undefined || value === null ? freshRotationMark : _int(value, '"streakAtLastRotationWarning"');
+}
+
+function _replace(target: Map<string, number[]>, source: Map<string, number[]>): void {
+  target.clear();
+  for (const [key, ids] of source) target.set(key, ids);
 }
 
 /** The pools `heldPlayerIds` reads beside the home and overseas league squads. */

@@ -42,10 +42,13 @@ describe('"fixtureSummaries"', () => {
     expect(toJson(state).fixtureSummaries).toEqual({ 'mum-che-1': summaryJson(), 'che-mum-2': bad, 'che-mum-3': { hr: 'x' } });
   });
 
-  it('reads an absent map as empty', () => {
+  it('reads an absent map as empty, and keeps a map that is no object raw with the notice', () => {
     read('fixtureSummaries', {});
     expect(state.records.fixtureSummaries.size).toBe(0);
     expect(state.saveFormat.loadNotices).toEqual([]);
+    read('fixtureSummaries', { fixtureSummaries: [1, 2] });
+    expect(state.saveFormat.loadNotices).toEqual([fixtureSummariesNotice]);
+    expect(toJson(state).fixtureSummaries).toEqual([1, 2]);
   });
 });
 
@@ -89,13 +92,19 @@ describe('the squad families\' keys round-trip through the career JSON', () => {
     expect(state.career.careerHistory).toEqual(new CareerHistory());
   });
 
-  it('keeps an unreadable section raw with a notice and writes it back', () => {
+  it('keeps an unreadable key raw with a notice and writes it back, reading its neighbours', () => {
     const save = { careerHistory: { w: 'many' } } as unknown as JsonMap;
     read('careerHistory', save);
     expect(state.saveFormat.loadNotices).toEqual(['Your coaching record could not be read; it is kept in the save unchanged.']);
     expect(toJson(state).careerHistory).toEqual({ w: 'many' });
-    read('preAuctionRatings', { preAuctionRatings: { mum: { bat: 'x' } } } as unknown as JsonMap);
-    expect(state.saveFormat.loadNotices).toHaveLength(2);
+
+    read('bowlFirstSheets', { bowlFirstSheets: { mum: ['x'] }, consecutiveSameXI: 4 } as unknown as JsonMap);
+    expect(state.selection.consecutiveSameXIMatches).toBe(4);
+    expect(toJson(state).bowlFirstSheets).toEqual({ mum: ['x'] });
+
+    read('preAuctionRatings', { preAuctionRatings: { mum: { bat: 'x' }, che: { bat: 1, bowl: 2, depth: 3, stars: 4 } } } as unknown as JsonMap);
+    expect([...state.squadBuilding.preAuctionRatings.keys()]).toEqual(['che']);
+    expect(state.saveFormat.loadNotices).toHaveLength(3);
   });
 });
 
