@@ -12,7 +12,8 @@ import {
   dressingRoomFor,
   dressingRoomScoreFor,
 } from '../../../src/season/dressing_rooms';
-import { scoutingOpponentIdFor, scoutingReportFor } from '../../../src/season/scouting_report';
+import { scoutingOpponentIdFor, scoutingReportFor, scoutingReportUnlocked } from '../../../src/season/scouting_report';
+import { coachSquadTeam, enforceOverseasCapForFixture, overseasRulesForSquad, squadOverseasRules } from '../../../src/season/squad_sheet';
 import {
   homePitchPrepFor,
   markTutorialSeen,
@@ -20,6 +21,9 @@ import {
   setHomePitchPrep,
   setUserTeamId,
   _coachNameForFans,
+  cachedPlayerShortName,
+  playerForNews,
+  teamIdOfPlayerForNews,
 } from '../../../src/season/settings';
 import {
   _ensureManagedXisLegal,
@@ -280,5 +284,46 @@ describe('scouting a fixture', () => {
     const report = scoutingReportFor(c, fixture())!;
     expect(report.opponent).toBe(opponent);
     expect(report.batters).toHaveLength(11);
+  });
+});
+
+describe('small lookups', () => {
+  it('finds players and teams for the news, and stored short names', () => {
+    const c = new FakeCareer();
+    const p = bat(60, { name: 'Dev Rana' });
+    c.add(club([p], 'mum'));
+    c.names.set(77, 'Q. Old');
+    expect(playerForNews(c, p.id)).toBe(p);
+    expect(playerForNews(c, -5)).toBeNull();
+    expect(teamIdOfPlayerForNews(c, p.id)).toBe('mum');
+    expect(teamIdOfPlayerForNews(c, 999999)).toBeNull();
+    expect([cachedPlayerShortName(c, 77), cachedPlayerShortName(c, 78)]).toEqual(['Q. Old', null]);
+  });
+
+  it('names the coach\'s squads and their overseas rules', () => {
+    const c = new FakeCareer();
+    const team = c.add(club(eleven(), 'mum'));
+    c.appointments = [{ leagueId: 'ipl', teamId: 'mum' }];
+    expect(coachSquadTeam(c, 'mum')).toBe(team);
+    expect(coachSquadTeam(c, 'che')).toBeNull();
+    expect(coachSquadTeam(c, 'NAT_IND')).toBeNull();
+    expect(overseasRulesForSquad(c, 'mum')).toBe(c.rules);
+    expect(overseasRulesForSquad(c, 'NAT_IND')).toBeNull();
+    expect(squadOverseasRules(c)).toBe(c.rules);
+    expect(enforceOverseasCapForFixture(c, fixture())).toBe(true);
+    expect(enforceOverseasCapForFixture(c, fixture({ leagueId: 'club_champions_league' }))).toBe(false);
+    expect(enforceOverseasCapForFixture(c, fixture({ homeTeamId: 'NAT_IND' }))).toBe(false);
+  });
+
+  it('unlocks an international report only with club finance, a national job and full analytics depth', () => {
+    const c = new FakeCareer();
+    const intl = fixture({ homeTeamId: 'NAT_IND', awayTeamId: 'NAT_AUS', leagueId: null });
+    expect(scoutingReportUnlocked(c, intl)).toBe(false);
+    c.national = { ...c.national, nationalJobCode: () => 'IND' };
+    c.analyticsDepthOf = () => 100;
+    expect(scoutingReportUnlocked(c, intl)).toBe(true);
+    expect(scoutingReportUnlocked(c, fixture())).toBe(false);
+    c.clubFinanceEnabled = false;
+    expect(scoutingReportUnlocked(c, intl)).toBe(false);
   });
 });
