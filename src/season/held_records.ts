@@ -19,12 +19,6 @@ export interface HeldCreatedClub {
   toJson(): JsonMap;
 }
 
-/** An auction that has not finished: its lots, each holding one player. */
-export interface HeldAuction {
-  readonly lots: readonly { readonly player: Player }[];
-  toJson(): JsonMap;
-}
-
 /** A draft that has not finished: players still available and, per team, those drafted so far. */
 export interface HeldDraft {
   readonly pool: readonly Player[];

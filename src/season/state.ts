@@ -15,8 +15,10 @@
  * never written.
  */
 
+import type { JsonMap } from '../models/json';
 import { ChangeNotifier } from '../platform/notifier';
 import { _seed } from './calendar_seed';
+import { toJson } from './career_json';
 import { registerCareerLookups } from './lookups';
 import { requestSave } from './save_request';
 import {
@@ -120,6 +122,11 @@ export class SeasonState extends ChangeNotifier {
     this.liveMatch = createLiveMatchFields();
     this.saveFormat = createSaveFormatFields();
     this.caches = createCacheFields();
+  }
+
+  /** The whole career as one JSON object of plain values (the "season" of a save); cleans the world first. */
+  toJson(): JsonMap {
+    return toJson(this);
   }
 
   // ── Autosave ──────────────────────────────────────────────────────────
