@@ -14,6 +14,7 @@ import type { Team } from '../models/team';
 import { GroundProfile } from '../match/ground_profile';
 import { StateError } from '../platform/errors';
 import { mod } from '../platform/int_math';
+import type { LocalDateTime } from '../platform/local_date_time';
 import type { FranchiseAppointment } from './franchise_appointment';
 import { leagueCareerHooks } from './league_career_hooks';
 import { type LeagueConfig, SeasonEndCadenceRules } from './league_config';
@@ -126,7 +127,7 @@ export function _clubCampaignFirstFixture(
   config: LeagueConfig,
   year: number,
   teamId: string | null,
-): ReturnType<typeof schedulingStartFor> {
+): LocalDateTime {
   const wait = leagueCareerHooks(state).clubCampaignWaitDays(config, year, teamId);
   const start = schedulingStartFor(config, year);
   return wait === 0 ? start : start.addDays(wait);
