@@ -67,6 +67,11 @@ export function _setActiveLeague(state: SeasonState, leagueId: string, options: 
   }
 }
 
+/** The first catalogue configuration holding the team, or null. */
+export function _leagueOfTeam(teamId: string): LeagueConfig | null {
+  return LeagueRegistry.leagueOfTeam(teamId);
+}
+
 /** The first catalogue configuration holding the team; the active league's when none does. */
 export function _leagueConfigForTeam(state: SeasonState, teamId: string): LeagueConfig {
   return LeagueRegistry.leagueOfTeam(teamId) ?? activeLeague(state).config;
