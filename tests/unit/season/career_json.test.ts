@@ -219,8 +219,8 @@ describe('a held club-finance payload', () => {
   it('follows "nationalResourcesResetNotice" verbatim; written keys keep their place; live champions-league keys are left out', () => {
     registerCareerSection({
       name: 'probeChampionsLeague',
-      keys: ['championsLeague', 'clCaptains'],
-      write: () => ({ championsLeague: { live: true }, clCaptains: { mum: 1 } }),
+      keys: ['championsLeague', 'clBlockStart'],
+      write: () => ({ championsLeague: { live: true }, clBlockStart: '2026-04-01T00:00:00.000' }),
     });
     registerCareerSection({
       name: 'probeCreatedClub',
@@ -238,7 +238,7 @@ describe('a held club-finance payload', () => {
     const afterUserTeam = keys.slice(keys.indexOf('userTeamId') + 1, keys.indexOf('userTeamId') + 4);
     expect(afterUserTeam).toEqual(['clubFinanceVersion', 'clubFinances', 'championsLeague']);
     expect(json.championsLeague).toEqual({ read: true });
-    expect(json).not.toHaveProperty('clCaptains');
+    expect(json).not.toHaveProperty('clBlockStart');
     expect(json.createdClub).toEqual({ read: true });
     expect(keys.indexOf('createdClub')).toBe(keys.indexOf('restOfWorld') + 1);
     expect(json).not.toHaveProperty('unrelated');

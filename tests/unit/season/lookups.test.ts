@@ -18,10 +18,11 @@ describe('lookups registered by a career state', () => {
   ]);
   const pitch = () => homePitchPrepResolver()?.('Mumbai', day, null) ?? 'natural';
 
-  it("answer the coach's home pitch where his side hosts, natural elsewhere", () => {
+  it("answer the coach's home pitch where his side hosts that day, natural elsewhere", () => {
     expect(pitch()).toBe('greenTop');
     expect(homePitchPrepResolver()?.('Chennai', day, null)).toBe('natural');
-    expect(homePitchPrepResolver()?.('Anywhere', day, 'mum')).toBe('greenTop');
+    expect(homePitchPrepResolver()?.('Mumbai', day, 'mum')).toBe('greenTop');
+    expect(homePitchPrepResolver()?.('Anywhere', day, 'mum')).toBe('natural');
     expect(homePitchPrepResolver()?.('Mumbai', day, 'che')).toBe('natural');
   });
 
