@@ -21,8 +21,8 @@ import {
 import { type DayEvent, MatchDayEvent, TrainingDayEvent } from './day_events';
 import { leagueCareerHooks } from './league_career_hooks';
 import type { SeasonState } from './state';
+import { _coachedAppointments } from './franchise_appointments';
 import {
-  _coachedAppointments,
   _coachTeamInLeague,
   _scheduleYearForLeague,
   activeLeague,

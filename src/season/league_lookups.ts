@@ -15,7 +15,6 @@ import { GroundProfile } from '../match/ground_profile';
 import { StateError } from '../platform/errors';
 import { mod } from '../platform/int_math';
 import type { LocalDateTime } from '../platform/local_date_time';
-import type { FranchiseAppointment } from './franchise_appointment';
 import { leagueCareerHooks } from './league_career_hooks';
 import { type LeagueConfig, SeasonEndCadenceRules } from './league_config';
 import { LeagueRegistry } from './league_registry';
@@ -188,12 +187,6 @@ export function coachedTeamIds(state: SeasonState): Set<string> {
   if (state.career.userTeamId !== null) ids.add(state.career.userTeamId);
   for (const appointment of state.career.franchiseAppointments) ids.add(appointment.teamId);
   return ids;
-}
-
-/** The coach's club appointments, without those in a league still being played out after he left it. */
-export function _coachedAppointments(state: SeasonState): FranchiseAppointment[] {
-  const leaving = state.career.leagueBeingLeftId;
-  return state.career.franchiseAppointments.filter((a) => a.leagueId !== leaving);
 }
 
 /** The catalogue league whose configuration lists the team, or null. */
