@@ -217,3 +217,19 @@ describe('sound settings', () => {
     expect(await testId('audio-sfx-value').innerText()).toBe('85');
   });
 });
+
+describe('the sound assets', () => {
+  it('all nineteen fetch and decode in the browser', async () => {
+    const seconds = await page.evaluate(() => window.matchDay.decodeAll());
+    expect(seconds).toHaveLength(19);
+    for (const s of seconds) expect(s).toBeGreaterThan(0.2);
+  });
+});
+
+describe('the scorecard from the saved scorecards screen', () => {
+  it('has no save toggle', async () => {
+    await page.evaluate(() => window.matchDay.scorecard(true, false));
+    await page.getByTestId('sim-scorecard-sheet').waitFor();
+    expect(await page.getByTestId('scorecard-save-toggle').count()).toBe(0);
+  });
+});

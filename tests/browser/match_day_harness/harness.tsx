@@ -6,7 +6,8 @@ import '../../../src/widgets/ui/kit.css';
 import { createRoot } from 'react-dom/client';
 import { useEffect, type ReactNode } from 'react';
 import { applyAppFrame } from '../../../src/app_root';
-import { AudioService } from '../../../src/audio/audio_service';
+import { ambientAssetPath, AudioService, sfxAssetPaths } from '../../../src/audio/audio_service';
+import { WebAudioBackend } from '../../../src/audio/web_audio_backend';
 import type { AudioBackend } from '../../../src/audio/audio_backend';
 import { GroundProfile } from '../../../src/match/ground_profile';
 import { MatchConditions, WeatherConditions } from '../../../src/match/match_conditions';
@@ -112,6 +113,8 @@ declare global {
       help(hundred: boolean): void;
       audio(): void;
       unlock(count: number): void;
+      /** Seconds of every sound asset, fetched and decoded by Web Audio. */
+      decodeAll(): Promise<number[]>;
     };
   }
 }
@@ -133,6 +136,12 @@ function Exposer(): ReactNode {
       help: (hundred) =>
         void showHowToPlaySheet(ui, { xi: 4, loc: 0, powerplayOvers: 4, ballsPerSet: hundred ? 5 : 6, setsPerEnd: hundred ? 2 : 1, impactPlayer: !hundred }),
       audio: () => void showAudioSettingsSheet(ui),
+      decodeAll: async () => {
+        const backend = new WebAudioBackend('./');
+        backend.prepare();
+        const assets = [...Object.values(sfxAssetPaths), ambientAssetPath];
+        return Promise.all(assets.map(async (asset) => (await backend.buffer(asset)).duration));
+      },
       unlock: (count) => {
         const ids = ['finalist', 'wtc_mace', 'test_status'].slice(0, count);
         const a = Achievements.instance;

@@ -9,7 +9,7 @@ import { build, preview } from 'vite';
 export async function serveMatchDayHarness(): Promise<{ url: string; close: () => Promise<void> }> {
   const root = dirname(fileURLToPath(import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), 'sf-match-day-harness-'));
-  const shared = { root, configFile: false as const, base: './', logLevel: 'warn' as const, plugins: [react()] };
+  const shared = { root, publicDir: join(root, '..', '..', '..', 'public'), configFile: false as const, base: './', logLevel: 'warn' as const, plugins: [react()] };
   await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192 }, worker: { format: 'es' } });
   const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const url = server.resolvedUrls?.local[0];
