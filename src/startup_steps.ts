@@ -3,6 +3,8 @@ import type { StartupStep } from './startup';
 import { Achievements } from './services/achievements';
 import { AnalyticsService } from './services/analytics';
 import { Diagnostics } from './services/diagnostics';
+import { SaveManager } from './season/save_manager';
+import { BlobStore } from './services/blob_store';
 import {
   BattingControlsPref,
   BowlingControlsPref,
@@ -31,6 +33,8 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
     },
     async function diagnostics() {
       await Diagnostics.init();
+      SaveManager.useFiles(BlobStore);
+      SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
     },
     async function diagnosticsCareerFacts() {
       Diagnostics.careerFacts = () => career.diagnosticsFacts();

@@ -572,8 +572,28 @@ export class Player {
   }
 
   toEvolvingJson(): JsonMap {
-    const json: JsonMap = { age: this.age, jerseyNumber: this.jerseyNumber };
-    for (const field of PlayerRatingFields) json[field] = this[field];
+    // One literal in the order of `PlayerRatingFields`: saves write thousands of these per autosave.
+    const json: JsonMap = {
+      age: this.age,
+      jerseyNumber: this.jerseyNumber,
+      batting: this.batting,
+      power: this.power,
+      technique: this.technique,
+      temperament: this.temperament,
+      aggression: this.aggression,
+      style: this.style,
+      running: this.running,
+      vsPace: this.vsPace,
+      vsSpin: this.vsSpin,
+      bowling: this.bowling,
+      pace: this.pace,
+      control: this.control,
+      variation: this.variation,
+      death: this.death,
+      composure: this.composure,
+      catching: this.catching,
+      fielding: this.fielding,
+    };
     if (this.explicitFitness !== null) json.fitness = this.explicitFitness;
     json.form = this.form;
     json.morale = this.morale;

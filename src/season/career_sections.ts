@@ -3,8 +3,9 @@
  * write order, and the registry through which each family says how its keys
  * are written, read and recovered.
  *
- * How a family registers a section, in its own module (imported once, e.g. by
- * the module that gathers the sections, `career_json_sections.ts`):
+ * How a family registers a section, in its own module under `sections/`
+ * (add one import line for it at the top of `career_json.ts`, which runs the
+ * registrations before any save is written):
  *
  * ```ts
  * import { registerCareerSection } from './career_sections';

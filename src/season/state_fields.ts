@@ -9,6 +9,7 @@
  * keeps insertion order.
  */
 
+import type { AuctionState } from '../auction/auction_state';
 import type { LegendCoachProfile } from '../finance/legend_coach_profile';
 import type { PitchPrep } from '../match/pitch_conditions';
 import type { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } from '../models/career_stats';
@@ -26,7 +27,7 @@ import { LocalDateTime } from '../platform/local_date_time';
 import { freshRandom, type SeededRandom } from '../platform/random';
 import type { DayEvent } from './day_events';
 import type { FranchiseAppointment } from './franchise_appointment';
-import type { HeldAuction, HeldCreatedClub, HeldDraft, HeldFeed, HeldPendingMove, SavedRecord } from './held_records';
+import type { HeldCreatedClub, HeldDraft, HeldFeed, HeldPendingMove, SavedRecord } from './held_records';
 import { EmptyFeed } from './held_records';
 import { homeLeagueConfig } from './home_league_config';
 import type { MatchDifficulty } from './match_difficulty';
@@ -544,7 +545,7 @@ export interface TeamRatingFields {
 }
 
 export interface SquadBuildingFields {
-  auctionInProgress: HeldAuction | null;
+  auctionInProgress: AuctionState | null;
   draftInProgress: HeldDraft | null;
   preAuctionRatings: Map<string, TeamRatingFields>;
   /** Team id → purse change in lakhs. */

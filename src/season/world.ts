@@ -33,7 +33,11 @@ export function _personIdsOutsideRestOfWorld(state: SeasonState): Set<number> {
   _addIds(ids, state.world.handAuthoredFreeAgents);
   _addIds(ids, state.world.syntheticFreeAgents);
   const auction = state.squadBuilding.auctionInProgress;
-  if (auction !== null) for (const lot of auction.lots) ids.add(lot.player.id);
+  if (auction !== null) {
+    for (const lot of auction.lots) ids.add(lot.player.id);
+    // Released players the auction holds outside its lots are saved with it: they are placed too.
+    _addIds(ids, auction.unlisted);
+  }
   const draft = state.squadBuilding.draftInProgress;
   if (draft !== null) {
     _addIds(ids, draft.pool);

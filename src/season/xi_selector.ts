@@ -523,3 +523,82 @@ export function orderForTestBatting(players: Player[]): Player[] {
   players.splice(0, players.length, ...order);
   return players;
 }
+
+// ---------------------------------------------------------------------------
+// National touring party
+
+const TOURING_PARTY_SIZE = 16;
+
+/** How strongly a national selector rates a player for a format; injuries do not count here. */
+export function nationalSelectionScore(p: Player, format: MatchFormat): number {
+  const test = format === 'test';
+  let value: number;
+  switch (p.role) {
+    case 'topOrderBat':
+    case 'middleOrderBat':
+    case 'finisher':
+      value = test ? testBattingRating(p) : p.batting;
+      break;
+    case 'wicketKeeper':
+      value = test ? _keeperRating(p, testBattingRating(p)) : p.batting;
+      break;
+    case 'allRounder':
+      value = test ? _allRound(testBattingRating(p), testBowlingRating(p)) : (p.batting + p.bowling) / 2 + 8;
+      break;
+    case 'paceBowler':
+    case 'spinBowler':
+      value = test ? testBowlingRating(p) : p.bowling;
+      break;
+  }
+  value += 0.15 * (p.form - 60);
+  if (test) value += _pedigreeTerm(TestPedigree.of(p));
+  return value;
+}
+
+function _isNonKeepingBatter(p: Player): boolean {
+  return (p.role === 'topOrderBat' || p.role === 'middleOrderBat' || p.role === 'finisher') && !p.canKeep;
+}
+
+/**
+ * The at most sixteen fit players a nation takes on tour. Limited overs: the
+ * sixteen best with a keeper among them. Test: the Test eleven in Test batting
+ * order, then a keeper, a spinner, a seamer and a non-keeping batter in reserve,
+ * then the best of the rest. The pool is left unchanged.
+ */
+export function nationalTouringParty(pool: Iterable<Player>, format: MatchFormat): Player[] {
+  const scores = new Map<Player, number>();
+  const players = Array.from(pool);
+  for (const p of players) scores.set(p, nationalSelectionScore(p, format));
+  const fit = players.sort((a, b) => scores.get(b)! - scores.get(a)!).filter(_isFit);
+
+  if (format !== 'test') {
+    const party = fit.slice(0, TOURING_PARTY_SIZE);
+    if (party.length > 0 && !party.some(_isKeeper)) {
+      const keeper = fit.find(_isKeeper);
+      if (keeper !== undefined) party[party.length - 1] = keeper;
+    }
+    return party;
+  }
+
+  const party = fit.length <= XI_SIZE ? orderForTestBatting([...fit]) : pickTestXI(fit);
+  const inParty = new Set(party);
+  const addFirst = (test: (p: Player) => boolean): void => {
+    if (party.length >= TOURING_PARTY_SIZE) return;
+    const next = fit.find((p) => !inParty.has(p) && test(p));
+    if (next === undefined) return;
+    party.push(next);
+    inParty.add(next);
+  };
+  addFirst(_isKeeper);
+  addFirst(isTestSpinner);
+  addFirst(isTestSeamer);
+  addFirst(_isNonKeepingBatter);
+  for (const p of fit) {
+    if (party.length >= TOURING_PARTY_SIZE) break;
+    if (!inParty.has(p)) {
+      party.push(p);
+      inParty.add(p);
+    }
+  }
+  return party;
+}
