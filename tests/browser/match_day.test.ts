@@ -90,6 +90,7 @@ describe('the simulated-result dialog', () => {
     const dialog = testId('sim-result-dialog');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('YOU WON');
+    expect(await dialog.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(229, 181, 73)');
     expect(await testId('sim-result-scores').innerText()).toBe('MUM 182/6 · CHE 176/9');
     await shot('sim-result-dialog');
     await page.mouse.click(10, 10);
