@@ -177,6 +177,8 @@ describe('help', () => {
     expect(text).toContain('POWERPLAY (overs 1–4)');
     expect(text).toContain('IMPACT PLAYER');
     await shot('how-to-play');
+    await testId('how-to-play-close').click();
+    await expect.poll(() => testId('how-to-play-sheet').count()).toBe(0);
   });
 
   it('a hundred-ball league shows its own format section', async () => {
