@@ -14,6 +14,7 @@ import { homePitchPrepFor } from './home_pitch';
 import { availabilityShareFor, testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
 import type { SeasonState } from './state';
+import { installSquadHooks } from './squad_hooks';
 import { _customRosterDisciplines } from './world';
 
 /** Binds every lookup to this state (three to static operations, whose presence says a career exists). */
@@ -30,4 +31,5 @@ export function registerCareerLookups(state: SeasonState): void {
     contractSeasonsHook: () => _auctionContractSeasons(state),
   });
   setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
+  installSquadHooks(state);
 }
