@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppRoot } from './app_navigation';
-import { RootShell } from './root_shell';
+import { RootShell, tabScreens } from './root_shell';
+import { HomeScreen } from './screens/home_screen';
 import { TitleScreen } from './screens/title_screen';
 import { AnalyticsService } from './services/analytics';
 import { UpdateService } from './services/update_service';
@@ -10,6 +11,8 @@ import { ForceUpdateScreen } from './widgets/force_update_screen';
 import { Navigator } from './widgets/ui/navigator';
 
 const APP_TITLE = 'Seamforge';
+
+tabScreens.set(0, () => <HomeScreen goToSquad={(teamId) => AppRoot.goToSquad(teamId)} />);
 
 /** Sets the application frame on the document: title, language and the theme's variables. */
 export function applyAppFrame(doc: Document = document): void {

@@ -141,6 +141,8 @@ export interface HubCareer {
   /** "11:00" style. */
   kickoffTimeFor(fixture: Fixture): string;
   matchLabelForFixture(fixture: Fixture): string | null;
+  /** The league's name of a fixture's play-off stage, or null without one. */
+  playoffStageLabelFor(fixture: Fixture): string | null;
   /** Points each side takes for a no result in the fixture's competition. */
   noResultPointsFor(fixture: Fixture): number;
   readonly matchSnapshot: MatchSnapshotView | null;

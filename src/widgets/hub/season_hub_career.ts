@@ -29,7 +29,7 @@ import {
 } from '../../season/career_calendar';
 import { type DayEvent, TrainingDayEvent, type TrainingFocus } from '../../season/day_events';
 import { advanceOneDayPaced } from '../../season/day_loop';
-import { installDayLoopHooks } from '../../season/day_loop_hooks';
+import { dayLoopHooks, installDayLoopHooks } from '../../season/day_loop_hooks';
 import {
   domesticRulesForFixture,
   formatForFixture,
@@ -152,6 +152,9 @@ export class SeasonHubCareer implements HubCareer {
   }
   matchLabelForFixture(f: Fixture): string | null {
     return matchLabelForFixture(this.state, f);
+  }
+  playoffStageLabelFor(f: Fixture): string | null {
+    return f.playoffStage === null ? null : dayLoopHooks(this.state).calendar.playoffStageLabel(f.playoffStage);
   }
   noResultPointsFor(f: Fixture): number {
     if (f.isInternational || isChampionsLeagueFixture(f)) return 1;

@@ -180,6 +180,9 @@ export class FakeHubCareer implements HubCareer {
   matchLabelForFixture(): string | null {
     return null;
   }
+  playoffStageLabelFor(f: Fixture): string | null {
+    return f.playoffStage === null ? null : 'Final';
+  }
   noResultPointsFor(): number {
     return this.noResultPoints;
   }
