@@ -54,9 +54,11 @@ export interface HomeScreenProps {
   readonly goToSquad?: (teamId: string) => void;
 }
 
-export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.instance, goToSquad = () => {} }: HomeScreenProps): ReactNode {
+export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.instance, goToSquad }: HomeScreenProps): ReactNode {
   useListenable(changes);
   const base = useUiPort();
+  const squadRef = useRef(goToSquad);
+  squadRef.current = goToSquad;
   const mounted = useRef(true);
   const [, setTick] = useState(0);
   const [simulating, runWhileSimulating] = useSimulatingPanel();
@@ -70,7 +72,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
       mounted: () => mounted.current,
     };
     const hooks: HubHooks = {
-      goToSquad,
+      goToSquad: (teamId) => squadRef.current?.(teamId),
       refresh: () => setTick((t) => t + 1),
       runWhileSimulating,
       goToPage: (page) => {
@@ -80,7 +82,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
     };
     const flows = new HubFlows(career, ui, hooks);
     return flows;
-  }, [career, base, goToSquad, runWhileSimulating]);
+  }, [career, base, runWhileSimulating]);
   useEffect(() => {
     mounted.current = true;
     const onChange = () => {

@@ -71,7 +71,21 @@ function MatchTeam({ team, end, record }: { team: Team; end: boolean; record: { 
       <RecordPill {...record} />
     </div>
   );
-  return <div className={`hub-team${end ? ' hub-team--end' : ''}`}>{end ? [text, crest] : [crest, text]}</div>;
+  return (
+    <div className={`hub-team${end ? ' hub-team--end' : ''}`}>
+      {end ? (
+        <>
+          {text}
+          {crest}
+        </>
+      ) : (
+        <>
+          {crest}
+          {text}
+        </>
+      )}
+    </div>
+  );
 }
 
 function ConditionsChip({ career, fixture }: { career: HubCareer; fixture: Fixture }): ReactNode {
