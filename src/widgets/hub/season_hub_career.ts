@@ -6,6 +6,7 @@
  */
 import { MockData } from '../../data/mock_data';
 import type { MatchRules } from '../../match/match_rules';
+import type { PitchPrep } from '../../match/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
 import type { JsonMap } from '../../models/json';
@@ -52,6 +53,7 @@ import {
 } from '../../season/season_clock_career';
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
+import type { HomePitchCareer } from './home_pitch_sheet';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 /** Replaces the whole career by a saved one; the career load installs it. Until then a restore cannot happen. */
@@ -63,7 +65,7 @@ export function installCareerLoader(loader: CareerLoader | null): void {
   _loader = loader;
 }
 
-export class SeasonHubCareer implements HubCareer {
+export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   constructor(readonly state: SeasonState) {
     // The day loop asks who the coach is and who takes the field; the calendar answers.
     installDayLoopHooks(state, {
@@ -308,6 +310,21 @@ export class SeasonHubCareer implements HubCareer {
       impactPlayers: result.impactPlayers,
       sim: result,
     });
+  }
+
+  get homePitchPrep(): PitchPrep {
+    return this.state.career.homePitchPrep;
+  }
+  get matchInProgress(): boolean {
+    return this.state.liveMatch.matchSnapshot !== null;
+  }
+  setHomePitchPrep(prep: PitchPrep): boolean {
+    if (this.matchInProgress) return false;
+    if (this.state.career.homePitchPrep !== prep) {
+      this.state.career.homePitchPrep = prep;
+      this.state._notify();
+    }
+    return true;
   }
 
   snapshotJson(): JsonMap {
