@@ -87,10 +87,20 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   }
 
   const stamina = bowler.stamina;
-  bowler.intent = aiWhiteBallIntent(
-    ballLimit, ballsPerOver, player, format, legalBalls, displayPhase, stamina, runs, batter, striker.balls,
-    striker.tactic, target,
-  );
+  bowler.intent = aiWhiteBallIntent({
+    ballLimit,
+    ballsPerOver,
+    bowler: player,
+    format,
+    legalBalls,
+    phase: displayPhase,
+    stamina,
+    runs,
+    striker: batter,
+    strikerBallsFaced: striker.balls,
+    strikerTactic: striker.tactic,
+    target,
+  });
   bowler.effort = aiWhiteBallEffort(player, displayPhase, stamina);
 
   const naturalDir = stockMoveDir(batter.handedness, player, format, overIndex);

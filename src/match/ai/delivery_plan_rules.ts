@@ -214,21 +214,28 @@ export function whiteBallAngleAt(
   return shortBall && bowler.pace >= 80 && batter.weaknesses.includes('bouncer') ? 'round' : 'over';
 }
 
+/** What the bowler's intent is chosen from. */
+export interface WhiteBallIntentInputs {
+  ballLimit: number;
+  ballsPerOver: number;
+  bowler: Player;
+  format: MatchFormat;
+  legalBalls: number;
+  phase: EnginePhase;
+  /** The bowler's stamina left. */
+  stamina: number;
+  runs: number;
+  striker: Player;
+  strikerBallsFaced: number;
+  strikerTactic: BatterTactic;
+  /** 0 without a target. */
+  target: number;
+}
+
 /** The bowler's intent for the ball. */
-export function aiWhiteBallIntent(
-  ballLimit: number,
-  ballsPerOver: number,
-  bowler: Player,
-  format: MatchFormat,
-  legalBalls: number,
-  phase: EnginePhase,
-  stamina: number,
-  runs: number,
-  striker: Player,
-  strikerBallsFaced: number,
-  strikerTactic: BatterTactic,
-  target: number,
-): BowlerIntent {
+export function aiWhiteBallIntent(o: WhiteBallIntentInputs): BowlerIntent {
+  const { ballLimit, ballsPerOver, bowler, format, legalBalls, phase, stamina, runs, striker } = o;
+  const { strikerBallsFaced, strikerTactic, target } = o;
   const powerplay = EnginePhaseX.isPowerplay(phase);
   const death = EnginePhaseX.isDeath(phase);
   const odi = format === 'odi';

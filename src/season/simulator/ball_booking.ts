@@ -220,21 +220,25 @@ export interface BookedDismissal {
   readonly dismissal: SimDismissal;
 }
 
+/** The wicket ball to book, with who was at the crease and who was fielding. */
+export interface DismissalBooking {
+  event: BallEvent;
+  striker: BatterState;
+  nonStriker: BatterState;
+  bowler: BowlerState;
+  bowlLine: BowlingLine;
+  battingLines: Map<number, BattingLine>;
+  fieldingXi: readonly Player[];
+  wicketsBefore: number;
+}
+
 /**
  * Marks the out batter and his line out: the non-striker when the event says so (always run
  * out), else the striker by the event's kind (bowled when it names none). The bowler is
  * credited, and named on the line, unless it was a run out or retired out.
  */
-export function bookDismissal(
-  event: BallEvent,
-  striker: BatterState,
-  nonStriker: BatterState,
-  bowler: BowlerState,
-  bowlLine: BowlingLine,
-  battingLines: Map<number, BattingLine>,
-  fieldingXi: readonly Player[],
-  wicketsBefore: number,
-): BookedDismissal {
+export function bookDismissal(o: DismissalBooking): BookedDismissal {
+  const { event, striker, nonStriker, bowler, bowlLine, battingLines, fieldingXi, wicketsBefore } = o;
   const nonStrikerOut = event.nonStrikerOut;
   const out = nonStrikerOut ? nonStriker : striker;
   const partner = nonStrikerOut ? striker : nonStriker;
@@ -312,11 +316,20 @@ export function stepCrease(
   const type = event.type;
   if (type !== 'wicket') {
     const cues = event.cues;
-    striker.advanceCreaseState(
-      type, striker.runningTactic, cues?.beaten ?? false, bowler.player.id, cues?.declinedSingle ?? false,
-      creaseCost, runEffort, format, cues?.line ?? null, cues?.movement ?? null, cues?.plan ?? bowler.plan,
-      cues?.speed ?? null,
-    );
+    striker.advanceCreaseState({
+      type,
+      running: striker.runningTactic,
+      beaten: cues?.beaten ?? false,
+      bowlerId: bowler.player.id,
+      declinedSingle: cues?.declinedSingle ?? false,
+      creaseCost,
+      runEffort,
+      format,
+      line: cues?.line ?? null,
+      movement: cues?.movement ?? null,
+      plan: cues?.plan ?? bowler.plan,
+      speed: cues?.speed ?? null,
+    });
     runner.drainAsRunner(type, striker.runningTactic, runEffort);
   }
   const quiet =

@@ -114,21 +114,45 @@ export interface TestInningsOptions {
   userBats: boolean;
 }
 
+export interface TestInningsOutcomeOptions {
+  team: Team;
+  runs: number;
+  wickets: number;
+  /** Legal balls. */
+  balls: number;
+  declared: boolean;
+  /** The wickets reached the XI's size less one. */
+  allOut: boolean;
+  batting: Map<number, BattingLine>;
+  bowling: Map<number, BowlingLine>;
+  fow: InningsFow;
+}
+
 /** What a Test innings leaves to the match. */
 export class TestInningsOutcome {
-  constructor(
-    readonly team: Team,
-    readonly runs: number,
-    readonly wickets: number,
-    /** Legal balls. */
-    readonly balls: number,
-    readonly declared: boolean,
-    /** The wickets reached the XI's size less one. */
-    readonly allOut: boolean,
-    readonly batting: Map<number, BattingLine>,
-    readonly bowling: Map<number, BowlingLine>,
-    readonly fow: InningsFow,
-  ) {}
+  readonly team: Team;
+  readonly runs: number;
+  readonly wickets: number;
+  /** Legal balls. */
+  readonly balls: number;
+  readonly declared: boolean;
+  /** The wickets reached the XI's size less one. */
+  readonly allOut: boolean;
+  readonly batting: Map<number, BattingLine>;
+  readonly bowling: Map<number, BowlingLine>;
+  readonly fow: InningsFow;
+
+  constructor(o: TestInningsOutcomeOptions) {
+    this.team = o.team;
+    this.runs = o.runs;
+    this.wickets = o.wickets;
+    this.balls = o.balls;
+    this.declared = o.declared;
+    this.allOut = o.allOut;
+    this.batting = o.batting;
+    this.bowling = o.bowling;
+    this.fow = o.fow;
+  }
 }
 
 /** Plays one innings of a headless Test. */
@@ -268,17 +292,17 @@ class _TestInnings {
       striker === undefined ? null : { id: striker.player.id, runs: striker.runs, out: striker.isOut },
       nonStriker === undefined ? null : { id: nonStriker.player.id, runs: nonStriker.runs, out: nonStriker.isOut },
     );
-    return new TestInningsOutcome(
-      o.battingTeam,
-      this.runs,
-      this._wickets,
-      this._legal,
-      this._declared,
-      this._isAllOut,
-      this._batting,
-      this._bowling,
+    return new TestInningsOutcome({
+      team: o.battingTeam,
+      runs: this.runs,
+      wickets: this._wickets,
+      balls: this._legal,
+      declared: this._declared,
+      allOut: this._isAllOut,
+      batting: this._batting,
+      bowling: this._bowling,
       fow,
-    );
+    });
   }
 
   private get _isAllOut(): boolean {
@@ -470,10 +494,17 @@ class _TestInnings {
     const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
     const over = idiv(this._changeMark, 6);
     const chosen =
-      pickTestBowler(
-        mod(over, _ballLifeOvers), eligible, this._conditions, striker, this._clock.day, over, last, this._spells,
-        this._stateOf,
-      ) ?? eligible[0]!;
+      pickTestBowler({
+        ballAge: mod(over, _ballLifeOvers),
+        eligible,
+        conditions: this._conditions,
+        striker,
+        day: this._clock.day,
+        over,
+        lastBowler: last,
+        spellBook: this._spells,
+        stateOf: this._stateOf,
+      }) ?? eligible[0]!;
     this._spells.note(chosen.id, over);
     return chosen;
   }
@@ -525,9 +556,16 @@ class _TestInnings {
     bowlLine: BowlingLine,
     wicketsBefore: number,
   ): void {
-    const { out, partner } = bookDismissal(
-      event, striker, nonStriker, bowler, bowlLine, this._batting, this._bowlingXi, wicketsBefore,
-    );
+    const { out, partner } = bookDismissal({
+      event,
+      striker,
+      nonStriker,
+      bowler,
+      bowlLine,
+      battingLines: this._batting,
+      fieldingXi: this._bowlingXi,
+      wicketsBefore,
+    });
     this._wickets += 1;
     addFallOfWicket(this._fow, this.runs, this._legal, out, partner);
 

@@ -695,9 +695,16 @@ class _Innings {
   ): { text: string; fielderName: string | null } {
     const fieldingXi = this.attack.xi;
     const battingLines = this._o.battingLines;
-    const { out, partner, dismissal } = bookDismissal(
-      event, striker, nonStriker, bowler, bowlLine, battingLines, fieldingXi, wicketsBefore,
-    );
+    const { out, partner, dismissal } = bookDismissal({
+      event,
+      striker,
+      nonStriker,
+      bowler,
+      bowlLine,
+      battingLines,
+      fieldingXi,
+      wicketsBefore,
+    });
     this.wickets += 1;
     addFallOfWicket(this._fow, this.runs, this.legalBalls, out, partner);
 

@@ -51,7 +51,10 @@ function choose(o: Over): Player | null {
   }
   book.breakOver = o.breakOver ?? 0;
   const lookup = (p: Player) => states.get(p.id) ?? new BowlerState(p);
-  return pickTestBowler(o.ballAge ?? 30, o.eligible, even, striker, o.day ?? 2, o.over, o.lastBowler ?? null, book, lookup);
+  return pickTestBowler({
+    ballAge: o.ballAge ?? 30, eligible: o.eligible, conditions: even, striker, day: o.day ?? 2, over: o.over,
+    lastBowler: o.lastBowler ?? null, spellBook: book, stateOf: lookup,
+  });
 }
 
 describe('pickTestBowler: spells', () => {
@@ -137,8 +140,14 @@ describe('pickTestBowler: spells', () => {
     state.staminaUsed = 40;
     const book = new TestSpellBook();
     book.note(q.id, 8);
-    const first = pickTestBowler(30, [q, s], even, striker, 4, 10, null, book, (p) => (p === q ? state : new BowlerState(p)));
-    const again = pickTestBowler(30, [q, s], even, striker, 4, 10, null, book, (p) => (p === q ? state : new BowlerState(p)));
+    const first = pickTestBowler({
+      ballAge: 30, eligible: [q, s], conditions: even, striker, day: 4, over: 10, lastBowler: null, spellBook: book,
+      stateOf: (p) => (p === q ? state : new BowlerState(p)),
+    });
+    const again = pickTestBowler({
+      ballAge: 30, eligible: [q, s], conditions: even, striker, day: 4, over: 10, lastBowler: null, spellBook: book,
+      stateOf: (p) => (p === q ? state : new BowlerState(p)),
+    });
     expect(again).toBe(first);
     expect([state.balls, state.staminaUsed, book.spellOvers.get(q.id), book.lastOver.get(q.id)]).toEqual([30, 40, 1, 8]);
     expect(spies.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(0);
@@ -218,7 +227,9 @@ describe('testBowlerScore', () => {
   const score = (p: Player, o: { occasional?: boolean; ballAge?: number; day?: number; over?: number; state?: BowlerState; pitch?: { grass: number; dryness: number } } = {}) => {
     const c = o.pitch ? conditions({ format: 'test', pitch: o.pitch }) : even;
     const state = o.state ?? new BowlerState(p);
-    return testBowlerScore(p, o.occasional ?? false, o.ballAge ?? 30, c, striker, o.day ?? 2, o.over ?? 10, () => state);
+    return testBowlerScore(p, o.occasional ?? false, {
+      ballAge: o.ballAge ?? 30, conditions: c, striker, day: o.day ?? 2, over: o.over ?? 10, stateOf: () => state,
+    });
   };
   const q = quick(70, { form: 50, staminaPct: 100 });
 

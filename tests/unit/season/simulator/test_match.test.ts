@@ -139,7 +139,9 @@ const away = sideOf('AWY', 'Aways', 60, 60);
 
 function inns(team: Team, runs: number, wickets: number, end: 'out' | 'dec' | '' = 'out'): TestInningsOutcome {
   const fow = InningsFow.close(team.id, runs, 500, [], null, null);
-  return new TestInningsOutcome(team, runs, wickets, 500, end === 'dec', end === 'out', new Map(), new Map(), fow);
+  return new TestInningsOutcome({
+    team, runs, wickets, balls: 500, declared: end === 'dec', allOut: end === 'out', batting: new Map(), bowling: new Map(), fow,
+  });
 }
 
 function resultOf(innings: TestInningsOutcome[], tracker = new CommercialContextTracker()): SimResult {
