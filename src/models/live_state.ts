@@ -215,7 +215,8 @@ export class BatterState {
 
   /** The striker's update after a legal ball that was not a wicket. */
   advanceCreaseState(ball: CreaseBall): void {
-    const { type, running, beaten, bowlerId, declinedSingle, creaseCost, runEffort, format, line, movement, plan, speed } = ball;
+    const { type, running, beaten, bowlerId, declinedSingle, creaseCost, runEffort, format } = ball;
+    const { line, movement, plan, speed } = ball;
     if (type === 'dot') {
       if (!declinedSingle) this.dotStreak += 1;
     } else {

@@ -74,14 +74,15 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
 
   const plan = locked ?? planForBallAt(player, preferred, striker, sharp ? 0.4 : 0.5);
   bowler.plan = plan;
-  const line = _line(bowler, offSide, displayPhase, plan, striker, sharp, locked, lockedWide);
+  const lineInputs: _LineInputs = { bowler, offSide, displayPhase, striker, locked, lockedWide };
+  const line = _line(lineInputs, plan, sharp);
   bowler.line = line;
 
   const overIndex = idiv(legalBalls, ballsPerOver);
   if (overIndex !== bowler.angleSetOver || batter.id !== bowler.angleSetBatterId) {
     bowler.angleSetOver = overIndex;
     bowler.angleSetBatterId = batter.id;
-    const stockLine = _line(bowler, offSide, displayPhase, preferred, striker, false, locked, lockedWide);
+    const stockLine = _line(lineInputs, preferred, false);
     const slips = cordon ?? EnginePhaseX.isPowerplay(displayPhase);
     bowler.angle = whiteBallAngleAt(player, stockLine, preferred, striker, slips);
   }
@@ -115,20 +116,21 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   return preferred;
 }
 
+/** What the line rule reads besides the plan. */
+interface _LineInputs {
+  readonly bowler: BowlerState;
+  readonly offSide: number;
+  readonly displayPhase: EnginePhase;
+  readonly striker: BatterState;
+  readonly locked: BowlerPlan | null;
+  readonly lockedWide: boolean;
+}
+
 /** The line rule: a locked length bowled wide when asked, and never wide otherwise. */
-function _line(
-  bowler: BowlerState,
-  offSide: number,
-  displayPhase: EnginePhase,
-  plan: BowlerPlan,
-  striker: BatterState,
-  sharp: boolean,
-  locked: BowlerPlan | null,
-  lockedWide: boolean,
-): BowlerLine {
-  if (locked !== null && lockedWide) return 'wide';
-  const line = whiteBallLineAt(bowler.player, offSide, displayPhase, plan, striker, sharp);
-  return locked !== null && line === 'wide' ? 'channel' : line;
+function _line(o: _LineInputs, plan: BowlerPlan, sharp: boolean): BowlerLine {
+  if (o.locked !== null && o.lockedWide) return 'wide';
+  const line = whiteBallLineAt(o.bowler.player, o.offSide, o.displayPhase, plan, o.striker, sharp);
+  return o.locked !== null && line === 'wide' ? 'channel' : line;
 }
 
 /** Fielders on the striker's off side. */

@@ -281,17 +281,22 @@ function _radius(p: FieldPoint): number {
   return Math.sqrt(p.dx * p.dx + p.dy * p.dy);
 }
 
+/** The ball a white-ball catch is taken off. */
+export interface WhiteBallCatchInputs {
+  fielders: Fielders;
+  striker: Player;
+  isPace: boolean;
+  sideWeights: SideWeightsLike;
+  /** The share of catches taken in the deep. */
+  deepShare: number;
+  /** Scales the keeper's share. */
+  keeperFactor: number;
+  stumpsAttack: number;
+}
+
 /** A white-ball catch: behind the stumps, or in the air where a fielder can reach it. */
-export function whiteBallCatch(
-  e: BuilderEngine,
-  fielders: Fielders,
-  striker: Player,
-  isPace: boolean,
-  sideWeights: SideWeightsLike,
-  deepShare: number,
-  keeperFactor: number,
-  stumpsAttack: number,
-): BallEvent {
+export function whiteBallCatch(e: BuilderEngine, o: WhiteBallCatchInputs): BallEvent {
+  const { fielders, striker, isPace, sideWeights, deepShare, keeperFactor, stumpsAttack } = o;
   const keeperChance = isPace
     ? (0.16 - 0.04 * clamp(stumpsAttack, -1, 1)) * (e._keeperUp ? 1 - 0.5 * (1 - e._keeperUpSlow) : 1)
     : 0.07;

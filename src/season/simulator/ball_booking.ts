@@ -6,7 +6,14 @@
  * and what the no-ball costs.
  */
 
-import { ballRuns, BallEventTypeX, isRetirement, type BallEvent, type BallPricing, type WicketKind } from '../../models/ball_event';
+import {
+  ballRuns,
+  BallEventTypeX,
+  isRetirement,
+  type BallEvent,
+  type BallPricing,
+  type WicketKind,
+} from '../../models/ball_event';
 import { BowlerEffortX } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';

@@ -198,7 +198,7 @@ export function simulateMatch(
   const firstXi = xiFor(first, userTeamId, enforceOverseasCap, conditions, domestic);
   const secondXi = xiFor(second, userTeamId, enforceOverseasCap, conditions, domestic);
 
-  const innings = ({ batting, battingXi, bowling, bowlingXi, battingBonus, bowlingBonus, inningsNumber, inningsSeed, target }: {
+  const innings = (i: {
     batting: Team;
     battingXi: readonly Player[];
     bowling: Team;
@@ -211,30 +211,30 @@ export function simulateMatch(
     target: number;
   }): InningsSummary =>
     playWhiteBallInnings({
-      battingTeam: batting,
-      bowlingTeam: bowling,
+      battingTeam: i.batting,
+      bowlingTeam: i.bowling,
       // Each innings starts from the side's selected XI; a substitution made in the first innings
       // is not carried into the second (only the super over plays the sides' active XIs).
-      battingXi,
-      bowlingXi,
+      battingXi: i.battingXi,
+      bowlingXi: i.bowlingXi,
       battingLines,
       bowlingLines,
       tracker,
       conditions,
-      battingFormBonus: battingBonus,
-      bowlingFormBonus: bowlingBonus,
+      battingFormBonus: i.battingBonus,
+      bowlingFormBonus: i.bowlingBonus,
       domestic,
       enforceOverseasCap,
       impactAllowed,
       impactSubs,
-      inningsNumber,
+      inningsNumber: i.inningsNumber,
       rules,
       powerplayOvers: rules.powerplayOvers,
-      seed: inningsSeed,
+      seed: i.inningsSeed,
       difficulty,
       userTeamId,
-      target,
-      isSecondInnings: target > 0,
+      target: i.target,
+      isSecondInnings: i.target > 0,
       onDelivery: o.onDelivery ?? null,
     });
 

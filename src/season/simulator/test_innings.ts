@@ -8,7 +8,12 @@
 
 import { aiPlanForBall } from '../../match/ai/delivery_plan_rules';
 import { aiRedBallVariation } from '../../match/ai/delivery_variation';
-import { deliveryDefaults, type BallEngine, type DeliveryInputs, type DeliveryOptions } from '../../match/engine/ball_engine';
+import {
+  deliveryDefaults,
+  type BallEngine,
+  type DeliveryInputs,
+  type DeliveryOptions,
+} from '../../match/engine/ball_engine';
 import { computeTestPressure } from '../../match/engine/batting_pressure';
 import type { EnginePhase } from '../../match/engine_phase';
 import { FormatProfile } from '../../match/format_profile';

@@ -31,22 +31,27 @@ interface Situation {
 function geo(event: BallEvent, points: FieldPoint[], draws: number[] | RandomSource = [], s: Situation = {}) {
   const { fielders, positions } = side(points, s.ratings);
   const random = new LoggingRandom(draws);
-  const out = resolveFieldGeometry(
-    s.ballsLeft ?? 60,
+  const out = resolveFieldGeometry({
+    ballsLeft: s.ballsLeft ?? 60,
     event,
     positions,
     fielders,
-    s.powerplay ?? false,
-    s.chase ?? false,
-    s.isTest ?? false,
+    powerplay: s.powerplay ?? false,
+    chase: s.chase ?? false,
+    isTest: s.isTest ?? false,
     random,
-    s.runsNeeded ?? -1,
-    s.hand ?? 'right',
-  );
+    runsNeeded: s.runsNeeded ?? -1,
+    strikerHand: s.hand ?? 'right',
+  });
   return { out, draws: random.draws };
 }
 
-const summary = (e: BallEvent) => ({ type: e.type, fielderIndex: e.fielderIndex, reasoning: e.reasoning, wicketKind: e.wicketKind });
+const summary = (e: BallEvent) => ({
+  type: e.type,
+  fielderIndex: e.fielderIndex,
+  reasoning: e.reasoning,
+  wicketKind: e.wicketKind,
+});
 const caught = (zone: FieldZone, fielderIndex = -1) => ball('wicket', zone, fielderIndex, { wicketKind: 'caught' });
 
 describe('events that pass through', () => {
@@ -293,7 +298,11 @@ describe('singles, twos and threes', () => {
       [9, 12, true, 'single'],
       [8, 12, false, 'single'],
     ])('with %i needed off %i balls (chasing %s) a single 0.29 from the man is a %s, without a draw', (needed, left, chase, type) => {
-      const { out, draws } = geo(ball('single', zoneOf(0.3, -0.1)), field, [], { chase, runsNeeded: needed, ballsLeft: left });
+      const { out, draws } = geo(ball('single', zoneOf(0.3, -0.1)), field, [], {
+        chase,
+        runsNeeded: needed,
+        ballsLeft: left,
+      });
       expect([out.type, out.fielderIndex, draws]).toEqual([type, 0, 0]);
       if (type === 'dot') expect(out.reasoning).toBe('F. F0 rushes in and cuts it off. No run in the end-game!');
     });
@@ -442,10 +451,18 @@ describe('any ball against any field', () => {
       const { fielders, positions } = side(points.map((p) => Object.freeze(p)), s.ratings);
       fielders.forEach((f) => Object.freeze(f));
       const before = [...positions.entries()];
-      const out = resolveFieldGeometry(
-        s.ballsLeft!, event, positions, Object.freeze(fielders), s.powerplay!, s.chase!, s.isTest!,
-        new SeededRandom(seed), s.runsNeeded!, 'right',
-      );
+      const out = resolveFieldGeometry({
+        ballsLeft: s.ballsLeft!,
+        event,
+        positions,
+        fielders: Object.freeze(fielders),
+        powerplay: s.powerplay!,
+        chase: s.chase!,
+        isTest: s.isTest!,
+        random: new SeededRandom(seed),
+        runsNeeded: s.runsNeeded!,
+        strikerHand: 'right',
+      });
       expect([...positions.entries()]).toEqual(before);
       if (out !== event) {
         const same =

@@ -24,7 +24,20 @@ function face(
     bowlerId?: number;
   } = {},
 ): void {
-  b.advanceCreaseState({ type, running: o.running ?? 'standard', beaten: o.beaten ?? false, bowlerId: o.bowlerId ?? 50, declinedSingle: o.declined ?? false, creaseCost: o.creaseCost ?? 0, runEffort: o.runEffort ?? 1, format: o.format ?? 't20', line: null, movement: null, plan: 'stock', speed: null });
+  b.advanceCreaseState({
+    type,
+    running: o.running ?? 'standard',
+    beaten: o.beaten ?? false,
+    bowlerId: o.bowlerId ?? 50,
+    declinedSingle: o.declined ?? false,
+    creaseCost: o.creaseCost ?? 0,
+    runEffort: o.runEffort ?? 1,
+    format: o.format ?? 't20',
+    line: null,
+    movement: null,
+    plan: 'stock',
+    speed: null,
+  });
 }
 
 describe('stamina factors', () => {
@@ -152,23 +165,101 @@ describe('BatterState.advanceCreaseState', () => {
 
   it('tracks the line streak only for balls with a known line', () => {
     const b = new BatterState(player());
-    b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: 'stumps', movement: null, plan: 'stock', speed: null });
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: 'stumps',
+      movement: null,
+      plan: 'stock',
+      speed: null,
+    });
     expect([b.lastLine, b.lineStreak]).toEqual(['stumps', 1]);
-    b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: 'stumps', movement: null, plan: 'stock', speed: null });
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: 'stumps',
+      movement: null,
+      plan: 'stock',
+      speed: null,
+    });
     expect([b.lastLine, b.lineStreak]).toEqual(['stumps', 2]);
-    b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: null, movement: null, plan: 'stock', speed: null });
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: null,
+      plan: 'stock',
+      speed: null,
+    });
     expect([b.lastLine, b.lineStreak]).toEqual(['stumps', 2]);
-    b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: 'wide', movement: null, plan: 'stock', speed: null });
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: 'wide',
+      movement: null,
+      plan: 'stock',
+      speed: null,
+    });
     expect([b.lastLine, b.lineStreak]).toEqual(['wide', 1]);
     expect(b.sideBalls).toBe(4);
   });
 
   it('remembers plans with decay and forgets faded ones', () => {
     const b = new BatterState(player());
-    b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: null, movement: null, plan: 'yorker', speed: null });
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: null,
+      plan: 'yorker',
+      speed: null,
+    });
     expect([...b.planReads.keys()]).toEqual(['yorker']);
     expect(b.planReads.get('yorker')).toBeCloseTo(0.2, 12);
-    b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: null, movement: null, plan: 'bouncer', speed: null });
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: null,
+      plan: 'bouncer',
+      speed: null,
+    });
     expect(b.planReads.get('yorker')).toBeCloseTo(0.16, 12);
     expect(b.planReads.get('bouncer')).toBeCloseTo(0.2, 12);
     for (let i = 0; i < 30; i++) face(b, 'dot');
@@ -178,16 +269,68 @@ describe('BatterState.advanceCreaseState', () => {
 
   it('reads speed and movement variations only when they are given', () => {
     const b = new BatterState(player());
-    b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: null, movement: 'inswing', plan: 'stock', speed: 'slower' });
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: 'inswing',
+      plan: 'stock',
+      speed: 'slower',
+    });
     expect(Object.fromEntries(b.variationReads)).toEqual({ slower: 0.25, inswing: 0.25 });
-    b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: null, movement: 'natural', plan: 'stock', speed: null });
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: 'natural',
+      plan: 'stock',
+      speed: null,
+    });
     expect(b.variationReads.get('slower')).toBe(0.25);
     expect(b.variationReads.get('inswing')).toBeCloseTo(0.1875, 12);
-    b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: null, movement: null, plan: 'stock', speed: 'stock' });
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: null,
+      plan: 'stock',
+      speed: 'stock',
+    });
     expect(b.variationReads.get('slower')).toBeCloseTo(0.1875, 12);
     expect(b.variationReads.get('inswing')).toBeCloseTo(0.1875, 12);
     for (let i = 0; i < 30; i++) {
-      b.advanceCreaseState({ type: 'dot', running: 'standard', beaten: false, bowlerId: 1, declinedSingle: false, creaseCost: 0, runEffort: 1, format: 't20', line: null, movement: 'natural', plan: 'stock', speed: 'stock' });
+      b.advanceCreaseState({
+        type: 'dot',
+        running: 'standard',
+        beaten: false,
+        bowlerId: 1,
+        declinedSingle: false,
+        creaseCost: 0,
+        runEffort: 1,
+        format: 't20',
+        line: null,
+        movement: 'natural',
+        plan: 'stock',
+        speed: 'stock',
+      });
     }
     expect(b.variationReads.size).toBe(0);
   });
