@@ -48,13 +48,14 @@ const _rateFloor = 0.0005;
  * long ago that its value fell below the floor, reads 0. Reads like a map of the names it holds.
  */
 export class ReadMemory<K extends string> {
-  private readonly _values: Float64Array;
+  // A plain array of doubles: far cheaper to make than a typed array for a handful of values.
+  private readonly _values: number[];
 
   constructor(
     private readonly _names: readonly K[],
     private readonly _index: Readonly<Record<string, number>>,
   ) {
-    this._values = new Float64Array(_names.length);
+    this._values = new Array<number>(_names.length).fill(0);
   }
 
   /** The value of `name`; 0 when it is not held (or not in the vocabulary). */

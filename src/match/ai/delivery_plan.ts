@@ -23,7 +23,7 @@ import {
   whiteBallAngleAt,
   whiteBallLineAt,
 } from './delivery_plan_rules';
-import { VariationChoice, whiteBallVariationInto } from './delivery_variation';
+import { VariationChoice, whiteBallVariationInto, type WhiteBallVariationInputs } from './delivery_variation';
 
 /** The ball a white-ball bowler is set for, with the choices the user may have fixed. */
 export interface AiSetWhiteBallBowlingOptions {
@@ -52,7 +52,9 @@ export interface AiSetWhiteBallBowlingOptions {
   sharp?: boolean;
 }
 
+// The variation's inputs and choice for the ball being set, rewritten in full on every call.
 const _variation = new VariationChoice();
+let _variationInputs: WhiteBallVariationInputs | null = null;
 
 /**
  * Sets the bowler's state for the next ball and returns the plan to announce: the locked
@@ -65,7 +67,6 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   const batter = striker.player;
   const field = options.batterFrameField ?? null;
   const locked = options.lockedLength ?? null;
-  const lockedWide = options.lockedWide === true;
   const sharp = options.sharp === true;
 
   const preferred = locked ?? aiPreferredWhiteBallPlan(player, displayPhase);
@@ -74,15 +75,14 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
 
   const plan = locked ?? planForBallAt(player, preferred, striker, sharp ? 0.4 : 0.5);
   bowler.plan = plan;
-  const lineInputs: _LineInputs = { bowler, offSide, displayPhase, striker, locked, lockedWide };
-  const line = _line(lineInputs, plan, sharp);
+  const line = _line(options, offSide, plan, sharp);
   bowler.line = line;
 
   const overIndex = idiv(legalBalls, ballsPerOver);
   if (overIndex !== bowler.angleSetOver || batter.id !== bowler.angleSetBatterId) {
     bowler.angleSetOver = overIndex;
     bowler.angleSetBatterId = batter.id;
-    const stockLine = _line(lineInputs, preferred, false);
+    const stockLine = _line(options, offSide, preferred, false);
     const slips = cordon ?? EnginePhaseX.isPowerplay(displayPhase);
     bowler.angle = whiteBallAngleAt(player, stockLine, preferred, striker, slips);
   }
@@ -105,9 +105,19 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   bowler.effort = aiWhiteBallEffort(player, displayPhase, stamina);
 
   const naturalDir = stockMoveDir(batter.handedness, player, format, overIndex);
-  whiteBallVariationInto(_variation, {
-    bowler: player, conditions, line, naturalDir, displayPhase, secondInnings, cordon, striker: batter, ballPhase,
+  const v = (_variationInputs ??= {
+    bowler: player, conditions, line, naturalDir, displayPhase, secondInnings, cordon, striker: batter,
   });
+  v.bowler = player;
+  v.conditions = conditions;
+  v.line = line;
+  v.naturalDir = naturalDir;
+  v.displayPhase = displayPhase;
+  v.secondInnings = secondInnings;
+  v.cordon = cordon;
+  v.striker = batter;
+  v.ballPhase = ballPhase;
+  whiteBallVariationInto(_variation, v);
   bowler.speed = _variation.speed;
   bowler.movement = _variation.movement;
   bowler.mixItUp = _variation.variation;
@@ -116,21 +126,12 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   return preferred;
 }
 
-/** What the line rule reads besides the plan. */
-interface _LineInputs {
-  readonly bowler: BowlerState;
-  readonly offSide: number;
-  readonly displayPhase: EnginePhase;
-  readonly striker: BatterState;
-  readonly locked: BowlerPlan | null;
-  readonly lockedWide: boolean;
-}
-
 /** The line rule: a locked length bowled wide when asked, and never wide otherwise. */
-function _line(o: _LineInputs, plan: BowlerPlan, sharp: boolean): BowlerLine {
-  if (o.locked !== null && o.lockedWide) return 'wide';
-  const line = whiteBallLineAt(o.bowler.player, o.offSide, o.displayPhase, plan, o.striker, sharp);
-  return o.locked !== null && line === 'wide' ? 'channel' : line;
+function _line(o: AiSetWhiteBallBowlingOptions, offSide: number, plan: BowlerPlan, sharp: boolean): BowlerLine {
+  const locked = o.lockedLength ?? null;
+  if (locked !== null && o.lockedWide === true) return 'wide';
+  const line = whiteBallLineAt(o.bowler.player, offSide, o.displayPhase, plan, o.striker, sharp);
+  return locked !== null && line === 'wide' ? 'channel' : line;
 }
 
 /** Fielders on the striker's off side. */

@@ -15,7 +15,7 @@ import {
   type WicketKind,
 } from '../../models/ball_event';
 import { BowlerEffortX } from '../../models/delivery';
-import type { BatterState, BowlerState } from '../../models/live_state';
+import type { BatterState, BowlerState, CreaseBall } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import { BattingLine, BowlingLine, FallOfWicket } from '../../models/scorecard';
@@ -305,6 +305,22 @@ export function noteMilestoneBalls(line: BattingLine, striker: BatterState): voi
   if (striker.hundredBall === 0 && striker.runs > 99) striker.hundredBall = striker.balls;
 }
 
+/** The ball `stepCrease` hands the striker's state, rewritten in full for every ball. */
+const _creaseBall: CreaseBall = {
+  type: 'dot',
+  running: 'standard',
+  beaten: false,
+  bowlerId: 0,
+  declinedSingle: false,
+  creaseCost: 0,
+  runEffort: 0,
+  format: 't20',
+  line: null,
+  movement: null,
+  plan: 'stock',
+  speed: null,
+};
+
 /**
  * A legal ball's wear at the crease: unless it was a wicket the striker's crease state moves on
  * and the batter at the other end (`runner`, after any new batter came in) tires with the
@@ -323,20 +339,20 @@ export function stepCrease(
   const type = event.type;
   if (type !== 'wicket') {
     const cues = event.cues;
-    striker.advanceCreaseState({
-      type,
-      running: striker.runningTactic,
-      beaten: cues?.beaten ?? false,
-      bowlerId: bowler.player.id,
-      declinedSingle: cues?.declinedSingle ?? false,
-      creaseCost,
-      runEffort,
-      format,
-      line: cues?.line ?? null,
-      movement: cues?.movement ?? null,
-      plan: cues?.plan ?? bowler.plan,
-      speed: cues?.speed ?? null,
-    });
+    const ball = _creaseBall;
+    ball.type = type;
+    ball.running = striker.runningTactic;
+    ball.beaten = cues?.beaten ?? false;
+    ball.bowlerId = bowler.player.id;
+    ball.declinedSingle = cues?.declinedSingle ?? false;
+    ball.creaseCost = creaseCost;
+    ball.runEffort = runEffort;
+    ball.format = format;
+    ball.line = cues?.line ?? null;
+    ball.movement = cues?.movement ?? null;
+    ball.plan = cues?.plan ?? bowler.plan;
+    ball.speed = cues?.speed ?? null;
+    striker.advanceCreaseState(ball);
     runner.drainAsRunner(type, striker.runningTactic, runEffort);
   }
   const quiet =

@@ -1,0 +1,16 @@
+import { Session } from 'node:inspector/promises';
+import { writeFileSync } from 'node:fs';
+const { MockData } = await import('./src/data/mock_data.ts');
+const { MatchRules } = await import('./src/match/match_rules.ts');
+const { simulateMatch } = await import('./src/season/simulator/simulate_match.ts');
+const home = MockData.teamById('mum'); const away = MockData.teamById('che');
+for (let i = 0; i < 20; i++) simulateMatch(away, home, i, { format: 't20', matchRules: MatchRules.defaults });
+const s = new Session(); s.connect();
+await s.post('HeapProfiler.startSampling', { samplingInterval: 512, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+for (let i = 0; i < 200; i++) simulateMatch(away, home, 100 + i, { format: 't20', matchRules: MatchRules.defaults });
+const { profile } = await s.post('HeapProfiler.stopSampling');
+const self = new Map(); let total = 0;
+const walk = (n) => { const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').slice(-2).join('/')}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + n.selfSize); total += n.selfSize; n.children.forEach(walk); };
+walk(profile.head);
+console.log('total per match KB', (total / 200 / 1024).toFixed(0));
+for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${(100 * v / total).toFixed(1).padStart(5)}% ${(v / 200 / 1024).toFixed(1)}KB ${k}`);

@@ -1,0 +1,12 @@
+const [root, format, countText] = process.argv.slice(2);
+const count = Number(countText);
+const { MockData } = await import(`${root}/src/data/mock_data.ts`);
+const { MatchRules } = await import(`${root}/src/match/match_rules.ts`);
+const { simulateMatch } = await import(`${root}/src/season/simulator/simulate_match.ts`);
+const { NationalTeams } = await import(`${root}/src/season/national_teams.ts`);
+const test = format === 'test';
+const home = test ? NationalTeams.teamFor('IND') : MockData.teamById('mum');
+const away = test ? NationalTeams.teamFor('AUS') : MockData.teamById('che');
+const rules = format === 'hundred' ? MatchRules.hundredBall : MatchRules.defaults;
+const f = format === 'hundred' ? 't20' : format;
+for (let i = 0; i < count; i++) simulateMatch(away, home, 100 + i * 7919, { format: f, matchRules: rules });
