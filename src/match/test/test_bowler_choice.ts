@@ -78,7 +78,6 @@ export function pickTestBowler(choice: TestBowlerChoice): Player | null {
   const h = g < 4 ? 5 - g : 0;
   const rotation = partTimers.slice(0, h);
   const occasionalBowlers = partTimers.slice(h, h + (g < 5 ? 2 : 1));
-  const isOccasional = (p: Player): boolean => _includes(occasionalBowlers, p);
 
   let candidates = [
     ...eligible.filter(_isFrontline),
@@ -88,15 +87,13 @@ export function pickTestBowler(choice: TestBowlerChoice): Player | null {
   if (candidates.length === 0) candidates = eligible.slice();
   if (candidates.length === 0) return null;
 
-  const score = (p: Player): number => testBowlerScore(p, isOccasional(p), choice);
-
   // Carrying on a spell from his end.
   for (const c of candidates) {
     if (!spellBook.isInCurrentSpell(c.id, over)) continue;
     const spell = spellBook.spellOvers.get(c.id) ?? 0;
     const spinner = isAiSpinner(c);
     let limit: number;
-    if (isOccasional(c)) limit = 3;
+    if (_includes(occasionalBowlers, c)) limit = 3;
     else if (spinner) limit = 11;
     else limit = 6 + (ballAge < 12 ? 1 : 0) + (c.fitness >= 80 ? 1 : 0);
     const fresh = stateOf(c).stamina >= (spinner ? 35 : 45);
@@ -110,13 +107,13 @@ export function pickTestBowler(choice: TestBowlerChoice): Player | null {
     for (const c of candidates) {
       if (spellBook.isInCurrentSpell(c.id, over)) continue;
       const last = spellBook.lastOver.get(c.id);
-      const occasional = isOccasional(c);
+      const occasional = _includes(occasionalBowlers, c);
       if (occasional && ballAge <= 24) continue;
       if (occasional && last !== undefined && over - last < 16) continue;
       const rest = last === undefined ? _neverBowledRest : over - last - 1;
       const needed = isAiSpinner(c) ? 4 : 8;
       if (rest < roundHalfAway(needed * factor)) continue;
-      const s = score(c);
+      const s = testBowlerScore(c, occasional, choice);
       if (best === null || s > bestScore) {
         best = c;
         bestScore = s;
@@ -126,9 +123,9 @@ export function pickTestBowler(choice: TestBowlerChoice): Player | null {
   }
 
   let best = candidates[0]!;
-  let bestScore = score(best);
+  let bestScore = testBowlerScore(best, _includes(occasionalBowlers, best), choice);
   for (const c of candidates.slice(1)) {
-    const s = score(c);
+    const s = testBowlerScore(c, _includes(occasionalBowlers, c), choice);
     if (s > bestScore) {
       best = c;
       bestScore = s;

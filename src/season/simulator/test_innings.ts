@@ -318,7 +318,9 @@ class _TestInnings {
   private _bowlOne(): boolean {
     const o = this._o;
     const clock = this._clock;
-    if (this._isAllOut || this._timeUp || clock.ballsLeftInMatch < 1) return false;
+    // The clock moves only with a ball or a close of play, both after this.
+    const ballsLeft = clock.ballsLeftInMatch;
+    if (this._isAllOut || this._timeUp || ballsLeft < 1) return false;
     if (this._target > 0 && this.runs >= this._target) return false;
 
     if (clock.ballsToday >= clock.ballsAvailableToday) {
@@ -331,7 +333,7 @@ class _TestInnings {
       if (
         o.inningsNumber <= 3 &&
         testSideDeclares(
-          o.inningsNumber, o.lead + this.runs, this._wickets, clock.ballsLeftInMatch, this._conditions.dayNightTest,
+          o.inningsNumber, o.lead + this.runs, this._wickets, ballsLeft, this._conditions.dayNightTest,
           clock.sessionOfDay,
         )
       ) {
@@ -346,7 +348,6 @@ class _TestInnings {
     const over = idiv(this._legal, 6);
     const phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
     const runsNeeded = this._target > 0 ? this._target - this.runs : -1;
-    const ballsLeft = clock.ballsLeftInMatch;
     const intent =
       o.inningsNumber === 4 && runsNeeded > 0
         ? fourthInningsIntent(ballsLeft, runsNeeded, clamp(10 - this._wickets, 0, 10))
