@@ -6,7 +6,9 @@ import {
   BallCues,
   BallEvent,
   BallEventTypes,
+  ballRuns,
   FieldZone,
+  standardBallPricing,
   WicketKinds,
   type BallEventType,
 } from '../../../src/models/ball_event';
@@ -425,6 +427,20 @@ describe('any ball against any field', () => {
     };
     return { points, make, s, seed: r.nextInt(1_000_000) };
   }
+
+  it('names in its text the runs the ball is worth by the one rule of a ball\'s runs', () => {
+    const r = new SeededRandom(9001);
+    let named = 0;
+    for (let k = 0; k < 3000; k++) {
+      const { points, make, s, seed } = randomCase(r);
+      const { out } = geo(make(), points, new SeededRandom(seed), s);
+      const taken = /(?:(\d) taken|batters take (\d))\./.exec(out.reasoning ?? '');
+      if (taken === null) continue;
+      named++;
+      expect(Number(taken[1] ?? taken[2]), out.reasoning ?? '').toBe(ballRuns(out, standardBallPricing));
+    }
+    expect(named).toBeGreaterThan(50);
+  });
 
   it('mirrors exactly for a left-handed striker facing the mirrored field', () => {
     const r = new SeededRandom(4181);
