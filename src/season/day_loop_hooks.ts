@@ -6,6 +6,7 @@
  * with `installDayLoopHooks`, once per career state.
  */
 
+import { LeagueTeams } from '../data/league_teams';
 import { MockData } from '../data/mock_data';
 import { MatchRules } from '../match/match_rules';
 import type { DomesticRules } from '../models/domestic_rules';
@@ -16,7 +17,10 @@ import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { DayEvent } from './day_events';
 import type { RoundRobinLeague } from './round_robin_league';
+import { _seed } from './calendar_seed';
 import type { SimResult } from './sim_result';
+import type { SeasonState } from './state';
+import { newCareerDay } from './state_fields';
 
 /** The calendar and league queries of the leagues family. */
 export interface CalendarHooks {
@@ -54,6 +58,28 @@ export interface CalendarHooks {
   internationalFormat(fixture: Fixture): 't20' | 'odi' | 'test' | null;
   /** A champions-league fixture's stage: "group", "semi1", "semi2" or "final"; null when not found. */
   championsLeagueStage(fixture: Fixture): string | null;
+  /** The catalogue's leagues with their team ids, in catalogue order. */
+  catalogueLeagues(): readonly CatalogueLeague[];
+}
+
+export interface CatalogueLeague {
+  readonly id: string;
+  readonly teams: readonly string[];
+}
+
+/** The other families' parts of wiping the career and starting a new one. */
+export interface CareerStartHooks {
+  /** Empties what a family keeps for the career outside the state's fields. */
+  clearFamilyState(): void;
+  /** Brands the created club's slot with its identity; nothing without a created club. */
+  applyCreatedClubBranding(): void;
+  /** Logs the coach's hiring at every held club and tells the fans. */
+  welcomeCoach(): void;
+  sendCallupHeadsUps(): void;
+  /** Sets the user team's board expectation to the board's preview. */
+  setBoardExpectationToPreview(teamId: string): void;
+  /** Gives every held club its club finances (club finance on only). */
+  ensureManagedClubFinances(): void;
 }
 
 /** Everything a recorded result carries, home and away figures in home and away order. */
@@ -152,6 +178,7 @@ export type DaySlotStep = (date: LocalDateTime) => void | Generator<void, unknow
 export interface DayLoopHooks {
   readonly calendar: CalendarHooks;
   readonly results: ResultHooks;
+  readonly careerStart: CareerStartHooks;
   /** The bound day steps; an unbound one does nothing. Each binder applies its own conditions. */
   readonly slots: Partial<Record<BoundDaySlot, DaySlotStep>>;
   /** The seed of a simulated fixture; null draws fresh randomness. */
@@ -165,7 +192,7 @@ const _stageLabels: Readonly<Record<PlayoffStage, string>> = {
   finalMatch: 'Final',
 };
 
-function _neutral(): DayLoopHooks {
+function _neutral(state: SeasonState): DayLoopHooks {
   const nothing = (): void => {};
   const calendar: CalendarHooks = {
     todaysEvents: () => [],
@@ -180,13 +207,26 @@ function _neutral(): DayLoopHooks {
     leagueForFixture: () => null,
     setActiveLeague: nothing,
     reseedLeagueSchedule: nothing,
-    seed: nothing,
-    seasonClockStart: () => {
-      throw new Error('The season clock is not installed');
-    },
+    seed: () => _seed(state),
+    seasonClockStart: () => newCareerDay(),
     championsLeagueRequiresEntrantSelection: () => false,
     internationalFormat: () => null,
     championsLeagueStage: () => null,
+    catalogueLeagues: () => [
+      { id: 'ipl', teams: MockData.allTeams.map((t) => t.id) },
+      { id: 'psl', teams: LeagueTeams.superLeague.map((t) => t.id) },
+      { id: 'bbl', teams: LeagueTeams.powerBash.map((t) => t.id) },
+      { id: 'sa20', teams: LeagueTeams.southernSlam.map((t) => t.id) },
+      { id: 'hundred', teams: LeagueTeams.hundred.map((t) => t.id) },
+    ],
+  };
+  const careerStart: CareerStartHooks = {
+    clearFamilyState: nothing,
+    applyCreatedClubBranding: nothing,
+    welcomeCoach: nothing,
+    sendCallupHeadsUps: nothing,
+    setBoardExpectationToPreview: nothing,
+    ensureManagedClubFinances: nothing,
   };
   const results: ResultHooks = {
     clearLastRecordInjuries: nothing,
@@ -212,7 +252,7 @@ function _neutral(): DayLoopHooks {
     onMatchResult: nothing,
     formBonus: () => 0,
   };
-  return { calendar, results, slots: {}, matchSeed: () => null };
+  return { calendar, results, careerStart, slots: {}, matchSeed: () => null };
 }
 
 const _installed = new WeakMap<object, DayLoopHooks>();
@@ -221,7 +261,7 @@ const _installed = new WeakMap<object, DayLoopHooks>();
 export function dayLoopHooks(state: object): DayLoopHooks {
   let hooks = _installed.get(state);
   if (hooks === undefined) {
-    hooks = _neutral();
+    hooks = _neutral(state as SeasonState);
     _installed.set(state, hooks);
   }
   return hooks;
@@ -230,6 +270,7 @@ export function dayLoopHooks(state: object): DayLoopHooks {
 export interface DayLoopHookChanges {
   calendar?: Partial<CalendarHooks>;
   results?: Partial<ResultHooks>;
+  careerStart?: Partial<CareerStartHooks>;
   slots?: Partial<Record<BoundDaySlot, DaySlotStep | null>>;
   matchSeed?: () => number | null;
 }
@@ -245,6 +286,7 @@ export function installDayLoopHooks(state: object, changes: DayLoopHookChanges):
   _installed.set(state, {
     calendar: { ...current.calendar, ...changes.calendar },
     results: { ...current.results, ...changes.results },
+    careerStart: { ...current.careerStart, ...changes.careerStart },
     slots,
     matchSeed: changes.matchSeed ?? current.matchSeed,
   });

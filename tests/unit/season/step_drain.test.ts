@@ -210,7 +210,7 @@ describe('idle', () => {
   it('resolves at once when idle, and when the last drain ends otherwise', async () => {
     await state.whenIdle();
     const order: string[] = [];
-    let idle: Promise<void> | null = null;
+    let idle: Promise<unknown> | null = null;
     const steps = function* (): Generator<void, void, void> {
       idle = state.whenIdle().then(() => order.push('idle'));
       clock.time += 20;
