@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MockData } from '../../../src/data/mock_data';
-import { PristinePool } from '../../../src/data/pristine_pool';
-import { PlayerPool } from '../../../src/data/player_pool';
-import { Fixture } from '../../../src/models/fixture';
-import type { Player } from '../../../src/models/player';
-import { LocalDateTime } from '../../../src/platform/local_date_time';
+import { MockData } from '../../../../src/data/mock_data';
+import { PristinePool } from '../../../../src/data/pristine_pool';
+import { PlayerPool } from '../../../../src/data/player_pool';
+import { Fixture } from '../../../../src/models/fixture';
+import type { Player } from '../../../../src/models/player';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import {
   _clearAll,
   _restoreBaselineSquads,
@@ -12,11 +12,11 @@ import {
   _validateCreatedClubStart,
   everyLivePlayer,
   resetToNewCareer,
-} from '../../../src/season/career_reset';
-import { installDayLoopHooks } from '../../../src/season/day_loop_hooks';
-import { FranchiseAppointment } from '../../../src/season/franchise_appointment';
-import { recordFixtureResult } from '../../../src/season/record_result';
-import { SeasonState } from '../../../src/season/state';
+} from '../../../../src/season/career_reset';
+import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
+import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
+import { recordFixtureResult } from '../../../../src/season/record_result';
+import { SeasonState } from '../../../../src/season/state';
 
 afterEach(() => {
   PristinePool.useVersion(3);

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineBackgroundJob } from '../../../src/platform/background';
-import { InlineBackgroundRunner } from '../../../src/platform/background_inline';
-import { installPlatform, memoryPlatform, type Platform } from '../../../src/platform/platform';
-import type { StepClock } from '../../../src/platform/scheduler';
-import { SaveManager } from '../../../src/season/save_manager';
-import { setSaveRequestHandler } from '../../../src/season/save_request';
-import { SeasonState } from '../../../src/season/state';
+import { defineBackgroundJob } from '../../../../src/platform/background';
+import { InlineBackgroundRunner } from '../../../../src/platform/background_inline';
+import { installPlatform, memoryPlatform, type Platform } from '../../../../src/platform/platform';
+import type { StepClock } from '../../../../src/platform/scheduler';
+import { SaveManager } from '../../../../src/season/save_manager';
+import { setSaveRequestHandler } from '../../../../src/season/save_request';
+import { SeasonState } from '../../../../src/season/state';
 import {
   _awaitCalendarBuild,
   _CalendarBuildJob,
@@ -16,7 +16,7 @@ import {
   setDrainErrorReporter,
   setOffThreadCalendarBuilds,
   useStepClock,
-} from '../../../src/season/step_drain';
+} from '../../../../src/season/step_drain';
 
 /** A stopwatch that only moves when a step says so, and a yield that counts. */
 class FakeClock implements StepClock {
