@@ -162,7 +162,7 @@ describe('the order of a result', () => {
       rollPlayingHurtSetbacks: note('26 playing hurt'),
       trackUserXIRotation: note('26 rotation'),
       onMatchResult: (facts) => void seen.push(`27 achievements won=${facts.coachWon}`),
-      reactFansToMatch: (_m, abandoned, rain) => void seen.push(`28 fans rain=${rain}`),
+      reactFansToMatch: (_m, _abandoned, rain) => void seen.push(`28 fans rain=${rain}`),
     };
     installDayLoopHooks(state, {
       results,
