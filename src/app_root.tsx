@@ -5,8 +5,8 @@ import { TitleScreen } from './screens/title_screen';
 import { AnalyticsService } from './services/analytics';
 import { UpdateService } from './services/update_service';
 import { buildAppTheme, themeCssVariables } from './theme';
+import { AchievementToastHost } from './widgets/achievement_toast';
 import { ForceUpdateScreen } from './widgets/force_update_screen';
-import { careerPort } from './widgets/ui/career_port';
 import { Navigator } from './widgets/ui/navigator';
 
 const APP_TITLE = 'Seamforge';
@@ -44,13 +44,19 @@ function StartupGate({ initialization }: { initialization: Promise<void> }): Rea
 function readyHome(): ReactNode {
   const blocked = UpdateService.updateRequired;
   return (
-    <Navigator rootRefusesBack={blocked}>
-      {blocked ? <ForceUpdateScreen /> : <AppGate />}
-    </Navigator>
+    <AchievementToastHost>
+      <Navigator rootRefusesBack={blocked}>
+        {blocked ? <ForceUpdateScreen /> : <AppGate />}
+      </Navigator>
+    </AchievementToastHost>
   );
 }
 
-/** Title screen until a career is entered, then the shell; flushes the save when the app is hidden. */
+/**
+ * Title screen until a career is entered, then the shell. Coming back to the
+ * foreground refreshes the remote configuration; the save is flushed on hide
+ * by the page's save lifecycle.
+ */
 function AppGate(): ReactNode {
   const [inCareer, setInCareer] = useState(false);
   useEffect(() => {
@@ -62,18 +68,14 @@ function AppGate(): ReactNode {
       setInCareer(false);
     };
     AppRoot.quitToTitleHook = quit;
-    const flush = () => void careerPort().flushSave().catch(() => false);
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') flush();
-      else void UpdateService.refresh();
+      if (document.visibilityState === 'visible') void UpdateService.refresh();
     };
     document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', flush);
     return () => {
       onScreen = false;
       if (AppRoot.quitToTitleHook === quit) AppRoot.quitToTitleHook = null;
       document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', flush);
     };
   }, []);
   return inCareer ? <RootShell /> : <TitleScreen onEnterCareer={() => setInCareer(true)} />;

@@ -6,6 +6,7 @@
 import type { Listenable } from '../../platform/notifier';
 import { ChangeNotifier } from '../../platform/notifier';
 import { APP_VERSION } from '../../platform/app_version';
+import { SaveManager } from '../../season/save_manager';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -39,7 +40,7 @@ export function hqRuleHolds(career: CareerPort): boolean {
   return career.clubFinanceEnabled || career.holdsPausedClubFinance;
 }
 
-/** The stand-in before a career state exists: nothing to show, nothing to save. */
+/** The stand-in before a career state exists: nothing to show; the save slots as they are on this device. */
 export class NoCareerPort extends ChangeNotifier implements CareerPort {
   readonly clubFinanceEnabled: boolean = false;
   readonly holdsPausedClubFinance: boolean = false;
@@ -65,12 +66,12 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
 
   setBackgroundCalendarBuilds(_on: boolean): void {}
 
-  async flushSave(): Promise<boolean> {
-    return true;
+  flushSave(): Promise<boolean> {
+    return SaveManager.flush();
   }
 
-  async occupiedSlotCount(): Promise<number> {
-    return 0;
+  occupiedSlotCount(): Promise<number> {
+    return SaveManager.occupiedSlotCount();
   }
 }
 

@@ -224,9 +224,11 @@ describe('a binding change during the commit', () => {
     }
     world.career.data = { value: 2 };
     SaveManager.save();
+    const writesBefore = world.files.writes;
     const result = await SaveManager._writeOnce();
     await settle();
     expect(fired).toBe(true);
+    expect(world.files.writes - writesBefore).toBe(check === 'before the file write' ? 0 : 1);
     if (check === 'after the metadata write') {
       expect(result).toBe(false);
       expect(SaveManager.lastWriteFailure).toBe(bindingChangedMessage);

@@ -212,7 +212,9 @@ describe('idle', () => {
     const order: string[] = [];
     let idle: Promise<unknown> | null = null;
     const steps = function* (): Generator<void, void, void> {
-      idle = state.whenIdle().then(() => order.push('idle'));
+      idle = state.whenIdle().then(() => {
+        order.push('idle');
+      });
       clock.time += 20;
       yield;
       order.push('last step');
