@@ -16,10 +16,10 @@ import type { RosterPreset } from '../models/roster_preset';
 import { ArgumentError } from '../platform/errors';
 import { dayLoopHooks } from './day_loop_hooks';
 import { _setCareerAppointments } from './franchise_appointments';
+import { leagueById } from './league_lookups';
 import { _seedMissingSalaries } from './squad_salaries';
 import type { SeasonState } from './state';
 import { firstYouthPlayerId, newCareerYear } from './state_fields';
-import { teamSheetBookOf } from './team_sheets';
 import { _bringBackLostPeople } from './world';
 
 export const createdClubSlotMessage = 'Created club must replace a team in its chosen league';
@@ -43,7 +43,6 @@ export function _clearAll(state: SeasonState): void {
   state.career.matchDifficulty = matchDifficulty;
 
   _resetSharedPoolCondition();
-  teamSheetBookOf(state).clear();
   MockData.resetBranding();
   dayLoopHooks(state).careerStart.clearFamilyState();
 }
@@ -77,7 +76,6 @@ export function resetToNewCareer(
   _clearAll(state);
   state.money.clubFinanceEnabled = clubFinanceEnabled;
   hooks.calendar.setActiveLeague(leagueId, true);
-  state.leagues.activeLeagueId = leagueId;
   state.career.assistanceEnabled = true;
   state.calendar.seasonYear = newCareerYear;
   state.calendar.careerStartYear = newCareerYear;
@@ -154,9 +152,7 @@ function _baselineCopy(state: SeasonState, teamId: string): Player[] {
 }
 
 function _activeLeagueTeamIds(state: SeasonState): readonly string[] {
-  const active = state.leagues.leagues.find((league) => league.id === state.leagues.activeLeagueId);
-  if (active !== undefined) return active.config.teams;
-  return dayLoopHooks(state).calendar.catalogueLeagues().find((l) => l.id === state.leagues.activeLeagueId)?.teams ?? [];
+  return leagueById(state, state.leagues.activeLeagueId)?.config.teams ?? [];
 }
 
 /** Rebuilds every squad of the career from the baseline (or the custom roster), each player a fresh copy. */

@@ -1,14 +1,13 @@
 /**
  * What the day loop and result recording ask of the career families that own
  * the calendar and leagues, the squads, money, board, national job, champions
- * league and news. Each answer starts as a career without that family would
- * give it (nothing happens, nothing is found); the family installs its own
- * with `installDayLoopHooks`, once per career state.
+ * league and news. Families already in the career answer for themselves (the
+ * team sheets, the calendar seeding); every other answer starts as a career
+ * without that family would give it (nothing happens, nothing is found) until
+ * the family installs its own with `installDayLoopHooks`, once per state.
  */
 
-import { LeagueTeams } from '../data/league_teams';
-import { MockData } from '../data/mock_data';
-import { MatchRules } from '../match/match_rules';
+import type { MatchRules } from '../match/match_rules';
 import type { DomesticRules } from '../models/domestic_rules';
 import type { Fixture } from '../models/fixture';
 import type { PlayoffStage } from '../models/match_format';
@@ -17,10 +16,23 @@ import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { DayEvent } from './day_events';
 import type { RoundRobinLeague } from './round_robin_league';
-import { _seed } from './calendar_seed';
+import {
+  _reseedLeagueSchedule,
+  _seed,
+  teamForScheduledFixture,
+  todaysEvents,
+  userControlledTeamIdForFixture,
+} from './career_calendar';
+import { leagueCareerHooks } from './league_career_hooks';
+import type { LeagueConfig } from './league_config';
+import { _setActiveLeague, leagueForFixture, leagueIdForFixture } from './league_lookups';
+import { LeagueRegistry } from './league_registry';
+import { _maybeProgressPlayoffs, playoffStageLabel } from './playoffs';
+import { _seasonClockStart } from './season_clock_career';
 import type { SimResult } from './sim_result';
+import { squadCareerOf } from './squad_career';
 import type { SeasonState } from './state';
-import { newCareerDay } from './state_fields';
+import { _trackUserXIRotation, restoreSquadAfterTeamSheet } from './team_sheets';
 
 /** The calendar and league queries of the leagues family. */
 export interface CalendarHooks {
@@ -43,7 +55,7 @@ export interface CalendarHooks {
   /** The match rules of a held league. */
   leagueMatchRules(league: RoundRobinLeague): MatchRules;
   /** The held league a fixture is played in (the active one when none is found). */
-  leagueForFixture(fixture: Fixture): RoundRobinLeague | null;
+  leagueForFixture(fixture: Fixture): RoundRobinLeague;
   /** Makes the league the active one; `fresh` starts its season empty. */
   setActiveLeague(leagueId: string, fresh: boolean): void;
   /** Replaces the active league's shared schedule with its season's. */
@@ -185,40 +197,33 @@ export interface DayLoopHooks {
   matchSeed(): number | null;
 }
 
-const _stageLabels: Readonly<Record<PlayoffStage, string>> = {
-  q1: 'Qualifier 1',
-  eliminator: 'Eliminator',
-  q2: 'Qualifier 2',
-  finalMatch: 'Final',
-};
+/** The catalogue's configuration of exactly that id, or null (the registry falls back to the home league). */
+function _catalogued(leagueId: string): LeagueConfig | null {
+  const config = LeagueRegistry.byId(leagueId);
+  return config.id === leagueId ? config : null;
+}
 
-function _neutral(state: SeasonState): DayLoopHooks {
+function _defaults(state: SeasonState): DayLoopHooks {
   const nothing = (): void => {};
   const calendar: CalendarHooks = {
-    todaysEvents: () => [],
-    leagueIdForFixture: (fixture) => fixture.leagueId,
-    userControlledTeamIdForFixture: () => null,
-    teamForScheduledFixture: (_fixture, teamId) => MockData.teamById(teamId),
-    maybeProgressPlayoffs: nothing,
-    playoffStageLabel: (stage) => _stageLabels[stage],
-    catalogueMatchRules: () => null,
-    catalogueDomesticRules: () => null,
-    leagueMatchRules: () => MatchRules.defaults,
-    leagueForFixture: () => null,
-    setActiveLeague: nothing,
-    reseedLeagueSchedule: nothing,
+    todaysEvents: () => todaysEvents(state),
+    leagueIdForFixture,
+    userControlledTeamIdForFixture: (fixture) => userControlledTeamIdForFixture(state, fixture),
+    teamForScheduledFixture: (fixture, teamId) => teamForScheduledFixture(state, fixture, teamId),
+    maybeProgressPlayoffs: (fixture, winnerId, league) => _maybeProgressPlayoffs(state, fixture, winnerId, league),
+    playoffStageLabel: (stage) => playoffStageLabel(state, stage),
+    catalogueMatchRules: (leagueId) => _catalogued(leagueId)?.rules ?? null,
+    catalogueDomesticRules: (leagueId) => _catalogued(leagueId)?.domestic ?? null,
+    leagueMatchRules: (league) => league.config.rules,
+    leagueForFixture: (fixture) => leagueForFixture(state, fixture),
+    setActiveLeague: (leagueId, fresh) => _setActiveLeague(state, leagueId, { fresh }),
+    reseedLeagueSchedule: () => _reseedLeagueSchedule(state),
     seed: () => _seed(state),
-    seasonClockStart: () => newCareerDay(),
+    seasonClockStart: () => _seasonClockStart(state),
     championsLeagueRequiresEntrantSelection: () => false,
     internationalFormat: () => null,
-    championsLeagueStage: () => null,
-    catalogueLeagues: () => [
-      { id: 'ipl', teams: MockData.allTeams.map((t) => t.id) },
-      { id: 'psl', teams: LeagueTeams.superLeague.map((t) => t.id) },
-      { id: 'bbl', teams: LeagueTeams.powerBash.map((t) => t.id) },
-      { id: 'sa20', teams: LeagueTeams.southernSlam.map((t) => t.id) },
-      { id: 'hundred', teams: LeagueTeams.hundred.map((t) => t.id) },
-    ],
+    championsLeagueStage: (fixture) => leagueCareerHooks(state).championsLeagueFixtureFor(fixture)?.stage ?? null,
+    catalogueLeagues: () => LeagueRegistry.all.map((config) => ({ id: config.id, teams: config.teams })),
   };
   const careerStart: CareerStartHooks = {
     clearFamilyState: nothing,
@@ -230,7 +235,7 @@ function _neutral(state: SeasonState): DayLoopHooks {
   };
   const results: ResultHooks = {
     clearLastRecordInjuries: nothing,
-    restoreSquadAfterTeamSheet: nothing,
+    restoreSquadAfterTeamSheet: (teamId) => restoreSquadAfterTeamSheet(squadCareerOf(state), teamId),
     recordChampionsLeagueFixtureResult: () => {
       throw new Error('Champions League fixture is not owned by this cycle');
     },
@@ -248,7 +253,7 @@ function _neutral(state: SeasonState): DayLoopHooks {
     observeSeniorAssessmentsForFixture: nothing,
     maybeFreakUserMatchInjury: nothing,
     rollPlayingHurtSetbacks: nothing,
-    trackUserXIRotation: nothing,
+    trackUserXIRotation: (fixture, elevens) => _trackUserXIRotation(squadCareerOf(state), fixture, elevens),
     onMatchResult: nothing,
     formBonus: () => 0,
   };
@@ -261,7 +266,7 @@ const _installed = new WeakMap<object, DayLoopHooks>();
 export function dayLoopHooks(state: object): DayLoopHooks {
   let hooks = _installed.get(state);
   if (hooks === undefined) {
-    hooks = _neutral(state as SeasonState);
+    hooks = _defaults(state as SeasonState);
     _installed.set(state, hooks);
   }
   return hooks;

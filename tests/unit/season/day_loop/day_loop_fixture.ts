@@ -3,20 +3,16 @@ import type { PlayoffStage } from '../../../../src/models/match_format';
 import { BattingLine, BowlingLine } from '../../../../src/models/scorecard';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { MatchDayEvent } from '../../../../src/season/day_events';
-import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
 import { SeasonState } from '../../../../src/season/state';
 
-/** A career coaching "mum" in "ipl": the coach's side of a fixture is "mum" when it plays. */
+/** A career coaching "mum" in "ipl", with an empty calendar. */
 export function coachingState(): SeasonState {
   const state = new SeasonState();
   state.career.userTeamId = 'mum';
   state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum')];
-  installDayLoopHooks(state, {
-    calendar: {
-      userControlledTeamIdForFixture: (f) => (f.homeTeamId === 'mum' || f.awayTeamId === 'mum' ? 'mum' : null),
-    },
-  });
+  state.calendar.fixturesByDate.clear();
+  state.calendar.eventsByDate.clear();
   return state;
 }
 
