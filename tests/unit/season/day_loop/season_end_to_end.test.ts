@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { SeededRandom } from '../../../../src/platform/random';
+import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../../../src/season/auto_simulation';
+import { userControlledTeamIdForFixture } from '../../../../src/season/career_calendar';
+import { resetToNewCareer } from '../../../../src/season/career_reset';
+import { advanceOneDayPaced } from '../../../../src/season/day_loop';
+import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
+import { activeLeague } from '../../../../src/season/league_lookups';
+import { SeasonState } from '../../../../src/season/state';
+
+/** Presses the hub's advance bar until the active league has a champion (or a year has passed). */
+async function playSeason(seed: number): Promise<SeasonState> {
+  const state = new SeasonState();
+  const random = new SeededRandom(seed);
+  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  const league = activeLeague(state);
+  for (let day = 0; day < 366 && league.champion === null; day++) {
+    const today = state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? [];
+    for (const fixture of today) {
+      if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) {
+        simulateAndRecordFixture(state, fixture, true);
+      }
+    }
+    _autoSimulateDueAiFixtures(state);
+    await advanceOneDayPaced(state);
+  }
+  return state;
+}
+
+describe('a season end to end', () => {
+  it('a new "ipl" career advanced as the hub does reaches a champion after 14 league matches a club; seeded, it repeats', async () => {
+    const state = await playSeason(20260330);
+    const league = activeLeague(state);
+    expect(league.champion).not.toBeNull();
+    const rows = [...league.standings.values()];
+    expect(rows).toHaveLength(10);
+    expect(rows.every((row) => row.played === 14)).toBe(true);
+    const wins = rows.reduce((n, row) => n + row.won, 0);
+    const losses = rows.reduce((n, row) => n + row.lost, 0);
+    expect(wins).toBe(losses);
+    const unplayed = [...state.calendar.fixturesByDate.values()].flat().filter((f) => !f.played && f.leagueId === 'ipl');
+    expect(unplayed).toEqual([]);
+
+    const again = await playSeason(20260330);
+    expect(JSON.stringify(again.toJson())).toBe(JSON.stringify(state.toJson()));
+  }, 120_000);
+});
