@@ -106,6 +106,21 @@ describe('recording a domestic result', () => {
   });
 });
 
+describe('ids that are also names of object members', () => {
+  it('a side "__proto__" stays data in the club records and in the saved form', () => {
+    const odd = fixtureOn(april(6), '__proto__', 'che');
+    schedule(state, odd);
+    recordFixtureResult(state, odd, 'won', '__proto__', {
+      battingLines: new Map([[1, bat(30, 20)]]),
+      playingXIs: new Map([['__proto__', [1]], ['che', [3]]]),
+    });
+    expect(state.records.clubCareerBatting.get('__proto__')?.get(1)).toMatchObject({ runs: 30, matches: 1 });
+    const saved = state.toJson().clubCareerBatting as Record<string, unknown>;
+    expect(Object.prototype.hasOwnProperty.call(saved, '__proto__')).toBe(true);
+    expect(Object.getPrototypeOf(saved)).toBeNull();
+  });
+});
+
 describe('a washout ("--NR--")', () => {
   it('updates standings, fans and playoffs only: no statistics, records, player states or coach result', () => {
     const calls: string[] = [];
