@@ -23,6 +23,7 @@ import {
   todaysEvents,
   userControlledTeamIdForFixture,
 } from './career_calendar';
+import { formBonus } from './form_bonus';
 import { leagueCareerHooks } from './league_career_hooks';
 import type { LeagueConfig } from './league_config';
 import { _setActiveLeague, leagueForFixture, leagueIdForFixture } from './league_lookups';
@@ -255,7 +256,7 @@ function _defaults(state: SeasonState): DayLoopHooks {
     rollPlayingHurtSetbacks: nothing,
     trackUserXIRotation: (fixture, elevens) => _trackUserXIRotation(squadCareerOf(state), fixture, elevens),
     onMatchResult: nothing,
-    formBonus: () => 0,
+    formBonus: (teamId) => formBonus(state, teamId),
   };
   return { calendar, results, careerStart, slots: {}, matchSeed: () => null };
 }
