@@ -45,6 +45,16 @@ describe('a new career', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('lays the season\'s calendar: 70 league matches from 30 March on, and the playoffs waiting for their sides', () => {
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    const fixtures = [...state.calendar.fixturesByDate.values()].flat();
+    const league = fixtures.filter((f) => f.playoffStage === null);
+    expect(league).toHaveLength(70);
+    expect(league.every((f) => !f.played && !f.date.isBefore(state.calendar.today))).toBe(true);
+    expect(fixtures.filter((f) => f.playoffStage !== null).every((f) => f.hasTbdTeam)).toBe(true);
+  });
+
   it('shares no player object between squads, pools, starting squads and baseline lists', () => {
     const state = new SeasonState();
     resetToNewCareer(state, 'ipl', null, 'mum');
