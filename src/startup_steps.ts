@@ -3,7 +3,6 @@ import type { StartupStep } from './startup';
 import { Achievements } from './services/achievements';
 import { AnalyticsService } from './services/analytics';
 import { Diagnostics } from './services/diagnostics';
-import { SeasonState } from './season/state';
 import { setDrainErrorReporter } from './season/step_drain';
 import { SaveManager } from './season/save_manager';
 import { BlobStore } from './services/blob_store';
@@ -37,7 +36,6 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
       await Diagnostics.init();
       SaveManager.useFiles(BlobStore);
       SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
-      SaveManager.setIdleHook(() => SeasonState.instance.whenIdle());
       setDrainErrorReporter((error) => void Diagnostics.recordError('step drain failed', {}, error));
     },
     async function diagnosticsCareerFacts() {

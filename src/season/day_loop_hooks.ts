@@ -1,13 +1,14 @@
 /**
  * What the day loop and result recording ask of the career families that own
  * the calendar and leagues, the squads, money, board, national job, champions
- * league and news. Families already in the career answer for themselves (the
- * team sheets, the calendar seeding); every other answer starts as a career
- * without that family would give it (nothing happens, nothing is found) until
- * the family installs its own with `installDayLoopHooks`, once per state.
+ * league and news. Each answer starts as a career without that family would
+ * give it (nothing happens, nothing is found); the family installs its own
+ * with `installDayLoopHooks`, once per career state (the state's lookups
+ * bind the families already built when it is made).
  */
 
-import type { MatchRules } from '../match/match_rules';
+import { MockData } from '../data/mock_data';
+import { MatchRules } from '../match/match_rules';
 import type { DomesticRules } from '../models/domestic_rules';
 import type { Fixture } from '../models/fixture';
 import type { PlayoffStage } from '../models/match_format';
@@ -16,24 +17,10 @@ import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { DayEvent } from './day_events';
 import type { RoundRobinLeague } from './round_robin_league';
-import {
-  _reseedLeagueSchedule,
-  _seed,
-  teamForScheduledFixture,
-  todaysEvents,
-  userControlledTeamIdForFixture,
-} from './career_calendar';
-import { formBonus } from './form_bonus';
-import { leagueCareerHooks } from './league_career_hooks';
-import type { LeagueConfig } from './league_config';
-import { _setActiveLeague, leagueForFixture, leagueIdForFixture } from './league_lookups';
-import { LeagueRegistry } from './league_registry';
-import { _maybeProgressPlayoffs, playoffStageLabel } from './playoffs';
-import { _seasonClockStart } from './season_clock_career';
+import { activeLeague } from './league_lookups';
 import type { SimResult } from './sim_result';
-import { squadCareerOf } from './squad_career';
 import type { SeasonState } from './state';
-import { _trackUserXIRotation, restoreSquadAfterTeamSheet } from './team_sheets';
+import { newCareerDay } from './state_fields';
 
 /** The calendar and league queries of the leagues family. */
 export interface CalendarHooks {
@@ -198,33 +185,34 @@ export interface DayLoopHooks {
   matchSeed(): number | null;
 }
 
-/** The catalogue's configuration of exactly that id, or null (the registry falls back to the home league). */
-function _catalogued(leagueId: string): LeagueConfig | null {
-  const config = LeagueRegistry.byId(leagueId);
-  return config.id === leagueId ? config : null;
-}
+const _stageLabels: Readonly<Record<PlayoffStage, string>> = {
+  q1: 'Qualifier 1',
+  eliminator: 'Eliminator',
+  q2: 'Qualifier 2',
+  finalMatch: 'Final',
+};
 
 function _defaults(state: SeasonState): DayLoopHooks {
   const nothing = (): void => {};
   const calendar: CalendarHooks = {
-    todaysEvents: () => todaysEvents(state),
-    leagueIdForFixture,
-    userControlledTeamIdForFixture: (fixture) => userControlledTeamIdForFixture(state, fixture),
-    teamForScheduledFixture: (fixture, teamId) => teamForScheduledFixture(state, fixture, teamId),
-    maybeProgressPlayoffs: (fixture, winnerId, league) => _maybeProgressPlayoffs(state, fixture, winnerId, league),
-    playoffStageLabel: (stage) => playoffStageLabel(state, stage),
-    catalogueMatchRules: (leagueId) => _catalogued(leagueId)?.rules ?? null,
-    catalogueDomesticRules: (leagueId) => _catalogued(leagueId)?.domestic ?? null,
-    leagueMatchRules: (league) => league.config.rules,
-    leagueForFixture: (fixture) => leagueForFixture(state, fixture),
-    setActiveLeague: (leagueId, fresh) => _setActiveLeague(state, leagueId, { fresh }),
-    reseedLeagueSchedule: () => _reseedLeagueSchedule(state),
-    seed: () => _seed(state),
-    seasonClockStart: () => _seasonClockStart(state),
+    todaysEvents: () => [],
+    leagueIdForFixture: (fixture) => fixture.leagueId,
+    userControlledTeamIdForFixture: () => null,
+    teamForScheduledFixture: (_fixture, teamId) => MockData.teamById(teamId),
+    maybeProgressPlayoffs: nothing,
+    playoffStageLabel: (stage) => _stageLabels[stage],
+    catalogueMatchRules: () => null,
+    catalogueDomesticRules: () => null,
+    leagueMatchRules: () => MatchRules.defaults,
+    leagueForFixture: () => activeLeague(state),
+    setActiveLeague: nothing,
+    reseedLeagueSchedule: nothing,
+    seed: nothing,
+    seasonClockStart: () => newCareerDay(),
     championsLeagueRequiresEntrantSelection: () => false,
     internationalFormat: () => null,
-    championsLeagueStage: (fixture) => leagueCareerHooks(state).championsLeagueFixtureFor(fixture)?.stage ?? null,
-    catalogueLeagues: () => LeagueRegistry.all.map((config) => ({ id: config.id, teams: config.teams })),
+    championsLeagueStage: () => null,
+    catalogueLeagues: () => [],
   };
   const careerStart: CareerStartHooks = {
     clearFamilyState: nothing,
@@ -236,7 +224,7 @@ function _defaults(state: SeasonState): DayLoopHooks {
   };
   const results: ResultHooks = {
     clearLastRecordInjuries: nothing,
-    restoreSquadAfterTeamSheet: (teamId) => restoreSquadAfterTeamSheet(squadCareerOf(state), teamId),
+    restoreSquadAfterTeamSheet: nothing,
     recordChampionsLeagueFixtureResult: () => {
       throw new Error('Champions League fixture is not owned by this cycle');
     },
@@ -254,9 +242,9 @@ function _defaults(state: SeasonState): DayLoopHooks {
     observeSeniorAssessmentsForFixture: nothing,
     maybeFreakUserMatchInjury: nothing,
     rollPlayingHurtSetbacks: nothing,
-    trackUserXIRotation: (fixture, elevens) => _trackUserXIRotation(squadCareerOf(state), fixture, elevens),
+    trackUserXIRotation: nothing,
     onMatchResult: nothing,
-    formBonus: (teamId) => formBonus(state, teamId),
+    formBonus: () => 0,
   };
   return { calendar, results, careerStart, slots: {}, matchSeed: () => null };
 }

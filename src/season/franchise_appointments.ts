@@ -24,6 +24,12 @@ export function activeFranchiseAppointment(state: SeasonState): FranchiseAppoint
   return state.career.franchiseAppointments.find((a) => a.teamId === teamId) ?? null;
 }
 
+/** The held appointments without those of the league being played out while the coach leaves it. */
+export function _coachedAppointments(state: SeasonState): FranchiseAppointment[] {
+  const leaving = state.career.leagueBeingLeftId;
+  return state.career.franchiseAppointments.filter((a) => leaving === null || a.leagueId !== leaving);
+}
+
 /** A copy of the held appointments; without any, the user's team in the active league (none without a team). */
 export function _managedClubJobs(state: SeasonState): FranchiseAppointment[] {
   const held = state.career.franchiseAppointments;

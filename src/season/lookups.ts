@@ -12,10 +12,12 @@ import { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from 
 import { academyPlacesReservedFor, peekPlayerPotentialCap } from './development_lookups';
 import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './fixture_rules';
 import { homePitchPrepFor } from './home_pitch';
+import { bindLeagueFamily } from './league_family_binding';
 import { availabilityShareFor, testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
 import { installSquadLookups } from './squad_lookups';
 import type { SeasonState } from './state';
+import { installSquadHooks } from './squad_hooks';
 import { _customRosterDisciplines } from './world';
 
 /** Binds every lookup to this state (three to static operations, whose presence says a career exists). */
@@ -33,4 +35,6 @@ export function registerCareerLookups(state: SeasonState): void {
   });
   setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
   installSquadLookups({ formatForFixture, isEveningFixture, domesticRulesForFixture, isChampionsLeagueKnockout });
+  installSquadHooks(state);
+  bindLeagueFamily(state);
 }

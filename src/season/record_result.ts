@@ -13,7 +13,8 @@ import { MatchDayEvent } from './day_events';
 import { type RecordedMatch, dayLoopHooks } from './day_loop_hooks';
 import { _fixtureKey } from './fixture_key';
 import { domesticLeagueIdOf, isChampionsLeagueFixture } from './fixture_rules';
-import { _coachedAppointments, activeLeague, leagueById } from './league_lookups';
+import { _coachedAppointments } from './franchise_appointments';
+import { activeLeague, leagueById } from './league_lookups';
 import { accumulateBatting, accumulateBowling } from './leaderboard_accumulators';
 import { creditMatchesPlayed } from './leaderboards';
 import {

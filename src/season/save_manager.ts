@@ -18,7 +18,7 @@ import {
   slotPath,
   slotPrefix,
 } from './save_slot_files';
-import type { IdleHook, SaveErrorReporter, SaveableCareer } from './saveable_career';
+import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
 export const metadataRejectedMessage = 'Save metadata write was rejected.';
@@ -95,7 +95,6 @@ export class SaveManager {
   private static career: SaveableCareer | null = null;
   private static files: SaveFiles | null = null;
   private static reportError: SaveErrorReporter = () => {};
-  private static whenIdle: IdleHook = () => Promise.resolve();
   private static readonly commitListeners = new Set<() => void>();
 
   private static _activeSlot: number | null = null;
@@ -127,11 +126,6 @@ export class SaveManager {
     SaveManager.reportError = reporter;
   }
 
-  /** What a timer-started write waits for before it builds the career's JSON (the day loop's idle point). */
-  static setIdleHook(hook: IdleHook): void {
-    SaveManager.whenIdle = hook;
-  }
-
   /** Calls `listener` after every committed write; returns the way to stop. */
   static onCommit(listener: () => void): () => void {
     SaveManager.commitListeners.add(listener);
@@ -145,7 +139,6 @@ export class SaveManager {
     SaveManager.career = null;
     SaveManager.files = null;
     SaveManager.reportError = () => {};
-    SaveManager.whenIdle = () => Promise.resolve();
     SaveManager.commitListeners.clear();
     SaveManager._activeSlot = null;
     SaveManager._bindingGeneration += 1; // a write still running from before commits nothing
@@ -200,10 +193,10 @@ export class SaveManager {
     SaveManager._maxWaitTimer = null;
   }
 
-  /** The timers' write: after the career is idle, one write; its result is not looked at. */
+  /** The timers' write: once the career is idle, one write; its result is not looked at. */
   private static async _flushBestEffort(): Promise<void> {
     try {
-      await SaveManager.whenIdle();
+      await SaveManager.career?.whenIdle?.();
     } catch {
       // a failing idle hook must not stop autosave
     }

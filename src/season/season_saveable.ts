@@ -78,5 +78,6 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
     resetToFresh: () => (options.reset ?? resetToFreshCareer)(state()),
     enableAutosave: () => state().enableAutosave(),
     disableAutosave: () => state().disableAutosave(),
+    whenIdle: () => state().whenIdle(),
   };
 }

@@ -13,13 +13,14 @@ import type { Player } from '../models/player';
 import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { type RandomSource, freshRandom } from '../platform/random';
-import { CareerHistory } from './career_history';
+import type { CareerHistory } from './career_history';
 import type { DressingRoomsState } from './dressing_rooms';
 import { FranchiseAppointment } from './franchise_appointment';
 import { activeLeague, activeLeagueTeams, everyLeagueTeam, leagueById, managedLeagueIds } from './league_lookups';
 import { _findPlayer as _findPlayerOf } from './world';
 import type { PlayerReason } from './manager_talks';
 import type { MatchDifficulty } from './match_difficulty';
+import { careerHistoryOf } from './match_statistics';
 import type { ScoutingState } from './scouting_report';
 import type { SettingsBook, SettingsState } from './settings';
 import { squadLookups } from './squad_lookups';
@@ -239,11 +240,7 @@ export class SquadCareer implements SquadSheetState, TeamSheetsState, DressingRo
   }
 
   get careerHistory(): CareerHistory {
-    const held = this.state.career.careerHistory;
-    if (held instanceof CareerHistory) return held;
-    const fresh = new CareerHistory();
-    this.state.career.careerHistory = fresh;
-    return fresh;
+    return careerHistoryOf(this.state);
   }
 
   // Fixtures and the calendar.

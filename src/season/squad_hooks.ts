@@ -1,11 +1,15 @@
 /**
  * What the calendar and day loop call of the squad families at fixed points:
  * seeding a season, recording a fixture, discarding a live match, starting the
- * next season and preparing an auction.
+ * next season and preparing an auction. (The coach's history of results is
+ * kept by result recording itself.)
  */
 
 import type { Fixture } from '../models/fixture';
 import type { Team } from '../models/team';
+import { installDayLoopHooks } from './day_loop_hooks';
+import { formBonus } from './form_bonus';
+import { installLeagueCareerHooks } from './league_career_hooks';
 import { managedLeagueIds, teamsForLeague } from './league_lookups';
 import { squadCareerOf } from './squad_career';
 import { _autoAssignCaptain } from './squad_sheet';
@@ -38,15 +42,6 @@ export function _trackRotationAfterRecording(
   _trackUserXIRotation(squadCareerOf(state), fixture, fieldedElevens);
 }
 
-/** A club match of the coached side (not a no-result) in the coach's history. */
-export function _recordCoachedClubMatch(state: SeasonState, result: 'won' | 'lost' | 'tied'): void {
-  const history = squadCareerOf(state).careerHistory;
-  if (result === 'won') history.matchesWon += 1;
-  else if (result === 'lost') history.matchesLost += 1;
-  else history.matchesTied += 1;
-  history.recordStreakResult(result === 'won');
-}
-
 /** Discarding a stored live match puts every squad a sheet reordered back. */
 export function _restoreSheetsOnDiscard(state: SeasonState): void {
   _restoreAllTeamSheets(squadCareerOf(state));
@@ -72,4 +67,24 @@ export function preAuctionRatingFor(state: SeasonState, teamId: string): TeamRat
   return rating instanceof TeamRating
     ? rating
     : new TeamRating({ bat: rating.batting, bowl: rating.bowling, depth: rating.depth, stars: rating.stars });
+}
+
+/**
+ * Binds the squad families into the calendar and result recording of a career
+ * state: legal elevens and captains when a season is seeded, the bowl-first
+ * sheets undone before a result is recorded, the rotation count after it.
+ */
+export function installSquadHooks(state: SeasonState): void {
+  const view = squadCareerOf(state);
+  installLeagueCareerHooks(state, {
+    ensureManagedXisLegal: () => _ensureManagedXisLegal(view),
+    autoAssignCaptain: (teamId) => _autoAssignCaptain(view, teamId),
+  });
+  installDayLoopHooks(state, {
+    results: {
+      restoreSquadAfterTeamSheet: (teamId) => restoreSquadAfterTeamSheet(view, teamId),
+      trackUserXIRotation: (fixture, elevens) => _trackUserXIRotation(view, fixture, elevens),
+      formBonus: (teamId) => formBonus(state, teamId),
+    },
+  });
 }

@@ -65,6 +65,8 @@ export class FakeCareer implements SaveableCareer {
     this.autosave = false;
   }
 
+  whenIdle?: () => Promise<void>;
+
   /** A change of the career, announced as the career state does. */
   change(value: number): void {
     this.data = { ...this.data, value };

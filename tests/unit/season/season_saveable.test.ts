@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gunzip, utf8DecodeStrict } from '../../../src/platform/gzip';
 import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
 import { BlobStore } from '../../../src/services/blob_store';
@@ -57,6 +57,25 @@ describe('the career state in a save slot', () => {
   it('looks up a team by id, and finds none for an unknown one', () => {
     expect(lookUpTeam('mum')?.id).toBe('mum');
     expect(lookUpTeam('nowhere')).toBeNull();
+  });
+
+  it('holds a timer-started write until the running step drain ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const state = new SeasonState();
+      state.career.userTeamId = 'mum';
+      SaveManager.attach(saveableSeasonState(() => state, { load: () => {} }));
+      SaveManager.bindActiveSlot(1);
+      const bracket = state.enterDrain(false);
+      SaveManager.save();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(world.prefs.getString(metaKey(1))).toBeNull();
+      state.leaveDrain(bracket, false);
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() => expect(world.prefs.getString(metaKey(1))).not.toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('requests nothing while autosave is off', () => {

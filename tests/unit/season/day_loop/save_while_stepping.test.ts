@@ -28,7 +28,7 @@ afterEach(() => {
 
 it('a save timer firing in the middle of a day waits until the day has ended', async () => {
   const state = new SeasonState();
-  SaveManager.setIdleHook(() => state.whenIdle());
+  Object.assign(world.career, { whenIdle: () => state.whenIdle() });
   SaveManager.bindActiveSlot(0);
   const order: string[] = [];
   const day = _drainSteps(state, (function* () {

@@ -1,15 +1,21 @@
-import { describe, expect, it } from 'vitest';
-import { SeededRandom } from '../../../../src/platform/random';
-import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../../../src/season/auto_simulation';
-import { userControlledTeamIdForFixture } from '../../../../src/season/career_calendar';
-import { resetToNewCareer } from '../../../../src/season/career_reset';
-import { advanceOneDayPaced } from '../../../../src/season/day_loop';
-import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
-import { activeLeague } from '../../../../src/season/league_lookups';
-import { SeasonState } from '../../../../src/season/state';
+import { describe, expect, it, vi } from 'vitest';
 
-/** Presses the hub's advance bar until the active league has a champion (or a year has passed). */
-async function playSeason(seed: number): Promise<SeasonState> {
+/**
+ * Presses the hub's advance bar until the active league has a champion (or a
+ * year has passed), in freshly loaded modules: the shared teams and pools of
+ * one run do not reach the next.
+ */
+async function playSeason(seed: number) {
+  vi.resetModules();
+  const { SeededRandom } = await import('../../../../src/platform/random');
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../../src/season/auto_simulation');
+  const { userControlledTeamIdForFixture } = await import('../../../../src/season/career_calendar');
+  const { resetToNewCareer } = await import('../../../../src/season/career_reset');
+  const { advanceOneDayPaced } = await import('../../../../src/season/day_loop');
+  const { installDayLoopHooks } = await import('../../../../src/season/day_loop_hooks');
+  const { activeLeague } = await import('../../../../src/season/league_lookups');
+  const { SeasonState } = await import('../../../../src/season/state');
+
   const state = new SeasonState();
   const random = new SeededRandom(seed);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
@@ -25,13 +31,12 @@ async function playSeason(seed: number): Promise<SeasonState> {
     _autoSimulateDueAiFixtures(state);
     await advanceOneDayPaced(state);
   }
-  return state;
+  return { state, league };
 }
 
 describe('a season end to end', () => {
   it('a new "ipl" career advanced as the hub does reaches a champion after 14 league matches a club; seeded, it repeats', async () => {
-    const state = await playSeason(20260330);
-    const league = activeLeague(state);
+    const { state, league } = await playSeason(20260330);
     expect(league.champion).not.toBeNull();
     const rows = [...league.standings.values()];
     expect(rows).toHaveLength(10);
@@ -43,6 +48,6 @@ describe('a season end to end', () => {
     expect(unplayed).toEqual([]);
 
     const again = await playSeason(20260330);
-    expect(JSON.stringify(again.toJson())).toBe(JSON.stringify(state.toJson()));
+    expect(JSON.stringify(again.state.toJson())).toBe(JSON.stringify(state.toJson()));
   }, 120_000);
 });
