@@ -6,6 +6,7 @@
 import type { Listenable } from '../../platform/notifier';
 import { ChangeNotifier } from '../../platform/notifier';
 import { APP_VERSION } from '../../platform/app_version';
+import { setOffThreadCalendarBuilds } from '../../season/step_drain';
 import { SaveManager } from '../../season/save_manager';
 
 export type CareerFactValue = string | number | boolean;
@@ -64,7 +65,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
     return { app_version: APP_VERSION };
   }
 
-  setBackgroundCalendarBuilds(_on: boolean): void {}
+  setBackgroundCalendarBuilds(on: boolean): void {
+    setOffThreadCalendarBuilds(on);
+  }
 
   flushSave(): Promise<boolean> {
     return SaveManager.flush();
