@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppRoot } from './app_navigation';
-import { RootShell } from './root_shell';
+import { RootShell, tabScreens } from './root_shell';
+import { HubPlaceholderScreen } from './screens/hub_placeholder_screen';
 import { TitleScreen } from './screens/title_screen';
 import { AnalyticsService } from './services/analytics';
 import { UpdateService } from './services/update_service';
@@ -10,6 +11,8 @@ import { careerPort } from './widgets/ui/career_port';
 import { Navigator } from './widgets/ui/navigator';
 
 const APP_TITLE = 'Seamforge';
+
+if (!tabScreens.has(0)) tabScreens.set(0, () => <HubPlaceholderScreen />);
 
 /** Sets the application frame on the document: title, language and the theme's variables. */
 export function applyAppFrame(doc: Document = document): void {
