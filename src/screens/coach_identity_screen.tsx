@@ -186,7 +186,7 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
           type="button"
           className={`gold-pill gold-pill--wide${form.canContinue ? '' : ' gold-pill--dim'}`}
           data-testid={CoachIdentityKeys.continue}
-          aria-disabled={!form.canContinue}
+          data-dimmed={form.canContinue ? "false" : "true"}
           onClick={onContinue}
         >
           {createdClub ? 'DESIGN YOUR CLUB' : 'PICK YOUR FRANCHISE'} <Icon name="chevron_right" size={20} />
