@@ -64,6 +64,14 @@ export class SaveSlotsModel extends ChangeNotifier {
     this.clock = o.clock ?? (() => performance.now());
   }
 
+  private firstRead: Promise<void> | null = null;
+
+  /** Reads the slots once, when the page opens; later calls wait for that read. */
+  start(): Promise<void> {
+    this.firstRead ??= this.refresh();
+    return this.firstRead;
+  }
+
   get mounted(): boolean {
     return this.open;
   }
@@ -104,6 +112,7 @@ export class SaveSlotsModel extends ChangeNotifier {
   }
 
   async tap(slot: number, handle: SurfaceHandle<number>): Promise<void> {
+    await this.start();
     if (!this.canTap(slot)) return;
     const status = this.status(slot);
     const ui = handle.ui;
@@ -141,6 +150,7 @@ export class SaveSlotsModel extends ChangeNotifier {
   }
 
   async deleteSlot(slot: number, ui: UiPort): Promise<void> {
+    await this.start();
     if (this.loadingSlot !== null || !this.canDelete(slot)) return;
     const status = this.status(slot);
     const ok = await confirm(ui, {
@@ -195,7 +205,7 @@ export class SaveSlotsModel extends ChangeNotifier {
         this.notifyListeners();
       }
     }
-    if (!this.open) return;
+    if (!loaded || !this.open) return;
     await this.nextFrame();
     handle.close(slot);
   }

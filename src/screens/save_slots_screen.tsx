@@ -69,7 +69,7 @@ export function teamForMetadata(metadata: SaveMetadata): Team | null {
 function SaveSlotsScreen({ handle, model }: { handle: SurfaceHandle<number>; model: SaveSlotsModel }): ReactNode {
   useListenable(model);
   useEffect(() => {
-    void model.refresh();
+    void model.start();
     return () => model.dispose();
   }, [model]);
   const anyLoading = model.loadingSlot !== null;

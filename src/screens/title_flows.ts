@@ -107,6 +107,7 @@ export class TitleFlows extends ChangeNotifier {
 
   private slotsPage(mode: SaveSlotsMode, onLoad?: SlotLoader): Promise<number | undefined> {
     const model = new SaveSlotsModel({ mode, career: this.career, onLoad, nextFrame: this.o.nextFrame });
+    void model.start();
     return this.ui.push(saveSlotsRoute(model)).finally(() => model.dispose());
   }
 
