@@ -2,12 +2,14 @@
  * Benchmark runner: `npm run bench`.
  *
  * Every `bench/*.bench.ts` module is picked up on its own; adding a file is the
- * only step. A module exports `benches`, a list of cases, and may export
+ * only step. Words after the command keep only the files whose names hold one of them. A module exports `benches`, a list of cases, and may export
  * `cleanup` to remove what it set up. Each case runs a few warm-up times, then
- * `runs` timed times, and prints one line: name, median time, runs.
+ * `runs` timed times, and prints one line: name, median time, runs. A case that asks for it also
+ * gets the bytes it allocates per operation, counted over one more batch of runs.
  * Bench modules import only the type from here (`import type`), never values.
  */
 import { readdirSync } from 'node:fs';
+import { GCProfiler, getHeapStatistics } from 'node:v8';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -22,6 +24,8 @@ export interface BenchCase {
   readonly opsPerRun?: number;
   /** The operation's name for the line, e.g. "delivery" ("per delivery"). */
   readonly opName?: string;
+  /** Also print the bytes allocated per operation. */
+  readonly allocations?: boolean;
 }
 
 interface BenchModule {
@@ -54,18 +58,53 @@ async function timeCase(bench: BenchCase): Promise<number> {
   return median(times);
 }
 
+/** "812 B", "34.5 KB", "1.21 MB". */
+function formatBytes(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
+  if (bytes >= 1024) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${bytes.toFixed(0)} B`;
+}
+
+/**
+ * The bytes `bench.fn` allocates per run, over `bench.runs` runs: what the heap grew by between
+ * collections, summed over every collection the batch set off (the collector reports the heap's
+ * size before and after each), plus the growth since the last one.
+ */
+async function allocatedPerRun(bench: BenchCase): Promise<number> {
+  const profiler = new GCProfiler();
+  profiler.start();
+  let last = getHeapStatistics().used_heap_size;
+  for (let i = 0; i < bench.runs; i++) await bench.fn();
+  const end = getHeapStatistics().used_heap_size;
+  let allocated = 0;
+  for (const gc of profiler.stop()?.statistics ?? []) {
+    allocated += gc.beforeGC.heapStatistics.usedHeapSize - last;
+    last = gc.afterGC.heapStatistics.usedHeapSize;
+  }
+  allocated += end - last;
+  return allocated / bench.runs;
+}
+
 async function main(): Promise<void> {
   const dir = dirname(fileURLToPath(import.meta.url));
+  // `npm run bench -- simulator test_match` runs only the files whose names hold one of the words.
+  const only = process.argv.slice(2);
   const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => f.includes(word))))
     .sort();
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as BenchModule;
     try {
       for (const bench of mod.benches ?? []) {
-        const med = (await timeCase(bench)) / (bench.opsPerRun ?? 1);
+        const ops = bench.opsPerRun ?? 1;
+        const med = (await timeCase(bench)) / ops;
         const per = bench.opName ? ` per ${bench.opName}` : '';
-        console.log(`${bench.name.padEnd(48)} ${formatDuration(med).padStart(10)}${per}   ${bench.runs} runs`);
+        let line = `${bench.name.padEnd(48)} ${formatDuration(med).padStart(10)}${per}   ${bench.runs} runs`;
+        if (bench.allocations) {
+          const bytes = (await allocatedPerRun(bench)) / ops;
+          line += `   ${formatBytes(bytes)} allocated${per}`;
+        }
+        console.log(line);
       }
     } finally {
       await mod.cleanup?.();

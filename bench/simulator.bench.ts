@@ -19,7 +19,7 @@ function runner(format: MatchFormat, rules: MatchRules): () => void {
 }
 
 export const benches: readonly BenchCase[] = [
-  { name: 'headless T20 match', runs: 101, warmups: 5, fn: runner('t20', MatchRules.defaults), opName: 'match' },
-  { name: 'headless hundred-ball match', runs: 101, warmups: 5, fn: runner('t20', MatchRules.hundredBall), opName: 'match' },
-  { name: 'headless ODI match', runs: 61, warmups: 5, fn: runner('odi', MatchRules.defaults), opName: 'match' },
+  { name: 'headless T20 match', runs: 101, warmups: 5, fn: runner('t20', MatchRules.defaults), opName: 'match', allocations: true },
+  { name: 'headless hundred-ball match', runs: 101, warmups: 5, fn: runner('t20', MatchRules.hundredBall), opName: 'match', allocations: true },
+  { name: 'headless ODI match', runs: 61, warmups: 5, fn: runner('odi', MatchRules.defaults), opName: 'match', allocations: true },
 ];

@@ -14,10 +14,13 @@ const conditions = MatchConditions.neutral('test');
 function runner(): () => void {
   let seed = 1;
   return () => {
-    simulateTestMatch(away, null, conditions, null, true, home, 0, 0, seed++, null, null);
+    simulateTestMatch({
+      away, home, city: null, date: null, conditions, enforceOverseasCap: true, awayFormBonus: 0, homeFormBonus: 0,
+      seed: seed++, difficulty: null, userTeamId: null,
+    });
   };
 }
 
 export const benches: readonly BenchCase[] = [
-  { name: 'headless Test match', runs: 25, warmups: 3, fn: runner(), opName: 'Test' },
+  { name: 'headless Test match', runs: 25, warmups: 3, fn: runner(), opName: 'Test', allocations: true },
 ];

@@ -6,6 +6,7 @@ import { TitleScreen } from './screens/title_screen';
 import { AnalyticsService } from './services/analytics';
 import { UpdateService } from './services/update_service';
 import { buildAppTheme, themeCssVariables } from './theme';
+import { AchievementToastHost } from './widgets/achievement_toast';
 import { ForceUpdateScreen } from './widgets/force_update_screen';
 import { careerPort } from './widgets/ui/career_port';
 import { Navigator } from './widgets/ui/navigator';
@@ -47,13 +48,19 @@ function StartupGate({ initialization }: { initialization: Promise<void> }): Rea
 function readyHome(): ReactNode {
   const blocked = UpdateService.updateRequired;
   return (
-    <Navigator rootRefusesBack={blocked}>
-      {blocked ? <ForceUpdateScreen /> : <AppGate />}
-    </Navigator>
+    <AchievementToastHost>
+      <Navigator rootRefusesBack={blocked}>
+        {blocked ? <ForceUpdateScreen /> : <AppGate />}
+      </Navigator>
+    </AchievementToastHost>
   );
 }
 
-/** Title screen until a career is entered, then the shell; flushes the save when the app is hidden. */
+/**
+ * Title screen until a career is entered, then the shell. Coming back to the
+ * foreground refreshes the remote configuration; owed saves are flushed
+ * when the page is hidden or left.
+ */
 function AppGate(): ReactNode {
   const [inCareer, setInCareer] = useState(false);
   useEffect(() => {
@@ -65,10 +72,11 @@ function AppGate(): ReactNode {
       setInCareer(false);
     };
     AppRoot.quitToTitleHook = quit;
+    // A phone may end a hidden page without warning: owed saves are written when it is hidden or left.
     const flush = () => void careerPort().flushSave().catch(() => false);
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') flush();
-      else void UpdateService.refresh();
+      if (document.visibilityState === 'visible') void UpdateService.refresh();
+      else flush();
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', flush);

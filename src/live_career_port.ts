@@ -4,9 +4,8 @@
  *
  * Some operations belong to families still being built; each is marked
  * STAND-IN below and does the least that keeps the app working until the real
- * operation replaces it: the league catalogue (the home league only), the
- * reset to a new career, the board's brief for a team, and loading a career
- * from its JSON.
+ * operation replaces it: the reset to a new career, the board's brief for a
+ * team, and loading a career from its JSON.
  */
 import { MockData } from './data/mock_data';
 import { type JsonMap, isJsonMap } from './models/json';
@@ -18,58 +17,23 @@ import { ChangeNotifier } from './platform/notifier';
 import { CareerHistory } from './season/career_history';
 import { FranchiseAppointment } from './season/franchise_appointment';
 import { homeLeagueConfig } from './season/home_league_config';
+import type { LeagueConfig } from './season/league_config';
+import { LeagueRegistry } from './season/league_registry';
+import { coachIdentity, resetToFreshCareer, saveableSeasonState } from './season/season_saveable';
 import { type MatchDifficulty, MatchDifficulties } from './season/match_difficulty';
 import { SaveManager, type SlotStatus } from './season/save_manager';
-import type { SaveMetadataSource } from './season/save_metadata';
-import type { SaveableCareer } from './season/saveable_career';
 import { SeasonState } from './season/state';
-import { _bringBackLostPeople, _snapshotInitialPlayerState } from './season/world';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
 
 const defaultCoachName = 'Head Coach';
 const coachAgeMin = 25;
 const coachAgeMax = 70;
 
-/** The career state as the save slots see it. */
-export function saveableCareerOf(state: SeasonState): SaveableCareer {
-  return {
-    toJson: () => state.toJson(),
-    saveMetadataSource: () => metadataSourceOf(state),
-    loadFromJson: (season) => loadCareerStandIn(state, season),
-    resetToFresh: () => freshWorld(state),
-    enableAutosave: () => state.enableAutosave(),
-    disableAutosave: () => state.disableAutosave(),
-  };
-}
-
 function coachOf(state: SeasonState): CareerHistory {
   const held = state.career.careerHistory;
-  return held instanceof CareerHistory ? held : new CareerHistory();
-}
-
-function metadataSourceOf(state: SeasonState): SaveMetadataSource {
-  const coach = coachOf(state);
-  return {
-    userTeamId: state.career.userTeamId,
-    coachName: coach.coachName,
-    coachAge: coach.coachAge,
-    seasonYear: state.calendar.seasonYear,
-    today: state.calendar.today,
-    championId: null,
-    auctionInProgress: state.squadBuilding.auctionInProgress !== null,
-    hasMatchSnapshot: state.liveMatch.matchSnapshot !== null,
-    difficulty: state.career.matchDifficulty,
-    clubFinanceEnabled: state.money.clubFinanceEnabled,
-    pausedClubFinance: null,
-    hasCreatedClub: state.career.createdClubIdentity !== null,
-  };
-}
-
-/** Every field group back to a new world with no managed team, as a new state starts. */
-function freshWorld(state: SeasonState): void {
-  state.resetFieldGroups();
-  _snapshotInitialPlayerState(state);
-  _bringBackLostPeople(state, { asStocked: true });
+  if (held instanceof CareerHistory) return held;
+  const { name, age } = coachIdentity(held);
+  return new CareerHistory({ coachName: name, coachAge: age });
 }
 
 /**
@@ -80,7 +44,7 @@ function loadCareerStandIn(state: SeasonState, season: JsonMap): void {
   const teamId = season.userTeamId;
   if (typeof teamId !== 'string' || teamId === '') throw new Error('The saved career has no club');
   const today = typeof season.today === 'string' ? LocalDateTime.tryParse(season.today) : null;
-  freshWorld(state);
+  resetToFreshCareer(state);
   state.career.userTeamId = teamId;
   if (isJsonMap(season.careerHistory)) state.career.careerHistory = CareerHistory.fromJson(season.careerHistory);
   if (typeof season.assistanceEnabled === 'boolean') state.career.assistanceEnabled = season.assistanceEnabled;
@@ -94,10 +58,10 @@ function loadCareerStandIn(state: SeasonState, season: JsonMap): void {
   state._notify();
 }
 
-/** STAND-IN for the league catalogue: the home league, whose clubs are the stock sides. */
-const standInLeagues: readonly CareerLeague[] = [
-  { id: homeLeagueConfig.id, name: homeLeagueConfig.name, teamIds: homeLeagueConfig.teams, acquisition: 'auction', homeNation: 'IND' },
-];
+/** A league of the catalogue as the new-career screens show it. */
+export function careerLeagueOf(config: LeagueConfig): CareerLeague {
+  return { id: config.id, name: config.name, teamIds: config.teams, acquisition: config.acquisition, homeNation: config.domestic.dom };
+}
 
 /** The home league's stock sides; any other league's clubs in its order (an unknown id gives the "TBD" side). */
 export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team = (id) => MockData.teamById(id)): Team[] {
@@ -109,7 +73,7 @@ export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team
 export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   constructor(readonly state: SeasonState = SeasonState.instance) {
     super();
-    SaveManager.attach(saveableCareerOf(state));
+    SaveManager.attach(saveableSeasonState(() => state, { load: loadCareerStandIn }));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
     state.addListener(() => this.notifyListeners());
   }
@@ -123,7 +87,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   readonly hasUnseenSquadInjuries = false;
   readonly hasWaitingClubCommercialDecisions = false;
   get activeLeagueHomeNation(): string {
-    return standInLeagues.find((l) => l.id === this.state.leagues.activeLeagueId)?.homeNation ?? '';
+    return LeagueRegistry.byId(this.state.leagues.activeLeagueId).domestic.dom;
   }
   get assistanceEnabled(): boolean {
     return this.state.career.assistanceEnabled;
@@ -216,7 +180,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   async seedBuiltinRosters(): Promise<void> {}
 
   leagues(): readonly CareerLeague[] {
-    return standInLeagues;
+    return LeagueRegistry.all.map(careerLeagueOf);
   }
 
   teamsForLeague(leagueId: string): readonly Team[] {
@@ -240,7 +204,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
    */
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
     const state = this.state;
-    freshWorld(state);
+    resetToFreshCareer(state);
     state.leagues.activeLeagueId = o.leagueId;
     state.career.userTeamId = o.teamId;
     state.career.franchiseAppointments = [new FranchiseAppointment(o.leagueId, o.teamId)];

@@ -8,7 +8,7 @@ import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker } from './background_worker_factory';
 import { installPlatform } from './platform/platform';
 import { browserPlatform } from './platform/platform_browser';
-import { installSaveLifecycle } from './save_lifecycle';
+import { requestPersistentStorageAfterFirstSave } from './save_lifecycle';
 import { Diagnostics } from './services/diagnostics';
 import { initializeApp } from './startup';
 import { LiveCareerPort } from './live_career_port';
@@ -21,10 +21,10 @@ function whereInViews(componentStack: string | undefined): string {
   return (componentStack ?? '').trim().split('\n')[0]?.trim() || 'view error';
 }
 
-/** The entry point: platform services, save flushing on hide, portrait lock, error hooks, then the root view over a running initialisation. */
+/** The entry point: platform services, lasting storage after the first save, portrait lock, error hooks, then the root view over a running initialisation. */
 function main(): void {
   installPlatform(browserPlatform(createBackgroundWorker));
-  installSaveLifecycle();
+  requestPersistentStorageAfterFirstSave();
   installCareerPort(new LiveCareerPort());
   CoachTipsDefault.init();
   lockPortrait();

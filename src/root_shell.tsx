@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppRoot, barTabs, HQ_TAB, RootShellState, SHELL_TABS, TEAM_TAB } from './app_navigation';
+import { barTabs, HQ_TAB, RootShellState, SHELL_TABS, TEAM_TAB } from './app_navigation';
 import { useListenable } from './platform/use_listenable';
 import { type CareerPort, careerPort, hqRuleHolds } from './widgets/ui/career_port';
 import { Icon } from './widgets/ui/icon';
@@ -59,4 +59,3 @@ function BottomNav({ career, built, index, onSelect }: { career: CareerPort; bui
   );
 }
 
-export { AppRoot };

@@ -1,30 +1,20 @@
 import { SaveManager } from './season/save_manager';
 
 /**
- * The page's part in keeping saves: owed writes are flushed when the page is
- * hidden or being left (a phone may kill a hidden page without warning), and
- * after the first committed save the browser is asked to keep the site's
- * storage under pressure. Returns the way to stop listening.
+ * After the first committed save, asks the browser once to keep the site's
+ * storage when the device runs short, so a career is not evicted with the
+ * cache. (Flushing owed saves when the page is hidden is the app root's.)
+ * Returns the way to stop waiting.
  */
-export function installSaveLifecycle(win: Window = window): () => void {
-  const flush = () => void SaveManager.flush();
-  const onVisibility = () => {
-    if (win.document.visibilityState === 'hidden') flush();
-  };
-  win.addEventListener('pagehide', flush);
-  win.document.addEventListener('visibilitychange', onVisibility);
-  const stopPersistRequest = SaveManager.onCommit(() => {
-    stopPersistRequest();
-    void requestPersistentStorage(win.navigator);
+export function requestPersistentStorageAfterFirstSave(navigator: Navigator = window.navigator): () => void {
+  const stop = SaveManager.onCommit(() => {
+    stop();
+    void requestPersistentStorage(navigator);
   });
-  return () => {
-    win.removeEventListener('pagehide', flush);
-    win.document.removeEventListener('visibilitychange', onVisibility);
-    stopPersistRequest();
-  };
+  return stop;
 }
 
-/** Asks once for storage the browser will not evict; a refusal or a missing API changes nothing. */
+/** A refusal or a missing API changes nothing. */
 async function requestPersistentStorage(navigator: Navigator): Promise<void> {
   try {
     if (await navigator.storage?.persisted?.()) return;

@@ -1,6 +1,10 @@
+import { initSound } from './audio/audio_startup';
 import type { StartupStep } from './startup';
+import { Achievements } from './services/achievements';
 import { AnalyticsService } from './services/analytics';
 import { Diagnostics } from './services/diagnostics';
+import { SaveManager } from './season/save_manager';
+import { BlobStore } from './services/blob_store';
 import {
   BattingControlsPref,
   BowlingControlsPref,
@@ -21,12 +25,16 @@ export function reportStartupFailure(stepName: string, error: unknown): void {
  */
 export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
   return [
-    // Sound service: its init step goes here, first.
+    async function sound() {
+      await initSound();
+    },
     async function analytics() {
       await AnalyticsService.init();
     },
     async function diagnostics() {
       await Diagnostics.init();
+      SaveManager.useFiles(BlobStore);
+      SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
     },
     async function diagnosticsCareerFacts() {
       Diagnostics.careerFacts = () => career.diagnosticsFacts();
@@ -38,7 +46,9 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
     async function updateCheck() {
       await UpdateService.init();
     },
-    // Achievements: their init step goes here, after the update check.
+    async function achievements() {
+      await Achievements.instance.init();
+    },
     async function bowlingControls() {
       await BowlingControlsPref.init();
     },

@@ -142,7 +142,7 @@ export function changeUpSurprise(share: number): number {
 
 /** How strongly the striker expects a yorker: his read of the plan or the bowler's recent rate. */
 export function yorkerExpectation(striker: BatterState, bowler: BowlerState): number {
-  const read = striker.planReads.get('yorker') ?? 0;
+  const read = striker.planReads.get('yorker');
   return Math.max(read, bowler.yorkerRate);
 }
 

@@ -92,7 +92,9 @@ export function deliveryAdviceFor(
   const cordon = slips ?? EnginePhaseX.isPowerplay(phase);
   const angle = aiWhiteBallAngle(bowler, line, plan, striker, { slips: cordon });
   const text = _whiteBallReason(bowler, striker, preferred, plan, line, angle);
-  const variation = aiWhiteBallVariation(bowler, conditions, line, naturalDir, phase, secondInnings, slips, striker.player);
+  const variation = aiWhiteBallVariation({
+    bowler, conditions, line, naturalDir, displayPhase: phase, secondInnings, cordon: slips, striker: striker.player,
+  });
   return new DeliveryAdvice({
     plan,
     line,
@@ -119,7 +121,7 @@ function _whiteBallReason(
   if (settledSide && striker.side === 'off' && line === 'stumps') return CoachDeliveryLines.followOffStumps;
   if (settledSide && striker.side === 'leg' && line === 'wide') return CoachDeliveryLines.legSideWide;
   if (plan !== 'stock' && planTargetsWeakness(batter, bowler, plan)) return _weaknessReason(batter);
-  if (plan === 'stock' && preferred !== 'stock' && (striker.planReads.get(preferred) ?? 0) >= 0.5) {
+  if (plan === 'stock' && preferred !== 'stock' && striker.planReads.get(preferred) >= 0.5) {
     return fill(CoachDeliveryLines.slipInStock, { label: BowlerPlanX.lengthLabel(preferred, spinner).toLowerCase() });
   }
   if (line === 'wide' && striker.tactic === 'slog') return CoachDeliveryLines.sloggerWide;

@@ -18,9 +18,6 @@ export const OutcomeIndex = {
   noBall: 8,
 } as const;
 
-/** Entries in an outcome weight vector. */
-export const outcomeWeightCount = 9;
-
 type Row = readonly [number, number, number, number, number, number, number, number, number];
 
 // Base weights per phase, not normalised: dot, 1, 2, 3, four, six, wicket, wide, no-ball.

@@ -193,7 +193,7 @@ export function weaknessShown(batter: Player, bowler: Player, cues: BallCues): B
 /** How well the striker reads a plan he has seen a lot of; a varied bowler is harder to read. */
 export function planReadOf(striker: BatterState, bowler: Player, plan: BowlerPlan): number {
   if (plan === 'stock') return 0;
-  const v = striker.planReads.get(plan) ?? 0;
+  const v = striker.planReads.get(plan);
   return clamp((v - 0.35) / 0.45, 0, 1) * (1 - (bowler.variation * 0.5) / 100);
 }
 

@@ -116,9 +116,3 @@ export const PitchPrepX = {
 export const MowPatterns = ['bands', 'lengthwise', 'checks', 'rings', 'diagonal'] as const;
 export type MowPattern = (typeof MowPatterns)[number];
 
-export const MowPatternX = {
-  /** Text form, e.g. "MowPattern.rings". */
-  text(pattern: MowPattern): string {
-    return `MowPattern.${pattern}`;
-  },
-} as const;

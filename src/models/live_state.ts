@@ -42,16 +42,77 @@ const _readFloor = 0.001;
 /** Decaying rates below this snap to 0. */
 const _rateFloor = 0.0005;
 
-const _speedVariations: readonly BowlerSpeed[] = Object.freeze(BowlerSpeeds.filter((s) => s !== 'stock'));
-const _movementVariations: readonly BowlerMovement[] = Object.freeze(BowlerMovements.filter((m) => m !== 'natural'));
+/**
+ * A decaying memory of what a batter has been bowled: one value 0..1 for each name of a
+ * vocabulary, in a small array indexed by the name's place in it. A name not seen, or seen so
+ * long ago that its value fell below the floor, reads 0. Reads like a map of the names it holds.
+ */
+export class ReadMemory<K extends string> {
+  private readonly _values: Float64Array;
 
-function _readVariation(reads: Map<string, number>, names: readonly string[], seen: string | null): void {
-  for (const name of names) {
-    const value = (reads.get(name) ?? 0) * 0.75 + (name === seen ? 0.25 : 0);
-    if (value < _readFloor) reads.delete(name);
-    else reads.set(name, value);
+  constructor(
+    private readonly _names: readonly K[],
+    private readonly _index: Readonly<Record<string, number>>,
+  ) {
+    this._values = new Float64Array(_names.length);
+  }
+
+  /** The value of `name`; 0 when it is not held (or not in the vocabulary). */
+  get(name: K): number {
+    const at = this._index[name];
+    return at === undefined ? 0 : this._values[at]!;
+  }
+
+  set(name: K, value: number): this {
+    const at = this._index[name];
+    if (at === undefined) throw new RangeError(`"${name}" is not a name this memory holds`);
+    this._values[at] = value;
+    return this;
+  }
+
+  /** The names held, in the vocabulary's order. */
+  *keys(): IterableIterator<K> {
+    for (let i = 0; i < this._names.length; i++) if (this._values[i] !== 0) yield this._names[i]!;
+  }
+
+  *[Symbol.iterator](): IterableIterator<[K, number]> {
+    for (let i = 0; i < this._names.length; i++) if (this._values[i] !== 0) yield [this._names[i]!, this._values[i]!];
+  }
+
+  get size(): number {
+    let n = 0;
+    for (let i = 0; i < this._values.length; i++) if (this._values[i] !== 0) n++;
+    return n;
+  }
+
+  /**
+   * One ball seen: every name in `from`..`to` (vocabulary places, `to` excluded) keeps `keep` of
+   * its value, and `seen` gains `gain`; a value below the floor is forgotten.
+   */
+  fade(from: number, to: number, seen: K | null, keep: number, gain: number): void {
+    const hit = seen === null ? -1 : (this._index[seen] ?? -1);
+    const values = this._values;
+    for (let i = from; i < to; i++) {
+      const value = values[i]! * keep + (i === hit ? gain : 0);
+      values[i] = value < _readFloor ? 0 : value;
+    }
   }
 }
+
+function _indexOf(names: readonly string[]): Readonly<Record<string, number>> {
+  const index: Record<string, number> = {};
+  names.forEach((name, i) => (index[name] = i));
+  return Object.freeze(index);
+}
+
+/** The variations a batter reads: the speeds but the stock one, then the movements but the natural one. */
+const _variationNames = Object.freeze([
+  ...BowlerSpeeds.filter((s) => s !== 'stock'),
+  ...BowlerMovements.filter((m) => m !== 'natural'),
+]) as readonly (BowlerSpeed | BowlerMovement)[];
+const _speedVariationCount = BowlerSpeeds.length - 1;
+const _variationIndex = _indexOf(_variationNames);
+const _planIndex = _indexOf(BowlerPlans);
 
 function _confidenceBase(format: MatchFormat): number {
   switch (format) {
@@ -101,9 +162,9 @@ export class BatterState {
   /** Balls faced from each bowler, by bowler id. */
   ballsByBowler = new Map<number, number>();
   /** Decaying memory of the plans bowled at him. */
-  planReads = new Map<BowlerPlan, number>();
+  readonly planReads = new ReadMemory<BowlerPlan>(BowlerPlans, _planIndex);
   /** Decaying memory of the variations bowled at him, by value name ("slower", "inswing", ...). */
-  variationReads = new Map<string, number>();
+  readonly variationReads = new ReadMemory<BowlerSpeed | BowlerMovement>(_variationNames, _variationIndex);
   /** The side he sets himself to hit; whoever changes it resets `sideBalls`. */
   side: BatterSide = 'natural';
   /** Balls faced since `side` last changed. */
@@ -153,10 +214,9 @@ export class BatterState {
       this.dotStreak = 0;
     }
 
-    if (speed !== null) _readVariation(this.variationReads, _speedVariations, speed === 'stock' ? null : speed);
-    if (movement !== null) {
-      _readVariation(this.variationReads, _movementVariations, movement === 'natural' ? null : movement);
-    }
+    const reads = this.variationReads;
+    if (speed !== null) reads.fade(0, _speedVariationCount, speed, 0.75, 0.25);
+    if (movement !== null) reads.fade(_speedVariationCount, _variationNames.length, movement, 0.75, 0.25);
 
     this.sideBalls += 1;
 
@@ -167,11 +227,7 @@ export class BatterState {
 
     this.ballsByBowler.set(bowlerId, (this.ballsByBowler.get(bowlerId) ?? 0) + 1);
 
-    for (const p of BowlerPlans) {
-      const value = (this.planReads.get(p) ?? 0) * 0.8 + (p === plan ? 0.2 : 0);
-      if (value < _readFloor) this.planReads.delete(p);
-      else this.planReads.set(p, value);
-    }
+    this.planReads.fade(0, BowlerPlans.length, plan, 0.8, 0.2);
 
     let gain = _confidenceBase(format) * (1 - this.confidence);
     if (type === 'four') gain += 0.02;

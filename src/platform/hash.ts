@@ -19,6 +19,19 @@ export function stableHash(text: string): number {
   return h;
 }
 
+/**
+ * The 30-bit league seed salt mixed into the seeds of background seasons and
+ * world ageing: FNV-1a as above, keeping 30 bits after every step. The empty
+ * text gives the offset basis unmasked.
+ */
+export function _leagueSeedSalt(leagueId: string): number {
+  let h = FNV_OFFSET_BASIS;
+  for (let i = 0; i < leagueId.length; i++) {
+    h = Math.imul(h ^ leagueId.charCodeAt(i), FNV_PRIME) & 0x3fffffff;
+  }
+  return h;
+}
+
 const GOLDEN_RATIO_32 = 2654435761;
 
 /**

@@ -1,7 +1,8 @@
 /**
  * What the calendar shows on a day: a match, a training session or a board
- * review. Kept in the career state by day; saved through the training list and
- * the acknowledged board reviews.
+ * review. Each event belongs to one calendar day, held at midnight; the career
+ * state keeps them by day and saves them through the training list and the
+ * acknowledged board reviews (match events are rebuilt from the fixtures).
  */
 
 import type { Fixture } from '../models/fixture';
@@ -12,42 +13,62 @@ import type { SavedRecord } from './held_records';
 export const TrainingFocuses = ['batting', 'bowling', 'fielding', 'fitness', 'mentalConditioning'] as const;
 export type TrainingFocus = (typeof TrainingFocuses)[number];
 
-export class MatchDayEvent {
-  readonly kind = 'match';
+export abstract class DayEvent {
+  abstract readonly kind: 'match' | 'training' | 'boardReview';
+  /** The calendar day (midnight) the event belongs to. */
   readonly date: LocalDateTime;
+
+  protected constructor(date: LocalDateTime) {
+    this.date = date.dateOnly;
+  }
+}
+
+/** A fixture played or to be played on the day. */
+export class MatchDayEvent extends DayEvent {
+  readonly kind = 'match';
   readonly fixture: Fixture;
 
   constructor(date: LocalDateTime, fixture: Fixture) {
-    this.date = date;
+    super(date);
     this.fixture = fixture;
   }
 }
 
-export class TrainingDayEvent {
+/** A training session on the day. */
+export class TrainingDayEvent extends DayEvent {
   readonly kind = 'training';
-  readonly date: LocalDateTime;
   focus: TrainingFocus;
-  /** The session's result once it has been resolved. */
+  /** The session's result once it has been resolved; null until then. */
   result: SavedRecord | null;
 
   constructor(date: LocalDateTime, focus: TrainingFocus, result: SavedRecord | null = null) {
-    this.date = date;
+    super(date);
     this.focus = focus;
     this.result = result;
   }
+
+  get isResolved(): boolean {
+    return this.result !== null;
+  }
 }
 
-export class BoardReviewDayEvent {
+/** The board's end-of-season review of one league's campaign. */
+export class BoardReviewDayEvent extends DayEvent {
   readonly kind = 'boardReview';
-  readonly date: LocalDateTime;
+  /** None only in saves older than several jobs at once. */
   readonly leagueId: string | null;
   acknowledged: boolean;
 
   constructor(date: LocalDateTime, leagueId: string | null, acknowledged = false) {
-    this.date = date;
+    super(date);
     this.leagueId = leagueId;
     this.acknowledged = acknowledged;
   }
 }
 
-export type DayEvent = MatchDayEvent | TrainingDayEvent | BoardReviewDayEvent;
+/** Display order within a day: training first, then matches, then everything else. */
+export function dayEventRank(event: DayEvent): number {
+  if (event instanceof TrainingDayEvent) return 0;
+  if (event instanceof MatchDayEvent) return 1;
+  return 2;
+}

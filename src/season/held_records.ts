@@ -16,6 +16,10 @@ export interface SavedRecord {
 export interface HeldCreatedClub {
   /** The league whose slot the club takes. */
   readonly league: string;
+  /** The catalogue team id whose slot it takes, and its home city and ground (absent until the club is set up). */
+  readonly replacedTeamId?: string;
+  readonly city?: string;
+  readonly venue?: string;
   toJson(): JsonMap;
 }
 

@@ -1,8 +1,10 @@
+import { MatchRules } from '../match/match_rules';
 import { LeagueConfig, PlayoffFormat, SchedulingConstraints } from './league_config';
 
 /**
  * The home league ("ipl"): ten clubs in grouped pairs, two rounds, a season
- * from 1 April over 120 days, and the four-team ladder in Ahmedabad and Kolkata.
+ * from 1 April over 120 days, the four-team ladder in Ahmedabad and Kolkata,
+ * impact players, rupees and a mega auction every third season.
  * One constant, shared by the league catalogue and the home league's reference data.
  */
 export const homeLeagueConfig = new LeagueConfig({
@@ -34,4 +36,8 @@ export const homeLeagueConfig = new LeagueConfig({
   sched: new SchedulingConstraints({ startMonth: 4, startDay: 1, spanDays: 120, salt: 330 }),
   playoff: PlayoffFormat.top4Classic('Ahmedabad', 'Sabarmati Bowl', 'Kolkata', 'Hooghly Gardens'),
   cut: 4,
+  rules: MatchRules.defaults,
+  cadence: 'triennialMega',
+  window: 'spring',
+  standDownNations: 5,
 });

@@ -4,7 +4,7 @@
  * belong to the caller.
  */
 
-import type { CareerBattingStats, CareerBowlingStats } from '../models/career_stats';
+import { CareerBattingStats, type CareerBowlingStats } from '../models/career_stats';
 import { TeamStanding } from '../models/team_standing';
 
 /** One place of a ranked table. */
@@ -110,6 +110,28 @@ export function applyStandingResult(o: {
     away.tied += 1;
     _pushResult(home, null);
     _pushResult(away, null);
+  }
+}
+
+/**
+ * One more match for each listed player: the batting record is created when
+ * missing, a bowling record only counted when it exists. An id listed twice
+ * is credited twice.
+ */
+export function creditMatchesPlayed(
+  batting: Map<number, CareerBattingStats>,
+  bowling: ReadonlyMap<number, CareerBowlingStats>,
+  playerIds: Iterable<number>,
+): void {
+  for (const playerId of playerIds) {
+    let record = batting.get(playerId);
+    if (record === undefined) {
+      record = new CareerBattingStats();
+      batting.set(playerId, record);
+    }
+    record.matches += 1;
+    const bowled = bowling.get(playerId);
+    if (bowled !== undefined) bowled.matches += 1;
   }
 }
 

@@ -1,7 +1,8 @@
 /**
  * A franchise league's static definition: its clubs and home cities, how its
  * season is paired and laid on the calendar, how points are awarded and the
- * table ranked, its playoff ladder and its squad rules.
+ * table ranked, its playoff ladder, its squad rules, how clubs acquire players
+ * and how often squads are rebuilt, its match rules, and its money.
  *
  * Configurations are never read from a save; `toJson` exists only for a
  * league's saved form, which nothing reads back.
@@ -9,9 +10,11 @@
 
 import { DomesticRules } from '../models/domestic_rules';
 import type { JsonMap } from '../models/json';
+import { LeagueCurrency } from '../models/league_currency';
 import { type PlayoffStage, PlayoffStages } from '../models/match_format';
 import { MoneyProfile } from '../models/money_profile';
 import { GroundProfile } from '../match/ground_profile';
+import { MatchRules } from '../match/match_rules';
 import { StateError } from '../platform/errors';
 
 /** How a season's matches are paired; written by name. */
@@ -21,6 +24,47 @@ export type PairingScheme = (typeof PairingSchemes)[number];
 /** Where a playoff side comes from; written by index. */
 export const SlotSourceKinds = ['fromStanding', 'winnerOf', 'loserOf'] as const;
 export type SlotSourceKind = (typeof SlotSourceKinds)[number];
+
+/** How clubs acquire players; written by index. */
+export const AcquisitionModes = ['auction', 'draft'] as const;
+export type AcquisitionMode = (typeof AcquisitionModes)[number];
+
+/** The season-end squad rebuild cycle; written by index. */
+export const SeasonEndCadences = ['annual', 'triennialMega', 'biennialGrand', 'triennialReset'] as const;
+export type SeasonEndCadence = (typeof SeasonEndCadences)[number];
+
+/** What a season-end cadence means for the rebuild cycle. */
+export const SeasonEndCadenceRules = {
+  /** Seasons in one rebuild cycle; 0 when every season is alike. */
+  cycleLength(cadence: SeasonEndCadence): number {
+    switch (cadence) {
+      case 'annual':
+        return 0;
+      case 'biennialGrand':
+        return 2;
+      case 'triennialMega':
+      case 'triennialReset':
+        return 3;
+    }
+  },
+
+  hasMegaCycle(cadence: SeasonEndCadence): boolean {
+    return SeasonEndCadenceRules.cycleLength(cadence) !== 0;
+  },
+
+  /** The name of the cycle's full rebuild. */
+  rebuildLabel(cadence: SeasonEndCadence): string {
+    return cadence === 'triennialReset' ? 'Reset auction' : 'Mega auction';
+  },
+
+  /** The keep limit before a mini auction that the cadence itself fixes, or null. */
+  fixedMiniKeepLimit(cadence: SeasonEndCadence): number | null {
+    return cadence === 'biennialGrand' ? 7 : null;
+  },
+} as const;
+
+/** The part of the year a league occupies when no other is named. */
+export const defaultLeagueWindow = 'spring';
 
 /** The city of a club that has none in a configuration. */
 export const unknownCity = '—';
@@ -214,6 +258,9 @@ export class PlayoffStageSpec {
   }
 }
 
+/** The ground of the hundred-ball league's playoffs. */
+export const londonPlayoffGround = 'Thames Bowl';
+
 export interface Top4ClassicLabels {
   elimLabel?: string;
   elimShort?: string;
@@ -267,6 +314,20 @@ export class PlayoffFormat {
     ]);
   }
 
+  /** The three-team ladder: second v third in the eliminator, its winner away to the leader in the final. */
+  static top3Hundred(city = 'London', venue = londonPlayoffGround): PlayoffFormat {
+    return new PlayoffFormat(3, [
+      new PlayoffStageSpec({
+        key: 'elim', legacyStage: 'eliminator', label: 'Eliminator', shortLabel: 'ELIM',
+        home: SlotSource.fromStanding(1), away: SlotSource.fromStanding(2), gapDays: 2, venue, city,
+      }),
+      new PlayoffStageSpec({
+        key: 'final', legacyStage: 'finalMatch', label: 'Final', shortLabel: 'FINAL',
+        home: SlotSource.fromStanding(0), away: SlotSource.winnerOf('elim'), gapDays: 2, venue, city,
+      }),
+    ]);
+  }
+
   /** The last stage, searching from the end, that feeds no other stage; throws when every stage feeds one. */
   get finalStage(): PlayoffStageSpec {
     const fed = new Set<string>();
@@ -305,9 +366,21 @@ export interface LeagueConfigOptions {
   playoff: PlayoffFormat;
   cut: number;
   domestic?: DomesticRules;
+  acquisition?: AcquisitionMode;
+  rules?: MatchRules;
+  cadence?: SeasonEndCadence;
+  currency?: LeagueCurrency;
   econ?: MoneyProfile;
+  hasMoney?: boolean;
   targetSquad?: number;
   minYouth?: number;
+  startRtm?: number;
+  window?: string;
+  keepsHomeTestsInWindow?: boolean;
+  standDownNations?: number;
+  miniKeepLimit?: number | null;
+  miniOverseasKeepLimit?: number | null;
+  megaCycleAnchorYear?: number | null;
 }
 
 /** One league's static definition (immutable). */
@@ -332,11 +405,31 @@ export class LeagueConfig {
   /** Table places that reach the playoffs. */
   readonly cut: number;
   readonly domestic: DomesticRules;
+  readonly acquisition: AcquisitionMode;
+  readonly rules: MatchRules;
+  readonly cadence: SeasonEndCadence;
+  readonly currency: LeagueCurrency;
   readonly econ: MoneyProfile;
+  /** False for a league without purses and prices (its screens show neither). */
+  readonly hasMoney: boolean;
   /** Squad size computer clubs aim for. */
   readonly targetSquad: number;
   /** Fewest youth players per squad when squads are rebuilt. */
   readonly minYouth: number;
+  /** Right-to-match cards each club holds at a career-start auction; 0 means none. */
+  readonly startRtm: number;
+  /** The part of the year the league occupies; two jobs in one window clash. */
+  readonly window: string;
+  /** Read by the international calendar when it places home Tests around league windows. */
+  readonly keepsHomeTestsInWindow: boolean;
+  /** How many nations' players stand down from internationals during the window; 0 means none. */
+  readonly standDownNations: number;
+  /** Players a club may keep before a mini auction when the cadence does not fix it; null means no limit. */
+  readonly miniKeepLimit: number | null;
+  /** Overseas players a computer club may keep before a mini auction; null means no limit. */
+  readonly miniOverseasKeepLimit: number | null;
+  /** The year the rebuild cycle counts from instead of 2026; null for 2026. */
+  readonly megaCycleAnchorYear: number | null;
 
   constructor(o: LeagueConfigOptions) {
     this.id = o.id;
@@ -353,9 +446,21 @@ export class LeagueConfig {
     this.playoff = o.playoff;
     this.cut = o.cut;
     this.domestic = o.domestic ?? DomesticRules.defaults;
+    this.acquisition = o.acquisition ?? 'auction';
+    this.rules = o.rules ?? MatchRules.defaults;
+    this.cadence = o.cadence ?? 'annual';
+    this.currency = o.currency ?? LeagueCurrency.standard;
     this.econ = o.econ ?? MoneyProfile.standard;
+    this.hasMoney = o.hasMoney ?? true;
     this.targetSquad = o.targetSquad ?? 18;
     this.minYouth = o.minYouth ?? 0;
+    this.startRtm = o.startRtm ?? 0;
+    this.window = o.window ?? defaultLeagueWindow;
+    this.keepsHomeTestsInWindow = o.keepsHomeTestsInWindow ?? false;
+    this.standDownNations = o.standDownNations ?? 0;
+    this.miniKeepLimit = o.miniKeepLimit ?? null;
+    this.miniOverseasKeepLimit = o.miniOverseasKeepLimit ?? null;
+    this.megaCycleAnchorYear = o.megaCycleAnchorYear ?? null;
   }
 
   /** The club's home city, or "—". */
@@ -366,6 +471,20 @@ export class LeagueConfig {
   /** The club's own ground when set, else the ground of its home city. */
   venueFor(teamId: string): string {
     return this.venues.get(teamId) ?? GroundProfile.forCity(this.cityFor(teamId)).name;
+  }
+
+  /** A copy in which one club plays at home in the given city and ground; this configuration is unchanged. */
+  withHomeGround(city: string, teamId: string, venue: string): LeagueConfig {
+    const cities = new Map(this.cities);
+    const venues = new Map(this.venues);
+    cities.set(teamId, city);
+    venues.set(teamId, venue);
+    return new LeagueConfig({ ...this._options(), cities, venues });
+  }
+
+  /** Players a club may keep before a mini auction: 7 in a two-year cycle, else the league's own limit. */
+  get miniMaxKept(): number | null {
+    return SeasonEndCadenceRules.fixedMiniKeepLimit(this.cadence) ?? this.miniKeepLimit;
   }
 
   toJson(): JsonMap {
@@ -385,9 +504,50 @@ export class LeagueConfig {
     json.playoff = this.playoff.toJson();
     json.cut = this.cut;
     json.domestic = this.domestic.toJson();
+    json.acq = AcquisitionModes.indexOf(this.acquisition);
+    json.rules = this.rules.toJson();
+    json.cadence = SeasonEndCadences.indexOf(this.cadence);
+    if (!this.currency.isStandard) json.cur = this.currency.code;
     if (!this.econ.isStandard) json.econ = this.econ.toJson();
+    if (!this.hasMoney) json.money = false;
     if (this.targetSquad !== 18) json.targetSquad = this.targetSquad;
     if (this.minYouth !== 0) json.minYouth = this.minYouth;
+    if (this.startRtm !== 0) json.startRtm = this.startRtm;
+    if (this.window !== defaultLeagueWindow) json.window = this.window;
     return json;
+  }
+
+  private _options(): LeagueConfigOptions {
+    return {
+      id: this.id,
+      name: this.name,
+      shortName: this.shortName,
+      teams: this.teams,
+      cities: this.cities,
+      venues: this.venues,
+      rounds: this.rounds,
+      pairing: this.pairing,
+      twins: this.twins,
+      points: this.points,
+      sched: this.sched,
+      playoff: this.playoff,
+      cut: this.cut,
+      domestic: this.domestic,
+      acquisition: this.acquisition,
+      rules: this.rules,
+      cadence: this.cadence,
+      currency: this.currency,
+      econ: this.econ,
+      hasMoney: this.hasMoney,
+      targetSquad: this.targetSquad,
+      minYouth: this.minYouth,
+      startRtm: this.startRtm,
+      window: this.window,
+      keepsHomeTestsInWindow: this.keepsHomeTestsInWindow,
+      standDownNations: this.standDownNations,
+      miniKeepLimit: this.miniKeepLimit,
+      miniOverseasKeepLimit: this.miniOverseasKeepLimit,
+      megaCycleAnchorYear: this.megaCycleAnchorYear,
+    };
   }
 }

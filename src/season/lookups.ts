@@ -11,9 +11,11 @@ import { setTestPedigreeResolver } from '../match/test_pedigree';
 import { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from './auction_league_lookups';
 import { academyPlacesReservedFor, peekPlayerPotentialCap } from './development_lookups';
 import { homePitchPrepFor } from './home_pitch';
+import { bindLeagueFamily } from './league_family_binding';
 import { availabilityShareFor, testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
 import type { SeasonState } from './state';
+import { installSquadHooks } from './squad_hooks';
 import { _customRosterDisciplines } from './world';
 
 /** Binds every lookup to this state (three to static operations, whose presence says a career exists). */
@@ -30,4 +32,6 @@ export function registerCareerLookups(state: SeasonState): void {
     contractSeasonsHook: () => _auctionContractSeasons(state),
   });
   setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
+  installSquadHooks(state);
+  bindLeagueFamily(state);
 }

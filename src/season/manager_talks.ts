@@ -3,6 +3,7 @@ import type { Player } from '../models/player';
 import { clamp } from '../platform/int_math';
 import { LocalDateTime } from '../platform/local_date_time';
 import type { RandomSource } from '../platform/random';
+import type { ManagerActionKind } from './state_fields';
 
 export const PlayerReasonKinds = ['form', 'morale', 'stamina'] as const;
 export type PlayerReasonKind = (typeof PlayerReasonKinds)[number];
@@ -51,8 +52,7 @@ export function logReasonInto(log: Map<number, PlayerReason[]>, playerId: number
   while (list.length > maxReasonsPerPlayer) list.pop();
 }
 
-export const ManagerActionKinds = ['praiseLastMatch', 'praiseForm', 'criticiseLastMatch', 'criticiseForm'] as const;
-export type ManagerActionKind = (typeof ManagerActionKinds)[number];
+export { type ManagerActionKind, ManagerActionKinds } from './state_fields';
 
 export function isPraise(kind: ManagerActionKind): boolean {
   return kind === 'praiseLastMatch' || kind === 'praiseForm';

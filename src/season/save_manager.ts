@@ -4,9 +4,9 @@ import type { DecodedJson } from '../platform/gzip';
 import { LocalDateTime } from '../platform/local_date_time';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
-import { BlobStore } from '../services/blob_store';
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
+import type { SaveFiles } from './save_files';
 import { type SaveMetadata, buildSaveMetadata, decodeSaveMetadata } from './save_metadata';
 import { setSaveRequestHandler } from './save_request';
 import {
@@ -18,7 +18,7 @@ import {
   slotPath,
   slotPrefix,
 } from './save_slot_files';
-import type { IdleHook, SaveErrorReporter, SaveableCareer } from './saveable_career';
+import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
 export const metadataRejectedMessage = 'Save metadata write was rejected.';
@@ -93,8 +93,8 @@ export class SaveManager {
   private constructor() {}
 
   private static career: SaveableCareer | null = null;
+  private static files: SaveFiles | null = null;
   private static reportError: SaveErrorReporter = () => {};
-  private static whenIdle: IdleHook = () => Promise.resolve();
   private static readonly commitListeners = new Set<() => void>();
 
   private static _activeSlot: number | null = null;
@@ -116,14 +116,14 @@ export class SaveManager {
     setSaveRequestHandler(() => SaveManager.save());
   }
 
+  /** The file layer the slots are stored through (the app's blob store). */
+  static useFiles(files: SaveFiles): void {
+    SaveManager.files = files;
+  }
+
   /** Where load failures are reported (the diagnostics service). */
   static setErrorReporter(reporter: SaveErrorReporter): void {
     SaveManager.reportError = reporter;
-  }
-
-  /** What a timer-started write waits for before it builds the career's JSON (the day loop's idle point). */
-  static setIdleHook(hook: IdleHook): void {
-    SaveManager.whenIdle = hook;
   }
 
   /** Calls `listener` after every committed write; returns the way to stop. */
@@ -137,8 +137,8 @@ export class SaveManager {
     SaveManager._cancelTimers();
     setSaveRequestHandler(null);
     SaveManager.career = null;
+    SaveManager.files = null;
     SaveManager.reportError = () => {};
-    SaveManager.whenIdle = () => Promise.resolve();
     SaveManager.commitListeners.clear();
     SaveManager._activeSlot = null;
     SaveManager._bindingGeneration += 1; // a write still running from before commits nothing
@@ -193,10 +193,10 @@ export class SaveManager {
     SaveManager._maxWaitTimer = null;
   }
 
-  /** The timers' write: after the career is idle, one write; its result is not looked at. */
+  /** The timers' write: once the career is idle, one write; its result is not looked at. */
   private static async _flushBestEffort(): Promise<void> {
     try {
-      await SaveManager.whenIdle();
+      await SaveManager.career?.whenIdle?.();
     } catch {
       // a failing idle hook must not stop autosave
     }
@@ -250,7 +250,7 @@ export class SaveManager {
     const envelope: JsonMap = { version: saveEnvelopeVersion, savedAt: savedAt.toIso(), season: career.toJson() };
     const metadata = buildSaveMetadata(career.saveMetadataSource(), { now: savedAt });
     if (metadata === null) throw new SaveWriteError(noUserTeamMessage);
-    const bytes = await BlobStore.encodeJsonGz(envelope);
+    const bytes = await SaveManager._files().encodeJsonGz(envelope);
     const prefs = platform().prefs;
     await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, bytes, metadata, prefs }));
   }
@@ -275,9 +275,9 @@ export class SaveManager {
     const previous = c.prefs.getString(key);
     let metadataTouched = false;
     try {
-      await BlobStore.writeBytes(newPath, c.bytes);
+      await SaveManager._files().writeBytes(newPath, c.bytes);
       if (!current()) {
-        await BlobStore.delete(newPath).catch(() => {});
+        await SaveManager._files().delete(newPath).catch(() => {});
         return;
       }
       metadataTouched = true;
@@ -292,10 +292,10 @@ export class SaveManager {
     } catch (e) {
       const confirmed = !metadataTouched || (await SaveManager._restoreRecord(c.prefs, key, previous));
       // Unconfirmed, the stored record may point at the new file: it stays until a later commit sweeps it.
-      if (confirmed) await BlobStore.delete(newPath).catch(() => {});
+      if (confirmed) await SaveManager._files().delete(newPath).catch(() => {});
       throw e;
     }
-    await BlobStore.deleteWithPrefix(slotPrefix(c.slot), { exceptRelPath: newPath }).catch(() => {});
+    await SaveManager._files().deleteWithPrefix(slotPrefix(c.slot), { exceptRelPath: newPath }).catch(() => {});
     for (const listener of [...SaveManager.commitListeners]) {
       try {
         listener();
@@ -333,6 +333,11 @@ export class SaveManager {
 
   private static _withSlotLifecycle<T>(body: () => T | Promise<T>): Promise<T> {
     return SaveManager._lifecycleLock.run(body);
+  }
+
+  private static _files(): SaveFiles {
+    if (SaveManager.files === null) throw new Error('The save slots have no file store connected');
+    return SaveManager.files;
   }
 
   private static _requireCareer(): SaveableCareer {
@@ -376,7 +381,7 @@ export class SaveManager {
   private static async _slotStatusUnlocked(slot: number): Promise<SlotStatus> {
     const metadata = decodeSaveMetadata(platform().prefs.getString(metaKey(slot)));
     if (metadata === null) return { slot, state: 'empty' };
-    if (!(await BlobStore.exists(pathForMetadata(slot, metadata)))) return { slot, state: 'empty' };
+    if (!(await SaveManager._files().exists(pathForMetadata(slot, metadata)))) return { slot, state: 'empty' };
     return { slot, state: 'saved', metadata };
   }
 
@@ -461,8 +466,8 @@ export class SaveManager {
         return await SaveManager._withStorageLock(async () => {
           const prefs = platform().prefs;
           await prefs.remove(metaKey(slot));
-          await BlobStore.deleteWithPrefix(slotPrefix(slot));
-          const left = await BlobStore.listWithPrefix(slotPrefix(slot));
+          await SaveManager._files().deleteWithPrefix(slotPrefix(slot));
+          const left = await SaveManager._files().listWithPrefix(slotPrefix(slot));
           if (prefs.getString(metaKey(slot)) !== null || left.length > 0) {
             throw new Error(`The save slot still holds ${left.length} file(s) or its record after clearing`);
           }
@@ -482,7 +487,7 @@ export class SaveManager {
     return SaveManager._withStorageLock(async () => {
       const metadata = decodeSaveMetadata(platform().prefs.getString(metaKey(slot)));
       if (metadata === null) return null;
-      return BlobStore.readBytes(pathForMetadata(slot, metadata));
+      return SaveManager._files().readBytes(pathForMetadata(slot, metadata));
     });
   }
 
@@ -493,7 +498,7 @@ export class SaveManager {
       return await SaveManager._withStorageLock(async () => {
         const metadata = decodeSaveMetadata(platform().prefs.getString(metaKey(slot)));
         if (metadata === null) return null;
-        return BlobStore.readString(pathForMetadata(slot, metadata));
+        return SaveManager._files().readString(pathForMetadata(slot, metadata));
       });
     } catch {
       return null;

@@ -1,5 +1,4 @@
 import { crestKeyFor, defaultCrestKey } from '../data/crest_icons';
-import { MockData } from '../data/mock_data';
 import { type Json, type JsonMap, JsonFormatError, isJsonMap, readInt, readString } from '../models/json';
 import type { Team } from '../models/team';
 import { defaultBrandingPrimaryColor, defaultBrandingSecondaryColor } from '../models/team';
@@ -289,8 +288,10 @@ export function decodeSaveMetadata(text: string | null): SaveMetadata | null {
 
 /** What a career tells its slot's record: everything but the time of saving and the team's look. */
 export interface SaveMetadataSource {
-  /** The user-managed team; null when the career has none, and then nothing can be saved. */
+  /** The user-managed team's id; null when the career has none, and then nothing can be saved. */
   readonly userTeamId: string | null;
+  /** That team as looked up by its id; null when the look-up fails (the record is then kept without branding). */
+  readonly userTeam: Team | null;
   readonly coachName: string;
   readonly coachAge: number;
   readonly seasonYear: number;
@@ -301,38 +302,22 @@ export interface SaveMetadataSource {
   readonly hasMatchSnapshot: boolean;
   readonly difficulty: MatchDifficulty;
   readonly clubFinanceEnabled: boolean;
-  /** The club-finance payload kept while club finance is paused, if any. */
-  readonly pausedClubFinance: JsonMap | null;
+  /** The keys of the club-finance payload kept while club finance is paused; null when none is held. */
+  readonly pausedClubFinanceKeys: readonly string[] | null;
   readonly hasCreatedClub: boolean;
-}
-
-/** The team of an id, or null when the look-up finds none (the stock look-up falls back to the TBD side). */
-export function lookUpTeam(teamId: string): Team | null {
-  try {
-    const team = MockData.teamById(teamId);
-    return team.id === teamId ? team : null;
-  } catch {
-    return null;
-  }
 }
 
 export interface BuildSaveMetadataOptions {
   /** The time the record is built; now by default. */
   now?: LocalDateTime;
-  lookUp?: (teamId: string) => Team | null;
 }
 
 /** The record of a career's save (without a storage id), or null when the career has no user team. */
 export function buildSaveMetadata(source: SaveMetadataSource, options: BuildSaveMetadataOptions = {}): SaveMetadata | null {
   const teamId = source.userTeamId;
   if (teamId === null || teamId === '') return null;
-  let team: Team | null = null;
-  try {
-    team = (options.lookUp ?? lookUpTeam)(teamId);
-  } catch {
-    team = null;
-  }
-  const paused = source.pausedClubFinance;
+  const team = source.userTeam;
+  const paused = source.pausedClubFinanceKeys;
   return new SaveMetadata({
     coachName: source.coachName,
     coachAge: source.coachAge,
@@ -346,6 +331,6 @@ export function buildSaveMetadata(source: SaveMetadataSource, options: BuildSave
     difficulty: source.difficulty,
     teamBranding: team === null ? null : SaveTeamBrandingSnapshot.ofTeam(team),
     finance: source.clubFinanceEnabled || paused !== null,
-    created: source.hasCreatedClub || (paused !== null && 'createdClub' in paused),
+    created: source.hasCreatedClub || (paused !== null && paused.includes('createdClub')),
   });
 }

@@ -16,10 +16,9 @@ export interface SaveableCareer {
   resetToFresh(): void;
   enableAutosave(): void;
   disableAutosave(): void;
+  /** Resolves when no stepped operation runs, so a timer-started write never catches one half-way; at once when absent. */
+  whenIdle?(): Promise<void>;
 }
 
 /** Sends an error with its reason and facts to the crash reports. */
 export type SaveErrorReporter = (error: unknown, reason: string, facts: Record<string, Json>) => void;
-
-/** Resolves when no stepped operation of the career is running (a write must not catch one half-way). */
-export type IdleHook = () => Promise<void>;

@@ -1,15 +1,15 @@
 import { PlayerPool } from '../data/player_pool';
-import { type PitchPrep, PitchPreps } from '../match/pitch_conditions';
+import type { PitchPrep } from '../match/pitch_conditions';
 import type { Fixture } from '../models/fixture';
-import type { Json, JsonMap } from '../models/json';
+import type { Json } from '../models/json';
 import { JsonFormatError } from '../models/json';
 import type { Player } from '../models/player';
 import type { Team } from '../models/team';
 import { StateError } from '../platform/errors';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { CareerHistory } from './career_history';
-import { coachNameForFans, readMatchDifficulty, readPitchPrep } from './career_settings';
-import { type MatchDifficulty, MatchDifficulties } from './match_difficulty';
+import { coachNameForFans } from './career_settings';
+import type { MatchDifficulty } from './match_difficulty';
 import type { HeldAppointment } from './squad_sheet';
 
 /** The board's expectation hooks the team choice refreshes; the default does nothing. */
@@ -44,38 +44,21 @@ export interface SettingsState {
   heldAppointments(): readonly HeldAppointment[];
   _setCareerAppointments(appointments: readonly HeldAppointment[]): void;
   readonly board: BoardExpectationHooks;
+  readonly settings: SettingsBook;
   _notify(): void;
 }
 
 /** The coach's per-career settings. */
-export class SettingsBook {
-  matchDifficulty: MatchDifficulty = 'normal';
-  homePitchPrep: PitchPrep = 'natural';
+export interface SettingsBook {
+  matchDifficulty: MatchDifficulty;
+  homePitchPrep: PitchPrep;
   /** On for a newly prepared career, off after the state is cleared. */
-  assistanceEnabled = false;
-  readonly seenTutorials = new Set<string>();
-
-  clear(): void {
-    this.matchDifficulty = 'normal';
-    this.homePitchPrep = 'natural';
-    this.assistanceEnabled = false;
-    this.seenTutorials.clear();
-  }
-}
-
-const _books = new WeakMap<object, SettingsBook>();
-
-export function settingsBookOf(state: object): SettingsBook {
-  let book = _books.get(state);
-  if (book === undefined) {
-    book = new SettingsBook();
-    _books.set(state, book);
-  }
-  return book;
+  assistanceEnabled: boolean;
+  readonly seenTutorials: Set<string>;
 }
 
 export function setMatchDifficulty(state: SettingsState, difficulty: MatchDifficulty): void {
-  const book = settingsBookOf(state);
+  const book = state.settings;
   if (book.matchDifficulty === difficulty) return;
   book.matchDifficulty = difficulty;
   state._notify();
@@ -84,7 +67,7 @@ export function setMatchDifficulty(state: SettingsState, difficulty: MatchDiffic
 /** False, changing nothing, while a live match is stored. */
 export function setHomePitchPrep(state: SettingsState, prep: PitchPrep): boolean {
   if (state.hasStoredLiveMatch()) return false;
-  const book = settingsBookOf(state);
+  const book = state.settings;
   if (book.homePitchPrep !== prep) {
     book.homePitchPrep = prep;
     state._notify();
@@ -98,7 +81,7 @@ export function setHomePitchPrep(state: SettingsState, prep: PitchPrep): boolean
  * in bilateral series; natural otherwise.
  */
 export function homePitchPrepFor(state: SettingsState, city: string, date: LocalDateTime, hostTeamId: string | null = null): PitchPrep {
-  const prep = settingsBookOf(state).homePitchPrep;
+  const prep = state.settings.homePitchPrep;
   if (prep === 'natural') return 'natural';
   for (const f of state.fixturesOn(date)) {
     if (f.city !== city) continue;
@@ -111,25 +94,25 @@ export function homePitchPrepFor(state: SettingsState, city: string, date: Local
 }
 
 export function setAssistanceEnabled(state: SettingsState, enabled: boolean): void {
-  const book = settingsBookOf(state);
+  const book = state.settings;
   if (book.assistanceEnabled === enabled) return;
   book.assistanceEnabled = enabled;
   state._notify();
 }
 
 export function markTutorialSeen(state: SettingsState, key: string): void {
-  const seen = settingsBookOf(state).seenTutorials;
+  const seen = state.settings.seenTutorials;
   if (seen.has(key)) return;
   seen.add(key);
   state._notify();
 }
 
 export function hasSeenTutorial(state: SettingsState, key: string): boolean {
-  return settingsBookOf(state).seenTutorials.has(key);
+  return state.settings.seenTutorials.has(key);
 }
 
 export function resetAllTutorials(state: SettingsState): void {
-  const seen = settingsBookOf(state).seenTutorials;
+  const seen = state.settings.seenTutorials;
   if (seen.size === 0) return;
   seen.clear();
   state._notify();
@@ -166,31 +149,22 @@ export function _coachNameForFans(state: SettingsState): string {
 
 // Saved form.
 
-export function settingsToJson(book: SettingsBook): Record<string, Json | null> {
-  return {
-    matchDifficulty: MatchDifficulties.indexOf(book.matchDifficulty),
-    pitchPrep: book.homePitchPrep === 'natural' ? null : PitchPreps.indexOf(book.homePitchPrep),
-    assistanceEnabled: book.assistanceEnabled,
-    seenTutorials: [...book.seenTutorials],
-  };
-}
-
-export function readSettings(book: SettingsBook, json: JsonMap): void {
-  const tutorials = json.seenTutorials;
+export function readSeenTutorials(book: SettingsBook, value: Json | undefined): void {
   const seen: string[] = [];
-  if (tutorials !== undefined && tutorials !== null) {
-    if (!Array.isArray(tutorials) || tutorials.some((t) => typeof t !== 'string')) {
+  if (value !== undefined && value !== null) {
+    if (!Array.isArray(value) || value.some((t) => typeof t !== 'string')) {
       throw new JsonFormatError('"seenTutorials" must be a list of texts');
     }
-    seen.push(...(tutorials as string[]));
+    seen.push(...(value as string[]));
   }
-  const assistance = json.assistanceEnabled;
-  if (assistance !== undefined && assistance !== null && typeof assistance !== 'boolean') {
-    throw new JsonFormatError('"assistanceEnabled" must be true or false');
-  }
-  book.matchDifficulty = readMatchDifficulty(json.matchDifficulty);
-  book.homePitchPrep = readPitchPrep(json.pitchPrep);
-  book.assistanceEnabled = assistance === true;
   book.seenTutorials.clear();
   for (const t of seen) book.seenTutorials.add(t);
+}
+
+/** Absent reads false. */
+export function readAssistanceEnabled(book: SettingsBook, value: Json | undefined): void {
+  if (value !== undefined && value !== null && typeof value !== 'boolean') {
+    throw new JsonFormatError('"assistanceEnabled" must be true or false');
+  }
+  book.assistanceEnabled = value === true;
 }

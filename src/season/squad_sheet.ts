@@ -1,3 +1,4 @@
+import { jsonObject } from '../finance/club_finance_save_policy';
 import type { DomesticRules } from '../models/domestic_rules';
 import { type Fixture, nationalTeamIdPrefix } from '../models/fixture';
 import { type Json, type JsonMap, JsonFormatError, asJsonMap } from '../models/json';
@@ -47,30 +48,15 @@ export interface SquadSheetState extends TalksState {
   readonly national: NationalSquadPort;
   readonly championsLeague: ChampionsLeaguePort;
   readonly createdClub: CreatedClubHooks;
+  readonly captains: CaptainBook;
 }
 
 /** The captains the sheet keeps beside the club armbands. */
-export class CaptainBook {
+export interface CaptainBook {
   /** Team id to the captain of its registered champions-league squad. */
-  readonly championsLeague = new Map<string, number>();
+  readonly championsLeague: Map<string, number>;
   /** Format to the national captain of the coach's nation. */
-  readonly nationalByFormat = new Map<MatchFormat, number>();
-
-  clear(): void {
-    this.championsLeague.clear();
-    this.nationalByFormat.clear();
-  }
-}
-
-const _books = new WeakMap<object, CaptainBook>();
-
-export function captainBookOf(state: object): CaptainBook {
-  let book = _books.get(state);
-  if (book === undefined) {
-    book = new CaptainBook();
-    _books.set(state, book);
-  }
-  return book;
+  readonly nationalByFormat: Map<MatchFormat, number | null>;
 }
 
 type _SquadKind = 'national' | 'championsLeague' | 'club';
@@ -93,7 +79,7 @@ function _findIn(players: readonly Player[], id: number): Player | null {
 
 /** Drops captains of unregistered teams and names one for every registered team without. */
 export function _seedMissingChampionsLeagueCaptains(state: SquadSheetState): void {
-  const captains = captainBookOf(state).championsLeague;
+  const captains = state.captains.championsLeague;
   const registered = new Set(state.championsLeague.registeredTeamIds());
   for (const teamId of [...captains.keys()]) if (!registered.has(teamId)) captains.delete(teamId);
   for (const teamId of registered) {
@@ -107,7 +93,7 @@ export function _seedMissingChampionsLeagueCaptains(state: SquadSheetState): voi
 
 /** Makes the player captain of the squad; true when he is (now) captain. */
 export function setCaptain(state: SquadSheetState, squadId: string, playerId: number): boolean {
-  const book = captainBookOf(state);
+  const book = state.captains;
   switch (_kindOf(state, squadId)) {
     case 'national': {
       if (!state.national.editableSquadIds().includes(playerId)) return false;
@@ -117,7 +103,7 @@ export function setCaptain(state: SquadSheetState, squadId: string, playerId: nu
       book.nationalByFormat.set(format, playerId);
       const chosen = state._findPlayer(playerId);
       if (chosen !== null) _changeMorale(state, chosen, 2, 'Handed the captaincy');
-      const former = previous === undefined ? null : state._findPlayer(previous);
+      const former = previous === undefined || previous === null ? null : state._findPlayer(previous);
       if (former !== null) _changeMorale(state, former, -1, 'Lost the captaincy');
       break;
     }
@@ -160,12 +146,12 @@ export function captainOf(state: SquadSheetState, squadId: string): Player | nul
   switch (_kindOf(state, squadId)) {
     case 'national': {
       const team = state.national.nationalTeamOrNull();
-      const id = captainBookOf(state).nationalByFormat.get(state.national.activeFormat());
-      return team === null || id === undefined ? null : _findIn(team.squad, id);
+      const id = state.captains.nationalByFormat.get(state.national.activeFormat()) ?? null;
+      return team === null || id === null ? null : _findIn(team.squad, id);
     }
     case 'championsLeague': {
       _seedMissingChampionsLeagueCaptains(state);
-      const id = captainBookOf(state).championsLeague.get(squadId);
+      const id = state.captains.championsLeague.get(squadId);
       const ids = state.championsLeague.playerIdsForTeam(squadId) ?? [];
       return id === undefined || !ids.includes(id) ? null : state._findPlayer(id);
     }
@@ -193,7 +179,7 @@ function _nationalSwap(state: SquadSheetState, xiId: number, benchId: number): R
   if (j < xiSize) return RotationOutcome.refused(notOnBenchMessage);
   ids[i] = benchId;
   ids[j] = xiId;
-  const book = captainBookOf(state);
+  const book = state.captains;
   const format = state.national.activeFormat();
   if (book.nationalByFormat.get(format) === xiId) book.nationalByFormat.set(format, benchId);
   state._notify();
@@ -223,7 +209,7 @@ function _championsLeagueSwap(state: SquadSheetState, teamId: string, xiId: numb
   state.championsLeague.setPlayerOrder(teamId, ids);
   const dropped = state._findPlayer(xiId);
   const incoming = state._findPlayer(benchId);
-  const captains = captainBookOf(state).championsLeague;
+  const captains = state.captains.championsLeague;
   if (captains.get(teamId) === xiId) {
     captains.set(teamId, benchId);
     if (dropped !== null && incoming !== null) _passArmband(state, teamId, dropped, incoming);
@@ -364,9 +350,9 @@ function _id(value: Json, where: string): number {
   return value;
 }
 
-export function championsLeagueCaptainsToJson(book: CaptainBook): JsonMap | null {
-  if (book.championsLeague.size === 0) return null;
-  const json: JsonMap = {};
+export function championsLeagueCaptainsToJson(book: CaptainBook): JsonMap | undefined {
+  if (book.championsLeague.size === 0) return undefined;
+  const json: JsonMap = jsonObject();
   for (const [teamId, id] of book.championsLeague) json[teamId] = id;
   return json;
 }
@@ -379,11 +365,10 @@ export function readChampionsLeagueCaptains(book: CaptainBook, value: Json | und
   }
 }
 
-export function nationalCaptainsToJson(book: CaptainBook): JsonMap | null {
-  if (book.nationalByFormat.size === 0) return null;
+export function nationalCaptainsToJson(book: CaptainBook): JsonMap | undefined {
   const json: JsonMap = {};
-  for (const [format, id] of book.nationalByFormat) json[format] = id;
-  return json;
+  for (const [format, id] of book.nationalByFormat) if (id !== null) json[format] = id;
+  return Object.keys(json).length === 0 ? undefined : json;
 }
 
 export function readNationalCaptains(book: CaptainBook, value: Json | undefined): void {

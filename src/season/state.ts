@@ -91,6 +91,7 @@ export class SeasonState extends ChangeNotifier {
   private _quietDepth = 0;
   private _notifyPending = false;
   private _drainDepth = 0;
+  private _idleWaiters: (() => void)[] = [];
 
   /**
    * Builds a complete default world with no managed team. The app uses
@@ -167,6 +168,21 @@ export class SeasonState extends ChangeNotifier {
     return this._drainDepth;
   }
 
+  /** A step drain is running; the hub ignores its advance, rest and training buttons meanwhile. */
+  get isStepping(): boolean {
+    return this._drainDepth > 0;
+  }
+
+  /**
+   * Resolves once no step drain runs: at once when none does, else when the
+   * last one ends (also by failure). A save started by a timer waits on it, so
+   * no save catches a day half-way.
+   */
+  whenIdle(): Promise<void> {
+    if (this._drainDepth === 0) return Promise.resolve();
+    return new Promise((resolve) => this._idleWaiters.push(resolve));
+  }
+
   get quietDepth(): number {
     return this._quietDepth;
   }
@@ -195,10 +211,20 @@ export class SeasonState extends ChangeNotifier {
   leaveDrain(bracket: DrainBracket, failed: boolean): void {
     this._drainDepth = bracket.drainDepthBefore;
     this._quietDepth = bracket.quietDepthBefore;
-    if (!bracket.quiet || this._quietDepth > 0 || !this._notifyPending) return;
-    this._notifyPending = false;
-    this.notifyListeners();
-    if (!failed) this._autosave();
+    try {
+      if (!bracket.quiet || this._quietDepth > 0 || !this._notifyPending) return;
+      this._notifyPending = false;
+      this.notifyListeners();
+      if (!failed) this._autosave();
+    } finally {
+      if (this._drainDepth === 0) this._releaseIdleWaiters();
+    }
+  }
+
+  private _releaseIdleWaiters(): void {
+    const waiters = this._idleWaiters;
+    this._idleWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /** Runs a synchronous body inside a drain bracket; a throw leaves the bracket as failed and is passed on. */

@@ -1,4 +1,4 @@
-import { type Json, type JsonMap, JsonFormatError, asJsonMap } from '../models/json';
+import { type Json, JsonFormatError, asJsonMap } from '../models/json';
 import type { Player } from '../models/player';
 import { clamp } from '../platform/int_math';
 import type { LocalDateTime } from '../platform/local_date_time';
@@ -28,50 +28,38 @@ export interface SeasonMatchCounts {
   readonly nationalBowling: number;
 }
 
+/** The reason log, the talk log and the criticism streaks of one career, and its talk generator. */
+export interface TalkBook {
+  /** Player id to his reasons, newest first. */
+  readonly reasons: Map<number, PlayerReason[]>;
+  /** Player id to, per talk kind, his season match count when that talk was last held. */
+  readonly talkLog: Map<number, Map<ManagerActionKind, number>>;
+  /** Player id to criticisms since his last praise. */
+  readonly criticismStreak: Map<number, number>;
+  /** Unseeded: talks need not repeat. */
+  readonly random: RandomSource;
+}
+
+/** A book of its own, for a career held outside the shared state. */
+export function createTalkBook(random: RandomSource = freshRandom()): TalkBook {
+  return { reasons: new Map(), talkLog: new Map(), criticismStreak: new Map(), random };
+}
+
 /** What the talks family reads of the career state. */
 export interface TalksState extends PlayerCopiesState {
+  readonly talks: TalkBook;
   readonly today: LocalDateTime;
   _findPlayer(playerId: number): Player | null;
   seasonMatchCountsOf(playerId: number): SeasonMatchCounts;
   _notify(): void;
 }
 
-/** The reason log, the talk log and the criticism streaks of one career. */
-export class TalkBook {
-  /** Player id to his reasons, newest first. */
-  readonly reasons = new Map<number, PlayerReason[]>();
-  /** Player id to, per talk kind, his season match count when that talk was last held. */
-  readonly talkLog = new Map<number, Map<ManagerActionKind, number>>();
-  /** Player id to criticisms since his last praise. */
-  readonly criticismStreak = new Map<number, number>();
-  /** Unseeded: talks need not repeat. Tests put their own in. */
-  random: RandomSource = freshRandom();
-
-  /** Emptied when the next season starts and when the career is cleared. */
-  clear(): void {
-    this.reasons.clear();
-    this.talkLog.clear();
-    this.criticismStreak.clear();
-  }
-}
-
-const _books = new WeakMap<object, TalkBook>();
-
-export function talkBookOf(state: object): TalkBook {
-  let book = _books.get(state);
-  if (book === undefined) {
-    book = new TalkBook();
-    _books.set(state, book);
-  }
-  return book;
-}
-
 export function _logReason(state: TalksState, playerId: number, value: number, kind: PlayerReasonKind, label: string): void {
-  logReasonInto(talkBookOf(state).reasons, playerId, new PlayerReason(state.today, kind, value, label));
+  logReasonInto(state.talks.reasons, playerId, new PlayerReason(state.today, kind, value, label));
 }
 
 export function reasonsFor(state: TalksState, playerId: number): readonly PlayerReason[] {
-  return Object.freeze([...(talkBookOf(state).reasons.get(playerId) ?? [])]);
+  return Object.freeze([...(state.talks.reasons.get(playerId) ?? [])]);
 }
 
 export function _seasonMatchesPlayed(state: TalksState, playerId: number): number {
@@ -80,7 +68,7 @@ export function _seasonMatchesPlayed(state: TalksState, playerId: number): numbe
 }
 
 export function isActionOnCooldown(state: TalksState, playerId: number, kind: ManagerActionKind): boolean {
-  return isOnCooldown(talkBookOf(state).talkLog.get(playerId)?.get(kind), _seasonMatchesPlayed(state, playerId));
+  return isOnCooldown(state.talks.talkLog.get(playerId)?.get(kind), _seasonMatchesPlayed(state, playerId));
 }
 
 export function praise(state: TalksState, playerId: number, kind: ManagerActionKind): ActionOutcome {
@@ -99,7 +87,7 @@ function _holdTalk(state: TalksState, playerId: number, kind: ManagerActionKind,
   if (isActionOnCooldown(state, playerId, kind)) return new ActionOutcome(cooldownMessage, 0);
   const player = state._findPlayer(playerId);
   if (player === null) return new ActionOutcome(unknownPlayerMessage, 0);
-  const book = talkBookOf(state);
+  const book = state.talks;
   const streak = book.criticismStreak.get(playerId) ?? 0;
   const outcome = isPraise(kind) === praising ? _talk(player, kind, streak, book.random) : new ActionOutcome(wrongActionMessage, 0);
 
@@ -135,11 +123,6 @@ function _int(value: Json, where: string): number {
   return value;
 }
 
-export function playerReasonsToJson(book: TalkBook): JsonMap {
-  const json: JsonMap = {};
-  for (const [id, list] of book.reasons) json[String(id)] = list.map((r) => r.toJson());
-  return json;
-}
 
 export function readPlayerReasons(book: TalkBook, value: Json | undefined): void {
   book.reasons.clear();
@@ -150,15 +133,6 @@ export function readPlayerReasons(book: TalkBook, value: Json | undefined): void
   }
 }
 
-export function actionLogToJson(book: TalkBook): JsonMap {
-  const json: JsonMap = {};
-  for (const [id, log] of book.talkLog) {
-    const entry: JsonMap = {};
-    for (const [kind, count] of log) entry[String(ManagerActionKinds.indexOf(kind))] = count;
-    json[String(id)] = entry;
-  }
-  return json;
-}
 
 export function readActionLog(book: TalkBook, value: Json | undefined): void {
   book.talkLog.clear();
@@ -174,11 +148,6 @@ export function readActionLog(book: TalkBook, value: Json | undefined): void {
   }
 }
 
-export function criticismStreakToJson(book: TalkBook): JsonMap {
-  const json: JsonMap = {};
-  for (const [id, n] of book.criticismStreak) json[String(id)] = n;
-  return json;
-}
 
 export function readCriticismStreak(book: TalkBook, value: Json | undefined): void {
   book.criticismStreak.clear();

@@ -35,6 +35,16 @@ export class TeamRating {
 
   static readonly zero = new TeamRating();
 
+  /** `bat` under the name the career state's rating fields use. */
+  get batting(): number {
+    return this.bat;
+  }
+
+  /** `bowl` under the name the career state's rating fields use. */
+  get bowling(): number {
+    return this.bowl;
+  }
+
   toJson(): JsonMap {
     return { bat: this.bat, bowl: this.bowl, depth: this.depth, stars: this.stars };
   }
@@ -84,14 +94,7 @@ export function computeTeamRating(team: Team): TeamRating {
   return computeSquadRating(team.squad);
 }
 
-/** The saved map of team id to rating; an empty map is not written (null). */
-export function teamRatingsToJson(ratings: ReadonlyMap<string, TeamRating>): JsonMap | null {
-  if (ratings.size === 0) return null;
-  const json: JsonMap = {};
-  for (const [id, rating] of ratings) json[id] = rating.toJson();
-  return json;
-}
-
+/** The saved map of team id to rating (the career's "preAuctionRatings"). */
 export function teamRatingsFromJson(value: unknown): Map<string, TeamRating> {
   const ratings = new Map<string, TeamRating>();
   if (value === undefined || value === null) return ratings;

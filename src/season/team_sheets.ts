@@ -3,7 +3,7 @@ import { MockData } from '../data/mock_data';
 import type { DomesticRules } from '../models/domestic_rules';
 import type { Fixture } from '../models/fixture';
 import { nationalTeamIdPrefix } from '../models/fixture';
-import { type Json, type JsonMap, JsonFormatError, asJsonMap } from '../models/json';
+import { type Json, JsonFormatError, asJsonMap } from '../models/json';
 import type { Player } from '../models/player';
 import type { Team } from '../models/team';
 import type { HeldAppointment } from './squad_sheet';
@@ -27,53 +27,32 @@ export interface TeamSheetsState {
   /** The hand-authored squad the career started from, by team id; null when none is kept. */
   baselineSquadIds(teamId: string): readonly number[] | null;
   userControlledTeamIdForFixture(fixture: Fixture): string | null;
+  readonly sheets: TeamSheetBook;
   _notify(): void;
 }
 
 /** The bowl-first sheets, the remembered squad orders and the rotation count of one career. */
-export class TeamSheetBook {
+export interface TeamSheetBook {
   /** Squad id to the ids of its bowl-first sheet. */
-  readonly bowlFirstSheets = new Map<string, number[]>();
+  readonly bowlFirstSheets: Map<string, number[]>;
   /** Team id to its squad order before a sheet was put in front. */
-  readonly sheetRestore = new Map<string, number[]>();
-  lastUserXIIds: number[] | null = null;
-  consecutiveSameXI = 0;
-  streakAtLastRotationWarning = freshRotationMark;
-  /** Keepers a draft's keeper fill gave the user's squad; not saved. */
-  keepersFilledForUser = 0;
-
-  get rotation(): RotationTracking {
-    return {
-      lastXiIds: this.lastUserXIIds,
-      consecutiveSameXi: this.consecutiveSameXI,
-      streakAtLastWarning: this.streakAtLastRotationWarning,
-    };
-  }
-
-  clear(): void {
-    this.bowlFirstSheets.clear();
-    this.sheetRestore.clear();
-    this.lastUserXIIds = null;
-    this.consecutiveSameXI = 0;
-    this.streakAtLastRotationWarning = freshRotationMark;
-    this.keepersFilledForUser = 0;
-  }
+  readonly sheetRestore: Map<string, number[]>;
+  lastUserXIIds: number[] | null;
+  consecutiveSameXIMatches: number;
+  streakAtLastRotationWarning: number;
 }
 
-const _books = new WeakMap<object, TeamSheetBook>();
-
-export function teamSheetBookOf(state: object): TeamSheetBook {
-  let book = _books.get(state);
-  if (book === undefined) {
-    book = new TeamSheetBook();
-    _books.set(state, book);
-  }
-  return book;
+function _rotationOf(book: TeamSheetBook): RotationTracking {
+  return {
+    lastXiIds: book.lastUserXIIds,
+    consecutiveSameXi: book.consecutiveSameXIMatches,
+    streakAtLastWarning: book.streakAtLastRotationWarning,
+  };
 }
 
 /** Stores a copy of the sheet, or with null removes it (notifying only when there was one). */
 export function setBowlFirstSheet(state: TeamSheetsState, squadId: string, ids: readonly number[] | null): void {
-  const sheets = teamSheetBookOf(state).bowlFirstSheets;
+  const sheets = state.sheets.bowlFirstSheets;
   if (ids === null) {
     if (sheets.delete(squadId)) state._notify();
     return;
@@ -83,13 +62,13 @@ export function setBowlFirstSheet(state: TeamSheetsState, squadId: string, ids: 
 }
 
 export function bowlFirstSheetFor(state: TeamSheetsState, squadId: string): readonly number[] | null {
-  const sheet = teamSheetBookOf(state).bowlFirstSheets.get(squadId);
+  const sheet = state.sheets.bowlFirstSheets.get(squadId);
   return sheet === undefined ? null : Object.freeze([...sheet]);
 }
 
 /** Puts the team's bowl-first sheet in front of its squad; true when applied. */
 export function leadSquadWithBowlFirstSheet(state: TeamSheetsState, team: Team): boolean {
-  const book = teamSheetBookOf(state);
+  const book = state.sheets;
   const sheet = book.bowlFirstSheets.get(team.id);
   if (sheet === undefined) return false;
   const led = squadLedBySheet(team.squad, sheet);
@@ -102,7 +81,7 @@ export function leadSquadWithBowlFirstSheet(state: TeamSheetsState, team: Team):
 }
 
 export function restoreSquadAfterTeamSheet(state: TeamSheetsState, squadId: string): void {
-  const book = teamSheetBookOf(state);
+  const book = state.sheets;
   const remembered = book.sheetRestore.get(squadId);
   if (remembered === undefined) return;
   book.sheetRestore.delete(squadId);
@@ -111,7 +90,7 @@ export function restoreSquadAfterTeamSheet(state: TeamSheetsState, squadId: stri
 }
 
 export function _restoreAllTeamSheets(state: TeamSheetsState): void {
-  for (const squadId of [...teamSheetBookOf(state).sheetRestore.keys()]) restoreSquadAfterTeamSheet(state, squadId);
+  for (const squadId of [...state.sheets.sheetRestore.keys()]) restoreSquadAfterTeamSheet(state, squadId);
 }
 
 /** Counts the matches in a row in which the user fielded the same eleven. */
@@ -120,16 +99,16 @@ export function _trackUserXIRotation(state: TeamSheetsState, fixture: Fixture, f
   if (teamId === null) return;
   const ids = fielded.get(teamId);
   if (ids === undefined || ids.length === 0) return;
-  const book = teamSheetBookOf(state);
-  const next = trackEleven(book.rotation, ids);
+  const book = state.sheets;
+  const next = trackEleven(_rotationOf(book), ids);
   book.lastUserXIIds = [...next.lastXiIds!];
-  book.consecutiveSameXI = next.consecutiveSameXi;
+  book.consecutiveSameXIMatches = next.consecutiveSameXi;
   book.streakAtLastRotationWarning = next.streakAtLastWarning;
 }
 
 export function markRotationWarningShown(state: TeamSheetsState): void {
-  const book = teamSheetBookOf(state);
-  book.streakAtLastRotationWarning = book.consecutiveSameXI;
+  const book = state.sheets;
+  book.streakAtLastRotationWarning = book.consecutiveSameXIMatches;
   state._notify();
 }
 
@@ -173,45 +152,35 @@ function _int(value: Json | undefined, where: string): number {
   return value;
 }
 
-function _idListsToJson(map: ReadonlyMap<string, readonly number[]>): JsonMap | null {
-  if (map.size === 0) return null;
-  const json: JsonMap = {};
-  for (const [key, ids] of map) json[key] = [...ids];
-  return json;
+export function readBowlFirstSheets(book: TeamSheetBook, value: Json | undefined): void {
+  _replace(book.bowlFirstSheets, _idLists(value, 'bowlFirstSheets'));
 }
 
-/** The family's keys; an absent value is not written. */
-export function teamSheetsToJson(book: TeamSheetBook): Record<string, Json | null> {
-  return {
-    bowlFirstSheets: _idListsToJson(book.bowlFirstSheets),
-    sheetRestore: _idListsToJson(book.sheetRestore),
-    lastUserXIIds: book.lastUserXIIds === null ? null : [...book.lastUserXIIds],
-    consecutiveSameXI: book.consecutiveSameXI,
-    streakAtLastRotationWarning: book.streakAtLastRotationWarning,
-  };
+export function readSheetRestore(book: TeamSheetBook, value: Json | undefined): void {
+  _replace(book.sheetRestore, _idLists(value, 'sheetRestore'));
 }
 
-export function readTeamSheets(book: TeamSheetBook, json: JsonMap): void {
-  const sheets = _idLists(json.bowlFirstSheets, 'bowlFirstSheets');
-  const restore = _idLists(json.sheetRestore, 'sheetRestore');
-  const last = json.lastUserXIIds;
-  let lastIds: number[] | null = null;
-  if (last !== undefined && last !== null) {
-    if (!Array.isArray(last)) throw new JsonFormatError('"lastUserXIIds" must be a list');
-    lastIds = last.map((id) => _int(id, '"lastUserXIIds"'));
+export function readLastUserXIIds(book: TeamSheetBook, value: Json | undefined): void {
+  if (value === undefined || value === null) {
+    book.lastUserXIIds = null;
+    return;
   }
-  const same = json.consecutiveSameXI === undefined || json.consecutiveSameXI === null ? 0 : _int(json.consecutiveSameXI, '"consecutiveSameXI"');
-  const mark =
-    json.streakAtLastRotationWarning === undefined || json.streakAtLastRotationWarning === null
-      ? freshRotationMark
-      : _int(json.streakAtLastRotationWarning, '"streakAtLastRotationWarning"');
-  book.bowlFirstSheets.clear();
-  for (const [k, v] of sheets) book.bowlFirstSheets.set(k, v);
-  book.sheetRestore.clear();
-  for (const [k, v] of restore) book.sheetRestore.set(k, v);
-  book.lastUserXIIds = lastIds;
-  book.consecutiveSameXI = same;
-  book.streakAtLastRotationWarning = mark;
+  if (!Array.isArray(value)) throw new JsonFormatError('"lastUserXIIds" must be a list');
+  book.lastUserXIIds = value.map((id) => _int(id, '"lastUserXIIds"'));
+}
+
+export function readConsecutiveSameXI(book: TeamSheetBook, value: Json | undefined): void {
+  book.consecutiveSameXIMatches = value === undefined || value === null ? 0 : _int(value, '"consecutiveSameXI"');
+}
+
+export function readStreakAtLastRotationWarning(book: TeamSheetBook, value: Json | undefined): void {
+  book.streakAtLastRotationWarning =
+    value === undefined || value === null ? freshRotationMark : _int(value, '"streakAtLastRotationWarning"');
+}
+
+function _replace(target: Map<string, number[]>, source: Map<string, number[]>): void {
+  target.clear();
+  for (const [key, ids] of source) target.set(key, ids);
 }
 
 /** The pools `heldPlayerIds` reads beside the home and overseas league squads. */

@@ -13,6 +13,7 @@ import sa from 'flag-icons/flags/4x3/za.svg';
 import { Nations } from '../data/nations';
 import { cssColor } from '../theme';
 import { flagEmojiFor } from './flag_emoji';
+import { Icon } from './ui/icon';
 
 /** The flag pictures of the nations the set covers, by nation code. */
 const FLAG_IMAGES: Readonly<Record<string, string>> = {
@@ -29,13 +30,13 @@ const FLAG_IMAGES: Readonly<Record<string, string>> = {
   USA: usa,
 };
 
-/** Which picture a nation gets: the flag set's, our own badge in its colours, or its flag text. */
-export function flagArtFor(code: string): 'image' | 'badge' | 'text' {
+/** Which picture a nation gets: the flag set's, our own badge in its colours, or the white flag. */
+export function flagArtFor(code: string): 'image' | 'badge' | 'white-flag' {
   if (FLAG_IMAGES[code] !== undefined) return 'image';
-  return Nations.byCode(code) !== null ? 'badge' : 'text';
+  return Nations.byCode(code) !== null ? 'badge' : 'white-flag';
 }
 
-/** A nation's flag at `height` (4:3): the flag picture, our badge, or the flag text when the nation is unknown. */
+/** A nation's flag at `height` (4:3): the flag picture, our badge, or the white flag when the nation is unknown. */
 export function NationFlag({ code, height }: { readonly code: string; readonly height: number }): ReactNode {
   const width = Math.round((height * 4) / 3);
   const art = flagArtFor(code);
@@ -46,9 +47,10 @@ export function NationFlag({ code, height }: { readonly code: string; readonly h
     const nation = Nations.byCode(code)!;
     return <NationBadge primary={cssColor(nation.primaryColor)} secondary={cssColor(nation.secondaryColor)} width={width} height={height} code={code} />;
   }
+  // An unknown nation: the white flag, drawn as a glyph so it shows without an emoji font.
   return (
-    <span className="nation-flag nation-flag--text" style={{ fontSize: height }} data-flag={code}>
-      {flagEmojiFor(code)}
+    <span className="nation-flag nation-flag--unknown" role="img" aria-label={flagEmojiFor(code)} data-flag={code} style={{ width, height }}>
+      <Icon name="flag" size={height} color="#fff" />
     </span>
   );
 }

@@ -85,6 +85,9 @@ describe('save slots in a real browser', () => {
       expect(outcome).toEqual({ loaded: false, problem: 'unreadable', message: slotLoadMessages.unreadable, value: 0 });
     }
     expect(await page.evaluate(() => window.saveHarness.load(3))).toEqual({ loaded: true, value: 41 });
+    // Both jobs really run in the Web Worker: a round trip through it gives the value back.
+    const value = { a: [1, 'é', null], b: { c: true } };
+    expect(await page.evaluate((v) => window.saveHarness.roundTripInWorker(v), value)).toEqual(value);
     await context.close();
   }, 120_000);
 });

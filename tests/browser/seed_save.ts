@@ -39,6 +39,7 @@ export async function prepareSaveInNode(career: SaveableCareer, slot: number): P
   SaveManager.resetForTests();
   try {
     SaveManager.attach(career);
+    SaveManager.useFiles(BlobStore);
     SaveManager.bindActiveSlot(slot);
     SaveManager.save();
     if (!(await SaveManager.flush())) throw new Error(`The save could not be prepared: ${SaveManager.lastWriteFailure}`);

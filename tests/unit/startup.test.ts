@@ -11,6 +11,8 @@ import {
 } from '../../src/services/match_control_prefs';
 import { UpdateService } from '../../src/services/update_service';
 import { NoCareerPort } from '../../src/widgets/ui/career_port';
+import { AudioService } from '../../src/audio/audio_service';
+import { Achievements } from '../../src/services/achievements';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -33,6 +35,8 @@ function fakeCareer(calls: string[]) {
 
 function spyInOrder(calls: string[]) {
   const record = (name: string) => async () => void calls.push(name);
+  vi.spyOn(AudioService.prototype, 'init').mockImplementation(record('sound'));
+  vi.spyOn(Achievements.prototype, 'init').mockImplementation(record('achievements'));
   vi.spyOn(AnalyticsService, 'init').mockImplementation(record('analytics'));
   vi.spyOn(Diagnostics, 'init').mockImplementation(record('diagnostics'));
   vi.spyOn(UpdateService, 'init').mockImplementation(record('updateCheck'));
@@ -59,10 +63,12 @@ describe('start-up sequence', () => {
     await done; // ends although setSaveSlotsUsed never settles
     expect(slotsCall).not.toBeNull();
     expect(calls).toEqual([
+      'sound',
       'analytics',
       'diagnostics',
       'backgroundCalendarBuilds:true',
       'updateCheck',
+      'achievements',
       'bowlingControls',
       'battingControls',
       'tacticsAutoOpen',

@@ -128,11 +128,20 @@ const _fullInnings: { fullInningsBalls: number | null } = { fullInningsBalls: nu
 /** The next wicket's value in runs: the resources it takes away, as a share of the par score. */
 export function wicketValueRuns(ballsLeft: number, format: MatchFormat, wicketsDown: number): number {
   if (wicketsDown > 9 || ballsLeft <= 0) return 0;
-  const lost =
-    dlsResourcePct(ballsLeft, format, wicketsDown, _fullInnings) -
-    dlsResourcePct(ballsLeft, format, wicketsDown + 1, _fullInnings);
-  return (lost / 100) * _parScore(format);
+  // A pure function of three small integers, asked for on every ball: each value is kept.
+  const key = (ballsLeft * 10 + wicketsDown) * 3 + (format === 't20' ? 0 : format === 'odi' ? 1 : 2);
+  let value = _wicketValues.get(key);
+  if (value === undefined) {
+    const lost =
+      dlsResourcePct(ballsLeft, format, wicketsDown, _fullInnings) -
+      dlsResourcePct(ballsLeft, format, wicketsDown + 1, _fullInnings);
+    value = (lost / 100) * _parScore(format);
+    _wicketValues.set(key, value);
+  }
+  return value;
 }
+
+const _wicketValues = new Map<number, number>();
 
 /** The value of the first wicket of a full innings, by format index, kept once worked out. */
 const _firstWicketRuns: (number | null)[] = [null, null, null];
@@ -160,20 +169,10 @@ function _rank(tactic: BatterTactic): number {
   }
 }
 
-/** The approach the rule table proposes from the phase and the match situation. */
-function _phaseSituationTactic(
-  ballsFaced: number,
-  batting: number,
-  aggression: number,
-  format: MatchFormat,
-  inningsOvers: number,
-  chasing: boolean,
-  overIndex: number,
-  requiredRate: number,
-  currentRate: number,
-  phase: EnginePhase,
-  wickets: number,
-): BatterTactic {
+/** The approach the rule table proposes from the phase and the match situation, at this current rate. */
+function _phaseSituationTactic(s: BatterSituation, inningsOvers: number, currentRate: number): BatterTactic {
+  const { ballsFaced, format, chasing, overIndex, requiredRate, phase, wickets } = s;
+  const { batting, aggression } = s.batter;
   const group = _group(phase);
   const inHand = 10 - wickets;
   const gap = requiredRate - currentRate;
@@ -236,57 +235,66 @@ function _phaseSituationTactic(
   return odi || aggression >= 71 ? 'slog' : 'attack';
 }
 
-export interface AiBatterTacticOptions {
+/** What the approach for the next ball is chosen from. */
+export interface BatterSituation {
+  ballsFaced: number;
+  /** Legal balls left; worked out from the overs when null. */
+  ballsLeft: number | null;
+  batter: Player;
+  /** Not weighed when null, nor in a Test. */
+  bowler: Player | null;
+  chasing: boolean;
+  /** The approach he has now. */
+  present: BatterTactic;
+  requiredRate: number;
+  currentRate: number;
+  format: MatchFormat;
+  overIndex: number;
+  phase: EnginePhase;
+  wickets: number;
   /** The innings' overs; the format's default overs when not given. */
   inningsOvers?: number | null;
 }
 
-const _noTacticOptions: AiBatterTacticOptions = {};
-
-/**
- * The approach for the next ball. `ballsLeft` may be null (worked out from the overs);
- * `bowler` may be null, and then (as in a Test) the bowler is not weighed.
- */
-export function aiBatterTacticFor(
-  ballsFaced: number,
-  ballsLeft: number | null,
-  batter: Player,
-  bowler: Player | null,
-  chasing: boolean,
-  present: BatterTactic,
-  requiredRate: number,
-  currentRate: number,
-  format: MatchFormat,
-  overIndex: number,
-  phase: EnginePhase,
-  wickets: number,
-  options: AiBatterTacticOptions = _noTacticOptions,
-): BatterTactic {
-  const overs = options.inningsOvers ?? _defaultOvers(format);
-  const { batting, aggression } = batter;
-  let tactic = _phaseSituationTactic(
-    ballsFaced, batting, aggression, format, overs, chasing, overIndex, requiredRate, currentRate, phase, wickets,
-  );
+/** The approach for the next ball. */
+export function aiBatterTacticFor(s: BatterSituation): BatterTactic {
+  const { ballsFaced, ballsLeft, batter, bowler, chasing, present, requiredRate, currentRate, format, overIndex } = s;
+  const { phase, wickets } = s;
+  const overs = s.inningsOvers ?? _defaultOvers(format);
+  let tactic = _phaseSituationTactic(s, overs, currentRate);
 
   // In a chase a rate that sits close to a boundary of the rules keeps the present approach.
   if (chasing && tactic !== present) {
     const nudged = _rank(tactic) < _rank(present) ? currentRate - 0.5 : currentRate + 0.5;
-    const again = _phaseSituationTactic(
-      ballsFaced, batting, aggression, format, overs, chasing, overIndex, requiredRate, nudged, phase, wickets,
-    );
-    if (again === present) tactic = present;
+    if (_phaseSituationTactic(s, overs, nudged) === present) tactic = present;
   }
 
   if (bowler === null || format === 'test') return tactic;
 
   const threat = bowlerThreatOf(bowler);
   if (isAblated('resourceRespect')) {
-    return _thresholdRespect(ballsFaced, tactic, batter, chasing, format, phase, requiredRate, threat, wickets);
+    return _thresholdRespect(s, tactic, threat);
   }
   const balls = ballsLeft ?? (overs - overIndex) * 6;
   const wicketRuns = wicketValueRuns(balls, format, wickets);
   const runValue = chasing ? chaseRunValue(format, requiredRate) : 1;
-  return respectTheBowler(ballsFaced, tactic, batting, format, phase, runValue, threat, wicketRuns);
+  return respectTheBowler({ ballsFaced, tactic, batting: batter.batting, format, phase, runValue, threat, wicketRuns });
+}
+
+/** What the weighing of the bowler reads. */
+export interface BowlerRespectInputs {
+  ballsFaced: number;
+  /** The approach before the bowler is weighed. */
+  tactic: BatterTactic;
+  batting: number;
+  format: MatchFormat;
+  phase: EnginePhase;
+  /** What a run is worth in this chase (1 outside one). */
+  runValue: number;
+  /** The bowler's threat: above 0 dangerous, below 0 weak. */
+  threat: number;
+  /** What the next wicket would cost, in runs. */
+  wicketRuns: number;
 }
 
 /**
@@ -294,16 +302,8 @@ export function aiBatterTacticFor(
  * gain does not pay for its extra risk; against a weak one, once the batter is set (20 balls,
  * batting 55 or more), steps up while staying calmer costs more than the weak bowler gives.
  */
-export function respectTheBowler(
-  ballsFaced: number,
-  tactic: BatterTactic,
-  batting: number,
-  format: MatchFormat,
-  phase: EnginePhase,
-  runValue: number,
-  threat: number,
-  wicketRuns: number,
-): BatterTactic {
+export function respectTheBowler(o: BowlerRespectInputs): BatterTactic {
+  const { ballsFaced, tactic, batting, format, phase, runValue, threat, wicketRuns } = o;
   const base = (runValue * _fullInningsWicketRuns(format)) / 2400;
   let approach = tactic;
   if (threat > 0) {
@@ -329,17 +329,8 @@ export function respectTheBowler(
 }
 
 /** The plain-threshold weighing, used while the resource weighing is switched off. */
-function _thresholdRespect(
-  ballsFaced: number,
-  tactic: BatterTactic,
-  batter: Player,
-  chasing: boolean,
-  format: MatchFormat,
-  phase: EnginePhase,
-  requiredRate: number,
-  threat: number,
-  wickets: number,
-): BatterTactic {
+function _thresholdRespect(s: BatterSituation, tactic: BatterTactic, threat: number): BatterTactic {
+  const { ballsFaced, batter, chasing, format, phase, requiredRate, wickets } = s;
   const group = _group(phase);
   const mustScore = chasing && requiredRate >= (format === 'odi' ? 9 : 12) && group !== _powerplay;
   if (!mustScore && group !== _death && threat >= 0.6) {
@@ -353,48 +344,41 @@ function _thresholdRespect(
 }
 
 export interface ChooseAiBatterTacticOptions {
+  ballsFaced: number;
+  batter: Player;
+  /** Not weighed when null. */
+  bowler: Player | null;
+  present: BatterTactic;
+  format: MatchFormat;
+  innings: Innings;
+  phase: EnginePhase;
   superOver?: boolean;
 }
 
-const _noChooseOptions: ChooseAiBatterTacticOptions = {};
-
 /** The live screen's entry: the approach with the situation read from the live innings. */
-export function chooseAiBatterTactic(
-  ballsFaced: number,
-  batter: Player,
-  bowler: Player | null,
-  present: BatterTactic,
-  format: MatchFormat,
-  innings: Innings,
-  phase: EnginePhase,
-  options: ChooseAiBatterTacticOptions = _noChooseOptions,
-): BatterTactic {
-  if (options.superOver === true) return batter.batting < 55 ? 'attack' : 'slog';
+export function chooseAiBatterTactic(o: ChooseAiBatterTacticOptions): BatterTactic {
+  const { batter, innings } = o;
+  if (o.superOver === true) return batter.batting < 55 ? 'attack' : 'slog';
   const { ballLimit, legalBalls, runs, target } = innings;
   const limited = ballLimit < testInningsBallLimit;
   const chasing = target > 0;
   const left = ballLimit - legalBalls;
-  const requiredRate = chasing && left > 0 ? ((target - runs) / left) * 6 : 0;
-  const currentRate = legalBalls > 0 ? (runs / legalBalls) * 6 : 0;
-  _chooseScratch.inningsOvers = limited ? idiv(ballLimit, 6) : null;
-  return aiBatterTacticFor(
-    ballsFaced,
-    limited ? left : null,
+  return aiBatterTacticFor({
+    ballsFaced: o.ballsFaced,
+    ballsLeft: limited ? left : null,
     batter,
-    bowler,
+    bowler: o.bowler,
     chasing,
-    present,
-    requiredRate,
-    currentRate,
-    format,
-    idiv(legalBalls, 6),
-    phase,
-    innings.wickets,
-    _chooseScratch,
-  );
+    present: o.present,
+    requiredRate: chasing && left > 0 ? ((target - runs) / left) * 6 : 0,
+    currentRate: legalBalls > 0 ? (runs / legalBalls) * 6 : 0,
+    format: o.format,
+    overIndex: idiv(legalBalls, 6),
+    phase: o.phase,
+    wickets: innings.wickets,
+    inningsOvers: limited ? idiv(ballLimit, 6) : null,
+  });
 }
-
-const _chooseScratch: { inningsOvers: number | null } = { inningsOvers: null };
 
 /**
  * The assistant's advice on the bowler now on: see him off when his presence calms the
@@ -412,13 +396,14 @@ export function bowlerRespectFor(
   if (format === 'test' || switchedOff) return 'none';
   const player = batter.player;
   const present = batter.tactic;
-  const without = chooseAiBatterTactic(batter.balls, player, null, present, format, innings, phase);
-  const withBowler = chooseAiBatterTactic(batter.balls, player, bowler, present, format, innings, phase);
+  const situation = { ballsFaced: batter.balls, batter: player, bowler: null, present, format, innings, phase };
+  const without = chooseAiBatterTactic(situation);
+  const withBowler = chooseAiBatterTactic({ ...situation, bowler });
   if (_rank(withBowler) < _rank(without)) return 'seeOff';
   if (_rank(withBowler) > _rank(without)) return 'takeDown';
   if (batter.balls < 20) {
-    const setWithout = chooseAiBatterTactic(20, player, null, present, format, innings, phase);
-    const setWith = chooseAiBatterTactic(20, player, bowler, present, format, innings, phase);
+    const setWithout = chooseAiBatterTactic({ ...situation, ballsFaced: 20 });
+    const setWith = chooseAiBatterTactic({ ...situation, ballsFaced: 20, bowler });
     if (_rank(setWithout) < _rank(setWith)) return 'takeDownOnceSet';
   }
   return 'none';

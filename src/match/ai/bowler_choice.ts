@@ -39,92 +39,82 @@ function _deathKey(p: Player): number {
   return 2 * p.death + p.bowling;
 }
 
-/**
- * The bowler of the coming over. `allBowlers` are everyone who may still bowl in the innings
- * (never the keeper); `candidates` (never empty) those allowed to bowl this over. The first
- * death over is the end of the second powerplay in an ODI and the start of the death otherwise.
- */
-export function aiPlanWhiteBallBowler(
-  allBowlers: readonly Player[],
-  ballLimit: number,
-  ballsPerOver: number,
-  firstDeathOver: number,
-  candidates: readonly Player[],
-  format: MatchFormat,
-  spinBias: number,
-  striker: Player,
-  legalBalls: number,
-  overIndex: number,
-  phase: EnginePhase,
-  quotaBalls: number,
-  inningsOvers: number,
-  stateOf: BowlerStateLookup,
-): Player {
-  const q: _Quota = _quota;
-  q.ballsPerOver = ballsPerOver;
-  q.quotaBalls = quotaBalls;
-  q.stateOf = stateOf;
-  const oversRemaining = Math.ceil((ballLimit - legalBalls) / ballsPerOver);
-  const deathOvers = Math.max(inningsOvers - firstDeathOver, 1);
-  const pair = aiDeathPairIds(allBowlers);
+export interface WhiteBallBowlerPlan {
+  /** Everyone who may still bowl in the innings (never the keeper). */
+  allBowlers: readonly Player[];
+  ballLimit: number;
+  ballsPerOver: number;
+  /** The end of the second powerplay in an ODI, the start of the death otherwise. */
+  firstDeathOver: number;
+  /** Those allowed to bowl this over; never empty. */
+  candidates: readonly Player[];
+  format: MatchFormat;
+  spinBias: number;
+  striker: Player;
+  legalBalls: number;
+  overIndex: number;
+  phase: EnginePhase;
+  quotaBalls: number;
+  inningsOvers: number;
+  stateOf: BowlerStateLookup;
+  /** `aiDeathPairIds` of `allBowlers`, when the caller keeps it from over to over. */
+  deathPairIds?: readonly number[];
+}
 
-  let pool = _fill(_poolA, candidates);
-  let next = _poolB;
-  let swap: Player[];
+/** The bowler of the coming over. */
+export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
+  const { allBowlers, candidates, firstDeathOver, overIndex } = o;
+  const oversRemaining = Math.ceil((o.ballLimit - o.legalBalls) / o.ballsPerOver);
+  const deathOvers = Math.max(o.inningsOvers - firstDeathOver, 1);
+  const pair = o.deathPairIds ?? aiDeathPairIds(allBowlers);
+  const oversLeft = new _OversLeft(o.quotaBalls, o.ballsPerOver, o.stateOf);
 
+  let pool: Player[] = candidates.slice();
   // Genuine options only, when there are any.
-  next.length = 0;
-  for (const p of pool) if (isGenuineBowlingOption(p)) next.push(p);
-  if (next.length > 0) {
-    swap = pool;
-    pool = next;
-    next = swap;
-  }
+  const genuine = pool.filter(isGenuineBowlingOption);
+  if (genuine.length > 0) pool = genuine;
 
   // Only those after whose over the rest can still be covered, if a genuine one is among them.
-  _collectCoverers(allBowlers, candidates);
-  next.length = 0;
-  for (const p of pool) if (_coverableAfter(p, oversRemaining, q)) next.push(p);
-  if (_hasGenuine(next)) {
-    swap = pool;
-    pool = next;
-    next = swap;
-  }
+  const coverers = _coverersOf(allBowlers, candidates, oversLeft);
+  const covered = pool.filter((p) => _coverableAfter(p, oversRemaining, coverers));
+  if (_hasGenuine(covered)) pool = covered;
 
   // Keep the death bowlers back before the death; bring them on when the overs left need them.
-  next.length = 0;
-  let filtered = true;
+  let kept: Player[] | null = null;
   if (overIndex < firstDeathOver) {
-    for (const p of pool) if (_oversLeftOf(p, q) - 1 >= _reserveOf(p, pair, deathOvers)) next.push(p);
-  } else if (pair.length === 0) {
-    filtered = false;
-  } else {
-    const needPair = oversRemaining - 1 < _pairNeed(pair, allBowlers, q);
-    for (const p of pool) if (pair.includes(p.id) === needPair) next.push(p);
+    kept = pool.filter((p) => oversLeft.of(p) - 1 >= _reserveOf(p, pair, deathOvers));
+  } else if (pair.length > 0) {
+    const needPair = oversRemaining - 1 < _pairNeed(pair, allBowlers, oversLeft);
+    kept = pool.filter((p) => pair.includes(p.id) === needPair);
   }
-  if (filtered && _hasGenuine(next)) {
-    swap = pool;
-    pool = next;
-    next = swap;
-  }
+  if (kept !== null && _hasGenuine(kept)) pool = kept;
 
   const usableOvers = Math.max(Math.floor((oversRemaining + 1) / 2), 1);
-  const shown = EnginePhaseX.cosmetic(phase);
+  const shown = EnginePhaseX.cosmetic(o.phase);
   let best = pool[0]!;
   let bestScore = Number.NEGATIVE_INFINITY;
   for (const p of pool) {
-    const score = _score(p, usableOvers, shown, striker, format, spinBias, overIndex, q);
+    const score = _score(p, usableOvers, shown, o, oversLeft);
     if (score > bestScore) {
       best = p;
       bestScore = score;
     }
   }
-
-  q.stateOf = _noLookup;
-  _poolA.length = 0;
-  _poolB.length = 0;
-  _coverers.length = 0;
   return best;
+}
+
+export interface WhiteBallBowlerPick {
+  xiWithoutKeeper: readonly Player[];
+  ballsPerOver: number;
+  firstDeathOver: number;
+  candidates: readonly Player[];
+  format: MatchFormat;
+  innings: Innings;
+  spinBias: number;
+  overIndex: number;
+  inningsOvers: number;
+  phase: EnginePhase;
+  quotaBalls: number;
 }
 
 /**
@@ -133,19 +123,8 @@ export function aiPlanWhiteBallBowler(
  * candidates, each id once in the order first met (a later entry's player object replaces the
  * earlier one in place).
  */
-export function aiPickWhiteBallBowler(
-  xiWithoutKeeper: readonly Player[],
-  ballsPerOver: number,
-  firstDeathOver: number,
-  candidates: readonly Player[],
-  format: MatchFormat,
-  innings: Innings,
-  spinBias: number,
-  overIndex: number,
-  inningsOvers: number,
-  phase: EnginePhase,
-  quotaBalls: number,
-): Player {
+export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
+  const innings = o.innings;
   const all: Player[] = [];
   const add = (p: Player): void => {
     const at = all.findIndex((q) => q.id === p.id);
@@ -153,8 +132,8 @@ export function aiPickWhiteBallBowler(
     else all[at] = p;
   };
   for (const s of innings.bowlers) add(s.player);
-  for (const p of xiWithoutKeeper) add(p);
-  for (const p of candidates) add(p);
+  for (const p of o.xiWithoutKeeper) add(p);
+  for (const p of o.candidates) add(p);
 
   const fresh = new Map<number, BowlerState>();
   const stateOf = (p: Player): BowlerState => {
@@ -166,53 +145,54 @@ export function aiPickWhiteBallBowler(
     }
     return state;
   };
-  const striker = innings.batters[innings.strikerIndex]!.player;
-  return aiPlanWhiteBallBowler(
-    all,
-    innings.ballLimit,
-    ballsPerOver,
-    firstDeathOver,
-    candidates,
-    format,
-    spinBias,
-    striker,
-    innings.legalBalls,
-    overIndex,
-    phase,
-    quotaBalls,
-    inningsOvers,
+  return aiPlanWhiteBallBowler({
+    allBowlers: all,
+    ballLimit: innings.ballLimit,
+    ballsPerOver: o.ballsPerOver,
+    firstDeathOver: o.firstDeathOver,
+    candidates: o.candidates,
+    format: o.format,
+    spinBias: o.spinBias,
+    striker: innings.batters[innings.strikerIndex]!.player,
+    legalBalls: innings.legalBalls,
+    overIndex: o.overIndex,
+    phase: o.phase,
+    quotaBalls: o.quotaBalls,
+    inningsOvers: o.inningsOvers,
     stateOf,
-  );
+  });
 }
 
-// Per-call working state, reused so that a choice allocates little; the choice runs to the end
-// synchronously and clears it before returning.
-interface _Quota {
-  ballsPerOver: number;
-  quotaBalls: number;
-  stateOf: BowlerStateLookup;
-}
-const _noLookup: BowlerStateLookup = (p) => new BowlerState(p);
-const _quota: _Quota = { ballsPerOver: 6, quotaBalls: 0, stateOf: _noLookup };
-const _poolA: Player[] = [];
-const _poolB: Player[] = [];
-const _coverers: Player[] = [];
+/** Whole overs of quota each bowler has left, 0..99, looked up once per bowler in a choice. */
+class _OversLeft {
+  private readonly _known = new Map<number, number>();
 
-function _fill(into: Player[], from: readonly Player[]): Player[] {
-  into.length = 0;
-  for (const p of from) into.push(p);
-  return into;
+  constructor(
+    private readonly _quotaBalls: number,
+    private readonly _ballsPerOver: number,
+    private readonly _stateOf: BowlerStateLookup,
+  ) {}
+
+  of(p: Player): number {
+    let left = this._known.get(p.id);
+    if (left === undefined) {
+      const balls = this._stateOf(p).balls;
+      left = clamp(Math.floor((this._quotaBalls - balls) / this._ballsPerOver), 0, 99);
+      this._known.set(p.id, left);
+    }
+    return left;
+  }
+}
+
+/** A genuine bowler who can cover overs, with the overs he has left. */
+interface _Coverer {
+  readonly id: number;
+  readonly oversLeft: number;
 }
 
 function _hasGenuine(list: readonly Player[]): boolean {
   for (const p of list) if (isGenuineBowlingOption(p)) return true;
   return false;
-}
-
-/** Whole overs of quota a bowler has left, 0..99. */
-function _oversLeftOf(p: Player, q: _Quota): number {
-  const balls = q.stateOf(p).balls;
-  return clamp(Math.floor((q.quotaBalls - balls) / q.ballsPerOver), 0, 99);
 }
 
 function _reserveOf(p: Player, pair: readonly number[], deathOvers: number): number {
@@ -222,7 +202,7 @@ function _reserveOf(p: Player, pair: readonly number[], deathOvers: number): num
 }
 
 /** The overs the death pair still needs to bowl, given that neither may bowl two in a row. */
-function _pairNeed(pair: readonly number[], allBowlers: readonly Player[], q: _Quota): number {
+function _pairNeed(pair: readonly number[], allBowlers: readonly Player[], oversLeft: _OversLeft): number {
   let sum = 0;
   let most = 0;
   let found = false;
@@ -230,7 +210,7 @@ function _pairNeed(pair: readonly number[], allBowlers: readonly Player[], q: _Q
     const p = allBowlers.find((q) => q.id === id);
     if (p === undefined) continue;
     found = true;
-    const left = _oversLeftOf(p, q);
+    const left = oversLeft.of(p);
     sum += left;
     if (left > most) most = left;
   }
@@ -238,37 +218,29 @@ function _pairNeed(pair: readonly number[], allBowlers: readonly Player[], q: _Q
 }
 
 /** The genuine bowlers among all bowlers and then the candidates, each id once. */
-function _collectCoverers(allBowlers: readonly Player[], candidates: readonly Player[]): void {
-  _coverers.length = 0;
-  _addCoverers(allBowlers);
-  _addCoverers(candidates);
-}
-
-function _addCoverers(list: readonly Player[]): void {
-  for (const p of list) {
-    if (!isGenuineBowlingOption(p)) continue;
-    let seen = false;
-    for (const q of _coverers) {
-      if (q.id === p.id) {
-        seen = true;
-        break;
+function _coverersOf(allBowlers: readonly Player[], candidates: readonly Player[], oversLeft: _OversLeft): _Coverer[] {
+  const coverers: _Coverer[] = [];
+  for (const list of [allBowlers, candidates]) {
+    for (const p of list) {
+      if (isGenuineBowlingOption(p) && !coverers.some((c) => c.id === p.id)) {
+        coverers.push({ id: p.id, oversLeft: oversLeft.of(p) });
       }
     }
-    if (!seen) _coverers.push(p);
   }
+  return coverers;
 }
 
 /**
  * Whether the rest of the innings can still be bowled if `c` bowls this over: he cannot bowl
  * the next one and this one is spent, and everyone can take at most every second over after it.
  */
-function _coverableAfter(c: Player, oversRemaining: number, q: _Quota): boolean {
+function _coverableAfter(c: Player, oversRemaining: number, coverers: readonly _Coverer[]): boolean {
   const n = oversRemaining;
   if (n <= 1) return true;
   let sum = 0;
-  for (const b of _coverers) {
-    if (b.id === c.id) sum += Math.min(Math.floor((n - 1) / 2), _oversLeftOf(b, q) - 1);
-    else sum += Math.min(Math.floor(n / 2), _oversLeftOf(b, q));
+  for (const b of coverers) {
+    if (b.id === c.id) sum += Math.min(Math.floor((n - 1) / 2), b.oversLeft - 1);
+    else sum += Math.min(Math.floor(n / 2), b.oversLeft);
   }
   return sum >= n - 1;
 }
@@ -277,16 +249,14 @@ function _score(
   b: Player,
   usableOvers: number,
   shown: 'powerplay' | 'middle' | 'death',
-  striker: Player,
-  format: MatchFormat,
-  spinBias: number,
-  overIndex: number,
-  q: _Quota,
+  o: WhiteBallBowlerPlan,
+  oversLeft: _OversLeft,
 ): number {
-  const state = q.stateOf(b);
+  const { striker, format, spinBias, overIndex } = o;
+  const state = o.stateOf(b);
   const spinner = isAiSpinner(b);
   let score = 0.5 * b.bowling + 0.25 * b.form;
-  score += 4 * Math.min(_oversLeftOf(b, q), usableOvers);
+  score += 4 * Math.min(oversLeft.of(b), usableOvers);
   if (shown === 'death') score += (b.death - 65) * 0.6;
   score += 0.04 * clamp(100 - state.staminaUsed, 0, 100);
   score += 0.1 * b.composure;

@@ -25,7 +25,23 @@ import {
 } from './delivery_plan_rules';
 import { VariationChoice, whiteBallVariationInto } from './delivery_variation';
 
+/** The ball a white-ball bowler is set for, with the choices the user may have fixed. */
 export interface AiSetWhiteBallBowlingOptions {
+  ballLimit: number;
+  /** The ball's engine phase. */
+  ballPhase: EnginePhase;
+  ballsPerOver: number;
+  bowler: BowlerState;
+  conditions: MatchConditions | null;
+  format: MatchFormat;
+  legalBalls: number;
+  /** The powerplay during a power-surge over, else the ball's shown phase. */
+  displayPhase: EnginePhase;
+  runs: number;
+  secondInnings: boolean;
+  striker: BatterState;
+  /** 0 without a target. */
+  target: number;
   /** The field in the striker's frame (positive `dx` his off side); none in a headless match. */
   batterFrameField?: readonly FieldPoint[] | null;
   /** A length the user fixed; it is bowled and announced as it stands. */
@@ -36,29 +52,15 @@ export interface AiSetWhiteBallBowlingOptions {
   sharp?: boolean;
 }
 
-const _noOptions: AiSetWhiteBallBowlingOptions = {};
 const _variation = new VariationChoice();
 
 /**
  * Sets the bowler's state for the next ball and returns the plan to announce: the locked
- * length when one is given, else the bowler's stock length for the phase. `displayPhase` is
- * the powerplay during a power-surge over; `ballPhase` is the ball's engine phase.
+ * length when one is given, else the bowler's stock length for the phase.
  */
-export function aiSetWhiteBallBowling(
-  ballLimit: number,
-  ballPhase: EnginePhase,
-  ballsPerOver: number,
-  bowler: BowlerState,
-  conditions: MatchConditions | null,
-  format: MatchFormat,
-  legalBalls: number,
-  displayPhase: EnginePhase,
-  runs: number,
-  secondInnings: boolean,
-  striker: BatterState,
-  target: number,
-  options: AiSetWhiteBallBowlingOptions = _noOptions,
-): BowlerPlan {
+export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): BowlerPlan {
+  const { ballLimit, ballPhase, ballsPerOver, bowler, conditions, format, legalBalls, displayPhase } = options;
+  const { runs, secondInnings, striker, target } = options;
   const player = bowler.player;
   const batter = striker.player;
   const field = options.batterFrameField ?? null;
@@ -92,9 +94,9 @@ export function aiSetWhiteBallBowling(
   bowler.effort = aiWhiteBallEffort(player, displayPhase, stamina);
 
   const naturalDir = stockMoveDir(batter.handedness, player, format, overIndex);
-  whiteBallVariationInto(
-    _variation, player, conditions, line, naturalDir, displayPhase, secondInnings, cordon, batter, ballPhase,
-  );
+  whiteBallVariationInto(_variation, {
+    bowler: player, conditions, line, naturalDir, displayPhase, secondInnings, cordon, striker: batter, ballPhase,
+  });
   bowler.speed = _variation.speed;
   bowler.movement = _variation.movement;
   bowler.mixItUp = _variation.variation;

@@ -75,7 +75,7 @@ export function planForBallAt(bowler: Player, plan: BowlerPlan, striker: BatterS
     }
   }
   if (chosen === 'stock') return chosen;
-  return (striker.planReads.get(chosen) ?? 0) >= mixAt ? 'stock' : chosen;
+  return striker.planReads.get(chosen) >= mixAt ? 'stock' : chosen;
 }
 
 export interface AiWhiteBallLineOptions {
@@ -128,13 +128,17 @@ export function whiteBallLineAt(
   return 'channel';
 }
 
-// The two fits of the last direction worked out; read straight after `_fits`.
-let _fitInto = 0;
-let _fitAcross = 0;
+/** How the ball moving into a batter (+1) and away from him (-1) suits him: pure ratings, kept per player. */
+const _directionFits = new WeakMap<Player, readonly [number, number]>();
 
-function _fits(batter: Player, slips: boolean): void {
-  _fitInto = directionFit(batter, 1);
-  _fitAcross = directionFit(batter, -1) - (slips ? 0 : 0.6);
+/** The fit of the ball moving into the batter and of the ball leaving him (worth 0.6 less without slips). */
+function _fits(batter: Player, slips: boolean): [into: number, across: number] {
+  let fits = _directionFits.get(batter);
+  if (fits === undefined) {
+    fits = [directionFit(batter, 1), directionFit(batter, -1)];
+    _directionFits.set(batter, fits);
+  }
+  return [fits[0], fits[1] - (slips ? 0 : 0.6)];
 }
 
 /**
@@ -142,19 +146,19 @@ function _fits(batter: Player, slips: boolean): void {
  * (both fits below 0.15). Without slips the ball leaving him is worth less.
  */
 export function aiDirectionFor(batter: Player, slips: boolean): number {
-  _fits(batter, slips);
-  return _direction();
+  const [into, across] = _fits(batter, slips);
+  return _direction(into, across);
 }
 
 /** How much more one direction suits this batter than the other, 0 or more. */
 export function aiDirectionStrength(batter: Player, slips: boolean): number {
-  _fits(batter, slips);
-  return Math.abs(_fitInto - _fitAcross);
+  const [into, across] = _fits(batter, slips);
+  return Math.abs(into - across);
 }
 
-function _direction(): number {
-  if (_fitInto < 0.15 && _fitAcross < 0.15) return 0;
-  return _fitInto >= _fitAcross ? 1 : -1;
+function _direction(into: number, across: number): number {
+  if (into < 0.15 && across < 0.15) return 0;
+  return into >= across ? 1 : -1;
 }
 
 export interface AiWhiteBallAngleOptions {
@@ -195,9 +199,9 @@ export function whiteBallAngleAt(
     return awayFromStriker ? 'round' : 'over';
   }
 
-  _fits(batter, slips ?? true);
-  const direction = _direction();
-  const strength = Math.abs(_fitInto - _fitAcross);
+  const [into, across] = _fits(batter, slips ?? true);
+  const direction = _direction(into, across);
+  const strength = Math.abs(into - across);
   const overAngle = deliveryAngleFor('over', hand, type);
   const attackingStumps = line === 'stumps' || plan === 'yorker';
   if (direction !== 0 && !attackingStumps && (strength >= 0.5 || bowler.variation >= 80)) {

@@ -86,86 +86,64 @@ function _stockTurnsIn(bowler: Player, striker: Player): boolean {
   }
 }
 
-// What every execution test of one choice shares; set at the start of the choice.
-let _bowler: Player | null = null;
-let _grip: number | null = null;
-let _dew = 0;
-let _naturalDir = 0;
-let _swingHelp = 0.5;
+/** How well one bowler, in one choice's conditions, executes each movement and speed. */
+class _Execution {
+  constructor(
+    private readonly _bowler: Player,
+    private readonly _grip: number | null,
+    private readonly _dew: number,
+    private readonly _naturalDir: number,
+    private readonly _swingHelp: number,
+  ) {}
 
-function _setExecution(bowler: Player, grip: number | null, dew: number, naturalDir: number, swingHelp: number): void {
-  _bowler = bowler;
-  _grip = grip;
-  _dew = dew;
-  _naturalDir = naturalDir;
-  _swingHelp = swingHelp;
+  of(movement: BowlerMovement, speed: BowlerSpeed): number {
+    return variationExecution(this._bowler, this._grip, this._dew, movement, this._naturalDir, speed, this._swingHelp);
+  }
 }
 
-/** How well the bowler of the present choice executes this movement and speed. */
-function _execution(movement: BowlerMovement, speed: BowlerSpeed): number {
-  return variationExecution(_bowler!, _grip, _dew, movement, _naturalDir, speed, _swingHelp);
-}
-
-export interface AiWhiteBallVariationOptions {
+/** What the white-ball variation choice reads. */
+export interface WhiteBallVariationInputs {
+  bowler: Player;
+  conditions: MatchConditions | null;
+  line: BowlerLine;
+  /** The stock ball's movement for this striker and over. */
+  naturalDir: number;
+  displayPhase: EnginePhase;
+  secondInnings: boolean;
+  /** Whether the field has slips; null when no field is known, and then the powerplay stands in for it. */
+  cordon: boolean | null;
+  striker: Player;
   /** The engine phase of the ball; the display phase stands in when not given. */
   ballPhase?: EnginePhase | null;
 }
 
-const _noVariationOptions: AiWhiteBallVariationOptions = {};
-
-/**
- * The speed and movement to try on a white-ball delivery. `naturalDir` is the stock ball's
- * movement for this striker and over; `cordon` whether the field has slips (null when no field
- * is known, and then the powerplay stands in for it).
- */
-export function aiWhiteBallVariation(
-  bowler: Player,
-  conditions: MatchConditions | null,
-  line: BowlerLine,
-  naturalDir: number,
-  displayPhase: EnginePhase,
-  secondInnings: boolean,
-  cordon: boolean | null,
-  striker: Player,
-  options: AiWhiteBallVariationOptions = _noVariationOptions,
-): VariationChoice {
+/** The speed and movement to try on a white-ball delivery. */
+export function aiWhiteBallVariation(inputs: WhiteBallVariationInputs): VariationChoice {
   const out = new VariationChoice();
-  whiteBallVariationInto(
-    out, bowler, conditions, line, naturalDir, displayPhase, secondInnings, cordon, striker, options.ballPhase ?? null,
-  );
+  whiteBallVariationInto(out, inputs);
   return out;
 }
 
 /** `aiWhiteBallVariation` written into a given choice (the per-ball path). */
-export function whiteBallVariationInto(
-  out: VariationChoice,
-  bowler: Player,
-  conditions: MatchConditions | null,
-  line: BowlerLine,
-  naturalDir: number,
-  displayPhase: EnginePhase,
-  secondInnings: boolean,
-  cordon: boolean | null,
-  striker: Player,
-  ballPhase: EnginePhase | null,
-): void {
-  const swingHelp = variationSwingHelp(ballPhase ?? displayPhase, bowler.variation, conditions?.swingMult ?? 1);
+export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVariationInputs): void {
+  const { bowler, conditions, line, displayPhase, striker } = inputs;
+  const swingHelp = variationSwingHelp(inputs.ballPhase ?? displayPhase, bowler.variation, conditions?.swingMult ?? 1);
   const grip = conditions === null ? null : variationGrip(conditions);
-  const dew = conditions === null ? 0 : conditions.dewFactor(secondInnings);
-  _setExecution(bowler, grip, dew, naturalDir, swingHelp);
+  const dew = conditions === null ? 0 : conditions.dewFactor(inputs.secondInnings);
+  const execution = new _Execution(bowler, grip, dew, inputs.naturalDir, swingHelp);
   const powerplay = EnginePhaseX.isPowerplay(displayPhase);
-  const direction = aiDirectionFor(striker, cordon ?? powerplay);
+  const direction = aiDirectionFor(striker, inputs.cordon ?? powerplay);
 
   let speed: BowlerSpeed = 'stock';
   let movement: BowlerMovement = 'natural';
   if (isAiSpinner(bowler)) {
     const mystery = _mysteryBall(bowler);
-    if (_stockTurnsIn(bowler, striker) && !powerplay && _execution(mystery, 'stock') >= 0.5) {
+    if (_stockTurnsIn(bowler, striker) && !powerplay && execution.of(mystery, 'stock') >= 0.5) {
       movement = mystery;
-    } else if (_isWristSpinner(bowler) && !powerplay && _execution('wrongUn', 'stock') >= 0.55) {
+    } else if (_isWristSpinner(bowler) && !powerplay && execution.of('wrongUn', 'stock') >= 0.55) {
       movement = 'wrongUn';
     } else if (
-      _execution('armBall', 'stock') >= 0.6 &&
+      execution.of('armBall', 'stock') >= 0.6 &&
       (direction === 0 || direction === movementDirection('armBall', movementTypeFor(bowler), striker.handedness))
     ) {
       movement = 'armBall';
@@ -174,17 +152,17 @@ export function whiteBallVariationInto(
     const type = bowler.bowlerType;
     if (type === 'rightArmSwing' || type === 'leftArmSwing') {
       const swing: BowlerMovement = direction === 1 ? 'inswing' : 'outswing';
-      if (_execution(swing, 'stock') >= 0.55) movement = swing;
+      if (execution.of(swing, 'stock') >= 0.55) movement = swing;
     }
   } else if (EnginePhaseX.isDeath(displayPhase)) {
     const weakToPace = striker.weaknesses.includes('pace') || striker.vsPace < 65;
-    if (weakToPace && striker.power < 80 && _execution('natural', 'quicker') >= 0.55) speed = 'quicker';
-    else if (_execution('natural', 'slower') >= 0.55) speed = 'slower';
-    if (direction !== -1 && swingHelp >= 0.4 && _execution('inswing', 'stock') >= 0.6) movement = 'inswing';
+    if (weakToPace && striker.power < 80 && execution.of('natural', 'quicker') >= 0.55) speed = 'quicker';
+    else if (execution.of('natural', 'slower') >= 0.55) speed = 'slower';
+    if (direction !== -1 && swingHelp >= 0.4 && execution.of('inswing', 'stock') >= 0.6) movement = 'inswing';
   } else {
     const cutter: BowlerMovement =
       direction === 1 ? 'offCutter' : direction === -1 ? 'legCutter' : line === 'stumps' ? 'offCutter' : 'legCutter';
-    if (_execution(cutter, 'stock') >= 0.6) movement = cutter;
+    if (execution.of(cutter, 'stock') >= 0.6) movement = cutter;
   }
 
   out.speed = speed;
@@ -199,13 +177,13 @@ export function whiteBallVariationInto(
  */
 export function aiRedBallVariation(bowler: Player, phase: EnginePhase, striker: Player): VariationChoice {
   const swingHelp = phase === 'testNew' ? 1.0 : 0.6;
-  _setExecution(bowler, 0.5, 0, stockMoveDirForPhase(bowler, striker.handedness, phase), swingHelp);
+  const execution = new _Execution(bowler, 0.5, 0, stockMoveDirForPhase(bowler, striker.handedness, phase), swingHelp);
 
   let movement: BowlerMovement = 'natural';
   if (isAiSpinner(bowler)) {
     if (_stockTurnsIn(bowler, striker)) {
       const mystery = _mysteryBall(bowler);
-      if (_execution(mystery, 'stock') >= 0.5) movement = mystery;
+      if (execution.of(mystery, 'stock') >= 0.5) movement = mystery;
     }
   } else {
     const type = bowler.bowlerType;
@@ -213,7 +191,7 @@ export function aiRedBallVariation(bowler: Player, phase: EnginePhase, striker: 
     if ((type === 'rightArmSwing' || type === 'leftArmSwing') && direction !== 0) {
       const swing: BowlerMovement = direction === 1 ? 'inswing' : 'outswing';
       const tries = phase === 'testNew' || (phase === 'testOld' && swing === 'inswing' && bowler.variation >= 70);
-      if (tries && _execution(swing, 'stock') >= 0.55) movement = swing;
+      if (tries && execution.of(swing, 'stock') >= 0.55) movement = swing;
     }
   }
   return new VariationChoice({ variation: movement !== 'natural', movement, speed: 'stock' });

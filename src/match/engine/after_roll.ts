@@ -8,8 +8,7 @@ import type { Player } from '../../models/player';
 import type { RandomSource } from '../../platform/random';
 import { directionLines, yorkerCounterLines } from '../commentary/delivery_lines';
 import { directionFit } from '../matchups';
-import type { LinePicker } from '../reasons/pick';
-import { reasonLine } from '../reasons/reason_line';
+import type { ReasonWriter } from '../reasons/reason_line';
 import type { BuilderEngine, Fielders } from './builder_engine';
 import { caughtBy, deepCatchShareFor, maybeMishit, maybeScrambleStrike, reachFor } from './catches';
 import { ONE, TWO, WKT, type DeliveryContext, type SideWeights, type Weights } from './delivery_context';
@@ -165,7 +164,7 @@ export function chooseReasoning(
   event: BallEvent,
   c: DeliveryContext,
   facts: RollFacts,
-  picker: LinePicker,
+  writer: ReasonWriter,
 ): string | null {
   if (event.scrambled || event.nonStrikerOut) return event.reasoning;
   const striker = c.striker.player;
@@ -181,9 +180,9 @@ export function chooseReasoning(
   }
   if (facts.mishitText === null) {
     const lines = yorkerCounterLines(event, striker.shortName, bowler.shortName);
-    if (lines.length > 0) return picker.pick(lines, e.reasonRng);
+    if (lines.length > 0) return writer.picker.pick(lines, e.reasonRng);
   }
-  const line = reasonLine(event, c, e.reasonRng, picker, e._keeper);
+  const line = writer.line(event, c, e.reasonRng, e._keeper);
   return facts.mishitText ?? line;
 }
 

@@ -22,7 +22,7 @@ import { FormatProfile } from '../format_profile';
 import type { MatchConditions } from '../match_conditions';
 import { bowlerThreatOf, matchupEdge, sixCarryFor } from '../matchups';
 import { movementDirection, movementTypeFor, naturalSwingDir, testBowlerHelp } from '../movement';
-import { LinePicker } from '../reasons/pick';
+import { ReasonWriter } from '../reasons/reason_line';
 import { scoopShotFan, shotFanFor, type ShotFan } from '../shot_direction';
 import { RollFacts, SwingCue, applyEventsAfterRoll, buildCues, chooseReasoning, withReasoning } from './after_roll';
 import { applyBatting } from './batting_tactics';
@@ -98,6 +98,8 @@ export interface DeliveryOptions {
   reasons?: boolean;
 }
 
+const _noFielders: readonly FieldPoint[] = Object.freeze([]);
+
 /** One delivery: the two sides' states and the situation, with the named inputs beside them. */
 export interface DeliveryInputs extends DeliveryOptions {
   /** The ball's place in its end (0 first): `MatchRules.ballInEndAt` of the legal balls bowled. */
@@ -117,10 +119,47 @@ export interface DeliveryInputs extends DeliveryOptions {
   wickets: number;
 }
 
+/**
+ * Every named input at its default. A caller that keeps one inputs object for a whole innings
+ * starts it from these, so that the engine always reads an object of one shape.
+ */
+export const deliveryDefaults: Readonly<Required<DeliveryOptions>> = Object.freeze({
+  ballAgeOvers: null,
+  ballsIntoSession: -1,
+  ballsPerOver: 6,
+  ballsRemaining: -1,
+  ballsSinceWicket: 99,
+  battingCaptain: null,
+  battingTeamFormBonus: 0,
+  bowlingCaptain: null,
+  bowlingTacticScale: null,
+  bowlingTeamFormBonus: 0,
+  difficultyBias: 0,
+  executionHelp: 0,
+  fielderPositions: _noFielders,
+  fieldingQuality: null,
+  format: 't20',
+  inningsNumber: 1,
+  isSecondInnings: false,
+  keeper: null,
+  luckDamping: 0,
+  matchBallsRemaining: -1,
+  matchDay: 0,
+  oversPerSide: 20,
+  powerSurgeActive: false,
+  powerplayOvers: null,
+  sessionOfDay: -1,
+  shieldStrikeToId: null,
+  signalScale: 1,
+  tacticScale: 1,
+  wicketLuckMult: 1,
+  noBallPenalty: 1,
+  reasons: true,
+});
+
 /** The reason generator's seed is the delivery generator's seed with these bits flipped. */
 export const reasonSeedSalt = 0x1ea5;
 
-const _noFielders: readonly FieldPoint[] = Object.freeze([]);
 
 /** The wicket builder's inputs, refilled for every wicket ball. */
 class _WicketArgs implements WicketInputs {
@@ -177,7 +216,7 @@ export class BallEngine implements BuilderEngine {
   _shotSpin = false;
   _scoopShot = false;
 
-  private readonly _picker = new LinePicker();
+  private readonly _reasons = new ReasonWriter();
   private readonly _c = new DeliveryContext();
   private readonly _scratch = new Float64Array(9);
   private readonly _blockStart = new Float64Array(9);
@@ -202,7 +241,7 @@ export class BallEngine implements BuilderEngine {
 
   /** The last line the reason picker returned. */
   get _lastLine(): string | null {
-    return this._picker.lastLine;
+    return this._reasons.picker.lastLine;
   }
 
   /** The normalised outcome weights of the last delivery's roll. */
@@ -271,7 +310,7 @@ export class BallEngine implements BuilderEngine {
     event = applyEventsAfterRoll(this, event, c, w, facts, this._sideWeights);
     event.cues = buildCues(c, event, facts, this._swing, this._keeper);
     if (d.reasons === false) return event;
-    const reasoning = chooseReasoning(this, event, c, facts, this._picker);
+    const reasoning = chooseReasoning(this, event, c, facts, this._reasons);
     return reasoning === event.reasoning ? event : withReasoning(event, reasoning);
   }
 

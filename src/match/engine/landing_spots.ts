@@ -146,6 +146,29 @@ function _liking(strengths: readonly BatterStrength[], px: number, py: number): 
 }
 
 /**
+ * The liking of each striker's strengths for the builders' fixed spots while every strength
+ * feeds 1 (no shot fan: a headless ball), by strengths list and spot. Pure values, kept for
+ * the life of the players; a list holds at most `_plainLikingSpots` spots, so spots made
+ * afresh for each ball are worked out every time instead of piling up.
+ */
+const _plainLikings = new WeakMap<readonly BatterStrength[], Map<FieldPoint, number>>();
+const _plainLikingSpots = 128;
+
+function _plainLiking(strengths: readonly BatterStrength[], p: FieldPoint): number {
+  let known = _plainLikings.get(strengths);
+  if (known === undefined) {
+    known = new Map();
+    _plainLikings.set(strengths, known);
+  }
+  let s = known.get(p);
+  if (s === undefined) {
+    s = _liking(strengths, p.dx, p.dy);
+    if (known.size < _plainLikingSpots) known.set(p, s);
+  }
+  return s;
+}
+
+/**
  * The index of one of the first `count` points, drawn by weight (one draw): the builders' form
  * of `weightedPick`, over a list they keep themselves.
  */
@@ -166,6 +189,8 @@ export function pickSpot(
   const strengths = striker.strengths;
   const liked = strengths.length > 0;
   if (liked) _fillFeeds(e, strengths);
+  // Without a fan every feed is 1, so a spot's liking depends on the strengths alone.
+  const plain = liked && e._shotFan === null;
   for (let j = 0; j < n; j++) {
     const p = points[j]!;
     const px = p.dx;
@@ -178,7 +203,7 @@ export function pickSpot(
     if (alongThePath) f += _pathCoverageAt(px, py, fielders);
     let v = baseWeights[j]! / (2.5 * f + 1);
     if (liked) {
-      const s = _liking(strengths, px, py);
+      const s = plain ? _plainLiking(strengths, p) : _liking(strengths, px, py);
       // A liked shot counts for less where fielders stand.
       v *= 1 + 1.9 * s * clamp(1 - 0.8 * f, 0.25, 1);
     }

@@ -96,7 +96,7 @@ export function applyVariation(w: Weights, c: DeliveryContext): void {
   const striker = c.striker;
   const s = striker.player;
   const reads = striker.variationReads;
-  const rawRead = Math.max(reads.get(c.speed) ?? 0, reads.get(c.movement) ?? 0);
+  const rawRead = Math.max(reads.get(c.speed), reads.get(c.movement));
   const read = clamp(rawRead, 0, 1);
   const surprise = clamp(1 - 1.3 * read, -0.5, 1);
   const direction = !isAblated('direction');

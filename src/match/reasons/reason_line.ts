@@ -22,15 +22,28 @@ import { addFourCandidates, addSixCandidates } from './boundary_candidates';
 import { CandidateLines } from './candidate_lines';
 import { addDotCandidates, addRunCandidates } from './dot_run_candidates';
 import { ByeLines, ChaseFinishLines, LegByeLine, NoBallLines, WideLines } from './extras_reasons';
-import type { ChooseLine, LinePicker } from './pick';
+import { LinePicker, type ChooseLine } from './pick';
 import { ReasonContext, type ReasonFacts } from './reason_context';
 import { wicketLine } from './wicket_candidates';
 
 /** Share of the variation lines offered that are used. */
 const _variationShare = 0.7;
 
-/** Reloaded for every delivery: the reason line keeps nothing from one ball to the next but the picker's last line. */
-let _context: ReasonContext | null = null;
+/**
+ * One engine's reason lines: its picker, and the one context it reloads for every delivery.
+ * Nothing is kept from one ball to the next but the picker's last line.
+ */
+export class ReasonWriter {
+  readonly picker = new LinePicker();
+  private _context: ReasonContext | null = null;
+
+  /** `reasonLine` with this writer's picker and context. */
+  line(event: BallEvent, facts: ReasonFacts, rng: RandomSource, keeper: Player | null): string {
+    const ctx =
+      this._context === null ? (this._context = new ReasonContext(event, facts, keeper)) : this._context.load(event, facts, keeper);
+    return _lineOf(ctx, event, rng, this.picker);
+  }
+}
 
 /**
  * The reason text of `event` (never empty). `facts` are the engine's working values of the
@@ -43,8 +56,10 @@ export function reasonLine(
   picker: LinePicker,
   keeper: Player | null = null,
 ): string {
-  const ctx = _context === null ? (_context = new ReasonContext(event, facts, keeper)) : _context.load(event, facts, keeper);
+  return _lineOf(new ReasonContext(event, facts, keeper), event, rng, picker);
+}
 
+function _lineOf(ctx: ReasonContext, event: BallEvent, rng: RandomSource, picker: LinePicker): string {
   if (ctx.outcome === 'won') {
     if (event.type === 'six') return ctx.fill(ChaseFinishLines.wonSix);
     if (event.type === 'four') return ctx.fill(ChaseFinishLines.wonFour);
@@ -64,7 +79,7 @@ export function reasonLine(
     case 'legBye':
       return ctx.fill(LegByeLine);
     case 'bye':
-      return byeLine(ctx, keeper);
+      return byeLine(ctx, ctx.keeper);
     case 'wide':
       addWideCandidates(ctx, lines);
       break;

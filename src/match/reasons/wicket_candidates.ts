@@ -97,12 +97,6 @@ export function addShortBowledCandidates(ctx: ReasonContext, lines: CandidateLin
   if (ctx.paceType && ctx.bowlerPlayer.pace > 84) lines.add(ShortBowledLines.hurried);
 }
 
-export function shortLbwCandidates(ctx: ReasonContext): string[] {
-  const lines = new CandidateLines(ctx);
-  addShortLbwCandidates(ctx, lines);
-  return lines.texts();
-}
-
 export function addShortLbwCandidates(_ctx: ReasonContext, lines: CandidateLines): void {
   lines.add(ShortLbwLines.keepsLow);
   lines.add(ShortLbwLines.doesNotGetUp);

@@ -5,7 +5,7 @@
  * the others between sets, and makes the impact substitutions.
  */
 
-import { aiPlanWhiteBallBowler } from '../../match/ai/bowler_choice';
+import { aiDeathPairIds, aiPlanWhiteBallBowler } from '../../match/ai/bowler_choice';
 import { isAblated } from '../../match/engine/effect_switches';
 import { EnginePhaseX } from '../../match/engine_phase';
 import type { FormatProfile } from '../../match/format_profile';
@@ -73,6 +73,9 @@ export class BowlingAttack {
   private readonly _stateOf = (p: Player): BowlerState => this.stateOf(p);
   private readonly _all: Player[] = [];
   private readonly _candidates: Player[] = [];
+  /** The bowlers whose death pair `_pairIds` holds. */
+  private _pairBowlers: readonly Player[] = [];
+  private _pairIds: readonly number[] = [];
 
   constructor(o: BowlingAttackOptions) {
     this.xi = o.xi;
@@ -176,25 +179,36 @@ export class BowlingAttack {
     const phase = EnginePhaseX.cosmetic(
       this._profile.phaseFor(over, this._oversPerSide, null, this._powerplayOvers),
     );
-    const chosen = aiPlanWhiteBallBowler(
-      all,
-      this._ballLimit,
-      this._rules.ballsPerSet,
-      this._firstDeathOver,
+    const chosen = aiPlanWhiteBallBowler({
+      allBowlers: all,
+      ballLimit: this._ballLimit,
+      ballsPerOver: this._rules.ballsPerSet,
+      firstDeathOver: this._firstDeathOver,
       candidates,
-      this._format,
-      this._spinBias,
-      facing,
+      format: this._format,
+      spinBias: this._spinBias,
+      striker: facing,
       legalBalls,
-      over,
+      overIndex: over,
       phase,
-      this._quotaBalls,
-      this._oversPerSide,
-      this._stateOf,
-    );
+      quotaBalls: this._quotaBalls,
+      inningsOvers: this._oversPerSide,
+      stateOf: this._stateOf,
+      deathPairIds: this._deathPairOf(all),
+    });
     all.length = 0;
     candidates.length = 0;
     return chosen;
+  }
+
+  /** The death pair of these bowlers, worked out again only when an impact substitution changed them. */
+  private _deathPairOf(all: readonly Player[]): readonly number[] {
+    const known = this._pairBowlers;
+    if (known.length !== all.length || known.some((p, i) => p !== all[i])) {
+      this._pairBowlers = all.slice();
+      this._pairIds = aiDeathPairIds(all);
+    }
+    return this._pairIds;
   }
 
   /**

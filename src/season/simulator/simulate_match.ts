@@ -131,10 +131,19 @@ export function simulateMatch(
   const difficulty = o.userDifficulty == null ? null : (o.userDifficulty.sim ?? o.userDifficulty);
 
   if (format === 'test') {
-    return simulateTestMatch(
-      away, o.city ?? null, o.conditions ?? null, date, enforceOverseasCap, home, o.awayFormBonus ?? 0,
-      o.homeFormBonus ?? 0, seed, difficulty === null ? null : testDiffParams(difficulty), userTeamId,
-    );
+    return simulateTestMatch({
+      away,
+      home,
+      city: o.city ?? null,
+      date,
+      conditions: o.conditions ?? null,
+      enforceOverseasCap,
+      awayFormBonus: o.awayFormBonus ?? 0,
+      homeFormBonus: o.homeFormBonus ?? 0,
+      seed,
+      difficulty: difficulty === null ? null : testDiffParams(difficulty),
+      userTeamId,
+    });
   }
 
   let conditions = o.conditions ?? null;

@@ -4,7 +4,7 @@
  * not level. It never touches the match's own figures, lines or records.
  */
 
-import { BallEngine, type DeliveryInputs } from '../../match/engine/ball_engine';
+import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { yorkerLandRate } from '../../match/bowler_execution';
 import type { MatchConditions } from '../../match/match_conditions';
 import { ballRuns, isLegalBall, type BallPricing } from '../../models/ball_event';
@@ -97,6 +97,7 @@ export function playSuperOverInnings(o: SuperOverInningsOptions): SuperOverInnin
   const chasing = target > 0;
   const dismissed: number[] = [];
   const inputs: DeliveryInputs = {
+    ...deliveryDefaults,
     ball: 0,
     bowler: bowling,
     conditions: o.conditions,

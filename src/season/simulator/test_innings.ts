@@ -8,7 +8,7 @@
 
 import { aiPlanForBall } from '../../match/ai/delivery_plan_rules';
 import { aiRedBallVariation } from '../../match/ai/delivery_variation';
-import type { BallEngine, DeliveryInputs, DeliveryOptions } from '../../match/engine/ball_engine';
+import { deliveryDefaults, type BallEngine, type DeliveryInputs, type DeliveryOptions } from '../../match/engine/ball_engine';
 import { computeTestPressure } from '../../match/engine/batting_pressure';
 import type { EnginePhase } from '../../match/engine_phase';
 import { FormatProfile } from '../../match/format_profile';
@@ -240,6 +240,7 @@ class _TestInnings {
     if (this._batters.length > 0 && this._bowlingXi.length > 0) {
       this._bowler = this._stateFor(this._pickBowler(this._batters[this._striker]!.player));
       this._inputs = {
+        ...deliveryDefaults,
         ...this._options,
         ball: 0,
         bowler: this._bowler,

@@ -191,24 +191,28 @@ export function testSimResultOf(played: PlayedTest): SimResult {
   });
 }
 
-/**
- * Plays a whole Test and returns its result. The AWAY side comes first and the HOME side, who
- * bats first, sixth. The conditions are built from the city and date when none are given
- * (neutral Test conditions without both); the difficulty counts only when the user's side plays.
- */
-export function simulateTestMatch(
-  away: Team,
-  city: string | null,
-  conditions: MatchConditions | null,
-  date: LocalDateTime | null,
-  enforceOverseasCap: boolean,
-  home: Team,
-  awayFormBonus: number,
-  homeFormBonus: number,
-  seed: number | null,
-  difficulty: DiffParams | null,
-  userTeamId: string | null,
-): SimResult {
+export interface TestMatchOptions {
+  away: Team;
+  /** The home side, who bats first. */
+  home: Team;
+  /** With `date`, the ground whose conditions are drawn when none are given. */
+  city: string | null;
+  date: LocalDateTime | null;
+  /** Neutral Test conditions when neither these nor a city and date are given. */
+  conditions: MatchConditions | null;
+  enforceOverseasCap: boolean;
+  awayFormBonus: number;
+  homeFormBonus: number;
+  seed: number | null;
+  /** Counts only when the user's side plays. */
+  difficulty: DiffParams | null;
+  userTeamId: string | null;
+}
+
+/** Plays a whole Test and returns its result. */
+export function simulateTestMatch(o: TestMatchOptions): SimResult {
+  const { away, home, city, date, conditions, enforceOverseasCap, awayFormBonus, homeFormBonus, seed, difficulty } = o;
+  const userTeamId = o.userTeamId;
   const userPlays = userTeamId !== null && (userTeamId === home.id || userTeamId === away.id);
   const params = userPlays ? difficulty : null;
   let matchConditions = conditions;

@@ -9,7 +9,7 @@
 import { aiNextBatterIndex, aiShouldShield } from '../../match/ai/batting_order';
 import { aiBatterTacticFor } from '../../match/ai/batting_tactic';
 import { aiSetWhiteBallBowling } from '../../match/ai/delivery_plan';
-import { BallEngine, type DeliveryInputs } from '../../match/engine/ball_engine';
+import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { computePressure } from '../../match/engine/batting_pressure';
 import { EnginePhaseX, type EnginePhase } from '../../match/engine_phase';
 import { FormatProfile } from '../../match/format_profile';
@@ -58,31 +58,44 @@ import {
 import { BowlingAttack, considerImpactSubs, simKeeperOf } from './bowling_changes';
 import { freeHitAfter, freeHitDot, freeHitSpares } from './free_hit';
 
+export interface ChaseAwareTacticOptions {
+  ballsFaced: number;
+  ballsLeft: number;
+  bowler: Player;
+  current: BatterTactic;
+  deathStart: number;
+  over: number;
+  currentRate: number;
+  requiredRate: number;
+  striker: Player;
+  powerplayEnd: number;
+  surgeActive: boolean;
+  wickets: number;
+}
+
 /**
  * The approach of a T20 (or hundred-ball) striker: the AI captain's choice for the phase from
  * the death start and powerplay end, and during an active power surge a capable batter attacks
  * rather than builds or defends. The format is always T20.
  */
-export function chaseAwareBatterTactic(
-  ballsFaced: number,
-  ballsLeft: number,
-  bowler: Player,
-  current: BatterTactic,
-  deathStart: number,
-  over: number,
-  currentRate: number,
-  requiredRate: number,
-  striker: Player,
-  powerplayEnd: number,
-  surgeActive: boolean,
-  wickets: number,
-): BatterTactic {
-  const phase: EnginePhase = over >= deathStart ? 'death' : over < powerplayEnd ? 'powerplay' : 'middle';
-  const tactic = aiBatterTacticFor(
-    ballsFaced, ballsLeft, striker, bowler, requiredRate > 0, current, requiredRate, currentRate, 't20', over, phase,
-    wickets,
-  );
-  if (surgeActive && striker.batting >= 55 && (tactic === 'build' || tactic === 'defend')) return 'attack';
+export function chaseAwareBatterTactic(o: ChaseAwareTacticOptions): BatterTactic {
+  const { over, requiredRate, striker } = o;
+  const phase: EnginePhase = over >= o.deathStart ? 'death' : over < o.powerplayEnd ? 'powerplay' : 'middle';
+  const tactic = aiBatterTacticFor({
+    ballsFaced: o.ballsFaced,
+    ballsLeft: o.ballsLeft,
+    batter: striker,
+    bowler: o.bowler,
+    chasing: requiredRate > 0,
+    present: o.current,
+    requiredRate,
+    currentRate: o.currentRate,
+    format: 't20',
+    overIndex: over,
+    phase,
+    wickets: o.wickets,
+  });
+  if (o.surgeActive && striker.batting >= 55 && (tactic === 'build' || tactic === 'defend')) return 'attack';
   return tactic;
 }
 
@@ -253,6 +266,10 @@ class _Innings {
   private readonly _battingCaptain: Player | null;
   private readonly _bowlingCaptain: Player | null;
   private readonly _options: DeliveryInputs;
+  /** The fielding side whose keeper and fielding quality are kept below. */
+  private _fieldedBy: readonly Player[] = [];
+  private _keeper: Player | null = null;
+  private _fielding = 0;
 
   readonly attack: BowlingAttack;
 
@@ -333,6 +350,7 @@ class _Innings {
     this.attack.open(xi[0]!);
 
     this._options = {
+      ...deliveryDefaults,
       ball: 0,
       bowler: this.attack.current,
       conditions,
@@ -429,16 +447,37 @@ class _Innings {
     // The batting side's approach.
     striker.runningTactic = 'standard';
     if (this._format === 'odi') {
-      striker.tactic = aiBatterTacticFor(
-        striker.balls, ballsLeft, striker.player, bowler.player, chasing, striker.tactic, requiredRate, currentRate,
-        'odi', over, phase, this.wickets, { inningsOvers: idiv(this.ballLimit, 6) },
-      );
+      striker.tactic = aiBatterTacticFor({
+        ballsFaced: striker.balls,
+        ballsLeft,
+        batter: striker.player,
+        bowler: bowler.player,
+        chasing,
+        present: striker.tactic,
+        requiredRate,
+        currentRate,
+        format: 'odi',
+        overIndex: over,
+        phase,
+        wickets: this.wickets,
+        inningsOvers: idiv(this.ballLimit, 6),
+      });
       if (EnginePhaseX.isDeath(phase)) striker.runningTactic = 'push';
     } else {
-      striker.tactic = chaseAwareBatterTactic(
-        striker.balls, ballsLeft, bowler.player, striker.tactic, this._deathStart, over, currentRate, requiredRate,
-        striker.player, this._ppEnd, surgeActive, this.wickets,
-      );
+      striker.tactic = chaseAwareBatterTactic({
+        ballsFaced: striker.balls,
+        ballsLeft,
+        bowler: bowler.player,
+        current: striker.tactic,
+        deathStart: this._deathStart,
+        over,
+        currentRate,
+        requiredRate,
+        striker: striker.player,
+        powerplayEnd: this._ppEnd,
+        surgeActive,
+        wickets: this.wickets,
+      });
       if (chasing && over >= this._deathStart && requiredRate >= 6) striker.runningTactic = 'push';
     }
     if (aiShouldShield(striker.player, over >= this._deathStart, nonStriker.player, over >= this._ppEnd)) {
@@ -447,10 +486,20 @@ class _Innings {
 
     // The fielding side's plan.
     const displayPhase: EnginePhase = surgeActive ? 'powerplay' : EnginePhaseX.cosmetic(phase);
-    aiSetWhiteBallBowling(
-      this.ballLimit, phase, rules.ballsPerSet, bowler, this._conditions, this._format, this.legalBalls, displayPhase,
-      this.runs, this.isSecondInnings, striker, this.target,
-    );
+    aiSetWhiteBallBowling({
+      ballLimit: this.ballLimit,
+      ballPhase: phase,
+      ballsPerOver: rules.ballsPerSet,
+      bowler,
+      conditions: this._conditions,
+      format: this._format,
+      legalBalls: this.legalBalls,
+      displayPhase,
+      runs: this.runs,
+      secondInnings: this.isSecondInnings,
+      striker,
+      target: this.target,
+    });
 
     if (this._luck !== null) this._softenAgainstUser(over, striker, bowler);
 
@@ -568,8 +617,14 @@ class _Innings {
     o.ballsSinceWicket = this._ballsSinceWicket;
     o.powerSurgeActive = surgeActive;
     o.ballsRemaining = chasing ? ballsLeft : -1;
-    o.keeper = simKeeperOf(bowlingXi);
-    const fielding = teamFieldingQuality(bowlingXi);
+    // The fielding side changes only with a substitution at the start of a set.
+    if (this._fieldedBy.length !== bowlingXi.length || this._fieldedBy.some((p, i) => p !== bowlingXi[i])) {
+      this._fieldedBy = bowlingXi.slice();
+      this._keeper = simKeeperOf(bowlingXi);
+      this._fielding = teamFieldingQuality(bowlingXi);
+    }
+    o.keeper = this._keeper;
+    const fielding = this._fielding;
     const p = this._difficulty;
     if (p === null) {
       o.fieldingQuality = fielding;

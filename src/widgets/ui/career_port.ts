@@ -10,7 +10,7 @@ import type { JsonMap } from '../../models/json';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../season/match_difficulty';
-import type { SlotStatus } from '../../season/save_manager';
+import { SaveManager, type SlotStatus } from '../../season/save_manager';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -111,7 +111,7 @@ export function hqRuleHolds(career: CareerPort): boolean {
   return career.clubFinanceEnabled || career.holdsPausedClubFinance;
 }
 
-/** The stand-in before a career state exists: nothing to show, nothing to save. */
+/** The stand-in before a career state exists: nothing to show; the save slots as they are on this device. */
 export class NoCareerPort extends ChangeNotifier implements CareerPort {
   readonly clubFinanceEnabled: boolean = false;
   readonly holdsPausedClubFinance: boolean = false;
@@ -137,12 +137,12 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
 
   setBackgroundCalendarBuilds(_on: boolean): void {}
 
-  async flushSave(): Promise<boolean> {
-    return true;
+  flushSave(): Promise<boolean> {
+    return SaveManager.flush();
   }
 
-  async occupiedSlotCount(): Promise<number> {
-    return 0;
+  occupiedSlotCount(): Promise<number> {
+    return SaveManager.occupiedSlotCount();
   }
 
   readonly activeSlot: number | null = null;

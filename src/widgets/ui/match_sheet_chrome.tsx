@@ -9,6 +9,7 @@ import { flagEmojiFor } from '../flag_emoji';
 import { NationFlag } from '../nation_flag';
 import { careerPort } from './career_port';
 import { Icon } from './icon';
+import { useOptionalNavigatorStore } from './navigator';
 import { SegmentedPills } from './segmented_pills';
 import { useElementWidth } from './use_width';
 
@@ -48,10 +49,12 @@ export function SheetTag({ label, color, compact = false }: { readonly label: st
   );
 }
 
-/** The close button; without an action it closes the sheet it sits in (through `onClose`). */
-export function SheetCloseButton({ onPressed, testId = 'sheet-close' }: { readonly onPressed: () => void; readonly testId?: string }): ReactNode {
+/** The close button; without an action it closes the topmost sheet, dialog or page (the one it sits in). */
+export function SheetCloseButton({ onPressed, testId = 'sheet-close' }: { readonly onPressed?: () => void; readonly testId?: string }): ReactNode {
+  const store = useOptionalNavigatorStore();
+  const close = onPressed ?? (() => store?.top?.close(undefined));
   return (
-    <button type="button" className="sheet-close" title="Close" aria-label="Close" data-testid={testId} onClick={onPressed}>
+    <button type="button" className="sheet-close" title="Close" aria-label="Close" data-testid={testId} onClick={close}>
       <Icon name="close" size={22} />
     </button>
   );
@@ -60,17 +63,22 @@ export function SheetCloseButton({ onPressed, testId = 'sheet-close' }: { readon
 export function SheetPrimaryButton({
   label,
   onPressed,
+  padding,
   testId,
 }: {
   readonly label: string;
   /** None: disabled. */
   readonly onPressed: (() => void) | null;
+  /** The space around it, as CSS padding. */
+  readonly padding?: string;
   readonly testId?: string;
 }): ReactNode {
   return (
-    <button type="button" className="primary-button" disabled={onPressed === null} data-testid={testId} onClick={onPressed ?? undefined}>
-      {label}
-    </button>
+    <div style={padding !== undefined ? { padding } : undefined}>
+      <button type="button" className="primary-button" disabled={onPressed === null} data-testid={testId} onClick={onPressed ?? undefined}>
+        {label}
+      </button>
+    </div>
   );
 }
 

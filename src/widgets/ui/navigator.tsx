@@ -20,33 +20,61 @@ import {
 
 const NavigatorContext = createContext<NavigatorStore | null>(null);
 
-/** Opens an address: same-origin and relative ones in place, others (mail, web) outside the app. */
+/** How long a launch counts as in progress: the launched app or tab takes the foreground meanwhile. */
+export const LAUNCH_SETTLE_MS = 800;
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_SETTLE_MS));
+
+/**
+ * Opens an address: same-origin and relative ones in place, others (mail,
+ * web) outside the app. Answers once the launch has settled; false when the
+ * address does not parse or the browser refused it.
+ */
 export async function openUrlInBrowser(url: string): Promise<boolean> {
+  let opened: boolean;
   try {
     const target = new URL(url, document.baseURI);
     if (target.protocol === 'mailto:') {
       window.location.href = target.href;
-      return true;
-    }
-    if (target.origin === window.location.origin) {
+      opened = true;
+    } else if (target.origin === window.location.origin) {
       window.location.assign(target.href);
-      return true;
+      opened = true;
+    } else {
+      // Without "noopener" in the features the browser reports whether the tab opened; the opener link is cut by hand.
+      const tab = window.open(target.href, '_blank');
+      if (tab) tab.opener = null;
+      opened = tab !== null;
     }
-    return window.open(target.href, '_blank', 'noopener') !== null;
   } catch {
     return false;
   }
+  await settle();
+  return opened;
 }
 
 function portFor(store: NavigatorStore, isMounted: () => boolean): UiPort {
-  return {
-    push: (route) => store.open('route', route),
-    sheet: (sheet) => store.open('sheet', sheet),
-    dialog: (dialog) => store.open('dialog', dialog),
+  const port: UiPort = {
+    push: (route) => store.open('route', route, port),
+    sheet: (sheet) => store.open('sheet', sheet, port),
+    dialog: (dialog) => store.open('dialog', dialog, port),
     toast: (message, options) => store.toast(message, options),
     mounted: isMounted,
     openUrl: openUrlInBrowser,
   };
+  return port;
+}
+
+/** A port that opens its surfaces on the navigator but answers the rest itself (e.g. a wrapped `openUrl`). */
+export function withOpener(base: UiPort, overrides: Partial<UiPort>, store: NavigatorStore): UiPort {
+  const port: UiPort = {
+    ...base,
+    ...overrides,
+    push: (route) => store.open('route', route, port),
+    sheet: (sheet) => store.open('sheet', sheet, port),
+    dialog: (dialog) => store.open('dialog', dialog, port),
+  };
+  return port;
 }
 
 /** The port for flows started by the calling view; `mounted()` turns false when the view goes away. */
@@ -66,7 +94,7 @@ export function useUiPort(): UiPort {
 function handleFor(entry: NavEntry, ui: UiPort): SurfaceHandle<unknown> {
   const handle: SurfaceHandle<unknown> = {
     key: entry.spec.key,
-    ui,
+    ui: entry.opener ?? ui,
     close: (result?: unknown) => entry.close(result),
     tap: async (controlKey: string) => {
       await entry.spec.actions?.[controlKey]?.(handle);
@@ -168,7 +196,8 @@ function SheetSurface({ entry, store, content }: { entry: NavEntry; store: Navig
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ startY: number; pointerId: number } | null>(null);
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!closesOnDrag(spec) || !(e.target as Element).closest('[data-sheet-drag]')) return;
+    const target = e.target as Element;
+    if (!closesOnDrag(spec) || !target.closest('[data-sheet-drag]') || target.closest('button, a, input, [role="button"]')) return;
     drag.current = { startY: e.clientY, pointerId: e.pointerId };
     e.currentTarget.setPointerCapture(e.pointerId);
   };
@@ -207,4 +236,9 @@ export function useNavigatorStore(): NavigatorStore {
   const store = useContext(NavigatorContext);
   if (store === null) throw new Error('useNavigatorStore needs a Navigator above it');
   return store;
+}
+
+/** The navigator's store, or null outside a navigator. */
+export function useOptionalNavigatorStore(): NavigatorStore | null {
+  return useContext(NavigatorContext);
 }

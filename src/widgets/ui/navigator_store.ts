@@ -12,12 +12,15 @@ import {
   type SurfaceKind,
   type SurfaceSpec,
   type ToastOptions,
+  type UiPort,
 } from './ui_port';
 
 export interface NavEntry {
   readonly id: number;
   readonly kind: SurfaceKind;
   readonly spec: SurfaceSpec<unknown>;
+  /** The port of the flow that opened it; the surface's controls run their nested flows on it. */
+  readonly opener: UiPort | null;
   readonly close: (result?: unknown) => void;
 }
 
@@ -55,13 +58,14 @@ export class NavigatorStore extends ChangeNotifier {
     return this.modalNode;
   }
 
-  open<T>(kind: SurfaceKind, spec: SurfaceSpec<T>): Promise<T | undefined> {
+  open<T>(kind: SurfaceKind, spec: SurfaceSpec<T>, opener: UiPort | null = null): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       let done = false;
       const entry: NavEntry = {
         id: this.nextId++,
         kind,
         spec: spec as SurfaceSpec<unknown>,
+        opener,
         close: (result?: unknown) => {
           if (done) return;
           done = true;

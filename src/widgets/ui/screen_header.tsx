@@ -8,16 +8,19 @@ export function ScreenHeader({
   leading,
   subtitle,
   trailing,
+  padding,
 }: {
   readonly title: string;
   readonly icon?: string;
   readonly leading?: ReactNode;
   readonly subtitle?: string;
   readonly trailing?: ReactNode;
+  /** The space around it, as CSS padding. */
+  readonly padding?: string;
 }): ReactNode {
   const lead = leading ?? (icon ? <Icon name={icon} size={24} color="var(--primary)" /> : null);
   return (
-    <div className="screen-header">
+    <div className="screen-header" style={padding !== undefined ? { padding } : undefined}>
       {lead}
       <div className="screen-header__titles">
         <div className="screen-header__title">{title}</div>

@@ -1,6 +1,8 @@
 import { createBackgroundWorker } from '../../../src/background_worker_factory';
-import { installPlatform } from '../../../src/platform/platform';
+import { decodeJsonGzJob } from '../../../src/platform/background_jobs_platform';
+import { installPlatform, platform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/platform_browser';
+import { BlobStore } from '../../../src/services/blob_store';
 import { SaveManager, type SlotLoadOutcome } from '../../../src/season/save_manager';
 import { HarnessCareer } from './harness_career';
 
@@ -9,6 +11,8 @@ export interface SaveHarness {
   career: HarnessCareer;
   load(slot: number): Promise<SlotLoadOutcome & { value: number }>;
   states(): Promise<string[]>;
+  /** Encodes and decodes a value through the background worker itself (null when a job gave nothing). */
+  roundTripInWorker(value: unknown): Promise<unknown>;
   /** Autosaves a counter that goes up for ever, each change flushed; calls `onCommitted` with each one on disk. */
   stream(slot: number, onCommitted: (value: number) => void): void;
 }
@@ -23,6 +27,7 @@ declare global {
 installPlatform(browserPlatform(createBackgroundWorker));
 const career = new HarnessCareer();
 SaveManager.attach(career);
+SaveManager.useFiles(BlobStore);
 window.saveReports = [];
 SaveManager.setErrorReporter((error, reason, facts) => {
   window.saveReports.push(`${reason} ${JSON.stringify(facts)}: ${error instanceof Error ? error.message : String(error)}`);
@@ -33,6 +38,12 @@ window.saveHarness = {
   async load(slot) {
     const outcome = await SaveManager.loadSlotOutcome(slot);
     return { ...outcome, value: career.value };
+  },
+  async roundTripInWorker(value) {
+    const background = platform().background;
+    const bytes = await background.encodeJsonGz(value);
+    const decoded = await background.run(decodeJsonGzJob, bytes);
+    return decoded?.ok ? decoded.value : null;
   },
   async states() {
     return (await SaveManager.listSlots()).map((s) => s.state);

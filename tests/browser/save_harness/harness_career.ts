@@ -24,6 +24,7 @@ export class HarnessCareer implements SaveableCareer {
   saveMetadataSource(): SaveMetadataSource {
     return {
       userTeamId: 'mum',
+      userTeam: null,
       coachName: 'Harness Coach',
       coachAge: 40,
       seasonYear: 2026,
@@ -33,7 +34,7 @@ export class HarnessCareer implements SaveableCareer {
       hasMatchSnapshot: false,
       difficulty: 'normal',
       clubFinanceEnabled: false,
-      pausedClubFinance: null,
+      pausedClubFinanceKeys: null,
       hasCreatedClub: false,
     };
   }

@@ -187,10 +187,11 @@ describe('the coach proposes a white-ball delivery with its reason', () => {
     ['a seamer at the death in a dewy chase', seamer({ control: 85, variation: 85, pace: 80 }), striker({ vsPace: 60 }), { phase: 'death', secondInnings: true, conditions: conditions() }],
   ])('carries the computer\'s variation: %s', (_label, bowler, batter, call) => {
     const advice = advise(bowler, batter, call);
-    const choice = aiWhiteBallVariation(
-      bowler, call.conditions ?? null, advice.line, call.naturalDir ?? 0, call.phase ?? 'middle', call.secondInnings ?? false,
-      call.slips ?? null, batter.player,
-    );
+    const choice = aiWhiteBallVariation({
+      bowler, conditions: call.conditions ?? null, line: advice.line, naturalDir: call.naturalDir ?? 0,
+      displayPhase: call.phase ?? 'middle', secondInnings: call.secondInnings ?? false, cordon: call.slips ?? null,
+      striker: batter.player,
+    });
     expect([advice.speed, advice.movement, advice.mixItUp]).toEqual([choice.speed, choice.movement, choice.variation]);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FixtureSummary, fixtureSummariesToJson, readFixtureSummaries } from '../../../src/models/fixture_summary';
+import { FixtureSummary } from '../../../src/models/fixture_summary';
 import { JsonFormatError } from '../../../src/models/json';
 import { BattingLine, BowlingLine, FallOfWicket, ImpactSub, InningsCard, InningsFow } from '../../../src/models/scorecard';
 
@@ -56,21 +56,5 @@ describe('FixtureSummary JSON', () => {
     ['a text for home runs', { hr: '150' }],
   ])('makes %s a format error of the whole summary', (_name, json) => {
     expect(() => FixtureSummary.fromJson(json)).toThrow(JsonFormatError);
-  });
-});
-
-describe('the career map of summaries', () => {
-  it('skips an unreadable entry, keeps its raw JSON and writes it back unchanged', () => {
-    const good = fullSummary().toJson();
-    const bad = { bat: { '12a': {} } };
-    const read = readFixtureSummaries(JSON.parse(JSON.stringify({ 'mum-che-1': good, 'che-mum-2': bad })));
-    expect([...read.summaries.keys()]).toEqual(['mum-che-1']);
-    expect(read.unreadable.get('che-mum-2')).toEqual(bad);
-    expect(fixtureSummariesToJson(read.summaries, read.unreadable)).toEqual({ 'mum-che-1': good, 'che-mum-2': bad });
-  });
-
-  it('lets a newly recorded summary replace a kept unreadable entry of the same fixture', () => {
-    const summaries = new Map([['k', new FixtureSummary({ homeRuns: 5 })]]);
-    expect(fixtureSummariesToJson(summaries, new Map([['k', { bat: 3 }]]))).toEqual({ k: { bat: {}, bowl: {}, xi: {}, hr: 5 } });
   });
 });

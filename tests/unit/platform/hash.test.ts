@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededUnit, stableHash } from '../../../src/platform/hash';
+import { _leagueSeedSalt, seededUnit, stableHash } from '../../../src/platform/hash';
 
 describe('stableHash', () => {
   it('gives the documented values', () => {
@@ -16,6 +16,24 @@ describe('stableHash', () => {
       const h = stableHash(text);
       expect(h).toBeGreaterThanOrEqual(0);
       expect(h).toBeLessThanOrEqual(2147483647);
+    }
+  });
+});
+
+describe('_leagueSeedSalt', () => {
+  it.each([
+    ['', 2166136261],
+    ['ipl', 436308368],
+    ['psl', 762884200],
+    ['hundred', 1055470947],
+  ])('gives %j the salt %i', (id, salt) => {
+    expect(_leagueSeedSalt(id)).toBe(salt);
+  });
+
+  it('stays within 30 bits for any non-empty id', () => {
+    for (const id of ['bbl', 'sa20', 'club-champions-2027', '\uffff']) {
+      expect(_leagueSeedSalt(id)).toBeGreaterThanOrEqual(0);
+      expect(_leagueSeedSalt(id)).toBeLessThan(2 ** 30);
     }
   });
 });

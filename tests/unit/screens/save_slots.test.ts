@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { SaveMetadata } from '../../../src/season/save_metadata';
 import type { SlotStatus } from '../../../src/season/save_manager';

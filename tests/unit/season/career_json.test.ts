@@ -46,9 +46,11 @@ describe('the JSON of a fresh state', () => {
     for (const key of ['careerBatting', 'playerAwards', 'fixtureSummaries', 'franchiseRecords', 'daysSinceNets']) {
       expect(json[key]).toEqual({});
     }
-    for (const key of ['fixtures', 'retiredPlayerIds', 'seenTutorials', 'trainingDays', 'intlNationLedger']) {
+    for (const key of ['retiredPlayerIds', 'seenTutorials', 'trainingDays', 'intlNationLedger']) {
       expect(json[key]).toEqual([]);
     }
+    // A new state holds its seeded season: 70 league matches and four playoff places.
+    expect(json.fixtures).toHaveLength(74);
   });
 
   it('carries the version fields and the new-state values', () => {
@@ -99,6 +101,7 @@ describe('the JSON of a fresh state', () => {
 
   it('leaves "__proto__" as data in id maps', () => {
     const other = new SeasonState();
+    other.career.lastSeasonFinish.clear();
     other.career.lastSeasonFinish.set('__proto__', 3);
     const text = JSON.stringify(toJson(other));
     expect(JSON.parse(text).lastSeasonFinish).toEqual(JSON.parse('{"__proto__":3}'));
@@ -216,8 +219,8 @@ describe('a held club-finance payload', () => {
   it('follows "nationalResourcesResetNotice" verbatim; written keys keep their place; live champions-league keys are left out', () => {
     registerCareerSection({
       name: 'probeChampionsLeague',
-      keys: ['championsLeague', 'clCaptains'],
-      write: () => ({ championsLeague: { live: true }, clCaptains: { mum: 1 } }),
+      keys: ['championsLeague', 'clBlockStart'],
+      write: () => ({ championsLeague: { live: true }, clBlockStart: '2026-04-01T00:00:00.000' }),
     });
     registerCareerSection({
       name: 'probeCreatedClub',
@@ -235,7 +238,7 @@ describe('a held club-finance payload', () => {
     const afterUserTeam = keys.slice(keys.indexOf('userTeamId') + 1, keys.indexOf('userTeamId') + 4);
     expect(afterUserTeam).toEqual(['clubFinanceVersion', 'clubFinances', 'championsLeague']);
     expect(json.championsLeague).toEqual({ read: true });
-    expect(json).not.toHaveProperty('clCaptains');
+    expect(json).not.toHaveProperty('clBlockStart');
     expect(json.createdClub).toEqual({ read: true });
     expect(keys.indexOf('createdClub')).toBe(keys.indexOf('restOfWorld') + 1);
     expect(json).not.toHaveProperty('unrelated');

@@ -113,6 +113,9 @@ function homeLeagueSchedule() {
 describe('saved forms of single keys', () => {
   it.each(cases)('$what', ({ key, setup, expected }) => {
     const state = new SeasonState();
+    // Each case starts from an empty calendar rather than the new state's seeded season.
+    state.calendar.fixturesByDate.clear();
+    state.calendar.eventsByDate.clear();
     setup(state);
     const json = toJson(state);
     if (expected === undefined) expect(json).not.toHaveProperty(key);

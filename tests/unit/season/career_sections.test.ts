@@ -126,6 +126,7 @@ describe('reading a section with its recovery', () => {
       recovery: { kind: 'skipEntry' },
     };
     registerCareerSection(section);
+    state.career.lastSeasonFinish.clear(); // the new career's seeded places
     readCareerSection(section, state, { franchiseRecords: { mum: 5, che: 'bad' } } as unknown as JsonMap);
     expect([...state.career.lastSeasonFinish]).toEqual([['mum', 5]]);
     expect(toJson(state).franchiseRecords).toEqual({ mum: 5, che: 'bad' });

@@ -19,7 +19,9 @@ import {
   noNationalSquad,
 } from '../../../src/season/squad_ports';
 import { type HeldAppointment, type SquadSheetState, captainOf } from '../../../src/season/squad_sheet';
-import type { SeasonMatchCounts } from '../../../src/season/talks';
+import { type SeasonMatchCounts, createTalkBook } from '../../../src/season/talks';
+import type { MatchDifficulty } from '../../../src/season/match_difficulty';
+import type { PitchPrep } from '../../../src/match/pitch_conditions';
 import type { TeamSheetsState } from '../../../src/season/team_sheets';
 
 let _teamSeq = 0;
@@ -30,7 +32,7 @@ export function club(squad: Player[], id = `t${++_teamSeq}`): Team {
 
 /** A fake inbox keeping every message it is given. */
 export class FakeInbox implements InboxPort {
-  readonly kept: (InboxMessageView & Partial<InboxAddition>)[] = [];
+  readonly kept: (InboxMessageView & Partial<Omit<InboxAddition, 'kind'>>)[] = [];
   messages(): readonly InboxMessageView[] {
     return this.kept;
   }
@@ -45,6 +47,10 @@ export class FakeInbox implements InboxPort {
  */
 export class FakeCareer implements SquadSheetState, TeamSheetsState, DressingRoomsState, SettingsState, ScoutingState {
   notifications = 0;
+  talks = createTalkBook();
+  captains = { championsLeague: new Map<string, number>(), nationalByFormat: new Map<MatchFormat, number | null>() };
+  sheets = { bowlFirstSheets: new Map<string, number[]>(), sheetRestore: new Map<string, number[]>(), lastUserXIIds: null as number[] | null, consecutiveSameXIMatches: 0, streakAtLastRotationWarning: -10 };
+  settings = { matchDifficulty: 'normal' as MatchDifficulty, homePitchPrep: 'natural' as PitchPrep, assistanceEnabled: false, seenTutorials: new Set<string>() };
   today = LocalDateTime.day(2027, 4, 10);
   clubFinanceEnabled = true;
   teams = new Map<string, Team>();

@@ -18,10 +18,11 @@ describe('lookups registered by a career state', () => {
   ]);
   const pitch = () => homePitchPrepResolver()?.('Mumbai', day, null) ?? 'natural';
 
-  it("answer the coach's home pitch where his side hosts, natural elsewhere", () => {
+  it("answer the coach's home pitch where his side hosts that day, natural elsewhere", () => {
     expect(pitch()).toBe('greenTop');
     expect(homePitchPrepResolver()?.('Chennai', day, null)).toBe('natural');
-    expect(homePitchPrepResolver()?.('Anywhere', day, 'mum')).toBe('greenTop');
+    expect(homePitchPrepResolver()?.('Mumbai', day, 'mum')).toBe('greenTop');
+    expect(homePitchPrepResolver()?.('Anywhere', day, 'mum')).toBe('natural');
     expect(homePitchPrepResolver()?.('Mumbai', day, 'che')).toBe('natural');
   });
 
@@ -39,7 +40,7 @@ describe('lookups registered by a career state', () => {
     const player = PlayerPool.all[0]!;
     expect(bidAvailabilityShare(player)).toBe(1.0);
     expect(draftAvailabilityOf(player)).toBe(1.0);
-    expect(contractSeasons()).toBe(1);
+    expect(contractSeasons()).toBe(3); // the league family answers: the first season of the home league's three-year cycle
     const pedigree = TestPedigree.of(player);
     expect(pedigree).toBeGreaterThanOrEqual(0);
     expect(pedigree).toBeLessThanOrEqual(1);

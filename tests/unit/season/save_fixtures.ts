@@ -29,6 +29,7 @@ export class FakeCareer implements SaveableCareer {
   saveMetadataSource(): SaveMetadataSource {
     return {
       userTeamId: this.userTeamId,
+      userTeam: null,
       coachName: 'Asha Rao',
       coachAge: 41,
       seasonYear: 2027,
@@ -38,7 +39,7 @@ export class FakeCareer implements SaveableCareer {
       hasMatchSnapshot: false,
       difficulty: 'hard',
       clubFinanceEnabled: false,
-      pausedClubFinance: null,
+      pausedClubFinanceKeys: null,
       hasCreatedClub: false,
     };
   }
@@ -63,6 +64,8 @@ export class FakeCareer implements SaveableCareer {
   disableAutosave(): void {
     this.autosave = false;
   }
+
+  whenIdle?: () => Promise<void>;
 
   /** A change of the career, announced as the career state does. */
   change(value: number): void {
@@ -117,11 +120,13 @@ export class ControlledPreferences extends MemoryPreferences {
 /** Files in memory whose writes can be held or failed, and whose checks can throw. */
 export class ControlledFiles extends MemoryFileStore {
   afterWrite: ((path: string) => void | Promise<void>) | null = null;
+  writes = 0;
   readonly failingWrites = new Set<string>();
   readonly failingExists = new Set<string>();
   readonly undeletable = new Set<string>();
 
   override async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.writes++;
     if ([...this.failingWrites].some((p) => path.startsWith(p))) throw new Error('Disk full');
     await super.write(path, bytes);
     await this.afterWrite?.(path);
@@ -186,6 +191,7 @@ export function setUpSaveWorld(): SaveWorld {
   SaveManager.resetForTests();
   const career = new FakeCareer();
   SaveManager.attach(career);
+  SaveManager.useFiles(BlobStore);
   const reports: SaveWorld['reports'] = [];
   SaveManager.setErrorReporter((error, reason, facts) =>
     reports.push({ reason, facts, message: error instanceof Error ? error.message : String(error) }),

@@ -75,9 +75,9 @@ describe('autosave timing', () => {
     expect(JSON.parse(await world.files.text((await world.files.paths())[0]!)).season.value).toBe(7);
   });
 
-  it('waits for the idle hook before a timer-started write builds the career JSON', async () => {
+  it('waits for the career to be idle before a timer-started write builds its JSON', async () => {
     const idle = gate();
-    SaveManager.setIdleHook(() => idle.wait);
+    world.career.whenIdle = () => idle.wait;
     SaveManager.save();
     await vi.advanceTimersByTimeAsync(6000);
     expect(world.career.toJsonCalls).toBe(0);
@@ -224,9 +224,11 @@ describe('a binding change during the commit', () => {
     }
     world.career.data = { value: 2 };
     SaveManager.save();
+    const writesBefore = world.files.writes;
     const result = await SaveManager._writeOnce();
     await settle();
     expect(fired).toBe(true);
+    expect(world.files.writes - writesBefore).toBe(check === 'before the file write' ? 0 : 1);
     if (check === 'after the metadata write') {
       expect(result).toBe(false);
       expect(SaveManager.lastWriteFailure).toBe(bindingChangedMessage);

@@ -1,5 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { MockData } from '../../../src/data/mock_data';
 import { type JsonMap } from '../../../src/models/json';
 import { Team } from '../../../src/models/team';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
@@ -158,6 +159,7 @@ describe('reading a metadata record', () => {
 describe('building a record', () => {
   const source: SaveMetadataSource = {
     userTeamId: 'mum',
+    userTeam: MockData.teamById('mum'),
     coachName: 'Asha Rao',
     coachAge: 41,
     seasonYear: 2028,
@@ -167,7 +169,7 @@ describe('building a record', () => {
     hasMatchSnapshot: false,
     difficulty: 'easy',
     clubFinanceEnabled: false,
-    pausedClubFinance: { createdClub: {} },
+    pausedClubFinanceKeys: ['clubFinances', 'createdClub'],
     hasCreatedClub: false,
   };
   const now = LocalDateTime.of(2030, 1, 2, 3, 4, 5, 6);
@@ -185,8 +187,7 @@ describe('building a record', () => {
 
   it('is none without a user team, and leaves the branding out when the team look-up fails', () => {
     expect(buildSaveMetadata({ ...source, userTeamId: null })).toBeNull();
-    expect(buildSaveMetadata({ ...source, userTeamId: 'nowhere' })!.teamBranding).toBeNull();
-    const failing = buildSaveMetadata(source, { lookUp: () => { throw new Error('no'); } })!;
+    const failing = buildSaveMetadata({ ...source, userTeam: null })!;
     expect(failing.teamBranding).toBeNull();
     expect(failing.teamId).toBe('mum');
   });
@@ -196,7 +197,7 @@ describe('building a record', () => {
       id: 'x', name: 'Goa', nickname: 'Goa', shortName: 'goa', icon: 'bolt', iconImg: onePixel,
       primaryColor: 0x00ff00, secondaryColor: 0xff000001,
     });
-    const record = buildSaveMetadata({ ...source, userTeamId: 'x' }, { lookUp: () => team })!;
+    const record = buildSaveMetadata({ ...source, userTeamId: 'x', userTeam: team })!;
     expect(record.teamBranding).toMatchObject({ name: 'Goa', short: 'GOA', icon: 'bolt', iconImg: onePixel, primary: 0xff00ff00 });
   });
 });

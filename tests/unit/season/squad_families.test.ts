@@ -13,7 +13,7 @@ import {
   setJerseyNumber,
   switchPlayers,
 } from '../../../src/season/squad_sheet';
-import { criticise, isActionOnCooldown, praise, reasonsFor, talkBookOf } from '../../../src/season/talks';
+import { createTalkBook, criticise, isActionOnCooldown, praise, reasonsFor } from '../../../src/season/talks';
 import { FakeCareer, club } from './fake_career';
 import { bat, keeper, pacer, spinner } from './xi_fixtures';
 
@@ -68,7 +68,7 @@ describe('talks', () => {
     const c = new FakeCareer();
     const p = named('Ravi Dutt', { form: 70, temperament: 70 });
     c.add(club([p]));
-    talkBookOf(c).random = { nextInt: () => 0, nextDouble: () => 0, nextBool: () => false };
+    c.talks = createTalkBook({ nextInt: () => 0, nextDouble: () => 0, nextBool: () => false });
     return { c, p };
   }
 
@@ -102,7 +102,7 @@ describe('talks', () => {
     expect(repeat.moraleChange).toBe(0);
     c.playMatch(p.id);
     praise(c, p.id, 'praiseForm');
-    expect(talkBookOf(c).criticismStreak.get(p.id)).toBe(0);
+    expect(c.talks.criticismStreak.get(p.id)).toBe(0);
   });
 
   it('keeps as designed: a talk of the wrong family still records its cooldown and streak', () => {
@@ -110,7 +110,7 @@ describe('talks', () => {
     const wrong = praise(c, p.id, 'criticiseForm');
     expect([wrong.message, wrong.moraleChange]).toEqual(['Wrong action.', 0]);
     expect(isActionOnCooldown(c, p.id, 'criticiseForm')).toBe(true);
-    expect(talkBookOf(c).criticismStreak.get(p.id)).toBe(1);
+    expect(c.talks.criticismStreak.get(p.id)).toBe(1);
     expect(reasonsFor(c, p.id)).toEqual([]);
   });
 

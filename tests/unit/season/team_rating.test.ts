@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../../src/models/json';
-import { TeamRating, computeSquadRating, teamRatingsFromJson, teamRatingsToJson } from '../../../src/season/team_rating';
+import { TeamRating, computeSquadRating, teamRatingsFromJson } from '../../../src/season/team_rating';
 import { player } from './xi_fixtures';
 
 const p = (batting: number, bowling: number) => player('allRounder', { batting, bowling });
@@ -38,11 +38,10 @@ describe('computeSquadRating', () => {
 });
 
 describe('pre-auction ratings JSON', () => {
-  it('reads "stars" 3.0 as 3 and round-trips the map; an empty map is not written', () => {
+  it('reads "stars" 3.0 as 3 and round-trips a rating; a missing map is empty', () => {
     const read = teamRatingsFromJson({ mum: { bat: 70.5, bowl: 61, depth: 0, stars: 3.0 } });
     expect(read.get('mum')).toEqual(new TeamRating({ bat: 70.5, bowl: 61, depth: 0, stars: 3 }));
-    expect(teamRatingsFromJson(teamRatingsToJson(read))).toEqual(read);
-    expect(teamRatingsToJson(new Map())).toBeNull();
+    expect(TeamRating.fromJson(read.get('mum')!.toJson())).toEqual(read.get('mum'));
     expect(teamRatingsFromJson(undefined).size).toBe(0);
   });
 

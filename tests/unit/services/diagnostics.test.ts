@@ -180,3 +180,20 @@ describe('dead tap watch', () => {
     ]);
   });
 });
+
+describe('error hooks', () => {
+  it('reports uncaught errors and rejections as "uncaught", view errors with the view prefix', async () => {
+    const target = new EventTarget();
+    Diagnostics.installErrorHandlers(target);
+    const error = Object.assign(new Event('error'), { error: new Error('thrown') });
+    target.dispatchEvent(error);
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('rejected') }));
+    Diagnostics.onToolkitError(new Error('render'), 'at HubScreen');
+    await flush();
+    expect(Diagnostics.log.reports.map((r) => [r.reason, r.error])).toEqual([
+      ['uncaught', 'Error: thrown'],
+      ['uncaught', 'Error: rejected'],
+      ['React: at HubScreen', 'Error: render'],
+    ]);
+  });
+});

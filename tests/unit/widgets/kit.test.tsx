@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { Team } from '../../../src/models/team';
+import { Team, TeamBrandingSpec } from '../../../src/models/team';
+import { teamFromBrandingSpec } from '../../../src/widgets/team_crest';
 import { swatchTickColor, relativeLuminance } from '../../../src/widgets/color_swatch_grid';
 import { crestCacheSize, CREST_CACHE_LIMIT, decodeCrestIcon } from '../../../src/widgets/crest_decode';
 import { crestGridColumns } from '../../../src/widgets/crest_icon_grid';
@@ -51,6 +52,13 @@ describe('tabs and pills', () => {
     pillTap(1, 2, changed);
     expect(changed).toHaveBeenCalledExactlyOnceWith(2);
   });
+
+  it('with a selection that names no option every tap calls', () => {
+    const changed = vi.fn();
+    pillTap<string | null>(null, 'a', changed);
+    pillTap<string | null>(null, 'b', changed);
+    expect(changed.mock.calls).toEqual([['a'], ['b']]);
+  });
 });
 
 describe('flags', () => {
@@ -64,10 +72,10 @@ describe('flags', () => {
     expect(codePoints(flagEmojiFor('ENG'))).toEqual([0x1f3f4, 0xe0067, 0xe0062, 0xe0065, 0xe006e, 0xe0067, 0xe007f]);
   });
 
-  it('draws the set’s flag, our badge for the West Indies, and text for an unknown code', () => {
+  it('draws the set’s flag, our badge for the West Indies, and the white flag for an unknown code', () => {
     expect(flagArtFor('IND')).toBe('image');
     expect(flagArtFor('WI')).toBe('badge');
-    expect(flagArtFor('XYZ')).toBe('text');
+    expect(flagArtFor('XYZ')).toBe('white-flag');
   });
 
   it('colours a nationality domestic only when it is the home nation', () => {
@@ -114,6 +122,13 @@ describe('team crest', () => {
   it('a tinted badge uses the primary colour as it is', () => {
     const look = crestLook(team({ primaryColor: 0xffffffff }), { size: 44, tinted: true });
     expect(look).toMatchObject({ kind: 'badge', tinted: true, colors: [0xffffffff, 0xffffffff] });
+  });
+
+  it('a branding spec gives a display team with the shield for an unknown crest key and no squad', () => {
+    const shown = teamFromBrandingSpec(new TeamBrandingSpec({ id: 'c1', name: 'Coast', shortName: 'CST', icon: 'no_such_key', primaryColor: 0xff14b8a6 }));
+    expect(shown).toMatchObject({ id: 'c1', name: 'Coast', shortName: 'CST', icon: 'shield', primaryColor: 0xff14b8a6, squad: [] });
+    expect(Object.isFrozen(shown.squad)).toBe(true);
+    expect(teamFromBrandingSpec(new TeamBrandingSpec({ id: 'c2', icon: 'castle' })).icon).toBe('castle');
   });
 
   it('bounds the decode cache', () => {

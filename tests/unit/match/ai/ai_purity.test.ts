@@ -40,10 +40,16 @@ describe('the computer captain', () => {
     const before = [snapshot(inn), snapshot(xi), snapshot(field), snapshot(cond)];
 
     aiDeathPairIds(xi);
-    aiPlanWhiteBallBowler(xi, 120, 6, 15, xi.slice(1), 't20', 0.4, batter, 96, 16, 'death', 24, 20, lookup(bowlers));
-    aiPickWhiteBallBowler(xi, 6, 15, xi.slice(1), 't20', inn, 0.4, 16, 20, 'death', 24);
-    aiBatterTacticFor(14, 24, batter, quick, true, 'attack', 9.75, 8.2, 't20', 16, 'death', 4);
-    chooseAiBatterTactic(14, batter, spinner, 'attack', 't20', inn, 'death');
+    aiPlanWhiteBallBowler({
+      allBowlers: xi, ballLimit: 120, ballsPerOver: 6, firstDeathOver: 15, candidates: xi.slice(1), format: 't20', spinBias: 0.4,
+      striker: batter, legalBalls: 96, overIndex: 16, phase: 'death', quotaBalls: 24, inningsOvers: 20, stateOf: lookup(bowlers),
+    });
+    aiPickWhiteBallBowler({
+      xiWithoutKeeper: xi, ballsPerOver: 6, firstDeathOver: 15, candidates: xi.slice(1), format: 't20', innings: inn,
+      spinBias: 0.4, overIndex: 16, inningsOvers: 20, phase: 'death', quotaBalls: 24,
+    });
+    aiBatterTacticFor({ ballsFaced: 14, ballsLeft: 24, batter, bowler: quick, chasing: true, present: 'attack', requiredRate: 9.75, currentRate: 8.2, format: 't20', overIndex: 16, phase: 'death', wickets: 4 });
+    chooseAiBatterTactic({ ballsFaced: 14, batter, bowler: spinner, present: 'attack', format: 't20', innings: inn, phase: 'death' });
     bowlerRespectFor(striker, quick, 't20', inn, 'death', false);
     aiNextBatterIndex(xi, 't20', true, 3);
     aiBatterSide(striker);
@@ -52,15 +58,18 @@ describe('the computer captain', () => {
     aiPlanForBall(quick, 'yorker', striker);
     aiWhiteBallLine(quick, 6, 'death', 'yorker', striker, { sharp: true });
     aiWhiteBallAngle(quick, 'channel', 'bouncer', striker);
-    aiWhiteBallVariation(spinner, cond, 'stumps', 0, 'middle', true, null, batter, { ballPhase: 'pp2' });
+    aiWhiteBallVariation({
+      bowler: spinner, conditions: cond, line: 'stumps', naturalDir: 0, displayPhase: 'middle', secondInnings: true, cordon: null,
+      striker: batter, ballPhase: 'pp2',
+    });
     aiRedBallVariation(quick, 'testNew', batter);
     aiRedBallDelivery(spinner, 'testOld', striker);
     aiWhiteBallFieldPreset(24, true, 16, 'death', 131, batter, striker, 170);
     bestCoveringPresetIndex(middlePresets, batter, 5);
     const set = new BowlerState(quick);
-    aiSetWhiteBallBowling(120, 'death', 6, set, cond, 't20', 96, 'death', 131, true, striker, 170, {
-      batterFrameField: field,
-      sharp: true,
+    aiSetWhiteBallBowling({
+      ballLimit: 120, ballPhase: 'death', ballsPerOver: 6, bowler: set, conditions: cond, format: 't20', legalBalls: 96,
+      displayPhase: 'death', runs: 131, secondInnings: true, striker, target: 170, batterFrameField: field, sharp: true,
     });
 
     expect(generator).not.toHaveBeenCalled();
@@ -76,11 +85,17 @@ describe('the computer captain', () => {
     const inn = liveInnings(striker, new BatterState(man()), { runs: 60, wickets: 2, legalBalls: 48 });
     const b1 = new BowlerState(seamer(75, { control: 80 }));
     const b2 = new BowlerState(seamer(75, { control: 80 }));
-    aiSetWhiteBallBowling(120, 'middle', 6, b1, null, 't20', 48, 'middle', 60, false, striker, 0);
-    aiSetWhiteBallBowling(120, 'middle', 6, b2, null, 't20', 48, 'middle', 60, false, striker, 0);
+    aiSetWhiteBallBowling({
+      ballLimit: 120, ballPhase: 'middle', ballsPerOver: 6, bowler: b1, conditions: null, format: 't20', legalBalls: 48,
+      displayPhase: 'middle', runs: 60, secondInnings: false, striker, target: 0,
+    });
+    aiSetWhiteBallBowling({
+      ballLimit: 120, ballPhase: 'middle', ballsPerOver: 6, bowler: b2, conditions: null, format: 't20', legalBalls: 48,
+      displayPhase: 'middle', runs: 60, secondInnings: false, striker, target: 0,
+    });
     expect(snapshot({ ...b1, player: null })).toBe(snapshot({ ...b2, player: null }));
-    expect(chooseAiBatterTactic(20, batter, b1.player, 'build', 't20', inn, 'middle')).toBe(
-      chooseAiBatterTactic(20, batter, b1.player, 'build', 't20', inn, 'middle'),
+    expect(chooseAiBatterTactic({ ballsFaced: 20, batter, bowler: b1.player, present: 'build', format: 't20', innings: inn, phase: 'middle' })).toBe(
+      chooseAiBatterTactic({ ballsFaced: 20, batter, bowler: b1.player, present: 'build', format: 't20', innings: inn, phase: 'middle' }),
     );
   });
 });

@@ -86,9 +86,7 @@ interface Situation {
 /** The rule table's proposal: no bowler, and a present approach the rules never propose, so nothing sticks. */
 function propose(s: Situation, present: BatterTactic = 'defend'): BatterTactic {
   const batter = man({ batting: s.batting ?? 70, aggression: s.aggression ?? 50 });
-  return aiBatterTacticFor(
-    s.faced ?? 10, null, batter, null, s.chasing ?? false, present, s.rr ?? 0, s.cr ?? 6, s.format, s.over, s.phase, s.wickets,
-  );
+  return aiBatterTacticFor({ ballsFaced: s.faced ?? 10, ballsLeft: null, batter, bowler: null, chasing: s.chasing ?? false, present, requiredRate: s.rr ?? 0, currentRate: s.cr ?? 6, format: s.format, overIndex: s.over, phase: s.phase, wickets: s.wickets });
 }
 
 describe('the rule table', () => {
@@ -144,27 +142,27 @@ describe('the rule table', () => {
 
 describe('weighing the bowler', () => {
   it('against a threat of 0.9 at the T20 death drops a slog, since the step to it gains nothing', () => {
-    expect(respectTheBowler(10, 'slog', 70, 't20', 'death', 1, 0.9, 5)).toBe('attack');
+    expect(respectTheBowler({ ballsFaced: 10, tactic: 'slog', batting: 70, format: 't20', phase: 'death', runValue: 1, threat: 0.9, wicketRuns: 5 })).toBe('attack');
     // A wicket worth almost nothing: the base value of batting on (5.36 / 2400) keeps the slog.
-    expect(respectTheBowler(10, 'slog', 70, 't20', 'death', 1, 0.9, 0.1)).toBe('slog');
+    expect(respectTheBowler({ ballsFaced: 10, tactic: 'slog', batting: 70, format: 't20', phase: 'death', runValue: 1, threat: 0.9, wicketRuns: 0.1 })).toBe('slog');
     // Then the step to attack is weighed on its own row: with a wicket worth 20 it is not worth it either.
-    expect(respectTheBowler(10, 'slog', 70, 't20', 'death', 1, 0.9, 20)).toBe('build');
+    expect(respectTheBowler({ ballsFaced: 10, tactic: 'slog', batting: 70, format: 't20', phase: 'death', runValue: 1, threat: 0.9, wicketRuns: 20 })).toBe('build');
     const batter = man({ batting: 80, aggression: 80 });
-    expect(aiBatterTacticFor(10, 18, batter, null, false, 'slog', 0, 9, 't20', 17, 'death', 3)).toBe('slog');
-    expect(aiBatterTacticFor(10, 18, batter, menace, false, 'slog', 0, 9, 't20', 17, 'death', 3)).toBe('attack');
+    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: 18, batter, bowler: null, chasing: false, present: 'slog', requiredRate: 0, currentRate: 9, format: 't20', overIndex: 17, phase: 'death', wickets: 3 })).toBe('slog');
+    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: 18, batter, bowler: menace, chasing: false, present: 'slog', requiredRate: 0, currentRate: 9, format: 't20', overIndex: 17, phase: 'death', wickets: 3 })).toBe('attack');
   });
 
   it('takes a weak bowler on only once set: 20 balls and batting 55', () => {
-    expect(respectTheBowler(20, 'build', 70, 'odi', 'pp2', 1, -1, 20)).toBe('attack');
-    expect(respectTheBowler(19, 'build', 70, 'odi', 'pp2', 1, -1, 20)).toBe('build');
-    expect(respectTheBowler(20, 'build', 54, 'odi', 'pp2', 1, -1, 20)).toBe('build');
-    expect(respectTheBowler(20, 'build', 70, 'odi', 'pp2', 1, 0, 20)).toBe('build');
+    expect(respectTheBowler({ ballsFaced: 20, tactic: 'build', batting: 70, format: 'odi', phase: 'pp2', runValue: 1, threat: -1, wicketRuns: 20 })).toBe('attack');
+    expect(respectTheBowler({ ballsFaced: 19, tactic: 'build', batting: 70, format: 'odi', phase: 'pp2', runValue: 1, threat: -1, wicketRuns: 20 })).toBe('build');
+    expect(respectTheBowler({ ballsFaced: 20, tactic: 'build', batting: 54, format: 'odi', phase: 'pp2', runValue: 1, threat: -1, wicketRuns: 20 })).toBe('build');
+    expect(respectTheBowler({ ballsFaced: 20, tactic: 'build', batting: 70, format: 'odi', phase: 'pp2', runValue: 1, threat: 0, wicketRuns: 20 })).toBe('build');
   });
 
   it('leaves a Test to its own rules', () => {
     const batter = man({ batting: 80, aggression: 80 });
-    expect(aiBatterTacticFor(10, null, batter, menace, false, 'attack', 0, 3, 'test', 30, 'testMid', 2)).toBe(
-      aiBatterTacticFor(10, null, batter, null, false, 'attack', 0, 3, 'test', 30, 'testMid', 2),
+    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: menace, chasing: false, present: 'attack', requiredRate: 0, currentRate: 3, format: 'test', overIndex: 30, phase: 'testMid', wickets: 2 })).toBe(
+      aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: null, chasing: false, present: 'attack', requiredRate: 0, currentRate: 3, format: 'test', overIndex: 30, phase: 'testMid', wickets: 2 }),
     );
   });
 
@@ -172,14 +170,15 @@ describe('weighing the bowler', () => {
     debugDisabled.add('resourceRespect');
     const batter = man({ batting: 80, aggression: 80 });
     // T20 middle from over 12 with aggression 80 proposes slog; a threat of 0.6 or more takes one step off.
-    expect(aiBatterTacticFor(10, null, batter, menace, false, 'slog', 0, 8, 't20', 12, 'middle', 2)).toBe('attack');
+    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: menace, chasing: false, present: 'slog', requiredRate: 0, currentRate: 8, format: 't20', overIndex: 12, phase: 'middle', wickets: 2 })).toBe('attack');
     // Not in a steep chase outside the powerplay, nor at the death.
-    expect(aiBatterTacticFor(10, null, batter, menace, true, 'slog', 13, 8, 't20', 12, 'middle', 2)).toBe('slog');
-    expect(aiBatterTacticFor(10, null, batter, menace, false, 'slog', 0, 8, 't20', 18, 'death', 2)).toBe('slog');
+    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: menace, chasing: true, present: 'slog', requiredRate: 13, currentRate: 8, format: 't20', overIndex: 12, phase: 'middle', wickets: 2 })).toBe('slog');
+    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: menace, chasing: false, present: 'slog', requiredRate: 0, currentRate: 8, format: 't20', overIndex: 18, phase: 'death', wickets: 2 })).toBe('slog');
     // A weak bowler after four balls: build becomes attack.
-    const odi = ['odi', 15, 'pp2', 2] as const;
-    expect(aiBatterTacticFor(4, null, batter, lollipop, false, 'build', 0, 5, ...odi)).toBe('attack');
-    expect(aiBatterTacticFor(3, null, batter, lollipop, false, 'build', 0, 5, ...odi)).toBe('build');
+    const odi = { format: 'odi', overIndex: 15, phase: 'pp2', wickets: 2 } as const;
+    const weighed = { ballsLeft: null, batter, bowler: lollipop, chasing: false, present: 'build', requiredRate: 0, currentRate: 5 } as const;
+    expect(aiBatterTacticFor({ ballsFaced: 4, ...weighed, ...odi })).toBe('attack');
+    expect(aiBatterTacticFor({ ballsFaced: 3, ...weighed, ...odi })).toBe('build');
   });
 });
 
@@ -196,15 +195,15 @@ describe('the live entries', () => {
     const striker = new BatterState(batter);
     // 40 needed off 30 in a T20: 8 an over against 6.4 so far, seven down.
     const inn = liveInnings(striker, new BatterState(man()), { target: 141, runs: 101, legalBalls: 90, wickets: 7 });
-    expect(chooseAiBatterTactic(12, batter, null, 'defend', 't20', inn, 'death')).toBe(
-      aiBatterTacticFor(12, 30, batter, null, true, 'defend', 8, 101 / 15, 't20', 15, 'death', 7, { inningsOvers: 20 }),
+    expect(chooseAiBatterTactic({ ballsFaced: 12, batter, bowler: null, present: 'defend', format: 't20', innings: inn, phase: 'death' })).toBe(
+      aiBatterTacticFor({ ballsFaced: 12, ballsLeft: 30, batter, bowler: null, chasing: true, present: 'defend', requiredRate: 8, currentRate: 101 / 15, format: 't20', overIndex: 15, phase: 'death', wickets: 7, inningsOvers: 20 }),
     );
   });
 
   it('in a super over goes by the batting rating alone, and gives no advice', () => {
     const { inn } = odiInnings();
-    expect(chooseAiBatterTactic(0, man({ batting: 54 }), menace, 'build', 't20', inn, 'death', { superOver: true })).toBe('attack');
-    expect(chooseAiBatterTactic(0, man({ batting: 55 }), menace, 'build', 't20', inn, 'death', { superOver: true })).toBe('slog');
+    expect(chooseAiBatterTactic({ ballsFaced: 0, batter: man({ batting: 54 }), bowler: menace, present: 'build', format: 't20', innings: inn, phase: 'death', superOver: true })).toBe('attack');
+    expect(chooseAiBatterTactic({ ballsFaced: 0, batter: man({ batting: 55 }), bowler: menace, present: 'build', format: 't20', innings: inn, phase: 'death', superOver: true })).toBe('slog');
     expect(bowlerRespectFor(new BatterState(man()), lollipop, 't20', inn, 'death', true)).toBe('none');
   });
 

@@ -28,22 +28,22 @@ interface Over {
 
 /** A T20 over unless told otherwise: 120 balls, death from over 15, four overs a bowler. */
 function choose(o: Over): Player {
-  return aiPlanWhiteBallBowler(
-    o.all,
-    o.ballLimit ?? 120,
-    6,
-    o.firstDeathOver ?? 15,
-    o.candidates ?? o.all,
-    't20',
-    o.spinBias ?? 0,
-    o.batter ?? striker,
-    o.over * 6,
-    o.over,
-    o.phase,
-    o.quota ?? 24,
-    o.inningsOvers ?? 20,
-    lookup(o.states ?? []),
-  );
+  return aiPlanWhiteBallBowler({
+    allBowlers: o.all,
+    ballLimit: o.ballLimit ?? 120,
+    ballsPerOver: 6,
+    firstDeathOver: o.firstDeathOver ?? 15,
+    candidates: o.candidates ?? o.all,
+    format: 't20',
+    spinBias: o.spinBias ?? 0,
+    striker: o.batter ?? striker,
+    legalBalls: o.over * 6,
+    overIndex: o.over,
+    phase: o.phase,
+    quotaBalls: o.quota ?? 24,
+    inningsOvers: o.inningsOvers ?? 20,
+    stateOf: lookup(o.states ?? []),
+  });
 }
 
 describe('the death pair', () => {
@@ -207,7 +207,7 @@ describe('the live entry', () => {
       bowlers: [bowled(a, 6), withWickets],
     });
     const before = snapshot(inn);
-    expect(aiPickWhiteBallBowler(keeperless, 6, 15, keeperless, 't20', inn, 0, 5, 20, 'powerplay', 24)).toBe(b);
+    expect(aiPickWhiteBallBowler({ xiWithoutKeeper: keeperless, ballsPerOver: 6, firstDeathOver: 15, candidates: keeperless, format: 't20', innings: inn, spinBias: 0, overIndex: 5, inningsOvers: 20, phase: 'powerplay', quotaBalls: 24 })).toBe(b);
     expect(inn.bowlers).toHaveLength(2);
     expect(snapshot(inn)).toBe(before);
   });
@@ -221,6 +221,6 @@ describe('the live entry', () => {
       bowlers: [bowled(gone, 6), bowled(a, 18), bowled(b, 12)],
     });
     // With the departed bowler's three overs the rest is covered after a's over, so a bowls it.
-    expect(aiPickWhiteBallBowler([a, b], 6, 15, [a, b], 't20', inn, 0, 17, 20, 'death', 24)).toBe(a);
+    expect(aiPickWhiteBallBowler({ xiWithoutKeeper: [a, b], ballsPerOver: 6, firstDeathOver: 15, candidates: [a, b], format: 't20', innings: inn, spinBias: 0, overIndex: 17, inningsOvers: 20, phase: 'death', quotaBalls: 24 })).toBe(a);
   });
 });

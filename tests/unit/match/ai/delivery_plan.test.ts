@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { aiSetWhiteBallBowling } from '../../../../src/match/ai/delivery_plan';
+import { aiSetWhiteBallBowling, type AiSetWhiteBallBowlingOptions } from '../../../../src/match/ai/delivery_plan';
 import {
   aiDirectionFor,
   aiDirectionStrength,
@@ -223,8 +223,12 @@ describe('intent, effort and the keeper', () => {
 describe('setting a bowler for the ball', () => {
   const closer = quick({ death: 90, control: 90, pace: 84, bowling: 85 });
 
-  function set(bowler: BowlerState, s: BatterState, o: Parameters<typeof aiSetWhiteBallBowling>[12] = {}, legal = 102) {
-    return aiSetWhiteBallBowling(120, 'death', 6, bowler, null, 't20', legal, 'death', 150, false, s, 0, o);
+  type Fixed = Pick<AiSetWhiteBallBowlingOptions, 'batterFrameField' | 'lockedLength' | 'lockedWide' | 'sharp'>;
+  function set(bowler: BowlerState, s: BatterState, o: Fixed = {}, legal = 102) {
+    return aiSetWhiteBallBowling({
+      ballLimit: 120, ballPhase: 'death', ballsPerOver: 6, bowler, conditions: null, format: 't20', legalBalls: legal,
+      displayPhase: 'death', runs: 150, secondInnings: false, striker: s, target: 0, ...o,
+    });
   }
 
   it('writes every setting and returns the stock length of the phase', () => {

@@ -36,9 +36,10 @@ function white(
   striker: Player,
   o: { line?: BowlerLine; cordon?: boolean | null; ballPhase?: EnginePhase; naturalDir?: number } = {},
 ): [VariationChoice['speed'], VariationChoice['movement'], boolean] {
-  const c = aiWhiteBallVariation(
-    bowler, null, o.line ?? 'channel', o.naturalDir ?? 0, phase, false, o.cordon ?? null, striker, { ballPhase: o.ballPhase ?? null },
-  );
+  const c = aiWhiteBallVariation({
+    bowler, conditions: null, line: o.line ?? 'channel', naturalDir: o.naturalDir ?? 0, displayPhase: phase, secondInnings: false,
+    cordon: o.cordon ?? null, striker, ballPhase: o.ballPhase ?? null,
+  });
   return [c.speed, c.movement, c.variation];
 }
 
@@ -104,7 +105,12 @@ describe('white-ball pace variations', () => {
     const modest = quick({ variation: 70, control: 70 });
     expect(white(modest, 'middle', plain())[1]).toBe('natural');
     const dry = conditions({ pitch: { dryness: 1, wear: 1 } });
-    expect(aiWhiteBallVariation(modest, dry, 'channel', 0, 'middle', false, null, plain()).movement).toBe('legCutter');
+    expect(
+      aiWhiteBallVariation({
+        bowler: modest, conditions: dry, line: 'channel', naturalDir: 0, displayPhase: 'middle', secondInnings: false, cordon: null,
+        striker: plain(),
+      }).movement,
+    ).toBe('legCutter');
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RollFacts, applyEventsAfterRoll, chooseReasoning, declinedSingleLines, type ReasonSource } from '../../../../src/match/engine/after_roll';
 import type { BuilderEngine } from '../../../../src/match/engine/builder_engine';
 import { SideWeights } from '../../../../src/match/engine/delivery_context';
-import { LinePicker } from '../../../../src/match/reasons/pick';
+import { ReasonWriter } from '../../../../src/match/reasons/reason_line';
 import { BallCues, BallEvent, FieldZone } from '../../../../src/models/ball_event';
 import { ScriptedRandom, context, player, weights, withDisabled } from './engine_fixtures';
 
@@ -78,10 +78,10 @@ describe('reason choice', () => {
     const scrambled = new BallEvent('legBye', new FieldZone(0.5, 0.4), -1, { scrambled: true, reasoning: 'kept' });
     scrambled.cues = new BallCues('stock', 'channel');
     const e = engine([]);
-    expect(chooseReasoning(e, scrambled, c, facts, new LinePicker())).toBe('kept');
+    expect(chooseReasoning(e, scrambled, c, facts, new ReasonWriter())).toBe('kept');
     const runOut = new BallEvent('wicket', new FieldZone(0.5, 0.4), 2, { nonStrikerOut: true, reasoning: 'also kept' });
     runOut.cues = new BallCues('stock', 'channel');
-    expect(chooseReasoning(e, runOut, c, facts, new LinePicker())).toBe('also kept');
+    expect(chooseReasoning(e, runOut, c, facts, new ReasonWriter())).toBe('also kept');
     expect([e.rng.draws, e.reasonRng.draws]).toEqual([0, 0]);
   });
 
@@ -93,6 +93,6 @@ describe('reason choice', () => {
     facts.declined = true;
     const ev = dot();
     ev.cues = new BallCues('stock', 'channel', { declinedSingle: true });
-    expect(chooseReasoning(engine([]), ev, c, facts, new LinePicker())).toBe(declinedSingleLines('A. Venn')[(n + 1) % 3]);
+    expect(chooseReasoning(engine([]), ev, c, facts, new ReasonWriter())).toBe(declinedSingleLines('A. Venn')[(n + 1) % 3]);
   });
 });

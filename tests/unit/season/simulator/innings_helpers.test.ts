@@ -85,7 +85,7 @@ describe('batting approach', () => {
   const bowler = player('paceBowler', { bowling: 90, pace: 90, control: 90, death: 90 });
   // Seven down in the eighth over against a strong bowler: a calm batter builds.
   const tactic = (striker: ReturnType<typeof player>, surge: boolean) =>
-    chaseAwareBatterTactic(30, 60, bowler, 'build', 15, 8, 7, 0, striker, 6, surge, 7);
+    chaseAwareBatterTactic({ ballsFaced: 30, ballsLeft: 60, bowler, current: 'build', deathStart: 15, over: 8, currentRate: 7, requiredRate: 0, striker, powerplayEnd: 6, surgeActive: surge, wickets: 7 });
 
   it('a batter rated 55 or more attacks in an active power surge where he would build', () => {
     const capable = player('topOrderBat', { batting: 70, aggression: 10, temperament: 80 });

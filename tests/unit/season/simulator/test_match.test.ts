@@ -23,7 +23,10 @@ import { sideOf } from './test_fixtures';
 const neutral = MatchConditions.neutral('test');
 
 function play(away: Team, home: Team, seed: number, o: { conditions?: MatchConditions; userTeamId?: string } = {}): SimResult {
-  return simulateTestMatch(away, null, o.conditions ?? neutral, null, true, home, 0, 0, seed, null, o.userTeamId ?? null);
+  return simulateTestMatch({
+    away, home, city: null, date: null, conditions: o.conditions ?? neutral, enforceOverseasCap: true, awayFormBonus: 0,
+    homeFormBonus: 0, seed, difficulty: null, userTeamId: o.userTeamId ?? null,
+  });
 }
 
 /** The parts of a result that must repeat exactly, scorecards included. */
@@ -265,7 +268,10 @@ describe('seeded Tests between national sides', () => {
       const h = sides[s % 6]!;
       const a = sides[(s + 1 + (s % 5)) % 6]!;
       facts.mockClear();
-      const r = simulateTestMatch(a, 'Mumbai', null, LocalDateTime.day(2026, 1 + (s % 12), 12), true, h, 0, 0, 900 + s, null, null);
+      const r = simulateTestMatch({
+        away: a, home: h, city: 'Mumbai', date: LocalDateTime.day(2026, 1 + (s % 12), 12), conditions: null,
+        enforceOverseasCap: true, awayFormBonus: 0, homeFormBonus: 0, seed: 900 + s, difficulty: null, userTeamId: null,
+      });
       const cards = r.inningsCards;
       expect(cards.length).toBeGreaterThanOrEqual(1);
       expect(cards.length).toBeLessThanOrEqual(4);

@@ -1,0 +1,48 @@
+/**
+ * The coach's club jobs as the career state holds them: one appointment, or
+ * two in leagues whose windows do not clash, in held order.
+ */
+
+import { FranchiseAppointment } from './franchise_appointment';
+import type { SeasonState } from './state';
+
+/** Called after the held appointments change, so every held club gets its club finances. */
+export type ManagedClubFinancesHook = (state: SeasonState) => void;
+
+const _ensureFinances = new WeakMap<object, ManagedClubFinancesHook>();
+
+/** Installs the club-finance family's part of `_setCareerAppointments`. */
+export function setManagedClubFinancesHook(state: SeasonState, hook: ManagedClubFinancesHook): void {
+  _ensureFinances.set(state, hook);
+}
+
+/** Makes the held appointments exactly this one, then makes sure every held club has its finances. */
+export function _setCareerAppointments(state: SeasonState, leagueId: string, teamId: string): void {
+  state.career.franchiseAppointments = [new FranchiseAppointment(leagueId, teamId)];
+  _ensureFinances.get(state)?.(state);
+}
+
+export function franchiseAppointments(state: SeasonState): readonly FranchiseAppointment[] {
+  return Object.freeze([...state.career.franchiseAppointments]);
+}
+
+/** The first held appointment of the user's team, or null. */
+export function activeFranchiseAppointment(state: SeasonState): FranchiseAppointment | null {
+  const teamId = state.career.userTeamId;
+  if (teamId === null) return null;
+  return state.career.franchiseAppointments.find((a) => a.teamId === teamId) ?? null;
+}
+
+/** The held appointments without those of the league being played out while the coach leaves it. */
+export function _coachedAppointments(state: SeasonState): FranchiseAppointment[] {
+  const leaving = state.career.leagueBeingLeftId;
+  return state.career.franchiseAppointments.filter((a) => leaving === null || a.leagueId !== leaving);
+}
+
+/** A copy of the held appointments; without any, the user's team in the active league (none without a team). */
+export function _managedClubJobs(state: SeasonState): FranchiseAppointment[] {
+  const held = state.career.franchiseAppointments;
+  if (held.length > 0) return [...held];
+  const teamId = state.career.userTeamId;
+  return teamId === null ? [] : [new FranchiseAppointment(state.leagues.activeLeagueId, teamId)];
+}
