@@ -5,7 +5,8 @@
 
 import { MockData } from '../data/mock_data';
 import { type Fixture, nationalTeamIdPrefix } from '../models/fixture';
-import type { Team } from '../models/team';
+import type { Player } from '../models/player';
+import { Team } from '../models/team';
 import { TeamStanding } from '../models/team_standing';
 import type { LocalDateTime } from '../platform/local_date_time';
 import {
@@ -20,8 +21,8 @@ import {
 import { type DayEvent, MatchDayEvent, TrainingDayEvent } from './day_events';
 import { leagueCareerHooks } from './league_career_hooks';
 import type { SeasonState } from './state';
+import { _coachedAppointments } from './franchise_appointments';
 import {
-  _coachedAppointments,
   _coachTeamInLeague,
   _scheduleYearForLeague,
   activeLeague,
@@ -260,9 +261,52 @@ export function teamForManagedSquad(state: SeasonState, teamId: string): Team {
   return leagueCareerHooks(state).championsLeagueSquadTeam(teamId) ?? teamForFixture(state, teamId);
 }
 
-/** The team that takes the field for a side of a scheduled fixture. */
+/** A team of the same identity with its own list of the given players. */
+function _withSquad(team: Team, squad: Player[]): Team {
+  return new Team({
+    id: team.id,
+    name: team.name,
+    nickname: team.nickname,
+    shortName: team.shortName,
+    icon: team.icon,
+    iconImg: team.iconImg,
+    primaryColor: team.primaryColor,
+    secondaryColor: team.secondaryColor,
+    squad,
+  });
+}
+
+/**
+ * The team that takes the field for a side of a scheduled fixture: another
+ * nation's provisional Test squad; a club's registered champions-league squad
+ * or its squad with called-up players covered; a national side without the
+ * players released to the champions league.
+ */
 export function teamForScheduledFixture(state: SeasonState, fixture: Fixture, teamId: string): Team {
-  return leagueCareerHooks(state).teamTakingTheField(fixture, teamForFixture(state, teamId));
+  const hooks = leagueCareerHooks(state);
+  let team = teamForFixture(state, teamId);
+  const national = teamId.startsWith(nationalTeamIdPrefix);
+  const code = national ? teamId.slice(nationalTeamIdPrefix.length) : null;
+  if (code !== null && code !== state.international.nationalJobCode && hooks.isTestFixture(fixture)) {
+    const ids = new Set(hooks.provisionalNationalTestSquadFor(code));
+    const kept = team.squad.filter((p) => ids.has(p.id));
+    if (kept.length > 10) team = NationalTeams.teamWithSquad(code, kept);
+  }
+  if (!national && !fixture.isInternational) {
+    if (fixture.leagueId === championsLeagueId) {
+      const registered = hooks.registeredChampionsLeagueTeam(teamId);
+      if (registered !== null) return _withSquad(registered, [...registered.squad]);
+    } else {
+      const away = hooks.calledUpPlayerIdsOn(fixture.date);
+      const calledUp = new Set(team.squad.filter((p) => away.has(p.id)).map((p) => p.id));
+      if (calledUp.size > 0) team = hooks.coverCalledUpPlayers(team, calledUp, fixture);
+    }
+  }
+  if (code !== null && fixture.isInternational) {
+    const released = hooks.championsLeagueReleasedPlayerIdsOn(fixture.date, teamId);
+    if (released.size > 0) team = NationalTeams.teamWithSquad(code, team.squad.filter((p) => !released.has(p.id)));
+  }
+  return team;
 }
 
 const _championsLeagueStageNames: Readonly<Record<string, string>> = {

@@ -30,11 +30,18 @@ export interface LeagueCareerHooks {
   championsLeagueFixtureFor(fixture: Fixture): { readonly stage: string; readonly group: string; readonly round: number } | null;
   /** The club's registered champions-league team when the team plays in that squad context, else null. */
   championsLeagueSquadTeam(teamId: string): Team | null;
-  /**
-   * The team that takes the field in a fixture, from the team its id names:
-   * call-up cover, champions-league registration or a national side's Test squad.
-   */
-  teamTakingTheField(fixture: Fixture, team: Team): Team;
+  /** Whether the fixture is a Test match. */
+  isTestFixture(fixture: Fixture): boolean;
+  /** The ids of a nation's provisional Test squad. */
+  provisionalNationalTestSquadFor(nationCode: string): readonly number[];
+  /** The club's champions-league registered team, or null without a registration. */
+  registeredChampionsLeagueTeam(teamId: string): Team | null;
+  /** The players away on national duty on the day. */
+  calledUpPlayerIdsOn(date: LocalDateTime): ReadonlySet<number>;
+  /** The club team with its called-up players replaced from the cover pool and its leading eleven made legal. */
+  coverCalledUpPlayers(team: Team, calledUp: ReadonlySet<number>, fixture: Fixture): Team;
+  /** The players of a national side released to the champions league on the day. */
+  championsLeagueReleasedPlayerIdsOn(date: LocalDateTime, nationalTeamId: string): ReadonlySet<number>;
   /** The fixture's club-finance id; the fixture key without club finance. */
   clubFinanceFixtureId(fixture: Fixture, leagueId: string): string;
   /** The champions league's active coached team id, or null (no champions league, or none coached). */
@@ -86,7 +93,12 @@ function _neutral(): LeagueCareerHooks {
     internationalMatchLabel: () => null,
     championsLeagueFixtureFor: () => null,
     championsLeagueSquadTeam: () => null,
-    teamTakingTheField: (_fixture, team) => team,
+    isTestFixture: () => false,
+    provisionalNationalTestSquadFor: () => [],
+    registeredChampionsLeagueTeam: () => null,
+    calledUpPlayerIdsOn: () => new Set(),
+    coverCalledUpPlayers: (team) => team,
+    championsLeagueReleasedPlayerIdsOn: () => new Set(),
     clubFinanceFixtureId: (f) => `${f.homeTeamId}-${f.awayTeamId}-${f.date.epochMs}`,
     championsLeagueActiveCoachedTeamId: () => null,
     seedRecordsFor: nothing,

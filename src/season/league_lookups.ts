@@ -14,7 +14,7 @@ import type { Team } from '../models/team';
 import { GroundProfile } from '../match/ground_profile';
 import { StateError } from '../platform/errors';
 import { mod } from '../platform/int_math';
-import type { FranchiseAppointment } from './franchise_appointment';
+import type { LocalDateTime } from '../platform/local_date_time';
 import { leagueCareerHooks } from './league_career_hooks';
 import { type LeagueConfig, SeasonEndCadenceRules } from './league_config';
 import { LeagueRegistry } from './league_registry';
@@ -64,6 +64,11 @@ export function _setActiveLeague(state: SeasonState, leagueId: string, options: 
       state.leagues.leagues.push(new RoundRobinLeague(_leagueConfigForCareer(state, catalogued)));
     }
   }
+}
+
+/** The first catalogue configuration holding the team, or null. */
+export function _leagueOfTeam(teamId: string): LeagueConfig | null {
+  return LeagueRegistry.leagueOfTeam(teamId);
 }
 
 /** The first catalogue configuration holding the team; the active league's when none does. */
@@ -126,7 +131,7 @@ export function _clubCampaignFirstFixture(
   config: LeagueConfig,
   year: number,
   teamId: string | null,
-): ReturnType<typeof schedulingStartFor> {
+): LocalDateTime {
   const wait = leagueCareerHooks(state).clubCampaignWaitDays(config, year, teamId);
   const start = schedulingStartFor(config, year);
   return wait === 0 ? start : start.addDays(wait);
@@ -182,12 +187,6 @@ export function coachedTeamIds(state: SeasonState): Set<string> {
   if (state.career.userTeamId !== null) ids.add(state.career.userTeamId);
   for (const appointment of state.career.franchiseAppointments) ids.add(appointment.teamId);
   return ids;
-}
-
-/** The coach's club appointments, without those in a league still being played out after he left it. */
-export function _coachedAppointments(state: SeasonState): FranchiseAppointment[] {
-  const leaving = state.career.leagueBeingLeftId;
-  return state.career.franchiseAppointments.filter((a) => a.leagueId !== leaving);
 }
 
 /** The catalogue league whose configuration lists the team, or null. */

@@ -11,6 +11,7 @@ import { CareerHistory } from './career_history';
 import { type CoachMatchFacts, dayLoopHooks } from './day_loop_hooks';
 import { formatForFixture, matchRulesForFixture } from './fixture_rules';
 import { accumulateBatting, accumulateBowling } from './leaderboard_accumulators';
+import { creditMatchesPlayed } from './leaderboards';
 import { computeManOfTheMatch } from './man_of_the_match';
 import type { SimResult } from './sim_result';
 import type { SeasonState } from './state';
@@ -70,17 +71,7 @@ export function _accumulateBowling(state: SeasonState, lines: BowlingLines, targ
 }
 
 /** One more match for every player of the eleven (a batting entry made when missing, a bowling one only when held). */
-export function _creditMatchesPlayed(
-  batting: Map<number, CareerBattingStats>,
-  bowling: ReadonlyMap<number, CareerBowlingStats>,
-  playerIds: Iterable<number>,
-): void {
-  for (const playerId of playerIds) {
-    _entry(batting, playerId, () => new CareerBattingStats()).matches += 1;
-    const bowled = bowling.get(playerId);
-    if (bowled !== undefined) bowled.matches += 1;
-  }
-}
+export const _creditMatchesPlayed = creditMatchesPlayed;
 
 function _linesOf<L>(lines: ReadonlyMap<number, L>, ids: readonly number[]): Map<number, L> {
   const out = new Map<number, L>();

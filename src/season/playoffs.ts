@@ -12,7 +12,8 @@ import { addFixtureWithEvent, allFixtures, isUserMatchDay } from './career_calen
 import { BoardReviewDayEvent, MatchDayEvent } from './day_events';
 import { leagueCareerHooks } from './league_career_hooks';
 import type { SeasonState } from './state';
-import { _coachedAppointments, activeLeague, leagueIdForFixture } from './league_lookups';
+import { _coachedAppointments } from './franchise_appointments';
+import { activeLeague, leagueIdForFixture } from './league_lookups';
 import { LeagueRegistry } from './league_registry';
 import { playoffStageLabelIn, playoffStageShortLabelIn } from './playoff_labels';
 import type { PlayoffSlotFill, RoundRobinLeague } from './round_robin_league';

@@ -1,0 +1,39 @@
+/**
+ * Hands the day loop and result recording the league family's answers: the
+ * calendar queries, the playoffs, the catalogue's rules, the active league and
+ * the season clock. Installed once for each career state.
+ */
+
+import { _reseedLeagueSchedule, _seed, teamForScheduledFixture, todaysEvents, userControlledTeamIdForFixture } from './career_calendar';
+import { installDayLoopHooks } from './day_loop_hooks';
+import { _setActiveLeague, leagueForFixture, leagueIdForFixture } from './league_lookups';
+import { LeagueRegistry } from './league_registry';
+import { _maybeProgressPlayoffs, playoffStageLabel } from './playoffs';
+import { _seasonClockStart } from './season_clock_career';
+import type { SeasonState } from './state';
+
+/** The catalogue league of exactly that id (no fallback to the home league), or null. */
+function _catalogued(leagueId: string) {
+  return LeagueRegistry.all.find((config) => config.id === leagueId) ?? null;
+}
+
+export function bindLeagueFamily(state: SeasonState): void {
+  installDayLoopHooks(state, {
+    calendar: {
+      todaysEvents: () => todaysEvents(state),
+      leagueIdForFixture: (fixture) => leagueIdForFixture(fixture),
+      userControlledTeamIdForFixture: (fixture) => userControlledTeamIdForFixture(state, fixture),
+      teamForScheduledFixture: (fixture, teamId) => teamForScheduledFixture(state, fixture, teamId),
+      maybeProgressPlayoffs: (fixture, winnerId, league) => _maybeProgressPlayoffs(state, fixture, winnerId, league),
+      playoffStageLabel: (stage) => playoffStageLabel(state, stage),
+      catalogueMatchRules: (leagueId) => _catalogued(leagueId)?.rules ?? null,
+      catalogueDomesticRules: (leagueId) => _catalogued(leagueId)?.domestic ?? null,
+      leagueMatchRules: (league) => league.config.rules,
+      leagueForFixture: (fixture) => leagueForFixture(state, fixture),
+      setActiveLeague: (leagueId, fresh) => _setActiveLeague(state, leagueId, { fresh }),
+      reseedLeagueSchedule: () => _reseedLeagueSchedule(state),
+      seed: () => _seed(state),
+      seasonClockStart: () => _seasonClockStart(state),
+    },
+  });
+}
