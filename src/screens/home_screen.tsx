@@ -105,7 +105,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
   });
   const refresh = () => setTick((t) => t + 1);
   return (
-    <div className="hub" data-testid="home-screen">
+    <div className="hub" data-testid="hub-screen">
       <TopBar career={career} shownDate={shown} />
       <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
       <DayPanel

@@ -1,39 +1,42 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, phonePage, screenshot } from './browser';
 
 let browser: Browser;
-let server: PreviewServer;
-let hubUrl: string;
-let outDir: string;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'sf-hub-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'tests/browser/hub/index.html' } } });
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  hubUrl = `${server.resolvedUrls!.local[0]!}tests/browser/hub/index.html`;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
-  rmSync(outDir, { recursive: true, force: true });
 });
 
 let page: Page;
 let context: BrowserContext;
 let errors: string[];
 
+/** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub. */
+async function startNewCareer(): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await page.getByTestId('release-notes-sheet').waitFor();
+  await page.getByTestId('release-notes-done').click();
+  await page.getByTestId('title-play').click();
+  await page.getByTestId('play-mode-quick-start').click();
+  await page.getByTestId('coach-identity-name').fill('Asha Rao');
+  await page.getByTestId('coach-identity-disclaimer').click();
+  await page.getByTestId('coach-identity-continue').click();
+  await page.getByTestId('team-card-mum').click();
+  await page.getByTestId('team-picker-confirm').click();
+  await page.getByTestId('board-briefing-accept').click();
+  await page.getByTestId('hub-screen').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
 beforeEach(async () => {
   ({ page, context, errors } = await phonePage(browser));
-  await page.goto(hubUrl);
-  await page.getByTestId('home-screen').waitFor();
-  await page.evaluate(() => document.fonts.ready);
+  await startNewCareer();
 });
 
 afterEach(async () => {

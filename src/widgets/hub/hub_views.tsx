@@ -5,6 +5,8 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import { BoardReviewDayEvent, type DayEvent, MatchDayEvent, type TrainingFocus } from '../../season/day_events';
 import { cssColor } from '../../theme';
 import { TeamCrest } from '../team_crest';
+import { CoachTip } from '../tutorial_hint';
+import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
 import { KitColors } from '../ui/match_sheet_chrome';
 import type { BarButton, BarIcon } from './advance_bar_model';
@@ -21,7 +23,7 @@ export function TopBar({ career, shownDate }: { career: HubCareer; shownDate: Lo
     <div className="hub-top" data-testid="hub-top-bar">
       <TeamCrest team={team} size={36} radius={8} />
       <div className="hub-top__text">
-        <div className="hub-top__title">{team.name}</div>
+        <div className="hub-top__title" data-testid="hub-club">{team.name}</div>
         <div className="hub-top__sub">
           {monthText(shownDate)} · {career.advanceBarFacts().activeLeagueName}
         </div>
@@ -75,10 +77,13 @@ export function DateStrip({ career, selected, onPick }: { career: HubCareer; sel
   const cells = dateStripCells(career, selected);
   const teamColor = career.activeUserTeam().primaryColor;
   const todayKey = career.today.toDateText();
+  const centredOnce = useRef(false);
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    el.scrollTo({ left: centredOffset(el.clientWidth, el.scrollWidth - el.clientWidth), behavior: 'smooth' });
+    // The first centring jumps; a new day slides the strip along.
+    el.scrollTo({ left: centredOffset(el.clientWidth, el.scrollWidth - el.clientWidth), behavior: centredOnce.current ? 'smooth' : 'instant' });
+    centredOnce.current = el.clientWidth > 0;
   }, [todayKey]);
   return (
     <div className="hub-strip" ref={ref} data-testid="hub-date-strip" style={{ ['--cell' as string]: `${DAY_CELL_PX}px` }}>
@@ -108,12 +113,16 @@ function GenericCard({ tag, title, body, icon, color }: { tag: string; title: st
   );
 }
 
+
 function EmptyDay({ preSeason }: { preSeason: boolean }): ReactNode {
   return (
     <div className="hub-empty" data-testid={preSeason ? 'hub-pre-season' : 'hub-quiet-day'}>
+      <CoachTip def={HubTips.advanceDay} />
+      <div className="hub-empty__space" />
       <Icon name={preSeason ? 'event_available' : 'coffee'} size={36} color={cssColor(KitColors.dim)} />
       <div className="hub-empty__head">{preSeason ? 'Pre-season.' : 'Quiet day.'}</div>
       <div className="hub-dim">{preSeason ? 'Tap ADVANCE DAY to reach the season opener.' : 'Nothing on the schedule. Advance to the next day.'}</div>
+      <div className="hub-empty__space" />
     </div>
   );
 }
@@ -163,9 +172,7 @@ export function DayPanel(p: DayPanelProps): ReactNode {
         </div>
       )}
       {isToday && showsRivalMatchDayTip(career, events) && (
-        <div className="hub-tip" data-testid="hub-rival-tip">
-          <b>Another team plays today</b> A rival plays today. Train as usual, then swipe left for their result.
-        </div>
+        <CoachTip def={HubTips.multiEvent} />
       )}
       <div className="hub-panel__page" data-testid={`hub-page-${page}`}>
         {card}

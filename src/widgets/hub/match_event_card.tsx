@@ -10,6 +10,8 @@ import { showMatchConditionsSheet } from '../match_conditions_sheet';
 import { MatchSummaryCard } from '../match_summary_card';
 import { SimulateButton } from '../sim_result_dialog';
 import { TeamCrest } from '../team_crest';
+import { CoachTip } from '../tutorial_hint';
+import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
 import { KitColors } from '../ui/match_sheet_chrome';
 import { useUiPort } from '../ui/navigator';
@@ -208,6 +210,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
         ) : (
           <div className="hub-match__watch" />
         )}
+        {!played && mine && actionable && <CoachTip def={HubTips.playOrSim} />}
         {!played && mine && actionable && (
           <div className="hub-match__actions">
             {onPlayLive !== undefined && (

@@ -56,15 +56,6 @@ import type { SeasonState } from '../../season/state';
 import type { HomePitchCareer } from './home_pitch_sheet';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
-/** Replaces the whole career by a saved one; the career load installs it. Until then a restore cannot happen. */
-export type CareerLoader = (state: SeasonState, json: JsonMap) => void | Promise<void>;
-
-let _loader: CareerLoader | null = null;
-
-export function installCareerLoader(loader: CareerLoader | null): void {
-  _loader = loader;
-}
-
 export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   constructor(readonly state: SeasonState) {
     // The day loop asks who the coach is and who takes the field; the calendar answers.
@@ -331,9 +322,7 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
     return this.state.toJson();
   }
   async restoreFromJson(json: JsonMap): Promise<void> {
-    if (_loader === null) throw new Error('No career loader is installed');
-    await _loader(this.state, json);
-    this.state.notifyListeners();
+    this.state.loadFromJson(json);
   }
   requestSave(): void {
     SaveManager.save();

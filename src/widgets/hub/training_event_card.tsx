@@ -2,6 +2,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { TrainingFocuses, type DayEvent, type TrainingFocus } from '../../season/day_events';
 import { cssColor } from '../../theme';
+import { CoachTip } from '../tutorial_hint';
+import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
 import { KitColors } from '../ui/match_sheet_chrome';
 import {
@@ -177,6 +179,7 @@ export function TrainingEventCard({ career, event, isToday, compact, onRest, onT
         </>
       ) : isToday ? (
         <div className="hub-training__chooser">
+          <CoachTip def={HubTips.training} />
           <Readiness career={career} />
           <div className="hub-section-label">FOCUS</div>
           <div className="hub-chips">
