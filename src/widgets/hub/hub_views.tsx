@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { BoardReviewDayEvent, type DayEvent, MatchDayEvent, type TrainingFocus } from '../../season/day_events';
+import { type DayEvent, MatchDayEvent, type TrainingFocus } from '../../season/day_events';
 import { cssColor } from '../../theme';
 import { TeamCrest } from '../team_crest';
 import { CoachTip } from '../tutorial_hint';
@@ -13,7 +13,8 @@ import type { BarButton, BarIcon } from './advance_bar_model';
 import { friendlyDate, monthText } from './card_texts';
 import { centredOffset, DAY_CELL_PX, type DayCellModel, dateStripCells } from './date_strip_model';
 import type { HubCareer, TrainingIntensity } from './hub_career';
-import { hubDayEvents, showsRivalMatchDayTip } from './hub_rules';
+import { dayCardMinHeight, hubDayEvents, showsRivalMatchDayTip } from './hub_rules';
+import { ScrollMoreHint } from '../scroll_more_hint';
 import { MatchEventCard } from './match_event_card';
 import { TrainingEventCard } from './training_event_card';
 
@@ -94,6 +95,12 @@ export function DateStrip({ career, selected, onPick }: { career: HubCareer; sel
   );
 }
 
+/** The device's text scale: the root font size against the 16-pixel default. */
+function textScale(): number {
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
 function GenericCard({ tag, title, body, icon, color }: { tag: string; title: string; body: string; icon: string; color: number }): ReactNode {
   return (
     <div className="hub-generic" data-testid="generic-card">
@@ -145,6 +152,17 @@ export function DayPanel(p: DayPanelProps): ReactNode {
   const events = hubDayEvents(career, date);
   const dateKey = date.toDateText();
   const [shownKey, setShownKey] = useState(dateKey);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const swipeStart = useRef<number | null>(null);
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = pageRef.current;
+    if (el === null) return;
+    setPageHeight(el.clientHeight);
+    const observer = new ResizeObserver(() => setPageHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [events.length === 0]);
   useEffect(() => {
     if (shownKey !== dateKey) {
       setShownKey(dateKey);
@@ -154,16 +172,28 @@ export function DayPanel(p: DayPanelProps): ReactNode {
   if (events.length === 0) return <EmptyDay preSeason={career.isPreSeason(date)} />;
   const page = Math.min(p.page, events.length - 1);
   const event = events[page]!;
+  const tipShowing = (id: string) => isToday && career.assistanceEnabled && !career.hasSeenTutorial(id);
+  const minHeight = dayCardMinHeight({
+    takeover: false,
+    event,
+    playTipShowing: tipShowing(HubTips.playOrSim.id),
+    trainingTipShowing: tipShowing(HubTips.training.id),
+    textScale: textScale(),
+    trainingResolved: career.trainingResultOf(event) !== null,
+  });
+  const compact = pageHeight !== null && minHeight > pageHeight;
   let card: ReactNode;
   if (event instanceof MatchDayEvent) {
-    card = <MatchEventCard career={career} event={event} isToday={isToday} compact={false} onPlayLive={p.onPlayLive} onSimulate={p.onSimulate} />;
+    card = <MatchEventCard career={career} event={event} isToday={isToday} compact={compact} onPlayLive={p.onPlayLive} onSimulate={p.onSimulate} />;
   } else if (event.kind === 'training') {
-    card = <TrainingEventCard career={career} event={event} isToday={isToday} compact={false} onRest={p.onRest} onTrain={p.onTrain} onBoost={p.onBoost} />;
-  } else if (event instanceof BoardReviewDayEvent) {
-    card = <GenericCard tag="DAY" title="No events" body="Quiet day in camp." icon="coffee" color={KitColors.dim} />;
+    card = <TrainingEventCard career={career} event={event} isToday={isToday} compact={compact} onRest={p.onRest} onTrain={p.onTrain} onBoost={p.onBoost} />;
   } else {
     card = <GenericCard tag="DAY" title="No events" body="Quiet day in camp." icon="coffee" color={KitColors.dim} />;
   }
+  const swipe = (dx: number) => {
+    if (dx < -50 && page < events.length - 1) p.onPageChanged(page + 1);
+    if (dx > 50 && page > 0) p.onPageChanged(page - 1);
+  };
   return (
     <div className="hub-panel" data-testid="hub-day-panel">
       {!isToday && (
@@ -174,8 +204,18 @@ export function DayPanel(p: DayPanelProps): ReactNode {
       {isToday && showsRivalMatchDayTip(career, events) && (
         <CoachTip def={HubTips.multiEvent} />
       )}
-      <div className="hub-panel__page" data-testid={`hub-page-${page}`}>
-        {card}
+      <div
+        className="hub-panel__page"
+        ref={pageRef}
+        data-testid={`hub-page-${page}`}
+        data-compact={compact}
+        onPointerDown={(e) => (swipeStart.current = e.clientX)}
+        onPointerUp={(e) => {
+          if (swipeStart.current !== null) swipe(e.clientX - swipeStart.current);
+          swipeStart.current = null;
+        }}
+      >
+        {compact ? <ScrollMoreHint scrollRef={pageRef}>{card}</ScrollMoreHint> : card}
       </div>
       {events.length > 1 && (
         <div className="hub-dots">
