@@ -95,7 +95,9 @@ export class HubFlows {
 
   /** Picks a date on the strip; today clears the pick. */
   pickDate(date: LocalDateTime): void {
+    const before = this.effectiveDate;
     this.selectedDate = sameDay(date, this.career.today) ? null : date;
+    if (!sameDay(before, this.effectiveDate)) this.dayPanelPage = 0;
     this.hooks.refresh();
   }
 
@@ -508,8 +510,7 @@ export class HubFlows {
       case 'advance':
         return this.onAdvanceDay();
       case 'goToPresent':
-        this.selectedDate = null;
-        h.refresh();
+        this.pickDate(c.today);
         return Promise.resolve();
       case 'goToMatch':
         return Promise.resolve();

@@ -340,6 +340,29 @@ describe('skips and the bar', () => {
     expect(c.log).toEqual(['gapDay']);
   });
 
+  it('picking a date resets the pages; picking today clears the pick', () => {
+    const c = new FakeHubCareer();
+    const { flows } = hub(c);
+    flows.dayPanelPage = 2;
+    flows.pickDate(c.today.addDays(3));
+    expect([flows.selectedDate?.toDateText(), flows.dayPanelPage]).toEqual([c.today.addDays(3).toDateText(), 0]);
+    flows.dayPanelPage = 1;
+    flows.pickDate(c.today);
+    expect([flows.selectedDate, flows.dayPanelPage]).toEqual([null, 0]);
+  });
+
+  it('"GO TO YOUR MATCH" pages the panel outside the dead-tap watch', async () => {
+    Diagnostics.tapWatchEnabled = true;
+    const pages: number[] = [];
+    const c = new FakeHubCareer();
+    c.hasBoundSlot = true;
+    const { flows, ui } = hub(c, {}, fakeHooks({ goToPage: (p) => pages.push(p) }));
+    const button = { icon: 'cricket', label: 'GO TO YOUR MATCH', action: 'goToMatch' } as const;
+    for (let i = 0; i < 4; i++) await flows.pressBar(button, 1);
+    expect(pages).toEqual([1, 1, 1, 1]);
+    expect(ui.opened).toEqual([]);
+  });
+
   it('ignores bar presses while a bar action runs', async () => {
     const c = new FakeHubCareer();
     const { flows } = hub(c);
