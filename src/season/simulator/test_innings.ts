@@ -27,7 +27,7 @@ import { applyOvernightRecovery, applySessionRecovery } from '../../match/test/t
 import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../match/test_settings';
 import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
-import { isLegalBall, standardBallPricing, type BallEvent } from '../../models/ball_event';
+import { isLegalBall, isRetirement, standardBallPricing, type BallEvent } from '../../models/ball_event';
 import { testInningsBallLimit } from '../../models/innings';
 import { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
@@ -584,7 +584,13 @@ class _TestInnings {
       wicketsBefore,
     });
     this._wickets += 1;
-    addFallOfWicket(this._fow, this.runs, this._legal, out, partner);
+    addFallOfWicket(this._fow, {
+      runs: this.runs,
+      legalBallsBefore: this._legal,
+      out,
+      partner,
+      retirement: isRetirement(event),
+    });
 
     // The next batter walks out only when another ball is bowled: a declaration or the close of
     // the match may end the innings first.
