@@ -14,6 +14,8 @@ import {
   everyLivePlayer,
   resetToNewCareer,
 } from '../../../../src/season/career_reset';
+import { _autoSimulateDueAiFixtures } from '../../../../src/season/auto_simulation';
+import { _advanceOneDay } from '../../../../src/season/day_loop';
 import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
 import { recordFixtureResult } from '../../../../src/season/record_result';
@@ -82,6 +84,21 @@ describe('a new career', () => {
     const all = [...everyLivePlayer(state)];
     expect(all[0]).toBe(MockData.allTeams[0]!.squad[0]);
     expect(all.at(-1)).toBe(state.world.restOfWorld.at(-1));
+  });
+});
+
+describe('a new career saved and loaded', () => {
+  it('ten days in, it loads into another state (through the wipe and the baseline squads) and writes the same JSON', () => {
+    const played = new SeasonState();
+    resetToNewCareer(played, 'ipl', null, 'mum');
+    for (let day = 0; day < 10; day++) {
+      _autoSimulateDueAiFixtures(played);
+      _advanceOneDay(played);
+    }
+    const saved = JSON.stringify(played.toJson());
+    const loaded = new SeasonState();
+    loaded.loadFromJson(JSON.parse(saved));
+    expect(JSON.stringify(loaded.toJson())).toBe(saved);
   });
 });
 
