@@ -10,6 +10,8 @@ import { setHomePitchPrepResolver } from '../match/match_conditions';
 import { setTestPedigreeResolver } from '../match/test_pedigree';
 import { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from './auction_league_lookups';
 import { academyPlacesReservedFor, peekPlayerPotentialCap } from './development_lookups';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_reset';
+import { bindCareerReset } from './career_reset_port';
 import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './fixture_rules';
 import { homePitchPrepFor } from './home_pitch';
 import { bindLeagueFamily } from './league_family_binding';
@@ -36,5 +38,6 @@ export function registerCareerLookups(state: SeasonState): void {
   setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
   installSquadLookups({ formatForFixture, isEveningFixture, domesticRulesForFixture, isChampionsLeagueKnockout });
   installSquadHooks(state);
+  bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
   bindLeagueFamily(state);
 }
