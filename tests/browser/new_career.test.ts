@@ -72,6 +72,32 @@ describe('a new user starts a career', () => {
     await page.getByTestId('hub-screen').waitFor();
     expect(await page.getByTestId('hub-club').innerText()).toContain('Chennai');
     await screenshot(page, 'career-12-hub-after-load');
+
+    // Settings at the title: the coach tips default, match presentation, and deleting the only save.
+    await page.reload();
+    await page.getByTestId('title-continue').waitFor();
+    await page.getByTestId('title-settings').click();
+    await page.getByTestId('settings-sheet').waitFor();
+    await page.getByTestId('settings-reset-coach-tips').waitFor();
+    await screenshot(page, 'career-13-settings');
+    await page.getByTestId('settings-coach-tips').click();
+    await expect.poll(() => page.getByTestId('settings-reset-coach-tips').count()).toBe(0);
+    await page.getByTestId('match-scenes-off').click();
+    expect(await page.getByTestId('match-scenes-description').innerText()).toBe('The classic pitch, as before.');
+    await page.getByTestId('tactics-auto-open-never').click();
+    expect(await page.getByTestId('tactics-auto-open-description').innerText()).toBe('Only when you tap TACTICS.');
+    await screenshot(page, 'career-14-settings-changed');
+    await page.getByTestId('settings-manage-saves').click();
+    await page.getByTestId('slot-delete-0').click();
+    await page.getByTestId('confirm-dialog').waitFor();
+    await screenshot(page, 'career-15-delete-confirm');
+    await page.getByTestId('confirm-dialog-ok').click();
+    await expect.poll(() => page.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
+    await page.getByTestId('save-slots-back').click();
+    await page.getByTestId('title-play').waitFor();
+    await expect.poll(() => page.getByTestId('title-continue').count()).toBe(0);
+    expect(await page.getByTestId('title-play').getAttribute('data-style')).toBe('primary');
+    await screenshot(page, 'career-16-title-after-delete');
     expect(errors).toEqual([]);
     await context.close();
   });
