@@ -102,3 +102,32 @@ describe('a new user starts a career', () => {
     await context.close();
   });
 });
+
+describe('a save that will not load', () => {
+  it('opens "Slot 3 will not load" with the send-save choice and stays on the slot list', async () => {
+    const { SeasonState } = await import('../../src/season/state');
+    const { saveableSeasonState } = await import('../../src/season/season_saveable');
+    const { corruptSaveFile, prepareSaveInNode, seedBrowserStorage } = await import('./seed_save');
+    const state = new SeasonState();
+    state.career.userTeamId = 'kol';
+    const prepared = corruptSaveFile(await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 2), 'flip');
+    const { page, errors, context } = await phonePage(browser);
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await page.getByTestId('title-continue').click();
+    await page.getByTestId('slot-card-2').click();
+    await page.getByTestId('send-save-dialog').waitFor();
+    expect(await page.getByTestId('send-save-dialog').innerText()).toContain('Slot 3 will not load');
+    await screenshot(page, 'career-17-will-not-load');
+    await page.getByTestId('send-save-not-now').click();
+    await expect.poll(() => page.getByTestId('send-save-dialog').count()).toBe(0);
+    await page.getByTestId('slot-card-2').waitFor();
+    expect(await page.getByTestId('save-slots-back').isEnabled()).toBe(true);
+    expect(await page.getByTestId('hub-screen').count()).toBe(0);
+    await screenshot(page, 'career-18-still-on-list');
+    expect(errors.filter((e) => !e.includes('save read failed'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -95,6 +95,17 @@ describe('a quick start', () => {
     expect(event).toMatchObject({ params: { with_auction: 'false', team_id: 'che' } });
   });
 
+  it('a slot that cannot be read is never taken as empty: the career goes to the next empty slot', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    world.files.failingExists.add('saves/slot0.');
+    const ui = new ScriptedUiPort(quickStartScript());
+    const { flows, entered } = flowsWith(ui);
+    await flows.openPlay();
+    expect([SaveManager.snapshot.activeSlot, entered.mock.calls.length]).toEqual([1, 1]);
+    world.files.failingExists.clear();
+    expect((await coachesBySlot(world.port)).slice(0, 2)).toEqual(['Ravi Shah', 'Asha Rao']);
+  });
+
   const backOuts: [string, Record<string, unknown>][] = [
     ['the play menu', { 'play-screen': undefined }],
     ['the identity screen', { 'coach-identity-screen': undefined }],
