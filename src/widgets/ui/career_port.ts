@@ -11,6 +11,7 @@ import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../season/match_difficulty';
 import { SaveManager, type SlotStatus } from '../../season/save_manager';
+import { setOffThreadCalendarBuilds } from '../../season/step_drain';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -135,7 +136,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
     return { app_version: APP_VERSION };
   }
 
-  setBackgroundCalendarBuilds(_on: boolean): void {}
+  setBackgroundCalendarBuilds(on: boolean): void {
+    setOffThreadCalendarBuilds(on);
+  }
 
   flushSave(): Promise<boolean> {
     return SaveManager.flush();
