@@ -23,6 +23,8 @@ import { LeagueRegistry } from './season/league_registry';
 import type { MatchDifficulty } from './season/match_difficulty';
 import { SaveManager, type SlotStatus } from './season/save_manager';
 import { saveableSeasonState } from './season/season_saveable';
+import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty } from './season/settings';
+import { squadCareerOf } from './season/squad_career';
 import { SeasonState } from './season/state';
 import { newCareerYear } from './season/state_fields';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
@@ -89,12 +91,10 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     return this.state.career.assistanceEnabled;
   }
   hasSeenTutorial(id: string): boolean {
-    return this.state.career.seenTutorials.has(id);
+    return hasSeenTutorial(squadCareerOf(this.state), id);
   }
   markTutorialSeen(id: string): void {
-    if (this.state.career.seenTutorials.has(id)) return;
-    this.state.career.seenTutorials.add(id);
-    this.state._notify();
+    markTutorialSeen(squadCareerOf(this.state), id);
   }
   diagnosticsFacts(): Record<string, CareerFactValue> {
     const facts: Record<string, CareerFactValue> = { app_version: APP_VERSION };
@@ -197,21 +197,15 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
 
   setMatchDifficulty(difficulty: MatchDifficulty): void {
-    if (this.state.career.matchDifficulty === difficulty) return;
-    this.state.career.matchDifficulty = difficulty;
-    this.state._notify();
+    setMatchDifficulty(squadCareerOf(this.state), difficulty);
   }
 
   setAssistanceEnabled(on: boolean): void {
-    if (this.state.career.assistanceEnabled === on) return;
-    this.state.career.assistanceEnabled = on;
-    this.state._notify();
+    setAssistanceEnabled(squadCareerOf(this.state), on);
   }
 
   resetAllTutorials(): void {
-    if (this.state.career.seenTutorials.size === 0) return;
-    this.state.career.seenTutorials.clear();
-    this.state._notify();
+    resetAllTutorials(squadCareerOf(this.state));
   }
 
   get userTeam(): Team | null {
