@@ -10,6 +10,7 @@ import type { Json, JsonMap } from '../../models/json';
 import { MatchFormats } from '../../models/match_format';
 import { MoneyProfile } from '../../models/money_profile';
 import { LocalDateTime } from '../../platform/local_date_time';
+import { boardReviewAcknowledgedForLeague } from '../board_career';
 import { registerCareerSection } from '../career_sections';
 import { BoardReviewDayEvent, TrainingDayEvent, TrainingFocuses } from '../day_events';
 import { potentialCapsSnapshot } from '../development_lookups';
@@ -37,18 +38,6 @@ function _dayBefore(day: LocalDateTime): LocalDateTime {
 /** The day events in ascending date order. */
 function _eventsByAscendingDay(state: SeasonState) {
   return [...state.calendar.eventsByDate.entries()].sort((a, b) => a[0] - b[0]);
-}
-
-/** Whether the board review of that league has been acknowledged. */
-export function boardReviewAcknowledgedForLeague(state: SeasonState, leagueId: string): boolean {
-  for (const events of state.calendar.eventsByDate.values()) {
-    for (const event of events) {
-      if (event instanceof BoardReviewDayEvent && event.acknowledged && (event.leagueId ?? leagueId) === leagueId) {
-        return true;
-      }
-    }
-  }
-  return false;
 }
 
 registerCareerSection({
