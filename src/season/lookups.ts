@@ -11,6 +11,7 @@ import { setTestPedigreeResolver } from '../match/test_pedigree';
 import { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from './auction_league_lookups';
 import { academyPlacesReservedFor, peekPlayerPotentialCap } from './development_lookups';
 import { homePitchPrepFor } from './home_pitch';
+import { installBoardHooks } from './board_hooks';
 import { bindLeagueFamily } from './league_family_binding';
 import { availabilityShareFor, testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
@@ -34,4 +35,5 @@ export function registerCareerLookups(state: SeasonState): void {
   setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
   installSquadHooks(state);
   bindLeagueFamily(state);
+  installBoardHooks(state);
 }
