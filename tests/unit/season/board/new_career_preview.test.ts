@@ -4,7 +4,7 @@ import { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { _seed } from '../../../../src/season/career_calendar';
-import { boardExpectationForTeam, previewBoardExpectation } from '../../../../src/season/board_career';
+import { previewBoardExpectation } from '../../../../src/season/board_career';
 import { FranchiseRecords } from '../../../../src/season/board/board_expectation_types';
 import { previewNewCareerBoardExpectation } from '../../../../src/season/board/new_career_preview';
 import { SeasonState } from '../../../../src/season/state';
