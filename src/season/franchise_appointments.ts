@@ -3,24 +3,15 @@
  * two in leagues whose windows do not clash, in held order.
  */
 
+import { dayLoopHooks } from './day_loop_hooks';
 import { FranchiseAppointment } from './franchise_appointment';
 import { leagueById } from './league_lookups';
 import type { SeasonState } from './state';
 
-/** Called after the held appointments change, so every held club gets its club finances. */
-export type ManagedClubFinancesHook = (state: SeasonState) => void;
-
-const _ensureFinances = new WeakMap<object, ManagedClubFinancesHook>();
-
-/** Installs the club-finance family's part of `_setCareerAppointments`. */
-export function setManagedClubFinancesHook(state: SeasonState, hook: ManagedClubFinancesHook): void {
-  _ensureFinances.set(state, hook);
-}
-
 /** Makes the held appointments exactly this one, then makes sure every held club has its finances. */
 export function _setCareerAppointments(state: SeasonState, leagueId: string, teamId: string): void {
   state.career.franchiseAppointments = [new FranchiseAppointment(leagueId, teamId)];
-  _ensureFinances.get(state)?.(state);
+  dayLoopHooks(state).careerStart.ensureManagedClubFinances();
 }
 
 export function franchiseAppointments(state: SeasonState): readonly FranchiseAppointment[] {

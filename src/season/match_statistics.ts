@@ -70,9 +70,6 @@ export function _accumulateBowling(state: SeasonState, lines: BowlingLines, targ
   }
 }
 
-/** One more match for every player of the eleven (a batting entry made when missing, a bowling one only when held). */
-export const _creditMatchesPlayed = creditMatchesPlayed;
-
 function _linesOf<L>(lines: ReadonlyMap<number, L>, ids: readonly number[]): Map<number, L> {
   const out = new Map<number, L>();
   for (const id of ids) {
@@ -96,7 +93,7 @@ export function _accumulateClubStats(
     const bowling = _entry(records.clubCareerBowling, teamId, () => new Map<number, CareerBowlingStats>());
     if (battingLines !== null) accumulateBatting(batting, _linesOf(battingLines, eleven));
     if (bowlingLines !== null) accumulateBowling(bowling, _linesOf(bowlingLines, eleven));
-    _creditMatchesPlayed(batting, bowling, eleven);
+    creditMatchesPlayed(batting, bowling, eleven);
   }
 }
 

@@ -168,21 +168,27 @@ function _plainLiking(strengths: readonly BatterStrength[], p: FieldPoint): numb
   return s;
 }
 
+/** One weighted pick among spots: the candidates with their weights, and what bends them. */
+export interface SpotPick {
+  readonly points: readonly FieldPoint[];
+  /** The first `count` points are the candidates. */
+  readonly count: number;
+  readonly baseWeights: ArrayLike<number>;
+  readonly fielders: Fielders;
+  readonly striker: Player;
+  /** How strongly the shot fan shapes the weights; 0 for not at all. */
+  readonly fanStrength: number;
+  readonly sideWeights: SideWeightsLike;
+  /** Fielders on the ball's path cut the weight too. */
+  readonly alongThePath: boolean;
+}
+
 /**
  * The index of one of the first `count` points, drawn by weight (one draw): the builders' form
  * of `weightedPick`, over a list they keep themselves.
  */
-export function pickSpot(
-  e: BuilderEngine,
-  points: readonly FieldPoint[],
-  count: number,
-  baseWeights: ArrayLike<number>,
-  fielders: Fielders,
-  striker: Player,
-  fanStrength: number,
-  sideWeights: SideWeightsLike,
-  alongThePath: boolean,
-): number {
+export function pickSpot(e: BuilderEngine, pick: SpotPick): number {
+  const { points, count, baseWeights, fielders, striker, fanStrength, sideWeights, alongThePath } = pick;
   const n = Math.min(count, maxPickCandidates);
   const fan = fanStrength > 0 ? e._shotFan : null;
   const t = fanStrength * e._shotFanScale;
@@ -234,25 +240,37 @@ export function pickSpot(
   return n - 1;
 }
 
+/** A weighted pick among candidates of any kind, each placed by `pointOf`. */
+export interface WeightedPick<T> {
+  candidates: readonly T[];
+  pointOf: (candidate: T) => FieldPoint;
+  fielders: Fielders;
+  baseWeights: readonly number[];
+  striker: Player;
+  fanStrength: number;
+  sideWeights: SideWeightsLike;
+  alongThePath?: boolean;
+}
+
 /**
  * The index of one candidate, drawn by weight (one draw). Each weight is cut where fielders
  * stand (and, `alongThePath`, on the ball's path), raised towards the striker's favourite shots,
  * multiplied by the side weights and shaped by the delivery's shot fan.
  */
-export function weightedPick<T>(
-  e: BuilderEngine,
-  candidates: readonly T[],
-  pointOf: (candidate: T) => FieldPoint,
-  fielders: Fielders,
-  baseWeights: readonly number[],
-  striker: Player,
-  fanStrength: number,
-  sideWeights: SideWeightsLike,
-  alongThePath = false,
-): number {
+export function weightedPick<T>(e: BuilderEngine, o: WeightedPick<T>): number {
+  const candidates = o.candidates;
   const n = Math.min(candidates.length, maxPickCandidates);
-  for (let j = 0; j < n; j++) _points[j] = pointOf(candidates[j]!);
-  return pickSpot(e, _points, n, baseWeights, fielders, striker, fanStrength, sideWeights, alongThePath);
+  for (let j = 0; j < n; j++) _points[j] = o.pointOf(candidates[j]!);
+  return pickSpot(e, {
+    points: _points,
+    count: n,
+    baseWeights: o.baseWeights,
+    fielders: o.fielders,
+    striker: o.striker,
+    fanStrength: o.fanStrength,
+    sideWeights: o.sideWeights,
+    alongThePath: o.alongThePath ?? false,
+  });
 }
 
 /** The fan moves weight between straight and square and within each side; the off/leg split stays. */

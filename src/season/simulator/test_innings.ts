@@ -8,7 +8,12 @@
 
 import { aiPlanForBall } from '../../match/ai/delivery_plan_rules';
 import { aiRedBallVariation } from '../../match/ai/delivery_variation';
-import { deliveryDefaults, type BallEngine, type DeliveryInputs, type DeliveryOptions } from '../../match/engine/ball_engine';
+import {
+  deliveryDefaults,
+  type BallEngine,
+  type DeliveryInputs,
+  type DeliveryOptions,
+} from '../../match/engine/ball_engine';
 import { computeTestPressure } from '../../match/engine/batting_pressure';
 import type { EnginePhase } from '../../match/engine_phase';
 import { FormatProfile } from '../../match/format_profile';
@@ -114,21 +119,45 @@ export interface TestInningsOptions {
   userBats: boolean;
 }
 
+export interface TestInningsOutcomeOptions {
+  team: Team;
+  runs: number;
+  wickets: number;
+  /** Legal balls. */
+  balls: number;
+  declared: boolean;
+  /** The wickets reached the XI's size less one. */
+  allOut: boolean;
+  batting: Map<number, BattingLine>;
+  bowling: Map<number, BowlingLine>;
+  fow: InningsFow;
+}
+
 /** What a Test innings leaves to the match. */
 export class TestInningsOutcome {
-  constructor(
-    readonly team: Team,
-    readonly runs: number,
-    readonly wickets: number,
-    /** Legal balls. */
-    readonly balls: number,
-    readonly declared: boolean,
-    /** The wickets reached the XI's size less one. */
-    readonly allOut: boolean,
-    readonly batting: Map<number, BattingLine>,
-    readonly bowling: Map<number, BowlingLine>,
-    readonly fow: InningsFow,
-  ) {}
+  readonly team: Team;
+  readonly runs: number;
+  readonly wickets: number;
+  /** Legal balls. */
+  readonly balls: number;
+  readonly declared: boolean;
+  /** The wickets reached the XI's size less one. */
+  readonly allOut: boolean;
+  readonly batting: Map<number, BattingLine>;
+  readonly bowling: Map<number, BowlingLine>;
+  readonly fow: InningsFow;
+
+  constructor(o: TestInningsOutcomeOptions) {
+    this.team = o.team;
+    this.runs = o.runs;
+    this.wickets = o.wickets;
+    this.balls = o.balls;
+    this.declared = o.declared;
+    this.allOut = o.allOut;
+    this.batting = o.batting;
+    this.bowling = o.bowling;
+    this.fow = o.fow;
+  }
 }
 
 /** Plays one innings of a headless Test. */
@@ -268,17 +297,17 @@ class _TestInnings {
       striker === undefined ? null : { id: striker.player.id, runs: striker.runs, out: striker.isOut },
       nonStriker === undefined ? null : { id: nonStriker.player.id, runs: nonStriker.runs, out: nonStriker.isOut },
     );
-    return new TestInningsOutcome(
-      o.battingTeam,
-      this.runs,
-      this._wickets,
-      this._legal,
-      this._declared,
-      this._isAllOut,
-      this._batting,
-      this._bowling,
+    return new TestInningsOutcome({
+      team: o.battingTeam,
+      runs: this.runs,
+      wickets: this._wickets,
+      balls: this._legal,
+      declared: this._declared,
+      allOut: this._isAllOut,
+      batting: this._batting,
+      bowling: this._bowling,
       fow,
-    );
+    });
   }
 
   private get _isAllOut(): boolean {
@@ -289,7 +318,9 @@ class _TestInnings {
   private _bowlOne(): boolean {
     const o = this._o;
     const clock = this._clock;
-    if (this._isAllOut || this._timeUp || clock.ballsLeftInMatch < 1) return false;
+    // The clock moves only with a ball or a close of play, both after this.
+    const ballsLeft = clock.ballsLeftInMatch;
+    if (this._isAllOut || this._timeUp || ballsLeft < 1) return false;
     if (this._target > 0 && this.runs >= this._target) return false;
 
     if (clock.ballsToday >= clock.ballsAvailableToday) {
@@ -302,7 +333,7 @@ class _TestInnings {
       if (
         o.inningsNumber <= 3 &&
         testSideDeclares(
-          o.inningsNumber, o.lead + this.runs, this._wickets, clock.ballsLeftInMatch, this._conditions.dayNightTest,
+          o.inningsNumber, o.lead + this.runs, this._wickets, ballsLeft, this._conditions.dayNightTest,
           clock.sessionOfDay,
         )
       ) {
@@ -317,7 +348,6 @@ class _TestInnings {
     const over = idiv(this._legal, 6);
     const phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
     const runsNeeded = this._target > 0 ? this._target - this.runs : -1;
-    const ballsLeft = clock.ballsLeftInMatch;
     const intent =
       o.inningsNumber === 4 && runsNeeded > 0
         ? fourthInningsIntent(ballsLeft, runsNeeded, clamp(10 - this._wickets, 0, 10))
@@ -470,10 +500,17 @@ class _TestInnings {
     const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
     const over = idiv(this._changeMark, 6);
     const chosen =
-      pickTestBowler(
-        mod(over, _ballLifeOvers), eligible, this._conditions, striker, this._clock.day, over, last, this._spells,
-        this._stateOf,
-      ) ?? eligible[0]!;
+      pickTestBowler({
+        ballAge: mod(over, _ballLifeOvers),
+        eligible,
+        conditions: this._conditions,
+        striker,
+        day: this._clock.day,
+        over,
+        lastBowler: last,
+        spellBook: this._spells,
+        stateOf: this._stateOf,
+      }) ?? eligible[0]!;
     this._spells.note(chosen.id, over);
     return chosen;
   }
@@ -525,9 +562,16 @@ class _TestInnings {
     bowlLine: BowlingLine,
     wicketsBefore: number,
   ): void {
-    const { out, partner } = bookDismissal(
-      event, striker, nonStriker, bowler, bowlLine, this._batting, this._bowlingXi, wicketsBefore,
-    );
+    const { out, partner } = bookDismissal({
+      event,
+      striker,
+      nonStriker,
+      bowler,
+      bowlLine,
+      battingLines: this._batting,
+      fieldingXi: this._bowlingXi,
+      wicketsBefore,
+    });
     this._wickets += 1;
     addFallOfWicket(this._fow, this.runs, this._legal, out, partner);
 

@@ -122,7 +122,9 @@ describe('a wicket as a Test innings ends', () => {
     ['bowled off the last ball but one of the match', [...dots(4), bowled()], { clock: lastDay() }, true, false],
     ['bowled off the last ball of an over, then the declaration', [...dots(5), bowled()], { lead: 700 }, false, true],
     ['bowled mid-over before the declaration', [...dots(2), bowled()], { lead: 700 }, true, true],
-    ['bowled off the last ball of an over with play going on', [...dots(5), bowled()], { clock: new TestDayClock({ dayBudgets: [12, 0, 0, 0, 0] }) }, true, false],
+    ['bowled off the last ball of an over with play going on', [...dots(5), bowled()], {
+      clock: new TestDayClock({ dayBudgets: [12, 0, 0, 0, 0],
+    }) }, true, false],
   ])('%s: the next batter gets a line only if he has a ball to face', (_name, events, o, comesIn, declared) => {
     const outcome = testInnings(events, o);
     expect([outcome.wickets, outcome.declared]).toEqual([1, declared]);

@@ -130,7 +130,12 @@ export function checkSeededMatches(name: string, rules: MatchRules, format: Matc
     // Every other match at the home ground, some in the rains.
     const fixture = i % 2 === 1 ? { city: home.name, date: LocalDateTime.day(2026, 4 + (i % 4), 1 + (i % 28)) } : {};
     const balls: SimDelivery[] = [];
-    const r = simulateMatch(away, home, 1000 + i, { ...fixture, format, matchRules: rules, onDelivery: (d) => balls.push(d) });
+    const r = simulateMatch(away, home, 1000 + i, {
+      ...fixture,
+      format,
+      matchRules: rules,
+      onDelivery: (d) => balls.push(d),
+    });
     substitutions += r.impactPlayers.size;
     checkMatch(`${name} match ${i}`, r, rules, balls);
   }
