@@ -1,7 +1,7 @@
 /**
  * Binds the board family into the career state: first records and places
  * when a season is seeded, record totals after every result, and the brief
- * that choosing the coach's team stores.
+ * that a new career and choosing the coach's team store.
  */
 
 import {
@@ -24,6 +24,9 @@ export function installBoardHooks(state: SeasonState): void {
   installDayLoopHooks(state, {
     results: {
       updateFranchiseRecords: (fixture, homeRuns, awayRuns) => _updateFranchiseRecords(state, fixture, homeRuns, awayRuns),
+    },
+    careerStart: {
+      setBoardExpectationToPreview: (teamId) => _storeBoardExpectationPreview(state, teamId),
     },
   });
   installSquadLookups({

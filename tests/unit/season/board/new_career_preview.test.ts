@@ -4,7 +4,8 @@ import { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { _seed } from '../../../../src/season/career_calendar';
-import { previewBoardExpectation } from '../../../../src/season/board_career';
+import { boardExpectationForTeam, previewBoardExpectation } from '../../../../src/season/board_career';
+import { resetToNewCareer } from '../../../../src/season/career_reset';
 import { FranchiseRecords } from '../../../../src/season/board/board_expectation_types';
 import { previewNewCareerBoardExpectation } from '../../../../src/season/board/new_career_preview';
 import { SeasonState } from '../../../../src/season/state';
@@ -84,5 +85,41 @@ describe('previewNewCareerBoardExpectation', () => {
     for (const team of MockData.allTeams) team.squad = roster.playersForTeam(team.id).map((p) => p.copy());
     expect(brief).toEqual(freshCareerBrief('lko', false));
     expect(previewNewCareerBoardExpectation('psl', 'psl_lhr', roster, false)).toEqual(previewNewCareerBoardExpectation('psl', 'psl_lhr', null, false));
+  });
+});
+
+describe('a new career stores the previewed brief', () => {
+  it('resetToNewCareer("ipl", none, "mum") stores the brief, seeds ten clubs’ records and notifies', () => {
+    const state = new SeasonState();
+    let notified = 0;
+    state.addListener(() => notified++);
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    expect(boardExpectationForTeam(state, 'mum')).toEqual(previewNewCareerBoardExpectation('ipl', 'mum', null, false));
+    expect(boardExpectationForTeam(state, 'mum')!.toJson()).toEqual(golden.mum);
+    expect(state.career.franchiseRecords.size).toBe(10);
+    expect(notified).toBeGreaterThan(0);
+  });
+
+  it('equals it after another career was loaded and with a roster, club finance on or off', () => {
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'lko', { clubFinanceEnabled: true });
+    state.calendar.seasonYear = 2028;
+    state.career.lastSeasonFinish.set('che', 10);
+    state.career.franchiseRecords.set('che', new FranchiseRecords({ hi: 260, lo: 70 }));
+    MockData.teamById('raj').squad = [];
+    const before = previewNewCareerBoardExpectation('ipl', 'che', null, true);
+    resetToNewCareer(state, 'ipl', null, 'che', { clubFinanceEnabled: true });
+    expect(boardExpectationForTeam(state, 'che')).toEqual(before);
+
+    const at = LocalDateTime.day(2026, 1, 1);
+    let id = 910000;
+    const stars = Array.from({ length: 11 }, () =>
+      new Player({ id: id++, name: 'Star', jerseyNumber: 1, age: 27, role: 'allRounder', batting: 95, bowling: 95, startingTeamId: 'guj' }),
+    );
+    const roster = new RosterPreset({ id: 'r', name: 'R', createdAt: at, updatedAt: at, leagueId: 'ipl', players: stars, teams: [] });
+    const withRoster = previewNewCareerBoardExpectation('ipl', 'guj', roster, false);
+    resetToNewCareer(state, 'ipl', roster, 'guj');
+    expect(boardExpectationForTeam(state, 'guj')).toEqual(withRoster);
+    expect(withRoster.tier).toBe('titleContender');
   });
 });
