@@ -14,6 +14,7 @@ import {
   careerSections,
   heldPayloadAfterKey,
 } from './career_sections';
+import './sections/board_sections';
 import './sections/core_sections';
 import './sections/records_sections';
 import './sections/squad_sections';

@@ -14,6 +14,7 @@ import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_res
 import { bindCareerReset } from './career_reset_port';
 import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './fixture_rules';
 import { homePitchPrepFor } from './home_pitch';
+import { installBoardHooks } from './board_hooks';
 import { bindLeagueFamily } from './league_family_binding';
 import { availabilityShareFor, testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
@@ -40,4 +41,5 @@ export function registerCareerLookups(state: SeasonState): void {
   installSquadHooks(state);
   bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
   bindLeagueFamily(state);
+  installBoardHooks(state);
 }
