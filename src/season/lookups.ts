@@ -16,9 +16,14 @@ import { availabilityShareFor, testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
 import type { SeasonState } from './state';
 import { installSquadHooks } from './squad_hooks';
+import { installPlayerStateHooks } from './player_state_hooks';
 import { _customRosterDisciplines } from './world';
 
-/** Binds every lookup to this state (three to static operations, whose presence says a career exists). */
+/**
+ * Binds every lookup to this state (three to static operations, whose presence
+ * says a career exists). The auction's potential lookup is the core's
+ * `peekPlayerPotentialCap`, which reads caps without fixing them.
+ */
 export function registerCareerLookups(state: SeasonState): void {
   setHomePitchPrepResolver((city, date, homeTeamId) => homePitchPrepFor(state, city, date, homeTeamId));
   setTestPedigreeResolver((player) => testPedigreeOf(state, player));
@@ -34,4 +39,5 @@ export function registerCareerLookups(state: SeasonState): void {
   setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
   installSquadHooks(state);
   bindLeagueFamily(state);
+  installPlayerStateHooks(state);
 }
