@@ -19,6 +19,7 @@ import './sections/core_sections';
 import './sections/records_sections';
 import './sections/squad_sections';
 import './sections/squad_family_sections';
+import './sections/player_state_sections';
 import type { SeasonState } from './state';
 import { _keepEveryoneInTheWorld, _pruneFreeAgentPools } from './world';
 

@@ -21,9 +21,14 @@ import { setCustomRosterDisciplinesLookup } from './progression/authored_discipl
 import { installSquadLookups } from './squad_lookups';
 import type { SeasonState } from './state';
 import { installSquadHooks } from './squad_hooks';
+import { installPlayerStateHooks } from './player_state_hooks';
 import { _customRosterDisciplines } from './world';
 
-/** Binds every lookup to this state (three to static operations, whose presence says a career exists). */
+/**
+ * Binds every lookup to this state (three to static operations, whose presence
+ * says a career exists). The auction's potential lookup is the core's
+ * `peekPlayerPotentialCap`, which reads caps without fixing them.
+ */
 export function registerCareerLookups(state: SeasonState): void {
   setHomePitchPrepResolver((city, date, homeTeamId) => homePitchPrepFor(state, city, date, homeTeamId));
   setTestPedigreeResolver((player) => testPedigreeOf(state, player));
@@ -42,4 +47,5 @@ export function registerCareerLookups(state: SeasonState): void {
   bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
   bindLeagueFamily(state);
   installBoardHooks(state);
+  installPlayerStateHooks(state);
 }
