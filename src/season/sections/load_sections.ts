@@ -5,6 +5,7 @@
  * at their row. They are strict: a value of the wrong shape fails the load.
  */
 
+import { TrainingSessionResult } from '../training_records';
 import { MockData } from '../../data/mock_data';
 import { PlayerPool } from '../../data/player_pool';
 import { JsonFormatError, type Json, type JsonMap, asJsonMap, isJsonMap } from '../../models/json';
@@ -322,7 +323,7 @@ function _readTrainingDays(state: SeasonState, save: JsonMap): void {
     const focusIndex = intOf(json.focus, `${where}.focus`, null);
     const focus = focusIndex === null ? undefined : TrainingFocuses[focusIndex];
     if (focus === undefined) throw new JsonFormatError(`"${where}.focus" must be a training focus index`);
-    const result = json.result === undefined || json.result === null ? null : heldJson(json.result);
+    const result = json.result === undefined || json.result === null ? null : TrainingSessionResult.fromJson(json.result);
     savedDays.add(calendarDayOf(day));
     const events = calendar.eventsByDate.get(calendarDayOf(day)) ?? [];
     const held = events.find((event): event is TrainingDayEvent => event instanceof TrainingDayEvent);

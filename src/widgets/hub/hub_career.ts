@@ -15,8 +15,9 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import type { DayEvent, TrainingFocus } from '../../season/day_events';
 import type { SimResult } from '../../season/sim_result';
 
-export const TrainingIntensities = ['rest', 'light', 'standard', 'hard'] as const;
-export type TrainingIntensity = (typeof TrainingIntensities)[number];
+import type { TrainingIntensity } from '../../season/training_records';
+
+export type { TrainingIntensity };
 
 export interface TrainingGainView {
   readonly playerName: string;

@@ -1,8 +1,8 @@
 /**
  * The hub's read of the shared career state. Families that are not in the
  * game yet answer as a career without them would: no champions league, no
- * national engagement or job, no live match screen and no training sessions
- * ("stand-in" below marks each such answer).
+ * national engagement or job and no live match screen ("stand-in" below
+ * marks each such answer).
  */
 import { MockData } from '../../data/mock_data';
 import type { MatchRules } from '../../match/match_rules';
@@ -53,6 +53,7 @@ import {
 } from '../../season/season_clock_career';
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
+import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
@@ -200,12 +201,19 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
     };
   }
   todaysTraining(): DayEvent | null {
-    return todaysEvents(this.state).find((e) => e instanceof TrainingDayEvent) ?? null;
+    return todaysTraining(this.state);
   }
-  /** Stand-in: sessions are not resolved until training is in the game; a stored result reads as a standard session. */
   trainingResultOf(event: DayEvent): TrainingResultView | null {
     if (!(event instanceof TrainingDayEvent) || event.result === null) return null;
-    return { intensity: 'standard', focus: event.focus, gains: [], deposits: [], injuries: [], boosted: false };
+    const r = event.result;
+    return {
+      intensity: r.intensity,
+      focus: r.focus,
+      gains: r.gains.map((g) => ({ playerName: g.name, attr: g.attr, points: g.delta })),
+      deposits: r.deposits.map((d) => ({ playerName: d.name, attr: d.attr, xpAdded: d.amount, bankPct: d.bank, completedPoint: d.tipped })),
+      injuries: r.injuries.map((i) => ({ playerName: i.name, description: i.desc, daysOut: i.days })),
+      boosted: r.boosted,
+    };
   }
   trainingFocusOf(event: DayEvent): TrainingFocus {
     return event instanceof TrainingDayEvent ? event.focus : 'batting';
@@ -249,12 +257,15 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   }
   /** Stand-in: one club appointment, nothing to select. */
   selectFranchiseForFixture(): void {}
-  /** Stand-in: no training sessions yet, so resting produces no result. */
   applyRestToday(): boolean {
-    return false;
+    return applyRestToday(this.state) !== null;
   }
-  applyTrainingToday(_focus: TrainingFocus, _intensity: TrainingIntensity): void {}
-  boostTraining(): void {}
+  applyTrainingToday(focus: TrainingFocus, intensity: TrainingIntensity): void {
+    applyTrainingToday(this.state, focus, intensity);
+  }
+  boostTraining(event: DayEvent): void {
+    if (event instanceof TrainingDayEvent) boostTraining(this.state, event);
+  }
   markRotationWarningShown(): void {
     this.state.selection.streakAtLastRotationWarning = this.state.selection.consecutiveSameXIMatches;
     this.state._notify();
