@@ -91,10 +91,15 @@ describe('the hub of a new career', () => {
     await future.click();
     await expect.poll(() => future.getAttribute('data-selected')).toBe('true');
     await expect.poll(() => bar.innerText()).toContain('GO TO PRESENT');
-    await page.getByTestId('match-card-conditions').first().click();
+    const chip = page.getByTestId('match-card-conditions');
+    if ((await chip.count()) === 0) {
+      await screenshot(page, 'hub-6a-picked-day-first-page');
+      await page.getByTestId('hub-dot-1').click();
+    }
+    await chip.first().click();
     await page.getByTestId('match-conditions-sheet').or(page.locator('.md-sheet')).first().waitFor();
     await settled();
-    await screenshot(page, 'hub-6-conditions-sheet');
+    await screenshot(page, 'hub-6b-conditions-sheet');
     await page.getByTestId('match-conditions-got-it').click();
     await bar.click();
     await expect.poll(() => page.locator('[data-testid^="calendar-day-"][data-today="true"]').count()).toBe(1);
