@@ -54,6 +54,14 @@ describe('the hub of a new career', () => {
     const bar = page.getByTestId('hub-advance-bar');
     await settled();
     await screenshot(page, 'hub-1-new-career');
+    if ((await page.getByTestId('training-sim').count()) > 0) {
+      await page.getByTestId('training-intensity-light').click();
+      await page.getByTestId('training-sim').click();
+      await page.getByTestId('stamina-bar').first().waitFor();
+      await expect.poll(() => page.getByTestId('training-card').innerText()).toContain('TRAINING');
+      await settled();
+      await screenshot(page, 'hub-1b-training-result');
+    }
     for (let day = 0; day < 10 && (await bar.count()) > 0; day++) {
       await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
       await bar.click();
