@@ -53,6 +53,7 @@ import {
 } from '../../season/season_clock_career';
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
+import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
@@ -224,9 +225,8 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   get streakAtLastRotationWarning(): number {
     return this.state.selection.streakAtLastRotationWarning;
   }
-  /** Stand-in: the squads family reports no match injuries yet. */
   lastRecordSimInjuries(): readonly InjuryView[] {
-    return [];
+    return lastRecordSimInjuries(this.state).map((i) => ({ playerName: i.name, description: i.desc, daysOut: i.days }));
   }
   get assistanceEnabled(): boolean {
     return this.state.career.assistanceEnabled;
