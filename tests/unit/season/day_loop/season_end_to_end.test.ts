@@ -10,11 +10,11 @@ async function playSeason(seed: number) {
   vi.resetModules();
   // Every fresh random seed of the run comes from one seeded generator.
   const seeds = new (await import('../../../../src/platform/random')).SeededRandom(seed + 1);
-  const spy = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-    const words = array as unknown as Uint32Array;
-    for (let i = 0; i < words.length; i++) words[i] = seeds.nextUint32();
+  const fill = ((array: Uint32Array) => {
+    for (let i = 0; i < array.length; i++) array[i] = seeds.nextUint32();
     return array;
-  });
+  }) as unknown as typeof globalThis.crypto.getRandomValues;
+  const spy = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(fill);
   try {
     return await _playSeason(seed);
   } finally {
