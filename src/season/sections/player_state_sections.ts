@@ -12,6 +12,7 @@ import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { clamp } from '../../platform/int_math';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { type CareerSection, careerSections, registerCareerSection } from '../career_sections';
+import { LoadRow } from '../career_load_run';
 import { playerStatePorts } from '../player_state_ports';
 import { seedPotentialCaps } from '../progression/potential_caps';
 import type { SeasonState } from '../state';
@@ -22,7 +23,7 @@ import './records_sections';
 import './squad_family_sections';
 
 /** After the world, the leagues, the calendar and the squads are read. */
-const _loadRow = 70;
+const _loadRow = LoadRow.players;
 
 export const playerConditionNotice = "Some of your players' fitness records could not be read; the rest are kept.";
 export const potentialCapsNotice = "Some players' potential could not be read; it is worked out again.";
