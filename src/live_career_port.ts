@@ -14,8 +14,7 @@ import { Diagnostics } from './services/diagnostics';
 import { setCoachIdentity } from './season/board_career';
 import { previewBrief } from './season/board/board_preview';
 import { primaryDescription, secondaryDescription } from './season/board/board_texts';
-import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } from './season/career_reset';
-import { bindCareerReset } from './season/career_reset_port';
+import { resetToNewCareer } from './season/career_reset';
 import { loadFromJson } from './season/career_load';
 import { homeLeagueConfig } from './season/home_league_config';
 import type { LeagueConfig } from './season/league_config';
@@ -28,9 +27,6 @@ import { squadCareerOf } from './season/squad_career';
 import { SeasonState } from './season/state';
 import { newCareerYear } from './season/state_fields';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
-
-// The load and the reset to a new career share one set of reset steps.
-bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
 
 /** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
 export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
