@@ -4,11 +4,11 @@
  *
  * Some operations belong to families still being built; each is marked
  * STAND-IN below and does the least that keeps the app working until the real
- * operation replaces it: the reset to a new career, the board's brief for a
- * team, and loading a career from its JSON.
+ * operation replaces it: the reset to a new career and the board's brief for a
+ * team. A save slot loads the career through the career load.
  */
 import { MockData } from './data/mock_data';
-import { type JsonMap, isJsonMap } from './models/json';
+import type { JsonMap } from './models/json';
 import type { Team } from './models/team';
 import { APP_VERSION } from './platform/app_version';
 import { Diagnostics } from './services/diagnostics';
@@ -19,8 +19,8 @@ import { FranchiseAppointment } from './season/franchise_appointment';
 import { homeLeagueConfig } from './season/home_league_config';
 import type { LeagueConfig } from './season/league_config';
 import { LeagueRegistry } from './season/league_registry';
-import { coachIdentity, resetToFreshCareer, saveableSeasonState } from './season/season_saveable';
-import { type MatchDifficulty, MatchDifficulties } from './season/match_difficulty';
+import { careerSaveSlots, coachIdentity, resetToFreshCareer } from './season/season_saveable';
+import type { MatchDifficulty } from './season/match_difficulty';
 import { SaveManager, type SlotStatus } from './season/save_manager';
 import { SeasonState } from './season/state';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
@@ -34,28 +34,6 @@ function coachOf(state: SeasonState): CareerHistory {
   if (held instanceof CareerHistory) return held;
   const { name, age } = coachIdentity(held);
   return new CareerHistory({ coachName: name, coachAge: age });
-}
-
-/**
- * STAND-IN for the career loader: a fresh world with the coach, the club, the
- * date and the settings of the save. Throws when the save names no club.
- */
-function loadCareerStandIn(state: SeasonState, season: JsonMap): void {
-  const teamId = season.userTeamId;
-  if (typeof teamId !== 'string' || teamId === '') throw new Error('The saved career has no club');
-  const today = typeof season.today === 'string' ? LocalDateTime.tryParse(season.today) : null;
-  resetToFreshCareer(state);
-  state.career.userTeamId = teamId;
-  if (isJsonMap(season.careerHistory)) state.career.careerHistory = CareerHistory.fromJson(season.careerHistory);
-  if (typeof season.assistanceEnabled === 'boolean') state.career.assistanceEnabled = season.assistanceEnabled;
-  const difficulty = season.matchDifficulty;
-  if (typeof difficulty === 'number' && MatchDifficulties[difficulty]) state.career.matchDifficulty = MatchDifficulties[difficulty];
-  if (Array.isArray(season.seenTutorials)) {
-    state.career.seenTutorials = new Set(season.seenTutorials.filter((t): t is string => typeof t === 'string'));
-  }
-  if (today !== null) state.calendar.today = today;
-  if (typeof season.seasonYear === 'number') state.calendar.seasonYear = season.seasonYear;
-  state._notify();
 }
 
 /** A league of the catalogue as the new-career screens show it. */
@@ -73,7 +51,7 @@ export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team
 export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   constructor(readonly state: SeasonState = SeasonState.instance) {
     super();
-    SaveManager.attach(saveableSeasonState(() => state, { load: loadCareerStandIn }));
+    SaveManager.attach(careerSaveSlots(() => state));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
     state.addListener(() => this.notifyListeners());
   }
