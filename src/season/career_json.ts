@@ -14,10 +14,12 @@ import {
   careerSections,
   heldPayloadAfterKey,
 } from './career_sections';
+import './sections/board_sections';
 import './sections/core_sections';
 import './sections/records_sections';
 import './sections/squad_sections';
 import './sections/squad_family_sections';
+import './sections/player_state_sections';
 import type { SeasonState } from './state';
 import { _keepEveryoneInTheWorld, _pruneFreeAgentPools } from './world';
 

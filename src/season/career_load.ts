@@ -60,6 +60,7 @@ const _rowWork: Partial<Record<number, (state: SeasonState, run: LoadRun) => voi
   [LoadRow.gate]: _clubFinanceGate,
   [LoadRow.baselineSquads]: (state) => runLoadRepair(state, 'baselineSquads'),
   [LoadRow.leagueSchedule]: (state) => runLoadRepair(state, 'leagueSchedule'),
+  [LoadRow.availability]: (state) => runLoadRepair(state, 'worldPopulation'),
 };
 
 /** Repair points that follow a row's readers. */

@@ -1,3 +1,4 @@
+import { clearPotentialCaps } from './progression/potential_caps';
 import { MockData } from '../data/mock_data';
 import type { JsonMap } from '../models/json';
 import type { Team } from '../models/team';
@@ -54,6 +55,7 @@ export function seasonSaveMetadataSource(state: SeasonState): SaveMetadataSource
 /** Puts a fresh career in place: every field as in a new state, the world filled and seeded again. */
 export function resetToFreshCareer(state: SeasonState): void {
   state.resetFieldGroups();
+  clearPotentialCaps();
   _snapshotInitialPlayerState(state);
   _bringBackLostPeople(state, { asStocked: true });
   _seed(state);

@@ -147,7 +147,6 @@ describe('strict sections', () => {
     ['a saved player that the player reader refuses', () => ({ handAuthoredFreeAgents: [{ ...player(), role: 99 }] }), /"role"/],
     ['a squad list holding a text', { squadIds: { mum: ['one'] } }, /"squadIds.mum\[0\]"/],
     ['"standings" as a list', { standings: [] }, /"standings" must be an object/],
-    ['a training day with an unknown focus', { trainingDays: [{ date: '2026-04-02T00:00:00.000', focus: 9 }] }, /focus/],
     ['no "userTeamId"', { userTeamId: undefined }, /"userTeamId"/],
     ['"customRoster" that is no object', { customRoster: 'mine' }, /"customRoster" must be an object/],
   ] as [string, Record<string, Json | undefined> | (() => Record<string, Json | undefined>), RegExp][])('fail the load: %s', (_name, changes, message) => {

@@ -4,10 +4,10 @@ import type { Player } from '../../../src/models/player';
 import { RosterPreset } from '../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { simulateAndRecordFixture } from '../../../src/season/auto_simulation';
-import { allFixturesOf, calendarDayOf } from '../../../src/season/calendar_days';
+import { allFixturesOf } from '../../../src/season/calendar_days';
 import { resetToNewCareer } from '../../../src/season/career_reset';
 import { TrainingDayEvent } from '../../../src/season/day_events';
-import { heldJson } from '../../../src/season/load_reading';
+import { TrainingIntensities, TrainingSessionResult } from '../../../src/season/training_records';
 import type { SeasonState } from '../../../src/season/state';
 
 /** The career's JSON as the text a save holds, and back. */
@@ -28,10 +28,12 @@ export function midSeasonCareer(state: SeasonState, played = 6): void {
   for (const fixture of fixtures) simulateAndRecordFixture(state, fixture, true);
   const last = fixtures[fixtures.length - 1]!;
   state.calendar.today = last.date.dateOnly.addDays(1);
-  const restDay = state.calendar.today.addDays(1);
-  const events = state.calendar.eventsByDate.get(calendarDayOf(restDay)) ?? [];
-  events.unshift(new TrainingDayEvent(restDay, 'fielding', heldJson({ gains: { 12: 1 }, focus: 2 })));
-  state.calendar.eventsByDate.set(calendarDayOf(restDay), events);
+  // The last seeded session before today has been trained.
+  const sessions = [...state.calendar.eventsByDate.values()]
+    .flat()
+    .filter((e): e is TrainingDayEvent => e instanceof TrainingDayEvent && e.date.isBefore(state.calendar.today));
+  const trained = sessions[sessions.length - 1]!;
+  trained.result = new TrainingSessionResult({ intensity: TrainingIntensities[1]!, focus: trained.focus, formBonus: 2 });
   state.calendar.playedSinceRest.set(fixtures[0]!.homeTeamId === 'mum' ? 1 : 2, last.date.dateOnly);
 }
 
