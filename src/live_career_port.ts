@@ -15,13 +15,12 @@ import { setCoachIdentity } from './season/board_career';
 import { previewBrief } from './season/board/board_preview';
 import { primaryDescription, secondaryDescription } from './season/board/board_texts';
 import { resetToNewCareer } from './season/career_reset';
-import { loadFromJson } from './season/career_load';
 import { homeLeagueConfig } from './season/home_league_config';
 import type { LeagueConfig } from './season/league_config';
 import { LeagueRegistry } from './season/league_registry';
 import type { MatchDifficulty } from './season/match_difficulty';
 import { SaveManager, type SlotStatus } from './season/save_manager';
-import { saveableSeasonState } from './season/season_saveable';
+import { careerSaveSlots } from './season/season_saveable';
 import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty } from './season/settings';
 import { squadCareerOf } from './season/squad_career';
 import { SeasonState } from './season/state';
@@ -67,7 +66,7 @@ export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team
 export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   constructor(readonly state: SeasonState = SeasonState.instance) {
     super();
-    SaveManager.attach(saveableSeasonState(() => state, { load: loadFromJson }));
+    SaveManager.attach(careerSaveSlots(() => state));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
     state.addListener(() => this.notifyListeners());
   }
