@@ -7,14 +7,18 @@
 
 import type { Json, JsonMap } from '../../models/json';
 import { isJsonMap } from '../../models/json';
-import { _seedFranchiseRecordsFor } from '../board_career';
+import { _seedBoardReviewEventForCurrentFinal, _seedFranchiseRecordsFor } from '../board_career';
+import { LoadRow, setLoadRepair } from '../career_load_run';
 import { BoardExpectation, FranchiseRecords } from '../board/board_expectation_types';
 import { type CareerReadContext, registerCareerSection } from '../career_sections';
 import type { SeasonState } from '../state';
 import { deepCopyJson } from '../../finance/club_finance_save_policy';
 
-/** After the squads are read, so seeded records come from the squads the career holds. */
-const _loadRow = 70;
+/** With the coach's other records, after the squads, so seeded records come from the squads the career holds. */
+const _loadRow = LoadRow.coachSettings;
+
+// The calendar's review days are rebuilt from its finals before the saved acknowledgements apply.
+setLoadRepair('calendar', (state) => _seedBoardReviewEventForCurrentFinal(state));
 
 export const franchiseRecordsNotice =
   "Some clubs' record scores could not be read; they start again from their squads and the old entries are kept in the save.";
