@@ -10,7 +10,7 @@ import type { Fixture } from '../models/fixture';
 import { clamp } from '../platform/int_math';
 import { calendarDayOf } from './calendar_days';
 import { allFixtures } from './career_calendar';
-import { BoardReviewDayEvent } from './day_events';
+import { BoardReviewDayEvent, boardReviewDaysAfterFinal } from './day_events';
 import { dayLoopHooks } from './day_loop_hooks';
 import { _legacyDomesticPostSeasonLeagueId } from './franchise_appointments';
 import { _leagueConfigForTeam, activeLeague, leagueIdForFixture } from './league_lookups';
@@ -21,8 +21,6 @@ import { _leagueFieldFor, seedRecordsFor, type SponsorSeasonForecast, sponsorFor
 import { BoardExpectation, FranchiseRecords } from './board/board_expectation_types';
 import { previewBrief } from './board/board_preview';
 
-/** Days after a league's final on which its board reviews the season. */
-export const boardReviewDaysAfterFinal = 2;
 const _defaultCoachName = 'Head Coach';
 const _coachAgeRange = [25, 70] as const;
 
