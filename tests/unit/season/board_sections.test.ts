@@ -122,3 +122,13 @@ describe('through a save and a load', () => {
     expect([...again.career.franchiseRecords.keys()]).toEqual([...state.career.franchiseRecords.keys()]);
   });
 });
+
+describe('a board key that is not a map', () => {
+  it('seeds every managed club, tells the user once and keeps no stale copy to write back', () => {
+    const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
+    read(state, { franchiseRecords: [1, 2], boardExpectations: 'x' });
+    expect(state.career.franchiseRecords.size).toBe(10);
+    expect(state.saveFormat.loadNotices).toEqual([franchiseRecordsNotice, boardExpectationNotice]);
+    expect(save(state).franchiseRecords).toEqual(Object.fromEntries([...state.career.franchiseRecords].map(([id, r]) => [id, r.toJson()])));
+  });
+});
