@@ -2,60 +2,58 @@
  * The career port over the one career state and the save slots: what the
  * title, the new-career flows and the shell ask of the running career.
  *
- * Some operations belong to families still being built; each is marked
- * STAND-IN below and does the least that keeps the app working until the real
- * operation replaces it: the reset to a new career, the board's brief for a
- * team, and loading a career from its JSON.
+ * Roster presets are not built yet: their seeding is marked STAND-IN below.
  */
 import { MockData } from './data/mock_data';
-import { type JsonMap, isJsonMap } from './models/json';
+import type { JsonMap } from './models/json';
 import type { Team } from './models/team';
 import { APP_VERSION } from './platform/app_version';
-import { Diagnostics } from './services/diagnostics';
-import { LocalDateTime } from './platform/local_date_time';
+import type { LocalDateTime } from './platform/local_date_time';
 import { ChangeNotifier } from './platform/notifier';
-import { CareerHistory } from './season/career_history';
-import { FranchiseAppointment } from './season/franchise_appointment';
+import { Diagnostics } from './services/diagnostics';
+import { setCoachIdentity } from './season/board_career';
+import { previewBrief } from './season/board/board_preview';
+import { primaryDescription, secondaryDescription } from './season/board/board_texts';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } from './season/career_reset';
+import { bindCareerReset } from './season/career_reset_port';
+import { loadFromJson } from './season/career_load';
 import { homeLeagueConfig } from './season/home_league_config';
 import type { LeagueConfig } from './season/league_config';
 import { LeagueRegistry } from './season/league_registry';
-import { coachIdentity, resetToFreshCareer, saveableSeasonState } from './season/season_saveable';
-import { type MatchDifficulty, MatchDifficulties } from './season/match_difficulty';
+import type { MatchDifficulty } from './season/match_difficulty';
 import { SaveManager, type SlotStatus } from './season/save_manager';
+import { saveableSeasonState } from './season/season_saveable';
+import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty } from './season/settings';
+import { squadCareerOf } from './season/squad_career';
 import { SeasonState } from './season/state';
+import { newCareerYear } from './season/state_fields';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
 
-const defaultCoachName = 'Head Coach';
-const coachAgeMin = 25;
-const coachAgeMax = 70;
+// The load and the reset to a new career share one set of reset steps.
+bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
 
-function coachOf(state: SeasonState): CareerHistory {
-  const held = state.career.careerHistory;
-  if (held instanceof CareerHistory) return held;
-  const { name, age } = coachIdentity(held);
-  return new CareerHistory({ coachName: name, coachAge: age });
-}
-
-/**
- * STAND-IN for the career loader: a fresh world with the coach, the club, the
- * date and the settings of the save. Throws when the save names no club.
- */
-function loadCareerStandIn(state: SeasonState, season: JsonMap): void {
-  const teamId = season.userTeamId;
-  if (typeof teamId !== 'string' || teamId === '') throw new Error('The saved career has no club');
-  const today = typeof season.today === 'string' ? LocalDateTime.tryParse(season.today) : null;
-  resetToFreshCareer(state);
-  state.career.userTeamId = teamId;
-  if (isJsonMap(season.careerHistory)) state.career.careerHistory = CareerHistory.fromJson(season.careerHistory);
-  if (typeof season.assistanceEnabled === 'boolean') state.career.assistanceEnabled = season.assistanceEnabled;
-  const difficulty = season.matchDifficulty;
-  if (typeof difficulty === 'number' && MatchDifficulties[difficulty]) state.career.matchDifficulty = MatchDifficulties[difficulty];
-  if (Array.isArray(season.seenTutorials)) {
-    state.career.seenTutorials = new Set(season.seenTutorials.filter((t): t is string => typeof t === 'string'));
-  }
-  if (today !== null) state.calendar.today = today;
-  if (typeof season.seasonYear === 'number') state.calendar.seasonYear = season.seasonYear;
-  state._notify();
+/** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
+export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
+  const league = LeagueRegistry.byId(leagueId);
+  const field = teamsOfLeague(careerLeagueOf(league));
+  const team = field.find((t) => t.id === teamId) ?? MockData.teamById(teamId);
+  const expectation = previewBrief({
+    team,
+    field,
+    year: newCareerYear,
+    financeBoard,
+    records: null,
+    lastFinish: null,
+    history: [],
+    playoffCut: league.cut,
+    createdClubLeagueSize: null,
+  });
+  return {
+    teamId,
+    tier: expectation.tier,
+    primaryDescription: primaryDescription(expectation.primary, teamId),
+    secondaryDescriptions: expectation.secondaries.map(secondaryDescription),
+  };
 }
 
 /** A league of the catalogue as the new-career screens show it. */
@@ -73,7 +71,7 @@ export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team
 export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   constructor(readonly state: SeasonState = SeasonState.instance) {
     super();
-    SaveManager.attach(saveableSeasonState(() => state, { load: loadCareerStandIn }));
+    SaveManager.attach(saveableSeasonState(() => state, { load: loadFromJson }));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
     state.addListener(() => this.notifyListeners());
   }
@@ -93,12 +91,10 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     return this.state.career.assistanceEnabled;
   }
   hasSeenTutorial(id: string): boolean {
-    return this.state.career.seenTutorials.has(id);
+    return hasSeenTutorial(squadCareerOf(this.state), id);
   }
   markTutorialSeen(id: string): void {
-    if (this.state.career.seenTutorials.has(id)) return;
-    this.state.career.seenTutorials.add(id);
-    this.state._notify();
+    markTutorialSeen(squadCareerOf(this.state), id);
   }
   diagnosticsFacts(): Record<string, CareerFactValue> {
     const facts: Record<string, CareerFactValue> = { app_version: APP_VERSION };
@@ -188,56 +184,28 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     return league === undefined ? [] : teamsOfLeague(league);
   }
 
-  /** STAND-IN for the board's preview of a career not yet started: a mid-table brief. */
-  previewBoardBrief(teamId: string, _financeBoard: boolean): BoardBrief {
-    return {
-      teamId,
-      tier: 'mid',
-      primaryDescription: 'Reach the playoffs',
-      secondaryDescriptions: ['Finish in the top half of the table', 'Give young players a run in the side'],
-    };
+  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
+    return newCareerBrief(leagueId, teamId, financeBoard);
   }
 
-  /**
-   * STAND-IN for the day loop's reset to a new career: a fresh world in the
-   * league, the club as the coach's team, the default coach and settings.
-   */
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
-    const state = this.state;
-    resetToFreshCareer(state);
-    state.leagues.activeLeagueId = o.leagueId;
-    state.career.userTeamId = o.teamId;
-    state.career.franchiseAppointments = [new FranchiseAppointment(o.leagueId, o.teamId)];
-    state.career.assistanceEnabled = true;
-    state.money.clubFinanceEnabled = o.clubFinanceEnabled;
-    state._notify();
+    resetToNewCareer(this.state, o.leagueId, null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
   }
 
   setCoachIdentity(age: number, name: string): void {
-    const coach = coachOf(this.state);
-    const trimmed = name.trim();
-    coach.coachName = trimmed === '' ? defaultCoachName : trimmed;
-    coach.coachAge = Math.min(coachAgeMax, Math.max(coachAgeMin, age));
-    this.state.career.careerHistory = coach;
-    this.state._notify();
+    setCoachIdentity(this.state, age, name);
   }
 
   setMatchDifficulty(difficulty: MatchDifficulty): void {
-    if (this.state.career.matchDifficulty === difficulty) return;
-    this.state.career.matchDifficulty = difficulty;
-    this.state._notify();
+    setMatchDifficulty(squadCareerOf(this.state), difficulty);
   }
 
   setAssistanceEnabled(on: boolean): void {
-    if (this.state.career.assistanceEnabled === on) return;
-    this.state.career.assistanceEnabled = on;
-    this.state._notify();
+    setAssistanceEnabled(squadCareerOf(this.state), on);
   }
 
   resetAllTutorials(): void {
-    if (this.state.career.seenTutorials.size === 0) return;
-    this.state.career.seenTutorials.clear();
-    this.state._notify();
+    resetAllTutorials(squadCareerOf(this.state));
   }
 
   get userTeam(): Team | null {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../platform/use_listenable';
 import { MatchDifficulties } from '../season/match_difficulty';
-import { flagEmojiFor } from '../widgets/flag_emoji';
+import { NationFlag } from '../widgets/nation_flag';
 import { NewFeatureBadge } from '../widgets/new_feature_badge';
 import { ScrollMoreHint } from '../widgets/scroll_more_hint';
 import { Icon } from '../widgets/ui/icon';
@@ -92,13 +92,17 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
           {leagues.length < 2 ? (
             league && <LeagueRow league={league} />
           ) : (
-            <select className="text-field" data-testid={CoachIdentityKeys.league} value={form.leagueId} onChange={(e) => form.setLeague(e.target.value)}>
+            <label className="league-select">
+              {league && <LeagueRow league={league} />}
+              <Icon name="expand_more" size={22} />
+            <select className="league-select__native" aria-label="Tournament" data-testid={CoachIdentityKeys.league} value={form.leagueId} onChange={(e) => form.setLeague(e.target.value)}>
               {leagues.map((l) => (
                 <option key={l.id} value={l.id}>
-                  {flagEmojiFor(l.homeNation)} {l.name} · {l.teamIds.length} teams · {l.acquisition === 'auction' ? 'Auction' : 'Draft'}
+                  {l.name} · {l.teamIds.length} teams · {l.acquisition === 'auction' ? 'Auction' : 'Draft'}
                 </option>
               ))}
             </select>
+            </label>
           )}
           <div className="form-label">AGE</div>
           <div className="age-stepper">
@@ -199,7 +203,9 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
 function LeagueRow({ league }: { league: { name: string; homeNation: string; teamIds: readonly string[]; acquisition: 'auction' | 'draft' } }): ReactNode {
   return (
     <div className="league-row">
-      <span className="league-row__flag">{flagEmojiFor(league.homeNation)}</span>
+      <span className="league-row__flag">
+        <NationFlag code={league.homeNation} height={22} />
+      </span>
       <span className="league-row__text">
         <span className="league-row__name">{league.name}</span>
         <span className="league-row__line">

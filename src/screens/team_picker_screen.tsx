@@ -51,7 +51,7 @@ export class TeamPickerModel {
   async confirm(handle: SurfaceHandle<string>): Promise<void> {
     const team = this.teams.find((t) => t.id === this.chosenId);
     if (team === undefined) return;
-    const brief = this.options.career.previewBoardBrief(team.id, this.options.clubFinancesOn);
+    const brief = this.options.career.previewBoardBrief(this.options.leagueId, team.id, this.options.clubFinancesOn);
     const accepted = await showBoardBriefingSheet(handle.ui, brief, team);
     if (accepted === true && handle.ui.mounted()) handle.close(team.id);
   }

@@ -186,15 +186,14 @@ export function _seedBoardReviewEventForCurrentFinal(state: SeasonState): void {
     const leagueId = leagueIdForFixture(fixture);
     if (leagueId === null || (held.size > 0 && !held.has(leagueId))) continue;
     const day = _plusDays(fixture.date, boardReviewDaysAfterFinal);
-    const events = state.calendar.eventsByDate.get(calendarDayOf(day)) ?? [];
-    const present = events.some(
+    const events = state.calendar.eventsByDate.get(calendarDayOf(day));
+    const present = events?.some(
       (e) => e instanceof BoardReviewDayEvent && (e.leagueId === leagueId || (e.leagueId === null && leagueId === activeId)),
     );
-    if (present) continue;
-    const list = state.calendar.eventsByDate.get(calendarDayOf(day));
+    if (present === true) continue;
     const event = new BoardReviewDayEvent(day, leagueId);
-    if (list === undefined) state.calendar.eventsByDate.set(calendarDayOf(day), [event]);
-    else list.push(event);
+    if (events === undefined) state.calendar.eventsByDate.set(calendarDayOf(day), [event]);
+    else events.push(event);
   }
 }
 

@@ -7,7 +7,7 @@
 
 import type { Fixture } from '../models/fixture';
 import type { LocalDateTime } from '../platform/local_date_time';
-import type { SavedRecord } from './held_records';
+import type { TrainingSessionResult } from './training_records';
 
 /** Written by index. */
 export const TrainingFocuses = ['batting', 'bowling', 'fielding', 'fitness', 'mentalConditioning'] as const;
@@ -39,9 +39,9 @@ export class TrainingDayEvent extends DayEvent {
   readonly kind = 'training';
   focus: TrainingFocus;
   /** The session's result once it has been resolved; null until then. */
-  result: SavedRecord | null;
+  result: TrainingSessionResult | null;
 
-  constructor(date: LocalDateTime, focus: TrainingFocus, result: SavedRecord | null = null) {
+  constructor(date: LocalDateTime, focus: TrainingFocus, result: TrainingSessionResult | null = null) {
     super(date);
     this.focus = focus;
     this.result = result;

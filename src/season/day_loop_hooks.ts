@@ -14,10 +14,11 @@ import type { Fixture } from '../models/fixture';
 import type { PlayoffStage } from '../models/match_format';
 import type { BattingLine, BowlingLine, ImpactSub } from '../models/scorecard';
 import type { Team } from '../models/team';
+import { StateError } from '../platform/errors';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { DayEvent } from './day_events';
-import type { RoundRobinLeague } from './round_robin_league';
 import { activeLeague } from './league_lookups';
+import type { RoundRobinLeague } from './round_robin_league';
 import type { SimResult } from './sim_result';
 import type { SeasonState } from './state';
 import { newCareerDay } from './state_fields';
@@ -225,8 +226,9 @@ function _defaults(state: SeasonState): DayLoopHooks {
   const results: ResultHooks = {
     clearLastRecordInjuries: nothing,
     restoreSquadAfterTeamSheet: nothing,
+    // Without a champions league no fixture belongs to its cycle.
     recordChampionsLeagueFixtureResult: () => {
-      throw new Error('Champions League fixture is not owned by this cycle');
+      throw new StateError('Champions League fixture is not owned by this cycle');
     },
     recordIntlFixtureResult: nothing,
     captureClubFinancePreMatch: () => [],
@@ -249,13 +251,13 @@ function _defaults(state: SeasonState): DayLoopHooks {
   return { calendar, results, careerStart, slots: {}, matchSeed: () => null };
 }
 
-const _installed = new WeakMap<object, DayLoopHooks>();
+const _installed = new WeakMap<SeasonState, DayLoopHooks>();
 
 /** The hooks in force for a career state. */
-export function dayLoopHooks(state: object): DayLoopHooks {
+export function dayLoopHooks(state: SeasonState): DayLoopHooks {
   let hooks = _installed.get(state);
   if (hooks === undefined) {
-    hooks = _defaults(state as SeasonState);
+    hooks = _defaults(state);
     _installed.set(state, hooks);
   }
   return hooks;
@@ -270,7 +272,7 @@ export interface DayLoopHookChanges {
 }
 
 /** Replaces some hooks of a career state; a slot given as null is unbound again. */
-export function installDayLoopHooks(state: object, changes: DayLoopHookChanges): void {
+export function installDayLoopHooks(state: SeasonState, changes: DayLoopHookChanges): void {
   const current = dayLoopHooks(state);
   const slots: Partial<Record<BoundDaySlot, DaySlotStep>> = { ...current.slots };
   for (const [name, step] of Object.entries(changes.slots ?? {}) as [BoundDaySlot, DaySlotStep | null][]) {

@@ -10,6 +10,8 @@ import { setHomePitchPrepResolver } from '../match/match_conditions';
 import { setTestPedigreeResolver } from '../match/test_pedigree';
 import { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from './auction_league_lookups';
 import { academyPlacesReservedFor, peekPlayerPotentialCap } from './development_lookups';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_reset';
+import { bindCareerReset } from './career_reset_port';
 import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './fixture_rules';
 import { homePitchPrepFor } from './home_pitch';
 import { installBoardHooks } from './board_hooks';
@@ -19,9 +21,14 @@ import { setCustomRosterDisciplinesLookup } from './progression/authored_discipl
 import { installSquadLookups } from './squad_lookups';
 import type { SeasonState } from './state';
 import { installSquadHooks } from './squad_hooks';
+import { installPlayerStateHooks } from './player_state_hooks';
 import { _customRosterDisciplines } from './world';
 
-/** Binds every lookup to this state (three to static operations, whose presence says a career exists). */
+/**
+ * Binds every lookup to this state (three to static operations, whose presence
+ * says a career exists). The auction's potential lookup is the core's
+ * `peekPlayerPotentialCap`, which reads caps without fixing them.
+ */
 export function registerCareerLookups(state: SeasonState): void {
   setHomePitchPrepResolver((city, date, homeTeamId) => homePitchPrepFor(state, city, date, homeTeamId));
   setTestPedigreeResolver((player) => testPedigreeOf(state, player));
@@ -37,6 +44,8 @@ export function registerCareerLookups(state: SeasonState): void {
   setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
   installSquadLookups({ formatForFixture, isEveningFixture, domesticRulesForFixture, isChampionsLeagueKnockout });
   installSquadHooks(state);
+  bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
   bindLeagueFamily(state);
   installBoardHooks(state);
+  installPlayerStateHooks(state);
 }

@@ -16,6 +16,13 @@ import { computeManOfTheMatch } from './man_of_the_match';
 import type { SimResult } from './sim_result';
 import type { SeasonState } from './state';
 
+let _margin: RegExp | null = null;
+
+/** The winning margin of a scoreline ("by 22 runs", "by an innings and 4 runs"), made once at first use; case-sensitive. */
+export function _marginPattern(): RegExp {
+  return (_margin ??= /by (an innings and )?(\d+) (wkts|wickets|wicket|runs|run)/);
+}
+
 type BattingLines = ReadonlyMap<number, BattingLine>;
 type BowlingLines = ReadonlyMap<number, BowlingLine>;
 type Elevens = ReadonlyMap<string, readonly number[]>;

@@ -187,7 +187,7 @@ export function recordFixtureResult(
     return;
   }
   if (fixture.isInternational) {
-    results.recordIntlFixtureResult(match);
+    results.recordIntlFixtureResult({ ...match, impactPlayers: _none });
     return;
   }
 

@@ -1,3 +1,4 @@
+import { clearPotentialCaps } from './progression/potential_caps';
 import { MockData } from '../data/mock_data';
 import type { JsonMap } from '../models/json';
 import type { Team } from '../models/team';
@@ -8,7 +9,7 @@ import { toJson } from './career_json';
 import { activeLeague } from './league_lookups';
 import type { SaveMetadataSource } from './save_metadata';
 import type { SaveableCareer } from './saveable_career';
-import type { SeasonState } from './state';
+import { SeasonState } from './state';
 import { _bringBackLostPeople, _snapshotInitialPlayerState } from './world';
 
 /** The coach's identity as a slot record shows it: from the career history, or its JSON; a new history's defaults. */
@@ -54,6 +55,7 @@ export function seasonSaveMetadataSource(state: SeasonState): SaveMetadataSource
 /** Puts a fresh career in place: every field as in a new state, the world filled and seeded again. */
 export function resetToFreshCareer(state: SeasonState): void {
   state.resetFieldGroups();
+  clearPotentialCaps();
   _snapshotInitialPlayerState(state);
   _bringBackLostPeople(state, { asStocked: true });
   _seed(state);
@@ -80,4 +82,9 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
     disableAutosave: () => state().disableAutosave(),
     whenIdle: () => state().whenIdle(),
   };
+}
+
+/** The app's one career state as the save slots see it: a slot load replaces it by the career load. */
+export function seasonSaveSlots(): SaveableCareer {
+  return saveableSeasonState(() => SeasonState.instance, { load: (state, season) => state.loadFromJson(season) });
 }

@@ -24,6 +24,7 @@ import type { TeamSeasonRecord } from '../models/team_season_record';
 import type { TradeDeal } from '../models/trade_deal';
 import { CURRENT_POOL_VERSION } from '../data/pool_version';
 import { LocalDateTime } from '../platform/local_date_time';
+import type { InjuryEvent } from './injuries';
 import { freshRandom, type SeededRandom } from '../platform/random';
 import type { DayEvent } from './day_events';
 import type { FranchiseAppointment } from './franchise_appointment';
@@ -269,8 +270,8 @@ export interface SelectionFields {
   criticismStreak: Map<number, number>;
   benchMissStreak: Map<number, number>;
   playerReasons: Map<number, SavedRecord[]>;
-  squadInjuryNotifications: unknown[];
-  lastSimInjuries: unknown[];
+  squadInjuryNotifications: InjuryEvent[];
+  lastSimInjuries: InjuryEvent[];
 }
 
 export function createSelectionFields(): SelectionFields {

@@ -241,6 +241,11 @@ export class BallEngine implements BuilderEngine {
   private readonly _swing = new SwingCue();
   private _lastWeights: readonly number[] = [];
   private readonly _pair = new _PairValues();
+  private readonly _weights: number[] = new Array<number>(9).fill(0);
+  private _multsOf: MatchConditions | null | undefined = undefined;
+  private _seamMult = 1;
+  private _swingMult = 1;
+  private _spinMult = 1;
 
   constructor({ seed = null }: { seed?: number | null } = {}) {
     if (seed === null) {
@@ -290,7 +295,8 @@ export class BallEngine implements BuilderEngine {
     this._keeperUpSlow = this._keeperUp ? keeperUpSlowness(bowler.player) : 0;
 
     computeEdges(c);
-    const w = profile.baseProbs(c.phase);
+    // One list of weights per engine, refilled every ball; `lastWeights` reads it until the next one.
+    const w = profile.baseProbsInto(c.phase, this._weights);
     applyStageAdjustments(w, c);
 
     prepareBowlingModel(c);
@@ -401,9 +407,16 @@ export class BallEngine implements BuilderEngine {
     c.spinner = pair.spinner;
     c.movementType = pair.movementType;
     c.ballAge = c.ballAgeOvers ?? mod(c.over, 80);
-    c.seamMult = conditions?.seamMult ?? 1;
-    c.swingMult = conditions?.swingMult ?? 1;
-    c.spinMult = conditions?.spinMult ?? 1;
+    // The conditions' multipliers stay for the match.
+    if (this._multsOf !== conditions) {
+      this._multsOf = conditions;
+      this._seamMult = conditions?.seamMult ?? 1;
+      this._swingMult = conditions?.swingMult ?? 1;
+      this._spinMult = conditions?.spinMult ?? 1;
+    }
+    c.seamMult = this._seamMult;
+    c.swingMult = this._swingMult;
+    c.spinMult = this._spinMult;
     c.bowlerThreat = pair.bowlerThreat;
     c.sixCarry = pair.sixCarry;
     c.matchupEdge = pair.matchupEdge;

@@ -146,26 +146,38 @@ function _liking(strengths: readonly BatterStrength[], px: number, py: number): 
 }
 
 /**
- * The liking of each striker's strengths for the builders' fixed spots while every strength
- * feeds 1 (no shot fan: a headless ball), by strengths list and spot. Pure values, kept for
- * the life of the players; a list holds at most `_plainLikingSpots` spots, so spots made
- * afresh for each ball are worked out every time instead of piling up.
+ * The liking of a striker's strengths for each spot of the builders' fixed candidate lists while
+ * every strength feeds 1 (no shot fan: a headless ball), by strengths list and candidate list.
+ * Pure values, kept for the life of the players; at most `_plainListsKept` lists a striker, so
+ * candidates made afresh for each ball are worked out every time instead of piling up.
  */
-const _plainLikings = new WeakMap<readonly BatterStrength[], Map<FieldPoint, number>>();
-const _plainLikingSpots = 128;
+const _plainLikings = new WeakMap<readonly BatterStrength[], _KnownLikings[]>();
+const _plainListsKept = 16;
 
-function _plainLiking(strengths: readonly BatterStrength[], p: FieldPoint): number {
+interface _KnownLikings {
+  readonly points: readonly FieldPoint[];
+  readonly likings: readonly number[];
+}
+
+function _plainLikingsOf(
+  strengths: readonly BatterStrength[],
+  points: readonly FieldPoint[],
+  n: number,
+): readonly number[] {
   let known = _plainLikings.get(strengths);
   if (known === undefined) {
-    known = new Map();
+    known = [];
     _plainLikings.set(strengths, known);
   }
-  let s = known.get(p);
-  if (s === undefined) {
-    s = _liking(strengths, p.dx, p.dy);
-    if (known.size < _plainLikingSpots) known.set(p, s);
+  search: for (const list of known) {
+    if (list.points.length !== n) continue;
+    for (let j = 0; j < n; j++) if (list.points[j] !== points[j]) continue search;
+    return list.likings;
   }
-  return s;
+  const likings: number[] = [];
+  for (let j = 0; j < n; j++) likings.push(_liking(strengths, points[j]!.dx, points[j]!.dy));
+  if (known.length < _plainListsKept) known.push({ points: points.slice(0, n), likings });
+  return likings;
 }
 
 /** One weighted pick among spots: the candidates with their weights, and what bends them. */
@@ -196,7 +208,7 @@ export function pickSpot(e: BuilderEngine, pick: SpotPick): number {
   const liked = strengths.length > 0;
   if (liked) _fillFeeds(e, strengths);
   // Without a fan every feed is 1, so a spot's liking depends on the strengths alone.
-  const plain = liked && e._shotFan === null;
+  const plainLikings = liked && e._shotFan === null ? _plainLikingsOf(strengths, points, n) : null;
   for (let j = 0; j < n; j++) {
     const p = points[j]!;
     const px = p.dx;
@@ -209,7 +221,7 @@ export function pickSpot(e: BuilderEngine, pick: SpotPick): number {
     if (alongThePath) f += _pathCoverageAt(px, py, fielders);
     let v = baseWeights[j]! / (2.5 * f + 1);
     if (liked) {
-      const s = plain ? _plainLiking(strengths, p) : _liking(strengths, px, py);
+      const s = plainLikings !== null ? plainLikings[j]! : _liking(strengths, px, py);
       // A liked shot counts for less where fielders stand.
       v *= 1 + 1.9 * s * clamp(1 - 0.8 * f, 0.25, 1);
     }

@@ -69,21 +69,25 @@ export function testBowlerScore(bowler: Player, occasional: boolean, situation: 
  */
 export function pickTestBowler(choice: TestBowlerChoice): Player | null {
   const { ballAge, eligible, over, lastBowler, spellBook, stateOf } = choice;
-  const attack = eligible.slice();
-  if (lastBowler !== null && !_includes(eligible, lastBowler)) attack.push(lastBowler);
-  const g = attack.filter(_isFrontline).length;
-
+  // The attack is the eligible bowlers and the last over's bowler, who may not bowl this one.
+  const lastOutside = lastBowler !== null && !_includes(eligible, lastBowler);
+  let g = lastOutside && _isFrontline(lastBowler) ? 1 : 0;
+  const partTimers: Player[] = [];
+  for (const p of eligible) {
+    if (_isFrontline(p)) g++;
+    else if (p.bowling >= 40) partTimers.push(p);
+  }
+  if (lastOutside && !_isFrontline(lastBowler) && lastBowler.bowling >= 40) partTimers.push(lastBowler);
   // Stable sort: equal ratings keep the XI order.
-  const partTimers = attack.filter((p) => !_isFrontline(p) && p.bowling >= 40).sort((a, b) => b.bowling - a.bowling);
+  partTimers.sort((a, b) => b.bowling - a.bowling);
+  // The first `h` part-timers are in the rotation, the next few occasional bowlers.
   const h = g < 4 ? 5 - g : 0;
-  const rotation = partTimers.slice(0, h);
-  const occasionalBowlers = partTimers.slice(h, h + (g < 5 ? 2 : 1));
+  const occasionalEnd = Math.min(partTimers.length, h + (g < 5 ? 2 : 1));
+  const occasionalBowlers = partTimers.slice(Math.min(h, partTimers.length), occasionalEnd);
 
-  let candidates = [
-    ...eligible.filter(_isFrontline),
-    ...rotation.filter((p) => _includes(eligible, p)),
-    ...occasionalBowlers.filter((p) => _includes(eligible, p)),
-  ];
+  let candidates: Player[] = [];
+  for (const p of eligible) if (_isFrontline(p)) candidates.push(p);
+  for (let i = 0; i < occasionalEnd; i++) if (_includes(eligible, partTimers[i]!)) candidates.push(partTimers[i]!);
   if (candidates.length === 0) candidates = eligible.slice();
   if (candidates.length === 0) return null;
 

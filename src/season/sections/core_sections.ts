@@ -54,11 +54,13 @@ registerCareerSection({
 registerCareerSection({
   name: 'activeLeague',
   keys: ['activeLeagueId'],
-  // Written whenever a custom roster is active too: the reader takes a missing
-  // key as the roster's league, which would move an "ipl" career elsewhere.
+  // Written whenever a custom roster is active or kept unread too: the reader
+  // takes a missing key as the roster's league, which would move an "ipl"
+  // career elsewhere once a later version reads that roster.
   write: (state) => {
     const id = state.leagues.activeLeagueId;
-    return { activeLeagueId: _when(id !== defaultLeagueId || state.career.activeCustomRoster !== null, () => id) };
+    const roster = state.career.activeCustomRoster !== null || state.saveFormat.rawSections.has('customRoster');
+    return { activeLeagueId: _when(id !== defaultLeagueId || roster, () => id) };
   },
 });
 

@@ -276,19 +276,24 @@ export function bookDismissal(o: DismissalBooking): BookedDismissal {
   return { out, partner, dismissal };
 }
 
+/** A wicket as it fell: the score, the legal balls before it, the batter out and his partner. */
+export interface WicketFall {
+  runs: number;
+  legalBallsBefore: number;
+  out: BatterState;
+  partner: BatterState;
+  /** A retirement is no ball, so it falls at the balls bowled before it. */
+  retirement: boolean;
+}
+
 /** Adds the fall of a wicket at `runs` (a wicket ball adds none), the wicket ball counted in the balls. */
-export function addFallOfWicket(
-  fow: FallOfWicket[],
-  runs: number,
-  legalBallsBefore: number,
-  out: BatterState,
-  partner: BatterState,
-): void {
+export function addFallOfWicket(fow: FallOfWicket[], fall: WicketFall): void {
+  const { runs, legalBallsBefore, out, partner, retirement } = fall;
   fow.push(
     new FallOfWicket({
       wicket: fow.length + 1,
       score: runs,
-      balls: legalBallsBefore + 1,
+      balls: legalBallsBefore + (retirement ? 0 : 1),
       batterId: out.player.id,
       batterRuns: out.runs,
       partnerId: partner.player.id,

@@ -7,7 +7,7 @@
  */
 
 import { aiPlanForBall } from '../../match/ai/delivery_plan_rules';
-import { aiRedBallVariation } from '../../match/ai/delivery_variation';
+import { redBallVariationInto, VariationChoice } from '../../match/ai/delivery_variation';
 import {
   deliveryDefaults,
   type BallEngine,
@@ -27,7 +27,7 @@ import { applyOvernightRecovery, applySessionRecovery } from '../../match/test/t
 import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../match/test_settings';
 import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
-import { isLegalBall, standardBallPricing, type BallEvent } from '../../models/ball_event';
+import { isLegalBall, isRetirement, standardBallPricing, type BallEvent } from '../../models/ball_event';
 import { testInningsBallLimit } from '../../models/innings';
 import { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
@@ -46,7 +46,7 @@ import {
   stepCrease,
 } from './ball_booking';
 import { simKeeperOf } from './bowling_changes';
-import { headlessCommercialDeliveryFact } from './white_ball_innings';
+import { headlessCommercialDeliveryFact, type HeadlessDeliveryFactOptions } from './white_ball_innings';
 
 /** The overs of a Test day, for the phase of the ball. */
 const _testDayOvers = 90;
@@ -184,6 +184,10 @@ class _TestInnings {
   private readonly _reviews = DrsReviews.fresh(true);
   private readonly _spells = new TestSpellBook();
   private readonly _options: DeliveryOptions;
+  /** The variation chosen for the ball, refilled every ball. */
+  private readonly _variation = new VariationChoice();
+  /** The commercial fact's inputs, made on the first ball and refilled on every one. */
+  private _fact: HeadlessDeliveryFactOptions | null = null;
   /** The engine's inputs, refilled for every ball; made with the first bowler. */
   private _inputs!: DeliveryInputs;
 
@@ -393,24 +397,30 @@ class _TestInnings {
     const legalBefore = this._legal;
     this._book(event, striker, nonStriker, bowler, wicketsBefore);
 
-    o.tracker.recordDelivery(
-      headlessCommercialDeliveryFact({
-        strikerId: striker.player.id,
-        nonStrikerId: nonStriker.player.id,
-        bowlerId: bowler.player.id,
-        battingTeamId: o.battingTeam.id,
-        inningsNumber: o.inningsNumber,
-        isSecondInnings: o.inningsNumber === 4,
-        runsBefore,
-        wicketsBefore,
-        legalBallsBefore: legalBefore,
-        ballLimit: testInningsBallLimit,
-        ballsPerSet: 6,
-        target: this._target,
-        event,
-        rules: standardBallPricing,
-      }),
-    );
+    const fact = (this._fact ??= {
+      strikerId: striker.player.id,
+      nonStrikerId: nonStriker.player.id,
+      bowlerId: bowler.player.id,
+      battingTeamId: o.battingTeam.id,
+      inningsNumber: o.inningsNumber,
+      isSecondInnings: o.inningsNumber === 4,
+      runsBefore,
+      wicketsBefore,
+      legalBallsBefore: legalBefore,
+      ballLimit: testInningsBallLimit,
+      ballsPerSet: 6,
+      target: this._target,
+      event,
+      rules: standardBallPricing,
+    });
+    fact.strikerId = striker.player.id;
+    fact.nonStrikerId = nonStriker.player.id;
+    fact.bowlerId = bowler.player.id;
+    fact.runsBefore = runsBefore;
+    fact.wicketsBefore = wicketsBefore;
+    fact.legalBallsBefore = legalBefore;
+    fact.event = event;
+    o.tracker.recordDelivery(headlessCommercialDeliveryFact(fact));
 
     noteMilestoneBalls(battingLineOf(this._batting, striker.player.id), striker);
 
@@ -483,7 +493,8 @@ class _TestInnings {
     bowler.effort = settings.effort;
     bowler.intent = settings.intent;
     bowler.plan = aiPlanForBall(player, 'stock', striker);
-    const variation = aiRedBallVariation(player, phase, striker.player);
+    const variation = this._variation;
+    redBallVariationInto(variation, player, phase, striker.player);
     bowler.speed = variation.speed;
     bowler.movement = variation.movement;
     bowler.mixItUp = variation.variation;
@@ -573,7 +584,13 @@ class _TestInnings {
       wicketsBefore,
     });
     this._wickets += 1;
-    addFallOfWicket(this._fow, this.runs, this._legal, out, partner);
+    addFallOfWicket(this._fow, {
+      runs: this.runs,
+      legalBallsBefore: this._legal,
+      out,
+      partner,
+      retirement: isRetirement(event),
+    });
 
     // The next batter walks out only when another ball is bowled: a declaration or the close of
     // the match may end the innings first.

@@ -22,7 +22,7 @@ import {
   CommercialDeliveryFact,
   type CommercialContextTracker,
 } from '../../finance/commercial_context';
-import { ballRuns, BallEventTypeX, isLegalBall, type BallEvent, type BallPricing } from '../../models/ball_event';
+import { ballRuns, BallEventTypeX, isLegalBall, isRetirement, type BallEvent, type BallPricing } from '../../models/ball_event';
 import type { BatterTactic } from '../../models/delivery';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BatterState, type BowlerState } from '../../models/live_state';
@@ -748,7 +748,13 @@ class _Innings {
       wicketsBefore,
     });
     this.wickets += 1;
-    addFallOfWicket(this._fow, this.runs, this.legalBalls, out, partner);
+    addFallOfWicket(this._fow, {
+      runs: this.runs,
+      legalBallsBefore: this.legalBalls,
+      out,
+      partner,
+      retirement: isRetirement(event),
+    });
 
     // Nobody comes in once the innings is over: the last wicket, or one off its last ball.
     const order = this.battingOrderLeft;

@@ -71,7 +71,7 @@ export interface CareerPort extends Listenable {
   /** The clubs a career in the league can take, in the league's order. */
   teamsForLeague(leagueId: string): readonly Team[];
   /** The board's brief for a team at the start of a career (nothing is stored). */
-  previewBoardBrief(teamId: string, financeBoard: boolean): BoardBrief;
+  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief;
   /** Clears the career and starts a new one in the league for the team. */
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void;
   setCoachIdentity(age: number, name: string): void;
@@ -184,7 +184,7 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   teamsForLeague(_leagueId: string): readonly Team[] {
     return [];
   }
-  previewBoardBrief(teamId: string, _financeBoard: boolean): BoardBrief {
+  previewBoardBrief(_leagueId: string, teamId: string, _financeBoard: boolean): BoardBrief {
     return { teamId, tier: 'mid', primaryDescription: '', secondaryDescriptions: [] };
   }
   resetToNewCareer(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}

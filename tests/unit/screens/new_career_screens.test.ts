@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockData } from '../../../src/data/mock_data';
-import { teamsOfLeague } from '../../../src/live_career_port';
+import { newCareerBrief, teamsOfLeague } from '../../../src/live_career_port';
 import { CoachIdentityForm, coachAgeMax, coachAgeMin } from '../../../src/screens/coach_identity_form';
 import { coachIdentityRoute } from '../../../src/screens/coach_identity_screen';
 import { acceptIdentityEdit, CreateClubForm } from '../../../src/screens/create_club_form';
@@ -201,6 +201,14 @@ describe('the team picker', () => {
     });
     const picked = ui.push(teamPickerRoute(m));
     await expect(picked).resolves.toBe('kol');
+  });
+
+  it('the brief of a career not yet started: two secondary objectives without the finance board, the same each time', () => {
+    const brief = newCareerBrief('ipl', 'che', false);
+    expect(brief.teamId).toBe('che');
+    expect(brief.secondaryDescriptions).toHaveLength(2);
+    expect(brief.primaryDescription).not.toBe('');
+    expect(newCareerBrief('ipl', 'che', false)).toEqual(brief);
   });
 
   it('another league lists its teams in its order, an unknown id as the stand-in side', () => {

@@ -95,6 +95,17 @@ describe('a quick start', () => {
     expect(event).toMatchObject({ params: { with_auction: 'false', team_id: 'che' } });
   });
 
+  it('a slot that cannot be read is never taken as empty: the career goes to the next empty slot', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    world.files.failingExists.add('saves/slot0.');
+    const ui = new ScriptedUiPort(quickStartScript());
+    const { flows, entered } = flowsWith(ui);
+    await flows.openPlay();
+    expect([SaveManager.snapshot.activeSlot, entered.mock.calls.length]).toEqual([1, 1]);
+    world.files.failingExists.clear();
+    expect((await coachesBySlot(world.port)).slice(0, 2)).toEqual(['Ravi Shah', 'Asha Rao']);
+  });
+
   const backOuts: [string, Record<string, unknown>][] = [
     ['the play menu', { 'play-screen': undefined }],
     ['the identity screen', { 'coach-identity-screen': undefined }],
@@ -248,5 +259,21 @@ describe('the coach tips default', () => {
     await flowsWith(ui).flows.openPlay();
     expect(world.state.career.assistanceEnabled).toBe(true);
     expect(asha.name).toBe('Asha Rao');
+  });
+});
+
+describe('a created club', () => {
+  it('reaches the club creation screen for the chosen league and returns the designed club; nothing is saved', async () => {
+    const ui = new ScriptedUiPort({
+      'coach-identity-screen': { ...asha, leagueId: 'ipl', clubFinanceEnabled: true },
+      'create-club-screen': async (s: ScriptedSurface<never>) => {
+        await s.tap('replace-club-kol');
+        s.back();
+      },
+    });
+    const { flows } = flowsWith(ui);
+    expect(await flows.newCreatedClubCareer()).toBeNull();
+    expect(ui.opened).toEqual(['coach-identity-screen', 'create-club-screen']);
+    expect(await coachesBySlot(world.port)).toEqual(Array(10).fill(null));
   });
 });

@@ -11,6 +11,7 @@ import { homeLeagueConfig } from '../../../src/season/home_league_config';
 import { LeagueConfig, SchedulingConstraints } from '../../../src/season/league_config';
 import { RoundRobinLeague } from '../../../src/season/round_robin_league';
 import { SeasonState } from '../../../src/season/state';
+import { TrainingSessionResult } from '../../../src/season/training_records';
 
 const day = (d: number) => LocalDateTime.day(2026, 4, d);
 const psl = () =>
@@ -54,12 +55,12 @@ const cases: (Case & { what: string })[] = [
   {
     what: 'training days in date order, results only when resolved', key: 'trainingDays',
     setup: (s) => {
-      s.calendar.eventsByDate.set(day(5).epochMs, [new TrainingDayEvent(day(5), 'fitness', { toJson: () => ({ i: 1 }) })]);
+      s.calendar.eventsByDate.set(day(5).epochMs, [new TrainingDayEvent(day(5), 'fitness', new TrainingSessionResult({ intensity: 'light', focus: 'fitness' }))]);
       s.calendar.eventsByDate.set(day(2).epochMs, [new BoardReviewDayEvent(day(2), 'ipl'), new TrainingDayEvent(day(2), 'bowling')]);
     },
     expected: [
       { date: '2026-04-02T00:00:00.000', focus: 1 },
-      { date: '2026-04-05T00:00:00.000', focus: 3, result: { i: 1 } },
+      { date: '2026-04-05T00:00:00.000', focus: 3, result: { i: 1, f: 3, s: 0, g: [], x: [] } },
     ],
   },
   {

@@ -7,6 +7,7 @@ import {
   TrainingDayEvent,
   dayEventRank,
 } from '../../../src/season/day_events';
+import { TrainingSessionResult } from '../../../src/season/training_records';
 
 const evening = LocalDateTime.of(2026, 4, 3, 19, 30);
 const fixture = new Fixture({ date: evening, leagueId: 'ipl', homeTeamId: 'mum', awayTeamId: 'che', venue: 'v', city: 'c' });
@@ -23,7 +24,7 @@ describe('day events', () => {
 
   it('start unresolved and unacknowledged', () => {
     expect(new TrainingDayEvent(evening, 'bowling').isResolved).toBe(false);
-    expect(new TrainingDayEvent(evening, 'bowling', { toJson: () => 'sharp' }).isResolved).toBe(true);
+    expect(new TrainingDayEvent(evening, 'bowling', new TrainingSessionResult({ intensity: 'rest', focus: 'bowling' })).isResolved).toBe(true);
     expect(new BoardReviewDayEvent(evening, 'psl').acknowledged).toBe(false);
   });
 

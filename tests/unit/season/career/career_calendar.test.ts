@@ -17,6 +17,7 @@ import { leagueById } from '../../../../src/season/league_lookups';
 import { _plusDays } from '../../../../src/season/season_clock';
 import { SeasonState } from '../../../../src/season/state';
 import { newCareer, restoreProcessState } from './league_career_fixture';
+import { TrainingSessionResult } from '../../../../src/season/training_records';
 
 afterEach(restoreProcessState);
 
@@ -120,10 +121,12 @@ describe.each(['America/New_York', 'UTC'])('under TZ=%s', (tz) => {
     });
 
     it('sets the last event day to the latest day with events not after today', () => {
-      const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
+      // Training days would start before today; this reads the fixtures and one hand-placed day only.
+      const hooks = { seedTrainingEvents: () => {} };
+      const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }], hooks });
       _seed(state);
       expect(state.calendar.lastEventDay).toBeNull();
-      const earlier = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
+      const earlier = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }], hooks });
       earlier.calendar.eventsByDate.set(calendarDayOf(day(2026, 3, 20)), [new TrainingDayEvent(day(2026, 3, 20), 'fitness')]);
       _seed(earlier);
       expect(earlier.calendar.lastEventDay?.toDateText()).toBe('2026-03-20');
@@ -169,7 +172,7 @@ describe.each(['America/New_York', 'UTC'])('under TZ=%s', (tz) => {
       const test = new Fixture({ date: day(2026, 6, 1), homeTeamId: 'NAT_IND', awayTeamId: 'NAT_ENG', venue: 'v', city: 'c' });
       installLeagueCareerHooks(state, { liveTestFixture: () => test });
       const d = day(2026, 6, 3);
-      const done = new TrainingDayEvent(d, 'fitness', { toJson: () => 'fresh' });
+      const done = new TrainingDayEvent(d, 'fitness', new TrainingSessionResult({ intensity: 'rest', focus: 'fitness' }));
       state.calendar.eventsByDate.set(calendarDayOf(d), [new TrainingDayEvent(d, 'batting'), done]);
       const shown = eventsOn(state, d);
       expect(shown[0]).toBe(done);

@@ -57,6 +57,12 @@ describe('due fixtures', () => {
     expect(order).toEqual(['hyd', 'raj']);
   });
 
+  it('two copies of one match due together are played once', () => {
+    schedule(state, fixtureOn(april(9), 'kol', 'del'), fixtureOn(april(9), 'kol', 'del'));
+    expect(stepsOf()).toBe(1);
+    expect(played()).toEqual(['kol-del']);
+  });
+
   it("leaves the coach's fixture unless includeCoach", () => {
     schedule(state, fixtureOn(april(10), 'mum', 'che'), fixtureOn(april(10), 'kol', 'del'));
     _autoSimulateDueAiFixtures(state);

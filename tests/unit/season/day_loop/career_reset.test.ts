@@ -4,6 +4,7 @@ import { PristinePool } from '../../../../src/data/pristine_pool';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import { Fixture } from '../../../../src/models/fixture';
 import type { Player } from '../../../../src/models/player';
+import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import {
   _clearAll,
@@ -13,6 +14,8 @@ import {
   everyLivePlayer,
   resetToNewCareer,
 } from '../../../../src/season/career_reset';
+import { _autoSimulateDueAiFixtures } from '../../../../src/season/auto_simulation';
+import { _advanceOneDay } from '../../../../src/season/day_loop';
 import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
 import { recordFixtureResult } from '../../../../src/season/record_result';
@@ -84,6 +87,21 @@ describe('a new career', () => {
   });
 });
 
+describe('a new career saved and loaded', () => {
+  it('ten days in, it loads into another state (through the wipe and the baseline squads) and writes the same JSON', () => {
+    const played = new SeasonState();
+    resetToNewCareer(played, 'ipl', null, 'mum');
+    for (let day = 0; day < 10; day++) {
+      _autoSimulateDueAiFixtures(played);
+      _advanceOneDay(played);
+    }
+    const saved = JSON.stringify(played.toJson());
+    const loaded = new SeasonState();
+    loaded.loadFromJson(JSON.parse(saved));
+    expect(JSON.stringify(loaded.toJson())).toBe(saved);
+  });
+});
+
 describe('wiping the career', () => {
   it('after a played career, with the kept fields set equal, gives the JSON of a fresh state wiped', () => {
     const fresh = new SeasonState();
@@ -101,7 +119,9 @@ describe('wiping the career', () => {
     played.world.nextYouthPlayerId = 100020;
     played.world.poolVersion = 1;
     played.selection.consecutiveSameXIMatches = 4;
+    played.liveMatch.matchSnapshot = { toJson: () => ({ home: 'mum' }) };
     _clearAll(played);
+    expect(played.liveMatch.matchSnapshot).toBeNull();
     expect(played.world.poolVersion).toBe(3);
     expect(played.career.matchDifficulty).toBe('hard');
     expect(played.calendar.seasonYear).toBe(2029);
@@ -136,6 +156,31 @@ describe('pool version and baseline squads', () => {
     state.leagues.activeLeagueId = 'psl';
     _restoreBaselineSquads(state);
     expect(state.world.handAuthoredFreeAgents).toEqual([]);
+  });
+});
+
+describe('a custom roster', () => {
+  it('customising only the active league leaves the other leagues on their baseline squads; its free agents are copies', () => {
+    const state = new SeasonState();
+    const stock = MockData.allTeams[0]!.squad.map((p) => p.copy());
+    const agent = stock[0]!.copy();
+    agent.id = 990001;
+    agent.startingTeamId = null;
+    const roster = new RosterPreset({
+      id: 'r1', name: 'Mine', createdAt: LocalDateTime.day(2026, 1, 1), updatedAt: LocalDateTime.day(2026, 1, 1),
+      leagueId: 'ipl', players: [...stock.slice(0, 12), agent], teams: [],
+      squads: new Map([['mum', stock.slice(0, 12).map((p) => p.id)]]),
+    });
+    resetToNewCareer(state, 'ipl', roster, 'mum');
+    const mum = MockData.teamById('mum').squad;
+    expect(mum.map((p) => p.id)).toEqual(stock.slice(0, 12).map((p) => p.id));
+    expect(mum.some((p) => roster.players.includes(p))).toBe(false);
+    expect(state.career.activeCustomRoster).not.toBe(roster);
+    const isb = MockData.teamById('psl_isb').squad;
+    expect(isb.map((p) => p.id)).toEqual(state.world.baselineSquads.get('psl_isb')!.map((p) => p.id));
+    expect(isb.some((p) => state.world.baselineSquads.get('psl_isb')!.includes(p))).toBe(false);
+    expect(state.world.handAuthoredFreeAgents.map((p) => p.id)).toEqual([990001]);
+    expect(state.world.handAuthoredFreeAgents[0]).not.toBe(agent);
   });
 });
 

@@ -4,6 +4,7 @@ import { type CoachMatchFacts, installDayLoopHooks } from '../../../../src/seaso
 import {
   _accumulateBatting,
   _accumulateBowling,
+  _marginPattern,
   _recordMotmAward,
   _reportMatchAchievements,
   _updateCoachLifetimeRecords,
@@ -135,5 +136,20 @@ describe('match facts for achievements', () => {
   ])('reports nothing for $name', ({ format, home }) => {
     report(format, home);
     expect(facts).not.toHaveBeenCalled();
+  });
+});
+
+describe('the margin of a scoreline', () => {
+  it.each([
+    ['MUM 182/4 beat CHE 160/9 by 22 runs', '22', 'runs'],
+    ['IND won by an innings and 4 runs', '4', 'runs'],
+    ['KOL 150/3 beat DEL 149/8 by 7 wkts', '7', 'wkts'],
+    ['Match tied (Mumbai won the Super Over)', null, null],
+    ['won BY 3 runs', null, null],
+  ])('%j gives %j %j', (scoreline, margin, unit) => {
+    const found = _marginPattern().exec(scoreline);
+    expect(found?.[2] ?? null).toBe(margin);
+    expect(found?.[3] ?? null).toBe(unit);
+    expect(_marginPattern()).toBe(_marginPattern());
   });
 });

@@ -75,6 +75,8 @@ describe('a retirement is no delivery', () => {
     expect([retirement.wickets, retirement.legalBalls, retirement.runs]).toEqual([1, 1, 1]);
     const out = run.after[1]!.bat.get(retirement.striker.player.id)!;
     expect([out.balls, out.out, out.dismissal]).toEqual([0, true, 'retired out']);
+    // The wicket falls at the one ball bowled before it.
+    expect(run.summary.fow.fallOfWickets[0]!.balls).toBe(1);
     const bowler = run.after[1]!.bowl.get(retirement.bowler.player.id)!;
     expect(bowler.toJson()).toEqual({ b: 1, r: 1, w: 0, m: 0 });
     // The ball after is the second of the over, faced by the new batter.

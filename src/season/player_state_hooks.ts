@@ -1,0 +1,50 @@
+/**
+ * Binds the player-state families into the day loop, result recording and
+ * season seeding of a career state: after a match the players' states, the
+ * freak injury and the setbacks; at the end of a day stamina recovery, nets
+ * absence and the injury countdown; the team form bonus of simulations; and,
+ * when a season is seeded, the attribute baselines and the training days.
+ */
+
+import {
+  _maybeFreakUserMatchInjury,
+  _rollPlayingHurtSetbacks,
+  clearLastRecordInjuries,
+} from './career_injuries';
+import { _recoverStaminaForEndingDay, _tickInjuriesDaily } from './daily_recovery';
+import { installDayLoopHooks } from './day_loop_hooks';
+import { _captureAttributeBaseline } from './development_baselines';
+import { installLeagueCareerHooks } from './league_career_hooks';
+import { _updatePlayerStatesAfterMatch, formBonus } from './player_states';
+import type { SeasonState } from './state';
+import { _dropUnresolvedTrainingOn, _seedTrainingEvents, _tickNetsAbsence } from './training_days';
+
+export function installPlayerStateHooks(state: SeasonState): void {
+  installDayLoopHooks(state, {
+    results: {
+      clearLastRecordInjuries: () => clearLastRecordInjuries(state),
+      updatePlayerStatesAfterMatch: (match) =>
+        _updatePlayerStatesAfterMatch(state, {
+          batting: match.battingLines,
+          bowling: match.bowlingLines,
+          fixture: match.fixture,
+          elevens: match.playingXIs,
+          simulatedInjury: match.simulated,
+          winnerId: match.winnerId,
+        }),
+      maybeFreakUserMatchInjury: (fixture, elevens) => _maybeFreakUserMatchInjury(state, fixture, elevens),
+      rollPlayingHurtSetbacks: (fixture, sim) => _rollPlayingHurtSetbacks(state, fixture, sim),
+      formBonus: (teamId) => formBonus(state, teamId),
+    },
+    slots: {
+      _recoverStaminaForEndingDay: () => _recoverStaminaForEndingDay(state),
+      _tickNetsAbsence: () => _tickNetsAbsence(state),
+      _tickInjuriesDaily: (date) => _tickInjuriesDaily(state, date),
+    },
+  });
+  installLeagueCareerHooks(state, {
+    captureAttributeBaseline: () => _captureAttributeBaseline(state),
+    seedTrainingEvents: () => _seedTrainingEvents(state),
+    dropUnresolvedTrainingOn: (day) => _dropUnresolvedTrainingOn(state, day),
+  });
+}
