@@ -25,6 +25,7 @@ import { type LoadRun, LoadRow, loadRunOf, runLoadRepair } from '../career_load_
 import { careerResetPort } from '../career_reset_port';
 import { registerCareerSection } from '../career_sections';
 import { TrainingDayEvent, TrainingFocuses } from '../day_events';
+import { TrainingSessionResult } from '../training_records';
 import { FranchiseAppointment } from '../franchise_appointment';
 import { _legacyDomesticPostSeasonLeagueId, _setCareerAppointments } from '../franchise_appointments';
 import { _applyBoardReviewAcknowledgements } from '../board_career';
@@ -318,7 +319,7 @@ function _readTrainingDays(state: SeasonState, save: JsonMap): void {
     const focusIndex = intOf(json.focus, `${where}.focus`, null);
     const focus = focusIndex === null ? undefined : TrainingFocuses[focusIndex];
     if (focus === undefined) throw new JsonFormatError(`"${where}.focus" must be a training focus index`);
-    const result = json.result === undefined || json.result === null ? null : heldJson(json.result);
+    const result = json.result === undefined || json.result === null ? null : TrainingSessionResult.fromJson(json.result);
     savedDays.add(calendarDayOf(day));
     const events = calendar.eventsByDate.get(calendarDayOf(day)) ?? [];
     const held = events.find((event): event is TrainingDayEvent => event instanceof TrainingDayEvent);
