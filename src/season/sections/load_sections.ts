@@ -24,9 +24,9 @@ import { addFixtureWithEvent } from '../career_calendar';
 import { type LoadRun, LoadRow, loadRunOf, runLoadRepair } from '../career_load_run';
 import { careerResetPort } from '../career_reset_port';
 import { registerCareerSection } from '../career_sections';
-import { BoardReviewDayEvent } from '../day_events';
 import { FranchiseAppointment } from '../franchise_appointment';
-import { _setCareerAppointments } from '../franchise_appointments';
+import { _legacyDomesticPostSeasonLeagueId, _setCareerAppointments } from '../franchise_appointments';
+import { _applyBoardReviewAcknowledgements } from '../board_career';
 import { _setActiveLeague, activeLeague, championsLeagueId, leagueById, managedLeagueIds, teamsForLeague } from '../league_lookups';
 import {
   dateOf,
@@ -277,11 +277,6 @@ function _sameSlot(a: Fixture, b: Fixture): boolean {
   );
 }
 
-/** The league whose season an older save's single board-review flag and celebration stage belong to. */
-export function _legacyDomesticPostSeasonLeagueId(state: SeasonState): string {
-  return state.career.franchiseAppointments[0]?.leagueId ?? state.leagues.activeLeagueId;
-}
-
 function _readFixtures(state: SeasonState, save: JsonMap, run: LoadRun): void {
   const calendar = state.calendar;
   const activeId = state.leagues.activeLeagueId;
@@ -305,20 +300,12 @@ function _readFixtures(state: SeasonState, save: JsonMap, run: LoadRun): void {
 }
 
 function _readBoardReviews(state: SeasonState, save: JsonMap): void {
-  const byLeague = new Map<string, boolean>();
+  const byLeague = new Set<string>();
   for (const [leagueId, flag] of entriesOf(_value(save, 'boardReviewsAcknowledged'), 'boardReviewsAcknowledged')) {
-    byLeague.set(leagueId, flagOf(flag, `boardReviewsAcknowledged.${leagueId}`));
+    if (flagOf(flag, `boardReviewsAcknowledged.${leagueId}`)) byLeague.add(leagueId);
   }
   const single = flagOf(_value(save, 'boardReviewAcknowledged'), 'boardReviewAcknowledged');
-  const legacyLeague = _legacyDomesticPostSeasonLeagueId(state);
-  for (const events of state.calendar.eventsByDate.values()) {
-    for (const event of events) {
-      if (!(event instanceof BoardReviewDayEvent)) continue;
-      const byMap = event.leagueId !== null && byLeague.get(event.leagueId) === true;
-      const bySingle = single && (event.leagueId === null || event.leagueId === legacyLeague);
-      if (byMap || bySingle) event.acknowledged = true;
-    }
-  }
+  _applyBoardReviewAcknowledgements(state, single, byLeague);
 }
 
 _reader('calendar', LoadRow.calendar, (state, save, run) => {

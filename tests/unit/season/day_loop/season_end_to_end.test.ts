@@ -35,6 +35,8 @@ async function _playSeason(seed: number) {
   const state = new SeasonState();
   const random = new SeededRandom(seed);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  // The career's own draws (injuries, training, picks) are unseeded in play; seeded here so the run repeats.
+  Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
   resetToNewCareer(state, 'ipl', null, 'mum');
   const league = activeLeague(state);
   for (let day = 0; day < 366 && league.champion === null; day++) {
