@@ -4,7 +4,6 @@
  * national engagement or job and no live match screen ("stand-in" below
  * marks each such answer).
  */
-import { MockData } from '../../data/mock_data';
 import type { MatchRules } from '../../match/match_rules';
 import type { PitchPrep } from '../../match/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
@@ -343,7 +342,3 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   }
 }
 
-/** The team of an id for views that only know ids. */
-export function teamById(id: string): Team {
-  return MockData.teamById(id);
-}
