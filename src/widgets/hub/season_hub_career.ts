@@ -52,6 +52,7 @@ import {
 } from '../../season/season_clock_career';
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
+import { boardReviewAcknowledged } from '../../season/board_career';
 import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
@@ -186,7 +187,7 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
     return {
       activeLeagueChampionId: league.champion,
       celebrationStage: celebrationStage(this.state),
-      boardReviewAcknowledged: false,
+      boardReviewAcknowledged: boardReviewAcknowledged(this.state),
       preseasonDate: preseason,
       activeLeagueName: (cut < 0 ? name : name.slice(0, cut)).toUpperCase(),
       nationCode: null,
