@@ -183,16 +183,20 @@ describe('_Pass rounds', () => {
   it('fills a floor with the cheapest domestic leftovers, free for a club that cannot pay', () => {
     const leftovers = [player({ id: 901, nationality: 'AUS' }), player({ id: 902 }), player({ id: 903 })];
     const input = forecastInput({
-      clubs: [forecastClub('mum', { squad: [keeper(), keeper(), ...squadOf(14)], floor: 17, purse: 40 })],
+      clubs: [
+        forecastClub('mum', { squad: [keeper(), keeper(), ...squadOf(14)], floor: 17, purse: 40 }),
+        forecastClub('che', { squad: [keeper(), keeper(), ...squadOf(14)], floor: 17, purse: 10 }),
+      ],
       lots: [forecastLot(leftovers[0]!, 20), forecastLot(leftovers[1]!, 60), forecastLot(leftovers[2]!, 30)],
     });
     const pass = passFor(input);
     vi.spyOn(pass, '_ceiling').mockReturnValue(-1);
     pass.run();
-    const club = pass.clubs[0]!;
-    expect(club.count).toBe(17);
-    expect(club.squad.players.some((p) => p.id === 903)).toBe(true);
-    expect(club.purse).toBe(10);
+    const [mum, che] = pass.clubs;
+    expect([mum!.count, che!.count]).toEqual([17, 17]);
+    expect(mum!.squad.players.some((p) => p.id === 903)).toBe(true);
+    expect(che!.squad.players.some((p) => p.id === 902)).toBe(true);
+    expect([mum!.purse, che!.purse]).toEqual([10, 10]);
     expect(pass.sales).toHaveLength(3);
   });
 });
