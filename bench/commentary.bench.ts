@@ -36,9 +36,24 @@ function _deliveries(): BallEvent[] {
 }
 
 const deliveries = _deliveries();
-const striker = new BatterState(new Player({ id: 1, name: 'Arun Kumar', jerseyNumber: 7, age: 26, role: 'topOrderBat', form: 80 }));
+const striker = new BatterState(new Player({
+  id: 1,
+  name: 'Arun Kumar',
+  jerseyNumber: 7,
+  age: 26,
+  role: 'topOrderBat',
+  form: 80,
+}));
 const bowler = new BowlerState(
-  new Player({ id: 2, name: 'Ben Cole', jerseyNumber: 9, age: 29, role: 'paceBowler', bowlerType: 'rightArmSwing', pace: 88 }),
+  new Player({
+    id: 2,
+    name: 'Ben Cole',
+    jerseyNumber: 9,
+    age: 29,
+    role: 'paceBowler',
+    bowlerType: 'rightArmSwing',
+    pace: 88,
+  }),
 );
 
 export const benches: readonly BenchCase[] = [
@@ -52,7 +67,19 @@ export const benches: readonly BenchCase[] = [
       let chars = 0;
       for (let i = 0; i < deliveries.length; i++) {
         const ballsLeft = 120 - (i % 120);
-        chars += commentary.lineFor(ballsLeft, bowler, deliveries[i]!, 'J. Doe', 't20', null, Math.floor((i % 120) / 6), false, ballsLeft < 24 ? 30 : -1, striker, 6).length;
+        chars += commentary.lineFor({
+          ballsLeft,
+          bowler,
+          event: deliveries[i]!,
+          fielderName: 'J. Doe',
+          format: 't20',
+          phase: null,
+          over: Math.floor((i % 120) / 6),
+          outcomeChanged: false,
+          runsNeeded: ballsLeft < 24 ? 30 : -1,
+          striker,
+          wicketsInHand: 6,
+        }).length;
       }
       return chars;
     },

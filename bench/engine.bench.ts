@@ -29,8 +29,19 @@ function runner(format: MatchFormat, live: boolean): () => void {
   const engine = new BallEngine({ seed: 4242 });
   const striker = new BatterState(makePlayer(1, { batting: 76, power: 74, strengths: ['pull', 'coverDrive'] }));
   const partner = new BatterState(makePlayer(2, { batting: 52, handedness: 'left' }));
-  const pace = new BowlerState(makePlayer(3, { role: 'paceBowler', bowlerType: 'rightArmFast', bowling: 80, pace: 84, control: 74 }));
-  const spin = new BowlerState(makePlayer(4, { role: 'spinBowler', bowlerType: 'leftArmOrthodox', bowling: 78, control: 76 }));
+  const pace = new BowlerState(makePlayer(3, {
+    role: 'paceBowler',
+    bowlerType: 'rightArmFast',
+    bowling: 80,
+    pace: 84,
+    control: 74,
+  }));
+  const spin = new BowlerState(makePlayer(4, {
+    role: 'spinBowler',
+    bowlerType: 'leftArmOrthodox',
+    bowling: 78,
+    control: 76,
+  }));
   const conditions = MatchConditions.neutral(format);
   const oversPerSide = format === 'test' ? 180 : format === 'odi' ? 50 : 20;
   const inputs: DeliveryInputs = {

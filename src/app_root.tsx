@@ -1,15 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppRoot } from './app_navigation';
-import { RootShell } from './root_shell';
+import { RootShell, tabScreens } from './root_shell';
+import { HubPlaceholderScreen } from './screens/hub_placeholder_screen';
 import { TitleScreen } from './screens/title_screen';
 import { AnalyticsService } from './services/analytics';
 import { UpdateService } from './services/update_service';
 import { buildAppTheme, themeCssVariables } from './theme';
 import { AchievementToastHost } from './widgets/achievement_toast';
 import { ForceUpdateScreen } from './widgets/force_update_screen';
+import { careerPort } from './widgets/ui/career_port';
 import { Navigator } from './widgets/ui/navigator';
 
 const APP_TITLE = 'Seamforge';
+
+if (!tabScreens.has(0)) tabScreens.set(0, () => <HubPlaceholderScreen />);
 
 /** Sets the application frame on the document: title, language and the theme's variables. */
 export function applyAppFrame(doc: Document = document): void {
@@ -54,8 +58,8 @@ function readyHome(): ReactNode {
 
 /**
  * Title screen until a career is entered, then the shell. Coming back to the
- * foreground refreshes the remote configuration; the save is flushed on hide
- * by the page's save lifecycle.
+ * foreground refreshes the remote configuration; owed saves are flushed
+ * when the page is hidden or left.
  */
 function AppGate(): ReactNode {
   const [inCareer, setInCareer] = useState(false);
@@ -68,14 +72,19 @@ function AppGate(): ReactNode {
       setInCareer(false);
     };
     AppRoot.quitToTitleHook = quit;
+    // A phone may end a hidden page without warning: owed saves are written when it is hidden or left.
+    const flush = () => void careerPort().flushSave().catch(() => false);
     const onVisibility = () => {
       if (document.visibilityState === 'visible') void UpdateService.refresh();
+      else flush();
     };
     document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', flush);
     return () => {
       onScreen = false;
       if (AppRoot.quitToTitleHook === quit) AppRoot.quitToTitleHook = null;
       document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', flush);
     };
   }, []);
   return inCareer ? <RootShell /> : <TitleScreen onEnterCareer={() => setInCareer(true)} />;

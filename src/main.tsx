@@ -11,6 +11,10 @@ import { browserPlatform } from './platform/platform_browser';
 import { requestPersistentStorageAfterFirstSave } from './save_lifecycle';
 import { Diagnostics } from './services/diagnostics';
 import { initializeApp } from './startup';
+import { LiveCareerPort } from './live_career_port';
+import { CoachTipsDefault } from './services/coach_tips_default';
+import { installCareerPort } from './widgets/ui/career_port';
+import './screens/title.css';
 
 /** The first line of React's component stack: where a view error happened. */
 function whereInViews(componentStack: string | undefined): string {
@@ -21,6 +25,8 @@ function whereInViews(componentStack: string | undefined): string {
 function main(): void {
   installPlatform(browserPlatform(createBackgroundWorker));
   requestPersistentStorageAfterFirstSave();
+  installCareerPort(new LiveCareerPort());
+  CoachTipsDefault.init();
   lockPortrait();
   applyAppFrame();
   Diagnostics.installErrorHandlers(window);

@@ -3,6 +3,7 @@ import type { StartupStep } from './startup';
 import { Achievements } from './services/achievements';
 import { AnalyticsService } from './services/analytics';
 import { Diagnostics } from './services/diagnostics';
+import { setDrainErrorReporter } from './season/step_drain';
 import { SaveManager } from './season/save_manager';
 import { BlobStore } from './services/blob_store';
 import {
@@ -35,6 +36,7 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
       await Diagnostics.init();
       SaveManager.useFiles(BlobStore);
       SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
+      setDrainErrorReporter((error) => void Diagnostics.recordError('step drain failed', {}, error));
     },
     async function diagnosticsCareerFacts() {
       Diagnostics.careerFacts = () => career.diagnosticsFacts();

@@ -16,9 +16,7 @@ export type NationTier = (typeof NationTiers)[number];
 export const TestStandings = ['newcomer', 'established', 'major'] as const;
 export type TestStanding = (typeof TestStandings)[number];
 
-/** Text forms of the enumerations: the type name, a full stop and the value name. */
-export const nationRegionText = (value: NationRegion): string => `NationRegion.${value}`;
-export const nationTierText = (value: NationTier): string => `NationTier.${value}`;
+/** The text form of a standing: the type name, a full stop and the value name. */
 export const testStandingText = (value: TestStanding): string => `TestStanding.${value}`;
 
 /** A calendar day without a year. */

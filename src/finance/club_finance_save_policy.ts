@@ -62,39 +62,50 @@ export const clubFinancePolicyKeys = [
   'clBackground',
 ] as const;
 
-const _unreadableMessage =
+export const clubFinanceUnreadableMessage =
   'The club finance records in this save could not be read. They stay in the save unchanged and the career continues without them.';
 const _olderMessage =
   'This save keeps club finance records in a format this version of the app no longer reads. They stay in the save unchanged. Nothing has been lost.';
 const _newerMessage =
   'This save keeps club finance records from a newer version of the app. Update the app to manage them again. Nothing has been lost.';
 
+export interface ClubFinanceSavePolicyOptions {
+  /**
+   * Whether this build can read the club-finance layer at all. Without it no
+   * version is supported: the current one reads as a newer app's records, kept
+   * unread until a build that has the layer loads the career.
+   */
+  readonly readsLayer?: boolean;
+}
+
 export class ClubFinanceSavePolicy {
   /** The version written as "clubFinanceVersion". */
   readonly version: number;
+  readonly readsLayer: boolean;
 
-  constructor(version: number) {
+  constructor(version: number, { readsLayer = true }: ClubFinanceSavePolicyOptions = {}) {
     this.version = version;
+    this.readsLayer = readsLayer;
   }
 
-  /** The policy in force. */
-  static readonly active = new ClubFinanceSavePolicy(2);
+  /** The policy in force: this build has no club-finance layer yet, so it keeps every version unread. */
+  static readonly active = new ClubFinanceSavePolicy(2, { readsLayer: false });
 
   /** What a save's "clubFinanceVersion" means for this build; changes nothing. */
   inspect(save: JsonMap): ClubFinanceSaveInspection {
     const value = save.clubFinanceVersion;
     if (value === undefined) return { status: 'absent', message: null };
     if (typeof value !== 'number' || !Number.isInteger(value)) {
-      return { status: 'unsupportedVersion', message: _unreadableMessage };
+      return { status: 'unsupportedVersion', message: clubFinanceUnreadableMessage };
     }
     if (value < this.version) return { status: 'unsupportedVersion', message: _olderMessage };
-    if (value > this.version) return { status: 'unsupportedVersion', message: _newerMessage };
+    if (value > this.version || !this.readsLayer) return { status: 'unsupportedVersion', message: _newerMessage };
     return { status: 'supported', message: null };
   }
 
-  /** The save as this build reads it; only the current version is supported. */
+  /** The save as this build reads it; only the current version of a layer this build reads is supported. */
   migrate(save: JsonMap): JsonMap {
-    if (save.clubFinanceVersion === this.version) return save;
+    if (this.readsLayer && save.clubFinanceVersion === this.version) return save;
     throw new StateError(`finance version ${String(save.clubFinanceVersion)} is outside the supported range`);
   }
 }

@@ -66,24 +66,27 @@ export class DeliveryAdvice {
 /** The striker has faced this many balls since choosing his side before the coach reads it. */
 const _settledSideBalls = 3;
 
-/**
- * The delivery to bowl at the striker. `naturalDir` is the stock ball's movement for this
- * striker and over; `offSideFielders` the fielders on his off side (7 when no field is known);
- * `phase` the ball's engine phase (the powerplay during a power surge); `testPhase` the Test's
- * ball-age phase, given only in a Test; `slips` whether there is a cordon, null when no field
- * is known.
- */
-export function deliveryAdviceFor(
-  bowler: Player,
-  conditions: MatchConditions | null,
-  naturalDir: number,
-  offSideFielders: number,
-  phase: EnginePhase,
-  testPhase: EnginePhase | null,
-  secondInnings: boolean,
-  slips: boolean | null,
-  striker: BatterState,
-): DeliveryAdvice {
+/** What the coach's delivery advice reads. */
+export interface DeliveryAdviceInputs {
+  bowler: Player;
+  conditions: MatchConditions | null;
+  /** The stock ball's movement for this striker and over. */
+  naturalDir: number;
+  /** The fielders on the striker's off side (7 when no field is known). */
+  offSideFielders: number;
+  /** The ball's engine phase (the powerplay during a power surge). */
+  phase: EnginePhase;
+  /** The Test's ball-age phase, given only in a Test. */
+  testPhase: EnginePhase | null;
+  secondInnings: boolean;
+  /** Whether there is a cordon; null when no field is known. */
+  slips: boolean | null;
+  striker: BatterState;
+}
+
+/** The delivery to bowl at the striker. */
+export function deliveryAdviceFor(o: DeliveryAdviceInputs): DeliveryAdvice {
+  const { bowler, conditions, naturalDir, offSideFielders, phase, testPhase, secondInnings, slips, striker } = o;
   if (testPhase !== null) return redBallAdvice(bowler, striker, testPhase);
 
   const preferred = aiPreferredWhiteBallPlan(bowler, phase);

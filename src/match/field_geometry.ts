@@ -7,7 +7,15 @@
  * as the same object. The headless simulator plays without it.
  */
 
-import { BallEvent, ballRuns, keeperFielder, noFielder, standardBallPricing, type BallEventType, type FieldZone } from '../models/ball_event';
+import {
+  BallEvent,
+  ballRuns,
+  keeperFielder,
+  noFielder,
+  standardBallPricing,
+  type BallEventType,
+  type FieldZone,
+} from '../models/ball_event';
 import type { Handedness, Player } from '../models/player';
 import { clamp } from '../platform/int_math';
 import type { RandomSource } from '../platform/random';
@@ -103,24 +111,28 @@ const _ringTwoTexts = [
   'Only two men in the ring, so they come back for the second.',
 ] as const;
 
-/**
- * The engine's ball read against the real field. `ballsLeft` is the innings' ball limit less the
- * legal balls bowled; `positions` holds the placements by player id and `fielders` the fielding
- * side in fielder-index order; `runsNeeded` is -1 when not chasing. Draws from `random` only
- * where a fielder has a chance to change the ball, each draw one uniform double.
- */
-export function resolveFieldGeometry(
-  ballsLeft: number,
-  event: BallEvent,
-  positions: FieldPlacements,
-  fielders: readonly Player[],
-  powerplay: boolean,
-  chase: boolean,
-  isTest: boolean,
-  random: RandomSource,
-  runsNeeded: number,
-  strikerHand: Handedness,
-): BallEvent {
+/** The field and situation an engine ball is read against. */
+export interface FieldGeometryInputs {
+  /** The innings' ball limit less the legal balls bowled. */
+  ballsLeft: number;
+  event: BallEvent;
+  /** The placements by player id. */
+  positions: FieldPlacements;
+  /** The fielding side in fielder-index order. */
+  fielders: readonly Player[];
+  powerplay: boolean;
+  chase: boolean;
+  isTest: boolean;
+  /** Drawn from only where a fielder has a chance to change the ball, one uniform double each. */
+  random: RandomSource;
+  /** -1 when not chasing. */
+  runsNeeded: number;
+  strikerHand: Handedness;
+}
+
+/** The engine's ball read against the real field. */
+export function resolveFieldGeometry(o: FieldGeometryInputs): BallEvent {
+  const { ballsLeft, event, positions, fielders, powerplay, chase, isTest, random, runsNeeded, strikerHand } = o;
   const type = event.type;
   switch (type) {
     case 'wide':

@@ -134,6 +134,13 @@ export class FormatProfile {
     return this._row(phase).slice();
   }
 
+  /** `baseProbs` written into `into` (nine entries), for a caller that keeps one list. */
+  baseProbsInto(phase: EnginePhase, into: number[]): number[] {
+    const row = this._row(phase);
+    for (let i = 0; i < row.length; i++) into[i] = row[i]!;
+    return into;
+  }
+
   private _row(phase: EnginePhase): Row {
     switch (this.format) {
       case 'test':

@@ -4,7 +4,14 @@
  * here is pure.
  */
 
-import { ballRuns, BallEventTypeX, isLegalBall, type BallEvent, type BallPricing, type FieldZone } from '../models/ball_event';
+import {
+  ballRuns,
+  BallEventTypeX,
+  isLegalBall,
+  type BallEvent,
+  type BallPricing,
+  type FieldZone,
+} from '../models/ball_event';
 
 /** Runs and wickets of one over, or of the unfinished part of the last one. */
 export class OverTally {

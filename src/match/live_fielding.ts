@@ -115,7 +115,9 @@ export function missedStumpingProb(keeper: Player, fieldErrorMult: number): numb
 
 /** A lapse's new event: no wicket, no bonus, no cues. */
 function _lapse(type: BallEventType, event: BallEvent, zoneOnRope: boolean, fielderIndex: number, reasoning: string): BallEvent {
-  return new BallEvent(type, zoneOnRope ? onTheRope(event.landingZone) : event.landingZone, fielderIndex, { reasoning });
+  return new BallEvent(type, zoneOnRope ? onTheRope(event.landingZone) : event.landingZone, fielderIndex, {
+    reasoning,
+  });
 }
 
 function _catch(event: BallEvent, ctx: LiveFieldingContext): LiveFieldingResult | null {
@@ -188,17 +190,17 @@ function _misfield(event: BallEvent, ctx: LiveFieldingContext): LiveFieldingResu
  * caught ball with a catcher, a stumping, or a single or two credited to a fielder.
  */
 export function applyLiveFielding(event: BallEvent, ctx: LiveFieldingContext): LiveFieldingResult {
-  const read = resolveFieldGeometry(
-    ctx.ballsLeft,
+  const read = resolveFieldGeometry({
+    ballsLeft: ctx.ballsLeft,
     event,
-    ctx.positions,
-    ctx.fielders,
-    ctx.powerplay,
-    ctx.chase,
-    ctx.isTest,
-    ctx.random,
-    ctx.runsNeeded,
-    ctx.strikerHand,
-  );
+    positions: ctx.positions,
+    fielders: ctx.fielders,
+    powerplay: ctx.powerplay,
+    chase: ctx.chase,
+    isTest: ctx.isTest,
+    random: ctx.random,
+    runsNeeded: ctx.runsNeeded,
+    strikerHand: ctx.strikerHand,
+  });
   return _catch(read, ctx) ?? _stumping(read, ctx) ?? _misfield(read, ctx) ?? [read, null];
 }

@@ -3,7 +3,16 @@
  * it went that way (`BallCues`).
  */
 
-import { enumIndex, isJsonMap, JsonFormatError, readEnumIndex, readInt, readString, type Json, type JsonMap } from './json';
+import {
+  enumIndex,
+  isJsonMap,
+  JsonFormatError,
+  readEnumIndex,
+  readInt,
+  readString,
+  type Json,
+  type JsonMap,
+} from './json';
 import type {
   BatterSide,
   BatterTactic,

@@ -48,13 +48,14 @@ const _rateFloor = 0.0005;
  * long ago that its value fell below the floor, reads 0. Reads like a map of the names it holds.
  */
 export class ReadMemory<K extends string> {
-  private readonly _values: Float64Array;
+  // A plain array of doubles: far cheaper to make than a typed array for a handful of values.
+  private readonly _values: number[];
 
   constructor(
     private readonly _names: readonly K[],
     private readonly _index: Readonly<Record<string, number>>,
   ) {
-    this._values = new Float64Array(_names.length);
+    this._values = new Array<number>(_names.length).fill(0);
   }
 
   /** The value of `name`; 0 when it is not held (or not in the vocabulary). */
@@ -125,6 +126,29 @@ function _confidenceBase(format: MatchFormat): number {
   }
 }
 
+/** What a legal ball that was not a wicket does to the striker's state. */
+export interface CreaseBall {
+  type: BallEventType;
+  /** The running approach of the pair. */
+  running: RunningTactic;
+  /** He was beaten: a dot while attacking, or with his side clashing. */
+  beaten: boolean;
+  bowlerId: number;
+  declinedSingle: boolean;
+  /** The stamina standing at the crease costs, from the match rules. */
+  creaseCost: number;
+  /** The stamina a run costs, from the match rules. */
+  runEffort: number;
+  format: MatchFormat;
+  /** The line bowled; null when not known. */
+  line: BowlerLine | null;
+  /** The movement bowled; null when not known. */
+  movement: BowlerMovement | null;
+  plan: BowlerPlan;
+  /** The speed bowled; null when not known. */
+  speed: BowlerSpeed | null;
+}
+
 export interface BatterStateOptions {
   battingPosition?: number;
 }
@@ -190,24 +214,10 @@ export class BatterState {
     return player.injuredDays > 0 && stamina > 50 ? 50 : stamina;
   }
 
-  /**
-   * The striker's update after a legal ball that was not a wicket. `line`, `movement` and
-   * `speed` are null when not known; `creaseCost` and `runEffort` come from the match rules.
-   */
-  advanceCreaseState(
-    type: BallEventType,
-    running: RunningTactic,
-    beaten: boolean,
-    bowlerId: number,
-    declinedSingle: boolean,
-    creaseCost: number,
-    runEffort: number,
-    format: MatchFormat,
-    line: BowlerLine | null,
-    movement: BowlerMovement | null,
-    plan: BowlerPlan,
-    speed: BowlerSpeed | null,
-  ): void {
+  /** The striker's update after a legal ball that was not a wicket. */
+  advanceCreaseState(ball: CreaseBall): void {
+    const { type, running, beaten, bowlerId, declinedSingle, creaseCost, runEffort, format } = ball;
+    const { line, movement, plan, speed } = ball;
     if (type === 'dot') {
       if (!declinedSingle) this.dotStreak += 1;
     } else {

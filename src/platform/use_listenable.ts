@@ -19,7 +19,9 @@ export function useListenable(source: Listenable | null | undefined): number {
     },
     [source],
   );
-  return useSyncExternalStore(subscribe, () => version.current);
+  const snapshot = () => version.current;
+  // The same snapshot serves a server render (views rendered to markup in tests).
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Subscribes to a value notifier and returns its current value. */

@@ -140,6 +140,8 @@ export function* _autoSimulateDueAiFixtureSteps(
     const due = dueFixtures(state, o);
     if (due.length === 0) return;
     for (const fixture of due) {
+      // A copy of a match already recorded in this pass has left the calendar: nothing to play.
+      if (!(state.calendar.fixturesByDate.get(fixture.date.dateOnly.epochMs) ?? []).includes(fixture)) continue;
       simulateAndRecordFixture(state, fixture, includeCoach);
       yield;
     }

@@ -14,6 +14,7 @@ import {
   careerSections,
   heldPayloadAfterKey,
 } from './career_sections';
+import './sections/board_sections';
 import './sections/core_sections';
 import './sections/records_sections';
 import './sections/squad_sections';
@@ -23,8 +24,11 @@ import type { SeasonState } from './state';
 import { _keepEveryoneInTheWorld, _pruneFreeAgentPools } from './world';
 
 /** Adds the raw entries a reader skipped, where the live object lacks them. */
-function _withKeptEntries(value: Json, kept: ReadonlyMap<string, Json> | undefined): Json {
-  if (kept === undefined || !isJsonMap(value)) return value;
+function _withKeptEntries(value: Json | undefined, kept: ReadonlyMap<string, Json> | undefined): Json | undefined {
+  if (kept === undefined || kept.size === 0) return value;
+  // Every entry skipped: the live section writes nothing, the kept entries still go back.
+  if (value === undefined) value = jsonObject();
+  if (!isJsonMap(value)) return value;
   for (const [entryKey, raw] of kept) {
     if (!Object.prototype.hasOwnProperty.call(value, entryKey)) value[entryKey] = deepCopyJson(raw);
   }
@@ -54,7 +58,7 @@ export function toJson(state: SeasonState): JsonMap {
   const valueOf = (spec: CareerKeySpec): Json | undefined => {
     const raw = rawSections.get(spec.key);
     if (raw !== undefined) return deepCopyJson(raw);
-    if (careerSectionOf(spec.key) !== null) return _withKeptEntries(written.get(spec.key) as Json, rawEntries.get(spec.key));
+    if (careerSectionOf(spec.key) !== null) return _withKeptEntries(written.get(spec.key), rawEntries.get(spec.key));
     return spec.presence === 'always' ? deepCopyJson(spec.empty) : undefined;
   };
 

@@ -1,5 +1,5 @@
 import { type PitchPrep, PitchPreps } from '../match/pitch_conditions';
-import type { Json } from '../models/json';
+import { type Json, JsonFormatError } from '../models/json';
 import { type MatchDifficulty, MatchDifficulties } from './match_difficulty';
 
 function _indexOf<T>(names: readonly T[], value: Json | undefined): T | null {
@@ -12,8 +12,14 @@ export function readMatchDifficulty(value: Json | undefined): MatchDifficulty {
   return _indexOf(MatchDifficulties, value) ?? 'normal';
 }
 
-/** The saved pitch preparation index; absent or not an index reads `natural`. */
+/**
+ * The saved pitch preparation index; absent, past the last preparation or not
+ * an index reads `natural`. A negative index is no preparation at all and throws.
+ */
 export function readPitchPrep(value: Json | undefined): PitchPrep {
+  if (typeof value === 'number' && Number.isInteger(value) && value < 0) {
+    throw new JsonFormatError(`"pitchPrep" must not be negative, got ${value}`);
+  }
   return _indexOf(PitchPreps, value) ?? 'natural';
 }
 

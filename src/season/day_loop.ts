@@ -39,7 +39,7 @@ function* _runSlot(state: SeasonState, name: BoundDaySlot): Generator<void, void
   const step: DaySlotStep | undefined = dayLoopHooks(state).slots[name];
   if (step === undefined) return;
   const outcome = step(state.calendar.today);
-  if (outcome !== undefined && outcome !== null && typeof outcome === 'object' && 'next' in outcome) yield* outcome;
+  if (typeof outcome === 'object' && outcome !== null) yield* outcome;
 }
 
 /** When the day being left shows any events, it becomes the last event day. */

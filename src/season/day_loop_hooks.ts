@@ -3,7 +3,8 @@
  * the calendar and leagues, the squads, money, board, national job, champions
  * league and news. Each answer starts as a career without that family would
  * give it (nothing happens, nothing is found); the family installs its own
- * with `installDayLoopHooks`, once per career state.
+ * with `installDayLoopHooks`, once per career state (the state's lookups
+ * bind the families already built when it is made).
  */
 
 import { MockData } from '../data/mock_data';
@@ -13,10 +14,14 @@ import type { Fixture } from '../models/fixture';
 import type { PlayoffStage } from '../models/match_format';
 import type { BattingLine, BowlingLine, ImpactSub } from '../models/scorecard';
 import type { Team } from '../models/team';
+import { StateError } from '../platform/errors';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { DayEvent } from './day_events';
+import { activeLeague } from './league_lookups';
 import type { RoundRobinLeague } from './round_robin_league';
 import type { SimResult } from './sim_result';
+import type { SeasonState } from './state';
+import { newCareerDay } from './state_fields';
 
 /** The calendar and league queries of the leagues family. */
 export interface CalendarHooks {
@@ -39,7 +44,7 @@ export interface CalendarHooks {
   /** The match rules of a held league. */
   leagueMatchRules(league: RoundRobinLeague): MatchRules;
   /** The held league a fixture is played in (the active one when none is found). */
-  leagueForFixture(fixture: Fixture): RoundRobinLeague | null;
+  leagueForFixture(fixture: Fixture): RoundRobinLeague;
   /** Makes the league the active one; `fresh` starts its season empty. */
   setActiveLeague(leagueId: string, fresh: boolean): void;
   /** Replaces the active league's shared schedule with its season's. */
@@ -54,6 +59,28 @@ export interface CalendarHooks {
   internationalFormat(fixture: Fixture): 't20' | 'odi' | 'test' | null;
   /** A champions-league fixture's stage: "group", "semi1", "semi2" or "final"; null when not found. */
   championsLeagueStage(fixture: Fixture): string | null;
+  /** The catalogue's leagues with their team ids, in catalogue order. */
+  catalogueLeagues(): readonly CatalogueLeague[];
+}
+
+export interface CatalogueLeague {
+  readonly id: string;
+  readonly teams: readonly string[];
+}
+
+/** The other families' parts of wiping the career and starting a new one. */
+export interface CareerStartHooks {
+  /** Empties what a family keeps for the career outside the state's fields. */
+  clearFamilyState(): void;
+  /** Brands the created club's slot with its identity; nothing without a created club. */
+  applyCreatedClubBranding(): void;
+  /** Logs the coach's hiring at every held club and tells the fans. */
+  welcomeCoach(): void;
+  sendCallupHeadsUps(): void;
+  /** Sets the user team's board expectation to the board's preview. */
+  setBoardExpectationToPreview(teamId: string): void;
+  /** Gives every held club its club finances (club finance on only). */
+  ensureManagedClubFinances(): void;
 }
 
 /** Everything a recorded result carries, home and away figures in home and away order. */
@@ -152,6 +179,7 @@ export type DaySlotStep = (date: LocalDateTime) => void | Generator<void, unknow
 export interface DayLoopHooks {
   readonly calendar: CalendarHooks;
   readonly results: ResultHooks;
+  readonly careerStart: CareerStartHooks;
   /** The bound day steps; an unbound one does nothing. Each binder applies its own conditions. */
   readonly slots: Partial<Record<BoundDaySlot, DaySlotStep>>;
   /** The seed of a simulated fixture; null draws fresh randomness. */
@@ -165,7 +193,7 @@ const _stageLabels: Readonly<Record<PlayoffStage, string>> = {
   finalMatch: 'Final',
 };
 
-function _neutral(): DayLoopHooks {
+function _defaults(state: SeasonState): DayLoopHooks {
   const nothing = (): void => {};
   const calendar: CalendarHooks = {
     todaysEvents: () => [],
@@ -177,22 +205,30 @@ function _neutral(): DayLoopHooks {
     catalogueMatchRules: () => null,
     catalogueDomesticRules: () => null,
     leagueMatchRules: () => MatchRules.defaults,
-    leagueForFixture: () => null,
+    leagueForFixture: () => activeLeague(state),
     setActiveLeague: nothing,
     reseedLeagueSchedule: nothing,
     seed: nothing,
-    seasonClockStart: () => {
-      throw new Error('The season clock is not installed');
-    },
+    seasonClockStart: () => newCareerDay(),
     championsLeagueRequiresEntrantSelection: () => false,
     internationalFormat: () => null,
     championsLeagueStage: () => null,
+    catalogueLeagues: () => [],
+  };
+  const careerStart: CareerStartHooks = {
+    clearFamilyState: nothing,
+    applyCreatedClubBranding: nothing,
+    welcomeCoach: nothing,
+    sendCallupHeadsUps: nothing,
+    setBoardExpectationToPreview: nothing,
+    ensureManagedClubFinances: nothing,
   };
   const results: ResultHooks = {
     clearLastRecordInjuries: nothing,
     restoreSquadAfterTeamSheet: nothing,
+    // Without a champions league no fixture belongs to its cycle.
     recordChampionsLeagueFixtureResult: () => {
-      throw new Error('Champions League fixture is not owned by this cycle');
+      throw new StateError('Champions League fixture is not owned by this cycle');
     },
     recordIntlFixtureResult: nothing,
     captureClubFinancePreMatch: () => [],
@@ -212,16 +248,16 @@ function _neutral(): DayLoopHooks {
     onMatchResult: nothing,
     formBonus: () => 0,
   };
-  return { calendar, results, slots: {}, matchSeed: () => null };
+  return { calendar, results, careerStart, slots: {}, matchSeed: () => null };
 }
 
-const _installed = new WeakMap<object, DayLoopHooks>();
+const _installed = new WeakMap<SeasonState, DayLoopHooks>();
 
 /** The hooks in force for a career state. */
-export function dayLoopHooks(state: object): DayLoopHooks {
+export function dayLoopHooks(state: SeasonState): DayLoopHooks {
   let hooks = _installed.get(state);
   if (hooks === undefined) {
-    hooks = _neutral();
+    hooks = _defaults(state);
     _installed.set(state, hooks);
   }
   return hooks;
@@ -230,12 +266,13 @@ export function dayLoopHooks(state: object): DayLoopHooks {
 export interface DayLoopHookChanges {
   calendar?: Partial<CalendarHooks>;
   results?: Partial<ResultHooks>;
+  careerStart?: Partial<CareerStartHooks>;
   slots?: Partial<Record<BoundDaySlot, DaySlotStep | null>>;
   matchSeed?: () => number | null;
 }
 
 /** Replaces some hooks of a career state; a slot given as null is unbound again. */
-export function installDayLoopHooks(state: object, changes: DayLoopHookChanges): void {
+export function installDayLoopHooks(state: SeasonState, changes: DayLoopHookChanges): void {
   const current = dayLoopHooks(state);
   const slots: Partial<Record<BoundDaySlot, DaySlotStep>> = { ...current.slots };
   for (const [name, step] of Object.entries(changes.slots ?? {}) as [BoundDaySlot, DaySlotStep | null][]) {
@@ -245,6 +282,7 @@ export function installDayLoopHooks(state: object, changes: DayLoopHookChanges):
   _installed.set(state, {
     calendar: { ...current.calendar, ...changes.calendar },
     results: { ...current.results, ...changes.results },
+    careerStart: { ...current.careerStart, ...changes.careerStart },
     slots,
     matchSeed: changes.matchSeed ?? current.matchSeed,
   });

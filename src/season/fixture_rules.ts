@@ -9,7 +9,7 @@ import { DomesticRules } from '../models/domestic_rules';
 import type { Fixture } from '../models/fixture';
 import { type MatchFormat, MatchFormats } from '../models/match_format';
 import { dayLoopHooks } from './day_loop_hooks';
-import type { RoundRobinLeague } from './round_robin_league';
+import { leagueById } from './league_lookups';
 import type { SeasonState } from './state';
 
 export const championsLeagueLeagueId = 'club_champions_league';
@@ -25,10 +25,6 @@ function _playsStandardRules(fixture: Fixture): boolean {
   return fixture.isInternational || isChampionsLeagueFixture(fixture);
 }
 
-function _heldLeague(state: SeasonState, leagueId: string): RoundRobinLeague | null {
-  return state.leagues.leagues.find((league) => league.id === leagueId) ?? null;
-}
-
 /** The domestic league id of a fixture: its own, else the active league's. */
 export function domesticLeagueIdOf(state: SeasonState, fixture: Fixture): string {
   return dayLoopHooks(state).calendar.leagueIdForFixture(fixture) ?? state.leagues.activeLeagueId;
@@ -42,10 +38,10 @@ export function formatForFixture(state: SeasonState, fixture: Fixture): MatchFor
 export function matchRulesForFixture(state: SeasonState, fixture: Fixture): MatchRules {
   if (_playsStandardRules(fixture)) return MatchRules.defaults;
   const calendar = dayLoopHooks(state).calendar;
-  const active = _heldLeague(state, state.leagues.activeLeagueId);
+  const active = leagueById(state, state.leagues.activeLeagueId);
   const activeRules = active === null ? MatchRules.defaults : calendar.leagueMatchRules(active);
   if (fixture.leagueId === null) return activeRules;
-  const league = _heldLeague(state, fixture.leagueId);
+  const league = leagueById(state, fixture.leagueId);
   if (league !== null) return calendar.leagueMatchRules(league);
   return calendar.catalogueMatchRules(fixture.leagueId) ?? activeRules;
 }
@@ -53,7 +49,7 @@ export function matchRulesForFixture(state: SeasonState, fixture: Fixture): Matc
 export function domesticRulesForFixture(state: SeasonState, fixture: Fixture): DomesticRules {
   if (_playsStandardRules(fixture)) return DomesticRules.defaults;
   const leagueId = fixture.leagueId ?? state.leagues.activeLeagueId;
-  const league = _heldLeague(state, leagueId);
+  const league = leagueById(state, leagueId);
   if (league !== null) return league.config.domestic;
   return dayLoopHooks(state).calendar.catalogueDomesticRules(leagueId) ?? DomesticRules.defaults;
 }
@@ -104,8 +100,7 @@ export function isEveningFixture(state: SeasonState, fixture: Fixture): boolean 
 export function tiebreakFallbackWinnerForFixture(state: SeasonState, fixture: Fixture): string | null {
   if (fixture.isInternational || fixture.playoffStage === null) return null;
   if (matchRulesForFixture(state, fixture).isSixBall) return null;
-  const league = dayLoopHooks(state).calendar.leagueForFixture(fixture) ?? _heldLeague(state, state.leagues.activeLeagueId);
-  const table = league?.table ?? [];
+  const table = dayLoopHooks(state).calendar.leagueForFixture(fixture).table;
   const home = table.findIndex((entry) => entry.teamId === fixture.homeTeamId);
   const away = table.findIndex((entry) => entry.teamId === fixture.awayTeamId);
   if (home >= 0 && (away < 0 || home < away)) return fixture.homeTeamId;

@@ -3,23 +3,15 @@
  * two in leagues whose windows do not clash, in held order.
  */
 
+import { dayLoopHooks } from './day_loop_hooks';
 import { FranchiseAppointment } from './franchise_appointment';
+import { leagueById } from './league_lookups';
 import type { SeasonState } from './state';
-
-/** Called after the held appointments change, so every held club gets its club finances. */
-export type ManagedClubFinancesHook = (state: SeasonState) => void;
-
-const _ensureFinances = new WeakMap<object, ManagedClubFinancesHook>();
-
-/** Installs the club-finance family's part of `_setCareerAppointments`. */
-export function setManagedClubFinancesHook(state: SeasonState, hook: ManagedClubFinancesHook): void {
-  _ensureFinances.set(state, hook);
-}
 
 /** Makes the held appointments exactly this one, then makes sure every held club has its finances. */
 export function _setCareerAppointments(state: SeasonState, leagueId: string, teamId: string): void {
   state.career.franchiseAppointments = [new FranchiseAppointment(leagueId, teamId)];
-  _ensureFinances.get(state)?.(state);
+  dayLoopHooks(state).careerStart.ensureManagedClubFinances();
 }
 
 export function franchiseAppointments(state: SeasonState): readonly FranchiseAppointment[] {
@@ -45,4 +37,18 @@ export function _managedClubJobs(state: SeasonState): FranchiseAppointment[] {
   if (held.length > 0) return [...held];
   const teamId = state.career.userTeamId;
   return teamId === null ? [] : [new FranchiseAppointment(state.leagues.activeLeagueId, teamId)];
+}
+
+/** The held appointments whose league has not finished its season: no season held for it, or no champion yet. */
+export function incompleteManagedFranchiseAppointments(state: SeasonState): readonly FranchiseAppointment[] {
+  return Object.freeze(state.career.franchiseAppointments.filter((a) => leagueById(state, a.leagueId)?.champion == null));
+}
+
+/**
+ * The league that post-season data written before several jobs at once
+ * belongs to: the one held league that has a champion, else the active league.
+ */
+export function _legacyDomesticPostSeasonLeagueId(state: SeasonState): string {
+  const crowned = state.career.franchiseAppointments.filter((a) => leagueById(state, a.leagueId)?.champion != null);
+  return crowned.length === 1 ? crowned[0]!.leagueId : state.leagues.activeLeagueId;
 }

@@ -6,6 +6,7 @@
 
 import { _reseedLeagueSchedule, _seed, teamForScheduledFixture, todaysEvents, userControlledTeamIdForFixture } from './career_calendar';
 import { installDayLoopHooks } from './day_loop_hooks';
+import { leagueCareerHooks } from './league_career_hooks';
 import { _setActiveLeague, leagueForFixture, leagueIdForFixture } from './league_lookups';
 import { LeagueRegistry } from './league_registry';
 import { _maybeProgressPlayoffs, playoffStageLabel } from './playoffs';
@@ -34,6 +35,8 @@ export function bindLeagueFamily(state: SeasonState): void {
       reseedLeagueSchedule: () => _reseedLeagueSchedule(state),
       seed: () => _seed(state),
       seasonClockStart: () => _seasonClockStart(state),
+      championsLeagueStage: (fixture) => leagueCareerHooks(state).championsLeagueFixtureFor(fixture)?.stage ?? null,
+      catalogueLeagues: () => LeagueRegistry.all.map((config) => ({ id: config.id, teams: config.teams })),
     },
   });
 }

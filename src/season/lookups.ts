@@ -10,10 +10,15 @@ import { setHomePitchPrepResolver } from '../match/match_conditions';
 import { setTestPedigreeResolver } from '../match/test_pedigree';
 import { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from './auction_league_lookups';
 import { academyPlacesReservedFor, peekPlayerPotentialCap } from './development_lookups';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_reset';
+import { bindCareerReset } from './career_reset_port';
+import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './fixture_rules';
 import { homePitchPrepFor } from './home_pitch';
+import { installBoardHooks } from './board_hooks';
 import { bindLeagueFamily } from './league_family_binding';
 import { availabilityShareFor, testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
+import { installSquadLookups } from './squad_lookups';
 import type { SeasonState } from './state';
 import { installSquadHooks } from './squad_hooks';
 import { installPlayerStateHooks } from './player_state_hooks';
@@ -37,7 +42,10 @@ export function registerCareerLookups(state: SeasonState): void {
     contractSeasonsHook: () => _auctionContractSeasons(state),
   });
   setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
+  installSquadLookups({ formatForFixture, isEveningFixture, domesticRulesForFixture, isChampionsLeagueKnockout });
   installSquadHooks(state);
+  bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
   bindLeagueFamily(state);
+  installBoardHooks(state);
   installPlayerStateHooks(state);
 }

@@ -16,6 +16,13 @@ import { computeManOfTheMatch } from './man_of_the_match';
 import type { SimResult } from './sim_result';
 import type { SeasonState } from './state';
 
+let _margin: RegExp | null = null;
+
+/** The winning margin of a scoreline ("by 22 runs", "by an innings and 4 runs"), made once at first use; case-sensitive. */
+export function _marginPattern(): RegExp {
+  return (_margin ??= /by (an innings and )?(\d+) (wkts|wickets|wicket|runs|run)/);
+}
+
 type BattingLines = ReadonlyMap<number, BattingLine>;
 type BowlingLines = ReadonlyMap<number, BowlingLine>;
 type Elevens = ReadonlyMap<string, readonly number[]>;
@@ -70,9 +77,6 @@ export function _accumulateBowling(state: SeasonState, lines: BowlingLines, targ
   }
 }
 
-/** One more match for every player of the eleven (a batting entry made when missing, a bowling one only when held). */
-export const _creditMatchesPlayed = creditMatchesPlayed;
-
 function _linesOf<L>(lines: ReadonlyMap<number, L>, ids: readonly number[]): Map<number, L> {
   const out = new Map<number, L>();
   for (const id of ids) {
@@ -96,7 +100,7 @@ export function _accumulateClubStats(
     const bowling = _entry(records.clubCareerBowling, teamId, () => new Map<number, CareerBowlingStats>());
     if (battingLines !== null) accumulateBatting(batting, _linesOf(battingLines, eleven));
     if (bowlingLines !== null) accumulateBowling(bowling, _linesOf(bowlingLines, eleven));
-    _creditMatchesPlayed(batting, bowling, eleven);
+    creditMatchesPlayed(batting, bowling, eleven);
   }
 }
 

@@ -6,7 +6,6 @@
  * A result already recorded changes nothing.
  */
 
-import { CareerBattingStats, CareerBowlingStats } from '../models/career_stats';
 import { Fixture, noResultWinnerId } from '../models/fixture';
 import { FixtureSummary } from '../models/fixture_summary';
 import type { BattingLine, BowlingLine, ImpactSub } from '../models/scorecard';
@@ -15,18 +14,18 @@ import { type RecordedMatch, dayLoopHooks } from './day_loop_hooks';
 import { _fixtureKey } from './fixture_key';
 import { domesticLeagueIdOf, isChampionsLeagueFixture } from './fixture_rules';
 import { _coachedAppointments } from './franchise_appointments';
+import { activeLeague, leagueById } from './league_lookups';
 import { accumulateBatting, accumulateBowling } from './leaderboard_accumulators';
+import { creditMatchesPlayed } from './leaderboards';
 import {
   _accumulateBatting,
   _accumulateBowling,
   _accumulateClubStats,
-  _creditMatchesPlayed,
   _recordMotmAward,
   _reportMatchAchievements,
   _updateCoachLifetimeRecords,
   careerHistoryOf,
 } from './match_statistics';
-import type { RoundRobinLeague } from './round_robin_league';
 import type { SimResult } from './sim_result';
 import type { SeasonState } from './state';
 
@@ -106,11 +105,6 @@ function _putPlayedOnCalendar(state: SeasonState, day: number, played: Fixture, 
   }
   if (!placed) events.push(new MatchDayEvent(played.date.dateOnly, played));
   calendar.eventsByDate.set(day, events);
-}
-
-function _leagueOf(state: SeasonState, leagueId: string): RoundRobinLeague | null {
-  const leagues = state.leagues.leagues;
-  return leagues.find((l) => l.id === leagueId) ?? leagues.find((l) => l.id === state.leagues.activeLeagueId) ?? null;
 }
 
 /** A win, loss or tie for the coach's club in the fixture; a no-result counts as none. */
@@ -193,14 +187,14 @@ export function recordFixtureResult(
     return;
   }
   if (fixture.isInternational) {
-    results.recordIntlFixtureResult(match);
+    results.recordIntlFixtureResult({ ...match, impactPlayers: _none });
     return;
   }
 
   const day = fixture.date.dateOnly.epochMs;
   const dayList = state.calendar.fixturesByDate.get(day) ?? [];
   const leagueId = domesticLeagueIdOf(state, fixture);
-  const league = _leagueOf(state, leagueId);
+  const league = leagueById(state, leagueId) ?? activeLeague(state);
   const same = dayList.filter((listed) => _sameMatch(listed, fixture, leagueId));
   if (same.some((f) => f.played) && !same.some((f) => !f.played)) return;
 
@@ -218,15 +212,13 @@ export function recordFixtureResult(
     scoreline,
   });
   _putPlayedOnCalendar(state, day, played, leagueId);
-  league?.recordStandings({ fixture, ...figures, winnerId });
+  league.recordStandings({ fixture, ...figures, winnerId });
   _recordCoachResult(state, fixture, winnerId);
 
   if (winnerId === noResultWinnerId) {
     results.recordWashoutClubFinanceReports(fixture, snapshot);
     results.reactFansToMatch(match, true, false);
-    if (fixture.playoffStage === null && league !== null) {
-      hooks.calendar.maybeProgressPlayoffs(played, winnerId, league);
-    }
+    if (fixture.playoffStage === null) hooks.calendar.maybeProgressPlayoffs(played, winnerId, league);
     state._notify();
     return;
   }
@@ -236,8 +228,8 @@ export function recordFixtureResult(
   _createdClubSteps(state, match, leagueId);
   results.updateFranchiseRecords(fixture, figures.homeRuns, figures.awayRuns);
   _updateCoachLifetimeRecords(state, { fixture, ...figures, battingLines, playingXIs });
-  const leagueBatting = league?.batting ?? new Map<number, CareerBattingStats>();
-  const leagueBowling = league?.bowling ?? new Map<number, CareerBowlingStats>();
+  const leagueBatting = league.batting;
+  const leagueBowling = league.bowling;
   if (match.given.batting) {
     _accumulateBatting(state, battingLines, leagueBatting);
     accumulateBatting(records.domesticCareerBatting, battingLines);
@@ -285,8 +277,8 @@ export function recordFixtureResult(
   results.applyDomesticClubFinance(match, leagueId, motm, snapshot);
   results.maybeClubBoardStepInsAfterMatch(fixture, leagueId);
   for (const eleven of playingXIs.values()) {
-    _creditMatchesPlayed(leagueBatting, leagueBowling, eleven);
-    _creditMatchesPlayed(records.domesticCareerBatting, records.domesticCareerBowling, eleven);
+    creditMatchesPlayed(leagueBatting, leagueBowling, eleven);
+    creditMatchesPlayed(records.domesticCareerBatting, records.domesticCareerBowling, eleven);
   }
   results.updatePlayerStatesAfterMatch(match);
   results.observeSeniorAssessmentsForFixture(fixture, playingXIs);
@@ -296,6 +288,6 @@ export function recordFixtureResult(
   _reportMatchAchievements(state, { fixture, ...figures, battingLines, bowlingLines, playingXIs, sim, winnerId });
   const rainAffected = sim?.rainAffected === true || scoreline.includes('DLS');
   results.reactFansToMatch(match, false, rainAffected);
-  if (league !== null) hooks.calendar.maybeProgressPlayoffs(played, winnerId, league);
+  hooks.calendar.maybeProgressPlayoffs(played, winnerId, league);
   state._notify();
 }

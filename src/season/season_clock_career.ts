@@ -12,7 +12,7 @@ import { calendarDayOf } from './calendar_days';
 import { allFixtures, userControlledTeamIdForFixture } from './career_calendar';
 import type { FranchiseAppointment } from './franchise_appointment';
 import { leagueCareerHooks } from './league_career_hooks';
-import { boardReviewAcknowledgedForLeague } from './sections/core_sections';
+import { boardReviewAcknowledgedForLeague, boardReviewDaysAfterFinal } from './board_career';
 import type { SeasonState } from './state';
 import type { LeagueConfig } from './league_config';
 import {
@@ -32,8 +32,6 @@ import {
   nextWindowStart,
 } from './season_clock';
 
-/** Days after a final on which the domestic board review falls. */
-const _reviewDaysAfterFinal = 2;
 /** Days before a league's first regular fixture that its pre-season starts. */
 const _preseasonLeadDays = 2;
 
@@ -147,14 +145,18 @@ export function allLeagueDone(state: SeasonState): boolean {
   return allFixtures(state).every((f) => !_isRegularOf(f, id) || f.played);
 }
 
-/** Two days after the latest final of the held leagues (of every league without an appointment), or null. */
+/**
+ * The domestic board review's day: two calendar days after the latest final of
+ * the held leagues (of every league when none is held), or null without one.
+ * Counted in calendar days, so a daylight-saving change never moves it.
+ */
 export function _domesticReviewDate(state: SeasonState): LocalDateTime | null {
   const held = new Set(state.career.franchiseAppointments.map((a) => a.leagueId));
   let latest: LocalDateTime | null = null;
   for (const f of allFixtures(state)) {
     if (f.playoffStage !== 'finalMatch') continue;
-    if (held.size > 0 && !held.has(f.leagueId ?? '')) continue;
-    const review = _plusDays(f.date, _reviewDaysAfterFinal);
+    if (held.size > 0 && !held.has(leagueIdForFixture(f) ?? '')) continue;
+    const review = _plusDays(f.date, boardReviewDaysAfterFinal);
     if (latest === null || review.isAfter(latest)) latest = review;
   }
   return latest;

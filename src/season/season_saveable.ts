@@ -9,7 +9,7 @@ import { toJson } from './career_json';
 import { activeLeague } from './league_lookups';
 import type { SaveMetadataSource } from './save_metadata';
 import type { SaveableCareer } from './saveable_career';
-import type { SeasonState } from './state';
+import { SeasonState } from './state';
 import { _bringBackLostPeople, _snapshotInitialPlayerState } from './world';
 
 /** The coach's identity as a slot record shows it: from the career history, or its JSON; a new history's defaults. */
@@ -82,4 +82,9 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
     disableAutosave: () => state().disableAutosave(),
     whenIdle: () => state().whenIdle(),
   };
+}
+
+/** The app's one career state as the save slots see it: a slot load replaces it by the career load. */
+export function seasonSaveSlots(): SaveableCareer {
+  return saveableSeasonState(() => SeasonState.instance, { load: (state, season) => state.loadFromJson(season) });
 }

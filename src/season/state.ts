@@ -19,6 +19,7 @@ import type { JsonMap } from '../models/json';
 import { ChangeNotifier } from '../platform/notifier';
 import { _seed } from './calendar_seed';
 import { toJson } from './career_json';
+import { loadFromJson } from './career_load';
 import { registerCareerLookups } from './lookups';
 import { requestSave } from './save_request';
 import {
@@ -127,6 +128,14 @@ export class SeasonState extends ChangeNotifier {
   /** The whole career as one JSON object of plain values (the "season" of a save); cleans the world first. */
   toJson(): JsonMap {
     return toJson(this);
+  }
+
+  /**
+   * Replaces the whole career with the one the JSON describes; notifies once
+   * and requests no save. Throws on a malformed save (the caller restores).
+   */
+  loadFromJson(json: JsonMap): void {
+    loadFromJson(this, json);
   }
 
   // ── Autosave ──────────────────────────────────────────────────────────

@@ -14,6 +14,7 @@ import type { Team } from '../models/team';
 import { LocalDateTime } from '../platform/local_date_time';
 import { platform } from '../platform/platform';
 import { BlobStore } from './blob_store';
+import { readFixtureScorecardSummary } from './fixture_scorecard_summary';
 import type { ScorecardSummary, ScorecardSummaryReader } from './scorecard_summary';
 
 export const savedScorecardsPrefKey = 'pitchlore.saved_scorecards.v1';
@@ -108,16 +109,16 @@ const _decimal = /^-?\d+$/;
 export class SavedScorecardStore {
   private constructor() {}
 
-  private static _readSummary: ScorecardSummaryReader | null = null;
+  private static _readSummary: ScorecardSummaryReader | null = readFixtureScorecardSummary;
   private static _tail: Promise<unknown> = Promise.resolve();
 
-  /** Installs the reader of stored summaries; until then every card loads as null. */
+  /** Replaces the reader of stored summaries (the career's fixture summary by default); null loads every card as null. */
   static useSummaryReader(reader: ScorecardSummaryReader | null): void {
     SavedScorecardStore._readSummary = reader;
   }
 
   static resetForTests(): void {
-    SavedScorecardStore._readSummary = null;
+    SavedScorecardStore._readSummary = readFixtureScorecardSummary;
     SavedScorecardStore._tail = Promise.resolve();
   }
 
@@ -210,7 +211,7 @@ export class SavedScorecardStore {
     const json: unknown = JSON.parse(text);
     if (!isJsonMap(json)) throw new JsonFormatError('a scorecard file must hold an object');
     const reader = SavedScorecardStore._readSummary;
-    if (reader === null) throw new JsonFormatError('no summary reader installed');
+    if (reader === null) throw new JsonFormatError('no summary reader');
     if (!isJsonMap(json.summary)) throw new JsonFormatError('"summary" must be an object');
     const summary = reader(json.summary);
     const names = new Map<number, string>();

@@ -2,6 +2,7 @@
 
 import type { InningsFow, Partnership } from '../models/scorecard';
 import { idiv } from '../platform/int_math';
+import { _ordinal } from '../season/season_clock';
 
 export type NameOf = (playerId: number | null) => string;
 
@@ -25,21 +26,8 @@ export interface FowSectionModel {
   readonly stands: readonly StandRow[];
 }
 
-/** English ordinal: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st. */
-export function ordinal(n: number): string {
-  const lastTwo = n % 100;
-  if (lastTwo >= 11 && lastTwo <= 13) return `${n}th`;
-  switch (n % 10) {
-    case 1:
-      return `${n}st`;
-    case 2:
-      return `${n}nd`;
-    case 3:
-      return `${n}rd`;
-    default:
-      return `${n}th`;
-  }
-}
+/** English ordinal (1st, 2nd, 11th, 21st), the calendar's own rule. */
+export const ordinal = _ordinal;
 
 /** When a wicket fell: "ball 10" when balls are counted, else overs and balls, "7.4 ov". */
 export function fowMoment(balls: number, ballCounted: boolean): string {

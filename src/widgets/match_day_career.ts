@@ -1,12 +1,16 @@
 /**
  * What the match-day sheets and cards read of the career: today's game date, the match
- * difficulty, a fixture's stored summary and its rules. The career state installs itself;
- * until then the stand-in has no summaries.
+ * difficulty, a fixture's stored summary and its rules. By default they read the shared
+ * career state; tests and test pages install their own.
  */
-import { MatchRules } from '../match/match_rules';
+import type { MatchRules } from '../match/match_rules';
 import type { Fixture } from '../models/fixture';
-import { LocalDateTime } from '../platform/local_date_time';
+import type { LocalDateTime } from '../platform/local_date_time';
+import { matchRulesForFixture } from '../season/fixture_rules';
+import { summaryFor } from '../season/fixture_key';
 import type { MatchDifficulty } from '../season/match_difficulty';
+import { SeasonState } from '../season/state';
+import { FixtureScorecardSummary } from '../services/fixture_scorecard_summary';
 import type { ScorecardSummary } from '../services/scorecard_summary';
 
 export interface MatchDayCareer {
@@ -18,21 +22,30 @@ export interface MatchDayCareer {
   matchRulesForFixture(fixture: Fixture): MatchRules;
 }
 
-export const noMatchDayCareer: MatchDayCareer = {
-  get today() {
-    return LocalDateTime.now().dateOnly;
-  },
-  matchDifficulty: 'normal',
-  summaryFor: () => null,
-  matchRulesForFixture: () => MatchRules.defaults,
-};
+/** The match-day view of a career state. */
+export function seasonMatchDayCareer(state: SeasonState): MatchDayCareer {
+  return {
+    get today() {
+      return state.calendar.today;
+    },
+    get matchDifficulty() {
+      return state.career.matchDifficulty;
+    },
+    summaryFor: (fixture) => {
+      const summary = summaryFor(state, fixture);
+      return summary === null ? null : new FixtureScorecardSummary(summary);
+    },
+    matchRulesForFixture: (fixture) => matchRulesForFixture(state, fixture),
+  };
+}
 
-let _installed: MatchDayCareer = noMatchDayCareer;
+let _installed: MatchDayCareer | null = null;
 
+/** The installed view, else the shared career state's. */
 export function matchDayCareer(): MatchDayCareer {
-  return _installed;
+  return _installed ?? seasonMatchDayCareer(SeasonState.instance);
 }
 
 export function installMatchDayCareer(career: MatchDayCareer | null): void {
-  _installed = career ?? noMatchDayCareer;
+  _installed = career;
 }

@@ -36,7 +36,7 @@ export function simResultDialogSpec(outcome: SimResultOutcome, resultText: strin
     dismissible: false,
     actions: { [SimResultKeys.continue]: (h) => h.close() },
     render: (h) => (
-      <div className="sim-result" data-outcome={outcome} style={{ outline: `1px solid ${outcome === 'won' ? cssColor(style.color) : '#2e3849'}`, outlineOffset: 19, borderRadius: 2 }}>
+      <div className="sim-result" data-outcome={outcome}>
         <div className="sim-result__title" style={{ color: cssColor(style.color) }}>
           <Icon name={style.icon} size={26} outlined={outcome !== 'won'} />
           <span>{style.title}</span>

@@ -163,7 +163,7 @@ function SheetView({ o, handle, toggle }: { o: Required<Omit<SimScorecardSheetOp
   return (
     <div className="md-sheet">
       <SheetGrabber />
-      <div className="sc-header" data-sheet-drag="">
+      <div className="sc-header">
         <SheetTag label="SCORECARD" color={KitColors.gold} />
         <span className="sc-header__difficulty">
           <MatchDifficultyLabel difficulty={o.career.matchDifficulty} />

@@ -128,20 +128,28 @@ const _fullInnings: { fullInningsBalls: number | null } = { fullInningsBalls: nu
 /** The next wicket's value in runs: the resources it takes away, as a share of the par score. */
 export function wicketValueRuns(ballsLeft: number, format: MatchFormat, wicketsDown: number): number {
   if (wicketsDown > 9 || ballsLeft <= 0) return 0;
-  // A pure function of three small integers, asked for on every ball: each value is kept.
-  const key = (ballsLeft * 10 + wicketsDown) * 3 + (format === 't20' ? 0 : format === 'odi' ? 1 : 2);
-  let value = _wicketValues.get(key);
-  if (value === undefined) {
-    const lost =
-      dlsResourcePct(ballsLeft, format, wicketsDown, _fullInnings) -
-      dlsResourcePct(ballsLeft, format, wicketsDown + 1, _fullInnings);
-    value = (lost / 100) * _parScore(format);
-    _wicketValues.set(key, value);
+  // A pure function of small integers, asked for on every ball: a white-ball innings' values
+  // are kept, by format, at balls left × 10 + wickets down.
+  const kept =
+    ballsLeft <= _keptBalls && wicketsDown >= 0 && Number.isInteger(ballsLeft) && Number.isInteger(wicketsDown);
+  const table = format === 't20' ? _t20WicketValues : format === 'odi' ? _odiWicketValues : null;
+  const at = ballsLeft * 10 + wicketsDown;
+  if (kept && table !== null) {
+    const value = table[at]!;
+    if (!Number.isNaN(value)) return value;
   }
+  const lost =
+    dlsResourcePct(ballsLeft, format, wicketsDown, _fullInnings) -
+    dlsResourcePct(ballsLeft, format, wicketsDown + 1, _fullInnings);
+  const value = (lost / 100) * _parScore(format);
+  if (kept && table !== null) table[at] = value;
   return value;
 }
 
-const _wicketValues = new Map<number, number>();
+/** The most balls left whose wicket values are kept: a full one-day innings. */
+const _keptBalls = 300;
+const _t20WicketValues = new Array<number>((_keptBalls + 1) * 10).fill(Number.NaN);
+const _odiWicketValues = new Array<number>((_keptBalls + 1) * 10).fill(Number.NaN);
 
 /** The value of the first wicket of a full innings, by format index, kept once worked out. */
 const _firstWicketRuns: (number | null)[] = [null, null, null];

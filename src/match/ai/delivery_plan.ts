@@ -23,7 +23,7 @@ import {
   whiteBallAngleAt,
   whiteBallLineAt,
 } from './delivery_plan_rules';
-import { VariationChoice, whiteBallVariationInto } from './delivery_variation';
+import { VariationChoice, whiteBallVariationInto, type WhiteBallVariationInputs } from './delivery_variation';
 
 /** The ball a white-ball bowler is set for, with the choices the user may have fixed. */
 export interface AiSetWhiteBallBowlingOptions {
@@ -52,7 +52,9 @@ export interface AiSetWhiteBallBowlingOptions {
   sharp?: boolean;
 }
 
+// The variation's inputs and choice for the ball being set, rewritten in full on every call.
 const _variation = new VariationChoice();
+let _variationInputs: WhiteBallVariationInputs | null = null;
 
 /**
  * Sets the bowler's state for the next ball and returns the plan to announce: the locked
@@ -65,7 +67,6 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   const batter = striker.player;
   const field = options.batterFrameField ?? null;
   const locked = options.lockedLength ?? null;
-  const lockedWide = options.lockedWide === true;
   const sharp = options.sharp === true;
 
   const preferred = locked ?? aiPreferredWhiteBallPlan(player, displayPhase);
@@ -74,29 +75,49 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
 
   const plan = locked ?? planForBallAt(player, preferred, striker, sharp ? 0.4 : 0.5);
   bowler.plan = plan;
-  const line = _line(bowler, offSide, displayPhase, plan, striker, sharp, locked, lockedWide);
+  const line = _line(options, offSide, plan, sharp);
   bowler.line = line;
 
   const overIndex = idiv(legalBalls, ballsPerOver);
   if (overIndex !== bowler.angleSetOver || batter.id !== bowler.angleSetBatterId) {
     bowler.angleSetOver = overIndex;
     bowler.angleSetBatterId = batter.id;
-    const stockLine = _line(bowler, offSide, displayPhase, preferred, striker, false, locked, lockedWide);
+    const stockLine = _line(options, offSide, preferred, false);
     const slips = cordon ?? EnginePhaseX.isPowerplay(displayPhase);
     bowler.angle = whiteBallAngleAt(player, stockLine, preferred, striker, slips);
   }
 
   const stamina = bowler.stamina;
-  bowler.intent = aiWhiteBallIntent(
-    ballLimit, ballsPerOver, player, format, legalBalls, displayPhase, stamina, runs, batter, striker.balls,
-    striker.tactic, target,
-  );
+  bowler.intent = aiWhiteBallIntent({
+    ballLimit,
+    ballsPerOver,
+    bowler: player,
+    format,
+    legalBalls,
+    phase: displayPhase,
+    stamina,
+    runs,
+    striker: batter,
+    strikerBallsFaced: striker.balls,
+    strikerTactic: striker.tactic,
+    target,
+  });
   bowler.effort = aiWhiteBallEffort(player, displayPhase, stamina);
 
   const naturalDir = stockMoveDir(batter.handedness, player, format, overIndex);
-  whiteBallVariationInto(_variation, {
-    bowler: player, conditions, line, naturalDir, displayPhase, secondInnings, cordon, striker: batter, ballPhase,
+  const v = (_variationInputs ??= {
+    bowler: player, conditions, line, naturalDir, displayPhase, secondInnings, cordon, striker: batter,
   });
+  v.bowler = player;
+  v.conditions = conditions;
+  v.line = line;
+  v.naturalDir = naturalDir;
+  v.displayPhase = displayPhase;
+  v.secondInnings = secondInnings;
+  v.cordon = cordon;
+  v.striker = batter;
+  v.ballPhase = ballPhase;
+  whiteBallVariationInto(_variation, v);
   bowler.speed = _variation.speed;
   bowler.movement = _variation.movement;
   bowler.mixItUp = _variation.variation;
@@ -106,18 +127,10 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
 }
 
 /** The line rule: a locked length bowled wide when asked, and never wide otherwise. */
-function _line(
-  bowler: BowlerState,
-  offSide: number,
-  displayPhase: EnginePhase,
-  plan: BowlerPlan,
-  striker: BatterState,
-  sharp: boolean,
-  locked: BowlerPlan | null,
-  lockedWide: boolean,
-): BowlerLine {
-  if (locked !== null && lockedWide) return 'wide';
-  const line = whiteBallLineAt(bowler.player, offSide, displayPhase, plan, striker, sharp);
+function _line(o: AiSetWhiteBallBowlingOptions, offSide: number, plan: BowlerPlan, sharp: boolean): BowlerLine {
+  const locked = o.lockedLength ?? null;
+  if (locked !== null && o.lockedWide === true) return 'wide';
+  const line = whiteBallLineAt(o.bowler.player, offSide, o.displayPhase, plan, o.striker, sharp);
   return locked !== null && line === 'wide' ? 'channel' : line;
 }
 

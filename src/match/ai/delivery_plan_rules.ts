@@ -129,16 +129,16 @@ export function whiteBallLineAt(
 }
 
 /** How the ball moving into a batter (+1) and away from him (-1) suits him: pure ratings, kept per player. */
-const _directionFits = new WeakMap<Player, readonly [number, number]>();
+const _directionFits = new WeakMap<Player, readonly [into: number, across: number]>();
 
 /** The fit of the ball moving into the batter and of the ball leaving him (worth 0.6 less without slips). */
-function _fits(batter: Player, slips: boolean): [into: number, across: number] {
+function _fitsOf(batter: Player): readonly [into: number, across: number] {
   let fits = _directionFits.get(batter);
   if (fits === undefined) {
     fits = [directionFit(batter, 1), directionFit(batter, -1)];
     _directionFits.set(batter, fits);
   }
-  return [fits[0], fits[1] - (slips ? 0 : 0.6)];
+  return fits;
 }
 
 /**
@@ -146,14 +146,14 @@ function _fits(batter: Player, slips: boolean): [into: number, across: number] {
  * (both fits below 0.15). Without slips the ball leaving him is worth less.
  */
 export function aiDirectionFor(batter: Player, slips: boolean): number {
-  const [into, across] = _fits(batter, slips);
-  return _direction(into, across);
+  const fits = _fitsOf(batter);
+  return _direction(fits[0], fits[1] - (slips ? 0 : 0.6));
 }
 
 /** How much more one direction suits this batter than the other, 0 or more. */
 export function aiDirectionStrength(batter: Player, slips: boolean): number {
-  const [into, across] = _fits(batter, slips);
-  return Math.abs(into - across);
+  const fits = _fitsOf(batter);
+  return Math.abs(fits[0] - (fits[1] - (slips ? 0 : 0.6)));
 }
 
 function _direction(into: number, across: number): number {
@@ -199,7 +199,9 @@ export function whiteBallAngleAt(
     return awayFromStriker ? 'round' : 'over';
   }
 
-  const [into, across] = _fits(batter, slips ?? true);
+  const fits = _fitsOf(batter);
+  const into = fits[0];
+  const across = fits[1] - ((slips ?? true) ? 0 : 0.6);
   const direction = _direction(into, across);
   const strength = Math.abs(into - across);
   const overAngle = deliveryAngleFor('over', hand, type);
@@ -214,21 +216,28 @@ export function whiteBallAngleAt(
   return shortBall && bowler.pace >= 80 && batter.weaknesses.includes('bouncer') ? 'round' : 'over';
 }
 
+/** What the bowler's intent is chosen from. */
+export interface WhiteBallIntentInputs {
+  ballLimit: number;
+  ballsPerOver: number;
+  bowler: Player;
+  format: MatchFormat;
+  legalBalls: number;
+  phase: EnginePhase;
+  /** The bowler's stamina left. */
+  stamina: number;
+  runs: number;
+  striker: Player;
+  strikerBallsFaced: number;
+  strikerTactic: BatterTactic;
+  /** 0 without a target. */
+  target: number;
+}
+
 /** The bowler's intent for the ball. */
-export function aiWhiteBallIntent(
-  ballLimit: number,
-  ballsPerOver: number,
-  bowler: Player,
-  format: MatchFormat,
-  legalBalls: number,
-  phase: EnginePhase,
-  stamina: number,
-  runs: number,
-  striker: Player,
-  strikerBallsFaced: number,
-  strikerTactic: BatterTactic,
-  target: number,
-): BowlerIntent {
+export function aiWhiteBallIntent(o: WhiteBallIntentInputs): BowlerIntent {
+  const { ballLimit, ballsPerOver, bowler, format, legalBalls, phase, stamina, runs, striker } = o;
+  const { strikerBallsFaced, strikerTactic, target } = o;
   const powerplay = EnginePhaseX.isPowerplay(phase);
   const death = EnginePhaseX.isDeath(phase);
   const odi = format === 'odi';

@@ -176,6 +176,13 @@ export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVa
  * ball only his inswinger and only with variation 70 or more.
  */
 export function aiRedBallVariation(bowler: Player, phase: EnginePhase, striker: Player): VariationChoice {
+  const out = new VariationChoice();
+  redBallVariationInto(out, bowler, phase, striker);
+  return out;
+}
+
+/** `aiRedBallVariation` written into a given choice (the per-ball path). */
+export function redBallVariationInto(out: VariationChoice, bowler: Player, phase: EnginePhase, striker: Player): void {
   const swingHelp = phase === 'testNew' ? 1.0 : 0.6;
   const execution = new _Execution(bowler, 0.5, 0, stockMoveDirForPhase(bowler, striker.handedness, phase), swingHelp);
 
@@ -194,7 +201,9 @@ export function aiRedBallVariation(bowler: Player, phase: EnginePhase, striker: 
       if (tries && execution.of(swing, 'stock') >= 0.55) movement = swing;
     }
   }
-  return new VariationChoice({ variation: movement !== 'natural', movement, speed: 'stock' });
+  out.variation = movement !== 'natural';
+  out.movement = movement;
+  out.speed = 'stock';
 }
 
 /** A whole red-ball delivery for a computer-captained bowler: length, channel line, side of the wicket and variation. */

@@ -160,22 +160,27 @@ export function bestCoveringPresetIndex(fields: readonly Field[], batter: Player
   return chosen;
 }
 
+/** The situation the field is set for. */
+export interface WhiteBallFieldInputs {
+  ballsLeft: number;
+  secondInnings: boolean;
+  overIndex: number;
+  displayPhase: EnginePhase;
+  runs: number;
+  striker: Player;
+  strikerState: BatterState;
+  /** 0 without a target. */
+  target: number;
+}
+
 /**
  * The field for the next ball, already turned for the striker's hand: the ring when defending
  * 8 or fewer off the last 12 balls or fewer, the leg-side field for a striker who has stood
  * leg side for 3 balls outside the powerplay, else the best-covering preset of the phase
  * (the starting one turns every two overs, one further in the second innings).
  */
-export function aiWhiteBallFieldPreset(
-  ballsLeft: number,
-  secondInnings: boolean,
-  overIndex: number,
-  displayPhase: EnginePhase,
-  runs: number,
-  striker: Player,
-  strikerState: BatterState,
-  target: number,
-): Field {
+export function aiWhiteBallFieldPreset(o: WhiteBallFieldInputs): Field {
+  const { ballsLeft, secondInnings, overIndex, displayPhase, runs, striker, strikerState, target } = o;
   const left = striker.handedness === 'left';
   const needed = target - runs;
   if (secondInnings && target > 0 && needed >= 1 && needed <= 8 && ballsLeft <= 12) {

@@ -8,7 +8,14 @@
  * draws from the instance's one generator, in the order the steps are taken.
  */
 
-import { ballRuns, isLegalBall, standardBallPricing, type BallEvent, type BallEventType, type BallPricing } from '../../models/ball_event';
+import {
+  ballRuns,
+  isLegalBall,
+  standardBallPricing,
+  type BallEvent,
+  type BallEventType,
+  type BallPricing,
+} from '../../models/ball_event';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
 import { freshRandom, type RandomSource } from '../../platform/random';
@@ -44,7 +51,22 @@ export interface LiveCommentaryOptions {
   random?: RandomSource;
 }
 
+/** One delivery to tell, after the screen has applied it to the score. */
 export interface LineForOptions {
+  /** Balls left in the innings before this one. */
+  ballsLeft: number;
+  bowler: BowlerState;
+  event: BallEvent;
+  fielderName?: string | null;
+  format: MatchFormat;
+  phase?: EnginePhase | null;
+  over: number;
+  /** Umpiring or the free-hit rule changed the engine's outcome. */
+  outcomeChanged: boolean;
+  /** -1 without a target. */
+  runsNeeded: number;
+  striker: BatterState;
+  wicketsInHand: number;
   /** On a wicket, the short name of the batter out; used when he is the non-striker. */
   nonStrikerName?: string | null;
   /** The match's price of a ball (its rules); a no-ball costs 1 without it. */
@@ -80,20 +102,9 @@ export class LiveCommentary {
   }
 
   /** The line of one delivery, after the screen has applied it to the score. Never fails. */
-  lineFor(
-    ballsLeft: number,
-    bowler: BowlerState,
-    event: BallEvent,
-    fielderName: string | null | undefined,
-    format: MatchFormat,
-    phase: EnginePhase | null | undefined,
-    over: number,
-    outcomeChanged: boolean,
-    runsNeeded: number,
-    striker: BatterState,
-    wicketsInHand: number,
-    o: LineForOptions = {},
-  ): string {
+  lineFor(o: LineForOptions): string {
+    const { ballsLeft, bowler, event, fielderName, format, phase, over, outcomeChanged, runsNeeded, striker } = o;
+    const wicketsInHand = o.wicketsInHand;
     const isTest = format === 'test';
     const letOff = this._letOffPending;
     this._letOffPending = false;

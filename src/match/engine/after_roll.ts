@@ -3,7 +3,7 @@
  * the field, a mishit, a two muscled over the rope; then the delivery's cues and its reason text.
  */
 
-import { BallCues, BallEvent, noFielder } from '../../models/ball_event';
+import { BallCues, BallEvent, noFielder, type BallCuesOptions } from '../../models/ball_event';
 import type { Player } from '../../models/player';
 import type { RandomSource } from '../../platform/random';
 import { directionLines, yorkerCounterLines } from '../commentary/delivery_lines';
@@ -105,42 +105,76 @@ export class SwingCue {
   size = 0.3;
 }
 
+/**
+ * The values of the cues being built, rewritten in full for every ball: `BallCues` copies them,
+ * so one object serves every delivery.
+ */
+const _cueValues: Required<BallCuesOptions> = {
+  tactic: 'build',
+  dotStreak: 0,
+  dotPressure: 0,
+  familiarity: 0,
+  planRead: 0,
+  planTargeted: false,
+  leftRight: false,
+  fullSlot: false,
+  shortSitsUp: false,
+  stumpsAttack: false,
+  bowlerAngle: 'over',
+  angle: 'into',
+  swingIn: null,
+  side: 'natural',
+  sideClash: false,
+  sideFed: false,
+  prefDenied: false,
+  speed: 'stock',
+  movement: 'natural',
+  variationLanded: null,
+  moveDir: 0,
+  dirFit: 0,
+  edgeRunaway: false,
+  leakyKeeperCatching: null,
+  scoop: false,
+  deepInCrease: false,
+  beaten: false,
+  declinedSingle: false,
+};
+
 /** The delivery's cues. */
 export function buildCues(c: DeliveryContext, event: BallEvent, facts: RollFacts, swing: SwingCue, keeper: Player | null): BallCues {
   const striker = c.striker;
   const tactic = striker.tactic;
   const isDot = event.type === 'dot';
-  const leaky = event.type === 'bye' && keeper !== null && byeRateFor(keeper) >= 1.2 ? keeper.catching : null;
-  return new BallCues(c.plan, c.line, {
-    tactic,
-    dotStreak: striker.dotStreak,
-    dotPressure: c.dotPressure,
-    familiarity: c.familiarity,
-    planRead: c.planReadCue,
-    planTargeted: c.planTargetedCue,
-    leftRight: c.leftRight,
-    fullSlot: c.fullSlot,
-    shortSitsUp: c.shortSitsUp,
-    stumpsAttack: c.stumpsAttack,
-    bowlerAngle: c.bowler.angle,
-    angle: c.deliveryAngle,
-    swingIn: swing.swingIn,
-    side: striker.side,
-    sideClash: c.sideClash,
-    sideFed: c.sideFed,
-    prefDenied: c.prefDenied,
-    speed: c.speed,
-    movement: c.movement,
-    variationLanded: c.variationLanded,
-    moveDir: c.moveDir,
-    dirFit: c.moveDir !== 0 ? directionFit(striker.player, c.moveDir) : 0,
-    edgeRunaway: facts.edgeRunaway,
-    leakyKeeperCatching: leaky,
-    scoop: c.scoop,
-    deepInCrease: c.deepInCrease,
-    beaten: isDot && !facts.declined && (tactic === 'attack' || tactic === 'slog' || c.sideClash),
-    declinedSingle: facts.declined && isDot,
-  });
+  const v = _cueValues;
+  v.tactic = tactic;
+  v.dotStreak = striker.dotStreak;
+  v.dotPressure = c.dotPressure;
+  v.familiarity = c.familiarity;
+  v.planRead = c.planReadCue;
+  v.planTargeted = c.planTargetedCue;
+  v.leftRight = c.leftRight;
+  v.fullSlot = c.fullSlot;
+  v.shortSitsUp = c.shortSitsUp;
+  v.stumpsAttack = c.stumpsAttack;
+  v.bowlerAngle = c.bowler.angle;
+  v.angle = c.deliveryAngle;
+  v.swingIn = swing.swingIn;
+  v.side = striker.side;
+  v.sideClash = c.sideClash;
+  v.sideFed = c.sideFed;
+  v.prefDenied = c.prefDenied;
+  v.speed = c.speed;
+  v.movement = c.movement;
+  v.variationLanded = c.variationLanded;
+  v.moveDir = c.moveDir;
+  v.dirFit = c.moveDir !== 0 ? directionFit(striker.player, c.moveDir) : 0;
+  v.edgeRunaway = facts.edgeRunaway;
+  v.leakyKeeperCatching = event.type === 'bye' && keeper !== null && byeRateFor(keeper) >= 1.2 ? keeper.catching : null;
+  v.scoop = c.scoop;
+  v.deepInCrease = c.deepInCrease;
+  v.beaten = isDot && !facts.declined && (tactic === 'attack' || tactic === 'slog' || c.sideClash);
+  v.declinedSingle = facts.declined && isDot;
+  return new BallCues(c.plan, c.line, v);
 }
 
 /** The three lines of a striker who turns down a single to keep the strike. */

@@ -8,10 +8,10 @@
  */
 
 import { BallEvent } from '../../models/ball_event';
-import { deliveryAngleFor, type BowlerLine, type BowlerPlan } from '../../models/delivery';
+import { deliveryAngleFor, type BowlerAngle, type BowlerLine, type BowlerPlan, type DeliveryAngle } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
-import { BowlerTypeX, type Player } from '../../models/player';
+import { BowlerTypeX, type BowlerType, type Player } from '../../models/player';
 import { mod } from '../../platform/int_math';
 import { freshRandom, SeededRandom, type RandomSource } from '../../platform/random';
 import { isSpinner } from '../bowler_execution';
@@ -184,6 +184,20 @@ class _WicketArgs implements WicketInputs {
   whiteFielders: readonly FieldPoint[] | null = null;
 }
 
+/** The values of one bowler (at one angle) against one batter, kept while the pair stays. */
+class _PairValues {
+  bowler: Player | null = null;
+  batter: Player | null = null;
+  angle: BowlerAngle = 'over';
+  pace = false;
+  spinner = false;
+  movementType: BowlerType = 'none';
+  bowlerThreat = 0;
+  sixCarry = 0;
+  matchupEdge = 0;
+  deliveryAngle: DeliveryAngle = 'into';
+}
+
 export class BallEngine implements BuilderEngine {
   /** The keys of effects switched off; empty in play. */
   static readonly debugDisabled: Set<string> = debugDisabled;
@@ -226,6 +240,12 @@ export class BallEngine implements BuilderEngine {
   private readonly _facts = new RollFacts();
   private readonly _swing = new SwingCue();
   private _lastWeights: readonly number[] = [];
+  private readonly _pair = new _PairValues();
+  private readonly _weights: number[] = new Array<number>(9).fill(0);
+  private _multsOf: MatchConditions | null | undefined = undefined;
+  private _seamMult = 1;
+  private _swingMult = 1;
+  private _spinMult = 1;
 
   constructor({ seed = null }: { seed?: number | null } = {}) {
     if (seed === null) {
@@ -275,7 +295,8 @@ export class BallEngine implements BuilderEngine {
     this._keeperUpSlow = this._keeperUp ? keeperUpSlowness(bowler.player) : 0;
 
     computeEdges(c);
-    const w = profile.baseProbs(c.phase);
+    // One list of weights per engine, refilled every ball; `lastWeights` reads it until the next one.
+    const w = profile.baseProbsInto(c.phase, this._weights);
     applyStageAdjustments(w, c);
 
     prepareBowlingModel(c);
@@ -363,21 +384,43 @@ export class BallEngine implements BuilderEngine {
     c.isTest = c.format === 'test';
     c.isOdi = c.format === 'odi';
     c.formatFactor = c.isTest ? 0.42 : 1;
-    c.pace = bowler.isPaceBowlerType;
-    c.spinner = isSpinner(bowler);
-    c.movementType = movementTypeFor(bowler);
+    // What follows from the two players and the bowler's angle alone stays as it was while they
+    // do (the rest of an over, mostly); a switched-off effect makes it worked out every ball.
+    const pair = this._pair;
+    if (pair.bowler !== bowler || pair.batter !== batter || pair.angle !== state.angle || debugDisabled.size > 0) {
+      pair.bowler = bowler;
+      pair.batter = batter;
+      pair.angle = state.angle;
+      pair.pace = bowler.isPaceBowlerType;
+      pair.spinner = isSpinner(bowler);
+      pair.movementType = movementTypeFor(bowler);
+      pair.bowlerThreat = isAblated('bowlerTarget') ? 0 : bowlerThreatOf(bowler);
+      pair.sixCarry = sixCarryFor(batter);
+      pair.matchupEdge = matchupEdge(batter, bowler, state.angle);
+      pair.deliveryAngle = deliveryAngleFor(
+        state.angle,
+        batter.handedness,
+        bowler.bowlerType === 'none' ? 'rightArmFast' : bowler.bowlerType,
+      );
+    }
+    c.pace = pair.pace;
+    c.spinner = pair.spinner;
+    c.movementType = pair.movementType;
     c.ballAge = c.ballAgeOvers ?? mod(c.over, 80);
-    c.seamMult = conditions?.seamMult ?? 1;
-    c.swingMult = conditions?.swingMult ?? 1;
-    c.spinMult = conditions?.spinMult ?? 1;
-    c.bowlerThreat = isAblated('bowlerTarget') ? 0 : bowlerThreatOf(bowler);
-    c.sixCarry = sixCarryFor(batter);
-    c.matchupEdge = matchupEdge(batter, bowler, state.angle);
-    c.deliveryAngle = deliveryAngleFor(
-      state.angle,
-      batter.handedness,
-      bowler.bowlerType === 'none' ? 'rightArmFast' : bowler.bowlerType,
-    );
+    // The conditions' multipliers stay for the match.
+    if (this._multsOf !== conditions) {
+      this._multsOf = conditions;
+      this._seamMult = conditions?.seamMult ?? 1;
+      this._swingMult = conditions?.swingMult ?? 1;
+      this._spinMult = conditions?.spinMult ?? 1;
+    }
+    c.seamMult = this._seamMult;
+    c.swingMult = this._swingMult;
+    c.spinMult = this._spinMult;
+    c.bowlerThreat = pair.bowlerThreat;
+    c.sixCarry = pair.sixCarry;
+    c.matchupEdge = pair.matchupEdge;
+    c.deliveryAngle = pair.deliveryAngle;
     c.battingCaptainLead = captainLead(o.battingCaptain ?? null);
     c.bowlingCaptainLead = captainLead(o.bowlingCaptain ?? null);
     c.testBowlerHelp = c.isTest

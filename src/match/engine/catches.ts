@@ -281,17 +281,22 @@ function _radius(p: FieldPoint): number {
   return Math.sqrt(p.dx * p.dx + p.dy * p.dy);
 }
 
+/** The ball a white-ball catch is taken off. */
+export interface WhiteBallCatchInputs {
+  fielders: Fielders;
+  striker: Player;
+  isPace: boolean;
+  sideWeights: SideWeightsLike;
+  /** The share of catches taken in the deep. */
+  deepShare: number;
+  /** Scales the keeper's share. */
+  keeperFactor: number;
+  stumpsAttack: number;
+}
+
 /** A white-ball catch: behind the stumps, or in the air where a fielder can reach it. */
-export function whiteBallCatch(
-  e: BuilderEngine,
-  fielders: Fielders,
-  striker: Player,
-  isPace: boolean,
-  sideWeights: SideWeightsLike,
-  deepShare: number,
-  keeperFactor: number,
-  stumpsAttack: number,
-): BallEvent {
+export function whiteBallCatch(e: BuilderEngine, o: WhiteBallCatchInputs): BallEvent {
+  const { fielders, striker, isPace, sideWeights, deepShare, keeperFactor, stumpsAttack } = o;
   const keeperChance = isPace
     ? (0.16 - 0.04 * clamp(stumpsAttack, -1, 1)) * (e._keeperUp ? 1 - 0.5 * (1 - e._keeperUpSlow) : 1)
     : 0.07;
@@ -308,8 +313,16 @@ export function whiteBallCatch(
   return open;
 }
 
-/** The shot of `shots` whose spot is nearest (px, py), the first of equals; its distance in `_nearestDistance`. */
-let _nearestDistance = 0;
+/** The distance from (px, py) to a shot's spot; infinite for no shot. */
+function _distanceTo(shot: BatterStrength | null, px: number, py: number): number {
+  if (shot === null) return Number.POSITIVE_INFINITY;
+  const spot = strengthSpots[shot];
+  const x = spot.dx - px;
+  const y = spot.dy - py;
+  return Math.sqrt(x * x + y * y);
+}
+
+/** The shot of `shots` whose spot is nearest (px, py), the first of equals; none for an empty list. */
 function _nearestShot(shots: readonly BatterStrength[], px: number, py: number): BatterStrength | null {
   let best: BatterStrength | null = null;
   let bestDistance = Number.POSITIVE_INFINITY;
@@ -323,7 +336,6 @@ function _nearestShot(shots: readonly BatterStrength[], px: number, py: number):
       best = shots[i]!;
     }
   }
-  _nearestDistance = bestDistance;
   return best;
 }
 
@@ -339,9 +351,9 @@ export function maybeMishit(e: BuilderEngine, striker: Player, landing: FieldZon
   const px = 2 * landing.x - 1;
   const py = 1 - 2 * landing.y;
   const strength = _nearestShot(striker.strengths, px, py);
-  const c = _nearestDistance;
+  const c = _distanceTo(strength, px, py);
   const weakness = _nearestShot(striker.shotWeaknesses, px, py);
-  const d = _nearestDistance;
+  const d = _distanceTo(weakness, px, py);
   const nearStrength = strength !== null && c <= 0.28;
   const nearWeakness = weakness !== null && d <= 0.32;
   if (!nearStrength && !nearWeakness) return null;

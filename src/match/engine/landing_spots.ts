@@ -146,43 +146,61 @@ function _liking(strengths: readonly BatterStrength[], px: number, py: number): 
 }
 
 /**
- * The liking of each striker's strengths for the builders' fixed spots while every strength
- * feeds 1 (no shot fan: a headless ball), by strengths list and spot. Pure values, kept for
- * the life of the players; a list holds at most `_plainLikingSpots` spots, so spots made
- * afresh for each ball are worked out every time instead of piling up.
+ * The liking of a striker's strengths for each spot of the builders' fixed candidate lists while
+ * every strength feeds 1 (no shot fan: a headless ball), by strengths list and candidate list.
+ * Pure values, kept for the life of the players; at most `_plainListsKept` lists a striker, so
+ * candidates made afresh for each ball are worked out every time instead of piling up.
  */
-const _plainLikings = new WeakMap<readonly BatterStrength[], Map<FieldPoint, number>>();
-const _plainLikingSpots = 128;
+const _plainLikings = new WeakMap<readonly BatterStrength[], _KnownLikings[]>();
+const _plainListsKept = 16;
 
-function _plainLiking(strengths: readonly BatterStrength[], p: FieldPoint): number {
+interface _KnownLikings {
+  readonly points: readonly FieldPoint[];
+  readonly likings: readonly number[];
+}
+
+function _plainLikingsOf(
+  strengths: readonly BatterStrength[],
+  points: readonly FieldPoint[],
+  n: number,
+): readonly number[] {
   let known = _plainLikings.get(strengths);
   if (known === undefined) {
-    known = new Map();
+    known = [];
     _plainLikings.set(strengths, known);
   }
-  let s = known.get(p);
-  if (s === undefined) {
-    s = _liking(strengths, p.dx, p.dy);
-    if (known.size < _plainLikingSpots) known.set(p, s);
+  search: for (const list of known) {
+    if (list.points.length !== n) continue;
+    for (let j = 0; j < n; j++) if (list.points[j] !== points[j]) continue search;
+    return list.likings;
   }
-  return s;
+  const likings: number[] = [];
+  for (let j = 0; j < n; j++) likings.push(_liking(strengths, points[j]!.dx, points[j]!.dy));
+  if (known.length < _plainListsKept) known.push({ points: points.slice(0, n), likings });
+  return likings;
+}
+
+/** One weighted pick among spots: the candidates with their weights, and what bends them. */
+export interface SpotPick {
+  readonly points: readonly FieldPoint[];
+  /** The first `count` points are the candidates. */
+  readonly count: number;
+  readonly baseWeights: ArrayLike<number>;
+  readonly fielders: Fielders;
+  readonly striker: Player;
+  /** How strongly the shot fan shapes the weights; 0 for not at all. */
+  readonly fanStrength: number;
+  readonly sideWeights: SideWeightsLike;
+  /** Fielders on the ball's path cut the weight too. */
+  readonly alongThePath: boolean;
 }
 
 /**
  * The index of one of the first `count` points, drawn by weight (one draw): the builders' form
  * of `weightedPick`, over a list they keep themselves.
  */
-export function pickSpot(
-  e: BuilderEngine,
-  points: readonly FieldPoint[],
-  count: number,
-  baseWeights: ArrayLike<number>,
-  fielders: Fielders,
-  striker: Player,
-  fanStrength: number,
-  sideWeights: SideWeightsLike,
-  alongThePath: boolean,
-): number {
+export function pickSpot(e: BuilderEngine, pick: SpotPick): number {
+  const { points, count, baseWeights, fielders, striker, fanStrength, sideWeights, alongThePath } = pick;
   const n = Math.min(count, maxPickCandidates);
   const fan = fanStrength > 0 ? e._shotFan : null;
   const t = fanStrength * e._shotFanScale;
@@ -190,7 +208,7 @@ export function pickSpot(
   const liked = strengths.length > 0;
   if (liked) _fillFeeds(e, strengths);
   // Without a fan every feed is 1, so a spot's liking depends on the strengths alone.
-  const plain = liked && e._shotFan === null;
+  const plainLikings = liked && e._shotFan === null ? _plainLikingsOf(strengths, points, n) : null;
   for (let j = 0; j < n; j++) {
     const p = points[j]!;
     const px = p.dx;
@@ -203,7 +221,7 @@ export function pickSpot(
     if (alongThePath) f += _pathCoverageAt(px, py, fielders);
     let v = baseWeights[j]! / (2.5 * f + 1);
     if (liked) {
-      const s = plain ? _plainLiking(strengths, p) : _liking(strengths, px, py);
+      const s = plainLikings !== null ? plainLikings[j]! : _liking(strengths, px, py);
       // A liked shot counts for less where fielders stand.
       v *= 1 + 1.9 * s * clamp(1 - 0.8 * f, 0.25, 1);
     }
@@ -234,25 +252,37 @@ export function pickSpot(
   return n - 1;
 }
 
+/** A weighted pick among candidates of any kind, each placed by `pointOf`. */
+export interface WeightedPick<T> {
+  candidates: readonly T[];
+  pointOf: (candidate: T) => FieldPoint;
+  fielders: Fielders;
+  baseWeights: readonly number[];
+  striker: Player;
+  fanStrength: number;
+  sideWeights: SideWeightsLike;
+  alongThePath?: boolean;
+}
+
 /**
  * The index of one candidate, drawn by weight (one draw). Each weight is cut where fielders
  * stand (and, `alongThePath`, on the ball's path), raised towards the striker's favourite shots,
  * multiplied by the side weights and shaped by the delivery's shot fan.
  */
-export function weightedPick<T>(
-  e: BuilderEngine,
-  candidates: readonly T[],
-  pointOf: (candidate: T) => FieldPoint,
-  fielders: Fielders,
-  baseWeights: readonly number[],
-  striker: Player,
-  fanStrength: number,
-  sideWeights: SideWeightsLike,
-  alongThePath = false,
-): number {
+export function weightedPick<T>(e: BuilderEngine, o: WeightedPick<T>): number {
+  const candidates = o.candidates;
   const n = Math.min(candidates.length, maxPickCandidates);
-  for (let j = 0; j < n; j++) _points[j] = pointOf(candidates[j]!);
-  return pickSpot(e, _points, n, baseWeights, fielders, striker, fanStrength, sideWeights, alongThePath);
+  for (let j = 0; j < n; j++) _points[j] = o.pointOf(candidates[j]!);
+  return pickSpot(e, {
+    points: _points,
+    count: n,
+    baseWeights: o.baseWeights,
+    fielders: o.fielders,
+    striker: o.striker,
+    fanStrength: o.fanStrength,
+    sideWeights: o.sideWeights,
+    alongThePath: o.alongThePath ?? false,
+  });
 }
 
 /** The fan moves weight between straight and square and within each side; the off/leg split stays. */

@@ -13,7 +13,15 @@ import { FieldPoint } from '../field_positions';
 import type { BuilderEngine, Fielders, SideWeightsLike, WicketInputs } from './builder_engine';
 import { edgeCatch, lengthDismissalMix, testCatch, whiteBallCatch, type DismissalMix } from './catches';
 import { isAblated } from './effect_switches';
-import { addedSpotWeight, maxPickCandidates, pickSpot, zoneAtOffset, zoneNearSlot, zoneSpot } from './landing_spots';
+import {
+  addedSpotWeight,
+  maxPickCandidates,
+  pickSpot,
+  zoneAtOffset,
+  zoneNearSlot,
+  zoneSpot,
+  type SpotPick,
+} from './landing_spots';
 
 const _frontOfBat = new FieldZone(0.5, 0.45);
 const _toKeeper = new FieldZone(0.5, 0.34);
@@ -58,11 +66,17 @@ class _RopeSpot {
  * The candidate list of one pick, refilled on every call into fixed buffers. A builder runs at
  * most once per pick and picks never nest, so one list serves every engine.
  */
-class _Candidates {
+class _Candidates implements SpotPick {
   readonly points: FieldPoint[] = new Array<FieldPoint>(maxPickCandidates).fill(_p(0, 0));
   readonly zones: (FieldZone | null)[] = new Array<FieldZone | null>(maxPickCandidates).fill(null);
-  readonly weights = new Float64Array(maxPickCandidates);
+  readonly baseWeights = new Float64Array(maxPickCandidates);
   count = 0;
+  // The rest of the pick, set by `pick`.
+  fielders: Fielders = [];
+  striker!: Player;
+  fanStrength = 0;
+  sideWeights!: SideWeightsLike;
+  alongThePath = false;
 
   clear(): void {
     this.count = 0;
@@ -71,7 +85,7 @@ class _Candidates {
   addPoint(p: FieldPoint, weight = 1): void {
     const i = this.count++;
     this.points[i] = p;
-    this.weights[i] = weight;
+    this.baseWeights[i] = weight;
   }
 
   addPoints(list: readonly FieldPoint[]): void {
@@ -82,7 +96,7 @@ class _Candidates {
     const i = this.count++;
     this.points[i] = spot.point;
     this.zones[i] = spot.zone;
-    this.weights[i] = weight;
+    this.baseWeights[i] = weight;
   }
 
   addRopes(list: readonly _RopeSpot[]): void {
@@ -97,7 +111,12 @@ class _Candidates {
     sideWeights: SideWeightsLike,
     alongThePath: boolean,
   ): number {
-    return pickSpot(e, this.points, this.count, this.weights, fielders, striker, fanStrength, sideWeights, alongThePath);
+    this.fielders = fielders;
+    this.striker = striker;
+    this.fanStrength = fanStrength;
+    this.sideWeights = sideWeights;
+    this.alongThePath = alongThePath;
+    return pickSpot(e, this);
   }
 }
 
@@ -324,7 +343,15 @@ export function wicket(e: BuilderEngine, a: WicketInputs): BallEvent {
       if (a.testFielders !== null) return testCatch(e, a.testFielders, a.ballAgeOvers, spinner, mix.keeper);
       if (edge) return edgeCatch(e, a.whiteFielders, isPace, a.slipAttack);
       if (a.whiteFielders !== null) {
-        return whiteBallCatch(e, a.whiteFielders, a.striker, isPace, a.sideWeights, a.deepShare, mix.keeper, a.stumpsAttack);
+        return whiteBallCatch(e, {
+          fielders: a.whiteFielders,
+          striker: a.striker,
+          isPace,
+          sideWeights: a.sideWeights,
+          deepShare: a.deepShare,
+          keeperFactor: mix.keeper,
+          stumpsAttack: a.stumpsAttack,
+        });
       }
       const slot = e.rng.nextInt(9);
       return new BallEvent('wicket', zoneNearSlot(slot), slot, { wicketKind: 'caught' });

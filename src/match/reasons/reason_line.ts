@@ -39,9 +39,9 @@ export class ReasonWriter {
 
   /** `reasonLine` with this writer's picker and context. */
   line(event: BallEvent, facts: ReasonFacts, rng: RandomSource, keeper: Player | null): string {
-    const ctx =
-      this._context === null ? (this._context = new ReasonContext(event, facts, keeper)) : this._context.load(event, facts, keeper);
-    return _lineOf(ctx, event, rng, this.picker);
+    if (this._context === null) this._context = new ReasonContext(event, facts, keeper);
+    else this._context.load(event, facts, keeper);
+    return _lineOf(this._context, event, rng, this.picker);
   }
 }
 

@@ -19,22 +19,36 @@ const _neverBowledRest = 1048576;
 /** Rest factors of the three passes of the rested choice. */
 const _restFactors: readonly number[] = Object.freeze([1.0, 0.5, 0.0]);
 
+function _includes(players: readonly Player[], p: Player): boolean {
+  return players.some((e) => e.id === p.id);
+}
+
 function _isFrontline(p: Player): boolean {
   return p.role === 'paceBowler' || p.role === 'spinBowler' || p.role === 'allRounder';
 }
 
+/** The over a Test bowler is chosen for. */
+export interface TestOverSituation {
+  /** The ball's age in overs. */
+  ballAge: number;
+  conditions: MatchConditions;
+  striker: Player;
+  day: number;
+  over: number;
+  stateOf: BowlerStateLookup;
+}
+
+/** Who may bowl the over, and what the captain remembers of the spells so far. */
+export interface TestBowlerChoice extends TestOverSituation {
+  eligible: readonly Player[];
+  lastBowler: Player | null;
+  spellBook: TestSpellBook;
+}
+
 /** How much the captain wants this bowler for this over (higher is better). */
-export function testBowlerScore(
-  bowler: Player,
-  occasional: boolean,
-  ballAge: number,
-  conditions: MatchConditions,
-  striker: Player,
-  day: number,
-  over: number,
-  stateOf: BowlerStateLookup,
-): number {
-  const state = stateOf(bowler);
+export function testBowlerScore(bowler: Player, occasional: boolean, situation: TestOverSituation): number {
+  const { ballAge, conditions, striker, day, over } = situation;
+  const state = situation.stateOf(bowler);
   const stamina = state.stamina;
   const spinner = isAiSpinner(bowler);
   let score = bowler.bowling * 0.55 + bowler.form * 0.12 + stamina * 0.4 + 6 * matchupEdge(striker, bowler);
@@ -53,40 +67,29 @@ export function testBowlerScore(
  * The bowler of the coming over; null only when nobody is eligible. The caller notes the
  * choice in the spell book.
  */
-export function pickTestBowler(
-  ballAge: number,
-  eligible: readonly Player[],
-  conditions: MatchConditions,
-  striker: Player,
-  day: number,
-  over: number,
-  lastBowler: Player | null,
-  spellBook: TestSpellBook,
-  stateOf: BowlerStateLookup,
-): Player | null {
-  const available = (p: Player): boolean => eligible.some((e) => e.id === p.id);
-
-  const attack = eligible.slice();
-  if (lastBowler !== null && !available(lastBowler)) attack.push(lastBowler);
-  const g = attack.filter(_isFrontline).length;
-
+export function pickTestBowler(choice: TestBowlerChoice): Player | null {
+  const { ballAge, eligible, over, lastBowler, spellBook, stateOf } = choice;
+  // The attack is the eligible bowlers and the last over's bowler, who may not bowl this one.
+  const lastOutside = lastBowler !== null && !_includes(eligible, lastBowler);
+  let g = lastOutside && _isFrontline(lastBowler) ? 1 : 0;
+  const partTimers: Player[] = [];
+  for (const p of eligible) {
+    if (_isFrontline(p)) g++;
+    else if (p.bowling >= 40) partTimers.push(p);
+  }
+  if (lastOutside && !_isFrontline(lastBowler) && lastBowler.bowling >= 40) partTimers.push(lastBowler);
   // Stable sort: equal ratings keep the XI order.
-  const partTimers = attack.filter((p) => !_isFrontline(p) && p.bowling >= 40).sort((a, b) => b.bowling - a.bowling);
+  partTimers.sort((a, b) => b.bowling - a.bowling);
+  // The first `h` part-timers are in the rotation, the next few occasional bowlers.
   const h = g < 4 ? 5 - g : 0;
-  const rotation = partTimers.slice(0, h);
-  const occasionalBowlers = partTimers.slice(h, h + (g < 5 ? 2 : 1));
-  const isOccasional = (p: Player): boolean => occasionalBowlers.some((o) => o.id === p.id);
+  const occasionalEnd = Math.min(partTimers.length, h + (g < 5 ? 2 : 1));
+  const occasionalBowlers = partTimers.slice(Math.min(h, partTimers.length), occasionalEnd);
 
-  let candidates = [
-    ...eligible.filter(_isFrontline),
-    ...rotation.filter(available),
-    ...occasionalBowlers.filter(available),
-  ];
+  let candidates: Player[] = [];
+  for (const p of eligible) if (_isFrontline(p)) candidates.push(p);
+  for (let i = 0; i < occasionalEnd; i++) if (_includes(eligible, partTimers[i]!)) candidates.push(partTimers[i]!);
   if (candidates.length === 0) candidates = eligible.slice();
   if (candidates.length === 0) return null;
-
-  const score = (p: Player): number =>
-    testBowlerScore(p, isOccasional(p), ballAge, conditions, striker, day, over, stateOf);
 
   // Carrying on a spell from his end.
   for (const c of candidates) {
@@ -94,7 +97,7 @@ export function pickTestBowler(
     const spell = spellBook.spellOvers.get(c.id) ?? 0;
     const spinner = isAiSpinner(c);
     let limit: number;
-    if (isOccasional(c)) limit = 3;
+    if (_includes(occasionalBowlers, c)) limit = 3;
     else if (spinner) limit = 11;
     else limit = 6 + (ballAge < 12 ? 1 : 0) + (c.fitness >= 80 ? 1 : 0);
     const fresh = stateOf(c).stamina >= (spinner ? 35 : 45);
@@ -108,13 +111,13 @@ export function pickTestBowler(
     for (const c of candidates) {
       if (spellBook.isInCurrentSpell(c.id, over)) continue;
       const last = spellBook.lastOver.get(c.id);
-      const occasional = isOccasional(c);
+      const occasional = _includes(occasionalBowlers, c);
       if (occasional && ballAge <= 24) continue;
       if (occasional && last !== undefined && over - last < 16) continue;
       const rest = last === undefined ? _neverBowledRest : over - last - 1;
       const needed = isAiSpinner(c) ? 4 : 8;
       if (rest < roundHalfAway(needed * factor)) continue;
-      const s = score(c);
+      const s = testBowlerScore(c, occasional, choice);
       if (best === null || s > bestScore) {
         best = c;
         bestScore = s;
@@ -124,9 +127,9 @@ export function pickTestBowler(
   }
 
   let best = candidates[0]!;
-  let bestScore = score(best);
+  let bestScore = testBowlerScore(best, _includes(occasionalBowlers, best), choice);
   for (const c of candidates.slice(1)) {
-    const s = score(c);
+    const s = testBowlerScore(c, _includes(occasionalBowlers, c), choice);
     if (s > bestScore) {
       best = c;
       bestScore = s;

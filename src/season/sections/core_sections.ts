@@ -10,6 +10,7 @@ import type { Json, JsonMap } from '../../models/json';
 import { MatchFormats } from '../../models/match_format';
 import { MoneyProfile } from '../../models/money_profile';
 import { LocalDateTime } from '../../platform/local_date_time';
+import { boardReviewAcknowledgedForLeague } from '../board_career';
 import { registerCareerSection } from '../career_sections';
 import { BoardReviewDayEvent, TrainingDayEvent, TrainingFocuses } from '../day_events';
 import { potentialCapsSnapshot } from '../development_lookups';
@@ -39,18 +40,6 @@ function _eventsByAscendingDay(state: SeasonState) {
   return [...state.calendar.eventsByDate.entries()].sort((a, b) => a[0] - b[0]);
 }
 
-/** Whether the board review of that league has been acknowledged. */
-export function boardReviewAcknowledgedForLeague(state: SeasonState, leagueId: string): boolean {
-  for (const events of state.calendar.eventsByDate.values()) {
-    for (const event of events) {
-      if (event instanceof BoardReviewDayEvent && event.acknowledged && (event.leagueId ?? leagueId) === leagueId) {
-        return true;
-      }
-    }
-  }
-  return false;
-}
-
 registerCareerSection({
   name: 'versions',
   keys: ['domLedgerV', 'poolV', 'intlCalVer', 'schedVer'],
@@ -65,11 +54,13 @@ registerCareerSection({
 registerCareerSection({
   name: 'activeLeague',
   keys: ['activeLeagueId'],
-  // Written whenever a custom roster is active too: the reader takes a missing
-  // key as the roster's league, which would move an "ipl" career elsewhere.
+  // Written whenever a custom roster is active or kept unread too: the reader
+  // takes a missing key as the roster's league, which would move an "ipl"
+  // career elsewhere once a later version reads that roster.
   write: (state) => {
     const id = state.leagues.activeLeagueId;
-    return { activeLeagueId: _when(id !== defaultLeagueId || state.career.activeCustomRoster !== null, () => id) };
+    const roster = state.career.activeCustomRoster !== null || state.saveFormat.rawSections.has('customRoster');
+    return { activeLeagueId: _when(id !== defaultLeagueId || roster, () => id) };
   },
 });
 

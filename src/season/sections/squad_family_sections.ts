@@ -9,6 +9,7 @@ import { FixtureSummary } from '../../models/fixture_summary';
 import { deepCopyJson } from '../../finance/club_finance_save_policy';
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { CareerHistory } from '../career_history';
+import { LoadRow } from '../career_load_run';
 import {
   type CareerReadContext,
   type CareerSection,
@@ -37,8 +38,8 @@ import {
 import './core_sections';
 import './records_sections';
 
-/** The squad families' readers run after the world and the leagues are read. */
-const _loadRow = 60;
+/** The squad families' readers run with the coach's settings, after the world and the leagues are read. */
+const _loadRow = LoadRow.coachSettings;
 
 export const preAuctionRatingsNotice =
   'Some squad ratings from before the auction could not be read; they are kept in the save unchanged.';
@@ -136,13 +137,17 @@ _addReader('settings', (state, save) => {
   ]);
 });
 
+/** A missing or empty record is a new, empty history, which is written back as it was read. */
+const _isNewHistory = (v: Json | undefined): boolean =>
+  v === undefined || v === null || (isJsonMap(v) && Object.keys(v).length === 0);
+
 _addReader('careerHistory', (state, save) => {
-  state.career.careerHistory = new CareerHistory();
+  state.career.careerHistory = null;
   _readKeys(state, save, [
     [
       'careerHistory',
       'Your coaching record could not be read; it is kept in the save unchanged.',
-      (v) => (state.career.careerHistory = v === undefined || v === null ? new CareerHistory() : CareerHistory.fromJson(v)),
+      (v) => (state.career.careerHistory = _isNewHistory(v) ? null : CareerHistory.fromJson(v!)),
     ],
   ]);
 });

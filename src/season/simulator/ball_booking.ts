@@ -6,9 +6,16 @@
  * and what the no-ball costs.
  */
 
-import { ballRuns, BallEventTypeX, isRetirement, type BallEvent, type BallPricing, type WicketKind } from '../../models/ball_event';
+import {
+  ballRuns,
+  BallEventTypeX,
+  isRetirement,
+  type BallEvent,
+  type BallPricing,
+  type WicketKind,
+} from '../../models/ball_event';
 import { BowlerEffortX } from '../../models/delivery';
-import type { BatterState, BowlerState } from '../../models/live_state';
+import type { BatterState, BowlerState, CreaseBall } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import { BattingLine, BowlingLine, FallOfWicket } from '../../models/scorecard';
@@ -220,21 +227,25 @@ export interface BookedDismissal {
   readonly dismissal: SimDismissal;
 }
 
+/** The wicket ball to book, with who was at the crease and who was fielding. */
+export interface DismissalBooking {
+  event: BallEvent;
+  striker: BatterState;
+  nonStriker: BatterState;
+  bowler: BowlerState;
+  bowlLine: BowlingLine;
+  battingLines: Map<number, BattingLine>;
+  fieldingXi: readonly Player[];
+  wicketsBefore: number;
+}
+
 /**
  * Marks the out batter and his line out: the non-striker when the event says so (always run
  * out), else the striker by the event's kind (bowled when it names none). The bowler is
  * credited, and named on the line, unless it was a run out or retired out.
  */
-export function bookDismissal(
-  event: BallEvent,
-  striker: BatterState,
-  nonStriker: BatterState,
-  bowler: BowlerState,
-  bowlLine: BowlingLine,
-  battingLines: Map<number, BattingLine>,
-  fieldingXi: readonly Player[],
-  wicketsBefore: number,
-): BookedDismissal {
+export function bookDismissal(o: DismissalBooking): BookedDismissal {
+  const { event, striker, nonStriker, bowler, bowlLine, battingLines, fieldingXi, wicketsBefore } = o;
   const nonStrikerOut = event.nonStrikerOut;
   const out = nonStrikerOut ? nonStriker : striker;
   const partner = nonStrikerOut ? striker : nonStriker;
@@ -265,19 +276,24 @@ export function bookDismissal(
   return { out, partner, dismissal };
 }
 
+/** A wicket as it fell: the score, the legal balls before it, the batter out and his partner. */
+export interface WicketFall {
+  runs: number;
+  legalBallsBefore: number;
+  out: BatterState;
+  partner: BatterState;
+  /** A retirement is no ball, so it falls at the balls bowled before it. */
+  retirement: boolean;
+}
+
 /** Adds the fall of a wicket at `runs` (a wicket ball adds none), the wicket ball counted in the balls. */
-export function addFallOfWicket(
-  fow: FallOfWicket[],
-  runs: number,
-  legalBallsBefore: number,
-  out: BatterState,
-  partner: BatterState,
-): void {
+export function addFallOfWicket(fow: FallOfWicket[], fall: WicketFall): void {
+  const { runs, legalBallsBefore, out, partner, retirement } = fall;
   fow.push(
     new FallOfWicket({
       wicket: fow.length + 1,
       score: runs,
-      balls: legalBallsBefore + 1,
+      balls: legalBallsBefore + (retirement ? 0 : 1),
       batterId: out.player.id,
       batterRuns: out.runs,
       partnerId: partner.player.id,
@@ -293,6 +309,22 @@ export function noteMilestoneBalls(line: BattingLine, striker: BatterState): voi
   if (striker.fiftyBall === 0 && striker.runs > 49) striker.fiftyBall = striker.balls;
   if (striker.hundredBall === 0 && striker.runs > 99) striker.hundredBall = striker.balls;
 }
+
+/** The ball `stepCrease` hands the striker's state, rewritten in full for every ball. */
+const _creaseBall: CreaseBall = {
+  type: 'dot',
+  running: 'standard',
+  beaten: false,
+  bowlerId: 0,
+  declinedSingle: false,
+  creaseCost: 0,
+  runEffort: 0,
+  format: 't20',
+  line: null,
+  movement: null,
+  plan: 'stock',
+  speed: null,
+};
 
 /**
  * A legal ball's wear at the crease: unless it was a wicket the striker's crease state moves on
@@ -312,11 +344,20 @@ export function stepCrease(
   const type = event.type;
   if (type !== 'wicket') {
     const cues = event.cues;
-    striker.advanceCreaseState(
-      type, striker.runningTactic, cues?.beaten ?? false, bowler.player.id, cues?.declinedSingle ?? false,
-      creaseCost, runEffort, format, cues?.line ?? null, cues?.movement ?? null, cues?.plan ?? bowler.plan,
-      cues?.speed ?? null,
-    );
+    const ball = _creaseBall;
+    ball.type = type;
+    ball.running = striker.runningTactic;
+    ball.beaten = cues?.beaten ?? false;
+    ball.bowlerId = bowler.player.id;
+    ball.declinedSingle = cues?.declinedSingle ?? false;
+    ball.creaseCost = creaseCost;
+    ball.runEffort = runEffort;
+    ball.format = format;
+    ball.line = cues?.line ?? null;
+    ball.movement = cues?.movement ?? null;
+    ball.plan = cues?.plan ?? bowler.plan;
+    ball.speed = cues?.speed ?? null;
+    striker.advanceCreaseState(ball);
     runner.drainAsRunner(type, striker.runningTactic, runEffort);
   }
   const quiet =

@@ -198,47 +198,68 @@ export function simulateMatch(
   const firstXi = xiFor(first, userTeamId, enforceOverseasCap, conditions, domestic);
   const secondXi = xiFor(second, userTeamId, enforceOverseasCap, conditions, domestic);
 
-  const innings = (
-    batting: Team,
-    battingXi: readonly Player[],
-    bowling: Team,
-    bowlingXi: readonly Player[],
-    battingBonus: number,
-    bowlingBonus: number,
-    inningsNumber: number,
-    inningsSeed: number | null,
-    target: number,
-  ): InningsSummary =>
+  const innings = (i: {
+    batting: Team;
+    battingXi: readonly Player[];
+    bowling: Team;
+    bowlingXi: readonly Player[];
+    battingBonus: number;
+    bowlingBonus: number;
+    inningsNumber: number;
+    inningsSeed: number | null;
+    /** 0 in the first innings. */
+    target: number;
+  }): InningsSummary =>
     playWhiteBallInnings({
-      battingTeam: batting,
-      bowlingTeam: bowling,
+      battingTeam: i.batting,
+      bowlingTeam: i.bowling,
       // Each innings starts from the side's selected XI; a substitution made in the first innings
       // is not carried into the second (only the super over plays the sides' active XIs).
-      battingXi,
-      bowlingXi,
+      battingXi: i.battingXi,
+      bowlingXi: i.bowlingXi,
       battingLines,
       bowlingLines,
       tracker,
       conditions,
-      battingFormBonus: battingBonus,
-      bowlingFormBonus: bowlingBonus,
+      battingFormBonus: i.battingBonus,
+      bowlingFormBonus: i.bowlingBonus,
       domestic,
       enforceOverseasCap,
       impactAllowed,
       impactSubs,
-      inningsNumber,
+      inningsNumber: i.inningsNumber,
       rules,
       powerplayOvers: rules.powerplayOvers,
-      seed: inningsSeed,
+      seed: i.inningsSeed,
       difficulty,
       userTeamId,
-      target,
-      isSecondInnings: target > 0,
+      target: i.target,
+      isSecondInnings: i.target > 0,
       onDelivery: o.onDelivery ?? null,
     });
 
-  const one = innings(first, firstXi, second, secondXi, firstBonus, secondBonus, 1, seed, 0);
-  const two = innings(second, secondXi, first, firstXi, secondBonus, firstBonus, 2, seed === null ? null : seed + 1, one.runs + 1);
+  const one = innings({
+    batting: first,
+    battingXi: firstXi,
+    bowling: second,
+    bowlingXi: secondXi,
+    battingBonus: firstBonus,
+    bowlingBonus: secondBonus,
+    inningsNumber: 1,
+    inningsSeed: seed,
+    target: 0,
+  });
+  const two = innings({
+    batting: second,
+    battingXi: secondXi,
+    bowling: first,
+    bowlingXi: firstXi,
+    battingBonus: secondBonus,
+    bowlingBonus: firstBonus,
+    inningsNumber: 2,
+    inningsSeed: seed === null ? null : seed + 1,
+    target: one.runs + 1,
+  });
 
   const piece = (side: Team, inns: InningsSummary): string => `${side.shortName} ${inns.runs}/${inns.wickets}`;
   let winnerId: string;

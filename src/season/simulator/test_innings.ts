@@ -7,8 +7,13 @@
  */
 
 import { aiPlanForBall } from '../../match/ai/delivery_plan_rules';
-import { aiRedBallVariation } from '../../match/ai/delivery_variation';
-import { deliveryDefaults, type BallEngine, type DeliveryInputs, type DeliveryOptions } from '../../match/engine/ball_engine';
+import { redBallVariationInto, VariationChoice } from '../../match/ai/delivery_variation';
+import {
+  deliveryDefaults,
+  type BallEngine,
+  type DeliveryInputs,
+  type DeliveryOptions,
+} from '../../match/engine/ball_engine';
 import { computeTestPressure } from '../../match/engine/batting_pressure';
 import type { EnginePhase } from '../../match/engine_phase';
 import { FormatProfile } from '../../match/format_profile';
@@ -22,7 +27,7 @@ import { applyOvernightRecovery, applySessionRecovery } from '../../match/test/t
 import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../match/test_settings';
 import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
-import { isLegalBall, standardBallPricing, type BallEvent } from '../../models/ball_event';
+import { isLegalBall, isRetirement, standardBallPricing, type BallEvent } from '../../models/ball_event';
 import { testInningsBallLimit } from '../../models/innings';
 import { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
@@ -41,7 +46,7 @@ import {
   stepCrease,
 } from './ball_booking';
 import { simKeeperOf } from './bowling_changes';
-import { headlessCommercialDeliveryFact } from './white_ball_innings';
+import { headlessCommercialDeliveryFact, type HeadlessDeliveryFactOptions } from './white_ball_innings';
 
 /** The overs of a Test day, for the phase of the ball. */
 const _testDayOvers = 90;
@@ -114,21 +119,45 @@ export interface TestInningsOptions {
   userBats: boolean;
 }
 
+export interface TestInningsOutcomeOptions {
+  team: Team;
+  runs: number;
+  wickets: number;
+  /** Legal balls. */
+  balls: number;
+  declared: boolean;
+  /** The wickets reached the XI's size less one. */
+  allOut: boolean;
+  batting: Map<number, BattingLine>;
+  bowling: Map<number, BowlingLine>;
+  fow: InningsFow;
+}
+
 /** What a Test innings leaves to the match. */
 export class TestInningsOutcome {
-  constructor(
-    readonly team: Team,
-    readonly runs: number,
-    readonly wickets: number,
-    /** Legal balls. */
-    readonly balls: number,
-    readonly declared: boolean,
-    /** The wickets reached the XI's size less one. */
-    readonly allOut: boolean,
-    readonly batting: Map<number, BattingLine>,
-    readonly bowling: Map<number, BowlingLine>,
-    readonly fow: InningsFow,
-  ) {}
+  readonly team: Team;
+  readonly runs: number;
+  readonly wickets: number;
+  /** Legal balls. */
+  readonly balls: number;
+  readonly declared: boolean;
+  /** The wickets reached the XI's size less one. */
+  readonly allOut: boolean;
+  readonly batting: Map<number, BattingLine>;
+  readonly bowling: Map<number, BowlingLine>;
+  readonly fow: InningsFow;
+
+  constructor(o: TestInningsOutcomeOptions) {
+    this.team = o.team;
+    this.runs = o.runs;
+    this.wickets = o.wickets;
+    this.balls = o.balls;
+    this.declared = o.declared;
+    this.allOut = o.allOut;
+    this.batting = o.batting;
+    this.bowling = o.bowling;
+    this.fow = o.fow;
+  }
 }
 
 /** Plays one innings of a headless Test. */
@@ -155,6 +184,10 @@ class _TestInnings {
   private readonly _reviews = DrsReviews.fresh(true);
   private readonly _spells = new TestSpellBook();
   private readonly _options: DeliveryOptions;
+  /** The variation chosen for the ball, refilled every ball. */
+  private readonly _variation = new VariationChoice();
+  /** The commercial fact's inputs, made on the first ball and refilled on every one. */
+  private _fact: HeadlessDeliveryFactOptions | null = null;
   /** The engine's inputs, refilled for every ball; made with the first bowler. */
   private _inputs!: DeliveryInputs;
 
@@ -268,17 +301,17 @@ class _TestInnings {
       striker === undefined ? null : { id: striker.player.id, runs: striker.runs, out: striker.isOut },
       nonStriker === undefined ? null : { id: nonStriker.player.id, runs: nonStriker.runs, out: nonStriker.isOut },
     );
-    return new TestInningsOutcome(
-      o.battingTeam,
-      this.runs,
-      this._wickets,
-      this._legal,
-      this._declared,
-      this._isAllOut,
-      this._batting,
-      this._bowling,
+    return new TestInningsOutcome({
+      team: o.battingTeam,
+      runs: this.runs,
+      wickets: this._wickets,
+      balls: this._legal,
+      declared: this._declared,
+      allOut: this._isAllOut,
+      batting: this._batting,
+      bowling: this._bowling,
       fow,
-    );
+    });
   }
 
   private get _isAllOut(): boolean {
@@ -289,7 +322,9 @@ class _TestInnings {
   private _bowlOne(): boolean {
     const o = this._o;
     const clock = this._clock;
-    if (this._isAllOut || this._timeUp || clock.ballsLeftInMatch < 1) return false;
+    // The clock moves only with a ball or a close of play, both after this.
+    const ballsLeft = clock.ballsLeftInMatch;
+    if (this._isAllOut || this._timeUp || ballsLeft < 1) return false;
     if (this._target > 0 && this.runs >= this._target) return false;
 
     if (clock.ballsToday >= clock.ballsAvailableToday) {
@@ -302,7 +337,7 @@ class _TestInnings {
       if (
         o.inningsNumber <= 3 &&
         testSideDeclares(
-          o.inningsNumber, o.lead + this.runs, this._wickets, clock.ballsLeftInMatch, this._conditions.dayNightTest,
+          o.inningsNumber, o.lead + this.runs, this._wickets, ballsLeft, this._conditions.dayNightTest,
           clock.sessionOfDay,
         )
       ) {
@@ -317,7 +352,6 @@ class _TestInnings {
     const over = idiv(this._legal, 6);
     const phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
     const runsNeeded = this._target > 0 ? this._target - this.runs : -1;
-    const ballsLeft = clock.ballsLeftInMatch;
     const intent =
       o.inningsNumber === 4 && runsNeeded > 0
         ? fourthInningsIntent(ballsLeft, runsNeeded, clamp(10 - this._wickets, 0, 10))
@@ -363,24 +397,30 @@ class _TestInnings {
     const legalBefore = this._legal;
     this._book(event, striker, nonStriker, bowler, wicketsBefore);
 
-    o.tracker.recordDelivery(
-      headlessCommercialDeliveryFact({
-        strikerId: striker.player.id,
-        nonStrikerId: nonStriker.player.id,
-        bowlerId: bowler.player.id,
-        battingTeamId: o.battingTeam.id,
-        inningsNumber: o.inningsNumber,
-        isSecondInnings: o.inningsNumber === 4,
-        runsBefore,
-        wicketsBefore,
-        legalBallsBefore: legalBefore,
-        ballLimit: testInningsBallLimit,
-        ballsPerSet: 6,
-        target: this._target,
-        event,
-        rules: standardBallPricing,
-      }),
-    );
+    const fact = (this._fact ??= {
+      strikerId: striker.player.id,
+      nonStrikerId: nonStriker.player.id,
+      bowlerId: bowler.player.id,
+      battingTeamId: o.battingTeam.id,
+      inningsNumber: o.inningsNumber,
+      isSecondInnings: o.inningsNumber === 4,
+      runsBefore,
+      wicketsBefore,
+      legalBallsBefore: legalBefore,
+      ballLimit: testInningsBallLimit,
+      ballsPerSet: 6,
+      target: this._target,
+      event,
+      rules: standardBallPricing,
+    });
+    fact.strikerId = striker.player.id;
+    fact.nonStrikerId = nonStriker.player.id;
+    fact.bowlerId = bowler.player.id;
+    fact.runsBefore = runsBefore;
+    fact.wicketsBefore = wicketsBefore;
+    fact.legalBallsBefore = legalBefore;
+    fact.event = event;
+    o.tracker.recordDelivery(headlessCommercialDeliveryFact(fact));
 
     noteMilestoneBalls(battingLineOf(this._batting, striker.player.id), striker);
 
@@ -453,7 +493,8 @@ class _TestInnings {
     bowler.effort = settings.effort;
     bowler.intent = settings.intent;
     bowler.plan = aiPlanForBall(player, 'stock', striker);
-    const variation = aiRedBallVariation(player, phase, striker.player);
+    const variation = this._variation;
+    redBallVariationInto(variation, player, phase, striker.player);
     bowler.speed = variation.speed;
     bowler.movement = variation.movement;
     bowler.mixItUp = variation.variation;
@@ -470,10 +511,17 @@ class _TestInnings {
     const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
     const over = idiv(this._changeMark, 6);
     const chosen =
-      pickTestBowler(
-        mod(over, _ballLifeOvers), eligible, this._conditions, striker, this._clock.day, over, last, this._spells,
-        this._stateOf,
-      ) ?? eligible[0]!;
+      pickTestBowler({
+        ballAge: mod(over, _ballLifeOvers),
+        eligible,
+        conditions: this._conditions,
+        striker,
+        day: this._clock.day,
+        over,
+        lastBowler: last,
+        spellBook: this._spells,
+        stateOf: this._stateOf,
+      }) ?? eligible[0]!;
     this._spells.note(chosen.id, over);
     return chosen;
   }
@@ -525,11 +573,24 @@ class _TestInnings {
     bowlLine: BowlingLine,
     wicketsBefore: number,
   ): void {
-    const { out, partner } = bookDismissal(
-      event, striker, nonStriker, bowler, bowlLine, this._batting, this._bowlingXi, wicketsBefore,
-    );
+    const { out, partner } = bookDismissal({
+      event,
+      striker,
+      nonStriker,
+      bowler,
+      bowlLine,
+      battingLines: this._batting,
+      fieldingXi: this._bowlingXi,
+      wicketsBefore,
+    });
     this._wickets += 1;
-    addFallOfWicket(this._fow, this.runs, this._legal, out, partner);
+    addFallOfWicket(this._fow, {
+      runs: this.runs,
+      legalBallsBefore: this._legal,
+      out,
+      partner,
+      retirement: isRetirement(event),
+    });
 
     // The next batter walks out only when another ball is bowled: a declaration or the close of
     // the match may end the innings first.

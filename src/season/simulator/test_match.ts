@@ -143,7 +143,13 @@ export interface PlayedTest {
 export function testSimResultOf(played: PlayedTest): SimResult {
   const { home, away, innings } = played;
   const records = innings.map(
-    (i) => new TestInns({ teamId: i.team.id, runs: i.runs, wickets: i.wickets, declared: i.declared, allOut: i.allOut }),
+    (i) => new TestInns({
+      teamId: i.team.id,
+      runs: i.runs,
+      wickets: i.wickets,
+      declared: i.declared,
+      allOut: i.allOut,
+    }),
   );
   const shortNameOf = (teamId: string): string => (teamId === home.id ? home.shortName : away.shortName);
   const enough = records.length >= 2;

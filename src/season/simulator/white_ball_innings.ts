@@ -7,8 +7,8 @@
  */
 
 import { aiNextBatterIndex, aiShouldShield } from '../../match/ai/batting_order';
-import { aiBatterTacticFor } from '../../match/ai/batting_tactic';
-import { aiSetWhiteBallBowling } from '../../match/ai/delivery_plan';
+import { aiBatterTacticFor, type BatterSituation } from '../../match/ai/batting_tactic';
+import { aiSetWhiteBallBowling, type AiSetWhiteBallBowlingOptions } from '../../match/ai/delivery_plan';
 import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { computePressure } from '../../match/engine/batting_pressure';
 import { EnginePhaseX, type EnginePhase } from '../../match/engine_phase';
@@ -22,12 +22,12 @@ import {
   CommercialDeliveryFact,
   type CommercialContextTracker,
 } from '../../finance/commercial_context';
-import { ballRuns, BallEventTypeX, isLegalBall, type BallEvent, type BallPricing } from '../../models/ball_event';
+import { ballRuns, BallEventTypeX, isLegalBall, isRetirement, type BallEvent, type BallPricing } from '../../models/ball_event';
 import type { BatterTactic } from '../../models/delivery';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BatterState, type BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
-import type { Player } from '../../models/player';
+import { Player } from '../../models/player';
 import {
   InningsFow,
   type BattingLine,
@@ -80,24 +80,38 @@ export interface ChaseAwareTacticOptions {
  */
 export function chaseAwareBatterTactic(o: ChaseAwareTacticOptions): BatterTactic {
   const { over, requiredRate, striker } = o;
-  const phase: EnginePhase = over >= o.deathStart ? 'death' : over < o.powerplayEnd ? 'powerplay' : 'middle';
-  const tactic = aiBatterTacticFor({
-    ballsFaced: o.ballsFaced,
-    ballsLeft: o.ballsLeft,
-    batter: striker,
-    bowler: o.bowler,
-    chasing: requiredRate > 0,
-    present: o.current,
-    requiredRate,
-    currentRate: o.currentRate,
-    format: 't20',
-    overIndex: over,
-    phase,
-    wickets: o.wickets,
-  });
+  const s = _situation;
+  s.ballsFaced = o.ballsFaced;
+  s.ballsLeft = o.ballsLeft;
+  s.batter = striker;
+  s.bowler = o.bowler;
+  s.chasing = requiredRate > 0;
+  s.present = o.current;
+  s.requiredRate = requiredRate;
+  s.currentRate = o.currentRate;
+  s.overIndex = over;
+  s.phase = over >= o.deathStart ? 'death' : over < o.powerplayEnd ? 'powerplay' : 'middle';
+  s.wickets = o.wickets;
+  const tactic = aiBatterTacticFor(s);
   if (o.surgeActive && striker.batting >= 55 && (tactic === 'build' || tactic === 'defend')) return 'attack';
   return tactic;
 }
+
+/** The situation `chaseAwareBatterTactic` asks about, rewritten in full on every call; the format is always T20. */
+const _situation: BatterSituation = {
+  ballsFaced: 0,
+  ballsLeft: null,
+  batter: new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' }),
+  bowler: null,
+  chasing: false,
+  present: 'build',
+  requiredRate: 0,
+  currentRate: 0,
+  format: 't20',
+  overIndex: 0,
+  phase: 'middle',
+  wickets: 0,
+};
 
 export interface HeadlessDeliveryFactOptions {
   strikerId: number;
@@ -266,6 +280,10 @@ class _Innings {
   private readonly _battingCaptain: Player | null;
   private readonly _bowlingCaptain: Player | null;
   private readonly _options: DeliveryInputs;
+  // The inputs of the AI captain's per-ball calls, made on the first ball and refilled on every one.
+  private _setting: AiSetWhiteBallBowlingOptions | null = null;
+  private _tactic: ChaseAwareTacticOptions | null = null;
+  private _fact: HeadlessDeliveryFactOptions | null = null;
   /** The fielding side whose keeper and fielding quality are kept below. */
   private _fieldedBy: readonly Player[] = [];
   private _keeper: Player | null = null;
@@ -464,7 +482,7 @@ class _Innings {
       });
       if (EnginePhaseX.isDeath(phase)) striker.runningTactic = 'push';
     } else {
-      striker.tactic = chaseAwareBatterTactic({
+      const t = (this._tactic ??= {
         ballsFaced: striker.balls,
         ballsLeft,
         bowler: bowler.player,
@@ -478,6 +496,17 @@ class _Innings {
         surgeActive,
         wickets: this.wickets,
       });
+      t.ballsFaced = striker.balls;
+      t.ballsLeft = ballsLeft;
+      t.bowler = bowler.player;
+      t.current = striker.tactic;
+      t.over = over;
+      t.currentRate = currentRate;
+      t.requiredRate = requiredRate;
+      t.striker = striker.player;
+      t.surgeActive = surgeActive;
+      t.wickets = this.wickets;
+      striker.tactic = chaseAwareBatterTactic(t);
       if (chasing && over >= this._deathStart && requiredRate >= 6) striker.runningTactic = 'push';
     }
     if (aiShouldShield(striker.player, over >= this._deathStart, nonStriker.player, over >= this._ppEnd)) {
@@ -486,7 +515,7 @@ class _Innings {
 
     // The fielding side's plan.
     const displayPhase: EnginePhase = surgeActive ? 'powerplay' : EnginePhaseX.cosmetic(phase);
-    aiSetWhiteBallBowling({
+    const setting = (this._setting ??= {
       ballLimit: this.ballLimit,
       ballPhase: phase,
       ballsPerOver: rules.ballsPerSet,
@@ -500,6 +529,13 @@ class _Innings {
       striker,
       target: this.target,
     });
+    setting.ballPhase = phase;
+    setting.bowler = bowler;
+    setting.legalBalls = this.legalBalls;
+    setting.displayPhase = displayPhase;
+    setting.runs = this.runs;
+    setting.striker = striker;
+    aiSetWhiteBallBowling(setting);
 
     if (this._luck !== null) this._softenAgainstUser(over, striker, bowler);
 
@@ -539,24 +575,30 @@ class _Innings {
     const legalBefore = this.legalBalls;
     const dismissal = this._book(event, striker, nonStriker, bowler, phase, wicketsBefore);
 
-    this._o.tracker.recordDelivery(
-      headlessCommercialDeliveryFact({
-        strikerId: striker.player.id,
-        nonStrikerId: nonStriker.player.id,
-        bowlerId: bowler.player.id,
-        battingTeamId: this.battingTeam.id,
-        inningsNumber: this._o.inningsNumber,
-        isSecondInnings: this.isSecondInnings,
-        runsBefore,
-        wicketsBefore,
-        legalBallsBefore: legalBefore,
-        ballLimit: this.ballLimit,
-        ballsPerSet: rules.ballsPerSet,
-        target: this.target,
-        event,
-        rules,
-      }),
-    );
+    const fact = (this._fact ??= {
+      strikerId: striker.player.id,
+      nonStrikerId: nonStriker.player.id,
+      bowlerId: bowler.player.id,
+      battingTeamId: this.battingTeam.id,
+      inningsNumber: this._o.inningsNumber,
+      isSecondInnings: this.isSecondInnings,
+      runsBefore,
+      wicketsBefore,
+      legalBallsBefore: legalBefore,
+      ballLimit: this.ballLimit,
+      ballsPerSet: rules.ballsPerSet,
+      target: this.target,
+      event,
+      rules,
+    });
+    fact.strikerId = striker.player.id;
+    fact.nonStrikerId = nonStriker.player.id;
+    fact.bowlerId = bowler.player.id;
+    fact.runsBefore = runsBefore;
+    fact.wicketsBefore = wicketsBefore;
+    fact.legalBallsBefore = legalBefore;
+    fact.event = event;
+    this._o.tracker.recordDelivery(headlessCommercialDeliveryFact(fact));
 
     noteMilestoneBalls(battingLineOf(this._o.battingLines, striker.player.id), striker);
 
@@ -695,11 +737,24 @@ class _Innings {
   ): { text: string; fielderName: string | null } {
     const fieldingXi = this.attack.xi;
     const battingLines = this._o.battingLines;
-    const { out, partner, dismissal } = bookDismissal(
-      event, striker, nonStriker, bowler, bowlLine, battingLines, fieldingXi, wicketsBefore,
-    );
+    const { out, partner, dismissal } = bookDismissal({
+      event,
+      striker,
+      nonStriker,
+      bowler,
+      bowlLine,
+      battingLines,
+      fieldingXi,
+      wicketsBefore,
+    });
     this.wickets += 1;
-    addFallOfWicket(this._fow, this.runs, this.legalBalls, out, partner);
+    addFallOfWicket(this._fow, {
+      runs: this.runs,
+      legalBallsBefore: this.legalBalls,
+      out,
+      partner,
+      retirement: isRetirement(event),
+    });
 
     // Nobody comes in once the innings is over: the last wicket, or one off its last ball.
     const order = this.battingOrderLeft;

@@ -6,7 +6,12 @@
 import type { Listenable } from '../../platform/notifier';
 import { ChangeNotifier } from '../../platform/notifier';
 import { APP_VERSION } from '../../platform/app_version';
-import { SaveManager } from '../../season/save_manager';
+import type { JsonMap } from '../../models/json';
+import type { Team } from '../../models/team';
+import type { LocalDateTime } from '../../platform/local_date_time';
+import type { MatchDifficulty } from '../../season/match_difficulty';
+import { SaveManager, type SlotStatus } from '../../season/save_manager';
+import { setOffThreadCalendarBuilds } from '../../season/step_drain';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -33,6 +38,73 @@ export interface CareerPort extends Listenable {
   flushSave(): Promise<boolean>;
   /** How many of the ten save slots hold a save; 0 on a storage error. */
   occupiedSlotCount(): Promise<number>;
+
+  // --- save slots -----------------------------------------------------------
+  /** True when any slot holds a save or cannot be read. */
+  hasAnySave(): Promise<boolean>;
+  /** Every slot 0 to 9: saved, empty or unreadable. */
+  listSlots(): Promise<SlotStatus[]>;
+  /** The first slot known to be empty; null when none is. */
+  nextEmptySlot(): Promise<number | null>;
+  /** True unless the slot is known to be empty. */
+  hasSlot(slot: number): Promise<boolean>;
+  clearSlot(slot: number): Promise<boolean>;
+  /** Loads the slot into the career and binds autosave to it; false when it would not load. */
+  loadSlot(slot: number, onStage: (progress: number) => unknown): Promise<boolean>;
+  /** The slot autosave is bound to, or null. */
+  readonly activeSlot: number | null;
+  bindActiveSlot(slot: number | null): void;
+  /** Asks for an autosave of the bound slot. */
+  requestSave(): void;
+  /** The slot's stored save as text, exactly as stored; null when there is none or it cannot be read. */
+  rawSlotForSupport(slot: number): Promise<string | null>;
+  /** The live career's JSON (may throw). */
+  careerJson(): JsonMap;
+  enableAutosave(): void;
+  disableAutosave(): void;
+
+  // --- a new career ---------------------------------------------------------
+  /** The seeding of the built-in roster presets. */
+  seedBuiltinRosters(): Promise<void>;
+  /** The leagues a career can start in, in catalogue order. */
+  leagues(): readonly CareerLeague[];
+  /** The clubs a career in the league can take, in the league's order. */
+  teamsForLeague(leagueId: string): readonly Team[];
+  /** The board's brief for a team at the start of a career (nothing is stored). */
+  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief;
+  /** Clears the career and starts a new one in the league for the team. */
+  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void;
+  setCoachIdentity(age: number, name: string): void;
+  setMatchDifficulty(difficulty: MatchDifficulty): void;
+  setAssistanceEnabled(on: boolean): void;
+  resetAllTutorials(): void;
+  /** What the hub shows of the career: its club and its date. */
+  readonly userTeam: Team | null;
+  readonly today: LocalDateTime;
+  readonly auctionInProgress: boolean;
+  readonly draftInProgress: boolean;
+}
+
+/** A league as the new-career screens show it. */
+export interface CareerLeague {
+  readonly id: string;
+  readonly name: string;
+  /** The ids of its clubs, in the league's order. */
+  readonly teamIds: readonly string[];
+  readonly acquisition: 'auction' | 'draft';
+  /** The nation code of its domestic rules ("" when none). */
+  readonly homeNation: string;
+}
+
+export const ExpectationTiers = ['titleContender', 'strong', 'mid', 'rebuilding', 'bottom'] as const;
+export type ExpectationTier = (typeof ExpectationTiers)[number];
+
+/** The board's brief for a season as the briefing sheet shows it. */
+export interface BoardBrief {
+  readonly teamId: string;
+  readonly tier: ExpectationTier;
+  readonly primaryDescription: string;
+  readonly secondaryDescriptions: readonly string[];
 }
 
 /** The "HQ" tab exists while club finance is on or a paused club-finance state is held. */
@@ -64,7 +136,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
     return { app_version: APP_VERSION };
   }
 
-  setBackgroundCalendarBuilds(_on: boolean): void {}
+  setBackgroundCalendarBuilds(on: boolean): void {
+    setOffThreadCalendarBuilds(on);
+  }
 
   flushSave(): Promise<boolean> {
     return SaveManager.flush();
@@ -73,6 +147,60 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   occupiedSlotCount(): Promise<number> {
     return SaveManager.occupiedSlotCount();
   }
+
+  readonly activeSlot: number | null = null;
+  async hasAnySave(): Promise<boolean> {
+    return false;
+  }
+  async listSlots(): Promise<SlotStatus[]> {
+    return Array.from({ length: 10 }, (_, slot) => ({ slot, state: 'empty' as const }));
+  }
+  async nextEmptySlot(): Promise<number | null> {
+    return 0;
+  }
+  async hasSlot(_slot: number): Promise<boolean> {
+    return false;
+  }
+  async clearSlot(_slot: number): Promise<boolean> {
+    return true;
+  }
+  async loadSlot(_slot: number, _onStage: (progress: number) => unknown): Promise<boolean> {
+    return false;
+  }
+  bindActiveSlot(_slot: number | null): void {}
+  requestSave(): void {}
+  async rawSlotForSupport(_slot: number): Promise<string | null> {
+    return null;
+  }
+  careerJson(): JsonMap {
+    return {};
+  }
+  enableAutosave(): void {}
+  disableAutosave(): void {}
+  async seedBuiltinRosters(): Promise<void> {}
+  leagues(): readonly CareerLeague[] {
+    return [];
+  }
+  teamsForLeague(_leagueId: string): readonly Team[] {
+    return [];
+  }
+  previewBoardBrief(_leagueId: string, teamId: string, _financeBoard: boolean): BoardBrief {
+    return { teamId, tier: 'mid', primaryDescription: '', secondaryDescriptions: [] };
+  }
+  resetToNewCareer(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}
+  setCoachIdentity(_age: number, _name: string): void {}
+  setMatchDifficulty(_difficulty: MatchDifficulty): void {}
+  setAssistanceEnabled(_on: boolean): void {}
+  resetAllTutorials(): void {
+    this.seen.clear();
+    this.notifyListeners();
+  }
+  readonly userTeam: Team | null = null;
+  get today(): LocalDateTime {
+    throw new Error('No career is open');
+  }
+  readonly auctionInProgress: boolean = false;
+  readonly draftInProgress: boolean = false;
 }
 
 let installed: CareerPort | null = null;

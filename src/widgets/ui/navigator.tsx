@@ -103,31 +103,33 @@ function handleFor(entry: NavEntry, ui: UiPort): SurfaceHandle<unknown> {
   return handle;
 }
 
-/** Keeps the browser history in step: each open surface is one history entry, and back pops the top one. */
+/**
+ * Lets the browser's back close the top surface. While anything is open one
+ * guard entry sits on the history; back consumes it, closes the top surface
+ * and, while surfaces remain (or the top one refused), lays a new guard.
+ * Closes made by the app leave the history alone: a `history.back()` racing
+ * the next push could walk the page off the app. A guard left over after the
+ * app closed its last surface costs one back press and nothing else.
+ */
 function useHistoryBack(store: NavigatorStore, rootRefusesBack: boolean): void {
   useEffect(() => {
-    let skipPops = 0;
-    let closingFromBack = false;
-    store.onPushed = () => history.pushState({ seamforgeNav: true }, '');
-    store.onClosed = () => {
-      if (closingFromBack) return;
-      skipPops++;
-      history.back();
+    let guarded = false;
+    const guard = () => {
+      if (guarded) return;
+      guarded = true;
+      history.pushState({ seamforgeNav: true }, '');
     };
-    if (rootRefusesBack) history.pushState({ seamforgeNav: 'root' }, '');
+    store.onPushed = guard;
+    store.onClosed = () => {};
+    if (rootRefusesBack) guard();
     const onPop = () => {
-      if (skipPops > 0) {
-        skipPops--;
+      guarded = false;
+      if (store.top !== null) {
+        const closed = store.back();
+        if (!closed || store.top !== null) guard();
         return;
       }
-      if (store.top === null) {
-        if (rootRefusesBack) history.pushState({ seamforgeNav: 'root' }, '');
-        return;
-      }
-      closingFromBack = true;
-      const closed = store.back();
-      closingFromBack = false;
-      if (!closed) history.pushState({ seamforgeNav: true }, '');
+      if (rootRefusesBack) guard();
     };
     window.addEventListener('popstate', onPop);
     return () => {

@@ -1,26 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { serveHarness } from '../serve_harness';
 
 /**
  * Builds the save-slot harness page (the real platform and save code over a
  * stand-in career) and serves it on a free localhost port.
  */
-export async function serveSaveHarness(): Promise<{ url: string; close: () => Promise<void> }> {
-  const root = dirname(fileURLToPath(import.meta.url));
-  const outDir = mkdtempSync(join(tmpdir(), 'sf-save-harness-'));
-  const shared = { root, configFile: false as const, base: './', logLevel: 'warn' as const };
-  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 }, worker: { format: 'es' } });
-  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The harness server did not report its address');
-  return {
-    url,
-    close: async () => {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+export function serveSaveHarness(): Promise<{ url: string; close: () => Promise<void> }> {
+  return serveHarness(dirname(fileURLToPath(import.meta.url)));
 }

@@ -18,7 +18,7 @@ describe('deep copies of JSON', () => {
 });
 
 describe('the club-finance save policy', () => {
-  const policy = ClubFinanceSavePolicy.active;
+  const policy = new ClubFinanceSavePolicy(2);
 
   it.each([
     { version: undefined, status: 'absent', message: null },
@@ -40,6 +40,17 @@ describe('the club-finance save policy', () => {
     expect(policy.migrate(save)).toBe(save);
     expect(() => policy.migrate({ clubFinanceVersion: 3 })).toThrow('finance version 3 is outside the supported range');
     expect(policy.version).toBe(2);
+  });
+
+  it('supports no version while this build has no club-finance layer', () => {
+    const active = ClubFinanceSavePolicy.active;
+    expect(active.version).toBe(2);
+    expect(active.inspect({ clubFinanceVersion: 2 })).toEqual({
+      status: 'unsupportedVersion',
+      message:
+        'This save keeps club finance records from a newer version of the app. Update the app to manage them again. Nothing has been lost.',
+    });
+    expect(() => active.migrate({ clubFinanceVersion: 2 })).toThrow('finance version 2 is outside the supported range');
   });
 
   it('keeps the policy keys the save has, then the extra keys, each once, deep-copied', () => {

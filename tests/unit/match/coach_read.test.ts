@@ -15,9 +15,28 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A seamer who never reads the batter's side and always bowls the channel in the middle overs. */
 const seamer = (o: Partial<PlayerOptions> = {}) =>
-  man({ name: 'Kell Barrow', role: 'paceBowler', bowlerType: 'rightArmFast', bowling: 70, pace: 70, control: 60, variation: 50, death: 50, ...o });
+  man({
+    name: 'Kell Barrow',
+    role: 'paceBowler',
+    bowlerType: 'rightArmFast',
+    bowling: 70,
+    pace: 70,
+    control: 60,
+    variation: 50,
+    death: 50,
+    ...o,
+  });
 const spinner = (o: Partial<PlayerOptions> = {}) =>
-  man({ name: 'Ravi Sunder', role: 'spinBowler', bowlerType: 'rightArmOffSpin', bowling: 70, pace: 40, control: 75, variation: 50, ...o });
+  man({
+    name: 'Ravi Sunder',
+    role: 'spinBowler',
+    bowlerType: 'rightArmOffSpin',
+    bowling: 70,
+    pace: 40,
+    control: 75,
+    variation: 50,
+    ...o,
+  });
 
 interface StrikerSetup {
   side?: BatterSide;
@@ -33,7 +52,16 @@ interface StrikerSetup {
 /** A batter who stands still, plays straight and fears nothing unless told otherwise. */
 function striker(o: Partial<PlayerOptions> = {}, s: StrikerSetup = {}): BatterState {
   const state = new BatterState(
-    man({ name: 'Orin Quell', role: 'topOrderBat', batting: 70, technique: 70, vsSpin: 70, vsPace: 70, temperament: 62, ...o }),
+    man({
+      name: 'Orin Quell',
+      role: 'topOrderBat',
+      batting: 70,
+      technique: 70,
+      vsSpin: 70,
+      vsPace: 70,
+      temperament: 62,
+      ...o,
+    }),
   );
   state.side = s.side ?? 'natural';
   state.sideBalls = s.sideBalls ?? 0;
@@ -56,10 +84,17 @@ interface AdviceCall {
 }
 
 function advise(bowler: Player, batter: BatterState, c: AdviceCall = {}): DeliveryAdvice {
-  return deliveryAdviceFor(
-    bowler, c.conditions ?? null, c.naturalDir ?? 0, c.offSide ?? 4, c.phase ?? 'middle', null, c.secondInnings ?? false,
-    c.slips ?? null, batter,
-  );
+  return deliveryAdviceFor({
+    bowler,
+    conditions: c.conditions ?? null,
+    naturalDir: c.naturalDir ?? 0,
+    offSideFielders: c.offSide ?? 4,
+    phase: c.phase ?? 'middle',
+    testPhase: null,
+    secondInnings: c.secondInnings ?? false,
+    slips: c.slips ?? null,
+    striker: batter,
+  });
 }
 
 // Batters whom the ball leaving them (or coming in) suits far more than the other way.
@@ -80,16 +115,26 @@ describe('the coach proposes a white-ball delivery with its reason', () => {
       seamer({ pace: 80 }), striker({ weaknesses: ['bouncer'] }), {}, 'bouncer', 'channel',
       'Go at his weakness: O. Quell is weak vs Bouncer.'],
     ['a yorker he has read turns into the stock ball',
-      seamer({ death: 90, control: 90 }), striker({}, { reads: { yorker: 0.5 } }), { phase: 'death' }, 'stock', 'channel',
+      seamer({
+        death: 90,
+        control: 90 }), striker({}, { reads: { yorker: 0.5 },
+      }), { phase: 'death' }, 'stock', 'channel',
       'He is waiting for the yorker. Slip in the stock ball.'],
     ['a spinner\'s flat one he has read, by its spinner label',
       spinner(), striker({}, { reads: { darted: 0.8 } }), { phase: 'pp1' }, 'stock', 'channel',
       'He is waiting for the flat. Slip in the stock ball.'],
     ['a slogger against a packed off side',
-      seamer({ death: 90, control: 90 }), striker({}, { tactic: 'slog', reads: { yorker: 0.4 } }), { phase: 'death', offSide: 6 },
+      seamer({
+        death: 90,
+        control: 90 }), striker({}, { tactic: 'slog',
+        reads: { yorker: 0.4 },
+      }), { phase: 'death', offSide: 6 },
       'yorker', 'wide', 'He is swinging at everything. Go wide and make him reach.'],
     ['the yorker at the death',
-      seamer({ death: 90, control: 90 }), striker({}, { reads: { yorker: 0.49 } }), { phase: 'death' }, 'yorker', 'stumps',
+      seamer({
+        death: 90,
+        control: 90 }), striker({}, { reads: { yorker: 0.49 },
+      }), { phase: 'death' }, 'yorker', 'stumps',
       'Death overs: bowl the yorker at the stumps.'],
     ['a swing bowler pitches it up with the new ball',
       seamer({ bowlerType: 'leftArmSwing', control: 65 }), striker(), { phase: 'powerplay' }, 'full', 'channel',
@@ -108,7 +153,9 @@ describe('the coach proposes a white-ball delivery with its reason', () => {
       seamer({ control: 80 }), striker({ strengths: ['coverDrive', 'cut'], technique: 64 }), {}, 'stock', 'stumps',
       'His technique is shaky (TEC 64). Attack the stumps.'],
     ['a spinner at a batter uneasy against spin',
-      spinner(), striker({ vsSpin: 60 }), {}, 'stock', 'stumps', 'He is uneasy against spin (vS 60). Attack the stumps.'],
+      spinner(), striker({
+        vsSpin: 60,
+      }), {}, 'stock', 'stumps', 'He is uneasy against spin (vS 60). Attack the stumps.'],
     ['a seamer at the stumps goes by technique, whatever his play against spin',
       seamer({ control: 80 }), striker({ technique: 60, vsSpin: 50 }), {}, 'stock', 'stumps',
       'His technique is shaky (TEC 60). Attack the stumps.'],
@@ -182,9 +229,21 @@ describe('the coach proposes a white-ball delivery with its reason', () => {
 
   it.each<[string, Player, BatterState, AdviceCall]>([
     ['a finger spinner to a right-hander in the middle', spinner({ variation: 85, control: 85 }), striker(), {}],
-    ['a swing bowler with the new ball, field unknown', seamer({ bowlerType: 'leftArmSwing', control: 85, variation: 85 }), striker(awayBatter), { phase: 'pp1' }],
-    ['a swing bowler with the new ball and no slips', seamer({ bowlerType: 'leftArmSwing', control: 85, variation: 85 }), striker(awayBatter), { phase: 'powerplay', slips: false, naturalDir: 1 }],
-    ['a seamer at the death in a dewy chase', seamer({ control: 85, variation: 85, pace: 80 }), striker({ vsPace: 60 }), { phase: 'death', secondInnings: true, conditions: conditions() }],
+    ['a swing bowler with the new ball, field unknown', seamer({
+      bowlerType: 'leftArmSwing',
+      control: 85,
+      variation: 85,
+    }), striker(awayBatter), { phase: 'pp1' }],
+    ['a swing bowler with the new ball and no slips', seamer({
+      bowlerType: 'leftArmSwing',
+      control: 85,
+      variation: 85,
+    }), striker(awayBatter), { phase: 'powerplay', slips: false, naturalDir: 1 }],
+    ['a seamer at the death in a dewy chase', seamer({
+      control: 85,
+      variation: 85,
+      pace: 80 }), striker({ vsPace: 60,
+    }), { phase: 'death', secondInnings: true, conditions: conditions() }],
   ])('carries the computer\'s variation: %s', (_label, bowler, batter, call) => {
     const advice = advise(bowler, batter, call);
     const choice = aiWhiteBallVariation({
@@ -220,7 +279,17 @@ describe('the coach proposes a Test delivery', () => {
       'Round the wicket: angle it across him for the edge.'],
     ['nothing to work on', seamer(), striker(), 'testOld', 'Good length, fourth stump: let him make the mistake.'],
   ])('%s', (_label, bowler, batter, phase, text) => {
-    const advice = deliveryAdviceFor(bowler, null, 0, 7, 'middle', phase, false, null, batter);
+    const advice = deliveryAdviceFor({
+      bowler,
+      conditions: null,
+      naturalDir: 0,
+      offSideFielders: 7,
+      phase: 'middle',
+      testPhase: phase,
+      secondInnings: false,
+      slips: null,
+      striker: batter,
+    });
     expect(advice.text).toBe(text);
     const d = aiRedBallDelivery(bowler, phase, batter);
     expect([advice.plan, advice.line, advice.angle, advice.speed, advice.movement, advice.mixItUp]).toEqual([
@@ -249,32 +318,62 @@ describe('the coach reads how to bat against the bowler', () => {
   it.each<[string, BatterState, Player, BowlerRespect, string | null]>([
     ['four dots in a row, whatever the respect', striker({}, { dotStreak: 4 }), quick, 'takeDown',
       '4 dots in a row: he needs to get off strike (TMP 62).'],
-    ['three dots leave it to the respect', striker({}, { dotStreak: 3 }), quick, 'takeDown', 'T. Roe is the weak link. Take him down.'],
-    ['followed at the stumps while backing away to hit off', striker({}, { side: 'off', lastLine: 'stumps', lineStreak: 2 }), quick,
+    ['three dots leave it to the respect', striker({}, {
+      dotStreak: 3,
+    }), quick, 'takeDown', 'T. Roe is the weak link. Take him down.'],
+    ['followed at the stumps while backing away to hit off', striker({}, {
+      side: 'off',
+      lastLine: 'stumps',
+      lineStreak: 2,
+    }), quick,
       'seeOff', 'T. Roe is following him at the stumps, so making room to hit off is a risk. Work it to leg.'],
     ['kept wide while looking leg', striker({}, { side: 'leg', lastLine: 'wide', lineStreak: 3 }), quick, 'takeDown',
       'T. Roe keeps it wide of off, and reaching to hit to leg is how he gets out. Look off side.'],
-    ['one ball at the stumps is no pattern', striker({}, { side: 'off', lastLine: 'stumps', lineStreak: 1 }), quick, 'seeOff',
+    ['one ball at the stumps is no pattern', striker({}, {
+      side: 'off',
+      lastLine: 'stumps',
+      lineStreak: 1,
+    }), quick, 'seeOff',
       'T. Roe is their best. See him off: the runs are at the other end.'],
-    ['a line that does not meet his side falls to the respect', striker({}, { side: 'leg', lastLine: 'stumps', lineStreak: 4 }), quick,
+    ['a line that does not meet his side falls to the respect', striker({}, {
+      side: 'leg',
+      lastLine: 'stumps',
+      lineStreak: 4,
+    }), quick,
       'takeDownOnceSet', 'T. Roe is the weak link. Get your eye in, then go after him.'],
-    ['no respect, a bowler at his weakness', striker({ weaknesses: ['spin'] }), spinner({ name: 'Ash Vey', bowling: 80 }), 'none',
+    ['no respect, a bowler at his weakness', striker({
+      weaknesses: ['spin'] }), spinner({ name: 'Ash Vey',
+      bowling: 80,
+    }), 'none',
       'A. Vey bowls at his weakness (Spin). Careful.'],
-    ['an exploit of exactly 0.5 counts', striker({ weaknesses: ['pace'] }), seamer({ name: 'Tam Roe', bowling: 100 }), 'none',
+    ['an exploit of exactly 0.5 counts', striker({
+      weaknesses: ['pace'] }), seamer({ name: 'Tam Roe',
+      bowling: 100,
+    }), 'none',
       'T. Roe bowls at his weakness (Pace). Careful.'],
     ['an exploit just under 0.5 does not', striker({ weaknesses: ['pace'] }), seamer({ bowling: 99 }), 'none', null],
-    ['the weakness word is his first weakness', striker({ weaknesses: ['spin', 'pace'] }), seamer({ name: 'Tam Roe', pace: 90 }), 'none',
+    ['the weakness word is his first weakness', striker({
+      weaknesses: ['spin', 'pace'] }), seamer({ name: 'Tam Roe',
+      pace: 90,
+    }), 'none',
       'T. Roe bowls at his weakness (Spin). Careful.'],
     ['kept wide while standing still', striker({}, { lastLine: 'wide', lineStreak: 2 }), quick, 'none',
       'T. Roe keeps it wide. Score through the off side.'],
     ['at the stumps while standing still', striker({}, { lastLine: 'stumps', lineStreak: 2 }), quick, 'none',
       'T. Roe is at the stumps. Work it off the pads, to leg.'],
     ['the channel is no read', striker({}, { lastLine: 'channel', lineStreak: 5 }), quick, 'none', null],
-    ['wide while backing away to off is no read', striker({}, { side: 'off', lastLine: 'wide', lineStreak: 3, balls: 2 }), quick, 'none',
+    ['wide while backing away to off is no read', striker({}, {
+      side: 'off',
+      lastLine: 'wide',
+      lineStreak: 3,
+      balls: 2,
+    }), quick, 'none',
       'Still new: a slog before he is in is a big risk.'],
     ['new and good enough to be tempted', striker({}, { balls: 2, dotStreak: 0 }), quick, 'none',
       'Still new: a slog before he is in is a big risk.'],
-    ['five balls is still new', striker({ batting: 55 }, { balls: 5 }), quick, 'none', 'Still new: a slog before he is in is a big risk.'],
+    ['five balls is still new', striker({
+      batting: 55 }, { balls: 5,
+    }), quick, 'none', 'Still new: a slog before he is in is a big risk.'],
     ['six balls is in', striker({}, { balls: 6 }), quick, 'none', null],
     ['a tail-ender gets nothing', striker({ batting: 50 }, { balls: 2 }), quick, 'none', null],
     ['batting 54 gets nothing', striker({ batting: 54 }, { balls: 0 }), quick, 'none', null],
@@ -303,8 +402,28 @@ describe('the coach read', () => {
     for (const out of [first, again]) {
       for (const bowler of bowlers) {
         for (const phase of ['pp1', 'middle', 'death'] as const) {
-          out.push(deliveryAdviceFor(bowler, cond, 1, 6, phase, null, true, null, batter));
-          out.push(deliveryAdviceFor(bowler, cond, -1, 7, phase, 'testOld', false, true, batter));
+          out.push(deliveryAdviceFor({
+            bowler,
+            conditions: cond,
+            naturalDir: 1,
+            offSideFielders: 6,
+            phase,
+            testPhase: null,
+            secondInnings: true,
+            slips: null,
+            striker: batter,
+          }));
+          out.push(deliveryAdviceFor({
+            bowler,
+            conditions: cond,
+            naturalDir: -1,
+            offSideFielders: 7,
+            phase,
+            testPhase: 'testOld',
+            secondInnings: false,
+            slips: true,
+            striker: batter,
+          }));
         }
         for (const respect of ['none', 'seeOff', 'takeDown', 'takeDownOnceSet'] as const) {
           out.push(battingReadFor(batter, bowler, respect));

@@ -6,7 +6,9 @@ import {
   BallCues,
   BallEvent,
   BallEventTypes,
+  ballRuns,
   FieldZone,
+  standardBallPricing,
   WicketKinds,
   type BallEventType,
 } from '../../../src/models/ball_event';
@@ -31,22 +33,27 @@ interface Situation {
 function geo(event: BallEvent, points: FieldPoint[], draws: number[] | RandomSource = [], s: Situation = {}) {
   const { fielders, positions } = side(points, s.ratings);
   const random = new LoggingRandom(draws);
-  const out = resolveFieldGeometry(
-    s.ballsLeft ?? 60,
+  const out = resolveFieldGeometry({
+    ballsLeft: s.ballsLeft ?? 60,
     event,
     positions,
     fielders,
-    s.powerplay ?? false,
-    s.chase ?? false,
-    s.isTest ?? false,
+    powerplay: s.powerplay ?? false,
+    chase: s.chase ?? false,
+    isTest: s.isTest ?? false,
     random,
-    s.runsNeeded ?? -1,
-    s.hand ?? 'right',
-  );
+    runsNeeded: s.runsNeeded ?? -1,
+    strikerHand: s.hand ?? 'right',
+  });
   return { out, draws: random.draws };
 }
 
-const summary = (e: BallEvent) => ({ type: e.type, fielderIndex: e.fielderIndex, reasoning: e.reasoning, wicketKind: e.wicketKind });
+const summary = (e: BallEvent) => ({
+  type: e.type,
+  fielderIndex: e.fielderIndex,
+  reasoning: e.reasoning,
+  wicketKind: e.wicketKind,
+});
 const caught = (zone: FieldZone, fielderIndex = -1) => ball('wicket', zone, fielderIndex, { wicketKind: 'caught' });
 
 describe('events that pass through', () => {
@@ -293,7 +300,11 @@ describe('singles, twos and threes', () => {
       [9, 12, true, 'single'],
       [8, 12, false, 'single'],
     ])('with %i needed off %i balls (chasing %s) a single 0.29 from the man is a %s, without a draw', (needed, left, chase, type) => {
-      const { out, draws } = geo(ball('single', zoneOf(0.3, -0.1)), field, [], { chase, runsNeeded: needed, ballsLeft: left });
+      const { out, draws } = geo(ball('single', zoneOf(0.3, -0.1)), field, [], {
+        chase,
+        runsNeeded: needed,
+        ballsLeft: left,
+      });
       expect([out.type, out.fielderIndex, draws]).toEqual([type, 0, 0]);
       if (type === 'dot') expect(out.reasoning).toBe('F. F0 rushes in and cuts it off. No run in the end-game!');
     });
@@ -417,6 +428,20 @@ describe('any ball against any field', () => {
     return { points, make, s, seed: r.nextInt(1_000_000) };
   }
 
+  it('names in its text the runs the ball is worth by the one rule of a ball\'s runs', () => {
+    const r = new SeededRandom(9001);
+    let named = 0;
+    for (let k = 0; k < 3000; k++) {
+      const { points, make, s, seed } = randomCase(r);
+      const { out } = geo(make(), points, new SeededRandom(seed), s);
+      const taken = /(?:(\d) taken|batters take (\d))\./.exec(out.reasoning ?? '');
+      if (taken === null) continue;
+      named++;
+      expect(Number(taken[1] ?? taken[2]), out.reasoning ?? '').toBe(ballRuns(out, standardBallPricing));
+    }
+    expect(named).toBeGreaterThan(50);
+  });
+
   it('mirrors exactly for a left-handed striker facing the mirrored field', () => {
     const r = new SeededRandom(4181);
     for (let k = 0; k < 3000; k++) {
@@ -442,10 +467,18 @@ describe('any ball against any field', () => {
       const { fielders, positions } = side(points.map((p) => Object.freeze(p)), s.ratings);
       fielders.forEach((f) => Object.freeze(f));
       const before = [...positions.entries()];
-      const out = resolveFieldGeometry(
-        s.ballsLeft!, event, positions, Object.freeze(fielders), s.powerplay!, s.chase!, s.isTest!,
-        new SeededRandom(seed), s.runsNeeded!, 'right',
-      );
+      const out = resolveFieldGeometry({
+        ballsLeft: s.ballsLeft!,
+        event,
+        positions,
+        fielders: Object.freeze(fielders),
+        powerplay: s.powerplay!,
+        chase: s.chase!,
+        isTest: s.isTest!,
+        random: new SeededRandom(seed),
+        runsNeeded: s.runsNeeded!,
+        strikerHand: 'right',
+      });
       expect([...positions.entries()]).toEqual(before);
       if (out !== event) {
         const same =

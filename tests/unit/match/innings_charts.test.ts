@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { OverTally, overTallies, wagonShots, wagonTally, WagonShot, WagonTally } from '../../../src/match/innings_charts';
+import {
+  OverTally,
+  overTallies,
+  wagonShots,
+  wagonTally,
+  WagonShot,
+  WagonTally,
+} from '../../../src/match/innings_charts';
 import { BallEvent, FieldZone, type BallEventType } from '../../../src/models/ball_event';
 
 const at = new FieldZone(0.7, 0.3);
@@ -49,7 +56,9 @@ describe('wagon wheel', () => {
 
   it('takes every scoring shot off the bat with its zone and runs, in bowling order', () => {
     const six = new FieldZone(0.5, 0.95, true);
-    const log = [b('single'), b('wide', { bonus: 4 }), b('noBall', { bonus: 4 }), b('bye'), b('legBye'), b('dot'), b('wicket'), b('six', { zone: six }), b('three')];
+    const log = [b('single'), b('wide', {
+      bonus: 4 }), b('noBall', { bonus: 4 }), b('bye'), b('legBye'), b('dot'), b('wicket'), b('six', { zone: six,
+    }), b('three')];
     const shots = wagonShots(Object.freeze(log));
     expect(shots.map((s) => [s.zone, s.runs])).toEqual([
       [at, 1],

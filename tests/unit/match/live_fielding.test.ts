@@ -77,8 +77,14 @@ describe('dropped catches', () => {
 
   it('scales the chance by both multipliers and holds it to 0.6', () => {
     const event = caught(zone, 0);
-    expect(applyLiveFielding(event, context(field, [0.6], { fieldErrorMult: 2, catchDropMult: 1.5 }).ctx)[1]).not.toBeNull();
-    expect(applyLiveFielding(event, context(field, [0.6001], { fieldErrorMult: 2, catchDropMult: 1.5 }).ctx)[1]).toBeNull();
+    expect(applyLiveFielding(event, context(field, [0.6], {
+      fieldErrorMult: 2,
+      catchDropMult: 1.5,
+    }).ctx)[1]).not.toBeNull();
+    expect(applyLiveFielding(event, context(field, [0.6001], {
+      fieldErrorMult: 2,
+      catchDropMult: 1.5,
+    }).ctx)[1]).toBeNull();
     expect(applyLiveFielding(event, context(field, [0.1251], { catchDropMult: 0.5 }).ctx)[1]).toBeNull();
   });
 
@@ -125,7 +131,9 @@ describe('missed stumpings', () => {
   it('a draw equal to the chance does not miss', () => {
     const event = stumped();
     const chance = missedStumpingProb(keeper({ catching: 80, fielding: 70 }), 1);
-    const [out, incident] = applyLiveFielding(event, context([pt(0.5, 0)], [chance], { keeperRatings: { catching: 80, fielding: 70 } }).ctx);
+    const [out, incident] = applyLiveFielding(event, context([pt(0.5, 0)], [chance], {
+      keeperRatings: { catching: 80, fielding: 70 },
+    }).ctx);
     expect([out === event, incident]).toEqual([true, null]);
   });
 });
@@ -231,9 +239,18 @@ describe('applyLiveFielding', () => {
 
       const alone = context(points, new SeededRandom(seed), o);
       const c = alone.ctx;
-      const read = resolveFieldGeometry(
-        c.ballsLeft, event, c.positions, c.fielders, c.powerplay, c.chase, c.isTest, alone.random, c.runsNeeded, c.strikerHand,
-      );
+      const read = resolveFieldGeometry({
+        ballsLeft: c.ballsLeft,
+        event,
+        positions: c.positions,
+        fielders: c.fielders,
+        powerplay: c.powerplay,
+        chase: c.chase,
+        isTest: c.isTest,
+        random: alone.random,
+        runsNeeded: c.runsNeeded,
+        strikerHand: c.strikerHand,
+      });
 
       const more = live.random.draws - alone.random.draws;
       expect(more === 0 || more === 1).toBe(true);

@@ -24,20 +24,20 @@ function face(
     bowlerId?: number;
   } = {},
 ): void {
-  b.advanceCreaseState(
+  b.advanceCreaseState({
     type,
-    o.running ?? 'standard',
-    o.beaten ?? false,
-    o.bowlerId ?? 50,
-    o.declined ?? false,
-    o.creaseCost ?? 0,
-    o.runEffort ?? 1,
-    o.format ?? 't20',
-    null,
-    null,
-    'stock',
-    null,
-  );
+    running: o.running ?? 'standard',
+    beaten: o.beaten ?? false,
+    bowlerId: o.bowlerId ?? 50,
+    declinedSingle: o.declined ?? false,
+    creaseCost: o.creaseCost ?? 0,
+    runEffort: o.runEffort ?? 1,
+    format: o.format ?? 't20',
+    line: null,
+    movement: null,
+    plan: 'stock',
+    speed: null,
+  });
 }
 
 describe('stamina factors', () => {
@@ -165,23 +165,101 @@ describe('BatterState.advanceCreaseState', () => {
 
   it('tracks the line streak only for balls with a known line', () => {
     const b = new BatterState(player());
-    b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', 'stumps', null, 'stock', null);
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: 'stumps',
+      movement: null,
+      plan: 'stock',
+      speed: null,
+    });
     expect([b.lastLine, b.lineStreak]).toEqual(['stumps', 1]);
-    b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', 'stumps', null, 'stock', null);
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: 'stumps',
+      movement: null,
+      plan: 'stock',
+      speed: null,
+    });
     expect([b.lastLine, b.lineStreak]).toEqual(['stumps', 2]);
-    b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', null, null, 'stock', null);
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: null,
+      plan: 'stock',
+      speed: null,
+    });
     expect([b.lastLine, b.lineStreak]).toEqual(['stumps', 2]);
-    b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', 'wide', null, 'stock', null);
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: 'wide',
+      movement: null,
+      plan: 'stock',
+      speed: null,
+    });
     expect([b.lastLine, b.lineStreak]).toEqual(['wide', 1]);
     expect(b.sideBalls).toBe(4);
   });
 
   it('remembers plans with decay and forgets faded ones', () => {
     const b = new BatterState(player());
-    b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', null, null, 'yorker', null);
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: null,
+      plan: 'yorker',
+      speed: null,
+    });
     expect([...b.planReads.keys()]).toEqual(['yorker']);
     expect(b.planReads.get('yorker')).toBeCloseTo(0.2, 12);
-    b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', null, null, 'bouncer', null);
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: null,
+      plan: 'bouncer',
+      speed: null,
+    });
     expect(b.planReads.get('yorker')).toBeCloseTo(0.16, 12);
     expect(b.planReads.get('bouncer')).toBeCloseTo(0.2, 12);
     for (let i = 0; i < 30; i++) face(b, 'dot');
@@ -191,16 +269,68 @@ describe('BatterState.advanceCreaseState', () => {
 
   it('reads speed and movement variations only when they are given', () => {
     const b = new BatterState(player());
-    b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', null, 'inswing', 'stock', 'slower');
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: 'inswing',
+      plan: 'stock',
+      speed: 'slower',
+    });
     expect(Object.fromEntries(b.variationReads)).toEqual({ slower: 0.25, inswing: 0.25 });
-    b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', null, 'natural', 'stock', null);
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: 'natural',
+      plan: 'stock',
+      speed: null,
+    });
     expect(b.variationReads.get('slower')).toBe(0.25);
     expect(b.variationReads.get('inswing')).toBeCloseTo(0.1875, 12);
-    b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', null, null, 'stock', 'stock');
+    b.advanceCreaseState({
+      type: 'dot',
+      running: 'standard',
+      beaten: false,
+      bowlerId: 1,
+      declinedSingle: false,
+      creaseCost: 0,
+      runEffort: 1,
+      format: 't20',
+      line: null,
+      movement: null,
+      plan: 'stock',
+      speed: 'stock',
+    });
     expect(b.variationReads.get('slower')).toBeCloseTo(0.1875, 12);
     expect(b.variationReads.get('inswing')).toBeCloseTo(0.1875, 12);
     for (let i = 0; i < 30; i++) {
-      b.advanceCreaseState('dot', 'standard', false, 1, false, 0, 1, 't20', null, 'natural', 'stock', 'stock');
+      b.advanceCreaseState({
+        type: 'dot',
+        running: 'standard',
+        beaten: false,
+        bowlerId: 1,
+        declinedSingle: false,
+        creaseCost: 0,
+        runEffort: 1,
+        format: 't20',
+        line: null,
+        movement: 'natural',
+        plan: 'stock',
+        speed: 'stock',
+      });
     }
     expect(b.variationReads.size).toBe(0);
   });

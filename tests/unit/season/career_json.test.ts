@@ -43,9 +43,11 @@ describe('the JSON of a fresh state', () => {
   });
 
   it('writes empty always keys as empty objects and lists', () => {
-    for (const key of ['careerBatting', 'playerAwards', 'fixtureSummaries', 'franchiseRecords', 'daysSinceNets']) {
+    for (const key of ['careerBatting', 'playerAwards', 'fixtureSummaries', 'daysSinceNets']) {
       expect(json[key]).toEqual({});
     }
+    // The seeded season gives every home club its first record scores.
+    expect(Object.keys(json.franchiseRecords as object)).toHaveLength(10);
     for (const key of ['retiredPlayerIds', 'seenTutorials', 'trainingDays', 'intlNationLedger']) {
       expect(json[key]).toEqual([]);
     }

@@ -77,7 +77,7 @@ describe('keys without a section', () => {
   it('write their empty value when always present, else nothing', () => {
     const json = toJson(state);
     expect(json.intlNationLedger).toEqual([]);
-    expect(json.franchiseRecords).toEqual({});
+    expect(json.intlBatForm).toEqual({});
     expect(json).not.toHaveProperty('nationalBoard');
   });
 });
@@ -116,10 +116,10 @@ describe('reading a section with its recovery', () => {
   it('skipEntry skips a malformed entry and writes its raw JSON back', () => {
     const section: CareerSection = {
       name: 'probe',
-      keys: ['franchiseRecords'],
-      write: (s, ctx) => ({ franchiseRecords: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
+      keys: ['intlBatForm'],
+      write: (s, ctx) => ({ intlBatForm: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
       read: (s, json, ctx) =>
-        ctx.readEntries('franchiseRecords', json.franchiseRecords, (teamId, value) => {
+        ctx.readEntries('intlBatForm', json.intlBatForm, (teamId, value) => {
           if (typeof value !== 'number') throw new Error('not a number');
           s.career.lastSeasonFinish.set(teamId, value);
         }),
@@ -127,9 +127,9 @@ describe('reading a section with its recovery', () => {
     };
     registerCareerSection(section);
     state.career.lastSeasonFinish.clear(); // the new career's seeded places
-    readCareerSection(section, state, { franchiseRecords: { mum: 5, che: 'bad' } } as unknown as JsonMap);
+    readCareerSection(section, state, { intlBatForm: { mum: 5, che: 'bad' } } as unknown as JsonMap);
     expect([...state.career.lastSeasonFinish]).toEqual([['mum', 5]]);
-    expect(toJson(state).franchiseRecords).toEqual({ mum: 5, che: 'bad' });
+    expect(toJson(state).intlBatForm).toEqual({ mum: 5, che: 'bad' });
     state.career.lastSeasonFinish.clear();
   });
 });

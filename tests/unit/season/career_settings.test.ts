@@ -21,6 +21,10 @@ describe('saved settings', () => {
     expect(readPitchPrep(value)).toBe(prep);
   });
 
+  it('refuses a negative "pitchPrep"', () => {
+    expect(() => readPitchPrep(-1)).toThrow('"pitchPrep" must not be negative, got -1');
+  });
+
   it.each([
     ['Head Coach', 'the coach'],
     ['   ', 'the coach'],

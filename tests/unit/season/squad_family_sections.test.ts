@@ -89,7 +89,10 @@ describe('the squad families\' keys round-trip through the career JSON', () => {
     read('matchDifficulty', { matchDifficulty: 7, pitchPrep: 9 });
     expect([state.career.matchDifficulty, state.career.homePitchPrep]).toEqual(['normal', 'natural']);
     read('careerHistory', {});
-    expect(state.career.careerHistory).toEqual(new CareerHistory());
+    expect(squadCareerOf(state).careerHistory).toEqual(new CareerHistory());
+    state.career.careerHistory = null;
+    read('careerHistory', { careerHistory: {} });
+    expect(toJson(state).careerHistory).toEqual({});
   });
 
   it('keeps an unreadable key raw with a notice and writes it back, reading its neighbours', () => {

@@ -196,3 +196,17 @@ describe('operations started together', () => {
     expect((await SavedScorecardStore.list()).map((m) => m.id)).toEqual([SavedScorecardStore.idFor(saveOf(2).fixture)]);
   });
 });
+
+describe('with the career\'s own fixture summary', () => {
+  it('saves and loads a card through the default reader', async () => {
+    SavedScorecardStore.resetForTests();
+    const { FixtureSummary } = await import('../../../src/models/fixture_summary');
+    const { FixtureScorecardSummary } = await import('../../../src/services/fixture_scorecard_summary');
+    const real = new FixtureScorecardSummary(new FixtureSummary({ battingLines: new Map([[2, bat(12, 9)]]), motm: 2, playingXIs: new Map([['mum', [1, 2]]]) }));
+    await SavedScorecardStore.save({ ...saveOf(4), summary: real });
+    const card = await SavedScorecardStore.load(SavedScorecardStore.idFor(saveOf(4).fixture));
+    expect(card!.summary.manOfTheMatchId).toBe(2);
+    expect(card!.summary.batting.get(2)!.runs).toBe(12);
+    expect(card!.summary.playingXIs.get('mum')).toEqual([1, 2]);
+  });
+});

@@ -1,11 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { aiBatterSide, aiNextBatterIndex, aiShouldShield, aiWhiteBallRunningTactic } from '../../../../src/match/ai/batting_order';
+import {
+  aiBatterSide,
+  aiNextBatterIndex,
+  aiShouldShield,
+  aiWhiteBallRunningTactic,
+} from '../../../../src/match/ai/batting_order';
 import { aiBatterTacticFor, bowlerRespectFor, chooseAiBatterTactic } from '../../../../src/match/ai/batting_tactic';
 import { aiDeathPairIds, aiPickWhiteBallBowler, aiPlanWhiteBallBowler } from '../../../../src/match/ai/bowler_choice';
 import { aiSetWhiteBallBowling } from '../../../../src/match/ai/delivery_plan';
 import { aiPlanForBall, aiWhiteBallAngle, aiWhiteBallLine } from '../../../../src/match/ai/delivery_plan_rules';
-import { aiRedBallDelivery, aiRedBallVariation, aiWhiteBallVariation } from '../../../../src/match/ai/delivery_variation';
-import { aiWhiteBallFieldPreset, bestCoveringPresetIndex, fieldForHand, middlePresets } from '../../../../src/match/ai/field_presets';
+import {
+  aiRedBallDelivery,
+  aiRedBallVariation,
+  aiWhiteBallVariation,
+} from '../../../../src/match/ai/delivery_variation';
+import {
+  aiWhiteBallFieldPreset,
+  bestCoveringPresetIndex,
+  fieldForHand,
+  middlePresets,
+} from '../../../../src/match/ai/field_presets';
 import { FieldPoint } from '../../../../src/match/field_positions';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import { SeededRandom } from '../../../../src/platform/random';
@@ -20,7 +34,12 @@ describe('the computer captain', () => {
     const random = vi.spyOn(Math, 'random');
     const crypto = vi.spyOn(globalThis.crypto, 'getRandomValues');
 
-    const batter = man({ role: 'topOrderBat', handedness: 'left', strengths: ['cut', 'pull'], weaknesses: ['yorker', 'bouncer'] });
+    const batter = man({
+      role: 'topOrderBat',
+      handedness: 'left',
+      strengths: ['cut', 'pull'],
+      weaknesses: ['yorker', 'bouncer'],
+    });
     const partner = man({ role: 'paceBowler', batting: 20 });
     const striker = new BatterState(batter);
     striker.balls = 14;
@@ -48,8 +67,29 @@ describe('the computer captain', () => {
       xiWithoutKeeper: xi, ballsPerOver: 6, firstDeathOver: 15, candidates: xi.slice(1), format: 't20', innings: inn,
       spinBias: 0.4, overIndex: 16, inningsOvers: 20, phase: 'death', quotaBalls: 24,
     });
-    aiBatterTacticFor({ ballsFaced: 14, ballsLeft: 24, batter, bowler: quick, chasing: true, present: 'attack', requiredRate: 9.75, currentRate: 8.2, format: 't20', overIndex: 16, phase: 'death', wickets: 4 });
-    chooseAiBatterTactic({ ballsFaced: 14, batter, bowler: spinner, present: 'attack', format: 't20', innings: inn, phase: 'death' });
+    aiBatterTacticFor({
+      ballsFaced: 14,
+      ballsLeft: 24,
+      batter,
+      bowler: quick,
+      chasing: true,
+      present: 'attack',
+      requiredRate: 9.75,
+      currentRate: 8.2,
+      format: 't20',
+      overIndex: 16,
+      phase: 'death',
+      wickets: 4,
+    });
+    chooseAiBatterTactic({
+      ballsFaced: 14,
+      batter,
+      bowler: spinner,
+      present: 'attack',
+      format: 't20',
+      innings: inn,
+      phase: 'death',
+    });
     bowlerRespectFor(striker, quick, 't20', inn, 'death', false);
     aiNextBatterIndex(xi, 't20', true, 3);
     aiBatterSide(striker);
@@ -64,7 +104,16 @@ describe('the computer captain', () => {
     });
     aiRedBallVariation(quick, 'testNew', batter);
     aiRedBallDelivery(spinner, 'testOld', striker);
-    aiWhiteBallFieldPreset(24, true, 16, 'death', 131, batter, striker, 170);
+    aiWhiteBallFieldPreset({
+      ballsLeft: 24,
+      secondInnings: true,
+      overIndex: 16,
+      displayPhase: 'death',
+      runs: 131,
+      striker: batter,
+      strikerState: striker,
+      target: 170,
+    });
     bestCoveringPresetIndex(middlePresets, batter, 5);
     const set = new BowlerState(quick);
     aiSetWhiteBallBowling({
@@ -94,8 +143,24 @@ describe('the computer captain', () => {
       displayPhase: 'middle', runs: 60, secondInnings: false, striker, target: 0,
     });
     expect(snapshot({ ...b1, player: null })).toBe(snapshot({ ...b2, player: null }));
-    expect(chooseAiBatterTactic({ ballsFaced: 20, batter, bowler: b1.player, present: 'build', format: 't20', innings: inn, phase: 'middle' })).toBe(
-      chooseAiBatterTactic({ ballsFaced: 20, batter, bowler: b1.player, present: 'build', format: 't20', innings: inn, phase: 'middle' }),
+    expect(chooseAiBatterTactic({
+      ballsFaced: 20,
+      batter,
+      bowler: b1.player,
+      present: 'build',
+      format: 't20',
+      innings: inn,
+      phase: 'middle',
+    })).toBe(
+      chooseAiBatterTactic({
+        ballsFaced: 20,
+        batter,
+        bowler: b1.player,
+        present: 'build',
+        format: 't20',
+        innings: inn,
+        phase: 'middle',
+      }),
     );
   });
 });

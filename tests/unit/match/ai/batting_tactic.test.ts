@@ -86,7 +86,20 @@ interface Situation {
 /** The rule table's proposal: no bowler, and a present approach the rules never propose, so nothing sticks. */
 function propose(s: Situation, present: BatterTactic = 'defend'): BatterTactic {
   const batter = man({ batting: s.batting ?? 70, aggression: s.aggression ?? 50 });
-  return aiBatterTacticFor({ ballsFaced: s.faced ?? 10, ballsLeft: null, batter, bowler: null, chasing: s.chasing ?? false, present, requiredRate: s.rr ?? 0, currentRate: s.cr ?? 6, format: s.format, overIndex: s.over, phase: s.phase, wickets: s.wickets });
+  return aiBatterTacticFor({
+    ballsFaced: s.faced ?? 10,
+    ballsLeft: null,
+    batter,
+    bowler: null,
+    chasing: s.chasing ?? false,
+    present,
+    requiredRate: s.rr ?? 0,
+    currentRate: s.cr ?? 6,
+    format: s.format,
+    overIndex: s.over,
+    phase: s.phase,
+    wickets: s.wickets,
+  });
 }
 
 describe('the rule table', () => {
@@ -125,8 +138,22 @@ describe('the rule table', () => {
     expect(propose({ format: 't20', phase: 'middle', over: 8, wickets: 6 })).toBe('build');
     debugDisabled.add('intentTrade');
     expect(propose({ format: 't20', phase: 'middle', over: 8, wickets: 5 })).toBe('build');
-    expect(propose({ format: 't20', phase: 'powerplay', over: 2, wickets: 1, aggression: 51, batting: 55 })).toBe('attack');
-    expect(propose({ format: 't20', phase: 'powerplay', over: 2, wickets: 1, aggression: 50, batting: 55 })).toBe('build');
+    expect(propose({
+      format: 't20',
+      phase: 'powerplay',
+      over: 2,
+      wickets: 1,
+      aggression: 51,
+      batting: 55,
+    })).toBe('attack');
+    expect(propose({
+      format: 't20',
+      phase: 'powerplay',
+      over: 2,
+      wickets: 1,
+      aggression: 50,
+      batting: 55,
+    })).toBe('build');
   });
 
   it('keeps the present approach in a chase while the rate sits within 0.5 of a boundary', () => {
@@ -142,27 +169,142 @@ describe('the rule table', () => {
 
 describe('weighing the bowler', () => {
   it('against a threat of 0.9 at the T20 death drops a slog, since the step to it gains nothing', () => {
-    expect(respectTheBowler({ ballsFaced: 10, tactic: 'slog', batting: 70, format: 't20', phase: 'death', runValue: 1, threat: 0.9, wicketRuns: 5 })).toBe('attack');
+    expect(respectTheBowler({
+      ballsFaced: 10,
+      tactic: 'slog',
+      batting: 70,
+      format: 't20',
+      phase: 'death',
+      runValue: 1,
+      threat: 0.9,
+      wicketRuns: 5,
+    })).toBe('attack');
     // A wicket worth almost nothing: the base value of batting on (5.36 / 2400) keeps the slog.
-    expect(respectTheBowler({ ballsFaced: 10, tactic: 'slog', batting: 70, format: 't20', phase: 'death', runValue: 1, threat: 0.9, wicketRuns: 0.1 })).toBe('slog');
+    expect(respectTheBowler({
+      ballsFaced: 10,
+      tactic: 'slog',
+      batting: 70,
+      format: 't20',
+      phase: 'death',
+      runValue: 1,
+      threat: 0.9,
+      wicketRuns: 0.1,
+    })).toBe('slog');
     // Then the step to attack is weighed on its own row: with a wicket worth 20 it is not worth it either.
-    expect(respectTheBowler({ ballsFaced: 10, tactic: 'slog', batting: 70, format: 't20', phase: 'death', runValue: 1, threat: 0.9, wicketRuns: 20 })).toBe('build');
+    expect(respectTheBowler({
+      ballsFaced: 10,
+      tactic: 'slog',
+      batting: 70,
+      format: 't20',
+      phase: 'death',
+      runValue: 1,
+      threat: 0.9,
+      wicketRuns: 20,
+    })).toBe('build');
     const batter = man({ batting: 80, aggression: 80 });
-    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: 18, batter, bowler: null, chasing: false, present: 'slog', requiredRate: 0, currentRate: 9, format: 't20', overIndex: 17, phase: 'death', wickets: 3 })).toBe('slog');
-    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: 18, batter, bowler: menace, chasing: false, present: 'slog', requiredRate: 0, currentRate: 9, format: 't20', overIndex: 17, phase: 'death', wickets: 3 })).toBe('attack');
+    expect(aiBatterTacticFor({
+      ballsFaced: 10,
+      ballsLeft: 18,
+      batter,
+      bowler: null,
+      chasing: false,
+      present: 'slog',
+      requiredRate: 0,
+      currentRate: 9,
+      format: 't20',
+      overIndex: 17,
+      phase: 'death',
+      wickets: 3,
+    })).toBe('slog');
+    expect(aiBatterTacticFor({
+      ballsFaced: 10,
+      ballsLeft: 18,
+      batter,
+      bowler: menace,
+      chasing: false,
+      present: 'slog',
+      requiredRate: 0,
+      currentRate: 9,
+      format: 't20',
+      overIndex: 17,
+      phase: 'death',
+      wickets: 3,
+    })).toBe('attack');
   });
 
   it('takes a weak bowler on only once set: 20 balls and batting 55', () => {
-    expect(respectTheBowler({ ballsFaced: 20, tactic: 'build', batting: 70, format: 'odi', phase: 'pp2', runValue: 1, threat: -1, wicketRuns: 20 })).toBe('attack');
-    expect(respectTheBowler({ ballsFaced: 19, tactic: 'build', batting: 70, format: 'odi', phase: 'pp2', runValue: 1, threat: -1, wicketRuns: 20 })).toBe('build');
-    expect(respectTheBowler({ ballsFaced: 20, tactic: 'build', batting: 54, format: 'odi', phase: 'pp2', runValue: 1, threat: -1, wicketRuns: 20 })).toBe('build');
-    expect(respectTheBowler({ ballsFaced: 20, tactic: 'build', batting: 70, format: 'odi', phase: 'pp2', runValue: 1, threat: 0, wicketRuns: 20 })).toBe('build');
+    expect(respectTheBowler({
+      ballsFaced: 20,
+      tactic: 'build',
+      batting: 70,
+      format: 'odi',
+      phase: 'pp2',
+      runValue: 1,
+      threat: -1,
+      wicketRuns: 20,
+    })).toBe('attack');
+    expect(respectTheBowler({
+      ballsFaced: 19,
+      tactic: 'build',
+      batting: 70,
+      format: 'odi',
+      phase: 'pp2',
+      runValue: 1,
+      threat: -1,
+      wicketRuns: 20,
+    })).toBe('build');
+    expect(respectTheBowler({
+      ballsFaced: 20,
+      tactic: 'build',
+      batting: 54,
+      format: 'odi',
+      phase: 'pp2',
+      runValue: 1,
+      threat: -1,
+      wicketRuns: 20,
+    })).toBe('build');
+    expect(respectTheBowler({
+      ballsFaced: 20,
+      tactic: 'build',
+      batting: 70,
+      format: 'odi',
+      phase: 'pp2',
+      runValue: 1,
+      threat: 0,
+      wicketRuns: 20,
+    })).toBe('build');
   });
 
   it('leaves a Test to its own rules', () => {
     const batter = man({ batting: 80, aggression: 80 });
-    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: menace, chasing: false, present: 'attack', requiredRate: 0, currentRate: 3, format: 'test', overIndex: 30, phase: 'testMid', wickets: 2 })).toBe(
-      aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: null, chasing: false, present: 'attack', requiredRate: 0, currentRate: 3, format: 'test', overIndex: 30, phase: 'testMid', wickets: 2 }),
+    expect(aiBatterTacticFor({
+      ballsFaced: 10,
+      ballsLeft: null,
+      batter,
+      bowler: menace,
+      chasing: false,
+      present: 'attack',
+      requiredRate: 0,
+      currentRate: 3,
+      format: 'test',
+      overIndex: 30,
+      phase: 'testMid',
+      wickets: 2,
+    })).toBe(
+      aiBatterTacticFor({
+        ballsFaced: 10,
+        ballsLeft: null,
+        batter,
+        bowler: null,
+        chasing: false,
+        present: 'attack',
+        requiredRate: 0,
+        currentRate: 3,
+        format: 'test',
+        overIndex: 30,
+        phase: 'testMid',
+        wickets: 2,
+      }),
     );
   });
 
@@ -170,10 +312,49 @@ describe('weighing the bowler', () => {
     debugDisabled.add('resourceRespect');
     const batter = man({ batting: 80, aggression: 80 });
     // T20 middle from over 12 with aggression 80 proposes slog; a threat of 0.6 or more takes one step off.
-    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: menace, chasing: false, present: 'slog', requiredRate: 0, currentRate: 8, format: 't20', overIndex: 12, phase: 'middle', wickets: 2 })).toBe('attack');
+    expect(aiBatterTacticFor({
+      ballsFaced: 10,
+      ballsLeft: null,
+      batter,
+      bowler: menace,
+      chasing: false,
+      present: 'slog',
+      requiredRate: 0,
+      currentRate: 8,
+      format: 't20',
+      overIndex: 12,
+      phase: 'middle',
+      wickets: 2,
+    })).toBe('attack');
     // Not in a steep chase outside the powerplay, nor at the death.
-    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: menace, chasing: true, present: 'slog', requiredRate: 13, currentRate: 8, format: 't20', overIndex: 12, phase: 'middle', wickets: 2 })).toBe('slog');
-    expect(aiBatterTacticFor({ ballsFaced: 10, ballsLeft: null, batter, bowler: menace, chasing: false, present: 'slog', requiredRate: 0, currentRate: 8, format: 't20', overIndex: 18, phase: 'death', wickets: 2 })).toBe('slog');
+    expect(aiBatterTacticFor({
+      ballsFaced: 10,
+      ballsLeft: null,
+      batter,
+      bowler: menace,
+      chasing: true,
+      present: 'slog',
+      requiredRate: 13,
+      currentRate: 8,
+      format: 't20',
+      overIndex: 12,
+      phase: 'middle',
+      wickets: 2,
+    })).toBe('slog');
+    expect(aiBatterTacticFor({
+      ballsFaced: 10,
+      ballsLeft: null,
+      batter,
+      bowler: menace,
+      chasing: false,
+      present: 'slog',
+      requiredRate: 0,
+      currentRate: 8,
+      format: 't20',
+      overIndex: 18,
+      phase: 'death',
+      wickets: 2,
+    })).toBe('slog');
     // A weak bowler after four balls: build becomes attack.
     const odi = { format: 'odi', overIndex: 15, phase: 'pp2', wickets: 2 } as const;
     const weighed = { ballsLeft: null, batter, bowler: lollipop, chasing: false, present: 'build', requiredRate: 0, currentRate: 5 } as const;
@@ -195,15 +376,55 @@ describe('the live entries', () => {
     const striker = new BatterState(batter);
     // 40 needed off 30 in a T20: 8 an over against 6.4 so far, seven down.
     const inn = liveInnings(striker, new BatterState(man()), { target: 141, runs: 101, legalBalls: 90, wickets: 7 });
-    expect(chooseAiBatterTactic({ ballsFaced: 12, batter, bowler: null, present: 'defend', format: 't20', innings: inn, phase: 'death' })).toBe(
-      aiBatterTacticFor({ ballsFaced: 12, ballsLeft: 30, batter, bowler: null, chasing: true, present: 'defend', requiredRate: 8, currentRate: 101 / 15, format: 't20', overIndex: 15, phase: 'death', wickets: 7, inningsOvers: 20 }),
+    expect(chooseAiBatterTactic({
+      ballsFaced: 12,
+      batter,
+      bowler: null,
+      present: 'defend',
+      format: 't20',
+      innings: inn,
+      phase: 'death',
+    })).toBe(
+      aiBatterTacticFor({
+        ballsFaced: 12,
+        ballsLeft: 30,
+        batter,
+        bowler: null,
+        chasing: true,
+        present: 'defend',
+        requiredRate: 8,
+        currentRate: 101 / 15,
+        format: 't20',
+        overIndex: 15,
+        phase: 'death',
+        wickets: 7,
+        inningsOvers: 20,
+      }),
     );
   });
 
   it('in a super over goes by the batting rating alone, and gives no advice', () => {
     const { inn } = odiInnings();
-    expect(chooseAiBatterTactic({ ballsFaced: 0, batter: man({ batting: 54 }), bowler: menace, present: 'build', format: 't20', innings: inn, phase: 'death', superOver: true })).toBe('attack');
-    expect(chooseAiBatterTactic({ ballsFaced: 0, batter: man({ batting: 55 }), bowler: menace, present: 'build', format: 't20', innings: inn, phase: 'death', superOver: true })).toBe('slog');
+    expect(chooseAiBatterTactic({
+      ballsFaced: 0,
+      batter: man({ batting: 54 }),
+      bowler: menace,
+      present: 'build',
+      format: 't20',
+      innings: inn,
+      phase: 'death',
+      superOver: true,
+    })).toBe('attack');
+    expect(chooseAiBatterTactic({
+      ballsFaced: 0,
+      batter: man({ batting: 55 }),
+      bowler: menace,
+      present: 'build',
+      format: 't20',
+      innings: inn,
+      phase: 'death',
+      superOver: true,
+    })).toBe('slog');
     expect(bowlerRespectFor(new BatterState(man()), lollipop, 't20', inn, 'death', true)).toBe('none');
   });
 

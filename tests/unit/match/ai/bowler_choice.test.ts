@@ -78,7 +78,13 @@ describe('keeping the death bowlers back', () => {
     expect(choose({ all, over: 10, phase: 'middle', states: [bowled(d1, 12), bowled(d2, 6)] })).toBe(d2);
     // The second with two overs left may bowl one of them; with one left he is kept back.
     expect(choose({ all, candidates: [d2, ...others], over: 10, phase: 'middle', states: [bowled(d2, 12)] })).toBe(d2);
-    expect(choose({ all, candidates: [d2, ...others], over: 10, phase: 'middle', states: [bowled(d2, 18)] })).not.toBe(d2);
+    expect(choose({
+      all,
+      candidates: [d2, ...others],
+      over: 10,
+      phase: 'middle',
+      states: [bowled(d2, 18)],
+    })).not.toBe(d2);
   });
 
   it('with only three death overs the first of the pair keeps just one', () => {
@@ -135,7 +141,13 @@ describe('covering the overs that are left', () => {
     const a = seamer(68);
     const b = seamer(55);
     // a has no whole over left, which would fail the count in any over but the last.
-    expect(choose({ all: [a, b], over: 19, phase: 'death', quota: 24, states: [bowled(a, 24), bowled(b, 18)] })).toBe(a);
+    expect(choose({
+      all: [a, b],
+      over: 19,
+      phase: 'death',
+      quota: 24,
+      states: [bowled(a, 24), bowled(b, 18)],
+    })).toBe(a);
   });
 
   it('gives a part-timer the ball only when no genuine option is among the candidates', () => {
@@ -143,7 +155,13 @@ describe('covering the overs that are left', () => {
     const weak = man({ role: 'topOrderBat', bowling: 50 });
     const states = [bowled(partTimer, 6, { wickets: 6 })];
     expect(choose({ all: [partTimer, weak], over: 5, phase: 'powerplay', states })).toBe(weak);
-    expect(choose({ all: [partTimer, weak], candidates: [partTimer], over: 5, phase: 'powerplay', states })).toBe(partTimer);
+    expect(choose({
+      all: [partTimer, weak],
+      candidates: [partTimer],
+      over: 5,
+      phase: 'powerplay',
+      states,
+    })).toBe(partTimer);
   });
 });
 
@@ -177,15 +195,30 @@ describe('the score', () => {
     const a = seamer(65);
     const b = seamer(65);
     expect(choose({ all: [a, b], over: 8, phase: 'middle' })).toBe(a);
-    expect(choose({ all: [a, b], over: 8, phase: 'middle', states: [bowled(a, 12, { runs: 30 }), bowled(b, 12, { runs: 12 })] })).toBe(b);
+    expect(choose({
+      all: [a, b],
+      over: 8,
+      phase: 'middle',
+      states: [bowled(a, 12, { runs: 30 }), bowled(b, 12, { runs: 12 })],
+    })).toBe(b);
   });
 
   it('rates a bowler who has not bowled on the prior economy of his rating: 72 expects 7.5 an over, 42 expects 10.5', () => {
     // The base favours 72 by 15; the prior by a further 3.5 x 3 x 0.725 = 7.6; three wickets give 18.
     const good = seamer(72);
     const poor = seamer(42);
-    expect(choose({ all: [good, poor], over: 8, phase: 'middle', states: [bowled(poor, 0, { wickets: 3 })] })).toBe(good);
-    expect(choose({ all: [good, poor], over: 8, phase: 'middle', states: [bowled(poor, 0, { wickets: 4 })] })).toBe(poor);
+    expect(choose({
+      all: [good, poor],
+      over: 8,
+      phase: 'middle',
+      states: [bowled(poor, 0, { wickets: 3 })],
+    })).toBe(good);
+    expect(choose({
+      all: [good, poor],
+      over: 8,
+      phase: 'middle',
+      states: [bowled(poor, 0, { wickets: 4 })],
+    })).toBe(poor);
   });
 
   it('rewards death skill only in the death', () => {
@@ -207,7 +240,19 @@ describe('the live entry', () => {
       bowlers: [bowled(a, 6), withWickets],
     });
     const before = snapshot(inn);
-    expect(aiPickWhiteBallBowler({ xiWithoutKeeper: keeperless, ballsPerOver: 6, firstDeathOver: 15, candidates: keeperless, format: 't20', innings: inn, spinBias: 0, overIndex: 5, inningsOvers: 20, phase: 'powerplay', quotaBalls: 24 })).toBe(b);
+    expect(aiPickWhiteBallBowler({
+      xiWithoutKeeper: keeperless,
+      ballsPerOver: 6,
+      firstDeathOver: 15,
+      candidates: keeperless,
+      format: 't20',
+      innings: inn,
+      spinBias: 0,
+      overIndex: 5,
+      inningsOvers: 20,
+      phase: 'powerplay',
+      quotaBalls: 24,
+    })).toBe(b);
     expect(inn.bowlers).toHaveLength(2);
     expect(snapshot(inn)).toBe(before);
   });
@@ -221,6 +266,18 @@ describe('the live entry', () => {
       bowlers: [bowled(gone, 6), bowled(a, 18), bowled(b, 12)],
     });
     // With the departed bowler's three overs the rest is covered after a's over, so a bowls it.
-    expect(aiPickWhiteBallBowler({ xiWithoutKeeper: [a, b], ballsPerOver: 6, firstDeathOver: 15, candidates: [a, b], format: 't20', innings: inn, spinBias: 0, overIndex: 17, inningsOvers: 20, phase: 'death', quotaBalls: 24 })).toBe(a);
+    expect(aiPickWhiteBallBowler({
+      xiWithoutKeeper: [a, b],
+      ballsPerOver: 6,
+      firstDeathOver: 15,
+      candidates: [a, b],
+      format: 't20',
+      innings: inn,
+      spinBias: 0,
+      overIndex: 17,
+      inningsOvers: 20,
+      phase: 'death',
+      quotaBalls: 24,
+    })).toBe(a);
   });
 });

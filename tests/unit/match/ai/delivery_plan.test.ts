@@ -23,7 +23,16 @@ import { man } from './ai_fixtures';
 afterEach(() => debugDisabled.clear());
 
 const quick = (o: Partial<PlayerOptions> = {}) =>
-  man({ role: 'paceBowler', bowlerType: 'rightArmFast', bowling: 80, pace: 85, control: 80, variation: 60, death: 60, ...o });
+  man({
+    role: 'paceBowler',
+    bowlerType: 'rightArmFast',
+    bowling: 80,
+    pace: 85,
+    control: 80,
+    variation: 60,
+    death: 60,
+    ...o,
+  });
 const spinner = (o: Partial<PlayerOptions> = {}) =>
   man({ role: 'spinBowler', bowlerType: 'rightArmOffSpin', bowling: 75, pace: 40, control: 75, variation: 60, ...o });
 
@@ -43,7 +52,10 @@ const evenField = [0.4, 0.5, 0.6, 0.7, 0.3, -0.2, -0.4, -0.5, -0.6].map((dx) => 
 describe('the stock length for the phase', () => {
   it.each<[string, Player, EnginePhase, BowlerPlan]>([
     ['a spinner who flights it well, in the middle', spinner({ variation: 80, control: 75 }), 'middle', 'flighted'],
-    ['the same spinner in the powerplay, darting it well', spinner({ variation: 80, control: 75 }), 'powerplay', 'darted'],
+    ['the same spinner in the powerplay, darting it well', spinner({
+      variation: 80,
+      control: 75,
+    }), 'powerplay', 'darted'],
     ['a spinner of control 74 at the death', spinner({ variation: 50, control: 74 }), 'death', 'stock'],
     ['a pace-typed spin bowler flights too', spinner({ bowlerType: 'rightArmFast', variation: 80 }), 'pp2', 'flighted'],
     ['a death specialist', quick({ death: 90, control: 90 }), 'pp3', 'yorker'],
@@ -97,7 +109,10 @@ describe('the line', () => {
     const away = striker({}, { side: 'leg', sideBalls: 3 });
     expect(aiWhiteBallLine(quick({ control: 85 }), 6, 'death', 'stock', away)).toBe('wide');
     expect(aiWhiteBallLine(quick({ control: 85 }), 5, 'death', 'stock', away)).toBe('channel');
-    expect(aiWhiteBallLine(quick({ control: 60 }), 6, 'middle', 'stock', striker({}, { side: 'leg', sideBalls: 30 }))).toBe('channel');
+    expect(aiWhiteBallLine(quick({
+      control: 60 }), 6, 'middle', 'stock', striker({}, { side: 'leg',
+      sideBalls: 30,
+    }))).toBe('channel');
     const across = striker({}, { side: 'off', sideBalls: 2 });
     expect(aiWhiteBallLine(quick({ control: 85 }), 7, 'death', 'stock', across)).toBe('channel');
     expect(aiWhiteBallLine(quick({ control: 85 }), 7, 'death', 'stock', across, { sharp: true })).toBe('stumps');
@@ -105,7 +120,10 @@ describe('the line', () => {
 
   it('attacks the stumps of a weak technique, and reads the side preference only in the middle', () => {
     expect(aiWhiteBallLine(quick({ control: 70 }), 7, 'powerplay', 'stock', striker({ technique: 64 }))).toBe('stumps');
-    expect(aiWhiteBallLine(spinner({ control: 70 }), 7, 'middle', 'stock', striker({ technique: 40, vsSpin: 65 }))).toBe('channel');
+    expect(aiWhiteBallLine(spinner({
+      control: 70 }), 7, 'middle', 'stock', striker({ technique: 40,
+      vsSpin: 65,
+    }))).toBe('channel');
     const legSide = striker({ strengths: ['pull', 'sweep'] });
     const offSide = striker({ strengths: ['cut'] });
     expect(aiWhiteBallLine(quick({ control: 75 }), 6, 'middle', 'stock', legSide)).toBe('wide');
@@ -164,10 +182,20 @@ describe('intent, effort and the keeper', () => {
     tactic?: BatterTactic; faced?: number; batting?: number; control?: number; stamina?: number;
   }) {
     const limit = o.format === 'odi' ? 300 : 120;
-    return aiWhiteBallIntent(
-      limit, 6, quick({ bowling: o.bowling ?? 75, control: o.control ?? 60 }), o.format ?? 't20', o.legal ?? 60, o.phase,
-      o.stamina ?? 90, o.runs ?? 0, man({ batting: o.batting ?? 70 }), o.faced ?? 20, o.tactic ?? 'build', o.target ?? 0,
-    );
+    return aiWhiteBallIntent({
+      ballLimit: limit,
+      ballsPerOver: 6,
+      bowler: quick({ bowling: o.bowling ?? 75, control: o.control ?? 60 }),
+      format: o.format ?? 't20',
+      legalBalls: o.legal ?? 60,
+      phase: o.phase,
+      stamina: o.stamina ?? 90,
+      runs: o.runs ?? 0,
+      striker: man({ batting: o.batting ?? 70 }),
+      strikerBallsFaced: o.faced ?? 20,
+      strikerTactic: o.tactic ?? 'build',
+      target: o.target ?? 0,
+    });
   }
 
   it('contains or attacks in a chase by the required rate against the band', () => {

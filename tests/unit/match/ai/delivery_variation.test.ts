@@ -55,7 +55,10 @@ describe('white-ball spin variations', () => {
     expect(white(legSpinner(), 'middle', plain())[1]).toBe('wrongUn');
     // 0.54 is not enough at a right-hander but is at a left-hander, into whom the stock ball turns.
     expect(white(legSpinner({ variation: 75, control: 70 }), 'middle', plain())[1]).toBe('armBall');
-    expect(white(legSpinner({ variation: 75, control: 70 }), 'middle', plain({ handedness: 'left' }))[1]).toBe('wrongUn');
+    expect(white(legSpinner({
+      variation: 75,
+      control: 70 }), 'middle', plain({ handedness: 'left',
+    }))[1]).toBe('wrongUn');
   });
 
   it('in the powerplay bowls no mystery ball and no wrong\'un, though the arm ball is still on', () => {
@@ -83,7 +86,11 @@ describe('white-ball pace variations', () => {
     expect(white(quick(), 'death', plain({ weaknesses: ['pace'], power: 79 }))[0]).toBe('quicker');
     expect(white(quick(), 'death', plain({ vsPace: 64, power: 60 }))[0]).toBe('quicker');
     expect(white(quick(), 'death', plain({ weaknesses: ['pace'], power: 80 }))[0]).toBe('slower');
-    expect(white(quick({ variation: 40, control: 40 }), 'pp3', plain({ weaknesses: ['pace'], power: 80 }))[0]).toBe('stock');
+    expect(white(quick({
+      variation: 40,
+      control: 40 }), 'pp3', plain({ weaknesses: ['pace'],
+      power: 80,
+    }))[0]).toBe('stock');
   });
 
   it('at the death swings it in with the old ball, but never against a batter it should leave', () => {
@@ -118,18 +125,28 @@ describe('red-ball variations and deliveries', () => {
   it('a spinner bowls his mystery ball only at a striker his stock ball turns into', () => {
     expect(aiRedBallVariation(offSpinner(), 'testMid', plain()).movement).toBe('carrom');
     expect(aiRedBallVariation(offSpinner(), 'testMid', plain({ handedness: 'left' })).movement).toBe('natural');
-    expect(aiRedBallVariation(legSpinner({ variation: 75, control: 70 }), 'testOld', plain({ handedness: 'left' })).movement).toBe('wrongUn');
+    expect(aiRedBallVariation(legSpinner({
+      variation: 75,
+      control: 70 }), 'testOld', plain({ handedness: 'left',
+    })).movement).toBe('wrongUn');
   });
 
   it('a swing bowler swings the new ball either way, never the middle-aged one, and the old one only in with variation 70', () => {
-    expect(aiRedBallVariation(swinger(), 'testNew', across())).toEqual(expect.objectContaining({ movement: 'inswing', variation: true }));
+    expect(aiRedBallVariation(swinger(), 'testNew', across())).toEqual(expect.objectContaining({
+      movement: 'inswing',
+      variation: true,
+    }));
     expect(aiRedBallVariation(swinger(), 'testNew', reacher()).movement).toBe('outswing');
     expect(aiRedBallVariation(swinger(), 'testNew', plain()).movement).toBe('natural');
     expect(aiRedBallVariation(swinger({ variation: 90, control: 90 }), 'testMid', across()).movement).toBe('natural');
     expect(aiRedBallVariation(swinger({ variation: 70, control: 70 }), 'testOld', across()).movement).toBe('inswing');
     expect(aiRedBallVariation(swinger({ variation: 69, control: 90 }), 'testOld', across()).movement).toBe('natural');
     expect(aiRedBallVariation(swinger({ variation: 90, control: 90 }), 'testOld', reacher()).movement).toBe('natural');
-    expect(aiRedBallVariation(quick(), 'testNew', across())).toEqual(expect.objectContaining({ movement: 'natural', speed: 'stock', variation: false }));
+    expect(aiRedBallVariation(quick(), 'testNew', across())).toEqual(expect.objectContaining({
+      movement: 'natural',
+      speed: 'stock',
+      variation: false,
+    }));
   });
 
   it('bundles the length, the channel line, the side of the wicket and the variation', () => {

@@ -36,9 +36,16 @@ function preset(striker: Player, b: Ball = {}): Field {
   const state = new BatterState(striker);
   state.side = b.side ?? 'natural';
   state.sideBalls = b.sideBalls ?? 0;
-  return aiWhiteBallFieldPreset(
-    b.ballsLeft ?? 60, b.second ?? false, b.over ?? 10, b.phase ?? 'middle', b.runs ?? 100, striker, state, b.target ?? 0,
-  );
+  return aiWhiteBallFieldPreset({
+    ballsLeft: b.ballsLeft ?? 60,
+    secondInnings: b.second ?? false,
+    overIndex: b.over ?? 10,
+    displayPhase: b.phase ?? 'middle',
+    runs: b.runs ?? 100,
+    striker,
+    strikerState: state,
+    target: b.target ?? 0,
+  });
 }
 
 const noStrengths = (o: Partial<PlayerOptions> = {}) => man({ role: 'topOrderBat', ...o });
@@ -91,7 +98,9 @@ describe('the field for the next ball', () => {
     expect(preset(s, { second: true, ballsLeft: 13, runs: 152, target: 160 })).not.toBe(ringPreset);
     expect(preset(s, { second: false, ballsLeft: 12, runs: 152, target: 160 })).not.toBe(ringPreset);
     expect(preset(s, { second: true, ballsLeft: 12, runs: 160, target: 160 })).not.toBe(ringPreset);
-    expect(points(preset(noStrengths({ handedness: 'left' }), { second: true, ballsLeft: 6, runs: 155, target: 160 }))[0]).toEqual([
+    expect(points(preset(noStrengths({
+      handedness: 'left' }), { second: true, ballsLeft: 6, runs: 155, target: 160,
+    }))[0]).toEqual([
       -0.38, 0.05,
     ]);
   });
@@ -117,7 +126,9 @@ describe('the field for the next ball', () => {
     expect(preset(s, { over: 6, phase: 'middle', second: true })).toBe(middlePresets[0]);
     expect(preset(s, { over: 0, phase: 'powerplay' })).toBe(powerplayPresets[0]);
     expect(preset(s, { over: 17, phase: 'death', second: true })).toBe(deathPresets[1]);
-    expect(points(preset(noStrengths({ handedness: 'left' }), { over: 6 }))).toEqual(points(fieldForHand(middlePresets[3]!, 'left')));
+    expect(points(preset(noStrengths({
+      handedness: 'left' }), { over: 6,
+    }))).toEqual(points(fieldForHand(middlePresets[3]!, 'left')));
   });
 
   it('moves off the starting preset for one that covers the striker\'s shots clearly better', () => {

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { LiveCommentary, chaseOutcomeOf, chaseScenarioOf } from '../../../../src/match/commentary/live_commentary';
 import type { EnginePhase } from '../../../../src/match/engine_phase';
 import { MatchRules } from '../../../../src/match/match_rules';
-import { BallCues, BallEvent, BallEventTypes, ballRuns, FieldZone, standardBallPricing, WicketKinds } from '../../../../src/models/ball_event';
+import {
+  BallCues,
+  BallEvent,
+  BallEventTypes,
+  ballRuns,
+  FieldZone,
+  standardBallPricing,
+  WicketKinds,
+} from '../../../../src/models/ball_event';
 import { BowlerMovements, BowlerPlans, BowlerSpeeds } from '../../../../src/models/delivery';
 import type { BatterState, BowlerState } from '../../../../src/models/live_state';
 import type { MatchFormat } from '../../../../src/models/match_format';
@@ -25,20 +33,21 @@ interface Say {
 }
 
 function say(c: LiveCommentary, e: BallEvent, o: Say = {}): string {
-  return c.lineFor(
-    o.ballsLeft ?? 60,
-    o.bowler ?? bowler(),
-    e,
-    o.fielder ?? null,
-    o.format ?? 't20',
-    o.phase ?? null,
-    o.over ?? 10,
-    o.changed ?? false,
-    o.runsNeeded ?? -1,
-    o.striker ?? batter(),
-    o.wickets ?? 10,
-    { nonStrikerName: o.nonStriker ?? null, rules: o.rules ?? MatchRules.plain },
-  );
+  return c.lineFor({
+    ballsLeft: o.ballsLeft ?? 60,
+    bowler: o.bowler ?? bowler(),
+    event: e,
+    fielderName: o.fielder ?? null,
+    format: o.format ?? 't20',
+    phase: o.phase ?? null,
+    over: o.over ?? 10,
+    outcomeChanged: o.changed ?? false,
+    runsNeeded: o.runsNeeded ?? -1,
+    striker: o.striker ?? batter(),
+    wicketsInHand: o.wickets ?? 10,
+    nonStrikerName: o.nonStriker ?? null,
+    rules: o.rules ?? MatchRules.plain,
+  });
 }
 
 function commentary(random: RandomSource = new ScriptedRandom()): LiveCommentary {
@@ -62,8 +71,12 @@ describe('chase finishes', () => {
     ['a four off the last ball', event('four'), 1, 'FOUR off the last ball, and that is the game. A. Kumar ends it.'],
     ['a leg-bye off the last ball', event('legBye'), 1, 'They scramble home off the last ball. Job done!'],
     ['a wide off the last ball', event('wide'), 1, 'A wide with one ball left, and that hands them the win.'],
-    ['a no-ball hit for six', event('noBall', { bonus: 6 }), 1, 'A no-ball with one ball left, and A. Kumar hits it for SIX to win it!'],
-    ['a no-ball hit for four', event('noBall', { bonus: 4 }), 1, 'A no-ball with one ball left, and A. Kumar hits it for FOUR to win it!'],
+    ['a no-ball hit for six', event('noBall', {
+      bonus: 6,
+    }), 1, 'A no-ball with one ball left, and A. Kumar hits it for SIX to win it!'],
+    ['a no-ball hit for four', event('noBall', {
+      bonus: 4,
+    }), 1, 'A no-ball with one ball left, and A. Kumar hits it for FOUR to win it!'],
     ['a no-ball run', event('noBall', { bonus: 2 }), 1, 'A no-ball with one ball left, and they run home to win it!'],
     ['a bare no-ball', event('noBall'), 1, 'A no-ball with one ball left hands them the win.'],
   ])('%s', (_, e, ballsLeft, line) => {
@@ -81,7 +94,9 @@ describe('chase finishes', () => {
   it('one short off the last ball says so with the run word', () => {
     expect(say(c, event('single'), lastBall)).toBe('Only a single off the last ball. They fall agonisingly short.');
     expect(say(c, event('two'), lastBall)).toBe("Scores level: it's going to a Super Over!");
-    expect(say(c, event('wicket', { kind: 'runOut' }), lastBall)).toBe('RUN OUT going for the win off the last ball. Drama!');
+    expect(say(c, event('wicket', {
+      kind: 'runOut',
+    }), lastBall)).toBe('RUN OUT going for the win off the last ball. Drama!');
     expect(say(c, event('wicket', { kind: 'lbw' }), lastBall)).toBe('Swings at the last ball and falls. Heartbreak.');
   });
 
@@ -188,7 +203,9 @@ describe('free hits and dot kinds', () => {
     const c = commentary();
     expect(say(c, event('noBall', { bonus: 6 }))).toBe('NO-BALL, and A. Kumar launches it for SIX! Free hit to come.');
     expect(say(c, event('noBall', { bonus: 4 }))).toBe('No-ball AND a boundary! Awful from B. Cole: 4 off the bat.');
-    expect(say(c, event('noBall', { bonus: 6 }), { format: 'test' })).toBe('NO-BALL, and A. Kumar launches it for SIX!');
+    expect(say(c, event('noBall', {
+      bonus: 6 }), { format: 'test',
+    })).toBe('NO-BALL, and A. Kumar launches it for SIX!');
     const test = commentary();
     say(test, event('noBall'), { format: 'test' });
     expect(say(test, carriedDot(), { ...lastBall, format: 'odi' })).toBe(carriedLine);
@@ -198,7 +215,9 @@ describe('free hits and dot kinds', () => {
     const c = commentary(new ScriptedRandom([], [0, 0]));
     say(c, event('noBall'));
     // The dot pool's first line for a blocked ball from a batter who is not attacking.
-    expect(say(c, blockedDot(), { striker: batter({}, { tactic: 'defend' }) })).toBe('A. Kumar defends to the bowler. Dot.');
+    expect(say(c, blockedDot(), {
+      striker: batter({}, { tactic: 'defend' }),
+    })).toBe('A. Kumar defends to the bowler. Dot.');
   });
 
   it('a dot cut off by a fielder, and one whose outcome was changed', () => {
@@ -212,7 +231,9 @@ describe('free hits and dot kinds', () => {
 
   it('a changed outcome with no fielder shows the engine reasoning, or "No run."', () => {
     const c = commentary();
-    expect(say(c, event('dot', { reasoning: 'Runs saved by a dive.' }), { changed: true })).toBe('Runs saved by a dive.');
+    expect(say(c, event('dot', {
+      reasoning: 'Runs saved by a dive.' }), { changed: true,
+    })).toBe('Runs saved by a dive.');
     expect(say(c, event('dot', { reasoning: '' }), { changed: true })).toBe('No run.');
     expect(say(c, event('dot', { fielder: 99, x: 0.3, y: 0.2 }), { changed: true })).toBe('No run.');
   });
@@ -283,7 +304,9 @@ describe('order of precedence', () => {
 
   it("a leaky keeper's bye is told with his catching rating, only with his name", () => {
     const e = event('bye', { cues: { leakyKeeperCatching: 41 } });
-    expect(say(commentary(), e, { fielder: 'K. Keeper' })).toBe('K. Keeper fumbles it behind the stumps (CTC 41), bye taken.');
+    expect(say(commentary(), e, {
+      fielder: 'K. Keeper',
+    })).toBe('K. Keeper fumbles it behind the stumps (CTC 41), bye taken.');
     expect(say(commentary(), e)).toBe('Through the keeper, bye taken.');
   });
 
@@ -403,20 +426,34 @@ describe('every ball', () => {
         });
       }
       if (r.nextInt(10) === 0) c.droppedCatch(50, 'J. Doe', 'dot');
-      const line = c.lineFor(
-        r.nextInt(40) - 2,
-        bowler({ form: r.nextInt(100), morale: r.nextInt(10), control: r.nextInt(100), pace: r.nextInt(100), bowlerType: r.nextBool() ? 'rightArmSwing' : 'rightArmOffSpin' }),
-        e,
-        r.nextBool() ? 'J. Doe' : null,
-        formats[r.nextInt(3)]!,
-        phases[r.nextInt(phases.length)]!,
-        r.nextInt(100),
-        r.nextInt(6) === 0,
-        r.nextInt(30) - 3,
-        batter({ form: r.nextInt(100), morale: r.nextInt(10), technique: r.nextInt(100), power: r.nextInt(100) }, { runs: r.nextInt(120), tactic: (['defend', 'build', 'attack', 'slog'] as const)[r.nextInt(4)]!, confidence: r.nextDouble(), stamina: r.nextDouble() * 100 }),
-        r.nextInt(11),
-        { nonStrikerName: r.nextBool() ? 'R. Sen' : null },
-      );
+      const line = c.lineFor({
+        ballsLeft: r.nextInt(40) - 2,
+        bowler: bowler({
+          form: r.nextInt(100),
+          morale: r.nextInt(10),
+          control: r.nextInt(100),
+          pace: r.nextInt(100),
+          bowlerType: r.nextBool() ? 'rightArmSwing' : 'rightArmOffSpin',
+        }),
+        event: e,
+        fielderName: r.nextBool() ? 'J. Doe' : null,
+        format: formats[r.nextInt(3)]!,
+        phase: phases[r.nextInt(phases.length)]!,
+        over: r.nextInt(100),
+        outcomeChanged: r.nextInt(6) === 0,
+        runsNeeded: r.nextInt(30) - 3,
+        striker: batter({
+          form: r.nextInt(100),
+          morale: r.nextInt(10),
+          technique: r.nextInt(100),
+          power: r.nextInt(100) }, { runs: r.nextInt(120),
+          tactic: (['defend', 'build', 'attack', 'slog'] as const)[r.nextInt(4)]!,
+          confidence: r.nextDouble(),
+          stamina: r.nextDouble() * 100,
+        }),
+        wicketsInHand: r.nextInt(11),
+        nonStrikerName: r.nextBool() ? 'R. Sen' : null,
+      });
       expect(line.length).toBeGreaterThan(0);
       expect(line).not.toMatch(/[{}]|undefined|null|NaN/);
     }

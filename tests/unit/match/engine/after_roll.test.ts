@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { RollFacts, applyEventsAfterRoll, chooseReasoning, declinedSingleLines, type ReasonSource } from '../../../../src/match/engine/after_roll';
+import {
+  RollFacts,
+  applyEventsAfterRoll,
+  chooseReasoning,
+  declinedSingleLines,
+  type ReasonSource,
+} from '../../../../src/match/engine/after_roll';
 import type { BuilderEngine } from '../../../../src/match/engine/builder_engine';
 import { SideWeights } from '../../../../src/match/engine/delivery_context';
 import { ReasonWriter } from '../../../../src/match/reasons/reason_line';

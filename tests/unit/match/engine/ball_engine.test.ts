@@ -31,7 +31,12 @@ function playScript(
   named: DeliveryOptions = {},
 ): BallEvent[] {
   const striker = new BatterState(player({ name: 'Arlo Venn', batting: 74, power: 78, strengths: ['pull', 'ramp'] }));
-  const partner = new BatterState(player({ name: 'Bram Oduya', batting: 48, handedness: 'left', shotWeaknesses: ['hook'] }));
+  const partner = new BatterState(player({
+    name: 'Bram Oduya',
+    batting: 48,
+    handedness: 'left',
+    shotWeaknesses: ['hook'],
+  }));
   const pace = new BowlerState(paceBowler({ name: 'Cato Rhee', bowling: 78, pace: 84, control: 72, death: 80 }));
   const spin = new BowlerState(spinBowler({ name: 'Dov Mace', bowlerType: 'rightArmLegSpin', variation: 80 }));
   const events: BallEvent[] = [];
@@ -60,7 +65,19 @@ function playScript(
       inningsNumber: format === 'test' ? 4 : 1,
       matchBallsRemaining: format === 'test' ? 900 : -1,
     };
-    const ev = engine.next({ ball: i % 6, bowler, conditions: null, nonStriker: partner, over: Math.floor(i / 6) % 20, pressure: (i % 10) / 10, runsNeeded: i % 4 === 0 ? 40 : -1, striker, wickets: i % 10, ...options, ...named });
+    const ev = engine.next({
+      ball: i % 6,
+      bowler,
+      conditions: null,
+      nonStriker: partner,
+      over: Math.floor(i / 6) % 20,
+      pressure: (i % 10) / 10,
+      runsNeeded: i % 4 === 0 ? 40 : -1,
+      striker,
+      wickets: i % 10,
+      ...options,
+      ...named,
+    });
     events.push(ev);
     striker.dotStreak = ev.type === 'dot' ? striker.dotStreak + 1 : 0;
     striker.balls++;
@@ -128,7 +145,9 @@ describe('BallEngine switch-off set', () => {
   it('a key whose effect never fires on the script changes nothing', () => {
     const plain = playScript(new BallEngine({ seed: 9 }), 600).map(summary);
     // No ball of the script has a power surge or a pinch hitter, so these keys have nothing to remove.
-    const off = withDisabled(['pinchHitter', 'testPedigree'], () => playScript(new BallEngine({ seed: 9 }), 600).map(summary));
+    const off = withDisabled(['pinchHitter', 'testPedigree'], () => playScript(new BallEngine({
+      seed: 9,
+    }), 600).map(summary));
     expect(off).toEqual(plain);
   });
 
@@ -166,7 +185,18 @@ describe('BallEngine delivery', () => {
   it('never rolls on a weight that is not a number', () => {
     const engine = new BallEngine({ seed: 3 });
     const striker = new BatterState(player());
-    const ev = engine.next({ ball: 0, bowler: new BowlerState(paceBowler()), conditions: null, nonStriker: new BatterState(player()), over: 3, pressure: Number.NaN, runsNeeded: -1, striker, wickets: 0, difficultyBias: Number.NaN });
+    const ev = engine.next({
+      ball: 0,
+      bowler: new BowlerState(paceBowler()),
+      conditions: null,
+      nonStriker: new BatterState(player()),
+      over: 3,
+      pressure: Number.NaN,
+      runsNeeded: -1,
+      striker,
+      wickets: 0,
+      difficultyBias: Number.NaN,
+    });
     expect(engine.lastWeights.every((w) => Number.isFinite(w))).toBe(true);
     expect(engine.lastWeights.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 12);
     expect(ev.type).toBeDefined();
@@ -180,7 +210,17 @@ describe('BallEngine delivery', () => {
     const bowler = new BowlerState(paceBowler());
     const declined: BallEvent[] = [];
     for (let i = 0; i < 3000 && declined.length < 20; i++) {
-      const ev = engine.next({ ball: 1, bowler, conditions: null, nonStriker: partner, over: 8, pressure: 0.4, runsNeeded: -1, striker, wickets: 2 });
+      const ev = engine.next({
+        ball: 1,
+        bowler,
+        conditions: null,
+        nonStriker: partner,
+        over: 8,
+        pressure: 0.4,
+        runsNeeded: -1,
+        striker,
+        wickets: 2,
+      });
       if (ev.cues?.declinedSingle) declined.push(ev);
     }
     expect(declined.length).toBeGreaterThan(0);
@@ -203,9 +243,30 @@ describe('BallEngine delivery', () => {
     const engine = new BallEngine({ seed: 1 });
     const bowler = new BowlerState(paceBowler());
     bowler.plan = 'yorker';
-    engine.next({ ball: 0, bowler, conditions: null, nonStriker: new BatterState(player()), over: 3, pressure: 0.4, runsNeeded: -1, striker: new BatterState(player()), wickets: 0 });
+    engine.next({
+      ball: 0,
+      bowler,
+      conditions: null,
+      nonStriker: new BatterState(player()),
+      over: 3,
+      pressure: 0.4,
+      runsNeeded: -1,
+      striker: new BatterState(player()),
+      wickets: 0,
+    });
     expect(bowler.yorkerRate).toBeCloseTo(0.3, 12);
-    engine.next({ ball: 0, bowler, conditions: null, nonStriker: new BatterState(player()), over: 3, pressure: 0.4, runsNeeded: -1, striker: new BatterState(player()), wickets: 0, format: 'test' });
+    engine.next({
+      ball: 0,
+      bowler,
+      conditions: null,
+      nonStriker: new BatterState(player()),
+      over: 3,
+      pressure: 0.4,
+      runsNeeded: -1,
+      striker: new BatterState(player()),
+      wickets: 0,
+      format: 'test',
+    });
     expect(bowler.yorkerRate).toBeCloseTo(0.3, 12);
   });
 });

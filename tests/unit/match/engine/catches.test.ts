@@ -21,7 +21,13 @@ import { aerialLanding, alongTheShot, canvasToZone, zoneNearSlot } from '../../.
 import type { EnginePhase } from '../../../../src/match/engine_phase';
 import { FieldPoint } from '../../../../src/match/field_positions';
 import { neutralShotFan } from '../../../../src/match/shot_direction';
-import { BallEvent, ballRuns, FieldZone, standardBallPricing, type BallEventType } from '../../../../src/models/ball_event';
+import {
+  BallEvent,
+  ballRuns,
+  FieldZone,
+  standardBallPricing,
+  type BallEventType,
+} from '../../../../src/models/ball_event';
 import type { BatterTactic, BowlerPlan } from '../../../../src/models/delivery';
 import type { Player } from '../../../../src/models/player';
 import { batter, engine, evenSides, sides, type FakeEngine } from './builder_fixtures';
@@ -288,7 +294,15 @@ describe('white-ball catch', () => {
     ['spin', false, 1, {}, 1, 0.07],
     ['spin, keeper factor 2', false, 1, {}, 2, 0.14],
   ])('%s: the keeper takes it below %s', (_, isPace, stumps, o, k, chance) => {
-    const at = (u: number) => whiteBallCatch(engine([u, 0.99, 0.5, 0.5, 0.5], o), far, plain, isPace, evenSides, 0.5, k, stumps);
+    const at = (u: number) => whiteBallCatch(engine([u, 0.99, 0.5, 0.5, 0.5], o), {
+      fielders: far,
+      striker: plain,
+      isPace,
+      sideWeights: evenSides,
+      deepShare: 0.5,
+      keeperFactor: k,
+      stumpsAttack: stumps,
+    });
     const taken = at(chance - 1e-9);
     expect([taken.fielderIndex, taken.landingZone.x, taken.landingZone.y]).toEqual([99, 0.5, 0.34]);
     expect(at(chance + 1e-9).fielderIndex).not.toBe(99);
@@ -300,7 +314,15 @@ describe('white-ball catch', () => {
     const aerial = [0.3, 0.5, 0.5];
     const spot = landingOf(aerial, false);
     const field = [pt(0.9, 0.9), spot];
-    const [ev, draws] = built([0.9, 0.6, ...aerial, 0.5, 0.5], (e) => whiteBallCatch(e, field, plain, true, evenSides, 0.5, 1, 0));
+    const [ev, draws] = built([0.9, 0.6, ...aerial, 0.5, 0.5], (e) => whiteBallCatch(e, {
+      fielders: field,
+      striker: plain,
+      isPace: true,
+      sideWeights: evenSides,
+      deepShare: 0.5,
+      keeperFactor: 1,
+      stumpsAttack: 0,
+    }));
     expect([ev.wicketKind, ev.fielderIndex, ev.openCatch]).toEqual(['caught', 1, false]);
     expectZone(ev.landingZone, (spot.dx + 1) / 2, 1 - (spot.dy + 1) / 2);
     expect(draws.length).toBe(7);
@@ -312,10 +334,26 @@ describe('white-ball catch', () => {
     // 0.3 square of the landing and farther from the centre: cost 0.3, deep reach 0.5.
     const len = Math.hypot(spot.dx, spot.dy);
     const field = [pt(spot.dx - (0.3 * spot.dy) / len, spot.dy + (0.3 * spot.dx) / len)];
-    const [caught, draws] = built([0.9, 0.1, ...aerial, 0.49, 0.5, 0.5], (e) => whiteBallCatch(e, field, plain, true, evenSides, 0.5, 1, 0));
+    const [caught, draws] = built([0.9, 0.1, ...aerial, 0.49, 0.5, 0.5], (e) => whiteBallCatch(e, {
+      fielders: field,
+      striker: plain,
+      isPace: true,
+      sideWeights: evenSides,
+      deepShare: 0.5,
+      keeperFactor: 1,
+      stumpsAttack: 0,
+    }));
     expect([caught.fielderIndex, caught.openCatch]).toEqual([0, false]);
     expect(draws.length).toBe(8);
-    const [dropped, fewer] = built([0.9, 0.1, ...aerial, 0.51], (e) => whiteBallCatch(e, field, plain, true, evenSides, 0.5, 1, 0));
+    const [dropped, fewer] = built([0.9, 0.1, ...aerial, 0.51], (e) => whiteBallCatch(e, {
+      fielders: field,
+      striker: plain,
+      isPace: true,
+      sideWeights: evenSides,
+      deepShare: 0.5,
+      keeperFactor: 1,
+      stumpsAttack: 0,
+    }));
     expect([dropped.fielderIndex, dropped.openCatch]).toEqual([-1, true]);
     expect(fewer.length).toBe(6);
   });
@@ -323,7 +361,15 @@ describe('white-ball catch', () => {
   it('marks a catch that nobody reached as open, at the landing (five draws)', () => {
     const aerial = [0.2, 0.5, 0.5];
     const spot = landingOf(aerial, false);
-    const [ev, draws] = built([0.9, 0.6, ...aerial], (e) => whiteBallCatch(e, [pt(-spot.dx, -spot.dy)], plain, true, evenSides, 0.5, 1, 0));
+    const [ev, draws] = built([0.9, 0.6, ...aerial], (e) => whiteBallCatch(e, {
+      fielders: [pt(-spot.dx, -spot.dy)],
+      striker: plain,
+      isPace: true,
+      sideWeights: evenSides,
+      deepShare: 0.5,
+      keeperFactor: 1,
+      stumpsAttack: 0,
+    }));
     expect([ev.type, ev.wicketKind, ev.fielderIndex, ev.openCatch]).toEqual(['wicket', 'caught', -1, true]);
     const z = canvasToZone(spot);
     expectZone(ev.landingZone, z.x, z.y);
@@ -332,7 +378,15 @@ describe('white-ball catch', () => {
 
   it('takes the catch deep when the deep share beats the draw', () => {
     const radius = (e: number) => {
-      const ev = whiteBallCatch(engine([0.9, e, 0.3, 0.5, 0.5]), far, plain, true, evenSides, 0.5, 1, 0);
+      const ev = whiteBallCatch(engine([0.9, e, 0.3, 0.5, 0.5]), {
+        fielders: far,
+        striker: plain,
+        isPace: true,
+        sideWeights: evenSides,
+        deepShare: 0.5,
+        keeperFactor: 1,
+        stumpsAttack: 0,
+      });
       return Math.hypot(ev.landingZone.x * 2 - 1, 1 - 2 * ev.landingZone.y);
     };
     expect(radius(0.4999)).toBeCloseTo(0.78, 9);
@@ -342,7 +396,15 @@ describe('white-ball catch', () => {
   it('picks any man on the side when "catchDirection" is off', () => {
     debugDisabled.add('catchDirection');
     try {
-      const [ev, draws] = built([0.9, 0.9, 0.5, 0.5, 0.5], (e) => whiteBallCatch(e, [pt(0.3, 0), pt(0.8, 0)], plain, true, evenSides, 0.5, 1, 0));
+      const [ev, draws] = built([0.9, 0.9, 0.5, 0.5, 0.5], (e) => whiteBallCatch(e, {
+        fielders: [pt(0.3, 0), pt(0.8, 0)],
+        striker: plain,
+        isPace: true,
+        sideWeights: evenSides,
+        deepShare: 0.5,
+        keeperFactor: 1,
+        stumpsAttack: 0,
+      }));
       expect(ev.fielderIndex).toBe(0);
       expect(draws.length).toBe(5);
     } finally {
@@ -384,7 +446,9 @@ describe('the slip cordon and close catches', () => {
     expect(hasCordon([pt(0.5, -0.5), p])).toBe(inside);
   });
 
-  const caughtAt = (p: FieldPoint, fielder = 3) => new BallEvent('wicket', canvasToZone(p), fielder, { wicketKind: 'caught' });
+  const caughtAt = (p: FieldPoint, fielder = 3) => new BallEvent('wicket', canvasToZone(p), fielder, {
+    wicketKind: 'caught',
+  });
   it.each([
     ['by the keeper anywhere', caughtAt(pt(0.5, -0.5), 99), true, true],
     ['at slip', caughtAt(pt(0.2, 0.4)), true, true],
@@ -460,7 +524,12 @@ describe('mishit', () => {
 });
 
 describe('strike scramble', () => {
-  const weak = (o: { batting?: number; running?: number } = {}): Player => batter({ name: 'Ned Fox', batting: 55, running: 60, ...o });
+  const weak = (o: { batting?: number; running?: number } = {}): Player => batter({
+    name: 'Ned Fox',
+    batting: 55,
+    running: 60,
+    ...o,
+  });
   const partner = batter({ name: 'Sam Holt', batting: 73 });
 
   it.each([

@@ -37,7 +37,16 @@ function pickShares(
   return shares(points.length, (u) => {
     const e = engine([u]);
     o.setup?.(e);
-    const i = pickSpot(e, points, points.length, weights, o.fielders ?? [], o.striker ?? plain, o.fan ?? 0.5, o.sideWeights ?? evenSides, o.path ?? false);
+    const i = pickSpot(e, {
+      points,
+      count: points.length,
+      baseWeights: weights,
+      fielders: o.fielders ?? [],
+      striker: o.striker ?? plain,
+      fanStrength: o.fan ?? 0.5,
+      sideWeights: o.sideWeights ?? evenSides,
+      alongThePath: o.path ?? false,
+    });
     expect(e.rng.left).toBe(0);
     return i;
   });
@@ -78,7 +87,10 @@ describe('weighted pick', () => {
     const points = [pt(0.65, 0.18), pt(-0.65, 0.18)];
     expect(pickShares(points, { striker: cutter })[0]).toBeCloseTo(2.9 / 3.9, 9);
     const guarded = (1 / 3.5) * (1 + 1.9 * 0.25);
-    expect(pickShares(points, { striker: cutter, fielders: [pt(0.65, 0.18)] })[0]).toBeCloseTo(guarded / (guarded + 1), 9);
+    expect(pickShares(points, {
+      striker: cutter,
+      fielders: [pt(0.65, 0.18)],
+    })[0]).toBeCloseTo(guarded / (guarded + 1), 9);
   });
 
   it('likes a spot along the direction of a shot: (1 - a / 0.55) * 0.85', () => {
@@ -147,16 +159,60 @@ describe('weighted pick', () => {
 
   it('returns the first index whose running sum reaches the draw, and the last when none does', () => {
     const points = [pt(0, -0.6), pt(0, 0.6)];
-    expect(pickSpot(engine([0]), points, 2, [1, 1], [], plain, 0.5, evenSides, false)).toBe(0);
-    expect(pickSpot(engine([0.5]), points, 2, [1, 1], [], plain, 0.5, evenSides, false)).toBe(0);
-    expect(pickSpot(engine([0.5000001]), points, 2, [1, 1], [], plain, 0.5, evenSides, false)).toBe(1);
-    expect(pickSpot(engine([0.3]), points, 2, [0, 0], [], plain, 0.5, evenSides, false)).toBe(0);
+    expect(pickSpot(engine([0]), {
+      points,
+      count: 2,
+      baseWeights: [1, 1],
+      fielders: [],
+      striker: plain,
+      fanStrength: 0.5,
+      sideWeights: evenSides,
+      alongThePath: false,
+    })).toBe(0);
+    expect(pickSpot(engine([0.5]), {
+      points,
+      count: 2,
+      baseWeights: [1, 1],
+      fielders: [],
+      striker: plain,
+      fanStrength: 0.5,
+      sideWeights: evenSides,
+      alongThePath: false,
+    })).toBe(0);
+    expect(pickSpot(engine([0.5000001]), {
+      points,
+      count: 2,
+      baseWeights: [1, 1],
+      fielders: [],
+      striker: plain,
+      fanStrength: 0.5,
+      sideWeights: evenSides,
+      alongThePath: false,
+    })).toBe(1);
+    expect(pickSpot(engine([0.3]), {
+      points,
+      count: 2,
+      baseWeights: [0, 0],
+      fielders: [],
+      striker: plain,
+      fanStrength: 0.5,
+      sideWeights: evenSides,
+      alongThePath: false,
+    })).toBe(0);
   });
 
   it('takes any candidate type through its point function', () => {
     const zones = [new FieldZone(0.2, 0.9, true), new FieldZone(0.8, 0.9, true)];
     const e = engine([0.75]);
-    expect(weightedPick(e, zones, zoneSpot, [], [1, 1], plain, 0.5, evenSides)).toBe(1);
+    expect(weightedPick(e, {
+      candidates: zones,
+      pointOf: zoneSpot,
+      fielders: [],
+      baseWeights: [1, 1],
+      striker: plain,
+      fanStrength: 0.5,
+      sideWeights: evenSides,
+    })).toBe(1);
     expect(e.rng.log).toEqual(['double']);
   });
 });

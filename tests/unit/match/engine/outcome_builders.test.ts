@@ -105,7 +105,9 @@ describe('runs', () => {
   });
 
   it('takes only the five scoop spots behind the keeper for a scoop, whatever the strengths', () => {
-    const zones = zonesInOrder((e) => runs(e, 1, [], withStrengths('hook', 'ramp'), evenSides), [0.5, 0.5], { _scoopShot: true });
+    const zones = zonesInOrder((e) => runs(e, 1, [], withStrengths('hook', 'ramp'), evenSides), [0.5, 0.5], {
+      _scoopShot: true,
+    });
     expect(zones).toEqual([
       [0.38, 0.3], [0.44, 0.255], [0.5, 0.25], [0.56, 0.255], [0.62, 0.3],
     ]);
@@ -178,7 +180,9 @@ describe('fours and sixes', () => {
 
   it('adds the fan zones and then the hook and slog-sweep zones of a six', () => {
     expect(zonesInOrder((e) => six(e, [], plain, evenSides))).toEqual(sixRope);
-    const fanned = zonesInOrder((e) => six(e, [], withStrengths('slogSweep', 'hook', 'ramp'), evenSides), [], { _shotFan: neutralShotFan });
+    const fanned = zonesInOrder((e) => six(e, [], withStrengths('slogSweep', 'hook', 'ramp'), evenSides), [], {
+      _shotFan: neutralShotFan,
+    });
     expect(fanned).toEqual([...sixRope, [0.97, 0.55], [0.85, 0.2], [0.03, 0.55], [0.1, 0.8], [0.3, 0.3], [0.2, 0.4]]);
   });
 
@@ -186,7 +190,9 @@ describe('fours and sixes', () => {
     ['four', four],
     ['six', six],
   ] as const)('a scooped %s lands on one of the five fine zones behind the keeper', (_, build) => {
-    expect(zonesInOrder((e) => build(e, [], withStrengths('hook', 'ramp', 'slogSweep'), evenSides), [], { _scoopShot: true })).toEqual(scoopRope);
+    expect(zonesInOrder((e) => build(e, [], withStrengths('hook', 'ramp', 'slogSweep'), evenSides), [], {
+      _scoopShot: true,
+    })).toEqual(scoopRope);
   });
 
   it('takes one draw for a four or a six, with no fielder', () => {
@@ -238,8 +244,22 @@ describe('no-balls', () => {
   });
 });
 
-const paceBowler = new Player({ id: 1, name: 'Rob Vane', jerseyNumber: 3, age: 28, role: 'paceBowler', bowlerType: 'rightArmFast' });
-const spinBowler = new Player({ id: 2, name: 'Ash Dell', jerseyNumber: 4, age: 28, role: 'spinBowler', bowlerType: 'rightArmOffSpin' });
+const paceBowler = new Player({
+  id: 1,
+  name: 'Rob Vane',
+  jerseyNumber: 3,
+  age: 28,
+  role: 'paceBowler',
+  bowlerType: 'rightArmFast',
+});
+const spinBowler = new Player({
+  id: 2,
+  name: 'Ash Dell',
+  jerseyNumber: 4,
+  age: 28,
+  role: 'spinBowler',
+  bowlerType: 'rightArmOffSpin',
+});
 
 function args(o: Partial<WicketInputs> & { spin?: boolean } = {}): WicketInputs {
   const { spin, ...rest } = o;

@@ -79,7 +79,14 @@ export function bowler(o: Partial<PlayerOptions> = {}): Player {
   });
 }
 
-export const keeper = new Player({ id: 3, name: 'Jon Pell', jerseyNumber: 1, age: 30, role: 'wicketKeeper', catching: 64 });
+export const keeper = new Player({
+  id: 3,
+  name: 'Jon Pell',
+  jerseyNumber: 1,
+  age: 30,
+  role: 'wicketKeeper',
+  catching: 64,
+});
 
 export interface Built {
   event: BallEvent;

@@ -42,15 +42,60 @@ interface Run {
 function play(format: MatchFormat, seed: number): Run {
   const engine = new BallEngine({ seed });
   const strikers = [
-    new BatterState(player({ name: 'Arlo Venn', batting: 76, power: 90, style: 72, form: 82, strengths: ['pull', 'coverDrive'] })),
-    new BatterState(player({ name: 'Bram Oduya', batting: 48, handedness: 'left', form: 40, morale: 3, running: 50, technique: 66, temperament: 62, weaknesses: ['spin'] })),
-    new BatterState(player({ name: 'Cyd Lorne', batting: 66, technique: 84, temperament: 85, morale: 9, weaknesses: ['bouncer'] })),
+    new BatterState(player({
+      name: 'Arlo Venn',
+      batting: 76,
+      power: 90,
+      style: 72,
+      form: 82,
+      strengths: ['pull', 'coverDrive'],
+    })),
+    new BatterState(player({
+      name: 'Bram Oduya',
+      batting: 48,
+      handedness: 'left',
+      form: 40,
+      morale: 3,
+      running: 50,
+      technique: 66,
+      temperament: 62,
+      weaknesses: ['spin'],
+    })),
+    new BatterState(player({
+      name: 'Cyd Lorne',
+      batting: 66,
+      technique: 84,
+      temperament: 85,
+      morale: 9,
+      weaknesses: ['bouncer'],
+    })),
   ];
   const partner = new BatterState(player({ name: 'Dace Mure', batting: 55 }));
   const bowlers = [
-    new BowlerState(paceBowler({ name: 'Eli Rhee', bowling: 80, pace: 88, control: 82, death: 66, form: 80, variation: 78 })),
-    new BowlerState(spinBowler({ name: 'Fen Mace', bowlerType: 'rightArmLegSpin', bowling: 74, variation: 84, control: 64 })),
-    new BowlerState(paceBowler({ name: 'Gil Ostrow', bowlerType: 'leftArmSwing', bowling: 58, pace: 72, control: 60, form: 45 })),
+    new BowlerState(paceBowler({
+      name: 'Eli Rhee',
+      bowling: 80,
+      pace: 88,
+      control: 82,
+      death: 66,
+      form: 80,
+      variation: 78,
+    })),
+    new BowlerState(spinBowler({
+      name: 'Fen Mace',
+      bowlerType: 'rightArmLegSpin',
+      bowling: 74,
+      variation: 84,
+      control: 64,
+    })),
+    new BowlerState(paceBowler({
+      name: 'Gil Ostrow',
+      bowlerType: 'leftArmSwing',
+      bowling: 58,
+      pace: 72,
+      control: 60,
+      form: 45,
+    })),
     new BowlerState(spinBowler({ name: 'Hal Pym', bowlerType: 'leftArmOrthodox', bowling: 70, control: 76 })),
   ];
   const keeper = player({ name: 'Ivo Tarn', role: 'wicketKeeper', catching: 58 });
@@ -92,7 +137,18 @@ function play(format: MatchFormat, seed: number): Run {
       matchBallsRemaining: format === 'test' ? 2700 - i : -1,
       ballAgeOvers: format === 'test' ? Math.floor(i / 6) % 100 : null,
     };
-    const ev = engine.next({ ball: i % 6, bowler, conditions: i % 3 === 0 ? null : conditions, nonStriker: partner, over, pressure: (i % 10) / 10, runsNeeded, striker, wickets: i % 10, ...options });
+    const ev = engine.next({
+      ball: i % 6,
+      bowler,
+      conditions: i % 3 === 0 ? null : conditions,
+      nonStriker: partner,
+      over,
+      pressure: (i % 10) / 10,
+      runsNeeded,
+      striker,
+      wickets: i % 10,
+      ...options,
+    });
     events.push(ev);
     striker.dotStreak = ev.type === 'dot' ? striker.dotStreak + 1 : 0;
     striker.balls++;

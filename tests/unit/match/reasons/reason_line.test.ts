@@ -7,7 +7,14 @@ import {
   WicketKinds,
   type BallEventType,
 } from '../../../../src/models/ball_event';
-import { BatterSides, BatterTactics, BowlerLines, BowlerMovements, BowlerPlans, BowlerSpeeds } from '../../../../src/models/delivery';
+import {
+  BatterSides,
+  BatterTactics,
+  BowlerLines,
+  BowlerMovements,
+  BowlerPlans,
+  BowlerSpeeds,
+} from '../../../../src/models/delivery';
 import { BowlerTypes } from '../../../../src/models/player';
 import { variationLine } from '../../../../src/match/commentary/delivery_lines';
 import { DeliveryContext } from '../../../../src/match/engine/delivery_context';
@@ -151,7 +158,11 @@ describe('extras', () => {
     [true, 'K. Marsh overstepped. No-ball.'],
     [false, 'K. Marsh overstepped. No-ball, free hit next.'],
   ])('other no-balls pick between two lines (Test %s)', (isTest, first) => {
-    expect(run({ type: 'noBall', bonus: 2, facts: { isTest } }, [0])).toEqual({ text: first, draws: ['int(2)'], last: first });
+    expect(run({
+      type: 'noBall',
+      bonus: 2,
+      facts: { isTest } }, [0])).toEqual({ text: first, draws: ['int(2)'], last: first,
+    });
     expect(run({ type: 'noBall', facts: { isTest } }, [1]).text).toBe('Front-foot infringement: no-ball.');
   });
 
@@ -172,7 +183,11 @@ describe('extras', () => {
         b.balls = bowled;
       },
     });
-    expect(run(leaky(3, 4))).toEqual({ text: 'Past J. Pell behind the stumps (CTC 58), a bye.', draws: [], last: 'before' });
+    expect(run(leaky(3, 4))).toEqual({
+      text: 'Past J. Pell behind the stumps (CTC 58), a bye.',
+      draws: [],
+      last: 'before',
+    });
     expect(run(leaky(3, 5)).text).toBe("J. Pell can't gather it cleanly (CTC 58), and they run a bye.");
     expect(run({ ...leaky(3, 4), keeper: null }).text).toBe('Past the keeper, and they sneak a bye.');
     expect(run({ type: 'bye', keeper }).text).toBe('Past the keeper, and they sneak a bye.');

@@ -51,7 +51,10 @@ function choose(o: Over): Player | null {
   }
   book.breakOver = o.breakOver ?? 0;
   const lookup = (p: Player) => states.get(p.id) ?? new BowlerState(p);
-  return pickTestBowler(o.ballAge ?? 30, o.eligible, even, striker, o.day ?? 2, o.over, o.lastBowler ?? null, book, lookup);
+  return pickTestBowler({
+    ballAge: o.ballAge ?? 30, eligible: o.eligible, conditions: even, striker, day: o.day ?? 2, over: o.over,
+    lastBowler: o.lastBowler ?? null, spellBook: book, stateOf: lookup,
+  });
 }
 
 describe('pickTestBowler: spells', () => {
@@ -75,7 +78,12 @@ describe('pickTestBowler: spells', () => {
     const other = quick(90);
     const spellOf = (n: number) => Array.from({ length: n }, (_, i) => i * 2);
     expect(choose({ eligible: [q, other], over: 14, ballAge: 8, spells: [{ player: q, overs: spellOf(7) }] })).toBe(q);
-    expect(choose({ eligible: [q, other], over: 16, ballAge: 8, spells: [{ player: q, overs: spellOf(8) }] })).toBe(other);
+    expect(choose({
+      eligible: [q, other],
+      over: 16,
+      ballAge: 8,
+      spells: [{ player: q, overs: spellOf(8) }],
+    })).toBe(other);
   });
 
   it('lets a spinner with 36 stamina carry on in his 11th over but stops a quick after 6 with the old ball', () => {
@@ -83,9 +91,17 @@ describe('pickTestBowler: spells', () => {
     const q = quick(50);
     const rested = quick(95);
     const tenOvers = Array.from({ length: 10 }, (_, i) => 20 + i * 2);
-    expect(choose({ eligible: [s, rested], over: 40, spells: [{ player: s, overs: tenOvers, staminaUsed: 64 }] })).toBe(s);
+    expect(choose({
+      eligible: [s, rested],
+      over: 40,
+      spells: [{ player: s, overs: tenOvers, staminaUsed: 64 }],
+    })).toBe(s);
     const sixOvers = Array.from({ length: 6 }, (_, i) => 28 + i * 2);
-    expect(choose({ eligible: [q, rested], over: 40, spells: [{ player: q, overs: sixOvers, staminaUsed: 54 }] })).toBe(rested);
+    expect(choose({
+      eligible: [q, rested],
+      over: 40,
+      spells: [{ player: q, overs: sixOvers, staminaUsed: 54 }],
+    })).toBe(rested);
   });
 
   it('ends every spell at a break: a bowler resting only one over waits for the last pass', () => {
@@ -137,8 +153,14 @@ describe('pickTestBowler: spells', () => {
     state.staminaUsed = 40;
     const book = new TestSpellBook();
     book.note(q.id, 8);
-    const first = pickTestBowler(30, [q, s], even, striker, 4, 10, null, book, (p) => (p === q ? state : new BowlerState(p)));
-    const again = pickTestBowler(30, [q, s], even, striker, 4, 10, null, book, (p) => (p === q ? state : new BowlerState(p)));
+    const first = pickTestBowler({
+      ballAge: 30, eligible: [q, s], conditions: even, striker, day: 4, over: 10, lastBowler: null, spellBook: book,
+      stateOf: (p) => (p === q ? state : new BowlerState(p)),
+    });
+    const again = pickTestBowler({
+      ballAge: 30, eligible: [q, s], conditions: even, striker, day: 4, over: 10, lastBowler: null, spellBook: book,
+      stateOf: (p) => (p === q ? state : new BowlerState(p)),
+    });
     expect(again).toBe(first);
     expect([state.balls, state.staminaUsed, book.spellOvers.get(q.id), book.lastOver.get(q.id)]).toEqual([30, 40, 1, 8]);
     expect(spies.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(0);
@@ -153,7 +175,10 @@ describe('pickTestBowler: spells', () => {
 describe('pickTestBowler: part-timers', () => {
   const frontline = (n: number) => Array.from({ length: n }, () => quick(75));
   /** Frontline bowlers who last bowled this over: out of any spell for the over after next, and short of rest. */
-  const lastBowledAt = (players: Player[], over: number): Spell[] => players.map((player) => ({ player, overs: [over] }));
+  const lastBowledAt = (players: Player[], over: number): Spell[] => players.map((player) => ({
+    player,
+    overs: [over],
+  }));
 
   it('adds the two best part-timers to a three-man attack and makes the next two occasional', () => {
     const front = frontline(3);
@@ -189,7 +214,13 @@ describe('pickTestBowler: part-timers', () => {
     const others = four.slice(1);
     // Four frontline bowlers with the last one: both part-timers are occasional, so with a young ball
     // a frontline bowler short of rest still gets the over.
-    const chosen = choose({ eligible: [...others, p1, p2], lastBowler: four[0]!, over: 30, ballAge: 20, spells: lastBowledAt(others, 27) });
+    const chosen = choose({
+      eligible: [...others, p1, p2],
+      lastBowler: four[0]!,
+      over: 30,
+      ballAge: 20,
+      spells: lastBowledAt(others, 27),
+    });
     expect(others).toContain(chosen);
     // Leaving him out makes three: the part-timers join the rotation.
     expect(choose({ eligible: [...others, p1, p2], over: 30, ballAge: 20, spells: lastBowledAt(others, 27) })).toBe(p1);
@@ -218,7 +249,9 @@ describe('testBowlerScore', () => {
   const score = (p: Player, o: { occasional?: boolean; ballAge?: number; day?: number; over?: number; state?: BowlerState; pitch?: { grass: number; dryness: number } } = {}) => {
     const c = o.pitch ? conditions({ format: 'test', pitch: o.pitch }) : even;
     const state = o.state ?? new BowlerState(p);
-    return testBowlerScore(p, o.occasional ?? false, o.ballAge ?? 30, c, striker, o.day ?? 2, o.over ?? 10, () => state);
+    return testBowlerScore(p, o.occasional ?? false, {
+      ballAge: o.ballAge ?? 30, conditions: c, striker, day: o.day ?? 2, over: o.over ?? 10, stateOf: () => state,
+    });
   };
   const q = quick(70, { form: 50, staminaPct: 100 });
 

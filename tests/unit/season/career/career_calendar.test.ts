@@ -82,7 +82,8 @@ describe.each(['America/New_York', 'UTC'])('under TZ=%s', (tz) => {
       const state = new SeasonState();
       expect(leagueStage(allFixtures(state), 'ipl')).toHaveLength(70);
       expect(allFixtures(state).filter((f) => f.playoffStage !== null)).toHaveLength(4);
-      expect([...state.career.lastSeasonFinish.values()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      // Last season's places of a new career are the clubs' squad-strength places.
+      expect([...state.career.lastSeasonFinish.values()]).toEqual([3, 1, 7, 4, 8, 6, 2, 5, 10, 9]);
     });
 
     it('lays the hundred-ball league’s short ladder', () => {

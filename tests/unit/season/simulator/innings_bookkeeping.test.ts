@@ -113,7 +113,10 @@ describe('free hits', () => {
   const cases: [string, BallEvent[], 'dot' | 'wicket'][] = [
     ['bowled after a no-ball', [ev('noBall'), ev('wicket', { kind: 'bowled' })], 'dot'],
     ['stumped after a no-ball', [ev('noBall'), ev('wicket', { kind: 'stumped' })], 'dot'],
-    ['caught after a no-ball and a wide', [ev('noBall'), ev('wide'), ev('wicket', { kind: 'caught', fielder: 3 })], 'dot'],
+    ['caught after a no-ball and a wide', [ev('noBall'), ev('wide'), ev('wicket', {
+      kind: 'caught',
+      fielder: 3,
+    })], 'dot'],
     ['run out after a no-ball', [ev('noBall'), ev('wicket', { kind: 'runOut' })], 'wicket'],
     ['bowled after a wide', [ev('wide'), ev('wicket', { kind: 'bowled' })], 'wicket'],
   ];
@@ -158,7 +161,14 @@ describe('wickets', () => {
     expect(run.after[0]!.bat.get(third.id)!.toJson()).toEqual({ r: 0, b: 0, f: 0, s: 0, o: false, cc: true });
     expect(calls[1]!.strikerId).toBe(opener1.id);
     expect(calls[1]!.nonStrikerId).toBe(third.id);
-    expect(run.summary.fow.fallOfWickets[0]!.toJson()).toEqual({ w: 1, s: 0, b: 1, id: opener2.id, r: 0, p: opener1.id });
+    expect(run.summary.fow.fallOfWickets[0]!.toJson()).toEqual({
+      w: 1,
+      s: 0,
+      b: 1,
+      id: opener2.id,
+      r: 0,
+      p: opener1.id,
+    });
   });
 
   it('an XI of eleven ends at ten wickets; an opener who never faced has no line', () => {

@@ -75,6 +75,8 @@ describe('a retirement is no delivery', () => {
     expect([retirement.wickets, retirement.legalBalls, retirement.runs]).toEqual([1, 1, 1]);
     const out = run.after[1]!.bat.get(retirement.striker.player.id)!;
     expect([out.balls, out.out, out.dismissal]).toEqual([0, true, 'retired out']);
+    // The wicket falls at the one ball bowled before it.
+    expect(run.summary.fow.fallOfWickets[0]!.balls).toBe(1);
     const bowler = run.after[1]!.bowl.get(retirement.bowler.player.id)!;
     expect(bowler.toJson()).toEqual({ b: 1, r: 1, w: 0, m: 0 });
     // The ball after is the second of the over, faced by the new batter.
@@ -122,7 +124,9 @@ describe('a wicket as a Test innings ends', () => {
     ['bowled off the last ball but one of the match', [...dots(4), bowled()], { clock: lastDay() }, true, false],
     ['bowled off the last ball of an over, then the declaration', [...dots(5), bowled()], { lead: 700 }, false, true],
     ['bowled mid-over before the declaration', [...dots(2), bowled()], { lead: 700 }, true, true],
-    ['bowled off the last ball of an over with play going on', [...dots(5), bowled()], { clock: new TestDayClock({ dayBudgets: [12, 0, 0, 0, 0] }) }, true, false],
+    ['bowled off the last ball of an over with play going on', [...dots(5), bowled()], {
+      clock: new TestDayClock({ dayBudgets: [12, 0, 0, 0, 0],
+    }) }, true, false],
   ])('%s: the next batter gets a line only if he has a ball to face', (_name, events, o, comesIn, declared) => {
     const outcome = testInnings(events, o);
     expect([outcome.wickets, outcome.declared]).toEqual([1, declared]);

@@ -5,7 +5,10 @@ import { BattingLine } from '../../../../src/models/scorecard';
 import { ArgumentError } from '../../../../src/platform/errors';
 import { applyHeadlessNoBallCredit, simDismissal } from '../../../../src/season/simulator/ball_booking';
 import { xiFor } from '../../../../src/season/simulator/match_elevens';
-import { chaseAwareBatterTactic, headlessCommercialDeliveryFact } from '../../../../src/season/simulator/white_ball_innings';
+import {
+  chaseAwareBatterTactic,
+  headlessCommercialDeliveryFact,
+} from '../../../../src/season/simulator/white_ball_innings';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import { eleven, ev, player, side } from './sim_fixtures';
 
@@ -29,7 +32,10 @@ describe('dismissal texts', () => {
   });
 
   it('without fielders the bowler takes the catch and a run out names nobody', () => {
-    expect(simDismissal('caught', bowler, [bowler], 0)).toEqual({ text: `c & b ${bowler.shortName}`, fielderId: bowler.id });
+    expect(simDismissal('caught', bowler, [bowler], 0)).toEqual({
+      text: `c & b ${bowler.shortName}`,
+      fielderId: bowler.id,
+    });
     expect(simDismissal('runOut', bowler, [bowler], 0)).toEqual({ text: 'run out', fielderId: null });
     expect(simDismissal('stumped', bowler, [bowler], 0).fielderId).toBe(bowler.id);
   });
@@ -46,7 +52,9 @@ describe('no-ball credit', () => {
 
   it('refuses anything but a no-ball', () => {
     const call = (): unknown =>
-      applyHeadlessNoBallCredit(ev('wide'), 1, new BatterState(player('topOrderBat')), new BattingLine({ cameIn: true }));
+      applyHeadlessNoBallCredit(ev('wide'), 1, new BatterState(player('topOrderBat')), new BattingLine({
+        cameIn: true,
+      }));
     expect(call).toThrow(ArgumentError);
     expect(call).toThrow('must be a no-ball');
   });
@@ -85,7 +93,20 @@ describe('batting approach', () => {
   const bowler = player('paceBowler', { bowling: 90, pace: 90, control: 90, death: 90 });
   // Seven down in the eighth over against a strong bowler: a calm batter builds.
   const tactic = (striker: ReturnType<typeof player>, surge: boolean) =>
-    chaseAwareBatterTactic({ ballsFaced: 30, ballsLeft: 60, bowler, current: 'build', deathStart: 15, over: 8, currentRate: 7, requiredRate: 0, striker, powerplayEnd: 6, surgeActive: surge, wickets: 7 });
+    chaseAwareBatterTactic({
+      ballsFaced: 30,
+      ballsLeft: 60,
+      bowler,
+      current: 'build',
+      deathStart: 15,
+      over: 8,
+      currentRate: 7,
+      requiredRate: 0,
+      striker,
+      powerplayEnd: 6,
+      surgeActive: surge,
+      wickets: 7,
+    });
 
   it('a batter rated 55 or more attacks in an active power surge where he would build', () => {
     const capable = player('topOrderBat', { batting: 70, aggression: 10, temperament: 80 });

@@ -65,8 +65,11 @@ function checkInnings(label: string, r: SimResult, rules: MatchRules, balls: Sim
   let charted = 0;
   for (const t of overTallies(balls.map((d) => d.event), rules.ballsPerSet, rules.noBallPenalty)) charted += t.runs;
   expect(charted, label).toBe(summary.runs);
+  const chargedByBowler = new Map<number, number>();
   for (const d of balls) {
     expect(d.runs - d.runsBefore, label).toBe(ballRuns(d.event, rules));
+    const charged = d.event.type === 'bye' || d.event.type === 'legBye' ? 0 : ballRuns(d.event, rules);
+    chargedByBowler.set(d.bowler.player.id, (chargedByBowler.get(d.bowler.player.id) ?? 0) + charged);
     // Nothing is bowled after the winning run, the last wicket or the last ball.
     if (d.target > 0) expect(d.runsBefore, label).toBeLessThan(d.target);
     expect(d.wicketsBefore, label).toBeLessThan(10);
@@ -99,6 +102,7 @@ function checkInnings(label: string, r: SimResult, rules: MatchRules, balls: Sim
   let bowlerRuns = 0;
   for (const id of bowlingXi) bowlerRuns += r.bowlingLines.get(id)?.runs ?? 0;
   expect(summary.runs, label).toBe(batRuns + extras);
+  for (const [id, charged] of chargedByBowler) expect(r.bowlingLines.get(id)?.runs, `${label} bowler ${id}`).toBe(charged);
   expect(bowlerRuns, label).toBe(summary.runs - byes);
 }
 
@@ -130,7 +134,12 @@ export function checkSeededMatches(name: string, rules: MatchRules, format: Matc
     // Every other match at the home ground, some in the rains.
     const fixture = i % 2 === 1 ? { city: home.name, date: LocalDateTime.day(2026, 4 + (i % 4), 1 + (i % 28)) } : {};
     const balls: SimDelivery[] = [];
-    const r = simulateMatch(away, home, 1000 + i, { ...fixture, format, matchRules: rules, onDelivery: (d) => balls.push(d) });
+    const r = simulateMatch(away, home, 1000 + i, {
+      ...fixture,
+      format,
+      matchRules: rules,
+      onDelivery: (d) => balls.push(d),
+    });
     substitutions += r.impactPlayers.size;
     checkMatch(`${name} match ${i}`, r, rules, balls);
   }

@@ -63,7 +63,10 @@ describe('result texts', () => {
 
   it('a washed-out day is abandoned before a ball', () => {
     const balls: SimDelivery[] = [];
-    const r = simulateMatch(che, mum, 1, { conditions: conditionsWith('t20', { abandoned: true }), onDelivery: (d) => balls.push(d) });
+    const r = simulateMatch(che, mum, 1, {
+      conditions: conditionsWith('t20', { abandoned: true }),
+      onDelivery: (d) => balls.push(d),
+    });
     expect(resultJson(r)).toBe(resultJson(SimResult.washedOut()));
     expect(r.winnerId).toBe('--NR--');
     expect(r.resultText).toBe('Match abandoned: persistent rain. Points shared.');
@@ -140,7 +143,11 @@ describe('set-up', () => {
     const sheets = new Map([['usr', sheet]]);
     const withImpact = simulateMatch(user, mum, 4, { userTeamId: 'usr', bowlFirstSheets: sheets });
     expect(withImpact.playingXIs.get('usr')!.slice(0, 11)).toEqual(sheet.slice(0, 11));
-    const plain = simulateMatch(user, mum, 4, { userTeamId: 'usr', bowlFirstSheets: sheets, matchRules: MatchRules.plain });
+    const plain = simulateMatch(user, mum, 4, {
+      userTeamId: 'usr',
+      bowlFirstSheets: sheets,
+      matchRules: MatchRules.plain,
+    });
     expect(plain.playingXIs.get('usr')).toEqual(che.squad.slice(0, 11).map((p) => p.id));
   });
 

@@ -63,7 +63,15 @@ describe('one shootout innings', () => {
   const batters = eleven('S').slice(0, 3);
   const bowler = eleven('T')[7]!;
   const play = (target: number, rules: MatchRules = MatchRules.plain) =>
-    playSuperOverInnings({ ballsPerInnings: 6, batters, bowler, conditions: null, engine: new BallEngine({ seed: 1 }), rules, target });
+    playSuperOverInnings({
+      ballsPerInnings: 6,
+      batters,
+      bowler,
+      conditions: null,
+      engine: new BallEngine({ seed: 1 }),
+      rules,
+      target,
+    });
 
   it('ends after two wickets with balls left', () => {
     const calls = scripted([ev('wicket'), ev('single'), ev('wicket')]);

@@ -139,7 +139,9 @@ const away = sideOf('AWY', 'Aways', 60, 60);
 
 function inns(team: Team, runs: number, wickets: number, end: 'out' | 'dec' | '' = 'out'): TestInningsOutcome {
   const fow = InningsFow.close(team.id, runs, 500, [], null, null);
-  return new TestInningsOutcome(team, runs, wickets, 500, end === 'dec', end === 'out', new Map(), new Map(), fow);
+  return new TestInningsOutcome({
+    team, runs, wickets, balls: 500, declared: end === 'dec', allOut: end === 'out', batting: new Map(), bowling: new Map(), fow,
+  });
 }
 
 function resultOf(innings: TestInningsOutcome[], tracker = new CommercialContextTracker()): SimResult {
@@ -221,8 +223,27 @@ describe('testSimResultOf', () => {
 
 describe('merged match lines', () => {
   it('adds a batter’s two innings into one line with the second dismissal and the earlier fifty', () => {
-    const first = new BattingLine({ runs: 60, balls: 90, fours: 6, out: true, bowlerId: 5, caughtById: 6, dismissal: 'c F b B', fiftyBall: 80, cameIn: true });
-    const second = new BattingLine({ runs: 55, balls: 70, sixes: 1, out: true, bowlerId: 8, dismissal: 'lbw b C', fiftyBall: 65, cameIn: true });
+    const first = new BattingLine({
+      runs: 60,
+      balls: 90,
+      fours: 6,
+      out: true,
+      bowlerId: 5,
+      caughtById: 6,
+      dismissal: 'c F b B',
+      fiftyBall: 80,
+      cameIn: true,
+    });
+    const second = new BattingLine({
+      runs: 55,
+      balls: 70,
+      sixes: 1,
+      out: true,
+      bowlerId: 8,
+      dismissal: 'lbw b C',
+      fiftyBall: 65,
+      cameIn: true,
+    });
     const cards = [
       new InningsCard({ teamId: 'HOM', batting: new Map([[1, first]]) }),
       new InningsCard({ teamId: 'HOM', batting: new Map([[1, second]]) }),
@@ -234,8 +255,14 @@ describe('merged match lines', () => {
 
   it('adds a bowler’s innings, the effort-weighted balls included', () => {
     const cards = [
-      new InningsCard({ teamId: 'AWY', bowling: new Map([[5, new BowlingLine({ balls: 60, runs: 30, wickets: 2, maidens: 3, dots: 40, effortBallsStored: 70.5 })]]) }),
-      new InningsCard({ teamId: 'AWY', bowling: new Map([[5, new BowlingLine({ balls: 30, runs: 20, wickets: 1, maidens: 1, dots: 15 })]]) }),
+      new InningsCard({
+        teamId: 'AWY',
+        bowling: new Map([[5, new BowlingLine({ balls: 60, runs: 30, wickets: 2, maidens: 3, dots: 40, effortBallsStored: 70.5 })]]),
+      }),
+      new InningsCard({
+        teamId: 'AWY',
+        bowling: new Map([[5, new BowlingLine({ balls: 30, runs: 20, wickets: 1, maidens: 1, dots: 15 })]]),
+      }),
     ];
     const merged = mergedTestBowling(cards).get(5)!;
     expect([merged.balls, merged.runs, merged.wickets, merged.maidens, merged.dots, merged.effortBalls]).toEqual([90, 50, 3, 4, 55, 100.5]);

@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineBackgroundJob } from '../../../src/platform/background';
-import { InlineBackgroundRunner } from '../../../src/platform/background_inline';
-import { installPlatform, memoryPlatform, type Platform } from '../../../src/platform/platform';
-import type { StepClock } from '../../../src/platform/scheduler';
-import { SaveManager } from '../../../src/season/save_manager';
-import { setSaveRequestHandler } from '../../../src/season/save_request';
-import { SeasonState } from '../../../src/season/state';
+import { defineBackgroundJob } from '../../../../src/platform/background';
+import { InlineBackgroundRunner } from '../../../../src/platform/background_inline';
+import { installPlatform, memoryPlatform, type Platform } from '../../../../src/platform/platform';
+import type { StepClock } from '../../../../src/platform/scheduler';
+import { _advanceOneDay } from '../../../../src/season/day_loop';
+import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
+import { SaveManager } from '../../../../src/season/save_manager';
+import { setSaveRequestHandler } from '../../../../src/season/save_request';
+import { SeasonState } from '../../../../src/season/state';
 import {
   _awaitCalendarBuild,
   _CalendarBuildJob,
@@ -16,7 +18,7 @@ import {
   setDrainErrorReporter,
   setOffThreadCalendarBuilds,
   useStepClock,
-} from '../../../src/season/step_drain';
+} from '../../../../src/season/step_drain';
 
 /** A stopwatch that only moves when a step says so, and a yield that counts. */
 class FakeClock implements StepClock {
@@ -210,7 +212,7 @@ describe('idle', () => {
   it('resolves at once when idle, and when the last drain ends otherwise', async () => {
     await state.whenIdle();
     const order: string[] = [];
-    let idle: Promise<void> | null = null;
+    let idle: Promise<unknown> | null = null;
     const steps = function* (): Generator<void, void, void> {
       idle = state.whenIdle().then(() => {
         order.push('idle');
@@ -292,6 +294,20 @@ describe('calendar build hand-over', () => {
     expect(results).toEqual([{ n: 84 }]);
     expect(built === 'worker' ? calls : hereSpy.mock.calls.length).toEqual(built === 'worker' ? ['worker'] : 1);
     expect(state.international.calendarBuildJob).toBeNull();
+    runSpy.mockRestore();
+  });
+
+  it('a day lived at once with `_advanceOneDay` builds its calendar on this thread, even with the switch on', () => {
+    setOffThreadCalendarBuilds(true);
+    const runSpy = vi.spyOn(runner, 'run');
+    const results: { n: number }[] = [];
+    installDayLoopHooks(state, {
+      slots: { _rollWorldIfDueSteps: () => seeding(new _CalendarBuildJob(double, { n: 6 }), results) },
+    });
+    _advanceOneDay(state);
+    installDayLoopHooks(state, { slots: { _rollWorldIfDueSteps: null } });
+    expect(results).toEqual([{ n: 12 }]);
+    expect(runSpy).not.toHaveBeenCalled();
     runSpy.mockRestore();
   });
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Fixture } from '../../../src/models/fixture';
-import { LocalDateTime } from '../../../src/platform/local_date_time';
+import { Fixture } from '../../../../src/models/fixture';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import {
   _advanceOneDay,
   _advanceOneDaySteps,
   _routeCalendarTo,
   advanceOneDayPaced,
   daySteps,
-} from '../../../src/season/day_loop';
-import { MatchDayEvent } from '../../../src/season/day_events';
-import { type DaySlotStep, boundDaySlots, installDayLoopHooks } from '../../../src/season/day_loop_hooks';
-import { setSaveRequestHandler } from '../../../src/season/save_request';
-import { SeasonState } from '../../../src/season/state';
+} from '../../../../src/season/day_loop';
+import { MatchDayEvent } from '../../../../src/season/day_events';
+import { type DaySlotStep, boundDaySlots, installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
+import { setSaveRequestHandler } from '../../../../src/season/save_request';
+import { SeasonState } from '../../../../src/season/state';
 
 let state: SeasonState;
 let ran: string[];

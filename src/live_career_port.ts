@@ -1,0 +1,226 @@
+/**
+ * The career port over the one career state and the save slots: what the
+ * title, the new-career flows and the shell ask of the running career.
+ *
+ * Roster presets are not built yet: their seeding is marked STAND-IN below.
+ */
+import { MockData } from './data/mock_data';
+import type { JsonMap } from './models/json';
+import type { Team } from './models/team';
+import { APP_VERSION } from './platform/app_version';
+import type { LocalDateTime } from './platform/local_date_time';
+import { ChangeNotifier } from './platform/notifier';
+import { Diagnostics } from './services/diagnostics';
+import { setCoachIdentity } from './season/board_career';
+import { previewBrief } from './season/board/board_preview';
+import { primaryDescription, secondaryDescription } from './season/board/board_texts';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } from './season/career_reset';
+import { bindCareerReset } from './season/career_reset_port';
+import { loadFromJson } from './season/career_load';
+import { homeLeagueConfig } from './season/home_league_config';
+import type { LeagueConfig } from './season/league_config';
+import { LeagueRegistry } from './season/league_registry';
+import type { MatchDifficulty } from './season/match_difficulty';
+import { SaveManager, type SlotStatus } from './season/save_manager';
+import { saveableSeasonState } from './season/season_saveable';
+import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty } from './season/settings';
+import { squadCareerOf } from './season/squad_career';
+import { SeasonState } from './season/state';
+import { newCareerYear } from './season/state_fields';
+import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
+
+// The load and the reset to a new career share one set of reset steps.
+bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
+
+/** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
+export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
+  const league = LeagueRegistry.byId(leagueId);
+  const field = teamsOfLeague(careerLeagueOf(league));
+  const team = field.find((t) => t.id === teamId) ?? MockData.teamById(teamId);
+  const expectation = previewBrief({
+    team,
+    field,
+    year: newCareerYear,
+    financeBoard,
+    records: null,
+    lastFinish: null,
+    history: [],
+    playoffCut: league.cut,
+    createdClubLeagueSize: null,
+  });
+  return {
+    teamId,
+    tier: expectation.tier,
+    primaryDescription: primaryDescription(expectation.primary, teamId),
+    secondaryDescriptions: expectation.secondaries.map(secondaryDescription),
+  };
+}
+
+/** A league of the catalogue as the new-career screens show it. */
+export function careerLeagueOf(config: LeagueConfig): CareerLeague {
+  return { id: config.id, name: config.name, teamIds: config.teams, acquisition: config.acquisition, homeNation: config.domestic.dom };
+}
+
+/** The home league's stock sides; any other league's clubs in its order (an unknown id gives the "TBD" side). */
+export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team = (id) => MockData.teamById(id)): Team[] {
+  if (league.id === homeLeagueConfig.id) return MockData.allTeams;
+  return league.teamIds.map(lookUp);
+}
+
+/** The port the app runs on: the shared career state and the save slots. */
+export class LiveCareerPort extends ChangeNotifier implements CareerPort {
+  constructor(readonly state: SeasonState = SeasonState.instance) {
+    super();
+    SaveManager.attach(saveableSeasonState(() => state, { load: loadFromJson }));
+    SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
+    state.addListener(() => this.notifyListeners());
+  }
+
+  get clubFinanceEnabled(): boolean {
+    return this.state.money.clubFinanceEnabled;
+  }
+  get holdsPausedClubFinance(): boolean {
+    return this.state.money.pausedClubFinance !== null;
+  }
+  readonly hasUnseenSquadInjuries = false;
+  readonly hasWaitingClubCommercialDecisions = false;
+  get activeLeagueHomeNation(): string {
+    return LeagueRegistry.byId(this.state.leagues.activeLeagueId).domestic.dom;
+  }
+  get assistanceEnabled(): boolean {
+    return this.state.career.assistanceEnabled;
+  }
+  hasSeenTutorial(id: string): boolean {
+    return hasSeenTutorial(squadCareerOf(this.state), id);
+  }
+  markTutorialSeen(id: string): void {
+    markTutorialSeen(squadCareerOf(this.state), id);
+  }
+  diagnosticsFacts(): Record<string, CareerFactValue> {
+    const facts: Record<string, CareerFactValue> = { app_version: APP_VERSION };
+    try {
+      facts.user_team = this.state.career.userTeamId ?? '';
+      facts.season_year = this.state.calendar.seasonYear;
+      facts.today = this.state.calendar.today.toIso();
+      facts.save_slot = SaveManager.snapshot.activeSlot ?? -1;
+    } catch {
+      // facts are best effort
+    }
+    return facts;
+  }
+  setBackgroundCalendarBuilds(_on: boolean): void {}
+
+  flushSave(): Promise<boolean> {
+    return SaveManager.flush();
+  }
+  async occupiedSlotCount(): Promise<number> {
+    try {
+      return await SaveManager.occupiedSlotCount();
+    } catch {
+      return 0;
+    }
+  }
+  async hasAnySave(): Promise<boolean> {
+    try {
+      return await SaveManager.hasAnySave();
+    } catch {
+      return false;
+    }
+  }
+  listSlots(): Promise<SlotStatus[]> {
+    return SaveManager.listSlots();
+  }
+  async nextEmptySlot(): Promise<number | null> {
+    try {
+      return await SaveManager.nextEmptySlot();
+    } catch {
+      return null;
+    }
+  }
+  async hasSlot(slot: number): Promise<boolean> {
+    try {
+      return await SaveManager.hasSlot(slot);
+    } catch {
+      return false;
+    }
+  }
+  clearSlot(slot: number): Promise<boolean> {
+    return SaveManager.clearSlot(slot);
+  }
+  loadSlot(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
+    return SaveManager.loadSlot(slot, { onStage });
+  }
+  get activeSlot(): number | null {
+    return SaveManager.snapshot.activeSlot;
+  }
+  bindActiveSlot(slot: number | null): void {
+    SaveManager.bindActiveSlot(slot);
+  }
+  requestSave(): void {
+    SaveManager.save();
+  }
+  rawSlotForSupport(slot: number): Promise<string | null> {
+    return SaveManager.rawSlotForSupport(slot);
+  }
+  careerJson(): JsonMap {
+    return this.state.toJson();
+  }
+  enableAutosave(): void {
+    this.state.enableAutosave();
+  }
+  disableAutosave(): void {
+    this.state.disableAutosave();
+  }
+
+  /** STAND-IN: there are no roster presets to seed yet. */
+  async seedBuiltinRosters(): Promise<void> {}
+
+  leagues(): readonly CareerLeague[] {
+    return LeagueRegistry.all.map(careerLeagueOf);
+  }
+
+  teamsForLeague(leagueId: string): readonly Team[] {
+    const league = this.leagues().find((l) => l.id === leagueId);
+    return league === undefined ? [] : teamsOfLeague(league);
+  }
+
+  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
+    return newCareerBrief(leagueId, teamId, financeBoard);
+  }
+
+  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
+    resetToNewCareer(this.state, o.leagueId, null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
+  }
+
+  setCoachIdentity(age: number, name: string): void {
+    setCoachIdentity(this.state, age, name);
+  }
+
+  setMatchDifficulty(difficulty: MatchDifficulty): void {
+    setMatchDifficulty(squadCareerOf(this.state), difficulty);
+  }
+
+  setAssistanceEnabled(on: boolean): void {
+    setAssistanceEnabled(squadCareerOf(this.state), on);
+  }
+
+  resetAllTutorials(): void {
+    resetAllTutorials(squadCareerOf(this.state));
+  }
+
+  get userTeam(): Team | null {
+    const id = this.state.career.userTeamId;
+    if (id === null) return null;
+    const team = MockData.teamById(id);
+    return team.id === id ? team : null;
+  }
+  get today(): LocalDateTime {
+    return this.state.calendar.today;
+  }
+  get auctionInProgress(): boolean {
+    return this.state.squadBuilding.auctionInProgress !== null;
+  }
+  get draftInProgress(): boolean {
+    return this.state.squadBuilding.draftInProgress !== null;
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * Binds the board family into the career state: first records and places
+ * when a season is seeded, record totals after every result, and the brief
+ * that a new career and choosing the coach's team store.
+ */
+
+import {
+  _boardExpectation,
+  _seedFranchiseRecordsFor,
+  _storeBoardExpectationPreview,
+  _updateFranchiseRecords,
+} from './board_career';
+import { squadStrengthRank } from './board/board_expectations';
+import { installDayLoopHooks } from './day_loop_hooks';
+import { installLeagueCareerHooks } from './league_career_hooks';
+import { installSquadLookups } from './squad_lookups';
+import type { SeasonState } from './state';
+
+export function installBoardHooks(state: SeasonState): void {
+  installLeagueCareerHooks(state, {
+    seedRecordsFor: (teamId) => _seedFranchiseRecordsFor(state, teamId),
+    squadStrengthRank: (teamId) => squadStrengthRank(teamId),
+  });
+  installDayLoopHooks(state, {
+    results: {
+      updateFranchiseRecords: (fixture, homeRuns, awayRuns) => _updateFranchiseRecords(state, fixture, homeRuns, awayRuns),
+    },
+    careerStart: {
+      setBoardExpectationToPreview: (teamId) => _storeBoardExpectationPreview(state, teamId),
+    },
+  });
+  installSquadLookups({
+    board: (career) => ({
+      hasBoardExpectation: () => _boardExpectation(career) !== null,
+      storePreviewFor: (teamId) => _storeBoardExpectationPreview(career, teamId),
+    }),
+  });
+}

@@ -1,0 +1,97 @@
+import { LiveCareerPort } from '../../../src/live_career_port';
+import type { MatchDifficulty } from '../../../src/season/match_difficulty';
+import { SaveManager } from '../../../src/season/save_manager';
+import { SeasonState } from '../../../src/season/state';
+import type { CoachIdentity } from '../../../src/screens/coach_identity_form';
+import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
+import { type SaveWorld, setUpSaveWorld } from '../season/save_fixtures';
+
+/** The live port over a fresh career state, recording the calls a new career makes, in order. */
+export class RecordingPort extends LiveCareerPort {
+  readonly calls: string[] = [];
+
+  override async nextEmptySlot(): Promise<number | null> {
+    this.calls.push('nextEmptySlot');
+    return super.nextEmptySlot();
+  }
+  override resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
+    this.calls.push(`reset ${o.leagueId} ${o.teamId}`);
+    super.resetToNewCareer(o);
+  }
+  override setCoachIdentity(age: number, name: string): void {
+    this.calls.push(`coach ${age} ${name}`);
+    super.setCoachIdentity(age, name);
+  }
+  override setMatchDifficulty(d: MatchDifficulty): void {
+    this.calls.push(`difficulty ${d}`);
+    super.setMatchDifficulty(d);
+  }
+  override bindActiveSlot(slot: number | null): void {
+    this.calls.push(`bind ${slot}`);
+    super.bindActiveSlot(slot);
+  }
+  override async flushSave(): Promise<boolean> {
+    const ok = await super.flushSave();
+    this.calls.push(`flush ${ok}`);
+    return ok;
+  }
+}
+
+export interface TitleWorld extends SaveWorld {
+  state: SeasonState;
+  port: RecordingPort;
+}
+
+export function setUpTitleWorld(): TitleWorld {
+  const world = setUpSaveWorld();
+  const state = new SeasonState();
+  const port = new RecordingPort(state);
+  return { ...world, state, port };
+}
+
+export const asha: CoachIdentity = {
+  age: 41,
+  clubFinanceEnabled: false,
+  difficulty: 'hard',
+  leagueId: 'ipl',
+  name: 'Asha Rao',
+  retentionsEnabled: true,
+};
+
+/** Picks the club on the picker and accepts the brief (the brief is answered by the script). */
+export function pickTeamScript(teamId: string) {
+  return async (s: ScriptedSurface<never>) => {
+    await s.tap(`team-card-${teamId}`);
+    await s.tap('team-picker-confirm');
+  };
+}
+
+export function quickStartScript(extra: Script = {}): Script {
+  return {
+    'play-screen': 'quickStart',
+    'coach-identity-screen': asha,
+    'team-picker-screen': pickTeamScript('che'),
+    'board-briefing-sheet': true,
+    ...extra,
+  };
+}
+
+/** Writes a career for the coach into the slot, through the port as a new career does. */
+export async function saveCareerTo(port: LiveCareerPort, slot: number, coach: string): Promise<void> {
+  port.disableAutosave();
+  port.bindActiveSlot(null);
+  port.resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: false });
+  port.setCoachIdentity(40, coach);
+  port.bindActiveSlot(slot);
+  port.enableAutosave();
+  port.requestSave();
+  if (!(await SaveManager.flush())) throw new Error('fixture save failed');
+  port.bindActiveSlot(null);
+  port.disableAutosave();
+}
+
+export async function coachesBySlot(port: LiveCareerPort): Promise<(string | null)[]> {
+  return (await port.listSlots()).map((s) => (s.state === 'saved' ? s.metadata.coachName : s.state === 'empty' ? null : 'unreadable'));
+}
+
+export { ScriptedUiPort };
