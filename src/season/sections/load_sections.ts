@@ -50,6 +50,8 @@ import { _savedPlayer } from '../saved_players';
 import type { SeasonState } from '../state';
 import { defaultLeagueId, firstBackgroundRegenId, firstYouthPlayerId, nationalRecordCounters } from '../state_fields';
 import { _worldSquadTeamIds } from './squad_sections';
+import { readPotentialCaps } from './player_state_sections';
+import { readTrainingDays } from '../training_days';
 
 type Reader = (state: SeasonState, save: JsonMap, run: LoadRun) => void;
 
@@ -164,10 +166,7 @@ _reader('background bookkeeping', LoadRow.backgroundBookkeeping, (state, save) =
 // ── Row 11: potential caps, calendar versions, scheduling aids, people ──
 
 _reader('scheduling aids', LoadRow.schedulingAids, (state, save) => {
-  // No cache of potential caps exists yet: the caps are checked and travel unchanged.
-  const caps = _value(save, 'potCaps');
-  readIdInts(caps, 'potCaps');
-  if (caps !== undefined && caps !== null) state.saveFormat.rawSections.set('potCaps', heldJson(caps).toJson());
+  readPotentialCaps(state, _value(save, 'potCaps'));
 
   state.international.intlCalVer = intOf(_value(save, 'intlCalVer'), 'intlCalVer', 1);
   const hosts = new Map<string, string[]>();
@@ -309,40 +308,6 @@ function _readFixtures(state: SeasonState, save: JsonMap, run: LoadRun): void {
   });
 }
 
-function _readTrainingDays(state: SeasonState, save: JsonMap): void {
-  const calendar = state.calendar;
-  const value = _value(save, 'trainingDays');
-  const savedDays = new Set<number>();
-  listOf(value, 'trainingDays').forEach((entry, i) => {
-    const where = `trainingDays[${i}]`;
-    const json = asJsonMap(entry, where);
-    const date = dateOf(json.date, `${where}.date`);
-    if (date === null) throw new JsonFormatError(`"${where}.date" is missing`);
-    const day = date.dateOnly;
-    const focusIndex = intOf(json.focus, `${where}.focus`, null);
-    const focus = focusIndex === null ? undefined : TrainingFocuses[focusIndex];
-    if (focus === undefined) throw new JsonFormatError(`"${where}.focus" must be a training focus index`);
-    const result = json.result === undefined || json.result === null ? null : heldJson(json.result);
-    savedDays.add(calendarDayOf(day));
-    const events = calendar.eventsByDate.get(calendarDayOf(day)) ?? [];
-    const held = events.find((event): event is TrainingDayEvent => event instanceof TrainingDayEvent);
-    if (held !== undefined) {
-      held.focus = focus;
-      if (result !== null) held.result = result;
-      return;
-    }
-    if (isUserMatchDay(state, day)) return;
-    events.unshift(new TrainingDayEvent(day, focus, result));
-    calendar.eventsByDate.set(calendarDayOf(day), events);
-  });
-  if (value === undefined) return;
-  for (const [day, events] of calendar.eventsByDate) {
-    if (savedDays.has(day)) continue;
-    const kept = events.filter((event) => !(event instanceof TrainingDayEvent));
-    if (kept.length !== events.length) calendar.eventsByDate.set(day, kept);
-  }
-}
-
 function _readBoardReviews(state: SeasonState, save: JsonMap): void {
   const byLeague = new Map<string, boolean>();
   for (const [leagueId, flag] of entriesOf(_value(save, 'boardReviewsAcknowledged'), 'boardReviewsAcknowledged')) {
@@ -363,7 +328,7 @@ function _readBoardReviews(state: SeasonState, save: JsonMap): void {
 _reader('calendar', LoadRow.calendar, (state, save, run) => {
   _readFixtures(state, save, run);
   runLoadRepair(state, 'calendar');
-  _readTrainingDays(state, save);
+  readTrainingDays(state, _value(save, 'trainingDays'), Object.prototype.hasOwnProperty.call(save, 'trainingDays'));
   _readBoardReviews(state, save);
 });
 

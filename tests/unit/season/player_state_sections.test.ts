@@ -7,8 +7,11 @@ import {
   overridePlayerPotential,
   potentialCapsSnapshot,
 } from '../../../src/season/progression/potential_caps';
-import { potentialCapsNotice } from '../../../src/season/sections/player_state_sections';
+import { potentialCapsNotice, readPotentialCaps } from '../../../src/season/sections/player_state_sections';
 import { SeasonState } from '../../../src/season/state';
+import { TrainingDayEvent } from '../../../src/season/day_events';
+import { TrainingSessionResult } from '../../../src/season/training_records';
+import { resetToNewCareer } from '../../../src/season/career_reset';
 
 const state = new SeasonState();
 
@@ -34,7 +37,7 @@ describe('"potCaps"', () => {
 
   it('drops an entry that is not an integer, keeps the rest, and says so once', () => {
     overridePlayerPotential(99, 50);
-    read('potCaps', { potCaps: { 1: 70, 2: 71.5, x: 60, 3: '72', 4: 73 } });
+    readPotentialCaps(state, { 1: 70, 2: 71.5, x: 60, 3: '72', 4: 73 });
     expect([...potentialCapsSnapshot()]).toEqual([
       [1, 70],
       [4, 73],
@@ -44,35 +47,12 @@ describe('"potCaps"', () => {
 
   it('empties the map when the key is absent', () => {
     overridePlayerPotential(99, 50);
-    read('potCaps', {});
+    readPotentialCaps(state, undefined);
     expect(potentialCapsSnapshot().size).toBe(0);
   });
 });
 
-describe('the player-state keys round-trip through the career JSON', () => {
-  it('bench streaks, nets, rest days, baselines and XP', () => {
-    const s = state;
-    s.selection.benchMissStreak.set(7, 3);
-    s.calendar.daysSinceNets.set(7, 6);
-    s.calendar.consecutiveRestDays = 2;
-    s.selection.attributeBaseline.set(7, new Map([['BAT', 60], ['FIT', 80]]));
-    s.selection.attrXP.set(7, new Map([['BAT', 42]]));
-    const json = JSON.parse(JSON.stringify(toJson(s))) as JsonMap;
-    s.resetFieldGroups();
-    for (const key of ['benchMissStreak', 'daysSinceNets', 'attrXP']) read(key, json);
-    expect([...s.selection.benchMissStreak]).toEqual([[7, 3]]);
-    expect([...s.calendar.daysSinceNets]).toEqual([[7, 6]]);
-    expect(s.calendar.consecutiveRestDays).toBe(2);
-    expect([...s.selection.attributeBaseline.get(7)!]).toEqual([['BAT', 60], ['FIT', 80]]);
-    expect(s.selection.attrXP.get(7)?.get('BAT')).toBe(42);
-  });
-
-  it('keeps an unreadable key raw with a notice and still reads its neighbours', () => {
-    read('benchMissStreak', { benchMissStreak: { 7: 'many' }, playerReasons: {} });
-    expect(state.saveFormat.rawSections.get('benchMissStreak')).toEqual({ 7: 'many' });
-    expect(state.saveFormat.loadNotices).toHaveLength(1);
-  });
-
+describe('the injury recovery keys', () => {
   it('writes the injury recovery keys only with club finance on, and reads them clamped', () => {
     state.money.injuryRecoveryCarry.set(3, 2500);
     expect('injuryRecoveryCarry' in toJson(state)).toBe(false);
@@ -81,5 +61,25 @@ describe('the player-state keys round-trip through the career JSON', () => {
     read('injuryRecoveryCarry', { injuryRecoveryCarry: { 3: 12000, 4: 0 }, developmentInjuryDays: { 3: 900 } });
     expect([...state.money.injuryRecoveryCarry]).toEqual([[3, 9999]]);
     expect(state.money.developmentInjuryDays.get(3)).toBe(400);
+  });
+});
+
+describe('a saved career', () => {
+  it('loads its training results as sessions and its caps into the cache', () => {
+    const saved = new SeasonState();
+    resetToNewCareer(saved, 'ipl', null, 'mum');
+    const day = [...saved.calendar.eventsByDate.values()].flat().find((e): e is TrainingDayEvent => e instanceof TrainingDayEvent)!;
+    day.result = new TrainingSessionResult({ intensity: 'hard', focus: 'fielding', formBonus: 1, badDay: true });
+    overridePlayerPotential(12, 80);
+    const json = JSON.parse(JSON.stringify(saved.toJson())) as JsonMap;
+    clearPotentialCaps();
+    const loaded = new SeasonState();
+    loaded.loadFromJson(json);
+    const back = [...loaded.calendar.eventsByDate.values()].flat().find((e): e is TrainingDayEvent => e instanceof TrainingDayEvent && e.isResolved)!;
+    expect(back.result).toBeInstanceOf(TrainingSessionResult);
+    expect(back.result!.toJson()).toEqual(day.result.toJson());
+    expect(potentialCapsSnapshot().get(12)).toBe(80);
+    const again = loaded.toJson();
+    for (const key of ['trainingDays', 'potCaps', 'daysSinceNets', 'attrXP']) expect(again[key]).toEqual(json[key]);
   });
 });

@@ -15,10 +15,13 @@ async function playSeason(seed: number) {
   const { installDayLoopHooks } = await import('../../../../src/season/day_loop_hooks');
   const { activeLeague } = await import('../../../../src/season/league_lookups');
   const { SeasonState } = await import('../../../../src/season/state');
+  const { injectPlayerStateGenerators } = await import('../../../../src/season/player_state_ports');
 
   const state = new SeasonState();
   const random = new SeededRandom(seed);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  // Match injuries and training draw from the career's own generators; a repeatable run seeds them too.
+  injectPlayerStateGenerators(state, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2) });
   resetToNewCareer(state, 'ipl', null, 'mum');
   const league = activeLeague(state);
   for (let day = 0; day < 366 && league.champion === null; day++) {
