@@ -2,8 +2,7 @@
  * Binds the player-state families into the day loop, result recording and
  * season seeding of a career state: after a match the players' states, the
  * freak injury and the setbacks; at the end of a day stamina recovery, nets
- * absence and the injury countdown; the team form bonus of simulations; and,
- * when a season is seeded, the attribute baselines and the training days.
+ * absence and the injury countdown; and, when a season is seeded, the attribute baselines and the training days.
  */
 
 import {
@@ -12,15 +11,24 @@ import {
   clearLastRecordInjuries,
 } from './career_injuries';
 import { _recoverStaminaForEndingDay, _tickInjuriesDaily } from './daily_recovery';
-import { installDayLoopHooks } from './day_loop_hooks';
+import { dayLoopHooks, installDayLoopHooks } from './day_loop_hooks';
 import { _captureAttributeBaseline } from './development_baselines';
 import { installLeagueCareerHooks } from './league_career_hooks';
-import { _updatePlayerStatesAfterMatch, formBonus } from './player_states';
+import { _updatePlayerStatesAfterMatch } from './player_states';
+import { clearPotentialCaps } from './progression/potential_caps';
 import type { SeasonState } from './state';
 import { _dropUnresolvedTrainingOn, _seedTrainingEvents, _tickNetsAbsence } from './training_days';
 
 export function installPlayerStateHooks(state: SeasonState): void {
+  const clearOthers = dayLoopHooks(state).careerStart.clearFamilyState;
   installDayLoopHooks(state, {
+    // The potential caps live outside the state's fields: wiping the career empties them too.
+    careerStart: {
+      clearFamilyState: () => {
+        clearOthers();
+        clearPotentialCaps();
+      },
+    },
     results: {
       clearLastRecordInjuries: () => clearLastRecordInjuries(state),
       updatePlayerStatesAfterMatch: (match) =>
@@ -34,7 +42,6 @@ export function installPlayerStateHooks(state: SeasonState): void {
         }),
       maybeFreakUserMatchInjury: (fixture, elevens) => _maybeFreakUserMatchInjury(state, fixture, elevens),
       rollPlayingHurtSetbacks: (fixture, sim) => _rollPlayingHurtSetbacks(state, fixture, sim),
-      formBonus: (teamId) => formBonus(state, teamId),
     },
     slots: {
       _recoverStaminaForEndingDay: () => _recoverStaminaForEndingDay(state),
