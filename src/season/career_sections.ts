@@ -21,7 +21,7 @@
  *     tradeHistory: state.squadBuilding.tradeHistory.length === 0 ? undefined : state.squadBuilding.tradeHistory.map((d) => d.toJson()),
  *   }),
  *   // Optional: the reader and its place in the load's fixed order (lower first).
- *   loadRow: 80,
+ *   loadRow: 21, // a row of the load's fixed order, 1 to careerLoadRowCount (`LoadRow` in career_load_run.ts names them)
  *   read: (state, save, ctx) => { ... throw on malformed data ... },
  *   // What a failing reader means (see `SectionRecovery`):
  *   recovery: { kind: 'keepRaw', notice: 'Your trade history could not be read; it is kept in the save unchanged.' },
@@ -155,6 +155,9 @@ export interface CareerSection {
   readonly recovery?: SectionRecovery;
 }
 
+/** The load reads in this many fixed rows; a reader's `loadRow` is one of 1 … this. */
+export const careerLoadRowCount = 32;
+
 const _sections = new Map<string, CareerSection>();
 const _ownerByKey = new Map<string, CareerSection>();
 
@@ -163,6 +166,12 @@ const _ownerByKey = new Map<string, CareerSection>();
  * registration; a key may belong to one section only and must be in the table.
  */
 export function registerCareerSection(section: CareerSection): void {
+  if (section.read !== undefined) {
+    const row = section.loadRow;
+    if (row === undefined || !Number.isInteger(row) || row < 1 || row > careerLoadRowCount) {
+      throw new Error(`The reader of the section "${section.name}" needs a load row from 1 to ${careerLoadRowCount}`);
+    }
+  }
   const previous = _sections.get(section.name);
   if (previous !== undefined) for (const key of previous.keys) _ownerByKey.delete(key);
   for (const key of section.keys) {

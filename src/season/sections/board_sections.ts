@@ -10,11 +10,12 @@ import { isJsonMap } from '../../models/json';
 import { _seedFranchiseRecordsFor } from '../board_career';
 import { BoardExpectation, FranchiseRecords } from '../board/board_expectation_types';
 import { type CareerReadContext, registerCareerSection } from '../career_sections';
+import { LoadRow } from '../career_load_run';
 import type { SeasonState } from '../state';
 import { deepCopyJson } from '../../finance/club_finance_save_policy';
 
 /** After the squads are read, so seeded records come from the squads the career holds. */
-const _loadRow = 70;
+const _loadRow = LoadRow.records;
 
 export const franchiseRecordsNotice =
   "Some clubs' record scores could not be read; they start again from their squads and the old entries are kept in the save.";

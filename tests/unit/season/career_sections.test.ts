@@ -118,6 +118,7 @@ describe('reading a section with its recovery', () => {
       name: 'probe',
       keys: ['intlBatForm'],
       write: (s, ctx) => ({ intlBatForm: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
+      loadRow: 27,
       read: (s, json, ctx) =>
         ctx.readEntries('intlBatForm', json.intlBatForm, (teamId, value) => {
           if (typeof value !== 'number') throw new Error('not a number');
@@ -131,5 +132,13 @@ describe('reading a section with its recovery', () => {
     expect([...state.career.lastSeasonFinish]).toEqual([['mum', 5]]);
     expect(toJson(state).intlBatForm).toEqual({ mum: 5, che: 'bad' });
     state.career.lastSeasonFinish.clear();
+  });
+});
+
+describe('registering a reader', () => {
+  it.each([undefined, 0, 33, 1.5])('refuses load row %s, which the load would never reach', (loadRow) => {
+    expect(() =>
+      registerCareerSection({ name: 'probe-row', keys: ['intlBatForm'], write: () => ({}), loadRow, read: () => {} }),
+    ).toThrow('needs a load row from 1 to 32');
   });
 });

@@ -6,6 +6,7 @@ import { MoneyProfile } from '../../../src/models/money_profile';
 import type { Player } from '../../../src/models/player';
 import { RosterPreset } from '../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
+import { _restoreBaselineSquads } from '../../../src/season/career_reset';
 import { activeLeagueTeams } from '../../../src/season/league_lookups';
 import { SeasonState } from '../../../src/season/state';
 import { _seedMissingSalaries, _seedSquadSalaries, stockSalariesApply } from '../../../src/season/squad_salaries';
@@ -141,5 +142,16 @@ describe('_seedMissingSalaries', () => {
     expect(squad.every((p) => p.soldPrice >= 20)).toBe(true);
     expect(state.world.handAuthoredFreeAgents.length).toBeGreaterThan(0);
     expect(state.world.handAuthoredFreeAgents.every((p) => p.soldPrice === salaryValuationLakhs(p))).toBe(true);
+  });
+});
+
+describe('restoring the baseline squads', () => {
+  it('pays every active squad from the stock table and values the free agents', () => {
+    const state = career();
+    _restoreBaselineSquads(state);
+    for (const team of activeLeagueTeams(state)) {
+      for (const p of team.squad) expect(p.soldPrice).toBe(stockSalaryLakhs(p.id));
+    }
+    for (const p of state.world.handAuthoredFreeAgents) expect(p.soldPrice).toBeGreaterThanOrEqual(1);
   });
 });
