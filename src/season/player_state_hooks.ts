@@ -5,6 +5,7 @@
  * absence and the injury countdown; and, when a season is seeded, the attribute baselines and the training days.
  */
 
+import { MockData } from '../data/mock_data';
 import {
   _maybeFreakUserMatchInjury,
   _rollPlayingHurtSetbacks,
@@ -14,8 +15,10 @@ import { _recoverStaminaForEndingDay, _tickInjuriesDaily } from './daily_recover
 import { dayLoopHooks, installDayLoopHooks } from './day_loop_hooks';
 import { _captureAttributeBaseline } from './development_baselines';
 import { installLeagueCareerHooks } from './league_career_hooks';
+import { installPlayerStatePorts } from './player_state_ports';
 import { _updatePlayerStatesAfterMatch } from './player_states';
 import { clearPotentialCaps } from './progression/potential_caps';
+import { _worldSquadTeamIds } from './sections/squad_sections';
 import type { SeasonState } from './state';
 import { _dropUnresolvedTrainingOn, _seedTrainingEvents, _tickNetsAbsence } from './training_days';
 
@@ -49,6 +52,8 @@ export function installPlayerStateHooks(state: SeasonState): void {
       _tickInjuriesDaily: (date) => _tickInjuriesDaily(state, date),
     },
   });
+  // The world's squads the managed leagues do not save rest with the rest of the world.
+  installPlayerStatePorts(state, { worldSquads: () => _worldSquadTeamIds(state).map((id) => MockData.teamById(id).squad) });
   installLeagueCareerHooks(state, {
     captureAttributeBaseline: () => _captureAttributeBaseline(state),
     seedTrainingEvents: () => _seedTrainingEvents(state),
