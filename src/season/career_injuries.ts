@@ -27,7 +27,7 @@ import {
 } from './injuries';
 import { activeLeagueTeams } from './league_lookups';
 import { _playerAliasesFor } from './player_copies';
-import { playerStateGenerators, playerStatePorts } from './player_state_ports';
+import { playerStatePorts } from './player_state_ports';
 import { _nudgeSeasonForm } from './player_states';
 import type { SimResult } from './sim_result';
 import { squadCareerOf } from './squad_career';
@@ -68,7 +68,7 @@ export interface SimInjuryInputs {
  * faced or bowled below 30 stamina is a risk, a non-bowler's at 0.6 times a
  * bowler's.
  */
-export function _maybeSimInjury(state: SeasonState, o: SimInjuryInputs, random: RandomSource = playerStateGenerators(state).injury): void {
+export function _maybeSimInjury(state: SeasonState, o: SimInjuryInputs, random: RandomSource = state.random.injury): void {
   const { player } = o;
   const s0 = o.staminaBefore;
   const s1 = player.staminaPct;
@@ -96,7 +96,7 @@ export function _maybeFreakUserMatchInjury(
   state: SeasonState,
   fixture: Fixture,
   elevens: ReadonlyMap<string, readonly number[]>,
-  random: RandomSource = playerStateGenerators(state).injury,
+  random: RandomSource = state.random.injury,
 ): void {
   const sideId = userControlledTeamIdForFixture(state, fixture);
   if (sideId === null) return;
@@ -116,7 +116,7 @@ export function _rollPlayingHurtSetbacks(
   state: SeasonState,
   fixture: Fixture,
   sim: SimResult | null,
-  random: RandomSource = playerStateGenerators(state).injury,
+  random: RandomSource = state.random.injury,
 ): void {
   const hurt = sim?.playedHurtIds;
   if (hurt === undefined || hurt === null || hurt.size === 0) return;

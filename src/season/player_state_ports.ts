@@ -8,7 +8,6 @@
 
 import type { Player } from '../models/player';
 import type { LocalDateTime } from '../platform/local_date_time';
-import type { RandomSource } from '../platform/random';
 import { neutralEffectBps } from './effect_arithmetic';
 
 export interface PlayerStateInboxMessage {
@@ -114,19 +113,3 @@ export function installPlayerStatePorts(state: object, changes: Partial<PlayerSt
   _installed.set(state, { ...playerStatePorts(state), ...changes });
 }
 
-/** The generators of match injuries, setbacks and training: the state's unseeded ones unless others are injected. */
-export interface PlayerStateGenerators {
-  readonly injury: RandomSource;
-  readonly training: RandomSource;
-}
-
-const _generators = new WeakMap<object, PlayerStateGenerators>();
-
-export function playerStateGenerators(state: { readonly random: PlayerStateGenerators }): PlayerStateGenerators {
-  return _generators.get(state) ?? state.random;
-}
-
-/** Replaces the generators of one career state (a repeatable run seeds them). */
-export function injectPlayerStateGenerators(state: object, generators: PlayerStateGenerators): void {
-  _generators.set(state, generators);
-}

@@ -17,7 +17,7 @@ import { activeUserTeam, allFixtures, isUserControlledFixture, todaysEvents } fr
 import { type TrainingFocus, TrainingDayEvent, TrainingFocuses } from './day_events';
 import { _ensureBaselineFor, baselineValue, playerDevelopmentTimingFor } from './development_baselines';
 import { _coachedAppointments } from './franchise_appointments';
-import { type SideEffects, neutralSideEffects, playerStateGenerators, playerStatePorts } from './player_state_ports';
+import { type SideEffects, neutralSideEffects, playerStatePorts } from './player_state_ports';
 import { _synchronizeSharedDevelopmentFrom } from './player_copies';
 import { squadCareerOf } from './squad_career';
 import type { SeasonState } from './state';
@@ -139,7 +139,7 @@ export function applyTrainingToday(
   state: SeasonState,
   focus: TrainingFocus,
   intensity: TrainingIntensity,
-  random: RandomSource = playerStateGenerators(state).training,
+  random: RandomSource = state.random.training,
 ): TrainingSessionResult | null {
   const event = todaysTraining(state);
   if (event === null) return null;

@@ -1,31 +1,32 @@
 /**
- * The career JSON of the player-state families that the core's load does not
- * read itself: the potential caps (read entry by entry for the core's row of
- * scheduling aids), the national condition set and the injury recovery
- * carries. Each key is read on its own: an unreadable key or entry costs only
- * itself and the user is told once. The bench streaks, the rest and nets
- * counters, the baselines, the XP bank and the training days are read by the
- * core's rows (the training days through `readTrainingDays`).
+ * The career JSON of the player-state families: the bench streaks, the rest
+ * and nets counters, the training days, the attribute baselines and XP bank,
+ * the potential caps, the national condition set and the injury recovery
+ * carries. Keys whose writer another family registered get their reader added
+ * to that section; the rest get sections of their own. Each key is read on its
+ * own: an unreadable key or entry costs only itself and the user is told once.
  */
 
 import { deepCopyJson } from '../../finance/club_finance_save_policy';
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { clamp } from '../../platform/int_math';
+import { LocalDateTime } from '../../platform/local_date_time';
 import { LoadRow } from '../career_load_run';
-import { registerCareerSection } from '../career_sections';
+import { type CareerSection, careerSections, registerCareerSection } from '../career_sections';
 import { playerStatePorts } from '../player_state_ports';
 import { seedPotentialCaps } from '../progression/potential_caps';
 import type { SeasonState } from '../state';
 import { _findPlayer } from '../world';
 import './core_sections';
+import './records_sections';
+import './squad_family_sections';
 
-/** The injury carries come with the coach's settings, after the club-finance gate. */
-const _settingsRow = LoadRow.coachSettings;
-/** The national condition set is read after the rest day's row has emptied it. */
-const _finalRow = LoadRow.final;
+/** The row of the load order for sections of their own: rest and availability, after the world population. */
+const _loadRow = LoadRow.availability;
 
 export const playerConditionNotice = "Some of your players' fitness records could not be read; the rest are kept.";
 export const potentialCapsNotice = "Some players' potential could not be read; it is worked out again.";
+export const developmentNotice = "Your players' training progress could not be read; it is kept in the save unchanged.";
 
 function _tell(state: SeasonState, notice: string): void {
   if (!state.saveFormat.loadNotices.includes(notice)) state.saveFormat.loadNotices.push(notice);
@@ -65,6 +66,38 @@ function _idIntMap(value: Json | undefined): Map<number, number> {
   return out;
 }
 
+/** Player id → attribute code → integer. */
+function _idCodeMap(value: Json | undefined): Map<number, Map<string, number>> {
+  const out = new Map<number, Map<string, number>>();
+  const map = _object(value);
+  if (map === null) return out;
+  for (const key of Object.keys(map)) {
+    const inner = _object(map[key]) ?? {};
+    const byCode = new Map<string, number>();
+    for (const code of Object.keys(inner)) byCode.set(code, _int(inner[code]));
+    out.set(_id(key), byCode);
+  }
+  return out;
+}
+
+/**
+ * Adds a reader after any the section already has, keeping its keys and writer;
+ * a section without a row of its own gets `row`.
+ */
+function _appendReader(name: string, row: number, read: NonNullable<CareerSection['read']>): void {
+  const registered = careerSections().find((section) => section.name === name);
+  if (registered === undefined) throw new Error(`The career section "${name}" is not registered`);
+  const before = registered.read;
+  registerCareerSection({
+    ...registered,
+    loadRow: registered.loadRow ?? row,
+    read: (state, save, ctx) => {
+      before?.(state, save, ctx);
+      read(state, save, ctx);
+    },
+  });
+}
+
 /**
  * The caps are read entry by entry: a key or value that is not an integer is
  * dropped, so that player's cap is found again the next time it is needed.
@@ -86,6 +119,49 @@ export function readPotentialCaps(state: SeasonState, value: Json | undefined): 
   seedPotentialCaps(caps);
 }
 
+_appendReader('worldPeople', LoadRow.schedulingAids, (state, save) => readPotentialCaps(state, save.potCaps));
+
+_appendReader('manManagement', LoadRow.summaries, (state, save) => {
+  _readKey(state, save, 'benchMissStreak', playerConditionNotice, (v) => {
+    const streaks = _idIntMap(v);
+    state.selection.benchMissStreak = new Map([...streaks].map(([id, n]) => [id, clamp(n, 0, 4)]));
+  });
+});
+
+_appendReader('teamSheets', LoadRow.coachSettings, (state, save) => {
+  _readKey(state, save, 'attributeBaseline', developmentNotice, (v) => (state.selection.attributeBaseline = _idCodeMap(v)));
+  _readKey(state, save, 'attrXP', developmentNotice, (v) => (state.selection.attrXP = _idCodeMap(v)));
+});
+
+_appendReader('rest', LoadRow.availability, (state, save) => {
+  const calendar = state.calendar;
+  const dayBefore = calendar.today.dateOnly.addDays(-1);
+  const rest = typeof save.restDay === 'string' ? LocalDateTime.tryParse(save.restDay) : null;
+  calendar.lastDailyRestDay = rest ?? dayBefore;
+  _readKey(state, save, 'playedSinceRest', playerConditionNotice, (v) => {
+    const played = new Map<number, LocalDateTime>();
+    const map = _object(v);
+    if (map !== null) {
+      for (const key of Object.keys(map)) {
+        // An entry whose id or date does not parse is skipped; the others are kept.
+        const text = map[key];
+        const date = typeof text === 'string' ? LocalDateTime.tryParse(text) : null;
+        if (date === null || !/^-?\d+$/.test(key.trim())) continue;
+        played.set(Number(key.trim()), date.dateOnly);
+      }
+    }
+    calendar.playedSinceRest = played;
+  });
+  _readKey(state, save, 'consecutiveRestDays', playerConditionNotice, (v) => {
+    calendar.consecutiveRestDays = v === undefined || v === null ? 0 : Math.max(0, _int(v));
+  });
+  _readKey(state, save, 'daysSinceNets', playerConditionNotice, (v) => {
+    calendar.daysSinceNets = new Map([..._idIntMap(v)].map(([id, n]) => [id, Math.max(0, n)]));
+  });
+});
+
+// "trainingDays" is read by the load's calendar row, right after the fixtures (readTrainingDays).
+
 function _conditionPlayer(state: SeasonState, id: number) {
   return playerStatePorts(state).nationalPoolPlayer(id) ?? _findPlayer(state, id);
 }
@@ -103,7 +179,7 @@ registerCareerSection({
     }
     return { intlCond: out };
   },
-  loadRow: _finalRow,
+  loadRow: _loadRow,
   read: (state, save) => {
     state.world.intlConditionIds = new Set();
     _readKey(state, save, 'intlCond', playerConditionNotice, (v) => {
@@ -134,7 +210,7 @@ registerCareerSection({
       developmentInjuryDays: ctx.idMap(developmentInjuryDays, (days) => days),
     };
   },
-  loadRow: _settingsRow,
+  loadRow: LoadRow.financeLayer,
   read: (state, save) => {
     state.money.injuryRecoveryCarry = new Map();
     state.money.developmentInjuryDays = new Map();
