@@ -53,6 +53,8 @@ import {
 } from '../../season/season_clock_career';
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
+import { careerProgressFingerprint } from '../../season/career_diagnostics';
+import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
@@ -224,9 +226,9 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   get streakAtLastRotationWarning(): number {
     return this.state.selection.streakAtLastRotationWarning;
   }
-  /** Stand-in: the squads family reports no match injuries yet. */
+  /** The injuries of the last recorded match, for the message after a simulated match. */
   lastRecordSimInjuries(): readonly InjuryView[] {
-    return [];
+    return lastRecordSimInjuries(this.state).map((i) => ({ playerName: i.name, description: i.desc, daysOut: i.days }));
   }
   get assistanceEnabled(): boolean {
     return this.state.career.assistanceEnabled;
@@ -238,8 +240,7 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
     return SaveManager.snapshot.activeSlot !== null;
   }
   progressFingerprint(): string {
-    const played = allFixtures(this.state).filter((f) => f.played).length;
-    return `${this.today.toDateText()}|${played}|${celebrationStage(this.state)}|${activeLeague(this.state).champion ?? ''}`;
+    return careerProgressFingerprint(this.state);
   }
 
   advanceOneDayPaced(): Promise<void> {
