@@ -91,6 +91,9 @@ describe('the hub of a new career', () => {
     await future.click();
     await expect.poll(() => future.getAttribute('data-selected')).toBe('true');
     await expect.poll(() => bar.innerText()).toContain('GO TO PRESENT');
+    // A day of other sides' match is also one of the coach's training days: training comes first, the match on the next page.
+    await page.getByTestId('hub-day-panel').waitFor();
+    if ((await page.getByTestId('training-card').count()) > 0) await page.getByTestId('hub-dot-1').click();
     await page.getByTestId('match-card-conditions').first().click();
     await page.getByTestId('match-conditions-sheet').or(page.locator('.md-sheet')).first().waitFor();
     await settled();
