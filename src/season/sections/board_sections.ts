@@ -15,8 +15,8 @@ import { type CareerReadContext, registerCareerSection } from '../career_section
 import { managedLeagueIds, teamsForLeague } from '../league_lookups';
 import type { SeasonState } from '../state';
 
-/** With the records, after the squads, so seeded records come from the squads the career holds. */
-const _loadRow = LoadRow.records;
+/** With the coach's settings, after the squads are read, so seeded records come from the squads the career holds. */
+const _loadRow = LoadRow.coachSettings;
 
 // The calendar's review days are rebuilt from its finals before the saved acknowledgements apply.
 setLoadRepair('calendar', (state) => _seedBoardReviewEventForCurrentFinal(state));

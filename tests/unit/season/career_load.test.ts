@@ -220,15 +220,15 @@ describe('the club-finance gate', () => {
     expect(takeLoadNotices(state)).toEqual([message]);
     const out = state.toJson();
     const keys = Object.keys(out);
-    const after = keys.indexOf('nationalResourcesResetNotice') === -1 ? keys.indexOf('natRecord') : keys.indexOf('nationalResourcesResetNotice');
-    for (const key of ['clubFinanceVersion', ...Object.keys(financeKeys)]) {
+    const carried = ['clubFinanceVersion', ...Object.keys(financeKeys)];
+    const numberOf = (key: string) => careerJsonKeys.find((spec) => spec.key === key)!.number;
+    expect(careerJsonKeys[129]!.key).toBe('nationalResourcesResetNotice');
+    // Every live key up to key 130 comes first, then the kept payload as it was read.
+    const lastLiveUpTo130 = Math.max(...keys.filter((k) => !carried.includes(k) && numberOf(k) <= 130).map((k) => keys.indexOf(k)));
+    for (const key of carried) {
       expect(out[key]).toEqual(save[key]);
-      expect(keys.indexOf(key)).toBeGreaterThan(after);
+      expect(keys.indexOf(key)).toBeGreaterThan(lastLiveUpTo130);
     }
-    const key130 = careerJsonKeys[129]!.key;
-    expect(key130).toBe('nationalResourcesResetNotice');
-    expect(keys.slice(keys.indexOf('clubFinanceVersion'), keys.indexOf('clubFinanceVersion') + 1)).toEqual(['clubFinanceVersion']);
-    expect(keys.indexOf('clubFinanceVersion')).toBeGreaterThan(keys.indexOf('franchiseAppointments') === -1 ? keys.indexOf('userTeamId') : keys.indexOf('franchiseAppointments'));
   });
 
   it('keeps only the first reason', () => {
