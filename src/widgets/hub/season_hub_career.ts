@@ -4,7 +4,6 @@
  * national engagement or job and no live match screen ("stand-in" below
  * marks each such answer).
  */
-import { MockData } from '../../data/mock_data';
 import type { MatchRules } from '../../match/match_rules';
 import type { PitchPrep } from '../../match/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
@@ -54,6 +53,7 @@ import {
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
 import { careerProgressFingerprint } from '../../season/career_diagnostics';
+import { boardReviewAcknowledged } from '../../season/board_career';
 import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
@@ -188,7 +188,7 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
     return {
       activeLeagueChampionId: league.champion,
       celebrationStage: celebrationStage(this.state),
-      boardReviewAcknowledged: false,
+      boardReviewAcknowledged: boardReviewAcknowledged(this.state),
       preseasonDate: preseason,
       activeLeagueName: (cut < 0 ? name : name.slice(0, cut)).toUpperCase(),
       nationCode: null,
@@ -344,7 +344,3 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   }
 }
 
-/** The team of an id for views that only know ids. */
-export function teamById(id: string): Team {
-  return MockData.teamById(id);
-}
