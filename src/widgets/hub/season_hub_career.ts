@@ -52,6 +52,7 @@ import {
 } from '../../season/season_clock_career';
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
+import { careerProgressFingerprint } from '../../season/career_diagnostics';
 import { boardReviewAcknowledged } from '../../season/board_career';
 import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
@@ -225,6 +226,7 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   get streakAtLastRotationWarning(): number {
     return this.state.selection.streakAtLastRotationWarning;
   }
+  /** The injuries of the last recorded match, for the message after a simulated match. */
   lastRecordSimInjuries(): readonly InjuryView[] {
     return lastRecordSimInjuries(this.state).map((i) => ({ playerName: i.name, description: i.desc, daysOut: i.days }));
   }
@@ -238,8 +240,7 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
     return SaveManager.snapshot.activeSlot !== null;
   }
   progressFingerprint(): string {
-    const played = allFixtures(this.state).filter((f) => f.played).length;
-    return `${this.today.toDateText()}|${played}|${celebrationStage(this.state)}|${activeLeague(this.state).champion ?? ''}`;
+    return careerProgressFingerprint(this.state);
   }
 
   advanceOneDayPaced(): Promise<void> {
