@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { isKeeper, maxSquadSizeActive, overseasCount, squadFloorFor } from '../../../src/auction/auction_eligibility';
+import { AuctionState } from '../../../src/auction/auction_state';
+import { runHeadlessAuction } from '../../../src/auction/headless_auction';
+import type { JsonMap } from '../../../src/models/json';
+import { Player } from '../../../src/models/player';
+import { Team } from '../../../src/models/team';
+import { iplAuction } from './ipl_fixture';
+
+function finished(seed = 7) {
+  const run = iplAuction(seed);
+  runHeadlessAuction(run.state, run.teams);
+  return run;
+}
+
+function squadsOf(teams: readonly Team[]) {
+  return teams.map((t) => [t.id, t.squad.map((p) => `${p.id}:${p.soldPrice}`)]);
+}
+
+describe('a whole headless auction of the stock "ipl" squads', () => {
+  const { state, teams } = finished();
+
+  it('leaves every club with a legal squad', () => {
+    const rules = state.domesticRules;
+    for (const team of teams) {
+      expect(team.squad.length, team.id).toBeGreaterThanOrEqual(squadFloorFor(team, state));
+      expect(team.squad.length, team.id).toBeLessThanOrEqual(maxSquadSizeActive());
+      expect(team.squad.filter(isKeeper).length, team.id).toBeGreaterThanOrEqual(2);
+      expect(overseasCount(team, rules), team.id).toBeLessThanOrEqual(rules.sq);
+      expect(state.purse.get(team.id)!, team.id).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it('places no player in two squads and settles every lot', () => {
+    const ids = teams.flatMap((t) => t.squad.map((p) => p.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(state.isComplete).toBe(true);
+    for (const lot of state.lots) {
+      const sold = lot.wonByTeamId !== null;
+      expect([sold, lot.unsold, lot.retired].filter(Boolean).length, lot.player.name).toBeLessThanOrEqual(1);
+      if (sold) expect(teams.find((t) => t.id === lot.wonByTeamId)!.squad).toContain(lot.player);
+    }
+  });
+
+  it('repeats exactly for the same builder seed and AI seed', () => {
+    const again = finished();
+    expect(again.state.aiSeed).toBe(state.aiSeed);
+    expect(again.state.soldLog).toEqual(state.soldLog);
+    expect(squadsOf(again.teams)).toEqual(squadsOf(teams));
+    expect([...again.state.purse]).toEqual([...state.purse]);
+  });
+
+  it('gives the same sold log when saved at a lot and resumed', () => {
+    const stopped = iplAuction();
+    expect(runHeadlessAuction(stopped.state, stopped.teams, { stopAtLot: 37 })).toBe(false);
+    const json = JSON.parse(JSON.stringify(stopped.state.toJson())) as JsonMap;
+    const squads = stopped.teams.map((t) => t.squad.map((p) => p.toFullJson()));
+    // The career reloads its squads and lots together: a lot player who is in a squad is that squad's player.
+    const teams = stopped.teams.map(
+      (t, i) => new Team({ id: t.id, name: t.name, shortName: t.shortName, icon: t.icon, primaryColor: t.primaryColor, secondaryColor: t.secondaryColor, squad: squads[i]!.map((p) => Player.fromFullJson(p)) }),
+    );
+    const byId = new Map(teams.flatMap((t) => t.squad.map((p) => [p.id, p] as const)));
+    const known = new Map<number, Player>();
+    const resumed = AuctionState.fromJson(json, (p) => {
+      const id = p.id as number;
+      const player = byId.get(id) ?? known.get(id) ?? Player.fromFullJson(p);
+      known.set(id, player);
+      return player;
+    });
+    resumed.auctionTeamsCache = teams;
+    expect(resumed.currentLotIndex).toBe(37);
+    runHeadlessAuction(resumed, teams);
+    expect(resumed.soldLog).toEqual(state.soldLog);
+  });
+});
