@@ -5,6 +5,8 @@ import { runHeadlessAuction } from '../../../src/auction/headless_auction';
 import type { JsonMap } from '../../../src/models/json';
 import { Player } from '../../../src/models/player';
 import { Team } from '../../../src/models/team';
+import { chooseAiRetentions } from '../../../src/auction/ai_retainer';
+import { DomesticRules } from '../../../src/models/domestic_rules';
 import { iplAuction } from './ipl_fixture';
 
 function finished(seed = 7) {
@@ -17,18 +19,39 @@ function squadsOf(teams: readonly Team[]) {
   return teams.map((t) => [t.id, t.squad.map((p) => `${p.id}:${p.soldPrice}`)]);
 }
 
+function expectLegalSquads(state: AuctionState, teams: readonly Team[]) {
+  const rules = state.domesticRules;
+  for (const team of teams) {
+    expect(team.squad.length, team.id).toBeGreaterThanOrEqual(squadFloorFor(team, state));
+    expect(team.squad.length, team.id).toBeLessThanOrEqual(maxSquadSizeActive());
+    expect(team.squad.filter(isKeeper).length, team.id).toBeGreaterThanOrEqual(2);
+    expect(overseasCount(team, rules), team.id).toBeLessThanOrEqual(rules.sq);
+    expect(state.purse.get(team.id)!, team.id).toBeGreaterThanOrEqual(0);
+  }
+  const ids = teams.flatMap((t) => t.squad.map((p) => p.id));
+  expect(new Set(ids).size).toBe(ids.length);
+}
+
 describe('a whole headless auction of the stock "ipl" squads', () => {
   const { state, teams } = finished();
 
   it('leaves every club with a legal squad', () => {
-    const rules = state.domesticRules;
-    for (const team of teams) {
-      expect(team.squad.length, team.id).toBeGreaterThanOrEqual(squadFloorFor(team, state));
-      expect(team.squad.length, team.id).toBeLessThanOrEqual(maxSquadSizeActive());
-      expect(team.squad.filter(isKeeper).length, team.id).toBeGreaterThanOrEqual(2);
-      expect(overseasCount(team, rules), team.id).toBeLessThanOrEqual(rules.sq);
-      expect(state.purse.get(team.id)!, team.id).toBeGreaterThanOrEqual(0);
+    expectLegalSquads(state, teams);
+  });
+
+  it('runs after the AI clubs chose their retentions, with cards spent on former players', () => {
+    const run = iplAuction(11, (clubs) => chooseAiRetentions(clubs, DomesticRules.defaults, [], 18, 'mum'));
+    const retained = [...run.state.retainedPlayerIds.values()].flat();
+    expect(retained.length).toBeGreaterThan(0);
+    runHeadlessAuction(run.state, run.teams, { userClubId: 'mum' });
+    expectLegalSquads(run.state, run.teams);
+    for (const team of run.teams) {
+      for (const id of run.state.retainedPlayerIds.get(team.id)!) expect(team.squad.some((p) => p.id === id)).toBe(true);
     }
+    expect(run.teams[0]!.squad.length).toBeGreaterThanOrEqual(18);
+    const rtm = run.state.lots.filter((l) => l.rtmCall);
+    expect(rtm.length).toBeGreaterThan(0);
+    for (const l of rtm) expect(l.formerTeamId).not.toBe('mum');
   });
 
   it('places no player in two squads and settles every lot', () => {
