@@ -106,7 +106,7 @@ export function applyRetentionsInPlace(
 
 function _rtmCards(inputs: InitialAuctionInputs, team: Team, retainedCount: number): number {
   if (inputs.clubsWithoutRtm.has(team.id)) return 0;
-  if (inputs.rtmOverride !== null) return inputs.rtmOverride;
+  if (inputs.rtmOverride !== null && inputs.rtmOverride >= 1) return inputs.rtmOverride;
   if (inputs.retentionsEnabled && inputs.megaCycle) return Math.max(5 - retainedCount, 2);
   return 0;
 }

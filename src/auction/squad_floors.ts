@@ -108,8 +108,8 @@ function _claimId(held: Set<number>, start: number): number {
 
 /** Ids, names and counters of the players generated in one floor run. */
 class _Generator {
-  private readonly _keepers = { n: 0 };
-  private readonly _floor = { n: 0 };
+  private _keepersMade = 0;
+  private _floorMade = 0;
   readonly youthsByClub = new Map<string, number>();
 
   constructor(
@@ -127,12 +127,12 @@ class _Generator {
 
   keeper(): Player {
     const id = _claimId(this.held, _firstKeeperId);
-    return _makeEmergencyKeeper(id, ++this._keepers.n, this.name(), this.nation);
+    return _makeEmergencyKeeper(id, ++this._keepersMade, this.name(), this.nation);
   }
 
   floorPlayer(role: PlayerRole): Player {
     const id = _claimId(this.held, _firstFloorId);
-    return _makeEmergencyOutfielder(id, ++this._floor.n, this.name(), this.nation, role);
+    return _makeEmergencyOutfielder(id, ++this._floorMade, this.name(), this.nation, role);
   }
 
   youth(team: Team, place: number): Player {

@@ -112,6 +112,19 @@ describe('the squad floor', () => {
   });
 });
 
+describe('auto-fill', () => {
+  it('picks a bowler over a higher-rated batter when the squad lacks bowlers more', () => {
+    const batter = lot(player({ name: 'Batter', batting: 80 }), 'acceleratedBat', 50, { unsold: true });
+    const bowler = lot(player({ name: 'Bowler', role: 'paceBowler', batting: 20, bowling: 60 }), 'acceleratedBowl', 50, { unsold: true });
+    const regular = lot(player({ name: 'Regular', role: 'paceBowler', bowling: 90 }), 'goldBowl', 50, { unsold: true });
+    const club = team('aaa', withKeepers(2, 15));
+    const state = auction([regular, batter, bowler], { aaa: 5000 });
+    autoFillSquad(state, club, [club]);
+    expect(state.soldLog).toEqual(['Bowler → AAA · 50L (AUTO-FILL)']);
+    expect([bowler.wonByTeamId, batter.unsold, regular.unsold]).toEqual(['aaa', true, true]);
+  });
+});
+
 describe('both floors', () => {
   const run = () => {
     const clubs = [team('aaa', squadOf(12)), team('bbb', [keeper(), ...squadOf(20)])];
