@@ -75,6 +75,7 @@ describe('purses and right-to-match cards', () => {
   it('gives no cards without retentions or without a mega cycle', () => {
     expect(build({ retentionsEnabled: false }).rtmRemaining.get('aaa')).toBe(0);
     expect(build({ megaCycle: false }).rtmRemaining.get('aaa')).toBe(0);
+    expect(build({ rtmOverride: 0 }).rtmRemaining.get('aaa')).toBe(5);
   });
 
   it('charges at most three slabs of a profile with four', () => {

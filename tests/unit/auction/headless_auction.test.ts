@@ -73,9 +73,10 @@ describe('a whole headless auction of the stock "ipl" squads', () => {
     expect([...again.state.purse]).toEqual([...state.purse]);
   });
 
-  it('gives the same sold log when saved at a lot and resumed', () => {
+  // Inside the first sets, and in the unsold round.
+  it.each([37, 280])('gives the same sold log when saved at lot %i and resumed', (k) => {
     const stopped = iplAuction();
-    expect(runHeadlessAuction(stopped.state, stopped.teams, { stopAtLot: 37 })).toBe(false);
+    expect(runHeadlessAuction(stopped.state, stopped.teams, { stopAtLot: k })).toBe(false);
     const json = JSON.parse(JSON.stringify(stopped.state.toJson())) as JsonMap;
     const squads = stopped.teams.map((t) => t.squad.map((p) => p.toFullJson()));
     // The career reloads its squads and lots together: a lot player who is in a squad is that squad's player.
@@ -91,7 +92,7 @@ describe('a whole headless auction of the stock "ipl" squads', () => {
       return player;
     });
     resumed.auctionTeamsCache = teams;
-    expect(resumed.currentLotIndex).toBe(37);
+    expect(resumed.currentLotIndex).toBe(k);
     runHeadlessAuction(resumed, teams);
     expect(resumed.soldLog).toEqual(state.soldLog);
   });
