@@ -206,6 +206,36 @@ export class LotSaleUndo {
   }
 }
 
+/** How a floor step placed a player in a squad. */
+export const PlacementKinds = ['keeperLot', 'reserveKeeper', 'emergencyKeeper', 'autoFill', 'squadFloor', 'generatedFloor', 'localYouth', 'released'] as const;
+export type PlacementKind = (typeof PlacementKinds)[number];
+
+/** One move of a floor step, kept beside the display log so counts never parse its text. */
+export class Placement {
+  readonly teamId: string;
+  readonly playerId: number;
+  readonly kind: PlacementKind;
+
+  constructor({ teamId, playerId, kind }: { teamId: string; playerId: number; kind: PlacementKind }) {
+    this.teamId = teamId;
+    this.playerId = playerId;
+    this.kind = kind;
+  }
+
+  toJson(): JsonMap {
+    return { teamId: this.teamId, playerId: this.playerId, kind: this.kind };
+  }
+
+  /** Null for an entry that cannot be read. */
+  static fromJsonOrNull(json: unknown): Placement | null {
+    if (!isJsonMap(json)) return null;
+    const { teamId, playerId, kind } = json;
+    if (typeof teamId !== 'string' || typeof playerId !== 'number' || !Number.isInteger(playerId)) return null;
+    if (typeof kind !== 'string' || !(PlacementKinds as readonly string[]).includes(kind)) return null;
+    return new Placement({ teamId, playerId, kind: kind as PlacementKind });
+  }
+}
+
 export interface AuctionStateOptions {
   lots: AuctionLot[];
   /** Each club's purse; the key order is the order of the auction's clubs. */
@@ -222,6 +252,7 @@ export interface AuctionStateOptions {
   lastCallsUsed?: number;
   aiSeed?: number;
   unlisted?: Player[];
+  placements?: Placement[];
 }
 
 const _defaultTargetSquadSize = 18;
@@ -251,6 +282,8 @@ export class AuctionState {
   lastCallsUsed: number;
   /** Released players who are neither lots nor retired; their ids count as taken. */
   unlisted: Player[];
+  /** Every move of the floor steps, in order. */
+  placements: Placement[];
   /** Released players with neither a lot nor a squad place; the career takes them over. Never saved. */
   releasedOutsideLots: Player[];
   /** AI bid ceilings of the lot at `ceilingCacheLotIndex`. Never saved. */
@@ -278,6 +311,7 @@ export class AuctionState {
     this.domesticYouthAge = o.domesticYouthAge ?? _defaultDomesticYouthAge;
     this.lastCallsUsed = o.lastCallsUsed ?? 0;
     this.unlisted = o.unlisted ?? [];
+    this.placements = o.placements ?? [];
     this.releasedOutsideLots = [];
     this.ceilingCache = new Map();
     this.ceilingCacheLotIndex = -1;
@@ -341,6 +375,7 @@ export class AuctionState {
     if (this.lastCallsUsed !== 0) json.lastCalls = this.lastCallsUsed;
     if (this.aiSeed !== 0) json.aiSeed = this.aiSeed;
     if (this.unlisted.length > 0) json.unlisted = this.unlisted.map((p) => p.toFullJson());
+    if (this.placements.length > 0) json.placements = this.placements.map((p) => p.toJson());
     return json;
   }
 
@@ -372,6 +407,9 @@ export class AuctionState {
       lastCallsUsed: _int(json.lastCalls, 0),
       aiSeed: _int(json.aiSeed, 0),
       unlisted: Array.isArray(json.unlisted) ? json.unlisted.map((p) => Player.fromFullJson(p)) : [],
+      placements: Array.isArray(json.placements)
+        ? json.placements.map(Placement.fromJsonOrNull).filter((p): p is Placement => p !== null)
+        : [],
     });
     state.difficulty = _difficulty(json.difficulty);
     state.domesticRules = _domesticRules(json.domesticRules);

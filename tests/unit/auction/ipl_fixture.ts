@@ -1,0 +1,42 @@
+import { buildInitialAuction } from '../../../src/auction/auction_builder';
+import type { AuctionState } from '../../../src/auction/auction_state';
+import { MockData } from '../../../src/data/mock_data';
+import { PristinePool } from '../../../src/data/pristine_pool';
+import { DomesticRules } from '../../../src/models/domestic_rules';
+import type { Player } from '../../../src/models/player';
+import { Team } from '../../../src/models/team';
+import { SeededRandom } from '../../../src/platform/random';
+
+/** The ten home clubs with copies of their stock squads, so runs never share players. */
+export function iplTeams(): Team[] {
+  return MockData.allTeams.map(
+    (t) => new Team({ id: t.id, name: t.name, shortName: t.shortName, icon: t.icon, primaryColor: t.primaryColor, secondaryColor: t.secondaryColor, squad: t.squad.map((p) => p.copy()) }),
+  );
+}
+
+export interface IplAuction {
+  state: AuctionState;
+  teams: Team[];
+}
+
+/** A first "ipl" auction from the stock squads, built with the seeded generator. */
+export function iplAuction(seed = 7, retain: (teams: Team[]) => Map<string, Player[]> = () => new Map()): IplAuction {
+  const teams = iplTeams();
+  const free = PristinePool.copyAll().filter((p) => p.startingTeamId === null);
+  const state = buildInitialAuction({
+    rtmOverride: null,
+    rules: DomesticRules.defaults,
+    freePlayers: free,
+    isRetired: () => false,
+    minDomesticYouth: 0,
+    retentions: retain(teams),
+    retentionsEnabled: true,
+    megaCycle: true,
+    targetSquadSize: 18,
+    teams,
+    clubsWithoutRtm: new Set(),
+    random: new SeededRandom(seed),
+  });
+  state.auctionTeamsCache = teams;
+  return { state, teams };
+}
