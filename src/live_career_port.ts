@@ -27,6 +27,8 @@ import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnab
 import { squadCareerOf } from './season/squad_career';
 import { SeasonState } from './season/state';
 import { newCareerYear } from './season/state_fields';
+import { liveLeagueRead } from './live_league_read';
+import type { LeagueRead } from './widgets/league/league_read';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
 
 // The load and the reset to a new career share one set of reset steps.
@@ -222,5 +224,13 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
   get draftInProgress(): boolean {
     return this.state.squadBuilding.draftInProgress !== null;
+  }
+  leagueRead(): LeagueRead | null {
+    try {
+      return liveLeagueRead(this.state);
+    } catch {
+      // no league yet: nothing to show
+      return null;
+    }
   }
 }

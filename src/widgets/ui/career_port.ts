@@ -12,6 +12,7 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../season/match_difficulty';
 import { SaveManager, type SlotStatus } from '../../season/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/step_drain';
+import type { LeagueRead } from '../league/league_read';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -83,6 +84,8 @@ export interface CareerPort extends Listenable {
   readonly today: LocalDateTime;
   readonly auctionInProgress: boolean;
   readonly draftInProgress: boolean;
+  /** What the "League" tab shows of the career; null while no career is open. */
+  leagueRead(): LeagueRead | null;
 }
 
 /** A league as the new-career screens show it. */
@@ -201,6 +204,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   readonly auctionInProgress: boolean = false;
   readonly draftInProgress: boolean = false;
+  leagueRead(): LeagueRead | null {
+    return null;
+  }
 }
 
 let installed: CareerPort | null = null;
