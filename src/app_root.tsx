@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppRoot, LEAGUE_TAB } from './app_navigation';
 import { RootShell, tabScreens } from './root_shell';
-import { HubPlaceholderScreen } from './screens/hub_placeholder_screen';
+import { HomeScreen } from './screens/home_screen';
 import { LeagueScreen } from './screens/league_screen';
 import { TitleScreen } from './screens/title_screen';
 import { AnalyticsService } from './services/analytics';
@@ -14,7 +14,7 @@ import { Navigator } from './widgets/ui/navigator';
 
 const APP_TITLE = 'Seamforge';
 
-if (!tabScreens.has(0)) tabScreens.set(0, () => <HubPlaceholderScreen />);
+if (!tabScreens.has(0)) tabScreens.set(0, () => <HomeScreen goToSquad={(teamId) => AppRoot.goToSquad(teamId)} />);
 if (!tabScreens.has(LEAGUE_TAB)) tabScreens.set(LEAGUE_TAB, () => <LeagueScreen />);
 
 /** Sets the application frame on the document: title, language and the theme's variables. */

@@ -14,15 +14,13 @@ import { Diagnostics } from './services/diagnostics';
 import { setCoachIdentity } from './season/board_career';
 import { previewBrief } from './season/board/board_preview';
 import { primaryDescription, secondaryDescription } from './season/board/board_texts';
-import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } from './season/career_reset';
-import { bindCareerReset } from './season/career_reset_port';
-import { loadFromJson } from './season/career_load';
+import { resetToNewCareer } from './season/career_reset';
 import { homeLeagueConfig } from './season/home_league_config';
 import type { LeagueConfig } from './season/league_config';
 import { LeagueRegistry } from './season/league_registry';
 import type { MatchDifficulty } from './season/match_difficulty';
 import { SaveManager, type SlotStatus } from './season/save_manager';
-import { saveableSeasonState } from './season/season_saveable';
+import { careerSaveSlots } from './season/season_saveable';
 import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty } from './season/settings';
 import { squadCareerOf } from './season/squad_career';
 import { SeasonState } from './season/state';
@@ -30,9 +28,6 @@ import { newCareerYear } from './season/state_fields';
 import { liveLeagueRead } from './live_league_read';
 import type { LeagueRead } from './widgets/league/league_read';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
-
-// The load and the reset to a new career share one set of reset steps.
-bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
 
 /** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
 export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
@@ -73,7 +68,7 @@ export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team
 export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   constructor(readonly state: SeasonState = SeasonState.instance) {
     super();
-    SaveManager.attach(saveableSeasonState(() => state, { load: loadFromJson }));
+    SaveManager.attach(careerSaveSlots(() => state));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
     state.addListener(() => this.notifyListeners());
   }

@@ -17,6 +17,7 @@ import {
   tiebreakFallbackWinnerForFixture,
 } from './fixture_rules';
 import { recordFixtureResult } from './record_result';
+import type { SimResult } from './sim_result';
 import { simulateMatch } from './simulator/simulate_match';
 import type { SeasonState } from './state';
 import { _runStepsNow } from './step_drain';
@@ -90,8 +91,8 @@ function _playoffStageFor(state: SeasonState, fixture: Fixture): PlayoffStage | 
   return fixture.playoffStage;
 }
 
-/** Simulates one fixture with the headless simulator and records it. */
-export function simulateAndRecordFixture(state: SeasonState, fixture: Fixture, includeCoach: boolean): void {
+/** Simulates one fixture with the headless simulator, records it and returns the result. */
+export function simulateAndRecordFixture(state: SeasonState, fixture: Fixture, includeCoach: boolean): SimResult {
   const hooks = dayLoopHooks(state);
   const { calendar, results } = hooks;
   const home = calendar.teamForScheduledFixture(fixture, fixture.homeTeamId);
@@ -128,6 +129,7 @@ export function simulateAndRecordFixture(state: SeasonState, fixture: Fixture, i
     simulated: true,
     sim,
   });
+  return sim;
 }
 
 /** Simulates and records every due fixture, one step each. */

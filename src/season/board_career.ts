@@ -10,7 +10,7 @@ import type { Fixture } from '../models/fixture';
 import { clamp } from '../platform/int_math';
 import { calendarDayOf } from './calendar_days';
 import { allFixtures } from './career_calendar';
-import { BoardReviewDayEvent } from './day_events';
+import { BoardReviewDayEvent, boardReviewDaysAfterFinal } from './day_events';
 import { dayLoopHooks } from './day_loop_hooks';
 import { _legacyDomesticPostSeasonLeagueId } from './franchise_appointments';
 import { _leagueConfigForTeam, activeLeague, leagueIdForFixture } from './league_lookups';
@@ -21,8 +21,6 @@ import { _leagueFieldFor, seedRecordsFor, type SponsorSeasonForecast, sponsorFor
 import { BoardExpectation, FranchiseRecords } from './board/board_expectation_types';
 import { previewBrief } from './board/board_preview';
 
-/** Days after a league's final on which its board reviews the season. */
-export const boardReviewDaysAfterFinal = 2;
 const _defaultCoachName = 'Head Coach';
 const _coachAgeRange = [25, 70] as const;
 
@@ -188,15 +186,14 @@ export function _seedBoardReviewEventForCurrentFinal(state: SeasonState): void {
     const leagueId = leagueIdForFixture(fixture);
     if (leagueId === null || (held.size > 0 && !held.has(leagueId))) continue;
     const day = _plusDays(fixture.date, boardReviewDaysAfterFinal);
-    const events = state.calendar.eventsByDate.get(calendarDayOf(day)) ?? [];
-    const present = events.some(
+    const events = state.calendar.eventsByDate.get(calendarDayOf(day));
+    const present = events?.some(
       (e) => e instanceof BoardReviewDayEvent && (e.leagueId === leagueId || (e.leagueId === null && leagueId === activeId)),
     );
-    if (present) continue;
-    const list = state.calendar.eventsByDate.get(calendarDayOf(day));
+    if (present === true) continue;
     const event = new BoardReviewDayEvent(day, leagueId);
-    if (list === undefined) state.calendar.eventsByDate.set(calendarDayOf(day), [event]);
-    else list.push(event);
+    if (events === undefined) state.calendar.eventsByDate.set(calendarDayOf(day), [event]);
+    else events.push(event);
   }
 }
 

@@ -25,13 +25,15 @@ import {
   runLoadRepair,
   setLoadRepair,
 } from './career_load_run';
-import { careerResetPort } from './career_reset_port';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_reset';
+import { bindCareerReset, careerResetPort } from './career_reset_port';
 import './career_json';
 import './sections/load_sections';
 import type { SeasonState } from './state';
 
 export * from './career_load_run';
 
+bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
 setLoadRepair('baselineSquads', (state) => careerResetPort().restoreBaselineSquads(state));
 
 // ── The load ────────────────────────────────────────────────────────────
@@ -58,6 +60,7 @@ const _rowWork: Partial<Record<number, (state: SeasonState, run: LoadRun) => voi
   [LoadRow.gate]: _clubFinanceGate,
   [LoadRow.baselineSquads]: (state) => runLoadRepair(state, 'baselineSquads'),
   [LoadRow.leagueSchedule]: (state) => runLoadRepair(state, 'leagueSchedule'),
+  [LoadRow.availability]: (state) => runLoadRepair(state, 'worldPopulation'),
 };
 
 /** Repair points that follow a row's readers. */

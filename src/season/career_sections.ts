@@ -20,8 +20,10 @@
  *     tradePurseAdj: state.squadBuilding.tradePurseAdj.size === 0 ? undefined : ctx.textMap(state.squadBuilding.tradePurseAdj, (v) => v),
  *     tradeHistory: state.squadBuilding.tradeHistory.length === 0 ? undefined : state.squadBuilding.tradeHistory.map((d) => d.toJson()),
  *   }),
- *   // Optional: the reader and its place in the load's fixed order (lower first).
- *   loadRow: 21, // a row of the load's fixed order, 1 to careerLoadRowCount (`LoadRow` in career_load_run.ts names them)
+ *   // Optional: the reader and its row of the load's fixed order (1 to 32, the
+ *   // `LoadRow` names of career_load_run.ts); readers of one row run in
+ *   // registration order. A row outside the table is never read.
+ *   loadRow: LoadRow.liveMatchAndTrades,
  *   read: (state, save, ctx) => { ... throw on malformed data ... },
  *   // What a failing reader means (see `SectionRecovery`):
  *   recovery: { kind: 'keepRaw', notice: 'Your trade history could not be read; it is kept in the save unchanged.' },
@@ -149,7 +151,7 @@ export interface CareerSection {
   /** The table keys this section owns. */
   readonly keys: readonly string[];
   write(state: SeasonState, ctx: CareerWriteContext): SectionValues;
-  /** Place of the reader in the load's fixed order, lower first. */
+  /** The row of the load's fixed order the reader runs at (`LoadRow`, career_load_run.ts). */
   readonly loadRow?: number;
   read?(state: SeasonState, save: JsonMap, ctx: CareerReadContext): void;
   readonly recovery?: SectionRecovery;

@@ -52,6 +52,9 @@ export class TrainingDayEvent extends DayEvent {
   }
 }
 
+/** Days after a league's final on which its board reviews the season. */
+export const boardReviewDaysAfterFinal = 2;
+
 /** The board's end-of-season review of one league's campaign. */
 export class BoardReviewDayEvent extends DayEvent {
   readonly kind = 'boardReview';

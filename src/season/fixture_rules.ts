@@ -9,15 +9,13 @@ import { DomesticRules } from '../models/domestic_rules';
 import type { Fixture } from '../models/fixture';
 import { type MatchFormat, MatchFormats } from '../models/match_format';
 import { dayLoopHooks } from './day_loop_hooks';
-import { leagueById } from './league_lookups';
+import { championsLeagueId, leagueById } from './league_lookups';
 import type { SeasonState } from './state';
-
-export const championsLeagueLeagueId = 'club_champions_league';
 
 export type KickoffTime = '09:30' | '11:00' | '14:30' | '19:30';
 
 export function isChampionsLeagueFixture(fixture: Fixture): boolean {
-  return fixture.leagueId === championsLeagueLeagueId;
+  return fixture.leagueId === championsLeagueId;
 }
 
 /** International or champions league: neither plays under a domestic league's rules. */

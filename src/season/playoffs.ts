@@ -9,7 +9,7 @@ import { Fixture, noResultWinnerId, tbdTeamId } from '../models/fixture';
 import type { PlayoffStage } from '../models/match_format';
 import { addEvent } from './calendar_days';
 import { addFixtureWithEvent, allFixtures, isUserMatchDay } from './career_calendar';
-import { BoardReviewDayEvent, MatchDayEvent } from './day_events';
+import { BoardReviewDayEvent, MatchDayEvent, boardReviewDaysAfterFinal } from './day_events';
 import { leagueCareerHooks } from './league_career_hooks';
 import type { SeasonState } from './state';
 import { _coachedAppointments } from './franchise_appointments';
@@ -19,8 +19,6 @@ import { playoffStageLabelIn, playoffStageShortLabelIn } from './playoff_labels'
 import type { PlayoffSlotFill, RoundRobinLeague } from './round_robin_league';
 import { _plusDays } from './season_clock';
 
-/** Days after the last playoff date on which the board reviews the season. */
-const _boardReviewGapDays = 2;
 
 function _isLeagueStageOf(fixture: Fixture, leagueId: string): boolean {
   return !fixture.isInternational && fixture.playoffStage === null && leagueIdForFixture(fixture) === leagueId;
@@ -53,7 +51,7 @@ export function _seedPlayoffPlaceholdersFor(state: SeasonState, leagueId: string
       playoffStage: stage.legacyStage,
     }));
   }
-  addEvent(state.calendar.eventsByDate, new BoardReviewDayEvent(_plusDays(date, _boardReviewGapDays), leagueId));
+  addEvent(state.calendar.eventsByDate, new BoardReviewDayEvent(_plusDays(date, boardReviewDaysAfterFinal), leagueId));
 }
 
 /**

@@ -26,6 +26,7 @@ import {
   _updateCoachLifetimeRecords,
   careerHistoryOf,
 } from './match_statistics';
+import type { RoundRobinLeague } from './round_robin_league';
 import type { SimResult } from './sim_result';
 import type { SeasonState } from './state';
 
@@ -150,6 +151,57 @@ function _createdClubSteps(state: SeasonState, match: RecordedMatch, leagueId: s
   );
 }
 
+/** Season, career and club statistics, the award, catches, drops and the summary; returns the player of the match. */
+function _addMatchStatistics(state: SeasonState, match: RecordedMatch, leagueId: string, league: RoundRobinLeague): number | null {
+  const { fixture, winnerId, battingLines, bowlingLines, playingXIs, impactPlayers, sim } = match;
+  const records = state.records;
+  if (match.given.batting) {
+    _accumulateBatting(state, battingLines, league.batting);
+    accumulateBatting(records.domesticCareerBatting, battingLines);
+  }
+  if (match.given.bowling) {
+    _accumulateBowling(state, bowlingLines, league.bowling);
+    accumulateBowling(records.domesticCareerBowling, bowlingLines);
+  }
+  _accumulateClubStats(
+    state,
+    match.given.batting ? battingLines : null,
+    match.given.bowling ? bowlingLines : null,
+    match.given.elevens ? playingXIs : null,
+  );
+  const motm = _recordMotmAward(state, {
+    battingLines,
+    bowlingLines,
+    fixture,
+    international: false,
+    playingXIs,
+    winnerId,
+    domesticLeagueId: leagueId,
+  });
+  for (const line of battingLines.values()) {
+    if (line.caughtById !== null) _bump(records.catchesSeasonDomByLeague, leagueId, line.caughtById, 1);
+  }
+  for (const [playerId, drops] of sim?.droppedCatches ?? []) _bump(records.dropsSeasonDomByLeague, leagueId, playerId, drops);
+  records.fixtureSummaries.set(
+    _fixtureKey(fixture),
+    new FixtureSummary({
+      battingLines: new Map(battingLines),
+      bowlingLines: new Map(bowlingLines),
+      playingXIs: new Map([...playingXIs].map(([teamId, ids]) => [teamId, [...ids]])),
+      impactPlayers: new Map(impactPlayers),
+      motm,
+      homeRuns: match.homeRuns,
+      awayRuns: match.awayRuns,
+      firstBattingTeamId:
+        sim === null || sim.firstBattingTeamId === null || sim.firstBattingTeamId === ''
+          ? fixture.homeTeamId
+          : sim.firstBattingTeamId,
+      fallOfWickets: sim !== null && sim.fallOfWickets.length > 0 ? [...sim.fallOfWickets] : null,
+    }),
+  );
+  return motm;
+}
+
 /** Records a finished fixture into the career. */
 export function recordFixtureResult(
   state: SeasonState,
@@ -223,61 +275,16 @@ export function recordFixtureResult(
     return;
   }
 
-  const { battingLines, bowlingLines, playingXIs, impactPlayers, sim } = match;
+  const { battingLines, bowlingLines, playingXIs, sim } = match;
   const records = state.records;
   _createdClubSteps(state, match, leagueId);
   results.updateFranchiseRecords(fixture, figures.homeRuns, figures.awayRuns);
   _updateCoachLifetimeRecords(state, { fixture, ...figures, battingLines, playingXIs });
-  const leagueBatting = league.batting;
-  const leagueBowling = league.bowling;
-  if (match.given.batting) {
-    _accumulateBatting(state, battingLines, leagueBatting);
-    accumulateBatting(records.domesticCareerBatting, battingLines);
-  }
-  if (match.given.bowling) {
-    _accumulateBowling(state, bowlingLines, leagueBowling);
-    accumulateBowling(records.domesticCareerBowling, bowlingLines);
-  }
-  _accumulateClubStats(
-    state,
-    match.given.batting ? battingLines : null,
-    match.given.bowling ? bowlingLines : null,
-    match.given.elevens ? playingXIs : null,
-  );
-  const motm = _recordMotmAward(state, {
-    battingLines,
-    bowlingLines,
-    fixture,
-    international: false,
-    playingXIs,
-    winnerId,
-    domesticLeagueId: leagueId,
-  });
-  for (const line of battingLines.values()) {
-    if (line.caughtById !== null) _bump(records.catchesSeasonDomByLeague, leagueId, line.caughtById, 1);
-  }
-  for (const [playerId, drops] of sim?.droppedCatches ?? []) _bump(records.dropsSeasonDomByLeague, leagueId, playerId, drops);
-  records.fixtureSummaries.set(
-    _fixtureKey(fixture),
-    new FixtureSummary({
-      battingLines: new Map(battingLines),
-      bowlingLines: new Map(bowlingLines),
-      playingXIs: new Map([...playingXIs].map(([teamId, ids]) => [teamId, [...ids]])),
-      impactPlayers: new Map(impactPlayers),
-      motm,
-      homeRuns: figures.homeRuns,
-      awayRuns: figures.awayRuns,
-      firstBattingTeamId:
-        sim === null || sim.firstBattingTeamId === null || sim.firstBattingTeamId === ''
-          ? fixture.homeTeamId
-          : sim.firstBattingTeamId,
-      fallOfWickets: sim !== null && sim.fallOfWickets.length > 0 ? [...sim.fallOfWickets] : null,
-    }),
-  );
+  const motm = _addMatchStatistics(state, match, leagueId, league);
   results.applyDomesticClubFinance(match, leagueId, motm, snapshot);
   results.maybeClubBoardStepInsAfterMatch(fixture, leagueId);
   for (const eleven of playingXIs.values()) {
-    creditMatchesPlayed(leagueBatting, leagueBowling, eleven);
+    creditMatchesPlayed(league.batting, league.bowling, eleven);
     creditMatchesPlayed(records.domesticCareerBatting, records.domesticCareerBowling, eleven);
   }
   results.updatePlayerStatesAfterMatch(match);

@@ -12,7 +12,8 @@ import { calendarDayOf } from './calendar_days';
 import { allFixtures, userControlledTeamIdForFixture } from './career_calendar';
 import type { FranchiseAppointment } from './franchise_appointment';
 import { leagueCareerHooks } from './league_career_hooks';
-import { boardReviewAcknowledgedForLeague, boardReviewDaysAfterFinal } from './board_career';
+import { boardReviewAcknowledgedForLeague } from './board_career';
+import { boardReviewDaysAfterFinal } from './day_events';
 import type { SeasonState } from './state';
 import type { LeagueConfig } from './league_config';
 import {

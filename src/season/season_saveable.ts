@@ -84,7 +84,7 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
   };
 }
 
-/** The app's one career state as the save slots see it: a slot load replaces it by the career load. */
-export function seasonSaveSlots(): SaveableCareer {
-  return saveableSeasonState(() => SeasonState.instance, { load: (state, season) => state.loadFromJson(season) });
+/** A career state as the save slots see it: a slot load replaces the career by the career load. */
+export function careerSaveSlots(state: () => SeasonState = () => SeasonState.instance): SaveableCareer {
+  return saveableSeasonState(state, { load: (career, season) => career.loadFromJson(season) });
 }

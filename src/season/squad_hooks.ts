@@ -8,7 +8,6 @@
 import type { Fixture } from '../models/fixture';
 import type { Team } from '../models/team';
 import { installDayLoopHooks } from './day_loop_hooks';
-import { formBonus } from './form_bonus';
 import { installLeagueCareerHooks } from './league_career_hooks';
 import { managedLeagueIds, teamsForLeague } from './league_lookups';
 import { squadCareerOf } from './squad_career';
@@ -84,7 +83,6 @@ export function installSquadHooks(state: SeasonState): void {
     results: {
       restoreSquadAfterTeamSheet: (teamId) => restoreSquadAfterTeamSheet(view, teamId),
       trackUserXIRotation: (fixture, elevens) => _trackUserXIRotation(view, fixture, elevens),
-      formBonus: (teamId) => formBonus(state, teamId),
     },
   });
 }

@@ -77,7 +77,7 @@ export function forecastMarket(input: ForecastInput): MarketForecast {
   for (const club of input.clubs) heat.set(club.clubId, _clampHeat(previous?.heat.get(club.clubId) ?? start));
   const plan = _rtmPlan(input, squads, levels);
   const play = () => {
-    const pass = new _Pass(input, levels, squads, heat, plan);
+    const pass = new _Pass({ input, levels, squads, heat, rtmPlan: plan });
     pass.run();
     return pass;
   };

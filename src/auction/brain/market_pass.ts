@@ -42,6 +42,16 @@ interface _BaseEntry {
   readonly id: number;
 }
 
+export interface PassOptions {
+  input: ForecastInput;
+  levels: FreeLevels;
+  /** One squad model per club in input order; the pass works on copies. */
+  squads: readonly FastSquad[];
+  /** Every club's heat. */
+  heat: ReadonlyMap<string, number>;
+  rtmPlan: ReadonlyMap<string, ReadonlySet<number>>;
+}
+
 const _byBaseThenId = (a: _BaseEntry, b: _BaseEntry) => a.base - b.base || a.id - b.id;
 
 export class _Pass {
@@ -66,13 +76,7 @@ export class _Pass {
   private _slotFloorLakhs = -1;
   private readonly _ceilingInputs: CeilingInputs;
 
-  constructor(
-    input: ForecastInput,
-    levels: FreeLevels,
-    squads: readonly FastSquad[],
-    heat: ReadonlyMap<string, number>,
-    rtmPlan: ReadonlyMap<string, ReadonlySet<number>>,
-  ) {
+  constructor({ input, levels, squads, heat, rtmPlan }: PassOptions) {
     this.input = input;
     this.levels = levels;
     this.rtmPlan = rtmPlan;

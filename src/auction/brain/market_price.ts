@@ -57,7 +57,14 @@ function _isPrimaryBowler(player: Player): boolean {
 }
 
 /** The curve price adjusted for keepers, spinners and (stock curves only) overseas seamers near 84. */
-export function _typeAdjusted(player: Player, price: number, domestic: boolean, builtIn: boolean, standing: number): number {
+export interface TypeAdjustment {
+  domestic: boolean;
+  /** The price came from the stock curves. */
+  builtIn: boolean;
+  standing: number;
+}
+
+export function _typeAdjusted(player: Player, price: number, { domestic, builtIn, standing }: TypeAdjustment): number {
   let adjusted = price;
   if ((player.role === 'wicketKeeper' || player.canKeep) && player.batting >= player.bowling) {
     adjusted *= domestic ? 1.3 : 1.1;
@@ -77,7 +84,7 @@ export function _typeAdjusted(player: Player, price: number, domestic: boolean, 
 export function marketPriceDefaultLakhs(player: Player, domestic: boolean, drift: number): number {
   const standing = marketStanding(player, drift);
   const price = marketCurveAt(domestic ? STOCK_DOMESTIC_CURVE : STOCK_OVERSEAS_CURVE, standing);
-  return _typeAdjusted(player, price, domestic, true, standing);
+  return _typeAdjusted(player, price, { domestic, builtIn: true, standing });
 }
 
 /** The market price in the active economy's lakhs, never below the player's base price. */
@@ -90,7 +97,7 @@ export function marketPriceLakhs(player: Player, rules: DomesticRules, drift: nu
     price = econPrice(roundHalfAway(marketPriceDefaultLakhs(player, domestic, drift)));
   } else {
     const standing = marketStanding(player, drift);
-    price = roundHalfAway(_typeAdjusted(player, marketCurveAt(curve, standing), domestic, false, standing));
+    price = roundHalfAway(_typeAdjusted(player, marketCurveAt(curve, standing), { domestic, builtIn: false, standing }));
   }
   return Math.max(price, basePriceForPlayer(player));
 }

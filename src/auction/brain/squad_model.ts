@@ -88,25 +88,12 @@ const _xiSize = 11;
 
 /** Weighted sum of the first values; the last weight's value is raised to `lastFloor`, and counted at the floor when missing. */
 export function _weighted(values: ArrayLike<number>, count: number, weights: readonly number[], lastFloor = 0): number {
-  const n = Math.min(weights.length, count);
   const last = weights.length - 1;
+  const n = Math.min(last, count);
   let sum = 0;
-  for (let i = 0; i < n; i++) {
-    const value = values[i]!;
-    sum += weights[i]! * (i === last && value < lastFloor ? lastFloor : value);
-  }
-  if (count < weights.length) sum += weights[last]! * lastFloor;
+  for (let i = 0; i < n; i++) sum += weights[i]! * values[i]!;
+  sum += weights[last]! * (count > last ? Math.max(values[last]!, lastFloor) : lastFloor);
   return sum;
-}
-
-/** Inserts `value` into the first `count` entries of a list sorted highest first. */
-function _insertDescending(list: Float64Array, count: number, value: number): void {
-  let i = count;
-  while (i > 0 && list[i - 1]! < value) {
-    list[i] = list[i - 1]!;
-    i--;
-  }
-  list[i] = value;
 }
 
 export class FastSquad {
@@ -140,6 +127,8 @@ export class FastSquad {
   impactScore = 0;
   benchScore = 0;
   coverScore = 0;
+  /** The squad score of the last evaluation. */
+  score = 0;
   /** Repair passes the last XI choice ran. */
   repairPasses = 0;
 
@@ -151,6 +140,7 @@ export class FastSquad {
   private readonly _bats = new Float64Array(16);
   private readonly _bowls = new Float64Array(16);
   private _bench = new Float64Array(40);
+  private _poolValues = new Float64Array(32 + 6);
   private readonly _read = new PlaceRead();
 
   private constructor(rules: SquadRules, levels: FreeLevels) {
@@ -186,7 +176,8 @@ export class FastSquad {
 
   /** Reads the candidate against the pool; the answer is overwritten by the next read. */
   read(candidate: ValuedPlayer): PlaceRead {
-    const score = this._evaluate(candidate);
+    this._evaluate(candidate);
+    const score = this.score;
     const at = this.candidateAt;
     const read = this._read;
     read.gain = score - this.baseScore;
@@ -197,7 +188,8 @@ export class FastSquad {
   }
 
   private _takeBase(): void {
-    this.baseScore = this._evaluate(null);
+    this._evaluate(null);
+    this.baseScore = this.score;
     this.baseFree = this.freeInXi;
   }
 
@@ -224,14 +216,29 @@ export class FastSquad {
     return this.players[position - 1]!;
   }
 
-  private _valueAt(position: number): number {
-    if (position < 0) return this._standInValues[-1 - position]!;
-    if (this.candidate === null || position < this.candidateAt) return this._values[position]!;
-    if (position === this.candidateAt) return this._candidateValue;
-    return this._values[position - 1]!;
+  /**
+   * Where a virtual position's (or a free player's) selection value sits in the value scratch. The
+   * hot loops read the scratch themselves: a helper returning the value would box it.
+   */
+  private _slot(position: number): number {
+    return position >= 0 ? position : this.poolSize - 1 - position;
   }
 
-  _evaluate(candidate: ValuedPlayer | null): number {
+  /** Lays out the virtual pool's selection values, then the six free players'. */
+  private _fillValues(): void {
+    const size = this.poolSize;
+    if (this._poolValues.length < size + 6) this._poolValues = new Float64Array(size + 16 + 6);
+    const values = this._poolValues;
+    for (let p = 0; p < size; p++) {
+      if (this.candidate === null || p < this.candidateAt) values[p] = this._values[p]!;
+      else if (p === this.candidateAt) values[p] = this._candidateValue;
+      else values[p] = this._values[p - 1]!;
+    }
+    for (let k = 0; k < 6; k++) values[size + k] = this._standInValues[k]!;
+  }
+
+  /** Scores the pool (with the candidate, when given) into `score`; the four parts stay readable. */
+  _evaluate(candidate: ValuedPlayer | null): void {
     const rules = this.rules;
     const levels = this.levels;
     this.candidate = candidate;
@@ -246,14 +253,30 @@ export class FastSquad {
     this.overseasFreeCap = Math.max(0, rules.overseasSquad - this.overseasCount - (candidate?.overseas === true ? 1 : 0));
     if (this.picked.length < this.poolSize) this.picked = new Uint8Array(this.poolSize + 16);
     if (this._bench.length < this.poolSize) this._bench = new Float64Array(this.poolSize + 16);
+    this._fillValues();
 
     this._select();
 
+    // Insertion sorts written out here: a helper taking the value would box it on every call.
+    const bats = this._bats;
+    const bowls = this._bowls;
     let bowlCount = 0;
     for (let i = 0; i < this.xiCount; i++) {
       const member = this._of(this.xi[i]!);
-      _insertDescending(this._bats, i, member.bat);
-      if (member.bowl > 0) _insertDescending(this._bowls, bowlCount++, member.bowl);
+      let at = i;
+      while (at > 0 && bats[at - 1]! < member.bat) {
+        bats[at] = bats[at - 1]!;
+        at--;
+      }
+      bats[at] = member.bat;
+      if (member.bowl > 0) {
+        at = bowlCount++;
+        while (at > 0 && bowls[at - 1]! < member.bowl) {
+          bowls[at] = bowls[at - 1]!;
+          at--;
+        }
+        bowls[at] = member.bowl;
+      }
     }
     this.xiScore = _weighted(this._bats, this.xiCount, _batWeights) + _weighted(this._bowls, bowlCount, _bowlWeights, _sixthBowlerFloor);
 
@@ -269,50 +292,65 @@ export class FastSquad {
       if (member.canKeep && member.bat > keeperBat) keeperBat = member.bat;
       if (member.seamer && member.bowl > seamerBowl) seamerBowl = member.bowl;
       if (member.spinner && member.bowl > spinnerBowl) spinnerBowl = member.bowl;
-      if (p !== this.impactPick) _insertDescending(this._bench, benchCount++, Math.max(member.bat, member.bowl));
+      if (p !== this.impactPick) {
+        const value = member.bat > member.bowl ? member.bat : member.bowl;
+        const bench = this._bench;
+        let at = benchCount++;
+        while (at > 0 && bench[at - 1]! < value) {
+          bench[at] = bench[at - 1]!;
+          at--;
+        }
+        bench[at] = value;
+      }
     }
     const freeOverseasPlaces = Math.max(
       0,
       this.overseasFreeCap - this.overseasFreeInXi - (this.impactPick === _impactFreeOverseas ? 1 : 0),
     );
-    this.benchScore = this._benchScore(benchCount, freeOverseasPlaces);
+    this._benchScore(benchCount, freeOverseasPlaces);
     const domAny = levels.domAny;
     this.coverScore =
       0.2 * Math.max(keeperBat, domAny) + 0.1 * Math.max(seamerBowl, domAny) + 0.1 * Math.max(spinnerBowl, domAny);
-    return this.xiScore + this.impactScore + this.benchScore + this.coverScore;
+    this.score = this.xiScore + this.impactScore + this.benchScore + this.coverScore;
   }
 
   private _pickImpact(): void {
     this.impactPick = _none;
-    this.impactScore = 0;
-    if (!this.rules.impactRule) return;
+    if (!this.rules.impactRule) {
+      this.impactScore = 0;
+      return;
+    }
     const overseasAllowed = this.overseasInXi < this.rules.overseasXi;
+    let pick = _none;
     let best = -Infinity;
     for (let p = 0; p < this.poolSize; p++) {
       if (this.picked[p] === 1) continue;
       const member = this._of(p);
       if (member.overseas && !overseasAllowed) continue;
-      const value = Math.max(member.bat, member.bowl);
+      const value = member.bat > member.bowl ? member.bat : member.bowl;
       if (value > best) {
         best = value;
-        this.impactPick = p;
+        pick = p;
       }
     }
     if (this.freeInXi < this.freeCap) {
-      if (this.levels.domAny > best) {
-        best = this.levels.domAny;
-        this.impactPick = _impactFreeDomestic;
+      const domAny = this.levels.domAny;
+      const osAny = this.levels.osAny;
+      if (domAny > best) {
+        best = domAny;
+        pick = _impactFreeDomestic;
       }
-      if (overseasAllowed && this.overseasFreeInXi < this.overseasFreeCap && this.levels.osAny > best) {
-        best = this.levels.osAny;
-        this.impactPick = _impactFreeOverseas;
+      if (overseasAllowed && this.overseasFreeInXi < this.overseasFreeCap && osAny > best) {
+        best = osAny;
+        pick = _impactFreeOverseas;
       }
     }
-    if (this.impactPick !== _none) this.impactScore = 0.6 * best;
+    this.impactPick = pick;
+    this.impactScore = pick === _none ? 0 : 0.6 * best;
   }
 
-  /** The bench places, falling evenly in weight from 0.25 to 0.05, then a little for depth beyond them. */
-  _benchScore(benchCount: number, freeOverseasPlaces: number): number {
+  /** Scores into `benchScore` the bench places, falling evenly in weight from 0.25 to 0.05, then a little for depth beyond them. */
+  _benchScore(benchCount: number, freeOverseasPlaces: number): void {
     const rules = this.rules;
     const domAny = this.levels.domAny;
     const osAny = this.levels.osAny;
@@ -338,7 +376,7 @@ export class FastSquad {
       const v = this._bench[cursor]!;
       if (v > domAny) score += rules.benchWeight * 0.015 * (v - domAny);
     }
-    return score;
+    this.benchScore = score;
   }
 
   private _clearXi(): void {
@@ -368,7 +406,7 @@ export class FastSquad {
     this._clearXi();
     let i = 0;
     while (this.xiCount < _xiSize) {
-      const poolValue = i < this.poolSize ? this._valueAt(i) : -Infinity;
+      const poolValue = i < this.poolSize ? this._poolValues[i]! : -Infinity;
       let bestFree = -1;
       let bestFreeValue = -Infinity;
       for (let k = 0; k < 6; k++) {
@@ -472,7 +510,7 @@ export class FastSquad {
     for (let p = 0; p < this.poolSize; p++) {
       if (this.picked[p] === 1 || !FastSquad._fits(this._of(p), type)) continue;
       best = p;
-      bestValue = this._valueAt(p);
+      bestValue = this._poolValues[p]!;
       break;
     }
     for (let k = 0; k < 6; k++) {
@@ -510,7 +548,7 @@ export class FastSquad {
           fits = !member.bowlingOption && !onlyKeeper;
       }
       if (!fits) continue;
-      const value = this._valueAt(this.xi[i]!);
+      const value = this._poolValues[this._slot(this.xi[i]!)]!;
       if (value <= lowest) {
         lowest = value;
         weakest = i;
@@ -520,7 +558,7 @@ export class FastSquad {
   }
 
   private _countsForKind(position: number, kind: number): boolean {
-    return position < 0 || this._valueAt(position) >= this._standInValues[kind]!;
+    return position < 0 || this._poolValues[position]! >= this._standInValues[kind]!;
   }
 
   private _kindOfMember(position: number): number {

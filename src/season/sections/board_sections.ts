@@ -2,20 +2,24 @@
  * The board's keys of the career JSON: every club's record scores, the coach's
  * club's brief, and every held club's brief while two clubs are held. An
  * unreadable entry costs only itself: its raw JSON is kept, the user is told
- * once, and the club gets seeded records or a new brief.
+ * once, and the club gets seeded records or a new brief. A value that is no
+ * map at all is dropped the same way, every managed club seeded afresh.
  */
 
 import type { Json, JsonMap } from '../../models/json';
 import { isJsonMap } from '../../models/json';
-import { _seedFranchiseRecordsFor } from '../board_career';
+import { _seedBoardReviewEventForCurrentFinal, _seedFranchiseRecordsFor } from '../board_career';
+import { LoadRow, setLoadRepair } from '../career_load_run';
 import { BoardExpectation, FranchiseRecords } from '../board/board_expectation_types';
 import { type CareerReadContext, registerCareerSection } from '../career_sections';
-import { LoadRow } from '../career_load_run';
+import { managedLeagueIds, teamsForLeague } from '../league_lookups';
 import type { SeasonState } from '../state';
-import { deepCopyJson } from '../../finance/club_finance_save_policy';
 
-/** After the squads are read, so seeded records come from the squads the career holds. */
-const _loadRow = LoadRow.records;
+/** With the coach's settings, after the squads are read, so seeded records come from the squads the career holds. */
+const _loadRow = LoadRow.coachSettings;
+
+// The calendar's review days are rebuilt from its finals before the saved acknowledgements apply.
+setLoadRepair('calendar', (state) => _seedBoardReviewEventForCurrentFinal(state));
 
 export const franchiseRecordsNotice =
   "Some clubs' record scores could not be read; they start again from their squads and the old entries are kept in the save.";
@@ -26,20 +30,19 @@ function _tell(state: SeasonState, notice: string): void {
   if (!state.saveFormat.loadNotices.includes(notice)) state.saveFormat.loadNotices.push(notice);
 }
 
-/** Reads each entry of a map key; returns the ids of the entries that could not be read. */
+/**
+ * Reads each entry of a map key; returns the ids of the entries that could not
+ * be read, or null when the value is not a map at all (nothing of it is kept).
+ */
 function _readEachEntry(
-  state: SeasonState,
   ctx: CareerReadContext,
   save: JsonMap,
   key: string,
   read: (entryKey: string, entry: Json) => void,
-): string[] {
+): string[] | null {
   const value = save[key];
   if (value === undefined || value === null) return [];
-  if (!isJsonMap(value)) {
-    state.saveFormat.rawSections.set(key, deepCopyJson(value));
-    return [];
-  }
+  if (!isJsonMap(value)) return null;
   const skipped: string[] = [];
   ctx.readEntries(key, value, (entryKey, entry) => {
     try {
@@ -76,17 +79,18 @@ registerCareerSection({
   read: (state, save, ctx) => {
     const career = state.career;
     career.franchiseRecords.clear();
-    const unreadRecords = _readEachEntry(state, ctx, save, 'franchiseRecords', (teamId, entry) => {
-      career.franchiseRecords.set(teamId, FranchiseRecords.fromJson(entry));
-    });
-    if (unreadRecords.length > 0 || state.saveFormat.rawSections.has('franchiseRecords')) _tell(state, franchiseRecordsNotice);
+    const unreadRecords =
+      _readEachEntry(ctx, save, 'franchiseRecords', (teamId, entry) => {
+        career.franchiseRecords.set(teamId, FranchiseRecords.fromJson(entry));
+      }) ?? managedLeagueIds(state).flatMap((leagueId) => teamsForLeague(state, leagueId).map((team) => team.id));
+    if (unreadRecords.length > 0) _tell(state, franchiseRecordsNotice);
     for (const teamId of unreadRecords) _seedFranchiseRecordsFor(state, teamId);
 
     career.boardExpectations.clear();
-    const unreadBriefs = _readEachEntry(state, ctx, save, 'boardExpectations', (teamId, entry) => {
+    const unreadBriefs = _readEachEntry(ctx, save, 'boardExpectations', (teamId, entry) => {
       career.boardExpectations.set(teamId, BoardExpectation.fromJson(entry));
     });
-    let briefUnread = unreadBriefs.length > 0 || state.saveFormat.rawSections.has('boardExpectations');
+    let briefUnread = unreadBriefs === null || unreadBriefs.length > 0;
     const teamId = _userTeamId(state, save);
     const single = save.boardExpectation;
     if (single !== undefined && single !== null && teamId !== null && !career.boardExpectations.has(teamId)) {

@@ -18,15 +18,15 @@ import { BattingLine, BowlingLine } from '../../models/scorecard';
 import { TeamSeasonRecord } from '../../models/team_season_record';
 import { TeamStanding } from '../../models/team_standing';
 import { TradeDeal } from '../../models/trade_deal';
-import { FormatError, LocalDateTime } from '../../platform/local_date_time';
+import { FormatError } from '../../platform/local_date_time';
 import { calendarDayOf } from '../calendar_days';
-import { addFixtureWithEvent, isUserMatchDay } from '../career_calendar';
+import { addFixtureWithEvent } from '../career_calendar';
 import { type LoadRun, LoadRow, loadRunOf, runLoadRepair } from '../career_load_run';
 import { careerResetPort } from '../career_reset_port';
 import { registerCareerSection } from '../career_sections';
-import { BoardReviewDayEvent, TrainingDayEvent, TrainingFocuses } from '../day_events';
 import { FranchiseAppointment } from '../franchise_appointment';
-import { _setCareerAppointments } from '../franchise_appointments';
+import { _legacyDomesticPostSeasonLeagueId, _setCareerAppointments } from '../franchise_appointments';
+import { _applyBoardReviewAcknowledgements } from '../board_career';
 import { _setActiveLeague, activeLeague, championsLeagueId, leagueById, managedLeagueIds, teamsForLeague } from '../league_lookups';
 import {
   dateOf,
@@ -39,7 +39,6 @@ import {
   listOf,
   mapOrNull,
   readIdCounts,
-  readIdInts,
   readIdMap,
   readIntList,
   readTextList,
@@ -47,6 +46,7 @@ import {
   truncatedOf,
 } from '../load_reading';
 import { _savedPlayer } from '../saved_players';
+import { readTrainingDays } from '../training_days';
 import type { SeasonState } from '../state';
 import { defaultLeagueId, firstBackgroundRegenId, firstYouthPlayerId, nationalRecordCounters } from '../state_fields';
 import { _worldSquadTeamIds } from './squad_sections';
@@ -164,11 +164,6 @@ _reader('background bookkeeping', LoadRow.backgroundBookkeeping, (state, save) =
 // ── Row 11: potential caps, calendar versions, scheduling aids, people ──
 
 _reader('scheduling aids', LoadRow.schedulingAids, (state, save) => {
-  // No cache of potential caps exists yet: the caps are checked and travel unchanged.
-  const caps = _value(save, 'potCaps');
-  readIdInts(caps, 'potCaps');
-  if (caps !== undefined && caps !== null) state.saveFormat.rawSections.set('potCaps', heldJson(caps).toJson());
-
   state.international.intlCalVer = intOf(_value(save, 'intlCalVer'), 'intlCalVer', 1);
   const hosts = new Map<string, string[]>();
   for (const [kind, codes] of entriesOf(_value(save, 'eventHosts'), 'eventHosts')) {
@@ -282,11 +277,6 @@ function _sameSlot(a: Fixture, b: Fixture): boolean {
   );
 }
 
-/** The league whose season an older save's single board-review flag and celebration stage belong to. */
-export function _legacyDomesticPostSeasonLeagueId(state: SeasonState): string {
-  return state.career.franchiseAppointments[0]?.leagueId ?? state.leagues.activeLeagueId;
-}
-
 function _readFixtures(state: SeasonState, save: JsonMap, run: LoadRun): void {
   const calendar = state.calendar;
   const activeId = state.leagues.activeLeagueId;
@@ -309,61 +299,19 @@ function _readFixtures(state: SeasonState, save: JsonMap, run: LoadRun): void {
   });
 }
 
-function _readTrainingDays(state: SeasonState, save: JsonMap): void {
-  const calendar = state.calendar;
-  const value = _value(save, 'trainingDays');
-  const savedDays = new Set<number>();
-  listOf(value, 'trainingDays').forEach((entry, i) => {
-    const where = `trainingDays[${i}]`;
-    const json = asJsonMap(entry, where);
-    const date = dateOf(json.date, `${where}.date`);
-    if (date === null) throw new JsonFormatError(`"${where}.date" is missing`);
-    const day = date.dateOnly;
-    const focusIndex = intOf(json.focus, `${where}.focus`, null);
-    const focus = focusIndex === null ? undefined : TrainingFocuses[focusIndex];
-    if (focus === undefined) throw new JsonFormatError(`"${where}.focus" must be a training focus index`);
-    const result = json.result === undefined || json.result === null ? null : heldJson(json.result);
-    savedDays.add(calendarDayOf(day));
-    const events = calendar.eventsByDate.get(calendarDayOf(day)) ?? [];
-    const held = events.find((event): event is TrainingDayEvent => event instanceof TrainingDayEvent);
-    if (held !== undefined) {
-      held.focus = focus;
-      if (result !== null) held.result = result;
-      return;
-    }
-    if (isUserMatchDay(state, day)) return;
-    events.unshift(new TrainingDayEvent(day, focus, result));
-    calendar.eventsByDate.set(calendarDayOf(day), events);
-  });
-  if (value === undefined) return;
-  for (const [day, events] of calendar.eventsByDate) {
-    if (savedDays.has(day)) continue;
-    const kept = events.filter((event) => !(event instanceof TrainingDayEvent));
-    if (kept.length !== events.length) calendar.eventsByDate.set(day, kept);
-  }
-}
-
 function _readBoardReviews(state: SeasonState, save: JsonMap): void {
-  const byLeague = new Map<string, boolean>();
+  const byLeague = new Set<string>();
   for (const [leagueId, flag] of entriesOf(_value(save, 'boardReviewsAcknowledged'), 'boardReviewsAcknowledged')) {
-    byLeague.set(leagueId, flagOf(flag, `boardReviewsAcknowledged.${leagueId}`));
+    if (flagOf(flag, `boardReviewsAcknowledged.${leagueId}`)) byLeague.add(leagueId);
   }
   const single = flagOf(_value(save, 'boardReviewAcknowledged'), 'boardReviewAcknowledged');
-  const legacyLeague = _legacyDomesticPostSeasonLeagueId(state);
-  for (const events of state.calendar.eventsByDate.values()) {
-    for (const event of events) {
-      if (!(event instanceof BoardReviewDayEvent)) continue;
-      const byMap = event.leagueId !== null && byLeague.get(event.leagueId) === true;
-      const bySingle = single && (event.leagueId === null || event.leagueId === legacyLeague);
-      if (byMap || bySingle) event.acknowledged = true;
-    }
-  }
+  _applyBoardReviewAcknowledgements(state, single, byLeague);
 }
 
 _reader('calendar', LoadRow.calendar, (state, save, run) => {
   _readFixtures(state, save, run);
   runLoadRepair(state, 'calendar');
-  _readTrainingDays(state, save);
+  readTrainingDays(state, _value(save, 'trainingDays'), _has(save, 'trainingDays'));
   _readBoardReviews(state, save);
 });
 
@@ -486,12 +434,6 @@ _reader('records', LoadRow.records, (state, save) => {
   _fill(selection.lastBowl, readIdMap(_value(save, 'lastBowl'), 'lastBowl', (json) => BowlingLine.fromJson(json)));
 });
 
-// ── Row 22: summaries, talks, logs ──────────────────────────────────────
-
-_reader('talk streaks', LoadRow.summaries, (state, save) => {
-  _fill(state.selection.benchMissStreak, readIdInts(_value(save, 'benchMissStreak'), 'benchMissStreak'));
-});
-
 // ── Row 23: evolving player values ──────────────────────────────────────
 
 _reader('players', LoadRow.players, (state, save, run) => {
@@ -549,29 +491,16 @@ _reader('national record', LoadRow.nationalCareer, (state, save) => {
 
 // ── Row 28: results, coach settings, board and history ──────────────────
 
-function _attributeMaps(value: Json | undefined, where: string): Map<number, Map<string, number>> {
-  return readIdMap(value, where, (json) => {
-    const byCode = new Map<string, number>();
-    for (const [code, rating] of entriesOf(json, where)) byCode.set(code, intOf(rating, `${where}.${code}`, 0));
-    return byCode;
-  });
-}
-
 _reader('results and coach', LoadRow.coachSettings, (state, save) => {
   const league = activeLeague(state);
   league.champion = textOf(_value(save, 'championId'), 'championId', null);
   league.runnerUp = textOf(_value(save, 'runnerUpId'), 'runnerUpId', null);
-  const selection = state.selection;
-  selection.attributeBaseline = _attributeMaps(_value(save, 'attributeBaseline'), 'attributeBaseline');
-  selection.attrXP = _attributeMaps(_value(save, 'attrXP'), 'attrXP');
   const career = state.career;
   career.lastSeasonFinish = new Map();
   for (const [teamId, place] of entriesOf(_value(save, 'lastSeasonFinish'), 'lastSeasonFinish')) {
     career.lastSeasonFinish.set(teamId, intOf(place, `lastSeasonFinish.${teamId}`, 0));
   }
   career.boardConfidence = intOf(_value(save, 'boardConfidence'), 'boardConfidence', 0);
-  state.calendar.consecutiveRestDays = intOf(_value(save, 'consecutiveRestDays'), 'consecutiveRestDays', 0);
-  state.calendar.daysSinceNets = readIdInts(_value(save, 'daysSinceNets'), 'daysSinceNets');
 });
 
 // ── Row 29: trades ──────────────────────────────────────────────────────
@@ -587,27 +516,7 @@ _reader('trades', LoadRow.liveMatchAndTrades, (state, save) => {
   );
 });
 
-// ── Row 30: world population, then rest and availability ────────────────
-
-_reader('rest and availability', LoadRow.availability, (state, save) => {
-  runLoadRepair(state, 'worldPopulation');
-  const calendar = state.calendar;
-  state.world.intlConditionIds = new Set();
-  const restText = _value(save, 'restDay');
-  const restDay = typeof restText === 'string' ? LocalDateTime.tryParse(restText) : null;
-  const today = calendar.today;
-  calendar.lastDailyRestDay = restDay ?? LocalDateTime.day(today.year, today.month, today.day - 1);
-  calendar.playedSinceRest = new Map();
-  const played = _value(save, 'playedSinceRest');
-  if (isJsonMap(played)) {
-    for (const key of Object.keys(played)) {
-      const value = played[key];
-      const date = typeof value === 'string' ? LocalDateTime.tryParse(value) : null;
-      if (!isIntegerText(key.trim()) || date === null) continue;
-      calendar.playedSinceRest.set(Number(key.trim()), date.dateOnly);
-    }
-  }
-});
+// Row 30 (rest and availability) is read by the player-state families, after the world population repair.
 
 // ── Row 31: ledger version ──────────────────────────────────────────────
 

@@ -11,19 +11,18 @@ import { deepCopyJson } from '../../finance/club_finance_save_policy';
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { clamp } from '../../platform/int_math';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { type CareerSection, careerSections, registerCareerSection } from '../career_sections';
 import { LoadRow } from '../career_load_run';
+import { type CareerSection, careerSections, registerCareerSection } from '../career_sections';
 import { playerStatePorts } from '../player_state_ports';
 import { seedPotentialCaps } from '../progression/potential_caps';
 import type { SeasonState } from '../state';
-import { readTrainingDays } from '../training_days';
 import { _findPlayer } from '../world';
 import './core_sections';
 import './records_sections';
 import './squad_family_sections';
 
-/** After the world, the leagues, the calendar and the squads are read. */
-const _loadRow = LoadRow.players;
+/** The row of the load order for sections of their own: rest and availability, after the world population. */
+const _loadRow = LoadRow.availability;
 
 export const playerConditionNotice = "Some of your players' fitness records could not be read; the rest are kept.";
 export const potentialCapsNotice = "Some players' potential could not be read; it is worked out again.";
@@ -81,14 +80,17 @@ function _idCodeMap(value: Json | undefined): Map<number, Map<string, number>> {
   return out;
 }
 
-/** Adds a reader after any the section already has, keeping its keys and writer. */
-function _appendReader(name: string, read: NonNullable<CareerSection['read']>): void {
+/**
+ * Adds a reader after any the section already has, keeping its keys and writer;
+ * a section without a row of its own gets `row`.
+ */
+function _appendReader(name: string, row: number, read: NonNullable<CareerSection['read']>): void {
   const registered = careerSections().find((section) => section.name === name);
   if (registered === undefined) throw new Error(`The career section "${name}" is not registered`);
   const before = registered.read;
   registerCareerSection({
     ...registered,
-    loadRow: registered.loadRow ?? _loadRow,
+    loadRow: registered.loadRow ?? row,
     read: (state, save, ctx) => {
       before?.(state, save, ctx);
       read(state, save, ctx);
@@ -117,21 +119,21 @@ export function readPotentialCaps(state: SeasonState, value: Json | undefined): 
   seedPotentialCaps(caps);
 }
 
-_appendReader('worldPeople', (state, save) => readPotentialCaps(state, save.potCaps));
+_appendReader('worldPeople', LoadRow.schedulingAids, (state, save) => readPotentialCaps(state, save.potCaps));
 
-_appendReader('manManagement', (state, save) => {
+_appendReader('manManagement', LoadRow.summaries, (state, save) => {
   _readKey(state, save, 'benchMissStreak', playerConditionNotice, (v) => {
     const streaks = _idIntMap(v);
     state.selection.benchMissStreak = new Map([...streaks].map(([id, n]) => [id, clamp(n, 0, 4)]));
   });
 });
 
-_appendReader('teamSheets', (state, save) => {
+_appendReader('teamSheets', LoadRow.coachSettings, (state, save) => {
   _readKey(state, save, 'attributeBaseline', developmentNotice, (v) => (state.selection.attributeBaseline = _idCodeMap(v)));
   _readKey(state, save, 'attrXP', developmentNotice, (v) => (state.selection.attrXP = _idCodeMap(v)));
 });
 
-_appendReader('rest', (state, save) => {
+_appendReader('rest', LoadRow.availability, (state, save) => {
   const calendar = state.calendar;
   const dayBefore = calendar.today.dateOnly.addDays(-1);
   const rest = typeof save.restDay === 'string' ? LocalDateTime.tryParse(save.restDay) : null;
@@ -141,10 +143,11 @@ _appendReader('rest', (state, save) => {
     const map = _object(v);
     if (map !== null) {
       for (const key of Object.keys(map)) {
+        // An entry whose id or date does not parse is skipped; the others are kept.
         const text = map[key];
         const date = typeof text === 'string' ? LocalDateTime.tryParse(text) : null;
-        if (date === null) throw new Error('not a date');
-        played.set(_id(key), date);
+        if (date === null || !/^-?\d+$/.test(key.trim())) continue;
+        played.set(Number(key.trim()), date.dateOnly);
       }
     }
     calendar.playedSinceRest = played;
@@ -157,9 +160,7 @@ _appendReader('rest', (state, save) => {
   });
 });
 
-_appendReader('calendar', (state, save) => {
-  readTrainingDays(state, save.trainingDays, Object.prototype.hasOwnProperty.call(save, 'trainingDays'));
-});
+// "trainingDays" is read by the load's calendar row, right after the fixtures (readTrainingDays).
 
 function _conditionPlayer(state: SeasonState, id: number) {
   return playerStatePorts(state).nationalPoolPlayer(id) ?? _findPlayer(state, id);
@@ -209,7 +210,7 @@ registerCareerSection({
       developmentInjuryDays: ctx.idMap(developmentInjuryDays, (days) => days),
     };
   },
-  loadRow: _loadRow,
+  loadRow: LoadRow.financeLayer,
   read: (state, save) => {
     state.money.injuryRecoveryCarry = new Map();
     state.money.developmentInjuryDays = new Map();

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../src/data/mock_data';
 import { Fixture } from '../../../src/models/fixture';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import {
   _applyBoardReviewAcknowledgements,
+  _resetSeasonFranchiseRecords,
+  _seedBoardExpectationsForHeldClubs,
   _seedBoardReviewEventForCurrentFinal,
   _sponsorForecastFor,
   _updateFranchiseRecords,
@@ -15,7 +16,7 @@ import {
   previewBoardExpectation,
   setCoachIdentity,
 } from '../../../src/season/board_career';
-import { BoardExpectation, FranchiseRecords, PrimaryObjective, SecondaryObjective } from '../../../src/season/board/board_expectation_types';
+import { BoardExpectation, FranchiseRecords, PrimaryObjective } from '../../../src/season/board/board_expectation_types';
 import { addFixture } from '../../../src/season/calendar_days';
 import { _seed } from '../../../src/season/career_calendar';
 import { careerHistoryOf } from '../../../src/season/match_statistics';
@@ -223,5 +224,16 @@ describe('setCoachIdentity', () => {
   });
 });
 
-void MockData;
-void SecondaryObjective;
+
+describe('the season’s turn', () => {
+  it('resets every club’s season high and low, and gives every held club a fresh brief', () => {
+    const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }, { leagueId: 'hundred', teamId: 'hnd_bir' }] });
+    state.career.franchiseRecords.set('kol', new FranchiseRecords({ hi: 230, lo: 90, shi: 201, slo: 111, hivs: 'che' }));
+    state.career.boardExpectations.set('lko', new BoardExpectation({ year: 2025, team: 'lko', tier: 'mid', primary: new PrimaryObjective('winTitle'), secondaries: [] }));
+    _resetSeasonFranchiseRecords(state);
+    _seedBoardExpectationsForHeldClubs(state);
+    expect(franchiseRecordsFor(state, 'kol')!.toJson()).toEqual({ hi: 230, lo: 90, shi: 0, slo: 999, hivs: 'che' });
+    expect([...state.career.boardExpectations.keys()]).toEqual(['mum', 'hnd_bir']);
+    expect(boardExpectationForTeam(state, 'hnd_bir')).toEqual(previewBoardExpectation(state, 'hnd_bir'));
+  });
+});

@@ -19,6 +19,12 @@ import { BoardReviewDayEvent } from '../../../src/season/day_events';
 import { MockData } from '../../../src/data/mock_data';
 import { boardExpectationNotice, franchiseRecordsNotice } from '../../../src/season/sections/board_sections';
 import { newCareer, restoreProcessState } from './career/league_career_fixture';
+import { SeasonState } from '../../../src/season/state';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } from '../../../src/season/career_reset';
+import { bindCareerReset } from '../../../src/season/career_reset_port';
+import { loadFromJson } from '../../../src/season/career_load';
+import { allFixtures } from '../../../src/season/career_calendar';
+import { _plusDays } from '../../../src/season/season_clock';
 
 afterEach(restoreProcessState);
 
@@ -88,5 +94,41 @@ describe('the board’s saved keys', () => {
     expect(boardReviewAcknowledged(after)).toBe(false);
     _applyBoardReviewAcknowledgements(after, json.boardReviewAcknowledged === true, new Set(Object.keys((json.boardReviewsAcknowledged as JsonMap) ?? {})));
     expect(boardReviewAcknowledged(after)).toBe(true);
+  });
+});
+
+describe('through a save and a load', () => {
+  const reviewsOf = (state: SeasonState) =>
+    [...state.calendar.eventsByDate.values()].flat().filter((e): e is BoardReviewDayEvent => e instanceof BoardReviewDayEvent);
+  bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
+  const reload = (state: SeasonState): SeasonState => {
+    const next = new SeasonState();
+    loadFromJson(next, JSON.parse(JSON.stringify(toJson(state))));
+    return next;
+  };
+
+  it('puts the final’s review day back once, keeps it acknowledged, and keeps the brief and records', () => {
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    const final = allFixtures(state).find((f) => f.playoffStage === 'finalMatch')!;
+    const loaded = reload(state);
+    expect(reviewsOf(loaded).map((e) => [e.date.toDateText(), e.leagueId])).toEqual([[_plusDays(final.date, 2).toDateText(), 'ipl']]);
+    expect(boardReviewAcknowledged(loaded)).toBe(false);
+    for (const e of reviewsOf(loaded)) e.acknowledged = true;
+    const again = reload(loaded);
+    expect(reviewsOf(again)).toHaveLength(1);
+    expect(boardReviewAcknowledged(again)).toBe(true);
+    expect(boardExpectationForTeam(again, 'mum')).toEqual(boardExpectationForTeam(state, 'mum'));
+    expect([...again.career.franchiseRecords.keys()]).toEqual([...state.career.franchiseRecords.keys()]);
+  });
+});
+
+describe('a board key that is not a map', () => {
+  it('seeds every managed club, tells the user once and keeps no stale copy to write back', () => {
+    const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
+    read(state, { franchiseRecords: [1, 2], boardExpectations: 'x' });
+    expect(state.career.franchiseRecords.size).toBe(10);
+    expect(state.saveFormat.loadNotices).toEqual([franchiseRecordsNotice, boardExpectationNotice]);
+    expect(save(state).franchiseRecords).toEqual(Object.fromEntries([...state.career.franchiseRecords].map(([id, r]) => [id, r.toJson()])));
   });
 });

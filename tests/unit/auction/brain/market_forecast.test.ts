@@ -36,6 +36,22 @@ describe('forecastMarket', () => {
     expect(forecast.heat.get('che')).toBeCloseTo(1 * 2 ** 0.6, 10);
   });
 
+  it('triples the heat after a calibration pass in which nobody pays above base', () => {
+    const heats: number[] = [];
+    const run = _Pass.prototype.run;
+    vi.spyOn(_Pass.prototype, 'run').mockImplementation(function (this: _Pass) {
+      heats.push(this.clubs[0]!.heat);
+      run.call(this);
+    });
+    // One lot nobody can afford: every pass spends nothing, so the premium is 0 and the factor 3.
+    const input = forecastInput({
+      clubs: [forecastClub('mum', { floor: 0, purse: 1000 })],
+      lots: [forecastLot(flatBatter(40, { age: 36 }), 3000)],
+    });
+    forecastMarket(input);
+    expect(heats.slice(0, 3).map((h) => h.toFixed(2))).toEqual(['0.55', '1.65', '4.95']);
+  });
+
   it('runs four passes without a previous forecast and two with one', () => {
     const runs = vi.spyOn(_Pass.prototype, 'run');
     const first = forecastMarket(busyMarket());

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MarketForecast } from '../../../../src/auction/brain/forecast_inputs';
 import { marketLevels, nth } from '../../../../src/auction/brain/market_levels';
-import { keeper } from '../auction_fixtures';
+import { ClubProfile } from '../../../../src/auction/brain/club_profile';
+import { keeper, player } from '../auction_fixtures';
 import { flatBatter, levels } from './brain_fixtures';
 import { forecastClub, forecastInput, forecastLot } from './forecast_fixtures';
 
@@ -46,6 +47,34 @@ describe('marketLevels', () => {
     // The club has its keeper, so all six join the batters; it fills four batting places at home.
     expect(l.domBat).toBeCloseTo(61, 10);
     expect(l.domKeep).toBeCloseTo(65, 10);
+  });
+
+  describe('demand', () => {
+    const lots = Array.from({ length: 21 }, (_, i) => forecastLot(flatBatter(60 + i), 3000));
+    const seamer = () =>
+      player({ role: 'paceBowler', bowlerType: 'rightArmFast', batting: 20, bowling: 90, control: 90, variation: 90, death: 90 });
+    const complete = () => [
+      ...Array.from({ length: 6 }, () => flatBatter(90)),
+      ...Array.from({ length: 6 }, seamer),
+      keeper({ ...ratings(90) }),
+    ];
+
+    it.each([
+      [13, 80],
+      [17, 79],
+    ])('adds no starting demand for a complete XI, only its bench (target %i)', (targetSquad, domAny) => {
+      const club = forecastClub('mum', { squad: complete(), profile: new ClubProfile({ clubId: 'mum', targetSquad }) });
+      const l = marketLevels(forecastInput({ lots, clubs: [club] }));
+      expect(l.domBat).toBe(80);
+      expect(l.domAny).toBe(domAny);
+    });
+
+    it('puts every need on the domestic market when the overseas XI is full', () => {
+      const overseas = Array.from({ length: 4 }, () => flatBatter(90, { nationality: 'AUS' }));
+      const club = forecastClub('mum', { squad: overseas });
+      const l = marketLevels(forecastInput({ lots, clubs: [club] }));
+      expect(l.domBat).toBe(78);
+    });
   });
 
   it('reads past the end of a list as the dry level', () => {

@@ -13,7 +13,7 @@ afterEach(() => {
 
 function passFor(input: ForecastInput, plan: Map<string, Set<number>> = new Map()): _Pass {
   const heat = new Map(input.clubs.map((c) => [c.clubId, 1]));
-  return new _Pass(input, levels(), _squadsAt(input, levels()), heat, plan);
+  return new _Pass({ input, levels: levels(), squads: _squadsAt(input, levels()), heat, rtmPlan: plan });
 }
 
 describe('_Pass._clear', () => {
@@ -157,19 +157,46 @@ describe('_Pass rounds', () => {
     expect(pass.purseBefore!.get('mum')).toEqual([12000, 12000, 0]);
   });
 
+  it('plays the unsold round in the unsold-round order', () => {
+    const seamer = player({ id: 811, role: 'paceBowler', bowling: 80, batting: 20, bowlerType: 'rightArmFast' });
+    const weakBat = player({ id: 812, batting: 60 });
+    const strongBat = player({ id: 813, batting: 75 });
+    const input = forecastInput({
+      clubs: [forecastClub('mum', { floor: 0 })],
+      lots: [forecastLot(seamer, 50, { set: 'goldBowl' }), forecastLot(weakBat, 50), forecastLot(strongBat, 50)],
+      regularPhase: true,
+    });
+    const pass = passFor(input);
+    const seen: [number, string][] = [];
+    vi.spyOn(pass, '_ceiling').mockImplementation((_, lot) => {
+      seen.push([lot.player.id, lot.set]);
+      return -1;
+    });
+    pass.run();
+    expect(seen.slice(3)).toEqual([
+      [813, 'acceleratedBat'],
+      [812, 'acceleratedBat'],
+      [811, 'acceleratedBowl'],
+    ]);
+  });
+
   it('fills a floor with the cheapest domestic leftovers, free for a club that cannot pay', () => {
     const leftovers = [player({ id: 901, nationality: 'AUS' }), player({ id: 902 }), player({ id: 903 })];
     const input = forecastInput({
-      clubs: [forecastClub('mum', { squad: [keeper(), keeper(), ...squadOf(14)], floor: 17, purse: 40 })],
+      clubs: [
+        forecastClub('mum', { squad: [keeper(), keeper(), ...squadOf(14)], floor: 17, purse: 40 }),
+        forecastClub('che', { squad: [keeper(), keeper(), ...squadOf(14)], floor: 17, purse: 10 }),
+      ],
       lots: [forecastLot(leftovers[0]!, 20), forecastLot(leftovers[1]!, 60), forecastLot(leftovers[2]!, 30)],
     });
     const pass = passFor(input);
     vi.spyOn(pass, '_ceiling').mockReturnValue(-1);
     pass.run();
-    const club = pass.clubs[0]!;
-    expect(club.count).toBe(17);
-    expect(club.squad.players.some((p) => p.id === 903)).toBe(true);
-    expect(club.purse).toBe(10);
+    const [mum, che] = pass.clubs;
+    expect([mum!.count, che!.count]).toEqual([17, 17]);
+    expect(mum!.squad.players.some((p) => p.id === 903)).toBe(true);
+    expect(che!.squad.players.some((p) => p.id === 902)).toBe(true);
+    expect([mum!.purse, che!.purse]).toEqual([10, 10]);
     expect(pass.sales).toHaveLength(3);
   });
 });

@@ -44,7 +44,7 @@ describe('valuePlayer', () => {
     }
   });
 
-  it("declines a seamer's bowling from 32 and a spinner's from 35", () => {
+  it('declines the bowling of a seamer from 32 and of a spinner from 35', () => {
     const ratings = { bowling: 80, control: 80, variation: 80, death: 80, age: 31 };
     const seamer = player({ role: 'paceBowler', bowlerType: 'rightArmFast', ...ratings });
     const spinner = player({ role: 'spinBowler', bowlerType: 'rightArmOffSpin', ...ratings });

@@ -89,12 +89,14 @@ describe('FastSquad scores', () => {
   ])('gives the bench targetSquad − 11 places, one fewer with the impact rule (%s)', (impactRule, places) => {
     const squad = FastSquad.of([], squadRules({ targetSquad: 18, impactRule, maxSquad: 11 }), levels({ domAny: 50, osAny: 40 }));
     const weights = Array.from({ length: places }, (_, j) => 0.25 - (0.2 * j) / (places - 1));
-    expect(squad._benchScore(0, 0)).toBeCloseTo(50 * weights.reduce((a, b) => a + b, 0), 10);
+    squad._benchScore(0, 0);
+    expect(squad.benchScore).toBeCloseTo(50 * weights.reduce((a, b) => a + b, 0), 10);
   });
 
   it('gives a single bench place the full weight', () => {
     const squad = FastSquad.of([], squadRules({ targetSquad: 12 }), levels({ domAny: 50 }));
-    expect(squad._benchScore(0, 0)).toBeCloseTo(0.25 * 50, 10);
+    squad._benchScore(0, 0);
+    expect(squad.benchScore).toBeCloseTo(0.25 * 50, 10);
   });
 
   it('reads a candidate without changing the pool or the base evaluation', () => {

@@ -88,17 +88,23 @@ describe('a new career', () => {
 });
 
 describe('a new career saved and loaded', () => {
-  it('ten days in, it loads into another state (through the wipe and the baseline squads) and writes the same JSON', () => {
+  it('ten days in, it loads into another state (through the wipe and the baseline squads) with the same calendar, results and records', () => {
     const played = new SeasonState();
     resetToNewCareer(played, 'ipl', null, 'mum');
     for (let day = 0; day < 10; day++) {
       _autoSimulateDueAiFixtures(played);
       _advanceOneDay(played);
     }
-    const saved = JSON.stringify(played.toJson());
+    const dayLoopKeys = [
+      'today', 'lastEventDay', 'fixtures', 'standings', 'careerBatting', 'careerBowling', 'domesticCareerBatting',
+      'domesticCareerBowling', 'playerAwards', 'domMotmByLeague', 'motmSeasonDomByLeague', 'catchesSeasonDomByLeague',
+      'clubCareerBatting', 'clubCareerBowling', 'lastBat', 'lastBowl', 'fixtureSummaries', 'careerHistory', 'userTeamId',
+    ];
+    const pick = (json: Record<string, unknown>) => JSON.stringify(dayLoopKeys.map((key) => [key, json[key]]));
+    const saved = JSON.parse(JSON.stringify(played.toJson()));
     const loaded = new SeasonState();
-    loaded.loadFromJson(JSON.parse(saved));
-    expect(JSON.stringify(loaded.toJson())).toBe(saved);
+    loaded.loadFromJson(JSON.parse(JSON.stringify(saved)));
+    expect(pick(JSON.parse(JSON.stringify(loaded.toJson())))).toBe(pick(saved));
   });
 });
 

@@ -1,0 +1,135 @@
+/**
+ * The hub, the first tab of the career: top bar, date strip, day panel and the
+ * advance bar that moves the career on. The screen only reads the career and
+ * hands presses to the hub's flows.
+ */
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Listenable } from '../platform/notifier';
+import { useListenable } from '../platform/use_listenable';
+import { SeasonState } from '../season/state';
+import { advanceBarButton } from '../widgets/hub/advance_bar_model';
+import type { HubCareer } from '../widgets/hub/hub_career';
+import { HubFlows, type HubHooks } from '../widgets/hub/hub_flows';
+import { userMatchPageOn } from '../widgets/hub/hub_rules';
+import { AdvanceBar, DateStrip, DayPanel, TopBar } from '../widgets/hub/hub_views';
+import { SeasonHubCareer } from '../widgets/hub/season_hub_career';
+import { useUiPort } from '../widgets/ui/navigator';
+import type { UiPort } from '../widgets/ui/ui_port';
+import '../widgets/hub/hub.css';
+
+/** The shared career's hub read, made once. */
+let _shared: SeasonHubCareer | null = null;
+function sharedHubCareer(): SeasonHubCareer {
+  if (_shared === null || _shared.state !== SeasonState.instance) _shared = new SeasonHubCareer(SeasonState.instance);
+  return _shared;
+}
+
+/** Covers the screen while slow work runs; only-if-slow shows it after one zero-length delay. */
+function useSimulatingPanel(): [boolean, HubHooks['runWhileSimulating']] {
+  const [shown, setShown] = useState(false);
+  const run = useMemo<HubHooks['runWhileSimulating']>(
+    () =>
+      async function <T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T> {
+        let done = false;
+        const running = work().finally(() => {
+          done = true;
+        });
+        if (!onlyIfSlow) setShown(true);
+        else await new Promise((r) => setTimeout(r, 0)).then(() => !done && setShown(true));
+        try {
+          return await running;
+        } finally {
+          setShown(false);
+        }
+      },
+    [],
+  );
+  return [shown, run];
+}
+
+export interface HomeScreenProps {
+  readonly career?: HubCareer;
+  readonly changes?: Listenable;
+  /** Opens the Team tab on a team. */
+  readonly goToSquad?: (teamId: string) => void;
+}
+
+export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.instance, goToSquad }: HomeScreenProps): ReactNode {
+  useListenable(changes);
+  const base = useUiPort();
+  const squadRef = useRef(goToSquad);
+  squadRef.current = goToSquad;
+  const mounted = useRef(true);
+  const [, setTick] = useState(0);
+  const [simulating, runWhileSimulating] = useSimulatingPanel();
+  const flows = useMemo(() => {
+    const ui: UiPort = {
+      push: (r) => base.push(r),
+      sheet: (s) => base.sheet(s),
+      dialog: (d) => base.dialog(d),
+      toast: (m, o) => base.toast(m, o),
+      openUrl: (u) => base.openUrl(u),
+      mounted: () => mounted.current,
+    };
+    const hooks: HubHooks = {
+      goToSquad: (teamId) => squadRef.current?.(teamId),
+      refresh: () => setTick((t) => t + 1),
+      runWhileSimulating,
+      goToPage: (page) => {
+        flows.dayPanelPage = page;
+        setTick((t) => t + 1);
+      },
+    };
+    const flows = new HubFlows(career, ui, hooks);
+    return flows;
+  }, [career, base, runWhileSimulating]);
+  useEffect(() => {
+    mounted.current = true;
+    const onChange = () => {
+      flows.selectedDate = null;
+      setTick((t) => t + 1);
+    };
+    changes.addListener(onChange);
+    return () => {
+      mounted.current = false;
+      changes.removeListener(onChange);
+    };
+  }, [changes, flows]);
+
+  const shown = flows.effectiveDate;
+  const matchPage = userMatchPageOn(career, shown);
+  const button = advanceBarButton(career, {
+    viewingOtherDay: flows.selectedDate !== null,
+    onMatchPage: matchPage !== null && flows.dayPanelPage === matchPage,
+    canGoToMatch: matchPage !== null,
+  });
+  const refresh = () => setTick((t) => t + 1);
+  return (
+    <div className="hub" data-testid="hub-screen">
+      <TopBar career={career} shownDate={shown} />
+      <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
+      <DayPanel
+        career={career}
+        date={shown}
+        isToday={flows.selectedDate === null}
+        page={flows.dayPanelPage}
+        onPageChanged={(page) => {
+          if (page === flows.dayPanelPage) return;
+          flows.dayPanelPage = page;
+          refresh();
+        }}
+        onSimulate={(f) => flows.simulateFixtureFromUi(f)}
+        onRest={() => void flows.onRestToday()}
+        onTrain={(i, f) => flows.onTrainToday(i, f)}
+        onBoost={(e) => flows.onBoostTraining(e)}
+      />
+      <AdvanceBar button={button} onPress={(b) => void flows.pressBar(b, matchPage).then(refresh)} />
+      {simulating && (
+        <div className="hub-simulating" data-testid="simulating-panel">
+          <div className="hub-simulating__spinner" />
+          SIMULATING…
+        </div>
+      )}
+    </div>
+  );
+}

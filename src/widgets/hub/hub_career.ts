@@ -1,0 +1,212 @@
+/**
+ * The career as the hub sees it: what its views and rules read, and the
+ * operations its flows call. The real one reads the shared career state
+ * (season_hub_career.ts); tests hand in fakes. Families that are not in the
+ * game yet (the champions league, national engagements, training) answer
+ * neutrally there, and the fakes reach their branches.
+ */
+import type { MatchRules } from '../../match/match_rules';
+import type { DomesticRules } from '../../models/domestic_rules';
+import type { Fixture } from '../../models/fixture';
+import type { JsonMap } from '../../models/json';
+import type { MatchFormat } from '../../models/match_format';
+import type { Team } from '../../models/team';
+import type { LocalDateTime } from '../../platform/local_date_time';
+import type { DayEvent, TrainingFocus } from '../../season/day_events';
+import type { SimResult } from '../../season/sim_result';
+
+import type { TrainingIntensity } from '../../season/training_records';
+
+export type { TrainingIntensity };
+
+export interface TrainingGainView {
+  readonly playerName: string;
+  readonly attr: string;
+  readonly points: number;
+}
+
+export interface TrainingDepositView {
+  readonly playerName: string;
+  readonly attr: string;
+  readonly xpAdded: number;
+  /** The attribute's XP bank after the deposit, in percent. */
+  readonly bankPct: number;
+  readonly completedPoint: boolean;
+}
+
+export interface InjuryView {
+  readonly playerName: string;
+  readonly description: string;
+  readonly daysOut: number;
+}
+
+/** A resolved training session as the training card shows it. */
+export interface TrainingResultView {
+  readonly intensity: TrainingIntensity;
+  readonly focus: TrainingFocus;
+  readonly gains: readonly TrainingGainView[];
+  readonly deposits: readonly TrainingDepositView[];
+  readonly injuries: readonly InjuryView[];
+  readonly boosted: boolean;
+}
+
+/** One innings of a saved live match, by its saved keys. */
+export interface InningsSnapshotView {
+  readonly bt: string;
+  readonly bw: string;
+  readonly tg: number;
+  readonly r: number;
+  readonly w: number;
+  readonly lb: number;
+  readonly dec: boolean;
+  readonly s: number;
+  readonly ns: number;
+  readonly cb: number;
+  readonly bats: readonly { readonly p: number; readonly r: number; readonly b: number }[];
+  readonly bowls: readonly { readonly p: number; readonly r: number; readonly w: number }[];
+}
+
+/** The career's saved live match. */
+export interface MatchSnapshotView {
+  readonly homeTeamId: string;
+  readonly awayTeamId: string;
+  readonly date: LocalDateTime;
+  /** The day of a multi-day Test; null for a one-day match. */
+  readonly tDay: number | null;
+  readonly cur: InningsSnapshotView;
+  readonly first: InningsSnapshotView | null;
+  readonly innList: readonly InningsSnapshotView[];
+}
+
+/** What the advance bar reads beyond the day's events. */
+export interface AdvanceBarFacts {
+  /** The active league's champion, or null. */
+  readonly activeLeagueChampionId: string | null;
+  /** The active league's celebration stage (0 before the first step). */
+  readonly celebrationStage: number;
+  readonly boardReviewAcknowledged: boolean;
+  /** The active league's pre-season date, when the domestic season is still to come. */
+  readonly preseasonDate: LocalDateTime | null;
+  /** The active league's name, capitals, cut before its first " (". */
+  readonly activeLeagueName: string;
+  /** The coach's national job, or null. */
+  readonly nationCode: string | null;
+  /** The national engagement awaiting its celebration, or null. */
+  readonly celebrationEngagement: EngagementView | null;
+  /** The national engagements' celebration stage. */
+  readonly cupCelebrationStage: number;
+  readonly nationalReviewExists: boolean;
+  readonly nationalReviewDismissal: boolean;
+  readonly activeEngagement: EngagementView | null;
+  readonly nextEngagement: EngagementView | null;
+  readonly championsLeagueRequiresEntrant: boolean;
+  /** The international season and the champions-league cycle are both complete. */
+  readonly seasonComplete: boolean;
+}
+
+export interface EngagementView {
+  readonly id: string;
+  readonly type: 'bilateral' | 'worldCup' | 'continentalCup' | 'triSeries' | 'wtcFinal' | 'wcQualifier' | 'other';
+  /** Short capitals name, for "SKIP TO …". */
+  readonly ctaName: string;
+  readonly startDate: LocalDateTime | null;
+  readonly arrivalDate: LocalDateTime | null;
+}
+
+export interface HubCareer {
+  // ── Reads ────────────────────────────────────────────────────────────
+  readonly today: LocalDateTime;
+  /** Step drains running; the hub ignores advance, rest and train while it is 1 or more. */
+  readonly drainDepth: number;
+  readonly userTeamId: string | null;
+  activeUserTeam(): Team;
+  fixturesOn(date: LocalDateTime): readonly Fixture[];
+  eventsOn(date: LocalDateTime): readonly DayEvent[];
+  allFixtures(): readonly Fixture[];
+  isFixtureVisibleToUser(fixture: Fixture): boolean;
+  userControlledTeamIdForFixture(fixture: Fixture): string | null;
+  isUserControlledFixture(fixture: Fixture): boolean;
+  teamForScheduledFixture(fixture: Fixture, teamId: string): Team;
+  teamForFixture(teamId: string): Team;
+  isPreSeason(date: LocalDateTime): boolean;
+  /** The user's multi-day Test live on a day, or null. */
+  liveTestFixtureOnDay(date: LocalDateTime): Fixture | null;
+  championsLeagueRequiresEntrantSelection(): boolean;
+  isChampionsLeagueFixture(fixture: Fixture): boolean;
+  isChampionsLeagueKnockout(fixture: Fixture): boolean;
+  formatForFixture(fixture: Fixture): MatchFormat;
+  matchRulesForFixture(fixture: Fixture): MatchRules;
+  domesticRulesForFixture(fixture: Fixture): DomesticRules;
+  isEveningFixture(fixture: Fixture): boolean;
+  enforceOverseasCapForFixture(fixture: Fixture): boolean;
+  /** "11:00" style. */
+  kickoffTimeFor(fixture: Fixture): string;
+  matchLabelForFixture(fixture: Fixture): string | null;
+  /** The league's name of a fixture's play-off stage, or null without one. */
+  playoffStageLabelFor(fixture: Fixture): string | null;
+  /** Points each side takes for a no result in the fixture's competition. */
+  noResultPointsFor(fixture: Fixture): number;
+  readonly matchSnapshot: MatchSnapshotView | null;
+  nextUserFixture(): Fixture | null;
+  /** A team's wins, losses and place (0: none) in the fixture's competition. */
+  recordFor(fixture: Fixture, teamId: string): { wins: number; losses: number; position: number };
+  /** The active league's champion, or null. */
+  activeLeagueChampionId(): string | null;
+  /** The id of the national engagement awaiting its celebration, or null. */
+  engagementAwaitingCelebrationId(): string | null;
+  advanceBarFacts(): AdvanceBarFacts;
+  /** Today's training event, or null. */
+  todaysTraining(): DayEvent | null;
+  trainingResultOf(event: DayEvent): TrainingResultView | null;
+  /** The suggested focus of a training event. */
+  trainingFocusOf(event: DayEvent): TrainingFocus;
+  readonly consecutiveSameXIMatches: number;
+  readonly streakAtLastRotationWarning: number;
+  /** Injuries the last recorded match caused. */
+  lastRecordSimInjuries(): readonly InjuryView[];
+  readonly assistanceEnabled: boolean;
+  hasSeenTutorial(id: string): boolean;
+  /** A save slot is bound to this career. */
+  readonly hasBoundSlot: boolean;
+  /** What a soft-lock report compares: changes whenever the career moves on. */
+  progressFingerprint(): string;
+
+  // ── Operations ───────────────────────────────────────────────────────
+  advanceOneDayPaced(): Promise<void>;
+  advanceNationalGapDayPaced(): Promise<void>;
+  /** Simulates and records every due fixture the user does not play. */
+  autoSimulateDueAiFixtures(): void;
+  /** Simulates the fixture with the career's settings and records it as simulated. */
+  simulateAndRecordFixture(fixture: Fixture): SimResult;
+  selectFranchiseForFixture(fixture: Fixture): void;
+  /** Rests the squad today; whether a session result came of it. */
+  applyRestToday(): boolean;
+  applyTrainingToday(focus: TrainingFocus, intensity: TrainingIntensity): void;
+  boostTraining(event: DayEvent): void;
+  markRotationWarningShown(): void;
+  /** The managed champions-league entrants, sorted by full name. */
+  championsLeagueEntrantCandidates(): readonly Team[];
+  selectChampionsLeagueEntrant(teamId: string): boolean;
+  /** Where a skip goes: the active league's pre-season, the next engagement's arrival, an agreed takeover; null: nowhere. */
+  skipTarget(kind: SkipKind): LocalDateTime | null;
+  /** Whether a stranded user fixture moved today back (the skip then stops). */
+  parkOnStrandedUserFixture(domestic: boolean): boolean;
+  completeSeasonHeadless(): Promise<void>;
+  nextChampionsLeagueUserFixture(): Fixture | null;
+  skipToNextChampionsLeagueFixture(): void;
+  completeChampionsLeagueHeadless(): Promise<void>;
+  advanceCelebration(): void;
+  advanceCupCelebration(): void;
+  completeEngagementCelebration(): void;
+  /** Records a match the live screen returned (not simulated). */
+  recordLiveMatchResult(fixture: Fixture, result: SimResult): void;
+  // ── Durability ───────────────────────────────────────────────────────
+  /** The whole career as JSON, a deep copy. */
+  snapshotJson(): JsonMap;
+  /** Replaces the whole career by a snapshot, in place, and notifies. */
+  restoreFromJson(json: JsonMap): Promise<void>;
+  requestSave(): void;
+  flushSave(): Promise<boolean>;
+}
+
+export type SkipKind = 'domesticWindow' | 'nextEngagement' | 'takeover';

@@ -1,0 +1,575 @@
+/**
+ * The hub's flows: the advance sequence, the user's match (gates, prompt,
+ * simulation, result), training actions, skips and the advance bar's presses.
+ * They run over the career read and the UI port; after every wait they check
+ * that the hub is still on screen. Steps of flows that are not in the game yet
+ * are hooks that do nothing.
+ */
+import type { Fixture } from '../../models/fixture';
+import type { Player } from '../../models/player';
+import type { LocalDateTime } from '../../platform/local_date_time';
+import { AnalyticsService } from '../../services/analytics';
+import { DeadTapWatch } from '../../services/diagnostics';
+import { MatchDayEvent, type DayEvent, type TrainingFocus } from '../../season/day_events';
+import type { SimResult } from '../../season/sim_result';
+import { simResultScores, showSimResultDialog } from '../sim_result_dialog';
+import type { UiPort } from '../ui/ui_port';
+import type { BarButton } from './advance_bar_model';
+import { injuryDurationLabel } from './card_texts';
+import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import {
+  advisoryDialogSpec,
+  blockingDialogSpec,
+  entrantDialogSpec,
+  type MatchAction,
+  matchDaySheetSpec,
+  notMovingOnDialogSpec,
+  simToEndDialogSpec,
+  standInDialogSpec,
+  washoutDialogSpec,
+} from './hub_dialogs';
+import type { HubCareer, SkipKind, TrainingIntensity } from './hub_career';
+import {
+  canActOnHomeFixtureNow,
+  isWashedOut,
+  overseasCountIn,
+  preMatchAdvice,
+  sameDay,
+  showsSimResultDialog,
+  simOutcomeFor,
+  standInNotice,
+  tooManyOverseasText,
+  userControlledMatchOn,
+  washoutText,
+  type XiMatchGate,
+  xiMatchGate,
+} from './hub_rules';
+
+/** A skip covers at most this many days in one press. */
+export const SKIP_DAY_LIMIT = 400;
+
+export interface HubHooks {
+  /** Opens the Team tab on a team. */
+  goToSquad(teamId: string): void;
+  /** Rebuilds the hub. */
+  refresh(): void;
+  /** Long work behind the simulating panel; only-if-slow shows it only when the work outlasts one zero-length delay. */
+  runWhileSimulating<T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T>;
+  /** The live match screen: the result, or null when the user left. Absent until that screen is in the game. */
+  playLive?(fixture: Fixture, autoSimToEnd: boolean): Promise<SimResult | null>;
+  /** The national squad check for a match or for the next engagement. */
+  ensureNationalSquadPicked?(target: Fixture | 'nextEngagement'): Promise<boolean>;
+  presentMatchMoney?(fixture: Fixture): Promise<void>;
+  showClubCommercialDecisions?(): Promise<void>;
+  showFinalChampionsLeagueMoneyStatements?(): Promise<void>;
+  askIfTitleWon?(fixture: Fixture, winnerId: string): Promise<void>;
+  onBoardReview?(): Promise<void>;
+  onContinueBoardReview?(): Promise<void>;
+  showNextSeasonChoice?(): Promise<void>;
+  /** Pages the day panel (for "GO TO YOUR MATCH"). */
+  goToPage?(page: number): void;
+}
+
+/** One for the app: counts identical presses that moved nothing across rebuilds of the hub. */
+export const hubTapWatch = new DeadTapWatch();
+
+export class HubFlows {
+  /** The date picked on the strip; null shows today. */
+  selectedDate: LocalDateTime | null = null;
+  dayPanelPage = 0;
+  userSimBusy = false;
+  skipping = false;
+  /** A bar action runs; further presses are ignored until it ends. */
+  barBusy = false;
+
+  constructor(
+    readonly career: HubCareer,
+    readonly ui: UiPort,
+    readonly hooks: HubHooks,
+    readonly tapWatch: DeadTapWatch = hubTapWatch,
+  ) {}
+
+  get effectiveDate(): LocalDateTime {
+    return this.selectedDate ?? this.career.today;
+  }
+
+  /** Picks a date on the strip; today clears the pick. */
+  pickDate(date: LocalDateTime): void {
+    const before = this.effectiveDate;
+    this.selectedDate = sameDay(date, this.career.today) ? null : date;
+    if (!sameDay(before, this.effectiveDate)) this.dayPanelPage = 0;
+    this.hooks.refresh();
+  }
+
+  private refresh(): void {
+    if (this.ui.mounted()) this.hooks.refresh();
+  }
+
+  // ── The advance sequence ────────────────────────────────────────────
+
+  async onAdvanceDay(): Promise<void> {
+    const c = this.career;
+    if (c.drainDepth >= 1) return;
+    if (c.championsLeagueRequiresEntrantSelection()) {
+      await this.chooseChampionsLeagueEntrant();
+      return;
+    }
+    const match = userControlledMatchOn(c, c.today);
+    if (match === null) {
+      const training = c.todaysTraining();
+      if (training !== null && c.trainingResultOf(training) === null) c.applyRestToday();
+    } else {
+      if (match.isInternational && !(await (this.hooks.ensureNationalSquadPicked?.(match) ?? true))) return;
+      if (!(await this.ensureXiCompliant(match))) return;
+      const action = await this.matchDayPrompt(match);
+      if (action === 'cancel') return;
+      if (action === 'simulate') {
+        if (!(await this.commitUserSim(match))) return;
+      } else {
+        await this.openLiveMatch(match);
+      }
+    }
+    const champion0 = c.activeLeagueChampionId();
+    const engagement0 = c.engagementAwaitingCelebrationId();
+    c.autoSimulateDueAiFixtures();
+    await this.hooks.showFinalChampionsLeagueMoneyStatements?.();
+    if (!this.ui.mounted()) return;
+    const champion1 = c.activeLeagueChampionId();
+    const engagement1 = c.engagementAwaitingCelebrationId();
+    if ((champion0 === null && champion1 !== null) || (engagement1 !== null && engagement1 !== engagement0)) {
+      this.hooks.refresh();
+      return;
+    }
+    await this.advanceOneDay();
+  }
+
+  advanceOneDay(): Promise<void> {
+    return this.hooks.runWhileSimulating(() => this.career.advanceOneDayPaced(), true);
+  }
+
+  advanceNationalGapDay(): Promise<void> {
+    return this.hooks.runWhileSimulating(() => this.career.advanceNationalGapDayPaced(), true);
+  }
+
+  // ── The user's match ────────────────────────────────────────────────
+
+  /** The side the user fields in a fixture, for the gates. */
+  private gateTeamId(fixture: Fixture, international: boolean): string {
+    const c = this.career;
+    return c.userControlledTeamIdForFixture(fixture) ?? (international ? c.activeUserTeam().id : (c.userTeamId ?? ''));
+  }
+
+  async ensureXiCompliant(fixture: Fixture): Promise<boolean> {
+    const c = this.career;
+    c.selectFranchiseForFixture(fixture);
+    const teamId = this.gateTeamId(fixture, fixture.isInternational);
+    const squad = c.teamForScheduledFixture(fixture, teamId).squad;
+    const rules = c.domesticRulesForFixture(fixture);
+    const capOn = c.enforceOverseasCapForFixture(fixture);
+    const isOverseas = (p: Player): boolean => p.isOverseasIn(rules);
+    const gate = !teamId.startsWith('NAT_') && capOn ? xiMatchGate(squad, isOverseas, rules.xi) : xiMatchGate(squad);
+    if (gate.injuredToSwap.length > 0) {
+      await this.blocking(
+        teamId,
+        'Injured players in XI',
+        'These players are unfit to play. Swap them for bench players before the match.',
+        gate.injuredToSwap.map((p) => ({
+          name: p.shortName,
+          injury: { playerName: p.shortName, description: p.injuryDesc ?? '', daysOut: p.injuredDays },
+        })),
+      );
+      return false;
+    }
+    if (gate.keeperOnBench) {
+      await this.blocking(
+        teamId,
+        'No wicketkeeper in the XI',
+        'Your playing XI has no one who can keep wicket. Open the Team tab and bring a wicketkeeper into the first 11 before you play or simulate.',
+      );
+      return false;
+    }
+    if (gate.injuredPlayingOn.length > 0 || gate.noFitKeeper) {
+      const goOn = await this.xiStandInNotice(teamId, gate);
+      if (!goOn || !this.ui.mounted()) return false;
+    }
+    if (!capOn) return true;
+    const count = overseasCountIn(teamId, squad.slice(0, 11), isOverseas);
+    if (count <= rules.xi) return true;
+    await this.blocking(teamId, 'Too many overseas players', tooManyOverseasText(count, rules.xi));
+    return false;
+  }
+
+  private async blocking(teamId: string, title: string, text: string, lines: Parameters<typeof blockingDialogSpec>[2] = []): Promise<void> {
+    const review = await this.ui.dialog(blockingDialogSpec(title, text, lines));
+    if (review === true) this.hooks.goToSquad(teamId);
+  }
+
+  async xiStandInNotice(teamId: string, gate: XiMatchGate): Promise<boolean> {
+    const notice = standInNotice(gate);
+    const answer = await this.ui.dialog(standInDialogSpec(notice.title, notice.message));
+    if (answer === 'review') this.hooks.goToSquad(teamId);
+    return answer === 'continue';
+  }
+
+  async preMatchAdvisory(fixture: Fixture): Promise<boolean> {
+    const c = this.career;
+    const teamId = c.userControlledTeamIdForFixture(fixture) ?? c.userTeamId ?? '';
+    const eleven = c.teamForScheduledFixture(fixture, teamId).squad.slice(0, 11);
+    const advice = preMatchAdvice(eleven, c.consecutiveSameXIMatches, c.streakAtLastRotationWarning);
+    if (advice.tiredStarters.length === 0 && !advice.rotationWarning) return true;
+    const review = await this.ui.dialog(advisoryDialogSpec(advice));
+    if (advice.rotationWarning) c.markRotationWarningShown();
+    if (review === true) {
+      this.hooks.goToSquad(teamId);
+      return false;
+    }
+    return true;
+  }
+
+  /** "Paused at 87/3 (10.2) · Day 2", or null when no saved match belongs to the fixture. */
+  private pausedLine(fixture: Fixture): string | null {
+    const snap = this.career.matchSnapshot;
+    if (snap === null || snap.homeTeamId !== fixture.homeTeamId || snap.awayTeamId !== fixture.awayTeamId) return null;
+    const progress = this.career.matchRulesForFixture(fixture).inningsProgressText(snap.cur.lb);
+    return `Paused at ${snap.cur.r}/${snap.cur.w} (${progress})${snap.tDay === null ? '' : ` · Day ${snap.tDay}`}`;
+  }
+
+  async matchDayPrompt(fixture: Fixture): Promise<MatchAction> {
+    const c = this.career;
+    const home = c.teamForScheduledFixture(fixture, fixture.homeTeamId);
+    const away = c.teamForScheduledFixture(fixture, fixture.awayTeamId);
+    const answer = await this.ui.sheet(matchDaySheetSpec(home, away, this.pausedLine(fixture), this.hooks.playLive !== undefined));
+    return answer ?? 'cancel';
+  }
+
+  /** Simulates and records a fixture, then shows the injuries it caused. */
+  simulateMatch(fixture: Fixture): SimResult {
+    this.career.selectFranchiseForFixture(fixture);
+    const result = this.career.simulateAndRecordFixture(fixture);
+    this.surfaceSimInjuries();
+    return result;
+  }
+
+  /** The committed simulation of the user's fixture; false when another is being committed. */
+  async commitUserSim(fixture: Fixture, resumeAndSim = false): Promise<boolean> {
+    if (this.userSimBusy) return false;
+    this.userSimBusy = true;
+    try {
+      const washout = resumeAndSim ? false : isWashedOut(this.career, fixture);
+      void AnalyticsService.logMatchSimulated();
+      if (resumeAndSim) {
+        await this.openLiveMatch(fixture, true);
+        return true;
+      }
+      if (washout) await this.showWashoutDialog(fixture);
+      const result = this.simulateMatch(fixture);
+      if (!washout && this.ui.mounted()) await this.showSimResult(fixture, result);
+      if (!this.ui.mounted()) return true;
+      await this.afterUserMatchFinished(fixture, result.winnerId);
+      return true;
+    } finally {
+      this.userSimBusy = false;
+    }
+  }
+
+  /** The simulate button of a day card: starts the flow and returns at once. */
+  simulateFixtureFromUi(fixture: Fixture): void {
+    void this.simulateFixtureFlow(fixture);
+  }
+
+  async simulateFixtureFlow(fixture: Fixture): Promise<void> {
+    const c = this.career;
+    if (!canActOnHomeFixtureNow(c, fixture, this.selectedDate === null)) return;
+    if (c.isUserControlledFixture(fixture)) {
+      const snap = c.matchSnapshot;
+      if (snap !== null && snap.homeTeamId === fixture.homeTeamId && snap.awayTeamId === fixture.awayTeamId) {
+        const go = await this.ui.dialog(simToEndDialogSpec(snap.cur.r, snap.cur.w));
+        if (go === true && this.ui.mounted()) await this.commitUserSim(fixture, true);
+        return;
+      }
+      if (!isWashedOut(c, fixture)) {
+        if (fixture.isInternational && !(await (this.hooks.ensureNationalSquadPicked?.(fixture) ?? true))) return;
+        if (!(await this.ensureXiCompliant(fixture))) return;
+        if (!fixture.isInternational && !(await this.preMatchAdvisory(fixture))) return;
+      }
+      await this.commitUserSim(fixture);
+      return;
+    }
+    this.simulateMatch(fixture);
+    if (c.isChampionsLeagueFixture(fixture)) await this.hooks.showFinalChampionsLeagueMoneyStatements?.();
+    this.refresh();
+  }
+
+  /** The live launch; without the live match screen only its gates and washout run. */
+  async openLiveMatch(fixture: Fixture, autoSimToEnd = false): Promise<void> {
+    const c = this.career;
+    if (!canActOnHomeFixtureNow(c, fixture, this.selectedDate === null)) return;
+    c.selectFranchiseForFixture(fixture);
+    const snap = c.matchSnapshot;
+    const resume = snap !== null && snap.homeTeamId === fixture.homeTeamId && snap.awayTeamId === fixture.awayTeamId;
+    if (!resume) {
+      if (isWashedOut(c, fixture)) {
+        await this.showWashoutDialog(fixture);
+        const result = c.simulateAndRecordFixture(fixture);
+        await this.afterUserMatchFinished(fixture, result.winnerId);
+        return;
+      }
+      if (fixture.isInternational && !(await (this.hooks.ensureNationalSquadPicked?.(fixture) ?? true))) return;
+      if (!(await this.ensureXiCompliant(fixture))) return;
+      if (!fixture.isInternational && !(await this.preMatchAdvisory(fixture))) return;
+      void AnalyticsService.logMatchPlayed();
+    }
+    const play = this.hooks.playLive;
+    if (play === undefined) return;
+    const playOut = autoSimToEnd && resume;
+    const result = await play(fixture, playOut);
+    if (result === null) return;
+    c.recordLiveMatchResult(fixture, result);
+    if (playOut && this.ui.mounted()) await this.showSimResult(fixture, result);
+    if (this.ui.mounted()) await this.afterUserMatchFinished(fixture, result.winnerId);
+  }
+
+  async afterUserMatchFinished(fixture: Fixture, winnerId: string): Promise<void> {
+    const h = this.hooks;
+    if (this.ui.mounted()) await h.presentMatchMoney?.(fixture);
+    if (this.ui.mounted()) await h.showClubCommercialDecisions?.();
+    if (this.ui.mounted() && this.career.isChampionsLeagueFixture(fixture)) await h.showFinalChampionsLeagueMoneyStatements?.();
+    if (this.ui.mounted()) await h.askIfTitleWon?.(fixture, winnerId);
+  }
+
+  async showSimResult(fixture: Fixture, result: SimResult): Promise<void> {
+    if (!showsSimResultDialog(result)) return;
+    const c = this.career;
+    let scores: string | null = null;
+    if (c.formatForFixture(fixture) !== 'test') {
+      const firstId = result.firstBattingTeamId ?? fixture.homeTeamId;
+      const secondId = firstId === fixture.homeTeamId ? fixture.awayTeamId : fixture.homeTeamId;
+      scores = simResultScores(result, c.teamForFixture(firstId).shortName, c.teamForFixture(secondId).shortName);
+    }
+    const outcome = simOutcomeFor(result.winnerId, fixture, c.userControlledTeamIdForFixture(fixture));
+    await showSimResultDialog(this.ui, outcome, result.resultText, scores);
+  }
+
+  surfaceSimInjuries(): void {
+    if (!this.ui.mounted()) return;
+    for (const injury of this.career.lastRecordSimInjuries()) {
+      this.ui.toast(`${injury.playerName} · ${injury.description} · ${injuryDurationLabel(injury.daysOut)}`, { durationMs: 2600 });
+    }
+  }
+
+  async showWashoutDialog(fixture: Fixture): Promise<void> {
+    if (!this.ui.mounted()) return;
+    const c = this.career;
+    const home = c.teamForScheduledFixture(fixture, fixture.homeTeamId);
+    const away = c.teamForScheduledFixture(fixture, fixture.awayTeamId);
+    await this.ui.dialog(washoutDialogSpec(washoutText(fixture.city, home.shortName, away.shortName, c.noResultPointsFor(fixture))));
+  }
+
+  // ── Training ────────────────────────────────────────────────────────
+
+  async onRestToday(): Promise<void> {
+    const c = this.career;
+    if (c.drainDepth >= 1) return;
+    if (!c.applyRestToday()) return;
+    const shown = c
+      .eventsOn(c.today)
+      .filter((e: DayEvent) => !(e instanceof MatchDayEvent) || c.isFixtureVisibleToUser(e.fixture)).length;
+    if (shown <= 1) await this.advanceOneDay();
+    this.refresh();
+  }
+
+  onTrainToday(intensity: TrainingIntensity, focus: TrainingFocus): void {
+    const c = this.career;
+    if (c.drainDepth >= 1) return;
+    const training = c.todaysTraining();
+    if (training === null || c.trainingResultOf(training) !== null) return;
+    c.applyTrainingToday(focus, intensity);
+    this.refresh();
+  }
+
+  onBoostTraining(event: DayEvent): void {
+    const result = this.career.trainingResultOf(event);
+    if (result === null || result.intensity === 'rest' || result.boosted) return;
+    this.career.boostTraining(event);
+    this.refresh();
+  }
+
+  // ── Skips and the champions league ──────────────────────────────────
+
+  /** Runs a skip under the `skipping` flag; a second press while one runs does nothing. */
+  private async asSkip(body: () => Promise<void>): Promise<void> {
+    if (this.skipping) return;
+    this.skipping = true;
+    try {
+      await body();
+    } finally {
+      this.skipping = false;
+      this.refresh();
+    }
+  }
+
+  /** Gap days up to the target, at most 400; stops on a user match or, when asked, a fresh celebration. */
+  private async dayLoop(target: LocalDateTime, watchCelebrations: boolean): Promise<void> {
+    const c = this.career;
+    const waiting = c.engagementAwaitingCelebrationId();
+    for (let day = 0; day < SKIP_DAY_LIMIT; day++) {
+      if (!c.today.dateOnly.isBefore(target.dateOnly)) return;
+      if (userControlledMatchOn(c, c.today) !== null) return;
+      if (watchCelebrations && c.engagementAwaitingCelebrationId() !== null && c.engagementAwaitingCelebrationId() !== waiting) return;
+      await c.advanceNationalGapDayPaced();
+    }
+  }
+
+  /** When the skip moved nothing and nothing waits, one gap day, so a press always moves the career on. */
+  private async atLeastOneDay(before: LocalDateTime): Promise<void> {
+    const c = this.career;
+    if (sameDay(before, c.today) && c.engagementAwaitingCelebrationId() === null && userControlledMatchOn(c, c.today) === null) {
+      await this.advanceNationalGapDay();
+    }
+  }
+
+  skipToSeasonEnd(): Promise<void> {
+    return this.asSkip(() => this.hooks.runWhileSimulating(() => this.career.completeSeasonHeadless(), false));
+  }
+
+  skipToActiveDomesticWindow(): Promise<void> {
+    return this.skipDayByDay('domesticWindow', [true, false]);
+  }
+
+  skipToNextUserEngagement(): Promise<void> {
+    return this.skipDayByDay('nextEngagement', [false, true]);
+  }
+
+  private skipDayByDay(kind: SkipKind, strandedOrder: readonly boolean[]): Promise<void> {
+    return this.asSkip(async () => {
+      const c = this.career;
+      const target = c.skipTarget(kind);
+      if (target === null) return;
+      if (kind === 'nextEngagement') {
+        if (!(await (this.hooks.ensureNationalSquadPicked?.('nextEngagement') ?? true))) return;
+        if (!this.ui.mounted()) return;
+      }
+      const before = c.today;
+      for (const domestic of strandedOrder) if (c.parkOnStrandedUserFixture(domestic)) return;
+      await this.hooks.runWhileSimulating(() => this.dayLoop(target, true), false);
+      await this.atLeastOneDay(before);
+    });
+  }
+
+  skipToAgreedNationalTakeover(): Promise<void> {
+    return this.asSkip(async () => {
+      const c = this.career;
+      const target = c.skipTarget('takeover');
+      if (target === null || c.parkOnStrandedUserFixture(true)) return;
+      await this.hooks.runWhileSimulating(() => this.dayLoop(target, false), false);
+    });
+  }
+
+  async advanceChampionsLeague(): Promise<void> {
+    const c = this.career;
+    if (c.championsLeagueRequiresEntrantSelection()) {
+      await this.chooseChampionsLeagueEntrant();
+      return;
+    }
+    if (c.nextChampionsLeagueUserFixture() !== null) {
+      c.skipToNextChampionsLeagueFixture();
+    } else {
+      if (this.skipping) return;
+      this.skipping = true;
+      try {
+        await this.hooks.runWhileSimulating(() => c.completeChampionsLeagueHeadless(), false);
+      } finally {
+        this.skipping = false;
+      }
+    }
+    if (!this.ui.mounted()) return;
+    await this.hooks.showFinalChampionsLeagueMoneyStatements?.();
+    if (!this.ui.mounted()) return;
+    this.selectedDate = null;
+    this.hooks.refresh();
+  }
+
+  async chooseChampionsLeagueEntrant(): Promise<void> {
+    const c = this.career;
+    if (!c.championsLeagueRequiresEntrantSelection() || !this.ui.mounted()) return;
+    const candidates = c.championsLeagueEntrantCandidates();
+    if (candidates.length < 2) return;
+    const teamId = await this.ui.dialog(entrantDialogSpec(candidates));
+    if (teamId === undefined || !this.ui.mounted()) return;
+    const snapshot = careerRollbackSnapshot(c);
+    if (c.selectChampionsLeagueEntrant(teamId)) await persistCareerCheckpoint(this.ui, c, snapshot);
+  }
+
+  // ── The advance bar ─────────────────────────────────────────────────
+
+  /** What a bar action does. */
+  private runBarAction(button: BarButton): Promise<void> {
+    const c = this.career;
+    const h = this.hooks;
+    switch (button.action) {
+      case 'advance':
+        return this.onAdvanceDay();
+      case 'goToPresent':
+        this.pickDate(c.today);
+        return Promise.resolve();
+      case 'goToMatch':
+        return Promise.resolve();
+      case 'advanceCelebration':
+        c.advanceCelebration();
+        return Promise.resolve();
+      case 'advanceCupCelebration':
+        c.advanceCupCelebration();
+        return Promise.resolve();
+      case 'closeEngagementCelebration':
+        c.completeEngagementCelebration();
+        return Promise.resolve();
+      case 'boardReview':
+        return h.onBoardReview?.() ?? Promise.resolve();
+      case 'continueBoardReview':
+        return h.onContinueBoardReview?.() ?? Promise.resolve();
+      case 'nextSeason':
+        return h.showNextSeasonChoice?.() ?? Promise.resolve();
+      case 'skipToEngagement':
+        return this.skipToNextUserEngagement();
+      case 'skipToDomesticWindow':
+        return this.skipToActiveDomesticWindow();
+      case 'skipToTakeover':
+        return this.skipToAgreedNationalTakeover();
+      case 'simToSeasonEnd':
+        return this.skipToSeasonEnd();
+      case 'championsLeague':
+        return this.advanceChampionsLeague();
+    }
+  }
+
+  /**
+   * A press of the bar. "GO TO YOUR MATCH" pages the panel directly; every
+   * other press goes through the dead-tap watch and is ignored while an
+   * earlier bar action still runs. Resolves when the action has ended.
+   */
+  pressBar(button: BarButton, matchPage: number | null): Promise<void> {
+    if (button.action === 'goToMatch') {
+      if (matchPage !== null) this.hooks.goToPage?.(matchPage);
+      return Promise.resolve();
+    }
+    if (this.barBusy) return Promise.resolve();
+    let finished: Promise<void> = Promise.resolve();
+    this.tapWatch.tap({
+      label: button.label,
+      fingerprint: () => this.career.progressFingerprint(),
+      facts: () => ({ button: button.label }),
+      onStuck: () => {
+        if (!this.career.hasBoundSlot || !this.ui.mounted()) return;
+        void this.ui.dialog(notMovingOnDialogSpec(button.label));
+      },
+      action: () => {
+        this.barBusy = true;
+        finished = this.runBarAction(button).finally(() => {
+          this.barBusy = false;
+        });
+        return finished;
+      },
+    });
+    return finished.catch(() => {});
+  }
+}

@@ -1,0 +1,279 @@
+/** The hub's top bar, date strip, day panel with its pages, and the advance bar. */
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Fixture } from '../../models/fixture';
+import type { LocalDateTime } from '../../platform/local_date_time';
+import { type DayEvent, MatchDayEvent, type TrainingFocus } from '../../season/day_events';
+import { cssColor } from '../../theme';
+import { TeamCrest } from '../team_crest';
+import { CoachTip } from '../tutorial_hint';
+import { HubTips } from './hub_tips';
+import { Icon } from '../ui/icon';
+import { KitColors } from '../ui/match_sheet_chrome';
+import type { BarButton, BarIcon } from './advance_bar_model';
+import { friendlyDate, monthText } from './card_texts';
+import { centredOffset, DAY_CELL_PX, type DayCellModel, dateStripCells } from './date_strip_model';
+import type { HubCareer, TrainingIntensity } from './hub_career';
+import { dayCardMinHeight, hubDayEvents, showsRivalMatchDayTip } from './hub_rules';
+import { ScrollMoreHint } from '../scroll_more_hint';
+import { MatchEventCard } from './match_event_card';
+import { TrainingEventCard } from './training_event_card';
+
+export function TopBar({ career, shownDate }: { career: HubCareer; shownDate: LocalDateTime }): ReactNode {
+  const team = career.activeUserTeam();
+  return (
+    <div className="hub-top" data-testid="hub-top-bar">
+      <TeamCrest team={team} size={36} radius={8} />
+      <div className="hub-top__text">
+        <div className="hub-top__title" data-testid="hub-club">{team.name}</div>
+        <div className="hub-top__sub">
+          {monthText(shownDate)} · {career.advanceBarFacts().activeLeagueName}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const markIcons: Partial<Record<DayCellModel['mark'], string>> = {
+  trophy: 'emoji_events',
+  globe: 'public',
+  flag: 'flag',
+  trained: 'sports_cricket',
+  rested: 'bedtime',
+  boardReview: 'menu_book',
+};
+
+function DayCell({ cell, teamColor, onTap }: { cell: DayCellModel; teamColor: number; onTap: () => void }): ReactNode {
+  const toneColor =
+    cell.tone === 'gold' ? KitColors.gold : cell.tone === 'blue' ? KitColors.blue : cell.tone === 'team' ? teamColor : KitColors.secondary;
+  const markColor =
+    cell.mark === 'boardReview' ? KitColors.gold : cell.mark === 'trained' || cell.mark === 'rested' ? KitColors.secondary : toneColor;
+  let mark: ReactNode;
+  if (cell.mark === 'liveDot') mark = <span className="hub-cell__dot" style={{ width: 7, height: 7, background: cell.isToday ? '#000' : '#c0392b' }} />;
+  else if (cell.mark === 'dot') mark = <span className="hub-cell__dot" style={{ background: cssColor(toneColor) }} />;
+  else if (cell.mark === 'none') mark = <span style={{ width: 6, height: 6 }} />;
+  else mark = <Icon name={markIcons[cell.mark]!} size={11} color={cell.isToday ? '#000' : cssColor(markColor)} />;
+  return (
+    <button
+      type="button"
+      className="hub-cell"
+      data-testid={cell.key}
+      data-today={cell.isToday}
+      data-selected={cell.isSelected}
+      data-past={cell.isPast}
+      data-mark={cell.mark}
+      data-fixture={cell.fixture !== null}
+      onClick={onTap}
+    >
+      <span className="hub-cell__first" style={{ color: cell.isToday ? '#000' : cssColor(cell.firstLineGold ? KitColors.gold : KitColors.secondary) }}>
+        {cell.firstLine}
+      </span>
+      <span className="hub-cell__day">{cell.date.day}</span>
+      {mark}
+    </button>
+  );
+}
+
+export function DateStrip({ career, selected, onPick }: { career: HubCareer; selected: LocalDateTime; onPick: (d: LocalDateTime) => void }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const cells = dateStripCells(career, selected);
+  const teamColor = career.activeUserTeam().primaryColor;
+  const todayKey = career.today.toDateText();
+  const centredOnce = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    // The first centring jumps; a new day slides the strip along.
+    el.scrollTo({ left: centredOffset(el.clientWidth, el.scrollWidth - el.clientWidth), behavior: centredOnce.current ? 'smooth' : 'instant' });
+    centredOnce.current = el.clientWidth > 0;
+  }, [todayKey]);
+  return (
+    <div className="hub-strip" ref={ref} data-testid="hub-date-strip" style={{ ['--cell' as string]: `${DAY_CELL_PX}px` }}>
+      {cells.map((cell) => (
+        <DayCell key={cell.key} cell={cell} teamColor={teamColor} onTap={() => onPick(cell.date)} />
+      ))}
+    </div>
+  );
+}
+
+/** The device's text scale: the root font size against the 16-pixel default. */
+function textScale(): number {
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+function GenericCard({ tag, title, body, icon, color }: { tag: string; title: string; body: string; icon: string; color: number }): ReactNode {
+  return (
+    <div className="hub-generic" data-testid="generic-card">
+      <div className="hub-generic__tag" style={{ color: cssColor(color) }}>
+        <span style={{ background: cssColor(color) }} /> {tag}
+      </div>
+      <div className="hub-generic__row">
+        <span className="hub-generic__icon" style={{ color: cssColor(color) }}>
+          <Icon name={icon} size={24} />
+        </span>
+        <div>
+          <div className="hub-generic__title">{title}</div>
+          <div className="hub-generic__body">{body}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+
+function EmptyDay({ preSeason }: { preSeason: boolean }): ReactNode {
+  return (
+    <div className="hub-empty" data-testid={preSeason ? 'hub-pre-season' : 'hub-quiet-day'}>
+      <CoachTip def={HubTips.advanceDay} />
+      <div className="hub-empty__space" />
+      <Icon name={preSeason ? 'event_available' : 'coffee'} size={36} color={cssColor(KitColors.dim)} />
+      <div className="hub-empty__head">{preSeason ? 'Pre-season.' : 'Quiet day.'}</div>
+      <div className="hub-dim">{preSeason ? 'Tap ADVANCE DAY to reach the season opener.' : 'Nothing on the schedule. Advance to the next day.'}</div>
+      <div className="hub-empty__space" />
+    </div>
+  );
+}
+
+export interface DayPanelProps {
+  readonly career: HubCareer;
+  readonly date: LocalDateTime;
+  readonly isToday: boolean;
+  readonly page: number;
+  readonly onPageChanged: (page: number) => void;
+  readonly onPlayLive?: (fixture: Fixture) => void;
+  readonly onSimulate: (fixture: Fixture) => void;
+  readonly onRest: () => void;
+  readonly onTrain: (intensity: TrainingIntensity, focus: TrainingFocus) => void;
+  readonly onBoost: (event: DayEvent) => Promise<void> | void;
+}
+
+export function DayPanel(p: DayPanelProps): ReactNode {
+  const { career, date, isToday } = p;
+  const events = hubDayEvents(career, date);
+  const dateKey = date.toDateText();
+  const [shownKey, setShownKey] = useState(dateKey);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const swipeStart = useRef<number | null>(null);
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = pageRef.current;
+    if (el === null) return;
+    setPageHeight(el.clientHeight);
+    const observer = new ResizeObserver(() => setPageHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [events.length === 0]);
+  useEffect(() => {
+    if (shownKey !== dateKey) {
+      setShownKey(dateKey);
+      p.onPageChanged(0);
+    }
+  }, [dateKey, shownKey, p]);
+  if (events.length === 0) return <EmptyDay preSeason={career.isPreSeason(date)} />;
+  const page = Math.min(p.page, events.length - 1);
+  const event = events[page]!;
+  const tipShowing = (id: string) => isToday && career.assistanceEnabled && !career.hasSeenTutorial(id);
+  const minHeight = dayCardMinHeight({
+    takeover: false,
+    event,
+    playTipShowing: tipShowing(HubTips.playOrSim.id),
+    trainingTipShowing: tipShowing(HubTips.training.id),
+    textScale: textScale(),
+    trainingResolved: career.trainingResultOf(event) !== null,
+  });
+  const compact = pageHeight !== null && minHeight > pageHeight;
+  let card: ReactNode;
+  if (event instanceof MatchDayEvent) {
+    card = <MatchEventCard career={career} event={event} isToday={isToday} compact={compact} onPlayLive={p.onPlayLive} onSimulate={p.onSimulate} />;
+  } else if (event.kind === 'training') {
+    card = <TrainingEventCard career={career} event={event} isToday={isToday} compact={compact} onRest={p.onRest} onTrain={p.onTrain} onBoost={p.onBoost} />;
+  } else {
+    card = <GenericCard tag="DAY" title="No events" body="Quiet day in camp." icon="coffee" color={KitColors.dim} />;
+  }
+  const swipe = (dx: number) => {
+    if (dx < -50 && page < events.length - 1) p.onPageChanged(page + 1);
+    if (dx > 50 && page > 0) p.onPageChanged(page - 1);
+  };
+  return (
+    <div className="hub-panel" data-testid="hub-day-panel">
+      {!isToday && (
+        <div className="hub-panel__note">
+          <Icon name="event_note" size={14} /> Viewing {friendlyDate(date)} (tap today&apos;s date to return).
+        </div>
+      )}
+      {isToday && showsRivalMatchDayTip(career, events) && (
+        <CoachTip def={HubTips.multiEvent} />
+      )}
+      <div
+        className="hub-panel__page"
+        ref={pageRef}
+        data-testid={`hub-page-${page}`}
+        data-compact={compact}
+        onPointerDown={(e) => (swipeStart.current = e.clientX)}
+        onPointerUp={(e) => {
+          if (swipeStart.current !== null) swipe(e.clientX - swipeStart.current);
+          swipeStart.current = null;
+        }}
+      >
+        {compact ? <ScrollMoreHint scrollRef={pageRef}>{card}</ScrollMoreHint> : card}
+      </div>
+      {events.length > 1 && (
+        <div className="hub-dots">
+          {events.map((_, i) => (
+            <button key={i} type="button" className="hub-dot" data-current={i === page} data-testid={`hub-dot-${i}`} onClick={() => p.onPageChanged(i)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const barIcons: Readonly<Record<BarIcon, string>> = {
+  cricket: 'sports_cricket',
+  today: 'today',
+  skipNext: 'skip_next',
+  fastForward: 'fast_forward',
+  flight: 'flight_takeoff',
+  trophy: 'emoji_events',
+  swap: 'swap_horiz',
+  book: 'menu_book',
+  bolt: 'bolt',
+  gavel: 'gavel',
+};
+
+/** The bar's label: one line when it fits, else split at its last " · ". */
+function CtaLabel({ label }: { label: string }): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [split, setSplit] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    setSplit(el.scrollWidth > el.clientWidth + 1 && label.includes(' · '));
+  }, [label]);
+  if (split) {
+    const at = label.lastIndexOf(' · ');
+    return (
+      <span className="hub-bar__label hub-bar__label--split">
+        <span>{label.slice(0, at)}</span>
+        <small>{label.slice(at + 3)}</small>
+      </span>
+    );
+  }
+  return (
+    <span ref={ref} className="hub-bar__label">
+      {label}
+    </span>
+  );
+}
+
+export function AdvanceBar({ button, onPress }: { button: BarButton | null; onPress: (b: BarButton) => void }): ReactNode {
+  if (button === null) return null;
+  return (
+    <div className="hub-bar">
+      <button type="button" className="hub-bar__button" data-testid="hub-advance-bar" onClick={() => onPress(button)}>
+        <Icon name={barIcons[button.icon]} size={20} />
+        <CtaLabel label={button.label} />
+      </button>
+    </div>
+  );
+}

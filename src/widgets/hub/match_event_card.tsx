@@ -1,0 +1,232 @@
+/** The day panel's match card: the sides, their records, the venue, conditions, then the result, live score or the way to play. */
+import type { ReactNode } from 'react';
+import { fullOversPerSide } from '../../match/match_conditions';
+import type { MatchRules } from '../../match/match_rules';
+import type { Fixture } from '../../models/fixture';
+import type { Team } from '../../models/team';
+import type { MatchDayEvent } from '../../season/day_events';
+import { cssColor, withOpacity } from '../../theme';
+import { showMatchConditionsSheet } from '../match_conditions_sheet';
+import { MatchSummaryCard } from '../match_summary_card';
+import { SimulateButton } from '../sim_result_dialog';
+import { TeamCrest } from '../team_crest';
+import { CoachTip } from '../tutorial_hint';
+import { HubTips } from './hub_tips';
+import { Icon } from '../ui/icon';
+import { KitColors } from '../ui/match_sheet_chrome';
+import { useUiPort } from '../ui/navigator';
+import {
+  completedInnings,
+  creaseLines,
+  hasResumeFor,
+  inningsProgress,
+  kickoffLabel,
+  lineScore,
+  liveHeader,
+  matchTeamName,
+  needLine,
+  ordinal,
+  resumeLabelFor,
+} from './card_texts';
+import type { HubCareer, InningsSnapshotView, MatchSnapshotView } from './hub_career';
+import { conditionsForFixture } from './hub_rules';
+
+export const MatchCardKeys = {
+  card: 'match-card',
+  play: 'match-card-play',
+  simulate: 'match-card-simulate',
+  advanceSim: 'match-card-advance-sim',
+  conditions: 'match-card-conditions',
+  result: 'match-card-result',
+} as const;
+
+/** A colour mixed 45 % of the way to white, readable on the dark card. */
+export function readable(argb: number): number {
+  const mix = (shift: number) => {
+    const c = (argb >> shift) & 0xff;
+    return Math.round(c + (255 - c) * 0.45) << shift;
+  };
+  return ((0xff << 24) | mix(16) | mix(8) | mix(0)) >>> 0;
+}
+
+function RecordPill({ wins, losses, position }: { wins: number; losses: number; position: number }): ReactNode {
+  return (
+    <span className="hub-record" data-testid="record-pill">
+      <span style={{ color: cssColor(KitColors.green) }}>{wins}W</span>
+      <span className="hub-record__sep" />
+      <span style={{ color: cssColor(KitColors.red) }}>{losses}L</span>
+      {position > 0 && (
+        <>
+          <span className="hub-record__sep" />
+          <span style={{ color: cssColor(position <= 4 ? KitColors.gold : KitColors.secondary) }}>{ordinal(position)}</span>
+        </>
+      )}
+    </span>
+  );
+}
+
+function MatchTeam({ team, end, record }: { team: Team; end: boolean; record: { wins: number; losses: number; position: number } }): ReactNode {
+  const crest = <TeamCrest team={team} size={40} radius={10} />;
+  const text = (
+    <div className={`hub-team__text${end ? ' hub-team__text--end' : ''}`}>
+      <div className="hub-team__name">{matchTeamName(team)}</div>
+      <RecordPill {...record} />
+    </div>
+  );
+  return (
+    <div className={`hub-team${end ? ' hub-team--end' : ''}`}>
+      {end ? (
+        <>
+          {text}
+          {crest}
+        </>
+      ) : (
+        <>
+          {crest}
+          {text}
+        </>
+      )}
+    </div>
+  );
+}
+
+function ConditionsChip({ career, fixture }: { career: HubCareer; fixture: Fixture }): ReactNode {
+  const ui = useUiPort();
+  const conditions = conditionsForFixture(career, fixture);
+  const rain = conditions.abandoned || conditions.oversPerSide < fullOversPerSide(conditions.format);
+  const rules = career.matchRulesForFixture(fixture);
+  return (
+    <button
+      type="button"
+      className="hub-cond-chip"
+      data-testid={MatchCardKeys.conditions}
+      style={{ color: cssColor(rain ? 0xff4f8fba : KitColors.secondary) }}
+      onClick={() => void showMatchConditionsSheet(ui, conditions, rules, conditions.oversPerSide)}
+    >
+      <Icon name={rain ? 'water_drop' : 'cloud'} size={12} />
+      {rain ? 'RAIN' : conditions.pitch.shortLabel}
+    </button>
+  );
+}
+
+function InningsRow({ innings, current, home, away, rules }: { innings: InningsSnapshotView; current: boolean; home: Team; away: Team; rules: MatchRules }): ReactNode {
+  const side = innings.bt === home.id ? home : away;
+  return (
+    <div className="hub-live__row" data-current={current}>
+      <span className="hub-live__bar" style={{ background: cssColor(current ? side.primaryColor : KitColors.hairline) }} />
+      <span className="hub-live__code">{side.shortName}</span>
+      <span className="hub-live__score mono">{lineScore(innings)}</span>
+      <span className="hub-live__overs mono">({inningsProgress(innings, rules)})</span>
+    </div>
+  );
+}
+
+export function LiveMatchScore({ snapshot, home, away, rules }: { snapshot: MatchSnapshotView; home: Team; away: Team; rules: MatchRules }): ReactNode {
+  const crease = creaseLines(snapshot.cur, home, away);
+  const need = needLine(snapshot.cur);
+  return (
+    <div className="hub-live" data-testid="live-match-score">
+      <div className="hub-live__head">
+        <span className="hub-live__dot" /> {liveHeader(snapshot)}
+      </div>
+      {completedInnings(snapshot).map((inn, i) => (
+        <InningsRow key={i} innings={inn} current={false} home={home} away={away} rules={rules} />
+      ))}
+      <InningsRow innings={snapshot.cur} current home={home} away={away} rules={rules} />
+      {crease.batters !== '' && <div className="hub-live__crease">{crease.batters}</div>}
+      {crease.bowler !== null && <div className="hub-live__bowler">{crease.bowler}</div>}
+      {need !== null && <div className="hub-live__need">{need}</div>}
+    </div>
+  );
+}
+
+export interface MatchEventCardProps {
+  readonly career: HubCareer;
+  readonly event: MatchDayEvent;
+  readonly isToday: boolean;
+  readonly compact: boolean;
+  /** Absent until the live match screen is in the game: the card then offers Simulate alone. */
+  readonly onPlayLive?: (fixture: Fixture) => void;
+  readonly onSimulate: (fixture: Fixture) => void;
+}
+
+export function MatchEventCard({ career, event, isToday, compact, onPlayLive, onSimulate }: MatchEventCardProps): ReactNode {
+  const fixture = event.fixture;
+  const home = career.teamForScheduledFixture(fixture, fixture.homeTeamId);
+  const away = career.teamForScheduledFixture(fixture, fixture.awayTeamId);
+  const userSide = career.userControlledTeamIdForFixture(fixture);
+  const mine = userSide !== null;
+  const user = userSide === null || userSide === home.id ? home : away;
+  const actionable = isToday && !(career.isChampionsLeagueFixture(fixture) && career.championsLeagueRequiresEntrantSelection());
+  const bigStage = fixture.playoffStage !== null || career.isChampionsLeagueKnockout(fixture);
+  const snapshot = career.matchSnapshot;
+  const resumable = hasResumeFor(snapshot, fixture);
+  const label = career.matchLabelForFixture(fixture)?.toUpperCase() ?? (bigStage ? (career.playoffStageLabelFor(fixture)?.toUpperCase() ?? 'MATCH DAY') : 'MATCH DAY');
+  const labelColor = bigStage ? KitColors.gold : mine ? readable(user.primaryColor) : KitColors.secondary;
+  const played = fixture.played;
+  const resultLine = played && fixture.winnerId !== null ? (fixture.scoreline ?? '') || `${career.teamForFixture(fixture.winnerId).shortName} won` : null;
+  const gradient = `linear-gradient(135deg, ${cssColor(withOpacity(home.primaryColor, 0.28))} 0%, ${cssColor(KitColors.panel)} 50%, ${cssColor(withOpacity(away.primaryColor, 0.28))} 100%)`;
+  return (
+    <div
+      className={`hub-match${compact ? '' : ' hub-match--fill'}`}
+      data-testid={MatchCardKeys.card}
+      data-played={played}
+      style={{ borderColor: cssColor(mine ? withOpacity(user.primaryColor, 0.5) : KitColors.hairline) }}
+    >
+      <div className="hub-match__top" style={{ background: gradient }}>
+        <div className="hub-match__head">
+          {bigStage ? (
+            <Icon name="emoji_events" size={14} color={cssColor(KitColors.gold)} />
+          ) : (
+            <span className="hub-match__dots">
+              <span style={{ background: cssColor(home.primaryColor) }} />
+              <span style={{ background: cssColor(away.primaryColor) }} />
+            </span>
+          )}
+          <span className="hub-match__label" style={{ color: cssColor(labelColor) }}>
+            {label}
+          </span>
+          {!played && <ConditionsChip career={career} fixture={fixture} />}
+        </div>
+        <div className="hub-match__sides">
+          <MatchTeam team={home} end={false} record={career.recordFor(fixture, home.id)} />
+          <span className="hub-vs">VS</span>
+          <MatchTeam team={away} end record={career.recordFor(fixture, away.id)} />
+        </div>
+        {resultLine !== null && (
+          <div className="hub-match__result" data-testid={MatchCardKeys.result}>
+            {resultLine}
+          </div>
+        )}
+        <div className="hub-match__venue">
+          <Icon name="location_on" size={13} /> {fixture.city} · {kickoffLabel(career, fixture)}
+        </div>
+      </div>
+      <div className="hub-match__lower">
+        {played ? (
+          <MatchSummaryCard fixture={fixture} home={home} away={away} compact={compact} />
+        ) : resumable ? (
+          <LiveMatchScore snapshot={snapshot!} home={home} away={away} rules={career.matchRulesForFixture(fixture)} />
+        ) : (
+          <div className="hub-match__watch" />
+        )}
+        {!played && mine && actionable && <CoachTip def={HubTips.playOrSim} />}
+        {!played && mine && actionable && (
+          <div className="hub-match__actions">
+            {onPlayLive !== undefined && (
+              <button type="button" className="gold-button hub-match__play" data-testid={MatchCardKeys.play} onClick={() => onPlayLive(fixture)}>
+                <Icon name={resumable ? 'replay' : 'play_arrow'} size={20} /> {resumeLabelFor(snapshot, fixture) ?? 'PLAY'}
+              </button>
+            )}
+            <SimulateButton label="Simulate" fullWidth={onPlayLive === undefined} testId={MatchCardKeys.simulate} onPressed={() => onSimulate(fixture)} />
+          </div>
+        )}
+        {!played && !mine && actionable && (
+          <button type="button" className="outline-button" data-testid={MatchCardKeys.advanceSim} onClick={() => onSimulate(fixture)}>
+            <Icon name="fast_forward" size={18} /> Advance: simulate result
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,349 @@
+/**
+ * The hub's read of the shared career state. Families that are not in the
+ * game yet answer as a career without them would: no champions league, no
+ * national engagement or job and no live match screen ("stand-in" below
+ * marks each such answer).
+ */
+import { MockData } from '../../data/mock_data';
+import type { MatchRules } from '../../match/match_rules';
+import type { PitchPrep } from '../../match/pitch_conditions';
+import type { DomesticRules } from '../../models/domestic_rules';
+import type { Fixture } from '../../models/fixture';
+import type { JsonMap } from '../../models/json';
+import type { MatchFormat } from '../../models/match_format';
+import type { Team } from '../../models/team';
+import type { LocalDateTime } from '../../platform/local_date_time';
+import { simulateAndRecordFixture, _autoSimulateDueAiFixtures } from '../../season/auto_simulation';
+import {
+  activeUserTeam,
+  allFixtures,
+  eventsOn,
+  fixturesOn,
+  isFixtureVisibleToUser,
+  isUserControlledFixture,
+  matchLabelForFixture,
+  nextUserFixture,
+  teamForFixture,
+  teamForScheduledFixture,
+  todaysEvents,
+  userControlledTeamIdForFixture,
+} from '../../season/career_calendar';
+import { type DayEvent, TrainingDayEvent, type TrainingFocus } from '../../season/day_events';
+import { advanceOneDayPaced } from '../../season/day_loop';
+import { dayLoopHooks, installDayLoopHooks } from '../../season/day_loop_hooks';
+import {
+  domesticRulesForFixture,
+  formatForFixture,
+  isChampionsLeagueFixture,
+  isChampionsLeagueKnockout,
+  isEveningFixture,
+  kickoffTimeFor,
+  matchRulesForFixture,
+} from '../../season/fixture_rules';
+import { activeLeague, leagueDisplayName, leagueForFixture } from '../../season/league_lookups';
+import { standingFor, standingsTable } from '../../season/league_tables';
+import { recordFixtureResult } from '../../season/record_result';
+import { SaveManager } from '../../season/save_manager';
+import {
+  activeDomesticPreseasonDate,
+  advanceCelebration,
+  celebrationStage,
+  isPreSeason,
+  parkOnStrandedUserFixture,
+} from '../../season/season_clock_career';
+import type { SimResult } from '../../season/sim_result';
+import type { SeasonState } from '../../season/state';
+import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
+import type { HomePitchCareer } from './home_pitch_sheet';
+import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
+
+export class SeasonHubCareer implements HubCareer, HomePitchCareer {
+  constructor(readonly state: SeasonState) {
+    // The day loop asks who the coach is and who takes the field; the calendar answers.
+    installDayLoopHooks(state, {
+      calendar: {
+        todaysEvents: () => todaysEvents(state),
+        userControlledTeamIdForFixture: (f) => userControlledTeamIdForFixture(state, f),
+        teamForScheduledFixture: (f, id) => teamForScheduledFixture(state, f, id),
+      },
+    });
+  }
+
+  get today(): LocalDateTime {
+    return this.state.calendar.today;
+  }
+  get drainDepth(): number {
+    return this.state.drainDepth;
+  }
+  get userTeamId(): string | null {
+    return this.state.career.userTeamId;
+  }
+  activeUserTeam(): Team {
+    return activeUserTeam(this.state);
+  }
+  fixturesOn(date: LocalDateTime): readonly Fixture[] {
+    return fixturesOn(this.state, date);
+  }
+  eventsOn(date: LocalDateTime): readonly DayEvent[] {
+    return eventsOn(this.state, date);
+  }
+  allFixtures(): readonly Fixture[] {
+    return allFixtures(this.state);
+  }
+  isFixtureVisibleToUser(f: Fixture): boolean {
+    return isFixtureVisibleToUser(this.state, f);
+  }
+  userControlledTeamIdForFixture(f: Fixture): string | null {
+    return userControlledTeamIdForFixture(this.state, f);
+  }
+  isUserControlledFixture(f: Fixture): boolean {
+    return isUserControlledFixture(this.state, f);
+  }
+  teamForScheduledFixture(f: Fixture, teamId: string): Team {
+    return teamForScheduledFixture(this.state, f, teamId);
+  }
+  teamForFixture(teamId: string): Team {
+    return teamForFixture(this.state, teamId);
+  }
+  isPreSeason(date: LocalDateTime): boolean {
+    try {
+      return isPreSeason(this.state, date);
+    } catch {
+      return false;
+    }
+  }
+  /** Stand-in: no live match screen, so no live Test. */
+  liveTestFixtureOnDay(): Fixture | null {
+    return null;
+  }
+  championsLeagueRequiresEntrantSelection(): boolean {
+    return false;
+  }
+  isChampionsLeagueFixture(f: Fixture): boolean {
+    return isChampionsLeagueFixture(f);
+  }
+  isChampionsLeagueKnockout(f: Fixture): boolean {
+    return isChampionsLeagueKnockout(this.state, f);
+  }
+  formatForFixture(f: Fixture): MatchFormat {
+    return formatForFixture(this.state, f);
+  }
+  matchRulesForFixture(f: Fixture): MatchRules {
+    return matchRulesForFixture(this.state, f);
+  }
+  domesticRulesForFixture(f: Fixture): DomesticRules {
+    return domesticRulesForFixture(this.state, f);
+  }
+  isEveningFixture(f: Fixture): boolean {
+    return isEveningFixture(this.state, f);
+  }
+  /** The cap holds for club fixtures; internationals and the champions league play without it. */
+  enforceOverseasCapForFixture(f: Fixture): boolean {
+    return !f.isInternational && !isChampionsLeagueFixture(f);
+  }
+  kickoffTimeFor(f: Fixture): string {
+    return kickoffTimeFor(this.state, f);
+  }
+  matchLabelForFixture(f: Fixture): string | null {
+    return matchLabelForFixture(this.state, f);
+  }
+  playoffStageLabelFor(f: Fixture): string | null {
+    return f.playoffStage === null ? null : dayLoopHooks(this.state).calendar.playoffStageLabel(f.playoffStage);
+  }
+  noResultPointsFor(f: Fixture): number {
+    if (f.isInternational || isChampionsLeagueFixture(f)) return 1;
+    return leagueForFixture(this.state, f).config.points.noResultPoints;
+  }
+  /** Stand-in: the live match screen that writes snapshots is not in the game. */
+  get matchSnapshot(): MatchSnapshotView | null {
+    return null;
+  }
+  nextUserFixture(): Fixture | null {
+    return nextUserFixture(this.state);
+  }
+  recordFor(_f: Fixture, teamId: string): { wins: number; losses: number; position: number } {
+    const standing = standingFor(this.state, teamId);
+    const position = standingsTable(this.state).findIndex((e) => e.teamId === teamId) + 1;
+    return { wins: standing.won, losses: standing.lost, position };
+  }
+  activeLeagueChampionId(): string | null {
+    return activeLeague(this.state).champion;
+  }
+  /** Stand-in: no national engagements. */
+  engagementAwaitingCelebrationId(): string | null {
+    return null;
+  }
+  advanceBarFacts(): AdvanceBarFacts {
+    const league = activeLeague(this.state);
+    let preseason: LocalDateTime | null = null;
+    try {
+      preseason = activeDomesticPreseasonDate(this.state);
+    } catch {
+      preseason = null;
+    }
+    const name = leagueDisplayName(this.state, league.id);
+    const cut = name.indexOf(' (');
+    return {
+      activeLeagueChampionId: league.champion,
+      celebrationStage: celebrationStage(this.state),
+      boardReviewAcknowledged: false,
+      preseasonDate: preseason,
+      activeLeagueName: (cut < 0 ? name : name.slice(0, cut)).toUpperCase(),
+      nationCode: null,
+      celebrationEngagement: null,
+      cupCelebrationStage: 0,
+      nationalReviewExists: false,
+      nationalReviewDismissal: false,
+      activeEngagement: null,
+      nextEngagement: null,
+      championsLeagueRequiresEntrant: false,
+      seasonComplete: false,
+    };
+  }
+  todaysTraining(): DayEvent | null {
+    return todaysTraining(this.state);
+  }
+  trainingResultOf(event: DayEvent): TrainingResultView | null {
+    if (!(event instanceof TrainingDayEvent) || event.result === null) return null;
+    const r = event.result;
+    return {
+      intensity: r.intensity,
+      focus: r.focus,
+      gains: r.gains.map((g) => ({ playerName: g.name, attr: g.attr, points: g.delta })),
+      deposits: r.deposits.map((d) => ({ playerName: d.name, attr: d.attr, xpAdded: d.amount, bankPct: d.bank, completedPoint: d.tipped })),
+      injuries: r.injuries.map((i) => ({ playerName: i.name, description: i.desc, daysOut: i.days })),
+      boosted: r.boosted,
+    };
+  }
+  trainingFocusOf(event: DayEvent): TrainingFocus {
+    return event instanceof TrainingDayEvent ? event.focus : 'batting';
+  }
+  get consecutiveSameXIMatches(): number {
+    return this.state.selection.consecutiveSameXIMatches;
+  }
+  get streakAtLastRotationWarning(): number {
+    return this.state.selection.streakAtLastRotationWarning;
+  }
+  /** Stand-in: the squads family reports no match injuries yet. */
+  lastRecordSimInjuries(): readonly InjuryView[] {
+    return [];
+  }
+  get assistanceEnabled(): boolean {
+    return this.state.career.assistanceEnabled;
+  }
+  hasSeenTutorial(id: string): boolean {
+    return this.state.career.seenTutorials.has(id);
+  }
+  get hasBoundSlot(): boolean {
+    return SaveManager.snapshot.activeSlot !== null;
+  }
+  progressFingerprint(): string {
+    const played = allFixtures(this.state).filter((f) => f.played).length;
+    return `${this.today.toDateText()}|${played}|${celebrationStage(this.state)}|${activeLeague(this.state).champion ?? ''}`;
+  }
+
+  advanceOneDayPaced(): Promise<void> {
+    return advanceOneDayPaced(this.state);
+  }
+  /** Stand-in: a gap day is an ordinary day until national jobs are in the game. */
+  advanceNationalGapDayPaced(): Promise<void> {
+    return advanceOneDayPaced(this.state);
+  }
+  autoSimulateDueAiFixtures(): void {
+    _autoSimulateDueAiFixtures(this.state);
+  }
+  simulateAndRecordFixture(f: Fixture): SimResult {
+    return simulateAndRecordFixture(this.state, f, true);
+  }
+  /** Stand-in: one club appointment, nothing to select. */
+  selectFranchiseForFixture(): void {}
+  applyRestToday(): boolean {
+    return applyRestToday(this.state) !== null;
+  }
+  applyTrainingToday(focus: TrainingFocus, intensity: TrainingIntensity): void {
+    applyTrainingToday(this.state, focus, intensity);
+  }
+  boostTraining(event: DayEvent): void {
+    if (event instanceof TrainingDayEvent) boostTraining(this.state, event);
+  }
+  markRotationWarningShown(): void {
+    this.state.selection.streakAtLastRotationWarning = this.state.selection.consecutiveSameXIMatches;
+    this.state._notify();
+  }
+  championsLeagueEntrantCandidates(): readonly Team[] {
+    return [];
+  }
+  selectChampionsLeagueEntrant(): boolean {
+    return false;
+  }
+  skipTarget(kind: SkipKind): LocalDateTime | null {
+    if (kind !== 'domesticWindow') return null;
+    try {
+      return activeDomesticPreseasonDate(this.state);
+    } catch {
+      return null;
+    }
+  }
+  parkOnStrandedUserFixture(domestic: boolean): boolean {
+    return parkOnStrandedUserFixture(this.state, domestic);
+  }
+  /** Stand-in: the whole-season headless run belongs to the international family. */
+  async completeSeasonHeadless(): Promise<void> {}
+  nextChampionsLeagueUserFixture(): Fixture | null {
+    return null;
+  }
+  skipToNextChampionsLeagueFixture(): void {}
+  async completeChampionsLeagueHeadless(): Promise<void> {}
+  advanceCelebration(): void {
+    advanceCelebration(this.state);
+  }
+  advanceCupCelebration(): void {}
+  completeEngagementCelebration(): void {}
+  recordLiveMatchResult(f: Fixture, result: SimResult): void {
+    const homeFirst = result.homeBattedFirst(f.homeTeamId);
+    recordFixtureResult(this.state, f, result.resultText, result.winnerId, {
+      homeRuns: homeFirst ? result.firstRuns : result.secondRuns,
+      homeBalls: homeFirst ? result.firstBalls : result.secondBalls,
+      awayRuns: homeFirst ? result.secondRuns : result.firstRuns,
+      awayBalls: homeFirst ? result.secondBalls : result.firstBalls,
+      battingLines: result.battingLines,
+      bowlingLines: result.bowlingLines,
+      playingXIs: result.playingXIs,
+      impactPlayers: result.impactPlayers,
+      sim: result,
+    });
+  }
+
+  get homePitchPrep(): PitchPrep {
+    return this.state.career.homePitchPrep;
+  }
+  get matchInProgress(): boolean {
+    return this.state.liveMatch.matchSnapshot !== null;
+  }
+  setHomePitchPrep(prep: PitchPrep): boolean {
+    if (this.matchInProgress) return false;
+    if (this.state.career.homePitchPrep !== prep) {
+      this.state.career.homePitchPrep = prep;
+      this.state._notify();
+    }
+    return true;
+  }
+
+  snapshotJson(): JsonMap {
+    return this.state.toJson();
+  }
+  async restoreFromJson(json: JsonMap): Promise<void> {
+    this.state.loadFromJson(json);
+  }
+  requestSave(): void {
+    SaveManager.save();
+  }
+  flushSave(): Promise<boolean> {
+    return SaveManager.flush();
+  }
+}
+
+/** The team of an id for views that only know ids. */
+export function teamById(id: string): Team {
+  return MockData.teamById(id);
+}

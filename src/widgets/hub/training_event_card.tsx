@@ -1,0 +1,218 @@
+/** The training card: the chooser today, a read-only note on another day, the session's result once resolved. */
+import { useEffect, useState, type ReactNode } from 'react';
+import { TrainingFocuses, type DayEvent, type TrainingFocus } from '../../season/day_events';
+import { cssColor } from '../../theme';
+import { CoachTip } from '../tutorial_hint';
+import { HubTips } from './hub_tips';
+import { Icon } from '../ui/icon';
+import { KitColors } from '../ui/match_sheet_chrome';
+import {
+  averageStamina,
+  depositValue,
+  focusLabels,
+  gainPills,
+  injuriesHeading,
+  injuryDurationLabel,
+  intensityLabels,
+  nextFixtureLines,
+  type PillColor,
+  resolvedSubtitle,
+  resolvedTitle,
+  staminaColor,
+  tiredPills,
+} from './card_texts';
+import type { HubCareer, TrainingIntensity, TrainingResultView } from './hub_career';
+
+export const TrainingKeys = { card: 'training-card', sim: 'training-sim', rest: 'training-rest', boost: 'training-double-xp' } as const;
+
+const pillColors: Readonly<Record<PillColor, number>> = { gold: KitColors.gold, amber: KitColors.amber, red: KitColors.red };
+
+function StaminaBar({ pct }: { pct: number }): ReactNode {
+  const color = cssColor(pillColors[staminaColor(pct)]);
+  const fill = Math.min(100, Math.max(0, pct));
+  return (
+    <div className="hub-stamina" data-testid="stamina-bar">
+      <Icon name="bolt" size={14} color={color} />
+      <span className="hub-stamina__label">STAMINA</span>
+      <span className="hub-stamina__track">
+        <span style={{ width: `${fill}%`, background: color }} />
+      </span>
+      <span style={{ color }}>{Math.round(pct)}%</span>
+    </div>
+  );
+}
+
+function Readiness({ career }: { career: HubCareer }): ReactNode {
+  const squad = career.activeUserTeam().squad;
+  const tired = tiredPills(squad);
+  return (
+    <div className="hub-readiness">
+      <StaminaBar pct={averageStamina(squad)} />
+      {tired.shown.length > 0 && (
+        <div className="hub-pills">
+          {tired.shown.map((p) => (
+            <span key={p.name} className="hub-pill" style={{ color: cssColor(pillColors[p.color]) }}>
+              {p.name} {p.pct}%
+            </span>
+          ))}
+          {tired.more !== null && <span className="hub-pill">{tired.more}</span>}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ResultBody({ career, result }: { career: HubCareer; result: TrainingResultView }): ReactNode {
+  const avg = averageStamina(career.activeUserTeam().squad);
+  if (result.intensity === 'rest') {
+    return (
+      <div className="hub-training__body">
+        <div>Squad rested. Stamina up for everyone.</div>
+        <StaminaBar pct={avg} />
+      </div>
+    );
+  }
+  const gains = gainPills(result);
+  const attr = focusLabels[result.focus].attr;
+  const deposits = result.deposits.filter((d) => d.attr === attr);
+  const pillColor = cssColor(result.boosted ? KitColors.green : KitColors.gold);
+  return (
+    <div className="hub-training__body">
+      {result.injuries.length > 0 && (
+        <div className="hub-injuries">
+          <div className="hub-injuries__head">
+            <Icon name="medical_services" size={14} /> {injuriesHeading(result.injuries.length)}
+          </div>
+          {result.injuries.map((i) => (
+            <div key={i.playerName}>
+              {i.playerName}: {i.description}, {injuryDurationLabel(i.daysOut)}.
+            </div>
+          ))}
+        </div>
+      )}
+      {gains.shown.length > 0 && (
+        <>
+          <div className="hub-section-label">ATTRIBUTE TICKS</div>
+          <div className="hub-pills">
+            {gains.shown.map((g, i) => (
+              <span key={i} className="hub-pill" style={{ color: pillColor }}>
+                {g.playerName} {g.attr} +{g.points}
+              </span>
+            ))}
+            {gains.more !== null && <span className="hub-pill">{gains.more}</span>}
+          </div>
+        </>
+      )}
+      {deposits.length > 0 && (
+        <>
+          <div className="hub-section-label">PROGRESS · {attr}</div>
+          {deposits.map((d, i) => (
+            <div key={i} className="hub-xp">
+              <span className="hub-xp__name">{d.playerName}</span>
+              <span className="hub-stamina__track">
+                <span style={{ width: `${Math.min(100, Math.max(0, d.bankPct))}%`, background: cssColor(result.boosted ? KitColors.green : KitColors.gold) }} />
+              </span>
+              <span className="mono">{depositValue(d, result.boosted)}</span>
+            </div>
+          ))}
+        </>
+      )}
+      <StaminaBar pct={avg} />
+    </div>
+  );
+}
+
+export interface TrainingEventCardProps {
+  readonly career: HubCareer;
+  readonly event: DayEvent;
+  readonly isToday: boolean;
+  readonly compact: boolean;
+  readonly onRest: () => void;
+  readonly onTrain: (intensity: TrainingIntensity, focus: TrainingFocus) => void;
+  readonly onBoost: (event: DayEvent) => Promise<void> | void;
+}
+
+export function TrainingEventCard({ career, event, isToday, compact, onRest, onTrain, onBoost }: TrainingEventCardProps): ReactNode {
+  const [focus, setFocus] = useState<TrainingFocus>(career.trainingFocusOf(event));
+  const [intensity, setIntensity] = useState<TrainingIntensity>('standard');
+  const [busy, setBusy] = useState(false);
+  const dateKey = event.date.toDateText();
+  useEffect(() => {
+    setFocus(career.trainingFocusOf(event));
+    setIntensity('standard');
+    // Only a day's change resets the choices.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dateKey]);
+  const result = career.trainingResultOf(event);
+  const next = nextFixtureLines(career);
+  const rest = result?.intensity === 'rest';
+  const boost = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await onBoost(event);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div className={`hub-training${compact ? '' : ' hub-training--fill'}`} data-testid={TrainingKeys.card}>
+      <div className="hub-training__head">
+        <span className="hub-training__tile">
+          <Icon name={rest ? 'bed' : 'fitness_center'} size={22} />
+        </span>
+        <div>
+          <div className="hub-training__tag">{result === null ? 'TRAINING DAY' : rest ? 'REST DAY' : 'TRAINING'}</div>
+          <div className="hub-training__title">{result === null ? next.title : resolvedTitle(result)}</div>
+          {result === null && <div className="hub-training__sub">{next.subtitle}</div>}
+        </div>
+      </div>
+      {result !== null && <div className="hub-training__sub">{resolvedSubtitle(result)}</div>}
+      {result !== null ? (
+        <>
+          <ResultBody career={career} result={result} />
+          {!rest && !result.boosted && result.deposits.length > 0 && (
+            <button type="button" className="gold-button hub-wide" disabled={busy} data-testid={TrainingKeys.boost} onClick={() => void boost()}>
+              <Icon name="workspace_premium" size={18} /> DOUBLE XP
+            </button>
+          )}
+        </>
+      ) : isToday ? (
+        <div className="hub-training__chooser">
+          <CoachTip def={HubTips.training} />
+          <Readiness career={career} />
+          <div className="hub-section-label">FOCUS</div>
+          <div className="hub-chips">
+            {TrainingFocuses.map((f) => (
+              <button key={f} type="button" className="hub-focus-chip" data-selected={f === focus} data-testid={`training-focus-${f}`} onClick={() => setFocus(f)}>
+                {focusLabels[f].chip}
+              </button>
+            ))}
+          </div>
+          <div className="hub-section-label">INTENSITY</div>
+          <div className="hub-chips">
+            {(['light', 'standard', 'hard'] as const).map((i) => (
+              <button key={i} type="button" className="hub-focus-chip" data-selected={i === intensity} data-testid={`training-intensity-${i}`} onClick={() => setIntensity(i)}>
+                {intensityLabels[i].label.toUpperCase()}
+                <small>{intensityLabels[i].sub}</small>
+              </button>
+            ))}
+          </div>
+          <div className="hub-training__actions">
+            <button type="button" className="gold-button" data-testid={TrainingKeys.sim} onClick={() => onTrain(intensity, focus)}>
+              SIM TRAINING
+            </button>
+            <button type="button" className="outline-button" data-testid={TrainingKeys.rest} onClick={onRest}>
+              REST
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div className="hub-training__chooser">
+          <Readiness career={career} />
+          <em className="hub-dim">Replay: this day has already passed.</em>
+        </div>
+      )}
+    </div>
+  );
+}

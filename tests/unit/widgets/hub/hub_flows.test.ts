@@ -1,0 +1,392 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { TrainingDayEvent } from '../../../../src/season/day_events';
+import { SimResultKeys } from '../../../../src/widgets/sim_result_dialog';
+import { applyOrRollBackCareerAsync, careerRollbackSnapshot, checkpointFailedMessage, persistCareerCheckpoint } from '../../../../src/widgets/hub/checkpoints';
+import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
+import { HubFlows, SKIP_DAY_LIMIT } from '../../../../src/widgets/hub/hub_flows';
+import { DeadTapWatch } from '../../../../src/services/diagnostics';
+import { ScriptedUiPort, type Script } from '../../../../src/widgets/ui/scripted_ui_port';
+import { FakeHubCareer, dayWhere, fakeHooks, fixture, simResult, team } from './fake_hub_career';
+
+function hub(career: FakeHubCareer, script: Script = {}, hooks = fakeHooks()) {
+  const ui = new ScriptedUiPort(script);
+  return { flows: new HubFlows(career, ui, hooks, new DeadTapWatch()), ui, hooks };
+}
+
+const tap = (key: string) => (s: { tap(k: string): Promise<void> }) => s.tap(key);
+
+afterEach(() => {
+  Diagnostics.tapWatchEnabled = false;
+  vi.restoreAllMocks();
+});
+
+describe('the advance sequence', () => {
+  it('does nothing while a drain runs', async () => {
+    const c = new FakeHubCareer();
+    c.drainDepth = 1;
+    const before = c.today;
+    await hub(c).flows.onAdvanceDay();
+    expect(c.today).toBe(before);
+    expect(c.log).toEqual([]);
+  });
+
+  it('with a champions-league entrant pending, the first press only asks', async () => {
+    const c = new FakeHubCareer();
+    c.entrantPending = true;
+    c.candidates = [team('mum'), team('dc')];
+    const before = c.today;
+    const { flows, ui } = hub(c, { [HubKeys.entrant]: tap('champions-league-entrant-dc') });
+    await flows.onAdvanceDay();
+    expect(ui.opened).toEqual([HubKeys.entrant]);
+    expect(c.log).toEqual(['entrant:dc']);
+    expect(c.today).toBe(before);
+    await flows.onAdvanceDay();
+    expect(c.log).toContain('advance');
+  });
+
+  it('stays on a day whose other fixtures decide the champion', async () => {
+    const c = new FakeHubCareer();
+    c.fixtures = [fixture(c.today, 'kol', 'dc')];
+    c.onAutoSim = () => (c.champion = 'kol');
+    const before = c.today;
+    const { flows, hooks } = hub(c);
+    await flows.onAdvanceDay();
+    expect(c.today).toBe(before);
+    expect(hooks.refreshes).toBe(1);
+    await flows.onAdvanceDay();
+    expect(c.today.daysSince(before)).toBe(1);
+  });
+
+  it('stops for an engagement newly awaiting celebration, not for one already waiting', async () => {
+    const fresh = new FakeHubCareer();
+    fresh.onAutoSim = () => (fresh.awaitingCelebration = 'wc-2026');
+    const start = fresh.today;
+    await hub(fresh).flows.onAdvanceDay();
+    expect(fresh.today).toBe(start);
+
+    const waiting = new FakeHubCareer();
+    waiting.awaitingCelebration = 'wc-2026';
+    const before = waiting.today;
+    await hub(waiting).flows.onAdvanceDay();
+    expect(waiting.today.daysSince(before)).toBe(1);
+  });
+
+  it('rests the squad on an unresolved training day before moving on', async () => {
+    const c = new FakeHubCareer();
+    c.extraEvents = [new TrainingDayEvent(c.today, 'batting')];
+    await hub(c).flows.onAdvanceDay();
+    expect(c.log).toEqual(['rest', 'autoSim', 'advance']);
+  });
+});
+
+describe('match day', () => {
+  function matchDay(washout = false) {
+    const c = new FakeHubCareer(dayWhere(washout));
+    const mine = fixture(c.today);
+    const other = fixture(c.today, 'kol', 'dc');
+    c.fixtures = [mine, other];
+    return { c, mine, other };
+  }
+
+  it.each([
+    ['a cancelled match-day sheet', { [HubKeys.matchDay]: tap(HubKeys.matchDayCancel) }, (c: FakeHubCareer) => c],
+    [
+      'a refused eleven gate',
+      { [HubKeys.blocking]: false },
+      (c: FakeHubCareer) => {
+        c.teams.get('mum')!.squad[2]!.injuredDays = 4;
+        return c;
+      },
+    ],
+  ])('%s leaves the date and every fixture unchanged', async (_name, script, prepare) => {
+    const { c } = matchDay();
+    prepare(c);
+    const before = c.today;
+    const fixtures = [...c.fixtures];
+    await hub(c, script).flows.onAdvanceDay();
+    expect(c.today).toBe(before);
+    expect(c.fixtures).toEqual(fixtures);
+    expect(c.log).toEqual([]);
+  });
+
+  it.each([
+    ['the user side wins', 'mum', 'won'],
+    ['the user side loses', 'che', 'lost'],
+    ['a draw', '--DRAW--', 'drawn'],
+    ['any other id', '--TIE--', 'tied'],
+  ])('simulate: %s shows its outcome, then the other fixtures, then one paced day', async (_name, winner, outcome) => {
+    const { c } = matchDay();
+    c.simAnswer = (f) => simResult(f.homeTeamId === 'mum' ? winner : f.homeTeamId);
+    const { flows, ui } = hub(c, {
+      [HubKeys.matchDay]: tap(HubKeys.matchDaySimulate),
+      [SimResultKeys.dialog]: tap(SimResultKeys.continue),
+    });
+    const spy = vi.spyOn(ui, 'dialog');
+    const before = c.today;
+    await flows.onAdvanceDay();
+    expect(c.log).toEqual([`record:mum-che:${winner}:sim`, 'autoSim', 'record:kol-dc:kol:sim', 'advance']);
+    expect(c.today.daysSince(before)).toBe(1);
+    const spec = spy.mock.calls.find(([s]) => s.key === SimResultKeys.dialog)![0];
+    const rendered = JSON.stringify(spec.render({ key: spec.key, close() {}, tap: async () => {}, ui }));
+    expect(rendered).toContain(`"data-outcome":"${outcome}"`);
+  });
+
+  it('a washout shows the washout dialog with the real points, records a no result and no result dialog', async () => {
+    const { c } = matchDay(true);
+    c.noResultPoints = 2;
+    const { flows, ui } = hub(c, {
+      [HubKeys.matchDay]: tap(HubKeys.matchDaySimulate),
+      [HubKeys.washout]: tap(HubKeys.washoutContinue),
+    });
+    const spy = vi.spyOn(ui, 'dialog');
+    await flows.onAdvanceDay();
+    expect(ui.opened).toEqual([HubKeys.matchDay, HubKeys.washout]);
+    expect(c.log[0]).toBe('record:mum-che:--NR--:sim');
+    expect(JSON.stringify(spy.mock.calls[0]![0].render({ key: '', close() {}, tap: async () => {}, ui }))).toContain('Both sides take 2 points.');
+  });
+
+  it('a second commit while one runs answers false', async () => {
+    const { c, mine } = matchDay();
+    let release!: () => void;
+    const { flows } = hub(c, { [SimResultKeys.dialog]: (d: { close(): void }) => (release = () => d.close()) });
+    const first = flows.commitUserSim(mine);
+    expect(await flows.commitUserSim(mine)).toBe(false);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    release();
+    expect(await first).toBe(true);
+    expect(flows.userSimBusy).toBe(false);
+  });
+
+  it('the simulate button on a card runs the gates and the advisory, then the commit', async () => {
+    const { c, mine } = matchDay();
+    c.teams.get('mum')!.squad[1]!.staminaPct = 45;
+    const { flows, ui, hooks } = hub(c, { [HubKeys.advisory]: tap(HubKeys.advisoryReview) });
+    await flows.simulateFixtureFlow(mine);
+    expect(ui.opened).toEqual([HubKeys.advisory]);
+    expect(hooks.squads).toEqual(['mum']);
+    expect(c.log).toEqual([]);
+    const again = hub(c, { [HubKeys.advisory]: tap(HubKeys.playAnyway), [SimResultKeys.dialog]: tap(SimResultKeys.continue) });
+    await again.flows.simulateFixtureFlow(mine);
+    expect(c.log).toEqual(['record:mum-che:mum:sim']);
+  });
+
+  it('another side\u2019s fixture is simulated at once, without dialogs', async () => {
+    const { c, other } = matchDay();
+    const { flows, ui } = hub(c);
+    await flows.simulateFixtureFlow(other);
+    expect(ui.opened).toEqual([]);
+    expect(c.log).toEqual(['record:kol-dc:kol:sim']);
+  });
+
+  it('injury notices come one per player', async () => {
+    const { c, other } = matchDay();
+    c.injuries = [
+      { playerName: 'A Rao', description: 'Hamstring strain', daysOut: 3 },
+      { playerName: 'B Khan', description: 'Side strain', daysOut: 21 },
+    ];
+    const { flows, ui } = hub(c);
+    await flows.simulateFixtureFlow(other);
+    expect(ui.toasts).toEqual(['A Rao · Hamstring strain · 3 days', 'B Khan · Side strain · 3 weeks']);
+  });
+});
+
+describe('the eleven gate', () => {
+  const gate = async (prepare: (c: FakeHubCareer) => void, script: Script) => {
+    const c = new FakeHubCareer();
+    const f = fixture(c.today);
+    c.fixtures = [f];
+    prepare(c);
+    const h = hub(c, script);
+    return { ok: await h.flows.ensureXiCompliant(f), ...h };
+  };
+
+  it('five overseas in the eleven with a cap of four is refused; review opens the squad', async () => {
+    const r = await gate((c) => c.teams.get('mum')!.squad.slice(1, 6).forEach((p) => (p.nationality = 'AUS')), { [HubKeys.blocking]: tap(HubKeys.reviewSquad) });
+    expect(r.ok).toBe(false);
+    expect(r.hooks.squads).toEqual(['mum']);
+  });
+
+  it('"CONTINUE" on the play-through notice lets the match go on; review stops it', async () => {
+    const squadShort = (c: FakeHubCareer) => {
+      const s = c.teams.get('mum')!.squad;
+      s.splice(11);
+      s[4]!.injuredDays = 2;
+    };
+    expect((await gate(squadShort, { [HubKeys.standIn]: tap(HubKeys.standInContinue) })).ok).toBe(true);
+    expect((await gate(squadShort, { [HubKeys.standIn]: tap(HubKeys.standInReview) })).ok).toBe(false);
+  });
+
+  it('a keeper on the bench blocks', async () => {
+    const r = await gate((c) => {
+      const s = c.teams.get('mum')!.squad;
+      s.push(s.shift()!);
+    }, { [HubKeys.blocking]: tap(HubKeys.ok) });
+    expect(r.ok).toBe(false);
+  });
+});
+
+describe('training', () => {
+  it('resting on a training-only day advances one day; with a visible match it does not', async () => {
+    const quiet = new FakeHubCareer();
+    quiet.extraEvents = [new TrainingDayEvent(quiet.today, 'batting')];
+    await hub(quiet).flows.onRestToday();
+    expect(quiet.log).toEqual(['rest', 'advance']);
+
+    const busy = new FakeHubCareer();
+    busy.extraEvents = [new TrainingDayEvent(busy.today, 'batting')];
+    busy.fixtures = [fixture(busy.today, 'kol', 'dc')];
+    await hub(busy).flows.onRestToday();
+    expect(busy.log).toEqual(['rest']);
+  });
+
+  it('a rest or an already boosted session cannot be boosted', () => {
+    const c = new FakeHubCareer();
+    const t = new TrainingDayEvent(c.today, 'batting');
+    c.extraEvents = [t];
+    const { flows } = hub(c);
+    const base = { focus: 'batting' as const, gains: [], deposits: [], injuries: [] };
+    c.trainingResults.set(t, { ...base, intensity: 'rest', boosted: false });
+    flows.onBoostTraining(t);
+    c.trainingResults.set(t, { ...base, intensity: 'hard', boosted: true });
+    flows.onBoostTraining(t);
+    expect(c.log).toEqual([]);
+    c.trainingResults.set(t, { ...base, intensity: 'hard', boosted: false });
+    flows.onBoostTraining(t);
+    expect(c.log).toEqual(['boost']);
+  });
+
+  it('training on a resolved day or while busy does nothing', () => {
+    const c = new FakeHubCareer();
+    const t = new TrainingDayEvent(c.today, 'batting');
+    c.extraEvents = [t];
+    const { flows } = hub(c);
+    c.drainDepth = 1;
+    flows.onTrainToday('hard', 'bowling');
+    c.drainDepth = 0;
+    flows.onTrainToday('hard', 'bowling');
+    flows.onTrainToday('light', 'batting');
+    expect(c.log).toEqual(['train:bowling:hard']);
+  });
+});
+
+describe('checkpoints', () => {
+  it('with no bound slot answers true and writes nothing', async () => {
+    const c = new FakeHubCareer();
+    expect(await persistCareerCheckpoint(new ScriptedUiPort(), c, careerRollbackSnapshot(c))).toBe(true);
+    expect(c.log).toEqual([]);
+  });
+
+  it('a failed flush restores the snapshot, asks for a save and says so once', async () => {
+    const c = new FakeHubCareer();
+    c.hasBoundSlot = true;
+    c.flushAnswer = false;
+    const snapshot = careerRollbackSnapshot(c);
+    const before = structuredClone(snapshot);
+    c.selectChampionsLeagueEntrant('dc');
+    c.today = c.today.addDays(3);
+    const ui = new ScriptedUiPort();
+    expect(await persistCareerCheckpoint(ui, c, snapshot)).toBe(false);
+    expect(c.snapshotJson()).toEqual(before);
+    expect(c.log).toEqual(['entrant:dc', 'save', 'flush', 'restore', 'save']);
+    expect(ui.toasts).toEqual([checkpointFailedMessage]);
+  });
+
+  it('a throwing operation restores the career, reports a non-fatal and answers false', async () => {
+    const c = new FakeHubCareer();
+    const snapshot = careerRollbackSnapshot(c);
+    const report = vi.spyOn(Diagnostics, 'recordError').mockResolvedValue();
+    const ok = await applyOrRollBackCareerAsync(c, snapshot, async () => {
+      c.state = { broken: true };
+      throw new Error('boom');
+    });
+    expect(ok).toBe(false);
+    expect(c.snapshotJson()).toEqual(snapshot);
+    expect(report).toHaveBeenCalledWith('Career change failed, rolled back', {}, expect.any(Error));
+  });
+});
+
+describe('skips and the bar', () => {
+  it('a second press during a skip does nothing', async () => {
+    const c = new FakeHubCareer();
+    const { flows } = hub(c);
+    const first = flows.advanceChampionsLeague();
+    await flows.advanceChampionsLeague();
+    await first;
+    expect(c.log.filter((l) => l === 'clHeadless')).toHaveLength(1);
+  });
+
+  it('covers at most 400 days a press', async () => {
+    const c = new FakeHubCareer();
+    c.skipTargets = { domesticWindow: c.today.addDays(1000) };
+    const before = c.today;
+    await hub(c).flows.skipToActiveDomesticWindow();
+    expect(c.today.daysSince(before)).toBe(SKIP_DAY_LIMIT);
+  });
+
+  it('a skip with the user playing today stops at once, then moves no day', async () => {
+    const c = new FakeHubCareer();
+    c.fixtures = [fixture(c.today)];
+    c.skipTargets = { domesticWindow: c.today.addDays(10) };
+    const before = c.today;
+    await hub(c).flows.skipToActiveDomesticWindow();
+    expect(c.today).toBe(before);
+  });
+
+  it('with nothing moved and nothing waiting, a skip advances one gap day', async () => {
+    const c = new FakeHubCareer();
+    c.skipTargets = { domesticWindow: c.today };
+    await hub(c).flows.skipToActiveDomesticWindow();
+    expect(c.log).toEqual(['gapDay']);
+  });
+
+  it('picking a date resets the pages; picking today clears the pick', () => {
+    const c = new FakeHubCareer();
+    const { flows } = hub(c);
+    flows.dayPanelPage = 2;
+    flows.pickDate(c.today.addDays(3));
+    expect([flows.selectedDate?.toDateText(), flows.dayPanelPage]).toEqual([c.today.addDays(3).toDateText(), 0]);
+    flows.dayPanelPage = 1;
+    flows.pickDate(c.today);
+    expect([flows.selectedDate, flows.dayPanelPage]).toEqual([null, 0]);
+  });
+
+  it('"GO TO YOUR MATCH" pages the panel outside the dead-tap watch', async () => {
+    Diagnostics.tapWatchEnabled = true;
+    const pages: number[] = [];
+    const c = new FakeHubCareer();
+    c.hasBoundSlot = true;
+    const { flows, ui } = hub(c, {}, fakeHooks({ goToPage: (p) => pages.push(p) }));
+    const button = { icon: 'cricket', label: 'GO TO YOUR MATCH', action: 'goToMatch' } as const;
+    for (let i = 0; i < 4; i++) await flows.pressBar(button, 1);
+    expect(pages).toEqual([1, 1, 1, 1]);
+    expect(ui.opened).toEqual([]);
+  });
+
+  it('ignores bar presses while a bar action runs', async () => {
+    const c = new FakeHubCareer();
+    const { flows } = hub(c);
+    const button = { icon: 'trophy', label: 'SIM CHAMPIONS LEAGUE', action: 'championsLeague' } as const;
+    const first = flows.pressBar(button, null);
+    await flows.pressBar(button, null);
+    await first;
+    expect(c.log).toEqual(['clHeadless']);
+  });
+
+  it('the third identical press opens "Not moving on?" with a bound slot; the fourth runs', async () => {
+    Diagnostics.tapWatchEnabled = true;
+    vi.spyOn(Diagnostics, 'reportSoftlock').mockResolvedValue();
+    const c = new FakeHubCareer();
+    c.hasBoundSlot = true;
+    const { flows, ui } = hub(c, { [HubKeys.notMovingOn]: undefined });
+    const button = { icon: 'trophy', label: 'VIEW CHAMPIONS', action: 'advanceCelebration' } as const;
+    for (let i = 0; i < 4; i++) await flows.pressBar(button, null);
+    expect(c.log).toEqual(['celebration', 'celebration', 'celebration']);
+    expect(ui.opened).toEqual([HubKeys.notMovingOn]);
+
+    const unbound = new FakeHubCareer();
+    const h2 = hub(unbound);
+    for (let i = 0; i < 3; i++) await h2.flows.pressBar(button, null);
+    expect(h2.ui.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from '../../../../src/season/career_reset';
+import { bindCareerReset } from '../../../../src/season/career_reset_port';
+import { nextUserFixture } from '../../../../src/season/career_calendar';
+import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
+import { SeasonState } from '../../../../src/season/state';
+import { SimResultKeys } from '../../../../src/widgets/sim_result_dialog';
+import { careerRollbackSnapshot } from '../../../../src/widgets/hub/checkpoints';
+import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
+import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
+import { userControlledMatchOn } from '../../../../src/widgets/hub/hub_rules';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { DeadTapWatch } from '../../../../src/services/diagnostics';
+import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import { fakeHooks } from './fake_hub_career';
+
+function newCareer(): SeasonHubCareer {
+  const state = new SeasonState();
+  state.career.userTeamId = 'mum';
+  state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum')];
+  return new SeasonHubCareer(state);
+}
+
+describe('the hub over the career state', () => {
+  beforeAll(() => bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads }));
+
+  it('advances a new career to its first match, simulates it and moves on one day', async () => {
+    const career = newCareer();
+    const first = nextUserFixture(career.state)!;
+    const tap = (key: string) => (s: { tap(k: string): Promise<void> }) => s.tap(key);
+    const ui = new ScriptedUiPort({
+      [HubKeys.matchDay]: tap(HubKeys.matchDaySimulate),
+      [SimResultKeys.dialog]: tap(SimResultKeys.continue),
+      [HubKeys.washout]: tap(HubKeys.washoutContinue),
+    });
+    const flows = new HubFlows(career, ui, fakeHooks(), new DeadTapWatch());
+    for (let i = 0; i < 30 && userControlledMatchOn(career, career.today) === null; i++) await flows.onAdvanceDay();
+    expect(career.today.isSameDay(first.date)).toBe(true);
+    const othersToday = career.fixturesOn(career.today).filter((f) => !career.isUserControlledFixture(f));
+
+    await flows.onAdvanceDay();
+    const recorded = career.fixturesOn(first.date).find((f) => f.homeTeamId === first.homeTeamId && f.awayTeamId === first.awayTeamId)!;
+    expect(recorded.played).toBe(true);
+    expect(career.fixturesOn(first.date).filter((f) => f.played)).toHaveLength(othersToday.length + 1);
+    expect(career.today.daysSince(first.date)).toBe(1);
+    expect(ui.opened[0]).toBe(HubKeys.matchDay);
+  });
+
+  it('a restore undoes everything done after the snapshot', async () => {
+    const career = newCareer();
+    const snapshot = careerRollbackSnapshot(career);
+    await career.restoreFromJson(snapshot);
+    const restored = careerRollbackSnapshot(career);
+    const today = career.today;
+    await career.advanceOneDayPaced();
+    career.simulateAndRecordFixture(nextUserFixture(career.state)!);
+    expect(careerRollbackSnapshot(career)).not.toEqual(restored);
+    await career.restoreFromJson(snapshot);
+    expect(careerRollbackSnapshot(career)).toEqual(restored);
+    expect(career.today).toEqual(today);
+  });
+
+  it('answers the league points of a no result', () => {
+    const career = newCareer();
+    expect(career.noResultPointsFor(nextUserFixture(career.state)!)).toBe(1);
+  });
+});
