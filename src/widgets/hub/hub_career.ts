@@ -18,6 +18,7 @@ import type { SimResult } from '../../season/sim_result';
 import type { TrainingIntensity } from '../../season/training_records';
 
 export type { TrainingIntensity };
+import type { PlayersToWatchView } from '../players_to_watch_career';
 
 export interface TrainingGainView {
   readonly playerName: string;
@@ -120,6 +121,8 @@ export interface HubCareer {
   readonly drainDepth: number;
   readonly userTeamId: string | null;
   activeUserTeam(): Team;
+  /** The unplayed match card's players to watch; absent where the career cannot say. */
+  playersToWatch?(fixture: Fixture): PlayersToWatchView;
   fixturesOn(date: LocalDateTime): readonly Fixture[];
   eventsOn(date: LocalDateTime): readonly DayEvent[];
   allFixtures(): readonly Fixture[];

@@ -55,6 +55,7 @@ import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
+import { type PlayersToWatchView, playersToWatchFor } from '../players_to_watch_career';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, HomePitchCareer {
@@ -71,6 +72,9 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
 
   get today(): LocalDateTime {
     return this.state.calendar.today;
+  }
+  playersToWatch(fixture: Fixture): PlayersToWatchView {
+    return playersToWatchFor(this.state, fixture);
   }
   get drainDepth(): number {
     return this.state.drainDepth;

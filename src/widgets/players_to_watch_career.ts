@@ -1,15 +1,20 @@
-/** The players-to-watch read of the live career for one fixture. */
-import type { DomesticRules } from './models/domestic_rules';
-import type { Fixture } from './models/fixture';
-import type { MatchFormat } from './models/match_format';
-import { userControlledTeamIdForFixture } from './season/career_calendar';
-import { activeLeague } from './season/league_lookups';
-import { squadLookups } from './season/squad_lookups';
-import type { SeasonState } from './season/state';
-import { pickXI } from './season/xi_selector';
-import { choosePlayersToWatch, type WatchEntry, type WatchRead } from './widgets/players_to_watch_model';
+/** The players-to-watch read of the career state for one fixture. */
+import { DomesticRules } from '../models/domestic_rules';
+import type { Fixture } from '../models/fixture';
+import type { MatchFormat } from '../models/match_format';
+import { userControlledTeamIdForFixture } from '../season/career_calendar';
+import { activeLeague } from '../season/league_lookups';
+import { squadLookups } from '../season/squad_lookups';
+import type { SeasonState } from '../season/state';
+import { pickXI } from '../season/xi_selector';
+import { choosePlayersToWatch, type WatchEntry, type WatchRead } from './players_to_watch_model';
 
 const _xiSize = 11;
+
+export interface PlayersToWatchView {
+  readonly entries: readonly WatchEntry[];
+  readonly rules: DomesticRules | null;
+}
 
 /**
  * The read for a fixture. The side the user controls plays his leading
@@ -31,15 +36,17 @@ export function liveWatchRead(state: SeasonState, o: { userTeamId: string | null
   };
 }
 
-export function playersToWatchFor(state: SeasonState, fixture: Fixture, rules: DomesticRules | null, defaults: DomesticRules): WatchEntry[] {
+/** The strip's entries and overseas rules for a fixture; an international has no overseas cap. */
+export function playersToWatchFor(state: SeasonState, fixture: Fixture): PlayersToWatchView {
   const lookups = squadLookups();
+  const rules = fixture.isInternational ? null : lookups.domesticRulesForFixture(state, fixture);
   const home = lookups.teamForScheduledFixture(state, fixture, fixture.homeTeamId);
   const away = lookups.teamForScheduledFixture(state, fixture, fixture.awayTeamId);
   const read = liveWatchRead(state, {
     userTeamId: userControlledTeamIdForFixture(state, fixture),
     rules,
     format: lookups.formatForFixture(state, fixture),
-    defaults,
+    defaults: DomesticRules.defaults,
   });
-  return choosePlayersToWatch(home, away, read);
+  return { entries: choosePlayersToWatch(home, away, read), rules };
 }
