@@ -37,6 +37,8 @@ export class AppRoot {
   static readonly squadFocusTeamId = new ValueNotifier<string | null>(null);
   static goToTabHook: ((index: number) => void) | null = null;
   static quitToTitleHook: (() => void) | null = null;
+  /** Rebuilds the shell after another save was loaded into the running app. */
+  static careerLoadedHook: (() => void) | null = null;
 
   static get hubTabVisible(): boolean {
     const tab = AppRoot.visibleTab.value;
@@ -54,6 +56,10 @@ export class AppRoot {
 
   static quitToTitle(): void {
     AppRoot.quitToTitleHook?.();
+  }
+
+  static careerLoaded(): void {
+    AppRoot.careerLoadedHook?.();
   }
 }
 

@@ -65,6 +65,8 @@ function readyHome(): ReactNode {
  */
 function AppGate(): ReactNode {
   const [inCareer, setInCareer] = useState(false);
+  // Each load into the running app remounts the shell, so no tab keeps the old career's picks.
+  const [loads, setLoads] = useState(0);
   useEffect(() => {
     let onScreen = true;
     void AnalyticsService.logScreenView('Title');
@@ -74,6 +76,10 @@ function AppGate(): ReactNode {
       setInCareer(false);
     };
     AppRoot.quitToTitleHook = quit;
+    const reloaded = () => {
+      if (onScreen) setLoads((n) => n + 1);
+    };
+    AppRoot.careerLoadedHook = reloaded;
     // A phone may end a hidden page without warning: owed saves are written when it is hidden or left.
     const flush = () => void careerPort().flushSave().catch(() => false);
     const onVisibility = () => {
@@ -85,11 +91,12 @@ function AppGate(): ReactNode {
     return () => {
       onScreen = false;
       if (AppRoot.quitToTitleHook === quit) AppRoot.quitToTitleHook = null;
+      if (AppRoot.careerLoadedHook === reloaded) AppRoot.careerLoadedHook = null;
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', flush);
     };
   }, []);
-  return inCareer ? <RootShell /> : <TitleScreen onEnterCareer={() => setInCareer(true)} />;
+  return inCareer ? <RootShell key={loads} /> : <TitleScreen onEnterCareer={() => setInCareer(true)} />;
 }
 
 export function StartupLoadingScreen(): ReactNode {

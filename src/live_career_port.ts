@@ -27,6 +27,8 @@ import { SeasonState } from './season/state';
 import { newCareerYear } from './season/state_fields';
 import { liveLeagueRead } from './live_league_read';
 import type { LeagueRead } from './widgets/league/league_read';
+import type { HelpLeagueFacts } from './widgets/how_to_play_content';
+import { careerHistoryOf } from './season/match_statistics';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
 
 /** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
@@ -227,5 +229,23 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
       // no league yet: nothing to show
       return null;
     }
+  }
+  get coachName(): string {
+    return careerHistoryOf(this.state).coachName;
+  }
+  get coachUnemployed(): boolean {
+    return this.state.career.unemployed;
+  }
+  helpLeagueFacts(): HelpLeagueFacts {
+    const config = LeagueRegistry.byId(this.state.leagues.activeLeagueId);
+    const rules = config.rules;
+    return {
+      xi: config.domestic.xi,
+      loc: config.domestic.loc,
+      powerplayOvers: rules.powerplayOvers,
+      ballsPerSet: rules.ballsPerSet,
+      setsPerEnd: rules.setsPerEnd,
+      impactPlayer: rules.impactMode === 'impact',
+    };
   }
 }
