@@ -253,7 +253,7 @@ export function menuSheetSpec(o: { sections: readonly MenuSection[]; onSendSave:
       [InGameMenuKeys.sendSave]: () => o.onSendSave(),
     },
     render: (h) => (
-      <div className="in-game-menu" data-testid={InGameMenuKeys.sheet}>
+      <div className="in-game-menu">
         <SheetGrabber />
         <div className="in-game-menu__heading">MENU</div>
         {o.sections.map((section) => (
@@ -275,7 +275,7 @@ function LoadingOverlay({ handle, done }: { handle: SurfaceHandle<void>; done: V
     if (finished) handle.close();
   }, [finished, handle]);
   return (
-    <div className="app-dialog" data-testid={InGameMenuKeys.loading} style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <div className="app-dialog" style={{ flexDirection: 'row', alignItems: 'center' }}>
       <div className="spinner spinner--small" role="progressbar" />
       <span>Loading save…</span>
     </div>

@@ -69,7 +69,7 @@ function FormDots({ dots }: { dots: readonly FormDot[] }): ReactNode {
 
 function TeamCell({ row }: { row: StandingRowModel }): ReactNode {
   return (
-    <div className="league-team-cell">
+    <div className="league-team-cell" data-testid="standing-team" data-team={row.team.id} data-played={row.played}>
       <span className="league-team-cell__bar" data-testid="playoff-bar" data-shown={row.inPlayoffs} style={{ background: row.inPlayoffs ? _gold : 'transparent' }} />
       <span className="league-team-cell__pos" style={{ color: row.inPlayoffs ? '#eceff7' : '#98a1b0' }}>
         {row.position}

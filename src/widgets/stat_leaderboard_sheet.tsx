@@ -45,7 +45,7 @@ export function statLeaderboardSheetSpec(o: { rows: readonly StatLeaderRow[]; ti
   return {
     key: 'stat-leaderboard-sheet',
     render: () => (
-      <div className="leaderboard-sheet" data-testid="stat-leaderboard-sheet">
+      <div className="leaderboard-sheet">
         <SheetGrabber />
         <div className="leaderboard-sheet__title">{o.title}</div>
         <div className="leaderboard-card">

@@ -63,7 +63,7 @@ export function teamSquadSheetSpec(team: Team, rules: Pick<DomesticRules, 'dom'>
     maxHeightFraction: 0.88,
     actions: { [TeamSquadSheetKeys.close]: (h) => h.close() },
     render: (h) => (
-      <div className="squad-sheet" data-testid={TeamSquadSheetKeys.sheet}>
+      <div className="squad-sheet">
         <SheetGrabber />
         <div className="squad-sheet__head">
           <TeamCrest team={model.team} size={44} />
