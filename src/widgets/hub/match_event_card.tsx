@@ -181,6 +181,8 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
       className={`hub-match${compact ? '' : ' hub-match--fill'}`}
       data-testid={MatchCardKeys.card}
       data-played={played}
+      data-home={home.id}
+      data-away={away.id}
       style={{ borderColor: cssColor(mine ? withOpacity(user.primaryColor, 0.5) : KitColors.hairline) }}
     >
       <div className="hub-match__top" style={{ background: gradient }}>
