@@ -87,6 +87,9 @@ describe('the League tab and the in-game menu, as a new user', () => {
     expect(match.length).toBeGreaterThan(0);
     expect(await page.getByTestId('league-screen').innerText()).toMatch(/STANDINGS[\s\S]*MOST RUNS[\s\S]*MOST WICKETS[\s\S]*RECORDS/);
 
+    await page.getByTestId('league-tip-got-it').click();
+    await expect.poll(() => page.getByTestId('league-format-tip').count()).toBe(0);
+
     await page.getByTestId('standing-row-che').click();
     await page.getByTestId('team-squad-sheet').waitFor();
     expect(await page.getByTestId('team-squad-subtitle').innerText()).toMatch(/^\d+ players · \d+ overseas$/);
