@@ -16,9 +16,9 @@ import type { DayEvent, TrainingFocus } from '../../season/day_events';
 import type { SimResult } from '../../season/sim_result';
 
 import type { TrainingIntensity } from '../../season/training_records';
+import type { PlayersToWatchView } from '../players_to_watch_career';
 
 export type { TrainingIntensity };
-import type { PlayersToWatchView } from '../players_to_watch_career';
 
 export interface TrainingGainView {
   readonly playerName: string;

@@ -31,3 +31,27 @@ describe('the team squad sheet', () => {
     expect(html).not.toContain('HISTORY');
   });
 });
+
+describe('the league view', () => {
+  it('after the last regular fixture "PLAYOFFS" sits above "STANDINGS"; fresh, neither "PLAYOFFS" nor a "Q"', async () => {
+    const { LeagueView } = await import('../../../../src/screens/league_screen');
+    const { leagueScreenModel } = await import('../../../../src/widgets/league/league_screen_model');
+    const { NoCareerPort } = await import('../../../../src/widgets/ui/career_port');
+    const { leagueRead, season } = await import('./league_fixtures');
+    const sides = ['aa', 'bb', 'cc', 'dd', 'ee'].map((id) => team(id));
+    const render = (done: boolean) => {
+      const read = leagueRead([season({ teams: sides, qualifiers: 4 })], { activeLeagueDone: done });
+      return renderToStaticMarkup(<LeagueView model={leagueScreenModel(read, null)} read={read} career={new NoCareerPort()} ui={new ScriptedUiPort()} onViewLeague={() => {}} />);
+    };
+    const done = render(true);
+    expect(done.indexOf('PLAYOFFS')).toBeGreaterThan(-1);
+    expect(done.indexOf('PLAYOFFS')).toBeLessThan(done.indexOf('STANDINGS'));
+    expect(done.match(/clinched-badge/g)).toHaveLength(4);
+    const fresh = render(false);
+    expect(fresh).not.toContain('PLAYOFFS');
+    expect(fresh).not.toContain('clinched-badge');
+    expect(fresh).toContain('No runs scored yet. Advance the season.');
+    expect(fresh).toContain('No wickets taken yet. Advance the season.');
+    expect(fresh.match(/data-testid="playoff-bar" data-shown="true"/g)).toHaveLength(4);
+  });
+});
