@@ -4,7 +4,7 @@
  */
 import { ValueNotifier } from './platform/notifier';
 import { AnalyticsService } from './services/analytics';
-import { type CareerPort, hqRuleHolds } from './widgets/ui/career_port';
+import { type CareerPort, careerPort, hqRuleHolds } from './widgets/ui/career_port';
 
 export interface ShellTab {
   readonly label: string;
@@ -54,7 +54,9 @@ export class AppRoot {
     AppRoot.goToTab(TEAM_TAB);
   }
 
+  /** Every quit unbinds autosave first: the title's settings must not write into the career's slot. */
   static quitToTitle(): void {
+    careerPort().bindActiveSlot(null);
     AppRoot.quitToTitleHook?.();
   }
 

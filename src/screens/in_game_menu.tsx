@@ -99,7 +99,7 @@ export interface InGameMenuOptions {
   readonly career: CareerPort;
   readonly ui: UiPort;
   readonly homePitch: HomePitchCareer;
-  /** Returns the app to the title screen. */
+  /** Returns the app to the title screen, unbinding autosave (`AppRoot.quitToTitle`). */
   readonly quitToTitle: () => void;
   /** Rebuilds the shell after another save was loaded, so no tab keeps the old career's picks. */
   readonly onCareerLoaded: () => void;
@@ -161,7 +161,7 @@ export class InGameMenuFlows {
     else if (outcome !== 'sent') ui.toast(outcome === 'nothing' ? nothingToSendMessage : shareFailedMessage, { durationMs: messageMs });
   }
 
-  /** Saves and flushes; on success unbinds autosave and returns to the title, else says why and stays. */
+  /** Saves and flushes; on success returns to the title, else says why and stays. */
   async backToTitle(): Promise<void> {
     const { career, ui } = this.o;
     career.requestSave();
@@ -171,8 +171,6 @@ export class InGameMenuFlows {
       ui.toast(careerSaveFailedMessage, { durationMs: messageMs });
       return;
     }
-    // The title's settings would otherwise write into this career's slot.
-    career.bindActiveSlot(null);
     this.o.quitToTitle();
   }
 

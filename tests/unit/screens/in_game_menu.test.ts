@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from '../../../src/app_navigation';
 import { SaveManager } from '../../../src/season/save_manager';
+import { installCareerPort } from '../../../src/widgets/ui/career_port';
 import {
   alreadyInSlotMessage,
   InGameMenuFlows,
@@ -29,25 +31,31 @@ class TimedUi extends ScriptedUiPort {
 let world: TitleWorld;
 const pitch: HomePitchCareer = { homePitchPrep: 'natural', matchInProgress: false, setHomePitchPrep: () => true };
 
+let previousPort: ReturnType<typeof installCareerPort> = null;
+
 beforeEach(() => {
   world = setUpTitleWorld();
+  previousPort = installCareerPort(world.port);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  AppRoot.quitToTitleHook = null;
+  if (previousPort !== null) installCareerPort(previousPort);
   tearDownSaveWorld();
 });
 
 function menu(script: Script) {
   const ui = new TimedUi(script);
   const quit = vi.fn();
+  AppRoot.quitToTitleHook = quit;
   const loaded = vi.fn();
   const sent: SupportFile[] = [];
   const flows = new InGameMenuFlows({
     career: world.port,
     ui,
     homePitch: pitch,
-    quitToTitle: quit,
+    quitToTitle: () => AppRoot.quitToTitle(),
     onCareerLoaded: loaded,
     nextFrame: () => Promise.resolve(),
     handOff: async (file) => void sent.push(file),
