@@ -4,7 +4,7 @@
  */
 import { ValueNotifier } from './platform/notifier';
 import { AnalyticsService } from './services/analytics';
-import { type CareerPort, hqRuleHolds } from './widgets/ui/career_port';
+import { type CareerPort, careerPort, hqRuleHolds } from './widgets/ui/career_port';
 
 export interface ShellTab {
   readonly label: string;
@@ -27,6 +27,7 @@ export const SHELL_TABS: readonly ShellTab[] = [
 
 export const HQ_TAB = 5;
 export const TEAM_TAB = 1;
+export const LEAGUE_TAB = 2;
 
 /** Static hooks any screen may use: the visible tab, the "Team" tab's focus, switching and quitting. */
 export class AppRoot {
@@ -36,6 +37,8 @@ export class AppRoot {
   static readonly squadFocusTeamId = new ValueNotifier<string | null>(null);
   static goToTabHook: ((index: number) => void) | null = null;
   static quitToTitleHook: (() => void) | null = null;
+  /** Rebuilds the shell after another save was loaded into the running app. */
+  static careerLoadedHook: (() => void) | null = null;
 
   static get hubTabVisible(): boolean {
     const tab = AppRoot.visibleTab.value;
@@ -51,8 +54,14 @@ export class AppRoot {
     AppRoot.goToTab(TEAM_TAB);
   }
 
+  /** Every quit unbinds autosave first: the title's settings must not write into the career's slot. */
   static quitToTitle(): void {
+    careerPort().bindActiveSlot(null);
     AppRoot.quitToTitleHook?.();
+  }
+
+  static careerLoaded(): void {
+    AppRoot.careerLoadedHook?.();
   }
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppRoot } from './app_navigation';
+import { AppRoot, LEAGUE_TAB } from './app_navigation';
 import { RootShell, tabScreens } from './root_shell';
 import { HomeScreen } from './screens/home_screen';
+import { LeagueScreen } from './screens/league_screen';
 import { TitleScreen } from './screens/title_screen';
 import { AnalyticsService } from './services/analytics';
 import { UpdateService } from './services/update_service';
@@ -14,6 +15,7 @@ import { Navigator } from './widgets/ui/navigator';
 const APP_TITLE = 'Seamforge';
 
 if (!tabScreens.has(0)) tabScreens.set(0, () => <HomeScreen goToSquad={(teamId) => AppRoot.goToSquad(teamId)} />);
+if (!tabScreens.has(LEAGUE_TAB)) tabScreens.set(LEAGUE_TAB, () => <LeagueScreen />);
 
 /** Sets the application frame on the document: title, language and the theme's variables. */
 export function applyAppFrame(doc: Document = document): void {
@@ -63,6 +65,8 @@ function readyHome(): ReactNode {
  */
 function AppGate(): ReactNode {
   const [inCareer, setInCareer] = useState(false);
+  // Each load into the running app remounts the shell, so no tab keeps the old career's picks.
+  const [loads, setLoads] = useState(0);
   useEffect(() => {
     let onScreen = true;
     void AnalyticsService.logScreenView('Title');
@@ -72,6 +76,10 @@ function AppGate(): ReactNode {
       setInCareer(false);
     };
     AppRoot.quitToTitleHook = quit;
+    const reloaded = () => {
+      if (onScreen) setLoads((n) => n + 1);
+    };
+    AppRoot.careerLoadedHook = reloaded;
     // A phone may end a hidden page without warning: owed saves are written when it is hidden or left.
     const flush = () => void careerPort().flushSave().catch(() => false);
     const onVisibility = () => {
@@ -83,11 +91,12 @@ function AppGate(): ReactNode {
     return () => {
       onScreen = false;
       if (AppRoot.quitToTitleHook === quit) AppRoot.quitToTitleHook = null;
+      if (AppRoot.careerLoadedHook === reloaded) AppRoot.careerLoadedHook = null;
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', flush);
     };
   }, []);
-  return inCareer ? <RootShell /> : <TitleScreen onEnterCareer={() => setInCareer(true)} />;
+  return inCareer ? <RootShell key={loads} /> : <TitleScreen onEnterCareer={() => setInCareer(true)} />;
 }
 
 export function StartupLoadingScreen(): ReactNode {

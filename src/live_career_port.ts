@@ -26,6 +26,10 @@ import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnab
 import { squadCareerOf } from './season/squad_career';
 import { SeasonState } from './season/state';
 import { newCareerYear } from './season/state_fields';
+import { liveLeagueRead } from './live_league_read';
+import type { LeagueRead } from './widgets/league/league_read';
+import type { HelpLeagueFacts } from './widgets/how_to_play_content';
+import { careerHistoryOf } from './season/match_statistics';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from './widgets/ui/career_port';
 
 /** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
@@ -212,5 +216,31 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
   get draftInProgress(): boolean {
     return this.state.squadBuilding.draftInProgress !== null;
+  }
+  leagueRead(): LeagueRead | null {
+    try {
+      return liveLeagueRead(this.state);
+    } catch {
+      // no league yet: nothing to show
+      return null;
+    }
+  }
+  get coachName(): string {
+    return careerHistoryOf(this.state).coachName;
+  }
+  get coachUnemployed(): boolean {
+    return this.state.career.unemployed;
+  }
+  helpLeagueFacts(): HelpLeagueFacts {
+    const config = LeagueRegistry.byId(this.state.leagues.activeLeagueId);
+    const rules = config.rules;
+    return {
+      xi: config.domestic.xi,
+      loc: config.domestic.loc,
+      powerplayOvers: rules.powerplayOvers,
+      ballsPerSet: rules.ballsPerSet,
+      setsPerEnd: rules.setsPerEnd,
+      impactPlayer: rules.impactMode === 'impact',
+    };
   }
 }

@@ -15,7 +15,15 @@ import { AdvanceBar, DateStrip, DayPanel, TopBar } from '../widgets/hub/hub_view
 import { SeasonHubCareer } from '../widgets/hub/season_hub_career';
 import { useUiPort } from '../widgets/ui/navigator';
 import type { UiPort } from '../widgets/ui/ui_port';
+import { AppRoot } from '../app_navigation';
+import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
+import { careerPort } from '../widgets/ui/career_port';
+import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import '../widgets/hub/hub.css';
+
+function homePitchOf(career: HubCareer): HomePitchCareer | null {
+  return 'homePitchPrep' in career && 'setHomePitchPrep' in career ? (career as HubCareer & HomePitchCareer) : null;
+}
 
 /** The shared career's hub read, made once. */
 let _shared: SeasonHubCareer | null = null;
@@ -62,6 +70,12 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
   const mounted = useRef(true);
   const [, setTick] = useState(0);
   const [simulating, runWhileSimulating] = useSimulatingPanel();
+  // The menu stays inert while a bar or match action runs: a load or quit must not land mid-sequence.
+  const [actionsRunning, setActionsRunning] = useState(0);
+  const track = (work: Promise<unknown>): Promise<unknown> => {
+    setActionsRunning((n) => n + 1);
+    return work.finally(() => setActionsRunning((n) => n - 1));
+  };
   const flows = useMemo(() => {
     const ui: UiPort = {
       push: (r) => base.push(r),
@@ -104,9 +118,22 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
     canGoToMatch: matchPage !== null,
   });
   const refresh = () => setTick((t) => t + 1);
+  const homePitch = homePitchOf(career);
+  const menuInert = menuButtonInert({ actionsRunning, simulating, drainDepth: career.drainDepth });
+  const openMenu =
+    homePitch === null
+      ? undefined
+      : () =>
+          void new InGameMenuFlows({
+            career: careerPort(),
+            ui: base,
+            homePitch,
+            quitToTitle: () => AppRoot.quitToTitle(),
+            onCareerLoaded: () => AppRoot.careerLoaded(),
+          }).open();
   return (
     <div className="hub" data-testid="hub-screen">
-      <TopBar career={career} shownDate={shown} />
+      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} />
       <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
       <DayPanel
         career={career}
@@ -118,12 +145,12 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
           flows.dayPanelPage = page;
           refresh();
         }}
-        onSimulate={(f) => flows.simulateFixtureFromUi(f)}
+        onSimulate={(f) => void track(flows.simulateFixtureFlow(f))}
         onRest={() => void flows.onRestToday()}
         onTrain={(i, f) => flows.onTrainToday(i, f)}
         onBoost={(e) => flows.onBoostTraining(e)}
       />
-      <AdvanceBar button={button} onPress={(b) => void flows.pressBar(b, matchPage).then(refresh)} />
+      <AdvanceBar button={button} onPress={(b) => void track(flows.pressBar(b, matchPage).then(refresh))} />
       {simulating && (
         <div className="hub-simulating" data-testid="simulating-panel">
           <div className="hub-simulating__spinner" />

@@ -84,11 +84,7 @@ async function payloadFor(career: CareerPort, slot: number): Promise<string | nu
   const stored = await career.rawSlotForSupport(slot).catch(() => null);
   if (stored !== null) return stored;
   if (career.activeSlot !== slot) return null;
-  try {
-    return JSON.stringify({ liveCareer: true, season: career.careerJson() });
-  } catch {
-    return null;
-  }
+  return livePayload(career);
 }
 
 /**
@@ -102,7 +98,30 @@ export async function shareSaveWithSupportOutcome(
   handOff: SupportFileHandOff = browserHandOff,
   who: SupportIdentity = identity(),
 ): Promise<SendSaveOutcome> {
-  const payload = await payloadFor(career, slot);
+  return handOver({ payload: await payloadFor(career, slot), slot, why, handOff, who });
+}
+
+/** The live career's JSON, for when the stored save is older than the career on screen. */
+function livePayload(career: CareerPort): string | null {
+  try {
+    return JSON.stringify({ liveCareer: true, season: career.careerJson() });
+  } catch {
+    return null;
+  }
+}
+
+/** Hands the live career over as the slot's support file (its latest save could not be written). */
+export async function shareLiveCareerWithSupportOutcome(
+  career: CareerPort,
+  slot: number,
+  handOff: SupportFileHandOff = browserHandOff,
+  who: SupportIdentity = identity(),
+): Promise<SendSaveOutcome> {
+  return handOver({ payload: livePayload(career), slot, why: 'The latest save could not be written; this is the live career.', handOff, who });
+}
+
+async function handOver(o: { payload: string | null; slot: number; why?: string; handOff: SupportFileHandOff; who: SupportIdentity }): Promise<SendSaveOutcome> {
+  const { payload, slot, why, handOff, who } = o;
   if (payload === null) return 'nothing';
   try {
     await handOff({

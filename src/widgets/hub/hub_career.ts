@@ -16,6 +16,7 @@ import type { DayEvent, TrainingFocus } from '../../season/day_events';
 import type { SimResult } from '../../season/sim_result';
 
 import type { TrainingIntensity } from '../../season/training_records';
+import type { PlayersToWatchView } from '../players_to_watch_career';
 
 export type { TrainingIntensity };
 
@@ -120,6 +121,8 @@ export interface HubCareer {
   readonly drainDepth: number;
   readonly userTeamId: string | null;
   activeUserTeam(): Team;
+  /** The unplayed match card's players to watch; absent where the career cannot say. */
+  playersToWatch?(fixture: Fixture): PlayersToWatchView;
   fixturesOn(date: LocalDateTime): readonly Fixture[];
   eventsOn(date: LocalDateTime): readonly DayEvent[];
   allFixtures(): readonly Fixture[];

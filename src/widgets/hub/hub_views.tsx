@@ -18,7 +18,7 @@ import { ScrollMoreHint } from '../scroll_more_hint';
 import { MatchEventCard } from './match_event_card';
 import { TrainingEventCard } from './training_event_card';
 
-export function TopBar({ career, shownDate }: { career: HubCareer; shownDate: LocalDateTime }): ReactNode {
+export function TopBar({ career, shownDate, onMenu, menuInert = false }: { career: HubCareer; shownDate: LocalDateTime; onMenu?: () => void; menuInert?: boolean }): ReactNode {
   const team = career.activeUserTeam();
   return (
     <div className="hub-top" data-testid="hub-top-bar">
@@ -29,6 +29,11 @@ export function TopBar({ career, shownDate }: { career: HubCareer; shownDate: Lo
           {monthText(shownDate)} · {career.advanceBarFacts().activeLeagueName}
         </div>
       </div>
+      {onMenu !== undefined && (
+        <button type="button" className="hub-top__menu" title="Menu" aria-label="Menu" data-testid="hub-menu" data-inert={menuInert} onClick={() => !menuInert && onMenu()}>
+          <Icon name="menu" size={24} color={menuInert ? '#5a6577' : '#eceff7'} />
+        </button>
+      )}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { showMatchConditionsSheet } from '../match_conditions_sheet';
 import { MatchSummaryCard } from '../match_summary_card';
 import { SimulateButton } from '../sim_result_dialog';
 import { TeamCrest } from '../team_crest';
+import { PlayersToWatchStrip } from '../players_to_watch_strip';
 import { CoachTip } from '../tutorial_hint';
 import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
@@ -140,6 +141,15 @@ export function LiveMatchScore({ snapshot, home, away, rules }: { snapshot: Matc
   );
 }
 
+function WatchStrip({ career, fixture, compact }: { career: HubCareer; fixture: Fixture; compact: boolean }): ReactNode {
+  const view = career.playersToWatch?.(fixture);
+  return (
+    <div className="hub-match__watch">
+      {view !== undefined && <PlayersToWatchStrip entries={view.entries} rules={view.rules} compact={compact} />}
+    </div>
+  );
+}
+
 export interface MatchEventCardProps {
   readonly career: HubCareer;
   readonly event: MatchDayEvent;
@@ -171,6 +181,8 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
       className={`hub-match${compact ? '' : ' hub-match--fill'}`}
       data-testid={MatchCardKeys.card}
       data-played={played}
+      data-home={home.id}
+      data-away={away.id}
       style={{ borderColor: cssColor(mine ? withOpacity(user.primaryColor, 0.5) : KitColors.hairline) }}
     >
       <div className="hub-match__top" style={{ background: gradient }}>
@@ -208,7 +220,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
         ) : resumable ? (
           <LiveMatchScore snapshot={snapshot!} home={home} away={away} rules={career.matchRulesForFixture(fixture)} />
         ) : (
-          <div className="hub-match__watch" />
+          <WatchStrip career={career} fixture={fixture} compact={compact} />
         )}
         {!played && mine && actionable && <CoachTip def={HubTips.playOrSim} />}
         {!played && mine && actionable && (

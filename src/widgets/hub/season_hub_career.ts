@@ -58,6 +58,7 @@ import { boardReviewAcknowledged } from '../../season/board_career';
 import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
+import { type PlayersToWatchView, playersToWatchFor } from '../players_to_watch_career';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, HomePitchCareer {
@@ -74,6 +75,9 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
 
   get today(): LocalDateTime {
     return this.state.calendar.today;
+  }
+  playersToWatch(fixture: Fixture): PlayersToWatchView {
+    return playersToWatchFor(this.state, fixture);
   }
   get drainDepth(): number {
     return this.state.drainDepth;

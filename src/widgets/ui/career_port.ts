@@ -12,6 +12,8 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../season/match_difficulty';
 import { SaveManager, type SlotStatus } from '../../season/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/step_drain';
+import type { LeagueRead } from '../league/league_read';
+import type { HelpLeagueFacts } from '../how_to_play_content';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -83,6 +85,14 @@ export interface CareerPort extends Listenable {
   readonly today: LocalDateTime;
   readonly auctionInProgress: boolean;
   readonly draftInProgress: boolean;
+  /** What the "League" tab shows of the career; null while no career is open. */
+  leagueRead(): LeagueRead | null;
+  /** The coach's name as the career history holds it. */
+  readonly coachName: string;
+  /** The coach has no club (a loaded save may leave him so). */
+  readonly coachUnemployed: boolean;
+  /** The active league's rules as the help guide explains them. */
+  helpLeagueFacts(): HelpLeagueFacts;
 }
 
 /** A league as the new-career screens show it. */
@@ -201,6 +211,14 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   readonly auctionInProgress: boolean = false;
   readonly draftInProgress: boolean = false;
+  leagueRead(): LeagueRead | null {
+    return null;
+  }
+  readonly coachName: string = 'Head Coach';
+  readonly coachUnemployed: boolean = false;
+  helpLeagueFacts(): HelpLeagueFacts {
+    return { xi: 4, loc: 0, powerplayOvers: null, ballsPerSet: 6, setsPerEnd: 1, impactPlayer: false };
+  }
 }
 
 let installed: CareerPort | null = null;

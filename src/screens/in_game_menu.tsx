@@ -1,0 +1,286 @@
+/**
+ * The hub's in-game menu: the club's home pitch, help, and the saves (load
+ * another save, send this one to support, back to the title screen), with the
+ * flows behind each entry.
+ */
+import { useEffect, type ReactNode } from 'react';
+import { ValueNotifier } from '../platform/notifier';
+import { useValue } from '../platform/use_listenable';
+import { type HomePitchCareer, pitchPrepTexts, showHomePitchSheet } from '../widgets/hub/home_pitch_sheet';
+import { showHowToPlaySheet } from '../widgets/how_to_play_sheet';
+import { SectionLabel } from '../widgets/kit_labels';
+import {
+  browserHandOff,
+  nothingToSendMessage,
+  shareFailedMessage,
+  shareLiveCareerWithSupportOutcome,
+  shareSaveWithSupportOutcome,
+  showSendSaveDialog,
+  type SendSaveOutcome,
+  type SupportFileHandOff,
+} from '../widgets/send_save_sheet';
+import type { CareerPort } from '../widgets/ui/career_port';
+import { Icon } from '../widgets/ui/icon';
+import { SheetGrabber } from '../widgets/ui/match_sheet_chrome';
+import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../widgets/ui/ui_port';
+import { SaveSlotsModel } from './save_slots_model';
+import { saveSlotsRoute } from './save_slots_screen';
+import { careerSaveFailedMessage } from './title_flows';
+import './title.css';
+
+export const InGameMenuKeys = {
+  sheet: 'in-game-menu',
+  homePitch: 'menu-home-pitch',
+  help: 'menu-how-to-play',
+  loadAnother: 'menu-load-another',
+  sendSave: 'menu-send-save',
+  backToTitle: 'menu-back-to-title',
+  loading: 'loading-save-overlay',
+} as const;
+
+export const switchSaveFailedMessage = 'Could not save the current career. Free some storage before switching saves.';
+export const liveCareerSentMessage = 'The latest save could not be written, so the career as it is now was sent.';
+export const messageMs = 4000;
+export const alreadyLoadedMs = 1600;
+export const loadedMs = 2400;
+
+export function alreadyInSlotMessage(slot: number): string {
+  return `Already in slot ${slot + 1}. Nothing to load.`;
+}
+
+export function loadedMessage(coach: string, slot: number): string {
+  return `Loaded ${coach} (slot ${slot + 1}). Autosaves go here now.`;
+}
+
+/** The menu button does nothing while a bar or match action, a simulation or a stepped drain runs. */
+export function menuButtonInert(o: { actionsRunning: number; simulating: boolean; drainDepth: number }): boolean {
+  return o.actionsRunning > 0 || o.simulating || o.drainDepth > 0;
+}
+
+type MenuChoice = 'homePitch' | 'help' | 'loadAnother' | 'backToTitle';
+
+export interface MenuEntry {
+  readonly key: string;
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+export interface MenuSection {
+  readonly title: string;
+  readonly entries: readonly MenuEntry[];
+}
+
+/** The menu's sections and entries, in order. */
+export function inGameMenuSections(o: { homePitchLabel: string; slotBound: boolean }): MenuSection[] {
+  return [
+    {
+      title: 'CLUB',
+      entries: [{ key: InGameMenuKeys.homePitch, icon: 'grass', title: `Home pitch: ${o.homePitchLabel}`, subtitle: 'Tell the curator how to prepare your home ground.' }],
+    },
+    {
+      title: 'HELP',
+      entries: [{ key: InGameMenuKeys.help, icon: 'help_outline', title: 'How to play', subtitle: 'Tactics, stats and every screen explained.' }],
+    },
+    {
+      title: 'SAVES',
+      entries: [
+        { key: InGameMenuKeys.loadAnother, icon: 'folder_open', title: 'Load another save…', subtitle: 'Switch into a different save. Current career is autosaved first.' },
+        ...(o.slotBound
+          ? [{ key: InGameMenuKeys.sendSave, icon: 'support_agent', title: 'Send save to support', subtitle: 'Stuck or something wrong? Share this career so it can be fixed.' }]
+          : []),
+        { key: InGameMenuKeys.backToTitle, icon: 'logout', title: 'Back to title screen', subtitle: 'Career autosaved.' },
+      ],
+    },
+  ];
+}
+
+export interface InGameMenuOptions {
+  readonly career: CareerPort;
+  readonly ui: UiPort;
+  readonly homePitch: HomePitchCareer;
+  /** Returns the app to the title screen, unbinding autosave (`AppRoot.quitToTitle`). */
+  readonly quitToTitle: () => void;
+  /** Rebuilds the shell after another save was loaded, so no tab keeps the old career's picks. */
+  readonly onCareerLoaded: () => void;
+  readonly handOff?: SupportFileHandOff;
+  readonly nextFrame?: () => Promise<void>;
+  /** Runs the job market for a loaded coach without a club; absent: the loaded message shows. */
+  readonly runJobMarket?: () => Promise<void>;
+  /** Resumes a loaded save's auction or draft; absent: the loaded message shows. */
+  readonly resumeSquadBuilding?: (kind: 'auction' | 'draft') => Promise<void>;
+}
+
+export class InGameMenuFlows {
+  /** Set while a save loads: the loading overlay closes when it turns true. */
+  loadingDone: ValueNotifier<boolean> | null = null;
+  private menuShown = false;
+
+  constructor(private readonly o: InGameMenuOptions) {}
+
+  /** Opens the menu; the entry chosen runs once it has closed. */
+  async open(): Promise<void> {
+    const { career, ui } = this.o;
+    this.menuShown = true;
+    const choice = await ui.sheet(
+      menuSheetSpec({
+        sections: inGameMenuSections({ homePitchLabel: pitchPrepTexts[this.o.homePitch.homePitchPrep].label, slotBound: career.activeSlot !== null }),
+        onSendSave: () => this.sendSave(),
+      }),
+    );
+    this.menuShown = false;
+    if (!ui.mounted()) return;
+    switch (choice) {
+      case 'homePitch':
+        return showHomePitchSheet(ui, this.o.homePitch);
+      case 'help':
+        return showHowToPlaySheet(ui, career.helpLeagueFacts());
+      case 'loadAnother':
+        return this.loadAnother();
+      case 'backToTitle':
+        return this.backToTitle();
+      default:
+        return;
+    }
+  }
+
+  /** Saves and flushes, then hands the bound slot's save to support; the live career when the save failed. */
+  async sendSave(): Promise<void> {
+    const { career, ui } = this.o;
+    const slot = career.activeSlot;
+    if (slot === null) return;
+    career.requestSave();
+    const saved = await career.flushSave().catch(() => false);
+    if (!this.menuShown || !ui.mounted()) return;
+    const handOff = this.o.handOff ?? browserHandOff;
+    const outcome: SendSaveOutcome = saved
+      ? await shareSaveWithSupportOutcome(career, slot, undefined, handOff)
+      : await shareLiveCareerWithSupportOutcome(career, slot, handOff);
+    if (!ui.mounted()) return;
+    if (outcome === 'sent' && !saved) ui.toast(liveCareerSentMessage, { durationMs: messageMs });
+    else if (outcome !== 'sent') ui.toast(outcome === 'nothing' ? nothingToSendMessage : shareFailedMessage, { durationMs: messageMs });
+  }
+
+  /** Saves and flushes; on success returns to the title, else says why and stays. */
+  async backToTitle(): Promise<void> {
+    const { career, ui } = this.o;
+    career.requestSave();
+    const saved = await career.flushSave().catch(() => false);
+    if (!ui.mounted()) return;
+    if (!saved) {
+      ui.toast(careerSaveFailedMessage, { durationMs: messageMs });
+      return;
+    }
+    this.o.quitToTitle();
+  }
+
+  async loadAnother(): Promise<void> {
+    const { career, ui } = this.o;
+    const bound = career.activeSlot;
+    if (bound !== null) {
+      career.requestSave();
+      const saved = await career.flushSave().catch(() => false);
+      if (!ui.mounted()) return;
+      if (!saved) {
+        ui.toast(switchSaveFailedMessage, { durationMs: messageMs });
+        return;
+      }
+    }
+    const model = new SaveSlotsModel({ mode: 'pickToLoadInGame', career, currentSlot: bound ?? undefined, nextFrame: this.o.nextFrame });
+    const slot = await ui.push(saveSlotsRoute(model));
+    if (slot === undefined || !ui.mounted()) return;
+    if (slot === bound) {
+      ui.toast(alreadyInSlotMessage(slot), { durationMs: alreadyLoadedMs });
+      return;
+    }
+    const done = new ValueNotifier(false);
+    this.loadingDone = done;
+    void ui.dialog(loadingOverlaySpec(done));
+    const loaded = await career.loadSlot(slot, () => {}).catch(() => false);
+    done.value = true;
+    this.loadingDone = null;
+    if (!loaded) {
+      if (!ui.mounted()) return;
+      await showSendSaveDialog(
+        ui,
+        career,
+        { slot, title: `Slot ${slot + 1} will not load`, body: 'Something in this save stops it loading. Send it to us and we will try to recover it.', why: 'Will not load.' },
+        this.o.handOff,
+      );
+      return;
+    }
+    const building = career.auctionInProgress ? 'auction' : career.draftInProgress ? 'draft' : null;
+    if (building !== null && this.o.resumeSquadBuilding !== undefined) {
+      this.o.onCareerLoaded();
+      await this.o.resumeSquadBuilding(building);
+      return;
+    }
+    if (career.coachUnemployed && this.o.runJobMarket !== undefined) {
+      this.o.onCareerLoaded();
+      await this.o.runJobMarket();
+      return;
+    }
+    ui.toast(loadedMessage(career.coachName, slot), { durationMs: loadedMs });
+    this.o.onCareerLoaded();
+  }
+}
+
+function MenuEntryRow({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="menu-entry" data-testid={entry.key} onClick={onTap}>
+      <Icon name={entry.icon} size={22} color="#e5b549" />
+      <span className="menu-entry__text">
+        <span className="menu-entry__title">{entry.title}</span>
+        <span className="menu-entry__subtitle">{entry.subtitle}</span>
+      </span>
+      <Icon name="chevron_right" size={18} color="#5a6577" />
+    </button>
+  );
+}
+
+export function menuSheetSpec(o: { sections: readonly MenuSection[]; onSendSave: () => Promise<void> }): SheetSpec<MenuChoice> {
+  const choose = (choice: MenuChoice) => (h: SurfaceHandle<MenuChoice>) => h.close(choice);
+  return {
+    key: InGameMenuKeys.sheet,
+    maxHeightFraction: 0.75,
+    actions: {
+      [InGameMenuKeys.homePitch]: choose('homePitch'),
+      [InGameMenuKeys.help]: choose('help'),
+      [InGameMenuKeys.loadAnother]: choose('loadAnother'),
+      [InGameMenuKeys.backToTitle]: choose('backToTitle'),
+      [InGameMenuKeys.sendSave]: () => o.onSendSave(),
+    },
+    render: (h) => (
+      <div className="in-game-menu">
+        <SheetGrabber />
+        <div className="in-game-menu__heading">MENU</div>
+        {o.sections.map((section) => (
+          <div key={section.title}>
+            <SectionLabel text={section.title} padding={[16, 16, 16, 4]} />
+            {section.entries.map((entry) => (
+              <MenuEntryRow key={entry.key} entry={entry} onTap={() => void h.tap(entry.key)} />
+            ))}
+          </div>
+        ))}
+      </div>
+    ),
+  };
+}
+
+function LoadingOverlay({ handle, done }: { handle: SurfaceHandle<void>; done: ValueNotifier<boolean> }): ReactNode {
+  const finished = useValue(done);
+  useEffect(() => {
+    if (finished) handle.close();
+  }, [finished, handle]);
+  return (
+    <div className="app-dialog" style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <div className="spinner spinner--small" role="progressbar" />
+      <span>Loading save…</span>
+    </div>
+  );
+}
+
+/** The overlay over a load; it cannot be dismissed and closes when the load ends. */
+export function loadingOverlaySpec(done: ValueNotifier<boolean>): DialogSpec<void> {
+  return { key: InGameMenuKeys.loading, dismissible: false, render: (h) => <LoadingOverlay handle={h} done={done} /> };
+}

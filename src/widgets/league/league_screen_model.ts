@@ -1,0 +1,373 @@
+/**
+ * The "League" tab's view-model: the domestic view of the viewed league as
+ * plain data (texts, flags and colours), computed from a `LeagueRead`.
+ */
+import type { CareerBattingStats, CareerBowlingStats } from '../../models/career_stats';
+import type { Player } from '../../models/player';
+import type { Team } from '../../models/team';
+import type { TeamStanding } from '../../models/team_standing';
+import { roundToDecimals } from '../../platform/int_math';
+import type { LeaderEntry } from '../../season/leaderboards';
+import { netRunRate } from '../../season/leaderboards';
+import { type PlayoffBracketModel, playoffBracketModel } from '../playoff_bracket_model';
+import type { StatLeaderRow } from '../stat_leaderboard_model';
+import type { LeagueRead, LeagueSeasonRead } from './league_read';
+
+export const leagueFormatTipKey = 'league.format';
+export const leagueFormatTipTitle = 'League & playoffs';
+
+/** A value with a fixed number of decimals, halves rounded away from zero. */
+export function fixedText(value: number, decimals: number): string {
+  const rounded = roundToDecimals(value, decimals);
+  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(decimals);
+}
+
+/** "+0.00" style: a "+" before 0 and above; three decimals when the rate is per ball. */
+export function nrrText(standing: TeamStanding): { text: string; positive: boolean } {
+  const decimals = standing.runRateUnitBalls === 1 ? 3 : 2;
+  const rounded = roundToDecimals(netRunRate(standing), decimals);
+  if (rounded >= 0) return { text: `+${Math.abs(rounded).toFixed(decimals)}`, positive: true };
+  return { text: rounded.toFixed(decimals), positive: false };
+}
+
+export type FormDot = 'win' | 'loss' | 'none';
+
+/** Oldest first, newest last (rightmost); at most five. */
+export function formDots(recentResults: readonly (boolean | null)[]): FormDot[] {
+  return recentResults
+    .slice(0, 5)
+    .reverse()
+    .map((r) => (r === null ? 'none' : r ? 'win' : 'loss'));
+}
+
+export interface StandingRowModel {
+  readonly position: number;
+  readonly team: Team;
+  readonly name: string;
+  readonly inPlayoffs: boolean;
+  readonly clinched: boolean;
+  readonly isUser: boolean;
+  readonly played: number;
+  readonly won: number;
+  readonly lost: number;
+  readonly tied: number;
+  readonly noResults: number;
+  readonly bonusPoints: number;
+  readonly points: number;
+  readonly nrr: string;
+  readonly nrrPositive: boolean;
+  readonly form: readonly FormDot[];
+}
+
+export interface StandingsModel {
+  readonly showBonus: boolean;
+  readonly showNoResult: boolean;
+  readonly rows: readonly StandingRowModel[];
+}
+
+export interface LeaderRowModel {
+  readonly position: number;
+  readonly name: string;
+  readonly team: Team | null;
+  readonly isUser: boolean;
+  /** Cell texts in column order. */
+  readonly cells: readonly string[];
+}
+
+export interface MostEntry {
+  readonly title: string;
+  readonly valueLabel: string;
+  readonly rows: readonly StatLeaderRow[];
+}
+
+export interface MostRowModel {
+  readonly title: string;
+  readonly valueLabel: string;
+  /** The leader's short name, or "No leader yet". */
+  readonly subLabel: string;
+  /** The leader's value, or null ("—", no tap). */
+  readonly value: string | null;
+  readonly rows: readonly StatLeaderRow[];
+}
+
+export interface LeagueSelectorPill {
+  readonly id: string;
+  readonly label: string;
+  readonly active: boolean;
+}
+
+export interface LeagueScreenModel {
+  /** The tip's body lines while it shows, else null. */
+  readonly tip: readonly string[] | null;
+  /** Pills when more than one league is browsable, else null. */
+  readonly selector: readonly LeagueSelectorPill[] | null;
+  readonly viewedId: string;
+  readonly onActive: boolean;
+  readonly bracket: PlayoffBracketModel | null;
+  /** The champion of another league with one, else null. */
+  readonly championBanner: Team | null;
+  readonly standings: StandingsModel;
+  readonly batting: readonly LeaderRowModel[];
+  readonly bowling: readonly LeaderRowModel[];
+  /** The season's records, on the active league only. */
+  readonly records: readonly MostRowModel[] | null;
+}
+
+export const noRunsText = 'No runs scored yet. Advance the season.';
+export const noWicketsText = 'No wickets taken yet. Advance the season.';
+export const noLeaderText = 'No leader yet';
+
+/** The viewed league: the browsable one of that id, else the active one. */
+export function viewedLeague(read: LeagueRead, viewedId: string | null): LeagueSeasonRead {
+  return read.leagues.find((l) => l.id === viewedId) ?? read.leagues[0]!;
+}
+
+export function standingsModel(read: LeagueRead, league: LeagueSeasonRead, done: boolean): StandingsModel {
+  const rule = league.points;
+  const rows = league.table.map((entry, i): StandingRowModel => {
+    const team = read.teamFor(entry.teamId);
+    const s = entry.standing;
+    const nrr = nrrText(s);
+    return {
+      position: i + 1,
+      team,
+      name: read.customRoster ? team.shortName : team.name,
+      inPlayoffs: i < league.qualifiers,
+      clinched: i < league.qualifiers && done,
+      isUser: entry.teamId === read.userTeamId,
+      played: s.played,
+      won: s.won,
+      lost: s.lost,
+      tied: s.tied,
+      noResults: s.noResults,
+      bonusPoints: s.bonusPoints,
+      points: s.points,
+      nrr: nrr.text,
+      nrrPositive: nrr.positive,
+      form: formDots(s.recentResults),
+    };
+  });
+  return {
+    showBonus: rule.winBonus >= 1 && rule.bonusRunRateRatio !== null,
+    showNoResult: rule.runRateUnitBalls === 1,
+    rows,
+  };
+}
+
+/** Player id to side, walking each squad in order: the first squad holding him wins. */
+export function teamByPlayerId(teams: readonly Team[]): Map<number, Team> {
+  const map = new Map<number, Team>();
+  for (const team of teams) for (const p of team.squad) if (!map.has(p.id)) map.set(p.id, team);
+  return map;
+}
+
+function _playerIn(teams: readonly Team[], id: number): Player | null {
+  for (const team of teams) {
+    const p = team.squad.find((x) => x.id === id);
+    if (p !== undefined) return p;
+  }
+  return null;
+}
+
+export function battingAverageText(s: CareerBattingStats): string {
+  const outs = s.innings - s.notOuts;
+  return fixedText(outs > 0 ? s.runs / outs : s.runs, 1);
+}
+
+export function strikeRate(s: CareerBattingStats): number {
+  return s.balls > 0 ? (s.runs / s.balls) * 100 : 0;
+}
+
+export function economy(s: CareerBowlingStats): number {
+  return s.balls > 0 ? (s.runs / s.balls) * 6 : 0;
+}
+
+export function bowlingAverageText(s: CareerBowlingStats): string {
+  return s.wickets > 0 ? fixedText(s.runs / s.wickets, 1) : '-';
+}
+
+export function bestFiguresText(s: CareerBowlingStats): string {
+  if (s.innings === 0 || (s.bestWickets === 0 && s.bestRuns === 0)) return '-';
+  return `${s.bestWickets}/${s.bestRuns}`;
+}
+
+function _leaderRows<T>(
+  read: LeagueRead,
+  teams: readonly Team[],
+  entries: readonly LeaderEntry<T>[],
+  cells: (s: T) => string[],
+): LeaderRowModel[] {
+  const byPlayer = teamByPlayerId(teams);
+  return entries.map((e, i) => {
+    const player = _playerIn(teams, e.playerId);
+    const team = byPlayer.get(e.playerId) ?? null;
+    return {
+      position: i + 1,
+      name: player?.shortName ?? 'Unknown',
+      team,
+      isUser: team !== null && team.id === read.userTeamId,
+      cells: cells(e.record),
+    };
+  });
+}
+
+export const battingColumns = [
+  { label: 'M', width: 24, emphasis: false },
+  { label: 'INN', width: 28, emphasis: false },
+  { label: 'R', width: 36, emphasis: true },
+  { label: 'AVG', width: 40, emphasis: false },
+  { label: 'SR', width: 44, emphasis: false },
+  { label: 'HS', width: 34, emphasis: false },
+  { label: '4s', width: 28, emphasis: false },
+  { label: '6s', width: 28, emphasis: false },
+] as const;
+
+export const bowlingColumns = [
+  { label: 'M', width: 24, emphasis: false },
+  { label: 'INN', width: 28, emphasis: false },
+  { label: 'W', width: 28, emphasis: true },
+  { label: 'AVG', width: 40, emphasis: false },
+  { label: 'ECON', width: 44, emphasis: false },
+  { label: 'BBI', width: 46, emphasis: false },
+] as const;
+
+export function battingLeaderRows(read: LeagueRead, league: LeagueSeasonRead): LeaderRowModel[] {
+  return _leaderRows(read, league.teams, league.runScorers, (s) => [
+    String(s.matches),
+    String(s.innings),
+    String(s.runs),
+    battingAverageText(s),
+    fixedText(strikeRate(s), 1),
+    String(s.highScore),
+    String(s.fours),
+    String(s.sixes),
+  ]);
+}
+
+export function bowlingLeaderRows(read: LeagueRead, league: LeagueSeasonRead): LeaderRowModel[] {
+  return _leaderRows(read, league.teams, league.wicketTakers, (s) => [
+    String(s.matches),
+    String(s.innings),
+    String(s.wickets),
+    bowlingAverageText(s),
+    fixedText(economy(s), 2),
+    bestFiguresText(s),
+  ]);
+}
+
+const _recordsSize = 10;
+const _rateMinBalls = 60;
+
+interface _Ranked {
+  readonly id: number;
+  readonly value: number;
+  readonly text: string;
+}
+
+/** The season's twelve record categories of the active league. */
+export function seasonRecords(read: LeagueRead): MostEntry[] {
+  const active = read.leagues[0]!;
+  const byPlayer = teamByPlayerId(active.teams);
+  const toRows = (ranked: _Ranked[]): StatLeaderRow[] =>
+    ranked.slice(0, _recordsSize).map((r) => {
+      const team = byPlayer.get(r.id) ?? null;
+      return { player: _playerIn(active.teams, r.id), team, value: r.text, highlighted: team !== null && team.id === read.userTeamId };
+    });
+  const ranked = <T>(
+    source: ReadonlyMap<number, T>,
+    value: (s: T) => number,
+    o: { text?: (v: number) => string; admit?: (s: T) => boolean; lowestFirst?: boolean } = {},
+  ): StatLeaderRow[] => {
+    const list: _Ranked[] = [];
+    for (const [id, s] of source) {
+      const v = value(s);
+      if (o.admit ? o.admit(s) : v > 0) list.push({ id, value: v, text: (o.text ?? String)(v) });
+    }
+    list.sort((a, b) => (o.lowestFirst ? a.value - b.value : b.value - a.value));
+    return toRows(list);
+  };
+  const bat = read.seasonBatting;
+  const bowl = read.seasonBowling;
+  const figures: _Ranked[] = [];
+  for (const [id, s] of bowl) if (s.bestWickets >= 1) figures.push({ id, value: 0, text: `${s.bestWickets}/${s.bestRuns}` });
+  figures.sort((a, b) => {
+    const sa = bowl.get(a.id)!;
+    const sb = bowl.get(b.id)!;
+    return sb.bestWickets - sa.bestWickets || sa.bestRuns - sb.bestRuns;
+  });
+  return [
+    { title: 'Most MOTM', valueLabel: 'MOTM', rows: ranked(read.motm, (n) => n) },
+    { title: 'Most Fours', valueLabel: '4s', rows: ranked(bat, (s) => s.fours) },
+    { title: 'Most Sixes', valueLabel: '6s', rows: ranked(bat, (s) => s.sixes) },
+    { title: 'Most Fifties', valueLabel: '50s', rows: ranked(bat, (s) => s.fifties) },
+    { title: 'Most Hundreds', valueLabel: '100s', rows: ranked(bat, (s) => s.hundreds) },
+    { title: 'Highest Score', valueLabel: 'HS', rows: ranked(bat, (s) => s.highScore) },
+    {
+      title: 'Best Strike Rate',
+      valueLabel: 'SR',
+      rows: ranked(bat, strikeRate, { text: (v) => fixedText(v, 1), admit: (s) => s.balls >= _rateMinBalls }),
+    },
+    { title: 'Most Catches', valueLabel: 'CT', rows: ranked(read.catches, (n) => n) },
+    { title: 'Most Maidens', valueLabel: 'MDN', rows: ranked(bowl, (s) => s.maidens) },
+    { title: 'Most Dots', valueLabel: 'DOT', rows: ranked(bowl, (s) => s.dots) },
+    {
+      title: 'Best Economy',
+      valueLabel: 'ECON',
+      rows: ranked(bowl, economy, { text: (v) => fixedText(v, 2), admit: (s) => s.balls >= _rateMinBalls, lowestFirst: true }),
+    },
+    { title: 'Best Figures', valueLabel: 'BBI', rows: toRows(figures) },
+  ];
+}
+
+export function mostRows(entries: readonly MostEntry[]): MostRowModel[] {
+  return entries.map((e) => {
+    const first = e.rows[0];
+    return {
+      title: e.title,
+      valueLabel: e.valueLabel,
+      subLabel: first?.player?.shortName ?? noLeaderText,
+      value: first === undefined ? null : first.value,
+      rows: e.rows,
+    };
+  });
+}
+
+/** The tip's body: it always describes the active league. */
+export function leagueTipLines(read: LeagueRead): string[] {
+  const active = read.leagues[0]!;
+  const g = read.leagueGames;
+  const s = active.teams.length - 1;
+  const e = read.stageLabel('eliminator');
+  if (active.qualifiers === 3) {
+    return [
+      `Every team plays ${g} league games against the other ${s} sides. Top 3 reach the playoffs:`,
+      '• 1st place goes straight to the Final.',
+      `• ${e}: 2nd v 3rd. The winner takes the other Final spot.`,
+    ];
+  }
+  return [
+    `Every team plays ${g} league games against the other ${s} sides. Top 4 reach the playoffs:`,
+    `• ${read.stageLabel('q1')}: 1st v 2nd. The winner goes straight to the Final.`,
+    `• ${e}: 3rd v 4th. The loser is knocked out.`,
+    `• ${read.stageLabel('q2')}: ${read.stageShortLabel('q1')} loser v ${e} winner. The winner takes the last Final spot.`,
+  ];
+}
+
+export function leagueScreenModel(read: LeagueRead, viewedId: string | null): LeagueScreenModel {
+  const league = viewedLeague(read, viewedId);
+  const active = read.leagues[0]!;
+  const onActive = league.id === active.id;
+  const done = onActive ? read.activeLeagueDone : league.champion !== null;
+  return {
+    tip: read.tipVisible ? leagueTipLines(read) : null,
+    selector: read.leagues.length > 1 ? read.leagues.map((l) => ({ id: l.id, label: l.shortName, active: l.id === active.id })) : null,
+    viewedId: league.id,
+    onActive,
+    bracket: onActive && done ? playoffBracketModel(read, active.qualifiers, active.champion) : null,
+    championBanner: !onActive && league.champion !== null ? read.teamFor(league.champion) : null,
+    standings: standingsModel(read, league, done),
+    batting: battingLeaderRows(read, league),
+    bowling: bowlingLeaderRows(read, league),
+    records: onActive ? mostRows(seasonRecords(read)) : null,
+  };
+}

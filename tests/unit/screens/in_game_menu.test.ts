@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from '../../../src/app_navigation';
+import { SaveManager } from '../../../src/season/save_manager';
+import { installCareerPort } from '../../../src/widgets/ui/career_port';
+import {
+  alreadyInSlotMessage,
+  InGameMenuFlows,
+  InGameMenuKeys,
+  inGameMenuSections,
+  loadedMessage,
+  menuButtonInert,
+  switchSaveFailedMessage,
+} from '../../../src/screens/in_game_menu';
+import { careerSaveFailedMessage } from '../../../src/screens/title_flows';
+import type { HomePitchCareer } from '../../../src/widgets/hub/home_pitch_sheet';
+import type { SupportFile } from '../../../src/widgets/send_save_sheet';
+import type { ToastOptions } from '../../../src/widgets/ui/ui_port';
+import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
+import { tearDownSaveWorld } from '../season/save_fixtures';
+import { saveCareerTo, setUpTitleWorld, type TitleWorld } from './title_fixtures';
+
+/** Records each message with how long it shows. */
+class TimedUi extends ScriptedUiPort {
+  readonly timed: [string, number | undefined][] = [];
+  override toast(message: string, options?: ToastOptions): void {
+    super.toast(message);
+    this.timed.push([message, options?.durationMs]);
+  }
+}
+
+let world: TitleWorld;
+const pitch: HomePitchCareer = { homePitchPrep: 'natural', matchInProgress: false, setHomePitchPrep: () => true };
+
+let previousPort: ReturnType<typeof installCareerPort> = null;
+
+beforeEach(() => {
+  world = setUpTitleWorld();
+  previousPort = installCareerPort(world.port);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppRoot.quitToTitleHook = null;
+  if (previousPort !== null) installCareerPort(previousPort);
+  tearDownSaveWorld();
+});
+
+function menu(script: Script) {
+  const ui = new TimedUi(script);
+  const quit = vi.fn();
+  AppRoot.quitToTitleHook = quit;
+  const loaded = vi.fn();
+  const sent: SupportFile[] = [];
+  const flows = new InGameMenuFlows({
+    career: world.port,
+    ui,
+    homePitch: pitch,
+    quitToTitle: () => AppRoot.quitToTitle(),
+    onCareerLoaded: loaded,
+    nextFrame: () => Promise.resolve(),
+    handOff: async (file) => void sent.push(file),
+  });
+  return { ui, flows, quit, loaded, sent };
+}
+
+/** Opens a career bound to the slot, as one entered from the title. */
+async function openCareer(slot: number, coach: string) {
+  await saveCareerTo(world.port, slot, coach);
+  world.port.bindActiveSlot(slot);
+  world.port.enableAutosave();
+}
+
+const slotsPicking = (slot: number) => async (s: ScriptedSurface<never>) => {
+  await new Promise((r) => setTimeout(r, 0));
+  await s.tap(`slot-card-${slot}`);
+};
+
+describe('the menu', () => {
+  it('"MENU" sections and texts in order; "Send save to support" only with a bound slot', () => {
+    const texts = (slotBound: boolean) => inGameMenuSections({ homePitchLabel: 'Natural', slotBound }).map((s) => [s.title, s.entries.map((e) => e.title)]);
+    expect(texts(true)).toEqual([
+      ['CLUB', ['Home pitch: Natural']],
+      ['HELP', ['How to play']],
+      ['SAVES', ['Load another save…', 'Send save to support', 'Back to title screen']],
+    ]);
+    expect(texts(false)[2]).toEqual(['SAVES', ['Load another save…', 'Back to title screen']]);
+  });
+
+  it.each([
+    [InGameMenuKeys.homePitch, 'home-pitch-sheet'],
+    [InGameMenuKeys.help, 'how-to-play-sheet'],
+  ])('%s opens its sheet once the menu has closed', async (entry, sheet) => {
+    const { ui, flows } = menu({
+      [InGameMenuKeys.sheet]: async (s: ScriptedSurface<never>) => {
+        await s.tap(entry);
+        expect(ui.openKeys).toEqual([]);
+      },
+      [sheet]: undefined,
+    });
+    await flows.open();
+    expect(ui.opened).toEqual([InGameMenuKeys.sheet, sheet]);
+  });
+
+  it('the button is inert while a bar or match action, a simulation or a drain runs', () => {
+    expect(menuButtonInert({ actionsRunning: 0, simulating: false, drainDepth: 0 })).toBe(false);
+    expect(menuButtonInert({ actionsRunning: 1, simulating: false, drainDepth: 0 })).toBe(true);
+    expect(menuButtonInert({ actionsRunning: 0, simulating: true, drainDepth: 0 })).toBe(true);
+    expect(menuButtonInert({ actionsRunning: 0, simulating: false, drainDepth: 1 })).toBe(true);
+  });
+});
+
+describe('back to the title', () => {
+  it('a failed flush: the message for 4 s, the career open and bound', async () => {
+    await openCareer(1, 'Ravi Shah');
+    vi.spyOn(world.port, 'flushSave').mockResolvedValue(false);
+    const { ui, flows, quit } = menu({ [InGameMenuKeys.sheet]: 'backToTitle' });
+    await flows.open();
+    expect(ui.timed).toEqual([[careerSaveFailedMessage, 4000]]);
+    expect(quit).not.toHaveBeenCalled();
+    expect(world.port.activeSlot).toBe(1);
+  });
+
+  it('saved: the title, autosave unbound', async () => {
+    await openCareer(1, 'Ravi Shah');
+    const { flows, quit } = menu({ [InGameMenuKeys.sheet]: 'backToTitle' });
+    await flows.open();
+    expect(quit).toHaveBeenCalledOnce();
+    expect(world.port.activeSlot).toBeNull();
+  });
+});
+
+describe('loading another save', () => {
+  it('a failed flush: the message for 4 s and no slots screen', async () => {
+    await openCareer(1, 'Ravi Shah');
+    vi.spyOn(world.port, 'flushSave').mockResolvedValue(false);
+    const { ui, flows } = menu({ [InGameMenuKeys.sheet]: 'loadAnother' });
+    await flows.open();
+    expect(ui.timed).toEqual([[switchSaveFailedMessage, 4000]]);
+    expect(ui.opened).toEqual([InGameMenuKeys.sheet]);
+  });
+
+  it('without a bound slot nothing is saved first', async () => {
+    await saveCareerTo(world.port, 1, 'Ravi Shah');
+    const save = vi.spyOn(world.port, 'requestSave');
+    const flush = vi.spyOn(world.port, 'flushSave');
+    const { flows, ui } = menu({ [InGameMenuKeys.sheet]: 'loadAnother', 'save-slots-screen': undefined });
+    await flows.open();
+    expect([save.mock.calls.length, flush.mock.calls.length]).toEqual([0, 0]);
+    expect(ui.opened).toContain('save-slots-screen');
+  });
+
+  it('the bound third slot: "Already in slot 3. Nothing to load." for 1.6 s', async () => {
+    await openCareer(2, 'Ravi Shah');
+    const { ui, flows, loaded } = menu({ [InGameMenuKeys.sheet]: 'loadAnother', 'save-slots-screen': slotsPicking(2) });
+    await flows.open();
+    expect(ui.timed).toEqual([[alreadyInSlotMessage(2), 1600]]);
+    expect(alreadyInSlotMessage(2)).toBe('Already in slot 3. Nothing to load.');
+    expect(loaded).not.toHaveBeenCalled();
+  });
+
+  it('slot 2: the undismissable "Loading save…", then the loaded message for 2.4 s, autosave bound there', async () => {
+    await saveCareerTo(world.port, 1, 'Mira Das');
+    await openCareer(4, 'Ravi Shah');
+    let overlay: ScriptedSurface<never> | null = null;
+    const { ui, flows, loaded } = menu({
+      [InGameMenuKeys.sheet]: 'loadAnother',
+      'save-slots-screen': slotsPicking(1),
+      'confirm-dialog': true,
+      [InGameMenuKeys.loading]: (s: ScriptedSurface<never>) => {
+        overlay = s;
+        s.tapOutside();
+        s.back();
+        flows.loadingDone?.addListener(() => s.close());
+      },
+    });
+    await flows.open();
+    expect(overlay!.closed).toBe(true);
+    expect(ui.timed).toEqual([[loadedMessage('Mira Das', 1), 2400]]);
+    expect(loadedMessage('Mira Das', 1)).toBe('Loaded Mira Das (slot 2). Autosaves go here now.');
+    expect(world.port.activeSlot).toBe(1);
+    expect(world.port.coachName).toBe('Mira Das');
+    expect(loaded).toHaveBeenCalledOnce();
+  });
+
+  it('an unloadable slot: "Slot 2 will not load", the previous career deep-equal and still bound', async () => {
+    await saveCareerTo(world.port, 1, 'Mira Das');
+    for (const entry of await world.files.list('saves')) {
+      if (entry.name.startsWith('slot1.')) await world.files.write(`saves/${entry.name}`, new Uint8Array([1, 2, 3]));
+    }
+    await openCareer(4, 'Ravi Shah');
+    const before = JSON.stringify(world.port.careerJson());
+    let dialog: ScriptedSurface<never> | null = null;
+    const { flows, loaded } = menu({
+      [InGameMenuKeys.sheet]: 'loadAnother',
+      'save-slots-screen': slotsPicking(1),
+      'confirm-dialog': true,
+      [InGameMenuKeys.loading]: (s: ScriptedSurface<never>) => flows.loadingDone?.addListener(() => s.close()),
+      'send-save-dialog': (s: ScriptedSurface<never>) => {
+        dialog = s;
+        s.close(false as never);
+      },
+    });
+    await flows.open();
+    expect(dialog).not.toBeNull();
+    expect(JSON.stringify(world.port.careerJson())).toBe(before);
+    expect(world.port.activeSlot).toBe(4);
+    expect(loaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('sending the save to support', () => {
+  it('saved: the bound slot\'s stored save goes, the menu stays', async () => {
+    await openCareer(3, 'Ravi Shah');
+    const { flows, sent, ui } = menu({ [InGameMenuKeys.sheet]: async (s: ScriptedSurface<never>) => {
+      await s.tap(InGameMenuKeys.sendSave);
+      expect(s.closed).toBe(false);
+      s.close();
+    } });
+    await flows.open();
+    expect(sent.map((f) => f.name.startsWith('seamforge-save-slot4-'))).toEqual([true]);
+    expect(ui.timed).toEqual([]);
+  });
+
+  it('a failed flush sends the live career and says so', async () => {
+    await openCareer(3, 'Ravi Shah');
+    vi.spyOn(world.port, 'flushSave').mockResolvedValue(false);
+    const stored = vi.spyOn(world.port, 'rawSlotForSupport');
+    const { flows, sent, ui } = menu({ [InGameMenuKeys.sheet]: async (s: ScriptedSurface<never>) => {
+      await s.tap(InGameMenuKeys.sendSave);
+      s.close();
+    } });
+    await flows.open();
+    expect(stored).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+    expect(ui.toasts).toHaveLength(1);
+    expect(SaveManager.snapshot.activeSlot).toBe(3);
+  });
+});

@@ -1,0 +1,69 @@
+import { CareerBattingStats, CareerBowlingStats } from '../../../../src/models/career_stats';
+import { DomesticRules } from '../../../../src/models/domestic_rules';
+import type { Fixture } from '../../../../src/models/fixture';
+import { Player, type PlayerOptions } from '../../../../src/models/player';
+import { Team } from '../../../../src/models/team';
+import { TeamStanding } from '../../../../src/models/team_standing';
+import { rankRunScorers, rankStandings, rankWicketTakers } from '../../../../src/season/leaderboards';
+import { PointsRule } from '../../../../src/season/league_config';
+import type { LeagueRead, LeagueSeasonRead } from '../../../../src/widgets/league/league_read';
+
+export function player(id: number, over: Partial<PlayerOptions> = {}): Player {
+  return new Player({ id, name: `Ana Player${id}`, jerseyNumber: id % 100, age: 25, role: 'topOrderBat', ...over });
+}
+
+export function team(id: string, squad: Player[] = []): Team {
+  return new Team({ id, name: `${id.toUpperCase()} City`, nickname: 'Kings', shortName: id.toUpperCase().slice(0, 3), icon: 'shield', primaryColor: 0xff3355aa, secondaryColor: 0xffffffff, squad });
+}
+
+export interface SeasonOptions {
+  id?: string;
+  teams: Team[];
+  standings?: Record<string, TeamStanding>;
+  points?: PointsRule;
+  qualifiers?: number;
+  champion?: string | null;
+  batting?: Map<number, CareerBattingStats>;
+  bowling?: Map<number, CareerBowlingStats>;
+}
+
+export function season(o: SeasonOptions): LeagueSeasonRead {
+  const standings = new Map(Object.entries(o.standings ?? {}));
+  return {
+    id: o.id ?? 'ipl',
+    shortName: (o.id ?? 'ipl').toUpperCase(),
+    table: rankStandings(standings, o.teams.map((t) => t.id)),
+    points: o.points ?? PointsRule.standard,
+    qualifiers: o.qualifiers ?? 4,
+    champion: o.champion ?? null,
+    runScorers: rankRunScorers(o.batting ?? new Map(), 10),
+    wicketTakers: rankWicketTakers(o.bowling ?? new Map(), 10),
+    teams: o.teams,
+  };
+}
+
+export function leagueRead(leagues: LeagueSeasonRead[], over: Partial<LeagueRead> = {}): LeagueRead {
+  const all = leagues.flatMap((l) => l.teams);
+  const tbd = team('__tbd__');
+  tbd.name = 'TBD';
+  return {
+    userTeamId: leagues[0]!.teams[0]?.id ?? null,
+    leagues,
+    activeLeagueDone: false,
+    playoffFixtures: [] as Fixture[],
+    stageLabel: (s) => ({ q1: 'Qualifier 1', eliminator: 'Eliminator', q2: 'Qualifier 2', finalMatch: 'Final' })[s],
+    stageShortLabel: (s) => ({ q1: 'Q1', eliminator: 'ELIM', q2: 'Q2', finalMatch: 'FINAL' })[s],
+    leagueGames: 14,
+    customRoster: false,
+    teamFor: (id) => all.find((t) => t.id === id) ?? tbd,
+    seasonBatting: new Map(),
+    seasonBowling: new Map(),
+    motm: new Map(),
+    catches: new Map(),
+    overseasRules: new DomesticRules(),
+    tipVisible: true,
+    ...over,
+  };
+}
+
+export { CareerBattingStats, CareerBowlingStats, PointsRule, TeamStanding };
