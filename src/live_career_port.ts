@@ -7,13 +7,14 @@
 import { MockData } from './data/mock_data';
 import type { JsonMap } from './models/json';
 import type { Team } from './models/team';
-import { APP_VERSION } from './platform/app_version';
 import type { LocalDateTime } from './platform/local_date_time';
 import { ChangeNotifier } from './platform/notifier';
 import { Diagnostics } from './services/diagnostics';
 import { setCoachIdentity } from './season/board_career';
 import { previewBrief } from './season/board/board_preview';
 import { primaryDescription, secondaryDescription } from './season/board/board_texts';
+import { careerDiagnosticsFacts } from './season/career_diagnostics';
+import { hasUnseenSquadInjuries } from './season/career_injuries';
 import { resetToNewCareer } from './season/career_reset';
 import { homeLeagueConfig } from './season/home_league_config';
 import type { LeagueConfig } from './season/league_config';
@@ -77,7 +78,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   get holdsPausedClubFinance(): boolean {
     return this.state.money.pausedClubFinance !== null;
   }
-  readonly hasUnseenSquadInjuries = false;
+  get hasUnseenSquadInjuries(): boolean {
+    return hasUnseenSquadInjuries(this.state);
+  }
   readonly hasWaitingClubCommercialDecisions = false;
   get activeLeagueHomeNation(): string {
     return LeagueRegistry.byId(this.state.leagues.activeLeagueId).domestic.dom;
@@ -91,17 +94,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   markTutorialSeen(id: string): void {
     markTutorialSeen(squadCareerOf(this.state), id);
   }
+  /** The career's facts, each computed on its own (a failing one reads "unreadable"). */
   diagnosticsFacts(): Record<string, CareerFactValue> {
-    const facts: Record<string, CareerFactValue> = { app_version: APP_VERSION };
-    try {
-      facts.user_team = this.state.career.userTeamId ?? '';
-      facts.season_year = this.state.calendar.seasonYear;
-      facts.today = this.state.calendar.today.toIso();
-      facts.save_slot = SaveManager.snapshot.activeSlot ?? -1;
-    } catch {
-      // facts are best effort
-    }
-    return facts;
+    return careerDiagnosticsFacts(this.state);
   }
   setBackgroundCalendarBuilds(_on: boolean): void {}
 

@@ -112,3 +112,4 @@ export function playerStatePorts(state: object): PlayerStatePorts {
 export function installPlayerStatePorts(state: object, changes: Partial<PlayerStatePorts>): void {
   _installed.set(state, { ...playerStatePorts(state), ...changes });
 }
+

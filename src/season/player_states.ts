@@ -1,8 +1,9 @@
 /**
  * Player states after a match: form, morale and stamina of both elevens and
- * of the players left out, each change logged as a dated reason; the team form
- * bonus of a run of results; the season form nudge of background leagues; and
- * morale changes that arrive from the inbox. Functions taking the career state.
+ * of the players left out, each change logged as a dated reason; the season
+ * form nudge of background leagues; and morale changes that arrive from the
+ * inbox. Functions taking the career state. (The team form bonus of a run of
+ * results is form_bonus.ts.)
  */
 
 import { captainLead } from '../match/captaincy';
@@ -17,7 +18,7 @@ import { clamp, roundHalfAway } from '../platform/int_math';
 import { _maybeSimInjury } from './career_injuries';
 import { teamForFixture, teamForScheduledFixture, userControlledTeamIdForFixture } from './career_calendar';
 import { formatForFixture } from './fixture_rules';
-import { activeLeague, activeLeagueTeams, championsLeagueId } from './league_lookups';
+import { activeLeagueTeams, championsLeagueId } from './league_lookups';
 import type { PlayerReasonKind } from './manager_talks';
 import { NationalTeams } from './national_teams';
 import { _playerAliasesFor, _synchronizeSharedDevelopmentFrom } from './player_copies';
@@ -264,24 +265,6 @@ function _restCatchUp(state: SeasonState, player: Player, fixture: Fixture): voi
     player.staminaPct = clamp(player.staminaPct + days * roundHalfAway(recoveryMultiplier(player) * 14), 0, 100);
   }
   if (played === null || played.isBefore(fixture.date.dateOnly)) state.calendar.playedSinceRest.set(player.id, fixture.date.dateOnly);
-}
-
-/**
- * The bonus a side's run of results gives its simulation: from two equal
- * results on, 0.027 rising by 0.012 a result to 0.05; negative for losses.
- */
-export function formBonus(state: SeasonState, teamId: string): number {
-  const recent = activeLeague(state).standings.get(teamId)?.recentResults ?? [];
-  const newest = recent[0];
-  if (newest === undefined || newest === null) return 0;
-  let run = 0;
-  for (const result of recent.slice(0, 5)) {
-    if (result !== newest) break;
-    run += 1;
-  }
-  if (run < 2) return 0;
-  const bonus = clamp((run - 1) * 0.012 + 0.015, 0, 0.05);
-  return newest ? bonus : -bonus;
 }
 
 /** One player's season in a background league nudges his form. */

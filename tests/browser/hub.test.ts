@@ -54,6 +54,14 @@ describe('the hub of a new career', () => {
     const bar = page.getByTestId('hub-advance-bar');
     await settled();
     await screenshot(page, 'hub-1-new-career');
+    if ((await page.getByTestId('training-sim').count()) > 0) {
+      await page.getByTestId('training-intensity-light').click();
+      await page.getByTestId('training-sim').click();
+      await page.getByTestId('stamina-bar').first().waitFor();
+      await expect.poll(() => page.getByTestId('training-card').innerText()).toContain('TRAINING');
+      await settled();
+      await screenshot(page, 'hub-1b-training-result');
+    }
     for (let day = 0; day < 10 && (await bar.count()) > 0; day++) {
       await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
       await bar.click();
@@ -91,10 +99,15 @@ describe('the hub of a new career', () => {
     await future.click();
     await expect.poll(() => future.getAttribute('data-selected')).toBe('true');
     await expect.poll(() => bar.innerText()).toContain('GO TO PRESENT');
-    await page.getByTestId('match-card-conditions').first().click();
+    const chip = page.getByTestId('match-card-conditions');
+    if ((await chip.count()) === 0) {
+      await screenshot(page, 'hub-6a-picked-day-first-page');
+      await page.getByTestId('hub-dot-1').click();
+    }
+    await chip.first().click();
     await page.getByTestId('match-conditions-sheet').or(page.locator('.md-sheet')).first().waitFor();
     await settled();
-    await screenshot(page, 'hub-6-conditions-sheet');
+    await screenshot(page, 'hub-6b-conditions-sheet');
     await page.getByTestId('match-conditions-got-it').click();
     await bar.click();
     await expect.poll(() => page.locator('[data-testid^="calendar-day-"][data-today="true"]').count()).toBe(1);

@@ -200,11 +200,4 @@ export function focusChipFontSize(rowWidth: number, widestAt11: number): number 
   return Math.min(11, Math.max(8, (room * 11) / widestAt11));
 }
 
-/** "3 days" and the like for injury notices. */
-export function injuryDurationLabel(days: number): string {
-  if (days >= 14) {
-    const weeks = Math.round(days / 7);
-    return `${weeks} ${weeks === 1 ? 'week' : 'weeks'}`;
-  }
-  return `${days} ${days === 1 ? 'day' : 'days'}`;
-}
+export { injuryDurationLabel } from '../../season/injuries';

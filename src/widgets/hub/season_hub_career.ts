@@ -4,7 +4,6 @@
  * national engagement or job and no live match screen ("stand-in" below
  * marks each such answer).
  */
-import { MockData } from '../../data/mock_data';
 import type { MatchRules } from '../../match/match_rules';
 import type { PitchPrep } from '../../match/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
@@ -53,6 +52,9 @@ import {
 } from '../../season/season_clock_career';
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
+import { careerProgressFingerprint } from '../../season/career_diagnostics';
+import { boardReviewAcknowledged } from '../../season/board_career';
+import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
@@ -186,7 +188,7 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
     return {
       activeLeagueChampionId: league.champion,
       celebrationStage: celebrationStage(this.state),
-      boardReviewAcknowledged: false,
+      boardReviewAcknowledged: boardReviewAcknowledged(this.state),
       preseasonDate: preseason,
       activeLeagueName: (cut < 0 ? name : name.slice(0, cut)).toUpperCase(),
       nationCode: null,
@@ -224,9 +226,9 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   get streakAtLastRotationWarning(): number {
     return this.state.selection.streakAtLastRotationWarning;
   }
-  /** Stand-in: the squads family reports no match injuries yet. */
+  /** The injuries of the last recorded match, for the message after a simulated match. */
   lastRecordSimInjuries(): readonly InjuryView[] {
-    return [];
+    return lastRecordSimInjuries(this.state).map((i) => ({ playerName: i.name, description: i.desc, daysOut: i.days }));
   }
   get assistanceEnabled(): boolean {
     return this.state.career.assistanceEnabled;
@@ -238,8 +240,7 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
     return SaveManager.snapshot.activeSlot !== null;
   }
   progressFingerprint(): string {
-    const played = allFixtures(this.state).filter((f) => f.played).length;
-    return `${this.today.toDateText()}|${played}|${celebrationStage(this.state)}|${activeLeague(this.state).champion ?? ''}`;
+    return careerProgressFingerprint(this.state);
   }
 
   advanceOneDayPaced(): Promise<void> {
@@ -343,7 +344,3 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
   }
 }
 
-/** The team of an id for views that only know ids. */
-export function teamById(id: string): Team {
-  return MockData.teamById(id);
-}

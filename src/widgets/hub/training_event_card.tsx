@@ -106,6 +106,7 @@ function ResultBody({ career, result }: { career: HubCareer; result: TrainingRes
       {deposits.length > 0 && (
         <>
           <div className="hub-section-label">PROGRESS · {attr}</div>
+          <div className="hub-xp-list">
           {deposits.map((d, i) => (
             <div key={i} className="hub-xp">
               <span className="hub-xp__name">{d.playerName}</span>
@@ -115,6 +116,7 @@ function ResultBody({ career, result }: { career: HubCareer; result: TrainingRes
               <span className="mono">{depositValue(d, result.boosted)}</span>
             </div>
           ))}
+          </div>
         </>
       )}
       <StaminaBar pct={avg} />

@@ -3,8 +3,10 @@ import { Fixture } from '../../../src/models/fixture';
 import type { Player } from '../../../src/models/player';
 import { BattingLine, BowlingLine } from '../../../src/models/scorecard';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
+import { SimResult } from '../../../src/season/sim_result';
 import {
   _maybeFreakUserMatchInjury,
+  _rollPlayingHurtSetbacks,
   _maybeSimInjury,
   activeSquadInjuryNotifications,
   clearSquadInjuryNotifications,
@@ -115,5 +117,22 @@ describe('the freak injury', () => {
     eleven[0]!.injuredDays = 3;
     _maybeFreakUserMatchInjury(state, fixture, new Map([['mum', eleven.map((p) => p.id)]]), new ScriptedRandom({ doubles: [0.01, 0.5], ints: [0, 0, 0] }));
     expect(lastRecordSimInjuries(state).map((i) => i.playerId)).toEqual([eleven[1]!.id]);
+  });
+});
+
+describe('playing hurt', () => {
+  it('aggravates a coach’s player once and has the physio say how long he is out now', () => {
+    const messages: string[] = [];
+    installPlayerStatePorts(state, { inboxMessage: (m) => messages.push(`${m.kind} ${m.sender}: ${m.headline} / ${m.body}`) });
+    const fixture = new Fixture({ date: LocalDateTime.day(2026, 4, 9), homeTeamId: 'mum', awayTeamId: 'che', venue: 'v', city: 'c', leagueId: 'ipl' });
+    const p = squad[0]!;
+    Object.assign(p, { injuredDays: 4, injuryDesc: 'Calf strain' });
+    const sim = new SimResult({ winnerId: 'mum', resultText: 'Mumbai won', playedHurtIds: new Set([p.id]) });
+    _rollPlayingHurtSetbacks(state, fixture, sim, new ScriptedRandom({ doubles: [0.1] }));
+    _rollPlayingHurtSetbacks(state, fixture, sim, new ScriptedRandom({ doubles: [0.0] }));
+    expect([p.injuredDays, p.injuryDesc]).toEqual([7, 'Calf strain (aggravated)']);
+    expect(messages).toEqual([
+      `setback Physio: Setback for ${p.shortName} / Playing through the injury has made it worse. He is now out ~1 week.`,
+    ]);
   });
 });

@@ -2,13 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Fixture } from '../../../src/models/fixture';
 import type { Player } from '../../../src/models/player';
 import { BattingLine, BowlingLine } from '../../../src/models/scorecard';
-import { TeamStanding } from '../../../src/models/team_standing';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { activeLeague, activeLeagueTeams } from '../../../src/season/league_lookups';
 import {
   _maxEntry,
   _updatePlayerStatesAfterMatch,
-  formBonus,
   matchFormDelta,
 } from '../../../src/season/player_states';
 import { squadCareerOf } from '../../../src/season/squad_career';
@@ -145,22 +143,6 @@ describe('after a match', () => {
     expect(moraleLabels(state, ordinary.id)).toContain('Bored on the bench: 5 matches running');
     expect(state.selection.benchMissStreak.get(ordinary.id)).toBe(0);
     expect(moraleLabels(state, star.id)[0]).toBe('Missed out on the XI');
-  });
-});
-
-describe('formBonus', () => {
-  it.each([
-    [[true, true], 0.027],
-    [[true, true, true, true], 0.05],
-    [[true, true, true, true, true], 0.05],
-    [[false, false, false], -0.039],
-    [[true, false, true], 0],
-    [[null, true, true], 0],
-  ])('of %j is %f', (recent, bonus) => {
-    restoreProcessState();
-    const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
-    activeLeague(state).standings.set('mum', new TeamStanding({ recentResults: recent }));
-    expect(formBonus(state, 'mum')).toBeCloseTo(bonus, 10);
   });
 });
 

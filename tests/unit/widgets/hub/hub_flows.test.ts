@@ -187,7 +187,7 @@ describe('match day', () => {
     ];
     const { flows, ui } = hub(c);
     await flows.simulateFixtureFlow(other);
-    expect(ui.toasts).toEqual(['A Rao · Hamstring strain · 3 days', 'B Khan · Side strain · 3 weeks']);
+    expect(ui.toasts).toEqual(['A Rao · Hamstring strain · out ~3 days', 'B Khan · Side strain · out ~3 weeks']);
   });
 });
 
