@@ -33,6 +33,8 @@ const lines = () => ({
 
 beforeEach(() => {
   state = coachingState();
+  // A freak injury in the coach's match is a notification of its own, drawn at random; these cases count the record's.
+  installDayLoopHooks(state, { results: { maybeFreakUserMatchInjury: () => {} } });
   fixture = fixtureOn(april(5), 'mum', 'che');
   schedule(state, fixture);
   listener.mockReset();
