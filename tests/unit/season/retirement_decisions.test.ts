@@ -4,7 +4,7 @@ import { PlayerPool } from '../../../src/data/player_pool';
 import { CareerBattingStats, CareerBowlingStats } from '../../../src/models/career_stats';
 import { Player } from '../../../src/models/player';
 import { FranchiseAppointment } from '../../../src/season/franchise_appointment';
-import { activeLeagueTeams } from '../../../src/season/league_lookups';
+import { _leagueConfigForTeam, activeLeagueTeams } from '../../../src/season/league_lookups';
 import { clearPotentialCaps } from '../../../src/season/progression/potential_caps';
 import { Retirement, SeasonRolloverReport } from '../../../src/season/progression/rollover_report';
 import {
@@ -104,6 +104,22 @@ describe('keeping the generated youth after a load', () => {
     chooseGeneratedRetirementReplacement(state, loaded());
     expect(team.squad[4]!.id).not.toBe(youth.id);
     expect(state.world.lastRolloverReport!.retirements[0]!.replacementId).toBe(team.squad[4]!.id);
+  });
+
+  it('an overseas youth with no overseas place left gives way to a domestic youth under a fresh id', () => {
+    const rules = _leagueConfigForTeam(state, team.id).domestic;
+    const overseas = Array.from({ length: rules.sq }, (_, i) =>
+      new Player({ id: 960000 + i, name: `Far Away ${i}`, jerseyNumber: 30 + i, age: 27, role: 'paceBowler', nationality: 'AUS' }));
+    team.squad = savedSquad.filter((p) => !p.isOverseasIn(rules)).slice(0, 4).concat(overseas);
+    const abroad = Object.assign(youth.copy(), { nationality: 'AUS' });
+    hold(pending({ generatedReplacement: abroad, replacementNationality: 'AUS' }));
+    state.world.nextYouthPlayerId = 100050;
+    chooseGeneratedRetirementReplacement(state, pending());
+    const made = team.squad[team.squad.length - 1]!;
+    expect(made.id).toBe(100050);
+    expect(state.world.nextYouthPlayerId).toBe(100051);
+    expect(made.nationality).toBe(rules.dom);
+    expect(state.world.lastRolloverReport!.retirements[0]!.replacementId).toBe(made.id);
   });
 
   it('an undecided retirement at a club no longer coached loads generated', () => {

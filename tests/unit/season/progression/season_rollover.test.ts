@@ -126,6 +126,16 @@ describe('applySeasonRollover', () => {
     }
   });
 
+  it('equal changes keep the order they were made in', () => {
+    const squad = Array.from({ length: 6 }, () => player({ age: 29 }));
+    const teams = [team('USR', squad)];
+    const apps = new Map(squad.map((p) => [p.id, 4]));
+    const report = applySeasonRollover(request(teams, world(teams, { apps })));
+    const rusty = report.notableNerfs.filter((c) => c.reason === 'Rusty: missed match action').map((c) => c.playerId);
+    expect(rusty).toEqual(squad.map((p) => p.id).slice(0, rusty.length));
+    expect(rusty.length).toBeGreaterThan(1);
+  });
+
   it('a synthetic pool of 10 with 3 home players gains 9 home players, then 5 of any nation', () => {
     const pool = [...Array.from({ length: 3 }, () => player({ age: 25, nationality: 'IND' })), ...Array.from({ length: 7 }, () => player({ age: 25, nationality: 'AUS' }))];
     const teams = [team('USR', [])];
