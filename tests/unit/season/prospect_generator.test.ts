@@ -5,7 +5,7 @@ import { ArgumentError } from '../../../src/platform/errors';
 import { fnv1a32, idRoll } from '../../../src/platform/hash';
 import { SeededRandom, type RandomSource } from '../../../src/platform/random';
 import { battingArchetypeFor, bowlingArchetypeFor } from '../../../src/season/prospect_attributes';
-import { ProspectGenerator } from '../../../src/season/prospect_generator';
+import { ProspectGenerator, fillerRolesFor } from '../../../src/season/prospect_generator';
 import { clearPotentialCaps, peekPlayerPotentialCap } from '../../../src/season/progression/potential_caps';
 
 /** Counts the draws made through it. */
@@ -155,5 +155,15 @@ describe('generators', () => {
       expect(pot).toBeGreaterThanOrEqual(97);
       expect(pot).toBeLessThanOrEqual(99);
     }
+  });
+});
+
+describe('filler roles', () => {
+  it('fills what the pool lacks in target order, padded with middle-order batters', () => {
+    const pool = [new Player({ id: 1, name: 'K One', jerseyNumber: 1, age: 25, role: 'wicketKeeper' })];
+    expect(fillerRolesFor(pool, 3)).toEqual(['wicketKeeper', 'paceBowler', 'paceBowler']);
+    const full = fillerRolesFor([], 18);
+    expect(full.slice(-2)).toEqual(['middleOrderBat', 'middleOrderBat']);
+    expect(full).toHaveLength(18);
   });
 });
