@@ -17,6 +17,7 @@ import {
   tiebreakFallbackWinnerForFixture,
 } from './fixture_rules';
 import { recordFixtureResult } from './record_result';
+import type { DiffParams } from './match_difficulty';
 import type { SimResult } from './sim_result';
 import { simulateMatch } from './simulator/simulate_match';
 import type { SeasonState } from './state';
@@ -92,7 +93,16 @@ function _playoffStageFor(state: SeasonState, fixture: Fixture): PlayoffStage | 
 }
 
 /** Simulates one fixture with the headless simulator, records it and returns the result. */
-export function simulateAndRecordFixture(state: SeasonState, fixture: Fixture, includeCoach: boolean): SimResult {
+/**
+ * Simulates the fixture and records its result. `userDifficulty` is the coach's match difficulty, given
+ * when the coach's own fixture is simulated from the hub (the background auto-simulation gives none).
+ */
+export function simulateAndRecordFixture(
+  state: SeasonState,
+  fixture: Fixture,
+  includeCoach: boolean,
+  { userDifficulty = null }: { userDifficulty?: DiffParams | null } = {},
+): SimResult {
   const hooks = dayLoopHooks(state);
   const { calendar, results } = hooks;
   const home = calendar.teamForScheduledFixture(fixture, fixture.homeTeamId);
@@ -115,6 +125,7 @@ export function simulateAndRecordFixture(state: SeasonState, fixture: Fixture, i
     tiebreakFallbackWinnerId: tiebreakFallbackWinnerForFixture(state, fixture),
     knockout,
     evening: kickoffTimeFor(state, fixture) !== '11:00',
+    userDifficulty,
   });
   const homeFirst = sim.homeBattedFirst(fixture.homeTeamId);
   recordFixtureResult(state, fixture, sim.resultText, sim.winnerId, {

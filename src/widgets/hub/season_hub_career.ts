@@ -29,6 +29,7 @@ import {
 } from '../../season/career_calendar';
 import { type DayEvent, TrainingDayEvent, type TrainingFocus } from '../../season/day_events';
 import { advanceOneDayPaced } from '../../season/day_loop';
+import { diffParamsFor } from '../../season/match_difficulty';
 import { dayLoopHooks, installDayLoopHooks } from '../../season/day_loop_hooks';
 import {
   domesticRulesForFixture,
@@ -254,7 +255,9 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
     _autoSimulateDueAiFixtures(this.state);
   }
   simulateAndRecordFixture(f: Fixture): SimResult {
-    return simulateAndRecordFixture(this.state, f, true);
+    const userSide = userControlledTeamIdForFixture(this.state, f);
+    const userDifficulty = userSide === null ? null : diffParamsFor(this.state.career.matchDifficulty);
+    return simulateAndRecordFixture(this.state, f, true, { userDifficulty });
   }
   /** Stand-in: one club appointment, nothing to select. */
   selectFranchiseForFixture(): void {}

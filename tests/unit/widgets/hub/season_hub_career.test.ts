@@ -1,9 +1,17 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+// The real simulator, watched so a test can read what the hub passes it.
+vi.mock('../../../../src/season/simulator/simulate_match', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../src/season/simulator/simulate_match')>();
+  return { ...real, simulateMatch: vi.fn(real.simulateMatch) };
+});
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from '../../../../src/season/career_reset';
 import { bindCareerReset } from '../../../../src/season/career_reset_port';
 import { nextUserFixture } from '../../../../src/season/career_calendar';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
+import { diffParamsFor } from '../../../../src/season/match_difficulty';
 import { SeasonState } from '../../../../src/season/state';
+import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import { SimResultKeys } from '../../../../src/widgets/sim_result_dialog';
 import { careerRollbackSnapshot } from '../../../../src/widgets/hub/checkpoints';
 import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
@@ -63,5 +71,15 @@ describe('the hub over the career state', () => {
   it('answers the league points of a no result', () => {
     const career = newCareer();
     expect(career.noResultPointsFor(nextUserFixture(career.state)!)).toBe(1);
+  });
+
+  it("simulates the coach's fixture at the career's match difficulty", () => {
+    const career = newCareer();
+    career.state.career.matchDifficulty = 'hard';
+    const simulate = vi.mocked(simulateMatch);
+    simulate.mockClear();
+    career.simulateAndRecordFixture(nextUserFixture(career.state)!);
+    expect(simulate).toHaveBeenCalledTimes(1);
+    expect(simulate.mock.calls[0]![3]!.userDifficulty).toEqual(diffParamsFor('hard'));
   });
 });
