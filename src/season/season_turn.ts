@@ -102,3 +102,14 @@ export function acknowledgeRolloverReport(state: SeasonState): boolean {
   state._notify();
   return true;
 }
+
+/**
+ * Fresh copies of the squad a club started the career with: the active custom
+ * roster's players when it customises the league, else the baseline squad
+ * kept for the club (none when none is kept).
+ */
+export function _baselineSquadCopy(state: SeasonState, leagueId: string, teamId: string): Player[] {
+  const roster = state.career.activeCustomRoster;
+  if (roster !== null && roster.customizes(leagueId)) return roster.playersForTeam(teamId).map((p) => p.copy());
+  return (state.world.baselineSquads.get(teamId) ?? []).map((p) => p.copy());
+}

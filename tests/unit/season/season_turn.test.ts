@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { activeLeagueTeams } from '../../../src/season/league_lookups';
 import { clearPotentialCaps } from '../../../src/season/progression/potential_caps';
 import { SeasonState } from '../../../src/season/state';
-import { _applyPlayersSeasonTurn, acknowledgeRolloverReport } from '../../../src/season/season_turn';
+import { _applyPlayersSeasonTurn, _baselineSquadCopy, acknowledgeRolloverReport } from '../../../src/season/season_turn';
 
 const base = new SeasonState();
 const stockSquads = new Map(activeLeagueTeams(base).map((t) => [t.id, t.squad.map((p) => p.copy())]));
@@ -48,5 +48,16 @@ describe('the players\' season turn in the career', () => {
       return { report: report.toJson(), squads: activeLeagueTeams(state).map((t) => t.squad.map((p) => p.toFullJson())) };
     };
     expect(run()).toEqual(run());
+  });
+});
+
+describe('_baselineSquadCopy', () => {
+  it('gives copies of the kept baseline squad, and nothing for an unknown club', () => {
+    const state = career();
+    const [teamId, squad] = [...state.world.baselineSquads][0]!;
+    const copy = _baselineSquadCopy(state, state.leagues.activeLeagueId, teamId);
+    expect(copy.map((p) => p.id)).toEqual(squad.map((p) => p.id));
+    expect(copy[0]).not.toBe(squad[0]);
+    expect(_baselineSquadCopy(state, 'ipl', 'nobody')).toEqual([]);
   });
 });
