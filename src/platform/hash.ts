@@ -49,3 +49,44 @@ export function seededUnit(seed: number, text: string, key: number, salt: number
   x = (x ^ (x >>> 12)) >>> 0;
   return (x % 20001) / 10000 - 1;
 }
+
+/**
+ * A 32-bit FNV-1a over a list of values, each value's UTF-16 code units fed
+ * low byte then high byte and closed by a 255 separator, so ["a","bc"] and
+ * ["abc"] differ. Numbers hash by their decimal text, a missing value as
+ * "<null>". The result is kept to 31 bits: 0..2^31-1.
+ */
+export function stableSeedOf(values: readonly unknown[]): number {
+  let h = FNV_OFFSET_BASIS;
+  for (const value of values) {
+    const text = value === null || value === undefined ? '<null>' : String(value);
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      h = Math.imul((h ^ (c & 255)) >>> 0, FNV_PRIME) >>> 0;
+      h = Math.imul((h ^ (c >>> 8)) >>> 0, FNV_PRIME) >>> 0;
+    }
+    h = Math.imul((h ^ 255) >>> 0, FNV_PRIME) >>> 0;
+  }
+  return h & 0x7fffffff;
+}
+
+/** FNV-1a over UTF-16 code units keeping all 32 bits: 0..2^32-1. */
+export function fnv1a32(text: string): number {
+  let h = FNV_OFFSET_BASIS;
+  for (let i = 0; i < text.length; i++) h = Math.imul((h ^ text.charCodeAt(i)) >>> 0, FNV_PRIME) >>> 0;
+  return h;
+}
+
+/**
+ * A repeatable roll of a player id on a numbered stream, modulo m: a golden
+ * ratio multiply plus the stream, then a three-round shift-xor-multiply mix.
+ */
+export function idRoll(id: number, stream: number, modulus: number): number {
+  let x = (Math.imul(id >>> 0, 0x9e3779b1) + Math.imul(stream, 0x9e37)) >>> 0;
+  x = (x ^ (x >>> 15)) >>> 0;
+  x = Math.imul(x, 0x2c1b3c6d) >>> 0;
+  x = (x ^ (x >>> 12)) >>> 0;
+  x = Math.imul(x, 0x297a2d39) >>> 0;
+  x = (x ^ (x >>> 15)) >>> 0;
+  return x % modulus;
+}

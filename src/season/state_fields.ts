@@ -22,6 +22,7 @@ import type { RosterPreset } from '../models/roster_preset';
 import type { BattingLine, BowlingLine } from '../models/scorecard';
 import type { TeamSeasonRecord } from '../models/team_season_record';
 import type { TradeDeal } from '../models/trade_deal';
+import type { SeasonRolloverReport } from './progression/rollover_report';
 import { CURRENT_POOL_VERSION } from '../data/pool_version';
 import { LocalDateTime } from '../platform/local_date_time';
 import type { InjuryEvent } from './injuries';
@@ -227,6 +228,8 @@ export interface WorldFields {
   restOfWorld: Player[];
   retiredPlayerIds: Set<number>;
   nextYouthPlayerId: number;
+  /** The last season's turn, kept until the coach has dealt with it. */
+  lastRolloverReport: SeasonRolloverReport | null;
   playerNames: Map<number, string>;
   intlConditionIds: Set<number>;
   keeperFillCount: number;
@@ -243,6 +246,7 @@ export function createWorldFields(): WorldFields {
     restOfWorld: [],
     retiredPlayerIds: new Set(),
     nextYouthPlayerId: firstYouthPlayerId,
+    lastRolloverReport: null,
     playerNames: new Map(),
     intlConditionIds: new Set(),
     keeperFillCount: 0,

@@ -63,15 +63,15 @@ describe('registering a section', () => {
 describe('keys without a section', () => {
   it('write back a deep copy of the loaded raw value at their place, byte for byte', () => {
     const save = JSON.parse(
-      '{"lastRolloverReport":{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"},"today":"ignored"}',
+      '{"createdClubOpeningSquadReady":{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"},"today":"ignored"}',
     ) as JsonMap;
     keepUnownedSections(state, save);
-    expect([...state.saveFormat.rawSections.keys()]).toEqual(['lastRolloverReport']);
+    expect([...state.saveFormat.rawSections.keys()]).toEqual(['createdClubOpeningSquadReady']);
     const json = toJson(state);
-    expect(JSON.stringify(json.lastRolloverReport)).toBe('{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"}');
-    expect(json.lastRolloverReport).not.toBe(save.lastRolloverReport);
+    expect(JSON.stringify(json.createdClubOpeningSquadReady)).toBe('{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"}');
+    expect(json.createdClubOpeningSquadReady).not.toBe(save.createdClubOpeningSquadReady);
     const keys = Object.keys(json);
-    expect(keys.indexOf('lastRolloverReport')).toBe(keys.indexOf('nextYouthPlayerId') + 1);
+    expect(keys.indexOf('createdClubOpeningSquadReady')).toBe(keys.indexOf('retiredPlayerIds') - 1);
   });
 
   it('write their empty value when always present, else nothing', () => {
