@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { MockData } from '../../../src/data/mock_data';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import {
+  _bgBackfillFor,
+  _bgSimTeam,
   _bgWindowEnd,
   _maybeRunDueBackgroundLeaguesSteps,
   _runBackgroundLeagueSeasonSteps,
@@ -13,6 +16,7 @@ import { FranchiseAppointment } from '../../../src/season/franchise_appointment'
 import { LeagueRegistry } from '../../../src/season/league_registry';
 import { RoundRobinLeague } from '../../../src/season/round_robin_league';
 import { SeasonState } from '../../../src/season/state';
+import { allRounder } from './xi_fixtures';
 
 function careerWith(...extra: string[]): SeasonState {
   const state = new SeasonState();
@@ -110,5 +114,65 @@ describe('the day loop', () => {
     state.calendar.today = _bgWindowEnd(state, state.leagues.leagues[1]!).addDays(-1);
     for (const _ of _advanceOneDaySteps(state, true));
     expect([...state.leagues.bgSimmed]).toEqual(['psl']);
+  });
+});
+
+describe('window sharing', () => {
+  const stock = () => MockData.teamById(LeagueRegistry.psl.teams[0]!);
+  const rules = LeagueRegistry.psl.domestic;
+
+  it('fills each excluded place with the best free agent of the same overseas status', () => {
+    const state = careerWith('psl');
+    const psl = state.leagues.leagues[1]!;
+    const team = stock();
+    const overseasOut = team.squad.find((p) => p.isOverseasIn(rules))!;
+    const localOut = team.squad.find((p) => !p.isOverseasIn(rules))!;
+    const strongAway = allRounder(90, 90, { nationality: 'ENG' });
+    const weakAway = allRounder(30, 30, { nationality: 'ENG' });
+    const strongLocal = allRounder(85, 85, { nationality: 'PAK' });
+    const injured = allRounder(99, 99, { nationality: 'PAK', injuredDays: 3 });
+    const retired = allRounder(99, 99, { nationality: 'ENG' });
+    state.world.retiredPlayerIds.add(retired.id);
+    state.world.handAuthoredFreeAgents = [weakAway, injured];
+    state.world.syntheticFreeAgents = [retired, strongLocal];
+    state.world.restOfWorld = [strongAway];
+    const fills = _bgBackfillFor(state, psl, new Set([overseasOut.id, localOut.id]));
+    const expected = team.squad
+      .filter((p) => p.id === overseasOut.id || p.id === localOut.id)
+      .map((p) => (p.isOverseasIn(rules) ? strongAway : strongLocal));
+    expect([...fills.keys()]).toEqual([team.id]);
+    expect(fills.get(team.id)).toEqual(expected);
+  });
+
+  it('gives an overseas place to a local player when no overseas one is left', () => {
+    const state = careerWith('psl');
+    const team = stock();
+    const overseasOut = team.squad.find((p) => p.isOverseasIn(rules))!;
+    const local = allRounder(50, 50, { nationality: 'PAK' });
+    state.world.handAuthoredFreeAgents = [local];
+    state.world.syntheticFreeAgents = [];
+    state.world.restOfWorld = [];
+    expect(_bgBackfillFor(state, state.leagues.leagues[1]!, new Set([overseasOut.id])).get(team.id)).toEqual([local]);
+  });
+
+  it('uses an unchanged stock team as it is', () => {
+    const team = stock();
+    expect(_bgSimTeam(team.id, new Set(), new Map())).toBe(team);
+    expect(_bgSimTeam(team.id, new Set([-1]), new Map([['other', []]]))).toBe(team);
+    const changed = _bgSimTeam(team.id, new Set([team.squad[0]!.id]), new Map());
+    expect(changed).not.toBe(team);
+    expect(changed.squad.map((p) => p.id)).toEqual(team.squad.slice(1).map((p) => p.id));
+    expect([changed.id, changed.name, changed.primaryColor]).toEqual([team.id, team.name, team.primaryColor]);
+  });
+});
+
+describe('two due leagues', () => {
+  it('play in league-list order, then the champions-league resolution', () => {
+    const state = careerWith('sa20', 'bbl');
+    const log: string[] = [];
+    installBackgroundSeasonHooks(state, { captureChampionsLeagueQualification: (league) => log.push(league.id) });
+    state.calendar.today = LocalDateTime.of(state.calendar.seasonYear + 1, 12, 31);
+    drain(state, log);
+    expect(log).toEqual(['sa20', 'bbl', 'champions']);
   });
 });
