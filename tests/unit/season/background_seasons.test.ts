@@ -7,6 +7,7 @@ import {
   _bgWindowEnd,
   _maybeRunDueBackgroundLeaguesSteps,
   _runBackgroundLeagueSeasonSteps,
+  _simRemainingBackgroundLeaguesSteps,
   type BgLeagueSeason,
   _tiebreakFallbackWinner,
   backgroundSeasonSeed,
@@ -174,5 +175,24 @@ describe('two due leagues', () => {
     state.calendar.today = LocalDateTime.of(state.calendar.seasonYear + 1, 12, 31);
     drain(state, log);
     expect(log).toEqual(['sa20', 'bbl', 'champions']);
+  });
+});
+
+describe('once per season year', () => {
+  it('plays again after the rollover clears the simulated set, and the catch-up ignores windows', () => {
+    const state = careerWith('psl');
+    const psl = state.leagues.leagues[1]!;
+    state.calendar.today = _bgWindowEnd(state, psl);
+    drain(state);
+    state.leagues.bgSimmed.clear();
+    state.leagues.bgWindowEnds.clear();
+    state.calendar.seasonYear += 1;
+    // Long before the new window ends: only the catch-up plays it.
+    for (const _ of _simRemainingBackgroundLeaguesSteps(state, state.calendar.seasonYear));
+    for (const _ of _simRemainingBackgroundLeaguesSteps(state, state.calendar.seasonYear));
+    expect([...state.leagues.bgSimmed]).toEqual(['psl']);
+    const years = [...state.records.teamSeasonHistory.values()].flat().map((r) => r.year);
+    expect(new Set(years)).toEqual(new Set([state.calendar.seasonYear - 1, state.calendar.seasonYear]));
+    expect(years).toHaveLength(2 * psl.config.teams.length);
   });
 });
