@@ -14,6 +14,7 @@ import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_res
 import { bindCareerReset } from './career_reset_port';
 import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './fixture_rules';
 import { homePitchPrepFor } from './home_pitch';
+import { installBackgroundSeasons } from './background_seasons';
 import { installBoardHooks } from './board_hooks';
 import { bindLeagueFamily } from './league_family_binding';
 import { availabilityShareFor, testPedigreeOf } from './international_lookups';
@@ -48,4 +49,5 @@ export function registerCareerLookups(state: SeasonState): void {
   bindLeagueFamily(state);
   installBoardHooks(state);
   installPlayerStateHooks(state);
+  installBackgroundSeasons(state);
 }
