@@ -2,7 +2,7 @@
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player, PlayerRole } from '../../models/player';
 import { type Team, teamFullName } from '../../models/team';
-import { roundHalfAway } from '../../platform/int_math';
+import { teamRatingColor } from '../team/indicator_bands';
 import { computeTeamRating } from '../../season/team_rating';
 
 export const squadRoleGroups: readonly { readonly heading: string; readonly roles: readonly PlayerRole[] }[] = [
@@ -35,14 +35,8 @@ export function ovrBand(rating: number): OvrBand {
   return 'grey';
 }
 
-/** A team-rating chip's colour: the rounded value above 85 green, above 79 dark green, below 70 red, else gold. */
-export function ratingChipColor(value: number): number {
-  const v = roundHalfAway(value);
-  if (v > 85) return 0xff3dcf7b;
-  if (v > 79) return 0xff1f8a4f;
-  if (v < 70) return 0xffe5484d;
-  return 0xffe5b549;
-}
+/** A team-rating chip's colour: the one band rule of team ratings. */
+export const ratingChipColor = teamRatingColor;
 
 export interface SquadPlayerRowModel {
   readonly player: Player;
