@@ -4,6 +4,7 @@ import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { TrainingFocus } from '../../season/day_events';
+import { _ordinal } from '../../season/season_clock';
 import type { HubCareer, InningsSnapshotView, MatchSnapshotView, TrainingIntensity, TrainingResultView } from './hub_career';
 import { sameDay } from './hub_rules';
 
@@ -12,13 +13,8 @@ export const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', '
 
 const mixed = (upper: string): string => upper[0] + upper.slice(1).toLowerCase();
 
-/** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 101st, 111th. */
-export function ordinal(n: number): string {
-  const h = n % 100;
-  if (h === 11 || h === 12 || h === 13) return `${n}th`;
-  const t = n % 10;
-  return `${n}${t === 1 ? 'st' : t === 2 ? 'nd' : t === 3 ? 'rd' : 'th'}`;
-}
+/** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 101st, 111th: the calendar's one rule. */
+export const ordinal = _ordinal;
 
 /** "Fri · 5 Mar". */
 export function friendlyDate(date: LocalDateTime): string {
