@@ -2,8 +2,8 @@
 import { MockData } from '../data/mock_data';
 import { LocalDateTime } from '../platform/local_date_time';
 import type { SaveMetadata } from '../season/save_metadata';
+import { shortMonthName } from '../widgets/hub/card_texts';
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "just now", "5m ago", "3h ago", "2d ago", else the save's date as "YYYY-MM-DD". */
@@ -23,7 +23,7 @@ export function formatRelative(savedAt: LocalDateTime, now: LocalDateTime = Loca
 export function inGameDateLabel(metadata: Pick<SaveMetadata, 'today' | 'seasonYear'>): string {
   const today = metadata.today;
   if (today.year < 2000) return `Season ${metadata.seasonYear}`;
-  return `${today.day} ${months[today.month - 1]} ${today.year}`;
+  return `${today.day} ${shortMonthName(today.month)} ${today.year}`;
 }
 
 export type SlotBadge = 'LIVE MATCH' | 'AUCTION' | 'CHAMPION';

@@ -6,12 +6,12 @@ import { type Fixture, tbdTeamId } from '../models/fixture';
 import type { PlayoffStage } from '../models/match_format';
 import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
+import { shortMonthName } from './hub/card_texts';
 
-const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** "7 Apr": the day without a leading zero and the three-letter month. */
 export function stageDateLabel(date: LocalDateTime): string {
-  return `${date.day} ${_months[date.month - 1]}`;
+  return `${date.day} ${shortMonthName(date.month)}`;
 }
 
 export interface BracketTeamRow {

@@ -9,9 +9,15 @@ import type { HubCareer, InningsSnapshotView, MatchSnapshotView, TrainingIntensi
 import { sameDay } from './hub_rules';
 
 export const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
+const mixed = (upper: string): string => upper[0] + upper.slice(1).toLowerCase();
+
 export const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
 
-const mixed = (upper: string): string => upper[0] + upper.slice(1).toLowerCase();
+/** The month's short name as a sentence writes it: 1 → "Jan". */
+export function shortMonthName(month: number): string {
+  return mixed(MONTHS[month - 1]!);
+}
+
 
 /** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 101st, 111th: the calendar's one rule. */
 export const ordinal = _ordinal;
