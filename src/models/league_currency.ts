@@ -1,4 +1,4 @@
-import { roundHalfAway, roundToDecimals } from '../platform/int_math';
+import { fixedDecimals, roundHalfAway } from '../platform/int_math';
 import type { MoneyStyle } from './player';
 
 /**
@@ -48,19 +48,14 @@ export class LeagueCurrency {
     if (this.style === 'dollars') {
       if (v >= 1_000_000) {
         const millions = v / 1_000_000;
-        return `${this.symbol}${_fixed(millions, millions === roundHalfAway(millions) ? 0 : 1)}M`;
+        return `${this.symbol}${fixedDecimals(millions, millions === roundHalfAway(millions) ? 0 : 1)}M`;
       }
       if (v >= 1_000) return `${this.symbol}${roundHalfAway(v / 1_000)}k`;
       return `${this.symbol}${roundHalfAway(v)}`;
     }
-    if (v < 100) return `${this.symbol}${_fixed(v, Number.isInteger(v) ? 0 : 1)}L`;
+    if (v < 100) return `${this.symbol}${fixedDecimals(v, Number.isInteger(v) ? 0 : 1)}L`;
     const crores = v / 100;
-    return `${this.symbol}${_fixed(crores, Number.isInteger(crores) ? 0 : 2)} cr`;
+    return `${this.symbol}${fixedDecimals(crores, Number.isInteger(crores) ? 0 : 2)} cr`;
   }
 }
 
-/** Fixed decimals with halves away from zero (toFixed alone rounds by the binary value). */
-function _fixed(value: number, decimals: number): string {
-  const text = roundToDecimals(value, decimals).toFixed(decimals);
-  return text.startsWith('-') && Number(text) === 0 ? text.slice(1) : text;
-}

@@ -33,6 +33,12 @@ export function roundToDecimals(value: number, decimals: number): number {
   return roundHalfAway(value * factor) / factor;
 }
 
+/** The value as text with exactly `decimals` decimals, halves away from zero; never "-0.00". */
+export function fixedDecimals(value: number, decimals: number): string {
+  const text = roundToDecimals(value, decimals).toFixed(decimals);
+  return text.startsWith('-') && Number(text) === 0 ? text.slice(1) : text;
+}
+
 /** Clamps a number into [min, max]. */
 export function clamp(value: number, min: number, max: number): number {
   return value < min ? min : value > max ? max : value;

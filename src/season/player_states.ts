@@ -14,7 +14,7 @@ import type { MatchFormat } from '../models/match_format';
 import type { Player } from '../models/player';
 import type { BattingLine, BowlingLine } from '../models/scorecard';
 import type { Team } from '../models/team';
-import { clamp, roundHalfAway } from '../platform/int_math';
+import { clamp, fixedDecimals, roundHalfAway } from '../platform/int_math';
 import { _maybeSimInjury } from './career_injuries';
 import { teamForFixture, teamForScheduledFixture, userControlledTeamIdForFixture } from './career_calendar';
 import { formatForFixture } from './fixture_rules';
@@ -102,7 +102,7 @@ export function matchFormDelta(
     if (bowling.balls >= 12) {
       const economy = (bowling.runs / bowling.balls) * 6;
       const [tight, expensive, leaked] = _economyBands[format];
-      const shown = economy.toFixed(2);
+      const shown = fixedDecimals(economy, 2);
       if (economy <= tight) step(5, `Tight spell, econ ${shown}`);
       else if (economy >= leaked) step(-5, `Leaked runs, econ ${shown}`);
       else if (economy >= expensive) step(-2, `Expensive, econ ${shown}`);

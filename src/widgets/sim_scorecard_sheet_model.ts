@@ -9,7 +9,7 @@ import type { Fixture } from '../models/fixture';
 import type { Player } from '../models/player';
 import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow } from '../models/scorecard';
 import type { Team } from '../models/team';
-import { idiv, roundToDecimals } from '../platform/int_math';
+import { fixedDecimals, idiv } from '../platform/int_math';
 import type { ScorecardSummary } from '../services/scorecard_summary';
 import { fowSectionModel, type FowSectionModel } from './fow_section_model';
 import type { StatColumn } from './stat_table_model';
@@ -97,11 +97,11 @@ export function oversText(balls: number): string {
 }
 
 export function strikeRateText(line: BattingLine): string {
-  return line.balls === 0 ? '0.0' : roundToDecimals((line.runs * 100) / line.balls, 1).toFixed(1);
+  return line.balls === 0 ? '0.0' : fixedDecimals((line.runs * 100) / line.balls, 1);
 }
 
 export function economyText(line: BowlingLine): string {
-  return line.balls === 0 ? '0.00' : roundToDecimals((line.runs * 6) / line.balls, 2).toFixed(2);
+  return line.balls === 0 ? '0.00' : fixedDecimals((line.runs * 6) / line.balls, 2);
 }
 
 export type PlayersById = ReadonlyMap<number, Player>;

@@ -6,7 +6,7 @@ import type { CareerBattingStats, CareerBowlingStats } from '../../models/career
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { TeamStanding } from '../../models/team_standing';
-import { roundToDecimals } from '../../platform/int_math';
+import { fixedDecimals } from '../../platform/int_math';
 import type { LeaderEntry } from '../../season/leaderboards';
 import { netRunRate } from '../../season/leaderboards';
 import { type PlayoffBracketModel, playoffBracketModel } from '../playoff_bracket_model';
@@ -17,17 +17,13 @@ export const leagueFormatTipKey = 'league.format';
 export const leagueFormatTipTitle = 'League & playoffs';
 
 /** A value with a fixed number of decimals, halves rounded away from zero. */
-export function fixedText(value: number, decimals: number): string {
-  const rounded = roundToDecimals(value, decimals);
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(decimals);
-}
+export const fixedText = fixedDecimals;
 
 /** "+0.00" style: a "+" before 0 and above; three decimals when the rate is per ball. */
 export function nrrText(standing: TeamStanding): { text: string; positive: boolean } {
   const decimals = standing.runRateUnitBalls === 1 ? 3 : 2;
-  const rounded = roundToDecimals(netRunRate(standing), decimals);
-  if (rounded >= 0) return { text: `+${Math.abs(rounded).toFixed(decimals)}`, positive: true };
-  return { text: rounded.toFixed(decimals), positive: false };
+  const text = fixedDecimals(netRunRate(standing), decimals);
+  return text.startsWith('-') ? { text, positive: false } : { text: `+${text}`, positive: true };
 }
 
 export type FormDot = 'win' | 'loss' | 'none';

@@ -2,6 +2,7 @@
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player, PlayerRole } from '../../models/player';
 import { type Team, teamFullName } from '../../models/team';
+import { fixedDecimals } from '../../platform/int_math';
 import { teamRatingColor } from '../team/indicator_bands';
 import { computeTeamRating } from '../../season/team_rating';
 
@@ -74,7 +75,7 @@ export interface TeamSquadSheetModel {
 export function teamSquadSheetModel(team: Team, rules: Pick<DomesticRules, 'dom'>): TeamSquadSheetModel {
   const overseas = team.squad.filter((p) => p.isOverseasIn(rules)).length;
   const rating = computeTeamRating(team);
-  const chip = (label: string, value: number): RatingChipModel => ({ label, value: value.toFixed(1), color: ratingChipColor(value), stars: null });
+  const chip = (label: string, value: number): RatingChipModel => ({ label, value: fixedDecimals(value, 1), color: ratingChipColor(value), stars: null });
   const groups: SquadGroupModel[] = [];
   for (const group of squadRoleGroups) {
     const players = team.squad.filter((p) => group.roles.includes(p.role)).sort((a, b) => peakRating(b) - peakRating(a));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clamp, idiv, mod, roundHalfAway, roundToDecimals } from '../../../src/platform/int_math';
+import { clamp, fixedDecimals, idiv, mod, roundHalfAway, roundToDecimals } from '../../../src/platform/int_math';
 
 describe('integer helpers', () => {
   it.each([
@@ -43,5 +43,17 @@ describe('integer helpers', () => {
   it('refuses division by zero', () => {
     expect(() => idiv(1, 0)).toThrow(RangeError);
     expect(() => mod(1, 0)).toThrow(RangeError);
+  });
+});
+
+describe('fixedDecimals', () => {
+  it.each([
+    [0.125, 2, '0.13'],
+    [-1.25, 1, '-1.3'],
+    [2.5, 0, '3'],
+    [-0.001, 2, '0.00'],
+    [7.5, 2, '7.50'],
+  ])('%s with %s decimals reads %s', (value, decimals, text) => {
+    expect(fixedDecimals(value, decimals)).toBe(text);
   });
 });
