@@ -198,3 +198,32 @@ export function benchStatPills(p: Player): { readonly label: string; readonly va
       ];
   }
 }
+
+/** A message the card shows in its feedback banner. */
+export interface Flash {
+  readonly text: string;
+  readonly positive: boolean;
+}
+
+/**
+ * "Heal now": the injury cut by his days out. A fault in the operation is reported as non-fatal and
+ * flashed as a refusal, so the card never keeps its busy state.
+ */
+export function healFlash(career: Pick<TeamCareer, 'reduceInjury' | 'reportNonFatal'>, player: Player): Flash {
+  try {
+    const left = career.reduceInjury(player.id, player.injuredDays);
+    return left < 0 ? { text: alreadyFitMessage, positive: false } : { text: healedMessage(player), positive: true };
+  } catch (error) {
+    career.reportNonFatal('Heal now failed', error);
+    return { text: healFailedMessage, positive: false };
+  }
+}
+
+/** "MAKE CAPTAIN": a message when he is captain now, none when the career refused. */
+export function captainFlash(career: Pick<TeamCareer, 'setCaptain'>, teamId: string, player: Player): Flash | null {
+  return career.setCaptain(teamId, player.id) ? { text: captainMessage(player), positive: true } : null;
+}
+
+export function jerseyFlash(career: Pick<TeamCareer, 'setJerseyNumber'>, teamId: string, player: Player, number: number): Flash {
+  return career.setJerseyNumber(teamId, player.id, number) ? { text: jerseyMessage(player, number), positive: true } : { text: jerseyRefusal(number), positive: false };
+}

@@ -3,7 +3,7 @@ import { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } 
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { PlayerReason } from '../../../../src/season/manager_talks';
 import { BAND_GOLD, BAND_GREEN, BAND_RED } from '../../../../src/widgets/team/indicator_bands';
-import { actionsModel, benchStatPills, jerseyError, playerHeader, reasonRows } from '../../../../src/widgets/team/player_card_model';
+import { actionsModel, benchStatPills, captainFlash, healFlash, jerseyError, jerseyFlash, playerHeader, reasonRows } from '../../../../src/widgets/team/player_card_model';
 import { awardCabinet, careerTables, statsBlock, totalOf } from '../../../../src/widgets/team/player_stats_model';
 import type { PlayerFigures } from '../../../../src/widgets/team/team_career';
 import { fakeTeamCareer, player, squadOf, team } from './team_fixtures';
@@ -163,5 +163,32 @@ describe('the career tab', () => {
     const awards = new PlayerAwards({ motmT20Domestic: 2, motmOdiDomestic: 1, motmT20Intl: 1 });
     expect(awardCabinet(awards, 1).rows[0]!.map((c) => c.value)).toEqual(['4', '3', '1', '1']);
     expect(awardCabinet(null, 0).rows[0]!.map((c) => c.value)).toEqual(['0', '0', '0', '0']);
+  });
+});
+
+describe('the card actions', () => {
+  const p = player(5, { name: 'Ravi Kumar', injuredDays: 10, injuryDesc: 'Side strain', jerseyNumber: 18 });
+
+  it('"Heal now": healed, already fit, or a throwing operation reported and flashed as a refusal', () => {
+    expect(healFlash(fakeTeamCareer({ over: { reduceInjury: () => 0 } }), p)).toEqual({ text: 'R. Kumar is back to full fitness.', positive: true });
+    expect(healFlash(fakeTeamCareer({ over: { reduceInjury: () => -1 } }), p)).toEqual({ text: 'Player is already fit.', positive: false });
+    const reported: unknown[] = [];
+    const throwing = fakeTeamCareer({
+      over: {
+        reduceInjury: () => {
+          throw new Error('copies out of step');
+        },
+        reportNonFatal: (_reason, error) => void reported.push(error),
+      },
+    });
+    expect(healFlash(throwing, p)).toEqual({ text: 'The physio could not treat him just now.', positive: false });
+    expect(reported).toHaveLength(1);
+  });
+
+  it('captaincy flashes only when granted; a refused number names it', () => {
+    expect(captainFlash(fakeTeamCareer({ over: { setCaptain: () => true } }), 'mum', p)).toEqual({ text: 'R. Kumar is now captain. Morale up.', positive: true });
+    expect(captainFlash(fakeTeamCareer({ over: { setCaptain: () => false } }), 'mum', p)).toBeNull();
+    expect(jerseyFlash(fakeTeamCareer({ over: { setJerseyNumber: () => true } }), 'mum', p, 7)).toEqual({ text: 'R. Kumar now wears #7.', positive: true });
+    expect(jerseyFlash(fakeTeamCareer({ over: { setJerseyNumber: () => false } }), 'mum', p, 7)).toEqual({ text: 'Could not assign #7: the number is taken.', positive: false });
   });
 });
