@@ -35,7 +35,7 @@ function BowlFirstSheetPage({ career, team, rules, handle }: { career: TeamCaree
     handle.close();
   };
   return (
-    <div className="card-page" data-testid={BowlFirstKeys.page}>
+    <div className="card-page">
       <ScreenHeader
         title="BOWL-FIRST SHEET"
         subtitle={teamFullName(team.name, team.nickname)}

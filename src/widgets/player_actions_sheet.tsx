@@ -337,7 +337,7 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
   };
 
   return (
-    <div className="card-page" data-testid={PlayerCardKeys.page} data-player={player.id}>
+    <div className="card-page" data-player={player.id}>
       <div className="card-page__bar">
         <button type="button" className="squad-icon-btn" aria-label="Back" data-testid={PlayerCardKeys.back} onClick={() => handle.close()}>
           <Icon name="chevron_left" size={26} />

@@ -21,7 +21,7 @@ function JerseyDialog({ career, teamId, player, handle }: { career: TeamCareer; 
     if (check(text) === null) handle.close(Number(text.trim()));
   };
   return (
-    <div className="jersey-dialog" data-testid={JerseyDialogKeys.dialog}>
+    <div className="jersey-dialog">
       <div className="jersey-dialog__title">Jersey number</div>
       <div className="jersey-dialog__prompt">{jerseyPrompt(player)}</div>
       <form
