@@ -452,7 +452,9 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
                       <BigButton label={actions.kitLabel} primary disabled={false} onPressed={() => void changeNumber()} testId={PlayerCardKeys.kit} />
                     </div>
                     <div className="pc-heading">SELECTION</div>
-                    <BigButton label={actions.selectionLabel} primary={actions.selectionPrimary} disabled={false} icon={actions.selectionIcon} onPressed={() => void selection()} testId={PlayerCardKeys.selection} />
+                    <div className="big-btns">
+                      <BigButton label={actions.selectionLabel} primary={actions.selectionPrimary} disabled={false} icon={actions.selectionIcon} onPressed={() => void selection()} testId={PlayerCardKeys.selection} />
+                    </div>
                   </>
                 )}
               </>

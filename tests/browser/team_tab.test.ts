@@ -111,4 +111,118 @@ describe('the Team tab from a saved first match day', () => {
     expect(text).toContain(save.reserve.shortName);
     expect(text).not.toContain(save.injured.shortName);
   }, 120_000);
+
+  it('swaps by a long-press drag with touch, reorders by a handle, edits the bowl-first sheet and checks a shirt number', async () => {
+    await continueCareer();
+    await page.getByTestId('nav-team').click();
+    await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('coach-tip-squad.overview-got-it').click();
+    const cdp = await context.newCDPSession(page);
+    const centre = async (testId: string) => {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at.x, y: at.y }] });
+    const slide = async (from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) => {
+      for (let i = 1; i <= steps; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    };
+    const squadIds = () => page.locator('[data-squad-pos]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+
+    // WK lists the keepers of the eleven and of the bench: hold one and drop him on the other.
+    await page.getByTestId('squad-filter-wk').click();
+    const keepers = await squadIds();
+    expect(keepers.length).toBeGreaterThanOrEqual(2);
+    expect(keepers.every((k) => k!.startsWith('row-'))).toBe(true);
+    expect(await page.locator('[data-testid^="reorder-handle-"]').count()).toBe(0);
+    const xiKeeper = keepers[0]!;
+    const benchKeeper = keepers[keepers.length - 1]!;
+    const from = await centre(xiKeeper);
+    const to = await centre(benchKeeper);
+    await touch('touchStart', from);
+    await page.waitForTimeout(650);
+    await slide(from, to);
+    await page.getByTestId('drag-chip').waitFor();
+    expect(await page.getByTestId(benchKeeper).getAttribute('class')).toContain('p-row--target');
+    await screenshot(page, 'team-9-touch-drag');
+    await touch('touchEnd');
+    const message = page.getByTestId('squad-message');
+    await message.waitFor();
+    expect(await message.getAttribute('data-refusal')).toBe('false');
+    expect(await message.innerText()).toMatch(/ comes in for .+\.$/);
+    await expect.poll(squadIds).toEqual([benchKeeper, ...keepers.slice(1, -1), xiKeeper]);
+    await screenshot(page, 'team-10-swapped');
+
+    // A handle reorders the eleven at once: the third released below the fourth bats fourth.
+    await page.getByTestId('squad-filter-all').click();
+    const before = (await squadIds()).slice(0, 11);
+    const third = before[2]!.replace('squad-', '');
+    const handle = await centre(`reorder-handle-${third}`);
+    const fourth = (await page.getByTestId(before[3]!).boundingBox())!;
+    await touch('touchStart', handle);
+    await slide(handle, { x: handle.x, y: fourth.y + fourth.height * 0.75 });
+    await screenshot(page, 'team-11-handle-drag');
+    await touch('touchEnd');
+    await expect.poll(async () => (await squadIds()).slice(0, 11)).toEqual([before[0], before[1], before[3], before[2], ...before.slice(4)]);
+
+    // The bowl-first sheet: switch off, swap two players, save; reopening shows the saved order.
+    await page.getByTestId('squad-bowl-first-sheet').click();
+    await page.getByTestId('bowl-first-same').waitFor();
+    expect(await page.getByTestId('bowl-first-same').isChecked()).toBe(true);
+    await page.getByTestId('bowl-first-same').click();
+    const sheetRows = () => page.locator('[data-testid^="bowl-first-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+    const opened = await sheetRows();
+    await page.getByTestId(opened[0]!).click();
+    await page.getByTestId(opened[12]!).click();
+    const edited = await sheetRows();
+    expect([edited[0], edited[12]]).toEqual([opened[12], opened[0]]);
+    await screenshot(page, 'team-12-bowl-first-sheet');
+    if ((await page.getByTestId('bowl-first-problem').count()) > 0) {
+      // The swap took the only keeper out: put him back before saving.
+      expect(await page.getByTestId('bowl-first-problem').innerText()).toBe('The XI needs a wicketkeeper.');
+      expect(await page.getByTestId('bowl-first-save').isDisabled()).toBe(true);
+      await page.getByTestId(opened[0]!).click();
+      await page.getByTestId(opened[12]!).click();
+    }
+    const saved = await sheetRows();
+    await page.getByTestId('bowl-first-save').click();
+    await expect.poll(() => page.getByTestId('squad-team-sheets-summary').innerText()).toBe('Bat first: this XI. Bowl first: your own sheet.');
+    await page.getByTestId('squad-bowl-first-sheet').click();
+    await page.getByTestId('bowl-first-same').waitFor();
+    expect(await page.getByTestId('bowl-first-same').isChecked()).toBe(false);
+    expect(await sheetRows()).toEqual(saved);
+    await page.getByTestId('bowl-first-back').click();
+
+    // The shirt number dialog checks as he types.
+    await page.getByTestId(before[5]!).locator('[data-testid^="swap-drag-"]').click();
+    await page.getByTestId('player-card-kit').scrollIntoViewIfNeeded();
+    await page.getByTestId('player-card-kit').click();
+    const field = page.getByTestId('jersey-field');
+    await field.fill('100');
+    expect(await page.getByTestId('jersey-error').innerText()).toBe('Must be between 1 and 99');
+    expect(await page.getByTestId('jersey-assign').isDisabled()).toBe(true);
+    await field.fill('');
+    expect(await page.getByTestId('jersey-error').innerText()).toBe('Enter a number');
+    await field.fill('77');
+    await screenshot(page, 'team-13-jersey-dialog');
+    if ((await page.getByTestId('jersey-error').count()) === 0) {
+      await page.getByTestId('jersey-assign').click();
+      await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain('now wears #77.');
+    } else {
+      await page.getByTestId('jersey-cancel').click();
+    }
+    await screenshot(page, 'team-14-card-after-number');
+    await page.getByTestId('player-card-back').click();
+
+    await page.getByTestId('squad-glossary').click();
+    await page.getByTestId('indicator-glossary').waitFor();
+    await settled();
+    await screenshot(page, 'team-15-glossary');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 40);
+    await page.getByTestId('squad-tab-stats').click();
+    await page.getByTestId('squad-stats-tab').waitFor();
+    expect(await page.getByTestId('stats-runs').innerText()).toContain('No runs scored yet. Play or advance the season.');
+    await screenshot(page, 'team-16-stats-tab');
+  }, 120_000);
 });
