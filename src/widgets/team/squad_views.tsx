@@ -66,11 +66,11 @@ export function PlayerRowBody({ row }: { readonly row: SquadRowModel }): ReactNo
 
 function GlossaryRow({ sample, title, text }: { sample: ReactNode; title: string; text: string }): ReactNode {
   return (
-    <div className="glossary-row">
-      <div className="glossary-row__sample">{sample}</div>
+    <div className="ind-glossary-row">
+      <div className="ind-glossary-row__sample">{sample}</div>
       <div>
-        <div className="glossary-row__title">{title}</div>
-        <div className="glossary-row__text">{text}</div>
+        <div className="ind-glossary-row__title">{title}</div>
+        <div className="ind-glossary-row__text">{text}</div>
       </div>
     </div>
   );
@@ -83,9 +83,9 @@ export function indicatorGlossarySpec(): SheetSpec<void> {
     key: glossarySheetKey,
     maxHeightFraction: 0.8,
     render: () => (
-      <div className="glossary-sheet">
+      <div className="ind-glossary-sheet">
         <SheetGrabber />
-        <div className="glossary-sheet__caption">PLAYER INDICATORS</div>
+        <div className="ind-glossary-sheet__caption">PLAYER INDICATORS</div>
         <GlossaryRow
           sample={<FormRing form={78} diameter={36} stroke={3.5} />}
           title="Form"
