@@ -182,8 +182,8 @@ describe('AI pick', () => {
     expect(state.overseasCount('A')).toBe(1);
     expect(state.legalPicksFor('A')).toEqual(pool);
     expect(pool).toContain(state.aiChoiceFor('A'));
-    state.pool.push(local({ batting: 20 }));
-    expect(state.legalPicksFor('A').map((p) => p.nationality)).toEqual(['AUS']);
+    const mixed = new DraftState(['A'], 'A', rules, 2, [...pool, local({ batting: 20 })], { retained: new Map([['A', [player({ nationality: 'NZ' })]]]) });
+    expect(mixed.legalPicksFor('A').map((p) => p.nationality)).toEqual(['AUS']);
   });
 
   it('weighs availability through the hook unless told not to', () => {
