@@ -39,6 +39,16 @@ describe('honours', () => {
     expect(playerHonours(state, 1)).toEqual({ runScorerYears: [2025, 2027], wicketTakerYears: [2025], playerOfTheMatchYears: [] });
   });
 
+  it('ranks bowlers as the leaderboards do: an average of 0 counts as the worst on equal wickets', () => {
+    const state = emptyCareer();
+    const bowler = (wickets: number, runs: number) =>
+      new SeasonStatLine({ year: 2025, leagueId: 'ipl', bowling: new CareerBowlingStats({ matches: 1, innings: 1, wickets, runs }) });
+    archive(state, 1, bowler(5, 0));
+    archive(state, 2, bowler(5, 50));
+    expect(playerHonours(state, 2).wicketTakerYears).toEqual([2025]);
+    expect(playerHonours(state, 1).wicketTakerYears).toEqual([]);
+  });
+
   it('gives level awards to the lower id, and skips international lines', () => {
     const state = emptyCareer();
     archive(state, 9, line({ motm: 3 }));
