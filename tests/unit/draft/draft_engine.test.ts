@@ -198,6 +198,37 @@ describe('AI pick', () => {
   });
 });
 
+describe('a whole AI draft', () => {
+  it('keeps every squad as its retained players then its picks, no player in two places, overseas within the limit', () => {
+    const rules = new DomesticRules({ dom: 'AUS', sq: 2, xi: 2, loc: 0 });
+    const pool = Array.from({ length: 30 }, (_, i) =>
+      player({
+        nationality: i % 3 === 0 ? 'ENG' : 'AUS',
+        role: i % 4 === 0 ? 'paceBowler' : i % 7 === 0 ? 'wicketKeeper' : 'topOrderBat',
+        bowlerType: i % 4 === 0 ? 'rightArmFast' : 'none',
+        batting: 40 + ((i * 17) % 55),
+        bowling: i % 4 === 0 ? 55 + ((i * 13) % 40) : 30,
+      }),
+    );
+    const kept = local();
+    const state = new DraftState(['A', 'B', 'C'], 'A', rules, 6, pool, { retained: new Map([['B', [kept]]]), picks: new Map([['C', 4]]) });
+    while (!state.isComplete) state.pick(state.aiChoiceFor(state.currentTeamId));
+    expect(state.picks.length).toBe(16);
+    const taken = new Set<number>();
+    for (const t of state.teams) {
+      const picked = state.picks.filter((p) => p.teamId === t).map((p) => p.playerId);
+      expect(state.squads.get(t)!.map((p) => p.id)).toEqual([...state.retainedIds.get(t)!, ...picked]);
+      expect(state.overseasCount(t)).toBeLessThanOrEqual(2);
+      for (const p of state.squads.get(t)!) {
+        expect(taken.has(p.id)).toBe(false);
+        taken.add(p.id);
+      }
+    }
+    expect(state.pool.some((p) => taken.has(p.id))).toBe(false);
+    expect(state.squads.get('B')![0]).toBe(kept);
+  });
+});
+
 describe('seasonEndDraftPicks', () => {
   it.each([
     [0, 25, 7, 16, 7],
