@@ -191,6 +191,13 @@ describe('the Team tab from a saved first match day', () => {
     await page.getByTestId('bowl-first-same').waitFor();
     expect(await page.getByTestId('bowl-first-same').isChecked()).toBe(false);
     expect(await sheetRows()).toEqual(saved);
+    // Back discards: a swap left unsaved is gone when the sheet opens again.
+    await page.getByTestId(saved[1]!).click();
+    await page.getByTestId(saved[2]!).click();
+    await page.getByTestId('bowl-first-back').click();
+    await page.getByTestId('squad-bowl-first-sheet').click();
+    await page.getByTestId('bowl-first-same').waitFor();
+    expect(await sheetRows()).toEqual(saved);
     await page.getByTestId('bowl-first-back').click();
 
     // The shirt number dialog checks as he types.
@@ -212,6 +219,15 @@ describe('the Team tab from a saved first match day', () => {
       await page.getByTestId('jersey-cancel').click();
     }
     await screenshot(page, 'team-14-card-after-number');
+    await page.getByTestId('player-card-back').click();
+
+    // "Heal now" on the injured starter: the physio's message, and no injury box or button after.
+    await page.locator(`[data-testid$="-${save.injured.id}"][data-squad-pos]`).locator('[data-testid^="swap-drag-"]').click();
+    await page.getByTestId('player-card-heal').click();
+    await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain(`${save.injured.shortName} is back to full fitness.`);
+    expect(await page.getByTestId('player-card-injury').count()).toBe(0);
+    expect(await page.getByTestId('player-card-heal').count()).toBe(0);
+    await screenshot(page, 'team-14b-healed');
     await page.getByTestId('player-card-back').click();
 
     await page.getByTestId('squad-glossary').click();

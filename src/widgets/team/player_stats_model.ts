@@ -6,7 +6,9 @@
 import { CareerBattingStats, CareerBowlingStats, isBetterBowlingFigures, type PlayerAwards, type SeasonStatLine } from '../../models/career_stats';
 import type { MatchFormat } from '../../models/match_format';
 import { formatRatio } from './rate_format';
-import type { PlayerFigures, PlayerFigureViews, PlayerHonoursRead, TeamCareer } from './team_career';
+import type { PlayerHonours } from '../../season/career_records';
+import { lineLeagueId } from '../../season/season_lines';
+import type { PlayerFigures, PlayerFigureViews, TeamCareer } from './team_career';
 
 export interface StatPair {
   readonly label: string;
@@ -103,19 +105,18 @@ export function awardCabinet(awards: PlayerAwards | null, seasonMotm: number): S
   ]);
 }
 
-export function honoursRows(h: PlayerHonoursRead): { readonly name: string; readonly years: string }[] {
+export function honoursRows(h: PlayerHonours): { readonly name: string; readonly years: string }[] {
   const rows = [
-    { name: 'Orange Cap', years: h.orangeCap },
-    { name: 'Purple Cap', years: h.purpleCap },
-    { name: 'Player of the Tournament', years: h.playerOfTournament },
+    { name: 'Orange Cap', years: h.runScorerYears },
+    { name: 'Purple Cap', years: h.wicketTakerYears },
+    { name: 'Player of the Tournament', years: h.playerOfTheMatchYears },
   ];
   return rows.filter((r) => r.years.length > 0).map((r) => ({ name: r.name, years: r.years.join(', ') }));
 }
 
 const _formatWords: Readonly<Record<MatchFormat, string>> = { t20: 'T20', odi: 'ODI', test: 'TEST' };
 
-/** Old lines hold no league: they were the home league's. */
-const _leagueOf = (line: SeasonStatLine) => line.leagueId ?? 'ipl';
+const _leagueOf = lineLeagueId;
 
 export function groupLabel(line: SeasonStatLine, clubFinance: boolean, displayName: (leagueId: string) => string): string {
   const word = _formatWords[line.format];

@@ -5,15 +5,16 @@
  * national squad ("stand-in" below marks each such answer).
  */
 import { MockData } from '../../data/mock_data';
-import { CareerBattingStats, CareerBowlingStats, SeasonStatLine } from '../../models/career_stats';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { Diagnostics } from '../../services/diagnostics';
+import { playerHonours } from '../../season/career_records';
 import { activeSquadInjuryNotifications, clearSquadInjuryNotifications, reduceInjury } from '../../season/career_injuries';
 import { dayLoopHooks } from '../../season/day_loop_hooks';
 import { activeLeague, activeLeagueTeams, leagueDisplayName, leagueShortName } from '../../season/league_lookups';
 import { NationalTeams } from '../../season/national_teams';
+import { currentSeasonLinesFor, seasonArchiveFor } from '../../season/season_lines';
 import { squadCareerOf } from '../../season/squad_career';
 import {
   captainOf,
@@ -43,24 +44,6 @@ function _figures(batting: BattingMap, bowling: BowlingMap, playerId: number): P
 
 function _isNational(teamId: string): boolean {
   return teamId.startsWith(nationalTeamIdPrefix);
-}
-
-/** The current season's line of a player in the active league, when he has figures there. */
-function _currentLine(state: SeasonState, playerId: number): SeasonStatLine | null {
-  const league = activeLeague(state);
-  const batting = league.batting.get(playerId);
-  const bowling = league.bowling.get(playerId);
-  if (batting === undefined && bowling === undefined) return null;
-  return new SeasonStatLine({
-    year: state.calendar.seasonYear,
-    format: 't20',
-    intl: false,
-    batting: batting ?? new CareerBattingStats(),
-    bowling: bowling ?? new CareerBowlingStats(),
-    motm: state.records.motmSeasonDomByLeague.get(league.id)?.get(playerId) ?? 0,
-    catches: state.records.catchesSeasonDomByLeague.get(league.id)?.get(playerId) ?? 0,
-    leagueId: league.id,
-  });
 }
 
 export function seasonTeamCareer(state: SeasonState): TeamCareer {
@@ -127,14 +110,10 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     },
     playerAwards: (playerId) => state.records.playerAwards.get(playerId) ?? null,
     motmSeasonDomestic: (playerId) => state.records.motmSeasonDomByLeague.get(activeLeague(state).id)?.get(playerId) ?? 0,
-    seasonLinesFor: (playerId) => {
-      const current = _currentLine(state, playerId);
-      return [...(current === null ? [] : [current]), ...(state.records.seasonArchive.get(playerId) ?? [])];
-    },
+    seasonLinesFor: (playerId) => [...currentSeasonLinesFor(state, playerId), ...seasonArchiveFor(state, playerId)],
     leagueShortName: (leagueId) => leagueShortName(state, leagueId),
     leagueDisplayName: (leagueId) => leagueDisplayName(state, leagueId),
-    // Stand-in: the season honours are not kept per player yet.
-    playerHonours: () => ({ orangeCap: [], purpleCap: [], playerOfTournament: [] }),
+    playerHonours: (playerId) => playerHonours(state, playerId),
     get clubFinanceEnabled() {
       return state.money.clubFinanceEnabled;
     },

@@ -8,6 +8,7 @@ import type { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLi
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
+import type { PlayerHonours } from '../../season/career_records';
 import type { InjuryEvent } from '../../season/injuries';
 import type { ActionOutcome, ManagerActionKind, PlayerReason } from '../../season/manager_talks';
 import type { RotationOutcome } from '../../season/squad_sheet_rules';
@@ -28,13 +29,6 @@ export interface PlayerFigureViews {
   readonly domesticCareer: PlayerFigures;
   readonly nationalSeason: PlayerFigures;
   readonly nationalCareer: PlayerFigures;
-}
-
-/** The seasons in which a player led his domestic league. */
-export interface PlayerHonoursRead {
-  readonly orangeCap: readonly number[];
-  readonly purpleCap: readonly number[];
-  readonly playerOfTournament: readonly number[];
 }
 
 export interface TeamCareer {
@@ -105,7 +99,7 @@ export interface TeamCareer {
   seasonLinesFor(playerId: number): readonly SeasonStatLine[];
   leagueShortName(leagueId: string): string;
   leagueDisplayName(leagueId: string): string;
-  playerHonours(playerId: number): PlayerHonoursRead;
+  playerHonours(playerId: number): PlayerHonours;
   readonly clubFinanceEnabled: boolean;
   /** Reports a fault the player can carry on past. */
   reportNonFatal(reason: string, error: unknown): void;

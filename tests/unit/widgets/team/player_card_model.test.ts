@@ -3,8 +3,8 @@ import { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } 
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { PlayerReason } from '../../../../src/season/manager_talks';
 import { BAND_GOLD, BAND_GREEN, BAND_RED } from '../../../../src/widgets/team/indicator_bands';
-import { actionsModel, benchStatPills, captainFlash, healFlash, jerseyError, jerseyFlash, playerHeader, reasonRows } from '../../../../src/widgets/team/player_card_model';
-import { awardCabinet, careerTables, statsBlock, totalOf } from '../../../../src/widgets/team/player_stats_model';
+import { actionsModel, benchOf, benchStatPills, captainFlash, healFlash, jerseyError, jerseyFlash, playerHeader, reasonRows } from '../../../../src/widgets/team/player_card_model';
+import { awardCabinet, careerTables, honoursRows, statsBlock, totalOf } from '../../../../src/widgets/team/player_stats_model';
 import type { PlayerFigures } from '../../../../src/widgets/team/team_career';
 import { fakeTeamCareer, player, squadOf, team } from './team_fixtures';
 
@@ -190,5 +190,16 @@ describe('the card actions', () => {
     expect(captainFlash(fakeTeamCareer({ over: { setCaptain: () => false } }), 'mum', p)).toBeNull();
     expect(jerseyFlash(fakeTeamCareer({ over: { setJerseyNumber: () => true } }), 'mum', p, 7)).toEqual({ text: 'R. Kumar now wears #7.', positive: true });
     expect(jerseyFlash(fakeTeamCareer({ over: { setJerseyNumber: () => false } }), 'mum', p, 7)).toEqual({ text: 'Could not assign #7: the number is taken.', positive: false });
+  });
+});
+
+describe('the honours block and the bench of a full eleven', () => {
+  it('only Purple Cap years show a single "Purple Cap" row', () => {
+    expect(honoursRows({ runScorerYears: [], wicketTakerYears: [2026, 2028], playerOfTheMatchYears: [] })).toEqual([{ name: 'Purple Cap', years: '2026, 2028' }]);
+  });
+
+  it('an 11-man squad gives the picker no bench, only the player coming out', () => {
+    expect(benchOf(team('mum', squadOf(11)))).toEqual([]);
+    expect(benchOf(team('mum', squadOf(13))).map((p) => p.id)).toEqual([12, 13]);
   });
 });

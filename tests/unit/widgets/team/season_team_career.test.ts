@@ -4,7 +4,9 @@ import { bindCareerReset } from '../../../../src/season/career_reset_port';
 import { loadFromJson } from '../../../../src/season/career_load';
 import { _storeInjuryNotice, hasUnseenSquadInjuries } from '../../../../src/season/career_injuries';
 import { InjuryEvent } from '../../../../src/season/injuries';
+import { squadCareerOf } from '../../../../src/season/squad_career';
 import { SeasonState } from '../../../../src/season/state';
+import { leadSquadWithBowlFirstSheet } from '../../../../src/season/team_sheets';
 import { openBowlFirstSheet, savedSheetIds, setSameSheet } from '../../../../src/widgets/team/bowl_first_sheet_model';
 import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import { shownSquadTeam, squadScreenModel, swapForDrop } from '../../../../src/widgets/team/squad_screen_model';
@@ -89,5 +91,28 @@ describe('the Team tab over a new Mumbai career', () => {
     expect(reopened.order.slice(0, 16).map((p) => p.id)).toEqual(ids);
     again.setBowlFirstSheet('mum', null);
     expect(again.bowlFirstSheetFor('mum')).toBeNull();
+  });
+});
+
+describe('talks and sheets over a new career', () => {
+  it('praising his last match puts only that talk on cooldown', () => {
+    const { career, team } = newCareer();
+    const p = team.squad[2]!;
+    const outcome = career.praise(p.id, 'praiseLastMatch');
+    expect(outcome.message.length).toBeGreaterThan(0);
+    expect((['praiseLastMatch', 'praiseForm', 'criticiseLastMatch', 'criticiseForm'] as const).map((k) => career.isActionOnCooldown(p.id, k))).toEqual([true, false, false, false]);
+  });
+
+  it('a saved sheet whose eleven has lost its keeper is not put in front at the toss', () => {
+    const { state, career, team } = newCareer();
+    const sheet = team.squad.filter((p) => p.role !== 'wicketKeeper' && !p.canKeep).slice(0, 16).map((p) => p.id);
+    career.setBowlFirstSheet('mum', sheet);
+    const before = team.squad.map((p) => p.id);
+    expect(leadSquadWithBowlFirstSheet(squadCareerOf(state), team)).toBe(false);
+    expect(team.squad.map((p) => p.id)).toEqual(before);
+    const keeper = team.squad.find((p) => p.role === 'wicketKeeper')!;
+    career.setBowlFirstSheet('mum', [keeper.id, ...sheet.slice(0, 15)]);
+    expect(leadSquadWithBowlFirstSheet(squadCareerOf(state), team)).toBe(true);
+    expect(team.squad[0]).toBe(keeper);
   });
 });

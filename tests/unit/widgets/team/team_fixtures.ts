@@ -83,7 +83,7 @@ export function fakeTeamCareer(o: { teams?: Team[]; over?: Partial<TeamCareer> }
     seasonLinesFor: () => [],
     leagueShortName: (id) => id.toUpperCase(),
     leagueDisplayName: (id) => `${id} League`,
-    playerHonours: () => ({ orangeCap: [], purpleCap: [], playerOfTournament: [] }),
+    playerHonours: () => ({ runScorerYears: [], wicketTakerYears: [], playerOfTheMatchYears: [] }),
     clubFinanceEnabled: false,
     reportNonFatal: () => {},
   };
