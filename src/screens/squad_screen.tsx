@@ -176,7 +176,7 @@ export interface SquadScreenProps {
 /** The tab's screen; it follows the career, the focus team and the visible tab. */
 export function SquadScreen({ career: given, changes = SeasonState.instance }: SquadScreenProps): ReactNode {
   const career = useMemo(() => given ?? seasonTeamCareer(SeasonState.instance), [given]);
-  useListenable(changes);
+  const tick = useListenable(changes);
   const focusId = useValue(AppRoot.squadFocusTeamId);
   const visibleTab = useValue(AppRoot.visibleTab);
   const ui = useUiPort();
@@ -201,8 +201,15 @@ export function SquadScreen({ career: given, changes = SeasonState.instance }: S
     return () => window.clearTimeout(timer);
   }, [message]);
 
-  const team = shownSquadTeam(career, focusId);
-  const model = team === null ? null : squadScreenModel(career, team, filter);
+  // The model follows the career's change counter, the focus and the filter, and is not rebuilt while the tab is hidden.
+  const cache = useRef<{ readonly tick: number; readonly focusId: string | null; readonly filter: RoleFilter; readonly model: SquadScreenModel | null } | null>(null);
+  const visible = visibleTab === null || visibleTab === TEAM_TAB;
+  const cached = cache.current;
+  if (visible && (cached === null || cached.tick !== tick || cached.focusId !== focusId || cached.filter !== filter)) {
+    const team = shownSquadTeam(career, focusId);
+    cache.current = { tick, focusId, filter, model: team === null ? null : squadScreenModel(career, team, filter) };
+  }
+  const model = cache.current?.model ?? null;
 
   const drag = useSquadDrag({
     accepts: acceptsDrop,

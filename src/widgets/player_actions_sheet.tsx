@@ -9,6 +9,7 @@ import { cssColor, withOpacity } from '../theme';
 import { FormRing } from './form_ring';
 import { GlossaryInfoButton } from './glossary_info_button';
 import { EmptyState, SectionLabel } from './kit_labels';
+import { NationFlag } from './nation_flag';
 import { OverseasIcon } from './overseas_icon';
 import { StatTable, type StatColumn } from './stat_table';
 import { CoachTip } from './tutorial_hint';
@@ -377,7 +378,9 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
                       {player.form}
                     </>
                   ) : (
-                    p.text
+                    <>
+                      {p.flagCode !== undefined && <NationFlag code={p.flagCode} height={11} />} {p.text}
+                    </>
                   )}
                 </span>
               ))}

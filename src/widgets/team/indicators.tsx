@@ -94,3 +94,26 @@ export function TeamRatingStrip({ rating }: { readonly rating: Pick<TeamRating, 
     </span>
   );
 }
+
+/** Four narrow columns: "BAT", "BWL" and "DPT" over their banded ratings, then a star over the star count. */
+export function TeamRatingColumns({ rating, columnWidth = 40 }: { readonly rating: Pick<TeamRating, 'bat' | 'bowl' | 'depth' | 'stars'>; readonly columnWidth?: number }): ReactNode {
+  const strip = teamRatingStrip(rating);
+  return (
+    <span className="rating-columns" data-testid="team-rating-columns">
+      {strip.chips.map((c) => (
+        <span key={c.label} className="rating-column" style={{ width: columnWidth }}>
+          <span className="rating-column__label">{c.label}</span>
+          <span className="rating-column__value" style={{ color: cssColor(c.color) }}>
+            {c.text}
+          </span>
+        </span>
+      ))}
+      <span className="rating-column" style={{ width: columnWidth }}>
+        <Icon name="star" size={11} color={cssColor(strip.star.color)} />
+        <span className="rating-column__value" style={{ color: cssColor(strip.star.color) }}>
+          {strip.star.text}
+        </span>
+      </span>
+    </span>
+  );
+}

@@ -8,7 +8,6 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { injuryDurationLabel } from '../../season/injuries';
 import type { ManagerActionKind, PlayerReason, PlayerReasonKind } from '../../season/manager_talks';
-import { flagEmojiFor } from '../flag_emoji';
 import { playerRoleWords } from '../players_to_watch_model';
 import { BAND_GOLD, BAND_GREEN, BAND_RED, formBandColor } from './indicator_bands';
 import type { TeamCareer } from './team_career';
@@ -43,6 +42,8 @@ export interface TeamPill {
   readonly text: string;
   /** The form pill's band colour; null for the plain pills. */
   readonly color: number | null;
+  /** The nation pill's flag, drawn before its text. */
+  readonly flagCode?: string;
 }
 
 export interface PlayerHeaderModel {
@@ -62,7 +63,7 @@ export function playerHeader(career: Pick<TeamCareer, 'franchiseTeamOf' | 'natio
   const rules = career.squadOverseasRules();
   const pills: TeamPill[] = [
     { key: 'player-card-franchise', text: franchise === null ? 'Free agent' : franchise.shortName, color: null },
-    { key: 'player-card-nation', text: `${flagEmojiFor(player.nationality)} ${career.nationName(player.nationality)}`, color: null },
+    { key: 'player-card-nation', text: career.nationName(player.nationality), color: null, flagCode: player.nationality },
   ];
   if (readOnly) pills.push({ key: 'player-card-form', text: `FORM ${player.form}`, color: formBandColor(player.form) });
   return {

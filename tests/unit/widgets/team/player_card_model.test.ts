@@ -15,7 +15,7 @@ describe('the player card header', () => {
     const header = playerHeader(career, p, true);
     expect(header.accent).toBe(BAND_GOLD);
     expect(header.roleLine).toBe('Top-order  ·  27 yrs  ·  LHB  ·  Bats #2');
-    expect(header.pills.map((x) => x.text)).toEqual(['Free agent', '🇮🇳 India', 'FORM 74']);
+    expect(header.pills.map((x) => x.text)).toEqual(['Free agent', 'India', 'FORM 74']);
     expect(header.pills[2]!.color).toBe(BAND_GREEN);
     expect(header.injury).toBeNull();
   });
@@ -24,7 +24,7 @@ describe('the player card header', () => {
     const hurt = player(8, { injuredDays: 10, injuryDesc: 'Hamstring strain' });
     const club = team('mum', [hurt, ...squadOf(11, 20)]);
     const header = playerHeader(fakeTeamCareer({ teams: [club] }), hurt, false);
-    expect(header.pills.map((x) => x.text)).toEqual(['MUM', '🇮🇳 India']);
+    expect(header.pills.map((x) => x.text)).toEqual(['MUM', 'India']);
     expect(header.accent).toBe(club.displayColor);
     expect(header.injury).toBe('Hamstring strain · out ~1 week');
   });
