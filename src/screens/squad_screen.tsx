@@ -211,6 +211,7 @@ export function SquadScreen({ career: given, changes = SeasonState.instance }: S
   }
   const model = cache.current?.model ?? null;
 
+  const body = useRef<HTMLDivElement | null>(null);
   const drag = useSquadDrag({
     accepts: acceptsDrop,
     onDrop: (from, to) => {
@@ -231,7 +232,7 @@ export function SquadScreen({ career: given, changes = SeasonState.instance }: S
       );
       if (call !== null) career.reorderSquad(model.team.id, call.from, call.to);
     },
-  });
+  }, () => body.current);
 
   if (model === null) return <div className="squad-screen" data-testid="squad-screen" />;
   const openPlayer = (entry: SquadRowEntry) =>
@@ -271,7 +272,7 @@ export function SquadScreen({ career: given, changes = SeasonState.instance }: S
           onChanged={setTab}
         />
       </div>
-      <div className="squad-screen__body" data-testid="squad-body">
+      <div className="squad-screen__body" data-testid="squad-body" ref={body}>
         {tab === 1 ? (
           <SquadStatsTab career={career} team={model.team} />
         ) : (

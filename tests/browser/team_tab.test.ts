@@ -178,8 +178,8 @@ describe('the Team tab from a saved first match day', () => {
     expect([edited[0], edited[12]]).toEqual([opened[12], opened[0]]);
     await screenshot(page, 'team-12-bowl-first-sheet');
     if ((await page.getByTestId('bowl-first-problem').count()) > 0) {
-      // The swap took the only keeper out: put him back before saving.
-      expect(await page.getByTestId('bowl-first-problem').innerText()).toBe('The XI needs a wicketkeeper.');
+      // The swap took the only keeper out or a fifth overseas player in: undo it before saving.
+      expect(['The XI needs a wicketkeeper.', 'At most 4 overseas players in the XI.']).toContain(await page.getByTestId('bowl-first-problem').innerText());
       expect(await page.getByTestId('bowl-first-save').isDisabled()).toBe(true);
       await page.getByTestId(opened[0]!).click();
       await page.getByTestId(opened[12]!).click();
@@ -240,5 +240,41 @@ describe('the Team tab from a saved first match day', () => {
     await page.getByTestId('squad-stats-tab').waitFor();
     expect(await page.getByTestId('stats-runs').innerText()).toContain('No runs scored yet. Play or advance the season.');
     await screenshot(page, 'team-16-stats-tab');
+  }, 120_000);
+
+  it('refuses a fifth overseas player: a drop keeps the order with a red message; the card stays open with a red snack', async () => {
+    await continueCareer();
+    await page.getByTestId('nav-team').click();
+    await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('coach-tip-squad.overview-got-it').click();
+    expect(await page.getByTestId('squad-overseas-count').innerText()).toBe('Overseas 4/4');
+    expect(await page.getByTestId('squad-overseas-count').getAttribute('data-over')).toBe('false');
+    await page.getByTestId('squad-filter-bat').click();
+    const order = () => page.locator('[data-squad-pos]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+    const before = await order();
+    const from = (await page.getByTestId(`row-${save.overseasReserve.id}`).boundingBox())!;
+    const to = (await page.getByTestId(`row-${save.localStarter.id}`).boundingBox())!;
+    await page.mouse.move(from.x + 60, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.move(to.x + 60, to.y + to.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const message = page.getByTestId('squad-message');
+    await message.waitFor();
+    expect(await message.innerText()).toBe('Cannot exceed 4 overseas in XI. Drop an overseas player first.');
+    expect(await message.getAttribute('data-refusal')).toBe('true');
+    expect(await order()).toEqual(before);
+    await settled();
+    await screenshot(page, 'team-17-overseas-refused');
+
+    await page.getByTestId(`row-${save.overseasReserve.id}`).locator('[data-testid^="swap-drag-"]').click();
+    await page.getByTestId('player-card-selection').scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('player-card-selection').innerText()).toContain('PROMOTE TO XI');
+    await page.getByTestId('player-card-selection').click();
+    await page.getByTestId('player-card-snack').waitFor();
+    expect(await page.getByTestId('player-card-snack').innerText()).toBe('Cannot exceed 4 overseas in XI. Drop an overseas player first.');
+    expect(await page.getByTestId('player-card-feedback').getAttribute('data-positive')).toBe('false');
+    expect(await page.getByTestId('player-card').count()).toBe(1);
+    await screenshot(page, 'team-18-promotion-refused');
   }, 120_000);
 });

@@ -38,7 +38,18 @@ function _landing(list: string, y: number): number {
   return index;
 }
 
-export function useSquadDrag(handlers: SquadDragHandlers) {
+/** Within this distance of the list's top or bottom edge a drag scrolls the list. */
+const _edge = 56;
+const _maxScrollStep = 14;
+
+/** How far a drag at `y` scrolls a list spanning `top` to `bottom` this frame: up is negative. */
+export function edgeScrollStep(y: number, top: number, bottom: number): number {
+  if (y < top + _edge) return -Math.ceil(((top + _edge - y) / _edge) * _maxScrollStep);
+  if (y > bottom - _edge) return Math.ceil(((y - (bottom - _edge)) / _edge) * _maxScrollStep);
+  return 0;
+}
+
+export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLElement | null = () => null) {
   const [drag, setDrag] = useState<DragState | null>(null);
   const live = useRef<DragState | null>(null);
   const press = useRef<{ timer: number; x: number; y: number; pointerId: number; target: HTMLElement } | null>(null);
@@ -51,6 +62,28 @@ export function useSquadDrag(handlers: SquadDragHandlers) {
     setDrag(next);
   };
 
+  const pointerY = useRef<number | null>(null);
+  const scrollerRef = useRef(scroller);
+  scrollerRef.current = scroller;
+
+  // Near the list's edges a running drag scrolls it, so a row can travel to any other.
+  useEffect(() => {
+    if (drag === null) return;
+    let frame = 0;
+    const tick = () => {
+      const list = scrollerRef.current();
+      const y = pointerY.current;
+      if (list !== null && y !== null) {
+        const box = list.getBoundingClientRect();
+        const step = edgeScrollStep(y, box.top, box.bottom);
+        if (step !== 0) list.scrollTop += step;
+      }
+      frame = window.requestAnimationFrame(tick);
+    };
+    frame = window.requestAnimationFrame(tick);
+    return () => window.cancelAnimationFrame(frame);
+  }, [drag === null]);
+
   useEffect(() => {
     // Once a drag runs, a moving finger must not scroll the list under it.
     const stopScroll = (e: TouchEvent) => {
@@ -61,6 +94,7 @@ export function useSquadDrag(handlers: SquadDragHandlers) {
       if (p !== null && live.current === null && Math.hypot(e.clientX - p.x, e.clientY - p.y) > _slop) cancelPress();
       const d = live.current;
       if (d === null) return;
+      pointerY.current = e.clientY;
       if (d.kind === 'swap') {
         const row = _rowAt(e.clientX, e.clientY);
         const pos = row === null ? null : Number(row.dataset.squadPos);
@@ -71,6 +105,7 @@ export function useSquadDrag(handlers: SquadDragHandlers) {
     };
     const up = () => {
       cancelPress();
+      pointerY.current = null;
       const d = live.current;
       if (d === null) return;
       set(null);
