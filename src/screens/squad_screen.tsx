@@ -19,6 +19,7 @@ import { useSquadDrag } from '../widgets/team/squad_drag';
 import {
   acceptsDrop,
   type InjuryBannerModel,
+  insertionMark,
   type LabelTone,
   reorderForRelease,
   type RoleFilter,
@@ -88,15 +89,19 @@ interface ListProps {
   readonly onOpen: (entry: SquadRowEntry) => void;
 }
 
-function SquadRow({ entry, list, index, props }: { entry: SquadRowEntry; list: 'xi' | 'bench' | null; index: number; props: ListProps }): ReactNode {
+function SquadRow({ entry, list, index, count, props }: { entry: SquadRowEntry; list: 'xi' | 'bench' | null; index: number; count: number; props: ListProps }): ReactNode {
   const { drag } = props;
   const d = drag.drag;
   const lifted = d?.kind === 'swap' && d.from === entry.position;
   const target = d?.kind === 'swap' && d.over === entry.position;
   const reorder = d?.kind === 'reorder' && d.list === list ? d : null;
-  const insertion = reorder !== null && reorder.newIndex !== reorder.oldIndex && reorder.newIndex !== reorder.oldIndex + 1 ? (reorder.newIndex === index ? 'before' : null) : null;
-  const lastInsertion = reorder !== null && reorder.newIndex === index + 1 && reorder.newIndex !== reorder.oldIndex && reorder.newIndex !== reorder.oldIndex + 1;
-  const classes = ['p-row', lifted || (reorder !== null && reorder.oldIndex === index) ? 'p-row--lifted' : '', target ? 'p-row--target' : '', insertion === 'before' ? 'p-row--insert-before' : '', lastInsertion ? 'p-row--insert-after' : '']
+  const mark = reorder === null ? null : insertionMark(reorder.oldIndex, reorder.newIndex, index, count);
+  const classes = [
+    'p-row',
+    lifted || (reorder !== null && reorder.oldIndex === index) ? 'p-row--lifted' : '',
+    target ? 'p-row--target' : '',
+    mark === null ? '' : `p-row--insert-${mark}`,
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -158,7 +163,7 @@ function SquadList(props: ListProps): ReactNode {
             return (
               <div key={i} data-testid={item.list === null ? undefined : `squad-list-${item.list}`}>
                 {item.rows.map((entry, index) => (
-                  <SquadRow key={entry.key} entry={entry} list={item.list} index={index} props={props} />
+                  <SquadRow key={entry.key} entry={entry} list={item.list} index={index} count={item.rows.length} props={props} />
                 ))}
               </div>
             );

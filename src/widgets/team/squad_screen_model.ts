@@ -217,3 +217,11 @@ export function reorderForRelease(positions: readonly number[], oldIndex: number
   if (oldIndex < 0 || oldIndex >= positions.length || landing < 0 || landing >= positions.length) return null;
   return { from: positions[oldIndex]!, to: positions[landing]! };
 }
+
+/** Where the landing line of a running handle drag shows on the row at `index` of a list of `count`, or null. */
+export function insertionMark(oldIndex: number, newIndex: number, index: number, count: number): 'before' | 'after' | null {
+  if (newIndex === oldIndex || newIndex === oldIndex + 1) return null;
+  if (newIndex === index) return 'before';
+  if (newIndex === count && index === count - 1) return 'after';
+  return null;
+}

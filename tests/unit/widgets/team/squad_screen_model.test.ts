@@ -3,6 +3,7 @@ import {
   type SquadListItem,
   type SquadRowEntry,
   acceptsDrop,
+  insertionMark,
   reorderForRelease,
   shownSquadTeam,
   squadScreenModel,
@@ -191,5 +192,18 @@ describe('the squad tab', () => {
     expect(two.banner?.title).toBe('PHYSIO REPORTS');
     expect(two.banner?.lines.map((l) => l.needs)).toEqual(['Needs rest: out ~3 days.', 'Needs rest: out ~3 weeks.']);
     expect(squadScreenModel(fakeTeamCareer({ teams: [t] }), t, 'all').banner).toBeNull();
+  });
+});
+
+describe('the landing line of a handle drag', () => {
+  const marks = (oldIndex: number, newIndex: number, count = 4) => Array.from({ length: count }, (_, i) => insertionMark(oldIndex, newIndex, i, count));
+  it.each([
+    ['where it started', 1, 1, [null, null, null, null]],
+    ['just below itself (no move)', 1, 2, [null, null, null, null]],
+    ['above the first row', 2, 0, ['before', null, null, null]],
+    ['below the last row', 0, 4, [null, null, null, 'after']],
+    ['before the fourth', 0, 3, [null, null, null, 'before']],
+  ] as const)('%s', (_, oldIndex, newIndex, expected) => {
+    expect(marks(oldIndex, newIndex)).toEqual(expected);
   });
 });
