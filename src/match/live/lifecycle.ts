@@ -1,0 +1,81 @@
+/**
+ * Leaving, backgrounding and closing a live match: the ball in hand is applied and the match
+ * saved quietly; the save is flushed (career) or the challenge saved. The page's own signals
+ * (`visibilitychange` to hidden, `pagehide`, `freeze`) map to the app going inactive.
+ */
+
+import { applyPendingBall, clearMilestoneBanner } from './apply_ball';
+import type { LiveMatch } from './live_match';
+import { ChallengeMatchHost } from './match_host';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+/** Flushes the career save or saves the challenge attempt at once. */
+export function flushHost(m: LiveMatch): void {
+  const host = m.host;
+  if (host instanceof ChallengeMatchHost) host.controller.save();
+  else m.career?.flushSave();
+}
+
+/** The user leaves an unfinished match: it stays saved. */
+export function leaveMatch(m: LiveMatch): void {
+  const s = m.s;
+  s.leaving = true;
+  s.paused = true;
+  if (s.matchOver) return;
+  applyPendingBall(m);
+  m.hooks.saveSnapshot(m, false);
+}
+
+/** The app went to the background (or is going away); coming back changes nothing. */
+export function onAppLifecycle(m: LiveMatch, state: AppLifecycleState): void {
+  if (state === 'resumed') return;
+  if (!m.s.matchOver) {
+    applyPendingBall(m);
+    m.hooks.saveSnapshot(m, false);
+  }
+  flushHost(m);
+}
+
+/** The screen is removed. */
+export function closeMatch(m: LiveMatch): void {
+  clearMilestoneBanner(m);
+  if (!m.s.matchOver) {
+    applyPendingBall(m);
+    m.hooks.saveSnapshot(m, false);
+  }
+  flushHost(m);
+  m.shown = false;
+  m.s.injuryTimer?.cancel();
+  m.sound.stopMatchAmbient();
+}
+
+/** The page signals a live match listens to; `document` and `window` in the browser. */
+export interface PageLifecycleSource {
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+/**
+ * Ties the page's lifecycle to the match: a page turning hidden, being hidden away or frozen
+ * counts as the app going inactive. Returns the unbinding.
+ */
+export function bindPageLifecycle(
+  m: LiveMatch,
+  document: PageLifecycleSource & { readonly visibilityState?: string },
+  window: PageLifecycleSource,
+): () => void {
+  const onVisibility = (): void => {
+    if (document.visibilityState === 'hidden') onAppLifecycle(m, 'hidden');
+  };
+  const onPageHide = (): void => onAppLifecycle(m, 'paused');
+  const onFreeze = (): void => onAppLifecycle(m, 'inactive');
+  document.addEventListener('visibilitychange', onVisibility);
+  document.addEventListener('freeze', onFreeze);
+  window.addEventListener('pagehide', onPageHide);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    document.removeEventListener('freeze', onFreeze);
+    window.removeEventListener('pagehide', onPageHide);
+  };
+}
