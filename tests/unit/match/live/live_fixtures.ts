@@ -12,7 +12,8 @@ import {
   type InjuryRoll,
   type LiveInjury,
 } from '../../../../src/match/live/match_host';
-import { MatchConditions } from '../../../../src/match/match_conditions';
+import { MatchConditions, WeatherConditions } from '../../../../src/match/match_conditions';
+import { PitchConditions } from '../../../../src/match/pitch_conditions';
 import { BallEvent, FieldZone, noFielder, type BallEventOptions, type BallEventType } from '../../../../src/models/ball_event';
 import { Player, type BowlerType, type PlayerRole } from '../../../../src/models/player';
 import { Team } from '../../../../src/models/team';
@@ -172,4 +173,38 @@ export function ball(type: BallEventType, o: BallEventOptions & { fielder?: numb
 /** Runs the fake clock until `done` holds or the budget runs out. */
 export async function runUntil(done: () => boolean, budgetMs = 10_000_000, stepMs = 100): Promise<void> {
   for (let t = 0; t < budgetMs && !done(); t += stepMs) await vi.advanceTimersByTimeAsync(stepMs);
+}
+
+export interface Weather {
+  temperatureC?: number;
+  cloud?: number;
+  dew?: number;
+  rainRisk?: number;
+}
+
+/** Neutral conditions with a pitch's wear and cracks, the evening flag and some weather replaced. */
+export function conditionsWith(
+  o: { wear?: number; cracks?: number; evening?: boolean; weather?: Weather; format?: 't20' | 'odi' | 'test'; overs?: number; dayNightTest?: boolean } = {},
+): MatchConditions {
+  const base = MatchConditions.neutral(o.format ?? 't20');
+  const p = base.pitch;
+  const w = base.weather;
+  return new MatchConditions({
+    ground: base.ground,
+    pitch: new PitchConditions({ grass: p.grass, bounce: p.bounce, dryness: p.dryness, cracks: o.cracks ?? 0, wear: o.wear ?? 0 }),
+    weather: new WeatherConditions({
+      temperatureC: o.weather?.temperatureC ?? w.temperatureC,
+      humidity: w.humidity,
+      cloud: o.weather?.cloud ?? w.cloud,
+      windKph: w.windKph,
+      dew: o.weather?.dew ?? 0,
+      rainRisk: o.weather?.rainRisk ?? 0,
+    }),
+    oversPerSide: o.overs ?? base.oversPerSide,
+    abandoned: false,
+    evening: o.evening ?? false,
+    dayNightTest: o.dayNightTest ?? false,
+    format: o.format ?? 't20',
+    pitchPrep: 'natural',
+  });
 }
