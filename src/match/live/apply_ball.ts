@@ -299,6 +299,7 @@ interface _BallContext {
 }
 
 function _commentBall(m: LiveMatch, ball: BallEvent, c: _BallContext): void {
+  if (m.s.simulating) return;
   const inn = m.s.currentInnings;
   const line = m.s.commentary.lineFor({
     ballsLeft: currentBallLimit(m) - c.legalBefore,

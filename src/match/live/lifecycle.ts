@@ -50,7 +50,7 @@ export function closeMatch(m: LiveMatch): void {
   m.sound.stopMatchAmbient();
 }
 
-/** The page signals a live match listens to; `document` and `window` in the browser. */
+/** The page signals a live match listens to: the browser's document (`page`) and window (`frame`). */
 export interface PageLifecycleSource {
   addEventListener(type: string, listener: () => void): void;
   removeEventListener(type: string, listener: () => void): void;
@@ -62,20 +62,20 @@ export interface PageLifecycleSource {
  */
 export function bindPageLifecycle(
   m: LiveMatch,
-  document: PageLifecycleSource & { readonly visibilityState?: string },
-  window: PageLifecycleSource,
+  page: PageLifecycleSource & { readonly visibilityState?: string },
+  frame: PageLifecycleSource,
 ): () => void {
   const onVisibility = (): void => {
-    if (document.visibilityState === 'hidden') onAppLifecycle(m, 'hidden');
+    if (page.visibilityState === 'hidden') onAppLifecycle(m, 'hidden');
   };
   const onPageHide = (): void => onAppLifecycle(m, 'paused');
   const onFreeze = (): void => onAppLifecycle(m, 'inactive');
-  document.addEventListener('visibilitychange', onVisibility);
-  document.addEventListener('freeze', onFreeze);
-  window.addEventListener('pagehide', onPageHide);
+  page.addEventListener('visibilitychange', onVisibility);
+  page.addEventListener('freeze', onFreeze);
+  frame.addEventListener('pagehide', onPageHide);
   return () => {
-    document.removeEventListener('visibilitychange', onVisibility);
-    document.removeEventListener('freeze', onFreeze);
-    window.removeEventListener('pagehide', onPageHide);
+    page.removeEventListener('visibilitychange', onVisibility);
+    page.removeEventListener('freeze', onFreeze);
+    frame.removeEventListener('pagehide', onPageHide);
   };
 }

@@ -27,7 +27,7 @@ describe('engine inputs', () => {
     ['a super over', { rules: MatchRules.plain, format: 'odi' as const }, { superOver: 1 }, { over: 19, oversPerSide: 20, format: 't20', powerplayOvers: null, ballsPerOver: 6 }],
     ['hundred-ball rules', { rules: MatchRules.hundredBall }, { legalBalls: 13 }, { over: 2, ballsPerOver: 10, ball: 3 }],
     ['a plain T20', { rules: MatchRules.plain }, { legalBalls: 7 }, { over: 1, oversPerSide: 20, ballsPerOver: 6, format: 't20' }],
-  ])('%s', (_, params, at, expected) => {
+  ] as [string, object, { superOver?: number; legalBalls?: number }, object][])('%s', (_, params, at, expected) => {
     const m = makeMatch({ params }).controller.match;
     if (at.superOver !== undefined) m.s.superOverNo = at.superOver;
     if (at.legalBalls !== undefined) m.s.currentInnings.legalBalls = at.legalBalls;

@@ -23,7 +23,7 @@ function userBowling(o: MakeOptions = {}, keepOn = false) {
   const made = makeMatch({ ...o, params: { userTeamId: 'awy', ...o.params }, script: { 'bowler-picker': undefined } });
   const offered: BowlerPickerData[] = [];
   vi.spyOn(made.ui, 'sheet').mockImplementation(async (spec) => {
-    const data = spec.data as BowlerPickerData;
+    const data = (spec as { data?: unknown }).data as BowlerPickerData;
     offered.push(data);
     const same = keepOn ? data.eligible.find((p) => p.id === data.outgoing?.player.id) : undefined;
     return (same ?? data.eligible[0]) as never;
