@@ -8,6 +8,7 @@
  */
 
 import { freeHitSpares } from '../ball_rules';
+import { applyApproachVsBowler, putBackUsualApproach } from '../plans';
 import { applyUmpiring } from '../umpiring';
 import { BallEvent, isLegalBall } from '../../models/ball_event';
 import { applyPendingBall, showMilestoneBanner } from './apply_ball';
@@ -162,6 +163,10 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
     await hooks.stumps(m);
     return;
   }
+  if (m.isTest) {
+    await hooks.sessionBreak(m);
+    if (!m.live) return;
+  }
 
   let inn = s.currentInnings;
   const strikerOut = inn.batters[inn.strikerIndex]!.isOut;
@@ -200,7 +205,13 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
     inn = s.currentInnings;
     const now = inn.bowlers[inn.bowlerIndex];
     for (const b of inn.bowlers) if (b !== now) b.recoverBetweenOver();
+    hooks.maybeAiSetField(m);
+    await hooks.afterBowlerChange(m);
+    if (!_turnLive(m)) return;
   }
+
+  await hooks.tacticsPrompt(m);
+  if (!_turnLive(m)) return;
 
   // Prepare the ball.
   const resumeAt = s.resumeCount;
@@ -213,6 +224,8 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   checkNoConsecutiveOvers(m);
   const bowler = inn.bowlers[inn.bowlerIndex]!;
   const striker = inn.batters[inn.strikerIndex]!;
+  putBackUsualApproach(inn.batters[inn.nonStrikerIndex]!);
+  applyApproachVsBowler(striker, bowler.player.id);
   const rolled = s.engine.next(engineInputs(m, over));
   let ball = applyFielding(m, rolled);
   const umpired = applyUmpiring(
@@ -280,7 +293,9 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
     if (!_turnLive(m)) return;
   }
 
-  maybeBallInjury(m);
+  const injuredId = maybeBallInjury(m);
+  await hooks.afterBall(m, injuredId);
+  if (!m.shown || s.leaving) return;
 
   if (ball.type === 'wicket' && inn.wickets < currentWicketsLimit(m) && !hooks.inningsComplete(m)) {
     hooks.saveSnapshot(m, false);

@@ -17,6 +17,32 @@ export function flushHost(m: LiveMatch): void {
   else m.career?.flushSave();
 }
 
+/**
+ * Keeps the resumable match where its host keeps it: in the career (telling its listeners when
+ * asked), or as the challenge attempt's live record {"i": fixture index, "snap": snapshot JSON},
+ * saved soon.
+ */
+export function storeSnapshotForHost(m: LiveMatch, snapshot: unknown, notify: boolean): void {
+  const host = m.host;
+  if (host instanceof ChallengeMatchHost) {
+    host.controller.liveRecord = { i: host.fixture.index, snap: snapshot };
+    host.controller.saveSoon();
+  } else {
+    m.career?.saveMatchSnapshot(snapshot, notify);
+  }
+}
+
+/** Drops the resumable match at the match's end. */
+export function clearSnapshotForHost(m: LiveMatch): void {
+  const host = m.host;
+  if (host instanceof ChallengeMatchHost) {
+    host.controller.liveRecord = null;
+    host.controller.saveSoon();
+  } else {
+    m.career?.clearMatchSnapshot();
+  }
+}
+
 /** The user leaves an unfinished match: it stays saved. */
 export function leaveMatch(m: LiveMatch): void {
   const s = m.s;

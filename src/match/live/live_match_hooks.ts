@@ -27,8 +27,18 @@ export interface LiveMatchHooks {
   startOfInnings(m: LiveMatch): Promise<void>;
   /** Rain, impact substitutions and drinks at the break between overs. */
   overBreak(m: LiveMatch): Promise<void>;
+  /** After the bowler change: the AI's field, the new-ball offer and the beat between overs. */
+  afterBowlerChange(m: LiveMatch): Promise<void>;
+  /** The tactics sheet opening by itself before a ball. */
+  tacticsPrompt(m: LiveMatch): Promise<void>;
   /** The AI's tactics and field before a ball. */
   beforeBall(m: LiveMatch): void;
+  /** The AI sets its field for the bowler now on. */
+  maybeAiSetField(m: LiveMatch): void;
+  /** The scene after a ball and the physio for an injured player, once the ball is applied. */
+  afterBall(m: LiveMatch, injuredId: number | null): Promise<void>;
+  /** Lunch or tea in a Test, when one is due. */
+  sessionBreak(m: LiveMatch): Promise<void>;
   /** The day's balls are bowled in a Test. */
   stumps(m: LiveMatch): Promise<void>;
   /** The batting side's lead in a Test. */
@@ -83,7 +93,12 @@ export const defaultLiveMatchHooks: LiveMatchHooks = {
   },
   async startOfInnings() {},
   async overBreak() {},
+  async afterBowlerChange() {},
+  async tacticsPrompt() {},
   beforeBall() {},
+  maybeAiSetField() {},
+  async afterBall() {},
+  async sessionBreak() {},
   async stumps(m) {
     m.s.testClock?.startNextDay();
   },

@@ -293,7 +293,7 @@ export function checkNoConsecutiveOvers(m: LiveMatch): void {
   const eligible = eligibleBowlers(m, last);
   if (eligible.length === 0) return;
   bringOnBowler(m, aiPickBowler(m, eligible));
-  m.hooks.beforeBall(m);
+  m.hooks.maybeAiSetField(m);
 }
 
 /** The default opening bowler's squad index: the best new-ball bowler for the pitch among the first eleven. */

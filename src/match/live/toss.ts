@@ -8,10 +8,32 @@ import { tossWonByHome } from '../match_conditions';
 import type { MatchConditions } from '../match_conditions';
 import type { Team } from '../../models/team';
 import type { LiveMatch } from './live_match';
+import type { LiveSurfaceSpec } from './live_ports';
+import { currentBallLimit, deliveryRules } from './phases';
 import { setupMatch } from './setup';
 
 export const tossChoiceKey = 'toss-choice';
 export const tossLostKey = 'toss-lost';
+export const matchConditionsKey = 'match-conditions';
+
+interface _DialogHandle<T> {
+  close(result?: T): void;
+  readonly ui: { sheet<R>(spec: LiveSurfaceSpec): Promise<R | undefined> };
+}
+
+/** The match conditions sheet over a toss dialog: the conditions, the delivery rules and the overs a side. */
+function _showConditions(m: LiveMatch, handle: _DialogHandle<unknown>): Promise<unknown> {
+  const rules = deliveryRules(m);
+  return handle.ui.sheet({
+    key: matchConditionsKey,
+    data: {
+      conditions: m.s.conditions,
+      rules,
+      overs: m.isTest ? 90 : Math.floor(currentBallLimit(m) / rules.ballsPerSet),
+    },
+    render: () => null,
+  });
+}
 
 /** The AI bowls first on a fresh pitch, or in the evening with dew about. */
 export function aiBowlsFirst(conditions: MatchConditions): boolean {
@@ -55,6 +77,11 @@ export async function promptTossChoice(m: LiveMatch): Promise<boolean> {
     dismissible: false,
     data: { conditionsLine: tossConditionsLine(m.s.conditions) },
     render: () => null,
+    actions: {
+      'view-conditions': (h: _DialogHandle<boolean>) => _showConditions(m, h),
+      'bowl-first': (h: _DialogHandle<boolean>) => h.close(false),
+      'bat-first': (h: _DialogHandle<boolean>) => h.close(true),
+    },
   });
   return answer === true;
 }
@@ -68,6 +95,10 @@ export async function showTossLostDialog(m: LiveMatch, winner: Team, bowlsFirst:
       conditionsLine: tossConditionsLine(m.s.conditions),
     },
     render: () => null,
+    actions: {
+      conditions: (h: _DialogHandle<void>) => _showConditions(m, h),
+      continue: (h: _DialogHandle<void>) => h.close(),
+    },
   });
 }
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPageLifecycle } from '../../../../src/match/live/lifecycle';
+import { bindPageLifecycle, clearSnapshotForHost, storeSnapshotForHost } from '../../../../src/match/live/lifecycle';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import { bowlerTypeLabel, bowlerTypeShortLabel } from '../../../../src/models/bowler_type_labels';
 import { ball, FakeCareer, makeMatch } from './live_fixtures';
@@ -84,6 +84,21 @@ describe('the app lifecycle', () => {
     expect(sound.ambient).toBe(false);
     expect(saves).toHaveLength(1);
     expect(controller.match.shown).toBe(false);
+  });
+});
+
+describe('where the saved match lives', () => {
+  it('a challenge match keeps it in the attempt and saves soon; a career match hands it to the career', () => {
+    const challenge = makeMatch().controller.match;
+    storeSnapshotForHost(challenge, { x: 1 }, false);
+    const controller = (challenge.host as ChallengeMatchHost).controller as MemoryChallengeController;
+    expect(controller.liveRecord).toEqual({ i: 0, snap: { x: 1 } });
+    clearSnapshotForHost(challenge);
+    expect(controller.liveRecord).toBeNull();
+    expect(controller.soonSaves).toBe(2);
+    const career = new FakeCareer();
+    storeSnapshotForHost(makeMatch({ seed: null, career }).controller.match, { x: 2 }, true);
+    expect(career.snapshots).toBe(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { tossWonByHome } from '../../../../src/match/match_conditions';
 import { beginMatchDay } from '../../../../src/match/live/setup';
 import { aiBowlsFirst, skyWord, temperatureWord, tossConditionsLine } from '../../../../src/match/live/toss';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { conditionsWith, makeMatch, matchDate } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -46,6 +47,25 @@ describe('the toss', () => {
     const { controller } = makeMatch({ params: home ? {} : { userTeamId: 'awy' }, script: { 'toss-choice': undefined } });
     await beginMatchDay(controller.match);
     expect(controller.state.currentInnings.bowlingTeam.id).toBe(controller.match.userTeamId);
+  });
+});
+
+describe('the toss dialogs', () => {
+  it('the winner may look at the conditions before choosing', async () => {
+    const userTeamId = tossWonByHome('Mumbai', matchDate) ? 'hom' : 'awy';
+    const { controller, ui } = makeMatch({
+      params: { userTeamId },
+      script: {
+        'match-conditions': undefined,
+        'toss-choice': async (dialog: ScriptedSurface<never>) => {
+          await dialog.tap('view-conditions');
+          await dialog.tap('bowl-first');
+        },
+      },
+    });
+    await beginMatchDay(controller.match);
+    expect(ui.opened).toEqual(['toss-choice', 'match-conditions']);
+    expect(controller.state.currentInnings.bowlingTeam.id).toBe(userTeamId);
   });
 });
 
