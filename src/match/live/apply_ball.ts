@@ -93,6 +93,13 @@ export function swapStrike(m: LiveMatch): void {
   const q = m.s.strikerSquadIdx;
   m.s.strikerSquadIdx = m.s.nonStrikerSquadIdx;
   m.s.nonStrikerSquadIdx = q;
+  m.hooks.afterStrikeChange(m);
+}
+
+/** The batting side's player id at a squad index; none for a negative index or one beyond the squad. */
+export function batterIdAt(m: LiveMatch, squadIdx: number): number | null {
+  if (squadIdx < 0) return null;
+  return m.s.currentInnings.battingTeam.squad[squadIdx]?.id ?? null;
 }
 
 export function showMilestoneBanner(m: LiveMatch, text: string): void {

@@ -288,7 +288,7 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   s.pendingBanner = null;
   if (banner !== null && !s.simulating) showMilestoneBanner(m, banner);
 
-  if (!s.simulating && boundary) {
+  if (!s.simulating && (ball.type === 'four' || ball.type === 'six')) {
     await m.scheduler.wait(timing.boundaryMs);
     if (!_turnLive(m)) return;
   }

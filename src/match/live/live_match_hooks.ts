@@ -33,6 +33,8 @@ export interface LiveMatchHooks {
   tacticsPrompt(m: LiveMatch): Promise<void>;
   /** The AI's tactics and field before a ball. */
   beforeBall(m: LiveMatch): void;
+  /** The strike changed: the field is remembered for the old striker and set for the new one. */
+  afterStrikeChange(m: LiveMatch): void;
   /** The AI sets its field for the bowler now on. */
   maybeAiSetField(m: LiveMatch): void;
   /** The scene after a ball and the physio for an injured player, once the ball is applied. */
@@ -97,6 +99,7 @@ export const defaultLiveMatchHooks: LiveMatchHooks = {
   async tacticsPrompt() {},
   beforeBall() {},
   maybeAiSetField() {},
+  afterStrikeChange() {},
   async afterBall() {},
   async sessionBreak() {},
   async stumps(m) {
