@@ -27,7 +27,7 @@ import { activeLeague, leagueById, leagueDisplayName } from './league_lookups';
 import { careerHistoryOf } from './match_statistics';
 import type { SeasonRolloverReport } from './progression/rollover_report';
 import { rolloverHooks } from './rollover_hooks';
-import { _archiveClosingDomesticSeason } from './season_archive_seam';
+import { _archiveCurrentSeason } from './season_lines';
 import {
   _clampRolloverClock,
   _stableRolloverClockStartForYear,
@@ -36,6 +36,7 @@ import {
 } from './season_clock_career';
 import { _aiDevelopmentCatchUpBps, _keepRolloverReport, _turnActiveLeague, _youthFallbackBonusesForTeam } from './season_turn';
 import { _seedMissingSalaries } from './squad_salaries';
+import { _archiveTeamSeason } from './team_season_records';
 import { _drainSteps, _StepOut, type StepGenerator } from './step_drain';
 import type { SeasonState } from './state';
 import { currentIntlCalendarVersion, currentScheduleFormatVersion, noRotationWarningYet } from './state_fields';
@@ -189,7 +190,8 @@ function* _rolloverAfterChecks(
   yield* hooks.flyWorldTo(financeOn ? _clampRolloverClock(state, clock) : clock);
   if (financeOn) hooks.closeClubFinanceForRollover(clock);
 
-  _archiveClosingDomesticSeason(state);
+  _archiveCurrentSeason(state, { intl: false });
+  _archiveTeamSeason(state, { intl: false });
   _capturePlayerNames(state);
   yield* _simRemainingBackgroundLeaguesSteps(state, year);
   yield* hooks.resolveBackgroundChampionsLeagueSteps(true);

@@ -19,10 +19,8 @@ import type { YouthBonusesForKey } from './progression/youth_bonuses';
 import { rolloverHooks } from './rollover_hooks';
 import type { RoundRobinLeague } from './round_robin_league';
 import { _youthFallbackBonusesForTeam } from './season_turn';
+import { lineLeagueId } from './season_lines';
 import type { SeasonState } from './state';
-
-/** The home league: an archived line without a league counts for it. */
-const _lineLeagueFallback = 'ipl';
 
 /** The seed of a league's background ageing for a closing year. */
 export function backgroundAgeingSeed(year: number, leagueId: string): number {
@@ -52,7 +50,7 @@ export function _leagueAwardLists(state: SeasonState, leagueId: string, year: nu
   const wickets: { id: number; value: number }[] = [];
   for (const [playerId, lines] of state.records.seasonArchive) {
     for (const line of lines) {
-      if (line.intl || line.year !== year || (line.leagueId ?? _lineLeagueFallback) !== leagueId) continue;
+      if (line.intl || line.year !== year || lineLeagueId(line) !== leagueId) continue;
       if (line.batting.runs >= 1) runs.push({ id: playerId, value: line.batting.runs });
       if (line.bowling.wickets >= 1) wickets.push({ id: playerId, value: line.bowling.wickets });
     }
