@@ -151,6 +151,8 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
 describe('a failed rollover', () => {
   it('puts the career back as it was, reports, throws on, and a retry ages and archives once', async () => {
     const state = career();
+    const bblPlayer = MockData.teamById(leagueById(state, 'bbl')!.config.teams[0]!).squad.find((p) => p.age < 30)!;
+    const [bblId, bblAge] = [bblPlayer.id, bblPlayer.age];
     const before = json(state);
     const reported: unknown[] = [];
     setRolloverErrorReporter((error) => reported.push(error));
@@ -175,6 +177,8 @@ describe('a failed rollover', () => {
     const players = new Set([...state.records.seasonArchive].filter(([, ls]) => ls.some((l) => l.year === 2026 && l.leagueId === 'psl')).map(([id]) => id));
     expect(years).toHaveLength(players.size);
     expect(state.calendar.seasonYear).toBe(2027);
+    const aged = MockData.teamById(leagueById(state, 'bbl')!.config.teams[0]!).squad.find((p) => p.id === bblId)!;
+    expect(aged.age).toBe(bblAge + 1);
   }, 60_000);
 });
 
