@@ -171,7 +171,7 @@ function _restoreBeforeRollover(state: SeasonState, snapshot: JsonMap): void {
   }
 }
 
-/** Steps 3 to 36: everything after the checks. */
+/** Everything after the checks. */
 function* _rolloverAfterChecks(
   state: SeasonState,
   out: _StepOut<SeasonRolloverReport>,
@@ -196,7 +196,29 @@ function* _rolloverAfterChecks(
   yield* _simRemainingBackgroundLeaguesSteps(state, year);
   yield* hooks.resolveBackgroundChampionsLeagueSteps(true);
 
-  // From here on everything runs within one step.
+  _closeYearAndOpenNext(state, { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out });
+}
+
+export interface YearClose {
+  /** The closing season year. */
+  readonly year: number;
+  /** The next season's clock start. */
+  readonly clock: LocalDateTime;
+  readonly clubCampaignWait: { readonly year: number; readonly blockEnd: LocalDateTime } | null;
+  readonly applyNationalOpening: () => void;
+  readonly reportTeamIds: ReadonlySet<string> | null;
+  readonly out: _StepOut<SeasonRolloverReport>;
+}
+
+/**
+ * The rollover's one long step, after the background seasons: the world's
+ * ageing, the turn of the year, the per-season state cleared and the new
+ * season built.
+ */
+export function _closeYearAndOpenNext(state: SeasonState, close: YearClose): void {
+  const hooks = rolloverHooks(state);
+  const financeOn = state.money.clubFinanceEnabled;
+  const { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out } = close;
   const held = state.career.franchiseAppointments;
   const managedTeamIds: ReadonlySet<string> = financeOn ? new Set(held.map((a) => a.teamId)) : new Set();
   const managedPlayerIds = financeOn ? hooks.managedFranchisePlayerIds() : new Set<number>();
@@ -251,7 +273,7 @@ function* _rolloverAfterChecks(
   out.value = report;
 }
 
-/** Steps 25 to 29: the per-season state of the year that closed. */
+/** Clears the per-season state of the year that closed. */
 function _clearSeasonState(state: SeasonState): void {
   const hooks = rolloverHooks(state);
   state.leagues.bgSimmed.clear();
