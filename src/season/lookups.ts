@@ -17,6 +17,7 @@ import { homePitchPrepFor } from './home_pitch';
 import { installBackgroundSeasons } from './background_seasons';
 import { installNextSeason } from './next_season';
 import { installBoardHooks } from './board_hooks';
+import { installSeasonClose } from './season_close';
 import { bindLeagueFamily } from './league_family_binding';
 import { availabilityShareFor, testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
@@ -52,4 +53,5 @@ export function registerCareerLookups(state: SeasonState): void {
   installPlayerStateHooks(state);
   installBackgroundSeasons(state);
   installNextSeason(state);
+  installSeasonClose(state);
 }
