@@ -220,3 +220,36 @@ describe('the kept report', () => {
     expect(notes).toBe(1);
   });
 });
+
+describe('club finance and the rollover', () => {
+  it('with club finance on an academy decision still open refuses the rollover in the academy\'s words', () => {
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: true });
+    installRolloverHooks(state, { academyRolloverBlockMessage: () => 'Decide on 2 academy prospects first.' });
+    const before = json(state);
+    expect(() => _runStepsNow(_startNextSeasonSteps(state, new _StepOut(), null))).toThrow('Decide on 2 academy prospects first.');
+    expect(json(state)).toBe(before);
+  });
+
+  it('with club finance on the year\'s replay context is recorded and every retiree is offered to the legend coaches of the next year', async () => {
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: true });
+    const offered: [number, number][] = [];
+    installRolloverHooks(state, { registerLegendCoachRetirees: (year, retirees) => offered.push([year, retirees.length]) });
+    const report = await startNextSeasonPaced(state);
+    expect(state.money.replay.nextRegenId.get(2026)).toBe(state.leagues.bgRegenNext);
+    expect([...state.money.replay.outOfStream.get(2026)!]).toEqual(['ipl']);
+    expect(offered).toHaveLength(1);
+    expect(offered[0]![0]).toBe(2027);
+    expect(offered[0]![1]).toBeGreaterThan(report.retiredPlayers.length);
+  }, 60_000);
+
+  it('with club finance off no replay context is kept and the legend coaches are offered nobody', async () => {
+    const state = career();
+    let offers = 0;
+    installRolloverHooks(state, { registerLegendCoachRetirees: () => (offers += 1) });
+    await startNextSeasonPaced(state);
+    expect(offers).toBe(0);
+    expect(state.money.replay.nextRegenId.size + state.money.replay.outOfStream.size).toBe(0);
+  }, 60_000);
+});
