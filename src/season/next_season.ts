@@ -15,7 +15,7 @@ import { MockData } from '../data/mock_data';
 import type { JsonMap } from '../models/json';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { StateError } from '../platform/errors';
-import { _simRemainingBackgroundLeaguesSteps } from './background_seasons';
+import { _forceResolveBackgroundChampionsLeagueSteps, _simRemainingBackgroundLeaguesSteps } from './background_seasons';
 import { _resetSeasonFranchiseRecords, _seedBoardExpectationsForHeldClubs } from './board_career';
 import { _reseedLeagueSchedule, _seed } from './career_calendar';
 import { toJson } from './career_json';
@@ -187,14 +187,16 @@ function* _rolloverAfterChecks(
   const clubCampaignWait = leagueHooks.clubCampaignWaitAfterChampionsLeague(year);
   const applyNationalOpening = hooks.prepareNationalSeasonOpening(year + 1, clock);
   hooks.selectAnchorAppointment();
-  yield* hooks.flyWorldTo(financeOn ? _clampRolloverClock(state, clock) : clock);
+  // The flight is a step of its own; until the international family binds it, today moves at the turn of the year.
+  leagueHooks.flyWorldTo(financeOn ? _clampRolloverClock(state, clock) : clock);
+  yield;
   if (financeOn) hooks.closeClubFinanceForRollover(clock);
 
   _archiveCurrentSeason(state, { intl: false });
   _archiveTeamSeason(state, { intl: false });
   _capturePlayerNames(state);
   yield* _simRemainingBackgroundLeaguesSteps(state, year);
-  yield* hooks.resolveBackgroundChampionsLeagueSteps(true);
+  yield* _forceResolveBackgroundChampionsLeagueSteps(state);
 
   _closeYearAndOpenNext(state, { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out });
 }

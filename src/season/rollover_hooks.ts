@@ -8,7 +8,6 @@
 
 import type { Player } from '../models/player';
 import type { LocalDateTime } from '../platform/local_date_time';
-import type { StepGenerator } from './step_drain';
 import type { SeasonState } from './state';
 import type { YouthBonusesForKey } from './progression/youth_bonuses';
 
@@ -22,12 +21,8 @@ export interface FinanceDevelopmentInputs {
 }
 
 export interface RolloverHooks {
-  /** Moves the world day by day to the date; without the international family today simply becomes the date. */
-  flyWorldTo(date: LocalDateTime): StepGenerator;
   /** Whether the club champions league of the season is over (always, while there is none). */
   championsLeagueCycleComplete(): boolean;
-  /** Plays out the background club champions league; `force` finishes it whatever the date. */
-  resolveBackgroundChampionsLeagueSteps(force: boolean): StepGenerator;
   /** The message of academy prospects still awaiting a rollover decision, or null (club finance on only). */
   academyRolloverBlockMessage(): string | null;
   /** The players of the held franchises whose development runs at the normal rate (club finance on only). */
@@ -60,9 +55,7 @@ export interface RolloverHooks {
 function _neutral(): RolloverHooks {
   const nothing = (): void => {};
   return {
-    *flyWorldTo() {},
     championsLeagueCycleComplete: () => true,
-    *resolveBackgroundChampionsLeagueSteps() {},
     academyRolloverBlockMessage: () => null,
     managedFranchisePlayerIds: () => new Set(),
     youthPathwayBonusesForNationality: () => null,

@@ -5,6 +5,7 @@ import { Fixture } from '../../../../src/models/fixture';
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { StateError } from '../../../../src/platform/errors';
+import { installBackgroundSeasonHooks } from '../../../../src/season/background_seasons';
 import { addFixtureWithEvent, allFixtures } from '../../../../src/season/career_calendar';
 import { resetToNewCareer } from '../../../../src/season/career_reset';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
@@ -137,9 +138,17 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
     expect([...leagueById(state, 'ipl')!.standings.values()].every((s) => s.played === 0)).toBe(true);
   }, 60_000);
 
-  it('every background league is due again after the rollover', async () => {
+  it('plays the background seasons still missing, then finishes the background champions league; all are due again after', async () => {
     const state = career();
+    const log: string[] = [];
+    installBackgroundSeasonHooks(state, {
+      captureChampionsLeagueQualification: (league) => log.push(league.id),
+      *resolveBackgroundChampionsLeagueSteps(force) {
+        log.push(`champions ${force}`);
+      },
+    });
     await startNextSeasonPaced(state);
+    expect(log).toEqual(['psl', 'bbl', 'sa20', 'hundred', 'champions true']);
     const lines = [...state.records.seasonArchive.values()].flat();
     const byLeague = new Set(lines.filter((l) => l.year === 2026).map((l) => l.leagueId));
     expect([...byLeague].sort()).toEqual(['bbl', 'hundred', 'psl', 'sa20']);
