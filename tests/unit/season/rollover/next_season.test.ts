@@ -157,6 +157,17 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
   }, 60_000);
 });
 
+describe('a rolled-over career saved and loaded', () => {
+  it('comes back the same', async () => {
+    const state = career();
+    await startNextSeasonPaced(state);
+    const saved = json(state);
+    const loaded = new SeasonState();
+    loaded.loadFromJson(JSON.parse(saved));
+    expect(json(loaded)).toBe(saved);
+  }, 60_000);
+});
+
 describe('a failed rollover', () => {
   it('puts the career back as it was, reports, throws on, and a retry ages and archives once', async () => {
     const state = career();

@@ -3,7 +3,10 @@ import { MockData } from '../../../../src/data/mock_data';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import { CareerBattingStats, CareerBowlingStats, SeasonStatLine } from '../../../../src/models/career_stats';
 import { _leagueSeedSalt } from '../../../../src/platform/hash';
+import { Team } from '../../../../src/models/team';
 import { resetToNewCareer } from '../../../../src/season/career_reset';
+import { ageBackgroundLeagueSquad } from '../../../../src/season/progression/background_ageing';
+import { clearPotentialCaps, potentialCapsSnapshot } from '../../../../src/season/progression/potential_caps';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
 import { leagueById } from '../../../../src/season/league_lookups';
 import { SeasonState } from '../../../../src/season/state';
@@ -101,6 +104,25 @@ describe('seeds', () => {
 
   it('a skipped season ages the pools with year × 9973 + 2', () => {
     expect(skippedSeasonSeed(2027)).toBe(2027 * 9973 + 2);
+  });
+
+  it('a league ages exactly as its squads would with the league\'s seed and award lists', () => {
+    const state = career();
+    const psl = leagueById(state, 'psl')!;
+    const scorer = MockData.teamById(psl.config.teams[1]!).squad[2]!.id;
+    archive(state, [[scorer, line({ runs: 500, wickets: 2 })]]);
+    retireEveryoneIn(state, ['psl']);
+    const teams = psl.config.teams.map((id) => MockData.teamById(id));
+    const copies = teams.map((t) => new Team({ id: t.id, name: t.name, shortName: t.shortName, icon: t.icon, squad: t.squad.map((p) => p.copy()) } as never));
+    _ageOneBackgroundLeague(state, psl, 2026, 400000, new Set());
+    const caps = potentialCapsSnapshot();
+    clearPotentialCaps();
+    ageBackgroundLeagueSquad({
+      aiDevelopmentBps: 10000, year: 2026, managedPlayerIds: new Set(), managedTeamIds: new Set(), runScorerIds: [scorer],
+      wicketTakerIds: [scorer], firstId: 400000, seed: 2026 * 100003 + _leagueSeedSalt('psl'), namesInUse: new Set(), teams: copies,
+    });
+    expect(copies.map((t) => t.squad.map((p) => p.toFullJson()))).toEqual(teams.map((t) => t.squad.map((p) => p.toFullJson())));
+    expect(potentialCapsSnapshot()).toEqual(caps);
   });
 
   it('the same year, archive and squads age a league the same way twice', () => {
