@@ -9,6 +9,7 @@ import { ageBackgroundLeagueSquad } from '../../../../src/season/progression/bac
 import { clearPotentialCaps, potentialCapsSnapshot } from '../../../../src/season/progression/potential_caps';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
 import { leagueById } from '../../../../src/season/league_lookups';
+import { installRolloverHooks } from '../../../../src/season/rollover_hooks';
 import { SeasonState } from '../../../../src/season/state';
 import {
   _ageBackgroundLeagues,
@@ -228,6 +229,23 @@ describe('a skipped season', () => {
     expect([...state.leagues.bgAgingSkips.get(2026)!]).toEqual([]);
     expect(mum.age).toBe(mumAge + 1);
     expect(state.world.handAuthoredFreeAgents.find((p) => p.id === agent.id)?.age ?? agentAge + 1).toBe(agentAge + 1);
+  });
+});
+
+describe('a skipped season with club finance on', () => {
+  it('ages every league with the year\'s stored context, records the counter and offers the retirees to the next year', () => {
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: true });
+    const retiring = retireEveryoneIn(state, ['ipl', 'psl']);
+    state.money.replay.bps.set(2026, 12000);
+    const offered: [number, number][] = [];
+    installRolloverHooks(state, { registerLegendCoachRetirees: (year, retirees) => offered.push([year, retirees.length]) });
+    _ageWholeWorldForSkippedSeason(state, 2026);
+    expect(state.money.replay.nextRegenId.get(2026)).toBe(state.leagues.bgRegenNext);
+    expect(state.leagues.bgRegenNext - 400000).toBe(offered[0]![1]);
+    expect([...state.money.replay.outOfStream.get(2026)!]).toEqual([]);
+    expect(offered[0]![0]).toBe(2027);
+    expect(offered[0]![1]).toBeGreaterThanOrEqual(retiring);
   });
 });
 
