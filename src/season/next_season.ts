@@ -21,6 +21,7 @@ import { _reseedLeagueSchedule, _seed } from './career_calendar';
 import { toJson } from './career_json';
 import { loadFromJson } from './career_load';
 import { MatchDayEvent } from './day_events';
+import type { FranchiseAppointment } from './franchise_appointment';
 import { incompleteManagedFranchiseAppointments } from './franchise_appointments';
 import { installLeagueCareerHooks, leagueCareerHooks } from './league_career_hooks';
 import { activeLeague, leagueById, leagueDisplayName } from './league_lookups';
@@ -62,7 +63,7 @@ function _postSeasonGatesApply(state: SeasonState): boolean {
 }
 
 /** The held appointments whose post-season has not reached its terminal stage. */
-export function incompleteManagedPostSeasonAppointments(state: SeasonState) {
+export function incompleteManagedPostSeasonAppointments(state: SeasonState): FranchiseAppointment[] {
   const hooks = leagueCareerHooks(state);
   return state.career.franchiseAppointments.filter(
     (a) => celebrationStageForLeague(state, a.leagueId) < hooks.managedPostSeasonTerminalStageForLeague(a.leagueId),
