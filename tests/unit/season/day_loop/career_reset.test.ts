@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
+import type { MatchSnapshot } from '../../../../src/models/match_snapshot';
 import { PristinePool } from '../../../../src/data/pristine_pool';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import { Fixture } from '../../../../src/models/fixture';
@@ -125,7 +126,7 @@ describe('wiping the career', () => {
     played.world.nextYouthPlayerId = 100020;
     played.world.poolVersion = 1;
     played.selection.consecutiveSameXIMatches = 4;
-    played.liveMatch.matchSnapshot = { toJson: () => ({ home: 'mum' }) };
+    played.liveMatch.matchSnapshot = { toJson: () => ({ home: 'mum' }) } as unknown as MatchSnapshot;
     _clearAll(played);
     expect(played.liveMatch.matchSnapshot).toBeNull();
     expect(played.world.poolVersion).toBe(3);
