@@ -10,6 +10,7 @@ import { bindLoadRepair, loadRepairBinding, loadRepairSteps, setLoadRepairRecord
 import { _worldSquadTeamIds } from '../../../src/season/sections/squad_sections';
 import { SeasonState } from '../../../src/season/state';
 import { asSaved, firstInningsSnapshot } from '../models/snapshot_fixtures';
+import { play } from './career/league_career_fixture';
 import { freshCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
 
 let state: SeasonState;
@@ -105,10 +106,9 @@ describe('a load with the repairs', () => {
 
   it('fills legacy playoff slots once the regular season is complete, and parks on a playoff of the coach left behind', () => {
     freshCareer(state);
+    // The coach's side wins every match, so it tops the table and plays the first playoff.
     for (const f of allFixturesOf(state.calendar.fixturesByDate)) {
-      if (f.isPlayoff) continue;
-      const day = state.calendar.fixturesByDate.get(calendarDayOf(f.date))!;
-      day[day.indexOf(f)] = f.copyWith({ played: true, winnerId: f.homeTeamId });
+      if (!f.isPlayoff) play(state, f, f.awayTeamId === 'mum' ? 'mum' : f.homeTeamId);
     }
     const save = parsed(saveText(state));
     const playoffs = (save.fixtures as JsonMap[]).filter((f) => f.playoffStage !== undefined);
@@ -123,9 +123,8 @@ describe('a load with the repairs', () => {
     const filled = allFixturesOf(state.calendar.fixturesByDate).filter((f) => f.isPlayoff);
     const q1 = filled.find((f) => f.playoffStage === 'q1')!;
     expect([q1.homeTeamId, q1.awayTeamId].includes(tbdTeamId)).toBe(false);
-    const coach = filled.filter((f) => !f.hasTbdTeam && (f.homeTeamId === 'mum' || f.awayTeamId === 'mum'));
-    const expected = coach.length === 0 ? last.addDays(1) : coach.map((f) => f.date.dateOnly).sort((a, b) => a.compareTo(b))[0]!;
-    expect(state.calendar.today.toIso()).toBe(expected.toIso());
+    expect([q1.homeTeamId, q1.awayTeamId]).toContain('mum');
+    expect(state.calendar.today.toIso()).toBe(q1.date.dateOnly.toIso());
   });
 
   it('restores exactly the saved world squads, keeps the squads of teams without an entry, and refuses bad entries', () => {
