@@ -8,6 +8,7 @@ import { _legacyWorldEndFromCalendar, _removeEmptyFixtureDays } from '../../../s
 import { addFixtureWithEvent } from '../../../src/season/career_calendar';
 import { bindLoadRepair, loadRepairBinding, loadRepairSteps, setLoadRepairRecorder } from '../../../src/season/career_load';
 import { _worldSquadTeamIds } from '../../../src/season/sections/squad_sections';
+import { _healStrandedUserFixtures } from '../../../src/season/season_clock_career';
 import { SeasonState } from '../../../src/season/state';
 import { asSaved, firstInningsSnapshot } from '../models/snapshot_fixtures';
 import { play } from './career/league_career_fixture';
@@ -101,6 +102,20 @@ describe('a load with the repairs', () => {
     const first = fixtures.find((f) => f.homeTeamId === 'mum' || f.awayTeamId === 'mum')!;
     const later = first.date.dateOnly.addDays(5);
     state.loadFromJson(variant({ today: later.toIso() }, saveText(state)));
+    expect(state.calendar.today.toIso()).toBe(first.date.dateOnly.toIso());
+  });
+
+  it('brings the date back to the domestic fixture first, even with an earlier international one of the coach', () => {
+    freshCareer(state);
+    const fixtures = allFixturesOf(state.calendar.fixturesByDate).sort((a, b) => a.date.compareTo(b.date));
+    const first = fixtures.find((f) => f.homeTeamId === 'mum' || f.awayTeamId === 'mum')!;
+    state.international.nationalJobCode = 'IND';
+    addFixtureWithEvent(
+      state,
+      new Fixture({ date: first.date.addDays(-2), homeTeamId: 'NAT_IND', awayTeamId: 'NAT_AUS', venue: 'Eden Gardens', city: 'Kolkata' }),
+    );
+    state.calendar.today = first.date.dateOnly.addDays(5);
+    _healStrandedUserFixtures(state);
     expect(state.calendar.today.toIso()).toBe(first.date.dateOnly.toIso());
   });
 
