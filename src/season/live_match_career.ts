@@ -1,13 +1,14 @@
 /**
  * The career's side of a live career match: form, injuries and their risk, national captains,
- * the difficulty, the bowl-first sheet, the eleven's order and the save. Keeping and dropping
- * the saved match and the end of a Test day come from their own families when given.
+ * the difficulty, the bowl-first sheet, the eleven's order, the saved match and the save. The
+ * end of a Test day comes from its own family when given.
  */
 
 import type { CareerMatchPort, LiveInjury } from '../match/live/match_host';
 import { injuryRiskBpsForSide, notifyInjury } from './career_injuries';
 import { dayLoopHooks } from './day_loop_hooks';
 import { InjuryEvent, maybeInjure } from './injuries';
+import { clearMatchSnapshot, saveMatchSnapshot } from './match_save';
 import { SaveManager } from './save_manager';
 import { squadCareerOf } from './squad_career';
 import type { SeasonState } from './state';
@@ -15,8 +16,6 @@ import { leadSquadWithBowlFirstSheet } from './team_sheets';
 import { reorderSquadByXI } from './xi_selector';
 
 export interface LiveMatchCareerSteps {
-  saveMatchSnapshot?: (snapshot: unknown, notify: boolean) => void;
-  clearMatchSnapshot?: () => void;
   completeUserTestMatchDay?: () => void;
 }
 
@@ -40,8 +39,8 @@ export function liveMatchCareerPort(state: SeasonState, steps: LiveMatchCareerSt
         enforceOverseasCap: o.enforceOverseasCap,
         format: o.format,
       }),
-    saveMatchSnapshot: (snapshot, notify) => steps.saveMatchSnapshot?.(snapshot, notify),
-    clearMatchSnapshot: () => steps.clearMatchSnapshot?.(),
+    saveMatchSnapshot: (snapshot, notify) => saveMatchSnapshot(state, snapshot, { notify }),
+    clearMatchSnapshot: () => clearMatchSnapshot(state),
     flushSave: () => void SaveManager.flush(),
     completeUserTestMatchDay: () => steps.completeUserTestMatchDay?.(),
   };

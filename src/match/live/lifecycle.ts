@@ -4,6 +4,7 @@
  * (`visibilitychange` to hidden, `pagehide`, `freeze`) map to the app going inactive.
  */
 
+import type { MatchSnapshot } from '../../models/match_snapshot';
 import { applyPendingBall, clearMilestoneBanner } from './apply_ball';
 import type { LiveMatch } from './live_match';
 import { ChallengeMatchHost } from './match_host';
@@ -22,10 +23,10 @@ export function flushHost(m: LiveMatch): void {
  * asked), or as the challenge attempt's live record {"i": fixture index, "snap": snapshot JSON},
  * saved soon.
  */
-export function storeSnapshotForHost(m: LiveMatch, snapshot: unknown, notify: boolean): void {
+export function storeSnapshotForHost(m: LiveMatch, snapshot: MatchSnapshot, notify: boolean): void {
   const host = m.host;
   if (host instanceof ChallengeMatchHost) {
-    host.controller.liveRecord = { i: host.fixture.index, snap: snapshot };
+    host.controller.liveRecord = { i: host.fixture.index, snap: snapshot.toJson() };
     host.controller.saveSoon();
   } else {
     m.career?.saveMatchSnapshot(snapshot, notify);

@@ -7,7 +7,9 @@
 
 import type { MatchConditions } from '../match_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
+import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
+import type { MatchSnapshot } from '../../models/match_snapshot';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { RandomSource } from '../../platform/random';
@@ -38,7 +40,7 @@ export interface SquadReorder {
   format: MatchFormat;
 }
 
-/** The career's side of a career match; a saved match is opaque JSON here. */
+/** The career's side of a career match. */
 export interface CareerMatchPort {
   formBonus(teamId: string): number;
   injuryRiskBpsForSide(teamId: string): number;
@@ -53,7 +55,7 @@ export interface CareerMatchPort {
   leadSquadWithBowlFirstSheet(team: Team): boolean;
   /** Puts the eleven picked for these conditions first in the side's squad. */
   reorderSquadByXI(o: SquadReorder): void;
-  saveMatchSnapshot(snapshot: unknown, notify: boolean): void;
+  saveMatchSnapshot(snapshot: MatchSnapshot, notify: boolean): void;
   clearMatchSnapshot(): void;
   /** Writes the career save now; never awaited by the match. */
   flushSave(): void;
@@ -74,7 +76,7 @@ export class CareerMatchHost extends MatchHost {
 
 /** The weekly challenge's controller as the match uses it: the attempt's live record and its saves. */
 export interface ChallengeController {
-  liveRecord: { i: number; snap: unknown } | null;
+  liveRecord: { i: number; snap: JsonMap } | null;
   save(): void;
   saveSoon(): void;
 }
@@ -100,7 +102,7 @@ export class ChallengeMatchHost extends MatchHost {
 
 /** A controller that keeps the live record in memory and counts its saves; the weekly challenge replaces it. */
 export class MemoryChallengeController implements ChallengeController {
-  liveRecord: { i: number; snap: unknown } | null = null;
+  liveRecord: { i: number; snap: JsonMap } | null = null;
   saves = 0;
   soonSaves = 0;
   save(): void {

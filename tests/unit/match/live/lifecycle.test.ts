@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPageLifecycle, clearSnapshotForHost, storeSnapshotForHost } from '../../../../src/match/live/lifecycle';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
+import type { JsonMap } from '../../../../src/models/json';
+import type { MatchSnapshot } from '../../../../src/models/match_snapshot';
 import { bowlerTypeLabel, bowlerTypeShortLabel } from '../../../../src/models/bowler_type_labels';
 import { ball, FakeCareer, makeMatch } from './live_fixtures';
 
@@ -87,17 +89,22 @@ describe('the app lifecycle', () => {
   });
 });
 
+/** A stand-in for a saved match: only its JSON is read here. */
+function savedMatch(json: JsonMap): MatchSnapshot {
+  return { toJson: () => json } as unknown as MatchSnapshot;
+}
+
 describe('where the saved match lives', () => {
   it('a challenge match keeps it in the attempt and saves soon; a career match hands it to the career', () => {
     const challenge = makeMatch().controller.match;
-    storeSnapshotForHost(challenge, { x: 1 }, false);
+    storeSnapshotForHost(challenge, savedMatch({ x: 1 }), false);
     const controller = (challenge.host as ChallengeMatchHost).controller as MemoryChallengeController;
     expect(controller.liveRecord).toEqual({ i: 0, snap: { x: 1 } });
     clearSnapshotForHost(challenge);
     expect(controller.liveRecord).toBeNull();
     expect(controller.soonSaves).toBe(2);
     const career = new FakeCareer();
-    storeSnapshotForHost(makeMatch({ seed: null, career }).controller.match, { x: 2 }, true);
+    storeSnapshotForHost(makeMatch({ seed: null, career }).controller.match, savedMatch({ x: 2 }), true);
     expect(career.snapshots).toBe(1);
   });
 });
