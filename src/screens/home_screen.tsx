@@ -19,6 +19,7 @@ import { AppRoot } from '../app_navigation';
 import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
+import { playCareerLiveMatch } from './match/career_live_match';
 import '../widgets/hub/hub.css';
 
 function homePitchOf(career: HubCareer): HomePitchCareer | null {
@@ -89,6 +90,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
       goToSquad: (teamId) => squadRef.current?.(teamId),
       refresh: () => setTick((t) => t + 1),
       runWhileSimulating,
+      playLive: career instanceof SeasonHubCareer ? (fixture, autoSim) => playCareerLiveMatch(base, career.state, fixture, autoSim) : undefined,
       goToPage: (page) => {
         flows.dayPanelPage = page;
         setTick((t) => t + 1);
