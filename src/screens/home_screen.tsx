@@ -148,6 +148,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
           refresh();
         }}
         onSimulate={(f) => void track(flows.simulateFixtureFlow(f))}
+        onPlayLive={flows.hooks.playLive === undefined ? undefined : (f) => void track(flows.openLiveMatch(f).then(refresh))}
         onRest={() => void flows.onRestToday()}
         onTrain={(i, f) => flows.onTrainToday(i, f)}
         onBoost={(e) => flows.onBoostTraining(e)}

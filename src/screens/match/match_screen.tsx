@@ -40,7 +40,7 @@ export const MatchScreenKeys = {
   back: 'match-back',
   conditions: 'match-conditions-chip',
   play: 'match-play',
-  card: 'match-card',
+  card: 'match-scorecard',
   done: 'match-done',
 } as const;
 
@@ -232,7 +232,7 @@ function MatchScreenView({ controller, changes, ui, options, onLeave }: ScreenPr
   });
 
   return (
-    <div className="ms" data-testid={MatchScreenKeys.route} data-compact={compact ? 'true' : 'false'}>
+    <div className="ms" data-testid="match-screen-view" data-compact={compact ? 'true' : 'false'}>
       <div className="ms-top">
         <button type="button" className="ms-top__back" aria-label="Back" data-testid={MatchScreenKeys.back} onClick={onLeave}>
           <Icon name="arrow_back" size={22} />
