@@ -23,6 +23,7 @@ import { Icon } from '../../widgets/ui/icon';
 import { Pill } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec, UiPort } from '../../widgets/ui/ui_port';
 import { LiveSurfaces } from './live_surfaces';
+import { withPlayHeld } from './sheet_hold';
 import {
   commentaryFadeMs,
   commentaryLine,
@@ -30,7 +31,6 @@ import {
   compactMatchChrome,
   controlBarModel,
   formatLabel,
-  resumesAfterSheet,
   retireAllowed,
 } from './match_screen_model';
 import './match_screen.css';
@@ -135,20 +135,11 @@ function MatchScreenView({ controller, changes, ui, options, onLeave }: ScreenPr
   const compact = compactMatchChrome(height);
   const rules = inn === undefined ? m.rules : deliveryRules(m);
 
-  /** Holds play while a sheet is up and takes it up again when it closes, if it ran before. */
-  async function openSheet<T>(spec: SheetSpec<T>): Promise<T | undefined> {
-    const wasPaused = s.paused;
-    controller.pause();
-    s.openSheets += 1;
+  const held = { state: s, pause: () => controller.pause(), play: () => controller.play(), get shown() { return m.shown; } };
+  const openSheet = <T,>(spec: SheetSpec<T>, resumeWhen?: (answer: T | undefined) => boolean): Promise<T | undefined> => {
     changes.bump();
-    try {
-      return await ui.sheet(spec);
-    } finally {
-      s.openSheets -= 1;
-      changes.bump();
-      if (resumesAfterSheet({ wasPaused, matchOver: s.matchOver, promptOpen: s.promptOpen }) && m.shown) void controller.play();
-    }
-  }
+    return withPlayHeld<T | undefined>(held, () => ui.sheet(spec), resumeWhen).finally(() => changes.bump());
+  };
 
   const openScorecard = () => {
     if (inn === undefined) return;
@@ -183,27 +174,14 @@ function MatchScreenView({ controller, changes, ui, options, onLeave }: ScreenPr
         promptOpen: s.promptOpen,
         battersLeft: s.availableBattersIdx.length,
       });
-    const wasPaused = s.paused;
     void (async () => {
-      const answer = await openSheetNoResume(batterInfoSheetSpec({ batter, onStrike: striker, showInstructions: userBatting, canRetire }));
+      const answer = await openSheet(batterInfoSheetSpec({ batter, onStrike: striker, showInstructions: userBatting, canRetire }), (a) => a !== 'retire');
       if (answer === 'retire' && options.retireBatterOut !== undefined) {
         await options.retireBatterOut(controller, batter);
         changes.bump();
-      } else if (resumesAfterSheet({ wasPaused, matchOver: s.matchOver, promptOpen: s.promptOpen }) && m.shown) {
-        void controller.play();
       }
     })();
   };
-  async function openSheetNoResume<T>(spec: SheetSpec<T>): Promise<T | undefined> {
-    controller.pause();
-    s.openSheets += 1;
-    try {
-      return await ui.sheet(spec);
-    } finally {
-      s.openSheets -= 1;
-      changes.bump();
-    }
-  }
   const openBowler = (bowler: BowlerState) => {
     void openSheet(bowlerInfoSheetSpec({ bowler, showInstructions: inn !== undefined && m.userFielding, countInBalls: !rules.isSixBall }));
   };
