@@ -37,9 +37,9 @@ export function selectFranchiseAppointment(state: SeasonState, teamId: string): 
   state.career.userTeamId = appointment.teamId;
   _setActiveLeague(state, appointment.leagueId);
   _seedMissingSalaries(state, { skipIds: _borrowedPlayerIds(state) });
-  MockData.fixtures = allFixtures(state).filter(
-    (f) => !f.isInternational && f.playoffStage === null && leagueIdForFixture(f) === appointment.leagueId,
-  );
+  MockData.fixtures = allFixtures(state)
+    .filter((f) => !f.isInternational && f.playoffStage === null && leagueIdForFixture(f) === appointment.leagueId)
+    .sort((a, b) => a.date.dateOnly.compareTo(b.date.dateOnly));
   if (!state.career.boardExpectations.has(appointment.teamId)) {
     state.career.boardExpectations.set(appointment.teamId, previewBoardExpectation(state, appointment.teamId));
   }
