@@ -124,38 +124,78 @@ export function buildInitialAuction(inputs: InitialAuctionInputs): AuctionState 
     rtmRemaining.set(team.id, _rtmCards(inputs, team, retained.length));
     retainedPlayerIds.set(team.id, retained.map((p) => p.id));
   }
-  const candidates = [...released, ...inputs.freePlayers];
-  const lots = _buildLotQueue({
+  return assembleAuction({
     rules,
     formerClub,
+    released,
+    freePlayers: inputs.freePlayers,
     isRetired: inputs.isRetired,
-    leagueTeamIds: new Set(teams.map((t) => t.id)),
-    candidates,
     seasonEndPricing: false,
     targetSquadSize: inputs.targetSquadSize,
+    minDomesticYouth: inputs.minDomesticYouth,
     teams,
-    releasedIds: new Set(released.map((p) => p.id)),
+    purse,
+    rtmRemaining,
+    retainedPlayerIds,
+    random,
+  });
+}
+
+export interface AuctionAssembly {
+  rules: DomesticRules;
+  /** Released player id → the club that released him. */
+  formerClub: ReadonlyMap<number, string>;
+  released: readonly Player[];
+  /** Players held by no club; they follow the released players in the queue. */
+  freePlayers: readonly Player[];
+  isRetired: RetirementTest;
+  seasonEndPricing: boolean;
+  targetSquadSize: number;
+  minDomesticYouth: number;
+  teams: readonly Team[];
+  purse: Map<string, number>;
+  rtmRemaining: Map<string, number>;
+  retainedPlayerIds: Map<string, number[]>;
+  random: RandomSource;
+}
+
+/**
+ * An auction from squads already cut down and the clubs' money set: the lot queue, the AI's target
+ * squad sizes (drawn only for a target of 18), youth watchlists and noise seed, drawn in that order.
+ */
+export function assembleAuction(a: AuctionAssembly): AuctionState {
+  const { teams, random } = a;
+  const lots = _buildLotQueue({
+    rules: a.rules,
+    formerClub: a.formerClub,
+    isRetired: a.isRetired,
+    leagueTeamIds: new Set(teams.map((t) => t.id)),
+    candidates: [...a.released, ...a.freePlayers],
+    seasonEndPricing: a.seasonEndPricing,
+    targetSquadSize: a.targetSquadSize,
+    teams,
+    releasedIds: new Set(a.released.map((p) => p.id)),
   });
   const aiTargetSquadSizes =
-    inputs.targetSquadSize === 18
+    a.targetSquadSize === 18
       ? _buildTargetSquadSizes(teams, random)
-      : new Map(teams.map((t) => [t.id, inputs.targetSquadSize]));
+      : new Map(teams.map((t) => [t.id, a.targetSquadSize]));
   const aiYouthWatchlists = _buildYouthWatchlists(lots, teams, random);
   const state = new AuctionState({
     lots,
-    purse,
-    retainedPlayerIds,
-    rtmRemaining,
+    purse: a.purse,
+    retainedPlayerIds: a.retainedPlayerIds,
+    rtmRemaining: a.rtmRemaining,
     aiTargetSquadSizes,
     aiYouthWatchlists,
-    targetSquadSize: inputs.targetSquadSize,
-    minDomesticYouth: inputs.minDomesticYouth,
+    targetSquadSize: a.targetSquadSize,
+    minDomesticYouth: a.minDomesticYouth,
     domesticYouthAge: 22,
-    unlisted: _unlistedReleased(released, lots, inputs.isRetired),
+    unlisted: _unlistedReleased(a.released, lots, a.isRetired),
   });
-  state.domesticRules = rules;
+  state.domesticRules = a.rules;
   state.aiSeed = random.nextInt(1_073_741_823) + 1;
-  return _keepReleasedOutsideLots(state, released);
+  return _keepReleasedOutsideLots(state, a.released);
 }
 
 export interface LotQueueInputs {

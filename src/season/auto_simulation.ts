@@ -126,6 +126,7 @@ export function simulateAndRecordFixture(
     knockout,
     evening: kickoffTimeFor(state, fixture) !== '11:00',
     userDifficulty,
+    bowlFirstSheets: state.selection.bowlFirstSheets,
   });
   const homeFirst = sim.homeBattedFirst(fixture.homeTeamId);
   recordFixtureResult(state, fixture, sim.resultText, sim.winnerId, {

@@ -13,18 +13,20 @@ import { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } 
 import { Fixture, noResultWinnerId } from '../models/fixture';
 import type { Player } from '../models/player';
 import { Team } from '../models/team';
-import { TeamSeasonRecord } from '../models/team_season_record';
+import type { TeamSeasonRecord } from '../models/team_season_record';
 import { _leagueSeedSalt } from '../platform/hash';
 import { LocalDateTime } from '../platform/local_date_time';
 import { _applyBackgroundFormAndInjuries } from './career_injuries';
 import { installDayLoopHooks } from './day_loop_hooks';
 import { accumulateBatting, accumulateBowling } from './leaderboard_accumulators';
-import { creditMatchesPlayed } from './leaderboards';
+import { creditMatchesPlayed, netRunRate } from './leaderboards';
 import { activeLeague, activeLeagueTeams, everyLeagueTeam } from './league_lookups';
 import type { PlayoffSlotFill, RoundRobinLeague } from './round_robin_league';
 import { computeManOfTheMatch } from './man_of_the_match';
 import type { SimResult } from './sim_result';
 import { simulateMatch } from './simulator/simulate_match';
+import { _mergeDomesticLine } from './stat_merge';
+import { type _TeamSeasonAgg, foldTeamMatch, newTeamSeasonAgg, teamSeasonRecordOf } from './team_season_records';
 import type { SeasonState } from './state';
 
 /** What the champions-league family does around background seasons; nothing until it binds them. */
@@ -119,7 +121,7 @@ export function* _simOneBackgroundLeagueSteps(
     const list = records.seasonArchive.get(playerId) ?? [];
     list.push(line);
     records.seasonArchive.set(playerId, list);
-    _mergeDomesticLine(state, playerId, line);
+    _mergeDomesticLine(records.domesticCareerBatting, records.domesticCareerBowling, playerId, line);
   }
   for (const record of season.teamRecords) {
     const list = records.teamSeasonHistory.get(record.teamId) ?? [];
@@ -148,19 +150,6 @@ export function* _simOneBackgroundLeagueSteps(
   _hooksOf(state).captureChampionsLeagueQualification(league, _bgWindowEnd(state, league));
 }
 
-/** Adds a season line into the player's domestic career totals. */
-function _mergeDomesticLine(state: SeasonState, playerId: number, line: SeasonStatLine): void {
-  const r = state.records;
-  const batting = r.domesticCareerBatting.get(playerId) ?? new CareerBattingStats();
-  batting.add(line.batting);
-  r.domesticCareerBatting.set(playerId, batting);
-  if (line.bowling.balls > 0 || r.domesticCareerBowling.has(playerId)) {
-    const bowling = r.domesticCareerBowling.get(playerId) ?? new CareerBowlingStats();
-    bowling.add(line.bowling);
-    r.domesticCareerBowling.set(playerId, bowling);
-  }
-}
-
 /** The records of one background season. */
 export interface BgLeagueSeason {
   readonly lines: Map<number, SeasonStatLine>;
@@ -170,37 +159,13 @@ export interface BgLeagueSeason {
   readonly formLines: { player: Player; batting: CareerBattingStats; bowling: CareerBowlingStats }[];
 }
 
-interface _TeamAggregate {
-  played: number;
-  won: number;
-  lost: number;
-  tied: number;
-  noResult: number;
-  results: { date: LocalDateTime; won: boolean }[];
-  runsBy: Map<number, number>;
-  wicketsBy: Map<number, number>;
-  sixes: number;
-  highTotal: number;
-  highChase: number;
-  lowDefended: number;
-  scores200: number;
-  chases200: number;
-}
-
-function _newAggregate(): _TeamAggregate {
-  return {
-    played: 0, won: 0, lost: 0, tied: 0, noResult: 0, results: [], runsBy: new Map(), wicketsBy: new Map(),
-    sixes: 0, highTotal: 0, highChase: 0, lowDefended: 0, scores200: 0, chases200: 0,
-  };
-}
-
 class _SeasonTally {
   readonly batting = new Map<number, CareerBattingStats>();
   readonly bowling = new Map<number, CareerBowlingStats>();
   readonly catches = new Map<number, number>();
   readonly fielding = new Map<number, number>();
   readonly motm = new Map<number, number>();
-  readonly aggregates = new Map<string, _TeamAggregate>();
+  readonly aggregates = new Map<string, _TeamSeasonAgg>();
   readonly players = new Map<number, Player>();
 }
 
@@ -220,18 +185,26 @@ function _accumulate(league: RoundRobinLeague, tally: _SeasonTally, fixture: Fix
     winnerId: result.winnerId,
   });
   const outcome = result.abandoned ? noResultWinnerId : result.winnerId;
-  for (const teamId of [fixture.homeTeamId, fixture.awayTeamId]) {
+  const firstId = result.homeBattedFirst(home) ? fixture.homeTeamId : fixture.awayTeamId;
+  for (const [teamId, otherId] of [
+    [fixture.homeTeamId, fixture.awayTeamId],
+    [fixture.awayTeamId, fixture.homeTeamId],
+  ] as const) {
     let agg = tally.aggregates.get(teamId);
     if (agg === undefined) {
-      agg = _newAggregate();
+      agg = newTeamSeasonAgg();
       tally.aggregates.set(teamId, agg);
     }
-    agg.played += 1;
-    if (outcome === noResultWinnerId) agg.noResult += 1;
-    else if (outcome === teamId) agg.won += 1;
-    else if (outcome === fixture.homeTeamId || outcome === fixture.awayTeamId) agg.lost += 1;
-    else agg.tied += 1;
-    agg.results.push({ date: fixture.date, won: outcome === teamId });
+    const figures = result.abandoned
+      ? null
+      : {
+          eleven: result.playingXIs.get(teamId) ?? [],
+          batting: [result.battingLines],
+          bowling: [result.bowlingLines],
+          total: teamId === home ? result.homeRunsOf(home) : result.awayRunsOf(home),
+          battedFirst: teamId === firstId,
+        };
+    foldTeamMatch(agg, { teamId, otherId, date: fixture.date, winnerId: outcome, figures });
   }
   if (result.abandoned) return;
   for (const side of sides) for (const p of side.squad) tally.players.set(p.id, p);
@@ -249,29 +222,6 @@ function _accumulate(league: RoundRobinLeague, tally: _SeasonTally, fixture: Fix
   for (const line of result.battingLines.values()) {
     if (line.caughtById !== null) _bump(tally.catches, line.caughtById);
     for (const fielder of [line.caughtById, line.runOutById, line.stumpedById]) if (fielder !== null) _bump(tally.fielding, fielder);
-  }
-  const firstId = result.homeBattedFirst(home) ? fixture.homeTeamId : fixture.awayTeamId;
-  for (const teamId of [fixture.homeTeamId, fixture.awayTeamId]) {
-    const agg = tally.aggregates.get(teamId)!;
-    for (const id of result.playingXIs.get(teamId) ?? []) {
-      const bat = result.battingLines.get(id);
-      if (bat !== undefined) {
-        agg.runsBy.set(id, (agg.runsBy.get(id) ?? 0) + bat.runs);
-        agg.sixes += bat.sixes;
-      }
-      const bowl = result.bowlingLines.get(id);
-      if (bowl !== undefined) agg.wicketsBy.set(id, (agg.wicketsBy.get(id) ?? 0) + bowl.wickets);
-    }
-    const total = teamId === home ? result.homeRunsOf(home) : result.awayRunsOf(home);
-    if (total <= 0) continue;
-    agg.highTotal = Math.max(agg.highTotal, total);
-    if (total >= 200) agg.scores200 += 1;
-    if (outcome !== teamId) continue;
-    if (teamId === firstId) agg.lowDefended = agg.lowDefended === 0 ? total : Math.min(agg.lowDefended, total);
-    else {
-      agg.highChase = Math.max(agg.highChase, total);
-      if (total >= 200) agg.chases200 += 1;
-    }
   }
 }
 
@@ -407,46 +357,21 @@ export function* _runBackgroundLeagueSeasonSteps(
   out.season = _seasonRecords(league, tally, seasonYear);
 }
 
-/** The first entry with the greatest positive value; absent and 0 when none. */
-function _maxEntry(map: ReadonlyMap<number, number>): [number | null, number] {
-  let best: [number | null, number] = [null, 0];
-  for (const [id, value] of map) if (value > best[1]) best = [id, value];
-  return best;
-}
-
-function _bestWinStreak(results: readonly { date: LocalDateTime; won: boolean }[]): number {
-  const sorted = [...results].sort((a, b) => a.date.compareTo(b.date));
-  let run = 0;
-  let best = 0;
-  for (const r of sorted) {
-    run = r.won ? run + 1 : 0;
-    best = Math.max(best, run);
-  }
-  return best;
-}
-
 function _seasonRecords(league: RoundRobinLeague, tally: _SeasonTally, seasonYear: number): BgLeagueSeason {
   const table = league.table;
   const places = new Map<string, number>();
   table.forEach((entry, index) => places.set(entry.teamId, index + 1));
   const teamRecords: TeamSeasonRecord[] = [];
+  const competition = { intl: false, format: 't20', leagueId: league.id } as const;
   for (const [teamId, agg] of tally.aggregates) {
     const standing = league.standings.get(teamId);
-    const [topScorerId, topScorerRuns] = _maxEntry(agg.runsBy);
-    const [topWicketTakerId, topWicketTakerWickets] = _maxEntry(agg.wicketsBy);
-    teamRecords.push(
-      new TeamSeasonRecord({
-        year: seasonYear, format: 't20', intl: false, teamId, leagueId: league.id,
-        played: agg.played, won: agg.won, lost: agg.lost, tied: agg.tied, noResult: agg.noResult,
-        netRunRate: places.has(teamId) && standing !== undefined ? _netRunRate(standing) : 0,
-        finish: places.get(teamId) ?? 0,
-        title: league.champion === teamId, runnerUp: league.runnerUp === teamId,
-        topScorerId, topScorerRuns, topWicketTakerId, topWicketTakerWickets,
-        highestTotal: agg.highTotal, highestChase: agg.highChase, lowestDefended: agg.lowDefended,
-        totals200: agg.scores200, chases200: agg.chases200, sixes: agg.sixes,
-        bestWinStreak: _bestWinStreak(agg.results),
-      }),
-    );
+    const placing = {
+      netRunRate: places.has(teamId) && standing !== undefined ? netRunRate(standing) : 0,
+      finish: places.get(teamId) ?? 0,
+      title: league.champion === teamId,
+      runnerUp: league.runnerUp === teamId,
+    };
+    teamRecords.push(teamSeasonRecordOf(agg, { teamId, year: seasonYear, competition, placing }));
   }
   const lines = new Map<number, SeasonStatLine>();
   const ids = new Set([...tally.batting.keys(), ...tally.bowling.keys(), ...tally.catches.keys(), ...tally.fielding.keys()]);
@@ -466,10 +391,4 @@ function _seasonRecords(league: RoundRobinLeague, tally: _SeasonTally, seasonYea
     if (player !== undefined) formLines.push({ player, batting, bowling });
   }
   return { lines, teamRecords, motm: tally.motm, places, formLines };
-}
-
-function _netRunRate(s: { runsFor: number; ballsFor: number; runsAgainst: number; ballsAgainst: number; runRateUnitBalls: number }): number {
-  if (s.ballsFor === 0 || s.ballsAgainst === 0) return 0;
-  const unit = s.runRateUnitBalls;
-  return (s.runsFor * unit) / s.ballsFor - (s.runsAgainst * unit) / s.ballsAgainst;
 }

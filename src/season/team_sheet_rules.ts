@@ -1,3 +1,4 @@
+import type { DomesticRules } from '../models/domestic_rules';
 import type { Player } from '../models/player';
 
 /** Fewer named players than this and a bowl-first sheet is not applied. */
@@ -64,4 +65,24 @@ export function trackEleven(tracking: RotationTracking, ids: readonly number[]):
 /** The hub warns above four repeats, three or more past the last warning. */
 export function rotationWarningDue(tracking: RotationTracking): boolean {
   return tracking.consecutiveSameXi > 4 && tracking.consecutiveSameXi - tracking.streakAtLastWarning >= 3;
+}
+
+/** A player who can take the gloves: a keeper by trade or one marked able to keep. */
+export function canKeepWicket(p: Player): boolean {
+  return p.role === 'wicketKeeper' || p.canKeep;
+}
+
+/** Why an eleven may not take the field under the rules (keeper, overseas cap, local minimum), or null. */
+export function sheetElevenProblem(eleven: readonly Player[], rules: Pick<DomesticRules, 'dom' | 'xi' | 'loc'>): string | null {
+  if (!eleven.some(canKeepWicket)) return 'The XI needs a wicketkeeper.';
+  const overseas = eleven.filter((p) => p.isOverseasIn(rules)).length;
+  if (overseas > rules.xi) return `At most ${rules.xi} overseas players in the XI.`;
+  if (eleven.length - overseas < rules.loc) return `At least ${rules.loc} local players in the XI.`;
+  return null;
+}
+
+/** Why a bowl-first sheet in this order cannot be saved, or null: sixteen players first, then its eleven. */
+export function bowlFirstSheetProblem(order: readonly Player[], rules: Pick<DomesticRules, 'dom' | 'xi' | 'loc'>): string | null {
+  if (order.length < maxSheetIds) return 'The squad needs 16 players for a team sheet.';
+  return sheetElevenProblem(order.slice(0, 11), rules);
 }

@@ -11,6 +11,7 @@ import {
   type RotationTracking,
   freshRotationMark,
   restoreRememberedOrder,
+  sheetElevenProblem,
   squadLedBySheet,
   trackEleven,
 } from './team_sheet_rules';
@@ -66,13 +67,24 @@ export function bowlFirstSheetFor(state: TeamSheetsState, squadId: string): read
   return sheet === undefined ? null : Object.freeze([...sheet]);
 }
 
-/** Puts the team's bowl-first sheet in front of its squad; true when applied. */
+/** The rules of the league in which the coach runs this club, or null. */
+function _rulesOfManagedClub(state: TeamSheetsState, teamId: string): DomesticRules | null {
+  const job = state._managedClubJobs().find((j) => j.teamId === teamId);
+  return job === undefined ? null : state.leagueRulesFor(job.leagueId);
+}
+
+/**
+ * Puts the team's bowl-first sheet in front of its squad; true when applied. A sheet whose eleven
+ * no longer meets the league's rules (a player left and the next moved up) is not applied.
+ */
 export function leadSquadWithBowlFirstSheet(state: TeamSheetsState, team: Team): boolean {
   const book = state.sheets;
   const sheet = book.bowlFirstSheets.get(team.id);
   if (sheet === undefined) return false;
   const led = squadLedBySheet(team.squad, sheet);
   if (led === null) return false;
+  const rules = _rulesOfManagedClub(state, team.id);
+  if (rules !== null && sheetElevenProblem(led.slice(0, 11), rules) !== null) return false;
   // A second application keeps the order from before the first.
   if (!book.sheetRestore.has(team.id)) book.sheetRestore.set(team.id, team.squad.map((p) => p.id));
   team.squad.splice(0, team.squad.length, ...led);

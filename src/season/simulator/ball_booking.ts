@@ -15,28 +15,13 @@ import {
   type WicketKind,
 } from '../../models/ball_event';
 import { BowlerEffortX } from '../../models/delivery';
-import type { BatterState, BowlerState, CreaseBall } from '../../models/live_state';
-import type { MatchFormat } from '../../models/match_format';
+import type { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
 import { BattingLine, BowlingLine, FallOfWicket } from '../../models/scorecard';
 import { ArgumentError } from '../../platform/errors';
 import { simKeeperOf } from './bowling_changes';
 
-/** Odd runs change the strike; a wicket never does. */
-export function changesStrike(event: BallEvent): boolean {
-  switch (event.type) {
-    case 'single':
-    case 'three':
-    case 'bye':
-    case 'legBye':
-      return true;
-    case 'wide':
-    case 'noBall':
-      return event.batterRunsBonus % 2 === 1;
-    default:
-      return false;
-  }
-}
+export { changesStrike, stepCrease } from '../../match/ball_rules';
 
 /** The player's batting line, made on first use as come to the crease. */
 export function battingLineOf(lines: Map<number, BattingLine>, id: number): BattingLine {
@@ -308,62 +293,4 @@ export function noteMilestoneBalls(line: BattingLine, striker: BatterState): voi
   if (line.hundredBall === 0 && line.runs > 99) line.hundredBall = line.balls;
   if (striker.fiftyBall === 0 && striker.runs > 49) striker.fiftyBall = striker.balls;
   if (striker.hundredBall === 0 && striker.runs > 99) striker.hundredBall = striker.balls;
-}
-
-/** The ball `stepCrease` hands the striker's state, rewritten in full for every ball. */
-const _creaseBall: CreaseBall = {
-  type: 'dot',
-  running: 'standard',
-  beaten: false,
-  bowlerId: 0,
-  declinedSingle: false,
-  creaseCost: 0,
-  runEffort: 0,
-  format: 't20',
-  line: null,
-  movement: null,
-  plan: 'stock',
-  speed: null,
-};
-
-/**
- * A legal ball's wear at the crease: unless it was a wicket the striker's crease state moves on
- * and the batter at the other end (`runner`, after any new batter came in) tires with the
- * running; on a dot, a boundary or a wicket that was neither a run out nor a scramble he gets
- * his breath back.
- */
-export function stepCrease(
-  event: BallEvent,
-  striker: BatterState,
-  runner: BatterState,
-  bowler: BowlerState,
-  creaseCost: number,
-  runEffort: number,
-  format: MatchFormat,
-): void {
-  const type = event.type;
-  if (type !== 'wicket') {
-    const cues = event.cues;
-    const ball = _creaseBall;
-    ball.type = type;
-    ball.running = striker.runningTactic;
-    ball.beaten = cues?.beaten ?? false;
-    ball.bowlerId = bowler.player.id;
-    ball.declinedSingle = cues?.declinedSingle ?? false;
-    ball.creaseCost = creaseCost;
-    ball.runEffort = runEffort;
-    ball.format = format;
-    ball.line = cues?.line ?? null;
-    ball.movement = cues?.movement ?? null;
-    ball.plan = cues?.plan ?? bowler.plan;
-    ball.speed = cues?.speed ?? null;
-    striker.advanceCreaseState(ball);
-    runner.drainAsRunner(type, striker.runningTactic, runEffort);
-  }
-  const quiet =
-    type === 'dot' ||
-    type === 'four' ||
-    type === 'six' ||
-    (type === 'wicket' && !event.nonStrikerOut && event.wicketKind !== 'runOut' && !event.scrambled);
-  if (quiet) runner.recoverAtNonStrikerEnd();
 }

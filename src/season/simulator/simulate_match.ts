@@ -17,6 +17,7 @@ import { ArgumentError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { testDiffParams, type DiffParams } from '../match_difficulty';
 import { SimResult } from '../sim_result';
+import { sheetElevenProblem } from '../team_sheet_rules';
 import { playedHurtIds, xiFor } from './match_elevens';
 import { runSuperOverShootout } from './super_over';
 import { simulateTestMatch } from './test_match';
@@ -50,9 +51,10 @@ export interface SimulateMatchOptions {
 /**
  * The side with its squad led by a sheet of player ids: the sheet's players in sheet order, then
  * the rest of the squad in its old order. Ids not in the squad are skipped; with fewer than
- * eleven found the side is returned unchanged.
+ * eleven found, or (given rules) when the eleven it would field breaks them, the side is returned
+ * unchanged and plays its own order.
  */
-export function teamLedBySheet(side: Team, sheet: readonly number[]): Team {
+export function teamLedBySheet(side: Team, sheet: readonly number[], rules: DomesticRules | null = null): Team {
   const byId = new Map(side.squad.map((p) => [p.id, p]));
   const led: Player[] = [];
   for (const id of sheet) {
@@ -60,6 +62,8 @@ export function teamLedBySheet(side: Team, sheet: readonly number[]): Team {
     if (p !== undefined && !led.includes(p)) led.push(p);
   }
   if (led.length < 11) return side;
+  // A sheet is checked when saved, but players leave it since: the one that moved up may not fit.
+  if (rules !== null && sheetElevenProblem(led.slice(0, 11), rules) !== null) return side;
   const rest = side.squad.filter((p) => !led.includes(p));
   return new Team({
     id: side.id,
@@ -181,8 +185,8 @@ export function simulateMatch(
     const bowlingFirst = homeBatsFirst ? away : home;
     const sheet = sheets.get(bowlingFirst.id);
     if (sheet !== undefined) {
-      if (homeBatsFirst) awaySide = teamLedBySheet(away, sheet);
-      else homeSide = teamLedBySheet(home, sheet);
+      if (homeBatsFirst) awaySide = teamLedBySheet(away, sheet, domestic);
+      else homeSide = teamLedBySheet(home, sheet, domestic);
     }
   }
 

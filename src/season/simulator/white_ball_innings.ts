@@ -18,11 +18,9 @@ import type { MatchRules } from '../../match/match_rules';
 import { teamFieldingQuality } from '../../match/matchups';
 import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/stamina_factors';
 import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
-import {
-  CommercialDeliveryFact,
-  type CommercialContextTracker,
-} from '../../finance/commercial_context';
-import { ballRuns, BallEventTypeX, isLegalBall, isRetirement, type BallEvent, type BallPricing } from '../../models/ball_event';
+import type { CommercialContextTracker } from '../../finance/commercial_context';
+import { headlessCommercialDeliveryFact, type HeadlessDeliveryFactOptions } from '../../match/commercial_delivery_fact';
+import { isLegalBall, isRetirement, type BallEvent, type BallPricing } from '../../models/ball_event';
 import type { BatterTactic } from '../../models/delivery';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BatterState, type BowlerState } from '../../models/live_state';
@@ -113,51 +111,7 @@ const _situation: BatterSituation = {
   wickets: 0,
 };
 
-export interface HeadlessDeliveryFactOptions {
-  strikerId: number;
-  nonStrikerId: number;
-  bowlerId: number;
-  battingTeamId: string;
-  inningsNumber: number;
-  isSecondInnings: boolean;
-  runsBefore: number;
-  wicketsBefore: number;
-  legalBallsBefore: number;
-  ballLimit: number;
-  ballsPerSet: number;
-  /** 0 or less without a target. */
-  target: number;
-  event: BallEvent;
-  rules: BallPricing;
-}
-
-/** The commercial tracker's fact of one white-ball delivery. */
-export function headlessCommercialDeliveryFact(o: HeadlessDeliveryFactOptions): CommercialDeliveryFact {
-  const event = o.event;
-  const type = event.type;
-  const batRuns = type === 'noBall' ? event.batterRunsBonus : BallEventTypeX.shotRuns(type);
-  const kind = event.wicketKind;
-  const isWicket = type === 'wicket' && kind !== 'retiredOut';
-  return new CommercialDeliveryFact({
-    strikerId: o.strikerId,
-    nonStrikerId: o.nonStrikerId,
-    bowlerId: o.bowlerId,
-    battingTeamId: o.battingTeamId,
-    inningsNumber: o.inningsNumber,
-    isSecondInnings: o.isSecondInnings,
-    teamRunsBefore: o.runsBefore,
-    wicketsBefore: o.wicketsBefore,
-    legalBallsBefore: o.legalBallsBefore,
-    maxLegalBalls: o.ballLimit,
-    ballsPerOver: o.ballsPerSet,
-    target: o.target > 0 ? o.target : null,
-    batRuns,
-    totalRuns: ballRuns(event, o.rules),
-    isLegalBall: isLegalBall(event),
-    isWicket,
-    isBowlerWicket: isWicket && !event.nonStrikerOut && kind !== 'runOut',
-  });
-}
+export { headlessCommercialDeliveryFact, type HeadlessDeliveryFactOptions } from '../../match/commercial_delivery_fact';
 
 /**
  * One delivery as it was booked, for tools that watch a simulation (commentary, checks). The

@@ -1,0 +1,289 @@
+/**
+ * The draft AI's two measures: the replacement levels of the players still in a draft pool once
+ * every team has filled its needs, and the strength of a squad's best legal XI plus a bench bonus,
+ * where any place the squad cannot fill well goes to a replacement-level player. Both read the
+ * white-ball composites, which stretch so that each point above 80 is worth more than the last.
+ * Everything here stays clear of `Math.pow`, so a draft scores the same on every device.
+ */
+
+import type { DomesticRules } from '../models/domestic_rules';
+import type { Player, PlayerRole } from '../models/player';
+import { isKeeper } from './auction_eligibility';
+import { bowlsForReal } from './brain/player_value';
+
+/** 0.45 batting + 0.12 power + 0.13 technique + 0.08 temperament + 0.22 × the mean of vsPace and vsSpin. */
+export function whiteBallBatting(player: Player): number {
+  return (
+    0.45 * player.batting +
+    0.12 * player.power +
+    0.13 * player.technique +
+    0.08 * player.temperament +
+    0.22 * ((player.vsPace + player.vsSpin) / 2)
+  );
+}
+
+/** 0.6 bowling + 0.24 control + 0.16 variation, 0 for a player who does not really bowl. */
+export function whiteBallBowling(player: Player): number {
+  if (!bowlsForReal(player)) return 0;
+  return 0.6 * player.bowling + 0.24 * player.control + 0.16 * player.variation;
+}
+
+/** x up to 80, then x + 1.5 × (x − 80)^1.5, the power taken as d × √d. */
+export function stretch(x: number): number {
+  if (x <= 80) return x;
+  const d = x - 80;
+  return x + 1.5 * d * Math.sqrt(d);
+}
+
+/** What the first player left over after the teams' needs is worth, per kind of place. */
+export class ReplacementLevels {
+  readonly bat: number;
+  readonly bowl: number;
+  /** Keeping-adjusted batting of the replacement keeper. */
+  readonly keeper: number;
+  /** The better composite of the replacement player of any kind. */
+  readonly best: number;
+
+  constructor({ bat, bowl, keeper, best }: { bat: number; bowl: number; keeper: number; best: number }) {
+    this.bat = bat;
+    this.bowl = bowl;
+    this.keeper = keeper;
+    this.best = best;
+  }
+}
+
+const _bowlingRoles: ReadonlySet<PlayerRole> = new Set(['paceBowler', 'spinBowler', 'allRounder']);
+
+function _isBatterRole(player: Player): boolean {
+  return !_bowlingRoles.has(player.role);
+}
+
+function _best(player: Player): number {
+  return Math.max(whiteBallBatting(player), whiteBallBowling(player));
+}
+
+function _keep(player: Player): number {
+  return isKeeper(player) ? whiteBallBatting(player) : whiteBallBatting(player) - 8;
+}
+
+/**
+ * The value of the entry at position min(length, n) − 1 of the list sorted with the preferred
+ * players first and, within each group, higher values first (equal values by lower id); 0 when empty.
+ */
+export function _nth(
+  list: readonly Player[],
+  value: (p: Player) => number,
+  n: number,
+  preferred: (p: Player) => boolean,
+): number {
+  if (list.length === 0) return 0;
+  const scored = list.map((player) => ({ player, preferred: preferred(player), value: value(player) }));
+  scored.sort(
+    (a, b) => Number(b.preferred) - Number(a.preferred) || b.value - a.value || a.player.id - b.player.id,
+  );
+  return scored[Math.max(Math.min(list.length, n), 1) - 1]!.value;
+}
+
+/**
+ * The replacement levels of a draft pool: each level is the first player left once every squad
+ * (the picking team's included) has taken what it still needs, the overseas share of the picks
+ * taken out of the domestic needs. `picksLeft` counts the picks still to come in the whole draft.
+ */
+function draftLevels(
+  rules: DomesticRules,
+  picksLeft: number,
+  pool: readonly Player[],
+  squads: readonly (readonly Player[])[],
+): ReplacementLevels {
+  let batNeed = 0;
+  let bowlNeed = 0;
+  let keeperNeed = 0;
+  let overseasRoom = 0;
+  for (const squad of squads) {
+    let batters = 0;
+    let bowlers = 0;
+    let keepers = 0;
+    let overseas = 0;
+    for (const player of squad) {
+      if (_isBatterRole(player)) batters++;
+      if (bowlsForReal(player)) bowlers++;
+      if (isKeeper(player)) keepers++;
+      if (player.isOverseasIn(rules)) overseas++;
+    }
+    batNeed += Math.max(0, 6 - batters);
+    bowlNeed += Math.max(0, 5 - bowlers);
+    if (keepers === 0) keeperNeed += 1;
+    overseasRoom += Math.max(0, rules.sq - overseas);
+  }
+  const overseasTaken =
+    rules.dom === ''
+      ? []
+      : pool
+          .filter((p) => p.nationality !== rules.dom)
+          .map((player) => ({ player, best: _best(player) }))
+          .sort((a, b) => b.best - a.best || a.player.id - b.player.id)
+          .slice(0, overseasRoom)
+          .map((s) => s.player);
+  const h = picksLeft > 0 ? Math.min(overseasTaken.length / picksLeft, rules.xi / 11) : 0;
+  const domesticPool = rules.dom === '' ? pool : pool.filter((p) => p.nationality === rules.dom);
+  const position = (need: number) => Math.ceil(need * (1 - h)) + 1;
+  return new ReplacementLevels({
+    bat: _nth(domesticPool, whiteBallBatting, position(batNeed), _isBatterRole),
+    bowl: _nth(domesticPool, whiteBallBowling, position(bowlNeed), bowlsForReal),
+    keeper: _nth(domesticPool, _keep, position(keeperNeed), isKeeper),
+    best: _nth([...domesticPool, ...overseasTaken], _best, picksLeft + 1, () => true),
+  });
+}
+
+/** The market's reading of a draft pool. */
+export const AuctionMarket = { draftLevels } as const;
+
+/** A candidate for an XI place: stretched composites, keeper and overseas flags. */
+export class _Cand {
+  readonly bat: number;
+  readonly bowl: number;
+  readonly keeper: boolean;
+  readonly overseas: boolean;
+
+  constructor({ bat, bowl, keeper, overseas }: { bat: number; bowl: number; keeper: boolean; overseas: boolean }) {
+    this.bat = bat;
+    this.bowl = bowl;
+    this.keeper = keeper;
+    this.overseas = overseas;
+  }
+}
+
+export function _candOf(player: Player, rules: DomesticRules): _Cand {
+  const bowling = whiteBallBowling(player);
+  return new _Cand({
+    bat: stretch(whiteBallBatting(player)),
+    bowl: bowling > 0 ? stretch(bowling) : 0,
+    keeper: isKeeper(player),
+    overseas: player.isOverseasIn(rules),
+  });
+}
+
+const _batWeights: readonly number[] = [1.0, 1.0, 1.0, 0.95, 0.9, 0.8, 0.25];
+const _bowlWeights: readonly number[] = [1.4, 1.4, 1.35, 1.3, 1.1, 0.15].map((w) => 0.9 * w);
+
+/** The weighted sum of a descending list with one more value merged in at its place (none when NaN). */
+function _weightedWith(sorted: readonly number[], extra: number, weights: readonly number[]): number {
+  let sum = 0;
+  let i = 0;
+  let merged = Number.isNaN(extra);
+  for (let w = 0; w < weights.length; w++) {
+    let value: number;
+    if (!merged && (i >= sorted.length || extra > sorted[i]!)) {
+      value = extra;
+      merged = true;
+    } else if (i < sorted.length) {
+      value = sorted[i++]!;
+    } else {
+      break;
+    }
+    sum += weights[w]! * value;
+  }
+  return sum;
+}
+
+function _insertDescending(sorted: number[], value: number): void {
+  let at = sorted.length;
+  sorted.push(value);
+  while (at > 0 && sorted[at - 1]! < value) {
+    sorted[at] = sorted[at - 1]!;
+    at--;
+  }
+  sorted[at] = value;
+}
+
+/** The XI's batting values, best seven weighted, plus its bowling values above 0, best six weighted. */
+export function _xiScore(xi: readonly _Cand[]): number {
+  const bats: number[] = [];
+  const bowls: number[] = [];
+  for (const c of xi) {
+    _insertDescending(bats, c.bat);
+    if (c.bowl > 0) _insertDescending(bowls, c.bowl);
+  }
+  return _weightedWith(bats, NaN, _batWeights) + _weightedWith(bowls, NaN, _bowlWeights);
+}
+
+const _xiSize = 11;
+const _benchWeight = 0.12;
+const _deepBenchWeight = 0.048;
+const _fullBenchPlaces = 4;
+
+/**
+ * The score of the squad's best legal XI, chosen greedily around a keeper and topped up with
+ * replacement players, plus the best `benchPlaces` gains of the players left out over the
+ * replacement level.
+ */
+export function squadStrength(
+  players: readonly Player[],
+  levels: ReplacementLevels,
+  rules: DomesticRules,
+  benchPlaces: number,
+): number {
+  const candidates = players.map((p) => _candOf(p, rules));
+  const chosen = new Uint8Array(candidates.length);
+  const replacementBat = new _Cand({ bat: stretch(levels.bat), bowl: 0, keeper: false, overseas: false });
+  const replacementBowl = new _Cand({
+    bat: stretch(0.35 * levels.bat),
+    bowl: stretch(levels.bowl),
+    keeper: false,
+    overseas: false,
+  });
+  let keeper = new _Cand({ bat: stretch(levels.keeper), bowl: 0, keeper: true, overseas: false });
+  let keeperAt = -1;
+  candidates.forEach((c, i) => {
+    if (c.keeper && c.bat > keeper.bat && (!c.overseas || rules.xi > 0)) {
+      keeper = c;
+      keeperAt = i;
+    }
+  });
+  if (keeperAt >= 0) chosen[keeperAt] = 1;
+  const bats = [keeper.bat];
+  const bowls: number[] = keeper.bowl > 0 ? [keeper.bowl] : [];
+  let size = 1;
+  let overseas = keeper.overseas ? 1 : 0;
+  let domestic = keeper.overseas ? 0 : 1;
+  const scoreWith = (c: _Cand) =>
+    _weightedWith(bats, c.bat, _batWeights) + _weightedWith(bowls, c.bowl > 0 ? c.bowl : NaN, _bowlWeights);
+  while (size < _xiSize) {
+    const mustPickDomestic = rules.loc - domestic >= _xiSize - size;
+    let best: _Cand | null = null;
+    let bestAt = -1;
+    let bestScore = -Infinity;
+    const consider = (c: _Cand, at: number) => {
+      if (c.overseas && (overseas >= rules.xi || mustPickDomestic)) return;
+      const score = scoreWith(c);
+      if (score > bestScore) {
+        best = c;
+        bestAt = at;
+        bestScore = score;
+      }
+    };
+    candidates.forEach((c, i) => {
+      if (chosen[i] === 0) consider(c, i);
+    });
+    consider(replacementBat, -1);
+    consider(replacementBowl, -1);
+    const pick = best as _Cand | null;
+    if (pick === null) break;
+    if (bestAt >= 0) chosen[bestAt] = 1;
+    _insertDescending(bats, pick.bat);
+    if (pick.bowl > 0) _insertDescending(bowls, pick.bowl);
+    size++;
+    if (pick.overseas) overseas++;
+    else domestic++;
+  }
+  let score = _weightedWith(bats, NaN, _batWeights) + _weightedWith(bowls, NaN, _bowlWeights);
+  const gains: number[] = [];
+  candidates.forEach((c, i) => {
+    if (chosen[i] === 0) gains.push(Math.max(0, Math.max(c.bat, c.bowl) - levels.best));
+  });
+  gains.sort((a, b) => b - a);
+  for (let j = 0; j < Math.min(benchPlaces, gains.length); j++) {
+    score += (j < _fullBenchPlaces ? _benchWeight : _deepBenchWeight) * gains[j]!;
+  }
+  return score;
+}
