@@ -93,7 +93,7 @@ describe('team season records', () => {
   it('places league teams by the ranked table (empty rows included), with net run rate, title and runner-up', () => {
     const state = emptyCareer();
     const league = state.leagues.leagues[0]!;
-    league.standings.set('che', new TeamStanding({ played: 1, won: 1, points: 2, runsFor: 120, ballsFor: 120, runsAgainst: 100, ballsAgainst: 120 }));
+    league.standings.set('che', new TeamStanding({ played: 1, won: 1, runsFor: 120, ballsFor: 120, runsAgainst: 100, ballsAgainst: 120 }));
     league.standings.set('mum', new TeamStanding({ played: 1, lost: 1, runsFor: 100, ballsFor: 120, runsAgainst: 120, ballsAgainst: 120 }));
     league.champion = 'mum';
     league.runnerUp = 'che';
