@@ -5,7 +5,14 @@ import { toJson } from '../../../src/season/career_json';
 import { careerSectionOf, readCareerSection } from '../../../src/season/career_sections';
 import { FranchiseSquadBuild } from '../../../src/season/franchise_squad_build';
 import { squadBuildsNotice } from '../../../src/season/sections/squad_build_sections';
-import { _setPendingFranchiseSquadBuilds } from '../../../src/season/squad_build_queue';
+import { resetToNewCareer } from '../../../src/season/career_reset';
+import {
+  _datePendingFranchiseSquadBuildsAfterRollover,
+  _setPendingFranchiseSquadBuilds,
+  claimFranchiseSquadBuildFlow,
+  queueManagedFranchiseSquadBuildsForNextSeason,
+} from '../../../src/season/squad_build_queue';
+import { SeasonState } from '../../../src/season/state';
 import { type TestCareer, newCareer, restoreProcessState } from './career/league_career_fixture';
 
 afterEach(restoreProcessState);
@@ -126,5 +133,22 @@ describe('the queue in the career JSON', () => {
     expect(queue(state)).toEqual([]);
     expect(state.saveFormat.loadNotices).toEqual([squadBuildsNotice]);
     expect(saved(state).franchiseSquadBuilds).toEqual([{ leagueId: 'ipl', teamId: 'mum' }]);
+  });
+});
+
+describe('through a whole save and load', () => {
+  it('keeps the queue, its order and its dates; the claim is cleared', () => {
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    queueManagedFranchiseSquadBuildsForNextSeason(state);
+    _datePendingFranchiseSquadBuildsAfterRollover(state);
+    expect(claimFranchiseSquadBuildFlow(state)).toBe(true);
+    const json = JSON.parse(JSON.stringify(state.toJson())) as JsonMap;
+    const back = new SeasonState();
+    back.loadFromJson(json);
+    expect(back.squadBuilding.franchiseSquadBuilds.map((b) => b.toJson())).toEqual(state.squadBuilding.franchiseSquadBuilds.map((b) => b.toJson()));
+    expect(back.squadBuilding.franchiseSquadBuilds[0]!.windowOpenDate).not.toBeNull();
+    expect(back.squadBuilding.franchiseSquadBuildFlowClaimed).toBe(false);
+    expect(JSON.stringify(back.toJson())).toBe(JSON.stringify(json));
   });
 });
