@@ -16,6 +16,7 @@ import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, i
 import { homePitchPrepFor } from './home_pitch';
 import { installBackgroundSeasons } from './background_seasons';
 import { installBoardHooks } from './board_hooks';
+import { installSeasonClose } from './season_close';
 import { bindLeagueFamily } from './league_family_binding';
 import { availabilityShareFor, testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
@@ -50,4 +51,5 @@ export function registerCareerLookups(state: SeasonState): void {
   installBoardHooks(state);
   installPlayerStateHooks(state);
   installBackgroundSeasons(state);
+  installSeasonClose(state);
 }

@@ -5,6 +5,9 @@
  * marks each such answer).
  */
 import type { MatchRules } from '../../match/match_rules';
+import { Achievements } from '../../services/achievements';
+import { AnalyticsService } from '../../services/analytics';
+import { installSeasonCloseServices } from '../../season/season_close';
 import type { PitchPrep } from '../../match/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
@@ -70,6 +73,10 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
         userControlledTeamIdForFixture: (f) => userControlledTeamIdForFixture(state, f),
         teamForScheduledFixture: (f, id) => teamForScheduledFixture(state, f, id),
       },
+    });
+    installSeasonCloseServices(state, {
+      logSeasonCompleted: (place) => void AnalyticsService.logSeasonCompleted(place),
+      onSeasonFinalized: (facts) => Achievements.instance.onSeasonFinalized({ ...facts }),
     });
   }
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CareerBattingStats, CareerBowlingStats, SeasonStatLine } from '../../../../src/models/career_stats';
+import { FixtureSummary } from '../../../../src/models/fixture_summary';
+import { InningsCard } from '../../../../src/models/scorecard';
+import { currentTeamSeasonRecords } from '../../../../src/season/team_season_records';
 import {
   _archiveCurrentSeason,
   _buildSeasonLines,
@@ -99,6 +102,27 @@ describe('season lines', () => {
     expect(seasonArchiveFor(state, 1).map((l) => l.intl)).toEqual([false, true, false, true]);
     expect(seasonArchiveFor(state, 11)).toHaveLength(2);
     expect(() => (seasonArchiveFor(state, 1) as SeasonStatLine[]).push(new SeasonStatLine())).toThrow();
+  });
+
+  it('a summary with innings cards counts every innings, each a separate innings of the batter', () => {
+    const state = emptyCareer();
+    const card = (teamId: string, batter: number, runs: number, bowler: number) =>
+      new InningsCard({ teamId, batting: new Map([[batter, bat(runs, runs, { sixes: 1, caughtBy: bowler })]]), bowling: new Map([[bowler, bowl(60, runs, 1)]]) });
+    played(state, april(5), 'NAT_IND', 'NAT_AUS', {
+      leagueId: null,
+      winnerId: '--DRAW--',
+      summary: new FixtureSummary({
+        playingXIs: new Map([['NAT_IND', [1]], ['NAT_AUS', [11]]]),
+        inningsCards: [card('NAT_IND', 1, 80, 11), card('NAT_AUS', 11, 40, 1), card('NAT_IND', 1, 30, 11)],
+        homeRuns: 110,
+        awayRuns: 40,
+      }),
+    });
+    const [line] = currentSeasonLinesFor(state, 1);
+    expect(line!.batting).toMatchObject({ matches: 1, innings: 2, runs: 110, highScore: 80 });
+    expect(line!.bowling).toMatchObject({ innings: 1, wickets: 1 });
+    expect(currentSeasonLinesFor(state, 11)[0]).toMatchObject({ catches: 2 });
+    expect(currentTeamSeasonRecords(state, 'NAT_IND')[0]).toMatchObject({ tied: 1, topScorerRuns: 110, sixes: 2, highestTotal: 110 });
   });
 
   it('lists the active league and every league with a line, an unnamed one as "ipl", in text order', () => {
