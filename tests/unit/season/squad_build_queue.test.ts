@@ -5,7 +5,7 @@ import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { BoardExpectation, PrimaryObjective } from '../../../src/season/board/board_expectation_types';
 import { addFixtureWithEvent } from '../../../src/season/career_calendar';
 import { FranchiseSquadBuild } from '../../../src/season/franchise_squad_build';
-import { _managedFranchisePlayerIds, selectFranchiseAppointment } from '../../../src/season/franchise_selection';
+import { _coachSeasonAnchorClub, _managedFranchisePlayerIds, selectFranchiseAppointment } from '../../../src/season/franchise_selection';
 import { SeasonRolloverReport } from '../../../src/season/progression/rollover_report';
 import {
   _completeActivePendingFranchiseSquadBuild,
@@ -251,5 +251,15 @@ describe('selecting a held franchise', () => {
     const state = twoClubs();
     const held = ['mum', 'bbl_syl'].flatMap((teamId) => MockData.teamById(teamId).squad.map((p) => p.id));
     expect(_managedFranchisePlayerIds(state)).toEqual(new Set(held));
+  });
+
+  it('before a rollover coaches the club of the league that starts earliest in the year', () => {
+    const state = twoClubs();
+    selectFranchiseAppointment(state, 'bbl_syl');
+    _coachSeasonAnchorClub(state);
+    expect([state.career.userTeamId, state.leagues.activeLeagueId]).toEqual(['mum', 'ipl']);
+    const none = newCareer();
+    _coachSeasonAnchorClub(none);
+    expect(none.career.userTeamId).toBeNull();
   });
 });
