@@ -14,7 +14,7 @@ import {
 import { squadStrengthRank } from './board/board_expectations';
 import { installDayLoopHooks } from './day_loop_hooks';
 import { installLeagueCareerHooks } from './league_career_hooks';
-import { canStartNextSeason, managedPostSeasonTerminalStageForLeague } from './post_season_gates';
+import { managedPostSeasonTerminalStageForLeague } from './post_season_gates';
 import { installSquadLookups } from './squad_lookups';
 import type { SeasonState } from './state';
 
@@ -22,7 +22,6 @@ export function installBoardHooks(state: SeasonState): void {
   installLeagueCareerHooks(state, {
     seedRecordsFor: (teamId) => _seedFranchiseRecordsFor(state, teamId),
     squadStrengthRank: (teamId) => squadStrengthRank(teamId),
-    canStartNextSeason: () => canStartNextSeason(state),
     managedPostSeasonTerminalStageForLeague: (leagueId) => managedPostSeasonTerminalStageForLeague(state, leagueId),
   });
   installDayLoopHooks(state, {

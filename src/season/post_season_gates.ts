@@ -2,19 +2,18 @@
  * Whether the held clubs' post-seasons are over: a league's post-season is
  * complete once its champion is known and, when it has a review day, its
  * board review is acknowledged and its celebration has reached the terminal
- * stage. These gates hold the next season (and a change of clubs) back while
- * club finance is on or two clubs are held; a plain one-club career without
- * club finance is never held by them.
+ * stage. The rollover's gates (next_season.ts) and a change of clubs read
+ * them while club finance is on or two clubs are held; a plain one-club
+ * career without club finance is never held back by them.
  */
 
-import { MockData } from '../data/mock_data';
 import { boardReviewAcknowledgedForLeague } from './board_career';
 import { boardReviewDateForLeague } from './board_review_day';
 import type { FranchiseAppointment } from './franchise_appointment';
 import { leagueById } from './league_lookups';
 import { LeagueRegistry } from './league_registry';
 import { seasonWaitsForChampionsLeague } from './season_clock';
-import { allManagedDomesticSeasonsComplete, celebrationStageForLeague } from './season_clock_career';
+import { celebrationStageForLeague } from './season_clock_career';
 import type { SeasonState } from './state';
 
 /** The celebration stage that completes a post-season, and the one while the club waits for the champions league. */
@@ -96,23 +95,4 @@ export function managedPostSeasonStepOwed(
       (a) => a.teamId !== exceptTeamId && postSeasonStepOwedForLeague(state, a.leagueId),
     ) ?? null
   );
-}
-
-// ── What the gates mean for the next season ─────────────────────────────
-
-/** With one held club the next season may start at any time; with two only once both leagues have champions. */
-export function canStartNextSeason(state: SeasonState): boolean {
-  return state.career.franchiseAppointments.length <= 1 || allManagedDomesticSeasonsComplete(state);
-}
-
-/** Whether the post-season gates let the rollover run: they do not apply, or every held post-season is complete. */
-export function postSeasonGatesAllowRollover(state: SeasonState): boolean {
-  return !_postSeasonBoundaryGates(state) || incompleteManagedPostSeasonAppointments(state).length === 0;
-}
-
-/** "<club>'s board review is still to come." while the gates hold the rollover back; null otherwise. */
-export function postSeasonRolloverBlockedReason(state: SeasonState): string | null {
-  if (!_postSeasonBoundaryGates(state)) return null;
-  const first = incompleteManagedPostSeasonAppointments(state)[0];
-  return first === undefined ? null : `${MockData.teamById(first.teamId).name}'s board review is still to come.`;
 }

@@ -8,15 +8,13 @@ import { leagueById } from '../../../src/season/league_lookups';
 import {
   _managedPostSeasonBlocksClubTransition,
   _postSeasonBoundaryGates,
-  canStartNextSeason,
   incompleteManagedPostSeasonAppointments,
   managedPostSeasonCompleteForLeague,
   managedPostSeasonStepOwed,
   managedPostSeasonTerminalStageForLeague,
-  postSeasonGatesAllowRollover,
-  postSeasonRolloverBlockedReason,
   postSeasonStepOwedForLeague,
 } from '../../../src/season/post_season_gates';
+import { canCompleteSeasonRollover, canStartNextSeason, seasonRolloverBlockedReason } from '../../../src/season/next_season';
 import { completeManagedPostSeasonForLeague } from '../../../src/season/season_clock_career';
 import { type TestCareer, newCareer, restoreProcessState } from './career/league_career_fixture';
 
@@ -93,22 +91,26 @@ describe('the held clubs’ gates', () => {
     expect(managedPostSeasonStepOwed(state)!.teamId).toBe('mum');
   });
 
-  it('apply with two clubs or club finance; a plain one-club career is never held back by them', () => {
+  it('hold the rollover back with two clubs or club finance; a plain one-club career never', () => {
     const one = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
     review(one, 'ipl');
     crown(one, 'ipl', 'che');
     expect(_postSeasonBoundaryGates(one)).toBe(false);
-    expect(postSeasonGatesAllowRollover(one)).toBe(true);
-    expect(postSeasonRolloverBlockedReason(one)).toBeNull();
+    expect(canCompleteSeasonRollover(one)).toBe(true);
+    expect(seasonRolloverBlockedReason(one)).toBeNull();
     one.money.clubFinanceEnabled = true;
-    expect(postSeasonGatesAllowRollover(one)).toBe(false);
-    expect(postSeasonRolloverBlockedReason(one)).toBe("Mumbai's board review is still to come.");
+    expect(canCompleteSeasonRollover(one)).toBe(false);
+    expect(seasonRolloverBlockedReason(one)).toBe("Mumbai's board review is still to come.");
+    acknowledgeBoardReviewForLeague(one, 'ipl');
+    expect(seasonRolloverBlockedReason(one)).toBe("Mumbai's board review is still to come.");
+    completeManagedPostSeasonForLeague(one, 'ipl');
+    expect(canCompleteSeasonRollover(one)).toBe(true);
 
     const two = twoClubs();
     review(two, 'ipl');
     crown(two, 'ipl', 'che');
     crown(two, 'bbl', 'bbl_syl');
-    expect(postSeasonRolloverBlockedReason(two)).toBe("Mumbai's board review is still to come.");
+    expect(seasonRolloverBlockedReason(two)).toBe("Mumbai's board review is still to come.");
     expect(_managedPostSeasonBlocksClubTransition(two)).toBe(false);
     two.money.clubFinanceEnabled = true;
     expect(_managedPostSeasonBlocksClubTransition(two)).toBe(true);
