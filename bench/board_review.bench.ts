@@ -8,7 +8,7 @@
 import type { BenchCase } from './run';
 import { LocalDateTime } from '../src/platform/local_date_time';
 import { boardExpectationForTeam } from '../src/season/board_career';
-import { evaluateBoardReview } from '../src/season/board_review';
+import { evaluateBoardReview } from '../src/season/board/board_review';
 import { jumpToBoardReview } from '../src/season/board_review_day';
 import { BoardExpectation } from '../src/season/board/board_expectation_types';
 import { addEvent } from '../src/season/calendar_days';

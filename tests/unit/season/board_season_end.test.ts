@@ -32,7 +32,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
   const { SeasonState } = await import('../../../src/season/state');
   const { MockData } = await import('../../../src/data/mock_data');
   const { boardExpectationForTeam } = await import('../../../src/season/board_career');
-  const { evaluateBoardReview } = await import('../../../src/season/board_review');
+  const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
   const { acknowledgeBoardReview, boardReviewDate, jumpToBoardReview, pendingManagedBoardReviewAppointments } = await import(
     '../../../src/season/board_review_day'
   );

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../src/data/mock_data';
-import { TeamStanding } from '../../../src/models/team_standing';
-import { boardExpectationForTeam } from '../../../src/season/board_career';
-import { evaluateBoardReview } from '../../../src/season/board_review';
+import { MockData } from '../../../../src/data/mock_data';
+import { TeamStanding } from '../../../../src/models/team_standing';
+import { boardExpectationForTeam } from '../../../../src/season/board_career';
+import { evaluateBoardReview } from '../../../../src/season/board/board_review';
 import {
   BoardExpectation,
   type ExpectationTier,
   PrimaryObjective,
   type PrimaryObjectiveKind,
   SecondaryObjective,
-} from '../../../src/season/board/board_expectation_types';
-import { activeLeague } from '../../../src/season/league_lookups';
-import { careerHistoryOf } from '../../../src/season/match_statistics';
-import { type TestCareer, newCareer, restoreProcessState } from './career/league_career_fixture';
+} from '../../../../src/season/board/board_expectation_types';
+import { activeLeague } from '../../../../src/season/league_lookups';
+import { careerHistoryOf } from '../../../../src/season/match_statistics';
+import { type TestCareer, newCareer, restoreProcessState } from '../career/league_career_fixture';
 
 const ipl = MockData.allTeams.map((t) => t.id);
 const mumSquad = MockData.teamById('mum').squad;
