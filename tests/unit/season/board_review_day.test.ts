@@ -17,6 +17,8 @@ import { BoardReviewDayEvent, TrainingDayEvent } from '../../../src/season/day_e
 import { type BoundDaySlot, installDayLoopHooks } from '../../../src/season/day_loop_hooks';
 import { type FanEvent, setFanEventSink } from '../../../src/season/fan_events';
 import { leagueById } from '../../../src/season/league_lookups';
+import { resetToNewCareer } from '../../../src/season/career_reset';
+import { SeasonState } from '../../../src/season/state';
 import { type WorldEvent, setWorldLogSink } from '../../../src/season/world_retirements';
 import { type TestCareer, newCareer, restoreProcessState } from './career/league_career_fixture';
 
@@ -168,5 +170,18 @@ describe('acknowledging the review', () => {
     leagueById(state, 'ipl')!.champion = 'che';
     expect(boardReviewDateForLeague(state, 'ipl')!.toDateText()).toBe('2026-05-26');
     expect(boardReviewDateForLeague(state, 'bbl')).toBeNull();
+  });
+});
+
+describe('an acknowledged review in a save', () => {
+  it('stays acknowledged after a reload', () => {
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    expect(boardReviewDate(state)).not.toBeNull();
+    acknowledgeBoardReview(state);
+    const back = new SeasonState();
+    back.loadFromJson(JSON.parse(JSON.stringify(state.toJson())));
+    expect(boardReviewAcknowledgedForLeague(back, 'ipl')).toBe(true);
+    expect(boardReviewDate(back)!.epochMs).toBe(boardReviewDate(state)!.epochMs);
   });
 });
