@@ -13,7 +13,7 @@ import { FranchiseSquadBuild, type FranchiseSquadBuildChoice } from './franchise
 import { selectFranchiseAppointment } from './franchise_selection';
 import { leagueById, leagueIdForFixture } from './league_lookups';
 import { LeagueRegistry } from './league_registry';
-import { _auctionTypeAfter, _yearsUntilMegaAfter } from './rebuild_cycle';
+import { _auctionTypeAfter, _nextAuctionTypeForLeague, _yearsUntilMegaAfter, _yearsUntilMegaForLeague } from './rebuild_cycle';
 import { _clockStartFor, _plusDays } from './season_clock';
 import type { SeasonState } from './state';
 
@@ -22,8 +22,6 @@ const _windowLeadDays = 2;
 /** Recovery counts the seasons from 2026, at least one. */
 const _recoveryBaseYear = 2026;
 const _recoveryMaxSeasons = 2 ** 30;
-/** Builds queued at a season's end count their cycle from this year. */
-const _cycleCountBaseYear = 2025;
 /** An undated build sorts as if dated at the epoch. */
 const _undated = 0;
 
@@ -64,12 +62,14 @@ export function _franchiseSquadBuildWindowOpenDate(state: SeasonState, leagueId:
   return _clockStartFor(config, state.calendar.seasonYear);
 }
 
-function _seasonEndBuild(state: SeasonState, appointment: FranchiseAppointment, n: number, rolloverComplete: boolean) {
+/** The build of the league's rebuild n seasons after 2025; null n is the rebuild after this season. */
+function _seasonEndBuild(state: SeasonState, appointment: FranchiseAppointment, n: number | null, rolloverComplete: boolean) {
+  const { leagueId, teamId } = appointment;
   return new FranchiseSquadBuild({
-    leagueId: appointment.leagueId,
-    teamId: appointment.teamId,
-    auctionType: _auctionTypeAfter(state, appointment.leagueId, n),
-    yearsUntilMega: _yearsUntilMegaAfter(state, appointment.leagueId, n),
+    leagueId,
+    teamId,
+    auctionType: n === null ? _nextAuctionTypeForLeague(state, leagueId) : _auctionTypeAfter(state, leagueId, n),
+    yearsUntilMega: n === null ? _yearsUntilMegaForLeague(state, leagueId) : _yearsUntilMegaAfter(state, leagueId, n),
     rolloverComplete,
   });
 }
@@ -90,7 +90,7 @@ export function _squadBuildFor(
       joinMode: true,
     });
   }
-  return _seasonEndBuild(state, appointment, state.calendar.seasonYear - _cycleCountBaseYear, false);
+  return _seasonEndBuild(state, appointment, null, false);
 }
 
 export function _scheduleSquadBuildForWindow(state: SeasonState, build: FranchiseSquadBuild): FranchiseSquadBuild {
