@@ -76,16 +76,19 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
 
   // Only those after whose over the rest can still be covered, if a genuine one is among them.
   const coverers = _coverersOf(allBowlers, candidates, oversLeft);
-  const covered = pool.filter((p) => _coverableAfter(p, oversRemaining, coverers));
+  const covered: Player[] = [];
+  for (const p of pool) if (_coverableAfter(p, oversRemaining, coverers)) covered.push(p);
   if (_hasGenuine(covered)) pool = covered;
 
   // Keep the death bowlers back before the death; bring them on when the overs left need them.
   let kept: Player[] | null = null;
   if (overIndex < firstDeathOver) {
-    kept = pool.filter((p) => oversLeft.of(p) - 1 >= _reserveOf(p, pair, deathOvers));
+    kept = [];
+    for (const p of pool) if (oversLeft.of(p) - 1 >= _reserveOf(p, pair, deathOvers)) kept.push(p);
   } else if (pair.length > 0) {
     const needPair = oversRemaining - 1 < _pairNeed(pair, allBowlers, oversLeft);
-    kept = pool.filter((p) => pair.includes(p.id) === needPair);
+    kept = [];
+    for (const p of pool) if (pair.includes(p.id) === needPair) kept.push(p);
   }
   if (kept !== null && _hasGenuine(kept)) pool = kept;
 
@@ -163,10 +166,8 @@ export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
   });
 }
 
-/** Whole overs of quota each bowler has left, 0..99, looked up once per bowler in a choice. */
+/** Whole overs of quota each bowler has left, 0..99, from his state as it stands during a choice. */
 class _OversLeft {
-  private readonly _known = new Map<number, number>();
-
   constructor(
     private readonly _quotaBalls: number,
     private readonly _ballsPerOver: number,
@@ -174,13 +175,8 @@ class _OversLeft {
   ) {}
 
   of(p: Player): number {
-    let left = this._known.get(p.id);
-    if (left === undefined) {
-      const balls = this._stateOf(p).balls;
-      left = clamp(Math.floor((this._quotaBalls - balls) / this._ballsPerOver), 0, 99);
-      this._known.set(p.id, left);
-    }
-    return left;
+    const balls = this._stateOf(p).balls;
+    return clamp(Math.floor((this._quotaBalls - balls) / this._ballsPerOver), 0, 99);
   }
 }
 
@@ -220,14 +216,17 @@ function _pairNeed(pair: readonly number[], allBowlers: readonly Player[], overs
 /** The genuine bowlers among all bowlers and then the candidates, each id once. */
 function _coverersOf(allBowlers: readonly Player[], candidates: readonly Player[], oversLeft: _OversLeft): _Coverer[] {
   const coverers: _Coverer[] = [];
-  for (const list of [allBowlers, candidates]) {
-    for (const p of list) {
-      if (isGenuineBowlingOption(p) && !coverers.some((c) => c.id === p.id)) {
-        coverers.push({ id: p.id, oversLeft: oversLeft.of(p) });
-      }
-    }
-  }
+  _addCoverers(coverers, allBowlers, oversLeft);
+  _addCoverers(coverers, candidates, oversLeft);
   return coverers;
+}
+
+function _addCoverers(coverers: _Coverer[], list: readonly Player[], oversLeft: _OversLeft): void {
+  next: for (const p of list) {
+    if (!isGenuineBowlingOption(p)) continue;
+    for (const c of coverers) if (c.id === p.id) continue next;
+    coverers.push({ id: p.id, oversLeft: oversLeft.of(p) });
+  }
 }
 
 /**

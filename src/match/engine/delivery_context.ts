@@ -17,6 +17,7 @@ import { Player, type BowlerType } from '../../models/player';
 import type { EnginePhase } from '../engine_phase';
 import type { MatchConditions } from '../match_conditions';
 import type { FieldPoint } from '../field_positions';
+import { OwnMixBuffer, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
 
 /** Positions in the nine outcome weights. */
 export const DOT = 0;
@@ -136,6 +137,17 @@ export class DeliveryContext {
   pinkNight = false;
   stockDir = 0;
   executionMult = 1;
+
+  // The own mixes a fallback is drawn from, with their inputs, refilled for each draw.
+  readonly ownLengths = new OwnMixBuffer<BowlerPlan>();
+  readonly ownSpeeds = new OwnMixBuffer<BowlerSpeed>();
+  readonly ownMovements = new OwnMixBuffer<BowlerMovement>();
+  readonly ownSpeedInputs: OwnSpeedMixInputs = {
+    bowler: _placeholder, chosen: 'stock', grip: null, phase: 'middle', dew: 0,
+  };
+  readonly ownMovementInputs: OwnMovementMixInputs = {
+    bowler: _placeholder, chosen: 'natural', grip: null, naturalDir: 0, dew: 0, swingHelp: 0,
+  };
 
   // ---- The delivery bowled ----
   plan: BowlerPlan = 'stock';

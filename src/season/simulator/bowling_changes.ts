@@ -71,8 +71,6 @@ export class BowlingAttack {
   /** Fresh states handed to the AI captain for players who have not bowled; never changed. */
   private readonly _fresh = new Map<number, BowlerState>();
   private readonly _stateOf = (p: Player): BowlerState => this.stateOf(p);
-  private readonly _all: Player[] = [];
-  private readonly _candidates: Player[] = [];
   /** The bowlers whose death pair `_pairIds` holds. */
   private _pairBowlers: readonly Player[] = [];
   private _pairIds: readonly number[] = [];
@@ -97,11 +95,13 @@ export class BowlingAttack {
 
   /** His state in this innings, or a fresh one that is not added to the innings. */
   stateOf(player: Player): BowlerState {
-    for (const s of this.states) if (s.player.id === player.id) return s;
-    let fresh = this._fresh.get(player.id);
+    const id = player.id;
+    const states = this.states;
+    for (let i = 0; i < states.length; i++) if (states[i]!.player.id === id) return states[i]!;
+    let fresh = this._fresh.get(id);
     if (fresh === undefined) {
       fresh = new BowlerState(player);
-      this._fresh.set(player.id, fresh);
+      this._fresh.set(id, fresh);
     }
     return fresh;
   }
@@ -155,10 +155,8 @@ export class BowlingAttack {
   pickBowler(facing: Player, legalBalls: number): Player {
     const xi = this.xi;
     const keeper = simKeeperOf(xi);
-    const all = this._all;
-    const candidates = this._candidates;
-    all.length = 0;
-    candidates.length = 0;
+    const all: Player[] = [];
+    const candidates: Player[] = [];
     for (let i = 0; i < xi.length; i++) {
       const p = xi[i]!;
       if (p === keeper) continue;
@@ -196,8 +194,6 @@ export class BowlingAttack {
       stateOf: this._stateOf,
       deathPairIds: this._deathPairOf(all),
     });
-    all.length = 0;
-    candidates.length = 0;
     return chosen;
   }
 
