@@ -32,7 +32,7 @@ import { deepCatchShareFor } from './catches';
 import { applyChaseAndDamping, chaseScenarioFor } from './chase';
 import { applyConditions } from './conditions_effects';
 import { chooseDelivery, prepareBowlingModel, readDelivery } from './delivery_choice';
-import { DeliveryContext, SideWeights } from './delivery_context';
+import { DeliveryContext, SideWeights, weightCopy } from './delivery_context';
 import { debugDisabled, isAblated } from './effect_switches';
 import { assistedExecution, keeperUpSlowness, softCeiling } from './engine_math';
 import { applyLengthPlans } from './length_plans';
@@ -232,9 +232,9 @@ export class BallEngine implements BuilderEngine {
 
   private readonly _reasons = new ReasonWriter();
   private readonly _c = new DeliveryContext();
-  private readonly _scratch = new Float64Array(9);
-  private readonly _blockStart = new Float64Array(9);
-  private readonly _readStart = new Float64Array(9);
+  private readonly _scratch = weightCopy();
+  private readonly _blockStart = weightCopy();
+  private readonly _readStart = weightCopy();
   private readonly _sideWeights = new SideWeights();
   private readonly _wicketArgs = new _WicketArgs();
   private readonly _facts = new RollFacts();
@@ -246,6 +246,10 @@ export class BallEngine implements BuilderEngine {
   private _seamMult = 1;
   private _swingMult = 1;
   private _spinMult = 1;
+  private _battingCaptain: Player | null = null;
+  private _battingLead = captainLead(null);
+  private _bowlingCaptain: Player | null = null;
+  private _bowlingLead = captainLead(null);
 
   constructor({ seed = null }: { seed?: number | null } = {}) {
     if (seed === null) {
@@ -421,8 +425,19 @@ export class BallEngine implements BuilderEngine {
     c.sixCarry = pair.sixCarry;
     c.matchupEdge = pair.matchupEdge;
     c.deliveryAngle = pair.deliveryAngle;
-    c.battingCaptainLead = captainLead(o.battingCaptain ?? null);
-    c.bowlingCaptainLead = captainLead(o.bowlingCaptain ?? null);
+    // The captains stay for the innings, and so do their leads.
+    const battingCaptain = o.battingCaptain ?? null;
+    if (battingCaptain !== this._battingCaptain) {
+      this._battingCaptain = battingCaptain;
+      this._battingLead = captainLead(battingCaptain);
+    }
+    const bowlingCaptain = o.bowlingCaptain ?? null;
+    if (bowlingCaptain !== this._bowlingCaptain) {
+      this._bowlingCaptain = bowlingCaptain;
+      this._bowlingLead = captainLead(bowlingCaptain);
+    }
+    c.battingCaptainLead = this._battingLead;
+    c.bowlingCaptainLead = this._bowlingLead;
     c.testBowlerHelp = c.isTest
       ? testBowlerHelp(
           c.ballAge,

@@ -17,6 +17,7 @@ import { Player, type BowlerType } from '../../models/player';
 import type { EnginePhase } from '../engine_phase';
 import type { MatchConditions } from '../match_conditions';
 import type { FieldPoint } from '../field_positions';
+import { directionFit } from '../matchups';
 import { OwnMixBuffer, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
 
 /** Positions in the nine outcome weights. */
@@ -33,8 +34,16 @@ export const NO_BALL = 8;
 /** The outcome weights; the engine passes the list it copied from the phase's base weights. */
 export type Weights = number[];
 
-/** A copy of the weights taken before a block of effects that an input scales. */
-export type WeightCopy = Float64Array;
+/**
+ * A copy of the weights taken before a block of effects that an input scales. The engine keeps
+ * plain arrays (a typed array costs far more to make, once per innings); either holds doubles exactly.
+ */
+export type WeightCopy = number[] | Float64Array;
+
+/** A fresh copy buffer for the nine weights. */
+export function weightCopy(): number[] {
+  return [0, 0, 0, 0, 0, 0, 0, 0, 0];
+}
 
 /** Copies the nine weights into `into`. */
 export function copyWeights(w: Weights, into: WeightCopy): void {
@@ -243,6 +252,22 @@ export class DeliveryContext {
 
   // ---- Chase ----
   chase: ChaseScenario = 'none';
+
+  // The striker's fits to the ball moving into him and away, kept while he is the striker.
+  private _fitsOf: Player | null = null;
+  private _fitInto = 0;
+  private _fitAway = 0;
+
+  /** `directionFit` of the striker for the movement `dir`: it reads only his ratings and the sign of `dir`. */
+  strikerFit(dir: number): number {
+    const batter = this.striker.player;
+    if (batter !== this._fitsOf) {
+      this._fitsOf = batter;
+      this._fitInto = directionFit(batter, 1);
+      this._fitAway = directionFit(batter, -1);
+    }
+    return dir === 0 ? 0 : dir < 0 ? this._fitAway : this._fitInto;
+  }
 
   /** Clears every value that the effects accumulate or flag, before a new ball. */
   resetResults(): void {

@@ -660,7 +660,7 @@ class _Innings {
     o.powerSurgeActive = surgeActive;
     o.ballsRemaining = chasing ? ballsLeft : -1;
     // The fielding side changes only with a substitution at the start of a set.
-    if (this._fieldedBy.length !== bowlingXi.length || this._fieldedBy.some((p, i) => p !== bowlingXi[i])) {
+    if (!_samePlayers(this._fieldedBy, bowlingXi)) {
       this._fieldedBy = bowlingXi.slice();
       this._keeper = simKeeperOf(bowlingXi);
       this._fielding = teamFieldingQuality(bowlingXi);
@@ -781,4 +781,11 @@ class _Innings {
     this._strikerSlot = this._nonStrikerSlot;
     this._nonStrikerSlot = s;
   }
+}
+
+/** The same players in the same places. */
+function _samePlayers(a: readonly Player[], b: readonly Player[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
