@@ -51,26 +51,22 @@ export class ReadMemory<K extends string> {
   // A plain array of doubles: far cheaper to make than a typed array for a handful of values.
   private readonly _values: number[];
 
-  constructor(private readonly _names: readonly K[]) {
+  constructor(
+    private readonly _names: readonly K[],
+    private readonly _index: Readonly<Record<string, number>>,
+  ) {
     this._values = new Array<number>(_names.length).fill(0);
   }
 
   /** The value of `name`; 0 when it is not held (or not in the vocabulary). */
   get(name: K): number {
-    const at = this._placeOf(name);
-    return at < 0 ? 0 : this._values[at]!;
-  }
-
-  /** The name's place in the vocabulary, -1 when it has none: a few comparisons, cheaper than a keyed read. */
-  private _placeOf(name: string): number {
-    const names = this._names;
-    for (let i = 0; i < names.length; i++) if (names[i] === name) return i;
-    return -1;
+    const at = this._index[name];
+    return at === undefined ? 0 : this._values[at]!;
   }
 
   set(name: K, value: number): this {
-    const at = this._placeOf(name);
-    if (at < 0) throw new RangeError(`"${name}" is not a name this memory holds`);
+    const at = this._index[name];
+    if (at === undefined) throw new RangeError(`"${name}" is not a name this memory holds`);
     this._values[at] = value;
     return this;
   }
@@ -95,7 +91,7 @@ export class ReadMemory<K extends string> {
    * its value, and `seen` gains `gain`; a value below the floor is forgotten.
    */
   fade(from: number, to: number, seen: K | null, keep: number, gain: number): void {
-    const hit = seen === null ? -1 : this._placeOf(seen);
+    const hit = seen === null ? -1 : (this._index[seen] ?? -1);
     const values = this._values;
     for (let i = from; i < to; i++) {
       const value = values[i]! * keep + (i === hit ? gain : 0);
@@ -104,12 +100,20 @@ export class ReadMemory<K extends string> {
   }
 }
 
+function _indexOf(names: readonly string[]): Readonly<Record<string, number>> {
+  const index: Record<string, number> = {};
+  names.forEach((name, i) => (index[name] = i));
+  return Object.freeze(index);
+}
+
 /** The variations a batter reads: the speeds but the stock one, then the movements but the natural one. */
 const _variationNames = Object.freeze([
   ...BowlerSpeeds.filter((s) => s !== 'stock'),
   ...BowlerMovements.filter((m) => m !== 'natural'),
 ]) as readonly (BowlerSpeed | BowlerMovement)[];
 const _speedVariationCount = BowlerSpeeds.length - 1;
+const _variationIndex = _indexOf(_variationNames);
+const _planIndex = _indexOf(BowlerPlans);
 
 function _confidenceBase(format: MatchFormat): number {
   switch (format) {
@@ -182,9 +186,9 @@ export class BatterState {
   /** Balls faced from each bowler, by bowler id. */
   ballsByBowler = new Map<number, number>();
   /** Decaying memory of the plans bowled at him. */
-  readonly planReads = new ReadMemory<BowlerPlan>(BowlerPlans);
+  readonly planReads = new ReadMemory<BowlerPlan>(BowlerPlans, _planIndex);
   /** Decaying memory of the variations bowled at him, by value name ("slower", "inswing", ...). */
-  readonly variationReads = new ReadMemory<BowlerSpeed | BowlerMovement>(_variationNames);
+  readonly variationReads = new ReadMemory<BowlerSpeed | BowlerMovement>(_variationNames, _variationIndex);
   /** The side he sets himself to hit; whoever changes it resets `sideBalls`. */
   side: BatterSide = 'natural';
   /** Balls faced since `side` last changed. */

@@ -166,8 +166,11 @@ export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
   });
 }
 
-/** Whole overs of quota each bowler has left, 0..99, from his state as it stands during a choice. */
+/** Whole overs of quota each bowler has left, 0..99, looked up once per bowler in a choice. */
 class _OversLeft {
+  private readonly _ids: number[] = [];
+  private readonly _left: number[] = [];
+
   constructor(
     private readonly _quotaBalls: number,
     private readonly _ballsPerOver: number,
@@ -175,8 +178,14 @@ class _OversLeft {
   ) {}
 
   of(p: Player): number {
+    const id = p.id;
+    const ids = this._ids;
+    for (let i = 0; i < ids.length; i++) if (ids[i] === id) return this._left[i]!;
     const balls = this._stateOf(p).balls;
-    return clamp(Math.floor((this._quotaBalls - balls) / this._ballsPerOver), 0, 99);
+    const left = clamp(Math.floor((this._quotaBalls - balls) / this._ballsPerOver), 0, 99);
+    ids.push(id);
+    this._left.push(left);
+    return left;
   }
 }
 

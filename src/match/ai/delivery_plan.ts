@@ -8,6 +8,7 @@
 import type { BowlerLine, BowlerPlan } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
+import { Player } from '../../models/player';
 import { idiv } from '../../platform/int_math';
 import { hasCordon } from '../engine/catches';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
@@ -22,6 +23,7 @@ import {
   planForBallAt,
   whiteBallAngleAt,
   whiteBallLineAt,
+  type WhiteBallIntentInputs,
 } from './delivery_plan_rules';
 import { VariationChoice, whiteBallVariationInto, type WhiteBallVariationInputs } from './delivery_variation';
 
@@ -52,9 +54,24 @@ export interface AiSetWhiteBallBowlingOptions {
   sharp?: boolean;
 }
 
-// The variation's inputs and choice for the ball being set, rewritten in full on every call.
+// The variation's inputs and choice and the intent's inputs for the ball being set, rewritten in
+// full on every call.
 const _variation = new VariationChoice();
 let _variationInputs: WhiteBallVariationInputs | null = null;
+const _intent: WhiteBallIntentInputs = {
+  ballLimit: 0,
+  ballsPerOver: 6,
+  bowler: new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' }),
+  format: 't20',
+  legalBalls: 0,
+  phase: 'middle',
+  stamina: 100,
+  runs: 0,
+  striker: new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' }),
+  strikerBallsFaced: 0,
+  strikerTactic: 'build',
+  target: 0,
+};
 
 /**
  * Sets the bowler's state for the next ball and returns the plan to announce: the locked
@@ -88,20 +105,20 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   }
 
   const stamina = bowler.stamina;
-  bowler.intent = aiWhiteBallIntent({
-    ballLimit,
-    ballsPerOver,
-    bowler: player,
-    format,
-    legalBalls,
-    phase: displayPhase,
-    stamina,
-    runs,
-    striker: batter,
-    strikerBallsFaced: striker.balls,
-    strikerTactic: striker.tactic,
-    target,
-  });
+  const intent = _intent;
+  intent.ballLimit = ballLimit;
+  intent.ballsPerOver = ballsPerOver;
+  intent.bowler = player;
+  intent.format = format;
+  intent.legalBalls = legalBalls;
+  intent.phase = displayPhase;
+  intent.stamina = stamina;
+  intent.runs = runs;
+  intent.striker = batter;
+  intent.strikerBallsFaced = striker.balls;
+  intent.strikerTactic = striker.tactic;
+  intent.target = target;
+  bowler.intent = aiWhiteBallIntent(intent);
   bowler.effort = aiWhiteBallEffort(player, displayPhase, stamina);
 
   const naturalDir = stockMoveDir(batter.handedness, player, format, overIndex);

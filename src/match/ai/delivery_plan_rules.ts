@@ -128,32 +128,17 @@ export function whiteBallLineAt(
   return 'channel';
 }
 
-/** How the ball moving into a batter (+1) and away from him (-1) suits him: pure ratings, kept per player. */
-const _directionFits = new WeakMap<Player, readonly [into: number, across: number]>();
-
-/** The fit of the ball moving into the batter and of the ball leaving him (worth 0.6 less without slips). */
-function _fitsOf(batter: Player): readonly [into: number, across: number] {
-  let fits = _directionFits.get(batter);
-  if (fits === undefined) {
-    fits = [directionFit(batter, 1), directionFit(batter, -1)];
-    _directionFits.set(batter, fits);
-  }
-  return fits;
-}
-
 /**
  * Which way to move the ball at this batter: +1 into him, -1 away, 0 when neither way suits
  * (both fits below 0.15). Without slips the ball leaving him is worth less.
  */
 export function aiDirectionFor(batter: Player, slips: boolean): number {
-  const fits = _fitsOf(batter);
-  return _direction(fits[0], fits[1] - (slips ? 0 : 0.6));
+  return _direction(directionFit(batter, 1), directionFit(batter, -1) - (slips ? 0 : 0.6));
 }
 
 /** How much more one direction suits this batter than the other, 0 or more. */
 export function aiDirectionStrength(batter: Player, slips: boolean): number {
-  const fits = _fitsOf(batter);
-  return Math.abs(fits[0] - (fits[1] - (slips ? 0 : 0.6)));
+  return Math.abs(directionFit(batter, 1) - (directionFit(batter, -1) - (slips ? 0 : 0.6)));
 }
 
 function _direction(into: number, across: number): number {
@@ -199,9 +184,8 @@ export function whiteBallAngleAt(
     return awayFromStriker ? 'round' : 'over';
   }
 
-  const fits = _fitsOf(batter);
-  const into = fits[0];
-  const across = fits[1] - ((slips ?? true) ? 0 : 0.6);
+  const into = directionFit(batter, 1);
+  const across = directionFit(batter, -1) - ((slips ?? true) ? 0 : 0.6);
   const direction = _direction(into, across);
   const strength = Math.abs(into - across);
   const overAngle = deliveryAngleFor('over', hand, type);

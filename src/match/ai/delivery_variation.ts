@@ -130,7 +130,7 @@ export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVa
   const swingHelp = variationSwingHelp(inputs.ballPhase ?? displayPhase, bowler.variation, conditions?.swingMult ?? 1);
   const grip = conditions === null ? null : variationGrip(conditions);
   const dew = conditions === null ? 0 : conditions.dewFactor(inputs.secondInnings);
-  const execution = new _Execution(bowler, grip, dew, inputs.naturalDir, swingHelp);
+  const naturalDir = inputs.naturalDir;
   const powerplay = EnginePhaseX.isPowerplay(displayPhase);
   const direction = aiDirectionFor(striker, inputs.cordon ?? powerplay);
 
@@ -138,12 +138,12 @@ export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVa
   let movement: BowlerMovement = 'natural';
   if (isAiSpinner(bowler)) {
     const mystery = _mysteryBall(bowler);
-    if (_stockTurnsIn(bowler, striker) && !powerplay && execution.of(mystery, 'stock') >= 0.5) {
+    if (_stockTurnsIn(bowler, striker) && !powerplay && variationExecution(bowler, grip, dew, mystery, naturalDir, 'stock', swingHelp) >= 0.5) {
       movement = mystery;
-    } else if (_isWristSpinner(bowler) && !powerplay && execution.of('wrongUn', 'stock') >= 0.55) {
+    } else if (_isWristSpinner(bowler) && !powerplay && variationExecution(bowler, grip, dew, 'wrongUn', naturalDir, 'stock', swingHelp) >= 0.55) {
       movement = 'wrongUn';
     } else if (
-      execution.of('armBall', 'stock') >= 0.6 &&
+      variationExecution(bowler, grip, dew, 'armBall', naturalDir, 'stock', swingHelp) >= 0.6 &&
       (direction === 0 || direction === movementDirection('armBall', movementTypeFor(bowler), striker.handedness))
     ) {
       movement = 'armBall';
@@ -152,17 +152,17 @@ export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVa
     const type = bowler.bowlerType;
     if (type === 'rightArmSwing' || type === 'leftArmSwing') {
       const swing: BowlerMovement = direction === 1 ? 'inswing' : 'outswing';
-      if (execution.of(swing, 'stock') >= 0.55) movement = swing;
+      if (variationExecution(bowler, grip, dew, swing, naturalDir, 'stock', swingHelp) >= 0.55) movement = swing;
     }
   } else if (EnginePhaseX.isDeath(displayPhase)) {
     const weakToPace = striker.weaknesses.includes('pace') || striker.vsPace < 65;
-    if (weakToPace && striker.power < 80 && execution.of('natural', 'quicker') >= 0.55) speed = 'quicker';
-    else if (execution.of('natural', 'slower') >= 0.55) speed = 'slower';
-    if (direction !== -1 && swingHelp >= 0.4 && execution.of('inswing', 'stock') >= 0.6) movement = 'inswing';
+    if (weakToPace && striker.power < 80 && variationExecution(bowler, grip, dew, 'natural', naturalDir, 'quicker', swingHelp) >= 0.55) speed = 'quicker';
+    else if (variationExecution(bowler, grip, dew, 'natural', naturalDir, 'slower', swingHelp) >= 0.55) speed = 'slower';
+    if (direction !== -1 && swingHelp >= 0.4 && variationExecution(bowler, grip, dew, 'inswing', naturalDir, 'stock', swingHelp) >= 0.6) movement = 'inswing';
   } else {
     const cutter: BowlerMovement =
       direction === 1 ? 'offCutter' : direction === -1 ? 'legCutter' : line === 'stumps' ? 'offCutter' : 'legCutter';
-    if (execution.of(cutter, 'stock') >= 0.6) movement = cutter;
+    if (variationExecution(bowler, grip, dew, cutter, naturalDir, 'stock', swingHelp) >= 0.6) movement = cutter;
   }
 
   out.speed = speed;

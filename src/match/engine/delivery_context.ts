@@ -253,20 +253,31 @@ export class DeliveryContext {
   // ---- Chase ----
   chase: ChaseScenario = 'none';
 
-  // The striker's fits to the ball moving into him and away, kept while he is the striker.
+  // The fits of the two batters last on strike to the ball moving into them and away: the
+  // strike changes hands all the time, and a batter's ratings stay put through a match.
   private _fitsOf: Player | null = null;
   private _fitInto = 0;
   private _fitAway = 0;
+  private _otherFitsOf: Player | null = null;
+  private _otherFitInto = 0;
+  private _otherFitAway = 0;
 
   /** `directionFit` of the striker for the movement `dir`: it reads only his ratings and the sign of `dir`. */
   strikerFit(dir: number): number {
+    if (dir === 0) return 0;
     const batter = this.striker.player;
     if (batter !== this._fitsOf) {
+      const into = this._otherFitInto;
+      const away = this._otherFitAway;
+      const known = this._otherFitsOf === batter;
+      this._otherFitsOf = this._fitsOf;
+      this._otherFitInto = this._fitInto;
+      this._otherFitAway = this._fitAway;
       this._fitsOf = batter;
-      this._fitInto = directionFit(batter, 1);
-      this._fitAway = directionFit(batter, -1);
+      this._fitInto = known ? into : directionFit(batter, 1);
+      this._fitAway = known ? away : directionFit(batter, -1);
     }
-    return dir === 0 ? 0 : dir < 0 ? this._fitAway : this._fitInto;
+    return dir < 0 ? this._fitAway : this._fitInto;
   }
 
   /** Clears every value that the effects accumulate or flag, before a new ball. */

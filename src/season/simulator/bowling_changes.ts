@@ -68,8 +68,11 @@ export class BowlingAttack {
   private readonly _powerplayOvers: number | null;
   private readonly _spinBias: number;
   private readonly _firstDeathOver: number;
-  /** Fresh states handed to the AI captain for players who have not bowled; never changed. */
-  private readonly _fresh = new Map<number, BowlerState>();
+  /**
+   * Every state by player id: those in `states`, and the fresh ones handed to the AI captain for
+   * players who have not bowled (never changed until one becomes his state).
+   */
+  private readonly _stateById = new Map<number, BowlerState>();
   private readonly _stateOf = (p: Player): BowlerState => this.stateOf(p);
   /** The bowlers whose death pair `_pairIds` holds. */
   private _pairBowlers: readonly Player[] = [];
@@ -96,23 +99,19 @@ export class BowlingAttack {
   /** His state in this innings, or a fresh one that is not added to the innings. */
   stateOf(player: Player): BowlerState {
     const id = player.id;
-    const states = this.states;
-    for (let i = 0; i < states.length; i++) if (states[i]!.player.id === id) return states[i]!;
-    let fresh = this._fresh.get(id);
-    if (fresh === undefined) {
-      fresh = new BowlerState(player);
-      this._fresh.set(id, fresh);
+    let state = this._stateById.get(id);
+    if (state === undefined) {
+      state = new BowlerState(player);
+      this._stateById.set(id, state);
     }
-    return fresh;
+    return state;
   }
 
   /** His state in this innings, made and added when he has none. */
   bowlerStateFor(player: Player): BowlerState {
-    for (const s of this.states) if (s.player.id === player.id) return s;
-    // A cached fresh state has never been changed, so it can become his state.
-    const state = this._fresh.get(player.id) ?? new BowlerState(player);
-    this._fresh.delete(player.id);
-    this.states.push(state);
+    // A fresh state has never been changed, so it can become his state.
+    const state = this.stateOf(player);
+    if (!this.states.includes(state)) this.states.push(state);
     return state;
   }
 
@@ -147,6 +146,7 @@ export class BowlingAttack {
     if (old.balls === 0 && old.runs === 0) {
       const at = this.states.indexOf(old);
       if (at >= 0) this.states.splice(at, 1);
+      this._stateById.delete(old.player.id);
     }
     this.open(striker);
   }
