@@ -279,6 +279,20 @@ export class CommercialContextTracker {
   private _finalOverDefenseTeamId: string | null = null;
 
   /** Records one delivery once its outcome is known; deliveries of an innings come in playing order. */
+  /** A batter at the crease for the first time in this innings (the striker first). */
+  private _firstSeen(seen: Set<number>, batterId: number, fact: CommercialDeliveryFact): void {
+    seen.add(batterId);
+    if (this._cameInDuringCollapse(fact)) {
+      this._rescueCandidatePlayerIds.add(batterId);
+      let set = this._rescueCandidateInningsByPlayerId.get(batterId);
+      if (set === undefined) {
+        set = new Set();
+        this._rescueCandidateInningsByPlayerId.set(batterId, set);
+      }
+      set.add(fact.inningsNumber);
+    }
+  }
+
   recordDelivery(fact: CommercialDeliveryFact): void {
     const innings = fact.inningsNumber;
     if (!(innings >= 1)) {
@@ -291,19 +305,8 @@ export class CommercialContextTracker {
       seen = new Set();
       this._seenBatters.set(innings, seen);
     }
-    for (const batterId of [fact.strikerId, fact.nonStrikerId]) {
-      if (seen.has(batterId)) continue;
-      seen.add(batterId);
-      if (this._cameInDuringCollapse(fact)) {
-        this._rescueCandidatePlayerIds.add(batterId);
-        let set = this._rescueCandidateInningsByPlayerId.get(batterId);
-        if (set === undefined) {
-          set = new Set();
-          this._rescueCandidateInningsByPlayerId.set(batterId, set);
-        }
-        set.add(innings);
-      }
-    }
+    if (!seen.has(fact.strikerId)) this._firstSeen(seen, fact.strikerId, fact);
+    if (!seen.has(fact.nonStrikerId)) this._firstSeen(seen, fact.nonStrikerId, fact);
 
     if (fact.isLegalBall && fact.isWicket) {
       let balls = this._wicketBalls.get(innings);

@@ -251,9 +251,13 @@ export function pickXI(
 
   const lean = _spinLean(conditions);
   const scores = new Map<Player, number>();
-  for (const p of pool) scores.set(p, _scoreOf(p, lean));
+  const scoreAt = pool.map((p) => _scoreOf(p, lean));
+  pool.forEach((p, i) => scores.set(p, scoreAt[i]!));
   // Array sort is stable: equal scores keep squad order.
-  const ranked = [...pool].sort((a, b) => scores.get(b)! - scores.get(a)!);
+  const ranked = pool
+    .map((_, i) => i)
+    .sort((a, b) => scoreAt[b]! - scoreAt[a]!)
+    .map((i) => pool[i]!);
 
   const r = new _XiRepair(ranked, scores, domestic);
   for (let round = 0; round < MAX_REPAIR_ROUNDS; round++) {
@@ -276,9 +280,14 @@ export function pickXI(
  * then the higher batting rating; players equal in both keep their order.
  */
 export function orderForBatting(players: Player[]): Player[] {
-  return players.sort(
-    (a, b) => a.preferredBattingPosition - b.preferredBattingPosition || b.batting - a.batting,
-  );
+  // Each preferred position worked out once; the sort is stable.
+  const slots = players.map((p) => p.preferredBattingPosition);
+  const order = players
+    .map((_, i) => i)
+    .sort((a, b) => slots[a]! - slots[b]! || players[b]!.batting - players[a]!.batting);
+  const sorted = order.map((i) => players[i]!);
+  for (let i = 0; i < sorted.length; i++) players[i] = sorted[i]!;
+  return players;
 }
 
 /**

@@ -15,7 +15,7 @@ import { idiv } from '../../platform/int_math';
 import { dartExecution, flightExecution, yorkerLandRate } from '../bowler_execution';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
 import { isAblated } from '../engine/effect_switches';
-import { directionFit, planTargetsWeakness } from '../matchups';
+import { directionFit, planTargetsWeakness, type DirectionFitMemo } from '../matchups';
 import { movementTypeFor } from '../movement';
 import { isAiSpinner } from './ai_roles';
 
@@ -61,19 +61,23 @@ export function aiPlanForBall(
 
 /** `aiPlanForBall` with the exposure threshold given positionally (the per-ball path). */
 export function planForBallAt(bowler: Player, plan: BowlerPlan, striker: BatterState, mixAt: number): BowlerPlan {
-  let chosen = plan;
+  return planAfterReads(targetedPlan(bowler, plan, striker.player), striker, mixAt);
+}
+
+/** The plan before the striker's reads: kept when executed well, else the first that attacks a weakness of his. */
+export function targetedPlan(bowler: Player, plan: BowlerPlan, batter: Player): BowlerPlan {
   const keeps =
     (plan === 'yorker' && yorkerLandRate(bowler) >= 0.6) || (plan === 'flighted' && flightExecution(bowler) >= 0.6);
-  if (!keeps) {
-    const batter = striker.player;
-    for (const p of _weaknessPlans) {
-      if (p === 'bouncer' && bowler.pace < 75) continue;
-      if (planTargetsWeakness(batter, bowler, p)) {
-        chosen = p;
-        break;
-      }
-    }
+  if (keeps) return plan;
+  for (const p of _weaknessPlans) {
+    if (p === 'bouncer' && bowler.pace < 75) continue;
+    if (planTargetsWeakness(batter, bowler, p)) return p;
   }
+  return plan;
+}
+
+/** A plan the striker has seen a lot of lately (exposure at `mixAt` or more) becomes a stock ball. */
+export function planAfterReads(chosen: BowlerPlan, striker: BatterState, mixAt: number): BowlerPlan {
   if (chosen === 'stock') return chosen;
   return striker.planReads.get(chosen) >= mixAt ? 'stock' : chosen;
 }
@@ -132,8 +136,10 @@ export function whiteBallLineAt(
  * Which way to move the ball at this batter: +1 into him, -1 away, 0 when neither way suits
  * (both fits below 0.15). Without slips the ball leaving him is worth less.
  */
-export function aiDirectionFor(batter: Player, slips: boolean): number {
-  return _direction(directionFit(batter, 1), directionFit(batter, -1) - (slips ? 0 : 0.6));
+export function aiDirectionFor(batter: Player, slips: boolean, fits: DirectionFitMemo | null = null): number {
+  const into = fits === null ? directionFit(batter, 1) : fits.fit(batter, 1);
+  const away = fits === null ? directionFit(batter, -1) : fits.fit(batter, -1);
+  return _direction(into, away - (slips ? 0 : 0.6));
 }
 
 /** How much more one direction suits this batter than the other, 0 or more. */

@@ -11,6 +11,7 @@ import type { Player } from '../../models/player';
 import { variationExecution, variationGrip, variationSwingHelp } from '../bowler_execution';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
 import type { MatchConditions } from '../match_conditions';
+import type { DirectionFitMemo } from '../matchups';
 import { movementDirection, movementTypeFor, stockMoveDirForPhase } from '../movement';
 import { isAiSpinner } from './ai_roles';
 import { aiDirectionFor, planForBallAt, whiteBallAngleAt } from './delivery_plan_rules';
@@ -115,6 +116,8 @@ export interface WhiteBallVariationInputs {
   striker: Player;
   /** The engine phase of the ball; the display phase stands in when not given. */
   ballPhase?: EnginePhase | null;
+  /** The batters' direction fits kept through a match; worked out each time when not given. */
+  fits?: DirectionFitMemo | null;
 }
 
 /** The speed and movement to try on a white-ball delivery. */
@@ -132,7 +135,7 @@ export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVa
   const dew = conditions === null ? 0 : conditions.dewFactor(inputs.secondInnings);
   const naturalDir = inputs.naturalDir;
   const powerplay = EnginePhaseX.isPowerplay(displayPhase);
-  const direction = aiDirectionFor(striker, inputs.cordon ?? powerplay);
+  const direction = aiDirectionFor(striker, inputs.cordon ?? powerplay, inputs.fits ?? null);
 
   let speed: BowlerSpeed = 'stock';
   let movement: BowlerMovement = 'natural';
@@ -177,12 +180,22 @@ export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVa
  */
 export function aiRedBallVariation(bowler: Player, phase: EnginePhase, striker: Player): VariationChoice {
   const out = new VariationChoice();
-  redBallVariationInto(out, bowler, phase, striker);
+  redBallVariationInto(out, { bowler, phase, striker });
   return out;
 }
 
+/** What the red-ball variation choice reads. */
+export interface RedBallVariationInputs {
+  bowler: Player;
+  phase: EnginePhase;
+  striker: Player;
+  /** The batters' direction fits kept through a match; worked out each time when not given. */
+  fits?: DirectionFitMemo | null;
+}
+
 /** `aiRedBallVariation` written into a given choice (the per-ball path). */
-export function redBallVariationInto(out: VariationChoice, bowler: Player, phase: EnginePhase, striker: Player): void {
+export function redBallVariationInto(out: VariationChoice, inputs: RedBallVariationInputs): void {
+  const { bowler, phase, striker } = inputs;
   const swingHelp = phase === 'testNew' ? 1.0 : 0.6;
   const execution = new _Execution(bowler, 0.5, 0, stockMoveDirForPhase(bowler, striker.handedness, phase), swingHelp);
 
@@ -194,7 +207,7 @@ export function redBallVariationInto(out: VariationChoice, bowler: Player, phase
     }
   } else {
     const type = bowler.bowlerType;
-    const direction = aiDirectionFor(striker, true);
+    const direction = aiDirectionFor(striker, true, inputs.fits ?? null);
     if ((type === 'rightArmSwing' || type === 'leftArmSwing') && direction !== 0) {
       const swing: BowlerMovement = direction === 1 ? 'inswing' : 'outswing';
       const tries = phase === 'testNew' || (phase === 'testOld' && swing === 'inswing' && bowler.variation >= 70);

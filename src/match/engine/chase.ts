@@ -126,9 +126,7 @@ export function applyFourthInnings(w: Weights, c: DeliveryContext): void {
 
 /** A batter without the power for boundaries turns part of them into singles, dots and wickets. */
 export function applyBattingPower(w: Weights, c: DeliveryContext): void {
-  const s = c.striker.player;
-  const base = (s.batting * 0.65 + s.power * 0.35) / 100 / 0.78;
-  const p = clamp(Math.pow(Math.max(0, base), 1.1), 0.24, 1.05);
+  const p = c.strikerValues().boundaryPower;
   if (p >= 1) return;
   const d = 1 - p;
   const a = w[FOUR]! * d;

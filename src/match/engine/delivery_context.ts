@@ -17,6 +17,7 @@ import { Player, type BowlerType } from '../../models/player';
 import type { EnginePhase } from '../engine_phase';
 import type { MatchConditions } from '../match_conditions';
 import type { FieldPoint } from '../field_positions';
+import { clamp } from '../../platform/int_math';
 import { directionFit } from '../matchups';
 import { OwnMixBuffer, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
 
@@ -60,6 +61,37 @@ export const ChaseScenarios = ['none', 'mustGo', 'lastBallPush', 'cruise'] as co
 export type ChaseScenario = (typeof ChaseScenarios)[number];
 
 const _placeholder = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
+
+/** What the engine reads of one batter's ratings on every ball he faces, worked out once. */
+export class BatterValues {
+  /** `directionFit` of the ball moving into him, and away from him. */
+  readonly fitInto: number;
+  readonly fitAway: number;
+  /** His power to hit boundaries, 0.24..1.05. */
+  readonly boundaryPower: number;
+  /** The slog's gain and risk terms of his batting rating. */
+  readonly slogGain: number;
+  readonly slogRisk: number;
+
+  constructor(readonly player: Player | null) {
+    if (player === null) {
+      this.fitInto = 0;
+      this.fitAway = 0;
+      this.boundaryPower = 1;
+      this.slogGain = 0;
+      this.slogRisk = 0;
+      return;
+    }
+    this.fitInto = directionFit(player, 1);
+    this.fitAway = directionFit(player, -1);
+    const base = (player.batting * 0.65 + player.power * 0.35) / 100 / 0.78;
+    this.boundaryPower = clamp(Math.pow(Math.max(0, base), 1.1), 0.24, 1.05);
+    const bat = player.batting / 100;
+    this.slogGain = Math.pow(Math.max(0, bat), 1.6);
+    // A rating above 100 would make the base negative and the power NaN.
+    this.slogRisk = Math.pow(Math.max(0, 1 - bat), 1.2);
+  }
+}
 
 /** The landing-spot field weights of the two sides, (1, 1) unless the delivery favours one. */
 export class SideWeights {
@@ -253,31 +285,29 @@ export class DeliveryContext {
   // ---- Chase ----
   chase: ChaseScenario = 'none';
 
-  // The fits of the two batters last on strike to the ball moving into them and away: the
-  // strike changes hands all the time, and a batter's ratings stay put through a match.
-  private _fitsOf: Player | null = null;
-  private _fitInto = 0;
-  private _fitAway = 0;
-  private _otherFitsOf: Player | null = null;
-  private _otherFitInto = 0;
-  private _otherFitAway = 0;
+  // What the engine reads of the two batters last on strike, worked out from their ratings once:
+  // the strike changes hands all the time, and a batter's ratings stay put through a match.
+  private _strikerValues = new BatterValues(null);
+  private _otherValues = new BatterValues(null);
+
+  /** The striker's values, from his ratings. */
+  strikerValues(): BatterValues {
+    const batter = this.striker.player;
+    let v = this._strikerValues;
+    if (v.player !== batter) {
+      const other = this._otherValues;
+      this._otherValues = v;
+      v = other.player === batter ? other : new BatterValues(batter);
+      this._strikerValues = v;
+    }
+    return v;
+  }
 
   /** `directionFit` of the striker for the movement `dir`: it reads only his ratings and the sign of `dir`. */
   strikerFit(dir: number): number {
     if (dir === 0) return 0;
-    const batter = this.striker.player;
-    if (batter !== this._fitsOf) {
-      const into = this._otherFitInto;
-      const away = this._otherFitAway;
-      const known = this._otherFitsOf === batter;
-      this._otherFitsOf = this._fitsOf;
-      this._otherFitInto = this._fitInto;
-      this._otherFitAway = this._fitAway;
-      this._fitsOf = batter;
-      this._fitInto = known ? into : directionFit(batter, 1);
-      this._fitAway = known ? away : directionFit(batter, -1);
-    }
-    return dir < 0 ? this._fitAway : this._fitInto;
+    const v = this.strikerValues();
+    return dir < 0 ? v.fitAway : v.fitInto;
   }
 
   /** Clears every value that the effects accumulate or flag, before a new ball. */

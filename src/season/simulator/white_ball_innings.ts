@@ -8,7 +8,7 @@
 
 import { aiNextBatterIndex, aiShouldShield } from '../../match/ai/batting_order';
 import { aiBatterTacticFor, type BatterSituation } from '../../match/ai/batting_tactic';
-import { aiSetWhiteBallBowling, type AiSetWhiteBallBowlingOptions } from '../../match/ai/delivery_plan';
+import { aiSetWhiteBallBowling, WhiteBallSettingMemo, type AiSetWhiteBallBowlingOptions } from '../../match/ai/delivery_plan';
 import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { computePressure } from '../../match/engine/batting_pressure';
 import { EnginePhaseX, type EnginePhase } from '../../match/engine_phase';
@@ -283,6 +283,7 @@ class _Innings {
   // The inputs of the AI captain's per-ball calls, made on the first ball and refilled on every one.
   private _setting: AiSetWhiteBallBowlingOptions | null = null;
   private _tactic: ChaseAwareTacticOptions | null = null;
+  private _situation: BatterSituation | null = null;
   private _fact: HeadlessDeliveryFactOptions | null = null;
   /** The fielding side whose keeper and fielding quality are kept below. */
   private _fieldedBy: readonly Player[] = [];
@@ -465,7 +466,7 @@ class _Innings {
     // The batting side's approach.
     striker.runningTactic = 'standard';
     if (this._format === 'odi') {
-      striker.tactic = aiBatterTacticFor({
+      const s = (this._situation ??= {
         ballsFaced: striker.balls,
         ballsLeft,
         batter: striker.player,
@@ -480,6 +481,17 @@ class _Innings {
         wickets: this.wickets,
         inningsOvers: idiv(this.ballLimit, 6),
       });
+      s.ballsFaced = striker.balls;
+      s.ballsLeft = ballsLeft;
+      s.batter = striker.player;
+      s.bowler = bowler.player;
+      s.present = striker.tactic;
+      s.requiredRate = requiredRate;
+      s.currentRate = currentRate;
+      s.overIndex = over;
+      s.phase = phase;
+      s.wickets = this.wickets;
+      striker.tactic = aiBatterTacticFor(s);
       if (EnginePhaseX.isDeath(phase)) striker.runningTactic = 'push';
     } else {
       const t = (this._tactic ??= {
@@ -528,6 +540,7 @@ class _Innings {
       secondInnings: this.isSecondInnings,
       striker,
       target: this.target,
+      memo: new WhiteBallSettingMemo(),
     });
     setting.ballPhase = phase;
     setting.bowler = bowler;
