@@ -87,21 +87,6 @@ function _stockTurnsIn(bowler: Player, striker: Player): boolean {
   }
 }
 
-/** How well one bowler, in one choice's conditions, executes each movement and speed. */
-class _Execution {
-  constructor(
-    private readonly _bowler: Player,
-    private readonly _grip: number | null,
-    private readonly _dew: number,
-    private readonly _naturalDir: number,
-    private readonly _swingHelp: number,
-  ) {}
-
-  of(movement: BowlerMovement, speed: BowlerSpeed): number {
-    return variationExecution(this._bowler, this._grip, this._dew, movement, this._naturalDir, speed, this._swingHelp);
-  }
-}
-
 /** What the white-ball variation choice reads. */
 export interface WhiteBallVariationInputs {
   bowler: Player;
@@ -197,13 +182,13 @@ export interface RedBallVariationInputs {
 export function redBallVariationInto(out: VariationChoice, inputs: RedBallVariationInputs): void {
   const { bowler, phase, striker } = inputs;
   const swingHelp = phase === 'testNew' ? 1.0 : 0.6;
-  const execution = new _Execution(bowler, 0.5, 0, stockMoveDirForPhase(bowler, striker.handedness, phase), swingHelp);
+  const naturalDir = stockMoveDirForPhase(bowler, striker.handedness, phase);
 
   let movement: BowlerMovement = 'natural';
   if (isAiSpinner(bowler)) {
     if (_stockTurnsIn(bowler, striker)) {
       const mystery = _mysteryBall(bowler);
-      if (execution.of(mystery, 'stock') >= 0.5) movement = mystery;
+      if (variationExecution(bowler, 0.5, 0, mystery, naturalDir, 'stock', swingHelp) >= 0.5) movement = mystery;
     }
   } else {
     const type = bowler.bowlerType;
@@ -211,7 +196,7 @@ export function redBallVariationInto(out: VariationChoice, inputs: RedBallVariat
     if ((type === 'rightArmSwing' || type === 'leftArmSwing') && direction !== 0) {
       const swing: BowlerMovement = direction === 1 ? 'inswing' : 'outswing';
       const tries = phase === 'testNew' || (phase === 'testOld' && swing === 'inswing' && bowler.variation >= 70);
-      if (tries && execution.of(swing, 'stock') >= 0.55) movement = swing;
+      if (tries && variationExecution(bowler, 0.5, 0, swing, naturalDir, 'stock', swingHelp) >= 0.55) movement = swing;
     }
   }
   out.variation = movement !== 'natural';
