@@ -166,9 +166,10 @@ export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
   });
 }
 
-/** Whole overs of quota each bowler has left, 0..99, looked up once per bowler in a choice. */
+/** Each bowler's state and the whole overs of quota he has left (0..99), looked up once per bowler in a choice. */
 class _OversLeft {
   private readonly _ids: number[] = [];
+  private readonly _states: BowlerState[] = [];
   private readonly _left: number[] = [];
 
   constructor(
@@ -178,14 +179,22 @@ class _OversLeft {
   ) {}
 
   of(p: Player): number {
+    return this._left[this._placeOf(p)]!;
+  }
+
+  stateOf(p: Player): BowlerState {
+    return this._states[this._placeOf(p)]!;
+  }
+
+  private _placeOf(p: Player): number {
     const id = p.id;
     const ids = this._ids;
-    for (let i = 0; i < ids.length; i++) if (ids[i] === id) return this._left[i]!;
-    const balls = this._stateOf(p).balls;
-    const left = clamp(Math.floor((this._quotaBalls - balls) / this._ballsPerOver), 0, 99);
+    for (let i = 0; i < ids.length; i++) if (ids[i] === id) return i;
+    const state = this._stateOf(p);
     ids.push(id);
-    this._left.push(left);
-    return left;
+    this._states.push(state);
+    this._left.push(clamp(Math.floor((this._quotaBalls - state.balls) / this._ballsPerOver), 0, 99));
+    return ids.length - 1;
   }
 }
 
@@ -261,7 +270,7 @@ function _score(
   oversLeft: _OversLeft,
 ): number {
   const { striker, format, spinBias, overIndex } = o;
-  const state = o.stateOf(b);
+  const state = oversLeft.stateOf(b);
   const spinner = isAiSpinner(b);
   let score = 0.5 * b.bowling + 0.25 * b.form;
   score += 4 * Math.min(oversLeft.of(b), usableOvers);

@@ -284,6 +284,16 @@ class _Innings {
   private _setting: AiSetWhiteBallBowlingOptions | null = null;
   private _tactic: ChaseAwareTacticOptions | null = null;
   private _situation: BatterSituation | null = null;
+  /** The phase of over `_phaseOver`. */
+  private _phaseOver = -1;
+  private _phase: EnginePhase = 'powerplay';
+  // The lines of the batters and the bowler last booked.
+  private _linedBatter: BatterState | null = null;
+  private _batterLine: BattingLine | null = null;
+  private _otherLinedBatter: BatterState | null = null;
+  private _otherBatterLine: BattingLine | null = null;
+  private _linedBowler: BowlerState | null = null;
+  private _bowlerLine: BowlingLine | null = null;
   private _fact: HeadlessDeliveryFactOptions | null = null;
   /** The fielding side whose keeper and fielding quality are kept below. */
   private _fieldedBy: readonly Player[] = [];
@@ -461,7 +471,11 @@ class _Innings {
       if (late || (striker.confidence > 0.4 && xiSize - 1 - this.wickets >= 4)) this._surgeStart = over;
     }
     const surgeActive = rules.isPowerSurgeOver(this._surgeStart, over);
-    const phase = this._profile.phaseFor(over, this.oversPerSide, null, this._powerplayOvers);
+    if (over !== this._phaseOver) {
+      this._phaseOver = over;
+      this._phase = this._profile.phaseFor(over, this.oversPerSide, null, this._powerplayOvers);
+    }
+    const phase = this._phase;
 
     // The batting side's approach.
     striker.runningTactic = 'standard';
@@ -556,7 +570,7 @@ class _Innings {
     bowler.overBalls = this._ballInSet;
     bowler.overRuns = this.setRuns;
 
-    const inputs = this._fillOptions(attack.xi, surgeActive, chasing, ballsLeft);
+    const inputs = this._fillOptions(attack.xi, setStart, surgeActive, chasing, ballsLeft);
     inputs.ball = rules.ballInEndAt(this.legalBalls);
     inputs.bowler = bowler;
     inputs.nonStriker = nonStriker;
@@ -613,14 +627,14 @@ class _Innings {
     fact.event = event;
     this._o.tracker.recordDelivery(headlessCommercialDeliveryFact(fact));
 
-    noteMilestoneBalls(battingLineOf(this._o.battingLines, striker.player.id), striker);
+    noteMilestoneBalls(this._battingLine(striker), striker);
 
     if (isLegalBall(event)) {
       this._ballInSet += 1;
       if (this._ballInSet >= rules.ballsPerSet) {
         if (this.setRuns === 0) {
           bowler.maidens += 1;
-          bowlingLineOf(this._o.bowlingLines, bowler.player.id).maidens += 1;
+          this._bowlingLine(bowler).maidens += 1;
         }
         this.setRuns = 0;
         this._ballInSet = 0;
@@ -667,13 +681,13 @@ class _Innings {
   }
 
   /** The engine's named inputs for this ball, written into the innings' one options object. */
-  private _fillOptions(bowlingXi: readonly Player[], surgeActive: boolean, chasing: boolean, ballsLeft: number): DeliveryInputs {
+  private _fillOptions(bowlingXi: readonly Player[], setStart: boolean, surgeActive: boolean, chasing: boolean, ballsLeft: number): DeliveryInputs {
     const o = this._options;
     o.ballsSinceWicket = this._ballsSinceWicket;
     o.powerSurgeActive = surgeActive;
     o.ballsRemaining = chasing ? ballsLeft : -1;
     // The fielding side changes only with a substitution at the start of a set.
-    if (!_samePlayers(this._fieldedBy, bowlingXi)) {
+    if (setStart && !_samePlayers(this._fieldedBy, bowlingXi)) {
       this._fieldedBy = bowlingXi.slice();
       this._keeper = simKeeperOf(bowlingXi);
       this._fielding = teamFieldingQuality(bowlingXi);
@@ -723,6 +737,27 @@ class _Innings {
     return answer;
   }
 
+  /** The batter's line (made on first use), kept for the two batters last asked about. */
+  private _battingLine(batter: BatterState): BattingLine {
+    if (batter === this._linedBatter) return this._batterLine!;
+    const line =
+      batter === this._otherLinedBatter ? this._otherBatterLine! : battingLineOf(this._o.battingLines, batter.player.id);
+    this._otherLinedBatter = this._linedBatter;
+    this._otherBatterLine = this._batterLine;
+    this._linedBatter = batter;
+    this._batterLine = line;
+    return line;
+  }
+
+  /** The bowler's line (made on first use), kept while he bowls. */
+  private _bowlingLine(bowler: BowlerState): BowlingLine {
+    if (bowler !== this._linedBowler) {
+      this._linedBowler = bowler;
+      this._bowlerLine = bowlingLineOf(this._o.bowlingLines, bowler.player.id);
+    }
+    return this._bowlerLine!;
+  }
+
   /** Books one ball into the states, lines and score; returns the dismissal on a wicket. */
   private _book(
     event: BallEvent,
@@ -732,8 +767,8 @@ class _Innings {
     phase: EnginePhase,
     wicketsBefore: number,
   ): { text: string; fielderName: string | null } | null {
-    const batLine = battingLineOf(this._o.battingLines, striker.player.id);
-    const bowlLine = bowlingLineOf(this._o.bowlingLines, bowler.player.id);
+    const batLine = this._battingLine(striker);
+    const bowlLine = this._bowlingLine(bowler);
     bookDelivery(event, striker, batLine, bowler, bowlLine, this._rules, this);
     if (event.type !== 'wicket') return null;
     return this._wicket(event, striker, nonStriker, bowler, bowlLine, phase, wicketsBefore);
