@@ -106,7 +106,14 @@ export interface CommercialMatchContextOptions {
 }
 
 function _sortedUnique(ids: Iterable<number>): number[] {
-  return [...new Set(ids)].sort((a, b) => a - b);
+  // Most lists of a match are empty or hold one id.
+  if (Array.isArray(ids) && ids.length < 2) return ids.slice() as number[];
+  if (ids instanceof Set && ids.size < 2) return [...ids];
+  return [...new Set(ids)].sort(_ascending);
+}
+
+function _ascending(a: number, b: number): number {
+  return a - b;
 }
 
 function _frozenIds(ids: Iterable<number>): readonly number[] {
