@@ -76,8 +76,9 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
 
   // Only those after whose over the rest can still be covered, if a genuine one is among them.
   const coverers = _coverersOf(allBowlers, candidates, oversLeft);
+  const spread = _spreadOf(coverers, oversRemaining);
   const covered: Player[] = [];
-  for (const p of pool) if (_coverableAfter(p, oversRemaining, coverers)) covered.push(p);
+  for (const p of pool) if (_coverableAfter(p, oversRemaining, coverers, spread)) covered.push(p);
   if (_hasGenuine(covered)) pool = covered;
 
   // Keep the death bowlers back before the death; bring them on when the overs left need them.
@@ -198,10 +199,10 @@ class _OversLeft {
   }
 }
 
-/** A genuine bowler who can cover overs, with the overs he has left. */
-interface _Coverer {
-  readonly id: number;
-  readonly oversLeft: number;
+/** The genuine bowlers who can cover overs, by id, with the overs each has left. */
+class _Coverers {
+  readonly ids: number[] = [];
+  readonly left: number[] = [];
 }
 
 function _hasGenuine(list: readonly Player[]): boolean {
@@ -232,32 +233,41 @@ function _pairNeed(pair: readonly number[], allBowlers: readonly Player[], overs
 }
 
 /** The genuine bowlers among all bowlers and then the candidates, each id once. */
-function _coverersOf(allBowlers: readonly Player[], candidates: readonly Player[], oversLeft: _OversLeft): _Coverer[] {
-  const coverers: _Coverer[] = [];
+function _coverersOf(allBowlers: readonly Player[], candidates: readonly Player[], oversLeft: _OversLeft): _Coverers {
+  const coverers = new _Coverers();
   _addCoverers(coverers, allBowlers, oversLeft);
   _addCoverers(coverers, candidates, oversLeft);
   return coverers;
 }
 
-function _addCoverers(coverers: _Coverer[], list: readonly Player[], oversLeft: _OversLeft): void {
-  next: for (const p of list) {
-    if (!isGenuineBowlingOption(p)) continue;
-    for (const c of coverers) if (c.id === p.id) continue next;
-    coverers.push({ id: p.id, oversLeft: oversLeft.of(p) });
+function _addCoverers(coverers: _Coverers, list: readonly Player[], oversLeft: _OversLeft): void {
+  for (const p of list) {
+    if (!isGenuineBowlingOption(p) || coverers.ids.includes(p.id)) continue;
+    coverers.ids.push(p.id);
+    coverers.left.push(oversLeft.of(p));
   }
+}
+
+/** The overs the coverers can take in the `n` overs left, each at most every second one. */
+function _spreadOf(coverers: _Coverers, n: number): number {
+  let sum = 0;
+  for (const left of coverers.left) sum += Math.min(Math.floor(n / 2), left);
+  return sum;
 }
 
 /**
  * Whether the rest of the innings can still be bowled if `c` bowls this over: he cannot bowl
  * the next one and this one is spent, and everyone can take at most every second over after it.
+ * `spread` is `_spreadOf` the coverers for these overs.
  */
-function _coverableAfter(c: Player, oversRemaining: number, coverers: readonly _Coverer[]): boolean {
+function _coverableAfter(c: Player, oversRemaining: number, coverers: _Coverers, spread: number): boolean {
   const n = oversRemaining;
   if (n <= 1) return true;
-  let sum = 0;
-  for (const b of coverers) {
-    if (b.id === c.id) sum += Math.min(Math.floor((n - 1) / 2), b.oversLeft - 1);
-    else sum += Math.min(Math.floor(n / 2), b.oversLeft);
+  let sum = spread;
+  const at = coverers.ids.indexOf(c.id);
+  if (at >= 0) {
+    const left = coverers.left[at]!;
+    sum += Math.min(Math.floor((n - 1) / 2), left - 1) - Math.min(Math.floor(n / 2), left);
   }
   return sum >= n - 1;
 }
