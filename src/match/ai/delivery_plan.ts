@@ -24,7 +24,7 @@ import {
   aiWhiteBallIntent,
   planAfterReads,
   planForBallAt,
-  targetedPlan,
+  TargetedPlanMemo,
   whiteBallAngleAt,
   whiteBallLineAt,
   type WhiteBallIntentInputs,
@@ -60,18 +60,6 @@ export interface AiSetWhiteBallBowlingOptions {
   memo?: WhiteBallSettingMemo | null;
 }
 
-/** One kept `targetedPlan`. */
-class _TargetedPlan {
-  bowler: Player | null = null;
-  plan: BowlerPlan = 'stock';
-  batter: Player | null = null;
-  chosen: BowlerPlan = 'stock';
-
-  is(bowler: Player, plan: BowlerPlan, batter: Player): boolean {
-    return bowler === this.bowler && plan === this.plan && batter === this.batter;
-  }
-}
-
 /**
  * What `aiSetWhiteBallBowling` keeps from ball to ball of one match: pure choices of the
  * players' ratings and the ball's situation, kept while their inputs stay the same. Keep one for
@@ -100,28 +88,8 @@ export class WhiteBallSettingMemo {
   _striker: Player | null = null;
   _ballPhase: EnginePhase = 'middle';
 
-  // The targeted plans of the last two bowler, plan and batter triples.
-  private readonly _targets: _TargetedPlan[] = [new _TargetedPlan(), new _TargetedPlan()];
-
-  /** `targetedPlan` of these, kept. */
-  targeted(bowler: Player, plan: BowlerPlan, batter: Player): BowlerPlan {
-    const [last, other] = this._targets;
-    if (debugDisabled.size === 0) {
-      if (last!.is(bowler, plan, batter)) return last!.chosen;
-      if (other!.is(bowler, plan, batter)) {
-        this._targets[0] = other!;
-        this._targets[1] = last!;
-        return other!.chosen;
-      }
-    }
-    other!.bowler = bowler;
-    other!.plan = plan;
-    other!.batter = batter;
-    other!.chosen = targetedPlan(bowler, plan, batter);
-    this._targets[0] = other!;
-    this._targets[1] = last!;
-    return other!.chosen;
-  }
+  /** The targeted plans. */
+  readonly targets = new TargetedPlanMemo();
 
   /** The stock length for the phase. */
   preferred(player: Player, phase: EnginePhase): BowlerPlan {
@@ -218,7 +186,7 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
     locked ??
     (memo === null
       ? planForBallAt(player, preferred, striker, mixAt)
-      : planAfterReads(memo.targeted(player, preferred, batter), striker, mixAt));
+      : planAfterReads(memo.targets.of(player, preferred, batter), striker, mixAt));
   bowler.plan = plan;
   const line = _line(options, offSide, plan, sharp);
   bowler.line = line;

@@ -14,7 +14,7 @@ import { BowlerTypeX, type Player } from '../../models/player';
 import { idiv } from '../../platform/int_math';
 import { dartExecution, flightExecution, yorkerLandRate } from '../bowler_execution';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
-import { isAblated } from '../engine/effect_switches';
+import { debugDisabled, isAblated } from '../engine/effect_switches';
 import { directionFit, planTargetsWeakness, type DirectionFitMemo } from '../matchups';
 import { movementTypeFor } from '../movement';
 import { isAiSpinner } from './ai_roles';
@@ -74,6 +74,48 @@ export function targetedPlan(bowler: Player, plan: BowlerPlan, batter: Player): 
     if (planTargetsWeakness(batter, bowler, p)) return p;
   }
   return plan;
+}
+
+/** One kept `targetedPlan`. */
+class _TargetedPlan {
+  bowler: Player | null = null;
+  plan: BowlerPlan = 'stock';
+  batter: Player | null = null;
+  chosen: BowlerPlan = 'stock';
+
+  is(bowler: Player, plan: BowlerPlan, batter: Player): boolean {
+    return bowler === this.bowler && plan === this.plan && batter === this.batter;
+  }
+}
+
+/**
+ * `targetedPlan` of the last two bowler, plan and batter triples, for a caller that asks on
+ * every ball. Keep one for a match at most: a player's ratings move between matches.
+ */
+export class TargetedPlanMemo {
+  private _last = new _TargetedPlan();
+  private _other = new _TargetedPlan();
+
+  of(bowler: Player, plan: BowlerPlan, batter: Player): BowlerPlan {
+    if (debugDisabled.size === 0) {
+      if (this._last.is(bowler, plan, batter)) return this._last.chosen;
+      if (this._other.is(bowler, plan, batter)) return this._swap().chosen;
+    }
+    const next = this._swap();
+    next.bowler = bowler;
+    next.plan = plan;
+    next.batter = batter;
+    next.chosen = targetedPlan(bowler, plan, batter);
+    return next.chosen;
+  }
+
+  /** Makes the other slot the last one, and returns it. */
+  private _swap(): _TargetedPlan {
+    const other = this._other;
+    this._other = this._last;
+    this._last = other;
+    return other;
+  }
 }
 
 /** A plan the striker has seen a lot of lately (exposure at `mixAt` or more) becomes a stock ball. */

@@ -197,11 +197,6 @@ export function applyKeeperUp(w: Weights, keeperUp: boolean, slowness: number): 
   w[DOT]! += u;
 }
 
-function _tailGap(c: DeliveryContext, line: number, span: number): number {
-  const s = c.striker.player;
-  return clamp((line - (s.batting * 0.5 + s.technique * 0.3 + s.temperament * 0.2) / 100) / span, 0, 1);
-}
-
 /** The damping of the wicket weight by format, with a tail-ender's extra risk. */
 export function applyWicketDamping(w: Weights, c: DeliveryContext): void {
   if (!c.isTest) {
@@ -213,9 +208,9 @@ export function applyWicketDamping(w: Weights, c: DeliveryContext): void {
     c.runningRiskWicket *= 1 - r;
     const tactic = c.striker.tactic;
     if ((tactic === 'defend' || tactic === 'build') && !isAblated('whiteTail')) {
-      const g = _tailGap(c, 0.42, 0.42);
+      const g = c.strikerValues().whiteTailGap;
       if (g > 0) {
-        const v = Math.pow(g, 1.3) * 0.03;
+        const v = c.strikerValues().whiteTailRisk * 0.03;
         w[WKT]! += v;
         w[DOT]! -= 0.5 * v;
         w[ONE]! -= 0.5 * v;
@@ -223,9 +218,9 @@ export function applyWicketDamping(w: Weights, c: DeliveryContext): void {
     }
     return;
   }
-  const g = _tailGap(c, 0.45, 0.35);
+  const g = c.strikerValues().testTailGap;
   if (g > 0) {
-    const v = Math.pow(g, 1.3) * 0.045;
+    const v = c.strikerValues().testTailRisk * 0.045;
     w[WKT]! += v;
     w[DOT]! -= 0.5 * v;
     w[ONE]! -= 0.5 * v;

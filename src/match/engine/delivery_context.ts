@@ -72,6 +72,12 @@ export class BatterValues {
   /** The slog's gain and risk terms of his batting rating. */
   readonly slogGain: number;
   readonly slogRisk: number;
+  /** How far he falls short of a batter, 0..1, by the white-ball and the Test measure. */
+  readonly whiteTailGap: number;
+  readonly testTailGap: number;
+  /** A tail-ender's extra wicket risk before its scale: the gap ^ 1.3. */
+  readonly whiteTailRisk: number;
+  readonly testTailRisk: number;
 
   constructor(readonly player: Player | null) {
     if (player === null) {
@@ -80,6 +86,10 @@ export class BatterValues {
       this.boundaryPower = 1;
       this.slogGain = 0;
       this.slogRisk = 0;
+      this.whiteTailGap = 0;
+      this.testTailGap = 0;
+      this.whiteTailRisk = 0;
+      this.testTailRisk = 0;
       return;
     }
     this.fitInto = directionFit(player, 1);
@@ -90,6 +100,11 @@ export class BatterValues {
     this.slogGain = Math.pow(Math.max(0, bat), 1.6);
     // A rating above 100 would make the base negative and the power NaN.
     this.slogRisk = Math.pow(Math.max(0, 1 - bat), 1.2);
+    const batterLike = (player.batting * 0.5 + player.technique * 0.3 + player.temperament * 0.2) / 100;
+    this.whiteTailGap = clamp((0.42 - batterLike) / 0.42, 0, 1);
+    this.testTailGap = clamp((0.45 - batterLike) / 0.35, 0, 1);
+    this.whiteTailRisk = Math.pow(this.whiteTailGap, 1.3);
+    this.testTailRisk = Math.pow(this.testTailGap, 1.3);
   }
 }
 

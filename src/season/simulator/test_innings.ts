@@ -6,7 +6,7 @@
  * and the fatigue of its bowlers; the innings changes them in place.
  */
 
-import { aiPlanForBall } from '../../match/ai/delivery_plan_rules';
+import { planAfterReads, TargetedPlanMemo } from '../../match/ai/delivery_plan_rules';
 import { redBallVariationInto, VariationChoice, type RedBallVariationInputs } from '../../match/ai/delivery_variation';
 import {
   deliveryDefaults,
@@ -189,6 +189,8 @@ class _TestInnings {
   private readonly _options: DeliveryOptions;
   /** The variation chosen for the ball, refilled every ball. */
   private readonly _variation = new VariationChoice();
+  /** The lengths aimed at the batters' weaknesses, kept for the innings. */
+  private readonly _targets = new TargetedPlanMemo();
   /** What the variation is chosen from, refilled every ball; the batters' fits kept for the innings. */
   private readonly _variationInputs: RedBallVariationInputs = {
     bowler: _noPlayer,
@@ -502,7 +504,7 @@ class _TestInnings {
     const settings = testBowlerSettings(player.isPaceBowlerType, phase, bowler.stamina);
     bowler.effort = settings.effort;
     bowler.intent = settings.intent;
-    bowler.plan = aiPlanForBall(player, 'stock', striker);
+    bowler.plan = planAfterReads(this._targets.of(player, 'stock', striker.player), striker, 0.5);
     const variation = this._variation;
     const inputs = this._variationInputs;
     inputs.bowler = player;
