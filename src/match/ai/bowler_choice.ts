@@ -59,6 +59,8 @@ export interface WhiteBallBowlerPlan {
   stateOf: BowlerStateLookup;
   /** `aiDeathPairIds` of `allBowlers`, when the caller keeps it from over to over. */
   deathPairIds?: readonly number[];
+  /** `stateOf` each of `allBowlers`, in their order, when the caller has looked them up already. */
+  allStates?: readonly BowlerState[];
 }
 
 /** The bowler of the coming over. */
@@ -68,6 +70,7 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
   const deathOvers = Math.max(o.inningsOvers - firstDeathOver, 1);
   const pair = o.deathPairIds ?? aiDeathPairIds(allBowlers);
   const oversLeft = new _OversLeft(o.quotaBalls, o.ballsPerOver, o.stateOf);
+  if (o.allStates !== undefined) oversLeft.know(allBowlers, o.allStates);
 
   let pool: Player[] = candidates.slice();
   // Genuine options only, when there are any.
@@ -179,6 +182,15 @@ class _OversLeft {
     private readonly _stateOf: BowlerStateLookup,
   ) {}
 
+  /** Takes these players' states as looked up already (a player met twice keeps the first). */
+  know(players: readonly Player[], states: readonly BowlerState[]): void {
+    for (let i = 0; i < players.length; i++) {
+      const id = players[i]!.id;
+      if (this._ids.includes(id)) continue;
+      this._add(id, states[i]!);
+    }
+  }
+
   of(p: Player): number {
     return this._left[this._placeOf(p)]!;
   }
@@ -191,11 +203,14 @@ class _OversLeft {
     const id = p.id;
     const ids = this._ids;
     for (let i = 0; i < ids.length; i++) if (ids[i] === id) return i;
-    const state = this._stateOf(p);
-    ids.push(id);
+    this._add(id, this._stateOf(p));
+    return ids.length - 1;
+  }
+
+  private _add(id: number, state: BowlerState): void {
+    this._ids.push(id);
     this._states.push(state);
     this._left.push(clamp(Math.floor((this._quotaBalls - state.balls) / this._ballsPerOver), 0, 99));
-    return ids.length - 1;
   }
 }
 

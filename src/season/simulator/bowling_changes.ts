@@ -156,12 +156,15 @@ export class BowlingAttack {
     const xi = this.xi;
     const keeper = simKeeperOf(xi);
     const all: Player[] = [];
+    const allStates: BowlerState[] = [];
     const candidates: Player[] = [];
     for (let i = 0; i < xi.length; i++) {
       const p = xi[i]!;
       if (p === keeper) continue;
+      const state = this.stateOf(p);
       all.push(p);
-      if (!this._barred(i) && this._setFitsQuota(p)) candidates.push(p);
+      allStates.push(state);
+      if (!this._barred(i) && this._setFitsQuota(state)) candidates.push(p);
     }
 
     if (candidates.length === 0) {
@@ -193,6 +196,7 @@ export class BowlingAttack {
       inningsOvers: this._oversPerSide,
       stateOf: this._stateOf,
       deathPairIds: this._deathPairOf(all),
+      allStates,
     });
     return chosen;
   }
@@ -200,7 +204,7 @@ export class BowlingAttack {
   /** The death pair of these bowlers, worked out again only when an impact substitution changed them. */
   private _deathPairOf(all: readonly Player[]): readonly number[] {
     const known = this._pairBowlers;
-    if (known.length !== all.length || known.some((p, i) => p !== all[i])) {
+    if (!samePlayers(known, all)) {
       this._pairBowlers = all.slice();
       this._pairIds = aiDeathPairIds(all);
     }
@@ -212,8 +216,8 @@ export class BowlingAttack {
    * "fewer balls than the quota" whenever the quota is a number of whole sets; a rain-shortened
    * hundred-ball quota (16 balls in sets of five) must not let him start a fourth set.
    */
-  private _setFitsQuota(p: Player): boolean {
-    return this.stateOf(p).balls + this._rules.ballsPerSet <= this._quotaBalls;
+  private _setFitsQuota(state: BowlerState): boolean {
+    return state.balls + this._rules.ballsPerSet <= this._quotaBalls;
   }
 
   /** Barred by the consecutive-sets rule: he bowled the previous set and has bowled his run of sets. */
@@ -225,6 +229,13 @@ export class BowlingAttack {
     for (let i = 0; i < this.xi.length; i++) if (this.xi[i]!.id === player.id) return i;
     return -1;
   }
+}
+
+/** The same players in the same places. */
+export function samePlayers(a: readonly Player[], b: readonly Player[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /**

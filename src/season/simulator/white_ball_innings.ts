@@ -55,7 +55,7 @@ import {
   noteMilestoneBalls,
   stepCrease,
 } from './ball_booking';
-import { BowlingAttack, considerImpactSubs, simKeeperOf } from './bowling_changes';
+import { BowlingAttack, considerImpactSubs, samePlayers, simKeeperOf } from './bowling_changes';
 import { freeHitAfter, freeHitDot, freeHitSpares } from './free_hit';
 
 export interface ChaseAwareTacticOptions {
@@ -687,7 +687,7 @@ class _Innings {
     o.powerSurgeActive = surgeActive;
     o.ballsRemaining = chasing ? ballsLeft : -1;
     // The fielding side changes only with a substitution at the start of a set.
-    if (setStart && !_samePlayers(this._fieldedBy, bowlingXi)) {
+    if (setStart && !samePlayers(this._fieldedBy, bowlingXi)) {
       this._fieldedBy = bowlingXi.slice();
       this._keeper = simKeeperOf(bowlingXi);
       this._fielding = teamFieldingQuality(bowlingXi);
@@ -829,11 +829,4 @@ class _Innings {
     this._strikerSlot = this._nonStrikerSlot;
     this._nonStrikerSlot = s;
   }
-}
-
-/** The same players in the same places. */
-function _samePlayers(a: readonly Player[], b: readonly Player[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
