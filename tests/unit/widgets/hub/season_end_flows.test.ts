@@ -332,3 +332,23 @@ describe('opening the hub', () => {
     expect([career.s.complete, ui.opened]).toEqual([false, []]);
   });
 });
+
+describe('the bar', () => {
+  it('a throw in a season-end flow is reported, not left unhandled, and the button stays to retry', async () => {
+    const { HubFlows } = await import('../../../../src/widgets/hub/hub_flows');
+    const { Diagnostics, DeadTapWatch } = await import('../../../../src/services/diagnostics');
+    const { fakeHooks } = await import('./fake_hub_career');
+    const { vi } = await import('vitest');
+    const spy = vi.spyOn(Diagnostics, 'recordError').mockResolvedValue();
+    const career = new FakeSeasonEndCareer();
+    let presses = 0;
+    const flows = new HubFlows(career, new ScriptedUiPort(), fakeHooks({ showNextSeasonChoice: async () => void presses++ || Promise.reject(new Error('rollover broke')) }), new DeadTapWatch());
+    const button = { icon: 'fastForward', label: 'NEXT SEASON', action: 'nextSeason' } as const;
+    await flows.pressBar(button, null);
+    expect(spy).toHaveBeenCalledWith('Hub bar action failed', { button: 'NEXT SEASON' }, expect.objectContaining({ message: 'rollover broke' }));
+    expect(flows.barBusy).toBe(false);
+    await flows.pressBar(button, null);
+    expect(presses).toBe(2);
+    spy.mockRestore();
+  });
+});
