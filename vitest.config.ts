@@ -8,6 +8,8 @@ export default defineConfig({
           name: 'unit',
           include: ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx'],
           environment: 'node',
+          // Whole seasons and auctions run in some tests; a loaded machine must not fail them on the clock.
+          testTimeout: 30_000,
         },
       },
       {

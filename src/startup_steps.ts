@@ -4,6 +4,7 @@ import { Achievements } from './services/achievements';
 import { AnalyticsService } from './services/analytics';
 import { Diagnostics } from './services/diagnostics';
 import { setDrainErrorReporter } from './season/step_drain';
+import { setRolloverErrorReporter } from './season/next_season';
 import { SaveManager } from './season/save_manager';
 import { BlobStore } from './services/blob_store';
 import {
@@ -37,6 +38,7 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
       SaveManager.useFiles(BlobStore);
       SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
       setDrainErrorReporter((error) => void Diagnostics.recordError('step drain failed', {}, error));
+      setRolloverErrorReporter((error, facts) => void Diagnostics.recordError('season rollover failed', facts, error));
     },
     async function diagnosticsCareerFacts() {
       Diagnostics.careerFacts = () => career.diagnosticsFacts();

@@ -248,28 +248,24 @@ export function squadStrength(
   let domestic = keeper.overseas ? 0 : 1;
   const scoreWith = (c: _Cand) =>
     _weightedWith(bats, c.bat, _batWeights) + _weightedWith(bowls, c.bowl > 0 ? c.bowl : NaN, _bowlWeights);
+  // Every squad candidate not yet chosen, then the replacement batter and bowler, who never run out.
+  const options = [...candidates, replacementBat, replacementBowl];
   while (size < _xiSize) {
     const mustPickDomestic = rules.loc - domestic >= _xiSize - size;
-    let best: _Cand | null = null;
     let bestAt = -1;
     let bestScore = -Infinity;
-    const consider = (c: _Cand, at: number) => {
-      if (c.overseas && (overseas >= rules.xi || mustPickDomestic)) return;
+    for (let i = 0; i < options.length; i++) {
+      if (i < candidates.length && chosen[i] === 1) continue;
+      const c = options[i]!;
+      if (c.overseas && (overseas >= rules.xi || mustPickDomestic)) continue;
       const score = scoreWith(c);
       if (score > bestScore) {
-        best = c;
-        bestAt = at;
+        bestAt = i;
         bestScore = score;
       }
-    };
-    candidates.forEach((c, i) => {
-      if (chosen[i] === 0) consider(c, i);
-    });
-    consider(replacementBat, -1);
-    consider(replacementBowl, -1);
-    const pick = best as _Cand | null;
-    if (pick === null) break;
-    if (bestAt >= 0) chosen[bestAt] = 1;
+    }
+    const pick = options[bestAt]!;
+    if (bestAt < candidates.length) chosen[bestAt] = 1;
     _insertDescending(bats, pick.bat);
     if (pick.bowl > 0) _insertDescending(bowls, pick.bowl);
     size++;

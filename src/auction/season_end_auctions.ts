@@ -11,7 +11,7 @@ import { econPrice, econPurse } from '../models/money_profile';
 import type { Player } from '../models/player';
 import type { Team } from '../models/team';
 import { SeededRandom } from '../platform/random';
-import { type AppliedRetentions, type RetirementTest, assembleAuction } from './auction_builder';
+import { type AppliedRetentions, type AuctionAssembly, type RetirementTest, assembleAuction } from './auction_builder';
 import { isAuctionEligibleFor } from './auction_eligibility';
 import { effectiveWagesLakhs } from './auction_prices';
 import type { AuctionState } from './auction_state';
@@ -160,7 +160,7 @@ export function buildSeasonEndMegaAuction(
 function _assemble(
   inputs: SeasonEndAuctionInputs,
   { formerClub, released }: AppliedRetentions,
-  money: Pick<Parameters<typeof assembleAuction>[0], 'purse' | 'rtmRemaining' | 'retainedPlayerIds' | 'random'>,
+  money: Pick<AuctionAssembly, 'purse' | 'rtmRemaining' | 'retainedPlayerIds' | 'random'>,
 ): AuctionState {
   return assembleAuction({
     rules: inputs.domestic,

@@ -22,8 +22,8 @@ const _firstFloorId = 99601;
 const _firstYouthId = 99701;
 const _generatedAge = 20;
 
-/** Players of a role a squad wants; a role absent here counts 3. */
-const _roleQuota: Readonly<Partial<Record<PlayerRole, number>>> = {
+/** Players of a role a squad wants, in role order; a role absent here counts 3. */
+export const ROLE_QUOTAS: Readonly<Partial<Record<PlayerRole, number>>> = {
   topOrderBat: 3,
   middleOrderBat: 3,
   finisher: 2,
@@ -40,10 +40,14 @@ function _betterRating(player: Player): number {
   return Math.max(player.batting, player.bowling);
 }
 
+export function roleQuotaFor(role: PlayerRole): number {
+  return ROLE_QUOTAS[role] ?? 3;
+}
+
 function _roleNeed(team: Team, role: PlayerRole): number {
   let held = 0;
   for (const p of team.squad) if (p.role === role) held++;
-  return (_roleQuota[role] ?? 3) - held;
+  return roleQuotaFor(role) - held;
 }
 
 function _ownedIds(clubs: readonly Team[]): Set<number> {

@@ -59,16 +59,14 @@ export class DraftState {
   readonly domestic: DomesticRules;
   /** Rounds, and the picks of every team without a quota. */
   readonly size: number;
-  readonly quota: Map<string, number>;
-  /** The slot the draft rests on: always one of a team with picks left, or past the last slot. */
-  overall = 0;
-  readonly pool: Player[];
-  /** Each team's retained players, then its picks in order. */
-  readonly squads: Map<string, Player[]>;
-  readonly picks: DraftPick[] = [];
-  readonly retainedIds: Map<string, number[]>;
   /** Whether the AI weighs a candidate's availability. */
   weighAvailability = true;
+  private readonly _quota = new Map<string, number>();
+  private _overall = 0;
+  private readonly _pool: Player[];
+  private readonly _squads: Map<string, Player[]>;
+  private readonly _picks: DraftPick[] = [];
+  private readonly _retainedIds: Map<string, number[]>;
 
   constructor(
     teams: readonly string[],
@@ -82,12 +80,40 @@ export class DraftState {
     this.userTeamId = userTeamId;
     this.domestic = domestic;
     this.size = size;
-    this.quota = new Map();
-    for (const [team, v] of picks ?? []) if (v < size) this.quota.set(team, Math.max(0, v));
-    this.pool = [...pool];
-    this.squads = new Map(teams.map((t) => [t, [...(retained?.get(t) ?? [])]]));
-    this.retainedIds = new Map(teams.map((t) => [t, (retained?.get(t) ?? []).map((p) => p.id)]));
+    for (const [team, v] of picks ?? []) if (v < size) this._quota.set(team, Math.max(0, v));
+    this._pool = [...pool];
+    this._squads = new Map(teams.map((t) => [t, [...(retained?.get(t) ?? [])]]));
+    this._retainedIds = new Map(teams.map((t) => [t, (retained?.get(t) ?? []).map((p) => p.id)]));
     this._skipFinishedTeams();
+  }
+
+  /** Per-team pick counts below `size`. */
+  get quota(): ReadonlyMap<string, number> {
+    return this._quota;
+  }
+
+  /** The slot the draft rests on: always one of a team with picks left, or past the last slot. */
+  get overall(): number {
+    return this._overall;
+  }
+
+  /** The players still available, in the order given at construction. */
+  get pool(): readonly Player[] {
+    return this._pool;
+  }
+
+  /** Each team's retained players, then its picks in order. */
+  get squads(): ReadonlyMap<string, readonly Player[]> {
+    return this._squads;
+  }
+
+  get picks(): readonly DraftPick[] {
+    return this._picks;
+  }
+
+  /** The ids of the players each team brought into the draft. */
+  get retainedIds(): ReadonlyMap<string, readonly number[]> {
+    return this._retainedIds;
   }
 
   /** The team of a slot in snake order: A B C C B A A B C … */
@@ -147,9 +173,9 @@ export class DraftState {
 
   /** Gives the player to the team on the clock and moves the clock on; checks no legality. */
   pick(player: Player): void {
-    const team = this.teamAtOverall(this.overall);
-    this.squads.get(team)!.push(player);
-    for (let i = this.pool.length - 1; i >= 0; i--) if (this.pool[i]!.id === player.id) this.pool.splice(i, 1);
+    const team = this.teamAtOverall(this._overall);
+    this._squads.get(team)!.push(player);
+    for (let i = this._pool.length - 1; i >= 0; i--) if (this._pool[i]!.id === player.id) this._pool.splice(i, 1);
     this._record(team, player.id);
   }
 
@@ -161,15 +187,15 @@ export class DraftState {
   }
 
   private _record(teamId: string, playerId: number): void {
-    const round = idiv(this.overall, this.teams.length);
-    this.picks.push(new DraftPick({ teamId, round, pickNo: this.picks.length, playerId }));
-    this.overall++;
+    const round = idiv(this._overall, this.teams.length);
+    this._picks.push(new DraftPick({ teamId, round, pickNo: this._picks.length, playerId }));
+    this._overall++;
     this._skipFinishedTeams();
   }
 
   private _skipFinishedTeams(): void {
     const slots = this.size * this.teams.length;
-    while (this.overall < slots && this.picksLeftFor(this.teamAtOverall(this.overall)) <= 0) this.overall++;
+    while (this._overall < slots && this.picksLeftFor(this.teamAtOverall(this._overall)) <= 0) this._overall++;
   }
 
   /** The player the AI takes for the team: the best squad-strength gain; equal scores go to the lower id. */
@@ -254,9 +280,9 @@ export class DraftState {
       domestic: this.domestic.toJson(),
       size: this.size,
     };
-    if (this.quota.size > 0) json.quota = Object.fromEntries(this.quota);
-    if ([...this.retainedIds.values()].some((ids) => ids.length > 0)) {
-      json.retained = Object.fromEntries([...this.retainedIds].map(([team, ids]) => [team, [...ids]]));
+    if (this._quota.size > 0) json.quota = Object.fromEntries(this._quota);
+    if ([...this._retainedIds.values()].some((ids) => ids.length > 0)) {
+      json.retained = Object.fromEntries([...this._retainedIds].map(([team, ids]) => [team, [...ids]]));
     }
     json.picks = this.picks.map((p) => ({ t: p.teamId, p: p.playerId }));
     json.pool = this.pool.map((p) => p.id);
@@ -308,7 +334,7 @@ export class DraftState {
       picks: quota,
     });
     for (const { teamId, player } of replay) {
-      state.squads.get(teamId)!.push(player);
+      state._squads.get(teamId)!.push(player);
       state._record(teamId, player.id);
     }
     return state;

@@ -33,8 +33,11 @@ import type { SeasonState } from './state';
 export interface BackgroundSeasonHooks {
   /** Records a finished league's qualification for the champions league. */
   captureChampionsLeagueQualification(league: RoundRobinLeague, completedOn: LocalDateTime): void;
-  /** Runs after the daily check of every league, whether or not any was played. */
-  resolveBackgroundChampionsLeagueSteps(): Generator<void, void, void>;
+  /**
+   * Runs after the daily check of every league, whether or not any was
+   * played; the rollover runs it with `force` to finish the edition whatever the date.
+   */
+  resolveBackgroundChampionsLeagueSteps(force?: boolean): Generator<void, void, void>;
 }
 
 const _noHooks: BackgroundSeasonHooks = {
@@ -77,7 +80,12 @@ export function* _maybeRunDueBackgroundLeaguesSteps(state: SeasonState): Generat
     if (today.compareTo(_bgWindowEnd(state, league)) < 0) continue;
     yield* _simOneBackgroundLeagueSteps(state, league, state.calendar.seasonYear);
   }
-  yield* _hooksOf(state).resolveBackgroundChampionsLeagueSteps();
+  yield* _hooksOf(state).resolveBackgroundChampionsLeagueSteps(false);
+}
+
+/** The rollover's close of the background champions league: finished whatever the date. */
+export function* _forceResolveBackgroundChampionsLeagueSteps(state: SeasonState): Generator<void, void, void> {
+  yield* _hooksOf(state).resolveBackgroundChampionsLeagueSteps(true);
 }
 
 /** Every background league not yet played this year, windows aside (the rollover's catch-up). */

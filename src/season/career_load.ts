@@ -23,8 +23,9 @@ import {
   careerLoadRows,
   endLoadRun,
   runLoadRepair,
-  setLoadRepair,
 } from './career_load_run';
+import { bindLoadRepair } from './repairs';
+import './repair_steps';
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_reset';
 import { bindCareerReset, careerResetPort } from './career_reset_port';
 import './career_json';
@@ -32,9 +33,10 @@ import './sections/load_sections';
 import type { SeasonState } from './state';
 
 export * from './career_load_run';
+export * from './repairs';
 
 bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
-setLoadRepair('baselineSquads', (state) => careerResetPort().restoreBaselineSquads(state));
+bindLoadRepair(1, (state) => careerResetPort().restoreBaselineSquads(state));
 
 // ── The load ────────────────────────────────────────────────────────────
 
@@ -65,11 +67,13 @@ const _rowWork: Partial<Record<number, (state: SeasonState, run: LoadRun) => voi
 
 /** Repair points that follow a row's readers. */
 const _afterRow: Partial<Record<number, LoadRepairPoint>> = {
+  [LoadRow.financeLayer]: 'financeLayer',
   [LoadRow.squads]: 'squads',
   [LoadRow.records]: 'rankings',
   [LoadRow.players]: 'players',
   [LoadRow.celebrations]: 'rollover',
   [LoadRow.generatedPlayers]: 'restOfWorld',
+  [LoadRow.nationalCareer]: 'national',
   [LoadRow.liveMatchAndTrades]: 'auction',
   [LoadRow.final]: 'final',
 };

@@ -5,6 +5,7 @@
 
 import type { JsonMap } from '../models/json';
 import type { Player } from '../models/player';
+import { runLoadRepairSteps } from './repairs';
 import type { SeasonState } from './state';
 
 /** The rows of the load, in the order they run. */
@@ -87,12 +88,16 @@ export const LoadRow = {
 export const loadRepairPoints = [
   /** Row 9: the baseline squads of the pool version. */
   'baselineSquads',
-  /** Row 12: the active league's stock schedule. */
+  /** Row 10, after the club-finance sections: the managed clubs' finances, academies and legend coaches. */
+  'financeLayer',
+  /** Row 12: the active league's stock schedule (reseeded with the squads' repairs, after the retired ids). */
   'leagueSchedule',
   /** After the squads of row 13: free agents healing short squads, construction. */
   'squads',
   /** Inside row 18, after the fixtures: champions-league days, empty days, playoff slots, seeded training and reviews. */
   'calendar',
+  /** Row 20: the world's squads restored from the save. */
+  'worldSquads',
   /** Row 20, when the save holds no world squads: the background ageing replayed. */
   'backgroundAgingReplay',
   /** After row 21: the Test championship cycle and the ranking window. */
@@ -103,7 +108,7 @@ export const loadRepairPoints = [
   'rollover',
   /** After the rest of the world of row 25. */
   'restOfWorld',
-  /** Inside row 27: the national board, squads and resources. */
+  /** After row 27: the international programme, the national board, squads and resources. */
   'national',
   /** After the auction of row 29. */
   'auction',
@@ -120,15 +125,21 @@ export type LoadRepair = (state: SeasonState, run: LoadRun) => void;
 
 const _repairs = new Map<LoadRepairPoint, LoadRepair>();
 
-/** Binds the repair of a point (a later binding replaces it); null unbinds it. */
+/**
+ * Binds an extra repair at a point, run after the point's numbered steps
+ * (repairs.ts); a later binding replaces it, null unbinds it. Families bind
+ * their numbered step with `bindLoadRepair` instead.
+ */
 export function setLoadRepair(point: LoadRepairPoint, repair: LoadRepair | null): void {
   if (repair === null) _repairs.delete(point);
   else _repairs.set(point, repair);
 }
 
-/** Runs the repair bound at the point, if any. */
+/** Runs the point's numbered steps, then its extra repair, if any. */
 export function runLoadRepair(state: SeasonState, point: LoadRepairPoint): void {
-  _repairs.get(point)?.(state, loadRunOf(state));
+  const run = loadRunOf(state);
+  runLoadRepairSteps(state, run, point);
+  _repairs.get(point)?.(state, run);
 }
 
 // ── What one load carries from row to row ───────────────────────────────
@@ -151,6 +162,8 @@ export interface LoadRun {
   worldYearMissing: boolean;
   /** "domLedgerV" as read; 1 when missing. */
   domesticLedgerVersion: number;
+  /** The numbered repair steps run so far: each runs once per load. */
+  readonly repairsRun: Set<number>;
 }
 
 const _runs = new WeakMap<SeasonState, LoadRun>();
@@ -173,6 +186,7 @@ export function beginLoadRun(state: SeasonState, json: JsonMap): LoadRun {
     legacyPlayoffLeagues: new Set(),
     worldYearMissing: false,
     domesticLedgerVersion: 1,
+    repairsRun: new Set(),
   };
   _runs.set(state, run);
   return run;

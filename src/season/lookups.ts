@@ -15,6 +15,7 @@ import { bindCareerReset } from './career_reset_port';
 import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './fixture_rules';
 import { homePitchPrepFor } from './home_pitch';
 import { installBackgroundSeasons } from './background_seasons';
+import { installNextSeason } from './next_season';
 import { installBoardHooks } from './board_hooks';
 import { installSeasonClose } from './season_close';
 import { bindLeagueFamily } from './league_family_binding';
@@ -51,5 +52,6 @@ export function registerCareerLookups(state: SeasonState): void {
   installBoardHooks(state);
   installPlayerStateHooks(state);
   installBackgroundSeasons(state);
+  installNextSeason(state);
   installSeasonClose(state);
 }

@@ -54,23 +54,29 @@ export function rolloverWorldOf(state: SeasonState, intlForm: IntlFormRatingsOf 
 
 const _notableRetireePrimary = 76;
 
+export interface PlayersTurnOptions {
+  readonly reportTeamIds?: ReadonlySet<string> | null;
+  readonly intlForm?: IntlFormRatingsOf;
+  /** Players of the held franchises who develop at the normal rate (club finance on). */
+  readonly managedPlayerIds?: ReadonlySet<number>;
+  readonly aiDevelopmentBps?: number;
+  readonly youthPathwayBonusesForNationality?: YouthBonusesForKey | null;
+}
+
 /**
- * Turns the active league's players into the next season and keeps the
- * report. Background leagues, the world's retirements and the academy follow
- * in the season start's own steps.
+ * Turns the active league's players into the next season: the ids issued are
+ * booked, the retirees join the retired set and the pending world retirees.
+ * The report is returned, not kept; `_keepRolloverReport` keeps it.
  */
-export function _applyPlayersSeasonTurn(
-  state: SeasonState,
-  options: { reportTeamIds?: ReadonlySet<string> | null; intlForm?: IntlFormRatingsOf } = {},
-): SeasonRolloverReport {
+export function _turnActiveLeague(state: SeasonState, options: PlayersTurnOptions = {}): SeasonRolloverReport {
   const fromYear = state.calendar.seasonYear;
   const financeOn = state.money.clubFinanceEnabled;
   const held = state.career.franchiseAppointments;
   const report = applySeasonRollover({
-    aiDevelopmentBps: _aiDevelopmentCatchUpBps(state),
+    aiDevelopmentBps: options.aiDevelopmentBps ?? _aiDevelopmentCatchUpBps(state),
     fromYear,
     toYear: fromYear + 1,
-    managedPlayerIds: new Set(),
+    managedPlayerIds: financeOn ? (options.managedPlayerIds ?? new Set()) : new Set(),
     managedTeamIds: financeOn ? new Set(held.map((a) => a.teamId)) : new Set(),
     firstId: state.world.nextYouthPlayerId,
     reportTeamIds: options.reportTeamIds ?? null,
@@ -78,29 +84,47 @@ export function _applyPlayersSeasonTurn(
     world: rolloverWorldOf(state, options.intlForm),
     teams: activeLeagueTeams(state),
     youthFallbackBonusesForTeam: financeOn ? _youthFallbackBonusesForTeam(state) : null,
+    youthPathwayBonusesForNationality: financeOn ? (options.youthPathwayBonusesForNationality ?? null) : null,
   });
   state.world.nextYouthPlayerId += report.newPlayerIdsIssued;
   for (const r of report.retirements) state.world.retiredPlayerIds.add(r.retiredId);
   for (const p of report.retiredPlayers) state.leagues.pendingWorldRetirements.add(p.id);
+  return report;
+}
+
+/** Keeps the report for the coach and logs its retirements: all at held clubs, elsewhere only the notable ones. */
+export function _keepRolloverReport(state: SeasonState, report: SeasonRolloverReport): void {
   state.world.lastRolloverReport = report;
-  const coached = new Set(held.map((a) => a.teamId));
+  const coached = new Set(state.career.franchiseAppointments.map((a) => a.teamId));
   for (const r of report.retirements) {
     if (coached.has(r.teamId) || r.retiredPrimary >= _notableRetireePrimary) {
       _logRetirement(state, r.retiredId, r.retiredName, r.teamId, { age: r.retiredAge });
     }
   }
+}
+
+/** The players' turn of the active league with its report kept at once. */
+export function _applyPlayersSeasonTurn(state: SeasonState, options: PlayersTurnOptions = {}): SeasonRolloverReport {
+  const report = _turnActiveLeague(state, options);
+  _keepRolloverReport(state, report);
   return report;
 }
 
-/** Clears the report once no decision is left open. */
+/**
+ * Settles the retirements at clubs the coach does not hold, then drops the
+ * report once no decision is left open. Notifies when the report went or a
+ * retirement was settled; true when the report went.
+ */
 export function acknowledgeRolloverReport(state: SeasonState): boolean {
+  const settled = _settleRetirementDecisionsAtClubsNotCoached(state);
   const report = state.world.lastRolloverReport;
-  if (report === null) return false;
-  _settleRetirementDecisionsAtClubsNotCoached(state);
-  if (report.hasPendingReplacementDecisions) return false;
-  state.world.lastRolloverReport = null;
-  state._notify();
-  return true;
+  if (report !== null && !report.hasPendingReplacementDecisions) {
+    state.world.lastRolloverReport = null;
+    state._notify();
+    return true;
+  }
+  if (settled) state._notify();
+  return false;
 }
 
 /**

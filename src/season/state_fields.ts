@@ -29,6 +29,7 @@ import type { InjuryEvent } from './injuries';
 import { freshRandom, type SeededRandom } from '../platform/random';
 import type { DayEvent } from './day_events';
 import type { FranchiseAppointment } from './franchise_appointment';
+import type { MatchSnapshot } from '../models/match_snapshot';
 import type { HeldCreatedClub, HeldDraft, HeldFeed, HeldPendingMove, SavedRecord } from './held_records';
 import { EmptyFeed } from './held_records';
 import { homeLeagueConfig } from './home_league_config';
@@ -593,7 +594,8 @@ export function createFeedFields(): FeedFields {
 }
 
 export interface LiveMatchFields {
-  matchSnapshot: SavedRecord | null;
+  /** The career's live match in progress, saved after every ball; null when none is. */
+  matchSnapshot: MatchSnapshot | null;
 }
 
 export function createLiveMatchFields(): LiveMatchFields {

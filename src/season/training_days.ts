@@ -264,14 +264,14 @@ export const trainingResultsNotice =
   'Some training sessions could not be read; those days are open for training again.';
 
 /**
- * Merges the saved training days into the calendar: seeded events take the
+ * Merges the saved training days into the calendar (seeded by the load just
+ * before): seeded events take the
  * saved focus and result, saved days missing from the calendar are put back
  * (not on a match day of the coach), and a saved list, even an empty one,
  * removes every training day it does not name. An unreadable entry or result
  * costs only its own day; the user is told once.
  */
 export function readTrainingDays(state: SeasonState, value: Json | undefined, hasKey: boolean): void {
-  if (state.calendar.fixturesByDate.size > 0) _seedTrainingEvents(state);
   const named = new Set<number>();
   let unreadable = false;
   const entries = Array.isArray(value) ? value : [];

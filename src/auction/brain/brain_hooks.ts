@@ -1,5 +1,5 @@
 /**
- * Facts only the career state knows, fed to the auction's AI through six
+ * Facts only the career state knows, fed to the auction's and the draft's AI through seven
  * process-wide optional callbacks. The career state installs them when it is
  * built; until then (and in tests after `resetBrainHooks`) every reader gives
  * its default, so the auction engines also run without a career.
@@ -23,6 +23,8 @@ export interface BrainHooks {
   potentialHook: ((player: Player) => number | null) | null;
   /** The contract length in seasons of an auction buy. */
   contractSeasonsHook: (() => number) | null;
+  /** Share (0..1) of the active league's matches the player is available for, as the draft AI weighs it. */
+  draftAvailabilityHook: ((player: Player) => number) | null;
 }
 
 const _empty = (): BrainHooks => ({
@@ -32,6 +34,7 @@ const _empty = (): BrainHooks => ({
   impactRuleHook: null,
   potentialHook: null,
   contractSeasonsHook: null,
+  draftAvailabilityHook: null,
 });
 
 let _hooks: BrainHooks = _empty();

@@ -9,7 +9,8 @@
 import type { Json, JsonMap } from '../../models/json';
 import { isJsonMap } from '../../models/json';
 import { _seedBoardReviewEventForCurrentFinal, _seedFranchiseRecordsFor } from '../board_career';
-import { LoadRow, setLoadRepair } from '../career_load_run';
+import { LoadRow } from '../career_load_run';
+import { bindLoadRepair } from '../repairs';
 import { BoardExpectation, FranchiseRecords } from '../board/board_expectation_types';
 import { type CareerReadContext, registerCareerSection } from '../career_sections';
 import { managedLeagueIds, teamsForLeague } from '../league_lookups';
@@ -19,7 +20,7 @@ import type { SeasonState } from '../state';
 const _loadRow = LoadRow.coachSettings;
 
 // The calendar's review days are rebuilt from its finals before the saved acknowledgements apply.
-setLoadRepair('calendar', (state) => _seedBoardReviewEventForCurrentFinal(state));
+bindLoadRepair(15, (state) => _seedBoardReviewEventForCurrentFinal(state));
 
 export const franchiseRecordsNotice =
   "Some clubs' record scores could not be read; they start again from their squads and the old entries are kept in the save.";

@@ -238,11 +238,7 @@ _reader('squads', LoadRow.squads, (state, save, run) => {
 
   const agents = _value(save, 'handAuthoredFreeAgents');
   if (agents !== undefined && agents !== null) world.handAuthoredFreeAgents = _savedPlayers(state, agents, 'handAuthoredFreeAgents');
-  const signed = new Set<number>();
-  for (const team of teamsForLeague(state, state.leagues.activeLeagueId)) for (const p of team.squad) signed.add(p.id);
-  world.handAuthoredFreeAgents = world.handAuthoredFreeAgents.filter(
-    (p) => !signed.has(p.id) && !world.retiredPlayerIds.has(p.id),
-  );
+  // Signed and retired agents leave the pool in the repair chain's first squad step.
 });
 
 // ── Row 14: squad-building and job state ────────────────────────────────
@@ -393,11 +389,8 @@ export function _restoreWorldSquads(state: SeasonState, save: JsonMap): boolean 
   return true;
 }
 
-_reader('world squads', LoadRow.worldSquads, (state, save) => {
-  if (_restoreWorldSquads(state, save)) return;
-  state.leagues.bgRegenNext = firstBackgroundRegenId;
-  runLoadRepair(state, 'backgroundAgingReplay');
-});
+// Restored, or replayed when the save holds none, by the world-squads step of the repair chain.
+_reader('world squads', LoadRow.worldSquads, (state) => runLoadRepair(state, 'worldSquads'));
 
 // ── Row 21: records ─────────────────────────────────────────────────────
 

@@ -182,8 +182,8 @@ describe('AI pick', () => {
     expect(state.overseasCount('A')).toBe(1);
     expect(state.legalPicksFor('A')).toEqual(pool);
     expect(pool).toContain(state.aiChoiceFor('A'));
-    state.pool.push(local({ batting: 20 }));
-    expect(state.legalPicksFor('A').map((p) => p.nationality)).toEqual(['AUS']);
+    const mixed = new DraftState(['A'], 'A', rules, 2, [...pool, local({ batting: 20 })], { retained: new Map([['A', [player({ nationality: 'NZ' })]]]) });
+    expect(mixed.legalPicksFor('A').map((p) => p.nationality)).toEqual(['AUS']);
   });
 
   it('weighs availability through the hook unless told not to', () => {
@@ -195,6 +195,37 @@ describe('AI pick', () => {
     expect(state.aiChoiceFor('A')).toBe(worse);
     state.weighAvailability = false;
     expect(state.aiChoiceFor('A')).toBe(better);
+  });
+});
+
+describe('a whole AI draft', () => {
+  it('keeps every squad as its retained players then its picks, no player in two places, overseas within the limit', () => {
+    const rules = new DomesticRules({ dom: 'AUS', sq: 2, xi: 2, loc: 0 });
+    const pool = Array.from({ length: 30 }, (_, i) =>
+      player({
+        nationality: i % 3 === 0 ? 'ENG' : 'AUS',
+        role: i % 4 === 0 ? 'paceBowler' : i % 7 === 0 ? 'wicketKeeper' : 'topOrderBat',
+        bowlerType: i % 4 === 0 ? 'rightArmFast' : 'none',
+        batting: 40 + ((i * 17) % 55),
+        bowling: i % 4 === 0 ? 55 + ((i * 13) % 40) : 30,
+      }),
+    );
+    const kept = local();
+    const state = new DraftState(['A', 'B', 'C'], 'A', rules, 6, pool, { retained: new Map([['B', [kept]]]), picks: new Map([['C', 4]]) });
+    while (!state.isComplete) state.pick(state.aiChoiceFor(state.currentTeamId));
+    expect(state.picks.length).toBe(16);
+    const taken = new Set<number>();
+    for (const t of state.teams) {
+      const picked = state.picks.filter((p) => p.teamId === t).map((p) => p.playerId);
+      expect(state.squads.get(t)!.map((p) => p.id)).toEqual([...state.retainedIds.get(t)!, ...picked]);
+      expect(state.overseasCount(t)).toBeLessThanOrEqual(2);
+      for (const p of state.squads.get(t)!) {
+        expect(taken.has(p.id)).toBe(false);
+        taken.add(p.id);
+      }
+    }
+    expect(state.pool.some((p) => taken.has(p.id))).toBe(false);
+    expect(state.squads.get('B')![0]).toBe(kept);
   });
 });
 

@@ -126,9 +126,10 @@ describe('the load order', () => {
     load(variant({ worldSquads: undefined, domLedgerV: 1 }, saveText(state)));
     const row = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `row ${from + i}`);
     expect(seen).toEqual([
-      ...row(1, 11), 'leagueSchedule', 'row 12', 'row 13', 'squads', ...row(14, 17), 'calendar', 'row 18', 'row 19',
-      'backgroundAgingReplay', 'row 20', 'row 21', 'rankings', 'row 22', 'row 23', 'players', 'row 24', 'rollover',
-      'row 25', 'restOfWorld', ...row(26, 29), 'auction', 'worldPopulation', 'row 30', 'ledger', 'row 31', 'row 32', 'final',
+      ...row(1, 10), 'financeLayer', 'row 11', 'leagueSchedule', 'row 12', 'row 13', 'squads', ...row(14, 17), 'calendar',
+      'row 18', 'row 19', 'backgroundAgingReplay', 'worldSquads', 'row 20', 'row 21', 'rankings', 'row 22', 'row 23', 'players',
+      'row 24', 'rollover', 'row 25', 'restOfWorld', 'row 26', 'row 27', 'national', 'row 28', 'row 29', 'auction',
+      'worldPopulation', 'row 30', 'ledger', 'row 31', 'row 32', 'final',
     ]);
     expect(LoadRow.final).toBe(careerLoadRows.length);
   });
@@ -169,8 +170,14 @@ describe('version fields', () => {
     // The pool's rows (ratings) are what the versions differ in; salaries and captaincy are seeded later.
     const rows = (players: readonly Player[]) =>
       JSON.stringify(players.map((p) => [p.id, p.name, p.age, p.batting, p.bowling, p.pace, p.fielding, p.role]));
-    const stockOf = (teamId: string) => rows(PristinePool.copyAll().filter((p) => p.startingTeamId === teamId));
-    const squadOf = (teamId: string) => rows(MockData.teamById(teamId).squad);
+    // The coach's authored eleven is put in batting order and a short squad filled from the free
+    // agents after the baseline players: compare the baseline players in id order.
+    const byId = (players: readonly Player[]) => [...players].sort((a, b) => a.id - b.id);
+    const stockOf = (teamId: string) => rows(byId(PristinePool.copyAll().filter((p) => p.startingTeamId === teamId)));
+    const squadOf = (teamId: string) => {
+      const stock = new Set(PristinePool.copyAll().filter((p) => p.startingTeamId === teamId).map((p) => p.id));
+      return rows(byId(MockData.teamById(teamId).squad.filter((p) => stock.has(p.id))));
+    };
     const teamId = MockData.allTeams.map((team) => team.id).find((id) => stockOf(id) !== PristinePool.withVersion(1, () => stockOf(id)))!;
     const v3 = stockOf(teamId);
     load(variant({ poolV: undefined, squadIds: {}, players: {} }));
@@ -309,23 +316,29 @@ describe('squads', () => {
     const ids = mumSquadIds();
     const stranger = PristinePool.copyAll().find((p) => p.startingTeamId === null)!.id;
     load(variant({ squadIds: { mum: [ids[0]!, stranger] }, retiredPlayerIds: [ids[0]!, stranger] }));
-    expect(mumSquadIds()).toEqual([ids[0]]);
+    // The short squad is filled from the free agents after the saved players.
+    expect(mumSquadIds()[0]).toBe(ids[0]);
+    expect(mumSquadIds()).not.toContain(stranger);
   });
 
   it('load an id found only among the youth players as that player', () => {
     const youth = { ...full(PlayerPool.everyone[0]!.id, 'Young Gun'), id: 100007 };
     load(variant({ squadIds: { mum: [100007] }, youthPlayers: { 100007: youth } }));
-    expect(MockData.teamById('mum').squad.map((p) => `${p.id} ${p.name}`)).toEqual(['100007 Young Gun']);
+    expect(MockData.teamById('mum').squad.map((p) => `${p.id} ${p.name}`)[0]).toEqual('100007 Young Gun');
   });
 
   it('give a saved player the current name, the roster\'s first, and keep his own when the pool lacks the id', () => {
     const id = mumSquadIds()[0]!;
     const stock = PristinePool.stock(id)!.name;
-    load(variant({ handAuthoredFreeAgents: [full(id, 'Old Name'), { ...full(id, 'Kept Name'), id: 123456 }], squadIds: { mum: [] } }));
+    const squad = mumSquadIds().filter((other) => other !== id);
+    load(variant({ handAuthoredFreeAgents: [full(id, 'Old Name'), { ...full(id, 'Kept Name'), id: 123456 }], squadIds: { mum: squad } }));
     expect(state.world.handAuthoredFreeAgents.map((p) => p.name)).toEqual([stock, 'Kept Name']);
     const rosterPlayer = parsed(freshCustom);
     const renamed = ((rosterPlayer.customRoster as JsonMap).players as JsonMap[])[0]!;
-    load(variant({ restOfWorld: [{ ...renamed, name: 'Saved Name' }] }, freshCustom));
+    // Out of his squad, so the world keeps him in the rest of the world.
+    const squadIds = rosterPlayer.squadIds as Record<string, number[]>;
+    const squads = Object.fromEntries(Object.entries(squadIds).map(([team, ids]) => [team, ids.filter((id) => id !== renamed.id)]));
+    load(variant({ restOfWorld: [{ ...renamed, name: 'Saved Name' }], squadIds: squads }, freshCustom));
     expect(state.world.restOfWorld.find((p) => p.id === renamed.id)?.name).toBe('Renamed Roster Player');
   });
 
@@ -333,7 +346,9 @@ describe('squads', () => {
     load(variant({ squadIds: {} }));
     const ids = mumSquadIds();
     load(variant({ squadIds: {}, retiredPlayerIds: [ids[1]!] }));
-    expect(mumSquadIds()).toEqual(ids.filter((id) => id !== ids[1]));
+    // The authored eleven bats in order only while it is the baseline's: compare the players, not the order.
+    const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
+    expect(sorted(mumSquadIds().slice(0, ids.length - 1))).toEqual(sorted(ids.filter((id) => id !== ids[1])));
   });
 
   it('remove free agents who stand in an active-league squad or are retired', () => {

@@ -7,6 +7,7 @@ import { simulateAndRecordFixture } from '../../../src/season/auto_simulation';
 import { allFixturesOf } from '../../../src/season/calendar_days';
 import { resetToNewCareer } from '../../../src/season/career_reset';
 import { TrainingDayEvent } from '../../../src/season/day_events';
+import { _healShortSquadsFromFreeAgents } from '../../../src/season/squad_repairs';
 import { TrainingIntensities, TrainingSessionResult } from '../../../src/season/training_records';
 import type { SeasonState } from '../../../src/season/state';
 
@@ -48,5 +49,7 @@ export function customRosterCareer(state: SeasonState): RosterPreset {
   const at = LocalDateTime.day(2026, 2, 1);
   const roster = new RosterPreset({ id: 'r1', name: 'My PSL', createdAt: at, updatedAt: at, leagueId: 'psl', players, teams: [] });
   resetToNewCareer(state, 'psl', roster, 'psl_isb');
+  // Its squads are short; filled as a load fills them, so a save of it loads back unchanged.
+  _healShortSquadsFromFreeAgents(state);
   return roster;
 }

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
+import { simulateAndRecordFixture } from '../../../../src/season/auto_simulation';
+import { fixturesOn } from '../../../../src/season/career_calendar';
+import type { MatchSnapshot } from '../../../../src/models/match_snapshot';
 import { PristinePool } from '../../../../src/data/pristine_pool';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import { Fixture } from '../../../../src/models/fixture';
@@ -93,6 +96,8 @@ describe('a new career saved and loaded', () => {
     resetToNewCareer(played, 'ipl', null, 'mum');
     for (let day = 0; day < 10; day++) {
       _autoSimulateDueAiFixtures(played);
+      // The coach's own fixtures are played too: a load brings the date back to one left behind.
+      for (const fixture of fixturesOn(played, played.calendar.today)) if (!fixture.played) simulateAndRecordFixture(played, fixture, true);
       _advanceOneDay(played);
     }
     const dayLoopKeys = [
@@ -125,7 +130,7 @@ describe('wiping the career', () => {
     played.world.nextYouthPlayerId = 100020;
     played.world.poolVersion = 1;
     played.selection.consecutiveSameXIMatches = 4;
-    played.liveMatch.matchSnapshot = { toJson: () => ({ home: 'mum' }) };
+    played.liveMatch.matchSnapshot = { toJson: () => ({ home: 'mum' }) } as unknown as MatchSnapshot;
     _clearAll(played);
     expect(played.liveMatch.matchSnapshot).toBeNull();
     expect(played.world.poolVersion).toBe(3);
