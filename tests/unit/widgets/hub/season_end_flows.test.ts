@@ -342,7 +342,10 @@ describe('the bar', () => {
     const spy = vi.spyOn(Diagnostics, 'recordError').mockResolvedValue();
     const career = new FakeSeasonEndCareer();
     let presses = 0;
-    const flows = new HubFlows(career, new ScriptedUiPort(), fakeHooks({ showNextSeasonChoice: async () => void presses++ || Promise.reject(new Error('rollover broke')) }), new DeadTapWatch());
+    const flows = new HubFlows(career, new ScriptedUiPort(), fakeHooks({ showNextSeasonChoice: async () => {
+          presses++;
+          throw new Error('rollover broke');
+        }, }), new DeadTapWatch());
     const button = { icon: 'fastForward', label: 'NEXT SEASON', action: 'nextSeason' } as const;
     await flows.pressBar(button, null);
     expect(spy).toHaveBeenCalledWith('Hub bar action failed', { button: 'NEXT SEASON' }, expect.objectContaining({ message: 'rollover broke' }));

@@ -282,3 +282,16 @@ describe('the season rollover sheet', () => {
     });
   });
 });
+
+describe('the board review card', () => {
+  it.each([
+    [{ acknowledged: false, clubName: null, isToday: true }, ['BOARD REVIEW', null, 'The board is ready to grade your season.', 'OPEN REVIEW', true]],
+    [{ acknowledged: true, clubName: null, isToday: true }, ['BOARD REVIEW', 'COMPLETE', "You've seen the verdict. Continue when ready.", null, true]],
+    [{ acknowledged: false, clubName: 'Mumbai', isToday: false }, ['BOARD REVIEW · MUMBAI', null, 'The board is ready to grade your season.', 'OPEN REVIEW', false]],
+  ])('%o', async (inputs, [tag, status, text, chip, tappable]) => {
+    const { boardReviewCardModel } = await import('../../../../src/widgets/hub/board_review_card_model');
+    const m = boardReviewCardModel(inputs);
+    expect([m.tag, m.status, m.text, m.chip, m.tappable]).toEqual([tag, status, text, chip, tappable]);
+    expect(m.title).toBe('End-of-season review');
+  });
+});
