@@ -1,0 +1,53 @@
+/**
+ * A career played in Node to the 2026 "ipl" final's day, the champion
+ * decided, saved into a slot with the app's own save code for a browser test
+ * to seed.
+ */
+import type { PreparedSave } from './seed_save';
+
+export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean } = {}): Promise<{ prepared: PreparedSave; finalDay: string }> {
+  const { SeededRandom } = await import('../../src/platform/random');
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../src/season/auto_simulation');
+  const { userControlledTeamIdForFixture } = await import('../../src/season/career_calendar');
+  const { resetToNewCareer } = await import('../../src/season/career_reset');
+  const { advanceOneDayPaced } = await import('../../src/season/day_loop');
+  const { installDayLoopHooks } = await import('../../src/season/day_loop_hooks');
+  const { activeLeague } = await import('../../src/season/league_lookups');
+  const { SeasonState } = await import('../../src/season/state');
+  const { saveableSeasonState } = await import('../../src/season/season_saveable');
+  const { boardExpectation, _setBoardExpectation, setCoachIdentity } = await import('../../src/season/board_career');
+  const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../src/season/board/board_expectation_types');
+  const { prepareSaveInNode } = await import('./seed_save');
+
+  const state = new SeasonState();
+  const random = new SeededRandom(20260330);
+  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  setCoachIdentity(state, 45, 'Asha Rao');
+  if (o.sackedBrief === true) {
+    // A brief the season cannot meet: the title, and home wins beyond a season's fixtures.
+    const e = boardExpectation(state)!;
+    const hard = new BoardExpectation({
+      year: e.year,
+      team: e.team,
+      tier: 'titleContender',
+      primary: new PrimaryObjective('winTitle'),
+      secondaries: [new SecondaryObjective('homeWins', { n: 99 }), new SecondaryObjective('winMatches', { n: 99 })],
+    });
+    _setBoardExpectation(state, hard);
+  }
+  const league = activeLeague(state);
+  for (let day = 0; day < 366 && league.champion === null; day++) {
+    for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
+      if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) {
+        simulateAndRecordFixture(state, fixture, true);
+      }
+    }
+    _autoSimulateDueAiFixtures(state);
+    if (league.champion !== null) break;
+    await advanceOneDayPaced(state);
+  }
+  if (league.champion === null) throw new Error('The season did not reach its final');
+  const prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
+  return { prepared, finalDay: state.calendar.today.toDateText() };
+}
