@@ -58,6 +58,7 @@ import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
 import { careerProgressFingerprint } from '../../season/career_diagnostics';
 import { boardReviewAcknowledged } from '../../season/board_career';
+import { rolloverHooks } from '../../season/rollover_hooks';
 import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
@@ -211,7 +212,8 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
       activeEngagement: null,
       nextEngagement: null,
       championsLeagueRequiresEntrant: false,
-      seasonComplete: false,
+      // Stand-in: no national calendar, so the season is complete once the champions league's cycle is.
+      seasonComplete: rolloverHooks(this.state).championsLeagueCycleComplete(),
     };
   }
   todaysTraining(): DayEvent | null {
