@@ -5,7 +5,8 @@
  */
 import type { PreparedSave } from './seed_save';
 
-export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean } = {}): Promise<{ prepared: PreparedSave; finalDay: string }> {
+/** `until`: the final's day as played (default), or the celebration stepped through to the board review. */
+export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; until?: 'final' | 'review' } = {}): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../src/season/auto_simulation');
   const { userControlledTeamIdForFixture } = await import('../../src/season/career_calendar');
@@ -14,6 +15,7 @@ export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean }
   const { installDayLoopHooks } = await import('../../src/season/day_loop_hooks');
   const { activeLeague } = await import('../../src/season/league_lookups');
   const { SeasonState } = await import('../../src/season/state');
+  const { advanceCelebration } = await import('../../src/season/season_clock_career');
   const { saveableSeasonState } = await import('../../src/season/season_saveable');
   const { boardExpectation, _setBoardExpectation, setCoachIdentity } = await import('../../src/season/board_career');
   const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../src/season/board/board_expectation_types');
@@ -48,6 +50,7 @@ export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean }
     await advanceOneDayPaced(state);
   }
   if (league.champion === null) throw new Error('The season did not reach its final');
+  if (o.until === 'review') for (let i = 0; i < 3; i++) advanceCelebration(state);
   const prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
   return { prepared, finalDay: state.calendar.today.toDateText() };
 }

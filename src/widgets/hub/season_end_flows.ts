@@ -343,7 +343,8 @@ export class SeasonEndFlows {
   /** Offers the queue when its head is ready today; one run at a time. */
   async maybeOfferJoinSquadBuild(): Promise<void> {
     const c = this.career;
-    if (!this.mounted || this.squadBuildBusy) return;
+    // A day being stepped notifies as it goes; the offer waits for the step to end.
+    if (!this.mounted || this.squadBuildBusy || c.drainDepth >= 1) return;
     const head = c.headSquadBuild();
     if (head === null || !head.readyToday) return;
     if (!head.rolloverComplete && !c.championsLeagueCycleComplete()) return;
