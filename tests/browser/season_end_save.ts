@@ -20,6 +20,7 @@ export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; 
   const { boardExpectation, _setBoardExpectation, setCoachIdentity } = await import('../../src/season/board_career');
   const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../src/season/board/board_expectation_types');
   const { prepareSaveInNode } = await import('./seed_save');
+  const { MockData } = await import('../../src/data/mock_data');
 
   const state = new SeasonState();
   const random = new SeededRandom(20260330);
@@ -27,6 +28,11 @@ export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; 
   resetToNewCareer(state, 'ipl', null, 'mum');
   setCoachIdentity(state, 45, 'Asha Rao');
   if (o.sackedBrief === true) {
+    // A side that cannot compete, so the season ends far from the playoffs.
+    for (const p of MockData.teamById('mum').squad) {
+      p.batting = 15;
+      p.bowling = 15;
+    }
     // A brief the season cannot meet: the title, and home wins beyond a season's fixtures.
     const e = boardExpectation(state)!;
     const hard = new BoardExpectation({
