@@ -1,0 +1,76 @@
+/**
+ * The entry point of a live match for the screen: made from the match's parameters and ports,
+ * it sets the match up at once, begins it after the first frame, and offers play, pause, the
+ * speeds, leaving, the app's lifecycle and closing. The view reads `state`, `light` and `look`.
+ */
+
+import type { GroundLook, MatchLight } from '../atmosphere';
+import { onSpeed, pause, startMatch } from './ball_loop';
+import { closeMatch, leaveMatch, onAppLifecycle, type AppLifecycleState } from './lifecycle';
+import { LiveMatch, type LiveMatchParams, type LivePorts } from './live_match';
+import type { LiveMatchState, LiveSpeed } from './live_match_state';
+import { beginMatchDay, groundLook, matchLight, startUp } from './setup';
+
+export class LiveMatchController {
+  readonly match: LiveMatch;
+
+  constructor(params: LiveMatchParams, ports: LivePorts) {
+    this.match = new LiveMatch(params, ports);
+    startUp(this.match);
+  }
+
+  get state(): LiveMatchState {
+    return this.match.s;
+  }
+
+  get light(): MatchLight {
+    return matchLight(this.match);
+  }
+
+  get look(): GroundLook {
+    return groundLook(this.match);
+  }
+
+  /**
+   * After the first frame: the toss and the start-of-innings prompt of a new match; for a
+   * resumed one the prompt only where no ball of the innings has been bowled (never at the
+   * start of a white-ball chase, which continues straight on).
+   */
+  async begin(): Promise<void> {
+    const m = this.match;
+    if (m.resumeFrom === null) {
+      await beginMatchDay(m);
+      return;
+    }
+    const s = m.s;
+    const fresh = s.currentInnings.legalBalls === 0 && s.thisOver.length === 0;
+    const chaseStart = s.secondInnings && !m.isTest && s.superOverNo === 0;
+    if (!fresh || chaseStart) return;
+    await m.hooks.startOfInnings(m);
+    if (m.shown) m.hooks.saveSnapshot(m, false);
+  }
+
+  play(): Promise<void> {
+    return startMatch(this.match);
+  }
+
+  pause(): void {
+    pause(this.match);
+  }
+
+  setSpeed(speed: LiveSpeed): void {
+    onSpeed(this.match, speed);
+  }
+
+  leave(): void {
+    leaveMatch(this.match);
+  }
+
+  appLifecycle(state: AppLifecycleState): void {
+    onAppLifecycle(this.match, state);
+  }
+
+  close(): void {
+    closeMatch(this.match);
+  }
+}

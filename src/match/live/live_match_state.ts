@@ -1,0 +1,161 @@
+/**
+ * The one record of a live match in progress, by group. Every family of live operations reads
+ * and writes it; fields marked late are set at start-up or on first use.
+ */
+
+import { GroundLook } from '../atmosphere';
+import type { FieldingMoment } from '../ball_audio_plan';
+import { LiveCommentary } from '../commentary/live_commentary';
+import { BallEngine } from '../engine/ball_engine';
+import type { FieldPoint } from '../field_positions';
+import type { MatchConditions } from '../match_conditions';
+import { TestSpellBook } from '../test/spell_book';
+import type { TestDayClock } from '../test/test_day_clock';
+import { DrsReviews } from '../umpiring';
+import { CommercialContextTracker } from '../../finance/commercial_context';
+import type { BallEvent } from '../../models/ball_event';
+import type { BowlerIntent, BowlerPlan } from '../../models/delivery';
+import type { Innings } from '../../models/innings';
+import type { Player } from '../../models/player';
+import type { ImpactSub } from '../../models/scorecard';
+import type { Team } from '../../models/team';
+import type { RandomSource } from '../../platform/random';
+import type { LiveTimer } from './live_ports';
+
+/** The three match speeds, slowest first. */
+export const LiveSpeeds = ['normal', 'fast', 'turbo'] as const;
+export type LiveSpeed = (typeof LiveSpeeds)[number];
+
+/** A milestone this ball reached: the batter and the runs. */
+export interface PendingMilestone {
+  readonly playerId: number;
+  readonly runs: number;
+}
+
+/** The milestone banner on screen: its text, until its timer takes it down. */
+export interface MilestoneBanner {
+  readonly text: string;
+}
+
+/** The injury message on screen. */
+export interface InjuryMessage {
+  readonly text: string;
+  readonly userPlayer: boolean;
+}
+
+export class LiveMatchState {
+  // Clocks and view
+  /** The ball animation's length in ms, set by each ball. */
+  ballAnimMs = 2400;
+  activeScene: unknown = null;
+  ballInFlight: BallEvent | null = null;
+  lastBoundary: { hand: string; innings: Innings } | null = null;
+  animating = false;
+  batterDrift = 0;
+
+  // Engine and chance
+  engine!: BallEngine;
+  /** The screen's own generators by purpose (1 rain, 2 difficulty, 3 injuries, 4 fielding). */
+  readonly seamRngs = new Map<number, RandomSource>();
+
+  // Commentary
+  readonly commentary = new LiveCommentary();
+  commentaryLog: string[] = [];
+  readonly changedOutcomes = new WeakSet<BallEvent>();
+  umpiringNote: string | null = null;
+  pendingMilestone: PendingMilestone | null = null;
+  pendingFiveFor = false;
+  pendingBanner: string | null = null;
+  banner: MilestoneBanner | null = null;
+  bannerTimer: LiveTimer | null = null;
+  injuryMessage: InjuryMessage | null = null;
+  injuryTimer: LiveTimer | null = null;
+
+  // Sides and innings
+  battingTeamFirst!: Team;
+  bowlingTeamFirst!: Team;
+  currentInnings!: Innings;
+  firstInnings: Innings | null = null;
+  secondInnings = false;
+  matchOver = false;
+  leaving = false;
+  resultText: string | null = null;
+  winnerId: string | null = null;
+  commercialTracker = new CommercialContextTracker();
+  xiIds = new Map<string, number[]>();
+  impactSubs = new Map<string, ImpactSub>();
+  hurtIds = new Set<number>();
+  keeper!: Player;
+  fielders: Player[] = [];
+  availableBattersIdx: number[] = [];
+  strikerSquadIdx = 0;
+  nonStrikerSquadIdx = 1;
+  inn1BallLimit = 120;
+  inn2BallLimit = 120;
+  conditions!: MatchConditions;
+  groundLookCache: GroundLook | null = null;
+
+  // Over and ball
+  thisOver: BallEvent[] = [];
+  previousOver: BallEvent[] = [];
+  ballsSinceWicket = 99;
+  freeHitNext = false;
+  pendingBall: BallEvent | null = null;
+  overBreakPending = false;
+  overDoneBy: number | null = null;
+  lastOverBowlerId: number | null = null;
+  lastBowlerSquadIdx: number | null = null;
+  shieldStrikeToId: number | null = null;
+
+  // Loop
+  paused = true;
+  speed: LiveSpeed = 'normal';
+  loopRunning = false;
+  resumeCount = 0;
+  promptOpen = false;
+  openSheets = 0;
+
+  // Fielding
+  fieldPositions = new Map<number, FieldPoint>();
+  reviews = new DrsReviews();
+  dropsByFielder = new Map<number, number>();
+  fieldingMoment: FieldingMoment = 'none';
+  autoField = true;
+
+  // Tactics
+  manualPlanBowlers = new Set<number>();
+  manualEffortBowlers = new Set<number>();
+  simpleBowlingChoices = new Map<number, { plan: BowlerPlan; intent: BowlerIntent }>();
+  softenedBowlingOvers = new Map<string, boolean>();
+
+  // Power surge
+  surgeStartOver: number | null = null;
+  firstInningsSurgeOver: number | null = null;
+
+  // Super over
+  superOverNo = 0;
+  soPrevBowler = new Map<string, number>();
+
+  // Test
+  testClock: TestDayClock | null = null;
+  testInningsNo = 1;
+  spellBook = new TestSpellBook();
+  followOn = false;
+  newBallOver = 0;
+  bowlerPeakFatigue = new Map<string, Map<number, number>>();
+
+  // Rain and drinks
+  rainFell = false;
+  dlsApplied = false;
+
+  // Simulation
+  simulating = false;
+  simBallsSinceYield = 0;
+  simStopBall: number | null = null;
+  simStopAtInningsEnd = false;
+  simStopDayBall: number | null = null;
+  simToEndOfDay = false;
+
+  // Result
+  resultAnnounced = false;
+}
