@@ -6,7 +6,7 @@
 import type { PreparedSave } from './seed_save';
 
 /** `until`: the final's day as played (default), or the celebration stepped through to the board review. */
-export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; until?: 'final' | 'review' } = {}): Promise<{ prepared: PreparedSave; finalDay: string }> {
+export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' } = {}): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../src/season/auto_simulation');
   const { userControlledTeamIdForFixture } = await import('../../src/season/career_calendar');
@@ -27,6 +27,13 @@ export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; 
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   resetToNewCareer(state, 'ipl', null, 'mum');
   setCoachIdentity(state, 45, 'Asha Rao');
+  if (o.strongSquad === true) {
+    // A side that wins most of its matches, so the board keeps the coach.
+    for (const p of MockData.teamById('mum').squad) {
+      p.batting = Math.max(p.batting, 92);
+      p.bowling = Math.max(p.bowling, 92);
+    }
+  }
   if (o.sackedBrief === true) {
     // A side that cannot compete, so the season ends far from the playoffs.
     for (const p of MockData.teamById('mum').squad) {
