@@ -14,6 +14,7 @@ import {
   type SurfaceHandle,
   type SurfaceKind,
   type SurfaceSpec,
+  type ToastOptions,
   type UiPort,
 } from './ui_port';
 
@@ -38,6 +39,8 @@ interface Open {
 
 export class ScriptedUiPort implements UiPort {
   readonly toasts: string[] = [];
+  /** The identity key of each toast, in order (undefined without one). */
+  readonly toastKeys: (string | undefined)[] = [];
   readonly openedUrls: string[] = [];
   /** Identity keys of every surface opened, in order. */
   readonly opened: string[] = [];
@@ -76,8 +79,9 @@ export class ScriptedUiPort implements UiPort {
     return this.show('dialog', dialog);
   }
 
-  toast(message: string): void {
+  toast(message: string, options: ToastOptions = {}): void {
     this.toasts.push(message);
+    this.toastKeys.push(options.key);
   }
 
   async openUrl(url: string): Promise<boolean> {
