@@ -40,6 +40,7 @@ export class FigureMotion {
   private _moving = false;
   private _hadTracks = false;
   private readonly _listeners = new Set<() => void>();
+  private _frameWaiters: (() => void)[] = [];
 
   constructor(private readonly scheduler: FrameScheduler) {}
 
@@ -95,7 +96,25 @@ export class FigureMotion {
     return base;
   }
 
+  /**
+   * Resolves once the frame being drawn has ended: at the next `endFrame`, or at the start of
+   * the next frame when the view does not paint (so a caller never waits on a hidden view).
+   */
+  frameEnd(): Promise<void> {
+    return new Promise((resolve) => {
+      this._frameWaiters.push(resolve);
+      this.scheduler.atNextFrame(() => this._releaseWaiters());
+    });
+  }
+
+  private _releaseWaiters(): void {
+    const waiters = this._frameWaiters;
+    this._frameWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
   endFrame(): void {
+    this._releaseWaiters();
     this._hadTracks = this._tracks.size > 0;
     if (this._moving && !this._pending) {
       this._pending = true;
@@ -107,7 +126,7 @@ export class FigureMotion {
   }
 
   /** Every id with a track stands within 0.01 of its target. */
-  settledFor(ids: Iterable<number>): boolean {
+  settledFor(ids: readonly number[]): boolean {
     for (const id of ids) {
       const track = this._tracks.get(id);
       if (track && distance(track.position, track.target) > 0.01) return false;
