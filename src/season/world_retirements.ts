@@ -13,7 +13,7 @@ import { _personIdsInWorld } from './world';
 /** One entry of the world log: what happened, to whom, with its named fields. */
 export interface WorldEvent {
   readonly date: number;
-  readonly kind: 'retirement';
+  readonly kind: 'retirement' | 'draftPick' | 'auctionBuy';
   readonly teamId: string | null;
   readonly playerId: number;
   readonly fields: Readonly<Record<string, string | number>>;
