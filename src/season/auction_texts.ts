@@ -1,11 +1,9 @@
 /** The title and the one-line rule shown for a squad rebuild, by its kind and the league's cadence. */
 
 import type { SeasonEndCadence } from './league_config';
+import type { SeasonAuctionType } from './rebuild_cycle';
 
-/** The kinds of rebuild a league holds: the opening auction of a career, a small one or a large one. */
-export type RebuildKind = 'careerStart' | 'mini' | 'mega';
-
-export function auctionTitleFor(type: RebuildKind, cadence: SeasonEndCadence): string {
+export function auctionTitleFor(type: SeasonAuctionType, cadence: SeasonEndCadence): string {
   switch (type) {
     case 'mega':
       return cadence === 'triennialReset' ? 'RESET AUCTION' : 'MEGA AUCTION';
@@ -18,7 +16,7 @@ export function auctionTitleFor(type: RebuildKind, cadence: SeasonEndCadence): s
 
 /** The first rule that applies: a mini with a keep limit, then the reset and grand cadences, then the general texts. */
 export function auctionTaglineFor(
-  type: RebuildKind,
+  type: SeasonAuctionType,
   cadence: SeasonEndCadence,
   keepLimit: number | null = null,
   overseasKeepLimit: number | null = null,

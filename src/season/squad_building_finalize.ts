@@ -17,6 +17,7 @@ import type { Team } from '../models/team';
 import { dayLoopHooks } from './day_loop_hooks';
 import { _captureAttributeBaseline } from './development_baselines';
 import { activeLeague, activeLeagueTeams } from './league_lookups';
+import { _completeActivePendingFranchiseSquadBuild } from './squad_build_queue';
 import { squadBuildingHooks } from './squad_building_hooks';
 import { squadCareerOf } from './squad_career';
 import { _seedMissingSalaries } from './squad_salaries';
@@ -171,7 +172,7 @@ export function finalizeSeasonEndDraft(state: SeasonState): number {
   _logDraftPicks(state, draft);
   state.squadBuilding.draftInProgress = null;
   _clearTradeWindow(state);
-  squadBuildingHooks(state).completeActivePendingFranchiseSquadBuild();
+  _completeActivePendingFranchiseSquadBuild(state);
   _captureAttributeBaseline(state);
   state._notify();
   return keepersAdded;
@@ -208,7 +209,7 @@ export function finalizeSeasonEndAuction(state: SeasonState): void {
   if (auction !== null) _logAuctionBuys(state, auction);
   state.squadBuilding.auctionInProgress = null;
   _clearTradeWindow(state);
-  squadBuildingHooks(state).completeActivePendingFranchiseSquadBuild();
+  _completeActivePendingFranchiseSquadBuild(state);
   _captureAttributeBaseline(state);
   state._notify();
 }

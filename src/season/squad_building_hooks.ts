@@ -1,7 +1,7 @@
 /**
  * What finishing a squad rebuild asks of families that are not part of it: the
  * fans' reaction to a big signing, the created club's predecessor forgotten by
- * an auction, and the squad-build queue's head completed. Each answers
+ * an auction. Each answers
  * neutrally until its family binds it.
  */
 
@@ -22,14 +22,11 @@ export interface SquadBuildingHooks {
   reactFansToBigSigning(event: BigSigningEvent): void;
   /** While the created club's opening squad is not ready, the auction forgets the team it replaced. */
   forgetCreatedClubPredecessor(auction: AuctionState): void;
-  /** Consumes the queued squad build that this rebuild finished, when it belongs to the coached club. */
-  completeActivePendingFranchiseSquadBuild(): void;
 }
 
 const _neutral = (): SquadBuildingHooks => ({
   reactFansToBigSigning: () => {},
   forgetCreatedClubPredecessor: () => {},
-  completeActivePendingFranchiseSquadBuild: () => {},
 });
 
 const _installed = new WeakMap<SeasonState, SquadBuildingHooks>();

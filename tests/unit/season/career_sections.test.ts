@@ -85,7 +85,7 @@ describe('keys without a section', () => {
 describe('reading a section with its recovery', () => {
   const failing = (recovery: CareerSection['recovery']): CareerSection => ({
     name: 'probe',
-    keys: ['franchiseSquadBuilds'],
+    keys: ['pendingMoves'],
     write: () => ({}),
     loadRow: 1,
     read: () => {
@@ -93,7 +93,7 @@ describe('reading a section with its recovery', () => {
     },
     recovery,
   });
-  const save = { franchiseSquadBuilds: [{ leagueId: 'x' }] } as unknown as JsonMap;
+  const save = { pendingMoves: [{ leagueId: 'x' }] } as unknown as JsonMap;
 
   it('strict passes the failure on', () => {
     expect(() => readCareerSection(failing({ kind: 'strict' }), state, save)).toThrow('malformed trade');
@@ -110,7 +110,7 @@ describe('reading a section with its recovery', () => {
     registerCareerSection(section);
     readCareerSection(section, state, save);
     expect(state.saveFormat.loadNotices).toEqual(['Your squad builds are kept unread.']);
-    expect(toJson(state).franchiseSquadBuilds).toEqual([{ leagueId: 'x' }]);
+    expect(toJson(state).pendingMoves).toEqual([{ leagueId: 'x' }]);
   });
 
   it('skipEntry skips a malformed entry and writes its raw JSON back', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuctionState } from '../../../../src/auction/auction_state';
 import { installBrainHooks } from '../../../../src/auction/brain/brain_hooks';
 import { MockData } from '../../../../src/data/mock_data';
+import type { CreatedClubIdentity } from '../../../../src/models/created_club_identity';
 import { TeamRating } from '../../../../src/season/team_rating';
 import { activeLeague, activeLeagueTeams } from '../../../../src/season/league_lookups';
 import { _seasonClockStart } from '../../../../src/season/season_clock_career';
@@ -28,7 +29,7 @@ afterEach(() => {
   for (const [id, squad] of stockBbl) MockData.teamById(id).squad = [...squad];
 });
 
-const auctionStart = (club = createdClub('ipl', 'mum')) =>
+const auctionStart = (club: CreatedClubIdentity | null) =>
   prepareForAuction(state, { clubFinanceEnabled: false, leagueId: 'ipl', customRoster: null, createdClub: club });
 
 describe('the career-start auction', () => {
