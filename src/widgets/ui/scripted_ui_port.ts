@@ -21,6 +21,8 @@ import {
 export interface ScriptedSurface<T> extends SurfaceHandle<T> {
   readonly kind: SurfaceKind;
   readonly closed: boolean;
+  /** What the flow handed the view to show (a live match's surfaces carry it). */
+  readonly data: unknown;
   /** A tap on the backdrop: closes only a dismissible sheet or dialog. */
   tapOutside(): void;
   /** The back button: closes unless the surface refuses it. */
@@ -106,6 +108,7 @@ export class ScriptedUiPort implements UiPort {
         key: spec.key,
         kind,
         ui: this,
+        data: (spec as { data?: unknown }).data,
         get closed() {
           return closed;
         },
