@@ -117,7 +117,7 @@ describe('finishing the career-start auction', () => {
     state.career.userTeamId = 'mum';
     _setCareerAppointments(state, 'ipl', 'mum');
     const [a, b] = activeLeagueTeams(state);
-    const lot = new AuctionLot({ player: extraPlayer('Only Buy'), set: 'marquee', basePriceLakhs: 200 });
+    const lot = new AuctionLot({ player: extraPlayer('Only Buy'), set: 'platinum', basePriceLakhs: 200 });
     lot.wonByTeamId = b!.id;
     lot.finalPriceLakhs = 450;
     b!.squad.push(lot.player);
