@@ -8,7 +8,9 @@ import { activeLeagueTeams } from '../../../../src/season/league_lookups';
 import { unreadableAuctionNotice, unreadableDraftNotice } from '../../../../src/season/sections/squad_building_sections';
 import { prepareForDraft } from '../../../../src/season/squad_building';
 import type { SeasonState } from '../../../../src/season/state';
-import { type CountingCareer, countingCareer, extraPlayer, halfPlayedAuction, ids } from './fixtures';
+import { contractSeasons, installBrainHooks } from '../../../../src/auction/brain/brain_hooks';
+import { installSquadBuildingHooks } from '../../../../src/season/squad_building_hooks';
+import { type CountingCareer, countingCareer, createdClub, extraPlayer, halfPlayedAuction, ids } from './fixtures';
 
 let state: CountingCareer;
 const stock = new Map(
@@ -76,6 +78,28 @@ describe('a rebuild in the saved career', () => {
     heard.length = 0;
     state.loadFromJson(without);
     expect(heard).not.toContain(35);
+  });
+});
+
+describe('loading binds the career', () => {
+  it("tells the auction to forget a created club's predecessor while its squad is not ready", () => {
+    const forgotten: number[] = [];
+    halfPlayedAuction(state, 2);
+    state.career.createdClubIdentity = createdClub('ipl', 'mum');
+    installSquadBuildingHooks(state, { forgetCreatedClubPredecessor: (auction) => forgotten.push(auction.currentLotIndex) });
+    state.loadFromJson(parsed(text(state)));
+    expect(forgotten).toEqual([2]);
+    state.career.createdClubOpeningSquadReady = true;
+    state.loadFromJson(parsed(text(state)));
+    expect(forgotten).toEqual([2]);
+  });
+
+  it("puts the engines' hooks back on the loaded career", () => {
+    halfPlayedAuction(state, 2);
+    const saved = text(state);
+    installBrainHooks({ contractSeasonsHook: () => 99 });
+    state.loadFromJson(parsed(saved));
+    expect(contractSeasons()).not.toBe(99);
   });
 });
 
