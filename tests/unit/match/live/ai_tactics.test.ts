@@ -194,3 +194,37 @@ describe("the AI's power surge", () => {
     expect(m.s.surgeStartOver).toBe(10);
   });
 });
+
+describe("the user's bowler", () => {
+  async function userBowling(difficulty: 'easy' | 'normal') {
+    for (const userTeamId of ['hom', 'awy']) {
+      const m = await begun(difficulty, { params: { userTeamId } });
+      if (m.userFielding) return m;
+    }
+    throw new Error('the user never bowls');
+  }
+
+  it('a simple-mode choice is bowled before every ball, pinned, whatever the difficulty', async () => {
+    const m = await userBowling('normal');
+    const bowler = m.s.currentInnings.bowlers[0]!;
+    m.s.simpleBowlingChoices.set(bowler.player.id, { plan: 'wideLine', intent: 'contain' });
+    maybeApplyAiBowlerTactics(m);
+    expect([bowler.plan, bowler.line, bowler.intent, bowler.simpleChoice]).toEqual(['stock', 'wide', 'contain', true]);
+  });
+
+  it('on normal his own settings are left alone; on easy the assistant sets them but keeps a hand-set effort', async () => {
+    const normal = await userBowling('normal');
+    const own = normal.s.currentInnings.bowlers[0]!;
+    Object.assign(own, { plan: 'bouncer', effort: 'max', intent: 'attack' });
+    maybeApplyAiBowlerTactics(normal);
+    expect([own.plan, own.effort, own.intent]).toEqual(['bouncer', 'max', 'attack']);
+
+    const easy = await userBowling('easy');
+    const helped = easy.s.currentInnings.bowlers[0]!;
+    Object.assign(helped, { effort: 'conserve' });
+    easy.s.manualEffortBowlers.add(helped.player.id);
+    maybeApplyAiBowlerTactics(easy);
+    expect(helped.effort).toBe('conserve');
+    expect(helped.simpleChoice).toBe(false);
+  });
+});

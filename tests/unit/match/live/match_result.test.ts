@@ -188,3 +188,24 @@ describe('the result dialog', () => {
     expect(made.ui.opened).not.toContain(resultDialogKey);
   });
 });
+
+describe('playoff labels', () => {
+  it("the opener's own label first, else the career's, else none for a challenge", async () => {
+    const { playoffLabelFor } = await import('../../../../src/match/live/match_result');
+    const own = makeMatch({ seed: null, params: { stageLabel: (s) => (s === 'q1' ? 'Semi-final' : null) } }).controller.match;
+    expect([playoffLabelFor(own, 'q1'), playoffLabelFor(own, 'q2')]).toEqual(['Semi-final', 'Career q2']);
+    const challenge = makeMatch({ seed: 3 }).controller.match;
+    expect(playoffLabelFor(challenge, 'finalMatch')).toBe('');
+  });
+});
+
+describe('a Test bowler over several innings', () => {
+  it('has one merged line with the effort-weighted balls summed', async () => {
+    const { mergedTestBowling } = await import('../../../../src/match/live/match_result');
+    const { BowlingLine } = await import('../../../../src/models/scorecard');
+    const card = (balls: number, el: number | null) =>
+      new InningsCard({ teamId: 'awy', bowling: new Map([[9, new BowlingLine({ balls, runs: 30, wickets: 2, maidens: 1, dots: 20, effortBallsStored: el })]]) });
+    const line = mergedTestBowling([card(60, 70), card(48, null)]).get(9)!;
+    expect([line.balls, line.runs, line.wickets, line.maidens, line.dots, line.effortBalls]).toEqual([108, 60, 4, 2, 40, 118]);
+  });
+});
