@@ -143,6 +143,20 @@ describe('the AI batters on screen', () => {
     expect(m.s.commentaryLog[0]).toMatch(new RegExp(`^${striker.player.shortName.replace('.', '\\.')} `));
   });
 
+  it('while simulating nothing is told but the tactics are remembered, so no burst follows', async () => {
+    const m = await aiBowling({}, false);
+    m.s.simulating = true;
+    const inn = m.s.currentInnings;
+    const log = [...m.s.commentaryLog];
+    maybeApplyAiBatterTactics(m);
+    expect(m.s.commentaryLog).toEqual(log);
+    const striker = inn.batters[inn.strikerIndex]!;
+    expect(m.s.lastBatterTactic.get(striker.player.id)).toBe(striker.tactic);
+    m.s.simulating = false;
+    maybeApplyAiBatterTactics(m);
+    expect(m.s.commentaryLog).toEqual(log);
+  });
+
   it('a fourth-innings chase needing 61 with 2 wickets in hand blocks for the draw and holds', async () => {
     const m = await begun('normal', { params: { format: 'test' } });
     const inn = m.s.currentInnings;
