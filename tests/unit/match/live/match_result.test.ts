@@ -130,6 +130,16 @@ describe('the close finish', () => {
     decided(m, r2 > r1 ? m.s.bowlingTeamFirst.id : m.s.battingTeamFirst.id);
     expect(closeFinishFlag(m)).toBe(flag);
   });
+
+  it('after a super over every finish is close; a tie has no flag', async () => {
+    const { m } = await begun();
+    innings(m, 150, 5, 120, 6, 120);
+    m.s.superOverNo = 1;
+    decided(m, m.s.battingTeamFirst.id);
+    expect(closeFinishFlag(m)).toBe(false);
+    decided(m, '');
+    expect(closeFinishFlag(m)).toBeNull();
+  });
 });
 
 describe('the result dialog', () => {
