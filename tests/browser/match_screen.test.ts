@@ -71,6 +71,13 @@ async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<st
   };
   if ((await page.getByTestId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-', 'bowler-picker');
   if ((await page.getByTestId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-', 'batter-picker');
+  if ((await page.getByTestId('start-2nd-innings').count()) > 0) {
+    if (!seen.has('innings-break')) {
+      await shot('innings-break');
+      seen.add('innings-break');
+    }
+    await page.getByTestId('start-2nd-innings').tap();
+  }
   if ((await page.getByTestId('opener-picker-sheet').count()) > 0) {
     const rows = page.locator('[data-testid^="opener-row-"]');
     await rows.nth(0).tap();
@@ -136,22 +143,27 @@ describe('the live match screen', () => {
     await shot('6-bowler-info');
     await page.getByTestId('sheet-close').tap();
 
-    // Play on, answering every prompt, until the innings is done.
-    for (let i = 0; i < 400; i++) {
+    // Play on, answering every prompt by tapping, through the innings break to the result.
+    for (let i = 0; i < 900 && (await page.getByTestId('match-result').count()) === 0; i++) {
       await page.clock.runFor(2000);
       await answerPrompts(shot, seen);
-      if ((await page.getByTestId('result-bar').count()) > 0) break;
-      const overs = await page.getByTestId('overs').innerText().catch(() => '');
-      const score = await page.getByTestId('score').innerText().catch(() => '');
-      if (overs.startsWith('(20.0') || score.endsWith('/10')) break;
+      if ((await page.getByTestId('match-play').count()) > 0 && (await page.getByTestId('match-play').innerText()).includes('PLAY') && (await page.locator('.nav-backdrop').count()) === 0) {
+        await page.getByTestId('match-play').tap();
+      }
     }
-    await shot('7-innings-end');
-    await page.getByTestId('match-scorecard').tap();
-    await page.getByTestId('scorecard-resume').waitFor();
-    await shot('8-scorecard-innings');
-    await page.getByTestId('scorecard-resume').tap();
-    await page.getByTestId('match-back').tap();
+    await page.getByTestId('match-result').waitFor();
+    expect(seen.has('innings-break')).toBe(true);
+    await shot('7-result-dialog');
+    await page.getByTestId('match-result-continue').tap();
+    for (let i = 0; i < 10 && (await page.getByTestId('hub-screen').count()) === 0; i++) await page.clock.runFor(500);
     await page.getByTestId('hub-screen').waitFor();
-    await shot('9-back-on-hub');
+    for (let i = 0; i < 6; i++) {
+      await page.clock.runFor(500);
+      const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
+      if ((await close.count()) > 0) await close.first().tap().catch(() => undefined);
+    }
+    await shot('8-hub-after-match');
+    await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
+    await shot('9-played-card');
   });
 });

@@ -8,14 +8,13 @@ import type { SeasonState } from '../../season/state';
 import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';
 import type { UiPort } from '../../widgets/ui/ui_port';
-import { playLiveMatch, type MatchScreenOptions } from './match_screen';
+import { playLiveMatch } from './match_screen';
 
 export function playCareerLiveMatch(
   ui: UiPort,
   state: SeasonState,
   fixture: Fixture,
   autoSimToEnd: boolean,
-  extra: Pick<MatchScreenOptions, 'resultOf' | 'retireBatterOut'> = {},
 ): Promise<SimResult | null> {
   return playLiveMatch(ui, liveMatchParamsFor(state, fixture, autoSimToEnd), {
     ports: {
@@ -25,6 +24,5 @@ export function playCareerLiveMatch(
       career: liveMatchCareerPort(state),
     },
     difficulty: () => state.career.matchDifficulty,
-    ...extra,
   });
 }

@@ -8,6 +8,10 @@ import type { ReactNode } from 'react';
 import type { LiveMatch } from '../../match/live/live_match';
 import type { LiveSurfaceSpec, LiveUiPort } from '../../match/live/live_ports';
 import { deliveryRules } from '../../match/live/phases';
+import { batterPickerKey, inningsBreakKey, openerPickerKey } from '../../match/live/innings_change';
+import { resultContinueKey, resultDialogKey, resultStayKey } from '../../match/live/match_result';
+import { bowlerPickerKey, openingBowlerPickerKey } from '../../match/live/rotation';
+import { matchConditionsKey, tossChoiceKey, tossLostKey } from '../../match/live/toss';
 import type { MatchConditions } from '../../match/match_conditions';
 import type { MatchRules } from '../../match/match_rules';
 import type { BowlerState } from '../../models/live_state';
@@ -17,15 +21,18 @@ import type { Player } from '../../models/player';
 import { matchConditionsSheetSpec } from '../../widgets/match_conditions_sheet';
 import { batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } from '../../widgets/live/picker_sheets';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
+import { cssColor } from '../../theme';
 
 export const LiveSurfaceKeys = {
-  tossChoice: 'toss-choice',
-  tossLost: 'toss-lost',
-  conditions: 'match-conditions',
-  bowler: 'bowler-picker',
-  openingBowler: 'opening-bowler-picker',
-  opener: 'opener-picker',
-  batter: 'batter-picker',
+  tossChoice: tossChoiceKey,
+  inningsBreak: inningsBreakKey,
+  result: resultDialogKey,
+  tossLost: tossLostKey,
+  conditions: matchConditionsKey,
+  bowler: bowlerPickerKey,
+  openingBowler: openingBowlerPickerKey,
+  opener: openerPickerKey,
+  batter: batterPickerKey,
 } as const;
 
 interface BowlerPickerData {
@@ -46,10 +53,27 @@ interface BatterPickerData {
   readonly candidates: readonly Player[];
   readonly wicketKind: WicketKind | null;
   readonly dismissed: Player;
-  readonly dismissalText: string | null;
+  readonly dismissal: string | null;
   readonly reasoning: string | null;
   readonly runs: number;
   readonly balls: number;
+  readonly impact: boolean;
+}
+
+interface InningsBreakData {
+  readonly label: string;
+  readonly score: string;
+  readonly progress: string;
+  readonly target: string;
+  readonly button: string;
+}
+
+interface ResultData {
+  readonly heading: string;
+  readonly colour: number;
+  readonly border: number;
+  readonly resultText: string;
+  readonly scores: string | null;
 }
 
 function TossDialog({ title, text, line, buttons }: { title: string; text?: string; line: string; buttons: readonly [string, string, () => void][] }): ReactNode {
@@ -140,8 +164,46 @@ export class LiveSurfaces implements LiveUiPort {
           ]}
         />
       );
+    } else if (spec.key === LiveSurfaceKeys.inningsBreak) {
+      const d = spec.data as InningsBreakData;
+      render = (h) => (
+        <div className="live-dialog" data-testid="innings-break">
+          <div className="live-dialog__title">{d.label}</div>
+          <div className="live-dialog__score">
+            {d.score} <span className="live-dialog__line">{d.progress}</span>
+          </div>
+          <div className="live-dialog__text">{d.target}</div>
+          <div className="live-dialog__buttons">
+            <button type="button" className="live-dialog__button live-dialog__button--gold" data-testid="start-2nd-innings" onClick={tap(h, 'start-2nd-innings')}>
+              {d.button.toUpperCase()}
+            </button>
+          </div>
+        </div>
+      );
+    } else if (spec.key === LiveSurfaceKeys.result) {
+      const d = spec.data as ResultData;
+      render = (h) => {
+        (spec.render as (h: unknown) => unknown)(h);
+        return (
+          <div className="live-dialog" data-testid="match-result" style={{ borderColor: cssColor(d.border) }}>
+            <div className="live-dialog__title" style={{ color: cssColor(d.colour) }}>
+              {d.heading}
+            </div>
+            {d.scores !== null && <div className="live-dialog__score">{d.scores}</div>}
+            <div className="live-dialog__text">{d.resultText}</div>
+            <div className="live-dialog__buttons">
+              <button type="button" className="live-dialog__button" data-testid={resultStayKey} onClick={tap(h, resultStayKey)}>
+                STAY
+              </button>
+              <button type="button" className="live-dialog__button live-dialog__button--gold" data-testid={resultContinueKey} onClick={tap(h, resultContinueKey)}>
+                CONTINUE
+              </button>
+            </div>
+          </div>
+        );
+      };
     } else {
-      render = () => (spec.render as (h: never) => ReactNode)(undefined as never);
+      render = (h) => (spec.render as (h: unknown) => ReactNode)(h);
     }
     return this.base.dialog<T>({ key: spec.key, dismissible: spec.dismissible, actions, render } as DialogSpec<T>);
   }
@@ -189,7 +251,7 @@ export class LiveSurfaces implements LiveUiPort {
           this.report('batter picker without a candidate', {});
           return Promise.resolve(undefined);
         }
-        return this.base.sheet(batterPickerSheetSpec(d)) as Promise<T | undefined>;
+        return this.base.sheet(batterPickerSheetSpec({ ...d, dismissalText: d.dismissal })) as Promise<T | undefined>;
       }
       default:
         return this.base.sheet<T>({

@@ -48,10 +48,6 @@ export const MatchScreenKeys = {
 export interface MatchScreenOptions {
   readonly ports?: Omit<LivePorts, 'ui' | 'scheduler'>;
   readonly difficulty?: () => MatchDifficulty;
-  /** The finished match's record; none until the match's result is built. */
-  readonly resultOf?: (controller: LiveMatchController) => SimResult | null;
-  /** Retires a batter of the user's side out; absent where the match cannot yet do it. */
-  readonly retireBatterOut?: (controller: LiveMatchController, batter: BatterState) => Promise<void>;
 }
 
 /** Tells the screen that the match moved on. */
@@ -164,9 +160,7 @@ function MatchScreenView({ controller, changes, ui, options, onLeave }: ScreenPr
   };
   const openBatter = (batter: BatterState, striker: boolean) => {
     const userBatting = inn !== undefined && m.userBatting;
-    const canRetire =
-      options.retireBatterOut !== undefined &&
-      retireAllowed({
+    const canRetire = retireAllowed({
         userBatting,
         secondInnings: s.secondInnings,
         legalBalls: inn?.legalBalls ?? 0,
@@ -176,8 +170,8 @@ function MatchScreenView({ controller, changes, ui, options, onLeave }: ScreenPr
       });
     void (async () => {
       const answer = await openSheet(batterInfoSheetSpec({ batter, onStrike: striker, showInstructions: userBatting, canRetire }), (a) => a !== 'retire');
-      if (answer === 'retire' && options.retireBatterOut !== undefined) {
-        await options.retireBatterOut(controller, batter);
+      if (answer === 'retire') {
+        await controller.retireBatter(batter);
         changes.bump();
       }
     })();
@@ -326,16 +320,25 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
     begun = true;
     void controller.begin().finally(() => changes.bump());
   };
-  const answer = await ui.push<'done'>({
+  // Done, the back arrow and the system back all end here: a finished match closes with its
+  // record, an unfinished one is kept for resuming.
+  const done = () => {
+    if (!controller.state.matchOver) controller.leave();
+    controller.done();
+  };
+  let closeRoute: (() => void) | null = null;
+  void controller.closed.then(() => closeRoute?.());
+  await ui.push<'closed'>({
     key: MatchScreenKeys.route,
-    render: (h) => <Mounted onMount={begin} controller={controller} changes={changes} ui={ui} options={options} onLeave={() => h.close('done')} />,
+    render: (h) => {
+      closeRoute = () => h.close('closed');
+      return <Mounted onMount={begin} controller={controller} changes={changes} ui={ui} options={options} onLeave={done} />;
+    },
   });
-  void answer;
-  const over = controller.state.matchOver;
-  const result = over ? (options.resultOf?.(controller) ?? null) : null;
-  if (!over) controller.leave();
+  if (controller.match.shown) done();
   shown = false;
-  controller.close();
+  const result = await controller.closed;
+  changes.bump();
   return result;
 }
 

@@ -217,11 +217,14 @@ export interface BatterPickerInput {
   readonly reasoning: string | null;
   readonly runs: number;
   readonly balls: number;
-  /** Given only while the side may still bring on its impact substitute. */
-  readonly onImpact?: (() => void) | null;
+  /** The side may still bring on its impact substitute: the sheet offers it. */
+  readonly impact: boolean;
 }
 
-function BatterPicker({ input, onPick }: { readonly input: BatterPickerInput; readonly onPick: (p: Player) => void }): ReactNode {
+/** The batter picker's answer when the user asks for the impact substitute first. */
+export const impactAnswer = 'impact';
+
+function BatterPicker({ input, onPick, onImpact }: { readonly input: BatterPickerInput; readonly onPick: (p: Player) => void; readonly onImpact: () => void }): ReactNode {
   const [selected, setSelected] = useState<Player | null>(null);
   const head = dismissalHeader(input);
   const columns = [_col('', 13), _col('FORM', 40), _col('MOR', 34), _col('', 13), _col('BAT', 34), _col('POW', 34), _col('TEC', 34), _col('TMP', 34), _col('', 13), _col('AVG', 40), _col('SR', 46)];
@@ -260,7 +263,6 @@ function BatterPicker({ input, onPick }: { readonly input: BatterPickerInput; re
       </div>
     </div>
   );
-  const impact = input.onImpact;
   return (
     <Frame
       tag="WICKET"
@@ -270,8 +272,8 @@ function BatterPicker({ input, onPick }: { readonly input: BatterPickerInput; re
       glossary={<GlossaryInfoButton title="Batter picker" keys={['FORM', 'MOR', 'BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'AGE']} extras={glossaryWeaknesses()} />}
       table={<StatTable columns={columns} rows={rows} leadingLabel="PLAYER" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />}
       extra={
-        impact == null ? undefined : (
-          <button type="button" className="pk__impact" data-testid={PickerKeys.impact} onClick={impact}>
+        !input.impact ? undefined : (
+          <button type="button" className="pk__impact" data-testid={PickerKeys.impact} onClick={onImpact}>
             <Icon name="bolt" size={16} /> BRING ON IMPACT PLAYER
           </button>
         )
@@ -282,13 +284,13 @@ function BatterPicker({ input, onPick }: { readonly input: BatterPickerInput; re
   );
 }
 
-export function batterPickerSheetSpec(input: BatterPickerInput): SheetSpec<Player> {
+export function batterPickerSheetSpec(input: BatterPickerInput): SheetSpec<Player | typeof impactAnswer> {
   return {
     key: PickerKeys.batter,
     dismissible: false,
     draggable: false,
     maxHeightFraction: 0.78,
-    render: (h) => <BatterPicker input={input} onPick={(p) => h.close(p)} />,
+    render: (h) => <BatterPicker input={input} onPick={(p) => h.close(p)} onImpact={() => h.close(impactAnswer)} />,
   };
 }
 
