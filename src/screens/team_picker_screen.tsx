@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Team } from '../models/team';
 import { computeTeamRating } from '../season/team_rating';
+import { TeamRatingColumns } from '../widgets/team/indicators';
 import { showBoardBriefingSheet } from '../widgets/board_briefing_sheet';
 import { TeamCrest } from '../widgets/team_crest';
 import type { CareerPort } from '../widgets/ui/career_port';
@@ -148,21 +149,7 @@ function TeamCard({ team, chosen, onTap }: { team: Team; chosen: boolean; onTap:
       <TeamCrest team={team} size={52} />
       <span className="team-card__text">
         <span className="team-card__name">{team.fullName}</span>
-        <span className="rating-columns">
-          {(
-            [
-              ['BAT', Math.round(rating.bat)],
-              ['BWL', Math.round(rating.bowl)],
-              ['DPT', Math.round(rating.depth)],
-              ['★', rating.stars],
-            ] as const
-          ).map(([label, value]) => (
-            <span key={label} className="rating-column">
-              <span className="rating-column__value">{value}</span>
-              <span className="rating-column__label">{label}</span>
-            </span>
-          ))}
-        </span>
+        <TeamRatingColumns rating={rating} />
       </span>
       <Icon name={chosen ? 'check_circle' : 'radio_button_unchecked'} size={24} color={chosen ? '#E5B549' : '#5A6577'} />
     </button>

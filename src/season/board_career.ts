@@ -167,6 +167,13 @@ function* _reviewEvents(state: SeasonState): Generator<BoardReviewDayEvent> {
   }
 }
 
+/** The league's review events, in the calendar's order. */
+export function boardReviewEventsForLeague(state: SeasonState, leagueId: string): BoardReviewDayEvent[] {
+  const events: BoardReviewDayEvent[] = [];
+  for (const event of _reviewEvents(state)) if (_matches(state, event, leagueId)) events.push(event);
+  return events;
+}
+
 /** The first review event of the league tells; a league without one is not acknowledged. */
 export function boardReviewAcknowledgedForLeague(state: SeasonState, leagueId: string): boolean {
   for (const event of _reviewEvents(state)) if (_matches(state, event, leagueId)) return event.acknowledged;

@@ -1,7 +1,8 @@
 /**
  * Binds the board family into the career state: first records and places
- * when a season is seeded, record totals after every result, and the brief
- * that a new career and choosing the coach's team store.
+ * when a season is seeded, record totals after every result, the brief
+ * that a new career and choosing the coach's team store, and the post-season
+ * gates that hold the next season back.
  */
 
 import {
@@ -13,6 +14,7 @@ import {
 import { squadStrengthRank } from './board/board_expectations';
 import { installDayLoopHooks } from './day_loop_hooks';
 import { installLeagueCareerHooks } from './league_career_hooks';
+import { managedPostSeasonTerminalStageForLeague } from './post_season_gates';
 import { installSquadLookups } from './squad_lookups';
 import type { SeasonState } from './state';
 
@@ -20,6 +22,7 @@ export function installBoardHooks(state: SeasonState): void {
   installLeagueCareerHooks(state, {
     seedRecordsFor: (teamId) => _seedFranchiseRecordsFor(state, teamId),
     squadStrengthRank: (teamId) => squadStrengthRank(teamId),
+    managedPostSeasonTerminalStageForLeague: (leagueId) => managedPostSeasonTerminalStageForLeague(state, leagueId),
   });
   installDayLoopHooks(state, {
     results: {

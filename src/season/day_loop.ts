@@ -98,3 +98,9 @@ export function _routeCalendarTo(state: SeasonState, date: LocalDateTime): void 
   }
   while (calendar.today.dateOnly.isBefore(target)) _advanceOneDay(state);
 }
+
+/** Runs one bound day step at once for the date, outside a day; an unbound one does nothing. */
+export function _runDaySlotNow(state: SeasonState, name: BoundDaySlot, date: LocalDateTime): void {
+  const outcome = dayLoopHooks(state).slots[name]?.(date);
+  if (typeof outcome === 'object' && outcome !== null) _runStepsNow(outcome);
+}

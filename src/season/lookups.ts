@@ -16,6 +16,7 @@ import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, i
 import { homePitchPrepFor } from './home_pitch';
 import { installBackgroundSeasons } from './background_seasons';
 import { installNextSeason } from './next_season';
+import { installSquadBuildHooks } from './squad_build_hooks';
 import { installBoardHooks } from './board_hooks';
 import { installSeasonClose } from './season_close';
 import { bindLeagueFamily } from './league_family_binding';
@@ -53,5 +54,6 @@ export function registerCareerLookups(state: SeasonState): void {
   installPlayerStateHooks(state);
   installBackgroundSeasons(state);
   installNextSeason(state);
+  installSquadBuildHooks(state);
   installSeasonClose(state);
 }

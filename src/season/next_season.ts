@@ -21,8 +21,8 @@ import { _reseedLeagueSchedule, _seed } from './career_calendar';
 import { toJson } from './career_json';
 import { loadFromJson } from './career_load';
 import { MatchDayEvent } from './day_events';
-import type { FranchiseAppointment } from './franchise_appointment';
 import { incompleteManagedFranchiseAppointments } from './franchise_appointments';
+import { _postSeasonBoundaryGates, incompleteManagedPostSeasonAppointments } from './post_season_gates';
 import { installLeagueCareerHooks, leagueCareerHooks } from './league_career_hooks';
 import { activeLeague, leagueById, leagueDisplayName } from './league_lookups';
 import { careerHistoryOf } from './match_statistics';
@@ -33,7 +33,6 @@ import {
   _clampRolloverClock,
   _stableRolloverClockStartForYear,
   allManagedDomesticSeasonsComplete,
-  celebrationStageForLeague,
 } from './season_clock_career';
 import { _aiDevelopmentCatchUpBps, _keepRolloverReport, _turnActiveLeague, _youthFallbackBonusesForTeam } from './season_turn';
 import { _seedMissingSalaries } from './squad_salaries';
@@ -57,22 +56,9 @@ export function canStartNextSeason(state: SeasonState): boolean {
   return allManagedDomesticSeasonsComplete(state);
 }
 
-/** The post-season gates apply with club finance on or with two or more appointments. */
-function _postSeasonGatesApply(state: SeasonState): boolean {
-  return state.money.clubFinanceEnabled || state.career.franchiseAppointments.length >= 2;
-}
-
-/** The held appointments whose post-season has not reached its terminal stage. */
-export function incompleteManagedPostSeasonAppointments(state: SeasonState): FranchiseAppointment[] {
-  const hooks = leagueCareerHooks(state);
-  return state.career.franchiseAppointments.filter(
-    (a) => celebrationStageForLeague(state, a.leagueId) < hooks.managedPostSeasonTerminalStageForLeague(a.leagueId),
-  );
-}
-
 export function canCompleteSeasonRollover(state: SeasonState): boolean {
   if (!canStartNextSeason(state)) return false;
-  if (_postSeasonGatesApply(state) && incompleteManagedPostSeasonAppointments(state).length > 0) return false;
+  if (_postSeasonBoundaryGates(state) && incompleteManagedPostSeasonAppointments(state).length > 0) return false;
   return rolloverHooks(state).championsLeagueCycleComplete();
 }
 
@@ -82,7 +68,7 @@ export function seasonRolloverBlockedReason(state: SeasonState): string | null {
     const first = incompleteManagedFranchiseAppointments(state)[0];
     if (first !== undefined) return `${MockData.teamById(first.teamId).name}'s season is still going.`;
   }
-  if (_postSeasonGatesApply(state)) {
+  if (_postSeasonBoundaryGates(state)) {
     const first = incompleteManagedPostSeasonAppointments(state)[0];
     if (first !== undefined) return `${MockData.teamById(first.teamId).name}'s board review is still to come.`;
   }

@@ -29,6 +29,7 @@ import type { InjuryEvent } from './injuries';
 import { freshRandom, type SeededRandom } from '../platform/random';
 import type { DayEvent } from './day_events';
 import type { FranchiseAppointment } from './franchise_appointment';
+import type { FranchiseSquadBuild } from './franchise_squad_build';
 import type { MatchSnapshot } from '../models/match_snapshot';
 import type { HeldCreatedClub, HeldDraft, HeldFeed, HeldPendingMove, SavedRecord } from './held_records';
 import { EmptyFeed } from './held_records';
@@ -559,7 +560,10 @@ export interface SquadBuildingFields {
   tradeHistory: TradeDeal[];
   tradeWindowFinalized: boolean;
   squadBuildUsedYear: number | null;
-  franchiseSquadBuilds: SavedRecord[];
+  /** The queue of held clubs' squad rebuilds, head first. */
+  franchiseSquadBuilds: FranchiseSquadBuild[];
+  /** Saved builds a load could not read, kept as read for the next save. */
+  unreadSquadBuilds: Json[];
   franchiseSquadBuildFlowClaimed: boolean;
 }
 
@@ -573,6 +577,7 @@ export function createSquadBuildingFields(): SquadBuildingFields {
     tradeWindowFinalized: false,
     squadBuildUsedYear: null,
     franchiseSquadBuilds: [],
+    unreadSquadBuilds: [],
     franchiseSquadBuildFlowClaimed: false,
   };
 }

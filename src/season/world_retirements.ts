@@ -13,9 +13,10 @@ import { _personIdsInWorld } from './world';
 /** One entry of the world log: what happened, to whom, with its named fields. */
 export interface WorldEvent {
   readonly date: number;
-  readonly kind: 'retirement';
+  readonly kind: 'retirement' | 'boardVerdict' | 'coachSacked';
   readonly teamId: string | null;
-  readonly playerId: number;
+  /** The player the event is about; null for a club's or coach's event. */
+  readonly playerId: number | null;
   readonly fields: Readonly<Record<string, string | number>>;
 }
 

@@ -48,15 +48,15 @@ describe('registering a section', () => {
   it('places its keys by the table, and leaves out what it does not write', () => {
     registerCareerSection({
       name: 'probe',
-      keys: ['draftInProgress', 'joinBuild', 'auctionInProgress'],
-      write: () => ({ draftInProgress: {}, joinBuild: true }),
+      keys: ['draftInProgress', 'pendingMove', 'auctionInProgress'],
+      write: () => ({ draftInProgress: {}, pendingMove: true }),
     });
     const keys = Object.keys(toJson(state));
-    expect(keys.indexOf('joinBuild')).toBeLessThan(keys.indexOf('today'));
+    expect(keys.indexOf('pendingMove')).toBeLessThan(keys.indexOf('today'));
     expect(keys.indexOf('draftInProgress')).toBeGreaterThan(keys.indexOf('boardReviewAcknowledged'));
     expect(keys).not.toContain('auctionInProgress');
     unregisterCareerSection('probe');
-    expect(careerSectionOf('joinBuild')).toBeNull();
+    expect(careerSectionOf('pendingMove')).toBeNull();
   });
 });
 
@@ -85,7 +85,7 @@ describe('keys without a section', () => {
 describe('reading a section with its recovery', () => {
   const failing = (recovery: CareerSection['recovery']): CareerSection => ({
     name: 'probe',
-    keys: ['franchiseSquadBuilds'],
+    keys: ['pendingMoves'],
     write: () => ({}),
     loadRow: 1,
     read: () => {
@@ -93,7 +93,7 @@ describe('reading a section with its recovery', () => {
     },
     recovery,
   });
-  const save = { franchiseSquadBuilds: [{ leagueId: 'x' }] } as unknown as JsonMap;
+  const save = { pendingMoves: [{ leagueId: 'x' }] } as unknown as JsonMap;
 
   it('strict passes the failure on', () => {
     expect(() => readCareerSection(failing({ kind: 'strict' }), state, save)).toThrow('malformed trade');
@@ -110,7 +110,7 @@ describe('reading a section with its recovery', () => {
     registerCareerSection(section);
     readCareerSection(section, state, save);
     expect(state.saveFormat.loadNotices).toEqual(['Your squad builds are kept unread.']);
-    expect(toJson(state).franchiseSquadBuilds).toEqual([{ leagueId: 'x' }]);
+    expect(toJson(state).pendingMoves).toEqual([{ leagueId: 'x' }]);
   });
 
   it('skipEntry skips a malformed entry and writes its raw JSON back', () => {

@@ -1,3 +1,4 @@
+import { acknowledgeBoardReviewForLeague } from '../../../../src/season/board_review_day';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import { CareerBattingStats } from '../../../../src/models/career_stats';
@@ -73,9 +74,11 @@ describe('what blocks the rollover', () => {
     expect(canStartNextSeason(state)).toBe(true);
     expect(canCompleteSeasonRollover(state)).toBe(false);
     expect(seasonRolloverBlockedReason(state)).toBe(`${name('mum')}'s board review is still to come.`);
+    // A league's post-season ends once its review is acknowledged and its celebration has run its course.
     state.leagues.celebrationStages.set('ipl', 4);
-    expect(seasonRolloverBlockedReason(state)).toBe(`${name(pslTeam)}'s board review is still to come.`);
-    state.leagues.celebrationStages.set('psl', 4);
+    expect(seasonRolloverBlockedReason(state)).toBe(`${name('mum')}'s board review is still to come.`);
+    acknowledgeBoardReviewForLeague(state, 'ipl');
+    // The other league has no review day in this calendar: its post-season ended with its champion.
     installRolloverHooks(state, { championsLeagueCycleComplete: () => false });
     expect(seasonRolloverBlockedReason(state)).toBe('The Champions League is still to finish.');
     expect(canCompleteSeasonRollover(state)).toBe(false);

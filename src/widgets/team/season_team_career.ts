@@ -1,0 +1,122 @@
+/**
+ * The "Team" tab's read of the shared career state. The international career
+ * is not in the game yet, so its parts answer as a career without it would:
+ * no champions-league registration, no call-ups, no red-ball figure, no named
+ * national squad ("stand-in" below marks each such answer).
+ */
+import { MockData } from '../../data/mock_data';
+import { nationalTeamIdPrefix } from '../../models/fixture';
+import type { Player } from '../../models/player';
+import type { Team } from '../../models/team';
+import { Diagnostics } from '../../services/diagnostics';
+import { playerHonours } from '../../season/career_records';
+import { activeSquadInjuryNotifications, clearSquadInjuryNotifications, reduceInjury } from '../../season/career_injuries';
+import { dayLoopHooks } from '../../season/day_loop_hooks';
+import { activeLeague, activeLeagueTeams, leagueDisplayName, leagueShortName } from '../../season/league_lookups';
+import { NationalTeams } from '../../season/national_teams';
+import { currentSeasonLinesFor, seasonArchiveFor } from '../../season/season_lines';
+import { squadCareerOf } from '../../season/squad_career';
+import {
+  captainOf,
+  coachSquadTeam,
+  jerseyTakenOnTeam,
+  moveToXI,
+  overseasInXI,
+  overseasRulesForSquad,
+  reorderSquad,
+  setCaptain,
+  setJerseyNumber,
+  squadOverseasRules,
+  switchPlayers,
+} from '../../season/squad_sheet';
+import type { SeasonState } from '../../season/state';
+import { criticise, isActionOnCooldown, praise, reasonsFor } from '../../season/talks';
+import { computeTeamRating } from '../../season/team_rating';
+import { bowlFirstSheetFor, setBowlFirstSheet } from '../../season/team_sheets';
+import type { BattingMap, BowlingMap, PlayerFigures, TeamCareer } from './team_career';
+
+const _noBatting: BattingMap = new Map();
+const _noBowling: BowlingMap = new Map();
+
+function _figures(batting: BattingMap, bowling: BowlingMap, playerId: number): PlayerFigures {
+  return { batting: batting.get(playerId) ?? null, bowling: bowling.get(playerId) ?? null };
+}
+
+function _isNational(teamId: string): boolean {
+  return teamId.startsWith(nationalTeamIdPrefix);
+}
+
+export function seasonTeamCareer(state: SeasonState): TeamCareer {
+  const squads = () => squadCareerOf(state);
+  return {
+    coachSquadTeam: (teamId) => coachSquadTeam(squads(), teamId),
+    activeUserTeam: () => squads().activeUserTeam(),
+    championsLeagueSquadContextFor: (teamId) => squads().championsLeague.squadContextFor(teamId),
+    get impactMode() {
+      return dayLoopHooks(state).calendar.leagueMatchRules(activeLeague(state)).impactMode === 'impact';
+    },
+    get activeRules() {
+      return squads().activeLeagueRules();
+    },
+    overseasInXI: (teamId) => overseasInXI(squads(), teamId),
+    overseasRulesForSquad: (teamId) => overseasRulesForSquad(squads(), teamId),
+    captainOf: (teamId) => captainOf(squads(), teamId),
+    seasonBatting: (teamId) => (_isNational(teamId) ? state.records.natSeasonBatting : activeLeague(state).batting),
+    seasonBowling: (teamId) => (_isNational(teamId) ? state.records.natSeasonBowling : activeLeague(state).bowling),
+    careerBatting: (teamId) => (_isNational(teamId) ? state.records.natCareerBatting : (state.records.clubCareerBatting.get(teamId) ?? _noBatting)),
+    careerBowling: (teamId) => (_isNational(teamId) ? state.records.natCareerBowling : (state.records.clubCareerBowling.get(teamId) ?? _noBowling)),
+    // Stand-in: no international call-ups yet.
+    awayWithCountry: () => false,
+    // Stand-in: no national Test squad yet.
+    redBallFigure: () => null,
+    activeSquadInjuryNotifications: () => activeSquadInjuryNotifications(state),
+    bowlFirstSheetFor: (teamId) => bowlFirstSheetFor(squads(), teamId),
+    teamRating: (team) => computeTeamRating(team),
+    switchPlayers: (teamId, outId, inId) => switchPlayers(squads(), teamId, outId, inId),
+    reorderSquad: (teamId, from, to) => reorderSquad(squads(), teamId, from, to),
+    clearSquadInjuryNotifications: () => clearSquadInjuryNotifications(state),
+    setBowlFirstSheet: (teamId, ids) => setBowlFirstSheet(squads(), teamId, ids),
+
+    franchiseTeamOf: (player: Player): Team | null => {
+      const holder = activeLeagueTeams(state).find((t) => t.squad.some((p) => p.id === player.id));
+      if (holder !== undefined) return holder;
+      return player.startingTeamId === null ? null : MockData.teamById(player.startingTeamId);
+    },
+    nationName: (code) => NationalTeams.nameOf(code),
+    squadOverseasRules: () => squadOverseasRules(squads()),
+    // Stand-in: no international call-ups yet.
+    callupAvailabilityLine: () => null,
+    reasonsFor: (playerId) => reasonsFor(squads(), playerId),
+    isActionOnCooldown: (playerId, kind) => isActionOnCooldown(squads(), playerId, kind),
+    praise: (playerId, kind) => praise(squads(), playerId, kind),
+    criticise: (playerId, kind) => criticise(squads(), playerId, kind),
+    setCaptain: (teamId, playerId) => setCaptain(squads(), teamId, playerId),
+    setJerseyNumber: (teamId, playerId, number) => setJerseyNumber(squads(), teamId, playerId, number),
+    jerseyTakenOnTeam: (teamId, number, playerId) => jerseyTakenOnTeam(squads(), teamId, number, playerId),
+    moveToXI: (teamId, playerId) => moveToXI(squads(), teamId, playerId),
+    teamForManagedSquad: (teamId) => squads().teamForManagedSquad(teamId),
+    nationalSquadIds: () => squads().national.editableSquadIds(),
+    reduceInjury: (playerId, days) => reduceInjury(state, playerId, { days }),
+    baselineFor: (playerId, key) => state.selection.attributeBaseline.get(playerId)?.get(key) ?? null,
+    figuresOf: (playerId) => {
+      const league = activeLeague(state);
+      const r = state.records;
+      return {
+        domesticSeason: _figures(league.batting, league.bowling, playerId),
+        domesticCareer: _figures(r.domesticCareerBatting, r.domesticCareerBowling, playerId),
+        nationalSeason: _figures(r.natSeasonBatting, r.natSeasonBowling, playerId),
+        nationalCareer: _figures(r.natCareerBatting, r.natCareerBowling, playerId),
+      };
+    },
+    playerAwards: (playerId) => state.records.playerAwards.get(playerId) ?? null,
+    motmSeasonDomestic: (playerId) => state.records.motmSeasonDomByLeague.get(activeLeague(state).id)?.get(playerId) ?? 0,
+    seasonLinesFor: (playerId) => [...currentSeasonLinesFor(state, playerId), ...seasonArchiveFor(state, playerId)],
+    leagueShortName: (leagueId) => leagueShortName(state, leagueId),
+    leagueDisplayName: (leagueId) => leagueDisplayName(state, leagueId),
+    playerHonours: (playerId) => playerHonours(state, playerId),
+    get clubFinanceEnabled() {
+      return state.money.clubFinanceEnabled;
+    },
+    reportNonFatal: (reason, error) => void Diagnostics.recordError(reason, { fatal: false }, error),
+  };
+}

@@ -1,0 +1,106 @@
+/**
+ * What the "Team" tab reads of the career and the operations it calls: the
+ * squad screen, its statistics tab, the bowl-first sheet and the player card.
+ * The live career answers from the career state (`season_team_career.ts`);
+ * tests answer by hand.
+ */
+import type { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } from '../../models/career_stats';
+import type { DomesticRules } from '../../models/domestic_rules';
+import type { Player } from '../../models/player';
+import type { Team } from '../../models/team';
+import type { PlayerHonours } from '../../season/career_records';
+import type { InjuryEvent } from '../../season/injuries';
+import type { ActionOutcome, ManagerActionKind, PlayerReason } from '../../season/manager_talks';
+import type { RotationOutcome } from '../../season/squad_sheet_rules';
+import type { TeamRating } from '../../season/team_rating';
+
+export type BattingMap = ReadonlyMap<number, CareerBattingStats>;
+export type BowlingMap = ReadonlyMap<number, CareerBowlingStats>;
+
+/** A player's figures for one view of the statistics block. */
+export interface PlayerFigures {
+  readonly batting: CareerBattingStats | null;
+  readonly bowling: CareerBowlingStats | null;
+}
+
+/** The four views of a player's figures: domestic or national, this season or career. */
+export interface PlayerFigureViews {
+  readonly domesticSeason: PlayerFigures;
+  readonly domesticCareer: PlayerFigures;
+  readonly nationalSeason: PlayerFigures;
+  readonly nationalCareer: PlayerFigures;
+}
+
+export interface TeamCareer {
+  // --- the squad screen -------------------------------------------------------
+  /** The coach's side for a squad id he runs (his national side or a club of his), else null. */
+  coachSquadTeam(teamId: string): Team | null;
+  /** The side the coach acts for now (national side, club, or its champions-league registration). */
+  activeUserTeam(): Team | null;
+  /** The club's champions-league registration is the squad in view. */
+  championsLeagueSquadContextFor(teamId: string): boolean;
+  /** The active league plays with impact substitutes. */
+  readonly impactMode: boolean;
+  /** The active league's overseas rules. */
+  readonly activeRules: DomesticRules;
+  overseasInXI(teamId: string): number;
+  /** The rules that mark overseas players in this squad: a club's league rules, none otherwise. */
+  overseasRulesForSquad(teamId: string): DomesticRules | null;
+  captainOf(teamId: string): Player | null;
+  /** The season's figures a squad row shows: national for a national side, else the active league's. */
+  seasonBatting(teamId: string): BattingMap;
+  seasonBowling(teamId: string): BowlingMap;
+  /** The side's whole recorded career: its club career figures, or the national career figures. */
+  careerBatting(teamId: string): BattingMap;
+  careerBowling(teamId: string): BowlingMap;
+  /** He will miss some club matches on international duty. */
+  awayWithCountry(playerId: number, teamId: string): boolean;
+  /** The red-ball figure shown beside the coach's national Test squad, or null. */
+  redBallFigure(player: Player, teamId: string): number | null;
+  /** The physio's unseen notices for the coach's active squad. */
+  activeSquadInjuryNotifications(): readonly InjuryEvent[];
+  bowlFirstSheetFor(teamId: string): readonly number[] | null;
+  teamRating(team: Team): TeamRating;
+
+  switchPlayers(teamId: string, outId: number, inId: number): RotationOutcome;
+  reorderSquad(teamId: string, from: number, to: number): boolean;
+  clearSquadInjuryNotifications(): void;
+  setBowlFirstSheet(teamId: string, ids: readonly number[] | null): void;
+
+  // --- the player card ---------------------------------------------------------
+  /** The first active-league side whose squad holds him, else his starting club, else null. */
+  franchiseTeamOf(player: Player): Team | null;
+  nationName(code: string): string;
+  /** The overseas rules of the coach's active squad, or null. */
+  squadOverseasRules(): DomesticRules | null;
+  /** When he is away with his country, as one line; null when he is not. */
+  callupAvailabilityLine(playerId: number, teamId: string): string | null;
+  reasonsFor(playerId: number): readonly PlayerReason[];
+  isActionOnCooldown(playerId: number, kind: ManagerActionKind): boolean;
+  praise(playerId: number, kind: ManagerActionKind): ActionOutcome;
+  criticise(playerId: number, kind: ManagerActionKind): ActionOutcome;
+  setCaptain(teamId: string, playerId: number): boolean;
+  setJerseyNumber(teamId: string, playerId: number, number: number): boolean;
+  jerseyTakenOnTeam(teamId: string, number: number, playerId: number): boolean;
+  moveToXI(teamId: string, playerId: number): RotationOutcome;
+  /** The managed squad of the id (its champions-league registration in that context). */
+  teamForManagedSquad(teamId: string): Team;
+  /** The national squad the coach has named for the active format (empty before he names one). */
+  nationalSquadIds(): readonly number[];
+  /** Cuts his injury short; the days left, or below 0 when nothing changed. */
+  reduceInjury(playerId: number, days: number): number;
+  /** The rating of a key when the season's squads were formed, or null. */
+  baselineFor(playerId: number, key: string): number | null;
+  figuresOf(playerId: number): PlayerFigureViews;
+  playerAwards(playerId: number): PlayerAwards | null;
+  /** His player-of-the-match awards this season in the active league. */
+  motmSeasonDomestic(playerId: number): number;
+  /** His season lines: the current season's first, then the archive. */
+  seasonLinesFor(playerId: number): readonly SeasonStatLine[];
+  leagueShortName(leagueId: string): string;
+  leagueDisplayName(leagueId: string): string;
+  playerHonours(playerId: number): PlayerHonours;
+  readonly clubFinanceEnabled: boolean;
+  /** Reports a fault the player can carry on past. */
+  reportNonFatal(reason: string, error: unknown): void;
+}

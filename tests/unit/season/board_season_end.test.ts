@@ -1,0 +1,141 @@
+import { describe, expect, it, vi } from 'vitest';
+
+/**
+ * A new "ipl" career played to its final, its board review jumped to,
+ * judged and acknowledged, the next season's build queued with the squads
+ * kept, the rollover run and the build consumed, as the hub's next-season
+ * step does it; in freshly loaded modules, with every unseeded draw seeded.
+ */
+async function playSeasonAndTurn(seed: number, options: { sacked: boolean }) {
+  vi.resetModules();
+  const seeds = new (await import('../../../src/platform/random')).SeededRandom(seed + 1);
+  const fill = ((array: Uint32Array) => {
+    for (let i = 0; i < array.length; i++) array[i] = seeds.nextUint32();
+    return array;
+  }) as unknown as typeof globalThis.crypto.getRandomValues;
+  const spy = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(fill);
+  try {
+    return await _playSeasonAndTurn(seed, options);
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean }) {
+  const { SeededRandom } = await import('../../../src/platform/random');
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/auto_simulation');
+  const { userControlledTeamIdForFixture } = await import('../../../src/season/career_calendar');
+  const { resetToNewCareer } = await import('../../../src/season/career_reset');
+  const { advanceOneDayPaced } = await import('../../../src/season/day_loop');
+  const { installDayLoopHooks } = await import('../../../src/season/day_loop_hooks');
+  const { activeLeague } = await import('../../../src/season/league_lookups');
+  const { SeasonState } = await import('../../../src/season/state');
+  const { MockData } = await import('../../../src/data/mock_data');
+  const { boardExpectationForTeam } = await import('../../../src/season/board_career');
+  const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
+  const { acknowledgeBoardReview, boardReviewDate, jumpToBoardReview, pendingManagedBoardReviewAppointments } = await import(
+    '../../../src/season/board_review_day'
+  );
+  const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../../src/season/board/board_expectation_types');
+  const queue = await import('../../../src/season/squad_build_queue');
+  const { startNextSeasonPaced } = await import('../../../src/season/next_season');
+  const { setWorldLogSink } = await import('../../../src/season/world_retirements');
+
+  const state = new SeasonState();
+  const random = new SeededRandom(seed);
+  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  const logged: string[] = [];
+  setWorldLogSink((_s, e) => logged.push(`${e.kind}:${e.teamId}:${e.fields.verdict}`));
+  // A board that wants what no season gives and has no patience left, or one that any season pleases.
+  state.career.boardExpectations.set(
+    'mum',
+    new BoardExpectation({
+      year: 2026,
+      team: 'mum',
+      tier: 'titleContender',
+      primary: new PrimaryObjective('beatLastSeason', sacked ? 1 : 11),
+      secondaries: [new SecondaryObjective('winMatches', { n: sacked ? 99 : 0 })],
+    }),
+  );
+  state.career.boardConfidence = 0;
+  if (sacked) {
+    for (const p of MockData.teamById('mum').squad) {
+      p.batting = 20;
+      p.bowling = 20;
+    }
+  }
+  const league = activeLeague(state);
+  for (let day = 0; day < 366 && league.champion === null; day++) {
+    for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
+      if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) {
+        simulateAndRecordFixture(state, fixture, true);
+      }
+    }
+    _autoSimulateDueAiFixtures(state);
+    await advanceOneDayPaced(state);
+  }
+  expect(league.champion).not.toBeNull();
+  expect(pendingManagedBoardReviewAppointments(state).map((a) => a.teamId)).toEqual(['mum']);
+
+  jumpToBoardReview(state);
+  expect(state.calendar.today.epochMs).toBe(boardReviewDate(state)!.epochMs);
+  const verdict = evaluateBoardReview(state);
+  acknowledgeBoardReview(state);
+  expect(pendingManagedBoardReviewAppointments(state)).toEqual([]);
+
+  queue.queueManagedFranchiseSquadBuildsForNextSeason(state);
+  queue.choosePendingFranchiseSquadBuild(state, 'continueSquads');
+  expect(queue.claimFranchiseSquadBuildFlow(state)).toBe(true);
+  const squadBefore = MockData.teamById('mum').squad.map((p) => p.id);
+  try {
+    await startNextSeasonPaced(state);
+    const dated = queue.pendingFranchiseSquadBuild(state)!;
+    expect([dated.rolloverComplete, dated.windowOpenDate !== null, dated.choice]).toEqual([true, true, 'continueSquads']);
+    for (let day = 0; day < 30 && !queue.pendingFranchiseSquadBuildReady(state); day++) await advanceOneDayPaced(state);
+    expect(queue.activatePendingFranchiseSquadBuild(state)).toBe(true);
+    expect(queue.pendingFranchiseSquadBuild(state)!.choice).toBe('continueSquads');
+    queue._consumeHeadFranchiseSquadBuild(state);
+    state._notify();
+  } finally {
+    queue.releaseFranchiseSquadBuildFlow(state);
+  }
+  setWorldLogSink(null);
+  return {
+    state,
+    verdict,
+    logged,
+    squadBefore,
+    squadAfter: MockData.teamById('mum').squad.map((p) => p.id),
+    brief: boardExpectationForTeam(state, 'mum'),
+  };
+}
+
+describe('a season’s end through the board and into the next season', () => {
+  it.each([
+    ['kept', false],
+    ['sacked', true],
+  ] as const)('a %s coach starts 2027 at the same club with a fresh brief; seeded, it repeats', async (_name, sacked) => {
+    const run = await playSeasonAndTurn(20260330, { sacked });
+    if (sacked) {
+      expect(run.verdict).toBe('sacked');
+      expect(run.logged).toEqual(['coachSacked:mum:3']);
+    } else {
+      expect(run.verdict).not.toBe('sacked');
+      expect(run.logged).toEqual([`boardVerdict:mum:${['delighted', 'satisfied', 'disappointed'].indexOf(run.verdict)}`]);
+    }
+    const { state } = run;
+    expect(state.calendar.seasonYear).toBe(2027);
+    expect(state.career.userTeamId).toBe('mum');
+    expect(state.career.unemployed).toBe(false);
+    expect(run.brief!.year).toBe(2027);
+    expect(run.brief!.verdict).toBeNull();
+    expect(state.squadBuilding.franchiseSquadBuilds).toEqual([]);
+    expect(state.squadBuilding.squadBuildUsedYear).toBe(2027);
+    expect(run.squadAfter.filter((id) => run.squadBefore.includes(id)).length).toBeGreaterThan(run.squadBefore.length / 2);
+
+    const again = await playSeasonAndTurn(20260330, { sacked });
+    expect(JSON.stringify(again.state.toJson())).toBe(JSON.stringify(state.toJson()));
+  }, 240_000);
+});

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } from '../../../../src/season/career_reset';
+import { bindCareerReset } from '../../../../src/season/career_reset_port';
+import { loadFromJson } from '../../../../src/season/career_load';
+import { _storeInjuryNotice, hasUnseenSquadInjuries } from '../../../../src/season/career_injuries';
+import { InjuryEvent } from '../../../../src/season/injuries';
+import { squadCareerOf } from '../../../../src/season/squad_career';
+import { SeasonState } from '../../../../src/season/state';
+import { leadSquadWithBowlFirstSheet } from '../../../../src/season/team_sheets';
+import { openBowlFirstSheet, savedSheetIds, setSameSheet } from '../../../../src/widgets/team/bowl_first_sheet_model';
+import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
+import { shownSquadTeam, squadScreenModel, swapForDrop } from '../../../../src/widgets/team/squad_screen_model';
+
+bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
+
+function newCareer() {
+  const state = new SeasonState();
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  const career = seasonTeamCareer(state);
+  const team = shownSquadTeam(career, null)!;
+  return { state, career, team };
+}
+
+describe('the Team tab over a new Mumbai career', () => {
+  it('shows the club with the league overseas cap of 4', () => {
+    const { career, team } = newCareer();
+    expect(team.id).toBe('mum');
+    expect(career.activeRules.xi).toBe(4);
+    expect(shownSquadTeam(career, 'che')?.id).toBe('mum');
+  });
+
+  it('a drop that would put a fifth overseas player in the XI is refused and changes nothing; a legal one swaps', () => {
+    const { career, team } = newCareer();
+    const rules = career.activeRules;
+    const squad = team.squad;
+    // Bring the eleven to exactly four overseas players, by hand.
+    const overseasBench = squad.slice(11).filter((p) => p.isOverseasIn(rules));
+    const localEleven = () => squad.slice(0, 11).map((p, i) => [p, i] as const).filter(([p]) => !p.isOverseasIn(rules) && p.role !== 'wicketKeeper' && !p.canKeep);
+    while (career.overseasInXI('mum') < 4) {
+      const incoming = overseasBench.shift()!;
+      const [, at] = localEleven()[0]!;
+      const from = squad.indexOf(incoming);
+      [squad[at], squad[from]] = [squad[from]!, squad[at]!];
+    }
+    const reserve = squad.slice(11).find((p) => p.isOverseasIn(rules))!;
+    const [starter, at] = localEleven()[0]!;
+    const before = squad.map((p) => p.id);
+    const call = swapForDrop(squad, squad.indexOf(reserve), at)!;
+    expect(call).toEqual({ outId: starter.id, inId: reserve.id });
+    const refused = career.switchPlayers('mum', call.outId, call.inId);
+    expect([refused.ok, refused.message]).toEqual([false, 'Cannot exceed 4 overseas in XI. Drop an overseas player first.']);
+    expect(squad.map((p) => p.id)).toEqual(before);
+    const model = squadScreenModel(career, team, 'all');
+    const label = model.items.find((i) => i.kind === 'label' && i.text === 'PLAYING XI');
+    expect(label?.kind === 'label' && label.trailing).toEqual({ text: 'Overseas 4/4', over: false });
+
+    const local = squad.slice(11).find((p) => !p.isOverseasIn(rules))!;
+    const legal = career.switchPlayers('mum', starter.id, local.id);
+    expect([legal.ok, legal.message]).toEqual([true, `${local.shortName} comes in for ${starter.shortName}.`]);
+    expect(squad[at]).toBe(local);
+  });
+
+  it('a handle released from list index 2 at 4 moves the third batter to fourth', () => {
+    const { career, team } = newCareer();
+    const [a, b, c, d] = team.squad.slice(0, 4).map((p) => p.id);
+    expect(career.reorderSquad('mum', 2, 3)).toBe(true);
+    expect(team.squad.slice(0, 4).map((p) => p.id)).toEqual([a, b, d, c]);
+  });
+
+  it("dismissing the physio's report clears the Team dot", () => {
+    const { state, career, team } = newCareer();
+    const p = team.squad[3]!;
+    _storeInjuryNotice(state, new InjuryEvent({ playerId: p.id, name: p.shortName, desc: 'side strain', days: 10 }));
+    expect(hasUnseenSquadInjuries(state)).toBe(true);
+    expect(squadScreenModel(career, team, 'all').banner?.lines[0]?.needs).toBe('Needs rest: out ~1 week.');
+    career.clearSquadInjuryNotifications();
+    expect(hasUnseenSquadInjuries(state)).toBe(false);
+  });
+
+  it('a saved bowl-first sheet is kept in the career JSON and reopens in its order', () => {
+    const { state, career, team } = newCareer();
+    const draft = setSameSheet(openBowlFirstSheet(team.squad, null), false);
+    const ids = savedSheetIds({ ...draft, order: [...draft.order].reverse() })!;
+    career.setBowlFirstSheet('mum', ids);
+    const reloaded = new SeasonState();
+    loadFromJson(reloaded, state.toJson());
+    const again = seasonTeamCareer(reloaded);
+    expect(again.bowlFirstSheetFor('mum')).toEqual(ids);
+    const reopened = openBowlFirstSheet(shownSquadTeam(again, null)!.squad, again.bowlFirstSheetFor('mum'));
+    expect(reopened.same).toBe(false);
+    expect(reopened.order.slice(0, 16).map((p) => p.id)).toEqual(ids);
+    again.setBowlFirstSheet('mum', null);
+    expect(again.bowlFirstSheetFor('mum')).toBeNull();
+  });
+});
+
+describe('talks and sheets over a new career', () => {
+  it('praising his last match puts only that talk on cooldown', () => {
+    const { career, team } = newCareer();
+    const p = team.squad[2]!;
+    const outcome = career.praise(p.id, 'praiseLastMatch');
+    expect(outcome.message.length).toBeGreaterThan(0);
+    expect((['praiseLastMatch', 'praiseForm', 'criticiseLastMatch', 'criticiseForm'] as const).map((k) => career.isActionOnCooldown(p.id, k))).toEqual([true, false, false, false]);
+  });
+
+  it('a saved sheet whose eleven has lost its keeper is not put in front at the toss', () => {
+    const { state, career, team } = newCareer();
+    const sheet = team.squad.filter((p) => p.role !== 'wicketKeeper' && !p.canKeep).slice(0, 16).map((p) => p.id);
+    career.setBowlFirstSheet('mum', sheet);
+    const before = team.squad.map((p) => p.id);
+    expect(leadSquadWithBowlFirstSheet(squadCareerOf(state), team)).toBe(false);
+    expect(team.squad.map((p) => p.id)).toEqual(before);
+    const keeper = team.squad.find((p) => p.role === 'wicketKeeper')!;
+    career.setBowlFirstSheet('mum', [keeper.id, ...sheet.slice(0, 15)]);
+    expect(leadSquadWithBowlFirstSheet(squadCareerOf(state), team)).toBe(true);
+    expect(team.squad[0]).toBe(keeper);
+  });
+});
