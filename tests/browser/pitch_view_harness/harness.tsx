@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { FieldZone, type BallEvent } from '../../../src/models/ball_event';
 import { MatchLight } from '../../../src/match/atmosphere';
-import { MatchScene } from '../../../src/match/match_scene';
+import { MatchScene } from '../../../src/match/match_scenes';
 import { PitchBackgroundCache } from '../../../src/widgets/pitch_view/background_cache';
 import { CanvasRasteriser, CanvasSurface } from '../../../src/widgets/pitch_view/canvas_surface';
 import { paintBackgroundLayer, paintLiveLayer } from '../../../src/widgets/pitch_view/field_painter';
