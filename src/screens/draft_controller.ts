@@ -36,7 +36,7 @@ export const platformDraftTimers: DraftTimers = {
 export interface DraftScreenOptions {
   readonly draft: DraftState;
   readonly ui: UiPort;
-  /** Called by the completion button; the caller closes the screen in it. */
+  /** Called by the completion button, after which the screen closes. */
   readonly onComplete: () => void;
   /** Stores the draft (in a career: the career's draft in progress, which autosaves). */
   readonly persist: (draft: DraftState) => void;
@@ -115,11 +115,12 @@ export class DraftController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The completion button: the draft saved if picks are owed, then the caller's action. */
-  complete(): void {
-    if (!this.draft.isComplete) return;
+  /** The completion button: the draft saved if picks are owed, then the caller's action; true when it ran. */
+  complete(): boolean {
+    if (!this.draft.isComplete || this.disposed) return false;
     this.saveIfUnsaved();
     this.o.onComplete();
+    return true;
   }
 
   showSquads(): Promise<void> {

@@ -120,7 +120,7 @@ export function draftPickList(draft: DraftState, filterIndex: number): Player[] 
     .filter(filter.passes);
 }
 
-export interface RecentPickCard {
+export interface DraftRecentPicksCard {
   readonly teamName: string;
   readonly text: string;
 }
@@ -131,7 +131,7 @@ function _pickText(pick: DraftPick, byId: ReadonlyMap<number, Player>): string {
 }
 
 /** The picks since the user's last one, newest first; empty right after his pick and at a snake turn. */
-export function draftRecentPicks(draft: DraftState, teamName: TeamNameOf): RecentPickCard[] {
+export function draftRecentPicks(draft: DraftState, teamName: TeamNameOf): DraftRecentPicksCard[] {
   const collected: DraftPick[] = [];
   for (let i = draft.picks.length - 1; i >= 0; i--) {
     const pick = draft.picks[i]!;
