@@ -43,7 +43,7 @@ function flowsWith(ui: ScriptedUiPort, finishes: boolean) {
 }
 
 const draftEvents = () =>
-  AnalyticsService.log.entries.filter((e) => e.kind === 'event' && e.name === 'auction_completed').map((e) => e.params);
+  AnalyticsService.log.entries.flatMap((e) => (e.kind === 'event' && e.name === 'auction_completed' ? [e.params] : []));
 
 describe('a new career in a draft league', () => {
   it('prepares the draft, saves it, runs the draft flow and enters the career', async () => {
