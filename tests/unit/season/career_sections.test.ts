@@ -48,13 +48,13 @@ describe('registering a section', () => {
   it('places its keys by the table, and leaves out what it does not write', () => {
     registerCareerSection({
       name: 'probe',
-      keys: ['draftInProgress', 'pendingMove', 'auctionInProgress'],
-      write: () => ({ draftInProgress: {}, pendingMove: true }),
+      keys: ['testPutBack', 'pendingMove', 'wcQual'],
+      write: () => ({ testPutBack: {}, pendingMove: true }),
     });
     const keys = Object.keys(toJson(state));
     expect(keys.indexOf('pendingMove')).toBeLessThan(keys.indexOf('today'));
-    expect(keys.indexOf('draftInProgress')).toBeGreaterThan(keys.indexOf('boardReviewAcknowledged'));
-    expect(keys).not.toContain('auctionInProgress');
+    expect(keys.indexOf('testPutBack')).toBeGreaterThan(keys.indexOf('today'));
+    expect(keys).not.toContain('wcQual');
     unregisterCareerSection('probe');
     expect(careerSectionOf('pendingMove')).toBeNull();
   });
