@@ -3,6 +3,7 @@ import { AuctionSetX, type AuctionLot, type AuctionSet, type AuctionState } from
 import type { Team } from '../../../../src/models/team';
 import { ScriptedUiPort, type Script } from '../../../../src/widgets/ui/scripted_ui_port';
 import { AuctionRoom, LEAVE_FAILED_TEXT, type RoomSurface } from '../../../../src/widgets/auction/auction_room';
+import { bidPill, finalCallBorder, lotCounter, paddleRows } from '../../../../src/widgets/auction/auction_room_model';
 import { auction, keeper, lot, player, squadOf, team } from '../../auction/auction_fixtures';
 import { FakeCareer, FakeClock, ScriptedRandom, settle } from './room_fakes';
 
@@ -414,5 +415,75 @@ describe('leaving', () => {
     expect([m.leaves, m.r.isOpen, m.completions]).toEqual([1, false, 0]);
     await m.clock.advance(20_000);
     expect(m.state.currentLotIndex).toBe(0);
+  });
+});
+
+describe('what the views show', () => {
+  it('splits nine paddles 5 and 4', () => {
+    const [a, b] = paddleRows([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect([a.length, b.length]).toEqual([5, 4]);
+  });
+
+  it('reads WAITING… while the user leads, the refusal when he cannot pay, and BID otherwise', async () => {
+    ceilings.set('aaa', { open: 1000, rtm: 0 });
+    const m = room();
+    m.r.start();
+    await settle();
+    expect(bidPill(m.r)).toEqual({ enabled: false, label: 'WAITING…' });
+    await m.clock.advance(1800);
+    expect(bidPill(m.r)).toEqual({ enabled: true, label: 'BID 50L' });
+    m.r.onUserBid();
+    expect(bidPill(m.r)).toEqual({ enabled: false, label: 'WAITING…' });
+    m.state.purse.set(USER, 0);
+    await m.clock.until(() => m.r.leaderId === 'aaa');
+    expect(bidPill(m.r)).toEqual({ enabled: false, label: 'NOT ENOUGH PURSE' });
+  });
+
+  it('blinks the final-call border by half-seconds, red with no leader', async () => {
+    const m = room();
+    await openBidding(m);
+    const seen: [number, boolean][] = [];
+    for (let i = 0; i < 4; i++) {
+      const b = finalCallBorder(m.r)!;
+      seen.push([b.color, b.visible]);
+      await m.clock.advance(500);
+    }
+    expect(seen).toEqual([
+      [0xffe5484d, true],
+      [0xffe5484d, false],
+      [0xffe5484d, true],
+      [0xffe5484d, false],
+    ]);
+  });
+
+  it('numbers the sold lot while its banner is up', async () => {
+    const m = room({ lots: [lot(player()), lot(player())] });
+    await openBidding(m);
+    expect(lotCounter(m.r)).toBe('LOT 1 / 2');
+    await m.clock.advance(4500);
+    expect([m.r.phase, lotCounter(m.r)]).toEqual(['lotClose', 'LOT 1 / 2']);
+  });
+});
+
+describe('coming back to a left auction', () => {
+  it('opens the same lot again, its bidding started afresh', async () => {
+    ceilings.set('aaa', { open: 1000, rtm: 0 });
+    const m = room({ lots: [lot(player()), lot(player())], script: { 'auction-leave': true } });
+    await openBidding(m);
+    await m.clock.until(() => m.r.currentBid !== null);
+    await m.r.confirmExit();
+    const again = new AuctionRoom({ userTeamId: USER, career: m.career, ui: m.ui, timers: m.clock, random: new ScriptedRandom(), onComplete: () => {}, onLeave: () => {} });
+    again.start();
+    await settle();
+    expect([again.currentLot, again.currentBid, again.introducedSet]).toEqual([m.state.lots[0], null, 'goldBat']);
+    expect(m.ui.opened.filter((k) => k === 'auction-set-preview')).toHaveLength(2);
+  });
+
+  it('shows nothing to bid on without an auction', () => {
+    const m = room();
+    m.career.auction = null;
+    const r = new AuctionRoom({ userTeamId: USER, career: m.career, ui: m.ui, timers: m.clock, onComplete: () => {}, onLeave: () => {} });
+    r.start();
+    expect([r.missingAuction, r.currentLot, m.clock.pending]).toEqual([true, null, 0]);
   });
 });
