@@ -59,7 +59,7 @@ export type MoreAction = 'browseSets' | 'squadPlanner' | 'endAuction';
 
 /** What a sheet or dialog opened by the room shows; the view draws it. */
 export type RoomSurface =
-  | { readonly kind: 'setPreview'; readonly set: AuctionSet; readonly line: string; readonly lots: readonly AuctionLot[] }
+  | { readonly kind: 'setPreview'; readonly set: AuctionSet; readonly line: string; readonly lots: readonly AuctionLot[]; readonly teams: readonly Team[] }
   | {
       readonly kind: 'choice';
       readonly title: string;
@@ -300,7 +300,7 @@ export class AuctionRoom extends ChangeNotifier {
         key: SurfaceKeys.setPreview,
         render: (h) =>
           this.renderSurface(
-            { kind: 'setPreview', set: lot.set, line: setIntroLine(lot.set), lots: auction.lots.filter((l) => l.set === lot.set) },
+            { kind: 'setPreview', set: lot.set, line: setIntroLine(lot.set), lots: auction.lots.filter((l) => l.set === lot.set), teams: this.teams },
             h as SurfaceHandle<unknown>,
           ),
         actions: { skip: (h) => h.close('skip') },
