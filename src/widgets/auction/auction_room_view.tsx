@@ -56,7 +56,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
   switch (surface.kind) {
     case 'choice':
       return (
-        <div className="app-dialog" data-testid={handle.key}>
+        <div className="app-dialog">
           <div className="app-dialog__title" style={{ color: '#e5b549', textTransform: 'uppercase' }}>
             {surface.title}
           </div>
@@ -75,7 +75,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
       );
     case 'notice':
       return (
-        <div className="app-dialog" data-testid={handle.key}>
+        <div className="app-dialog">
           <div className="app-dialog__title" style={{ color: '#e5b549' }}>
             {surface.title}
           </div>
@@ -91,7 +91,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
       );
     case 'menu':
       return (
-        <div className="au-menu" data-testid={handle.key}>
+        <div className="au-menu">
           {surface.browseEnabled && (
             <button type="button" className="au-menu__row" data-testid={id('browseSets')} onClick={tap('browseSets')}>
               <Icon name="list" /> Browse sets
@@ -114,7 +114,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
       const counts = setPreviewCounts(surface.lots);
       const teamById = (tid: string) => surface.teams.find((t) => t.id === tid) ?? null;
       return (
-        <div className="au-sheet" data-testid={handle.key}>
+        <div className="au-sheet">
           <div className="au-sheet__line">
             <Icon name="mic" size={18} color="#e5b549" />
             <span>{surface.line}</span>
@@ -134,7 +134,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
           <div className="au-sheet__foot">
             {counts.remaining >= 1 && (
               <button type="button" className="au-sheet__skip" data-testid={id('skip')} onClick={tap('skip')}>
-                ⏩ SKIP SET
+                <Icon name="fast_forward" size={16} /> SKIP SET
               </button>
             )}
             <button type="button" className="au-sheet__main" data-testid={id('begin')} onClick={() => handle.close(true)}>
@@ -220,7 +220,7 @@ function AuctionRoomPage({ handle, userTeamId, finish }: { handle: SurfaceHandle
   const lot = room.shownLot;
   if (lot === null) {
     return (
-      <div className="au-page au-error" data-testid={AuctionRoomKeys.page}>
+      <div className="au-page au-error" data-testid="auction-room-waiting">
         <div className="spinner" />
       </div>
     );
@@ -248,7 +248,7 @@ function AuctionRoomPage({ handle, userTeamId, finish }: { handle: SurfaceHandle
     );
   };
   return (
-    <div className={`au-page${compact ? ' au-compact' : ''}`} data-testid={AuctionRoomKeys.page} data-phase={room.phase}>
+    <div className={`au-page${compact ? ' au-compact' : ''}`} data-testid="auction-room-body" data-phase={room.phase}>
       <div className="au-status">
         <button type="button" className="icon-button" title="Leave auction" aria-label="Leave auction" data-testid={AuctionRoomKeys.back} onClick={() => void room.confirmExit()}>
           <Icon name="arrow_back" />
@@ -342,7 +342,7 @@ function BidStrip({ room, pillEnabled, pillLabel }: { room: AuctionRoom; pillEna
         </div>
         <span className="au-bid__rule" />
         <span className="au-bid__comm" data-testid={AuctionRoomKeys.commentary}>
-          📣 {room.commentary ?? ''}
+          <Icon name="campaign" size={14} /> {room.commentary ?? ''}
         </span>
       </div>
       <div className="au-bid__buttons">

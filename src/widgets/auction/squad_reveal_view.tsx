@@ -57,7 +57,7 @@ function SquadRevealPage({ handle, team, mode, finish }: { handle: SurfaceHandle
   const notices = reveal.notices;
   const explanation = <div className="rv-explain">{EXPLANATION_LINE}</div>;
   return (
-    <div className={`rv-page${compact ? ' rv-compact' : ''}`} data-testid={RevealKeys.page} data-compact={compact}>
+    <div className={`rv-page${compact ? ' rv-compact' : ''}`} data-testid="squad-reveal-body" data-compact={compact}>
       <div className="rv-header" style={{ background: `linear-gradient(${cssColor(team.primaryColor)}4d, transparent)` }}>
         <div className="rv-header__row">
           <TeamCrest team={team} size={compact ? 40 : 56} />
