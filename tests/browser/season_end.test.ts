@@ -48,8 +48,18 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   expect(review).toContain('Mumbai');
   await onReview(page);
   await page.getByTestId('board-review-continue').click();
-  await pressBar(page, 'NEXT SEASON', `${name}-06-after-review`);
+  await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
   expect(await page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
+  expect(await page.getByTestId('board-review-card-chip').count()).toBe(0);
+  // After the off-season the card only reads the verdict again.
+  await page.getByTestId('board-review-card').click();
+  await page.getByTestId('board-review-continue').waitFor();
+  expect(await page.getByTestId('board-review-continue').innerText()).toContain('CLOSE');
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-06-review-read-again`);
+  await page.getByTestId('board-review-continue').click();
+  await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
+  await pressBar(page, 'NEXT SEASON', `${name}-06-after-review`);
   await page.getByTestId('next-season-start').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, `${name}-07-pick`);

@@ -5,8 +5,8 @@
  */
 import type { PreparedSave } from './seed_save';
 
-/** `until`: the final's day as played (default), or the celebration stepped through to the board review. */
-export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' } = {}): Promise<{ prepared: PreparedSave; finalDay: string }> {
+/** `until`: the final's day as played (default), the celebration stepped through to the board review, or the review acknowledged and the off-season complete. */
+export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' } = {}): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../src/season/auto_simulation');
   const { userControlledTeamIdForFixture } = await import('../../src/season/career_calendar');
@@ -63,7 +63,16 @@ export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; 
     await advanceOneDayPaced(state);
   }
   if (league.champion === null) throw new Error('The season did not reach its final');
-  if (o.until === 'review') for (let i = 0; i < 3; i++) advanceCelebration(state);
+  if (o.until === 'review' || o.until === 'reviewed') for (let i = 0; i < 3; i++) advanceCelebration(state);
+  if (o.until === 'reviewed') {
+    const { evaluateBoardReview } = await import('../../src/season/board/board_review');
+    const { acknowledgeBoardReview, jumpToBoardReview } = await import('../../src/season/board_review_day');
+    const { completeManagedPostSeasonForLeague } = await import('../../src/season/season_clock_career');
+    jumpToBoardReview(state);
+    evaluateBoardReview(state);
+    acknowledgeBoardReview(state);
+    if (!completeManagedPostSeasonForLeague(state, league.id)) throw new Error('The off-season did not complete');
+  }
   const prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
   return { prepared, finalDay: state.calendar.today.toDateText() };
 }

@@ -69,24 +69,24 @@ export class WhiteBallSettingMemo {
   /** The batters' direction fits. */
   readonly fits = new DirectionFitMemo();
   // The stock length of `_plannedBy` in `_plannedIn`.
-  _plannedBy: Player | null = null;
-  _plannedIn: EnginePhase = 'middle';
-  _preferred: BowlerPlan = 'stock';
+  private _plannedBy: Player | null = null;
+  private _plannedIn: EnginePhase = 'middle';
+  private _preferred: BowlerPlan = 'stock';
   // Whether the keeper stands up to `_keptTo`.
-  _keptTo: Player | null = null;
-  _keeperUp = false;
+  private _keptTo: Player | null = null;
+  private _keeperUp = false;
   // The last variation choice and what it was chosen from.
-  readonly _variation = new VariationChoice();
-  _varied = false;
-  _bowler: Player | null = null;
-  _conditions: MatchConditions | null = null;
-  _line: BowlerLine = 'channel';
-  _naturalDir = 0;
-  _displayPhase: EnginePhase = 'middle';
-  _secondInnings = false;
-  _cordon: boolean | null = null;
-  _striker: Player | null = null;
-  _ballPhase: EnginePhase = 'middle';
+  private readonly _variation = new VariationChoice();
+  private _varied = false;
+  private _bowler: Player | null = null;
+  private _conditions: MatchConditions | null = null;
+  private _line: BowlerLine = 'channel';
+  private _naturalDir = 0;
+  private _displayPhase: EnginePhase = 'middle';
+  private _secondInnings = false;
+  private _cordon: boolean | null = null;
+  private _striker: Player | null = null;
+  private _ballPhase: EnginePhase = 'middle';
 
   /** The targeted plans. */
   readonly targets = new TargetedPlanMemo();
@@ -177,7 +177,8 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   const sharp = options.sharp === true;
 
   const memo = options.memo ?? null;
-  const preferred = locked ?? (memo === null ? aiPreferredWhiteBallPlan(player, displayPhase) : memo.preferred(player, displayPhase));
+  const preferred =
+    locked ?? (memo === null ? aiPreferredWhiteBallPlan(player, displayPhase) : memo.preferred(player, displayPhase));
   const offSide = field === null ? 7 : _offSideCount(field);
   const cordon = field === null || field.length === 0 ? null : hasCordon(field);
 

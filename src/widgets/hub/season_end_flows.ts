@@ -25,8 +25,9 @@ export const stayingOnNote: BoardReviewNote = {
   icon: 'info',
 };
 
-/** The celebration stage at which the league's review is open. */
+/** The celebration stage at which the league's review is open, and the one its completed off-season reaches. */
 const reviewStage = 3;
+const offSeasonCompleteStage = 4;
 
 export function seasonOnHoldText(reason: string | null): string {
   return reason === null ? seasonNotReadyText : `${reason} The new season starts after that.`;
@@ -384,7 +385,7 @@ export class SeasonEndFlows {
     if (
       active !== null &&
       c.leagueChampionId(active.leagueId) !== null &&
-      c.celebrationStageForLeague(active.leagueId) >= 4 &&
+      c.celebrationStageForLeague(active.leagueId) >= offSeasonCompleteStage &&
       c.canCompleteSeasonRollover() &&
       c.internationalSeasonComplete()
     ) {

@@ -79,10 +79,10 @@ describe('easing off on easy', () => {
 });
 
 /** A match in which the AI's side bowls first. */
-async function aiBowling(o: MakeOptions = {}): Promise<LiveMatch> {
+async function aiBowling(o: MakeOptions = {}, bowls = true): Promise<LiveMatch> {
   for (const userTeamId of ['hom', 'awy']) {
     const m = await begun('normal', { ...o, params: { ...o.params, userTeamId } });
-    if (!m.userFielding) return m;
+    if (m.userFielding !== bowls) return m;
   }
   throw new Error('no side bowls');
 }
@@ -130,11 +130,10 @@ describe('the AI bowler on screen', () => {
 
 describe('the AI batters on screen', () => {
   it("only the striker's change is told; the first ball tells nothing", async () => {
-    const m = await begun('normal');
+    const m = await aiBowling({}, false);
     m.s.simulating = false;
     const inn = m.s.currentInnings;
-    m.s.currentInnings.battingTeam = m.away;
-    Object.defineProperty(m, 'userBatting', { get: () => false });
+    expect(m.userBatting).toBe(false);
     const log = m.s.commentaryLog.length;
     maybeApplyAiBatterTactics(m);
     expect(m.s.commentaryLog.length).toBe(log);

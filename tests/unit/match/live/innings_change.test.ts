@@ -58,7 +58,7 @@ describe('the result of a white-ball match', () => {
 
   it.each([
     ['six-ball rules', {}, 'SUPER OVER', true],
-    ['100-ball rules in a playoff', { rules: MatchRules.hundredBall, playoffStage: 'final' as const }, 'SUPER 5', true],
+    ['100-ball rules in a playoff', { rules: MatchRules.hundredBall, playoffStage: 'finalMatch' as const }, 'SUPER 5', true],
     ['100-ball rules in the league', { rules: MatchRules.hundredBall }, null, false],
   ])('level scores under %s', async (_, params, name, tieBreak) => {
     const beginSuperOver = vi.fn(async () => {});

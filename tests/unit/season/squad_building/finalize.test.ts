@@ -20,7 +20,7 @@ import {
 } from '../../../../src/season/squad_building_finalize';
 import { applyTrade } from '../../../../src/season/trades';
 import { type WorldEvent, setWorldLogSink } from '../../../../src/season/world_retirements';
-import { type CountingCareer, countingCareer, extraPlayer, ids } from './fixtures';
+import { type CountingCareer, countingCareer, createdClub, extraPlayer, ids } from './fixtures';
 
 let state: CountingCareer;
 let logged: WorldEvent[];
@@ -112,12 +112,12 @@ describe('finishing the career-start auction', () => {
     expect(fans[0]!.playerId).toBe(auction.lots.find((l) => l.wonByTeamId === 'mum' && l.finalPriceLakhs === mumDearest)!.player.id);
   });
 
-  it('logs fewer buys when fewer were sold, and no fan event for a coach club that bought nobody', () => {
-    prepareForAuction(state, { clubFinanceEnabled: false, leagueId: 'ipl', customRoster: null });
+  it('logs fewer buys when fewer were sold, and no fan event for a coach club that bought nobody; a created club is ready', () => {
+    prepareForAuction(state, { clubFinanceEnabled: false, leagueId: 'ipl', customRoster: null, createdClub: createdClub('ipl', 'mum') });
     state.career.userTeamId = 'mum';
     _setCareerAppointments(state, 'ipl', 'mum');
     const [a, b] = activeLeagueTeams(state);
-    const lot = new AuctionLot({ player: extraPlayer('Only Buy'), set: 'marquee', basePriceLakhs: 200 });
+    const lot = new AuctionLot({ player: extraPlayer('Only Buy'), set: 'platinum', basePriceLakhs: 200 });
     lot.wonByTeamId = b!.id;
     lot.finalPriceLakhs = 450;
     b!.squad.push(lot.player);
@@ -126,6 +126,7 @@ describe('finishing the career-start auction', () => {
     finalizeAuctionedSeason(state);
     expect(logged.filter((e) => e.kind === 'auctionBuy').map((e) => [e.playerId, e.fields.rank])).toEqual([[lot.player.id, 1]]);
     expect(fans).toEqual([]);
+    expect(state.career.createdClubOpeningSquadReady).toBe(true);
   });
 
   it('after the first season it is a season-end auction: trades and the window cleared, no new calendar', () => {

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildInitialAuction } from '../../../../src/auction/auction_builder';
-import { settleCurrentLot } from '../../../../src/auction/headless_auction';
 import { MockData } from '../../../../src/data/mock_data';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import type { JsonMap } from '../../../../src/models/json';
-import { SeededRandom } from '../../../../src/platform/random';
 import { takeLoadNotices } from '../../../../src/season/career_load';
 import { setLoadRepairRecorder } from '../../../../src/season/repairs';
-import { _setCareerAppointments } from '../../../../src/season/franchise_appointments';
-import { activeLeague, activeLeagueTeams } from '../../../../src/season/league_lookups';
+import { activeLeagueTeams } from '../../../../src/season/league_lookups';
 import { unreadableAuctionNotice, unreadableDraftNotice } from '../../../../src/season/sections/squad_building_sections';
-import { prepareForAuction, prepareForDraft, setAuctionInProgress } from '../../../../src/season/squad_building';
+import { prepareForDraft } from '../../../../src/season/squad_building';
 import type { SeasonState } from '../../../../src/season/state';
-import { type CountingCareer, countingCareer, extraPlayer, ids } from './fixtures';
+import { contractSeasons, installBrainHooks } from '../../../../src/auction/brain/brain_hooks';
+import { installSquadBuildingHooks } from '../../../../src/season/squad_building_hooks';
+import { type CountingCareer, countingCareer, createdClub, extraPlayer, halfPlayedAuction, ids } from './fixtures';
 
 let state: CountingCareer;
 const stock = new Map(
@@ -33,30 +31,6 @@ afterEach(() => {
 const text = (s: SeasonState): string => JSON.stringify(s.toJson());
 const parsed = (t: string): JsonMap => JSON.parse(t) as JsonMap;
 
-/** A career-start "ipl" auction with its first lots settled. */
-export function halfPlayedAuction(s: SeasonState, settled = 20): void {
-  prepareForAuction(s, { clubFinanceEnabled: false, leagueId: 'ipl', customRoster: null });
-  s.career.userTeamId = 'mum';
-  _setCareerAppointments(s, 'ipl', 'mum');
-  const teams = activeLeagueTeams(s);
-  const auction = buildInitialAuction({
-    rtmOverride: null,
-    rules: activeLeague(s).config.domestic,
-    freePlayers: [...s.world.handAuthoredFreeAgents],
-    isRetired: () => false,
-    minDomesticYouth: 0,
-    retentions: new Map(),
-    retentionsEnabled: true,
-    megaCycle: true,
-    targetSquadSize: 18,
-    teams,
-    clubsWithoutRtm: new Set(),
-    random: new SeededRandom(3),
-  });
-  setAuctionInProgress(s, auction);
-  for (let i = 0; i < settled; i++) settleCurrentLot(auction, teams, 'mum');
-}
-
 function draftCareer(): void {
   prepareForDraft(state, { clubFinanceEnabled: false, leagueId: 'bbl', customRoster: null, userTeamId: 'bbl_per' });
   const draft = state.squadBuilding.draftInProgress!;
@@ -65,7 +39,7 @@ function draftCareer(): void {
 
 describe('a rebuild in the saved career', () => {
   it('an auction half played comes back as it was saved', () => {
-    halfPlayedAuction(state);
+    halfPlayedAuction(state, 20);
     const saved = text(state);
     expect(parsed(saved).auctionInProgress).toBeDefined();
     state.loadFromJson(parsed(saved));
@@ -104,6 +78,28 @@ describe('a rebuild in the saved career', () => {
     heard.length = 0;
     state.loadFromJson(without);
     expect(heard).not.toContain(35);
+  });
+});
+
+describe('loading binds the career', () => {
+  it("tells the auction to forget a created club's predecessor while its squad is not ready", () => {
+    const forgotten: number[] = [];
+    halfPlayedAuction(state, 2);
+    state.career.createdClubIdentity = createdClub('ipl', 'mum');
+    installSquadBuildingHooks(state, { forgetCreatedClubPredecessor: (auction) => forgotten.push(auction.currentLotIndex) });
+    state.loadFromJson(parsed(text(state)));
+    expect(forgotten).toEqual([2]);
+    state.career.createdClubOpeningSquadReady = true;
+    state.loadFromJson(parsed(text(state)));
+    expect(forgotten).toEqual([2]);
+  });
+
+  it("puts the engines' hooks back on the loaded career", () => {
+    halfPlayedAuction(state, 2);
+    const saved = text(state);
+    installBrainHooks({ contractSeasonsHook: () => 99 });
+    state.loadFromJson(parsed(saved));
+    expect(contractSeasons()).not.toBe(99);
   });
 });
 

@@ -69,3 +69,26 @@ describe('the season ends on the hub over the real career', () => {
     expect(ui.opened).toHaveLength(3);
   }, 120_000);
 });
+
+describe('one more year over the real career', () => {
+  it('keeps a veteran of 38 on, and never offers it at 43', async () => {
+    const { Retirement, SeasonRolloverReport } = await import('../../../../src/season/progression/rollover_report');
+    const { RolloverCardFlags } = await import('../../../../src/widgets/season_rollover_sheet_model');
+    const { MockData } = await import('../../../../src/data/mock_data');
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    const career = new SeasonHubCareer(state);
+    const [veteran, elder] = MockData.teamById('mum').squad;
+    const retirement = (p: typeof veteran, age: number) =>
+      new Retirement({ retiredId: p!.id, retiredName: p!.name, retiredAge: age, retiredRole: p!.role, retiredPrimary: 70, teamId: 'mum', replacementId: 990001 + age, replacementName: 'New Lad', replacementAge: 18, replacementPrimary: 50, retiredPlayerSnapshot: p!.copy() });
+    const kept = retirement(veteran, 38);
+    const old = retirement(elder, 43);
+    state.world.lastRolloverReport = new SeasonRolloverReport({ fromYear: 2026, toYear: 2027, retirements: [kept, old] });
+    const notices: string[] = [];
+    const flags = new RolloverCardFlags(career, (m) => notices.push(m));
+    expect([flags.canOfferPostpone(kept), flags.canOfferPostpone(old)]).toEqual([true, false]);
+    await flags.postpone(kept);
+    expect([flags.postponed(kept), flags.cardBody(kept), notices]).toEqual([true, 'postponed', []]);
+    expect(state.world.retiredPlayerIds.has(veteran!.id)).toBe(false);
+  });
+});
