@@ -10,6 +10,7 @@ import { useListenable } from '../../platform/use_listenable';
 import { Diagnostics } from '../../services/diagnostics';
 import { SeasonState } from '../../season/state';
 import { cssColor } from '../../theme';
+import { CoachTip } from '../tutorial_hint';
 import { Icon } from '../ui/icon';
 import { useNavigatorStore, useUiPort } from '../ui/navigator';
 import type { RouteSpec, SurfaceHandle } from '../ui/ui_port';
@@ -38,6 +39,12 @@ export const AuctionRoomKeys = {
 } as const;
 
 const COMPACT_BELOW = 700;
+
+const biddingTip = {
+  id: 'auction.bidding',
+  title: 'Bidding',
+  body: 'Tap BID to raise, or SKIP to drop out and settle the lot at once. The speed control makes bidding faster.',
+};
 
 function useScreenHeight(): number {
   const [h, setH] = useState(() => window.innerHeight);
@@ -275,6 +282,7 @@ function AuctionRoomPage({ handle, userTeamId, finish }: { handle: SurfaceHandle
         </button>
       </div>
       <div className="au-scroll">
+        <CoachTip def={biddingTip} />
         <AuctionPlayerCard
           player={lot.player}
           set={lot.set}
