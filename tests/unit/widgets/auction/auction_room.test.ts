@@ -487,3 +487,48 @@ describe('coming back to a left auction', () => {
     expect([r.missingAuction, r.currentLot, m.clock.pending]).toEqual([true, null, 0]);
   });
 });
+
+describe('pausing, speed and the match-day order', () => {
+  it('restarts a final call at 4500 ms after a sheet opened during it', async () => {
+    const m = room();
+    await openBidding(m);
+    await m.clock.advance(2000);
+    let close!: () => void;
+    const sheet = m.r.runPaused(() => new Promise<void>((r) => (close = r)));
+    await m.clock.advance(10_000);
+    expect([m.r.phase, m.r.finalCallLeft]).toEqual(['finalCall', 2500]);
+    close();
+    await sheet;
+    expect(m.r.finalCallLeft).toBe(4500);
+  });
+
+  it('waits 800 ms for each AI right-to-match decision at 2×', async () => {
+    ceilings.set('aaa', { open: 0, rtm: 1000 });
+    const m = room({ lots: [lot(player(), 'goldBat', 50, { formerTeamId: 'aaa' })], purses: { aaa: 5000, bbb: 5000, [USER]: 50 }, cards: { aaa: 1 } });
+    m.r.toggleSpeed();
+    m.r.start();
+    await m.clock.advance(900);
+    m.r.onUserBid();
+    await settle();
+    await m.clock.advance(799);
+    expect(m.r.phase).toBe('rtmOffer');
+    await m.clock.advance(1);
+    expect(m.r.phase).toBe('lotClose');
+  });
+
+  it.each([
+    [true, 18, true],
+    [false, 18, false],
+    [true, 11, false],
+  ])('with club finance %s and %i players reorders the squad: %s', (finance, size, reordered) => {
+    const m = room();
+    m.career.clubFinanceEnabled = finance;
+    const user = m.teams[2]!;
+    user.squad.splice(size);
+    user.squad.forEach((p, i) => (p.batting = i));
+    const before = [...user.squad];
+    m.r.orderUserSquadForMatchDay();
+    expect(user.squad[0] !== before[0]).toBe(reordered);
+    expect(new Set(user.squad)).toEqual(new Set(before));
+  });
+});
