@@ -84,6 +84,13 @@ describe('the live auction room from a saved first-season auction', () => {
     await settled();
     await screenshot(page, 'auction-3-bidding');
 
+    // The system back asks before leaving; STAY keeps the room.
+    await page.goBack();
+    await page.getByTestId('auction-leave').waitFor();
+    await screenshot(page, 'auction-3b-leave');
+    await page.getByTestId('auction-leave-cancel').click();
+    await page.getByTestId('auction-room-body').waitFor();
+
     // BID while it is enabled.
     const bid = page.getByTestId('auction-bid');
     if ((await bid.count()) > 0 && (await bid.isEnabled())) {

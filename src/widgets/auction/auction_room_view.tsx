@@ -161,14 +161,27 @@ export interface AuctionRoomRouteOptions {
 }
 
 export function auctionRoomRoute(o: AuctionRoomRouteOptions): RouteSpec<void> {
+  // The system back asks "Leave the auction?" through the room, once the page has made it.
+  const back = { run: () => {} };
   return {
     key: AuctionRoomKeys.page,
     refuseBack: true,
-    render: (h) => <AuctionRoomPage handle={h} userTeamId={o.userTeamId} finish={o.finish} />,
+    onRefusedBack: () => back.run(),
+    render: (h) => <AuctionRoomPage handle={h} userTeamId={o.userTeamId} finish={o.finish} back={back} />,
   };
 }
 
-function AuctionRoomPage({ handle, userTeamId, finish }: { handle: SurfaceHandle<void>; userTeamId: string; finish: () => void }): ReactNode {
+function AuctionRoomPage({
+  handle,
+  userTeamId,
+  finish,
+  back,
+}: {
+  handle: SurfaceHandle<void>;
+  userTeamId: string;
+  finish: () => void;
+  back: { run: () => void };
+}): ReactNode {
   const ui = useUiPort();
   const store = useNavigatorStore();
   const [simulating, setSimulating] = useState(false);
@@ -204,11 +217,13 @@ function AuctionRoomPage({ handle, userTeamId, finish }: { handle: SurfaceHandle
   useListenable(room);
   useEffect(() => {
     if (room.missingAuction) void Diagnostics.recordError('auction room opened without an auction');
+    back.run = () => void room.confirmExit();
     room.start();
     const onVisibility = () => room.setAppForeground(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
+      back.run = () => {};
       room.dispose();
     };
   }, [room]);
