@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { formatMoney } from '../../models/money_profile';
 import { teamFullName } from '../../models/team';
 import { useListenable } from '../../platform/use_listenable';
+import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';
 import { SeasonState } from '../../season/state';
 import { cssColor } from '../../theme';
@@ -218,6 +219,7 @@ function AuctionRoomPage({
   useEffect(() => {
     if (room.missingAuction) void Diagnostics.recordError('auction room opened without an auction');
     back.run = () => void room.confirmExit();
+    void AnalyticsService.logScreenView('Auction');
     room.start();
     const onVisibility = () => room.setAppForeground(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onVisibility);
