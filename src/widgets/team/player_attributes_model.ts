@@ -2,6 +2,7 @@
  * The player card's attribute sections and indicator tiles: which ratings stand
  * in which section, how each pill is coloured and what change it shows.
  */
+import { BowlerTypeShortLabels } from '../../models/bowler_type_labels';
 import type { BowlerType, Player } from '../../models/player';
 import { formBandColor, moraleToneColor, ratingPillColor, staminaBandColor, NEAR_WHITE } from './indicator_bands';
 
@@ -28,18 +29,8 @@ const bowlingKeys: ReadonlyArray<readonly [string, RatingField]> = [
   ['COMP', 'composure'],
 ];
 
-export const bowlerTypeShortLabels: Readonly<Record<BowlerType, string>> = {
-  none: '—',
-  rightArmFast: 'RAF',
-  leftArmFast: 'LAF',
-  rightArmMediumFast: 'RMF',
-  rightArmSwing: 'R-Swing',
-  leftArmSwing: 'L-Swing',
-  rightArmOffSpin: 'Off-spin',
-  leftArmOrthodox: 'L-Ortho',
-  rightArmLegSpin: 'Leg-spin',
-  leftArmChinaman: 'Chinaman',
-};
+/** The one short label table of the bowler types. */
+export const bowlerTypeShortLabels: Readonly<Record<BowlerType, string>> = BowlerTypeShortLabels;
 
 export interface AttributePillModel {
   readonly key: string;
