@@ -11,6 +11,7 @@ import { Icon } from '../widgets/ui/icon';
 import { useUiPort } from '../widgets/ui/navigator';
 import type { SheetSpec, SurfaceHandle } from '../widgets/ui/ui_port';
 import { TitleFlows } from './title_flows';
+import { resumeCareerAuction } from '../widgets/auction/resume_auction_route';
 
 export interface TitleScreenProps {
   /** Called once a new or loaded career is ready to play. */
@@ -40,7 +41,16 @@ export function TitleScreen({ onEnterCareer, career = careerPort() }: TitleScree
   const ui = useUiPort();
   const enter = useRef(onEnterCareer);
   enter.current = onEnterCareer;
-  const flows = useMemo(() => new TitleFlows({ career, ui, onEnterCareer: () => enter.current() }), [career, ui]);
+  const flows = useMemo(
+    () =>
+      new TitleFlows({
+        career,
+        ui,
+        onEnterCareer: () => enter.current(),
+        resumeSquadBuilding: async (kind, teamId) => (kind === 'auction' && teamId !== null ? resumeCareerAuction(ui, teamId) : false),
+      }),
+    [career, ui],
+  );
   useListenable(flows);
   useEffect(() => {
     void flows.probeSave();

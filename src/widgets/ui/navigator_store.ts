@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import {
   closesOnBack,
   DEFAULT_TOAST_MS,
+  type RouteSpec,
   type SurfaceKind,
   type SurfaceSpec,
   type ToastOptions,
@@ -86,7 +87,11 @@ export class NavigatorStore extends ChangeNotifier {
   /** Back on the top surface: closes it with no answer unless it refuses. True when something closed. */
   back(): boolean {
     const top = this.top;
-    if (top === null || !closesOnBack(top.kind, top.spec)) return false;
+    if (top === null) return false;
+    if (!closesOnBack(top.kind, top.spec)) {
+      if (top.kind === 'route') (top.spec as RouteSpec<unknown>).onRefusedBack?.();
+      return false;
+    }
     top.close(undefined);
     return true;
   }

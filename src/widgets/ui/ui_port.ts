@@ -32,6 +32,8 @@ export interface SurfaceSpec<T> {
 export interface RouteSpec<T> extends SurfaceSpec<T> {
   /** Back (button or gesture) does nothing on this page. */
   readonly refuseBack?: boolean;
+  /** Runs when back is refused on this page (a page that asks before it is left). */
+  readonly onRefusedBack?: () => void;
 }
 
 export interface SheetSpec<T> extends SurfaceSpec<T> {

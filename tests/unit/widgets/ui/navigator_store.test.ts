@@ -37,6 +37,14 @@ describe('navigator stack', () => {
     expect(store.entries.map((e) => e.spec.key)).toEqual(['blocked', 'locked', 'ask']);
   });
 
+  it('tells a page that refuses back that back was pressed, and only the top page', () => {
+    const asked: string[] = [];
+    store.open('route', spec('lower', { refuseBack: true, onRefusedBack: () => asked.push('lower') }));
+    store.open('route', spec('upper', { refuseBack: true, onRefusedBack: () => asked.push('upper') }));
+    expect(store.back()).toBe(false);
+    expect([asked, store.entries.length]).toEqual([['upper'], 2]);
+  });
+
   it('an outside tap closes only the top dismissible surface', async () => {
     const lower = store.open('sheet', spec('lower'));
     store.open('dialog', spec('upper'));

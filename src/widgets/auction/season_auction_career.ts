@@ -1,0 +1,91 @@
+/**
+ * The auction room and the squad reveal on the shared career state and the save manager.
+ */
+import type { DomesticRules } from '../../models/domestic_rules';
+import { Achievements } from '../../services/achievements';
+import { activeLeague, activeLeagueTeams } from '../../season/league_lookups';
+import { SaveManager } from '../../season/save_manager';
+import {
+  finalizeAuctionedSeason,
+  finalizeDraftedSeason,
+  finalizeSeasonEndAuction,
+  finalizeSeasonEndDraft,
+  previewDraftKeepersFor,
+} from '../../season/squad_building_finalize';
+import { preAuctionRatingFor } from '../../season/squad_building';
+import { squadCareerOf } from '../../season/squad_career';
+import { setCaptain } from '../../season/squad_sheet';
+import { hasSeenTutorial, markTutorialSeen } from '../../season/settings';
+import type { SeasonState } from '../../season/state';
+import { heldPlayerIds } from '../../season/team_sheets';
+import { pickXI } from '../../season/xi_selector';
+import type { AuctionRoomCareer, SaveOutcome } from './auction_room_ports';
+import type { SquadRevealCareer } from './squad_reveal';
+import type { SquadRevealFinalize } from './squad_reveal_model';
+
+export interface SeasonAuctionHooks {
+  /** Runs the work behind the app's simulating overlay. */
+  readonly runWhileSimulating: <T>(work: () => Promise<T>) => Promise<T>;
+}
+
+/** The change notification, then the save it asked for: written, failed, or not asked (autosave off or no slot). */
+async function _notifyAndSave(state: SeasonState): Promise<SaveOutcome> {
+  state._notify();
+  if (!state.autosaveEnabled || SaveManager.snapshot.activeSlot === null) return 'off';
+  return (await SaveManager.flush()) ? 'saved' : 'failed';
+}
+
+export function seasonAuctionRoomCareer(state: SeasonState, hooks: SeasonAuctionHooks): AuctionRoomCareer {
+  const squads = () => squadCareerOf(state);
+  return {
+    get auction() {
+      return state.squadBuilding.auctionInProgress;
+    },
+    leagueTeams: () => activeLeagueTeams(state),
+    heldPlayerIds: () => heldPlayerIds(squads()),
+    notifyChanged: () => _notifyAndSave(state),
+    get clubFinanceEnabled() {
+      return state.money.clubFinanceEnabled;
+    },
+    get assistanceEnabled() {
+      return state.career.assistanceEnabled;
+    },
+    hasSeenTutorial: (id) => hasSeenTutorial(squads(), id),
+    markTutorialSeen: (id) => markTutorialSeen(squads(), id),
+    flushSave: () => SaveManager.flush(),
+    runWhileSimulating: hooks.runWhileSimulating,
+    onAuctionLotWon: (rating, price) => Achievements.instance.onAuctionLotWon(rating, price),
+    pickXI: (team, rules: DomesticRules) => pickXI(team, { domestic: rules }),
+  };
+}
+
+const _finalizers: Readonly<Record<SquadRevealFinalize, (state: SeasonState) => unknown>> = {
+  careerStart: finalizeAuctionedSeason,
+  seasonEnd: finalizeSeasonEndAuction,
+  draft: finalizeDraftedSeason,
+  seasonEndDraft: finalizeSeasonEndDraft,
+};
+
+export function seasonSquadRevealCareer(state: SeasonState): SquadRevealCareer {
+  return {
+    get auction() {
+      return state.squadBuilding.auctionInProgress;
+    },
+    draftSquadFor: (teamId) => state.squadBuilding.draftInProgress?.squads.get(teamId) ?? null,
+    preAuctionRatingFor: (teamId) => preAuctionRatingFor(state, teamId),
+    get rules() {
+      return activeLeague(state).config.domestic;
+    },
+    get showsMoney() {
+      return activeLeague(state).config.hasMoney;
+    },
+    draftKeeperPreview: (teamId) => previewDraftKeepersFor(state, teamId),
+    setCaptain: (teamId, playerId) => void setCaptain(squadCareerOf(state), teamId, playerId),
+    finalize: (mode) => void _finalizers[mode](state),
+  };
+}
+
+/** The career is past its first season. */
+export function isLaterSeason(state: SeasonState): boolean {
+  return state.calendar.seasonYear > state.calendar.careerStartYear;
+}

@@ -1,0 +1,116 @@
+/**
+ * What the squad reveal shows: the revealed squad in role groups, the captain shortlist, the
+ * notices of players the floors added (counted from the engine's placements), the summary and
+ * the layout switch. Pure.
+ */
+import type { AuctionState, PlacementKind } from '../../auction/auction_state';
+import type { DomesticRules } from '../../models/domestic_rules';
+import type { Player, PlayerRole } from '../../models/player';
+import { overallOf } from './auction_labels';
+
+export const SquadRevealFinalizes = ['careerStart', 'seasonEnd', 'draft', 'seasonEndDraft'] as const;
+export type SquadRevealFinalize = (typeof SquadRevealFinalizes)[number];
+
+export function isDraftMode(mode: SquadRevealFinalize): boolean {
+  return mode === 'draft' || mode === 'seasonEndDraft';
+}
+
+/** Below this height the reveal is compact. */
+export const REVEAL_COMPACT_BELOW = 760;
+
+export function isCompactReveal(height: number): boolean {
+  return height < REVEAL_COMPACT_BELOW;
+}
+
+export const EXPLANATION_LINE = 'Auction complete. Review the squad, then pick your captain to start the season.';
+
+const _groups: readonly (readonly [string, readonly PlayerRole[]])[] = [
+  ['TOP ORDER', ['topOrderBat']],
+  ['MIDDLE / FINISHERS', ['middleOrderBat', 'finisher']],
+  ['ALL-ROUNDERS', ['allRounder']],
+  ['WICKET-KEEPERS', ['wicketKeeper']],
+  ['PACERS', ['paceBowler']],
+  ['SPINNERS', ['spinBowler']],
+];
+
+export interface RoleGroup {
+  readonly label: string;
+  readonly players: readonly Player[];
+}
+
+const _byOverall = (a: Player, b: Player) => overallOf(b) - overallOf(a);
+
+/** The non-empty role groups, in their fixed order, each best first. */
+export function groupByRole(squad: readonly Player[]): RoleGroup[] {
+  return _groups
+    .map(([label, roles]) => ({ label, players: squad.filter((p) => roles.includes(p.role)).sort(_byOverall) }))
+    .filter((g) => g.players.length > 0);
+}
+
+/** The five oldest of the best eleven, oldest first; equal ages by overall rating. */
+export function captainShortlist(squad: readonly Player[]): Player[] {
+  return [...squad]
+    .sort(_byOverall)
+    .slice(0, 11)
+    .sort((a, b) => b.age - a.age || _byOverall(a, b))
+    .slice(0, 5);
+}
+
+export function squadSummary(squad: readonly Player[], rules: Pick<DomesticRules, 'dom'>): string {
+  const overseas = squad.filter((p) => p.isOverseasIn(rules)).length;
+  return `${squad.length} players · ${overseas} overseas`;
+}
+
+const _keeperKinds: ReadonlySet<PlacementKind> = new Set(['keeperLot', 'reserveKeeper', 'emergencyKeeper']);
+const _fillKinds: ReadonlySet<PlacementKind> = new Set(['autoFill', 'squadFloor', 'generatedFloor']);
+const _floorKinds: ReadonlySet<PlacementKind> = new Set(['squadFloor', 'generatedFloor']);
+
+export interface FloorCounts {
+  /** Keepers the keeper floor gave the user. */
+  readonly keepers: number;
+  /** Players signed to fill the user's squad. */
+  readonly userFills: number;
+  /** Players the squad floor gave rivals, and how many rivals. */
+  readonly rivalPlayers: number;
+  readonly rivalSquads: number;
+}
+
+/** What the floors placed after the bidding, from the engine's own record of each placement. */
+export function floorCounts(auction: AuctionState | null, userTeamId: string): FloorCounts {
+  if (auction === null) return { keepers: 0, userFills: 0, rivalPlayers: 0, rivalSquads: 0 };
+  let keepers = 0;
+  let userFills = 0;
+  let rivalPlayers = 0;
+  const rivals = new Set<string>();
+  for (const p of auction.placements) {
+    if (p.teamId === userTeamId) {
+      if (_keeperKinds.has(p.kind)) keepers++;
+      if (_fillKinds.has(p.kind)) userFills++;
+    } else if (_floorKinds.has(p.kind)) {
+      rivalPlayers++;
+      rivals.add(p.teamId);
+    }
+  }
+  return { keepers, userFills, rivalPlayers, rivalSquads: rivals.size };
+}
+
+export function keeperNotice(count: number, draft: boolean): string | null {
+  if (count <= 0) return null;
+  const event = draft ? 'draft' : 'auction';
+  if (count === 1) {
+    return `You finished the ${event} without a wicket-keeper, so a young domestic keeper has been called up to your squad.`;
+  }
+  return `You finished the ${event} without a wicket-keeper, so ${count} young domestic keepers have been called up to your squad.`;
+}
+
+export function userFillNotice(n: number): string | null {
+  if (n <= 0) return null;
+  return n === 1
+    ? '1 unsold player was signed after the auction to complete your squad.'
+    : `${n} unsold players were signed after the auction to complete your squad.`;
+}
+
+export function rivalFillNotice(players: number, squads: number): string | null {
+  if (players <= 0) return null;
+  return `${squads} rival ${squads === 1 ? 'squad was' : 'squads were'} short of the minimum and topped up with ${players} unsold or academy ${players === 1 ? 'player' : 'players'}.`;
+}

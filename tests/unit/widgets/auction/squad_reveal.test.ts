@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { Placement, type PlacementKind } from '../../../../src/auction/auction_state';
+import { DomesticRules } from '../../../../src/models/domestic_rules';
+import type { Player } from '../../../../src/models/player';
+import { TeamRating } from '../../../../src/season/team_rating';
+import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import { ratingTag } from '../../../../src/widgets/auction/auction_labels';
+import { teamRatingDeltaCell } from '../../../../src/widgets/auction/rating_delta_model';
+import { resumeAuctionFlow } from '../../../../src/widgets/auction/resume_auction_flow';
+import { SquadReveal, type SquadRevealCareer } from '../../../../src/widgets/auction/squad_reveal';
+import { type SquadRevealFinalize, captainShortlist, groupByRole, isCompactReveal, rivalFillNotice, userFillNotice } from '../../../../src/widgets/auction/squad_reveal_model';
+import { auction, player, team } from '../../auction/auction_fixtures';
+
+function career(o: Partial<SquadRevealCareer> = {}, calls: string[] = []): SquadRevealCareer {
+  return {
+    auction: null,
+    draftSquadFor: () => null,
+    preAuctionRatingFor: () => null,
+    rules: DomesticRules.defaults,
+    showsMoney: true,
+    draftKeeperPreview: () => 0,
+    setCaptain: (_t, id) => calls.push(`captain ${id}`),
+    finalize: (mode) => calls.push(`finalize ${mode}`),
+    ...o,
+  };
+}
+
+describe('the captain shortlist', () => {
+  it('takes the five oldest of the best eleven', () => {
+    const veteran = player({ age: 30, batting: 70 });
+    const star = player({ age: 28, batting: 90 });
+    const old12th = player({ age: 40, batting: 20, bowling: 10 });
+    const rest = Array.from({ length: 9 }, (_, i) => player({ age: 20 + i, batting: 75 }));
+    const list = captainShortlist([old12th, star, veteran, ...rest]);
+    expect(list).toHaveLength(5);
+    expect(list.indexOf(veteran)).toBeLessThan(list.indexOf(star));
+    expect(list).not.toContain(old12th);
+  });
+
+  it('lists every player of a squad of fewer than five', () => {
+    const squad = [player({ age: 22 }), player({ age: 33 })];
+    expect(captainShortlist(squad).map((p) => p.age)).toEqual([33, 22]);
+  });
+});
+
+describe('the reveal', () => {
+  it('groups by role, a keeper-capable all-rounder under ALL-ROUNDERS only', () => {
+    const ar = player({ role: 'allRounder', canKeep: true });
+    const groups = groupByRole([ar, player({ role: 'paceBowler' })]);
+    expect(groups.map((g) => [g.label, g.players.length])).toEqual([['ALL-ROUNDERS', 1], ['PACERS', 1]]);
+  });
+
+  it('counts the floors from the engine placements', () => {
+    const a = auction([], { usr: 100, bbb: 100, ccc: 100 });
+    const place = (teamId: string, kind: PlacementKind) => a.placements.push(new Placement({ teamId, playerId: a.placements.length, kind }));
+    place('bbb', 'squadFloor');
+    place('bbb', 'generatedFloor');
+    place('ccc', 'squadFloor');
+    place('usr', 'autoFill');
+    place('usr', 'reserveKeeper');
+    const r = new SquadReveal(team('usr', [player()]), 'careerStart', career({ auction: a }), () => {});
+    expect(r.notices).toEqual({
+      keeper: 'You finished the auction without a wicket-keeper, so a young domestic keeper has been called up to your squad.',
+      userFill: '1 unsold player was signed after the auction to complete your squad.',
+      rivalFill: '2 rival squads were short of the minimum and topped up with 3 unsold or academy players.',
+    });
+    expect(rivalFillNotice(1, 1)).toBe('1 rival squad was short of the minimum and topped up with 1 unsold or academy player.');
+    expect(userFillNotice(2)).toBe('2 unsold players were signed after the auction to complete your squad.');
+  });
+
+  it('after a draft tells what the keeper floor will add, from a dry run', () => {
+    const drafted = [player(), player()];
+    const r = new SquadReveal(team('usr', []), 'draft', career({ draftSquadFor: () => drafted, draftKeeperPreview: () => 2 }), () => {});
+    expect(r.squad).toBe(drafted);
+    expect(r.notices.keeper).toBe('You finished the draft without a wicket-keeper, so 2 young domestic keepers have been called up to your squad.');
+  });
+
+  it.each([
+    ['careerStart', ['captain C', 'finalize careerStart']],
+    ['seasonEnd', ['captain C', 'finalize seasonEnd']],
+    ['draft', ['finalize draft', 'captain C']],
+    ['seasonEndDraft', ['finalize seasonEndDraft', 'captain C']],
+  ] as const)('ENTER SEASON in %s mode runs %j', (mode, order) => {
+    const calls: string[] = [];
+    let done = 0;
+    const captain = player();
+    const r = new SquadReveal(team('usr', [captain]), mode as SquadRevealFinalize, career({}, calls), () => done++);
+    r.enterSeason();
+    expect([calls, done]).toEqual([[], 0]);
+    r.pick(captain);
+    r.enterSeason();
+    r.enterSeason();
+    expect(calls).toEqual(order.map((c) => c.replace('C', String(captain.id))));
+    expect(done).toBe(1);
+  });
+
+  it('is compact below 760 px and reads BWL at equal ratings', () => {
+    expect([isCompactReveal(759), isCompactReveal(760)]).toEqual([true, false]);
+    expect(ratingTag(player({ batting: 75, bowling: 75 }) as Player)).toBe('BWL 75');
+  });
+
+  it('shows the rating change, whole counts for stars', () => {
+    expect(teamRatingDeltaCell('BAT', 70, 70.3)).toMatchObject({ direction: 'unchanged', after: '70' });
+    expect(teamRatingDeltaCell('BAT', 60, 66)).toMatchObject({ direction: 'up', afterColor: 0xffe5484d });
+    expect(teamRatingDeltaCell('★', 2, 2.2, true)).toMatchObject({ direction: 'up', before: '2', after: '2' });
+    expect(new SquadReveal(team('usr', []), 'careerStart', career(), () => {}).ratingBefore).toEqual(new TeamRating());
+  });
+});
+
+describe('resuming an auction', () => {
+  function flow(o: { laterSeason: boolean; finishRoom: boolean; finishReveal?: boolean }) {
+    const modes: string[] = [];
+    const finishes: { room?: () => void; reveal?: () => void } = {};
+    const ui = new ScriptedUiPort({
+      'auction-room': (s: { close: () => void }) => {
+        if (o.finishRoom) finishes.room!();
+        s.close();
+      },
+      'squad-reveal': (s: { close: () => void }) => {
+        if (o.finishReveal ?? true) finishes.reveal!();
+        s.close();
+      },
+    });
+    const run = resumeAuctionFlow({
+      ui,
+      userTeamId: 'usr',
+      laterSeason: o.laterSeason,
+      auctionInProgress: true,
+      roomRoute: (_id, finish) => {
+        finishes.room = finish;
+        return { key: 'auction-room', render: () => null };
+      },
+      revealRoute: (_id, mode, finish) => {
+        modes.push(mode);
+        finishes.reveal = finish;
+        return { key: 'squad-reveal', render: () => null };
+      },
+    });
+    return { run, modes, ui };
+  }
+
+  it.each([
+    [false, 'careerStart'],
+    [true, 'seasonEnd'],
+  ])('in a later season (%s) finalises with %s', async (laterSeason, mode) => {
+    const f = flow({ laterSeason, finishRoom: true });
+    expect(await f.run).toBe(true);
+    expect(f.modes).toEqual([mode]);
+  });
+
+  it('returns false when the room or the reveal was left', async () => {
+    const left = flow({ laterSeason: false, finishRoom: false });
+    expect(await left.run).toBe(false);
+    expect(left.ui.opened).toEqual(['auction-room']);
+    expect(await flow({ laterSeason: false, finishRoom: true, finishReveal: false }).run).toBe(false);
+  });
+
+  it('opens nothing without an auction in progress', async () => {
+    const ui = new ScriptedUiPort({});
+    const run = await resumeAuctionFlow({ ui, userTeamId: 'usr', laterSeason: false, auctionInProgress: false, roomRoute: () => ({ key: 'x', render: () => null }), revealRoute: () => ({ key: 'y', render: () => null }) });
+    expect([run, ui.opened]).toEqual([false, []]);
+  });
+});
