@@ -5,14 +5,11 @@
  * the flow can be called again and goes on from the draft's cursor.
  */
 import type { DraftState } from '../draft/draft_engine';
+import type { SquadRevealFinalize } from '../widgets/auction/squad_reveal_model';
 import type { CareerPort } from '../widgets/ui/career_port';
 import type { UiPort } from '../widgets/ui/ui_port';
 import type { DraftTimers } from './draft_controller';
 import { openDraftScreen } from './draft_screen';
-
-/** The finalisation a squad reveal runs. */
-export const SquadRevealFinalizes = ['careerStart', 'seasonEnd', 'draft', 'seasonEndDraft'] as const;
-export type SquadRevealFinalize = (typeof SquadRevealFinalizes)[number];
 
 export const careerDraftPickPauseMs = 850;
 export const careerDraftCompleteLabel = 'REVIEW SQUAD';

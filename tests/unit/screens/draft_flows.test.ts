@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DraftState } from '../../../src/draft/draft_engine';
 import { DomesticRules } from '../../../src/models/domestic_rules';
-import { type DraftCareer, draftTitleFor, resumeDraftFlow, type SquadRevealFinalize } from '../../../src/screens/draft_flows';
+import { type DraftCareer, draftTitleFor, resumeDraftFlow } from '../../../src/screens/draft_flows';
+import type { SquadRevealFinalize } from '../../../src/widgets/auction/squad_reveal_model';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../src/widgets/ui/scripted_ui_port';
 import { player } from '../auction/auction_fixtures';
 
