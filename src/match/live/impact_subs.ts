@@ -7,6 +7,7 @@
 import { BallEngine } from '../engine/ball_engine';
 import { aiImpactSheetSubs, impactBallCutoff, impactSubsFor, overseasCapOkAfterSwap } from '../impact_player';
 import { isLegalBall } from '../../models/ball_event';
+import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
 import { ImpactSub } from '../../models/scorecard';
 import type { Team } from '../../models/team';
@@ -33,6 +34,8 @@ export interface ImpactSheetData {
   readonly replaceable: readonly Player[];
   readonly eleven: readonly Player[];
   readonly capApplies: boolean;
+  /** The match's own overseas rules, by which the cap is judged. */
+  readonly domestic: DomesticRules;
   readonly bringOnNow: boolean;
 }
 
@@ -158,6 +161,7 @@ export async function openImpactSheet(
       replaceable,
       eleven,
       capApplies: m.enforceOverseasCap,
+      domestic: m.domesticRules,
       bringOnNow,
     };
     choice = await m.ui.sheet<ImpactSubChoice>({ key: impactSheetKey, data, render: () => null });
