@@ -121,7 +121,7 @@ function BattingTacticsSheet({
   );
   const tactics = s.tab === 0;
   return (
-    <div className="md-sheet" data-testid={battingTacticsSheetKey}>
+    <div className="md-sheet">
       <SheetGrabber />
       <div className="tx-sheet__top" data-sheet-drag="">
         <MatchSheetTabs labels={['TACTICS', 'COMMENTARY']} selected={s.tab} onChanged={(tab) => dispatch({ kind: 'tab', tab })} testId={BattingSheetKeys.tabs} />

@@ -51,7 +51,7 @@ function ImpactSubSheet({ data, handle }: { readonly data: ImpactSheetData; read
   const tap = (player: Player, incoming: boolean) => setPick(pickImpactOption(data, pick, player, incoming));
   const choice = model.choice;
   return (
-    <div className="md-sheet" data-testid={impactSheetKey}>
+    <div className="md-sheet">
       <SheetGrabber />
       <div className="tx-sheet__top" data-sheet-drag="">
         <span>

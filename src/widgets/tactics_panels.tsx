@@ -50,7 +50,7 @@ export function ChipGrid({ columns, children }: { readonly columns: number; read
   return (
     <div className="tx-grid">
       {chipGridRows(children, columns).map((row, r) => (
-        <div key={r} className="tx-grid__row" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+        <div key={r} className="tx-grid__row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
           {row.map((cell, c) => (
             <div key={c}>{cell}</div>
           ))}
