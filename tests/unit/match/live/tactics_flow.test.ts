@@ -13,7 +13,8 @@ import { BatterBowlingPlan } from '../../../../src/match/plans';
 import { MatchRules } from '../../../../src/match/match_rules';
 import { BallEvent, FieldZone, noFielder } from '../../../../src/models/ball_event';
 import { BowlerState } from '../../../../src/models/live_state';
-import { ball, makeMatch, type MakeOptions } from './live_fixtures';
+import { ball, makeMatch, runUntil, type MakeOptions } from './live_fixtures';
+import { withTacticsHooks } from '../../../../src/match/live/tactics_hooks';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -294,3 +295,13 @@ it('a dismissed sheet opened during play lets play resume; opened while paused i
 void BallEvent;
 void FieldZone;
 void noFielder;
+
+it('in the ball loop the sheet opens by itself at the innings start and play runs on after it', async () => {
+  const made = makeMatch({ params: { rules: MatchRules.surge }, hooks: withTacticsHooks(), script: { 'tactics-batting': undefined } });
+  const m = made.controller.match;
+  void made.controller.play();
+  await runUntil(() => m.s.currentInnings.legalBalls >= 12, 200_000);
+  expect(m.s.currentInnings.legalBalls).toBeGreaterThanOrEqual(12);
+  expect(opens(made.ui)).toBe(1);
+  made.controller.pause();
+});
