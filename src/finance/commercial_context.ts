@@ -106,7 +106,14 @@ export interface CommercialMatchContextOptions {
 }
 
 function _sortedUnique(ids: Iterable<number>): number[] {
-  return [...new Set(ids)].sort((a, b) => a - b);
+  // Most lists of a match are empty or hold one id.
+  if (Array.isArray(ids) && ids.length < 2) return ids.slice() as number[];
+  if (ids instanceof Set && ids.size < 2) return [...ids];
+  return [...new Set(ids)].sort(_ascending);
+}
+
+function _ascending(a: number, b: number): number {
+  return a - b;
 }
 
 function _frozenIds(ids: Iterable<number>): readonly number[] {
@@ -279,6 +286,20 @@ export class CommercialContextTracker {
   private _finalOverDefenseTeamId: string | null = null;
 
   /** Records one delivery once its outcome is known; deliveries of an innings come in playing order. */
+  /** A batter at the crease for the first time in this innings (the striker first). */
+  private _firstSeen(seen: Set<number>, batterId: number, fact: CommercialDeliveryFact): void {
+    seen.add(batterId);
+    if (this._cameInDuringCollapse(fact)) {
+      this._rescueCandidatePlayerIds.add(batterId);
+      let set = this._rescueCandidateInningsByPlayerId.get(batterId);
+      if (set === undefined) {
+        set = new Set();
+        this._rescueCandidateInningsByPlayerId.set(batterId, set);
+      }
+      set.add(fact.inningsNumber);
+    }
+  }
+
   recordDelivery(fact: CommercialDeliveryFact): void {
     const innings = fact.inningsNumber;
     if (!(innings >= 1)) {
@@ -291,19 +312,8 @@ export class CommercialContextTracker {
       seen = new Set();
       this._seenBatters.set(innings, seen);
     }
-    for (const batterId of [fact.strikerId, fact.nonStrikerId]) {
-      if (seen.has(batterId)) continue;
-      seen.add(batterId);
-      if (this._cameInDuringCollapse(fact)) {
-        this._rescueCandidatePlayerIds.add(batterId);
-        let set = this._rescueCandidateInningsByPlayerId.get(batterId);
-        if (set === undefined) {
-          set = new Set();
-          this._rescueCandidateInningsByPlayerId.set(batterId, set);
-        }
-        set.add(innings);
-      }
-    }
+    if (!seen.has(fact.strikerId)) this._firstSeen(seen, fact.strikerId, fact);
+    if (!seen.has(fact.nonStrikerId)) this._firstSeen(seen, fact.nonStrikerId, fact);
 
     if (fact.isLegalBall && fact.isWicket) {
       let balls = this._wicketBalls.get(innings);

@@ -196,14 +196,54 @@ const _spinLengths: readonly BowlerPlan[] = Object.freeze(['flighted', 'stock', 
 const _paceLengths: readonly BowlerPlan[] = Object.freeze(['yorker', 'full', 'stock', 'short', 'bouncer'] as BowlerPlan[]);
 const _speeds: readonly BowlerSpeed[] = Object.freeze(['stock', 'slower', 'quicker'] as BowlerSpeed[]);
 
+/**
+ * An own mix written in place: the options and their weights in order, `length` of them. The
+ * delivery engine keeps one and refills it for every fallback it draws, so a ball makes no list.
+ */
+export class OwnMixBuffer<T> {
+  readonly options: T[] = [];
+  readonly weights: number[] = [];
+  length = 0;
+
+  clear(): this {
+    this.length = 0;
+    return this;
+  }
+
+  add(option: T, weight: number): void {
+    const at = this.length++;
+    this.options[at] = option;
+    this.weights[at] = weight;
+  }
+
+  /** The entries as a list. */
+  toMix(): OwnMix<T> {
+    const mix: OwnMixEntry<T>[] = [];
+    for (let i = 0; i < this.length; i++) mix.push({ option: this.options[i]!, weight: this.weights[i]! });
+    return mix;
+  }
+}
+
 /** The lengths a bowler falls back to instead of the chosen plan, with their weights. */
 export function ownLengthMix(bowler: Player, chosen: BowlerPlan, phase: EnginePhase, dew: number): OwnMix<BowlerPlan> {
+  return ownLengthMixInto(new OwnMixBuffer<BowlerPlan>(), bowler, chosen, phase, dew).toMix();
+}
+
+/** `ownLengthMix` written into `out`. */
+export function ownLengthMixInto(
+  out: OwnMixBuffer<BowlerPlan>,
+  bowler: Player,
+  chosen: BowlerPlan,
+  phase: EnginePhase,
+  dew: number,
+): OwnMixBuffer<BowlerPlan> {
+  out.clear();
   const spinner = BowlerTypeX.isSpin(movementTypeFor(bowler));
   const death = EnginePhaseX.isDeath(phase);
   const p = clamp((bowler.pace - 70) / 20, 0, 1);
   const candidates = spinner ? _spinLengths : _paceLengths;
-  const mix: OwnMixEntry<BowlerPlan>[] = [];
-  for (const plan of candidates) {
+  for (let i = 0; i < candidates.length; i++) {
+    const plan = candidates[i]!;
     if (plan === chosen) continue;
     let weight: number;
     switch (plan) {
@@ -230,9 +270,9 @@ export function ownLengthMix(bowler: Player, chosen: BowlerPlan, phase: EnginePh
         weight = death ? 1 : 0.6;
         break;
     }
-    mix.push({ option: plan, weight });
+    out.add(plan, weight);
   }
-  return mix;
+  return out;
 }
 
 function _speedWeight(bowler: Player, speed: BowlerSpeed, grip: number | null, death: boolean, dew: number): number {
@@ -257,15 +297,31 @@ export function ownSpeedMix(
   phase: EnginePhase,
   dew: number,
 ): OwnMix<BowlerSpeed> {
-  const death = EnginePhaseX.isDeath(phase);
+  return ownSpeedMixInto(new OwnMixBuffer<BowlerSpeed>(), { bowler, chosen, grip, phase, dew }).toMix();
+}
+
+/** What `ownSpeedMixInto` weighs. */
+export interface OwnSpeedMixInputs {
+  bowler: Player;
+  chosen: BowlerSpeed;
+  grip: number | null;
+  phase: EnginePhase;
+  dew: number;
+}
+
+/** `ownSpeedMix` written into `out`. */
+export function ownSpeedMixInto(out: OwnMixBuffer<BowlerSpeed>, o: OwnSpeedMixInputs): OwnMixBuffer<BowlerSpeed> {
+  out.clear();
+  const { bowler, chosen, grip, dew } = o;
+  const death = EnginePhaseX.isDeath(o.phase);
   const cap = chosen === 'stock' ? Number.POSITIVE_INFINITY : _speedWeight(bowler, chosen, grip, death, dew);
-  const mix: OwnMixEntry<BowlerSpeed>[] = [];
-  for (const speed of _speeds) {
+  for (let i = 0; i < _speeds.length; i++) {
+    const speed = _speeds[i]!;
     if (speed === chosen) continue;
     const weight = _speedWeight(bowler, speed, grip, death, dew);
-    mix.push({ option: speed, weight: speed === 'stock' ? weight : Math.min(weight, cap) });
+    out.add(speed, speed === 'stock' ? weight : Math.min(weight, cap));
   }
-  return mix;
+  return out;
 }
 
 /** The movements a bowler falls back to instead of the chosen one. */
@@ -277,16 +333,38 @@ export function ownMovementMix(
   dew: number,
   swingHelp: number,
 ): OwnMix<BowlerMovement> {
-  const mix: OwnMixEntry<BowlerMovement>[] = [];
-  for (const movement of BowlerMovementX.movesFor(movementTypeFor(bowler))) {
+  const out = new OwnMixBuffer<BowlerMovement>();
+  return ownMovementMixInto(out, { bowler, chosen, grip, naturalDir, dew, swingHelp }).toMix();
+}
+
+/** What `ownMovementMixInto` weighs. */
+export interface OwnMovementMixInputs {
+  bowler: Player;
+  chosen: BowlerMovement;
+  grip: number | null;
+  naturalDir: number;
+  dew: number;
+  swingHelp: number;
+}
+
+/** `ownMovementMix` written into `out`. */
+export function ownMovementMixInto(
+  out: OwnMixBuffer<BowlerMovement>,
+  o: OwnMovementMixInputs,
+): OwnMixBuffer<BowlerMovement> {
+  out.clear();
+  const { bowler, chosen, grip, naturalDir, dew, swingHelp } = o;
+  const moves = BowlerMovementX.movesFor(movementTypeFor(bowler));
+  for (let i = 0; i < moves.length; i++) {
+    const movement = moves[i]!;
     if (movement === chosen) continue;
     const weight =
       movement === 'natural'
         ? 3
         : 0.45 * variationExecution(bowler, grip, dew, movement, naturalDir, 'stock', swingHelp);
-    mix.push({ option: movement, weight });
+    out.add(movement, weight);
   }
-  return mix;
+  return out;
 }
 
 /**
@@ -303,6 +381,21 @@ export function pickOwn<T>(mix: OwnMix<T>, fallback: T, rng: RandomSource): T {
     if (r < 0) return mix[i]!.option;
   }
   return mix[mix.length - 1]!.option;
+}
+
+/** `pickOwn` of a mix written in place: the same sums in the same order, so the same pick. */
+export function pickOwnFrom<T>(mix: OwnMixBuffer<T>, fallback: T, rng: RandomSource): T {
+  const n = mix.length;
+  const weights = mix.weights;
+  let total = 0;
+  for (let i = 0; i < n; i++) total += weights[i]!;
+  if (total <= 0) return fallback;
+  let r = rng.nextDouble() * total;
+  for (let i = 0; i < n; i++) {
+    r -= weights[i]!;
+    if (r < 0) return mix.options[i]!;
+  }
+  return mix.options[n - 1]!;
 }
 
 /** How well the pitch grips for cutters and wrist spin: 0.3 without conditions. */

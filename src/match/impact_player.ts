@@ -41,8 +41,10 @@ function _isHomeNation(player: Player, domestic: DomesticRules): boolean {
 
 /** Players ordered by a rating, highest first; equal ratings keep their order. */
 function _byRatingDesc(players: readonly Player[], rating: (p: Player) => number): Player[] {
-  // Array.prototype.sort is stable, so ties stay in bench order.
-  return [...players].sort((a, b) => rating(b) - rating(a));
+  // Each rating worked out once; Array.prototype.sort is stable, so ties stay in bench order.
+  const ratings = players.map(rating);
+  const order = players.map((_, i) => i).sort((a, b) => ratings[b]! - ratings[a]!);
+  return order.map((i) => players[i]!);
 }
 
 /**

@@ -246,6 +246,35 @@ export function directionFit(batter: Player, direction: number): number {
   return clamp(b / 0.22, -1, 1);
 }
 
+/**
+ * `directionFit` of the last two batters asked about, both ways, for a caller that asks on
+ * every ball. Keep one for a match at most: a player's ratings move between matches.
+ */
+export class DirectionFitMemo {
+  private _batter: Player | null = null;
+  private _into = 0;
+  private _away = 0;
+  private _otherBatter: Player | null = null;
+  private _otherInto = 0;
+  private _otherAway = 0;
+
+  /** The fit of the ball moving into `batter` (`dir` 1) or away from him (-1). */
+  fit(batter: Player, dir: 1 | -1): number {
+    if (batter !== this._batter) {
+      const known = batter === this._otherBatter;
+      const into = known ? this._otherInto : directionFit(batter, 1);
+      const away = known ? this._otherAway : directionFit(batter, -1);
+      this._otherBatter = this._batter;
+      this._otherInto = this._into;
+      this._otherAway = this._away;
+      this._batter = batter;
+      this._into = into;
+      this._away = away;
+    }
+    return dir === 1 ? this._into : this._away;
+  }
+}
+
 /** How much the batter reaches for balls outside off stump, 0..1. */
 export function reachesForIt(batter: Player): number {
   let offShots = 0;

@@ -117,6 +117,14 @@ function _regiven(event: BallEvent, given: 'dot' | 'lbw' | 'caughtBehind', reaso
   return result;
 }
 
+function _fielderName(bowlingCaptain: Player | null): string {
+  return bowlingCaptain?.shortName ?? 'the captain';
+}
+
+function _callerName(battingCaptain: Player | null): string {
+  return battingCaptain?.shortName ?? 'he';
+}
+
 /**
  * Applies the umpire and the reviews to one ball. `batter` is the striker; the captains come
  * from `matchCaptainOf` and may be null; `random` is the engine's umpiring generator.
@@ -133,11 +141,7 @@ export function applyUmpiring(
 ): UmpiringResult {
   if (o.freeHit ?? false) return new UmpiringResult(event);
 
-  const jb = captainJudgement(battingCaptain);
-  const jf = captainJudgement(bowlingCaptain);
-  const fielder = bowlingCaptain?.shortName ?? 'the captain';
-  const caller = battingCaptain?.shortName ?? 'he';
-  const striker = batter.shortName;
+  // The captains' judgement and the names are read only on the rare balls that need them.
 
   if (event.type === 'wicket') {
     const lbw = event.wicketKind === 'lbw';
@@ -146,23 +150,23 @@ export function applyUmpiring(
 
     if (random.nextDouble() < (lbw ? 0.1 : 0.06)) {
       // The umpire wrongly says not out.
-      if (reviews.bowlingLeft > 0 && random.nextDouble() < jf * 0.45 + 0.5) {
+      if (reviews.bowlingLeft > 0 && random.nextDouble() < captainJudgement(bowlingCaptain) * 0.45 + 0.5) {
         const replay = lbw ? 'hitting the stumps' : 'a thin edge';
         return new UmpiringResult(
           event,
-          `Given not out, but ${fielder} reviews. Replays show ${replay}: OVERTURNED, ${striker} has to go.`,
+          `Given not out, but ${_fielderName(bowlingCaptain)} reviews. Replays show ${replay}: OVERTURNED, ${batter.shortName} has to go.`,
         );
       }
       const replay = lbw ? 'that was hitting' : 'he got a thin edge';
       const note =
         reviews.bowlingLeft < 1
-          ? `Not out, and no reviews left. Replays show ${replay}: ${striker} survives.`
-          : `Not out, says the umpire, and ${fielder} keeps the review. Replays show ${replay}: ${striker} survives.`;
+          ? `Not out, and no reviews left. Replays show ${replay}: ${batter.shortName} survives.`
+          : `Not out, says the umpire, and ${_fielderName(bowlingCaptain)} keeps the review. Replays show ${replay}: ${batter.shortName} survives.`;
       return new UmpiringResult(_regiven(event, 'dot', note), note);
     }
-    if (reviews.battingLeft >= 1 && random.nextDouble() < (1 - jb) * 0.2) {
+    if (reviews.battingLeft >= 1 && random.nextDouble() < (1 - captainJudgement(battingCaptain)) * 0.2) {
       reviews.battingLeft -= 1;
-      return new UmpiringResult(event, `${striker} reviews on ${caller}'s word, but it was out. Review lost.`);
+      return new UmpiringResult(event, `${batter.shortName} reviews on ${_callerName(battingCaptain)}'s word, but it was out. Review lost.`);
     }
     return new UmpiringResult(event);
   }
@@ -176,12 +180,12 @@ export function applyUmpiring(
   if (u < lbwChance + (beaten ? 0.006 : 0)) {
     // The umpire wrongly gives the batter out.
     const lbw = u < lbwChance;
-    if (reviews.battingLeft > 0 && random.nextDouble() < jb * 0.45 + 0.5) {
+    if (reviews.battingLeft > 0 && random.nextDouble() < captainJudgement(battingCaptain) * 0.45 + 0.5) {
       return new UmpiringResult(
         event,
         lbw
-          ? `Given out lbw! ${striker} reviews: it was missing leg. Overturned, not out.`
-          : `Given out caught behind! ${striker} reviews: no bat on it. Overturned, not out.`,
+          ? `Given out lbw! ${batter.shortName} reviews: it was missing leg. Overturned, not out.`
+          : `Given out caught behind! ${batter.shortName} reviews: no bat on it. Overturned, not out.`,
       );
     }
     let note: string;
@@ -191,14 +195,14 @@ export function applyUmpiring(
         : 'Given out caught behind, and no reviews left. Replays show no bat on it: a poor call.';
     } else {
       note = lbw
-        ? `Given out lbw, and ${striker} walks without a review. Replays show it was missing: a poor call.`
-        : `Given out caught behind, and ${striker} does not review. Replays show no bat on it: a poor call.`;
+        ? `Given out lbw, and ${batter.shortName} walks without a review. Replays show it was missing: a poor call.`
+        : `Given out caught behind, and ${batter.shortName} does not review. Replays show no bat on it: a poor call.`;
     }
     return new UmpiringResult(_regiven(event, lbw ? 'lbw' : 'caughtBehind', note), note);
   }
-  if (line === 'stumps' && reviews.bowlingLeft > 0 && random.nextDouble() < (1 - jf) * 0.02) {
+  if (line === 'stumps' && reviews.bowlingLeft > 0 && random.nextDouble() < (1 - captainJudgement(bowlingCaptain)) * 0.02) {
     reviews.bowlingLeft -= 1;
-    return new UmpiringResult(event, `Big appeal, not out. ${fielder} reviews, but it was missing. Review lost.`);
+    return new UmpiringResult(event, `Big appeal, not out. ${_fielderName(bowlingCaptain)} reviews, but it was missing. Review lost.`);
   }
   return new UmpiringResult(event);
 }

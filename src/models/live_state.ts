@@ -51,22 +51,25 @@ export class ReadMemory<K extends string> {
   // A plain array of doubles: far cheaper to make than a typed array for a handful of values.
   private readonly _values: number[];
 
+  /** `placeOf` gives a name's place in `_names`, -1 for a name outside it. */
   constructor(
     private readonly _names: readonly K[],
-    private readonly _index: Readonly<Record<string, number>>,
+    private readonly _placeOf: (name: string) => number,
   ) {
-    this._values = new Array<number>(_names.length).fill(0);
+    const values: number[] = [];
+    for (let i = 0; i < _names.length; i++) values.push(0);
+    this._values = values;
   }
 
   /** The value of `name`; 0 when it is not held (or not in the vocabulary). */
   get(name: K): number {
-    const at = this._index[name];
-    return at === undefined ? 0 : this._values[at]!;
+    const at = this._placeOf(name);
+    return at < 0 ? 0 : this._values[at]!;
   }
 
   set(name: K, value: number): this {
-    const at = this._index[name];
-    if (at === undefined) throw new RangeError(`"${name}" is not a name this memory holds`);
+    const at = this._placeOf(name);
+    if (at < 0) throw new RangeError(`"${name}" is not a name this memory holds`);
     this._values[at] = value;
     return this;
   }
@@ -91,7 +94,7 @@ export class ReadMemory<K extends string> {
    * its value, and `seen` gains `gain`; a value below the floor is forgotten.
    */
   fade(from: number, to: number, seen: K | null, keep: number, gain: number): void {
-    const hit = seen === null ? -1 : (this._index[seen] ?? -1);
+    const hit = seen === null ? -1 : this._placeOf(seen);
     const values = this._values;
     for (let i = from; i < to; i++) {
       const value = values[i]! * keep + (i === hit ? gain : 0);
@@ -100,20 +103,71 @@ export class ReadMemory<K extends string> {
   }
 }
 
-function _indexOf(names: readonly string[]): Readonly<Record<string, number>> {
-  const index: Record<string, number> = {};
-  names.forEach((name, i) => (index[name] = i));
-  return Object.freeze(index);
-}
-
 /** The variations a batter reads: the speeds but the stock one, then the movements but the natural one. */
 const _variationNames = Object.freeze([
   ...BowlerSpeeds.filter((s) => s !== 'stock'),
   ...BowlerMovements.filter((m) => m !== 'natural'),
 ]) as readonly (BowlerSpeed | BowlerMovement)[];
 const _speedVariationCount = BowlerSpeeds.length - 1;
-const _variationIndex = _indexOf(_variationNames);
-const _planIndex = _indexOf(BowlerPlans);
+
+// A name's place by a switch: on every ball, and several times faster than a keyed read.
+
+function _planPlace(name: string): number {
+  switch (name) {
+    case 'yorker':
+      return 0;
+    case 'stock':
+      return 1;
+    case 'bouncer':
+      return 2;
+    case 'wideLine':
+      return 3;
+    case 'flighted':
+      return 4;
+    case 'darted':
+      return 5;
+    case 'full':
+      return 6;
+    case 'short':
+      return 7;
+    default:
+      return -1;
+  }
+}
+
+function _variationPlace(name: string): number {
+  switch (name) {
+    case 'slower':
+      return 0;
+    case 'quicker':
+      return 1;
+    case 'inswing':
+      return 2;
+    case 'outswing':
+      return 3;
+    case 'offCutter':
+      return 4;
+    case 'legCutter':
+      return 5;
+    case 'armBall':
+      return 6;
+    case 'wrongUn':
+      return 7;
+    case 'carrom':
+      return 8;
+    default:
+      return -1;
+  }
+}
+
+/** The switches must give every name of the vocabularies its place there. */
+function _checkPlaces(names: readonly string[], placeOf: (name: string) => number): void {
+  names.forEach((name, i) => {
+    if (placeOf(name) !== i) throw new Error(`the read memory places "${name}" wrongly`);
+  });
+}
+_checkPlaces(BowlerPlans, _planPlace);
+_checkPlaces(_variationNames, _variationPlace);
 
 function _confidenceBase(format: MatchFormat): number {
   switch (format) {
@@ -186,9 +240,9 @@ export class BatterState {
   /** Balls faced from each bowler, by bowler id. */
   ballsByBowler = new Map<number, number>();
   /** Decaying memory of the plans bowled at him. */
-  readonly planReads = new ReadMemory<BowlerPlan>(BowlerPlans, _planIndex);
+  readonly planReads = new ReadMemory<BowlerPlan>(BowlerPlans, _planPlace);
   /** Decaying memory of the variations bowled at him, by value name ("slower", "inswing", ...). */
-  readonly variationReads = new ReadMemory<BowlerSpeed | BowlerMovement>(_variationNames, _variationIndex);
+  readonly variationReads = new ReadMemory<BowlerSpeed | BowlerMovement>(_variationNames, _variationPlace);
   /** The side he sets himself to hit; whoever changes it resets `sideBalls`. */
   side: BatterSide = 'natural';
   /** Balls faced since `side` last changed. */

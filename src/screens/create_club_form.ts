@@ -118,15 +118,15 @@ export class CreateClubForm extends ChangeNotifier {
   identity(nowMicros?: number): CreatedClubIdentity | null {
     if (!this.canContinue || this.outgoingTeam === null) return null;
     return CreatedClubIdentity.fresh({
-      league: this.league.id,
-      slot: this.replaceId!,
+      leagueId: this.league.id,
+      replacedTeamId: this.replaceId!,
       city: this.city,
       nickname: this.nickname,
-      short: this.code,
-      icon: this.crestKey,
-      primary: this.primary,
-      secondary: this.secondary,
-      venue: GroundProfile.forCity(this.homeCity).name,
+      shortName: this.code,
+      iconKey: this.crestKey,
+      primaryColor: this.primary,
+      secondaryColor: this.secondary,
+      venueName: GroundProfile.forCity(this.homeCity).name,
       nowMicros,
     });
   }

@@ -15,6 +15,7 @@ import {
   heldPayloadAfterKey,
 } from './career_sections';
 import './sections/board_sections';
+import './sections/created_club_sections';
 import './sections/core_sections';
 import './sections/records_sections';
 import './sections/squad_sections';

@@ -30,6 +30,7 @@ import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_res
 import { bindCareerReset, careerResetPort } from './career_reset_port';
 import './career_json';
 import './sections/load_sections';
+import './sections/squad_building_sections';
 import type { SeasonState } from './state';
 
 export * from './career_load_run';

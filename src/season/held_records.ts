@@ -5,7 +5,6 @@
  */
 
 import type { Json, JsonMap } from '../models/json';
-import type { Player } from '../models/player';
 
 /** Any saved record: it writes its own JSON form. */
 export interface SavedRecord {
@@ -15,18 +14,11 @@ export interface SavedRecord {
 /** A club created by the user in place of one team slot. */
 export interface HeldCreatedClub {
   /** The league whose slot the club takes. */
-  readonly league: string;
+  readonly leagueId: string;
   /** The catalogue team id whose slot it takes, and its home city and ground (absent until the club is set up). */
   readonly replacedTeamId?: string;
   readonly city?: string;
-  readonly venue?: string;
-  toJson(): JsonMap;
-}
-
-/** A draft that has not finished: players still available and, per team, those drafted so far. */
-export interface HeldDraft {
-  readonly pool: readonly Player[];
-  readonly drafted: ReadonlyMap<string, readonly Player[]>;
+  readonly venueName?: string;
   toJson(): JsonMap;
 }
 

@@ -43,9 +43,9 @@ export function activeLeague(state: SeasonState): RoundRobinLeague {
 /** The configuration as this career sees it: the created club seated in its league's slot. */
 export function _leagueConfigForCareer(state: SeasonState, config: LeagueConfig): LeagueConfig {
   const club = state.career.createdClubIdentity;
-  if (club === null || club.league !== config.id || club.replacedTeamId === undefined) return config;
+  if (club === null || club.leagueId !== config.id || club.replacedTeamId === undefined) return config;
   if (!config.teams.includes(club.replacedTeamId)) return config;
-  return config.withHomeGround(club.city ?? config.cityFor(club.replacedTeamId), club.replacedTeamId, club.venue ?? config.venueFor(club.replacedTeamId));
+  return config.withHomeGround(club.city ?? config.cityFor(club.replacedTeamId), club.replacedTeamId, club.venueName ?? config.venueFor(club.replacedTeamId));
 }
 
 /**
@@ -172,7 +172,7 @@ export function managedLeagueIds(state: SeasonState): string[] {
   if (appointments.length === 0) ids.add(state.leagues.activeLeagueId);
   for (const appointment of appointments) ids.add(appointment.leagueId);
   const createdClub = state.career.createdClubIdentity;
-  if (createdClub !== null) ids.add(createdClub.league);
+  if (createdClub !== null) ids.add(createdClub.leagueId);
   return [...ids];
 }
 

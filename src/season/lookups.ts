@@ -4,12 +4,9 @@
  * its own fallback for when nothing is registered.
  */
 
-import { installBrainHooks } from '../auction/brain/brain_hooks';
-import { setDraftAvailabilityHook } from '../draft/draft_availability_hook';
 import { setHomePitchPrepResolver } from '../match/match_conditions';
 import { setTestPedigreeResolver } from '../match/test_pedigree';
-import { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from './auction_league_lookups';
-import { academyPlacesReservedFor, peekPlayerPotentialCap } from './development_lookups';
+import { bindAuctionBrain } from './auction_brain_binding';
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_reset';
 import { bindCareerReset } from './career_reset_port';
 import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './fixture_rules';
@@ -20,7 +17,7 @@ import { installSquadBuildHooks } from './squad_build_hooks';
 import { installBoardHooks } from './board_hooks';
 import { installSeasonClose } from './season_close';
 import { bindLeagueFamily } from './league_family_binding';
-import { availabilityShareFor, testPedigreeOf } from './international_lookups';
+import { testPedigreeOf } from './international_lookups';
 import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
 import { installSquadLookups } from './squad_lookups';
 import type { SeasonState } from './state';
@@ -37,15 +34,7 @@ export function registerCareerLookups(state: SeasonState): void {
   setHomePitchPrepResolver((city, date, homeTeamId) => homePitchPrepFor(state, city, date, homeTeamId));
   setTestPedigreeResolver((player) => testPedigreeOf(state, player));
   setCustomRosterDisciplinesLookup((playerId, teamId) => _customRosterDisciplines(state, playerId, { teamId }));
-  installBrainHooks({
-    academyReserveHook: (team, rules) => academyPlacesReservedFor(state, team, rules),
-    bidAvailabilityHook: (player) => availabilityShareFor(state, player),
-    homeGroundHook: _auctionHomeGround,
-    impactRuleHook: _auctionImpactRule,
-    potentialHook: peekPlayerPotentialCap,
-    contractSeasonsHook: () => _auctionContractSeasons(state),
-  });
-  setDraftAvailabilityHook((player) => availabilityShareFor(state, player));
+  bindAuctionBrain(state);
   installSquadLookups({ formatForFixture, isEveningFixture, domesticRulesForFixture, isChampionsLeagueKnockout });
   installSquadHooks(state);
   bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });

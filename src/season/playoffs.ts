@@ -110,7 +110,7 @@ function _coachTeamIn(state: SeasonState, leagueId: string): string | null {
 
 function _createdClubIn(state: SeasonState, leagueId: string): string | null {
   const club = state.career.createdClubIdentity;
-  return club !== null && club.league === leagueId ? (club.replacedTeamId ?? null) : null;
+  return club !== null && club.leagueId === leagueId ? (club.replacedTeamId ?? null) : null;
 }
 
 function _completeLeagueStage(state: SeasonState, league: RoundRobinLeague, leagueStage: readonly Fixture[]): void {

@@ -80,7 +80,7 @@ const _steps: readonly LoadRepairStep[] = [
     when: (s, run) => _nationalJob(s) && !Object.prototype.hasOwnProperty.call(run.save, 'trainingDays') },
   { step: 35, name: 'Auction floors', point: 'auction', when: _auctionHeld },
   { step: 36, name: 'Created club predecessor', point: 'auction',
-    when: (s) => _auctionHeld(s) && s.career.createdClubIdentity !== null },
+    when: (s) => _auctionHeld(s) && s.career.createdClubIdentity !== null && !s.career.createdClubOpeningSquadReady },
   { step: 37, name: 'Free-agent pools', point: 'worldPopulation' },
   { step: 38, name: 'Rest of world', point: 'worldPopulation', when: (_s, run) => !Array.isArray(run.save.restOfWorld) },
   { step: 39, name: 'Everyone in the world', point: 'worldPopulation' },

@@ -235,8 +235,7 @@ export class SquadCareer implements SquadSheetState, TeamSheetsState, DressingRo
   }
 
   createdClubSlot(): string | null {
-    const identity = this.state.career.createdClubIdentity as { readonly slot?: unknown } | null;
-    return identity !== null && typeof identity.slot === 'string' ? identity.slot : null;
+    return this.state.career.createdClubIdentity?.replacedTeamId ?? null;
   }
 
   get careerHistory(): CareerHistory {

@@ -31,7 +31,8 @@ import type { DayEvent } from './day_events';
 import type { FranchiseAppointment } from './franchise_appointment';
 import type { FranchiseSquadBuild } from './franchise_squad_build';
 import type { MatchSnapshot } from '../models/match_snapshot';
-import type { HeldCreatedClub, HeldDraft, HeldFeed, HeldPendingMove, SavedRecord } from './held_records';
+import type { DraftState } from '../draft/draft_engine';
+import type { HeldCreatedClub, HeldFeed, HeldPendingMove, SavedRecord } from './held_records';
 import { EmptyFeed } from './held_records';
 import { homeLeagueConfig } from './home_league_config';
 import type { MatchDifficulty } from './match_difficulty';
@@ -553,7 +554,7 @@ export interface TeamRatingFields {
 
 export interface SquadBuildingFields {
   auctionInProgress: AuctionState | null;
-  draftInProgress: HeldDraft | null;
+  draftInProgress: DraftState | null;
   preAuctionRatings: Map<string, TeamRatingFields>;
   /** Team id → purse change in lakhs. */
   tradePurseAdj: Map<string, number>;
@@ -617,10 +618,16 @@ export interface SaveFormatFields {
   rawEntries: Map<string, Map<string, Json>>;
   /** Sentences for the user about sections kept unread. */
   loadNotices: string[];
+  /**
+   * Key → raw value of a saved rebuild (auction, draft) that could not be read:
+   * held for diagnostics, never written back, so later loads do not set the
+   * squads up again.
+   */
+  setAside: Map<string, Json>;
 }
 
 export function createSaveFormatFields(): SaveFormatFields {
-  return { rawSections: new Map(), rawEntries: new Map(), loadNotices: [] };
+  return { rawSections: new Map(), rawEntries: new Map(), loadNotices: [], setAside: new Map() };
 }
 
 // ── Caches and generators ───────────────────────────────────────────────

@@ -41,7 +41,7 @@ export function _personIdsOutsideRestOfWorld(state: SeasonState): Set<number> {
   const draft = state.squadBuilding.draftInProgress;
   if (draft !== null) {
     _addIds(ids, draft.pool);
-    for (const picks of draft.drafted.values()) _addIds(ids, picks);
+    for (const squad of draft.squads.values()) _addIds(ids, squad);
   }
   return ids;
 }

@@ -251,9 +251,10 @@ export function pickXI(
 
   const lean = _spinLean(conditions);
   const scores = new Map<Player, number>();
-  for (const p of pool) scores.set(p, _scoreOf(p, lean));
-  // Array sort is stable: equal scores keep squad order.
-  const ranked = [...pool].sort((a, b) => scores.get(b)! - scores.get(a)!);
+  const scoreAt = pool.map((p) => _scoreOf(p, lean));
+  pool.forEach((p, i) => scores.set(p, scoreAt[i]!));
+  // Equal scores keep squad order.
+  const ranked = _stableOrder(pool, (a, b) => scoreAt[b]! - scoreAt[a]!);
 
   const r = new _XiRepair(ranked, scores, domestic);
   for (let round = 0; round < MAX_REPAIR_ROUNDS; round++) {
@@ -276,9 +277,25 @@ export function pickXI(
  * then the higher batting rating; players equal in both keep their order.
  */
 export function orderForBatting(players: Player[]): Player[] {
-  return players.sort(
-    (a, b) => a.preferredBattingPosition - b.preferredBattingPosition || b.batting - a.batting,
-  );
+  // Each preferred position worked out once.
+  const slots = players.map((p) => p.preferredBattingPosition);
+  const sorted = _stableOrder(players, (a, b) => slots[a]! - slots[b]! || players[b]!.batting - players[a]!.batting);
+  for (let i = 0; i < sorted.length; i++) players[i] = sorted[i]!;
+  return players;
+}
+
+/**
+ * The players ordered by `compare` of their places in `players`, equal ones keeping their order:
+ * an insertion sort, quicker than the built-in sort for a squad's few dozen players.
+ */
+function _stableOrder(players: readonly Player[], compare: (a: number, b: number) => number): Player[] {
+  const order: number[] = [];
+  for (let i = 0; i < players.length; i++) {
+    let at = order.length;
+    while (at > 0 && compare(order[at - 1]!, i) > 0) at--;
+    order.splice(at, 0, i);
+  }
+  return order.map((i) => players[i]!);
 }
 
 /**

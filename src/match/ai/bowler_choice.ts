@@ -59,6 +59,8 @@ export interface WhiteBallBowlerPlan {
   stateOf: BowlerStateLookup;
   /** `aiDeathPairIds` of `allBowlers`, when the caller keeps it from over to over. */
   deathPairIds?: readonly number[];
+  /** `stateOf` each of `allBowlers`, in their order, when the caller has looked them up already. */
+  allStates?: readonly BowlerState[];
 }
 
 /** The bowler of the coming over. */
@@ -68,6 +70,7 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
   const deathOvers = Math.max(o.inningsOvers - firstDeathOver, 1);
   const pair = o.deathPairIds ?? aiDeathPairIds(allBowlers);
   const oversLeft = new _OversLeft(o.quotaBalls, o.ballsPerOver, o.stateOf);
+  if (o.allStates !== undefined) oversLeft.know(allBowlers, o.allStates);
 
   let pool: Player[] = candidates.slice();
   // Genuine options only, when there are any.
@@ -76,16 +79,20 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
 
   // Only those after whose over the rest can still be covered, if a genuine one is among them.
   const coverers = _coverersOf(allBowlers, candidates, oversLeft);
-  const covered = pool.filter((p) => _coverableAfter(p, oversRemaining, coverers));
+  const spread = _spreadOf(coverers, oversRemaining);
+  const covered: Player[] = [];
+  for (const p of pool) if (_coverableAfter(p, oversRemaining, coverers, spread)) covered.push(p);
   if (_hasGenuine(covered)) pool = covered;
 
   // Keep the death bowlers back before the death; bring them on when the overs left need them.
   let kept: Player[] | null = null;
   if (overIndex < firstDeathOver) {
-    kept = pool.filter((p) => oversLeft.of(p) - 1 >= _reserveOf(p, pair, deathOvers));
+    kept = [];
+    for (const p of pool) if (oversLeft.of(p) - 1 >= _reserveOf(p, pair, deathOvers)) kept.push(p);
   } else if (pair.length > 0) {
     const needPair = oversRemaining - 1 < _pairNeed(pair, allBowlers, oversLeft);
-    kept = pool.filter((p) => pair.includes(p.id) === needPair);
+    kept = [];
+    for (const p of pool) if (pair.includes(p.id) === needPair) kept.push(p);
   }
   if (kept !== null && _hasGenuine(kept)) pool = kept;
 
@@ -163,9 +170,11 @@ export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
   });
 }
 
-/** Whole overs of quota each bowler has left, 0..99, looked up once per bowler in a choice. */
+/** Each bowler's state and the whole overs of quota he has left (0..99), looked up once per bowler in a choice. */
 class _OversLeft {
-  private readonly _known = new Map<number, number>();
+  private readonly _ids: number[] = [];
+  private readonly _states: BowlerState[] = [];
+  private readonly _left: number[] = [];
 
   constructor(
     private readonly _quotaBalls: number,
@@ -173,21 +182,42 @@ class _OversLeft {
     private readonly _stateOf: BowlerStateLookup,
   ) {}
 
-  of(p: Player): number {
-    let left = this._known.get(p.id);
-    if (left === undefined) {
-      const balls = this._stateOf(p).balls;
-      left = clamp(Math.floor((this._quotaBalls - balls) / this._ballsPerOver), 0, 99);
-      this._known.set(p.id, left);
+  /** Takes these players' states as looked up already (a player met twice keeps the first). */
+  know(players: readonly Player[], states: readonly BowlerState[]): void {
+    for (let i = 0; i < players.length; i++) {
+      const id = players[i]!.id;
+      if (this._ids.includes(id)) continue;
+      this._add(id, states[i]!);
     }
-    return left;
+  }
+
+  of(p: Player): number {
+    return this._left[this._placeOf(p)]!;
+  }
+
+  stateOf(p: Player): BowlerState {
+    return this._states[this._placeOf(p)]!;
+  }
+
+  private _placeOf(p: Player): number {
+    const id = p.id;
+    const ids = this._ids;
+    for (let i = 0; i < ids.length; i++) if (ids[i] === id) return i;
+    this._add(id, this._stateOf(p));
+    return ids.length - 1;
+  }
+
+  private _add(id: number, state: BowlerState): void {
+    this._ids.push(id);
+    this._states.push(state);
+    this._left.push(clamp(Math.floor((this._quotaBalls - state.balls) / this._ballsPerOver), 0, 99));
   }
 }
 
-/** A genuine bowler who can cover overs, with the overs he has left. */
-interface _Coverer {
-  readonly id: number;
-  readonly oversLeft: number;
+/** The genuine bowlers who can cover overs, by id, with the overs each has left. */
+class _Coverers {
+  readonly ids: number[] = [];
+  readonly left: number[] = [];
 }
 
 function _hasGenuine(list: readonly Player[]): boolean {
@@ -218,29 +248,41 @@ function _pairNeed(pair: readonly number[], allBowlers: readonly Player[], overs
 }
 
 /** The genuine bowlers among all bowlers and then the candidates, each id once. */
-function _coverersOf(allBowlers: readonly Player[], candidates: readonly Player[], oversLeft: _OversLeft): _Coverer[] {
-  const coverers: _Coverer[] = [];
-  for (const list of [allBowlers, candidates]) {
-    for (const p of list) {
-      if (isGenuineBowlingOption(p) && !coverers.some((c) => c.id === p.id)) {
-        coverers.push({ id: p.id, oversLeft: oversLeft.of(p) });
-      }
-    }
-  }
+function _coverersOf(allBowlers: readonly Player[], candidates: readonly Player[], oversLeft: _OversLeft): _Coverers {
+  const coverers = new _Coverers();
+  _addCoverers(coverers, allBowlers, oversLeft);
+  _addCoverers(coverers, candidates, oversLeft);
   return coverers;
+}
+
+function _addCoverers(coverers: _Coverers, list: readonly Player[], oversLeft: _OversLeft): void {
+  for (const p of list) {
+    if (!isGenuineBowlingOption(p) || coverers.ids.includes(p.id)) continue;
+    coverers.ids.push(p.id);
+    coverers.left.push(oversLeft.of(p));
+  }
+}
+
+/** The overs the coverers can take in the `n` overs left, each at most every second one. */
+function _spreadOf(coverers: _Coverers, n: number): number {
+  let sum = 0;
+  for (const left of coverers.left) sum += Math.min(Math.floor(n / 2), left);
+  return sum;
 }
 
 /**
  * Whether the rest of the innings can still be bowled if `c` bowls this over: he cannot bowl
  * the next one and this one is spent, and everyone can take at most every second over after it.
+ * `spread` is `_spreadOf` the coverers for these overs.
  */
-function _coverableAfter(c: Player, oversRemaining: number, coverers: readonly _Coverer[]): boolean {
+function _coverableAfter(c: Player, oversRemaining: number, coverers: _Coverers, spread: number): boolean {
   const n = oversRemaining;
   if (n <= 1) return true;
-  let sum = 0;
-  for (const b of coverers) {
-    if (b.id === c.id) sum += Math.min(Math.floor((n - 1) / 2), b.oversLeft - 1);
-    else sum += Math.min(Math.floor(n / 2), b.oversLeft);
+  let sum = spread;
+  const at = coverers.ids.indexOf(c.id);
+  if (at >= 0) {
+    const left = coverers.left[at]!;
+    sum += Math.min(Math.floor((n - 1) / 2), left - 1) - Math.min(Math.floor(n / 2), left);
   }
   return sum >= n - 1;
 }
@@ -253,7 +295,7 @@ function _score(
   oversLeft: _OversLeft,
 ): number {
   const { striker, format, spinBias, overIndex } = o;
-  const state = o.stateOf(b);
+  const state = oversLeft.stateOf(b);
   const spinner = isAiSpinner(b);
   let score = 0.5 * b.bowling + 0.25 * b.form;
   score += 4 * Math.min(oversLeft.of(b), usableOvers);

@@ -8,20 +8,26 @@
 import type { BowlerLine, BowlerPlan } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
+import { Player } from '../../models/player';
 import { idiv } from '../../platform/int_math';
 import { hasCordon } from '../engine/catches';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
 import type { FieldPoint } from '../field_positions';
 import type { MatchConditions } from '../match_conditions';
+import { DirectionFitMemo } from '../matchups';
+import { debugDisabled } from '../engine/effect_switches';
 import { stockMoveDir } from '../movement';
 import {
   aiKeeperUp,
   aiPreferredWhiteBallPlan,
   aiWhiteBallEffort,
   aiWhiteBallIntent,
+  planAfterReads,
   planForBallAt,
+  TargetedPlanMemo,
   whiteBallAngleAt,
   whiteBallLineAt,
+  type WhiteBallIntentInputs,
 } from './delivery_plan_rules';
 import { VariationChoice, whiteBallVariationInto, type WhiteBallVariationInputs } from './delivery_variation';
 
@@ -50,11 +56,112 @@ export interface AiSetWhiteBallBowlingOptions {
   lockedWide?: boolean;
   /** The computer's sharper bowling on the hardest match difficulty. */
   sharp?: boolean;
+  /** What the setter keeps through a match; everything is worked out each time when not given. */
+  memo?: WhiteBallSettingMemo | null;
 }
 
-// The variation's inputs and choice for the ball being set, rewritten in full on every call.
+/**
+ * What `aiSetWhiteBallBowling` keeps from ball to ball of one match: pure choices of the
+ * players' ratings and the ball's situation, kept while their inputs stay the same. Keep one for
+ * a match at most: a player's ratings move between matches.
+ */
+export class WhiteBallSettingMemo {
+  /** The batters' direction fits. */
+  readonly fits = new DirectionFitMemo();
+  // The stock length of `_plannedBy` in `_plannedIn`.
+  private _plannedBy: Player | null = null;
+  private _plannedIn: EnginePhase = 'middle';
+  private _preferred: BowlerPlan = 'stock';
+  // Whether the keeper stands up to `_keptTo`.
+  private _keptTo: Player | null = null;
+  private _keeperUp = false;
+  // The last variation choice and what it was chosen from.
+  private readonly _variation = new VariationChoice();
+  private _varied = false;
+  private _bowler: Player | null = null;
+  private _conditions: MatchConditions | null = null;
+  private _line: BowlerLine = 'channel';
+  private _naturalDir = 0;
+  private _displayPhase: EnginePhase = 'middle';
+  private _secondInnings = false;
+  private _cordon: boolean | null = null;
+  private _striker: Player | null = null;
+  private _ballPhase: EnginePhase = 'middle';
+
+  /** The targeted plans. */
+  readonly targets = new TargetedPlanMemo();
+
+  /** The stock length for the phase. */
+  preferred(player: Player, phase: EnginePhase): BowlerPlan {
+    if (player !== this._plannedBy || phase !== this._plannedIn || debugDisabled.size > 0) {
+      this._plannedBy = player;
+      this._plannedIn = phase;
+      this._preferred = aiPreferredWhiteBallPlan(player, phase);
+    }
+    return this._preferred;
+  }
+
+  keeperUp(player: Player): boolean {
+    if (player !== this._keptTo || debugDisabled.size > 0) {
+      this._keptTo = player;
+      this._keeperUp = aiKeeperUp(player);
+    }
+    return this._keeperUp;
+  }
+
+  /** The variation for these inputs, written into `out`. */
+  variationInto(out: VariationChoice, v: WhiteBallVariationInputs): void {
+    const ballPhase = v.ballPhase ?? v.displayPhase;
+    const same =
+      this._varied &&
+      debugDisabled.size === 0 &&
+      v.bowler === this._bowler &&
+      v.conditions === this._conditions &&
+      v.line === this._line &&
+      v.naturalDir === this._naturalDir &&
+      v.displayPhase === this._displayPhase &&
+      v.secondInnings === this._secondInnings &&
+      v.cordon === this._cordon &&
+      v.striker === this._striker &&
+      ballPhase === this._ballPhase;
+    const kept = this._variation;
+    if (!same) {
+      whiteBallVariationInto(kept, v);
+      this._varied = true;
+      this._bowler = v.bowler;
+      this._conditions = v.conditions;
+      this._line = v.line;
+      this._naturalDir = v.naturalDir;
+      this._displayPhase = v.displayPhase;
+      this._secondInnings = v.secondInnings;
+      this._cordon = v.cordon;
+      this._striker = v.striker;
+      this._ballPhase = ballPhase;
+    }
+    out.speed = kept.speed;
+    out.movement = kept.movement;
+    out.variation = kept.variation;
+  }
+}
+
+// The variation's inputs and choice and the intent's inputs for the ball being set, rewritten in
+// full on every call.
 const _variation = new VariationChoice();
 let _variationInputs: WhiteBallVariationInputs | null = null;
+const _intent: WhiteBallIntentInputs = {
+  ballLimit: 0,
+  ballsPerOver: 6,
+  bowler: new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' }),
+  format: 't20',
+  legalBalls: 0,
+  phase: 'middle',
+  stamina: 100,
+  runs: 0,
+  striker: new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' }),
+  strikerBallsFaced: 0,
+  strikerTactic: 'build',
+  target: 0,
+};
 
 /**
  * Sets the bowler's state for the next ball and returns the plan to announce: the locked
@@ -69,11 +176,18 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   const locked = options.lockedLength ?? null;
   const sharp = options.sharp === true;
 
-  const preferred = locked ?? aiPreferredWhiteBallPlan(player, displayPhase);
+  const memo = options.memo ?? null;
+  const preferred =
+    locked ?? (memo === null ? aiPreferredWhiteBallPlan(player, displayPhase) : memo.preferred(player, displayPhase));
   const offSide = field === null ? 7 : _offSideCount(field);
   const cordon = field === null || field.length === 0 ? null : hasCordon(field);
 
-  const plan = locked ?? planForBallAt(player, preferred, striker, sharp ? 0.4 : 0.5);
+  const mixAt = sharp ? 0.4 : 0.5;
+  const plan =
+    locked ??
+    (memo === null
+      ? planForBallAt(player, preferred, striker, mixAt)
+      : planAfterReads(memo.targets.of(player, preferred, batter), striker, mixAt));
   bowler.plan = plan;
   const line = _line(options, offSide, plan, sharp);
   bowler.line = line;
@@ -88,20 +202,20 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   }
 
   const stamina = bowler.stamina;
-  bowler.intent = aiWhiteBallIntent({
-    ballLimit,
-    ballsPerOver,
-    bowler: player,
-    format,
-    legalBalls,
-    phase: displayPhase,
-    stamina,
-    runs,
-    striker: batter,
-    strikerBallsFaced: striker.balls,
-    strikerTactic: striker.tactic,
-    target,
-  });
+  const intent = _intent;
+  intent.ballLimit = ballLimit;
+  intent.ballsPerOver = ballsPerOver;
+  intent.bowler = player;
+  intent.format = format;
+  intent.legalBalls = legalBalls;
+  intent.phase = displayPhase;
+  intent.stamina = stamina;
+  intent.runs = runs;
+  intent.striker = batter;
+  intent.strikerBallsFaced = striker.balls;
+  intent.strikerTactic = striker.tactic;
+  intent.target = target;
+  bowler.intent = aiWhiteBallIntent(intent);
   bowler.effort = aiWhiteBallEffort(player, displayPhase, stamina);
 
   const naturalDir = stockMoveDir(batter.handedness, player, format, overIndex);
@@ -117,12 +231,14 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   v.cordon = cordon;
   v.striker = batter;
   v.ballPhase = ballPhase;
-  whiteBallVariationInto(_variation, v);
+  v.fits = memo === null ? null : memo.fits;
+  if (memo === null) whiteBallVariationInto(_variation, v);
+  else memo.variationInto(_variation, v);
   bowler.speed = _variation.speed;
   bowler.movement = _variation.movement;
   bowler.mixItUp = _variation.variation;
 
-  bowler.keeperUp = bowler.keeperChoice ?? aiKeeperUp(player);
+  bowler.keeperUp = bowler.keeperChoice ?? (memo === null ? aiKeeperUp(player) : memo.keeperUp(player));
   return preferred;
 }
 

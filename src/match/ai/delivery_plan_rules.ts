@@ -14,8 +14,8 @@ import { BowlerTypeX, type Player } from '../../models/player';
 import { idiv } from '../../platform/int_math';
 import { dartExecution, flightExecution, yorkerLandRate } from '../bowler_execution';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
-import { isAblated } from '../engine/effect_switches';
-import { directionFit, planTargetsWeakness } from '../matchups';
+import { debugDisabled, isAblated } from '../engine/effect_switches';
+import { directionFit, planTargetsWeakness, type DirectionFitMemo } from '../matchups';
 import { movementTypeFor } from '../movement';
 import { isAiSpinner } from './ai_roles';
 
@@ -61,19 +61,65 @@ export function aiPlanForBall(
 
 /** `aiPlanForBall` with the exposure threshold given positionally (the per-ball path). */
 export function planForBallAt(bowler: Player, plan: BowlerPlan, striker: BatterState, mixAt: number): BowlerPlan {
-  let chosen = plan;
+  return planAfterReads(targetedPlan(bowler, plan, striker.player), striker, mixAt);
+}
+
+/** The plan before the striker's reads: kept when executed well, else the first that attacks a weakness of his. */
+export function targetedPlan(bowler: Player, plan: BowlerPlan, batter: Player): BowlerPlan {
   const keeps =
     (plan === 'yorker' && yorkerLandRate(bowler) >= 0.6) || (plan === 'flighted' && flightExecution(bowler) >= 0.6);
-  if (!keeps) {
-    const batter = striker.player;
-    for (const p of _weaknessPlans) {
-      if (p === 'bouncer' && bowler.pace < 75) continue;
-      if (planTargetsWeakness(batter, bowler, p)) {
-        chosen = p;
-        break;
-      }
-    }
+  if (keeps) return plan;
+  for (const p of _weaknessPlans) {
+    if (p === 'bouncer' && bowler.pace < 75) continue;
+    if (planTargetsWeakness(batter, bowler, p)) return p;
   }
+  return plan;
+}
+
+/** One kept `targetedPlan`. */
+class _TargetedPlan {
+  bowler: Player | null = null;
+  plan: BowlerPlan = 'stock';
+  batter: Player | null = null;
+  chosen: BowlerPlan = 'stock';
+
+  is(bowler: Player, plan: BowlerPlan, batter: Player): boolean {
+    return bowler === this.bowler && plan === this.plan && batter === this.batter;
+  }
+}
+
+/**
+ * `targetedPlan` of the last two bowler, plan and batter triples, for a caller that asks on
+ * every ball. Keep one for a match at most: a player's ratings move between matches.
+ */
+export class TargetedPlanMemo {
+  private _last = new _TargetedPlan();
+  private _other = new _TargetedPlan();
+
+  of(bowler: Player, plan: BowlerPlan, batter: Player): BowlerPlan {
+    if (debugDisabled.size === 0) {
+      if (this._last.is(bowler, plan, batter)) return this._last.chosen;
+      if (this._other.is(bowler, plan, batter)) return this._swap().chosen;
+    }
+    const next = this._swap();
+    next.bowler = bowler;
+    next.plan = plan;
+    next.batter = batter;
+    next.chosen = targetedPlan(bowler, plan, batter);
+    return next.chosen;
+  }
+
+  /** Makes the other slot the last one, and returns it. */
+  private _swap(): _TargetedPlan {
+    const other = this._other;
+    this._other = this._last;
+    this._last = other;
+    return other;
+  }
+}
+
+/** A plan the striker has seen a lot of lately (exposure at `mixAt` or more) becomes a stock ball. */
+export function planAfterReads(chosen: BowlerPlan, striker: BatterState, mixAt: number): BowlerPlan {
   if (chosen === 'stock') return chosen;
   return striker.planReads.get(chosen) >= mixAt ? 'stock' : chosen;
 }
@@ -128,32 +174,19 @@ export function whiteBallLineAt(
   return 'channel';
 }
 
-/** How the ball moving into a batter (+1) and away from him (-1) suits him: pure ratings, kept per player. */
-const _directionFits = new WeakMap<Player, readonly [into: number, across: number]>();
-
-/** The fit of the ball moving into the batter and of the ball leaving him (worth 0.6 less without slips). */
-function _fitsOf(batter: Player): readonly [into: number, across: number] {
-  let fits = _directionFits.get(batter);
-  if (fits === undefined) {
-    fits = [directionFit(batter, 1), directionFit(batter, -1)];
-    _directionFits.set(batter, fits);
-  }
-  return fits;
-}
-
 /**
  * Which way to move the ball at this batter: +1 into him, -1 away, 0 when neither way suits
  * (both fits below 0.15). Without slips the ball leaving him is worth less.
  */
-export function aiDirectionFor(batter: Player, slips: boolean): number {
-  const fits = _fitsOf(batter);
-  return _direction(fits[0], fits[1] - (slips ? 0 : 0.6));
+export function aiDirectionFor(batter: Player, slips: boolean, fits: DirectionFitMemo | null = null): number {
+  const into = fits === null ? directionFit(batter, 1) : fits.fit(batter, 1);
+  const away = fits === null ? directionFit(batter, -1) : fits.fit(batter, -1);
+  return _direction(into, away - (slips ? 0 : 0.6));
 }
 
 /** How much more one direction suits this batter than the other, 0 or more. */
 export function aiDirectionStrength(batter: Player, slips: boolean): number {
-  const fits = _fitsOf(batter);
-  return Math.abs(fits[0] - (fits[1] - (slips ? 0 : 0.6)));
+  return Math.abs(directionFit(batter, 1) - (directionFit(batter, -1) - (slips ? 0 : 0.6)));
 }
 
 function _direction(into: number, across: number): number {
@@ -199,9 +232,8 @@ export function whiteBallAngleAt(
     return awayFromStriker ? 'round' : 'over';
   }
 
-  const fits = _fitsOf(batter);
-  const into = fits[0];
-  const across = fits[1] - ((slips ?? true) ? 0 : 0.6);
+  const into = directionFit(batter, 1);
+  const across = directionFit(batter, -1) - ((slips ?? true) ? 0 : 0.6);
   const direction = _direction(into, across);
   const strength = Math.abs(into - across);
   const overAngle = deliveryAngleFor('over', hand, type);

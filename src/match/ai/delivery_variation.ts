@@ -11,6 +11,7 @@ import type { Player } from '../../models/player';
 import { variationExecution, variationGrip, variationSwingHelp } from '../bowler_execution';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
 import type { MatchConditions } from '../match_conditions';
+import type { DirectionFitMemo } from '../matchups';
 import { movementDirection, movementTypeFor, stockMoveDirForPhase } from '../movement';
 import { isAiSpinner } from './ai_roles';
 import { aiDirectionFor, planForBallAt, whiteBallAngleAt } from './delivery_plan_rules';
@@ -86,21 +87,6 @@ function _stockTurnsIn(bowler: Player, striker: Player): boolean {
   }
 }
 
-/** How well one bowler, in one choice's conditions, executes each movement and speed. */
-class _Execution {
-  constructor(
-    private readonly _bowler: Player,
-    private readonly _grip: number | null,
-    private readonly _dew: number,
-    private readonly _naturalDir: number,
-    private readonly _swingHelp: number,
-  ) {}
-
-  of(movement: BowlerMovement, speed: BowlerSpeed): number {
-    return variationExecution(this._bowler, this._grip, this._dew, movement, this._naturalDir, speed, this._swingHelp);
-  }
-}
-
 /** What the white-ball variation choice reads. */
 export interface WhiteBallVariationInputs {
   bowler: Player;
@@ -115,6 +101,8 @@ export interface WhiteBallVariationInputs {
   striker: Player;
   /** The engine phase of the ball; the display phase stands in when not given. */
   ballPhase?: EnginePhase | null;
+  /** The batters' direction fits kept through a match; worked out each time when not given. */
+  fits?: DirectionFitMemo | null;
 }
 
 /** The speed and movement to try on a white-ball delivery. */
@@ -130,20 +118,20 @@ export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVa
   const swingHelp = variationSwingHelp(inputs.ballPhase ?? displayPhase, bowler.variation, conditions?.swingMult ?? 1);
   const grip = conditions === null ? null : variationGrip(conditions);
   const dew = conditions === null ? 0 : conditions.dewFactor(inputs.secondInnings);
-  const execution = new _Execution(bowler, grip, dew, inputs.naturalDir, swingHelp);
+  const naturalDir = inputs.naturalDir;
   const powerplay = EnginePhaseX.isPowerplay(displayPhase);
-  const direction = aiDirectionFor(striker, inputs.cordon ?? powerplay);
+  const direction = aiDirectionFor(striker, inputs.cordon ?? powerplay, inputs.fits ?? null);
 
   let speed: BowlerSpeed = 'stock';
   let movement: BowlerMovement = 'natural';
   if (isAiSpinner(bowler)) {
     const mystery = _mysteryBall(bowler);
-    if (_stockTurnsIn(bowler, striker) && !powerplay && execution.of(mystery, 'stock') >= 0.5) {
+    if (_stockTurnsIn(bowler, striker) && !powerplay && variationExecution(bowler, grip, dew, mystery, naturalDir, 'stock', swingHelp) >= 0.5) {
       movement = mystery;
-    } else if (_isWristSpinner(bowler) && !powerplay && execution.of('wrongUn', 'stock') >= 0.55) {
+    } else if (_isWristSpinner(bowler) && !powerplay && variationExecution(bowler, grip, dew, 'wrongUn', naturalDir, 'stock', swingHelp) >= 0.55) {
       movement = 'wrongUn';
     } else if (
-      execution.of('armBall', 'stock') >= 0.6 &&
+      variationExecution(bowler, grip, dew, 'armBall', naturalDir, 'stock', swingHelp) >= 0.6 &&
       (direction === 0 || direction === movementDirection('armBall', movementTypeFor(bowler), striker.handedness))
     ) {
       movement = 'armBall';
@@ -152,17 +140,17 @@ export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVa
     const type = bowler.bowlerType;
     if (type === 'rightArmSwing' || type === 'leftArmSwing') {
       const swing: BowlerMovement = direction === 1 ? 'inswing' : 'outswing';
-      if (execution.of(swing, 'stock') >= 0.55) movement = swing;
+      if (variationExecution(bowler, grip, dew, swing, naturalDir, 'stock', swingHelp) >= 0.55) movement = swing;
     }
   } else if (EnginePhaseX.isDeath(displayPhase)) {
     const weakToPace = striker.weaknesses.includes('pace') || striker.vsPace < 65;
-    if (weakToPace && striker.power < 80 && execution.of('natural', 'quicker') >= 0.55) speed = 'quicker';
-    else if (execution.of('natural', 'slower') >= 0.55) speed = 'slower';
-    if (direction !== -1 && swingHelp >= 0.4 && execution.of('inswing', 'stock') >= 0.6) movement = 'inswing';
+    if (weakToPace && striker.power < 80 && variationExecution(bowler, grip, dew, 'natural', naturalDir, 'quicker', swingHelp) >= 0.55) speed = 'quicker';
+    else if (variationExecution(bowler, grip, dew, 'natural', naturalDir, 'slower', swingHelp) >= 0.55) speed = 'slower';
+    if (direction !== -1 && swingHelp >= 0.4 && variationExecution(bowler, grip, dew, 'inswing', naturalDir, 'stock', swingHelp) >= 0.6) movement = 'inswing';
   } else {
     const cutter: BowlerMovement =
       direction === 1 ? 'offCutter' : direction === -1 ? 'legCutter' : line === 'stumps' ? 'offCutter' : 'legCutter';
-    if (execution.of(cutter, 'stock') >= 0.6) movement = cutter;
+    if (variationExecution(bowler, grip, dew, cutter, naturalDir, 'stock', swingHelp) >= 0.6) movement = cutter;
   }
 
   out.speed = speed;
@@ -177,28 +165,38 @@ export function whiteBallVariationInto(out: VariationChoice, inputs: WhiteBallVa
  */
 export function aiRedBallVariation(bowler: Player, phase: EnginePhase, striker: Player): VariationChoice {
   const out = new VariationChoice();
-  redBallVariationInto(out, bowler, phase, striker);
+  redBallVariationInto(out, { bowler, phase, striker });
   return out;
 }
 
+/** What the red-ball variation choice reads. */
+export interface RedBallVariationInputs {
+  bowler: Player;
+  phase: EnginePhase;
+  striker: Player;
+  /** The batters' direction fits kept through a match; worked out each time when not given. */
+  fits?: DirectionFitMemo | null;
+}
+
 /** `aiRedBallVariation` written into a given choice (the per-ball path). */
-export function redBallVariationInto(out: VariationChoice, bowler: Player, phase: EnginePhase, striker: Player): void {
+export function redBallVariationInto(out: VariationChoice, inputs: RedBallVariationInputs): void {
+  const { bowler, phase, striker } = inputs;
   const swingHelp = phase === 'testNew' ? 1.0 : 0.6;
-  const execution = new _Execution(bowler, 0.5, 0, stockMoveDirForPhase(bowler, striker.handedness, phase), swingHelp);
+  const naturalDir = stockMoveDirForPhase(bowler, striker.handedness, phase);
 
   let movement: BowlerMovement = 'natural';
   if (isAiSpinner(bowler)) {
     if (_stockTurnsIn(bowler, striker)) {
       const mystery = _mysteryBall(bowler);
-      if (execution.of(mystery, 'stock') >= 0.5) movement = mystery;
+      if (variationExecution(bowler, 0.5, 0, mystery, naturalDir, 'stock', swingHelp) >= 0.5) movement = mystery;
     }
   } else {
     const type = bowler.bowlerType;
-    const direction = aiDirectionFor(striker, true);
+    const direction = aiDirectionFor(striker, true, inputs.fits ?? null);
     if ((type === 'rightArmSwing' || type === 'leftArmSwing') && direction !== 0) {
       const swing: BowlerMovement = direction === 1 ? 'inswing' : 'outswing';
       const tries = phase === 'testNew' || (phase === 'testOld' && swing === 'inswing' && bowler.variation >= 70);
-      if (tries && execution.of(swing, 'stock') >= 0.55) movement = swing;
+      if (tries && variationExecution(bowler, 0.5, 0, swing, naturalDir, 'stock', swingHelp) >= 0.55) movement = swing;
     }
   }
   out.variation = movement !== 'natural';

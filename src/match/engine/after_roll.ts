@@ -7,7 +7,6 @@ import { BallCues, BallEvent, noFielder, type BallCuesOptions } from '../../mode
 import type { Player } from '../../models/player';
 import type { RandomSource } from '../../platform/random';
 import { directionLines, yorkerCounterLines } from '../commentary/delivery_lines';
-import { directionFit } from '../matchups';
 import type { ReasonWriter } from '../reasons/reason_line';
 import type { BuilderEngine, Fielders } from './builder_engine';
 import { caughtBy, deepCatchShareFor, maybeMishit, maybeScrambleStrike, reachFor } from './catches';
@@ -167,7 +166,7 @@ export function buildCues(c: DeliveryContext, event: BallEvent, facts: RollFacts
   v.movement = c.movement;
   v.variationLanded = c.variationLanded;
   v.moveDir = c.moveDir;
-  v.dirFit = c.moveDir !== 0 ? directionFit(striker.player, c.moveDir) : 0;
+  v.dirFit = c.moveDir !== 0 ? c.strikerFit(c.moveDir) : 0;
   v.edgeRunaway = facts.edgeRunaway;
   v.leakyKeeperCatching = event.type === 'bye' && keeper !== null && byeRateFor(keeper) >= 1.2 ? keeper.catching : null;
   v.scoop = c.scoop;

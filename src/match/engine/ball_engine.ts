@@ -16,7 +16,7 @@ import { mod } from '../../platform/int_math';
 import { freshRandom, SeededRandom, type RandomSource } from '../../platform/random';
 import { isSpinner } from '../bowler_execution';
 import { captainLead } from '../captaincy';
-import { EnginePhaseX } from '../engine_phase';
+import { EnginePhaseX, type EnginePhase } from '../engine_phase';
 import type { FieldPoint } from '../field_positions';
 import { FormatProfile } from '../format_profile';
 import type { MatchConditions } from '../match_conditions';
@@ -32,7 +32,7 @@ import { deepCatchShareFor } from './catches';
 import { applyChaseAndDamping, chaseScenarioFor } from './chase';
 import { applyConditions } from './conditions_effects';
 import { chooseDelivery, prepareBowlingModel, readDelivery } from './delivery_choice';
-import { DeliveryContext, SideWeights } from './delivery_context';
+import { DeliveryContext, SideWeights, weightCopy } from './delivery_context';
 import { debugDisabled, isAblated } from './effect_switches';
 import { assistedExecution, keeperUpSlowness, softCeiling } from './engine_math';
 import { applyLengthPlans } from './length_plans';
@@ -198,6 +198,17 @@ class _PairValues {
   deliveryAngle: DeliveryAngle = 'into';
 }
 
+/** The phase and powerplay end of the last ball, with what they were worked out from. */
+class _PhaseKey {
+  over = -1;
+  format: MatchFormat = 't20';
+  oversPerSide = -1;
+  ballAgeOvers: number | null = null;
+  powerplayOvers: number | null = null;
+  phase: EnginePhase = 'middle';
+  ppEnd = 0;
+}
+
 export class BallEngine implements BuilderEngine {
   /** The keys of effects switched off; empty in play. */
   static readonly debugDisabled: Set<string> = debugDisabled;
@@ -232,9 +243,9 @@ export class BallEngine implements BuilderEngine {
 
   private readonly _reasons = new ReasonWriter();
   private readonly _c = new DeliveryContext();
-  private readonly _scratch = new Float64Array(9);
-  private readonly _blockStart = new Float64Array(9);
-  private readonly _readStart = new Float64Array(9);
+  private readonly _scratch = weightCopy();
+  private readonly _blockStart = weightCopy();
+  private readonly _readStart = weightCopy();
   private readonly _sideWeights = new SideWeights();
   private readonly _wicketArgs = new _WicketArgs();
   private readonly _facts = new RollFacts();
@@ -246,6 +257,11 @@ export class BallEngine implements BuilderEngine {
   private _seamMult = 1;
   private _swingMult = 1;
   private _spinMult = 1;
+  private readonly _phaseKey = new _PhaseKey();
+  private _battingCaptain: Player | null = null;
+  private _battingLead = captainLead(null);
+  private _bowlingCaptain: Player | null = null;
+  private _bowlingLead = captainLead(null);
 
   constructor({ seed = null }: { seed?: number | null } = {}) {
     if (seed === null) {
@@ -285,10 +301,27 @@ export class BallEngine implements BuilderEngine {
     const bowler = c.bowler;
 
     const profile = FormatProfile.of(c.format);
-    c.phase = profile.phaseFor(over, c.oversPerSide, c.ballAgeOvers, c.powerplayOvers);
+    // The phase stays for the over (and a Test's ball age), so it is worked out when they move.
+    const ph = this._phaseKey;
+    if (
+      ph.over !== over ||
+      ph.format !== c.format ||
+      ph.oversPerSide !== c.oversPerSide ||
+      ph.ballAgeOvers !== c.ballAgeOvers ||
+      ph.powerplayOvers !== c.powerplayOvers
+    ) {
+      ph.over = over;
+      ph.format = c.format;
+      ph.oversPerSide = c.oversPerSide;
+      ph.ballAgeOvers = c.ballAgeOvers;
+      ph.powerplayOvers = c.powerplayOvers;
+      ph.phase = profile.phaseFor(over, c.oversPerSide, c.ballAgeOvers, c.powerplayOvers);
+      ph.ppEnd = profile.ppEnd(c.oversPerSide, c.powerplayOvers);
+    }
+    c.phase = ph.phase;
     c.isPowerplay = EnginePhaseX.isPowerplay(c.phase);
     c.isDeath = EnginePhaseX.isDeath(c.phase);
-    c.ppEnd = profile.ppEnd(c.oversPerSide, c.powerplayOvers);
+    c.ppEnd = ph.ppEnd;
     this._derive(c, d);
 
     this._keeperUp = c.pace && bowler.keeperUp && !isAblated('keeperUp');
@@ -421,8 +454,19 @@ export class BallEngine implements BuilderEngine {
     c.sixCarry = pair.sixCarry;
     c.matchupEdge = pair.matchupEdge;
     c.deliveryAngle = pair.deliveryAngle;
-    c.battingCaptainLead = captainLead(o.battingCaptain ?? null);
-    c.bowlingCaptainLead = captainLead(o.bowlingCaptain ?? null);
+    // The captains stay for the innings, and so do their leads.
+    const battingCaptain = o.battingCaptain ?? null;
+    if (battingCaptain !== this._battingCaptain) {
+      this._battingCaptain = battingCaptain;
+      this._battingLead = captainLead(battingCaptain);
+    }
+    const bowlingCaptain = o.bowlingCaptain ?? null;
+    if (bowlingCaptain !== this._bowlingCaptain) {
+      this._bowlingCaptain = bowlingCaptain;
+      this._bowlingLead = captainLead(bowlingCaptain);
+    }
+    c.battingCaptainLead = this._battingLead;
+    c.bowlingCaptainLead = this._bowlingLead;
     c.testBowlerHelp = c.isTest
       ? testBowlerHelp(
           c.ballAge,

@@ -30,16 +30,15 @@ function _attackPrice(c: DeliveryContext): boolean {
 
 export function applySlog(w: Weights, c: DeliveryContext): void {
   const s = c.striker.player;
-  const bat = s.batting / 100;
   const pw = s.power / 100;
   const ag = s.aggression / 100;
   const tm = s.temperament / 100;
   const h = c.bowlerThreat;
   const price = _attackPrice(c);
   const n = s.batting >= 85 ? ((s.batting - 85) / 15) * 0.25 : 0;
-  const g = Math.pow(Math.max(0, bat), 1.6);
-  // A rating above 100 would make the base negative and the power NaN.
-  const r = Math.pow(Math.max(0, 1 - bat), 1.2);
+  const values = c.strikerValues();
+  const g = values.slogGain;
+  const r = values.slogRisk;
   w[DOT]! -= 0.05;
   w[ONE]! -= 0.05;
   w[TWO]! -= 0.02;

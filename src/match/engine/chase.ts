@@ -126,9 +126,7 @@ export function applyFourthInnings(w: Weights, c: DeliveryContext): void {
 
 /** A batter without the power for boundaries turns part of them into singles, dots and wickets. */
 export function applyBattingPower(w: Weights, c: DeliveryContext): void {
-  const s = c.striker.player;
-  const base = (s.batting * 0.65 + s.power * 0.35) / 100 / 0.78;
-  const p = clamp(Math.pow(Math.max(0, base), 1.1), 0.24, 1.05);
+  const p = c.strikerValues().boundaryPower;
   if (p >= 1) return;
   const d = 1 - p;
   const a = w[FOUR]! * d;
@@ -199,11 +197,6 @@ export function applyKeeperUp(w: Weights, keeperUp: boolean, slowness: number): 
   w[DOT]! += u;
 }
 
-function _tailGap(c: DeliveryContext, line: number, span: number): number {
-  const s = c.striker.player;
-  return clamp((line - (s.batting * 0.5 + s.technique * 0.3 + s.temperament * 0.2) / 100) / span, 0, 1);
-}
-
 /** The damping of the wicket weight by format, with a tail-ender's extra risk. */
 export function applyWicketDamping(w: Weights, c: DeliveryContext): void {
   if (!c.isTest) {
@@ -215,9 +208,9 @@ export function applyWicketDamping(w: Weights, c: DeliveryContext): void {
     c.runningRiskWicket *= 1 - r;
     const tactic = c.striker.tactic;
     if ((tactic === 'defend' || tactic === 'build') && !isAblated('whiteTail')) {
-      const g = _tailGap(c, 0.42, 0.42);
+      const g = c.strikerValues().whiteTailGap;
       if (g > 0) {
-        const v = Math.pow(g, 1.3) * 0.03;
+        const v = c.strikerValues().whiteTailRisk * 0.03;
         w[WKT]! += v;
         w[DOT]! -= 0.5 * v;
         w[ONE]! -= 0.5 * v;
@@ -225,9 +218,9 @@ export function applyWicketDamping(w: Weights, c: DeliveryContext): void {
     }
     return;
   }
-  const g = _tailGap(c, 0.45, 0.35);
+  const g = c.strikerValues().testTailGap;
   if (g > 0) {
-    const v = Math.pow(g, 1.3) * 0.045;
+    const v = c.strikerValues().testTailRisk * 0.045;
     w[WKT]! += v;
     w[DOT]! -= 0.5 * v;
     w[ONE]! -= 0.5 * v;

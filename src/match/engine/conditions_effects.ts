@@ -7,7 +7,6 @@
 
 import { BowlerTypeX, type Handedness } from '../../models/player';
 import { clamp } from '../../platform/int_math';
-import { directionFit } from '../matchups';
 import { naturalSwingDir, spinTurnDir } from '../movement';
 import { DOT, FOUR, ONE, SIX, TWO, WIDE, WKT, type DeliveryContext, type Weights } from './delivery_context';
 import { isAblated } from './effect_switches';
@@ -149,7 +148,7 @@ export function applyBallAge(w: Weights, c: DeliveryContext): void {
 export function lean(w: Weights, c: DeliveryContext, dir: number, amount: number): void {
   const wicket = w[WKT]!;
   if (dir === 0 || amount <= 0 || wicket <= 0) return;
-  const fit = directionFit(c.striker.player, dir);
+  const fit = c.strikerFit(dir);
   const d = wicket * amount * fit;
   const e = w[FOUR]! * amount * 0.5 * fit;
   w[WKT]! += d;

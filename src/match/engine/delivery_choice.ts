@@ -11,10 +11,10 @@ import type { RandomSource } from '../../platform/random';
 import {
   dartCertainty,
   executionMult,
-  ownLengthMix,
-  ownMovementMix,
-  ownSpeedMix,
-  pickOwn,
+  ownLengthMixInto,
+  ownMovementMixInto,
+  ownSpeedMixInto,
+  pickOwnFrom,
   variationGrip,
   variationSwingHelp,
   yorkerCertainty,
@@ -57,7 +57,7 @@ export function chooseDelivery(c: DeliveryContext, rng: RandomSource): void {
   c.planShare = q;
   c.changeUp = false;
   if (q < 1 && !state.simpleChoice && c.plan !== 'stock' && rng.nextDouble() < 1 - q) {
-    c.plan = ownMix ? pickOwn(ownLengthMix(bowler, c.plan, c.phase, c.dew), 'stock', rng) : 'stock';
+    c.plan = ownMix ? pickOwnFrom(ownLengthMixInto(c.ownLengths, bowler, c.plan, c.phase, c.dew), 'stock', rng) : 'stock';
     c.changeUp = true;
   }
   c.speed = state.speed;
@@ -65,12 +65,31 @@ export function chooseDelivery(c: DeliveryContext, rng: RandomSource): void {
   if (q < 1) {
     const v = variationShareFor(q);
     if (c.speed !== 'stock' && v <= rng.nextDouble()) {
-      c.speed = ownMix ? pickOwn(ownSpeedMix(bowler, c.speed, c.grip, c.phase, c.dew), 'stock', rng) : 'stock';
+      if (ownMix) {
+        const o = c.ownSpeedInputs;
+        o.bowler = bowler;
+        o.chosen = c.speed;
+        o.grip = c.grip;
+        o.phase = c.phase;
+        o.dew = c.dew;
+        c.speed = pickOwnFrom(ownSpeedMixInto(c.ownSpeeds, o), 'stock', rng);
+      } else {
+        c.speed = 'stock';
+      }
     }
     if (c.movement !== 'natural' && v <= rng.nextDouble()) {
-      c.movement = ownMix
-        ? pickOwn(ownMovementMix(bowler, c.movement, c.grip, c.stockDir, c.dew, c.swingHelp), 'natural', rng)
-        : 'natural';
+      if (ownMix) {
+        const o = c.ownMovementInputs;
+        o.bowler = bowler;
+        o.chosen = c.movement;
+        o.grip = c.grip;
+        o.naturalDir = c.stockDir;
+        o.dew = c.dew;
+        o.swingHelp = c.swingHelp;
+        c.movement = pickOwnFrom(ownMovementMixInto(c.ownMovements, o), 'natural', rng);
+      } else {
+        c.movement = 'natural';
+      }
     }
   }
   c.executionMult = isAblated('execution') ? 1 : executionMult(state.effort, state.stamina);

@@ -17,6 +17,9 @@ import { Player, type BowlerType } from '../../models/player';
 import type { EnginePhase } from '../engine_phase';
 import type { MatchConditions } from '../match_conditions';
 import type { FieldPoint } from '../field_positions';
+import { clamp } from '../../platform/int_math';
+import { directionFit } from '../matchups';
+import { OwnMixBuffer, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
 
 /** Positions in the nine outcome weights. */
 export const DOT = 0;
@@ -32,8 +35,16 @@ export const NO_BALL = 8;
 /** The outcome weights; the engine passes the list it copied from the phase's base weights. */
 export type Weights = number[];
 
-/** A copy of the weights taken before a block of effects that an input scales. */
-export type WeightCopy = Float64Array;
+/**
+ * A copy of the weights taken before a block of effects that an input scales. The engine keeps
+ * plain arrays (a typed array costs far more to make, once per innings); either holds doubles exactly.
+ */
+export type WeightCopy = number[] | Float64Array;
+
+/** A fresh copy buffer for the nine weights. */
+export function weightCopy(): number[] {
+  return [0, 0, 0, 0, 0, 0, 0, 0, 0];
+}
 
 /** Copies the nine weights into `into`. */
 export function copyWeights(w: Weights, into: WeightCopy): void {
@@ -50,6 +61,52 @@ export const ChaseScenarios = ['none', 'mustGo', 'lastBallPush', 'cruise'] as co
 export type ChaseScenario = (typeof ChaseScenarios)[number];
 
 const _placeholder = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
+
+/** What the engine reads of one batter's ratings on every ball he faces, worked out once. */
+export class BatterValues {
+  /** `directionFit` of the ball moving into him, and away from him. */
+  readonly fitInto: number;
+  readonly fitAway: number;
+  /** His power to hit boundaries, 0.24..1.05. */
+  readonly boundaryPower: number;
+  /** The slog's gain and risk terms of his batting rating. */
+  readonly slogGain: number;
+  readonly slogRisk: number;
+  /** How far he falls short of a batter, 0..1, by the white-ball and the Test measure. */
+  readonly whiteTailGap: number;
+  readonly testTailGap: number;
+  /** A tail-ender's extra wicket risk before its scale: the gap ^ 1.3. */
+  readonly whiteTailRisk: number;
+  readonly testTailRisk: number;
+
+  constructor(readonly player: Player | null) {
+    if (player === null) {
+      this.fitInto = 0;
+      this.fitAway = 0;
+      this.boundaryPower = 1;
+      this.slogGain = 0;
+      this.slogRisk = 0;
+      this.whiteTailGap = 0;
+      this.testTailGap = 0;
+      this.whiteTailRisk = 0;
+      this.testTailRisk = 0;
+      return;
+    }
+    this.fitInto = directionFit(player, 1);
+    this.fitAway = directionFit(player, -1);
+    const base = (player.batting * 0.65 + player.power * 0.35) / 100 / 0.78;
+    this.boundaryPower = clamp(Math.pow(Math.max(0, base), 1.1), 0.24, 1.05);
+    const bat = player.batting / 100;
+    this.slogGain = Math.pow(Math.max(0, bat), 1.6);
+    // A rating above 100 would make the base negative and the power NaN.
+    this.slogRisk = Math.pow(Math.max(0, 1 - bat), 1.2);
+    const batterLike = (player.batting * 0.5 + player.technique * 0.3 + player.temperament * 0.2) / 100;
+    this.whiteTailGap = clamp((0.42 - batterLike) / 0.42, 0, 1);
+    this.testTailGap = clamp((0.45 - batterLike) / 0.35, 0, 1);
+    this.whiteTailRisk = Math.pow(this.whiteTailGap, 1.3);
+    this.testTailRisk = Math.pow(this.testTailGap, 1.3);
+  }
+}
 
 /** The landing-spot field weights of the two sides, (1, 1) unless the delivery favours one. */
 export class SideWeights {
@@ -136,6 +193,17 @@ export class DeliveryContext {
   pinkNight = false;
   stockDir = 0;
   executionMult = 1;
+
+  // The own mixes a fallback is drawn from, with their inputs, refilled for each draw.
+  readonly ownLengths = new OwnMixBuffer<BowlerPlan>();
+  readonly ownSpeeds = new OwnMixBuffer<BowlerSpeed>();
+  readonly ownMovements = new OwnMixBuffer<BowlerMovement>();
+  readonly ownSpeedInputs: OwnSpeedMixInputs = {
+    bowler: _placeholder, chosen: 'stock', grip: null, phase: 'middle', dew: 0,
+  };
+  readonly ownMovementInputs: OwnMovementMixInputs = {
+    bowler: _placeholder, chosen: 'natural', grip: null, naturalDir: 0, dew: 0, swingHelp: 0,
+  };
 
   // ---- The delivery bowled ----
   plan: BowlerPlan = 'stock';
@@ -231,6 +299,31 @@ export class DeliveryContext {
 
   // ---- Chase ----
   chase: ChaseScenario = 'none';
+
+  // What the engine reads of the two batters last on strike, worked out from their ratings once:
+  // the strike changes hands all the time, and a batter's ratings stay put through a match.
+  private _strikerValues = new BatterValues(null);
+  private _otherValues = new BatterValues(null);
+
+  /** The striker's values, from his ratings. */
+  strikerValues(): BatterValues {
+    const batter = this.striker.player;
+    let v = this._strikerValues;
+    if (v.player !== batter) {
+      const other = this._otherValues;
+      this._otherValues = v;
+      v = other.player === batter ? other : new BatterValues(batter);
+      this._strikerValues = v;
+    }
+    return v;
+  }
+
+  /** `directionFit` of the striker for the movement `dir`: it reads only his ratings and the sign of `dir`. */
+  strikerFit(dir: number): number {
+    if (dir === 0) return 0;
+    const v = this.strikerValues();
+    return dir < 0 ? v.fitAway : v.fitInto;
+  }
 
   /** Clears every value that the effects accumulate or flag, before a new ball. */
   resetResults(): void {

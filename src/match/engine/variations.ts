@@ -10,7 +10,7 @@ import { BowlerTypeX } from '../../models/player';
 import { clamp } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
 import { variationExecution } from '../bowler_execution';
-import { applyMatchup, deliveryOffShare, directionFit, matchupEdge } from '../matchups';
+import { applyMatchup, deliveryOffShare, matchupEdge } from '../matchups';
 import { movementDirection, spinTurnDir, stockMoveDir } from '../movement';
 import {
   DOT,
@@ -117,7 +117,7 @@ export function applyVariation(w: Weights, c: DeliveryContext): void {
   const K = movementDirection(c.movement, c.movementType, s.handedness);
   c.moveDir = K;
   if (K !== 0 && v > 0 && direction) {
-    const fit = directionFit(s, K);
+    const fit = c.strikerFit(K);
     const e2 = e * (0.7 * fit - 0.15) * F;
     w[WKT]! += e2;
     const k = -0.016 * v * fit;

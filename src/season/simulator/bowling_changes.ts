@@ -68,11 +68,12 @@ export class BowlingAttack {
   private readonly _powerplayOvers: number | null;
   private readonly _spinBias: number;
   private readonly _firstDeathOver: number;
-  /** Fresh states handed to the AI captain for players who have not bowled; never changed. */
-  private readonly _fresh = new Map<number, BowlerState>();
+  /**
+   * Every state by player id: those in `states`, and the fresh ones handed to the AI captain for
+   * players who have not bowled (never changed until one becomes his state).
+   */
+  private readonly _stateById = new Map<number, BowlerState>();
   private readonly _stateOf = (p: Player): BowlerState => this.stateOf(p);
-  private readonly _all: Player[] = [];
-  private readonly _candidates: Player[] = [];
   /** The bowlers whose death pair `_pairIds` holds. */
   private _pairBowlers: readonly Player[] = [];
   private _pairIds: readonly number[] = [];
@@ -97,22 +98,20 @@ export class BowlingAttack {
 
   /** His state in this innings, or a fresh one that is not added to the innings. */
   stateOf(player: Player): BowlerState {
-    for (const s of this.states) if (s.player.id === player.id) return s;
-    let fresh = this._fresh.get(player.id);
-    if (fresh === undefined) {
-      fresh = new BowlerState(player);
-      this._fresh.set(player.id, fresh);
+    const id = player.id;
+    let state = this._stateById.get(id);
+    if (state === undefined) {
+      state = new BowlerState(player);
+      this._stateById.set(id, state);
     }
-    return fresh;
+    return state;
   }
 
   /** His state in this innings, made and added when he has none. */
   bowlerStateFor(player: Player): BowlerState {
-    for (const s of this.states) if (s.player.id === player.id) return s;
-    // A cached fresh state has never been changed, so it can become his state.
-    const state = this._fresh.get(player.id) ?? new BowlerState(player);
-    this._fresh.delete(player.id);
-    this.states.push(state);
+    // A fresh state has never been changed, so it can become his state.
+    const state = this.stateOf(player);
+    if (!this.states.includes(state)) this.states.push(state);
     return state;
   }
 
@@ -147,6 +146,7 @@ export class BowlingAttack {
     if (old.balls === 0 && old.runs === 0) {
       const at = this.states.indexOf(old);
       if (at >= 0) this.states.splice(at, 1);
+      this._stateById.delete(old.player.id);
     }
     this.open(striker);
   }
@@ -155,15 +155,16 @@ export class BowlingAttack {
   pickBowler(facing: Player, legalBalls: number): Player {
     const xi = this.xi;
     const keeper = simKeeperOf(xi);
-    const all = this._all;
-    const candidates = this._candidates;
-    all.length = 0;
-    candidates.length = 0;
+    const all: Player[] = [];
+    const allStates: BowlerState[] = [];
+    const candidates: Player[] = [];
     for (let i = 0; i < xi.length; i++) {
       const p = xi[i]!;
       if (p === keeper) continue;
+      const state = this.stateOf(p);
       all.push(p);
-      if (!this._barred(i) && this._setFitsQuota(p)) candidates.push(p);
+      allStates.push(state);
+      if (!this._barred(i) && this._setFitsQuota(state)) candidates.push(p);
     }
 
     if (candidates.length === 0) {
@@ -195,16 +196,15 @@ export class BowlingAttack {
       inningsOvers: this._oversPerSide,
       stateOf: this._stateOf,
       deathPairIds: this._deathPairOf(all),
+      allStates,
     });
-    all.length = 0;
-    candidates.length = 0;
     return chosen;
   }
 
   /** The death pair of these bowlers, worked out again only when an impact substitution changed them. */
   private _deathPairOf(all: readonly Player[]): readonly number[] {
     const known = this._pairBowlers;
-    if (known.length !== all.length || known.some((p, i) => p !== all[i])) {
+    if (!samePlayers(known, all)) {
       this._pairBowlers = all.slice();
       this._pairIds = aiDeathPairIds(all);
     }
@@ -216,8 +216,8 @@ export class BowlingAttack {
    * "fewer balls than the quota" whenever the quota is a number of whole sets; a rain-shortened
    * hundred-ball quota (16 balls in sets of five) must not let him start a fourth set.
    */
-  private _setFitsQuota(p: Player): boolean {
-    return this.stateOf(p).balls + this._rules.ballsPerSet <= this._quotaBalls;
+  private _setFitsQuota(state: BowlerState): boolean {
+    return state.balls + this._rules.ballsPerSet <= this._quotaBalls;
   }
 
   /** Barred by the consecutive-sets rule: he bowled the previous set and has bowled his run of sets. */
@@ -229,6 +229,13 @@ export class BowlingAttack {
     for (let i = 0; i < this.xi.length; i++) if (this.xi[i]!.id === player.id) return i;
     return -1;
   }
+}
+
+/** The same players in the same places. */
+export function samePlayers(a: readonly Player[], b: readonly Player[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /**

@@ -6,8 +6,8 @@
  * and the fatigue of its bowlers; the innings changes them in place.
  */
 
-import { aiPlanForBall } from '../../match/ai/delivery_plan_rules';
-import { redBallVariationInto, VariationChoice } from '../../match/ai/delivery_variation';
+import { planAfterReads, TargetedPlanMemo } from '../../match/ai/delivery_plan_rules';
+import { redBallVariationInto, VariationChoice, type RedBallVariationInputs } from '../../match/ai/delivery_variation';
 import {
   deliveryDefaults,
   type BallEngine,
@@ -18,7 +18,7 @@ import { computeTestPressure } from '../../match/engine/batting_pressure';
 import type { EnginePhase } from '../../match/engine_phase';
 import { FormatProfile } from '../../match/format_profile';
 import type { MatchConditions } from '../../match/match_conditions';
-import { teamFieldingQuality } from '../../match/matchups';
+import { DirectionFitMemo, teamFieldingQuality } from '../../match/matchups';
 import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/stamina_factors';
 import { TestSpellBook } from '../../match/test/spell_book';
 import { pickTestBowler } from '../../match/test/test_bowler_choice';
@@ -30,7 +30,7 @@ import type { CommercialContextTracker } from '../../finance/commercial_context'
 import { isLegalBall, isRetirement, standardBallPricing, type BallEvent } from '../../models/ball_event';
 import { testInningsBallLimit } from '../../models/innings';
 import { BatterState, BowlerState } from '../../models/live_state';
-import type { Player } from '../../models/player';
+import { Player } from '../../models/player';
 import { InningsFow, type BattingLine, type BowlingLine, type FallOfWicket } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import { clamp, idiv, mod } from '../../platform/int_math';
@@ -167,6 +167,9 @@ export function playTestInnings(o: TestInningsOptions): TestInningsOutcome {
 
 const _testProfile = FormatProfile.of('test');
 
+/** A stand-in until the first ball names the real players. */
+const _noPlayer = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
+
 class _TestInnings {
   private readonly _o: TestInningsOptions;
   private readonly _xi: readonly Player[];
@@ -186,6 +189,15 @@ class _TestInnings {
   private readonly _options: DeliveryOptions;
   /** The variation chosen for the ball, refilled every ball. */
   private readonly _variation = new VariationChoice();
+  /** The lengths aimed at the batters' weaknesses, kept for the innings. */
+  private readonly _targets = new TargetedPlanMemo();
+  /** What the variation is chosen from, refilled every ball; the batters' fits kept for the innings. */
+  private readonly _variationInputs: RedBallVariationInputs = {
+    bowler: _noPlayer,
+    phase: 'testMid',
+    striker: _noPlayer,
+    fits: new DirectionFitMemo(),
+  };
   /** The commercial fact's inputs, made on the first ball and refilled on every one. */
   private _fact: HeadlessDeliveryFactOptions | null = null;
   /** The engine's inputs, refilled for every ball; made with the first bowler. */
@@ -492,9 +504,13 @@ class _TestInnings {
     const settings = testBowlerSettings(player.isPaceBowlerType, phase, bowler.stamina);
     bowler.effort = settings.effort;
     bowler.intent = settings.intent;
-    bowler.plan = aiPlanForBall(player, 'stock', striker);
+    bowler.plan = planAfterReads(this._targets.of(player, 'stock', striker.player), striker, 0.5);
     const variation = this._variation;
-    redBallVariationInto(variation, player, phase, striker.player);
+    const inputs = this._variationInputs;
+    inputs.bowler = player;
+    inputs.phase = phase;
+    inputs.striker = striker.player;
+    redBallVariationInto(variation, inputs);
     bowler.speed = variation.speed;
     bowler.movement = variation.movement;
     bowler.mixItUp = variation.variation;

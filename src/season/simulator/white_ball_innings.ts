@@ -8,7 +8,7 @@
 
 import { aiNextBatterIndex, aiShouldShield } from '../../match/ai/batting_order';
 import { aiBatterTacticFor, type BatterSituation } from '../../match/ai/batting_tactic';
-import { aiSetWhiteBallBowling, type AiSetWhiteBallBowlingOptions } from '../../match/ai/delivery_plan';
+import { aiSetWhiteBallBowling, WhiteBallSettingMemo, type AiSetWhiteBallBowlingOptions } from '../../match/ai/delivery_plan';
 import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { computePressure } from '../../match/engine/batting_pressure';
 import { EnginePhaseX, type EnginePhase } from '../../match/engine_phase';
@@ -53,7 +53,7 @@ import {
   noteMilestoneBalls,
   stepCrease,
 } from './ball_booking';
-import { BowlingAttack, considerImpactSubs, simKeeperOf } from './bowling_changes';
+import { BowlingAttack, considerImpactSubs, samePlayers, simKeeperOf } from './bowling_changes';
 import { freeHitAfter, freeHitDot, freeHitSpares } from './free_hit';
 
 export interface ChaseAwareTacticOptions {
@@ -237,6 +237,17 @@ class _Innings {
   // The inputs of the AI captain's per-ball calls, made on the first ball and refilled on every one.
   private _setting: AiSetWhiteBallBowlingOptions | null = null;
   private _tactic: ChaseAwareTacticOptions | null = null;
+  private _situation: BatterSituation | null = null;
+  /** The phase of over `_phaseOver`. */
+  private _phaseOver = -1;
+  private _phase: EnginePhase = 'powerplay';
+  // The lines of the batters and the bowler last booked.
+  private _linedBatter: BatterState | null = null;
+  private _batterLine: BattingLine | null = null;
+  private _otherLinedBatter: BatterState | null = null;
+  private _otherBatterLine: BattingLine | null = null;
+  private _linedBowler: BowlerState | null = null;
+  private _bowlerLine: BowlingLine | null = null;
   private _fact: HeadlessDeliveryFactOptions | null = null;
   /** The fielding side whose keeper and fielding quality are kept below. */
   private _fieldedBy: readonly Player[] = [];
@@ -414,12 +425,16 @@ class _Innings {
       if (late || (striker.confidence > 0.4 && xiSize - 1 - this.wickets >= 4)) this._surgeStart = over;
     }
     const surgeActive = rules.isPowerSurgeOver(this._surgeStart, over);
-    const phase = this._profile.phaseFor(over, this.oversPerSide, null, this._powerplayOvers);
+    if (over !== this._phaseOver) {
+      this._phaseOver = over;
+      this._phase = this._profile.phaseFor(over, this.oversPerSide, null, this._powerplayOvers);
+    }
+    const phase = this._phase;
 
     // The batting side's approach.
     striker.runningTactic = 'standard';
     if (this._format === 'odi') {
-      striker.tactic = aiBatterTacticFor({
+      const s = (this._situation ??= {
         ballsFaced: striker.balls,
         ballsLeft,
         batter: striker.player,
@@ -434,6 +449,17 @@ class _Innings {
         wickets: this.wickets,
         inningsOvers: idiv(this.ballLimit, 6),
       });
+      s.ballsFaced = striker.balls;
+      s.ballsLeft = ballsLeft;
+      s.batter = striker.player;
+      s.bowler = bowler.player;
+      s.present = striker.tactic;
+      s.requiredRate = requiredRate;
+      s.currentRate = currentRate;
+      s.overIndex = over;
+      s.phase = phase;
+      s.wickets = this.wickets;
+      striker.tactic = aiBatterTacticFor(s);
       if (EnginePhaseX.isDeath(phase)) striker.runningTactic = 'push';
     } else {
       const t = (this._tactic ??= {
@@ -482,6 +508,7 @@ class _Innings {
       secondInnings: this.isSecondInnings,
       striker,
       target: this.target,
+      memo: new WhiteBallSettingMemo(),
     });
     setting.ballPhase = phase;
     setting.bowler = bowler;
@@ -497,7 +524,7 @@ class _Innings {
     bowler.overBalls = this._ballInSet;
     bowler.overRuns = this.setRuns;
 
-    const inputs = this._fillOptions(attack.xi, surgeActive, chasing, ballsLeft);
+    const inputs = this._fillOptions(attack.xi, setStart, surgeActive, chasing, ballsLeft);
     inputs.ball = rules.ballInEndAt(this.legalBalls);
     inputs.bowler = bowler;
     inputs.nonStriker = nonStriker;
@@ -554,14 +581,14 @@ class _Innings {
     fact.event = event;
     this._o.tracker.recordDelivery(headlessCommercialDeliveryFact(fact));
 
-    noteMilestoneBalls(battingLineOf(this._o.battingLines, striker.player.id), striker);
+    noteMilestoneBalls(this._battingLine(striker), striker);
 
     if (isLegalBall(event)) {
       this._ballInSet += 1;
       if (this._ballInSet >= rules.ballsPerSet) {
         if (this.setRuns === 0) {
           bowler.maidens += 1;
-          bowlingLineOf(this._o.bowlingLines, bowler.player.id).maidens += 1;
+          this._bowlingLine(bowler).maidens += 1;
         }
         this.setRuns = 0;
         this._ballInSet = 0;
@@ -608,13 +635,13 @@ class _Innings {
   }
 
   /** The engine's named inputs for this ball, written into the innings' one options object. */
-  private _fillOptions(bowlingXi: readonly Player[], surgeActive: boolean, chasing: boolean, ballsLeft: number): DeliveryInputs {
+  private _fillOptions(bowlingXi: readonly Player[], setStart: boolean, surgeActive: boolean, chasing: boolean, ballsLeft: number): DeliveryInputs {
     const o = this._options;
     o.ballsSinceWicket = this._ballsSinceWicket;
     o.powerSurgeActive = surgeActive;
     o.ballsRemaining = chasing ? ballsLeft : -1;
     // The fielding side changes only with a substitution at the start of a set.
-    if (this._fieldedBy.length !== bowlingXi.length || this._fieldedBy.some((p, i) => p !== bowlingXi[i])) {
+    if (setStart && !samePlayers(this._fieldedBy, bowlingXi)) {
       this._fieldedBy = bowlingXi.slice();
       this._keeper = simKeeperOf(bowlingXi);
       this._fielding = teamFieldingQuality(bowlingXi);
@@ -664,6 +691,27 @@ class _Innings {
     return answer;
   }
 
+  /** The batter's line (made on first use), kept for the two batters last asked about. */
+  private _battingLine(batter: BatterState): BattingLine {
+    if (batter === this._linedBatter) return this._batterLine!;
+    const line =
+      batter === this._otherLinedBatter ? this._otherBatterLine! : battingLineOf(this._o.battingLines, batter.player.id);
+    this._otherLinedBatter = this._linedBatter;
+    this._otherBatterLine = this._batterLine;
+    this._linedBatter = batter;
+    this._batterLine = line;
+    return line;
+  }
+
+  /** The bowler's line (made on first use), kept while he bowls. */
+  private _bowlingLine(bowler: BowlerState): BowlingLine {
+    if (bowler !== this._linedBowler) {
+      this._linedBowler = bowler;
+      this._bowlerLine = bowlingLineOf(this._o.bowlingLines, bowler.player.id);
+    }
+    return this._bowlerLine!;
+  }
+
   /** Books one ball into the states, lines and score; returns the dismissal on a wicket. */
   private _book(
     event: BallEvent,
@@ -673,8 +721,8 @@ class _Innings {
     phase: EnginePhase,
     wicketsBefore: number,
   ): { text: string; fielderName: string | null } | null {
-    const batLine = battingLineOf(this._o.battingLines, striker.player.id);
-    const bowlLine = bowlingLineOf(this._o.bowlingLines, bowler.player.id);
+    const batLine = this._battingLine(striker);
+    const bowlLine = this._bowlingLine(bowler);
     bookDelivery(event, striker, batLine, bowler, bowlLine, this._rules, this);
     if (event.type !== 'wicket') return null;
     return this._wicket(event, striker, nonStriker, bowler, bowlLine, phase, wicketsBefore);

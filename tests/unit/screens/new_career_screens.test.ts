@@ -149,8 +149,8 @@ describe('the club creation screen', () => {
     f.edit('nickname', ' Falcons');
     f.edit('code', 'rfc');
     const identity = f.identity(1_700_000_000_123_456)!;
-    expect(identity.id).toBe(`created:big%20league:${encodeURIComponent(teams[2]!.id)}:1700000000123456`);
-    expect([identity.city, identity.nickname, identity.short, identity.venue, identity.slot]).toEqual(['Riverport', 'Falcons', 'RFC', 'Riverport Stadium', teams[2]!.id]);
+    expect(identity.identityId).toBe(`created:big%20league:${encodeURIComponent(teams[2]!.id)}:1700000000123456`);
+    expect([identity.city, identity.nickname, identity.shortName, identity.venueName, identity.replacedTeamId]).toEqual(['Riverport', 'Falcons', 'RFC', 'Riverport Stadium', teams[2]!.id]);
   });
 
   it('"GO BACK" keeps every choice; "REPLACE CLUB" closes the page with the identity', async () => {
@@ -166,7 +166,7 @@ describe('the club creation screen', () => {
     expect([f.replaceId, f.city, f.code]).toEqual([teams[0]!.id, 'Riverport', 'RF']);
     const yes = new ScriptedUiPort({ 'create-club-screen': (s: ScriptedSurface<never>) => s.tap('create-club-review'), 'replace-club-dialog': true });
     const identity = await yes.push(createClubRoute(f));
-    expect(identity?.slot).toBe(teams[0]!.id);
+    expect(identity?.replacedTeamId).toBe(teams[0]!.id);
   });
 });
 

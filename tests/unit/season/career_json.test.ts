@@ -215,7 +215,6 @@ describe('the rest day', () => {
 describe('a held club-finance payload', () => {
   afterEach(() => {
     unregisterCareerSection('probeChampionsLeague');
-    unregisterCareerSection('probeCreatedClub');
   });
 
   it('follows "nationalResourcesResetNotice" verbatim; written keys keep their place; live champions-league keys are left out', () => {
@@ -224,16 +223,12 @@ describe('a held club-finance payload', () => {
       keys: ['championsLeague', 'clBlockStart'],
       write: () => ({ championsLeague: { live: true }, clBlockStart: '2026-04-01T00:00:00.000' }),
     });
-    registerCareerSection({
-      name: 'probeCreatedClub',
-      keys: ['createdClub'],
-      write: () => ({ createdClub: { live: true } }),
-    });
     const save = JSON.parse(
       '{"clubFinanceVersion":9,"clubFinances":{"mum":{"cash":5}},"championsLeague":{"read":true},' +
         '"createdClub":{"read":true},"unrelated":1}',
     ) as JsonMap;
     const state = new SeasonState();
+    state.career.createdClubIdentity = { leagueId: 'ipl', toJson: () => ({ live: true }) };
     state.money.pausedClubFinance = preservedClubFinancePayload(save, ['createdClub', 'createdClubOpeningSquadReady']);
     const json = toJson(state);
     const keys = Object.keys(json);

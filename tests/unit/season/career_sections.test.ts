@@ -48,13 +48,13 @@ describe('registering a section', () => {
   it('places its keys by the table, and leaves out what it does not write', () => {
     registerCareerSection({
       name: 'probe',
-      keys: ['draftInProgress', 'pendingMove', 'auctionInProgress'],
-      write: () => ({ draftInProgress: {}, pendingMove: true }),
+      keys: ['testPutBack', 'pendingMove', 'wcQual'],
+      write: () => ({ testPutBack: {}, pendingMove: true }),
     });
     const keys = Object.keys(toJson(state));
     expect(keys.indexOf('pendingMove')).toBeLessThan(keys.indexOf('today'));
-    expect(keys.indexOf('draftInProgress')).toBeGreaterThan(keys.indexOf('boardReviewAcknowledged'));
-    expect(keys).not.toContain('auctionInProgress');
+    expect(keys.indexOf('testPutBack')).toBeGreaterThan(keys.indexOf('today'));
+    expect(keys).not.toContain('wcQual');
     unregisterCareerSection('probe');
     expect(careerSectionOf('pendingMove')).toBeNull();
   });
@@ -63,15 +63,16 @@ describe('registering a section', () => {
 describe('keys without a section', () => {
   it('write back a deep copy of the loaded raw value at their place, byte for byte', () => {
     const save = JSON.parse(
-      '{"createdClubOpeningSquadReady":{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"},"today":"ignored"}',
+      '{"wcQual":{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"},"today":"ignored"}',
     ) as JsonMap;
     keepUnownedSections(state, save);
-    expect([...state.saveFormat.rawSections.keys()]).toEqual(['createdClubOpeningSquadReady']);
+    expect([...state.saveFormat.rawSections.keys()]).toEqual(['wcQual']);
     const json = toJson(state);
-    expect(JSON.stringify(json.createdClubOpeningSquadReady)).toBe('{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"}');
-    expect(json.createdClubOpeningSquadReady).not.toBe(save.createdClubOpeningSquadReady);
+    expect(JSON.stringify(json.wcQual)).toBe('{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"}');
+    expect(json.wcQual).not.toBe(save.wcQual);
     const keys = Object.keys(json);
-    expect(keys.indexOf('createdClubOpeningSquadReady')).toBe(keys.indexOf('retiredPlayerIds') - 1);
+    const tableOrder = careerJsonKeys.map((k) => k.key).filter((key) => keys.includes(key));
+    expect(keys.indexOf('wcQual')).toBe(tableOrder.indexOf('wcQual'));
   });
 
   it('write their empty value when always present, else nothing', () => {

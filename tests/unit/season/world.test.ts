@@ -9,6 +9,8 @@ import { SeededRandom } from '../../../src/platform/random';
 import { _shouldRetire } from '../../../src/season/progression/should_retire';
 import { SeasonState } from '../../../src/season/state';
 import { AuctionLot, AuctionSets, AuctionState } from '../../../src/auction/auction_state';
+import { DraftState } from '../../../src/draft/draft_engine';
+import { DomesticRules } from '../../../src/models/domestic_rules';
 import {
   _bringBackLostPeople,
   _customRosterDisciplines,
@@ -100,11 +102,9 @@ describe('the auction and the draft in progress', () => {
       rtmRemaining: new Map(),
       unlisted: [unlisted!],
     });
-    state.squadBuilding.draftInProgress = {
-      pool: [pooled!],
-      drafted: new Map([['mum', [drafted!]]]),
-      toJson: () => ({}),
-    };
+    state.squadBuilding.draftInProgress = new DraftState(['mum'], 'mum', DomesticRules.defaults, 1, [pooled!], {
+      retained: new Map([['mum', [drafted!]]]),
+    });
     state.world.restOfWorld = [lotted!, unlisted!, pooled!, drafted!, free!].map((p) => p.copy());
     _keepEveryoneInTheWorld(state);
     expect(ids(state.world.restOfWorld)).toEqual([900034]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { aiSetWhiteBallBowling, type AiSetWhiteBallBowlingOptions } from '../../../../src/match/ai/delivery_plan';
+import { aiSetWhiteBallBowling, WhiteBallSettingMemo, type AiSetWhiteBallBowlingOptions } from '../../../../src/match/ai/delivery_plan';
 import {
   aiDirectionFor,
   aiDirectionStrength,
@@ -158,6 +158,16 @@ describe('the side of the wicket', () => {
     // At the stumps he wants the angle in.
     expect(aiWhiteBallAngle(quick({ bowlerType: 'leftArmFast' }), 'stumps', 'stock', reacher)).toBe('round');
     expect(aiWhiteBallAngle(quick(), 'channel', 'yorker', reacher)).toBe('over');
+  });
+
+  it('reads the striker as his ratings stand now, after they moved since the last read', () => {
+    const batter = man({ strengths: ['coverDrive', 'cut'], aggression: 90, technique: 30, style: 30 });
+    expect(aiDirectionFor(batter, true)).toBe(-1);
+    // A season on: the same player tightened up and now plays across the line.
+    batter.strengths = ['pull', 'hook'];
+    batter.aggression = 20;
+    batter.style = 95;
+    expect(aiDirectionFor(batter, true)).toBe(1);
   });
 
   it('without slips the ball leaving the bat is worth 0.6 less', () => {
@@ -322,6 +332,29 @@ describe('setting a bowler for the ball', () => {
     b.keeperChoice = false;
     set(b, striker());
     expect(b.keeperUp).toBe(false);
+  });
+
+  it('sets every ball of a spell the same with the match memo as without it', () => {
+    const memo = new WhiteBallSettingMemo();
+    const strikers = [striker({ weaknesses: ['pace'], power: 60 }), striker({ strengths: ['cut'] }, { side: 'off', sideBalls: 4 })];
+    const bowlers = [quick({ pace: 95, control: 90, variation: 80 }), spinner({ variation: 85, control: 80 })];
+    const phases: EnginePhase[] = ['powerplay', 'middle', 'death'];
+    for (const player of bowlers) {
+      for (let ball = 0; ball < 18; ball++) {
+        const s = strikers[ball % 2]!;
+        const phase = phases[Math.floor(ball / 6)]!;
+        const o: AiSetWhiteBallBowlingOptions = {
+          ballLimit: 120, ballPhase: phase, ballsPerOver: 6, bowler: new BowlerState(player), conditions: null,
+          format: 't20', legalBalls: 30 + ball, displayPhase: phase, runs: 60, secondInnings: false, striker: s, target: 0,
+        };
+        const plain = o.bowler;
+        const kept = new BowlerState(player);
+        expect(aiSetWhiteBallBowling({ ...o, bowler: kept, memo })).toBe(aiSetWhiteBallBowling(o));
+        expect([kept.plan, kept.line, kept.angle, kept.intent, kept.effort, kept.speed, kept.movement, kept.keeperUp])
+          .toEqual([plain.plan, plain.line, plain.angle, plain.intent, plain.effort, plain.speed, plain.movement, plain.keeperUp]);
+        s.planReads.fade(0, 9, plain.plan, 0.8, 0.2);
+      }
+    }
   });
 
   it('writes the variation and mixes it up when there is one', () => {

@@ -54,7 +54,7 @@ export function newCareer(options: {
 
 /** A created club taking a catalogue slot. */
 export function createdClub(league: string, replacedTeamId: string, city: string, venue: string): HeldCreatedClub {
-  return { league, replacedTeamId, city, venue, toJson: () => ({ league, replacedTeamId, city, venue }) };
+  return { leagueId: league, replacedTeamId, city, venueName: venue, toJson: () => ({ league, replacedTeamId, city, venue }) };
 }
 
 /** A custom roster that only renames leagues. */

@@ -1,0 +1,78 @@
+import { buildInitialAuction } from '../../../../src/auction/auction_builder';
+import { settleCurrentLot } from '../../../../src/auction/headless_auction';
+import { resetBrainHooks } from '../../../../src/auction/brain/brain_hooks';
+import { CreatedClubIdentity } from '../../../../src/models/created_club_identity';
+import { Player } from '../../../../src/models/player';
+import { SeededRandom } from '../../../../src/platform/random';
+import { bindAuctionBrain } from '../../../../src/season/auction_brain_binding';
+import { _setCareerAppointments } from '../../../../src/season/franchise_appointments';
+import { activeLeague, activeLeagueTeams } from '../../../../src/season/league_lookups';
+import { prepareForAuction, setAuctionInProgress } from '../../../../src/season/squad_building';
+import { SeasonState } from '../../../../src/season/state';
+
+/** A career state that counts its notifications. */
+export type CountingCareer = SeasonState & { notifications: number };
+
+export function countingCareer(): CountingCareer {
+  const state = Object.assign(new SeasonState(), { notifications: 0 });
+  state.addListener(() => {
+    state.notifications += 1;
+  });
+  return state;
+}
+
+/** Puts the engines' hooks back on the career after a test changed them. */
+export function rebindBrain(state: SeasonState): void {
+  resetBrainHooks();
+  bindAuctionBrain(state);
+}
+
+export function createdClub(leagueId: string, replacedTeamId: string): CreatedClubIdentity {
+  return CreatedClubIdentity.fresh({
+    leagueId,
+    replacedTeamId,
+    city: 'Riverport',
+    nickname: 'Falcons',
+    shortName: 'RF',
+    iconKey: 'falcon',
+    primaryColor: 0xff112233,
+    secondaryColor: 0xffeeddcc,
+    venueName: 'Riverport Stadium',
+    nowMicros: 1_700_000_000_000_000,
+  });
+}
+
+let _nextId = 950000;
+
+/** A made-up player no pool knows. */
+export function extraPlayer(name = 'Extra Player', role: Player['role'] = 'middleOrderBat', nationality = 'IND'): Player {
+  return new Player({ id: _nextId++, name, jerseyNumber: 1, role, batting: 60, bowling: 30, nationality, age: 25 });
+}
+
+export const ids = (players: readonly { id: number }[]): number[] => players.map((p) => p.id);
+
+/** A career-start "ipl" auction with its first lots settled (half of them by default). */
+export function halfPlayedAuction(s: SeasonState, settled: number | null = null): void {
+  prepareForAuction(s, { clubFinanceEnabled: false, leagueId: 'ipl', customRoster: null });
+  s.career.userTeamId = 'mum';
+  _setCareerAppointments(s, 'ipl', 'mum');
+  const teams = activeLeagueTeams(s);
+  const auction = buildInitialAuction({
+    rtmOverride: null,
+    rules: activeLeague(s).config.domestic,
+    freePlayers: [...s.world.handAuthoredFreeAgents],
+    isRetired: () => false,
+    minDomesticYouth: 0,
+    retentions: new Map(),
+    retentionsEnabled: true,
+    megaCycle: true,
+    targetSquadSize: 18,
+    teams,
+    clubsWithoutRtm: new Set(),
+    random: new SeededRandom(3),
+  });
+  setAuctionInProgress(s, auction);
+  const count = settled ?? Math.floor(auction.lots.length / 2);
+  for (let i = 0; i < count; i++) settleCurrentLot(auction, teams, 'mum');
+}
+

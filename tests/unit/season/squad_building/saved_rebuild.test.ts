@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MockData } from '../../../../src/data/mock_data';
+import { PlayerPool } from '../../../../src/data/player_pool';
+import type { JsonMap } from '../../../../src/models/json';
+import { takeLoadNotices } from '../../../../src/season/career_load';
+import { setLoadRepairRecorder } from '../../../../src/season/repairs';
+import { activeLeagueTeams } from '../../../../src/season/league_lookups';
+import { unreadableAuctionNotice, unreadableDraftNotice } from '../../../../src/season/sections/squad_building_sections';
+import { prepareForDraft } from '../../../../src/season/squad_building';
+import type { SeasonState } from '../../../../src/season/state';
+import { contractSeasons, installBrainHooks } from '../../../../src/auction/brain/brain_hooks';
+import { installSquadBuildingHooks } from '../../../../src/season/squad_building_hooks';
+import { type CountingCareer, countingCareer, createdClub, extraPlayer, halfPlayedAuction, ids } from './fixtures';
+
+let state: CountingCareer;
+const stock = new Map(
+  [...MockData.allTeams.map((t) => t.id), 'bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'].map((id) => [
+    id,
+    [...MockData.teamById(id).squad],
+  ]),
+);
+
+beforeEach(() => {
+  state = countingCareer();
+});
+afterEach(() => {
+  setLoadRepairRecorder(null);
+  for (const [id, squad] of stock) MockData.teamById(id).squad = [...squad];
+});
+
+const text = (s: SeasonState): string => JSON.stringify(s.toJson());
+const parsed = (t: string): JsonMap => JSON.parse(t) as JsonMap;
+
+function draftCareer(): void {
+  prepareForDraft(state, { clubFinanceEnabled: false, leagueId: 'bbl', customRoster: null, userTeamId: 'bbl_per' });
+  const draft = state.squadBuilding.draftInProgress!;
+  for (let i = 0; i < 12; i++) draft.pick(draft.aiChoiceFor(draft.currentTeamId));
+}
+
+describe('a rebuild in the saved career', () => {
+  it('an auction half played comes back as it was saved', () => {
+    halfPlayedAuction(state, 20);
+    const saved = text(state);
+    expect(parsed(saved).auctionInProgress).toBeDefined();
+    state.loadFromJson(parsed(saved));
+    expect(state.squadBuilding.auctionInProgress!.currentLotIndex).toBe(20);
+    expect(text(state)).toBe(saved);
+  });
+
+  it('a draft part made comes back as it was saved', () => {
+    draftCareer();
+    const saved = text(state);
+    state.loadFromJson(parsed(saved));
+    expect(state.squadBuilding.draftInProgress!.picks).toHaveLength(12);
+    expect(text(state)).toBe(saved);
+  });
+
+  it('a draft id found in none of the sources loads the stock player', () => {
+    draftCareer();
+    const save = parsed(text(state));
+    const outsider = MockData.teamById('mum').squad[0]!;
+    const draft = save.draftInProgress as JsonMap;
+    draft.pool = [...(draft.pool as number[]), outsider.id];
+    state.loadFromJson(save);
+    const loaded = state.squadBuilding.draftInProgress!.pool.at(-1)!;
+    expect([loaded.id, loaded.name]).toEqual([outsider.id, PlayerPool.byId(outsider.id)!.name]);
+  });
+
+  it('runs the auction floor repair only with an auction held', () => {
+    const heard: number[] = [];
+    setLoadRepairRecorder((step) => heard.push(step.step));
+    halfPlayedAuction(state, 2);
+    const withAuction = text(state);
+    state.loadFromJson(parsed(withAuction));
+    expect(heard).toContain(35);
+    const without = parsed(withAuction);
+    delete without.auctionInProgress;
+    heard.length = 0;
+    state.loadFromJson(without);
+    expect(heard).not.toContain(35);
+  });
+});
+
+describe('loading binds the career', () => {
+  it("tells the auction to forget a created club's predecessor while its squad is not ready", () => {
+    const forgotten: number[] = [];
+    halfPlayedAuction(state, 2);
+    state.career.createdClubIdentity = createdClub('ipl', 'mum');
+    installSquadBuildingHooks(state, { forgetCreatedClubPredecessor: (auction) => forgotten.push(auction.currentLotIndex) });
+    state.loadFromJson(parsed(text(state)));
+    expect(forgotten).toEqual([2]);
+    state.career.createdClubOpeningSquadReady = true;
+    state.loadFromJson(parsed(text(state)));
+    expect(forgotten).toEqual([2]);
+  });
+
+  it("puts the engines' hooks back on the loaded career", () => {
+    halfPlayedAuction(state, 2);
+    const saved = text(state);
+    installBrainHooks({ contractSeasonsHook: () => 99 });
+    state.loadFromJson(parsed(saved));
+    expect(contractSeasons()).not.toBe(99);
+  });
+});
+
+describe('a saved rebuild that cannot be read', () => {
+  it('in the first season: the career loads, the baseline squads and the season are set up again, the user told once', () => {
+    halfPlayedAuction(state);
+    const save = parsed(text(state));
+    save.auctionInProgress = { lots: 'broken' };
+    state.loadFromJson(save);
+    expect(state.squadBuilding.auctionInProgress).toBeNull();
+    expect(takeLoadNotices(state)).toEqual([unreadableAuctionNotice]);
+    expect(state.saveFormat.setAside.get('auctionInProgress')).toEqual({ lots: 'broken' });
+    for (const team of activeLeagueTeams(state)) expect(ids(team.squad).sort()).toEqual(ids(state.world.baselineSquads.get(team.id)!).sort());
+    expect(state.calendar.fixturesByDate.size).toBeGreaterThan(0);
+    expect(state.career.userTeamId).toBe('mum');
+    // The next save no longer holds it, so the next load is clean.
+    const again = text(state);
+    expect(parsed(again).auctionInProgress).toBeUndefined();
+    state.loadFromJson(parsed(again));
+    expect(takeLoadNotices(state)).toEqual([]);
+  });
+
+  it('later on: short squads are healed from the free agents', () => {
+    draftCareer();
+    state.calendar.seasonYear = 2027;
+    state.world.handAuthoredFreeAgents = Array.from({ length: 130 }, (_, i) => extraPlayer(`Free Agent ${i}`, i % 7 === 0 ? 'wicketKeeper' : i % 2 === 0 ? 'paceBowler' : 'topOrderBat', 'AUS'));
+    const save = parsed(text(state));
+    (save.draftInProgress as JsonMap).pool = [987654321];
+    state.loadFromJson(save);
+    expect(state.squadBuilding.draftInProgress).toBeNull();
+    expect(takeLoadNotices(state)).toEqual([unreadableDraftNotice]);
+    expect(activeLeagueTeams(state).map((t) => t.squad.length)).toEqual(Array(8).fill(15));
+  });
+});
