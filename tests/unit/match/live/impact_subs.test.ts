@@ -168,15 +168,21 @@ describe("the opponent's substitution", () => {
   });
 
   it('a first-innings attack hit for 11 an over takes off no specialist batter or anyone above 67 batting', () => {
-    const { m } = match({ userBowls: false });
+    const { m } = match();
     const team = m.s.currentInnings.bowlingTeam;
+    const xi = m.s.xiIds.get(team.id)!.map((id) => team.squad.find((p) => p.id === id)!);
+    // A second gloveman who does not keep, batting 60: the only player the attack may lose.
+    const spare = xi.find((p) => p.role === 'middleOrderBat')!;
+    spare.role = 'wicketKeeper';
+    spare.batting = 60;
+    spare.bowling = 30;
+    const starBat = xi.find((p) => p.role === 'topOrderBat')!;
     bowl(m, 42, 2);
     const choice = aiImpactChoice(m, team);
-    const outgoing = choice === null ? null : team.squad.find((p) => p.id === choice[1])!;
-    if (outgoing !== null) {
-      expect(['topOrderBat', 'middleOrderBat', 'finisher']).not.toContain(outgoing.role);
-      expect(outgoing.batting).toBeLessThanOrEqual(67);
-    }
+    expect(choice?.[1]).toBe(spare.id);
+    spare.batting = 68;
+    expect(aiImpactChoice(m, team)).toBeNull();
+    expect(starBat.bowling).toBeLessThan(30);
   });
 
   it('is announced in a dialog, and not while simulating', async () => {
