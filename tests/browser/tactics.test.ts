@@ -107,7 +107,9 @@ describe('the batting tactics sheet on a live match', () => {
     await testId('tactics').click();
     await testId('tactics-batting').waitFor();
     expect(await testId('side-off').count()).toBeGreaterThan(0);
-    expect(await page.evaluate(() => localStorage.length >= 0)).toBe(true);
+    expect(await page.evaluate(() => window.tactics.storedMode())).toBe('false');
+    await testId('sheet-close').click();
+    await expect.poll(() => page.evaluate(() => window.tactics.state().openSheets)).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ import { MatchRules } from '../../../src/match/match_rules';
 import { Player, type BowlerType, type PlayerRole } from '../../../src/models/player';
 import { Team } from '../../../src/models/team';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
-import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
+import { installPlatform, memoryPlatform, platform } from '../../../src/platform/platform';
 import { BattingControlsPref, TacticsAutoOpenPref } from '../../../src/services/match_control_prefs';
 import { tacticsSurfacePort } from '../../../src/widgets/tactics_surfaces';
 import { Navigator, useUiPort } from '../../../src/widgets/ui/navigator';
@@ -63,7 +63,7 @@ const away = side('che', 'Chennai', 100, 0xfff5c518);
 
 declare global {
   interface Window {
-    tactics: { state(): { paused: boolean; openSheets: number; line: string | null; armed: boolean } };
+    tactics: { state(): { paused: boolean; openSheets: number; line: string | null }; storedMode(): string | null };
   }
 }
 
@@ -105,7 +105,8 @@ function Match(): ReactNode {
   const inn = s.currentInnings;
   useEffect(() => {
     window.tactics = {
-      state: () => ({ paused: s.paused, openSheets: s.openSheets, line: s.commentaryLog[0] ?? null, armed: false }),
+      state: () => ({ paused: s.paused, openSheets: s.openSheets, line: s.commentaryLog[0] ?? null }),
+      storedMode: () => platform().prefs.getString('pitchlore.batting_controls.v1'),
     };
     document.body.dataset.ready = 'yes';
   }, [s]);

@@ -219,3 +219,22 @@ describe("the opponent's substitution", () => {
     expect(aiImpactChoice(m, m.s.currentInnings.battingTeam)).toBeNull();
   });
 });
+
+it('at a wicket the dismissed batter may go off, the other batter may not, and it takes effect at once', async () => {
+  const { m, ui } = match();
+  bowl(m, 9);
+  const inn = m.s.currentInnings;
+  const out = inn.batters[inn.strikerIndex]!;
+  const partner = inn.batters[inn.nonStrikerIndex]!;
+  out.isOut = true;
+  const seen: ImpactSheetData[] = [];
+  vi.spyOn(ui, 'sheet').mockImplementation(async (spec) => {
+    seen.push((spec as { data?: unknown }).data as ImpactSheetData);
+    return undefined as never;
+  });
+  await openImpactSheet(m, { atWicket: true, dismissedPlayerId: out.player.id });
+  const ids = seen[0]!.replaceable.map((p) => p.id);
+  expect(ids).toContain(out.player.id);
+  expect(ids).not.toContain(partner.player.id);
+  expect(seen[0]!.bringOnNow).toBe(true);
+});

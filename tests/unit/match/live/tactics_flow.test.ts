@@ -305,3 +305,18 @@ it('in the ball loop the sheet opens by itself at the innings start and play run
   expect(opens(made.ui)).toBe(1);
   made.controller.pause();
 });
+
+it('shows no phase headline in a super over, where the over index stays 19', async () => {
+  const seen: unknown[] = [];
+  const { m, ui } = match({ pref: 'everyOver' });
+  vi.spyOn(ui, 'sheet').mockImplementation(async (spec) => {
+    seen.push(((spec as { data?: unknown }).data as { headline: string | null }).headline);
+    return undefined as never;
+  });
+  m.s.superOverNo = 1;
+  await maybeAutoOpenTactics(m);
+  m.s.paused = false;
+  bowl(m, 3);
+  await maybeAutoOpenTactics(m);
+  expect(seen).toEqual([null]);
+});
