@@ -13,6 +13,9 @@ import { HubFlows, type HubHooks } from '../widgets/hub/hub_flows';
 import { userMatchPageOn } from '../widgets/hub/hub_rules';
 import { AdvanceBar, DateStrip, DayPanel, TopBar } from '../widgets/hub/hub_views';
 import { SeasonHubCareer } from '../widgets/hub/season_hub_career';
+import type { SeasonEndHubCareer } from '../widgets/hub/season_end_career';
+import { SeasonEndFlows } from '../widgets/hub/season_end_flows';
+import { Diagnostics } from '../services/diagnostics';
 import { useUiPort } from '../widgets/ui/navigator';
 import type { UiPort } from '../widgets/ui/ui_port';
 import { AppRoot } from '../app_navigation';
@@ -20,6 +23,18 @@ import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import '../widgets/hub/hub.css';
+
+function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {
+  return 'evaluateBoardReview' in career && 'startNextSeasonPaced' in career ? (career as SeasonEndHubCareer) : null;
+}
+
+/** A flow started by the hub itself: a failure is reported, never left unhandled. */
+function reported(work: Promise<unknown>, what: string): Promise<void> {
+  return work.then(
+    () => {},
+    (error: unknown) => void Diagnostics.recordError(what, {}, error),
+  );
+}
 
 function homePitchOf(career: HubCareer): HomePitchCareer | null {
   return 'homePitchPrep' in career && 'setHomePitchPrep' in career ? (career as HubCareer & HomePitchCareer) : null;
@@ -76,7 +91,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
     setActionsRunning((n) => n + 1);
     return work.finally(() => setActionsRunning((n) => n - 1));
   };
-  const flows = useMemo(() => {
+  const hubFlows = useMemo(() => {
     const ui: UiPort = {
       push: (r) => base.push(r),
       sheet: (s) => base.sheet(s),
@@ -85,6 +100,19 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
       openUrl: (u) => base.openUrl(u),
       mounted: () => mounted.current,
     };
+    const seasonCareer = seasonEndOf(career);
+    const seasonEnd =
+      seasonCareer === null
+        ? null
+        : new SeasonEndFlows(seasonCareer, ui, {
+            refresh: () => setTick((t) => t + 1),
+            showToday: () => {
+              flows.selectedDate = null;
+              flows.dayPanelPage = 0;
+              setTick((t) => t + 1);
+            },
+            runWhileSimulating,
+          });
     const hooks: HubHooks = {
       goToSquad: (teamId) => squadRef.current?.(teamId),
       refresh: () => setTick((t) => t + 1),
@@ -93,22 +121,40 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
         flows.dayPanelPage = page;
         setTick((t) => t + 1);
       },
+      ...(seasonEnd === null
+        ? {}
+        : {
+            onBoardReview: () => seasonEnd.onBoardReview(),
+            onContinueBoardReview: () => seasonEnd.continueAfterAcknowledgedBoardReview(),
+            showNextSeasonChoice: () => seasonEnd.showNextSeasonChoice(),
+          }),
     };
     const flows = new HubFlows(career, ui, hooks);
-    return flows;
+    return { flows, seasonEnd };
   }, [career, base, runWhileSimulating]);
+  const { flows, seasonEnd } = hubFlows;
   useEffect(() => {
     mounted.current = true;
+    let offer: ReturnType<typeof setTimeout> | null = null;
     const onChange = () => {
       flows.selectedDate = null;
       setTick((t) => t + 1);
+      // After the frame: a squad build whose window opened today is offered.
+      if (seasonEnd !== null && offer === null) {
+        offer = setTimeout(() => {
+          offer = null;
+          void reported(seasonEnd.maybeOfferJoinSquadBuild(), 'Squad build offer failed');
+        }, 0);
+      }
     };
     changes.addListener(onChange);
+    if (seasonEnd !== null) void track(reported(seasonEnd.resumePendingOffSeason(), 'Off-season resume failed'));
     return () => {
       mounted.current = false;
+      if (offer !== null) clearTimeout(offer);
       changes.removeListener(onChange);
     };
-  }, [changes, flows]);
+  }, [changes, flows, seasonEnd]);
 
   const shown = flows.effectiveDate;
   const matchPage = userMatchPageOn(career, shown);
@@ -149,6 +195,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
         onRest={() => void flows.onRestToday()}
         onTrain={(i, f) => flows.onTrainToday(i, f)}
         onBoost={(e) => flows.onBoostTraining(e)}
+        onBoardReviewCard={seasonEnd === null ? undefined : (leagueId) => void track(reported(seasonEnd.onBoardReviewCard(leagueId), 'Board review card failed').then(refresh))}
       />
       <AdvanceBar button={button} onPress={(b) => void track(flows.pressBar(b, matchPage).then(refresh))} />
       {simulating && (

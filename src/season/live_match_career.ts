@@ -43,5 +43,6 @@ export function liveMatchCareerPort(state: SeasonState, steps: LiveMatchCareerSt
     clearMatchSnapshot: () => clearMatchSnapshot(state),
     flushSave: () => void SaveManager.flush(),
     completeUserTestMatchDay: () => steps.completeUserTestMatchDay?.(),
+    playoffStageLabel: (stage) => dayLoopHooks(state).calendar.playoffStageLabel(stage),
   };
 }

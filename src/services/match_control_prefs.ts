@@ -5,10 +5,10 @@
  */
 import { ValueNotifier } from '../platform/notifier';
 import { platform } from '../platform/platform';
+import { MatchScenesModes, type MatchScenesMode } from '../match/match_scenes';
 
-/** How the live match presents its scenes. */
-export const MatchScenesModes = ['full', 'quick', 'off'] as const;
-export type MatchScenesMode = (typeof MatchScenesModes)[number];
+/** How the live match presents its scenes (the modes belong to the scenes themselves). */
+export { MatchScenesModes, type MatchScenesMode };
 
 /** When the live match opens the tactics sheet by itself. */
 export const TacticsAutoOpenValues = ['keyMoments', 'everyOver', 'never'] as const;

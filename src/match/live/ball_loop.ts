@@ -218,6 +218,7 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   hooks.beforeBall(m);
   const bowlerState = inn.bowlers[inn.bowlerIndex]!;
   if (m.isTest) s.spellBook.note(bowlerState.player.id, over);
+  await hooks.settleBeforeBall(m);
   if (s.paused || s.resumeCount !== resumeAt || !m.shown) return;
 
   // Bowl.
@@ -281,6 +282,7 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   applyPendingBall(m);
   const boundary = hooks.isBoundary(m);
   if (boundary && !s.simulating) s.lastBoundary = { hand: striker.player.handedness, innings: inn };
+  s.sceneChosen = hooks.chooseScene(m, ball);
   s.pendingMilestone = null;
   s.pendingFiveFor = false;
 

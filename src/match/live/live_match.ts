@@ -14,16 +14,20 @@ import { freshRandom, SeededRandom, type RandomSource } from '../../platform/ran
 import { defaultLiveMatchHooks, type LiveMatchHooks } from './live_match_hooks';
 import { LiveMatchState } from './live_match_state';
 import {
+  settledFigureMotion,
   silentLiveAnalytics,
   silentLiveCrashReporter,
   silentLiveSound,
   type LiveAnalytics,
   type LiveCrashReporter,
+  type LiveFigureMotion,
   type LiveScheduler,
   type LiveSound,
   type LiveUiPort,
 } from './live_ports';
 import { CareerMatchHost, type CareerMatchPort, type MatchHost } from './match_host';
+import type { MatchScenesMode } from '../match_scenes';
+import { matchFlowHooks } from './match_flow_hooks';
 
 /** The match's fixed parameters. */
 export interface LiveMatchParams {
@@ -52,6 +56,8 @@ export interface LiveMatchParams {
   tiebreakFallbackWinner?: string | null;
   /** None for a career match. */
   host?: MatchHost | null;
+  /** The opener's own label of a playoff stage, when it has one. */
+  stageLabel?: ((stage: PlayoffStage) => string | null) | null;
 }
 
 export interface LivePorts {
@@ -63,6 +69,10 @@ export interface LivePorts {
   /** The career's side of a career match; required for one. */
   career?: CareerMatchPort | null;
   hooks?: Partial<LiveMatchHooks>;
+  /** The scenes setting, read whenever a scene may play (full when not given). */
+  scenesMode?: () => MatchScenesMode;
+  /** The pitch view's figures; settled at once when not given. */
+  figures?: LiveFigureMotion;
 }
 
 /** The weekly challenge's rules: no powerplay override, impact or surge; six-ball overs, 120 balls. */
@@ -90,6 +100,7 @@ export class LiveMatch {
   readonly seed: number | null;
   readonly tiebreakFallbackWinner: string | null;
   private readonly _hostParam: MatchHost | null;
+  readonly stageLabel: ((stage: PlayoffStage) => string | null) | null;
 
   readonly ui: LiveUiPort;
   readonly scheduler: LiveScheduler;
@@ -98,6 +109,8 @@ export class LiveMatch {
   readonly crash: LiveCrashReporter;
   readonly career: CareerMatchPort | null;
   readonly hooks: LiveMatchHooks;
+  readonly scenesMode: () => MatchScenesMode;
+  readonly figures: LiveFigureMotion;
 
   readonly s = new LiveMatchState();
   /** The screen is still shown; cleared on closing. */
@@ -123,13 +136,16 @@ export class LiveMatch {
     this.seed = p.seed ?? null;
     this.tiebreakFallbackWinner = p.tiebreakFallbackWinner ?? null;
     this._hostParam = p.host ?? null;
+    this.stageLabel = p.stageLabel ?? null;
     this.ui = ports.ui;
     this.scheduler = ports.scheduler;
     this.sound = ports.sound ?? silentLiveSound;
     this.analytics = ports.analytics ?? silentLiveAnalytics;
     this.crash = ports.crash ?? silentLiveCrashReporter;
     this.career = ports.career ?? null;
-    this.hooks = { ...defaultLiveMatchHooks, ...ports.hooks };
+    this.hooks = { ...defaultLiveMatchHooks, ...matchFlowHooks, ...ports.hooks };
+    this.scenesMode = ports.scenesMode ?? (() => 'full');
+    this.figures = ports.figures ?? settledFigureMotion;
   }
 
   /** The host, never none: a career match when none was given. */

@@ -9,13 +9,22 @@ import { onSpeed, pause, startMatch } from './ball_loop';
 import { closeMatch, leaveMatch, onAppLifecycle, type AppLifecycleState } from './lifecycle';
 import { LiveMatch, type LiveMatchParams, type LivePorts } from './live_match';
 import type { LiveMatchState, LiveSpeed } from './live_match_state';
+import { retireBatterOut } from './innings_change';
+import { onMatchDone } from './match_result';
+import type { BatterState } from '../../models/live_state';
+import type { SimResult } from '../../season/sim_result';
 import { beginMatchDay, groundLook, matchLight, startUp } from './setup';
 
 export class LiveMatchController {
   readonly match: LiveMatch;
+  /** Resolves when the screen closes: with the record of a finished match, else with none. */
+  readonly closed: Promise<SimResult | null>;
 
   constructor(params: LiveMatchParams, ports: LivePorts) {
     this.match = new LiveMatch(params, ports);
+    this.closed = new Promise((resolve) => {
+      this.match.s.onClose = resolve;
+    });
     startUp(this.match);
   }
 
@@ -71,6 +80,19 @@ export class LiveMatchController {
   }
 
   close(): void {
+    const notify = this.match.s.onClose;
+    this.match.s.onClose = null;
     closeMatch(this.match);
+    notify?.(null);
+  }
+
+  /** Done, the back arrow or gesture: a finished match closes with its record (an open result dialog first takes CONTINUE). */
+  done(): void {
+    onMatchDone(this.match);
+  }
+
+  /** The coach retires a batter at the crease. */
+  retireBatter(batter: BatterState): Promise<void> {
+    return retireBatterOut(this.match, batter);
   }
 }

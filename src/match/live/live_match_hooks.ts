@@ -6,7 +6,8 @@
 
 import { aiNextBatterIndex } from '../ai/batting_order';
 import { BatterState } from '../../models/live_state';
-import type { WicketKind } from '../../models/ball_event';
+import type { BallEvent, WicketKind } from '../../models/ball_event';
+import type { MatchScene } from '../match_scenes';
 import type { LiveMatch } from './live_match';
 import { currentBallLimit, currentWicketsLimit } from './phases';
 
@@ -33,6 +34,10 @@ export interface LiveMatchHooks {
   tacticsPrompt(m: LiveMatch): Promise<void>;
   /** The AI's tactics and field before a ball. */
   beforeBall(m: LiveMatch): void;
+  /** The waits before a ball: the side back on the field, the batters back at their ends, the figures in place. */
+  settleBeforeBall(m: LiveMatch): Promise<void>;
+  /** The scene that follows the ball just applied (put on screen at once for a wicket), or none. */
+  chooseScene(m: LiveMatch, ball: BallEvent): MatchScene | null;
   /** The strike changed: the field is remembered for the old striker and set for the new one. */
   afterStrikeChange(m: LiveMatch): void;
   /** The AI sets its field for the bowler now on. */
@@ -53,6 +58,24 @@ export interface LiveMatchHooks {
   restore(m: LiveMatch, snapshot: unknown): void;
   /** The ball was a boundary: the view's rule. */
   isBoundary(m: LiveMatch): boolean;
+  /** Scores are level in a match that goes to a tie-break: play it and finish the match. */
+  beginSuperOver(m: LiveMatch): Promise<void>;
+  /** A super-over innings is over: the next one, or the match decided. */
+  endSuperOverInnings(m: LiveMatch): Promise<void>;
+  /** A Test innings is over: the next one, or the match decided. */
+  endTestInnings(m: LiveMatch): Promise<void>;
+  /** Rain at the interval of a white-ball match: the target to chase (revised when rain cut the chase). */
+  rainAtInterval(m: LiveMatch, target: number): { target: number; rainCut: boolean };
+  /** Tells the user of rain at the interval. */
+  showRainDialog(m: LiveMatch): Promise<void>;
+  /** The opponent may bring on its impact substitute at the interval, and it is announced. */
+  opponentImpact(m: LiveMatch): Promise<void>;
+  /** An impact substitution the user armed earlier is made now, before the next batter comes in. */
+  applyArmedImpact(m: LiveMatch): void;
+  /** The user may still bring on an impact substitute at a wicket. */
+  userImpactAvailable(m: LiveMatch): boolean;
+  /** The user takes the impact option at the wicket of `dismissedId`. */
+  userImpactAtWicket(m: LiveMatch, dismissedId: number): Promise<void>;
 }
 
 function _nextBatterIn(m: LiveMatch, request: NextBatterRequest): void {
@@ -98,6 +121,10 @@ export const defaultLiveMatchHooks: LiveMatchHooks = {
   async afterBowlerChange() {},
   async tacticsPrompt() {},
   beforeBall() {},
+  async settleBeforeBall() {},
+  chooseScene() {
+    return null;
+  },
   maybeAiSetField() {},
   afterStrikeChange() {},
   async afterBall() {},
@@ -120,6 +147,31 @@ export const defaultLiveMatchHooks: LiveMatchHooks = {
   restore() {
     throw new Error('This match cannot be resumed here: the saved match needs the snapshot reader.');
   },
+  async beginSuperOver(m) {
+    // Without the tie-break the level scores stand as a tie.
+    m.s.matchOver = true;
+    m.s.resultText = 'Match tied';
+    m.s.winnerId = '';
+  },
+  async endSuperOverInnings(m) {
+    m.s.matchOver = true;
+  },
+  async endTestInnings(m) {
+    m.s.testInnings.push(m.s.currentInnings);
+    m.s.matchOver = true;
+    m.s.resultText = 'Match drawn';
+    m.s.winnerId = '--DRAW--';
+  },
+  rainAtInterval(_m, target) {
+    return { target, rainCut: false };
+  },
+  async showRainDialog() {},
+  async opponentImpact() {},
+  applyArmedImpact() {},
+  userImpactAvailable() {
+    return false;
+  },
+  async userImpactAtWicket() {},
   isBoundary(m) {
     const ball = m.s.currentInnings.ballLog.at(-1);
     if (ball === undefined) return false;

@@ -14,13 +14,18 @@ import type { TestDayClock } from '../test/test_day_clock';
 import { DrsReviews } from '../umpiring';
 import { CommercialContextTracker } from '../../finance/commercial_context';
 import type { BallEvent } from '../../models/ball_event';
-import type { BowlerIntent, BowlerPlan } from '../../models/delivery';
+import type { BatterTactic, BowlerAngle, BowlerEffort, BowlerIntent, BowlerPlan, RunningTactic } from '../../models/delivery';
 import type { Innings } from '../../models/innings';
 import type { Player } from '../../models/player';
 import type { ImpactSub } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import type { RandomSource } from '../../platform/random';
 import type { LiveTimer } from './live_ports';
+import type { MatchScene } from '../match_scenes';
+import { PerBatterBowling, PerBatterField } from '../plans';
+import type { Handedness } from '../../models/player';
+import type { BatterSimChoice } from '../sim_tactics';
+import type { SimResult } from '../../season/sim_result';
 
 /** The three match speeds, slowest first. */
 export const LiveSpeeds = ['normal', 'fast', 'turbo'] as const;
@@ -47,7 +52,7 @@ export class LiveMatchState {
   // Clocks and view
   /** The ball animation's length in ms, set by each ball. */
   ballAnimMs = 2400;
-  activeScene: unknown = null;
+  activeScene: MatchScene | null = null;
   ballInFlight: BallEvent | null = null;
   lastBoundary: { hand: string; innings: Innings } | null = null;
   animating = false;
@@ -158,4 +163,60 @@ export class LiveMatchState {
 
   // Result
   resultAnnounced = false;
+  resultDialogOpen = false;
+  /** The running announcement (the result scene and dialog), once started. */
+  announcement: Promise<void> | null = null;
+  /** Closes the open result dialog with an answer, from outside it. */
+  closeResultDialog: ((cont: boolean) => void) | null = null;
+  /** Told once when the screen closes: the record of a finished match, else none. */
+  onClose: ((result: SimResult | null) => void) | null = null;
+  /** The match was decided on the DLS par score (rain ended it), and that par. */
+  dlsParDecided = false;
+  dlsPar: number | null = null;
+  /** The main match's second innings, kept while super overs are played. */
+  mainInn2: Innings | null = null;
+  /** The finished Test innings, in order. */
+  testInnings: Innings[] = [];
+
+  // The AI's bowling on screen
+  aiTrackedBowlerId: number | null = null;
+  aiLastPlan: BowlerPlan | null = null;
+  aiLastAngle: BowlerAngle | null = null;
+  aiLastIntent: BowlerIntent | null = null;
+  aiLastEffort: BowlerEffort | null = null;
+  perBatterBowling = new PerBatterBowling();
+
+  // The AI's batting on screen
+  lastBatterTactic = new Map<number, BatterTactic>();
+  lastRunningTactic = new Map<number, RunningTactic>();
+  softenedBatterOvers = new Map<string, boolean>();
+  /** The user's own settings captured for a simulated chunk, by batter id. */
+  simInstructions: Map<number, BatterSimChoice> | null = null;
+  /** The user's batters whose tactic the user set by hand. */
+  manualBatters = new Set<number>();
+  manualRunning = false;
+
+  // The field on screen
+  /** The striker's hand the field is set for. */
+  fieldHand: Handedness = 'right';
+  /** The hand the AI preset in force was laid for; none until the first. */
+  aiFieldHand: Handedness | null = null;
+  perBatterField = new PerBatterField();
+  /** The idle life published to the view: its clock on a 1/30 s grid and the batters' drift. */
+  idleLife: { t: number; chat: number } | null = null;
+  idleLastTick = 0;
+  idleClock = 0;
+  idleQuiet = 0;
+  idleAsleep = false;
+  idleTicker: LiveTimer | null = null;
+
+  // Scenes
+  /** The scene clock: its length and how far it runs (the view draws progress from `sceneStartedAt`). */
+  sceneDurationMs = 0;
+  sceneUntil = 1;
+  sceneStartedAt = 0;
+  /** Counts scene plays; a play overtaken by a later one ends quietly. */
+  sceneRun = 0;
+  /** The scene chosen after the ball just applied, played once the ball is done. */
+  sceneChosen: MatchScene | null = null;
 }

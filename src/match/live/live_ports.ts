@@ -104,3 +104,18 @@ export interface LiveCrashReporter {
 }
 
 export const silentLiveCrashReporter: LiveCrashReporter = { recordError: () => {} };
+
+/**
+ * The figures on the pitch view as the live match waits on them: the motion's speed factor and
+ * whether the named figures stand still in their places. Until the view is drawn every figure
+ * counts as settled.
+ */
+export interface LiveFigureMotion {
+  /** 1, 1.7 or 2.6 by the match speed. */
+  readonly speed: number;
+  /** Resolves once the frame being drawn has ended. */
+  frameEnd(): Promise<void>;
+  settledFor(ids: readonly number[]): boolean;
+}
+
+export const settledFigureMotion: LiveFigureMotion = { speed: 1, frameEnd: () => Promise.resolve(), settledFor: () => true };

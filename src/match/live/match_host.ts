@@ -8,7 +8,7 @@
 import type { MatchConditions } from '../match_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { JsonMap } from '../../models/json';
-import type { MatchFormat } from '../../models/match_format';
+import type { MatchFormat, PlayoffStage } from '../../models/match_format';
 import type { MatchSnapshot } from '../../models/match_snapshot';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
@@ -60,6 +60,8 @@ export interface CareerMatchPort {
   /** Writes the career save now; never awaited by the match. */
   flushSave(): void;
   completeUserTestMatchDay(): void;
+  /** The active league's label of a playoff stage. */
+  playoffStageLabel(stage: PlayoffStage): string;
 }
 
 export abstract class MatchHost {

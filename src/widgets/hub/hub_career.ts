@@ -171,6 +171,8 @@ export interface HubCareer {
   hasSeenTutorial(id: string): boolean;
   /** A save slot is bound to this career. */
   readonly hasBoundSlot: boolean;
+  /** The coached club's name in a league while jobs in two or more leagues are held, else null. */
+  clubNameForManagedLeague?(leagueId: string): string | null;
   /** What a soft-lock report compares: changes whenever the career moves on. */
   progressFingerprint(): string;
 

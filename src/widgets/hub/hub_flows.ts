@@ -9,7 +9,7 @@ import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { AnalyticsService } from '../../services/analytics';
-import { DeadTapWatch } from '../../services/diagnostics';
+import { DeadTapWatch, Diagnostics } from '../../services/diagnostics';
 import { MatchDayEvent, type DayEvent, type TrainingFocus } from '../../season/day_events';
 import type { SimResult } from '../../season/sim_result';
 import { simResultScores, showSimResultDialog } from '../sim_result_dialog';
@@ -564,9 +564,14 @@ export class HubFlows {
       },
       action: () => {
         this.barBusy = true;
-        finished = this.runBarAction(button).finally(() => {
-          this.barBusy = false;
-        });
+        finished = this.runBarAction(button)
+          .catch((error: unknown) => {
+            // The button stays for another try; the failure is reported, never left unhandled.
+            void Diagnostics.recordError('Hub bar action failed', { button: button.label }, error);
+          })
+          .finally(() => {
+            this.barBusy = false;
+          });
         return finished;
       },
     });

@@ -2,7 +2,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { type DayEvent, MatchDayEvent, type TrainingFocus } from '../../season/day_events';
+import { BoardReviewDayEvent, type DayEvent, MatchDayEvent, type TrainingFocus } from '../../season/day_events';
+import { boardReviewCardModel } from './board_review_card_model';
 import { cssColor } from '../../theme';
 import { TeamCrest } from '../team_crest';
 import { CoachTip } from '../tutorial_hint';
@@ -150,6 +151,51 @@ export interface DayPanelProps {
   readonly onRest: () => void;
   readonly onTrain: (intensity: TrainingIntensity, focus: TrainingFocus) => void;
   readonly onBoost: (event: DayEvent) => Promise<void> | void;
+  /** The review card's tap, with the event's league id. */
+  readonly onBoardReviewCard?: (leagueId: string | null) => void;
+}
+
+function BoardReviewCard({ event, career, isToday, onOpen }: { event: BoardReviewDayEvent; career: HubCareer; isToday: boolean; onOpen?: (leagueId: string | null) => void }): ReactNode {
+  const m = boardReviewCardModel({
+    acknowledged: event.acknowledged,
+    clubName: event.leagueId === null ? null : (career.clubNameForManagedLeague?.(event.leagueId) ?? null),
+    isToday,
+  });
+  const open = m.tappable && onOpen !== undefined ? () => onOpen(event.leagueId) : undefined;
+  return (
+    <div
+      className={`hub-generic hub-review${m.acknowledged ? ' hub-review--seen' : ''}`}
+      data-testid="board-review-card"
+      data-tappable={open !== undefined}
+      role={open === undefined ? undefined : 'button'}
+      onClick={open}
+    >
+      <div className="hub-generic__tag" style={{ color: cssColor(KitColors.gold) }}>
+        <span style={{ background: cssColor(KitColors.gold) }} /> {m.tag}
+        {m.status !== null && (
+          <b className="hub-review__status" data-testid="board-review-card-status">
+            {m.status}
+          </b>
+        )}
+      </div>
+      <div className="hub-generic__row">
+        <span className="hub-generic__icon" style={{ color: cssColor(KitColors.gold) }}>
+          <Icon name="menu_book" size={24} />
+        </span>
+        <div>
+          <div className="hub-generic__title">{m.title}</div>
+          <div className="hub-generic__body" data-testid="board-review-card-text">
+            {m.text}
+          </div>
+          {m.chip !== null && (
+            <span className="hub-review__chip" data-testid="board-review-card-chip">
+              {m.chip}
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
 }
 
 export function DayPanel(p: DayPanelProps): ReactNode {
@@ -190,6 +236,8 @@ export function DayPanel(p: DayPanelProps): ReactNode {
   let card: ReactNode;
   if (event instanceof MatchDayEvent) {
     card = <MatchEventCard career={career} event={event} isToday={isToday} compact={compact} onPlayLive={p.onPlayLive} onSimulate={p.onSimulate} />;
+  } else if (event instanceof BoardReviewDayEvent) {
+    card = <BoardReviewCard event={event} career={career} isToday={isToday} onOpen={p.onBoardReviewCard} />;
   } else if (event.kind === 'training') {
     card = <TrainingEventCard career={career} event={event} isToday={isToday} compact={compact} onRest={p.onRest} onTrain={p.onTrain} onBoost={p.onBoost} />;
   } else {

@@ -23,6 +23,7 @@ import {
   fixturesOn,
   isFixtureVisibleToUser,
   isUserControlledFixture,
+  isUserSide,
   matchLabelForFixture,
   nextUserFixture,
   teamForFixture,
@@ -57,14 +58,43 @@ import {
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
 import { careerProgressFingerprint } from '../../season/career_diagnostics';
-import { boardReviewAcknowledged } from '../../season/board_career';
+import { MockData } from '../../data/mock_data';
+import type { BoardExpectation, BoardVerdict } from '../../season/board/board_expectation_types';
+import { evaluateBoardReview } from '../../season/board/board_review';
+import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLeague } from '../../season/board_career';
+import { acknowledgeBoardReview, jumpToBoardReview, pendingManagedBoardReviewAppointments } from '../../season/board_review_day';
+import { activeFranchiseAppointment, franchiseAppointments } from '../../season/franchise_appointments';
+import { selectFranchiseAppointment } from '../../season/franchise_selection';
+import { SeasonEndCadenceRules } from '../../season/league_config';
+import { leagueById } from '../../season/league_lookups';
+import { LeagueRegistry } from '../../season/league_registry';
+import { canCompleteSeasonRollover, seasonRolloverBlockedReason, startNextSeasonPaced } from '../../season/next_season';
+import { incompleteManagedPostSeasonAppointments, managedPostSeasonCompleteForLeague, postSeasonStepOwedForLeague } from '../../season/post_season_gates';
+import type { Retirement, SeasonRolloverReport } from '../../season/progression/rollover_report';
+import { nextAuctionType, yearsUntilMega } from '../../season/rebuild_cycle';
+import { canPostponeRetirement, postponeRetirement } from '../../season/retirement_decisions';
+import { celebrationStageForLeague, completeManagedPostSeasonForLeague } from '../../season/season_clock_career';
+import { acknowledgeRolloverReport } from '../../season/season_turn';
+import {
+  _consumeHeadFranchiseSquadBuild,
+  activatePendingFranchiseSquadBuild,
+  choosePendingFranchiseSquadBuild,
+  claimFranchiseSquadBuildFlow,
+  pendingFranchiseSquadBuild,
+  queueManagedFranchiseSquadBuildsForNextSeason,
+  recoverMissingFranchiseSquadBuildAfterRollover,
+  releaseFranchiseSquadBuildFlow,
+} from '../../season/squad_build_queue';
+import type { SeasonAuctionKind } from '../next_season_choice_sheet_model';
+import type { AppointmentView, LeagueSquadBuildFacts, SeasonEndCareer, SquadBuildChoice, SquadBuildView } from './season_end_career';
+import { rolloverHooks } from '../../season/rollover_hooks';
 import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
 import { type PlayersToWatchView, playersToWatchFor } from '../players_to_watch_career';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
-export class SeasonHubCareer implements HubCareer, HomePitchCareer {
+export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
   constructor(readonly state: SeasonState) {
     // The day loop asks who the coach is and who takes the field; the calendar answers.
     installDayLoopHooks(state, {
@@ -211,7 +241,8 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
       activeEngagement: null,
       nextEngagement: null,
       championsLeagueRequiresEntrant: false,
-      seasonComplete: false,
+      // Stand-in: no national calendar, so the season is complete once the champions league's cycle is.
+      seasonComplete: rolloverHooks(this.state).championsLeagueCycleComplete(),
     };
   }
   todaysTraining(): DayEvent | null {
@@ -327,6 +358,166 @@ export class SeasonHubCareer implements HubCareer, HomePitchCareer {
       impactPlayers: result.impactPlayers,
       sim: result,
     });
+  }
+
+  // ── The season's end ─────────────────────────────────────────────────
+
+  get seasonYear(): number {
+    return this.state.calendar.seasonYear;
+  }
+  get clubFinanceEnabled(): boolean {
+    return this.state.money.clubFinanceEnabled;
+  }
+  get coachUnemployed(): boolean {
+    return this.state.career.unemployed;
+  }
+  activeAppointment(): AppointmentView | null {
+    return activeFranchiseAppointment(this.state);
+  }
+  franchiseAppointments(): readonly AppointmentView[] {
+    return franchiseAppointments(this.state);
+  }
+  pendingManagedBoardReviewAppointments(): readonly AppointmentView[] {
+    return pendingManagedBoardReviewAppointments(this.state);
+  }
+  incompleteManagedPostSeasonAppointments(): readonly AppointmentView[] {
+    return incompleteManagedPostSeasonAppointments(this.state);
+  }
+  postSeasonStepOwedForLeague(leagueId: string): boolean {
+    return postSeasonStepOwedForLeague(this.state, leagueId);
+  }
+  selectFranchiseAppointment(teamId: string): boolean {
+    return selectFranchiseAppointment(this.state, teamId);
+  }
+  leagueKnown(leagueId: string): boolean {
+    return leagueById(this.state, leagueId) !== null;
+  }
+  leagueChampionId(leagueId: string): string | null {
+    return leagueById(this.state, leagueId)?.champion ?? null;
+  }
+  celebrationStageForLeague(leagueId: string): number {
+    return celebrationStageForLeague(this.state, leagueId);
+  }
+  boardReviewAcknowledgedForLeague(leagueId: string): boolean {
+    return boardReviewAcknowledgedForLeague(this.state, leagueId);
+  }
+  managedPostSeasonCompleteForLeague(leagueId: string): boolean {
+    return managedPostSeasonCompleteForLeague(this.state, leagueId);
+  }
+  boardExpectation(): BoardExpectation | null {
+    return boardExpectation(this.state);
+  }
+  clubName(teamId: string): string {
+    return MockData.teamById(teamId).name;
+  }
+  clubFullName(teamId: string): string {
+    return MockData.teamById(teamId).fullName;
+  }
+  clubNameForManagedLeague(leagueId: string): string | null {
+    const held = franchiseAppointments(this.state);
+    if (new Set(held.map((a) => a.leagueId)).size < 2) return null;
+    const a = held.find((x) => x.leagueId === leagueId);
+    return a === undefined ? null : MockData.teamById(a.teamId).name;
+  }
+  jumpToBoardReview(): void {
+    jumpToBoardReview(this.state);
+  }
+  evaluateBoardReview(): BoardVerdict | null {
+    return evaluateBoardReview(this.state);
+  }
+  acknowledgeBoardReview(): void {
+    acknowledgeBoardReview(this.state);
+  }
+  completeManagedPostSeasonForLeague(leagueId: string): boolean {
+    return completeManagedPostSeasonForLeague(this.state, leagueId);
+  }
+  canCompleteSeasonRollover(): boolean {
+    return canCompleteSeasonRollover(this.state);
+  }
+  seasonRolloverBlockedReason(): string | null {
+    return seasonRolloverBlockedReason(this.state);
+  }
+  /** Stand-in: no national calendar. */
+  internationalSeasonComplete(): boolean {
+    return true;
+  }
+  championsLeagueCycleComplete(): boolean {
+    return rolloverHooks(this.state).championsLeagueCycleComplete();
+  }
+  nextAuctionType(): SeasonAuctionKind {
+    return nextAuctionType(this.state);
+  }
+  yearsUntilMega(): number {
+    return yearsUntilMega(this.state);
+  }
+  leagueSquadBuildFacts(leagueId: string): LeagueSquadBuildFacts {
+    const config = leagueById(this.state, leagueId)?.config ?? LeagueRegistry.byId(leagueId);
+    return { draftLeague: config.acquisition === 'draft', megaCycle: SeasonEndCadenceRules.hasMegaCycle(config.cadence) };
+  }
+  get auctionInProgress(): boolean {
+    return this.state.squadBuilding.auctionInProgress !== null;
+  }
+  get draftInProgress(): boolean {
+    return this.state.squadBuilding.draftInProgress !== null;
+  }
+  recoverMissingFranchiseSquadBuildAfterRollover(): void {
+    recoverMissingFranchiseSquadBuildAfterRollover(this.state);
+  }
+  queueManagedFranchiseSquadBuildsForNextSeason(): void {
+    queueManagedFranchiseSquadBuildsForNextSeason(this.state);
+  }
+  choosePendingFranchiseSquadBuild(choice: SquadBuildChoice | null): void {
+    choosePendingFranchiseSquadBuild(this.state, choice);
+  }
+  headSquadBuild(): SquadBuildView | null {
+    const b = pendingFranchiseSquadBuild(this.state);
+    if (b === null) return null;
+    return {
+      leagueId: b.leagueId,
+      teamId: b.teamId,
+      auctionType: b.auctionType,
+      yearsUntilMega: b.yearsUntilMega,
+      joinMode: b.joinMode,
+      choice: b.choice,
+      rolloverComplete: b.rolloverComplete,
+      readyToday: b.isReadyOn(this.state.calendar.today),
+      sequenceIndex: b.sequenceIndex,
+      sequenceCount: b.sequenceCount,
+    };
+  }
+  setHeadSquadBuildChoice(choice: SquadBuildChoice | null): void {
+    choosePendingFranchiseSquadBuild(this.state, choice);
+  }
+  claimFranchiseSquadBuildFlow(): boolean {
+    return claimFranchiseSquadBuildFlow(this.state);
+  }
+  releaseFranchiseSquadBuildFlow(): void {
+    releaseFranchiseSquadBuildFlow(this.state);
+  }
+  activatePendingFranchiseSquadBuild(): boolean {
+    return activatePendingFranchiseSquadBuild(this.state);
+  }
+  consumeHeadFranchiseSquadBuild(): void {
+    _consumeHeadFranchiseSquadBuild(this.state);
+    this.state._notify();
+  }
+  async startNextSeasonPaced(): Promise<void> {
+    await startNextSeasonPaced(this.state);
+  }
+  get rolloverReport(): SeasonRolloverReport | null {
+    return this.state.world.lastRolloverReport;
+  }
+  isUserSide(teamId: string): boolean {
+    return isUserSide(this.state, teamId);
+  }
+  canPostponeRetirement(r: Retirement): boolean {
+    return canPostponeRetirement(this.state, r);
+  }
+  postponeRetirement(r: Retirement): boolean {
+    return postponeRetirement(this.state, r);
+  }
+  acknowledgeRolloverReport(): boolean {
+    return acknowledgeRolloverReport(this.state);
   }
 
   get homePitchPrep(): PitchPrep {

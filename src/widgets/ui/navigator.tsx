@@ -158,7 +158,7 @@ export function Navigator({ children, rootRefusesBack = false }: { children: Rea
         <Surface key={entry.id} entry={entry} store={store} ui={ui} />
       ))}
       {toast && (
-        <div className="toast" role="status" data-testid="toast" key={toast.id}>
+        <div className="toast" role="status" data-testid="toast" data-key={toast.key} key={toast.id}>
           {toast.message}
         </div>
       )}

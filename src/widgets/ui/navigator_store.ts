@@ -28,6 +28,7 @@ export interface ToastEntry {
   readonly id: number;
   readonly message: string;
   readonly durationMs: number;
+  readonly key?: string;
 }
 
 export class NavigatorStore extends ChangeNotifier {
@@ -96,7 +97,7 @@ export class NavigatorStore extends ChangeNotifier {
   }
 
   toast(message: string, options: ToastOptions = {}): void {
-    this.toastQueue = [...this.toastQueue, { id: this.nextId++, message, durationMs: options.durationMs ?? DEFAULT_TOAST_MS }];
+    this.toastQueue = [...this.toastQueue, { id: this.nextId++, message, durationMs: options.durationMs ?? DEFAULT_TOAST_MS, key: options.key }];
     if (this.toastQueue.length === 1) this.startToast();
     this.notifyListeners();
   }

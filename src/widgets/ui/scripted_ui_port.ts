@@ -14,12 +14,15 @@ import {
   type SurfaceHandle,
   type SurfaceKind,
   type SurfaceSpec,
+  type ToastOptions,
   type UiPort,
 } from './ui_port';
 
 export interface ScriptedSurface<T> extends SurfaceHandle<T> {
   readonly kind: SurfaceKind;
   readonly closed: boolean;
+  /** What the flow handed the view to show (a live match's surfaces carry it). */
+  readonly data: unknown;
   /** A tap on the backdrop: closes only a dismissible sheet or dialog. */
   tapOutside(): void;
   /** The back button: closes unless the surface refuses it. */
@@ -36,6 +39,8 @@ interface Open {
 
 export class ScriptedUiPort implements UiPort {
   readonly toasts: string[] = [];
+  /** The identity key of each toast, in order (undefined without one). */
+  readonly toastKeys: (string | undefined)[] = [];
   readonly openedUrls: string[] = [];
   /** Identity keys of every surface opened, in order. */
   readonly opened: string[] = [];
@@ -74,8 +79,9 @@ export class ScriptedUiPort implements UiPort {
     return this.show('dialog', dialog);
   }
 
-  toast(message: string): void {
+  toast(message: string, options: ToastOptions = {}): void {
     this.toasts.push(message);
+    this.toastKeys.push(options.key);
   }
 
   async openUrl(url: string): Promise<boolean> {
@@ -102,6 +108,7 @@ export class ScriptedUiPort implements UiPort {
         key: spec.key,
         kind,
         ui: this,
+        data: (spec as { data?: unknown }).data,
         get closed() {
           return closed;
         },

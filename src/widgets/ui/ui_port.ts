@@ -50,6 +50,8 @@ export interface DialogSpec<T> extends SurfaceSpec<T> {
 
 export interface ToastOptions {
   readonly durationMs?: number;
+  /** An identity key for the message line (its data-key). */
+  readonly key?: string;
 }
 
 export const DEFAULT_TOAST_MS = 4000;

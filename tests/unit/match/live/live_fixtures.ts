@@ -19,7 +19,7 @@ import { Player, type BowlerType, type PlayerRole } from '../../../../src/models
 import { Team } from '../../../../src/models/team';
 import type { SfxId } from '../../../../src/match/sfx_id';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { ScriptedUiPort, type Script } from '../../../../src/widgets/ui/scripted_ui_port';
+import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 
 const _roles: readonly [PlayerRole, BowlerType][] = [
   ['topOrderBat', 'none'],
@@ -115,9 +115,30 @@ export class FakeCareer implements CareerMatchPort {
     this.flushes += 1;
   }
   completeUserTestMatchDay(): void {}
+  playoffStageLabel(stage: string): string {
+    return `Career ${stage}`;
+  }
 }
 
 export const matchDate = LocalDateTime.day(2026, 4, 9);
+
+/** The first of the candidates a picker offers. */
+function _first(surface: ScriptedSurface<never>): void {
+  const data = surface.data as { candidates?: readonly Player[]; eligible?: readonly Player[] };
+  surface.close((data.candidates ?? data.eligible)?.[0] as never);
+}
+
+/** Answers every prompt of a match so that it plays through: bat first, the first candidates picked, CONTINUE at the end. */
+export const playThroughScript: Script = {
+  'toss-choice': true,
+  'toss-lost': undefined,
+  'opening-bowler-picker': undefined,
+  'opener-picker': undefined,
+  'bowler-picker': _first,
+  'batter-picker': _first,
+  'innings-break': undefined,
+  'match-result-dialog': true,
+};
 
 export interface MakeOptions {
   params?: Partial<LiveMatchParams>;
@@ -142,7 +163,7 @@ export function makeMatch(o: MakeOptions = {}): Made {
   const home = o.params?.home ?? side('hom', 'HOM', 0);
   const away = o.params?.away ?? side('awy', 'AWY', 100);
   const seed = o.seed === undefined ? 7 : o.seed;
-  const ui = new ScriptedUiPort({ 'toss-choice': true, 'toss-lost': undefined, ...o.script });
+  const ui = new ScriptedUiPort({ ...playThroughScript, ...o.script });
   const sound = new RecordingSound(() => Date.now());
   const career = o.career === undefined ? (seed === null ? new FakeCareer() : null) : o.career;
   const host =

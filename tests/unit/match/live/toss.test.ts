@@ -33,11 +33,11 @@ describe('the toss', () => {
     const s = controller.state;
     const user = controller.match.home;
     if (userAtHomeWins) {
-      expect(ui.opened).toEqual(['toss-choice']);
+      expect(ui.opened).toEqual(['toss-choice', 'opener-picker']);
       expect(s.commentaryLog).toContain(`${user.shortName} win the toss and elect to bat first.`);
       expect(s.currentInnings.battingTeam).toBe(user);
     } else {
-      expect(ui.opened).toEqual(['toss-lost']);
+      expect(ui.opened[0]).toBe('toss-lost');
       expect(s.commentaryLog[0]).toMatch(/^AWY win the toss and elect to (bat|bowl) first\.$/);
     }
   });
@@ -64,7 +64,7 @@ describe('the toss dialogs', () => {
       },
     });
     await beginMatchDay(controller.match);
-    expect(ui.opened).toEqual(['toss-choice', 'match-conditions']);
+    expect(ui.opened).toEqual(['toss-choice', 'match-conditions', 'opening-bowler-picker']);
     expect(controller.state.currentInnings.bowlingTeam.id).toBe(userTeamId);
   });
 });

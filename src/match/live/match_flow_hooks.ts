@@ -1,0 +1,120 @@
+/**
+ * The steps of a turn that the innings, tactics, field, scenes and result families fill: every
+ * live match runs with them unless a caller replaces one.
+ */
+
+import { MatchScene, sceneDurationFor } from '../match_scenes';
+import { testDrawWinnerId } from '../test/test_result';
+import { maybeApplyAiBatterTactics, maybeApplyAiBowlerTactics, maybeElectAiSurge } from './ai_tactics';
+import {
+  battersBackToTheirEnds,
+  crossFieldForStriker,
+  enforceFieldRestrictions,
+  followStrikerWithAiField,
+  maybeAiSetField,
+  playersInPlace,
+  rememberAndRestoreField,
+} from './field_placement';
+import { endOfInnings, finishMatch, inningsComplete, promptNextBatsman, promptStartOfInnings } from './innings_change';
+import type { LiveMatch } from './live_match';
+import type { LiveMatchHooks } from './live_match_hooks';
+import { ballsPerSet, engineOverIdx } from './phases';
+import { matchScenesLive, overBreakBeat, playScene, sceneAfterBall, takeTheFieldIfOff } from './scenes';
+
+const _heldKinds = new Set(['wicket', 'hatTrick', 'fiveFor']);
+
+function _speedFactor(m: LiveMatch): number {
+  return m.s.speed === 'normal' ? 1 : m.s.speed === 'fast' ? 0.6 : 0;
+}
+
+function _beforeBall(m: LiveMatch): void {
+  const s = m.s;
+  maybeApplyAiBatterTactics(m);
+  maybeApplyAiBowlerTactics(m);
+  maybeElectAiSurge(m, engineOverIdx(m));
+  followStrikerWithAiField(m);
+  crossFieldForStriker(m);
+  enforceFieldRestrictions(m);
+  if (s.activeScene !== null && _heldKinds.has(s.activeScene.kind)) s.activeScene = null;
+}
+
+async function _settleBeforeBall(m: LiveMatch): Promise<void> {
+  const s = m.s;
+  const stopped = (): boolean => !m.shown || s.leaving || s.matchOver;
+  if (s.activeScene !== null || s.batterDrift > 0.001) {
+    await takeTheFieldIfOff(m);
+    if (stopped()) return;
+    await battersBackToTheirEnds(m);
+    if (stopped()) return;
+  }
+  if (matchScenesLive(m)) await playersInPlace(m);
+}
+
+function _chooseScene(m: LiveMatch, ball: Parameters<LiveMatchHooks['chooseScene']>[1]): MatchScene | null {
+  if (!matchScenesLive(m)) return null;
+  const scene = sceneAfterBall(m, ball);
+  if (scene !== null && _heldKinds.has(scene.kind)) {
+    const ms = sceneDurationFor(scene.kind, m.scenesMode(), _speedFactor(m), { milestone: scene.milestone });
+    if (ms > 0) m.s.activeScene = scene;
+  }
+  return scene;
+}
+
+async function _afterBall(m: LiveMatch, injuredId: number | null): Promise<void> {
+  const s = m.s;
+  const inn = s.currentInnings;
+  if (!s.matchOver && inn.legalBalls % ballsPerSet(m) !== 0) followStrikerWithAiField(m);
+  const scene = s.sceneChosen;
+  s.sceneChosen = null;
+  if (scene !== null) {
+    m.hooks.saveSnapshot(m, false);
+    await _playChosen(m, scene);
+    if (!m.shown || s.leaving) return;
+  }
+  if (injuredId !== null && matchScenesLive(m)) {
+    m.hooks.saveSnapshot(m, false);
+    await playScene(m, new MatchScene('physio', { actor: injuredId }));
+  }
+}
+
+async function _playChosen(m: LiveMatch, scene: MatchScene): Promise<void> {
+  switch (scene.kind) {
+    case 'wicket':
+    case 'hatTrick':
+      await playScene(m, scene, { hold: true, until: 0.6 });
+      return;
+    case 'fiveFor':
+      await playScene(m, scene, { hold: true });
+      return;
+    default:
+      await playScene(m, scene);
+  }
+}
+
+export const matchFlowHooks: Partial<LiveMatchHooks> = {
+  inningsComplete,
+  endInnings: endOfInnings,
+  nextBatter: promptNextBatsman,
+  startOfInnings: promptStartOfInnings,
+  beforeBall: _beforeBall,
+  settleBeforeBall: _settleBeforeBall,
+  chooseScene: _chooseScene,
+  afterBall: _afterBall,
+  maybeAiSetField,
+  afterStrikeChange(m) {
+    const inn = m.s.currentInnings;
+    rememberAndRestoreField(m, inn.batters[inn.nonStrikerIndex]!.player.id);
+    crossFieldForStriker(m);
+  },
+  async afterBowlerChange(m) {
+    await overBreakBeat(m, engineOverIdx(m));
+  },
+  async beginSuperOver(m) {
+    // Until the tie-break is played here the level scores stand as a tie.
+    finishMatch(m, 'Match tied', '');
+  },
+  async endTestInnings(m) {
+    m.s.testInnings.push(m.s.currentInnings);
+    finishMatch(m, 'Match drawn', testDrawWinnerId);
+  },
+};

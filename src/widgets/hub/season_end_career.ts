@@ -1,0 +1,97 @@
+/**
+ * The career as the hub's season-end flows see it: the board review, the
+ * off-season, the next season's squad builds and the rollover report. The
+ * real one reads the shared career state (season_hub_career.ts); tests hand
+ * in fakes. Families not in the game yet (the champions league, national
+ * jobs, the job market, club finance's briefing) answer neutrally there.
+ */
+import type { BoardExpectation, BoardVerdict } from '../../season/board/board_expectation_types';
+import type { SeasonAuctionKind } from '../next_season_choice_sheet_model';
+import type { RolloverSheetCareer } from '../season_rollover_sheet_model';
+import type { HubCareer } from './hub_career';
+
+export interface AppointmentView {
+  readonly leagueId: string;
+  readonly teamId: string;
+}
+
+export type SquadBuildChoice = 'auction' | 'continueSquads';
+
+/** A queued franchise squad build as the flows read it. */
+export interface SquadBuildView {
+  readonly leagueId: string;
+  readonly teamId: string;
+  readonly auctionType: SeasonAuctionKind;
+  readonly yearsUntilMega: number;
+  readonly joinMode: boolean;
+  readonly choice: SquadBuildChoice | null;
+  readonly rolloverComplete: boolean;
+  /** Its window is open on the career's today. */
+  readonly readyToday: boolean;
+  readonly sequenceIndex: number;
+  readonly sequenceCount: number;
+}
+
+/** What the next-season sheet needs of a league beyond the build. */
+export interface LeagueSquadBuildFacts {
+  readonly draftLeague: boolean;
+  readonly megaCycle: boolean;
+}
+
+export interface SeasonEndCareer extends RolloverSheetCareer {
+  readonly seasonYear: number;
+  readonly clubFinanceEnabled: boolean;
+  /** The coach holds no club. */
+  readonly coachUnemployed: boolean;
+  readonly userTeamId: string | null;
+  activeAppointment(): AppointmentView | null;
+  franchiseAppointments(): readonly AppointmentView[];
+  /** Held clubs whose finished league still has an unacknowledged review, in held order. */
+  pendingManagedBoardReviewAppointments(): readonly AppointmentView[];
+  incompleteManagedPostSeasonAppointments(): readonly AppointmentView[];
+  /** Whether the league still owes the coach a post-season step. */
+  postSeasonStepOwedForLeague(leagueId: string): boolean;
+  selectFranchiseAppointment(teamId: string): boolean;
+  leagueKnown(leagueId: string): boolean;
+  leagueChampionId(leagueId: string): string | null;
+  celebrationStageForLeague(leagueId: string): number;
+  boardReviewAcknowledgedForLeague(leagueId: string): boolean;
+  managedPostSeasonCompleteForLeague(leagueId: string): boolean;
+  /** The user's club's expectation for the season. */
+  boardExpectation(): BoardExpectation | null;
+  /** The club's name without its nickname. */
+  clubName(teamId: string): string;
+  clubFullName(teamId: string): string;
+  jumpToBoardReview(): void;
+  evaluateBoardReview(): BoardVerdict | null;
+  acknowledgeBoardReview(): void;
+  /** False while the league's review is not acknowledged. */
+  completeManagedPostSeasonForLeague(leagueId: string): boolean;
+
+  canCompleteSeasonRollover(): boolean;
+  seasonRolloverBlockedReason(): string | null;
+  internationalSeasonComplete(): boolean;
+  championsLeagueCycleComplete(): boolean;
+  /** The active league's coming auction, for the next-season sheet. */
+  nextAuctionType(): SeasonAuctionKind;
+  yearsUntilMega(): number;
+  leagueSquadBuildFacts(leagueId: string): LeagueSquadBuildFacts;
+  readonly auctionInProgress: boolean;
+  readonly draftInProgress: boolean;
+  recoverMissingFranchiseSquadBuildAfterRollover(): void;
+  queueManagedFranchiseSquadBuildsForNextSeason(): void;
+  choosePendingFranchiseSquadBuild(choice: SquadBuildChoice | null): void;
+  headSquadBuild(): SquadBuildView | null;
+  /** Replaces the head build by a copy with the choice (while it is ready) and notifies. */
+  setHeadSquadBuildChoice(choice: SquadBuildChoice | null): void;
+  claimFranchiseSquadBuildFlow(): boolean;
+  releaseFranchiseSquadBuildFlow(): void;
+  /** Switches to the head build's club; false when the build is stale. */
+  activatePendingFranchiseSquadBuild(): boolean;
+  /** Removes the head build and notifies. */
+  consumeHeadFranchiseSquadBuild(): void;
+  startNextSeasonPaced(): Promise<void>;
+  acknowledgeRolloverReport(): boolean;
+}
+
+export type SeasonEndHubCareer = HubCareer & SeasonEndCareer;

@@ -1,0 +1,397 @@
+/**
+ * The hub's season-end flows: the board review and what follows it, the
+ * next season's pick, the squad-build queue with the paced rollover and its
+ * report, and the resumption of an interrupted off-season when the hub opens.
+ * They run over the career read and the UI port; after every wait they check
+ * that the hub is still on screen. Every decision is applied after a rollback
+ * snapshot and made durable at once (checkpoints.ts).
+ */
+import type { JsonMap } from '../../models/json';
+import type { BoardExpectation } from '../../season/board/board_expectation_types';
+import { showBoardReviewSheet } from '../board_review_sheet';
+import type { BoardReviewNote } from '../board_review_sheet_model';
+import { showNextSeasonChoiceSheet } from '../next_season_choice_sheet';
+import type { NextSeasonChoiceInputs, NextSeasonPick } from '../next_season_choice_sheet_model';
+import { showSeasonRolloverSheet } from '../season_rollover_sheet';
+import type { UiPort } from '../ui/ui_port';
+import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import type { AppointmentView, SeasonEndHubCareer, SquadBuildView } from './season_end_career';
+
+export const seasonOnHoldKey = 'season-on-hold';
+export const seasonNotReadyText = 'The new season is not ready to start yet.';
+export const stayingOnNote: BoardReviewNote = {
+  title: 'STAYING ON',
+  text: 'No other club has offered you a job, so the board keeps you in charge for next season with a new brief.',
+  icon: 'info',
+};
+
+/** The celebration stage at which the league's review is open, and the one its completed off-season reaches. */
+const reviewStage = 3;
+const offSeasonCompleteStage = 4;
+
+export function seasonOnHoldText(reason: string | null): string {
+  return reason === null ? seasonNotReadyText : `${reason} The new season starts after that.`;
+}
+
+export interface SeasonEndHooks {
+  /** Rebuilds the hub. */
+  refresh(): void;
+  /** The hub goes back to today (clears the picked date). */
+  showToday(): void;
+  /** Long work behind the simulating panel; only-if-slow shows it only when the work outlasts one yield. */
+  runWhileSimulating<T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T>;
+}
+
+export class SeasonEndFlows {
+  /** The hub runs the squad-build queue now; a second offer does nothing. */
+  squadBuildBusy = false;
+
+  constructor(
+    readonly career: SeasonEndHubCareer,
+    readonly ui: UiPort,
+    readonly hooks: SeasonEndHooks,
+  ) {}
+
+  private get mounted(): boolean {
+    return this.ui.mounted();
+  }
+
+  private snapshot(): JsonMap {
+    return careerRollbackSnapshot(this.career);
+  }
+
+  private persist(snapshot: JsonMap): Promise<boolean> {
+    return persistCareerCheckpoint(this.ui, this.career, snapshot);
+  }
+
+  // ── The board review ────────────────────────────────────────────────
+
+  boardReviewIsReady(a: AppointmentView): boolean {
+    const c = this.career;
+    if (!c.leagueKnown(a.leagueId) || c.leagueChampionId(a.leagueId) === null) return false;
+    if (c.boardReviewAcknowledgedForLeague(a.leagueId)) return false;
+    return c.celebrationStageForLeague(a.leagueId) >= reviewStage;
+  }
+
+  /** The appointment whose review is ready, switching the coached club to it when needed; null for none. */
+  activateReadyBoardReview(): AppointmentView | null {
+    const c = this.career;
+    const active = c.activeAppointment();
+    if (active !== null && this.boardReviewIsReady(active)) return active;
+    if (active !== null && !c.managedPostSeasonCompleteForLeague(active.leagueId)) return null;
+    const ready = c.pendingManagedBoardReviewAppointments().find((a) => this.boardReviewIsReady(a));
+    if (ready === undefined) return null;
+    if (ready.teamId !== c.userTeamId) {
+      if (!c.selectFranchiseAppointment(ready.teamId)) return null;
+      this.hooks.showToday();
+    }
+    return ready;
+  }
+
+  /** Without the job market a sacked coach who keeps his club simply continues. */
+  sackedContinueLabel(e: BoardExpectation): string | null {
+    return e.verdict === 'sacked' && !this.career.coachUnemployed ? 'CONTINUE' : null;
+  }
+
+  private notesFor(e: BoardExpectation): BoardReviewNote[] {
+    return e.verdict === 'sacked' && !this.career.coachUnemployed ? [stayingOnNote] : [];
+  }
+
+  private showReview(e: BoardExpectation, label: string | null, notes: readonly BoardReviewNote[]): Promise<boolean> {
+    return showBoardReviewSheet(this.ui, { expectation: e, clubName: this.career.clubName(e.team), label, notes });
+  }
+
+  /** "BOARD REVIEW": the review day, the verdict and its acknowledgement. */
+  async onBoardReview(): Promise<void> {
+    const c = this.career;
+    const active = c.activeAppointment();
+    if (active !== null && c.boardReviewAcknowledgedForLeague(active.leagueId) && !c.managedPostSeasonCompleteForLeague(active.leagueId)) {
+      // A replay after a reload: evaluate first, so the results are shown as judged (the stored verdict stands).
+      if (c.boardExpectation() === null) return;
+      c.evaluateBoardReview();
+      const e = c.boardExpectation();
+      if (e === null) return;
+      if (!(await this.showReview(e, this.sackedContinueLabel(e), [])) || !this.mounted) return;
+      await this.continueAfterAcknowledgedBoardReview();
+      return;
+    }
+    const ready = this.activateReadyBoardReview();
+    if (ready === null || c.boardExpectation() === null) return;
+    c.jumpToBoardReview();
+    this.hooks.showToday();
+    c.evaluateBoardReview();
+    const e = c.boardExpectation();
+    if (e === null) return;
+    if (!(await this.showReview(e, this.sackedContinueLabel(e), this.notesFor(e))) || !this.mounted) return;
+    const snapshot = this.snapshot();
+    c.acknowledgeBoardReview();
+    if (!(await this.persist(snapshot)) || !this.mounted) return;
+    await this.continueAfterAcknowledgedBoardReview();
+  }
+
+  /** The review card's tap; after the off-season it only reads the verdict again. */
+  async onBoardReviewCard(leagueId: string | null): Promise<void> {
+    const c = this.career;
+    const held = leagueId === null ? undefined : c.franchiseAppointments().find((a) => a.leagueId === leagueId);
+    if (held === undefined) return this.onBoardReview();
+    if (held.teamId !== c.userTeamId) {
+      if (!c.selectFranchiseAppointment(held.teamId)) return;
+    }
+    this.hooks.showToday();
+    if (c.managedPostSeasonCompleteForLeague(held.leagueId) && c.boardExpectation()?.verdict != null) {
+      c.evaluateBoardReview();
+      const e = c.boardExpectation();
+      if (e !== null) await this.showReview(e, 'CLOSE', []);
+      return;
+    }
+    return this.onBoardReview();
+  }
+
+  /**
+   * What follows an acknowledged review. Without national jobs the
+   * next-season board has nothing to offer, and without the job market a
+   * sacked coach stays on, so the league's off-season completes.
+   */
+  async continueAfterAcknowledgedBoardReview(): Promise<void> {
+    const c = this.career;
+    const active = c.activeAppointment();
+    if (active === null) return;
+    c.evaluateBoardReview();
+    if (c.coachUnemployed) return;
+    await this.completeOffSeason(active.leagueId);
+    if (!this.mounted) return;
+    this.selectNextIncompletePostSeasonAppointment();
+    this.hooks.refresh();
+  }
+
+  /** Completes a league's off-season once its review is acknowledged; saved at once. */
+  async completeOffSeason(leagueId: string): Promise<boolean> {
+    const c = this.career;
+    const snapshot = this.snapshot();
+    if (!c.completeManagedPostSeasonForLeague(leagueId)) return false;
+    this.hooks.showToday();
+    if (!(await this.persist(snapshot))) return false;
+    c.evaluateBoardReview();
+    return true;
+  }
+
+  preferredIncompletePostSeasonAppointment(): AppointmentView | null {
+    const c = this.career;
+    const list = c.incompleteManagedPostSeasonAppointments();
+    if (list.length === 0) return null;
+    const own = list.find((a) => a.teamId === c.userTeamId) ?? null;
+    if (own !== null && c.postSeasonStepOwedForLeague(own.leagueId)) return own;
+    const owed = c.franchiseAppointments().find((a) => c.postSeasonStepOwedForLeague(a.leagueId));
+    return owed ?? own ?? list[0]!;
+  }
+
+  /** True when the hub switched to another held club with an unfinished post-season. */
+  selectNextIncompletePostSeasonAppointment(): boolean {
+    const next = this.preferredIncompletePostSeasonAppointment();
+    if (next === null || next.teamId === this.career.userTeamId) return false;
+    if (!this.career.selectFranchiseAppointment(next.teamId)) return false;
+    this.hooks.showToday();
+    return true;
+  }
+
+  // ── The next season ─────────────────────────────────────────────────
+
+  explainSeasonOnHold(reason: string | null): void {
+    if (this.mounted) this.ui.toast(seasonOnHoldText(reason), { key: seasonOnHoldKey });
+  }
+
+  private pickInputs(): NextSeasonChoiceInputs {
+    const c = this.career;
+    const league = c.activeAppointment()?.leagueId ?? '';
+    const facts = c.leagueSquadBuildFacts(league);
+    return {
+      seasonYear: c.seasonYear,
+      auctionType: c.nextAuctionType(),
+      yearsUntilMega: c.yearsUntilMega(),
+      draftLeague: facts.draftLeague,
+      megaCycle: facts.megaCycle,
+      joining: false,
+      rolloverDone: false,
+      teamName: null,
+      franchiseNumber: 1,
+      franchiseCount: 1,
+      offersAuction: false,
+    };
+  }
+
+  private buildInputs(b: SquadBuildView): NextSeasonChoiceInputs {
+    const c = this.career;
+    const facts = c.leagueSquadBuildFacts(b.leagueId);
+    return {
+      seasonYear: c.seasonYear,
+      auctionType: b.auctionType,
+      yearsUntilMega: b.yearsUntilMega,
+      draftLeague: facts.draftLeague,
+      megaCycle: facts.megaCycle,
+      joining: b.joinMode,
+      rolloverDone: b.rolloverComplete,
+      teamName: c.clubFullName(b.teamId),
+      franchiseNumber: b.sequenceIndex,
+      franchiseCount: b.sequenceCount,
+      offersAuction: false,
+    };
+  }
+
+  /** "NEXT SEASON": the pick, the queued builds, the paced rollover and its report. */
+  async showNextSeasonChoice(): Promise<void> {
+    const c = this.career;
+    if (!c.canCompleteSeasonRollover()) {
+      const list = c.incompleteManagedPostSeasonAppointments();
+      if (list.length > 0 && !list.some((a) => a.teamId === c.userTeamId)) {
+        if (c.selectFranchiseAppointment(list[0]!.teamId)) this.hooks.showToday();
+        return;
+      }
+      this.explainSeasonOnHold(c.seasonRolloverBlockedReason());
+      return;
+    }
+    let pick: NextSeasonPick | null = null;
+    if (c.franchiseAppointments().length < 2) {
+      const answer = await showNextSeasonChoiceSheet(this.ui, this.pickInputs(), c.clubFinanceEnabled);
+      if (answer === undefined || !this.mounted) return;
+      pick = answer;
+    }
+    const snapshot = this.snapshot();
+    c.queueManagedFranchiseSquadBuildsForNextSeason();
+    if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
+    if (!c.claimFranchiseSquadBuildFlow()) {
+      // Claimed elsewhere: nothing stays queued by this press.
+      await c.restoreFromJson(snapshot);
+      c.releaseFranchiseSquadBuildFlow();
+      return;
+    }
+    let handedOn = false;
+    try {
+      if ((await this.persist(snapshot)) && this.mounted) {
+        handedOn = true;
+        await this.runPendingFranchiseSquadBuilds(true);
+      }
+    } finally {
+      if (!handedOn) c.releaseFranchiseSquadBuildFlow();
+    }
+  }
+
+  /** Runs the queue of squad builds under the claim; every way out releases it. */
+  async runPendingFranchiseSquadBuilds(alreadyClaimed = false): Promise<void> {
+    const c = this.career;
+    let claimed = alreadyClaimed;
+    try {
+      const head = c.headSquadBuild();
+      if (head !== null && !head.rolloverComplete && !c.championsLeagueCycleComplete()) return;
+      if (!claimed) {
+        if (!c.claimFranchiseSquadBuildFlow()) return;
+        claimed = true;
+      }
+      if (head !== null && !head.rolloverComplete) {
+        await this.hooks.runWhileSimulating(() => c.startNextSeasonPaced(), true);
+        if (!this.mounted) return;
+      }
+      if (!(await this.showRolloverReport())) return;
+      await this.buildLoop();
+    } finally {
+      if (claimed) c.releaseFranchiseSquadBuildFlow();
+    }
+  }
+
+  /** The rollover sheet once, then its acknowledgement saved; false when the save failed or the hub left. */
+  private async showRolloverReport(): Promise<boolean> {
+    const c = this.career;
+    const report = c.rolloverReport;
+    if (report === null) return true;
+    await showSeasonRolloverSheet(this.ui, c, report);
+    if (!this.mounted) return false;
+    const snapshot = this.snapshot();
+    c.acknowledgeRolloverReport();
+    return this.persist(snapshot);
+  }
+
+  private async buildLoop(): Promise<void> {
+    const c = this.career;
+    while (this.mounted) {
+      const b = c.headSquadBuild();
+      if (b === null || !b.readyToday) return;
+      if (!c.activatePendingFranchiseSquadBuild()) {
+        const snapshot = this.snapshot();
+        c.consumeHeadFranchiseSquadBuild();
+        if (!(await this.persist(snapshot))) return;
+        continue;
+      }
+      let choice = b.choice;
+      if (choice === null) {
+        const pick = await showNextSeasonChoiceSheet(this.ui, this.buildInputs(b), false);
+        if (pick === undefined || !this.mounted) return;
+        const snapshot = this.snapshot();
+        if (c.headSquadBuild()?.readyToday === true) c.setHeadSquadBuildChoice(pick);
+        if (!(await this.persist(snapshot)) || c.headSquadBuild() === null) return;
+        choice = pick;
+      }
+      if (choice === 'auction') {
+        // No season-end auction or draft on a screen yet: the pick is offered again.
+        c.setHeadSquadBuildChoice(null);
+        await c.flushSave();
+        continue;
+      }
+      const snapshot = this.snapshot();
+      c.consumeHeadFranchiseSquadBuild();
+      if (!(await this.persist(snapshot))) return;
+    }
+  }
+
+  /** Offers the queue when its head is ready today; one run at a time. */
+  async maybeOfferJoinSquadBuild(): Promise<void> {
+    const c = this.career;
+    // A day being stepped notifies as it goes; the offer waits for the step to end.
+    if (!this.mounted || this.squadBuildBusy || c.drainDepth >= 1) return;
+    const head = c.headSquadBuild();
+    if (head === null || !head.readyToday) return;
+    if (!head.rolloverComplete && !c.championsLeagueCycleComplete()) return;
+    if (c.auctionInProgress || c.draftInProgress) return;
+    this.squadBuildBusy = true;
+    try {
+      await this.runPendingFranchiseSquadBuilds(false);
+    } finally {
+      this.squadBuildBusy = false;
+    }
+  }
+
+  /** Opening the hub picks an interrupted off-season up where the career stopped. */
+  async resumePendingOffSeason(): Promise<void> {
+    const c = this.career;
+    if (c.coachUnemployed) return;
+    c.recoverMissingFranchiseSquadBuildAfterRollover();
+    const head = c.headSquadBuild();
+    if (head !== null) {
+      if (!head.rolloverComplete && !c.championsLeagueCycleComplete()) return;
+      await this.maybeOfferJoinSquadBuild();
+      return;
+    }
+    const a = c.activeAppointment();
+    if (a !== null && c.leagueKnown(a.leagueId) && c.leagueChampionId(a.leagueId) !== null && !c.managedPostSeasonCompleteForLeague(a.leagueId)) {
+      if (c.boardReviewAcknowledgedForLeague(a.leagueId)) await this.continueAfterAcknowledgedBoardReview();
+      return;
+    }
+    if (this.selectNextIncompletePostSeasonAppointment()) {
+      const now = c.activeAppointment();
+      if (now !== null && c.boardReviewAcknowledgedForLeague(now.leagueId) && !c.managedPostSeasonCompleteForLeague(now.leagueId)) {
+        await this.continueAfterAcknowledgedBoardReview();
+      }
+      return;
+    }
+    const active = c.activeAppointment();
+    if (
+      active !== null &&
+      c.leagueChampionId(active.leagueId) !== null &&
+      c.celebrationStageForLeague(active.leagueId) >= offSeasonCompleteStage &&
+      c.canCompleteSeasonRollover() &&
+      c.internationalSeasonComplete()
+    ) {
+      await this.showNextSeasonChoice();
+      return;
+    }
+    await this.maybeOfferJoinSquadBuild();
+  }
+}

@@ -1,0 +1,128 @@
+import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
+import { FieldZone, type BallEvent } from '../../../src/models/ball_event';
+import { MatchLight } from '../../../src/match/atmosphere';
+import { MatchScene } from '../../../src/match/match_scene';
+import { fieldFrame } from '../../../src/widgets/pitch_view/field_frame';
+import { browserFrameScheduler, FigureMotion } from '../../../src/widgets/pitch_view/figure_motion';
+import { liveLayout } from '../../../src/widgets/pitch_view/live_layout';
+import { PitchView } from '../../../src/widgets/pitch_view/pitch_view';
+import { BallAnimContext, RED_BALL, SceneFrame, type PitchViewInputs } from '../../../src/widgets/pitch_view/view_inputs';
+import { ball, cued, inputs } from '../../unit/widgets/pitch_view/pitch_fixtures';
+
+const INSET = 150;
+const motion = new FigureMotion(browserFrameScheduler());
+
+/** The balls of the harness, by name. */
+const balls: Record<string, () => BallEvent> = {
+  dot: () => cued(ball('dot', { zone: new FieldZone(0.5, 0.45) }), 'stock'),
+  bouncer: () => cued(ball('dot', { zone: new FieldZone(0.5, 0.4) }), 'bouncer', 'channel', { moveDir: 1 }),
+  four: () => cued(ball('four', { zone: new FieldZone(0.9, 0.62, true) }), 'full', 'wide'),
+  six: () => cued(ball('six', { zone: new FieldZone(0.25, 0.9, true) }), 'short'),
+  single: () => cued(ball('single', { zone: new FieldZone(0.72, 0.6) }), 'stock'),
+  two: () => cued(ball('two', { zone: new FieldZone(0.2, 0.3), fielder: 5 }), 'stock'),
+  caught: () => cued(ball('wicket', { wicketKind: 'caught', zone: new FieldZone(0.75, 0.58), fielder: 0 }), 'stock'),
+};
+
+interface HarnessState {
+  readonly over: Partial<PitchViewInputs>;
+}
+
+let setState: (s: HarnessState) => void = () => {};
+let current: HarnessState = { over: {} };
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function show(over: Partial<PitchViewInputs>): Promise<void> {
+  current = { over };
+  setState(current);
+  return nextFrame().then(nextFrame);
+}
+
+const speeds = {
+  normal: { ms: 2400, factor: 1 },
+  fast: { ms: 1400, factor: 1.7 },
+  turbo: { ms: 780, factor: 2.6 },
+} as const;
+
+/** Plays an over of six balls at a speed with lively figures; counts frames and balls drawn. */
+async function playOver(speed: keyof typeof speeds): Promise<{ frames: number; ballFrames: number }> {
+  const { ms, factor } = speeds[speed];
+  motion.reset();
+  motion.speed = factor;
+  let frames = 0;
+  let ballFrames = 0;
+  for (const name of ['dot', 'four', 'single', 'six', 'caught', 'two']) {
+    const event = balls[name]!();
+    const start = performance.now();
+    for (;;) {
+      const t = Math.min(1, (performance.now() - start) / ms);
+      const next = { scenesLive: true, motion, anim: new BallAnimContext(event, t, true) };
+      await show(next);
+      frames += 1;
+      if (liveLayout(inputs(next)).ball !== null) ballFrames += 1;
+      if (t >= 1) break;
+    }
+    await show({ scenesLive: true, motion, anim: new BallAnimContext(event, 1, false) });
+  }
+  return { frames, ballFrames };
+}
+
+/** The live canvas's pixel at a field point, as [r, g, b, a]. */
+function liveAt(x: number, y: number): number[] {
+  const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-layer="live"]')!;
+  const rect = canvas.getBoundingClientRect();
+  const frame = fieldFrame(rect.width, rect.height, INSET);
+  const p = frame.toScreen({ x, y });
+  const ratio = canvas.width / rect.width;
+  return [...canvas.getContext('2d')!.getImageData(Math.round(p.x * ratio), Math.round(p.y * ratio), 1, 1).data];
+}
+
+const layer = (name: string): string => document.querySelector<HTMLCanvasElement>(`canvas[data-layer="${name}"]`)!.toDataURL();
+
+const api = {
+  show: (spec: { ball?: string; t?: number; animating?: boolean; scene?: string; sceneT?: number; test?: boolean; day?: number; hour?: number }) => {
+    const event = spec.ball ? balls[spec.ball]!() : null;
+    const over: Partial<PitchViewInputs> = {
+      anim: new BallAnimContext(event, spec.t ?? 0, spec.animating ?? event !== null),
+      scenesLive: spec.scene !== undefined,
+      light: MatchLight.at(spec.hour ?? 15, 0),
+      ...(spec.test ? { ballColor: RED_BALL, testDayWear: ((spec.day ?? 1) - 1) / 4, pitchWear: 0.3 } : {}),
+      ...(spec.scene ? { sceneFrame: new SceneFrame(new MatchScene(spec.scene as 'wicket', { actor: 10, outBatterId: 1, stamp: 12 }), spec.sceneT ?? 0.4) } : {}),
+    };
+    return show(over);
+  },
+  ballAt: (name: string, t: number) => {
+    const layout = liveLayout(inputs({ anim: new BallAnimContext(balls[name]!(), t, true) }));
+    return layout.ball?.point ?? null;
+  },
+  liveAt,
+  layer,
+  playOver,
+};
+
+declare global {
+  interface Window {
+    pitch: typeof api;
+  }
+}
+window.pitch = api;
+
+function Harness() {
+  const [state, set] = useState<HarnessState>(current);
+  setState = set;
+  const view = inputs({ bottomInset: INSET, ...state.over });
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: '#0b0f15' }}>
+      <PitchView testId="pitch-view" {...view} />
+      <div
+        data-testid="commentary-strip"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: INSET, background: 'rgba(22,27,36,0.92)', color: '#ECEFF7', font: '14px system-ui', padding: 12 }}
+      >
+        Commentary strip
+      </div>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Harness />);
+requestAnimationFrame(() => document.body.setAttribute('data-ready', 'yes'));

@@ -1,0 +1,357 @@
+import { describe, expect, it } from 'vitest';
+import { BoardReviewKeys } from '../../../../src/widgets/board_review_sheet';
+import { NextSeasonKeys } from '../../../../src/widgets/next_season_choice_sheet';
+import { RolloverKeys } from '../../../../src/widgets/season_rollover_sheet';
+import { checkpointFailedMessage } from '../../../../src/widgets/hub/checkpoints';
+import { SeasonEndFlows, seasonOnHoldKey, stayingOnNote } from '../../../../src/widgets/hub/season_end_flows';
+import { ScriptedUiPort, type ScriptAnswer, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import { FakeSeasonEndCareer, fakeSeasonEndHooks } from './fake_season_end_career';
+
+function setup(script: Record<string, ScriptAnswer> = {}, over: (c: FakeSeasonEndCareer) => void = () => {}) {
+  const career = new FakeSeasonEndCareer();
+  over(career);
+  const ui = new ScriptedUiPort(script);
+  const hooks = fakeSeasonEndHooks();
+  return { career, ui, hooks, flows: new SeasonEndFlows(career, ui, hooks) };
+}
+
+const tap = (key: string) => async (s: ScriptedSurface<never>) => {
+  await s.tap(key);
+};
+/** Picks the continue tile, then starts. */
+const pickContinue = async (s: ScriptedSurface<never>) => {
+  await s.tap(NextSeasonKeys.start);
+  expect(s.closed).toBe(false);
+  await s.tap(NextSeasonKeys.tile('continueSquads'));
+  await s.tap(NextSeasonKeys.start);
+};
+const ops = (log: string[]) => log.filter((l) => l !== 'celebration' && l !== 'save');
+
+describe('board review readiness', () => {
+  it.each([
+    ['at stage 3', (_c: FakeSeasonEndCareer) => {}, true],
+    ['not at stage 2', (c: FakeSeasonEndCareer) => void (c.s.stage = 2), false],
+    ['not once acknowledged', (c: FakeSeasonEndCareer) => void (c.s.acknowledged = true), false],
+    ['not without a champion', (c: FakeSeasonEndCareer) => void (c.champion = null), false],
+    ['not in an unknown league', (c: FakeSeasonEndCareer) => void (c.appointments = [{ leagueId: 'nope', teamId: 'mum' }]), false],
+  ])('%s', (_name, over, ready) => {
+    const { flows, career } = setup({}, over);
+    expect(flows.boardReviewIsReady(career.appointments[0]!)).toBe(ready);
+  });
+});
+
+describe('BOARD REVIEW', () => {
+  it('jumps to the review day, goes back to today, evaluates and shows the sheet at once', async () => {
+    let seen: string[] = [];
+    const { flows, career, ui, hooks } = setup(
+      {
+        [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => {
+          seen = ops(career.log);
+          expect(s.tapOutside).toBeDefined();
+          s.tapOutside();
+          s.back();
+          expect(s.closed).toBe(false);
+          await s.tap(BoardReviewKeys.continue);
+        },
+      },
+      (c) => (c.hasBoundSlot = true),
+    );
+    await flows.onBoardReview();
+    expect(seen).toEqual(['jumpToBoardReview', 'evaluateBoardReview']);
+    expect(hooks.todays).toBeGreaterThanOrEqual(1);
+    expect(ops(career.log)).toEqual(['jumpToBoardReview', 'evaluateBoardReview', 'acknowledgeBoardReview', 'flush', 'evaluateBoardReview', 'completeManagedPostSeason', 'flush', 'evaluateBoardReview']);
+    expect([career.s.acknowledged, career.s.stage, career.s.complete]).toEqual([true, 4, true]);
+    expect(ui.opened).toEqual([BoardReviewKeys.sheet]);
+  });
+
+  it('a failed write restores the snapshot, says so and leaves BOARD REVIEW to press again', async () => {
+    let atSheet: unknown;
+    const { flows, career, ui } = setup(
+      {
+        [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => {
+          atSheet = career.snapshotJson();
+          await s.tap(BoardReviewKeys.continue);
+        },
+      },
+      (c) => {
+        c.hasBoundSlot = true;
+        c.flushAnswer = false;
+      },
+    );
+    await flows.onBoardReview();
+    expect(ui.toasts).toEqual([checkpointFailedMessage]);
+    expect(career.snapshotJson()).toEqual(atSheet);
+    expect(career.s.acknowledged).toBe(false);
+    expect(flows.boardReviewIsReady(career.appointments[0]!)).toBe(true);
+    expect(ops(career.log)).not.toContain('completeManagedPostSeason');
+  });
+
+  it('a sacked coach who keeps his club sees the red CONTINUE with the STAYING ON note, then goes on as if kept', async () => {
+    let shown: unknown;
+    const { flows, career } = setup(
+      {
+        [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => {
+          shown = s.key;
+          await s.tap(BoardReviewKeys.continue);
+        },
+      },
+      (c) => (c.s.verdict = 'sacked'),
+    );
+    const e = career.boardExpectation()!;
+    e.verdict = 'sacked';
+    expect(flows.sackedContinueLabel(e)).toBe('CONTINUE');
+    await flows.onBoardReview();
+    expect(shown).toBe(BoardReviewKeys.sheet);
+    expect([career.s.acknowledged, career.s.complete]).toEqual([true, true]);
+    expect(stayingOnNote.text).toBe('No other club has offered you a job, so the board keeps you in charge for next season with a new brief.');
+  });
+
+  it('the replay after a reload evaluates before it shows the sheet, then completes the off-season', async () => {
+    let atSheet: string[] = [];
+    const { flows, career } = setup(
+      {
+        [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => {
+          atSheet = ops(career.log);
+          await s.tap(BoardReviewKeys.continue);
+        },
+      },
+      (c) => (c.s.acknowledged = true),
+    );
+    await flows.onBoardReview();
+    expect(atSheet).toEqual(['evaluateBoardReview']);
+    expect(career.s.complete).toBe(true);
+  });
+
+  it('the card reads the verdict again with CLOSE after the off-season, and changes nothing', async () => {
+    const { flows, career, ui } = setup({ [BoardReviewKeys.sheet]: tap(BoardReviewKeys.continue) }, (c) => {
+      c.s.acknowledged = true;
+      c.s.complete = true;
+      c.s.evaluated = true;
+      c.s.stage = 4;
+    });
+    const before = JSON.stringify(career.s);
+    await flows.onBoardReviewCard('ipl');
+    expect(ui.opened).toEqual([BoardReviewKeys.sheet]);
+    expect(JSON.stringify(career.s)).toBe(before);
+    expect(ops(career.log)).toEqual(['evaluateBoardReview']);
+  });
+});
+
+describe('NEXT SEASON', () => {
+  const afterReview = (c: FakeSeasonEndCareer) => {
+    c.s.acknowledged = true;
+    c.s.complete = true;
+    c.s.stage = 4;
+    c.hasBoundSlot = true;
+  };
+
+  it('picks, queues, claims, saves, rolls over behind the only-if-slow panel, shows the rollover, acknowledges and consumes the build', async () => {
+    const { flows, career, ui, hooks } = setup({ [NextSeasonKeys.sheet]: pickContinue, [RolloverKeys.sheet]: tap(RolloverKeys.continue) }, afterReview);
+    await flows.showNextSeasonChoice();
+    expect(ui.opened).toEqual([NextSeasonKeys.sheet, RolloverKeys.sheet]);
+    expect(hooks.slowRuns).toEqual([true]);
+    expect(ops(career.log)).toEqual([
+      'queue',
+      'choose continueSquads',
+      'claim',
+      'flush',
+      'startNextSeasonPaced',
+      'acknowledgeRolloverReport',
+      'flush',
+      'activate',
+      'consume',
+      'flush',
+      'release',
+    ]);
+    expect([career.s.year, career.s.queue.length, career.claimed, career.today.toDateText()]).toEqual([2027, 0, false, '2027-03-30']);
+  });
+
+  it('a build whose window opens later is consumed when the day brings the offer', async () => {
+    const { flows, career } = setup({ [NextSeasonKeys.sheet]: pickContinue, [RolloverKeys.sheet]: tap(RolloverKeys.continue) }, (c) => {
+      afterReview(c);
+      c.windowDelayDays = 3;
+    });
+    await flows.showNextSeasonChoice();
+    expect([career.s.queue.length, career.claimed]).toEqual([1, false]);
+    await flows.maybeOfferJoinSquadBuild();
+    expect(career.s.queue.length).toBe(1);
+    career.openWindow();
+    await flows.maybeOfferJoinSquadBuild();
+    expect([career.s.queue.length, career.claimed]).toEqual([0, false]);
+    expect(ops(career.log).filter((l) => l === 'startNextSeasonPaced')).toHaveLength(1);
+  });
+
+  it('the pick sheet ignores outside taps and back; its start waits for a tile', async () => {
+    const { flows, career } = setup(
+      {
+        [NextSeasonKeys.sheet]: async (s: ScriptedSurface<never>) => {
+          s.tapOutside();
+          s.back();
+          expect(s.closed).toBe(false);
+          await pickContinue(s);
+        },
+        [RolloverKeys.sheet]: tap(RolloverKeys.continue),
+      },
+      afterReview,
+    );
+    await flows.showNextSeasonChoice();
+    expect(career.s.year).toBe(2027);
+  });
+
+  it('a refused claim restores the checkpoint: nothing stays queued', async () => {
+    const { flows, career } = setup({ [NextSeasonKeys.sheet]: pickContinue }, (c) => {
+      afterReview(c);
+      c.claimRefused = true;
+    });
+    await flows.showNextSeasonChoice();
+    expect([career.s.queue.length, career.claimed, career.s.year]).toEqual([0, false, 2026]);
+    expect(ops(career.log)).toContain('restore');
+  });
+
+  it.each(['startNextSeasonPaced', 'acknowledgeRolloverReport', 'consume'])('a throw in %s releases the claim and is passed on', async (where) => {
+    const { flows, career } = setup({ [NextSeasonKeys.sheet]: pickContinue, [RolloverKeys.sheet]: tap(RolloverKeys.continue) }, (c) => {
+      afterReview(c);
+      c.throwIn = where;
+    });
+    await expect(flows.showNextSeasonChoice()).rejects.toThrow(`${where} failed`);
+    expect(career.claimed).toBe(false);
+  });
+
+  it('a failed write after the pick releases the claim and runs nothing', async () => {
+    const { flows, career, ui } = setup({ [NextSeasonKeys.sheet]: pickContinue }, (c) => {
+      afterReview(c);
+      c.flushAnswer = false;
+    });
+    await flows.showNextSeasonChoice();
+    expect([career.claimed, career.s.year, career.s.queue.length]).toEqual([false, 2026, 0]);
+    expect(ui.toasts).toEqual([checkpointFailedMessage]);
+  });
+
+  it('a second offer while the queue runs starts no second run', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const { flows, career } = setup(
+      {
+        [RolloverKeys.sheet]: async (s: ScriptedSurface<never>) => {
+          await held;
+          await s.tap(RolloverKeys.continue);
+        },
+      },
+      (c) => {
+        afterReview(c);
+        c.queueManagedFranchiseSquadBuildsForNextSeason();
+        c.choosePendingFranchiseSquadBuild('continueSquads');
+      },
+    );
+    const first = flows.maybeOfferJoinSquadBuild();
+    await Promise.resolve();
+    await flows.maybeOfferJoinSquadBuild();
+    await flows.runPendingFranchiseSquadBuilds();
+    release();
+    await first;
+    expect(ops(career.log).filter((l) => l === 'startNextSeasonPaced')).toHaveLength(1);
+    expect(career.claimed).toBe(false);
+  });
+
+  it('blocked: the on-hold line with its key', async () => {
+    const { flows, ui, career } = setup({}, (c) => {
+      afterReview(c);
+      c.rolloverBlocked = true;
+      c.blockedReason = "Mumbai's board review is still to come.";
+    });
+    await flows.showNextSeasonChoice();
+    expect(ui.toasts).toEqual(["Mumbai's board review is still to come. The new season starts after that."]);
+    expect(ui.toastKeys).toEqual([seasonOnHoldKey]);
+    expect(ops(career.log)).toEqual([]);
+  });
+
+  it('blocked by another held club switches to it instead', async () => {
+    const { flows, career, ui } = setup({}, (c) => {
+      afterReview(c);
+      c.rolloverBlocked = true;
+      c.appointments = [
+        { leagueId: 'ipl', teamId: 'mum' },
+        { leagueId: 'ipl', teamId: 'che' },
+      ];
+      c.incompleteManagedPostSeasonAppointments = () => [{ leagueId: 'ipl', teamId: 'che' }];
+    });
+    await flows.showNextSeasonChoice();
+    expect(career.userTeamId).toBe('che');
+    expect(ui.opened).toEqual([]);
+  });
+
+  it('two held clubs get no pick sheet at the boundary; each build asks for itself', async () => {
+    const { flows, career, ui } = setup({ [NextSeasonKeys.sheet]: pickContinue, [RolloverKeys.sheet]: tap(RolloverKeys.continue) }, (c) => {
+      afterReview(c);
+      c.appointments = [
+        { leagueId: 'ipl', teamId: 'mum' },
+        { leagueId: 'ipl', teamId: 'che' },
+      ];
+    });
+    await flows.showNextSeasonChoice();
+    expect(ui.opened).toEqual([RolloverKeys.sheet, NextSeasonKeys.sheet, NextSeasonKeys.sheet]);
+    expect(career.s.queue.length).toBe(0);
+  });
+});
+
+describe('opening the hub', () => {
+  it('a queued build not yet rolled over runs the rollover once', async () => {
+    const { flows, career, ui } = setup({ [RolloverKeys.sheet]: tap(RolloverKeys.continue) }, (c) => {
+      c.s.acknowledged = true;
+      c.s.complete = true;
+      c.s.stage = 4;
+      c.queueManagedFranchiseSquadBuildsForNextSeason();
+      c.choosePendingFranchiseSquadBuild('continueSquads');
+    });
+    await flows.resumePendingOffSeason();
+    await flows.resumePendingOffSeason();
+    expect(ops(career.log).filter((l) => l === 'startNextSeasonPaced')).toHaveLength(1);
+    expect(ui.opened).toEqual([RolloverKeys.sheet]);
+  });
+
+  it('at stage 4 opens the pick sheet', async () => {
+    const { flows, ui } = setup({ [NextSeasonKeys.sheet]: undefined }, (c) => {
+      c.s.acknowledged = true;
+      c.s.complete = true;
+      c.s.stage = 4;
+    });
+    await flows.resumePendingOffSeason();
+    expect(ui.opened).toEqual([NextSeasonKeys.sheet]);
+  });
+
+  it('an acknowledged review whose off-season is not complete completes it', async () => {
+    const { flows, career, ui } = setup({}, (c) => (c.s.acknowledged = true));
+    await flows.resumePendingOffSeason();
+    expect([career.s.complete, career.s.stage]).toEqual([true, 4]);
+    expect(ui.opened).toEqual([]);
+  });
+
+  it('an unacknowledged review waits for the bar', async () => {
+    const { flows, career, ui } = setup();
+    await flows.resumePendingOffSeason();
+    expect([career.s.complete, ui.opened]).toEqual([false, []]);
+  });
+});
+
+describe('the bar', () => {
+  it('a throw in a season-end flow is reported, not left unhandled, and the button stays to retry', async () => {
+    const { HubFlows } = await import('../../../../src/widgets/hub/hub_flows');
+    const { Diagnostics, DeadTapWatch } = await import('../../../../src/services/diagnostics');
+    const { fakeHooks } = await import('./fake_hub_career');
+    const { vi } = await import('vitest');
+    const spy = vi.spyOn(Diagnostics, 'recordError').mockResolvedValue();
+    const career = new FakeSeasonEndCareer();
+    let presses = 0;
+    const flows = new HubFlows(career, new ScriptedUiPort(), fakeHooks({ showNextSeasonChoice: async () => {
+          presses++;
+          throw new Error('rollover broke');
+        }, }), new DeadTapWatch());
+    const button = { icon: 'fastForward', label: 'NEXT SEASON', action: 'nextSeason' } as const;
+    await flows.pressBar(button, null);
+    expect(spy).toHaveBeenCalledWith('Hub bar action failed', { button: 'NEXT SEASON' }, expect.objectContaining({ message: 'rollover broke' }));
+    expect(flows.barBusy).toBe(false);
+    await flows.pressBar(button, null);
+    expect(presses).toBe(2);
+    spy.mockRestore();
+  });
+});

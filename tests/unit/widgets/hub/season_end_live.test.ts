@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { SeededRandom } from '../../../../src/platform/random';
+import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../../../src/season/auto_simulation';
+import { userControlledTeamIdForFixture } from '../../../../src/season/career_calendar';
+import { resetToNewCareer } from '../../../../src/season/career_reset';
+import { advanceOneDayPaced } from '../../../../src/season/day_loop';
+import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
+import { activeLeague } from '../../../../src/season/league_lookups';
+import { SeasonState } from '../../../../src/season/state';
+import { BoardReviewKeys } from '../../../../src/widgets/board_review_sheet';
+import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
+import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { NextSeasonKeys } from '../../../../src/widgets/next_season_choice_sheet';
+import { RolloverKeys } from '../../../../src/widgets/season_rollover_sheet';
+import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+
+async function careerAtTheFinal(): Promise<SeasonState> {
+  const state = new SeasonState();
+  const random = new SeededRandom(7);
+  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  const league = activeLeague(state);
+  for (let day = 0; day < 366 && league.champion === null; day++) {
+    for (const f of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
+      if (!f.played && !f.hasTbdTeam && userControlledTeamIdForFixture(state, f) !== null) simulateAndRecordFixture(state, f, true);
+    }
+    _autoSimulateDueAiFixtures(state);
+    if (league.champion !== null) break;
+    await advanceOneDayPaced(state);
+  }
+  return state;
+}
+
+const bar = (career: SeasonHubCareer) => advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })?.label;
+
+describe('the season ends on the hub over the real career', () => {
+  it('celebration, review, next season and rollover bring season 2027 with nothing left queued', async () => {
+    const state = await careerAtTheFinal();
+    const career = new SeasonHubCareer(state);
+    const ui = new ScriptedUiPort({
+      [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(BoardReviewKeys.continue),
+      [NextSeasonKeys.sheet]: async (s: ScriptedSurface<never>) => {
+        await s.tap(NextSeasonKeys.tile('continueSquads'));
+        await s.tap(NextSeasonKeys.start);
+      },
+      [RolloverKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(RolloverKeys.continue),
+    });
+    const flows = new SeasonEndFlows(career, ui, { refresh() {}, showToday() {}, runWhileSimulating: (work) => work() });
+    expect(bar(career)).toBe('VIEW CHAMPIONS');
+    for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) {
+      expect(bar(career)).toBe(label);
+      career.advanceCelebration();
+    }
+    expect(bar(career)).toBe('BOARD REVIEW');
+    await flows.onBoardReview();
+    expect(career.boardExpectation()?.verdict).not.toBeNull();
+    expect(career.managedPostSeasonCompleteForLeague('ipl')).toBe(true);
+    expect(bar(career)).toBe('NEXT SEASON');
+    await flows.showNextSeasonChoice();
+    expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet]);
+    expect(state.calendar.seasonYear).toBe(2027);
+    expect(career.headSquadBuild()).toBeNull();
+    expect(career.rolloverReport).toBeNull();
+    expect(career.today.toDateText()).toBe('2027-03-30');
+    expect([career.boardExpectation()?.year, career.boardExpectation()?.verdict]).toEqual([2027, null]);
+    expect(state.squadBuilding.franchiseSquadBuildFlowClaimed).toBe(false);
+    await flows.resumePendingOffSeason();
+    expect(ui.opened).toHaveLength(3);
+  }, 120_000);
+});
+
+describe('one more year over the real career', () => {
+  it('keeps a veteran of 38 on, and never offers it at 43', async () => {
+    const { Retirement, SeasonRolloverReport } = await import('../../../../src/season/progression/rollover_report');
+    const { RolloverCardFlags } = await import('../../../../src/widgets/season_rollover_sheet_model');
+    const { MockData } = await import('../../../../src/data/mock_data');
+    const state = new SeasonState();
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    const career = new SeasonHubCareer(state);
+    const [veteran, elder] = MockData.teamById('mum').squad;
+    const retirement = (p: typeof veteran, age: number) =>
+      new Retirement({ retiredId: p!.id, retiredName: p!.name, retiredAge: age, retiredRole: p!.role, retiredPrimary: 70, teamId: 'mum', replacementId: 990001 + age, replacementName: 'New Lad', replacementAge: 18, replacementPrimary: 50, retiredPlayerSnapshot: p!.copy() });
+    const kept = retirement(veteran, 38);
+    const old = retirement(elder, 43);
+    state.world.lastRolloverReport = new SeasonRolloverReport({ fromYear: 2026, toYear: 2027, retirements: [kept, old] });
+    const notices: string[] = [];
+    const flags = new RolloverCardFlags(career, (m) => notices.push(m));
+    expect([flags.canOfferPostpone(kept), flags.canOfferPostpone(old)]).toEqual([true, false]);
+    await flags.postpone(kept);
+    expect([flags.postponed(kept), flags.cardBody(kept), notices]).toEqual([true, 'postponed', []]);
+    expect(state.world.retiredPlayerIds.has(veteran!.id)).toBe(false);
+  });
+});
