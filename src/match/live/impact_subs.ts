@@ -15,7 +15,9 @@ import { idiv } from '../../platform/int_math';
 import { startMatch } from './ball_loop';
 import type { LiveMatch } from './live_match';
 import { ballsPerSet, currentBallLimit, inSuperOver } from './phases';
-import { activeXi, activeXiIds, fieldersFor } from './rotation';
+import { recomputeFielders } from './field_placement';
+import { matchUnderway } from './innings_change';
+import { activeXi, activeXiIds } from './rotation';
 import { tacticsOf } from './tactics_state';
 
 export const impactSheetKey = 'impact-sub';
@@ -74,14 +76,10 @@ function _cutoff(m: LiveMatch): number {
   return impactBallCutoff(idiv(currentBallLimit(m), 6));
 }
 
-function _matchStarted(m: LiveMatch): boolean {
-  return m.s.secondInnings || m.s.currentInnings.legalBalls >= 1;
-}
-
 export function userCanUseImpact(m: LiveMatch): boolean {
   return (
     impactRuleActive(m) &&
-    _matchStarted(m) &&
+    matchUnderway(m) &&
     !impactUsedBy(m, m.userTeamId) &&
     m.s.currentInnings.legalBalls <= _cutoff(m)
   );
@@ -103,7 +101,7 @@ export function impactTacticsLabel(m: LiveMatch): string | null {
     if (impactUsedBy(m, m.userTeamId)) return 'IMPACT PLAYER USED';
     const armed = armedImpactLabel(m);
     if (armed !== null) return `CANCEL IMPACT (${armed})`;
-    if (!_matchStarted(m)) return 'IMPACT PLAYER UNAVAILABLE';
+    if (!matchUnderway(m)) return 'IMPACT PLAYER UNAVAILABLE';
     if (m.s.currentInnings.legalBalls > _cutoff(m)) return 'IMPACT PLAYER · TOO LATE';
     return 'USE IMPACT PLAYER';
   }
@@ -149,7 +147,7 @@ export async function openImpactSheet(
     return;
   }
   const betweenSets = inn.legalBalls % ballsPerSet(m) === 0;
-  const bringOnNow = atWicket || (s.paused && !t.ports.promptOpen(m) && !s.animating && betweenSets);
+  const bringOnNow = atWicket || (s.paused && !s.promptOpen && !s.animating && betweenSets);
   const wasPaused = s.paused;
   s.paused = true;
   s.openSheets += 1;
@@ -178,7 +176,7 @@ export async function openImpactSheet(
     }
     m.hooks.saveSnapshot(m, false);
   }
-  if (!wasPaused && !s.matchOver && !t.ports.promptOpen(m) && s.openSheets === 0) void startMatch(m);
+  if (!wasPaused && !s.matchOver && !s.promptOpen && s.openSheets === 0) void startMatch(m);
 }
 
 /** At a break: the armed substitution comes on, unless the bowler it replaces is mid-over. */
@@ -240,8 +238,7 @@ export function applyImpactSub(m: LiveMatch, inId: number, outId: number, teamId
       const keeper = _keeperOf(xi);
       if (keeper !== undefined) s.keeper = keeper;
     }
-    const bowlerId = inn.bowlers[inn.bowlerIndex]?.player.id ?? -1;
-    s.fielders = fieldersFor(m, team, bowlerId, xi);
+    recomputeFielders(m);
   }
   m.comment(`IMPACT PLAYER: ${incoming?.shortName ?? 'Sub'} comes on for ${outgoing?.shortName ?? ''}, who is out of the match.`);
 }
@@ -383,7 +380,7 @@ export function aiImpactChoice(m: LiveMatch, team: Team): ImpactPair | null {
 /** At an over's end, after a wicket and at the innings break: the AI side may substitute. */
 export function maybeAiUseImpact(m: LiveMatch): void {
   const s = m.s;
-  if (!impactRuleActive(m) || s.matchOver) return;
+  if (!impactRuleActive(m) || !matchUnderway(m) || s.matchOver) return;
   const inn = s.currentInnings;
   const limit = currentBallLimit(m);
   if (inn.legalBalls >= idiv(limit, 6) * 6) return;

@@ -57,6 +57,7 @@ import {
   type TacticsResult,
 } from './tactics_answers';
 import { tacticsOf, TacticsMoment } from './tactics_state';
+import { angleCommentary, applySimpleBowling, applyUserAutoBatting, applyUserAutoBowling } from './ai_tactics';
 
 export const battingTacticsSheetKey = 'tactics-batting';
 export const bowlingTacticsSheetKey = 'tactics-bowling';
@@ -199,7 +200,6 @@ export function vsBowlerOptions(m: LiveMatch): BowlerOption[] {
 
 export function battingSheetInputs(m: LiveMatch, headline: string | null): BattingSheetInputs {
   const s = m.s;
-  const t = tacticsOf(m);
   const inn = s.currentInnings;
   const striker = inn.batters[inn.strikerIndex]!;
   const nonStriker = inn.batters[inn.nonStrikerIndex]!;
@@ -221,9 +221,9 @@ export function battingSheetInputs(m: LiveMatch, headline: string | null): Batti
     surgeEnabled: userSurgeElectable(m),
     declareLabel: declareTacticsLabel(m),
     shieldId: s.shieldStrikeToId,
-    strikerAuto: assist && !t.manualBatters.has(striker.player.id),
-    nonStrikerAuto: assist && !t.manualBatters.has(nonStriker.player.id),
-    runningAuto: assist && !t.manualRunning,
+    strikerAuto: assist && !s.manualBatters.has(striker.player.id),
+    nonStrikerAuto: assist && !s.manualBatters.has(nonStriker.player.id),
+    runningAuto: assist && !s.manualRunning,
     assistantOn: assist,
     bowlerRespect: respect,
     bowlerOptions: vsBowlerOptions(m),
@@ -239,7 +239,6 @@ function _surgeOn(m: LiveMatch): boolean {
 
 export function bowlingSheetInputs(m: LiveMatch, headline: string | null): BowlingSheetInputs {
   const s = m.s;
-  const t = tacticsOf(m);
   const inn = s.currentInnings;
   const bowler = inn.bowlers[inn.bowlerIndex]!;
   const assist = captainAssist(m);
@@ -270,8 +269,8 @@ export function bowlingSheetInputs(m: LiveMatch, headline: string | null): Bowli
     enginePhase: enginePhaseAt(m, over),
     assistantOn: assist,
     executionHelp: diff(m).executionHelp,
-    strikerPlan: striker === undefined ? null : t.perBatterBowling.planFor(striker.player.id),
-    nonStrikerHasPlan: nonStriker !== undefined && t.perBatterBowling.planFor(nonStriker.player.id) !== null,
+    strikerPlan: striker === undefined ? null : s.perBatterBowling.planFor(striker.player.id),
+    nonStrikerHasPlan: nonStriker !== undefined && s.perBatterBowling.planFor(nonStriker.player.id) !== null,
     simpleChoiceHeld: s.simpleBowlingChoices.has(bowler.player.id),
     headline,
   };
@@ -293,9 +292,7 @@ export async function showTacticsSheet(m: LiveMatch, headline: string | null): P
   try {
     const inn = s.currentInnings;
     if (m.userBatting) {
-      const striker = inn.batters[inn.strikerIndex]!;
-      const nonStriker = inn.batters[inn.nonStrikerIndex]!;
-      t.ports.applyUserAutoBatting(m, [striker, nonStriker]);
+      applyUserAutoBatting(m);
       const answer = await m.ui.sheet<BattingSheetAnswer>({
         key: battingTacticsSheetKey,
         data: battingSheetInputs(m, headline),
@@ -313,8 +310,7 @@ export async function showTacticsSheet(m: LiveMatch, headline: string | null): P
       else if (answer !== undefined && 'result' in answer) applyBattingAnswer(m, answer.result);
     } else {
       const over = idiv(inn.legalBalls, 6);
-      const bowler = inn.bowlers[inn.bowlerIndex]!;
-      t.ports.applyUserAutoBowling(m, bowler);
+      applyUserAutoBowling(m);
       const answer = await m.ui.sheet<BowlingSheetAnswer>({
         key: bowlingTacticsSheetKey,
         data: bowlingSheetInputs(m, headline),
@@ -334,7 +330,7 @@ export async function showTacticsSheet(m: LiveMatch, headline: string | null): P
     else await openImpactSheet(m);
     return;
   }
-  if (!wasPaused && !s.matchOver && !t.ports.promptOpen(m)) void startMatch(m);
+  if (!wasPaused && !s.matchOver && !s.promptOpen) void startMatch(m);
 }
 
 /** A batter's scoring side; a change starts his count of balls on it again. */
@@ -347,7 +343,6 @@ export function setSide(batter: BatterState, side: BatterSide): void {
 /** The batting sheet's answer on the two batters, with its confirm line. */
 export function applyBattingAnswer(m: LiveMatch, r: TacticsResult): void {
   const s = m.s;
-  const t = tacticsOf(m);
   const inn = s.currentInnings;
   const striker = inn.batters[inn.strikerIndex]!;
   const nonStriker = inn.batters[inn.nonStrikerIndex]!;
@@ -366,16 +361,16 @@ export function applyBattingAnswer(m: LiveMatch, r: TacticsResult): void {
   for (const [batter, auto, side] of pairs) {
     if (auto) {
       batter.approachByBowler.clear();
-      t.manualBatters.delete(batter.player.id);
+      s.manualBatters.delete(batter.player.id);
     } else {
-      t.manualBatters.add(batter.player.id);
+      s.manualBatters.add(batter.player.id);
       setSide(batter, side);
     }
   }
   striker.runningTactic = r.running;
   nonStriker.runningTactic = r.running;
   s.shieldStrikeToId = r.shieldId;
-  t.manualRunning = !r.runningAuto;
+  s.manualRunning = !r.runningAuto;
   let kept: BatterState;
   if (r.shieldId === striker.player.id) kept = striker;
   else if (r.shieldId === nonStriker.player.id) kept = nonStriker;
@@ -394,14 +389,13 @@ export function applyBattingAnswer(m: LiveMatch, r: TacticsResult): void {
 function _angleLineIfChanged(m: LiveMatch, bowler: BowlerState, before: string): void {
   if (bowler.angle === before) return;
   const inn = m.s.currentInnings;
-  const line = tacticsOf(m).ports.angleLine(m, bowler, inn.batters[inn.strikerIndex]!);
-  if (line !== null) m.comment(line);
+  m.comment(angleCommentary(bowler, inn.batters[inn.strikerIndex]!));
 }
 
 /** The bowling sheet's answer on the field, the keeper, the bowler and the per-batter plans. */
 export function applyBowlingAnswer(m: LiveMatch, r: BowlingTacticsResult): void {
   const s = m.s;
-  const t = tacticsOf(m);
+  const plans = s.perBatterBowling;
   const inn = s.currentInnings;
   const bowler = inn.bowlers[inn.bowlerIndex]!;
   const striker = inn.batters[inn.strikerIndex]!;
@@ -411,7 +405,7 @@ export function applyBowlingAnswer(m: LiveMatch, r: BowlingTacticsResult): void 
   const spinner = isLiveSpinner(x);
 
   s.fieldPositions = new Map(r.fieldPositions);
-  t.fieldHand = b.handedness;
+  s.fieldHand = b.handedness;
   s.autoField = r.autoField;
 
   if (r.keeperUp !== null) {
@@ -421,14 +415,14 @@ export function applyBowlingAnswer(m: LiveMatch, r: BowlingTacticsResult): void 
   }
 
   if (r.simple && !r.assistantPick) {
-    t.perBatterBowling.clear();
+    plans.clear();
     bowler.angleSetOver = null;
     s.simpleBowlingChoices.set(x.id, { plan: r.plan, intent: r.intent });
     s.manualPlanBowlers.add(x.id);
     s.manualEffortBowlers.add(x.id);
     bowler.effort = r.effort;
     const angle = bowler.angle;
-    t.ports.applySimpleBowling(m, bowler, r.plan, r.intent);
+    applySimpleBowling(m, bowler, { plan: r.plan, intent: r.intent });
     _angleLineIfChanged(m, bowler, angle);
     m.comment(simpleBowlingLine(r));
     return;
@@ -436,10 +430,10 @@ export function applyBowlingAnswer(m: LiveMatch, r: BowlingTacticsResult): void 
 
   if (r.perBatter) {
     if (r.assistantPick) {
-      t.perBatterBowling.remove(b.id);
+      plans.remove(b.id);
       m.comment(noPerBatterPlanLine(b.shortName));
     } else {
-      t.perBatterBowling.set(b.id, batterPlanOf(r));
+      plans.set(b.id, batterPlanOf(r));
       m.comment(perBatterPlanLine(b.shortName, r, spinner));
     }
     if (r.effortSet) {
@@ -449,8 +443,8 @@ export function applyBowlingAnswer(m: LiveMatch, r: BowlingTacticsResult): void 
     return;
   }
 
-  t.perBatterBowling.remove(b.id);
-  if (nonStriker !== undefined) t.perBatterBowling.remove(nonStriker.player.id);
+  plans.remove(b.id);
+  if (nonStriker !== undefined) plans.remove(nonStriker.player.id);
   s.simpleBowlingChoices.delete(x.id);
   if (r.assistantPick) {
     s.manualPlanBowlers.delete(x.id);
@@ -460,7 +454,7 @@ export function applyBowlingAnswer(m: LiveMatch, r: BowlingTacticsResult): void 
     } else {
       s.manualEffortBowlers.delete(x.id);
     }
-    t.ports.applyUserAutoBowling(m, bowler);
+    applyUserAutoBowling(m);
     m.comment(`${x.shortName} bowling your assistant's pick.`);
     return;
   }

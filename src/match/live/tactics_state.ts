@@ -1,19 +1,14 @@
 /**
  * What the live match keeps for the user's tactics sheets, the match decisions and the impact
- * substitutes: the memory of the automatic opening, the marks of what the user set by hand, the
- * per-batter bowling plans, the armed substitution and the new-ball offer. It sits beside the
- * match's state record, one per match, and carries the ports through which the screen's
- * preferences and the assistant reach these steps.
+ * substitutes: the memory of the automatic opening, the requests of an open sheet, the armed
+ * substitution and the new-ball offer. It sits beside the
+ * match's state record, one per match, with the port through which the screen's preference
+ * reaches these steps.
  */
 
 import type { DisplayPhase } from '../engine_phase';
-import { PerBatterBowling } from '../plans';
 import type { Innings } from '../../models/innings';
-import type { BatterState, BowlerState } from '../../models/live_state';
-import type { Handedness } from '../../models/player';
 import type { ImpactSub } from '../../models/scorecard';
-import type { BowlerIntent, BowlerPlan } from '../../models/delivery';
-import { applySimpleBowlingChoice } from '../sim_tactics';
 import type { LiveMatch } from './live_match';
 
 /** When the tactics sheet opens by itself (the user's preference). */
@@ -39,29 +34,14 @@ export class TacticsMoment {
   }
 }
 
-/** What the screen and the assistant give these steps; each has a plain default. */
+/** What the screen gives these steps; each has a plain default. */
 export interface TacticsPorts {
   /** The automatic-opening preference, read at every check. */
   autoOpen(): TacticsAutoOpenChoice;
-  /** The assistant refreshes its picks for these batters before the batting sheet opens. */
-  applyUserAutoBatting(m: LiveMatch, batters: readonly BatterState[]): void;
-  /** The assistant sets the bowler's bowling (before the sheet opens and on "assistant's pick"). */
-  applyUserAutoBowling(m: LiveMatch, bowler: BowlerState): void;
-  /** A simple-mode choice put on the bowler. */
-  applySimpleBowling(m: LiveMatch, bowler: BowlerState, plan: BowlerPlan, intent: BowlerIntent): void;
-  /** The angle line for a bowler whose angle changed, or none. */
-  angleLine(m: LiveMatch, bowler: BowlerState, striker: BatterState): string | null;
-  /** A batter or bowler prompt of the screen is open. */
-  promptOpen(m: LiveMatch): boolean;
 }
 
 export const defaultTacticsPorts: TacticsPorts = {
   autoOpen: () => 'keyMoments',
-  applyUserAutoBatting: () => {},
-  applyUserAutoBowling: () => {},
-  applySimpleBowling: (_m, bowler, plan, intent) => applySimpleBowlingChoice(bowler, intent, plan),
-  angleLine: () => null,
-  promptOpen: (m) => m.s.promptOpen,
 };
 
 export class LiveTacticsState {
@@ -77,12 +57,6 @@ export class LiveTacticsState {
   autoOpenWickets = 0;
   autoOpenPhase: DisplayPhase | null = null;
   autoOpenOver = -1;
-
-  // Set by hand
-  readonly manualBatters = new Set<number>();
-  manualRunning = false;
-  fieldHand: Handedness = 'right';
-  readonly perBatterBowling = new PerBatterBowling();
 
   // Impact
   armedImpactIn: number | null = null;

@@ -9,7 +9,8 @@ import { applyAppFrame } from '../../../src/app_root';
 import { LiveMatchController } from '../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../src/match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../src/match/live/match_host';
-import { maybeAutoOpenTactics, openTacticsSheet } from '../../../src/match/live/tactics_flow';
+import { openTacticsSheet } from '../../../src/match/live/tactics_flow';
+import { withTacticsHooks } from '../../../src/match/live/tactics_hooks';
 import { configureTactics } from '../../../src/match/live/tactics_state';
 import { MatchConditions } from '../../../src/match/match_conditions';
 import { MatchRules } from '../../../src/match/match_rules';
@@ -88,7 +89,7 @@ function Match(): ReactNode {
       {
         ui: tacticsSurfacePort(ui as never),
         scheduler: platformLiveScheduler(),
-        hooks: { tacticsPrompt: (m) => maybeAutoOpenTactics(m) },
+        hooks: withTacticsHooks(),
       },
     );
     configureTactics(made.match, { autoOpen: () => TacticsAutoOpenPref.value });

@@ -166,7 +166,7 @@ describe('the batting answer', () => {
     expect(striker.tactic).toBe('attack');
     expect(inn.batters[inn.nonStrikerIndex]!.side).toBe('off');
     expect(m.s.shieldStrikeToId).toBe(striker.player.id);
-    expect(tacticsOf(m).manualRunning).toBe(true);
+    expect(m.s.manualRunning).toBe(true);
   });
 
   it("says assistant's call for a batter left to the assistant and clears his plans", () => {
@@ -177,7 +177,7 @@ describe('the batting answer', () => {
     applyBattingAnswer(m, battingResult({ strikerAuto: true, runningAuto: true, vsBowler: new Map([[105, 'defend']]) }));
     expect(m.s.commentaryLog[0]).toBe("Tactics: assistant's call (str) · Build (ns) · Running: assistant's call.");
     expect(striker.approachByBowler.size).toBe(0);
-    expect(tacticsOf(m).manualBatters.has(striker.player.id)).toBe(false);
+    expect(m.s.manualBatters.has(striker.player.id)).toBe(false);
   });
 
   it('clears both batters’ plans against bowlers in simple mode', () => {
@@ -213,7 +213,7 @@ function bowlingResult(o: Partial<BowlingTacticsResult> = {}): BowlingTacticsRes
 describe('the bowling answer', () => {
   it('a simple answer sets the bowler and clears every batter’s plan', () => {
     const { m } = match({ userBowls: true });
-    const t = tacticsOf(m);
+    const t = m.s;
     t.perBatterBowling.set(1, new BatterBowlingPlan());
     t.perBatterBowling.set(9, new BatterBowlingPlan());
     applyBowlingAnswer(m, bowlingResult({ simple: true, plan: 'yorker' }));
@@ -229,10 +229,10 @@ describe('the bowling answer', () => {
     const b = inn.batters[inn.strikerIndex]!.player;
     applyBowlingAnswer(m, bowlingResult({ perBatter: true }));
     expect(m.s.commentaryLog[0]).toBe(`Plan for ${b.shortName}, whoever bowls: Good, off channel · Attack.`);
-    expect(tacticsOf(m).perBatterBowling.planFor(b.id)).not.toBeNull();
+    expect(m.s.perBatterBowling.planFor(b.id)).not.toBeNull();
     applyBowlingAnswer(m, bowlingResult({ perBatter: true, assistantPick: true }));
     expect(m.s.commentaryLog[0]).toBe(`No special plan for ${b.shortName}: he faces the bowler's.`);
-    expect(tacticsOf(m).perBatterBowling.planFor(b.id)).toBeNull();
+    expect(m.s.perBatterBowling.planFor(b.id)).toBeNull();
   });
 
   it('the keeper comes up, and the bowler’s own plan is confirmed', () => {
