@@ -14,6 +14,7 @@ import {
   maybeAiSetField,
   playersInPlace,
   rememberAndRestoreField,
+  wakeIdleLife,
 } from './field_placement';
 import { endOfInnings, finishMatch, inningsComplete, promptNextBatsman, promptStartOfInnings } from './innings_change';
 import type { LiveMatch } from './live_match';
@@ -41,6 +42,7 @@ function _beforeBall(m: LiveMatch): void {
 async function _settleBeforeBall(m: LiveMatch): Promise<void> {
   const s = m.s;
   const stopped = (): boolean => !m.shown || s.leaving || s.matchOver;
+  wakeIdleLife(m);
   if (s.activeScene !== null || s.batterDrift > 0.001) {
     await takeTheFieldIfOff(m);
     if (stopped()) return;

@@ -143,6 +143,20 @@ describe('the AI batters on screen', () => {
     expect(m.s.commentaryLog[0]).toMatch(new RegExp(`^${striker.player.shortName.replace('.', '\\.')} `));
   });
 
+  it('while simulating nothing is told but the tactics are remembered, so no burst follows', async () => {
+    const m = await aiBowling({}, false);
+    m.s.simulating = true;
+    const inn = m.s.currentInnings;
+    const log = [...m.s.commentaryLog];
+    maybeApplyAiBatterTactics(m);
+    expect(m.s.commentaryLog).toEqual(log);
+    const striker = inn.batters[inn.strikerIndex]!;
+    expect(m.s.lastBatterTactic.get(striker.player.id)).toBe(striker.tactic);
+    m.s.simulating = false;
+    maybeApplyAiBatterTactics(m);
+    expect(m.s.commentaryLog).toEqual(log);
+  });
+
   it('a fourth-innings chase needing 61 with 2 wickets in hand blocks for the draw and holds', async () => {
     const m = await begun('normal', { params: { format: 'test' } });
     const inn = m.s.currentInnings;
@@ -192,5 +206,39 @@ describe("the AI's power surge", () => {
     expect(m.s.surgeStartOver).toBeNull();
     maybeElectAiSurge(m, 10);
     expect(m.s.surgeStartOver).toBe(10);
+  });
+});
+
+describe("the user's bowler", () => {
+  async function userBowling(difficulty: 'easy' | 'normal') {
+    for (const userTeamId of ['hom', 'awy']) {
+      const m = await begun(difficulty, { params: { userTeamId } });
+      if (m.userFielding) return m;
+    }
+    throw new Error('the user never bowls');
+  }
+
+  it('a simple-mode choice is bowled before every ball, pinned, whatever the difficulty', async () => {
+    const m = await userBowling('normal');
+    const bowler = m.s.currentInnings.bowlers[0]!;
+    m.s.simpleBowlingChoices.set(bowler.player.id, { plan: 'wideLine', intent: 'contain' });
+    maybeApplyAiBowlerTactics(m);
+    expect([bowler.plan, bowler.line, bowler.intent, bowler.simpleChoice]).toEqual(['stock', 'wide', 'contain', true]);
+  });
+
+  it('on normal his own settings are left alone; on easy the assistant sets them but keeps a hand-set effort', async () => {
+    const normal = await userBowling('normal');
+    const own = normal.s.currentInnings.bowlers[0]!;
+    Object.assign(own, { plan: 'bouncer', effort: 'max', intent: 'attack' });
+    maybeApplyAiBowlerTactics(normal);
+    expect([own.plan, own.effort, own.intent]).toEqual(['bouncer', 'max', 'attack']);
+
+    const easy = await userBowling('easy');
+    const helped = easy.s.currentInnings.bowlers[0]!;
+    Object.assign(helped, { effort: 'conserve' });
+    easy.s.manualEffortBowlers.add(helped.player.id);
+    maybeApplyAiBowlerTactics(easy);
+    expect(helped.effort).toBe('conserve');
+    expect(helped.simpleChoice).toBe(false);
   });
 });

@@ -27,13 +27,13 @@ function recordJson(r: SimResult): unknown {
 }
 
 /** Plays a seeded T20 to its end with the scripted UI answering every prompt; returns the match and its record. */
-async function playWhole(seed: number, o: MakeOptions & { simulate?: boolean } = {}) {
+async function playWhole(seed: number, o: MakeOptions & { simulate?: boolean; speed?: 'normal' | 'turbo' } = {}) {
   const made = makeMatch({ seed, ...o });
   const { controller } = made;
   const m = controller.match;
   await controller.begin();
   if (o.simulate === true) m.s.simulating = true;
-  controller.setSpeed('turbo');
+  controller.setSpeed(o.speed ?? 'turbo');
   void controller.play();
   let record: SimResult | null | undefined;
   void controller.closed.then((r) => {
@@ -84,6 +84,17 @@ describe('a whole live T20', () => {
     expect(ui.opened.at(-1)).toBe('match-result-dialog');
     expect(m.shown).toBe(false);
   });
+
+  it('at normal speed with scenes it plays its scenes and beats and still runs to its end', async () => {
+    const scenes: string[] = [];
+    const { m, record } = await playWhole(11, { speed: 'normal' });
+    expect(record).not.toBeNull();
+    expect(m.s.matchOver).toBe(true);
+    scenes.push(m.s.activeScene?.kind ?? 'none');
+    expect(scenes).toEqual(['result']);
+    const turbo = await playWhole(11);
+    expect(recordJson(record!)).toEqual(recordJson(turbo.record!));
+  }, 120_000);
 
   it('the same seed gives the same record', async () => {
     const a = await playWhole(5);
