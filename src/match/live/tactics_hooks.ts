@@ -2,19 +2,20 @@
  * The tactics steps in the ball loop's hooks: the automatic opening of the sheet before a ball,
  * the impact substitutions at an over's break, after a wicket and at the innings break, the
  * user's impact option at a wicket, and the new-ball offer after the bowler change. The steps
- * already in a hook run first, so the screen composes these over its own.
+ * already in a hook (the match flow's, or those given) run first.
  */
 
 import { idiv } from '../../platform/int_math';
 import { announceOpponentImpact, impactAtBreak, maybeAiUseImpact, maybeApplyArmedImpact, openImpactSheet, userCanUseImpact } from './impact_subs';
 import type { LiveMatch } from './live_match';
 import { defaultLiveMatchHooks, type LiveMatchHooks, type NextBatterRequest } from './live_match_hooks';
+import { matchFlowHooks } from './match_flow_hooks';
 import { maybeOfferNewBall } from './match_decisions';
 import { ballsPerSet, inSuperOver } from './phases';
 import { maybeAutoOpenTactics } from './tactics_flow';
 
 export function withTacticsHooks(base: Partial<LiveMatchHooks> = {}): Partial<LiveMatchHooks> {
-  const h = { ...defaultLiveMatchHooks, ...base };
+  const h = { ...defaultLiveMatchHooks, ...matchFlowHooks, ...base };
   return {
     ...base,
     async overBreak(m: LiveMatch) {
