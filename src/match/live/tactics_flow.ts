@@ -57,7 +57,7 @@ import {
   type TacticsResult,
 } from './tactics_answers';
 import { tacticsOf, TacticsMoment } from './tactics_state';
-import { angleCommentary, applySimpleBowling, applyUserAutoBatting, applyUserAutoBowling } from './ai_tactics';
+import { angleCommentary, applySimpleBowling, applyUserAutoBatting, applyUserAutoBowling, reversingFor, stockMoveFor } from './ai_tactics';
 
 export const battingTacticsSheetKey = 'tactics-batting';
 export const bowlingTacticsSheetKey = 'tactics-bowling';
@@ -112,6 +112,10 @@ export interface BowlingSheetInputs {
   readonly phase: DisplayPhase;
   readonly conditions: MatchConditions;
   readonly secondInnings: boolean;
+  /** Which way the bowler's stock ball moves now. */
+  readonly stockMove: number;
+  /** The old ball reverses for this bowler. */
+  readonly reversing: boolean;
   readonly enginePhase: EnginePhase;
   readonly assistantOn: boolean;
   readonly executionHelp: number;
@@ -266,6 +270,8 @@ export function bowlingSheetInputs(m: LiveMatch, headline: string | null): Bowli
     phase: phaseAt(m, over),
     conditions: s.conditions,
     secondInnings: secondInningsForEngine(m),
+    stockMove: stockMoveFor(m, bowler),
+    reversing: reversingFor(m, bowler),
     enginePhase: enginePhaseAt(m, over),
     assistantOn: assist,
     executionHelp: diff(m).executionHelp,

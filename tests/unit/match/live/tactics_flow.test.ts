@@ -7,6 +7,7 @@ import {
   maybeAutoOpenTactics,
   openTacticsSheet,
   vsBowlerOptions,
+  type BowlingSheetInputs,
 } from '../../../../src/match/live/tactics_flow';
 import type { BowlingTacticsResult, TacticsResult } from '../../../../src/match/live/tactics_answers';
 import { BatterBowlingPlan } from '../../../../src/match/plans';
@@ -319,4 +320,21 @@ it('shows no phase headline in a super over, where the over index stays 19', asy
   bowl(m, 3);
   await maybeAutoOpenTactics(m);
   expect(seen).toEqual([null]);
+});
+
+it('the bowling sheet is given the bowler, the field, the striker’s plan and the actions of the moment', async () => {
+  const seen: BowlingSheetInputs[] = [];
+  const { m, ui } = match({ userBowls: true });
+  vi.spyOn(ui, 'sheet').mockImplementation(async (spec) => {
+    seen.push((spec as { data?: unknown }).data as BowlingSheetInputs);
+    return undefined as never;
+  });
+  const inn = m.s.currentInnings;
+  m.s.perBatterBowling.set(inn.batters[inn.strikerIndex]!.player.id, new BatterBowlingPlan({ plan: 'yorker' }));
+  await openTacticsSheet(m);
+  const d = seen[0]!;
+  expect(d.bowler).toBe(inn.bowlers[inn.bowlerIndex]);
+  expect([d.strikerPlan?.plan, d.nonStrikerHasPlan, d.newBallLabel, d.surgeOn]).toEqual(['yorker', false, null, false]);
+  expect(typeof d.stockMove).toBe('number');
+  expect(d.fielders).toBe(m.s.fielders);
 });
