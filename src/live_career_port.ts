@@ -23,6 +23,7 @@ import type { MatchDifficulty } from './season/match_difficulty';
 import { SaveManager, type SlotStatus } from './season/save_manager';
 import { careerSaveSlots } from './season/season_saveable';
 import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty } from './season/settings';
+import { prepareForDraft } from './season/squad_building';
 import { squadCareerOf } from './season/squad_career';
 import { SeasonState } from './season/state';
 import { newCareerYear } from './season/state_fields';
@@ -184,6 +185,10 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
 
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
     resetToNewCareer(this.state, o.leagueId, null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
+  }
+
+  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
+    prepareForDraft(this.state, { leagueId: o.leagueId, userTeamId: o.teamId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: null });
   }
 
   setCoachIdentity(age: number, name: string): void {

@@ -104,11 +104,19 @@ export function applyRetentionsInPlace(
   return { formerClub, released };
 }
 
+/** A club's right-to-match cards in a first auction: the league's starting count, else the unused slots under a mega cycle. */
+export function firstAuctionRtmCards(
+  o: Pick<InitialAuctionInputs, 'rtmOverride' | 'retentionsEnabled' | 'megaCycle'>,
+  retainedCount: number,
+): number {
+  if (o.rtmOverride !== null && o.rtmOverride >= 1) return o.rtmOverride;
+  if (o.retentionsEnabled && o.megaCycle) return Math.max(5 - retainedCount, 2);
+  return 0;
+}
+
 function _rtmCards(inputs: InitialAuctionInputs, team: Team, retainedCount: number): number {
   if (inputs.clubsWithoutRtm.has(team.id)) return 0;
-  if (inputs.rtmOverride !== null && inputs.rtmOverride >= 1) return inputs.rtmOverride;
-  if (inputs.retentionsEnabled && inputs.megaCycle) return Math.max(5 - retainedCount, 2);
-  return 0;
+  return firstAuctionRtmCards(inputs, retainedCount);
 }
 
 /** The first auction of a career, from the retained squads and the player pool. */

@@ -7,6 +7,14 @@ import { BallEvent, FieldZone, isRetirement, noFielder } from '../models/ball_ev
 import type { BatterState, BowlerState, CreaseBall } from '../models/live_state';
 import type { MatchFormat } from '../models/match_format';
 
+/** 4 or 6 for a boundary (a no-ball hit for four or six included), else 0. */
+export function boundaryRunsOf(event: BallEvent): 0 | 4 | 6 {
+  if (event.type === 'four') return 4;
+  if (event.type === 'six') return 6;
+  if (event.type === 'noBall' && (event.batterRunsBonus === 4 || event.batterRunsBonus === 6)) return event.batterRunsBonus;
+  return 0;
+}
+
 /** Odd runs change the strike; a wicket never does. */
 export function changesStrike(event: BallEvent): boolean {
   switch (event.type) {

@@ -246,6 +246,9 @@ function _ease(x: number): number {
   return c * c * (3 - 2 * c);
 }
 
+/** The smooth step of the scenes' shaping functions. */
+export const smoothStep = _ease;
+
 function _easeOut(x: number): number {
   const c = Math.min(1, Math.max(0, x));
   return 1 - (1 - c) * (1 - c);

@@ -6,9 +6,8 @@
  */
 
 import type { StandSegment } from './atmosphere';
-import type { MatchScene } from './match_scene';
-import { chatSpots, ease } from './scene_motion';
-import { add, distance, lerpPoint, pt, scale, sub, type StagePoint } from './stage_point';
+import { chatSpots, smoothStep as ease, type MatchScene } from './match_scenes';
+import { add, distance, fromFieldPoint, lerpPoint, pt, scale, sub, type StagePoint } from './stage_point';
 import { clamp } from '../platform/int_math';
 
 export const SceneRoles = ['fielder', 'keeper', 'bowler', 'striker', 'nonStriker', 'umpire'] as const;
@@ -163,8 +162,8 @@ export function scenePose(
     case 'drinks': {
       const h = goHoldBack(t, { out: 0.3, back: 0.75 });
       const spots = chatSpots(side);
-      if (role === 'striker') return new FigurePose(lerpPoint(base, spots.striker, h));
-      if (role === 'nonStriker') return new FigurePose(lerpPoint(base, spots.nonStriker, h));
+      if (role === 'striker') return new FigurePose(lerpPoint(base, fromFieldPoint(spots.striker), h));
+      if (role === 'nonStriker') return new FigurePose(lerpPoint(base, fromFieldPoint(spots.nonStriker), h));
       if (role === 'fielder' || role === 'keeper') return new FigurePose(lerpPoint(base, scale(base, 0.55), h));
       return stay;
     }

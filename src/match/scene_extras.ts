@@ -8,10 +8,9 @@
 import type { BallEvent } from '../models/ball_event';
 import { clamp } from '../platform/int_math';
 import { SeededRandom } from '../platform/random';
-import { matchSceneKindIndex, type MatchScene } from './match_scene';
+import { chatSpots, MatchSceneKinds, type MatchScene } from './match_scenes';
 import { fadeAtGate, goAndStay, goHoldBack, ring, type SceneStage } from './scene_choreography';
-import { chatSpots } from './scene_motion';
-import { add, lerpPoint, ORIGIN, pt, scale, type StagePoint } from './stage_point';
+import { add, fromFieldPoint, lerpPoint, ORIGIN, pt, scale, type StagePoint } from './stage_point';
 
 export const ExtraKinds = ['battingDrinks', 'fieldingDrinks', 'physio', 'groundStaff', 'teamMate'] as const;
 export type ExtraKind = (typeof ExtraKinds)[number];
@@ -59,7 +58,7 @@ export function sceneExtras(scene: MatchScene, stage: SceneStage, actorAt: Stage
     case 'drinks': {
       const h = goHoldBack(t, { out: 0.3, back: 0.75 });
       const spots = chatSpots(side);
-      const middle = add(lerpPoint(spots.striker, spots.nonStriker, 0.5), pt(-0.06 * side, 0));
+      const middle = add(lerpPoint(fromFieldPoint(spots.striker), fromFieldPoint(spots.nonStriker), 0.5), pt(-0.06 * side, 0));
       return [
         _extra('battingDrinks', lerpPoint(gate, middle, h), gate),
         _extra('fieldingDrinks', lerpPoint(gate, pt(0.2 * side, -0.05), h), gate),
@@ -130,7 +129,7 @@ export function rainShare(scene: MatchScene, t: number): number {
 export function confettiFor(scene: MatchScene, t: number): ConfettiPiece[] {
   const celebrates = scene.kind === 'hatTrick' || (scene.kind === 'result' && scene.battingWon !== null);
   if (!celebrates || !(t > 0 && t < 1)) return [];
-  const rng = new SeededRandom(scene.stamp * 131 + matchSceneKindIndex(scene.kind));
+  const rng = new SeededRandom(scene.stamp * 131 + MatchSceneKinds.indexOf(scene.kind));
   const pieces: ConfettiPiece[] = [];
   for (let i = 0; i < 70; i++) {
     const r1 = rng.nextDouble();

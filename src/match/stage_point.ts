@@ -1,3 +1,5 @@
+import { FieldPoint } from './field_positions';
+
 /**
  * Points of the ground as the match view and its scenes see it: the pitch's centre at the
  * origin, the boundary at radius 1, x across the pitch, y downward towards the striker's end.
@@ -10,6 +12,10 @@ export interface StagePoint {
 }
 
 export const pt = (x: number, y: number): StagePoint => ({ x, y });
+
+/** The same point in the field frame of the match rules, and back. */
+export const toFieldPoint = (p: StagePoint): FieldPoint => new FieldPoint(p.x, p.y);
+export const fromFieldPoint = (p: FieldPoint): StagePoint => pt(p.dx, p.dy);
 export const ORIGIN: StagePoint = pt(0, 0);
 
 export const add = (a: StagePoint, b: StagePoint): StagePoint => pt(a.x + b.x, a.y + b.y);

@@ -22,6 +22,7 @@ import { AppRoot } from '../app_navigation';
 import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
+import { playCareerLiveMatch } from './match/career_live_match';
 import '../widgets/hub/hub.css';
 
 function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {
@@ -117,6 +118,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
       goToSquad: (teamId) => squadRef.current?.(teamId),
       refresh: () => setTick((t) => t + 1),
       runWhileSimulating,
+      playLive: career instanceof SeasonHubCareer ? (fixture, autoSim) => playCareerLiveMatch(base, career.state, fixture, autoSim) : undefined,
       goToPage: (page) => {
         flows.dayPanelPage = page;
         setTick((t) => t + 1);
@@ -192,6 +194,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
           refresh();
         }}
         onSimulate={(f) => void track(flows.simulateFixtureFlow(f))}
+        onPlayLive={flows.hooks.playLive === undefined ? undefined : (f) => void track(flows.openLiveMatch(f).then(refresh))}
         onRest={() => void flows.onRestToday()}
         onTrain={(i, f) => flows.onTrainToday(i, f)}
         onBoost={(e) => flows.onBoostTraining(e)}

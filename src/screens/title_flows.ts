@@ -37,6 +37,7 @@ export interface TitleAnalytics {
   logNewCareer(teamId: string | null, withAuction: boolean): Promise<void>;
   logCareerContinued(slot: number): Promise<void>;
   setSaveSlotsUsed(count: number): Promise<void>;
+  logAuctionCompleted?(type: string): Promise<void>;
 }
 
 export interface TitleFlowOptions {
@@ -179,6 +180,7 @@ export class TitleFlows extends ChangeNotifier {
     const mode = await this.ui.push(playScreenRoute(this.hasSave, offeredPlayModes));
     if (!this.mounted || mode === undefined) return;
     if (mode === 'quickStart') await this.newCareer(false);
+    else if (mode === 'auctionDraft') await this.newCareer(true);
     else if (mode === 'createClub') await this.newCreatedClubCareer();
   }
 
@@ -197,15 +199,20 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /**
-   * A new career. Without an auction (quick start) the clubs keep their squads:
-   * identity, team, slot, then the reset, the identity applied, the slot bound
-   * and the first save flushed before the career is entered. A start with an
-   * auction needs the auction screens and is not offered.
+   * A new career: identity, team and slot, then the reset, the identity
+   * applied, the slot bound and the first save flushed. A quick start keeps
+   * the clubs' squads and enters the career. With the play mode of an auction
+   * or draft, a draft league holds its first draft and runs it before the
+   * career is entered; the auction branch needs the auction screens and is
+   * not offered.
    */
   async newCareer(withAuction: boolean): Promise<void> {
-    if (this.busy || withAuction) return;
+    if (this.busy) return;
+    const leagueOf = (id: string) => this.career.leagues().find((l) => l.id === id);
     const identity = await this.askIdentity(withAuction, false);
     if (identity === null) return;
+    const draftLeague = leagueOf(identity.leagueId)?.acquisition === 'draft';
+    if (withAuction && !draftLeague) return;
     const teamId = await pickTeam(this.ui, {
       career: this.career,
       leagueId: identity.leagueId,
@@ -218,10 +225,12 @@ export class TitleFlows extends ChangeNotifier {
 
     this.set({ busy: true });
     const career = this.career;
+    const start = { leagueId: identity.leagueId, teamId, clubFinanceEnabled: identity.clubFinanceEnabled };
     try {
       career.disableAutosave();
       career.bindActiveSlot(null);
-      career.resetToNewCareer({ leagueId: identity.leagueId, teamId, clubFinanceEnabled: identity.clubFinanceEnabled });
+      if (withAuction) career.prepareForDraft(start);
+      else career.resetToNewCareer(start);
       career.setAssistanceEnabled(CoachTipsDefault.value);
       career.setCoachIdentity(identity.age, identity.name);
       career.setMatchDifficulty(identity.difficulty);
@@ -242,7 +251,38 @@ export class TitleFlows extends ChangeNotifier {
       }
       return;
     }
+    if (withAuction) {
+      const finished = this.mounted && (await this.runDraftFlow(teamId));
+      if (!finished) {
+        if (this.mounted) this.set({ busy: false });
+        await this.markSaveCreated();
+        return;
+      }
+      void this.analytics.logAuctionCompleted?.('career_start_draft');
+    }
     await this.enterNewCareer(teamId, withAuction);
+  }
+
+  /** The career's draft in progress, then its reveal; false when either was left unfinished. */
+  private async runDraftFlow(teamId: string): Promise<boolean> {
+    const resume = this.o.resumeSquadBuilding ?? (async () => false);
+    const finished = await resume('draft', teamId);
+    return finished && this.mounted;
+  }
+
+  /** A start stopped after its first save stays in its slot: saved again, and the title learns it has a save. */
+  async markSaveCreated(): Promise<void> {
+    this.career.requestSave();
+    const saved = await this.career.flushSave().catch(() => false);
+    if (saved) {
+      if (this.mounted && !this.hasSave) this.set({ hasSave: true });
+      return;
+    }
+    const slot = this.career.activeSlot;
+    const held = slot !== null && (await this.career.hasSlot(slot).catch(() => false));
+    if (!this.mounted) return;
+    if (held && !this.hasSave) this.set({ hasSave: true });
+    this.ui.toast(careerSaveFailedMessage);
   }
 
   private async enterNewCareer(teamId: string, withAuction: boolean): Promise<void> {

@@ -80,7 +80,7 @@ function _stageLabel(state: SeasonState, fixture: Fixture): (stage: PlayoffStage
   return (stage) => calendar.playoffStageLabel(stage);
 }
 
-function _playoffStageFor(state: SeasonState, fixture: Fixture): PlayoffStage | null {
+export function _playoffStageFor(state: SeasonState, fixture: Fixture): PlayoffStage | null {
   if (fixture.isInternational) {
     const cup = fixture.cupStage;
     return cup === 'semi1' || cup === 'semi2' || cup === 'finalMatch' ? 'finalMatch' : null;

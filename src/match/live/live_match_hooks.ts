@@ -5,6 +5,7 @@
  */
 
 import { aiNextBatterIndex } from '../ai/batting_order';
+import { boundaryRunsOf } from '../ball_rules';
 import { BatterState } from '../../models/live_state';
 import type { BallEvent, WicketKind } from '../../models/ball_event';
 import type { MatchScene } from '../match_scenes';
@@ -174,7 +175,6 @@ export const defaultLiveMatchHooks: LiveMatchHooks = {
   async userImpactAtWicket() {},
   isBoundary(m) {
     const ball = m.s.currentInnings.ballLog.at(-1);
-    if (ball === undefined) return false;
-    return ball.type === 'four' || ball.type === 'six' || (ball.type === 'noBall' && (ball.batterRunsBonus === 4 || ball.batterRunsBonus === 6));
+    return ball !== undefined && boundaryRunsOf(ball) > 0;
   },
 };

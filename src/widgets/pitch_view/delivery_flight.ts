@@ -8,6 +8,7 @@
 
 import type { BallEvent } from '../../models/ball_event';
 import type { BowlerPlan } from '../../models/delivery';
+import { boundaryRunsOf } from '../../match/ball_rules';
 import { FieldPositions } from '../../match/field_positions';
 import { clamp } from '../../platform/int_math';
 import { add, distance, dot, length, mirrored, pt, scale, sub, type StagePoint } from '../../match/stage_point';
@@ -145,13 +146,7 @@ export function deliveryBallHeight(event: BallEvent, mirror: boolean, release: S
   return deliveryHeight(event.cues.plan, spinner, easeIn((t - 0.18) / 0.14), f);
 }
 
-/** 4 or 6 for a boundary (a no-ball hit for four or six included), else 0. */
-export function boundaryRunsOf(event: BallEvent): 0 | 4 | 6 {
-  if (event.type === 'four') return 4;
-  if (event.type === 'six') return 6;
-  if (event.type === 'noBall' && (event.batterRunsBonus === 4 || event.batterRunsBonus === 6)) return event.batterRunsBonus;
-  return 0;
-}
+export { boundaryRunsOf };
 
 /** The landing zone's field point. */
 export function zonePoint(event: BallEvent): StagePoint {

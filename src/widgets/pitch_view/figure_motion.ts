@@ -6,7 +6,8 @@
  * the scheduler for exactly one notification per frame, so the live layer repaints.
  */
 
-import type { MatchScene } from '../../match/match_scene';
+import type { LiveFigureMotion } from '../../match/live/live_ports';
+import type { MatchScene } from '../../match/match_scenes';
 import { clamp } from '../../platform/int_math';
 import { add, distance, length, scale, sub, type StagePoint } from '../../match/stage_point';
 
@@ -27,7 +28,7 @@ interface _Track {
 const _settle = 0.0015;
 const _staleFrames = 90;
 
-export class FigureMotion {
+export class FigureMotion implements LiveFigureMotion {
   /** The match speed factor: 1, 1.7 or 2.6. */
   speed = 1;
   private readonly _tracks = new Map<number, _Track>();

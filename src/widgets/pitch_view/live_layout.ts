@@ -10,11 +10,10 @@
 import type { BallEvent } from '../../models/ball_event';
 import type { Player } from '../../models/player';
 import { standLayoutFor, type GroundLook } from '../../match/atmosphere';
-import { MatchScene } from '../../match/match_scene';
+import { backingUp, backingUpIndex, chatSpots, idleSway, keeperToStumps, MatchScene, nonStrikerBackUp, walkInShare } from '../../match/match_scenes';
 import { FigurePose, gateAngle, gateAt, scenePose, type SceneRole, type SceneStage } from '../../match/scene_choreography';
 import { umpireArms, umpireSignalFor, umpireSpots } from '../../match/scene_extras';
-import { backingUp, backingUpIndex, chatSpots, idleSway, keeperToStumps, nonStrikerBackUp, walkInShare } from '../../match/scene_motion';
-import { add, distance, length, mirrored, ORIGIN, pt, scale, sub, type StagePoint } from '../../match/stage_point';
+import { add, distance, fromFieldPoint, length, mirrored, ORIGIN, pt, scale, sub, toFieldPoint, type StagePoint } from '../../match/stage_point';
 import { clamp } from '../../platform/int_math';
 import {
   ballAfterShot,
@@ -190,7 +189,7 @@ export class LiveFrame {
 
   sway(id: number, k: number): StagePoint {
     const idle = this.inputs.idleLife;
-    return idle === null ? _zero : idleSway(id, idle.t, k);
+    return idle === null ? _zero : fromFieldPoint(idleSway(id, idle.t, k));
   }
 
   arrival(e: BallEvent): StagePoint {
@@ -327,10 +326,10 @@ export function liveLayout(inputs: PitchViewInputs): LiveLayout {
   if (e !== null && e.type === 'wicket' && e.wicketKind === 'runOut') p = Math.min(p, 0.8);
   let strikerAt = f.batterPos(r, true, p);
   let nonStrikerAt = f.batterPos(r, false, p);
-  if (L && A) nonStrikerAt = add(nonStrikerAt, nonStrikerBackUp(r >= 1, t));
+  if (L && A) nonStrikerAt = add(nonStrikerAt, fromFieldPoint(nonStrikerBackUp(r >= 1, t)));
   if (!A && inputs.idleLife !== null) {
     const k = easeInOut(clamp(inputs.idleLife.chat, 0, 1));
-    const chat = chatSpots(s);
+    const chat = { striker: fromFieldPoint(chatSpots(s).striker), nonStriker: fromFieldPoint(chatSpots(s).nonStriker) };
     strikerAt = add(add(strikerAt, scale(sub(chat.striker, strikerAt), k)), scale(f.sway(inputs.striker.id, 0.35), k));
     nonStrikerAt = add(add(nonStrikerAt, scale(sub(chat.nonStriker, nonStrikerAt), k)), scale(f.sway(inputs.nonStriker.id, 0.35), k));
   }
@@ -345,7 +344,7 @@ export function liveLayout(inputs: PitchViewInputs): LiveLayout {
       chaser = _nearest(bases, dest);
     }
   }
-  const backer = L && A && e !== null && isRanType(e) && dest !== null ? backingUpIndex(bases, dest, chaser) : null;
+  const backer = L && A && e !== null && isRanType(e) && dest !== null ? backingUpIndex(bases.map(toFieldPoint), toFieldPoint(dest), chaser ?? -1) : null;
   const fielderAt = bases.map((base, i) => {
     let place = add(base, f.sway(fielders[i]!.id, 1));
     if (L && A) {
@@ -356,7 +355,7 @@ export function liveLayout(inputs: PitchViewInputs): LiveLayout {
         if (d >= 0.27) place = add(place, scale(v, ((d > 0.7 ? 0.034 : 0.022) * share) / d));
       }
     }
-    let q = i === backer && dest !== null ? backingUp(place, dest, t) : place;
+    let q = i === backer && dest !== null ? fromFieldPoint(backingUp(toFieldPoint(place), toFieldPoint(dest), t)) : place;
     if (A && e !== null && dest !== null && i === chaser) {
       q = add(place, scale(sub(dest, place), easeOut(clamp((t - 0.35) / 0.2, 0, 1))));
       if (t > 0.8 && e.type !== 'wicket') q = L ? place : add(q, scale(sub(place, q), clamp((t - 0.8) / 0.2, 0, 1)));
@@ -379,7 +378,7 @@ export function liveLayout(inputs: PitchViewInputs): LiveLayout {
     } else if (keeperCollects !== null) {
       if (t < 0.7) keeperAt = add(keeperAt, scale(sub(keeperCollects, keeperAt), easeInOut(clamp((t - 0.36) / 0.24, 0, 1))));
     } else if (e.fielderIndex !== 99 && (e.type === 'single' || e.type === 'two' || e.type === 'three')) {
-      keeperAt = keeperToStumps(keeperAt, t);
+      keeperAt = fromFieldPoint(keeperToStumps(toFieldPoint(keeperAt), t));
     }
   }
 

@@ -8,7 +8,7 @@ import type { BallEvent } from '../../models/ball_event';
 import type { BowlerAngle } from '../../models/delivery';
 import type { Player } from '../../models/player';
 import type { CrowdLean, GroundLook, MatchLight } from '../../match/atmosphere';
-import type { MatchScene } from '../../match/match_scene';
+import type { MatchScene } from '../../match/match_scenes';
 import type { StagePoint } from '../../match/stage_point';
 import type { FigureMotion } from './figure_motion';
 

@@ -2,7 +2,8 @@
  * The player card's attribute sections and indicator tiles: which ratings stand
  * in which section, how each pill is coloured and what change it shows.
  */
-import type { BowlerType, Player } from '../../models/player';
+import type { Player } from '../../models/player';
+import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
 import { formBandColor, moraleToneColor, ratingPillColor, staminaBandColor, NEAR_WHITE } from './indicator_bands';
 
 type RatingField = 'batting' | 'power' | 'technique' | 'temperament' | 'aggression' | 'style' | 'running' | 'vsPace' | 'vsSpin' | 'bowling' | 'pace' | 'control' | 'variation' | 'death' | 'composure' | 'catching' | 'fielding';
@@ -28,18 +29,6 @@ const bowlingKeys: ReadonlyArray<readonly [string, RatingField]> = [
   ['COMP', 'composure'],
 ];
 
-export const bowlerTypeShortLabels: Readonly<Record<BowlerType, string>> = {
-  none: '—',
-  rightArmFast: 'RAF',
-  leftArmFast: 'LAF',
-  rightArmMediumFast: 'RMF',
-  rightArmSwing: 'R-Swing',
-  leftArmSwing: 'L-Swing',
-  rightArmOffSpin: 'Off-spin',
-  leftArmOrthodox: 'L-Ortho',
-  rightArmLegSpin: 'Leg-spin',
-  leftArmChinaman: 'Chinaman',
-};
 
 export interface AttributePillModel {
   readonly key: string;
@@ -80,7 +69,7 @@ export function attributeSections(player: Player, baselineFor: BaselineRead): At
   const rated = (keys: ReadonlyArray<readonly [string, RatingField]>) => keys.map(([key, field]) => pill(key, player[field], baselineFor(key)));
   const sections: AttributeSectionModel[] = [];
   if (player.role !== 'paceBowler' && player.role !== 'spinBowler') sections.push(section('BATTING', rated(battingKeys)));
-  if (player.bowling >= 50) sections.push(section(`BOWLING · ${bowlerTypeShortLabels[player.bowlerType]}`, rated(bowlingKeys)));
+  if (player.bowling >= 50) sections.push(section(`BOWLING · ${bowlerTypeShortLabel(player.bowlerType)}`, rated(bowlingKeys)));
   sections.push(
     section('FIELDING', [
       pill('CAT', player.catching, baselineFor('CAT')),

@@ -76,6 +76,8 @@ export interface CareerPort extends Listenable {
   previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief;
   /** Clears the career and starts a new one in the league for the team. */
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void;
+  /** Clears the career and starts one in a draft league for the team, its first draft held in progress. */
+  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void;
   setCoachIdentity(age: number, name: string): void;
   setMatchDifficulty(difficulty: MatchDifficulty): void;
   setAssistanceEnabled(on: boolean): void;
@@ -198,6 +200,7 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
     return { teamId, tier: 'mid', primaryDescription: '', secondaryDescriptions: [] };
   }
   resetToNewCareer(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}
+  prepareForDraft(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}
   setCoachIdentity(_age: number, _name: string): void {}
   setMatchDifficulty(_difficulty: MatchDifficulty): void {}
   setAssistanceEnabled(_on: boolean): void {}

@@ -2,7 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { FieldZone, type BallEvent } from '../../../src/models/ball_event';
 import { MatchLight } from '../../../src/match/atmosphere';
-import { MatchScene } from '../../../src/match/match_scene';
+import { MatchScene } from '../../../src/match/match_scenes';
+import { PitchBackgroundCache } from '../../../src/widgets/pitch_view/background_cache';
+import { CanvasRasteriser, CanvasSurface } from '../../../src/widgets/pitch_view/canvas_surface';
+import { paintBackgroundLayer, paintLiveLayer } from '../../../src/widgets/pitch_view/field_painter';
+import { FigureTexts } from '../../../src/widgets/pitch_view/figure_drawing';
 import { fieldFrame } from '../../../src/widgets/pitch_view/field_frame';
 import { browserFrameScheduler, FigureMotion } from '../../../src/widgets/pitch_view/figure_motion';
 import { liveLayout } from '../../../src/widgets/pitch_view/live_layout';
@@ -77,6 +81,44 @@ function liveAt(x: number, y: number): number[] {
   return [...canvas.getContext('2d')!.getImageData(Math.round(p.x * ratio), Math.round(p.y * ratio), 1, 1).data];
 }
 
+/** Times `frames` paints of the live layer through one lively ball, on a canvas at the display's pixel size. */
+function benchLive(frames: number): number[] {
+  const ratio = window.devicePixelRatio || 1;
+  const canvas = new OffscreenCanvas(Math.ceil(innerWidth * ratio), Math.ceil(innerHeight * ratio));
+  const ctx = canvas.getContext('2d')!;
+  const texts = new FigureTexts(new CanvasRasteriser(ratio));
+  const bench = new FigureMotion(browserFrameScheduler());
+  bench.speed = 1;
+  const event = balls.caught!();
+  const times: number[] = [];
+  for (let i = 0; i <= frames; i++) {
+    const view = inputs({ bottomInset: INSET, scenesLive: true, motion: bench, anim: new BallAnimContext(event, i / frames, true) });
+    const start = performance.now();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintLiveLayer(new CanvasSurface(ctx), innerWidth, innerHeight, view, texts);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** Times `changes` rasters of the background, each for a new key (the next Test day). */
+function benchBackground(changes: number): number[] {
+  const ratio = window.devicePixelRatio || 1;
+  const cache = new PitchBackgroundCache(new CanvasRasteriser(ratio));
+  const target = new CanvasSurface(new OffscreenCanvas(Math.ceil(innerWidth * ratio), Math.ceil(innerHeight * ratio)).getContext('2d')!);
+  const times: number[] = [];
+  for (let i = 0; i < changes; i++) {
+    const view = inputs({ bottomInset: INSET, ballColor: RED_BALL, testDayWear: (i % 5) / 4, pitchWear: 0.4 });
+    const start = performance.now();
+    paintBackgroundLayer(target, innerWidth, innerHeight, view, ratio, cache);
+    times.push(performance.now() - start);
+  }
+  cache.release();
+  return times;
+}
+
 const layer = (name: string): string => document.querySelector<HTMLCanvasElement>(`canvas[data-layer="${name}"]`)!.toDataURL();
 
 const api = {
@@ -98,6 +140,8 @@ const api = {
   liveAt,
   layer,
   playOver,
+  benchLive,
+  benchBackground,
 };
 
 declare global {

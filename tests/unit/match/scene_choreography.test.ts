@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StandSegment } from '../../../src/match/atmosphere';
-import { MatchScene } from '../../../src/match/match_scene';
+import { MatchScene } from '../../../src/match/match_scenes';
 import {
   fadeAtGate,
   gateAngle,
@@ -20,7 +20,6 @@ import {
   umpireArms,
   umpireSignalFor,
 } from '../../../src/match/scene_extras';
-import { backingUpIndex, keeperToStumps, walkInShare } from '../../../src/match/scene_motion';
 import { distance, pt, type StagePoint } from '../../../src/match/stage_point';
 import { BallEvent, FieldZone, type BallEventType, type WicketKind } from '../../../src/models/ball_event';
 
@@ -144,15 +143,5 @@ describe('sky and extras', () => {
     }
     expect(rainShare(rain, 0.25)).toBe(1);
     expect(rainShare(new MatchScene('resume'), 0.3)).toBe(0);
-  });
-});
-
-describe('motion helpers', () => {
-  it('walk in, keep up and back up on their windows', () => {
-    expect([walkInShare(0.04), walkInShare(0.18), walkInShare(0.85), walkInShare(1)]).toEqual([0, 1, 1, 0]);
-    expect(keeperToStumps(pt(0, 0.36), 0.7)).toEqual(pt(0, 0.245));
-    expect(keeperToStumps(pt(0, 0.36), 0.5)).toEqual(pt(0, 0.36));
-    expect(backingUpIndex([pt(0.9, 0.9), pt(-0.9, 0)], pt(0, 0), null)).toBeNull();
-    expect(backingUpIndex([pt(0.1, 0), pt(0.2, 0)], pt(0, 0), 0)).toBe(1);
   });
 });

@@ -130,4 +130,19 @@ describe('figure motion', () => {
     clock.runFrame();
     expect(notified).toBe(before);
   });
+
+  it('lets a caller wait for the end of the frame being drawn, or the next frame when nothing paints', async () => {
+    const clock = fakeScheduler();
+    const motion = new FigureMotion(clock);
+    let ended = 0;
+    void motion.frameEnd().then(() => (ended += 1));
+    motion.beginFrame();
+    motion.endFrame();
+    await Promise.resolve();
+    expect(ended).toBe(1);
+    void motion.frameEnd().then(() => (ended += 1));
+    clock.runFrame();
+    await Promise.resolve();
+    expect(ended).toBe(2);
+  });
 });

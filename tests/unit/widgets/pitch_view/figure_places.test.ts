@@ -4,6 +4,7 @@ import { distance, length, pt, sub, type StagePoint } from '../../../../src/matc
 import { easeInOutCubic } from '../../../../src/widgets/pitch_view/easing';
 import { DEFAULT_FIELDER_SPOTS } from '../../../../src/widgets/pitch_view/field_frame';
 import { followThroughFor, LiveFrame, liveLayout, runUpMarkFor } from '../../../../src/widgets/pitch_view/live_layout';
+import { BallAnimContext } from '../../../../src/widgets/pitch_view/view_inputs';
 import { animAt, ball, cricketer, cued, fielders, inputs, keeper, near, paceman, spinner } from './pitch_fixtures';
 
 const byId = (layout: ReturnType<typeof liveLayout>, id: number): StagePoint =>
@@ -111,5 +112,31 @@ describe('the umpires', () => {
     expect(at(0.7)[0]!.arms).toHaveLength(1);
     for (const t of [0.3, 0.62, 0.9, 1]) expect(at(t)[1]!.arms).toEqual([]);
     expect(liveLayout(inputs({ anim: animAt(four, 0.7) })).umpires).toEqual([]);
+  });
+});
+
+describe('the ball between and after balls', () => {
+  it('rests on the rope only after a boundary; a resting flag with any other ball draws none', () => {
+    const four = cued(ball('four', { zone: new FieldZone(0.9, 0.62, true) }), 'full');
+    const resting = (event: ReturnType<typeof ball>, mirrored: boolean | null) =>
+      liveLayout(inputs({ anim: new BallAnimContext(event, 1, false, mirrored) })).ball;
+    expect(length(resting(four, false)!.point)).toBeCloseTo(0.99, 6);
+    expect(resting(four, true)!.point.x).toBeLessThan(0);
+    expect(resting(four, null)).toBeNull();
+    expect(resting(cued(ball('single'), 'stock'), false)).toBeNull();
+  });
+
+  it('with scenes live a ball lying near the bowler stays until 0.92; other balls are thrown to him from 0.64', () => {
+    const frame = new LiveFrame(inputs({ scenesLive: true }));
+    const nearBowler = cued(ball('dot', { zone: new FieldZone(0.52, 0.56) }), 'stock');
+    const spot = frame.lyingSpot(nearBowler)!;
+    expect(spot.y).toBeLessThanOrEqual(0.04);
+    expect(frame.bowlerCollects(nearBowler)).toEqual(spot);
+    expect(frame.livelyBallPos(nearBowler, 0.9)).toEqual(spot);
+    expect(frame.livelyBallPos(nearBowler, 0.92)).toBeNull();
+    const fielded = cued(ball('dot', { zone: new FieldZone(0.8, 0.3), fielder: 0 }), 'stock');
+    const lying = frame.lyingSpot(fielded)!;
+    expect(frame.livelyBallPos(fielded, 0.64)).toEqual(lying);
+    expect(distance(frame.livelyBallPos(fielded, 0.91)!, frame.bowlerTakesThrow())).toBeLessThan(1e-9);
   });
 });

@@ -13,6 +13,7 @@ describe('attribute sections', () => {
     ['a batter bowling 49', { role: 'topOrderBat', bowling: 49 }, ['BATTING', 'FIELDING']],
     ['an all-rounder bowling 50 without a type', { role: 'allRounder', bowling: 50, bowlerType: 'none' }, ['BATTING', 'BOWLING · —', 'FIELDING']],
     ['a leg-spinner', { role: 'spinBowler', bowling: 80, bowlerType: 'rightArmLegSpin' }, ['BOWLING · Leg-spin', 'FIELDING']],
+    ['a wrist-spinner', { role: 'spinBowler', bowling: 80, bowlerType: 'leftArmChinaman' }, ['BOWLING · L-Wrist', 'FIELDING']],
     ['a pace bowler bowling 40', { role: 'paceBowler', bowling: 40 }, ['FIELDING']],
   ])('%s', (_, over, expected) => expect(titles(over)).toEqual(expected));
 

@@ -1,0 +1,251 @@
+/**
+ * The full scorecard of a live match: which innings show, each with its title, subtitle,
+ * score and table rows, the Test tags by batting side, and the super-over rounds.
+ */
+
+import type { MatchRules } from '../../match/match_rules';
+import type { Innings } from '../../models/innings';
+import type { InningsFow } from '../../models/scorecard';
+import { clamp, fixedDecimals } from '../../platform/int_math';
+import { wicketWord } from './pickers_model';
+
+const _sep = '  \u00b7  ';
+
+export interface SuperOverCardData {
+  readonly label: string;
+  readonly mainSecondInnings: Innings;
+  readonly rounds: readonly (readonly Innings[])[];
+  readonly roundNumber: number;
+  readonly finished: boolean;
+  readonly resultText: string | null;
+}
+
+export interface ScorecardInput {
+  readonly firstInnings: Innings | null;
+  readonly currentInnings: Innings;
+  readonly secondInnings: boolean;
+  readonly impactIds: ReadonlySet<number>;
+  readonly testInnings: readonly Innings[];
+  readonly rules: MatchRules;
+  readonly superOver: SuperOverCardData | null;
+}
+
+export interface SectionSpec {
+  readonly innings: Innings;
+  readonly live: boolean;
+  readonly target: number;
+  readonly tag: string | null;
+  readonly declared: boolean;
+  readonly subtitleOverride: string | null;
+  readonly superOver: boolean;
+}
+
+/** "1ST INNINGS" or "2ND INNINGS" by how often innings k's batting side has batted so far. */
+export function teamInningsTag(list: readonly Innings[], k: number): string {
+  const id = list[k]!.battingTeam.id;
+  const count = list.slice(0, k + 1).filter((i) => i.battingTeam.id === id).length;
+  return count === 1 ? '1ST INNINGS' : '2ND INNINGS';
+}
+
+function _section(innings: Innings, o: Partial<Omit<SectionSpec, 'innings'>> = {}): SectionSpec {
+  return {
+    innings,
+    live: o.live ?? false,
+    target: o.target ?? 0,
+    tag: o.tag ?? null,
+    declared: o.declared ?? false,
+    subtitleOverride: o.subtitleOverride ?? null,
+    superOver: o.superOver ?? false,
+  };
+}
+
+/** The sections of the body outside a super over, in order. */
+export function scorecardSections(input: ScorecardInput): SectionSpec[] {
+  const cur = input.currentInnings;
+  if (input.testInnings.length > 0) {
+    const all = [...input.testInnings, cur];
+    const done = input.testInnings.map((inn, k) => _section(inn, { tag: teamInningsTag(all, k), declared: inn.declared }));
+    return [...done, _section(cur, { live: true, target: cur.target > 0 ? cur.target : 0, tag: teamInningsTag(all, all.length - 1) })];
+  }
+  const first = input.firstInnings === null ? [] : [_section(input.firstInnings)];
+  return [...first, _section(cur, { live: true, target: input.secondInnings ? cur.target : 0 })];
+}
+
+export function sectionCountsBalls(spec: SectionSpec, rules: MatchRules): boolean {
+  return !rules.isSixBall || spec.superOver;
+}
+
+function _rr(inn: Innings): string {
+  return inn.legalBalls === 0 ? '0.00' : fixedDecimals((inn.runs * 6) / inn.legalBalls, 2);
+}
+
+function _plural(n: number): string {
+  return n === 1 ? 'ball' : 'balls';
+}
+
+export function sectionSubtitle(spec: SectionSpec, rules: MatchRules): string {
+  if (spec.subtitleOverride !== null) return spec.subtitleOverride;
+  const inn = spec.innings;
+  const left = clamp(inn.ballLimit - inn.legalBalls, 0, inn.ballLimit);
+  const need = clamp(spec.target - inn.runs, 0, Math.max(0, spec.target));
+  const rr = _rr(inn);
+  if (sectionCountsBalls(spec, rules)) {
+    if (spec.live) return spec.target < 1 ? `${left} balls left` : `${need} needed${_sep}${left} balls left`;
+    if (spec.superOver) return spec.target < 1 ? 'Innings closed' : `Target ${spec.target}`;
+    return `${inn.legalBalls} balls`;
+  }
+  if (spec.tag === null) {
+    if (spec.live && spec.target > 0) {
+      const ballsLeft = inn.ballLimit - inn.legalBalls;
+      const rrr = inn.target > 0 && ballsLeft > 0 ? fixedDecimals(((inn.target - inn.runs) * 6) / ballsLeft, 2) : '0.00';
+      return `Chasing ${spec.target}${_sep}RR ${rr}${_sep}RRR ${rrr}`;
+    }
+    if (spec.live) return `Batting${_sep}RR ${rr}`;
+    return `Innings closed${_sep}RR ${rr}`;
+  }
+  if (spec.live) return spec.target > 0 ? `Chasing ${spec.target}${_sep}RR ${rr}` : `Batting${_sep}RR ${rr}`;
+  return spec.declared ? `Declared${_sep}RR ${rr}` : `Innings closed${_sep}RR ${rr}`;
+}
+
+export function sectionTitle(spec: SectionSpec): string {
+  const team = spec.innings.battingTeam;
+  return spec.tag === null ? team.fullName : `${team.shortName} \u00b7 ${spec.tag}`;
+}
+
+export function sectionScore(spec: SectionSpec, rules: MatchRules): { score: string; balls: string } {
+  const inn = spec.innings;
+  return {
+    score: `${inn.runs}/${inn.wickets}${spec.declared ? 'd' : ''}`,
+    balls: sectionCountsBalls(spec, rules) ? `(${inn.legalBalls} balls)` : `(${inn.oversText} ov)`,
+  };
+}
+
+/** The fall-of-wicket record, only where its wickets agree with the innings. */
+export function sectionFow(inn: Innings): InningsFow | null {
+  const fow = inn.toFow();
+  if (fow === null) return null;
+  if (fow.fallOfWickets.length !== inn.wickets) return null;
+  if (inn.wickets === 0 && inn.runs <= 0) return null;
+  return fow;
+}
+
+export interface BatRow {
+  readonly jersey: number;
+  readonly name: string;
+  readonly atCrease: boolean;
+  readonly striker: boolean;
+  readonly impact: boolean;
+  readonly dismissal: string;
+  readonly dismissalTone: 'out' | 'crease' | 'notOut';
+  readonly cells: readonly string[];
+}
+
+export function battingRows(spec: SectionSpec, impactIds: ReadonlySet<number>): BatRow[] {
+  const inn = spec.innings;
+  return inn.batters.map((b, i) => {
+    const atCrease = spec.live && (i === inn.strikerIndex || i === inn.nonStrikerIndex) && !b.isOut;
+    const dismissal = b.isOut
+      ? b.dismissal !== null && b.dismissal !== ''
+        ? b.dismissal
+        : b.wicketKind !== null
+          ? wicketWord(b.wicketKind)
+          : 'out'
+      : 'not out';
+    return {
+      jersey: b.player.jerseyNumber,
+      name: b.player.shortName,
+      atCrease,
+      striker: atCrease && i === inn.strikerIndex,
+      impact: impactIds.has(b.player.id),
+      dismissal,
+      dismissalTone: b.isOut ? 'out' : atCrease ? 'crease' : 'notOut',
+      cells: [`${b.runs}`, `${b.balls}`, `${b.fours}`, `${b.sixes}`, b.balls === 0 ? '\u2014' : fixedDecimals((b.runs * 100) / b.balls, 1)],
+    };
+  });
+}
+
+export interface BowlRow {
+  readonly jersey: number;
+  readonly name: string;
+  readonly current: boolean;
+  readonly impact: boolean;
+  readonly cells: readonly string[];
+}
+
+export function bowlingColumns(rules: MatchRules): string[] {
+  return rules.isSixBall ? ['O', 'M', 'R', 'W', 'ECON'] : ['B', 'DB', 'R', 'W'];
+}
+
+export function bowlingRows(spec: SectionSpec, impactIds: ReadonlySet<number>, rules: MatchRules): BowlRow[] {
+  const inn = spec.innings;
+  return inn.bowlers.map((b, i) => ({
+    jersey: b.player.jerseyNumber,
+    name: b.player.shortName,
+    current: spec.live && i === inn.bowlerIndex,
+    impact: impactIds.has(b.player.id),
+    cells: rules.isSixBall
+      ? [b.oversText, `${b.maidens}`, `${b.runs}`, `${b.wickets}`, b.balls === 0 ? '\u2014' : fixedDecimals((b.runs * 6) / b.balls, 2)]
+      : [`${b.balls}`, `${b.dots}`, `${b.runs}`, `${b.wickets}`],
+  }));
+}
+
+// ---- Super overs ----
+
+export function roundDisplayNumber(data: SuperOverCardData, i: number): number {
+  return data.roundNumber + i - data.rounds.length + 1;
+}
+
+export function roundTitle(data: SuperOverCardData, i: number): string {
+  const n = roundDisplayNumber(data, i);
+  return `${data.label.toUpperCase()}${n > 1 ? ` ${n}` : ''}`;
+}
+
+function _isLastLive(data: SuperOverCardData, i: number): boolean {
+  return i === data.rounds.length - 1 && !data.finished;
+}
+
+export function roundResult(data: SuperOverCardData, i: number): string {
+  const round = data.rounds[i]!;
+  const first = round[0]!;
+  const firstSide = first.battingTeam.shortName;
+  const leftOf = (inn: Innings): number => clamp(inn.ballLimit - inn.legalBalls, 0, inn.ballLimit);
+  if (round.length < 2) {
+    const left = leftOf(first);
+    return `${firstSide} bat first \u00b7 ${left} ${_plural(left)} left`;
+  }
+  const second = round[1]!;
+  const chasing = second.battingTeam.shortName;
+  const last = i === data.rounds.length - 1;
+  if (last && data.finished && data.resultText !== null) return data.resultText;
+  if (last && !data.finished) {
+    const left = leftOf(second);
+    return `${chasing} need ${clamp(second.target - second.runs, 0, second.target)} from ${left} ${_plural(left)}`;
+  }
+  if (second.runs >= second.target) return `${chasing} won the ${data.label}`;
+  if (second.target === second.runs + 1) return `${data.label} tied on ${first.runs}, so they went again`;
+  const margin = first.runs - second.runs;
+  return `${firstSide} won the ${data.label} by ${margin} ${margin === 1 ? 'run' : 'runs'}`;
+}
+
+export function roundBadge(data: SuperOverCardData, i: number): string {
+  const round = data.rounds[i]!;
+  if (_isLastLive(data, i)) return 'LIVE';
+  if (round.length < 2) return 'TIED';
+  const second = round[1]!;
+  if (second.runs >= second.target) return `${second.battingTeam.shortName} WON`;
+  if (second.target === second.runs + 1) return 'TIED';
+  return `${round[0]!.battingTeam.shortName} WON`;
+}
+
+export function roundIsLive(data: SuperOverCardData, i: number): boolean {
+  return _isLastLive(data, i);
+}
+
+export function mainMatchSubtitle(first: Innings | null, main2: Innings): string {
+  if (first === null) return 'Scores level';
+  return `Scores level: ${first.battingTeam.shortName} ${first.runs}/${first.wickets}, ${main2.battingTeam.shortName} ${main2.runs}/${main2.wickets}`;
+}
+
+export function mainSecondOverride(main2: Innings): string {
+  return `Tied on ${main2.runs}${_sep}target ${main2.target}`;
+}

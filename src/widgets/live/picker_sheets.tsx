@@ -1,0 +1,384 @@
+/**
+ * The live match's pickers as sheets that neither a tap outside nor a drag closes: the
+ * bowler picker, the batter picker after a wicket and the opener picker.
+ */
+import { useState, type ReactNode } from 'react';
+import type { MatchRules } from '../../match/match_rules';
+import type { BowlerState } from '../../models/live_state';
+import type { WicketKind } from '../../models/ball_event';
+import type { Player } from '../../models/player';
+import { cssColor, withOpacity } from '../../theme';
+import { glossaryWeaknesses } from '../glossary';
+import { GlossaryInfoButton } from '../glossary_info_button';
+import { MatchColors } from '../match_colors';
+import { StatTable, type StatColumn, type StatTableRow } from '../stat_table';
+import { Icon } from '../ui/icon';
+import { JerseyBadge, PanelLabel, SheetGrabber, SheetPrimaryButton, SheetTag } from '../ui/match_sheet_chrome';
+import type { SheetSpec } from '../ui/ui_port';
+import {
+  economyCell,
+  formDots,
+  handLabel,
+  matchupCell,
+  moraleCell,
+  ratingCell,
+  roleLabel,
+  secondaryLine,
+  staminaCell,
+  weaknessLabel,
+  type ColouredText,
+} from './picker_cells_model';
+import {
+  batterPickerButton,
+  bowlerFigureCells,
+  bowlerPickerButton,
+  bowlerPickerColumns,
+  bowlerPickerTexts,
+  dismissalHeader,
+  emptyOpenerSlots,
+  matchStateFor,
+  matchupFor,
+  oneDecimal,
+  openerPickerButton,
+  openerSlotLine,
+  openersReady,
+  tapOpener,
+  type BowlerPickerInput,
+  type OpenerSlots,
+} from './pickers_model';
+import './live.css';
+
+export const PickerKeys = {
+  bowler: 'bowler-picker-sheet',
+  batter: 'batter-picker-sheet',
+  opener: 'opener-picker-sheet',
+  confirm: 'picker-confirm',
+  impact: 'wicket-impact-player',
+} as const;
+
+const _col = (label: string, width: number, emphasis = false): StatColumn => ({ label, width, emphasis });
+
+function Coloured({ value }: { readonly value: ColouredText }): ReactNode {
+  return (
+    <span className="pk__value" style={{ color: cssColor(value.color) }}>
+      {value.text}
+    </span>
+  );
+}
+
+function GroupRule(): ReactNode {
+  return <span className="pk__rule" />;
+}
+
+function StaminaCell({ stamina }: { readonly stamina: number }): ReactNode {
+  const s = staminaCell(stamina);
+  return (
+    <span className="pk__sta">
+      <span style={{ color: cssColor(s.color) }}>{s.text}</span>
+      <span className="pk__sta-track">
+        <span className="pk__sta-bar" style={{ width: `${s.fill * 100}%`, background: cssColor(s.color) }} />
+      </span>
+    </span>
+  );
+}
+
+function FormCell({ form }: { readonly form: number }): ReactNode {
+  return (
+    <span className="pk__form">
+      {formDots(form).map((c, i) => (
+        <span key={i} className="pk__form-dot" style={{ background: cssColor(c) }} />
+      ))}
+    </span>
+  );
+}
+
+function PlayerCell({ player, highlighted, bowler }: { readonly player: Player; readonly highlighted: boolean; readonly bowler: boolean }): ReactNode {
+  const line = secondaryLine(player, { bowlerType: bowler, weakness: !bowler });
+  return (
+    <span className="pk__player">
+      <JerseyBadge number={player.jerseyNumber} highlighted={highlighted} size={28} />
+      <span className="pk__player-text">
+        <span className="pk__player-name">
+          {player.name} <span className="pk__dim">{player.age}y</span>
+        </span>
+        <span className="pk__player-sub" style={{ color: cssColor(line.color) }}>
+          {line.text}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+function Frame({
+  tag,
+  tagColor,
+  headline,
+  header,
+  glossary,
+  table,
+  extra,
+  button,
+  onConfirm,
+}: {
+  readonly tag: string;
+  readonly tagColor: number;
+  readonly headline: string | null;
+  readonly header?: ReactNode;
+  readonly glossary: ReactNode;
+  readonly table: ReactNode;
+  readonly extra?: ReactNode;
+  readonly button: string;
+  readonly onConfirm: (() => void) | null;
+}): ReactNode {
+  return (
+    <div className="pk">
+      <SheetGrabber />
+      <div className="pk__top">
+        <SheetTag label={tag} color={tagColor} />
+        <span className="pk__spacer" />
+        {glossary}
+      </div>
+      {header ?? (headline !== null && <div className="pk__headline">{headline}</div>)}
+      <div className="pk__table">{table}</div>
+      {extra}
+      <div className="pk__foot">
+        <SheetPrimaryButton label={button} testId={PickerKeys.confirm} onPressed={onConfirm} />
+      </div>
+    </div>
+  );
+}
+
+function BowlerPicker({ input, onPick }: { readonly input: BowlerPickerInput; readonly onPick: (p: Player) => void }): ReactNode {
+  const [selected, setSelected] = useState<Player | null>(null);
+  const texts = bowlerPickerTexts(input);
+  const labels = bowlerPickerColumns(texts.fiveMode);
+  const widths: Record<string, number> = { MU: 30, '': 13, O: 34, B: 34, M: 28, DB: 28, R: 30, W: 26, ECON: 42, MOR: 34, STA: 46, BOWL: 40, PAC: 40, VAR: 36, CTR: 36, DTH: 36, COMP: 42 };
+  const columns = labels.map((l) => _col(l, widths[l] ?? 34, l === 'W'));
+  const rows: StatTableRow[] = input.candidates.map((p) => {
+    const state: BowlerState = matchStateFor(p, input.bowlers);
+    const figures = bowlerFigureCells(state, texts.fiveMode);
+    const fresh = figures[0] === '\u2014';
+    const econ = texts.fiveMode ? [] : [fresh ? '\u2014' : <Coloured key="e" value={economyCell(state.runs, state.balls)} />];
+    return {
+      leading: <PlayerCell player={p} highlighted={selected?.id === p.id} bowler />,
+      highlight: selected?.id === p.id,
+      onTap: () => setSelected(p),
+      testId: `bowler-row-${p.id}`,
+      cells: [
+        <Coloured key="mu" value={matchupCell(matchupFor(p, input))} />,
+        <GroupRule key="g1" />,
+        ...figures,
+        ...econ,
+        <GroupRule key="g2" />,
+        <Coloured key="mor" value={moraleCell(p.morale)} />,
+        <StaminaCell key="sta" stamina={state.stamina} />,
+        <GroupRule key="g3" />,
+        <Coloured key="bowl" value={ratingCell(p.bowling)} />,
+        <Coloured key="pac" value={ratingCell(p.role === 'paceBowler' ? p.pace : null)} />,
+        <Coloured key="var" value={ratingCell(p.variation)} />,
+        <Coloured key="ctr" value={ratingCell(p.control)} />,
+        <Coloured key="dth" value={ratingCell(p.death)} />,
+        <Coloured key="comp" value={ratingCell(p.composure)} />,
+      ],
+    };
+  });
+  const glossaryKeys = ['MU', ...(texts.fiveMode ? ['B', 'DB'] : ['O', 'M']), 'R', 'W', ...(texts.fiveMode ? [] : ['ECON']), 'MOR', 'STA', 'BOWL', 'PAC', 'VAR', 'CTR', 'DTH', 'COMP', 'AGE'];
+  return (
+    <Frame
+      tag={texts.tag}
+      tagColor={MatchColors.gold}
+      headline={texts.headline}
+      glossary={<GlossaryInfoButton title="Bowler picker" keys={glossaryKeys} />}
+      table={
+        <StatTable columns={columns} rows={rows} leadingLabel="PLAYER \u00b7 TYPE" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />
+      }
+      button={bowlerPickerButton(texts, selected)}
+      onConfirm={selected === null ? null : () => onPick(selected)}
+    />
+  );
+}
+
+/** The bowler picker: the chosen `Player` is its answer. */
+export function bowlerPickerSheetSpec(input: BowlerPickerInput): SheetSpec<Player> {
+  return {
+    key: PickerKeys.bowler,
+    dismissible: false,
+    draggable: false,
+    maxHeightFraction: 0.78,
+    render: (h) => <BowlerPicker input={input} onPick={(p) => h.close(p)} />,
+  };
+}
+
+export interface BatterPickerInput {
+  readonly candidates: readonly Player[];
+  readonly wicketKind: WicketKind | null;
+  readonly dismissed: Player;
+  readonly dismissalText: string | null;
+  readonly reasoning: string | null;
+  readonly runs: number;
+  readonly balls: number;
+  /** The side may still bring on its impact substitute: the sheet offers it. */
+  readonly impact: boolean;
+}
+
+/** The batter picker's answer when the user asks for the impact substitute first. */
+export const impactAnswer = 'impact';
+
+function BatterPicker({ input, onPick, onImpact }: { readonly input: BatterPickerInput; readonly onPick: (p: Player) => void; readonly onImpact: () => void }): ReactNode {
+  const [selected, setSelected] = useState<Player | null>(null);
+  const head = dismissalHeader(input);
+  const columns = [_col('', 13), _col('FORM', 40), _col('MOR', 34), _col('', 13), _col('BAT', 34), _col('POW', 34), _col('TEC', 34), _col('TMP', 34), _col('', 13), _col('AVG', 40), _col('SR', 46)];
+  const rows: StatTableRow[] = input.candidates.map((p) => ({
+    leading: <PlayerCell player={p} highlighted={selected?.id === p.id} bowler={false} />,
+    highlight: selected?.id === p.id,
+    onTap: () => setSelected(p),
+    testId: `batter-row-${p.id}`,
+    cells: [
+      <GroupRule key="g1" />,
+      <FormCell key="form" form={p.form} />,
+      <Coloured key="mor" value={moraleCell(p.morale)} />,
+      <GroupRule key="g2" />,
+      <Coloured key="bat" value={ratingCell(p.batting)} />,
+      <Coloured key="pow" value={ratingCell(p.power)} />,
+      <Coloured key="tec" value={ratingCell(p.technique)} />,
+      <Coloured key="tmp" value={ratingCell(p.temperament)} />,
+      <GroupRule key="g3" />,
+      oneDecimal(p.avgRuns),
+      oneDecimal(p.avgStrikeRate),
+    ],
+  }));
+  const header = (
+    <div className="pk__dismissal" data-testid="dismissal-header">
+      <Icon name="close" size={18} color={cssColor(MatchColors.red)} />
+      <div className="pk__dismissal-text">
+        <div>
+          <b className="pk__dismissal-name">{head.name}</b> <span className="pk__mono">{head.score}</span>
+        </div>
+        <div className="pk__howout">{head.howOut}</div>
+        {head.reasoning !== null && (
+          <div className="pk__reason">
+            <Icon name="psychology" size={14} color={cssColor(MatchColors.amber)} /> {head.reasoning}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+  return (
+    <Frame
+      tag="WICKET"
+      tagColor={MatchColors.red}
+      headline={null}
+      header={header}
+      glossary={<GlossaryInfoButton title="Batter picker" keys={['FORM', 'MOR', 'BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'AGE']} extras={glossaryWeaknesses()} />}
+      table={<StatTable columns={columns} rows={rows} leadingLabel="PLAYER" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />}
+      extra={
+        !input.impact ? undefined : (
+          <button type="button" className="pk__impact" data-testid={PickerKeys.impact} onClick={onImpact}>
+            <Icon name="bolt" size={16} /> BRING ON IMPACT PLAYER
+          </button>
+        )
+      }
+      button={batterPickerButton(selected)}
+      onConfirm={selected === null ? null : () => onPick(selected)}
+    />
+  );
+}
+
+export function batterPickerSheetSpec(input: BatterPickerInput): SheetSpec<Player | typeof impactAnswer> {
+  return {
+    key: PickerKeys.batter,
+    dismissible: false,
+    draggable: false,
+    maxHeightFraction: 0.78,
+    render: (h) => <BatterPicker input={input} onPick={(p) => h.close(p)} onImpact={() => h.close(impactAnswer)} />,
+  };
+}
+
+export interface OpenerPickerResult {
+  readonly striker: Player;
+  readonly nonStriker: Player;
+}
+
+function SlotCard({ label, color, player }: { readonly label: string; readonly color: number; readonly player: Player | null }): ReactNode {
+  return (
+    <div className="pk__slot" style={player === null ? undefined : { borderColor: cssColor(withOpacity(color, 0.4)) }} data-testid={`slot-${label.toLowerCase()}`}>
+      <PanelLabel label={label} color={color} />
+      {player === null ? (
+        <span className="pk__slot-empty">tap a player below</span>
+      ) : (
+        <span className="pk__slot-player">
+          <JerseyBadge number={player.jerseyNumber} size={22} />
+          <span>
+            <b>{player.shortName}</b>
+            <span className="pk__player-sub pk__grey">{openerSlotLine(player, roleLabel(player))}</span>
+          </span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+function OpenerPicker({ candidates, teamName, onPick }: { readonly candidates: readonly Player[]; readonly teamName: string; readonly onPick: (r: OpenerPickerResult) => void }): ReactNode {
+  const [slots, setSlots] = useState<OpenerSlots>(emptyOpenerSlots);
+  const chosen = (p: Player): boolean => slots.striker?.id === p.id || slots.nonStriker?.id === p.id;
+  const columns = ['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM'].map((l) => _col(l, l === 'AVG' ? 36 : l === 'SR' ? 38 : l === 'FORM' ? 40 : 34));
+  const mini = (v: number): ReactNode => <Coloured value={ratingCell(Math.round(v))} />;
+  const rows: StatTableRow[] = candidates.map((p) => ({
+    leading: (
+      <span className="pk__player">
+        <JerseyBadge number={p.jerseyNumber} highlighted={chosen(p)} size={28} />
+        <span className="pk__player-text">
+          <span className="pk__player-name">
+            {p.name} <span className="pk__dim">{p.age}y</span> <span className="pk__hand">{handLabel(p)}</span>
+          </span>
+          <span className="pk__player-sub pk__grey">
+            {roleLabel(p)}
+            {p.weakness !== 'none' ? ` \u00b7 weak: ${weaknessLabel(p.weakness)}` : ''}
+          </span>
+        </span>
+      </span>
+    ),
+    highlight: chosen(p),
+    onTap: () => setSlots((s) => tapOpener(s, p)),
+    testId: `opener-row-${p.id}`,
+    cells: [mini(p.batting), mini(p.power), mini(p.technique), mini(p.temperament), mini(p.avgRuns), mini(p.avgStrikeRate), mini(p.form)],
+  }));
+  const ready = openersReady(slots);
+  return (
+    <div className="pk">
+      <SheetGrabber />
+      <div className="pk__top">
+        <SheetTag label="OPENERS" color={MatchColors.gold} />
+        <span className="pk__spacer" />
+        <GlossaryInfoButton title="Batter stats" keys={['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM', 'AGE']} extras={glossaryWeaknesses()} />
+      </div>
+      <div className="pk__lead">Choose the opening pair for {teamName}.</div>
+      <div className="pk__slots">
+        <SlotCard label="STRIKER" color={MatchColors.gold} player={slots.striker} />
+        <SlotCard label="NON-STRIKER" color={MatchColors.grey} player={slots.nonStriker} />
+      </div>
+      <div className="pk__table">
+        <StatTable columns={columns} rows={rows} leadingLabel="PLAYER" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />
+      </div>
+      <div className="pk__foot">
+        <SheetPrimaryButton
+          label={openerPickerButton(slots)}
+          testId={PickerKeys.confirm}
+          onPressed={ready ? () => onPick({ striker: slots.striker!, nonStriker: slots.nonStriker! }) : null}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function openerPickerSheetSpec(candidates: readonly Player[], teamName: string): SheetSpec<OpenerPickerResult> {
+  return {
+    key: PickerKeys.opener,
+    dismissible: false,
+    draggable: false,
+    maxHeightFraction: 0.86,
+    render: (h) => <OpenerPicker candidates={candidates} teamName={teamName} onPick={(r) => h.close(r)} />,
+  };
+}
+
+export type { MatchRules };

@@ -1,0 +1,169 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phonePage, screenshot } from './browser';
+
+let browser: Browser;
+let page: Page;
+let context: BrowserContext;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  ({ page, context, errors } = await phonePage(browser));
+});
+
+afterEach(async () => {
+  if (errors.length > 0) console.log(errors);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+async function settled(): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function newCareerToMatchDay(): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('release-notes-done').click();
+  await page.getByTestId('title-play').click();
+  await page.getByTestId('play-mode-quick-start').click();
+  await page.getByTestId('coach-identity-name').fill('Asha Rao');
+  await page.getByTestId('coach-identity-disclaimer').click();
+  await page.getByTestId('coach-identity-continue').click();
+  await page.getByTestId('team-card-mum').click();
+  await page.getByTestId('team-picker-confirm').click();
+  await page.getByTestId('board-briefing-accept').click();
+  await page.getByTestId('hub-screen').waitFor();
+  const bar = page.getByTestId('hub-advance-bar');
+  for (let day = 0; day < 12 && (await bar.count()) > 0; day++) {
+    if ((await page.getByTestId('training-sim').count()) > 0) {
+      await page.getByTestId('training-intensity-light').click();
+      await page.getByTestId('training-sim').click();
+      await page.waitForTimeout(100);
+    }
+    if ((await bar.count()) === 0) break;
+    await expect.poll(() => bar.innerText()).toMatch(/ADVANCE DAY|GO TO YOUR MATCH|PLAY/);
+    if (!(await bar.innerText()).includes('ADVANCE DAY')) break;
+    await bar.click();
+    await page.waitForTimeout(50);
+  }
+  await page.getByTestId('match-card-play').waitFor();
+}
+
+/** Answers whatever the match asks by tapping, as a player would. */
+async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<string>): Promise<void> {
+  const tapFirstAndConfirm = async (rowPrefix: string, name: string) => {
+    const rows = page.locator(`[data-testid^="${rowPrefix}"]`);
+    await rows.first().waitFor();
+    if (!seen.has(name)) {
+      await shot(`${name}-open`);
+      seen.add(name);
+    }
+    await rows.first().tap();
+    await page.getByTestId('picker-confirm').tap();
+  };
+  if ((await page.getByTestId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-', 'bowler-picker');
+  if ((await page.getByTestId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-', 'batter-picker');
+  if ((await page.getByTestId('start-2nd-innings').count()) > 0) {
+    if (!seen.has('innings-break')) {
+      await shot('innings-break');
+      seen.add('innings-break');
+    }
+    await page.getByTestId('start-2nd-innings').tap();
+  }
+  if ((await page.getByTestId('opener-picker-sheet').count()) > 0) {
+    const rows = page.locator('[data-testid^="opener-row-"]');
+    await rows.nth(0).tap();
+    await rows.nth(1).tap();
+    await shot('opener-picker-ready');
+    await page.getByTestId('picker-confirm').tap();
+  }
+}
+
+describe('the live match screen', () => {
+  it('opens from the hub card, holds the toss, runs with the pickers and the sheets pause it', async () => {
+    await newCareerToMatchDay();
+    await settled();
+    await screenshot(page, 'ms-1-hub-match-day');
+    await page.getByTestId('match-card-play').tap();
+    if ((await page.getByTestId('advisory-play-anyway').count()) > 0) await page.getByTestId('advisory-play-anyway').tap();
+    await page.getByTestId('match-screen').waitFor();
+    await page.getByTestId('toss-dialog').waitFor();
+    await settled();
+    await screenshot(page, 'ms-2-toss');
+    if ((await page.getByTestId('bat-first').count()) > 0) await page.getByTestId('bowl-first').tap();
+    else await page.getByTestId('continue').tap();
+
+    const shot = async (name: string) => {
+      await settled();
+      await screenshot(page, `ms-${name}`);
+    };
+    const seen = new Set<string>();
+    await page.waitForTimeout(300);
+    await answerPrompts(shot, seen);
+    await page.getByTestId('score-panel').waitFor();
+    expect(await page.getByTestId('commentary-line').innerText()).not.toBe('');
+    expect(await page.getByTestId('match-format-label').innerText()).toContain('T20');
+    expect(await page.locator('[data-testid="over-chip"]').count()).toBe(6);
+    expect(await page.getByTestId('over-strip-header').innerText()).toBe('OVER 1');
+    await shot('3-ready');
+
+    // The speed pills: the current one is pressed.
+    expect(await page.getByTestId('speed-normal').getAttribute('aria-pressed')).toBe('true');
+    await page.getByTestId('speed-turbo').tap();
+    expect(await page.getByTestId('speed-turbo').getAttribute('aria-pressed')).toBe('true');
+
+    await page.clock.install();
+    await page.getByTestId('match-play').tap();
+    await expect.poll(() => page.getByTestId('match-play').innerText()).toContain('PAUSE');
+    for (let i = 0; i < 12 && (await page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count()) < 2; i++) {
+      await page.clock.runFor(1000);
+      await answerPrompts(shot, seen);
+    }
+    await shot('4-playing');
+
+    // CARD while playing pauses; closing resumes.
+    await page.getByTestId('match-scorecard').tap();
+    await page.getByTestId('scorecard-resume').waitFor();
+    await shot('5-scorecard');
+    expect(await page.getByTestId('match-play').innerText()).toContain('PLAY');
+    await page.getByTestId('scorecard-resume').tap();
+    await expect.poll(() => page.getByTestId('match-play').innerText()).toContain('PAUSE');
+
+    // The bowler's sheet.
+    await page.getByTestId('scoreboard-bowler').tap();
+    await page.getByTestId('bowler-info-sheet').waitFor();
+    await shot('6-bowler-info');
+    await page.getByTestId('sheet-close').tap();
+
+    // Play on, answering every prompt by tapping, through the innings break to the result.
+    for (let i = 0; i < 900 && (await page.getByTestId('match-result').count()) === 0; i++) {
+      await page.clock.runFor(2000);
+      await answerPrompts(shot, seen);
+      if ((await page.getByTestId('match-play').count()) > 0 && (await page.getByTestId('match-play').innerText()).includes('PLAY') && (await page.locator('.nav-backdrop').count()) === 0) {
+        await page.getByTestId('match-play').tap();
+      }
+    }
+    await page.getByTestId('match-result').waitFor();
+    expect(seen.has('innings-break')).toBe(true);
+    await shot('7-result-dialog');
+    await page.getByTestId('match-result-continue').tap();
+    for (let i = 0; i < 10 && (await page.getByTestId('hub-screen').count()) === 0; i++) await page.clock.runFor(500);
+    await page.getByTestId('hub-screen').waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.clock.runFor(500);
+      const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
+      if ((await close.count()) > 0) await close.first().tap().catch(() => undefined);
+    }
+    await shot('8-hub-after-match');
+    await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
+    await shot('9-played-card');
+  });
+});
