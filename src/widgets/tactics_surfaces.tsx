@@ -56,25 +56,31 @@ function _opponentImpactDialog(d: OpponentImpactDialogData): DialogSpec<void> {
   };
 }
 
+/** The tactics sheet drawn for a live surface, or null when the key is not one of them. */
+export function tacticsSheet<T>(ui: UiPort, spec: LiveSurfaceSpec, commentary: CommentaryBody | null = null): Promise<T | undefined> | null {
+  if (spec.key === battingTacticsSheetKey) {
+    return ui.sheet(battingTacticsSheetSpec(spec.data as BattingSheetInputs, commentary) as unknown as SheetSpec<T>);
+  }
+  if (spec.key === impactSheetKey) return ui.sheet(impactSubSheetSpec(spec.data as ImpactSheetData) as unknown as SheetSpec<T>);
+  return null;
+}
+
+/** The tactics dialog drawn for a live surface, or null when the key is not one of them. */
+export function tacticsDialog<T>(ui: UiPort, spec: LiveSurfaceSpec): Promise<T | undefined> | null {
+  if (spec.key === declareDialogKey || spec.key === newBallDialogKey) {
+    return ui.dialog(_choiceDialog(spec.key, spec.data as DeclareDialogData) as unknown as DialogSpec<T>);
+  }
+  if (spec.key === opponentImpactDialogKey) {
+    return ui.dialog(_opponentImpactDialog(spec.data as OpponentImpactDialogData) as unknown as DialogSpec<T>);
+  }
+  return null;
+}
+
 /** The live match's port over the app's, with the tactics surfaces drawn here. */
 export function tacticsSurfacePort(ui: UiPort & LiveUiPort, commentary: CommentaryBody | null = null): LiveUiPort {
   return {
-    sheet<T>(spec: LiveSurfaceSpec): Promise<T | undefined> {
-      if (spec.key === battingTacticsSheetKey) {
-        return ui.sheet(battingTacticsSheetSpec(spec.data as BattingSheetInputs, commentary) as unknown as SheetSpec<T>);
-      }
-      if (spec.key === impactSheetKey) return ui.sheet(impactSubSheetSpec(spec.data as ImpactSheetData) as unknown as SheetSpec<T>);
-      return ui.sheet<T>(spec);
-    },
-    dialog<T>(spec: LiveSurfaceSpec): Promise<T | undefined> {
-      if (spec.key === declareDialogKey || spec.key === newBallDialogKey) {
-        return ui.dialog(_choiceDialog(spec.key, spec.data as DeclareDialogData) as unknown as DialogSpec<T>);
-      }
-      if (spec.key === opponentImpactDialogKey) {
-        return ui.dialog(_opponentImpactDialog(spec.data as OpponentImpactDialogData) as unknown as DialogSpec<T>);
-      }
-      return ui.dialog<T>(spec);
-    },
+    sheet: <T,>(spec: LiveSurfaceSpec) => tacticsSheet<T>(ui, spec, commentary) ?? ui.sheet<T>(spec),
+    dialog: <T,>(spec: LiveSurfaceSpec) => tacticsDialog<T>(ui, spec) ?? ui.dialog<T>(spec),
     toast: (message, options) => ui.toast(message, options),
     mounted: () => ui.mounted(),
   };
