@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import type { LiveMatch } from '../../match/live/live_match';
+import { tacticsDialog, tacticsSheet } from '../../widgets/tactics_surfaces';
 import type { LiveSurfaceSpec, LiveUiPort } from '../../match/live/live_ports';
 import { deliveryRules } from '../../match/live/phases';
 import { batterPickerKey, inningsBreakKey, openerPickerKey } from '../../match/live/innings_change';
@@ -136,6 +137,8 @@ export class LiveSurfaces implements LiveUiPort {
   }
 
   dialog<T>(spec: LiveSurfaceSpec): Promise<T | undefined> {
+    const tactics = tacticsDialog<T>(this.base, spec);
+    if (tactics !== null) return tactics;
     const data = (spec.data ?? {}) as { conditionsLine?: string; text?: string };
     const actions = _wrapActions(spec.actions, () => this.port);
     const tap = (h: SurfaceHandle<T>, key: string) => () => void h.tap(key);
@@ -209,6 +212,8 @@ export class LiveSurfaces implements LiveUiPort {
   }
 
   sheet<T>(spec: LiveSurfaceSpec): Promise<T | undefined> {
+    const tactics = tacticsSheet<T>(this.base, spec);
+    if (tactics !== null) return tactics;
     const rules = this.rules();
     switch (spec.key) {
       case LiveSurfaceKeys.conditions: {

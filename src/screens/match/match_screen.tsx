@@ -4,6 +4,7 @@
  * live match controller; the screen draws its state and hands it the user's taps.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { openTacticsSheet } from '../../match/live/tactics_flow';
 import { LiveMatchController } from '../../match/live/live_match_controller';
 import type { LiveMatchParams, LivePorts } from '../../match/live/live_match';
 import { platformLiveScheduler, type LiveScheduler } from '../../match/live/live_ports';
@@ -275,6 +276,19 @@ function MatchScreenView({ controller, changes, ui, options, onLeave }: ScreenPr
             <Icon name={bar.playLabel === 'PLAY' ? 'play_arrow' : 'pause'} size={18} />
             <span>{bar.playLabel}</span>
           </button>
+          {m.userBatting && (
+            <button
+              type="button"
+              className="ms-button ms-button--stacked"
+              style={{ flex: 3 }}
+              disabled={s.promptOpen}
+              data-testid="match-tactics"
+              onClick={() => void openTacticsSheet(m).finally(() => changes.bump())}
+            >
+              <Icon name="tune" size={18} />
+              <span>TACTICS</span>
+            </button>
+          )}
           <button type="button" className="ms-button ms-button--stacked" style={{ flex: 3 }} data-testid={MatchScreenKeys.card} onClick={openScorecard}>
             <Icon name="format_list_numbered" size={18} />
             <span>CARD</span>

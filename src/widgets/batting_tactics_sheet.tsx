@@ -1,0 +1,223 @@
+/**
+ * The batting tactics sheet: TACTICS (a panel per batter in batting order, the striker's
+ * approach against each bowler in advanced mode, the pair's running) and COMMENTARY, with the
+ * match actions under it. It answers only through "APPLY TACTICS"; the action buttons close it
+ * with their request, and the SIMPLE / ADVANCED switch is stored at once.
+ */
+import { useReducer, type ReactNode } from 'react';
+import { battingReadFor } from '../match/coach_read';
+import type { BattingSheetAnswer } from '../match/live/tactics_answers';
+import { battingTacticsSheetKey, type BattingSheetInputs } from '../match/live/tactics_flow';
+import type { Innings } from '../models/innings';
+import type { MatchRules } from '../match/match_rules';
+import { BattingControlsPref } from '../services/match_control_prefs';
+import {
+  battingGlossaryKeys,
+  battingGlossaryTitle,
+  battingSheetDescription,
+  battingSheetResult,
+  initialBattingSheetState,
+  reduceBattingSheet,
+  showsVsBowler,
+  strikerPanelFirst,
+  type BattingSheetAction,
+  type BattingSheetState,
+} from './batting_tactics_sheet_model';
+import { glossaryWeaknesses } from './glossary';
+import { GlossaryInfoButton } from './glossary_info_button';
+import { BatterTacticPanel, PairRunningPanel, VsBowlerPanel } from './tactics_panels';
+import { PanelColors } from './tactics_panels_model';
+import { MatchSheetTabs, SheetCloseButton, SheetGrabber, SheetHeadline, SheetPrimaryButton } from './ui/match_sheet_chrome';
+import { SegmentedPills } from './ui/segmented_pills';
+import type { SheetSpec, SurfaceHandle } from './ui/ui_port';
+import './match_day.css';
+import './tactics_sheets.css';
+
+export const BattingSheetKeys = {
+  apply: 'tactics-apply',
+  impact: 'tactics-impact',
+  surge: 'tactics-surge',
+  declare: 'tactics-declare',
+  tabs: 'tactics-tabs',
+} as const;
+
+/** The COMMENTARY tab's body, given by the match screen. */
+export type CommentaryBody = (innings: Innings, rules: MatchRules) => ReactNode;
+
+export function MatchActionButton({
+  label,
+  enabled,
+  armed,
+  testId,
+  onPressed,
+}: {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly armed: boolean;
+  readonly testId: string;
+  readonly onPressed: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className={`tx-action${armed ? ' tx-action--armed' : ''}`} disabled={!enabled} data-testid={testId} onClick={onPressed}>
+      {label}
+    </button>
+  );
+}
+
+function BattingTacticsSheet({
+  inputs,
+  handle,
+  commentary,
+}: {
+  readonly inputs: BattingSheetInputs;
+  readonly handle: SurfaceHandle<BattingSheetAnswer>;
+  readonly commentary: CommentaryBody | null;
+}): ReactNode {
+  const [s, dispatch] = useReducer(
+    (state: BattingSheetState, action: BattingSheetAction) => reduceBattingSheet(state, action, inputs),
+    null,
+    () => initialBattingSheetState(inputs, BattingControlsPref.value),
+  );
+  const setMode = (simple: boolean): void => {
+    dispatch({ kind: 'mode', simple });
+    void BattingControlsPref.set(simple);
+  };
+  const inn = inputs.innings;
+  const bowler = inn.bowlers[inn.bowlerIndex]?.player ?? null;
+  const coachRead = inputs.assistantOn && bowler !== null ? battingReadFor(inputs.striker, bowler, inputs.bowlerRespect) : null;
+  const striker = (
+    <BatterTacticPanel
+      key="str"
+      tagText="ON STRIKE"
+      tagColor={PanelColors.gold}
+      batter={inputs.striker}
+      tactic={s.strTac}
+      auto={s.strAuto}
+      assistantOn={inputs.assistantOn}
+      coachRead={coachRead}
+      onTactic={(tactic) => dispatch({ kind: 'tactic', striker: true, tactic })}
+      onAuto={() => dispatch({ kind: 'batterAuto', striker: true })}
+      side={s.strSide}
+      onSide={(side) => dispatch({ kind: 'side', striker: true, side })}
+      showSide={!s.simple}
+    />
+  );
+  const nonStriker = (
+    <BatterTacticPanel
+      key="ns"
+      tagText="NON-STRIKER"
+      tagColor={PanelColors.grey}
+      batter={inputs.nonStriker}
+      tactic={s.nsTac}
+      auto={s.nsAuto}
+      assistantOn={inputs.assistantOn}
+      coachRead={null}
+      onTactic={(tactic) => dispatch({ kind: 'tactic', striker: false, tactic })}
+      onAuto={() => dispatch({ kind: 'batterAuto', striker: false })}
+      side={s.nsSide}
+      onSide={(side) => dispatch({ kind: 'side', striker: false, side })}
+      showSide={!s.simple}
+    />
+  );
+  const tactics = s.tab === 0;
+  return (
+    <div className="md-sheet">
+      <SheetGrabber />
+      <div className="tx-sheet__top" data-sheet-drag="">
+        <MatchSheetTabs labels={['TACTICS', 'COMMENTARY']} selected={s.tab} onChanged={(tab) => dispatch({ kind: 'tab', tab })} testId={BattingSheetKeys.tabs} />
+        <SheetCloseButton />
+      </div>
+      {inputs.headline !== null && (
+        <div className="tx-sheet__headline" data-testid="tactics-phase-headline">
+          <SheetHeadline text={inputs.headline} />
+        </div>
+      )}
+      <div className="tx-sheet__desc">
+        <span data-testid="tactics-description">{battingSheetDescription(inputs.rules, s.tab)}</span>
+        {tactics && <GlossaryInfoButton title={battingGlossaryTitle} keys={battingGlossaryKeys} extras={glossaryWeaknesses()} size={22} />}
+      </div>
+      <div className="md-sheet__body" style={{ flex: 1, minHeight: 0 }}>
+        {tactics ? (
+          <>
+            <SegmentedPills
+              compact
+              expand
+              options={[
+                { value: true, label: 'SIMPLE', testId: 'batting-mode-simple' },
+                { value: false, label: 'ADVANCED', testId: 'batting-mode-advanced' },
+              ]}
+              selected={s.simple}
+              onChanged={setMode}
+            />
+            {strikerPanelFirst(inputs) ? [striker, nonStriker] : [nonStriker, striker]}
+            {showsVsBowler(s, inputs) && (
+              <VsBowlerPanel
+                batter={inputs.striker.player}
+                usual={s.strTac}
+                options={inputs.bowlerOptions}
+                currentBowlerId={bowler?.id ?? -1}
+                vsBowler={s.vsBowler}
+                onChange={(bowlerId, tactic) => dispatch({ kind: 'vsBowler', bowlerId, tactic })}
+              />
+            )}
+            <PairRunningPanel
+              striker={inputs.striker.player}
+              nonStriker={inputs.nonStriker.player}
+              running={s.run}
+              onRunning={(running) => dispatch({ kind: 'running', running })}
+              auto={s.runAuto}
+              assistantOn={inputs.assistantOn}
+              onAuto={() => dispatch({ kind: 'runningAuto' })}
+              shieldId={s.shieldId}
+              onShield={(playerId) => dispatch({ kind: 'shield', playerId })}
+            />
+          </>
+        ) : (
+          commentary?.(inn, inputs.rules)
+        )}
+      </div>
+      <div className="tx-sheet__sep" />
+      {tactics && (
+        <div className="tx-sheet__actions">
+          {inputs.impactLabel !== null && (
+            <MatchActionButton
+              label={inputs.impactLabel}
+              enabled={inputs.impactEnabled}
+              armed={inputs.impactArmed}
+              testId={BattingSheetKeys.impact}
+              onPressed={() => handle.close({ request: 'impact' })}
+            />
+          )}
+          {inputs.surgeLabel !== null && (
+            <MatchActionButton
+              label={inputs.surgeLabel}
+              enabled={inputs.surgeEnabled}
+              armed={false}
+              testId={BattingSheetKeys.surge}
+              onPressed={() => handle.close({ request: 'surge' })}
+            />
+          )}
+          {inputs.declareLabel !== null && (
+            <MatchActionButton
+              label={inputs.declareLabel}
+              enabled
+              armed={false}
+              testId={BattingSheetKeys.declare}
+              onPressed={() => handle.close({ request: 'declare' })}
+            />
+          )}
+          <SheetPrimaryButton label="APPLY TACTICS" testId={BattingSheetKeys.apply} onPressed={() => handle.close({ result: battingSheetResult(s) })} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The sheet for these inputs; the COMMENTARY tab shows `commentary` when the screen gives one. */
+export function battingTacticsSheetSpec(inputs: BattingSheetInputs, commentary: CommentaryBody | null = null): SheetSpec<BattingSheetAnswer> {
+  return {
+    key: battingTacticsSheetKey,
+    maxHeightFraction: 0.86,
+    render: (h) => <BattingTacticsSheet inputs={inputs} handle={h} commentary={commentary} />,
+  };
+}

@@ -1,0 +1,150 @@
+import 'material-icons/iconfont/filled.css';
+import 'material-icons/iconfont/outlined.css';
+import '../../../src/theme.css';
+import '../../../src/app.css';
+import '../../../src/widgets/ui/kit.css';
+import { createRoot } from 'react-dom/client';
+import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { applyAppFrame } from '../../../src/app_root';
+import { LiveMatchController } from '../../../src/match/live/live_match_controller';
+import { platformLiveScheduler } from '../../../src/match/live/live_ports';
+import { ChallengeMatchHost, MemoryChallengeController } from '../../../src/match/live/match_host';
+import { openTacticsSheet } from '../../../src/match/live/tactics_flow';
+import { withTacticsHooks } from '../../../src/match/live/tactics_hooks';
+import { configureTactics } from '../../../src/match/live/tactics_state';
+import { MatchConditions } from '../../../src/match/match_conditions';
+import { MatchRules } from '../../../src/match/match_rules';
+import { Player, type BowlerType, type PlayerRole } from '../../../src/models/player';
+import { Team } from '../../../src/models/team';
+import { LocalDateTime } from '../../../src/platform/local_date_time';
+import { installPlatform, memoryPlatform, platform } from '../../../src/platform/platform';
+import { BattingControlsPref, TacticsAutoOpenPref } from '../../../src/services/match_control_prefs';
+import { tacticsSurfacePort } from '../../../src/widgets/tactics_surfaces';
+import { Navigator, useUiPort } from '../../../src/widgets/ui/navigator';
+
+const roles: readonly [PlayerRole, BowlerType, string][] = [
+  ['topOrderBat', 'none', 'Arjun Mehta'],
+  ['topOrderBat', 'none', 'Rohan Iyer'],
+  ['middleOrderBat', 'none', 'Kabir Shah'],
+  ['wicketKeeper', 'none', 'Dev Nair'],
+  ['middleOrderBat', 'rightArmOffSpin', 'Sahil Rao'],
+  ['allRounder', 'rightArmMediumFast', 'Vikram Das'],
+  ['finisher', 'none', 'Nikhil Sen'],
+  ['spinBowler', 'leftArmChinaman', 'Omar Khan'],
+  ['paceBowler', 'rightArmFast', 'Tariq Ali'],
+  ['paceBowler', 'leftArmFast', 'Jai Bose'],
+  ['paceBowler', 'rightArmSwing', 'Luca Grey'],
+  ['spinBowler', 'rightArmLegSpin', 'Ravi Pillai'],
+  ['topOrderBat', 'none', 'Manav Joshi'],
+];
+
+function side(id: string, name: string, base: number, color: number): Team {
+  const squad = roles.map(
+    ([role, bowlerType, who], i) =>
+      new Player({
+        id: base + i + 1,
+        name: `${who}${base === 0 ? '' : ' II'}`,
+        jerseyNumber: i + 1,
+        age: 22 + i,
+        role,
+        bowlerType,
+        batting: role.includes('Bat') || role === 'finisher' || role === 'wicketKeeper' ? 78 - i : 38,
+        bowling: bowlerType === 'none' ? 20 : 62 + i,
+        running: 50 + ((i * 7) % 40),
+        style: 30 + ((i * 13) % 50),
+        weaknesses: i === 1 ? ['bouncer'] : [],
+        staminaPct: 90,
+      }),
+  );
+  return new Team({ id, name, shortName: id.toUpperCase(), icon: 'shield', primaryColor: color, secondaryColor: 0xffffffff, squad });
+}
+
+const home = side('mum', 'Mumbai', 0, 0xff1d4ed8);
+const away = side('che', 'Chennai', 100, 0xfff5c518);
+
+declare global {
+  interface Window {
+    tactics: { state(): { paused: boolean; openSheets: number; line: string | null }; storedMode(): string | null };
+  }
+}
+
+function Match(): ReactNode {
+  const ui = useUiPort();
+  const controller = useMemo(() => {
+    const host = new ChallengeMatchHost(new MemoryChallengeController(), { index: 0, seed: 11, conditions: MatchConditions.neutral('t20') }, home, away);
+    let made: LiveMatchController | null = null;
+    made = new LiveMatchController(
+      {
+        home,
+        away,
+        venue: 'Wankhede',
+        city: 'Mumbai',
+        userTeamId: 'mum',
+        date: LocalDateTime.day(2026, 4, 9),
+        seed: 11,
+        host,
+        rules: MatchRules.defaults,
+        enforceOverseasCap: true,
+      },
+      {
+        ui: tacticsSurfacePort(ui as never),
+        scheduler: platformLiveScheduler(),
+        hooks: withTacticsHooks(),
+      },
+    );
+    configureTactics(made.match, { autoOpen: () => TacticsAutoOpenPref.value });
+    made.setSpeed('turbo');
+    return made;
+  }, [ui]);
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const id = setInterval(tick, 100);
+    return () => clearInterval(id);
+  }, []);
+  const m = controller.match;
+  const s = m.s;
+  const inn = s.currentInnings;
+  useEffect(() => {
+    window.tactics = {
+      state: () => ({ paused: s.paused, openSheets: s.openSheets, line: s.commentaryLog[0] ?? null }),
+      storedMode: () => platform().prefs.getString('pitchlore.batting_controls.v1'),
+    };
+    document.body.dataset.ready = 'yes';
+  }, [s]);
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ fontSize: 20, fontWeight: 800 }} data-testid="score">
+        {inn.battingTeam.shortName} {inn.runs}/{inn.wickets} ({inn.oversText})
+      </div>
+      <div data-testid="play-state">{s.paused ? 'PAUSED' : 'PLAYING'}</div>
+      <div data-testid="commentary-line" style={{ minHeight: 40, color: '#98a1b0' }}>
+        {s.commentaryLog[0] ?? ''}
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <button type="button" className="filled-button" data-testid="play" onClick={() => void controller.play()}>
+          PLAY
+        </button>
+        <button type="button" className="filled-button" data-testid="pause" onClick={() => controller.pause()}>
+          PAUSE
+        </button>
+        <button type="button" className="filled-button" data-testid="tactics" onClick={() => void openTacticsSheet(m)}>
+          TACTICS
+        </button>
+      </div>
+    </div>
+  );
+}
+
+async function main(): Promise<void> {
+  installPlatform(memoryPlatform());
+  await BattingControlsPref.init();
+  await TacticsAutoOpenPref.init();
+  applyAppFrame();
+  createRoot(document.getElementById('root')!).render(
+    <Navigator>
+      <Match />
+    </Navigator>,
+  );
+}
+
+void main();
