@@ -14,7 +14,7 @@ import type { BatterState, BowlerState } from '../../models/live_state';
 import { SimResult } from '../../season/sim_result';
 import { closeMatch } from './lifecycle';
 import type { LiveMatch } from './live_match';
-import { activeXiIds } from './rotation';
+import { playingXiWithImpact } from './impact_subs';
 import { matchScenesLive, playScene } from './scenes';
 
 export const resultDialogKey = 'match-result-dialog';
@@ -219,8 +219,8 @@ function _addBowling(lines: Map<number, BowlingLine>, id: number, line: BowlingL
 
 function _elevens(m: LiveMatch): Map<string, number[]> {
   return new Map([
-    [m.home.id, activeXiIds(m, m.home.id)],
-    [m.away.id, activeXiIds(m, m.away.id)],
+    [m.home.id, playingXiWithImpact(m, m.home.id)],
+    [m.away.id, playingXiWithImpact(m, m.away.id)],
   ]);
 }
 

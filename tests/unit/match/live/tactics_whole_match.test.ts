@@ -33,4 +33,8 @@ it('a whole T20 under the impact rule, with the tactics steps in its hooks, runs
   expect(record).not.toBeNull();
   expect(ui.opened.includes('opponent-impact')).toBe(m.s.impactSubs.has('awy'));
   expect(playingXiWithImpact(m, 'awy')).toHaveLength(m.s.impactSubs.has('awy') ? 12 : 11);
+  // The record keeps a side that substituted at twelve, the replaced player included.
+  expect(record!.playingXIs.get('awy')).toEqual(playingXiWithImpact(m, 'awy'));
+  expect(record!.playingXIs.get('awy')).toHaveLength(12);
+  expect(record!.playingXIs.get('hom')).toHaveLength(11);
 }, 120_000);
