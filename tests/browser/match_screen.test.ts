@@ -57,6 +57,19 @@ async function newCareerToMatchDay(): Promise<void> {
   await page.getByTestId('match-card-play').waitFor();
 }
 
+/** How many pixels of a pitch view layer are painted (not fully transparent). */
+function paintedPixels(layer: 'background' | 'live'): Promise<number> {
+  return page.evaluate((name) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="pitch-view"] canvas[data-layer="${name}"]`);
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || canvas.width === 0 || canvas.height === 0) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+    return n;
+  }, layer);
+}
+
 /** Answers whatever the match asks by tapping, as a player would. */
 async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<string>): Promise<void> {
   const tapFirstAndConfirm = async (rowPrefix: string, name: string) => {
@@ -114,6 +127,9 @@ describe('the live match screen', () => {
     expect(await page.locator('[data-testid="over-chip"]').count()).toBe(6);
     expect(await page.getByTestId('over-strip-header').innerText()).toBe('OVER 1');
     await shot('3-ready');
+    // The pitch view draws the ground and the figures at their places.
+    expect(await paintedPixels('background')).toBeGreaterThan(1000);
+    expect(await paintedPixels('live')).toBeGreaterThan(100);
 
     // The speed pills: the current one is pressed.
     expect(await page.getByTestId('speed-normal').getAttribute('aria-pressed')).toBe('true');
@@ -128,6 +144,18 @@ describe('the live match screen', () => {
       await answerPrompts(shot, seen);
     }
     await shot('4-playing');
+    expect(await paintedPixels('background')).toBeGreaterThan(1000);
+    expect(await paintedPixels('live')).toBeGreaterThan(100);
+
+    // At normal speed the scenes are live and the figures walk to their places.
+    await page.getByTestId('speed-normal').tap();
+    for (let i = 0; i < 4; i++) {
+      await page.clock.runFor(700);
+      await answerPrompts(shot, seen);
+    }
+    await screenshot(page, 'ms-4b-playing-normal');
+    expect(await paintedPixels('live')).toBeGreaterThan(100);
+    await page.getByTestId('speed-turbo').tap();
 
     // CARD while playing pauses; closing resumes.
     await page.getByTestId('match-scorecard').tap();
@@ -165,5 +193,5 @@ describe('the live match screen', () => {
     await shot('8-hub-after-match');
     await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
     await shot('9-played-card');
-  });
+  }, 180_000);
 });

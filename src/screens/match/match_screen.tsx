@@ -23,7 +23,9 @@ import { batterInfoSheetSpec, bowlerInfoSheetSpec } from '../../widgets/live/pla
 import { Icon } from '../../widgets/ui/icon';
 import { Pill } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec, UiPort } from '../../widgets/ui/ui_port';
+import { FigureMotion, browserFrameScheduler } from '../../widgets/pitch_view/figure_motion';
 import { LiveSurfaces } from './live_surfaces';
+import { AnimationClock, MatchPitch } from './match_pitch';
 import { withPlayHeld } from './sheet_hold';
 import {
   commentaryFadeMs,
@@ -47,7 +49,7 @@ export const MatchScreenKeys = {
 
 /** What a career or challenge gives the screen besides the match's parameters. */
 export interface MatchScreenOptions {
-  readonly ports?: Omit<LivePorts, 'ui' | 'scheduler'>;
+  readonly ports?: Omit<LivePorts, 'ui' | 'scheduler' | 'figures'>;
   readonly difficulty?: () => MatchDifficulty;
 }
 
@@ -63,7 +65,7 @@ class Changes {
   }
 }
 
-function _notifyingScheduler(base: LiveScheduler, changes: Changes): LiveScheduler {
+function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: AnimationClock): LiveScheduler {
   return {
     after: (ms, cb) =>
       base.after(ms, () => {
@@ -75,6 +77,7 @@ function _notifyingScheduler(base: LiveScheduler, changes: Changes): LiveSchedul
       return base.wait(ms).finally(() => changes.bump());
     },
     animate: (ms) => {
+      clock.mark();
       changes.bump();
       return base.animate(ms).finally(() => changes.bump());
     },
@@ -86,6 +89,8 @@ interface ScreenProps {
   readonly changes: Changes;
   readonly ui: UiPort;
   readonly options: MatchScreenOptions;
+  readonly clock: AnimationClock;
+  readonly motion: FigureMotion;
   readonly onLeave: () => void;
 }
 
@@ -115,7 +120,7 @@ function CommentaryStrip({ log, height }: { readonly log: readonly string[]; rea
   );
 }
 
-function MatchScreenView({ controller, changes, ui, options, onLeave }: ScreenProps): ReactNode {
+function MatchScreenView({ controller, changes, ui, options, clock, motion, onLeave }: ScreenProps): ReactNode {
   const [, setTick] = useState(0);
   const height = useViewportHeight();
   useEffect(() => {
@@ -251,7 +256,7 @@ function MatchScreenView({ controller, changes, ui, options, onLeave }: ScreenPr
         />
       )}
       <div className="ms-area" data-testid="match-area">
-        <div className="ms-ground" />
+        <MatchPitch controller={controller} clock={clock} motion={motion} bottomInset={commentaryStripHeight(height)} />
         <CommentaryStrip log={s.commentaryLog} height={commentaryStripHeight(height)} />
       </div>
       {bar.kind === 'result' ? (
@@ -322,10 +327,13 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   const changes = new Changes();
   let shown = true;
   const surfaces = new LiveSurfaces(ui, () => shown);
+  const clock = new AnimationClock();
+  const motion = new FigureMotion(browserFrameScheduler());
   const controller = new LiveMatchController(params, {
     ...options.ports,
     ui: surfaces,
-    scheduler: _notifyingScheduler(platformLiveScheduler(), changes),
+    scheduler: _notifyingScheduler(platformLiveScheduler(), changes, clock),
+    figures: motion,
   });
   surfaces.attach(controller.match);
   let begun = false;
@@ -346,7 +354,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
     key: MatchScreenKeys.route,
     render: (h) => {
       closeRoute = () => h.close('closed');
-      return <Mounted onMount={begin} controller={controller} changes={changes} ui={ui} options={options} onLeave={done} />;
+      return <Mounted onMount={begin} controller={controller} changes={changes} ui={ui} options={options} clock={clock} motion={motion} onLeave={done} />;
     },
   });
   if (controller.match.shown) done();
