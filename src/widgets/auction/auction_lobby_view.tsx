@@ -23,9 +23,10 @@ export interface AuctionLobbyPageProps {
 }
 
 /** The lobby as a pushed page: true once "START AUCTION" is tapped; never anything else. */
-export function auctionLobbyRoute(inputs: AuctionLobbyInputs): RouteSpec<boolean> {
+export function auctionLobbyRoute(inputs: AuctionLobbyInputs): RouteSpec<boolean> & { readonly data: AuctionLobbyInputs } {
   return {
     key: LobbyKeys.page,
+    data: inputs,
     refuseBack: true,
     actions: { [LobbyKeys.start]: (h) => h.close(true) },
     render: (h) => <LobbyOnHandle handle={h} inputs={inputs} />,
