@@ -140,13 +140,17 @@ describe('a new user builds a squad at the start of a career', () => {
     await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
     await screenshot(page, 'bbl-04-draft');
     let picks = 0;
-    for (let i = 0; i < 400; i++) {
-      if ((await page.getByTestId('draft-complete').count()) > 0) break;
-      const ff = page.getByTestId('draft-fast-forward');
-      if ((await ff.count()) > 0 && (await ff.getAttribute('aria-pressed')) === 'false') await ff.click();
-      const row = page.locator('[data-testid^="draft-player-"]').first();
-      if ((await page.getByTestId('draft-pick-list').count()) > 0 && (await row.count()) > 0) {
-        await row.click();
+    for (let i = 0; i < 600; i++) {
+      // One read of the page: the feed and the pick list swap as turns pass.
+      const seen = await page.evaluate(() => ({
+        complete: document.querySelector('[data-testid="draft-complete"]') !== null,
+        fastForwardOff: document.querySelector('[data-testid="draft-fast-forward"]')?.getAttribute('aria-pressed') === 'false',
+        myPick: document.querySelector('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]') !== null,
+      }));
+      if (seen.complete) break;
+      if (seen.fastForwardOff) await page.getByTestId('draft-fast-forward').click({ timeout: 1000 }).catch(() => undefined);
+      if (seen.myPick) {
+        await page.locator('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]').first().click();
         await page.getByTestId('confirm-dialog').waitFor();
         if (picks === 0) await screenshot(page, 'bbl-05-pick-confirm');
         await page.getByTestId('confirm-dialog-ok').click();
