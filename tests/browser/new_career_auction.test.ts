@@ -1,16 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from './browser';
+import { usePhonePage, useBrowser } from './phone_session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -79,7 +72,7 @@ async function continueFromSlot(page: Page, slot: number, club: string, shot: st
 
 describe('a new user builds a squad at the start of a career', () => {
   it('an "ipl" career by auction and a "bbl" career by draft, each into the hub, both continued after a reload', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page } = phone;
     await page.goto(inject('appUrl'));
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-sheet').waitFor();
@@ -170,9 +163,5 @@ describe('a new user builds a squad at the start of a career', () => {
     await page.evaluate(async () => new Promise((r) => setTimeout(r, 1500)));
     await continueFromSlot(page, 0, 'Chennai', 'reload-ipl');
     await continueFromSlot(page, 1, 'Perth', 'reload-bbl');
-
-    if (errors.length > 0) console.log(errors);
-    expect(errors).toEqual([]);
-    await context.close();
   }, 300_000);
 });
