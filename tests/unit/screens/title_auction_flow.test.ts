@@ -84,6 +84,7 @@ describe('a new career in an auction league', () => {
     await flows.openPlay();
     expect(ui.opened).toEqual(['play-screen', 'coach-identity-screen', 'team-picker-screen', 'board-briefing-sheet', 'retention-screen', 'auction-lobby']);
     expect(world.port.calls).toEqual([
+      'retentions che preview',
       'nextEmptySlot',
       'bind null',
       'prepareForAuction ipl',
@@ -121,7 +122,7 @@ describe('a new career in an auction league', () => {
     const ui = new ScriptedUiPort(auctionScript({ 'retention-screen': undefined }));
     const { flows, entered } = flowsWith(ui);
     await flows.openPlay();
-    expect([world.port.calls, entered.mock.calls.length, flows.busy]).toEqual([[], 0, false]);
+    expect([world.port.calls, entered.mock.calls.length, flows.busy]).toEqual([['retentions che preview'], 0, false]);
   });
 
   it('leaving at the lobby keeps the career in its slot with the auction, and the title has a save', async () => {
@@ -165,5 +166,33 @@ describe('a new career in an auction league', () => {
     expect([seen.length, entered.mock.calls.length, flows.busy]).toEqual([0, 0, false]);
     expect(world.state.autosaveEnabled).toBe(false);
     expect(SaveManager.snapshot.activeSlot).toBeNull();
+  });
+});
+
+describe('the first auction of a career already built', () => {
+  function builtCareer(): void {
+    world.port.prepareForAuction({ leagueId: 'ipl', clubFinanceEnabled: false });
+    world.port.setUserTeamId('che');
+    world.port.calls.length = 0;
+  }
+
+  it('without chosen players asks the retention page on the career club; back builds nothing', async () => {
+    builtCareer();
+    const ui = new ScriptedUiPort({ 'retention-screen': undefined });
+    const { flows } = flowsWith(ui);
+    const finished = await flows.runAuctionFlow('che', { retentionsEnabled: true, preselectedUserRetentionIds: null, createdClubTeamId: null });
+    expect([finished, world.port.calls, world.state.squadBuilding.auctionInProgress]).toEqual([false, ['retentions che'], null]);
+  });
+
+  it('a created club keeps nobody and holds no right-to-match card', async () => {
+    builtCareer();
+    const ui = new ScriptedUiPort({ 'auction-lobby': true });
+    const { flows, seen } = flowsWith(ui);
+    expect(await flows.runAuctionFlow('che', { retentionsEnabled: true, preselectedUserRetentionIds: null, createdClubTeamId: 'che' })).toBe(true);
+    const auction = world.state.squadBuilding.auctionInProgress!;
+    expect(ui.opened).toEqual(['auction-lobby']);
+    expect([auction.retainedPlayerIds.get('che'), auction.rtmRemaining.get('che')]).toEqual([[], 0]);
+    expect(auction.rtmRemaining.get('mum')).toBeGreaterThan(0);
+    expect(seen.map((s) => s.kind)).toEqual(['auction']);
   });
 });

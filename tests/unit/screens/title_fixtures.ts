@@ -2,7 +2,7 @@ import type { AuctionState } from '../../../src/auction/auction_state';
 import { LiveCareerPort } from '../../../src/live_career_port';
 import type { Player } from '../../../src/models/player';
 import { SeededRandom } from '../../../src/platform/random';
-import type { FirstAuctionBuild } from '../../../src/season/first_auction';
+import type { FirstAuctionBuild, FirstRetentionSetting } from '../../../src/season/first_auction';
 import type { MatchDifficulty } from '../../../src/season/match_difficulty';
 import { SaveManager } from '../../../src/season/save_manager';
 import { SeasonState } from '../../../src/season/state';
@@ -21,6 +21,10 @@ export class RecordingPort extends LiveCareerPort {
   override resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
     this.calls.push(`reset ${o.leagueId} ${o.teamId}`);
     super.resetToNewCareer(o);
+  }
+  override firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null {
+    this.calls.push(`retentions ${o.teamId}${o.preview ? ' preview' : ''}`);
+    return super.firstRetentionSetting(o);
   }
   override prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean }): void {
     this.calls.push(`prepareForAuction ${o.leagueId}`);
