@@ -14,7 +14,7 @@ import { CoachTipsDefault } from '../services/coach_tips_default';
 import { ReleaseNotes } from '../widgets/release_notes';
 import { releaseNotesSheetSpec } from '../widgets/release_notes_sheet';
 import { type SupportFileHandOff, browserHandOff, showSendSaveDialog } from '../widgets/send_save_sheet';
-import type { CareerPort } from '../widgets/ui/career_port';
+import { type CareerPort, NoCareerPort } from '../widgets/ui/career_port';
 import type { UiPort } from '../widgets/ui/ui_port';
 import { coachIdentityRoute } from './coach_identity_screen';
 import type { CoachIdentity } from './coach_identity_form';
@@ -82,6 +82,11 @@ export function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promi
       },
     );
   });
+}
+
+/** The coach tips of a career not started yet: on as the app's default says, none seen. */
+class NewCareerTips extends NoCareerPort {
+  override readonly assistanceEnabled: boolean = CoachTipsDefault.value;
 }
 
 export class TitleFlows extends ChangeNotifier {
@@ -307,7 +312,7 @@ export class TitleFlows extends ChangeNotifier {
     if (setting === null) return null;
     const model = new RetentionModel({ ...setting, callupLines: Promise.resolve(new Map()) });
     try {
-      const kept = await this.ui.push(retentionRoute(model, this.career));
+      const kept = await this.ui.push(retentionRoute(model, o.preview ? new NewCareerTips() : this.career));
       return this.mounted && kept !== undefined ? kept : null;
     } finally {
       model.close();

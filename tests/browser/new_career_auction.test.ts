@@ -83,6 +83,7 @@ describe('a new user builds a squad at the start of a career', () => {
     await startAuctionDraft(page, { league: 'ipl', team: 'che', shot: 'ipl' });
     await page.getByTestId('retention-screen-body').waitFor();
     await screenshot(page, 'ipl-04-retentions');
+    await page.getByTestId('coach-tip-auction.retention-got-it').click();
     const cards = page.locator('[data-testid^="retention-card-"]');
     await cards.nth(0).click();
     await cards.nth(1).click();
