@@ -272,7 +272,14 @@ export class TitleFlows extends ChangeNotifier {
       throw error;
     }
     if (auction) {
-      const finished = await this.runAuctionFlow(teamId, { retentionsEnabled: identity.retentionsEnabled, preselectedUserRetentionIds: preselected, createdClubTeamId: null });
+      let finished: boolean;
+      try {
+        finished = await this.runAuctionFlow(teamId, { retentionsEnabled: identity.retentionsEnabled, preselectedUserRetentionIds: preselected, createdClubTeamId: null });
+      } catch (error) {
+        await this.abortFailedCareerStart();
+        if (this.mounted) this.set({ busy: false });
+        throw error;
+      }
       if (!finished) {
         if (this.mounted) this.set({ busy: false });
         if (career.activeSlot === slot) {

@@ -155,6 +155,16 @@ describe('a new career in an auction league', () => {
     expect((await coachesBySlot(world.port))[0]).toBeNull();
   });
 
+  it('a build that throws leaves the title idle with autosave off and unbound', async () => {
+    const ui = new ScriptedUiPort(auctionScript());
+    const { flows, entered } = flowsWith(ui);
+    world.port.buildInitialAuction = () => {
+      throw new Error('no pool');
+    };
+    await expect(flows.openPlay()).rejects.toThrow('no pool');
+    expect([entered.mock.calls.length, flows.busy, world.state.autosaveEnabled, SaveManager.snapshot.activeSlot]).toEqual([0, false, false, null]);
+  });
+
   it('a failed first flush shows the storage message, turns autosave off and unbinds it', async () => {
     world.files.failingWrites.add('saves/');
     const ui = new ScriptedUiPort(auctionScript());
