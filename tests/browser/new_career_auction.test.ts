@@ -70,6 +70,18 @@ async function continueFromSlot(page: Page, slot: number, club: string, shot: st
   await screenshot(page, `${shot}-hub`);
 }
 
+/** Back out of the draft to the title, reload, and CONTINUE CAREER into the same draft. */
+async function leaveAndContinueDraft(page: Page): Promise<void> {
+  await page.getByTestId('draft-back').click();
+  await page.getByTestId('title-continue').waitFor();
+  await page.evaluate(async () => new Promise((r) => setTimeout(r, 1000)));
+  await page.reload();
+  await page.getByTestId('title-continue').click();
+  await page.getByTestId('slot-card-1').click();
+  await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
+  await screenshot(page, 'bbl-05b-draft-resumed');
+}
+
 describe('a new user builds a squad at the start of a career', () => {
   it('an "ipl" career by auction and a "bbl" career by draft, each into the hub, both continued after a reload', async () => {
     const { page } = phone;
@@ -150,6 +162,7 @@ describe('a new user builds a squad at the start of a career', () => {
         await page.getByTestId('confirm-dialog-ok').click();
         await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
         picks += 1;
+        if (picks === 1) await leaveAndContinueDraft(page);
         continue;
       }
       await page.waitForTimeout(100);
