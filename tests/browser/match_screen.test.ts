@@ -82,6 +82,16 @@ async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<st
     await rows.first().tap();
     await page.getByTestId('picker-confirm').tap();
   };
+  // The batting tactics sheet opens by itself at the key moments of the user's innings.
+  if ((await page.getByTestId('tactics-batting').count()) > 0) {
+    if (!seen.has('tactics-auto')) {
+      await shot('tactics-auto-open');
+      seen.add('tactics-auto');
+    }
+    await page.getByTestId('tactics-apply').tap();
+    await page.getByTestId('tactics-batting').waitFor({ state: 'detached' });
+  }
+  if ((await page.getByTestId('opponent-impact-ok').count()) > 0) await page.getByTestId('opponent-impact-ok').tap();
   if ((await page.getByTestId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-', 'bowler-picker');
   if ((await page.getByTestId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-', 'batter-picker');
   if ((await page.getByTestId('start-2nd-innings').count()) > 0) {
@@ -138,7 +148,13 @@ describe('the live match screen', () => {
 
     await page.clock.install();
     await page.getByTestId('match-play').tap();
-    await expect.poll(() => page.getByTestId('match-play').innerText()).toContain('PAUSE');
+    // When the user's side bats, its sheet opens by itself at the innings' start; applying it plays on.
+    await expect
+      .poll(async () => {
+        await answerPrompts(shot, seen);
+        return page.getByTestId('match-play').innerText();
+      })
+      .toContain('PAUSE');
     for (let i = 0; i < 12 && (await page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count()) < 2; i++) {
       await page.clock.runFor(1000);
       await answerPrompts(shot, seen);
