@@ -191,8 +191,10 @@ describe('the live match screen', () => {
     for (let i = 0; i < 900 && (await page.getByTestId('match-result').count()) === 0; i++) {
       await page.clock.runFor(2000);
       await answerPrompts(shot, seen);
-      if ((await page.getByTestId('match-play').count()) > 0 && (await page.getByTestId('match-play').innerText()).includes('PLAY') && (await page.locator('.nav-backdrop').count()) === 0) {
-        await page.getByTestId('match-play').tap();
+      const play = page.getByTestId('match-play');
+      if ((await play.count()) > 0 && (await play.innerText()).includes('PLAY') && (await play.isEnabled()) && (await page.locator('.nav-backdrop').count()) === 0) {
+        // A sheet or prompt may open in the same moment; the next turn of this loop answers it.
+        await play.tap({ timeout: 2000 }).catch(() => undefined);
       }
     }
     await page.getByTestId('match-result').waitFor();
@@ -259,7 +261,9 @@ describe('the live match screen', () => {
     expect(await line.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
 
     await page.getByTestId('speed-turbo').tap();
+    // The page's clock stands still between the steps below, so each line is read before the next ball.
     await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await testId('match-play').tap();
     // The user's side bats: the sheet opens by itself at the innings' start, within 86 % of the screen.
     const sheet = testId('tactics-batting');
