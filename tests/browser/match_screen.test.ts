@@ -91,7 +91,13 @@ async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<st
     await page.getByTestId('tactics-apply').tap();
     await page.getByTestId('tactics-batting').waitFor({ state: 'detached' });
   }
-  if ((await page.getByTestId('opponent-impact-ok').count()) > 0) await page.getByTestId('opponent-impact-ok').tap();
+  if ((await page.getByTestId('opponent-impact-ok').count()) > 0) {
+    if (!seen.has('opponent-impact')) {
+      await shot('opponent-impact');
+      seen.add('opponent-impact');
+    }
+    await page.getByTestId('opponent-impact-ok').tap();
+  }
   if ((await page.getByTestId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-', 'bowler-picker');
   if ((await page.getByTestId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-', 'batter-picker');
   if ((await page.getByTestId('start-2nd-innings').count()) > 0) {
@@ -282,7 +288,9 @@ describe('the live match screen', () => {
     await sheet.locator('[data-testid^="batter-panel-"]').first().locator('[data-testid$="-attack"]').first().tap();
     await testId('tactics-apply').tap();
     await sheet.waitFor({ state: 'detached' });
+    // The new line is a new element, faded in over 220 ms.
     expect(await line.getAttribute('data-seen')).toBeNull();
+    expect(await line.evaluate((el) => [getComputedStyle(el).animationName !== 'none', getComputedStyle(el).animationDuration])).toEqual([true, '0.22s']);
     await expect.poll(() => line.innerText()).toMatch(/^Tactics: Attack \(str\) · /);
     await shot('6-tactics-applied');
     await expect.poll(playLabel).toContain('PAUSE');
