@@ -29,8 +29,14 @@ async function settled(): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-async function newCareerToMatchDay(): Promise<void> {
+async function newCareerToMatchDay(prefs: Record<string, string> = {}): Promise<void> {
   await page.goto(inject('appUrl'));
+  if (Object.keys(prefs).length > 0) {
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries(prefs));
+    await page.reload();
+  }
   await page.getByTestId('release-notes-done').click();
   await page.getByTestId('title-play').click();
   await page.getByTestId('play-mode-quick-start').click();
@@ -360,5 +366,51 @@ describe('the live match screen', () => {
     await testId('hub-screen').waitFor();
     await shot('12-hub-left-unfinished');
     expect(await page.locator('[data-testid="match-card"][data-played="true"]').count()).toBe(0);
+  }, 180_000);
+
+  it.each([
+    ['never', 0],
+    ['everyOver', 2],
+  ] as const)('preference "%s": the sheet opens by itself as it says (at the innings start and every over, or only from TACTICS)', async (pref, opensAtLeast) => {
+    await newCareerToMatchDay({ 'pitchlore.tactics_auto_open.v1': pref });
+    const testId = (id: string) => page.getByTestId(id);
+    await testId('match-card-play').tap();
+    if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+    await testId('toss-dialog').waitFor();
+    if ((await testId('bat-first').count()) > 0) await testId('bat-first').tap();
+    else await testId('continue').tap();
+    await page.waitForTimeout(300);
+    const noShots = async () => undefined;
+    await answerPrompts(noShots, new Set(), { tactics: false });
+    await testId('score-panel').waitFor();
+    await testId('speed-turbo').tap();
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await testId('match-play').tap();
+    const sheet = testId('tactics-batting');
+    const openedAt: string[] = [];
+    const batting = async () => (await testId('match-tactics').count()) > 0;
+    for (let i = 0; i < 800; i++) {
+      if ((await sheet.count()) > 0) {
+        openedAt.push(await testId('overs').innerText());
+        await testId('tactics-apply').tap();
+        await sheet.waitFor({ state: 'detached' });
+      }
+      if ((await batting()) && /\(1\.[1-6]\)/.test(await testId('overs').innerText())) break;
+      await page.clock.runFor(250);
+      await answerPrompts(noShots, new Set(['tactics-auto']), { tactics: false });
+    }
+    await screenshot(page, `mt-auto-open-${pref}`);
+    expect(openedAt.length).toBeGreaterThanOrEqual(opensAtLeast);
+    if (pref === 'never') {
+      expect(openedAt).toEqual([]);
+      await testId('match-tactics').tap();
+      await sheet.waitFor();
+      await testId('sheet-close').tap();
+    } else {
+      // The innings' start and the second over's (a wicket may add one in between).
+      expect(openedAt[0]).toBe('(0.0)');
+      expect(openedAt).toContain('(1.0)');
+    }
   }, 180_000);
 });
