@@ -97,6 +97,11 @@ async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<st
     await page.getByTestId('tactics-apply').tap();
     await page.getByTestId('tactics-batting').waitFor({ state: 'detached' });
   }
+  // The bowling sheet opens by itself at the same moments of the user's bowling innings.
+  if ((await page.getByTestId('tactics-bowling').count()) > 0) {
+    await page.getByTestId('tactics-bowling').getByTestId('sheet-close').tap();
+    await page.getByTestId('tactics-bowling').waitFor({ state: 'detached' });
+  }
   if ((await page.getByTestId('opponent-impact-ok').count()) > 0) {
     if (!seen.has('opponent-impact')) {
       await shot('opponent-impact');
@@ -309,6 +314,7 @@ describe('the live match screen', () => {
     }
     await testId('match-tactics').tap();
     await sheet.waitFor();
+    expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.86 + 1);
     expect(await playLabel()).toContain('PLAY');
     await testId('sheet-close').tap();
     await sheet.waitFor({ state: 'detached' });
