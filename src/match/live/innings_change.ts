@@ -18,7 +18,7 @@ import type { Team } from '../../models/team';
 import { idiv } from '../../platform/int_math';
 import { startMatch } from './ball_loop';
 import { crossFieldForStriker, maybeAiSetField } from './field_placement';
-import { clearSnapshotForHost } from './lifecycle';
+import { persistFinishedMatch } from './snapshot_flow';
 import type { LiveMatch } from './live_match';
 import type { NextBatterRequest } from './live_match_hooks';
 import { announceResult } from './match_result';
@@ -57,15 +57,18 @@ export function matchUnderway(m: LiveMatch): boolean {
   return m.s.secondInnings || m.s.currentInnings.legalBalls >= 1;
 }
 
-/** The finishing steps of every way a match ends: decided, the saved match dropped, the result announced. */
-export function finishMatch(m: LiveMatch, resultText: string, winnerId: string): void {
+/**
+ * The finishing steps of every way a match ends: decided, saved once more marked finished (its
+ * host clears it once the record is filed), and the result announced unless told otherwise.
+ */
+export function finishMatch(m: LiveMatch, resultText: string, winnerId: string, { announce = true }: { announce?: boolean } = {}): void {
   const s = m.s;
   s.matchOver = true;
   s.resultText = resultText;
   s.winnerId = winnerId;
   s.paused = true;
-  clearSnapshotForHost(m);
-  announceResult(m);
+  persistFinishedMatch(m);
+  if (announce) announceResult(m);
 }
 
 function _margin(n: number, one: string): string {
