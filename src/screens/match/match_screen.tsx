@@ -25,6 +25,9 @@ import { Pill } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec, UiPort } from '../../widgets/ui/ui_port';
 import { FigureMotion, browserFrameScheduler } from '../../widgets/pitch_view/figure_motion';
 import { LiveSurfaces } from './live_surfaces';
+import { finishedTestInnings, superOverCard, testPanelFeed } from './match_feeds';
+import { simOffered } from '../../match/live/sim_flow';
+import { bindPageLifecycle } from '../../match/live/lifecycle';
 import { AnimationClock, MatchPitch } from './match_pitch';
 import { withPlayHeld } from './sheet_hold';
 import {
@@ -45,6 +48,7 @@ export const MatchScreenKeys = {
   play: 'match-play',
   card: 'match-scorecard',
   done: 'match-done',
+  sim: 'match-sim',
 } as const;
 
 /** What a career or challenge gives the screen besides the match's parameters. */
@@ -152,9 +156,9 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
           currentInnings: inn,
           secondInnings: s.secondInnings,
           impactIds: new Set([...s.impactSubs.values()].map((sub) => sub.inId)),
-          testInnings: [],
+          testInnings: finishedTestInnings(m),
           rules,
-          superOver: null,
+          superOver: superOverCard(m),
         },
         options.difficulty?.() ?? 'normal',
       ),
@@ -200,6 +204,11 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
   };
   const reduced =
     inn !== undefined && !m.isTest && !inSuperOver(m) && rules.isSixBall && inn.ballLimit !== 6 * (m.format === 'odi' ? 50 : 20) ? Math.floor(inn.ballLimit / 6) : null;
+  const testFeed = testPanelFeed(m);
+  const onSim = () => {
+    void controller.simulate().finally(() => changes.bump());
+    changes.bump();
+  };
   const label = formatLabel({
     format: m.format,
     dayNightTest: s.conditions.dayNightTest,
@@ -223,6 +232,12 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
             {m.city} · {label}
           </div>
         </div>
+        {inn !== undefined && simOffered(m) && (
+          <button type="button" className="ms-chip" aria-label="Simulate ahead" data-testid={MatchScreenKeys.sim} onClick={onSim}>
+            <Icon name="fast_forward" size={18} />
+            <span>SIM</span>
+          </button>
+        )}
         <button type="button" className="ms-chip" aria-label="Match conditions" data-testid={MatchScreenKeys.conditions} onClick={openConditions}>
           <Icon name="cloud" size={18} />
         </button>
@@ -235,9 +250,9 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
           isTest={m.isTest}
           day={s.testClock?.day ?? 1}
           testInningsNo={s.testInningsNo}
-          sessionLabel={null}
-          ballsLeftInSession={null}
-          lead={m.isTest ? m.hooks.testLead(m) : 0}
+          sessionLabel={testFeed.sessionLabel}
+          ballsLeftInSession={testFeed.ballsLeftInSession}
+          lead={testFeed.lead}
           reducedOvers={reduced}
           rules={rules}
           onBatterTap={openBatter}
@@ -336,6 +351,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
     figures: motion,
   });
   surfaces.attach(controller.match);
+  const unbindLifecycle = typeof document === 'undefined' ? () => undefined : bindPageLifecycle(controller.match, document, window);
   let begun = false;
   const begin = () => {
     if (begun) return;
@@ -360,6 +376,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   if (controller.match.shown) done();
   shown = false;
   const result = await controller.closed;
+  unbindLifecycle();
   changes.bump();
   return result;
 }
