@@ -132,7 +132,6 @@ describe('drinks', () => {
     m.s.inn1BallLimit = limit;
     m.s.currentInnings.ballLimit = limit;
     m.s.currentInnings.legalBalls = balls;
-    void limit;
     await maybeDrinksBreak(m);
     expect(m.s.drinksTaken.has(1)).toBe(due);
   });
