@@ -129,7 +129,7 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
         }
       : null,
     commercialContext: s.commercialTracker.toJson(),
-    sessionKey: m.isTest && s.sessionKey >= 0 ? s.sessionKey : null,
+    sessionKey: m.isTest ? s.sessionKey : null,
     finished,
   });
 }
