@@ -34,9 +34,9 @@ function Body({ text }: { readonly text: string }): ReactNode {
   );
 }
 
-function InfoDialog({ testId, icon, title, body, button, onTap }: { testId: string; icon: string; title: string; body: string; button: [string, string]; onTap: Tap }): ReactNode {
+function InfoDialog({ icon, title, body, button, onTap }: { icon: string; title: string; body: string; button: [string, string]; onTap: Tap }): ReactNode {
   return (
-    <div className="live-dialog" data-testid={testId}>
+    <div className="live-dialog">
       <div className="live-dialog__title">
         <Icon name={icon} size={20} /> {title}
       </div>
@@ -55,16 +55,16 @@ export function matchDayDialog(key: string, data: unknown, tap: Tap): ReactNode 
   switch (key) {
     case rainDialogKey: {
       const d = data as { title: string; body: string };
-      return <InfoDialog testId="rain-dialog" icon="water_drop" title={d.title} body={d.body} button={['rain-continue', 'CONTINUE']} onTap={(k) => tap(k === 'rain-continue' ? 'continue' : k)} />;
+      return <InfoDialog icon="water_drop" title={d.title} body={d.body} button={['rain-continue', 'CONTINUE']} onTap={(k) => tap(k === 'rain-continue' ? 'continue' : k)} />;
     }
     case superOverDialogKey: {
       const d = data as { title: string; body: string };
-      return <InfoDialog testId="super-over-dialog" icon="bolt" title={d.title} body={d.body} button={['super-over-okay', 'OKAY']} onTap={(k) => tap(k === 'super-over-okay' ? 'okay' : k)} />;
+      return <InfoDialog icon="bolt" title={d.title} body={d.body} button={['super-over-okay', 'OKAY']} onTap={(k) => tap(k === 'super-over-okay' ? 'okay' : k)} />;
     }
     case testInningsBreakKey: {
       const d = data as TestInningsBreakData;
       return (
-        <div className="live-dialog" data-testid="test-innings-break">
+        <div className="live-dialog">
           <div className="live-dialog__title">{d.label}</div>
           <div className="live-dialog__score">{d.score}</div>
           <div className="live-dialog__line">{d.scoreline}</div>
@@ -80,7 +80,7 @@ export function matchDayDialog(key: string, data: unknown, tap: Tap): ReactNode 
     case followOnDialogKey: {
       const d = data as FollowOnDialogData;
       return (
-        <div className="live-dialog" data-testid="follow-on-dialog" style={{ maxHeight: '80vh', overflowY: 'auto' }}>
+        <div className="live-dialog" style={{ maxHeight: '80vh', overflowY: 'auto' }}>
           <div className="live-dialog__title">{d.title}</div>
           <Body text={d.body} />
           <div className="live-dialog__buttons">
@@ -97,7 +97,7 @@ export function matchDayDialog(key: string, data: unknown, tap: Tap): ReactNode 
     case stumpsSheetKey: {
       const d = data as StumpsSheetData;
       return (
-        <div className="live-dialog" data-testid="stumps-sheet">
+        <div className="live-dialog">
           <div className="live-dialog__title">
             <Icon name="nightlight" size={20} /> {d.title}
           </div>
@@ -117,7 +117,7 @@ export function matchDayDialog(key: string, data: unknown, tap: Tap): ReactNode 
     case simChooserKey: {
       const d = data as SimChooserData;
       return (
-        <div className="live-dialog" data-testid="sim-chooser">
+        <div className="live-dialog">
           <div className="live-dialog__title">{d.title}</div>
           <div className="live-dialog__text">{d.line}</div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, margin: '8px 0' }}>

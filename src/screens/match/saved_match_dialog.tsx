@@ -10,7 +10,7 @@ export function savedMatchBrokenDialogSpec(title: string, text: string): DialogS
     dismissible: false,
     actions: { [SavedMatchKeys.discard]: (h) => h.close(true), [SavedMatchKeys.keep]: (h) => h.close(false) },
     render: (h) => (
-      <div className="live-dialog" data-testid={SavedMatchKeys.dialog}>
+      <div className="live-dialog">
         <div className="live-dialog__title">
           <Icon name="error_outline" size={20} /> {title}
         </div>

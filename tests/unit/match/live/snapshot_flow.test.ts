@@ -208,7 +208,7 @@ describe('resuming', () => {
 
   it('a national player gone from the squad is found among the nation\'s, a club player in the pool', () => {
     const career = new FakeCareer() as FakeCareer & { nationalPlayer(code: string, id: number): Player | null };
-    const gone = new Player({ id: 4242, name: 'Gone Away', role: 'topOrderBat' });
+    const gone = new Player({ id: 4242, name: 'Gone Away', role: 'topOrderBat', jerseyNumber: 9, age: 30 });
     career.nationalPlayer = (code, id) => (code === 'IND' && id === 4242 ? gone : null);
     const m = makeMatch({ seed: null, career }).controller.match;
     const { fallbackPlayer } = snapshotLookups(m);
