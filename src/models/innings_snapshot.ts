@@ -552,7 +552,15 @@ export class InningsSnapshot {
     });
   }
 
+  /** The JSON, built once: the snapshot never changes, and a finished innings is written with every ball. */
+  private _json: JsonMap | null = null;
+
   toJson(): JsonMap {
+    this._json ??= this._buildJson();
+    return this._json;
+  }
+
+  private _buildJson(): JsonMap {
     const json: JsonMap = {
       bt: this.battingTeamId,
       bw: this.bowlingTeamId,

@@ -46,6 +46,22 @@ function _reviewsFresh(m: LiveMatch): boolean {
   return m.s.reviews.battingLeft === fresh && m.s.reviews.bowlingLeft === fresh;
 }
 
+/** Finished innings no longer change: each keeps the snapshot taken of it while its figures stay the same. */
+const _finished = new WeakMap<Innings, { stamp: string; snap: InningsSnapshot }>();
+
+function _stamp(inn: Innings): string {
+  return `${inn.runs}/${inn.wickets}/${inn.legalBalls}/${inn.ballLog.length}/${inn.declared ? 1 : 0}/${inn.target}`;
+}
+
+function _finishedSnapshot(inn: Innings): InningsSnapshot {
+  const stamp = _stamp(inn);
+  const kept = _finished.get(inn);
+  if (kept !== undefined && kept.stamp === stamp) return kept.snap;
+  const snap = InningsSnapshot.from(inn);
+  _finished.set(inn, { stamp, snap });
+  return snap;
+}
+
 /** The snapshot of the match as it stands; `finished` marks a decided match whose record is still to be filed. */
 export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | null = null): MatchSnapshot {
   const s = m.s;
@@ -79,7 +95,7 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
     lastBowlerIndex: s.lastBowlerSquadIdx,
     overCompletedBowlerId: s.overDoneBy,
     current: InningsSnapshot.from(inn),
-    first: s.firstInnings === null ? null : InningsSnapshot.from(s.firstInnings),
+    first: s.firstInnings === null ? null : _finishedSnapshot(s.firstInnings),
     thisOver: s.thisOver,
     previousOver: s.previousOver,
     freeHit: s.freeHitNext,
@@ -114,16 +130,16 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
             innings: s.testInningsNo,
             followOn: s.followOn,
             newBall: s.newBallOver,
-            completed: s.testInnings.map((i) => InningsSnapshot.from(i)),
+            completed: s.testInnings.map(_finishedSnapshot),
           }
         : null,
     superOver: so
       ? {
           number: s.superOverNo,
           battingFirstTeamId: s.soBatFirst?.id ?? null,
-          mainSecondInnings: s.mainInn2 === null ? null : InningsSnapshot.from(s.mainInn2),
-          firstInnings: s.soInn1 === null ? null : InningsSnapshot.from(s.soInn1),
-          past: s.soPast.map((i) => InningsSnapshot.from(i)),
+          mainSecondInnings: s.mainInn2 === null ? null : _finishedSnapshot(s.mainInn2),
+          firstInnings: s.soInn1 === null ? null : _finishedSnapshot(s.soInn1),
+          past: s.soPast.map(_finishedSnapshot),
           dismissed: new Map([...s.soDismissed].map(([id, set]) => [id, [...set]])),
           previousBowler: new Map(s.soPrevBowler),
         }
