@@ -67,6 +67,28 @@ describe('super overs', () => {
     expect(m.s.currentInnings.bowlers[0]!.player.id).not.toBe(homeBowler);
   });
 
+  it("the user's openers are picked from the batters not out in an earlier super over", async () => {
+    const offered: number[][] = [];
+    const m = await tied({
+      script: {
+        'opener-picker': (surface: { data: unknown; close(v?: unknown): void }) => {
+          offered.push((surface.data as { candidates: { id: number }[] }).candidates.map((p) => p.id));
+          surface.close(undefined);
+        },
+      },
+    });
+    const out = m.home.squad.slice(0, 5).map((p) => p.id);
+    m.s.soDismissed.set('hom', new Set(out));
+    offered.length = 0;
+    await beginSuperOver(m);
+    await endWith(m, 9);
+    expect(offered).toHaveLength(1);
+    expect(offered[0]!.some((id) => out.includes(id))).toBe(false);
+    expect(offered[0]).toHaveLength(6);
+    const inn = m.s.currentInnings;
+    expect(inn.batters.some((b) => out.includes(b.player.id))).toBe(false);
+  });
+
   it.each([
     [8, 3],
     [9, 11],
