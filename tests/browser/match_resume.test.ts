@@ -84,7 +84,7 @@ async function answerPrompts(): Promise<void> {
 }
 
 describe('leaving and resuming a live match', () => {
-  it('a T20 left mid-over by back comes back from the hub\'s RESUME card, and SIM "To the end" reaches the result', async () => {
+  it('a T20 left mid-over by back, the app reloaded, comes back from the hub\'s RESUME card, and SIM "To the end" reaches the result', async () => {
     await newCareerToMatchDay();
     await testId('match-card-play').tap();
     if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
@@ -118,6 +118,20 @@ describe('leaving and resuming a live match', () => {
     await testId('hub-screen').waitFor();
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
     await shot('2-hub-resume-card');
+
+    // The app closed and opened again: the career continues from the title, the match still there.
+    for (let i = 0; i < 10; i++) await page.clock.runFor(300);
+    await page.reload();
+    if ((await testId('release-notes-done').count()) > 0) await testId('release-notes-done').click();
+    for (let i = 0; i < 20 && (await testId('title-continue').count()) === 0; i++) await page.clock.runFor(300);
+    await testId('title-continue').tap();
+    for (let i = 0; i < 20 && (await testId('slot-card-0').count()) === 0; i++) await page.clock.runFor(300);
+    await expect.poll(() => testId('slot-card-0').innerText()).toContain('LIVE MATCH');
+    await shot('2a-slot-live-match');
+    await testId('slot-card-0').tap();
+    for (let i = 0; i < 20 && (await testId('match-card-play').count()) === 0; i++) await page.clock.runFor(300);
+    await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
+    await shot('2b-hub-after-reload');
 
     await testId('match-card-play').tap();
     await testId('match-screen').waitFor();
