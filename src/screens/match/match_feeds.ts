@@ -38,3 +38,10 @@ export function testPanelFeed(m: LiveMatch): { sessionLabel: string | null; ball
   if (!m.isTest || clock === null) return { sessionLabel: null, ballsLeftInSession: null, lead: 0 };
   return { sessionLabel: testSessionLabel(m), ballsLeftInSession: clock.ballsLeftInSession, lead: currentTestLead(m) };
 }
+
+/** The top bar's rain mark: the conditions shortened the match, or rain cut the chase in play. */
+export function rainShortened(m: LiveMatch): boolean {
+  const s = m.s;
+  if (s.conditions.rainReduced) return true;
+  return !m.isTest && s.superOverNo === 0 && s.secondInnings && s.inn2BallLimit < s.inn1BallLimit;
+}

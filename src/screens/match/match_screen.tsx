@@ -25,7 +25,7 @@ import { Pill } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec, UiPort } from '../../widgets/ui/ui_port';
 import { FigureMotion, browserFrameScheduler } from '../../widgets/pitch_view/figure_motion';
 import { LiveSurfaces } from './live_surfaces';
-import { finishedTestInnings, superOverCard, testPanelFeed } from './match_feeds';
+import { finishedTestInnings, rainShortened, superOverCard, testPanelFeed } from './match_feeds';
 import { simOffered } from '../../match/live/sim_flow';
 import { bindPageLifecycle } from '../../match/live/lifecycle';
 import { AnimationClock, MatchPitch } from './match_pitch';
@@ -214,7 +214,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
     dayNightTest: s.conditions.dayNightTest,
     testDay: s.testClock?.day ?? 1,
     sixBall: m.rules.isSixBall,
-    rainReduced: s.conditions.rainReduced,
+    rainReduced: rainShortened(m),
     ballLimit: inn?.ballLimit ?? m.rules.inningsBalls,
   });
 

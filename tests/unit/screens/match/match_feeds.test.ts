@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { finishedTestInnings, superOverCard, testPanelFeed } from '../../../../src/screens/match/match_feeds';
+import { finishedTestInnings, rainShortened, superOverCard, testPanelFeed } from '../../../../src/screens/match/match_feeds';
 import { TestDayClock } from '../../../../src/match/test/test_day_clock';
 import { conditionsWith, makeMatch } from '../../match/live/live_fixtures';
 
@@ -45,5 +45,16 @@ describe('what the screen feeds its panel and card', () => {
     const card = superOverCard(m)!;
     expect(card.rounds).toEqual([[b, c], [d, a]]);
     expect([card.label, card.roundNumber, card.finished]).toEqual(['Super Over', 2, false]);
+  });
+
+  it.each([
+    ['a full chase', false, 120, false],
+    ['a chase cut by rain', true, 84, true],
+    ['a first innings', false, 84, false],
+  ])('%s carries the rain mark: %s', (_, chase, limit, mark) => {
+    const m = makeMatch().controller.match;
+    m.s.secondInnings = chase;
+    m.s.inn2BallLimit = limit;
+    expect(rainShortened(m)).toBe(mark);
   });
 });
