@@ -1,28 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { screenshot } from './browser';
+import { usePhonePage, useBrowser } from './phone_session';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
 let page: Page;
-let context: BrowserContext;
-let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  ({ page, context, errors } = await phonePage(browser));
-});
-
-afterEach(async () => {
-  if (errors.length > 0) console.log(errors);
-  expect(errors).toEqual([]);
-  await context.close();
+beforeEach(() => {
+  ({ page } = phone);
 });
 
 const testId = (id: string) => page.getByTestId(id);

@@ -1,33 +1,26 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { usePhonePage, useBrowser } from './phone_session';
 import { serveTestMatchHarness } from './test_match_harness/serve';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
 let harness: { url: string; close: () => Promise<void> };
 let page: Page;
-let errors: string[];
-let context: BrowserContext;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), serveTestMatchHarness()]);
+  harness = await serveTestMatchHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
 beforeEach(async () => {
-  ({ page, context, errors } = await phonePage(browser));
+  ({ page } = phone);
   await page.goto(harness.url);
   await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
-});
-
-afterEach(async () => {
-  if (errors.length > 0) console.log(errors);
-  expect(errors).toEqual([]);
-  await context?.close();
 });
 
 const testId = (id: string) => page.getByTestId(id);
