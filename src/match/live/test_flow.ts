@@ -129,6 +129,8 @@ export interface FollowOnDialogData {
   readonly title: string;
   readonly body: string;
   readonly advice: boolean;
+  readonly batAgainLabel: string;
+  readonly enforceLabel: string;
 }
 
 export function followOnDialogData(lead: number, tired: boolean, advice: boolean): FollowOnDialogData {
@@ -138,6 +140,8 @@ export function followOnDialogData(lead: number, tired: boolean, advice: boolean
     title: 'ENFORCE THE FOLLOW-ON?',
     body: `You lead by ${lead}. Send them straight back in, or bat again and pile on?\n\n${tank}${assistant}`,
     advice,
+    batAgainLabel: 'BAT AGAIN',
+    enforceLabel: 'ENFORCE FOLLOW-ON',
   };
 }
 

@@ -85,10 +85,10 @@ export function matchDayDialog(key: string, data: unknown, tap: Tap): ReactNode 
           <Body text={d.body} />
           <div className="live-dialog__buttons">
             <button type="button" className="live-dialog__button" data-testid={followOnBatAgainKey} onClick={tap(followOnBatAgainKey)}>
-              BAT AGAIN
+              {d.batAgainLabel}
             </button>
             <button type="button" className="live-dialog__button live-dialog__button--gold" data-testid={followOnEnforceKey} onClick={tap(followOnEnforceKey)}>
-              ENFORCE FOLLOW-ON
+              {d.enforceLabel}
             </button>
           </div>
         </div>

@@ -65,19 +65,22 @@ describe('the follow-on', () => {
   });
 
   it('asks the user with the follow-on dialog; closing without an answer takes the advice', async () => {
-    const seen: { title: string; body: string }[] = [];
+    const seen: { title: string; body: string; batAgainLabel: string; enforceLabel: string }[] = [];
     const m = await testMatch({
       script: {
         'follow-on-dialog': (s: ScriptedSurface<never>) => {
-          seen.push(s.data as { title: string; body: string });
+          seen.push(s.data as (typeof seen)[number]);
           void s.tap('bat-again');
         },
       },
     });
     m.s.testClock = new TestDayClock({ day: 3, ballsToday: 0 });
     expect(await decideFollowOn(m, 250)).toBe(false);
-    expect(seen[0]!.title).toBe('ENFORCE THE FOLLOW-ON?');
+    expect([seen[0]!.title, seen[0]!.batAgainLabel, seen[0]!.enforceLabel]).toEqual(['ENFORCE THE FOLLOW-ON?', 'BAT AGAIN', 'ENFORCE FOLLOW-ON']);
     expect(seen[0]!.body).toMatch(/^You lead by 250\. Send them straight back in, or bat again and pile on\?\n\nYour attack has plenty left in the tank\.\n\nAssistant: enforce it/);
+    const closed = await testMatch({ script: { 'follow-on-dialog': undefined } });
+    closed.s.testClock = new TestDayClock({ day: 3, ballsToday: 0 });
+    expect(await decideFollowOn(closed, 250)).toBe(true);
   });
 
   it('a side following on that is all out still behind loses by an innings at once', async () => {
