@@ -82,5 +82,17 @@ describe('a live Test', () => {
     await testId('scorecard-resume').waitFor();
     await shot('6-scorecard');
     await testId('scorecard-resume').tap();
+
+    // The rest of the Test to its result, and back to the hub with its record.
+    await testId('match-sim').tap();
+    await testId('sim-toEnd').tap();
+    await testId('match-result').waitFor({ timeout: 90_000 });
+    await shot('7-result');
+    await testId('match-result-stay').tap();
+    await shot('8-result-bar');
+    await testId('match-done').tap();
+    await testId('harness-hub').waitFor();
+    await expect.poll(() => testId('harness-play').innerText()).toBe('PLAY');
+    expect(await testId('harness-result').innerText()).not.toBe('');
   }, 180_000);
 });

@@ -68,7 +68,15 @@ export function otherTestTeam(m: LiveMatch, team: Team): Team {
 export function currentTestLead(m: LiveMatch): number {
   const inn = m.s.currentInnings;
   const batting = inn.battingTeam;
-  return inn.runs + testTotalFor(m, batting.id) - testTotalFor(m, otherTestTeam(m, batting).id);
+  const other = otherTestTeam(m, batting).id;
+  // A decided Test keeps its last innings both in play and among the finished ones: count it once.
+  let lead = inn.runs;
+  for (const done of m.s.testInnings) {
+    if (done === inn) continue;
+    if (done.battingTeam.id === batting.id) lead += done.runs;
+    else if (done.battingTeam.id === other) lead -= done.runs;
+  }
+  return lead;
 }
 
 export function testLeadLine(m: LiveMatch): string {

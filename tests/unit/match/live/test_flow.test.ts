@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../../src/match/live/live_match';
 import {
+  currentTestLead,
   decideFollowOn,
   endOfTestInnings,
   followOnAdvice,
@@ -108,6 +109,16 @@ describe('the follow-on', () => {
     expect(s.testInningsNo).toBe(4);
     expect(s.currentInnings.battingTeam.id).toBe('awy');
     expect(s.currentInnings.target).toBe(151);
+  });
+
+  it('the lead counts the innings in play once, also after the Test is decided', async () => {
+    const m = await testMatch();
+    const s = m.s;
+    s.testInnings = [innings(m, m.home, 300, 10), innings(m, m.away, 250, 10), innings(m, m.home, 180, 10)];
+    s.currentInnings = innings(m, m.away, 88, 3);
+    expect(currentTestLead(m)).toBe(-142);
+    s.testInnings.push(s.currentInnings);
+    expect(currentTestLead(m)).toBe(-142);
   });
 
   it('time running out after one innings gives "Match drawn"', async () => {
