@@ -115,6 +115,8 @@ export class LiveMatchState {
   firstInnings: Innings | null = null;
   secondInnings = false;
   matchOver = false;
+  /** The toss is settled (or the match was resumed): from here on the match is saved. */
+  tossSettled = false;
   leaving = false;
   resultText: string | null = null;
   winnerId: string | null = null;

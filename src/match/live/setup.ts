@@ -95,6 +95,7 @@ export function setupMatch(m: LiveMatch, { batFirst = m.home, bowlFirst = m.away
 export async function beginMatchDay(m: LiveMatch): Promise<void> {
   await runToss(m);
   if (!m.shown) return;
+  m.s.tossSettled = true;
   m.hooks.saveSnapshot(m, false);
   await m.hooks.startOfInnings(m);
   if (m.shown) m.hooks.saveSnapshot(m, false);

@@ -152,7 +152,8 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
 
 /** Writes the snapshot now, where the host keeps it; nothing once the match is over. */
 export function persistMatchSnapshot(m: LiveMatch, notify = true): void {
-  if (m.s.matchOver) return;
+  // Before the toss there is nothing to resume: a match left then starts afresh.
+  if (m.s.matchOver || !m.s.tossSettled) return;
   storeSnapshotForHost(m, buildMatchSnapshot(m), notify);
 }
 
@@ -353,6 +354,7 @@ export function restoreFromSnapshot(m: LiveMatch, snap: MatchSnapshot): void {
 
   s.paused = true;
   s.promptOpen = false;
+  s.tossSettled = true;
   s.commentaryLog = [resumedLine(m)];
 
   const fin = snap.finished;

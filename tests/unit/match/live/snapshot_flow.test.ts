@@ -134,6 +134,21 @@ describe('the snapshot round trip', () => {
   });
 });
 
+describe('when the match is saved', () => {
+  it('a match closed during the toss leaves nothing to resume; one closed after it is saved', async () => {
+    const career = new FakeCareer();
+    const { controller } = makeMatch({ seed: null, career, script: { 'toss-choice': () => undefined, 'toss-lost': () => undefined } });
+    void controller.begin();
+    await Promise.resolve();
+    controller.close();
+    expect(career.snapshots).toBe(0);
+    const after = makeMatch({ seed: null, career });
+    await after.controller.begin();
+    after.controller.close();
+    expect(career.snapshots).toBeGreaterThan(0);
+  });
+});
+
 describe('resuming', () => {
   async function atOverEnd(): Promise<{ m: LiveMatch; json: JsonMap; bowlerId: number }> {
     const { controller } = makeMatch();
