@@ -24,6 +24,7 @@ import { batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } f
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { cssColor } from '../../theme';
 import { matchDayDialog } from './match_day_dialogs';
+import { bowlingTacticsSheetKey } from '../../match/live/tactics_flow';
 
 export const LiveSurfaceKeys = {
   tossChoice: tossChoiceKey,
@@ -259,6 +260,9 @@ export class LiveSurfaces implements LiveUiPort {
         }
         return this.base.sheet(batterPickerSheetSpec({ ...d, dismissalText: d.dismissal })) as Promise<T | undefined>;
       }
+      case bowlingTacticsSheetKey:
+        // Not drawn on this screen yet: opening it would leave an empty sheet to close.
+        return Promise.resolve(undefined);
       default:
         return this.base.sheet<T>({
           key: spec.key,
