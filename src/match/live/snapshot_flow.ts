@@ -28,7 +28,7 @@ import type { LiveMatch } from './live_match';
 import { ChallengeMatchHost } from './match_host';
 import { deliveryRules, usesSuperFive } from './phases';
 import { activeXi, fieldersFor, keeperFrom } from './rotation';
-import { tacticsOf } from './tactics_state';
+import { impactSnapshotFields, restoreImpactFields } from './impact_subs';
 
 const _nationalPrefix = 'NAT_';
 
@@ -67,7 +67,6 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
   const s = m.s;
   const inn = s.currentInnings;
   const squad = inn.battingTeam.squad;
-  const t = tacticsOf(m);
   const inSquad = (i: number): boolean => i >= 0 && i < squad.length;
   const field = new Map<number, readonly [number, number]>();
   for (const [id, p] of s.fieldPositions) field.set(id, [p.dx, p.dy]);
@@ -106,10 +105,7 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
     fieldingXi: fxi,
     homeXi: _xiOf(m, m.home.id),
     awayXi: _xiOf(m, m.away.id),
-    homeImpact: s.impactSubs.get(m.home.id) ?? null,
-    awayImpact: s.impactSubs.get(m.away.id) ?? null,
-    armedInId: t.armedImpactIn,
-    armedOutId: t.armedImpactOut,
+    ...impactSnapshotFields(m),
     userBatterIds: _ids(s.manualBatters),
     userBowlerIds: _ids(s.manualPlanBowlers),
     userEffortIds: _ids(s.manualEffortBowlers),
@@ -253,12 +249,7 @@ export function restoreFromSnapshot(m: LiveMatch, snap: MatchSnapshot): void {
     [m.home.id, snap.homeXi === null ? m.home.squad.slice(0, 11).map((p) => p.id) : [...snap.homeXi]],
     [m.away.id, snap.awayXi === null ? m.away.squad.slice(0, 11).map((p) => p.id) : [...snap.awayXi]],
   ]);
-  s.impactSubs = new Map();
-  if (snap.homeImpact !== null) s.impactSubs.set(m.home.id, snap.homeImpact);
-  if (snap.awayImpact !== null) s.impactSubs.set(m.away.id, snap.awayImpact);
-  const t = tacticsOf(m);
-  t.armedImpactIn = snap.armedInId;
-  t.armedImpactOut = snap.armedOutId;
+  restoreImpactFields(m, snap);
 
   s.simpleBowlingChoices = new Map(snap.simpleBowling);
   s.perBatterBowling.loadJson(snap.perBatterBowling ?? undefined);

@@ -7,6 +7,8 @@
 import type { ReactNode } from 'react';
 import type { LiveMatch } from '../../match/live/live_match';
 import { tacticsDialog, tacticsSheet } from '../../widgets/tactics_surfaces';
+import type { CommentaryBody } from '../../widgets/batting_tactics_sheet';
+import { CommentaryView } from '../../widgets/live/commentary_view';
 import type { LiveSurfaceSpec, LiveUiPort } from '../../match/live/live_ports';
 import { deliveryRules } from '../../match/live/phases';
 import { batterPickerKey, inningsBreakKey, openerPickerKey } from '../../match/live/innings_change';
@@ -24,7 +26,6 @@ import { batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } f
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { cssColor } from '../../theme';
 import { matchDayDialog } from './match_day_dialogs';
-import { bowlingTacticsSheetKey } from '../../match/live/tactics_flow';
 
 export const LiveSurfaceKeys = {
   tossChoice: tossChoiceKey,
@@ -95,6 +96,9 @@ function TossDialog({ title, text, line, buttons }: { title: string; text?: stri
     </div>
   );
 }
+
+/** The COMMENTARY tab of the tactics sheets: every delivery of the innings in play. */
+const _commentaryTab: CommentaryBody = (innings, rules) => <CommentaryView innings={innings} rules={rules} />;
 
 /** The app's handle, whose nested port draws the live match's surfaces too. */
 function _wrapActions(actions: LiveSurfaceSpec['actions'], port: () => UiPort): Record<string, (h: SurfaceHandle<unknown>) => unknown> | undefined {
@@ -214,7 +218,7 @@ export class LiveSurfaces implements LiveUiPort {
   }
 
   sheet<T>(spec: LiveSurfaceSpec): Promise<T | undefined> {
-    const tactics = tacticsSheet<T>(this.base, spec);
+    const tactics = tacticsSheet<T>(this.base, spec, _commentaryTab);
     if (tactics !== null) return tactics;
     const rules = this.rules();
     switch (spec.key) {
@@ -260,9 +264,6 @@ export class LiveSurfaces implements LiveUiPort {
         }
         return this.base.sheet(batterPickerSheetSpec({ ...d, dismissalText: d.dismissal })) as Promise<T | undefined>;
       }
-      case bowlingTacticsSheetKey:
-        // Not drawn on this screen yet: opening it would leave an empty sheet to close.
-        return Promise.resolve(undefined);
       default:
         return this.base.sheet<T>({
           key: spec.key,
