@@ -94,22 +94,29 @@ const dayThreeBalls = await countBalls(() => testMatch(dayThree), 4);
 const late = testMatch(dayThree);
 const buildRepeat = 100;
 
+// Each run plays a match of its own, made beforehand, so that a run times the balls alone and
+// not the set-up or the resume.
+const playRuns = 5;
+const playWarmups = 1;
+const dayOneMatches = Array.from({ length: playRuns + playWarmups }, () => testMatch(null));
+const dayThreeMatches = Array.from({ length: playRuns + playWarmups }, () => testMatch(dayThree));
+
 export const benches: BenchCase[] = [
   {
     name: `live Test "To the end" through the loop: day 1 (${dayOneBalls} balls)`,
-    runs: 5,
-    warmups: 1,
+    runs: playRuns,
+    warmups: playWarmups,
     opsPerRun: dayOneBalls,
     opName: 'ball',
-    fn: () => playUntilDay(testMatch(null), 2),
+    fn: () => playUntilDay(dayOneMatches.pop()!, 2),
   },
   {
     name: `live Test "To the end" through the loop: day 3 (${dayThreeBalls} balls)`,
-    runs: 5,
-    warmups: 1,
+    runs: playRuns,
+    warmups: playWarmups,
     opsPerRun: dayThreeBalls,
     opName: 'ball',
-    fn: () => playUntilDay(testMatch(dayThree), 4),
+    fn: () => playUntilDay(dayThreeMatches.pop()!, 4),
   },
   {
     name: 'live Test: the snapshot build at the start of day 3',
