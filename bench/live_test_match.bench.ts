@@ -68,6 +68,8 @@ async function playUntilDay(c: LiveMatchController, untilDay: number): Promise<J
     }
   };
   if (s.currentInnings.legalBalls === 0 && s.testInnings.length === 0) {
+    // The toss as the home side batting: from here the match is saved after every ball.
+    s.tossSettled = true;
     s.simulating = true;
     await m.hooks.startOfInnings(m);
   }
