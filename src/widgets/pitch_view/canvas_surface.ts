@@ -6,7 +6,7 @@
  */
 
 import type { StagePoint } from '../../match/stage_point';
-import { cssColour, type Fill, type RasterImage, type Rasteriser, type Surface, type TextSprite, type TextStyle } from './drawing';
+import { cssColour, type Blend, type Fill, type RasterImage, type Rasteriser, type ShapePath, type Surface, type TextSprite, type TextStyle } from './drawing';
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -66,9 +66,75 @@ export class CanvasSurface implements Surface {
 
   private _paint(fill: Fill): string | CanvasGradient {
     if (fill.kind === 'colour') return cssColour(fill.colour, fill.alpha);
-    const g = this.ctx.createLinearGradient(fill.from.x, fill.from.y, fill.to.x, fill.to.y);
-    for (const stop of fill.stops) g.addColorStop(stop.at, cssColour(stop.colour));
+    const g =
+      fill.kind === 'linear'
+        ? this.ctx.createLinearGradient(fill.from.x, fill.from.y, fill.to.x, fill.to.y)
+        : this.ctx.createRadialGradient(fill.centre.x, fill.centre.y, 0, fill.centre.x, fill.centre.y, Math.max(0, fill.radius));
+    for (const stop of fill.stops) g.addColorStop(Math.max(0, Math.min(1, stop.at)), cssColour(stop.colour));
     return g;
+  }
+
+  private _trace(path: ShapePath): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    for (const o of path.ops) {
+      switch (o.op) {
+        case 'move':
+          ctx.moveTo(o.x, o.y);
+          break;
+        case 'line':
+          ctx.lineTo(o.x, o.y);
+          break;
+        case 'arc':
+          ctx.arc(o.c.x, o.c.y, o.r, o.from, o.to, o.ccw);
+          break;
+        case 'rect':
+          ctx.rect(o.x, o.y, o.w, o.h);
+          break;
+        case 'close':
+          ctx.closePath();
+          break;
+      }
+    }
+  }
+
+  fillPath(path: ShapePath, fill: Fill, blend: Blend = 'normal', blur = 0): void {
+    const ctx = this.ctx;
+    const special = blend !== 'normal' || (blur > 0 && this._filters);
+    if (special) {
+      ctx.save();
+      if (blend !== 'normal') ctx.globalCompositeOperation = blend;
+      if (blur > 0 && this._filters) ctx.filter = `blur(${blur}px)`;
+    }
+    ctx.fillStyle = this._paint(fill);
+    this._trace(path);
+    ctx.fill(path.evenOdd ? 'evenodd' : 'nonzero');
+    if (special) ctx.restore();
+  }
+  strokePath(path: ShapePath, width: number, colour: number, alpha: number, roundCaps = false): void {
+    const ctx = this.ctx;
+    ctx.strokeStyle = cssColour(colour, alpha);
+    ctx.lineWidth = width;
+    ctx.lineCap = roundCaps ? 'round' : 'butt';
+    ctx.lineJoin = 'round';
+    this._trace(path);
+    ctx.stroke();
+  }
+  clipPath(path: ShapePath): void {
+    this._trace(path);
+    this.ctx.clip(path.evenOdd ? 'evenodd' : 'nonzero');
+  }
+  dots(points: readonly StagePoint[], diameter: number, colour: number, alpha: number): void {
+    if (points.length === 0 || diameter <= 0) return;
+    const ctx = this.ctx;
+    const r = diameter / 2;
+    ctx.fillStyle = cssColour(colour, alpha);
+    ctx.beginPath();
+    for (const p of points) {
+      ctx.moveTo(p.x + r, p.y);
+      ctx.arc(p.x, p.y, r, 0, 2 * Math.PI);
+    }
+    ctx.fill();
   }
 
   private _filled(fill: Fill, blur: number, path: () => void): void {

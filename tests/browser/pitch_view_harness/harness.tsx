@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { FieldZone, type BallEvent } from '../../../src/models/ball_event';
-import { MatchLight } from '../../../src/match/atmosphere';
+import { GroundLook, MatchLight, type StadiumStyle } from '../../../src/match/atmosphere';
+import { MowPatterns, type MowPattern } from '../../../src/match/pitch_conditions';
 import { MatchScene } from '../../../src/match/match_scenes';
 import { PitchBackgroundCache } from '../../../src/widgets/pitch_view/background_cache';
 import { CanvasRasteriser, CanvasSurface } from '../../../src/widgets/pitch_view/canvas_surface';
@@ -11,7 +12,7 @@ import { fieldFrame } from '../../../src/widgets/pitch_view/field_frame';
 import { browserFrameScheduler, FigureMotion } from '../../../src/widgets/pitch_view/figure_motion';
 import { liveLayout } from '../../../src/widgets/pitch_view/live_layout';
 import { PitchView } from '../../../src/widgets/pitch_view/pitch_view';
-import { BallAnimContext, RED_BALL, SceneFrame, type PitchViewInputs } from '../../../src/widgets/pitch_view/view_inputs';
+import { BallAnimContext, MatchCrowd, RED_BALL, SceneFrame, type PitchViewInputs } from '../../../src/widgets/pitch_view/view_inputs';
 import { ball, cued, inputs } from '../../unit/widgets/pitch_view/pitch_fixtures';
 
 const INSET = 150;
@@ -119,17 +120,46 @@ function benchBackground(changes: number): number[] {
   return times;
 }
 
+interface GroundSpec {
+  readonly style: StadiumStyle;
+  readonly seed: number;
+  readonly roof?: boolean;
+  readonly mow?: MowPattern;
+  readonly dryness?: number;
+}
+
+/** A ground look of a style and seed, the other fields as the seed gives them unless named. */
+function groundOf(g: GroundSpec): GroundLook {
+  const s = g.seed;
+  return new GroundLook(g.style, s, g.mow ?? MowPatterns[s % 5]!, Math.floor(s / 7) % 6, g.roof ?? Math.floor(s / 61) % 3 === 0, Math.floor(s / 13) % 6, g.dryness ?? 0.3, 0.4, 0.2);
+}
+
 const layer = (name: string): string => document.querySelector<HTMLCanvasElement>(`canvas[data-layer="${name}"]`)!.toDataURL();
 
 const api = {
-  show: (spec: { ball?: string; t?: number; animating?: boolean; scene?: string; sceneT?: number; test?: boolean; day?: number; hour?: number }) => {
+  show: (spec: {
+    ball?: string;
+    t?: number;
+    animating?: boolean;
+    scene?: string;
+    sceneT?: number;
+    sceneFlag?: boolean;
+    test?: boolean;
+    day?: number;
+    hour?: number;
+    gloom?: number;
+    ground?: GroundSpec;
+    fill?: number;
+  }) => {
     const event = spec.ball ? balls[spec.ball]!() : null;
     const over: Partial<PitchViewInputs> = {
       anim: new BallAnimContext(event, spec.t ?? 0, spec.animating ?? event !== null),
       scenesLive: spec.scene !== undefined,
-      light: MatchLight.at(spec.hour ?? 15, 0),
+      light: MatchLight.at(spec.hour ?? 15, spec.gloom ?? 0),
+      ...(spec.ground ? { groundLook: groundOf(spec.ground) } : {}),
+      ...(spec.fill !== undefined ? { crowd: new MatchCrowd(0xff1e4fa0, 0xfff2c14e, 0xffc0392b, 0xff222222, 'home', spec.fill) } : {}),
       ...(spec.test ? { ballColor: RED_BALL, testDayWear: ((spec.day ?? 1) - 1) / 4, pitchWear: 0.3 } : {}),
-      ...(spec.scene ? { sceneFrame: new SceneFrame(new MatchScene(spec.scene as 'wicket', { actor: 10, outBatterId: 1, stamp: 12 }), spec.sceneT ?? 0.4) } : {}),
+      ...(spec.scene ? { sceneFrame: new SceneFrame(new MatchScene(spec.scene as 'wicket', { actor: 10, outBatterId: 1, stamp: 12, battingWon: spec.sceneFlag ?? null }), spec.sceneT ?? 0.4) } : {}),
     };
     return show(over);
   },

@@ -1,0 +1,55 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, phonePage, screenshot } from './browser';
+import { servePitchViewHarness } from './pitch_view_harness/serve';
+
+let browser: Browser;
+let harness: { url: string; close: () => Promise<void> };
+let page: Page;
+let errors: string[];
+let context: BrowserContext;
+
+beforeAll(async () => {
+  [browser, harness] = await Promise.all([launchBrowser(), servePitchViewHarness()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  const opened = await phonePage(browser);
+  page = opened.page;
+  context = opened.context;
+  errors = opened.errors;
+  await page.goto(harness.url);
+  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+type Style = 'subcontinent' | 'english' | 'newZealand' | 'australian' | 'southAfrican' | 'caribbean';
+const grounds: readonly { style: Style; seed: number; roof?: boolean }[] = [
+  { style: 'subcontinent', seed: 61 * 3 * 7, roof: true },
+  { style: 'english', seed: 4321 },
+  { style: 'newZealand', seed: 777 },
+];
+
+describe('the ground and the stadium', () => {
+  it.each(grounds)('a $style ground by day and under lights, the same pixels on a repaint', async (ground) => {
+    await page.evaluate((g) => window.pitch.show({ ground: g, hour: 14 }), ground);
+    const day = await page.evaluate(() => window.pitch.layer('background'));
+    await screenshot(page, `ground-${ground.style}-day`);
+    await page.evaluate((g) => window.pitch.show({ ground: g, hour: 20 }), ground);
+    const night = await page.evaluate(() => window.pitch.layer('background'));
+    await screenshot(page, `ground-${ground.style}-lights`);
+    expect(night).not.toBe(day);
+    await page.evaluate((g) => window.pitch.show({ ground: g, hour: 14, fill: 0.5 }), ground);
+    await page.evaluate((g) => window.pitch.show({ ground: g, hour: 14 }), ground);
+    expect(await page.evaluate(() => window.pitch.layer('background'))).toBe(day);
+    expect(errors).toEqual([]);
+  });
+});
