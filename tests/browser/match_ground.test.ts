@@ -53,3 +53,21 @@ describe('the ground and the stadium', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the scenes on the field', () => {
+  it('rain with its covers, a won result with confetti and a rising crowd, a six’s wave, bails at a bowled wicket', async () => {
+    await page.evaluate(() => window.pitch.show({ scene: 'rain', sceneT: 0.7 }));
+    await screenshot(page, 'scene-rain');
+    await page.evaluate(() => window.pitch.show({ scene: 'result', sceneT: 0.5, sceneFlag: true }));
+    const result = await page.evaluate(() => window.pitch.layer('live'));
+    await screenshot(page, 'scene-result-confetti');
+    await page.evaluate(() => window.pitch.show({ scene: 'rain', sceneT: 0.7 }));
+    await page.evaluate(() => window.pitch.show({ scene: 'result', sceneT: 0.5, sceneFlag: true }));
+    expect(await page.evaluate(() => window.pitch.layer('live'))).toBe(result);
+    await page.evaluate(() => window.pitch.show({ ball: 'six', t: 0.76, scene: 'none' }));
+    await screenshot(page, 'scene-six-wave');
+    await page.evaluate(() => window.pitch.show({ ball: 'bowled', t: 0.45, scene: 'none' }));
+    await screenshot(page, 'scene-bowled-bails');
+    expect(errors).toEqual([]);
+  });
+});

@@ -68,10 +68,7 @@ function _paintSightscreens(surface: Surface, geom: GroundGeom, whiteBall: boole
     const r = 0.012 * R;
     surface.roundRect(x, y + 1.5, w, h, r, solid(BLACK, 0.35));
     surface.roundRect(x, y, w, h, r, solid(whiteBall ? 0xff0d0f13 : 0xffedede6));
-    surface.strokePath(new ShapePath().moveTo(x + r, y).lineTo(x + w - r, y).arc(pt(x + w - r, y + r), r, -Math.PI / 2, 0)
-      .lineTo(x + w, y + h - r).arc(pt(x + w - r, y + h - r), r, 0, Math.PI / 2)
-      .lineTo(x + r, y + h).arc(pt(x + r, y + h - r), r, Math.PI / 2, Math.PI)
-      .lineTo(x, y + r).arc(pt(x + r, y + r), r, Math.PI, 1.5 * Math.PI).close(), 1, whiteBall ? 0xff3a3f49 : 0xffb9b9b0, 1);
+    surface.strokePath(new ShapePath().roundRect(x, y, w, h, r), 1, whiteBall ? 0xff3a3f49 : 0xffb9b9b0, 1);
   }
 }
 

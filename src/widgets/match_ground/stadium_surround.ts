@@ -203,23 +203,30 @@ function _seatLimit(look: GroundLook, s: StandSegment, reach: number): number {
   return Math.min(limit, outerOf(look, s, reach));
 }
 
-interface _Batch {
+export interface SeatBatch {
   readonly colour: number;
   readonly alpha: number;
+  /** Spectators are round dots; empty seats square ones. */
+  readonly taken: boolean;
+  readonly upper: boolean;
   readonly points: StagePoint[];
 }
 
-/** The seats of every stand and the spectators in them, gathered into one batch per colour and tier. */
-function _paintSeating(surface: Surface, geom: GroundGeom, crowd: MatchCrowd, look: GroundLook, layout: readonly StandSegment[]): void {
+/**
+ * The seats of every stand and the spectators in them, gathered into one batch per colour and
+ * tier: empty-seat batches first, then spectator batches, each in the order first filled.
+ */
+export function seatBatches(geom: GroundGeom, crowd: MatchCrowd, look: GroundLook, layout: readonly StandSegment[]): SeatBatch[] {
   const R = geom.radius;
+  if (!(R > 0)) return [];
   const rng = new SeededRandom(4242);
   const palette = crowdPalette(crowd);
   const lower = crowd.fill;
   const upper = Math.pow(crowd.fill, 1.6);
   const e = Math.max(1.6, 0.0125 * R);
   const bowl = isBowl(look);
-  const empty = new Map<number, _Batch>();
-  const taken = new Map<number, _Batch>();
+  const empty = new Map<number, SeatBatch>();
+  const taken = new Map<number, SeatBatch>();
   const limits = new Map<StandSegment, number>(layout.map((s) => [s, _seatLimit(look, s, geom.reach)]));
   const ringStep = Math.max(0.019, 3.6 / R);
   const c = geom.centre;
@@ -243,7 +250,7 @@ function _paintSeating(surface: Surface, geom: GroundGeom, crowd: MatchCrowd, lo
         const key = pick * 2 + (upperTier ? 1 : 0);
         let batch = taken.get(key);
         if (!batch) {
-          batch = { colour: palette[pick]!.colour, alpha: upperTier ? 0.8 : 0.95, points: [] };
+          batch = { colour: palette[pick]!.colour, alpha: upperTier ? 0.8 : 0.95, taken: true, upper: upperTier, points: [] };
           taken.set(key, batch);
         }
         batch.points.push(p);
@@ -251,15 +258,22 @@ function _paintSeating(surface: Surface, geom: GroundGeom, crowd: MatchCrowd, lo
         const colour = seatColour(look, s, upperTier);
         let batch = empty.get(colour);
         if (!batch) {
-          batch = { colour, alpha: 1, points: [] };
+          batch = { colour, alpha: 1, taken: false, upper: upperTier, points: [] };
           empty.set(colour, batch);
         }
         batch.points.push(p);
       }
     }
   }
-  for (const b of empty.values()) surface.points(b.points, 0.85 * e, b.colour, b.alpha);
-  for (const b of taken.values()) surface.dots(b.points, e, b.colour, b.alpha);
+  return [...empty.values(), ...taken.values()];
+}
+
+function _paintSeating(surface: Surface, geom: GroundGeom, crowd: MatchCrowd, look: GroundLook, layout: readonly StandSegment[]): void {
+  const e = Math.max(1.6, 0.0125 * geom.radius);
+  for (const b of seatBatches(geom, crowd, look, layout)) {
+    if (b.taken) surface.dots(b.points, e, b.colour, b.alpha);
+    else surface.points(b.points, 0.85 * e, b.colour, b.alpha);
+  }
 }
 
 function _roofShadow(surface: Surface, geom: GroundGeom, s: StandSegment, b: number): void {
@@ -363,13 +377,25 @@ function _paintMediaCentre(surface: Surface, geom: GroundGeom, s: StandSegment):
   surface.restore();
 }
 
-function _paintTrees(surface: Surface, geom: GroundGeom, look: GroundLook, layout: readonly StandSegment[]): void {
-  if (isBowl(look)) return;
+export interface TreeSpot {
+  readonly index: number;
+  readonly at: StagePoint;
+  readonly angle: number;
+  readonly radius: number;
+  readonly size: number;
+  readonly colour: number;
+  readonly palm: boolean;
+}
+
+/** The trees of a parkland ground (none about a bowl), from the seed ^ 0x5EED. */
+export function treeSpots(geom: GroundGeom, look: GroundLook, layout: readonly StandSegment[]): TreeSpot[] {
+  if (isBowl(look) || !(geom.radius > 0)) return [];
   const R = geom.radius;
   const rng = new SeededRandom((look.seed ^ 0x5eed) >>> 0);
   const style = look.stadiumStyle;
   const tries = style === 'newZealand' ? 260 : style === 'caribbean' ? 120 : 160;
   const sea = seaQuarter(look) >= 0;
+  const out: TreeSpot[] = [];
   for (let i = 0; i < tries; i++) {
     const theta = rng.nextDouble() * 2 * Math.PI - Math.PI;
     const r = 1.15 + rng.nextDouble() * (geom.reach - 1.09);
@@ -380,8 +406,17 @@ function _paintTrees(surface: Surface, geom: GroundGeom, look: GroundLook, layou
     const p = geom.at(theta, r);
     if (!geom.inView(p, size)) continue;
     if (Math.abs(p.x - geom.centre.x) / R < 0.26 && Math.abs(Math.sin(theta)) > 0.85 && r < 1.3) continue;
-    if (style === 'caribbean') _paintPalm(surface, p, i, 1.1 * size);
-    else _paintTree(surface, p, style === 'southAfrican' && u4 < 0.3 ? 0xff8a6bc2 : u4 < 0.5 ? 0xff2e5e2c : 0xff3b6e33, i, size);
+    const palm = style === 'caribbean';
+    const colour = style === 'southAfrican' && u4 < 0.3 ? 0xff8a6bc2 : u4 < 0.5 ? 0xff2e5e2c : 0xff3b6e33;
+    out.push({ index: i, at: p, angle: theta, radius: r, size: palm ? 1.1 * size : size, colour, palm });
+  }
+  return out;
+}
+
+function _paintTrees(surface: Surface, geom: GroundGeom, look: GroundLook, layout: readonly StandSegment[]): void {
+  for (const t of treeSpots(geom, look, layout)) {
+    if (t.palm) _paintPalm(surface, t.at, t.index, t.size);
+    else _paintTree(surface, t.at, t.colour, t.index, t.size);
   }
 }
 

@@ -66,6 +66,16 @@ export class ShapePath {
     this.ops.push({ op: 'rect', x, y, w, h });
     return this;
   }
+  /** A rectangle with corners rounded by r, as its own outline. */
+  roundRect(x: number, y: number, w: number, h: number, r: number): this {
+    const k = Math.max(0, Math.min(r, w / 2, h / 2));
+    const q = Math.PI / 2;
+    this.moveTo(x + k, y).lineTo(x + w - k, y);
+    this.arc({ x: x + w - k, y: y + k }, k, -q, 0).lineTo(x + w, y + h - k);
+    this.arc({ x: x + w - k, y: y + h - k }, k, 0, q).lineTo(x + k, y + h);
+    this.arc({ x: x + k, y: y + h - k }, k, q, 2 * q).lineTo(x, y + k);
+    return this.arc({ x: x + k, y: y + k }, k, 2 * q, 3 * q).close();
+  }
   close(): this {
     this.ops.push({ op: 'close' });
     return this;

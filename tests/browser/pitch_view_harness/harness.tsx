@@ -26,6 +26,7 @@ const balls: Record<string, () => BallEvent> = {
   six: () => cued(ball('six', { zone: new FieldZone(0.25, 0.9, true) }), 'short'),
   single: () => cued(ball('single', { zone: new FieldZone(0.72, 0.6) }), 'stock'),
   two: () => cued(ball('two', { zone: new FieldZone(0.2, 0.3), fielder: 5 }), 'stock'),
+  bowled: () => cued(ball('wicket', { wicketKind: 'bowled', zone: new FieldZone(0.5, 0.45) }), 'full'),
   caught: () => cued(ball('wicket', { wicketKind: 'caught', zone: new FieldZone(0.75, 0.58), fielder: 0 }), 'stock'),
 };
 
@@ -159,7 +160,7 @@ const api = {
       ...(spec.ground ? { groundLook: groundOf(spec.ground) } : {}),
       ...(spec.fill !== undefined ? { crowd: new MatchCrowd(0xff1e4fa0, 0xfff2c14e, 0xffc0392b, 0xff222222, 'home', spec.fill) } : {}),
       ...(spec.test ? { ballColor: RED_BALL, testDayWear: ((spec.day ?? 1) - 1) / 4, pitchWear: 0.3 } : {}),
-      ...(spec.scene ? { sceneFrame: new SceneFrame(new MatchScene(spec.scene as 'wicket', { actor: 10, outBatterId: 1, stamp: 12, battingWon: spec.sceneFlag ?? null }), spec.sceneT ?? 0.4) } : {}),
+      ...(spec.scene && spec.scene !== 'none' ? { sceneFrame: new SceneFrame(new MatchScene(spec.scene as 'wicket', { actor: 10, outBatterId: 1, stamp: 12, battingWon: spec.sceneFlag ?? null }), spec.sceneT ?? 0.4) } : {}),
     };
     return show(over);
   },
