@@ -8,6 +8,33 @@
 import type { StagePoint } from '../../match/stage_point';
 import { cssColour, type Blend, type Fill, type RasterImage, type Rasteriser, type ShapePath, type Surface, type TextSprite, type TextStyle } from './drawing';
 
+interface _Bounds {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The bounds of a shape's outline (an arc by its whole circle). */
+function _pathBounds(path: ShapePath): _Bounds {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  const add = (x0: number, y0: number, x1: number, y1: number): void => {
+    left = Math.min(left, x0);
+    top = Math.min(top, y0);
+    right = Math.max(right, x1);
+    bottom = Math.max(bottom, y1);
+  };
+  for (const o of path.ops) {
+    if (o.op === 'move' || o.op === 'line') add(o.x, o.y, o.x, o.y);
+    else if (o.op === 'arc') add(o.c.x - o.r, o.c.y - o.r, o.c.x + o.r, o.c.y + o.r);
+    else if (o.op === 'rect') add(o.x, o.y, o.x + o.w, o.y + o.h);
+  }
+  return left <= right ? { left, top, right, bottom } : { left: 0, top: 0, right: 0, bottom: 0 };
+}
+
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 
@@ -100,12 +127,11 @@ export class CanvasSurface implements Surface {
 
   fillPath(path: ShapePath, fill: Fill, blend: Blend = 'normal', blur = 0): void {
     const ctx = this.ctx;
-    const special = blend !== 'normal' || (blur > 0 && this._filters);
-    if (special) {
-      ctx.save();
-      if (blend !== 'normal') ctx.globalCompositeOperation = blend;
-      if (blur > 0 && this._filters) ctx.filter = `blur(${blur}px)`;
-    }
+    const blurred = blur > 0 && this._filters;
+    const special = blend !== 'normal' || blurred;
+    if (blurred) this._blurOn(blur, _pathBounds(path));
+    else if (special) ctx.save();
+    if (blend !== 'normal') ctx.globalCompositeOperation = blend;
     ctx.fillStyle = this._paint(fill);
     this._trace(path);
     ctx.fill(path.evenOdd ? 'evenodd' : 'nonzero');
@@ -137,13 +163,24 @@ export class CanvasSurface implements Surface {
     ctx.fill();
   }
 
-  private _filled(fill: Fill, blur: number, path: () => void): void {
+  /**
+   * Blurs by a filter clipped to the shape's bounds grown by three sigma: the browser then
+   * filters a small layer rather than one the size of the canvas.
+   */
+  private _blurOn(blur: number, bounds: _Bounds): void {
+    const ctx = this.ctx;
+    ctx.save();
+    const g = 3 * blur;
+    ctx.beginPath();
+    ctx.rect(bounds.left - g, bounds.top - g, bounds.right - bounds.left + 2 * g, bounds.bottom - bounds.top + 2 * g);
+    ctx.clip();
+    ctx.filter = `blur(${blur}px)`;
+  }
+
+  private _filled(fill: Fill, blur: number, bounds: _Bounds, path: () => void): void {
     const ctx = this.ctx;
     const blurred = blur > 0 && this._filters;
-    if (blurred) {
-      ctx.save();
-      ctx.filter = `blur(${blur}px)`;
-    }
+    if (blurred) this._blurOn(blur, bounds);
     ctx.fillStyle = this._paint(fill);
     ctx.beginPath();
     path();
@@ -153,7 +190,7 @@ export class CanvasSurface implements Surface {
 
   disc(c: StagePoint, r: number, fill: Fill, blur = 0): void {
     if (r <= 0) return;
-    this._filled(fill, blur, () => this.ctx.arc(c.x, c.y, r, 0, Math.PI * 2));
+    this._filled(fill, blur, { left: c.x - r, top: c.y - r, right: c.x + r, bottom: c.y + r }, () => this.ctx.arc(c.x, c.y, r, 0, Math.PI * 2));
   }
   circle(c: StagePoint, r: number, width: number, colour: number, alpha: number): void {
     if (r <= 0) return;
@@ -166,14 +203,14 @@ export class CanvasSurface implements Surface {
   }
   oval(c: StagePoint, rx: number, ry: number, fill: Fill, blur = 0): void {
     if (rx <= 0 || ry <= 0) return;
-    this._filled(fill, blur, () => this.ctx.ellipse(c.x, c.y, rx, ry, 0, 0, Math.PI * 2));
+    this._filled(fill, blur, { left: c.x - rx, top: c.y - ry, right: c.x + rx, bottom: c.y + ry }, () => this.ctx.ellipse(c.x, c.y, rx, ry, 0, 0, Math.PI * 2));
   }
   rect(x: number, y: number, w: number, h: number, fill: Fill): void {
     this.ctx.fillStyle = this._paint(fill);
     this.ctx.fillRect(x, y, w, h);
   }
   roundRect(x: number, y: number, w: number, h: number, radius: number, fill: Fill): void {
-    this._filled(fill, 0, () => this.ctx.roundRect(x, y, w, h, radius));
+    this._filled(fill, 0, { left: x, top: y, right: x + w, bottom: y + h }, () => this.ctx.roundRect(x, y, w, h, radius));
   }
   polyline(points: readonly StagePoint[], width: number, colour: number, alpha: number, roundCaps = true): void {
     if (points.length < 2) return;

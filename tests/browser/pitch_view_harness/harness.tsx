@@ -4,6 +4,11 @@ import { FieldZone, type BallEvent } from '../../../src/models/ball_event';
 import { GroundLook, MatchLight, type StadiumStyle } from '../../../src/match/atmosphere';
 import { MowPatterns, type MowPattern } from '../../../src/match/pitch_conditions';
 import { MatchScene } from '../../../src/match/match_scenes';
+import { GroundGeom, rectOf } from '../../../src/widgets/match_ground/ground_geom';
+import { paintMatchGround } from '../../../src/widgets/match_ground/match_ground';
+import { paintStadiumLight } from '../../../src/widgets/match_ground/stadium_light';
+import { paintStadiumSurround } from '../../../src/widgets/match_ground/stadium_surround';
+import { paintBackground } from '../../../src/widgets/pitch_view/pitch_background';
 import { PitchBackgroundCache } from '../../../src/widgets/pitch_view/background_cache';
 import { CanvasRasteriser, CanvasSurface } from '../../../src/widgets/pitch_view/canvas_surface';
 import { paintBackgroundLayer, paintLiveLayer } from '../../../src/widgets/pitch_view/field_painter';
@@ -135,6 +140,31 @@ function groundOf(g: GroundSpec): GroundLook {
   return new GroundLook(g.style, s, g.mow ?? MowPatterns[s % 5]!, Math.floor(s / 7) % 6, g.roof ?? Math.floor(s / 61) % 3 === 0, Math.floor(s / 13) % 6, g.dryness ?? 0.3, 0.4, 0.2);
 }
 
+/** Times the parts of one background raster at the display's pixel size (for profiling). */
+function profileGround(spec: GroundSpec): Record<string, number> {
+  const ratio = window.devicePixelRatio || 1;
+  const view = inputs({ bottomInset: INSET, groundLook: groundOf(spec) });
+  const w = innerWidth;
+  const h = innerHeight;
+  const frame = fieldFrame(w, h, INSET);
+  const geom = new GroundGeom({ width: w, height: h }, rectOf(0, 0, w, frame.fieldHeight), frame.radius);
+  const out: Record<string, number> = {};
+  const time = (name: string, draw: (s: CanvasSurface) => void) => {
+    const canvas = new OffscreenCanvas(Math.ceil(w * ratio), Math.ceil(h * ratio));
+    const ctx = canvas.getContext('2d')!;
+    ctx.scale(ratio, ratio);
+    const start = performance.now();
+    draw(new CanvasSurface(ctx));
+    ctx.getImageData(0, 0, 1, 1);
+    out[name] = performance.now() - start;
+  };
+  time('surround', (s) => paintStadiumSurround(s, geom, view.crowd, view.groundLook));
+  time('ground', (s) => paintMatchGround(s, { size: { width: w, height: h }, crowd: view.crowd, fieldRect: rectOf(0, 0, w, frame.fieldHeight), light: view.light, look: view.groundLook, radius: frame.radius, whiteBall: true }));
+  time('light', (s) => paintStadiumLight(s, geom, MatchLight.at(20, 0), view.groundLook));
+  time('all', (s) => paintBackground(s, w, h, view));
+  return out;
+}
+
 const layer = (name: string): string => document.querySelector<HTMLCanvasElement>(`canvas[data-layer="${name}"]`)!.toDataURL();
 
 const api = {
@@ -173,6 +203,7 @@ const api = {
   playOver,
   benchLive,
   benchBackground,
+  profileGround,
 };
 
 declare global {
