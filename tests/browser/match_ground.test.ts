@@ -47,6 +47,7 @@ describe('the ground and the stadium', () => {
     const night = await page.evaluate(() => window.pitch.layer('background'));
     await screenshot(page, `ground-${ground.style}-lights`);
     expect(night).not.toBe(day);
+    expect(await page.getByTestId('pitch-view').getAttribute('data-background-by')).toBe('worker');
     await page.evaluate((g) => window.pitch.show({ ground: g, hour: 14, fill: 0.5 }), ground);
     await page.evaluate((g) => window.pitch.show({ ground: g, hour: 14 }), ground);
     expect(await page.evaluate(() => window.pitch.layer('background'))).toBe(day);

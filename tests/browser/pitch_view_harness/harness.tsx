@@ -43,10 +43,13 @@ let setState: (s: HarnessState) => void = () => {};
 let current: HarnessState = { over: {} };
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-function show(over: Partial<PitchViewInputs>): Promise<void> {
+/** Shows the inputs and waits until both layers are painted (the background may come from its worker). */
+async function show(over: Partial<PitchViewInputs>): Promise<void> {
   current = { over };
   setState(current);
-  return nextFrame().then(nextFrame);
+  await nextFrame();
+  await nextFrame();
+  while (document.querySelector('[data-testid="pitch-view"]')?.getAttribute('data-background') === 'painting') await nextFrame();
 }
 
 const speeds = {
@@ -110,14 +113,18 @@ function benchLive(frames: number): number[] {
   return times;
 }
 
-/** Times `changes` rasters of the background, each for a new key (the next Test day). */
-function benchBackground(changes: number): number[] {
+/**
+ * Times `changes` rasters of the background, each for a new key: the light's next step of an
+ * evening (18.0 h on, 0.1 h a change) over a full stadium, a bowl or a parkland ground.
+ */
+function benchBackground(changes: number, style: 'subcontinent' | 'english' = 'subcontinent'): number[] {
   const ratio = window.devicePixelRatio || 1;
   const cache = new PitchBackgroundCache(new CanvasRasteriser(ratio));
   const target = new CanvasSurface(new OffscreenCanvas(Math.ceil(innerWidth * ratio), Math.ceil(innerHeight * ratio)).getContext('2d')!);
   const times: number[] = [];
+  const look = groundOf({ style, seed: style === 'subcontinent' ? 61 * 3 * 7 : 4321, roof: true });
   for (let i = 0; i < changes; i++) {
-    const view = inputs({ bottomInset: INSET, ballColor: RED_BALL, testDayWear: (i % 5) / 4, pitchWear: 0.4 });
+    const view = inputs({ bottomInset: INSET, groundLook: look, light: MatchLight.at(18 + 0.1 * (i % 20), 0), ballColor: RED_BALL, testDayWear: 0.5, pitchWear: 0.4 });
     const start = performance.now();
     paintBackgroundLayer(target, innerWidth, innerHeight, view, ratio, cache);
     times.push(performance.now() - start);
@@ -165,6 +172,23 @@ function profileGround(spec: GroundSpec): Record<string, number> {
   return out;
 }
 
+/** Times the main thread's share of `changes` background changes painted by the worker, and each picture's wait. */
+async function benchBackgroundWorker(changes: number): Promise<{ main: number[]; wait: number[] }> {
+  const main: number[] = [];
+  const wait: number[] = [];
+  const look = groundOf({ style: 'subcontinent', seed: 61 * 3 * 7, roof: true });
+  for (let i = 0; i < changes; i++) {
+    const start = performance.now();
+    current = { over: { groundLook: look, light: MatchLight.at(18 + 0.1 * (i % 20), 0) } };
+    setState(current);
+    await nextFrame();
+    main.push(performance.now() - start);
+    while (document.querySelector('[data-testid="pitch-view"]')?.getAttribute('data-background') === 'painting') await nextFrame();
+    wait.push(performance.now() - start);
+  }
+  return { main, wait };
+}
+
 const layer = (name: string): string => document.querySelector<HTMLCanvasElement>(`canvas[data-layer="${name}"]`)!.toDataURL();
 
 const api = {
@@ -203,6 +227,7 @@ const api = {
   playOver,
   benchLive,
   benchBackground,
+  benchBackgroundWorker,
   profileGround,
 };
 
