@@ -5,7 +5,7 @@
  * the tab reports each change as a new state.
  */
 
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import type { Player } from '../models/player';
 import { cssColour } from './pitch_view/drawing';
 import { FieldingView } from './fielding_view/fielding_view';
@@ -20,6 +20,7 @@ import {
   outsideCounter,
   outsideReported,
   strikerHeader,
+  toEditorField,
   type FieldTabState,
   type ShortcutModel,
 } from './bowling_field_tab_model';
@@ -148,6 +149,8 @@ function FielderStatsRow({ player }: { player: Player }) {
 export function BowlingFieldTab(p: BowlingFieldTabProps) {
   const { state, onChange } = p;
   const [owner, wide] = fieldShortcuts(state);
+  // The editor reads its field only when it is made (once per field version).
+  const startField = useMemo(() => toEditorField(state.fieldPositions), [state.fieldVersion]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minHeight: 0 }} data-testid="field-tab">
       <div className="tx-row" style={{ alignItems: 'flex-start' }}>
@@ -168,10 +171,10 @@ export function BowlingFieldTab(p: BowlingFieldTabProps) {
           striker={p.striker}
           fieldingColor={p.fieldingColor}
           battingColor={p.battingColor}
-          positions={state.fieldPositions}
+          positions={startField}
           outsideLimit={p.outsideLimit}
           selectedId={state.selectedFielder?.id ?? null}
-          onPositionsChanged={(m) => onChange((s) => fieldMoved(s, new Map(m)))}
+          onPositionsChanged={(m) => onChange((s) => fieldMoved(s, m))}
           onFielderSelected={(f) => onChange((s) => fielderTapped(s, f))}
           onOutsideCount={(n) => onChange((s) => outsideReported(s, n))}
         />

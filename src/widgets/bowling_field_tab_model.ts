@@ -6,7 +6,7 @@
  */
 
 import { legSidePreset, fieldForHand } from '../match/ai/field_presets';
-import { FieldPoint, fieldWithinOutsideLimit } from '../match/field_positions';
+import { FieldPoint, FieldPositions, fieldWithinOutsideLimit } from '../match/field_positions';
 import type { BowlerLine } from '../models/delivery';
 import { BatterStrengthLabels, type Player } from '../models/player';
 import { pt, type StagePoint } from '../match/stage_point';
@@ -14,7 +14,6 @@ import { handLabel, roleLabel } from './live/picker_cells_model';
 import { MatchColors } from './match_colors';
 import { weaknessLabels } from './tactics_panels_model';
 import { ratingPillColor } from './team/indicator_bands';
-import { isInsideRing } from './fielding_view/field_editor';
 
 /**
  * The wide-line field for a right-handed striker: seven on the off side, bowling wide of off.
@@ -24,7 +23,7 @@ export const WIDE_LINE_FIELD: readonly StagePoint[] = legSidePreset.map((p) => p
 
 /** The field tab's share of the bowling sheet's working state. */
 export interface FieldTabState {
-  readonly fieldPositions: ReadonlyMap<number, StagePoint>;
+  readonly fieldPositions: ReadonlyMap<number, FieldPoint>;
   readonly autoField: boolean;
   readonly widePreset: boolean;
   readonly fieldVersion: number;
@@ -35,19 +34,25 @@ export interface FieldTabState {
   readonly line: BowlerLine;
 }
 
-export const countOutside = (positions: ReadonlyMap<number, StagePoint>): number => {
+export const countOutside = (positions: ReadonlyMap<number, FieldPoint>): number => {
   let n = 0;
-  for (const p of positions.values()) if (!isInsideRing(p)) n++;
+  for (const p of positions.values()) if (!FieldPositions.isInsideRing(p)) n++;
   return n;
 };
 
+/** The field as the editor's points, and back. */
+export const toEditorField = (positions: ReadonlyMap<number, FieldPoint>): Map<number, StagePoint> =>
+  new Map([...positions].map(([id, p]) => [id, pt(p.dx, p.dy)]));
+export const fromEditorField = (positions: ReadonlyMap<number, StagePoint>): Map<number, FieldPoint> =>
+  new Map([...positions].map(([id, p]) => [id, new FieldPoint(p.x, p.y)]));
+
 /** The "7-2 OFF" field for these fielders: mirrored for a left-hander, the surplus deep fielders brought in to the cap. */
-export function wideLineField(fielders: readonly Player[], striker: Player, outsideLimit: number): Map<number, StagePoint> {
-  const hand = fieldForHand(WIDE_LINE_FIELD.map((p) => new FieldPoint(p.x, p.y)), striker.handedness);
+export function wideLineField(fielders: readonly Player[], striker: Player, outsideLimit: number): Map<number, FieldPoint> {
+  const hand = fieldForHand(legSidePreset, striker.handedness);
   const field = fieldWithinOutsideLimit(hand, outsideLimit) ?? hand;
-  const out = new Map<number, StagePoint>();
+  const out = new Map<number, FieldPoint>();
   const n = Math.min(fielders.length, field.length);
-  for (let i = 0; i < n; i++) out.set(fielders[i]!.id, pt(field[i]!.dx, field[i]!.dy));
+  for (let i = 0; i < n; i++) out.set(fielders[i]!.id, field[i]!);
   return out;
 }
 
@@ -67,7 +72,7 @@ export function applyWideLineField(state: FieldTabState, fielders: readonly Play
 /** A drag reported by the editor: the field is the user's own now. */
 export const fieldMoved = (state: FieldTabState, positions: ReadonlyMap<number, StagePoint>): FieldTabState => ({
   ...state,
-  fieldPositions: positions,
+  fieldPositions: fromEditorField(positions),
   autoField: false,
   widePreset: false,
 });

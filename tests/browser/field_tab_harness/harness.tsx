@@ -91,7 +91,7 @@ window.fieldTab = {
     current === null
       ? null
       : {
-          positions: [...current.fieldPositions.entries()].map(([id, p]) => [id, p.x, p.y]),
+          positions: [...current.fieldPositions.entries()].map(([id, p]) => [id, p.dx, p.dy]),
           autoField: current.autoField,
           widePreset: current.widePreset,
           outsideCount: current.outsideCount,
