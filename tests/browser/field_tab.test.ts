@@ -1,36 +1,27 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
 import { serveFieldTabHarness } from './field_tab_harness/serve';
+import { usePhonePage, useBrowser } from './phone_session';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let harness: { url: string; close: () => Promise<void> };
 let page: Page;
-let errors: string[];
-let context: BrowserContext;
 let cdp: CDPSession;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), serveFieldTabHarness()]);
+  harness = await serveFieldTabHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
 beforeEach(async () => {
-  const opened = await phonePage(browser);
-  page = opened.page;
-  context = opened.context;
-  errors = opened.errors;
-  cdp = await context.newCDPSession(page);
+  ({ page } = phone);
+  cdp = await phone.context.newCDPSession(page);
   await page.goto(harness.url);
   await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
-});
-
-afterEach(async () => {
-  await context?.close();
 });
 
 async function centre(testId: string): Promise<{ x: number; y: number }> {
@@ -71,7 +62,6 @@ describe('the FIELDING tab', () => {
     expect(state.autoField).toBe(false);
     expect(state.positions.find(([id]) => id === 27)![2]).toBeCloseTo(after.y, 3);
     expect(await page.getByTestId('field-auto').textContent()).toContain('MANUAL');
-    expect(errors).toEqual([]);
   });
 
   it('a tap selects a fielder for his figures; "7-2 OFF" under a powerplay cap stays legal, then a drag beyond the cap turns the counter red', async () => {
@@ -94,7 +84,6 @@ describe('the FIELDING tab', () => {
     const rims = await page.locator('[data-testid^="fielder-"] [data-rim="red"]').count();
     expect(rims).toBe(3);
     await screenshot(page, 'field-tab-over-the-cap');
-    expect(errors).toEqual([]);
   });
 
   it('a left-handed striker mirrors the fixed figures and zones, and the preset', async () => {
@@ -108,6 +97,5 @@ describe('the FIELDING tab', () => {
     const positions = (await tabState()).positions;
     expect(positions.filter(([, x]) => x < 0)).toHaveLength(7);
     await screenshot(page, 'field-tab-left-hander');
-    expect(errors).toEqual([]);
   });
 });

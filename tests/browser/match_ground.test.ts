@@ -1,34 +1,25 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { usePhonePage, useBrowser } from './phone_session';
 import { servePitchViewHarness } from './pitch_view_harness/serve';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let harness: { url: string; close: () => Promise<void> };
 let page: Page;
-let errors: string[];
-let context: BrowserContext;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), servePitchViewHarness()]);
+  harness = await servePitchViewHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
 beforeEach(async () => {
-  const opened = await phonePage(browser);
-  page = opened.page;
-  context = opened.context;
-  errors = opened.errors;
+  ({ page } = phone);
   await page.goto(harness.url);
   await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
-});
-
-afterEach(async () => {
-  await context?.close();
 });
 
 type Style = 'subcontinent' | 'english' | 'newZealand' | 'australian' | 'southAfrican' | 'caribbean';
@@ -51,7 +42,6 @@ describe('the ground and the stadium', () => {
     await page.evaluate((g) => window.pitch.show({ ground: g, hour: 14, fill: 0.5 }), ground);
     await page.evaluate((g) => window.pitch.show({ ground: g, hour: 14 }), ground);
     expect(await page.evaluate(() => window.pitch.layer('background'))).toBe(day);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -69,6 +59,5 @@ describe('the scenes on the field', () => {
     await screenshot(page, 'scene-six-wave');
     await page.evaluate(() => window.pitch.show({ ball: 'bowled', t: 0.45, scene: 'none' }));
     await screenshot(page, 'scene-bowled-bails');
-    expect(errors).toEqual([]);
   });
 });
