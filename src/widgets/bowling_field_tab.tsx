@@ -16,6 +16,7 @@ import {
   fielderStats,
   fielderTapped,
   fieldMoved,
+  editorFloor,
   fieldShortcuts,
   outsideCounter,
   outsideReported,
@@ -25,6 +26,7 @@ import {
   type ShortcutModel,
 } from './bowling_field_tab_model';
 import { MatchColors } from './match_colors';
+import { useElementWidth } from './ui/use_width';
 
 export interface BowlingFieldTabProps {
   readonly fielders: readonly Player[];
@@ -37,8 +39,6 @@ export interface BowlingFieldTabProps {
   readonly state: FieldTabState;
   /** Each report of the tab, as a change of the sheet's working state. */
   readonly onChange: (change: (state: FieldTabState) => FieldTabState) => void;
-  /** Side of the editor's square in px. */
-  readonly editorSide: number;
 }
 
 const css = (c: number, a = 1): string => cssColour(c, a);
@@ -149,10 +149,11 @@ function FielderStatsRow({ player }: { player: Player }) {
 export function BowlingFieldTab(p: BowlingFieldTabProps) {
   const { state, onChange } = p;
   const [owner, wide] = fieldShortcuts(state);
+  const [box, width] = useElementWidth<HTMLDivElement>();
   // The editor reads its field only when it is made (once per field version).
   const startField = useMemo(() => toEditorField(state.fieldPositions), [state.fieldVersion]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minHeight: 0 }} data-testid="field-tab">
+    <div ref={box} style={{ display: 'flex', flexDirection: 'column', gap: 10, minHeight: 0, height: '100%' }} data-testid="field-tab">
       <div className="tx-row" style={{ alignItems: 'flex-start' }}>
         <StrikerHeader striker={p.striker} />
         <OutsideCounter count={state.outsideCount} limit={p.outsideLimit} />
@@ -161,23 +162,26 @@ export function BowlingFieldTab(p: BowlingFieldTabProps) {
         <FieldShortcut model={owner} onTap={() => onChange(autoFieldFlipped)} />
         <FieldShortcut model={wide} onTap={() => onChange((s) => applyWideLineField(s, p.fielders, p.striker, p.outsideLimit))} />
       </div>
-      <div style={{ width: p.editorSide, height: p.editorSide, alignSelf: 'center', flex: 'none' }}>
-        <FieldingView
-          key={`field-${state.fieldVersion}`}
-          testId="field-editor"
-          fielders={p.fielders}
-          bowler={p.bowler}
-          keeper={p.keeper}
-          striker={p.striker}
-          fieldingColor={p.fieldingColor}
-          battingColor={p.battingColor}
-          positions={startField}
-          outsideLimit={p.outsideLimit}
-          selectedId={state.selectedFielder?.id ?? null}
-          onPositionsChanged={(m) => onChange((s) => fieldMoved(s, m))}
-          onFielderSelected={(f) => onChange((s) => fielderTapped(s, f))}
-          onOutsideCount={(n) => onChange((s) => outsideReported(s, n))}
-        />
+      {/* The editor squares itself in the height left; with little height it is the width less 32, at most 260. */}
+      <div style={{ width: '100%', flex: '1 1 auto', position: 'relative', minHeight: editorFloor(width ?? 0) }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <FieldingView
+            key={`field-${state.fieldVersion}`}
+            testId="field-editor"
+            fielders={p.fielders}
+            bowler={p.bowler}
+            keeper={p.keeper}
+            striker={p.striker}
+            fieldingColor={p.fieldingColor}
+            battingColor={p.battingColor}
+            positions={startField}
+            outsideLimit={p.outsideLimit}
+            selectedId={state.selectedFielder?.id ?? null}
+            onPositionsChanged={(m) => onChange((s) => fieldMoved(s, m))}
+            onFielderSelected={(f) => onChange((s) => fielderTapped(s, f))}
+            onOutsideCount={(n) => onChange((s) => outsideReported(s, n))}
+          />
+        </div>
       </div>
       {state.selectedFielder !== null ? (
         <FielderStatsRow player={state.selectedFielder} />

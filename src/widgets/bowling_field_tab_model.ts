@@ -159,8 +159,5 @@ export function fielderStats(player: Player): FielderStatsModel {
 
 export const FIELD_TAB_HINT = 'Tap a fielder to see their stats. Drag to reposition.';
 
-/** The editor's side: centred in the height left when the tab has 420 px or more, else the width less 32, held to 0..260. */
-export function editorSide(width: number, height: number, rowsAbove: number, rowsBelow: number): { side: number; scrolls: boolean } {
-  if (height >= 420) return { side: Math.max(0, Math.min(width, height - rowsAbove - rowsBelow - 20)), scrolls: false };
-  return { side: Math.max(0, Math.min(260, width - 32)), scrolls: true };
-}
+/** The least side of the editor's square: the tab's width less 32, held to 0..260 (the tab scrolls below that). */
+export const editorFloor = (width: number): number => Math.max(0, Math.min(260, width - 32));

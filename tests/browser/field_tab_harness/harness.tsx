@@ -54,7 +54,6 @@ function FieldSheet({ striker, cap }: { striker: Player; cap: number }): ReactNo
           outsideLimit={cap}
           state={state}
           onChange={(change) => setState((s) => change(s))}
-          editorSide={Math.min(358, innerWidth - 32)}
         />
         <div style={{ height: 240 }} />
       </div>

@@ -4,7 +4,7 @@ import { pt, type StagePoint } from '../../../src/match/stage_point';
 import {
   applyWideLineField,
   countOutside,
-  editorSide,
+  editorFloor,
   fielderStats,
   fieldMoved,
   fieldShortcuts,
@@ -121,9 +121,7 @@ describe('the tab’s rows', () => {
     ]);
   });
 
-  it('the editor is centred in a tall tab, and a square of the width less 32 (at most 260) in a short one', () => {
-    expect(editorSide(358, 600, 100, 40)).toEqual({ side: 358, scrolls: false });
-    expect(editorSide(358, 400, 100, 40)).toEqual({ side: 260, scrolls: true });
-    expect(editorSide(200, 400, 100, 40)).toEqual({ side: 168, scrolls: true });
+  it('the editor is at least the width less 32, and never more than 260, unless the height left allows', () => {
+    expect([editorFloor(358), editorFloor(200), editorFloor(20)]).toEqual([260, 168, 0]);
   });
 });
