@@ -22,6 +22,7 @@ import {
   outsideReported,
   strikerHeader,
   toEditorField,
+  type FieldTabChange,
   type FieldTabState,
   type ShortcutModel,
 } from './bowling_field_tab_model';
@@ -38,7 +39,7 @@ export interface BowlingFieldTabProps {
   readonly outsideLimit: number;
   readonly state: FieldTabState;
   /** Each report of the tab, as a change of the sheet's working state. */
-  readonly onChange: (change: (state: FieldTabState) => FieldTabState) => void;
+  readonly onChange: (change: FieldTabChange) => void;
 }
 
 const css = (c: number, a = 1): string => cssColour(c, a);

@@ -21,7 +21,10 @@ import { ratingPillColor } from './team/indicator_bands';
  */
 export const WIDE_LINE_FIELD: readonly StagePoint[] = legSidePreset.map((p) => pt(p.dx, p.dy));
 
-/** The field tab's share of the bowling sheet's working state. */
+/**
+ * The field tab's share of the bowling sheet's working state. The changes below take and give
+ * back the whole state they are handed, so the sheet applies them to its own state as it is.
+ */
 export interface FieldTabState {
   readonly fieldPositions: ReadonlyMap<number, FieldPoint>;
   readonly autoField: boolean;
@@ -33,6 +36,9 @@ export interface FieldTabState {
   readonly auto: boolean;
   readonly line: BowlerLine;
 }
+
+/** A change of the tab's fields, applied to whatever state holds them. */
+export type FieldTabChange = <S extends FieldTabState>(state: S) => S;
 
 export const countOutside = (positions: ReadonlyMap<number, FieldPoint>): number => {
   let n = 0;
@@ -57,7 +63,7 @@ export function wideLineField(fielders: readonly Player[], striker: Player, outs
 }
 
 /** Applying the preset: a fresh editor on the new field, the line wide and the assistant off. */
-export function applyWideLineField(state: FieldTabState, fielders: readonly Player[], striker: Player, outsideLimit: number): FieldTabState {
+export function applyWideLineField<S extends FieldTabState>(state: S, fielders: readonly Player[], striker: Player, outsideLimit: number): S {
   return {
     ...state,
     fieldPositions: wideLineField(fielders, striker, outsideLimit),
@@ -70,19 +76,19 @@ export function applyWideLineField(state: FieldTabState, fielders: readonly Play
 }
 
 /** A drag reported by the editor: the field is the user's own now. */
-export const fieldMoved = (state: FieldTabState, positions: ReadonlyMap<number, StagePoint>): FieldTabState => ({
+export const fieldMoved = <S extends FieldTabState>(state: S, positions: ReadonlyMap<number, StagePoint>): S => ({
   ...state,
   fieldPositions: fromEditorField(positions),
   autoField: false,
   widePreset: false,
 });
 
-export const fielderTapped = (state: FieldTabState, player: Player | null): FieldTabState => ({ ...state, selectedFielder: player });
+export const fielderTapped = <S extends FieldTabState>(state: S, player: Player | null): S => ({ ...state, selectedFielder: player });
 
-export const outsideReported = (state: FieldTabState, count: number): FieldTabState =>
+export const outsideReported = <S extends FieldTabState>(state: S, count: number): S =>
   count === state.outsideCount ? state : { ...state, outsideCount: count };
 
-export const autoFieldFlipped = (state: FieldTabState): FieldTabState => ({ ...state, autoField: !state.autoField });
+export const autoFieldFlipped = <S extends FieldTabState>(state: S): S => ({ ...state, autoField: !state.autoField });
 
 export interface ShortcutModel {
   readonly title: string;
