@@ -6,7 +6,34 @@
  */
 
 import type { StagePoint } from '../../match/stage_point';
-import { cssColour, type Fill, type RasterImage, type Rasteriser, type Surface, type TextSprite, type TextStyle } from './drawing';
+import { cssColour, type Blend, type Fill, type RasterImage, type Rasteriser, type ShapePath, type Surface, type TextSprite, type TextStyle } from './drawing';
+
+interface _Bounds {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The bounds of a shape's outline (an arc by its whole circle). */
+function _pathBounds(path: ShapePath): _Bounds {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  const add = (x0: number, y0: number, x1: number, y1: number): void => {
+    left = Math.min(left, x0);
+    top = Math.min(top, y0);
+    right = Math.max(right, x1);
+    bottom = Math.max(bottom, y1);
+  };
+  for (const o of path.ops) {
+    if (o.op === 'move' || o.op === 'line') add(o.x, o.y, o.x, o.y);
+    else if (o.op === 'arc') add(o.c.x - o.r, o.c.y - o.r, o.c.x + o.r, o.c.y + o.r);
+    else if (o.op === 'rect') add(o.x, o.y, o.x + o.w, o.y + o.h);
+  }
+  return left <= right ? { left, top, right, bottom } : { left: 0, top: 0, right: 0, bottom: 0 };
+}
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -66,18 +93,94 @@ export class CanvasSurface implements Surface {
 
   private _paint(fill: Fill): string | CanvasGradient {
     if (fill.kind === 'colour') return cssColour(fill.colour, fill.alpha);
-    const g = this.ctx.createLinearGradient(fill.from.x, fill.from.y, fill.to.x, fill.to.y);
-    for (const stop of fill.stops) g.addColorStop(stop.at, cssColour(stop.colour));
+    const g =
+      fill.kind === 'linear'
+        ? this.ctx.createLinearGradient(fill.from.x, fill.from.y, fill.to.x, fill.to.y)
+        : this.ctx.createRadialGradient(fill.centre.x, fill.centre.y, 0, fill.centre.x, fill.centre.y, Math.max(0, fill.radius));
+    for (const stop of fill.stops) g.addColorStop(Math.max(0, Math.min(1, stop.at)), cssColour(stop.colour));
     return g;
   }
 
-  private _filled(fill: Fill, blur: number, path: () => void): void {
+  private _trace(path: ShapePath): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    for (const o of path.ops) {
+      switch (o.op) {
+        case 'move':
+          ctx.moveTo(o.x, o.y);
+          break;
+        case 'line':
+          ctx.lineTo(o.x, o.y);
+          break;
+        case 'arc':
+          ctx.arc(o.c.x, o.c.y, o.r, o.from, o.to, o.ccw);
+          break;
+        case 'rect':
+          ctx.rect(o.x, o.y, o.w, o.h);
+          break;
+        case 'close':
+          ctx.closePath();
+          break;
+      }
+    }
+  }
+
+  fillPath(path: ShapePath, fill: Fill, blend: Blend = 'normal', blur = 0): void {
     const ctx = this.ctx;
     const blurred = blur > 0 && this._filters;
-    if (blurred) {
-      ctx.save();
-      ctx.filter = `blur(${blur}px)`;
+    const special = blend !== 'normal' || blurred;
+    if (blurred) this._blurOn(blur, _pathBounds(path));
+    else if (special) ctx.save();
+    if (blend !== 'normal') ctx.globalCompositeOperation = blend;
+    ctx.fillStyle = this._paint(fill);
+    this._trace(path);
+    ctx.fill(path.evenOdd ? 'evenodd' : 'nonzero');
+    if (special) ctx.restore();
+  }
+  strokePath(path: ShapePath, width: number, colour: number, alpha: number, roundCaps = false): void {
+    const ctx = this.ctx;
+    ctx.strokeStyle = cssColour(colour, alpha);
+    ctx.lineWidth = width;
+    ctx.lineCap = roundCaps ? 'round' : 'butt';
+    ctx.lineJoin = 'round';
+    this._trace(path);
+    ctx.stroke();
+  }
+  clipPath(path: ShapePath): void {
+    this._trace(path);
+    this.ctx.clip(path.evenOdd ? 'evenodd' : 'nonzero');
+  }
+  dots(points: readonly StagePoint[], diameter: number, colour: number, alpha: number): void {
+    if (points.length === 0 || diameter <= 0) return;
+    const ctx = this.ctx;
+    const r = diameter / 2;
+    ctx.fillStyle = cssColour(colour, alpha);
+    ctx.beginPath();
+    for (const p of points) {
+      ctx.moveTo(p.x + r, p.y);
+      ctx.arc(p.x, p.y, r, 0, 2 * Math.PI);
     }
+    ctx.fill();
+  }
+
+  /**
+   * Blurs by a filter clipped to the shape's bounds grown by three sigma: the browser then
+   * filters a small layer rather than one the size of the canvas.
+   */
+  private _blurOn(blur: number, bounds: _Bounds): void {
+    const ctx = this.ctx;
+    ctx.save();
+    const g = 3 * blur;
+    ctx.beginPath();
+    ctx.rect(bounds.left - g, bounds.top - g, bounds.right - bounds.left + 2 * g, bounds.bottom - bounds.top + 2 * g);
+    ctx.clip();
+    ctx.filter = `blur(${blur}px)`;
+  }
+
+  private _filled(fill: Fill, blur: number, bounds: _Bounds, path: () => void): void {
+    const ctx = this.ctx;
+    const blurred = blur > 0 && this._filters;
+    if (blurred) this._blurOn(blur, bounds);
     ctx.fillStyle = this._paint(fill);
     ctx.beginPath();
     path();
@@ -87,7 +190,7 @@ export class CanvasSurface implements Surface {
 
   disc(c: StagePoint, r: number, fill: Fill, blur = 0): void {
     if (r <= 0) return;
-    this._filled(fill, blur, () => this.ctx.arc(c.x, c.y, r, 0, Math.PI * 2));
+    this._filled(fill, blur, { left: c.x - r, top: c.y - r, right: c.x + r, bottom: c.y + r }, () => this.ctx.arc(c.x, c.y, r, 0, Math.PI * 2));
   }
   circle(c: StagePoint, r: number, width: number, colour: number, alpha: number): void {
     if (r <= 0) return;
@@ -100,14 +203,14 @@ export class CanvasSurface implements Surface {
   }
   oval(c: StagePoint, rx: number, ry: number, fill: Fill, blur = 0): void {
     if (rx <= 0 || ry <= 0) return;
-    this._filled(fill, blur, () => this.ctx.ellipse(c.x, c.y, rx, ry, 0, 0, Math.PI * 2));
+    this._filled(fill, blur, { left: c.x - rx, top: c.y - ry, right: c.x + rx, bottom: c.y + ry }, () => this.ctx.ellipse(c.x, c.y, rx, ry, 0, 0, Math.PI * 2));
   }
   rect(x: number, y: number, w: number, h: number, fill: Fill): void {
     this.ctx.fillStyle = this._paint(fill);
     this.ctx.fillRect(x, y, w, h);
   }
   roundRect(x: number, y: number, w: number, h: number, radius: number, fill: Fill): void {
-    this._filled(fill, 0, () => this.ctx.roundRect(x, y, w, h, radius));
+    this._filled(fill, 0, { left: x, top: y, right: x + w, bottom: y + h }, () => this.ctx.roundRect(x, y, w, h, radius));
   }
   polyline(points: readonly StagePoint[], width: number, colour: number, alpha: number, roundCaps = true): void {
     if (points.length < 2) return;

@@ -9,7 +9,9 @@ import { PitchBackgroundCache } from './background_cache';
 import { solid, type Surface } from './drawing';
 import { fieldFrame, type FieldFrame } from './field_frame';
 import { FigurePainter, type FigureTexts } from './figure_drawing';
-import { liveLayout, type LiveLayout } from './live_layout';
+import { boundaryRunsOf } from './delivery_flight';
+import { LiveFrame, liveLayout, type LiveLayout } from './live_layout';
+import { ballSeed, paintBails, paintCovers, paintCrowdWave, paintSceneExtras, paintSceneSky } from './scene_painting';
 import { paintBackground } from './pitch_background';
 import { WHITE_BALL, type PitchViewInputs } from './view_inputs';
 
@@ -50,12 +52,21 @@ export function paintBackgroundLayer(
   surface.image(image, 0, 0, pw / ratio, ph / ratio);
 }
 
-/** The live layer: umpires, figures, the ball and its rings, in that order. */
+/**
+ * The live layer: the covers of a scene, umpires, figures, the scene's extras, the ball and its
+ * rings, the flying bails and the crowd's wave, and last the scene's sky, in that order.
+ */
 export function paintLiveLayer(surface: Surface, width: number, height: number, inputs: PitchViewInputs, texts: FigureTexts): LiveLayout {
   const frame = fieldFrame(width, height, inputs.bottomInset);
   const layout = liveLayout(inputs);
   const figures = new FigurePainter(surface, inputs.light, texts, inputs.ballColor);
   const at = frame.toScreen;
+  const scene = inputs.scenesLive ? inputs.sceneFrame : null;
+  const colours = {
+    batting: inputs.homeBatting ? inputs.homeColor : inputs.awayColor,
+    fielding: inputs.homeBatting ? inputs.awayColor : inputs.homeColor,
+  };
+  if (scene !== null) paintCovers(surface, at, scene);
   for (const umpire of layout.umpires) figures.umpire(at(umpire.pose.position), umpire.pose.opacity, umpire.arms);
   for (const p of layout.players) {
     figures.pose(at(p.pose.position), p.pose, {
@@ -67,9 +78,34 @@ export function paintLiveLayer(surface: Surface, width: number, height: number, 
       holdsBall: p.holdsBall,
     });
   }
+  if (scene !== null) {
+    const actor = scene.scene.actor;
+    const ids = [inputs.striker.id, inputs.nonStriker.id, inputs.bowler.id];
+    const drawn = actor !== null && ids.includes(actor) ? layout.players.find((p) => p.player.id === actor && (p.batter || p.label === 'B')) : undefined;
+    paintSceneExtras(surface, figures, { at, frame: scene, stage: layout.stage, actorAt: drawn ? drawn.pose.position : null, colours });
+  }
   if (layout.puff !== null) _paintPuff(surface, at(layout.puff.spot), layout.puff.u);
   if (layout.ball !== null) drawBall(surface, at(layout.ball.point), layout.ball.t, layout.ball.height, inputs.ballColor);
   _paintRings(surface, frame, layout);
+  const e = inputs.anim.event;
+  if (inputs.scenesLive && inputs.anim.animating && e !== null) {
+    const t = Math.max(0, Math.min(1, inputs.anim.t));
+    paintBails(surface, at, e, t, inputs.striker.id * 7 + inputs.bowler.id);
+    if (boundaryRunsOf(e) > 0) {
+      paintCrowdWave(surface, {
+        width,
+        height,
+        bottomInset: inputs.bottomInset,
+        look: inputs.groundLook,
+        event: e,
+        t,
+        dest: new LiveFrame(inputs).drawnDest(e),
+        seed: ballSeed(e),
+        colour: colours.batting,
+      });
+    }
+  }
+  if (scene !== null) paintSceneSky(surface, { width, height, bottomInset: inputs.bottomInset, look: inputs.groundLook, at, frame: scene, colours });
   return layout;
 }
 

@@ -1,7 +1,6 @@
 /**
  * The still background of the pitch view, composed in one fixed order: the ground, the fielding
  * ring, the pitch with its shadow, texture and wear, the creases, the stumps, the ground's light.
- * The ground and its light are drawn plainly here (an outfield, a rope, a darkening after dusk).
  * Every random pattern comes from a generator with a fixed seed, so equal inputs draw equally.
  */
 
@@ -10,7 +9,10 @@ import { pt, type StagePoint } from '../../match/stage_point';
 import { clamp } from '../../platform/int_math';
 import { SeededRandom } from '../../platform/random';
 import { solid, type Surface } from './drawing';
-import { fieldFrame, type FieldFrame } from './field_frame';
+import { rectOf } from '../match_ground/ground_geom';
+import { paintMatchGround } from '../match_ground/match_ground';
+import { paintGroundLight } from '../match_ground/stadium_light';
+import { fieldFrame } from './field_frame';
 import type { MatchCrowd } from './view_inputs';
 
 export interface BackgroundInputs {
@@ -30,33 +32,14 @@ interface _Strip {
   readonly h: number;
 }
 
-const _mix = (a: number, b: number, s: number): number => {
-  const ch = (c: number, shift: number): number => (c >>> shift) & 0xff;
-  const m = (shift: number): number => Math.round(ch(a, shift) + (ch(b, shift) - ch(a, shift)) * s);
-  return ((0xff << 24) | (m(16) << 16) | (m(8) << 8) | m(0)) >>> 0;
-};
-
-/** The ground and stadium, plainly: the surround, the outfield by its dryness, the rope. */
-function paintMatchGround(surface: Surface, frame: FieldFrame, look: GroundLook, whiteBall: boolean): void {
-  surface.rect(0, 0, frame.width, frame.height, solid(0xff1b2a1e));
-  const outfield = _mix(0xff3f8a3c, 0xff9a9a55, look.outfieldDryness);
-  surface.disc(frame.centre, frame.radius * 1.04, solid(_mix(outfield, 0xff000000, 0.25)));
-  surface.disc(frame.centre, frame.radius, solid(outfield));
-  surface.circle(frame.centre, frame.radius, 1.5, whiteBall ? 0xfff2f2ee : 0xffe8e0c8, 0.8);
-}
-
-/** The light of the hour over the whole ground, plainly: darker after dusk and under cloud. */
-function paintGroundLight(surface: Surface, frame: FieldFrame, light: MatchLight): void {
-  const dark = 0.45 * (1 - light.daylight) * (1 - 0.4 * light.floodlights) + 0.12 * light.gloom;
-  if (dark > 0) surface.rect(0, 0, frame.width, frame.height, solid(0xff0a1020, clamp(dark, 0, 0.6)));
-}
-
 export function paintBackground(surface: Surface, width: number, height: number, inputs: BackgroundInputs): void {
   const frame = fieldFrame(width, height, inputs.bottomInset);
   const R = frame.radius;
   const at = (p: StagePoint): StagePoint => frame.toScreen(p);
   const whiteBall = inputs.ballColor === null;
-  paintMatchGround(surface, frame, inputs.groundLook, whiteBall);
+  const size = { width, height };
+  const area = rectOf(0, 0, frame.width, frame.fieldHeight);
+  paintMatchGround(surface, { size, crowd: inputs.crowd, fieldRect: area, light: inputs.light, look: inputs.groundLook, radius: R, whiteBall });
   // The fielding ring.
   const ring: StagePoint[] = [];
   for (let i = 0; i < 64; i++) {
@@ -85,7 +68,7 @@ export function paintBackground(surface: Surface, width: number, height: number,
   _clipped(surface, strip, () => _paintPitchWear(surface, strip, false, inputs.testDayWear, inputs.pitchWear));
   _drawStumps(surface, at(pt(0, -0.2)));
   _drawStumps(surface, at(pt(0, 0.2)));
-  paintGroundLight(surface, frame, inputs.light);
+  paintGroundLight(surface, size, area, inputs.light, inputs.groundLook, R);
 }
 
 function _clipped(surface: Surface, strip: _Strip, draw: () => void): void {

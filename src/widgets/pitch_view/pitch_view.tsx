@@ -1,6 +1,7 @@
 /**
  * The pitch view: two stacked canvases filling the space they are given. The background
- * canvas sits in its own compositing layer and copies the cached still ground; the live canvas
+ * canvas sits in its own compositing layer and copies the cached still ground (painted at once
+ * for a new size, in a worker for a change of light, crowd or wear); the live canvas
  * repaints the figures and the ball whenever its compared inputs change, and on every frame
  * while the figures move (the motion notifies it). The view keeps no match state beyond its
  * caches.
@@ -8,6 +9,8 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { PitchBackgroundCache } from './background_cache';
+import { BackgroundRaster } from './background_raster';
+import { toWire } from './background_wire';
 import { CanvasRasteriser, CanvasSurface } from './canvas_surface';
 import { needsRepaint, paintBackgroundLayer, paintLiveLayer, safePixelRatio } from './field_painter';
 import { FigureTexts } from './figure_drawing';
@@ -57,6 +60,8 @@ export function PitchView(props: PitchViewProps) {
   const [size, setSize] = useState<_Size | null>(null);
   const cache = useRef<{ ratio: number; cache: PitchBackgroundCache } | null>(null);
   const painted = useRef<{ bg: PitchViewInputs | null; live: PitchViewInputs | null; size: _Size | null }>({ bg: null, live: null, size: null });
+  const raster = useRef<BackgroundRaster | null>(null);
+  const pending = useRef(0);
   const latest = useRef<PitchViewInputs>(inputs);
   latest.current = inputs;
 
@@ -74,13 +79,15 @@ export function PitchView(props: PitchViewProps) {
     return () => observer.disconnect();
   }, []);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    if (BackgroundRaster.available()) raster.current = new BackgroundRaster();
+    return () => {
       cache.current?.cache.release();
       cache.current = null;
-    },
-    [],
-  );
+      raster.current?.dispose();
+      raster.current = null;
+    };
+  }, []);
 
   const paintLive = (current: PitchViewInputs, at: _Size): void => {
     const canvas = live.current;
@@ -100,9 +107,36 @@ export function PitchView(props: PitchViewProps) {
       cache.current = { ratio: size.ratio, cache: new PitchBackgroundCache(new CanvasRasteriser(size.ratio)) };
     }
     if (resized || last.bg === null || needsRepaint(false, last.bg, inputs, size.ratio, size.ratio)) {
-      const canvas = background.current;
-      const ctx = canvas ? _prepare(canvas, size) : null;
-      if (ctx !== null) paintBackgroundLayer(new CanvasSurface(ctx), size.width, size.height, inputs, size.ratio, cache.current.cache);
+      const held = cache.current.cache;
+      const paintHere = (current: PitchViewInputs): void => {
+        const canvas = background.current;
+        const ctx = canvas ? _prepare(canvas, size) : null;
+        if (ctx !== null) paintBackgroundLayer(new CanvasSurface(ctx), size.width, size.height, current, size.ratio, held);
+        box.current?.setAttribute('data-background-by', 'view');
+      };
+      const worker = raster.current;
+      // The first picture at a size is painted here at once; later changes (the light, the crowd,
+      // a Test's wear) are painted in the worker while the old picture stays on screen.
+      if (!resized && last.bg !== null && worker !== null && !worker.broken && size.width > 0 && size.height > 0) {
+        pending.current += 1;
+        box.current?.setAttribute('data-background', 'painting');
+        void worker.paint(toWire(size.width, size.height, size.ratio, inputs)).then((bitmap) => {
+          pending.current -= 1;
+          const canvas = background.current;
+          if (bitmap !== null && canvas && painted.current.size === size) {
+            const ctx = canvas.getContext('2d');
+            if (ctx) {
+              ctx.setTransform(1, 0, 0, 1, 0, 0);
+              ctx.clearRect(0, 0, canvas.width, canvas.height);
+              ctx.drawImage(bitmap, 0, 0);
+              box.current?.setAttribute('data-background-by', 'worker');
+            }
+          }
+          bitmap?.close();
+          if (bitmap === null && worker.broken && painted.current.bg !== null) paintHere(painted.current.bg);
+          if (pending.current === 0) box.current?.setAttribute('data-background', 'ready');
+        });
+      } else paintHere(inputs);
       last.bg = inputs;
     }
     if (resized || last.live === null || needsRepaint(true, last.live, inputs, size.ratio, size.ratio)) paintLive(inputs, size);
@@ -116,7 +150,7 @@ export function PitchView(props: PitchViewProps) {
   }, [motion, size]);
 
   return (
-    <div ref={box} data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={box} data-testid={testId} data-background="ready" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <canvas ref={background} style={{ ..._fill, willChange: 'transform' }} data-layer="background" />
       <canvas ref={live} style={_fill} data-layer="live" />
     </div>

@@ -5,14 +5,33 @@
  */
 
 import type { StagePoint } from '../../match/stage_point';
-import type { Fill, RasterImage, Rasteriser, Surface, TextSprite, TextStyle } from './drawing';
+import type { Blend, Fill, RasterImage, Rasteriser, ShapePath, Surface, TextSprite, TextStyle } from './drawing';
 
 const _n = (v: number): string => (Math.round(v * 1000) / 1000).toString();
 const _p = (p: StagePoint): string => `${_n(p.x)},${_n(p.y)}`;
 const _hex = (c: number): string => (c >>> 0).toString(16).padStart(8, '0');
 function _fill(f: Fill): string {
   if (f.kind === 'colour') return `${_hex(f.colour)}@${_n(f.alpha)}`;
-  return `linear(${_p(f.from)}>${_p(f.to)}:${f.stops.map((s) => `${_n(s.at)}=${_hex(s.colour)}`).join(' ')})`;
+  const stops = f.stops.map((s) => `${_n(s.at)}=${_hex(s.colour)}`).join(' ');
+  if (f.kind === 'radial') return `radial(${_p(f.centre)} r${_n(f.radius)}:${stops})`;
+  return `linear(${_p(f.from)}>${_p(f.to)}:${stops})`;
+}
+function _path(path: ShapePath): string {
+  const ops = path.ops.map((o) => {
+    switch (o.op) {
+      case 'move':
+        return `M${_n(o.x)},${_n(o.y)}`;
+      case 'line':
+        return `L${_n(o.x)},${_n(o.y)}`;
+      case 'arc':
+        return `A${_p(o.c)} r${_n(o.r)} ${_n(o.from)}>${_n(o.to)}${o.ccw ? ' ccw' : ''}`;
+      case 'rect':
+        return `R${_n(o.x)},${_n(o.y)} ${_n(o.w)}x${_n(o.h)}`;
+      case 'close':
+        return 'Z';
+    }
+  });
+  return `[${ops.join(' ')}]${path.evenOdd ? ' evenodd' : ''}`;
 }
 
 export class RecordingSurface implements Surface {
@@ -72,6 +91,18 @@ export class RecordingSurface implements Surface {
   }
   sprite(sprite: TextSprite, x: number, y: number): void {
     this._add(`text "${sprite.text}" ${_n(x)},${_n(y)}`);
+  }
+  fillPath(path: ShapePath, fill: Fill, blend: Blend = 'normal', blur = 0): void {
+    this._add(`fill ${_path(path)} ${_fill(fill)}${blend !== 'normal' ? ` ${blend}` : ''}${blur > 0 ? ` blur${_n(blur)}` : ''}`);
+  }
+  strokePath(path: ShapePath, width: number, colour: number, alpha: number, roundCaps = false): void {
+    this._add(`stroke ${_path(path)} w${_n(width)} ${_hex(colour)}@${_n(alpha)}${roundCaps ? ' round' : ''}`);
+  }
+  clipPath(path: ShapePath): void {
+    this._add(`clipPath ${_path(path)}`);
+  }
+  dots(points: readonly StagePoint[], diameter: number, colour: number, alpha: number): void {
+    this._add(`dots ${points.length} d${_n(diameter)} ${_hex(colour)}@${_n(alpha)} ${points.map(_p).join(' ')}`);
   }
 }
 

@@ -199,3 +199,21 @@ describe('the cached image', () => {
     expect(image.log.slice(1)).toEqual(backgroundLog());
   });
 });
+
+describe('the background’s inputs sent to its worker', () => {
+  it('come back equal, so the worker paints the same picture', async () => {
+    const { toWire, fromWire } = await import('../../../../src/widgets/pitch_view/background_wire');
+    const view = inputs({ ballColor: RED_BALL, testDayWear: 0.5, pitchWear: 0.3, bottomInset: 150, light: MatchLight.at(18.4, 0.3) });
+    const wire = structuredClone(toWire(390, 844, 3, view));
+    const back = fromWire(wire);
+    expect(back.crowd.equals(view.crowd)).toBe(true);
+    expect(back.groundLook.equals(view.groundLook)).toBe(true);
+    expect(back.light.equals(view.light)).toBe(true);
+    const paint = (i: Parameters<typeof paintBackground>[3]) => {
+      const s = new RecordingSurface();
+      paintBackground(s, 390, 844, i);
+      return s.log;
+    };
+    expect(paint(back)).toEqual(paint(view));
+  });
+});

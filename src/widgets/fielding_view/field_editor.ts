@@ -1,0 +1,287 @@
+/**
+ * The field editor's rules, without a screen: its working copy of the field, the drag step of
+ * a fielder (held to the square, moved off the pitch strip), the press that counts as a tap,
+ * the count of fielders outside the ring and what each dot shows. The editor never refuses a
+ * move; it marks the fielders outside the ring while there are too many and reports every
+ * change to its owner (the same map object each time), then the outside count.
+ *
+ * Editor units: the square's centre is (0, 0), its edges ±1, x to the right, y downward, the
+ * bowler's end at the top. The ring has radius 0.52.
+ */
+
+import { FieldPoint, FieldPositions, isOnPitchStrip, offStripDx } from '../../match/field_positions';
+import type { BatterStrength, BatterWeakness, Player } from '../../models/player';
+import { pt, type StagePoint } from '../../match/stage_point';
+
+/** The spot of a fielder with no position, by his index; nine and above stand at the centre. */
+export const EDITOR_DEFAULT_SPOTS: readonly StagePoint[] = [
+  pt(0.46, 0.1),
+  pt(0.38, -0.22),
+  pt(0.18, -0.45),
+  pt(-0.18, -0.45),
+  pt(-0.38, -0.22),
+  pt(-0.46, 0.1),
+  pt(0.14, 0.34),
+  pt(0.58, 0.58),
+  pt(-0.58, 0.58),
+];
+
+export const defaultSpotFor = (index: number): StagePoint => EDITOR_DEFAULT_SPOTS[index] ?? pt(0, 0);
+
+/** How far a fielder may be dragged on each axis. */
+export const EDITOR_LIMIT = 0.95;
+/** A press that travels less than this many px in all is a tap. */
+export const TAP_SLOP = 6;
+
+export const isInsideRing = (p: StagePoint): boolean => FieldPositions.isInsideRing(new FieldPoint(p.x, p.y));
+
+const _clamp = (v: number): number => Math.max(-EDITOR_LIMIT, Math.min(EDITOR_LIMIT, v));
+
+/**
+ * One drag step: the spot moved by (dx, dy) px of a square of side S, held to ±0.95, and moved
+ * beside the pitch strip when it lands on it: on the side of the movement, or of the spot when
+ * the step has no sideways movement (left of the centre line −1, otherwise +1).
+ */
+export function dragStep(spot: StagePoint, dx: number, dy: number, side: number): StagePoint {
+  const next = pt(_clamp(spot.x + (2 * dx) / side), _clamp(spot.y + (2 * dy) / side));
+  if (!isOnPitchStrip(new FieldPoint(next.x, next.y))) return next;
+  const dir = dx !== 0 ? Math.sign(dx) : next.x < 0 ? -1 : 1;
+  return pt(offStripDx * dir, next.y);
+}
+
+/** The distance a pointer has travelled since it went down, and whether lifting it is a tap. */
+export class PressTracker {
+  private _travelled = 0;
+
+  down(): void {
+    this._travelled = 0;
+  }
+
+  move(dx: number, dy: number): void {
+    this._travelled += Math.hypot(dx, dy);
+  }
+
+  /** Whether the press that ends now was a tap; up and cancel both start afresh. */
+  up(): boolean {
+    const tap = this._travelled < TAP_SLOP;
+    this._travelled = 0;
+    return tap;
+  }
+
+  cancel(): void {
+    this._travelled = 0;
+  }
+
+  get travelled(): number {
+    return this._travelled;
+  }
+}
+
+export interface FieldEditorReports {
+  readonly onPositionsChanged: (positions: Map<number, StagePoint>) => void;
+  readonly onOutsideCount: (count: number) => void;
+  readonly onFielderSelected: (player: Player | null) => void;
+}
+
+export interface DotLook {
+  readonly player: Player;
+  readonly spot: StagePoint;
+  readonly tag: string;
+  readonly fill: number;
+  readonly batter: boolean;
+  readonly selected: boolean;
+  readonly overLimit: boolean;
+  readonly fixed: boolean;
+}
+
+export interface FixedFigures {
+  readonly bowler: Player;
+  readonly keeper: Player;
+  readonly striker: Player;
+  readonly fieldingColor: number;
+  readonly battingColor: number;
+}
+
+/** The working field of one editor: made once from the owner's positions, then moved by drags only. */
+export class FieldEditor {
+  readonly positions: Map<number, StagePoint>;
+  private readonly _presses = new Map<number, PressTracker>();
+
+  constructor(
+    readonly fielders: readonly Player[],
+    positions: ReadonlyMap<number, StagePoint>,
+    private readonly reports: FieldEditorReports,
+  ) {
+    this.positions = new Map(positions);
+    fielders.forEach((f, i) => {
+      if (this.positions.get(f.id) == null) this.positions.set(f.id, defaultSpotFor(i));
+    });
+  }
+
+  spotOf(index: number): StagePoint {
+    const f = this.fielders[index]!;
+    return this.positions.get(f.id) ?? defaultSpotFor(index);
+  }
+
+  /** The fielders standing outside the ring. */
+  get outsideCount(): number {
+    let n = 0;
+    for (const f of this.fielders) {
+      const p = this.positions.get(f.id);
+      if (p != null && !isInsideRing(p)) n++;
+    }
+    return n;
+  }
+
+  /** Called once after the editor's first frame. */
+  firstFrame(): void {
+    this.reports.onOutsideCount(this.outsideCount);
+  }
+
+  /** Moves a fielder by (dx, dy) px in a square of side `side` and reports the field, then the count. */
+  drag(index: number, dx: number, dy: number, side: number): void {
+    if (!(side > 0)) return;
+    const f = this.fielders[index]!;
+    this.positions.set(f.id, dragStep(this.spotOf(index), dx, dy, side));
+    this.reports.onPositionsChanged(this.positions);
+    this.reports.onOutsideCount(this.outsideCount);
+  }
+
+  private _press(index: number): PressTracker {
+    let p = this._presses.get(index);
+    if (!p) {
+      p = new PressTracker();
+      this._presses.set(index, p);
+    }
+    return p;
+  }
+
+  pointerDown(index: number): void {
+    this._press(index).down();
+  }
+
+  /** Every move first adds to the travelled distance, then makes one drag step. */
+  pointerMove(index: number, dx: number, dy: number, side: number): void {
+    this._press(index).move(dx, dy);
+    this.drag(index, dx, dy, side);
+  }
+
+  pointerUp(index: number): void {
+    if (this._press(index).up()) this.reports.onFielderSelected(this.fielders[index]!);
+  }
+
+  pointerCancel(index: number): void {
+    this._press(index).cancel();
+  }
+
+  /** A tap that reaches the field beneath the dots. */
+  tapField(): void {
+    this.reports.onFielderSelected(null);
+  }
+
+  /** The fielders' dots in their order (a later one over an earlier one); not mirrored. */
+  fielderDots(fieldingColor: number, outsideLimit: number, selectedId: number | null): DotLook[] {
+    const over = this.outsideCount > outsideLimit;
+    return this.fielders.map((player, i) => {
+      const spot = this.spotOf(i);
+      return {
+        player,
+        spot,
+        tag: 'F',
+        fill: fieldingColor,
+        batter: false,
+        selected: selectedId !== null && player.id === selectedId,
+        overLimit: over && !isInsideRing(spot),
+        fixed: false,
+      };
+    });
+  }
+}
+
+export const mirrorFor = (striker: Player): boolean => striker.handedness === 'left';
+const _mx = (p: StagePoint, mirror: boolean): StagePoint => (mirror ? pt(-p.x, p.y) : p);
+
+/** The bowler, the keeper and the striker: fixed, dimmed, mirrored for a left-handed striker. */
+export function fixedDots(f: FixedFigures): DotLook[] {
+  const mirror = mirrorFor(f.striker);
+  const fixed = (player: Player, spot: StagePoint, tag: string, fill: number, batter: boolean): DotLook => ({
+    player,
+    spot: _mx(spot, mirror),
+    tag,
+    fill,
+    batter,
+    selected: false,
+    overLimit: false,
+    fixed: true,
+  });
+  return [
+    fixed(f.bowler, pt(0, -0.2), 'B', f.fieldingColor, false),
+    fixed(f.keeper, pt(0, 0.32), 'WK', f.fieldingColor, false),
+    fixed(f.striker, pt(-0.05, 0.2), '*', f.battingColor, true),
+  ];
+}
+
+/** The rim of a dot: gold when selected, else red when over the limit, else a thin dark line. */
+export function dotRim(dot: Pick<DotLook, 'selected' | 'overLimit'>): { width: number; colour: number; alpha: number } {
+  if (dot.selected) return { width: 2, colour: 0xffe5b549, alpha: 1 };
+  if (dot.overLimit) return { width: 1, colour: 0xffe5484d, alpha: 1 };
+  return { width: 1, colour: 0xff000000, alpha: 0.54 };
+}
+
+export const STRENGTH_ZONES: Readonly<Record<BatterStrength, StagePoint>> = {
+  coverDrive: pt(0.55, -0.2),
+  cut: pt(0.65, 0.18),
+  pull: pt(-0.55, 0.05),
+  hook: pt(-0.45, 0.5),
+  sweep: pt(-0.4, 0.3),
+  straightDrive: pt(0.05, -0.7),
+  ramp: pt(0.3, 0.65),
+  slogSweep: pt(-0.55, -0.4),
+};
+
+export const WEAKNESS_SPOTS: Readonly<Record<BatterWeakness, StagePoint | null>> = {
+  none: null,
+  spin: pt(0.3, 0.05),
+  swing: pt(0.2, 0.38),
+  pace: pt(0.4, 0.3),
+  bouncer: pt(-0.62, 0.4),
+  yorker: pt(-0.18, 0.45),
+  slowerBall: pt(0.32, -0.72),
+  flighted: pt(0.45, -0.2),
+  darted: pt(-0.35, -0.1),
+};
+
+/** A zone direction scaled to length L; a zero direction points straight up. */
+export function scaledTo(dir: StagePoint, L: number): StagePoint {
+  const n = Math.hypot(dir.x, dir.y);
+  return n === 0 ? pt(0, -L) : pt((dir.x * L) / n, (dir.y * L) / n);
+}
+
+export interface ZoneGlow {
+  /** In units of the drawn ground's radius. */
+  readonly centre: StagePoint;
+  /** Radius as a share of the square's side. */
+  readonly radius: number;
+  readonly colour: number;
+  readonly opacity: number;
+  /** The label, already in capitals. */
+  readonly label: string;
+}
+
+/** The striker's scoring zones (gold), weak balls and miscued shots (amber), in drawing order. */
+export function zoneGlows(striker: Player, labels: { strength: (s: BatterStrength) => string; weakness: (w: BatterWeakness) => string }): ZoneGlow[] {
+  const mirror = mirrorFor(striker);
+  const out: ZoneGlow[] = [];
+  for (const s of striker.strengths) {
+    out.push({ centre: _mx(scaledTo(STRENGTH_ZONES[s], 0.82), mirror), radius: 0.1, colour: 0xffe5b549, opacity: 0.3, label: labels.strength(s).toUpperCase() });
+  }
+  for (const w of striker.weaknesses) {
+    const spot = WEAKNESS_SPOTS[w];
+    if (spot === null) continue;
+    out.push({ centre: _mx(spot, mirror), radius: 0.09, colour: 0xfff5a524, opacity: 0.35, label: `vs ${labels.weakness(w)}`.toUpperCase() });
+  }
+  for (const s of striker.shotWeaknesses) {
+    out.push({ centre: _mx(scaledTo(STRENGTH_ZONES[s], 0.72), mirror), radius: 0.085, colour: 0xfff5a524, opacity: 0.3, label: `miscue: ${labels.strength(s)}`.toUpperCase() });
+  }
+  return out;
+}

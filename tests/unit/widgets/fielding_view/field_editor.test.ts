@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { pt, type StagePoint } from '../../../../src/match/stage_point';
+import type { Player } from '../../../../src/models/player';
+import { paintFieldBackground } from '../../../../src/widgets/fielding_view/field_background';
+import { dotRim, dragStep, FieldEditor, fixedDots, zoneGlows } from '../../../../src/widgets/fielding_view/field_editor';
+import { zoneLabels } from '../../../../src/widgets/fielding_view/field_background';
+import { RecordingRasteriser, RecordingSurface } from '../../../../src/widgets/pitch_view/recording_surface';
+import { cricketer, fielders, keeper, paceman } from '../pitch_view/pitch_fixtures';
+
+const S = 300;
+/** px that move a spot by u editor units in a square of side S. */
+const px = (u: number) => (u * S) / 2;
+
+function editor(positions: ReadonlyMap<number, StagePoint> = new Map(), list: readonly Player[] = fielders) {
+  const reports: string[] = [];
+  const maps: Map<number, StagePoint>[] = [];
+  const selected: (Player | null)[] = [];
+  const e = new FieldEditor(list, positions, {
+    onPositionsChanged: (m) => {
+      reports.push('positions');
+      maps.push(m);
+    },
+    onOutsideCount: (n) => reports.push(`count ${n}`),
+    onFielderSelected: (p) => selected.push(p),
+  });
+  return { e, reports, maps, selected };
+}
+
+describe('a drag step', () => {
+  it.each([
+    ['onto the strip moving right', pt(-0.2, 0), 0.15, pt(0.08, 0)],
+    ['onto the strip moving left', pt(0.2, 0.1), -0.16, pt(-0.08, 0.1)],
+    ['plainly beside the strip', pt(0.2, 0), -0.1, pt(0.1, 0)],
+  ])('%s', (_, from, du, to) => {
+    const p = dragStep(from, px(du), 0, S);
+    expect(p.x).toBeCloseTo(to.x, 12);
+    expect(p.y).toBeCloseTo(to.y, 12);
+  });
+
+  it('a vertical step onto the strip goes to the side the spot is on: left of centre −1, else +1', () => {
+    expect(dragStep(pt(-0.01, -0.5), 0, px(0.4), S)).toEqual(pt(-0.08, -0.5 + 0.4));
+    expect(dragStep(pt(0, -0.5), 0, px(0.4), S).x).toBe(0.08);
+    expect(dragStep(pt(0.03, 0.5), 0, -px(0.45), S).x).toBe(0.08);
+  });
+
+  it('spots are held to ±0.95 on each axis, a corner beyond the drawn boundary included', () => {
+    expect(dragStep(pt(0.9, 0.9), px(1), px(1), S)).toEqual(pt(0.95, 0.95));
+    expect(dragStep(pt(-0.9, -0.9), -px(1), -px(1), S)).toEqual(pt(-0.95, -0.95));
+  });
+});
+
+describe('the editor', () => {
+  it('fills a fielder with no spot from his index; the tenth and later start at the centre', () => {
+    const many = Array.from({ length: 11 }, (_, i) => cricketer(40 + i));
+    const { e } = editor(new Map([[41, pt(0.7, 0.7)]]), many);
+    expect(e.positions.get(40)).toEqual(pt(0.46, 0.1));
+    expect(e.positions.get(41)).toEqual(pt(0.7, 0.7));
+    expect(e.positions.get(48)).toEqual(pt(-0.58, 0.58));
+    expect(e.positions.get(49)).toEqual(pt(0, 0));
+    expect(e.positions.get(50)).toEqual(pt(0, 0));
+  });
+
+  it('keeps its own copy of the owner’s field', () => {
+    const owner = new Map([[20, pt(0.1, 0.5)]]);
+    const { e } = editor(owner);
+    e.drag(0, 10, 0, S);
+    expect(owner.get(20)).toEqual(pt(0.1, 0.5));
+  });
+
+  it('reports the count once after the first frame, and after every step its own map, then the count', () => {
+    const { e, reports, maps } = editor();
+    expect(reports).toEqual([]);
+    e.firstFrame();
+    expect(reports).toEqual(['count 2']);
+    e.drag(0, px(0.3), 0, S);
+    e.pointerDown(1);
+    e.pointerMove(1, 2, 1, S);
+    expect(reports).toEqual(['count 2', 'positions', 'count 3', 'positions', 'count 3']);
+    expect(maps[0]).toBe(e.positions);
+    expect(maps[1]).toBe(e.positions);
+  });
+
+  it.each([
+    [[2, 2, 1], true],
+    [[3, 2], true],
+    [[5, 1], false],
+    [[3, 3], false],
+  ])('a press moving %j px is a tap: %s, and nudges the fielder all the same', (steps, tap) => {
+    const { e, selected } = editor();
+    const before = e.spotOf(2);
+    e.pointerDown(2);
+    for (const s of steps) e.pointerMove(2, s, 0, S);
+    e.pointerUp(2);
+    expect(selected).toEqual(tap ? [fielders[2]] : []);
+    expect(e.spotOf(2).x).toBeGreaterThan(before.x);
+  });
+
+  it('a tap on the field beneath the dots selects nobody', () => {
+    const { e, selected } = editor();
+    e.tapField();
+    expect(selected).toEqual([null]);
+  });
+
+  it('red rims only while the count is above the limit, on every fielder outside the ring', () => {
+    const { e } = editor();
+    const rims = (limit: number) => e.fielderDots(0xff1e4fa0, limit, null).map((d) => dotRim(d).colour === 0xffe5484d);
+    expect(e.outsideCount).toBe(2);
+    expect(rims(2).some(Boolean)).toBe(false);
+    expect(rims(1)).toEqual([false, false, false, false, false, false, false, true, true]);
+  });
+
+  it('the gold rim follows the owner’s selected id alone: tapping only reports the fielder', () => {
+    const { e, selected } = editor();
+    e.pointerDown(3);
+    e.pointerUp(3);
+    expect(selected).toEqual([fielders[3]]);
+    const gold = (id: number | null) => e.fielderDots(0xff1e4fa0, 5, id).map((d) => dotRim(d).colour === 0xffe5b549);
+    expect(gold(null).some(Boolean)).toBe(false);
+    expect(gold(fielders[5]!.id)).toEqual([false, false, false, false, false, true, false, false, false]);
+    expect(dotRim({ selected: true, overLimit: true }).width).toBe(2);
+  });
+
+  it('a left-handed striker mirrors the fixed dots and the zones, not the fielders', () => {
+    const right = cricketer(1, { strengths: ['coverDrive'], weaknesses: ['bouncer'], shotWeaknesses: ['pull'] });
+    const left = cricketer(1, { strengths: ['coverDrive'], weaknesses: ['bouncer'], shotWeaknesses: ['pull'], handedness: 'left' });
+    const figures = (striker: Player) => fixedDots({ bowler: paceman, keeper, striker, fieldingColor: 1, battingColor: 2 }).map((d) => d.spot);
+    expect(figures(right)).toEqual([pt(0, -0.2), pt(0, 0.32), pt(-0.05, 0.2)]);
+    expect(figures(left).map((p) => p.x)).toEqual([-0, -0, 0.05]);
+    const zones = (s: Player) => zoneGlows(s, zoneLabels);
+    expect(zones(left).map((z) => z.centre.x)).toEqual(zones(right).map((z) => -z.centre.x));
+    expect(zones(right).map((z) => z.label)).toEqual(['COVER DRIVE', 'VS BOUNCER', 'MISCUE: PULL']);
+    const { e } = editor(new Map([[20, pt(0.4, 0.1)]]));
+    expect(e.fielderDots(1, 5, null)[0]!.spot).toEqual(pt(0.4, 0.1));
+  });
+});
+
+describe('the editor’s background', () => {
+  it('draws the striker’s zones in order with their labels, the same on every paint', () => {
+    const striker = cricketer(1, { strengths: ['coverDrive', 'pull'], weaknesses: ['none', 'yorker'], shotWeaknesses: ['pull'] });
+    const paint = () => {
+      const s = new RecordingSurface();
+      const texts = new RecordingRasteriser();
+      paintFieldBackground(s, S, striker, texts);
+      return { log: s.log, texts: texts.texts };
+    };
+    const a = paint();
+    expect(a.texts.map((t) => t.split('|')[0])).toEqual(['COVER DRIVE', 'PULL', 'VS YORKER', 'MISCUE: PULL']);
+    expect(a.texts[0]).toContain('ffe5b549');
+    expect(a.texts[2]).toContain('fff5a524');
+    expect(paint()).toEqual(a);
+    expect(a.log.filter((l) => l.startsWith('circle'))).toHaveLength(2);
+  });
+});
