@@ -1,6 +1,6 @@
 /**
  * The views of the live match's tactics surfaces: given the app's `UiPort`, a port for the live
- * match that draws the batting tactics sheet, the impact substitute sheet and the declaration,
+ * match that draws the batting and bowling tactics sheets, the impact substitute sheet and the declaration,
  * new-ball and opponent's-impact dialogs from their keys and data, and passes every other
  * surface on unchanged.
  */
@@ -8,8 +8,9 @@ import type { ReactNode } from 'react';
 import type { LiveSurfaceSpec, LiveUiPort } from '../match/live/live_ports';
 import { impactSheetKey, opponentImpactDialogKey, type ImpactSheetData, type OpponentImpactDialogData } from '../match/live/impact_subs';
 import { declareDialogKey, newBallDialogKey, type DeclareDialogData, type NewBallDialogData } from '../match/live/match_decisions';
-import { battingTacticsSheetKey, type BattingSheetInputs } from '../match/live/tactics_flow';
+import { battingTacticsSheetKey, bowlingTacticsSheetKey, type BattingSheetInputs, type BowlingSheetInputs } from '../match/live/tactics_flow';
 import { battingTacticsSheetSpec, type CommentaryBody } from './batting_tactics_sheet';
+import { bowlingTacticsSheetSpec } from './bowling_tactics_sheet';
 import { impactSubSheetSpec } from './impact_sub_sheet';
 import { Icon } from './ui/icon';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from './ui/ui_port';
@@ -60,6 +61,9 @@ function _opponentImpactDialog(d: OpponentImpactDialogData): DialogSpec<void> {
 export function tacticsSheet<T>(ui: UiPort, spec: LiveSurfaceSpec, commentary: CommentaryBody | null = null): Promise<T | undefined> | null {
   if (spec.key === battingTacticsSheetKey) {
     return ui.sheet(battingTacticsSheetSpec(spec.data as BattingSheetInputs, commentary) as unknown as SheetSpec<T>);
+  }
+  if (spec.key === bowlingTacticsSheetKey) {
+    return ui.sheet(bowlingTacticsSheetSpec(spec.data as BowlingSheetInputs, commentary) as unknown as SheetSpec<T>);
   }
   if (spec.key === impactSheetKey) return ui.sheet(impactSubSheetSpec(spec.data as ImpactSheetData) as unknown as SheetSpec<T>);
   return null;

@@ -18,7 +18,8 @@ import { Player, type BowlerType, type PlayerRole } from '../../../src/models/pl
 import { Team } from '../../../src/models/team';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform, platform } from '../../../src/platform/platform';
-import { BattingControlsPref, TacticsAutoOpenPref } from '../../../src/services/match_control_prefs';
+import { LocalStoragePreferences } from '../../../src/platform/preferences_browser';
+import { BattingControlsPref, BowlingControlsPref, TacticsAutoOpenPref } from '../../../src/services/match_control_prefs';
 import { tacticsSurfacePort } from '../../../src/widgets/tactics_surfaces';
 import { Navigator, useUiPort } from '../../../src/widgets/ui/navigator';
 
@@ -62,9 +63,18 @@ function side(id: string, name: string, base: number, color: number): Team {
 const home = side('mum', 'Mumbai', 0, 0xff1d4ed8);
 const away = side('che', 'Chennai', 100, 0xfff5c518);
 
+// "?side=bowl": the user leads the side in the field, and the preferences outlive a reload.
+const params = new URLSearchParams(location.search);
+const userBowls = params.get('side') === 'bowl';
+
 declare global {
   interface Window {
-    tactics: { state(): { paused: boolean; openSheets: number; line: string | null }; storedMode(): string | null };
+    tactics: {
+      state(): { paused: boolean; openSheets: number; line: string | null };
+      storedMode(): string | null;
+      storedBowlingMode(): string | null;
+      lines(): readonly string[];
+    };
   }
 }
 
@@ -79,7 +89,7 @@ function Match(): ReactNode {
         away,
         venue: 'Wankhede',
         city: 'Mumbai',
-        userTeamId: 'mum',
+        userTeamId: userBowls ? 'che' : 'mum',
         date: LocalDateTime.day(2026, 4, 9),
         seed: 11,
         host,
@@ -108,6 +118,8 @@ function Match(): ReactNode {
     window.tactics = {
       state: () => ({ paused: s.paused, openSheets: s.openSheets, line: s.commentaryLog[0] ?? null }),
       storedMode: () => platform().prefs.getString('pitchlore.batting_controls.v1'),
+      storedBowlingMode: () => platform().prefs.getString('pitchlore.bowling_controls.v1'),
+      lines: () => [...s.commentaryLog],
     };
     document.body.dataset.ready = 'yes';
   }, [s]);
@@ -136,8 +148,9 @@ function Match(): ReactNode {
 }
 
 async function main(): Promise<void> {
-  installPlatform(memoryPlatform());
+  installPlatform(userBowls ? { ...memoryPlatform(), prefs: new LocalStoragePreferences() } : memoryPlatform());
   await BattingControlsPref.init();
+  await BowlingControlsPref.init();
   await TacticsAutoOpenPref.init();
   applyAppFrame();
   createRoot(document.getElementById('root')!).render(
