@@ -236,6 +236,7 @@ function SimpleBody({ s, inputs, setSimple, dispatch }: { readonly s: BowlingShe
 
 function AdvancedBody({ s, inputs, setSimple, dispatch }: { readonly s: BowlingSheetState; readonly inputs: BowlingSheetInputs; readonly setSimple: (v: boolean) => void; readonly dispatch: Dispatch }): ReactNode {
   const m = advancedBodyModel(s, inputs);
+  const advice = m.advice;
   const spinner = sheetSpinner(inputs);
   const readOnly = readOnlyLook(s);
   const hand = sheetStriker(inputs).player.handedness;
@@ -275,9 +276,9 @@ function AdvancedBody({ s, inputs, setSimple, dispatch }: { readonly s: BowlingS
           </div>
         </>
       )}
-      {m.advice !== null && (
+      {advice !== null && m.adviceCard !== null && (
         <>
-          <AdviceCard advice={m.advice} onUse={() => dispatch({ kind: 'useAdvice' })} />
+          <AdviceCard advice={m.adviceCard} onUse={() => dispatch({ kind: 'useAdvice', advice })} />
           <AssistantToggle on={s.auto} text={assistantToggleText(s.forStriker, strikerShortName(inputs))} onChange={(on) => dispatch({ kind: 'assistant', on, simple: false })} />
         </>
       )}

@@ -6,7 +6,7 @@
  * ADVANCED switch as the user's preference before it switches.
  */
 
-import { deliveryAdviceFor, type DeliveryAdvice } from '../match/coach_read';
+import { deliveryAdviceFor, type DeliveryAdvice, type DeliveryAdviceInputs } from '../match/coach_read';
 import { FieldPoint, FieldPositions, outsideFieldingLimit } from '../match/field_positions';
 import { hasCordon } from '../match/engine/catches';
 import type { EnginePhase } from '../match/engine_phase';
@@ -76,7 +76,8 @@ export type BowlingSheetAction =
   | { readonly kind: 'intent'; readonly intent: BowlerIntent }
   | { readonly kind: 'planShare'; readonly share: number }
   | { readonly kind: 'simplePlan'; readonly plan: BowlerPlan }
-  | { readonly kind: 'useAdvice' }
+  /** "USE" on the advice card, with the advice it shows. */
+  | { readonly kind: 'useAdvice'; readonly advice: DeliveryAdvice }
   | { readonly kind: 'effort'; readonly effort: BowlerEffort }
   | { readonly kind: 'keeper'; readonly up: boolean }
   | { readonly kind: 'mode'; readonly simple: boolean }
@@ -230,12 +231,12 @@ export function surgeAwarePhase(i: BowlingSheetInputs): EnginePhase {
   return i.surgeOn && i.phase === 'powerplay' ? 'middle' : i.phase;
 }
 
-/** The coach's delivery for the next ball, asked afresh on every build. */
-export function sheetAdvice(s: BowlingSheetState, i: BowlingSheetInputs): DeliveryAdvice {
+/** What the coach is asked: the off-side count (7 without a field) and the cordon (none without one). */
+export function adviceRequest(s: BowlingSheetState, i: BowlingSheetInputs): DeliveryAdviceInputs {
   const field = batterFrameField(s, i);
   let off = 0;
   for (const p of field) if (p.dx > 0.05) off++;
-  return deliveryAdviceFor({
+  return {
     bowler: i.bowler.player,
     conditions: i.conditions,
     naturalDir: i.stockMove,
@@ -245,11 +246,16 @@ export function sheetAdvice(s: BowlingSheetState, i: BowlingSheetInputs): Delive
     secondInnings: i.secondInnings,
     slips: field.length === 0 ? null : hasCordon(field),
     striker: sheetStriker(i),
-  });
+  };
+}
+
+/** The coach's delivery for the next ball, asked afresh on every build. */
+export function sheetAdvice(s: BowlingSheetState, i: BowlingSheetInputs): DeliveryAdvice {
+  return deliveryAdviceFor(adviceRequest(s, i));
 }
 
 /** The advice loaded as the assistant's pick, with the plan and movement guarded. */
-function _pickFromAdvice(s: BowlingSheetState, i: BowlingSheetInputs, a: DeliveryAdvice): BowlingSheetState {
+export function pickFromAdvice(s: BowlingSheetState, i: BowlingSheetInputs, a: DeliveryAdvice): BowlingSheetState {
   return {
     ...s,
     plan: availablePlans(i).includes(a.plan) ? a.plan : 'stock',
@@ -265,12 +271,11 @@ function _pickFromAdvice(s: BowlingSheetState, i: BowlingSheetInputs, a: Deliver
 /** Shown when the assistant is switched on or the scope changes under it. */
 function _showAssistantsPick(s: BowlingSheetState, i: BowlingSheetInputs): BowlingSheetState {
   if (s.forStriker || i.assistantChooses) return { ...s, ..._bowlersOwn(i) };
-  return _pickFromAdvice(s, i, sheetAdvice(s, i));
+  return pickFromAdvice(s, i, sheetAdvice(s, i));
 }
 
-/** "USE": the advice as it stands, through the take-over rule. */
-function _useAdvice(s: BowlingSheetState, i: BowlingSheetInputs): BowlingSheetState {
-  const a = sheetAdvice(s, i);
+/** "USE": the advice on the card, as it stands, through the take-over rule. */
+function _useAdvice(s: BowlingSheetState, i: BowlingSheetInputs, a: DeliveryAdvice): BowlingSheetState {
   return {
     ...s,
     plan: a.plan,
@@ -318,7 +323,7 @@ export function reduceBowlingSheet(s: BowlingSheetState, a: BowlingSheetAction, 
     case 'simplePlan':
       return _manual(s, { simplePlan: a.plan });
     case 'useAdvice':
-      return _useAdvice(s, i);
+      return _useAdvice(s, i, a.advice);
     case 'effort':
       return { ...s, effort: a.effort, effortTouched: true };
     case 'keeper':

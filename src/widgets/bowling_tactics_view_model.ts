@@ -304,7 +304,9 @@ export function planShareControl(s: BowlingSheetState, i: BowlingSheetInputs): P
 // The advanced body at once
 
 export interface AdvancedBodyModel {
-  readonly advice: AdviceCardModel | null;
+  /** The advice asked for this build, with its card; none without the assistant. */
+  readonly advice: DeliveryAdvice | null;
+  readonly adviceCard: AdviceCardModel | null;
   readonly scopeNote: string;
   readonly strikerPill: string;
   readonly landsLabel: string;
@@ -316,8 +318,10 @@ export interface AdvancedBodyModel {
 /** What the advanced body computes on each build: advice, texts, plan share and lands rate. */
 export function advancedBodyModel(s: BowlingSheetState, i: BowlingSheetInputs): AdvancedBodyModel {
   const striker = sheetStriker(i).player;
+  const advice = i.assistantOn ? sheetAdvice(s, i) : null;
   return {
-    advice: i.assistantOn ? adviceCardModel(sheetAdvice(s, i), i) : null,
+    advice,
+    adviceCard: advice === null ? null : adviceCardModel(advice, i),
     scopeNote: scopeNote(s, i),
     strikerPill: `${striker.shortName.toUpperCase()} ONLY`,
     landsLabel: `WHERE IT LANDS · TO THE ${striker.handedness === 'right' ? 'RHB' : 'LHB'}`,
