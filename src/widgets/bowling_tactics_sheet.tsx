@@ -11,7 +11,7 @@ import { BowlerEfforts, BowlerIntents, type BowlerEffort, type BowlerIntent, typ
 import type { BowlerState } from '../models/live_state';
 import type { MatchRules } from '../match/match_rules';
 import { BowlingControlsPref } from '../services/match_control_prefs';
-import { cssColor, withOpacity } from '../theme';
+import { cssColor } from '../theme';
 import type { CommentaryBody } from './batting_tactics_sheet';
 import { MatchActionButton } from './batting_tactics_sheet';
 import { bowlerCardModel, type StaminaBarModel } from './bowler_card_model';
@@ -389,9 +389,9 @@ function BowlingTacticsSheet({
             />
           )}
           {warning !== null && (
-            <div className="tx-warn" data-testid={BowlingSheetKeys.warning} style={{ color: cssColor(withOpacity(0xfff5a524, 1)) }}>
+            <div className="tx-warn">
               <Icon name="warning" size={16} />
-              <span>{warning}</span>
+              <span data-testid={BowlingSheetKeys.warning}>{warning}</span>
             </div>
           )}
           <SheetPrimaryButton

@@ -127,4 +127,26 @@ describe('the bowling tactics sheet on a live match', () => {
     await expect.poll(playState).toBe('PLAYING');
     expect(errors).toEqual([]);
   });
+
+  it('an illegal field names the count and the cap, and APPLY TACTICS stays disabled on every tab that has it', async () => {
+    await openAtInningsStart();
+    await testId('sheet-close').click();
+    await testId('tactics-bowling').waitFor({ state: 'detached' });
+    await testId('pause').click();
+    await page.evaluate(() => window.tactics.spreadField());
+    await testId('tactics').click();
+    await testId('tactics-bowling').waitFor();
+    await expect
+      .poll(() => testId('tactics-illegal-field').innerText())
+      .toBe('Illegal field: 5 outside the ring, cap is 2. Pull a fielder back in to apply tactics.');
+    expect(await testId('tactics-apply').isDisabled()).toBe(true);
+    await testId('bowling-mode-advanced').click();
+    expect(await testId('tactics-apply').isDisabled()).toBe(true);
+    await shot('bowling-sheet-illegal-field');
+    await page.getByText('COMMENTARY', { exact: true }).click();
+    expect(await testId('tactics-apply').count()).toBe(0);
+    await testId('tactics-bowling').getByText('TACTICS', { exact: true }).click();
+    expect(await testId('tactics-apply').isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });

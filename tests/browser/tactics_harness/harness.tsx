@@ -12,6 +12,7 @@ import { ChallengeMatchHost, MemoryChallengeController } from '../../../src/matc
 import { openTacticsSheet } from '../../../src/match/live/tactics_flow';
 import { withTacticsHooks } from '../../../src/match/live/tactics_hooks';
 import { configureTactics } from '../../../src/match/live/tactics_state';
+import { FieldPoint } from '../../../src/match/field_positions';
 import { MatchConditions } from '../../../src/match/match_conditions';
 import { MatchRules } from '../../../src/match/match_rules';
 import { Player, type BowlerType, type PlayerRole } from '../../../src/models/player';
@@ -74,6 +75,7 @@ declare global {
       storedMode(): string | null;
       storedBowlingMode(): string | null;
       lines(): readonly string[];
+      spreadField(): void;
     };
   }
 }
@@ -120,6 +122,16 @@ function Match(): ReactNode {
       storedMode: () => platform().prefs.getString('pitchlore.batting_controls.v1'),
       storedBowlingMode: () => platform().prefs.getString('pitchlore.bowling_controls.v1'),
       lines: () => [...s.commentaryLog],
+      // Five fielders sent to the rope by hand: more than the powerplay allows.
+      spreadField: () => {
+        const spread = new Map<number, FieldPoint>();
+        s.fielders.forEach((p, k) => {
+          const r = k < 5 ? 0.9 : 0.35;
+          spread.set(p.id, new FieldPoint(Math.cos(k * 0.7) * r, Math.sin(k * 0.7) * r));
+        });
+        s.fieldPositions = spread;
+        s.autoField = false;
+      },
     };
     document.body.dataset.ready = 'yes';
   }, [s]);
