@@ -1,48 +1,35 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 import { serveTacticsHarness } from './tactics_harness/serve';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let harness: { url: string; close: () => Promise<void> };
-let page: Page;
-let errors: string[];
-let context: BrowserContext;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), serveTacticsHarness()]);
+  harness = await serveTacticsHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
+/** The harness with the user's side in the field. */
 async function load(): Promise<void> {
-  await page.goto(`${harness.url}?side=bowl`);
-  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
-  await page.evaluate(() => document.fonts.ready);
+  await phone.page.goto(`${harness.url}?side=bowl`);
+  await phone.page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+  await phone.page.evaluate(() => document.fonts.ready);
 }
 
-beforeEach(async () => {
-  const opened = await phonePage(browser);
-  page = opened.page;
-  context = opened.context;
-  errors = opened.errors;
-  await load();
-});
+beforeEach(load);
 
-afterEach(async () => {
-  await context?.close();
-});
-
-const testId = (id: string) => page.getByTestId(id);
+const testId = (id: string) => phone.page.getByTestId(id);
 const shot = async (name: string) => {
-  await page.waitForTimeout(350);
-  await screenshot(page, name);
+  await phone.page.waitForTimeout(350);
+  await screenshot(phone.page, name);
 };
 /** The commentary lines kept on the match, newest first (play goes on after an answer). */
-const lines = () => page.evaluate(() => window.tactics.lines());
+const lines = () => phone.page.evaluate(() => window.tactics.lines());
 const playState = () => testId('play-state').innerText();
 
 /** Plays until the innings-start sheet is up, the way a user meets it first. */
@@ -66,14 +53,13 @@ describe('the bowling tactics sheet on a live match', () => {
     await testId('tactics-bowling').waitFor({ state: 'detached' });
     await expect.poll(lines).toContain('Bowling: Yorker · Attack · Standard.');
     await expect.poll(playState).toBe('PLAYING');
-    expect(errors).toEqual([]);
   });
 
   it('in advanced mode a plan for the striker only reads "Plan for …, whoever bowls", and the mode survives a reload', async () => {
     await openAtInningsStart();
     await testId('bowling-mode-advanced').click();
     await testId('bowling-pitch-map').waitFor();
-    expect(await page.evaluate(() => window.tactics.storedBowlingMode())).toBe('false');
+    expect(await phone.page.evaluate(() => window.tactics.storedBowlingMode())).toBe('false');
     await shot('bowling-sheet-advanced');
     await testId('bowling-scope-striker').click();
     await expect.poll(() => testId('bowling-scope-note').innerText()).toMatch(/^Every ball .+ faces, whoever bowls it\./);
@@ -98,10 +84,10 @@ describe('the bowling tactics sheet on a live match', () => {
     await load();
     await testId('tactics').click();
     await testId('tactics-bowling').waitFor();
+    expect((await testId('tactics-bowling').boundingBox())!.height).toBeLessThanOrEqual(844 * 0.88 + 1);
     await testId('bowling-pitch-map').waitFor();
     expect(await testId('simple-bowling-controls').count()).toBe(0);
     await shot('bowling-sheet-after-reload');
-    expect(errors).toEqual([]);
   });
 
   it('drags the effort slider without closing the sheet, and the COMMENTARY tab has no buttons', async () => {
@@ -109,15 +95,15 @@ describe('the bowling tactics sheet on a live match', () => {
     await testId('bowling-mode-advanced').click();
     const slider = testId('bowling-effort');
     const b = (await slider.boundingBox())!;
-    await page.mouse.move(b.x + 14, b.y + 12);
-    await page.mouse.down();
-    await page.mouse.move(b.x + b.width / 2, b.y + 12, { steps: 4 });
-    await page.mouse.move(b.x + b.width - 6, b.y + 12, { steps: 4 });
-    await page.mouse.up();
+    await phone.page.mouse.move(b.x + 14, b.y + 12);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(b.x + b.width / 2, b.y + 12, { steps: 4 });
+    await phone.page.mouse.move(b.x + b.width - 6, b.y + 12, { steps: 4 });
+    await phone.page.mouse.up();
     expect(await testId('bowling-effort-max').getAttribute('data-current')).toBe('yes');
     await testId('tactics-bowling').waitFor();
     await shot('bowling-effort-dragged');
-    await page.getByText('COMMENTARY', { exact: true }).click();
+    await phone.page.getByText('COMMENTARY', { exact: true }).click();
     await testId('bowling-tab-commentary').waitFor();
     expect(await testId('tactics-apply').count()).toBe(0);
     expect(await testId('tactics-impact').count()).toBe(0);
@@ -125,7 +111,6 @@ describe('the bowling tactics sheet on a live match', () => {
     await testId('sheet-close').click();
     await testId('tactics-bowling').waitFor({ state: 'detached' });
     await expect.poll(playState).toBe('PLAYING');
-    expect(errors).toEqual([]);
   });
 
   it('an illegal field names the count and the cap, and APPLY TACTICS stays disabled on every tab that has it', async () => {
@@ -133,7 +118,7 @@ describe('the bowling tactics sheet on a live match', () => {
     await testId('sheet-close').click();
     await testId('tactics-bowling').waitFor({ state: 'detached' });
     await testId('pause').click();
-    await page.evaluate(() => window.tactics.spreadField());
+    await phone.page.evaluate(() => window.tactics.spreadField());
     await testId('tactics').click();
     await testId('tactics-bowling').waitFor();
     await expect
@@ -143,10 +128,9 @@ describe('the bowling tactics sheet on a live match', () => {
     await testId('bowling-mode-advanced').click();
     expect(await testId('tactics-apply').isDisabled()).toBe(true);
     await shot('bowling-sheet-illegal-field');
-    await page.getByText('COMMENTARY', { exact: true }).click();
+    await phone.page.getByText('COMMENTARY', { exact: true }).click();
     expect(await testId('tactics-apply').count()).toBe(0);
     await testId('tactics-bowling').getByText('TACTICS', { exact: true }).click();
     expect(await testId('tactics-apply').isDisabled()).toBe(true);
-    expect(errors).toEqual([]);
   });
 });

@@ -228,6 +228,14 @@ describe('switching simple and advanced', () => {
       BowlingControlsPref.resetForTests();
     });
 
+    it('a failed write is ignored: the mode still switches for this match', async () => {
+      const failing = memoryPlatform();
+      failing.prefs.setString = () => Promise.reject(new Error('full'));
+      installPlatform(failing);
+      await expect(BowlingControlsPref.set(false)).resolves.toBeUndefined();
+      expect(openBowlingSheet(inputs(), BowlingControlsPref.value).simple).toBe(false);
+    });
+
     it('is written under its key and the next sheet opens in the new mode', async () => {
       await BowlingControlsPref.set(false);
       expect(openBowlingSheet(inputs(), BowlingControlsPref.value).simple).toBe(false);
