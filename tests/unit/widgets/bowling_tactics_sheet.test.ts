@@ -12,7 +12,7 @@ import { BatterState, BowlerState } from '../../../src/models/live_state';
 import type { MatchFormat } from '../../../src/models/match_format';
 import { Player, type BowlerType, type Handedness, type PlayerRole } from '../../../src/models/player';
 import { Team } from '../../../src/models/team';
-import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
+import { installPlatform, memoryPlatform, platform } from '../../../src/platform/platform';
 import { BowlingControlsPref } from '../../../src/services/match_control_prefs';
 import {
   adviceRequest,
@@ -239,6 +239,7 @@ describe('switching simple and advanced', () => {
     it('is written under its key and the next sheet opens in the new mode', async () => {
       await BowlingControlsPref.set(false);
       expect(openBowlingSheet(inputs(), BowlingControlsPref.value).simple).toBe(false);
+      expect(platform().prefs.getString('pitchlore.bowling_controls.v1')).toBe('false');
       await BowlingControlsPref.init();
       expect(BowlingControlsPref.value).toBe(false);
     });
