@@ -281,7 +281,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
             <Icon name={bar.playLabel === 'PLAY' ? 'play_arrow' : 'pause'} size={18} />
             <span>{bar.playLabel}</span>
           </button>
-          {m.userBatting && (
+          {(m.userBatting || m.userFielding) && (
             <button
               type="button"
               className="ms-button ms-button--stacked"
