@@ -133,4 +133,33 @@ describe('the bowling tactics sheet on a live match', () => {
     await testId('tactics-bowling').getByText('TACTICS', { exact: true }).click();
     expect(await testId('tactics-apply').isDisabled()).toBe(true);
   });
+
+  it('in an easy match the assistant picks and greys the plan; USE hands the advice to the user', async () => {
+    await openAtInningsStart();
+    await testId('sheet-close').click();
+    await testId('pause').click();
+    await testId('assisted-sheet').click();
+    await testId('tactics-bowling').waitFor();
+    await testId('bowling-auto').waitFor();
+    await testId('bowling-auto').click();
+    expect(await testId('bowling-auto').getAttribute('data-on')).toBe('yes');
+    await testId('bowling-mode-advanced').click();
+    await testId('coach-read-card').waitFor();
+    expect(await testId('coach-read-card').innerText()).toMatch(/^lightbulb\s*SUGGESTED · /);
+    await expect.poll(() => testId('bowling-scope-note').innerText()).toBe('Your assistant picks every ball. Tap the pitch or a movement arrow to choose yourself.');
+    expect(await phone.page.locator('[data-testid^="pitch-"][data-chosen="own"]').count()).toBe(0);
+    await shot('bowling-sheet-assistant');
+    await testId('bowling-movement-picker').scrollIntoViewIfNeeded();
+    await shot('bowling-pitch-map-assistant');
+    await testId('bowling-effort-max').click();
+    expect(await testId('bowling-auto').getAttribute('data-on')).toBe('yes');
+    await testId('coach-read-use').click();
+    expect(await testId('bowling-auto').getAttribute('data-on')).toBe('no');
+    expect(await phone.page.locator('[data-testid^="pitch-"][data-chosen="own"]').count()).toBe(1);
+    await shot('bowling-sheet-advice-used');
+    await testId('tactics-apply').click();
+    await expect.poll(() => phone.page.evaluate(() => document.body.dataset.answer ?? '')).toMatch(/"assistantPick":false/);
+    const answer = JSON.parse((await phone.page.evaluate(() => document.body.dataset.answer))!) as { effort: string; effortSet: boolean; simple: boolean };
+    expect(answer).toMatchObject({ effort: 'max', effortSet: true, simple: false });
+  });
 });

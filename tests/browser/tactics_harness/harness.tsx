@@ -9,7 +9,7 @@ import { applyAppFrame } from '../../../src/app_root';
 import { LiveMatchController } from '../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../src/match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../src/match/live/match_host';
-import { openTacticsSheet } from '../../../src/match/live/tactics_flow';
+import { bowlingSheetInputs, openTacticsSheet } from '../../../src/match/live/tactics_flow';
 import { withTacticsHooks } from '../../../src/match/live/tactics_hooks';
 import { configureTactics } from '../../../src/match/live/tactics_state';
 import { FieldPoint } from '../../../src/match/field_positions';
@@ -22,6 +22,7 @@ import { installPlatform, memoryPlatform, platform } from '../../../src/platform
 import { LocalStoragePreferences } from '../../../src/platform/preferences_browser';
 import { BattingControlsPref, BowlingControlsPref, TacticsAutoOpenPref } from '../../../src/services/match_control_prefs';
 import { tacticsSurfacePort } from '../../../src/widgets/tactics_surfaces';
+import { bowlingTacticsSheetSpec } from '../../../src/widgets/bowling_tactics_sheet';
 import { Navigator, useUiPort } from '../../../src/widgets/ui/navigator';
 
 const roles: readonly [PlayerRole, BowlerType, string][] = [
@@ -154,6 +155,22 @@ function Match(): ReactNode {
         <button type="button" className="filled-button" data-testid="tactics" onClick={() => void openTacticsSheet(m)}>
           TACTICS
         </button>
+        {userBowls && (
+          // The bowling sheet as an easy match shows it, with the assistant picking; its answer is only shown.
+          <button
+            type="button"
+            className="filled-button"
+            data-testid="assisted-sheet"
+            onClick={() => {
+              const inputs = { ...bowlingSheetInputs(m, null), assistantOn: true, assistantChooses: false };
+              void ui.sheet(bowlingTacticsSheetSpec(inputs)).then((answer) => {
+                document.body.dataset.answer = JSON.stringify(answer && 'result' in answer ? { ...answer.result, fieldPositions: undefined } : null);
+              });
+            }}
+          >
+            EASY
+          </button>
+        )}
       </div>
     </div>
   );
