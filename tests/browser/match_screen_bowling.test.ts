@@ -71,8 +71,19 @@ describe('TACTICS on the live screen while the coach’s side bowls', () => {
     expect(await testId('match-play').innerText()).toContain('PLAY');
     expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.88 + 1);
     await screenshot(page, 'ms-bowling-sheet');
-    // The opening bowler here is an off-spinner: his simple plans are the spin lengths.
+    // The opening bowler here is an off-spinner: his simple plans are the spin lengths, and the
+    // advanced body has no keeper control and no speed slider but names his movement.
     expect(await testId('simple-plan-yorker').count()).toBe(0);
+    await testId('bowling-mode-advanced').tap();
+    await testId('bowling-pitch-map').waitFor();
+    expect(await testId('bowling-keeper-up').count()).toBe(0);
+    expect(await testId('bowling-speed').count()).toBe(0);
+    await testId('bowling-move-armBall').tap();
+    await expect.poll(() => testId('bowling-delivery-name').innerText()).toMatch(/^Arm ball, /);
+    await testId('bowling-movement-picker').scrollIntoViewIfNeeded();
+    await settled();
+    await screenshot(page, 'ms-bowling-sheet-spinner');
+    await testId('bowling-mode-simple').tap();
     await testId('simple-plan-flighted').tap();
     await testId('simple-intent-attack').tap();
     await testId('tactics-apply').tap();

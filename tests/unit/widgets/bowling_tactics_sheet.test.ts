@@ -25,6 +25,11 @@ import {
   type BowlingSheetState,
 } from '../../../src/widgets/bowling_tactics_sheet_model';
 import {
+  adviceCardModel,
+  advancedBodyModel,
+  assistantToggleText,
+  deliverySummary,
+  scopeNote,
   illegalFieldText,
   landsRate,
   mixWords,
@@ -456,5 +461,58 @@ describe('the plan share wording', () => {
     ],
   ])('other balls: %s', (_, groups, expected) => {
     expect(otherBallsSentence(groups)).toBe(expected);
+  });
+});
+
+describe('the advanced body’s texts', () => {
+  it.each<[string, Partial<BowlingSheetInputs>, readonly BowlingSheetAction[], string]>([
+    ['striker only, assistant on', { assistantOn: true }, [{ kind: 'scope', forStriker: true }, { kind: 'assistant', on: true, simple: false }], "No plan of his own: he faces the bowler's."],
+    ['striker only', {}, [{ kind: 'scope', forStriker: true }], "Every ball A. Player1 faces, whoever bowls it. The other batter faces the bowler's plan."],
+    ['both, assistant on', { assistantOn: true, assistantChooses: true }, [], 'Your assistant picks every ball. Tap the pitch or a movement arrow to choose yourself.'],
+    ['both, the non-striker has a plan', { nonStrikerHasPlan: true }, [], "The bowler's plan. A. Player2 keeps his own."],
+    ['both', {}, [], "The bowler's plan, whoever is on strike."],
+  ])('scope note: %s', (_, extra, actions, note) => {
+    const i = inputs({}, extra);
+    expect(scopeNote(run(i, actions), i)).toBe(note);
+  });
+
+  it.each<[boolean, string]>([
+    [true, 'On: A. Player1 gets no plan of his own and faces whatever the bowler is set to bowl.'],
+    [false, 'He reads the batter and the game and picks each delivery. Move EFFORT and he keeps your setting.'],
+  ])('assistant toggle, striker only %s', (forStriker, text) => {
+    expect(assistantToggleText(forStriker, 'A. Player1')).toBe(text);
+  });
+
+  it.each<[Handedness, string, string]>([
+    ['right', 'WHERE IT LANDS · TO THE RHB', 'A. PLAYER1 ONLY'],
+    ['left', 'WHERE IT LANDS · TO THE LHB', 'A. PLAYER1 ONLY'],
+  ])('a %s-handed striker labels the pitch map %s', (hand, label, pill) => {
+    const i = inputs({ striker: player(1, { role: 'topOrderBat', type: 'none', hand }) });
+    expect(advancedBodyModel(run(i, []), i)).toMatchObject({ landsLabel: label, strikerPill: pill, advice: null });
+  });
+
+  it.each<[string, readonly BowlingSheetAction[], Partial<BowlingSheetInputs>, { name: string; detail: string; greyed: boolean }]>([
+    ['his stock ball', [], {}, { name: 'Stock ball, good length on off stump', detail: 'Over the wicket · balanced', greyed: false }],
+    [
+      'a slower cutter, round the wicket, attacking',
+      [{ kind: 'spot', plan: 'short', line: 'wide' }, { kind: 'movement', movement: 'offCutter' }, { kind: 'speed', speed: 'slower' }, { kind: 'angle', angle: 'round' }, { kind: 'intent', intent: 'attack' }],
+      {},
+      { name: 'Slower off-cutter, short wide of off', detail: 'Round the wicket · hunting wickets', greyed: false },
+    ],
+    ['the assistant’s pick is greyed', [], { assistantOn: true, assistantChooses: true }, { name: 'Stock ball, good length on off stump', detail: 'Over the wicket · balanced', greyed: true }],
+  ])('summary: %s', (_, actions, extra, expected) => {
+    const i = inputs({}, extra);
+    expect(deliverySummary(run(i, actions), i)).toMatchObject(expected);
+  });
+
+  it.each<[string, DeliveryAdvice, { title: string; variation: string | null }]>([
+    ['a plain ball', new DeliveryAdvice({ plan: 'stock', line: 'channel', text: 'Why.' }), { title: 'SUGGESTED · GOOD, OFF CHANNEL', variation: null }],
+    [
+      'a mixed slower ball round the wicket',
+      new DeliveryAdvice({ plan: 'yorker', line: 'stumps', text: 'Why.', angle: 'round', speed: 'slower', mixItUp: true }),
+      { title: 'SUGGESTED · YORKER, STUMPS, ROUND', variation: 'SLOWER BALL · MIXED IN' },
+    ],
+  ])('advice card: %s', (_, advice, expected) => {
+    expect(adviceCardModel(advice, inputs())).toMatchObject({ ...expected, reason: 'Why.' });
   });
 });
