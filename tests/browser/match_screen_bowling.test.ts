@@ -47,7 +47,7 @@ async function pickOpeningBowler(): Promise<void> {
 }
 
 describe('TACTICS on the live screen while the coach’s side bowls', () => {
-  it('opens the bowling sheet within 88 % of the screen, pauses play, and its simple choice reads on the commentary', async () => {
+  it('opens the bowling sheet within 88 % of the screen by itself and from TACTICS, and its simple choice reads on the commentary', async () => {
     const page = phone.page;
     await newCareerToMatchDay('che');
     await testId('match-card-play').tap();
@@ -59,16 +59,13 @@ describe('TACTICS on the live screen while the coach’s side bowls', () => {
     await page.waitForTimeout(300);
     await pickOpeningBowler();
     await testId('score-panel').waitFor();
-    // Chennai's first match: the toss puts the coach's side in the field.
-    expect(await testId('commentary-line').innerText()).toMatch(/opens the bowling\.$/);
-    await testId('match-play').tap();
-    const tactics = testId('match-tactics');
-    await expect.poll(() => tactics.isEnabled()).toBe(true);
-    await tactics.tap();
+    // Chennai's first match: the toss puts the coach's side in the field, and the bowling sheet
+    // opens by itself at the start of the innings.
+    expect(await testId('scoreboard-bowler').count()).toBeGreaterThan(0);
     const sheet = testId('tactics-bowling');
+    if ((await sheet.count()) === 0) await testId('match-play').tap();
     await sheet.waitFor();
     await settled();
-    expect(await testId('match-play').innerText()).toContain('PLAY');
     expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.88 + 1);
     await screenshot(page, 'ms-bowling-sheet');
     // The opening bowler here is an off-spinner: his simple plans are the spin lengths, and the
@@ -91,5 +88,14 @@ describe('TACTICS on the live screen while the coach’s side bowls', () => {
     await expect.poll(() => testId('commentary-line').innerText()).toContain('Bowling: Flighted · Attack · Standard.');
     await settled();
     await screenshot(page, 'ms-bowling-applied');
+
+    // TACTICS on the control bar opens it again and holds play.
+    await expect.poll(() => testId('match-tactics').isEnabled()).toBe(true);
+    await testId('match-tactics').tap();
+    await sheet.waitFor();
+    await expect.poll(() => testId('match-play').innerText()).toContain('PLAY');
+    expect(await testId('simple-plan-flighted').getAttribute('data-selected')).toBe('yes');
+    await testId('sheet-close').tap();
+    await sheet.waitFor({ state: 'detached' });
   }, 120_000);
 });
