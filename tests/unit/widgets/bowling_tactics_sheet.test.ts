@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DeliveryAdvice } from '../../../src/match/coach_read';
 import { FieldPoint } from '../../../src/match/field_positions';
 import type { BowlingSheetInputs } from '../../../src/match/live/tactics_flow';
-import { mixesAnything, type BowlingTacticsResult } from '../../../src/match/live/tactics_answers';
+import { bowlingLine, mixesAnything, type BowlingTacticsResult } from '../../../src/match/live/tactics_answers';
 import { MatchConditions } from '../../../src/match/match_conditions';
 import { MatchRules } from '../../../src/match/match_rules';
 import { BatterBowlingPlan } from '../../../src/match/plans';
@@ -172,6 +172,14 @@ describe('the answer of APPLY TACTICS', () => {
   ])('mixesAnything: %s', (_, planShare, plan, speed, movement, expected) => {
     const r = { ...applyBowlingSheet(run(inputs(), [])), planShare, plan, speed, movement } satisfies BowlingTacticsResult;
     expect(mixesAnything(r)).toBe(expected);
+  });
+
+  it.each<[number, BowlerPlan, string]>([
+    [0.7, 'stock', 'Bowling: Good, off channel · Standard · Standard.'],
+    [0.7, 'yorker', 'Bowling: Yorker, off channel (mixing it up) · Standard · Standard.'],
+  ])('the commentary line at share %f with %s says it mixes only when it does', (planShare, plan, line) => {
+    const r = { ...applyBowlingSheet(run(inputs(), [])), planShare, plan };
+    expect(bowlingLine(r, false)).toBe(line);
   });
 
   it('the COMMENTARY tab carries no bottom buttons', () => {
