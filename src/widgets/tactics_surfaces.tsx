@@ -1,6 +1,6 @@
 /**
  * The views of the live match's tactics surfaces: given the app's `UiPort`, a port for the live
- * match that draws the batting tactics sheet, the impact substitute sheet and the declaration,
+ * match that draws the batting and bowling tactics sheets, the impact substitute sheet and the declaration,
  * new-ball and opponent's-impact dialogs from their keys and data, and passes every other
  * surface on unchanged.
  */
@@ -11,6 +11,7 @@ import { declareDialogKey, newBallDialogKey, type DeclareDialogData, type NewBal
 import type { BowlingSheetAnswer } from '../match/live/tactics_answers';
 import { battingTacticsSheetKey, bowlingTacticsSheetKey, type BattingSheetInputs, type BowlingSheetInputs } from '../match/live/tactics_flow';
 import { battingTacticsSheetSpec, type CommentaryBody } from './batting_tactics_sheet';
+import { bowlingTacticsSheetSpec } from './bowling_tactics_sheet';
 import { impactSubSheetSpec } from './impact_sub_sheet';
 import { Icon } from './ui/icon';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from './ui/ui_port';
@@ -61,11 +62,11 @@ function _opponentImpactDialog(d: OpponentImpactDialogData): DialogSpec<void> {
 export type BowlingSheetView = (inputs: BowlingSheetInputs, commentary: CommentaryBody | null) => SheetSpec<BowlingSheetAnswer>;
 
 /**
- * The bowling tactics sheet plugs in here. Until it does, a moment at which the sheet would open
- * for the user's bowling side opens nothing (play carries on) and TACTICS shows only while the
- * user's side bats.
+ * The bowling tactics sheet plugs in here. Without it, a moment at which the sheet would open for
+ * the user's bowling side opens nothing (play carries on) and TACTICS shows only while the user's
+ * side bats.
  */
-export const bowlingSheetView = null as BowlingSheetView | null;
+export const bowlingSheetView: BowlingSheetView | null = bowlingTacticsSheetSpec;
 
 /** TACTICS has a sheet to open for the side the user controls in the innings in play. */
 export function tacticsSheetAvailable(userBatting: boolean, userFielding: boolean): boolean {

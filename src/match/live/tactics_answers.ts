@@ -72,9 +72,9 @@ export function batterPlanOf(r: BowlingTacticsResult): BatterBowlingPlan {
   });
 }
 
-/** The answer mixes its plan with other balls. */
+/** The answer mixes its plan with other balls: a share under 1 of a plan that is not his stock ball. */
 export function mixesAnything(r: BowlingTacticsResult): boolean {
-  return r.planShare < 1;
+  return r.planShare < 1 && (r.plan !== 'stock' || r.speed !== 'stock' || r.movement !== 'natural');
 }
 
 /** A request that closes a sheet without an answer. */

@@ -9,17 +9,20 @@ import { applyAppFrame } from '../../../src/app_root';
 import { LiveMatchController } from '../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../src/match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../src/match/live/match_host';
-import { openTacticsSheet } from '../../../src/match/live/tactics_flow';
+import { bowlingSheetInputs, openTacticsSheet } from '../../../src/match/live/tactics_flow';
 import { withTacticsHooks } from '../../../src/match/live/tactics_hooks';
 import { configureTactics } from '../../../src/match/live/tactics_state';
+import { FieldPoint } from '../../../src/match/field_positions';
 import { MatchConditions } from '../../../src/match/match_conditions';
 import { MatchRules } from '../../../src/match/match_rules';
 import { Player, type BowlerType, type PlayerRole } from '../../../src/models/player';
 import { Team } from '../../../src/models/team';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform, platform } from '../../../src/platform/platform';
-import { BattingControlsPref, TacticsAutoOpenPref } from '../../../src/services/match_control_prefs';
+import { LocalStoragePreferences } from '../../../src/platform/preferences_browser';
+import { BattingControlsPref, BowlingControlsPref, TacticsAutoOpenPref } from '../../../src/services/match_control_prefs';
 import { tacticsSurfacePort } from '../../../src/widgets/tactics_surfaces';
+import { bowlingTacticsSheetSpec } from '../../../src/widgets/bowling_tactics_sheet';
 import { Navigator, useUiPort } from '../../../src/widgets/ui/navigator';
 
 const roles: readonly [PlayerRole, BowlerType, string][] = [
@@ -62,9 +65,19 @@ function side(id: string, name: string, base: number, color: number): Team {
 const home = side('mum', 'Mumbai', 0, 0xff1d4ed8);
 const away = side('che', 'Chennai', 100, 0xfff5c518);
 
+// "?side=bowl": the user leads the side in the field, and the preferences outlive a reload.
+const params = new URLSearchParams(location.search);
+const userBowls = params.get('side') === 'bowl';
+
 declare global {
   interface Window {
-    tactics: { state(): { paused: boolean; openSheets: number; line: string | null }; storedMode(): string | null };
+    tactics: {
+      state(): { paused: boolean; openSheets: number; line: string | null };
+      storedMode(): string | null;
+      storedBowlingMode(): string | null;
+      lines(): readonly string[];
+      spreadField(): void;
+    };
   }
 }
 
@@ -79,7 +92,7 @@ function Match(): ReactNode {
         away,
         venue: 'Wankhede',
         city: 'Mumbai',
-        userTeamId: 'mum',
+        userTeamId: userBowls ? 'che' : 'mum',
         date: LocalDateTime.day(2026, 4, 9),
         seed: 11,
         host,
@@ -108,6 +121,18 @@ function Match(): ReactNode {
     window.tactics = {
       state: () => ({ paused: s.paused, openSheets: s.openSheets, line: s.commentaryLog[0] ?? null }),
       storedMode: () => platform().prefs.getString('pitchlore.batting_controls.v1'),
+      storedBowlingMode: () => platform().prefs.getString('pitchlore.bowling_controls.v1'),
+      lines: () => [...s.commentaryLog],
+      // Five fielders sent to the rope by hand: more than the powerplay allows.
+      spreadField: () => {
+        const spread = new Map<number, FieldPoint>();
+        s.fielders.forEach((p, k) => {
+          const r = k < 5 ? 0.9 : 0.35;
+          spread.set(p.id, new FieldPoint(Math.cos(k * 0.7) * r, Math.sin(k * 0.7) * r));
+        });
+        s.fieldPositions = spread;
+        s.autoField = false;
+      },
     };
     document.body.dataset.ready = 'yes';
   }, [s]);
@@ -130,14 +155,31 @@ function Match(): ReactNode {
         <button type="button" className="filled-button" data-testid="tactics" onClick={() => void openTacticsSheet(m)}>
           TACTICS
         </button>
+        {userBowls && (
+          // The bowling sheet as an easy match shows it, with the assistant picking; its answer is only shown.
+          <button
+            type="button"
+            className="filled-button"
+            data-testid="assisted-sheet"
+            onClick={() => {
+              const inputs = { ...bowlingSheetInputs(m, null), assistantOn: true, assistantChooses: false };
+              void ui.sheet(bowlingTacticsSheetSpec(inputs)).then((answer) => {
+                document.body.dataset.answer = JSON.stringify(answer && 'result' in answer ? { ...answer.result, fieldPositions: undefined } : null);
+              });
+            }}
+          >
+            EASY
+          </button>
+        )}
       </div>
     </div>
   );
 }
 
 async function main(): Promise<void> {
-  installPlatform(memoryPlatform());
+  installPlatform(userBowls ? { ...memoryPlatform(), prefs: new LocalStoragePreferences() } : memoryPlatform());
   await BattingControlsPref.init();
+  await BowlingControlsPref.init();
   await TacticsAutoOpenPref.init();
   applyAppFrame();
   createRoot(document.getElementById('root')!).render(
