@@ -310,7 +310,9 @@ function DraftReleasePage({ handle, model }: { readonly handle: SurfaceHandle<Pl
         data-testid="draft-release-banner"
       >
         <Icon name={banner.ready ? 'check_circle' : 'info'} size={20} color={banner.ready ? TradeColors.gold : TradeColors.grey} />
-        <span style={{ flex: 1 }}>{banner.text}</span>
+        <span style={{ flex: 1 }} data-testid="draft-release-banner-text">
+          {banner.text}
+        </span>
       </div>
       <div className="sb-scroll">
         {model.cardOrder.map((p) => {
