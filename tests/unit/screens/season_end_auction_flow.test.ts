@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MegaRetentionRules, MegaRetentions } from '../../../src/auction/mega_retentions';
 import { TradeDeal } from '../../../src/models/trade_deal';
+import type { Team } from '../../../src/models/team';
 import {
+  type DraftReleasePageArgs,
   type SeasonEndEngines,
   type SquadBuildNavigator,
   _runSeasonEndDraftTail,
@@ -49,9 +51,9 @@ class FakeNavigator implements SquadBuildNavigator {
   }
 
   tradeWindow = () => this.open('tradeWindow', {}, () => undefined);
-  megaRetention = (a: { team: never; rules: MegaRetentionRules }) => this.open('megaRetention', a, () => new MegaRetentions({ rules: a.rules }));
+  megaRetention = (a: { team: Team; rules: MegaRetentionRules }) => this.open('megaRetention', a, () => new MegaRetentions({ rules: a.rules }));
   miniRelease = (a: unknown) => this.open('miniRelease', a, () => []);
-  draftRelease = (a: { team: { squad: never[] }; releaseCount: number }) => this.open('draftRelease', a, () => a.team.squad.slice(0, a.releaseCount));
+  draftRelease = (a: DraftReleasePageArgs) => this.open('draftRelease', a, () => a.team.squad.slice(0, a.releaseCount));
   lobby = (a: unknown) => this.open('lobby', a, () => true);
   auction = (a: { onComplete: () => void }) => this.open('auction', a, () => a.onComplete());
   draft = (a: { onComplete: () => void }) => this.open('draft', a, () => a.onComplete());
