@@ -292,3 +292,21 @@ describe('the trade builder', () => {
     expect(dealKey(new TradeDeal({ from: 'a', to: 'b', fromIds: [7, 3], toIds: [12] }))).toBe('3,7|12');
   });
 });
+
+describe('the trade window over a saved career', () => {
+  it('three trades made before a reload still close the window to more: the limit note and the history only', () => {
+    const state = careerIn2027();
+    const career = liveTradeCareer(state);
+    const others = career.leagueTeams().filter((t) => t.id !== 'mum');
+    for (let i = 0; i < 3; i++) {
+      const mine = career.team('mum').squad[i + 5]!;
+      const theirs = others[i]!.squad[5]!;
+      career.applyTrade(new TradeDeal({ from: 'mum', to: others[i]!.id, fromIds: [mine.id], toIds: [theirs.id] }));
+    }
+    const back = new SeasonState();
+    back.loadFromJson(JSON.parse(JSON.stringify(state.toJson())));
+    const model = new TradeWindowModel(liveTradeCareer(back));
+    expect([model.tradesThisWindow, model.tradeLimitReached]).toEqual([3, true]);
+    expect(model.historyLines[0]).toMatch(new RegExp(`^with ${others[2]!.shortName}: in .+ · out .+$`));
+  });
+});
