@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import type { AuctionState } from '../auction/auction_state';
+import { formatPurse } from '../auction/purse_format';
 import { liveDraftCareer } from '../live_draft_career';
 import { activeLeague, activeLeagueTeams } from '../season/league_lookups';
 import { SeasonState } from '../season/state';
@@ -56,7 +57,7 @@ export function plainLobbyRoute(o: LobbyRouteOptions): RouteSpec<boolean> {
               <span className="sb-row__mid">
                 <span className="sb-row__name">{t.shortName}</span>
               </span>
-              <span className="sb-row__sub">{o.auction.purse.get(t.id) ?? 0}</span>
+              <span className="sb-row__sub">{formatPurse(o.auction.purse.get(t.id) ?? 0)}</span>
             </div>
           ))}
         </div>
