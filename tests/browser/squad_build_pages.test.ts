@@ -1,36 +1,26 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 import { serveSquadBuildHarness } from './squad_build_harness/serve';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let harness: { url: string; close: () => Promise<void> };
 let page: Page;
-let errors: string[];
-let context: BrowserContext;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), serveSquadBuildHarness()]);
+  harness = await serveSquadBuildHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
 beforeEach(async () => {
-  const opened = await phonePage(browser);
-  page = opened.page;
-  context = opened.context;
-  errors = opened.errors;
+  ({ page } = phone);
   await page.goto(harness.url);
   await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
   await page.evaluate(() => document.fonts.ready);
-});
-
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context?.close();
 });
 
 /** The pages the tests leave open are closed with the context; their pending answers are dropped. */
