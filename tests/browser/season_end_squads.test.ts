@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 import { seasonFinalSave } from './season_end_save';
 import { type PreparedSave, seedBrowserStorage } from './seed_save';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+// A console or page error fails the walk.
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 
@@ -27,8 +21,8 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** From the final's day: the celebration, the board review, NEXT SEASON and the auction tile up to the trade window. */
-async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const { page, errors, context } = await phonePage(browser);
+async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle: string): Promise<Page> {
+  const { page } = phone;
   await page.goto(inject('appUrl'));
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
@@ -62,7 +56,7 @@ async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle:
   await page.getByTestId('rollover-continue-button').click();
   await page.getByTestId('trade-window-page').waitFor({ timeout: 30_000 });
   await shot(page, `${name}-05-trade-window`);
-  return { page, errors, close: () => context.close() };
+  return page;
 }
 
 /** Answers the room's right-to-match questions (letting each go) until `done` holds. */
@@ -92,7 +86,7 @@ async function pickCaptainAndEnter(page: Page, name: string): Promise<void> {
 describe('a season’s turn of squads from the hub', () => {
   it('"ipl": the mini auction tile, one trade, releases, the auction and the reveal bring the 2027 hub', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true });
-    const { page, errors, close } = await toTheTradeWindow(prepared, 'squads-ipl', 'MINI AUCTION + TRADES');
+    const page = await toTheTradeWindow(prepared, 'squads-ipl', 'MINI AUCTION + TRADES');
     // One trade: an offer from the window if there is one, else a swap put together in the builder.
     const offer = page.getByTestId('trade-offer-0');
     if ((await offer.count()) > 0) {
@@ -152,13 +146,11 @@ describe('a season’s turn of squads from the hub', () => {
     await pickCaptainAndEnter(page, 'squads-ipl-13');
     expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
     await shot(page, 'squads-ipl-14-hub-2027');
-    expect(errors).toEqual([]);
-    await close();
   }, 300_000);
 
   it('"bbl": the re-draft tile, five releases, the draft and the reveal bring the 2027 hub', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, league: 'bbl', team: 'bbl_syl' });
-    const { page, errors, close } = await toTheTradeWindow(prepared, 'squads-bbl', 'RE-DRAFT + TRADES');
+    const page = await toTheTradeWindow(prepared, 'squads-bbl', 'RE-DRAFT + TRADES');
     expect(await page.getByTestId('trade-purse-banner').count()).toBe(0);
     await page.getByTestId('trade-window-done').click();
     expect(await page.getByTestId('trade-close-content').innerText()).toContain('Skip the trade window?');
@@ -191,7 +183,5 @@ describe('a season’s turn of squads from the hub', () => {
     await page.getByTestId('draft-complete').click();
     await pickCaptainAndEnter(page, 'squads-bbl-09');
     await shot(page, 'squads-bbl-10-hub-2027');
-    expect(errors).toEqual([]);
-    await close();
   }, 300_000);
 });
