@@ -23,6 +23,7 @@ import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import { playCareerLiveMatch } from './match/career_live_match';
+import { appSquadBuildFlowRunner } from './season_end_navigator';
 import '../widgets/hub/hub.css';
 
 function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {
@@ -105,15 +106,20 @@ export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.i
     const seasonEnd =
       seasonCareer === null
         ? null
-        : new SeasonEndFlows(seasonCareer, ui, {
-            refresh: () => setTick((t) => t + 1),
-            showToday: () => {
-              flows.selectedDate = null;
-              flows.dayPanelPage = 0;
-              setTick((t) => t + 1);
+        : new SeasonEndFlows(
+            seasonCareer,
+            ui,
+            {
+              refresh: () => setTick((t) => t + 1),
+              showToday: () => {
+                flows.selectedDate = null;
+                flows.dayPanelPage = 0;
+                setTick((t) => t + 1);
+              },
+              runWhileSimulating,
             },
-            runWhileSimulating,
-          });
+            career instanceof SeasonHubCareer ? appSquadBuildFlowRunner(ui, career.state) : null,
+          );
     const hooks: HubHooks = {
       goToSquad: (teamId) => squadRef.current?.(teamId),
       refresh: () => setTick((t) => t + 1),

@@ -1,9 +1,11 @@
 /**
  * The texts of the next-season choice sheet: which season it names, its
- * header pill and question, the continue tile and the cycle hint. Until the
- * season-end auction and draft are on a screen the sheet offers the continue
- * tile alone, and without the auction tile it shows no cycle hint either.
+ * header pill and question, the auction (or re-draft) tile, the continue
+ * tile and the cycle hint. A host without the season-end flows offers the
+ * continue tile alone, and then shows no cycle hint either.
  */
+import type { SeasonEndCadence } from '../season/league_config';
+import { auctionTaglineFor, auctionTitleFor } from '../season/auction_texts';
 
 export const NextSeasonPicks = ['auction', 'continueSquads'] as const;
 export type NextSeasonPick = (typeof NextSeasonPicks)[number];
@@ -16,6 +18,10 @@ export interface NextSeasonChoiceInputs {
   readonly yearsUntilMega: number;
   readonly draftLeague: boolean;
   readonly megaCycle: boolean;
+  readonly cadence: SeasonEndCadence;
+  /** The league's keep limits before a mini auction (none: no limit). */
+  readonly keepCount: number | null;
+  readonly overseasKeepCount: number | null;
   /** The coach is taking over a new club. */
   readonly joining: boolean;
   /** The league's shared season rollover has already run. */
@@ -76,6 +82,20 @@ export function cycleHint(i: Pick<NextSeasonChoiceInputs, 'draftLeague' | 'megaC
   return `Mega auction in ${i.yearsUntilMega} years.`;
 }
 
+export const redraftTileTitle = 'RE-DRAFT + TRADES';
+export const miniTileTitle = 'MINI AUCTION + TRADES';
+export const redraftTileText = 'Release a handful of players and re-draft replacements. Keep your core, refresh the fringe.';
+
+export function auctionTile(i: Pick<NextSeasonChoiceInputs, 'draftLeague' | 'auctionType' | 'cadence' | 'keepCount' | 'overseasKeepCount'>): ChoiceTileModel {
+  if (i.draftLeague) return { pick: 'auction', title: redraftTileTitle, text: redraftTileText, icon: 'swap_vert' };
+  return {
+    pick: 'auction',
+    title: i.auctionType === 'mini' ? miniTileTitle : auctionTitleFor(i.auctionType, i.cadence),
+    text: auctionTaglineFor(i.auctionType, i.cadence, i.keepCount, i.overseasKeepCount),
+    icon: 'gavel',
+  };
+}
+
 export function continueTileText(i: Pick<NextSeasonChoiceInputs, 'joining' | 'rolloverDone'>): string {
   if (i.joining) return continueJoiningText;
   if (i.rolloverDone) return continueRolloverDoneText;
@@ -90,7 +110,10 @@ export function nextSeasonChoiceModel(i: NextSeasonChoiceInputs): NextSeasonChoi
     header: nextSeasonChoiceHeader(i),
     question: nextSeasonChoiceQuestion(i),
     cycleHint: hint === '' ? null : { text: hint, gold: i.auctionType === 'mega' },
-    tiles: [{ pick: 'continueSquads', title: continueTileTitle, text: continueTileText(i), icon: 'repeat' }],
+    tiles: [
+      ...(i.offersAuction ? [auctionTile(i)] : []),
+      { pick: 'continueSquads', title: continueTileTitle, text: continueTileText(i), icon: 'repeat' },
+    ],
     startLabel: `START SEASON ${year}`,
   };
 }

@@ -6,7 +6,10 @@
 import type { PreparedSave } from './seed_save';
 
 /** `until`: the final's day as played (default), the celebration stepped through to the board review, or the review acknowledged and the off-season complete. */
-export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' } = {}): Promise<{ prepared: PreparedSave; finalDay: string }> {
+export async function seasonFinalSave(
+  slot: number,
+  o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed'; league?: string; team?: string } = {},
+): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../src/season/auto_simulation');
   const { userControlledTeamIdForFixture } = await import('../../src/season/career_calendar');
@@ -25,11 +28,12 @@ export async function seasonFinalSave(slot: number, o: { sackedBrief?: boolean; 
   const state = new SeasonState();
   const random = new SeededRandom(20260330);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
-  resetToNewCareer(state, 'ipl', null, 'mum');
+  const teamId = o.team ?? 'mum';
+  resetToNewCareer(state, o.league ?? 'ipl', null, teamId);
   setCoachIdentity(state, 45, 'Asha Rao');
   if (o.strongSquad === true) {
     // A side that wins most of its matches, so the board keeps the coach.
-    for (const p of MockData.teamById('mum').squad) {
+    for (const p of MockData.teamById(teamId).squad) {
       p.batting = Math.max(p.batting, 92);
       p.bowling = Math.max(p.bowling, 92);
     }

@@ -6,6 +6,7 @@
  * jobs, the job market, club finance's briefing) answer neutrally there.
  */
 import type { BoardExpectation, BoardVerdict } from '../../season/board/board_expectation_types';
+import type { SeasonEndCadence } from '../../season/league_config';
 import type { SeasonAuctionKind } from '../next_season_choice_sheet_model';
 import type { RolloverSheetCareer } from '../season_rollover_sheet_model';
 import type { HubCareer } from './hub_career';
@@ -36,6 +37,23 @@ export interface SquadBuildView {
 export interface LeagueSquadBuildFacts {
   readonly draftLeague: boolean;
   readonly megaCycle: boolean;
+  readonly cadence: SeasonEndCadence;
+  /** The league's keep limits before a mini auction (none: no limit). */
+  readonly keepCount: number | null;
+  readonly overseasKeepCount: number | null;
+}
+
+/**
+ * The season-end squad flows as the hub runs them; each answers true only
+ * when the whole sequence, squad reveal included, has finished.
+ */
+export interface SquadBuildFlowRunner {
+  runSeasonEndAuctionFlow(kind: 'mini' | 'mega', yearsUntilMega: number): Promise<boolean>;
+  runSeasonEndDraftFlow(): Promise<boolean>;
+  /** The auction in progress from the live auction on. */
+  resumeAuctionFlow(): Promise<boolean>;
+  /** The draft in progress from the draft screen on. */
+  runSeasonEndDraftTail(): Promise<boolean>;
 }
 
 export interface SeasonEndCareer extends RolloverSheetCareer {

@@ -15,7 +15,7 @@ import type { NextSeasonChoiceInputs, NextSeasonPick } from '../next_season_choi
 import { showSeasonRolloverSheet } from '../season_rollover_sheet';
 import type { UiPort } from '../ui/ui_port';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
-import type { AppointmentView, SeasonEndHubCareer, SquadBuildView } from './season_end_career';
+import type { AppointmentView, SeasonEndHubCareer, SquadBuildFlowRunner, SquadBuildView } from './season_end_career';
 
 export const seasonOnHoldKey = 'season-on-hold';
 export const seasonNotReadyText = 'The new season is not ready to start yet.';
@@ -50,6 +50,8 @@ export class SeasonEndFlows {
     readonly career: SeasonEndHubCareer,
     readonly ui: UiPort,
     readonly hooks: SeasonEndHooks,
+    /** The season-end auction and draft flows; without them an auction pick is offered again. */
+    readonly squadBuilds: SquadBuildFlowRunner | null = null,
   ) {}
 
   private get mounted(): boolean {
@@ -210,12 +212,15 @@ export class SeasonEndFlows {
       yearsUntilMega: c.yearsUntilMega(),
       draftLeague: facts.draftLeague,
       megaCycle: facts.megaCycle,
+      cadence: facts.cadence,
+      keepCount: facts.keepCount,
+      overseasKeepCount: facts.overseasKeepCount,
       joining: false,
       rolloverDone: false,
       teamName: null,
       franchiseNumber: 1,
       franchiseCount: 1,
-      offersAuction: false,
+      offersAuction: this.squadBuilds !== null,
     };
   }
 
@@ -228,12 +233,15 @@ export class SeasonEndFlows {
       yearsUntilMega: b.yearsUntilMega,
       draftLeague: facts.draftLeague,
       megaCycle: facts.megaCycle,
+      cadence: facts.cadence,
+      keepCount: facts.keepCount,
+      overseasKeepCount: facts.overseasKeepCount,
       joining: b.joinMode,
       rolloverDone: b.rolloverComplete,
       teamName: c.clubFullName(b.teamId),
       franchiseNumber: b.sequenceIndex,
       franchiseCount: b.sequenceCount,
-      offersAuction: false,
+      offersAuction: this.squadBuilds !== null,
     };
   }
 
@@ -330,7 +338,12 @@ export class SeasonEndFlows {
         choice = pick;
       }
       if (choice === 'auction') {
-        // No season-end auction or draft on a screen yet: the pick is offered again.
+        const done = this.squadBuilds !== null && (await this.runSquadBuild(b));
+        if (done) continue;
+        if (!this.mounted) return;
+        // Left on the way with an auction or draft stored: the hub resumes it later.
+        if (c.auctionInProgress || c.draftInProgress) return;
+        // Backed out before anything was built: the pick is offered again.
         c.setHeadSquadBuildChoice(null);
         await c.flushSave();
         continue;
@@ -339,6 +352,22 @@ export class SeasonEndFlows {
       c.consumeHeadFranchiseSquadBuild();
       if (!(await this.persist(snapshot))) return;
     }
+  }
+
+  /** The league's rebuild flow, then whatever it left in progress resumed while the hub stays; true once a squad reveal finished. */
+  private async runSquadBuild(b: SquadBuildView): Promise<boolean> {
+    const runner = this.squadBuilds!;
+    const c = this.career;
+    const draftLeague = c.leagueSquadBuildFacts(b.leagueId).draftLeague;
+    let done = draftLeague
+      ? await runner.runSeasonEndDraftFlow()
+      : await runner.runSeasonEndAuctionFlow(b.auctionType === 'mini' ? 'mini' : 'mega', b.yearsUntilMega);
+    while (!done && this.mounted) {
+      if (c.auctionInProgress) done = await runner.resumeAuctionFlow();
+      else if (c.draftInProgress) done = await runner.runSeasonEndDraftTail();
+      else break;
+    }
+    return done;
   }
 
   /** Offers the queue when its head is ready today; one run at a time. */

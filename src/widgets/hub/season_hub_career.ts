@@ -456,7 +456,13 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   leagueSquadBuildFacts(leagueId: string): LeagueSquadBuildFacts {
     const config = leagueById(this.state, leagueId)?.config ?? LeagueRegistry.byId(leagueId);
-    return { draftLeague: config.acquisition === 'draft', megaCycle: SeasonEndCadenceRules.hasMegaCycle(config.cadence) };
+    return {
+      draftLeague: config.acquisition === 'draft',
+      megaCycle: SeasonEndCadenceRules.hasMegaCycle(config.cadence),
+      cadence: config.cadence,
+      keepCount: config.miniMaxKept,
+      overseasKeepCount: config.miniOverseasKeepLimit,
+    };
   }
   get auctionInProgress(): boolean {
     return this.state.squadBuilding.auctionInProgress !== null;

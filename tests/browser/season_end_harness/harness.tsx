@@ -75,7 +75,7 @@ function Exposer(): ReactNode {
       pick: () =>
         showNextSeasonChoiceSheet(
           ui,
-          { seasonYear: 2026, auctionType: 'mini', yearsUntilMega: 2, draftLeague: false, megaCycle: true, joining: false, rolloverDone: false, teamName: null, franchiseNumber: 1, franchiseCount: 1, offersAuction: false },
+          { seasonYear: 2026, auctionType: 'mini', yearsUntilMega: 2, draftLeague: false, megaCycle: true, cadence: 'triennialMega', keepCount: null, overseasKeepCount: null, joining: false, rolloverDone: false, teamName: null, franchiseNumber: 1, franchiseCount: 1, offersAuction: true },
           false,
         ),
       rollover: () => showSeasonRolloverSheet(ui, rolloverCareer, report),

@@ -34,6 +34,8 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
   reportRetirements: Retirement[] = [];
   auctionInProgress = false;
   draftInProgress = false;
+  /** The league rebuilds by draft. */
+  draftLeague = false;
 
   constructor() {
     super(LocalDateTime.day(2026, 5, 31));
@@ -153,7 +155,7 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
     return 2;
   }
   leagueSquadBuildFacts(): LeagueSquadBuildFacts {
-    return { draftLeague: false, megaCycle: true };
+    return { draftLeague: this.draftLeague, megaCycle: true, cadence: 'triennialMega', keepCount: null, overseasKeepCount: null };
   }
   recoverMissingFranchiseSquadBuildAfterRollover(): void {}
   private isReady(b: SquadBuildView): boolean {

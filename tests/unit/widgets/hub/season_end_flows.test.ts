@@ -355,3 +355,121 @@ describe('the bar', () => {
     spy.mockRestore();
   });
 });
+
+describe('an auction or re-draft pick runs the season-end flows', () => {
+  const afterReview = (c: FakeSeasonEndCareer) => {
+    c.s.acknowledged = true;
+    c.s.complete = true;
+    c.s.stage = 4;
+    c.hasBoundSlot = true;
+  };
+  const pickAuction = async (s: ScriptedSurface<never>) => {
+    await s.tap(NextSeasonKeys.tile('auction'));
+    await s.tap(NextSeasonKeys.start);
+  };
+
+  /** A runner whose flows answer from a list; a finished one consumes the build as the finalisation does. */
+  function runner(career: FakeSeasonEndCareer, answers: boolean[]) {
+    const calls: string[] = [];
+    const answer = async (name: string) => {
+      calls.push(name);
+      const done = answers.shift() ?? false;
+      if (done) {
+        career.auctionInProgress = false;
+        career.draftInProgress = false;
+        career.consumeHeadFranchiseSquadBuild();
+      }
+      return done;
+    };
+    return {
+      calls,
+      runSeasonEndAuctionFlow: (kind: string, years: number) => answer(`auction ${kind} ${years}`),
+      runSeasonEndDraftFlow: () => answer('draft'),
+      resumeAuctionFlow: () => answer('resumeAuction'),
+      runSeasonEndDraftTail: () => answer('draftTail'),
+    };
+  }
+
+  function setupWith(answers: boolean[], script: Record<string, ScriptAnswer>, over: (c: FakeSeasonEndCareer) => void = () => {}) {
+    const career = new FakeSeasonEndCareer();
+    afterReview(career);
+    over(career);
+    const ui = new ScriptedUiPort({ [RolloverKeys.sheet]: tap(RolloverKeys.continue), ...script });
+    const r = runner(career, answers);
+    return { career, ui, r, flows: new SeasonEndFlows(career, ui, fakeSeasonEndHooks(), r) };
+  }
+
+  it('a finished mini auction leaves nothing queued and the claim released', async () => {
+    const { flows, career, r } = setupWith([true], { [NextSeasonKeys.sheet]: pickAuction });
+    await flows.showNextSeasonChoice();
+    expect(r.calls).toEqual(['auction mini 2']);
+    expect([career.s.queue.length, career.claimed]).toEqual([0, false]);
+  });
+
+  it('backing out before anything was built clears the pick, saves, and offers the pick sheet again', async () => {
+    const sheets: string[] = [];
+    const { flows, career, ui, r } = setupWith([false], {
+      [NextSeasonKeys.sheet]: async (s: ScriptedSurface<never>) => {
+        sheets.push('sheet');
+        if (sheets.length === 1) await pickAuction(s);
+        else await pickContinue(s);
+      },
+    });
+    await flows.showNextSeasonChoice();
+    expect(r.calls).toEqual(['auction mini 2']);
+    expect(ui.opened).toEqual([NextSeasonKeys.sheet, RolloverKeys.sheet, NextSeasonKeys.sheet]);
+    const log = ops(career.log);
+    expect(log.slice(log.indexOf('headChoice null'), log.indexOf('headChoice null') + 2)).toEqual(['headChoice null', 'flush']);
+    expect([career.s.queue.length, career.claimed]).toEqual([0, false]);
+  });
+
+  it('an auction left in progress is resumed while the hub stays, until it finishes', async () => {
+    const { flows, career, r } = setupWith([false, false, true], { [NextSeasonKeys.sheet]: pickAuction });
+    const run = r.runSeasonEndAuctionFlow;
+    r.runSeasonEndAuctionFlow = async (kind, years) => {
+      career.auctionInProgress = true;
+      return run(kind, years);
+    };
+    await flows.showNextSeasonChoice();
+    expect(r.calls).toEqual(['auction mini 2', 'resumeAuction', 'resumeAuction']);
+    expect(career.s.queue.length).toBe(0);
+  });
+
+  it('a hub that goes away leaves the auction in progress and the build queued', async () => {
+    const { flows, career, ui, r } = setupWith([false], { [NextSeasonKeys.sheet]: pickAuction });
+    const run = r.runSeasonEndAuctionFlow;
+    r.runSeasonEndAuctionFlow = async (kind, years) => {
+      career.auctionInProgress = true;
+      ui.unmount();
+      return run(kind, years);
+    };
+    await flows.showNextSeasonChoice();
+    expect(r.calls).toEqual(['auction mini 2']);
+    expect([career.s.queue.length, career.s.queue[0]?.choice, career.claimed]).toEqual([1, 'auction', false]);
+  });
+
+  it('a draft league runs the draft flow, then the draft’s tail while a draft stays in progress', async () => {
+    const { flows, career, r } = setupWith([false, true], { [NextSeasonKeys.sheet]: pickAuction }, (c) => (c.draftLeague = true));
+    const run = r.runSeasonEndDraftFlow;
+    r.runSeasonEndDraftFlow = async () => {
+      career.draftInProgress = true;
+      return run();
+    };
+    await flows.showNextSeasonChoice();
+    expect(r.calls).toEqual(['draft', 'draftTail']);
+  });
+
+  it('without the flows the sheet offers the continue tile alone', async () => {
+    const career = new FakeSeasonEndCareer();
+    afterReview(career);
+    const ui = new ScriptedUiPort({
+      [NextSeasonKeys.sheet]: async (s: ScriptedSurface<never>) => {
+        await expect(s.tap(NextSeasonKeys.tile('auction'))).rejects.toThrow();
+        await pickContinue(s);
+      },
+      [RolloverKeys.sheet]: tap(RolloverKeys.continue),
+    });
+    await new SeasonEndFlows(career, ui, fakeSeasonEndHooks()).showNextSeasonChoice();
+    expect(career.s.year).toBe(2027);
+  });
+});

@@ -1,0 +1,31 @@
+/** The trade window's view of the one career state. */
+import { MockData } from '../../data/mock_data';
+import { activeLeague, activeLeagueTeams } from '../../season/league_lookups';
+import type { SeasonState } from '../../season/state';
+import { applyTrade, availableTradePurseLakhs, finalizeTradeWindow, tradeHistory } from '../../season/trades';
+import type { TradeCareer } from './trade_career';
+
+export function liveTradeCareer(state: SeasonState): TradeCareer {
+  return {
+    get seasonYear() {
+      return state.calendar.seasonYear;
+    },
+    get userTeamId() {
+      const id = state.career.userTeamId;
+      if (id === null) throw new Error('The trade window needs the coach to hold a club.');
+      return id;
+    },
+    get domestic() {
+      return activeLeague(state).config.domestic;
+    },
+    get hasMoney() {
+      return activeLeague(state).config.hasMoney;
+    },
+    team: (id) => MockData.teamById(id),
+    leagueTeams: () => activeLeagueTeams(state),
+    tradeHistory: () => tradeHistory(state),
+    availableTradePurseLakhs: (clubId) => availableTradePurseLakhs(state, clubId),
+    finalizeTradeWindow: () => finalizeTradeWindow(state),
+    applyTrade: (deal) => applyTrade(state, deal),
+  };
+}
