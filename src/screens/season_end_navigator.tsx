@@ -3,19 +3,19 @@
  * of the flows over the one career state: each named page becomes its route
  * pushed on the calling screen's port.
  */
-import type { ReactNode } from 'react';
 import type { AuctionState } from '../auction/auction_state';
-import { formatPurse } from '../auction/purse_format';
 import { liveDraftCareer } from '../live_draft_career';
 import { activeLeague, activeLeagueTeams } from '../season/league_lookups';
 import { SeasonState } from '../season/state';
 import { purseAffectingTradeCash } from '../season/trades';
+import { lobbyInputsFromAuction } from '../widgets/auction/auction_lobby_model';
+import { auctionLobbyRoute } from '../widgets/auction/auction_lobby_view';
 import { auctionRoomRoute } from '../widgets/auction/auction_room_view';
 import { resumeCareerAuction } from '../widgets/auction/resume_auction_route';
 import { squadRevealRoute } from '../widgets/auction/squad_reveal_view';
 import type { SquadBuildFlowRunner } from '../widgets/hub/season_end_career';
 import { liveTradeCareer } from '../widgets/trade/trade_career_live';
-import type { RouteSpec, SurfaceHandle, UiPort } from '../widgets/ui/ui_port';
+import type { RouteSpec, UiPort } from '../widgets/ui/ui_port';
 import { openDraftScreen } from './draft_screen';
 import { draftReleaseRoute, megaRetentionRoute, miniReleaseRoute } from './release_screens';
 import {
@@ -34,52 +34,20 @@ export interface LobbyRouteOptions {
   readonly mini: boolean;
 }
 
-export const LobbyKeys = { page: 'auction-lobby', start: 'auction-lobby-start' } as const;
-
-/**
- * The auction hall before the live auction, in its plainest form: the
- * clubs' purses and START AUCTION; no way back.
- */
-export function plainLobbyRoute(o: LobbyRouteOptions): RouteSpec<boolean> {
-  const teams = activeLeagueTeams(SeasonState.instance);
-  return {
-    key: LobbyKeys.page,
-    refuseBack: true,
-    actions: { [LobbyKeys.start]: (h) => h.close(true) },
-    render: (h: SurfaceHandle<boolean>): ReactNode => (
-      <div className="sb-page" data-testid="auction-lobby-page">
-        <div className="top-bar">
-          <div className="sb-title">AUCTION HALL</div>
-        </div>
-        <div className="sb-scroll">
-          {teams.map((t) => (
-            <div key={t.id} className="sb-row" style={t.id === o.userTeamId ? { border: '2px solid #e5b549' } : undefined}>
-              <span className="sb-row__mid">
-                <span className="sb-row__name">{t.shortName}</span>
-              </span>
-              <span className="sb-row__sub">{formatPurse(o.auction.purse.get(t.id) ?? 0)}</span>
-            </div>
-          ))}
-        </div>
-        <div className="sb-bottom">
-          <button type="button" className="sb-button" data-testid={LobbyKeys.start} onClick={() => void h.tap(LobbyKeys.start)}>
-            START AUCTION
-          </button>
-        </div>
-      </div>
-    ),
-  };
+/** The auction hall before the live auction, read from the auction just built. */
+function seasonEndLobbyRoute(state: SeasonState, o: LobbyRouteOptions): RouteSpec<boolean> {
+  return auctionLobbyRoute(lobbyInputsFromAuction(o.auction, { userTeamId: o.userTeamId, teams: activeLeagueTeams(state), mini: o.mini }));
 }
 
 export interface AppSquadBuildNavigatorOptions {
-  /** The auction hall's page; the plain one until the full hall is bound. */
+  /** The auction hall's page; the app's own hall unless a test binds another. */
   readonly lobbyRoute?: (o: LobbyRouteOptions) => RouteSpec<boolean>;
 }
 
 /** The flows' named pages as routes on the calling screen's port. */
 export function appSquadBuildNavigator(ui: UiPort, state: SeasonState, o: AppSquadBuildNavigatorOptions = {}): SquadBuildNavigator {
   const config = () => activeLeague(state).config;
-  const lobby = o.lobbyRoute ?? plainLobbyRoute;
+  const lobby = o.lobbyRoute ?? ((a: LobbyRouteOptions) => seasonEndLobbyRoute(state, a));
   return {
     mounted: () => ui.mounted(),
     tradeWindow: () => ui.push(tradeWindowRoute(liveTradeCareer(state))).then(() => undefined),

@@ -130,7 +130,8 @@ describe('a season’s turn of squads from the hub', () => {
     await shot(page, 'squads-ipl-10-releases');
     await page.getByTestId('mini-confirm').click();
 
-    await page.getByTestId('auction-lobby-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('auction-lobby-body').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('auction-lobby-body').getAttribute('data-mode')).toBe('mini');
     await shot(page, 'squads-ipl-11-lobby');
     await page.getByTestId('auction-lobby-start').click();
     const preview = page.getByTestId('auction-set-preview');
