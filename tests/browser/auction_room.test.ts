@@ -194,6 +194,7 @@ describe('the live auction room from a saved first-season auction', () => {
     await page.getByTestId('auction-pools-option-goldBat').click();
     await page.getByTestId('auction-pools-skip').click();
     await page.getByTestId('auction-pools-skip-to').waitFor();
+    await settled();
     await screenshot(page, 'auction-rtm-6-skip-ahead');
     expect(await page.getByTestId('auction-pools-skip-to-text').innerText()).toMatch(/^The other franchises will bid on the \d+ lots before it without you\.$/);
     await page.getByTestId('auction-pools-skip-to-cancel').click();
@@ -247,5 +248,20 @@ describe('the live auction room from a saved first-season auction', () => {
       { timeout: 20_000 },
     );
     await screenshot(page, 'auction-rtm-12-won-on-last-call');
+
+    // The planner now lists both buys; on a short screen the card takes its compact body.
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') !== 'lotClose', undefined, { timeout: 20_000 });
+    await page.getByTestId('auction-squad-button').click();
+    await page.getByTestId('auction-planner').waitFor();
+    expect(await page.getByTestId('auction-planner-tile-SLOTS').innerText()).toContain('2 / 25');
+    await settled();
+    await screenshot(page, 'auction-rtm-13-planner-with-buys');
+    await page.getByTestId('auction-planner-back').click();
+    await page.setViewportSize({ width: 390, height: 640 });
+    await page.locator('[data-testid="auction-player-card"][data-compact="true"]').waitFor();
+    // The stat bars of a new card grow in over 0.6 s.
+    await page.waitForTimeout(800);
+    await settled();
+    await screenshot(page, 'auction-rtm-14-compact');
   }, 240_000);
 });
