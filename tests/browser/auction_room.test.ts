@@ -263,5 +263,13 @@ describe('the live auction room from a saved first-season auction', () => {
     await page.waitForTimeout(800);
     await settled();
     await screenshot(page, 'auction-rtm-14-compact');
+    await page.setViewportSize({ width: 390, height: 560 });
+    const hint = page.getByTestId('auction-room-body').getByTestId('scroll-more-hint');
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"] [data-testid="scroll-more-hint"]')?.getAttribute('data-visible') === 'true');
+    await settled();
+    await screenshot(page, 'auction-rtm-15-more-below');
+    await page.getByTestId('auction-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"] [data-testid="scroll-more-hint"]')?.getAttribute('data-visible') === 'false');
+    expect(await hint.getAttribute('data-visible')).toBe('false');
   }, 240_000);
 });
