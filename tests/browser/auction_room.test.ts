@@ -149,7 +149,6 @@ describe('the live auction room from a saved first-season auction', () => {
     await seedBrowserStorage(page, { prefs: { ...rtmSave.prefs, release_notes_seen_version: '1.12.1+152' }, files: rtmSave.files });
     await page.reload();
     await continueCareer();
-    const phase = async () => (await page.getByTestId('auction-room-body').getAttribute('data-phase')) ?? '';
     const closeSheet = async (key: string) => {
       await page.getByTestId(`${key}-backdrop`).click({ position: { x: 20, y: 20 } });
       await page.getByTestId(key).waitFor({ state: 'detached' });
