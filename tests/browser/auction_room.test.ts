@@ -232,7 +232,7 @@ describe('the live auction room from a saved first-season auction', () => {
     const lastCall = page.getByTestId('auction-last-call');
     await lastCall.waitFor({ timeout: 60_000 });
     // The offer stands for the 4.5 s dwell only: read it and take it before the slower screenshot.
-    const label = await lastCall.innerText();
+    const label = await page.getByTestId('auction-last-call-label').innerText();
     await lastCall.click();
     await screenshot(page, 'auction-rtm-11-last-call-taken');
     expect(label).toMatch(/^LAST CALL · BID /);

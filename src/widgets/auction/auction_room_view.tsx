@@ -453,7 +453,13 @@ function SoldBanner({ room }: { room: AuctionRoom }): ReactNode {
       </div>
       {offer !== null && (
         <button type="button" className="au-lastcall" data-testid={AuctionRoomKeys.lastCall} onClick={() => room.onLastCallTap()}>
-          {room.lastCallBusy ? '…' : lastCallLabel(offer.price)}
+          {room.lastCallBusy ? (
+            <span className="spinner" aria-label="Reopening the lot" />
+          ) : (
+            <>
+              <Icon name="badge" size={16} /> <span data-testid={`${AuctionRoomKeys.lastCall}-label`}>{lastCallLabel(offer.price)}</span>
+            </>
+          )}
         </button>
       )}
     </div>

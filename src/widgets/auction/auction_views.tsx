@@ -144,7 +144,11 @@ function Monogram({ player, color, compact }: { readonly player: Player; readonl
   return (
     <div
       className={`au-mono${compact ? ' au-mono--compact' : ''}`}
-      style={{ background: color === null ? '#1d2430' : `linear-gradient(135deg, ${alpha(color, 0.95)}, ${alpha(color, 0.5)})` }}
+      style={{
+        // The colour itself animates to each new leader's; a fixed shade over it gives the fade towards half transparent.
+        backgroundColor: color === null ? '#1d2430' : alpha(color, 0.95),
+        backgroundImage: color === null ? 'none' : 'linear-gradient(135deg, rgba(22, 27, 36, 0), rgba(22, 27, 36, 0.5))',
+      }}
     >
       {initialsOf(player.name)}
       <span className="au-mono__jersey">#{player.jerseyNumber}</span>
