@@ -147,6 +147,8 @@ export class AuctionRoom extends ChangeNotifier {
   private finalCallTimer: Cancel | null = null;
   private dwellTimer: Cancel | null = null;
   private dwellResolve: ((taken: boolean) => void) | null = null;
+  /** A skip asked for while the sold banner was up: it runs once the banner has gone, in place of the next lot's entry. */
+  private pendingSkip: PoolsSkipRequest | null = null;
 
   constructor(o: AuctionRoomOptions) {
     super();
@@ -630,6 +632,13 @@ export class AuctionRoom extends ChangeNotifier {
     this.redraw();
     await this.wait(AFTER_BANNER_MS);
     if (!this.isOpen) return;
+    const skip = this.pendingSkip;
+    this.pendingSkip = null;
+    if (skip !== null) {
+      this.resetLot();
+      if (await this.runSkipRequest(skip)) return;
+      if (!this.isOpen) return;
+    }
     await this.enterCurrentLot();
   }
 
@@ -936,8 +945,15 @@ export class AuctionRoom extends ChangeNotifier {
       }),
     );
     if (!this.isOpen || request === undefined) return;
-    if (request.to === null) await this.requestSkipCurrentSet();
-    else await this.requestSkipTo(request.to);
+    if (this.phase === 'lotClose') {
+      this.pendingSkip = request;
+      return;
+    }
+    await this.runSkipRequest(request);
+  }
+
+  private runSkipRequest(request: PoolsSkipRequest): Promise<boolean> {
+    return request.to === null ? this.requestSkipCurrentSet() : this.requestSkipTo(request.to);
   }
 
   /** The user's squad so far against the purse, the slots, the overseas cap and the floor. */

@@ -609,3 +609,32 @@ describe('the side pages and sheets', () => {
     expect([m.state.currentLotIndex, m.career.notifies, m.r.phase]).toEqual([0, 0, 'finalCall']);
   });
 });
+
+describe('a skip asked for under the sold banner', () => {
+  it('waits for the banner to go, then skips the next lot\'s set and introduces the one after', async () => {
+    ceilings.set('aaa', { open: 60, rtm: 0 });
+    const setOf = (n: number, set: AuctionSet) => Array.from({ length: n }, () => lot(player(), set, 50));
+    let previews = 0;
+    const m = room({
+      lots: [...setOf(2, 'goldBat'), ...setOf(2, 'silverBat')],
+      script: {
+        'auction-pools': { to: null },
+        'auction-set-preview': (s: { close: (v?: unknown) => void }) => {
+          previews++;
+          s.close();
+        },
+      },
+    });
+    await openBidding(m);
+    await m.clock.until(() => m.r.phase === 'lotClose');
+    expect(m.state.currentLotIndex).toBe(1);
+    await m.r.showCurrentSet();
+    expect([m.state.currentLotIndex, previews]).toEqual([1, 1]);
+    await m.clock.advance(1600 + 200);
+    expect(m.state.currentLotIndex).toBe(2);
+    expect(m.state.lots[1]!.wonByTeamId ?? (m.state.lots[1]!.unsold ? 'unsold' : null)).not.toBeNull();
+    expect([m.r.introducedSet, previews, m.r.currentBid]).toEqual(['silverBat', 2, null]);
+    await m.clock.advance(1800);
+    expect([m.r.phase, m.state.currentLotIndex]).toEqual(['bidding', 2]);
+  });
+});
