@@ -1,26 +1,23 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser';
+import { useBrowser } from './phone_session';
 import { serveHarness } from './serve_harness';
 
 let harness: { url: string; close: () => Promise<void> };
-let browser: Browser;
+const browser = useBrowser();
 
 beforeAll(async () => {
   harness = await serveHarness(join(dirname(fileURLToPath(import.meta.url)), 'calendar_build_harness'));
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
 describe('a calendar build handed to the Web Worker', () => {
   it('gives the same calendar as the build on the main thread', async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     await page.goto(harness.url);
     await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
     const offThread = await page.evaluate(() => window.buildToyCalendar(true));

@@ -1,16 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phonePage, screenshot } from './browser';
+import { useBrowser } from './phone_session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const STORE = 'https://store.example/seamforge';
 
@@ -23,7 +16,7 @@ async function serveConfig(page: Page, values: Record<string, string>): Promise<
 
 describe('a build below the published minimum', () => {
   it('shows "Update required" instead of the title; the button opens the store once; back does nothing', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     await serveConfig(page, { min_supported_version: '2', android_store_url: STORE });
     await context.route('https://store.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
@@ -63,7 +56,7 @@ describe('a build below the published minimum', () => {
 
   it('a served minimum this build meets, or a file that is not JSON, opens the title screen', async () => {
     for (const body of [JSON.stringify({ min_supported_version: '1.12.1' }), 'not json']) {
-      const { page, errors, context } = await phonePage(browser);
+      const { page, errors, context } = await phonePage(browser());
       await page.route('**/remote_config.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
       await page.goto(inject('appUrl'));
       await page.getByTestId('title-screen').waitFor();

@@ -1,20 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { screenshot } from './browser';
+import { usePhonePage, useBrowser } from './phone_session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
-let context: BrowserContext;
-let errors: string[];
 
 /** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub. */
 async function startNewCareer(): Promise<void> {
@@ -35,14 +26,8 @@ async function startNewCareer(): Promise<void> {
 }
 
 beforeEach(async () => {
-  ({ page, context, errors } = await phonePage(browser));
+  ({ page } = phone);
   await startNewCareer();
-});
-
-afterEach(async () => {
-  if (errors.length > 0) console.log(errors);
-  expect(errors).toEqual([]);
-  await context.close();
 });
 
 async function settled(): Promise<void> {

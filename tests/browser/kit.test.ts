@@ -1,45 +1,29 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { usePhonePage, useBrowser } from './phone_session';
+import { serveHarness } from './serve_harness';
 
-let browser: Browser;
-let server: PreviewServer;
-let kitUrl: string;
-let outDir: string;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let harness: { url: string; close: () => Promise<void> };
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'sf-kit-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'tests/browser/kit/index.html' } } });
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  kitUrl = `${server.resolvedUrls!.local[0]!}tests/browser/kit/index.html`;
-  browser = await launchBrowser();
+  harness = await serveHarness(join(dirname(fileURLToPath(import.meta.url)), 'kit'), { appViews: true });
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
-  rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 let page: Page;
-let context: BrowserContext;
-let errors: string[];
 
 beforeEach(async () => {
-  ({ page, context, errors } = await phonePage(browser));
-  await page.goto(kitUrl);
+  ({ page } = phone);
+  await page.goto(harness.url);
   await page.getByTestId('open-dialog').waitFor();
   await page.evaluate(() => document.fonts.ready);
-});
-
-afterEach(async () => {
-  if (errors.length > 0) console.log(errors);
-  expect(errors).toEqual([]);
-  await context.close();
 });
 
 const text = (id: string) => page.getByTestId(id).innerText();

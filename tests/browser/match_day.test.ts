@@ -1,36 +1,27 @@
-import type { Browser, Page } from 'playwright-core';
-import type { BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { usePhonePage, useBrowser } from './phone_session';
 import { serveMatchDayHarness } from './match_day_harness/serve';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser());
 let harness: { url: string; close: () => Promise<void> };
 let page: Page;
 let errors: string[];
-let context: BrowserContext;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), serveMatchDayHarness()]);
+  harness = await serveMatchDayHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
 beforeEach(async () => {
-  const opened = await phonePage(browser);
-  page = opened.page;
-  context = opened.context;
-  errors = opened.errors;
+  ({ page, errors } = phone);
   await page.goto(harness.url);
   await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
   await page.evaluate(() => document.fonts.ready);
-});
-
-afterEach(async () => {
-  await context?.close();
 });
 
 const testId = (id: string) => page.getByTestId(id);

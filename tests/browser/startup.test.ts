@@ -1,20 +1,13 @@
-import type { Browser, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phonePage, screenshot } from './browser';
+import { useBrowser } from './phone_session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('opening the app on a phone', () => {
   it('shows the loading screen in the theme, then the title screen, without console errors', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(browser());
     // Hold the services chunk so the loading screen stays up while we look at it.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

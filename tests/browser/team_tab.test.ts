@@ -1,33 +1,22 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { screenshot } from './browser';
+import { usePhonePage, useBrowser } from './phone_session';
 import { seedBrowserStorage } from './seed_save';
 import { type TeamTabSave, teamTabSave } from './team_tab_save';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let save: TeamTabSave;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   save = await teamTabSave(1);
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-});
-
 let page: Page;
 let context: BrowserContext;
-let errors: string[];
 
 beforeEach(async () => {
-  ({ page, context, errors } = await phonePage(browser));
-});
-
-afterEach(async () => {
-  if (errors.length > 0) console.log(errors);
-  expect(errors).toEqual([]);
-  await context.close();
+  ({ page, context } = phone);
 });
 
 async function settled(): Promise<void> {

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inFreshSeededModules, playToChampion, seededIplCareer } from './seeded_season_run';
 
 /**
  * A new "ipl" career played to its final, its board review jumped to,
@@ -6,30 +7,12 @@ import { describe, expect, it, vi } from 'vitest';
  * kept, the rollover run and the build consumed, as the hub's next-season
  * step does it; in freshly loaded modules, with every unseeded draw seeded.
  */
-async function playSeasonAndTurn(seed: number, options: { sacked: boolean }) {
-  vi.resetModules();
-  const seeds = new (await import('../../../src/platform/random')).SeededRandom(seed + 1);
-  const fill = ((array: Uint32Array) => {
-    for (let i = 0; i < array.length; i++) array[i] = seeds.nextUint32();
-    return array;
-  }) as unknown as typeof globalThis.crypto.getRandomValues;
-  const spy = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(fill);
-  try {
-    return await _playSeasonAndTurn(seed, options);
-  } finally {
-    spy.mockRestore();
-  }
+function playSeasonAndTurn(seed: number, options: { sacked: boolean }) {
+  return inFreshSeededModules(seed, () => _playSeasonAndTurn(seed, options));
 }
 
 async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean }) {
-  const { SeededRandom } = await import('../../../src/platform/random');
-  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/auto_simulation');
-  const { userControlledTeamIdForFixture } = await import('../../../src/season/career_calendar');
-  const { resetToNewCareer } = await import('../../../src/season/career_reset');
   const { advanceOneDayPaced } = await import('../../../src/season/day_loop');
-  const { installDayLoopHooks } = await import('../../../src/season/day_loop_hooks');
-  const { activeLeague } = await import('../../../src/season/league_lookups');
-  const { SeasonState } = await import('../../../src/season/state');
   const { MockData } = await import('../../../src/data/mock_data');
   const { boardExpectationForTeam } = await import('../../../src/season/board_career');
   const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
@@ -41,11 +24,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
   const { startNextSeasonPaced } = await import('../../../src/season/next_season');
   const { setWorldLogSink } = await import('../../../src/season/world_retirements');
 
-  const state = new SeasonState();
-  const random = new SeededRandom(seed);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
-  Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
-  resetToNewCareer(state, 'ipl', null, 'mum');
+  const state = await seededIplCareer(seed);
   const logged: string[] = [];
   setWorldLogSink((_s, e) => logged.push(`${e.kind}:${e.teamId}:${e.fields.verdict}`));
   // A board that wants what no season gives and has no patience left, or one that any season pleases.
@@ -66,16 +45,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
       p.bowling = 20;
     }
   }
-  const league = activeLeague(state);
-  for (let day = 0; day < 366 && league.champion === null; day++) {
-    for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
-      if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) {
-        simulateAndRecordFixture(state, fixture, true);
-      }
-    }
-    _autoSimulateDueAiFixtures(state);
-    await advanceOneDayPaced(state);
-  }
+  const league = await playToChampion(state);
   expect(league.champion).not.toBeNull();
   expect(pendingManagedBoardReviewAppointments(state).map((a) => a.teamId)).toEqual(['mum']);
 

@@ -1,0 +1,66 @@
+import { vi } from 'vitest';
+import type { SeasonState } from '../../../src/season/state';
+
+/**
+ * Runs `body` in freshly loaded modules (the shared teams and pools of one
+ * run do not reach the next) with every unseeded generator fed from one
+ * seeded source, so a whole career run repeats from its seed. `body` must
+ * import what it uses dynamically, after the reset.
+ */
+export async function inFreshSeededModules<T>(seed: number, body: () => Promise<T>): Promise<T> {
+  vi.resetModules();
+  const seeds = new (await import('../../../src/platform/random')).SeededRandom(seed + 1);
+  const fill = ((array: Uint32Array) => {
+    for (let i = 0; i < array.length; i++) array[i] = seeds.nextUint32();
+    return array;
+  }) as unknown as typeof globalThis.crypto.getRandomValues;
+  const spy = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(fill);
+  try {
+    return await body();
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+/**
+ * A new "ipl" career coaching "mum", with the day loop's match seeds and the
+ * career's own draws (injuries, training, picks: unseeded in play) seeded.
+ * Call inside `inFreshSeededModules`.
+ */
+export async function seededIplCareer(seed: number): Promise<SeasonState> {
+  const { SeededRandom } = await import('../../../src/platform/random');
+  const { resetToNewCareer } = await import('../../../src/season/career_reset');
+  const { installDayLoopHooks } = await import('../../../src/season/day_loop_hooks');
+  const { SeasonState } = await import('../../../src/season/state');
+
+  const state = new SeasonState();
+  const random = new SeededRandom(seed);
+  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  return state;
+}
+
+/**
+ * Presses the hub's advance bar, simulating the coach's own fixtures as the
+ * hub's SIMULATE does, until the active league has a champion or a year has
+ * passed. Returns the league.
+ */
+export async function playToChampion(state: SeasonState) {
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/auto_simulation');
+  const { userControlledTeamIdForFixture } = await import('../../../src/season/career_calendar');
+  const { advanceOneDayPaced } = await import('../../../src/season/day_loop');
+  const { activeLeague } = await import('../../../src/season/league_lookups');
+
+  const league = activeLeague(state);
+  for (let day = 0; day < 366 && league.champion === null; day++) {
+    for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
+      if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) {
+        simulateAndRecordFixture(state, fixture, true);
+      }
+    }
+    _autoSimulateDueAiFixtures(state);
+    await advanceOneDayPaced(state);
+  }
+  return league;
+}
