@@ -90,6 +90,7 @@ export function AuctionPoolsBrowserScreen({ auction, initial, live, teams, handl
           <SetEntry set={selected} live={isLive} />
           <Icon name="arrow_drop_down" size={20} />
         </button>
+        {choosing && <div className="pb-scrim" data-testid={`${k}-options-scrim`} onClick={() => setChoosing(false)} />}
         {choosing && (
           <div className="pb-menu" role="listbox" data-testid={`${k}-options`}>
             {availableSets(auction).map((set) => (
