@@ -672,6 +672,8 @@ export class AuctionRoom extends ChangeNotifier {
       const auction = this.auction!;
       if (this.engine.lastCallBlockReason(offer.lot, auction, team) !== null) return false;
       this.engine.reopenLotForLastCall(offer.lot, auction, this.teams, offer.undo);
+      // A skip asked for under the banner was meant for the lot that followed; the reopened lot comes first.
+      this.pendingSkip = null;
       void this.career.notifyChanged();
       this.lastCallOffer = null;
       this.bannerUp = false;
