@@ -117,6 +117,9 @@ describe('the live auction room from a saved first-season auction', () => {
     await answerUntil(async () => (await preview.count()) > 0 || ['lotIntro', 'bidding', 'finalCall'].includes((await page.getByTestId('auction-room-body').getAttribute('data-phase')) ?? ''));
     if ((await preview.count()) > 0) await page.getByTestId('auction-set-preview-begin').click();
     await page.getByTestId('auction-more').click();
+    await page.getByTestId('auction-more-menu-endAuction').waitFor();
+    await settled();
+    await screenshot(page, 'auction-6b-more-menu');
     await page.getByTestId('auction-more-menu-endAuction').click();
     await page.getByTestId('auction-end').waitFor();
     await screenshot(page, 'auction-7-end-confirm');

@@ -76,11 +76,18 @@ export type RoomSurface =
       readonly danger?: boolean;
     }
   | { readonly kind: 'notice'; readonly title: string; readonly message: string }
-  | { readonly kind: 'menu'; readonly endEnabled: boolean; readonly plannerEnabled: boolean }
+  | { readonly kind: 'menu'; readonly endEnabled: boolean; readonly plannerEnabled: boolean; readonly anchor: MenuAnchor | null }
   | { readonly kind: 'planner'; readonly team: Team; readonly auction: AuctionState }
   | { readonly kind: 'pools'; readonly auction: AuctionState; readonly initial: AuctionSet; readonly live: AuctionSet; readonly teams: readonly Team[] }
   | { readonly kind: 'teamSquad'; readonly input: SquadSheetInput }
   | { readonly kind: 'playerStats'; readonly player: Player };
+
+/** Where the "More" button stands on screen: the menu opens just below it. */
+export interface MenuAnchor {
+  readonly left: number;
+  readonly right: number;
+  readonly bottom: number;
+}
 
 export type RoomSurfaceRenderer = (surface: RoomSurface, handle: SurfaceHandle<unknown>) => ReactNode;
 
@@ -914,12 +921,12 @@ export class AuctionRoom extends ChangeNotifier {
   }
 
   /** The status strip's "More" menu. */
-  async openMoreMenu(): Promise<void> {
+  async openMoreMenu(anchor: MenuAnchor | null = null): Promise<void> {
     const choice = await this.runPaused(() =>
-      this.ui.sheet<MoreAction>({
+      this.ui.dialog<MoreAction>({
         key: SurfaceKeys.moreMenu,
         render: (h) =>
-          this.renderSurface({ kind: 'menu', endEnabled: this.endEnabled, plannerEnabled: this.plannerEnabled }, h as SurfaceHandle<unknown>),
+          this.renderSurface({ kind: 'menu', endEnabled: this.endEnabled, plannerEnabled: this.plannerEnabled, anchor }, h as SurfaceHandle<unknown>),
         actions: {
           browseSets: (h) => h.close('browseSets'),
           squadPlanner: (h) => (this.plannerEnabled ? h.close('squadPlanner') : undefined),

@@ -106,7 +106,10 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
       );
     case 'menu':
       return (
-        <div className="au-menu">
+        <div
+          className="au-menu au-popmenu"
+          style={surface.anchor !== null ? { top: surface.anchor.bottom, right: Math.max(8, window.innerWidth - surface.anchor.right) } : undefined}
+        >
           <button type="button" className="au-menu__row" data-testid={id('browseSets')} onClick={tap('browseSets')}>
             <Icon name="list" /> Browse sets
           </button>
@@ -316,7 +319,10 @@ function AuctionRoomPage({
           <Icon name={room.speed > 1 ? 'fast_forward' : 'speed'} size={14} />
           {room.speed}×
         </button>
-        <button type="button" className="icon-button" title="More" aria-label="More" data-testid={AuctionRoomKeys.more} onClick={() => void room.openMoreMenu()}>
+        <button type="button" className="icon-button" title="More" aria-label="More" data-testid={AuctionRoomKeys.more} onClick={(e) => {
+            const r = e.currentTarget.getBoundingClientRect();
+            void room.openMoreMenu({ left: r.left, right: r.right, bottom: r.bottom });
+          }}>
           <Icon name="more_vert" />
         </button>
       </div>
