@@ -45,8 +45,8 @@ export function freeHitDot(): BallEvent {
  * Whether the next delivery is a free hit: set by a no-ball (never in a Test), kept through a
  * wide and through a retirement (no delivery), cleared by anything else.
  */
-export function freeHitAfter(freeHit: boolean, event: BallEvent, { isTest = false }: { isTest?: boolean } = {}): boolean {
-  if (isTest) return false;
+export function freeHitAfter(freeHit: boolean, event: BallEvent, o?: { isTest?: boolean }): boolean {
+  if (o?.isTest === true) return false;
   return event.type === 'noBall' || (freeHit && (event.type === 'wide' || isRetirement(event)));
 }
 

@@ -137,9 +137,9 @@ export function applyUmpiring(
   event: BallEvent,
   reviews: DrsReviews,
   random: RandomSource,
-  o: { freeHit?: boolean } = {},
+  o?: { freeHit?: boolean },
 ): UmpiringResult {
-  if (o.freeHit ?? false) return new UmpiringResult(event);
+  if (o?.freeHit === true) return new UmpiringResult(event);
 
   // The captains' judgement and the names are read only on the rare balls that need them.
 

@@ -317,15 +317,25 @@ export class BallEvent {
   /** A catch drawn at a spot no fielder reached; the field-geometry step turns it into runs. Never saved. */
   openCatch = false;
 
-  constructor(type: BallEventType, landingZone: FieldZone, fielderIndex: number, o: BallEventOptions = {}) {
+  constructor(type: BallEventType, landingZone: FieldZone, fielderIndex: number, o?: BallEventOptions) {
     this.type = type;
     this.landingZone = landingZone;
     this.fielderIndex = fielderIndex;
-    this.wicketKind = o.wicketKind ?? null;
-    this.batterRunsBonus = o.batterRunsBonus ?? 0;
-    this.reasoning = o.reasoning ?? null;
-    this.nonStrikerOut = o.nonStrikerOut ?? false;
-    this.scrambled = o.scrambled ?? false;
+    // Most events are made without options; callers pass options of many shapes, so the
+    // plain event does not read them at all.
+    if (o === undefined) {
+      this.wicketKind = null;
+      this.batterRunsBonus = 0;
+      this.reasoning = null;
+      this.nonStrikerOut = false;
+      this.scrambled = false;
+    } else {
+      this.wicketKind = o.wicketKind ?? null;
+      this.batterRunsBonus = o.batterRunsBonus ?? 0;
+      this.reasoning = o.reasoning ?? null;
+      this.nonStrikerOut = o.nonStrikerOut ?? false;
+      this.scrambled = o.scrambled ?? false;
+    }
   }
 
   /** The short label of the over strip. */

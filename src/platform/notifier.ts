@@ -10,10 +10,13 @@ export type Listener = () => void;
 export interface Listenable {
   addListener(listener: Listener): void;
   removeListener(listener: Listener): void;
+  /** How many times it has notified: lets a late listener see that it missed a change. */
+  readonly changeCount?: number;
 }
 
 export class ChangeNotifier implements Listenable {
   private listeners: Listener[] = [];
+  private notified = 0;
 
   addListener(listener: Listener): void {
     this.listeners.push(listener);
@@ -28,7 +31,12 @@ export class ChangeNotifier implements Listenable {
     return this.listeners.length > 0;
   }
 
+  get changeCount(): number {
+    return this.notified;
+  }
+
   notifyListeners(): void {
+    this.notified++;
     for (const listener of this.listeners.slice()) listener();
   }
 }

@@ -19,7 +19,9 @@ export function useListenable(source: Listenable | null | undefined): number {
     },
     [source],
   );
-  const snapshot = () => version.current;
+  // A notifier's own count also covers a change made before this component
+  // subscribed (a child's mount effect runs before its parent subscribes).
+  const snapshot = () => source?.changeCount ?? version.current;
   // The same snapshot serves a server render (views rendered to markup in tests).
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

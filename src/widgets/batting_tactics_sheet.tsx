@@ -24,6 +24,7 @@ import {
   type BattingSheetState,
 } from './batting_tactics_sheet_model';
 import { glossaryWeaknesses } from './glossary';
+import { ImpactTacticsButton } from './live/match_action_button';
 import { GlossaryInfoButton } from './glossary_info_button';
 import { BatterTacticPanel, PairRunningPanel, VsBowlerPanel } from './tactics_panels';
 import { PanelColors } from './tactics_panels_model';
@@ -44,6 +45,7 @@ export const BattingSheetKeys = {
 /** The COMMENTARY tab's body, given by the match screen. */
 export type CommentaryBody = (innings: Innings, rules: MatchRules) => ReactNode;
 
+/** A match action of the sheet (impact player, power surge, declaration): the live screen's action button. */
 export function MatchActionButton({
   label,
   enabled,
@@ -57,11 +59,7 @@ export function MatchActionButton({
   readonly testId: string;
   readonly onPressed: () => void;
 }): ReactNode {
-  return (
-    <button type="button" className={`tx-action${armed ? ' tx-action--armed' : ''}`} disabled={!enabled} data-testid={testId} onClick={onPressed}>
-      {label}
-    </button>
-  );
+  return <ImpactTacticsButton label={label} enabled={enabled} armed={armed} testId={testId} onPressed={onPressed} />;
 }
 
 function BattingTacticsSheet({

@@ -8,7 +8,8 @@ import type { ReactNode } from 'react';
 import type { LiveSurfaceSpec, LiveUiPort } from '../match/live/live_ports';
 import { impactSheetKey, opponentImpactDialogKey, type ImpactSheetData, type OpponentImpactDialogData } from '../match/live/impact_subs';
 import { declareDialogKey, newBallDialogKey, type DeclareDialogData, type NewBallDialogData } from '../match/live/match_decisions';
-import { battingTacticsSheetKey, type BattingSheetInputs } from '../match/live/tactics_flow';
+import type { BowlingSheetAnswer } from '../match/live/tactics_answers';
+import { battingTacticsSheetKey, bowlingTacticsSheetKey, type BattingSheetInputs, type BowlingSheetInputs } from '../match/live/tactics_flow';
 import { battingTacticsSheetSpec, type CommentaryBody } from './batting_tactics_sheet';
 import { impactSubSheetSpec } from './impact_sub_sheet';
 import { Icon } from './ui/icon';
@@ -56,10 +57,29 @@ function _opponentImpactDialog(d: OpponentImpactDialogData): DialogSpec<void> {
   };
 }
 
+/** The view of the bowling tactics sheet for its inputs. */
+export type BowlingSheetView = (inputs: BowlingSheetInputs, commentary: CommentaryBody | null) => SheetSpec<BowlingSheetAnswer>;
+
+/**
+ * The bowling tactics sheet plugs in here. Until it does, a moment at which the sheet would open
+ * for the user's bowling side opens nothing (play carries on) and TACTICS shows only while the
+ * user's side bats.
+ */
+export const bowlingSheetView = null as BowlingSheetView | null;
+
+/** TACTICS has a sheet to open for the side the user controls in the innings in play. */
+export function tacticsSheetAvailable(userBatting: boolean, userFielding: boolean): boolean {
+  return userBatting || (userFielding && bowlingSheetView !== null);
+}
+
 /** The tactics sheet drawn for a live surface, or null when the key is not one of them. */
 export function tacticsSheet<T>(ui: UiPort, spec: LiveSurfaceSpec, commentary: CommentaryBody | null = null): Promise<T | undefined> | null {
   if (spec.key === battingTacticsSheetKey) {
     return ui.sheet(battingTacticsSheetSpec(spec.data as BattingSheetInputs, commentary) as unknown as SheetSpec<T>);
+  }
+  if (spec.key === bowlingTacticsSheetKey) {
+    if (bowlingSheetView === null) return Promise.resolve(undefined);
+    return ui.sheet(bowlingSheetView(spec.data as BowlingSheetInputs, commentary) as unknown as SheetSpec<T>);
   }
   if (spec.key === impactSheetKey) return ui.sheet(impactSubSheetSpec(spec.data as ImpactSheetData) as unknown as SheetSpec<T>);
   return null;

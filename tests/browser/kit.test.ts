@@ -156,6 +156,11 @@ describe('root shell', () => {
 });
 
 describe('view kit', () => {
+  it('a view shows a change its child made before the view subscribed', async () => {
+    expect(await page.getByTestId('late-notice').innerText()).toBe('set by the child');
+  });
+
+
   it('three tabs scroll in 299 px and fill 300 px; the selected tab calls nothing', async () => {
     expect(await page.getByTestId('tabs-299').getAttribute('data-layout')).toBe('scroll');
     expect(await page.getByTestId('tabs-300').getAttribute('data-layout')).toBe('fill');

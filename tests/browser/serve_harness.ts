@@ -8,6 +8,8 @@ import { build, preview } from 'vite';
 export interface HarnessOptions {
   /** The page renders the app's React views and reads its public files (sounds, fonts, icons). */
   readonly appViews?: boolean;
+  /** React's profiling build, so that a page's `<Profiler>` reports commit times. */
+  readonly profiling?: boolean;
 }
 
 const APP_PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
@@ -16,7 +18,8 @@ const APP_PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..',
 export async function serveHarness(root: string, options: HarnessOptions = {}): Promise<{ url: string; close: () => Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'sf-harness-'));
   const app = options.appViews === true ? { publicDir: APP_PUBLIC_DIR, plugins: [react()] } : {};
-  const shared = { root, configFile: false as const, base: './', logLevel: 'warn' as const, ...app };
+  const profiling = options.profiling === true ? { resolve: { alias: { 'react-dom/client': 'react-dom/profiling' } } } : {};
+  const shared = { root, configFile: false as const, base: './', logLevel: 'warn' as const, ...app, ...profiling };
   await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192 }, worker: { format: 'es' } });
   const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const url = server.resolvedUrls?.local[0];

@@ -78,7 +78,7 @@ describe('the batting tactics sheet on a live match', () => {
     await testId('tactics').click();
     await testId('tactics-batting').waitFor();
     const impact = testId('tactics-impact');
-    expect(await impact.innerText()).toBe('USE IMPACT PLAYER');
+    expect(await impact.locator('.mab__label').innerText()).toBe('USE IMPACT PLAYER');
     await impact.click();
     const impactSheet = testId('impact-sub');
     await impactSheet.waitFor();

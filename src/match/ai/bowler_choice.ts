@@ -72,7 +72,7 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
   const oversLeft = new _OversLeft(o.quotaBalls, o.ballsPerOver, o.stateOf);
   if (o.allStates !== undefined) oversLeft.know(allBowlers, o.allStates);
 
-  let pool: Player[] = candidates.slice();
+  let pool: readonly Player[] = candidates;
   // Genuine options only, when there are any.
   const genuine = pool.filter(isGenuineBowlingOption);
   if (genuine.length > 0) pool = genuine;

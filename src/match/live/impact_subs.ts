@@ -252,6 +252,35 @@ export function playingXiWithImpact(m: LiveMatch, teamId: string): number[] {
   return ids;
 }
 
+/** The impact fields of the match's snapshot: each side's substitution and the user's armed one. */
+export interface ImpactSnapshotFields {
+  readonly homeImpact: ImpactSub | null;
+  readonly awayImpact: ImpactSub | null;
+  readonly armedInId: number | null;
+  readonly armedOutId: number | null;
+}
+
+export function impactSnapshotFields(m: LiveMatch): ImpactSnapshotFields {
+  const t = tacticsOf(m);
+  return {
+    homeImpact: m.s.impactSubs.get(m.home.id) ?? null,
+    awayImpact: m.s.impactSubs.get(m.away.id) ?? null,
+    armedInId: t.armedImpactIn,
+    armedOutId: t.armedImpactOut,
+  };
+}
+
+/** Resuming: the substitutions made, the home side's under its id and the away side's under its, and the armed one. */
+export function restoreImpactFields(m: LiveMatch, f: ImpactSnapshotFields): void {
+  const subs = m.s.impactSubs;
+  subs.clear();
+  if (f.homeImpact !== null) subs.set(m.home.id, f.homeImpact);
+  if (f.awayImpact !== null) subs.set(m.away.id, f.awayImpact);
+  const t = tacticsOf(m);
+  t.armedImpactIn = f.armedInId;
+  t.armedImpactOut = f.armedOutId;
+}
+
 // The opponent's substitution.
 
 export function opponentTeamId(m: LiveMatch): string {

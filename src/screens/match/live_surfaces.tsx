@@ -7,6 +7,8 @@
 import type { ReactNode } from 'react';
 import type { LiveMatch } from '../../match/live/live_match';
 import { tacticsDialog, tacticsSheet } from '../../widgets/tactics_surfaces';
+import type { CommentaryBody } from '../../widgets/batting_tactics_sheet';
+import { CommentaryView } from '../../widgets/live/commentary_view';
 import type { LiveSurfaceSpec, LiveUiPort } from '../../match/live/live_ports';
 import { deliveryRules } from '../../match/live/phases';
 import { batterPickerKey, inningsBreakKey, openerPickerKey } from '../../match/live/innings_change';
@@ -93,6 +95,9 @@ function TossDialog({ title, text, line, buttons }: { title: string; text?: stri
     </div>
   );
 }
+
+/** The COMMENTARY tab of the tactics sheets: every delivery of the innings in play. */
+const _commentaryTab: CommentaryBody = (innings, rules) => <CommentaryView innings={innings} rules={rules} />;
 
 /** The app's handle, whose nested port draws the live match's surfaces too. */
 function _wrapActions(actions: LiveSurfaceSpec['actions'], port: () => UiPort): Record<string, (h: SurfaceHandle<unknown>) => unknown> | undefined {
@@ -212,7 +217,7 @@ export class LiveSurfaces implements LiveUiPort {
   }
 
   sheet<T>(spec: LiveSurfaceSpec): Promise<T | undefined> {
-    const tactics = tacticsSheet<T>(this.base, spec);
+    const tactics = tacticsSheet<T>(this.base, spec, _commentaryTab);
     if (tactics !== null) return tactics;
     const rules = this.rules();
     switch (spec.key) {

@@ -5,6 +5,10 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { openTacticsSheet } from '../../match/live/tactics_flow';
+import { withTacticsHooks } from '../../match/live/tactics_hooks';
+import { configureTactics } from '../../match/live/tactics_state';
+import { TacticsAutoOpenPref } from '../../services/match_control_prefs';
+import { tacticsSheetAvailable } from '../../widgets/tactics_surfaces';
 import { LiveMatchController } from '../../match/live/live_match_controller';
 import type { LiveMatchParams, LivePorts } from '../../match/live/live_match';
 import { platformLiveScheduler, type LiveScheduler } from '../../match/live/live_ports';
@@ -44,6 +48,7 @@ export const MatchScreenKeys = {
   conditions: 'match-conditions-chip',
   play: 'match-play',
   card: 'match-scorecard',
+  tactics: 'match-tactics',
   done: 'match-done',
 } as const;
 
@@ -281,13 +286,12 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
             <Icon name={bar.playLabel === 'PLAY' ? 'play_arrow' : 'pause'} size={18} />
             <span>{bar.playLabel}</span>
           </button>
-          {m.userBatting && (
+          {inn !== undefined && tacticsSheetAvailable(m.userBatting, m.userFielding) && (
             <button
               type="button"
-              className="ms-button ms-button--stacked"
+              className="ms-button ms-button--stacked ms-button--tactics"
               style={{ flex: 3 }}
-              disabled={s.promptOpen}
-              data-testid="match-tactics"
+              data-testid={MatchScreenKeys.tactics}
               onClick={() => void openTacticsSheet(m).finally(() => changes.bump())}
             >
               <Icon name="tune" size={18} />
@@ -331,11 +335,13 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   const motion = new FigureMotion(browserFrameScheduler());
   const controller = new LiveMatchController(params, {
     ...options.ports,
+    hooks: withTacticsHooks(options.ports?.hooks),
     ui: surfaces,
     scheduler: _notifyingScheduler(platformLiveScheduler(), changes, clock),
     figures: motion,
   });
   surfaces.attach(controller.match);
+  configureTactics(controller.match, { autoOpen: () => TacticsAutoOpenPref.value });
   let begun = false;
   const begin = () => {
     if (begun) return;

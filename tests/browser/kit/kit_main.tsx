@@ -1,5 +1,5 @@
 // A page of the view kit and the navigation layer for the browser tests.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
@@ -8,6 +8,7 @@ import '../../../src/app.css';
 import '../../../src/widgets/ui/kit.css';
 import { AppRoot } from '../../../src/app_navigation';
 import { applyAppFrame } from '../../../src/app_root';
+import { ValueNotifier } from '../../../src/platform/notifier';
 import { useValue } from '../../../src/platform/use_listenable';
 import { RootShell } from '../../../src/root_shell';
 import { Nations } from '../../../src/data/nations';
@@ -84,6 +85,26 @@ function VisibleTab(): ReactNode {
   const tab = useValue(AppRoot.visibleTab);
   const focus = useValue(AppRoot.squadFocusTeamId);
   return <span data-testid="visible-tab">{`${tab}/${focus}`}</span>;
+}
+
+const lateNotice = new ValueNotifier('not set');
+
+/** Sets the notice from its mount effect, which runs before the parent subscribes. */
+function NoticeSetter(): ReactNode {
+  useEffect(() => {
+    lateNotice.value = 'set by the child';
+  }, []);
+  return null;
+}
+
+function LateNotice(): ReactNode {
+  const notice = useValue(lateNotice);
+  return (
+    <p data-testid="late-notice">
+      {notice}
+      <NoticeSetter />
+    </p>
+  );
 }
 
 function Counter({ id, count }: { id: string; count: number }): ReactNode {
@@ -185,6 +206,7 @@ function Kit(): ReactNode {
       <ScreenHeader title="View kit" icon="widgets" subtitle="Shared elements" trailing={<NewFeatureBadge testId="new-badge" />} />
       <NavigationButtons />
       <ShellSection />
+      <LateNotice />
       <section>
         <PanelLabel label="TABS" />
         <div style={{ width: 299 }} data-testid="tabs-299-box">

@@ -74,6 +74,16 @@ describe('the snapshot JSON', () => {
     expect(so.slice(so.indexOf('soN'))).toEqual(['soN', 'soBat1', 'mainInn2', 'soInn1', 'soPast', 'soDis', 'soPrevB', 'commercialCtx']);
   });
 
+  it('keeps each side\'s impact substitution as "impH" and "impA" and the armed one as "armIn" and "armOut"', () => {
+    const chase = asSaved(chaseSnapshot());
+    expect([chase.impH, chase.impA, 'armIn' in chase, 'armOut' in chase]).toEqual([{ in: 12, out: 11 }, { in: 32, out: 31 }, false, false]);
+    const first = asSaved(firstInningsSnapshot());
+    expect([first.armIn, first.armOut, 'impH' in first, 'impA' in first]).toEqual([12, 11, false, false]);
+    const back = MatchSnapshot.fromJson(chase);
+    expect([back.homeImpact?.inId, back.homeImpact?.outId, back.awayImpact?.inId, back.awayImpact?.outId, back.armedInId]).toEqual([12, 11, 32, 31, null]);
+    expect(() => MatchSnapshot.fromJson({ ...chase, impH: { in: 12 } })).toThrow();
+  });
+
   it.each([
     [0.7, { mx: 1 }],
     [0.5, { ps: 0.5 }],

@@ -7,7 +7,9 @@ import {
   maybeAiUseImpact,
   maybeApplyArmedImpact,
   openImpactSheet,
+  impactSnapshotFields,
   playingXiWithImpact,
+  restoreImpactFields,
   type ImpactSheetData,
 } from '../../../../src/match/live/impact_subs';
 import type { LiveMatch } from '../../../../src/match/live/live_match';
@@ -15,6 +17,9 @@ import { activeXiIds } from '../../../../src/match/live/rotation';
 import { tacticsOf } from '../../../../src/match/live/tactics_state';
 import { MatchRules } from '../../../../src/match/match_rules';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
+import { MatchSnapshot } from '../../../../src/models/match_snapshot';
+import { ImpactSub } from '../../../../src/models/scorecard';
+import { asSaved, firstInningsSnapshot } from '../../models/snapshot_fixtures';
 import { ball, conditionsWith, makeMatch, type MakeOptions } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -237,4 +242,23 @@ it('at a wicket the dismissed batter may go off, the other batter may not, and i
   expect(ids).toContain(out.player.id);
   expect(ids).not.toContain(partner.player.id);
   expect(seen[0]!.bringOnNow).toBe(true);
+});
+
+describe('the impact fields of the saved match', () => {
+  it('come back from the snapshot JSON: each side its own substitution, the armed one still armed', () => {
+    const { m } = match();
+    bowl(m, 3);
+    m.s.impactSubs.set(m.away.id, new ImpactSub(113, 109));
+    const t = tacticsOf(m);
+    [t.armedImpactIn, t.armedImpactOut] = [12, 9];
+    const saved = asSaved(new MatchSnapshot({ ...firstInningsSnapshot(), ...impactSnapshotFields(m) }));
+    expect([saved.impA, saved.armIn, saved.armOut, 'impH' in saved]).toEqual([{ in: 113, out: 109 }, 12, 9, false]);
+
+    const { m: resumed } = match();
+    resumed.s.impactSubs.set(resumed.home.id, new ImpactSub(1, 2));
+    restoreImpactFields(resumed, MatchSnapshot.fromJson(saved));
+    expect([...resumed.s.impactSubs.entries()].map(([id, sub]) => [id, sub.inId, sub.outId])).toEqual([[resumed.away.id, 113, 109]]);
+    expect(impactSnapshotFields(resumed)).toEqual(impactSnapshotFields(m));
+    expect(impactTacticsLabel(resumed)).toBe('CANCEL IMPACT (' + resumed.home.squad.find((p) => p.id === 12)!.shortName + ')');
+  });
 });

@@ -1,0 +1,107 @@
+import 'material-icons/iconfont/filled.css';
+import 'material-icons/iconfont/outlined.css';
+import '../../../src/theme.css';
+import '../../../src/app.css';
+import '../../../src/widgets/ui/kit.css';
+import { Profiler, useEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { applyAppFrame } from '../../../src/app_root';
+import { ChallengeMatchHost, MemoryChallengeController } from '../../../src/match/live/match_host';
+import { MatchConditions } from '../../../src/match/match_conditions';
+import { MatchRules } from '../../../src/match/match_rules';
+import { Player, type BowlerType, type PlayerRole } from '../../../src/models/player';
+import { Team } from '../../../src/models/team';
+import { LocalDateTime } from '../../../src/platform/local_date_time';
+import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
+import { BattingControlsPref, TacticsAutoOpenPref } from '../../../src/services/match_control_prefs';
+import { playLiveMatch } from '../../../src/screens/match/match_screen';
+import { Navigator, useUiPort } from '../../../src/widgets/ui/navigator';
+
+// Two made-up sides of thirteen.
+const roles: readonly [PlayerRole, BowlerType, string][] = [
+  ['topOrderBat', 'none', 'Arjun Mehta'],
+  ['topOrderBat', 'none', 'Rohan Iyer'],
+  ['middleOrderBat', 'none', 'Kabir Shah'],
+  ['wicketKeeper', 'none', 'Dev Nair'],
+  ['middleOrderBat', 'rightArmOffSpin', 'Sahil Rao'],
+  ['allRounder', 'rightArmMediumFast', 'Vikram Das'],
+  ['finisher', 'none', 'Nikhil Sen'],
+  ['spinBowler', 'leftArmChinaman', 'Omar Khan'],
+  ['paceBowler', 'rightArmFast', 'Tariq Ali'],
+  ['paceBowler', 'leftArmFast', 'Jai Bose'],
+  ['paceBowler', 'rightArmSwing', 'Luca Grey'],
+  ['spinBowler', 'rightArmLegSpin', 'Ravi Pillai'],
+  ['topOrderBat', 'none', 'Manav Joshi'],
+];
+
+function side(id: string, name: string, base: number, color: number): Team {
+  const squad = roles.map(
+    ([role, bowlerType, who], i) =>
+      new Player({
+        id: base + i + 1,
+        name: `${who}${base === 0 ? '' : ' II'}`,
+        jerseyNumber: i + 1,
+        age: 22 + i,
+        role,
+        bowlerType,
+        batting: role.includes('Bat') || role === 'finisher' || role === 'wicketKeeper' ? 78 - i : 38,
+        bowling: bowlerType === 'none' ? 20 : 62 + i,
+        running: 50 + ((i * 7) % 40),
+        style: 30 + ((i * 13) % 50),
+        staminaPct: 90,
+      }),
+  );
+  return new Team({ id, name, shortName: id.toUpperCase(), icon: 'shield', primaryColor: color, secondaryColor: 0xffffffff, squad });
+}
+
+const home = side('mum', 'Mumbai', 0, 0xff1d4ed8);
+const away = side('che', 'Chennai', 100, 0xfff5c518);
+
+/** The React commit of every update of the screen, in ms. */
+const commits: number[] = [];
+
+declare global {
+  interface Window {
+    matchScreen: { commits(): number[]; clear(): void };
+  }
+}
+
+function Match(): ReactNode {
+  const ui = useUiPort();
+  useEffect(() => {
+    const host = new ChallengeMatchHost(new MemoryChallengeController(), { index: 0, seed: 11, conditions: MatchConditions.neutral('t20') }, home, away);
+    // After the first frame, once the navigator above listens: a surface opened in this effect would go unseen.
+    const frame = requestAnimationFrame(() => void playLiveMatch(ui, {
+      home,
+      away,
+      venue: 'Wankhede',
+      city: 'Mumbai',
+      userTeamId: 'mum',
+      date: LocalDateTime.day(2026, 4, 9),
+      seed: 11,
+      host,
+      rules: MatchRules.defaults,
+      enforceOverseasCap: true,
+    }));
+    return () => cancelAnimationFrame(frame);
+  }, [ui]);
+  return null;
+}
+
+async function main(): Promise<void> {
+  installPlatform(memoryPlatform());
+  await BattingControlsPref.init();
+  await TacticsAutoOpenPref.set('never');
+  applyAppFrame();
+  window.matchScreen = { commits: () => [...commits], clear: () => void (commits.length = 0) };
+  createRoot(document.getElementById('root')!).render(
+    <Profiler id="match-screen" onRender={(_id, phase, actualMs) => phase !== 'mount' && commits.push(actualMs)}>
+      <Navigator>
+        <Match />
+      </Navigator>
+    </Profiler>,
+  );
+  document.body.dataset.ready = 'yes';
+}
+
+void main();
