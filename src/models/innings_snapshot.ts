@@ -454,7 +454,19 @@ export class BowlerStateSnapshot {
 /** The centre of the ground: where a logged ball lands once rebuilt (only four values are logged). */
 const _loggedZone = new FieldZone(0.5, 0.5, false);
 
+/** A logged ball's four values never change once it is in a log: its JSON is made once. */
+const _loggedJson = new WeakMap<BallEvent, JsonMap>();
+
 function _loggedBallJson(ball: BallEvent): JsonMap {
+  let json = _loggedJson.get(ball);
+  if (json === undefined) {
+    json = _buildLoggedBallJson(ball);
+    _loggedJson.set(ball, json);
+  }
+  return json;
+}
+
+function _buildLoggedBallJson(ball: BallEvent): JsonMap {
   const json: JsonMap = { t: enumIndex(BallEventTypes, ball.type) };
   if (ball.reasoning !== null) json.r = ball.reasoning;
   if (ball.wicketKind !== null) json.wk = enumIndex(WicketKinds, ball.wicketKind);
@@ -552,7 +564,15 @@ export class InningsSnapshot {
     });
   }
 
+  /** The JSON, built once: the snapshot never changes, and a finished innings is written with every ball. */
+  private _json: JsonMap | null = null;
+
   toJson(): JsonMap {
+    this._json ??= this._buildJson();
+    return this._json;
+  }
+
+  private _buildJson(): JsonMap {
     const json: JsonMap = {
       bt: this.battingTeamId,
       bw: this.bowlingTeamId,

@@ -56,6 +56,15 @@ export interface SuperOverSnapshotPart {
   readonly previousBowler: ReadonlyMap<string, number>;
 }
 
+/** A match already decided whose record the host has not filed yet: the result, kept until it has. */
+export interface FinishedMatchPart {
+  readonly resultText: string;
+  /** The winner's id; "" for a tie. */
+  readonly winnerId: string;
+  /** The DLS par score when rain decided the match; null otherwise. */
+  readonly dlsPar: number | null;
+}
+
 export interface MatchSnapshotOptions {
   homeTeamId: string;
   awayTeamId: string;
@@ -108,6 +117,9 @@ export interface MatchSnapshotOptions {
   test?: TestSnapshotPart | null;
   superOver?: SuperOverSnapshotPart | null;
   commercialContext?: JsonMap;
+  /** The session break already handled (day balls + 10000 x day); null when none is recorded. */
+  sessionKey?: number | null;
+  finished?: FinishedMatchPart | null;
 }
 
 /** Positions in the batting side's squad list: the batters to come, the non-striker and the striker. */
@@ -144,6 +156,19 @@ function _simpleBowlingFromJson(value: Json | undefined): Map<number, SimpleBowl
     choices.set(id as number, { plan: BowlerPlans[p]!, intent: BowlerIntents[i]! });
   }
   return choices;
+}
+
+/** "field": a fielder whose spot is not a pair of finite numbers is left out, so he takes his default spot. */
+function _fieldFromJson(r: SnapshotReader): Map<number, readonly [number, number]> {
+  const spots = r.intKeyed('field', (v) => v);
+  const field = new Map<number, readonly [number, number]>();
+  for (const [id, v] of spots) {
+    if (!Array.isArray(v) || v.length !== 2) continue;
+    const [x, y] = v;
+    if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) continue;
+    field.set(id, [x, y]);
+  }
+  return field;
 }
 
 function _dateOf(r: SnapshotReader, key: string): LocalDateTime {
@@ -204,6 +229,8 @@ export class MatchSnapshot {
   readonly test: TestSnapshotPart | null;
   readonly superOver: SuperOverSnapshotPart | null;
   readonly commercialContext: JsonMap;
+  readonly sessionKey: number | null;
+  readonly finished: FinishedMatchPart | null;
 
   constructor(o: MatchSnapshotOptions) {
     this.homeTeamId = o.homeTeamId;
@@ -255,6 +282,8 @@ export class MatchSnapshot {
     this.test = o.test ?? null;
     this.superOver = o.superOver !== undefined && o.superOver !== null && o.superOver.number > 0 ? o.superOver : null;
     this.commercialContext = o.commercialContext ?? {};
+    this.sessionKey = o.sessionKey ?? null;
+    this.finished = o.finished ?? null;
   }
 
   toJson(): JsonMap {
@@ -330,6 +359,11 @@ export class MatchSnapshot {
       if (so.previousBowler.size > 0) json.soPrevB = textKeyedJson(so.previousBowler, (n) => n);
     }
     if (Object.keys(this.commercialContext).length > 0) json.commercialCtx = this.commercialContext;
+    if (this.sessionKey !== null) json.tSK = this.sessionKey;
+    const fin = this.finished;
+    if (fin !== null) {
+      json.fin = fin.dlsPar === null ? { r: fin.resultText, w: fin.winnerId } : { r: fin.resultText, w: fin.winnerId, par: fin.dlsPar };
+    }
     return json;
   }
 
@@ -369,6 +403,11 @@ export class MatchSnapshot {
       };
     }
     const commercial = r.optMap('commercialCtx');
+    let finished: FinishedMatchPart | null = null;
+    if (r.has('fin')) {
+      const f = SnapshotReader.of(r.map('fin'), 'fin');
+      finished = { resultText: f.text('r'), winnerId: f.text('w'), dlsPar: f.optInt('par') };
+    }
 
     return new MatchSnapshot({
       homeTeamId: r.text('home'),
@@ -383,7 +422,7 @@ export class MatchSnapshot {
       strikerIndex: r.int('sIdx'),
       nonStrikerIndex: r.int('nsIdx'),
       available: r.optIntList('avail') ?? [],
-      field: r.intKeyed('field', snapshotValue.point),
+      field: _fieldFromJson(r),
       lastBowlerIndex: r.optInt('lastBowl'),
       overCompletedBowlerId: r.optInt('obc'),
       current: InningsSnapshot.fromJson(r.map('cur'), 'cur'),
@@ -420,6 +459,8 @@ export class MatchSnapshot {
       test,
       superOver,
       commercialContext: commercial === null ? {} : { ...commercial },
+      sessionKey: r.optInt('tSK'),
+      finished,
     });
   }
 

@@ -5,6 +5,8 @@
  */
 
 import type { CareerMatchPort, LiveInjury } from '../match/live/match_host';
+import { teamForFixture } from './career_calendar';
+import { NationalTeams } from './national_teams';
 import { injuryRiskBpsForSide, notifyInjury } from './career_injuries';
 import { dayLoopHooks } from './day_loop_hooks';
 import { InjuryEvent, maybeInjure } from './injuries';
@@ -44,5 +46,7 @@ export function liveMatchCareerPort(state: SeasonState, steps: LiveMatchCareerSt
     flushSave: () => void SaveManager.flush(),
     completeUserTestMatchDay: () => steps.completeUserTestMatchDay?.(),
     playoffStageLabel: (stage) => dayLoopHooks(state).calendar.playoffStageLabel(stage),
+    teamForFixture: (teamId) => teamForFixture(state, teamId),
+    nationalPlayer: (code, playerId) => NationalTeams.eligible(code).find((p) => p.id === playerId) ?? null,
   };
 }

@@ -101,6 +101,9 @@ function _simChunkGoesOn(m: LiveMatch): boolean {
   if (m.hooks.inningsComplete(m)) {
     if (s.simStopAtInningsEnd) {
       s.simulating = false;
+      s.simInstructions = null;
+      s.simBowlerSettings = null;
+      s.simBatterSettings = null;
       s.simStopBall = null;
       s.simStopAtInningsEnd = false;
       s.simStopDayBall = null;

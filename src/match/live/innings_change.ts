@@ -18,7 +18,8 @@ import type { Team } from '../../models/team';
 import { idiv } from '../../platform/int_math';
 import { startMatch } from './ball_loop';
 import { crossFieldForStriker, maybeAiSetField } from './field_placement';
-import { clearSnapshotForHost } from './lifecycle';
+import { persistFinishedMatch } from './snapshot_flow';
+import { soEligibleBatters } from './super_over_flow';
 import type { LiveMatch } from './live_match';
 import type { NextBatterRequest } from './live_match_hooks';
 import { announceResult } from './match_result';
@@ -57,15 +58,18 @@ export function matchUnderway(m: LiveMatch): boolean {
   return m.s.secondInnings || m.s.currentInnings.legalBalls >= 1;
 }
 
-/** The finishing steps of every way a match ends: decided, the saved match dropped, the result announced. */
-export function finishMatch(m: LiveMatch, resultText: string, winnerId: string): void {
+/**
+ * The finishing steps of every way a match ends: decided, saved once more marked finished (its
+ * host clears it once the record is filed), and the result announced unless told otherwise.
+ */
+export function finishMatch(m: LiveMatch, resultText: string, winnerId: string, { announce = true }: { announce?: boolean } = {}): void {
   const s = m.s;
   s.matchOver = true;
   s.resultText = resultText;
   s.winnerId = winnerId;
   s.paused = true;
-  clearSnapshotForHost(m);
-  announceResult(m);
+  persistFinishedMatch(m);
+  if (announce) announceResult(m);
 }
 
 function _margin(n: number, one: string): string {
@@ -227,9 +231,12 @@ export async function promptOpenerPair(m: LiveMatch): Promise<void> {
   const s = m.s;
   const inn = s.currentInnings;
   const team = inn.battingTeam;
-  const candidates = activeXi(m, team);
+  const superOver = inSuperOver(m);
+  // In a super over only the batters not out in an earlier one may open; the captain's pair is already in.
+  const candidates = superOver ? soEligibleBatters(m, team) : activeXi(m, team);
   let result: OpenerPickerResult | undefined;
   if (s.simulating) {
+    if (superOver) return;
     if (candidates.length >= 2) result = { striker: candidates[0]!, nonStriker: candidates[1]! };
   } else {
     result = await m.ui.sheet<OpenerPickerResult>({
@@ -241,10 +248,10 @@ export async function promptOpenerPair(m: LiveMatch): Promise<void> {
     });
   }
   if (result === undefined || !m.shown) return;
-  const superOver = inSuperOver(m);
   const strikerIdx = team.squad.findIndex((p) => p.id === result.striker.id);
   const nonStrikerIdx = team.squad.findIndex((p) => p.id === result.nonStriker.id);
-  s.availableBattersIdx = activeBatterIndices(m, team).filter((i) => i !== strikerIdx && i !== nonStrikerIdx);
+  const order = superOver ? candidates.map((p) => team.squad.indexOf(p)).filter((i) => i >= 0) : activeBatterIndices(m, team);
+  s.availableBattersIdx = order.filter((i) => i !== strikerIdx && i !== nonStrikerIdx);
   s.strikerSquadIdx = strikerIdx;
   s.nonStrikerSquadIdx = nonStrikerIdx;
   inn.batters = [

@@ -11,6 +11,7 @@ import { LiveMatch, type LiveMatchParams, type LivePorts } from './live_match';
 import type { LiveMatchState, LiveSpeed } from './live_match_state';
 import { retireBatterOut } from './innings_change';
 import { onMatchDone } from './match_result';
+import { autoSimToEnd, promptSim } from './sim_flow';
 import type { BatterState } from '../../models/live_state';
 import type { SimResult } from '../../season/sim_result';
 import { beginMatchDay, groundLook, matchLight, startUp } from './setup';
@@ -52,11 +53,21 @@ export class LiveMatchController {
       return;
     }
     const s = m.s;
+    if (m.autoSimToEnd) {
+      await autoSimToEnd(m);
+      return;
+    }
+    if (s.matchOver) return;
     const fresh = s.currentInnings.legalBalls === 0 && s.thisOver.length === 0;
     const chaseStart = s.secondInnings && !m.isTest && s.superOverNo === 0;
     if (!fresh || chaseStart) return;
     await m.hooks.startOfInnings(m);
     if (m.shown) m.hooks.saveSnapshot(m, false);
+  }
+
+  /** The SIM control: the chooser, then the chosen chunk. */
+  simulate(): Promise<void> {
+    return promptSim(this.match);
   }
 
   play(): Promise<void> {

@@ -14,7 +14,19 @@ import type { TestDayClock } from '../test/test_day_clock';
 import { DrsReviews } from '../umpiring';
 import { CommercialContextTracker } from '../../finance/commercial_context';
 import type { BallEvent } from '../../models/ball_event';
-import type { BatterTactic, BowlerAngle, BowlerEffort, BowlerIntent, BowlerPlan, RunningTactic } from '../../models/delivery';
+import type {
+  BatterSide,
+  BatterTactic,
+  BowlerAngle,
+  BowlerEffort,
+  BowlerIntent,
+  BowlerLine,
+  BowlerMovement,
+  BowlerPlan,
+  BowlerSpeed,
+  RunningTactic,
+} from '../../models/delivery';
+import type { BatterState, BowlerState } from '../../models/live_state';
 import type { Innings } from '../../models/innings';
 import type { Player } from '../../models/player';
 import type { ImpactSub } from '../../models/scorecard';
@@ -46,6 +58,26 @@ export interface MilestoneBanner {
 export interface InjuryMessage {
   readonly text: string;
   readonly userPlayer: boolean;
+}
+
+/** The nine bowling settings handed back after a simulated chunk. */
+export interface BowlerSettings {
+  readonly angle: BowlerAngle;
+  readonly effort: BowlerEffort;
+  readonly intent: BowlerIntent;
+  readonly keeperUp: boolean;
+  readonly line: BowlerLine;
+  readonly movement: BowlerMovement;
+  readonly plan: BowlerPlan;
+  readonly planShare: number;
+  readonly speed: BowlerSpeed;
+}
+
+/** A batter's settings handed back after a simulated chunk. */
+export interface BatterSettings {
+  readonly tactic: BatterTactic;
+  readonly runningTactic: RunningTactic;
+  readonly side: BatterSide;
 }
 
 export class LiveMatchState {
@@ -83,6 +115,8 @@ export class LiveMatchState {
   firstInnings: Innings | null = null;
   secondInnings = false;
   matchOver = false;
+  /** The toss is settled (or the match was resumed): from here on the match is saved. */
+  tossSettled = false;
   leaving = false;
   resultText: string | null = null;
   winnerId: string | null = null;
@@ -140,6 +174,16 @@ export class LiveMatchState {
   // Super over
   superOverNo = 0;
   soPrevBowler = new Map<string, number>();
+  /** The side batting first in the super over in play. */
+  soBatFirst: Team | null = null;
+  /** The finished first innings of the super over in play; none while it is batted. */
+  soInn1: Innings | null = null;
+  /** Both innings of every earlier tied super over, in pairs. */
+  soPast: Innings[] = [];
+  /** Per side, the players dismissed in any super over so far. */
+  soDismissed = new Map<string, Set<number>>();
+  /** The deciding super over's scores: the winner's, " to ", the loser's. */
+  soScoreLine: string | null = null;
 
   // Test
   testClock: TestDayClock | null = null;
@@ -148,10 +192,14 @@ export class LiveMatchState {
   followOn = false;
   newBallOver = 0;
   bowlerPeakFatigue = new Map<string, Map<number, number>>();
+  /** Balls today + 10000 x day of the last session break handled; -1 before the first. */
+  sessionKey = -1;
 
   // Rain and drinks
   rainFell = false;
   dlsApplied = false;
+  /** The innings numbers (1, 2) whose drinks break has been held. */
+  drinksTaken = new Set<number>();
 
   // Simulation
   simulating = false;
@@ -160,6 +208,10 @@ export class LiveMatchState {
   simStopAtInningsEnd = false;
   simStopDayBall: number | null = null;
   simToEndOfDay = false;
+  /** Every bowler's settings on the user's bowling side when the chunk began; none on easy. */
+  simBowlerSettings: Map<BowlerState, BowlerSettings> | null = null;
+  /** Every not-out batter's settings on the user's batting side when the chunk began; none on easy. */
+  simBatterSettings: Map<BatterState, BatterSettings> | null = null;
 
   // Result
   resultAnnounced = false;

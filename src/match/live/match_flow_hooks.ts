@@ -4,7 +4,6 @@
  */
 
 import { MatchScene, sceneDurationFor } from '../match_scenes';
-import { testDrawWinnerId } from '../test/test_result';
 import { maybeApplyAiBatterTactics, maybeApplyAiBowlerTactics, maybeElectAiSurge } from './ai_tactics';
 import {
   battersBackToTheirEnds,
@@ -16,7 +15,12 @@ import {
   rememberAndRestoreField,
   wakeIdleLife,
 } from './field_placement';
-import { endOfInnings, finishMatch, inningsComplete, promptNextBatsman, promptStartOfInnings } from './innings_change';
+import { endOfInnings, inningsComplete, promptNextBatsman, promptStartOfInnings } from './innings_change';
+import { overBreakInterruptions, rainAtInterval, showIntervalRainDialog } from './interruptions';
+import { endPartialSim } from './sim_flow';
+import { persistMatchSnapshot, restoreSaved } from './snapshot_flow';
+import { beginSuperOver, endOfSuperOverInnings } from './super_over_flow';
+import { currentTestLead, endOfTestInnings, maybeTestSessionBreak, onStumps } from './test_flow';
 import type { LiveMatch } from './live_match';
 import type { LiveMatchHooks } from './live_match_hooks';
 import { ballsPerSet, engineOverIdx } from './phases';
@@ -111,12 +115,16 @@ export const matchFlowHooks: Partial<LiveMatchHooks> = {
   async afterBowlerChange(m) {
     await overBreakBeat(m, engineOverIdx(m));
   },
-  async beginSuperOver(m) {
-    // Until the tie-break is played here the level scores stand as a tie.
-    finishMatch(m, 'Match tied', '');
-  },
-  async endTestInnings(m) {
-    m.s.testInnings.push(m.s.currentInnings);
-    finishMatch(m, 'Match drawn', testDrawWinnerId);
-  },
+  beginSuperOver,
+  endSuperOverInnings: endOfSuperOverInnings,
+  endTestInnings: endOfTestInnings,
+  sessionBreak: maybeTestSessionBreak,
+  stumps: onStumps,
+  testLead: currentTestLead,
+  overBreak: overBreakInterruptions,
+  rainAtInterval,
+  showRainDialog: showIntervalRainDialog,
+  saveSnapshot: persistMatchSnapshot,
+  restore: restoreSaved,
+  endSimChunk: endPartialSim,
 };

@@ -62,6 +62,10 @@ export interface CareerMatchPort {
   completeUserTestMatchDay(): void;
   /** The active league's label of a playoff stage. */
   playoffStageLabel(stage: PlayoffStage): string;
+  /** A side of a saved match that is neither of the fixture's, through the career. */
+  teamForFixture?(teamId: string): Team | null;
+  /** A player of the nation's eligible players, for a saved national side that no longer holds him. */
+  nationalPlayer?(nationCode: string, playerId: number): Player | null;
 }
 
 export abstract class MatchHost {

@@ -12,7 +12,8 @@ import { BattingLine, BowlingLine, InningsCard, type InningsFow } from '../../mo
 import type { PlayoffStage } from '../../models/match_format';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { SimResult } from '../../season/sim_result';
-import { closeMatch } from './lifecycle';
+import { clearSnapshotForHost, closeMatch } from './lifecycle';
+import { ChallengeMatchHost } from './match_host';
 import type { LiveMatch } from './live_match';
 import { playingXiWithImpact } from './impact_subs';
 import { matchScenesLive, playScene } from './scenes';
@@ -127,6 +128,8 @@ export function closeScreen(m: LiveMatch, result: SimResult | null): void {
   const notify = m.s.onClose;
   m.s.onClose = null;
   closeMatch(m);
+  // The challenge files the record it is handed here; a career files it through the hub, which then clears it.
+  if (result !== null && m.host instanceof ChallengeMatchHost) clearSnapshotForHost(m);
   notify?.(result);
 }
 

@@ -8,6 +8,7 @@ import { GroundLook, MatchLight, testClockHour } from '../atmosphere';
 import { BallEngine } from '../engine/ball_engine';
 import { MatchConditions } from '../match_conditions';
 import { TestDayClock } from '../test/test_day_clock';
+import { DrsReviews } from '../umpiring';
 import { Innings, testInningsBallLimit } from '../../models/innings';
 import { BatterState } from '../../models/live_state';
 import type { Team } from '../../models/team';
@@ -80,6 +81,7 @@ export function setupMatch(m: LiveMatch, { batFirst = m.home, bowlFirst = m.away
   const opener = bowlFirst.squad[pickOpeningBowlerIdx(m, bowlFirst.squad)]!;
   const bowler = bowlerTakingTheBall(m, opener, bowlFirst.id);
   s.currentInnings = new Innings(batFirst, bowlFirst, striker, nonStriker, bowler, { ballLimit: s.inn1BallLimit });
+  s.reviews = DrsReviews.fresh(m.isTest);
   s.hurtIds = new Set();
   for (const team of [m.home, m.away]) {
     for (const p of activeXi(m, team)) if (p.injuredDays > 0) s.hurtIds.add(p.id);
@@ -93,6 +95,7 @@ export function setupMatch(m: LiveMatch, { batFirst = m.home, bowlFirst = m.away
 export async function beginMatchDay(m: LiveMatch): Promise<void> {
   await runToss(m);
   if (!m.shown) return;
+  m.s.tossSettled = true;
   m.hooks.saveSnapshot(m, false);
   await m.hooks.startOfInnings(m);
   if (m.shown) m.hooks.saveSnapshot(m, false);

@@ -1,28 +1,44 @@
-/** The coach's live match from the hub: the match screen over the career's ports. */
+/**
+ * The coach's live match from the hub: the match screen over the career's ports. A saved match
+ * is looked at first: one already decided gives its record at once (nothing is replayed), and
+ * one that can no longer be rebuilt is never shown half-restored: the coach is told and chooses
+ * to discard it (the fixture stays to be played) or to keep it.
+ */
 import { AudioService } from '../../audio/audio_service';
+import { platformLiveScheduler } from '../../match/live/live_ports';
+import { brokenSavedMatchText, brokenSavedMatchTitle, checkSavedMatch } from '../../match/live/saved_match';
 import type { Fixture } from '../../models/fixture';
 import { liveMatchCareerPort } from '../../season/live_match_career';
 import { liveMatchParamsFor } from '../../season/live_match_launch';
+import { clearMatchSnapshot } from '../../season/match_save';
 import type { SimResult } from '../../season/sim_result';
 import type { SeasonState } from '../../season/state';
 import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';
 import type { UiPort } from '../../widgets/ui/ui_port';
+import { savedMatchBrokenDialogSpec } from './saved_match_dialog';
 import { playLiveMatch } from './match_screen';
 
-export function playCareerLiveMatch(
+export async function playCareerLiveMatch(
   ui: UiPort,
   state: SeasonState,
   fixture: Fixture,
   autoSimToEnd: boolean,
 ): Promise<SimResult | null> {
-  return playLiveMatch(ui, liveMatchParamsFor(state, fixture, autoSimToEnd), {
-    ports: {
-      sound: AudioService.instance,
-      analytics: AnalyticsService,
-      crash: Diagnostics,
-      career: liveMatchCareerPort(state),
-    },
-    difficulty: () => state.career.matchDifficulty,
-  });
+  const params = liveMatchParamsFor(state, fixture, autoSimToEnd);
+  const ports = {
+    sound: AudioService.instance,
+    analytics: AnalyticsService,
+    crash: Diagnostics,
+    career: liveMatchCareerPort(state),
+  };
+  const check = checkSavedMatch(params, { ...ports, scheduler: platformLiveScheduler() });
+  if (check.kind === 'finished') return check.record;
+  if (check.kind === 'broken') {
+    Diagnostics.recordError('saved live match cannot be restored', { reason: check.reason }, new Error(check.reason));
+    const discard = await ui.dialog(savedMatchBrokenDialogSpec(brokenSavedMatchTitle, brokenSavedMatchText));
+    if (discard === true) clearMatchSnapshot(state);
+    return null;
+  }
+  return playLiveMatch(ui, params, { ports, difficulty: () => state.career.matchDifficulty });
 }

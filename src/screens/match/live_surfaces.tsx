@@ -25,6 +25,7 @@ import { matchConditionsSheetSpec } from '../../widgets/match_conditions_sheet';
 import { batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } from '../../widgets/live/picker_sheets';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { cssColor } from '../../theme';
+import { matchDayDialog } from './match_day_dialogs';
 
 export const LiveSurfaceKeys = {
   tossChoice: tossChoiceKey,
@@ -211,7 +212,7 @@ export class LiveSurfaces implements LiveUiPort {
         );
       };
     } else {
-      render = (h) => (spec.render as (h: unknown) => ReactNode)(h);
+      render = (h) => matchDayDialog(spec.key, spec.data, (key) => tap(h, key)) ?? (spec.render as (h: unknown) => ReactNode)(h);
     }
     return this.base.dialog<T>({ key: spec.key, dismissible: spec.dismissible, actions, render } as DialogSpec<T>);
   }

@@ -29,6 +29,9 @@ import { Pill } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec, UiPort } from '../../widgets/ui/ui_port';
 import { FigureMotion, browserFrameScheduler } from '../../widgets/pitch_view/figure_motion';
 import { LiveSurfaces } from './live_surfaces';
+import { finishedTestInnings, rainShortened, superOverCard, testPanelFeed } from './match_feeds';
+import { simOffered } from '../../match/live/sim_flow';
+import { bindPageLifecycle } from '../../match/live/lifecycle';
 import { AnimationClock, MatchPitch } from './match_pitch';
 import { withPlayHeld } from './sheet_hold';
 import {
@@ -50,6 +53,7 @@ export const MatchScreenKeys = {
   card: 'match-scorecard',
   tactics: 'match-tactics',
   done: 'match-done',
+  sim: 'match-sim',
 } as const;
 
 /** What a career or challenge gives the screen besides the match's parameters. */
@@ -157,9 +161,9 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
           currentInnings: inn,
           secondInnings: s.secondInnings,
           impactIds: new Set([...s.impactSubs.values()].map((sub) => sub.inId)),
-          testInnings: [],
+          testInnings: finishedTestInnings(m),
           rules,
-          superOver: null,
+          superOver: superOverCard(m),
         },
         options.difficulty?.() ?? 'normal',
       ),
@@ -205,12 +209,17 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
   };
   const reduced =
     inn !== undefined && !m.isTest && !inSuperOver(m) && rules.isSixBall && inn.ballLimit !== 6 * (m.format === 'odi' ? 50 : 20) ? Math.floor(inn.ballLimit / 6) : null;
+  const testFeed = testPanelFeed(m);
+  const onSim = () => {
+    void controller.simulate().finally(() => changes.bump());
+    changes.bump();
+  };
   const label = formatLabel({
     format: m.format,
     dayNightTest: s.conditions.dayNightTest,
     testDay: s.testClock?.day ?? 1,
     sixBall: m.rules.isSixBall,
-    rainReduced: s.conditions.rainReduced,
+    rainReduced: rainShortened(m),
     ballLimit: inn?.ballLimit ?? m.rules.inningsBalls,
   });
 
@@ -228,6 +237,12 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
             {m.city} · {label}
           </div>
         </div>
+        {inn !== undefined && simOffered(m) && (
+          <button type="button" className="ms-chip" aria-label="Simulate ahead" data-testid={MatchScreenKeys.sim} onClick={onSim}>
+            <Icon name="fast_forward" size={18} />
+            <span>SIM</span>
+          </button>
+        )}
         <button type="button" className="ms-chip" aria-label="Match conditions" data-testid={MatchScreenKeys.conditions} onClick={openConditions}>
           <Icon name="cloud" size={18} />
         </button>
@@ -240,9 +255,9 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
           isTest={m.isTest}
           day={s.testClock?.day ?? 1}
           testInningsNo={s.testInningsNo}
-          sessionLabel={null}
-          ballsLeftInSession={null}
-          lead={m.isTest ? m.hooks.testLead(m) : 0}
+          sessionLabel={testFeed.sessionLabel}
+          ballsLeftInSession={testFeed.ballsLeftInSession}
+          lead={testFeed.lead}
           reducedOvers={reduced}
           rules={rules}
           onBatterTap={openBatter}
@@ -342,6 +357,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   });
   surfaces.attach(controller.match);
   configureTactics(controller.match, { autoOpen: () => TacticsAutoOpenPref.value });
+  const unbindLifecycle = typeof document === 'undefined' ? () => undefined : bindPageLifecycle(controller.match, document, window);
   let begun = false;
   const begin = () => {
     if (begun) return;
@@ -366,6 +382,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   if (controller.match.shown) done();
   shown = false;
   const result = await controller.closed;
+  unbindLifecycle();
   changes.bump();
   return result;
 }

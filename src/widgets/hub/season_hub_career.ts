@@ -92,6 +92,8 @@ import { lastRecordSimInjuries } from '../../season/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
 import { type PlayersToWatchView, playersToWatchFor } from '../players_to_watch_career';
+import { matchSnapshotViewOf } from './match_snapshot_view';
+import { clearMatchSnapshot } from '../../season/match_save';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
@@ -198,9 +200,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     if (f.isInternational || isChampionsLeagueFixture(f)) return 1;
     return leagueForFixture(this.state, f).config.points.noResultPoints;
   }
-  /** Stand-in: the live match screen that writes snapshots is not in the game. */
+  /** The live match in progress (or decided and not yet filed), by its saved keys. */
   get matchSnapshot(): MatchSnapshotView | null {
-    return null;
+    return matchSnapshotViewOf(this.state.liveMatch.matchSnapshot);
   }
   nextUserFixture(): Fixture | null {
     return nextUserFixture(this.state);
@@ -358,6 +360,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       impactPlayers: result.impactPlayers,
       sim: result,
     });
+    // Filed: the saved match (kept, marked finished, until now) goes.
+    clearMatchSnapshot(this.state);
   }
 
   // ── The season's end ─────────────────────────────────────────────────

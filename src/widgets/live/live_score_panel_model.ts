@@ -92,7 +92,7 @@ export function runRate(runs: number, balls: number): number {
 
 export function requiredRate(inn: Innings): number {
   const left = inn.ballLimit - inn.legalBalls;
-  return left <= 0 ? 0 : ((inn.target - inn.runs) / left) * 6;
+  return left <= 0 ? 0 : (Math.max(0, inn.target - inn.runs) / left) * 6;
 }
 
 export function staminaColor(stamina: number): number {

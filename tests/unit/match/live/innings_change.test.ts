@@ -74,14 +74,17 @@ describe('the result of a white-ball match', () => {
     }
   });
 
-  it('the finish drops the saved match', async () => {
+  it('the finish keeps the saved match, marked finished with its result, for the host to file', async () => {
     const { controller } = makeMatch({ seed: null });
     await controller.begin();
     const m = controller.match;
     const clear = vi.spyOn(m.career!, 'clearMatchSnapshot');
+    const save = vi.spyOn(m.career!, 'saveMatchSnapshot');
     chaseAt(m, 100, 101, 2);
     await endOfInnings(m);
-    expect(clear).toHaveBeenCalledOnce();
+    expect(clear).not.toHaveBeenCalled();
+    const last = save.mock.calls.at(-1)![0];
+    expect(last.finished).toEqual({ resultText: m.s.resultText, winnerId: m.s.winnerId, dlsPar: null });
   });
 });
 

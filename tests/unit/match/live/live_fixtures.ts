@@ -138,6 +138,13 @@ export const playThroughScript: Script = {
   'batter-picker': _first,
   'innings-break': undefined,
   'match-result-dialog': true,
+  'rain-dialog': undefined,
+  'super-over-dialog': undefined,
+  'test-innings-break': undefined,
+  'follow-on-dialog': undefined,
+  'stumps-sheet': false,
+  'tactics-batting': undefined,
+  'tactics-bowling': undefined,
 };
 
 export interface MakeOptions {

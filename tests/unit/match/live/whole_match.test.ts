@@ -43,11 +43,11 @@ async function playWhole(seed: number, o: MakeOptions & { simulate?: boolean; sp
   return { ...made, m, record: record ?? null };
 }
 
-function checkInnings(inn: Innings, quota: number, perSet: number): void {
+function checkInnings(inn: Innings, quota: number, perSet: number, rainCut = false): void {
   const legal = inn.ballLog.filter(isLegalBall);
   expect(legal).toHaveLength(inn.legalBalls);
-  // Nothing is bowled after the winning run.
-  if (inn.target > 0 && inn.runs >= inn.target) {
+  // Nothing is bowled after the winning run (a target lowered by rain may fall below the runs already made).
+  if (inn.target > 0 && inn.runs >= inn.target && !rainCut) {
     let runs = 0;
     const rules = { noBallPenalty: 1 };
     inn.ballLog.forEach((b, i) => {
@@ -107,11 +107,14 @@ describe('a whole live T20', () => {
       const { m, record } = await playWhole(seed, { simulate: true });
       const r = record!;
       expect(m.s.matchOver).toBe(true);
-      const quota = 24;
-      checkInnings(m.s.firstInnings!, quota, 6);
-      checkInnings(m.s.currentInnings, quota, 6);
+      // Rain may cut the chase: its quota becomes a fifth of its overs, rounded up, in balls
+      // (overs bowled before a cut mid-chase stand).
+      const chase = m.s.mainInn2 ?? m.s.currentInnings;
+      const chaseQuota = Math.floor((Math.floor(chase.ballLimit / 6) + 4) / 5) * 6;
+      checkInnings(m.s.firstInnings!, 24, 6);
+      checkInnings(chase, 24, 6, m.s.rainFell);
       for (const ids of r.playingXIs.values()) expect(ids).toHaveLength(11);
-      expect(bowlerQuotaBalls(m)).toBe(quota);
+      if (m.s.superOverNo === 0) expect(bowlerQuotaBalls(m)).toBe(chaseQuota);
     }
   }, 600_000);
 

@@ -132,6 +132,7 @@ describe('score panel', () => {
     ['no balls left', { runs: 150, balls: 120, target: 161 }, '0.00', MatchColors.gold],
     ['a rate above the current one', { runs: 60, balls: 60, target: 160 }, '10.00', MatchColors.amber],
     ['a rate equal to the current one', { runs: 60, balls: 60, target: 120 }, '6.00', MatchColors.gold],
+    ['the target passed by the winning hit', { runs: 173, balls: 100, target: 169 }, '0.00', MatchColors.gold],
   ])('gives the required rate with %s', (_, o, value, color) => {
     const rrr = panel({ innings: innings(o), chase: true }).rates.find((r) => r.label === 'RRR');
     expect(rrr).toEqual({ label: 'RRR', value, color });

@@ -1,0 +1,47 @@
+/**
+ * What the live screen hands its scorecard sheet and score panel from the match in play: the
+ * finished Test innings, the Test session and its balls left, and the super overs' rounds.
+ */
+
+import { tiebreakName } from '../../match/live/innings_change';
+import type { LiveMatch } from '../../match/live/live_match';
+import { currentTestLead, testSessionLabel } from '../../match/live/test_flow';
+import type { Innings } from '../../models/innings';
+import type { SuperOverCardData } from '../../widgets/live/live_scorecard_model';
+
+/** The finished Test innings before the one in play (a decided Test's last innings is the one in play). */
+export function finishedTestInnings(m: LiveMatch): readonly Innings[] {
+  if (!m.isTest) return [];
+  return m.s.testInnings.filter((inn) => inn !== m.s.currentInnings);
+}
+
+/** The super overs for the scorecard, or none outside them. */
+export function superOverCard(m: LiveMatch): SuperOverCardData | null {
+  const s = m.s;
+  if (s.superOverNo < 1 || s.mainInn2 === null) return null;
+  const rounds: Innings[][] = [];
+  for (let i = 0; i + 1 < s.soPast.length; i += 2) rounds.push([s.soPast[i]!, s.soPast[i + 1]!]);
+  rounds.push(s.soInn1 === null ? [s.currentInnings] : [s.soInn1, s.currentInnings]);
+  return {
+    label: tiebreakName(m),
+    mainSecondInnings: s.mainInn2,
+    rounds,
+    roundNumber: s.superOverNo,
+    finished: s.matchOver,
+    resultText: s.resultText,
+  };
+}
+
+/** The score panel's Test facts: the session, its balls left and the lead; none outside a Test. */
+export function testPanelFeed(m: LiveMatch): { sessionLabel: string | null; ballsLeftInSession: number | null; lead: number } {
+  const clock = m.s.testClock;
+  if (!m.isTest || clock === null) return { sessionLabel: null, ballsLeftInSession: null, lead: 0 };
+  return { sessionLabel: testSessionLabel(m), ballsLeftInSession: clock.ballsLeftInSession, lead: currentTestLead(m) };
+}
+
+/** The top bar's rain mark: the conditions shortened the match, or rain cut the chase in play. */
+export function rainShortened(m: LiveMatch): boolean {
+  const s = m.s;
+  if (s.conditions.rainReduced) return true;
+  return !m.isTest && s.superOverNo === 0 && s.secondInnings && s.inn2BallLimit < s.inn1BallLimit;
+}
