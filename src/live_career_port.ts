@@ -22,8 +22,20 @@ import { LeagueRegistry } from './season/league_registry';
 import type { MatchDifficulty } from './season/match_difficulty';
 import { SaveManager, type SlotStatus } from './season/save_manager';
 import { careerSaveSlots } from './season/season_saveable';
-import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty } from './season/settings';
-import { prepareForDraft } from './season/squad_building';
+import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty, setUserTeamId } from './season/settings';
+import { prepareForAuction, prepareForDraft, setAuctionInProgress } from './season/squad_building';
+import type { AuctionState } from './auction/auction_state';
+import type { Player } from './models/player';
+import {
+  type FirstAuctionBuild,
+  type FirstRetentionSetting,
+  buildFirstAuction,
+  careerRetentionSetting,
+  firstAuctionAiRetentions,
+  previewRetentionSetting,
+} from './season/first_auction';
+import { activeLeagueTeams } from './season/league_lookups';
+import { leagueHasMegaCycle } from './season/rebuild_cycle';
 import { squadCareerOf } from './season/squad_career';
 import { SeasonState } from './season/state';
 import { newCareerYear } from './season/state_fields';
@@ -193,6 +205,38 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
 
   setCoachIdentity(age: number, name: string): void {
     setCoachIdentity(this.state, age, name);
+  }
+
+  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean }): void {
+    prepareForAuction(this.state, { leagueId: o.leagueId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: null });
+  }
+
+  setUserTeamId(teamId: string): void {
+    setUserTeamId(squadCareerOf(this.state), teamId);
+  }
+
+  firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null {
+    return o.preview ? previewRetentionSetting(o.leagueId, o.teamId) : careerRetentionSetting(this.state, o.teamId);
+  }
+
+  activeLeagueTeams(): readonly Team[] {
+    return activeLeagueTeams(this.state);
+  }
+
+  leagueHasMegaCycle(): boolean {
+    return leagueHasMegaCycle(this.state);
+  }
+
+  chooseAiRetentions(userTeamId: string): Map<string, Player[]> {
+    return firstAuctionAiRetentions(this.state, userTeamId);
+  }
+
+  buildInitialAuction(o: FirstAuctionBuild): AuctionState {
+    return buildFirstAuction(this.state, o);
+  }
+
+  setAuctionInProgress(auction: AuctionState): void {
+    setAuctionInProgress(this.state, auction);
   }
 
   setMatchDifficulty(difficulty: MatchDifficulty): void {

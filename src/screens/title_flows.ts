@@ -14,7 +14,7 @@ import { CoachTipsDefault } from '../services/coach_tips_default';
 import { ReleaseNotes } from '../widgets/release_notes';
 import { releaseNotesSheetSpec } from '../widgets/release_notes_sheet';
 import { type SupportFileHandOff, browserHandOff, showSendSaveDialog } from '../widgets/send_save_sheet';
-import type { CareerPort } from '../widgets/ui/career_port';
+import { type CareerPort, NoCareerPort } from '../widgets/ui/career_port';
 import type { UiPort } from '../widgets/ui/ui_port';
 import { coachIdentityRoute } from './coach_identity_screen';
 import type { CoachIdentity } from './coach_identity_form';
@@ -25,19 +25,34 @@ import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
 import { pickTeam } from './team_picker_screen';
+import type { Player } from '../models/player';
+import { lobbyInputsFromAuction } from '../widgets/auction/auction_lobby_model';
+import { auctionLobbyRoute } from '../widgets/auction/auction_lobby_view';
+import { RetentionModel } from '../widgets/retention/retention_model';
+import { retentionRoute } from '../widgets/retention/retention_view';
 
 export const careerSaveFailedMessage = 'Could not save this career. Free some storage and try again.';
+export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
 export const rosterSeedTimeoutMs = 5000;
 export const saveProbeTimeoutMs = 2000;
 
 /** The modes with a flow behind them; the menu shows only these. */
-export const offeredPlayModes: readonly PlayMode[] = ['quickStart'];
+export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'quickStart'];
 
 export interface TitleAnalytics {
   logNewCareer(teamId: string | null, withAuction: boolean): Promise<void>;
   logCareerContinued(slot: number): Promise<void>;
   setSaveSlotsUsed(count: number): Promise<void>;
   logAuctionCompleted?(type: string): Promise<void>;
+}
+
+/** How a career's first auction starts. */
+export interface FirstAuctionFlowOptions {
+  readonly retentionsEnabled: boolean;
+  /** The players chosen on the retention page before the career was built; null to ask now. */
+  readonly preselectedUserRetentionIds: readonly number[] | null;
+  /** A created club keeps nobody and holds no right-to-match card. */
+  readonly createdClubTeamId: string | null;
 }
 
 export interface TitleFlowOptions {
@@ -48,7 +63,7 @@ export interface TitleFlowOptions {
   readonly handOff?: SupportFileHandOff;
   /** What the save slots page waits for between a stage and the rest of the load. */
   readonly nextFrame?: () => Promise<void>;
-  /** Resumes a loaded career's interrupted auction or draft; true when it finished. None can be resumed yet. */
+  /** Runs the career's auction or draft in progress through its reveal; true when it finished. */
   readonly resumeSquadBuilding?: (kind: 'auction' | 'draft', teamId: string | null) => Promise<boolean>;
 }
 
@@ -67,6 +82,11 @@ export function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promi
       },
     );
   });
+}
+
+/** The coach tips of a career not started yet: on as the app's default says, none seen. */
+class NewCareerTips extends NoCareerPort {
+  override readonly assistanceEnabled: boolean = CoachTipsDefault.value;
 }
 
 export class TitleFlows extends ChangeNotifier {
@@ -199,12 +219,13 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /**
-   * A new career: identity, team and slot, then the reset, the identity
-   * applied, the slot bound and the first save flushed. A quick start keeps
-   * the clubs' squads and enters the career. With the play mode of an auction
-   * or draft, a draft league holds its first draft and runs it before the
-   * career is entered; the auction branch needs the auction screens and is
-   * not offered.
+   * A new career: identity, team, first retentions (an auction league with
+   * retentions on) and slot; nothing changes before the slot is known. Then
+   * the career is built for its mode: a quick start keeps the clubs' squads,
+   * saves and enters; a draft league saves and holds its first draft; an
+   * auction league builds its first auction, which saves it, and runs the
+   * lobby, the room and the reveal. A start stopped inside its auction or
+   * draft stays in its slot.
    */
   async newCareer(withAuction: boolean): Promise<void> {
     if (this.busy) return;
@@ -212,7 +233,6 @@ export class TitleFlows extends ChangeNotifier {
     const identity = await this.askIdentity(withAuction, false);
     if (identity === null) return;
     const draftLeague = leagueOf(identity.leagueId)?.acquisition === 'draft';
-    if (withAuction && !draftLeague) return;
     const teamId = await pickTeam(this.ui, {
       career: this.career,
       leagueId: identity.leagueId,
@@ -220,6 +240,13 @@ export class TitleFlows extends ChangeNotifier {
       title: 'PICK YOUR TEAM',
     });
     if (!this.mounted || teamId === undefined) return;
+    const auction = withAuction && !draftLeague;
+    let preselected: readonly number[] | null = null;
+    if (auction && identity.retentionsEnabled) {
+      const kept = await this.askRetentions({ leagueId: identity.leagueId, teamId, preview: true });
+      if (kept === null) return;
+      preselected = kept.map((p) => p.id);
+    }
     const slot = await this.allocateSlotForNewCareer();
     if (slot === null) return;
 
@@ -229,18 +256,41 @@ export class TitleFlows extends ChangeNotifier {
     try {
       career.disableAutosave();
       career.bindActiveSlot(null);
-      if (withAuction) career.prepareForDraft(start);
+      if (auction) career.prepareForAuction(start);
+      else if (withAuction) career.prepareForDraft(start);
       else career.resetToNewCareer(start);
       career.setAssistanceEnabled(CoachTipsDefault.value);
       career.setCoachIdentity(identity.age, identity.name);
       career.setMatchDifficulty(identity.difficulty);
+      if (auction) career.setUserTeamId(teamId);
       career.bindActiveSlot(slot);
       career.enableAutosave();
-      career.requestSave();
+      if (!auction) career.requestSave();
     } catch (error) {
       await this.abortFailedCareerStart();
       if (this.mounted) this.set({ busy: false });
       throw error;
+    }
+    if (auction) {
+      let finished: boolean;
+      try {
+        finished = await this.runAuctionFlow(teamId, { retentionsEnabled: identity.retentionsEnabled, preselectedUserRetentionIds: preselected, createdClubTeamId: null });
+      } catch (error) {
+        await this.abortFailedCareerStart();
+        if (this.mounted) this.set({ busy: false });
+        throw error;
+      }
+      if (!finished) {
+        if (this.mounted) this.set({ busy: false });
+        if (career.activeSlot === slot) {
+          if (career.auctionInProgress) await this.markSaveCreated();
+          else await this.abandonUnresumableNewCareer();
+        }
+        return;
+      }
+      void this.analytics.logAuctionCompleted?.('career_start');
+      await this.enterNewCareer(teamId, withAuction);
+      return;
     }
     const saved = await career.flushSave().catch(() => false);
     if (!saved) {
@@ -261,6 +311,80 @@ export class TitleFlows extends ChangeNotifier {
       void this.analytics.logAuctionCompleted?.('career_start_draft');
     }
     await this.enterNewCareer(teamId, withAuction);
+  }
+
+  /** The retention page for the club; the kept players in slot order, or null when the user went back. */
+  private async askRetentions(o: { leagueId: string; teamId: string; preview: boolean }): Promise<readonly Player[] | null> {
+    const setting = this.career.firstRetentionSetting(o);
+    if (setting === null) return null;
+    const model = new RetentionModel({ ...setting, callupLines: Promise.resolve(new Map()) });
+    try {
+      const kept = await this.ui.push(retentionRoute(model, o.preview ? new NewCareerTips() : this.career));
+      return this.mounted && kept !== undefined ? kept : null;
+    } finally {
+      model.close();
+    }
+  }
+
+  /**
+   * A career's first auction: the user's retentions (asked, preselected or
+   * none for a created club) and the computer clubs', the build stored as the
+   * auction in progress and flushed, then the lobby, the room and the reveal.
+   * True only when the reveal finished.
+   */
+  async runAuctionFlow(teamId: string, o: FirstAuctionFlowOptions): Promise<boolean> {
+    const career = this.career;
+    const team = career.activeLeagueTeams().find((t) => t.id === teamId);
+    if (team === undefined) {
+      if (this.mounted) this.ui.toast(rosterChangedMessage);
+      return false;
+    }
+    const retentions = new Map<string, readonly Player[]>();
+    if (o.retentionsEnabled) {
+      let mine: readonly Player[];
+      if (o.createdClubTeamId === teamId) mine = [];
+      else if (o.preselectedUserRetentionIds === null) {
+        const kept = await this.askRetentions({ leagueId: '', teamId, preview: false });
+        if (kept === null) return false;
+        mine = kept;
+      } else {
+        const byId = new Map(team.squad.map((p) => [p.id, p]));
+        const found = o.preselectedUserRetentionIds.map((id) => byId.get(id));
+        if (found.some((p) => p === undefined)) {
+          if (this.mounted) this.ui.toast(rosterChangedMessage);
+          return false;
+        }
+        mine = found as Player[];
+      }
+      retentions.set(teamId, mine);
+      for (const [id, kept] of career.chooseAiRetentions(teamId)) retentions.set(id, kept);
+    }
+    const auction = career.buildInitialAuction({
+      retentions,
+      retentionsEnabled: o.retentionsEnabled,
+      megaCycle: career.leagueHasMegaCycle(),
+      createdClubTeamId: o.createdClubTeamId,
+    });
+    career.setAuctionInProgress(auction);
+    career.requestSave();
+    const saved = await career.flushSave().catch(() => false);
+    if (!saved) {
+      if (this.mounted) this.ui.toast(careerSaveFailedMessage);
+      await this.abortFailedCareerStart();
+      return false;
+    }
+    if (!this.mounted) return false;
+    const lobby = lobbyInputsFromAuction(auction, { userTeamId: teamId, teams: career.activeLeagueTeams(), mini: false });
+    const started = await this.ui.push(auctionLobbyRoute(lobby));
+    if (!this.mounted || started !== true) return false;
+    const resume = this.o.resumeSquadBuilding ?? (async () => false);
+    const finished = await resume('auction', teamId);
+    return finished && this.mounted;
+  }
+
+  /** A start stopped before its auction was built: nothing of it is kept in the slot. */
+  async abandonUnresumableNewCareer(): Promise<void> {
+    await this.abortFailedCareerStart();
   }
 
   /** The career's draft in progress, then its reveal; false when either was left unfinished. */

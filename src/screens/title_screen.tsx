@@ -11,7 +11,7 @@ import { Icon } from '../widgets/ui/icon';
 import { useUiPort } from '../widgets/ui/navigator';
 import type { SheetSpec, SurfaceHandle } from '../widgets/ui/ui_port';
 import { TitleFlows } from './title_flows';
-import { resumeCareerAuction } from '../widgets/auction/resume_auction_route';
+import { resumeCareerSquadBuilding } from './resume_squad_building';
 
 export interface TitleScreenProps {
   /** Called once a new or loaded career is ready to play. */
@@ -47,7 +47,7 @@ export function TitleScreen({ onEnterCareer, career = careerPort() }: TitleScree
         career,
         ui,
         onEnterCareer: () => enter.current(),
-        resumeSquadBuilding: async (kind, teamId) => (kind === 'auction' && teamId !== null ? resumeCareerAuction(ui, teamId) : false),
+        resumeSquadBuilding: (kind, teamId) => resumeCareerSquadBuilding(ui, kind, teamId, career),
       }),
     [career, ui],
   );

@@ -8,6 +8,9 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { APP_VERSION } from '../../platform/app_version';
 import type { JsonMap } from '../../models/json';
 import type { Team } from '../../models/team';
+import type { Player } from '../../models/player';
+import type { AuctionState } from '../../auction/auction_state';
+import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../season/match_difficulty';
 import { SaveManager, type SlotStatus } from '../../season/save_manager';
@@ -79,6 +82,21 @@ export interface CareerPort extends Listenable {
   /** Clears the career and starts one in a draft league for the team, its first draft held in progress. */
   prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void;
   setCoachIdentity(age: number, name: string): void;
+
+  // --- a new career's first auction -----------------------------------------
+  /** Clears the career and starts one in an auction league: squads seated, no auction built yet. */
+  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean }): void;
+  setUserTeamId(teamId: string): void;
+  /** The retention page's setting for a club: in the chosen league before the career starts (`preview`), else in the running career. */
+  firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null;
+  /** The active league's clubs, in the league's order. */
+  activeLeagueTeams(): readonly Team[];
+  leagueHasMegaCycle(): boolean;
+  /** The computer clubs' retentions before the first auction; the user's club gets no entry. */
+  chooseAiRetentions(userTeamId: string): Map<string, Player[]>;
+  buildInitialAuction(o: FirstAuctionBuild): AuctionState;
+  /** Stores the auction as the career's auction in progress (and asks for a save). */
+  setAuctionInProgress(auction: AuctionState): void;
   setMatchDifficulty(difficulty: MatchDifficulty): void;
   setAssistanceEnabled(on: boolean): void;
   resetAllTutorials(): void;
@@ -202,6 +220,24 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   resetToNewCareer(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}
   prepareForDraft(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}
   setCoachIdentity(_age: number, _name: string): void {}
+  prepareForAuction(_o: { leagueId: string; clubFinanceEnabled: boolean }): void {}
+  setUserTeamId(_teamId: string): void {}
+  firstRetentionSetting(_o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null {
+    return null;
+  }
+  activeLeagueTeams(): readonly Team[] {
+    return [];
+  }
+  leagueHasMegaCycle(): boolean {
+    return false;
+  }
+  chooseAiRetentions(_userTeamId: string): Map<string, Player[]> {
+    return new Map();
+  }
+  buildInitialAuction(_o: FirstAuctionBuild): AuctionState {
+    throw new Error('No career is open');
+  }
+  setAuctionInProgress(_auction: AuctionState): void {}
   setMatchDifficulty(_difficulty: MatchDifficulty): void {}
   setAssistanceEnabled(_on: boolean): void {}
   resetAllTutorials(): void {

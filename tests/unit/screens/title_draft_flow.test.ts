@@ -79,12 +79,4 @@ describe('a new career in a draft league', () => {
     expect(world.state.autosaveEnabled).toBe(false);
     expect(SaveManager.snapshot.activeSlot).toBeNull();
   });
-
-  it('an auction league under the same mode starts nothing yet', async () => {
-    const ui = new ScriptedUiPort(draftScript('ipl', 'che'));
-    const { flows, entered } = flowsWith(ui, true);
-    await flows.openPlay();
-    expect(ui.opened).toEqual(['play-screen', 'coach-identity-screen']);
-    expect([world.port.calls, entered.mock.calls.length]).toEqual([[], 0]);
-  });
 });

@@ -1,4 +1,8 @@
+import type { AuctionState } from '../../../src/auction/auction_state';
 import { LiveCareerPort } from '../../../src/live_career_port';
+import type { Player } from '../../../src/models/player';
+import { SeededRandom } from '../../../src/platform/random';
+import type { FirstAuctionBuild, FirstRetentionSetting } from '../../../src/season/first_auction';
 import type { MatchDifficulty } from '../../../src/season/match_difficulty';
 import { SaveManager } from '../../../src/season/save_manager';
 import { SeasonState } from '../../../src/season/state';
@@ -17,6 +21,30 @@ export class RecordingPort extends LiveCareerPort {
   override resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
     this.calls.push(`reset ${o.leagueId} ${o.teamId}`);
     super.resetToNewCareer(o);
+  }
+  override firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null {
+    this.calls.push(`retentions ${o.teamId}${o.preview ? ' preview' : ''}`);
+    return super.firstRetentionSetting(o);
+  }
+  override prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean }): void {
+    this.calls.push(`prepareForAuction ${o.leagueId}`);
+    super.prepareForAuction(o);
+  }
+  override setUserTeamId(teamId: string): void {
+    this.calls.push(`team ${teamId}`);
+    super.setUserTeamId(teamId);
+  }
+  override chooseAiRetentions(userTeamId: string): Map<string, Player[]> {
+    this.calls.push(`aiRetentions ${userTeamId}`);
+    return super.chooseAiRetentions(userTeamId);
+  }
+  override buildInitialAuction(o: FirstAuctionBuild): AuctionState {
+    this.calls.push(`build ${o.retentionsEnabled ? 'retentions' : 'open'}`);
+    return super.buildInitialAuction({ ...o, random: new SeededRandom(11) });
+  }
+  override setAuctionInProgress(auction: AuctionState): void {
+    this.calls.push('auctionInProgress');
+    super.setAuctionInProgress(auction);
   }
   override setCoachIdentity(age: number, name: string): void {
     this.calls.push(`coach ${age} ${name}`);
