@@ -6,9 +6,12 @@ import { type PreparedSave, seedBrowserStorage } from './seed_save';
 
 let browser: Browser;
 let save: PreparedSave;
+let rtmSave: PreparedSave;
 
 beforeAll(async () => {
   browser = await launchBrowser();
+  // Built first: a second auction made in the same process draws on a pool the first has used.
+  rtmSave = await auctionInProgressSave(1, { shortLot: 3 });
   save = await auctionInProgressSave(1);
 }, 120_000);
 
@@ -114,6 +117,9 @@ describe('the live auction room from a saved first-season auction', () => {
     await answerUntil(async () => (await preview.count()) > 0 || ['lotIntro', 'bidding', 'finalCall'].includes((await page.getByTestId('auction-room-body').getAttribute('data-phase')) ?? ''));
     if ((await preview.count()) > 0) await page.getByTestId('auction-set-preview-begin').click();
     await page.getByTestId('auction-more').click();
+    await page.getByTestId('auction-more-menu-endAuction').waitFor();
+    await settled();
+    await screenshot(page, 'auction-6b-more-menu');
     await page.getByTestId('auction-more-menu-endAuction').click();
     await page.getByTestId('auction-end').waitFor();
     await screenshot(page, 'auction-7-end-confirm');
@@ -138,5 +144,134 @@ describe('the live auction room from a saved first-season auction', () => {
     await page.getByTestId('hub-screen').waitFor({ timeout: 60_000 });
     expect(await page.getByTestId('auction-room').count()).toBe(0);
     await screenshot(page, 'auction-11-hub-after-reload');
+  }, 240_000);
+
+  it('opens the side sheets, matches an old player with a right to match and takes a last call', async () => {
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...rtmSave.prefs, release_notes_seen_version: '1.12.1+152' }, files: rtmSave.files });
+    await page.reload();
+    await continueCareer();
+    const closeSheet = async (key: string) => {
+      await page.getByTestId(`${key}-backdrop`).click({ position: { x: 20, y: 20 } });
+      await page.getByTestId(key).waitFor({ state: 'detached' });
+    };
+
+    // A lot row of the set preview opens that player's full statistics.
+    const preview = page.getByTestId('auction-set-preview');
+    await preview.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.locator('[data-testid^="auction-lot-row-"]').nth(3).click();
+    await page.getByTestId('player-full-stats').waitFor();
+    await settled();
+    await screenshot(page, 'auction-rtm-1-preview-stats');
+    await closeSheet('player-full-stats');
+    await page.getByTestId('auction-set-preview-begin').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') === 'bidding');
+
+    // The card's stats, a rival's squad, the planner and the pools all hold the room still.
+    await page.getByTestId('auction-lot-stats').click();
+    await page.getByTestId('player-full-stats').waitFor();
+    await settled();
+    await screenshot(page, 'auction-rtm-2-card-stats');
+    await closeSheet('player-full-stats');
+    await page.getByTestId('auction-paddle-del').click();
+    await page.getByTestId('auction-squad-sheet').waitFor();
+    await page.getByTestId('auction-squad-sheet-pill-bowlers').click();
+    await settled();
+    await screenshot(page, 'auction-rtm-3-squad-sheet');
+    expect(await page.getByTestId('auction-squad-sheet-counter-RTM').innerText()).toContain('★');
+    await closeSheet('auction-squad-sheet');
+    await page.getByTestId('auction-squad-button').click();
+    await page.getByTestId('auction-planner').waitFor();
+    await settled();
+    await screenshot(page, 'auction-rtm-4-planner');
+    expect(await page.getByTestId('auction-planner-tile-RTM').innerText()).toContain('★★★★★');
+    await page.getByTestId('auction-planner-resume').click();
+    await page.getByTestId('auction-set-chip').click();
+    await page.getByTestId('auction-pools').waitFor();
+    expect(await page.getByTestId('auction-pools-skip').innerText()).toContain('SKIP SET');
+    await page.getByTestId('auction-pools-selector').click();
+    await screenshot(page, 'auction-rtm-5-pools-selector');
+    await page.getByTestId('auction-pools-option-goldBat').click();
+    await page.getByTestId('auction-pools-skip').click();
+    await page.getByTestId('auction-pools-skip-to').waitFor();
+    await settled();
+    await screenshot(page, 'auction-rtm-6-skip-ahead');
+    expect(await page.getByTestId('auction-pools-skip-to-text').innerText()).toMatch(/^The other franchises will bid on the \d+ lots before it without you\.$/);
+    await page.getByTestId('auction-pools-skip-to-cancel').click();
+    await page.getByTestId('auction-pools-back').click();
+    await page.getByTestId('auction-room-body').waitFor();
+    expect(await page.getByTestId('auction-lot-count').innerText()).toMatch(/^LOT 3 \/ \d+$/);
+
+    // Mumbai's old player: drop out, and the room asks whether to match the winning price.
+    await page.getByTestId('auction-speed').click();
+    await page.getByTestId('auction-speed').click();
+    await page.waitForFunction(() => ['bidding', 'finalCall'].includes(document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') ?? ''));
+    await page.getByTestId('auction-skip').click();
+    await page.getByTestId('auction-rtm-tip').waitFor();
+    await screenshot(page, 'auction-rtm-7-tip');
+    await page.getByTestId('auction-rtm-tip-ok').click();
+    await page.getByTestId('auction-rtm-offer').waitFor();
+    await screenshot(page, 'auction-rtm-8-offer');
+    await page.getByTestId('auction-rtm-offer-confirm').click();
+    // The winning club may raise once; the user then matches.
+    const banner = page.getByTestId('auction-sold-banner');
+    await banner.or(page.getByTestId('auction-rtm-match')).first().waitFor({ timeout: 20_000 });
+    if ((await page.getByTestId('auction-rtm-match').count()) > 0) {
+      await screenshot(page, 'auction-rtm-9-match-raise');
+      await page.getByTestId('auction-rtm-match-confirm').click();
+    }
+    await banner.waitFor();
+    await settled();
+    await screenshot(page, 'auction-rtm-10-sold-by-rtm');
+    expect(await banner.innerText()).toContain('MUMBAI');
+    expect(await banner.innerText()).toContain('RTM');
+    expect(await page.getByTestId('auction-last-call').count()).toBe(0);
+
+    // The next lot: bid once, let a rival take it, then take the last call.
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') === 'bidding', undefined, { timeout: 20_000 });
+    await page.getByTestId('auction-bid').click();
+    const lastCall = page.getByTestId('auction-last-call');
+    await lastCall.waitFor({ timeout: 60_000 });
+    // The offer stands for the 4.5 s dwell only: read it and take it before the slower screenshot.
+    const label = await page.getByTestId('auction-last-call-label').innerText();
+    await lastCall.click();
+    await screenshot(page, 'auction-rtm-11-last-call-taken');
+    expect(label).toMatch(/^LAST CALL · BID /);
+    const price = label.replace('LAST CALL · BID ', '');
+    // The lot reopened with Mumbai in front at the last-call price; no rival goes higher, so it closes to Mumbai.
+    await page.waitForFunction(
+      (p) => {
+        const text = document.querySelector('[data-testid="auction-sold-banner"]')?.textContent ?? '';
+        return text.includes('MONRIVILLE') && text.includes('MUMBAI') && text.includes(p);
+      },
+      price,
+      { timeout: 20_000 },
+    );
+    await screenshot(page, 'auction-rtm-12-won-on-last-call');
+
+    // The planner now lists both buys; on a short screen the card takes its compact body.
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') !== 'lotClose', undefined, { timeout: 20_000 });
+    await page.getByTestId('auction-squad-button').click();
+    await page.getByTestId('auction-planner').waitFor();
+    expect(await page.getByTestId('auction-planner-tile-SLOTS').innerText()).toContain('2 / 25');
+    await settled();
+    await screenshot(page, 'auction-rtm-13-planner-with-buys');
+    await page.getByTestId('auction-planner-back').click();
+    await page.setViewportSize({ width: 390, height: 640 });
+    await page.locator('[data-testid="auction-player-card"][data-compact="true"]').waitFor();
+    // The stat bars of a new card grow in over 0.6 s.
+    await page.waitForTimeout(800);
+    await settled();
+    await screenshot(page, 'auction-rtm-14-compact');
+    await page.setViewportSize({ width: 390, height: 560 });
+    const hint = page.getByTestId('auction-room-body').getByTestId('scroll-more-hint');
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"] [data-testid="scroll-more-hint"]')?.getAttribute('data-visible') === 'true');
+    await settled();
+    await screenshot(page, 'auction-rtm-15-more-below');
+    await page.getByTestId('auction-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"] [data-testid="scroll-more-hint"]')?.getAttribute('data-visible') === 'false');
+    expect(await hint.getAttribute('data-visible')).toBe('false');
   }, 240_000);
 });

@@ -1,10 +1,12 @@
 /**
  * A save made in Node for the auction room's browser test: a new Mumbai career in the "ipl" league
  * whose first auction is in progress, its first two lots already settled by the computer clubs.
+ * The third lot is Mumbai's old player (a right to match); with `shortLot` the fourth starts just
+ * under the richest club's ceiling, so its bidding ends within a few bids.
  */
 import type { PreparedSave } from './seed_save';
 
-export async function auctionInProgressSave(slot: number): Promise<PreparedSave> {
+export async function auctionInProgressSave(slot: number, o: { shortLot?: number } = {}): Promise<PreparedSave> {
   const { buildInitialAuction } = await import('../../src/auction/auction_builder');
   const { runHeadlessAuction } = await import('../../src/auction/headless_auction');
   const { SeededRandom } = await import('../../src/platform/random');
@@ -36,5 +38,11 @@ export async function auctionInProgressSave(slot: number): Promise<PreparedSave>
   });
   setAuctionInProgress(state, auction);
   runHeadlessAuction(auction, teams, { userClubId: 'mum', stopAtLot: 2 });
+  if (o.shortLot !== undefined) {
+    const { brainCeilingFor } = await import('../../src/auction/brain/club_brain');
+    const lot = auction.lots[o.shortLot]!;
+    const richest = () => Math.max(...teams.filter((t) => t.id !== 'mum').map((t) => brainCeilingFor(lot, auction, t)));
+    for (let i = 0; i < 6 && richest() - lot.basePriceLakhs > 150; i++) lot.basePriceLakhs = Math.max(lot.basePriceLakhs, richest() - 100);
+  }
   return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
 }

@@ -4,21 +4,13 @@
  */
 
 import type { BowlerPlan } from '../../models/delivery';
-import type { BatterWeakness, BowlerType, Handedness } from '../../models/player';
+import { BowlerTypeLongLabels } from '../../models/bowler_type_labels';
+import { type BatterWeakness, type BowlerType, BowlerTypes, type Handedness } from '../../models/player';
 
 /** The type word of a bowler in reason lines: the type's label ("Right-arm fast") in lower case. */
-export const BowlerTypeWords: Readonly<Record<BowlerType, string>> = {
-  none: 'delivery',
-  rightArmFast: 'right-arm fast',
-  leftArmFast: 'left-arm fast',
-  rightArmMediumFast: 'right-arm medium-fast',
-  rightArmSwing: 'right-arm swing',
-  leftArmSwing: 'left-arm swing',
-  rightArmOffSpin: 'right-arm off-spin',
-  leftArmOrthodox: 'left-arm orthodox',
-  rightArmLegSpin: 'right-arm leg-spin',
-  leftArmChinaman: 'left-arm chinaman',
-};
+export const BowlerTypeWords: Readonly<Record<BowlerType, string>> = Object.freeze(
+  Object.fromEntries(BowlerTypes.map((type) => [type, type === 'none' ? 'delivery' : BowlerTypeLongLabels[type].toLowerCase()])) as Record<BowlerType, string>,
+);
 
 export const HandWords: Readonly<Record<Handedness, string>> = {
   right: 'RHB',

@@ -1,5 +1,6 @@
 /** The short player labels of the auction room, its set sheets and the squad reveal. */
-import type { BowlerType, Player, PlayerRole } from '../../models/player';
+import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
+import type { Player, PlayerRole } from '../../models/player';
 
 export const auctionRoleLabels: Readonly<Record<PlayerRole, string>> = {
   topOrderBat: 'Top-order',
@@ -11,18 +12,6 @@ export const auctionRoleLabels: Readonly<Record<PlayerRole, string>> = {
   spinBowler: 'Spin',
 };
 
-const _bowlerTypeLabels: Readonly<Partial<Record<BowlerType, string>>> = {
-  rightArmFast: 'RAF',
-  leftArmFast: 'LAF',
-  rightArmMediumFast: 'RMF',
-  rightArmSwing: 'R-Swing',
-  leftArmSwing: 'L-Swing',
-  rightArmOffSpin: 'Off-spin',
-  leftArmOrthodox: 'L-Ortho',
-  rightArmLegSpin: 'Leg-spin',
-  leftArmChinaman: 'Chinaman',
-};
-
 /** "Pace · age 27". */
 export function roleAgeLine(p: Player): string {
   return `${auctionRoleLabels[p.role]} · age ${p.age}`;
@@ -30,8 +19,8 @@ export function roleAgeLine(p: Player): string {
 
 /** The auction card's role line: "Pace · age 27 · LAF", "Wk-bat · age 31 · WK". */
 export function auctionCardRoleLine(p: Player): string {
-  const bowl = _bowlerTypeLabels[p.bowlerType];
-  return `${roleAgeLine(p)}${bowl !== undefined ? ` · ${bowl}` : ''}${p.canKeep ? ' · WK' : ''}`;
+  const bowl = p.bowlerType === 'none' ? '' : ` · ${bowlerTypeShortLabel(p.bowlerType)}`;
+  return `${roleAgeLine(p)}${bowl}${p.canKeep ? ' · WK' : ''}`;
 }
 
 /** First letters of the first and last words, in capitals; "?" for no word. */

@@ -9,6 +9,7 @@
  */
 import { type AuctionLot, type AuctionSet, AuctionSetX, type AuctionState, LotSaleUndo } from '../../auction/auction_state';
 import { formatMoney } from '../../models/money_profile';
+import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { ChangeNotifier } from '../../platform/notifier';
 import type { RandomSource } from '../../platform/random';
@@ -39,6 +40,8 @@ import {
   auctionEngine,
   enforceFloors,
 } from './auction_room_ports';
+import type { PoolsSkipRequest } from './auction_pools_model';
+import { type SquadSheetInput, squadSheetInput } from './auction_squad_model';
 
 export const MAX_TRAIL = 12;
 export const LEAVE_FAILED_TEXT = 'Could not save the auction. Free some storage and try again.';
@@ -53,6 +56,10 @@ export const SurfaceKeys = {
   endAuction: 'auction-end',
   leave: 'auction-leave',
   moreMenu: 'auction-more-menu',
+  planner: 'auction-planner',
+  pools: 'auction-pools',
+  teamSquad: 'auction-squad-sheet',
+  playerStats: 'player-full-stats',
 } as const;
 
 export type MoreAction = 'browseSets' | 'squadPlanner' | 'endAuction';
@@ -69,7 +76,18 @@ export type RoomSurface =
       readonly danger?: boolean;
     }
   | { readonly kind: 'notice'; readonly title: string; readonly message: string }
-  | { readonly kind: 'menu'; readonly endEnabled: boolean; readonly plannerEnabled: boolean; readonly browseEnabled: boolean };
+  | { readonly kind: 'menu'; readonly endEnabled: boolean; readonly plannerEnabled: boolean; readonly anchor: MenuAnchor | null }
+  | { readonly kind: 'planner'; readonly team: Team; readonly auction: AuctionState }
+  | { readonly kind: 'pools'; readonly auction: AuctionState; readonly initial: AuctionSet; readonly live: AuctionSet; readonly teams: readonly Team[] }
+  | { readonly kind: 'teamSquad'; readonly input: SquadSheetInput }
+  | { readonly kind: 'playerStats'; readonly player: Player };
+
+/** Where the "More" button stands on screen: the menu opens just below it. */
+export interface MenuAnchor {
+  readonly left: number;
+  readonly right: number;
+  readonly bottom: number;
+}
 
 export type RoomSurfaceRenderer = (surface: RoomSurface, handle: SurfaceHandle<unknown>) => ReactNode;
 
@@ -95,8 +113,6 @@ export interface AuctionRoomOptions {
   readonly onComplete: () => void;
   /** Leaving: closes every page above the first. */
   readonly onLeave: () => void;
-  /** Opens the set browser, when the game has one; it may ask for a skip. */
-  readonly browseSets?: (o: { current: AuctionSet; skipCurrent: () => void; skipTo: (set: AuctionSet) => void }) => Promise<void>;
 }
 
 export class AuctionRoom extends ChangeNotifier {
@@ -138,6 +154,8 @@ export class AuctionRoom extends ChangeNotifier {
   private finalCallTimer: Cancel | null = null;
   private dwellTimer: Cancel | null = null;
   private dwellResolve: ((taken: boolean) => void) | null = null;
+  /** A skip asked for while the sold banner was up: it runs once the banner has gone, in place of the next lot's entry. */
+  private pendingSkip: PoolsSkipRequest | null = null;
 
   constructor(o: AuctionRoomOptions) {
     super();
@@ -373,7 +391,7 @@ export class AuctionRoom extends ChangeNotifier {
     const next = this.nextBid;
     const refusal = this.userRefusal(next);
     if (refusal !== null) {
-      this.ui.toast(refusal, { durationMs: REFUSAL_TOAST_MS });
+      this.ui.toast(refusal, { durationMs: REFUSAL_TOAST_MS, replace: true });
       return;
     }
     this.cancelFinalCall();
@@ -612,6 +630,8 @@ export class AuctionRoom extends ChangeNotifier {
     this.dwellTimer = null;
     this.dwellResolve = null;
     if (taken && this.isOpen && (await this.runLastCall())) return;
+    // A sheet opened over the banner holds the next lot back until it closes.
+    await this.untilUnpaused();
     if (!this.isOpen) return;
     this.bannerUp = false;
     this.saveBadge = 'none';
@@ -619,6 +639,13 @@ export class AuctionRoom extends ChangeNotifier {
     this.redraw();
     await this.wait(AFTER_BANNER_MS);
     if (!this.isOpen) return;
+    const skip = this.pendingSkip;
+    this.pendingSkip = null;
+    if (skip !== null) {
+      this.resetLot();
+      if (await this.runSkipRequest(skip)) return;
+      if (!this.isOpen) return;
+    }
     await this.enterCurrentLot();
   }
 
@@ -652,6 +679,8 @@ export class AuctionRoom extends ChangeNotifier {
       const auction = this.auction!;
       if (this.engine.lastCallBlockReason(offer.lot, auction, team) !== null) return false;
       this.engine.reopenLotForLastCall(offer.lot, auction, this.teams, offer.undo);
+      // A skip asked for under the banner was meant for the lot that followed; the reopened lot comes first.
+      this.pendingSkip = null;
       void this.career.notifyChanged();
       this.lastCallOffer = null;
       this.bannerUp = false;
@@ -886,19 +915,21 @@ export class AuctionRoom extends ChangeNotifier {
     return this.phase === 'lotIntro' || this.phase === 'bidding' || this.phase === 'finalCall';
   }
 
+  /** The squad planner, from the menu and the SQUAD button, is shut while the sold banner is up. */
+  get plannerEnabled(): boolean {
+    return this.phase !== 'lotClose';
+  }
+
   /** The status strip's "More" menu. */
-  async openMoreMenu(): Promise<void> {
-    const browse = this.o.browseSets;
+  async openMoreMenu(anchor: MenuAnchor | null = null): Promise<void> {
     const choice = await this.runPaused(() =>
-      this.ui.sheet<MoreAction>({
+      this.ui.dialog<MoreAction>({
         key: SurfaceKeys.moreMenu,
         render: (h) =>
-          this.renderSurface(
-            { kind: 'menu', endEnabled: this.endEnabled, plannerEnabled: false, browseEnabled: browse !== undefined },
-            h as SurfaceHandle<unknown>,
-          ),
+          this.renderSurface({ kind: 'menu', endEnabled: this.endEnabled, plannerEnabled: this.plannerEnabled, anchor }, h as SurfaceHandle<unknown>),
         actions: {
-          browseSets: (h) => (browse !== undefined ? h.close('browseSets') : undefined),
+          browseSets: (h) => h.close('browseSets'),
+          squadPlanner: (h) => (this.plannerEnabled ? h.close('squadPlanner') : undefined),
           endAuction: (h) => (this.endEnabled ? h.close('endAuction') : undefined),
         },
       }),
@@ -906,25 +937,74 @@ export class AuctionRoom extends ChangeNotifier {
     if (!this.isOpen) return;
     if (choice === 'endAuction') await this.onEndAuction();
     else if (choice === 'browseSets') await this.showCurrentSet();
+    else if (choice === 'squadPlanner') await this.openSquadPlanner();
   }
 
-  /** The set browser, when the game has one; a skip it asks for runs once it has closed. */
+  /** The pools browser on the current lot's set; a skip it asks for runs once it has closed. */
   async showCurrentSet(): Promise<void> {
-    const browse = this.o.browseSets;
+    const auction = this.auction;
     const lot = this.currentLot;
-    if (browse === undefined || lot === null) return;
-    let pending: { to: AuctionSet | null } | null = null;
-    await this.runPaused(() =>
-      browse({
-        current: lot.set,
-        skipCurrent: () => (pending = { to: null }),
-        skipTo: (set) => (pending = { to: set }),
+    if (auction === null || lot === null) return;
+    const request = await this.runPaused(() =>
+      this.ui.push<PoolsSkipRequest>({
+        key: SurfaceKeys.pools,
+        render: (h) =>
+          this.renderSurface({ kind: 'pools', auction, initial: lot.set, live: lot.set, teams: this.teams }, h as SurfaceHandle<unknown>),
+        actions: { skipSet: (h) => h.close({ to: null }) },
       }),
     );
-    if (!this.isOpen || pending === null) return;
-    const { to } = pending as { to: AuctionSet | null };
-    if (to === null) await this.requestSkipCurrentSet();
-    else await this.requestSkipTo(to);
+    if (!this.isOpen || request === undefined) return;
+    if (this.phase === 'lotClose') {
+      this.pendingSkip = request;
+      return;
+    }
+    await this.runSkipRequest(request);
+  }
+
+  private runSkipRequest(request: PoolsSkipRequest): Promise<boolean> {
+    return request.to === null ? this.requestSkipCurrentSet() : this.requestSkipTo(request.to);
+  }
+
+  /** The user's squad so far against the purse, the slots, the overseas cap and the floor. */
+  async openSquadPlanner(): Promise<void> {
+    const auction = this.auction;
+    const team = this.userTeam;
+    if (auction === null || team === null || !this.plannerEnabled) return;
+    await this.runPaused(() =>
+      this.ui.push<void>({
+        key: SurfaceKeys.planner,
+        render: (h) => this.renderSurface({ kind: 'planner', team, auction }, h as SurfaceHandle<unknown>),
+        actions: { resume: (h) => h.close() },
+      }),
+    );
+  }
+
+  /** A paddle's tap: that club's squad as it stands. */
+  async showTeamSquad(teamId: string): Promise<void> {
+    const auction = this.auction;
+    const team = this.teams.find((t) => t.id === teamId);
+    if (auction === null || team === undefined) return;
+    const input = squadSheetInput(team, auction, this.userTeamId);
+    await this.runPaused(() =>
+      this.ui.sheet<void>({
+        key: SurfaceKeys.teamSquad,
+        maxHeightFraction: 0.85,
+        render: (h) => this.renderSurface({ kind: 'teamSquad', input }, h as SurfaceHandle<unknown>),
+      }),
+    );
+  }
+
+  /** The player card's tap: every rating of the player on show. */
+  async showPlayerStats(): Promise<void> {
+    const lot = this.shownLot;
+    if (lot === null) return;
+    await this.runPaused(() =>
+      this.ui.sheet<void>({
+        key: SurfaceKeys.playerStats,
+        maxHeightFraction: 0.85,
+        render: (h) => this.renderSurface({ kind: 'playerStats', player: lot.player }, h as SurfaceHandle<unknown>),
+      }),
+    );
   }
 
   /** Back (button or gesture): "Leave the auction?" */

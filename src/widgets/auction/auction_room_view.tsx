@@ -3,7 +3,7 @@
  * sold banner, and the stats strip; and the sheets and dialogs the room opens. The page only reads
  * the room and calls its operations.
  */
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { formatMoney } from '../../models/money_profile';
 import { teamFullName } from '../../models/team';
 import { useListenable } from '../../platform/use_listenable';
@@ -11,6 +11,8 @@ import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';
 import { SeasonState } from '../../season/state';
 import { cssColor } from '../../theme';
+import { PlayerFullStatsSheet, showPlayerFullStatsSheet } from '../player_full_stats_sheet';
+import { ScrollMoreHint } from '../scroll_more_hint';
 import { CoachTip } from '../tutorial_hint';
 import { Icon } from '../ui/icon';
 import { useNavigatorStore, useUiPort } from '../ui/navigator';
@@ -19,6 +21,10 @@ import { setLabel } from './auction_commentary';
 import { AuctionRoom, type RoomSurface } from './auction_room';
 import { bidPill, finalCallBorder, footerStats, lastCallLabel, lotCounter, paddleRows, setPreviewCounts, skipEnabled } from './auction_room_model';
 import { browserTimers } from './auction_room_ports';
+import { AuctionPoolsBrowserScreen } from './auction_pools_browser';
+import type { PoolsSkipRequest } from './auction_pools_model';
+import { AuctionSquadPlannerScreen } from './auction_squad_planner';
+import { AuctionSquadSheet } from './auction_squad_sheet';
 import { AuctionPaddle, AuctionPlayerCard, LotRow } from './auction_views';
 import { seasonAuctionRoomCareer } from './season_auction_career';
 import './auction.css';
@@ -37,6 +43,7 @@ export const AuctionRoomKeys = {
   commentary: 'auction-commentary',
   missing: 'auction-missing',
   simulating: 'auction-simulating',
+  squad: 'auction-squad-button',
 } as const;
 
 const COMPACT_BELOW = 700;
@@ -99,12 +106,16 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
       );
     case 'menu':
       return (
-        <div className="au-menu">
-          {surface.browseEnabled && (
-            <button type="button" className="au-menu__row" data-testid={id('browseSets')} onClick={tap('browseSets')}>
-              <Icon name="list" /> Browse sets
-            </button>
-          )}
+        <div
+          className="au-menu au-popmenu"
+          style={surface.anchor !== null ? { top: surface.anchor.bottom, right: Math.max(8, window.innerWidth - surface.anchor.right) } : undefined}
+        >
+          <button type="button" className="au-menu__row" data-testid={id('browseSets')} onClick={tap('browseSets')}>
+            <Icon name="list" /> Browse sets
+          </button>
+          <button type="button" className="au-menu__row" data-testid={id('squadPlanner')} disabled={!surface.plannerEnabled} onClick={tap('squadPlanner')}>
+            <Icon name="groups" /> Squad planner
+          </button>
           <div className="au-menu__sep" />
           <button
             type="button"
@@ -136,7 +147,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
           </div>
           <div className="au-sheet__lots">
             {surface.lots.map((lot, i) => (
-              <LotRow key={`${lot.player.id}-${i}`} lot={lot} teamById={teamById} />
+              <LotRow key={`${lot.player.id}-${i}`} lot={lot} teamById={teamById} onTap={() => void showPlayerFullStatsSheet(handle.ui, lot.player)} />
             ))}
           </div>
           <div className="au-sheet__foot">
@@ -152,6 +163,22 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
         </div>
       );
     }
+    case 'planner':
+      return <AuctionSquadPlannerScreen team={surface.team} auction={surface.auction} onClose={() => handle.close()} />;
+    case 'pools':
+      return (
+        <AuctionPoolsBrowserScreen
+          auction={surface.auction}
+          initial={surface.initial}
+          live={surface.live}
+          teams={surface.teams}
+          handle={handle as SurfaceHandle<PoolsSkipRequest>}
+        />
+      );
+    case 'teamSquad':
+      return <AuctionSquadSheet input={surface.input} />;
+    case 'playerStats':
+      return <PlayerFullStatsSheet player={surface.player} />;
   }
 }
 
@@ -268,6 +295,7 @@ function AuctionRoomPage({
         purse={bid === null ? (auction.purse.get(t.id) ?? 0) : null}
         userTeam={t.id === userTeamId}
         compact={compact}
+        onTap={() => void room.showTeamSquad(t.id)}
       />
     );
   };
@@ -281,24 +309,24 @@ function AuctionRoomPage({
           <span className="au-status__count" data-testid="auction-lot-count">
             {lotCounter(room)}
           </span>
-          <span className="au-setchip" data-testid={AuctionRoomKeys.setChip}>
-            {setLabel(lot.set)} ▾
-          </span>
+          <button type="button" className="au-setchip" data-testid={AuctionRoomKeys.setChip} onClick={() => void room.showCurrentSet()}>
+            {setLabel(lot.set)}
+            <Icon name="arrow_drop_down" size={16} />
+          </button>
         </div>
-        {room.bannerUp && room.saveBadge !== 'none' && (
-          <span className={`au-badge au-badge--${room.saveBadge}`} data-testid={AuctionRoomKeys.saveBadge}>
-            {room.saveBadge === 'saved' ? '✓ AUTOSAVED' : 'NOT SAVED'}
-          </span>
-        )}
+        <SaveBadge badge={room.bannerUp ? room.saveBadge : 'none'} />
         <button type="button" className={`au-pill${room.speed > 1 ? ' au-pill--fast' : ''}`} data-testid={AuctionRoomKeys.speed} onClick={() => room.toggleSpeed()}>
           <Icon name={room.speed > 1 ? 'fast_forward' : 'speed'} size={14} />
           {room.speed}×
         </button>
-        <button type="button" className="icon-button" title="More" aria-label="More" data-testid={AuctionRoomKeys.more} onClick={() => void room.openMoreMenu()}>
+        <button type="button" className="icon-button" title="More" aria-label="More" data-testid={AuctionRoomKeys.more} onClick={(e) => {
+            const r = e.currentTarget.getBoundingClientRect();
+            void room.openMoreMenu({ left: r.left, right: r.right, bottom: r.bottom });
+          }}>
           <Icon name="more_vert" />
         </button>
       </div>
-      <div className="au-scroll">
+      <ScrollArea>
         <CoachTip def={biddingTip} />
         <AuctionPlayerCard
           player={lot.player}
@@ -309,6 +337,7 @@ function AuctionRoomPage({
           formerTeamColor={former?.displayColor ?? null}
           bidTrail={room.trail}
           compact={compact}
+          onStatsTap={() => void room.showPlayerStats()}
         />
         <div className="au-paddles">
           <div className="au-paddles__row" data-testid="auction-paddle-row-1">
@@ -318,13 +347,15 @@ function AuctionRoomPage({
             {rowB.map(paddle)}
           </div>
         </div>
-      </div>
+      </ScrollArea>
       <div
         className={`au-action${border !== null ? ' au-action--call' : ''}`}
         data-testid="auction-action-area"
         style={border !== null ? { borderColor: border.visible ? cssColor(border.color) : 'transparent', opacity: 1 } : undefined}
       >
-        {banner ? <SoldBanner room={room} /> : <BidStrip room={room} pillEnabled={pill.enabled} pillLabel={pill.label} />}
+        <div key={banner ? 'banner' : 'bid'} className="au-action__swap">
+          {banner ? <SoldBanner room={room} /> : <BidStrip room={room} pillEnabled={pill.enabled} pillLabel={pill.label} />}
+        </div>
       </div>
       <div className="au-footer">
         {footerStats(room).map((s) => (
@@ -335,6 +366,15 @@ function AuctionRoomPage({
             </span>
           </span>
         ))}
+        <button
+          type="button"
+          className="au-squadbtn"
+          data-testid={AuctionRoomKeys.squad}
+          disabled={!room.plannerEnabled}
+          onClick={() => void room.openSquadPlanner()}
+        >
+          <Icon name="groups" size={16} /> SQUAD
+        </button>
       </div>
       {simulating && (
         <div className="au-overlay" data-testid={AuctionRoomKeys.simulating}>
@@ -419,9 +459,54 @@ function SoldBanner({ room }: { room: AuctionRoom }): ReactNode {
       </div>
       {offer !== null && (
         <button type="button" className="au-lastcall" data-testid={AuctionRoomKeys.lastCall} onClick={() => room.onLastCallTap()}>
-          {room.lastCallBusy ? '…' : lastCallLabel(offer.price)}
+          {room.lastCallBusy ? (
+            <span className="spinner" aria-label="Reopening the lot" />
+          ) : (
+            <>
+              <Icon name="badge" size={16} /> <span data-testid={`${AuctionRoomKeys.lastCall}-label`}>{lastCallLabel(offer.price)}</span>
+            </>
+          )}
         </button>
       )}
     </div>
+  );
+}
+
+/** The page's scrolling middle, with the "MORE" hint while content lies below. */
+function ScrollArea({ children }: { children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement | null>(null);
+  return (
+    <div className="au-scrollwrap">
+      <ScrollMoreHint scrollRef={ref}>
+        <div ref={ref} className="au-scroll" data-testid="auction-scroll">
+          {children}
+        </div>
+      </ScrollMoreHint>
+    </div>
+  );
+}
+
+/** "AUTOSAVED" or "NOT SAVED", growing in and out; the last words stay while it shrinks away. */
+function SaveBadge({ badge }: { badge: 'none' | 'saved' | 'failed' }): ReactNode {
+  const [last, setLast] = useState<'saved' | 'failed'>('saved');
+  useEffect(() => {
+    if (badge !== 'none') setLast(badge);
+  }, [badge]);
+  const shown = badge !== 'none';
+  const kind = shown ? badge : last;
+  return (
+    <span
+      className={`au-badge au-badge--${kind}${shown ? ' au-badge--shown' : ''}`}
+      data-testid={shown ? AuctionRoomKeys.saveBadge : undefined}
+      aria-hidden={!shown}
+    >
+      {kind === 'saved' ? (
+        <>
+          <Icon name="check" size={12} /> AUTOSAVED
+        </>
+      ) : (
+        'NOT SAVED'
+      )}
+    </span>
   );
 }

@@ -2,7 +2,7 @@
  * The auction's shared views: the player card on the block, a team's paddle, a lot row, and the
  * rating change cells. Stateless: every value comes from the fields.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AuctionLot, AuctionSet } from '../../auction/auction_state';
 import { formatPurse } from '../../auction/purse_format';
 import { formatMoney } from '../../models/money_profile';
@@ -10,7 +10,8 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { TeamRating } from '../../season/team_rating';
 import { cssColor } from '../../theme';
-import { NationFlag } from '../nation_flag';
+import { TeamCrest } from '../team_crest';
+import { NationalityFlagPill } from '../ui/match_sheet_chrome';
 import { Icon } from '../ui/icon';
 import type { BidTrailEntry } from './auction_commentary';
 import { auctionCardRoleLine, auctionRoleLabels, initialsOf } from './auction_labels';
@@ -64,82 +65,183 @@ export interface AuctionPlayerCardProps {
 
 export function AuctionPlayerCard(o: AuctionPlayerCardProps): ReactNode {
   const tier = tierBadge(o.set);
-  const mono = o.monogramColor ?? null;
-  return (
-    <div className="au-card" data-testid="auction-player-card">
-      <div className="au-card__top">
-        <span className="au-tier" style={{ color: cssColor(tier.color), borderColor: cssColor(tier.color), background: alpha(tier.color, 0.1) }}>
-          {tier.label}
-        </span>
-        <span>
-          {o.formerTeamShortName != null && (
-            <span
-              className="au-from"
-              data-testid="auction-lot-from"
-              style={o.formerTeamColor != null ? { background: alpha(o.formerTeamColor, 0.4), borderColor: cssColor(o.formerTeamColor) } : undefined}
-            >
-              FROM {o.formerTeamShortName}
-            </span>
-          )}
-          <span className="au-nation">
-            <NationFlag code={o.player.nationality} height={o.compact ? 10 : 12} /> {o.player.nationality}
-          </span>
-        </span>
-      </div>
-      <div
-        className="au-mono"
-        style={{ background: mono === null ? '#1d2430' : `linear-gradient(135deg, ${alpha(mono, 0.95)}, ${alpha(mono, 0.5)})` }}
-      >
-        {initialsOf(o.player.name)}
-        <span className="au-mono__jersey">#{o.player.jerseyNumber}</span>
-      </div>
-      <div className="au-name" data-testid="auction-lot-player">
-        {o.player.name.toUpperCase()}
-      </div>
-      <div className="au-role">{auctionCardRoleLine(o.player)}</div>
-      {o.availabilityLine != null && (
-        <div className="au-avail" data-testid="auction-lot-availability">
-          {o.availabilityLine}
+  const badge = (
+    <span
+      className={`au-tier${o.compact ? ' au-tier--compact' : ''}`}
+      style={{ color: cssColor(tier.color), borderColor: cssColor(tier.color), background: alpha(tier.color, 0.1) }}
+    >
+      {tier.label}
+    </span>
+  );
+  const from = o.formerTeamShortName != null && (
+    <span
+      className="au-from"
+      data-testid="auction-lot-from"
+      style={o.formerTeamColor != null ? { background: alpha(o.formerTeamColor, 0.4), borderColor: cssColor(blendTowardsWhite(o.formerTeamColor, 0.35)) } : undefined}
+    >
+      FROM {o.formerTeamShortName}
+    </span>
+  );
+  const flag = <NationalityFlagPill code={o.player.nationality} codeSize={o.compact ? 9 : 10} flagSize={o.compact ? 9 : 11} />;
+  const name = (
+    <div className="au-name" data-testid="auction-lot-player">
+      {o.player.name.toUpperCase()}
+    </div>
+  );
+  const role = <div className="au-role">{auctionCardRoleLine(o.player)}</div>;
+  const availability = o.availabilityLine != null && (
+    <div className="au-avail" data-testid="auction-lot-availability">
+      {o.availabilityLine}
+    </div>
+  );
+  const trail = <PriceAndTrail basePrice={o.basePrice} bidTrail={o.bidTrail} />;
+  if (o.compact) {
+    return (
+      <div className="au-card au-card--compact" data-testid="auction-player-card" data-compact="true">
+        <div className="au-card__head">
+          <Monogram player={o.player} color={o.monogramColor ?? null} compact />
+          <div className="au-card__headcol">
+            <div className="au-card__tags">
+              {badge}
+              {from}
+              {flag}
+            </div>
+            {name}
+            {role}
+            {availability}
+          </div>
         </div>
-      )}
-      <button type="button" className="au-stats" data-testid="auction-lot-stats" onClick={o.onStatsTap}>
-        {cardStats(o.player).map(([label, value]) => (
-          <span key={label}>
-            <span className="au-bar__row">
-              <span>{label}</span>
-              <span style={{ color: cssColor(miniBarColor(value)) }}>{value}</span>
-            </span>
-            <span className="au-bar__track" style={{ display: 'block' }}>
-              <span className="au-bar__fill" style={{ display: 'block', width: `${Math.min(Math.max(value / 100, 0), 1) * 100}%`, background: cssColor(miniBarColor(value)) }} />
-            </span>
-          </span>
-        ))}
-      </button>
-      <div className="au-price">
-        <span className="au-price__base">
-          BASE <b>{formatMoney(o.basePrice)}</b>
-        </span>
-        <span className="au-price__rule" />
-        {o.bidTrail.length === 0 ? (
-          <span className="au-trail__none">No bids yet</span>
-        ) : (
-          <span className="au-trail" data-testid="auction-bid-trail">
-            {o.bidTrail.map((e, i) => {
-              const newest = i === o.bidTrail.length - 1;
-              return (
-                <span
-                  key={`${i}-${e.amount}`}
-                  className="au-chip"
-                  style={newest ? { background: alpha(e.teamColor, 0.3), borderColor: cssColor(e.teamColor), color: cssColor(LIGHT) } : undefined}
-                >
-                  {e.teamShortName}
-                  <span style={{ color: cssColor(newest ? e.teamColor : 0xff5a6577) }}>{formatMoney(e.amount)}</span>
-                </span>
-              );
-            })}
-          </span>
-        )}
+        <StatsBlock player={o.player} compact onTap={o.onStatsTap} />
+        {trail}
       </div>
+    );
+  }
+  return (
+    <div className="au-card" data-testid="auction-player-card" data-compact="false">
+      <div className="au-card__top">
+        {badge}
+        <span className="au-card__tags">
+          {from}
+          {flag}
+        </span>
+      </div>
+      <Monogram player={o.player} color={o.monogramColor ?? null} compact={false} />
+      {name}
+      {role}
+      {availability}
+      <StatsBlock player={o.player} compact={false} onTap={o.onStatsTap} />
+      {trail}
+    </div>
+  );
+}
+
+function blendTowardsWhite(argb: number, share: number): number {
+  const mix = (c: number) => Math.round(c + (255 - c) * share);
+  return ((0xff << 24) | (mix((argb >> 16) & 255) << 16) | (mix((argb >> 8) & 255) << 8) | mix(argb & 255)) >>> 0;
+}
+
+function Monogram({ player, color, compact }: { readonly player: Player; readonly color: number | null; readonly compact: boolean }): ReactNode {
+  return (
+    <div
+      className={`au-mono${compact ? ' au-mono--compact' : ''}`}
+      style={{
+        // The colour itself animates to each new leader's; a fixed shade over it gives the fade towards half transparent.
+        backgroundColor: color === null ? '#1d2430' : alpha(color, 0.95),
+        backgroundImage: color === null ? 'none' : 'linear-gradient(135deg, rgba(22, 27, 36, 0), rgba(22, 27, 36, 0.5))',
+      }}
+    >
+      {initialsOf(player.name)}
+      <span className="au-mono__jersey">#{player.jerseyNumber}</span>
+    </div>
+  );
+}
+
+/** The four bars; the whole block is one tap target that opens every rating. */
+function StatsBlock({ player, compact, onTap }: { readonly player: Player; readonly compact: boolean; readonly onTap?: () => void }): ReactNode {
+  const bars = (
+    <span className="au-stats__bars">
+      {cardStats(player).map(([label, value]) => (
+        <MiniStatBar key={label} label={label} value={value} />
+      ))}
+    </span>
+  );
+  if (compact) {
+    return (
+      <button type="button" className="au-stats au-stats--compact" data-testid="auction-lot-stats" title="Tap for all stats" onClick={onTap}>
+        {bars}
+        <Icon name="open_in_full" size={16} color="#98a1b0" />
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="au-stats au-stats--full" data-testid="auction-lot-stats" onClick={onTap}>
+      {bars}
+      <span className="au-alltap">
+        TAP FOR ALL STATS <Icon name="open_in_full" size={12} />
+      </span>
+    </button>
+  );
+}
+
+/** A bar whose fill grows from empty when it first shows and moves to each new value. */
+function MiniStatBar({ label, value }: { readonly label: string; readonly value: number }): ReactNode {
+  const [grown, setGrown] = useState(false);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setGrown(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
+  const color = cssColor(miniBarColor(value));
+  return (
+    <span className="au-bar" data-testid={`auction-bar-${label}`}>
+      <span className="au-bar__row">
+        <span>{label}</span>
+        <span style={{ color }}>{value}</span>
+      </span>
+      <span className="au-bar__track" style={{ display: 'block' }}>
+        <span className="au-bar__fill" style={{ display: 'block', width: `${grown ? Math.min(Math.max(value / 100, 0), 1) * 100 : 0}%`, background: color }} />
+      </span>
+    </span>
+  );
+}
+
+function PriceAndTrail({ basePrice, bidTrail }: { readonly basePrice: number; readonly bidTrail: readonly BidTrailEntry[] }): ReactNode {
+  const strip = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    // The newest bid stands at the right edge; older ones are reached by scrolling left.
+    const el = strip.current;
+    if (el !== null) el.scrollLeft = el.scrollWidth;
+  }, [bidTrail]);
+  return (
+    <div className="au-price">
+      <span className="au-price__base">
+        BASE <b>{formatMoney(basePrice)}</b>
+      </span>
+      <span className="au-price__rule" />
+      {bidTrail.length === 0 ? (
+        <span className="au-trail__none">No bids yet</span>
+      ) : (
+        <span className="au-trail" data-testid="auction-bid-trail" ref={strip}>
+          {bidTrail.map((e, i) => {
+            const newest = i === bidTrail.length - 1;
+            return (
+              <span
+                key={`${i}-${e.amount}`}
+                className="au-chip"
+                style={newest ? { background: alpha(e.teamColor, 0.3), borderColor: cssColor(e.teamColor), color: cssColor(LIGHT) } : undefined}
+              >
+                {e.teamShortName}
+                <span style={{ color: cssColor(newest ? e.teamColor : 0xff5a6577) }}>{formatMoney(e.amount)}</span>
+              </span>
+            );
+          })}
+        </span>
+      )}
     </div>
   );
 }
@@ -156,18 +258,37 @@ export interface AuctionPaddleProps {
 
 export function AuctionPaddle(o: AuctionPaddleProps): ReactNode {
   const color = o.team.displayColor;
+  const look = o.leading
+    ? { borderColor: cssColor(color), background: alpha(color, 0.25), boxShadow: `0 2px 12px ${alpha(color, 0.45)}`, borderWidth: 2 }
+    : o.userTeam
+      ? { borderColor: '#e5b549', background: '#1d2430' }
+      : { borderColor: '#2e3849', background: '#1d2430' };
+  const line =
+    o.bid !== null ? (
+      <span className="au-paddle__line au-paddle__bid" style={{ color: o.leading ? cssColor(LIGHT) : '#e5b549' }}>
+        {formatMoney(o.bid)}
+      </span>
+    ) : o.purse !== null ? (
+      <span className="au-paddle__line" style={{ color: cssColor(LIGHT) }}>
+        {formatPurse(o.purse)}
+      </span>
+    ) : (
+      <span className="au-paddle__line" style={{ color: '#98a1b0' }}>
+        {o.team.shortName}
+      </span>
+    );
   return (
     <button
       type="button"
       className={`au-paddle${o.leading ? ' au-paddle--lead' : ''}${o.userTeam ? ' au-paddle--user' : ''}`}
       data-testid={`auction-paddle-${o.team.id}`}
-      style={o.leading ? { borderColor: cssColor(color), background: alpha(color, 0.22) } : { borderColor: alpha(color, 0.45) }}
+      aria-label={o.team.shortName}
+      title={o.team.shortName}
+      style={look}
       onClick={o.onTap}
     >
-      <span className="au-paddle__name" style={{ color: cssColor(color) }}>
-        {o.team.shortName}
-      </span>
-      <span className="au-paddle__sub">{o.bid !== null ? formatMoney(o.bid) : o.purse !== null ? formatPurse(o.purse) : ''}</span>
+      <TeamCrest team={o.team} size={o.compact ? 20 : 26} forceIcon />
+      {line}
     </button>
   );
 }

@@ -102,8 +102,17 @@ export class NavigatorStore extends ChangeNotifier {
   }
 
   toast(message: string, options: ToastOptions = {}): void {
-    this.toastQueue = [...this.toastQueue, { id: this.nextId++, message, durationMs: options.durationMs ?? DEFAULT_TOAST_MS, key: options.key }];
-    if (this.toastQueue.length === 1) this.startToast();
+    const entry = { id: this.nextId++, message, durationMs: options.durationMs ?? DEFAULT_TOAST_MS, key: options.key };
+    if (options.replace === true && this.toastQueue.length > 0) {
+      // The one shown goes at once; this one takes its place, ahead of any waiting.
+      if (this.toastTimer !== null) clearTimeout(this.toastTimer);
+      this.toastTimer = null;
+      this.toastQueue = [entry, ...this.toastQueue.slice(1)];
+      this.startToast();
+    } else {
+      this.toastQueue = [...this.toastQueue, entry];
+      if (this.toastQueue.length === 1) this.startToast();
+    }
     this.notifyListeners();
   }
 

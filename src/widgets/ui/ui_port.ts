@@ -54,6 +54,8 @@ export interface ToastOptions {
   readonly durationMs?: number;
   /** An identity key for the message line (its data-key). */
   readonly key?: string;
+  /** Hides the message being shown and shows this one at once, ahead of any waiting. */
+  readonly replace?: boolean;
 }
 
 export const DEFAULT_TOAST_MS = 4000;

@@ -235,7 +235,7 @@ describe('words', () => {
     ['rightArmOffSpin', 'right-arm off-spin'],
     ['leftArmOrthodox', 'left-arm orthodox'],
     ['rightArmLegSpin', 'right-arm leg-spin'],
-    ['leftArmChinaman', 'left-arm chinaman'],
+    ['leftArmChinaman', 'left-arm wrist-spin'],
   ] as const)('the bowler type word of %s is "%s"', (bowlerType, word) => {
     expect(context({ bowler: { bowlerType } }).slots.bowlerType).toBe(word);
   });

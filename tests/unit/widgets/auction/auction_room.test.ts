@@ -135,7 +135,7 @@ describe('the lot loop', () => {
     const m = room({ purses: { aaa: 5000, bbb: 5000, [USER]: 10 } });
     await openBidding(m);
     m.r.onUserBid();
-    expect(m.toastSpy).toHaveBeenCalledWith('NOT ENOUGH PURSE', { durationMs: 1000 });
+    expect(m.toastSpy).toHaveBeenCalledWith('NOT ENOUGH PURSE', { durationMs: 1000, replace: true });
     expect([m.r.currentBid, m.r.leaderId, m.r.trail.length, m.r.phase]).toEqual([null, null, 0, 'finalCall']);
   });
 
@@ -530,5 +530,111 @@ describe('pausing, speed and the match-day order', () => {
     m.r.orderUserSquadForMatchDay();
     expect(user.squad[0] !== before[0]).toBe(reordered);
     expect(new Set(user.squad)).toEqual(new Set(before));
+  });
+});
+
+describe('the side pages and sheets', () => {
+  type Held = { close: (v?: unknown) => void; tap: (k: string) => Promise<void> };
+  const hold = (into: Held[]) => (s: Held) => void into.push(s);
+
+  it('pauses under the squad planner and restarts a final call at 4500 ms when it closes', async () => {
+    const open: Held[] = [];
+    const m = room({ script: { 'auction-planner': hold(open) } });
+    await openBidding(m);
+    await m.clock.advance(1000);
+    const planner = m.r.openSquadPlanner();
+    await settle();
+    await m.clock.advance(10_000);
+    expect([m.r.phase, m.r.finalCallLeft, m.r.isPaused]).toEqual(['finalCall', 3500, true]);
+    const shown = m.surfaces.find((s) => s.key === 'auction-planner')!.surface;
+    expect(shown).toMatchObject({ kind: 'planner', team: m.teams[2], auction: m.state });
+    await open[0]!.tap('resume');
+    await planner;
+    expect([m.r.finalCallLeft, m.r.isPaused]).toEqual([4500, false]);
+  });
+
+  it('opens nothing from SQUAD or the menu while the sold banner is up', async () => {
+    const m = room({ script: { 'auction-more-menu': (s: Held) => void s.tap('squadPlanner').then(() => s.close()) } });
+    await openBidding(m);
+    await m.clock.advance(4500);
+    expect(m.r.phase).toBe('lotClose');
+    await m.r.openSquadPlanner();
+    await m.r.openMoreMenu();
+    expect(m.ui.opened).not.toContain('auction-planner');
+    expect(m.surfaces.find((s) => s.key === 'auction-more-menu')?.surface).toMatchObject({ plannerEnabled: false, endEnabled: false });
+  });
+
+  it('shows a paddle\'s club squad sheet with its purse, cards and the cards still in play', async () => {
+    const m = room({ script: { 'auction-squad-sheet': undefined }, cards: { bbb: 1 }, purses: { aaa: 0, bbb: 4000, [USER]: 5000 } });
+    await openBidding(m);
+    await m.r.showTeamSquad('aaa');
+    expect(m.surfaces.find((s) => s.key === 'auction-squad-sheet')?.surface).toMatchObject({
+      kind: 'teamSquad',
+      input: { team: m.teams[0], purse: 0, cardsLeft: 0, userTeam: false, rtmInPlay: true },
+    });
+  });
+
+  it('opens the full statistics of the player on show from the card', async () => {
+    const m = room({ script: { 'player-full-stats': undefined } });
+    await openBidding(m);
+    await m.r.showPlayerStats();
+    expect(m.surfaces.find((s) => s.key === 'player-full-stats')?.surface).toEqual({ kind: 'playerStats', player: m.state.lots[0]!.player });
+  });
+
+  it('carries out a skip asked for in the pools browser once the page has closed', async () => {
+    const setOf = (n: number, set: AuctionSet) => Array.from({ length: n }, () => lot(player(), set, 50));
+    let previews = 0;
+    const m = room({
+      lots: [...setOf(3, 'goldBat'), ...setOf(2, 'silverBat'), ...setOf(1, 'silverBowl')],
+      script: {
+        'auction-pools': { to: 'silverBowl' },
+        'auction-set-preview': (s: Held) => {
+          previews++;
+          s.close();
+        },
+      },
+    });
+    await openBidding(m);
+    void m.r.showCurrentSet();
+    await m.clock.advance(100);
+    expect(m.surfaces.find((s) => s.key === 'auction-pools')?.surface).toMatchObject({ kind: 'pools', initial: 'goldBat', live: 'goldBat' });
+    expect([m.state.currentLotIndex, m.r.introducedSet, previews]).toEqual([5, 'silverBowl', 2]);
+    expect(m.state.lots.slice(0, 5).every((l) => l.wonByTeamId !== null || l.unsold)).toBe(true);
+  });
+
+  it('resumes untouched when the pools browser is left without a skip', async () => {
+    const m = room({ script: { 'auction-pools': undefined } });
+    await openBidding(m);
+    await m.r.showCurrentSet();
+    expect([m.state.currentLotIndex, m.career.notifies, m.r.phase]).toEqual([0, 0, 'finalCall']);
+  });
+});
+
+describe('a skip asked for under the sold banner', () => {
+  it('waits for the banner to go, then skips the next lot\'s set and introduces the one after', async () => {
+    ceilings.set('aaa', { open: 60, rtm: 0 });
+    const setOf = (n: number, set: AuctionSet) => Array.from({ length: n }, () => lot(player(), set, 50));
+    let previews = 0;
+    const m = room({
+      lots: [...setOf(2, 'goldBat'), ...setOf(2, 'silverBat')],
+      script: {
+        'auction-pools': { to: null },
+        'auction-set-preview': (s: { close: (v?: unknown) => void }) => {
+          previews++;
+          s.close();
+        },
+      },
+    });
+    await openBidding(m);
+    await m.clock.until(() => m.r.phase === 'lotClose');
+    expect(m.state.currentLotIndex).toBe(1);
+    await m.r.showCurrentSet();
+    expect([m.state.currentLotIndex, previews]).toEqual([1, 1]);
+    await m.clock.advance(1600 + 200);
+    expect(m.state.currentLotIndex).toBe(2);
+    expect(m.state.lots[1]!.wonByTeamId ?? (m.state.lots[1]!.unsold ? 'unsold' : null)).not.toBeNull();
+    expect([m.r.introducedSet, previews, m.r.currentBid]).toEqual(['silverBat', 2, null]);
+    await m.clock.advance(1800);
+    expect([m.r.phase, m.state.currentLotIndex]).toEqual(['bidding', 2]);
   });
 });

@@ -76,6 +76,26 @@ describe('navigator stack', () => {
     expect(store.currentToast).toBeNull();
   });
 
+  it('lets a replacing message hide the one shown at once and run its own time, ahead of any waiting', () => {
+    store.toast('one', { durationMs: 4000 });
+    store.toast('queued', { durationMs: 1000 });
+    vi.advanceTimersByTime(500);
+    store.toast('NOT ENOUGH PURSE', { durationMs: 1000, replace: true });
+    expect(store.currentToast?.message).toBe('NOT ENOUGH PURSE');
+    store.toast('SQUAD FULL', { durationMs: 1000, replace: true });
+    expect(store.currentToast?.message).toBe('SQUAD FULL');
+    vi.advanceTimersByTime(999);
+    expect(store.currentToast?.message).toBe('SQUAD FULL');
+    vi.advanceTimersByTime(1);
+    expect(store.currentToast?.message).toBe('queued');
+    vi.advanceTimersByTime(1000);
+    expect(store.currentToast).toBeNull();
+    store.toast('alone', { durationMs: 1000, replace: true });
+    expect(store.currentToast?.message).toBe('alone');
+    vi.advanceTimersByTime(1000);
+    expect(store.currentToast).toBeNull();
+  });
+
   it('holds one modal above everything', () => {
     const heard = vi.fn();
     store.addListener(heard);
