@@ -1,7 +1,7 @@
 /**
- * The bowling tactics sheet: TACTICS (the bowler's plan in a simple or an advanced body) and
- * COMMENTARY, with the new-ball and impact actions and "APPLY TACTICS" under the tabs that carry
- * them. It answers only through "APPLY TACTICS"; the action buttons close it with their request,
+ * The bowling tactics sheet: TACTICS (the bowler's plan in a simple or an advanced body),
+ * FIELDING (the field editor) and COMMENTARY, with the new-ball and impact actions and
+ * "APPLY TACTICS" under the tabs that carry them. It answers only through "APPLY TACTICS"; the action buttons close it with their request,
  * and the SIMPLE / ADVANCED switch is stored as the user's preference before it switches.
  */
 import { useReducer, type ReactNode } from 'react';
@@ -15,11 +15,13 @@ import { cssColor } from '../theme';
 import type { CommentaryBody } from './batting_tactics_sheet';
 import { MatchActionButton } from './batting_tactics_sheet';
 import { bowlerCardModel, type StaminaBarModel } from './bowler_card_model';
+import { BowlingFieldTab } from './bowling_field_tab';
 import {
   applyBowlingSheet,
   BowlingSheetTabs,
   keepsSimple,
   openBowlingSheet,
+  outsideLimit,
   readOnlyLook,
   reduceBowlingSheet,
   sheetMoves,
@@ -36,9 +38,8 @@ import {
   advancedBodyModel,
   assistantToggleText,
   assistantToggleTitle,
-  bowlingGlossaryKeys,
-  bowlingGlossaryTitle,
   bowlingSheetDescription,
+  bowlingTabGlossaries,
   illegalFieldText,
   type AdviceCardModel,
   type DeliverySummaryModel,
@@ -344,8 +345,22 @@ function BowlingTacticsSheet({
       ) : (
         <AdvancedBody s={s} inputs={inputs} setSimple={setSimple} dispatch={dispatch} />
       ),
+    fielding: () => (
+      <BowlingFieldTab
+        fielders={inputs.fielders}
+        bowler={inputs.bowler.player}
+        keeper={inputs.keeper}
+        striker={sheetStriker(inputs).player}
+        fieldingColor={inputs.bowlingColor}
+        battingColor={inputs.battingColor}
+        outsideLimit={outsideLimit(inputs)}
+        state={s}
+        onChange={(change) => dispatch({ kind: 'fieldTab', change })}
+      />
+    ),
     commentary: () => commentary(inputs.innings, inputs.rules),
   };
+  const glossary = bowlingTabGlossaries[s.tab];
   return (
     <div className="md-sheet" data-keeps-simple={keepsSimple(s) ? 'yes' : 'no'}>
       <SheetGrabber />
@@ -365,7 +380,7 @@ function BowlingTacticsSheet({
       )}
       <div className="tx-sheet__desc">
         <span data-testid="tactics-description">{bowlingSheetDescription(inputs.rules, s.tab)}</span>
-        {s.tab === 'tactics' && <GlossaryInfoButton title={bowlingGlossaryTitle} keys={bowlingGlossaryKeys} size={22} />}
+        {glossary !== undefined && <GlossaryInfoButton title={glossary.title} keys={glossary.keys} size={22} />}
       </div>
       <div className="md-sheet__body bw-body" style={{ flex: 1, minHeight: 0 }} data-testid={`bowling-tab-${s.tab}`}>
         {bodies[s.tab]()}

@@ -7,7 +7,7 @@
  */
 
 import { deliveryAdviceFor, type DeliveryAdvice, type DeliveryAdviceInputs } from '../match/coach_read';
-import { FieldPoint, FieldPositions, outsideFieldingLimit } from '../match/field_positions';
+import { FieldPoint, outsideFieldingLimit } from '../match/field_positions';
 import { hasCordon } from '../match/engine/catches';
 import type { EnginePhase } from '../match/engine_phase';
 import type { BowlingTacticsResult } from '../match/live/tactics_answers';
@@ -29,14 +29,18 @@ import {
   type BowlerSpeed,
 } from '../models/delivery';
 import type { BatterState } from '../models/live_state';
-import type { BowlerType } from '../models/player';
+import type { BowlerType, Player } from '../models/player';
+import { countOutside, type FieldTabChange } from './bowling_field_tab_model';
+
+export { countOutside };
 
 /**
- * The sheet's tabs in order. FIELDING (the field editor) goes between these two; a tab added
- * here gets its label, its description and, when `actions` is set, the bottom buttons.
+ * The sheet's tabs in order; a tab added here gets its label, its description and, when
+ * `actions` is set, the bottom buttons.
  */
 export const BowlingSheetTabs = [
   { id: 'tactics', label: 'TACTICS', actions: true },
+  { id: 'fielding', label: 'FIELDING', actions: true },
   { id: 'commentary', label: 'COMMENTARY', actions: false },
 ] as const satisfies readonly { id: string; label: string; actions: boolean }[];
 export type BowlingSheetTab = (typeof BowlingSheetTabs)[number]['id'];
@@ -64,6 +68,11 @@ export interface BowlingSheetState {
   readonly captainView: boolean;
   readonly fieldPositions: ReadonlyMap<number, FieldPoint>;
   readonly autoField: boolean;
+  /** The "7-2 OFF" field is in place. */
+  readonly widePreset: boolean;
+  /** Counts the presets applied; the field editor starts afresh when it changes. */
+  readonly fieldVersion: number;
+  readonly selectedFielder: Player | null;
   readonly outsideCount: number;
   readonly tab: BowlingSheetTab;
 }
@@ -85,6 +94,8 @@ export type BowlingSheetAction =
   /** The assistant toggle; `simple` tells which body it sits in. */
   | { readonly kind: 'assistant'; readonly on: boolean; readonly simple: boolean }
   | { readonly kind: 'field'; readonly positions: ReadonlyMap<number, FieldPoint>; readonly autoField: boolean }
+  /** A report of the FIELDING tab, as a change of the working state. */
+  | { readonly kind: 'fieldTab'; readonly change: FieldTabChange }
   | { readonly kind: 'tab'; readonly tab: BowlingSheetTab };
 
 // ---------------------------------------------------------------------------------------------
@@ -137,12 +148,6 @@ export function keepsSimple(s: BowlingSheetState): boolean {
 
 export function sheetStriker(i: BowlingSheetInputs): BatterState {
   return i.innings.batters[i.innings.strikerIndex]!;
-}
-
-export function countOutside(positions: ReadonlyMap<number, FieldPoint>): number {
-  let n = 0;
-  for (const p of positions.values()) if (!FieldPositions.isInsideRing(p)) n++;
-  return n;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -210,6 +215,9 @@ export function openBowlingSheet(i: BowlingSheetInputs, simplePref: boolean | nu
     captainView: i.simpleChoiceHeld && i.strikerPlan === null,
     fieldPositions,
     autoField: i.autoField,
+    widePreset: false,
+    fieldVersion: 0,
+    selectedFielder: null,
     outsideCount: countOutside(fieldPositions),
     tab: 'tactics',
   };
@@ -348,6 +356,8 @@ export function reduceBowlingSheet(s: BowlingSheetState, a: BowlingSheetAction, 
       const fieldPositions = new Map(a.positions);
       return { ...s, fieldPositions, autoField: a.autoField, outsideCount: countOutside(fieldPositions) };
     }
+    case 'fieldTab':
+      return a.change(s);
     case 'tab':
       return { ...s, tab: a.tab };
   }

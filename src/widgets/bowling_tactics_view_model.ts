@@ -51,6 +51,7 @@ import { ballsAnOver, deliveryName, landsBandLabel, planShareModel, type PlanSha
 
 export function bowlingSheetDescription(rules: MatchRules, tab: BowlingSheetTab): string {
   if (tab === 'commentary') return 'Why each ball went the way it did: the stats and matchups behind it.';
+  if (tab === 'fielding') return 'Drag fielders into place. Gold: where he scores. Amber: where he gets out.';
   return rules.ballsPerSet === 6 && rules.setsPerEnd === 1
     ? 'Set up the current bowler for the next over.'
     : 'Set up the current bowler for the next five balls.';
@@ -58,6 +59,12 @@ export function bowlingSheetDescription(rules: MatchRules, tab: BowlingSheetTab)
 
 export const bowlingGlossaryTitle = 'Bowling tactics';
 export const bowlingGlossaryKeys: readonly string[] = ['BOWL', 'PACE', 'MOV', 'CTR', 'DTH', 'COMP', 'STA'];
+
+/** The glossary button after each tab's description; COMMENTARY has none. */
+export const bowlingTabGlossaries: Readonly<Partial<Record<BowlingSheetTab, { readonly title: string; readonly keys: readonly string[] }>>> = {
+  tactics: { title: bowlingGlossaryTitle, keys: bowlingGlossaryKeys },
+  fielding: { title: 'Fielding', keys: ['RUN', 'STA'] },
+};
 
 /** The warning of a field that breaks the restrictions, or null. */
 export function illegalFieldText(s: BowlingSheetState, i: BowlingSheetInputs): string | null {

@@ -40,7 +40,7 @@ async function openAtInningsStart(): Promise<void> {
 }
 
 describe('the bowling tactics sheet on a live match', () => {
-  it('opens in simple mode within 88 % of the screen, and a simple choice applied reads on the commentary', async () => {
+  it('opens in simple mode within 88 % of the screen; a simple choice and a "7-2 OFF" field with one fielder dragged are applied together', async () => {
     await openAtInningsStart();
     const box = (await testId('tactics-bowling').boundingBox())!;
     expect(box.height).toBeLessThanOrEqual(844 * 0.88 + 1);
@@ -49,9 +49,50 @@ describe('the bowling tactics sheet on a live match', () => {
     await testId('simple-plan-yorker').click();
     await testId('simple-intent-attack').click();
     await shot('bowling-sheet-simple-chosen');
+
+    await testId('tactics-bowling').getByText('FIELDING', { exact: true }).click();
+    await testId('field-editor').waitFor();
+    expect(await testId('tactics-description').innerText()).toBe('Drag fielders into place. Gold: where he scores. Amber: where he gets out.');
+    await testId('field-preset-wide').click();
+    expect(await testId('field-preset-wide').getAttribute('data-active')).toBe('yes');
+    await shot('bowling-sheet-fielding-preset');
+    // A deep fielder brought halfway in, so the field stays within the cap.
+    const spots = await phone.page
+      .locator('[data-testid="field-editor"] [data-testid^="fielder-"]')
+      .evaluateAll((els) => els.map((el) => ({ id: el.dataset.testid!, x: Number(el.dataset.x), y: Number(el.dataset.y) })));
+    const deep = spots.find((p) => Math.hypot(p.x, p.y) > 0.6)!;
+    const id = Number(deep.id.slice('fielder-'.length));
+    const fielder = testId(deep.id);
+    const before = { x: deep.x, y: deep.y };
+    const body = testId('bowling-tab-fielding');
+    const scrollBefore = await body.evaluate((el) => el.scrollTop);
+    const sheetBefore = (await testId('tactics-bowling').boundingBox())!;
+    const f = (await fielder.boundingBox())!;
+    const e = (await testId('field-editor').boundingBox())!;
+    const from = { x: f.x + f.width / 2, y: f.y + f.height / 2 };
+    const to = { x: (from.x + e.x + e.width / 2) / 2, y: (from.y + e.y + e.height / 2) / 2 };
+    await phone.page.mouse.move(from.x, from.y);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 6 });
+    await phone.page.mouse.move(to.x, to.y, { steps: 6 });
+    await phone.page.mouse.up();
+    await shot('bowling-sheet-fielder-dragged');
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(scrollBefore);
+    expect((await testId('tactics-bowling').boundingBox())!.y).toBeCloseTo(sheetBefore.y, 0);
+    const after = { x: Number(await fielder.getAttribute('data-x')), y: Number(await fielder.getAttribute('data-y')) };
+    expect(Math.hypot(after.x, after.y)).toBeLessThan(Math.hypot(before.x, before.y) - 0.1);
+    expect(await testId('field-outside-counter').getAttribute('data-over')).toBe('no');
+    expect(await testId('field-preset-wide').getAttribute('data-active')).toBe('no');
+    expect(await testId('field-auto').innerText()).toContain('MANUAL');
+
     await testId('tactics-apply').click();
     await testId('tactics-bowling').waitFor({ state: 'detached' });
     await expect.poll(lines).toContain('Bowling: Yorker · Attack · Standard.');
+    const field = await phone.page.evaluate(() => window.tactics.field());
+    expect(field.auto).toBe(false);
+    const moved = field.positions.find(([pid]) => pid === id)!;
+    expect(moved[1]).toBeCloseTo(after.x, 3);
+    expect(moved[2]).toBeCloseTo(after.y, 3);
     await expect.poll(playState).toBe('PLAYING');
   });
 

@@ -77,6 +77,7 @@ declare global {
       storedBowlingMode(): string | null;
       lines(): readonly string[];
       spreadField(): void;
+      field(): { auto: boolean; positions: [number, number, number][] };
     };
   }
 }
@@ -133,6 +134,7 @@ function Match(): ReactNode {
         s.fieldPositions = spread;
         s.autoField = false;
       },
+      field: () => ({ auto: s.autoField, positions: [...s.fieldPositions].map(([id, p]) => [id, p.dx, p.dy]) }),
     };
     document.body.dataset.ready = 'yes';
   }, [s]);

@@ -19,6 +19,7 @@ import {
   applyBowlingSheet,
   BowlingSheetTabs,
   openBowlingSheet,
+  outsideLimit,
   pickFromAdvice,
   reduceBowlingSheet,
   type BowlingSheetAction,
@@ -31,11 +32,15 @@ import {
   deliverySummary,
   scopeNote,
   illegalFieldText,
+  bowlingSheetDescription,
+  bowlingTabGlossaries,
   landsRate,
   mixWords,
   otherBallsSentence,
   planShareControl,
 } from '../../../src/widgets/bowling_tactics_view_model';
+import { applyWideLineField, fielderTapped, fieldMoved, wideLineField } from '../../../src/widgets/bowling_field_tab_model';
+import { pt } from '../../../src/match/stage_point';
 
 function player(id: number, o: { role?: PlayerRole; type?: BowlerType; hand?: Handedness; control?: number; death?: number } = {}): Player {
   return new Player({
@@ -185,6 +190,48 @@ describe('the answer of APPLY TACTICS', () => {
   it('the COMMENTARY tab carries no bottom buttons', () => {
     expect(BowlingSheetTabs.find((t) => t.id === 'commentary')?.actions).toBe(false);
     expect(BowlingSheetTabs.find((t) => t.id === 'tactics')?.actions).toBe(true);
+  });
+});
+
+describe('the FIELDING tab', () => {
+  const fielders = Array.from({ length: 9 }, (_, k) => player(30 + k, { role: 'topOrderBat', type: 'none' }));
+  const field = new Map(fielders.map((f, k) => [f.id, new FieldPoint(0.1 * (k - 4), 0.3)]));
+  const i = inputs({ legalBalls: 60, field }, { fielders, assistantOn: true, assistantChooses: true });
+  const striker = i.innings.batters[i.innings.strikerIndex]!.player;
+
+  it('sits between TACTICS and COMMENTARY, with the bottom buttons and its own description', () => {
+    expect(BowlingSheetTabs.map((t) => t.label)).toEqual(['TACTICS', 'FIELDING', 'COMMENTARY']);
+    expect(BowlingSheetTabs[1]!.actions).toBe(true);
+    expect(bowlingSheetDescription(i.rules, 'fielding')).toBe('Drag fielders into place. Gold: where he scores. Amber: where he gets out.');
+    expect(bowlingTabGlossaries.fielding).toEqual({ title: 'Fielding', keys: ['RUN', 'STA'] });
+    expect(bowlingTabGlossaries.commentary).toBeUndefined();
+  });
+
+  it('opens with no preset, version 0 and no fielder selected', () => {
+    expect(openBowlingSheet(i, false)).toMatchObject({ widePreset: false, fieldVersion: 0, selectedFielder: null, outsideCount: 0 });
+  });
+
+  it('applies the tab’s changes to the working state and answers the dragged field', () => {
+    const moved = new Map([...field].map(([id, p]) => [id, id === 30 ? pt(-0.5, -0.8) : pt(p.dx, p.dy)]));
+    const s = run(i, [
+      { kind: 'tab', tab: 'fielding' },
+      { kind: 'fieldTab', change: (st) => fielderTapped(st, fielders[2]!) },
+      { kind: 'fieldTab', change: (st) => fieldMoved(st, moved) },
+    ]);
+    expect(s).toMatchObject({ tab: 'fielding', autoField: false, widePreset: false, selectedFielder: fielders[2] });
+    const r = applyBowlingSheet(s);
+    expect(r.autoField).toBe(false);
+    expect(r.fieldPositions.get(30)).toMatchObject({ dx: -0.5, dy: -0.8 });
+  });
+
+  it('"7-2 OFF" is carried into the answer: the preset field, the line wide, the assistant and the captain off', () => {
+    const cap = outsideLimit(i);
+    const s = run(i, [{ kind: 'fieldTab', change: (st) => applyWideLineField(st, fielders, striker, cap) }]);
+    expect(s).toMatchObject({ widePreset: true, fieldVersion: 1, auto: false, line: 'wide', autoField: false });
+    const r = applyBowlingSheet(s);
+    expect(r).toMatchObject({ autoField: false, line: 'wide', assistantPick: false });
+    expect([...r.fieldPositions]).toEqual([...wideLineField(fielders, striker, cap)]);
+    expect(r.fieldPositions.get(fielders[4]!.id)).toMatchObject({ dx: 0.84, dy: 0.1 });
   });
 });
 
