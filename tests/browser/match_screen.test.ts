@@ -297,12 +297,22 @@ describe('the live match screen', () => {
     await shot('5-tactics-commentary');
     await testId('tactics-tabs').getByText('TACTICS').tap();
     await sheet.locator('[data-testid^="batter-panel-"]').first().locator('[data-testid$="-attack"]').first().tap();
+    // Every line the strip shows from here on, as a ball's line may follow the confirm line at once.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { shownLines: string[] }).shownLines = shown;
+      const strip = document.querySelector('[data-testid="commentary-strip"]')!;
+      const note = () => shown.push(strip.querySelector('[data-testid="commentary-line"]')?.textContent ?? '');
+      new MutationObserver(note).observe(strip, { childList: true, subtree: true, characterData: true });
+    });
     await testId('tactics-apply').tap();
     await sheet.waitFor({ state: 'detached' });
     // The new line is a new element, faded in over 220 ms.
     expect(await line.getAttribute('data-seen')).toBeNull();
     expect(await line.evaluate((el) => [getComputedStyle(el).animationName !== 'none', getComputedStyle(el).animationDuration])).toEqual([true, '0.22s']);
-    await expect.poll(() => line.innerText()).toMatch(/^Tactics: Attack \(str\) · /);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shownLines: string[] }).shownLines.some((l) => /^Tactics: Attack \(str\) · /.test(l))))
+      .toBe(true);
     await shot('6-tactics-applied');
     await expect.poll(playLabel).toContain('PAUSE');
 
