@@ -82,6 +82,19 @@ export const BatterStrengthLabels: Readonly<Record<BatterStrength, string>> = Ob
   slogSweep: 'Slog-sweep',
 });
 
+/** The words for a batter's weakness; `none` reads as a dash. */
+export const BatterWeaknessLabels: Readonly<Record<BatterWeakness, string>> = Object.freeze({
+  none: '\u2014',
+  spin: 'Spin',
+  swing: 'Swing',
+  pace: 'Pace',
+  bouncer: 'Bouncer',
+  yorker: 'Yorker',
+  slowerBall: 'Slower ball',
+  flighted: 'Flighted ball',
+  darted: 'Darted ball',
+});
+
 /** The side a batter favours; never saved. */
 export const SidePreferences = ['off', 'leg', 'balanced'] as const;
 export type SidePreference = (typeof SidePreferences)[number];

@@ -3,7 +3,7 @@
  * row, and the notes on his shots and weaknesses. Pure; the sheet only reads the player.
  */
 import { bowlerTypeShortLabel } from '../models/bowler_type_labels';
-import { type BatterWeakness, BatterStrengthLabels, type Player } from '../models/player';
+import { BatterStrengthLabels, BatterWeaknessLabels, type Player } from '../models/player';
 import { auctionRoleLabels } from './auction/auction_labels';
 
 /** The band colour of one rating (0 to 100), for its bar and its figure. */
@@ -19,18 +19,6 @@ export function ratingBandColor(rating: number): number {
 export function barFill(rating: number): number {
   return Math.min(Math.max(rating / 100, 0), 1);
 }
-
-const _weaknessLabels: Readonly<Record<BatterWeakness, string>> = {
-  none: '—',
-  spin: 'Spin',
-  swing: 'Swing',
-  pace: 'Pace',
-  bouncer: 'Bouncer',
-  yorker: 'Yorker',
-  slowerBall: 'Slower ball',
-  flighted: 'Flighted ball',
-  darted: 'Darted ball',
-};
 
 /** "Pace · age 29 · RAF"; no bowling type, no last segment. */
 export function fullStatsHeaderLine(p: Player): string {
@@ -107,7 +95,7 @@ export interface FullStatsNote {
 export function fullStatsNotes(p: Player): FullStatsNote[] {
   const notes: FullStatsNote[] = [];
   if (p.strengths.length > 0) notes.push({ label: 'Favourite shots', text: p.strengths.map((s) => BatterStrengthLabels[s]).join(' · '), color: 0xff3dcf7b });
-  if (p.weaknesses.length > 0) notes.push({ label: 'Vs. length/style', text: p.weaknesses.map((w) => _weaknessLabels[w]).join(' · '), color: 0xfff5a524 });
+  if (p.weaknesses.length > 0) notes.push({ label: 'Vs. length/style', text: p.weaknesses.map((w) => BatterWeaknessLabels[w]).join(' · '), color: 0xfff5a524 });
   if (p.shotWeaknesses.length > 0) {
     notes.push({ label: 'Mishit prone on', text: p.shotWeaknesses.map((s) => BatterStrengthLabels[s]).join(' · '), color: 0xffe5484d });
   }

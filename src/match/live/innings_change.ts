@@ -118,6 +118,20 @@ export function endOfFirstInningsLine(shortName: string, runs: number, wickets: 
   return `End of 1st innings: ${shortName} ${runs}/${wickets}. Target ${target}.`;
 }
 
+/** A new innings' openers: the batting side's first two available batters, taken off the list still to come. */
+export function sendInOpeners(m: LiveMatch, batting: Team): { striker: BatterState; nonStriker: BatterState } {
+  const s = m.s;
+  s.availableBattersIdx = activeBatterIndices(m, batting);
+  const strikerIdx = s.availableBattersIdx.shift() ?? 0;
+  const nonStrikerIdx = s.availableBattersIdx.shift() ?? 1;
+  s.strikerSquadIdx = strikerIdx;
+  s.nonStrikerSquadIdx = nonStrikerIdx;
+  return {
+    striker: new BatterState(batting.squad[strikerIdx]!, { battingPosition: 1 }),
+    nonStriker: new BatterState(batting.squad[nonStrikerIdx]!, { battingPosition: 2 }),
+  };
+}
+
 async function _changeOver(m: LiveMatch): Promise<void> {
   const s = m.s;
   const first = s.currentInnings;
@@ -125,13 +139,7 @@ async function _changeOver(m: LiveMatch): Promise<void> {
   const batting = s.bowlingTeamFirst;
   const fielding = s.battingTeamFirst;
 
-  s.availableBattersIdx = activeBatterIndices(m, batting);
-  const strikerIdx = s.availableBattersIdx.shift() ?? 0;
-  const nonStrikerIdx = s.availableBattersIdx.shift() ?? 1;
-  s.strikerSquadIdx = strikerIdx;
-  s.nonStrikerSquadIdx = nonStrikerIdx;
-  const striker = new BatterState(batting.squad[strikerIdx]!, { battingPosition: 1 });
-  const nonStriker = new BatterState(batting.squad[nonStrikerIdx]!, { battingPosition: 2 });
+  const { striker, nonStriker } = sendInOpeners(m, batting);
 
   const xi = activeXi(m, fielding);
   const opener = xi[pickOpeningBowlerIdx(m, xi)] ?? xi[0]!;

@@ -5,7 +5,7 @@
 
 import type { BowlerPlan } from '../../models/delivery';
 import { BowlerTypeLongLabels } from '../../models/bowler_type_labels';
-import { type BatterWeakness, type BowlerType, BowlerTypes, type Handedness } from '../../models/player';
+import { BatterWeaknessLabels, type BowlerType, BowlerTypes, type Handedness } from '../../models/player';
 
 /** The type word of a bowler in reason lines: the type's label ("Right-arm fast") in lower case. */
 export const BowlerTypeWords: Readonly<Record<BowlerType, string>> = Object.freeze(
@@ -29,17 +29,7 @@ export const PlanWords: Readonly<Record<BowlerPlan, string>> = {
 };
 
 /** `none` is never shown. */
-export const WeaknessWords: Readonly<Record<BatterWeakness, string>> = {
-  none: '\u2014',
-  spin: 'Spin',
-  swing: 'Swing',
-  pace: 'Pace',
-  bouncer: 'Bouncer',
-  yorker: 'Yorker',
-  slowerBall: 'Slower ball',
-  flighted: 'Flighted ball',
-  darted: 'Darted ball',
-};
+export const WeaknessWords = BatterWeaknessLabels;
 
 /** The balls left after a delivery in a chase, and what is still needed off them. */
 export const ChaseWords = {

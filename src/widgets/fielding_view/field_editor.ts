@@ -12,21 +12,10 @@
 import { FieldPoint, FieldPositions, isOnPitchStrip, offStripDx } from '../../match/field_positions';
 import type { BatterStrength, BatterWeakness, Player } from '../../models/player';
 import { pt, type StagePoint } from '../../match/stage_point';
+import { DEFAULT_FIELDER_SPOTS } from '../pitch_view/field_frame';
 
-/** The spot of a fielder with no position, by his index; nine and above stand at the centre. */
-export const EDITOR_DEFAULT_SPOTS: readonly StagePoint[] = [
-  pt(0.46, 0.1),
-  pt(0.38, -0.22),
-  pt(0.18, -0.45),
-  pt(-0.18, -0.45),
-  pt(-0.38, -0.22),
-  pt(-0.46, 0.1),
-  pt(0.14, 0.34),
-  pt(0.58, 0.58),
-  pt(-0.58, 0.58),
-];
-
-export const defaultSpotFor = (index: number): StagePoint => EDITOR_DEFAULT_SPOTS[index] ?? pt(0, 0);
+/** The spot of a fielder with no position, by his index (the pitch view's own); nine and above stand at the centre. */
+export const defaultSpotFor = (index: number): StagePoint => DEFAULT_FIELDER_SPOTS[index] ?? pt(0, 0);
 
 /** How far a fielder may be dragged on each axis. */
 export const EDITOR_LIMIT = 0.95;

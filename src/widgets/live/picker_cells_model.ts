@@ -4,7 +4,7 @@
  */
 
 import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
-import type { Player } from '../../models/player';
+import { BatterWeaknessLabels, type Player } from '../../models/player';
 import { fixedDecimals, mod, roundHalfAway } from '../../platform/int_math';
 import { MatchColors } from '../match_colors';
 import { playerRoleWords } from '../players_to_watch_model';
@@ -15,20 +15,8 @@ export interface ColouredText {
   readonly color: number;
 }
 
-const _weaknessWords: Readonly<Record<Player['weakness'], string>> = {
-  none: '\u2014',
-  spin: 'Spin',
-  swing: 'Swing',
-  pace: 'Pace',
-  bouncer: 'Bouncer',
-  yorker: 'Yorker',
-  slowerBall: 'Slower ball',
-  flighted: 'Flighted ball',
-  darted: 'Darted ball',
-};
-
 export function weaknessLabel(weakness: Player['weakness']): string {
-  return _weaknessWords[weakness];
+  return BatterWeaknessLabels[weakness];
 }
 
 /** A rating in its band's colour; a missing value is a dim dash. */
