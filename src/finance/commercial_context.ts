@@ -284,6 +284,10 @@ export class CommercialContextTracker {
   private _finalOverWinnerTeamId: string | null = null;
   private _finalOverDefensePlayerId: number | null = null;
   private _finalOverDefenseTeamId: string | null = null;
+  /** The innings and the two batters of the last delivery recorded (both seen by then). */
+  private _pairInnings = -1;
+  private _pairStrikerId = -1;
+  private _pairNonStrikerId = -1;
 
   /** Records one delivery once its outcome is known; deliveries of an innings come in playing order. */
   /** A batter at the crease for the first time in this innings (the striker first). */
@@ -306,14 +310,20 @@ export class CommercialContextTracker {
       throw new RangeError(`"inningsNumber" must be at least 1, got ${innings}`);
     }
 
-    // Both batters are judged on the wickets that fell before this delivery.
-    let seen = this._seenBatters.get(innings);
-    if (seen === undefined) {
-      seen = new Set();
-      this._seenBatters.set(innings, seen);
+    // Both batters are judged on the wickets that fell before this delivery; the pair of the
+    // last delivery of this innings has been seen already.
+    if (innings !== this._pairInnings || fact.strikerId !== this._pairStrikerId || fact.nonStrikerId !== this._pairNonStrikerId) {
+      let seen = this._seenBatters.get(innings);
+      if (seen === undefined) {
+        seen = new Set();
+        this._seenBatters.set(innings, seen);
+      }
+      if (!seen.has(fact.strikerId)) this._firstSeen(seen, fact.strikerId, fact);
+      if (!seen.has(fact.nonStrikerId)) this._firstSeen(seen, fact.nonStrikerId, fact);
+      this._pairInnings = innings;
+      this._pairStrikerId = fact.strikerId;
+      this._pairNonStrikerId = fact.nonStrikerId;
     }
-    if (!seen.has(fact.strikerId)) this._firstSeen(seen, fact.strikerId, fact);
-    if (!seen.has(fact.nonStrikerId)) this._firstSeen(seen, fact.nonStrikerId, fact);
 
     if (fact.isLegalBall && fact.isWicket) {
       let balls = this._wicketBalls.get(innings);

@@ -74,8 +74,12 @@ export class BowlingAttack {
    */
   private readonly _stateById = new Map<number, BowlerState>();
   private readonly _stateOf = (p: Player): BowlerState => this.stateOf(p);
-  /** The bowlers whose death pair `_pairIds` holds. */
-  private _pairBowlers: readonly Player[] = [];
+  // The XI's bowlers (all but the keeper) with their states and death pair, kept while the XI
+  // and the states stay: an impact substitution or a dropped state makes them again.
+  private _bowlersOf: readonly Player[] = [];
+  private readonly _bowlers: Player[] = [];
+  private readonly _bowlerPositions: number[] = [];
+  private readonly _bowlerStates: BowlerState[] = [];
   private _pairIds: readonly number[] = [];
 
   constructor(o: BowlingAttackOptions) {
@@ -147,6 +151,7 @@ export class BowlingAttack {
       const at = this.states.indexOf(old);
       if (at >= 0) this.states.splice(at, 1);
       this._stateById.delete(old.player.id);
+      this._bowlersOf = [];
     }
     this.open(striker);
   }
@@ -154,17 +159,13 @@ export class BowlingAttack {
   /** The bowler for the set that starts after `legalBalls`, facing `facing`. */
   pickBowler(facing: Player, legalBalls: number): Player {
     const xi = this.xi;
-    const keeper = simKeeperOf(xi);
-    const all: Player[] = [];
-    const allStates: BowlerState[] = [];
+    this._knowBowlers();
+    const all = this._bowlers;
+    const positions = this._bowlerPositions;
+    const allStates = this._bowlerStates;
     const candidates: Player[] = [];
-    for (let i = 0; i < xi.length; i++) {
-      const p = xi[i]!;
-      if (p === keeper) continue;
-      const state = this.stateOf(p);
-      all.push(p);
-      allStates.push(state);
-      if (!this._barred(i) && this._setFitsQuota(state)) candidates.push(p);
+    for (let i = 0; i < all.length; i++) {
+      if (!this._barred(positions[i]!) && this._setFitsQuota(allStates[i]!)) candidates.push(all[i]!);
     }
 
     if (candidates.length === 0) {
@@ -195,20 +196,30 @@ export class BowlingAttack {
       quotaBalls: this._quotaBalls,
       inningsOvers: this._oversPerSide,
       stateOf: this._stateOf,
-      deathPairIds: this._deathPairOf(all),
+      deathPairIds: this._pairIds,
       allStates,
     });
     return chosen;
   }
 
-  /** The death pair of these bowlers, worked out again only when an impact substitution changed them. */
-  private _deathPairOf(all: readonly Player[]): readonly number[] {
-    const known = this._pairBowlers;
-    if (!samePlayers(known, all)) {
-      this._pairBowlers = all.slice();
-      this._pairIds = aiDeathPairIds(all);
+  /** The XI's bowlers, their places, states and death pair, made again when the XI changed. */
+  private _knowBowlers(): void {
+    const xi = this.xi;
+    if (samePlayers(this._bowlersOf, xi)) return;
+    this._bowlersOf = xi.slice();
+    const keeper = simKeeperOf(xi);
+    const all = this._bowlers;
+    all.length = 0;
+    this._bowlerPositions.length = 0;
+    this._bowlerStates.length = 0;
+    for (let i = 0; i < xi.length; i++) {
+      const p = xi[i]!;
+      if (p === keeper) continue;
+      all.push(p);
+      this._bowlerPositions.push(i);
+      this._bowlerStates.push(this.stateOf(p));
     }
-    return this._pairIds;
+    this._pairIds = aiDeathPairIds(all);
   }
 
   /**
