@@ -96,6 +96,12 @@ export interface DeliveryOptions {
    * line has a generator of its own, so skipping it changes no result.
    */
   reasons?: boolean;
+  /**
+   * Whether every shot gets its landing spot; true by default. Only the commentary and the
+   * charts read where a single or a three went, so a match nobody reads books them at a stock
+   * spot: the generator makes the same draws, so no result changes.
+   */
+  shotSpots?: boolean;
 }
 
 const _noFielders: readonly FieldPoint[] = Object.freeze([]);
@@ -155,6 +161,7 @@ export const deliveryDefaults: Readonly<Required<DeliveryOptions>> = Object.free
   wicketLuckMult: 1,
   noBallPenalty: 1,
   reasons: true,
+  shotSpots: true,
 });
 
 /** The reason generator's seed is the delivery generator's seed with these bits flipped. */
@@ -240,6 +247,7 @@ export class BallEngine implements BuilderEngine {
   _shotLine: BowlerLine = 'channel';
   _shotSpin = false;
   _scoopShot = false;
+  _shotSpots = true;
 
   private readonly _reasons = new ReasonWriter();
   private readonly _c = new DeliveryContext();
@@ -296,6 +304,7 @@ export class BallEngine implements BuilderEngine {
     this._readInputs(c, d);
     this._shotFan = null;
     this._scoopShot = false;
+    this._shotSpots = d.shotSpots ?? true;
     this._keeper = d.keeper ?? null;
     const over = c.over;
     const bowler = c.bowler;

@@ -129,8 +129,22 @@ function _hasStrength(striker: Player, strength: BatterStrength): boolean {
 const _runTypes = ['single', 'two', 'three'] as const;
 const _runScale = [1, 1.5, 1.85] as const;
 
-/** A single, two or three: a ring spot by the weighted pick, pushed out by the runs, with a jitter (three draws). */
+/** Where an unplaced single or three is booked: the ring straight down the ground. */
+const _unplacedRunZone = zoneAtOffset(0, -0.27);
+
+/**
+ * A single, two or three: a ring spot by the weighted pick, pushed out by the runs, with a jitter
+ * (three draws). Without shot spots a single or a three makes the same three draws and lands
+ * at a stock spot; a two is always placed, as its spot decides whether it is mishit.
+ */
 export function runs(e: BuilderEngine, n: number, fielders: Fielders, striker: Player, sideWeights: SideWeightsLike): BallEvent {
+  if (!e._shotSpots && n !== 2) {
+    const rng = e.rng;
+    rng.nextDouble();
+    rng.nextDouble();
+    rng.nextDouble();
+    return new BallEvent(_runTypes[clamp(n, 1, 3) - 1]!, _unplacedRunZone, noFielder);
+  }
   const c = _candidates;
   c.clear();
   if (e._scoopShot) {

@@ -266,6 +266,7 @@ class _TestInnings {
     this._options = {
       // Nobody reads a headless Test ball by ball.
       reasons: false,
+      shotSpots: false,
       format: 'test',
       oversPerSide: _testOversPerSide,
       inningsNumber: o.inningsNumber,

@@ -124,6 +124,29 @@ describe('BallEngine determinism', () => {
     expect(without.filter((e) => e.reasoning !== null).length).toBeLessThan(withLines.length / 4);
   });
 
+  it('plays the same balls without shot spots, booking only the singles and threes at one stock spot', () => {
+    const placed = new BallEngine({ seed: 13 });
+    const unplaced = new BallEngine({ seed: 13 });
+    const withSpots = playScript(placed, 1000, () => {}, { reasons: false });
+    const without = playScript(unplaced, 1000, () => {}, { reasons: false, shotSpots: false });
+    // A declined single is booked as a dot, a single off a no-ball as the no-ball, both where the single went.
+    const stockSpot = (ev: BallEvent): boolean =>
+      ev.type === 'single' ||
+      ev.type === 'three' ||
+      (ev.type === 'noBall' && ev.batterRunsBonus === 1) ||
+      (ev.type === 'dot' && ev.cues?.declinedSingle === true);
+    const outcome = (ev: BallEvent): unknown => {
+      const [type, x, y, rope, fielder, ...rest] = summary(ev) as unknown[];
+      return [type, ...(stockSpot(ev) ? [] : [x, y, rope, fielder]), ...rest];
+    };
+    expect(without.map(outcome)).toEqual(withSpots.map(outcome));
+    expect(unplaced.rng.nextDouble()).toBe(placed.rng.nextDouble());
+    const spots = (events: BallEvent[]): number =>
+      new Set(events.filter((e) => e.type === 'single' || e.type === 'three').map((e) => `${e.landingZone.x},${e.landingZone.y}`)).size;
+    expect(spots(without)).toBe(1);
+    expect(spots(withSpots)).toBeGreaterThan(10);
+  });
+
   it('seeds the umpiring generator apart from the delivery generator', () => {
     const e = new BallEngine({ seed: 5 });
     expect(e.umpiringRng.nextDouble()).not.toBe(e.rng.nextDouble());
