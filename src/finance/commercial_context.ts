@@ -288,8 +288,9 @@ export class CommercialContextTracker {
   private _pairInnings = -1;
   private _pairStrikerId = -1;
   private _pairNonStrikerId = -1;
+  private _runsInnings = -1;
+  private _runs: Map<number, number> | null = null;
 
-  /** Records one delivery once its outcome is known; deliveries of an innings come in playing order. */
   /** A batter at the crease for the first time in this innings (the striker first). */
   private _firstSeen(seen: Set<number>, batterId: number, fact: CommercialDeliveryFact): void {
     seen.add(batterId);
@@ -304,6 +305,7 @@ export class CommercialContextTracker {
     }
   }
 
+  /** Records one delivery once its outcome is known; deliveries of an innings come in playing order. */
   recordDelivery(fact: CommercialDeliveryFact): void {
     const innings = fact.inningsNumber;
     if (!(innings >= 1)) {
@@ -336,11 +338,7 @@ export class CommercialContextTracker {
 
     // Wides and no-balls leave the run alone, so a hat-trick may span them (and two overs).
     if (fact.isLegalBall) {
-      let runs = this._bowlerWicketRuns.get(innings);
-      if (runs === undefined) {
-        runs = new Map();
-        this._bowlerWicketRuns.set(innings, runs);
-      }
+      const runs = this._wicketRunsOf(innings);
       if (fact.isBowlerWicket) {
         const count = (runs.get(fact.bowlerId) ?? 0) + 1;
         runs.set(fact.bowlerId, count);
@@ -364,6 +362,19 @@ export class CommercialContextTracker {
       this._finalOverDefensePlayerId = fact.bowlerId;
       this._finalOverDefenseTeamId = fact.battingTeamId;
     }
+  }
+
+  /** The bowlers' wicket runs of that innings (made on first use), kept for the innings last asked about. */
+  private _wicketRunsOf(innings: number): Map<number, number> {
+    if (innings === this._runsInnings) return this._runs!;
+    let runs = this._bowlerWicketRuns.get(innings);
+    if (runs === undefined) {
+      runs = new Map();
+      this._bowlerWicketRuns.set(innings, runs);
+    }
+    this._runsInnings = innings;
+    this._runs = runs;
+    return runs;
   }
 
   /** Whether a batter first seen at this delivery walked in during a collapse. */

@@ -97,7 +97,10 @@ export class ReadMemory<K extends string> {
     const hit = seen === null ? -1 : this._placeOf(seen);
     const values = this._values;
     for (let i = from; i < to; i++) {
-      const value = values[i]! * keep + (i === hit ? gain : 0);
+      const before = values[i]!;
+      // A name not held stays so unless seen now (0 × keep is 0).
+      if (before === 0 && i !== hit) continue;
+      const value = before * keep + (i === hit ? gain : 0);
       values[i] = value < _readFloor ? 0 : value;
     }
   }
