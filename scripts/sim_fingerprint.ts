@@ -1,0 +1,108 @@
+/**
+ * Prints one fingerprint per rule set of a few thousand seeded headless matches: a hash of
+ * every result in full (scores, batting and bowling lines, fall of wickets, Test innings cards,
+ * elevens, impact players, the commercial context) and, where a delivery listener is given, of
+ * every ball it hears. A change meant to keep seeded results (a speed-up, a tidy-up) must leave
+ * every line the same; run it before and after and compare.
+ *
+ *   npx tsx scripts/sim_fingerprint.ts [group prefix]
+ */
+
+import { MockData } from '../src/data/mock_data';
+import { MatchRules } from '../src/match/match_rules';
+import type { Team } from '../src/models/team';
+import { LocalDateTime } from '../src/platform/local_date_time';
+import { stableHash } from '../src/platform/hash';
+import { diffParamsFor, MatchDifficulties } from '../src/season/match_difficulty';
+import { NationalTeams } from '../src/season/national_teams';
+import { simulateMatch, type SimulateMatchOptions } from '../src/season/simulator/simulate_match';
+import type { SimDelivery } from '../src/season/simulator/white_ball_innings';
+
+const _clubs = ['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', 'guj'];
+const _nations = ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'PAK'];
+
+interface Group {
+  name: string;
+  matches: number;
+  test: boolean;
+  listen: boolean;
+  options: (i: number, home: Team) => SimulateMatchOptions;
+}
+
+const _groups: readonly Group[] = [
+  { name: 't20', matches: 800, test: false, listen: false, options: () => ({ format: 't20', matchRules: MatchRules.defaults }) },
+  {
+    name: 't20-dated',
+    matches: 300,
+    test: false,
+    listen: false,
+    options: (i, home) => ({
+      format: 't20',
+      matchRules: MatchRules.defaults,
+      date: LocalDateTime.day(2026, 4 + (i % 5), 1 + (i % 27)),
+      city: home.name,
+    }),
+  },
+  { name: 'hundred', matches: 600, test: false, listen: false, options: () => ({ format: 't20', matchRules: MatchRules.hundredBall }) },
+  { name: 'surge', matches: 300, test: false, listen: false, options: () => ({ format: 't20', matchRules: MatchRules.surge }) },
+  { name: 'plain', matches: 300, test: false, listen: false, options: () => ({ format: 't20', matchRules: MatchRules.plain }) },
+  {
+    name: 'user-side',
+    matches: 300,
+    test: false,
+    listen: false,
+    options: (i, home) => ({
+      format: 't20',
+      matchRules: MatchRules.defaults,
+      userTeamId: home.id,
+      userDifficulty: diffParamsFor(MatchDifficulties[i % MatchDifficulties.length]!),
+    }),
+  },
+  { name: 'odi', matches: 200, test: false, listen: false, options: () => ({ format: 'odi', matchRules: MatchRules.defaults }) },
+  { name: 'test', matches: 60, test: true, listen: false, options: () => ({ format: 'test' }) },
+  { name: 't20-listened', matches: 120, test: false, listen: true, options: () => ({ format: 't20', matchRules: MatchRules.defaults }) },
+  { name: 'hundred-listened', matches: 120, test: false, listen: true, options: () => ({ format: 't20', matchRules: MatchRules.hundredBall }) },
+];
+
+/** Maps and sets as their entries, so that the JSON of a result holds all of it. */
+function _plain(_key: string, value: unknown): unknown {
+  if (value instanceof Map) return [...value];
+  if (value instanceof Set) return [...value];
+  return value;
+}
+
+function _heard(d: SimDelivery): string {
+  return JSON.stringify(
+    {
+      event: d.event,
+      striker: [d.striker.player.id, d.striker.runs, d.striker.balls, d.striker.tactic, d.striker.confidence, d.striker.stamina],
+      bowler: [d.bowler.player.id, d.bowler.plan, d.bowler.line, d.bowler.intent, d.bowler.speed, d.bowler.movement],
+      score: [d.runs, d.wickets, d.legalBalls, d.freeHit, d.outcomeChanged, d.dismissal, d.fielderName],
+    },
+    _plain,
+  );
+}
+
+function _sides(i: number, test: boolean): [Team, Team] {
+  const ids = test ? _nations : _clubs;
+  const team = (id: string): Team => (test ? NationalTeams.teamFor(id) : MockData.teamById(id));
+  const away = team(ids[i % ids.length]!);
+  let home = team(ids[(i * 3 + 1) % ids.length]!);
+  if (home.id === away.id) home = team(ids[(i + 1) % ids.length]!);
+  return [away, home];
+}
+
+const only = process.argv[2] ?? '';
+for (const group of _groups) {
+  if (!group.name.startsWith(only)) continue;
+  let hash = 0;
+  for (let i = 0; i < group.matches; i++) {
+    const [away, home] = _sides(i, group.test);
+    const heard: string[] = [];
+    const options: SimulateMatchOptions = { ...group.options(i, home) };
+    if (group.listen) options.onDelivery = (d) => heard.push(_heard(d));
+    const result = simulateMatch(away, home, 1000 + i * 37, options);
+    hash = stableHash(`${hash}:${JSON.stringify(result, _plain)}:${heard.join('|')}`);
+  }
+  console.log(`${group.name.padEnd(18)} ${group.matches} matches  ${hash}`);
+}
