@@ -104,46 +104,75 @@ export class SwingCue {
   size = 0.3;
 }
 
+/** Every cue at its default. */
+function _defaultCueValues(): Required<BallCuesOptions> {
+  return {
+    tactic: 'build',
+    dotStreak: 0,
+    dotPressure: 0,
+    familiarity: 0,
+    planRead: 0,
+    planTargeted: false,
+    leftRight: false,
+    fullSlot: false,
+    shortSitsUp: false,
+    stumpsAttack: false,
+    bowlerAngle: 'over',
+    angle: 'into',
+    swingIn: null,
+    side: 'natural',
+    sideClash: false,
+    sideFed: false,
+    prefDenied: false,
+    speed: 'stock',
+    movement: 'natural',
+    variationLanded: null,
+    moveDir: 0,
+    dirFit: 0,
+    edgeRunaway: false,
+    leakyKeeperCatching: null,
+    scoop: false,
+    deepInCrease: false,
+    beaten: false,
+    declinedSingle: false,
+  };
+}
+
 /**
  * The values of the cues being built, rewritten in full for every ball: `BallCues` copies them,
  * so one object serves every delivery.
  */
-const _cueValues: Required<BallCuesOptions> = {
-  tactic: 'build',
-  dotStreak: 0,
-  dotPressure: 0,
-  familiarity: 0,
-  planRead: 0,
-  planTargeted: false,
-  leftRight: false,
-  fullSlot: false,
-  shortSitsUp: false,
-  stumpsAttack: false,
-  bowlerAngle: 'over',
-  angle: 'into',
-  swingIn: null,
-  side: 'natural',
-  sideClash: false,
-  sideFed: false,
-  prefDenied: false,
-  speed: 'stock',
-  movement: 'natural',
-  variationLanded: null,
-  moveDir: 0,
-  dirFit: 0,
-  edgeRunaway: false,
-  leakyKeeperCatching: null,
-  scoop: false,
-  deepInCrease: false,
-  beaten: false,
-  declinedSingle: false,
-};
+const _cueValues = _defaultCueValues();
 
-/** The delivery's cues. */
-export function buildCues(c: DeliveryContext, event: BallEvent, facts: RollFacts, swing: SwingCue, keeper: Player | null): BallCues {
+/**
+ * The values of the cues of a ball nobody reads beyond its result: only what the crease state
+ * and the umpire read is written (the pace and movement bowled, beaten, a declined single; the
+ * length and line go in beside them), the rest stays at the defaults.
+ */
+const _resultCueValues = _defaultCueValues();
+
+/** The delivery's cues; without `details`, only those its result reads. */
+export function buildCues(
+  c: DeliveryContext,
+  event: BallEvent,
+  facts: RollFacts,
+  swing: SwingCue,
+  keeper: Player | null,
+  details = true,
+): BallCues {
   const striker = c.striker;
   const tactic = striker.tactic;
   const isDot = event.type === 'dot';
+  const beaten = isDot && !facts.declined && (tactic === 'attack' || tactic === 'slog' || c.sideClash);
+  const declinedSingle = facts.declined && isDot;
+  if (!details) {
+    const r = _resultCueValues;
+    r.speed = c.speed;
+    r.movement = c.movement;
+    r.beaten = beaten;
+    r.declinedSingle = declinedSingle;
+    return new BallCues(c.plan, c.line, r);
+  }
   const v = _cueValues;
   v.tactic = tactic;
   v.dotStreak = striker.dotStreak;
@@ -171,8 +200,8 @@ export function buildCues(c: DeliveryContext, event: BallEvent, facts: RollFacts
   v.leakyKeeperCatching = event.type === 'bye' && keeper !== null && byeRateFor(keeper) >= 1.2 ? keeper.catching : null;
   v.scoop = c.scoop;
   v.deepInCrease = c.deepInCrease;
-  v.beaten = isDot && !facts.declined && (tactic === 'attack' || tactic === 'slog' || c.sideClash);
-  v.declinedSingle = facts.declined && isDot;
+  v.beaten = beaten;
+  v.declinedSingle = declinedSingle;
   return new BallCues(c.plan, c.line, v);
 }
 

@@ -97,11 +97,12 @@ export interface DeliveryOptions {
    */
   reasons?: boolean;
   /**
-   * Whether every shot gets its landing spot; true by default. Only the commentary and the
-   * charts read where a single or a three went, so a match nobody reads books them at a stock
-   * spot: the generator makes the same draws, so no result changes.
+   * Whether the ball gets what only its readers use; true by default. A match nobody reads
+   * books a single or a three at a stock spot (only the commentary and the charts read where it
+   * went; the generator makes the same draws) and leaves the commentary's cues at their
+   * defaults, so no result changes.
    */
-  shotSpots?: boolean;
+  details?: boolean;
 }
 
 const _noFielders: readonly FieldPoint[] = Object.freeze([]);
@@ -161,7 +162,7 @@ export const deliveryDefaults: Readonly<Required<DeliveryOptions>> = Object.free
   wicketLuckMult: 1,
   noBallPenalty: 1,
   reasons: true,
-  shotSpots: true,
+  details: true,
 });
 
 /** The reason generator's seed is the delivery generator's seed with these bits flipped. */
@@ -247,7 +248,7 @@ export class BallEngine implements BuilderEngine {
   _shotLine: BowlerLine = 'channel';
   _shotSpin = false;
   _scoopShot = false;
-  _shotSpots = true;
+  _details = true;
 
   private readonly _reasons = new ReasonWriter();
   private readonly _c = new DeliveryContext();
@@ -304,7 +305,7 @@ export class BallEngine implements BuilderEngine {
     this._readInputs(c, d);
     this._shotFan = null;
     this._scoopShot = false;
-    this._shotSpots = d.shotSpots ?? true;
+    this._details = d.details ?? true;
     this._keeper = d.keeper ?? null;
     const over = c.over;
     const bowler = c.bowler;
@@ -371,7 +372,7 @@ export class BallEngine implements BuilderEngine {
     const stumpsLine = this._shapeShot(c);
     let event = this._dispatch(c, facts, declinedShare, runOutShare, stumpsLine);
     event = applyEventsAfterRoll(this, event, c, w, facts, this._sideWeights);
-    event.cues = buildCues(c, event, facts, this._swing, this._keeper);
+    event.cues = buildCues(c, event, facts, this._swing, this._keeper, this._details);
     if (d.reasons === false) return event;
     const reasoning = chooseReasoning(this, event, c, facts, this._reasons);
     return reasoning === event.reasoning ? event : withReasoning(event, reasoning);

@@ -30,8 +30,8 @@ export interface BuilderEngine {
   readonly _shotSpin: boolean;
   /** The ball was scooped (a yorker met with the scoop, with a field given). */
   readonly _scoopShot: boolean;
-  /** Every shot gets its landing spot (`DeliveryOptions.shotSpots`). */
-  readonly _shotSpots: boolean;
+  /** The ball gets what only its readers use (`DeliveryOptions.details`), its every shot spot among them. */
+  readonly _details: boolean;
 }
 
 /** The field weights of the landing-spot draw by side: (1, 1) unless the delivery feeds one. */

@@ -134,11 +134,11 @@ const _unplacedRunZone = zoneAtOffset(0, -0.27);
 
 /**
  * A single, two or three: a ring spot by the weighted pick, pushed out by the runs, with a jitter
- * (three draws). Without shot spots a single or a three makes the same three draws and lands
- * at a stock spot; a two is always placed, as its spot decides whether it is mishit.
+ * (three draws). Without the ball's details a single or a three makes the same three draws and
+ * lands at a stock spot; a two is always placed, as its spot decides whether it is mishit.
  */
 export function runs(e: BuilderEngine, n: number, fielders: Fielders, striker: Player, sideWeights: SideWeightsLike): BallEvent {
-  if (!e._shotSpots && n !== 2) {
+  if (!e._details && n !== 2) {
     const rng = e.rng;
     rng.nextDouble();
     rng.nextDouble();

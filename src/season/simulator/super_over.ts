@@ -112,7 +112,7 @@ export function playSuperOverInnings(o: SuperOverInningsOptions): SuperOverInnin
     noBallPenalty: rules.noBallPenalty,
     // Nobody reads a shootout ball by ball.
     reasons: false,
-    shotSpots: false,
+    details: false,
   };
 
   let runs = 0;

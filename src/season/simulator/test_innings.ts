@@ -266,7 +266,7 @@ class _TestInnings {
     this._options = {
       // Nobody reads a headless Test ball by ball.
       reasons: false,
-      shotSpots: false,
+      details: false,
       format: 'test',
       oversPerSide: _testOversPerSide,
       inningsNumber: o.inningsNumber,

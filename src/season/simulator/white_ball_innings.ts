@@ -345,7 +345,7 @@ class _Innings {
       wickets: 0,
       noBallPenalty: rules.noBallPenalty,
       reasons: o.onDelivery != null,
-      shotSpots: o.onDelivery != null,
+      details: o.onDelivery != null,
       battingTeamFormBonus: o.battingFormBonus,
       bowlingTeamFormBonus: o.bowlingFormBonus,
       isSecondInnings: this.isSecondInnings,

@@ -25,7 +25,7 @@ function engine(draws: readonly number[]): BuilderEngine & ReasonSource & { rng:
     _shotLine: 'channel',
     _shotSpin: false,
     _scoopShot: false,
-    _shotSpots: true,
+    _details: true,
   };
 }
 

@@ -124,11 +124,11 @@ describe('BallEngine determinism', () => {
     expect(without.filter((e) => e.reasoning !== null).length).toBeLessThan(withLines.length / 4);
   });
 
-  it('plays the same balls without shot spots, booking only the singles and threes at one stock spot', () => {
-    const placed = new BallEngine({ seed: 13 });
-    const unplaced = new BallEngine({ seed: 13 });
-    const withSpots = playScript(placed, 1000, () => {}, { reasons: false });
-    const without = playScript(unplaced, 1000, () => {}, { reasons: false, shotSpots: false });
+  it('plays the same balls without details: singles and threes at one stock spot, only the cues a result reads', () => {
+    const told = new BallEngine({ seed: 13 });
+    const bare = new BallEngine({ seed: 13 });
+    const withDetails = playScript(told, 1000, () => {}, { reasons: false });
+    const without = playScript(bare, 1000, () => {}, { reasons: false, details: false });
     // A declined single is booked as a dot, a single off a no-ball as the no-ball, both where the single went.
     const stockSpot = (ev: BallEvent): boolean =>
       ev.type === 'single' ||
@@ -136,15 +136,21 @@ describe('BallEngine determinism', () => {
       (ev.type === 'noBall' && ev.batterRunsBonus === 1) ||
       (ev.type === 'dot' && ev.cues?.declinedSingle === true);
     const outcome = (ev: BallEvent): unknown => {
-      const [type, x, y, rope, fielder, ...rest] = summary(ev) as unknown[];
-      return [type, ...(stockSpot(ev) ? [] : [x, y, rope, fielder]), ...rest];
+      const [type, x, y, rope, fielder, ...rest] = (summary(ev) as unknown[]).slice(0, -1);
+      const c = ev.cues!;
+      const read = [c.plan, c.line, c.speed, c.movement, c.beaten, c.declinedSingle];
+      return [type, ...(stockSpot(ev) ? [] : [x, y, rope, fielder]), ...rest, read];
     };
-    expect(without.map(outcome)).toEqual(withSpots.map(outcome));
-    expect(unplaced.rng.nextDouble()).toBe(placed.rng.nextDouble());
+    expect(without.map(outcome)).toEqual(withDetails.map(outcome));
+    expect(bare.rng.nextDouble()).toBe(told.rng.nextDouble());
     const spots = (events: BallEvent[]): number =>
       new Set(events.filter((e) => e.type === 'single' || e.type === 'three').map((e) => `${e.landingZone.x},${e.landingZone.y}`)).size;
     expect(spots(without)).toBe(1);
-    expect(spots(withSpots)).toBeGreaterThan(10);
+    expect(spots(withDetails)).toBeGreaterThan(10);
+    const commentaryCues = (events: BallEvent[]): number =>
+      events.filter((e) => e.cues!.dotStreak > 0 || e.cues!.moveDir !== 0 || e.cues!.tactic !== 'build').length;
+    expect(commentaryCues(without)).toBe(0);
+    expect(commentaryCues(withDetails)).toBeGreaterThan(100);
   });
 
   it('seeds the umpiring generator apart from the delivery generator', () => {

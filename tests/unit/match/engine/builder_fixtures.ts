@@ -56,7 +56,7 @@ export class FakeEngine implements BuilderEngine {
   _shotLine: BowlerLine = 'channel';
   _shotSpin = false;
   _scoopShot = false;
-  _shotSpots = true;
+  _details = true;
 
   constructor(values: readonly number[], o: Partial<Omit<BuilderEngine, 'rng'>> = {}) {
     this.rng = new ScriptRng(values);
