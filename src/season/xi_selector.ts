@@ -286,16 +286,26 @@ export function orderForBatting(players: Player[]): Player[] {
 
 /**
  * The players ordered by `compare` of their places in `players`, equal ones keeping their order:
- * an insertion sort, quicker than the built-in sort for a squad's few dozen players.
+ * a binary insertion sort, quicker than the built-in sort for a squad's few dozen players. Each
+ * player goes after every earlier one that does not compare above him.
  */
 function _stableOrder(players: readonly Player[], compare: (a: number, b: number) => number): Player[] {
-  const order: number[] = [];
-  for (let i = 0; i < players.length; i++) {
-    let at = order.length;
-    while (at > 0 && compare(order[at - 1]!, i) > 0) at--;
-    order.splice(at, 0, i);
+  const n = players.length;
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    let lo = 0;
+    let hi = i;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (compare(order[mid]!, i) > 0) hi = mid;
+      else lo = mid + 1;
+    }
+    for (let k = i; k > lo; k--) order[k] = order[k - 1]!;
+    order[lo] = i;
   }
-  return order.map((i) => players[i]!);
+  const sorted = new Array<Player>(n);
+  for (let k = 0; k < n; k++) sorted[k] = players[order[k]!]!;
+  return sorted;
 }
 
 /**
