@@ -108,7 +108,7 @@ export interface CommercialMatchContextOptions {
 function _sortedUnique(ids: Iterable<number>): number[] {
   // Most lists of a match are empty or hold one id.
   if (Array.isArray(ids) && ids.length < 2) return ids.slice() as number[];
-  if (ids instanceof Set && ids.size < 2) return [...ids];
+  if (ids instanceof Set) return ids.size < 2 ? [...ids] : [...ids].sort(_ascending);
   return [...new Set(ids)].sort(_ascending);
 }
 
@@ -398,25 +398,21 @@ export class CommercialContextTracker {
 
   /** The match's context with that winner (null for a tie or no result; a drawn Test passes its draw marker). */
   buildContext(winnerTeamId: string | null = null): CommercialMatchContext {
-    return this.mergeInto(new CommercialMatchContext({ winnerTeamId }));
+    // What `mergeInto` gives for a context holding only the winner, made in one go.
+    const credits = this._finalOverCredits(winnerTeamId, CommercialMatchContext.empty);
+    return new CommercialMatchContext({
+      winnerTeamId,
+      ...credits,
+      hatTrickPlayerIds: this._hatTrickPlayerIds,
+      rescuePlayerIds: this._rescueCandidatePlayerIds,
+      rescueInningsByPlayerId: this._rescueCandidateInningsByPlayerId,
+    });
   }
 
   /** A new context adding what the tracker saw to the given one. */
   mergeInto(context: CommercialMatchContext): CommercialMatchContext {
-    const winner = context.winnerTeamId;
-    let winningRunsPlayerId = context.winningRunsPlayerId;
-    let winningRunsInFinalOver = context.winningRunsInFinalOver;
-    // A winner saved without its team is never credited.
-    if (this._finalOverWinnerTeamId !== null && (winner === null || winner === this._finalOverWinnerTeamId)) {
-      winningRunsPlayerId = this._finalOverWinnerPlayerId;
-      winningRunsInFinalOver = this._finalOverWinnerPlayerId !== null;
-    }
-    let defendingBowlerId = context.finalOverDefendingBowlerId;
-    let successfulDefense = context.successfulFinalOverDefense;
-    if (winner !== null && this._finalOverDefenseTeamId !== null && winner !== this._finalOverDefenseTeamId) {
-      defendingBowlerId = this._finalOverDefensePlayerId;
-      successfulDefense = this._finalOverDefensePlayerId !== null;
-    }
+    const { winningRunsPlayerId, winningRunsInFinalOver, finalOverDefendingBowlerId, successfulFinalOverDefense } =
+      this._finalOverCredits(context.winnerTeamId, context);
     const innings = new Map<number, number[]>();
     for (const [playerId, list] of context.rescueInningsByPlayerId) innings.set(playerId, [...list]);
     for (const [playerId, set] of this._rescueCandidateInningsByPlayerId) {
@@ -425,12 +421,36 @@ export class CommercialContextTracker {
     return context.copyWith({
       winningRunsPlayerId,
       winningRunsInFinalOver,
-      finalOverDefendingBowlerId: defendingBowlerId,
-      successfulFinalOverDefense: successfulDefense,
+      finalOverDefendingBowlerId,
+      successfulFinalOverDefense,
       hatTrickPlayerIds: [...context.hatTrickPlayerIds, ...this._hatTrickPlayerIds],
       rescuePlayerIds: [...context.rescuePlayerIds, ...this._rescueCandidatePlayerIds],
       rescueInningsByPlayerId: innings,
     });
+  }
+
+  /** The last-over credits of the context once what the tracker saw is added, for that winner. */
+  private _finalOverCredits(
+    winner: string | null,
+    context: CommercialMatchContext,
+  ): Pick<
+    CommercialMatchContext,
+    'winningRunsPlayerId' | 'winningRunsInFinalOver' | 'finalOverDefendingBowlerId' | 'successfulFinalOverDefense'
+  > {
+    let winningRunsPlayerId = context.winningRunsPlayerId;
+    let winningRunsInFinalOver = context.winningRunsInFinalOver;
+    // A winner saved without its team is never credited.
+    if (this._finalOverWinnerTeamId !== null && (winner === null || winner === this._finalOverWinnerTeamId)) {
+      winningRunsPlayerId = this._finalOverWinnerPlayerId;
+      winningRunsInFinalOver = this._finalOverWinnerPlayerId !== null;
+    }
+    let finalOverDefendingBowlerId = context.finalOverDefendingBowlerId;
+    let successfulFinalOverDefense = context.successfulFinalOverDefense;
+    if (winner !== null && this._finalOverDefenseTeamId !== null && winner !== this._finalOverDefenseTeamId) {
+      finalOverDefendingBowlerId = this._finalOverDefensePlayerId;
+      successfulFinalOverDefense = this._finalOverDefensePlayerId !== null;
+    }
+    return { winningRunsPlayerId, winningRunsInFinalOver, finalOverDefendingBowlerId, successfulFinalOverDefense };
   }
 
   toJson(): JsonMap {

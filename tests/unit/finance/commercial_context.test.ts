@@ -241,6 +241,15 @@ describe('CommercialContextTracker.buildContext', () => {
     expect(new CommercialContextTracker().buildContext().toJson()).toEqual(CommercialMatchContext.empty.toJson());
   });
 
+  it.each([null, 'a', 'b', 'c'])('gives what merging into a context of only the winner gives (winner %s)', (winner) => {
+    const tracker = winnerAndDefence();
+    play(tracker, [wicket, wicket, wicket, { strikerId: 3, nonStrikerId: 4 }, { strikerId: 5, nonStrikerId: 4 }]);
+    const built = tracker.buildContext(winner);
+    expect(built.rescuePlayerIds.length).toBeGreaterThan(0);
+    expect(built.toJson()).toEqual(tracker.mergeInto(new CommercialMatchContext({ winnerTeamId: winner })).toJson());
+    expect(Object.isFrozen(built.hatTrickPlayerIds)).toBe(true);
+  });
+
   it('mergeInto keeps the career fields and unites the lists', () => {
     const tracker = new CommercialContextTracker();
     play(tracker, [wicket, wicket, wicket]);
