@@ -9,6 +9,11 @@
 import { planAfterReads, TargetedPlanMemo } from '../../match/ai/delivery_plan_rules';
 import { redBallVariationInto, VariationChoice, type RedBallVariationInputs } from '../../match/ai/delivery_variation';
 import {
+  reusableDeliveryFact,
+  writeHeadlessDeliveryFact,
+  type HeadlessDeliveryFactOptions,
+} from '../../match/commercial_delivery_fact';
+import {
   deliveryDefaults,
   type BallEngine,
   type DeliveryInputs,
@@ -46,7 +51,6 @@ import {
   stepCrease,
 } from './ball_booking';
 import { simKeeperOf } from './bowling_changes';
-import { headlessCommercialDeliveryFact, type HeadlessDeliveryFactOptions } from './white_ball_innings';
 
 /** The overs of a Test day, for the phase of the ball. */
 const _testDayOvers = 90;
@@ -200,6 +204,7 @@ class _TestInnings {
   };
   /** The commercial fact's inputs, made on the first ball and refilled on every one. */
   private _fact: HeadlessDeliveryFactOptions | null = null;
+  private readonly _commercialFact = reusableDeliveryFact();
   /** The engine's inputs, refilled for every ball; made with the first bowler. */
   private _inputs!: DeliveryInputs;
 
@@ -433,7 +438,7 @@ class _TestInnings {
     fact.wicketsBefore = wicketsBefore;
     fact.legalBallsBefore = legalBefore;
     fact.event = event;
-    o.tracker.recordDelivery(headlessCommercialDeliveryFact(fact));
+    o.tracker.recordDelivery(writeHeadlessDeliveryFact(this._commercialFact, fact));
 
     noteMilestoneBalls(battingLineOf(this._batting, striker.player.id), striker);
 

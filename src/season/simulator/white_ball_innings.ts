@@ -19,7 +19,11 @@ import { teamFieldingQuality } from '../../match/matchups';
 import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/stamina_factors';
 import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
-import { headlessCommercialDeliveryFact, type HeadlessDeliveryFactOptions } from '../../match/commercial_delivery_fact';
+import {
+  reusableDeliveryFact,
+  writeHeadlessDeliveryFact,
+  type HeadlessDeliveryFactOptions,
+} from '../../match/commercial_delivery_fact';
 import { isLegalBall, isRetirement, type BallEvent, type BallPricing } from '../../models/ball_event';
 import type { BatterTactic } from '../../models/delivery';
 import type { DomesticRules } from '../../models/domestic_rules';
@@ -249,6 +253,7 @@ class _Innings {
   private _linedBowler: BowlerState | null = null;
   private _bowlerLine: BowlingLine | null = null;
   private _fact: HeadlessDeliveryFactOptions | null = null;
+  private readonly _commercialFact = reusableDeliveryFact();
   /** The fielding side whose keeper and fielding quality are kept below. */
   private _fieldedBy: readonly Player[] = [];
   private _keeper: Player | null = null;
@@ -580,7 +585,7 @@ class _Innings {
     fact.wicketsBefore = wicketsBefore;
     fact.legalBallsBefore = legalBefore;
     fact.event = event;
-    this._o.tracker.recordDelivery(headlessCommercialDeliveryFact(fact));
+    this._o.tracker.recordDelivery(writeHeadlessDeliveryFact(this._commercialFact, fact));
 
     noteMilestoneBalls(this._battingLine(striker), striker);
 
