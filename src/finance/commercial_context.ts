@@ -305,7 +305,10 @@ export class CommercialContextTracker {
     }
   }
 
-  /** Records one delivery once its outcome is known; deliveries of an innings come in playing order. */
+  /**
+   * Records one delivery once its outcome is known; deliveries of an innings come in playing order.
+   * Nothing of the fact is kept, so a match may write every delivery into one record.
+   */
   recordDelivery(fact: CommercialDeliveryFact): void {
     const innings = fact.inningsNumber;
     if (!(innings >= 1)) {

@@ -260,7 +260,7 @@ describe('milestones and the commercial tracker', () => {
     const tracker = new CommercialContextTracker();
     const record = tracker.recordDelivery.bind(tracker);
     tracker.recordDelivery = (fact) => {
-      facts.push(fact);
+      facts.push({ ...fact }); // the innings writes every delivery into one record
       record(fact);
     };
     script = [ev('noBall', { bonus: 4 }), ev('single'), ev('wicket', { kind: 'caught', fielder: 2 }), ev('bye')];

@@ -13,11 +13,11 @@ import {
 import type { Team } from '../../../../src/models/team';
 import { sideOf } from './test_fixtures';
 
-/** Keeps every delivery fact it is given. */
+/** Keeps a copy of every delivery fact it is given (an innings writes them all into one record). */
 class FactLog extends CommercialContextTracker {
   readonly facts: CommercialDeliveryFact[] = [];
   override recordDelivery(fact: CommercialDeliveryFact): void {
-    this.facts.push(fact);
+    this.facts.push({ ...fact });
     super.recordDelivery(fact);
   }
 }

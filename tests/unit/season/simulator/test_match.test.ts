@@ -278,7 +278,16 @@ describe('seeded Tests between national sides', () => {
   });
 
   it('keep their books: runs add up, at most four innings, never past day 5, plausible totals', () => {
-    const facts = vi.spyOn(CommercialContextTracker.prototype, 'recordDelivery');
+    // Copies: an innings writes every delivery into the same fact.
+    const facts: CommercialDeliveryFact[] = [];
+    const record = CommercialContextTracker.prototype.recordDelivery;
+    vi.spyOn(CommercialContextTracker.prototype, 'recordDelivery').mockImplementation(function (
+      this: CommercialContextTracker,
+      fact: CommercialDeliveryFact,
+    ) {
+      facts.push({ ...fact });
+      record.call(this, fact);
+    });
     let maxDay = 0;
     const startNextDay = TestDayClock.prototype.startNextDay;
     TestDayClock.prototype.startNextDay = function (this: TestDayClock): void {
@@ -294,7 +303,7 @@ describe('seeded Tests between national sides', () => {
     for (let s = 0; s < 24; s++) {
       const h = sides[s % 6]!;
       const a = sides[(s + 1 + (s % 5)) % 6]!;
-      facts.mockClear();
+      facts.length = 0;
       const r = simulateTestMatch({
         away: a, home: h, city: 'Mumbai', date: LocalDateTime.day(2026, 1 + (s % 12), 12), conditions: null,
         enforceOverseasCap: true, awayFormBonus: 0, homeFormBonus: 0, seed: 900 + s, difficulty: null, userTeamId: null,
@@ -306,7 +315,7 @@ describe('seeded Tests between national sides', () => {
       expect(cards.reduce((n, c) => n + c.balls, 0)).toBeLessThanOrEqual(2700);
       firstInnings.push(r.firstRuns);
 
-      const all = facts.mock.calls.map((call) => call[0]);
+      const all = facts;
       expect(Math.max(...all.map((f) => f.inningsNumber))).toBe(cards.length);
       cards.forEach((card, i) => {
         const mine = all.filter((f) => f.inningsNumber === i + 1);
