@@ -155,6 +155,17 @@ describe('the live screen under a batter or bowler prompt', () => {
     expect(await testId('bowler-picker-sheet').count()).toBe(0);
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
     await shot('4-hub-left-at-prompt');
+
+    // Resumed, the match asks for that bowler again once play goes on.
+    await testId('match-card-play').tap();
+    await testId('match-screen').waitFor();
+    await expect.poll(() => testId('commentary-line').innerText()).toMatch(/^Resumed at /);
+    expect(await testId('bowler-picker-sheet').count()).toBe(0);
+    await testId('match-play').tap();
+    await playUntil(async () => (await testId('bowler-picker-sheet').count()) > 0, 20);
+    expect(await testId('bowler-picker-sheet').innerText()).toContain('END OF OVER');
+    await shot('4b-resumed-prompt');
+    await answerPicker('bowler-picker-sheet', 'bowler-row-');
   }, 180_000);
 
   it('batting: the batter picker after RETIRE OUT and the openers leave CARD and the conditions chip in reach', async () => {

@@ -281,7 +281,7 @@ function SheetSurface({ entry, store, content }: { entry: NavEntry; store: Navig
   return (
     <div
       ref={backdrop}
-      className={`nav-backdrop nav-backdrop--sheet${between ? ' nav-backdrop--between-bars' : ''}`}
+      className={`nav-backdrop nav-backdrop--sheet${between ? ' nav-backdrop--between-bars' : ''}${band.bottom === null ? '' : ' nav-backdrop--on-bottom-bar'}`}
       style={backdropStyle}
       data-testid={`${spec.key}-backdrop`}
       onClick={() => store.tapOutside(entry)}
@@ -292,7 +292,6 @@ function SheetSurface({ entry, store, content }: { entry: NavEntry; store: Navig
         data-testid={spec.key}
         style={{
           maxHeight,
-          paddingBottom: band.bottom === null ? undefined : 0,
           transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
         }}
         onClick={(e) => e.stopPropagation()}
