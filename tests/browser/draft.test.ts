@@ -1,12 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
 let server: PreviewServer;
 let url: string;
 let outDir: string;
@@ -16,23 +18,21 @@ beforeAll(async () => {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'tests/browser/draft_harness/index.html' } } });
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   url = `${server.resolvedUrls!.local[0]!}tests/browser/draft_harness/index.html`;
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
   rmSync(outDir, { recursive: true, force: true });
 });
 
 describe('the draft screen', () => {
   let page: Page;
-  let context: BrowserContext;
-  let errors: string[];
+  beforeEach(() => {
+    ({ page } = phone);
+  });
   const text = (id: string) => page.getByTestId(id).innerText();
 
   it('runs a draft from the last seat: AI picks, fast-forward, the user’s picks, squads and the finish', async () => {
-    ({ page, context, errors } = await phonePage(browser));
     await page.goto(url);
     await page.getByTestId('open-draft-last').click();
     await page.getByTestId('draft-feed').waitFor();
@@ -76,7 +76,5 @@ describe('the draft screen', () => {
     await page.getByTestId('draft-complete').click();
     await expect.poll(() => text('status')).toBe('completed');
     expect(Number(await text('saves'))).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
