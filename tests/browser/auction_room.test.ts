@@ -1,36 +1,25 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { auctionInProgressSave } from './auction_save';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 import { type PreparedSave, seedBrowserStorage } from './seed_save';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
 let save: PreparedSave;
 let rtmSave: PreparedSave;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   // Built first: a second auction made in the same process draws on a pool the first has used.
   rtmSave = await auctionInProgressSave(1, { shortLot: 3 });
   save = await auctionInProgressSave(1);
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-});
-
 let page: Page;
-let context: BrowserContext;
-let errors: string[];
 
-beforeEach(async () => {
-  ({ page, context, errors } = await phonePage(browser));
-});
-
-afterEach(async () => {
-  if (errors.length > 0) console.log(errors);
-  expect(errors).toEqual([]);
-  await context.close();
+beforeEach(() => {
+  ({ page } = phone);
 });
 
 async function settled(): Promise<void> {

@@ -7,36 +7,14 @@
 import type { PreparedSave } from './seed_save';
 
 export async function auctionInProgressSave(slot: number, o: { shortLot?: number } = {}): Promise<PreparedSave> {
-  const { buildInitialAuction } = await import('../../src/auction/auction_builder');
   const { runHeadlessAuction } = await import('../../src/auction/headless_auction');
-  const { SeededRandom } = await import('../../src/platform/random');
-  const { _setCareerAppointments } = await import('../../src/season/franchise_appointments');
-  const { activeLeague, activeLeagueTeams } = await import('../../src/season/league_lookups');
-  const { prepareForAuction, setAuctionInProgress } = await import('../../src/season/squad_building');
   const { saveableSeasonState } = await import('../../src/season/season_saveable');
   const { SeasonState } = await import('../../src/season/state');
   const { prepareSaveInNode } = await import('./seed_save');
+  const { startFirstIplAuction } = await import('../fixtures/first_auction');
 
   const state = new SeasonState();
-  prepareForAuction(state, { clubFinanceEnabled: false, leagueId: 'ipl', customRoster: null });
-  state.career.userTeamId = 'mum';
-  _setCareerAppointments(state, 'ipl', 'mum');
-  const teams = activeLeagueTeams(state);
-  const auction = buildInitialAuction({
-    rtmOverride: null,
-    rules: activeLeague(state).config.domestic,
-    freePlayers: [...state.world.handAuthoredFreeAgents],
-    isRetired: () => false,
-    minDomesticYouth: 0,
-    retentions: new Map(),
-    retentionsEnabled: true,
-    megaCycle: true,
-    targetSquadSize: 18,
-    teams,
-    clubsWithoutRtm: new Set(),
-    random: new SeededRandom(5),
-  });
-  setAuctionInProgress(state, auction);
+  const { auction, teams } = startFirstIplAuction(state, 5);
   runHeadlessAuction(auction, teams, { userClubId: 'mum', stopAtLot: 2 });
   if (o.shortLot !== undefined) {
     const { brainCeilingFor } = await import('../../src/auction/brain/club_brain');

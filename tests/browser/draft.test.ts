@@ -1,39 +1,30 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { serveDraftHarness } from './draft_harness/serve';
+import { useBrowser, usePhonePage } from './phone_session';
 
-let browser: Browser;
-let server: PreviewServer;
-let url: string;
-let outDir: string;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+let harness: { url: string; close: () => Promise<void> };
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'sf-draft-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'tests/browser/draft_harness/index.html' } } });
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  url = `${server.resolvedUrls!.local[0]!}tests/browser/draft_harness/index.html`;
-  browser = await launchBrowser();
+  harness = await serveDraftHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
-  rmSync(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 describe('the draft screen', () => {
   let page: Page;
-  let context: BrowserContext;
-  let errors: string[];
+  beforeEach(() => {
+    ({ page } = phone);
+  });
   const text = (id: string) => page.getByTestId(id).innerText();
 
   it('runs a draft from the last seat: AI picks, fast-forward, the user’s picks, squads and the finish', async () => {
-    ({ page, context, errors } = await phonePage(browser));
-    await page.goto(url);
+    await page.goto(harness.url);
     await page.getByTestId('open-draft-last').click();
     await page.getByTestId('draft-feed').waitFor();
     expect(await text('draft-status-large')).toMatch(/PICKED$/);
@@ -76,7 +67,5 @@ describe('the draft screen', () => {
     await page.getByTestId('draft-complete').click();
     await expect.poll(() => text('status')).toBe('completed');
     expect(Number(await text('saves'))).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

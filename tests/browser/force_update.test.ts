@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { phonePage, screenshot } from './browser';
-import { useBrowser } from './phone_session';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 
-const browser = useBrowser();
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 const STORE = 'https://store.example/seamforge';
 
@@ -16,7 +16,7 @@ async function serveConfig(page: Page, values: Record<string, string>): Promise<
 
 describe('a build below the published minimum', () => {
   it('shows "Update required" instead of the title; the button opens the store once; back does nothing', async () => {
-    const { page, errors, context } = await phonePage(browser());
+    const { page, context } = phone;
     await serveConfig(page, { min_supported_version: '2', android_store_url: STORE });
     await context.route('https://store.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
@@ -50,19 +50,16 @@ describe('a build below the published minimum', () => {
     expect(await page.getByTestId('force-update-screen').count()).toBe(1);
     expect(await page.getByTestId('title-screen').count()).toBe(0);
     await screenshot(page, 'force-update-after-back');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('a served minimum this build meets, or a file that is not JSON, opens the title screen', async () => {
-    for (const body of [JSON.stringify({ min_supported_version: '1.12.1' }), 'not json']) {
-      const { page, errors, context } = await phonePage(browser());
-      await page.route('**/remote_config.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-      await page.goto(inject('appUrl'));
-      await page.getByTestId('title-screen').waitFor();
-      expect(await page.getByTestId('force-update-screen').count()).toBe(0);
-      expect(errors).toEqual([]);
-      await context.close();
-    }
+  it.each([
+    ['a served minimum this build meets', JSON.stringify({ min_supported_version: '1.12.1' })],
+    ['a file that is not JSON', 'not json'],
+  ])('%s opens the title screen', async (_case, body) => {
+    const { page } = phone;
+    await page.route('**/remote_config.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    expect(await page.getByTestId('force-update-screen').count()).toBe(0);
   });
 });

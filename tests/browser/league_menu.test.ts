@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { phonePage, screenshot } from './browser';
-import { useBrowser } from './phone_session';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 
-const browser = useBrowser();
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -33,7 +33,7 @@ const todayIso = (page: Page) => page.locator('[data-today="true"]').first().get
 
 describe('the League tab and the in-game menu, as a new user', () => {
   it('two careers; the match card\'s players to watch; the table after a match; a squad sheet; back to title and load another', async () => {
-    const { page, errors, context } = await phonePage(browser());
+    const { page } = phone;
     await page.goto(inject('appUrl'));
     await page.getByTestId('release-notes-sheet').waitFor();
     await page.getByTestId('release-notes-done').click();
@@ -115,9 +115,5 @@ describe('the League tab and the in-game menu, as a new user', () => {
     await expect.poll(() => page.getByTestId('hub-club').innerText()).toContain('Mumbai');
     await settled(page);
     await screenshot(page, 'league-07-other-career');
-
-    if (errors.length > 0) console.log(errors);
-    expect(errors).toEqual([]);
-    await context.close();
   }, 120_000);
 });

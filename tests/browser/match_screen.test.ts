@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, phonePage, screenshot } from './browser';
+import { newCareerToMatchDay as newCareerToMatchDayOf, settled as settledPage } from './live_match_walk';
 
 let browser: Browser;
 let page: Page;
@@ -25,42 +26,29 @@ afterEach(async () => {
   await context.close();
 });
 
-async function settled(): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const settled = () => settledPage(page);
+const newCareerToMatchDay = (prefs: Record<string, string> = {}) => newCareerToMatchDayOf(page, { prefs });
+
+/** The first prompt of the innings (the openers or the new-ball bowler) is up. */
+const startPrompt = () => page.locator('[data-testid="opener-picker-sheet"], [data-testid="bowler-picker-sheet"]').first().waitFor();
+
+/** From here the page's clock moves only when the test runs it, so the match waits between steps. */
+async function holdClock(): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 }
 
-async function newCareerToMatchDay(prefs: Record<string, string> = {}): Promise<void> {
-  await page.goto(inject('appUrl'));
-  if (Object.keys(prefs).length > 0) {
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    }, Object.entries(prefs));
-    await page.reload();
-  }
-  await page.getByTestId('release-notes-done').click();
-  await page.getByTestId('title-play').click();
-  await page.getByTestId('play-mode-quick-start').click();
-  await page.getByTestId('coach-identity-name').fill('Asha Rao');
-  await page.getByTestId('coach-identity-disclaimer').click();
-  await page.getByTestId('coach-identity-continue').click();
-  await page.getByTestId('team-card-mum').click();
-  await page.getByTestId('team-picker-confirm').click();
-  await page.getByTestId('board-briefing-accept').click();
-  await page.getByTestId('hub-screen').waitFor();
-  const bar = page.getByTestId('hub-advance-bar');
-  for (let day = 0; day < 12 && (await bar.count()) > 0; day++) {
-    if ((await page.getByTestId('training-sim').count()) > 0) {
-      await page.getByTestId('training-intensity-light').click();
-      await page.getByTestId('training-sim').click();
-      await page.waitForTimeout(100);
-    }
-    if ((await bar.count()) === 0) break;
-    await expect.poll(() => bar.innerText()).toMatch(/ADVANCE DAY|GO TO YOUR MATCH|PLAY/);
-    if (!(await bar.innerText()).includes('ADVANCE DAY')) break;
-    await bar.click();
-    await page.waitForTimeout(50);
-  }
-  await page.getByTestId('match-card-play').waitFor();
+/** Lets the page finish what the last step started (its promises and renders) before it is read. */
+function flush(): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        let hops = 0;
+        channel.port1.onmessage = () => (++hops >= 3 ? resolve() : channel.port2.postMessage(null));
+        channel.port2.postMessage(null);
+      }),
+  );
 }
 
 /** How many pixels of a pitch view layer are painted (not fully transparent). */
@@ -127,6 +115,27 @@ async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<st
   }
 }
 
+/**
+ * Answers whatever is up until the match plays with nothing over it, tapping PLAY where it
+ * waits; with the page's clock held the match then stays so for the next step.
+ */
+async function playingWithNothingOpen(shot: (name: string) => Promise<void>, seen: Set<string>): Promise<void> {
+  const play = page.getByTestId('match-play');
+  for (let i = 0; i < 40; i++) {
+    await flush();
+    await answerPrompts(shot, seen);
+    await flush();
+    if ((await page.locator('.nav-backdrop').count()) > 0) {
+      // Something the walk does not answer (a banner, a dialog on a timer): let the match move on.
+      await page.clock.runFor(250);
+      continue;
+    }
+    if ((await play.innerText()).includes('PAUSE')) return;
+    if (await play.isEnabled()) await play.tap();
+  }
+  throw new Error('The match did not play on with nothing open');
+}
+
 describe('the live match screen', () => {
   it('opens from the hub card, holds the toss, runs with the pickers and the sheets pause it', async () => {
     await newCareerToMatchDay();
@@ -146,7 +155,7 @@ describe('the live match screen', () => {
       await screenshot(page, `ms-${name}`);
     };
     const seen = new Set<string>();
-    await page.waitForTimeout(300);
+    await startPrompt();
     await answerPrompts(shot, seen);
     await page.getByTestId('score-panel').waitFor();
     expect(await page.getByTestId('commentary-line').innerText()).not.toBe('');
@@ -163,7 +172,7 @@ describe('the live match screen', () => {
     await page.getByTestId('speed-turbo').tap();
     expect(await page.getByTestId('speed-turbo').getAttribute('aria-pressed')).toBe('true');
 
-    await page.clock.install();
+    await holdClock();
     await page.getByTestId('match-play').tap();
     // When the user's side bats, its sheet opens by itself at the innings' start; applying it plays on.
     await expect
@@ -191,6 +200,7 @@ describe('the live match screen', () => {
     await page.getByTestId('speed-turbo').tap();
 
     // CARD while playing pauses; closing resumes.
+    await playingWithNothingOpen(shot, seen);
     await page.getByTestId('match-scorecard').tap();
     await page.getByTestId('scorecard-resume').waitFor();
     await shot('5-scorecard');
@@ -218,6 +228,8 @@ describe('the live match screen', () => {
     expect(seen.has('innings-break')).toBe(true);
     await shot('7-result-dialog');
     await page.getByTestId('match-result-continue').tap();
+    // Back on the hub time runs as it does for a player.
+    await page.clock.resume();
     for (let i = 0; i < 10 && (await page.getByTestId('hub-screen').count()) === 0; i++) await page.clock.runFor(500);
     await page.getByTestId('hub-screen').waitFor();
     for (let i = 0; i < 6; i++) {
@@ -244,7 +256,7 @@ describe('the live match screen', () => {
     await testId('toss-dialog').waitFor();
     if ((await testId('bat-first').count()) > 0) await testId('bat-first').tap();
     else await testId('continue').tap();
-    await page.waitForTimeout(300);
+    await startPrompt();
     await answerPrompts(async () => undefined, seen);
     await testId('score-panel').waitFor();
     await shot('1-ready');
@@ -279,8 +291,7 @@ describe('the live match screen', () => {
 
     await page.getByTestId('speed-turbo').tap();
     // The page's clock stands still between the steps below, so each line is read before the next ball.
-    await page.clock.install();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await holdClock();
     await testId('match-play').tap();
     // The user's side bats: the sheet opens by itself at the innings' start, within 86 % of the screen.
     const sheet = testId('tactics-batting');
@@ -322,6 +333,7 @@ describe('the live match screen', () => {
       await page.clock.runFor(500);
       await answerPrompts(shot, seen);
     }
+    await playingWithNothingOpen(shot, seen);
     await testId('match-tactics').tap();
     await sheet.waitFor();
     expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.86 + 1);
@@ -401,13 +413,12 @@ describe('the live match screen', () => {
     await testId('toss-dialog').waitFor();
     if ((await testId('bat-first').count()) > 0) await testId('bat-first').tap();
     else await testId('continue').tap();
-    await page.waitForTimeout(300);
+    await startPrompt();
     const noShots = async () => undefined;
     await answerPrompts(noShots, new Set(), { tactics: false });
     await testId('score-panel').waitFor();
     await testId('speed-turbo').tap();
-    await page.clock.install();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await holdClock();
     await testId('match-play').tap();
     const sheet = testId('tactics-batting');
     const openedAt: string[] = [];

@@ -1,20 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser());
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+let page: Page;
+let errors: string[];
 
-afterAll(async () => {
-  await browser?.close();
+beforeEach(() => {
+  ({ page, errors } = phone);
 });
 
 describe('a new user starts a career', () => {
   it('NEW GAME → START WITH DEFAULTS → identity → team → brief → hub; after a reload CONTINUE CAREER → slot → hub', async () => {
-    const { page, errors, context } = await phonePage(browser);
     await page.goto(inject('appUrl'));
     await page.getByTestId('title-screen').waitFor();
 
@@ -99,7 +98,6 @@ describe('a new user starts a career', () => {
     expect(await page.getByTestId('title-play').getAttribute('data-style')).toBe('primary');
     await screenshot(page, 'career-16-title-after-delete');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -111,7 +109,6 @@ describe('a save that will not load', () => {
     const state = new SeasonState();
     state.career.userTeamId = 'kol';
     const prepared = corruptSaveFile(await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 2), 'flip');
-    const { page, errors, context } = await phonePage(browser);
     await page.goto(inject('appUrl'));
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
@@ -128,6 +125,5 @@ describe('a save that will not load', () => {
     expect(await page.getByTestId('hub-screen').count()).toBe(0);
     await screenshot(page, 'career-18-still-on-list');
     expect(errors.filter((e) => !e.includes('save read failed'))).toEqual([]);
-    await context.close();
   });
 });

@@ -1,34 +1,26 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 import { servePitchViewHarness } from './pitch_view_harness/serve';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
 let harness: { url: string; close: () => Promise<void> };
 let page: Page;
-let errors: string[];
-let context: BrowserContext;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), servePitchViewHarness()]);
+  harness = await servePitchViewHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
 beforeEach(async () => {
-  const opened = await phonePage(browser);
-  page = opened.page;
-  context = opened.context;
-  errors = opened.errors;
+  ({ page } = phone);
   await page.goto(harness.url);
   await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
-});
-
-afterEach(async () => {
-  await context?.close();
 });
 
 describe('the pitch view', () => {
@@ -37,7 +29,6 @@ describe('the pitch view', () => {
     expect(played.frames).toBeGreaterThan(6 * 10);
     expect(played.ballFrames).toBeGreaterThan(6 * 4);
     await screenshot(page, `pitch-view-over-${speed}`);
-    expect(errors).toEqual([]);
   }, 60_000);
 
   it('draws the ball in flight where its path says', async () => {
@@ -49,7 +40,6 @@ describe('the pitch view', () => {
     await screenshot(page, 'pitch-view-ball-in-flight');
     await page.evaluate(() => window.pitch.show({ ball: 'bouncer', t: 0.27 }));
     await screenshot(page, 'pitch-view-bouncer');
-    expect(errors).toEqual([]);
   });
 
   it('shows a boundary ring and a wicket huddle', async () => {
@@ -59,7 +49,6 @@ describe('the pitch view', () => {
     await screenshot(page, 'pitch-view-wicket-huddle');
     await page.evaluate(() => window.pitch.show({ test: true, day: 5, hour: 18.6 }));
     await screenshot(page, 'pitch-view-test-day-five-dusk');
-    expect(errors).toEqual([]);
   });
 
   it('equal inputs give equal pixels, the background rasterised afresh', async () => {

@@ -1,18 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 import { seasonFinalSave } from './season_end_save';
 import { type PreparedSave, seedBrowserStorage } from './seed_save';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 
@@ -30,7 +23,7 @@ async function pressBar(page: Page, label: string, shot: string): Promise<void> 
 
 /** From the final's day through the board review and the rollover to the 2027 hub; a reload keeps it. */
 async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (page: Page) => Promise<void>): Promise<void> {
-  const { page, errors, context } = await phonePage(browser);
+  const { page } = phone;
   await page.goto(inject('appUrl'));
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
@@ -87,8 +80,6 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   expect(await page.getByTestId('rollover-continue-button').count()).toBe(0);
   expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
   await screenshot(page, `${name}-10-after-reload`);
-  expect(errors).toEqual([]);
-  await context.close();
 }
 
 describe('the season ends on the hub', () => {

@@ -1,13 +1,13 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { phonePage, screenshot } from './browser';
-import { useBrowser } from './phone_session';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 
-const browser = useBrowser();
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 describe('opening the app on a phone', () => {
   it('shows the loading screen in the theme, then the title screen, without console errors', async () => {
-    const { page, errors, context } = await phonePage(browser());
+    const { page } = phone;
     // Hold the services chunk so the loading screen stays up while we look at it.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -48,7 +48,5 @@ describe('opening the app on a phone', () => {
     await page.getByTestId('title-screen').waitFor();
     await expect.poll(() => page.getByTestId('startup-loading').count()).toBe(0);
     await screenshot(page, 'title');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

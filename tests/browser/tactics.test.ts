@@ -1,35 +1,27 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { useBrowser, usePhonePage } from './phone_session';
 import { serveTacticsHarness } from './tactics_harness/serve';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
 let harness: { url: string; close: () => Promise<void> };
 let page: Page;
-let errors: string[];
-let context: BrowserContext;
 
 beforeAll(async () => {
-  [browser, harness] = await Promise.all([launchBrowser(), serveTacticsHarness()]);
+  harness = await serveTacticsHarness();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
 beforeEach(async () => {
-  const opened = await phonePage(browser);
-  page = opened.page;
-  context = opened.context;
-  errors = opened.errors;
+  ({ page } = phone);
   await page.goto(harness.url);
   await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
   await page.evaluate(() => document.fonts.ready);
-});
-
-afterEach(async () => {
-  await context?.close();
 });
 
 const testId = (id: string) => page.getByTestId(id);
@@ -60,7 +52,6 @@ describe('the batting tactics sheet on a live match', () => {
     await expect.poll(() => testId('commentary-line').innerText()).toMatch(/^Tactics: Attack \(str\) · Build \(ns\) · Running Push hard\.$/);
     await expect.poll(playState).toBe('PLAYING');
     await shot('tactics-applied');
-    expect(errors).toEqual([]);
   });
 
   it('from TACTICS during play, a dismissed sheet lets play resume; the impact action leaves it paused', async () => {
@@ -95,7 +86,6 @@ describe('the batting tactics sheet on a live match', () => {
     await page.waitForTimeout(1500);
     await expect.poll(playState).toBe('PAUSED');
     await shot('impact-done');
-    expect(errors).toEqual([]);
   });
 
   it('SIMPLE / ADVANCED is kept for the next sheet even when the sheet is closed', async () => {
@@ -110,6 +100,5 @@ describe('the batting tactics sheet on a live match', () => {
     expect(await page.evaluate(() => window.tactics.storedMode())).toBe('false');
     await testId('sheet-close').click();
     await expect.poll(() => page.evaluate(() => window.tactics.state().openSheets)).toBe(0);
-    expect(errors).toEqual([]);
   });
 });

@@ -219,12 +219,21 @@ export async function showInningsBreak(m: LiveMatch): Promise<void> {
   });
 }
 
-/** The start of an innings: the openers (the user batting) or the opening bowler (the user bowling), then the AI's field. */
+/**
+ * The start of an innings: the openers (the user batting) or the opening bowler (the user
+ * bowling), then the AI's field. The pick counts as a prompt, as the screen's controls stay in
+ * reach under it: play cannot start before it is made.
+ */
 export async function promptStartOfInnings(m: LiveMatch): Promise<void> {
   if (m.s.matchOver) return;
   m.s.paused = true;
-  if (m.userBatting) await promptOpenerPair(m);
-  else await promptOpeningBowler(m);
+  m.s.promptOpen = true;
+  try {
+    if (m.userBatting) await promptOpenerPair(m);
+    else await promptOpeningBowler(m);
+  } finally {
+    m.s.promptOpen = false;
+  }
   if (!m.shown) return;
   maybeAiSetField(m);
 }

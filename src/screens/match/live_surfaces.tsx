@@ -112,6 +112,8 @@ function _wrapActions(actions: LiveSurfaceSpec['actions'], port: () => UiPort): 
 
 export class LiveSurfaces implements LiveUiPort {
   private match: LiveMatch | null = null;
+  /** The pickers up now: the screen's bars stay in reach under them, so the screen may go first. */
+  private readonly openPickers = new Set<SurfaceHandle<unknown>>();
 
   constructor(
     private readonly base: UiPort,
@@ -136,6 +138,28 @@ export class LiveSurfaces implements LiveUiPort {
 
   private rules(): MatchRules | null {
     return this.match === null ? null : deliveryRules(this.match);
+  }
+
+  /** Shows a picker, remembered while it is up so that leaving the screen can take it down. */
+  private picker<T>(spec: SheetSpec<T>): Promise<T | undefined> {
+    let handle: SurfaceHandle<unknown> | null = null;
+    const shown = this.base.sheet<T>({
+      ...spec,
+      render: (h) => {
+        handle = h as SurfaceHandle<unknown>;
+        this.openPickers.add(handle);
+        return spec.render(h);
+      },
+    });
+    return shown.finally(() => {
+      if (handle !== null) this.openPickers.delete(handle);
+    });
+  }
+
+  /** The screen has gone: a picker still waiting closes with no answer. */
+  closePickers(): void {
+    for (const h of [...this.openPickers]) h.close(undefined);
+    this.openPickers.clear();
   }
 
   private report(reason: string, facts: Record<string, unknown>): void {
@@ -236,7 +260,7 @@ export class LiveSurfaces implements LiveUiPort {
         const inn = this.match?.s.currentInnings;
         const striker = d.striker ?? inn?.batters[inn.strikerIndex]?.player ?? null;
         const nonStriker = d.nonStriker ?? inn?.batters[inn.nonStrikerIndex]?.player ?? null;
-        return this.base.sheet(
+        return this.picker(
           bowlerPickerSheetSpec({
             candidates: d.eligible,
             bowlers: d.bowlers,
@@ -254,7 +278,7 @@ export class LiveSurfaces implements LiveUiPort {
           this.report('opener picker with fewer than two candidates', { count: d.candidates.length });
           return Promise.resolve(undefined);
         }
-        return this.base.sheet(openerPickerSheetSpec(d.candidates, d.teamName)) as Promise<T | undefined>;
+        return this.picker(openerPickerSheetSpec(d.candidates, d.teamName)) as Promise<T | undefined>;
       }
       case LiveSurfaceKeys.batter: {
         const d = spec.data as BatterPickerData;
@@ -262,7 +286,7 @@ export class LiveSurfaces implements LiveUiPort {
           this.report('batter picker without a candidate', {});
           return Promise.resolve(undefined);
         }
-        return this.base.sheet(batterPickerSheetSpec({ ...d, dismissalText: d.dismissal })) as Promise<T | undefined>;
+        return this.picker(batterPickerSheetSpec({ ...d, dismissalText: d.dismissal })) as Promise<T | undefined>;
       }
       default:
         return this.base.sheet<T>({

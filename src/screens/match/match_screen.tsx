@@ -25,6 +25,7 @@ import { liveScorecardSheetSpec } from '../../widgets/live/live_scorecard_sheet'
 import { OverBallsStrip } from '../../widgets/live/over_balls_strip';
 import { batterInfoSheetSpec, bowlerInfoSheetSpec } from '../../widgets/live/player_info_sheets';
 import { Icon } from '../../widgets/ui/icon';
+import { navBarProps } from '../../widgets/ui/navigator';
 import { Pill } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec, UiPort } from '../../widgets/ui/ui_port';
 import { FigureMotion, browserFrameScheduler } from '../../widgets/pitch_view/figure_motion';
@@ -225,7 +226,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
 
   return (
     <div className="ms" data-testid="match-screen-view" data-compact={compact ? 'true' : 'false'}>
-      <div className="ms-top">
+      <div className="ms-top" {...navBarProps.top}>
         <button type="button" className="ms-top__back" aria-label="Back" data-testid={MatchScreenKeys.back} onClick={onLeave}>
           <Icon name="arrow_back" size={22} />
         </button>
@@ -280,7 +281,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
         <CommentaryStrip log={s.commentaryLog} height={commentaryStripHeight(height)} />
       </div>
       {bar.kind === 'result' ? (
-        <div className="ms-bar ms-bar--result" data-testid="result-bar">
+        <div className="ms-bar ms-bar--result" data-testid="result-bar" {...navBarProps.bottom}>
           <Icon name="emoji_events" size={20} color={cssColor(MatchColors.gold)} />
           <span className="ms-bar__result">{bar.text}</span>
           <button type="button" className="ms-done" data-testid={MatchScreenKeys.done} onClick={onLeave}>
@@ -288,7 +289,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
           </button>
         </div>
       ) : (
-        <div className="ms-bar">
+        <div className="ms-bar" {...navBarProps.bottom}>
           <button
             type="button"
             className={`ms-button${bar.playPrimary ? ' ms-button--primary' : ''}`}
@@ -381,6 +382,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   });
   if (controller.match.shown) done();
   shown = false;
+  surfaces.closePickers();
   const result = await controller.closed;
   unbindLifecycle();
   changes.bump();

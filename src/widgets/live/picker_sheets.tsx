@@ -1,6 +1,7 @@
 /**
  * The live match's pickers as sheets that neither a tap outside nor a drag closes: the
- * bowler picker, the batter picker after a wicket and the opener picker.
+ * bowler picker, the batter picker after a wicket and the opener picker. Each sits above the
+ * match screen's control bar, under its top bar, so both stay in reach while it waits.
  */
 import { useState, type ReactNode } from 'react';
 import type { MatchRules } from '../../match/match_rules';
@@ -190,7 +191,7 @@ function BowlerPicker({ input, onPick }: { readonly input: BowlerPickerInput; re
       headline={texts.headline}
       glossary={<GlossaryInfoButton title="Bowler picker" keys={glossaryKeys} />}
       table={
-        <StatTable columns={columns} rows={rows} leadingLabel="PLAYER \u00b7 TYPE" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />
+        <StatTable columns={columns} rows={rows} leadingLabel={'PLAYER \u00b7 TYPE'} leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />
       }
       button={bowlerPickerButton(texts, selected)}
       onConfirm={selected === null ? null : () => onPick(selected)}
@@ -204,6 +205,7 @@ export function bowlerPickerSheetSpec(input: BowlerPickerInput): SheetSpec<Playe
     key: PickerKeys.bowler,
     dismissible: false,
     draggable: false,
+    keepsBarsReachable: true,
     maxHeightFraction: 0.78,
     render: (h) => <BowlerPicker input={input} onPick={(p) => h.close(p)} />,
   };
@@ -289,6 +291,7 @@ export function batterPickerSheetSpec(input: BatterPickerInput): SheetSpec<Playe
     key: PickerKeys.batter,
     dismissible: false,
     draggable: false,
+    keepsBarsReachable: true,
     maxHeightFraction: 0.78,
     render: (h) => <BatterPicker input={input} onPick={(p) => h.close(p)} onImpact={() => h.close(impactAnswer)} />,
   };
@@ -376,6 +379,7 @@ export function openerPickerSheetSpec(candidates: readonly Player[], teamName: s
     key: PickerKeys.opener,
     dismissible: false,
     draggable: false,
+    keepsBarsReachable: true,
     maxHeightFraction: 0.86,
     render: (h) => <OpenerPicker candidates={candidates} teamName={teamName} onPick={(r) => h.close(r)} />,
   };

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -191,10 +192,67 @@ function Surface({ entry, store, ui }: { entry: NavEntry; store: NavigatorStore;
 
 const DRAG_CLOSE_PX = 90;
 
+/** Marks a page's top or bottom bar: a sheet that keeps the bars reachable sits between them. */
+export const navBarProps = {
+  top: { 'data-nav-bar': 'top' },
+  bottom: { 'data-nav-bar': 'bottom' },
+} as const;
+
+/** Where the band between a page's bars lies on screen, in px; null edges where the page marks no bar. */
+interface BarBand {
+  readonly top: number | null;
+  readonly bottom: number | null;
+}
+
+const noBand: BarBand = { top: null, bottom: null };
+
+/** The page a surface was opened over: the nearest page drawn before it (surfaces are drawn in stack order). */
+function pageUnder(surface: Element): Element | null {
+  for (let el = surface.previousElementSibling; el !== null; el = el.previousElementSibling) {
+    if (el.classList.contains('nav-route') || el.classList.contains('nav-home')) return el;
+  }
+  return null;
+}
+
+function bandOf(page: Element | null): BarBand {
+  const top = page?.querySelector('[data-nav-bar="top"]')?.getBoundingClientRect();
+  const bottom = page?.querySelector('[data-nav-bar="bottom"]')?.getBoundingClientRect();
+  return { top: top === undefined ? null : Math.round(top.bottom), bottom: bottom === undefined ? null : Math.round(bottom.top) };
+}
+
+/** Follows the band between the bars of the page under `surface` while `on`, from before the first paint. */
+function useBarBand(on: boolean, surface: { readonly current: HTMLElement | null }): BarBand {
+  const [band, setBand] = useState<BarBand>(noBand);
+  useLayoutEffect(() => {
+    const el = surface.current;
+    if (!on || el === null) return;
+    const page = pageUnder(el);
+    const measure = () =>
+      setBand((was) => {
+        const now = bandOf(page);
+        return now.top === was.top && now.bottom === was.bottom ? was : now;
+      });
+    measure();
+    const resized = new ResizeObserver(measure);
+    if (page !== null) {
+      resized.observe(page);
+      for (const bar of page.querySelectorAll('[data-nav-bar]')) resized.observe(bar);
+    }
+    window.addEventListener('resize', measure);
+    return () => {
+      resized.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [on, surface]);
+  return band;
+}
+
 function SheetSurface({ entry, store, content }: { entry: NavEntry; store: NavigatorStore; content: ReactNode }): ReactNode {
   const spec = entry.spec as SheetSpec<unknown>;
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ startY: number; pointerId: number } | null>(null);
+  const backdrop = useRef<HTMLDivElement>(null);
+  const band = useBarBand(spec.keepsBarsReachable === true, backdrop);
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const target = e.target as Element;
     if (!closesOnDrag(spec) || !target.closest('[data-sheet-drag]') || target.closest('button, a, input, [role="button"]')) return;
@@ -211,14 +269,31 @@ function SheetSurface({ entry, store, content }: { entry: NavEntry; store: Navig
     setDragY(0);
     if (moved > DRAG_CLOSE_PX) entry.close(undefined);
   };
-  const maxHeight = `${Math.round((spec.maxHeightFraction ?? DEFAULT_SHEET_HEIGHT_FRACTION) * 100)}dvh`;
+  const fraction = `${Math.round((spec.maxHeightFraction ?? DEFAULT_SHEET_HEIGHT_FRACTION) * 100)}dvh`;
+  const between = band.top !== null || band.bottom !== null;
+  // Between the bars the backdrop spans only the band; the sheet rises from behind the bottom
+  // bar, which already keeps clear of the bottom system area. Its cap stays a length (not a
+  // share of the band), as sheet contents take their own cap from it.
+  const bandTop = band.top ?? 0;
+  const bandHeight = band.bottom === null ? null : Math.max(0, band.bottom - bandTop);
+  const backdropStyle = between ? { top: bandTop, ...(bandHeight === null ? {} : { bottom: 'auto', height: bandHeight }) } : undefined;
+  const maxHeight = between ? `min(${fraction}, ${bandHeight === null ? `calc(100dvh - ${bandTop}px)` : `${bandHeight}px`})` : fraction;
   return (
-    <div className="nav-backdrop nav-backdrop--sheet" data-testid={`${spec.key}-backdrop`} onClick={() => store.tapOutside(entry)}>
+    <div
+      ref={backdrop}
+      className={`nav-backdrop nav-backdrop--sheet${between ? ' nav-backdrop--between-bars' : ''}${band.bottom === null ? '' : ' nav-backdrop--on-bottom-bar'}`}
+      style={backdropStyle}
+      data-testid={`${spec.key}-backdrop`}
+      onClick={() => store.tapOutside(entry)}
+    >
       <div
         className="nav-sheet"
         role="dialog"
         data-testid={spec.key}
-        style={{ maxHeight, transform: dragY > 0 ? `translateY(${dragY}px)` : undefined }}
+        style={{
+          maxHeight,
+          transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
+        }}
         onClick={(e) => e.stopPropagation()}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -43,6 +43,13 @@ export interface SheetSpec<T> extends SurfaceSpec<T> {
   readonly draggable?: boolean;
   /** Its tallest, as a fraction of the screen's height (default 0.92). */
   readonly maxHeightFraction?: number;
+  /**
+   * A prompt that leaves the page's own bars in reach (default false): it sits between the top
+   * and bottom bars the page under it marks (`navBarProps`), shading only what lies between
+   * them, so their controls stay tappable and what they open comes up over it. On a page that
+   * marks no bars it is an ordinary sheet.
+   */
+  readonly keepsBarsReachable?: boolean;
 }
 
 export interface DialogSpec<T> extends SurfaceSpec<T> {

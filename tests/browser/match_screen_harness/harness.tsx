@@ -9,53 +9,18 @@ import { applyAppFrame } from '../../../src/app_root';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../src/match/live/match_host';
 import { MatchConditions } from '../../../src/match/match_conditions';
 import { MatchRules } from '../../../src/match/match_rules';
-import { Player, type BowlerType, type PlayerRole } from '../../../src/models/player';
-import { Team } from '../../../src/models/team';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
 import { BattingControlsPref, TacticsAutoOpenPref } from '../../../src/services/match_control_prefs';
 import { playLiveMatch } from '../../../src/screens/match/match_screen';
 import { Navigator, useUiPort } from '../../../src/widgets/ui/navigator';
+import { madeUpSides } from '../made_up_sides';
 
-// Two made-up sides of thirteen.
-const roles: readonly [PlayerRole, BowlerType, string][] = [
-  ['topOrderBat', 'none', 'Arjun Mehta'],
-  ['topOrderBat', 'none', 'Rohan Iyer'],
-  ['middleOrderBat', 'none', 'Kabir Shah'],
-  ['wicketKeeper', 'none', 'Dev Nair'],
-  ['middleOrderBat', 'rightArmOffSpin', 'Sahil Rao'],
-  ['allRounder', 'rightArmMediumFast', 'Vikram Das'],
-  ['finisher', 'none', 'Nikhil Sen'],
-  ['spinBowler', 'leftArmChinaman', 'Omar Khan'],
-  ['paceBowler', 'rightArmFast', 'Tariq Ali'],
-  ['paceBowler', 'leftArmFast', 'Jai Bose'],
-  ['paceBowler', 'rightArmSwing', 'Luca Grey'],
-  ['spinBowler', 'rightArmLegSpin', 'Ravi Pillai'],
-  ['topOrderBat', 'none', 'Manav Joshi'],
-];
-
-function side(id: string, name: string, base: number, color: number): Team {
-  const squad = roles.map(
-    ([role, bowlerType, who], i) =>
-      new Player({
-        id: base + i + 1,
-        name: `${who}${base === 0 ? '' : ' II'}`,
-        jerseyNumber: i + 1,
-        age: 22 + i,
-        role,
-        bowlerType,
-        batting: role.includes('Bat') || role === 'finisher' || role === 'wicketKeeper' ? 78 - i : 38,
-        bowling: bowlerType === 'none' ? 20 : 62 + i,
-        running: 50 + ((i * 7) % 40),
-        style: 30 + ((i * 13) % 50),
-        staminaPct: 90,
-      }),
-  );
-  return new Team({ id, name, shortName: id.toUpperCase(), icon: 'shield', primaryColor: color, secondaryColor: 0xffffffff, squad });
-}
-
-const home = side('mum', 'Mumbai', 0, 0xff1d4ed8);
-const away = side('che', 'Chennai', 100, 0xfff5c518);
+const { home, away } = madeUpSides({
+  home: { id: 'mum', name: 'Mumbai', color: 0xff1d4ed8 },
+  away: { id: 'che', name: 'Chennai', color: 0xfff5c518 },
+  spreadRunningAndStyle: true,
+});
 
 /** The React commit of every update of the screen, in ms. */
 const commits: number[] = [];

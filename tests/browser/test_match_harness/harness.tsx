@@ -14,51 +14,20 @@ import { ChallengeMatchHost, type ChallengeController } from '../../../src/match
 import { MatchConditions } from '../../../src/match/match_conditions';
 import { MatchSnapshot } from '../../../src/models/match_snapshot';
 import type { JsonMap } from '../../../src/models/json';
-import { Player, type BowlerType, type PlayerRole } from '../../../src/models/player';
-import { Team } from '../../../src/models/team';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
 import { playLiveMatch } from '../../../src/screens/match/match_screen';
 import { Navigator, useUiPort } from '../../../src/widgets/ui/navigator';
+import { madeUpSides } from '../made_up_sides';
 
 const _storeKey = 'harness.test-match';
 
-const roles: readonly [PlayerRole, BowlerType, string][] = [
-  ['topOrderBat', 'none', 'Arjun Mehta'],
-  ['topOrderBat', 'none', 'Rohan Iyer'],
-  ['middleOrderBat', 'none', 'Kabir Shah'],
-  ['wicketKeeper', 'none', 'Dev Nair'],
-  ['middleOrderBat', 'rightArmOffSpin', 'Sahil Rao'],
-  ['allRounder', 'rightArmMediumFast', 'Vikram Das'],
-  ['finisher', 'none', 'Nikhil Sen'],
-  ['spinBowler', 'leftArmOrthodox', 'Omar Khan'],
-  ['paceBowler', 'rightArmFast', 'Tariq Ali'],
-  ['paceBowler', 'leftArmFast', 'Jai Bose'],
-  ['paceBowler', 'rightArmSwing', 'Luca Grey'],
-  ['spinBowler', 'rightArmLegSpin', 'Ravi Pillai'],
-  ['topOrderBat', 'none', 'Manav Joshi'],
-];
-
-function side(id: string, name: string, base: number, color: number): Team {
-  const squad = roles.map(
-    ([role, bowlerType, who], i) =>
-      new Player({
-        id: base + i + 1,
-        name: `${who}${base === 0 ? '' : ' II'}`,
-        jerseyNumber: i + 1,
-        age: 22 + i,
-        role,
-        bowlerType,
-        batting: role.includes('Bat') || role === 'finisher' || role === 'wicketKeeper' ? 78 - i : 38,
-        bowling: bowlerType === 'none' ? 20 : 62 + i,
-        staminaPct: 92,
-      }),
-  );
-  return new Team({ id, name, shortName: id.toUpperCase(), icon: 'shield', primaryColor: color, secondaryColor: 0xffffffff, squad });
-}
-
-const home = side('ind', 'India', 0, 0xff1d4ed8);
-const away = side('eng', 'England', 100, 0xffdc2626);
+const { home, away } = madeUpSides({
+  home: { id: 'ind', name: 'India', color: 0xff1d4ed8 },
+  away: { id: 'eng', name: 'England', color: 0xffdc2626 },
+  leftArmSpin: 'leftArmOrthodox',
+  staminaPct: 92,
+});
 
 /** Keeps the live record in the page's storage, written at once. */
 class StoredController implements ChallengeController {

@@ -13,6 +13,7 @@ import { DomesticRules } from '../../../src/models/domestic_rules';
 import { MoneyProfile } from '../../../src/models/money_profile';
 import type { Player } from '../../../src/models/player';
 import { type RandomSource, SeededRandom } from '../../../src/platform/random';
+import { auctionInputs } from '../../fixtures/auction_inputs';
 import { lot, player, team } from './auction_fixtures';
 
 const rules = DomesticRules.defaults;
@@ -28,21 +29,7 @@ class CountingRandom implements RandomSource {
 
 function build(o: Partial<InitialAuctionInputs> = {}) {
   const teams = o.teams ?? [team('aaa', Array.from({ length: 6 }, () => player())), team('bbb', Array.from({ length: 6 }, () => player()))];
-  return buildInitialAuction({
-    rtmOverride: null,
-    rules,
-    freePlayers: [],
-    isRetired: () => false,
-    minDomesticYouth: 0,
-    retentions: new Map(),
-    retentionsEnabled: true,
-    megaCycle: true,
-    targetSquadSize: 18,
-    teams,
-    clubsWithoutRtm: new Set(),
-    random: new SeededRandom(1),
-    ...o,
-  });
+  return buildInitialAuction(auctionInputs({ rules, freePlayers: [], teams, random: new SeededRandom(1), ...o }));
 }
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { DomesticRules } from '../../../src/models/domestic_rules';
 import type { Player } from '../../../src/models/player';
 import { Team } from '../../../src/models/team';
 import { SeededRandom } from '../../../src/platform/random';
+import { auctionInputs } from '../../fixtures/auction_inputs';
 
 /** The ten home clubs with copies of their stock squads, so runs never share players. */
 export function iplTeams(): Team[] {
@@ -23,20 +24,7 @@ export interface IplAuction {
 export function iplAuction(seed = 7, retain: (teams: Team[]) => Map<string, Player[]> = () => new Map()): IplAuction {
   const teams = iplTeams();
   const free = PristinePool.copyAll().filter((p) => p.startingTeamId === null);
-  const state = buildInitialAuction({
-    rtmOverride: null,
-    rules: DomesticRules.defaults,
-    freePlayers: free,
-    isRetired: () => false,
-    minDomesticYouth: 0,
-    retentions: retain(teams),
-    retentionsEnabled: true,
-    megaCycle: true,
-    targetSquadSize: 18,
-    teams,
-    clubsWithoutRtm: new Set(),
-    random: new SeededRandom(seed),
-  });
+  const state = buildInitialAuction(auctionInputs({ rules: DomesticRules.defaults, freePlayers: free, retentions: retain(teams), teams, random: new SeededRandom(seed) }));
   state.auctionTeamsCache = teams;
   return { state, teams };
 }

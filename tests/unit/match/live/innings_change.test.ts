@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endOfInnings, inningsBreakData, promptNextBatsman, retireBatterOut } from '../../../../src/match/live/innings_change';
+import { endOfInnings, inningsBreakData, promptNextBatsman, promptStartOfInnings, retireBatterOut } from '../../../../src/match/live/innings_change';
 import type { LiveMatch } from '../../../../src/match/live/live_match';
 import { MatchRules } from '../../../../src/match/match_rules';
 import { isLegalBall } from '../../../../src/models/ball_event';
@@ -219,6 +219,36 @@ describe('the next batter', () => {
     m.s.availableBattersIdx = [];
     await retireBatterOut(m, batter);
     expect([inn.wickets, batter.isOut]).toEqual([0, false]);
+  });
+});
+
+describe('the pick at the start of an innings', () => {
+  it.each([
+    ['the openers, the user batting', 'hom', 'opener-picker'],
+    ['the opening bowler, the user in the field', 'awy', 'opening-bowler-picker'],
+  ])('%s counts as a prompt while it waits, answered or left', async (_, userTeamId, key) => {
+    for (const answered of [true, false]) {
+      const seen: boolean[] = [];
+      const { controller } = makeMatch({
+        seed: 4,
+        params: { userTeamId },
+        script: {
+          [key]: (surface: { data: unknown; close(r?: unknown): void }) => {
+            seen.push(controller.match.s.promptOpen, controller.match.s.paused);
+            const d = surface.data as { candidates?: readonly unknown[]; eligible?: readonly unknown[] };
+            const pick = d.candidates === undefined ? d.eligible![0] : { striker: d.candidates[0], nonStriker: d.candidates[1] };
+            surface.close(answered ? pick : undefined);
+          },
+        },
+      });
+      await controller.begin();
+      const m = controller.match;
+      m.s.simulating = false;
+      seen.length = 0;
+      await promptStartOfInnings(m);
+      expect(seen).toEqual([true, true]);
+      expect(m.s.promptOpen).toBe(false);
+    }
   });
 });
 

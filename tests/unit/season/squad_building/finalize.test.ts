@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildInitialAuction } from '../../../../src/auction/auction_builder';
 import { isKeeper } from '../../../../src/auction/auction_eligibility';
 import { AuctionLot, AuctionState } from '../../../../src/auction/auction_state';
 import { runHeadlessAuction } from '../../../../src/auction/headless_auction';
 import { MockData } from '../../../../src/data/mock_data';
 import type { DraftState } from '../../../../src/draft/draft_engine';
 import { TradeDeal } from '../../../../src/models/trade_deal';
-import { SeededRandom } from '../../../../src/platform/random';
 import { _setCareerAppointments } from '../../../../src/season/franchise_appointments';
 import { activeLeague, activeLeagueTeams } from '../../../../src/season/league_lookups';
 import { prepareForAuction, prepareForDraft, prepareSeasonEndDraft, setAuctionInProgress } from '../../../../src/season/squad_building';
@@ -20,6 +18,7 @@ import {
 } from '../../../../src/season/squad_building_finalize';
 import { applyTrade } from '../../../../src/season/trades';
 import { type WorldEvent, setWorldLogSink } from '../../../../src/season/world_retirements';
+import { startFirstIplAuction } from '../../../fixtures/first_auction';
 import { type CountingCareer, countingCareer, createdClub, extraPlayer, ids } from './fixtures';
 
 let state: CountingCareer;
@@ -46,25 +45,7 @@ const countIn = (list: readonly { id: number }[], id: number): number => list.fi
 
 /** A career-start "ipl" auction, held by the career and run to its end by the computer clubs. */
 function firstAuction(): AuctionState {
-  prepareForAuction(state, { clubFinanceEnabled: false, leagueId: 'ipl', customRoster: null });
-  state.career.userTeamId = 'mum';
-  _setCareerAppointments(state, 'ipl', 'mum');
-  const teams = activeLeagueTeams(state);
-  const auction = buildInitialAuction({
-    rtmOverride: null,
-    rules: activeLeague(state).config.domestic,
-    freePlayers: [...state.world.handAuthoredFreeAgents],
-    isRetired: () => false,
-    minDomesticYouth: 0,
-    retentions: new Map(),
-    retentionsEnabled: true,
-    megaCycle: true,
-    targetSquadSize: 18,
-    teams,
-    clubsWithoutRtm: new Set(),
-    random: new SeededRandom(5),
-  });
-  setAuctionInProgress(state, auction);
+  const { auction, teams } = startFirstIplAuction(state, 5);
   runHeadlessAuction(auction, teams);
   return auction;
 }

@@ -1,14 +1,10 @@
-import { buildInitialAuction } from '../../../../src/auction/auction_builder';
 import { settleCurrentLot } from '../../../../src/auction/headless_auction';
 import { resetBrainHooks } from '../../../../src/auction/brain/brain_hooks';
 import { CreatedClubIdentity } from '../../../../src/models/created_club_identity';
 import { Player } from '../../../../src/models/player';
-import { SeededRandom } from '../../../../src/platform/random';
 import { bindAuctionBrain } from '../../../../src/season/auction_brain_binding';
-import { _setCareerAppointments } from '../../../../src/season/franchise_appointments';
-import { activeLeague, activeLeagueTeams } from '../../../../src/season/league_lookups';
-import { prepareForAuction, setAuctionInProgress } from '../../../../src/season/squad_building';
 import { SeasonState } from '../../../../src/season/state';
+import { startFirstIplAuction } from '../../../fixtures/first_auction';
 
 /** A career state that counts its notifications. */
 export type CountingCareer = SeasonState & { notifications: number };
@@ -53,25 +49,7 @@ export const ids = (players: readonly { id: number }[]): number[] => players.map
 
 /** A career-start "ipl" auction with its first lots settled (half of them by default). */
 export function halfPlayedAuction(s: SeasonState, settled: number | null = null): void {
-  prepareForAuction(s, { clubFinanceEnabled: false, leagueId: 'ipl', customRoster: null });
-  s.career.userTeamId = 'mum';
-  _setCareerAppointments(s, 'ipl', 'mum');
-  const teams = activeLeagueTeams(s);
-  const auction = buildInitialAuction({
-    rtmOverride: null,
-    rules: activeLeague(s).config.domestic,
-    freePlayers: [...s.world.handAuthoredFreeAgents],
-    isRetired: () => false,
-    minDomesticYouth: 0,
-    retentions: new Map(),
-    retentionsEnabled: true,
-    megaCycle: true,
-    targetSquadSize: 18,
-    teams,
-    clubsWithoutRtm: new Set(),
-    random: new SeededRandom(3),
-  });
-  setAuctionInProgress(s, auction);
+  const { auction, teams } = startFirstIplAuction(s, 3);
   const count = settled ?? Math.floor(auction.lots.length / 2);
   for (let i = 0; i < count; i++) settleCurrentLot(auction, teams, 'mum');
 }

@@ -1,6 +1,8 @@
 // A page of the view kit and the navigation layer for the browser tests.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+// The page's own rules first, so that the app's sheets after them still win a tie.
+import './kit_page.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import '../../../src/theme.css';

@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+
+/** Waits until no animation of the page runs (the sheets have risen, the lines faded in). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A quick-start career with `team`, advanced to its first match day, as a new player gets there. */
+export async function newCareerToMatchDay(page: Page, { team = 'mum', prefs = {} }: { team?: string; prefs?: Record<string, string> } = {}): Promise<void> {
+  const testId = (id: string) => page.getByTestId(id);
+  await page.goto(inject('appUrl'));
+  if (Object.keys(prefs).length > 0) {
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries(prefs));
+    await page.reload();
+  }
+  await testId('release-notes-done').click();
+  await testId('title-play').click();
+  await testId('play-mode-quick-start').click();
+  await testId('coach-identity-name').fill('Asha Rao');
+  await testId('coach-identity-disclaimer').click();
+  await testId('coach-identity-continue').click();
+  await testId(`team-card-${team}`).click();
+  await testId('team-picker-confirm').click();
+  await testId('board-briefing-accept').click();
+  await testId('hub-screen').waitFor();
+  const bar = testId('hub-advance-bar');
+  for (let day = 0; day < 12 && (await bar.count()) > 0; day++) {
+    if ((await testId('training-sim').count()) > 0) {
+      await testId('training-intensity-light').click();
+      await testId('training-sim').click();
+      await testId('training-sim').waitFor({ state: 'detached' });
+    }
+    if ((await bar.count()) === 0) break;
+    await expect.poll(() => bar.innerText()).toMatch(/ADVANCE DAY|GO TO YOUR MATCH|PLAY/);
+    if (!(await bar.innerText()).includes('ADVANCE DAY')) break;
+    const before = await testId('hub-screen').innerText();
+    await bar.click();
+    // The day has moved on once the hub reads differently (or the match card is there).
+    await expect.poll(async () => (await testId('match-card-play').count()) > 0 || (await testId('hub-screen').innerText()) !== before).toBe(true);
+  }
+  await testId('match-card-play').waitFor();
+}
+
+/** PLAY on the hub's match card, then the toss: `first` when the toss is won, else the opponent's call. */
+export async function openMatchThroughToss(page: Page, first: 'bat' | 'bowl'): Promise<void> {
+  const testId = (id: string) => page.getByTestId(id);
+  await testId('match-card-play').tap();
+  if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+  await testId('match-screen').waitFor();
+  await testId('toss-dialog').waitFor();
+  if ((await testId('bat-first').count()) > 0) await testId(first === 'bat' ? 'bat-first' : 'bowl-first').tap();
+  else await testId('continue').tap();
+  await testId('toss-dialog').waitFor({ state: 'detached' });
+}
