@@ -66,6 +66,7 @@ const inputs: BowlingSheetInputs = {
   nonStrikerHasPlan: false,
   simpleChoiceHeld: false,
   headline: null,
+  bowlerUnpicked: false,
 };
 const taps: BowlingSheetAction[] = [
   { kind: 'spot', plan: 'short', line: 'stumps' },

@@ -39,6 +39,7 @@ const inputs: BattingSheetInputs = {
   bowlerRespect: 'none',
   bowlerOptions,
   headline: null,
+  vacantEnds: { striker: false, nonStriker: false },
 };
 const taps: BattingSheetAction[] = [
   { kind: 'mode', simple: false },

@@ -15,11 +15,15 @@ import {
   battingGlossaryKeys,
   battingGlossaryTitle,
   battingSheetDescription,
+  battingSheetApplies,
   battingSheetResult,
   initialBattingSheetState,
   reduceBattingSheet,
+  shownBatter,
+  showsPairRunning,
   showsVsBowler,
   strikerPanelFirst,
+  vacantEndText,
   type BattingSheetAction,
   type BattingSheetState,
 } from './batting_tactics_sheet_model';
@@ -28,7 +32,7 @@ import { ImpactTacticsButton } from './live/match_action_button';
 import { GlossaryInfoButton } from './glossary_info_button';
 import { BatterTacticPanel, PairRunningPanel, VsBowlerPanel } from './tactics_panels';
 import { PanelColors } from './tactics_panels_model';
-import { MatchSheetTabs, SheetCloseButton, SheetGrabber, SheetHeadline, SheetPrimaryButton } from './ui/match_sheet_chrome';
+import { MatchSheetTabs, SheetCloseButton, SheetGrabber, SheetHeadline, SheetPrimaryButton, SheetTag } from './ui/match_sheet_chrome';
 import { SegmentedPills } from './ui/segmented_pills';
 import type { SheetSpec, SurfaceHandle } from './ui/ui_port';
 import './match_day.css';
@@ -62,6 +66,19 @@ export function MatchActionButton({
   return <ImpactTacticsButton label={label} enabled={enabled} armed={armed} testId={testId} onPressed={onPressed} />;
 }
 
+/** An end with nobody in yet: its tag, and who is to come. */
+function VacantEndPanel({ tagText, tagColor, text }: { readonly tagText: string; readonly tagColor: number; readonly text: { readonly name: string; readonly note: string } }): ReactNode {
+  return (
+    <div className="tx-panel" data-testid="batter-vacant-end">
+      <div className="tx-row">
+        <SheetTag label={tagText} color={tagColor} compact />
+      </div>
+      <span className="tx-name">{text.name}</span>
+      <span className="tx-small">{text.note}</span>
+    </div>
+  );
+}
+
 function BattingTacticsSheet({
   inputs,
   handle,
@@ -82,41 +99,49 @@ function BattingTacticsSheet({
   };
   const inn = inputs.innings;
   const bowler = inn.bowlers[inn.bowlerIndex]?.player ?? null;
-  const coachRead = inputs.assistantOn && bowler !== null ? battingReadFor(inputs.striker, bowler, inputs.bowlerRespect) : null;
-  const striker = (
-    <BatterTacticPanel
-      key="str"
-      tagText="ON STRIKE"
-      tagColor={PanelColors.gold}
-      batter={inputs.striker}
-      tactic={s.strTac}
-      auto={s.strAuto}
-      assistantOn={inputs.assistantOn}
-      coachRead={coachRead}
-      onTactic={(tactic) => dispatch({ kind: 'tactic', striker: true, tactic })}
-      onAuto={() => dispatch({ kind: 'batterAuto', striker: true })}
-      side={s.strSide}
-      onSide={(side) => dispatch({ kind: 'side', striker: true, side })}
-      showSide={!s.simple}
-    />
-  );
-  const nonStriker = (
-    <BatterTacticPanel
-      key="ns"
-      tagText="NON-STRIKER"
-      tagColor={PanelColors.grey}
-      batter={inputs.nonStriker}
-      tactic={s.nsTac}
-      auto={s.nsAuto}
-      assistantOn={inputs.assistantOn}
-      coachRead={null}
-      onTactic={(tactic) => dispatch({ kind: 'tactic', striker: false, tactic })}
-      onAuto={() => dispatch({ kind: 'batterAuto', striker: false })}
-      side={s.nsSide}
-      onSide={(side) => dispatch({ kind: 'side', striker: false, side })}
-      showSide={!s.simple}
-    />
-  );
+  const strikerIn = shownBatter(inputs, true);
+  const nonStrikerIn = shownBatter(inputs, false);
+  const coachRead = inputs.assistantOn && bowler !== null && strikerIn !== null ? battingReadFor(strikerIn, bowler, inputs.bowlerRespect) : null;
+  const striker =
+    strikerIn === null ? (
+      <VacantEndPanel key="str" tagText="ON STRIKE" tagColor={PanelColors.gold} text={vacantEndText(inputs)} />
+    ) : (
+      <BatterTacticPanel
+        key="str"
+        tagText="ON STRIKE"
+        tagColor={PanelColors.gold}
+        batter={strikerIn}
+        tactic={s.strTac}
+        auto={s.strAuto}
+        assistantOn={inputs.assistantOn}
+        coachRead={coachRead}
+        onTactic={(tactic) => dispatch({ kind: 'tactic', striker: true, tactic })}
+        onAuto={() => dispatch({ kind: 'batterAuto', striker: true })}
+        side={s.strSide}
+        onSide={(side) => dispatch({ kind: 'side', striker: true, side })}
+        showSide={!s.simple}
+      />
+    );
+  const nonStriker =
+    nonStrikerIn === null ? (
+      <VacantEndPanel key="ns" tagText="NON-STRIKER" tagColor={PanelColors.grey} text={vacantEndText(inputs)} />
+    ) : (
+      <BatterTacticPanel
+        key="ns"
+        tagText="NON-STRIKER"
+        tagColor={PanelColors.grey}
+        batter={nonStrikerIn}
+        tactic={s.nsTac}
+        auto={s.nsAuto}
+        assistantOn={inputs.assistantOn}
+        coachRead={null}
+        onTactic={(tactic) => dispatch({ kind: 'tactic', striker: false, tactic })}
+        onAuto={() => dispatch({ kind: 'batterAuto', striker: false })}
+        side={s.nsSide}
+        onSide={(side) => dispatch({ kind: 'side', striker: false, side })}
+        showSide={!s.simple}
+      />
+    );
   const tactics = s.tab === 0;
   return (
     <div className="md-sheet">
@@ -158,17 +183,19 @@ function BattingTacticsSheet({
                 onChange={(bowlerId, tactic) => dispatch({ kind: 'vsBowler', bowlerId, tactic })}
               />
             )}
-            <PairRunningPanel
-              striker={inputs.striker.player}
-              nonStriker={inputs.nonStriker.player}
-              running={s.run}
-              onRunning={(running) => dispatch({ kind: 'running', running })}
-              auto={s.runAuto}
-              assistantOn={inputs.assistantOn}
-              onAuto={() => dispatch({ kind: 'runningAuto' })}
-              shieldId={s.shieldId}
-              onShield={(playerId) => dispatch({ kind: 'shield', playerId })}
-            />
+            {showsPairRunning(inputs) && (
+              <PairRunningPanel
+                striker={inputs.striker.player}
+                nonStriker={inputs.nonStriker.player}
+                running={s.run}
+                onRunning={(running) => dispatch({ kind: 'running', running })}
+                auto={s.runAuto}
+                assistantOn={inputs.assistantOn}
+                onAuto={() => dispatch({ kind: 'runningAuto' })}
+                shieldId={s.shieldId}
+                onShield={(playerId) => dispatch({ kind: 'shield', playerId })}
+              />
+            )}
           </>
         ) : (
           commentary?.(inn, inputs.rules)
@@ -204,7 +231,9 @@ function BattingTacticsSheet({
               onPressed={() => handle.close({ request: 'declare' })}
             />
           )}
-          <SheetPrimaryButton label="APPLY TACTICS" testId={BattingSheetKeys.apply} onPressed={() => handle.close({ result: battingSheetResult(s) })} />
+          {battingSheetApplies(inputs) && (
+            <SheetPrimaryButton label="APPLY TACTICS" testId={BattingSheetKeys.apply} onPressed={() => handle.close({ result: battingSheetResult(s) })} />
+          )}
         </div>
       )}
     </div>

@@ -108,8 +108,38 @@ export function battingSheetResult(s: BattingSheetState): TacticsResult {
   };
 }
 
-/** The striker's panel first unless the non-striker stands earlier in the batting order. */
+/** The batter at an end as the sheet shows him: none while the end waits for its batter. */
+export function shownBatter(inputs: BattingSheetInputs, striker: boolean): BatterState | null {
+  if (striker) return inputs.vacantEnds.striker ? null : inputs.striker;
+  return inputs.vacantEnds.nonStriker ? null : inputs.nonStriker;
+}
+
+/**
+ * What stands in a vacant end's panel: the next batter after a wicket, an opener before the
+ * pair is picked.
+ */
+export function vacantEndText(inputs: BattingSheetInputs): { readonly name: string; readonly note: string } {
+  return inputs.vacantEnds.striker && inputs.vacantEnds.nonStriker
+    ? { name: 'Opener', note: 'Walks in once you pick the openers. Set his approach then.' }
+    : { name: 'Next batter', note: 'Walks in once you pick him. Set his approach then.' };
+}
+
+/** "APPLY TACTICS" is offered while a batter the sheet can instruct is in. */
+export function battingSheetApplies(inputs: BattingSheetInputs): boolean {
+  return !inputs.vacantEnds.striker || !inputs.vacantEnds.nonStriker;
+}
+
+/** The pair running panel shows once both batters are in. */
+export function showsPairRunning(inputs: BattingSheetInputs): boolean {
+  return !inputs.vacantEnds.striker && !inputs.vacantEnds.nonStriker;
+}
+
+/**
+ * The striker's panel first unless the non-striker stands earlier in the batting order; a
+ * vacant end's panel last, as its batter comes in after the one still there.
+ */
 export function strikerPanelFirst(inputs: BattingSheetInputs): boolean {
+  if (inputs.vacantEnds.striker !== inputs.vacantEnds.nonStriker) return !inputs.vacantEnds.striker;
   const order = inputs.innings.batters;
   return order.indexOf(inputs.striker) <= order.indexOf(inputs.nonStriker);
 }
@@ -124,7 +154,7 @@ export function battingSheetDescription(rules: MatchRules, tab: number): string 
 export const battingGlossaryTitle = 'Tactics & batter stats';
 export const battingGlossaryKeys: readonly string[] = ['BAT', 'POW', 'TEC', 'TMP', 'AGG', 'STY', 'RUN', 'vP', 'vS'];
 
-/** The versus-bowler panel shows in advanced mode when there are bowlers to list. */
+/** The versus-bowler panel shows in advanced mode when there are bowlers to list and a striker in. */
 export function showsVsBowler(s: BattingSheetState, inputs: BattingSheetInputs): boolean {
-  return !s.simple && inputs.bowlerOptions.length > 0;
+  return !s.simple && inputs.bowlerOptions.length > 0 && !inputs.vacantEnds.striker;
 }

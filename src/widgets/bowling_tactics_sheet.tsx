@@ -30,6 +30,7 @@ import {
   sheetStriker,
   simplePlansOffered,
   strikerShortName,
+  tabShowsBody,
   type BowlingSheetAction,
   type BowlingSheetState,
   type BowlingSheetTab,
@@ -41,6 +42,7 @@ import {
   bowlingSheetDescription,
   bowlingTabGlossaries,
   illegalFieldText,
+  noBowlerNote,
   type AdviceCardModel,
   type DeliverySummaryModel,
 } from './bowling_tactics_view_model';
@@ -108,6 +110,18 @@ function BowlerCard({ bowler, rules }: { readonly bowler: BowlerState; readonly 
         ))}
       </div>
       <StaminaBar bar={m.stamina} />
+    </div>
+  );
+}
+
+/** The TACTICS and FIELDING body before anyone has the new ball. */
+function NoBowlerNote(): ReactNode {
+  return (
+    <div className="tx-panel" data-testid="bowling-no-bowler">
+      <div className="tx-row">
+        <SheetTag label={noBowlerNote.tag} color={_blue} compact />
+      </div>
+      <span className="tx-small">{noBowlerNote.text}</span>
     </div>
   );
 }
@@ -383,7 +397,7 @@ function BowlingTacticsSheet({
         {glossary !== undefined && <GlossaryInfoButton title={glossary.title} keys={glossary.keys} size={22} />}
       </div>
       <div className="md-sheet__body bw-body" style={{ flex: 1, minHeight: 0 }} data-testid={`bowling-tab-${s.tab}`}>
-        {bodies[s.tab]()}
+        {tabShowsBody(s.tab, inputs) ? bodies[s.tab]() : <NoBowlerNote />}
       </div>
       <div className="tx-sheet__sep" />
       {tab.actions && (
@@ -409,11 +423,13 @@ function BowlingTacticsSheet({
               <span data-testid={BowlingSheetKeys.warning}>{warning}</span>
             </div>
           )}
-          <SheetPrimaryButton
-            label="APPLY TACTICS"
-            testId={BowlingSheetKeys.apply}
-            onPressed={warning !== null ? null : () => handle.close({ result: applyBowlingSheet(s) })}
-          />
+          {tabShowsBody(s.tab, inputs) && (
+            <SheetPrimaryButton
+              label="APPLY TACTICS"
+              testId={BowlingSheetKeys.apply}
+              onPressed={warning !== null ? null : () => handle.close({ result: applyBowlingSheet(s) })}
+            />
+          )}
         </div>
       )}
     </div>

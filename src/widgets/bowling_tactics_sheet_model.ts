@@ -28,7 +28,7 @@ import {
   type BowlerPlan,
   type BowlerSpeed,
 } from '../models/delivery';
-import type { BatterState } from '../models/live_state';
+import type { BatterState, BowlerState } from '../models/live_state';
 import type { BowlerType, Player } from '../models/player';
 import { countOutside, type FieldTabChange } from './bowling_field_tab_model';
 
@@ -144,6 +144,19 @@ export function readOnlyLook(s: BowlingSheetState): boolean {
 /** The answer is the simple plan: simple mode, or the captain's view untouched. */
 export function keepsSimple(s: BowlingSheetState): boolean {
   return s.simple || (s.captainView && !s.auto);
+}
+
+/** The bowler the sheet sets up: none while the opening bowler is still to be picked. */
+export function sheetBowler(i: BowlingSheetInputs): BowlerState | null {
+  return i.bowlerUnpicked ? null : i.bowler;
+}
+
+/**
+ * What a tab shows: its own body and "APPLY TACTICS" with a bowler on; without one, TACTICS and
+ * FIELDING only say so and nothing can be applied (COMMENTARY is the same either way).
+ */
+export function tabShowsBody(tab: BowlingSheetTab, i: BowlingSheetInputs): boolean {
+  return tab === 'commentary' || sheetBowler(i) !== null;
 }
 
 export function sheetStriker(i: BowlingSheetInputs): BatterState {

@@ -38,6 +38,7 @@ import {
   overLimit,
   readOnlyLook,
   sheetAdvice,
+  sheetBowler,
   sheetMoveType,
   sheetSpinner,
   sheetStriker,
@@ -66,9 +67,15 @@ export const bowlingTabGlossaries: Readonly<Partial<Record<BowlingSheetTab, { re
   fielding: { title: 'Fielding', keys: ['RUN', 'STA'] },
 };
 
-/** The warning of a field that breaks the restrictions, or null. */
+/** In place of TACTICS and FIELDING while nobody has the new ball yet. */
+export const noBowlerNote = {
+  tag: 'NO BOWLER YET',
+  text: 'Pick who takes the new ball first. His plan and the field are set here once he has it.',
+} as const;
+
+/** The warning of a field that breaks the restrictions, or null; none before a bowler is on. */
 export function illegalFieldText(s: BowlingSheetState, i: BowlingSheetInputs): string | null {
-  if (!overLimit(s, i)) return null;
+  if (sheetBowler(i) === null || !overLimit(s, i)) return null;
   return `Illegal field: ${s.outsideCount} outside the ring, cap is ${outsideLimit(i)}. Pull a fielder back in to apply tactics.`;
 }
 

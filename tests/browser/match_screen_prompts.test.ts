@@ -37,11 +37,31 @@ async function progress(): Promise<string> {
   return `${(await overs.count()) > 0 ? await overs.innerText() : ''} ${await testId('over-strip').innerText()}`;
 }
 
+/** What a sheet opened under a picker must show; given the sheet. */
+type SheetCheck = (sheet: Locator) => Promise<void>;
+
+/** The rows of the innings in play (the card's last section): its batters and its bowlers. */
+async function liveRows(card: Locator): Promise<[number, number]> {
+  const live = card.getByTestId('scorecard-section').last();
+  return [await live.getByTestId('scorecard-batter').count(), await live.getByTestId('scorecard-bowler').count()];
+}
+
+const cardLists =
+  (batters: number, bowlers: number): SheetCheck =>
+  async (card) =>
+    expect(await liveRows(card)).toEqual([batters, bowlers]);
+
 /**
  * Under a waiting picker: PLAY is disabled; CARD, the conditions chip and TACTICS (when given)
- * open their sheets over it; each closes back to the same picker, and the match stays where it was.
+ * open their sheets over it and show what `checks` asks; each closes back to the same picker,
+ * and the match stays where it was.
  */
-async function barsUnderPicker(pickerKey: string, step: string, tactics: { sheet: string; close: string } | null): Promise<void> {
+async function barsUnderPicker(
+  pickerKey: string,
+  step: string,
+  tactics: { sheet: string; close: string; check: SheetCheck } | null,
+  card: SheetCheck,
+): Promise<void> {
   const page = phone.page;
   const picker = testId(pickerKey);
   await picker.waitFor();
@@ -57,6 +77,7 @@ async function barsUnderPicker(pickerKey: string, step: string, tactics: { sheet
 
   await testId('match-scorecard').tap();
   await testId('live-scorecard').waitFor();
+  await card(testId('live-scorecard'));
   await shot(`${step}-card`);
   await testId('scorecard-resume').tap();
   await testId('live-scorecard').waitFor({ state: 'detached' });
@@ -73,6 +94,7 @@ async function barsUnderPicker(pickerKey: string, step: string, tactics: { sheet
     await testId('match-tactics').tap();
     const sheet = testId(tactics.sheet);
     await sheet.waitFor();
+    await tactics.check(sheet);
     await shot(`${step}-tactics`);
     await sheet.getByTestId(tactics.close).tap();
     await sheet.waitFor({ state: 'detached' });
@@ -122,6 +144,33 @@ async function playUntil(done: () => Promise<boolean>, turns = 200): Promise<voi
   expect(await done()).toBe(true);
 }
 
+/** The bowling sheet with nobody on to set up: a note in place of the bowler and his plan, nothing to apply. */
+const noBowlerYet: SheetCheck = async (sheet) => {
+  await sheet.getByTestId('bowling-no-bowler').waitFor();
+  expect(await sheet.getByTestId('bowler-card').count()).toBe(0);
+  expect(await sheet.getByTestId('tactics-apply').count()).toBe(0);
+  await sheet.getByTestId('bowling-tabs').getByText('FIELDING').tap();
+  await sheet.getByTestId('bowling-no-bowler').waitFor();
+  expect(await sheet.getByTestId('tactics-apply').count()).toBe(0);
+  await sheet.getByTestId('bowling-tabs').getByText('TACTICS').tap();
+};
+
+const bowlerOn: SheetCheck = async (sheet) => {
+  await sheet.getByTestId('bowler-card').waitFor();
+  expect(await sheet.getByTestId('bowling-no-bowler').count()).toBe(0);
+};
+
+/** The batting sheet with `vacant` ends waiting for their batter: a panel for each batter in, the pair's running only with two. */
+const battersIn =
+  (vacant: number): SheetCheck =>
+  async (sheet) => {
+    await sheet.getByTestId('tactics-description').waitFor();
+    expect(await sheet.locator('[data-testid^="batter-panel-"]').count()).toBe(2 - vacant);
+    expect(await sheet.getByTestId('batter-vacant-end').count()).toBe(vacant);
+    expect(await sheet.getByTestId('pair-running-panel').count()).toBe(vacant === 0 ? 1 : 0);
+    expect(await sheet.getByTestId('tactics-apply').count()).toBe(vacant < 2 ? 1 : 0);
+  };
+
 describe('the live screen under a batter or bowler prompt', () => {
   it('in the field: the opening and the end-of-over bowler pickers leave CARD, TACTICS and the conditions chip in reach', async () => {
     const page = phone.page;
@@ -131,7 +180,8 @@ describe('the live screen under a batter or bowler prompt', () => {
     await testId('bowler-picker-sheet').waitFor();
     await holdClock();
     expect(await testId('bowler-picker-sheet').innerText()).toContain('OPENING BOWLER');
-    await barsUnderPicker('bowler-picker-sheet', '1-opening', { sheet: 'tactics-bowling', close: 'sheet-close' });
+    // Nobody has the new ball yet: the card lists no bowler, the bowling sheet sets up nobody.
+    await barsUnderPicker('bowler-picker-sheet', '1-opening', { sheet: 'tactics-bowling', close: 'sheet-close', check: noBowlerYet }, cardLists(2, 0));
     await answerPicker('bowler-picker-sheet', 'bowler-row-');
 
     // Play the first over; its end asks for the next bowler.
@@ -139,7 +189,10 @@ describe('the live screen under a batter or bowler prompt', () => {
     await testId('match-play').tap();
     await playUntil(async () => (await testId('bowler-picker-sheet').count()) > 0);
     expect(await testId('bowler-picker-sheet').innerText()).toContain('END OF OVER');
-    await barsUnderPicker('bowler-picker-sheet', '2-end-of-over', { sheet: 'tactics-bowling', close: 'sheet-close' });
+    await barsUnderPicker('bowler-picker-sheet', '2-end-of-over', { sheet: 'tactics-bowling', close: 'sheet-close', check: bowlerOn }, async (card) => {
+      const [batters, bowlers] = await liveRows(card);
+      expect([batters >= 2, bowlers]).toEqual([true, 1]);
+    });
     await answerPicker('bowler-picker-sheet', 'bowler-row-');
     await shot('3-next-over');
 
@@ -168,13 +221,14 @@ describe('the live screen under a batter or bowler prompt', () => {
     await answerPicker('bowler-picker-sheet', 'bowler-row-');
   }, 180_000);
 
-  it('batting: the batter picker after RETIRE OUT and the openers leave CARD and the conditions chip in reach', async () => {
+  it('batting: the openers and the batter picker after a wicket or RETIRE OUT leave CARD, TACTICS and the conditions chip in reach', async () => {
     const page = phone.page;
     await newCareerToMatchDay(page);
     await openMatchThroughToss(page, 'bat');
     await testId('opener-picker-sheet').waitFor();
     await holdClock();
-    await barsUnderPicker('opener-picker-sheet', '5-openers', null);
+    // The openers are not in yet: the card lists no batter, the batting sheet shows two vacant ends.
+    await barsUnderPicker('opener-picker-sheet', '5-openers', { sheet: 'tactics-batting', close: 'sheet-close', check: battersIn(2) }, cardLists(0, 1));
     const rows = page.locator('[data-testid^="opener-row-"]');
     await rows.nth(0).tap();
     await rows.nth(1).tap();
@@ -199,7 +253,12 @@ describe('the live screen under a batter or bowler prompt', () => {
       await testId('retire-out').tap();
       await testId('retire-confirm').tap();
     }
-    await barsUnderPicker('batter-picker-sheet', '6-batter', { sheet: 'tactics-batting', close: 'sheet-close' });
+    // The batter out is off the sheet: his partner's panel and a vacant end for the next batter.
+    await barsUnderPicker('batter-picker-sheet', '6-batter', { sheet: 'tactics-batting', close: 'sheet-close', check: battersIn(1) }, async (card) => {
+      const live = card.getByTestId('scorecard-section').last();
+      expect(await live.getByTestId('scorecard-batter').locator('.lsc__name--in').count()).toBe(1);
+      expect(await live.getByTestId('scorecard-batter').count()).toBeGreaterThanOrEqual(2);
+    });
     await answerPicker('batter-picker-sheet', 'batter-row-');
     // After the pick play runs on only when it ran before the wicket.
     if (held) {

@@ -228,11 +228,13 @@ export async function promptStartOfInnings(m: LiveMatch): Promise<void> {
   if (m.s.matchOver) return;
   m.s.paused = true;
   m.s.promptOpen = true;
+  m.s.startPick = m.userBatting ? 'openers' : 'openingBowler';
   try {
     if (m.userBatting) await promptOpenerPair(m);
     else await promptOpeningBowler(m);
   } finally {
     m.s.promptOpen = false;
+    m.s.startPick = null;
   }
   if (!m.shown) return;
   maybeAiSetField(m);

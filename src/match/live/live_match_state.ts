@@ -44,6 +44,9 @@ export const LiveSpeeds = ['normal', 'fast', 'turbo'] as const;
 export type LiveSpeed = (typeof LiveSpeeds)[number];
 
 /** A milestone this ball reached: the batter and the runs. */
+/** The user's pick at an innings' start: the opening pair, or who takes the new ball. */
+export type StartPick = 'openers' | 'openingBowler';
+
 export interface PendingMilestone {
   readonly playerId: number;
   readonly runs: number;
@@ -152,6 +155,11 @@ export class LiveMatchState {
   loopRunning = false;
   resumeCount = 0;
   promptOpen = false;
+  /**
+   * The start-of-innings pick still to be made: until it is, the innings' openers or its bowler
+   * are the captain's stand-ins, kept only so the innings is whole, and views show nobody there.
+   */
+  startPick: StartPick | null = null;
   openSheets = 0;
 
   // Fielding

@@ -88,6 +88,16 @@ export interface BattingSheetInputs {
   readonly bowlerRespect: BowlerRespect;
   readonly bowlerOptions: readonly BowlerOption[];
   readonly headline: string | null;
+  /**
+   * The ends with nobody in yet: both before the openers are picked, the end of a batter out
+   * until the next one walks in. The batter there is kept only for the answer, which leaves him as he is.
+   */
+  readonly vacantEnds: VacantEnds;
+}
+
+export interface VacantEnds {
+  readonly striker: boolean;
+  readonly nonStriker: boolean;
 }
 
 /** What the bowling sheet is given. */
@@ -123,6 +133,8 @@ export interface BowlingSheetInputs {
   readonly nonStrikerHasPlan: boolean;
   readonly simpleChoiceHeld: boolean;
   readonly headline: string | null;
+  /** The opening bowler is still to be picked: `bowler` is the captain's stand-in, not the user's choice. */
+  readonly bowlerUnpicked: boolean;
 }
 
 export function tacticsMoment(m: LiveMatch): TacticsMoment {
@@ -202,6 +214,17 @@ export function vsBowlerOptions(m: LiveMatch): BowlerOption[] {
   return options.map((o, i) => ({ o, i })).sort((a, b) => b.o.bowler.bowling - a.o.bowler.bowling || a.i - b.i).map((e) => e.o);
 }
 
+/** The ends of the innings in play still waiting for a batter. */
+export function vacantEnds(m: LiveMatch): VacantEnds {
+  const s = m.s;
+  const inn = s.currentInnings;
+  const openers = s.startPick === 'openers';
+  return {
+    striker: openers || (inn.batters[inn.strikerIndex]?.isOut ?? true),
+    nonStriker: openers || (inn.batters[inn.nonStrikerIndex]?.isOut ?? true),
+  };
+}
+
 export function battingSheetInputs(m: LiveMatch, headline: string | null): BattingSheetInputs {
   const s = m.s;
   const inn = s.currentInnings;
@@ -232,6 +255,7 @@ export function battingSheetInputs(m: LiveMatch, headline: string | null): Batti
     bowlerRespect: respect,
     bowlerOptions: vsBowlerOptions(m),
     headline,
+    vacantEnds: vacantEnds(m),
   };
 }
 
@@ -279,6 +303,7 @@ export function bowlingSheetInputs(m: LiveMatch, headline: string | null): Bowli
     nonStrikerHasPlan: nonStriker !== undefined && s.perBatterBowling.planFor(nonStriker.player.id) !== null,
     simpleChoiceHeld: s.simpleBowlingChoices.has(bowler.player.id),
     headline,
+    bowlerUnpicked: s.startPick === 'openingBowler',
   };
 }
 

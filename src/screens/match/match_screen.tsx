@@ -165,6 +165,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
           testInnings: finishedTestInnings(m),
           rules,
           superOver: superOverCard(m),
+          startPick: s.startPick,
         },
         options.difficulty?.() ?? 'normal',
       ),

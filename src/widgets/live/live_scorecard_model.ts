@@ -3,6 +3,7 @@
  * score and table rows, the Test tags by batting side, and the super-over rounds.
  */
 
+import type { StartPick } from '../../match/live/live_match_state';
 import type { MatchRules } from '../../match/match_rules';
 import type { Innings } from '../../models/innings';
 import type { InningsFow } from '../../models/scorecard';
@@ -28,6 +29,8 @@ export interface ScorecardInput {
   readonly testInnings: readonly Innings[];
   readonly rules: MatchRules;
   readonly superOver: SuperOverCardData | null;
+  /** The start-of-innings pick still waiting, whose stand-ins the innings in play lists for nobody. */
+  readonly startPick: StartPick | null;
 }
 
 export interface SectionSpec {
@@ -38,6 +41,8 @@ export interface SectionSpec {
   readonly declared: boolean;
   readonly subtitleOverride: string | null;
   readonly superOver: boolean;
+  /** A live section's players still to be picked: the openers or the bowler are left out. */
+  readonly unpicked: StartPick | null;
 }
 
 /** "1ST INNINGS" or "2ND INNINGS" by how often innings k's batting side has batted so far. */
@@ -56,6 +61,7 @@ function _section(innings: Innings, o: Partial<Omit<SectionSpec, 'innings'>> = {
     declared: o.declared ?? false,
     subtitleOverride: o.subtitleOverride ?? null,
     superOver: o.superOver ?? false,
+    unpicked: o.unpicked ?? null,
   };
 }
 
@@ -65,10 +71,13 @@ export function scorecardSections(input: ScorecardInput): SectionSpec[] {
   if (input.testInnings.length > 0) {
     const all = [...input.testInnings, cur];
     const done = input.testInnings.map((inn, k) => _section(inn, { tag: teamInningsTag(all, k), declared: inn.declared }));
-    return [...done, _section(cur, { live: true, target: cur.target > 0 ? cur.target : 0, tag: teamInningsTag(all, all.length - 1) })];
+    return [
+      ...done,
+      _section(cur, { live: true, target: cur.target > 0 ? cur.target : 0, tag: teamInningsTag(all, all.length - 1), unpicked: input.startPick }),
+    ];
   }
   const first = input.firstInnings === null ? [] : [_section(input.firstInnings)];
-  return [...first, _section(cur, { live: true, target: input.secondInnings ? cur.target : 0 })];
+  return [...first, _section(cur, { live: true, target: input.secondInnings ? cur.target : 0, unpicked: input.startPick })];
 }
 
 export function sectionCountsBalls(spec: SectionSpec, rules: MatchRules): boolean {
@@ -142,6 +151,7 @@ export interface BatRow {
 
 export function battingRows(spec: SectionSpec, impactIds: ReadonlySet<number>): BatRow[] {
   const inn = spec.innings;
+  if (spec.live && spec.unpicked === 'openers') return [];
   return inn.batters.map((b, i) => {
     const atCrease = spec.live && (i === inn.strikerIndex || i === inn.nonStrikerIndex) && !b.isOut;
     const dismissal = b.isOut
@@ -178,6 +188,7 @@ export function bowlingColumns(rules: MatchRules): string[] {
 
 export function bowlingRows(spec: SectionSpec, impactIds: ReadonlySet<number>, rules: MatchRules): BowlRow[] {
   const inn = spec.innings;
+  if (spec.live && spec.unpicked === 'openingBowler') return [];
   return inn.bowlers.map((b, i) => ({
     jersey: b.player.jerseyNumber,
     name: b.player.shortName,

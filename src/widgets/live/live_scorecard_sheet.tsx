@@ -44,6 +44,7 @@ function Section({ spec, impactIds, rules }: { readonly spec: SectionSpec; reado
   const nameOf = (id: number | null): string => inn.batters.find((b) => b.player.id === id)?.player.shortName ?? '?';
   const toneColor = { out: MatchColors.grey, crease: MatchColors.gold, notOut: MatchColors.dim } as const;
   const bat: StatTableRow[] = battingRows(spec, impactIds).map((r) => ({
+    testId: 'scorecard-batter',
     highlight: r.atCrease,
     leading: (
       <span className="lsc__lead">
@@ -64,6 +65,7 @@ function Section({ spec, impactIds, rules }: { readonly spec: SectionSpec; reado
   const bowlCols = bowlingColumns(rules);
   const widths: Record<string, number> = { O: 36, B: 36, M: 28, DB: 34, R: 34, W: 30, ECON: 48 };
   const bowl: StatTableRow[] = bowlingRows(spec, impactIds, rules).map((r) => ({
+    testId: 'scorecard-bowler',
     highlight: r.current,
     leading: (
       <span className="lsc__lead">
@@ -153,6 +155,7 @@ function Body({ input }: { readonly input: ScorecardInput }): ReactNode {
     declared: false,
     subtitleOverride: null,
     superOver: false,
+    unpicked: null,
     ...o,
   });
   if (so === null) return <>{scorecardSections(input).map(sec)}</>;
@@ -170,6 +173,7 @@ function Body({ input }: { readonly input: ScorecardInput }): ReactNode {
                 superOver: true,
                 target: inn.target,
                 live: roundIsLive(so, i) && inn === input.currentInnings,
+                unpicked: input.startPick,
               }),
               `r${i}-${j}`,
             ),

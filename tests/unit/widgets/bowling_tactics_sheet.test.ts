@@ -22,6 +22,8 @@ import {
   outsideLimit,
   pickFromAdvice,
   reduceBowlingSheet,
+  sheetBowler,
+  tabShowsBody,
   type BowlingSheetAction,
   type BowlingSheetState,
 } from '../../../src/widgets/bowling_tactics_sheet_model';
@@ -112,6 +114,7 @@ function inputs(f: Fixture = {}, o: Partial<BowlingSheetInputs> = {}): BowlingSh
     nonStrikerHasPlan: false,
     simpleChoiceHeld: false,
     headline: null,
+    bowlerUnpicked: false,
     ...o,
   };
 }
@@ -190,6 +193,23 @@ describe('the answer of APPLY TACTICS', () => {
   it('the COMMENTARY tab carries no bottom buttons', () => {
     expect(BowlingSheetTabs.find((t) => t.id === 'commentary')?.actions).toBe(false);
     expect(BowlingSheetTabs.find((t) => t.id === 'tactics')?.actions).toBe(true);
+  });
+});
+
+describe('before the opening bowler is picked', () => {
+  const spread = new Map<number, FieldPoint>();
+  for (let k = 0; k < 9; k++) spread.set(100 + k, new FieldPoint(Math.cos(k) * 0.9, Math.sin(k) * 0.9));
+
+  // unpicked: the bowler the sheet shows, the tabs that show their body (and APPLY TACTICS),
+  // and the warning of a field over the cap.
+  it.each([
+    [false, true, ['tactics', 'fielding', 'commentary'], true],
+    [true, false, ['commentary'], false],
+  ] as const)('unpicked %s: a bowler shown %s, bodies on %j, the field warning %s', (bowlerUnpicked, shown, bodies, warned) => {
+    const i = inputs({ field: spread }, { bowlerUnpicked });
+    expect(sheetBowler(i) !== null).toBe(shown);
+    expect(BowlingSheetTabs.filter((t) => tabShowsBody(t.id, i)).map((t) => t.id)).toEqual(bodies);
+    expect(illegalFieldText(openBowlingSheet(i, null), i) !== null).toBe(warned);
   });
 });
 

@@ -8,12 +8,16 @@ import { MatchRules } from '../../../src/match/match_rules';
 import type { BattingSheetInputs, BowlerOption } from '../../../src/match/live/tactics_flow';
 import type { ImpactSheetData } from '../../../src/match/live/impact_subs';
 import {
+  battingSheetApplies,
   battingSheetDescription,
   battingSheetResult,
   initialBattingSheetState,
   reduceBattingSheet,
+  shownBatter,
+  showsPairRunning,
   showsVsBowler,
   strikerPanelFirst,
+  vacantEndText,
   type BattingSheetAction,
 } from '../../../src/widgets/batting_tactics_sheet_model';
 import {
@@ -73,6 +77,7 @@ function inputs(o: Partial<BattingSheetInputs> = {}, swapOrder = false): Batting
     bowlerRespect: 'none',
     bowlerOptions: [],
     headline: null,
+    vacantEnds: { striker: false, nonStriker: false },
     ...o,
   };
 }
@@ -139,6 +144,39 @@ describe('the batting sheet reducer', () => {
     expect(battingSheetDescription(MatchRules.hundredBall, 0)).toBe('Tell each batter how to play the next five balls.');
     const inp = inputs();
     expect(showsVsBowler(initialBattingSheetState(inp, false), inp)).toBe(false);
+  });
+});
+
+describe('the batting sheet with an end still waiting for its batter', () => {
+  const next = { name: 'Next batter', note: 'Walks in once you pick him. Set his approach then.' };
+  const opener = { name: 'Opener', note: 'Walks in once you pick the openers. Set his approach then.' };
+  // vacant striker, vacant non-striker (the second batter in the order stands earlier when swapped):
+  // who is shown at each end, striker's panel first, the pair running panel, the versus-bowler
+  // panel in advanced mode, APPLY TACTICS, and what stands in a vacant panel.
+  it.each([
+    ['both in', false, false, false, [1, 2], true, true, true, true, null],
+    ['both in, the non-striker higher in the order', false, false, true, [1, 2], false, true, true, true, null],
+    ['the striker out', true, false, false, [null, 2], false, false, false, true, next],
+    ['the striker out, his partner higher in the order', true, false, true, [null, 2], false, false, false, true, next],
+    ['the non-striker run out', false, true, false, [1, null], true, false, true, true, next],
+    ['the non-striker out, he higher in the order', false, true, true, [1, null], true, false, true, true, next],
+    ['the openers still to be picked', true, true, false, [null, null], true, false, false, false, opener],
+  ] as const)('%s', (_, striker, nonStriker, swap, shown, strikerFirst, pair, vsBowler, applies, vacant) => {
+    const bowlerOptions = [{ bowler: player(17, { bowling: 80 }), oversLeftText: '4 ov left' }];
+    const inp = inputs({ vacantEnds: { striker, nonStriker }, bowlerOptions }, swap);
+    expect([shownBatter(inp, true)?.player.id ?? null, shownBatter(inp, false)?.player.id ?? null]).toEqual(shown);
+    expect(strikerPanelFirst(inp)).toBe(strikerFirst);
+    expect(showsPairRunning(inp)).toBe(pair);
+    expect(showsVsBowler(initialBattingSheetState(inp, false), inp)).toBe(vsBowler);
+    expect(battingSheetApplies(inp)).toBe(applies);
+    if (vacant !== null) expect(vacantEndText(inp)).toEqual(vacant);
+  });
+
+  it("applied as opened, the vacant end's answer is the out batter's own, so the incoming batter inherits what he would have", () => {
+    const inp = inputs({ vacantEnds: { striker: true, nonStriker: false } });
+    inp.striker.usualTactic = 'slog';
+    const r = battingSheetResult(reduceBattingSheet(initialBattingSheetState(inp, false), { kind: 'tactic', striker: false, tactic: 'defend' }, inp));
+    expect([r.strikerTactic, r.strikerSide, r.nonStrikerTactic]).toEqual(['slog', 'natural', 'defend']);
   });
 });
 

@@ -7,6 +7,7 @@ import { Innings } from '../../../../src/models/innings';
 import { BatterSimChoice } from '../../../../src/match/sim_tactics';
 import { BatterBowlingPlan } from '../../../../src/match/plans';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
+import { battingSheetInputs, bowlingSheetInputs, vacantEnds } from '../../../../src/match/live/tactics_flow';
 import { makeMatch, runUntil, type MakeOptions } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -249,6 +250,68 @@ describe('the pick at the start of an innings', () => {
       expect(seen).toEqual([true, true]);
       expect(m.s.promptOpen).toBe(false);
     }
+  });
+});
+
+describe('what the views see while a pick waits', () => {
+  // The picker's key, then what the views read while it waits and once it is answered or left:
+  // the start pick, the bowling sheet's bowler unpicked, the vacant ends.
+  it.each([
+    ['the openers, the user batting', 'hom', 'opener-picker', ['openers', null, { striker: true, nonStriker: true }]],
+    ['the opening bowler, the user in the field', 'awy', 'opening-bowler-picker', ['openingBowler', true, { striker: false, nonStriker: false }]],
+  ] as const)('%s: nobody in the place to be filled until the pick', async (_, userTeamId, key, waiting) => {
+    for (const answered of [true, false]) {
+      let seen: unknown[] = [];
+      const { controller } = makeMatch({
+        seed: 4,
+        params: { userTeamId },
+        script: {
+          [key]: (surface: { data: unknown; close(r?: unknown): void }) => {
+            const m = controller.match;
+            seen = [m.s.startPick, m.userFielding ? bowlingSheetInputs(m, null).bowlerUnpicked : null, vacantEnds(m)];
+            const d = surface.data as { candidates?: readonly unknown[]; eligible?: readonly unknown[] };
+            const pick = d.candidates === undefined ? d.eligible![0] : { striker: d.candidates[0], nonStriker: d.candidates[1] };
+            surface.close(answered ? pick : undefined);
+          },
+        },
+      });
+      await controller.begin();
+      const m = controller.match;
+      m.s.simulating = false;
+      await promptStartOfInnings(m);
+      expect(seen).toEqual(waiting);
+      expect([m.s.startPick, m.userFielding ? bowlingSheetInputs(m, null).bowlerUnpicked : null, vacantEnds(m)]).toEqual([
+        null,
+        m.userFielding ? false : null,
+        { striker: false, nonStriker: false },
+      ]);
+    }
+  });
+
+  it.each([
+    ['the striker out', false],
+    ['the non-striker run out', true],
+  ])('%s: his end is vacant for the batting sheet until the next batter walks in', async (_, nonStrikerOut) => {
+    let seen: unknown = null;
+    const { controller } = makeMatch({
+      seed: 4,
+      script: {
+        'batter-picker': (surface: { data: unknown; close(r?: unknown): void }) => {
+          const inputs = battingSheetInputs(controller.match, null);
+          seen = { ...inputs.vacantEnds };
+          surface.close((surface.data as { candidates: readonly unknown[] }).candidates[0]);
+        },
+      },
+    });
+    await controller.begin();
+    const m = controller.match;
+    m.s.simulating = false;
+    const inn = m.s.currentInnings;
+    inn.batters[nonStrikerOut ? inn.nonStrikerIndex : inn.strikerIndex]!.isOut = true;
+    inn.wickets = 1;
+    await promptNextBatsman(m, { nonStrikerOut, wicketKind: nonStrikerOut ? 'runOut' : 'bowled', reasoning: null });
+    expect(seen).toEqual({ striker: !nonStrikerOut, nonStriker: nonStrikerOut });
+    expect(vacantEnds(m)).toEqual({ striker: false, nonStriker: false });
   });
 });
 

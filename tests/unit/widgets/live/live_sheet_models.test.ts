@@ -165,7 +165,7 @@ describe('batter and opener pickers', () => {
 });
 
 function card(o: Partial<ScorecardInput>): ScorecardInput {
-  return { firstInnings: null, currentInnings: innings(), secondInnings: false, impactIds: new Set(), testInnings: [], rules: six, superOver: null, ...o };
+  return { firstInnings: null, currentInnings: innings(), secondInnings: false, impactIds: new Set(), testInnings: [], rules: six, superOver: null, startPick: null, ...o };
 }
 
 describe('live scorecard', () => {
@@ -176,6 +176,19 @@ describe('live scorecard', () => {
     expect(sectionSubtitle(only!, six)).toBe('Batting  \u00b7  RR 0.00');
     expect(battingRows(only!, new Set()).map((r) => r.cells[4])).toEqual(['\u2014', '\u2014']);
     expect(bowlingRows(only!, new Set(), six).map((r) => r.cells[4])).toEqual(['\u2014']);
+  });
+
+  // The pick waiting at the start of the chase: the batters and the bowlers listed in each section.
+  it.each([
+    [null, [2, 2], [1, 1]],
+    ['openers', [2, 0], [1, 1]],
+    ['openingBowler', [2, 2], [1, 0]],
+  ] as const)('with the pick %s waiting, the live innings lists none of its stand-ins', (startPick, batters, bowlers) => {
+    const first = innings({ runs: 160, balls: 120 });
+    const sections = scorecardSections(card({ firstInnings: first, currentInnings: innings({ bat: away, target: 161 }), secondInnings: true, startPick }));
+    expect(sections.map((s) => battingRows(s, new Set()).length)).toEqual(batters);
+    expect(sections.map((s) => bowlingRows(s, new Set(), six).length)).toEqual(bowlers);
+    expect(sections.flatMap((s) => bowlingRows(s, new Set(), six)).some((r) => r.current)).toBe(startPick !== 'openingBowler');
   });
 
   it('heads the chase, with RRR 0.00 at no balls left', () => {
