@@ -6,6 +6,12 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
+/** From here the page's clock moves only when the test runs it, so the match waits between steps. */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+}
+
 /** A quick-start career with `team`, advanced to its first match day, as a new player gets there. */
 export async function newCareerToMatchDay(page: Page, { team = 'mum', prefs = {} }: { team?: string; prefs?: Record<string, string> } = {}): Promise<void> {
   const testId = (id: string) => page.getByTestId(id);

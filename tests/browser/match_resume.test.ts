@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
+import { newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { usePhonePage, useBrowser } from './phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -13,41 +14,9 @@ beforeEach(() => {
 
 const testId = (id: string) => page.getByTestId(id);
 
-async function settled(): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 async function shot(name: string): Promise<void> {
-  await settled();
+  await settled(page);
   await screenshot(page, `resume-${name}`);
-}
-
-async function newCareerToMatchDay(): Promise<void> {
-  await page.goto(inject('appUrl'));
-  await testId('release-notes-done').click();
-  await testId('title-play').click();
-  await testId('play-mode-quick-start').click();
-  await testId('coach-identity-name').fill('Asha Rao');
-  await testId('coach-identity-disclaimer').click();
-  await testId('coach-identity-continue').click();
-  await testId('team-card-mum').click();
-  await testId('team-picker-confirm').click();
-  await testId('board-briefing-accept').click();
-  await testId('hub-screen').waitFor();
-  const bar = testId('hub-advance-bar');
-  for (let day = 0; day < 12 && (await bar.count()) > 0; day++) {
-    if ((await testId('training-sim').count()) > 0) {
-      await testId('training-intensity-light').click();
-      await testId('training-sim').click();
-      await page.waitForTimeout(100);
-    }
-    if ((await bar.count()) === 0) break;
-    await expect.poll(() => bar.innerText()).toMatch(/ADVANCE DAY|GO TO YOUR MATCH|PLAY/);
-    if (!(await bar.innerText()).includes('ADVANCE DAY')) break;
-    await bar.click();
-    await page.waitForTimeout(50);
-  }
-  await testId('match-card-play').waitFor();
 }
 
 /** Answers the pickers and the innings break by tapping, as a player would. */
@@ -71,13 +40,8 @@ async function answerPrompts(): Promise<void> {
 
 describe('leaving and resuming a live match', () => {
   it('a T20 left mid-over by back, the app reloaded, comes back from the hub\'s RESUME card, and SIM "To the end" reaches the result', async () => {
-    await newCareerToMatchDay();
-    await testId('match-card-play').tap();
-    if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
-    await testId('match-screen').waitFor();
-    await testId('toss-dialog').waitFor();
-    if ((await testId('bat-first').count()) > 0) await testId('bowl-first').tap();
-    else await testId('continue').tap();
+    await newCareerToMatchDay(page);
+    await openMatchThroughToss(page, 'bowl');
     await page.waitForTimeout(300);
     await answerPrompts();
     await testId('score-panel').waitFor();

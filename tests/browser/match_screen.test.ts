@@ -1,29 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, screenshot } from './browser';
-import { newCareerToMatchDay as newCareerToMatchDayOf, settled as settledPage } from './live_match_walk';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { holdClock as holdPageClock, newCareerToMatchDay as newCareerToMatchDayOf, settled as settledPage } from './live_match_walk';
+import { useBrowser, usePhonePage } from './phone_session';
 
-let browser: Browser;
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
 let page: Page;
-let context: BrowserContext;
-let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  ({ page, context, errors } = await phonePage(browser));
-});
-
-afterEach(async () => {
-  if (errors.length > 0) console.log(errors);
-  expect(errors).toEqual([]);
-  await context.close();
+beforeEach(() => {
+  ({ page } = phone);
 });
 
 const settled = () => settledPage(page);
@@ -32,11 +18,7 @@ const newCareerToMatchDay = (prefs: Record<string, string> = {}) => newCareerToM
 /** The first prompt of the innings (the openers or the new-ball bowler) is up. */
 const startPrompt = () => page.locator('[data-testid="opener-picker-sheet"], [data-testid="bowler-picker-sheet"]').first().waitFor();
 
-/** From here the page's clock moves only when the test runs it, so the match waits between steps. */
-async function holdClock(): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-}
+const holdClock = () => holdPageClock(page);
 
 /** Lets the page finish what the last step started (its promises and renders) before it is read. */
 function flush(): Promise<void> {

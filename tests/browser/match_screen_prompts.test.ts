@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { holdClock, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { useBrowser, usePhonePage } from './phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -116,11 +116,6 @@ async function barsUnderPicker(
   await expect.poll(async () => Math.abs((await box(picker)).bottom - (await box(page.locator('.ms-bar'))).top) <= 1).toBe(true);
 }
 
-/** From here the page's clock moves only when the test runs it, so the match waits between steps. */
-async function holdClock(): Promise<void> {
-  await phone.page.clock.install();
-  await phone.page.clock.pauseAt(await phone.page.evaluate(() => Date.now() + 50));
-}
 
 /** Taps the first row of the picker and confirms; the picker goes. */
 async function answerPicker(pickerKey: string, rowPrefix: string): Promise<void> {
@@ -178,7 +173,7 @@ describe('the live screen under a batter or bowler prompt', () => {
     // Chennai's first match puts the coach's side in the field: the new ball first.
     await openMatchThroughToss(page, 'bowl');
     await testId('bowler-picker-sheet').waitFor();
-    await holdClock();
+    await holdClock(page);
     expect(await testId('bowler-picker-sheet').innerText()).toContain('OPENING BOWLER');
     // Nobody has the new ball yet: the card lists no bowler, the bowling sheet sets up nobody.
     await barsUnderPicker('bowler-picker-sheet', '1-opening', { sheet: 'tactics-bowling', close: 'sheet-close', check: noBowlerYet }, cardLists(2, 0));
@@ -226,7 +221,7 @@ describe('the live screen under a batter or bowler prompt', () => {
     await newCareerToMatchDay(page);
     await openMatchThroughToss(page, 'bat');
     await testId('opener-picker-sheet').waitFor();
-    await holdClock();
+    await holdClock(page);
     // The openers are not in yet: the card lists no batter, the batting sheet shows two vacant ends.
     await barsUnderPicker('opener-picker-sheet', '5-openers', { sheet: 'tactics-batting', close: 'sheet-close', check: battersIn(2) }, cardLists(0, 1));
     const rows = page.locator('[data-testid^="opener-row-"]');
