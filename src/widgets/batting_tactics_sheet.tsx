@@ -102,46 +102,32 @@ function BattingTacticsSheet({
   const strikerIn = shownBatter(inputs, true);
   const nonStrikerIn = shownBatter(inputs, false);
   const coachRead = inputs.assistantOn && bowler !== null && strikerIn !== null ? battingReadFor(strikerIn, bowler, inputs.bowlerRespect) : null;
-  const striker =
-    strikerIn === null ? (
-      <VacantEndPanel key="str" tagText="ON STRIKE" tagColor={PanelColors.gold} text={vacantEndText(inputs)} />
-    ) : (
+  const endPanel = (onStrike: boolean): ReactNode => {
+    const batter = onStrike ? strikerIn : nonStrikerIn;
+    const key = onStrike ? 'str' : 'ns';
+    const tagText = onStrike ? 'ON STRIKE' : 'NON-STRIKER';
+    const tagColor = onStrike ? PanelColors.gold : PanelColors.grey;
+    if (batter === null) return <VacantEndPanel key={key} tagText={tagText} tagColor={tagColor} text={vacantEndText(inputs)} />;
+    return (
       <BatterTacticPanel
-        key="str"
-        tagText="ON STRIKE"
-        tagColor={PanelColors.gold}
-        batter={strikerIn}
-        tactic={s.strTac}
-        auto={s.strAuto}
+        key={key}
+        tagText={tagText}
+        tagColor={tagColor}
+        batter={batter}
+        tactic={onStrike ? s.strTac : s.nsTac}
+        auto={onStrike ? s.strAuto : s.nsAuto}
         assistantOn={inputs.assistantOn}
-        coachRead={coachRead}
-        onTactic={(tactic) => dispatch({ kind: 'tactic', striker: true, tactic })}
-        onAuto={() => dispatch({ kind: 'batterAuto', striker: true })}
-        side={s.strSide}
-        onSide={(side) => dispatch({ kind: 'side', striker: true, side })}
+        coachRead={onStrike ? coachRead : null}
+        onTactic={(tactic) => dispatch({ kind: 'tactic', striker: onStrike, tactic })}
+        onAuto={() => dispatch({ kind: 'batterAuto', striker: onStrike })}
+        side={onStrike ? s.strSide : s.nsSide}
+        onSide={(side) => dispatch({ kind: 'side', striker: onStrike, side })}
         showSide={!s.simple}
       />
     );
-  const nonStriker =
-    nonStrikerIn === null ? (
-      <VacantEndPanel key="ns" tagText="NON-STRIKER" tagColor={PanelColors.grey} text={vacantEndText(inputs)} />
-    ) : (
-      <BatterTacticPanel
-        key="ns"
-        tagText="NON-STRIKER"
-        tagColor={PanelColors.grey}
-        batter={nonStrikerIn}
-        tactic={s.nsTac}
-        auto={s.nsAuto}
-        assistantOn={inputs.assistantOn}
-        coachRead={null}
-        onTactic={(tactic) => dispatch({ kind: 'tactic', striker: false, tactic })}
-        onAuto={() => dispatch({ kind: 'batterAuto', striker: false })}
-        side={s.nsSide}
-        onSide={(side) => dispatch({ kind: 'side', striker: false, side })}
-        showSide={!s.simple}
-      />
-    );
+  };
+  const striker = endPanel(true);
+  const nonStriker = endPanel(false);
   const tactics = s.tab === 0;
   return (
     <div className="md-sheet">

@@ -224,42 +224,13 @@ describe('the next batter', () => {
 });
 
 describe('the pick at the start of an innings', () => {
+  // The picker's key, then what the match and its views read while it waits: the prompt and pause
+  // flags, the start pick, the bowling sheet's bowler unpicked, the vacant ends. Once it is answered
+  // or left, nothing waits and nobody's place is vacant.
   it.each([
-    ['the openers, the user batting', 'hom', 'opener-picker'],
-    ['the opening bowler, the user in the field', 'awy', 'opening-bowler-picker'],
-  ])('%s counts as a prompt while it waits, answered or left', async (_, userTeamId, key) => {
-    for (const answered of [true, false]) {
-      const seen: boolean[] = [];
-      const { controller } = makeMatch({
-        seed: 4,
-        params: { userTeamId },
-        script: {
-          [key]: (surface: { data: unknown; close(r?: unknown): void }) => {
-            seen.push(controller.match.s.promptOpen, controller.match.s.paused);
-            const d = surface.data as { candidates?: readonly unknown[]; eligible?: readonly unknown[] };
-            const pick = d.candidates === undefined ? d.eligible![0] : { striker: d.candidates[0], nonStriker: d.candidates[1] };
-            surface.close(answered ? pick : undefined);
-          },
-        },
-      });
-      await controller.begin();
-      const m = controller.match;
-      m.s.simulating = false;
-      seen.length = 0;
-      await promptStartOfInnings(m);
-      expect(seen).toEqual([true, true]);
-      expect(m.s.promptOpen).toBe(false);
-    }
-  });
-});
-
-describe('what the views see while a pick waits', () => {
-  // The picker's key, then what the views read while it waits and once it is answered or left:
-  // the start pick, the bowling sheet's bowler unpicked, the vacant ends.
-  it.each([
-    ['the openers, the user batting', 'hom', 'opener-picker', ['openers', null, { striker: true, nonStriker: true }]],
-    ['the opening bowler, the user in the field', 'awy', 'opening-bowler-picker', ['openingBowler', true, { striker: false, nonStriker: false }]],
-  ] as const)('%s: nobody in the place to be filled until the pick', async (_, userTeamId, key, waiting) => {
+    ['the openers, the user batting', 'hom', 'opener-picker', [true, true, 'openers', null, { striker: true, nonStriker: true }]],
+    ['the opening bowler, the user in the field', 'awy', 'opening-bowler-picker', [true, true, 'openingBowler', true, { striker: false, nonStriker: false }]],
+  ] as const)('%s counts as a prompt and leaves the place to be filled empty until the pick', async (_, userTeamId, key, waiting) => {
     for (const answered of [true, false]) {
       let seen: unknown[] = [];
       const { controller } = makeMatch({
@@ -268,7 +239,7 @@ describe('what the views see while a pick waits', () => {
         script: {
           [key]: (surface: { data: unknown; close(r?: unknown): void }) => {
             const m = controller.match;
-            seen = [m.s.startPick, m.userFielding ? bowlingSheetInputs(m, null).bowlerUnpicked : null, vacantEnds(m)];
+            seen = [m.s.promptOpen, m.s.paused, m.s.startPick, m.userFielding ? bowlingSheetInputs(m, null).bowlerUnpicked : null, vacantEnds(m)];
             const d = surface.data as { candidates?: readonly unknown[]; eligible?: readonly unknown[] };
             const pick = d.candidates === undefined ? d.eligible![0] : { striker: d.candidates[0], nonStriker: d.candidates[1] };
             surface.close(answered ? pick : undefined);
@@ -278,16 +249,20 @@ describe('what the views see while a pick waits', () => {
       await controller.begin();
       const m = controller.match;
       m.s.simulating = false;
+      seen = [];
       await promptStartOfInnings(m);
       expect(seen).toEqual(waiting);
-      expect([m.s.startPick, m.userFielding ? bowlingSheetInputs(m, null).bowlerUnpicked : null, vacantEnds(m)]).toEqual([
+      expect([m.s.promptOpen, m.s.startPick, m.userFielding ? bowlingSheetInputs(m, null).bowlerUnpicked : null, vacantEnds(m)]).toEqual([
+        false,
         null,
         m.userFielding ? false : null,
         { striker: false, nonStriker: false },
       ]);
     }
   });
+});
 
+describe('what the views see while a pick waits', () => {
   it.each([
     ['the striker out', false],
     ['the non-striker run out', true],
