@@ -64,6 +64,22 @@ export class Team {
     return teamFullName(this.name, this.nickname);
   }
 
+  /** A new team of this identity with the given fields replaced; without a squad given, a copy of this one's list. */
+  copyWith(changes: Partial<TeamOptions>): Team {
+    return new Team({
+      id: this.id,
+      name: this.name,
+      nickname: this.nickname,
+      shortName: this.shortName,
+      icon: this.icon,
+      iconImg: this.iconImg,
+      primaryColor: this.primaryColor,
+      secondaryColor: this.secondaryColor,
+      ...changes,
+      squad: changes.squad ?? this.squad.slice(),
+    });
+  }
+
   /** The primary colour, lifted to lightness 0.55 when darker than 0.45. */
   get displayColor(): number {
     return readableOnDark(this.primaryColor);

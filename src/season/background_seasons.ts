@@ -12,7 +12,7 @@ import { MockData } from '../data/mock_data';
 import { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } from '../models/career_stats';
 import { Fixture, noResultWinnerId } from '../models/fixture';
 import type { Player } from '../models/player';
-import { Team } from '../models/team';
+import type { Team } from '../models/team';
 import type { TeamSeasonRecord } from '../models/team_season_record';
 import { _leagueSeedSalt } from '../platform/hash';
 import { LocalDateTime } from '../platform/local_date_time';
@@ -282,17 +282,7 @@ export function _bgSimTeam(teamId: string, excluded: ReadonlySet<number>, backfi
   if (excluded.size === 0 && backfill.size === 0) return stock;
   const squad = [...stock.squad.filter((p) => !excluded.has(p.id)), ...extra];
   if (squad.length === stock.squad.length && extra.length === 0) return stock;
-  return new Team({
-    id: stock.id,
-    name: stock.name,
-    nickname: stock.nickname,
-    shortName: stock.shortName,
-    icon: stock.icon,
-    iconImg: stock.iconImg,
-    primaryColor: stock.primaryColor,
-    secondaryColor: stock.secondaryColor,
-    squad,
-  });
+  return stock.copyWith({ squad });
 }
 
 /** The side passed a tied playoff's fallback win: none with six-ball overs, else the higher-placed side. */

@@ -6,7 +6,7 @@
 import { MockData } from '../data/mock_data';
 import { type Fixture, nationalTeamIdPrefix } from '../models/fixture';
 import type { Player } from '../models/player';
-import { Team } from '../models/team';
+import type { Team } from '../models/team';
 import { TeamStanding } from '../models/team_standing';
 import type { LocalDateTime } from '../platform/local_date_time';
 import {
@@ -263,17 +263,7 @@ export function teamForManagedSquad(state: SeasonState, teamId: string): Team {
 
 /** A team of the same identity with its own list of the given players. */
 function _withSquad(team: Team, squad: Player[]): Team {
-  return new Team({
-    id: team.id,
-    name: team.name,
-    nickname: team.nickname,
-    shortName: team.shortName,
-    icon: team.icon,
-    iconImg: team.iconImg,
-    primaryColor: team.primaryColor,
-    secondaryColor: team.secondaryColor,
-    squad,
-  });
+  return team.copyWith({ squad });
 }
 
 /**

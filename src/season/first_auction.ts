@@ -15,7 +15,7 @@ import type { DomesticRules } from '../models/domestic_rules';
 import type { LeagueCurrency } from '../models/league_currency';
 import type { MoneyProfile } from '../models/money_profile';
 import type { Player } from '../models/player';
-import { Team } from '../models/team';
+import type { Team } from '../models/team';
 import { type RandomSource, SeededRandom } from '../platform/random';
 import { type LeagueConfig, SeasonEndCadenceRules } from './league_config';
 import { activeLeague, activeLeagueTeams } from './league_lookups';
@@ -68,17 +68,7 @@ export function previewRetentionSetting(leagueId: string, teamId: string): First
   const config = LeagueRegistry.all.find((l) => l.id === leagueId);
   if (config === undefined || !config.teams.includes(teamId)) return null;
   const stock = MockData.teamById(teamId);
-  const team = new Team({
-    id: stock.id,
-    name: stock.name,
-    nickname: stock.nickname,
-    shortName: stock.shortName,
-    icon: stock.icon,
-    iconImg: stock.iconImg,
-    primaryColor: stock.primaryColor,
-    secondaryColor: stock.secondaryColor,
-    squad: stockSquadFor(teamId),
-  });
+  const team = stock.copyWith({ squad: stockSquadFor(teamId) });
   return settingFor(config, team);
 }
 

@@ -13,7 +13,7 @@ import { isKeeper } from '../auction/auction_eligibility';
 import type { DraftState } from '../draft/draft_engine';
 import { econPurse, formatMoney } from '../models/money_profile';
 import type { Player } from '../models/player';
-import { Team } from '../models/team';
+import type { Team } from '../models/team';
 import { dayLoopHooks } from './day_loop_hooks';
 import { _captureAttributeBaseline } from './development_baselines';
 import { activeLeague, activeLeagueTeams } from './league_lookups';
@@ -290,19 +290,7 @@ export function _logAuctionBuys(state: SeasonState, auction: AuctionState): void
 export function previewDraftKeepersFor(state: SeasonState, teamId: string): number {
   const draft = state.squadBuilding.draftInProgress;
   if (draft === null) return 0;
-  const copies = activeLeagueTeams(state).map(
-    (team) =>
-      new Team({
-        id: team.id,
-        name: team.name,
-        nickname: team.nickname,
-        shortName: team.shortName,
-        icon: team.icon,
-        primaryColor: team.primaryColor,
-        secondaryColor: team.secondaryColor,
-        squad: (draft.squads.get(team.id) ?? []).map((p) => p.copy()),
-      }),
-  );
+  const copies = activeLeagueTeams(state).map((team) => team.copyWith({ squad: (draft.squads.get(team.id) ?? []).map((p) => p.copy()) }));
   const user = copies.find((t) => t.id === teamId);
   if (user === undefined) return 0;
   const before = user.squad.filter(isKeeper).length;

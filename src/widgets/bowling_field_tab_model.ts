@@ -8,11 +8,10 @@
 import { legSidePreset, fieldForHand } from '../match/ai/field_presets';
 import { FieldPoint, FieldPositions, fieldWithinOutsideLimit } from '../match/field_positions';
 import type { BowlerLine } from '../models/delivery';
-import { BatterStrengthLabels, type Player } from '../models/player';
+import { BatterStrengthLabels, BatterWeaknessLabels, type Player } from '../models/player';
 import { pt, type StagePoint } from '../match/stage_point';
 import { handLabel, roleLabel } from './live/picker_cells_model';
 import { MatchColors } from './match_colors';
-import { weaknessLabels } from './tactics_panels_model';
 import { ratingPillColor } from './team/indicator_bands';
 
 /**
@@ -126,7 +125,7 @@ export function strikerHeader(striker: Player): StrikerHeaderModel {
     name: `#${striker.jerseyNumber} ${striker.name}`,
     hand: handLabel(striker),
     scores: striker.strengths.length > 0 ? striker.strengths.map((s) => BatterStrengthLabels[s]).join(' · ') : null,
-    weak: weak.length > 0 ? weak.map((w) => weaknessLabels[w].toLowerCase()).join(' · ') : null,
+    weak: weak.length > 0 ? weak.map((w) => BatterWeaknessLabels[w].toLowerCase()).join(' · ') : null,
   };
 }
 

@@ -8,7 +8,7 @@ import type { BowlerOption } from '../match/live/tactics_flow';
 import { batterSideLabels, batterTacticLabels, runningTacticLabels } from '../match/live/tactics_answers';
 import { bowlerTypeShortLabel } from '../models/bowler_type_labels';
 import { BatterSides, BatterTactics, RunningTactics, type BatterSide, type BatterTactic, type RunningTactic } from '../models/delivery';
-import type { BatterWeakness, Player, SidePreference } from '../models/player';
+import { BatterWeaknessLabels, type Player, type SidePreference } from '../models/player';
 import { clamp, roundHalfAway } from '../platform/int_math';
 import { ratingPillColor } from './team/indicator_bands';
 
@@ -106,17 +106,6 @@ export function styleHint(style: number): string {
   return '';
 }
 
-export const weaknessLabels: Readonly<Record<BatterWeakness, string>> = {
-  none: '—',
-  spin: 'Spin',
-  swing: 'Swing',
-  pace: 'Pace',
-  bouncer: 'Bouncer',
-  yorker: 'Yorker',
-  slowerBall: 'Slower ball',
-  flighted: 'Flighted ball',
-  darted: 'Darted ball',
-};
 
 export const sidePreferenceLabels: Readonly<Record<SidePreference, string>> = {
   off: 'Off-side player',
@@ -166,7 +155,7 @@ export interface BatterPanelModel {
 export function batterPanelModel(o: BatterPanelInputs): BatterPanelModel {
   const p = o.player;
   return {
-    weakText: p.weakness === 'none' ? null : `Weak vs ${weaknessLabels[p.weakness]}`,
+    weakText: p.weakness === 'none' ? null : `Weak vs ${BatterWeaknessLabels[p.weakness]}`,
     styleHint: styleHint(p.style),
     autoChip: o.assistantOn
       ? {

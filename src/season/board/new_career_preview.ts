@@ -14,7 +14,7 @@ import { PristinePool } from '../../data/pristine_pool';
 import { CURRENT_POOL_VERSION, applyPoolRow, dormantPlayerIds } from '../../data/pool_version';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
-import { Team } from '../../models/team';
+import type { Team } from '../../models/team';
 import { LeagueRegistry } from '../league_registry';
 import { newCareerYear } from '../state_fields';
 import { _leagueFieldFor } from './board_expectations';
@@ -55,17 +55,7 @@ function _newCareerSquad(teamId: string, roster: RosterPreset | null, homeIds: R
 
 /** A stand-in for the club with the squad the new career gives it; the shared team is left as it is. */
 function _withSquad(teamId: string, squad: Player[]): Team {
-  const stock = MockData.teamById(teamId);
-  return new Team({
-    id: teamId,
-    name: stock.name,
-    nickname: stock.nickname,
-    shortName: stock.shortName,
-    icon: stock.icon,
-    primaryColor: stock.primaryColor,
-    secondaryColor: stock.secondaryColor,
-    squad,
-  });
+  return MockData.teamById(teamId).copyWith({ squad });
 }
 
 /** The brief a new career in the league for the team (with the roster, with or without club finance) will store. */

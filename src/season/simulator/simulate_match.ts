@@ -12,7 +12,7 @@ import { DomesticRules } from '../../models/domestic_rules';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import type { BattingLine, BowlingLine, ImpactSub } from '../../models/scorecard';
-import { Team } from '../../models/team';
+import type { Team } from '../../models/team';
 import { ArgumentError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { testDiffParams, type DiffParams } from '../match_difficulty';
@@ -65,17 +65,7 @@ export function teamLedBySheet(side: Team, sheet: readonly number[], rules: Dome
   // A sheet is checked when saved, but players leave it since: the one that moved up may not fit.
   if (rules !== null && sheetElevenProblem(led.slice(0, 11), rules) !== null) return side;
   const rest = side.squad.filter((p) => !led.includes(p));
-  return new Team({
-    id: side.id,
-    name: side.name,
-    nickname: side.nickname,
-    shortName: side.shortName,
-    icon: side.icon,
-    iconImg: side.iconImg,
-    primaryColor: side.primaryColor,
-    secondaryColor: side.secondaryColor,
-    squad: [...led, ...rest],
-  });
+  return side.copyWith({ squad: [...led, ...rest] });
 }
 
 const _stageLabels: Readonly<Record<PlayoffStage, string>> = {

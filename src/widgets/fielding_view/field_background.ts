@@ -4,14 +4,14 @@
  * gets out, each with its label. Drawn again only when the striker or the mirror changes.
  */
 
-import { BatterStrengthLabels } from '../../models/player';
+import { BatterStrengthLabels, BatterWeaknessLabels } from '../../models/player';
 import type { Player } from '../../models/player';
 import { pt } from '../../match/stage_point';
 import { radial, solid, withOpacity, type Rasteriser, type Surface } from '../pitch_view/drawing';
-import { weaknessLabels } from '../tactics_panels_model';
+
 import { zoneGlows } from './field_editor';
 
-export const zoneLabels = { strength: (s: keyof typeof BatterStrengthLabels) => BatterStrengthLabels[s], weakness: (w: keyof typeof weaknessLabels) => weaknessLabels[w] };
+export const zoneLabels = { strength: (s: keyof typeof BatterStrengthLabels) => BatterStrengthLabels[s], weakness: (w: keyof typeof BatterWeaknessLabels) => BatterWeaknessLabels[w] };
 
 /** Paints the background over a square of side S whose top-left corner is (0, 0). */
 export function paintFieldBackground(surface: Surface, side: number, striker: Player, texts: Rasteriser): void {

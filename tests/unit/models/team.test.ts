@@ -64,6 +64,17 @@ describe('Team', () => {
     expect(team.squad).toBe(squad);
     expect(new Team({ id: 'x', name: 'X', shortName: 'X', icon: 'shield', primaryColor: 1, secondaryColor: 2 }).squad).toEqual([]);
   });
+
+  it('copies its identity with the given fields replaced: a squad given is held, else a copy of its own list', () => {
+    const team = new Team({ id: 'kol', name: 'Kolkata', nickname: 'Tigers', shortName: 'KOL', icon: 'shield', iconImg: 'png', primaryColor: 1, secondaryColor: 2, squad: [everyFieldSet()] });
+    const squad = [everyFieldSet(), everyFieldSet()];
+    const other = team.copyWith({ squad });
+    expect([other.id, other.fullName, other.shortName, other.icon, other.iconImg, other.primaryColor, other.secondaryColor]).toEqual(['kol', 'Kolkata Tigers', 'KOL', 'shield', 'png', 1, 2]);
+    expect(other.squad).toBe(squad);
+    const same = team.copyWith({});
+    expect(same.squad).toEqual(team.squad);
+    expect(same.squad).not.toBe(team.squad);
+  });
 });
 
 describe('TeamBrandingSpec JSON', () => {
