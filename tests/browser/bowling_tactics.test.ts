@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { useBrowser, usePhonePage } from './phone_session';
+import { useBrowser, useHarnessPage, usePhonePage } from './phone_session';
 import { serveTacticsHarness } from './tactics_harness/serve';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
-let harness: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  harness = await serveTacticsHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
 /** The harness with the user's side in the field. */
-async function load(): Promise<void> {
-  await phone.page.goto(`${harness.url}?side=bowl`);
-  await phone.page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
-  await phone.page.evaluate(() => document.fonts.ready);
-}
-
-beforeEach(load);
+const harness = useHarnessPage(phone, serveTacticsHarness, { query: '?side=bowl' });
 
 const testId = (id: string) => phone.page.getByTestId(id);
 const shot = async (name: string) => {
@@ -122,7 +106,7 @@ describe('the bowling tactics sheet on a live match', () => {
       .toMatch(/^Plan for .+, whoever bowls: Full, stumps, slower out-swinger · Standard\.$/);
     await shot('bowling-plan-applied');
 
-    await load();
+    await harness.open();
     await testId('tactics').click();
     await testId('tactics-bowling').waitFor();
     expect((await testId('tactics-bowling').boundingBox())!.height).toBeLessThanOrEqual(844 * 0.88 + 1);

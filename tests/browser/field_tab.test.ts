@@ -1,27 +1,17 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { serveFieldTabHarness } from './field_tab_harness/serve';
-import { usePhonePage, useBrowser } from './phone_session';
+import { useBrowser, useHarnessPage, usePhonePage } from './phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
-let harness: { url: string; close: () => Promise<void> };
+useHarnessPage(phone, serveFieldTabHarness);
 let page: Page;
 let cdp: CDPSession;
-
-beforeAll(async () => {
-  harness = await serveFieldTabHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
 
 beforeEach(async () => {
   ({ page } = phone);
   cdp = await phone.context.newCDPSession(page);
-  await page.goto(harness.url);
-  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
 });
 
 async function centre(testId: string): Promise<{ x: number; y: number }> {

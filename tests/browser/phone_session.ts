@@ -65,3 +65,37 @@ export function usePhonePage(browser: () => Browser, options: { failOnErrors?: b
     },
   };
 }
+
+/** A harness page being served: where it is, and how to stop serving it. */
+export interface ServedHarness {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Waits until the harness page says it is ready and its fonts have loaded. */
+export async function harnessReady(page: Page): Promise<void> {
+  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * A harness served for the file's tests (started before them, stopped after) and opened on the
+ * phone page before each test, at the harness's address plus `query`. The file's own
+ * `beforeEach` hooks run once it is open; `open` opens it afresh within a test.
+ */
+export function useHarnessPage(phone: PhoneSession, serve: () => Promise<ServedHarness>, { query = '' }: { query?: string } = {}): { open(): Promise<void> } {
+  let harness: ServedHarness | undefined;
+  beforeAll(async () => {
+    harness = await serve();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  const open = async () => {
+    if (!harness) throw new Error('The harness is served before the tests run');
+    await phone.page.goto(`${harness.url}${query}`);
+    await harnessReady(phone.page);
+  };
+  beforeEach(open);
+  return { open };
+}

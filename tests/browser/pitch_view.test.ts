@@ -1,26 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { useBrowser, usePhonePage } from './phone_session';
+import { useBrowser, useHarnessPage, usePhonePage } from './phone_session';
 import { servePitchViewHarness } from './pitch_view_harness/serve';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+useHarnessPage(phone, servePitchViewHarness);
 
-let harness: { url: string; close: () => Promise<void> };
 let page: Page;
-
-beforeAll(async () => {
-  harness = await servePitchViewHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
 
 beforeEach(async () => {
   ({ page } = phone);
-  await page.goto(harness.url);
-  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
 });
 
 describe('the pitch view', () => {

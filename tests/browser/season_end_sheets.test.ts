@@ -1,27 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { usePhonePage, useBrowser } from './phone_session';
+import { useBrowser, useHarnessPage, usePhonePage } from './phone_session';
 import { serveSeasonEndHarness } from './season_end_harness/serve';
 
 const phone = usePhonePage(useBrowser());
-let harness: { url: string; close: () => Promise<void> };
+useHarnessPage(phone, serveSeasonEndHarness);
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  harness = await serveSeasonEndHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
 beforeEach(async () => {
   ({ page, errors } = phone);
-  await page.goto(harness.url);
-  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
-  await page.evaluate(() => document.fonts.ready);
 });
 
 const testId = (id: string) => page.getByTestId(id);

@@ -1,26 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { useBrowser, usePhonePage } from './phone_session';
+import { useBrowser, useHarnessPage, usePhonePage } from './phone_session';
 import { serveSquadBuildHarness } from './squad_build_harness/serve';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
-let harness: { url: string; close: () => Promise<void> };
+useHarnessPage(phone, serveSquadBuildHarness);
 let page: Page;
-
-beforeAll(async () => {
-  harness = await serveSquadBuildHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
 
 beforeEach(async () => {
   ({ page } = phone);
-  await page.goto(harness.url);
-  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
-  await page.evaluate(() => document.fonts.ready);
 });
 
 /** The pages the tests leave open are closed with the context; their pending answers are dropped. */

@@ -1,26 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { usePhonePage, useBrowser } from './phone_session';
+import { harnessReady, useBrowser, useHarnessPage, usePhonePage } from './phone_session';
 import { serveTestMatchHarness } from './test_match_harness/serve';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+useHarnessPage(phone, serveTestMatchHarness);
 
-let harness: { url: string; close: () => Promise<void> };
 let page: Page;
-
-beforeAll(async () => {
-  harness = await serveTestMatchHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
 
 beforeEach(async () => {
   ({ page } = phone);
-  await page.goto(harness.url);
-  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
 });
 
 const testId = (id: string) => page.getByTestId(id);
@@ -70,7 +60,7 @@ describe('a live Test', () => {
     await shot('4-hub-after-stumps');
 
     await page.reload();
-    await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+    await harnessReady(page);
     await expect.poll(() => testId('harness-play').innerText()).toBe('RESUME · DAY 2');
     await testId('harness-play').tap();
     await testId('score-panel').waitFor();
