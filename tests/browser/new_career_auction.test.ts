@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { screenshot } from './browser';
 import { usePhonePage, useBrowser } from './phone_session';
+import { answerUntil } from './auction_room_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -31,20 +32,6 @@ async function startAuctionDraft(page: Page, o: { league: string; team: string; 
   await page.getByTestId('board-briefing-sheet').waitFor();
   await screenshot(page, `${o.shot}-03-brief`);
   await page.getByTestId('board-briefing-accept').click();
-}
-
-/** Answers any right-to-match question (each is let go) until `done` holds. */
-async function answerUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const answers = ['auction-rtm-tip-ok', 'auction-cant-rtm-ok', 'auction-rtm-offer-cancel', 'auction-rtm-raise-cancel', 'auction-rtm-match-cancel'];
-  for (let i = 0; i < 600; i++) {
-    if (await done()) return;
-    for (const key of answers) {
-      const control = page.getByTestId(key);
-      if ((await control.count()) > 0) await control.click();
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the room never got there');
 }
 
 /** A captain, then ENTER SEASON, into the hub. */

@@ -4,6 +4,7 @@ import { screenshot } from './browser';
 import { useBrowser, usePhonePage } from './phone_session';
 import { seasonFinalSave } from './season_end_save';
 import { type PreparedSave, seedBrowserStorage } from './seed_save';
+import { answerUntil } from './auction_room_walk';
 
 // A console or page error fails the walk.
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -57,20 +58,6 @@ async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle:
   await page.getByTestId('trade-window-page').waitFor({ timeout: 30_000 });
   await shot(page, `${name}-05-trade-window`);
   return page;
-}
-
-/** Answers the room's right-to-match questions (letting each go) until `done` holds. */
-async function answerUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const answers = ['auction-rtm-tip-ok', 'auction-cant-rtm-ok', 'auction-rtm-offer-cancel', 'auction-rtm-raise-cancel', 'auction-rtm-match-cancel'];
-  for (let i = 0; i < 600; i++) {
-    if (await done()) return;
-    for (const key of answers) {
-      const control = page.getByTestId(key);
-      if ((await control.count()) > 0) await control.click();
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the room never got there');
 }
 
 async function pickCaptainAndEnter(page: Page, name: string): Promise<void> {
