@@ -50,6 +50,38 @@ export const BattingSheetKeys = {
 export type CommentaryBody = (innings: Innings, rules: MatchRules) => ReactNode;
 
 /** A match action of the sheet (impact player, power surge, declaration): the live screen's action button. */
+/** The top of a tactics sheet: grabber, tabs with the close button, the phase headline and the tab's description. */
+export function TacticsSheetHead({
+  tabs,
+  headline,
+  description,
+  glossary,
+}: {
+  readonly tabs: { readonly labels: readonly string[]; readonly selected: number; readonly onChanged: (index: number) => void; readonly testId: string };
+  readonly headline: string | null;
+  readonly description: string;
+  readonly glossary: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <SheetGrabber />
+      <div className="tx-sheet__top" data-sheet-drag="">
+        <MatchSheetTabs labels={tabs.labels} selected={tabs.selected} onChanged={tabs.onChanged} testId={tabs.testId} />
+        <SheetCloseButton />
+      </div>
+      {headline !== null && (
+        <div className="tx-sheet__headline" data-testid="tactics-phase-headline">
+          <SheetHeadline text={headline} />
+        </div>
+      )}
+      <div className="tx-sheet__desc">
+        <span data-testid="tactics-description">{description}</span>
+        {glossary}
+      </div>
+    </>
+  );
+}
+
 export function MatchActionButton({
   label,
   enabled,
@@ -131,20 +163,12 @@ function BattingTacticsSheet({
   const tactics = s.tab === 0;
   return (
     <div className="md-sheet">
-      <SheetGrabber />
-      <div className="tx-sheet__top" data-sheet-drag="">
-        <MatchSheetTabs labels={['TACTICS', 'COMMENTARY']} selected={s.tab} onChanged={(tab) => dispatch({ kind: 'tab', tab })} testId={BattingSheetKeys.tabs} />
-        <SheetCloseButton />
-      </div>
-      {inputs.headline !== null && (
-        <div className="tx-sheet__headline" data-testid="tactics-phase-headline">
-          <SheetHeadline text={inputs.headline} />
-        </div>
-      )}
-      <div className="tx-sheet__desc">
-        <span data-testid="tactics-description">{battingSheetDescription(inputs.rules, s.tab)}</span>
-        {tactics && <GlossaryInfoButton title={battingGlossaryTitle} keys={battingGlossaryKeys} extras={glossaryWeaknesses()} size={22} />}
-      </div>
+      <TacticsSheetHead
+        tabs={{ labels: ['TACTICS', 'COMMENTARY'], selected: s.tab, onChanged: (tab) => dispatch({ kind: 'tab', tab }), testId: BattingSheetKeys.tabs }}
+        headline={inputs.headline}
+        description={battingSheetDescription(inputs.rules, s.tab)}
+        glossary={tactics ? <GlossaryInfoButton title={battingGlossaryTitle} keys={battingGlossaryKeys} extras={glossaryWeaknesses()} size={22} /> : null}
+      />
       <div className="md-sheet__body" style={{ flex: 1, minHeight: 0 }}>
         {tactics ? (
           <>

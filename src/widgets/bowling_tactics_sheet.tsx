@@ -13,7 +13,7 @@ import type { MatchRules } from '../match/match_rules';
 import { BowlingControlsPref } from '../services/match_control_prefs';
 import { cssColor } from '../theme';
 import type { CommentaryBody } from './batting_tactics_sheet';
-import { MatchActionButton } from './batting_tactics_sheet';
+import { MatchActionButton, TacticsSheetHead } from './batting_tactics_sheet';
 import { bowlerCardModel, type StaminaBarModel } from './bowler_card_model';
 import { BowlingFieldTab } from './bowling_field_tab';
 import {
@@ -53,7 +53,7 @@ import { BowlingModeSwitch, SimpleBowlingControls } from './simple_bowling_contr
 import { StopSlider } from './stop_slider';
 import { StatPill } from './tactics_panels';
 import { Icon } from './ui/icon';
-import { JerseyBadge, MatchSheetTabs, PanelLabel, SheetCloseButton, SheetGrabber, SheetHeadline, SheetPrimaryButton, SheetTag } from './ui/match_sheet_chrome';
+import { JerseyBadge, PanelLabel, SheetPrimaryButton, SheetTag } from './ui/match_sheet_chrome';
 import { SegmentedPills } from './ui/segmented_pills';
 import type { SheetSpec, SurfaceHandle } from './ui/ui_port';
 import './match_day.css';
@@ -377,25 +377,12 @@ function BowlingTacticsSheet({
   const glossary = bowlingTabGlossaries[s.tab];
   return (
     <div className="md-sheet" data-keeps-simple={keepsSimple(s) ? 'yes' : 'no'}>
-      <SheetGrabber />
-      <div className="tx-sheet__top" data-sheet-drag="">
-        <MatchSheetTabs
-          labels={BowlingSheetTabs.map((t) => t.label)}
-          selected={tabIndex}
-          onChanged={(i) => dispatch({ kind: 'tab', tab: BowlingSheetTabs[i]!.id })}
-          testId={BowlingSheetKeys.tabs}
-        />
-        <SheetCloseButton />
-      </div>
-      {inputs.headline !== null && (
-        <div className="tx-sheet__headline" data-testid="tactics-phase-headline">
-          <SheetHeadline text={inputs.headline} />
-        </div>
-      )}
-      <div className="tx-sheet__desc">
-        <span data-testid="tactics-description">{bowlingSheetDescription(inputs.rules, s.tab)}</span>
-        {glossary !== undefined && <GlossaryInfoButton title={glossary.title} keys={glossary.keys} size={22} />}
-      </div>
+      <TacticsSheetHead
+        tabs={{ labels: BowlingSheetTabs.map((t) => t.label), selected: tabIndex, onChanged: (i) => dispatch({ kind: 'tab', tab: BowlingSheetTabs[i]!.id }), testId: BowlingSheetKeys.tabs }}
+        headline={inputs.headline}
+        description={bowlingSheetDescription(inputs.rules, s.tab)}
+        glossary={glossary !== undefined && <GlossaryInfoButton title={glossary.title} keys={glossary.keys} size={22} />}
+      />
       <div className="md-sheet__body bw-body" style={{ flex: 1, minHeight: 0 }} data-testid={`bowling-tab-${s.tab}`}>
         {tabShowsBody(s.tab, inputs) ? bodies[s.tab]() : <NoBowlerNote />}
       </div>
