@@ -4,6 +4,16 @@
  */
 
 import { BallCues, BallEvent, noFielder, type BallCuesOptions } from '../../models/ball_event';
+import {
+  BowlerLines,
+  BowlerMovements,
+  BowlerPlans,
+  BowlerSpeeds,
+  type BowlerLine,
+  type BowlerMovement,
+  type BowlerPlan,
+  type BowlerSpeed,
+} from '../../models/delivery';
 import type { Player } from '../../models/player';
 import type { RandomSource } from '../../platform/random';
 import { directionLines, yorkerCounterLines } from '../commentary/delivery_lines';
@@ -145,11 +155,42 @@ function _defaultCueValues(): Required<BallCuesOptions> {
 const _cueValues = _defaultCueValues();
 
 /**
- * The values of the cues of a ball nobody reads beyond its result: only what the crease state
- * and the umpire read is written (the pace and movement bowled, beaten, a declined single; the
- * length and line go in beside them), the rest stays at the defaults.
+ * The cues of a ball nobody reads beyond its result: only what the crease state and the umpire
+ * read is set (the length, line, pace and movement bowled, beaten, a declined single), the rest
+ * stays at the defaults. They are plain values of those six keys, so each is made once and
+ * shared by every such ball.
  */
+const _resultCues: (BallCues | null)[] = new Array<BallCues | null>(
+  BowlerPlans.length * BowlerLines.length * BowlerSpeeds.length * BowlerMovements.length * 4,
+).fill(null);
 const _resultCueValues = _defaultCueValues();
+
+function _resultCuesFor(
+  plan: BowlerPlan,
+  line: BowlerLine,
+  speed: BowlerSpeed,
+  movement: BowlerMovement,
+  beaten: boolean,
+  declinedSingle: boolean,
+): BallCues {
+  const delivery =
+    ((BowlerPlans.indexOf(plan) * BowlerLines.length + BowlerLines.indexOf(line)) * BowlerSpeeds.length +
+      BowlerSpeeds.indexOf(speed)) *
+      BowlerMovements.length +
+    BowlerMovements.indexOf(movement);
+  const key = delivery * 4 + (beaten ? 2 : 0) + (declinedSingle ? 1 : 0);
+  let cues = _resultCues[key];
+  if (cues === null) {
+    const r = _resultCueValues;
+    r.speed = speed;
+    r.movement = movement;
+    r.beaten = beaten;
+    r.declinedSingle = declinedSingle;
+    cues = new BallCues(plan, line, r);
+    _resultCues[key] = cues;
+  }
+  return cues;
+}
 
 /** The delivery's cues; without `details`, only those its result reads. */
 export function buildCues(
@@ -165,14 +206,7 @@ export function buildCues(
   const isDot = event.type === 'dot';
   const beaten = isDot && !facts.declined && (tactic === 'attack' || tactic === 'slog' || c.sideClash);
   const declinedSingle = facts.declined && isDot;
-  if (!details) {
-    const r = _resultCueValues;
-    r.speed = c.speed;
-    r.movement = c.movement;
-    r.beaten = beaten;
-    r.declinedSingle = declinedSingle;
-    return new BallCues(c.plan, c.line, r);
-  }
+  if (!details) return _resultCuesFor(c.plan, c.line, c.speed, c.movement, beaten, declinedSingle);
   const v = _cueValues;
   v.tactic = tactic;
   v.dotStreak = striker.dotStreak;
