@@ -145,41 +145,6 @@ function _liking(strengths: readonly BatterStrength[], px: number, py: number): 
   return best;
 }
 
-/**
- * The liking of a striker's strengths for each spot of the builders' fixed candidate lists while
- * every strength feeds 1 (no shot fan: a headless ball), by strengths list and candidate list.
- * Pure values, kept for the life of the players; at most `_plainListsKept` lists a striker, so
- * candidates made afresh for each ball are worked out every time instead of piling up.
- */
-const _plainLikings = new WeakMap<readonly BatterStrength[], _KnownLikings[]>();
-const _plainListsKept = 16;
-
-interface _KnownLikings {
-  readonly points: readonly FieldPoint[];
-  readonly likings: readonly number[];
-}
-
-function _plainLikingsOf(
-  strengths: readonly BatterStrength[],
-  points: readonly FieldPoint[],
-  n: number,
-): readonly number[] {
-  let known = _plainLikings.get(strengths);
-  if (known === undefined) {
-    known = [];
-    _plainLikings.set(strengths, known);
-  }
-  search: for (const list of known) {
-    if (list.points.length !== n) continue;
-    for (let j = 0; j < n; j++) if (list.points[j] !== points[j]) continue search;
-    return list.likings;
-  }
-  const likings: number[] = [];
-  for (let j = 0; j < n; j++) likings.push(_liking(strengths, points[j]!.dx, points[j]!.dy));
-  if (known.length < _plainListsKept) known.push({ points: points.slice(0, n), likings });
-  return likings;
-}
-
 /** One weighted pick among spots: the candidates with their weights, and what bends them. */
 export interface SpotPick {
   readonly points: readonly FieldPoint[];
@@ -193,22 +158,56 @@ export interface SpotPick {
   readonly sideWeights: SideWeightsLike;
   /** Fielders on the ball's path cut the weight too. */
   readonly alongThePath: boolean;
+  /**
+   * Which of the builders' fixed lists the candidates are, 0..`fixedListCount` − 1: with the
+   * striker's strengths and no shot fan it decides every candidate and base weight. None (or
+   * −1) for a list made for this pick alone.
+   */
+  readonly fixedList?: number;
+}
+
+/** How many fixed candidate lists the builders name. */
+export const fixedListCount = 6;
+
+/** The weights of one fixed list in a plain pick (no fielders, no shot fan, even sides) and their sum. */
+class _PlainWeights {
+  constructor(
+    readonly weights: Float64Array,
+    readonly total: number,
+  ) {}
 }
 
 /**
- * The index of one of the first `count` points, drawn by weight (one draw): the builders' form
- * of `weightedPick`, over a list they keep themselves.
+ * The plain weights of each fixed list, by strengths list. Pure values of the strengths and the
+ * fixed lists (a player's strengths list is replaced, never changed in place), kept for the life
+ * of the players: a headless match weighs every hit this way.
  */
-export function pickSpot(e: BuilderEngine, pick: SpotPick): number {
-  const { points, count, baseWeights, fielders, striker, fanStrength, sideWeights, alongThePath } = pick;
-  const n = Math.min(count, maxPickCandidates);
+const _plainWeights = new WeakMap<readonly BatterStrength[], (_PlainWeights | null)[]>();
+
+function _plainWeightsOf(e: BuilderEngine, pick: SpotPick, n: number): _PlainWeights {
+  const strengths = pick.striker.strengths;
+  let lists = _plainWeights.get(strengths);
+  if (lists === undefined) {
+    lists = new Array<_PlainWeights | null>(fixedListCount).fill(null);
+    _plainWeights.set(strengths, lists);
+  }
+  const list = pick.fixedList!;
+  let plain = lists[list]!;
+  if (plain === null) {
+    _weigh(e, pick, n);
+    plain = new _PlainWeights(_v.slice(0, n), _sum(n));
+    lists[list] = plain;
+  }
+  return plain;
+}
+
+/** Weighs the first `n` candidates into `_v`, with their sides into `_side` and the fan's density into `_g`. */
+function _weigh(e: BuilderEngine, pick: SpotPick, n: number): void {
+  const { points, baseWeights, fielders, striker, fanStrength, sideWeights, alongThePath } = pick;
   const fan = fanStrength > 0 ? e._shotFan : null;
-  const t = fanStrength * e._shotFanScale;
   const strengths = striker.strengths;
   const liked = strengths.length > 0;
   if (liked) _fillFeeds(e, strengths);
-  // Without a fan every feed is 1, so a spot's liking depends on the strengths alone.
-  const plainLikings = liked && e._shotFan === null ? _plainLikingsOf(strengths, points, n) : null;
   for (let j = 0; j < n; j++) {
     const p = points[j]!;
     const px = p.dx;
@@ -221,7 +220,7 @@ export function pickSpot(e: BuilderEngine, pick: SpotPick): number {
     if (alongThePath) f += _pathCoverageAt(px, py, fielders);
     let v = baseWeights[j]! / (2.5 * f + 1);
     if (liked) {
-      const s = plainLikings !== null ? plainLikings[j]! : _liking(strengths, px, py);
+      const s = _liking(strengths, px, py);
       // A liked shot counts for less where fielders stand.
       v *= 1 + 1.9 * s * clamp(1 - 0.8 * f, 0.25, 1);
     }
@@ -238,18 +237,44 @@ export function pickSpot(e: BuilderEngine, pick: SpotPick): number {
     _g[j] = fan !== null ? fan.at(ShotFan.thetaOf(p)) : 0;
   }
   if (fan !== null) {
+    const t = fanStrength * e._shotFanScale;
     if (isAblated('fanStraight')) _shapeBySideGroup(n, t);
     else _shapeAcrossSides(n, t);
   }
+}
+
+function _sum(n: number): number {
   let total = 0;
   for (let j = 0; j < n; j++) total += _v[j]!;
+  return total;
+}
+
+/** The index drawn (one draw) from the first `n` of `weights`, which sum to `total`. */
+function _draw(e: BuilderEngine, weights: ArrayLike<number>, total: number, n: number): number {
   const target = e.rng.nextDouble() * total;
   let running = 0;
   for (let j = 0; j < n; j++) {
-    running += _v[j]!;
+    running += weights[j]!;
     if (running >= target) return j;
   }
   return n - 1;
+}
+
+/**
+ * The index of one of the first `count` points, drawn by weight (one draw): the builders' form
+ * of `weightedPick`, over a list they keep themselves.
+ */
+export function pickSpot(e: BuilderEngine, pick: SpotPick): number {
+  const n = Math.min(pick.count, maxPickCandidates);
+  const sides = pick.sideWeights;
+  // Without fielders, a fan or a side favoured, a fixed list weighs the same on every ball.
+  const fixed = pick.fixedList !== undefined && pick.fixedList >= 0;
+  if (fixed && pick.fielders.length === 0 && e._shotFan === null && sides.off === 1 && sides.leg === 1) {
+    const plain = _plainWeightsOf(e, pick, n);
+    return _draw(e, plain.weights, plain.total, n);
+  }
+  _weigh(e, pick, n);
+  return _draw(e, _v, _sum(n), n);
 }
 
 /** A weighted pick among candidates of any kind, each placed by `pointOf`. */

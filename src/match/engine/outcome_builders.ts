@@ -77,6 +77,7 @@ class _Candidates implements SpotPick {
   fanStrength = 0;
   sideWeights!: SideWeightsLike;
   alongThePath = false;
+  fixedList = -1;
 
   clear(): void {
     this.count = 0;
@@ -110,17 +111,31 @@ class _Candidates implements SpotPick {
     fanStrength: number,
     sideWeights: SideWeightsLike,
     alongThePath: boolean,
+    fixedList: number,
   ): number {
     this.fielders = fielders;
     this.striker = striker;
     this.fanStrength = fanStrength;
     this.sideWeights = sideWeights;
     this.alongThePath = alongThePath;
+    this.fixedList = fixedList;
     return pickSpot(e, this);
   }
 }
 
 const _candidates = new _Candidates();
+
+/**
+ * The builders' fixed candidate lists, as `SpotPick.fixedList` names them: the ring, four and six
+ * spots with the striker's favourite shots (and the fan's spots when a fan is set), or the
+ * scoop's spots.
+ */
+const _runList = 0;
+const _fourList = 1;
+const _sixList = 2;
+const _scoopRunList = 3;
+const _scoopFourList = 4;
+const _scoopSixList = 5;
 
 function _hasStrength(striker: Player, strength: BatterStrength): boolean {
   return striker.strengths.includes(strength);
@@ -155,7 +170,8 @@ export function runs(e: BuilderEngine, n: number, fielders: Fielders, striker: P
     if (_hasStrength(striker, 'ramp')) c.addPoint(_rampRunSpot, addedSpotWeight(e, 'ramp'));
     if (_hasStrength(striker, 'hook')) c.addPoint(_hookRunSpot, addedSpotWeight(e, 'hook'));
   }
-  const spot = c.points[c.pick(e, fielders, striker, 0.45, sideWeights, false)]!;
+  const list = e._scoopShot ? _scoopRunList : _runList;
+  const spot = c.points[c.pick(e, fielders, striker, 0.45, sideWeights, false, list)]!;
   const k = clamp(n, 1, 3) - 1;
   const scale = _runScale[k]!;
   const x = clamp(spot.dx * scale + (e.rng.nextDouble() - 0.5) * 0.06, -0.85, 0.85);
@@ -229,7 +245,8 @@ export function four(e: BuilderEngine, fielders: Fielders, striker: Player, side
     if (_hasStrength(striker, 'hook')) c.addRope(_hookFour, addedSpotWeight(e, 'hook'));
     if (_hasStrength(striker, 'slogSweep')) c.addRope(_slogSweepFour, addedSpotWeight(e, 'slogSweep'));
   }
-  const zone = c.zones[c.pick(e, fielders, striker, 0.5, sideWeights, true)]!;
+  const list = e._scoopShot ? _scoopFourList : _fourList;
+  const zone = c.zones[c.pick(e, fielders, striker, 0.5, sideWeights, true, list)]!;
   return new BallEvent('four', zone, noFielder);
 }
 
@@ -245,7 +262,8 @@ export function six(e: BuilderEngine, fielders: Fielders, striker: Player, sideW
     if (_hasStrength(striker, 'hook')) c.addRope(_hookSix, addedSpotWeight(e, 'hook'));
     if (_hasStrength(striker, 'slogSweep')) c.addRope(_slogSweepSix, addedSpotWeight(e, 'slogSweep'));
   }
-  const zone = c.zones[c.pick(e, fielders, striker, 0.5, sideWeights, false)]!;
+  const list = e._scoopShot ? _scoopSixList : _sixList;
+  const zone = c.zones[c.pick(e, fielders, striker, 0.5, sideWeights, false, list)]!;
   return new BallEvent('six', zone, noFielder);
 }
 

@@ -30,6 +30,7 @@ function pickShares(
     fan?: number;
     sideWeights?: { leg: number; off: number };
     path?: boolean;
+    fixedList?: number;
     setup?: (e: FakeEngine) => void;
   } = {},
 ): number[] {
@@ -46,6 +47,7 @@ function pickShares(
       fanStrength: o.fan ?? 0.5,
       sideWeights: o.sideWeights ?? evenSides,
       alongThePath: o.path ?? false,
+      fixedList: o.fixedList,
     });
     expect(e.rng.left).toBe(0);
     return i;
@@ -154,6 +156,21 @@ describe('weighted pick', () => {
       for (const v of s) expect(v).toBeCloseTo(1 / 3, 9);
     } finally {
       debugDisabled.delete('fanStraight');
+    }
+  });
+
+  it('weighs a fixed list as a list made afresh, on every pick and with a field', () => {
+    const points = [pt(0.6, 0.2), pt(0.05, -0.7), pt(-0.5, 0.1), pt(0.3, 0.65)];
+    const cases: { name: string; striker: Player; fielders?: readonly FieldPoint[]; path?: boolean }[] = [
+      { name: 'no strengths', striker: batter() },
+      { name: 'strengths', striker: batter({ strengths: ['cut', 'straightDrive'] }) },
+      { name: 'a field', striker: batter({ strengths: ['pull'] }), fielders: [pt(0.55, 0.2)], path: true },
+    ];
+    for (const c of cases) {
+      const afresh = pickShares(points, { ...c, fan: 0 });
+      // The first fixed pick weighs the list, the second reuses what it kept.
+      expect(pickShares(points, { ...c, fan: 0, fixedList: 2 }), c.name).toEqual(afresh);
+      expect(pickShares(points, { ...c, fan: 0, fixedList: 2 }), c.name).toEqual(afresh);
     }
   });
 
