@@ -154,6 +154,57 @@ function _defaultCueValues(): Required<BallCuesOptions> {
  */
 const _cueValues = _defaultCueValues();
 
+// Each delivery's place in the table of shared cues. A switch over the names costs about half
+// of an `indexOf` on every headless ball.
+function _planPlace(plan: BowlerPlan): number {
+  switch (plan) {
+    case 'stock':
+      return 0;
+    case 'yorker':
+      return 1;
+    case 'bouncer':
+      return 2;
+    case 'wideLine':
+      return 3;
+    case 'flighted':
+      return 4;
+    case 'darted':
+      return 5;
+    case 'full':
+      return 6;
+    case 'short':
+      return 7;
+  }
+}
+
+function _movementPlace(movement: BowlerMovement): number {
+  switch (movement) {
+    case 'natural':
+      return 0;
+    case 'inswing':
+      return 1;
+    case 'outswing':
+      return 2;
+    case 'offCutter':
+      return 3;
+    case 'legCutter':
+      return 4;
+    case 'armBall':
+      return 5;
+    case 'wrongUn':
+      return 6;
+    case 'carrom':
+      return 7;
+  }
+}
+
+function _deliveryPlace(plan: BowlerPlan, line: BowlerLine, speed: BowlerSpeed, movement: BowlerMovement): number {
+  const l = line === 'channel' ? 0 : line === 'stumps' ? 1 : 2;
+  const s = speed === 'stock' ? 0 : speed === 'slower' ? 1 : 2;
+  const lengthLineSpeed = (_planPlace(plan) * BowlerLines.length + l) * BowlerSpeeds.length + s;
+  return lengthLineSpeed * BowlerMovements.length + _movementPlace(movement);
+}
+
 /**
  * The cues of a ball nobody reads beyond its result: only what the crease state and the umpire
  * read is set (the length, line, pace and movement bowled, beaten, a declined single), the rest
@@ -164,6 +215,8 @@ const _resultCues: (BallCues | null)[] = new Array<BallCues | null>(
   BowlerPlans.length * BowlerLines.length * BowlerSpeeds.length * BowlerMovements.length * 4,
 ).fill(null);
 const _resultCueValues = _defaultCueValues();
+/** The shared cues handed out last: a bowler often repeats the ball before, and then no key is needed. */
+let _lastResultCues: BallCues | null = null;
 
 function _resultCuesFor(
   plan: BowlerPlan,
@@ -173,12 +226,19 @@ function _resultCuesFor(
   beaten: boolean,
   declinedSingle: boolean,
 ): BallCues {
-  const delivery =
-    ((BowlerPlans.indexOf(plan) * BowlerLines.length + BowlerLines.indexOf(line)) * BowlerSpeeds.length +
-      BowlerSpeeds.indexOf(speed)) *
-      BowlerMovements.length +
-    BowlerMovements.indexOf(movement);
-  const key = delivery * 4 + (beaten ? 2 : 0) + (declinedSingle ? 1 : 0);
+  const last = _lastResultCues;
+  if (
+    last !== null &&
+    last.plan === plan &&
+    last.line === line &&
+    last.speed === speed &&
+    last.movement === movement &&
+    last.beaten === beaten &&
+    last.declinedSingle === declinedSingle
+  ) {
+    return last;
+  }
+  const key = _deliveryPlace(plan, line, speed, movement) * 4 + (beaten ? 2 : 0) + (declinedSingle ? 1 : 0);
   let cues = _resultCues[key];
   if (cues === null) {
     const r = _resultCueValues;
@@ -189,6 +249,7 @@ function _resultCuesFor(
     cues = new BallCues(plan, line, r);
     _resultCues[key] = cues;
   }
+  _lastResultCues = cues;
   return cues;
 }
 
