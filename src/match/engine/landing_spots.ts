@@ -158,47 +158,14 @@ export interface SpotPick {
   readonly sideWeights: SideWeightsLike;
   /** Fielders on the ball's path cut the weight too. */
   readonly alongThePath: boolean;
-  /**
-   * Which of the builders' fixed lists the candidates are, 0..`fixedListCount` − 1: with the
-   * striker's strengths and no shot fan it decides every candidate and base weight. None (or
-   * −1) for a list made for this pick alone.
-   */
-  readonly fixedList?: number;
 }
 
-/** How many fixed candidate lists the builders name. */
-export const fixedListCount = 6;
-
-/** The weights of one fixed list in a plain pick (no fielders, no shot fan, even sides) and their sum. */
-class _PlainWeights {
+/** The weights a pick draws by, worked out apart from its candidates' buffers, with their sum. */
+export class SpotWeights {
   constructor(
     readonly weights: Float64Array,
     readonly total: number,
   ) {}
-}
-
-/**
- * The plain weights of each fixed list, by strengths list. Pure values of the strengths and the
- * fixed lists (a player's strengths list is replaced, never changed in place), kept for the life
- * of the players: a headless match weighs every hit this way.
- */
-const _plainWeights = new WeakMap<readonly BatterStrength[], (_PlainWeights | null)[]>();
-
-function _plainWeightsOf(e: BuilderEngine, pick: SpotPick, n: number): _PlainWeights {
-  const strengths = pick.striker.strengths;
-  let lists = _plainWeights.get(strengths);
-  if (lists === undefined) {
-    lists = new Array<_PlainWeights | null>(fixedListCount).fill(null);
-    _plainWeights.set(strengths, lists);
-  }
-  const list = pick.fixedList!;
-  let plain = lists[list]!;
-  if (plain === null) {
-    _weigh(e, pick, n);
-    plain = new _PlainWeights(_v.slice(0, n), _sum(n));
-    lists[list] = plain;
-  }
-  return plain;
 }
 
 /** Weighs the first `n` candidates into `_v`, with their sides into `_side` and the fan's density into `_g`. */
@@ -260,19 +227,24 @@ function _draw(e: BuilderEngine, weights: ArrayLike<number>, total: number, n: n
   return n - 1;
 }
 
+/** The weights `pickSpot` draws by for `pick`, for a caller that keeps them for the same pick again. */
+export function spotWeights(e: BuilderEngine, pick: SpotPick): SpotWeights {
+  const n = Math.min(pick.count, maxPickCandidates);
+  _weigh(e, pick, n);
+  return new SpotWeights(_v.slice(0, n), _sum(n));
+}
+
+/** The index `pickSpot` returns (one draw) for the pick that `weights` were worked out for. */
+export function drawSpot(e: BuilderEngine, weights: SpotWeights): number {
+  return _draw(e, weights.weights, weights.total, weights.weights.length);
+}
+
 /**
  * The index of one of the first `count` points, drawn by weight (one draw): the builders' form
  * of `weightedPick`, over a list they keep themselves.
  */
 export function pickSpot(e: BuilderEngine, pick: SpotPick): number {
   const n = Math.min(pick.count, maxPickCandidates);
-  const sides = pick.sideWeights;
-  // Without fielders, a fan or a side favoured, a fixed list weighs the same on every ball.
-  const fixed = pick.fixedList !== undefined && pick.fixedList >= 0;
-  if (fixed && pick.fielders.length === 0 && e._shotFan === null && sides.off === 1 && sides.leg === 1) {
-    const plain = _plainWeightsOf(e, pick, n);
-    return _draw(e, plain.weights, plain.total, n);
-  }
   _weigh(e, pick, n);
   return _draw(e, _v, _sum(n), n);
 }

@@ -15,12 +15,15 @@ import { edgeCatch, lengthDismissalMix, testCatch, whiteBallCatch, type Dismissa
 import { isAblated } from './effect_switches';
 import {
   addedSpotWeight,
+  drawSpot,
   maxPickCandidates,
   pickSpot,
+  spotWeights,
   zoneAtOffset,
   zoneNearSlot,
   zoneSpot,
   type SpotPick,
+  type SpotWeights,
 } from './landing_spots';
 
 const _frontOfBat = new FieldZone(0.5, 0.45);
@@ -62,11 +65,29 @@ class _RopeSpot {
   }
 }
 
+/** How a builder's candidates are listed, and how its pick weighs them. */
+class _ListKind {
+  constructor(
+    /** The kind's place among the kept lists of a striker (its scoop list takes the next one). */
+    readonly slot: number,
+    readonly fill: (c: _Candidates, e: BuilderEngine, striker: Player) => void,
+    readonly fanStrength: number,
+    readonly alongThePath: boolean,
+  ) {}
+}
+
+/** Candidates to pick among, with the pick itself (one draw). */
+interface _PickList {
+  readonly points: readonly FieldPoint[];
+  readonly zones: readonly (FieldZone | null)[];
+  pick(e: BuilderEngine, kind: _ListKind, fielders: Fielders, striker: Player, sideWeights: SideWeightsLike): number;
+}
+
 /**
  * The candidate list of one pick, refilled on every call into fixed buffers. A builder runs at
  * most once per pick and picks never nest, so one list serves every engine.
  */
-class _Candidates implements SpotPick {
+class _Candidates implements SpotPick, _PickList {
   readonly points: FieldPoint[] = new Array<FieldPoint>(maxPickCandidates).fill(_p(0, 0));
   readonly zones: (FieldZone | null)[] = new Array<FieldZone | null>(maxPickCandidates).fill(null);
   readonly baseWeights = new Float64Array(maxPickCandidates);
@@ -77,7 +98,6 @@ class _Candidates implements SpotPick {
   fanStrength = 0;
   sideWeights!: SideWeightsLike;
   alongThePath = false;
-  fixedList = -1;
 
   clear(): void {
     this.count = 0;
@@ -104,42 +124,91 @@ class _Candidates implements SpotPick {
     for (let i = 0; i < list.length; i++) this.addRope(list[i]!);
   }
 
-  pick(
-    e: BuilderEngine,
-    fielders: Fielders,
-    striker: Player,
-    fanStrength: number,
-    sideWeights: SideWeightsLike,
-    alongThePath: boolean,
-    fixedList: number,
-  ): number {
+  setPick(kind: _ListKind, fielders: Fielders, striker: Player, sideWeights: SideWeightsLike): void {
     this.fielders = fielders;
     this.striker = striker;
-    this.fanStrength = fanStrength;
+    this.fanStrength = kind.fanStrength;
     this.sideWeights = sideWeights;
-    this.alongThePath = alongThePath;
-    this.fixedList = fixedList;
+    this.alongThePath = kind.alongThePath;
+  }
+
+  pick(e: BuilderEngine, kind: _ListKind, fielders: Fielders, striker: Player, sideWeights: SideWeightsLike): number {
+    this.setPick(kind, fielders, striker, sideWeights);
     return pickSpot(e, this);
   }
 }
 
 const _candidates = new _Candidates();
 
+/** One builder's candidates for one striker on a plain ball, copied out with the weights they are drawn by. */
+class _KeptList implements _PickList {
+  constructor(
+    readonly points: readonly FieldPoint[],
+    readonly zones: readonly (FieldZone | null)[],
+    readonly weights: SpotWeights,
+  ) {}
+
+  pick(e: BuilderEngine): number {
+    return drawSpot(e, this.weights);
+  }
+}
+
 /**
- * The builders' fixed candidate lists, as `SpotPick.fixedList` names them: the ring, four and six
- * spots with the striker's favourite shots (and the fan's spots when a fan is set), or the
- * scoop's spots.
+ * The kept lists, by strengths list and slot. Without fielders, a shot fan or a side favoured,
+ * a builder's list and its weights follow from the striker's strengths alone (a player's list is
+ * replaced, never changed in place), so a headless match lists and weighs each of them once.
  */
-const _runList = 0;
-const _fourList = 1;
-const _sixList = 2;
-const _scoopRunList = 3;
-const _scoopFourList = 4;
-const _scoopSixList = 5;
+const _keptLists = new WeakMap<readonly BatterStrength[], (_KeptList | null)[]>();
+const _keptSlots = 6;
+
+/** The candidates of `kind` for this ball: filled afresh, or the list kept for a plain ball. */
+function _listFor(
+  e: BuilderEngine,
+  kind: _ListKind,
+  fielders: Fielders,
+  striker: Player,
+  sideWeights: SideWeightsLike,
+): _PickList {
+  const c = _candidates;
+  if (fielders.length > 0 || e._shotFan !== null || sideWeights.off !== 1 || sideWeights.leg !== 1) {
+    c.clear();
+    kind.fill(c, e, striker);
+    return c;
+  }
+  const strengths = striker.strengths;
+  let lists = _keptLists.get(strengths);
+  if (lists === undefined) {
+    lists = new Array<_KeptList | null>(_keptSlots).fill(null);
+    _keptLists.set(strengths, lists);
+  }
+  const slot = kind.slot + (e._scoopShot ? 1 : 0);
+  let kept = lists[slot]!;
+  if (kept === null) {
+    c.clear();
+    kind.fill(c, e, striker);
+    c.setPick(kind, fielders, striker, sideWeights);
+    kept = new _KeptList(c.points.slice(0, c.count), c.zones.slice(0, c.count), spotWeights(e, c));
+    lists[slot] = kept;
+  }
+  return kept;
+}
 
 function _hasStrength(striker: Player, strength: BatterStrength): boolean {
   return striker.strengths.includes(strength);
 }
+
+function _fillRuns(c: _Candidates, e: BuilderEngine, striker: Player): void {
+  if (e._scoopShot) {
+    c.addPoints(_scoopSpots);
+    return;
+  }
+  c.addPoints(_ringSpots);
+  if (e._shotFan !== null) c.addPoints(_fanRunSpots);
+  if (_hasStrength(striker, 'ramp')) c.addPoint(_rampRunSpot, addedSpotWeight(e, 'ramp'));
+  if (_hasStrength(striker, 'hook')) c.addPoint(_hookRunSpot, addedSpotWeight(e, 'hook'));
+}
+
+const _runList = new _ListKind(0, _fillRuns, 0.45, false);
 
 const _runTypes = ['single', 'two', 'three'] as const;
 const _runScale = [1, 1.5, 1.85] as const;
@@ -160,18 +229,8 @@ export function runs(e: BuilderEngine, n: number, fielders: Fielders, striker: P
     rng.nextDouble();
     return new BallEvent(_runTypes[clamp(n, 1, 3) - 1]!, _unplacedRunZone, noFielder);
   }
-  const c = _candidates;
-  c.clear();
-  if (e._scoopShot) {
-    c.addPoints(_scoopSpots);
-  } else {
-    c.addPoints(_ringSpots);
-    if (e._shotFan !== null) c.addPoints(_fanRunSpots);
-    if (_hasStrength(striker, 'ramp')) c.addPoint(_rampRunSpot, addedSpotWeight(e, 'ramp'));
-    if (_hasStrength(striker, 'hook')) c.addPoint(_hookRunSpot, addedSpotWeight(e, 'hook'));
-  }
-  const list = e._scoopShot ? _scoopRunList : _runList;
-  const spot = c.points[c.pick(e, fielders, striker, 0.45, sideWeights, false, list)]!;
+  const list = _listFor(e, _runList, fielders, striker, sideWeights);
+  const spot = list.points[list.pick(e, _runList, fielders, striker, sideWeights)]!;
   const k = clamp(n, 1, 3) - 1;
   const scale = _runScale[k]!;
   const x = clamp(spot.dx * scale + (e.rng.nextDouble() - 0.5) * 0.06, -0.85, 0.85);
@@ -233,38 +292,41 @@ const _fanSixSpots: readonly _RopeSpot[] = Object.freeze([_rope(0.97, 0.55), _ro
 const _hookSix = _rope(0.3, 0.3);
 const _slogSweepSix = _rope(0.2, 0.4);
 
-/** A four: a rope zone by the weighted pick, which a fielder on the ball's path can cut off (one draw). */
-export function four(e: BuilderEngine, fielders: Fielders, striker: Player, sideWeights: SideWeightsLike): BallEvent {
-  const c = _candidates;
-  c.clear();
+function _fillFour(c: _Candidates, e: BuilderEngine, striker: Player): void {
   if (e._scoopShot) {
     c.addRopes(_scoopRopeSpots);
-  } else {
-    c.addRopes(_fourSpots);
-    if (_hasStrength(striker, 'ramp')) c.addRope(_rampFour, addedSpotWeight(e, 'ramp'));
-    if (_hasStrength(striker, 'hook')) c.addRope(_hookFour, addedSpotWeight(e, 'hook'));
-    if (_hasStrength(striker, 'slogSweep')) c.addRope(_slogSweepFour, addedSpotWeight(e, 'slogSweep'));
+    return;
   }
-  const list = e._scoopShot ? _scoopFourList : _fourList;
-  const zone = c.zones[c.pick(e, fielders, striker, 0.5, sideWeights, true, list)]!;
-  return new BallEvent('four', zone, noFielder);
+  c.addRopes(_fourSpots);
+  if (_hasStrength(striker, 'ramp')) c.addRope(_rampFour, addedSpotWeight(e, 'ramp'));
+  if (_hasStrength(striker, 'hook')) c.addRope(_hookFour, addedSpotWeight(e, 'hook'));
+  if (_hasStrength(striker, 'slogSweep')) c.addRope(_slogSweepFour, addedSpotWeight(e, 'slogSweep'));
+}
+
+function _fillSix(c: _Candidates, e: BuilderEngine, striker: Player): void {
+  if (e._scoopShot) {
+    c.addRopes(_scoopRopeSpots);
+    return;
+  }
+  c.addRopes(_sixSpots);
+  if (e._shotFan !== null) c.addRopes(_fanSixSpots);
+  if (_hasStrength(striker, 'hook')) c.addRope(_hookSix, addedSpotWeight(e, 'hook'));
+  if (_hasStrength(striker, 'slogSweep')) c.addRope(_slogSweepSix, addedSpotWeight(e, 'slogSweep'));
+}
+
+const _fourList = new _ListKind(2, _fillFour, 0.5, true);
+const _sixList = new _ListKind(4, _fillSix, 0.5, false);
+
+/** A four: a rope zone by the weighted pick, which a fielder on the ball's path can cut off (one draw). */
+export function four(e: BuilderEngine, fielders: Fielders, striker: Player, sideWeights: SideWeightsLike): BallEvent {
+  const list = _listFor(e, _fourList, fielders, striker, sideWeights);
+  return new BallEvent('four', list.zones[list.pick(e, _fourList, fielders, striker, sideWeights)]!, noFielder);
 }
 
 /** A six: a rope zone by the weighted pick (one draw). */
 export function six(e: BuilderEngine, fielders: Fielders, striker: Player, sideWeights: SideWeightsLike): BallEvent {
-  const c = _candidates;
-  c.clear();
-  if (e._scoopShot) {
-    c.addRopes(_scoopRopeSpots);
-  } else {
-    c.addRopes(_sixSpots);
-    if (e._shotFan !== null) c.addRopes(_fanSixSpots);
-    if (_hasStrength(striker, 'hook')) c.addRope(_hookSix, addedSpotWeight(e, 'hook'));
-    if (_hasStrength(striker, 'slogSweep')) c.addRope(_slogSweepSix, addedSpotWeight(e, 'slogSweep'));
-  }
-  const list = e._scoopShot ? _scoopSixList : _sixList;
-  const zone = c.zones[c.pick(e, fielders, striker, 0.5, sideWeights, false, list)]!;
-  return new BallEvent('six', zone, noFielder);
+  const list = _listFor(e, _sixList, fielders, striker, sideWeights);
+  return new BallEvent('six', list.zones[list.pick(e, _sixList, fielders, striker, sideWeights)]!, noFielder);
 }
 
 const _wideOverHead = new FieldZone(0.5, 0.34);

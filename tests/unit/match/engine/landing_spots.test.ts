@@ -5,9 +5,11 @@ import {
   aerialLanding,
   alongTheShot,
   canvasToZone,
+  drawSpot,
   onTheRope,
   pathCoverage,
   pickSpot,
+  spotWeights,
   weightedPick,
   zoneNearSlot,
   zoneSpot,
@@ -30,7 +32,6 @@ function pickShares(
     fan?: number;
     sideWeights?: { leg: number; off: number };
     path?: boolean;
-    fixedList?: number;
     setup?: (e: FakeEngine) => void;
   } = {},
 ): number[] {
@@ -47,7 +48,6 @@ function pickShares(
       fanStrength: o.fan ?? 0.5,
       sideWeights: o.sideWeights ?? evenSides,
       alongThePath: o.path ?? false,
-      fixedList: o.fixedList,
     });
     expect(e.rng.left).toBe(0);
     return i;
@@ -159,18 +159,28 @@ describe('weighted pick', () => {
     }
   });
 
-  it('weighs a fixed list as a list made afresh, on every pick and with a field', () => {
+  it('draws from weights worked out before just as the pick itself does', () => {
     const points = [pt(0.6, 0.2), pt(0.05, -0.7), pt(-0.5, 0.1), pt(0.3, 0.65)];
-    const cases: { name: string; striker: Player; fielders?: readonly FieldPoint[]; path?: boolean }[] = [
-      { name: 'no strengths', striker: batter() },
-      { name: 'strengths', striker: batter({ strengths: ['cut', 'straightDrive'] }) },
+    const cases: { name: string; striker: Player; fielders: readonly FieldPoint[]; path: boolean }[] = [
+      { name: 'no strengths', striker: batter(), fielders: [], path: false },
+      { name: 'strengths', striker: batter({ strengths: ['cut', 'straightDrive'] }), fielders: [], path: false },
       { name: 'a field', striker: batter({ strengths: ['pull'] }), fielders: [pt(0.55, 0.2)], path: true },
     ];
     for (const c of cases) {
-      const afresh = pickShares(points, { ...c, fan: 0 });
-      // The first fixed pick weighs the list, the second reuses what it kept.
-      expect(pickShares(points, { ...c, fan: 0, fixedList: 2 }), c.name).toEqual(afresh);
-      expect(pickShares(points, { ...c, fan: 0, fixedList: 2 }), c.name).toEqual(afresh);
+      const pick = {
+        points,
+        count: points.length,
+        baseWeights: [1, 0.5, 1, 2],
+        fielders: c.fielders,
+        striker: c.striker,
+        fanStrength: 0.5,
+        sideWeights: sides(1, 1.3),
+        alongThePath: c.path,
+      };
+      const kept = spotWeights(engine([]), pick);
+      for (const u of [0, 0.1, 0.35, 0.6, 0.85, 0.999999]) {
+        expect(drawSpot(engine([u]), kept), `${c.name} at ${u}`).toBe(pickSpot(engine([u]), pick));
+      }
     }
   });
 

@@ -19,7 +19,7 @@ import { ballRuns, standardBallPricing, type BallEvent, type FieldZone } from '.
 import type { BowlerLine } from '../../../../src/models/delivery';
 import { BowlerState } from '../../../../src/models/live_state';
 import { Player, type BatterStrength, type PlayerOptions } from '../../../../src/models/player';
-import { batter, engine, evenSides, shares, type FakeEngine } from './builder_fixtures';
+import { batter, engine, evenSides, shares, sides, type FakeEngine } from './builder_fixtures';
 
 const pt = (dx: number, dy: number): FieldPoint => new FieldPoint(dx, dy);
 const almostOne = 1 - 1e-12;
@@ -193,6 +193,25 @@ describe('fours and sixes', () => {
     expect(zonesInOrder((e) => build(e, [], withStrengths('hook', 'ramp', 'slogSweep'), evenSides), [], {
       _scoopShot: true,
     })).toEqual(scoopRope);
+  });
+
+  it('lists a striker afresh for a scoop, a fan or a side favoured after his plain balls', () => {
+    const striker = withStrengths('slogSweep', 'hook', 'ramp');
+    const plainFours = [...fourRope, [0.65, 0.18], [0.3, 0.2], [0.2, 0.4]];
+    for (let round = 0; round < 2; round++) {
+      expect(zonesInOrder((e) => four(e, [], striker, evenSides))).toEqual(plainFours);
+      expect(zonesInOrder((e) => four(e, [], striker, evenSides), [], { _scoopShot: true })).toEqual(scoopRope);
+      expect(zonesInOrder((e) => six(e, [], striker, evenSides))).toEqual([...sixRope, [0.3, 0.3], [0.2, 0.4]]);
+      const fanned = zonesInOrder((e) => six(e, [], striker, evenSides), [], { _shotFan: neutralShotFan });
+      expect(fanned.length).toBe(12);
+    }
+    // Favouring the off side moves the boundaries between the zones, as a plain ball's do not.
+    const plainShares = shares(12, (u) => index(four(engine([u]), [], striker, evenSides)));
+    const offShares = shares(12, (u) => index(four(engine([u]), [], striker, sides(1, 2))));
+    expect(offShares[0]!).toBeGreaterThan(plainShares[0]!);
+    function index(ev: BallEvent): number {
+      return plainFours.findIndex(([x, y]) => x === ev.landingZone.x && y === ev.landingZone.y);
+    }
   });
 
   it('takes one draw for a four or a six, with no fielder', () => {
