@@ -137,12 +137,12 @@ export function applyBattingTactic(w: Weights, c: DeliveryContext, scratch: Weig
 
 /** The running tactic; sets the running-risk wicket, the declined mass and the strike-holding dot flag. */
 export function applyRunningTactic(w: Weights, c: DeliveryContext): void {
+  const tactic = c.striker.runningTactic;
+  if (tactic === 'standard') return;
   const s = c.striker.player;
   const X = (s.running * 0.65 + s.fitness * 0.35) / 100;
   const Y = 1 - X;
-  switch (c.striker.runningTactic) {
-    case 'standard':
-      return;
+  switch (tactic) {
     case 'hold': {
       w[DOT]! += 0.03;
       w[ONE]! -= 0.03;

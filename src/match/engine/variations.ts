@@ -246,17 +246,6 @@ export function applyBatterSide(w: Weights, c: DeliveryContext): void {
   const Z = c.striker.side;
   const s0 = deliveryOffShare(c.deliveryAngle, c.line, 'stock');
   const c0 = (s0 - 0.58) / 0.2;
-  const K = c.moveDir;
-  const sweeper = !c.pace && (s.strengths.includes('sweep') || s.strengths.includes('slogSweep'));
-  const intoLegs = Z === 'leg' && (K > 0 || (K === 0 && _naturalDirection(c) > 0));
-  const c1 =
-    c.line === 'channel' &&
-    !c.isTest &&
-    !(Z === 'leg' && sweeper) &&
-    !(intoLegs && !isAblated('channelSideIn')) &&
-    !isAblated('channelSide')
-      ? c0 + 0.5
-      : c0;
   if (isAblated('side')) return;
   const F = c.formatFactor;
   if (Z === 'natural') {
@@ -275,6 +264,17 @@ export function applyBatterSide(w: Weights, c: DeliveryContext): void {
     }
     return;
   }
+  const K = c.moveDir;
+  const sweeper = Z === 'leg' && !c.pace && (s.strengths.includes('sweep') || s.strengths.includes('slogSweep'));
+  const intoLegs = Z === 'leg' && (K > 0 || (K === 0 && _naturalDirection(c) > 0));
+  const c1 =
+    c.line === 'channel' &&
+    !c.isTest &&
+    !sweeper &&
+    !(intoLegs && !isAblated('channelSideIn')) &&
+    !isAblated('channelSide')
+      ? c0 + 0.5
+      : c0;
   const k = Z === 'leg' ? -c1 : c1;
   if (k < -0.25) {
     const tq = clamp(s.technique / 100, 0, 1);
