@@ -7,6 +7,7 @@
 
 import { BowlerTypeX, type Handedness } from '../../models/player';
 import { clamp } from '../../platform/int_math';
+import type { MatchConditions } from '../match_conditions';
 import { naturalSwingDir, spinTurnDir } from '../movement';
 import { DOT, FOUR, ONE, SIX, TWO, WIDE, WKT, type DeliveryContext, type Weights } from './delivery_context';
 import { isAblated } from './effect_switches';
@@ -229,18 +230,48 @@ export function wearProgress(c: DeliveryContext): number {
   return ((c.isSecondInnings ? 1 : 0) + through) / 2;
 }
 
+/** What the pitch step reads of one conditions object on every ball, worked out from it once. */
+class _PitchTerms {
+  readonly paceWicketAdd: number;
+  readonly crackWicketAdd: number;
+  readonly fourShift: number;
+  readonly sixShift: number;
+  readonly flatness: number;
+
+  constructor(readonly conditions: MatchConditions) {
+    this.paceWicketAdd = conditions.paceWicketAdd;
+    this.crackWicketAdd = conditions.crackWicketAdd;
+    this.fourShift = conditions.fourShift;
+    this.sixShift = conditions.sixShift;
+    this.flatness = conditions.pitch.flatness;
+  }
+}
+
+// Conditions never change once made, so the terms of the last ones bowled on stand until others come.
+let _pitchTerms: _PitchTerms | null = null;
+
+function _pitchTermsOf(conditions: MatchConditions): _PitchTerms {
+  let terms = _pitchTerms;
+  if (terms === null || terms.conditions !== conditions) {
+    terms = new _PitchTerms(conditions);
+    _pitchTerms = terms;
+  }
+  return terms;
+}
+
 /** Step 3: the pitch (only with conditions). */
 export function applyPitch(w: Weights, c: DeliveryContext): void {
   const conditions = c.conditions;
   if (conditions === null) return;
+  const terms = _pitchTermsOf(conditions);
   const plan = c.plan;
   if (c.pace) {
     const m = plan === 'short' || plan === 'bouncer' ? 1.6 : plan === 'full' || plan === 'yorker' ? 0.5 : 1;
-    w[WKT]! += conditions.paceWicketAdd * m;
+    w[WKT]! += terms.paceWicketAdd * m;
   }
   const cracks = conditions.pitch.cracks;
   if (cracks > 0) {
-    w[WKT]! += conditions.crackWicketAdd;
+    w[WKT]! += terms.crackWicketAdd;
     w[DOT]! += 0.018 * cracks;
     w[FOUR]! -= 0.012 * cracks;
     w[SIX]! -= 0.006 * cracks;
@@ -260,9 +291,9 @@ export function applyPitch(w: Weights, c: DeliveryContext): void {
     w[DOT]! -= 0.012 * dew * k;
     if (dew >= 0.45) c.dewOnBall = true;
   }
-  w[FOUR]! += conditions.fourShift;
-  w[SIX]! += conditions.sixShift;
-  const f = conditions.pitch.flatness;
+  w[FOUR]! += terms.fourShift;
+  w[SIX]! += terms.sixShift;
+  const f = terms.flatness;
   if (f > 0.5) w[WKT]! -= (f - 0.5) * 0.016;
   if (c.isTest) {
     const g = f - 0.5;

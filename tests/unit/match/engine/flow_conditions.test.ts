@@ -4,6 +4,7 @@ import {
   applyConditions,
   applyFielding,
   applyLean,
+  applyPitch,
   wearProgress,
 } from '../../../../src/match/engine/conditions_effects';
 import { DOT, FOUR, WKT } from '../../../../src/match/engine/delivery_context';
@@ -14,6 +15,8 @@ import {
   applyMatchFlow,
   applyOverSoFar,
 } from '../../../../src/match/engine/over_pressure';
+import { MatchConditions } from '../../../../src/match/match_conditions';
+import { PitchConditions } from '../../../../src/match/pitch_conditions';
 import { context, delta, inOdi, inTest, paceBowler, player, spinBowler, weights, withDisabled } from './engine_fixtures';
 
 const round = (xs: readonly number[]): number[] => xs.map((x) => +x.toFixed(10));
@@ -150,6 +153,26 @@ describe('conditions, ball age and the lean', () => {
     c.fieldingQuality = 75.9;
     applyFielding(w, c);
     expect(w[WKT]).toBeCloseTo(0.032 * 0.88, 15);
+  });
+
+  it("reads each conditions object's own pitch, in whatever order they come", () => {
+    const on = (grass: number, bounce: number, cracks: number): MatchConditions =>
+      new MatchConditions({
+        ...MatchConditions.neutral('t20'),
+        pitch: new PitchConditions({ grass, bounce, dryness: 0.1, cracks, wear: 0.4 }),
+      });
+    const flat = on(0, 0.5, 0);
+    const green = on(0.9, 0.8, 0.3);
+    const pitched = (conditions: MatchConditions): number[] => {
+      const c = context();
+      c.conditions = conditions;
+      const w = weights();
+      applyPitch(w, c);
+      return w;
+    };
+    const [a, b] = [pitched(flat), pitched(green)];
+    expect(a).not.toEqual(b);
+    expect([pitched(flat), pitched(green), pitched(flat)]).toEqual([a, b, a]);
   });
 
   it('skips every condition row without conditions, and counts no wear through an innings of 0 overs', () => {
