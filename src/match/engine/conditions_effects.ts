@@ -230,30 +230,38 @@ export function wearProgress(c: DeliveryContext): number {
   return ((c.isSecondInnings ? 1 : 0) + through) / 2;
 }
 
-/** What the pitch step reads of one conditions object on every ball, worked out from it once. */
-class _PitchTerms {
+/** What the effects read of one conditions object's pitch on every ball, worked out from it once. */
+export class PitchTerms {
   readonly paceWicketAdd: number;
   readonly crackWicketAdd: number;
   readonly fourShift: number;
   readonly sixShift: number;
   readonly flatness: number;
+  /** The bounce term −1..1 of the length plans, its low bounce 0..1 and the turn. */
+  readonly bounceTerm: number;
+  readonly lowBounce: number;
+  readonly turn: number;
 
   constructor(readonly conditions: MatchConditions) {
+    const pitch = conditions.pitch;
     this.paceWicketAdd = conditions.paceWicketAdd;
     this.crackWicketAdd = conditions.crackWicketAdd;
     this.fourShift = conditions.fourShift;
     this.sixShift = conditions.sixShift;
-    this.flatness = conditions.pitch.flatness;
+    this.flatness = pitch.flatness;
+    this.bounceTerm = clamp((pitch.bounce - 0.5) / 0.25, -1, 1);
+    this.lowBounce = Math.max(0, -this.bounceTerm);
+    this.turn = pitch.dryness * 0.3 + 0.85;
   }
 }
 
 // Conditions never change once made, so the terms of the last ones bowled on stand until others come.
-let _pitchTerms: _PitchTerms | null = null;
+let _pitchTerms: PitchTerms | null = null;
 
-function _pitchTermsOf(conditions: MatchConditions): _PitchTerms {
+export function pitchTermsOf(conditions: MatchConditions): PitchTerms {
   let terms = _pitchTerms;
   if (terms === null || terms.conditions !== conditions) {
-    terms = new _PitchTerms(conditions);
+    terms = new PitchTerms(conditions);
     _pitchTerms = terms;
   }
   return terms;
@@ -263,7 +271,7 @@ function _pitchTermsOf(conditions: MatchConditions): _PitchTerms {
 export function applyPitch(w: Weights, c: DeliveryContext): void {
   const conditions = c.conditions;
   if (conditions === null) return;
-  const terms = _pitchTermsOf(conditions);
+  const terms = pitchTermsOf(conditions);
   const plan = c.plan;
   if (c.pace) {
     const m = plan === 'short' || plan === 'bouncer' ? 1.6 : plan === 'full' || plan === 'yorker' ? 0.5 : 1;

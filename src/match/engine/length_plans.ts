@@ -22,6 +22,7 @@ import {
   type WeightCopy,
   type Weights,
 } from './delivery_context';
+import { pitchTermsOf } from './conditions_effects';
 import { isAblated } from './effect_switches';
 import { assistedExecution } from './engine_math';
 
@@ -32,10 +33,17 @@ export function bowlingScaleOf(c: DeliveryContext): number {
 
 /** The pitch's bounce term, low bounce and turn. */
 export function preparePitchTerms(c: DeliveryContext): void {
-  const pitch = c.conditions?.pitch ?? null;
-  c.bounceTerm = pitch === null ? 0 : clamp((pitch.bounce - 0.5) / 0.25, -1, 1);
-  c.lowBounce = Math.max(0, -c.bounceTerm);
-  c.turn = pitch === null ? 1 : pitch.dryness * 0.3 + 0.85;
+  const conditions = c.conditions;
+  if (conditions === null) {
+    c.bounceTerm = 0;
+    c.lowBounce = 0;
+    c.turn = 1;
+    return;
+  }
+  const terms = pitchTermsOf(conditions);
+  c.bounceTerm = terms.bounceTerm;
+  c.lowBounce = terms.lowBounce;
+  c.turn = terms.turn;
 }
 
 function _flightTactic(t: BatterTactic): number {
