@@ -217,6 +217,16 @@ class _PhaseKey {
   ppEnd = 0;
 }
 
+/** The Test bowler help of the last ball, with what it was worked out from. */
+class _TestHelpKey {
+  ballAge = -1;
+  conditions: MatchConditions | null = null;
+  bowler: Player | null = null;
+  matchDay = -1;
+  sessionOfDay = -2;
+  help = 0;
+}
+
 export class BallEngine implements BuilderEngine {
   /** The keys of effects switched off; empty in play. */
   static readonly debugDisabled: Set<string> = debugDisabled;
@@ -267,6 +277,7 @@ export class BallEngine implements BuilderEngine {
   private _swingMult = 1;
   private _spinMult = 1;
   private readonly _phaseKey = new _PhaseKey();
+  private readonly _testHelp = new _TestHelpKey();
   private _battingCaptain: Player | null = null;
   private _battingLead = captainLead(null);
   private _bowlingCaptain: Player | null = null;
@@ -477,17 +488,36 @@ export class BallEngine implements BuilderEngine {
     }
     c.battingCaptainLead = this._battingLead;
     c.bowlingCaptainLead = this._bowlingLead;
-    c.testBowlerHelp = c.isTest
-      ? testBowlerHelp(
-          c.ballAge,
-          conditions,
-          c.pace,
-          c.spinner,
-          BowlerTypeX.isSwing(bowler.bowlerType),
-          c.matchDay,
-          c.sessionOfDay,
-        )
-      : 0;
+    c.testBowlerHelp = c.isTest ? this._testBowlerHelp(c) : 0;
+  }
+
+  /** A Test's bowler help stays for the over (the ball's age moves once an over), so it is kept while its inputs do. */
+  private _testBowlerHelp(c: DeliveryContext): number {
+    const key = this._testHelp;
+    const bowler = c.bowler.player;
+    if (
+      key.ballAge !== c.ballAge ||
+      key.conditions !== c.conditions ||
+      key.bowler !== bowler ||
+      key.matchDay !== c.matchDay ||
+      key.sessionOfDay !== c.sessionOfDay
+    ) {
+      key.ballAge = c.ballAge;
+      key.conditions = c.conditions;
+      key.bowler = bowler;
+      key.matchDay = c.matchDay;
+      key.sessionOfDay = c.sessionOfDay;
+      key.help = testBowlerHelp(
+        c.ballAge,
+        c.conditions,
+        c.pace,
+        c.spinner,
+        BowlerTypeX.isSwing(bowler.bowlerType),
+        c.matchDay,
+        c.sessionOfDay,
+      );
+    }
+    return key.help;
   }
 
   /** The swing cue, the stumps line, the side weights and the shot fan; returns the stumps line. */
