@@ -31,7 +31,7 @@ import { isAblated } from './effect_switches';
 export function prepareBowlingModel(c: DeliveryContext): void {
   const conditions = c.conditions;
   const bowler = c.bowler.player;
-  c.swingHelp = variationSwingHelp(c.phase, bowler.variation, conditions?.swingMult ?? 1);
+  c.swingHelp = variationSwingHelp(c.phase, bowler.variation, c.swingMult);
   c.grip = conditions === null ? null : variationGrip(conditions);
   c.dew = conditions === null ? 0 : conditions.dewFactor(c.isSecondInnings);
   c.pinkNight = c.isTest && conditions !== null && conditions.dayNightTest && c.sessionOfDay >= 2;
@@ -108,7 +108,7 @@ export function readDelivery(c: DeliveryContext, rng: RandomSource): void {
     if (!isAblated('yorkerRead')) {
       state.noteDelivery(c.plan === 'yorker');
       c.yorkerCertainty = c.pace
-        ? yorkerCertainty(expectation) * (player.weaknesses.includes('yorker') ? 0.5 : 1)
+        ? yorkerCertainty(expectation) * (c.strikerValues().yorkerWeak ? 0.5 : 1)
         : 0;
     }
     if (c.pace && !isAblated('yorkerScoop')) {

@@ -62,6 +62,11 @@ export type ChaseScenario = (typeof ChaseScenarios)[number];
 
 const _placeholder = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
 
+/** A rating's term about the neutral 60, held to ±0.4. */
+export function ratingTerm(x: number): number {
+  return clamp((x - 60) / 100, -0.4, 0.4);
+}
+
 /** What the engine reads of one batter's ratings on every ball he faces, worked out once. */
 export class BatterValues {
   /** `directionFit` of the ball moving into him, and away from him. */
@@ -78,9 +83,26 @@ export class BatterValues {
   /** A tail-ender's extra wicket risk before its scale: the gap ^ 1.3. */
   readonly whiteTailRisk: number;
   readonly testTailRisk: number;
+  /** His batting quality over 100 against pace and spin, by the white-ball and the Test measure. */
+  readonly whitePaceQuality: number;
+  readonly whiteSpinQuality: number;
+  readonly testPaceQuality: number;
+  readonly testSpinQuality: number;
+  readonly preferredPosition: number;
+  readonly techniqueTerm: number;
+  readonly styleTerm: number;
+  readonly yorkerWeak: boolean;
 
   constructor(readonly player: Player | null) {
     if (player === null) {
+      this.whitePaceQuality = 0;
+      this.whiteSpinQuality = 0;
+      this.testPaceQuality = 0;
+      this.testSpinQuality = 0;
+      this.preferredPosition = 0;
+      this.techniqueTerm = 0;
+      this.styleTerm = 0;
+      this.yorkerWeak = false;
       this.fitInto = 0;
       this.fitAway = 0;
       this.boundaryPower = 1;
@@ -105,6 +127,43 @@ export class BatterValues {
     this.testTailGap = clamp((0.45 - batterLike) / 0.35, 0, 1);
     this.whiteTailRisk = Math.pow(this.whiteTailGap, 1.3);
     this.testTailRisk = Math.pow(this.testTailGap, 1.3);
+    const s = player;
+    const white = s.batting * 0.35 + s.power * 0.1 + s.technique * 0.15 + s.temperament * 0.1;
+    const test = s.batting * 0.28 + s.power * 0.02 + s.technique * 0.2 + s.temperament * 0.22;
+    this.whitePaceQuality = (white + s.vsPace * 0.3) / 100;
+    this.whiteSpinQuality = (white + s.vsSpin * 0.3) / 100;
+    this.testPaceQuality = (test + s.vsPace * 0.28) / 100;
+    this.testSpinQuality = (test + s.vsSpin * 0.28) / 100;
+    this.preferredPosition = player.preferredBattingPosition;
+    this.techniqueTerm = ratingTerm(player.technique);
+    this.styleTerm = ratingTerm(player.style);
+    this.yorkerWeak = player.weaknesses.includes('yorker');
+  }
+
+  /** His batting quality over 100 against the bowling type of the ball. */
+  qualityOf(isTest: boolean, pace: boolean): number {
+    if (isTest) return pace ? this.testPaceQuality : this.testSpinQuality;
+    return pace ? this.whitePaceQuality : this.whiteSpinQuality;
+  }
+}
+
+/** What the engine reads of one bowler's ratings on every ball he bowls, worked out once. */
+export class BowlerValues {
+  /** His bowling skill 0..1 before any Test pedigree. */
+  readonly skill: number;
+  readonly controlTerm: number;
+  readonly variationTerm: number;
+
+  constructor(readonly player: Player | null) {
+    if (player === null) {
+      this.skill = 0;
+      this.controlTerm = 0;
+      this.variationTerm = 0;
+      return;
+    }
+    this.skill = (player.bowling * 0.55 + player.control * 0.25 + player.variation * 0.2) / 100;
+    this.controlTerm = ratingTerm(player.control);
+    this.variationTerm = ratingTerm(player.variation);
   }
 }
 
@@ -314,6 +373,23 @@ export class DeliveryContext {
       this._otherValues = v;
       v = other.player === batter ? other : new BatterValues(batter);
       this._strikerValues = v;
+    }
+    return v;
+  }
+
+  // The same for the bowler and the one at the other end, who take the overs in turn.
+  private _bowlerValues = new BowlerValues(null);
+  private _otherBowlerValues = new BowlerValues(null);
+
+  /** The bowler's values, from his ratings. */
+  bowlerValues(): BowlerValues {
+    const bowler = this.bowler.player;
+    let v = this._bowlerValues;
+    if (v.player !== bowler) {
+      const other = this._otherBowlerValues;
+      this._otherBowlerValues = v;
+      v = other.player === bowler ? other : new BowlerValues(bowler);
+      this._bowlerValues = v;
     }
     return v;
   }
