@@ -5,7 +5,7 @@
  * ball, the plan in general and the weakness the plan aims at.
  */
 
-import { BowlerMovementX, variationShareFor } from '../../models/delivery';
+import { variationShareFor } from '../../models/delivery';
 import { clamp } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
 import {
@@ -61,7 +61,7 @@ export function chooseDelivery(c: DeliveryContext, rng: RandomSource): void {
     c.changeUp = true;
   }
   c.speed = state.speed;
-  c.movement = BowlerMovementX.movesFor(c.movementType).includes(state.movement) ? state.movement : 'natural';
+  c.movement = c.canBowl(state.movement) ? state.movement : 'natural';
   if (q < 1) {
     const v = variationShareFor(q);
     if (c.speed !== 'stock' && v <= rng.nextDouble()) {

@@ -5,12 +5,13 @@
  */
 
 import type { MatchFormat } from '../../models/match_format';
-import type {
-  BowlerLine,
-  BowlerMovement,
-  BowlerPlan,
-  BowlerSpeed,
-  DeliveryAngle,
+import {
+  BowlerMovementX,
+  type BowlerLine,
+  type BowlerMovement,
+  type BowlerPlan,
+  type BowlerSpeed,
+  type DeliveryAngle,
 } from '../../models/delivery';
 import { BatterState, BowlerState } from '../../models/live_state';
 import { Player, type BowlerType } from '../../models/player';
@@ -47,7 +48,7 @@ export function weightCopy(): number[] {
 }
 
 /** Copies the nine weights into `into`. */
-export function copyWeights(w: Weights, into: WeightCopy): void {
+export function copyWeights(w: readonly number[], into: WeightCopy): void {
   for (let i = 0; i < 9; i++) into[i] = w[i]!;
 }
 
@@ -92,17 +93,12 @@ export class BatterValues {
   readonly techniqueTerm: number;
   readonly styleTerm: number;
   readonly yorkerWeak: boolean;
+  /** How his temperament scales a Test batter's early and very long innings risks. */
+  readonly testTimeTemper: number;
+  readonly longInningsTemper: number;
 
   constructor(readonly player: Player | null) {
     if (player === null) {
-      this.whitePaceQuality = 0;
-      this.whiteSpinQuality = 0;
-      this.testPaceQuality = 0;
-      this.testSpinQuality = 0;
-      this.preferredPosition = 0;
-      this.techniqueTerm = 0;
-      this.styleTerm = 0;
-      this.yorkerWeak = false;
       this.fitInto = 0;
       this.fitAway = 0;
       this.boundaryPower = 1;
@@ -112,6 +108,16 @@ export class BatterValues {
       this.testTailGap = 0;
       this.whiteTailRisk = 0;
       this.testTailRisk = 0;
+      this.whitePaceQuality = 0;
+      this.whiteSpinQuality = 0;
+      this.testPaceQuality = 0;
+      this.testSpinQuality = 0;
+      this.preferredPosition = 0;
+      this.techniqueTerm = 0;
+      this.styleTerm = 0;
+      this.yorkerWeak = false;
+      this.testTimeTemper = 0;
+      this.longInningsTemper = 0;
       return;
     }
     this.fitInto = directionFit(player, 1);
@@ -138,6 +144,8 @@ export class BatterValues {
     this.techniqueTerm = ratingTerm(player.technique);
     this.styleTerm = ratingTerm(player.style);
     this.yorkerWeak = player.weaknesses.includes('yorker');
+    this.testTimeTemper = clamp(1.25 - player.temperament / 200, 0.75, 1.1);
+    this.longInningsTemper = clamp(1.15 - player.temperament / 100, 0.15, 0.8);
   }
 
   /** His batting quality over 100 against the bowling type of the ball. */
@@ -392,6 +400,21 @@ export class DeliveryContext {
       this._bowlerValues = v;
     }
     return v;
+  }
+
+  // Whether the movement type bowls the movement set, kept while both stay (an over, mostly).
+  private _movesType: BowlerType | null = null;
+  private _movesMovement: BowlerMovement | null = null;
+  private _movesOk = false;
+
+  /** Whether the ball's movement type can bowl `movement`. */
+  canBowl(movement: BowlerMovement): boolean {
+    if (this._movesType !== this.movementType || this._movesMovement !== movement) {
+      this._movesType = this.movementType;
+      this._movesMovement = movement;
+      this._movesOk = BowlerMovementX.movesFor(this.movementType).includes(movement);
+    }
+    return this._movesOk;
   }
 
   /** `directionFit` of the striker for the movement `dir`: it reads only his ratings and the sign of `dir`. */
