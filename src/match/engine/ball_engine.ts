@@ -32,7 +32,7 @@ import { deepCatchShareFor } from './catches';
 import { applyChaseAndDamping, chaseScenarioFor } from './chase';
 import { applyConditions } from './conditions_effects';
 import { chooseDelivery, prepareBowlingModel, readDelivery } from './delivery_choice';
-import { DeliveryContext, SideWeights, weightCopy } from './delivery_context';
+import { DeliveryContext, SideWeights, copyWeights, weightCopy } from './delivery_context';
 import { debugDisabled, isAblated } from './effect_switches';
 import { assistedExecution, keeperUpSlowness, softCeiling } from './engine_math';
 import { applyLengthPlans } from './length_plans';
@@ -204,9 +204,13 @@ class _PairValues {
   sixCarry = 0;
   matchupEdge = 0;
   deliveryAngle: DeliveryAngle = 'into';
+
+  isFor(bowler: Player, batter: Player, angle: BowlerAngle): boolean {
+    return this.bowler === bowler && this.batter === batter && this.angle === angle && debugDisabled.size === 0;
+  }
 }
 
-/** The phase and powerplay end of the last ball, with what they were worked out from. */
+/** The phase, powerplay end and base weights of the last ball, with what they were worked out from. */
 class _PhaseKey {
   over = -1;
   format: MatchFormat = 't20';
@@ -214,7 +218,10 @@ class _PhaseKey {
   ballAgeOvers: number | null = null;
   powerplayOvers: number | null = null;
   phase: EnginePhase = 'middle';
+  isPowerplay = false;
+  isDeath = false;
   ppEnd = 0;
+  baseRow: readonly number[] = FormatProfile.t20.baseRow('middle');
 }
 
 /** The Test bowler help of the last ball, with what it was worked out from. */
@@ -270,7 +277,10 @@ export class BallEngine implements BuilderEngine {
   private readonly _facts = new RollFacts();
   private readonly _swing = new SwingCue();
   private _lastWeights: readonly number[] = [];
-  private readonly _pair = new _PairValues();
+  // The bowler against the striker, and against the batter at the other end: the strike changes
+  // hands all the time, so both pairs are kept.
+  private _pair = new _PairValues();
+  private _otherPair = new _PairValues();
   private readonly _weights: number[] = new Array<number>(9).fill(0);
   private _multsOf: MatchConditions | null | undefined = undefined;
   private _seamMult = 1;
@@ -321,7 +331,6 @@ export class BallEngine implements BuilderEngine {
     const over = c.over;
     const bowler = c.bowler;
 
-    const profile = FormatProfile.of(c.format);
     // The phase stays for the over (and a Test's ball age), so it is worked out when they move.
     const ph = this._phaseKey;
     if (
@@ -336,12 +345,16 @@ export class BallEngine implements BuilderEngine {
       ph.oversPerSide = c.oversPerSide;
       ph.ballAgeOvers = c.ballAgeOvers;
       ph.powerplayOvers = c.powerplayOvers;
+      const profile = FormatProfile.of(c.format);
       ph.phase = profile.phaseFor(over, c.oversPerSide, c.ballAgeOvers, c.powerplayOvers);
+      ph.isPowerplay = EnginePhaseX.isPowerplay(ph.phase);
+      ph.isDeath = EnginePhaseX.isDeath(ph.phase);
       ph.ppEnd = profile.ppEnd(c.oversPerSide, c.powerplayOvers);
+      ph.baseRow = profile.baseRow(ph.phase);
     }
     c.phase = ph.phase;
-    c.isPowerplay = EnginePhaseX.isPowerplay(c.phase);
-    c.isDeath = EnginePhaseX.isDeath(c.phase);
+    c.isPowerplay = ph.isPowerplay;
+    c.isDeath = ph.isDeath;
     c.ppEnd = ph.ppEnd;
     this._derive(c, d);
 
@@ -350,7 +363,8 @@ export class BallEngine implements BuilderEngine {
 
     computeEdges(c);
     // One list of weights per engine, refilled every ball; `lastWeights` reads it until the next one.
-    const w = profile.baseProbsInto(c.phase, this._weights);
+    const w = this._weights;
+    copyWeights(ph.baseRow, w);
     applyStageAdjustments(w, c);
 
     prepareBowlingModel(c);
@@ -438,25 +452,7 @@ export class BallEngine implements BuilderEngine {
     c.isTest = c.format === 'test';
     c.isOdi = c.format === 'odi';
     c.formatFactor = c.isTest ? 0.42 : 1;
-    // What follows from the two players and the bowler's angle alone stays as it was while they
-    // do (the rest of an over, mostly); a switched-off effect makes it worked out every ball.
-    const pair = this._pair;
-    if (pair.bowler !== bowler || pair.batter !== batter || pair.angle !== state.angle || debugDisabled.size > 0) {
-      pair.bowler = bowler;
-      pair.batter = batter;
-      pair.angle = state.angle;
-      pair.pace = bowler.isPaceBowlerType;
-      pair.spinner = isSpinner(bowler);
-      pair.movementType = movementTypeFor(bowler);
-      pair.bowlerThreat = isAblated('bowlerTarget') ? 0 : bowlerThreatOf(bowler);
-      pair.sixCarry = sixCarryFor(batter);
-      pair.matchupEdge = matchupEdge(batter, bowler, state.angle);
-      pair.deliveryAngle = deliveryAngleFor(
-        state.angle,
-        batter.handedness,
-        bowler.bowlerType === 'none' ? 'rightArmFast' : bowler.bowlerType,
-      );
-    }
+    const pair = this._pairFor(bowler, batter, state.angle);
     c.pace = pair.pace;
     c.spinner = pair.spinner;
     c.movementType = pair.movementType;
@@ -489,6 +485,34 @@ export class BallEngine implements BuilderEngine {
     c.battingCaptainLead = this._battingLead;
     c.bowlingCaptainLead = this._bowlingLead;
     c.testBowlerHelp = c.isTest ? this._testBowlerHelp(c) : 0;
+  }
+
+  /**
+   * The values of `bowler` at `angle` against `batter`. What follows from the two players and
+   * the angle alone stays as it was while they do; a switched-off effect makes it worked out
+   * every ball.
+   */
+  private _pairFor(bowler: Player, batter: Player, angle: BowlerAngle): _PairValues {
+    if (this._pair.isFor(bowler, batter, angle)) return this._pair;
+    const pair = this._otherPair;
+    this._otherPair = this._pair;
+    this._pair = pair;
+    if (pair.isFor(bowler, batter, angle)) return pair;
+    pair.bowler = bowler;
+    pair.batter = batter;
+    pair.angle = angle;
+    pair.pace = bowler.isPaceBowlerType;
+    pair.spinner = isSpinner(bowler);
+    pair.movementType = movementTypeFor(bowler);
+    pair.bowlerThreat = isAblated('bowlerTarget') ? 0 : bowlerThreatOf(bowler);
+    pair.sixCarry = sixCarryFor(batter);
+    pair.matchupEdge = matchupEdge(batter, bowler, angle);
+    pair.deliveryAngle = deliveryAngleFor(
+      angle,
+      batter.handedness,
+      bowler.bowlerType === 'none' ? 'rightArmFast' : bowler.bowlerType,
+    );
+    return pair;
   }
 
   /** A Test's bowler help stays for the over (the ball's age moves once an over), so it is kept while its inputs do. */

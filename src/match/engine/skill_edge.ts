@@ -150,8 +150,8 @@ export function applyNewBatter(w: Weights, c: DeliveryContext): void {
 export function applyTestBattingTime(w: Weights, c: DeliveryContext): void {
   if (!c.isTest) return;
   const faced = c.striker.balls;
-  const temperament = c.striker.player.temperament;
-  const y = clamp(1.25 - temperament / 200, 0.75, 1.1);
+  const values = c.strikerValues();
+  const y = values.testTimeTemper;
   if (faced < 18) {
     const r = 1 - faced / 18;
     w[WKT]! += 0.0085 * r * y;
@@ -166,7 +166,7 @@ export function applyTestBattingTime(w: Weights, c: DeliveryContext): void {
     w[FOUR]! -= 0.002 * r;
   }
   if (faced > 150) {
-    w[WKT]! += clamp((faced - 150) / 150, 0, 1) * 0.016 * clamp(1.15 - temperament / 100, 0.15, 0.8);
+    w[WKT]! += clamp((faced - 150) / 150, 0, 1) * 0.016 * values.longInningsTemper;
   }
 }
 
