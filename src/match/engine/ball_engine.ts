@@ -8,20 +8,18 @@
  */
 
 import { BallEvent } from '../../models/ball_event';
-import { deliveryAngleFor, type BowlerAngle, type BowlerLine, type BowlerPlan, type DeliveryAngle } from '../../models/delivery';
+import type { BowlerLine, BowlerPlan } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
-import { BowlerTypeX, type BowlerType, type Player } from '../../models/player';
+import { BowlerTypeX, type Player } from '../../models/player';
 import { mod } from '../../platform/int_math';
 import { freshRandom, SeededRandom, type RandomSource } from '../../platform/random';
-import { isSpinner } from '../bowler_execution';
 import { captainLead } from '../captaincy';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
 import type { FieldPoint } from '../field_positions';
 import { FormatProfile } from '../format_profile';
 import type { MatchConditions } from '../match_conditions';
-import { bowlerThreatOf, matchupEdge, sixCarryFor } from '../matchups';
-import { movementDirection, movementTypeFor, naturalSwingDir, testBowlerHelp } from '../movement';
+import { movementDirection, naturalSwingDir, testBowlerHelp } from '../movement';
 import { ReasonWriter } from '../reasons/reason_line';
 import { scoopShotFan, shotFanFor, type ShotFan } from '../shot_direction';
 import { RollFacts, SwingCue, applyEventsAfterRoll, buildCues, chooseReasoning, withReasoning } from './after_roll';
@@ -192,24 +190,6 @@ class _WicketArgs implements WicketInputs {
   whiteFielders: readonly FieldPoint[] | null = null;
 }
 
-/** The values of one bowler (at one angle) against one batter, kept while the pair stays. */
-class _PairValues {
-  bowler: Player | null = null;
-  batter: Player | null = null;
-  angle: BowlerAngle = 'over';
-  pace = false;
-  spinner = false;
-  movementType: BowlerType = 'none';
-  bowlerThreat = 0;
-  sixCarry = 0;
-  matchupEdge = 0;
-  deliveryAngle: DeliveryAngle = 'into';
-
-  isFor(bowler: Player, batter: Player, angle: BowlerAngle): boolean {
-    return this.bowler === bowler && this.batter === batter && this.angle === angle && debugDisabled.size === 0;
-  }
-}
-
 /** The phase, powerplay end and base weights of the last ball, with what they were worked out from. */
 class _PhaseKey {
   over = -1;
@@ -277,10 +257,6 @@ export class BallEngine implements BuilderEngine {
   private readonly _facts = new RollFacts();
   private readonly _swing = new SwingCue();
   private _lastWeights: readonly number[] = [];
-  // The bowler against the striker, and against the batter at the other end: the strike changes
-  // hands all the time, so both pairs are kept.
-  private _pair = new _PairValues();
-  private _otherPair = new _PairValues();
   private readonly _weights: number[] = new Array<number>(9).fill(0);
   private _multsOf: MatchConditions | null | undefined = undefined;
   private _seamMult = 1;
@@ -445,14 +421,11 @@ export class BallEngine implements BuilderEngine {
   }
 
   private _derive(c: DeliveryContext, o: DeliveryOptions): void {
-    const state = c.bowler;
-    const bowler = state.player;
-    const batter = c.striker.player;
     const conditions = c.conditions;
     c.isTest = c.format === 'test';
     c.isOdi = c.format === 'odi';
     c.formatFactor = c.isTest ? 0.42 : 1;
-    const pair = this._pairFor(bowler, batter, state.angle);
+    const pair = c.pairValues();
     c.pace = pair.pace;
     c.spinner = pair.spinner;
     c.movementType = pair.movementType;
@@ -485,34 +458,6 @@ export class BallEngine implements BuilderEngine {
     c.battingCaptainLead = this._battingLead;
     c.bowlingCaptainLead = this._bowlingLead;
     c.testBowlerHelp = c.isTest ? this._testBowlerHelp(c) : 0;
-  }
-
-  /**
-   * The values of `bowler` at `angle` against `batter`. What follows from the two players and
-   * the angle alone stays as it was while they do; a switched-off effect makes it worked out
-   * every ball.
-   */
-  private _pairFor(bowler: Player, batter: Player, angle: BowlerAngle): _PairValues {
-    if (this._pair.isFor(bowler, batter, angle)) return this._pair;
-    const pair = this._otherPair;
-    this._otherPair = this._pair;
-    this._pair = pair;
-    if (pair.isFor(bowler, batter, angle)) return pair;
-    pair.bowler = bowler;
-    pair.batter = batter;
-    pair.angle = angle;
-    pair.pace = bowler.isPaceBowlerType;
-    pair.spinner = isSpinner(bowler);
-    pair.movementType = movementTypeFor(bowler);
-    pair.bowlerThreat = isAblated('bowlerTarget') ? 0 : bowlerThreatOf(bowler);
-    pair.sixCarry = sixCarryFor(batter);
-    pair.matchupEdge = matchupEdge(batter, bowler, angle);
-    pair.deliveryAngle = deliveryAngleFor(
-      angle,
-      batter.handedness,
-      bowler.bowlerType === 'none' ? 'rightArmFast' : bowler.bowlerType,
-    );
-    return pair;
   }
 
   /** A Test's bowler help stays for the over (the ball's age moves once an over), so it is kept while its inputs do. */

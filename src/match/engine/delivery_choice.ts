@@ -22,7 +22,7 @@ import {
   yorkerCounterSkill,
   yorkerExpectation,
 } from '../bowler_execution';
-import { planReadOf, planTargetsWeakness, weaknessExploit } from '../matchups';
+import { planReadOf } from '../matchups';
 import { stockMoveDir } from '../movement';
 import type { DeliveryContext } from './delivery_context';
 import { isAblated } from './effect_switches';
@@ -135,6 +135,7 @@ export function readDelivery(c: DeliveryContext, rng: RandomSource): void {
         c.dartCertainty,
         c.plan === 'yorker' ? c.yorkerCertainty : 0,
       );
-  c.weaknessExploit = weaknessExploit(player, state.player);
-  c.planTargeted = !isAblated('planTarget') && c.plan !== 'stock' && planTargetsWeakness(player, state.player, c.plan);
+  const pair = c.pairValues();
+  c.weaknessExploit = pair.weaknessExploit;
+  c.planTargeted = !isAblated('planTarget') && c.plan !== 'stock' && pair.targets(c.plan);
 }

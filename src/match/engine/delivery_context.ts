@@ -7,6 +7,8 @@
 import type { MatchFormat } from '../../models/match_format';
 import {
   BowlerMovementX,
+  deliveryAngleFor,
+  type BowlerAngle,
   type BowlerLine,
   type BowlerMovement,
   type BowlerPlan,
@@ -19,8 +21,10 @@ import type { EnginePhase } from '../engine_phase';
 import type { MatchConditions } from '../match_conditions';
 import type { FieldPoint } from '../field_positions';
 import { clamp } from '../../platform/int_math';
-import { directionFit } from '../matchups';
-import { OwnMixBuffer, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
+import { bowlerThreatOf, directionFit, matchupEdge, planTargetsWeakness, sixCarryFor, weaknessExploit } from '../matchups';
+import { movementTypeFor } from '../movement';
+import { debugDisabled, isAblated } from './effect_switches';
+import { OwnMixBuffer, isSpinner, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
 
 /** Positions in the nine outcome weights. */
 export const DOT = 0;
@@ -172,6 +176,57 @@ export class BowlerValues {
     this.skill = (player.bowling * 0.55 + player.control * 0.25 + player.variation * 0.2) / 100;
     this.controlTerm = ratingTerm(player.control);
     this.variationTerm = ratingTerm(player.variation);
+  }
+}
+
+/** What the engine reads of one bowler (at one angle) against one batter, worked out once for the pair. */
+export class PairValues {
+  bowler: Player | null = null;
+  batter: Player | null = null;
+  angle: BowlerAngle = 'over';
+  pace = false;
+  spinner = false;
+  movementType: BowlerType = 'none';
+  bowlerThreat = 0;
+  sixCarry = 0;
+  matchupEdge = 0;
+  deliveryAngle: DeliveryAngle = 'into';
+  weaknessExploit = 0;
+  // Whether the last plan asked about targets a weakness of the batter.
+  private _plan: BowlerPlan | null = null;
+  private _targets = false;
+
+  /** Whether these are the values of the pair; a switched-off effect makes them worked out every ball. */
+  isFor(bowler: Player, batter: Player, angle: BowlerAngle): boolean {
+    return this.bowler === bowler && this.batter === batter && this.angle === angle && debugDisabled.size === 0;
+  }
+
+  fill(bowler: Player, batter: Player, angle: BowlerAngle): void {
+    this.bowler = bowler;
+    this.batter = batter;
+    this.angle = angle;
+    this.pace = bowler.isPaceBowlerType;
+    this.spinner = isSpinner(bowler);
+    this.movementType = movementTypeFor(bowler);
+    this.bowlerThreat = isAblated('bowlerTarget') ? 0 : bowlerThreatOf(bowler);
+    this.sixCarry = sixCarryFor(batter);
+    this.matchupEdge = matchupEdge(batter, bowler, angle);
+    this.deliveryAngle = deliveryAngleFor(
+      angle,
+      batter.handedness,
+      bowler.bowlerType === 'none' ? 'rightArmFast' : bowler.bowlerType,
+    );
+    this.weaknessExploit = weaknessExploit(batter, bowler);
+    this._plan = null;
+  }
+
+  /** `planTargetsWeakness` of the pair for `plan`. */
+  targets(plan: BowlerPlan): boolean {
+    if (plan !== this._plan) {
+      this._plan = plan;
+      this._targets = planTargetsWeakness(this.batter!, this.bowler!, plan);
+    }
+    return this._targets;
   }
 }
 
@@ -400,6 +455,23 @@ export class DeliveryContext {
       this._bowlerValues = v;
     }
     return v;
+  }
+
+  // The bowler against the striker and against the batter at the other end.
+  private _pair = new PairValues();
+  private _otherPair = new PairValues();
+
+  /** The values of the bowler at his angle against the striker. */
+  pairValues(): PairValues {
+    const bowler = this.bowler.player;
+    const batter = this.striker.player;
+    const angle = this.bowler.angle;
+    if (this._pair.isFor(bowler, batter, angle)) return this._pair;
+    const pair = this._otherPair;
+    this._otherPair = this._pair;
+    this._pair = pair;
+    if (!pair.isFor(bowler, batter, angle)) pair.fill(bowler, batter, angle);
+    return pair;
   }
 
   // Whether the movement type bowls the movement set, kept while both stay (an over, mostly).
