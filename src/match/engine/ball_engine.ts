@@ -257,7 +257,7 @@ export class BallEngine implements BuilderEngine {
   private readonly _facts = new RollFacts();
   private readonly _swing = new SwingCue();
   private _lastWeights: readonly number[] = [];
-  private readonly _weights: number[] = new Array<number>(9).fill(0);
+  private readonly _weights = weightCopy();
   private _multsOf: MatchConditions | null | undefined = undefined;
   private _seamMult = 1;
   private _swingMult = 1;
