@@ -15,7 +15,6 @@ import {
   ownMovementMixInto,
   ownSpeedMixInto,
   pickOwnFrom,
-  variationGrip,
   variationSwingHelp,
   yorkerCertainty,
   yorkerCommitment,
@@ -32,7 +31,7 @@ export function prepareBowlingModel(c: DeliveryContext): void {
   const conditions = c.conditions;
   const bowler = c.bowler.player;
   c.swingHelp = variationSwingHelp(c.phase, bowler.variation, c.swingMult);
-  c.grip = conditions === null ? null : variationGrip(conditions);
+  c.grip = c.conditionsGrip();
   c.dew = conditions === null ? 0 : conditions.dewFactor(c.isSecondInnings);
   c.pinkNight = c.isTest && conditions !== null && conditions.dayNightTest && c.sessionOfDay >= 2;
   c.stockDir = stockMoveDir(c.striker.player.handedness, bowler, c.format, c.over, c.ballAgeOvers, c.pinkNight);

@@ -24,7 +24,7 @@ import { clamp } from '../../platform/int_math';
 import { bowlerThreatOf, directionFit, matchupEdge, planTargetsWeakness, sixCarryFor, weaknessExploit } from '../matchups';
 import { movementTypeFor } from '../movement';
 import { debugDisabled, isAblated } from './effect_switches';
-import { OwnMixBuffer, isSpinner, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
+import { OwnMixBuffer, isSpinner, variationGrip, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
 
 /** Positions in the nine outcome weights. */
 export const DOT = 0;
@@ -472,6 +472,20 @@ export class DeliveryContext {
     this._pair = pair;
     if (!pair.isFor(bowler, batter, angle)) pair.fill(bowler, batter, angle);
     return pair;
+  }
+
+  // The pitch's grip for variations stays for the match; kept, it is not boxed afresh every ball.
+  private _gripOf: MatchConditions | null | undefined = undefined;
+  private _grip: number | null = null;
+
+  /** `variationGrip` of the conditions; null without them. */
+  conditionsGrip(): number | null {
+    const conditions = this.conditions;
+    if (conditions !== this._gripOf) {
+      this._gripOf = conditions;
+      this._grip = conditions === null ? null : variationGrip(conditions);
+    }
+    return this._grip;
   }
 
   // Whether the movement type bowls the movement set, kept while both stay (an over, mostly).
