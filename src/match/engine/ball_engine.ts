@@ -30,7 +30,7 @@ import { deepCatchShareFor } from './catches';
 import { applyChaseAndDamping, chaseScenarioFor } from './chase';
 import { applyConditions } from './conditions_effects';
 import { chooseDelivery, prepareBowlingModel, readDelivery } from './delivery_choice';
-import { DeliveryContext, SideWeights, copyWeights, weightCopy } from './delivery_context';
+import { DeliveryContext, SideWeights, WKT, copyWeights, weightCopy } from './delivery_context';
 import { debugDisabled, isAblated } from './effect_switches';
 import { assistedExecution, keeperUpSlowness, softCeiling } from './engine_math';
 import { applyLengthPlans } from './length_plans';
@@ -370,7 +370,8 @@ export class BallEngine implements BuilderEngine {
     facts.edgeRunaway = false;
     facts.mishitText = null;
 
-    const stumpsLine = this._shapeShot(c);
+    this._shapeShot(c);
+    const stumpsLine = this._details || facts.rolled === WKT ? this._swingAndStumps(c) : 0;
     let event = this._dispatch(c, facts, declinedShare, runOutShare, stumpsLine);
     event = applyEventsAfterRoll(this, event, c, w, facts, this._sideWeights);
     event.cues = buildCues(c, event, facts, this._swing, this._keeper, this._details);
@@ -489,8 +490,8 @@ export class BallEngine implements BuilderEngine {
     return key.help;
   }
 
-  /** The swing cue, the stumps line, the side weights and the shot fan; returns the stumps line. */
-  private _shapeShot(c: DeliveryContext): number {
+  /** The swing cue and the line at the stumps: only a wicket reads the line, only the cues the swing. */
+  private _swingAndStumps(c: DeliveryContext): number {
     const swing = this._swing;
     const type = c.movementType;
     const hand = c.striker.player.handedness;
@@ -522,7 +523,11 @@ export class BallEngine implements BuilderEngine {
     }
     stumps += c.moveStraightness;
     if (c.conditions !== null) stumps += 0.4 * c.lowBounce + 0.4 * c.conditions.pitch.cracks;
+    return stumps;
+  }
 
+  /** The side weights and the shot fan. */
+  private _shapeShot(c: DeliveryContext): void {
     const sides = this._sideWeights;
     sides.leg = 1;
     sides.off = 1;
@@ -545,7 +550,6 @@ export class BallEngine implements BuilderEngine {
       this._shotSpin = notPace;
       this._shotFanScale = c.isTest ? 0.5 : 1;
     }
-    return stumps;
   }
 
   private _dispatch(
