@@ -192,6 +192,9 @@ export class PairValues {
   matchupEdge = 0;
   deliveryAngle: DeliveryAngle = 'into';
   weaknessExploit = 0;
+  /** The form and morale edges of the batter over the bowler. */
+  formEdge = 0;
+  moraleEdge = 0;
   // Whether the last plan asked about targets a weakness of the batter.
   private _plan: BowlerPlan | null = null;
   private _targets = false;
@@ -217,6 +220,8 @@ export class PairValues {
       bowler.bowlerType === 'none' ? 'rightArmFast' : bowler.bowlerType,
     );
     this.weaknessExploit = weaknessExploit(batter, bowler);
+    this.formEdge = clamp((batter.form - bowler.form) / 200, -0.16, 0.16);
+    this.moraleEdge = clamp((batter.morale - bowler.morale) / 80, -0.05, 0.05);
     this._plan = null;
   }
 

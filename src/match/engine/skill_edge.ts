@@ -50,8 +50,9 @@ export function computeEdges(c: DeliveryContext): void {
   }
   c.batterValue = a;
   c.skillEdge = clamp(a - b, -0.5, 0.5);
-  c.formEdge = clamp((s.form - bw.form) / 200, -0.16, 0.16);
-  c.moraleEdge = clamp((s.morale - bw.morale) / 80, -0.05, 0.05);
+  const pair = c.pairValues();
+  c.formEdge = pair.formEdge;
+  c.moraleEdge = pair.moraleEdge;
 }
 
 /** The power surge and the stage of a one-day innings, right after the base weights. */
