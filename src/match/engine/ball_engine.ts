@@ -461,7 +461,7 @@ export class BallEngine implements BuilderEngine {
     c.testBowlerHelp = c.isTest ? this._testBowlerHelp(c) : 0;
   }
 
-  /** A Test's bowler help stays for the over (the ball's age moves once an over), so it is kept while its inputs do. */
+  /** A Test's bowler help stays for the over (the ball ages once an over), so it is kept while its inputs do. */
   private _testBowlerHelp(c: DeliveryContext): number {
     const key = this._testHelp;
     const bowler = c.bowler.player;

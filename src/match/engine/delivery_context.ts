@@ -21,10 +21,23 @@ import type { EnginePhase } from '../engine_phase';
 import type { MatchConditions } from '../match_conditions';
 import type { FieldPoint } from '../field_positions';
 import { clamp } from '../../platform/int_math';
-import { bowlerThreatOf, directionFit, matchupEdge, planTargetsWeakness, sixCarryFor, weaknessExploit } from '../matchups';
+import {
+  bowlerThreatOf,
+  directionFit,
+  matchupEdge,
+  planTargetsWeakness,
+  sixCarryFor,
+  weaknessExploit,
+} from '../matchups';
 import { movementTypeFor } from '../movement';
 import { debugDisabled, isAblated } from './effect_switches';
-import { OwnMixBuffer, isSpinner, variationGrip, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
+import {
+  OwnMixBuffer,
+  isSpinner,
+  variationGrip,
+  type OwnMovementMixInputs,
+  type OwnSpeedMixInputs,
+} from '../bowler_execution';
 
 /** Positions in the nine outcome weights. */
 export const DOT = 0;
@@ -137,13 +150,13 @@ export class BatterValues {
     this.testTailGap = clamp((0.45 - batterLike) / 0.35, 0, 1);
     this.whiteTailRisk = Math.pow(this.whiteTailGap, 1.3);
     this.testTailRisk = Math.pow(this.testTailGap, 1.3);
-    const s = player;
-    const white = s.batting * 0.35 + s.power * 0.1 + s.technique * 0.15 + s.temperament * 0.1;
-    const test = s.batting * 0.28 + s.power * 0.02 + s.technique * 0.2 + s.temperament * 0.22;
-    this.whitePaceQuality = (white + s.vsPace * 0.3) / 100;
-    this.whiteSpinQuality = (white + s.vsSpin * 0.3) / 100;
-    this.testPaceQuality = (test + s.vsPace * 0.28) / 100;
-    this.testSpinQuality = (test + s.vsSpin * 0.28) / 100;
+    const { batting, power, technique, temperament, vsPace, vsSpin } = player;
+    const white = batting * 0.35 + power * 0.1 + technique * 0.15 + temperament * 0.1;
+    const test = batting * 0.28 + power * 0.02 + technique * 0.2 + temperament * 0.22;
+    this.whitePaceQuality = (white + vsPace * 0.3) / 100;
+    this.whiteSpinQuality = (white + vsSpin * 0.3) / 100;
+    this.testPaceQuality = (test + vsPace * 0.28) / 100;
+    this.testSpinQuality = (test + vsSpin * 0.28) / 100;
     this.preferredPosition = player.preferredBattingPosition;
     this.techniqueTerm = ratingTerm(player.technique);
     this.styleTerm = ratingTerm(player.style);
