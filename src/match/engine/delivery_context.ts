@@ -85,6 +85,11 @@ export function ratingTerm(x: number): number {
   return clamp((x - 60) / 100, -0.4, 0.4);
 }
 
+/** A tail-ender's extra wicket risk of his gap: most batters have none, and 0 to any power is 0. */
+function _tailRisk(gap: number): number {
+  return gap === 0 ? 0 : Math.pow(gap, 1.3);
+}
+
 /** What the engine reads of one batter's ratings on every ball he faces, worked out once. */
 export class BatterValues {
   /** `directionFit` of the ball moving into him, and away from him. */
@@ -92,9 +97,6 @@ export class BatterValues {
   readonly fitAway: number;
   /** His power to hit boundaries, 0.24..1.05. */
   readonly boundaryPower: number;
-  /** The slog's gain and risk terms of his batting rating. */
-  readonly slogGain: number;
-  readonly slogRisk: number;
   /** How far he falls short of a batter, 0..1, by the white-ball and the Test measure. */
   readonly whiteTailGap: number;
   readonly testTailGap: number;
@@ -113,14 +115,17 @@ export class BatterValues {
   /** How his temperament scales a Test batter's early and very long innings risks. */
   readonly testTimeTemper: number;
   readonly longInningsTemper: number;
+  // Only a slog reads these two; they are worked out on the first (a power costs far more than the rest).
+  private _slogGain = -1;
+  private _slogRisk = -1;
 
   constructor(readonly player: Player | null) {
     if (player === null) {
+      this._slogGain = 0;
+      this._slogRisk = 0;
       this.fitInto = 0;
       this.fitAway = 0;
       this.boundaryPower = 1;
-      this.slogGain = 0;
-      this.slogRisk = 0;
       this.whiteTailGap = 0;
       this.testTailGap = 0;
       this.whiteTailRisk = 0;
@@ -141,15 +146,11 @@ export class BatterValues {
     this.fitAway = directionFit(player, -1);
     const base = (player.batting * 0.65 + player.power * 0.35) / 100 / 0.78;
     this.boundaryPower = clamp(Math.pow(Math.max(0, base), 1.1), 0.24, 1.05);
-    const bat = player.batting / 100;
-    this.slogGain = Math.pow(Math.max(0, bat), 1.6);
-    // A rating above 100 would make the base negative and the power NaN.
-    this.slogRisk = Math.pow(Math.max(0, 1 - bat), 1.2);
     const batterLike = (player.batting * 0.5 + player.technique * 0.3 + player.temperament * 0.2) / 100;
     this.whiteTailGap = clamp((0.42 - batterLike) / 0.42, 0, 1);
     this.testTailGap = clamp((0.45 - batterLike) / 0.35, 0, 1);
-    this.whiteTailRisk = Math.pow(this.whiteTailGap, 1.3);
-    this.testTailRisk = Math.pow(this.testTailGap, 1.3);
+    this.whiteTailRisk = _tailRisk(this.whiteTailGap);
+    this.testTailRisk = _tailRisk(this.testTailGap);
     const { batting, power, technique, temperament, vsPace, vsSpin } = player;
     const white = batting * 0.35 + power * 0.1 + technique * 0.15 + temperament * 0.1;
     const test = batting * 0.28 + power * 0.02 + technique * 0.2 + temperament * 0.22;
@@ -163,6 +164,18 @@ export class BatterValues {
     this.yorkerWeak = player.weaknesses.includes('yorker');
     this.testTimeTemper = clamp(1.25 - player.temperament / 200, 0.75, 1.1);
     this.longInningsTemper = clamp(1.15 - player.temperament / 100, 0.15, 0.8);
+  }
+
+  /** The slog's gain and risk terms of his batting rating. */
+  get slogGain(): number {
+    if (this._slogGain < 0) this._slogGain = Math.pow(Math.max(0, this.player!.batting / 100), 1.6);
+    return this._slogGain;
+  }
+
+  get slogRisk(): number {
+    // A rating above 100 would make the base negative and the power NaN.
+    if (this._slogRisk < 0) this._slogRisk = Math.pow(Math.max(0, 1 - this.player!.batting / 100), 1.2);
+    return this._slogRisk;
   }
 
   /** His batting quality over 100 against the bowling type of the ball. */
