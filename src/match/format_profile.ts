@@ -134,11 +134,9 @@ export class FormatProfile {
     return this._row(phase).slice();
   }
 
-  /** `baseProbs` written into `into` (nine entries), for a caller that keeps one list. */
-  baseProbsInto(phase: EnginePhase, into: number[]): number[] {
-    const row = this._row(phase);
-    for (let i = 0; i < row.length; i++) into[i] = row[i]!;
-    return into;
+  /** The base outcome weights of a phase as one shared list, for a caller that copies them. */
+  baseRow(phase: EnginePhase): readonly number[] {
+    return this._row(phase);
   }
 
   private _row(phase: EnginePhase): Row {

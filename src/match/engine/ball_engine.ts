@@ -8,20 +8,18 @@
  */
 
 import { BallEvent } from '../../models/ball_event';
-import { deliveryAngleFor, type BowlerAngle, type BowlerLine, type BowlerPlan, type DeliveryAngle } from '../../models/delivery';
+import type { BowlerLine, BowlerPlan } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
-import { BowlerTypeX, type BowlerType, type Player } from '../../models/player';
+import { BowlerTypeX, type Player } from '../../models/player';
 import { mod } from '../../platform/int_math';
 import { freshRandom, SeededRandom, type RandomSource } from '../../platform/random';
-import { isSpinner } from '../bowler_execution';
 import { captainLead } from '../captaincy';
 import { EnginePhaseX, type EnginePhase } from '../engine_phase';
 import type { FieldPoint } from '../field_positions';
 import { FormatProfile } from '../format_profile';
 import type { MatchConditions } from '../match_conditions';
-import { bowlerThreatOf, matchupEdge, sixCarryFor } from '../matchups';
-import { movementDirection, movementTypeFor, naturalSwingDir, testBowlerHelp } from '../movement';
+import { movementDirection, naturalSwingDir, testBowlerHelp } from '../movement';
 import { ReasonWriter } from '../reasons/reason_line';
 import { scoopShotFan, shotFanFor, type ShotFan } from '../shot_direction';
 import { RollFacts, SwingCue, applyEventsAfterRoll, buildCues, chooseReasoning, withReasoning } from './after_roll';
@@ -32,7 +30,7 @@ import { deepCatchShareFor } from './catches';
 import { applyChaseAndDamping, chaseScenarioFor } from './chase';
 import { applyConditions } from './conditions_effects';
 import { chooseDelivery, prepareBowlingModel, readDelivery } from './delivery_choice';
-import { DeliveryContext, SideWeights, weightCopy } from './delivery_context';
+import { DeliveryContext, SideWeights, WKT, copyWeights, weightCopy } from './delivery_context';
 import { debugDisabled, isAblated } from './effect_switches';
 import { assistedExecution, keeperUpSlowness, softCeiling } from './engine_math';
 import { applyLengthPlans } from './length_plans';
@@ -192,21 +190,7 @@ class _WicketArgs implements WicketInputs {
   whiteFielders: readonly FieldPoint[] | null = null;
 }
 
-/** The values of one bowler (at one angle) against one batter, kept while the pair stays. */
-class _PairValues {
-  bowler: Player | null = null;
-  batter: Player | null = null;
-  angle: BowlerAngle = 'over';
-  pace = false;
-  spinner = false;
-  movementType: BowlerType = 'none';
-  bowlerThreat = 0;
-  sixCarry = 0;
-  matchupEdge = 0;
-  deliveryAngle: DeliveryAngle = 'into';
-}
-
-/** The phase and powerplay end of the last ball, with what they were worked out from. */
+/** The phase, powerplay end and base weights of the last ball, with what they were worked out from. */
 class _PhaseKey {
   over = -1;
   format: MatchFormat = 't20';
@@ -214,7 +198,20 @@ class _PhaseKey {
   ballAgeOvers: number | null = null;
   powerplayOvers: number | null = null;
   phase: EnginePhase = 'middle';
+  isPowerplay = false;
+  isDeath = false;
   ppEnd = 0;
+  baseRow: readonly number[] = FormatProfile.t20.baseRow('middle');
+}
+
+/** The Test bowler help of the last ball, with what it was worked out from. */
+class _TestHelpKey {
+  ballAge = -1;
+  conditions: MatchConditions | null = null;
+  bowler: Player | null = null;
+  matchDay = -1;
+  sessionOfDay = -2;
+  help = 0;
 }
 
 export class BallEngine implements BuilderEngine {
@@ -260,13 +257,13 @@ export class BallEngine implements BuilderEngine {
   private readonly _facts = new RollFacts();
   private readonly _swing = new SwingCue();
   private _lastWeights: readonly number[] = [];
-  private readonly _pair = new _PairValues();
-  private readonly _weights: number[] = new Array<number>(9).fill(0);
+  private readonly _weights = weightCopy();
   private _multsOf: MatchConditions | null | undefined = undefined;
   private _seamMult = 1;
   private _swingMult = 1;
   private _spinMult = 1;
   private readonly _phaseKey = new _PhaseKey();
+  private readonly _testHelp = new _TestHelpKey();
   private _battingCaptain: Player | null = null;
   private _battingLead = captainLead(null);
   private _bowlingCaptain: Player | null = null;
@@ -310,7 +307,6 @@ export class BallEngine implements BuilderEngine {
     const over = c.over;
     const bowler = c.bowler;
 
-    const profile = FormatProfile.of(c.format);
     // The phase stays for the over (and a Test's ball age), so it is worked out when they move.
     const ph = this._phaseKey;
     if (
@@ -325,12 +321,16 @@ export class BallEngine implements BuilderEngine {
       ph.oversPerSide = c.oversPerSide;
       ph.ballAgeOvers = c.ballAgeOvers;
       ph.powerplayOvers = c.powerplayOvers;
+      const profile = FormatProfile.of(c.format);
       ph.phase = profile.phaseFor(over, c.oversPerSide, c.ballAgeOvers, c.powerplayOvers);
+      ph.isPowerplay = EnginePhaseX.isPowerplay(ph.phase);
+      ph.isDeath = EnginePhaseX.isDeath(ph.phase);
       ph.ppEnd = profile.ppEnd(c.oversPerSide, c.powerplayOvers);
+      ph.baseRow = profile.baseRow(ph.phase);
     }
     c.phase = ph.phase;
-    c.isPowerplay = EnginePhaseX.isPowerplay(c.phase);
-    c.isDeath = EnginePhaseX.isDeath(c.phase);
+    c.isPowerplay = ph.isPowerplay;
+    c.isDeath = ph.isDeath;
     c.ppEnd = ph.ppEnd;
     this._derive(c, d);
 
@@ -339,7 +339,8 @@ export class BallEngine implements BuilderEngine {
 
     computeEdges(c);
     // One list of weights per engine, refilled every ball; `lastWeights` reads it until the next one.
-    const w = profile.baseProbsInto(c.phase, this._weights);
+    const w = this._weights;
+    copyWeights(ph.baseRow, w);
     applyStageAdjustments(w, c);
 
     prepareBowlingModel(c);
@@ -369,7 +370,8 @@ export class BallEngine implements BuilderEngine {
     facts.edgeRunaway = false;
     facts.mishitText = null;
 
-    const stumpsLine = this._shapeShot(c);
+    this._shapeShot(c);
+    const stumpsLine = this._details || facts.rolled === WKT ? this._swingAndStumps(c) : 0;
     let event = this._dispatch(c, facts, declinedShare, runOutShare, stumpsLine);
     event = applyEventsAfterRoll(this, event, c, w, facts, this._sideWeights);
     event.cues = buildCues(c, event, facts, this._swing, this._keeper, this._details);
@@ -420,32 +422,11 @@ export class BallEngine implements BuilderEngine {
   }
 
   private _derive(c: DeliveryContext, o: DeliveryOptions): void {
-    const state = c.bowler;
-    const bowler = state.player;
-    const batter = c.striker.player;
     const conditions = c.conditions;
     c.isTest = c.format === 'test';
     c.isOdi = c.format === 'odi';
     c.formatFactor = c.isTest ? 0.42 : 1;
-    // What follows from the two players and the bowler's angle alone stays as it was while they
-    // do (the rest of an over, mostly); a switched-off effect makes it worked out every ball.
-    const pair = this._pair;
-    if (pair.bowler !== bowler || pair.batter !== batter || pair.angle !== state.angle || debugDisabled.size > 0) {
-      pair.bowler = bowler;
-      pair.batter = batter;
-      pair.angle = state.angle;
-      pair.pace = bowler.isPaceBowlerType;
-      pair.spinner = isSpinner(bowler);
-      pair.movementType = movementTypeFor(bowler);
-      pair.bowlerThreat = isAblated('bowlerTarget') ? 0 : bowlerThreatOf(bowler);
-      pair.sixCarry = sixCarryFor(batter);
-      pair.matchupEdge = matchupEdge(batter, bowler, state.angle);
-      pair.deliveryAngle = deliveryAngleFor(
-        state.angle,
-        batter.handedness,
-        bowler.bowlerType === 'none' ? 'rightArmFast' : bowler.bowlerType,
-      );
-    }
+    const pair = c.pairValues();
     c.pace = pair.pace;
     c.spinner = pair.spinner;
     c.movementType = pair.movementType;
@@ -477,21 +458,40 @@ export class BallEngine implements BuilderEngine {
     }
     c.battingCaptainLead = this._battingLead;
     c.bowlingCaptainLead = this._bowlingLead;
-    c.testBowlerHelp = c.isTest
-      ? testBowlerHelp(
-          c.ballAge,
-          conditions,
-          c.pace,
-          c.spinner,
-          BowlerTypeX.isSwing(bowler.bowlerType),
-          c.matchDay,
-          c.sessionOfDay,
-        )
-      : 0;
+    c.testBowlerHelp = c.isTest ? this._testBowlerHelp(c) : 0;
   }
 
-  /** The swing cue, the stumps line, the side weights and the shot fan; returns the stumps line. */
-  private _shapeShot(c: DeliveryContext): number {
+  /** A Test's bowler help stays for the over (the ball ages once an over), so it is kept while its inputs do. */
+  private _testBowlerHelp(c: DeliveryContext): number {
+    const key = this._testHelp;
+    const bowler = c.bowler.player;
+    if (
+      key.ballAge !== c.ballAge ||
+      key.conditions !== c.conditions ||
+      key.bowler !== bowler ||
+      key.matchDay !== c.matchDay ||
+      key.sessionOfDay !== c.sessionOfDay
+    ) {
+      key.ballAge = c.ballAge;
+      key.conditions = c.conditions;
+      key.bowler = bowler;
+      key.matchDay = c.matchDay;
+      key.sessionOfDay = c.sessionOfDay;
+      key.help = testBowlerHelp(
+        c.ballAge,
+        c.conditions,
+        c.pace,
+        c.spinner,
+        BowlerTypeX.isSwing(bowler.bowlerType),
+        c.matchDay,
+        c.sessionOfDay,
+      );
+    }
+    return key.help;
+  }
+
+  /** The swing cue and the line at the stumps: only a wicket reads the line, only the cues the swing. */
+  private _swingAndStumps(c: DeliveryContext): number {
     const swing = this._swing;
     const type = c.movementType;
     const hand = c.striker.player.handedness;
@@ -523,7 +523,11 @@ export class BallEngine implements BuilderEngine {
     }
     stumps += c.moveStraightness;
     if (c.conditions !== null) stumps += 0.4 * c.lowBounce + 0.4 * c.conditions.pitch.cracks;
+    return stumps;
+  }
 
+  /** The side weights and the shot fan. */
+  private _shapeShot(c: DeliveryContext): void {
     const sides = this._sideWeights;
     sides.leg = 1;
     sides.off = 1;
@@ -546,7 +550,6 @@ export class BallEngine implements BuilderEngine {
       this._shotSpin = notPace;
       this._shotFanScale = c.isTest ? 0.5 : 1;
     }
-    return stumps;
   }
 
   private _dispatch(

@@ -5,7 +5,7 @@
  * ball, the plan in general and the weakness the plan aims at.
  */
 
-import { BowlerMovementX, variationShareFor } from '../../models/delivery';
+import { variationShareFor } from '../../models/delivery';
 import { clamp } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
 import {
@@ -15,14 +15,13 @@ import {
   ownMovementMixInto,
   ownSpeedMixInto,
   pickOwnFrom,
-  variationGrip,
   variationSwingHelp,
   yorkerCertainty,
   yorkerCommitment,
   yorkerCounterSkill,
   yorkerExpectation,
 } from '../bowler_execution';
-import { planReadOf, planTargetsWeakness, weaknessExploit } from '../matchups';
+import { planReadOf } from '../matchups';
 import { stockMoveDir } from '../movement';
 import type { DeliveryContext } from './delivery_context';
 import { isAblated } from './effect_switches';
@@ -31,8 +30,8 @@ import { isAblated } from './effect_switches';
 export function prepareBowlingModel(c: DeliveryContext): void {
   const conditions = c.conditions;
   const bowler = c.bowler.player;
-  c.swingHelp = variationSwingHelp(c.phase, bowler.variation, conditions?.swingMult ?? 1);
-  c.grip = conditions === null ? null : variationGrip(conditions);
+  c.swingHelp = variationSwingHelp(c.phase, bowler.variation, c.swingMult);
+  c.grip = c.conditionsGrip();
   c.dew = conditions === null ? 0 : conditions.dewFactor(c.isSecondInnings);
   c.pinkNight = c.isTest && conditions !== null && conditions.dayNightTest && c.sessionOfDay >= 2;
   c.stockDir = stockMoveDir(c.striker.player.handedness, bowler, c.format, c.over, c.ballAgeOvers, c.pinkNight);
@@ -61,7 +60,7 @@ export function chooseDelivery(c: DeliveryContext, rng: RandomSource): void {
     c.changeUp = true;
   }
   c.speed = state.speed;
-  c.movement = BowlerMovementX.movesFor(c.movementType).includes(state.movement) ? state.movement : 'natural';
+  c.movement = c.canBowl(state.movement) ? state.movement : 'natural';
   if (q < 1) {
     const v = variationShareFor(q);
     if (c.speed !== 'stock' && v <= rng.nextDouble()) {
@@ -108,7 +107,7 @@ export function readDelivery(c: DeliveryContext, rng: RandomSource): void {
     if (!isAblated('yorkerRead')) {
       state.noteDelivery(c.plan === 'yorker');
       c.yorkerCertainty = c.pace
-        ? yorkerCertainty(expectation) * (player.weaknesses.includes('yorker') ? 0.5 : 1)
+        ? yorkerCertainty(expectation) * (c.strikerValues().yorkerWeak ? 0.5 : 1)
         : 0;
     }
     if (c.pace && !isAblated('yorkerScoop')) {
@@ -135,6 +134,7 @@ export function readDelivery(c: DeliveryContext, rng: RandomSource): void {
         c.dartCertainty,
         c.plan === 'yorker' ? c.yorkerCertainty : 0,
       );
-  c.weaknessExploit = weaknessExploit(player, state.player);
-  c.planTargeted = !isAblated('planTarget') && c.plan !== 'stock' && planTargetsWeakness(player, state.player, c.plan);
+  const pair = c.pairValues();
+  c.weaknessExploit = pair.weaknessExploit;
+  c.planTargeted = !isAblated('planTarget') && c.plan !== 'stock' && pair.targets(c.plan);
 }

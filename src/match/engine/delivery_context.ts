@@ -5,12 +5,15 @@
  */
 
 import type { MatchFormat } from '../../models/match_format';
-import type {
-  BowlerLine,
-  BowlerMovement,
-  BowlerPlan,
-  BowlerSpeed,
-  DeliveryAngle,
+import {
+  BowlerMovementX,
+  deliveryAngleFor,
+  type BowlerAngle,
+  type BowlerLine,
+  type BowlerMovement,
+  type BowlerPlan,
+  type BowlerSpeed,
+  type DeliveryAngle,
 } from '../../models/delivery';
 import { BatterState, BowlerState } from '../../models/live_state';
 import { Player, type BowlerType } from '../../models/player';
@@ -18,8 +21,23 @@ import type { EnginePhase } from '../engine_phase';
 import type { MatchConditions } from '../match_conditions';
 import type { FieldPoint } from '../field_positions';
 import { clamp } from '../../platform/int_math';
-import { directionFit } from '../matchups';
-import { OwnMixBuffer, type OwnMovementMixInputs, type OwnSpeedMixInputs } from '../bowler_execution';
+import {
+  bowlerThreatOf,
+  directionFit,
+  matchupEdge,
+  planTargetsWeakness,
+  sixCarryFor,
+  weaknessExploit,
+} from '../matchups';
+import { movementTypeFor } from '../movement';
+import { debugDisabled, isAblated } from './effect_switches';
+import {
+  OwnMixBuffer,
+  isSpinner,
+  variationGrip,
+  type OwnMovementMixInputs,
+  type OwnSpeedMixInputs,
+} from '../bowler_execution';
 
 /** Positions in the nine outcome weights. */
 export const DOT = 0;
@@ -47,7 +65,7 @@ export function weightCopy(): number[] {
 }
 
 /** Copies the nine weights into `into`. */
-export function copyWeights(w: Weights, into: WeightCopy): void {
+export function copyWeights(w: readonly number[], into: WeightCopy): void {
   for (let i = 0; i < 9; i++) into[i] = w[i]!;
 }
 
@@ -62,6 +80,16 @@ export type ChaseScenario = (typeof ChaseScenarios)[number];
 
 const _placeholder = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
 
+/** A rating's term about the neutral 60, held to ±0.4. */
+export function ratingTerm(x: number): number {
+  return clamp((x - 60) / 100, -0.4, 0.4);
+}
+
+/** A tail-ender's extra wicket risk of his gap: most batters have none, and 0 to any power is 0. */
+function _tailRisk(gap: number): number {
+  return gap === 0 ? 0 : Math.pow(gap, 1.3);
+}
+
 /** What the engine reads of one batter's ratings on every ball he faces, worked out once. */
 export class BatterValues {
   /** `directionFit` of the ball moving into him, and away from him. */
@@ -69,42 +97,167 @@ export class BatterValues {
   readonly fitAway: number;
   /** His power to hit boundaries, 0.24..1.05. */
   readonly boundaryPower: number;
-  /** The slog's gain and risk terms of his batting rating. */
-  readonly slogGain: number;
-  readonly slogRisk: number;
   /** How far he falls short of a batter, 0..1, by the white-ball and the Test measure. */
   readonly whiteTailGap: number;
   readonly testTailGap: number;
   /** A tail-ender's extra wicket risk before its scale: the gap ^ 1.3. */
   readonly whiteTailRisk: number;
   readonly testTailRisk: number;
+  /** His batting quality over 100 against pace and spin, by the white-ball and the Test measure. */
+  readonly whitePaceQuality: number;
+  readonly whiteSpinQuality: number;
+  readonly testPaceQuality: number;
+  readonly testSpinQuality: number;
+  readonly preferredPosition: number;
+  readonly techniqueTerm: number;
+  readonly styleTerm: number;
+  readonly yorkerWeak: boolean;
+  /** How his temperament scales a Test batter's early and very long innings risks. */
+  readonly testTimeTemper: number;
+  readonly longInningsTemper: number;
+  // Only a slog reads these two; they are worked out on the first (a power costs far more than the rest).
+  private _slogGain = -1;
+  private _slogRisk = -1;
 
   constructor(readonly player: Player | null) {
     if (player === null) {
+      this._slogGain = 0;
+      this._slogRisk = 0;
       this.fitInto = 0;
       this.fitAway = 0;
       this.boundaryPower = 1;
-      this.slogGain = 0;
-      this.slogRisk = 0;
       this.whiteTailGap = 0;
       this.testTailGap = 0;
       this.whiteTailRisk = 0;
       this.testTailRisk = 0;
+      this.whitePaceQuality = 0;
+      this.whiteSpinQuality = 0;
+      this.testPaceQuality = 0;
+      this.testSpinQuality = 0;
+      this.preferredPosition = 0;
+      this.techniqueTerm = 0;
+      this.styleTerm = 0;
+      this.yorkerWeak = false;
+      this.testTimeTemper = 0;
+      this.longInningsTemper = 0;
       return;
     }
     this.fitInto = directionFit(player, 1);
     this.fitAway = directionFit(player, -1);
     const base = (player.batting * 0.65 + player.power * 0.35) / 100 / 0.78;
     this.boundaryPower = clamp(Math.pow(Math.max(0, base), 1.1), 0.24, 1.05);
-    const bat = player.batting / 100;
-    this.slogGain = Math.pow(Math.max(0, bat), 1.6);
-    // A rating above 100 would make the base negative and the power NaN.
-    this.slogRisk = Math.pow(Math.max(0, 1 - bat), 1.2);
     const batterLike = (player.batting * 0.5 + player.technique * 0.3 + player.temperament * 0.2) / 100;
     this.whiteTailGap = clamp((0.42 - batterLike) / 0.42, 0, 1);
     this.testTailGap = clamp((0.45 - batterLike) / 0.35, 0, 1);
-    this.whiteTailRisk = Math.pow(this.whiteTailGap, 1.3);
-    this.testTailRisk = Math.pow(this.testTailGap, 1.3);
+    this.whiteTailRisk = _tailRisk(this.whiteTailGap);
+    this.testTailRisk = _tailRisk(this.testTailGap);
+    const { batting, power, technique, temperament, vsPace, vsSpin } = player;
+    const white = batting * 0.35 + power * 0.1 + technique * 0.15 + temperament * 0.1;
+    const test = batting * 0.28 + power * 0.02 + technique * 0.2 + temperament * 0.22;
+    this.whitePaceQuality = (white + vsPace * 0.3) / 100;
+    this.whiteSpinQuality = (white + vsSpin * 0.3) / 100;
+    this.testPaceQuality = (test + vsPace * 0.28) / 100;
+    this.testSpinQuality = (test + vsSpin * 0.28) / 100;
+    this.preferredPosition = player.preferredBattingPosition;
+    this.techniqueTerm = ratingTerm(player.technique);
+    this.styleTerm = ratingTerm(player.style);
+    this.yorkerWeak = player.weaknesses.includes('yorker');
+    this.testTimeTemper = clamp(1.25 - player.temperament / 200, 0.75, 1.1);
+    this.longInningsTemper = clamp(1.15 - player.temperament / 100, 0.15, 0.8);
+  }
+
+  /** The slog's gain and risk terms of his batting rating. */
+  get slogGain(): number {
+    if (this._slogGain < 0) this._slogGain = Math.pow(Math.max(0, this.player!.batting / 100), 1.6);
+    return this._slogGain;
+  }
+
+  get slogRisk(): number {
+    // A rating above 100 would make the base negative and the power NaN.
+    if (this._slogRisk < 0) this._slogRisk = Math.pow(Math.max(0, 1 - this.player!.batting / 100), 1.2);
+    return this._slogRisk;
+  }
+
+  /** His batting quality over 100 against the bowling type of the ball. */
+  qualityOf(isTest: boolean, pace: boolean): number {
+    if (isTest) return pace ? this.testPaceQuality : this.testSpinQuality;
+    return pace ? this.whitePaceQuality : this.whiteSpinQuality;
+  }
+}
+
+/** What the engine reads of one bowler's ratings on every ball he bowls, worked out once. */
+export class BowlerValues {
+  /** His bowling skill 0..1 before any Test pedigree. */
+  readonly skill: number;
+  readonly controlTerm: number;
+  readonly variationTerm: number;
+
+  constructor(readonly player: Player | null) {
+    if (player === null) {
+      this.skill = 0;
+      this.controlTerm = 0;
+      this.variationTerm = 0;
+      return;
+    }
+    this.skill = (player.bowling * 0.55 + player.control * 0.25 + player.variation * 0.2) / 100;
+    this.controlTerm = ratingTerm(player.control);
+    this.variationTerm = ratingTerm(player.variation);
+  }
+}
+
+/** What the engine reads of one bowler (at one angle) against one batter, worked out once for the pair. */
+export class PairValues {
+  bowler: Player | null = null;
+  batter: Player | null = null;
+  angle: BowlerAngle = 'over';
+  pace = false;
+  spinner = false;
+  movementType: BowlerType = 'none';
+  bowlerThreat = 0;
+  sixCarry = 0;
+  matchupEdge = 0;
+  deliveryAngle: DeliveryAngle = 'into';
+  weaknessExploit = 0;
+  /** The form and morale edges of the batter over the bowler. */
+  formEdge = 0;
+  moraleEdge = 0;
+  // Whether the last plan asked about targets a weakness of the batter.
+  private _plan: BowlerPlan | null = null;
+  private _targets = false;
+
+  /** Whether these are the values of the pair; a switched-off effect makes them worked out every ball. */
+  isFor(bowler: Player, batter: Player, angle: BowlerAngle): boolean {
+    return this.bowler === bowler && this.batter === batter && this.angle === angle && debugDisabled.size === 0;
+  }
+
+  fill(bowler: Player, batter: Player, angle: BowlerAngle): void {
+    this.bowler = bowler;
+    this.batter = batter;
+    this.angle = angle;
+    this.pace = bowler.isPaceBowlerType;
+    this.spinner = isSpinner(bowler);
+    this.movementType = movementTypeFor(bowler);
+    this.bowlerThreat = isAblated('bowlerTarget') ? 0 : bowlerThreatOf(bowler);
+    this.sixCarry = sixCarryFor(batter);
+    this.matchupEdge = matchupEdge(batter, bowler, angle);
+    this.deliveryAngle = deliveryAngleFor(
+      angle,
+      batter.handedness,
+      bowler.bowlerType === 'none' ? 'rightArmFast' : bowler.bowlerType,
+    );
+    this.weaknessExploit = weaknessExploit(batter, bowler);
+    this.formEdge = clamp((batter.form - bowler.form) / 200, -0.16, 0.16);
+    this.moraleEdge = clamp((batter.morale - bowler.morale) / 80, -0.05, 0.05);
+    this._plan = null;
+  }
+
+  /** `planTargetsWeakness` of the pair for `plan`. */
+  targets(plan: BowlerPlan): boolean {
+    if (plan !== this._plan) {
+      this._plan = plan;
+      this._targets = planTargetsWeakness(this.batter!, this.bowler!, plan);
+    }
+    return this._targets;
   }
 }
 
@@ -316,6 +469,69 @@ export class DeliveryContext {
       this._strikerValues = v;
     }
     return v;
+  }
+
+  // The same for the bowler and the one at the other end, who take the overs in turn.
+  private _bowlerValues = new BowlerValues(null);
+  private _otherBowlerValues = new BowlerValues(null);
+
+  /** The bowler's values, from his ratings. */
+  bowlerValues(): BowlerValues {
+    const bowler = this.bowler.player;
+    let v = this._bowlerValues;
+    if (v.player !== bowler) {
+      const other = this._otherBowlerValues;
+      this._otherBowlerValues = v;
+      v = other.player === bowler ? other : new BowlerValues(bowler);
+      this._bowlerValues = v;
+    }
+    return v;
+  }
+
+  // The bowler against the striker and against the batter at the other end.
+  private _pair = new PairValues();
+  private _otherPair = new PairValues();
+
+  /** The values of the bowler at his angle against the striker. */
+  pairValues(): PairValues {
+    const bowler = this.bowler.player;
+    const batter = this.striker.player;
+    const angle = this.bowler.angle;
+    if (this._pair.isFor(bowler, batter, angle)) return this._pair;
+    const pair = this._otherPair;
+    this._otherPair = this._pair;
+    this._pair = pair;
+    if (!pair.isFor(bowler, batter, angle)) pair.fill(bowler, batter, angle);
+    return pair;
+  }
+
+  // The pitch's grip for variations stays for the match; kept, it is not boxed afresh every ball.
+  private _gripOf: MatchConditions | null | undefined = undefined;
+  private _grip: number | null = null;
+
+  /** `variationGrip` of the conditions; null without them. */
+  conditionsGrip(): number | null {
+    const conditions = this.conditions;
+    if (conditions !== this._gripOf) {
+      this._gripOf = conditions;
+      this._grip = conditions === null ? null : variationGrip(conditions);
+    }
+    return this._grip;
+  }
+
+  // Whether the movement type bowls the movement set, kept while both stay (an over, mostly).
+  private _movesType: BowlerType | null = null;
+  private _movesMovement: BowlerMovement | null = null;
+  private _movesOk = false;
+
+  /** Whether the ball's movement type can bowl `movement`. */
+  canBowl(movement: BowlerMovement): boolean {
+    if (this._movesType !== this.movementType || this._movesMovement !== movement) {
+      this._movesType = this.movementType;
+      this._movesMovement = movement;
+      this._movesOk = BowlerMovementX.movesFor(this.movementType).includes(movement);
+    }
+    return this._movesOk;
   }
 
   /** `directionFit` of the striker for the movement `dir`: it reads only his ratings and the sign of `dir`. */

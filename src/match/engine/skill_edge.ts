@@ -40,21 +40,19 @@ export function isPinchHitting(c: DeliveryContext): boolean {
 export function computeEdges(c: DeliveryContext): void {
   const s = c.striker.player;
   const bw = c.bowler.player;
-  const vsType = c.pace ? s.vsPace : s.vsSpin;
-  const penalty = outOfPositionPenalty(s.preferredBattingPosition, c.striker.battingPosition, isPinchHitting(c));
-  const quality = c.isTest
-    ? s.batting * 0.28 + s.power * 0.02 + s.technique * 0.2 + s.temperament * 0.22 + vsType * 0.28
-    : s.batting * 0.35 + s.power * 0.1 + s.technique * 0.15 + s.temperament * 0.1 + vsType * 0.3;
-  let b = (bw.bowling * 0.55 + bw.control * 0.25 + bw.variation * 0.2) / 100;
-  let a = (quality / 100) * (1 - penalty);
+  const values = c.strikerValues();
+  const penalty = outOfPositionPenalty(values.preferredPosition, c.striker.battingPosition, isPinchHitting(c));
+  let b = c.bowlerValues().skill;
+  let a = values.qualityOf(c.isTest, c.pace) * (1 - penalty);
   if (c.isTest && hasTestPedigreeResolver() && !isAblated('testPedigree')) {
     b += (TestPedigree.of(bw) - 0.8) * 0.05;
     a += (TestPedigree.of(s) - 0.8) * 0.05;
   }
   c.batterValue = a;
   c.skillEdge = clamp(a - b, -0.5, 0.5);
-  c.formEdge = clamp((s.form - bw.form) / 200, -0.16, 0.16);
-  c.moraleEdge = clamp((s.morale - bw.morale) / 80, -0.05, 0.05);
+  const pair = c.pairValues();
+  c.formEdge = pair.formEdge;
+  c.moraleEdge = pair.moraleEdge;
 }
 
 /** The power surge and the stage of a one-day innings, right after the base weights. */
@@ -153,8 +151,8 @@ export function applyNewBatter(w: Weights, c: DeliveryContext): void {
 export function applyTestBattingTime(w: Weights, c: DeliveryContext): void {
   if (!c.isTest) return;
   const faced = c.striker.balls;
-  const temperament = c.striker.player.temperament;
-  const y = clamp(1.25 - temperament / 200, 0.75, 1.1);
+  const values = c.strikerValues();
+  const y = values.testTimeTemper;
   if (faced < 18) {
     const r = 1 - faced / 18;
     w[WKT]! += 0.0085 * r * y;
@@ -169,28 +167,24 @@ export function applyTestBattingTime(w: Weights, c: DeliveryContext): void {
     w[FOUR]! -= 0.002 * r;
   }
   if (faced > 150) {
-    w[WKT]! += clamp((faced - 150) / 150, 0, 1) * 0.016 * clamp(1.15 - temperament / 100, 0.15, 0.8);
+    w[WKT]! += clamp((faced - 150) / 150, 0, 1) * 0.016 * values.longInningsTemper;
   }
-}
-
-function _ratingTerm(x: number): number {
-  return clamp((x - 60) / 100, -0.4, 0.4);
 }
 
 /** The bowler's control and variation, the striker's technique and style, and the type matchup. */
 export function applySkillBlock(w: Weights, c: DeliveryContext, scratch: WeightCopy): void {
   const scaled = c.signalScale !== 1;
   if (scaled) copyWeights(w, scratch);
-  const bw = c.bowler.player;
-  const s = c.striker.player;
+  const bowler = c.bowlerValues();
+  const striker = c.strikerValues();
   const F = c.formatFactor;
-  const control = _ratingTerm(bw.control);
+  const control = bowler.controlTerm;
   w[WIDE]! -= control * (c.isTest ? 0.02 : 0.03);
   w[NO_BALL]! -= 0.008 * control;
   w[DOT]! += 0.01 * control;
-  w[WKT]! += 0.008 * _ratingTerm(bw.variation) * F;
-  w[WKT]! -= 0.009 * _ratingTerm(s.technique);
-  const style = _ratingTerm(s.style);
+  w[WKT]! += 0.008 * bowler.variationTerm * F;
+  w[WKT]! -= 0.009 * striker.techniqueTerm;
+  const style = striker.styleTerm;
   w[ONE]! += 0.01 * style;
   w[WKT]! -= 0.004 * style;
   applyMatchup(w, c.matchupEdge, F, 1);
