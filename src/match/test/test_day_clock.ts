@@ -28,6 +28,8 @@ export class TestDayClock {
   ballsToday: number;
   /** Ball budgets of days 1 to 5 (index 0 is day 1). */
   readonly dayBudgets: readonly number[];
+  /** The balls of the days after each day (index 0 is day 1): the match's time is asked every ball. */
+  private readonly _laterDaysBalls: readonly number[];
 
   constructor(o: TestDayClockOptions = {}) {
     this.day = o.day ?? 1;
@@ -36,6 +38,13 @@ export class TestDayClock {
     const budgets: number[] = [];
     for (let i = 0; i < testMatchDays; i++) budgets.push(given?.[i] ?? (given === undefined ? fullTestDayBalls : 0));
     this.dayBudgets = Object.freeze(budgets);
+    const later: number[] = [];
+    for (let i = 0; i < testMatchDays; i++) {
+      let balls = 0;
+      for (let d = i + 2; d <= testMatchDays; d++) balls += budgets[d - 1]!;
+      later.push(balls);
+    }
+    this._laterDaysBalls = later;
   }
 
   /** A clock at the start of day 1 with the rain budgets of these conditions. */
@@ -50,9 +59,8 @@ export class TestDayClock {
 
   get ballsLeftInMatch(): number {
     if (this.day > testMatchDays) return 0;
-    let left = clamp(this.ballsAvailableToday - this.ballsToday, 0, fullTestDayBalls);
-    for (let d = Math.max(this.day, 1) + 1; d <= testMatchDays; d++) left += this.dayBudgets[d - 1]!;
-    return left;
+    const today = clamp(this.ballsAvailableToday - this.ballsToday, 0, fullTestDayBalls);
+    return today + this._laterDaysBalls[Math.max(this.day, 1) - 1]!;
   }
 
   get ballsLeftInSession(): number {
