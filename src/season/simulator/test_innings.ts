@@ -224,6 +224,15 @@ class _TestInnings {
   private _changeMark = 0;
   /** The legal-ball count at which the present over was started. */
   private _overStartedAt = 0;
+  /** Who may bowl the next over, refilled every over. */
+  private readonly _eligible: Player[] = [];
+  // The lines of the batters and the bowler last booked.
+  private _linedBatter: BatterState | null = null;
+  private _batterLine: BattingLine | null = null;
+  private _otherLinedBatter: BatterState | null = null;
+  private _otherBatterLine: BattingLine | null = null;
+  private _linedBowler: BowlerState | null = null;
+  private _bowlerLine: BowlingLine | null = null;
 
   /** The score, public for `bookDelivery`: the runs and those charged to the bowler in the present over (maidens). */
   runs = 0;
@@ -440,13 +449,13 @@ class _TestInnings {
     fact.event = event;
     o.tracker.recordDelivery(writeHeadlessDeliveryFact(this._commercialFact, fact));
 
-    noteMilestoneBalls(battingLineOf(this._batting, striker.player.id), striker);
+    noteMilestoneBalls(this._battingLine(striker), striker);
 
     if (isLegalBall(event)) {
       if (this._ballInOver === 5) {
         if (this.setRuns === 0) {
           bowler.maidens += 1;
-          bowlingLineOf(this._bowling, bowler.player.id).maidens += 1;
+          this._bowlingLine(bowler).maidens += 1;
         }
         this._ballInOver = 0;
       } else {
@@ -528,9 +537,14 @@ class _TestInnings {
     const xi = this._bowlingXi;
     const keeperId = this._keeper?.id ?? null;
     const lastId = this._lastBowlerId;
-    let eligible = xi.filter((p) => p.id !== lastId && p.id !== keeperId);
-    if (eligible.length === 0) eligible = xi.slice();
-    const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
+    const others = this._eligible;
+    others.length = 0;
+    let last: Player | null = null;
+    for (const p of xi) {
+      if (p.id === lastId) last ??= p;
+      else if (p.id !== keeperId) others.push(p);
+    }
+    const eligible = others.length === 0 ? xi : others;
     const over = idiv(this._changeMark, 6);
     const chosen =
       pickTestBowler({
@@ -573,6 +587,27 @@ class _TestInnings {
     return state;
   }
 
+  /** The batter's line (made on first use), kept for the two batters last asked about. */
+  private _battingLine(batter: BatterState): BattingLine {
+    if (batter === this._linedBatter) return this._batterLine!;
+    const line =
+      batter === this._otherLinedBatter ? this._otherBatterLine! : battingLineOf(this._batting, batter.player.id);
+    this._otherLinedBatter = this._linedBatter;
+    this._otherBatterLine = this._batterLine;
+    this._linedBatter = batter;
+    this._batterLine = line;
+    return line;
+  }
+
+  /** The bowler's line (made on first use), kept while he bowls. */
+  private _bowlingLine(bowler: BowlerState): BowlingLine {
+    if (bowler !== this._linedBowler) {
+      this._linedBowler = bowler;
+      this._bowlerLine = bowlingLineOf(this._bowling, bowler.player.id);
+    }
+    return this._bowlerLine!;
+  }
+
   /** Books one ball into the states, the lines and the score. */
   private _book(
     event: BallEvent,
@@ -581,8 +616,8 @@ class _TestInnings {
     bowler: BowlerState,
     wicketsBefore: number,
   ): void {
-    const batLine = battingLineOf(this._batting, striker.player.id);
-    const bowlLine = bowlingLineOf(this._bowling, bowler.player.id);
+    const batLine = this._battingLine(striker);
+    const bowlLine = this._bowlingLine(bowler);
     bookDelivery(event, striker, batLine, bowler, bowlLine, standardBallPricing, this);
     if (event.type === 'wicket') this._wicket(event, striker, nonStriker, bowler, bowlLine, wicketsBefore);
   }
