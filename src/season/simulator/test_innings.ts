@@ -191,8 +191,13 @@ class _TestInnings {
   private readonly _reviews = DrsReviews.fresh(true);
   private readonly _spells = new TestSpellBook();
   private readonly _options: DeliveryOptions;
-  /** The variation chosen for the ball, refilled every ball. */
-  private readonly _variation = new VariationChoice();
+  // The variations chosen for the two strikers last bowled at, while the bowler and the phase stay.
+  private _variedBowler: Player | null = null;
+  private _variedPhase: EnginePhase | null = null;
+  private _variedStriker: Player | null = null;
+  private _variation = new VariationChoice();
+  private _otherVariedStriker: Player | null = null;
+  private _otherVariation = new VariationChoice();
   /** The lengths aimed at the batters' weaknesses, kept for the innings. */
   private readonly _targets = new TargetedPlanMemo();
   /** What the variation is chosen from, refilled every ball; the batters' fits kept for the innings. */
@@ -520,17 +525,37 @@ class _TestInnings {
     bowler.effort = settings.effort;
     bowler.intent = settings.intent;
     bowler.plan = planAfterReads(this._targets.of(player, 'stock', striker.player), striker, 0.5);
-    const variation = this._variation;
-    const inputs = this._variationInputs;
-    inputs.bowler = player;
-    inputs.phase = phase;
-    inputs.striker = striker.player;
-    redBallVariationInto(variation, inputs);
+    const variation = this._variationFor(player, phase, striker.player);
     bowler.speed = variation.speed;
     bowler.movement = variation.movement;
     bowler.mixItUp = variation.variation;
     bowler.overBalls = this._ballInOver;
     bowler.overRuns = this.setRuns;
+  }
+
+  /** The variation for the ball; it reads only the bowler, the phase and the striker. */
+  private _variationFor(bowler: Player, phase: EnginePhase, striker: Player): VariationChoice {
+    if (bowler !== this._variedBowler || phase !== this._variedPhase) {
+      this._variedBowler = bowler;
+      this._variedPhase = phase;
+      this._variedStriker = null;
+      this._otherVariedStriker = null;
+    }
+    if (striker === this._variedStriker) return this._variation;
+    const variation = this._otherVariation;
+    const known = striker === this._otherVariedStriker;
+    this._otherVariation = this._variation;
+    this._otherVariedStriker = this._variedStriker;
+    this._variation = variation;
+    this._variedStriker = striker;
+    if (!known) {
+      const inputs = this._variationInputs;
+      inputs.bowler = bowler;
+      inputs.phase = phase;
+      inputs.striker = striker;
+      redBallVariationInto(variation, inputs);
+    }
+    return variation;
   }
 
   private _pickBowler(striker: Player): Player {
