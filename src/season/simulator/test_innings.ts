@@ -229,8 +229,6 @@ class _TestInnings {
   private _changeMark = 0;
   /** The legal-ball count at which the present over was started. */
   private _overStartedAt = 0;
-  /** Who may bowl the next over, refilled every over. */
-  private readonly _eligible: Player[] = [];
   // The lines of the batters and the bowler last booked.
   private _linedBatter: BatterState | null = null;
   private _batterLine: BattingLine | null = null;
@@ -562,14 +560,9 @@ class _TestInnings {
     const xi = this._bowlingXi;
     const keeperId = this._keeper?.id ?? null;
     const lastId = this._lastBowlerId;
-    const others = this._eligible;
-    others.length = 0;
-    let last: Player | null = null;
-    for (const p of xi) {
-      if (p.id === lastId) last ??= p;
-      else if (p.id !== keeperId) others.push(p);
-    }
-    const eligible = others.length === 0 ? xi : others;
+    let eligible = xi.filter((p) => p.id !== lastId && p.id !== keeperId);
+    if (eligible.length === 0) eligible = xi.slice();
+    const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
     const over = idiv(this._changeMark, 6);
     const chosen =
       pickTestBowler({
