@@ -33,6 +33,7 @@ import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../..
 import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
 import { isLegalBall, isRetirement, standardBallPricing, type BallEvent } from '../../models/ball_event';
+import type { BowlerEffort } from '../../models/delivery';
 import { testInningsBallLimit } from '../../models/innings';
 import { BatterState, BowlerState } from '../../models/live_state';
 import { Player } from '../../models/player';
@@ -229,6 +230,10 @@ class _TestInnings {
   private _changeMark = 0;
   /** The legal-ball count at which the present over was started. */
   private _overStartedAt = 0;
+  // The stamina a ball costs the bowler at his effort, kept while both stay.
+  private _drainedBowler: BowlerState | null = null;
+  private _drainedEffort: BowlerEffort = 'standard';
+  private _ballDrain = 0;
   // The lines of the batters and the bowler last booked.
   private _linedBatter: BatterState | null = null;
   private _batterLine: BattingLine | null = null;
@@ -417,10 +422,7 @@ class _TestInnings {
     const event = applyUmpiring(
       striker.player, this._battingCaptain, this._bowlingCaptain, rolled, this._reviews, this._engine.umpiringRng,
     ).event;
-    bowler.staminaUsed = Math.min(
-      100,
-      bowler.staminaUsed + bowler.perBallStaminaCost() * this._drainMult * _testStaminaShare,
-    );
+    bowler.staminaUsed = Math.min(100, bowler.staminaUsed + this._ballDrainOf(bowler));
 
     const runsBefore = this.runs;
     const wicketsBefore = this._wickets;
@@ -473,6 +475,15 @@ class _TestInnings {
 
     if (changesStrike(event)) this._swapStrike();
     return true;
+  }
+
+  private _ballDrainOf(bowler: BowlerState): number {
+    if (bowler !== this._drainedBowler || bowler.effort !== this._drainedEffort) {
+      this._drainedBowler = bowler;
+      this._drainedEffort = bowler.effort;
+      this._ballDrain = bowler.perBallStaminaCost() * this._drainMult * _testStaminaShare;
+    }
+    return this._ballDrain;
   }
 
   /** Counts a legal ball on the clock; false when the match time ran out with it. */
