@@ -200,7 +200,9 @@ class _TestInnings {
   private _otherVariedStriker: Player | null = null;
   private _otherVariation = new VariationChoice();
   /** The lengths aimed at the batters' weaknesses, kept for the innings. */
-  private readonly _targets = new TargetedPlanMemo();
+  private readonly _targetsBy = new Map<Player, TargetedPlanMemo>();
+  private _targetsBowler: Player | null = null;
+  private _targets = new TargetedPlanMemo();
   /** What the variation is chosen from, refilled every ball; the batters' fits kept for the innings. */
   private readonly _variationInputs: RedBallVariationInputs = {
     bowler: _noPlayer,
@@ -533,13 +535,27 @@ class _TestInnings {
     const settings = testBowlerSettings(player.isPaceBowlerType, phase, bowler.stamina);
     bowler.effort = settings.effort;
     bowler.intent = settings.intent;
-    bowler.plan = planAfterReads(this._targets.of(player, 'stock', striker.player), striker, 0.5);
+    bowler.plan = planAfterReads(this._targetsOf(player).of(player, 'stock', striker.player), striker, 0.5);
     const variation = this._variationFor(player, phase, striker.player);
     bowler.speed = variation.speed;
     bowler.movement = variation.movement;
     bowler.mixItUp = variation.variation;
     bowler.overBalls = this._ballInOver;
     bowler.overRuns = this.setRuns;
+  }
+
+  /** The bowler's own memo, so that both ends' bowlers keep the lengths for both batters. */
+  private _targetsOf(bowler: Player): TargetedPlanMemo {
+    if (bowler !== this._targetsBowler) {
+      this._targetsBowler = bowler;
+      let memo = this._targetsBy.get(bowler);
+      if (memo === undefined) {
+        memo = new TargetedPlanMemo();
+        this._targetsBy.set(bowler, memo);
+      }
+      this._targets = memo;
+    }
+    return this._targets;
   }
 
   /** The variation for the ball; it reads only the bowler, the phase and the striker. */
