@@ -175,6 +175,39 @@ const _testProfile = FormatProfile.of('test');
 /** A stand-in until the first ball names the real players. */
 const _noPlayer = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
 
+/** One bowler's targeted lengths, and his variations at the two strikers he last bowled at in one phase. */
+class _BowlerChoices {
+  readonly targets = new TargetedPlanMemo();
+  private _phase: EnginePhase | null = null;
+  private _striker: Player | null = null;
+  private _variation = new VariationChoice();
+  private _otherStriker: Player | null = null;
+  private _otherVariation = new VariationChoice();
+
+  /** The variation for the ball; it reads only the bowler, the phase and the striker. */
+  variationFor(bowler: Player, phase: EnginePhase, striker: Player, inputs: RedBallVariationInputs): VariationChoice {
+    if (phase !== this._phase) {
+      this._phase = phase;
+      this._striker = null;
+      this._otherStriker = null;
+    }
+    if (striker === this._striker) return this._variation;
+    const variation = this._otherVariation;
+    const known = striker === this._otherStriker;
+    this._otherVariation = this._variation;
+    this._otherStriker = this._striker;
+    this._variation = variation;
+    this._striker = striker;
+    if (!known) {
+      inputs.bowler = bowler;
+      inputs.phase = phase;
+      inputs.striker = striker;
+      redBallVariationInto(variation, inputs);
+    }
+    return variation;
+  }
+}
+
 class _TestInnings {
   private readonly _o: TestInningsOptions;
   private readonly _xi: readonly Player[];
@@ -192,17 +225,10 @@ class _TestInnings {
   private readonly _reviews = DrsReviews.fresh(true);
   private readonly _spells = new TestSpellBook();
   private readonly _options: DeliveryOptions;
-  // The variations chosen for the two strikers last bowled at, while the bowler and the phase stay.
-  private _variedBowler: Player | null = null;
-  private _variedPhase: EnginePhase | null = null;
-  private _variedStriker: Player | null = null;
-  private _variation = new VariationChoice();
-  private _otherVariedStriker: Player | null = null;
-  private _otherVariation = new VariationChoice();
-  /** The lengths aimed at the batters' weaknesses, kept for the innings. */
-  private readonly _targetsBy = new Map<Player, TargetedPlanMemo>();
-  private _targetsBowler: Player | null = null;
-  private _targets = new TargetedPlanMemo();
+  /** Each bowler's lengths and variations, so that both ends' bowlers keep them for both batters. */
+  private readonly _choicesBy = new Map<Player, _BowlerChoices>();
+  private _choicesBowler: Player | null = null;
+  private _choices = new _BowlerChoices();
   /** What the variation is chosen from, refilled every ball; the batters' fits kept for the innings. */
   private readonly _variationInputs: RedBallVariationInputs = {
     bowler: _noPlayer,
@@ -535,8 +561,9 @@ class _TestInnings {
     const settings = testBowlerSettings(player.isPaceBowlerType, phase, bowler.stamina);
     bowler.effort = settings.effort;
     bowler.intent = settings.intent;
-    bowler.plan = planAfterReads(this._targetsOf(player).of(player, 'stock', striker.player), striker, 0.5);
-    const variation = this._variationFor(player, phase, striker.player);
+    const choices = this._choicesOf(player);
+    bowler.plan = planAfterReads(choices.targets.of(player, 'stock', striker.player), striker, 0.5);
+    const variation = choices.variationFor(player, phase, striker.player, this._variationInputs);
     bowler.speed = variation.speed;
     bowler.movement = variation.movement;
     bowler.mixItUp = variation.variation;
@@ -544,43 +571,17 @@ class _TestInnings {
     bowler.overRuns = this.setRuns;
   }
 
-  /** The bowler's own memo, so that both ends' bowlers keep the lengths for both batters. */
-  private _targetsOf(bowler: Player): TargetedPlanMemo {
-    if (bowler !== this._targetsBowler) {
-      this._targetsBowler = bowler;
-      let memo = this._targetsBy.get(bowler);
-      if (memo === undefined) {
-        memo = new TargetedPlanMemo();
-        this._targetsBy.set(bowler, memo);
+  private _choicesOf(bowler: Player): _BowlerChoices {
+    if (bowler !== this._choicesBowler) {
+      this._choicesBowler = bowler;
+      let choices = this._choicesBy.get(bowler);
+      if (choices === undefined) {
+        choices = new _BowlerChoices();
+        this._choicesBy.set(bowler, choices);
       }
-      this._targets = memo;
+      this._choices = choices;
     }
-    return this._targets;
-  }
-
-  /** The variation for the ball; it reads only the bowler, the phase and the striker. */
-  private _variationFor(bowler: Player, phase: EnginePhase, striker: Player): VariationChoice {
-    if (bowler !== this._variedBowler || phase !== this._variedPhase) {
-      this._variedBowler = bowler;
-      this._variedPhase = phase;
-      this._variedStriker = null;
-      this._otherVariedStriker = null;
-    }
-    if (striker === this._variedStriker) return this._variation;
-    const variation = this._otherVariation;
-    const known = striker === this._otherVariedStriker;
-    this._otherVariation = this._variation;
-    this._otherVariedStriker = this._variedStriker;
-    this._variation = variation;
-    this._variedStriker = striker;
-    if (!known) {
-      const inputs = this._variationInputs;
-      inputs.bowler = bowler;
-      inputs.phase = phase;
-      inputs.striker = striker;
-      redBallVariationInto(variation, inputs);
-    }
-    return variation;
+    return this._choices;
   }
 
   private _pickBowler(striker: Player): Player {
