@@ -175,6 +175,11 @@ const _testProfile = FormatProfile.of('test');
 /** A stand-in until the first ball names the real players. */
 const _noPlayer = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
 
+interface _Attack {
+  readonly eligible: readonly Player[];
+  readonly last: Player | null;
+}
+
 /** One bowler's targeted lengths, and his variations at the two strikers he last bowled at in one phase. */
 class _BowlerChoices {
   readonly targets = new TargetedPlanMemo();
@@ -258,6 +263,7 @@ class _TestInnings {
   private _changeMark = 0;
   /** The legal-ball count at which the present over was started. */
   private _overStartedAt = 0;
+  private readonly _attacks = new Map<number | null, _Attack>();
   // The stamina a ball costs the bowler at his effort, kept while both stay.
   private _drainedBowler: BowlerState | null = null;
   private _drainedEffort: BowlerEffort = 'standard';
@@ -584,13 +590,23 @@ class _TestInnings {
     return this._choices;
   }
 
+  /** Who may bowl after the last over's bowler, and he himself: the same after each of his overs. */
+  private _attackAfter(lastId: number | null): _Attack {
+    let attack = this._attacks.get(lastId);
+    if (attack === undefined) {
+      const xi = this._bowlingXi;
+      const keeperId = this._keeper?.id ?? null;
+      let eligible = xi.filter((p) => p.id !== lastId && p.id !== keeperId);
+      if (eligible.length === 0) eligible = xi.slice();
+      const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
+      attack = { eligible, last };
+      this._attacks.set(lastId, attack);
+    }
+    return attack;
+  }
+
   private _pickBowler(striker: Player): Player {
-    const xi = this._bowlingXi;
-    const keeperId = this._keeper?.id ?? null;
-    const lastId = this._lastBowlerId;
-    let eligible = xi.filter((p) => p.id !== lastId && p.id !== keeperId);
-    if (eligible.length === 0) eligible = xi.slice();
-    const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
+    const { eligible, last } = this._attackAfter(this._lastBowlerId);
     const over = idiv(this._changeMark, 6);
     const chosen =
       pickTestBowler({
