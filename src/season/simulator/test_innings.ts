@@ -263,6 +263,7 @@ class _TestInnings {
   private _changeMark = 0;
   /** The legal-ball count at which the present over was started. */
   private _overStartedAt = 0;
+  /** The attack after each bowler's over, by his id (null before the first over). */
   private readonly _attacks = new Map<number | null, _Attack>();
   // The stamina a ball costs the bowler at his effort, kept while both stay.
   private _drainedBowler: BowlerState | null = null;
