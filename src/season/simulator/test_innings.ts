@@ -263,6 +263,9 @@ class _TestInnings {
   private _changeMark = 0;
   /** The legal-ball count at which the present over was started. */
   private _overStartedAt = 0;
+  /** The phase of over `_phaseOver`. */
+  private _phaseOver = -1;
+  private _phase: EnginePhase = 'testNew';
   /** The attack after each bowler's over, by his id (null before the first over). */
   private readonly _attacks = new Map<number | null, _Attack>();
   // The stamina a ball costs the bowler at his effort, kept while both stay.
@@ -420,7 +423,11 @@ class _TestInnings {
     this._callNextBatter();
 
     const over = idiv(this._legal, 6);
-    const phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
+    if (over !== this._phaseOver) {
+      this._phaseOver = over;
+      this._phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
+    }
+    const phase = this._phase;
     const runsNeeded = this._target > 0 ? this._target - this.runs : -1;
     const intent =
       o.inningsNumber === 4 && runsNeeded > 0
