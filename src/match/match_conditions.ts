@@ -181,6 +181,17 @@ export class MatchConditions {
   readonly format: MatchFormat;
   /** The home side's preparation that was applied to the pitch. */
   readonly pitchPrep: PitchPrep;
+  // The multipliers and shifts below are read for every ball, so they are worked out once.
+  readonly swingMult: number;
+  readonly seamMult: number;
+  readonly spinMult: number;
+  readonly sixShift: number;
+  readonly fourShift: number;
+  readonly crackWicketAdd: number;
+  /** Negative on a low pitch. */
+  readonly paceWicketAdd: number;
+  /** How much heat and humidity drain stamina, 1..1.45. */
+  readonly staminaDrainMult: number;
 
   constructor(o: MatchConditionsOptions) {
     this.ground = o.ground;
@@ -192,6 +203,21 @@ export class MatchConditions {
     this.dayNightTest = o.dayNightTest;
     this.format = o.format;
     this.pitchPrep = o.pitchPrep;
+
+    const g = o.ground;
+    const pitch = o.pitch;
+    const w = o.weather;
+    this.swingMult = clamp((0.45 * w.humidity + 0.55 * w.cloud) * 1.5 + 0.4, 0.4, 1.9);
+    this.seamMult = clamp(1.3 * pitch.grass + 0.4, 0.4, 1.7);
+    this.spinMult = clamp(1.3 * pitch.dryness + 0.4, 0.4, 1.7);
+    this.sixShift = (0.5 - g.boundarySize) * 0.022 + g.altitude * 0.012 + (pitch.flatness - 0.35) * 0.006;
+    this.fourShift =
+      (g.outfieldSpeed - 0.5) * 0.03 + (0.5 - g.boundarySize) * 0.014 + (pitch.flatness - 0.35) * 0.01;
+    this.crackWicketAdd = pitch.cracks * 0.014;
+    this.paceWicketAdd = (pitch.bounce - 0.5) * 0.012;
+    const heat = Math.min(1.2, Math.max(0, (w.temperatureC - 28) / 10));
+    const damp = Math.min(0.08, Math.max(0, (w.humidity - 0.4) * 0.13));
+    this.staminaDrainMult = clamp(1 + 0.22 * heat + damp, 1, 1.45);
   }
 
   /**
@@ -295,54 +321,14 @@ export class MatchConditions {
     return idiv(this.oversPerSide + 4, 5) * 6;
   }
 
-  get swingMult(): number {
-    const w = this.weather;
-    return clamp((0.45 * w.humidity + 0.55 * w.cloud) * 1.5 + 0.4, 0.4, 1.9);
-  }
-
-  get seamMult(): number {
-    return clamp(1.3 * this.pitch.grass + 0.4, 0.4, 1.7);
-  }
-
-  get spinMult(): number {
-    return clamp(1.3 * this.pitch.dryness + 0.4, 0.4, 1.7);
-  }
-
-  get sixShift(): number {
-    const g = this.ground;
-    return (0.5 - g.boundarySize) * 0.022 + g.altitude * 0.012 + (this.pitch.flatness - 0.35) * 0.006;
-  }
-
-  get fourShift(): number {
-    const g = this.ground;
-    return (g.outfieldSpeed - 0.5) * 0.03 + (0.5 - g.boundarySize) * 0.014 + (this.pitch.flatness - 0.35) * 0.01;
-  }
-
   /** Extra wicket weight from wear; `progress` is 0..1, how far the match has gone. */
   wearWicketAdd(progress: number): number {
     return this.pitch.wear * progress * 0.014;
   }
 
-  get crackWicketAdd(): number {
-    return this.pitch.cracks * 0.014;
-  }
-
-  /** Negative on a low pitch. */
-  get paceWicketAdd(): number {
-    return (this.pitch.bounce - 0.5) * 0.012;
-  }
-
   /** The dew that counts: only for the side batting second in an evening white-ball match. */
   dewFactor(isSecondInnings: boolean): number {
     return isSecondInnings && this.evening && !this._isTest ? this.weather.dew : 0;
-  }
-
-  /** How much heat and humidity drain stamina, 1..1.45. */
-  get staminaDrainMult(): number {
-    const w = this.weather;
-    const heat = Math.min(1.2, Math.max(0, (w.temperatureC - 28) / 10));
-    const damp = Math.min(0.08, Math.max(0, (w.humidity - 0.4) * 0.13));
-    return clamp(1 + 0.22 * heat + damp, 1, 1.45);
   }
 
   misfieldMult(isSecondInnings: boolean): number {

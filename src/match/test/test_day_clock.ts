@@ -22,20 +22,23 @@ export interface TestDayClockOptions {
 }
 
 export class TestDayClock {
-  /** The current day, 1 to 5; 6 or more once the match time is used up. */
-  day: number;
-  /** Legal balls bowled on the current day. */
-  ballsToday: number;
+  private _day: number;
+  private _ballsToday: number;
   /** Ball budgets of days 1 to 5 (index 0 is day 1). */
   readonly dayBudgets: readonly number[];
+  // The current day's budget and the balls of the days after it, kept with the day: the time left
+  // in the match is asked every ball.
+  private _availableToday = 0;
+  private _laterDaysBalls = 0;
 
   constructor(o: TestDayClockOptions = {}) {
-    this.day = o.day ?? 1;
-    this.ballsToday = o.ballsToday ?? 0;
+    this._day = o.day ?? 1;
+    this._ballsToday = o.ballsToday ?? 0;
     const given = o.dayBudgets;
     const budgets: number[] = [];
     for (let i = 0; i < testMatchDays; i++) budgets.push(given?.[i] ?? (given === undefined ? fullTestDayBalls : 0));
     this.dayBudgets = Object.freeze(budgets);
+    this._dayChanged();
   }
 
   /** A clock at the start of day 1 with the rain budgets of these conditions. */
@@ -43,16 +46,23 @@ export class TestDayClock {
     return new TestDayClock({ dayBudgets: conditions.testDayBudgets });
   }
 
+  /** The current day, 1 to 5; 6 or more once the match time is used up. */
+  get day(): number {
+    return this._day;
+  }
+
+  /** Legal balls bowled on the current day. */
+  get ballsToday(): number {
+    return this._ballsToday;
+  }
+
   get ballsAvailableToday(): number {
-    if (this.day > testMatchDays) return 0;
-    return this.dayBudgets[clamp(this.day - 1, 0, testMatchDays - 1)]!;
+    return this._availableToday;
   }
 
   get ballsLeftInMatch(): number {
-    if (this.day > testMatchDays) return 0;
-    let left = clamp(this.ballsAvailableToday - this.ballsToday, 0, fullTestDayBalls);
-    for (let d = Math.max(this.day, 1) + 1; d <= testMatchDays; d++) left += this.dayBudgets[d - 1]!;
-    return left;
+    if (this._day > testMatchDays) return 0;
+    return clamp(this._availableToday - this._ballsToday, 0, fullTestDayBalls) + this._laterDaysBalls;
   }
 
   get ballsLeftInSession(): number {
@@ -78,12 +88,21 @@ export class TestDayClock {
 
   /** Counts one legal ball of the day and returns the day's new count. */
   tickLegalBall(): number {
-    this.ballsToday += 1;
-    return this.ballsToday;
+    this._ballsToday += 1;
+    return this._ballsToday;
   }
 
   startNextDay(): void {
-    this.day += 1;
-    this.ballsToday = 0;
+    this._day += 1;
+    this._ballsToday = 0;
+    this._dayChanged();
+  }
+
+  private _dayChanged(): void {
+    const day = this._day;
+    this._availableToday = day > testMatchDays ? 0 : this.dayBudgets[clamp(day - 1, 0, testMatchDays - 1)]!;
+    let later = 0;
+    for (let d = Math.max(day, 1) + 1; d <= testMatchDays; d++) later += this.dayBudgets[d - 1]!;
+    this._laterDaysBalls = later;
   }
 }

@@ -33,6 +33,7 @@ import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../..
 import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
 import { isLegalBall, isRetirement, standardBallPricing, type BallEvent } from '../../models/ball_event';
+import type { BowlerEffort } from '../../models/delivery';
 import { testInningsBallLimit } from '../../models/innings';
 import { BatterState, BowlerState } from '../../models/live_state';
 import { Player } from '../../models/player';
@@ -174,6 +175,44 @@ const _testProfile = FormatProfile.of('test');
 /** A stand-in until the first ball names the real players. */
 const _noPlayer = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
 
+interface _Attack {
+  readonly eligible: readonly Player[];
+  readonly last: Player | null;
+}
+
+/** One bowler's targeted lengths, and his variations at the two strikers he last bowled at in one phase. */
+class _BowlerChoices {
+  readonly targets = new TargetedPlanMemo();
+  private _phase: EnginePhase | null = null;
+  private _striker: Player | null = null;
+  private _variation = new VariationChoice();
+  private _otherStriker: Player | null = null;
+  private _otherVariation = new VariationChoice();
+
+  /** The variation for the ball; it reads only the bowler, the phase and the striker. */
+  variationFor(bowler: Player, phase: EnginePhase, striker: Player, inputs: RedBallVariationInputs): VariationChoice {
+    if (phase !== this._phase) {
+      this._phase = phase;
+      this._striker = null;
+      this._otherStriker = null;
+    }
+    if (striker === this._striker) return this._variation;
+    const variation = this._otherVariation;
+    const known = striker === this._otherStriker;
+    this._otherVariation = this._variation;
+    this._otherStriker = this._striker;
+    this._variation = variation;
+    this._striker = striker;
+    if (!known) {
+      inputs.bowler = bowler;
+      inputs.phase = phase;
+      inputs.striker = striker;
+      redBallVariationInto(variation, inputs);
+    }
+    return variation;
+  }
+}
+
 class _TestInnings {
   private readonly _o: TestInningsOptions;
   private readonly _xi: readonly Player[];
@@ -191,10 +230,10 @@ class _TestInnings {
   private readonly _reviews = DrsReviews.fresh(true);
   private readonly _spells = new TestSpellBook();
   private readonly _options: DeliveryOptions;
-  /** The variation chosen for the ball, refilled every ball. */
-  private readonly _variation = new VariationChoice();
-  /** The lengths aimed at the batters' weaknesses, kept for the innings. */
-  private readonly _targets = new TargetedPlanMemo();
+  /** Each bowler's lengths and variations, so that both ends' bowlers keep them for both batters. */
+  private readonly _choicesBy = new Map<Player, _BowlerChoices>();
+  private _choicesBowler: Player | null = null;
+  private _choices = new _BowlerChoices();
   /** What the variation is chosen from, refilled every ball; the batters' fits kept for the innings. */
   private readonly _variationInputs: RedBallVariationInputs = {
     bowler: _noPlayer,
@@ -224,6 +263,22 @@ class _TestInnings {
   private _changeMark = 0;
   /** The legal-ball count at which the present over was started. */
   private _overStartedAt = 0;
+  /** The phase of over `_phaseOver`. */
+  private _phaseOver = -1;
+  private _phase: EnginePhase = 'testNew';
+  /** The attack after each bowler's over, by his id (null before the first over). */
+  private readonly _attacks = new Map<number | null, _Attack>();
+  // The stamina a ball costs the bowler at his effort, kept while both stay.
+  private _drainedBowler: BowlerState | null = null;
+  private _drainedEffort: BowlerEffort = 'standard';
+  private _ballDrain = 0;
+  // The lines of the batters and the bowler last booked.
+  private _linedBatter: BatterState | null = null;
+  private _batterLine: BattingLine | null = null;
+  private _otherLinedBatter: BatterState | null = null;
+  private _otherBatterLine: BattingLine | null = null;
+  private _linedBowler: BowlerState | null = null;
+  private _bowlerLine: BowlingLine | null = null;
 
   /** The score, public for `bookDelivery`: the runs and those charged to the bowler in the present over (maidens). */
   runs = 0;
@@ -368,7 +423,11 @@ class _TestInnings {
     this._callNextBatter();
 
     const over = idiv(this._legal, 6);
-    const phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
+    if (over !== this._phaseOver) {
+      this._phaseOver = over;
+      this._phase = _testProfile.phaseFor(over, _testDayOvers, mod(over, _ballLifeOvers));
+    }
+    const phase = this._phase;
     const runsNeeded = this._target > 0 ? this._target - this.runs : -1;
     const intent =
       o.inningsNumber === 4 && runsNeeded > 0
@@ -405,10 +464,7 @@ class _TestInnings {
     const event = applyUmpiring(
       striker.player, this._battingCaptain, this._bowlingCaptain, rolled, this._reviews, this._engine.umpiringRng,
     ).event;
-    bowler.staminaUsed = Math.min(
-      100,
-      bowler.staminaUsed + bowler.perBallStaminaCost() * this._drainMult * _testStaminaShare,
-    );
+    bowler.staminaUsed = Math.min(100, bowler.staminaUsed + this._ballDrainOf(bowler));
 
     const runsBefore = this.runs;
     const wicketsBefore = this._wickets;
@@ -440,13 +496,13 @@ class _TestInnings {
     fact.event = event;
     o.tracker.recordDelivery(writeHeadlessDeliveryFact(this._commercialFact, fact));
 
-    noteMilestoneBalls(battingLineOf(this._batting, striker.player.id), striker);
+    noteMilestoneBalls(this._battingLine(striker), striker);
 
     if (isLegalBall(event)) {
       if (this._ballInOver === 5) {
         if (this.setRuns === 0) {
           bowler.maidens += 1;
-          bowlingLineOf(this._bowling, bowler.player.id).maidens += 1;
+          this._bowlingLine(bowler).maidens += 1;
         }
         this._ballInOver = 0;
       } else {
@@ -461,6 +517,15 @@ class _TestInnings {
 
     if (changesStrike(event)) this._swapStrike();
     return true;
+  }
+
+  private _ballDrainOf(bowler: BowlerState): number {
+    if (bowler !== this._drainedBowler || bowler.effort !== this._drainedEffort) {
+      this._drainedBowler = bowler;
+      this._drainedEffort = bowler.effort;
+      this._ballDrain = bowler.perBallStaminaCost() * this._drainMult * _testStaminaShare;
+    }
+    return this._ballDrain;
   }
 
   /** Counts a legal ball on the clock; false when the match time ran out with it. */
@@ -510,13 +575,9 @@ class _TestInnings {
     const settings = testBowlerSettings(player.isPaceBowlerType, phase, bowler.stamina);
     bowler.effort = settings.effort;
     bowler.intent = settings.intent;
-    bowler.plan = planAfterReads(this._targets.of(player, 'stock', striker.player), striker, 0.5);
-    const variation = this._variation;
-    const inputs = this._variationInputs;
-    inputs.bowler = player;
-    inputs.phase = phase;
-    inputs.striker = striker.player;
-    redBallVariationInto(variation, inputs);
+    const choices = this._choicesOf(player);
+    bowler.plan = planAfterReads(choices.targets.of(player, 'stock', striker.player), striker, 0.5);
+    const variation = choices.variationFor(player, phase, striker.player, this._variationInputs);
     bowler.speed = variation.speed;
     bowler.movement = variation.movement;
     bowler.mixItUp = variation.variation;
@@ -524,13 +585,36 @@ class _TestInnings {
     bowler.overRuns = this.setRuns;
   }
 
+  private _choicesOf(bowler: Player): _BowlerChoices {
+    if (bowler !== this._choicesBowler) {
+      this._choicesBowler = bowler;
+      let choices = this._choicesBy.get(bowler);
+      if (choices === undefined) {
+        choices = new _BowlerChoices();
+        this._choicesBy.set(bowler, choices);
+      }
+      this._choices = choices;
+    }
+    return this._choices;
+  }
+
+  /** Who may bowl after the last over's bowler, and he himself: the same after each of his overs. */
+  private _attackAfter(lastId: number | null): _Attack {
+    let attack = this._attacks.get(lastId);
+    if (attack === undefined) {
+      const xi = this._bowlingXi;
+      const keeperId = this._keeper?.id ?? null;
+      let eligible = xi.filter((p) => p.id !== lastId && p.id !== keeperId);
+      if (eligible.length === 0) eligible = xi.slice();
+      const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
+      attack = { eligible, last };
+      this._attacks.set(lastId, attack);
+    }
+    return attack;
+  }
+
   private _pickBowler(striker: Player): Player {
-    const xi = this._bowlingXi;
-    const keeperId = this._keeper?.id ?? null;
-    const lastId = this._lastBowlerId;
-    let eligible = xi.filter((p) => p.id !== lastId && p.id !== keeperId);
-    if (eligible.length === 0) eligible = xi.slice();
-    const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
+    const { eligible, last } = this._attackAfter(this._lastBowlerId);
     const over = idiv(this._changeMark, 6);
     const chosen =
       pickTestBowler({
@@ -573,6 +657,27 @@ class _TestInnings {
     return state;
   }
 
+  /** The batter's line (made on first use), kept for the two batters last asked about. */
+  private _battingLine(batter: BatterState): BattingLine {
+    if (batter === this._linedBatter) return this._batterLine!;
+    const line =
+      batter === this._otherLinedBatter ? this._otherBatterLine! : battingLineOf(this._batting, batter.player.id);
+    this._otherLinedBatter = this._linedBatter;
+    this._otherBatterLine = this._batterLine;
+    this._linedBatter = batter;
+    this._batterLine = line;
+    return line;
+  }
+
+  /** The bowler's line (made on first use), kept while he bowls. */
+  private _bowlingLine(bowler: BowlerState): BowlingLine {
+    if (bowler !== this._linedBowler) {
+      this._linedBowler = bowler;
+      this._bowlerLine = bowlingLineOf(this._bowling, bowler.player.id);
+    }
+    return this._bowlerLine!;
+  }
+
   /** Books one ball into the states, the lines and the score. */
   private _book(
     event: BallEvent,
@@ -581,8 +686,8 @@ class _TestInnings {
     bowler: BowlerState,
     wicketsBefore: number,
   ): void {
-    const batLine = battingLineOf(this._batting, striker.player.id);
-    const bowlLine = bowlingLineOf(this._bowling, bowler.player.id);
+    const batLine = this._battingLine(striker);
+    const bowlLine = this._bowlingLine(bowler);
     bookDelivery(event, striker, batLine, bowler, bowlLine, standardBallPricing, this);
     if (event.type === 'wicket') this._wicket(event, striker, nonStriker, bowler, bowlLine, wicketsBefore);
   }
