@@ -97,7 +97,7 @@ export function chaseAwareBatterTactic(o: ChaseAwareTacticOptions): BatterTactic
   return _surgeTactic(aiBatterTacticFor(s), o.surgeActive, striker);
 }
 
-function _chaseAwarePhase(over: number, deathStart: number, powerplayEnd: number): BatterSituation['phase'] {
+function _chaseAwarePhase(over: number, deathStart: number, powerplayEnd: number): EnginePhase {
   return over >= deathStart ? 'death' : over < powerplayEnd ? 'powerplay' : 'middle';
 }
 
@@ -448,7 +448,7 @@ class _Innings {
       const late = over >= this._deathStart - rules.powerSurgeOvers;
       if (late || (striker.confidence > 0.4 && xiSize - 1 - this.wickets >= 4)) this._surgeStart = over;
     }
-    // A surge is only ever elected at the start of a set, so at the first ball of its over.
+    // A surge is only elected at the start of a set, the first ball of its over: it is read with the phase.
     if (over !== this._phaseOver) {
       this._phaseOver = over;
       this._phase = this._profile.phaseFor(over, this.oversPerSide, null, this._powerplayOvers);
