@@ -116,13 +116,18 @@ function _ascending(a: number, b: number): number {
   return a - b;
 }
 
+/** The one frozen empty id list every context without such ids shares. */
+const _noIds: readonly number[] = Object.freeze([]);
+
 function _frozenIds(ids: Iterable<number>): readonly number[] {
+  if ((Array.isArray(ids) && ids.length === 0) || (ids instanceof Set && ids.size === 0)) return _noIds;
   return Object.freeze(_sortedUnique(ids));
 }
 
 /** Per player, his innings numbers of 1 or more, sorted; players left with none are dropped; ascending ids. */
 function _cleanInningsMap(map: ReadonlyMap<number, Iterable<number>>): ReadonlyMap<number, readonly number[]> {
   const result = new Map<number, readonly number[]>();
+  if (map.size === 0) return result;
   for (const playerId of _sortedUnique(map.keys())) {
     const innings = _sortedUnique(map.get(playerId)!).filter((n) => n >= 1);
     if (innings.length > 0) result.set(playerId, Object.freeze(innings));
@@ -405,7 +410,10 @@ export class CommercialContextTracker {
     const credits = this._finalOverCredits(winnerTeamId, CommercialMatchContext.empty);
     return new CommercialMatchContext({
       winnerTeamId,
-      ...credits,
+      winningRunsPlayerId: credits.winningRunsPlayerId,
+      winningRunsInFinalOver: credits.winningRunsInFinalOver,
+      finalOverDefendingBowlerId: credits.finalOverDefendingBowlerId,
+      successfulFinalOverDefense: credits.successfulFinalOverDefense,
       hatTrickPlayerIds: this._hatTrickPlayerIds,
       rescuePlayerIds: this._rescueCandidatePlayerIds,
       rescueInningsByPlayerId: this._rescueCandidateInningsByPlayerId,

@@ -96,24 +96,24 @@ function _scoreOf(p: Player, spinLean: number): number {
 }
 
 /**
- * One selection in progress: the ranked pool, the eleven and the rules. The
+ * One selection in progress: the ranked pool with its scores, the eleven and the rules. The
  * bench is always the ranked pool without the eleven, read from the top.
  */
 class _XiRepair {
   readonly xi: Player[];
-  private readonly _inXi: Set<Player>;
+  /** The score of each player of the eleven, at his place in it. */
+  private readonly _xiScores: number[];
+  /** Whether the player at each place of the ranked pool is in the eleven. */
+  private readonly _inXi: boolean[];
 
   constructor(
     private readonly _ranked: readonly Player[],
-    private readonly _scores: ReadonlyMap<Player, number>,
+    private readonly _rankedScores: readonly number[],
     private readonly _rules: DomesticRules,
   ) {
     this.xi = _ranked.slice(0, XI_SIZE);
-    this._inXi = new Set(this.xi);
-  }
-
-  score(p: Player): number {
-    return this._scores.get(p)!;
+    this._xiScores = _rankedScores.slice(0, XI_SIZE);
+    this._inXi = _ranked.map((_, rank) => rank < XI_SIZE);
   }
 
   isOverseas(p: Player): boolean {
@@ -132,7 +132,10 @@ class _XiRepair {
 
   /** The highest-ranked bench player passing the test, or null. */
   bestBenched(test: (p: Player) => boolean): Player | null {
-    for (const p of this._ranked) if (!this._inXi.has(p) && test(p)) return p;
+    const ranked = this._ranked;
+    for (let rank = 0; rank < ranked.length; rank++) {
+      if (!this._inXi[rank] && test(ranked[rank]!)) return ranked[rank]!;
+    }
     return null;
   }
 
@@ -143,9 +146,11 @@ class _XiRepair {
   lowest(test: (p: Player) => boolean, laterOnTies: boolean): Player | null {
     let found: Player | null = null;
     let min = Infinity;
-    for (const p of this.xi) {
+    const xi = this.xi;
+    for (let at = 0; at < xi.length; at++) {
+      const p = xi[at]!;
       if (!test(p)) continue;
-      const s = this.score(p);
+      const s = this._xiScores[at]!;
       if (s < min || (laterOnTies && s === min)) {
         found = p;
         min = s;
@@ -156,10 +161,14 @@ class _XiRepair {
 
   /** The dropped player leaves the eleven and the incoming one joins at its end. */
   swap(out: Player, incoming: Player): void {
-    this.xi.splice(this.xi.indexOf(out), 1);
-    this._inXi.delete(out);
+    const at = this.xi.indexOf(out);
+    this.xi.splice(at, 1);
+    this._xiScores.splice(at, 1);
+    this._inXi[this._ranked.indexOf(out)] = false;
+    const rank = this._ranked.indexOf(incoming);
     this.xi.push(incoming);
-    this._inXi.add(incoming);
+    this._xiScores.push(this._rankedScores[rank]!);
+    this._inXi[rank] = true;
   }
 
   /** Swaps `out` for the best bench player of the first filter anybody passes; false when none does. */
@@ -250,13 +259,11 @@ export function pickXI(
   if (pool.length <= XI_SIZE) return orderForBatting(pool);
 
   const lean = _spinLean(conditions);
-  const scores = new Map<Player, number>();
   const scoreAt = pool.map((p) => _scoreOf(p, lean));
-  pool.forEach((p, i) => scores.set(p, scoreAt[i]!));
   // Equal scores keep squad order.
-  const ranked = _stableOrder(pool, (a, b) => scoreAt[b]! - scoreAt[a]!);
-
-  const r = new _XiRepair(ranked, scores, domestic);
+  const rankOrder = _stableOrder(pool.length, (a, b) => scoreAt[b]! - scoreAt[a]!);
+  const ranked = rankOrder.map((i) => pool[i]!);
+  const r = new _XiRepair(ranked, rankOrder.map((i) => scoreAt[i]!), domestic);
   for (let round = 0; round < MAX_REPAIR_ROUNDS; round++) {
     let swapped = _limitSpecialistBowlers(r);
     if (enforceOverseasCap) {
@@ -279,18 +286,18 @@ export function pickXI(
 export function orderForBatting(players: Player[]): Player[] {
   // Each preferred position worked out once.
   const slots = players.map((p) => p.preferredBattingPosition);
-  const sorted = _stableOrder(players, (a, b) => slots[a]! - slots[b]! || players[b]!.batting - players[a]!.batting);
+  const order = _stableOrder(players.length, (a, b) => slots[a]! - slots[b]! || players[b]!.batting - players[a]!.batting);
+  const sorted = order.map((i) => players[i]!);
   for (let i = 0; i < sorted.length; i++) players[i] = sorted[i]!;
   return players;
 }
 
 /**
- * The players ordered by `compare` of their places in `players`, equal ones keeping their order:
- * a binary insertion sort, quicker than the built-in sort for a squad's few dozen players. Each
- * player goes after every earlier one that does not compare above him.
+ * The places 0 to n - 1 ordered by `compare`, equal ones keeping their order: a binary insertion
+ * sort, quicker than the built-in sort for a squad's few dozen players. Each place goes after
+ * every earlier one that does not compare above it.
  */
-function _stableOrder(players: readonly Player[], compare: (a: number, b: number) => number): Player[] {
-  const n = players.length;
+function _stableOrder(n: number, compare: (a: number, b: number) => number): number[] {
   const order = new Array<number>(n);
   for (let i = 0; i < n; i++) {
     let lo = 0;
@@ -303,9 +310,7 @@ function _stableOrder(players: readonly Player[], compare: (a: number, b: number
     for (let k = i; k > lo; k--) order[k] = order[k - 1]!;
     order[lo] = i;
   }
-  const sorted = new Array<Player>(n);
-  for (let k = 0; k < n; k++) sorted[k] = players[order[k]!]!;
-  return sorted;
+  return order;
 }
 
 /**

@@ -92,10 +92,18 @@ export function chaseAwareBatterTactic(o: ChaseAwareTacticOptions): BatterTactic
   s.requiredRate = requiredRate;
   s.currentRate = o.currentRate;
   s.overIndex = over;
-  s.phase = over >= o.deathStart ? 'death' : over < o.powerplayEnd ? 'powerplay' : 'middle';
+  s.phase = _chaseAwarePhase(over, o.deathStart, o.powerplayEnd);
   s.wickets = o.wickets;
-  const tactic = aiBatterTacticFor(s);
-  if (o.surgeActive && striker.batting >= 55 && (tactic === 'build' || tactic === 'defend')) return 'attack';
+  return _surgeTactic(aiBatterTacticFor(s), o.surgeActive, striker);
+}
+
+function _chaseAwarePhase(over: number, deathStart: number, powerplayEnd: number): EnginePhase {
+  return over >= deathStart ? 'death' : over < powerplayEnd ? 'powerplay' : 'middle';
+}
+
+/** During an active power surge a capable batter attacks rather than builds or defends. */
+function _surgeTactic(tactic: BatterTactic, surgeActive: boolean, striker: Player): BatterTactic {
+  if (surgeActive && striker.batting >= 55 && (tactic === 'build' || tactic === 'defend')) return 'attack';
   return tactic;
 }
 
@@ -240,11 +248,14 @@ class _Innings {
   private readonly _options: DeliveryInputs;
   // The inputs of the AI captain's per-ball calls, made on the first ball and refilled on every one.
   private _setting: AiSetWhiteBallBowlingOptions | null = null;
-  private _tactic: ChaseAwareTacticOptions | null = null;
   private _situation: BatterSituation | null = null;
-  /** The phase of over `_phaseOver`. */
+  // The phase of over `_phaseOver`, the phase its batters judge their approach by, whether a
+  // power surge is on in it and the phase it shows.
   private _phaseOver = -1;
   private _phase: EnginePhase = 'powerplay';
+  private _battingPhase: EnginePhase = 'powerplay';
+  private _surgeActive = false;
+  private _displayPhase: EnginePhase = 'powerplay';
   // The lines of the batters and the bowler last booked.
   private _linedBatter: BatterState | null = null;
   private _batterLine: BattingLine | null = null;
@@ -254,10 +265,8 @@ class _Innings {
   private _bowlerLine: BowlingLine | null = null;
   private _fact: HeadlessDeliveryFactOptions | null = null;
   private readonly _commercialFact = reusableDeliveryFact();
-  /** The fielding side whose keeper and fielding quality are kept below. */
+  /** The fielding side whose keeper and fielding quality the engine's inputs hold. */
   private _fieldedBy: readonly Player[] = [];
-  private _keeper: Player | null = null;
-  private _fielding = 0;
 
   readonly attack: BowlingAttack;
 
@@ -371,6 +380,15 @@ class _Innings {
       luckDamping: 0,
       wicketLuckMult: 1,
     };
+    if (this._difficulty !== null) {
+      const inputs = headlessDifficultyInputs(this._difficulty, this._userBats);
+      const options = this._options;
+      options.difficultyBias = inputs.difficultyBias;
+      options.signalScale = inputs.signalScale;
+      options.tacticScale = inputs.tacticScale;
+      options.luckDamping = inputs.luckDamping;
+      options.wicketLuckMult = inputs.wicketLuckMult;
+    }
   }
 
   get strikerPlayer(): Player {
@@ -430,69 +448,52 @@ class _Innings {
       const late = over >= this._deathStart - rules.powerSurgeOvers;
       if (late || (striker.confidence > 0.4 && xiSize - 1 - this.wickets >= 4)) this._surgeStart = over;
     }
-    const surgeActive = rules.isPowerSurgeOver(this._surgeStart, over);
+    // A surge is only elected at the start of a set, the first ball of its over: it is read with the phase.
     if (over !== this._phaseOver) {
       this._phaseOver = over;
       this._phase = this._profile.phaseFor(over, this.oversPerSide, null, this._powerplayOvers);
+      this._battingPhase =
+        this._format === 'odi' ? this._phase : _chaseAwarePhase(over, this._deathStart, this._ppEnd);
+      this._surgeActive = rules.isPowerSurgeOver(this._surgeStart, over);
+      this._displayPhase = this._surgeActive ? 'powerplay' : EnginePhaseX.cosmetic(this._phase);
     }
     const phase = this._phase;
+    const surgeActive = this._surgeActive;
 
     // The batting side's approach.
     striker.runningTactic = 'standard';
-    if (this._format === 'odi') {
-      const s = (this._situation ??= {
-        ballsFaced: striker.balls,
-        ballsLeft,
-        batter: striker.player,
-        bowler: bowler.player,
-        chasing,
-        present: striker.tactic,
-        requiredRate,
-        currentRate,
-        format: 'odi',
-        overIndex: over,
-        phase,
-        wickets: this.wickets,
-        inningsOvers: idiv(this.ballLimit, 6),
-      });
-      s.ballsFaced = striker.balls;
-      s.ballsLeft = ballsLeft;
-      s.batter = striker.player;
-      s.bowler = bowler.player;
-      s.present = striker.tactic;
-      s.requiredRate = requiredRate;
-      s.currentRate = currentRate;
-      s.overIndex = over;
-      s.phase = phase;
-      s.wickets = this.wickets;
+    const odi = this._format === 'odi';
+    const s = (this._situation ??= {
+      ballsFaced: striker.balls,
+      ballsLeft,
+      batter: striker.player,
+      bowler: bowler.player,
+      chasing,
+      present: striker.tactic,
+      requiredRate,
+      currentRate,
+      format: odi ? 'odi' : 't20',
+      overIndex: over,
+      phase: this._battingPhase,
+      wickets: this.wickets,
+      inningsOvers: odi ? idiv(this.ballLimit, 6) : null,
+    });
+    s.ballsFaced = striker.balls;
+    s.ballsLeft = ballsLeft;
+    s.batter = striker.player;
+    s.bowler = bowler.player;
+    s.present = striker.tactic;
+    s.requiredRate = requiredRate;
+    s.currentRate = currentRate;
+    s.overIndex = over;
+    s.phase = this._battingPhase;
+    s.wickets = this.wickets;
+    if (odi) {
       striker.tactic = aiBatterTacticFor(s);
       if (EnginePhaseX.isDeath(phase)) striker.runningTactic = 'push';
     } else {
-      const t = (this._tactic ??= {
-        ballsFaced: striker.balls,
-        ballsLeft,
-        bowler: bowler.player,
-        current: striker.tactic,
-        deathStart: this._deathStart,
-        over,
-        currentRate,
-        requiredRate,
-        striker: striker.player,
-        powerplayEnd: this._ppEnd,
-        surgeActive,
-        wickets: this.wickets,
-      });
-      t.ballsFaced = striker.balls;
-      t.ballsLeft = ballsLeft;
-      t.bowler = bowler.player;
-      t.current = striker.tactic;
-      t.over = over;
-      t.currentRate = currentRate;
-      t.requiredRate = requiredRate;
-      t.striker = striker.player;
-      t.surgeActive = surgeActive;
-      t.wickets = this.wickets;
-      striker.tactic = chaseAwareBatterTactic(t);
+      s.chasing = requiredRate > 0;
+      striker.tactic = _surgeTactic(aiBatterTacticFor(s), surgeActive, striker.player);
       if (chasing && over >= this._deathStart && requiredRate >= 6) striker.runningTactic = 'push';
     }
     if (aiShouldShield(striker.player, over >= this._deathStart, nonStriker.player, over >= this._ppEnd)) {
@@ -500,7 +501,7 @@ class _Innings {
     }
 
     // The fielding side's plan.
-    const displayPhase: EnginePhase = surgeActive ? 'powerplay' : EnginePhaseX.cosmetic(phase);
+    const displayPhase = this._displayPhase;
     const setting = (this._setting ??= {
       ballLimit: this.ballLimit,
       ballPhase: phase,
@@ -649,25 +650,13 @@ class _Innings {
     // The fielding side changes only with a substitution at the start of a set.
     if (setStart && !samePlayers(this._fieldedBy, bowlingXi)) {
       this._fieldedBy = bowlingXi.slice();
-      this._keeper = simKeeperOf(bowlingXi);
-      this._fielding = teamFieldingQuality(bowlingXi);
-    }
-    o.keeper = this._keeper;
-    const fielding = this._fielding;
-    const p = this._difficulty;
-    if (p === null) {
-      o.fieldingQuality = fielding;
-    } else {
-      const inputs = headlessDifficultyInputs(p, this._userBats);
-      o.fieldingQuality = headlessFieldingQuality(
-        fielding,
-        this._userBowls ? p.userFieldErrorMult : p.aiFieldErrorMult,
-      );
-      o.difficultyBias = inputs.difficultyBias;
-      o.signalScale = inputs.signalScale;
-      o.tacticScale = inputs.tacticScale;
-      o.luckDamping = inputs.luckDamping;
-      o.wicketLuckMult = inputs.wicketLuckMult;
+      o.keeper = simKeeperOf(bowlingXi);
+      const fielding = teamFieldingQuality(bowlingXi);
+      const p = this._difficulty;
+      o.fieldingQuality =
+        p === null
+          ? fielding
+          : headlessFieldingQuality(fielding, this._userBowls ? p.userFieldErrorMult : p.aiFieldErrorMult);
     }
     return o;
   }
