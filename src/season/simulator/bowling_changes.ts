@@ -5,7 +5,7 @@
  * the others between sets, and makes the impact substitutions.
  */
 
-import { aiDeathPairIds, aiPlanWhiteBallBowler } from '../../match/ai/bowler_choice';
+import { aiPlanWhiteBallBowler, WhiteBallRoster } from '../../match/ai/bowler_choice';
 import { isAblated } from '../../match/engine/effect_switches';
 import { EnginePhaseX } from '../../match/engine_phase';
 import type { FormatProfile } from '../../match/format_profile';
@@ -74,13 +74,11 @@ export class BowlingAttack {
    */
   private readonly _stateById = new Map<number, BowlerState>();
   private readonly _stateOf = (p: Player): BowlerState => this.stateOf(p);
-  // The XI's bowlers (all but the keeper) with their states and death pair, kept while the XI
-  // and the states stay: an impact substitution or a dropped state makes them again.
+  // The XI's bowlers (all but the keeper) as the AI captain's roster, with their XI places, kept
+  // while the XI and the states stay: an impact substitution or a dropped state makes them again.
   private _bowlersOf: readonly Player[] = [];
-  private readonly _bowlers: Player[] = [];
+  private _roster!: WhiteBallRoster;
   private readonly _bowlerPositions: number[] = [];
-  private readonly _bowlerStates: BowlerState[] = [];
-  private _pairIds: readonly number[] = [];
 
   constructor(o: BowlingAttackOptions) {
     this.xi = o.xi;
@@ -160,9 +158,10 @@ export class BowlingAttack {
   pickBowler(facing: Player, legalBalls: number): Player {
     const xi = this.xi;
     this._knowBowlers();
-    const all = this._bowlers;
+    const roster = this._roster;
+    const all = roster.players;
     const positions = this._bowlerPositions;
-    const allStates = this._bowlerStates;
+    const allStates = roster.states;
     const candidates: Player[] = [];
     for (let i = 0; i < all.length; i++) {
       if (!this._barred(positions[i]!) && this._setFitsQuota(allStates[i]!)) candidates.push(all[i]!);
@@ -196,30 +195,26 @@ export class BowlingAttack {
       quotaBalls: this._quotaBalls,
       inningsOvers: this._oversPerSide,
       stateOf: this._stateOf,
-      deathPairIds: this._pairIds,
-      allStates,
+      roster,
     });
     return chosen;
   }
 
-  /** The XI's bowlers, their places, states and death pair, made again when the XI changed. */
+  /** The XI's bowlers and their places, made again when the XI changed. */
   private _knowBowlers(): void {
     const xi = this.xi;
     if (samePlayers(this._bowlersOf, xi)) return;
     this._bowlersOf = xi.slice();
     const keeper = simKeeperOf(xi);
-    const all = this._bowlers;
-    all.length = 0;
+    const all: Player[] = [];
     this._bowlerPositions.length = 0;
-    this._bowlerStates.length = 0;
     for (let i = 0; i < xi.length; i++) {
       const p = xi[i]!;
       if (p === keeper) continue;
       all.push(p);
       this._bowlerPositions.push(i);
-      this._bowlerStates.push(this.stateOf(p));
     }
-    this._pairIds = aiDeathPairIds(all);
+    this._roster = new WhiteBallRoster(all, this._stateOf);
   }
 
   /**
