@@ -161,7 +161,7 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
     kept = pool.filter((i) => left[i]! - 1 >= _reserveOf(roster.pairRank[i]!, deathOvers));
   } else if (roster.deathPairIds.length > 0) {
     const needPair = oversRemaining - 1 < _pairNeed(roster, left);
-    kept = pool.filter((i) => roster.pairRank[i]! >= 0 === needPair);
+    kept = pool.filter((i) => (roster.pairRank[i]! >= 0) === needPair);
   }
   if (kept !== null && _hasGenuine(roster, kept)) pool = kept;
 
@@ -171,12 +171,13 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
   let best = pool[0]!;
   let bestScore = Number.NEGATIVE_INFINITY;
   for (const i of pool) {
+    const player = roster.players[i]!;
     let edge = edges[i]!;
     if (Number.isNaN(edge)) {
-      edge = bowlerEdgeFor(o.striker, roster.players[i]!, o.format);
+      edge = bowlerEdgeFor(o.striker, player, o.format);
       edges[i] = edge;
     }
-    const score = _score(roster.players[i]!, roster.states[i]!, roster.spinner[i]!, left[i]!, edge, usableOvers, shown, o);
+    const score = _score(player, roster.states[i]!, roster.spinner[i]!, left[i]!, edge, usableOvers, shown, o);
     if (score > bestScore) {
       best = i;
       bestScore = score;
