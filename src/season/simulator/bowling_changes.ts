@@ -257,7 +257,8 @@ export function benchPool(
   userTeamId: string | null,
   xi: readonly Player[],
 ): Player[] {
-  const bench = side.squad.filter((p) => !xiIds.has(p.id) && p.injuredDays < 1);
+  const bench: Player[] = [];
+  for (const p of side.squad) if (!xiIds.has(p.id) && p.injuredDays < 1) bench.push(p);
   if (side.id === userTeamId || isAblated('aiImpactSheet')) return bench.slice(0, impactSubCount);
   let overseas = 0;
   for (const p of xi) if (p.isOverseasIn(domestic)) overseas++;
@@ -333,20 +334,15 @@ export function considerImpactSubs(s: ImpactSituation, sides: ImpactSides): void
 }
 
 function _idsOf(xi: readonly Player[]): Set<number> {
-  return new Set(xi.map((p) => p.id));
+  const ids = new Set<number>();
+  for (const p of xi) ids.add(p.id);
+  return ids;
 }
 
 /** The first player with the highest rating. */
 function _highest(players: readonly Player[], rating: (p: Player) => number): Player | null {
   let best: Player | null = null;
   for (const p of players) if (best === null || rating(p) > rating(best)) best = p;
-  return best;
-}
-
-/** The first player with the lowest rating. */
-function _lowest(players: readonly Player[], rating: (p: Player) => number): Player | null {
-  let best: Player | null = null;
-  for (const p of players) if (best === null || rating(p) < rating(best)) best = p;
   return best;
 }
 
@@ -359,10 +355,17 @@ function _battingSub(sides: ImpactSides, battedFirst: boolean, startOfChase: boo
   const incoming = _highest(bench, (p) => p.batting);
   if (incoming === null) return;
 
+  // The weakest batter of those to come, of the bowlers by role when there are any.
   const keeper = simKeeperOf(xi);
-  const toCome = sides.battingOrderLeft.map((pos) => xi[pos]!).filter((p) => p !== keeper);
-  const outgoing =
-    _lowest(toCome.filter(isBowlingRole), (p) => p.batting) ?? _lowest(toCome, (p) => p.batting);
+  let weakestBowler: Player | null = null;
+  let weakest: Player | null = null;
+  for (const pos of sides.battingOrderLeft) {
+    const p = xi[pos]!;
+    if (p === keeper) continue;
+    if (weakest === null || p.batting < weakest.batting) weakest = p;
+    if (isBowlingRole(p) && (weakestBowler === null || p.batting < weakestBowler.batting)) weakestBowler = p;
+  }
+  const outgoing = weakestBowler ?? weakest;
   if (outgoing === null || outgoing.id === incoming.id) return;
   if (startOfChase && incoming.batting < outgoing.batting + 10) return;
   if (!impactSwapLegal(xi, sides.domestic, sides.enforceOverseasCap, outgoing, incoming)) return;
@@ -382,22 +385,25 @@ function _bowlingSub(sides: ImpactSides, battedFirst: boolean, startOfChase: boo
   const bench = benchPool(
     sides.bowlingTeam, _idsOf(xi), battedFirst, sides.domestic, sides.enforceOverseasCap, sides.userTeamId, xi,
   );
-  const incoming = _highest(bench.filter(isBowlingRole), (p) => p.bowling);
+  let incoming: Player | null = null;
+  for (const p of bench) if (isBowlingRole(p) && (incoming === null || p.bowling > incoming.bowling)) incoming = p;
   if (incoming === null) return;
 
+  // The weakest bowler of those who may make way, of those who are not bowlers by role when
+  // there are any. In the first innings the side still bats: only a weak-batting bowler may.
   const keeper = simKeeperOf(xi);
   const onNow = attack.current.player;
-  // In the first innings the side still bats: only a weak-batting bowler may make way.
   const firstInnings = !battedFirst;
-  const eligible = xi.filter(
-    (p) =>
-      p !== keeper &&
-      (startOfChase || p.id !== onNow.id) &&
-      (!firstInnings ||
-        (p.role !== 'topOrderBat' && p.role !== 'middleOrderBat' && p.role !== 'finisher' && p.batting < 68)),
-  );
-  const outgoing =
-    _lowest(eligible.filter((p) => !isBowlingRole(p)), (p) => p.bowling) ?? _lowest(eligible, (p) => p.bowling);
+  let weakestOther: Player | null = null;
+  let weakest: Player | null = null;
+  for (const p of xi) {
+    if (p === keeper || (!startOfChase && p.id === onNow.id)) continue;
+    const batter = p.role === 'topOrderBat' || p.role === 'middleOrderBat' || p.role === 'finisher';
+    if (firstInnings && (batter || p.batting >= 68)) continue;
+    if (weakest === null || p.bowling < weakest.bowling) weakest = p;
+    if (!isBowlingRole(p) && (weakestOther === null || p.bowling < weakestOther.bowling)) weakestOther = p;
+  }
+  const outgoing = weakestOther ?? weakest;
   if (outgoing === null || outgoing.id === incoming.id) return;
   if (!impactSwapLegal(xi, sides.domestic, sides.enforceOverseasCap, outgoing, incoming)) return;
 
