@@ -28,10 +28,21 @@ export function isGenuineBowlingOption(player: Player): boolean {
  * by twice the death rating plus the bowling rating (equal keys keep the given order).
  */
 export function aiDeathPairIds(players: readonly Player[]): number[] {
-  const qualified = players.filter((p) => p.bowling >= 70);
-  qualified.sort((a, b) => _deathKey(b) - _deathKey(a));
+  let first: Player | null = null;
+  let second: Player | null = null;
+  for (const p of players) {
+    if (p.bowling < 70) continue;
+    const key = _deathKey(p);
+    if (first === null || key > _deathKey(first)) {
+      second = first;
+      first = p;
+    } else if (second === null || key > _deathKey(second)) {
+      second = p;
+    }
+  }
   const ids: number[] = [];
-  for (let i = 0; i < qualified.length && i < 2; i++) ids.push(qualified[i]!.id);
+  if (first !== null) ids.push(first.id);
+  if (second !== null) ids.push(second.id);
   return ids;
 }
 
@@ -81,9 +92,9 @@ export class WhiteBallRoster {
   private readonly _edges = new Map<Player, number[]>();
   private _edgeFormat: MatchFormat | null = null;
 
-  /** Each of the players once by id (the first met), with his state. */
+  /** The players (each once) with their states. */
   constructor(players: readonly Player[], stateOf: BowlerStateLookup) {
-    for (const p of players) if (this.placeOf(p) < 0) this.add(p, stateOf(p));
+    for (const p of players) this.add(p, stateOf(p));
     this.deathPairIds = aiDeathPairIds(this.players);
     for (let i = 0; i < this.players.length; i++) this.pairRank[i] = this.deathPairIds.indexOf(this.players[i]!.id);
     for (const id of this.deathPairIds) this.pairPlaces.push(this._placeOfId(id));
