@@ -96,7 +96,9 @@ export class WhiteBallRoster {
   constructor(players: readonly Player[], stateOf: BowlerStateLookup) {
     for (const p of players) this.add(p, stateOf(p));
     this.deathPairIds = aiDeathPairIds(this.players);
-    for (let i = 0; i < this.players.length; i++) this.pairRank[i] = this.deathPairIds.indexOf(this.players[i]!.id);
+    for (let i = 0; i < this.players.length; i++) {
+      this.pairRank[i] = this.deathPairIds.indexOf(this.players[i]!.id);
+    }
     for (const id of this.deathPairIds) this.pairPlaces.push(this._placeOfId(id));
   }
 
@@ -115,7 +117,7 @@ export class WhiteBallRoster {
     return this.players.length - 1;
   }
 
-  /** The edge of each player by place over this striker, NaN where not yet worked out. */
+  /** `bowlerEdgeFor` this striker and each player by place, NaN where the choice has not yet needed it. */
   edgesFor(striker: Player, format: MatchFormat): number[] {
     if (format !== this._edgeFormat) {
       this._edges.clear();
