@@ -157,14 +157,18 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
   // Genuine options only, when there are any.
   if (anyGenuine) pool = pool.filter((i) => roster.genuine[i]!);
 
-  // The whole overs of quota each has left (0..99).
+  // The whole overs of quota each has left (0..99), and the spread: the overs the genuine
+  // bowlers can take in the overs remaining, each at most every second one.
   const left: number[] = [];
-  for (const state of roster.states) {
-    left.push(clamp(Math.floor((o.quotaBalls - state.balls) / o.ballsPerOver), 0, 99));
+  const half = Math.floor(oversRemaining / 2);
+  let spread = 0;
+  for (let i = 0; i < roster.states.length; i++) {
+    const overs = clamp(Math.floor((o.quotaBalls - roster.states[i]!.balls) / o.ballsPerOver), 0, 99);
+    left.push(overs);
+    if (roster.genuine[i]!) spread += Math.min(half, overs);
   }
 
   // Only those after whose over the rest can still be covered, if a genuine one is among them.
-  const spread = _spreadOf(roster, left, oversRemaining);
   const covered = pool.filter((i) => _coverableAfter(i, oversRemaining, roster, left, spread));
   if (_hasGenuine(roster, covered)) pool = covered;
 
@@ -284,17 +288,10 @@ function _pairNeed(roster: WhiteBallRoster, left: readonly number[]): number {
   return found ? Math.max(sum, 2 * most - 1) : 0;
 }
 
-/** The overs the genuine bowlers can take in the `n` overs left, each at most every second one. */
-function _spreadOf(roster: WhiteBallRoster, left: readonly number[], n: number): number {
-  let sum = 0;
-  for (let i = 0; i < left.length; i++) if (roster.genuine[i]!) sum += Math.min(Math.floor(n / 2), left[i]!);
-  return sum;
-}
-
 /**
  * Whether the rest of the innings can still be bowled if the player at `place` bowls this over:
  * he cannot bowl the next one and this one is spent, and every genuine bowler can take at most
- * every second over after it. `spread` is `_spreadOf` these overs.
+ * every second over after it. `spread` is what the genuine bowlers can take in these overs.
  */
 function _coverableAfter(
   place: number,
