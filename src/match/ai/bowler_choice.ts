@@ -169,18 +169,31 @@ export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
   }
 
   // Only those after whose over the rest can still be covered, if a genuine one is among them.
-  const covered = pool.filter((i) => _coverableAfter(i, oversRemaining, roster, left, spread));
-  if (_hasGenuine(roster, covered)) pool = covered;
+  const covered: number[] = [];
+  let coveredGenuine = false;
+  for (const i of pool) {
+    if (!_coverableAfter(i, oversRemaining, roster, left, spread)) continue;
+    covered.push(i);
+    if (roster.genuine[i]!) coveredGenuine = true;
+  }
+  if (coveredGenuine) pool = covered;
 
   // Keep the death bowlers back before the death; bring them on when the overs left need them.
-  let kept: number[] | null = null;
-  if (overIndex < firstDeathOver) {
-    kept = pool.filter((i) => left[i]! - 1 >= _reserveOf(roster.pairRank[i]!, deathOvers));
-  } else if (roster.deathPairIds.length > 0) {
-    const needPair = oversRemaining - 1 < _pairNeed(roster, left);
-    kept = pool.filter((i) => (roster.pairRank[i]! >= 0) === needPair);
+  const beforeDeath = overIndex < firstDeathOver;
+  if (beforeDeath || roster.deathPairIds.length > 0) {
+    const needPair = !beforeDeath && oversRemaining - 1 < _pairNeed(roster, left);
+    const kept: number[] = [];
+    let keptGenuine = false;
+    for (const i of pool) {
+      const keep = beforeDeath
+        ? left[i]! - 1 >= _reserveOf(roster.pairRank[i]!, deathOvers)
+        : (roster.pairRank[i]! >= 0) === needPair;
+      if (!keep) continue;
+      kept.push(i);
+      if (roster.genuine[i]!) keptGenuine = true;
+    }
+    if (keptGenuine) pool = kept;
   }
-  if (kept !== null && _hasGenuine(roster, kept)) pool = kept;
 
   const usableOvers = Math.max(Math.floor((oversRemaining + 1) / 2), 1);
   const shown = EnginePhaseX.cosmetic(o.phase);
@@ -261,11 +274,6 @@ export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
     inningsOvers: o.inningsOvers,
     stateOf,
   });
-}
-
-function _hasGenuine(roster: WhiteBallRoster, places: readonly number[]): boolean {
-  for (const i of places) if (roster.genuine[i]!) return true;
-  return false;
 }
 
 /** The overs a member of the death pair keeps back for the death, by his rank in the pair. */
