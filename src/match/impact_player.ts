@@ -39,12 +39,30 @@ function _isHomeNation(player: Player, domestic: DomesticRules): boolean {
   return domestic.dom === '' || player.nationality === domestic.dom;
 }
 
-/** Players ordered by a rating, highest first; equal ratings keep their order. */
-function _byRatingDesc(players: readonly Player[], rating: (p: Player) => number): Player[] {
-  // Each rating worked out once; Array.prototype.sort is stable, so ties stay in bench order.
-  const ratings = players.map(rating);
-  const order = players.map((_, i) => i).sort((a, b) => ratings[b]! - ratings[a]!);
-  return order.map((i) => players[i]!);
+/**
+ * Adds to `picked` the next `count` players of `players` by a rating, highest first; equal
+ * ratings go in list order (the order a stable sort by the rating would give).
+ */
+function _pickByRatingDesc(
+  players: readonly Player[],
+  rating: (p: Player) => number,
+  count: number,
+  picked: Player[],
+): void {
+  for (let k = 0; k < count; k++) {
+    let best: Player | null = null;
+    let bestRating = 0;
+    for (const p of players) {
+      if (picked.includes(p)) continue;
+      const r = rating(p);
+      if (best === null || r > bestRating) {
+        best = p;
+        bestRating = r;
+      }
+    }
+    if (best === null) return;
+    picked.push(best);
+  }
 }
 
 /**
@@ -62,11 +80,9 @@ export function aiImpactSheetSubs(
   if (eligible.length <= impactSubCount) return eligible;
   const need = battingFirst ? (p: Player) => p.bowling : (p: Player) => p.batting;
   const other = battingFirst ? (p: Player) => p.batting : (p: Player) => p.bowling;
-  const picked = _byRatingDesc(eligible, need).slice(0, 3);
-  for (const p of _byRatingDesc(eligible, other)) {
-    if (picked.length === impactSubCount) break;
-    if (!picked.includes(p)) picked.push(p);
-  }
+  const picked: Player[] = [];
+  _pickByRatingDesc(eligible, need, 3, picked);
+  _pickByRatingDesc(eligible, other, impactSubCount - 3, picked);
   return picked;
 }
 

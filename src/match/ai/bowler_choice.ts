@@ -28,10 +28,21 @@ export function isGenuineBowlingOption(player: Player): boolean {
  * by twice the death rating plus the bowling rating (equal keys keep the given order).
  */
 export function aiDeathPairIds(players: readonly Player[]): number[] {
-  const qualified = players.filter((p) => p.bowling >= 70);
-  qualified.sort((a, b) => _deathKey(b) - _deathKey(a));
+  let first: Player | null = null;
+  let second: Player | null = null;
+  for (const p of players) {
+    if (p.bowling < 70) continue;
+    const key = _deathKey(p);
+    if (first === null || key > _deathKey(first)) {
+      second = first;
+      first = p;
+    } else if (second === null || key > _deathKey(second)) {
+      second = p;
+    }
+  }
   const ids: number[] = [];
-  for (let i = 0; i < qualified.length && i < 2; i++) ids.push(qualified[i]!.id);
+  if (first !== null) ids.push(first.id);
+  if (second !== null) ids.push(second.id);
   return ids;
 }
 
@@ -40,7 +51,7 @@ function _deathKey(p: Player): number {
 }
 
 export interface WhiteBallBowlerPlan {
-  /** Everyone who may still bowl in the innings (never the keeper). */
+  /** Everyone who may still bowl in the innings (never the keeper), each player once. */
   allBowlers: readonly Player[];
   ballLimit: number;
   ballsPerOver: number;
@@ -57,57 +68,152 @@ export interface WhiteBallBowlerPlan {
   quotaBalls: number;
   inningsOvers: number;
   stateOf: BowlerStateLookup;
-  /** `aiDeathPairIds` of `allBowlers`, when the caller keeps it from over to over. */
-  deathPairIds?: readonly number[];
-  /** `stateOf` each of `allBowlers`, in their order, when the caller has looked them up already. */
-  allStates?: readonly BowlerState[];
+  /** The roster of `allBowlers`, when the caller keeps it from over to over. */
+  roster?: WhiteBallRoster;
+}
+
+/**
+ * The bowlers of an innings as the choice reads them: each player once by id with his state,
+ * whether he is a genuine option or a spinner, and the death pair. A caller may keep one while
+ * the players, their ratings and their state objects stay (the figures in the states may
+ * change); the bowler-batter edges it remembers are read from those ratings.
+ */
+export class WhiteBallRoster {
+  readonly players: Player[] = [];
+  readonly states: BowlerState[] = [];
+  readonly genuine: boolean[] = [];
+  readonly spinner: boolean[] = [];
+  /** `aiDeathPairIds` of the players. */
+  readonly deathPairIds: readonly number[];
+  /** The places of the death pair, in pair order. */
+  readonly pairPlaces: number[] = [];
+  /** Per place: 0 for the first of the death pair, 1 for the second, -1 for everyone else. */
+  readonly pairRank: number[] = [];
+  private readonly _edges = new Map<Player, number[]>();
+  private _edgeFormat: MatchFormat | null = null;
+
+  /** The players (each once) with their states. */
+  constructor(players: readonly Player[], stateOf: BowlerStateLookup) {
+    for (const p of players) this.add(p, stateOf(p));
+    this.deathPairIds = aiDeathPairIds(this.players);
+    for (let i = 0; i < this.players.length; i++) {
+      this.pairRank[i] = this.deathPairIds.indexOf(this.players[i]!.id);
+    }
+    for (const id of this.deathPairIds) this.pairPlaces.push(this._placeOfId(id));
+  }
+
+  /** His place by id; -1 when he is not in the roster. */
+  placeOf(p: Player): number {
+    return this._placeOfId(p.id);
+  }
+
+  /** Adds a player who is not in the roster, outside the death pair. */
+  add(p: Player, state: BowlerState): number {
+    this.players.push(p);
+    this.states.push(state);
+    this.genuine.push(isGenuineBowlingOption(p));
+    this.spinner.push(isAiSpinner(p));
+    this.pairRank.push(-1);
+    return this.players.length - 1;
+  }
+
+  /** `bowlerEdgeFor` this striker and each player by place, NaN where the choice has not yet needed it. */
+  edgesFor(striker: Player, format: MatchFormat): number[] {
+    if (format !== this._edgeFormat) {
+      this._edges.clear();
+      this._edgeFormat = format;
+    }
+    let edges = this._edges.get(striker);
+    if (edges === undefined) {
+      edges = [];
+      this._edges.set(striker, edges);
+    }
+    for (let i = edges.length; i < this.players.length; i++) edges.push(Number.NaN);
+    return edges;
+  }
+
+  private _placeOfId(id: number): number {
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) if (players[i]!.id === id) return i;
+    return -1;
+  }
 }
 
 /** The bowler of the coming over. */
 export function aiPlanWhiteBallBowler(o: WhiteBallBowlerPlan): Player {
-  const { allBowlers, candidates, firstDeathOver, overIndex } = o;
+  const { firstDeathOver, overIndex } = o;
+  const roster = o.roster ?? new WhiteBallRoster(o.allBowlers, o.stateOf);
   const oversRemaining = Math.ceil((o.ballLimit - o.legalBalls) / o.ballsPerOver);
   const deathOvers = Math.max(o.inningsOvers - firstDeathOver, 1);
-  const pair = o.deathPairIds ?? aiDeathPairIds(allBowlers);
-  const oversLeft = new _OversLeft(o.quotaBalls, o.ballsPerOver, o.stateOf);
-  if (o.allStates !== undefined) oversLeft.know(allBowlers, o.allStates);
 
-  let pool: readonly Player[] = candidates;
+  let pool: number[] = [];
+  let anyGenuine = false;
+  for (const p of o.candidates) {
+    let place = roster.placeOf(p);
+    if (place < 0) place = roster.add(p, o.stateOf(p));
+    pool.push(place);
+    if (roster.genuine[place]!) anyGenuine = true;
+  }
   // Genuine options only, when there are any.
-  const genuine = pool.filter(isGenuineBowlingOption);
-  if (genuine.length > 0) pool = genuine;
+  if (anyGenuine) pool = pool.filter((i) => roster.genuine[i]!);
+
+  // The whole overs of quota each has left (0..99), and the spread: the overs the genuine
+  // bowlers can take in the overs remaining, each at most every second one.
+  const left: number[] = [];
+  const half = Math.floor(oversRemaining / 2);
+  let spread = 0;
+  for (let i = 0; i < roster.states.length; i++) {
+    const overs = clamp(Math.floor((o.quotaBalls - roster.states[i]!.balls) / o.ballsPerOver), 0, 99);
+    left.push(overs);
+    if (roster.genuine[i]!) spread += Math.min(half, overs);
+  }
 
   // Only those after whose over the rest can still be covered, if a genuine one is among them.
-  const coverers = _coverersOf(allBowlers, candidates, oversLeft);
-  const spread = _spreadOf(coverers, oversRemaining);
-  const covered: Player[] = [];
-  for (const p of pool) if (_coverableAfter(p, oversRemaining, coverers, spread)) covered.push(p);
-  if (_hasGenuine(covered)) pool = covered;
+  const covered: number[] = [];
+  let coveredGenuine = false;
+  for (const i of pool) {
+    if (!_coverableAfter(i, oversRemaining, roster, left, spread)) continue;
+    covered.push(i);
+    if (roster.genuine[i]!) coveredGenuine = true;
+  }
+  if (coveredGenuine) pool = covered;
 
   // Keep the death bowlers back before the death; bring them on when the overs left need them.
-  let kept: Player[] | null = null;
-  if (overIndex < firstDeathOver) {
-    kept = [];
-    for (const p of pool) if (oversLeft.of(p) - 1 >= _reserveOf(p, pair, deathOvers)) kept.push(p);
-  } else if (pair.length > 0) {
-    const needPair = oversRemaining - 1 < _pairNeed(pair, allBowlers, oversLeft);
-    kept = [];
-    for (const p of pool) if (pair.includes(p.id) === needPair) kept.push(p);
+  const beforeDeath = overIndex < firstDeathOver;
+  if (beforeDeath || roster.deathPairIds.length > 0) {
+    const needPair = !beforeDeath && oversRemaining - 1 < _pairNeed(roster, left);
+    const kept: number[] = [];
+    let keptGenuine = false;
+    for (const i of pool) {
+      const keep = beforeDeath
+        ? left[i]! - 1 >= _reserveOf(roster.pairRank[i]!, deathOvers)
+        : (roster.pairRank[i]! >= 0) === needPair;
+      if (!keep) continue;
+      kept.push(i);
+      if (roster.genuine[i]!) keptGenuine = true;
+    }
+    if (keptGenuine) pool = kept;
   }
-  if (kept !== null && _hasGenuine(kept)) pool = kept;
 
   const usableOvers = Math.max(Math.floor((oversRemaining + 1) / 2), 1);
   const shown = EnginePhaseX.cosmetic(o.phase);
+  const edges = roster.edgesFor(o.striker, o.format);
   let best = pool[0]!;
   let bestScore = Number.NEGATIVE_INFINITY;
-  for (const p of pool) {
-    const score = _score(p, usableOvers, shown, o, oversLeft);
+  for (const i of pool) {
+    const player = roster.players[i]!;
+    let edge = edges[i]!;
+    if (Number.isNaN(edge)) {
+      edge = bowlerEdgeFor(o.striker, player, o.format);
+      edges[i] = edge;
+    }
+    const score = _score(player, roster.states[i]!, roster.spinner[i]!, left[i]!, edge, usableOvers, shown, o);
     if (score > bestScore) {
-      best = p;
+      best = i;
       bestScore = score;
     }
   }
-  return best;
+  return roster.players[best]!;
 }
 
 export interface WhiteBallBowlerPick {
@@ -170,141 +276,67 @@ export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
   });
 }
 
-/** Each bowler's state and the whole overs of quota he has left (0..99), looked up once per bowler in a choice. */
-class _OversLeft {
-  private readonly _ids: number[] = [];
-  private readonly _states: BowlerState[] = [];
-  private readonly _left: number[] = [];
-
-  constructor(
-    private readonly _quotaBalls: number,
-    private readonly _ballsPerOver: number,
-    private readonly _stateOf: BowlerStateLookup,
-  ) {}
-
-  /** Takes these players' states as looked up already (a player met twice keeps the first). */
-  know(players: readonly Player[], states: readonly BowlerState[]): void {
-    for (let i = 0; i < players.length; i++) {
-      const id = players[i]!.id;
-      if (this._ids.includes(id)) continue;
-      this._add(id, states[i]!);
-    }
-  }
-
-  of(p: Player): number {
-    return this._left[this._placeOf(p)]!;
-  }
-
-  stateOf(p: Player): BowlerState {
-    return this._states[this._placeOf(p)]!;
-  }
-
-  private _placeOf(p: Player): number {
-    const id = p.id;
-    const ids = this._ids;
-    for (let i = 0; i < ids.length; i++) if (ids[i] === id) return i;
-    this._add(id, this._stateOf(p));
-    return ids.length - 1;
-  }
-
-  private _add(id: number, state: BowlerState): void {
-    this._ids.push(id);
-    this._states.push(state);
-    this._left.push(clamp(Math.floor((this._quotaBalls - state.balls) / this._ballsPerOver), 0, 99));
-  }
-}
-
-/** The genuine bowlers who can cover overs, by id, with the overs each has left. */
-class _Coverers {
-  readonly ids: number[] = [];
-  readonly left: number[] = [];
-}
-
-function _hasGenuine(list: readonly Player[]): boolean {
-  for (const p of list) if (isGenuineBowlingOption(p)) return true;
-  return false;
-}
-
-function _reserveOf(p: Player, pair: readonly number[], deathOvers: number): number {
-  const at = pair.indexOf(p.id);
-  if (at < 0) return 0;
-  return at === 0 && deathOvers >= 4 ? 2 : 1;
+/** The overs a member of the death pair keeps back for the death, by his rank in the pair. */
+function _reserveOf(pairRank: number, deathOvers: number): number {
+  if (pairRank < 0) return 0;
+  return pairRank === 0 && deathOvers >= 4 ? 2 : 1;
 }
 
 /** The overs the death pair still needs to bowl, given that neither may bowl two in a row. */
-function _pairNeed(pair: readonly number[], allBowlers: readonly Player[], oversLeft: _OversLeft): number {
+function _pairNeed(roster: WhiteBallRoster, left: readonly number[]): number {
   let sum = 0;
   let most = 0;
   let found = false;
-  for (const id of pair) {
-    const p = allBowlers.find((q) => q.id === id);
-    if (p === undefined) continue;
+  for (const i of roster.pairPlaces) {
+    if (i < 0) continue;
     found = true;
-    const left = oversLeft.of(p);
-    sum += left;
-    if (left > most) most = left;
+    sum += left[i]!;
+    if (left[i]! > most) most = left[i]!;
   }
   return found ? Math.max(sum, 2 * most - 1) : 0;
 }
 
-/** The genuine bowlers among all bowlers and then the candidates, each id once. */
-function _coverersOf(allBowlers: readonly Player[], candidates: readonly Player[], oversLeft: _OversLeft): _Coverers {
-  const coverers = new _Coverers();
-  _addCoverers(coverers, allBowlers, oversLeft);
-  _addCoverers(coverers, candidates, oversLeft);
-  return coverers;
-}
-
-function _addCoverers(coverers: _Coverers, list: readonly Player[], oversLeft: _OversLeft): void {
-  for (const p of list) {
-    if (!isGenuineBowlingOption(p) || coverers.ids.includes(p.id)) continue;
-    coverers.ids.push(p.id);
-    coverers.left.push(oversLeft.of(p));
-  }
-}
-
-/** The overs the coverers can take in the `n` overs left, each at most every second one. */
-function _spreadOf(coverers: _Coverers, n: number): number {
-  let sum = 0;
-  for (const left of coverers.left) sum += Math.min(Math.floor(n / 2), left);
-  return sum;
-}
-
 /**
- * Whether the rest of the innings can still be bowled if `c` bowls this over: he cannot bowl
- * the next one and this one is spent, and everyone can take at most every second over after it.
- * `spread` is `_spreadOf` the coverers for these overs.
+ * Whether the rest of the innings can still be bowled if the player at `place` bowls this over:
+ * he cannot bowl the next one and this one is spent, and every genuine bowler can take at most
+ * every second over after it. `spread` is what the genuine bowlers can take in these overs.
  */
-function _coverableAfter(c: Player, oversRemaining: number, coverers: _Coverers, spread: number): boolean {
+function _coverableAfter(
+  place: number,
+  oversRemaining: number,
+  roster: WhiteBallRoster,
+  left: readonly number[],
+  spread: number,
+): boolean {
   const n = oversRemaining;
   if (n <= 1) return true;
   let sum = spread;
-  const at = coverers.ids.indexOf(c.id);
-  if (at >= 0) {
-    const left = coverers.left[at]!;
-    sum += Math.min(Math.floor((n - 1) / 2), left - 1) - Math.min(Math.floor(n / 2), left);
+  if (roster.genuine[place]!) {
+    const own = left[place]!;
+    sum += Math.min(Math.floor((n - 1) / 2), own - 1) - Math.min(Math.floor(n / 2), own);
   }
   return sum >= n - 1;
 }
 
 function _score(
   b: Player,
+  state: BowlerState,
+  spinner: boolean,
+  oversLeft: number,
+  edge: number,
   usableOvers: number,
   shown: 'powerplay' | 'middle' | 'death',
   o: WhiteBallBowlerPlan,
-  oversLeft: _OversLeft,
 ): number {
-  const { striker, format, spinBias, overIndex } = o;
-  const state = oversLeft.stateOf(b);
-  const spinner = isAiSpinner(b);
+  const { spinBias, overIndex } = o;
   let score = 0.5 * b.bowling + 0.25 * b.form;
-  score += 4 * Math.min(oversLeft.of(b), usableOvers);
+  score += 4 * Math.min(oversLeft, usableOvers);
   if (shown === 'death') score += (b.death - 65) * 0.6;
   score += 0.04 * clamp(100 - state.staminaUsed, 0, 100);
   score += 0.1 * b.composure;
   if (shown === 'middle' ? b.role === 'spinBowler' : b.role === 'paceBowler') score += 8;
   score += 6 * state.wickets;
-  score += 6 * bowlerEdgeFor(striker, b, format);
+  score += 6 * edge;
   score += spinner ? 8 * spinBias : -8 * spinBias;
   if (spinner && (overIndex === 0 || overIndex === 1)) score -= 10;
   score -= 3.5 * _economyExcess(b.bowling, state.balls, state.runs) * (1 - (0.55 * b.composure) / 100);

@@ -5,7 +5,7 @@
  * the others between sets, and makes the impact substitutions.
  */
 
-import { aiDeathPairIds, aiPlanWhiteBallBowler } from '../../match/ai/bowler_choice';
+import { aiPlanWhiteBallBowler, WhiteBallRoster } from '../../match/ai/bowler_choice';
 import { isAblated } from '../../match/engine/effect_switches';
 import { EnginePhaseX } from '../../match/engine_phase';
 import type { FormatProfile } from '../../match/format_profile';
@@ -74,13 +74,11 @@ export class BowlingAttack {
    */
   private readonly _stateById = new Map<number, BowlerState>();
   private readonly _stateOf = (p: Player): BowlerState => this.stateOf(p);
-  // The XI's bowlers (all but the keeper) with their states and death pair, kept while the XI
-  // and the states stay: an impact substitution or a dropped state makes them again.
+  // The XI's bowlers (all but the keeper) as the AI captain's roster, with their XI places, kept
+  // while the XI and the states stay: an impact substitution or a dropped state makes them again.
   private _bowlersOf: readonly Player[] = [];
-  private readonly _bowlers: Player[] = [];
+  private _roster!: WhiteBallRoster;
   private readonly _bowlerPositions: number[] = [];
-  private readonly _bowlerStates: BowlerState[] = [];
-  private _pairIds: readonly number[] = [];
 
   constructor(o: BowlingAttackOptions) {
     this.xi = o.xi;
@@ -160,9 +158,10 @@ export class BowlingAttack {
   pickBowler(facing: Player, legalBalls: number): Player {
     const xi = this.xi;
     this._knowBowlers();
-    const all = this._bowlers;
+    const roster = this._roster;
+    const all = roster.players;
     const positions = this._bowlerPositions;
-    const allStates = this._bowlerStates;
+    const allStates = roster.states;
     const candidates: Player[] = [];
     for (let i = 0; i < all.length; i++) {
       if (!this._barred(positions[i]!) && this._setFitsQuota(allStates[i]!)) candidates.push(all[i]!);
@@ -196,30 +195,26 @@ export class BowlingAttack {
       quotaBalls: this._quotaBalls,
       inningsOvers: this._oversPerSide,
       stateOf: this._stateOf,
-      deathPairIds: this._pairIds,
-      allStates,
+      roster,
     });
     return chosen;
   }
 
-  /** The XI's bowlers, their places, states and death pair, made again when the XI changed. */
+  /** The XI's bowlers and their places, made again when the XI changed. */
   private _knowBowlers(): void {
     const xi = this.xi;
     if (samePlayers(this._bowlersOf, xi)) return;
     this._bowlersOf = xi.slice();
     const keeper = simKeeperOf(xi);
-    const all = this._bowlers;
-    all.length = 0;
+    const all: Player[] = [];
     this._bowlerPositions.length = 0;
-    this._bowlerStates.length = 0;
     for (let i = 0; i < xi.length; i++) {
       const p = xi[i]!;
       if (p === keeper) continue;
       all.push(p);
       this._bowlerPositions.push(i);
-      this._bowlerStates.push(this.stateOf(p));
     }
-    this._pairIds = aiDeathPairIds(all);
+    this._roster = new WhiteBallRoster(all, this._stateOf);
   }
 
   /**
@@ -262,7 +257,8 @@ export function benchPool(
   userTeamId: string | null,
   xi: readonly Player[],
 ): Player[] {
-  const bench = side.squad.filter((p) => !xiIds.has(p.id) && p.injuredDays < 1);
+  const bench: Player[] = [];
+  for (const p of side.squad) if (!xiIds.has(p.id) && p.injuredDays < 1) bench.push(p);
   if (side.id === userTeamId || isAblated('aiImpactSheet')) return bench.slice(0, impactSubCount);
   let overseas = 0;
   for (const p of xi) if (p.isOverseasIn(domestic)) overseas++;
@@ -338,20 +334,15 @@ export function considerImpactSubs(s: ImpactSituation, sides: ImpactSides): void
 }
 
 function _idsOf(xi: readonly Player[]): Set<number> {
-  return new Set(xi.map((p) => p.id));
+  const ids = new Set<number>();
+  for (const p of xi) ids.add(p.id);
+  return ids;
 }
 
 /** The first player with the highest rating. */
 function _highest(players: readonly Player[], rating: (p: Player) => number): Player | null {
   let best: Player | null = null;
   for (const p of players) if (best === null || rating(p) > rating(best)) best = p;
-  return best;
-}
-
-/** The first player with the lowest rating. */
-function _lowest(players: readonly Player[], rating: (p: Player) => number): Player | null {
-  let best: Player | null = null;
-  for (const p of players) if (best === null || rating(p) < rating(best)) best = p;
   return best;
 }
 
@@ -364,10 +355,17 @@ function _battingSub(sides: ImpactSides, battedFirst: boolean, startOfChase: boo
   const incoming = _highest(bench, (p) => p.batting);
   if (incoming === null) return;
 
+  // The weakest batter of those to come, of the bowlers by role when there are any.
   const keeper = simKeeperOf(xi);
-  const toCome = sides.battingOrderLeft.map((pos) => xi[pos]!).filter((p) => p !== keeper);
-  const outgoing =
-    _lowest(toCome.filter(isBowlingRole), (p) => p.batting) ?? _lowest(toCome, (p) => p.batting);
+  let weakestBowler: Player | null = null;
+  let weakest: Player | null = null;
+  for (const pos of sides.battingOrderLeft) {
+    const p = xi[pos]!;
+    if (p === keeper) continue;
+    if (weakest === null || p.batting < weakest.batting) weakest = p;
+    if (isBowlingRole(p) && (weakestBowler === null || p.batting < weakestBowler.batting)) weakestBowler = p;
+  }
+  const outgoing = weakestBowler ?? weakest;
   if (outgoing === null || outgoing.id === incoming.id) return;
   if (startOfChase && incoming.batting < outgoing.batting + 10) return;
   if (!impactSwapLegal(xi, sides.domestic, sides.enforceOverseasCap, outgoing, incoming)) return;
@@ -387,22 +385,25 @@ function _bowlingSub(sides: ImpactSides, battedFirst: boolean, startOfChase: boo
   const bench = benchPool(
     sides.bowlingTeam, _idsOf(xi), battedFirst, sides.domestic, sides.enforceOverseasCap, sides.userTeamId, xi,
   );
-  const incoming = _highest(bench.filter(isBowlingRole), (p) => p.bowling);
+  let incoming: Player | null = null;
+  for (const p of bench) if (isBowlingRole(p) && (incoming === null || p.bowling > incoming.bowling)) incoming = p;
   if (incoming === null) return;
 
+  // The weakest bowler of those who may make way, of those who are not bowlers by role when
+  // there are any. In the first innings the side still bats: only a weak-batting bowler may.
   const keeper = simKeeperOf(xi);
   const onNow = attack.current.player;
-  // In the first innings the side still bats: only a weak-batting bowler may make way.
   const firstInnings = !battedFirst;
-  const eligible = xi.filter(
-    (p) =>
-      p !== keeper &&
-      (startOfChase || p.id !== onNow.id) &&
-      (!firstInnings ||
-        (p.role !== 'topOrderBat' && p.role !== 'middleOrderBat' && p.role !== 'finisher' && p.batting < 68)),
-  );
-  const outgoing =
-    _lowest(eligible.filter((p) => !isBowlingRole(p)), (p) => p.bowling) ?? _lowest(eligible, (p) => p.bowling);
+  let weakestOther: Player | null = null;
+  let weakest: Player | null = null;
+  for (const p of xi) {
+    if (p === keeper || (!startOfChase && p.id === onNow.id)) continue;
+    const batter = p.role === 'topOrderBat' || p.role === 'middleOrderBat' || p.role === 'finisher';
+    if (firstInnings && (batter || p.batting >= 68)) continue;
+    if (weakest === null || p.bowling < weakest.bowling) weakest = p;
+    if (!isBowlingRole(p) && (weakestOther === null || p.bowling < weakestOther.bowling)) weakestOther = p;
+  }
+  const outgoing = weakestOther ?? weakest;
   if (outgoing === null || outgoing.id === incoming.id) return;
   if (!impactSwapLegal(xi, sides.domestic, sides.enforceOverseasCap, outgoing, incoming)) return;
 

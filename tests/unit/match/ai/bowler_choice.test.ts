@@ -4,6 +4,7 @@ import {
   aiPickWhiteBallBowler,
   aiPlanWhiteBallBowler,
   isGenuineBowlingOption,
+  WhiteBallRoster,
 } from '../../../../src/match/ai/bowler_choice';
 import type { DisplayPhase } from '../../../../src/match/engine_phase';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
@@ -279,5 +280,54 @@ describe('the live entry', () => {
       phase: 'death',
       quotaBalls: 24,
     })).toBe(a);
+  });
+});
+
+describe('a roster kept through the innings', () => {
+  it('chooses as a fresh look at the bowlers does, over after over, while the figures change', () => {
+    const all = [
+      seamer(84, { death: 88 }),
+      seamer(78, { bowlerType: 'leftArmSwing', death: 75 }),
+      man({ role: 'spinBowler', bowlerType: 'rightArmLegSpin', bowling: 80, variation: 82 }),
+      man({ role: 'spinBowler', bowlerType: 'leftArmOrthodox', bowling: 70 }),
+      seamer(66, { pace: 90 }),
+      man({ role: 'allRounder', bowlerType: 'rightArmOffSpin', bowling: 55 }),
+      man({ role: 'topOrderBat', bowlerType: 'none', bowling: 30 }),
+    ];
+    const batters = [
+      man({ role: 'topOrderBat', weaknesses: ['spin'] }),
+      man({ role: 'finisher', handedness: 'left', weaknesses: ['yorker', 'bouncer'] }),
+    ];
+    const states = new Map(all.map((p) => [p.id, new BowlerState(p)]));
+    const stateOf = (p: Player): BowlerState => states.get(p.id)!;
+    const roster = new WhiteBallRoster(all, stateOf);
+    let last: Player | null = null;
+    for (let over = 0; over < 20; over++) {
+      const candidates = all.filter((p) => p !== last && stateOf(p).balls + 6 <= 24);
+      const plan = {
+        allBowlers: all,
+        ballLimit: 120,
+        ballsPerOver: 6,
+        firstDeathOver: 15,
+        candidates,
+        format: 't20' as const,
+        spinBias: 0.1,
+        striker: batters[over % 3 === 0 ? 1 : 0]!,
+        legalBalls: over * 6,
+        overIndex: over,
+        phase: over < 6 ? ('powerplay' as const) : over < 15 ? ('middle' as const) : ('death' as const),
+        quotaBalls: 24,
+        inningsOvers: 20,
+        stateOf,
+      };
+      const chosen = aiPlanWhiteBallBowler({ ...plan, roster });
+      expect(chosen).toBe(aiPlanWhiteBallBowler(plan));
+      const state = stateOf(chosen);
+      state.balls += 6;
+      state.runs += 4 + ((over * 5) % 9);
+      state.staminaUsed += 7;
+      if (over % 4 === 1) state.wickets += 1;
+      last = chosen;
+    }
   });
 });
