@@ -176,10 +176,56 @@ export interface RedBallVariationInputs {
   striker: Player;
   /** The batters' direction fits kept through a match; worked out each time when not given. */
   fits?: DirectionFitMemo | null;
+  /** The choices kept through a match; worked out each time when not given. */
+  memo?: RedBallVariationMemo | null;
 }
 
 /** `aiRedBallVariation` written into a given choice (the per-ball path). */
 export function redBallVariationInto(out: VariationChoice, inputs: RedBallVariationInputs): void {
+  const memo = inputs.memo ?? null;
+  if (memo === null) _redBallVariationInto(out, inputs);
+  else memo.into(out, inputs);
+}
+
+/** One kept red-ball variation choice and what it was chosen for. */
+class _KeptRedBall {
+  readonly choice = new VariationChoice();
+  bowler: Player | null = null;
+  phase: EnginePhase = 'testNew';
+  striker: Player | null = null;
+}
+
+/**
+ * The red-ball variation choices of the last four bowler, phase and striker triples, the latest
+ * first: the two batters at the crease against the bowlers at both ends. Keep one for a match at
+ * most: a player's ratings move between matches.
+ */
+export class RedBallVariationMemo {
+  private readonly _kept = [new _KeptRedBall(), new _KeptRedBall(), new _KeptRedBall(), new _KeptRedBall()];
+
+  into(out: VariationChoice, inputs: RedBallVariationInputs): void {
+    const { bowler, phase, striker } = inputs;
+    const kept = this._kept;
+    const last = kept.length - 1;
+    let at = 0;
+    let slot = kept[0]!;
+    while ((slot.bowler !== bowler || slot.phase !== phase || slot.striker !== striker) && at < last) slot = kept[++at]!;
+    for (let i = at; i > 0; i--) kept[i] = kept[i - 1]!;
+    kept[0] = slot;
+    if (slot.bowler !== bowler || slot.phase !== phase || slot.striker !== striker) {
+      _redBallVariationInto(slot.choice, inputs);
+      slot.bowler = bowler;
+      slot.phase = phase;
+      slot.striker = striker;
+    }
+    const choice = slot.choice;
+    out.variation = choice.variation;
+    out.movement = choice.movement;
+    out.speed = choice.speed;
+  }
+}
+
+function _redBallVariationInto(out: VariationChoice, inputs: RedBallVariationInputs): void {
   const { bowler, phase, striker } = inputs;
   const swingHelp = phase === 'testNew' ? 1.0 : 0.6;
   const naturalDir = stockMoveDirForPhase(bowler, striker.handedness, phase);

@@ -7,7 +7,12 @@
  */
 
 import { planAfterReads, TargetedPlanMemo } from '../../match/ai/delivery_plan_rules';
-import { redBallVariationInto, VariationChoice, type RedBallVariationInputs } from '../../match/ai/delivery_variation';
+import {
+  redBallVariationInto,
+  RedBallVariationMemo,
+  VariationChoice,
+  type RedBallVariationInputs,
+} from '../../match/ai/delivery_variation';
 import {
   reusableDeliveryFact,
   writeHeadlessDeliveryFact,
@@ -195,12 +200,13 @@ class _TestInnings {
   private readonly _variation = new VariationChoice();
   /** The lengths aimed at the batters' weaknesses, kept for the innings. */
   private readonly _targets = new TargetedPlanMemo();
-  /** What the variation is chosen from, refilled every ball; the batters' fits kept for the innings. */
+  /** What the variation is chosen from, refilled every ball; the batters' fits and the choices kept for the innings. */
   private readonly _variationInputs: RedBallVariationInputs = {
     bowler: _noPlayer,
     phase: 'testMid',
     striker: _noPlayer,
     fits: new DirectionFitMemo(),
+    memo: new RedBallVariationMemo(),
   };
   /** The commercial fact's inputs, made on the first ball and refilled on every one. */
   private _fact: HeadlessDeliveryFactOptions | null = null;

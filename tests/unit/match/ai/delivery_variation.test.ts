@@ -3,7 +3,9 @@ import {
   aiRedBallDelivery,
   aiRedBallVariation,
   aiWhiteBallVariation,
-  type VariationChoice,
+  redBallVariationInto,
+  RedBallVariationMemo,
+  VariationChoice,
 } from '../../../../src/match/ai/delivery_variation';
 import type { EnginePhase } from '../../../../src/match/engine_phase';
 import type { BowlerLine } from '../../../../src/models/delivery';
@@ -147,6 +149,23 @@ describe('red-ball variations and deliveries', () => {
       speed: 'stock',
       variation: false,
     }));
+  });
+
+  it('chooses the same with the match memo as without it, ball by ball', () => {
+    const memo = new RedBallVariationMemo();
+    const bowlers = [swinger({ variation: 75 }), offSpinner(), legSpinner(), swinger({ bowlerType: 'leftArmSwing' })];
+    const strikers = [across(), reacher(), plain({ handedness: 'left' })];
+    const phases: EnginePhase[] = ['testNew', 'testMid', 'testOld'];
+    const kept = new VariationChoice();
+    for (let ball = 0; ball < 120; ball++) {
+      const inputs = {
+        bowler: bowlers[Math.floor(ball / 6) % bowlers.length]!,
+        phase: phases[Math.floor(ball / 40)]!,
+        striker: strikers[(ball * ball) % strikers.length]!,
+      };
+      redBallVariationInto(kept, { ...inputs, memo });
+      expect(kept).toEqual(aiRedBallVariation(inputs.bowler, inputs.phase, inputs.striker));
+    }
   });
 
   it('bundles the length, the channel line, the side of the wicket and the variation', () => {
