@@ -218,7 +218,7 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
     bowler.angleSetBatterId = batter.id;
     const stockLine = _line(options, offSide, preferred, false);
     const slips = cordon ?? EnginePhaseX.isPowerplay(displayPhase);
-    bowler.angle = whiteBallAngleAt(player, stockLine, preferred, striker, slips);
+    bowler.angle = whiteBallAngleAt(player, stockLine, preferred, striker, slips, memo === null ? null : memo.fits);
   }
 
   const stamina = bowler.stamina;
