@@ -216,7 +216,7 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   if (overIndex !== bowler.angleSetOver || batter.id !== bowler.angleSetBatterId) {
     bowler.angleSetOver = overIndex;
     bowler.angleSetBatterId = batter.id;
-    const stockLine = _line(options, offSide, preferred, false);
+    const stockLine = plan === preferred && !sharp ? line : _line(options, offSide, preferred, false);
     const slips = cordon ?? EnginePhaseX.isPowerplay(displayPhase);
     bowler.angle = whiteBallAngleAt(player, stockLine, preferred, striker, slips, memo === null ? null : memo.fits);
   }
