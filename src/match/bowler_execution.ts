@@ -201,12 +201,11 @@ const _speeds: readonly BowlerSpeed[] = Object.freeze(['stock', 'slower', 'quick
  * chosen option and the ball's settings. A filler given the same again keeps the entries.
  */
 export class OwnMixInputs {
-  kind: 'length' | 'speed' | 'movement' | null = null;
+  kind: 'speed' | 'movement' | null = null;
   chosen = '';
   control = 0;
   variation = 0;
   pace = 0;
-  death = 0;
   type: BowlerType = 'none';
   role: PlayerRole = 'allRounder';
   grip: number | null = null;
@@ -216,26 +215,24 @@ export class OwnMixInputs {
   phase: EnginePhase = 'middle';
 
   /** Whether the entries were weighed for this kind of mix, this bowler's ratings and this chosen option. */
-  holds(kind: 'length' | 'speed' | 'movement', bowler: Player, chosen: string): boolean {
+  holds(kind: 'speed' | 'movement', bowler: Player, chosen: string): boolean {
     return (
       kind === this.kind &&
       chosen === this.chosen &&
       bowler.control === this.control &&
       bowler.variation === this.variation &&
       bowler.pace === this.pace &&
-      bowler.death === this.death &&
       bowler.bowlerType === this.type &&
       bowler.role === this.role
     );
   }
 
-  hold(kind: 'length' | 'speed' | 'movement', bowler: Player, chosen: string): void {
+  hold(kind: 'speed' | 'movement', bowler: Player, chosen: string): void {
     this.kind = kind;
     this.chosen = chosen;
     this.control = bowler.control;
     this.variation = bowler.variation;
     this.pace = bowler.pace;
-    this.death = bowler.death;
     this.type = bowler.bowlerType;
     this.role = bowler.role;
   }
@@ -249,7 +246,7 @@ export class OwnMixBuffer<T> {
   readonly options: T[] = [];
   readonly weights: number[] = [];
   length = 0;
-  /** What the entries were weighed from; any change to them forgets it. */
+  /** What the entries were weighed from; `clear` forgets it. */
   readonly weighedFrom = new OwnMixInputs();
 
   clear(): this {
@@ -258,11 +255,11 @@ export class OwnMixBuffer<T> {
     return this;
   }
 
+  /** Appends an entry; a new mix starts with `clear`. */
   add(option: T, weight: number): void {
     const at = this.length++;
     this.options[at] = option;
     this.weights[at] = weight;
-    this.weighedFrom.kind = null;
   }
 
   /** The entries as a list. */
@@ -286,8 +283,6 @@ export function ownLengthMixInto(
   phase: EnginePhase,
   dew: number,
 ): OwnMixBuffer<BowlerPlan> {
-  const from = out.weighedFrom;
-  if (from.holds('length', bowler, chosen) && phase === from.phase && dew === from.dew) return out;
   out.clear();
   const spinner = BowlerTypeX.isSpin(movementTypeFor(bowler));
   const death = EnginePhaseX.isDeath(phase);
@@ -323,9 +318,6 @@ export function ownLengthMixInto(
     }
     out.add(plan, weight);
   }
-  from.hold('length', bowler, chosen);
-  from.phase = phase;
-  from.dew = dew;
   return out;
 }
 
