@@ -75,9 +75,10 @@ export class WhiteBallSettingMemo {
   // Whether the keeper stands up to `_keptTo`.
   private _keptTo: Player | null = null;
   private _keeperUp = false;
-  // The last few variation choices, the latest first: the two batters at the crease and the
-  // bowlers at the two ends each keep theirs.
+  // The last few variation choices, so that the two batters at the crease and the bowlers at
+  // the two ends each keep theirs; a new choice takes the place of the oldest.
   private readonly _variations = [new _KeptVariation(), new _KeptVariation(), new _KeptVariation(), new _KeptVariation()];
+  private _oldestVariation = 0;
 
   /** The targeted plans. */
   readonly targets = new TargetedPlanMemo();
@@ -103,15 +104,16 @@ export class WhiteBallSettingMemo {
   /** The variation for these inputs, written into `out`. */
   variationInto(out: VariationChoice, v: WhiteBallVariationInputs): void {
     const ballPhase = v.ballPhase ?? v.displayPhase;
-    const reuse = debugDisabled.size === 0;
     const kept = this._variations;
-    const last = kept.length - 1;
-    let at = 0;
-    while (at < last && !(reuse && kept[at]!.is(v, ballPhase))) at++;
-    const slot = kept[at]!;
-    for (let i = at; i > 0; i--) kept[i] = kept[i - 1]!;
-    kept[0] = slot;
-    if (!(reuse && slot.is(v, ballPhase))) slot.keep(v, ballPhase);
+    let slot: _KeptVariation | null = null;
+    if (debugDisabled.size === 0) {
+      for (let i = 0; i < kept.length && slot === null; i++) if (kept[i]!.is(v, ballPhase)) slot = kept[i]!;
+    }
+    if (slot === null) {
+      slot = kept[this._oldestVariation]!;
+      this._oldestVariation = (this._oldestVariation + 1) % kept.length;
+      slot.keep(v, ballPhase);
+    }
     const choice = slot.choice;
     out.speed = choice.speed;
     out.movement = choice.movement;

@@ -196,23 +196,26 @@ class _KeptRedBall {
 }
 
 /**
- * The red-ball variation choices of the last four bowler, phase and striker triples, the latest
- * first: the two batters at the crease against the bowlers at both ends. Keep one for a match at
- * most: a player's ratings move between matches.
+ * The red-ball variation choices of the last four bowler, phase and striker triples, so that the
+ * two batters at the crease against the bowlers at both ends each keep theirs; a new triple
+ * takes the place of the oldest. Keep one for a match at most: a player's ratings move between
+ * matches.
  */
 export class RedBallVariationMemo {
   private readonly _kept = [new _KeptRedBall(), new _KeptRedBall(), new _KeptRedBall(), new _KeptRedBall()];
+  private _oldest = 0;
 
   into(out: VariationChoice, inputs: RedBallVariationInputs): void {
     const { bowler, phase, striker } = inputs;
     const kept = this._kept;
-    const last = kept.length - 1;
-    let at = 0;
-    let slot = kept[0]!;
-    while ((slot.bowler !== bowler || slot.phase !== phase || slot.striker !== striker) && at < last) slot = kept[++at]!;
-    for (let i = at; i > 0; i--) kept[i] = kept[i - 1]!;
-    kept[0] = slot;
-    if (slot.bowler !== bowler || slot.phase !== phase || slot.striker !== striker) {
+    let slot: _KeptRedBall | null = null;
+    for (let i = 0; i < kept.length && slot === null; i++) {
+      const k = kept[i]!;
+      if (k.bowler === bowler && k.phase === phase && k.striker === striker) slot = k;
+    }
+    if (slot === null) {
+      slot = kept[this._oldest]!;
+      this._oldest = (this._oldest + 1) % kept.length;
       _redBallVariationInto(slot.choice, inputs);
       slot.bowler = bowler;
       slot.phase = phase;
