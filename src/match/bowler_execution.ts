@@ -8,7 +8,7 @@
 import type { BowlerEffort, BowlerMovement, BowlerPlan, BowlerSpeed, BatterTactic } from '../models/delivery';
 import { BowlerMovementX } from '../models/delivery';
 import type { BatterState, BowlerState } from '../models/live_state';
-import { BowlerTypeX, type Player } from '../models/player';
+import { BowlerTypeX, type BowlerType, type Player, type PlayerRole } from '../models/player';
 import { clamp } from '../platform/int_math';
 import type { RandomSource } from '../platform/random';
 import { EnginePhaseX, type EnginePhase } from './engine_phase';
@@ -197,6 +197,48 @@ const _paceLengths: readonly BowlerPlan[] = Object.freeze(['yorker', 'full', 'st
 const _speeds: readonly BowlerSpeed[] = Object.freeze(['stock', 'slower', 'quicker'] as BowlerSpeed[]);
 
 /**
+ * What an own mix was last weighed from: which mix, the bowler's ratings its weights read, the
+ * chosen option and the ball's settings. A filler given the same again keeps the entries.
+ */
+export class OwnMixInputs {
+  kind: 'speed' | 'movement' | null = null;
+  chosen = '';
+  control = 0;
+  variation = 0;
+  pace = 0;
+  type: BowlerType = 'none';
+  role: PlayerRole = 'allRounder';
+  grip: number | null = null;
+  naturalDir = 0;
+  dew = 0;
+  swingHelp = 0;
+  phase: EnginePhase = 'middle';
+
+  /** Whether the entries were weighed for this kind of mix, this bowler's ratings and this chosen option. */
+  holds(kind: 'speed' | 'movement', bowler: Player, chosen: string): boolean {
+    return (
+      kind === this.kind &&
+      chosen === this.chosen &&
+      bowler.control === this.control &&
+      bowler.variation === this.variation &&
+      bowler.pace === this.pace &&
+      bowler.bowlerType === this.type &&
+      bowler.role === this.role
+    );
+  }
+
+  hold(kind: 'speed' | 'movement', bowler: Player, chosen: string): void {
+    this.kind = kind;
+    this.chosen = chosen;
+    this.control = bowler.control;
+    this.variation = bowler.variation;
+    this.pace = bowler.pace;
+    this.type = bowler.bowlerType;
+    this.role = bowler.role;
+  }
+}
+
+/**
  * An own mix written in place: the options and their weights in order, `length` of them. The
  * delivery engine keeps one and refills it for every fallback it draws, so a ball makes no list.
  */
@@ -204,12 +246,16 @@ export class OwnMixBuffer<T> {
   readonly options: T[] = [];
   readonly weights: number[] = [];
   length = 0;
+  /** What the entries were weighed from; `clear` forgets it. */
+  readonly weighedFrom = new OwnMixInputs();
 
   clear(): this {
     this.length = 0;
+    this.weighedFrom.kind = null;
     return this;
   }
 
+  /** Appends an entry; a new mix starts with `clear`. */
   add(option: T, weight: number): void {
     const at = this.length++;
     this.options[at] = option;
@@ -311,9 +357,11 @@ export interface OwnSpeedMixInputs {
 
 /** `ownSpeedMix` written into `out`. */
 export function ownSpeedMixInto(out: OwnMixBuffer<BowlerSpeed>, o: OwnSpeedMixInputs): OwnMixBuffer<BowlerSpeed> {
+  const { bowler, chosen, grip, phase, dew } = o;
+  const from = out.weighedFrom;
+  if (from.holds('speed', bowler, chosen) && grip === from.grip && phase === from.phase && dew === from.dew) return out;
   out.clear();
-  const { bowler, chosen, grip, dew } = o;
-  const death = EnginePhaseX.isDeath(o.phase);
+  const death = EnginePhaseX.isDeath(phase);
   const cap = chosen === 'stock' ? Number.POSITIVE_INFINITY : _speedWeight(bowler, chosen, grip, death, dew);
   for (let i = 0; i < _speeds.length; i++) {
     const speed = _speeds[i]!;
@@ -321,6 +369,10 @@ export function ownSpeedMixInto(out: OwnMixBuffer<BowlerSpeed>, o: OwnSpeedMixIn
     const weight = _speedWeight(bowler, speed, grip, death, dew);
     out.add(speed, speed === 'stock' ? weight : Math.min(weight, cap));
   }
+  from.hold('speed', bowler, chosen);
+  from.grip = grip;
+  from.phase = phase;
+  from.dew = dew;
   return out;
 }
 
@@ -352,8 +404,16 @@ export function ownMovementMixInto(
   out: OwnMixBuffer<BowlerMovement>,
   o: OwnMovementMixInputs,
 ): OwnMixBuffer<BowlerMovement> {
-  out.clear();
   const { bowler, chosen, grip, naturalDir, dew, swingHelp } = o;
+  const from = out.weighedFrom;
+  const same =
+    from.holds('movement', bowler, chosen) &&
+    grip === from.grip &&
+    naturalDir === from.naturalDir &&
+    dew === from.dew &&
+    swingHelp === from.swingHelp;
+  if (same) return out;
+  out.clear();
   const moves = BowlerMovementX.movesFor(movementTypeFor(bowler));
   for (let i = 0; i < moves.length; i++) {
     const movement = moves[i]!;
@@ -364,6 +424,11 @@ export function ownMovementMixInto(
         : 0.45 * variationExecution(bowler, grip, dew, movement, naturalDir, 'stock', swingHelp);
     out.add(movement, weight);
   }
+  from.hold('movement', bowler, chosen);
+  from.grip = grip;
+  from.naturalDir = naturalDir;
+  from.dew = dew;
+  from.swingHelp = swingHelp;
   return out;
 }
 

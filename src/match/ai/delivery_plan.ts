@@ -75,18 +75,10 @@ export class WhiteBallSettingMemo {
   // Whether the keeper stands up to `_keptTo`.
   private _keptTo: Player | null = null;
   private _keeperUp = false;
-  // The last variation choice and what it was chosen from.
-  private readonly _variation = new VariationChoice();
-  private _varied = false;
-  private _bowler: Player | null = null;
-  private _conditions: MatchConditions | null = null;
-  private _line: BowlerLine = 'channel';
-  private _naturalDir = 0;
-  private _displayPhase: EnginePhase = 'middle';
-  private _secondInnings = false;
-  private _cordon: boolean | null = null;
-  private _striker: Player | null = null;
-  private _ballPhase: EnginePhase = 'middle';
+  // The last few variation choices, so that the two batters at the crease and the bowlers at
+  // the two ends each keep theirs; a new choice takes the place of the oldest.
+  private readonly _variations = [new _KeptVariation(), new _KeptVariation(), new _KeptVariation(), new _KeptVariation()];
+  private _oldestVariation = 0;
 
   /** The targeted plans. */
   readonly targets = new TargetedPlanMemo();
@@ -112,35 +104,65 @@ export class WhiteBallSettingMemo {
   /** The variation for these inputs, written into `out`. */
   variationInto(out: VariationChoice, v: WhiteBallVariationInputs): void {
     const ballPhase = v.ballPhase ?? v.displayPhase;
-    const same =
-      this._varied &&
-      debugDisabled.size === 0 &&
+    const kept = this._variations;
+    let slot: _KeptVariation | null = null;
+    if (debugDisabled.size === 0) {
+      for (let i = 0; i < kept.length && slot === null; i++) if (kept[i]!.is(v, ballPhase)) slot = kept[i]!;
+    }
+    if (slot === null) {
+      slot = kept[this._oldestVariation]!;
+      this._oldestVariation = (this._oldestVariation + 1) % kept.length;
+      slot.keep(v, ballPhase);
+    }
+    const choice = slot.choice;
+    out.speed = choice.speed;
+    out.movement = choice.movement;
+    out.variation = choice.variation;
+  }
+}
+
+/** One kept variation choice and the inputs it was chosen from. */
+class _KeptVariation {
+  readonly choice = new VariationChoice();
+  private _filled = false;
+  private _bowler: Player | null = null;
+  private _conditions: MatchConditions | null = null;
+  private _line: BowlerLine = 'channel';
+  private _naturalDir = 0;
+  private _displayPhase: EnginePhase = 'middle';
+  private _secondInnings = false;
+  private _cordon: boolean | null = null;
+  private _striker: Player | null = null;
+  private _ballPhase: EnginePhase = 'middle';
+
+  is(v: WhiteBallVariationInputs, ballPhase: EnginePhase): boolean {
+    return (
+      this._filled &&
       v.bowler === this._bowler &&
-      v.conditions === this._conditions &&
+      v.striker === this._striker &&
       v.line === this._line &&
       v.naturalDir === this._naturalDir &&
       v.displayPhase === this._displayPhase &&
+      ballPhase === this._ballPhase &&
+      v.conditions === this._conditions &&
       v.secondInnings === this._secondInnings &&
-      v.cordon === this._cordon &&
-      v.striker === this._striker &&
-      ballPhase === this._ballPhase;
-    const kept = this._variation;
-    if (!same) {
-      whiteBallVariationInto(kept, v);
-      this._varied = true;
-      this._bowler = v.bowler;
-      this._conditions = v.conditions;
-      this._line = v.line;
-      this._naturalDir = v.naturalDir;
-      this._displayPhase = v.displayPhase;
-      this._secondInnings = v.secondInnings;
-      this._cordon = v.cordon;
-      this._striker = v.striker;
-      this._ballPhase = ballPhase;
-    }
-    out.speed = kept.speed;
-    out.movement = kept.movement;
-    out.variation = kept.variation;
+      v.cordon === this._cordon
+    );
+  }
+
+  /** Chooses the variation for these inputs and keeps it with them. */
+  keep(v: WhiteBallVariationInputs, ballPhase: EnginePhase): void {
+    whiteBallVariationInto(this.choice, v);
+    this._filled = true;
+    this._bowler = v.bowler;
+    this._conditions = v.conditions;
+    this._line = v.line;
+    this._naturalDir = v.naturalDir;
+    this._displayPhase = v.displayPhase;
+    this._secondInnings = v.secondInnings;
+    this._cordon = v.cordon;
+    this._striker = v.striker;
+    this._ballPhase = ballPhase;
   }
 }
 
@@ -196,9 +218,9 @@ export function aiSetWhiteBallBowling(options: AiSetWhiteBallBowlingOptions): Bo
   if (overIndex !== bowler.angleSetOver || batter.id !== bowler.angleSetBatterId) {
     bowler.angleSetOver = overIndex;
     bowler.angleSetBatterId = batter.id;
-    const stockLine = _line(options, offSide, preferred, false);
+    const stockLine = plan === preferred && !sharp ? line : _line(options, offSide, preferred, false);
     const slips = cordon ?? EnginePhaseX.isPowerplay(displayPhase);
-    bowler.angle = whiteBallAngleAt(player, stockLine, preferred, striker, slips);
+    bowler.angle = whiteBallAngleAt(player, stockLine, preferred, striker, slips, memo === null ? null : memo.fits);
   }
 
   const stamina = bowler.stamina;

@@ -212,13 +212,17 @@ export function aiWhiteBallAngle(
   return whiteBallAngleAt(bowler, line, plan, striker, options.slips ?? null);
 }
 
-/** `aiWhiteBallAngle` with the slips flag given positionally (the per-ball path). */
+/**
+ * `aiWhiteBallAngle` with the slips flag given positionally (the per-ball path), reading the
+ * batters' direction fits from `fits` when given.
+ */
 export function whiteBallAngleAt(
   bowler: Player,
   line: BowlerLine,
   plan: BowlerPlan,
   striker: BatterState,
   slips: boolean | null,
+  fits: DirectionFitMemo | null = null,
 ): BowlerAngle {
   const type = bowler.bowlerType;
   if (type === 'none') return 'over';
@@ -232,8 +236,8 @@ export function whiteBallAngleAt(
     return awayFromStriker ? 'round' : 'over';
   }
 
-  const into = directionFit(batter, 1);
-  const across = directionFit(batter, -1) - ((slips ?? true) ? 0 : 0.6);
+  const into = fits === null ? directionFit(batter, 1) : fits.fit(batter, 1);
+  const across = (fits === null ? directionFit(batter, -1) : fits.fit(batter, -1)) - ((slips ?? true) ? 0 : 0.6);
   const direction = _direction(into, across);
   const strength = Math.abs(into - across);
   const overAngle = deliveryAngleFor('over', hand, type);

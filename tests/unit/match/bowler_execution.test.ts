@@ -7,8 +7,12 @@ import {
   flightExecution,
   lengthExecution,
   ownLengthMix,
+  ownLengthMixInto,
   ownMovementMix,
+  ownMovementMixInto,
+  OwnMixBuffer,
   ownSpeedMix,
+  ownSpeedMixInto,
   pickOwn,
   variationExecution,
   variationGrip,
@@ -219,6 +223,37 @@ describe('own mixes', () => {
       'offCutter',
       'legCutter',
     ]);
+  });
+
+  it('refills a kept buffer exactly as a fresh one when the inputs or the bowler\'s ratings change', () => {
+    const b = swinger({ variation: 72 });
+    const lengths = new OwnMixBuffer<BowlerPlan>();
+    const speeds = new OwnMixBuffer<BowlerSpeed>();
+    const moves = new OwnMixBuffer<BowlerMovement>();
+    const fill = () => {
+      const length = ownLengthMixInto(lengths, b, 'stock', 'death', 0.2).toMix();
+      const speed = ownSpeedMixInto(speeds, { bowler: b, chosen: 'slower', grip: 0.5, phase: 'death', dew: 0.2 }).toMix();
+      const movement = ownMovementMixInto(moves, {
+        bowler: b, chosen: 'natural', grip: 0.5, naturalDir: 1, dew: 0.2, swingHelp: 0.6,
+      }).toMix();
+      expect(length).toEqual(ownLengthMix(b, 'stock', 'death', 0.2));
+      expect(speed).toEqual(ownSpeedMix(b, 'slower', 0.5, 'death', 0.2));
+      expect(movement).toEqual(ownMovementMix(b, 'natural', 0.5, 1, 0.2, 0.6));
+    };
+    fill();
+    fill();
+    for (const rating of ['control', 'variation', 'pace', 'death'] as const) {
+      b[rating] -= 9;
+      fill();
+    }
+    b.bowlerType = 'leftArmOrthodox';
+    b.role = 'spinBowler';
+    fill();
+    moves.clear().add('natural', 1);
+    const refilled = ownMovementMixInto(moves, {
+      bowler: b, chosen: 'natural', grip: 0.5, naturalDir: 1, dew: 0.2, swingHelp: 0.6,
+    }).toMix();
+    expect(refilled).toEqual(ownMovementMix(b, 'natural', 0.5, 1, 0.2, 0.6));
   });
 
   it('draws once by weight, and not at all from an empty or weightless mix', () => {

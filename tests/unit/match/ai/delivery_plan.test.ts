@@ -339,10 +339,12 @@ describe('setting a bowler for the ball', () => {
     const strikers = [striker({ weaknesses: ['pace'], power: 60 }), striker({ strengths: ['cut'] }, { side: 'off', sideBalls: 4 })];
     const bowlers = [quick({ pace: 95, control: 90, variation: 80 }), spinner({ variation: 85, control: 80 })];
     const phases: EnginePhase[] = ['powerplay', 'middle', 'death'];
-    for (const player of bowlers) {
-      for (let ball = 0; ball < 18; ball++) {
+    // The bowlers take turns over by over, as from the two ends.
+    for (let spell = 0; spell < 2; spell++) {
+      for (let ball = 0; ball < 36; ball++) {
+        const player = bowlers[(spell + Math.floor(ball / 6)) % 2]!;
         const s = strikers[ball % 2]!;
-        const phase = phases[Math.floor(ball / 6)]!;
+        const phase = phases[Math.floor(ball / 12)]!;
         const o: AiSetWhiteBallBowlingOptions = {
           ballLimit: 120, ballPhase: phase, ballsPerOver: 6, bowler: new BowlerState(player), conditions: null,
           format: 't20', legalBalls: 30 + ball, displayPhase: phase, runs: 60, secondInnings: false, striker: s, target: 0,
