@@ -13,15 +13,19 @@ import {
   type Json,
   type JsonMap,
 } from './json';
-import type {
-  BatterSide,
-  BatterTactic,
-  BowlerAngle,
-  BowlerLine,
-  BowlerMovement,
-  BowlerPlan,
-  BowlerSpeed,
-  DeliveryAngle,
+import {
+  BowlerLines,
+  BowlerMovements,
+  BowlerPlans,
+  BowlerSpeeds,
+  type BatterSide,
+  type BatterTactic,
+  type BowlerAngle,
+  type BowlerLine,
+  type BowlerMovement,
+  type BowlerPlan,
+  type BowlerSpeed,
+  type DeliveryAngle,
 } from './delivery';
 
 /** The outcome of a delivery; saved by index in ball logs. */
@@ -237,7 +241,39 @@ export class BallCues {
     this.declinedSingle = o.declinedSingle ?? false;
     this.tactic = o.tactic ?? 'build';
   }
+
+  /**
+   * The cues of a ball whose result alone is read: the length, line and variation bowled and
+   * the two dot flags, every other cue at its default. Cues never change once made, so one
+   * object serves every such ball with the same values.
+   */
+  static resultOnly(
+    plan: BowlerPlan,
+    line: BowlerLine,
+    speed: BowlerSpeed,
+    movement: BowlerMovement,
+    beaten: boolean,
+    declinedSingle: boolean,
+  ): BallCues {
+    const bowled =
+      ((BowlerPlans.indexOf(plan) * BowlerLines.length + BowlerLines.indexOf(line)) * BowlerSpeeds.length +
+        BowlerSpeeds.indexOf(speed)) *
+        BowlerMovements.length +
+      BowlerMovements.indexOf(movement);
+    const at = bowled * 4 + (beaten ? 2 : 0) + (declinedSingle ? 1 : 0);
+    let cues = _resultOnlyCues[at];
+    if (cues === undefined) {
+      cues = new BallCues(plan, line, { speed, movement, beaten, declinedSingle });
+      _resultOnlyCues[at] = cues;
+    }
+    return cues;
+  }
 }
+
+/** `BallCues.resultOnly`'s cues, made on first use, by the place of their values. */
+const _resultOnlyCues: (BallCues | undefined)[] = new Array<BallCues | undefined>(
+  BowlerPlans.length * BowlerLines.length * BowlerSpeeds.length * BowlerMovements.length * 4,
+).fill(undefined);
 
 /** What a ball's runs depend on in the rules of its match: the price of a no-ball. `MatchRules` is one. */
 export interface BallPricing {

@@ -144,13 +144,6 @@ function _defaultCueValues(): Required<BallCuesOptions> {
  */
 const _cueValues = _defaultCueValues();
 
-/**
- * The values of the cues of a ball nobody reads beyond its result: only what the crease state
- * and the umpire read is written (the pace and movement bowled, beaten, a declined single; the
- * length and line go in beside them), the rest stays at the defaults.
- */
-const _resultCueValues = _defaultCueValues();
-
 /** The delivery's cues; without `details`, only those its result reads. */
 export function buildCues(
   c: DeliveryContext,
@@ -166,12 +159,8 @@ export function buildCues(
   const beaten = isDot && !facts.declined && (tactic === 'attack' || tactic === 'slog' || c.sideClash);
   const declinedSingle = facts.declined && isDot;
   if (!details) {
-    const r = _resultCueValues;
-    r.speed = c.speed;
-    r.movement = c.movement;
-    r.beaten = beaten;
-    r.declinedSingle = declinedSingle;
-    return new BallCues(c.plan, c.line, r);
+    // Only what the crease state and the umpire read.
+    return BallCues.resultOnly(c.plan, c.line, c.speed, c.movement, beaten, declinedSingle);
   }
   const v = _cueValues;
   v.tactic = tactic;

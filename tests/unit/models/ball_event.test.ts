@@ -178,6 +178,22 @@ describe('BallCues', () => {
     expect(c.leakyKeeperCatching).toBeNull();
     expect(c.beaten).toBe(false);
   });
+
+  it('gives result-only cues equal to the plain ones, one object per set of values', () => {
+    const values = [
+      ['yorker', 'stumps', 'slower', 'inswing', true, false],
+      ['short', 'wide', 'quicker', 'carrom', false, true],
+      ['stock', 'channel', 'stock', 'natural', false, false],
+    ] as const;
+    const made = values.map(([plan, line, speed, movement, beaten, declinedSingle]) => {
+      const cues = BallCues.resultOnly(plan, line, speed, movement, beaten, declinedSingle);
+      expect(cues).toEqual(new BallCues(plan, line, { speed, movement, beaten, declinedSingle }));
+      expect(BallCues.resultOnly(plan, line, speed, movement, beaten, declinedSingle)).toBe(cues);
+      return cues;
+    });
+    expect(new Set(made).size).toBe(values.length);
+    expect(BallCues.resultOnly('yorker', 'stumps', 'slower', 'inswing', false, false)).not.toBe(made[0]);
+  });
 });
 
 describe('delivery rules', () => {
