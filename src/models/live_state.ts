@@ -94,7 +94,11 @@ export class ReadMemory<K extends string> {
    * its value, and `seen` gains `gain`; a value below the floor is forgotten.
    */
   fade(from: number, to: number, seen: K | null, keep: number, gain: number): void {
-    const hit = seen === null ? -1 : this._placeOf(seen);
+    this.fadeAt(from, to, seen === null ? -1 : this._placeOf(seen), keep, gain);
+  }
+
+  /** `fade` with the seen name given by its place (-1 for none): the crease update knows it without the lookup. */
+  fadeAt(from: number, to: number, hit: number, keep: number, gain: number): void {
     const values = this._values;
     for (let i = from; i < to; i++) {
       const before = values[i]!;
@@ -282,8 +286,8 @@ export class BatterState {
     }
 
     const reads = this.variationReads;
-    if (speed !== null) reads.fade(0, _speedVariationCount, speed, 0.75, 0.25);
-    if (movement !== null) reads.fade(_speedVariationCount, _variationNames.length, movement, 0.75, 0.25);
+    if (speed !== null) reads.fadeAt(0, _speedVariationCount, _variationPlace(speed), 0.75, 0.25);
+    if (movement !== null) reads.fadeAt(_speedVariationCount, _variationNames.length, _variationPlace(movement), 0.75, 0.25);
 
     this.sideBalls += 1;
 
@@ -294,7 +298,7 @@ export class BatterState {
 
     this.ballsByBowler.set(bowlerId, (this.ballsByBowler.get(bowlerId) ?? 0) + 1);
 
-    this.planReads.fade(0, BowlerPlans.length, plan, 0.8, 0.2);
+    this.planReads.fadeAt(0, BowlerPlans.length, _planPlace(plan), 0.8, 0.2);
 
     let gain = _confidenceBase(format) * (1 - this.confidence);
     if (type === 'four') gain += 0.02;
