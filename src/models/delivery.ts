@@ -32,6 +32,57 @@ export const BowlerMovements = [
 ] as const;
 export type BowlerMovement = (typeof BowlerMovements)[number];
 
+// A name's place in its list by a switch: read on every ball, and several times faster than
+// `indexOf` or a keyed read. -1 for a name not in the list.
+
+/** The place of `name` in `BowlerPlans`, or -1. */
+export function bowlerPlanPlace(name: string): number {
+  switch (name) {
+    case 'yorker':
+      return 0;
+    case 'stock':
+      return 1;
+    case 'bouncer':
+      return 2;
+    case 'wideLine':
+      return 3;
+    case 'flighted':
+      return 4;
+    case 'darted':
+      return 5;
+    case 'full':
+      return 6;
+    case 'short':
+      return 7;
+    default:
+      return -1;
+  }
+}
+
+/** The place of `name` in `BowlerMovements`, or -1. */
+export function bowlerMovementPlace(name: string): number {
+  switch (name) {
+    case 'natural':
+      return 0;
+    case 'inswing':
+      return 1;
+    case 'outswing':
+      return 2;
+    case 'offCutter':
+      return 3;
+    case 'legCutter':
+      return 4;
+    case 'armBall':
+      return 5;
+    case 'wrongUn':
+      return 6;
+    case 'carrom':
+      return 7;
+    default:
+      return -1;
+  }
+}
+
 /** Over or round the wicket. */
 export const BowlerAngles = ['over', 'round'] as const;
 export type BowlerAngle = (typeof BowlerAngles)[number];

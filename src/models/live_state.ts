@@ -20,6 +20,7 @@ import {
   type BowlerPlan,
   type BowlerSpeed,
   BowlerMovements,
+  bowlerPlanPlace,
   BowlerPlans,
   BowlerSpeeds,
   type RunningTactic,
@@ -117,30 +118,7 @@ const _variationNames = Object.freeze([
 ]) as readonly (BowlerSpeed | BowlerMovement)[];
 const _speedVariationCount = BowlerSpeeds.length - 1;
 
-// A name's place by a switch: on every ball, and several times faster than a keyed read.
-
-function _planPlace(name: string): number {
-  switch (name) {
-    case 'yorker':
-      return 0;
-    case 'stock':
-      return 1;
-    case 'bouncer':
-      return 2;
-    case 'wideLine':
-      return 3;
-    case 'flighted':
-      return 4;
-    case 'darted':
-      return 5;
-    case 'full':
-      return 6;
-    case 'short':
-      return 7;
-    default:
-      return -1;
-  }
-}
+// A variation's place by a switch, like the plan's: read on every ball.
 
 function _variationPlace(name: string): number {
   switch (name) {
@@ -173,7 +151,7 @@ function _checkPlaces(names: readonly string[], placeOf: (name: string) => numbe
     if (placeOf(name) !== i) throw new Error(`the read memory places "${name}" wrongly`);
   });
 }
-_checkPlaces(BowlerPlans, _planPlace);
+_checkPlaces(BowlerPlans, bowlerPlanPlace);
 _checkPlaces(_variationNames, _variationPlace);
 
 function _confidenceBase(format: MatchFormat): number {
@@ -247,7 +225,7 @@ export class BatterState {
   /** Balls faced from each bowler, by bowler id. */
   ballsByBowler = new Map<number, number>();
   /** Decaying memory of the plans bowled at him. */
-  readonly planReads = new ReadMemory<BowlerPlan>(BowlerPlans, _planPlace);
+  readonly planReads = new ReadMemory<BowlerPlan>(BowlerPlans, bowlerPlanPlace);
   /** Decaying memory of the variations bowled at him, by value name ("slower", "inswing", ...). */
   readonly variationReads = new ReadMemory<BowlerSpeed | BowlerMovement>(_variationNames, _variationPlace);
   /** The side he sets himself to hit; whoever changes it resets `sideBalls`. */
@@ -298,7 +276,7 @@ export class BatterState {
 
     this.ballsByBowler.set(bowlerId, (this.ballsByBowler.get(bowlerId) ?? 0) + 1);
 
-    this.planReads.fadeAt(0, BowlerPlans.length, _planPlace(plan), 0.8, 0.2);
+    this.planReads.fadeAt(0, BowlerPlans.length, bowlerPlanPlace(plan), 0.8, 0.2);
 
     let gain = _confidenceBase(format) * (1 - this.confidence);
     if (type === 'four') gain += 0.02;

@@ -8,6 +8,8 @@ import {
   BowlerLines,
   BowlerMovements,
   BowlerPlans,
+  bowlerMovementPlace,
+  bowlerPlanPlace,
   BowlerSpeeds,
   type BowlerLine,
   type BowlerMovement,
@@ -154,55 +156,11 @@ function _defaultCueValues(): Required<BallCuesOptions> {
  */
 const _cueValues = _defaultCueValues();
 
-// Each delivery's place in the table of shared cues. A switch over the names costs about half
-// of an `indexOf` on every headless ball.
-function _planPlace(plan: BowlerPlan): number {
-  switch (plan) {
-    case 'stock':
-      return 0;
-    case 'yorker':
-      return 1;
-    case 'bouncer':
-      return 2;
-    case 'wideLine':
-      return 3;
-    case 'flighted':
-      return 4;
-    case 'darted':
-      return 5;
-    case 'full':
-      return 6;
-    case 'short':
-      return 7;
-  }
-}
-
-function _movementPlace(movement: BowlerMovement): number {
-  switch (movement) {
-    case 'natural':
-      return 0;
-    case 'inswing':
-      return 1;
-    case 'outswing':
-      return 2;
-    case 'offCutter':
-      return 3;
-    case 'legCutter':
-      return 4;
-    case 'armBall':
-      return 5;
-    case 'wrongUn':
-      return 6;
-    case 'carrom':
-      return 7;
-  }
-}
-
 function _deliveryPlace(plan: BowlerPlan, line: BowlerLine, speed: BowlerSpeed, movement: BowlerMovement): number {
   const l = line === 'channel' ? 0 : line === 'stumps' ? 1 : 2;
   const s = speed === 'stock' ? 0 : speed === 'slower' ? 1 : 2;
-  const lengthLineSpeed = (_planPlace(plan) * BowlerLines.length + l) * BowlerSpeeds.length + s;
-  return lengthLineSpeed * BowlerMovements.length + _movementPlace(movement);
+  const lengthLineSpeed = (bowlerPlanPlace(plan) * BowlerLines.length + l) * BowlerSpeeds.length + s;
+  return lengthLineSpeed * BowlerMovements.length + bowlerMovementPlace(movement);
 }
 
 /**

@@ -7,7 +7,6 @@
 
 import { BowlerTypeX, type Handedness } from '../../models/player';
 import { clamp } from '../../platform/int_math';
-import type { MatchConditions } from '../match_conditions';
 import { naturalSwingDir, spinTurnDir } from '../movement';
 import { DOT, FOUR, ONE, SIX, TWO, WIDE, WKT, type DeliveryContext, type Weights } from './delivery_context';
 import { isAblated } from './effect_switches';
@@ -230,56 +229,18 @@ export function wearProgress(c: DeliveryContext): number {
   return ((c.isSecondInnings ? 1 : 0) + through) / 2;
 }
 
-/** What the effects read of one conditions object's pitch on every ball, worked out from it once. */
-export class PitchTerms {
-  readonly paceWicketAdd: number;
-  readonly crackWicketAdd: number;
-  readonly fourShift: number;
-  readonly sixShift: number;
-  readonly flatness: number;
-  /** The bounce term −1..1 of the length plans, its low bounce 0..1 and the turn. */
-  readonly bounceTerm: number;
-  readonly lowBounce: number;
-  readonly turn: number;
-
-  constructor(readonly conditions: MatchConditions) {
-    const pitch = conditions.pitch;
-    this.paceWicketAdd = conditions.paceWicketAdd;
-    this.crackWicketAdd = conditions.crackWicketAdd;
-    this.fourShift = conditions.fourShift;
-    this.sixShift = conditions.sixShift;
-    this.flatness = pitch.flatness;
-    this.bounceTerm = clamp((pitch.bounce - 0.5) / 0.25, -1, 1);
-    this.lowBounce = Math.max(0, -this.bounceTerm);
-    this.turn = pitch.dryness * 0.3 + 0.85;
-  }
-}
-
-// Conditions never change once made, so the terms of the last ones bowled on stand until others come.
-let _pitchTerms: PitchTerms | null = null;
-
-export function pitchTermsOf(conditions: MatchConditions): PitchTerms {
-  let terms = _pitchTerms;
-  if (terms === null || terms.conditions !== conditions) {
-    terms = new PitchTerms(conditions);
-    _pitchTerms = terms;
-  }
-  return terms;
-}
-
 /** Step 3: the pitch (only with conditions). */
 export function applyPitch(w: Weights, c: DeliveryContext): void {
   const conditions = c.conditions;
   if (conditions === null) return;
-  const terms = pitchTermsOf(conditions);
   const plan = c.plan;
   if (c.pace) {
     const m = plan === 'short' || plan === 'bouncer' ? 1.6 : plan === 'full' || plan === 'yorker' ? 0.5 : 1;
-    w[WKT]! += terms.paceWicketAdd * m;
+    w[WKT]! += conditions.paceWicketAdd * m;
   }
   const cracks = conditions.pitch.cracks;
   if (cracks > 0) {
-    w[WKT]! += terms.crackWicketAdd;
+    w[WKT]! += conditions.crackWicketAdd;
     w[DOT]! += 0.018 * cracks;
     w[FOUR]! -= 0.012 * cracks;
     w[SIX]! -= 0.006 * cracks;
@@ -299,9 +260,9 @@ export function applyPitch(w: Weights, c: DeliveryContext): void {
     w[DOT]! -= 0.012 * dew * k;
     if (dew >= 0.45) c.dewOnBall = true;
   }
-  w[FOUR]! += terms.fourShift;
-  w[SIX]! += terms.sixShift;
-  const f = terms.flatness;
+  w[FOUR]! += conditions.fourShift;
+  w[SIX]! += conditions.sixShift;
+  const f = conditions.pitch.flatness;
   if (f > 0.5) w[WKT]! -= (f - 0.5) * 0.016;
   if (c.isTest) {
     const g = f - 0.5;

@@ -9,6 +9,7 @@ import type { BatterTactic } from '../../models/delivery';
 import { clamp } from '../../platform/int_math';
 import { changeUpSurprise, dartAnswer, dartExecution, lengthExecution } from '../bowler_execution';
 import { BowlerTypeX } from '../../models/player';
+import type { MatchConditions } from '../match_conditions';
 import {
   DOT,
   FOUR,
@@ -22,7 +23,6 @@ import {
   type WeightCopy,
   type Weights,
 } from './delivery_context';
-import { pitchTermsOf } from './conditions_effects';
 import { isAblated } from './effect_switches';
 import { assistedExecution } from './engine_math';
 
@@ -30,6 +30,24 @@ import { assistedExecution } from './engine_math';
 export function bowlingScaleOf(c: DeliveryContext): number {
   return c.bowlingTacticScale ?? c.tacticScale;
 }
+
+/** The length plans' terms of one conditions object's pitch, worked out from it once. */
+class _PitchTerms {
+  /** The bounce term −1..1, its low bounce 0..1 and the turn. */
+  readonly bounceTerm: number;
+  readonly lowBounce: number;
+  readonly turn: number;
+
+  constructor(readonly conditions: MatchConditions) {
+    const pitch = conditions.pitch;
+    this.bounceTerm = clamp((pitch.bounce - 0.5) / 0.25, -1, 1);
+    this.lowBounce = Math.max(0, -this.bounceTerm);
+    this.turn = pitch.dryness * 0.3 + 0.85;
+  }
+}
+
+// Conditions never change once made, so the terms of the last ones bowled on stand until others come.
+let _pitchTerms: _PitchTerms | null = null;
 
 /** The pitch's bounce term, low bounce and turn. */
 export function preparePitchTerms(c: DeliveryContext): void {
@@ -40,7 +58,11 @@ export function preparePitchTerms(c: DeliveryContext): void {
     c.turn = 1;
     return;
   }
-  const terms = pitchTermsOf(conditions);
+  let terms = _pitchTerms;
+  if (terms === null || terms.conditions !== conditions) {
+    terms = new _PitchTerms(conditions);
+    _pitchTerms = terms;
+  }
   c.bounceTerm = terms.bounceTerm;
   c.lowBounce = terms.lowBounce;
   c.turn = terms.turn;

@@ -43,6 +43,43 @@ export function bowlingLineOf(lines: Map<number, BowlingLine>, id: number): Bowl
   return line;
 }
 
+/**
+ * An innings' lines (made on first use) kept for the two batters and the bowler last asked
+ * about, so that a ball's booking seldom looks them up by id.
+ */
+export class KeptLines {
+  private _batter: BatterState | null = null;
+  private _batterLine: BattingLine | null = null;
+  private _otherBatter: BatterState | null = null;
+  private _otherBatterLine: BattingLine | null = null;
+  private _bowler: BowlerState | null = null;
+  private _bowlerLine: BowlingLine | null = null;
+
+  constructor(
+    private readonly _battingLines: Map<number, BattingLine>,
+    private readonly _bowlingLines: Map<number, BowlingLine>,
+  ) {}
+
+  batting(batter: BatterState): BattingLine {
+    if (batter === this._batter) return this._batterLine!;
+    const line =
+      batter === this._otherBatter ? this._otherBatterLine! : battingLineOf(this._battingLines, batter.player.id);
+    this._otherBatter = this._batter;
+    this._otherBatterLine = this._batterLine;
+    this._batter = batter;
+    this._batterLine = line;
+    return line;
+  }
+
+  bowling(bowler: BowlerState): BowlingLine {
+    if (bowler !== this._bowler) {
+      this._bowler = bowler;
+      this._bowlerLine = bowlingLineOf(this._bowlingLines, bowler.player.id);
+    }
+    return this._bowlerLine!;
+  }
+}
+
 /** What a no-ball gave the striker. */
 export interface NoBallCredit {
   readonly batRuns: number;

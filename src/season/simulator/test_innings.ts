@@ -46,7 +46,7 @@ import {
   battingLineOf,
   bookDelivery,
   bookDismissal,
-  bowlingLineOf,
+  KeptLines,
   changesStrike,
   noteMilestoneBalls,
   stepCrease,
@@ -272,13 +272,7 @@ class _TestInnings {
   private _drainedBowler: BowlerState | null = null;
   private _drainedEffort: BowlerEffort = 'standard';
   private _ballDrain = 0;
-  // The lines of the batters and the bowler last booked.
-  private _linedBatter: BatterState | null = null;
-  private _batterLine: BattingLine | null = null;
-  private _otherLinedBatter: BatterState | null = null;
-  private _otherBatterLine: BattingLine | null = null;
-  private _linedBowler: BowlerState | null = null;
-  private _bowlerLine: BowlingLine | null = null;
+  private readonly _lines = new KeptLines(this._batting, this._bowling);
 
   /** The score, public for `bookDelivery`: the runs and those charged to the bowler in the present over (maidens). */
   runs = 0;
@@ -496,13 +490,13 @@ class _TestInnings {
     fact.event = event;
     o.tracker.recordDelivery(writeHeadlessDeliveryFact(this._commercialFact, fact));
 
-    noteMilestoneBalls(this._battingLine(striker), striker);
+    noteMilestoneBalls(this._lines.batting(striker), striker);
 
     if (isLegalBall(event)) {
       if (this._ballInOver === 5) {
         if (this.setRuns === 0) {
           bowler.maidens += 1;
-          this._bowlingLine(bowler).maidens += 1;
+          this._lines.bowling(bowler).maidens += 1;
         }
         this._ballInOver = 0;
       } else {
@@ -657,27 +651,6 @@ class _TestInnings {
     return state;
   }
 
-  /** The batter's line (made on first use), kept for the two batters last asked about. */
-  private _battingLine(batter: BatterState): BattingLine {
-    if (batter === this._linedBatter) return this._batterLine!;
-    const line =
-      batter === this._otherLinedBatter ? this._otherBatterLine! : battingLineOf(this._batting, batter.player.id);
-    this._otherLinedBatter = this._linedBatter;
-    this._otherBatterLine = this._batterLine;
-    this._linedBatter = batter;
-    this._batterLine = line;
-    return line;
-  }
-
-  /** The bowler's line (made on first use), kept while he bowls. */
-  private _bowlingLine(bowler: BowlerState): BowlingLine {
-    if (bowler !== this._linedBowler) {
-      this._linedBowler = bowler;
-      this._bowlerLine = bowlingLineOf(this._bowling, bowler.player.id);
-    }
-    return this._bowlerLine!;
-  }
-
   /** Books one ball into the states, the lines and the score. */
   private _book(
     event: BallEvent,
@@ -686,8 +659,8 @@ class _TestInnings {
     bowler: BowlerState,
     wicketsBefore: number,
   ): void {
-    const batLine = this._battingLine(striker);
-    const bowlLine = this._bowlingLine(bowler);
+    const batLine = this._lines.batting(striker);
+    const bowlLine = this._lines.bowling(bowler);
     bookDelivery(event, striker, batLine, bowler, bowlLine, standardBallPricing, this);
     if (event.type === 'wicket') this._wicket(event, striker, nonStriker, bowler, bowlLine, wicketsBefore);
   }

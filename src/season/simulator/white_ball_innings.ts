@@ -52,7 +52,7 @@ import {
   battingLineOf,
   bookDelivery,
   bookDismissal,
-  bowlingLineOf,
+  KeptLines,
   changesStrike,
   noteMilestoneBalls,
   stepCrease,
@@ -256,13 +256,7 @@ class _Innings {
   private _battingPhase: EnginePhase = 'powerplay';
   private _surgeActive = false;
   private _displayPhase: EnginePhase = 'powerplay';
-  // The lines of the batters and the bowler last booked.
-  private _linedBatter: BatterState | null = null;
-  private _batterLine: BattingLine | null = null;
-  private _otherLinedBatter: BatterState | null = null;
-  private _otherBatterLine: BattingLine | null = null;
-  private _linedBowler: BowlerState | null = null;
-  private _bowlerLine: BowlingLine | null = null;
+  private readonly _lines: KeptLines;
   private _fact: HeadlessDeliveryFactOptions | null = null;
   private readonly _commercialFact = reusableDeliveryFact();
   /** The fielding side whose keeper and fielding quality the engine's inputs hold. */
@@ -290,6 +284,7 @@ class _Innings {
 
   constructor(o: WhiteBallInningsOptions) {
     this._o = o;
+    this._lines = new KeptLines(o.battingLines, o.bowlingLines);
     this.battingTeam = o.battingTeam;
     this.bowlingTeam = o.bowlingTeam;
     this.battingXi = o.battingXi.slice();
@@ -588,14 +583,14 @@ class _Innings {
     fact.event = event;
     this._o.tracker.recordDelivery(writeHeadlessDeliveryFact(this._commercialFact, fact));
 
-    noteMilestoneBalls(this._battingLine(striker), striker);
+    noteMilestoneBalls(this._lines.batting(striker), striker);
 
     if (isLegalBall(event)) {
       this._ballInSet += 1;
       if (this._ballInSet >= rules.ballsPerSet) {
         if (this.setRuns === 0) {
           bowler.maidens += 1;
-          this._bowlingLine(bowler).maidens += 1;
+          this._lines.bowling(bowler).maidens += 1;
         }
         this.setRuns = 0;
         this._ballInSet = 0;
@@ -686,27 +681,6 @@ class _Innings {
     return answer;
   }
 
-  /** The batter's line (made on first use), kept for the two batters last asked about. */
-  private _battingLine(batter: BatterState): BattingLine {
-    if (batter === this._linedBatter) return this._batterLine!;
-    const line =
-      batter === this._otherLinedBatter ? this._otherBatterLine! : battingLineOf(this._o.battingLines, batter.player.id);
-    this._otherLinedBatter = this._linedBatter;
-    this._otherBatterLine = this._batterLine;
-    this._linedBatter = batter;
-    this._batterLine = line;
-    return line;
-  }
-
-  /** The bowler's line (made on first use), kept while he bowls. */
-  private _bowlingLine(bowler: BowlerState): BowlingLine {
-    if (bowler !== this._linedBowler) {
-      this._linedBowler = bowler;
-      this._bowlerLine = bowlingLineOf(this._o.bowlingLines, bowler.player.id);
-    }
-    return this._bowlerLine!;
-  }
-
   /** Books one ball into the states, lines and score; returns the dismissal on a wicket. */
   private _book(
     event: BallEvent,
@@ -716,8 +690,8 @@ class _Innings {
     phase: EnginePhase,
     wicketsBefore: number,
   ): { text: string; fielderName: string | null } | null {
-    const batLine = this._battingLine(striker);
-    const bowlLine = this._bowlingLine(bowler);
+    const batLine = this._lines.batting(striker);
+    const bowlLine = this._lines.bowling(bowler);
     bookDelivery(event, striker, batLine, bowler, bowlLine, this._rules, this);
     if (event.type !== 'wicket') return null;
     return this._wicket(event, striker, nonStriker, bowler, bowlLine, phase, wicketsBefore);
