@@ -488,20 +488,33 @@ export class DeliveryContext {
     return v;
   }
 
-  // The bowler against the striker and against the batter at the other end.
+  // The pair of the last ball, and the three before it: the two bowlers in turn against the two batters.
   private _pair = new PairValues();
-  private _otherPair = new PairValues();
+  private readonly _otherPairs = [new PairValues(), new PairValues(), new PairValues()];
 
   /** The values of the bowler at his angle against the striker. */
   pairValues(): PairValues {
     const bowler = this.bowler.player;
     const batter = this.striker.player;
     const angle = this.bowler.angle;
-    if (this._pair.isFor(bowler, batter, angle)) return this._pair;
-    const pair = this._otherPair;
-    this._otherPair = this._pair;
+    const last = this._pair;
+    if (last.isFor(bowler, batter, angle)) return last;
+    const others = this._otherPairs;
+    for (let i = 0; i < others.length; i++) {
+      const pair = others[i]!;
+      if (pair.isFor(bowler, batter, angle)) {
+        others[i] = last;
+        this._pair = pair;
+        return pair;
+      }
+    }
+    // A new pair takes the place of the one used longest ago.
+    const pair = others[2]!;
+    others[2] = others[1]!;
+    others[1] = others[0]!;
+    others[0] = last;
+    pair.fill(bowler, batter, angle);
     this._pair = pair;
-    if (!pair.isFor(bowler, batter, angle)) pair.fill(bowler, batter, angle);
     return pair;
   }
 
