@@ -43,6 +43,42 @@ export interface TestBowlerChoice extends TestOverSituation {
   eligible: readonly Player[];
   lastBowler: Player | null;
   spellBook: TestSpellBook;
+  /** `testBowlerPool(eligible, lastBowler)`, when the caller keeps it from over to over. */
+  pool?: TestBowlerPool;
+}
+
+/** The bowlers the captain weighs for an over, each marked when he is only an occasional bowler. */
+export interface TestBowlerPool {
+  readonly candidates: readonly Player[];
+  readonly occasional: readonly boolean[];
+}
+
+/**
+ * The frontline bowlers among the eligible and as many part-timers as a thin attack needs; the
+ * eligible when that leaves nobody. The last over's bowler, who may not bowl this one, counts
+ * towards the attack.
+ */
+export function testBowlerPool(eligible: readonly Player[], lastBowler: Player | null): TestBowlerPool {
+  const lastOutside = lastBowler !== null && !_includes(eligible, lastBowler);
+  let g = lastOutside && _isFrontline(lastBowler) ? 1 : 0;
+  const partTimers: Player[] = [];
+  for (const p of eligible) {
+    if (_isFrontline(p)) g++;
+    else if (p.bowling >= 40) partTimers.push(p);
+  }
+  if (lastOutside && !_isFrontline(lastBowler) && lastBowler.bowling >= 40) partTimers.push(lastBowler);
+  // Stable sort: equal ratings keep the XI order.
+  partTimers.sort((a, b) => b.bowling - a.bowling);
+  // The first `h` part-timers are in the rotation, the next few occasional bowlers.
+  const h = g < 4 ? 5 - g : 0;
+  const occasionalEnd = Math.min(partTimers.length, h + (g < 5 ? 2 : 1));
+  const occasionalBowlers = partTimers.slice(Math.min(h, partTimers.length), occasionalEnd);
+
+  let candidates: Player[] = [];
+  for (const p of eligible) if (_isFrontline(p)) candidates.push(p);
+  for (let i = 0; i < occasionalEnd; i++) if (_includes(eligible, partTimers[i]!)) candidates.push(partTimers[i]!);
+  if (candidates.length === 0) candidates = eligible.slice();
+  return { candidates, occasional: candidates.map((c) => _includes(occasionalBowlers, c)) };
 }
 
 /** How much the captain wants this bowler for this over (higher is better). */
@@ -68,36 +104,18 @@ export function testBowlerScore(bowler: Player, occasional: boolean, situation: 
  * choice in the spell book.
  */
 export function pickTestBowler(choice: TestBowlerChoice): Player | null {
-  const { ballAge, eligible, over, lastBowler, spellBook, stateOf } = choice;
-  // The attack is the eligible bowlers and the last over's bowler, who may not bowl this one.
-  const lastOutside = lastBowler !== null && !_includes(eligible, lastBowler);
-  let g = lastOutside && _isFrontline(lastBowler) ? 1 : 0;
-  const partTimers: Player[] = [];
-  for (const p of eligible) {
-    if (_isFrontline(p)) g++;
-    else if (p.bowling >= 40) partTimers.push(p);
-  }
-  if (lastOutside && !_isFrontline(lastBowler) && lastBowler.bowling >= 40) partTimers.push(lastBowler);
-  // Stable sort: equal ratings keep the XI order.
-  partTimers.sort((a, b) => b.bowling - a.bowling);
-  // The first `h` part-timers are in the rotation, the next few occasional bowlers.
-  const h = g < 4 ? 5 - g : 0;
-  const occasionalEnd = Math.min(partTimers.length, h + (g < 5 ? 2 : 1));
-  const occasionalBowlers = partTimers.slice(Math.min(h, partTimers.length), occasionalEnd);
-
-  let candidates: Player[] = [];
-  for (const p of eligible) if (_isFrontline(p)) candidates.push(p);
-  for (let i = 0; i < occasionalEnd; i++) if (_includes(eligible, partTimers[i]!)) candidates.push(partTimers[i]!);
-  if (candidates.length === 0) candidates = eligible.slice();
+  const { ballAge, over, spellBook, stateOf } = choice;
+  const { candidates, occasional } = choice.pool ?? testBowlerPool(choice.eligible, choice.lastBowler);
   if (candidates.length === 0) return null;
 
   // Carrying on a spell from his end.
-  for (const c of candidates) {
+  for (let i = 0; i < candidates.length; i++) {
+    const c = candidates[i]!;
     if (!spellBook.isInCurrentSpell(c.id, over)) continue;
     const spell = spellBook.spellOvers.get(c.id) ?? 0;
     const spinner = isAiSpinner(c);
     let limit: number;
-    if (_includes(occasionalBowlers, c)) limit = 3;
+    if (occasional[i]!) limit = 3;
     else if (spinner) limit = 11;
     else limit = 6 + (ballAge < 12 ? 1 : 0) + (c.fitness >= 80 ? 1 : 0);
     const fresh = stateOf(c).stamina >= (spinner ? 35 : 45);
@@ -108,16 +126,16 @@ export function pickTestBowler(choice: TestBowlerChoice): Player | null {
   for (const factor of _restFactors) {
     let best: Player | null = null;
     let bestScore = 0;
-    for (const c of candidates) {
+    for (let i = 0; i < candidates.length; i++) {
+      const c = candidates[i]!;
       if (spellBook.isInCurrentSpell(c.id, over)) continue;
       const last = spellBook.lastOver.get(c.id);
-      const occasional = _includes(occasionalBowlers, c);
-      if (occasional && ballAge <= 24) continue;
-      if (occasional && last !== undefined && over - last < 16) continue;
+      if (occasional[i]! && ballAge <= 24) continue;
+      if (occasional[i]! && last !== undefined && over - last < 16) continue;
       const rest = last === undefined ? _neverBowledRest : over - last - 1;
       const needed = isAiSpinner(c) ? 4 : 8;
       if (rest < roundHalfAway(needed * factor)) continue;
-      const s = testBowlerScore(c, occasional, choice);
+      const s = testBowlerScore(c, occasional[i]!, choice);
       if (best === null || s > bestScore) {
         best = c;
         bestScore = s;
@@ -127,11 +145,11 @@ export function pickTestBowler(choice: TestBowlerChoice): Player | null {
   }
 
   let best = candidates[0]!;
-  let bestScore = testBowlerScore(best, _includes(occasionalBowlers, best), choice);
-  for (const c of candidates.slice(1)) {
-    const s = testBowlerScore(c, _includes(occasionalBowlers, c), choice);
+  let bestScore = testBowlerScore(best, occasional[0]!, choice);
+  for (let i = 1; i < candidates.length; i++) {
+    const s = testBowlerScore(candidates[i]!, occasional[i]!, choice);
     if (s > bestScore) {
-      best = c;
+      best = candidates[i]!;
       bestScore = s;
     }
   }

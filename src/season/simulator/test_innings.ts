@@ -26,7 +26,7 @@ import type { MatchConditions } from '../../match/match_conditions';
 import { DirectionFitMemo, teamFieldingQuality } from '../../match/matchups';
 import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/stamina_factors';
 import { TestSpellBook } from '../../match/test/spell_book';
-import { pickTestBowler } from '../../match/test/test_bowler_choice';
+import { pickTestBowler, testBowlerPool, type TestBowlerPool } from '../../match/test/test_bowler_choice';
 import { testSessionBalls, testMatchDays, type TestDayClock } from '../../match/test/test_day_clock';
 import { applyOvernightRecovery, applySessionRecovery } from '../../match/test/test_recovery';
 import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../match/test_settings';
@@ -178,6 +178,7 @@ const _noPlayer = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role:
 interface _Attack {
   readonly eligible: readonly Player[];
   readonly last: Player | null;
+  readonly pool: TestBowlerPool;
 }
 
 /** One bowler's targeted lengths, and his variations at the two strikers he last bowled at in one phase. */
@@ -601,14 +602,14 @@ class _TestInnings {
       let eligible = xi.filter((p) => p.id !== lastId && p.id !== keeperId);
       if (eligible.length === 0) eligible = xi.slice();
       const last = lastId === null ? null : (xi.find((p) => p.id === lastId) ?? null);
-      attack = { eligible, last };
+      attack = { eligible, last, pool: testBowlerPool(eligible, last) };
       this._attacks.set(lastId, attack);
     }
     return attack;
   }
 
   private _pickBowler(striker: Player): Player {
-    const { eligible, last } = this._attackAfter(this._lastBowlerId);
+    const { eligible, last, pool } = this._attackAfter(this._lastBowlerId);
     const over = idiv(this._changeMark, 6);
     const chosen =
       pickTestBowler({
@@ -621,6 +622,7 @@ class _TestInnings {
         lastBowler: last,
         spellBook: this._spells,
         stateOf: this._stateOf,
+        pool,
       }) ?? eligible[0]!;
     this._spells.note(chosen.id, over);
     return chosen;
