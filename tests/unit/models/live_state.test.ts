@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { batterCreaseCostFor, batterStaminaDrainFor } from '../../../src/match/stamina_factors';
 import type { BallEventType } from '../../../src/models/ball_event';
-import {
-  bowlerPlanPlace,
-  BowlerPlans,
-  type BatterTactic,
-  type BowlerEffort,
-  type BowlerPlan,
-  type RunningTactic,
-} from '../../../src/models/delivery';
-import { BatterState, BowlerState, ReadMemory } from '../../../src/models/live_state';
+import type { BatterTactic, BowlerEffort, RunningTactic } from '../../../src/models/delivery';
+import { BatterState, BowlerState } from '../../../src/models/live_state';
 import type { MatchFormat } from '../../../src/models/match_format';
 import { Player, type PlayerOptions } from '../../../src/models/player';
 
@@ -393,41 +386,6 @@ describe('BatterState.advanceCreaseState', () => {
     spent.stamina = 1;
     face(spent, 'three', { runEffort: 1 });
     expect(spent.stamina).toBe(0);
-  });
-});
-
-describe('ReadMemory', () => {
-  it('reads the same values as a memory faded on every ball, whenever it is read', () => {
-    const lazy = new ReadMemory<BowlerPlan>(BowlerPlans, bowlerPlanPlace, { keep: 0.8, gain: 0.2 });
-    const eager = new ReadMemory<BowlerPlan>(BowlerPlans, bowlerPlanPlace, { keep: 0.8, gain: 0.2 });
-    // Plans held for a spell, gaps long enough for a value to fall below the floor, balls with no plan seen.
-    const seen: (BowlerPlan | null)[] = [];
-    for (let i = 0; i < 120; i++) seen.push(i % 37 < 4 ? 'yorker' : i % 11 === 0 ? 'bouncer' : i % 5 === 0 ? null : 'stock');
-    seen.forEach((plan, i) => {
-      lazy.see(0, plan === null ? -1 : bowlerPlanPlace(plan));
-      eager.fade(0, BowlerPlans.length, plan, 0.8, 0.2);
-      if (i % 7 === 3) expect(lazy.get('yorker')).toBe(eager.get('yorker'));
-      if (i % 13 === 0) expect([...lazy]).toEqual([...eager]);
-    });
-    expect([...lazy]).toEqual([...eager]);
-    expect(lazy.size).toBe(eager.size);
-  });
-
-  it('fades only the group of the ball seen', () => {
-    const reads = new ReadMemory<'a' | 'b' | 'c'>(['a', 'b', 'c'], (n) => ['a', 'b', 'c'].indexOf(n), {
-      keep: 0.5,
-      gain: 0.5,
-      groupEnds: [1, 3],
-    });
-    reads.see(0, 0);
-    reads.see(1, 1);
-    reads.see(1, 2);
-    // A place outside the group gains nothing.
-    reads.see(1, 0);
-    expect(Object.fromEntries(reads)).toEqual({ a: 0.5, b: 0.125, c: 0.25 });
-    reads.set('b', 1);
-    reads.see(1, -1);
-    expect(Object.fromEntries(reads)).toEqual({ a: 0.5, b: 0.5, c: 0.125 });
   });
 });
 
