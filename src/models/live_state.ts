@@ -43,138 +43,71 @@ const _readFloor = 0.001;
 /** Decaying rates below this snap to 0. */
 const _rateFloor = 0.0005;
 
-/** How a memory fades: each ball seen keeps `keep` of every value and adds `gain` to the name seen. */
-export interface ReadFading {
-  keep: number;
-  gain: number;
-  /**
-   * The ends (exclusive) of the groups of places faded together, in order; one group of the
-   * whole vocabulary when not given.
-   */
-  groupEnds?: readonly number[];
-}
-
 /**
  * A decaying memory of what a batter has been bowled: one value 0..1 for each name of a
  * vocabulary, in a small array indexed by the name's place in it. A name not seen, or seen so
  * long ago that its value fell below the floor, reads 0. Reads like a map of the names it holds.
- *
- * A ball seen only counts the fade for its group and updates the name seen; the other values
- * take their fades when next read, one multiplication a ball as if faded every ball.
  */
 export class ReadMemory<K extends string> {
-  // Plain arrays of numbers: far cheaper to make than typed arrays for a handful of values.
+  // A plain array of doubles: far cheaper to make than a typed array for a handful of values.
   private readonly _values: number[];
-  /** Per place, how many of its group's fades its value has taken. */
-  private readonly _faded: number[];
-  /** Per place, the group it fades with. */
-  private readonly _groupOf: number[];
-  /** Per group, the balls that faded it. */
-  private readonly _fades: number[];
-  private readonly _keep: number;
-  private readonly _gain: number;
 
   /** `placeOf` gives a name's place in `_names`, -1 for a name outside it. */
   constructor(
     private readonly _names: readonly K[],
     private readonly _placeOf: (name: string) => number,
-    fading: ReadFading,
   ) {
-    this._keep = fading.keep;
-    this._gain = fading.gain;
-    const ends = fading.groupEnds ?? [_names.length];
     const values: number[] = [];
-    const faded: number[] = [];
-    const groupOf: number[] = [];
-    let group = 0;
-    for (let i = 0; i < _names.length; i++) {
-      while (group < ends.length - 1 && i >= ends[group]!) group++;
-      values.push(0);
-      faded.push(0);
-      groupOf.push(group);
-    }
+    for (let i = 0; i < _names.length; i++) values.push(0);
     this._values = values;
-    this._faded = faded;
-    this._groupOf = groupOf;
-    this._fades = ends.map(() => 0);
   }
 
   /** The value of `name`; 0 when it is not held (or not in the vocabulary). */
   get(name: K): number {
     const at = this._placeOf(name);
-    return at < 0 ? 0 : this._settled(at);
+    return at < 0 ? 0 : this._values[at]!;
   }
 
   set(name: K, value: number): this {
     const at = this._placeOf(name);
     if (at < 0) throw new RangeError(`"${name}" is not a name this memory holds`);
-    this._settled(at);
     this._values[at] = value;
     return this;
   }
 
   /** The names held, in the vocabulary's order. */
   *keys(): IterableIterator<K> {
-    this._settleAll();
     for (let i = 0; i < this._names.length; i++) if (this._values[i] !== 0) yield this._names[i]!;
   }
 
   *[Symbol.iterator](): IterableIterator<[K, number]> {
-    this._settleAll();
     for (let i = 0; i < this._names.length; i++) if (this._values[i] !== 0) yield [this._names[i]!, this._values[i]!];
   }
 
   get size(): number {
-    this._settleAll();
     let n = 0;
     for (let i = 0; i < this._values.length; i++) if (this._values[i] !== 0) n++;
     return n;
   }
 
-  /** One ball seen by `group`: every value of it fades, and the name at place `hit` (-1 for none) gains. */
-  see(group: number, hit: number): void {
-    if (hit >= 0 && this._groupOf[hit] === group) {
-      const value = this._settled(hit) * this._keep + this._gain;
-      this._values[hit] = value < _readFloor ? 0 : value;
-      this._faded[hit]! += 1;
-    }
-    this._fades[group]! += 1;
-  }
-
   /**
-   * One ball seen, faded by other rates: every name in `from`..`to` (vocabulary places, `to`
-   * excluded) keeps `keep` of its value, and `seen` gains `gain`; a value below the floor is forgotten.
+   * One ball seen: every name in `from`..`to` (vocabulary places, `to` excluded) keeps `keep` of
+   * its value, and `seen` gains `gain`; a value below the floor is forgotten.
    */
   fade(from: number, to: number, seen: K | null, keep: number, gain: number): void {
-    const hit = seen === null ? -1 : this._placeOf(seen);
+    this.fadeAt(from, to, seen === null ? -1 : this._placeOf(seen), keep, gain);
+  }
+
+  /** `fade` with the seen name given by its place (-1 for none): the crease update knows it without the lookup. */
+  fadeAt(from: number, to: number, hit: number, keep: number, gain: number): void {
     const values = this._values;
     for (let i = from; i < to; i++) {
-      const before = this._settled(i);
+      const before = values[i]!;
       // A name not held stays so unless seen now (0 × keep is 0).
       if (before === 0 && i !== hit) continue;
       const value = before * keep + (i === hit ? gain : 0);
       values[i] = value < _readFloor ? 0 : value;
     }
-  }
-
-  /** The value at place `at` with the fades of its group it has not yet taken. */
-  private _settled(at: number): number {
-    const values = this._values;
-    let value = values[at]!;
-    const owed = this._fades[this._groupOf[at]!]! - this._faded[at]!;
-    if (owed === 0) return value;
-    this._faded[at] = this._faded[at]! + owed;
-    const keep = this._keep;
-    for (let n = 0; n < owed && value !== 0; n++) {
-      value = value * keep;
-      if (value < _readFloor) value = 0;
-    }
-    values[at] = value;
-    return value;
-  }
-
-  private _settleAll(): void {
-    for (let i = 0; i < this._values.length; i++) this._settled(i);
   }
 }
 
@@ -184,9 +117,6 @@ const _variationNames = Object.freeze([
   ...BowlerMovements.filter((m) => m !== 'natural'),
 ]) as readonly (BowlerSpeed | BowlerMovement)[];
 const _speedVariationCount = BowlerSpeeds.length - 1;
-/** The groups of `_variationNames` faded together: the speeds, the movements. */
-const _speedGroup = 0;
-const _movementGroup = 1;
 
 // A variation's place by a switch, like the plan's: read on every ball.
 
@@ -295,13 +225,9 @@ export class BatterState {
   /** Balls faced from each bowler, by bowler id. */
   ballsByBowler = new Map<number, number>();
   /** Decaying memory of the plans bowled at him. */
-  readonly planReads = new ReadMemory<BowlerPlan>(BowlerPlans, bowlerPlanPlace, { keep: 0.8, gain: 0.2 });
+  readonly planReads = new ReadMemory<BowlerPlan>(BowlerPlans, bowlerPlanPlace);
   /** Decaying memory of the variations bowled at him, by value name ("slower", "inswing", ...). */
-  readonly variationReads = new ReadMemory<BowlerSpeed | BowlerMovement>(_variationNames, _variationPlace, {
-    keep: 0.75,
-    gain: 0.25,
-    groupEnds: [_speedVariationCount, _variationNames.length],
-  });
+  readonly variationReads = new ReadMemory<BowlerSpeed | BowlerMovement>(_variationNames, _variationPlace);
   /** The side he sets himself to hit; whoever changes it resets `sideBalls`. */
   side: BatterSide = 'natural';
   /** Balls faced since `side` last changed. */
@@ -338,8 +264,8 @@ export class BatterState {
     }
 
     const reads = this.variationReads;
-    if (speed !== null) reads.see(_speedGroup, _variationPlace(speed));
-    if (movement !== null) reads.see(_movementGroup, _variationPlace(movement));
+    if (speed !== null) reads.fadeAt(0, _speedVariationCount, _variationPlace(speed), 0.75, 0.25);
+    if (movement !== null) reads.fadeAt(_speedVariationCount, _variationNames.length, _variationPlace(movement), 0.75, 0.25);
 
     this.sideBalls += 1;
 
@@ -350,7 +276,7 @@ export class BatterState {
 
     this.ballsByBowler.set(bowlerId, (this.ballsByBowler.get(bowlerId) ?? 0) + 1);
 
-    this.planReads.see(0, bowlerPlanPlace(plan));
+    this.planReads.fadeAt(0, BowlerPlans.length, bowlerPlanPlace(plan), 0.8, 0.2);
 
     let gain = _confidenceBase(format) * (1 - this.confidence);
     if (type === 'four') gain += 0.02;
