@@ -289,12 +289,14 @@ export class CommercialContextTracker {
   private _finalOverWinnerTeamId: string | null = null;
   private _finalOverDefensePlayerId: number | null = null;
   private _finalOverDefenseTeamId: string | null = null;
-  /** The innings and the two batters of the last delivery recorded (both seen by then). */
+  /** The innings and the two batters of the last delivery recorded, at either end (both seen by then). */
   private _pairInnings = -1;
   private _pairStrikerId = -1;
   private _pairNonStrikerId = -1;
   private _runsInnings = -1;
   private _runs: Map<number, number> | null = null;
+  /** A bowler of `_runs` whose run is 0 already (his last legal ball took no wicket of his); -1 for none. */
+  private _idleBowlerId = -1;
 
   /** A batter at the crease for the first time in this innings (the striker first). */
   private _firstSeen(seen: Set<number>, batterId: number, fact: CommercialDeliveryFact): void {
@@ -322,7 +324,7 @@ export class CommercialContextTracker {
 
     // Both batters are judged on the wickets that fell before this delivery; the pair of the
     // last delivery of this innings has been seen already.
-    if (innings !== this._pairInnings || fact.strikerId !== this._pairStrikerId || fact.nonStrikerId !== this._pairNonStrikerId) {
+    if (innings !== this._pairInnings || !this._samePair(fact.strikerId, fact.nonStrikerId)) {
       let seen = this._seenBatters.get(innings);
       if (seen === undefined) {
         seen = new Set();
@@ -351,8 +353,10 @@ export class CommercialContextTracker {
         const count = (runs.get(fact.bowlerId) ?? 0) + 1;
         runs.set(fact.bowlerId, count);
         if (count > 2) this._hatTrickPlayerIds.add(fact.bowlerId);
-      } else {
+        if (fact.bowlerId === this._idleBowlerId) this._idleBowlerId = -1;
+      } else if (fact.bowlerId !== this._idleBowlerId) {
         runs.set(fact.bowlerId, 0);
+        this._idleBowlerId = fact.bowlerId;
       }
     }
 
@@ -382,7 +386,15 @@ export class CommercialContextTracker {
     }
     this._runsInnings = innings;
     this._runs = runs;
+    this._idleBowlerId = -1;
     return runs;
+  }
+
+  /** Whether the two batters are those of the last delivery recorded, at either end. */
+  private _samePair(strikerId: number, nonStrikerId: number): boolean {
+    const a = this._pairStrikerId;
+    const b = this._pairNonStrikerId;
+    return (strikerId === a && nonStrikerId === b) || (strikerId === b && nonStrikerId === a);
   }
 
   /** Whether a batter first seen at this delivery walked in during a collapse. */

@@ -283,6 +283,8 @@ export function aiBatterTacticFor(s: BatterSituation): BatterTactic {
   if (isAblated('resourceRespect')) {
     return _thresholdRespect(s, tactic, threat);
   }
+  // Most balls come from a bowler the batter has no cause to weigh: the values below go unread.
+  if (!_weighsTheBowler(threat, ballsFaced, batter.batting)) return tactic;
   const balls = ballsLeft ?? (overs - overIndex) * 6;
   const wicketRuns = wicketValueRuns(balls, format, wickets);
   const runValue = chasing ? chaseRunValue(format, requiredRate) : 1;
@@ -312,6 +314,7 @@ export interface BowlerRespectInputs {
  */
 export function respectTheBowler(o: BowlerRespectInputs): BatterTactic {
   const { ballsFaced, tactic, batting, format, phase, runValue, threat, wicketRuns } = o;
+  if (!_weighsTheBowler(threat, ballsFaced, batting)) return tactic;
   const base = (runValue * _fullInningsWicketRuns(format)) / 2400;
   let approach = tactic;
   if (threat > 0) {
@@ -323,7 +326,7 @@ export function respectTheBowler(o: BowlerRespectInputs): BatterTactic {
       if (gain >= threat * t.threatRisk * wicketRuns) break;
       approach = TacticStepX.from(step);
     }
-  } else if (threat < 0 && ballsFaced >= 20 && batting >= 55) {
+  } else {
     for (;;) {
       const step = TacticStepX.above(approach);
       if (step === null) break;
@@ -334,6 +337,11 @@ export function respectTheBowler(o: BowlerRespectInputs): BatterTactic {
     }
   }
   return approach;
+}
+
+/** A dangerous bowler is always weighed; a weak one once the batter is set (20 balls, batting 55 or more). */
+function _weighsTheBowler(threat: number, ballsFaced: number, batting: number): boolean {
+  return threat > 0 || (threat < 0 && ballsFaced >= 20 && batting >= 55);
 }
 
 /** The plain-threshold weighing, used while the resource weighing is switched off. */

@@ -49,6 +49,9 @@ describe('CommercialContextTracker hat-tricks', () => {
     ['the other bowler in between', [wicket, { bowlerId: OTHER_BOWLER }, wicket, { bowlerId: OTHER_BOWLER, ...wicket }, wicket], true],
     ['a dot ball between them', [wicket, wicket, {}, wicket], false],
     ['a run-out between them', [wicket, wicket, runOut, wicket], false],
+    ['dots before, then a dot after the first wicket', [{}, {}, wicket, {}, wicket, wicket], false],
+    ['dots before three in a row', [{}, {}, wicket, wicket, wicket], true],
+    ['the other bowler taking wickets while this one is idle', [{}, { bowlerId: OTHER_BOWLER, ...wicket }, {}, wicket, wicket, {}, wicket], false],
   ])('%s: hat-trick %s', (_name, deliveries, hatTrick) => {
     const tracker = new CommercialContextTracker();
     play(tracker, deliveries);
@@ -117,6 +120,16 @@ describe('CommercialContextTracker rescue candidates', () => {
     for (const ball of [0, 29, 30]) tracker.recordDelivery(fact({ ballsPerOver, legalBallsBefore: ball, ...wicket }));
     tracker.recordDelivery(fact({ ballsPerOver, strikerId: 10, legalBallsBefore: before, teamRunsBefore: 150 }));
     expect(tracker.buildContext().rescuePlayerIds).toEqual(expected);
+  });
+
+  it('sees a new batter whichever end the pair before him stood at', () => {
+    const tracker = new CommercialContextTracker();
+    tracker.recordDelivery(fact({ strikerId: 1, nonStrikerId: 2 }));
+    tracker.recordDelivery(fact({ strikerId: 2, nonStrikerId: 1, legalBallsBefore: 1 }));
+    for (const ball of [2, 3, 4]) tracker.recordDelivery(fact({ strikerId: 2, nonStrikerId: 1, legalBallsBefore: ball, ...wicket }));
+    tracker.recordDelivery(fact({ strikerId: 2, nonStrikerId: 10, legalBallsBefore: 5, teamRunsBefore: 10 }));
+    tracker.recordDelivery(fact({ strikerId: 10, nonStrikerId: 2, legalBallsBefore: 6, teamRunsBefore: 10 }));
+    expect(tracker.buildContext().rescuePlayerIds).toEqual([10]);
   });
 
   it('never marks the openers, and marks a batter once per innings with each innings kept', () => {
