@@ -17,6 +17,7 @@ import { diffParamsFor, MatchDifficulties } from '../src/season/match_difficulty
 import { NationalTeams } from '../src/season/national_teams';
 import { simulateMatch, type SimulateMatchOptions } from '../src/season/simulator/simulate_match';
 import type { SimDelivery } from '../src/season/simulator/white_ball_innings';
+import { comparableJson, resultJson } from '../tests/unit/season/simulator/sim_fixtures';
 
 const _clubs = ['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', 'guj'];
 const _nations = ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'PAK'];
@@ -29,8 +30,13 @@ interface Group {
   options: (i: number, home: Team) => SimulateMatchOptions;
 }
 
+/** A group's options: a plain T20 under these rules. */
+function _t20(rules: MatchRules): () => SimulateMatchOptions {
+  return () => ({ format: 't20', matchRules: rules });
+}
+
 const _groups: readonly Group[] = [
-  { name: 't20', matches: 800, test: false, listen: false, options: () => ({ format: 't20', matchRules: MatchRules.defaults }) },
+  { name: 't20', matches: 800, test: false, listen: false, options: _t20(MatchRules.defaults) },
   {
     name: 't20-dated',
     matches: 300,
@@ -43,9 +49,9 @@ const _groups: readonly Group[] = [
       city: home.name,
     }),
   },
-  { name: 'hundred', matches: 600, test: false, listen: false, options: () => ({ format: 't20', matchRules: MatchRules.hundredBall }) },
-  { name: 'surge', matches: 300, test: false, listen: false, options: () => ({ format: 't20', matchRules: MatchRules.surge }) },
-  { name: 'plain', matches: 300, test: false, listen: false, options: () => ({ format: 't20', matchRules: MatchRules.plain }) },
+  { name: 'hundred', matches: 600, test: false, listen: false, options: _t20(MatchRules.hundredBall) },
+  { name: 'surge', matches: 300, test: false, listen: false, options: _t20(MatchRules.surge) },
+  { name: 'plain', matches: 300, test: false, listen: false, options: _t20(MatchRules.plain) },
   {
     name: 'user-side',
     matches: 300,
@@ -60,27 +66,17 @@ const _groups: readonly Group[] = [
   },
   { name: 'odi', matches: 200, test: false, listen: false, options: () => ({ format: 'odi', matchRules: MatchRules.defaults }) },
   { name: 'test', matches: 60, test: true, listen: false, options: () => ({ format: 'test' }) },
-  { name: 't20-listened', matches: 120, test: false, listen: true, options: () => ({ format: 't20', matchRules: MatchRules.defaults }) },
-  { name: 'hundred-listened', matches: 120, test: false, listen: true, options: () => ({ format: 't20', matchRules: MatchRules.hundredBall }) },
+  { name: 't20-listened', matches: 120, test: false, listen: true, options: _t20(MatchRules.defaults) },
+  { name: 'hundred-listened', matches: 120, test: false, listen: true, options: _t20(MatchRules.hundredBall) },
 ];
 
-/** Maps and sets as their entries, so that the JSON of a result holds all of it. */
-function _plain(_key: string, value: unknown): unknown {
-  if (value instanceof Map) return [...value];
-  if (value instanceof Set) return [...value];
-  return value;
-}
-
 function _heard(d: SimDelivery): string {
-  return JSON.stringify(
-    {
-      event: d.event,
-      striker: [d.striker.player.id, d.striker.runs, d.striker.balls, d.striker.tactic, d.striker.confidence, d.striker.stamina],
-      bowler: [d.bowler.player.id, d.bowler.plan, d.bowler.line, d.bowler.intent, d.bowler.speed, d.bowler.movement],
-      score: [d.runs, d.wickets, d.legalBalls, d.freeHit, d.outcomeChanged, d.dismissal, d.fielderName],
-    },
-    _plain,
-  );
+  return comparableJson({
+    event: d.event,
+    striker: [d.striker.player.id, d.striker.runs, d.striker.balls, d.striker.tactic, d.striker.confidence, d.striker.stamina],
+    bowler: [d.bowler.player.id, d.bowler.plan, d.bowler.line, d.bowler.intent, d.bowler.speed, d.bowler.movement],
+    score: [d.runs, d.wickets, d.legalBalls, d.freeHit, d.outcomeChanged, d.dismissal, d.fielderName],
+  });
 }
 
 function _sides(i: number, test: boolean): [Team, Team] {
@@ -102,7 +98,7 @@ for (const group of _groups) {
     const options: SimulateMatchOptions = { ...group.options(i, home) };
     if (group.listen) options.onDelivery = (d) => heard.push(_heard(d));
     const result = simulateMatch(away, home, 1000 + i * 37, options);
-    hash = stableHash(`${hash}:${JSON.stringify(result, _plain)}:${heard.join('|')}`);
+    hash = stableHash(`${hash}:${resultJson(result)}:${heard.join('|')}`);
   }
   console.log(`${group.name.padEnd(18)} ${group.matches} matches  ${hash}`);
 }

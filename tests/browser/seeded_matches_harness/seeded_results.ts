@@ -6,6 +6,7 @@ import { MockData } from '../../../src/data/mock_data';
 import { MatchRules } from '../../../src/match/match_rules';
 import { NationalTeams } from '../../../src/season/national_teams';
 import { simulateMatch, type SimulateMatchOptions } from '../../../src/season/simulator/simulate_match';
+import { resultJson } from '../../unit/season/simulator/sim_fixtures';
 
 interface SeededCase {
   readonly name: string;
@@ -22,19 +23,12 @@ const _cases: readonly SeededCase[] = [
   { name: 'Test', away: 'AUS', home: 'IND', nations: true, options: { format: 'test' } },
 ];
 
-/** Maps and sets as their entries, so that the JSON of a result holds all of it. */
-function _plain(_key: string, value: unknown): unknown {
-  if (value instanceof Map) return [...value];
-  if (value instanceof Set) return [...value];
-  return value;
-}
-
 /** Each case's results for the given seeds, as JSON, by case name. */
 export function seededResults(seeds: readonly number[]): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const c of _cases) {
     const team = (id: string) => (c.nations ? NationalTeams.teamFor(id) : MockData.teamById(id));
-    out[c.name] = seeds.map((seed) => JSON.stringify(simulateMatch(team(c.away), team(c.home), seed, { ...c.options }), _plain));
+    out[c.name] = seeds.map((seed) => resultJson(simulateMatch(team(c.away), team(c.home), seed, { ...c.options })));
   }
   return out;
 }

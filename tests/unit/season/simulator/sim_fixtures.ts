@@ -131,11 +131,16 @@ export function innings(
   return { summary, deliveries, after, battingLines, bowlingLines, tracker };
 }
 
-/** A result as comparable JSON: maps and sets as entry lists, records through their own JSON. */
-export function resultJson(result: SimResult): string {
-  return JSON.stringify(result, (_key, value: unknown) => {
-    if (value instanceof Map) return [...value.entries()];
-    if (value instanceof Set) return [...value.values()];
-    return value;
+/** A value as comparable JSON: maps and sets as entry lists, records through their own JSON. */
+export function comparableJson(value: unknown): string {
+  return JSON.stringify(value, (_key, inner: unknown) => {
+    if (inner instanceof Map) return [...inner.entries()];
+    if (inner instanceof Set) return [...inner.values()];
+    return inner;
   });
+}
+
+/** A result as comparable JSON. */
+export function resultJson(result: SimResult): string {
+  return comparableJson(result);
 }
