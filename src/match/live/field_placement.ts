@@ -28,7 +28,7 @@ import {
   phaseAt,
 } from './phases';
 import { fieldersFor, isLiveSpinner } from './rotation';
-import { matchScenesLive } from './scenes';
+import { matchScenesLive } from './scenes_live';
 
 const _centre = new FieldPoint(0, 0);
 

@@ -14,9 +14,8 @@ import type { Team } from '../../models/team';
 import { idiv } from '../../platform/int_math';
 import { startMatch } from './ball_loop';
 import type { LiveMatch } from './live_match';
-import { ballsPerSet, currentBallLimit, inSuperOver } from './phases';
+import { ballsPerSet, currentBallLimit, inSuperOver, matchUnderway } from './phases';
 import { recomputeFielders } from './field_placement';
-import { matchUnderway } from './innings_change';
 import { activeXi, activeXiIds } from './rotation';
 import { tacticsOf } from './tactics_state';
 

@@ -19,13 +19,21 @@ import { idiv } from '../../platform/int_math';
 import { startMatch } from './ball_loop';
 import { crossFieldForStriker, maybeAiSetField } from './field_placement';
 import { persistFinishedMatch } from './snapshot_flow';
-import { soEligibleBatters } from './super_over_flow';
-import type { LiveMatch } from './live_match';
-import type { NextBatterRequest } from './live_match_hooks';
+import type { LiveMatch, NextBatterRequest } from './live_match';
 import { announceResult } from './match_result';
 import { ballsPerSet, currentBallLimit, currentWicketsLimit, deliveryRules, inSuperOver, phaseAt, usesSuperFive } from './phases';
-import { activeXi, activeXiIds, bowlerTakingTheBall, fieldersFor, keeperFrom, pickOpeningBowlerIdx, promptOpeningBowler } from './rotation';
-import { matchScenesLive, playScene } from './scenes';
+import {
+  activeXi,
+  activeXiIds,
+  bowlerTakingTheBall,
+  fieldersFor,
+  keeperFrom,
+  pickOpeningBowlerIdx,
+  promptOpeningBowler,
+  soEligibleBatters,
+} from './rotation';
+import { playScene } from './scenes';
+import { matchScenesLive } from './scenes_live';
 
 export const inningsBreakKey = 'innings-break';
 export const openerPickerKey = 'opener-picker';
@@ -51,11 +59,6 @@ export function activeBatterIndices(m: LiveMatch, team: Team): number[] {
     if (at >= 0) out.push(at);
   }
   return out;
-}
-
-/** The match has begun: the chase is on, or a legal ball of the innings has been bowled. */
-export function matchUnderway(m: LiveMatch): boolean {
-  return m.s.secondInnings || m.s.currentInnings.legalBalls >= 1;
 }
 
 /**

@@ -13,7 +13,8 @@ import { finishMatch } from './innings_change';
 import type { LiveMatch } from './live_match';
 import { announceResult, playoffLabelFor } from './match_result';
 import { ballsPerSet, currentBallLimit, inSuperOver } from './phases';
-import { matchScenesLive, playScene } from './scenes';
+import { playScene } from './scenes';
+import { matchScenesLive } from './scenes_live';
 
 export const rainDialogKey = 'rain-dialog';
 

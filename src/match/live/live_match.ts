@@ -1,17 +1,18 @@
 /**
  * One live match: its fixed parameters, its ports, the hooks the later families fill, and its
  * state record. The families of operations (set-up, toss, the ball loop, applying a ball,
- * fielding, rotation, phases) are modules of functions taking it.
+ * fielding, rotation, phases) are modules of functions taking it; the match is handed its whole
+ * set of hooks by its maker (`makeLiveMatch` binds the families' own).
  */
 
 import type { CrowdLean } from '../atmosphere';
+import type { BallEvent, WicketKind } from '../../models/ball_event';
 import { MatchRules } from '../match_rules';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { freshRandom, SeededRandom, type RandomSource } from '../../platform/random';
-import { defaultLiveMatchHooks, type LiveMatchHooks } from './live_match_hooks';
 import { LiveMatchState } from './live_match_state';
 import {
   settledFigureMotion,
@@ -26,8 +27,7 @@ import {
   type LiveUiPort,
 } from './live_ports';
 import { CareerMatchHost, type CareerMatchPort, type MatchHost } from './match_host';
-import type { MatchScenesMode } from '../match_scenes';
-import { matchFlowHooks } from './match_flow_hooks';
+import type { MatchScene, MatchScenesMode } from '../match_scenes';
 
 /** The match's fixed parameters. */
 export interface LiveMatchParams {
@@ -68,11 +68,79 @@ export interface LivePorts {
   crash?: LiveCrashReporter;
   /** The career's side of a career match; required for one. */
   career?: CareerMatchPort | null;
+  /** Replaces hooks of the match's maker's set. */
   hooks?: Partial<LiveMatchHooks>;
   /** The scenes setting, read whenever a scene may play (full when not given). */
   scenesMode?: () => MatchScenesMode;
   /** The pitch view's figures; settled at once when not given. */
   figures?: LiveFigureMotion;
+}
+
+export interface NextBatterRequest {
+  nonStrikerOut: boolean;
+  wicketKind: WicketKind | null;
+  reasoning: string | null;
+}
+
+export interface LiveMatchHooks {
+  /** The innings in play is over: all out, out of balls, the target reached or declared. */
+  inningsComplete(m: LiveMatch): boolean;
+  /** The innings is complete: close it (the next innings, the result). */
+  endInnings(m: LiveMatch): Promise<void>;
+  /** A batter is out and one is left: bring the next one in. */
+  nextBatter(m: LiveMatch, request: NextBatterRequest): Promise<void>;
+  /** The user picks the openers or the opening bowler at the start of an innings. */
+  startOfInnings(m: LiveMatch): Promise<void>;
+  /** Rain, impact substitutions and drinks at the break between overs. */
+  overBreak(m: LiveMatch): Promise<void>;
+  /** After the bowler change: the AI's field, the new-ball offer and the beat between overs. */
+  afterBowlerChange(m: LiveMatch): Promise<void>;
+  /** The tactics sheet opening by itself before a ball. */
+  tacticsPrompt(m: LiveMatch): Promise<void>;
+  /** The AI's tactics and field before a ball. */
+  beforeBall(m: LiveMatch): void;
+  /** The waits before a ball: the side back on the field, the batters back at their ends, the figures in place. */
+  settleBeforeBall(m: LiveMatch): Promise<void>;
+  /** The scene that follows the ball just applied (put on screen at once for a wicket), or none. */
+  chooseScene(m: LiveMatch, ball: BallEvent): MatchScene | null;
+  /** The strike changed: the field is remembered for the old striker and set for the new one. */
+  afterStrikeChange(m: LiveMatch): void;
+  /** The AI sets its field for the bowler now on. */
+  maybeAiSetField(m: LiveMatch): void;
+  /** The scene after a ball and the physio for an injured player, once the ball is applied. */
+  afterBall(m: LiveMatch, injuredId: number | null): Promise<void>;
+  /** Lunch or tea in a Test, when one is due. */
+  sessionBreak(m: LiveMatch): Promise<void>;
+  /** The day's balls are bowled in a Test. */
+  stumps(m: LiveMatch): Promise<void>;
+  /** The batting side's lead in a Test. */
+  testLead(m: LiveMatch): number;
+  /** Writes the resumable match; `notify` tells the career's listeners. */
+  saveSnapshot(m: LiveMatch, notify: boolean): void;
+  /** A simulated chunk reached its stop: leave simulation mode, paused. */
+  endSimChunk(m: LiveMatch): void;
+  /** Restores a saved match at start-up; the restored match is paused. */
+  restore(m: LiveMatch, snapshot: unknown): void;
+  /** The ball was a boundary: the view's rule. */
+  isBoundary(m: LiveMatch): boolean;
+  /** Scores are level in a match that goes to a tie-break: play it and finish the match. */
+  beginSuperOver(m: LiveMatch): Promise<void>;
+  /** A super-over innings is over: the next one, or the match decided. */
+  endSuperOverInnings(m: LiveMatch): Promise<void>;
+  /** A Test innings is over: the next one, or the match decided. */
+  endTestInnings(m: LiveMatch): Promise<void>;
+  /** Rain at the interval of a white-ball match: the target to chase (revised when rain cut the chase). */
+  rainAtInterval(m: LiveMatch, target: number): { target: number; rainCut: boolean };
+  /** Tells the user of rain at the interval. */
+  showRainDialog(m: LiveMatch): Promise<void>;
+  /** The opponent may bring on its impact substitute at the interval, and it is announced. */
+  opponentImpact(m: LiveMatch): Promise<void>;
+  /** An impact substitution the user armed earlier is made now, before the next batter comes in. */
+  applyArmedImpact(m: LiveMatch): void;
+  /** The user may still bring on an impact substitute at a wicket. */
+  userImpactAvailable(m: LiveMatch): boolean;
+  /** The user takes the impact option at the wicket of `dismissedId`. */
+  userImpactAtWicket(m: LiveMatch, dismissedId: number): Promise<void>;
 }
 
 /** The weekly challenge's rules: no powerplay override, impact or surge; six-ball overs, 120 balls. */
@@ -116,7 +184,8 @@ export class LiveMatch {
   /** The screen is still shown; cleared on closing. */
   shown = true;
 
-  constructor(p: LiveMatchParams, ports: LivePorts) {
+  /** `hooks` is the whole set the match runs with; `ports.hooks` are already merged into it by the maker. */
+  constructor(p: LiveMatchParams, ports: LivePorts, hooks: LiveMatchHooks) {
     this.home = p.home;
     this.away = p.away;
     this.venue = p.venue;
@@ -143,7 +212,7 @@ export class LiveMatch {
     this.analytics = ports.analytics ?? silentLiveAnalytics;
     this.crash = ports.crash ?? silentLiveCrashReporter;
     this.career = ports.career ?? null;
-    this.hooks = { ...defaultLiveMatchHooks, ...matchFlowHooks, ...ports.hooks };
+    this.hooks = hooks;
     this.scenesMode = ports.scenesMode ?? (() => 'full');
     this.figures = ports.figures ?? settledFigureMotion;
   }

@@ -7,14 +7,16 @@
 import type { GroundLook, MatchLight } from '../atmosphere';
 import { onSpeed, pause, startMatch } from './ball_loop';
 import { closeMatch, leaveMatch, onAppLifecycle, type AppLifecycleState } from './lifecycle';
-import { LiveMatch, type LiveMatchParams, type LivePorts } from './live_match';
+import type { LiveMatch, LiveMatchParams, LivePorts } from './live_match';
 import type { LiveMatchState, LiveSpeed } from './live_match_state';
+import { makeLiveMatch } from './make_live_match';
 import { retireBatterOut } from './innings_change';
 import { onMatchDone } from './match_result';
 import { autoSimToEnd, promptSim } from './sim_flow';
 import type { BatterState } from '../../models/live_state';
 import type { SimResult } from '../../season/sim_result';
-import { beginMatchDay, groundLook, matchLight, startUp } from './setup';
+import { groundLook, matchLight, startUp } from './setup';
+import { beginMatchDay } from './toss';
 
 export class LiveMatchController {
   readonly match: LiveMatch;
@@ -22,7 +24,7 @@ export class LiveMatchController {
   readonly closed: Promise<SimResult | null>;
 
   constructor(params: LiveMatchParams, ports: LivePorts) {
-    this.match = new LiveMatch(params, ports);
+    this.match = makeLiveMatch(params, ports);
     this.closed = new Promise((resolve) => {
       this.match.s.onClose = resolve;
     });

@@ -21,10 +21,10 @@ import { endPartialSim } from './sim_flow';
 import { persistMatchSnapshot, restoreSaved } from './snapshot_flow';
 import { beginSuperOver, endOfSuperOverInnings } from './super_over_flow';
 import { currentTestLead, endOfTestInnings, maybeTestSessionBreak, onStumps } from './test_flow';
-import type { LiveMatch } from './live_match';
-import type { LiveMatchHooks } from './live_match_hooks';
+import type { LiveMatch, LiveMatchHooks } from './live_match';
 import { ballsPerSet, engineOverIdx } from './phases';
-import { matchScenesLive, overBreakBeat, playScene, sceneAfterBall, takeTheFieldIfOff } from './scenes';
+import { overBreakBeat, playScene, sceneAfterBall, takeTheFieldIfOff } from './scenes';
+import { matchScenesLive } from './scenes_live';
 
 const _heldKinds = new Set(['wicket', 'hatTrick', 'fiveFor']);
 

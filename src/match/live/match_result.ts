@@ -16,7 +16,8 @@ import { clearSnapshotForHost, closeMatch } from './lifecycle';
 import { ChallengeMatchHost } from './match_host';
 import type { LiveMatch } from './live_match';
 import { playingXiWithImpact } from './impact_subs';
-import { matchScenesLive, playScene } from './scenes';
+import { playScene } from './scenes';
+import { matchScenesLive } from './scenes_live';
 
 export const resultDialogKey = 'match-result-dialog';
 export const resultStayKey = 'match-result-stay';

@@ -1,7 +1,8 @@
 /**
  * The live match's derived values: the rules governing deliveries now (the competition's, a
  * Test's or a super over's), the ball and wicket limits of the innings in play, the phase of an
- * over, the powerplay length, and the engine's over index, second-innings flag and pressure.
+ * over, the powerplay length, whether the match is under way, and the engine's over index,
+ * second-innings flag and pressure.
  */
 
 import { computePressure, computeTestPressure } from '../engine/batting_pressure';
@@ -19,6 +20,11 @@ export const superFiveRules = MatchRules.hundredBall;
 
 export function inSuperOver(m: LiveMatch): boolean {
   return m.s.superOverNo > 0;
+}
+
+/** The match has begun: the chase is on, or a legal ball of the innings has been bowled. */
+export function matchUnderway(m: LiveMatch): boolean {
+  return m.s.secondInnings || m.s.currentInnings.legalBalls >= 1;
 }
 
 export function usesSuperFive(m: LiveMatch): boolean {

@@ -1,8 +1,8 @@
 /**
- * Who bowls in a live match: the active eleven and the match captain, the quota per bowler, the
- * eligible bowlers, the change at an over's end (the user picks when bowling, the AI otherwise),
- * the guard against consecutive overs, bringing a bowler on, the nine fielders around him and
- * the opening bowler of an innings.
+ * Who plays and who bowls in a live match: the active eleven (and who of it may bat in a super
+ * over) and the match captain, the quota per bowler, the eligible bowlers, the change at an
+ * over's end (the user picks when bowling, the AI otherwise), the guard against consecutive
+ * overs, bringing a bowler on, the nine fielders around him and the opening bowler of an innings.
  */
 
 import { aiDeathPairIds, aiPickWhiteBallBowler } from '../ai/bowler_choice';
@@ -46,6 +46,14 @@ export function activeXi(m: LiveMatch, team: Team): Player[] {
     if (p !== undefined) out.push(p);
   }
   return out;
+}
+
+/** Who may bat: the eleven less those out in earlier super overs; the whole eleven when fewer than 3 remain. */
+export function soEligibleBatters(m: LiveMatch, team: Team): Player[] {
+  const xi = activeXi(m, team);
+  const out = m.s.soDismissed.get(team.id) ?? new Set<number>();
+  const left = xi.filter((p) => !out.has(p.id));
+  return left.length < 3 ? xi : left;
 }
 
 /** The match captain: the career's national captain when it names one, else chosen from the eleven. */

@@ -1,7 +1,7 @@
 /**
- * Match scenes on screen: whether they play at all, playing one on the scene clock for its
- * length, the scene that follows a ball, the beat between overs and the side taking the field
- * after an innings break. Drawing them is the pitch view's.
+ * Match scenes on screen (whether they play at all is `matchScenesLive`'s): playing one on the
+ * scene clock for its length, the scene that follows a ball, the beat between overs and the
+ * side taking the field after an innings break. Drawing them is the pitch view's.
  */
 
 import { MatchScene, SceneDirector, sceneDurationFor } from '../match_scenes';
@@ -10,14 +10,10 @@ import type { LiveMatch } from './live_match';
 import { idleLifeOn, wakeIdleLife } from './field_placement';
 import { inSuperOver, livePressure, phaseAt } from './phases';
 import { matchCaptain, previousOverRuns } from './rotation';
+import { matchScenesLive } from './scenes_live';
 
 /** The quiet beat between overs when no captain walks over. */
 export const overBreakBeatMs = 1100;
-
-/** Scenes play unless switched off, at turbo speed, while simulating or auto-simulating. */
-export function matchScenesLive(m: LiveMatch): boolean {
-  return m.scenesMode() !== 'off' && m.s.speed !== 'turbo' && !m.s.simulating && !m.autoSimToEnd;
-}
 
 function _speedFactor(m: LiveMatch): number {
   return m.s.speed === 'normal' ? 1 : m.s.speed === 'fast' ? 0.6 : 0;

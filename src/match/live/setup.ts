@@ -1,7 +1,7 @@
 /**
  * Setting a live match up: the engine, the conditions, the AI sides' elevens, the ball limits
- * and the Test clock, a provisional first innings for the view, then the toss and the
- * start-of-innings prompt. Also the light and the ground's look of the present moment.
+ * and the Test clock, and a provisional first innings for the view (the toss, `beginMatchDay`,
+ * sets up the real one). Also the light and the ground's look of the present moment.
  */
 
 import { GroundLook, MatchLight, testClockHour } from '../atmosphere';
@@ -15,7 +15,6 @@ import type { Team } from '../../models/team';
 import type { LiveMatch } from './live_match';
 import { ChallengeMatchHost } from './match_host';
 import { activeXi, bowlerTakingTheBall, fieldersFor, keeperFrom, pickOpeningBowlerIdx } from './rotation';
-import { runToss } from './toss';
 
 /** The match's conditions: a challenge fixture's stored ones, else drawn for the fixture. */
 export function conditionsFor(m: LiveMatch): MatchConditions {
@@ -89,16 +88,6 @@ export function setupMatch(m: LiveMatch, { batFirst = m.home, bowlFirst = m.away
   const xi = activeXi(m, bowlFirst);
   s.keeper = keeperFrom(xi);
   s.fielders = fieldersFor(m, bowlFirst, opener.id);
-}
-
-/** The first step of a new match: the toss, then the start-of-innings prompt, saving around it. */
-export async function beginMatchDay(m: LiveMatch): Promise<void> {
-  await runToss(m);
-  if (!m.shown) return;
-  m.s.tossSettled = true;
-  m.hooks.saveSnapshot(m, false);
-  await m.hooks.startOfInnings(m);
-  if (m.shown) m.hooks.saveSnapshot(m, false);
 }
 
 /** Seconds of a legal ball on the clock: 42 in a one-day match, 47.5 otherwise. */

@@ -16,7 +16,7 @@ import { finishMatch, promptStartOfInnings, tiebreakName } from './innings_chang
 import type { LiveMatch } from './live_match';
 import { playoffLabelFor } from './match_result';
 import { tiebreakBalls, usesSuperFive } from './phases';
-import { activeXi, bowlerTakingTheBall, fieldersFor } from './rotation';
+import { activeXi, bowlerTakingTheBall, fieldersFor, soEligibleBatters } from './rotation';
 import { openTacticsSheet } from './tactics_flow';
 
 export const superOverDialogKey = 'super-over-dialog';
@@ -27,14 +27,6 @@ function _other(m: LiveMatch, team: Team): Team {
 
 function _score(inn: Innings): string {
   return `${inn.runs}/${inn.wickets}`;
-}
-
-/** Who may bat: the eleven less those out in earlier super overs; the whole eleven when fewer than 3 remain. */
-export function soEligibleBatters(m: LiveMatch, team: Team): Player[] {
-  const xi = activeXi(m, team);
-  const out = m.s.soDismissed.get(team.id) ?? new Set<number>();
-  const left = xi.filter((p) => !out.has(p.id));
-  return left.length < 3 ? xi : left;
 }
 
 /** After a super-over innings: its dismissed batters and its bowler go into the ledgers. */

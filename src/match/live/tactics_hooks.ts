@@ -7,8 +7,8 @@
 
 import { idiv } from '../../platform/int_math';
 import { announceOpponentImpact, impactAtBreak, maybeAiUseImpact, maybeApplyArmedImpact, openImpactSheet, userCanUseImpact } from './impact_subs';
-import type { LiveMatch } from './live_match';
-import { defaultLiveMatchHooks, type LiveMatchHooks, type NextBatterRequest } from './live_match_hooks';
+import type { LiveMatch, LiveMatchHooks, NextBatterRequest } from './live_match';
+import { defaultLiveMatchHooks } from './live_match_hooks';
 import { matchFlowHooks } from './match_flow_hooks';
 import { maybeOfferNewBall } from './match_decisions';
 import { ballsPerSet, inSuperOver } from './phases';

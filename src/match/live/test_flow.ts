@@ -20,7 +20,8 @@ import { finishMatch, promptStartOfInnings, sendInOpeners } from './innings_chan
 import type { LiveMatch } from './live_match';
 import { closeScreen } from './match_result';
 import { activeXi, bowlerTakingTheBall, fieldersFor, keeperFrom, pickOpeningBowlerIdx } from './rotation';
-import { matchScenesLive, playScene } from './scenes';
+import { playScene } from './scenes';
+import { matchScenesLive } from './scenes_live';
 
 export const testInningsBreakKey = 'test-innings-break';
 export const followOnDialogKey = 'follow-on-dialog';

@@ -1,7 +1,7 @@
 /**
  * The toss of a new live match: the fixture's city and date fix the winner, the user chooses
  * when his side wins, the AI reads the pitch and the dew when it wins, and the first innings is
- * set up with the chosen sides.
+ * set up with the chosen sides; then the start-of-innings prompt that begins the match day.
  */
 
 import { tossWonByHome } from '../match_conditions';
@@ -129,4 +129,14 @@ export async function runToss(m: LiveMatch): Promise<void> {
     }
   }
   setupMatch(m, { batFirst: batting, bowlFirst: bowling });
+}
+
+/** The first step of a new match: the toss, then the start-of-innings prompt, saving around it. */
+export async function beginMatchDay(m: LiveMatch): Promise<void> {
+  await runToss(m);
+  if (!m.shown) return;
+  m.s.tossSettled = true;
+  m.hooks.saveSnapshot(m, false);
+  await m.hooks.startOfInnings(m);
+  if (m.shown) m.hooks.saveSnapshot(m, false);
 }

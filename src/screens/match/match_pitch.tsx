@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { crowdFillFor } from '../../match/atmosphere';
 import type { LiveMatchController } from '../../match/live/live_match_controller';
 import type { LiveSpeed } from '../../match/live/live_match_state';
-import { matchScenesLive } from '../../match/live/scenes';
+import { matchScenesLive } from '../../match/live/scenes_live';
 import type { FieldPoint } from '../../match/field_positions';
 import { fromFieldPoint, type StagePoint } from '../../match/stage_point';
 import { clamp } from '../../platform/int_math';

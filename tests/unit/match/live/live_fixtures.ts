@@ -2,8 +2,7 @@
 
 import { vi } from 'vitest';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
-import type { LiveMatchParams, LivePorts } from '../../../../src/match/live/live_match';
-import type { LiveMatchHooks } from '../../../../src/match/live/live_match_hooks';
+import type { LiveMatchHooks, LiveMatchParams, LivePorts } from '../../../../src/match/live/live_match';
 import { platformLiveScheduler, type LiveSound } from '../../../../src/match/live/live_ports';
 import {
   ChallengeMatchHost,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../../src/match/live/live_match';
 import { previousOverRuns } from '../../../../src/match/live/rotation';
-import { matchScenesLive, overBreakBeat, overBreakBeatMs, playScene } from '../../../../src/match/live/scenes';
+import { overBreakBeat, overBreakBeatMs, playScene } from '../../../../src/match/live/scenes';
+import { matchScenesLive } from '../../../../src/match/live/scenes_live';
 import { MatchScene, type MatchScenesMode } from '../../../../src/match/match_scenes';
 import { MatchRules } from '../../../../src/match/match_rules';
 import { ball, makeMatch, type MakeOptions } from './live_fixtures';

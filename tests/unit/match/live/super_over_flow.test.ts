@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../../src/match/live/live_match';
-import {
-  beginSuperOver,
-  endOfSuperOverInnings,
-  soEligibleBatters,
-  superOverResultText,
-} from '../../../../src/match/live/super_over_flow';
+import { soEligibleBatters } from '../../../../src/match/live/rotation';
+import { beginSuperOver, endOfSuperOverInnings, superOverResultText } from '../../../../src/match/live/super_over_flow';
 import { MatchRules } from '../../../../src/match/match_rules';
 import { Innings } from '../../../../src/models/innings';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';

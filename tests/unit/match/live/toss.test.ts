@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tossWonByHome } from '../../../../src/match/match_conditions';
-import { beginMatchDay } from '../../../../src/match/live/setup';
-import { aiBowlsFirst, skyWord, temperatureWord, tossConditionsLine } from '../../../../src/match/live/toss';
+import { aiBowlsFirst, beginMatchDay, skyWord, temperatureWord, tossConditionsLine } from '../../../../src/match/live/toss';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { conditionsWith, makeMatch, matchDate } from './live_fixtures';
