@@ -21,7 +21,7 @@ import { SeededRandom } from '../src/platform/random';
 import { simulateMatch } from '../src/season/simulator/simulate_match';
 import { ballNumberText, commentaryLineFor } from '../src/season/simulator/delivery_commentary';
 import type { SimDelivery } from '../src/season/simulator/white_ball_innings';
-import type { SimResult } from '../src/season/sim_result';
+import type { SimResult } from '../src/match/sim_result';
 import { runTests } from './sim_test';
 
 const _rules: Record<string, MatchRules> = {

@@ -13,7 +13,7 @@ import { MatchRules } from '../src/match/match_rules';
 import type { Team } from '../src/models/team';
 import { LocalDateTime } from '../src/platform/local_date_time';
 import { stableHash } from '../src/platform/hash';
-import { diffParamsFor, MatchDifficulties } from '../src/season/match_difficulty';
+import { diffParamsFor, MatchDifficulties } from '../src/match/match_difficulty';
 import { NationalTeams } from '../src/season/national_teams';
 import { simulateMatch, type SimulateMatchOptions } from '../src/season/simulator/simulate_match';
 import type { SimDelivery } from '../src/season/simulator/white_ball_innings';

@@ -6,7 +6,7 @@
 import type { Player } from '../src/models/player';
 import type { InningsCard } from '../src/models/scorecard';
 import type { Team } from '../src/models/team';
-import type { SimResult } from '../src/season/sim_result';
+import type { SimResult } from '../src/match/sim_result';
 import { simulateMatch } from '../src/season/simulator/simulate_match';
 
 function overText(legalBalls: number): string {

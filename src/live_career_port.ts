@@ -19,7 +19,7 @@ import { resetToNewCareer } from './season/career_reset';
 import { homeLeagueConfig } from './season/home_league_config';
 import type { LeagueConfig } from './season/league_config';
 import { LeagueRegistry } from './season/league_registry';
-import type { MatchDifficulty } from './season/match_difficulty';
+import type { MatchDifficulty } from './match/match_difficulty';
 import { SaveManager, type SlotStatus } from './season/save_manager';
 import { careerSaveSlots } from './season/season_saveable';
 import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty, setUserTeamId } from './season/settings';

@@ -10,7 +10,7 @@ import { BallEvent, keeperFielder, type BallEventType } from '../models/ball_eve
 import type { Handedness, Player } from '../models/player';
 import { clamp } from '../platform/int_math';
 import type { RandomSource } from '../platform/random';
-import { dropCatchProb, misfieldProb } from '../season/match_difficulty';
+import { dropCatchProb, misfieldProb } from './match_difficulty';
 import { onTheRope } from './engine/landing_spots';
 import { resolveFieldGeometry } from './field_geometry';
 import type { FieldPlacements } from './fielder_reach';

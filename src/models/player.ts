@@ -271,6 +271,11 @@ export function ageDefaultFitnessFor(age: number): number {
   return 54;
 }
 
+/** A pace bowler, spin bowler or all-rounder by role. */
+export function isBowlingRole(p: Player): boolean {
+  return p.role === 'paceBowler' || p.role === 'spinBowler' || p.role === 'allRounder';
+}
+
 /** "Orin Quell" → "O. Quell"; single words, lower-case particles and initials stay as they are. */
 export function shortNameOf(name: string): string {
   const firstSpace = name.indexOf(' ');

@@ -1,6 +1,6 @@
 /** The coach identity page's state and rules, without its view. */
 import { ChangeNotifier } from '../platform/notifier';
-import type { MatchDifficulty } from '../season/match_difficulty';
+import type { MatchDifficulty } from '../match/match_difficulty';
 import type { CareerLeague } from '../widgets/ui/career_port';
 
 export const coachAgeMin = 28;

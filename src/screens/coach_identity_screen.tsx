@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../platform/use_listenable';
-import { MatchDifficulties } from '../season/match_difficulty';
+import { MatchDifficulties } from '../match/match_difficulty';
 import { NationFlag } from '../widgets/nation_flag';
 import { NewFeatureBadge } from '../widgets/new_feature_badge';
 import { ScrollMoreHint } from '../widgets/scroll_more_hint';

@@ -17,8 +17,8 @@ import {
   tiebreakFallbackWinnerForFixture,
 } from './fixture_rules';
 import { recordFixtureResult } from './record_result';
-import type { DiffParams } from './match_difficulty';
-import type { SimResult } from './sim_result';
+import type { DiffParams } from '../match/match_difficulty';
+import type { SimResult } from '../match/sim_result';
 import { simulateMatch } from './simulator/simulate_match';
 import type { SeasonState } from './state';
 import { _runStepsNow } from './step_drain';

@@ -23,7 +23,7 @@ import { creditMatchesPlayed, netRunRate } from './leaderboards';
 import { activeLeague, activeLeagueTeams, everyLeagueTeam } from './league_lookups';
 import type { PlayoffSlotFill, RoundRobinLeague } from './round_robin_league';
 import { computeManOfTheMatch } from './man_of_the_match';
-import type { SimResult } from './sim_result';
+import type { SimResult } from '../match/sim_result';
 import { simulateMatch } from './simulator/simulate_match';
 import { _mergeDomesticLine } from './stat_merge';
 import { type _TeamSeasonAgg, foldTeamMatch, newTeamSeasonAgg, teamSeasonRecordOf } from './team_season_records';

@@ -9,6 +9,7 @@
 
 import type { CareerBowlingStats, CareerBattingStats } from '../models/career_stats';
 import type { Fixture } from '../models/fixture';
+import { injuryDurationLabel } from '../models/injury_duration';
 import type { Player } from '../models/player';
 import type { BattingLine, BowlingLine } from '../models/scorecard';
 import { clamp } from '../platform/int_math';
@@ -19,7 +20,6 @@ import { neutralEffectBps, scaleChanceByClubEffectBps } from './effect_arithmeti
 import {
   type InjuryEvent,
   applyRandomInjury,
-  injuryDurationLabel,
   injuryFitMult,
   maybeFreakMatchInjury,
   rollPlayingHurtSetback,
@@ -29,7 +29,7 @@ import { activeLeagueTeams } from './league_lookups';
 import { _playerAliasesFor } from './player_copies';
 import { playerStatePorts } from './player_state_ports';
 import { _nudgeSeasonForm } from './player_states';
-import type { SimResult } from './sim_result';
+import type { SimResult } from '../match/sim_result';
 import { squadCareerOf } from './squad_career';
 import type { SeasonState } from './state';
 import { _findPlayer } from './world';

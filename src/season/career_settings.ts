@@ -1,6 +1,6 @@
 import { type PitchPrep, PitchPreps } from '../match/pitch_conditions';
 import { type Json, JsonFormatError } from '../models/json';
-import { type MatchDifficulty, MatchDifficulties } from './match_difficulty';
+import { type MatchDifficulty, MatchDifficulties } from '../match/match_difficulty';
 
 function _indexOf<T>(names: readonly T[], value: Json | undefined): T | null {
   if (typeof value !== 'number' || !Number.isInteger(value)) return null;

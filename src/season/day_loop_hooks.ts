@@ -19,7 +19,7 @@ import type { LocalDateTime } from '../platform/local_date_time';
 import type { DayEvent } from './day_events';
 import { activeLeague } from './league_lookups';
 import type { RoundRobinLeague } from './round_robin_league';
-import type { SimResult } from './sim_result';
+import type { SimResult } from '../match/sim_result';
 import type { SeasonState } from './state';
 import { newCareerDay } from './state_fields';
 

@@ -1,12 +1,11 @@
 /**
  * Injury rules: the tables of injuries, the rolls that injure a player, the
- * setback of playing hurt, the label of an injury's length and the weekly
- * fitness recovery. Plain functions over a player and a generator; the career
+ * setback of playing hurt and the weekly fitness recovery. Plain functions over a player and a generator; the career
  * state decides when they run.
  */
 
 import type { Player } from '../models/player';
-import { clamp, idiv, roundHalfAway } from '../platform/int_math';
+import { clamp, idiv } from '../platform/int_math';
 import type { RandomSource } from '../platform/random';
 import { neutralEffectBps, scaleChanceByClubEffectBps } from './effect_arithmetic';
 
@@ -124,14 +123,6 @@ export function rollPlayingHurtSetback(player: Player, random: RandomSource): bo
   player.injuredDays = clamp(player.injuredDays + Math.max(idiv(player.injuredDays, 2), 3), 0, 999);
   player.injuryDesc = (player.injuryDesc === '' ? 'Injury' : player.injuryDesc) + aggravatedSuffix;
   return true;
-}
-
-/** "fit", "out ~3 days", "out ~2 weeks". */
-export function injuryDurationLabel(days: number): string {
-  if (days < 1) return 'fit';
-  if (days <= 6) return `out ~${days} day${days === 1 ? '' : 's'}`;
-  const weeks = clamp(roundHalfAway(days / 7), 1, 52);
-  return `out ~${weeks} week${weeks === 1 ? '' : 's'}`;
 }
 
 /** A lowered explicit fitness climbs one point toward the age default. */

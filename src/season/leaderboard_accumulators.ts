@@ -1,9 +1,11 @@
 /**
- * Folding one match's batting and bowling lines into players' records, created empty when
- * missing. Matches played are credited elsewhere; only innings are counted here.
+ * Folding one match's batting and bowling lines, or a finished match's record, into players'
+ * records, created empty when missing. Matches played are credited elsewhere; only innings are
+ * counted here.
  */
 
 import { CareerBattingStats, CareerBowlingStats, isBetterBowlingFigures } from '../models/career_stats';
+import type { SimResult } from '../match/sim_result';
 import type { BattingLine, BowlingLine } from '../models/scorecard';
 
 /** The smaller positive ball count of a reached mark; 0 stands for a mark never reached. */
@@ -64,4 +66,25 @@ export function accumulateBowling(
       record.bestRuns = line.runs;
     }
   }
+}
+
+/**
+ * Adds a result's batting to a leaderboard: innings card by innings card when it has cards
+ * (a Test batter gets an innings for each he batted), else its match lines.
+ */
+export function accumulateSimBatting(board: Map<number, CareerBattingStats>, result: SimResult): void {
+  if (result.inningsCards.length === 0) {
+    accumulateBatting(board, result.battingLines);
+    return;
+  }
+  for (const card of result.inningsCards) accumulateBatting(board, card.batting);
+}
+
+/** Adds a result's bowling to a leaderboard, card by card like `accumulateSimBatting`. */
+export function accumulateSimBowling(board: Map<number, CareerBowlingStats>, result: SimResult): void {
+  if (result.inningsCards.length === 0) {
+    accumulateBowling(board, result.bowlingLines);
+    return;
+  }
+  for (const card of result.inningsCards) accumulateBowling(board, card.bowling);
 }

@@ -13,7 +13,7 @@ import { formatForFixture, matchRulesForFixture } from './fixture_rules';
 import { accumulateBatting, accumulateBowling } from './leaderboard_accumulators';
 import { creditMatchesPlayed } from './leaderboards';
 import { computeManOfTheMatch } from './man_of_the_match';
-import type { SimResult } from './sim_result';
+import type { SimResult } from '../match/sim_result';
 import type { SeasonState } from './state';
 
 let _margin: RegExp | null = null;

@@ -27,7 +27,7 @@ import {
   careerHistoryOf,
 } from './match_statistics';
 import type { RoundRobinLeague } from './round_robin_league';
-import type { SimResult } from './sim_result';
+import type { SimResult } from '../match/sim_result';
 import type { SeasonState } from './state';
 
 export interface FixtureResultOptions {

@@ -3,7 +3,7 @@ import { type Json, type JsonMap, JsonFormatError, isJsonMap, readInt, readStrin
 import type { Team } from '../models/team';
 import { defaultBrandingPrimaryColor, defaultBrandingSecondaryColor } from '../models/team';
 import { LocalDateTime } from '../platform/local_date_time';
-import { MatchDifficulties, type MatchDifficulty } from './match_difficulty';
+import { MatchDifficulties, type MatchDifficulty } from '../match/match_difficulty';
 
 /**
  * The summary of a saved slot kept in the preferences beside the save file: what

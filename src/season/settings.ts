@@ -9,7 +9,7 @@ import { StateError } from '../platform/errors';
 import type { LocalDateTime } from '../platform/local_date_time';
 import type { CareerHistory } from './career_history';
 import { coachNameForFans } from './career_settings';
-import type { MatchDifficulty } from './match_difficulty';
+import type { MatchDifficulty } from '../match/match_difficulty';
 import type { HeldAppointment } from './squad_sheet';
 
 /** The board's expectation hooks the team choice refreshes; the default does nothing. */

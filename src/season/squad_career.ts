@@ -19,7 +19,7 @@ import { FranchiseAppointment } from './franchise_appointment';
 import { activeLeague, activeLeagueTeams, everyLeagueTeam, leagueById, managedLeagueIds } from './league_lookups';
 import { _findPlayer as _findPlayerOf } from './world';
 import type { PlayerReason } from './manager_talks';
-import type { MatchDifficulty } from './match_difficulty';
+import type { MatchDifficulty } from '../match/match_difficulty';
 import { careerHistoryOf } from './match_statistics';
 import type { ScoutingState } from './scouting_report';
 import type { SettingsBook, SettingsState } from './settings';

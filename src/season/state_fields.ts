@@ -35,7 +35,7 @@ import type { DraftState } from '../draft/draft_engine';
 import type { HeldCreatedClub, HeldFeed, HeldPendingMove, SavedRecord } from './held_records';
 import { EmptyFeed } from './held_records';
 import { homeLeagueConfig } from './home_league_config';
-import type { MatchDifficulty } from './match_difficulty';
+import type { MatchDifficulty } from '../match/match_difficulty';
 import { RoundRobinLeague } from './round_robin_league';
 
 /** The league a new career plays in. */

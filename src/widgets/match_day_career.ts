@@ -8,7 +8,7 @@ import type { Fixture } from '../models/fixture';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { matchRulesForFixture } from '../season/fixture_rules';
 import { summaryFor } from '../season/fixture_key';
-import type { MatchDifficulty } from '../season/match_difficulty';
+import type { MatchDifficulty } from '../match/match_difficulty';
 import { SeasonState } from '../season/state';
 import { FixtureScorecardSummary } from '../services/fixture_scorecard_summary';
 import type { ScorecardSummary } from '../services/scorecard_summary';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MatchDifficulty } from '../season/match_difficulty';
+import type { MatchDifficulty } from '../match/match_difficulty';
 import { cssColor } from '../theme';
 import { matchDifficultyLabel } from './match_difficulty_label_model';
 import './match_day.css';

@@ -1,4 +1,4 @@
-import type { MatchDifficulty } from '../season/match_difficulty';
+import type { MatchDifficulty } from '../match/match_difficulty';
 import { MatchColors } from './match_colors';
 
 export interface MatchDifficultyLabelModel {

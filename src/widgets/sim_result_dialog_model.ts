@@ -1,6 +1,6 @@
 /** What the simulated-result dialog shows: the outcome's title, icon and colour, and the score line. */
 
-import type { SimResult } from '../season/sim_result';
+import type { SimResult } from '../match/sim_result';
 import { MatchColors } from './match_colors';
 
 export const SimResultOutcomes = ['won', 'lost', 'tied', 'drawn'] as const;

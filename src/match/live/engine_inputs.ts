@@ -1,7 +1,7 @@
 /** The inputs of the delivery engine for the next live ball. */
 
 import { deliveryDefaults, type DeliveryInputs } from '../engine/ball_engine';
-import { liveDifficultyInputs } from '../../season/match_difficulty';
+import { liveDifficultyInputs } from '../match_difficulty';
 import { diff } from './difficulty';
 import { fieldPlacements } from './fielding_step';
 import type { LiveMatch } from './live_match';

@@ -14,7 +14,7 @@ import { retireBatterOut } from './innings_change';
 import { onMatchDone } from './match_result';
 import { autoSimToEnd, promptSim } from './sim_flow';
 import type { BatterState } from '../../models/live_state';
-import type { SimResult } from '../../season/sim_result';
+import type { SimResult } from '../sim_result';
 import { groundLook, matchLight, startUp } from './setup';
 import { beginMatchDay } from './toss';
 

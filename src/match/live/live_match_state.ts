@@ -37,7 +37,7 @@ import type { MatchScene } from '../match_scenes';
 import { PerBatterBowling, PerBatterField } from '../plans';
 import type { Handedness } from '../../models/player';
 import type { BatterSimChoice } from '../sim_tactics';
-import type { SimResult } from '../../season/sim_result';
+import type { SimResult } from '../sim_result';
 
 /** The three match speeds, slowest first. */
 export const LiveSpeeds = ['normal', 'fast', 'turbo'] as const;

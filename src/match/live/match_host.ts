@@ -13,7 +13,7 @@ import type { MatchSnapshot } from '../../models/match_snapshot';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { RandomSource } from '../../platform/random';
-import type { MatchDifficulty } from '../../season/match_difficulty';
+import type { MatchDifficulty } from '../match_difficulty';
 
 /** An injury as the career reports it. */
 export interface LiveInjury {

@@ -11,7 +11,7 @@ import type { Innings } from '../../models/innings';
 import { BattingLine, BowlingLine, InningsCard, type InningsFow } from '../../models/scorecard';
 import type { PlayoffStage } from '../../models/match_format';
 import type { BatterState, BowlerState } from '../../models/live_state';
-import { SimResult } from '../../season/sim_result';
+import { SimResult } from '../sim_result';
 import { clearSnapshotForHost, closeMatch } from './lifecycle';
 import { ChallengeMatchHost } from './match_host';
 import type { LiveMatch } from './live_match';

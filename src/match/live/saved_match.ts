@@ -5,7 +5,7 @@
  * its own, never on the one shown.
  */
 
-import type { SimResult } from '../../season/sim_result';
+import type { SimResult } from '../sim_result';
 import { LiveMatchController } from './live_match_controller';
 import type { LiveMatchParams, LivePorts } from './live_match';
 import { buildLiveSimResult } from './match_result';

@@ -5,11 +5,11 @@
  * the fixture's fallback winner.
  */
 
+import { pickSuperOverBatters, pickSuperOverBowler } from '../super_over_picks';
 import { Innings } from '../../models/innings';
 import { BatterState } from '../../models/live_state';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
-import { pickSuperOverBatters, pickSuperOverBowler } from '../../season/simulator/super_over';
 import { DrsReviews } from '../umpiring';
 import { startMatch } from './ball_loop';
 import { finishMatch, promptStartOfInnings, tiebreakName } from './innings_change';

@@ -5,6 +5,7 @@
  */
 
 import { MatchScene } from '../match_scenes';
+import { followOnLead, testBowlersFreshness, testFollowOnEnforced } from '../test/follow_on';
 import { TestSpellBook } from '../test/spell_book';
 import { applyOvernightRecovery, applySessionRecovery } from '../test/test_recovery';
 import { testSessionBalls } from '../test/test_day_clock';
@@ -14,7 +15,6 @@ import { DrsReviews } from '../umpiring';
 import { Innings, testInningsBallLimit } from '../../models/innings';
 import type { Team } from '../../models/team';
 import { clamp, idiv } from '../../platform/int_math';
-import { testBowlersFreshness, testFollowOnEnforced } from '../../season/simulator/test_match';
 import { startMatch } from './ball_loop';
 import { finishMatch, promptStartOfInnings, sendInOpeners } from './innings_change';
 import type { LiveMatch } from './live_match';
@@ -32,8 +32,6 @@ export const stumpsContinueKey = 'stumps-continue';
 export const stumpsBackKey = 'stumps-back-to-hub';
 
 const _ordinals = ['1st', '2nd', '3rd', '4th'] as const;
-/** A lead of this much lets the side batting first make the other follow on. */
-const _followOnLead = 200;
 
 export function ordinal(n: number): string {
   return _ordinals[clamp(n, 1, 4) - 1]!;
@@ -129,7 +127,7 @@ export function followOnAdvice(f: FollowOnFacts): boolean {
 
 /** Whether a finished second innings allows the follow-on at all. */
 export function followOnAllowed(lead: number, second: Innings): boolean {
-  return lead >= _followOnLead && _allOut(second) && !second.declared;
+  return lead >= followOnLead && _allOut(second) && !second.declared;
 }
 
 /** What the follow-on dialog shows. */

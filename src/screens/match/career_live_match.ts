@@ -11,7 +11,7 @@ import type { Fixture } from '../../models/fixture';
 import { liveMatchCareerPort } from '../../season/live_match_career';
 import { liveMatchParamsFor } from '../../season/live_match_launch';
 import { clearMatchSnapshot } from '../../season/match_save';
-import type { SimResult } from '../../season/sim_result';
+import type { SimResult } from '../../match/sim_result';
 import type { SeasonState } from '../../season/state';
 import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';

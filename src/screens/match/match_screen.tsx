@@ -15,8 +15,8 @@ import { platformLiveScheduler, type LiveScheduler } from '../../match/live/live
 import { currentBallLimit, deliveryRules, inSuperOver } from '../../match/live/phases';
 import type { LiveSpeed } from '../../match/live/live_match_state';
 import type { BatterState, BowlerState } from '../../models/live_state';
-import type { MatchDifficulty } from '../../season/match_difficulty';
-import type { SimResult } from '../../season/sim_result';
+import type { MatchDifficulty } from '../../match/match_difficulty';
+import type { SimResult } from '../../match/sim_result';
 import { cssColor } from '../../theme';
 import { matchConditionsSheetSpec } from '../../widgets/match_conditions_sheet';
 import { MatchColors } from '../../widgets/match_colors';

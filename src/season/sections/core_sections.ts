@@ -15,7 +15,7 @@ import { registerCareerSection } from '../career_sections';
 import { BoardReviewDayEvent, TrainingDayEvent, TrainingFocuses } from '../day_events';
 import { potentialCapsSnapshot } from '../development_lookups';
 import { activeLeague } from '../league_lookups';
-import { MatchDifficulties } from '../match_difficulty';
+import { MatchDifficulties } from '../../match/match_difficulty';
 import type { League } from '../round_robin_league';
 import type { SeasonState } from '../state';
 import { defaultLeagueId, nationalRecordCounters } from '../state_fields';

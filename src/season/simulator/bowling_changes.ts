@@ -14,7 +14,7 @@ import type { MatchRules } from '../../match/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
-import type { Player } from '../../models/player';
+import { isBowlingRole, type Player } from '../../models/player';
 import { ImpactSub } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import { idiv } from '../../platform/int_math';
@@ -24,11 +24,6 @@ export function simKeeperOf(xi: readonly Player[]): Player | null {
   for (const p of xi) if (p.role === 'wicketKeeper') return p;
   for (const p of xi) if (p.canKeep) return p;
   return null;
-}
-
-/** A pace bowler, spin bowler or all-rounder by role. */
-export function isBowlingRole(p: Player): boolean {
-  return p.role === 'paceBowler' || p.role === 'spinBowler' || p.role === 'allRounder';
 }
 
 export interface BowlingAttackOptions {

@@ -15,8 +15,8 @@ import type { BattingLine, BowlingLine, ImpactSub } from '../../models/scorecard
 import type { Team } from '../../models/team';
 import { ArgumentError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { testDiffParams, type DiffParams } from '../match_difficulty';
-import { SimResult } from '../sim_result';
+import { testDiffParams, type DiffParams } from '../../match/match_difficulty';
+import { SimResult } from '../../match/sim_result';
 import { sheetElevenProblem } from '../team_sheet_rules';
 import { playedHurtIds, xiFor } from './match_elevens';
 import { runSuperOverShootout } from './super_over';

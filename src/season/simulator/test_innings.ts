@@ -40,7 +40,7 @@ import { Player } from '../../models/player';
 import { InningsFow, type BattingLine, type BowlingLine, type FallOfWicket } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import { clamp, idiv, mod } from '../../platform/int_math';
-import { headlessFieldingQuality, type DiffParams } from '../match_difficulty';
+import { headlessFieldingQuality, type DiffParams } from '../../match/match_difficulty';
 import {
   addFallOfWicket,
   battingLineOf,

@@ -7,6 +7,7 @@
 import { CommercialContextTracker } from '../../finance/commercial_context';
 import { BallEngine } from '../../match/engine/ball_engine';
 import { MatchConditions } from '../../match/match_conditions';
+import { testBowlersFreshness, testFollowOnEnforced } from '../../match/test/follow_on';
 import { TestDayClock } from '../../match/test/test_day_clock';
 import { TestInns } from '../../match/test/test_innings_record';
 import { resolveTestResult, TestResult, testMatchScoreline } from '../../match/test/test_result';
@@ -14,45 +15,12 @@ import { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
 import { BattingLine, InningsCard, type BowlingLine } from '../../models/scorecard';
 import type { Team } from '../../models/team';
-import { clamp } from '../../platform/int_math';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import type { DiffParams } from '../match_difficulty';
-import { SimResult } from '../sim_result';
+import type { DiffParams } from '../../match/match_difficulty';
+import { SimResult } from '../../match/sim_result';
 import { bowlingLineOf } from './ball_booking';
 import { playedHurtIds, xiFor } from './match_elevens';
 import { playTestInnings, type TestInningsOutcome } from './test_innings';
-
-/** A lead of this much or more lets the side batting first ask the other to follow on. */
-export const followOnLead = 200;
-
-/**
- * The mean freshness (100 less the stamina used, each held to 0..100) of a side's bowlers after
- * their latest fielding innings; 100 when none has bowled.
- */
-export function testBowlersFreshness(fatigue: ReadonlyMap<number, number>): number {
-  if (fatigue.size === 0) return 100;
-  let sum = 0;
-  for (const used of fatigue.values()) sum += clamp(100 - used, 0, 100);
-  return sum / fatigue.size;
-}
-
-/**
- * Whether the side batting first makes the other follow on after the second innings. A lead of
- * 200 and a bowled-out second innings are needed; then it always does with at most 1080 balls
- * left, and otherwise only with bowlers fresh enough (42 or more) and either a pitch that still
- * helps them (flatness at most 0.55) or at most 1620 balls left.
- */
-export function testFollowOnEnforced(
-  lead: number,
-  secondInningsAllOut: boolean,
-  ballsLeftInMatch: number,
-  bowlersFreshness: number,
-  pitchFlatness: number,
-): boolean {
-  if (lead < followOnLead || !secondInningsAllOut) return false;
-  if (ballsLeftInMatch <= 1080) return true;
-  return bowlersFreshness >= 42 && (pitchFlatness <= 0.55 || ballsLeftInMatch <= 1620);
-}
 
 /**
  * The target of the fourth innings from the totals of the side that batted third (it has then

@@ -46,7 +46,7 @@ import {
   softenRandomFor,
   softens,
   type DiffParams,
-} from '../match_difficulty';
+} from '../../match/match_difficulty';
 import {
   addFallOfWicket,
   battingLineOf,

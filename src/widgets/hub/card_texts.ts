@@ -202,4 +202,4 @@ export function focusChipFontSize(rowWidth: number, widestAt11: number): number 
   return Math.min(11, Math.max(8, (room * 11) / widestAt11));
 }
 
-export { injuryDurationLabel } from '../../season/injuries';
+export { injuryDurationLabel } from '../../models/injury_duration';

@@ -11,7 +11,7 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import { AnalyticsService } from '../../services/analytics';
 import { DeadTapWatch, Diagnostics } from '../../services/diagnostics';
 import { MatchDayEvent, type DayEvent, type TrainingFocus } from '../../season/day_events';
-import type { SimResult } from '../../season/sim_result';
+import type { SimResult } from '../../match/sim_result';
 import { simResultScores, showSimResultDialog } from '../sim_result_dialog';
 import type { UiPort } from '../ui/ui_port';
 import type { BarButton } from './advance_bar_model';

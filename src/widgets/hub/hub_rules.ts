@@ -4,7 +4,7 @@ import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { type DayEvent, MatchDayEvent } from '../../season/day_events';
-import type { SimResult } from '../../season/sim_result';
+import type { SimResult } from '../../match/sim_result';
 import type { SimResultOutcome } from '../sim_result_dialog_model';
 import type { HubCareer } from './hub_career';
 

@@ -33,7 +33,7 @@ import {
 } from '../../season/career_calendar';
 import { type DayEvent, TrainingDayEvent, type TrainingFocus } from '../../season/day_events';
 import { advanceOneDayPaced } from '../../season/day_loop';
-import { diffParamsFor } from '../../season/match_difficulty';
+import { diffParamsFor } from '../../match/match_difficulty';
 import { dayLoopHooks, installDayLoopHooks } from '../../season/day_loop_hooks';
 import {
   domesticRulesForFixture,
@@ -55,7 +55,7 @@ import {
   isPreSeason,
   parkOnStrandedUserFixture,
 } from '../../season/season_clock_career';
-import type { SimResult } from '../../season/sim_result';
+import type { SimResult } from '../../match/sim_result';
 import type { SeasonState } from '../../season/state';
 import { careerProgressFingerprint } from '../../season/career_diagnostics';
 import { MockData } from '../../data/mock_data';

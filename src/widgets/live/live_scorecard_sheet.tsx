@@ -1,6 +1,6 @@
 /** The full scorecard of a live match, opened from CARD while play is held. */
 import type { ReactNode } from 'react';
-import type { MatchDifficulty } from '../../season/match_difficulty';
+import type { MatchDifficulty } from '../../match/match_difficulty';
 import type { MatchRules } from '../../match/match_rules';
 import type { Innings } from '../../models/innings';
 import { cssColor } from '../../theme';

@@ -6,7 +6,7 @@
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
-import { injuryDurationLabel } from '../../season/injuries';
+import { injuryDurationLabel } from '../../models/injury_duration';
 import type { ManagerActionKind, PlayerReason, PlayerReasonKind } from '../../season/manager_talks';
 import { playerRoleWords } from '../players_to_watch_model';
 import { BAND_GOLD, BAND_GREEN, BAND_RED, formBandColor } from './indicator_bands';

@@ -5,7 +5,7 @@
 import type { CareerBattingStats, CareerBowlingStats } from '../../models/career_stats';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
-import { injuryDurationLabel } from '../../season/injuries';
+import { injuryDurationLabel } from '../../models/injury_duration';
 import { playerRoleWords } from '../players_to_watch_model';
 import { formBandColor } from './indicator_bands';
 import { formatRatio } from './rate_format';

@@ -6,7 +6,7 @@
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
-import { injuryDurationLabel } from '../../season/injuries';
+import { injuryDurationLabel } from '../../models/injury_duration';
 import { canKeepWicket } from '../../season/team_sheet_rules';
 import { type SquadRowModel, squadRowModel } from './squad_row_model';
 import type { TeamCareer } from './team_career';

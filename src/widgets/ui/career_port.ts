@@ -12,7 +12,7 @@ import type { Player } from '../../models/player';
 import type { AuctionState } from '../../auction/auction_state';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import type { MatchDifficulty } from '../../season/match_difficulty';
+import type { MatchDifficulty } from '../../match/match_difficulty';
 import { SaveManager, type SlotStatus } from '../../season/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/step_drain';
 import type { LeagueRead } from '../league/league_read';

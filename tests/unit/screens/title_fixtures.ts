@@ -3,7 +3,7 @@ import { LiveCareerPort } from '../../../src/live_career_port';
 import type { Player } from '../../../src/models/player';
 import { SeededRandom } from '../../../src/platform/random';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../../src/season/first_auction';
-import type { MatchDifficulty } from '../../../src/season/match_difficulty';
+import type { MatchDifficulty } from '../../../src/match/match_difficulty';
 import { SaveManager } from '../../../src/season/save_manager';
 import { SeasonState } from '../../../src/season/state';
 import type { CoachIdentity } from '../../../src/screens/coach_identity_form';

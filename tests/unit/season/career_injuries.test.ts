@@ -3,7 +3,7 @@ import { Fixture } from '../../../src/models/fixture';
 import type { Player } from '../../../src/models/player';
 import { BattingLine, BowlingLine } from '../../../src/models/scorecard';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
-import { SimResult } from '../../../src/season/sim_result';
+import { SimResult } from '../../../src/match/sim_result';
 import {
   _maybeFreakUserMatchInjury,
   _rollPlayingHurtSetbacks,

@@ -20,7 +20,7 @@ import {
 } from '../../../src/season/squad_ports';
 import { type HeldAppointment, type SquadSheetState, captainOf } from '../../../src/season/squad_sheet';
 import { type SeasonMatchCounts, createTalkBook } from '../../../src/season/talks';
-import type { MatchDifficulty } from '../../../src/season/match_difficulty';
+import type { MatchDifficulty } from '../../../src/match/match_difficulty';
 import type { PitchPrep } from '../../../src/match/pitch_conditions';
 import type { TeamSheetsState } from '../../../src/season/team_sheets';
 

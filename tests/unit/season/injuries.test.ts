@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { injuryDurationLabel } from '../../../src/models/injury_duration';
 import {
   applyRandomInjury,
   injuryAggravated,
-  injuryDurationLabel,
   injuryFitMult,
   maybeFreakMatchInjury,
   maybeInjure,

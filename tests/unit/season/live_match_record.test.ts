@@ -4,7 +4,7 @@ import { platformLiveScheduler } from '../../../src/match/live/live_ports';
 import { installDayLoopHooks } from '../../../src/season/day_loop_hooks';
 import { teamForFixture } from '../../../src/season/career_calendar';
 import { liveMatchCareerPort } from '../../../src/season/live_match_career';
-import type { SimResult } from '../../../src/season/sim_result';
+import type { SimResult } from '../../../src/match/sim_result';
 import { SeasonHubCareer } from '../../../src/widgets/hub/season_hub_career';
 import { ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
 import { playThroughScript, runUntil } from '../match/live/live_fixtures';

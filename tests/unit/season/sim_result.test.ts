@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CommercialMatchContext } from '../../../src/finance/commercial_context';
+import { SimResult } from '../../../src/match/sim_result';
 import { CareerBattingStats, CareerBowlingStats } from '../../../src/models/career_stats';
 import { BattingLine, BowlingLine, ImpactSub, InningsCard } from '../../../src/models/scorecard';
-import { accumulateSimBatting, accumulateSimBowling, SimResult } from '../../../src/season/sim_result';
+import { accumulateSimBatting, accumulateSimBowling } from '../../../src/season/leaderboard_accumulators';
 
 function figures(firstBattingTeamId: string | null) {
   return new SimResult({

@@ -3,7 +3,7 @@ import { GroundProfile } from '../../../src/match/ground_profile';
 import { MatchConditions, WeatherConditions, type WeatherConditionsOptions } from '../../../src/match/match_conditions';
 import { MatchRules } from '../../../src/match/match_rules';
 import { PitchConditions, type PitchConditionsOptions, type PitchPrep } from '../../../src/match/pitch_conditions';
-import { SimResult } from '../../../src/season/sim_result';
+import { SimResult } from '../../../src/match/sim_result';
 import { matchDifficultyLabel } from '../../../src/widgets/match_difficulty_label_model';
 import {
   conditionsSheetModel,

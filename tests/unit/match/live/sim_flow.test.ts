@@ -6,7 +6,7 @@ import { MatchRules } from '../../../../src/match/match_rules';
 import { TestDayClock } from '../../../../src/match/test/test_day_clock';
 import { BatterState } from '../../../../src/models/live_state';
 import { MatchSnapshot } from '../../../../src/models/match_snapshot';
-import type { SimResult } from '../../../../src/season/sim_result';
+import type { SimResult } from '../../../../src/match/sim_result';
 import { conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { playingXiWithImpact } from '../../../../src/match/live/impact_subs';
 import { withTacticsHooks } from '../../../../src/match/live/tactics_hooks';
 import { MatchRules } from '../../../../src/match/match_rules';
-import type { SimResult } from '../../../../src/season/sim_result';
+import type { SimResult } from '../../../../src/match/sim_result';
 import { conditionsWith, makeMatch, runUntil } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());

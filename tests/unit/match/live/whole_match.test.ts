@@ -3,7 +3,7 @@ import { isLegalBall } from '../../../../src/models/ball_event';
 import type { Innings } from '../../../../src/models/innings';
 import { ImpactSub } from '../../../../src/models/scorecard';
 import { bowlerQuotaBalls } from '../../../../src/match/live/rotation';
-import type { SimResult } from '../../../../src/season/sim_result';
+import type { SimResult } from '../../../../src/match/sim_result';
 import { makeMatch, runUntil, type MakeOptions } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());

@@ -10,7 +10,7 @@ import {
   _updateCoachLifetimeRecords,
   careerHistoryOf,
 } from '../../../../src/season/match_statistics';
-import { SimResult } from '../../../../src/season/sim_result';
+import { SimResult } from '../../../../src/match/sim_result';
 import type { SeasonState } from '../../../../src/season/state';
 import { april, bat, bowl, coachingState, fixtureOn } from './day_loop_fixture';
 

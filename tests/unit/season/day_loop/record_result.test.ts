@@ -7,7 +7,7 @@ import { type ResultHooks, installDayLoopHooks } from '../../../../src/season/da
 import { _fixtureKey } from '../../../../src/season/fixture_key';
 import { careerHistoryOf } from '../../../../src/season/match_statistics';
 import { recordFixtureResult } from '../../../../src/season/record_result';
-import { SimResult } from '../../../../src/season/sim_result';
+import { SimResult } from '../../../../src/match/sim_result';
 import type { SeasonState } from '../../../../src/season/state';
 import { april, bat, bowl, coachingState, fixtureOn, schedule } from './day_loop_fixture';
 

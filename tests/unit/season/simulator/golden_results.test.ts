@@ -13,9 +13,9 @@ import type { BattingLine, BowlingLine, InningsFow } from '../../../../src/model
 import { stableHash } from '../../../../src/platform/hash';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { computeManOfTheMatch } from '../../../../src/season/man_of_the_match';
-import { diffParamsFor, type MatchDifficulty } from '../../../../src/season/match_difficulty';
+import { diffParamsFor, type MatchDifficulty } from '../../../../src/match/match_difficulty';
 import { NationalTeams } from '../../../../src/season/national_teams';
-import type { SimResult } from '../../../../src/season/sim_result';
+import type { SimResult } from '../../../../src/match/sim_result';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import type { SimDelivery } from '../../../../src/season/simulator/white_ball_innings';
 

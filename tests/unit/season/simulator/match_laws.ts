@@ -11,7 +11,7 @@ import { ballRuns } from '../../../../src/models/ball_event';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import { idiv } from '../../../../src/platform/int_math';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import type { SimResult } from '../../../../src/season/sim_result';
+import type { SimResult } from '../../../../src/match/sim_result';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import type { SimDelivery } from '../../../../src/season/simulator/white_ball_innings';
 

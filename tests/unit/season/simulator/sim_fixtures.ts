@@ -7,7 +7,7 @@ import type { MatchFormat } from '../../../../src/models/match_format';
 import { Player, type PlayerOptions, type PlayerRole } from '../../../../src/models/player';
 import { BattingLine, BowlingLine, type ImpactSub } from '../../../../src/models/scorecard';
 import { Team } from '../../../../src/models/team';
-import type { SimResult } from '../../../../src/season/sim_result';
+import type { SimResult } from '../../../../src/match/sim_result';
 import {
   playWhiteBallInnings,
   type InningsSummary,

@@ -4,7 +4,7 @@ import { MatchConditions } from '../../../../src/match/match_conditions';
 import { MatchRules } from '../../../../src/match/match_rules';
 import { ArgumentError } from '../../../../src/platform/errors';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { SimResult } from '../../../../src/season/sim_result';
+import { SimResult } from '../../../../src/match/sim_result';
 import { simulateMatch, teamLedBySheet } from '../../../../src/season/simulator/simulate_match';
 import type { SimDelivery } from '../../../../src/season/simulator/white_ball_innings';
 import { conditionsWith, eleven, resultJson, side } from './sim_fixtures';

@@ -2,12 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BallEngine } from '../../../../src/match/engine/ball_engine';
 import { MatchRules } from '../../../../src/match/match_rules';
 import type { BallEvent } from '../../../../src/models/ball_event';
-import {
-  pickSuperOverBatters,
-  pickSuperOverBowler,
-  playSuperOverInnings,
-  runSuperOverShootout,
-} from '../../../../src/season/simulator/super_over';
+import { pickSuperOverBatters, pickSuperOverBowler } from '../../../../src/match/super_over_picks';
+import { playSuperOverInnings, runSuperOverShootout } from '../../../../src/season/simulator/super_over';
 import { eleven, ev, player } from './sim_fixtures';
 
 afterEach(() => {

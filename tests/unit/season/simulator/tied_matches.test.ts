@@ -7,7 +7,7 @@ import { BallEngine } from '../../../../src/match/engine/ball_engine';
 import { MatchRules } from '../../../../src/match/match_rules';
 import type { BallEvent } from '../../../../src/models/ball_event';
 import type { PlayoffStage } from '../../../../src/models/match_format';
-import type { SimResult } from '../../../../src/season/sim_result';
+import type { SimResult } from '../../../../src/match/sim_result';
 import { simulateMatch, type SimulateMatchOptions } from '../../../../src/season/simulator/simulate_match';
 import { eleven, ev, side } from './sim_fixtures';
 

@@ -8,7 +8,7 @@ import { Player, type PlayerOptions, type PlayerRole } from '../../../../src/mod
 import { Team } from '../../../../src/models/team';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { type DayEvent, MatchDayEvent, TrainingDayEvent, type TrainingFocus } from '../../../../src/season/day_events';
-import { SimResult, type SimResultOptions } from '../../../../src/season/sim_result';
+import { SimResult, type SimResultOptions } from '../../../../src/match/sim_result';
 import type {
   AdvanceBarFacts,
   HubCareer,

@@ -9,7 +9,7 @@ import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from '../../../../
 import { bindCareerReset } from '../../../../src/season/career_reset_port';
 import { nextUserFixture } from '../../../../src/season/career_calendar';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
-import { diffParamsFor } from '../../../../src/season/match_difficulty';
+import { diffParamsFor } from '../../../../src/match/match_difficulty';
 import { SeasonState } from '../../../../src/season/state';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import { SimResultKeys } from '../../../../src/widgets/sim_result_dialog';

@@ -1,13 +1,11 @@
 /**
  * The outcome of one finished match as the rest of the career sees it, whether simulated or
- * played on screen, and its folding into the batting and bowling leaderboards.
+ * played on screen.
  */
 
 import { CommercialMatchContext } from '../finance/commercial_context';
-import type { CareerBattingStats, CareerBowlingStats } from '../models/career_stats';
 import { noResultWinnerId } from '../models/fixture';
 import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow } from '../models/scorecard';
-import { accumulateBatting, accumulateBowling } from './leaderboard_accumulators';
 
 export interface SimResultOptions {
   winnerId: string;
@@ -142,25 +140,4 @@ export class SimResult {
   awayBallsOf(homeTeamId: string): number {
     return this.homeBattedFirst(homeTeamId) ? this.secondBalls : this.firstBalls;
   }
-}
-
-/**
- * Adds a result's batting to a leaderboard: innings card by innings card when it has cards
- * (a Test batter gets an innings for each he batted), else its match lines.
- */
-export function accumulateSimBatting(board: Map<number, CareerBattingStats>, result: SimResult): void {
-  if (result.inningsCards.length === 0) {
-    accumulateBatting(board, result.battingLines);
-    return;
-  }
-  for (const card of result.inningsCards) accumulateBatting(board, card.batting);
-}
-
-/** Adds a result's bowling to a leaderboard, card by card like `accumulateSimBatting`. */
-export function accumulateSimBowling(board: Map<number, CareerBowlingStats>, result: SimResult): void {
-  if (result.inningsCards.length === 0) {
-    accumulateBowling(board, result.bowlingLines);
-    return;
-  }
-  for (const card of result.inningsCards) accumulateBowling(board, card.bowling);
 }

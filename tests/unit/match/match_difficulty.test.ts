@@ -14,7 +14,7 @@ import {
   softenRandomFor,
   softens,
   testDiffParams,
-} from '../../../src/season/match_difficulty';
+} from '../../../src/match/match_difficulty';
 
 /** Every field but `sim`, for comparing whole sets. */
 function fields(p: DiffParams) {
