@@ -4,7 +4,7 @@ import { LocalDateTime } from '../src/platform/local_date_time';
 import { SeededRandom } from '../src/platform/random';
 import { FranchiseAppointment } from '../src/season/franchise_appointment';
 import { addEvent } from '../src/season/calendar_days';
-import { _seed } from '../src/season/career_calendar';
+import { _seed } from '../src/season/calendar_seed';
 import { _recoverStaminaForEndingDay, _tickInjuriesDaily } from '../src/season/daily_recovery';
 import { TrainingDayEvent } from '../src/season/day_events';
 import { activeLeagueTeams, _setActiveLeague } from '../src/season/league_lookups';

@@ -1,5 +1,5 @@
 import { initSound } from './audio/audio_startup';
-import type { StartupStep } from './startup';
+import type { StartupStep } from './startup_sequence';
 import { Achievements } from './services/achievements';
 import { AnalyticsService } from './services/analytics';
 import { Diagnostics } from './services/diagnostics';

@@ -9,7 +9,7 @@ import { MoneyProfile, econPrice, econPriceForProfile } from '../models/money_pr
 import type { Player } from '../models/player';
 import { StateError } from '../platform/errors';
 import { clamp } from '../platform/int_math';
-import type { SeasonEndCadence } from '../season/league_config';
+import type { SeasonEndCadence } from '../models/season_end_cadence';
 
 /** Stock prices of the 1st to 5th capped retention; the fourth is again the dearest. */
 export const STANDARD_CAPPED_PRICES: readonly number[] = Object.freeze([1800, 1400, 1100, 1800, 1400]);

@@ -1,25 +1,18 @@
 /**
  * The home league's reference data: its ten sides, the TBD side, the lookup of
- * any club side by id, the schedule of the league in play, and the branding
- * layer that overrides club identities (custom rosters, created clubs) and can
- * restore them.
+ * any club side by id, and the branding layer that overrides club identities
+ * (custom rosters, created clubs) and can restore them.
  *
  * Everything is a single process-wide object built on first use. Callers get
  * the shared sides, not copies: the career state refills squads in place and
  * the branding layer rewrites identities in place.
  */
 
-import type { Fixture } from '../models/fixture';
 import { tbdTeamId } from '../models/fixture';
 import { Team, TeamBrandingSpec, defaultBrandingPrimaryColor, defaultBrandingSecondaryColor } from '../models/team';
-import { homeLeagueConfig } from '../season/home_league_config';
-import { RoundRobinLeague } from '../season/round_robin_league';
 import { crestIconFor, crestKeyFor, defaultCrestKey } from './crest_icons';
 import { LeagueTeams } from './league_teams';
 import { PlayerPool } from './player_pool';
-
-/** The season of the schedule the app starts with. */
-const _stockScheduleYear = 2026;
 
 type Row = readonly [id: string, name: string, nickname: string, shortName: string, crest: string, primary: number, secondary: number];
 
@@ -44,7 +37,6 @@ export class MockData {
   private static _allTeams: Team[] | null = null;
   private static _tbd: Team | null = null;
   private static _byId: Map<string, Team> | null = null;
-  private static _fixtures: Fixture[] | null = null;
   /** The identity each overridden side had before its first override since the last reset. */
   private static readonly _originalBranding = new Map<string, TeamBrandingSpec>();
   /** The stock identities of the ten home sides, captured once before any override. */
@@ -104,15 +96,6 @@ export class MockData {
       MockData._byId = byId;
     }
     return MockData._byId.get(id) ?? MockData._tbdTeam;
-  }
-
-  /** The schedule of the league in play; at first the home league's 2026 season. The career state replaces it. */
-  static get fixtures(): Fixture[] {
-    return (MockData._fixtures ??= new RoundRobinLeague(homeLeagueConfig).seedSchedule(_stockScheduleYear));
-  }
-
-  static set fixtures(value: Fixture[]) {
-    MockData._fixtures = value;
   }
 
   /** Copies of the ten home sides' stock identities, in `allTeams` order. */

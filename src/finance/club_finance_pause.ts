@@ -5,7 +5,7 @@
  */
 
 import type { JsonMap } from '../models/json';
-import type { MoneyFields } from '../season/state_fields';
+import type { MoneyFields } from './money_fields';
 import { preservedClubFinancePayload } from './club_finance_save_policy';
 
 /** Whether club finance is paused for the loaded career (a reason is held). */

@@ -12,7 +12,7 @@ import { formatMoney } from '../models/money_profile';
 import type { Player } from '../models/player';
 import { type Team, teamFullName } from '../models/team';
 import { useListenable } from '../platform/use_listenable';
-import type { SeasonEndCadence } from '../season/league_config';
+import type { SeasonEndCadence } from '../models/season_end_cadence';
 import { auctionRoleLabels, overallOf } from '../widgets/auction/auction_labels';
 import { DraftReleaseModel, draftReleaseDimmedOpacity } from '../widgets/draft/draft_release_model';
 import { MegaRetentionModel, megaDimmedOpacity, megaRuleSentence, megaSlotPrices, uncappedRetentionPrice } from '../widgets/retention/mega_retention_model';

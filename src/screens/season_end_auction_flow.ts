@@ -21,7 +21,7 @@ import type { DraftState } from '../draft/draft_engine';
 import type { DomesticRules } from '../models/domestic_rules';
 import type { Player } from '../models/player';
 import type { Team } from '../models/team';
-import type { SeasonEndCadence } from '../season/league_config';
+import type { SeasonEndCadence } from '../models/season_end_cadence';
 import type { SquadRevealFinalize } from '../widgets/auction/squad_reveal_model';
 import { careerDraftCompleteLabel, careerDraftPickPauseMs, draftTitleFor } from './draft_flows';
 

@@ -1,6 +1,6 @@
 /** The title and the one-line rule shown for a squad rebuild, by its kind and the league's cadence. */
 
-import type { SeasonEndCadence } from './league_config';
+import type { SeasonEndCadence } from '../models/season_end_cadence';
 import type { SeasonAuctionType } from './rebuild_cycle';
 
 export function auctionTitleFor(type: SeasonAuctionType, cadence: SeasonEndCadence): string {

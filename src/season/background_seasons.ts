@@ -16,7 +16,7 @@ import type { Team } from '../models/team';
 import type { TeamSeasonRecord } from '../models/team_season_record';
 import { _leagueSeedSalt } from '../platform/hash';
 import { LocalDateTime } from '../platform/local_date_time';
-import { _applyBackgroundFormAndInjuries } from './career_injuries';
+import { _applyBackgroundFormAndInjuries } from './background_form';
 import { installDayLoopHooks } from './day_loop_hooks';
 import { accumulateBatting, accumulateBowling } from './leaderboard_accumulators';
 import { creditMatchesPlayed, netRunRate } from './leaderboards';

@@ -1,20 +1,18 @@
 /**
  * Injuries in the career: the simulated-match roll of a tired player, the
  * freak injury after a match, setbacks of players who played hurt, the notices
- * the squad screens show, the physio's messages, cutting an injury short and
- * the injuries of background league seasons. Functions taking the career
- * state; the generator is the state's unseeded injury generator unless one is
- * given.
+ * the squad screens show, the physio's messages and cutting an injury short.
+ * Functions taking the career state; the generator is the state's unseeded
+ * injury generator unless one is given. (A background league season's
+ * injuries are background_form.ts.)
  */
 
-import type { CareerBowlingStats, CareerBattingStats } from '../models/career_stats';
 import type { Fixture } from '../models/fixture';
 import { injuryDurationLabel } from '../models/injury_duration';
 import type { Player } from '../models/player';
 import type { BattingLine, BowlingLine } from '../models/scorecard';
 import { clamp } from '../platform/int_math';
-import { type RandomSource, SeededRandom } from '../platform/random';
-import { _leagueSeedSalt } from '../platform/hash';
+import type { RandomSource } from '../platform/random';
 import { activeUserTeam, teamForScheduledFixture, userControlledTeamIdForFixture } from './career_calendar';
 import { neutralEffectBps, scaleChanceByClubEffectBps } from './effect_arithmetic';
 import {
@@ -25,10 +23,8 @@ import {
   rollPlayingHurtSetback,
   tiredStamina,
 } from './injuries';
-import { activeLeagueTeams } from './league_lookups';
 import { _playerAliasesFor } from './player_copies';
 import { playerStatePorts } from './player_state_ports';
-import { _nudgeSeasonForm } from './player_states';
 import type { SimResult } from '../match/sim_result';
 import { squadCareerOf } from './squad_career';
 import type { SeasonState } from './state';
@@ -245,33 +241,4 @@ export function clearSquadInjuryNotifications(state: SeasonState): void {
   const before = state.selection.squadInjuryNotifications.length;
   state.selection.squadInjuryNotifications = state.selection.squadInjuryNotifications.filter((n) => !ids.has(n.playerId));
   if (state.selection.squadInjuryNotifications.length !== before) state._notify();
-}
-
-/** One player's line of a finished background season. */
-export interface BackgroundSeasonLine {
-  readonly player: Player;
-  readonly batting: CareerBattingStats;
-  readonly bowling: CareerBowlingStats;
-}
-
-/**
- * After a background league season: every live player with a line gets the
- * season form nudge; then two to four players outside the active league's
- * squads are injured, from a generator seeded by the year and the league.
- * These injuries are not announced.
- */
-export function _applyBackgroundFormAndInjuries(
-  state: SeasonState,
-  leagueId: string,
-  lines: readonly BackgroundSeasonLine[],
-  seasonYear: number,
-): void {
-  const live = lines.filter((l) => !state.world.retiredPlayerIds.has(l.player.id));
-  for (const line of live) _nudgeSeasonForm(state, line.player, line);
-  const activeIds = new Set(activeLeagueTeams(state).flatMap((t) => t.squad.map((p) => p.id)));
-  const outside = live.map((l) => l.player).filter((p) => !activeIds.has(p.id));
-  if (outside.length === 0) return;
-  const random = new SeededRandom(seasonYear * 7919 + _leagueSeedSalt(leagueId));
-  const rolls = 2 + random.nextInt(3);
-  for (let i = 0; i < rolls; i++) maybeFreakMatchInjury(outside, random, { chance: 1.0 });
 }

@@ -22,9 +22,8 @@ import {
   beginLoadRun,
   careerLoadRows,
   endLoadRun,
-  runLoadRepair,
 } from './career_load_run';
-import { bindLoadRepair } from './repairs';
+import { bindLoadRepair, runLoadRepair } from './repairs';
 import './repair_steps';
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_reset';
 import { bindCareerReset, careerResetPort } from './career_reset_port';

@@ -1,11 +1,11 @@
 /**
  * The frame of one career load shared by its rows: the row table, the repair
- * points with their bindings, and the facts a load carries from row to row.
+ * points, and the facts a load carries from row to row. What runs at a repair
+ * point is repairs.ts.
  */
 
 import type { JsonMap } from '../models/json';
 import type { Player } from '../models/player';
-import { runLoadRepairSteps } from './repairs';
 import type { SeasonState } from './state';
 
 /** The rows of the load, in the order they run. */
@@ -122,25 +122,6 @@ export const loadRepairPoints = [
 export type LoadRepairPoint = (typeof loadRepairPoints)[number];
 
 export type LoadRepair = (state: SeasonState, run: LoadRun) => void;
-
-const _repairs = new Map<LoadRepairPoint, LoadRepair>();
-
-/**
- * Binds an extra repair at a point, run after the point's numbered steps
- * (repairs.ts); a later binding replaces it, null unbinds it. Families bind
- * their numbered step with `bindLoadRepair` instead.
- */
-export function setLoadRepair(point: LoadRepairPoint, repair: LoadRepair | null): void {
-  if (repair === null) _repairs.delete(point);
-  else _repairs.set(point, repair);
-}
-
-/** Runs the point's numbered steps, then its extra repair, if any. */
-export function runLoadRepair(state: SeasonState, point: LoadRepairPoint): void {
-  const run = loadRunOf(state);
-  runLoadRepairSteps(state, run, point);
-  _repairs.get(point)?.(state, run);
-}
 
 // ── What one load carries from row to row ───────────────────────────────
 

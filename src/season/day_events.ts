@@ -7,11 +7,7 @@
 
 import type { Fixture } from '../models/fixture';
 import type { LocalDateTime } from '../platform/local_date_time';
-import type { TrainingSessionResult } from './training_records';
-
-/** Written by index. */
-export const TrainingFocuses = ['batting', 'bowling', 'fielding', 'fitness', 'mentalConditioning'] as const;
-export type TrainingFocus = (typeof TrainingFocuses)[number];
+import type { TrainingFocus, TrainingSessionResult } from './training_records';
 
 export abstract class DayEvent {
   abstract readonly kind: 'match' | 'training' | 'boardReview';

@@ -12,6 +12,7 @@ import { _setActiveLeague, activeLeague, activeLeagueTeams, leagueIdForFixture, 
 import { _seasonAnchorAppointment } from './season_clock_career';
 import { _seedMissingSalaries } from './squad_salaries';
 import type { SeasonState } from './state';
+import { SharedSchedule } from './shared_schedule';
 
 /** Players of other managed leagues' clubs that sit in the active league's squads: their salaries stay theirs. */
 function _borrowedPlayerIds(state: SeasonState): Set<number> {
@@ -37,7 +38,7 @@ export function selectFranchiseAppointment(state: SeasonState, teamId: string): 
   state.career.userTeamId = appointment.teamId;
   _setActiveLeague(state, appointment.leagueId);
   _seedMissingSalaries(state, { skipIds: _borrowedPlayerIds(state) });
-  MockData.fixtures = allFixtures(state)
+  SharedSchedule.fixtures = allFixtures(state)
     .filter((f) => !f.isInternational && f.playoffStage === null && leagueIdForFixture(f) === appointment.leagueId)
     .sort((a, b) => a.date.dateOnly.compareTo(b.date.dateOnly));
   if (!state.career.boardExpectations.has(appointment.teamId)) {

@@ -6,11 +6,6 @@
 
 import type { Json, JsonMap } from '../models/json';
 
-/** Any saved record: it writes its own JSON form. */
-export interface SavedRecord {
-  toJson(): Json;
-}
-
 /** A club created by the user in place of one team slot. */
 export interface HeldCreatedClub {
   /** The league whose slot the club takes. */

@@ -13,6 +13,7 @@ import type { JsonMap } from '../models/json';
 import { LeagueCurrency } from '../models/league_currency';
 import { type PlayoffStage, PlayoffStages } from '../models/match_format';
 import { MoneyProfile } from '../models/money_profile';
+import { type SeasonEndCadence, SeasonEndCadenceRules, SeasonEndCadences } from '../models/season_end_cadence';
 import { GroundProfile } from '../match/ground_profile';
 import { MatchRules } from '../match/match_rules';
 import { StateError } from '../platform/errors';
@@ -28,40 +29,6 @@ export type SlotSourceKind = (typeof SlotSourceKinds)[number];
 /** How clubs acquire players; written by index. */
 export const AcquisitionModes = ['auction', 'draft'] as const;
 export type AcquisitionMode = (typeof AcquisitionModes)[number];
-
-/** The season-end squad rebuild cycle; written by index. */
-export const SeasonEndCadences = ['annual', 'triennialMega', 'biennialGrand', 'triennialReset'] as const;
-export type SeasonEndCadence = (typeof SeasonEndCadences)[number];
-
-/** What a season-end cadence means for the rebuild cycle. */
-export const SeasonEndCadenceRules = {
-  /** Seasons in one rebuild cycle; 0 when every season is alike. */
-  cycleLength(cadence: SeasonEndCadence): number {
-    switch (cadence) {
-      case 'annual':
-        return 0;
-      case 'biennialGrand':
-        return 2;
-      case 'triennialMega':
-      case 'triennialReset':
-        return 3;
-    }
-  },
-
-  hasMegaCycle(cadence: SeasonEndCadence): boolean {
-    return SeasonEndCadenceRules.cycleLength(cadence) !== 0;
-  },
-
-  /** The name of the cycle's full rebuild. */
-  rebuildLabel(cadence: SeasonEndCadence): string {
-    return cadence === 'triennialReset' ? 'Reset auction' : 'Mega auction';
-  },
-
-  /** The keep limit before a mini auction that the cadence itself fixes, or null. */
-  fixedMiniKeepLimit(cadence: SeasonEndCadence): number | null {
-    return cadence === 'biennialGrand' ? 7 : null;
-  },
-} as const;
 
 /** The part of the year a league occupies when no other is named. */
 export const defaultLeagueWindow = 'spring';

@@ -4,7 +4,8 @@
  * the season clock. Installed once for each career state.
  */
 
-import { _reseedLeagueSchedule, _seed, teamForScheduledFixture, todaysEvents, userControlledTeamIdForFixture } from './career_calendar';
+import { _reseedLeagueSchedule, teamForScheduledFixture, todaysEvents, userControlledTeamIdForFixture } from './career_calendar';
+import { _seed } from './calendar_seed';
 import { installDayLoopHooks } from './day_loop_hooks';
 import { leagueCareerHooks } from './league_career_hooks';
 import { _setActiveLeague, leagueForFixture, leagueIdForFixture } from './league_lookups';

@@ -1,14 +1,13 @@
 /**
  * Player states after a match: form, morale and stamina of both elevens and
- * of the players left out, each change logged as a dated reason; the season
- * form nudge of background leagues; and morale changes that arrive from the
- * inbox. Functions taking the career state. (The team form bonus of a run of
- * results is form_bonus.ts.)
+ * of the players left out, each change logged as a dated reason; and morale
+ * changes that arrive from the inbox. Functions taking the career state. (The
+ * team form bonus of a run of results is form_bonus.ts; the season form nudge
+ * of background leagues is background_form.ts.)
  */
 
 import { captainLead } from '../match/captaincy';
 import { matchCaptainOf } from '../match/umpiring';
-import type { CareerBattingStats, CareerBowlingStats } from '../models/career_stats';
 import { type Fixture, nationalTeamIdPrefix } from '../models/fixture';
 import type { MatchFormat } from '../models/match_format';
 import type { Player } from '../models/player';
@@ -265,38 +264,6 @@ function _restCatchUp(state: SeasonState, player: Player, fixture: Fixture): voi
     player.staminaPct = clamp(player.staminaPct + days * roundHalfAway(recoveryMultiplier(player) * 14), 0, 100);
   }
   if (played === null || played.isBefore(fixture.date.dateOnly)) state.calendar.playedSinceRest.set(player.id, fixture.date.dateOnly);
-}
-
-/** One player's season in a background league nudges his form. */
-export function _nudgeSeasonForm(
-  state: SeasonState,
-  player: Player,
-  line: { readonly batting: CareerBattingStats; readonly bowling: CareerBowlingStats },
-): void {
-  let n = 0;
-  const bat = line.batting;
-  if (bat.matches >= 3 && bat.innings >= 1) {
-    const dismissals = bat.innings - bat.notOuts;
-    const average = dismissals > 0 ? bat.runs / dismissals : bat.runs;
-    if (average >= 38) n += 10;
-    else if (average >= 28) n += 5;
-    else if (average < 16) n -= 6;
-    if (bat.balls >= 30) {
-      const rate = (bat.runs / bat.balls) * 100;
-      if (rate >= 145) n += 4;
-      else if (rate < 105) n -= 3;
-    }
-  }
-  const bowl = line.bowling;
-  if (bowl.matches >= 3 && bowl.balls >= 60) {
-    if (bowl.wickets >= 14) n += 10;
-    else if (bowl.wickets >= 8) n += 5;
-    const economy = (bowl.runs / bowl.balls) * 6;
-    if (economy <= 7.5) n += 4;
-    else if (economy >= 9.5) n -= 4;
-  }
-  player.form = clamp(player.form + roundHalfAway(n + (60 - player.form) * 0.15), 0, 100);
-  _share(state, player);
 }
 
 /** The entry with the greatest value above zero; the earliest wins a tie; null when none is above zero. */

@@ -7,7 +7,8 @@
  */
 
 import { mod } from '../platform/int_math';
-import { type LeagueConfig, SeasonEndCadenceRules } from './league_config';
+import type { LeagueConfig } from './league_config';
+import { SeasonEndCadenceRules } from '../models/season_end_cadence';
 import { activeLeague, leagueById } from './league_lookups';
 import { LeagueRegistry } from './league_registry';
 import type { SeasonState } from './state';

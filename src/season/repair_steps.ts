@@ -7,8 +7,7 @@
 import { nationalTeamIdPrefix } from '../models/fixture';
 import { _removeEmptyFixtureDays, _fillLegacyPlayoffSlots, _legacyWorldEndFromCalendar, _parkOnStrandedLegacyPlayoff } from './calendar_repairs';
 import { _reseedLeagueSchedule } from './career_calendar';
-import { runLoadRepair } from './career_load_run';
-import { bindLoadRepair } from './repairs';
+import { bindLoadRepair, runLoadRepair } from './repairs';
 import { _healStrandedUserFixtures } from './season_clock_career';
 import { _restoreWorldSquads } from './sections/load_sections';
 import { squadCareerOf } from './squad_career';

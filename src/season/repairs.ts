@@ -9,7 +9,7 @@
  * and availability) and 54 (the notification); they are listed for the order.
  */
 
-import type { LoadRepair, LoadRepairPoint, LoadRun } from './career_load_run';
+import { type LoadRepair, type LoadRepairPoint, type LoadRun, loadRunOf } from './career_load_run';
 import { managedLeagueIds } from './league_lookups';
 import type { SeasonState } from './state';
 
@@ -144,4 +144,23 @@ export function runLoadRepairSteps(state: SeasonState, run: LoadRun, point: Load
     _recorder?.(step);
     repair(state, run);
   }
+}
+
+const _extraRepairs = new Map<LoadRepairPoint, LoadRepair>();
+
+/**
+ * Binds an extra repair at a point, run after the point's numbered steps; a
+ * later binding replaces it, null unbinds it. Families bind their numbered
+ * step with `bindLoadRepair` instead.
+ */
+export function setLoadRepair(point: LoadRepairPoint, repair: LoadRepair | null): void {
+  if (repair === null) _extraRepairs.delete(point);
+  else _extraRepairs.set(point, repair);
+}
+
+/** Runs the point's numbered steps, then its extra repair, if any. */
+export function runLoadRepair(state: SeasonState, point: LoadRepairPoint): void {
+  const run = loadRunOf(state);
+  runLoadRepairSteps(state, run, point);
+  _extraRepairs.get(point)?.(state, run);
 }

@@ -15,6 +15,7 @@
  * never written.
  */
 
+import type { MoneyFields } from '../finance/money_fields';
 import type { JsonMap } from '../models/json';
 import { ChangeNotifier } from '../platform/notifier';
 import { _seed } from './calendar_seed';
@@ -31,7 +32,6 @@ import {
   type InternationalFields,
   type LeagueFields,
   type LiveMatchFields,
-  type MoneyFields,
   type RandomFields,
   type RecordFields,
   type SaveFormatFields,

@@ -10,7 +10,7 @@
  */
 
 import type { AuctionState } from '../auction/auction_state';
-import type { LegendCoachProfile } from '../finance/legend_coach_profile';
+import type { MoneyFields } from '../finance/money_fields';
 import type { PitchPrep } from '../match/pitch_conditions';
 import type { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } from '../models/career_stats';
 import type { TestStanding } from '../data/nations';
@@ -32,7 +32,8 @@ import type { FranchiseAppointment } from './franchise_appointment';
 import type { FranchiseSquadBuild } from './franchise_squad_build';
 import type { MatchSnapshot } from '../models/match_snapshot';
 import type { DraftState } from '../draft/draft_engine';
-import type { HeldCreatedClub, HeldFeed, HeldPendingMove, SavedRecord } from './held_records';
+import type { HeldCreatedClub, HeldFeed, HeldPendingMove } from './held_records';
+import type { SavedRecord } from '../models/saved_record';
 import { EmptyFeed } from './held_records';
 import { homeLeagueConfig } from './home_league_config';
 import type { MatchDifficulty } from '../match/match_difficulty';
@@ -474,41 +475,6 @@ export function createInternationalFields(): InternationalFields {
 }
 
 // ── Money: club finance, national resources, academies and development ──
-
-/** Per season, what is needed to replay finance-driven development of the background world. */
-export interface FinanceReplayFields {
-  bps: Map<number, number>;
-  teams: Map<number, Set<string>>;
-  players: Map<number, Set<number>>;
-  managedNames: Map<number, Set<string>>;
-  nextRegenId: Map<number, number>;
-  outOfStream: Map<number, Set<string>>;
-  nationalPathway: Map<number, Map<string, { starting: number; potential: number }>>;
-}
-
-export interface MoneyFields {
-  clubFinanceEnabled: boolean;
-  clubFinances: Map<string, SavedRecord>;
-  nationalResources: Map<string, SavedRecord>;
-  nationalResourcesUnread: Map<string, Json>;
-  nationalResourcesResetNotice: Set<string>;
-  nationalFundingClaims: Map<string, SavedRecord>;
-  nationalAcademies: Map<string, SavedRecord>;
-  academyPlayers: Map<number, Player>;
-  playerFame: Map<number, number>;
-  processedIntlCommercial: Set<string>;
-  internationalCommercialMoments: SavedRecord[];
-  legendCoaches: Map<string, LegendCoachProfile>;
-  injuryRecoveryCarry: Map<number, number>;
-  developmentInjuryDays: Map<number, number>;
-  playerDevelopmentTiming: Map<number, SavedRecord>;
-  replay: FinanceReplayFields;
-  /** The club-finance part of a loaded save this career could not use, kept as read, in its order. */
-  pausedClubFinance: Map<string, Json> | null;
-  clubFinanceUnavailableMessage: string | null;
-  boundaryBrandActivationNotes: Map<string, number>;
-  settlementProblems: { problem: string; statementId: string }[];
-}
 
 export function createMoneyFields(): MoneyFields {
   return {

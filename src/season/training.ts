@@ -13,7 +13,6 @@
 import type { Player } from '../models/player';
 import { clamp, roundHalfAway } from '../platform/int_math';
 import type { RandomSource } from '../platform/random';
-import type { TrainingFocus } from './day_events';
 import {
   multiplyClubEffectBps,
   neutralEffectBps,
@@ -23,6 +22,7 @@ import { type InjuryEvent, maybeInjure } from './injuries';
 import { bowlingSecondariesFor, growthProfileMultiplier } from './progression/player_development';
 import { _potentialFor } from './progression/potential_caps';
 import {
+  type TrainingFocus,
   TrainingGain,
   type TrainingIntensity,
   TrainingMoraleEvent,

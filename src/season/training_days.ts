@@ -14,7 +14,7 @@ import { type RandomSource, SeededRandom } from '../platform/random';
 import { _storeInjuryNotice } from './career_injuries';
 import { addEvent, calendarDayOf, eventsStoredOn } from './calendar_days';
 import { activeUserTeam, allFixtures, isUserControlledFixture, todaysEvents } from './career_calendar';
-import { type TrainingFocus, TrainingDayEvent, TrainingFocuses } from './day_events';
+import { TrainingDayEvent } from './day_events';
 import { _ensureBaselineFor, baselineValue, playerDevelopmentTimingFor } from './development_baselines';
 import { _coachedAppointments } from './franchise_appointments';
 import { type SideEffects, neutralSideEffects, playerStatePorts } from './player_state_ports';
@@ -23,7 +23,7 @@ import { squadCareerOf } from './squad_career';
 import type { SeasonState } from './state';
 import { _logReason } from './talks';
 import { boostResolvedTraining, focusMatchesRole, runRest, runTraining } from './training';
-import { type TrainingIntensity, TrainingSessionResult } from './training_records';
+import { type TrainingFocus, TrainingFocuses, type TrainingIntensity, TrainingSessionResult } from './training_records';
 import { _findPlayer } from './world';
 
 /** The seed of the foci of seeded training days: the same calendar always gets the same foci. */

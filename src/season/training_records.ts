@@ -6,8 +6,11 @@
  */
 
 import { type Json, type JsonMap, JsonFormatError, asJsonMap, readBool, readEnumIndex, readInt, readList } from '../models/json';
-import { type TrainingFocus, TrainingFocuses } from './day_events';
 import type { InjuryEvent } from './injuries';
+
+/** Written by index. */
+export const TrainingFocuses = ['batting', 'bowling', 'fielding', 'fitness', 'mentalConditioning'] as const;
+export type TrainingFocus = (typeof TrainingFocuses)[number];
 
 /** Written by index. */
 export const TrainingIntensities = ['rest', 'light', 'standard', 'hard'] as const;

@@ -4,7 +4,7 @@
  * tile and the cycle hint. A host without the season-end flows offers the
  * continue tile alone, and then shows no cycle hint either.
  */
-import type { SeasonEndCadence } from '../season/league_config';
+import type { SeasonEndCadence } from '../models/season_end_cadence';
 import { auctionTaglineFor, auctionTitleFor } from '../season/auction_texts';
 
 export const NextSeasonPicks = ['auction', 'continueSquads'] as const;

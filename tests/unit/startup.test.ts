@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runStartupSequence } from '../../src/startup';
+import { runStartupSequence } from '../../src/startup_sequence';
 import { reportStartupFailure, startupSteps } from '../../src/startup_steps';
 import { AnalyticsService } from '../../src/services/analytics';
 import { Diagnostics } from '../../src/services/diagnostics';

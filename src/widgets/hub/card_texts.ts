@@ -3,7 +3,7 @@ import type { MatchRules } from '../../match/match_rules';
 import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import type { TrainingFocus } from '../../season/day_events';
+import type { TrainingFocus } from '../../season/training_records';
 import { _ordinal } from '../../season/season_clock';
 import type { HubCareer, InningsSnapshotView, MatchSnapshotView, TrainingIntensity, TrainingResultView } from './hub_career';
 import { sameDay } from './hub_rules';

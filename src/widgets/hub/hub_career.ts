@@ -12,10 +12,10 @@ import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import type { DayEvent, TrainingFocus } from '../../season/day_events';
+import type { DayEvent } from '../../season/day_events';
 import type { SimResult } from '../../match/sim_result';
 
-import type { TrainingIntensity } from '../../season/training_records';
+import type { TrainingFocus, TrainingIntensity } from '../../season/training_records';
 import type { PlayersToWatchView } from '../players_to_watch_career';
 
 export type { TrainingIntensity };

@@ -2,7 +2,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { BoardReviewDayEvent, type DayEvent, MatchDayEvent, type TrainingFocus } from '../../season/day_events';
+import { BoardReviewDayEvent, type DayEvent, MatchDayEvent } from '../../season/day_events';
+import type { TrainingFocus } from '../../season/training_records';
 import { boardReviewCardModel } from './board_review_card_model';
 import { cssColor } from '../../theme';
 import { TeamCrest } from '../team_crest';

@@ -6,7 +6,7 @@
  * jobs, the job market, club finance's briefing) answer neutrally there.
  */
 import type { BoardExpectation, BoardVerdict } from '../../season/board/board_expectation_types';
-import type { SeasonEndCadence } from '../../season/league_config';
+import type { SeasonEndCadence } from '../../models/season_end_cadence';
 import type { SeasonAuctionKind } from '../next_season_choice_sheet_model';
 import type { RolloverSheetCareer } from '../season_rollover_sheet_model';
 import type { HubCareer } from './hub_career';

@@ -31,7 +31,8 @@ import {
   todaysEvents,
   userControlledTeamIdForFixture,
 } from '../../season/career_calendar';
-import { type DayEvent, TrainingDayEvent, type TrainingFocus } from '../../season/day_events';
+import { type DayEvent, TrainingDayEvent } from '../../season/day_events';
+import type { TrainingFocus } from '../../season/training_records';
 import { advanceOneDayPaced } from '../../season/day_loop';
 import { diffParamsFor } from '../../match/match_difficulty';
 import { dayLoopHooks, installDayLoopHooks } from '../../season/day_loop_hooks';
@@ -65,7 +66,7 @@ import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLe
 import { acknowledgeBoardReview, jumpToBoardReview, pendingManagedBoardReviewAppointments } from '../../season/board_review_day';
 import { activeFranchiseAppointment, franchiseAppointments } from '../../season/franchise_appointments';
 import { selectFranchiseAppointment } from '../../season/franchise_selection';
-import { SeasonEndCadenceRules } from '../../season/league_config';
+import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { leagueById } from '../../season/league_lookups';
 import { LeagueRegistry } from '../../season/league_registry';
 import { canCompleteSeasonRollover, seasonRolloverBlockedReason, startNextSeasonPaced } from '../../season/next_season';

@@ -1,6 +1,7 @@
 /** The training card: the chooser today, a read-only note on another day, the session's result once resolved. */
 import { useEffect, useState, type ReactNode } from 'react';
-import { TrainingFocuses, type DayEvent, type TrainingFocus } from '../../season/day_events';
+import type { DayEvent } from '../../season/day_events';
+import { TrainingFocuses, type TrainingFocus } from '../../season/training_records';
 import { cssColor } from '../../theme';
 import { CoachTip } from '../tutorial_hint';
 import { HubTips } from './hub_tips';

@@ -13,7 +13,7 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { clamp } from '../../platform/int_math';
 import { ChangeNotifier } from '../../platform/notifier';
-import type { SeasonEndCadence } from '../../season/league_config';
+import type { SeasonEndCadence } from '../../models/season_end_cadence';
 import { overallOf } from '../auction/auction_labels';
 
 /** Below this the footer warns that the squad must be filled at the auction. */

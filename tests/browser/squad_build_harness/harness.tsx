@@ -11,7 +11,7 @@ import { applyAppFrame } from '../../../src/app_root';
 import { megaRetentionRoute, miniReleaseRoute } from '../../../src/screens/release_screens';
 import { tradeBuilderRoute, tradeWindowRoute } from '../../../src/screens/trade_window_screen';
 import { resetToNewCareer } from '../../../src/season/career_reset';
-import type { SeasonEndCadence } from '../../../src/season/league_config';
+import type { SeasonEndCadence } from '../../../src/models/season_end_cadence';
 import { activeLeague, activeLeagueTeams } from '../../../src/season/league_lookups';
 import { SeasonState } from '../../../src/season/state';
 import { liveTradeCareer } from '../../../src/widgets/trade/trade_career_live';

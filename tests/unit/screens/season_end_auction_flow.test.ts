@@ -14,7 +14,7 @@ import {
 } from '../../../src/screens/season_end_auction_flow';
 import { seasonEndFlowCareer } from '../../../src/screens/season_end_flow_career';
 import { resetToNewCareer } from '../../../src/season/career_reset';
-import type { SeasonEndCadence } from '../../../src/season/league_config';
+import type { SeasonEndCadence } from '../../../src/models/season_end_cadence';
 import { activeLeagueTeams } from '../../../src/season/league_lookups';
 import { LeagueRegistry } from '../../../src/season/league_registry';
 import { preAuctionRatingFor } from '../../../src/season/squad_building';

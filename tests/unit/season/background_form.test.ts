@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CareerBattingStats, CareerBowlingStats } from '../../../src/models/career_stats';
-import { _applyBackgroundFormAndInjuries } from '../../../src/season/career_injuries';
-import { _applyMoraleChanges, _nudgeSeasonForm } from '../../../src/season/player_states';
+import { _applyBackgroundFormAndInjuries, _nudgeSeasonForm } from '../../../src/season/background_form';
+import { _applyMoraleChanges } from '../../../src/season/player_states';
 import { squadCareerOf } from '../../../src/season/squad_career';
 import { SeasonState } from '../../../src/season/state';
 import { reasonsFor } from '../../../src/season/talks';

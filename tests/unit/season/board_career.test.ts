@@ -18,7 +18,7 @@ import {
 } from '../../../src/season/board_career';
 import { BoardExpectation, FranchiseRecords, PrimaryObjective } from '../../../src/season/board/board_expectation_types';
 import { addFixture } from '../../../src/season/calendar_days';
-import { _seed } from '../../../src/season/career_calendar';
+import { _seed } from '../../../src/season/calendar_seed';
 import { careerHistoryOf } from '../../../src/season/match_statistics';
 import { BoardReviewDayEvent } from '../../../src/season/day_events';
 import { installDayLoopHooks } from '../../../src/season/day_loop_hooks';

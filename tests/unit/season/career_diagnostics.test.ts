@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { APP_VERSION } from '../../../src/platform/app_version';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
-import { _seed, allFixtures } from '../../../src/season/career_calendar';
+import { allFixtures } from '../../../src/season/career_calendar';
+import { _seed } from '../../../src/season/calendar_seed';
 import { _day, careerDiagnosticsFacts, careerProgressFingerprint } from '../../../src/season/career_diagnostics';
 import { calendarDayOf } from '../../../src/season/calendar_days';
 import { newCareer, restoreProcessState } from './career/league_career_fixture';

@@ -3,7 +3,7 @@ import { LeagueCurrency } from '../../../src/models/league_currency';
 import { MoneyProfile } from '../../../src/models/money_profile';
 import { MatchRules } from '../../../src/match/match_rules';
 import { homeLeagueConfig } from '../../../src/season/home_league_config';
-import { type SeasonEndCadence, SeasonEndCadenceRules } from '../../../src/season/league_config';
+import { type SeasonEndCadence, SeasonEndCadenceRules } from '../../../src/models/season_end_cadence';
 import { LeagueRegistry } from '../../../src/season/league_registry';
 import { playoffStageLabelIn, playoffStageShortLabelIn } from '../../../src/season/playoff_labels';
 

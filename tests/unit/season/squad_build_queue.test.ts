@@ -27,6 +27,7 @@ import {
   releaseFranchiseSquadBuildFlow,
 } from '../../../src/season/squad_build_queue';
 import { type TestCareer, newCareer, restoreProcessState } from './career/league_career_fixture';
+import { SharedSchedule } from '../../../src/season/shared_schedule';
 
 afterEach(restoreProcessState);
 
@@ -237,7 +238,7 @@ describe('selecting a held franchise', () => {
     const notified = state.notifications;
     expect(selectFranchiseAppointment(state, 'bbl_syl')).toBe(true);
     expect([state.career.userTeamId, state.leagues.activeLeagueId]).toEqual(['bbl_syl', 'bbl']);
-    expect(MockData.fixtures).toEqual([earlier, later]);
+    expect(SharedSchedule.fixtures).toEqual([earlier, later]);
     expect(state.career.boardExpectations.get('bbl_syl')).toBeInstanceOf(BoardExpectation);
     expect(state.notifications).toBe(notified + 1);
 

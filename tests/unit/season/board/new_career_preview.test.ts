@@ -3,7 +3,7 @@ import { MockData } from '../../../../src/data/mock_data';
 import { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { _seed } from '../../../../src/season/career_calendar';
+import { _seed } from '../../../../src/season/calendar_seed';
 import { boardExpectationForTeam, previewBoardExpectation } from '../../../../src/season/board_career';
 import { resetToNewCareer } from '../../../../src/season/career_reset';
 import { FranchiseRecords } from '../../../../src/season/board/board_expectation_types';

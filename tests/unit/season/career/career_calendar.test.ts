@@ -1,16 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { calendarDayOf } from '../../../../src/season/calendar_days';
-import {
-  _seed,
-  allFixtures,
-  eventsOn,
-  fixturesOn,
-  nextUserFixture,
-  userControlledTeamIdForFixture,
-} from '../../../../src/season/career_calendar';
+import { allFixtures, eventsOn, fixturesOn, nextUserFixture, userControlledTeamIdForFixture } from '../../../../src/season/career_calendar';
+import { _seed } from '../../../../src/season/calendar_seed';
 import { BoardReviewDayEvent, MatchDayEvent, TrainingDayEvent } from '../../../../src/season/day_events';
 import { installLeagueCareerHooks } from '../../../../src/season/league_career_hooks';
 import { leagueById } from '../../../../src/season/league_lookups';
@@ -18,6 +11,7 @@ import { _plusDays } from '../../../../src/season/season_clock';
 import { SeasonState } from '../../../../src/season/state';
 import { newCareer, restoreProcessState } from './league_career_fixture';
 import { TrainingSessionResult } from '../../../../src/season/training_records';
+import { SharedSchedule } from '../../../../src/season/shared_schedule';
 
 afterEach(restoreProcessState);
 
@@ -217,7 +211,7 @@ describe('calendar across time zones and a daylight-saving change', () => {
     try {
       for (const tz of ['UTC', 'America/New_York', 'Europe/London', 'Australia/Sydney']) {
         process.env.TZ = tz;
-        MockData.fixtures = [];
+        SharedSchedule.fixtures = [];
         results.push(snapshot());
       }
       process.env.TZ = 'Australia/Sydney';

@@ -2,17 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import {
-  _fixtureOrdinal,
-  _scheduledGenuineHomeFixturesForClub,
-  _scheduledRegularFixturesForClub,
-  _seed,
-  activeUserTeamId,
-  isFixtureVisibleToUser,
-  matchLabelForFixture,
-  teamForFixture,
-  teamForScheduledFixture,
-} from '../../../../src/season/career_calendar';
+import { _fixtureOrdinal, _scheduledGenuineHomeFixturesForClub, _scheduledRegularFixturesForClub, activeUserTeamId, isFixtureVisibleToUser, matchLabelForFixture, teamForFixture, teamForScheduledFixture } from '../../../../src/season/career_calendar';
+import { _seed } from '../../../../src/season/calendar_seed';
 import { installLeagueCareerHooks } from '../../../../src/season/league_career_hooks';
 import { NationalTeams } from '../../../../src/season/national_teams';
 import { newCareer, restoreProcessState } from './league_career_fixture';

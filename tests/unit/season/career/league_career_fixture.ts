@@ -1,4 +1,3 @@
-import { MockData } from '../../../../src/data/mock_data';
 import type { Fixture } from '../../../../src/models/fixture';
 import { LeagueCurrency } from '../../../../src/models/league_currency';
 import { MoneyProfile } from '../../../../src/models/money_profile';
@@ -12,6 +11,7 @@ import { type LeagueCareerHooks, installLeagueCareerHooks } from '../../../../sr
 import { _setActiveLeague, leagueForFixture } from '../../../../src/season/league_lookups';
 import { _maybeProgressPlayoffs } from '../../../../src/season/playoffs';
 import { SeasonState } from '../../../../src/season/state';
+import { SharedSchedule } from '../../../../src/season/shared_schedule';
 
 /** A career state with an empty calendar whose hooks record what they are asked. */
 export type TestCareer = SeasonState & { calls: string[]; notifications: number };
@@ -63,11 +63,11 @@ export function rosterNaming(leagueNames: Map<string, string>): RosterPreset {
   return new RosterPreset({ id: 'r', name: 'R', createdAt: at, updatedAt: at, leagueId: 'ipl', players: [], teams: [], leagueNames });
 }
 
-const _stockSchedule = MockData.fixtures;
+const _stockSchedule = SharedSchedule.fixtures;
 
 /** Puts back the process-wide schedule, currency and money profile a test changed. */
 export function restoreProcessState(): void {
-  MockData.fixtures = _stockSchedule;
+  SharedSchedule.fixtures = _stockSchedule;
   LeagueCurrency.active = LeagueCurrency.standard;
   MoneyProfile.active = MoneyProfile.standard;
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Fixture } from '../../../../src/models/fixture';
-import { _seed, allFixtures, eventsOn } from '../../../../src/season/career_calendar';
+import { allFixtures, eventsOn } from '../../../../src/season/career_calendar';
+import { _seed } from '../../../../src/season/calendar_seed';
 import { MatchDayEvent } from '../../../../src/season/day_events';
 import { leagueById } from '../../../../src/season/league_lookups';
 import {

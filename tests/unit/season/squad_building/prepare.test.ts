@@ -16,6 +16,7 @@ import {
   setDraftInProgress,
 } from '../../../../src/season/squad_building';
 import { type CountingCareer, countingCareer, createdClub, extraPlayer, ids, rebindBrain } from './fixtures';
+import { SharedSchedule } from '../../../../src/season/shared_schedule';
 
 let state: CountingCareer;
 const bblIds = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'];
@@ -43,7 +44,7 @@ describe('the career-start auction', () => {
     const teams = activeLeagueTeams(state);
     for (const team of teams) expect(ids(team.squad)).toEqual(ids(state.world.baselineSquads.get(team.id) ?? []));
     expect(state.calendar.fixturesByDate.size).toBe(0);
-    expect(MockData.fixtures.length).toBeGreaterThan(0);
+    expect(SharedSchedule.fixtures.length).toBeGreaterThan(0);
     expect([...state.squadBuilding.preAuctionRatings.keys()]).toEqual(teams.map((t) => t.id));
     expect(preAuctionRatingFor(state, 'mum')!.stars).toBeGreaterThanOrEqual(0);
     expect(state.notifications).toBe(1);

@@ -7,7 +7,8 @@ import type { MatchFormat } from '../../../../src/models/match_format';
 import { Player, type PlayerOptions, type PlayerRole } from '../../../../src/models/player';
 import { Team } from '../../../../src/models/team';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { type DayEvent, MatchDayEvent, TrainingDayEvent, type TrainingFocus } from '../../../../src/season/day_events';
+import { type DayEvent, MatchDayEvent, TrainingDayEvent } from '../../../../src/season/day_events';
+import type { TrainingFocus } from '../../../../src/season/training_records';
 import { SimResult, type SimResultOptions } from '../../../../src/match/sim_result';
 import type {
   AdvanceBarFacts,
