@@ -6,14 +6,14 @@
  */
 import type { JsonMap } from '../src/models/json';
 import { gzip } from '../src/platform/gzip';
-import { SeasonState } from '../src/season/state';
+import { careerToJson, loadCareer, newCareerState } from '../src/season/career';
 import { halfPlayedAuction } from '../tests/unit/season/squad_building/fixtures';
 import type { BenchCase } from './run';
 
-const state = new SeasonState();
+const state = newCareerState();
 halfPlayedAuction(state);
 const lots = state.squadBuilding.auctionInProgress!.lots.length;
-const text = JSON.stringify(state.toJson());
+const text = JSON.stringify(careerToJson(state));
 const bytes = new TextEncoder().encode(text);
 console.log(
   `career with a half-played auction (${lots} lots): ${(bytes.length / 1024).toFixed(0)} KiB text, ${(gzip(bytes).length / 1024).toFixed(0)} KiB gzip`,
@@ -23,11 +23,11 @@ export const benches: BenchCase[] = [
   {
     name: 'career with a half-played auction: toJson',
     runs: 15,
-    fn: () => state.toJson(),
+    fn: () => careerToJson(state),
   },
   {
     name: 'career with a half-played auction: loadFromJson',
     runs: 15,
-    fn: () => state.loadFromJson(JSON.parse(text) as JsonMap),
+    fn: () => loadCareer(state, JSON.parse(text) as JsonMap),
   },
 ];

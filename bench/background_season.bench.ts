@@ -7,10 +7,10 @@ import { _simOneBackgroundLeagueSteps } from '../src/season/background_seasons';
 import { FranchiseAppointment } from '../src/season/franchise_appointment';
 import { LeagueRegistry } from '../src/season/league_registry';
 import { RoundRobinLeague } from '../src/season/round_robin_league';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import type { BenchCase } from './run';
 
-const state = new SeasonState();
+const state = newCareerState();
 state.career.userTeamId = 'mum';
 state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum')];
 const psl = new RoundRobinLeague(LeagueRegistry.byId('psl'));

@@ -8,9 +8,9 @@ import { MockData } from '../src/data/mock_data';
 import { previewBoardExpectation } from '../src/season/board_career';
 import { squadStrengthRank } from '../src/season/board/board_expectations';
 import { previewNewCareerBoardExpectation } from '../src/season/board/new_career_preview';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 
-const state = new SeasonState();
+const state = newCareerState();
 const field = MockData.allTeams;
 
 export const benches: readonly BenchCase[] = [

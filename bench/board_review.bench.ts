@@ -15,9 +15,9 @@ import { addEvent } from '../src/season/calendar_days';
 import { resetToNewCareer } from '../src/season/career_reset';
 import { BoardReviewDayEvent } from '../src/season/day_events';
 import { activeLeague } from '../src/season/league_lookups';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 
-const state = new SeasonState();
+const state = newCareerState();
 resetToNewCareer(state, 'ipl', null, 'mum');
 const league = activeLeague(state);
 let lastDay = state.calendar.today;

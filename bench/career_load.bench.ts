@@ -6,22 +6,23 @@
 import type { JsonMap } from '../src/models/json';
 import { loadFromJson } from '../src/season/career_load';
 import { resetToNewCareer } from '../src/season/career_reset';
-import { SeasonState } from '../src/season/state';
+import { careerToJson, newCareerState } from '../src/season/career';
+import type { SeasonState } from '../src/season/state';
 import { evolveWorld, generatedPlayers, seasonsOn } from './evolved_world';
 import type { BenchCase } from './run';
 
 function freshCareerJson(state: SeasonState): JsonMap {
   resetToNewCareer(state, 'ipl', null, 'mum');
-  return JSON.parse(JSON.stringify(state.toJson())) as JsonMap;
+  return JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
 }
 
 /** The fresh career with generated players in the pools and some seasons of statistics, archives and names. */
 function careerSeasonsOnJson(state: SeasonState): JsonMap {
   resetToNewCareer(state, 'ipl', null, 'mum');
-  return JSON.parse(JSON.stringify(evolveWorld(state).toJson())) as JsonMap;
+  return JSON.parse(JSON.stringify(careerToJson(evolveWorld(state)))) as JsonMap;
 }
 
-const state = new SeasonState();
+const state = newCareerState();
 const fresh = freshCareerJson(state);
 const evolved = careerSeasonsOnJson(state);
 

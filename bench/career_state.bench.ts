@@ -5,7 +5,8 @@
  */
 import { gzip, utf8Encode } from '../src/platform/gzip';
 import { toJson } from '../src/season/career_json';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
+import type { SeasonState } from '../src/season/state';
 import { evolveWorld, generatedPlayers, seasonsOn } from './evolved_world';
 import type { BenchCase } from './run';
 
@@ -15,8 +16,8 @@ function sizes(label: string, state: SeasonState): void {
   console.log(`${label.padEnd(48)} text ${(text.length / 1024).toFixed(0)} KiB, gzip ${(zipped.length / 1024).toFixed(0)} KiB`);
 }
 
-const fresh = new SeasonState();
-const evolved = evolveWorld(new SeasonState());
+const fresh = newCareerState();
+const evolved = evolveWorld(newCareerState());
 sizes('career JSON: fresh world', fresh);
 sizes(`career JSON: ${generatedPlayers} generated players, ${seasonsOn} seasons`, evolved);
 

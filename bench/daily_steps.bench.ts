@@ -9,13 +9,13 @@ import { _recoverStaminaForEndingDay, _tickInjuriesDaily } from '../src/season/d
 import { TrainingDayEvent } from '../src/season/day_events';
 import { activeLeagueTeams, _setActiveLeague } from '../src/season/league_lookups';
 import { _updatePlayerStatesAfterMatch } from '../src/season/player_states';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import { runTraining } from '../src/season/training';
 import { _tickNetsAbsence } from '../src/season/training_days';
 import type { BenchCase } from './run';
 
 /** A whole world: every league, the free agents and the rest of the world, the coach at Mumbai. */
-const state = new SeasonState();
+const state = newCareerState();
 state.resetFieldGroups();
 state.career.franchiseAppointments.push(new FranchiseAppointment('ipl', 'mum'));
 state.career.userTeamId = 'mum';

@@ -5,12 +5,13 @@ import { resetToNewCareer } from '../src/season/career_reset';
 import { advanceOneDayPaced } from '../src/season/day_loop';
 import { installDayLoopHooks } from '../src/season/day_loop_hooks';
 import { activeLeague } from '../src/season/league_lookups';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
+import type { SeasonState } from '../src/season/state';
 import type { BenchCase } from './run';
 
 /** A new "ipl" career coaching "mum", its simulations seeded. */
 function newCareer(seed: number): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   const random = new SeededRandom(seed);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   resetToNewCareer(state, 'ipl', null, 'mum');

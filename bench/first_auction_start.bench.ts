@@ -5,11 +5,11 @@ import { leagueHasMegaCycle } from '../src/season/rebuild_cycle';
 import { setUserTeamId } from '../src/season/settings';
 import { prepareForAuction } from '../src/season/squad_building';
 import { squadCareerOf } from '../src/season/squad_career';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import type { BenchCase } from './run';
 
 /** A new "ipl" career for Mumbai, as the title leaves it when the retention page answers. */
-const state = new SeasonState();
+const state = newCareerState();
 prepareForAuction(state, { clubFinanceEnabled: false, leagueId: 'ipl', customRoster: null });
 setUserTeamId(squadCareerOf(state), 'mum');
 const teams = activeLeagueTeams(state);

@@ -8,14 +8,14 @@ import { LocalDateTime } from '../src/platform/local_date_time';
 import { platformClock, type StepClock } from '../src/platform/scheduler';
 import { allFixtures, nextUserFixture } from '../src/season/career_calendar';
 import { FranchiseAppointment } from '../src/season/franchise_appointment';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import { useStepClock } from '../src/season/step_drain';
 import { careerRollbackSnapshot } from '../src/widgets/hub/checkpoints';
 import { SeasonHubCareer } from '../src/widgets/hub/season_hub_career';
 import type { BenchCase } from './run';
 
 function newCareer(): SeasonHubCareer {
-  const state = new SeasonState();
+  const state = newCareerState();
   state.career.userTeamId = 'mum';
   state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum')];
   return new SeasonHubCareer(state);

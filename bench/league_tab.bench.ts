@@ -7,14 +7,14 @@ import { liveLeagueRead } from '../src/live_league_read';
 import type { LocalDateTime } from '../src/platform/local_date_time';
 import { allFixtures } from '../src/season/career_calendar';
 import { FranchiseAppointment } from '../src/season/franchise_appointment';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import { SeasonHubCareer } from '../src/widgets/hub/season_hub_career';
 import { leagueScreenModel } from '../src/widgets/league/league_screen_model';
 import { playersToWatchFor } from '../src/widgets/players_to_watch_career';
 import type { BenchCase } from './run';
 
 function newCareer(): SeasonHubCareer {
-  const state = new SeasonState();
+  const state = newCareerState();
   state.career.userTeamId = 'mum';
   state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum')];
   return new SeasonHubCareer(state);

@@ -9,7 +9,7 @@ import { BlobStore } from '../src/services/blob_store';
 import { SaveManager } from '../src/season/save_manager';
 import { buildSaveMetadata } from '../src/season/save_metadata';
 import { saveableSeasonState } from '../src/season/season_saveable';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import type { BenchCase } from './run';
 
 // A fresh career with a managed team, saved into slot 0 under real files.
@@ -19,7 +19,7 @@ BlobStore.resetForTests();
 SaveManager.resetForTests();
 SaveManager.useFiles(BlobStore);
 
-const state = new SeasonState();
+const state = newCareerState();
 state.career.userTeamId = 'mum';
 // The career load is not built yet: the stand-in takes the decoded career and keeps it,
 // so the figure is the slot's read, decode, checks and rollback copy without the career's own load.

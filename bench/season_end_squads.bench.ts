@@ -8,13 +8,13 @@ import { chooseAiMiniReleases } from '../src/auction/season_end_choices';
 import type { Player } from '../src/models/player';
 import { resetToNewCareer } from '../src/season/career_reset';
 import { activeLeague, activeLeagueTeams } from '../src/season/league_lookups';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import { isPlayerRetired } from '../src/season/world_retirements';
 import { liveTradeCareer } from '../src/widgets/trade/trade_career_live';
 import { TradeWindowModel } from '../src/widgets/trade/trade_window_model';
 import type { BenchCase } from './run';
 
-const state = new SeasonState();
+const state = newCareerState();
 resetToNewCareer(state, 'ipl', null, 'mum');
 state.calendar.seasonYear = 2027;
 const teams = activeLeagueTeams(state);

@@ -10,11 +10,11 @@ import { BattingLine, BowlingLine } from '../src/models/scorecard';
 import { addFixture } from '../src/season/calendar_days';
 import { _fixtureKey } from '../src/season/fixture_key';
 import { _buildSeasonLines } from '../src/season/season_lines';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import { _buildTeamSeasonRecords } from '../src/season/team_season_records';
 import type { BenchCase } from './run';
 
-const state = new SeasonState();
+const state = newCareerState();
 state.calendar.fixturesByDate.clear();
 const league = state.leagues.leagues[0]!;
 const schedule = league.seedSchedule(2026);

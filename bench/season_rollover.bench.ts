@@ -2,10 +2,10 @@ import { resetToNewCareer } from '../src/season/career_reset';
 import { _closeYearAndOpenNext, _startNextSeasonCheckedSteps } from '../src/season/next_season';
 import { _stableRolloverClockStartForYear } from '../src/season/season_clock_career';
 import { _StepOut } from '../src/season/step_drain';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import type { BenchCase } from './run';
 
-const state = new SeasonState();
+const state = newCareerState();
 resetToNewCareer(state, 'ipl', null, 'mum');
 
 /**

@@ -6,10 +6,10 @@ import { ageBackgroundLeagueSquad } from '../src/season/progression/background_a
 import { applySeasonRollover, rolloverSeed } from '../src/season/progression/season_rollover';
 import { clearPotentialCaps } from '../src/season/progression/potential_caps';
 import { rolloverWorldOf } from '../src/season/season_turn';
-import { SeasonState } from '../src/season/state';
+import { newCareerState } from '../src/season/career';
 import type { BenchCase } from './run';
 
-const state = new SeasonState();
+const state = newCareerState();
 state.career.userTeamId = activeLeagueTeams(state)[0]!.id;
 const world = rolloverWorldOf(state);
 const squads = activeLeagueTeams(state).map((t) => ({ t, squad: t.squad.map((p) => p.copy()) }));

@@ -13,6 +13,7 @@ import { Diagnostics } from './services/diagnostics';
 import { setCoachIdentity } from './season/board_career';
 import { previewBrief } from './season/board/board_preview';
 import { primaryDescription, secondaryDescription } from './season/board/board_texts';
+import { careerState, careerToJson } from './season/career';
 import { careerDiagnosticsFacts } from './season/career_diagnostics';
 import { hasUnseenSquadInjuries } from './season/career_injuries';
 import { resetToNewCareer } from './season/career_reset';
@@ -37,7 +38,7 @@ import {
 import { activeLeagueTeams } from './season/league_lookups';
 import { leagueHasMegaCycle } from './season/rebuild_cycle';
 import { squadCareerOf } from './season/squad_career';
-import { SeasonState } from './season/state';
+import type { SeasonState } from './season/state';
 import { newCareerYear } from './season/state_fields';
 import { liveLeagueRead } from './live_league_read';
 import type { LeagueRead } from './widgets/league/league_read';
@@ -82,7 +83,7 @@ export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team
 
 /** The port the app runs on: the shared career state and the save slots. */
 export class LiveCareerPort extends ChangeNotifier implements CareerPort {
-  constructor(readonly state: SeasonState = SeasonState.instance) {
+  constructor(readonly state: SeasonState = careerState()) {
     super();
     SaveManager.attach(careerSaveSlots(() => state));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
@@ -170,7 +171,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     return SaveManager.rawSlotForSupport(slot);
   }
   careerJson(): JsonMap {
-    return this.state.toJson();
+    return careerToJson(this.state);
   }
   enableAutosave(): void {
     this.state.enableAutosave();

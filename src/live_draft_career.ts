@@ -3,9 +3,10 @@ import type { DraftState } from './draft/draft_engine';
 import type { DraftCareer } from './screens/draft_flows';
 import { activeLeague, activeLeagueTeams } from './season/league_lookups';
 import { setDraftInProgress } from './season/squad_building';
-import { SeasonState } from './season/state';
+import { careerState } from './season/career';
+import type { SeasonState } from './season/state';
 
-export function liveDraftCareer(state: SeasonState = SeasonState.instance): DraftCareer {
+export function liveDraftCareer(state: SeasonState = careerState()): DraftCareer {
   return {
     get draftInProgress(): DraftState | null {
       return state.squadBuilding.draftInProgress;

@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Listenable } from '../platform/notifier';
 import { useListenable } from '../platform/use_listenable';
-import { SeasonState } from '../season/state';
+import { careerState } from '../season/career';
 import { advanceBarButton } from '../widgets/hub/advance_bar_model';
 import type { HubCareer } from '../widgets/hub/hub_career';
 import { HubFlows, type HubHooks } from '../widgets/hub/hub_flows';
@@ -45,7 +45,7 @@ function homePitchOf(career: HubCareer): HomePitchCareer | null {
 /** The shared career's hub read, made once. */
 let _shared: SeasonHubCareer | null = null;
 function sharedHubCareer(): SeasonHubCareer {
-  if (_shared === null || _shared.state !== SeasonState.instance) _shared = new SeasonHubCareer(SeasonState.instance);
+  if (_shared === null || _shared.state !== careerState()) _shared = new SeasonHubCareer(careerState());
   return _shared;
 }
 
@@ -79,7 +79,7 @@ export interface HomeScreenProps {
   readonly goToSquad?: (teamId: string) => void;
 }
 
-export function HomeScreen({ career = sharedHubCareer(), changes = SeasonState.instance, goToSquad }: HomeScreenProps): ReactNode {
+export function HomeScreen({ career = sharedHubCareer(), changes = careerState(), goToSquad }: HomeScreenProps): ReactNode {
   useListenable(changes);
   const base = useUiPort();
   const squadRef = useRef(goToSquad);

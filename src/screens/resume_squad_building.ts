@@ -5,7 +5,7 @@
  */
 import { liveDraftCareer } from '../live_draft_career';
 import { activeLeagueTeams } from '../season/league_lookups';
-import { SeasonState } from '../season/state';
+import { careerState } from '../season/career';
 import { resumeCareerAuction } from '../widgets/auction/resume_auction_route';
 import { squadRevealRoute } from '../widgets/auction/squad_reveal_view';
 import type { CareerPort } from '../widgets/ui/career_port';
@@ -13,7 +13,7 @@ import type { UiPort } from '../widgets/ui/ui_port';
 import { resumeDraftFlow } from './draft_flows';
 
 export function resumeCareerDraft(ui: UiPort, userTeamId: string, tips?: CareerPort): Promise<boolean> {
-  const state = SeasonState.instance;
+  const state = careerState();
   return resumeDraftFlow({
     ui,
     career: liveDraftCareer(state),

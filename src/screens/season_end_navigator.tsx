@@ -6,7 +6,8 @@
 import type { AuctionState } from '../auction/auction_state';
 import { liveDraftCareer } from '../live_draft_career';
 import { activeLeague, activeLeagueTeams } from '../season/league_lookups';
-import { SeasonState } from '../season/state';
+import { careerState } from '../season/career';
+import type { SeasonState } from '../season/state';
 import { purseAffectingTradeCash } from '../season/trades';
 import { lobbyInputsFromAuction } from '../widgets/auction/auction_lobby_model';
 import { auctionLobbyRoute } from '../widgets/auction/auction_lobby_view';
@@ -84,7 +85,7 @@ export function appSquadBuildNavigator(ui: UiPort, state: SeasonState, o: AppSqu
 }
 
 /** The hub's runner of the season-end flows over the one career state. */
-export function appSquadBuildFlowRunner(ui: UiPort, state: SeasonState = SeasonState.instance, o: AppSquadBuildNavigatorOptions = {}): SquadBuildFlowRunner {
+export function appSquadBuildFlowRunner(ui: UiPort, state: SeasonState = careerState(), o: AppSquadBuildNavigatorOptions = {}): SquadBuildFlowRunner {
   const options = (): SeasonEndFlowOptions => ({ nav: appSquadBuildNavigator(ui, state, o), career: seasonEndFlowCareer(state) });
   return {
     runSeasonEndAuctionFlow: (kind, yearsUntilMega) => runSeasonEndAuctionFlow(options(), kind, yearsUntilMega),

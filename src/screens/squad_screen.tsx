@@ -8,7 +8,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppRoot, TEAM_TAB } from '../app_navigation';
 import type { Listenable } from '../platform/notifier';
 import { useListenable, useValue } from '../platform/use_listenable';
-import { SeasonState } from '../season/state';
+import { careerState } from '../season/career';
 import { playerActionsRoute } from '../widgets/player_actions_sheet';
 import { TeamCrest } from '../widgets/team_crest';
 import { CoachTip } from '../widgets/tutorial_hint';
@@ -179,8 +179,8 @@ export interface SquadScreenProps {
 }
 
 /** The tab's screen; it follows the career, the focus team and the visible tab. */
-export function SquadScreen({ career: given, changes = SeasonState.instance }: SquadScreenProps): ReactNode {
-  const career = useMemo(() => given ?? seasonTeamCareer(SeasonState.instance), [given]);
+export function SquadScreen({ career: given, changes = careerState() }: SquadScreenProps): ReactNode {
+  const career = useMemo(() => given ?? seasonTeamCareer(careerState()), [given]);
   const tick = useListenable(changes);
   const focusId = useValue(AppRoot.squadFocusTeamId);
   const visibleTab = useValue(AppRoot.visibleTab);

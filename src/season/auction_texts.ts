@@ -1,7 +1,7 @@
 /** The title and the one-line rule shown for a squad rebuild, by its kind and the league's cadence. */
 
 import type { SeasonEndCadence } from '../models/season_end_cadence';
-import type { SeasonAuctionType } from './rebuild_cycle';
+import type { SeasonAuctionType } from './franchise_squad_build';
 
 export function auctionTitleFor(type: SeasonAuctionType, cadence: SeasonEndCadence): string {
   switch (type) {

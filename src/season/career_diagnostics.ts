@@ -12,7 +12,7 @@ import { allFixtures, isUserControlledFixture } from './career_calendar';
 import { leagueCareerHooks } from './league_career_hooks';
 import { activeLeague } from './league_lookups';
 import { SaveManager } from './save_manager';
-import { SeasonState } from './state';
+import type { SeasonState } from './state';
 import { todaysTraining } from './training_days';
 
 export type CareerFact = string | number | boolean;
@@ -96,7 +96,7 @@ const _facts: readonly (readonly [string, Getter])[] = [
 ];
 
 /** The career's facts in report order; an absent fact is left out, a failing one reads "unreadable". */
-export function careerDiagnosticsFacts(state: SeasonState = SeasonState.instance): Record<string, CareerFact> {
+export function careerDiagnosticsFacts(state: SeasonState): Record<string, CareerFact> {
   const facts: Record<string, CareerFact> = { app_version: APP_VERSION };
   for (const [key, getter] of _facts) {
     try {

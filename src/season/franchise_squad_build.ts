@@ -6,7 +6,10 @@
 
 import { type Json, type JsonMap, JsonFormatError, isJsonMap } from '../models/json';
 import { LocalDateTime } from '../platform/local_date_time';
-import { type SeasonAuctionType, SeasonAuctionTypes } from './rebuild_cycle';
+
+/** Which squad rebuild a league holds after a season. Written by name. */
+export const SeasonAuctionTypes = ['careerStart', 'mini', 'mega'] as const;
+export type SeasonAuctionType = (typeof SeasonAuctionTypes)[number];
 
 /** Written by name. */
 export const FranchiseSquadBuildChoices = ['auction', 'continueSquads'] as const;

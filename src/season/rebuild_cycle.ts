@@ -7,15 +7,12 @@
  */
 
 import { mod } from '../platform/int_math';
+import type { SeasonAuctionType } from './franchise_squad_build';
 import type { LeagueConfig } from './league_config';
 import { SeasonEndCadenceRules } from '../models/season_end_cadence';
 import { activeLeague, leagueById } from './league_lookups';
 import { LeagueRegistry } from './league_registry';
 import type { SeasonState } from './state';
-
-/** Written by name. */
-export const SeasonAuctionTypes = ['careerStart', 'mini', 'mega'] as const;
-export type SeasonAuctionType = (typeof SeasonAuctionTypes)[number];
 
 /** The season the cycles count from, and the year whose anchor shifts nothing. */
 const _cycleCountBaseYear = 2025;

@@ -4,7 +4,8 @@ import type { SaveMetadataSource } from './save_metadata';
 /**
  * What the save slots need of the live career: its JSON, the facts of its slot
  * record, loading a save into it, a reset to a fresh career and its autosave
- * switch. The career state implements it; tests use small stand-ins.
+ * switch. `saveableSeasonState` (season_saveable.ts) adapts the career state
+ * to it; tests use small stand-ins.
  */
 export interface SaveableCareer {
   /** The whole career as plain JSON; built when a write starts. */

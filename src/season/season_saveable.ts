@@ -6,10 +6,11 @@ import { isJsonMap } from '../models/json';
 import { _seed } from './calendar_seed';
 import { CareerHistory } from './career_history';
 import { toJson } from './career_json';
+import { loadFromJson } from './career_load';
 import { activeLeague } from './league_lookups';
 import type { SaveMetadataSource } from './save_metadata';
 import type { SaveableCareer } from './saveable_career';
-import { SeasonState } from './state';
+import type { SeasonState } from './state';
 import { _bringBackLostPeople, _snapshotInitialPlayerState } from './world';
 
 /** The coach's identity as a slot record shows it: from the career history, or its JSON; a new history's defaults. */
@@ -85,6 +86,6 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
 }
 
 /** A career state as the save slots see it: a slot load replaces the career by the career load. */
-export function careerSaveSlots(state: () => SeasonState = () => SeasonState.instance): SaveableCareer {
-  return saveableSeasonState(state, { load: (career, season) => career.loadFromJson(season) });
+export function careerSaveSlots(state: () => SeasonState): SaveableCareer {
+  return saveableSeasonState(state, { load: (career, season) => loadFromJson(career, season) });
 }

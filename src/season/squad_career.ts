@@ -1,7 +1,7 @@
 /**
  * The career state as the squad families see it: one view per `SeasonState`
  * that answers every family interface from the state's fields and the squad
- * lookups. Screens call the families with `squadCareerOf(SeasonState.instance)`.
+ * lookups. Screens call the families with `squadCareerOf(careerState())`.
  */
 
 import { MockData } from '../data/mock_data';

@@ -4,7 +4,9 @@
  * It holds fields (one plain record per topic, see state_fields.ts), sends
  * change notifications, requests autosaves and counts running step drains.
  * Every family of operations is its own module of functions taking the state
- * (world.ts, career_json.ts, …); screens read the fields and call those.
+ * (world.ts, career_json.ts, …); screens read the fields and call those. A
+ * career is built, saved and loaded through career.ts, which runs the families
+ * a new state needs; the state itself imports none of them.
  *
  * Notification contract: an operation that changes the state calls `_notify`.
  * Outside quiet drains that notifies every listener and then, while autosave is
@@ -16,12 +18,7 @@
  */
 
 import type { MoneyFields } from '../finance/money_fields';
-import type { JsonMap } from '../models/json';
 import { ChangeNotifier } from '../platform/notifier';
-import { _seed } from './calendar_seed';
-import { toJson } from './career_json';
-import { loadFromJson } from './career_load';
-import { registerCareerLookups } from './lookups';
 import { requestSave } from './save_request';
 import {
   type CacheFields,
@@ -54,7 +51,6 @@ import {
   createSquadBuildingFields,
   createWorldFields,
 } from './state_fields';
-import { _bringBackLostPeople, _snapshotInitialPlayerState } from './world';
 
 /** The counters as they stood when a drain was entered; handed back when it is left. */
 export interface DrainBracket {
@@ -63,14 +59,12 @@ export interface DrainBracket {
   readonly drainDepthBefore: number;
 }
 
+/**
+ * Built, it holds every field group at its new-state value and nothing more; a
+ * playable career (world filled, lookups bound, calendar seeded) comes from
+ * `newCareerState` in career.ts.
+ */
 export class SeasonState extends ChangeNotifier {
-  private static _instance: SeasonState | null = null;
-
-  /** The shared instance, built on first use; a new career and a load reuse it. */
-  static get instance(): SeasonState {
-    return (SeasonState._instance ??= new SeasonState());
-  }
-
   career: CareerFields = createCareerFields();
   calendar: CalendarFields = createCalendarFields();
   leagues: LeagueFields = createLeagueFields();
@@ -94,19 +88,6 @@ export class SeasonState extends ChangeNotifier {
   private _drainDepth = 0;
   private _idleWaiters: (() => void)[] = [];
 
-  /**
-   * Builds a complete default world with no managed team. The app uses
-   * `instance`; a background worker that needs a career state builds its own.
-   * Registering the lookups binds them to the newest state built.
-   */
-  constructor() {
-    super();
-    registerCareerLookups(this);
-    _snapshotInitialPlayerState(this);
-    _bringBackLostPeople(this, { asStocked: true });
-    _seed(this);
-  }
-
   /** Puts every field group back to its new-state value; generators, listeners, autosave and counters stay. */
   resetFieldGroups(): void {
     this.career = createCareerFields();
@@ -123,19 +104,6 @@ export class SeasonState extends ChangeNotifier {
     this.liveMatch = createLiveMatchFields();
     this.saveFormat = createSaveFormatFields();
     this.caches = createCacheFields();
-  }
-
-  /** The whole career as one JSON object of plain values (the "season" of a save); cleans the world first. */
-  toJson(): JsonMap {
-    return toJson(this);
-  }
-
-  /**
-   * Replaces the whole career with the one the JSON describes; notifies once
-   * and requests no save. Throws on a malformed save (the caller restores).
-   */
-  loadFromJson(json: JsonMap): void {
-    loadFromJson(this, json);
   }
 
   // ── Autosave ──────────────────────────────────────────────────────────

@@ -9,7 +9,8 @@ import type { LocalDateTime } from '../platform/local_date_time';
 import { matchRulesForFixture } from '../season/fixture_rules';
 import { summaryFor } from '../season/fixture_key';
 import type { MatchDifficulty } from '../match/match_difficulty';
-import { SeasonState } from '../season/state';
+import { careerState } from '../season/career';
+import type { SeasonState } from '../season/state';
 import { FixtureScorecardSummary } from '../services/fixture_scorecard_summary';
 import type { ScorecardSummary } from '../services/scorecard_summary';
 
@@ -43,7 +44,7 @@ let _installed: MatchDayCareer | null = null;
 
 /** The installed view, else the shared career state's. */
 export function matchDayCareer(): MatchDayCareer {
-  return _installed ?? seasonMatchDayCareer(SeasonState.instance);
+  return _installed ?? seasonMatchDayCareer(careerState());
 }
 
 export function installMatchDayCareer(career: MatchDayCareer | null): void {

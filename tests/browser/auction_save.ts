@@ -9,11 +9,11 @@ import type { PreparedSave } from './seed_save';
 export async function auctionInProgressSave(slot: number, o: { shortLot?: number } = {}): Promise<PreparedSave> {
   const { runHeadlessAuction } = await import('../../src/auction/headless_auction');
   const { saveableSeasonState } = await import('../../src/season/season_saveable');
-  const { SeasonState } = await import('../../src/season/state');
+  const { newCareerState } = await import('../../src/season/career');
   const { prepareSaveInNode } = await import('./seed_save');
   const { startFirstIplAuction } = await import('../fixtures/first_auction');
 
-  const state = new SeasonState();
+  const state = newCareerState();
   const { auction, teams } = startFirstIplAuction(state, 5);
   runHeadlessAuction(auction, teams, { userClubId: 'mum', stopAtLot: 2 });
   if (o.shortLot !== undefined) {

@@ -103,10 +103,10 @@ describe('a new user starts a career', () => {
 
 describe('a save that will not load', () => {
   it('opens "Slot 3 will not load" with the send-save choice and stays on the slot list', async () => {
-    const { SeasonState } = await import('../../src/season/state');
+    const { newCareerState } = await import('../../src/season/career');
     const { saveableSeasonState } = await import('../../src/season/season_saveable');
     const { corruptSaveFile, prepareSaveInNode, seedBrowserStorage } = await import('./seed_save');
-    const state = new SeasonState();
+    const state = newCareerState();
     state.career.userTeamId = 'kol';
     const prepared = corruptSaveFile(await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 2), 'flip');
     await page.goto(inject('appUrl'));

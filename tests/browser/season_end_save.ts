@@ -17,7 +17,7 @@ export async function seasonFinalSave(
   const { advanceOneDayPaced } = await import('../../src/season/day_loop');
   const { installDayLoopHooks } = await import('../../src/season/day_loop_hooks');
   const { activeLeague } = await import('../../src/season/league_lookups');
-  const { SeasonState } = await import('../../src/season/state');
+  const { newCareerState } = await import('../../src/season/career');
   const { advanceCelebration } = await import('../../src/season/season_clock_career');
   const { saveableSeasonState } = await import('../../src/season/season_saveable');
   const { boardExpectation, _setBoardExpectation, setCoachIdentity } = await import('../../src/season/board_career');
@@ -25,7 +25,7 @@ export async function seasonFinalSave(
   const { prepareSaveInNode } = await import('./seed_save');
   const { MockData } = await import('../../src/data/mock_data');
 
-  const state = new SeasonState();
+  const state = newCareerState();
   const random = new SeededRandom(20260330);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   const teamId = o.team ?? 'mum';

@@ -30,10 +30,10 @@ export async function teamTabSave(slot: number): Promise<TeamTabSave> {
   const { installDayLoopHooks } = await import('../../src/season/day_loop_hooks');
   const { activeUserTeam, nextUserFixture } = await import('../../src/season/career_calendar');
   const { saveableSeasonState } = await import('../../src/season/season_saveable');
-  const { SeasonState } = await import('../../src/season/state');
+  const { newCareerState } = await import('../../src/season/career');
   const { prepareSaveInNode } = await import('./seed_save');
 
-  const state = new SeasonState();
+  const state = newCareerState();
   const random = new SeededRandom(23);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   resetToNewCareer(state, 'ipl', null, 'mum');

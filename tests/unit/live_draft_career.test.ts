@@ -3,11 +3,11 @@ import { liveDraftCareer } from '../../src/live_draft_career';
 import { draftTitleFor } from '../../src/screens/draft_flows';
 import { activeLeagueTeams } from '../../src/season/league_lookups';
 import { prepareForDraft } from '../../src/season/squad_building';
-import { SeasonState } from '../../src/season/state';
+import { newCareerState } from '../../src/season/career';
 
 describe('the draft flows’ view of the career', () => {
   it('reads the prepared draft, names clubs by their short names and stores picks through the career', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const draft = prepareForDraft(state, { leagueId: 'bbl', userTeamId: 'bbl_ade', clubFinanceEnabled: false, customRoster: null });
     const career = liveDraftCareer(state);
     expect(career.draftInProgress).toBe(draft);

@@ -9,7 +9,7 @@ import { teamFullName } from '../../models/team';
 import { useListenable } from '../../platform/use_listenable';
 import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';
-import { SeasonState } from '../../season/state';
+import { careerState } from '../../season/career';
 import { cssColor } from '../../theme';
 import { PlayerFullStatsSheet, showPlayerFullStatsSheet } from '../player_full_stats_sheet';
 import { ScrollMoreHint } from '../scroll_more_hint';
@@ -217,7 +217,7 @@ function AuctionRoomPage({
     () =>
       new AuctionRoom({
         userTeamId,
-        career: seasonAuctionRoomCareer(SeasonState.instance, {
+        career: seasonAuctionRoomCareer(careerState(), {
           runWhileSimulating: async (work) => {
             setSimulating(true);
             try {

@@ -1,6 +1,6 @@
 /** Resuming the career's auction in progress on the app's navigator: the room, then the squad reveal. */
 import { activeLeagueTeams } from '../../season/league_lookups';
-import { SeasonState } from '../../season/state';
+import { careerState } from '../../season/career';
 import type { UiPort } from '../ui/ui_port';
 import { auctionRoomRoute } from './auction_room_view';
 import { resumeAuctionFlow } from './resume_auction_flow';
@@ -9,7 +9,7 @@ import { squadRevealRoute } from './squad_reveal_view';
 
 /** True when the auction and the squad reveal both finished. */
 export function resumeCareerAuction(ui: UiPort, userTeamId: string): Promise<boolean> {
-  const state = SeasonState.instance;
+  const state = careerState();
   return resumeAuctionFlow({
     ui,
     userTeamId,

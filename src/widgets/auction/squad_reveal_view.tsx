@@ -5,7 +5,7 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { teamFullName } from '../../models/team';
 import { useListenable } from '../../platform/use_listenable';
-import { SeasonState } from '../../season/state';
+import { careerState } from '../../season/career';
 import { cssColor } from '../../theme';
 import { TeamCrest } from '../team_crest';
 import { Icon } from '../ui/icon';
@@ -44,7 +44,7 @@ function useScreenHeight(): number {
 function SquadRevealPage({ handle, team, mode, finish }: { handle: SurfaceHandle<void>; team: Team; mode: SquadRevealFinalize; finish: () => void }): ReactNode {
   const reveal = useMemo(
     () =>
-      new SquadReveal(team, mode, seasonSquadRevealCareer(SeasonState.instance), () => {
+      new SquadReveal(team, mode, seasonSquadRevealCareer(careerState()), () => {
         finish();
         handle.close();
       }),

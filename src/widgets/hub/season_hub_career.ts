@@ -16,6 +16,7 @@ import type { MatchFormat } from '../../models/match_format';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { simulateAndRecordFixture, _autoSimulateDueAiFixtures } from '../../season/auto_simulation';
+import { careerToJson, loadCareer } from '../../season/career';
 import {
   activeUserTeam,
   allFixtures,
@@ -547,10 +548,10 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
 
   snapshotJson(): JsonMap {
-    return this.state.toJson();
+    return careerToJson(this.state);
   }
   async restoreFromJson(json: JsonMap): Promise<void> {
-    this.state.loadFromJson(json);
+    loadCareer(this.state, json);
   }
   requestSave(): void {
     SaveManager.save();

@@ -1,6 +1,6 @@
 import { installPlatform } from '../../../src/platform/platform';
 import { browserPlatform } from '../../../src/platform/platform_browser';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
 import { _awaitCalendarBuild, _CalendarBuildJob, _drainSteps, setOffThreadCalendarBuilds } from '../../../src/season/step_drain';
 import { type ToyRequest, toyCalendarBuild } from './toy_build';
 
@@ -12,7 +12,7 @@ declare global {
 }
 
 installPlatform(browserPlatform(() => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' })));
-const state = new SeasonState();
+const state = newCareerState();
 const request: ToyRequest = { year: 2026, teams: ['mum', 'che', 'blr', 'kol', 'del'] };
 
 window.buildToyCalendar = async (offThread) => {

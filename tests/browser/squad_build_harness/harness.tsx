@@ -10,10 +10,10 @@ import { TradeDeal } from '../../../src/models/trade_deal';
 import { applyAppFrame } from '../../../src/app_root';
 import { megaRetentionRoute, miniReleaseRoute } from '../../../src/screens/release_screens';
 import { tradeBuilderRoute, tradeWindowRoute } from '../../../src/screens/trade_window_screen';
+import { careerState } from '../../../src/season/career';
 import { resetToNewCareer } from '../../../src/season/career_reset';
 import type { SeasonEndCadence } from '../../../src/models/season_end_cadence';
 import { activeLeague, activeLeagueTeams } from '../../../src/season/league_lookups';
-import { SeasonState } from '../../../src/season/state';
 import { liveTradeCareer } from '../../../src/widgets/trade/trade_career_live';
 import { Navigator, useUiPort } from '../../../src/widgets/ui/navigator';
 
@@ -28,7 +28,7 @@ declare global {
   }
 }
 
-const state = SeasonState.instance;
+const state = careerState();
 resetToNewCareer(state, 'ipl', null, 'mum');
 state.calendar.seasonYear = 2027;
 const mum = () => activeLeagueTeams(state).find((t) => t.id === 'mum')!;

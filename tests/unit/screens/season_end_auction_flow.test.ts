@@ -18,12 +18,13 @@ import type { SeasonEndCadence } from '../../../src/models/season_end_cadence';
 import { activeLeagueTeams } from '../../../src/season/league_lookups';
 import { LeagueRegistry } from '../../../src/season/league_registry';
 import { preAuctionRatingFor } from '../../../src/season/squad_building';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { applyTrade, finalizeTradeWindow } from '../../../src/season/trades';
 
 /** A career a season on: the coach's club held, the season year 2027. */
 function careerIn2027(leagueId = 'ipl', teamId = 'mum'): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   resetToNewCareer(state, leagueId, null, teamId);
   state.calendar.seasonYear = 2027;
   return state;

@@ -5,7 +5,8 @@ import { SeededRandom } from '../../../src/platform/random';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../../src/season/first_auction';
 import type { MatchDifficulty } from '../../../src/match/match_difficulty';
 import { SaveManager } from '../../../src/season/save_manager';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import type { CoachIdentity } from '../../../src/screens/coach_identity_form';
 import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
 import { type SaveWorld, setUpSaveWorld } from '../season/save_fixtures';
@@ -72,7 +73,7 @@ export interface TitleWorld extends SaveWorld {
 
 export function setUpTitleWorld(): TitleWorld {
   const world = setUpSaveWorld();
-  const state = new SeasonState();
+  const state = newCareerState();
   const port = new RecordingPort(state);
   return { ...world, state, port };
 }

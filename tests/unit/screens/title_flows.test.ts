@@ -15,6 +15,7 @@ import {
   setUpTitleWorld,
   type TitleWorld,
 } from './title_fixtures';
+import { careerToJson } from '../../../src/season/career';
 
 let world: TitleWorld;
 
@@ -123,12 +124,12 @@ describe('a quick start', () => {
   ];
   it.each(backOuts)('backing out of %s changes neither the career nor any slot', async (_, overrides) => {
     await saveCareerTo(world.port, 2, 'Ravi Shah');
-    const before = JSON.stringify(world.state.toJson());
+    const before = JSON.stringify(careerToJson(world.state));
     const slotsBefore = await coachesBySlot(world.port);
     const ui = new ScriptedUiPort(quickStartScript(overrides));
     const { flows, entered } = flowsWith(ui);
     await flows.openPlay();
-    expect(JSON.stringify(world.state.toJson())).toEqual(before);
+    expect(JSON.stringify(careerToJson(world.state))).toEqual(before);
     expect(await coachesBySlot(world.port)).toEqual(slotsBefore);
     expect([entered.mock.calls.length, flows.busy]).toEqual([0, false]);
   });
@@ -139,12 +140,12 @@ describe('a quick start', () => {
     });
 
     it('asks which slot to overwrite; back from it changes nothing', async () => {
-      const before = JSON.stringify(world.state.toJson());
+      const before = JSON.stringify(careerToJson(world.state));
       const ui = new ScriptedUiPort(quickStartScript({ 'save-slots-screen': (s: ScriptedSurface<never>) => s.back() }));
       const { flows, entered } = flowsWith(ui);
       await flows.openPlay();
       expect(ui.opened.at(-1)).toBe('save-slots-screen');
-      expect(JSON.stringify(world.state.toJson())).toEqual(before);
+      expect(JSON.stringify(careerToJson(world.state))).toEqual(before);
       expect(await coachesBySlot(world.port)).toEqual(Array.from({ length: 10 }, (_, i) => `Coach ${i + 1}`));
       expect(entered).not.toHaveBeenCalled();
     });

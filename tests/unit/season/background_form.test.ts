@@ -3,7 +3,7 @@ import { CareerBattingStats, CareerBowlingStats } from '../../../src/models/care
 import { _applyBackgroundFormAndInjuries, _nudgeSeasonForm } from '../../../src/season/background_form';
 import { _applyMoraleChanges } from '../../../src/season/player_states';
 import { squadCareerOf } from '../../../src/season/squad_career';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
 import { reasonsFor } from '../../../src/season/talks';
 import { activeLeagueTeams } from '../../../src/season/league_lookups';
 import { bat } from './xi_fixtures';
@@ -12,7 +12,7 @@ const quiet = () => ({ batting: new CareerBattingStats(), bowling: new CareerBow
 
 describe('a background season', () => {
   it('nudges form from a strong season: average 40 and a strike rate of 150', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const p = bat(70, { form: 60 });
     _nudgeSeasonForm(state, p, {
       batting: new CareerBattingStats({ matches: 10, innings: 10, notOuts: 0, runs: 400, balls: 266 }),
@@ -23,7 +23,7 @@ describe('a background season', () => {
 
   it('injures two to four players outside the active league, the same ones for the same year and league', () => {
     const injured = () => {
-      const state = new SeasonState();
+      const state = newCareerState();
       const players = Array.from({ length: 12 }, (_, i) => bat(60, { id: 70001 + i }));
       _applyBackgroundFormAndInjuries(state, 'psl', players.map((player) => ({ player, ...quiet() })), 2027);
       return players.filter((p) => p.injuredDays > 0).map((p) => p.id);
@@ -35,7 +35,7 @@ describe('a background season', () => {
   });
 
   it('leaves the active league’s players uninjured', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const own = activeLeagueTeams(state)[0]!.squad.slice(0, 3);
     for (const p of own) Object.assign(p, { injuredDays: 0 });
     _applyBackgroundFormAndInjuries(state, 'psl', own.map((player) => ({ player, ...quiet() })), 2027);
@@ -45,7 +45,7 @@ describe('a background season', () => {
 
 describe('inbox morale changes', () => {
   it('change every copy and log the reason once; an unknown player is skipped', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const p = activeLeagueTeams(state)[0]!.squad[0]!;
     p.morale = 9;
     _applyMoraleChanges(state, [

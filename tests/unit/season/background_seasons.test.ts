@@ -16,11 +16,12 @@ import {
 import { FranchiseAppointment } from '../../../src/season/franchise_appointment';
 import { LeagueRegistry } from '../../../src/season/league_registry';
 import { RoundRobinLeague } from '../../../src/season/round_robin_league';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { allRounder } from './xi_fixtures';
 
 function careerWith(...extra: string[]): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   state.career.userTeamId = 'mum';
   state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum')];
   for (const id of extra) state.leagues.leagues.push(new RoundRobinLeague(LeagueRegistry.byId(id)));

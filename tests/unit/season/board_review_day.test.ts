@@ -18,7 +18,7 @@ import { type BoundDaySlot, installDayLoopHooks } from '../../../src/season/day_
 import { type FanEvent, setFanEventSink } from '../../../src/season/fan_events';
 import { leagueById } from '../../../src/season/league_lookups';
 import { resetToNewCareer } from '../../../src/season/career_reset';
-import { SeasonState } from '../../../src/season/state';
+import { careerToJson, loadCareer, newCareerState } from '../../../src/season/career';
 import { type WorldEvent, setWorldLogSink } from '../../../src/season/world_retirements';
 import { type TestCareer, newCareer, restoreProcessState } from './career/league_career_fixture';
 
@@ -175,12 +175,12 @@ describe('acknowledging the review', () => {
 
 describe('an acknowledged review in a save', () => {
   it('stays acknowledged after a reload', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     expect(boardReviewDate(state)).not.toBeNull();
     acknowledgeBoardReview(state);
-    const back = new SeasonState();
-    back.loadFromJson(JSON.parse(JSON.stringify(state.toJson())));
+    const back = newCareerState();
+    loadCareer(back, JSON.parse(JSON.stringify(careerToJson(state))));
     expect(boardReviewAcknowledgedForLeague(back, 'ipl')).toBe(true);
     expect(boardReviewDate(back)!.epochMs).toBe(boardReviewDate(state)!.epochMs);
   });

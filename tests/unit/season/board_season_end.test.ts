@@ -25,6 +25,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
   const { setWorldLogSink } = await import('../../../src/season/world_retirements');
 
   const state = await seededIplCareer(seed);
+  const { careerToJson } = await import('../../../src/season/career');
   const logged: string[] = [];
   setWorldLogSink((_s, e) => logged.push(`${e.kind}:${e.teamId}:${e.fields.verdict}`));
   // A board that wants what no season gives and has no patience left, or one that any season pleases.
@@ -74,6 +75,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
   setWorldLogSink(null);
   return {
     state,
+    careerJson: () => careerToJson(state),
     verdict,
     logged,
     squadBefore,
@@ -106,6 +108,6 @@ describe('a season’s end through the board and into the next season', () => {
     expect(run.squadAfter.filter((id) => run.squadBefore.includes(id)).length).toBeGreaterThan(run.squadBefore.length / 2);
 
     const again = await playSeasonAndTurn(20260330, { sacked });
-    expect(JSON.stringify(again.state.toJson())).toBe(JSON.stringify(state.toJson()));
+    expect(JSON.stringify(again.careerJson())).toBe(JSON.stringify(run.careerJson()));
   }, 240_000);
 });

@@ -19,7 +19,8 @@ import { BoardReviewDayEvent } from '../../../src/season/day_events';
 import { MockData } from '../../../src/data/mock_data';
 import { boardExpectationNotice, franchiseRecordsNotice } from '../../../src/season/sections/board_sections';
 import { newCareer, restoreProcessState } from './career/league_career_fixture';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } from '../../../src/season/career_reset';
 import { bindCareerReset } from '../../../src/season/career_reset_port';
 import { loadFromJson } from '../../../src/season/career_load';
@@ -102,13 +103,13 @@ describe('through a save and a load', () => {
     [...state.calendar.eventsByDate.values()].flat().filter((e): e is BoardReviewDayEvent => e instanceof BoardReviewDayEvent);
   bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
   const reload = (state: SeasonState): SeasonState => {
-    const next = new SeasonState();
+    const next = newCareerState();
     loadFromJson(next, JSON.parse(JSON.stringify(toJson(state))));
     return next;
   };
 
   it('puts the final’s review day back once, keeps it acknowledged, and keeps the brief and records', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const final = allFixtures(state).find((f) => f.playoffStage === 'finalMatch')!;
     const loaded = reload(state);

@@ -12,7 +12,8 @@ import { FranchiseAppointment } from '../../../src/season/franchise_appointment'
 import { homeLeagueConfig } from '../../../src/season/home_league_config';
 import { LeagueConfig, SchedulingConstraints } from '../../../src/season/league_config';
 import { RoundRobinLeague } from '../../../src/season/round_robin_league';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 
 /** Undoes squad changes made to the shared stock teams. */
 const restores: (() => void)[] = [];
@@ -29,7 +30,7 @@ const youth = (id: number) =>
   new Player({ id, name: `Youth ${id}`, jerseyNumber: 77, age: 18, role: 'topOrderBat', nationality: 'IND', startingTeamId: 'mum' });
 
 describe('the JSON of a fresh state', () => {
-  const state = new SeasonState();
+  const state = newCareerState();
   const json = toJson(state);
   const keys = Object.keys(json);
 
@@ -91,9 +92,9 @@ describe('the JSON of a fresh state', () => {
     const before = process.env.TZ;
     try {
       process.env.TZ = 'Pacific/Kiritimati';
-      const east = JSON.stringify(toJson(new SeasonState()));
+      const east = JSON.stringify(toJson(newCareerState()));
       process.env.TZ = 'America/Los_Angeles';
-      const west = JSON.stringify(toJson(new SeasonState()));
+      const west = JSON.stringify(toJson(newCareerState()));
       expect(east).toBe(west);
     } finally {
       if (before === undefined) delete process.env.TZ;
@@ -102,7 +103,7 @@ describe('the JSON of a fresh state', () => {
   });
 
   it('leaves "__proto__" as data in id maps', () => {
-    const other = new SeasonState();
+    const other = newCareerState();
     other.career.lastSeasonFinish.clear();
     other.career.lastSeasonFinish.set('__proto__', 3);
     const text = JSON.stringify(toJson(other));
@@ -121,7 +122,7 @@ describe('the active league id', () => {
     { what: 'another league', league: 'psl', withRoster: false, expected: 'psl' },
     { what: '"ipl" while a custom roster is active', league: 'ipl', withRoster: true, expected: 'ipl' },
   ])('is written for $what as $expected', ({ league, withRoster, expected }) => {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.leagues.activeLeagueId = league;
     if (withRoster) state.career.activeCustomRoster = roster;
     expect(toJson(state).activeLeagueId).toBe(expected);
@@ -142,7 +143,7 @@ describe('squads of managed leagues', () => {
   });
 
   function twoLeagueCareer(): SeasonState {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.leagues.leagues.push(new RoundRobinLeague(pslConfig));
     state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum'), new FranchiseAppointment('psl', 'psl_isb')];
     return state;
@@ -170,7 +171,7 @@ describe('squads of managed leagues', () => {
   });
 
   it('lists a youth graduate in "players" and in "youthPlayers"', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const graduate = youth(100000);
     changeSquad(MockData.mumbai.squad, (squad) => squad.push(graduate));
     const json = toJson(state);
@@ -187,7 +188,7 @@ describe('squads of managed leagues', () => {
     const later = youth(100001);
     changeSquad(MockData.mumbai.squad, (squad) => squad.push(earlier));
     changeSquad(MockData.chennai.squad, (squad) => squad.push(later));
-    const state = new SeasonState();
+    const state = newCareerState();
     state.money.clubFinanceEnabled = financeOn;
     const stored = (toJson(state).players as JsonMap)['100001'] as JsonMap;
     expect(stored).toMatchObject(expected);
@@ -203,7 +204,7 @@ describe('the rest day', () => {
     { today: [2028, 3, 1], rest: [2028, 2, 28], written: true },
     { today: [2027, 3, 1], rest: [2027, 3, 1], written: true },
   ])('on $rest against $today is written: $written', ({ today, rest, written }) => {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.calendar.today = LocalDateTime.day(today[0]!, today[1]!, today[2]!);
     state.calendar.lastDailyRestDay = LocalDateTime.day(rest[0]!, rest[1]!, rest[2]!);
     const json = toJson(state);
@@ -227,7 +228,7 @@ describe('a held club-finance payload', () => {
       '{"clubFinanceVersion":9,"clubFinances":{"mum":{"cash":5}},"championsLeague":{"read":true},' +
         '"createdClub":{"read":true},"unrelated":1}',
     ) as JsonMap;
-    const state = new SeasonState();
+    const state = newCareerState();
     state.career.createdClubIdentity = { leagueId: 'ipl', toJson: () => ({ live: true }) };
     state.money.pausedClubFinance = preservedClubFinancePayload(save, ['createdClub', 'createdClubOpeningSquadReady']);
     const json = toJson(state);

@@ -10,7 +10,8 @@ import { FranchiseAppointment } from '../../../src/season/franchise_appointment'
 import { homeLeagueConfig } from '../../../src/season/home_league_config';
 import { LeagueConfig, SchedulingConstraints } from '../../../src/season/league_config';
 import { RoundRobinLeague } from '../../../src/season/round_robin_league';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { TrainingSessionResult } from '../../../src/season/training_records';
 
 const day = (d: number) => LocalDateTime.day(2026, 4, d);
@@ -113,7 +114,7 @@ function homeLeagueSchedule() {
 
 describe('saved forms of single keys', () => {
   it.each(cases)('$what', ({ key, setup, expected }) => {
-    const state = new SeasonState();
+    const state = newCareerState();
     // Each case starts from an empty calendar rather than the new state's seeded season.
     state.calendar.fixturesByDate.clear();
     state.calendar.eventsByDate.clear();
@@ -124,7 +125,7 @@ describe('saved forms of single keys', () => {
   });
 
   it('writes the background world squads in full, in league order', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.leagues.leagues.push(psl());
     const worldSquads = toJson(state).worldSquads as Record<string, Json[]>;
     expect(Object.keys(worldSquads)).toEqual(LeagueTeams.superLeague.map((t) => t.id));

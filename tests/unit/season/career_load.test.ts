@@ -25,7 +25,8 @@ import { BoardReviewDayEvent, MatchDayEvent, TrainingDayEvent } from '../../../s
 import { activeLeague, leagueById } from '../../../src/season/league_lookups';
 import { unreadableCustomRosterNotice } from '../../../src/season/sections/load_sections';
 import { setSaveRequestHandler } from '../../../src/season/save_request';
-import { SeasonState } from '../../../src/season/state';
+import { careerToJson, loadCareer, newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { customRosterCareer, freshCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
 
 let state: SeasonState;
@@ -33,7 +34,7 @@ let fresh: string;
 let freshCustom: string;
 
 beforeAll(() => {
-  state = new SeasonState();
+  state = newCareerState();
   customRosterCareer(state);
   freshCustom = saveText(state);
   freshCareer(state);
@@ -52,7 +53,7 @@ function variant(changes: Record<string, Json | undefined>, base = fresh): JsonM
   return save;
 }
 
-const load = (save: JsonMap): void => state.loadFromJson(save);
+const load = (save: JsonMap): void => loadCareer(state, save);
 const mumSquadIds = (): number[] => MockData.teamById('mum').squad.map((p) => p.id);
 
 describe('a round trip through text', () => {
@@ -161,7 +162,7 @@ describe('strict sections', () => {
     load(save);
     expect(activeLeague(state).standings.get('__proto__')?.played).toBe(3);
     expect(({} as Record<string, unknown>).p).toBeUndefined();
-    expect((state.toJson().squadIds as JsonMap).__proto__).toBeUndefined();
+    expect((careerToJson(state).squadIds as JsonMap).__proto__).toBeUndefined();
   });
 });
 
@@ -225,7 +226,7 @@ describe('the club-finance gate', () => {
     expect(state.money.clubFinanceEnabled).toBe(false);
     expect(state.money.clubFinanceUnavailableMessage).toBe(message);
     expect(takeLoadNotices(state)).toEqual([message]);
-    const out = state.toJson();
+    const out = careerToJson(state);
     const keys = Object.keys(out);
     const carried = ['clubFinanceVersion', ...Object.keys(financeKeys)];
     const numberOf = (key: string) => careerJsonKeys.find((spec) => spec.key === key)!.number;
@@ -471,7 +472,7 @@ describe('section readers', () => {
     const save = variant(changes);
     load(save);
     expect(takeLoadNotices(state)).toHaveLength(1);
-    expect(state.toJson()[key]).toEqual(save[key]);
+    expect(careerToJson(state)[key]).toEqual(save[key]);
     expect(state.squadBuilding.preAuctionRatings.size).toBe(0);
     expect(state.career.homePitchPrep).toBe('natural');
   });
@@ -486,7 +487,7 @@ describe('sections of later issues', () => {
     };
     const save = variant(later);
     load(save);
-    const out = state.toJson();
+    const out = careerToJson(state);
     for (const [key, value] of Object.entries(later)) expect(out[key]).toEqual(value);
     const order = careerJsonKeys.map((spec) => spec.key).filter((key) => key in out);
     expect(Object.keys(out)).toEqual(order);
@@ -499,9 +500,9 @@ describe('an unreadable custom roster', () => {
     load(save);
     expect(state.career.activeCustomRoster).toBeNull();
     expect(state.leagues.activeLeagueId).toBe('ipl');
-    expect(state.toJson().customRoster).toEqual(save.customRoster);
+    expect(careerToJson(state).customRoster).toEqual(save.customRoster);
     // The league stays pinned, so a version that reads the roster does not move the career.
-    expect(state.toJson().activeLeagueId).toBe('ipl');
+    expect(careerToJson(state).activeLeagueId).toBe('ipl');
     expect(takeLoadNotices(state)).toEqual([unreadableCustomRosterNotice]);
     expect(unreadableCustomRosterNotice).toBe(
       'The custom roster in this save could not be read. It stays in the save unchanged and the career continues with the standard teams.',
@@ -512,7 +513,7 @@ describe('an unreadable custom roster', () => {
   it('leaves its notice behind when the next load is clean: notices are rebuilt by each load and never saved', () => {
     load(variant({ customRoster: { kind: 'other' } }, freshCustom));
     expect(state.saveFormat.loadNotices).toEqual([unreadableCustomRosterNotice]);
-    expect(JSON.stringify(state.toJson())).not.toContain('could not be read');
+    expect(JSON.stringify(careerToJson(state))).not.toContain('could not be read');
     load(parsed(fresh));
     expect(state.saveFormat.loadNotices).toEqual([]);
   });

@@ -10,9 +10,10 @@ import { TrainingDayEvent } from '../../../src/season/day_events';
 import { _healShortSquadsFromFreeAgents } from '../../../src/season/squad_repairs';
 import { TrainingIntensities, TrainingSessionResult } from '../../../src/season/training_records';
 import type { SeasonState } from '../../../src/season/state';
+import { careerToJson } from '../../../src/season/career';
 
 /** The career's JSON as the text a save holds, and back. */
-export const saveText = (state: SeasonState): string => JSON.stringify(state.toJson());
+export const saveText = (state: SeasonState): string => JSON.stringify(careerToJson(state));
 export const parsed = (text: string): JsonMap => JSON.parse(text) as JsonMap;
 
 export function freshCareer(state: SeasonState): void {

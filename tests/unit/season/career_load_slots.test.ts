@@ -4,7 +4,7 @@ import { gzip, utf8Encode } from '../../../src/platform/gzip';
 import { Diagnostics } from '../../../src/services/diagnostics';
 import { SaveManager } from '../../../src/season/save_manager';
 import { careerSaveSlots } from '../../../src/season/season_saveable';
-import { SeasonState } from '../../../src/season/state';
+import { careerState } from '../../../src/season/career';
 import { customRosterCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
 import { setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
@@ -24,8 +24,8 @@ async function saveInto(slot: number): Promise<void> {
 describe('a save slot loads the real career', () => {
   it('brings back the saved career text for text', async () => {
     setUpSaveWorld();
-    SaveManager.attach(careerSaveSlots());
-    const state = SeasonState.instance;
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
     midSeasonCareer(state);
     const saved = saveText(state);
     await saveInto(4);
@@ -36,8 +36,8 @@ describe('a save slot loads the real career', () => {
 
   it('puts the open career back when the slot holds a save the load refuses', async () => {
     const world = setUpSaveWorld();
-    SaveManager.attach(careerSaveSlots());
-    const state = SeasonState.instance;
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
     midSeasonCareer(state);
     const broken = parsed(saveText(state));
     delete broken.today;
@@ -54,7 +54,7 @@ describe('a save slot loads the real career', () => {
 
   it('is what the app\'s career port attaches', async () => {
     setUpSaveWorld();
-    const state = SeasonState.instance;
+    const state = careerState();
     new LiveCareerPort(state);
     midSeasonCareer(state);
     const saved = saveText(state);

@@ -10,9 +10,9 @@ import {
   unregisterCareerSection,
   type CareerSection,
 } from '../../../src/season/career_sections';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
 
-const state = new SeasonState();
+const state = newCareerState();
 
 afterEach(() => {
   unregisterCareerSection('probe');

@@ -4,12 +4,12 @@ import {
   baselineCodes,
   playerDevelopmentTimingFor,
 } from '../../../src/season/development_baselines';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
 import { bat } from './xi_fixtures';
 
 describe('attribute baselines', () => {
   it('hold eighteen entries in order, fitness as the age default', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const p = bat(70, { age: 25, power: 61 });
     _ensureBaselineFor(state, [p]);
     const baseline = state.selection.attributeBaseline.get(p.id)!;
@@ -19,7 +19,7 @@ describe('attribute baselines', () => {
   });
 
   it('are ensured only for players without one', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const known = bat(70);
     const fresh = bat(55);
     _ensureBaselineFor(state, [known]);
@@ -32,7 +32,7 @@ describe('attribute baselines', () => {
 
 describe('playerDevelopmentTimingFor', () => {
   it('is standard and stores nothing while club finance is off', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     expect(playerDevelopmentTimingFor(state, 7)).toBe('standard');
     expect(state.money.playerDevelopmentTiming.size).toBe(0);
   });

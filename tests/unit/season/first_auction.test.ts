@@ -9,7 +9,8 @@ import { leagueHasMegaCycle } from '../../../src/season/rebuild_cycle';
 import { setUserTeamId } from '../../../src/season/settings';
 import { prepareForAuction } from '../../../src/season/squad_building';
 import { squadCareerOf } from '../../../src/season/squad_career';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 
 /** The first auction cuts the shared stock sides' squads in place; each test puts them back. */
 let squadsBefore: Map<Team, Player[]>;
@@ -21,7 +22,7 @@ afterEach(() => {
 });
 
 function careerIn(leagueId: string, teamId: string): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   prepareForAuction(state, { clubFinanceEnabled: false, leagueId, customRoster: null });
   setUserTeamId(squadCareerOf(state), teamId);
   return state;

@@ -6,11 +6,11 @@ import { TestPedigree } from '../../../src/match/test_pedigree';
 import { Fixture } from '../../../src/models/fixture';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { PlayerPool } from '../../../src/data/player_pool';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
 
 describe('lookups registered by a career state', () => {
   const day = LocalDateTime.day(2026, 4, 3);
-  const state = new SeasonState();
+  const state = newCareerState();
   state.career.userTeamId = 'mum';
   state.career.homePitchPrep = 'greenTop';
   state.calendar.fixturesByDate.set(day.epochMs, [

@@ -6,7 +6,8 @@ import { clearMatchSnapshot, saveMatchSnapshot, unreadableMatchSnapshotNotice } 
 import { buildSaveMetadata } from '../../../src/season/save_metadata';
 import { setSaveRequestHandler } from '../../../src/season/save_request';
 import { seasonSaveMetadataSource } from '../../../src/season/season_saveable';
-import { SeasonState } from '../../../src/season/state';
+import { loadCareer, newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { asSaved, firstInningsSnapshot } from '../models/snapshot_fixtures';
 import { freshCareer, parsed, saveText } from './career_load_fixtures';
 
@@ -15,7 +16,7 @@ let heard: number;
 let saves: number;
 
 beforeEach(() => {
-  state = new SeasonState();
+  state = newCareerState();
   freshCareer(state);
   heard = 0;
   saves = 0;
@@ -63,7 +64,7 @@ describe('the live match in the career save', () => {
     saveMatchSnapshot(state, firstInningsSnapshot(), { notify: false });
     const text = saveText(state);
     expect(parsed(text).matchSnapshot).toEqual(snapshot);
-    state.loadFromJson(parsed(text));
+    loadCareer(state, parsed(text));
     expect(state.liveMatch.matchSnapshot!.toJson()).toEqual(snapshot);
   });
 
@@ -71,7 +72,7 @@ describe('the live match in the career save', () => {
     const save = parsed(saveText(state));
     const broken = { ...asSaved(firstInningsSnapshot()), '2nd': 'no' };
     save.matchSnapshot = broken;
-    state.loadFromJson(save);
+    loadCareer(state, save);
     expect(state.liveMatch.matchSnapshot).toBeNull();
     expect(takeLoadNotices(state)).toContain(unreadableMatchSnapshotNotice);
     expect(state.career.userTeamId).toBe('mum');

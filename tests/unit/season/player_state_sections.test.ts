@@ -8,12 +8,12 @@ import {
   potentialCapsSnapshot,
 } from '../../../src/season/progression/potential_caps';
 import { potentialCapsNotice, readPotentialCaps } from '../../../src/season/sections/player_state_sections';
-import { SeasonState } from '../../../src/season/state';
+import { careerToJson, loadCareer, newCareerState } from '../../../src/season/career';
 import { TrainingDayEvent } from '../../../src/season/day_events';
 import { TrainingSessionResult } from '../../../src/season/training_records';
 import { resetToNewCareer } from '../../../src/season/career_reset';
 
-const state = new SeasonState();
+const state = newCareerState();
 
 function read(key: string, save: JsonMap): void {
   readCareerSection(careerSectionOf(key)!, state, save);
@@ -66,20 +66,20 @@ describe('the injury recovery keys', () => {
 
 describe('a saved career', () => {
   it('loads its training results as sessions and its caps into the cache', () => {
-    const saved = new SeasonState();
+    const saved = newCareerState();
     resetToNewCareer(saved, 'ipl', null, 'mum');
     const day = [...saved.calendar.eventsByDate.values()].flat().find((e): e is TrainingDayEvent => e instanceof TrainingDayEvent)!;
     day.result = new TrainingSessionResult({ intensity: 'hard', focus: 'fielding', formBonus: 1, badDay: true });
     overridePlayerPotential(12, 80);
-    const json = JSON.parse(JSON.stringify(saved.toJson())) as JsonMap;
+    const json = JSON.parse(JSON.stringify(careerToJson(saved))) as JsonMap;
     clearPotentialCaps();
-    const loaded = new SeasonState();
-    loaded.loadFromJson(json);
+    const loaded = newCareerState();
+    loadCareer(loaded, json);
     const back = [...loaded.calendar.eventsByDate.values()].flat().find((e): e is TrainingDayEvent => e instanceof TrainingDayEvent && e.isResolved)!;
     expect(back.result).toBeInstanceOf(TrainingSessionResult);
     expect(back.result!.toJson()).toEqual(day.result.toJson());
     expect(potentialCapsSnapshot().get(12)).toBe(80);
-    const again = loaded.toJson();
+    const again = careerToJson(loaded);
     for (const key of ['trainingDays', 'potCaps', 'daysSinceNets', 'attrXP']) expect(again[key]).toEqual(json[key]);
   });
 });

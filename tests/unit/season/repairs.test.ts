@@ -9,7 +9,8 @@ import { addFixtureWithEvent } from '../../../src/season/career_calendar';
 import { bindLoadRepair, loadRepairBinding, loadRepairSteps, setLoadRepairRecorder } from '../../../src/season/career_load';
 import { _worldSquadTeamIds } from '../../../src/season/sections/squad_sections';
 import { _healStrandedUserFixtures } from '../../../src/season/season_clock_career';
-import { SeasonState } from '../../../src/season/state';
+import { loadCareer, newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { asSaved, firstInningsSnapshot } from '../models/snapshot_fixtures';
 import { play } from './career/league_career_fixture';
 import { freshCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
@@ -18,7 +19,7 @@ let state: SeasonState;
 let midSeason: string;
 
 beforeAll(() => {
-  state = new SeasonState();
+  state = newCareerState();
   midSeasonCareer(state);
   midSeason = saveText(state);
 });
@@ -51,7 +52,7 @@ describe('the repair chain', () => {
   afterEach(() => (ran = []));
 
   it('runs in its order, each step once, the international programme after the saved engagements', () => {
-    state.loadFromJson(variant({ worldYear: undefined }));
+    loadCareer(state, variant({ worldYear: undefined }));
     expect(ran).toEqual([
       1, 6, 7, 8, 9, 11, 14, 15, 16, 18, 19, 20, 17, 24, 25, 26, 29, 30, 32, 37, 39, 40, 41, 42, 44, 47, 48, 49, 50, 51, 52, 53,
     ]);
@@ -79,7 +80,7 @@ describe('the repair chain', () => {
     [49, 'a "worldYear"', {}, false],
     [49, 'no "worldYear"', { worldYear: undefined }, true],
   ])('runs step %s with %s: %s', (step, _name, changes, runs) => {
-    state.loadFromJson(variant(changes));
+    loadCareer(state, variant(changes));
     expect(ran.includes(step)).toBe(runs);
   });
 });
@@ -87,11 +88,11 @@ describe('the repair chain', () => {
 describe('a load with the repairs', () => {
   it('gives the same JSON when the same save is loaded twice, and when its own save is loaded', () => {
     const save = variant({ worldYear: undefined, matchSnapshot: asSaved(firstInningsSnapshot()) });
-    state.loadFromJson(parsed(JSON.stringify(save)));
+    loadCareer(state, parsed(JSON.stringify(save)));
     const once = saveText(state);
-    state.loadFromJson(parsed(JSON.stringify(save)));
+    loadCareer(state, parsed(JSON.stringify(save)));
     expect(saveText(state)).toBe(once);
-    state.loadFromJson(parsed(once));
+    loadCareer(state, parsed(once));
     expect(saveText(state)).toBe(once);
     expect((parsed(once).matchSnapshot as JsonMap).home).toBe('mum');
   });
@@ -101,7 +102,7 @@ describe('a load with the repairs', () => {
     const fixtures = allFixturesOf(state.calendar.fixturesByDate).sort((a, b) => a.date.compareTo(b.date));
     const first = fixtures.find((f) => f.homeTeamId === 'mum' || f.awayTeamId === 'mum')!;
     const later = first.date.dateOnly.addDays(5);
-    state.loadFromJson(variant({ today: later.toIso() }, saveText(state)));
+    loadCareer(state, variant({ today: later.toIso() }, saveText(state)));
     expect(state.calendar.today.toIso()).toBe(first.date.dateOnly.toIso());
   });
 
@@ -134,7 +135,7 @@ describe('a load with the repairs', () => {
     }
     const last = playoffs.map((f) => LocalDateTime.parse(f.date as string)).sort((a, b) => a.compareTo(b)).at(-1)!;
     save.today = last.addDays(1).toIso();
-    state.loadFromJson(save);
+    loadCareer(state, save);
     const filled = allFixturesOf(state.calendar.fixturesByDate).filter((f) => f.isPlayoff);
     const q1 = filled.find((f) => f.playoffStage === 'q1')!;
     expect([q1.homeTeamId, q1.awayTeamId].includes(tbdTeamId)).toBe(false);
@@ -150,11 +151,11 @@ describe('a load with the repairs', () => {
     const kept = MockData.teamById(second!).squad.map((p) => p.id);
     squads[first!] = (squads[first!] as JsonMap[]).slice(0, 2);
     delete squads[second!];
-    state.loadFromJson(parsed(JSON.stringify(save)));
+    loadCareer(state, parsed(JSON.stringify(save)));
     expect(MockData.teamById(first!).squad.map((p) => p.id)).toEqual((squads[first!] as JsonMap[]).map((p) => p.id));
     expect(MockData.teamById(second!).squad.map((p) => p.id)).toEqual(kept);
-    expect(() => state.loadFromJson(variant({ worldSquads: { [first!]: [7] } }, saveText(state)))).toThrow();
-    expect(() => state.loadFromJson(variant({ bgRegenNext: 'soon' }, saveText(state)))).toThrow(/bgRegenNext/);
+    expect(() => loadCareer(state, variant({ worldSquads: { [first!]: [7] } }, saveText(state)))).toThrow();
+    expect(() => loadCareer(state, variant({ bgRegenNext: 'soon' }, saveText(state)))).toThrow(/bgRegenNext/);
   });
 });
 

@@ -15,10 +15,10 @@ import {
 } from '../../../src/season/retirement_decisions';
 import { readCareerSection, careerSectionOf } from '../../../src/season/career_sections';
 import '../../../src/season/career_json';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
 import { _recordWorldRetirements, setWorldLogSink, type WorldEvent } from '../../../src/season/world_retirements';
 
-const state = new SeasonState();
+const state = newCareerState();
 const team = activeLeagueTeams(state)[0]!;
 const savedSquad = team.squad.slice();
 

@@ -7,7 +7,7 @@ import { SaveMetadata } from '../../../src/season/save_metadata';
 import { requestSave } from '../../../src/season/save_request';
 import { metaKey } from '../../../src/season/save_slot_files';
 import { coachIdentity, lookUpTeam, saveableSeasonState } from '../../../src/season/season_saveable';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
 import { CareerHistory } from '../../../src/season/career_history';
 
 let world: ReturnType<typeof memoryPlatform>;
@@ -28,7 +28,7 @@ afterEach(() => {
 
 describe('the career state in a save slot', () => {
   it('autosaves a career through its change notification, with the coach and team in the record', async () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.career.userTeamId = 'che';
     state.career.careerHistory = { toJson: () => ({ name: 'Meera Das', age: 38 }) };
     state.career.matchDifficulty = 'hard';
@@ -62,7 +62,7 @@ describe('the career state in a save slot', () => {
   it('holds a timer-started write until the running step drain ends', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const state = new SeasonState();
+      const state = newCareerState();
       state.career.userTeamId = 'mum';
       SaveManager.attach(saveableSeasonState(() => state, { load: () => {} }));
       SaveManager.bindActiveSlot(1);
@@ -79,7 +79,7 @@ describe('the career state in a save slot', () => {
   });
 
   it('requests nothing while autosave is off', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     SaveManager.attach(saveableSeasonState(() => state, { load: () => {} }));
     SaveManager.bindActiveSlot(0);
     state._notify();

@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { activeLeagueTeams } from '../../../src/season/league_lookups';
 import { clearPotentialCaps } from '../../../src/season/progression/potential_caps';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { _applyPlayersSeasonTurn, _baselineSquadCopy, acknowledgeRolloverReport } from '../../../src/season/season_turn';
 
-const base = new SeasonState();
+const base = newCareerState();
 const stockSquads = new Map(activeLeagueTeams(base).map((t) => [t.id, t.squad.map((p) => p.copy())]));
 
 afterEach(() => clearPotentialCaps());
 
 /** A career with the stock squads put back: league teams are shared objects. */
 function career(): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   for (const t of activeLeagueTeams(state)) t.squad = stockSquads.get(t.id)!.map((p) => p.copy());
   const first = activeLeagueTeams(state)[0]!;
   state.career.userTeamId = first.id;

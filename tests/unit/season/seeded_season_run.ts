@@ -31,9 +31,9 @@ export async function seededIplCareer(seed: number): Promise<SeasonState> {
   const { SeededRandom } = await import('../../../src/platform/random');
   const { resetToNewCareer } = await import('../../../src/season/career_reset');
   const { installDayLoopHooks } = await import('../../../src/season/day_loop_hooks');
-  const { SeasonState } = await import('../../../src/season/state');
+  const { newCareerState } = await import('../../../src/season/career');
 
-  const state = new SeasonState();
+  const state = newCareerState();
   const random = new SeededRandom(seed);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });

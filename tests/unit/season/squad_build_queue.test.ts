@@ -28,6 +28,7 @@ import {
 } from '../../../src/season/squad_build_queue';
 import { type TestCareer, newCareer, restoreProcessState } from './career/league_career_fixture';
 import { SharedSchedule } from '../../../src/season/shared_schedule';
+import { careerToJson } from '../../../src/season/career';
 
 afterEach(restoreProcessState);
 
@@ -219,11 +220,11 @@ describe('recovering a queue the rollover lost', () => {
 describe('selecting a held franchise', () => {
   it('refuses the current club and a club not held, changing nothing', () => {
     const state = twoClubs();
-    const before = JSON.stringify(state.toJson());
+    const before = JSON.stringify(careerToJson(state));
     const notified = state.notifications;
     expect(selectFranchiseAppointment(state, 'mum')).toBe(false);
     expect(selectFranchiseAppointment(state, 'che')).toBe(false);
-    expect(JSON.stringify(state.toJson())).toBe(before);
+    expect(JSON.stringify(careerToJson(state))).toBe(before);
     expect(state.notifications).toBe(notified);
   });
 

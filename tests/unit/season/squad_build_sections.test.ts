@@ -12,7 +12,7 @@ import {
   claimFranchiseSquadBuildFlow,
   queueManagedFranchiseSquadBuildsForNextSeason,
 } from '../../../src/season/squad_build_queue';
-import { SeasonState } from '../../../src/season/state';
+import { careerToJson, loadCareer, newCareerState } from '../../../src/season/career';
 import { type TestCareer, newCareer, restoreProcessState } from './career/league_career_fixture';
 
 afterEach(restoreProcessState);
@@ -138,17 +138,17 @@ describe('the queue in the career JSON', () => {
 
 describe('through a whole save and load', () => {
   it('keeps the queue, its order and its dates; the claim is cleared', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     queueManagedFranchiseSquadBuildsForNextSeason(state);
     _datePendingFranchiseSquadBuildsAfterRollover(state);
     expect(claimFranchiseSquadBuildFlow(state)).toBe(true);
-    const json = JSON.parse(JSON.stringify(state.toJson())) as JsonMap;
-    const back = new SeasonState();
-    back.loadFromJson(json);
+    const json = JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
+    const back = newCareerState();
+    loadCareer(back, json);
     expect(back.squadBuilding.franchiseSquadBuilds.map((b) => b.toJson())).toEqual(state.squadBuilding.franchiseSquadBuilds.map((b) => b.toJson()));
     expect(back.squadBuilding.franchiseSquadBuilds[0]!.windowOpenDate).not.toBeNull();
     expect(back.squadBuilding.franchiseSquadBuildFlowClaimed).toBe(false);
-    expect(JSON.stringify(back.toJson())).toBe(JSON.stringify(json));
+    expect(JSON.stringify(careerToJson(back))).toBe(JSON.stringify(json));
   });
 });

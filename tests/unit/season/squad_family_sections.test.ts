@@ -12,11 +12,11 @@ import { careerSectionOf, readCareerSection } from '../../../src/season/career_s
 import { fixtureSummariesNotice } from '../../../src/season/sections/squad_family_sections';
 import { squadCareerOf } from '../../../src/season/squad_career';
 import { setCaptain } from '../../../src/season/squad_sheet';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
 import { praise, reasonsFor } from '../../../src/season/talks';
 import { TeamRating } from '../../../src/season/team_rating';
 
-const state = new SeasonState();
+const state = newCareerState();
 
 function read(key: string, save: JsonMap): void {
   readCareerSection(careerSectionOf(key)!, state, save);

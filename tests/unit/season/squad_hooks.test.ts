@@ -11,13 +11,13 @@ import {
   _trackRotationAfterRecording,
   preAuctionRatingFor,
 } from '../../../src/season/squad_hooks';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
 import { dayLoopHooks } from '../../../src/season/day_loop_hooks';
 import { praise } from '../../../src/season/talks';
 import { TeamRating, computeTeamRating } from '../../../src/season/team_rating';
 import { leadSquadWithBowlFirstSheet, setBowlFirstSheet } from '../../../src/season/team_sheets';
 
-const state = new SeasonState();
+const state = newCareerState();
 const fixture = new Fixture({ date: LocalDateTime.day(2026, 4, 2), leagueId: 'ipl', homeTeamId: 'mum', awayTeamId: 'che', venue: 'G', city: 'Mumbai' });
 
 afterEach(() => state.resetFieldGroups());
@@ -25,12 +25,12 @@ afterEach(() => state.resetFieldGroups());
 describe('squad hooks bound into a new career state', () => {
   it('names a captain for every home-league team when the state seeds its season', () => {
     for (const team of MockData.allTeams) for (const p of team.squad) p.isCaptain = false;
-    new SeasonState();
+    newCareerState();
     for (const team of MockData.allTeams) expect(team.squad.filter((p) => p.isCaptain)).toHaveLength(1);
   });
 
   it('answers the recording hooks with the team sheets and the rotation count', () => {
-    const fresh = new SeasonState();
+    const fresh = newCareerState();
     fresh.career.userTeamId = 'mum';
     const xi = MockData.teamById('mum').squad.slice(0, 11).map((p) => p.id);
     const results = dayLoopHooks(fresh).results;

@@ -6,13 +6,14 @@ import { resetToNewCareer } from '../../../src/season/career_reset';
 import { FranchiseAppointment } from '../../../src/season/franchise_appointment';
 import { RoundRobinLeague } from '../../../src/season/round_robin_league';
 import { _healShortSquadsFromFreeAgents, _splitLegacySharedPlayers } from '../../../src/season/squad_repairs';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { allRounder, bat, keeper, pacer } from './xi_fixtures';
 
 let state: SeasonState;
 
 beforeEach(() => {
-  state = new SeasonState();
+  state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
 });
 

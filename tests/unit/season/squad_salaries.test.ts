@@ -8,7 +8,8 @@ import { RosterPreset } from '../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { _restoreBaselineSquads } from '../../../src/season/career_reset';
 import { activeLeagueTeams } from '../../../src/season/league_lookups';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { _seedMissingSalaries, _seedSquadSalaries, stockSalariesApply } from '../../../src/season/squad_salaries';
 import { player } from '../auction/auction_fixtures';
 
@@ -29,7 +30,7 @@ function rosterOf(leagues: string[]): RosterPreset {
 
 /** A fresh career in the home league, or in another league (which then holds no teams). */
 function career(o: { leagueId?: string; roster?: RosterPreset | null } = {}): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   if (o.leagueId !== undefined) state.leagues.activeLeagueId = o.leagueId;
   if (o.roster !== undefined) state.career.activeCustomRoster = o.roster;
   return state;

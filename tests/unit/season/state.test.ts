@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSaveRequestHandler } from '../../../src/season/save_request';
-import { SeasonState } from '../../../src/season/state';
+import { careerState, newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { nationalRecordCounters } from '../../../src/season/state_fields';
 
 describe('a fresh career state', () => {
-  const state = new SeasonState();
+  const state = newCareerState();
 
   it('starts on 30 March 2026 in the home league with no team', () => {
     const { calendar, leagues, career, world, international, money } = state;
@@ -32,12 +33,12 @@ describe('a fresh career state', () => {
   });
 
   it('has one shared instance', () => {
-    expect(SeasonState.instance).toBe(SeasonState.instance);
-    expect(SeasonState.instance).not.toBe(state);
+    expect(careerState()).toBe(careerState());
+    expect(careerState()).not.toBe(state);
   });
 
   it('resets every field group to the values of a new state', () => {
-    const other = new SeasonState();
+    const other = newCareerState();
     other.calendar.seasonYear = 2031;
     other.career.userTeamId = 'mum';
     other.world.retiredPlayerIds.add(7);
@@ -54,7 +55,7 @@ describe('notification, autosave and quiet drains', () => {
   const save = vi.fn();
 
   beforeEach(() => {
-    state = new SeasonState();
+    state = newCareerState();
     state.addListener(listener);
     setSaveRequestHandler(save);
     state.enableAutosave();

@@ -7,7 +7,8 @@ import { RosterPreset } from '../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { SeededRandom } from '../../../src/platform/random';
 import { _shouldRetire } from '../../../src/season/progression/should_retire';
-import { SeasonState } from '../../../src/season/state';
+import { newCareerState } from '../../../src/season/career';
+import type { SeasonState } from '../../../src/season/state';
 import { AuctionLot, AuctionSets, AuctionState } from '../../../src/auction/auction_state';
 import { DraftState } from '../../../src/draft/draft_engine';
 import { DomesticRules } from '../../../src/models/domestic_rules';
@@ -42,7 +43,7 @@ describe('keeping everyone in the world', () => {
       expected: [900001, 900004],
     },
   ])('$what', ({ rest, given, expected }) => {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.world.retiredPlayerIds.add(900002);
     state.world.restOfWorld = rest();
     const firstOfId = state.world.restOfWorld.find((p) => p.id === 900001);
@@ -81,7 +82,7 @@ describe('keeping everyone in the world', () => {
       expectedSynthetic: [900011],
     },
   ])('$what', ({ hand, synthetic, expectedHand, expectedSynthetic }) => {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.world.retiredPlayerIds.add(900002);
     state.world.handAuthoredFreeAgents = hand();
     state.world.syntheticFreeAgents = synthetic();
@@ -93,7 +94,7 @@ describe('keeping everyone in the world', () => {
 
 describe('the auction and the draft in progress', () => {
   it('count as places, so their players leave the rest of the world', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const [lotted, unlisted, pooled, drafted, free] = [900030, 900031, 900032, 900033, 900034].map((id) => person(id));
     state.squadBuilding.auctionInProgress = new AuctionState({
       lots: [new AuctionLot({ player: lotted!, set: AuctionSets[0], basePriceLakhs: 20 })],
@@ -124,13 +125,13 @@ describe('bringing back lost people', () => {
       touched.push([stock, stock.age]);
       stock.age = age;
     }
-    const state = new SeasonState();
+    const state = newCareerState();
     state.world.handAuthoredFreeAgents = state.world.handAuthoredFreeAgents.filter((p) => !lost.has(p.id));
     state.calendar.seasonYear = state.calendar.careerStartYear + seasonsIn;
     return state;
   }
 
-  const freeAgentIds = () => new SeasonState().world.handAuthoredFreeAgents.slice(0, 4).map((p) => p.id);
+  const freeAgentIds = () => newCareerState().world.handAuthoredFreeAgents.slice(0, 4).map((p) => p.id);
 
   it('four seasons in: 33 returns aged 37, 41 retires at the first step, 39 never returns', () => {
     const [at33, at39, at41] = freeAgentIds();
@@ -178,7 +179,7 @@ describe('bringing back lost people', () => {
 
 describe('a new state', () => {
   it('captures the stock squads and puts every other stock player somewhere', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     expect(ids(state.world.baselineSquads.get('mum')!)).toEqual(ids(MockData.mumbai.squad));
     expect(state.world.baselineSquads.get('mum')![0]).not.toBe(MockData.mumbai.squad[0]);
     expect(state.world.seasonStartSquads.has('psl_isb')).toBe(false);
@@ -192,7 +193,7 @@ describe('a new state', () => {
 
 describe('finding a player', () => {
   it("gives the managed squad's object over a copy elsewhere", () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const live = MockData.mumbai.squad[0]!;
     state.world.restOfWorld.unshift(live.copy());
     state.world.handAuthoredFreeAgents.unshift(live.copy());
@@ -200,7 +201,7 @@ describe('finding a player', () => {
   });
 
   it('gives none for a retired id in the rest of the world, and none for an id nowhere', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.world.restOfWorld.push(person(900020));
     state.world.retiredPlayerIds.add(900020);
     expect(_findPlayer(state, 900020)).toBeNull();
@@ -223,7 +224,7 @@ describe('custom roster disciplines', () => {
     { what: 'an unknown team', teamId: 'zzz', expected: { batting: 11, bowling: 88, role: 'paceBowler' } },
     { what: 'a team of a league left alone', teamId: 'psl_isb', expected: null },
   ])('answers for $what', ({ teamId, expected }) => {
-    const state = new SeasonState();
+    const state = newCareerState();
     expect(_customRosterDisciplines(state, 910000, { teamId })).toBeNull();
     state.career.activeCustomRoster = roster;
     expect(_customRosterDisciplines(state, 910000, { teamId })).toEqual(expected);

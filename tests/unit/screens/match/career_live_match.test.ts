@@ -9,7 +9,8 @@ import { nextUserFixture } from '../../../../src/season/career_calendar';
 import { liveMatchCareerPort } from '../../../../src/season/live_match_career';
 import { liveMatchParamsFor } from '../../../../src/season/live_match_launch';
 import { setSaveRequestHandler } from '../../../../src/season/save_request';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { freshCareer } from '../../season/career_load_fixtures';
@@ -19,7 +20,7 @@ let state: SeasonState;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  state = new SeasonState();
+  state = newCareerState();
   freshCareer(state);
   setSaveRequestHandler(() => undefined);
 });

@@ -13,6 +13,7 @@ import {
 import { activeLeague } from '../../../../src/season/league_lookups';
 import { careerHistoryOf } from '../../../../src/season/match_statistics';
 import { type TestCareer, newCareer, restoreProcessState } from '../career/league_career_fixture';
+import { careerToJson } from '../../../../src/season/career';
 
 const ipl = MockData.allTeams.map((t) => t.id);
 const mumSquad = MockData.teamById('mum').squad;
@@ -148,9 +149,9 @@ describe('evaluateBoardReview', () => {
   it('a second call moves nothing; after a reload the results come back and verdict and confidence stay', () => {
     const state = career({ position: 3, confidence: 1, secondaries: [new SecondaryObjective('reachPlayoffs')] });
     expect(evaluateBoardReview(state)).toBe('satisfied');
-    const after = { json: JSON.stringify(state.toJson()), confidence: state.career.boardConfidence };
+    const after = { json: JSON.stringify(careerToJson(state)), confidence: state.career.boardConfidence };
     expect(evaluateBoardReview(state)).toBe('satisfied');
-    expect(JSON.stringify(state.toJson())).toBe(after.json);
+    expect(JSON.stringify(careerToJson(state))).toBe(after.json);
 
     // A reload keeps the verdict but not the results; the season now reads differently.
     state.career.boardExpectations.set('mum', BoardExpectation.fromJson(stored(state).toJson()));
@@ -165,11 +166,11 @@ describe('evaluateBoardReview', () => {
   it('without a stored brief the board is satisfied and nothing is stored', () => {
     const state = career();
     state.career.boardExpectations.clear();
-    const before = JSON.stringify(state.toJson());
+    const before = JSON.stringify(careerToJson(state));
     const notified = state.notifications;
     expect(evaluateBoardReview(state)).toBe('satisfied');
     expect(state.career.boardExpectations.size).toBe(0);
-    expect(JSON.stringify(state.toJson())).toBe(before);
+    expect(JSON.stringify(careerToJson(state))).toBe(before);
     expect(state.notifications).toBe(notified);
   });
 

@@ -8,7 +8,7 @@ import { boardExpectationForTeam, previewBoardExpectation } from '../../../../sr
 import { resetToNewCareer } from '../../../../src/season/career_reset';
 import { FranchiseRecords } from '../../../../src/season/board/board_expectation_types';
 import { previewNewCareerBoardExpectation } from '../../../../src/season/board/new_career_preview';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
 import { newCareer, restoreProcessState } from '../career/league_career_fixture';
 import { TeamSeasonRecord } from '../../../../src/models/team_season_record';
 
@@ -54,7 +54,7 @@ describe('previewNewCareerBoardExpectation', () => {
   });
 
   it('ignores the career in memory: after a loaded 2028 career with a champion, moved records and a weakened squad', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.calendar.seasonYear = 2028;
     state.career.lastSeasonFinish.set('lko', 1);
     state.career.franchiseRecords.set('lko', new FranchiseRecords({ hi: 260, lo: 70 }));
@@ -90,7 +90,7 @@ describe('previewNewCareerBoardExpectation', () => {
 
 describe('a new career stores the previewed brief', () => {
   it('resetToNewCareer("ipl", none, "mum") stores the brief, seeds ten clubs’ records and notifies', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     let notified = 0;
     state.addListener(() => notified++);
     resetToNewCareer(state, 'ipl', null, 'mum');
@@ -101,7 +101,7 @@ describe('a new career stores the previewed brief', () => {
   });
 
   it('equals it after another career was loaded and with a roster, club finance on or off', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'lko', { clubFinanceEnabled: true });
     state.calendar.seasonYear = 2028;
     state.career.lastSeasonFinish.set('che', 10);

@@ -8,7 +8,7 @@ import { BoardReviewDayEvent, MatchDayEvent, TrainingDayEvent } from '../../../.
 import { installLeagueCareerHooks } from '../../../../src/season/league_career_hooks';
 import { leagueById } from '../../../../src/season/league_lookups';
 import { _plusDays } from '../../../../src/season/season_clock';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
 import { newCareer, restoreProcessState } from './league_career_fixture';
 import { TrainingSessionResult } from '../../../../src/season/training_records';
 import { SharedSchedule } from '../../../../src/season/shared_schedule';
@@ -73,7 +73,7 @@ describe.each(['America/New_York', 'UTC'])('under TZ=%s', (tz) => {
     });
 
     it('is how a new career state starts: the home league’s season in the calendar', () => {
-      const state = new SeasonState();
+      const state = newCareerState();
       expect(leagueStage(allFixtures(state), 'ipl')).toHaveLength(70);
       expect(allFixtures(state).filter((f) => f.playoffStage !== null)).toHaveLength(4);
       // Last season's places of a new career are the clubs' squad-strength places.

@@ -10,7 +10,8 @@ import type { HeldCreatedClub } from '../../../../src/season/held_records';
 import { type LeagueCareerHooks, installLeagueCareerHooks } from '../../../../src/season/league_career_hooks';
 import { _setActiveLeague, leagueForFixture } from '../../../../src/season/league_lookups';
 import { _maybeProgressPlayoffs } from '../../../../src/season/playoffs';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 import { SharedSchedule } from '../../../../src/season/shared_schedule';
 
 /** A career state with an empty calendar whose hooks record what they are asked. */
@@ -22,7 +23,7 @@ export function newCareer(options: {
   appointments?: { leagueId: string; teamId: string }[];
   hooks?: Partial<LeagueCareerHooks>;
 } = {}): TestCareer {
-  const state = Object.assign(new SeasonState(), { calls: [] as string[], notifications: 0 });
+  const state = Object.assign(newCareerState(), { calls: [] as string[], notifications: 0 });
   state.resetFieldGroups();
   state.addListener(() => {
     state.notifications += 1;

@@ -3,7 +3,7 @@ import { Fixture } from '../../../../src/models/fixture';
 import { MatchRules } from '../../../../src/match/match_rules';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { dayLoopHooks } from '../../../../src/season/day_loop_hooks';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
 import { allFixtures } from '../../../../src/season/career_calendar';
 import { _seed } from '../../../../src/season/calendar_seed';
 import { leagueById } from '../../../../src/season/league_lookups';
@@ -14,7 +14,7 @@ afterEach(restoreProcessState);
 
 describe('the league family as the day loop sees it', () => {
   it('answers the day loop’s calendar questions for the state it was built with', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const calendar = dayLoopHooks(state).calendar;
     calendar.setActiveLeague('psl', true);
     expect(calendar.playoffStageLabel('q2')).toBe('Eliminator 2');

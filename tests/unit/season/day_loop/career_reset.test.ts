@@ -22,7 +22,7 @@ import { _advanceOneDay } from '../../../../src/season/day_loop';
 import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
 import { recordFixtureResult } from '../../../../src/season/record_result';
-import { SeasonState } from '../../../../src/season/state';
+import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 
 afterEach(() => {
   PristinePool.useVersion(3);
@@ -30,7 +30,7 @@ afterEach(() => {
 
 describe('a new career', () => {
   it('starts "ipl" with "mum" in 2026 on 30 March, youth ids from 100000, one appointment, the calendar and one notification', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const seeded = vi.fn();
     installDayLoopHooks(state, { calendar: { seed: seeded } });
     state.calendar.seasonYear = 2030;
@@ -52,7 +52,7 @@ describe('a new career', () => {
   });
 
   it('lays the season\'s calendar: 70 league matches from 30 March on, and the playoffs waiting for their sides', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const fixtures = [...state.calendar.fixturesByDate.values()].flat();
     const league = fixtures.filter((f) => f.playoffStage === null);
@@ -62,7 +62,7 @@ describe('a new career', () => {
   });
 
   it('shares no player object between squads, pools, starting squads and baseline lists', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const owners = new Map<Player, string>();
     const place = (where: string, players: readonly Player[]) => {
@@ -82,7 +82,7 @@ describe('a new career', () => {
   });
 
   it('lists every live player: squads, free agents, then the rest of the world', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const all = [...everyLivePlayer(state)];
     expect(all[0]).toBe(MockData.allTeams[0]!.squad[0]);
@@ -92,7 +92,7 @@ describe('a new career', () => {
 
 describe('a new career saved and loaded', () => {
   it('ten days in, it loads into another state (through the wipe and the baseline squads) with the same calendar, results and records', () => {
-    const played = new SeasonState();
+    const played = newCareerState();
     resetToNewCareer(played, 'ipl', null, 'mum');
     for (let day = 0; day < 10; day++) {
       _autoSimulateDueAiFixtures(played);
@@ -106,18 +106,18 @@ describe('a new career saved and loaded', () => {
       'clubCareerBatting', 'clubCareerBowling', 'lastBat', 'lastBowl', 'fixtureSummaries', 'careerHistory', 'userTeamId',
     ];
     const pick = (json: Record<string, unknown>) => JSON.stringify(dayLoopKeys.map((key) => [key, json[key]]));
-    const saved = JSON.parse(JSON.stringify(played.toJson()));
-    const loaded = new SeasonState();
-    loaded.loadFromJson(JSON.parse(JSON.stringify(saved)));
-    expect(pick(JSON.parse(JSON.stringify(loaded.toJson())))).toBe(pick(saved));
+    const saved = JSON.parse(JSON.stringify(careerToJson(played)));
+    const loaded = newCareerState();
+    loadCareer(loaded, JSON.parse(JSON.stringify(saved)));
+    expect(pick(JSON.parse(JSON.stringify(careerToJson(loaded))))).toBe(pick(saved));
   });
 });
 
 describe('wiping the career', () => {
   it('after a played career, with the kept fields set equal, gives the JSON of a fresh state wiped', () => {
-    const fresh = new SeasonState();
+    const fresh = newCareerState();
     _clearAll(fresh);
-    const played = new SeasonState();
+    const played = newCareerState();
     played.career.userTeamId = 'mum';
     played.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum')];
     const date = LocalDateTime.day(2026, 4, 2);
@@ -140,13 +140,13 @@ describe('wiping the career', () => {
     played.calendar.seasonYear = fresh.calendar.seasonYear;
     played.calendar.today = fresh.calendar.today;
     played.world.nextYouthPlayerId = fresh.world.nextYouthPlayerId;
-    expect(played.toJson()).toEqual(fresh.toJson());
+    expect(careerToJson(played)).toEqual(careerToJson(fresh));
   });
 });
 
 describe('pool version and baseline squads', () => {
   it('switching the version rebuilds the baseline once; using it again rebuilds nothing', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const before = state.world.baselineSquads;
     _usePoolVersion(state);
     expect(state.world.baselineSquads).toBe(before);
@@ -163,7 +163,7 @@ describe('pool version and baseline squads', () => {
   });
 
   it('outside "ipl" without a custom roster the hand-authored free agents stay empty', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     state.leagues.activeLeagueId = 'psl';
     _restoreBaselineSquads(state);
     expect(state.world.handAuthoredFreeAgents).toEqual([]);
@@ -172,7 +172,7 @@ describe('pool version and baseline squads', () => {
 
 describe('a custom roster', () => {
   it('customising only the active league leaves the other leagues on their baseline squads; its free agents are copies', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const stock = MockData.allTeams[0]!.squad.map((p) => p.copy());
     const agent = stock[0]!.copy();
     agent.id = 990001;
@@ -202,7 +202,7 @@ describe('a created club at career start', () => {
     { name: "another league's slot fails", identity: { league: 'ipl', slotTeamId: 'psl_isb' }, userTeamId: undefined, ok: false },
     { name: 'another user team fails', identity: { league: 'ipl', slotTeamId: 'mum' }, userTeamId: 'che', ok: false },
   ])('$name', ({ identity, userTeamId, ok }) => {
-    const state = new SeasonState();
+    const state = newCareerState();
     const check = () => _validateCreatedClubStart(state, identity, 'ipl', { userTeamId });
     if (ok) expect(check).not.toThrow();
     else expect(check).toThrow('Created club must replace a team in its chosen league');

@@ -11,7 +11,8 @@ import {
 import { MatchDayEvent } from '../../../../src/season/day_events';
 import { type DaySlotStep, boundDaySlots, installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
 import { setSaveRequestHandler } from '../../../../src/season/save_request';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 
 let state: SeasonState;
 let ran: string[];
@@ -26,7 +27,7 @@ function recordingSlots(overrides: Partial<Record<string, DaySlotStep>> = {}) {
 }
 
 beforeAll(() => {
-  state = new SeasonState();
+  state = newCareerState();
 });
 
 beforeEach(() => {

@@ -4,11 +4,12 @@ import { BattingLine, BowlingLine } from '../../../../src/models/scorecard';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { MatchDayEvent } from '../../../../src/season/day_events';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 
 /** A career coaching "mum" in "ipl", with an empty calendar. */
 export function coachingState(): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   state.career.userTeamId = 'mum';
   state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum')];
   state.calendar.fixturesByDate.clear();

@@ -8,10 +8,10 @@ import {
   activeFranchiseAppointment,
   franchiseAppointments,
 } from '../../../../src/season/franchise_appointments';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
 
 describe("the coach's appointments", () => {
-  const state = new SeasonState();
+  const state = newCareerState();
 
   it('setting the career appointment holds exactly it and makes sure the held clubs have their finances', () => {
     const finances = vi.fn();

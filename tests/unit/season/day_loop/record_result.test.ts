@@ -10,6 +10,7 @@ import { recordFixtureResult } from '../../../../src/season/record_result';
 import { SimResult } from '../../../../src/match/sim_result';
 import type { SeasonState } from '../../../../src/season/state';
 import { april, bat, bowl, coachingState, fixtureOn, schedule } from './day_loop_fixture';
+import { careerToJson } from '../../../../src/season/career';
 
 let state: SeasonState;
 let fixture: Fixture;
@@ -72,10 +73,10 @@ describe('recording a domestic result', () => {
 
   it('a repeated result changes and notifies nothing', () => {
     recordFixtureResult(state, fixture, 'Mumbai won by 22 runs', 'mum', { homeRuns: 182, awayRuns: 160, ...lines() });
-    const before = JSON.stringify(state.toJson());
+    const before = JSON.stringify(careerToJson(state));
     listener.mockReset();
     recordFixtureResult(state, fixture, 'Chennai won by 3 wickets', 'che', { homeRuns: 150, awayRuns: 151, ...lines() });
-    expect(JSON.stringify(state.toJson())).toBe(before);
+    expect(JSON.stringify(careerToJson(state))).toBe(before);
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -117,7 +118,7 @@ describe('ids that are also names of object members', () => {
       playingXIs: new Map([['__proto__', [1]], ['che', [3]]]),
     });
     expect(state.records.clubCareerBatting.get('__proto__')?.get(1)).toMatchObject({ runs: 30, matches: 1 });
-    const saved = state.toJson().clubCareerBatting as Record<string, unknown>;
+    const saved = careerToJson(state).clubCareerBatting as Record<string, unknown>;
     expect(Object.prototype.hasOwnProperty.call(saved, '__proto__')).toBe(true);
     expect(Object.getPrototypeOf(saved)).toBeNull();
   });

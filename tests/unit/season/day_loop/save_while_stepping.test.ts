@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { StepClock } from '../../../../src/platform/scheduler';
 import { SaveManager } from '../../../../src/season/save_manager';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
 import { _drainSteps, useStepClock } from '../../../../src/season/step_drain';
 import { type SaveWorld, setUpSaveWorld, tearDownSaveWorld } from '../save_fixtures';
 
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 it('a save timer firing in the middle of a day waits until the day has ended', async () => {
-  const state = new SeasonState();
+  const state = newCareerState();
   Object.assign(world.career, { whenIdle: () => state.whenIdle() });
   SaveManager.bindActiveSlot(0);
   const order: string[] = [];

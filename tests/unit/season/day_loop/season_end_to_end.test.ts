@@ -5,14 +5,15 @@ import { inFreshSeededModules, playToChampion, seededIplCareer } from '../seeded
 function playSeason(seed: number) {
   return inFreshSeededModules(seed, async () => {
     const state = await seededIplCareer(seed);
+    const { careerToJson } = await import('../../../../src/season/career');
     const league = await playToChampion(state);
-    return { state, league };
+    return { state, league, careerJson: () => careerToJson(state) };
   });
 }
 
 describe('a season end to end', () => {
   it('a new "ipl" career advanced as the hub does reaches a champion after 14 league matches a club; seeded, it repeats', async () => {
-    const { state, league } = await playSeason(20260330);
+    const { state, league, careerJson } = await playSeason(20260330);
     expect(league.champion).not.toBeNull();
     const rows = [...league.standings.values()];
     expect(rows).toHaveLength(10);
@@ -24,6 +25,6 @@ describe('a season end to end', () => {
     expect(unplayed).toEqual([]);
 
     const again = await playSeason(20260330);
-    expect(JSON.stringify(again.state.toJson())).toBe(JSON.stringify(state.toJson()));
+    expect(JSON.stringify(again.careerJson())).toBe(JSON.stringify(careerJson()));
   }, 120_000);
 });

@@ -7,7 +7,8 @@ import { _advanceOneDay } from '../../../../src/season/day_loop';
 import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
 import { SaveManager } from '../../../../src/season/save_manager';
 import { setSaveRequestHandler } from '../../../../src/season/save_request';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 import {
   _awaitCalendarBuild,
   _CalendarBuildJob,
@@ -52,7 +53,7 @@ const listener = vi.fn();
 const save = vi.fn();
 
 beforeAll(() => {
-  state = new SeasonState();
+  state = newCareerState();
   state.addListener(listener);
 });
 

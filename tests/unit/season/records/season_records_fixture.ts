@@ -3,11 +3,12 @@ import { FixtureSummary } from '../../../../src/models/fixture_summary';
 import { BattingLine, BowlingLine } from '../../../../src/models/scorecard';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { _fixtureKey } from '../../../../src/season/fixture_key';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 
 /** A career coaching "mum" in "ipl", with an empty calendar. */
 export function emptyCareer(): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   state.career.userTeamId = 'mum';
   state.calendar.fixturesByDate.clear();
   state.calendar.eventsByDate.clear();

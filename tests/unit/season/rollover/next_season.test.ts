@@ -26,7 +26,8 @@ import { installRolloverHooks } from '../../../../src/season/rollover_hooks';
 import { setSaveRequestHandler } from '../../../../src/season/save_request';
 import { _keepRolloverReport, acknowledgeRolloverReport } from '../../../../src/season/season_turn';
 import { _runStepsNow, _StepOut } from '../../../../src/season/step_drain';
-import { SeasonState } from '../../../../src/season/state';
+import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 import { setWorldLogSink, type WorldEvent } from '../../../../src/season/world_retirements';
 import { keepStockSquads } from './stock_squads';
 
@@ -39,7 +40,7 @@ afterEach(() => {
 });
 
 function career(): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
   return state;
 }
@@ -52,7 +53,7 @@ function twoJobs(): { state: SeasonState; pslTeam: string } {
   return { state, pslTeam };
 }
 
-const json = (state: SeasonState): string => JSON.stringify(state.toJson());
+const json = (state: SeasonState): string => JSON.stringify(careerToJson(state));
 
 describe('what blocks the rollover', () => {
   it('with one appointment the next season may start whatever its league\'s state', () => {
@@ -165,8 +166,8 @@ describe('a rolled-over career saved and loaded', () => {
     const state = career();
     await startNextSeasonPaced(state);
     const saved = json(state);
-    const loaded = new SeasonState();
-    loaded.loadFromJson(JSON.parse(saved));
+    const loaded = newCareerState();
+    loadCareer(loaded, JSON.parse(saved));
     expect(json(loaded)).toBe(saved);
   }, 60_000);
 });
@@ -246,7 +247,7 @@ describe('the kept report', () => {
 
 describe('club finance and the rollover', () => {
   it('with club finance on an academy decision still open refuses the rollover in the academy\'s words', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: true });
     installRolloverHooks(state, { academyRolloverBlockMessage: () => 'Decide on 2 academy prospects first.' });
     const before = json(state);
@@ -255,7 +256,7 @@ describe('club finance and the rollover', () => {
   });
 
   it('with club finance on the year\'s replay context is recorded and every retiree is offered to the legend coaches of the next year', async () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: true });
     const offered: [number, number][] = [];
     installRolloverHooks(state, { registerLegendCoachRetirees: (year, retirees) => offered.push([year, retirees.length]) });

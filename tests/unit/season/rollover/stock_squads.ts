@@ -2,14 +2,14 @@ import { afterEach } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import { everyLeagueTeam } from '../../../../src/season/league_lookups';
 import { clearPotentialCaps } from '../../../../src/season/progression/potential_caps';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
 
 /**
  * League teams are shared objects: every test that ages them gets the stock
  * squads back (and fresh potential caps) afterwards.
  */
 export function keepStockSquads(): () => void {
-  const stock = new Map(everyLeagueTeam(new SeasonState()).map((t) => [t.id, t.squad.map((p) => p.copy())]));
+  const stock = new Map(everyLeagueTeam(newCareerState()).map((t) => [t.id, t.squad.map((p) => p.copy())]));
   const restore = (): void => {
     for (const [id, squad] of stock) MockData.teamById(id).squad = squad.map((p) => p.copy());
     clearPotentialCaps();

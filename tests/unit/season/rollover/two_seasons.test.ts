@@ -9,12 +9,13 @@ function twoSeasons(seed: number) {
   return inFreshSeededModules(seed, async () => {
     const { startNextSeasonPaced } = await import('../../../../src/season/next_season');
     const state = await seededIplCareer(seed);
+    const { careerToJson } = await import('../../../../src/season/career');
     const after: string[] = [];
     for (let season = 0; season < 2; season++) {
       const league = await playToChampion(state);
       expect(league.champion).not.toBeNull();
       await startNextSeasonPaced(state);
-      after.push(JSON.stringify(state.toJson()));
+      after.push(JSON.stringify(careerToJson(state)));
     }
     const archive = new Map(
       [...state.records.seasonArchive].map(([id, lines]) => [id, lines.map((l) => ({ year: l.year, leagueId: l.leagueId, intl: l.intl }))]),

@@ -10,7 +10,8 @@ import { clearPotentialCaps, potentialCapsSnapshot } from '../../../../src/seaso
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
 import { leagueById } from '../../../../src/season/league_lookups';
 import { installRolloverHooks } from '../../../../src/season/rollover_hooks';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 import {
   _ageBackgroundLeagues,
   _ageLivingWorldAtRollover,
@@ -27,7 +28,7 @@ import { keepStockSquads } from './stock_squads';
 const restoreStockSquads = keepStockSquads();
 
 function career(): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
   return state;
 }
@@ -61,7 +62,7 @@ function retireEveryoneIn(state: SeasonState, leagueIds: string[]): number {
 
 describe('award lists of a league year', () => {
   it('a line without a league counts for "ipl"; other years, other leagues and international lines count for none', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     archive(state, [
       [1, line({ runs: 300, league: null })],
       [2, line({ runs: 400, league: 'ipl' })],
@@ -74,7 +75,7 @@ describe('award lists of a league year', () => {
   });
 
   it('players with 0 runs or 0 wickets are in no list, however short it is', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     archive(state, [
       [1, line({ runs: 0, wickets: 3 })],
       [2, line({ runs: 12, wickets: 0 })],
@@ -84,7 +85,7 @@ describe('award lists of a league year', () => {
   });
 
   it('equal figures keep archive order, so a replay ranks them the same', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     archive(state, [
       [7, line({ runs: 200, wickets: 5 })],
       [3, line({ runs: 250, wickets: 5 })],
@@ -234,7 +235,7 @@ describe('a skipped season', () => {
 
 describe('a skipped season with club finance on', () => {
   it('ages every league with the year\'s stored context, records the counter and offers the retirees to the next year', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: true });
     const retiring = retireEveryoneIn(state, ['ipl', 'psl']);
     state.money.replay.bps.set(2026, 12000);

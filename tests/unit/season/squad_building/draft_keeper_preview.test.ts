@@ -3,6 +3,7 @@ import { MockData } from '../../../../src/data/mock_data';
 import { prepareForDraft } from '../../../../src/season/squad_building';
 import { finalizeDraftedSeason, previewDraftKeepersFor } from '../../../../src/season/squad_building_finalize';
 import { countingCareer } from './fixtures';
+import { careerToJson } from '../../../../src/season/career';
 
 const bblIds = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'];
 const stock = new Map(bblIds.map((id) => [id, [...MockData.teamById(id).squad]]));
@@ -21,9 +22,9 @@ describe("the draft's keeper preview", () => {
       if (choice) draft.pickById(choice.id);
       else draft.pick(draft.aiChoiceFor(team));
     }
-    const before = JSON.stringify(state.toJson());
+    const before = JSON.stringify(careerToJson(state));
     const preview = previewDraftKeepersFor(state, 'bbl_per');
-    expect(JSON.stringify(state.toJson())).toBe(before);
+    expect(JSON.stringify(careerToJson(state))).toBe(before);
     expect(preview).toBeGreaterThan(0);
     expect(finalizeDraftedSeason(state)).toBe(preview);
   });

@@ -20,6 +20,7 @@ import { applyTrade } from '../../../../src/season/trades';
 import { type WorldEvent, setWorldLogSink } from '../../../../src/season/world_retirements';
 import { startFirstIplAuction } from '../../../fixtures/first_auction';
 import { type CountingCareer, countingCareer, createdClub, extraPlayer, ids } from './fixtures';
+import { careerToJson } from '../../../../src/season/career';
 
 let state: CountingCareer;
 let logged: WorldEvent[];
@@ -148,10 +149,10 @@ describe('finishing drafts', () => {
 
   it('does nothing with no draft in progress', () => {
     state.squadBuilding.draftInProgress = null;
-    const before = JSON.stringify(state.toJson());
+    const before = JSON.stringify(careerToJson(state));
     state.notifications = 0;
     expect([finalizeSeasonEndDraft(state), finalizeDraftedSeason(state)]).toEqual([0, 0]);
-    expect([JSON.stringify(state.toJson()), state.notifications]).toEqual([before, 0]);
+    expect([JSON.stringify(careerToJson(state)), state.notifications]).toEqual([before, 0]);
   });
 
   it('writes back the career-start draft and seeds the season', () => {

@@ -3,14 +3,15 @@ import { resetBrainHooks } from '../../../../src/auction/brain/brain_hooks';
 import { CreatedClubIdentity } from '../../../../src/models/created_club_identity';
 import { Player } from '../../../../src/models/player';
 import { bindAuctionBrain } from '../../../../src/season/auction_brain_binding';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 import { startFirstIplAuction } from '../../../fixtures/first_auction';
 
 /** A career state that counts its notifications. */
 export type CountingCareer = SeasonState & { notifications: number };
 
 export function countingCareer(): CountingCareer {
-  const state = Object.assign(new SeasonState(), { notifications: 0 });
+  const state = Object.assign(newCareerState(), { notifications: 0 });
   state.addListener(() => {
     state.notifications += 1;
   });

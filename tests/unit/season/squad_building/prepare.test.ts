@@ -17,6 +17,7 @@ import {
 } from '../../../../src/season/squad_building';
 import { type CountingCareer, countingCareer, createdClub, extraPlayer, ids, rebindBrain } from './fixtures';
 import { SharedSchedule } from '../../../../src/season/shared_schedule';
+import { careerToJson } from '../../../../src/season/career';
 
 let state: CountingCareer;
 const bblIds = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'];
@@ -61,9 +62,9 @@ describe('the career-start auction', () => {
 
   it('refuses a created club outside the league and changes nothing', () => {
     state.calendar.seasonYear = 2030;
-    const before = JSON.stringify(state.toJson());
+    const before = JSON.stringify(careerToJson(state));
     expect(() => auctionStart(createdClub('psl', 'mum'))).toThrow('Created club must replace a team in its chosen league');
-    expect(JSON.stringify(state.toJson())).toBe(before);
+    expect(JSON.stringify(careerToJson(state))).toBe(before);
     expect(state.notifications).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { takeLoadNotices } from '../../../../src/season/career_load';
 import { unrestorableCreatedClubMessage } from '../../../../src/season/sections/created_club_sections';
 import { prepareForAuction } from '../../../../src/season/squad_building';
 import { type CountingCareer, countingCareer, createdClub } from './fixtures';
+import { careerToJson, loadCareer } from '../../../../src/season/career';
 
 let state: CountingCareer;
 const stock = new Map(MockData.allTeams.map((t) => [t.id, [...t.squad]]));
@@ -18,7 +19,7 @@ afterEach(() => {
   for (const [id, squad] of stock) MockData.teamById(id).squad = [...squad];
 });
 
-const saved = (): JsonMap => JSON.parse(JSON.stringify(state.toJson())) as JsonMap;
+const saved = (): JsonMap => JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
 
 describe('the created club in the save', () => {
   it('comes back with the career, its opening squad flag only when ready', () => {
@@ -27,7 +28,7 @@ describe('the created club in the save', () => {
     expect([save.createdClub, save.createdClubOpeningSquadReady]).toEqual([club.toJson(), undefined]);
     state.career.createdClubOpeningSquadReady = true;
     save = saved();
-    state.loadFromJson(save);
+    loadCareer(state, save);
     expect(state.career.createdClubIdentity!.toJson()).toEqual(club.toJson());
     expect([state.career.createdClubOpeningSquadReady, takeLoadNotices(state)]).toEqual([true, []]);
   });
@@ -39,7 +40,7 @@ describe('the created club in the save', () => {
   ])('%s: the career goes on without it, the record kept unchanged, the user told', (_name, value) => {
     const save = saved();
     save.createdClub = value as JsonMap;
-    state.loadFromJson(save);
+    loadCareer(state, save);
     expect(state.career.createdClubIdentity).toBeNull();
     expect(takeLoadNotices(state)).toContain(unrestorableCreatedClubMessage);
     expect(saved().createdClub).toEqual(value);

@@ -11,6 +11,7 @@ import type { SeasonState } from '../../../../src/season/state';
 import { contractSeasons, installBrainHooks } from '../../../../src/auction/brain/brain_hooks';
 import { installSquadBuildingHooks } from '../../../../src/season/squad_building_hooks';
 import { type CountingCareer, countingCareer, createdClub, extraPlayer, halfPlayedAuction, ids } from './fixtures';
+import { careerToJson, loadCareer } from '../../../../src/season/career';
 
 let state: CountingCareer;
 const stock = new Map(
@@ -28,7 +29,7 @@ afterEach(() => {
   for (const [id, squad] of stock) MockData.teamById(id).squad = [...squad];
 });
 
-const text = (s: SeasonState): string => JSON.stringify(s.toJson());
+const text = (s: SeasonState): string => JSON.stringify(careerToJson(s));
 const parsed = (t: string): JsonMap => JSON.parse(t) as JsonMap;
 
 function draftCareer(): void {
@@ -42,7 +43,7 @@ describe('a rebuild in the saved career', () => {
     halfPlayedAuction(state, 20);
     const saved = text(state);
     expect(parsed(saved).auctionInProgress).toBeDefined();
-    state.loadFromJson(parsed(saved));
+    loadCareer(state, parsed(saved));
     expect(state.squadBuilding.auctionInProgress!.currentLotIndex).toBe(20);
     expect(text(state)).toBe(saved);
   });
@@ -50,7 +51,7 @@ describe('a rebuild in the saved career', () => {
   it('a draft part made comes back as it was saved', () => {
     draftCareer();
     const saved = text(state);
-    state.loadFromJson(parsed(saved));
+    loadCareer(state, parsed(saved));
     expect(state.squadBuilding.draftInProgress!.picks).toHaveLength(12);
     expect(text(state)).toBe(saved);
   });
@@ -61,7 +62,7 @@ describe('a rebuild in the saved career', () => {
     const outsider = MockData.teamById('mum').squad[0]!;
     const draft = save.draftInProgress as JsonMap;
     draft.pool = [...(draft.pool as number[]), outsider.id];
-    state.loadFromJson(save);
+    loadCareer(state, save);
     const loaded = state.squadBuilding.draftInProgress!.pool.at(-1)!;
     expect([loaded.id, loaded.name]).toEqual([outsider.id, PlayerPool.byId(outsider.id)!.name]);
   });
@@ -71,12 +72,12 @@ describe('a rebuild in the saved career', () => {
     setLoadRepairRecorder((step) => heard.push(step.step));
     halfPlayedAuction(state, 2);
     const withAuction = text(state);
-    state.loadFromJson(parsed(withAuction));
+    loadCareer(state, parsed(withAuction));
     expect(heard).toContain(35);
     const without = parsed(withAuction);
     delete without.auctionInProgress;
     heard.length = 0;
-    state.loadFromJson(without);
+    loadCareer(state, without);
     expect(heard).not.toContain(35);
   });
 });
@@ -87,10 +88,10 @@ describe('loading binds the career', () => {
     halfPlayedAuction(state, 2);
     state.career.createdClubIdentity = createdClub('ipl', 'mum');
     installSquadBuildingHooks(state, { forgetCreatedClubPredecessor: (auction) => forgotten.push(auction.currentLotIndex) });
-    state.loadFromJson(parsed(text(state)));
+    loadCareer(state, parsed(text(state)));
     expect(forgotten).toEqual([2]);
     state.career.createdClubOpeningSquadReady = true;
-    state.loadFromJson(parsed(text(state)));
+    loadCareer(state, parsed(text(state)));
     expect(forgotten).toEqual([2]);
   });
 
@@ -98,7 +99,7 @@ describe('loading binds the career', () => {
     halfPlayedAuction(state, 2);
     const saved = text(state);
     installBrainHooks({ contractSeasonsHook: () => 99 });
-    state.loadFromJson(parsed(saved));
+    loadCareer(state, parsed(saved));
     expect(contractSeasons()).not.toBe(99);
   });
 });
@@ -108,7 +109,7 @@ describe('a saved rebuild that cannot be read', () => {
     halfPlayedAuction(state);
     const save = parsed(text(state));
     save.auctionInProgress = { lots: 'broken' };
-    state.loadFromJson(save);
+    loadCareer(state, save);
     expect(state.squadBuilding.auctionInProgress).toBeNull();
     expect(takeLoadNotices(state)).toEqual([unreadableAuctionNotice]);
     expect(state.saveFormat.setAside.get('auctionInProgress')).toEqual({ lots: 'broken' });
@@ -118,7 +119,7 @@ describe('a saved rebuild that cannot be read', () => {
     // The next save no longer holds it, so the next load is clean.
     const again = text(state);
     expect(parsed(again).auctionInProgress).toBeUndefined();
-    state.loadFromJson(parsed(again));
+    loadCareer(state, parsed(again));
     expect(takeLoadNotices(state)).toEqual([]);
   });
 
@@ -128,7 +129,7 @@ describe('a saved rebuild that cannot be read', () => {
     state.world.handAuthoredFreeAgents = Array.from({ length: 130 }, (_, i) => extraPlayer(`Free Agent ${i}`, i % 7 === 0 ? 'wicketKeeper' : i % 2 === 0 ? 'paceBowler' : 'topOrderBat', 'AUS'));
     const save = parsed(text(state));
     (save.draftInProgress as JsonMap).pool = [987654321];
-    state.loadFromJson(save);
+    loadCareer(state, save);
     expect(state.squadBuilding.draftInProgress).toBeNull();
     expect(takeLoadNotices(state)).toEqual([unreadableDraftNotice]);
     expect(activeLeagueTeams(state).map((t) => t.squad.length)).toEqual(Array(8).fill(15));

@@ -6,7 +6,8 @@ import { resetToNewCareer } from '../../../../src/season/career_reset';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop';
 import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
 import { activeLeague } from '../../../../src/season/league_lookups';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 import { BoardReviewKeys } from '../../../../src/widgets/board_review_sheet';
 import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
 import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
@@ -16,7 +17,7 @@ import { RolloverKeys } from '../../../../src/widgets/season_rollover_sheet';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 
 async function careerAtTheFinal(): Promise<SeasonState> {
-  const state = new SeasonState();
+  const state = newCareerState();
   const random = new SeededRandom(7);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   resetToNewCareer(state, 'ipl', null, 'mum');
@@ -75,7 +76,7 @@ describe('one more year over the real career', () => {
     const { Retirement, SeasonRolloverReport } = await import('../../../../src/season/progression/rollover_report');
     const { RolloverCardFlags } = await import('../../../../src/widgets/season_rollover_sheet_model');
     const { MockData } = await import('../../../../src/data/mock_data');
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const career = new SeasonHubCareer(state);
     const [veteran, elder] = MockData.teamById('mum').squad;

@@ -10,7 +10,7 @@ import { bindCareerReset } from '../../../../src/season/career_reset_port';
 import { nextUserFixture } from '../../../../src/season/career_calendar';
 import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
 import { diffParamsFor } from '../../../../src/match/match_difficulty';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import { SimResultKeys } from '../../../../src/widgets/sim_result_dialog';
 import { careerRollbackSnapshot } from '../../../../src/widgets/hub/checkpoints';
@@ -23,7 +23,7 @@ import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { fakeHooks } from './fake_hub_career';
 
 function newCareer(): SeasonHubCareer {
-  const state = new SeasonState();
+  const state = newCareerState();
   state.career.userTeamId = 'mum';
   state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum')];
   return new SeasonHubCareer(state);

@@ -5,14 +5,14 @@ import { bindCareerReset } from '../../../../src/season/career_reset_port';
 import { loadFromJson } from '../../../../src/season/career_load';
 import { markTutorialSeen, setAssistanceEnabled } from '../../../../src/season/settings';
 import { squadCareerOf } from '../../../../src/season/squad_career';
-import { SeasonState } from '../../../../src/season/state';
+import { careerToJson, newCareerState } from '../../../../src/season/career';
 import { leagueFormatTipKey, leagueScreenModel } from '../../../../src/widgets/league/league_screen_model';
 
 bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
 
 describe('the League tab over a new career', () => {
   it('shows the active league fresh; "GOT IT" hides the tip, also after a reload; assistance off hides it', () => {
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const read = liveLeagueRead(state);
     const model = leagueScreenModel(read, null);
@@ -26,11 +26,11 @@ describe('the League tab over a new career', () => {
 
     markTutorialSeen(squadCareerOf(state), leagueFormatTipKey);
     expect(liveLeagueRead(state).tipVisible).toBe(false);
-    const reloaded = new SeasonState();
-    loadFromJson(reloaded, state.toJson());
+    const reloaded = newCareerState();
+    loadFromJson(reloaded, careerToJson(state));
     expect(liveLeagueRead(reloaded).tipVisible).toBe(false);
 
-    const other = new SeasonState();
+    const other = newCareerState();
     resetToNewCareer(other, 'ipl', null, 'mum');
     setAssistanceEnabled(squadCareerOf(other), false);
     expect(liveLeagueRead(other).tipVisible).toBe(false);
@@ -43,7 +43,7 @@ describe('players to watch over a new career', () => {
     const { pickXI } = await import('../../../../src/season/xi_selector');
     const { DomesticRules } = await import('../../../../src/models/domestic_rules');
     const { MockData } = await import('../../../../src/data/mock_data');
-    const state = new SeasonState();
+    const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const mum = MockData.teamById('mum');
     const benched = mum.squad.slice(11);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { resetToNewCareer } from '../../../../src/season/career_reset';
-import { SeasonState } from '../../../../src/season/state';
+import { newCareerState } from '../../../../src/season/career';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { type NextSeasonChoiceInputs, nextSeasonChoiceModel } from '../../../../src/widgets/next_season_choice_sheet_model';
 
 /** The sheet's inputs as the hub's next-season step gives them after the 2026 season of a new career. */
 function inputsAfter2026(leagueId: string, teamId: string): NextSeasonChoiceInputs {
-  const state = new SeasonState();
+  const state = newCareerState();
   resetToNewCareer(state, leagueId, null, teamId);
   const career = new SeasonHubCareer(state);
   const facts = career.leagueSquadBuildFacts(leagueId);

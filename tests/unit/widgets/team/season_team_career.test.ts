@@ -5,7 +5,7 @@ import { loadFromJson } from '../../../../src/season/career_load';
 import { _storeInjuryNotice, hasUnseenSquadInjuries } from '../../../../src/season/career_injuries';
 import { InjuryEvent } from '../../../../src/season/injuries';
 import { squadCareerOf } from '../../../../src/season/squad_career';
-import { SeasonState } from '../../../../src/season/state';
+import { careerToJson, newCareerState } from '../../../../src/season/career';
 import { leadSquadWithBowlFirstSheet } from '../../../../src/season/team_sheets';
 import { openBowlFirstSheet, savedSheetIds, setSameSheet } from '../../../../src/widgets/team/bowl_first_sheet_model';
 import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
@@ -14,7 +14,7 @@ import { shownSquadTeam, squadScreenModel, swapForDrop } from '../../../../src/w
 bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
 
 function newCareer() {
-  const state = new SeasonState();
+  const state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
   const career = seasonTeamCareer(state);
   const team = shownSquadTeam(career, null)!;
@@ -82,8 +82,8 @@ describe('the Team tab over a new Mumbai career', () => {
     const draft = setSameSheet(openBowlFirstSheet(team.squad, null), false);
     const ids = savedSheetIds({ ...draft, order: [...draft.order].reverse() })!;
     career.setBowlFirstSheet('mum', ids);
-    const reloaded = new SeasonState();
-    loadFromJson(reloaded, state.toJson());
+    const reloaded = newCareerState();
+    loadFromJson(reloaded, careerToJson(state));
     const again = seasonTeamCareer(reloaded);
     expect(again.bowlFirstSheetFor('mum')).toEqual(ids);
     const reopened = openBowlFirstSheet(shownSquadTeam(again, null)!.squad, again.bowlFirstSheetFor('mum'));

@@ -7,7 +7,8 @@ import type { Team } from '../../../../src/models/team';
 import { TradeDeal } from '../../../../src/models/trade_deal';
 import { TradeKeys, tradeBuilderRoute, tradeWindowRoute } from '../../../../src/screens/trade_window_screen';
 import { resetToNewCareer } from '../../../../src/season/career_reset';
-import { SeasonState } from '../../../../src/season/state';
+import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state';
 import type { TradeCareer } from '../../../../src/widgets/trade/trade_career';
 import { liveTradeCareer } from '../../../../src/widgets/trade/trade_career_live';
 import {
@@ -71,7 +72,7 @@ function twoClubs(): [Team, Team] {
 }
 
 function careerIn2027(): SeasonState {
-  const state = new SeasonState();
+  const state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
   state.calendar.seasonYear = 2027;
   return state;
@@ -303,8 +304,8 @@ describe('the trade window over a saved career', () => {
       const theirs = others[i]!.squad[5]!;
       career.applyTrade(new TradeDeal({ from: 'mum', to: others[i]!.id, fromIds: [mine.id], toIds: [theirs.id] }));
     }
-    const back = new SeasonState();
-    back.loadFromJson(JSON.parse(JSON.stringify(state.toJson())));
+    const back = newCareerState();
+    loadCareer(back, JSON.parse(JSON.stringify(careerToJson(state))));
     const model = new TradeWindowModel(liveTradeCareer(back));
     expect([model.tradesThisWindow, model.tradeLimitReached]).toEqual([3, true]);
     expect(model.historyLines[0]).toMatch(new RegExp(`^with ${others[2]!.shortName}: in .+ · out .+$`));

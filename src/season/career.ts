@@ -1,0 +1,49 @@
+/**
+ * The career as the app, its screens, the save slots and the title flows see
+ * it: building a new one, the shared one, and writing and reading its saved
+ * form. The career state holds the fields; this runs the families a new state
+ * needs, in the order they need it. Nothing in the career families imports
+ * this module.
+ */
+
+import type { JsonMap } from '../models/json';
+import { _seed } from './calendar_seed';
+import { toJson } from './career_json';
+import { loadFromJson } from './career_load';
+import { registerCareerLookups } from './lookups';
+import { SeasonState } from './state';
+import { _bringBackLostPeople, _snapshotInitialPlayerState } from './world';
+
+/**
+ * Builds a complete default world with no managed team. The app uses
+ * `careerState`; a background worker that needs a career state builds its own.
+ * Registering the lookups binds them to the newest state built.
+ */
+export function newCareerState(): SeasonState {
+  const state = new SeasonState();
+  registerCareerLookups(state);
+  _snapshotInitialPlayerState(state);
+  _bringBackLostPeople(state, { asStocked: true });
+  _seed(state);
+  return state;
+}
+
+let _shared: SeasonState | null = null;
+
+/** The shared career, built on first use; a new career and a load reuse it. */
+export function careerState(): SeasonState {
+  return (_shared ??= newCareerState());
+}
+
+/** The whole career as one JSON object of plain values (the "season" of a save); cleans the world first. */
+export function careerToJson(state: SeasonState): JsonMap {
+  return toJson(state);
+}
+
+/**
+ * Replaces the whole career with the one the JSON describes; notifies once
+ * and requests no save. Throws on a malformed save (the caller restores).
+ */
+export function loadCareer(state: SeasonState, json: JsonMap): void {
+  loadFromJson(state, json);
+}
