@@ -10,7 +10,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isDefaultAuctionExcluded } from '../src/auction/default_exclusions';
 import { AuctionPool } from '../src/data/auction_pool';
-import { type LeaguePlayerRow, leaguePlayerFromRow } from '../src/data/league_players';
+import { leaguePlayerFromRow } from '../src/data/league_players';
+import type { LeaguePlayerRow } from '../src/data/league_player_row';
 import { poolRowOf } from '../src/data/pool_version';
 import { type StockRow, STOCK_CAN_KEEP, STOCK_CAPTAIN, stockPlayerFromRow } from '../src/data/stock_row';
 import { BowlerTypes, type BowlerType, Handednesses, type Player, PlayerRoles } from '../src/models/player';
@@ -162,7 +163,7 @@ function main(): void {
   );
   writeFileSync(
     join(outDir, 'league_player_rows.ts'),
-    `${header}import type { LeaguePlayerRow } from '../league_players';\n\n` +
+    `${header}import type { LeaguePlayerRow } from '../league_player_row';\n\n` +
       '// id, name, role, nationality, team, age, batting profile, batting base, bowler type, bowling base, hand, bowling profile.\n' +
       `export const leaguePlayerRows: readonly LeaguePlayerRow[] = [\n${leagueRows.map((r) => `  ${literal(r)},`).join('\n')}\n];\n`,
   );

@@ -1,26 +1,7 @@
 import { BowlerTypeX, type BowlerType, type Handedness, Player, type PlayerRole } from '../models/player';
 import { leaguePlayerRows } from './generated/league_player_rows';
+import type { LeaguePlayerRow } from './league_player_row';
 import { type BatProfile, type BowlProfile, batProfileShapes, bowlProfileShapes } from './rating_profiles';
-
-/**
- * One domestic player of an overseas league, as the argument list of `lp`: id, name, role,
- * nationality, team id, age, batting profile, batting base, bowler type, bowling base, batting
- * hand and, for bowlers, the bowling profile.
- */
-export type LeaguePlayerRow = readonly [
-  id: number,
-  name: string,
-  role: PlayerRole,
-  nationality: string,
-  teamId: string,
-  age: number,
-  batProfile: BatProfile,
-  batBase: number,
-  bowlerType: BowlerType,
-  bowlBase: number,
-  hand: Handedness,
-  bowlProfile?: BowlProfile,
-];
 
 /**
  * The per-player jitter: a number from 0 to `range` that depends only on the id and the salt,
