@@ -1,7 +1,7 @@
 /**
  * Benchmark runner: `npm run bench`.
  *
- * Every `bench/*.bench.ts` module is picked up on its own; adding a file is the
+ * Every `.bench.ts` module under `bench/` is picked up on its own; adding a file is the
  * only step. Words after the command keep only the files whose names hold one of them. A module exports `benches`, a list of cases, and may export
  * `cleanup` to remove what it set up. Each case runs a few warm-up times, then
  * `runs` timed times, and prints one line: name, median time, runs. A case that asks for it also
@@ -10,7 +10,7 @@
  */
 import { readdirSync } from 'node:fs';
 import { GCProfiler, getHeapStatistics } from 'node:v8';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export interface BenchCase {
@@ -89,9 +89,10 @@ async function main(): Promise<void> {
   const dir = dirname(fileURLToPath(import.meta.url));
   // `npm run bench -- simulator test_match` runs only the files whose names hold one of the words.
   const only = process.argv.slice(2);
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => f.includes(word))))
-    .sort();
+  // Filtered and ordered by the file's own name, so a folder's name picks nothing by itself.
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => basename(f).includes(word))))
+    .sort((a, b) => (basename(a) < basename(b) ? -1 : basename(a) > basename(b) ? 1 : 0));
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as BenchModule;
     try {

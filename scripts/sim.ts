@@ -12,7 +12,7 @@
 
 import { MockData } from '../src/data/mock_data';
 import { LiveCommentary } from '../src/match/commentary/live_commentary';
-import { MatchRules } from '../src/match/match_rules';
+import { MatchRules } from '../src/match/rules/match_rules';
 import { ballRuns } from '../src/models/ball_event';
 import type { MatchFormat } from '../src/models/match_format';
 import type { Player } from '../src/models/player';

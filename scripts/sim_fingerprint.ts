@@ -9,12 +9,12 @@
  */
 
 import { MockData } from '../src/data/mock_data';
-import { MatchRules } from '../src/match/match_rules';
+import { MatchRules } from '../src/match/rules/match_rules';
 import type { Team } from '../src/models/team';
 import { LocalDateTime } from '../src/platform/local_date_time';
 import { stableHash } from '../src/platform/hash';
-import { diffParamsFor, MatchDifficulties } from '../src/match/match_difficulty';
-import { NationalTeams } from '../src/season/national_teams';
+import { diffParamsFor, MatchDifficulties } from '../src/match/rules/match_difficulty';
+import { NationalTeams } from '../src/season/state/national_teams';
 import { simulateMatch, type SimulateMatchOptions } from '../src/season/simulator/simulate_match';
 import type { SimDelivery } from '../src/season/simulator/white_ball_innings';
 import { comparableJson, resultJson } from '../tests/unit/season/simulator/sim_fixtures';

@@ -9,7 +9,7 @@ import { DomesticRules } from '../models/domestic_rules';
 import { type Json, type JsonMap, isJsonMap } from '../models/json';
 import { Player, type PlayerRole } from '../models/player';
 import type { Team } from '../models/team';
-import { type MatchDifficulty, MatchDifficulties } from '../match/match_difficulty';
+import { type MatchDifficulty, MatchDifficulties } from '../match/rules/match_difficulty';
 
 export const AuctionSets = [
   'platinum',

@@ -4,7 +4,7 @@
  * settings; every platform failure is swallowed, so sound can never break a match.
  */
 
-import type { SfxId } from '../match/sfx_id';
+import type { SfxId } from '../match/sound/sfx_id';
 import { clamp, roundHalfAway } from '../platform/int_math';
 import { ChangeNotifier } from '../platform/notifier';
 import { silentAudioBackend, type AudioBackend, type AudioVoice } from './audio_backend';

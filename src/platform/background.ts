@@ -4,7 +4,7 @@
  * a Web Worker; Node runs them inline on copies, which gives the same results.
  *
  * A job's function must be pure and self-contained: the worker knows it by name
- * from its registry (src/background_jobs.ts), never by a closure.
+ * from its registry (src/app/background_jobs.ts), never by a closure.
  */
 export interface BackgroundJob<I, R> {
   readonly name: string;

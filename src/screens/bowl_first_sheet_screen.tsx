@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import type { DomesticRules } from '../models/domestic_rules';
 import type { Team } from '../models/team';
 import { teamFullName } from '../models/team';
-import { SectionLabel } from '../widgets/kit_labels';
+import { SectionLabel } from '../widgets/ui/kit_labels';
 import {
   bowlFirstHint,
   bowlFirstIntro,

@@ -18,12 +18,12 @@ import { SeasonEndFlows } from '../widgets/hub/season_end_flows';
 import { Diagnostics } from '../services/diagnostics';
 import { useUiPort } from '../widgets/ui/navigator';
 import type { UiPort } from '../widgets/ui/ui_port';
-import { AppRoot } from '../app_navigation';
+import { AppRoot } from './app_navigation';
 import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import { playCareerLiveMatch } from './match/career_live_match';
-import { appSquadBuildFlowRunner } from './season_end_navigator';
+import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
 import '../widgets/hub/hub.css';
 
 function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {

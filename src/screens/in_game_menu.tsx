@@ -7,8 +7,8 @@ import { useEffect, type ReactNode } from 'react';
 import { ValueNotifier } from '../platform/notifier';
 import { useValue } from '../platform/use_listenable';
 import { type HomePitchCareer, pitchPrepTexts, showHomePitchSheet } from '../widgets/hub/home_pitch_sheet';
-import { showHowToPlaySheet } from '../widgets/how_to_play_sheet';
-import { SectionLabel } from '../widgets/kit_labels';
+import { showHowToPlaySheet } from '../widgets/info/how_to_play_sheet';
+import { SectionLabel } from '../widgets/ui/kit_labels';
 import {
   browserHandOff,
   nothingToSendMessage,
@@ -18,15 +18,15 @@ import {
   showSendSaveDialog,
   type SendSaveOutcome,
   type SupportFileHandOff,
-} from '../widgets/send_save_sheet';
+} from '../widgets/info/send_save_sheet';
 import type { CareerPort } from '../widgets/ui/career_port';
 import { Icon } from '../widgets/ui/icon';
 import { SheetGrabber } from '../widgets/ui/match_sheet_chrome';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../widgets/ui/ui_port';
-import { SaveSlotsModel } from './save_slots_model';
-import { saveSlotsRoute } from './save_slots_screen';
-import { careerSaveFailedMessage } from './title_flows';
-import './title.css';
+import { SaveSlotsModel } from './title/save_slots_model';
+import { saveSlotsRoute } from './title/save_slots_screen';
+import { careerSaveFailedMessage } from './title/title_flows';
+import './title/title.css';
 
 export const InGameMenuKeys = {
   sheet: 'in-game-menu',

@@ -4,10 +4,10 @@
  * records of the viewed league.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { AppRoot, LEAGUE_TAB } from '../app_navigation';
+import { AppRoot, LEAGUE_TAB } from './app_navigation';
 import { useListenable, useValue } from '../platform/use_listenable';
 import { cssColor } from '../theme';
-import { SectionLabel } from '../widgets/kit_labels';
+import { SectionLabel } from '../widgets/ui/kit_labels';
 import type { LeagueRead } from '../widgets/league/league_read';
 import {
   battingColumns,
@@ -25,10 +25,10 @@ import {
   type StandingsModel,
 } from '../widgets/league/league_screen_model';
 import { teamSquadSheetSpec } from '../widgets/league/team_squad_sheet';
-import { PlayoffBracket } from '../widgets/playoff_bracket';
-import { StatLeaderboardSheet } from '../widgets/stat_leaderboard_sheet';
-import { StatRow, StatTable, type StatColumn, type StatTableRow } from '../widgets/stat_table';
-import { TeamCrest } from '../widgets/team_crest';
+import { PlayoffBracket } from '../widgets/league/playoff_bracket';
+import { StatLeaderboardSheet } from '../widgets/league/stat_leaderboard_sheet';
+import { StatRow, StatTable, type StatColumn, type StatTableRow } from '../widgets/ui/stat_table';
+import { TeamCrest } from '../widgets/crest/team_crest';
 import { careerPort, type CareerPort } from '../widgets/ui/career_port';
 import { Icon } from '../widgets/ui/icon';
 import { useUiPort } from '../widgets/ui/navigator';

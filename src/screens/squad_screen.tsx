@@ -5,13 +5,13 @@
  * change is one career call; its message shows at the foot of the screen.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppRoot, TEAM_TAB } from '../app_navigation';
+import { AppRoot, TEAM_TAB } from './app_navigation';
 import type { Listenable } from '../platform/notifier';
 import { useListenable, useValue } from '../platform/use_listenable';
 import { careerState } from '../season/career';
-import { playerActionsRoute } from '../widgets/player_actions_sheet';
-import { TeamCrest } from '../widgets/team_crest';
-import { CoachTip } from '../widgets/tutorial_hint';
+import { playerActionsRoute } from '../widgets/team/player_actions_sheet';
+import { TeamCrest } from '../widgets/crest/team_crest';
+import { CoachTip } from '../widgets/ui/tutorial_hint';
 import { TeamRatingStrip } from '../widgets/team/indicators';
 import { bowlFirstSheetRoute } from './bowl_first_sheet_screen';
 import { seasonTeamCareer } from '../widgets/team/season_team_career';

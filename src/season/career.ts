@@ -7,12 +7,12 @@
  */
 
 import type { JsonMap } from '../models/json';
-import { _seed } from './calendar_seed';
-import { toJson } from './career_json';
-import { loadFromJson } from './career_load';
+import { _seed } from './calendar/calendar_seed';
+import { toJson } from './saves/career_json';
+import { loadFromJson } from './saves/career_load';
 import { registerCareerLookups } from './lookups';
-import { SeasonState } from './state';
-import { _bringBackLostPeople, _snapshotInitialPlayerState } from './world';
+import { SeasonState } from './state/state';
+import { _bringBackLostPeople, _snapshotInitialPlayerState } from './state/world';
 
 /**
  * Builds a complete default world with no managed team. The app uses

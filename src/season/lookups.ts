@@ -4,26 +4,26 @@
  * its own fallback for when nothing is registered.
  */
 
-import { setHomePitchPrepResolver } from '../match/match_conditions';
-import { setTestPedigreeResolver } from '../match/test_pedigree';
-import { bindAuctionBrain } from './auction_brain_binding';
-import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './career_reset';
-import { bindCareerReset } from './career_reset_port';
-import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './fixture_rules';
-import { homePitchPrepFor } from './home_pitch';
-import { installBackgroundSeasons } from './background_seasons';
-import { installNextSeason } from './next_season';
-import { installSquadBuildHooks } from './squad_build_hooks';
-import { installBoardHooks } from './board_hooks';
-import { installSeasonClose } from './season_close';
-import { bindLeagueFamily } from './league_family_binding';
-import { testPedigreeOf } from './international_lookups';
-import { setCustomRosterDisciplinesLookup } from './progression/authored_disciplines';
-import { installSquadLookups } from './squad_lookups';
-import type { SeasonState } from './state';
-import { installSquadHooks } from './squad_hooks';
-import { installPlayerStateHooks } from './player_state_hooks';
-import { _customRosterDisciplines } from './world';
+import { setHomePitchPrepResolver } from '../match/conditions/match_conditions';
+import { setTestPedigreeResolver } from '../match/test/test_pedigree';
+import { bindAuctionBrain } from './squad_building/auction_brain_binding';
+import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './state/career_reset';
+import { bindCareerReset } from './state/career_reset_port';
+import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './calendar/fixture_rules';
+import { homePitchPrepFor } from './state/home_pitch';
+import { installBackgroundSeasons } from './calendar/background_seasons';
+import { installNextSeason } from './rollover/next_season';
+import { installSquadBuildHooks } from './squad_building/squad_build_hooks';
+import { installBoardHooks } from './board/board_hooks';
+import { installSeasonClose } from './rollover/season_close';
+import { bindLeagueFamily } from './leagues/league_family_binding';
+import { testPedigreeOf } from './state/international_lookups';
+import { setCustomRosterDisciplinesLookup } from './players/progression/authored_disciplines';
+import { installSquadLookups } from './squads/squad_lookups';
+import type { SeasonState } from './state/state';
+import { installSquadHooks } from './squads/squad_hooks';
+import { installPlayerStateHooks } from './players/player_state_hooks';
+import { _customRosterDisciplines } from './state/world';
 
 /**
  * Binds every lookup to this state (three to static operations, whose presence

@@ -5,7 +5,7 @@
  * its default, so the auction engines also run without a career.
  */
 
-import type { GroundProfile } from '../../match/ground_profile';
+import type { GroundProfile } from '../../match/conditions/ground_profile';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';

@@ -4,7 +4,7 @@
  * seeded units, so the same auction seed always gives the same clubs.
  */
 
-import type { GroundProfile } from '../../match/ground_profile';
+import type { GroundProfile } from '../../match/conditions/ground_profile';
 import type { Player } from '../../models/player';
 import { seededUnit } from '../../platform/hash';
 import { clamp, roundHalfAway } from '../../platform/int_math';

@@ -12,7 +12,7 @@ import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import { idiv, roundHalfAway } from '../../platform/int_math';
 import { isAblated } from '../engine/effect_switches';
-import { isPinchHitter } from '../matchups';
+import { isPinchHitter } from '../delivery/matchups';
 
 /**
  * The index, in the remaining batting order, of the batter to send in: the next one, unless

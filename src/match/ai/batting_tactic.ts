@@ -14,10 +14,10 @@ import { testInningsBallLimit } from '../../models/innings';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import { clamp, idiv, roundHalfAway } from '../../platform/int_math';
-import type { EnginePhase } from '../engine_phase';
+import type { EnginePhase } from '../delivery/engine_phase';
 import { isAblated } from '../engine/effect_switches';
-import { bowlerThreatOf } from '../matchups';
-import { dlsResourcePct } from '../rain_rule';
+import { bowlerThreatOf } from '../delivery/matchups';
+import { dlsResourcePct } from '../rules/rain_rule';
 
 /** One step bolder in approach. */
 export const TacticSteps = ['buildToAttack', 'attackToSlog'] as const;

@@ -11,8 +11,8 @@ import { BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
-import { EnginePhaseX, type EnginePhase } from '../engine_phase';
-import { bowlerEdgeFor } from '../matchups';
+import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
+import { bowlerEdgeFor } from '../delivery/matchups';
 import { isAiSpinner } from './ai_roles';
 
 /** The bowler state of a player in this innings; a fresh state for one who has not bowled. */

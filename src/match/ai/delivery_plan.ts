@@ -11,12 +11,12 @@ import type { MatchFormat } from '../../models/match_format';
 import { Player } from '../../models/player';
 import { idiv } from '../../platform/int_math';
 import { hasCordon } from '../engine/catches';
-import { EnginePhaseX, type EnginePhase } from '../engine_phase';
-import type { FieldPoint } from '../field_positions';
-import type { MatchConditions } from '../match_conditions';
-import { DirectionFitMemo } from '../matchups';
+import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
+import type { FieldPoint } from '../field/field_positions';
+import type { MatchConditions } from '../conditions/match_conditions';
+import { DirectionFitMemo } from '../delivery/matchups';
 import { debugDisabled } from '../engine/effect_switches';
-import { stockMoveDir } from '../movement';
+import { stockMoveDir } from '../delivery/movement';
 import {
   aiKeeperUp,
   aiPreferredWhiteBallPlan,

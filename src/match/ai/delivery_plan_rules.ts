@@ -12,11 +12,11 @@ import type { BatterState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
 import { BowlerTypeX, type Player } from '../../models/player';
 import { idiv } from '../../platform/int_math';
-import { dartExecution, flightExecution, yorkerLandRate } from '../bowler_execution';
-import { EnginePhaseX, type EnginePhase } from '../engine_phase';
+import { dartExecution, flightExecution, yorkerLandRate } from '../delivery/bowler_execution';
+import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
 import { debugDisabled, isAblated } from '../engine/effect_switches';
-import { directionFit, planTargetsWeakness, type DirectionFitMemo } from '../matchups';
-import { movementTypeFor } from '../movement';
+import { directionFit, planTargetsWeakness, type DirectionFitMemo } from '../delivery/matchups';
+import { movementTypeFor } from '../delivery/movement';
 import { isAiSpinner } from './ai_roles';
 
 /** The bowler's stock length for the phase. */

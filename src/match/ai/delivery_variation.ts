@@ -8,11 +8,11 @@
 import type { BowlerAngle, BowlerLine, BowlerMovement, BowlerPlan, BowlerSpeed } from '../../models/delivery';
 import type { BatterState } from '../../models/live_state';
 import type { Player } from '../../models/player';
-import { variationExecution, variationGrip, variationSwingHelp } from '../bowler_execution';
-import { EnginePhaseX, type EnginePhase } from '../engine_phase';
-import type { MatchConditions } from '../match_conditions';
-import type { DirectionFitMemo } from '../matchups';
-import { movementDirection, movementTypeFor, stockMoveDirForPhase } from '../movement';
+import { variationExecution, variationGrip, variationSwingHelp } from '../delivery/bowler_execution';
+import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
+import type { MatchConditions } from '../conditions/match_conditions';
+import type { DirectionFitMemo } from '../delivery/matchups';
+import { movementDirection, movementTypeFor, stockMoveDirForPhase } from '../delivery/movement';
 import { isAiSpinner } from './ai_roles';
 import { aiDirectionFor, planForBallAt, whiteBallAngleAt } from './delivery_plan_rules';
 

@@ -8,8 +8,8 @@
 import type { BatterState } from '../../models/live_state';
 import type { BatterStrength, Handedness, Player } from '../../models/player';
 import { mod } from '../../platform/int_math';
-import { EnginePhaseX, type EnginePhase } from '../engine_phase';
-import { FieldPoint, fieldWithinOutsideLimit } from '../field_positions';
+import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
+import { FieldPoint, fieldWithinOutsideLimit } from '../field/field_positions';
 
 /** A field: nine fielders' points in the ground's frame. */
 export type Field = readonly FieldPoint[];

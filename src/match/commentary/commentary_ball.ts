@@ -10,7 +10,7 @@ import type { BatterState, BowlerState } from '../../models/live_state';
 import { BowlerTypeX, type Player } from '../../models/player';
 import { idiv } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
-import type { EnginePhase } from '../engine_phase';
+import type { EnginePhase } from '../delivery/engine_phase';
 
 /** How a dot ball ended. Never saved. */
 export const DotKinds = ['unknown', 'blocked', 'carried', 'fielded'] as const;

@@ -7,9 +7,9 @@
 import type { BallEvent, FieldZone } from '../../models/ball_event';
 import type { BowlerPlan } from '../../models/delivery';
 import { caughtBehind, isCordonPosition } from '../engine/catches';
-import { boundaryDirection as _boundaryDirection, regionName as _regionName } from '../field_position_names';
-import { FieldPoint } from '../field_positions';
-import { ShotFan, shotVerb } from '../shot_direction';
+import { boundaryDirection as _boundaryDirection, regionName as _regionName } from '../field/field_position_names';
+import { FieldPoint } from '../field/field_positions';
+import { ShotFan, shotVerb } from '../field/shot_direction';
 
 export function fieldOffsetOf(zone: FieldZone): FieldPoint {
   return new FieldPoint((zone.x - 0.5) * 2, (zone.y - 0.5) * -2);

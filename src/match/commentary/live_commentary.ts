@@ -22,7 +22,7 @@ import { freshRandom, type RandomSource } from '../../platform/random';
 import { chaseScenarioFor } from '../engine/chase';
 import type { ChaseScenario } from '../engine/delivery_context';
 import type { ChaseOutcome } from '../reasons/chase';
-import type { EnginePhase } from '../engine_phase';
+import type { EnginePhase } from '../delivery/engine_phase';
 import { CommentaryBall, commentaryRunsOf, type DotKind } from './commentary_ball';
 import { cueLine } from './cue_commentary';
 import { runningRunsOf, yorkerCounterLines } from './delivery_lines';

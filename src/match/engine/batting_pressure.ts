@@ -5,7 +5,7 @@
 
 import type { MatchFormat } from '../../models/match_format';
 import { clamp, roundHalfAway } from '../../platform/int_math';
-import { fourthInningsIntent } from '../test_settings';
+import { fourthInningsIntent } from '../test/test_settings';
 import { isAblated } from './effect_switches';
 
 /** The pressure of a limited-overs innings. `target` is 0 or less when the side sets one. */

@@ -8,8 +8,8 @@ import type { BowlerLine, BowlerPlan } from '../../models/delivery';
 import type { BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
 import type { RandomSource } from '../../platform/random';
-import type { FieldPoint } from '../field_positions';
-import type { ShotFan } from '../shot_direction';
+import type { FieldPoint } from '../field/field_positions';
+import type { ShotFan } from '../field/shot_direction';
 
 export interface BuilderEngine {
   /** The delivery generator: every draw of a builder comes from it. */

@@ -9,9 +9,9 @@ import { BallEvent, FieldZone, keeperFielder, noFielder, type BallEventType } fr
 import type { BatterTactic, BowlerPlan } from '../../models/delivery';
 import { BatterStrengthLabels, type BatterStrength, type Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
-import { EnginePhaseX, type EnginePhase } from '../engine_phase';
-import { FieldPoint } from '../field_positions';
-import { ShotFan, strengthFeed } from '../shot_direction';
+import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
+import { FieldPoint } from '../field/field_positions';
+import { ShotFan, strengthFeed } from '../field/shot_direction';
 import type { BuilderEngine, Fielders, SideWeightsLike } from './builder_engine';
 import { isAblated } from './effect_switches';
 import { aerialLanding, canvasToZone, strengthSpots, zoneAtOffset, zoneNearSlot } from './landing_spots';

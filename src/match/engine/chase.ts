@@ -5,7 +5,7 @@
  */
 
 import { clamp } from '../../platform/int_math';
-import { fourthInningsIntent } from '../test_settings';
+import { fourthInningsIntent } from '../test/test_settings';
 import {
   DOT,
   FOUR,

@@ -7,7 +7,7 @@
 
 import { BowlerTypeX, type Handedness } from '../../models/player';
 import { clamp } from '../../platform/int_math';
-import { naturalSwingDir, spinTurnDir } from '../movement';
+import { naturalSwingDir, spinTurnDir } from '../delivery/movement';
 import { DOT, FOUR, ONE, SIX, TWO, WIDE, WKT, type DeliveryContext, type Weights } from './delivery_context';
 import { isAblated } from './effect_switches';
 

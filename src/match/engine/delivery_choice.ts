@@ -20,9 +20,9 @@ import {
   yorkerCommitment,
   yorkerCounterSkill,
   yorkerExpectation,
-} from '../bowler_execution';
-import { planReadOf } from '../matchups';
-import { stockMoveDir } from '../movement';
+} from '../delivery/bowler_execution';
+import { planReadOf } from '../delivery/matchups';
+import { stockMoveDir } from '../delivery/movement';
 import type { DeliveryContext } from './delivery_context';
 import { isAblated } from './effect_switches';
 

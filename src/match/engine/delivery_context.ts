@@ -17,9 +17,9 @@ import {
 } from '../../models/delivery';
 import { BatterState, BowlerState } from '../../models/live_state';
 import { Player, type BowlerType } from '../../models/player';
-import type { EnginePhase } from '../engine_phase';
-import type { MatchConditions } from '../match_conditions';
-import type { FieldPoint } from '../field_positions';
+import type { EnginePhase } from '../delivery/engine_phase';
+import type { MatchConditions } from '../conditions/match_conditions';
+import type { FieldPoint } from '../field/field_positions';
 import { clamp } from '../../platform/int_math';
 import {
   bowlerThreatOf,
@@ -28,8 +28,8 @@ import {
   planTargetsWeakness,
   sixCarryFor,
   weaknessExploit,
-} from '../matchups';
-import { movementTypeFor } from '../movement';
+} from '../delivery/matchups';
+import { movementTypeFor } from '../delivery/movement';
 import { debugDisabled, isAblated } from './effect_switches';
 import {
   OwnMixBuffer,
@@ -37,7 +37,7 @@ import {
   variationGrip,
   type OwnMovementMixInputs,
   type OwnSpeedMixInputs,
-} from '../bowler_execution';
+} from '../delivery/bowler_execution';
 
 /** Positions in the nine outcome weights. */
 export const DOT = 0;

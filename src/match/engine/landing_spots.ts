@@ -14,8 +14,8 @@
 import { FieldZone } from '../../models/ball_event';
 import { BatterStrengths, type BatterStrength, type Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
-import { FieldPoint } from '../field_positions';
-import { neutralShotFan, ShotFan, strengthFeed } from '../shot_direction';
+import { FieldPoint } from '../field/field_positions';
+import { neutralShotFan, ShotFan, strengthFeed } from '../field/shot_direction';
 import type { BuilderEngine, Fielders, SideWeightsLike } from './builder_engine';
 import { isAblated } from './effect_switches';
 

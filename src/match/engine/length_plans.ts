@@ -7,9 +7,9 @@
 
 import type { BatterTactic } from '../../models/delivery';
 import { clamp } from '../../platform/int_math';
-import { changeUpSurprise, dartAnswer, dartExecution, lengthExecution } from '../bowler_execution';
+import { changeUpSurprise, dartAnswer, dartExecution, lengthExecution } from '../delivery/bowler_execution';
 import { BowlerTypeX } from '../../models/player';
-import type { MatchConditions } from '../match_conditions';
+import type { MatchConditions } from '../conditions/match_conditions';
 import {
   DOT,
   FOUR,

@@ -8,8 +8,8 @@ import { BallEvent, FieldZone, keeperFielder, noFielder } from '../../models/bal
 import type { BowlerLine } from '../../models/delivery';
 import type { BatterStrength, Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
-import { isSpinner } from '../bowler_execution';
-import { FieldPoint } from '../field_positions';
+import { isSpinner } from '../delivery/bowler_execution';
+import { FieldPoint } from '../field/field_positions';
 import type { BuilderEngine, Fielders, SideWeightsLike, WicketInputs } from './builder_engine';
 import { edgeCatch, lengthDismissalMix, testCatch, whiteBallCatch, type DismissalMix } from './catches';
 import { isAblated } from './effect_switches';

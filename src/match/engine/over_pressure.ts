@@ -5,8 +5,8 @@
  */
 
 import { clamp } from '../../platform/int_math';
-import { dotPressureFor, familiarityFor } from '../matchups';
-import { fourthInningsIntent } from '../test_settings';
+import { dotPressureFor, familiarityFor } from '../delivery/matchups';
+import { fourthInningsIntent } from '../test/test_settings';
 import { DOT, FOUR, ONE, SIX, WIDE, WKT, type DeliveryContext, type Weights } from './delivery_context';
 import { isAblated } from './effect_switches';
 

@@ -5,8 +5,8 @@
  */
 
 import { clamp } from '../../platform/int_math';
-import { isPinchHitter, outOfPositionPenalty, applyMatchup } from '../matchups';
-import { TestPedigree, hasTestPedigreeResolver } from '../test_pedigree';
+import { isPinchHitter, outOfPositionPenalty, applyMatchup } from '../delivery/matchups';
+import { TestPedigree, hasTestPedigreeResolver } from '../test/test_pedigree';
 import {
   DOT,
   FOUR,

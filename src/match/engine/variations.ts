@@ -9,9 +9,9 @@ import { BowlerMovementX } from '../../models/delivery';
 import { BowlerTypeX } from '../../models/player';
 import { clamp } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
-import { variationExecution } from '../bowler_execution';
-import { applyMatchup, deliveryOffShare, matchupEdge } from '../matchups';
-import { movementDirection, spinTurnDir, stockMoveDir } from '../movement';
+import { variationExecution } from '../delivery/bowler_execution';
+import { applyMatchup, deliveryOffShare, matchupEdge } from '../delivery/matchups';
+import { movementDirection, spinTurnDir, stockMoveDir } from '../delivery/movement';
 import {
   DOT,
   FOUR,

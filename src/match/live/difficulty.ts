@@ -4,7 +4,7 @@
  * captain's assistant.
  */
 
-import { diffParamsFor, testDiffParams, type DiffParams, type MatchDifficulty } from '../match_difficulty';
+import { diffParamsFor, testDiffParams, type DiffParams, type MatchDifficulty } from '../rules/match_difficulty';
 import type { LiveMatch } from './live_match';
 
 export function matchDifficultyOf(m: LiveMatch): MatchDifficulty {

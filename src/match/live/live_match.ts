@@ -5,9 +5,9 @@
  * set of hooks by its maker (`makeLiveMatch` binds the families' own).
  */
 
-import type { CrowdLean } from '../atmosphere';
+import type { CrowdLean } from '../conditions/atmosphere';
 import type { BallEvent, WicketKind } from '../../models/ball_event';
-import { MatchRules } from '../match_rules';
+import { MatchRules } from '../rules/match_rules';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
 import type { Team } from '../../models/team';
@@ -27,7 +27,7 @@ import {
   type LiveUiPort,
 } from './live_ports';
 import { CareerMatchHost, type CareerMatchPort, type MatchHost } from './match_host';
-import type { MatchScene, MatchScenesMode } from '../match_scenes';
+import type { MatchScene, MatchScenesMode } from '../scenes/match_scenes';
 
 /** The match's fixed parameters. */
 export interface LiveMatchParams {

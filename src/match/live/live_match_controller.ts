@@ -4,19 +4,19 @@
  * speeds, leaving, the app's lifecycle and closing. The view reads `state`, `light` and `look`.
  */
 
-import type { GroundLook, MatchLight } from '../atmosphere';
-import { onSpeed, pause, startMatch } from './ball_loop';
-import { closeMatch, leaveMatch, onAppLifecycle, type AppLifecycleState } from './lifecycle';
+import type { GroundLook, MatchLight } from '../conditions/atmosphere';
+import { onSpeed, pause, startMatch } from './ball/ball_loop';
+import { closeMatch, leaveMatch, onAppLifecycle, type AppLifecycleState } from './saving/lifecycle';
 import type { LiveMatch, LiveMatchParams, LivePorts } from './live_match';
 import type { LiveMatchState, LiveSpeed } from './live_match_state';
 import { makeLiveMatch } from './make_live_match';
-import { retireBatterOut } from './innings_change';
-import { onMatchDone } from './match_result';
-import { autoSimToEnd, promptSim } from './sim_flow';
+import { retireBatterOut } from './innings/innings_change';
+import { onMatchDone } from './innings/match_result';
+import { autoSimToEnd, promptSim } from './ball/sim_flow';
 import type { BatterState } from '../../models/live_state';
 import type { SimResult } from '../sim_result';
-import { groundLook, matchLight, startUp } from './setup';
-import { beginMatchDay } from './toss';
+import { groundLook, matchLight, startUp } from './innings/setup';
+import { beginMatchDay } from './innings/toss';
 
 export class LiveMatchController {
   readonly match: LiveMatch;

@@ -5,7 +5,7 @@
  */
 
 import { aiNextBatterIndex } from '../ai/batting_order';
-import { boundaryRunsOf } from '../ball_rules';
+import { boundaryRunsOf } from '../rules/ball_rules';
 import { BatterState } from '../../models/live_state';
 import type { LiveMatch, LiveMatchHooks, NextBatterRequest } from './live_match';
 import { currentBallLimit, currentWicketsLimit } from './phases';

@@ -3,15 +3,15 @@
  * and writes it; fields marked late are set at start-up or on first use.
  */
 
-import { GroundLook } from '../atmosphere';
-import type { FieldingMoment } from '../ball_audio_plan';
+import { GroundLook } from '../conditions/atmosphere';
+import type { FieldingMoment } from '../sound/ball_audio_plan';
 import { LiveCommentary } from '../commentary/live_commentary';
 import { BallEngine } from '../engine/ball_engine';
-import type { FieldPoint } from '../field_positions';
-import type { MatchConditions } from '../match_conditions';
+import type { FieldPoint } from '../field/field_positions';
+import type { MatchConditions } from '../conditions/match_conditions';
 import { TestSpellBook } from '../test/spell_book';
 import type { TestDayClock } from '../test/test_day_clock';
-import { DrsReviews } from '../umpiring';
+import { DrsReviews } from '../rules/umpiring';
 import { CommercialContextTracker } from '../../finance/commercial_context';
 import type { BallEvent } from '../../models/ball_event';
 import type {
@@ -33,10 +33,10 @@ import type { ImpactSub } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import type { RandomSource } from '../../platform/random';
 import type { LiveTimer } from './live_ports';
-import type { MatchScene } from '../match_scenes';
-import { PerBatterBowling, PerBatterField } from '../plans';
+import type { MatchScene } from '../scenes/match_scenes';
+import { PerBatterBowling, PerBatterField } from '../tactics/plans';
 import type { Handedness } from '../../models/player';
-import type { BatterSimChoice } from '../sim_tactics';
+import type { BatterSimChoice } from '../tactics/sim_tactics';
 import type { SimResult } from '../sim_result';
 
 /** The three match speeds, slowest first. */

@@ -4,7 +4,7 @@
  * and the scripted port of tests both serve), sound, analytics and the crash layer.
  */
 
-import type { SfxId } from '../sfx_id';
+import type { SfxId } from '../sound/sfx_id';
 
 /** A one-shot timer that can be cancelled. */
 export interface LiveTimer {

@@ -3,8 +3,8 @@
  * live match runs with them unless a caller replaces one.
  */
 
-import { MatchScene, sceneDurationFor } from '../match_scenes';
-import { maybeApplyAiBatterTactics, maybeApplyAiBowlerTactics, maybeElectAiSurge } from './ai_tactics';
+import { MatchScene, sceneDurationFor } from '../scenes/match_scenes';
+import { maybeApplyAiBatterTactics, maybeApplyAiBowlerTactics, maybeElectAiSurge } from './tactics/ai_tactics';
 import {
   battersBackToTheirEnds,
   crossFieldForStriker,
@@ -14,17 +14,17 @@ import {
   playersInPlace,
   rememberAndRestoreField,
   wakeIdleLife,
-} from './field_placement';
-import { endOfInnings, inningsComplete, promptNextBatsman, promptStartOfInnings } from './innings_change';
-import { overBreakInterruptions, rainAtInterval, showIntervalRainDialog } from './interruptions';
-import { endPartialSim } from './sim_flow';
-import { persistMatchSnapshot, restoreSaved } from './snapshot_flow';
-import { beginSuperOver, endOfSuperOverInnings } from './super_over_flow';
-import { currentTestLead, endOfTestInnings, maybeTestSessionBreak, onStumps } from './test_flow';
+} from './field/field_placement';
+import { endOfInnings, inningsComplete, promptNextBatsman, promptStartOfInnings } from './innings/innings_change';
+import { overBreakInterruptions, rainAtInterval, showIntervalRainDialog } from './innings/interruptions';
+import { endPartialSim } from './ball/sim_flow';
+import { persistMatchSnapshot, restoreSaved } from './saving/snapshot_flow';
+import { beginSuperOver, endOfSuperOverInnings } from './innings/super_over_flow';
+import { currentTestLead, endOfTestInnings, maybeTestSessionBreak, onStumps } from './innings/test_flow';
 import type { LiveMatch, LiveMatchHooks } from './live_match';
 import { ballsPerSet, engineOverIdx } from './phases';
-import { overBreakBeat, playScene, sceneAfterBall, takeTheFieldIfOff } from './scenes';
-import { matchScenesLive } from './scenes_live';
+import { overBreakBeat, playScene, sceneAfterBall, takeTheFieldIfOff } from './field/scenes';
+import { matchScenesLive } from './field/scenes_live';
 
 const _heldKinds = new Set(['wicket', 'hatTrick', 'fiveFor']);
 

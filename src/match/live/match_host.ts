@@ -5,7 +5,7 @@
  * weekly-challenge match keeps to its fixture: its seed, its stored conditions and its attempt.
  */
 
-import type { MatchConditions } from '../match_conditions';
+import type { MatchConditions } from '../conditions/match_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
@@ -13,7 +13,7 @@ import type { MatchSnapshot } from '../../models/match_snapshot';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { RandomSource } from '../../platform/random';
-import type { MatchDifficulty } from '../match_difficulty';
+import type { MatchDifficulty } from '../rules/match_difficulty';
 
 /** An injury as the career reports it. */
 export interface LiveInjury {

@@ -6,9 +6,9 @@
  */
 
 import { computePressure, computeTestPressure } from '../engine/batting_pressure';
-import { EnginePhaseX, type DisplayPhase, type EnginePhase } from '../engine_phase';
-import { FormatProfile } from '../format_profile';
-import { MatchRules } from '../match_rules';
+import { EnginePhaseX, type DisplayPhase, type EnginePhase } from '../delivery/engine_phase';
+import { FormatProfile } from '../delivery/format_profile';
+import { MatchRules } from '../rules/match_rules';
 import { testInningsBallLimit } from '../../models/innings';
 import { idiv } from '../../platform/int_math';
 import type { LiveMatch } from './live_match';

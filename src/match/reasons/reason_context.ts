@@ -11,11 +11,11 @@ import { BowlerTypeX, type BatterWeakness, type Player } from '../../models/play
 import { fill, fillFrom, type SlotSource, type Slots } from '../commentary/template';
 import { caughtBehind, caughtClose } from '../engine/catches';
 import type { ChaseScenario } from '../engine/delivery_context';
-import type { EnginePhase } from '../engine_phase';
-import { boundaryDirection, regionName } from '../field_position_names';
-import { closeCatchCentre } from '../field_positions';
-import { weaknessShown } from '../matchups';
-import { shotVerb } from '../shot_direction';
+import type { EnginePhase } from '../delivery/engine_phase';
+import { boundaryDirection, regionName } from '../field/field_position_names';
+import { closeCatchCentre } from '../field/field_positions';
+import { weaknessShown } from '../delivery/matchups';
+import { shotVerb } from '../field/shot_direction';
 import { CandidateLines } from './candidate_lines';
 import { chaseOutcomeOf, type ChaseOutcome } from './chase';
 import { BowlerTypeWords, ChaseWords, HandWords, KeeperPlace, PlanWords, runWord, WeaknessWords } from './reason_words';

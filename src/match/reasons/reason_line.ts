@@ -17,7 +17,7 @@ import type { Player } from '../../models/player';
 import type { RandomSource } from '../../platform/random';
 import { variationLine } from '../commentary/delivery_lines';
 import { ExtraSlot, fillFrom } from '../commentary/template';
-import { boundaryDirection } from '../field_position_names';
+import { boundaryDirection } from '../field/field_position_names';
 import { addFourCandidates, addSixCandidates } from './boundary_candidates';
 import { CandidateLines } from './candidate_lines';
 import { addDotCandidates, addRunCandidates } from './dot_run_candidates';

@@ -10,8 +10,8 @@ import type { Player } from '../../models/player';
 import { roundHalfAway } from '../../platform/int_math';
 import type { BowlerStateLookup } from '../ai/bowler_choice';
 import { isAiSpinner } from '../ai/ai_roles';
-import type { MatchConditions } from '../match_conditions';
-import { matchupEdge } from '../matchups';
+import type { MatchConditions } from '../conditions/match_conditions';
+import { matchupEdge } from '../delivery/matchups';
 import type { TestSpellBook } from './spell_book';
 
 /** The rest of a bowler who has not bowled in the innings: always enough. */

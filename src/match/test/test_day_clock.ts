@@ -5,7 +5,7 @@
  */
 
 import { clamp, idiv } from '../../platform/int_math';
-import { fullTestDayBalls, type MatchConditions } from '../match_conditions';
+import { fullTestDayBalls, type MatchConditions } from '../conditions/match_conditions';
 
 /** Legal balls of one session; a full day has three. */
 export const testSessionBalls = 180;

@@ -6,13 +6,13 @@
  */
 import { AudioService } from '../../audio/audio_service';
 import { platformLiveScheduler } from '../../match/live/live_ports';
-import { brokenSavedMatchText, brokenSavedMatchTitle, checkSavedMatch } from '../../match/live/saved_match';
+import { brokenSavedMatchText, brokenSavedMatchTitle, checkSavedMatch } from '../../match/live/saving/saved_match';
 import type { Fixture } from '../../models/fixture';
-import { liveMatchCareerPort } from '../../season/live_match_career';
-import { liveMatchParamsFor } from '../../season/live_match_launch';
-import { clearMatchSnapshot } from '../../season/match_save';
+import { liveMatchCareerPort } from '../../season/calendar/live_match_career';
+import { liveMatchParamsFor } from '../../season/calendar/live_match_launch';
+import { clearMatchSnapshot } from '../../season/saves/match_save';
 import type { SimResult } from '../../match/sim_result';
-import type { SeasonState } from '../../season/state';
+import type { SeasonState } from '../../season/state/state';
 import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';
 import type { UiPort } from '../../widgets/ui/ui_port';

@@ -3,9 +3,9 @@
  * Test's innings break, the follow-on, stumps and the simulate-ahead chooser.
  */
 import type { ReactNode } from 'react';
-import { rainDialogKey } from '../../match/live/interruptions';
-import { simChooserKey, type SimChooserData } from '../../match/live/sim_flow';
-import { superOverDialogKey } from '../../match/live/super_over_flow';
+import { rainDialogKey } from '../../match/live/innings/interruptions';
+import { simChooserKey, type SimChooserData } from '../../match/live/ball/sim_flow';
+import { superOverDialogKey } from '../../match/live/innings/super_over_flow';
 import {
   followOnBatAgainKey,
   followOnDialogKey,
@@ -17,7 +17,7 @@ import {
   type FollowOnDialogData,
   type StumpsSheetData,
   type TestInningsBreakData,
-} from '../../match/live/test_flow';
+} from '../../match/live/innings/test_flow';
 import { Icon } from '../../widgets/ui/icon';
 
 type Tap = (key: string) => () => void;

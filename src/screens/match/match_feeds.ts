@@ -3,9 +3,9 @@
  * finished Test innings, the Test session and its balls left, and the super overs' rounds.
  */
 
-import { tiebreakName } from '../../match/live/innings_change';
+import { tiebreakName } from '../../match/live/innings/innings_change';
 import type { LiveMatch } from '../../match/live/live_match';
-import { currentTestLead, testSessionLabel } from '../../match/live/test_flow';
+import { currentTestLead, testSessionLabel } from '../../match/live/innings/test_flow';
 import type { Innings } from '../../models/innings';
 import type { SuperOverCardData } from '../../widgets/live/live_scorecard_model';
 

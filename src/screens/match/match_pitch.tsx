@@ -4,12 +4,12 @@
  * frame. Before the first innings is set up the area shows the plain ground.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { crowdFillFor } from '../../match/atmosphere';
+import { crowdFillFor } from '../../match/conditions/atmosphere';
 import type { LiveMatchController } from '../../match/live/live_match_controller';
 import type { LiveSpeed } from '../../match/live/live_match_state';
-import { matchScenesLive } from '../../match/live/scenes_live';
-import type { FieldPoint } from '../../match/field_positions';
-import { fromFieldPoint, type StagePoint } from '../../match/stage_point';
+import { matchScenesLive } from '../../match/live/field/scenes_live';
+import type { FieldPoint } from '../../match/field/field_positions';
+import { fromFieldPoint, type StagePoint } from '../../match/field/stage_point';
 import { clamp } from '../../platform/int_math';
 import type { FigureMotion } from '../../widgets/pitch_view/figure_motion';
 import { PitchView } from '../../widgets/pitch_view/pitch_view';

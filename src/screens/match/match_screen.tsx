@@ -4,22 +4,22 @@
  * live match controller; the screen draws its state and hands it the user's taps.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { openTacticsSheet } from '../../match/live/tactics_flow';
-import { withTacticsHooks } from '../../match/live/tactics_hooks';
-import { configureTactics } from '../../match/live/tactics_state';
+import { openTacticsSheet } from '../../match/live/tactics/tactics_flow';
+import { withTacticsHooks } from '../../match/live/tactics/tactics_hooks';
+import { configureTactics } from '../../match/live/tactics/tactics_state';
 import { TacticsAutoOpenPref } from '../../services/match_control_prefs';
-import { tacticsSheetAvailable } from '../../widgets/tactics_surfaces';
+import { tacticsSheetAvailable } from '../../widgets/tactics/tactics_surfaces';
 import { LiveMatchController } from '../../match/live/live_match_controller';
 import type { LiveMatchParams, LivePorts } from '../../match/live/live_match';
 import { platformLiveScheduler, type LiveScheduler } from '../../match/live/live_ports';
 import { currentBallLimit, deliveryRules, inSuperOver } from '../../match/live/phases';
 import type { LiveSpeed } from '../../match/live/live_match_state';
 import type { BatterState, BowlerState } from '../../models/live_state';
-import type { MatchDifficulty } from '../../match/match_difficulty';
+import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import type { SimResult } from '../../match/sim_result';
 import { cssColor } from '../../theme';
-import { matchConditionsSheetSpec } from '../../widgets/match_conditions_sheet';
-import { MatchColors } from '../../widgets/match_colors';
+import { matchConditionsSheetSpec } from '../../widgets/match_day/match_conditions_sheet';
+import { MatchColors } from '../../widgets/match_day/match_colors';
 import { ScorecardPanel } from '../../widgets/live/live_score_panel';
 import { liveScorecardSheetSpec } from '../../widgets/live/live_scorecard_sheet';
 import { OverBallsStrip } from '../../widgets/live/over_balls_strip';
@@ -31,8 +31,8 @@ import type { SheetSpec, UiPort } from '../../widgets/ui/ui_port';
 import { FigureMotion, browserFrameScheduler } from '../../widgets/pitch_view/figure_motion';
 import { LiveSurfaces } from './live_surfaces';
 import { finishedTestInnings, rainShortened, superOverCard, testPanelFeed } from './match_feeds';
-import { simOffered } from '../../match/live/sim_flow';
-import { bindPageLifecycle } from '../../match/live/lifecycle';
+import { simOffered } from '../../match/live/ball/sim_flow';
+import { bindPageLifecycle } from '../../match/live/saving/lifecycle';
 import { AnimationClock, MatchPitch } from './match_pitch';
 import { withPlayHeld } from './sheet_hold';
 import {

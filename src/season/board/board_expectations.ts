@@ -12,8 +12,8 @@ import type { TeamSeasonRecord } from '../../models/team_season_record';
 import { stableHash } from '../../platform/hash';
 import { clamp, idiv, roundHalfAway } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
-import type { LeagueConfig } from '../league_config';
-import { LeagueRegistry } from '../league_registry';
+import type { LeagueConfig } from '../leagues/league_config';
+import { LeagueRegistry } from '../leagues/league_registry';
 import {
   BoardExpectation,
   type ExpectationTier,

@@ -7,19 +7,19 @@
  */
 
 import { MockData } from '../../data/mock_data';
-import { allFixtures } from '../career_calendar';
-import { boardExpectationForTeam, franchiseRecordsFor } from '../board_career';
+import { allFixtures } from '../calendar/career_calendar';
+import { boardExpectationForTeam, franchiseRecordsFor } from './board_career';
 import type { BoardExpectation, BoardVerdict } from './board_expectation_types';
 import { applyBoardConfidence, cricketVerdict } from './board_verdict';
 import { type ReviewedSeason, evaluatePrimary, evaluateSecondary, primaryCatastrophic } from './review_objectives';
-import type { DressingRoomMood } from '../dressing_room_score';
-import { dressingRoomFor } from '../dressing_rooms';
-import { fanMoodOf } from '../fan_events';
-import { activeLeague } from '../league_lookups';
-import { standingsTable, topRunScorers, topWicketTakers } from '../league_tables';
-import { careerHistoryOf } from '../match_statistics';
-import { squadCareerOf } from '../squad_career';
-import type { SeasonState } from '../state';
+import type { DressingRoomMood } from '../squads/dressing_room_score';
+import { dressingRoomFor } from '../squads/dressing_rooms';
+import { fanMoodOf } from './fan_events';
+import { activeLeague } from '../leagues/league_lookups';
+import { standingsTable, topRunScorers, topWicketTakers } from '../leagues/league_tables';
+import { careerHistoryOf } from '../calendar/match_statistics';
+import { squadCareerOf } from '../squads/squad_career';
+import type { SeasonState } from '../state/state';
 
 /** How many leaders of each leaderboard count for `topLeaderboard`. */
 const _leaderboardPlaces = 3;

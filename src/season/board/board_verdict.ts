@@ -6,7 +6,7 @@
  */
 
 import { clamp } from '../../platform/int_math';
-import type { DressingRoomMood } from '../dressing_room_score';
+import type { DressingRoomMood } from '../squads/dressing_room_score';
 import type { BoardVerdict, ExpectationTier } from './board_expectation_types';
 
 /** The board's patience runs from 0 to this. */

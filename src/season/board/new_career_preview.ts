@@ -15,8 +15,8 @@ import { CURRENT_POOL_VERSION, applyPoolRow, dormantPlayerIds } from '../../data
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
 import type { Team } from '../../models/team';
-import { LeagueRegistry } from '../league_registry';
-import { newCareerYear } from '../state_fields';
+import { LeagueRegistry } from '../leagues/league_registry';
+import { newCareerYear } from '../state/state_fields';
 import { _leagueFieldFor } from './board_expectations';
 import type { BoardExpectation } from './board_expectation_types';
 import { previewBrief } from './board_preview';

@@ -21,7 +21,7 @@ import { BattingLine, BowlingLine, FallOfWicket } from '../../models/scorecard';
 import { ArgumentError } from '../../platform/errors';
 import { simKeeperOf } from './bowling_changes';
 
-export { changesStrike, stepCrease } from '../../match/ball_rules';
+export { changesStrike, stepCrease } from '../../match/rules/ball_rules';
 
 /** The player's batting line, made on first use as come to the crease. */
 export function battingLineOf(lines: Map<number, BattingLine>, id: number): BattingLine {

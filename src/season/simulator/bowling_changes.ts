@@ -7,10 +7,10 @@
 
 import { aiPlanWhiteBallBowler, WhiteBallRoster } from '../../match/ai/bowler_choice';
 import { isAblated } from '../../match/engine/effect_switches';
-import { EnginePhaseX } from '../../match/engine_phase';
-import type { FormatProfile } from '../../match/format_profile';
-import { aiImpactSheetSubs, impactBallCutoff, impactSubCount, impactSwapLegal } from '../../match/impact_player';
-import type { MatchRules } from '../../match/match_rules';
+import { EnginePhaseX } from '../../match/delivery/engine_phase';
+import type { FormatProfile } from '../../match/delivery/format_profile';
+import { aiImpactSheetSubs, impactBallCutoff, impactSubCount, impactSwapLegal } from '../../match/rules/impact_player';
+import type { MatchRules } from '../../match/rules/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';

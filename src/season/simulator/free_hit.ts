@@ -3,4 +3,4 @@
  * ball cannot be lost to anything but a run out. The rules live with the live match's.
  */
 
-export { freeHitAfter, freeHitDot, freeHitSpares } from '../../match/ball_rules';
+export { freeHitAfter, freeHitDot, freeHitSpares } from '../../match/rules/ball_rules';

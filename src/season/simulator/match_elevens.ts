@@ -3,12 +3,12 @@
  * played while carrying an injury.
  */
 
-import type { MatchConditions } from '../../match/match_conditions';
+import type { MatchConditions } from '../../match/conditions/match_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
-import { pickXI } from '../xi_selector';
+import { pickXI } from '../squads/xi_selector';
 
 /**
  * A side's XI in batting order: the user's side plays the first eleven of its squad as he

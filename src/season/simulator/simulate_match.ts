@@ -6,8 +6,8 @@
  */
 
 import { CommercialContextTracker } from '../../finance/commercial_context';
-import { MatchConditions, tossWonByHome } from '../../match/match_conditions';
-import { MatchRules } from '../../match/match_rules';
+import { MatchConditions, tossWonByHome } from '../../match/conditions/match_conditions';
+import { MatchRules } from '../../match/rules/match_rules';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
 import type { Player } from '../../models/player';
@@ -15,9 +15,9 @@ import type { BattingLine, BowlingLine, ImpactSub } from '../../models/scorecard
 import type { Team } from '../../models/team';
 import { ArgumentError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { testDiffParams, type DiffParams } from '../../match/match_difficulty';
+import { testDiffParams, type DiffParams } from '../../match/rules/match_difficulty';
 import { SimResult } from '../../match/sim_result';
-import { sheetElevenProblem } from '../team_sheet_rules';
+import { sheetElevenProblem } from '../squads/team_sheet_rules';
 import { playedHurtIds, xiFor } from './match_elevens';
 import { runSuperOverShootout } from './super_over';
 import { simulateTestMatch } from './test_match';

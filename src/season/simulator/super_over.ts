@@ -5,9 +5,9 @@
  */
 
 import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
-import { yorkerLandRate } from '../../match/bowler_execution';
-import type { MatchConditions } from '../../match/match_conditions';
-import { pickSuperOverBatters, pickSuperOverBowler } from '../../match/super_over_picks';
+import { yorkerLandRate } from '../../match/delivery/bowler_execution';
+import type { MatchConditions } from '../../match/conditions/match_conditions';
+import { pickSuperOverBatters, pickSuperOverBowler } from '../../match/rules/super_over_picks';
 import { ballRuns, isLegalBall, type BallPricing } from '../../models/ball_event';
 import { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';

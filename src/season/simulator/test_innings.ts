@@ -12,7 +12,7 @@ import {
   reusableDeliveryFact,
   writeHeadlessDeliveryFact,
   type HeadlessDeliveryFactOptions,
-} from '../../match/commercial_delivery_fact';
+} from '../../match/rules/commercial_delivery_fact';
 import {
   deliveryDefaults,
   type BallEngine,
@@ -20,17 +20,17 @@ import {
   type DeliveryOptions,
 } from '../../match/engine/ball_engine';
 import { computeTestPressure } from '../../match/engine/batting_pressure';
-import type { EnginePhase } from '../../match/engine_phase';
-import { FormatProfile } from '../../match/format_profile';
-import type { MatchConditions } from '../../match/match_conditions';
-import { DirectionFitMemo, teamFieldingQuality } from '../../match/matchups';
-import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/stamina_factors';
+import type { EnginePhase } from '../../match/delivery/engine_phase';
+import { FormatProfile } from '../../match/delivery/format_profile';
+import type { MatchConditions } from '../../match/conditions/match_conditions';
+import { DirectionFitMemo, teamFieldingQuality } from '../../match/delivery/matchups';
+import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/rules/stamina_factors';
 import { TestSpellBook } from '../../match/test/spell_book';
 import { pickTestBowler, testBowlerPool, type TestBowlerPool } from '../../match/test/test_bowler_choice';
 import { testSessionBalls, testMatchDays, type TestDayClock } from '../../match/test/test_day_clock';
 import { applyOvernightRecovery, applySessionRecovery } from '../../match/test/test_recovery';
-import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../match/test_settings';
-import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
+import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../match/test/test_settings';
+import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/rules/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
 import { isLegalBall, isRetirement, standardBallPricing, type BallEvent } from '../../models/ball_event';
 import type { BowlerEffort } from '../../models/delivery';
@@ -40,7 +40,7 @@ import { Player } from '../../models/player';
 import { InningsFow, type BattingLine, type BowlingLine, type FallOfWicket } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import { clamp, idiv, mod } from '../../platform/int_math';
-import { headlessFieldingQuality, type DiffParams } from '../../match/match_difficulty';
+import { headlessFieldingQuality, type DiffParams } from '../../match/rules/match_difficulty';
 import {
   addFallOfWicket,
   battingLineOf,

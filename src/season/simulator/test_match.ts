@@ -6,7 +6,7 @@
 
 import { CommercialContextTracker } from '../../finance/commercial_context';
 import { BallEngine } from '../../match/engine/ball_engine';
-import { MatchConditions } from '../../match/match_conditions';
+import { MatchConditions } from '../../match/conditions/match_conditions';
 import { testBowlersFreshness, testFollowOnEnforced } from '../../match/test/follow_on';
 import { TestDayClock } from '../../match/test/test_day_clock';
 import { TestInns } from '../../match/test/test_innings_record';
@@ -16,7 +16,7 @@ import type { Player } from '../../models/player';
 import { BattingLine, InningsCard, type BowlingLine } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import type { DiffParams } from '../../match/match_difficulty';
+import type { DiffParams } from '../../match/rules/match_difficulty';
 import { SimResult } from '../../match/sim_result';
 import { bowlingLineOf } from './ball_booking';
 import { playedHurtIds, xiFor } from './match_elevens';

@@ -11,19 +11,19 @@ import { aiBatterTacticFor, type BatterSituation } from '../../match/ai/batting_
 import { aiSetWhiteBallBowling, WhiteBallSettingMemo, type AiSetWhiteBallBowlingOptions } from '../../match/ai/delivery_plan';
 import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { computePressure } from '../../match/engine/batting_pressure';
-import { EnginePhaseX, type EnginePhase } from '../../match/engine_phase';
-import { FormatProfile } from '../../match/format_profile';
-import type { MatchConditions } from '../../match/match_conditions';
-import type { MatchRules } from '../../match/match_rules';
-import { teamFieldingQuality } from '../../match/matchups';
-import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/stamina_factors';
-import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/umpiring';
+import { EnginePhaseX, type EnginePhase } from '../../match/delivery/engine_phase';
+import { FormatProfile } from '../../match/delivery/format_profile';
+import type { MatchConditions } from '../../match/conditions/match_conditions';
+import type { MatchRules } from '../../match/rules/match_rules';
+import { teamFieldingQuality } from '../../match/delivery/matchups';
+import { batterCreaseCostFor, batterStaminaDrainFor } from '../../match/rules/stamina_factors';
+import { applyUmpiring, DrsReviews, matchCaptainOf } from '../../match/rules/umpiring';
 import type { CommercialContextTracker } from '../../finance/commercial_context';
 import {
   reusableDeliveryFact,
   writeHeadlessDeliveryFact,
   type HeadlessDeliveryFactOptions,
-} from '../../match/commercial_delivery_fact';
+} from '../../match/rules/commercial_delivery_fact';
 import { isLegalBall, isRetirement, type BallEvent, type BallPricing } from '../../models/ball_event';
 import type { BatterTactic } from '../../models/delivery';
 import type { DomesticRules } from '../../models/domestic_rules';
@@ -46,7 +46,7 @@ import {
   softenRandomFor,
   softens,
   type DiffParams,
-} from '../../match/match_difficulty';
+} from '../../match/rules/match_difficulty';
 import {
   addFallOfWicket,
   battingLineOf,
@@ -123,7 +123,7 @@ const _situation: BatterSituation = {
   wickets: 0,
 };
 
-export { headlessCommercialDeliveryFact, type HeadlessDeliveryFactOptions } from '../../match/commercial_delivery_fact';
+export { headlessCommercialDeliveryFact, type HeadlessDeliveryFactOptions } from '../../match/rules/commercial_delivery_fact';
 
 /**
  * One delivery as it was booked, for tools that watch a simulation (commentary, checks). The

@@ -4,7 +4,7 @@
  * only by starting the auction.
  */
 import type { ReactNode } from 'react';
-import { TeamCrest } from '../team_crest';
+import { TeamCrest } from '../crest/team_crest';
 import { ActionBar } from '../ui/action_bar';
 import { ScreenHeader } from '../ui/screen_header';
 import type { RouteSpec, SurfaceHandle } from '../ui/ui_port';

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AuctionSet, AuctionState } from '../../auction/auction_state';
 import type { Team } from '../../models/team';
 import { cssColor } from '../../theme';
-import { showPlayerFullStatsSheet } from '../player_full_stats_sheet';
+import { showPlayerFullStatsSheet } from '../team/player_full_stats_sheet';
 import { Icon } from '../ui/icon';
 import type { SurfaceHandle } from '../ui/ui_port';
 import {

@@ -5,7 +5,7 @@ import { formatMoney } from '../../models/money_profile';
 import type { Player } from '../../models/player';
 import { type Team, teamFullName } from '../../models/team';
 import { cssColor } from '../../theme';
-import { TeamCrest } from '../team_crest';
+import { TeamCrest } from '../crest/team_crest';
 import { Icon } from '../ui/icon';
 import { overallOf, roleAgeLine } from './auction_labels';
 import { PLANNER_EMPTY_TEXT, plannerBucketLabels, plannerPriceLine, plannerSummary, plannerTierColor, groupSquad } from './auction_squad_model';

@@ -4,7 +4,7 @@ import { formatMoney } from '../../models/money_profile';
 import type { Player } from '../../models/player';
 import { teamFullName } from '../../models/team';
 import { cssColor } from '../../theme';
-import { EmptyState } from '../kit_labels';
+import { EmptyState } from '../ui/kit_labels';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import { SegmentedPills } from '../ui/segmented_pills';
 import type { SheetSpec, UiPort } from '../ui/ui_port';

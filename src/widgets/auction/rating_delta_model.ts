@@ -1,5 +1,5 @@
 /** The rating change cells: before, an arrow, after; and the strip of four for a squad. */
-import type { TeamRating } from '../../season/team_rating';
+import type { TeamRating } from '../../season/squads/team_rating';
 import { teamRatingText } from '../team/indicator_bands';
 
 export type DeltaDirection = 'up' | 'down' | 'unchanged';

@@ -1,5 +1,5 @@
 /** Resuming the career's auction in progress on the app's navigator: the room, then the squad reveal. */
-import { activeLeagueTeams } from '../../season/league_lookups';
+import { activeLeagueTeams } from '../../season/leagues/league_lookups';
 import { careerState } from '../../season/career';
 import type { UiPort } from '../ui/ui_port';
 import { auctionRoomRoute } from './auction_room_view';

@@ -3,22 +3,22 @@
  */
 import type { DomesticRules } from '../../models/domestic_rules';
 import { Achievements } from '../../services/achievements';
-import { activeLeague, activeLeagueTeams } from '../../season/league_lookups';
-import { SaveManager } from '../../season/save_manager';
+import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
+import { SaveManager } from '../../season/saves/save_manager';
 import {
   finalizeAuctionedSeason,
   finalizeDraftedSeason,
   finalizeSeasonEndAuction,
   finalizeSeasonEndDraft,
   previewDraftKeepersFor,
-} from '../../season/squad_building_finalize';
-import { preAuctionRatingFor } from '../../season/squad_building';
-import { squadCareerOf } from '../../season/squad_career';
-import { setCaptain } from '../../season/squad_sheet';
-import { hasSeenTutorial, markTutorialSeen } from '../../season/settings';
-import type { SeasonState } from '../../season/state';
-import { heldPlayerIds } from '../../season/team_sheets';
-import { pickXI } from '../../season/xi_selector';
+} from '../../season/squad_building/squad_building_finalize';
+import { preAuctionRatingFor } from '../../season/squad_building/squad_building';
+import { squadCareerOf } from '../../season/squads/squad_career';
+import { setCaptain } from '../../season/squads/squad_sheet';
+import { hasSeenTutorial, markTutorialSeen } from '../../season/state/settings';
+import type { SeasonState } from '../../season/state/state';
+import { heldPlayerIds } from '../../season/squads/team_sheets';
+import { pickXI } from '../../season/squads/xi_selector';
 import type { AuctionRoomCareer, SaveOutcome } from './auction_room_ports';
 import type { SquadRevealCareer } from './squad_reveal';
 import type { SquadRevealFinalize } from './squad_reveal_model';

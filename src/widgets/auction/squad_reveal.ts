@@ -8,7 +8,7 @@ import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { ChangeNotifier } from '../../platform/notifier';
-import { TeamRating, computeSquadRating } from '../../season/team_rating';
+import { TeamRating, computeSquadRating } from '../../season/squads/team_rating';
 import {
   type SquadRevealFinalize,
   captainShortlist,

@@ -7,7 +7,7 @@ import { teamFullName } from '../../models/team';
 import { useListenable } from '../../platform/use_listenable';
 import { careerState } from '../../season/career';
 import { cssColor } from '../../theme';
-import { TeamCrest } from '../team_crest';
+import { TeamCrest } from '../crest/team_crest';
 import { Icon } from '../ui/icon';
 import type { RouteSpec, SurfaceHandle } from '../ui/ui_port';
 import { initialsOf, ratingTag, roleAgeLine } from './auction_labels';

@@ -9,9 +9,9 @@ import { effRatingForValue } from '../../auction/auction_prices';
 import type { DraftPick, DraftState } from '../../draft/draft_engine';
 import type { Player } from '../../models/player';
 import { idiv } from '../../platform/int_math';
-import { computeSquadRating } from '../../season/team_rating';
-import type { TeamRating } from '../../season/team_rating';
-import { flagEmojiFor } from '../flag_emoji';
+import { computeSquadRating } from '../../season/squads/team_rating';
+import type { TeamRating } from '../../season/squads/team_rating';
+import { flagEmojiFor } from '../ui/flag_emoji';
 import { draftAttributeLine, draftIdentityLine, draftRatingLabel, draftRoleFilters, overallRating } from './draft_texts';
 
 export type TeamNameOf = (teamId: string) => string;

@@ -6,7 +6,7 @@
 
 import { BatterStrengthLabels, BatterWeaknessLabels } from '../../models/player';
 import type { Player } from '../../models/player';
-import { pt } from '../../match/stage_point';
+import { pt } from '../../match/field/stage_point';
 import { radial, solid, withOpacity, type Rasteriser, type Surface } from '../pitch_view/drawing';
 
 import { zoneGlows } from './field_editor';

@@ -9,9 +9,9 @@
  * bowler's end at the top. The ring has radius 0.52.
  */
 
-import { FieldPoint, FieldPositions, isOnPitchStrip, offStripDx } from '../../match/field_positions';
+import { FieldPoint, FieldPositions, isOnPitchStrip, offStripDx } from '../../match/field/field_positions';
 import type { BatterStrength, BatterWeakness, Player } from '../../models/player';
-import { pt, type StagePoint } from '../../match/stage_point';
+import { pt, type StagePoint } from '../../match/field/stage_point';
 import { DEFAULT_FIELDER_SPOTS } from '../pitch_view/field_frame';
 
 /** The spot of a fielder with no position, by his index (the pitch view's own); nine and above stand at the centre. */

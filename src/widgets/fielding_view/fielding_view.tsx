@@ -9,7 +9,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Player } from '../../models/player';
-import type { StagePoint } from '../../match/stage_point';
+import type { StagePoint } from '../../match/field/stage_point';
 import { CanvasRasteriser, CanvasSurface } from '../pitch_view/canvas_surface';
 import { cssColour, luminance } from '../pitch_view/drawing';
 import { safePixelRatio } from '../pitch_view/field_painter';

@@ -1,5 +1,5 @@
 /** The advance bar's one button: which label, icon and action the career waits for now. */
-import { MatchDayEvent } from '../../season/day_events';
+import { MatchDayEvent } from '../../season/calendar/day_events';
 import { dateSuffix } from './card_texts';
 import type { AdvanceBarFacts, EngagementView, HubCareer } from './hub_career';
 import { hubDayEvents } from './hub_rules';

@@ -1,10 +1,10 @@
 /** The texts of the hub's cards: ordinals, dates, resume labels, next-fixture lines, live scores and training. */
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchRules } from '../../match/rules/match_rules';
 import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import type { TrainingFocus } from '../../season/training_records';
-import { _ordinal } from '../../season/season_clock';
+import type { TrainingFocus } from '../../season/players/training_records';
+import { _ordinal } from '../../season/calendar/season_clock';
 import type { HubCareer, InningsSnapshotView, MatchSnapshotView, TrainingIntensity, TrainingResultView } from './hub_career';
 import { sameDay } from './hub_rules';
 

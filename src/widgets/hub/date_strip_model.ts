@@ -1,7 +1,7 @@
 /** The date strip's cells: 36 days around today, each with one marker for what happens on it. */
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { BoardReviewDayEvent } from '../../season/day_events';
+import { BoardReviewDayEvent } from '../../season/calendar/day_events';
 import { MONTHS, WEEKDAYS } from './card_texts';
 import type { HubCareer } from './hub_career';
 import { sameDay } from './hub_rules';

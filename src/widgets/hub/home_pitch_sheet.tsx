@@ -1,6 +1,6 @@
 /** The home pitch sheet: four ways the groundsman can prepare the coach's home pitch; inert while a match is saved. */
 import { useState, type ReactNode } from 'react';
-import { type PitchPrep, PitchPreps } from '../../match/pitch_conditions';
+import { type PitchPrep, PitchPreps } from '../../match/conditions/pitch_conditions';
 import { Icon } from '../ui/icon';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import type { SheetSpec, UiPort } from '../ui/ui_port';

@@ -5,18 +5,18 @@
  * game yet (the champions league, national engagements, training) answer
  * neutrally there, and the fakes reach their branches.
  */
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchRules } from '../../match/rules/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import type { DayEvent } from '../../season/day_events';
+import type { DayEvent } from '../../season/calendar/day_events';
 import type { SimResult } from '../../match/sim_result';
 
-import type { TrainingFocus, TrainingIntensity } from '../../season/training_records';
-import type { PlayersToWatchView } from '../players_to_watch_career';
+import type { TrainingFocus, TrainingIntensity } from '../../season/players/training_records';
+import type { PlayersToWatchView } from '../match_day/players_to_watch_career';
 
 export type { TrainingIntensity };
 

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import type { Team } from '../../models/team';
 import { cssColor, withOpacity } from '../../theme';
-import { SimulateButton } from '../sim_result_dialog';
-import { TeamCrest } from '../team_crest';
+import { SimulateButton } from '../match_day/sim_result_dialog';
+import { TeamCrest } from '../crest/team_crest';
 import { Icon } from '../ui/icon';
 import { KitColors, SheetGrabber } from '../ui/match_sheet_chrome';
 import type { DialogSpec, SheetSpec, SurfaceHandle } from '../ui/ui_port';

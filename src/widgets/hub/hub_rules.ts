@@ -1,11 +1,11 @@
 /** The hub's rules over a read of the career: which fixture may be played now, the day's events, the eleven gate. */
-import { MatchConditions } from '../../match/match_conditions';
+import { MatchConditions } from '../../match/conditions/match_conditions';
 import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { type DayEvent, MatchDayEvent } from '../../season/day_events';
+import { type DayEvent, MatchDayEvent } from '../../season/calendar/day_events';
 import type { SimResult } from '../../match/sim_result';
-import type { SimResultOutcome } from '../sim_result_dialog_model';
+import type { SimResultOutcome } from '../match_day/sim_result_dialog_model';
 import type { HubCareer } from './hub_career';
 
 export const NO_RESULT_ID = '--NR--';

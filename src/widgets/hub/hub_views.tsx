@@ -2,12 +2,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { BoardReviewDayEvent, type DayEvent, MatchDayEvent } from '../../season/day_events';
-import type { TrainingFocus } from '../../season/training_records';
+import { BoardReviewDayEvent, type DayEvent, MatchDayEvent } from '../../season/calendar/day_events';
+import type { TrainingFocus } from '../../season/players/training_records';
 import { boardReviewCardModel } from './board_review_card_model';
 import { cssColor } from '../../theme';
-import { TeamCrest } from '../team_crest';
-import { CoachTip } from '../tutorial_hint';
+import { TeamCrest } from '../crest/team_crest';
+import { CoachTip } from '../ui/tutorial_hint';
 import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
 import { KitColors } from '../ui/match_sheet_chrome';
@@ -16,7 +16,7 @@ import { friendlyDate, monthText } from './card_texts';
 import { centredOffset, DAY_CELL_PX, type DayCellModel, dateStripCells } from './date_strip_model';
 import type { HubCareer, TrainingIntensity } from './hub_career';
 import { dayCardMinHeight, hubDayEvents, showsRivalMatchDayTip } from './hub_rules';
-import { ScrollMoreHint } from '../scroll_more_hint';
+import { ScrollMoreHint } from '../ui/scroll_more_hint';
 import { MatchEventCard } from './match_event_card';
 import { TrainingEventCard } from './training_event_card';
 

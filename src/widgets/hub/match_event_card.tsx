@@ -1,17 +1,17 @@
 /** The day panel's match card: the sides, their records, the venue, conditions, then the result, live score or the way to play. */
 import type { ReactNode } from 'react';
-import { fullOversPerSide } from '../../match/match_conditions';
-import type { MatchRules } from '../../match/match_rules';
+import { fullOversPerSide } from '../../match/conditions/match_conditions';
+import type { MatchRules } from '../../match/rules/match_rules';
 import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
-import type { MatchDayEvent } from '../../season/day_events';
+import type { MatchDayEvent } from '../../season/calendar/day_events';
 import { cssColor, withOpacity } from '../../theme';
-import { showMatchConditionsSheet } from '../match_conditions_sheet';
-import { MatchSummaryCard } from '../match_summary_card';
-import { SimulateButton } from '../sim_result_dialog';
-import { TeamCrest } from '../team_crest';
-import { PlayersToWatchStrip } from '../players_to_watch_strip';
-import { CoachTip } from '../tutorial_hint';
+import { showMatchConditionsSheet } from '../match_day/match_conditions_sheet';
+import { MatchSummaryCard } from '../match_day/match_summary_card';
+import { SimulateButton } from '../match_day/sim_result_dialog';
+import { TeamCrest } from '../crest/team_crest';
+import { PlayersToWatchStrip } from '../match_day/players_to_watch_strip';
+import { CoachTip } from '../ui/tutorial_hint';
 import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
 import { KitColors } from '../ui/match_sheet_chrome';

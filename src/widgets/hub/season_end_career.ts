@@ -7,8 +7,8 @@
  */
 import type { BoardExpectation, BoardVerdict } from '../../season/board/board_expectation_types';
 import type { SeasonEndCadence } from '../../models/season_end_cadence';
-import type { SeasonAuctionKind } from '../next_season_choice_sheet_model';
-import type { RolloverSheetCareer } from '../season_rollover_sheet_model';
+import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_model';
+import type { RolloverSheetCareer } from '../season_end/season_rollover_sheet_model';
 import type { HubCareer } from './hub_career';
 
 export interface AppointmentView {

@@ -8,11 +8,11 @@
  */
 import type { JsonMap } from '../../models/json';
 import type { BoardExpectation } from '../../season/board/board_expectation_types';
-import { showBoardReviewSheet } from '../board_review_sheet';
-import type { BoardReviewNote } from '../board_review_sheet_model';
-import { showNextSeasonChoiceSheet } from '../next_season_choice_sheet';
-import type { NextSeasonChoiceInputs, NextSeasonPick } from '../next_season_choice_sheet_model';
-import { showSeasonRolloverSheet } from '../season_rollover_sheet';
+import { showBoardReviewSheet } from '../season_end/board_review_sheet';
+import type { BoardReviewNote } from '../season_end/board_review_sheet_model';
+import { showNextSeasonChoiceSheet } from '../season_end/next_season_choice_sheet';
+import type { NextSeasonChoiceInputs, NextSeasonPick } from '../season_end/next_season_choice_sheet_model';
+import { showSeasonRolloverSheet } from '../season_end/season_rollover_sheet';
 import type { UiPort } from '../ui/ui_port';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import type { AppointmentView, SeasonEndHubCareer, SquadBuildFlowRunner, SquadBuildView } from './season_end_career';

@@ -4,18 +4,18 @@
  * national engagement or job and no live match screen ("stand-in" below
  * marks each such answer).
  */
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchRules } from '../../match/rules/match_rules';
 import { Achievements } from '../../services/achievements';
 import { AnalyticsService } from '../../services/analytics';
-import { installSeasonCloseServices } from '../../season/season_close';
-import type { PitchPrep } from '../../match/pitch_conditions';
+import { installSeasonCloseServices } from '../../season/rollover/season_close';
+import type { PitchPrep } from '../../match/conditions/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { simulateAndRecordFixture, _autoSimulateDueAiFixtures } from '../../season/auto_simulation';
+import { simulateAndRecordFixture, _autoSimulateDueAiFixtures } from '../../season/calendar/auto_simulation';
 import { careerToJson, loadCareer } from '../../season/career';
 import {
   activeUserTeam,
@@ -31,12 +31,12 @@ import {
   teamForScheduledFixture,
   todaysEvents,
   userControlledTeamIdForFixture,
-} from '../../season/career_calendar';
-import { type DayEvent, TrainingDayEvent } from '../../season/day_events';
-import type { TrainingFocus } from '../../season/training_records';
-import { advanceOneDayPaced } from '../../season/day_loop';
-import { diffParamsFor } from '../../match/match_difficulty';
-import { dayLoopHooks, installDayLoopHooks } from '../../season/day_loop_hooks';
+} from '../../season/calendar/career_calendar';
+import { type DayEvent, TrainingDayEvent } from '../../season/calendar/day_events';
+import type { TrainingFocus } from '../../season/players/training_records';
+import { advanceOneDayPaced } from '../../season/calendar/day_loop';
+import { diffParamsFor } from '../../match/rules/match_difficulty';
+import { dayLoopHooks, installDayLoopHooks } from '../../season/calendar/day_loop_hooks';
 import {
   domesticRulesForFixture,
   formatForFixture,
@@ -45,38 +45,38 @@ import {
   isEveningFixture,
   kickoffTimeFor,
   matchRulesForFixture,
-} from '../../season/fixture_rules';
-import { activeLeague, leagueDisplayName, leagueForFixture } from '../../season/league_lookups';
-import { standingFor, standingsTable } from '../../season/league_tables';
-import { recordFixtureResult } from '../../season/record_result';
-import { SaveManager } from '../../season/save_manager';
+} from '../../season/calendar/fixture_rules';
+import { activeLeague, leagueDisplayName, leagueForFixture } from '../../season/leagues/league_lookups';
+import { standingFor, standingsTable } from '../../season/leagues/league_tables';
+import { recordFixtureResult } from '../../season/calendar/record_result';
+import { SaveManager } from '../../season/saves/save_manager';
 import {
   activeDomesticPreseasonDate,
   advanceCelebration,
   celebrationStage,
   isPreSeason,
   parkOnStrandedUserFixture,
-} from '../../season/season_clock_career';
+} from '../../season/calendar/season_clock_career';
 import type { SimResult } from '../../match/sim_result';
-import type { SeasonState } from '../../season/state';
-import { careerProgressFingerprint } from '../../season/career_diagnostics';
+import type { SeasonState } from '../../season/state/state';
+import { careerProgressFingerprint } from '../../season/saves/career_diagnostics';
 import { MockData } from '../../data/mock_data';
 import type { BoardExpectation, BoardVerdict } from '../../season/board/board_expectation_types';
 import { evaluateBoardReview } from '../../season/board/board_review';
-import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLeague } from '../../season/board_career';
-import { acknowledgeBoardReview, jumpToBoardReview, pendingManagedBoardReviewAppointments } from '../../season/board_review_day';
-import { activeFranchiseAppointment, franchiseAppointments } from '../../season/franchise_appointments';
-import { selectFranchiseAppointment } from '../../season/franchise_selection';
+import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLeague } from '../../season/board/board_career';
+import { acknowledgeBoardReview, jumpToBoardReview, pendingManagedBoardReviewAppointments } from '../../season/board/board_review_day';
+import { activeFranchiseAppointment, franchiseAppointments } from '../../season/state/franchise_appointments';
+import { selectFranchiseAppointment } from '../../season/state/franchise_selection';
 import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
-import { leagueById } from '../../season/league_lookups';
-import { LeagueRegistry } from '../../season/league_registry';
-import { canCompleteSeasonRollover, seasonRolloverBlockedReason, startNextSeasonPaced } from '../../season/next_season';
-import { incompleteManagedPostSeasonAppointments, managedPostSeasonCompleteForLeague, postSeasonStepOwedForLeague } from '../../season/post_season_gates';
-import type { Retirement, SeasonRolloverReport } from '../../season/progression/rollover_report';
-import { nextAuctionType, yearsUntilMega } from '../../season/rebuild_cycle';
-import { canPostponeRetirement, postponeRetirement } from '../../season/retirement_decisions';
-import { celebrationStageForLeague, completeManagedPostSeasonForLeague } from '../../season/season_clock_career';
-import { acknowledgeRolloverReport } from '../../season/season_turn';
+import { leagueById } from '../../season/leagues/league_lookups';
+import { LeagueRegistry } from '../../season/leagues/league_registry';
+import { canCompleteSeasonRollover, seasonRolloverBlockedReason, startNextSeasonPaced } from '../../season/rollover/next_season';
+import { incompleteManagedPostSeasonAppointments, managedPostSeasonCompleteForLeague, postSeasonStepOwedForLeague } from '../../season/rollover/post_season_gates';
+import type { Retirement, SeasonRolloverReport } from '../../season/players/progression/rollover_report';
+import { nextAuctionType, yearsUntilMega } from '../../season/squad_building/rebuild_cycle';
+import { canPostponeRetirement, postponeRetirement } from '../../season/rollover/retirement_decisions';
+import { celebrationStageForLeague, completeManagedPostSeasonForLeague } from '../../season/calendar/season_clock_career';
+import { acknowledgeRolloverReport } from '../../season/rollover/season_turn';
 import {
   _consumeHeadFranchiseSquadBuild,
   activatePendingFranchiseSquadBuild,
@@ -86,16 +86,16 @@ import {
   queueManagedFranchiseSquadBuildsForNextSeason,
   recoverMissingFranchiseSquadBuildAfterRollover,
   releaseFranchiseSquadBuildFlow,
-} from '../../season/squad_build_queue';
-import type { SeasonAuctionKind } from '../next_season_choice_sheet_model';
+} from '../../season/squad_building/squad_build_queue';
+import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_model';
 import type { AppointmentView, LeagueSquadBuildFacts, SeasonEndCareer, SquadBuildChoice, SquadBuildView } from './season_end_career';
-import { rolloverHooks } from '../../season/rollover_hooks';
-import { lastRecordSimInjuries } from '../../season/career_injuries';
-import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/training_days';
+import { rolloverHooks } from '../../season/rollover/rollover_hooks';
+import { lastRecordSimInjuries } from '../../season/players/career_injuries';
+import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/players/training_days';
 import type { HomePitchCareer } from './home_pitch_sheet';
-import { type PlayersToWatchView, playersToWatchFor } from '../players_to_watch_career';
+import { type PlayersToWatchView, playersToWatchFor } from '../match_day/players_to_watch_career';
 import { matchSnapshotViewOf } from './match_snapshot_view';
-import { clearMatchSnapshot } from '../../season/match_save';
+import { clearMatchSnapshot } from '../../season/saves/match_save';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {

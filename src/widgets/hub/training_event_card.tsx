@@ -1,9 +1,9 @@
 /** The training card: the chooser today, a read-only note on another day, the session's result once resolved. */
 import { useEffect, useState, type ReactNode } from 'react';
-import type { DayEvent } from '../../season/day_events';
-import { TrainingFocuses, type TrainingFocus } from '../../season/training_records';
+import type { DayEvent } from '../../season/calendar/day_events';
+import { TrainingFocuses, type TrainingFocus } from '../../season/players/training_records';
 import { cssColor } from '../../theme';
-import { CoachTip } from '../tutorial_hint';
+import { CoachTip } from '../ui/tutorial_hint';
 import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
 import { KitColors } from '../ui/match_sheet_chrome';

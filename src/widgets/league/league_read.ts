@@ -8,8 +8,8 @@ import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
 import type { PlayoffStage } from '../../models/match_format';
 import type { Team } from '../../models/team';
-import type { LeaderEntry, TableEntry } from '../../season/leaderboards';
-import type { PointsRule } from '../../season/league_config';
+import type { LeaderEntry, TableEntry } from '../../season/leagues/leaderboards';
+import type { PointsRule } from '../../season/leagues/league_config';
 
 /** One league's season as the tab shows it. */
 export interface LeagueSeasonRead {

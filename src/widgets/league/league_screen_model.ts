@@ -7,10 +7,10 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { TeamStanding } from '../../models/team_standing';
 import { fixedDecimals } from '../../platform/int_math';
-import type { LeaderEntry } from '../../season/leaderboards';
-import { netRunRate } from '../../season/leaderboards';
-import { type PlayoffBracketModel, playoffBracketModel } from '../playoff_bracket_model';
-import type { StatLeaderRow } from '../stat_leaderboard_model';
+import type { LeaderEntry } from '../../season/leagues/leaderboards';
+import { netRunRate } from '../../season/leagues/leaderboards';
+import { type PlayoffBracketModel, playoffBracketModel } from './playoff_bracket_model';
+import type { StatLeaderRow } from './stat_leaderboard_model';
 import type { LeagueRead, LeagueSeasonRead } from './league_read';
 
 export const leagueFormatTipKey = 'league.format';

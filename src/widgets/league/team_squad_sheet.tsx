@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Team } from '../../models/team';
 import { cssColor, withOpacity } from '../../theme';
-import { TeamCrest } from '../team_crest';
+import { TeamCrest } from '../crest/team_crest';
 import { Icon } from '../ui/icon';
 import { SheetCloseButton, SheetGrabber } from '../ui/match_sheet_chrome';
 import type { SheetSpec } from '../ui/ui_port';

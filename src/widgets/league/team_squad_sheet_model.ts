@@ -4,7 +4,7 @@ import type { Player, PlayerRole } from '../../models/player';
 import { type Team, teamFullName } from '../../models/team';
 import { fixedDecimals } from '../../platform/int_math';
 import { teamRatingColor } from '../team/indicator_bands';
-import { computeTeamRating } from '../../season/team_rating';
+import { computeTeamRating } from '../../season/squads/team_rating';
 
 export const squadRoleGroups: readonly { readonly heading: string; readonly roles: readonly PlayerRole[] }[] = [
   { heading: 'TOP ORDER', roles: ['topOrderBat'] },

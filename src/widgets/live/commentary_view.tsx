@@ -1,6 +1,6 @@
 /** Every delivery of the innings in play, the most recent first. */
 import type { ReactNode } from 'react';
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchRules } from '../../match/rules/match_rules';
 import type { Innings } from '../../models/innings';
 import { cssColor, withOpacity } from '../../theme';
 import { commentaryEmptyText, commentaryRows } from './commentary_view_model';

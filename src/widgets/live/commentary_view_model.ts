@@ -3,9 +3,9 @@
  * chip for what happened and the engine's reason, the most recent first.
  */
 
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchRules } from '../../match/rules/match_rules';
 import { isLegalBall, isRetirement, type BallEvent } from '../../models/ball_event';
-import { MatchColors } from '../match_colors';
+import { MatchColors } from '../match_day/match_colors';
 
 export const commentaryEmptyText = 'No balls bowled yet.';
 

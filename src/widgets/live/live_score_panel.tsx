@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { cssColor, withOpacity } from '../../theme';
-import { MatchColors } from '../match_colors';
+import { MatchColors } from '../match_day/match_colors';
 import { scorePanelModel, type PanelStat, type ScorePanelInput } from './live_score_panel_model';
 import './live.css';
 

@@ -4,13 +4,13 @@
  * batters and the bowler.
  */
 
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchRules } from '../../match/rules/match_rules';
 import type { Innings } from '../../models/innings';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { testInningsBallLimit } from '../../models/innings';
 import { clamp, fixedDecimals, roundHalfAway } from '../../platform/int_math';
 import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
-import { MatchColors } from '../match_colors';
+import { MatchColors } from '../match_day/match_colors';
 
 export interface ScorePanelInput {
   readonly innings: Innings;

@@ -4,7 +4,7 @@
  */
 
 import type { StartPick } from '../../match/live/live_match_state';
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchRules } from '../../match/rules/match_rules';
 import type { Innings } from '../../models/innings';
 import type { InningsFow } from '../../models/scorecard';
 import { clamp, fixedDecimals } from '../../platform/int_math';

@@ -1,13 +1,13 @@
 /** The full scorecard of a live match, opened from CARD while play is held. */
 import type { ReactNode } from 'react';
-import type { MatchDifficulty } from '../../match/match_difficulty';
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchDifficulty } from '../../match/rules/match_difficulty';
+import type { MatchRules } from '../../match/rules/match_rules';
 import type { Innings } from '../../models/innings';
 import { cssColor } from '../../theme';
-import { FowSection } from '../fow_section';
-import { MatchColors } from '../match_colors';
-import { MatchDifficultyLabel } from '../match_difficulty_label';
-import { StatTable, type StatTableRow } from '../stat_table';
+import { FowSection } from '../match_day/fow_section';
+import { MatchColors } from '../match_day/match_colors';
+import { MatchDifficultyLabel } from '../match_day/match_difficulty_label';
+import { StatTable, type StatTableRow } from '../ui/stat_table';
 import { Icon } from '../ui/icon';
 import { SheetCloseButton, SheetGrabber, SheetPrimaryButton, SheetTag } from '../ui/match_sheet_chrome';
 import type { SheetSpec } from '../ui/ui_port';

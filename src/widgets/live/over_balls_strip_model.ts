@@ -3,9 +3,9 @@
  * its header, the free-hit badge, the previous over in short labels, and one chip per delivery.
  */
 
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchRules } from '../../match/rules/match_rules';
 import { isLegalBall, type BallEvent } from '../../models/ball_event';
-import { MatchColors } from '../match_colors';
+import { MatchColors } from '../match_day/match_colors';
 
 export interface OverStripInput {
   readonly balls: readonly BallEvent[];

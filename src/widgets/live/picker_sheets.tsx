@@ -4,15 +4,15 @@
  * match screen's control bar, under its top bar, so both stay in reach while it waits.
  */
 import { useState, type ReactNode } from 'react';
-import type { MatchRules } from '../../match/match_rules';
+import type { MatchRules } from '../../match/rules/match_rules';
 import type { BowlerState } from '../../models/live_state';
 import type { WicketKind } from '../../models/ball_event';
 import type { Player } from '../../models/player';
 import { cssColor, withOpacity } from '../../theme';
-import { glossaryWeaknesses } from '../glossary';
-import { GlossaryInfoButton } from '../glossary_info_button';
-import { MatchColors } from '../match_colors';
-import { StatTable, type StatColumn, type StatTableRow } from '../stat_table';
+import { glossaryWeaknesses } from '../team/glossary';
+import { GlossaryInfoButton } from '../team/glossary_info_button';
+import { MatchColors } from '../match_day/match_colors';
+import { StatTable, type StatColumn, type StatTableRow } from '../ui/stat_table';
 import { Icon } from '../ui/icon';
 import { JerseyBadge, PanelLabel, SheetGrabber, SheetPrimaryButton, SheetTag } from '../ui/match_sheet_chrome';
 import type { SheetSpec } from '../ui/ui_port';

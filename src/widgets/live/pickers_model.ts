@@ -3,8 +3,8 @@
  * after a wicket, and the opening pair. Texts, columns and the opener slots' rule.
  */
 
-import type { MatchRules } from '../../match/match_rules';
-import { bowlerEdgeFor } from '../../match/matchups';
+import type { MatchRules } from '../../match/rules/match_rules';
+import { bowlerEdgeFor } from '../../match/delivery/matchups';
 import type { WicketKind } from '../../models/ball_event';
 import { BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { cssColor, withOpacity } from '../../theme';
-import { glossaryWeaknesses } from '../glossary';
-import { GlossaryInfoButton } from '../glossary_info_button';
-import { MatchColors } from '../match_colors';
+import { glossaryWeaknesses } from '../team/glossary';
+import { GlossaryInfoButton } from '../team/glossary_info_button';
+import { MatchColors } from '../match_day/match_colors';
 import { ratingPillColor } from '../team/indicator_bands';
 import { Icon } from '../ui/icon';
 import { JerseyBadge, PanelLabel, SheetCloseButton, SheetGrabber, SheetTag } from '../ui/match_sheet_chrome';

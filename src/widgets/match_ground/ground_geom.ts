@@ -7,8 +7,8 @@
  */
 
 import { idiv, mod } from '../../platform/int_math';
-import type { GroundLook, StandSegment } from '../../match/atmosphere';
-import { pt, type StagePoint } from '../../match/stage_point';
+import type { GroundLook, StandSegment } from '../../match/conditions/atmosphere';
+import { pt, type StagePoint } from '../../match/field/stage_point';
 import { ShapePath } from '../pitch_view/drawing';
 
 export interface Rect {

@@ -5,8 +5,8 @@
  * (907 the outfield, 311 the square), so a repaint gives the same ground.
  */
 
-import type { GroundLook, MatchLight } from '../../match/atmosphere';
-import { pt, type StagePoint } from '../../match/stage_point';
+import type { GroundLook, MatchLight } from '../../match/conditions/atmosphere';
+import { pt, type StagePoint } from '../../match/field/stage_point';
 import { SeededRandom } from '../../platform/random';
 import { lerpColour, radial, ShapePath, solid, type Surface } from '../pitch_view/drawing';
 import type { MatchCrowd } from '../pitch_view/view_inputs';

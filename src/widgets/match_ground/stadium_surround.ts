@@ -7,8 +7,8 @@
  * index), so a repaint gives the same stadium. Thousands of seats go out as one batch a colour.
  */
 
-import { standLayoutFor, type GroundLook, type StandSegment } from '../../match/atmosphere';
-import { pt, type StagePoint } from '../../match/stage_point';
+import { standLayoutFor, type GroundLook, type StandSegment } from '../../match/conditions/atmosphere';
+import { pt, type StagePoint } from '../../match/field/stage_point';
 import { stableHash } from '../../platform/hash';
 import { SeededRandom } from '../../platform/random';
 import { lerpColour, radial, ShapePath, solid, withOpacity, type Surface } from '../pitch_view/drawing';

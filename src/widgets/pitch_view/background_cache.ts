@@ -3,7 +3,7 @@
  * holds one image: a new key replaces (and frees) the old one.
  */
 
-import type { GroundLook, MatchLight } from '../../match/atmosphere';
+import type { GroundLook, MatchLight } from '../../match/conditions/atmosphere';
 import type { RasterImage, Rasteriser, Surface } from './drawing';
 import type { MatchCrowd } from './view_inputs';
 

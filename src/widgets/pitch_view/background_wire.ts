@@ -3,8 +3,8 @@
  * the crowd, the ground's look and the light are rebuilt there from their fields.
  */
 
-import { GroundLook, MatchLight, type CrowdLean, type StadiumStyle } from '../../match/atmosphere';
-import type { MowPattern } from '../../match/pitch_conditions';
+import { GroundLook, MatchLight, type CrowdLean, type StadiumStyle } from '../../match/conditions/atmosphere';
+import type { MowPattern } from '../../match/conditions/pitch_conditions';
 import type { BackgroundInputs } from './pitch_background';
 import { MatchCrowd } from './view_inputs';
 

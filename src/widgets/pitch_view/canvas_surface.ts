@@ -5,7 +5,7 @@
  * it the shape is drawn sharp.
  */
 
-import type { StagePoint } from '../../match/stage_point';
+import type { StagePoint } from '../../match/field/stage_point';
 import { cssColour, type Blend, type Fill, type RasterImage, type Rasteriser, type ShapePath, type Surface, type TextSprite, type TextStyle } from './drawing';
 
 interface _Bounds {

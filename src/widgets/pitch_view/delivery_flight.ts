@@ -8,10 +8,10 @@
 
 import type { BallEvent } from '../../models/ball_event';
 import type { BowlerPlan } from '../../models/delivery';
-import { boundaryRunsOf } from '../../match/ball_rules';
-import { FieldPositions } from '../../match/field_positions';
+import { boundaryRunsOf } from '../../match/rules/ball_rules';
+import { FieldPositions } from '../../match/field/field_positions';
 import { clamp } from '../../platform/int_math';
-import { add, distance, dot, length, mirrored, pt, scale, sub, type StagePoint } from '../../match/stage_point';
+import { add, distance, dot, length, mirrored, pt, scale, sub, type StagePoint } from '../../match/field/stage_point';
 import { easeIn, easeInOut } from './easing';
 import { BOWLERS_STUMPS, STRIKERS_STUMPS } from './field_frame';
 

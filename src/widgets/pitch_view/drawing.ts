@@ -5,7 +5,7 @@
  * are tested without a browser.
  */
 
-import type { StagePoint } from '../../match/stage_point';
+import type { StagePoint } from '../../match/field/stage_point';
 
 export interface GradientStop {
   readonly at: number;

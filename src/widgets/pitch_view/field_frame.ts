@@ -6,7 +6,7 @@
 
 import { BowlerTypeX, type BowlerType, type Player } from '../../models/player';
 import type { BowlerAngle } from '../../models/delivery';
-import { pt, type StagePoint } from '../../match/stage_point';
+import { pt, type StagePoint } from '../../match/field/stage_point';
 
 export interface FieldFrame {
   readonly width: number;

@@ -4,7 +4,7 @@
  * its rings afresh. `needsRepaint` says whether a layer must paint again after a rebuild.
  */
 
-import { add, pt, type StagePoint } from '../../match/stage_point';
+import { add, pt, type StagePoint } from '../../match/field/stage_point';
 import { PitchBackgroundCache } from './background_cache';
 import { solid, type Surface } from './drawing';
 import { fieldFrame, type FieldFrame } from './field_frame';

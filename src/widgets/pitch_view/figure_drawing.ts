@@ -4,9 +4,9 @@
  * bat or ball; an umpire with the arms of his signal. Sizes are logical pixels.
  */
 
-import type { MatchLight } from '../../match/atmosphere';
-import type { FigurePose } from '../../match/scene_choreography';
-import { add, pt, type StagePoint } from '../../match/stage_point';
+import type { MatchLight } from '../../match/conditions/atmosphere';
+import type { FigurePose } from '../../match/scenes/scene_choreography';
+import { add, pt, type StagePoint } from '../../match/field/stage_point';
 import { luminance, solid, type Rasteriser, type Surface, type TextSprite } from './drawing';
 import { WHITE_BALL } from './view_inputs';
 

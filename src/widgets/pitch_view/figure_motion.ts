@@ -7,9 +7,9 @@
  */
 
 import type { LiveFigureMotion } from '../../match/live/live_ports';
-import type { MatchScene } from '../../match/match_scenes';
+import type { MatchScene } from '../../match/scenes/match_scenes';
 import { clamp } from '../../platform/int_math';
-import { add, distance, length, scale, sub, type StagePoint } from '../../match/stage_point';
+import { add, distance, length, scale, sub, type StagePoint } from '../../match/field/stage_point';
 
 /** The frame clock and the next-frame callback of the platform. */
 export interface FrameScheduler {

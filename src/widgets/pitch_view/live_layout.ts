@@ -9,11 +9,11 @@
 
 import type { BallEvent } from '../../models/ball_event';
 import type { Player } from '../../models/player';
-import { standLayoutFor, type GroundLook } from '../../match/atmosphere';
-import { backingUp, backingUpIndex, chatSpots, idleSway, keeperToStumps, MatchScene, nonStrikerBackUp, walkInShare } from '../../match/match_scenes';
-import { FigurePose, gateAngle, gateAt, scenePose, type SceneRole, type SceneStage } from '../../match/scene_choreography';
-import { umpireArms, umpireSignalFor, umpireSpots } from '../../match/scene_extras';
-import { add, distance, fromFieldPoint, length, mirrored, ORIGIN, pt, scale, sub, toFieldPoint, type StagePoint } from '../../match/stage_point';
+import { standLayoutFor, type GroundLook } from '../../match/conditions/atmosphere';
+import { backingUp, backingUpIndex, chatSpots, idleSway, keeperToStumps, MatchScene, nonStrikerBackUp, walkInShare } from '../../match/scenes/match_scenes';
+import { FigurePose, gateAngle, gateAt, scenePose, type SceneRole, type SceneStage } from '../../match/scenes/scene_choreography';
+import { umpireArms, umpireSignalFor, umpireSpots } from '../../match/scenes/scene_extras';
+import { add, distance, fromFieldPoint, length, mirrored, ORIGIN, pt, scale, sub, toFieldPoint, type StagePoint } from '../../match/field/stage_point';
 import { clamp } from '../../platform/int_math';
 import {
   ballAfterShot,

@@ -4,8 +4,8 @@
  * Every random pattern comes from a generator with a fixed seed, so equal inputs draw equally.
  */
 
-import type { GroundLook, MatchLight } from '../../match/atmosphere';
-import { pt, type StagePoint } from '../../match/stage_point';
+import type { GroundLook, MatchLight } from '../../match/conditions/atmosphere';
+import { pt, type StagePoint } from '../../match/field/stage_point';
 import { clamp } from '../../platform/int_math';
 import { SeededRandom } from '../../platform/random';
 import { solid, type Surface } from './drawing';

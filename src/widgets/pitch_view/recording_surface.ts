@@ -4,7 +4,7 @@
  * equal logs, and a repaint rule shows as a call that is or is not there.
  */
 
-import type { StagePoint } from '../../match/stage_point';
+import type { StagePoint } from '../../match/field/stage_point';
 import type { Blend, Fill, RasterImage, Rasteriser, ShapePath, Surface, TextSprite, TextStyle } from './drawing';
 
 const _n = (v: number): string => (Math.round(v * 1000) / 1000).toString();

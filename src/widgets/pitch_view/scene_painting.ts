@@ -7,11 +7,11 @@
  */
 
 import type { BallEvent } from '../../models/ball_event';
-import { standLayoutFor, type GroundLook } from '../../match/atmosphere';
-import { bailFlight } from '../../match/match_scenes';
-import type { SceneStage } from '../../match/scene_choreography';
-import { confettiFor, coverShare, crowdRise, rainShare, sceneExtras, type ExtraKind } from '../../match/scene_extras';
-import { pt, type StagePoint } from '../../match/stage_point';
+import { standLayoutFor, type GroundLook } from '../../match/conditions/atmosphere';
+import { bailFlight } from '../../match/scenes/match_scenes';
+import type { SceneStage } from '../../match/scenes/scene_choreography';
+import { confettiFor, coverShare, crowdRise, rainShare, sceneExtras, type ExtraKind } from '../../match/scenes/scene_extras';
+import { pt, type StagePoint } from '../../match/field/stage_point';
 import { SeededRandom } from '../../platform/random';
 import { boundaryRunsOf } from './delivery_flight';
 import { ShapePath, solid, type Surface } from './drawing';

@@ -7,9 +7,9 @@
 import type { BallEvent } from '../../models/ball_event';
 import type { BowlerAngle } from '../../models/delivery';
 import type { Player } from '../../models/player';
-import type { CrowdLean, GroundLook, MatchLight } from '../../match/atmosphere';
-import type { MatchScene } from '../../match/match_scenes';
-import type { StagePoint } from '../../match/stage_point';
+import type { CrowdLean, GroundLook, MatchLight } from '../../match/conditions/atmosphere';
+import type { MatchScene } from '../../match/scenes/match_scenes';
+import type { StagePoint } from '../../match/field/stage_point';
 import type { FigureMotion } from './figure_motion';
 
 /** The ball animation. No value equality: the repaint rule compares its fields. */

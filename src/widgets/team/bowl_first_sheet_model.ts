@@ -5,7 +5,7 @@
  */
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
-import { bowlFirstSheetProblem, canKeepWicket, maxSheetIds } from '../../season/team_sheet_rules';
+import { bowlFirstSheetProblem, canKeepWicket, maxSheetIds } from '../../season/squads/team_sheet_rules';
 
 export const bowlFirstIntro =
   'Two team sheets go to the toss. Batting first you play your squad as it stands (the XI and the first five on the bench as subs). Bowling first you play this sheet.';

@@ -1,8 +1,8 @@
 /** The player card's two pickers: the jersey-number dialog and the bench picker sheet. */
 import { useState, type ReactNode } from 'react';
 import type { Player } from '../../models/player';
-import { FormRing } from '../form_ring';
-import { OverseasIcon } from '../overseas_icon';
+import { FormRing } from './form_ring';
+import { OverseasIcon } from './overseas_icon';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import type { DialogSpec, SheetSpec, SurfaceHandle } from '../ui/ui_port';
 import { MoraleFace, StatPill, StaminaBar } from './indicators';

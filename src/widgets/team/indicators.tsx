@@ -3,7 +3,7 @@
  * bar, the morale face, a stat cell, a rating pill and the team rating chips.
  */
 import type { ReactNode } from 'react';
-import type { TeamRating } from '../../season/team_rating';
+import type { TeamRating } from '../../season/squads/team_rating';
 import { cssColor } from '../../theme';
 import { Icon } from '../ui/icon';
 import { GAUGE_TRACK, gaugeFraction, moraleLook, type MoraleFace as MoraleFaceKind, ratingPillColor, staminaBandColor } from './indicator_bands';

@@ -7,8 +7,8 @@ import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { injuryDurationLabel } from '../../models/injury_duration';
-import type { ManagerActionKind, PlayerReason, PlayerReasonKind } from '../../season/manager_talks';
-import { playerRoleWords } from '../players_to_watch_model';
+import type { ManagerActionKind, PlayerReason, PlayerReasonKind } from '../../season/squads/manager_talks';
+import { playerRoleWords } from '../match_day/players_to_watch_model';
 import { BAND_GOLD, BAND_GREEN, BAND_RED, formBandColor } from './indicator_bands';
 import type { TeamCareer } from './team_career';
 

@@ -6,8 +6,8 @@
 import { CareerBattingStats, CareerBowlingStats, isBetterBowlingFigures, type PlayerAwards, type SeasonStatLine } from '../../models/career_stats';
 import type { MatchFormat } from '../../models/match_format';
 import { formatRatio } from './rate_format';
-import type { PlayerHonours } from '../../season/career_records';
-import { lineLeagueId } from '../../season/season_lines';
+import type { PlayerHonours } from '../../season/records/career_records';
+import { lineLeagueId } from '../../season/records/season_lines';
 import type { PlayerFigures, PlayerFigureViews, TeamCareer } from './team_career';
 
 export interface StatPair {

@@ -9,13 +9,13 @@ import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { Diagnostics } from '../../services/diagnostics';
-import { playerHonours } from '../../season/career_records';
-import { activeSquadInjuryNotifications, clearSquadInjuryNotifications, reduceInjury } from '../../season/career_injuries';
-import { dayLoopHooks } from '../../season/day_loop_hooks';
-import { activeLeague, activeLeagueTeams, leagueDisplayName, leagueShortName } from '../../season/league_lookups';
-import { NationalTeams } from '../../season/national_teams';
-import { currentSeasonLinesFor, seasonArchiveFor } from '../../season/season_lines';
-import { squadCareerOf } from '../../season/squad_career';
+import { playerHonours } from '../../season/records/career_records';
+import { activeSquadInjuryNotifications, clearSquadInjuryNotifications, reduceInjury } from '../../season/players/career_injuries';
+import { dayLoopHooks } from '../../season/calendar/day_loop_hooks';
+import { activeLeague, activeLeagueTeams, leagueDisplayName, leagueShortName } from '../../season/leagues/league_lookups';
+import { NationalTeams } from '../../season/state/national_teams';
+import { currentSeasonLinesFor, seasonArchiveFor } from '../../season/records/season_lines';
+import { squadCareerOf } from '../../season/squads/squad_career';
 import {
   captainOf,
   coachSquadTeam,
@@ -28,11 +28,11 @@ import {
   setJerseyNumber,
   squadOverseasRules,
   switchPlayers,
-} from '../../season/squad_sheet';
-import type { SeasonState } from '../../season/state';
-import { criticise, isActionOnCooldown, praise, reasonsFor } from '../../season/talks';
-import { computeTeamRating } from '../../season/team_rating';
-import { bowlFirstSheetFor, setBowlFirstSheet } from '../../season/team_sheets';
+} from '../../season/squads/squad_sheet';
+import type { SeasonState } from '../../season/state/state';
+import { criticise, isActionOnCooldown, praise, reasonsFor } from '../../season/squads/talks';
+import { computeTeamRating } from '../../season/squads/team_rating';
+import { bowlFirstSheetFor, setBowlFirstSheet } from '../../season/squads/team_sheets';
 import type { BattingMap, BowlingMap, PlayerFigures, TeamCareer } from './team_career';
 
 const _noBatting: BattingMap = new Map();

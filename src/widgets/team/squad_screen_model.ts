@@ -7,7 +7,7 @@ import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { injuryDurationLabel } from '../../models/injury_duration';
-import { canKeepWicket } from '../../season/team_sheet_rules';
+import { canKeepWicket } from '../../season/squads/team_sheet_rules';
 import { type SquadRowModel, squadRowModel } from './squad_row_model';
 import type { TeamCareer } from './team_career';
 import { teamRatingStrip } from './team_rating_strip_model';

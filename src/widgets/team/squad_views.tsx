@@ -2,9 +2,9 @@
 import { useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { Team } from '../../models/team';
 import { cssColor } from '../../theme';
-import { FormRing } from '../form_ring';
-import { EmptyState } from '../kit_labels';
-import { OverseasIcon } from '../overseas_icon';
+import { FormRing } from './form_ring';
+import { EmptyState } from '../ui/kit_labels';
+import { OverseasIcon } from './overseas_icon';
 import { Icon } from '../ui/icon';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import { SegmentedPills } from '../ui/segmented_pills';

@@ -8,11 +8,11 @@ import type { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLi
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
-import type { PlayerHonours } from '../../season/career_records';
-import type { InjuryEvent } from '../../season/injuries';
-import type { ActionOutcome, ManagerActionKind, PlayerReason } from '../../season/manager_talks';
-import type { RotationOutcome } from '../../season/squad_sheet_rules';
-import type { TeamRating } from '../../season/team_rating';
+import type { PlayerHonours } from '../../season/records/career_records';
+import type { InjuryEvent } from '../../season/players/injuries';
+import type { ActionOutcome, ManagerActionKind, PlayerReason } from '../../season/squads/manager_talks';
+import type { RotationOutcome } from '../../season/squads/squad_sheet_rules';
+import type { TeamRating } from '../../season/squads/team_rating';
 
 export type BattingMap = ReadonlyMap<number, CareerBattingStats>;
 export type BowlingMap = ReadonlyMap<number, CareerBowlingStats>;

@@ -1,5 +1,5 @@
 /** The squad header's rating strip: batting, bowling and depth chips and the star count. */
-import type { TeamRating } from '../../season/team_rating';
+import type { TeamRating } from '../../season/squads/team_rating';
 import { teamRatingColor, teamRatingText, teamStarColor } from './indicator_bands';
 
 export interface TeamStatChipModel {

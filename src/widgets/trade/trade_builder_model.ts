@@ -15,7 +15,7 @@ import { stableHash } from '../../platform/hash';
 import { clamp } from '../../platform/int_math';
 import { ChangeNotifier } from '../../platform/notifier';
 import { SeededRandom } from '../../platform/random';
-import { computeSquadRating, type TeamRating } from '../../season/team_rating';
+import { computeSquadRating, type TeamRating } from '../../season/squads/team_rating';
 import type { TradeCareer } from './trade_career';
 
 export const TradeColors = {

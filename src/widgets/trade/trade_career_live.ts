@@ -1,8 +1,8 @@
 /** The trade window's view of the one career state. */
 import { MockData } from '../../data/mock_data';
-import { activeLeague, activeLeagueTeams } from '../../season/league_lookups';
-import type { SeasonState } from '../../season/state';
-import { applyTrade, availableTradePurseLakhs, finalizeTradeWindow, tradeHistory } from '../../season/trades';
+import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
+import type { SeasonState } from '../../season/state/state';
+import { applyTrade, availableTradePurseLakhs, finalizeTradeWindow, tradeHistory } from '../../season/squad_building/trades';
 import type { TradeCareer } from './trade_career';
 
 export function liveTradeCareer(state: SeasonState): TradeCareer {

@@ -10,13 +10,13 @@ import type { JsonMap } from '../../models/json';
 import type { Team } from '../../models/team';
 import type { Player } from '../../models/player';
 import type { AuctionState } from '../../auction/auction_state';
-import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/first_auction';
+import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/squad_building/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import type { MatchDifficulty } from '../../match/match_difficulty';
-import { SaveManager, type SlotStatus } from '../../season/save_manager';
-import { setOffThreadCalendarBuilds } from '../../season/step_drain';
+import type { MatchDifficulty } from '../../match/rules/match_difficulty';
+import { SaveManager, type SlotStatus } from '../../season/saves/save_manager';
+import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from '../league/league_read';
-import type { HelpLeagueFacts } from '../how_to_play_content';
+import type { HelpLeagueFacts } from '../info/how_to_play_content';
 
 export type CareerFactValue = string | number | boolean;
 

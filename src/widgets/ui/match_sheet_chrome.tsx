@@ -5,8 +5,8 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../theme';
-import { flagEmojiFor } from '../flag_emoji';
-import { NationFlag } from '../nation_flag';
+import { flagEmojiFor } from './flag_emoji';
+import { NationFlag } from './nation_flag';
 import { careerPort } from './career_port';
 import { Icon } from './icon';
 import { useOptionalNavigatorStore } from './navigator';

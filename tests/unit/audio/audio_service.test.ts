@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioBackend, AudioVoice } from '../../../src/audio/audio_backend';
 import { ambientAssetPath, AudioService, sfxAssetPaths } from '../../../src/audio/audio_service';
 import { AudioPrefs, AudioSettings, audioPrefKey, flushAudioSettingsOnPageHide } from '../../../src/audio/audio_settings';
-import { SfxIds } from '../../../src/match/sfx_id';
+import { SfxIds } from '../../../src/match/sound/sfx_id';
 import { installPlatform, memoryPlatform, platform } from '../../../src/platform/platform';
 
 type Call = [voice: number, op: string, arg?: number | string];

@@ -3,7 +3,7 @@ import { LeagueTeams } from '../../../src/data/league_teams';
 import { MockData } from '../../../src/data/mock_data';
 import { PlayerPool } from '../../../src/data/player_pool';
 import { TeamBrandingSpec } from '../../../src/models/team';
-import { homeLeagueConfig } from '../../../src/season/home_league_config';
+import { homeLeagueConfig } from '../../../src/season/leagues/home_league_config';
 
 afterEach(() => MockData.resetBranding());
 

@@ -1,5 +1,5 @@
-import { MatchConditions, WeatherConditions } from '../../../src/match/match_conditions';
-import { PitchConditions, type PitchConditionsOptions } from '../../../src/match/pitch_conditions';
+import { MatchConditions, WeatherConditions } from '../../../src/match/conditions/match_conditions';
+import { PitchConditions, type PitchConditionsOptions } from '../../../src/match/conditions/pitch_conditions';
 import type { MatchFormat } from '../../../src/models/match_format';
 import { Player, type PlayerOptions } from '../../../src/models/player';
 import type { RandomSource } from '../../../src/platform/random';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as execution from '../../../src/match/bowler_execution';
-import { positionName, regionName, boundaryDirection } from '../../../src/match/field_position_names';
-import * as field from '../../../src/match/field_positions';
-import { MatchRules } from '../../../src/match/match_rules';
-import * as matchups from '../../../src/match/matchups';
-import * as movement from '../../../src/match/movement';
-import { shotFanFor, shotVerb, ShotFan, strengthFeed } from '../../../src/match/shot_direction';
+import * as execution from '../../../src/match/delivery/bowler_execution';
+import { positionName, regionName, boundaryDirection } from '../../../src/match/field/field_position_names';
+import * as field from '../../../src/match/field/field_positions';
+import { MatchRules } from '../../../src/match/rules/match_rules';
+import * as matchups from '../../../src/match/delivery/matchups';
+import * as movement from '../../../src/match/delivery/movement';
+import { shotFanFor, shotVerb, ShotFan, strengthFeed } from '../../../src/match/field/shot_direction';
 import { BallCues, FieldZone } from '../../../src/models/ball_event';
 import { BatterState, BowlerState } from '../../../src/models/live_state';
 import { conditions, rated } from './foundation_fixtures';

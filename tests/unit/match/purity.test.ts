@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EnginePhases, EnginePhaseX } from '../../../src/match/engine_phase';
-import { FormatProfile } from '../../../src/match/format_profile';
+import { EnginePhases, EnginePhaseX } from '../../../src/match/delivery/engine_phase';
+import { FormatProfile } from '../../../src/match/delivery/format_profile';
 import {
   aiImpactSheetSubs,
   impactBallCutoff,
@@ -8,10 +8,10 @@ import {
   impactSwapLegal,
   minLocalOkAfterSwap,
   overseasCapOkAfterSwap,
-} from '../../../src/match/impact_player';
-import { MatchConditions } from '../../../src/match/match_conditions';
-import { MatchRules } from '../../../src/match/match_rules';
-import { PitchConditions, PitchPrepX, PitchPreps } from '../../../src/match/pitch_conditions';
+} from '../../../src/match/rules/impact_player';
+import { MatchConditions } from '../../../src/match/conditions/match_conditions';
+import { MatchRules } from '../../../src/match/rules/match_rules';
+import { PitchConditions, PitchPrepX, PitchPreps } from '../../../src/match/conditions/pitch_conditions';
 import { DomesticRules } from '../../../src/models/domestic_rules';
 import { Player } from '../../../src/models/player';
 import { Team } from '../../../src/models/team';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { batterCreaseCostFor, batterStaminaDrainFor } from '../../../src/match/stamina_factors';
+import { batterCreaseCostFor, batterStaminaDrainFor } from '../../../src/match/rules/stamina_factors';
 import type { BallEventType } from '../../../src/models/ball_event';
 import type { BatterTactic, BowlerEffort, RunningTactic } from '../../../src/models/delivery';
 import { BatterState, BowlerState } from '../../../src/models/live_state';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundJobs } from '../../../src/background_jobs';
+import { backgroundJobs } from '../../../src/app/background_jobs';
 import { defineBackgroundJob } from '../../../src/platform/background';
 import { InlineBackgroundRunner } from '../../../src/platform/background_inline';
 import { decodeJsonGzJob, encodeJsonGzJob } from '../../../src/platform/background_jobs_platform';

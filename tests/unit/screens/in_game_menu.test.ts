@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoot } from '../../../src/app_navigation';
-import { SaveManager } from '../../../src/season/save_manager';
+import { AppRoot } from '../../../src/screens/app_navigation';
+import { SaveManager } from '../../../src/season/saves/save_manager';
 import { installCareerPort } from '../../../src/widgets/ui/career_port';
 import {
   alreadyInSlotMessage,
@@ -11,13 +11,13 @@ import {
   menuButtonInert,
   switchSaveFailedMessage,
 } from '../../../src/screens/in_game_menu';
-import { careerSaveFailedMessage } from '../../../src/screens/title_flows';
+import { careerSaveFailedMessage } from '../../../src/screens/title/title_flows';
 import type { HomePitchCareer } from '../../../src/widgets/hub/home_pitch_sheet';
-import type { SupportFile } from '../../../src/widgets/send_save_sheet';
+import type { SupportFile } from '../../../src/widgets/info/send_save_sheet';
 import type { ToastOptions } from '../../../src/widgets/ui/ui_port';
 import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
-import { tearDownSaveWorld } from '../season/save_fixtures';
-import { saveCareerTo, setUpTitleWorld, type TitleWorld } from './title_fixtures';
+import { tearDownSaveWorld } from '../season/saves/save_fixtures';
+import { saveCareerTo, setUpTitleWorld, type TitleWorld } from './title/title_fixtures';
 
 /** Records each message with how long it shows. */
 class TimedUi extends ScriptedUiPort {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bidAvailabilityShare, contractSeasons } from '../../../src/auction/brain/brain_hooks';
 import { draftAvailabilityOf } from '../../../src/draft/draft_availability_hook';
-import { homePitchPrepResolver, withoutHomePitchPrep } from '../../../src/match/match_conditions';
-import { TestPedigree } from '../../../src/match/test_pedigree';
+import { homePitchPrepResolver, withoutHomePitchPrep } from '../../../src/match/conditions/match_conditions';
+import { TestPedigree } from '../../../src/match/test/test_pedigree';
 import { Fixture } from '../../../src/models/fixture';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { PlayerPool } from '../../../src/data/player_pool';

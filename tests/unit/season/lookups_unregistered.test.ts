@@ -8,12 +8,12 @@ import {
   potentialOf,
 } from '../../../src/auction/brain/brain_hooks';
 import { draftAvailabilityOf } from '../../../src/draft/draft_availability_hook';
-import { homePitchPrepResolver } from '../../../src/match/match_conditions';
-import { TestPedigree } from '../../../src/match/test_pedigree';
+import { homePitchPrepResolver } from '../../../src/match/conditions/match_conditions';
+import { TestPedigree } from '../../../src/match/test/test_pedigree';
 import { DomesticRules } from '../../../src/models/domestic_rules';
 import { PlayerPool } from '../../../src/data/player_pool';
 import { MockData } from '../../../src/data/mock_data';
-import { authoredDisciplinesOf } from '../../../src/season/progression/authored_disciplines';
+import { authoredDisciplinesOf } from '../../../src/season/players/progression/authored_disciplines';
 
 // No career state is built in this file.
 describe('lookups before any career state exists', () => {

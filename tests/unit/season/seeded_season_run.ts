@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { SeasonState } from '../../../src/season/state';
+import type { SeasonState } from '../../../src/season/state/state';
 
 /**
  * Runs `body` in freshly loaded modules (the shared teams and pools of one
@@ -29,8 +29,8 @@ export async function inFreshSeededModules<T>(seed: number, body: () => Promise<
  */
 export async function seededIplCareer(seed: number): Promise<SeasonState> {
   const { SeededRandom } = await import('../../../src/platform/random');
-  const { resetToNewCareer } = await import('../../../src/season/career_reset');
-  const { installDayLoopHooks } = await import('../../../src/season/day_loop_hooks');
+  const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
+  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { newCareerState } = await import('../../../src/season/career');
 
   const state = newCareerState();
@@ -47,10 +47,10 @@ export async function seededIplCareer(seed: number): Promise<SeasonState> {
  * passed. Returns the league.
  */
 export async function playToChampion(state: SeasonState) {
-  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/auto_simulation');
-  const { userControlledTeamIdForFixture } = await import('../../../src/season/career_calendar');
-  const { advanceOneDayPaced } = await import('../../../src/season/day_loop');
-  const { activeLeague } = await import('../../../src/season/league_lookups');
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/calendar/auto_simulation');
+  const { userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
+  const { advanceOneDayPaced } = await import('../../../src/season/calendar/day_loop');
+  const { activeLeague } = await import('../../../src/season/leagues/league_lookups');
 
   const league = activeLeague(state);
   for (let day = 0; day < 366 && league.champion === null; day++) {

@@ -1,5 +1,5 @@
-import { MatchConditions } from '../../../src/match/match_conditions';
-import { PitchConditions } from '../../../src/match/pitch_conditions';
+import { MatchConditions } from '../../../src/match/conditions/match_conditions';
+import { PitchConditions } from '../../../src/match/conditions/pitch_conditions';
 import type { MatchFormat } from '../../../src/models/match_format';
 import { Player, type PlayerOptions, type PlayerRole } from '../../../src/models/player';
 import { Team } from '../../../src/models/team';

@@ -18,7 +18,7 @@ import {
   potentialOf,
   resetBrainHooks,
 } from '../../../../src/auction/brain/brain_hooks';
-import { GroundProfile } from '../../../../src/match/ground_profile';
+import { GroundProfile } from '../../../../src/match/conditions/ground_profile';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import { MoneyProfile } from '../../../../src/models/money_profile';
 import { seededUnit } from '../../../../src/platform/hash';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClubProfile, homeGroundFit } from '../../../../src/auction/brain/club_profile';
-import { GroundProfile } from '../../../../src/match/ground_profile';
+import { GroundProfile } from '../../../../src/match/conditions/ground_profile';
 import { SeededRandom } from '../../../../src/platform/random';
 import { player } from '../auction_fixtures';
 

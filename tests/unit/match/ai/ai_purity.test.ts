@@ -20,7 +20,7 @@ import {
   fieldForHand,
   middlePresets,
 } from '../../../../src/match/ai/field_presets';
-import { FieldPoint } from '../../../../src/match/field_positions';
+import { FieldPoint } from '../../../../src/match/field/field_positions';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import { SeededRandom } from '../../../../src/platform/random';
 import { conditions } from '../foundation_fixtures';

@@ -10,7 +10,7 @@ import {
   wicketValueRuns,
 } from '../../../../src/match/ai/batting_tactic';
 import { debugDisabled } from '../../../../src/match/engine/effect_switches';
-import type { EnginePhase } from '../../../../src/match/engine_phase';
+import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';
 import type { BatterTactic } from '../../../../src/models/delivery';
 import { BatterState } from '../../../../src/models/live_state';
 import type { MatchFormat } from '../../../../src/models/match_format';

@@ -6,7 +6,7 @@ import {
   isGenuineBowlingOption,
   WhiteBallRoster,
 } from '../../../../src/match/ai/bowler_choice';
-import type { DisplayPhase } from '../../../../src/match/engine_phase';
+import type { DisplayPhase } from '../../../../src/match/delivery/engine_phase';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import type { Player } from '../../../../src/models/player';
 import { bowled, liveInnings, lookup, man, seamer, snapshot } from './ai_fixtures';

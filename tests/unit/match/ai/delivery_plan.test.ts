@@ -12,8 +12,8 @@ import {
   aiWhiteBallLine,
 } from '../../../../src/match/ai/delivery_plan_rules';
 import { debugDisabled } from '../../../../src/match/engine/effect_switches';
-import type { EnginePhase } from '../../../../src/match/engine_phase';
-import { FieldPoint } from '../../../../src/match/field_positions';
+import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';
+import { FieldPoint } from '../../../../src/match/field/field_positions';
 import type { BatterSide, BatterTactic, BowlerPlan } from '../../../../src/models/delivery';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import type { MatchFormat } from '../../../../src/models/match_format';

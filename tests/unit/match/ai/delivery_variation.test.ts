@@ -5,7 +5,7 @@ import {
   aiWhiteBallVariation,
   type VariationChoice,
 } from '../../../../src/match/ai/delivery_variation';
-import type { EnginePhase } from '../../../../src/match/engine_phase';
+import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';
 import type { BowlerLine } from '../../../../src/models/delivery';
 import { BatterState } from '../../../../src/models/live_state';
 import type { Player, PlayerOptions } from '../../../../src/models/player';

@@ -11,8 +11,8 @@ import {
   ringPreset,
   type Field,
 } from '../../../../src/match/ai/field_presets';
-import type { EnginePhase } from '../../../../src/match/engine_phase';
-import { FieldPoint } from '../../../../src/match/field_positions';
+import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';
+import { FieldPoint } from '../../../../src/match/field/field_positions';
 import type { BatterSide } from '../../../../src/models/delivery';
 import { BatterState } from '../../../../src/models/live_state';
 import type { Player, PlayerOptions } from '../../../../src/models/player';

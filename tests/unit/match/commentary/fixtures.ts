@@ -4,7 +4,7 @@ import type { BowlerLine, BowlerPlan } from '../../../../src/models/delivery';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import { Player, type PlayerOptions } from '../../../../src/models/player';
 import type { RandomSource } from '../../../../src/platform/random';
-import type { EnginePhase } from '../../../../src/match/engine_phase';
+import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';
 import { CommentaryBall, type DotKind } from '../../../../src/match/commentary/commentary_ball';
 
 /** A player whose ratings sit in the middle, where no rating line fires. */

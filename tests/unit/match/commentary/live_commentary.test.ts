@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LiveCommentary, chaseOutcomeOf, chaseScenarioOf } from '../../../../src/match/commentary/live_commentary';
-import type { EnginePhase } from '../../../../src/match/engine_phase';
-import { MatchRules } from '../../../../src/match/match_rules';
+import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import {
   BallCues,
   BallEvent,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BallEngine, type DeliveryOptions } from '../../../../src/match/engine/ball_engine';
-import { FieldPoint } from '../../../../src/match/field_positions';
+import { FieldPoint } from '../../../../src/match/field/field_positions';
 import type { BallEvent } from '../../../../src/models/ball_event';
 import type { BatterTactic, BowlerPlan, RunningTactic } from '../../../../src/models/delivery';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';

@@ -3,8 +3,8 @@ import { chooseDelivery, readDelivery } from '../../../../src/match/engine/deliv
 import { DOT, FOUR, SIX, WIDE, WKT } from '../../../../src/match/engine/delivery_context';
 import { applyLengthPlans, applyPlanEffects, applyPlanRead } from '../../../../src/match/engine/length_plans';
 import { applyLine, applyVariation, applyVariationsAndLine } from '../../../../src/match/engine/variations';
-import { PitchConditions } from '../../../../src/match/pitch_conditions';
-import type { MatchConditions } from '../../../../src/match/match_conditions';
+import { PitchConditions } from '../../../../src/match/conditions/pitch_conditions';
+import type { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import { ScriptedRandom, context, delta, inTest, paceBowler, spinBowler, weights } from './engine_fixtures';
 
 const round = (xs: readonly number[]): number[] => xs.map((x) => +x.toFixed(10));

@@ -1,5 +1,5 @@
 import type { BuilderEngine, SideWeightsLike } from '../../../../src/match/engine/builder_engine';
-import type { ShotFan } from '../../../../src/match/shot_direction';
+import type { ShotFan } from '../../../../src/match/field/shot_direction';
 import type { BowlerLine, BowlerPlan } from '../../../../src/models/delivery';
 import { Player, type PlayerOptions } from '../../../../src/models/player';
 import type { RandomSource } from '../../../../src/platform/random';

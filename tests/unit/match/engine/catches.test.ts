@@ -18,9 +18,9 @@ import {
 } from '../../../../src/match/engine/catches';
 import { debugDisabled } from '../../../../src/match/engine/effect_switches';
 import { aerialLanding, alongTheShot, canvasToZone, zoneNearSlot } from '../../../../src/match/engine/landing_spots';
-import type { EnginePhase } from '../../../../src/match/engine_phase';
-import { FieldPoint } from '../../../../src/match/field_positions';
-import { neutralShotFan } from '../../../../src/match/shot_direction';
+import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';
+import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { neutralShotFan } from '../../../../src/match/field/shot_direction';
 import {
   BallEvent,
   ballRuns,

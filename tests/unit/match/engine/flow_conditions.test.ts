@@ -15,8 +15,8 @@ import {
   applyMatchFlow,
   applyOverSoFar,
 } from '../../../../src/match/engine/over_pressure';
-import { MatchConditions } from '../../../../src/match/match_conditions';
-import { PitchConditions } from '../../../../src/match/pitch_conditions';
+import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
+import { PitchConditions } from '../../../../src/match/conditions/pitch_conditions';
 import { context, delta, inOdi, inTest, paceBowler, player, spinBowler, weights, withDisabled } from './engine_fixtures';
 
 const round = (xs: readonly number[]): number[] => xs.map((x) => +x.toFixed(10));

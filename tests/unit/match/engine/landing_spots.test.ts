@@ -14,8 +14,8 @@ import {
   zoneNearSlot,
   zoneSpot,
 } from '../../../../src/match/engine/landing_spots';
-import { FieldPoint } from '../../../../src/match/field_positions';
-import { neutralShotFan, ShotFan, ShotLobe } from '../../../../src/match/shot_direction';
+import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { neutralShotFan, ShotFan, ShotLobe } from '../../../../src/match/field/shot_direction';
 import { FieldZone } from '../../../../src/models/ball_event';
 import type { Player } from '../../../../src/models/player';
 import { batter, engine, evenSides, sides, shares, type FakeEngine } from './builder_fixtures';

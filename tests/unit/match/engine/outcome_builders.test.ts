@@ -13,8 +13,8 @@ import {
   wicket,
   wide,
 } from '../../../../src/match/engine/outcome_builders';
-import { FieldPoint } from '../../../../src/match/field_positions';
-import { neutralShotFan } from '../../../../src/match/shot_direction';
+import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { neutralShotFan } from '../../../../src/match/field/shot_direction';
 import { ballRuns, standardBallPricing, type BallEvent, type FieldZone } from '../../../../src/models/ball_event';
 import type { BowlerLine } from '../../../../src/models/delivery';
 import { BowlerState } from '../../../../src/models/live_state';

@@ -5,8 +5,8 @@ import {
   setTestPedigreeResolver,
   stockTestPedigreeStart,
   testPedigreeFrom,
-} from '../../../../src/match/test_pedigree';
-import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../../../src/match/test_settings';
+} from '../../../../src/match/test/test_pedigree';
+import { fourthInningsIntent, testBatterTactic, testBowlerSettings } from '../../../../src/match/test/test_settings';
 import { fringeTestPlayerIds, testRegularIds } from '../../../../src/data/test_regulars';
 import { player } from './engine_fixtures';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captainAssist, diff } from '../../../../src/match/live/difficulty';
-import { promptOpeningBowler } from '../../../../src/match/live/rotation';
-import { diffParamsFor, testDiffParams } from '../../../../src/match/match_difficulty';
+import { promptOpeningBowler } from '../../../../src/match/live/ball/rotation';
+import { diffParamsFor, testDiffParams } from '../../../../src/match/rules/match_difficulty';
 import { conditionsWith, FakeCareer, makeMatch } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());

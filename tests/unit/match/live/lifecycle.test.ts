@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPageLifecycle, clearSnapshotForHost, storeSnapshotForHost } from '../../../../src/match/live/lifecycle';
+import { bindPageLifecycle, clearSnapshotForHost, storeSnapshotForHost } from '../../../../src/match/live/saving/lifecycle';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import type { JsonMap } from '../../../../src/models/json';
 import type { MatchSnapshot } from '../../../../src/models/match_snapshot';
@@ -120,7 +120,7 @@ describe('bowler-type labels', () => {
 describe('the live match stays off the screen', () => {
   it('imports nothing of the view, the browser or the career state', () => {
     const dir = join(__dirname, '../../../../src/match/live');
-    for (const file of readdirSync(dir)) {
+    for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.ts'))) {
       const text = readFileSync(join(dir, file), 'utf8');
       const imports = [...text.matchAll(/from '([^']+)'/g)].map((m) => m[1]!);
       for (const path of imports) {

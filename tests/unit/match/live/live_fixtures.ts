@@ -11,12 +11,12 @@ import {
   type InjuryRoll,
   type LiveInjury,
 } from '../../../../src/match/live/match_host';
-import { MatchConditions, WeatherConditions } from '../../../../src/match/match_conditions';
-import { PitchConditions } from '../../../../src/match/pitch_conditions';
+import { MatchConditions, WeatherConditions } from '../../../../src/match/conditions/match_conditions';
+import { PitchConditions } from '../../../../src/match/conditions/pitch_conditions';
 import { BallEvent, FieldZone, noFielder, type BallEventOptions, type BallEventType } from '../../../../src/models/ball_event';
 import { Player, type BowlerType, type PlayerRole } from '../../../../src/models/player';
 import { Team } from '../../../../src/models/team';
-import type { SfxId } from '../../../../src/match/sfx_id';
+import type { SfxId } from '../../../../src/match/sound/sfx_id';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 

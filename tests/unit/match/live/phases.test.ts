@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bowlOneBall } from '../../../../src/match/live/ball_loop';
-import { aiDeclares } from '../../../../src/match/live/declaration';
-import { engineInputs } from '../../../../src/match/live/engine_inputs';
+import { bowlOneBall } from '../../../../src/match/live/ball/ball_loop';
+import { aiDeclares } from '../../../../src/match/live/innings/declaration';
+import { engineInputs } from '../../../../src/match/live/ball/engine_inputs';
 import {
   currentBallLimit,
   currentWicketsLimit,
@@ -13,8 +13,8 @@ import {
   phaseSlotsPerInnings,
   secondInningsForEngine,
 } from '../../../../src/match/live/phases';
-import { matchHour } from '../../../../src/match/live/setup';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { matchHour } from '../../../../src/match/live/innings/setup';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { ball, conditionsWith, FakeCareer, makeMatch } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLegalBall } from '../../../../src/models/ball_event';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { makeMatch, runUntil } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLegalBall } from '../../../../src/models/ball_event';
 import type { Innings } from '../../../../src/models/innings';
 import { ImpactSub } from '../../../../src/models/scorecard';
-import { bowlerQuotaBalls } from '../../../../src/match/live/rotation';
+import { bowlerQuotaBalls } from '../../../../src/match/live/ball/rotation';
 import type { SimResult } from '../../../../src/match/sim_result';
 import { makeMatch, runUntil, type MakeOptions } from './live_fixtures';
 
@@ -123,7 +123,7 @@ describe('a whole live T20', () => {
     const m = controller.match;
     await controller.begin();
     m.s.impactSubs.set('hom', new ImpactSub(13, 99));
-    const { buildLiveSimResult } = await import('../../../../src/match/live/match_result');
+    const { buildLiveSimResult } = await import('../../../../src/match/live/innings/match_result');
     m.s.firstInnings = m.s.currentInnings;
     m.s.matchOver = true;
     m.s.winnerId = 'hom';

@@ -16,7 +16,7 @@ import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import { Player, type PlayerOptions } from '../../../../src/models/player';
 import type { RandomSource } from '../../../../src/platform/random';
 import type { ChaseScenario } from '../../../../src/match/engine/delivery_context';
-import type { EnginePhase } from '../../../../src/match/engine_phase';
+import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';
 import { ReasonContext, type ReasonFacts } from '../../../../src/match/reasons/reason_context';
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };

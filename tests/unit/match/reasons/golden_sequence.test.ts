@@ -6,8 +6,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { BallEngine, type DeliveryOptions } from '../../../../src/match/engine/ball_engine';
-import { FieldPoint } from '../../../../src/match/field_positions';
-import { MatchConditions } from '../../../../src/match/match_conditions';
+import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import type { BallEvent } from '../../../../src/models/ball_event';
 import type { BatterSide, BatterTactic, BowlerMovement, BowlerPlan, BowlerSpeed, RunningTactic } from '../../../../src/models/delivery';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';

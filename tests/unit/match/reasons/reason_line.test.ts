@@ -18,7 +18,7 @@ import {
 import { BowlerTypes } from '../../../../src/models/player';
 import { variationLine } from '../../../../src/match/commentary/delivery_lines';
 import { DeliveryContext } from '../../../../src/match/engine/delivery_context';
-import { EnginePhases } from '../../../../src/match/engine_phase';
+import { EnginePhases } from '../../../../src/match/delivery/engine_phase';
 import { LinePicker } from '../../../../src/match/reasons/pick';
 import type { ReasonFacts } from '../../../../src/match/reasons/reason_context';
 import { reasonLine, wideCandidates } from '../../../../src/match/reasons/reason_line';

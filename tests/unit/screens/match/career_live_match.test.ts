@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { finishMatch } from '../../../../src/match/live/innings_change';
+import { finishMatch } from '../../../../src/match/live/innings/innings_change';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import type { JsonMap } from '../../../../src/models/json';
 import { MatchSnapshot } from '../../../../src/models/match_snapshot';
 import { playCareerLiveMatch } from '../../../../src/screens/match/career_live_match';
-import { nextUserFixture } from '../../../../src/season/career_calendar';
-import { liveMatchCareerPort } from '../../../../src/season/live_match_career';
-import { liveMatchParamsFor } from '../../../../src/season/live_match_launch';
-import { setSaveRequestHandler } from '../../../../src/season/save_request';
+import { nextUserFixture } from '../../../../src/season/calendar/career_calendar';
+import { liveMatchCareerPort } from '../../../../src/season/calendar/live_match_career';
+import { liveMatchParamsFor } from '../../../../src/season/calendar/live_match_launch';
+import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import { newCareerState } from '../../../../src/season/career';
-import type { SeasonState } from '../../../../src/season/state';
+import type { SeasonState } from '../../../../src/season/state/state';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
-import { freshCareer } from '../../season/career_load_fixtures';
+import { freshCareer } from '../../season/saves/career_load_fixtures';
 import { playThroughScript } from '../../match/live/live_fixtures';
 
 let state: SeasonState;

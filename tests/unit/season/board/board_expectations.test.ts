@@ -22,7 +22,7 @@ import {
 import { FranchiseRecords, SecondaryObjective } from '../../../../src/season/board/board_expectation_types';
 import { primaryDescription, secondaryDescription } from '../../../../src/season/board/board_texts';
 import { PrimaryObjective } from '../../../../src/season/board/board_expectation_types';
-import { LeagueRegistry } from '../../../../src/season/league_registry';
+import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
 
 let nextId = 1;
 function player(batting: number, bowling: number): Player {

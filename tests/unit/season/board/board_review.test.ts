@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import { TeamStanding } from '../../../../src/models/team_standing';
-import { boardExpectationForTeam } from '../../../../src/season/board_career';
+import { boardExpectationForTeam } from '../../../../src/season/board/board_career';
 import { evaluateBoardReview } from '../../../../src/season/board/board_review';
 import {
   BoardExpectation,
@@ -10,9 +10,9 @@ import {
   type PrimaryObjectiveKind,
   SecondaryObjective,
 } from '../../../../src/season/board/board_expectation_types';
-import { activeLeague } from '../../../../src/season/league_lookups';
-import { careerHistoryOf } from '../../../../src/season/match_statistics';
-import { type TestCareer, newCareer, restoreProcessState } from '../career/league_career_fixture';
+import { activeLeague } from '../../../../src/season/leagues/league_lookups';
+import { careerHistoryOf } from '../../../../src/season/calendar/match_statistics';
+import { type TestCareer, newCareer, restoreProcessState } from '../league_career_fixture';
 import { careerToJson } from '../../../../src/season/career';
 
 const ipl = MockData.allTeams.map((t) => t.id);

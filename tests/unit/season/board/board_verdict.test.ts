@@ -7,7 +7,7 @@ import {
   verdictDroppedOneStep,
   verdictForMetCount,
 } from '../../../../src/season/board/board_verdict';
-import type { DressingRoomMood } from '../../../../src/season/dressing_room_score';
+import type { DressingRoomMood } from '../../../../src/season/squads/dressing_room_score';
 
 const facts = (o: Partial<VerdictFacts> = {}): VerdictFacts => ({
   tier: 'mid',

@@ -3,13 +3,13 @@ import { MockData } from '../../../../src/data/mock_data';
 import { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { _seed } from '../../../../src/season/calendar_seed';
-import { boardExpectationForTeam, previewBoardExpectation } from '../../../../src/season/board_career';
-import { resetToNewCareer } from '../../../../src/season/career_reset';
+import { _seed } from '../../../../src/season/calendar/calendar_seed';
+import { boardExpectationForTeam, previewBoardExpectation } from '../../../../src/season/board/board_career';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { FranchiseRecords } from '../../../../src/season/board/board_expectation_types';
 import { previewNewCareerBoardExpectation } from '../../../../src/season/board/new_career_preview';
 import { newCareerState } from '../../../../src/season/career';
-import { newCareer, restoreProcessState } from '../career/league_career_fixture';
+import { newCareer, restoreProcessState } from '../league_career_fixture';
 import { TeamSeasonRecord } from '../../../../src/models/team_season_record';
 
 // prettier-ignore

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } from '../../../../src/models/career_stats';
-import { allTimeLeaders, playerAwards, playerHonours } from '../../../../src/season/career_records';
-import type { SeasonState } from '../../../../src/season/state';
+import { allTimeLeaders, playerAwards, playerHonours } from '../../../../src/season/records/career_records';
+import type { SeasonState } from '../../../../src/season/state/state';
 import { april, bat, emptyCareer, played, summary } from './season_records_fixture';
 
 function line(o: { year?: number; leagueId?: string | null; intl?: boolean; runs?: number; wickets?: number; motm?: number; catches?: number }): SeasonStatLine {

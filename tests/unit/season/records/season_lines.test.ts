@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { CareerBattingStats, CareerBowlingStats, SeasonStatLine } from '../../../../src/models/career_stats';
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
 import { InningsCard } from '../../../../src/models/scorecard';
-import { currentTeamSeasonRecords } from '../../../../src/season/team_season_records';
+import { currentTeamSeasonRecords } from '../../../../src/season/records/team_season_records';
 import {
   _archiveCurrentSeason,
   _buildSeasonLines,
   currentSeasonLinesFor,
   domesticLeaguesWithRecords,
   seasonArchiveFor,
-} from '../../../../src/season/season_lines';
-import { _mergeBattingInto, _mergeBowlingInto, _mergeDomesticLine } from '../../../../src/season/stat_merge';
+} from '../../../../src/season/records/season_lines';
+import { _mergeBattingInto, _mergeBowlingInto, _mergeDomesticLine } from '../../../../src/season/records/stat_merge';
 import { april, bat, bowl, emptyCareer, played, summary } from './season_records_fixture';
 
 const mumVsChe = () =>

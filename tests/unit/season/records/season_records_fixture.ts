@@ -2,9 +2,9 @@ import { Fixture } from '../../../../src/models/fixture';
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
 import { BattingLine, BowlingLine } from '../../../../src/models/scorecard';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { _fixtureKey } from '../../../../src/season/fixture_key';
+import { _fixtureKey } from '../../../../src/season/calendar/fixture_key';
 import { newCareerState } from '../../../../src/season/career';
-import type { SeasonState } from '../../../../src/season/state';
+import type { SeasonState } from '../../../../src/season/state/state';
 
 /** A career coaching "mum" in "ipl", with an empty calendar. */
 export function emptyCareer(): SeasonState {

@@ -10,7 +10,7 @@ import {
   currentTeamSeasonRecords,
   installTeamSeasonRecordHooks,
   teamSeasonHistory,
-} from '../../../../src/season/team_season_records';
+} from '../../../../src/season/records/team_season_records';
 import { april, bat, bowl, emptyCareer, played, summary } from './season_records_fixture';
 
 const record = (state: ReturnType<typeof emptyCareer>, teamId: string) => currentTeamSeasonRecords(state, teamId)[0]!;

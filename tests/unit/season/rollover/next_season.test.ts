@@ -1,4 +1,4 @@
-import { acknowledgeBoardReviewForLeague } from '../../../../src/season/board_review_day';
+import { acknowledgeBoardReviewForLeague } from '../../../../src/season/board/board_review_day';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import { CareerBattingStats } from '../../../../src/models/career_stats';
@@ -6,12 +6,12 @@ import { Fixture } from '../../../../src/models/fixture';
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { StateError } from '../../../../src/platform/errors';
-import { installBackgroundSeasonHooks } from '../../../../src/season/background_seasons';
-import { addFixtureWithEvent, allFixtures } from '../../../../src/season/career_calendar';
-import { resetToNewCareer } from '../../../../src/season/career_reset';
-import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
-import { installLeagueCareerHooks } from '../../../../src/season/league_career_hooks';
-import { leagueById } from '../../../../src/season/league_lookups';
+import { installBackgroundSeasonHooks } from '../../../../src/season/calendar/background_seasons';
+import { addFixtureWithEvent, allFixtures } from '../../../../src/season/calendar/career_calendar';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
+import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
+import { installLeagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
+import { leagueById } from '../../../../src/season/leagues/league_lookups';
 import {
   _startNextSeasonCheckedSteps,
   _startNextSeasonSteps,
@@ -20,15 +20,15 @@ import {
   seasonRolloverBlockedReason,
   setRolloverErrorReporter,
   startNextSeasonPaced,
-} from '../../../../src/season/next_season';
-import { Retirement, SeasonRolloverReport } from '../../../../src/season/progression/rollover_report';
-import { installRolloverHooks } from '../../../../src/season/rollover_hooks';
-import { setSaveRequestHandler } from '../../../../src/season/save_request';
-import { _keepRolloverReport, acknowledgeRolloverReport } from '../../../../src/season/season_turn';
-import { _runStepsNow, _StepOut } from '../../../../src/season/step_drain';
+} from '../../../../src/season/rollover/next_season';
+import { Retirement, SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
+import { installRolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
+import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
+import { _keepRolloverReport, acknowledgeRolloverReport } from '../../../../src/season/rollover/season_turn';
+import { _runStepsNow, _StepOut } from '../../../../src/season/calendar/step_drain';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
-import type { SeasonState } from '../../../../src/season/state';
-import { setWorldLogSink, type WorldEvent } from '../../../../src/season/world_retirements';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { setWorldLogSink, type WorldEvent } from '../../../../src/season/rollover/world_retirements';
 import { keepStockSquads } from './stock_squads';
 
 keepStockSquads();

@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
-import { everyLeagueTeam } from '../../../../src/season/league_lookups';
-import { clearPotentialCaps } from '../../../../src/season/progression/potential_caps';
+import { everyLeagueTeam } from '../../../../src/season/leagues/league_lookups';
+import { clearPotentialCaps } from '../../../../src/season/players/progression/potential_caps';
 import { newCareerState } from '../../../../src/season/career';
 
 /**

@@ -7,7 +7,7 @@ import { inFreshSeededModules, playToChampion, seededIplCareer } from '../seeded
  */
 function twoSeasons(seed: number) {
   return inFreshSeededModules(seed, async () => {
-    const { startNextSeasonPaced } = await import('../../../../src/season/next_season');
+    const { startNextSeasonPaced } = await import('../../../../src/season/rollover/next_season');
     const state = await seededIplCareer(seed);
     const { careerToJson } = await import('../../../../src/season/career');
     const after: string[] = [];

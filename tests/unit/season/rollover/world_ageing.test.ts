@@ -4,14 +4,14 @@ import { PlayerPool } from '../../../../src/data/player_pool';
 import { CareerBattingStats, CareerBowlingStats, SeasonStatLine } from '../../../../src/models/career_stats';
 import { _leagueSeedSalt } from '../../../../src/platform/hash';
 import { Team } from '../../../../src/models/team';
-import { resetToNewCareer } from '../../../../src/season/career_reset';
-import { ageBackgroundLeagueSquad } from '../../../../src/season/progression/background_ageing';
-import { clearPotentialCaps, potentialCapsSnapshot } from '../../../../src/season/progression/potential_caps';
-import { FranchiseAppointment } from '../../../../src/season/franchise_appointment';
-import { leagueById } from '../../../../src/season/league_lookups';
-import { installRolloverHooks } from '../../../../src/season/rollover_hooks';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
+import { ageBackgroundLeagueSquad } from '../../../../src/season/players/progression/background_ageing';
+import { clearPotentialCaps, potentialCapsSnapshot } from '../../../../src/season/players/progression/potential_caps';
+import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
+import { leagueById } from '../../../../src/season/leagues/league_lookups';
+import { installRolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { newCareerState } from '../../../../src/season/career';
-import type { SeasonState } from '../../../../src/season/state';
+import type { SeasonState } from '../../../../src/season/state/state';
 import {
   _ageBackgroundLeagues,
   _ageLivingWorldAtRollover,
@@ -22,7 +22,7 @@ import {
   _nonActiveManagedLeaguePlayerNames,
   backgroundAgeingSeed,
   skippedSeasonSeed,
-} from '../../../../src/season/world_ageing';
+} from '../../../../src/season/rollover/world_ageing';
 import { keepStockSquads } from './stock_squads';
 
 const restoreStockSquads = keepStockSquads();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatProfile } from '../../../../src/match/format_profile';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { FormatProfile } from '../../../../src/match/delivery/format_profile';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import type { Player } from '../../../../src/models/player';
 import type { ImpactSub } from '../../../../src/models/scorecard';

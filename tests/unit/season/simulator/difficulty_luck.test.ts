@@ -4,12 +4,12 @@
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
-import { MatchRules } from '../../../../src/match/match_rules';
-import * as difficulty from '../../../../src/match/match_difficulty';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
+import * as difficulty from '../../../../src/match/rules/match_difficulty';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 
-vi.mock('../../../../src/match/match_difficulty', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../../src/match/match_difficulty')>();
+vi.mock('../../../../src/match/rules/match_difficulty', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../src/match/rules/match_difficulty')>();
   return { ...real, softenRandomFor: vi.fn(real.softenRandomFor) };
 });
 

@@ -7,14 +7,14 @@
  */
 import { describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import type { MatchFormat, PlayoffStage } from '../../../../src/models/match_format';
 import type { BattingLine, BowlingLine, InningsFow } from '../../../../src/models/scorecard';
 import { stableHash } from '../../../../src/platform/hash';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { computeManOfTheMatch } from '../../../../src/season/man_of_the_match';
-import { diffParamsFor, type MatchDifficulty } from '../../../../src/match/match_difficulty';
-import { NationalTeams } from '../../../../src/season/national_teams';
+import { computeManOfTheMatch } from '../../../../src/season/calendar/man_of_the_match';
+import { diffParamsFor, type MatchDifficulty } from '../../../../src/match/rules/match_difficulty';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
 import type { SimResult } from '../../../../src/match/sim_result';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import type { SimDelivery } from '../../../../src/season/simulator/white_ball_innings';

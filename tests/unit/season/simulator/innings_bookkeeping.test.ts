@@ -5,13 +5,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommercialContextTracker, type CommercialDeliveryFact } from '../../../../src/finance/commercial_context';
 import { BallEngine } from '../../../../src/match/engine/ball_engine';
-import { MatchRules } from '../../../../src/match/match_rules';
-import * as umpiring from '../../../../src/match/umpiring';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
+import * as umpiring from '../../../../src/match/rules/umpiring';
 import type { BallEvent } from '../../../../src/models/ball_event';
 import { eleven, ev, innings, side } from './sim_fixtures';
 
-vi.mock('../../../../src/match/umpiring', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../../src/match/umpiring')>();
+vi.mock('../../../../src/match/rules/umpiring', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../src/match/rules/umpiring')>();
   return {
     ...real,
     applyUmpiring: vi.fn((_b: unknown, _bc: unknown, _fc: unknown, event: BallEvent) => new real.UmpiringResult(event)),

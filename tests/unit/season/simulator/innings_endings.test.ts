@@ -6,16 +6,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommercialContextTracker } from '../../../../src/finance/commercial_context';
 import { BallEngine } from '../../../../src/match/engine/ball_engine';
 import { overTallies } from '../../../../src/match/innings_charts';
-import { MatchConditions } from '../../../../src/match/match_conditions';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { TestDayClock } from '../../../../src/match/test/test_day_clock';
 import type { BallEvent } from '../../../../src/models/ball_event';
 import { playTestInnings, type TestInningsOutcome } from '../../../../src/season/simulator/test_innings';
 import { eleven, ev, innings, side } from './sim_fixtures';
 import { sideOf } from './test_fixtures';
 
-vi.mock('../../../../src/match/umpiring', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../../src/match/umpiring')>();
+vi.mock('../../../../src/match/rules/umpiring', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../src/match/rules/umpiring')>();
   return {
     ...real,
     applyUmpiring: vi.fn((_b: unknown, _bc: unknown, _fc: unknown, event: BallEvent) => new real.UmpiringResult(event)),

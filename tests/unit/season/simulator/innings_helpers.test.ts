@@ -1,4 +1,4 @@
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { describe, expect, it } from 'vitest';
 import { BatterState } from '../../../../src/models/live_state';
 import { BattingLine } from '../../../../src/models/scorecard';

@@ -6,7 +6,7 @@
 import { expect } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import { overTallies } from '../../../../src/match/innings_charts';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { ballRuns } from '../../../../src/models/ball_event';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import { idiv } from '../../../../src/platform/int_math';

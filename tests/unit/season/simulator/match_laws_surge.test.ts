@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { checkSeededMatches } from './match_laws';
 
 describe('laws of a simulated match', () => {

@@ -1,6 +1,6 @@
 import { CommercialContextTracker } from '../../../../src/finance/commercial_context';
-import { MatchConditions } from '../../../../src/match/match_conditions';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { BallEvent, FieldZone, noFielder, type BallEventType, type WicketKind } from '../../../../src/models/ball_event';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import type { MatchFormat } from '../../../../src/models/match_format';

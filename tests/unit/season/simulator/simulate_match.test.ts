@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
-import { MatchConditions } from '../../../../src/match/match_conditions';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { ArgumentError } from '../../../../src/platform/errors';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { SimResult } from '../../../../src/match/sim_result';

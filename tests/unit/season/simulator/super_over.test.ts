@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BallEngine } from '../../../../src/match/engine/ball_engine';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import type { BallEvent } from '../../../../src/models/ball_event';
-import { pickSuperOverBatters, pickSuperOverBowler } from '../../../../src/match/super_over_picks';
+import { pickSuperOverBatters, pickSuperOverBowler } from '../../../../src/match/rules/super_over_picks';
 import { playSuperOverInnings, runSuperOverShootout } from '../../../../src/season/simulator/super_over';
 import { eleven, ev, player } from './sim_fixtures';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CommercialContextTracker, type CommercialDeliveryFact } from '../../../../src/finance/commercial_context';
 import { BallEngine } from '../../../../src/match/engine/ball_engine';
-import { MatchConditions } from '../../../../src/match/match_conditions';
+import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import { TestDayClock } from '../../../../src/match/test/test_day_clock';
-import { pickXI } from '../../../../src/season/xi_selector';
+import { pickXI } from '../../../../src/season/squads/xi_selector';
 import {
   playTestInnings,
   testSideDeclares,

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommercialContextTracker, CommercialDeliveryFact } from '../../../../src/finance/commercial_context';
-import { MatchConditions } from '../../../../src/match/match_conditions';
+import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import { testBowlersFreshness, testFollowOnEnforced } from '../../../../src/match/test/follow_on';
 import { TestDayClock } from '../../../../src/match/test/test_day_clock';
 import { BattingLine, BowlingLine, InningsCard, InningsFow } from '../../../../src/models/scorecard';
 import type { Team } from '../../../../src/models/team';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { NationalTeams } from '../../../../src/season/national_teams';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
 import type { SimResult } from '../../../../src/match/sim_result';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import { TestInningsOutcome } from '../../../../src/season/simulator/test_innings';

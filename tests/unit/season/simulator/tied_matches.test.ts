@@ -4,7 +4,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BallEngine } from '../../../../src/match/engine/ball_engine';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import type { BallEvent } from '../../../../src/models/ball_event';
 import type { PlayoffStage } from '../../../../src/models/match_format';
 import type { SimResult } from '../../../../src/match/sim_result';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { auctionTaglineFor, auctionTitleFor } from '../../../../src/season/auction_texts';
+import { auctionTaglineFor, auctionTitleFor } from '../../../../src/season/squad_building/auction_texts';
 
 describe('rebuild titles', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
-import { prepareForDraft } from '../../../../src/season/squad_building';
-import { finalizeDraftedSeason, previewDraftKeepersFor } from '../../../../src/season/squad_building_finalize';
+import { prepareForDraft } from '../../../../src/season/squad_building/squad_building';
+import { finalizeDraftedSeason, previewDraftKeepersFor } from '../../../../src/season/squad_building/squad_building_finalize';
 import { countingCareer } from './fixtures';
 import { careerToJson } from '../../../../src/season/career';
 

@@ -5,19 +5,19 @@ import { runHeadlessAuction } from '../../../../src/auction/headless_auction';
 import { MockData } from '../../../../src/data/mock_data';
 import type { DraftState } from '../../../../src/draft/draft_engine';
 import { TradeDeal } from '../../../../src/models/trade_deal';
-import { _setCareerAppointments } from '../../../../src/season/franchise_appointments';
-import { activeLeague, activeLeagueTeams } from '../../../../src/season/league_lookups';
-import { prepareForAuction, prepareForDraft, prepareSeasonEndDraft, setAuctionInProgress } from '../../../../src/season/squad_building';
-import { type BigSigningEvent, installSquadBuildingHooks } from '../../../../src/season/squad_building_hooks';
+import { _setCareerAppointments } from '../../../../src/season/state/franchise_appointments';
+import { activeLeague, activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
+import { prepareForAuction, prepareForDraft, prepareSeasonEndDraft, setAuctionInProgress } from '../../../../src/season/squad_building/squad_building';
+import { type BigSigningEvent, installSquadBuildingHooks } from '../../../../src/season/squad_building/squad_building_hooks';
 import {
   _keeperFloorTrackingUser,
   finalizeAuctionedSeason,
   finalizeDraftedSeason,
   finalizeSeasonEndAuction,
   finalizeSeasonEndDraft,
-} from '../../../../src/season/squad_building_finalize';
-import { applyTrade } from '../../../../src/season/trades';
-import { type WorldEvent, setWorldLogSink } from '../../../../src/season/world_retirements';
+} from '../../../../src/season/squad_building/squad_building_finalize';
+import { applyTrade } from '../../../../src/season/squad_building/trades';
+import { type WorldEvent, setWorldLogSink } from '../../../../src/season/rollover/world_retirements';
 import { startFirstIplAuction } from '../../../fixtures/first_auction';
 import { type CountingCareer, countingCareer, createdClub, extraPlayer, ids } from './fixtures';
 import { careerToJson } from '../../../../src/season/career';

@@ -2,9 +2,9 @@ import { settleCurrentLot } from '../../../../src/auction/headless_auction';
 import { resetBrainHooks } from '../../../../src/auction/brain/brain_hooks';
 import { CreatedClubIdentity } from '../../../../src/models/created_club_identity';
 import { Player } from '../../../../src/models/player';
-import { bindAuctionBrain } from '../../../../src/season/auction_brain_binding';
+import { bindAuctionBrain } from '../../../../src/season/squad_building/auction_brain_binding';
 import { newCareerState } from '../../../../src/season/career';
-import type { SeasonState } from '../../../../src/season/state';
+import type { SeasonState } from '../../../../src/season/state/state';
 import { startFirstIplAuction } from '../../../fixtures/first_auction';
 
 /** A career state that counts its notifications. */

@@ -3,9 +3,9 @@ import { AuctionState } from '../../../../src/auction/auction_state';
 import { installBrainHooks } from '../../../../src/auction/brain/brain_hooks';
 import { MockData } from '../../../../src/data/mock_data';
 import type { CreatedClubIdentity } from '../../../../src/models/created_club_identity';
-import { TeamRating } from '../../../../src/season/team_rating';
-import { activeLeague, activeLeagueTeams } from '../../../../src/season/league_lookups';
-import { _seasonClockStart } from '../../../../src/season/season_clock_career';
+import { TeamRating } from '../../../../src/season/squads/team_rating';
+import { activeLeague, activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
+import { _seasonClockStart } from '../../../../src/season/calendar/season_clock_career';
 import {
   preAuctionRatingFor,
   prepareForAuction,
@@ -14,9 +14,9 @@ import {
   seasonEndDraftPicksFor,
   setAuctionInProgress,
   setDraftInProgress,
-} from '../../../../src/season/squad_building';
+} from '../../../../src/season/squad_building/squad_building';
 import { type CountingCareer, countingCareer, createdClub, extraPlayer, ids, rebindBrain } from './fixtures';
-import { SharedSchedule } from '../../../../src/season/shared_schedule';
+import { SharedSchedule } from '../../../../src/season/calendar/shared_schedule';
 import { careerToJson } from '../../../../src/season/career';
 
 let state: CountingCareer;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import type { JsonMap } from '../../../../src/models/json';
-import { takeLoadNotices } from '../../../../src/season/career_load';
-import { unrestorableCreatedClubMessage } from '../../../../src/season/sections/created_club_sections';
-import { prepareForAuction } from '../../../../src/season/squad_building';
+import { takeLoadNotices } from '../../../../src/season/saves/career_load';
+import { unrestorableCreatedClubMessage } from '../../../../src/season/saves/sections/created_club_sections';
+import { prepareForAuction } from '../../../../src/season/squad_building/squad_building';
 import { type CountingCareer, countingCareer, createdClub } from './fixtures';
 import { careerToJson, loadCareer } from '../../../../src/season/career';
 

@@ -3,7 +3,7 @@ import { AuctionState } from '../../../../src/auction/auction_state';
 import { committedPayrollFor } from '../../../../src/auction/season_end_auctions';
 import { MockData } from '../../../../src/data/mock_data';
 import { TradeDeal } from '../../../../src/models/trade_deal';
-import { resetToNewCareer } from '../../../../src/season/career_reset';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import {
   applyTrade,
   applyTradePurseToAuction,
@@ -12,7 +12,7 @@ import {
   purseAffectingTradeCash,
   tradeHistory,
   tradePurseAdjustmentFor,
-} from '../../../../src/season/trades';
+} from '../../../../src/season/squad_building/trades';
 import { type CountingCareer, countingCareer, ids } from './fixtures';
 
 let state: CountingCareer;

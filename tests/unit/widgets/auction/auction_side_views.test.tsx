@@ -5,7 +5,7 @@ import { squadSheetInput } from '../../../../src/widgets/auction/auction_squad_m
 import { AuctionSquadPlannerScreen } from '../../../../src/widgets/auction/auction_squad_planner';
 import { AuctionSquadSheet } from '../../../../src/widgets/auction/auction_squad_sheet';
 import { AuctionPlayerCard } from '../../../../src/widgets/auction/auction_views';
-import { PlayerFullStatsSheet } from '../../../../src/widgets/player_full_stats_sheet';
+import { PlayerFullStatsSheet } from '../../../../src/widgets/team/player_full_stats_sheet';
 import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 import { auction, keeper, lot, player, team } from '../../auction/auction_fixtures';
 

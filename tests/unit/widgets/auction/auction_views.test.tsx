@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { TeamRating } from '../../../../src/season/team_rating';
+import { TeamRating } from '../../../../src/season/squads/team_rating';
 import { AuctionPaddle, AuctionPlayerCard, LotRow, TeamRatingDeltaStrip, tierBadge } from '../../../../src/widgets/auction/auction_views';
 import { lot, player, team } from '../../auction/auction_fixtures';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Placement, type PlacementKind } from '../../../../src/auction/auction_state';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import type { Player } from '../../../../src/models/player';
-import { TeamRating } from '../../../../src/season/team_rating';
+import { TeamRating } from '../../../../src/season/squads/team_rating';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { ratingTag } from '../../../../src/widgets/auction/auction_labels';
 import { teamRatingDeltaCell } from '../../../../src/widgets/auction/rating_delta_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pt, type StagePoint } from '../../../../src/match/stage_point';
+import { pt, type StagePoint } from '../../../../src/match/field/stage_point';
 import type { Player } from '../../../../src/models/player';
 import { paintFieldBackground } from '../../../../src/widgets/fielding_view/field_background';
 import { dotRim, dragStep, FieldEditor, fixedDots, zoneGlows } from '../../../../src/widgets/fielding_view/field_editor';

@@ -1,5 +1,5 @@
-import { MatchConditions } from '../../../../src/match/match_conditions';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import { Fixture, type FixtureOptions } from '../../../../src/models/fixture';
 import type { JsonMap } from '../../../../src/models/json';
@@ -7,8 +7,8 @@ import type { MatchFormat } from '../../../../src/models/match_format';
 import { Player, type PlayerOptions, type PlayerRole } from '../../../../src/models/player';
 import { Team } from '../../../../src/models/team';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { type DayEvent, MatchDayEvent, TrainingDayEvent } from '../../../../src/season/day_events';
-import type { TrainingFocus } from '../../../../src/season/training_records';
+import { type DayEvent, MatchDayEvent, TrainingDayEvent } from '../../../../src/season/calendar/day_events';
+import type { TrainingFocus } from '../../../../src/season/players/training_records';
 import { SimResult, type SimResultOptions } from '../../../../src/match/sim_result';
 import type {
   AdvanceBarFacts,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PitchPrep } from '../../../../src/match/pitch_conditions';
+import type { PitchPrep } from '../../../../src/match/conditions/pitch_conditions';
 import { homePitchNote, homePitchRows, tapPitchRow, type HomePitchCareer } from '../../../../src/widgets/hub/home_pitch_sheet';
 
 class Pitch implements HomePitchCareer {

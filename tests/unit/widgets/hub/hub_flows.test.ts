@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Diagnostics } from '../../../../src/services/diagnostics';
-import { TrainingDayEvent } from '../../../../src/season/day_events';
-import { SimResultKeys } from '../../../../src/widgets/sim_result_dialog';
+import { TrainingDayEvent } from '../../../../src/season/calendar/day_events';
+import { SimResultKeys } from '../../../../src/widgets/match_day/sim_result_dialog';
 import { applyOrRollBackCareerAsync, careerRollbackSnapshot, checkpointFailedMessage, persistCareerCheckpoint } from '../../../../src/widgets/hub/checkpoints';
 import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
 import { HubFlows, SKIP_DAY_LIMIT } from '../../../../src/widgets/hub/hub_flows';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { BoardReviewDayEvent, TrainingDayEvent } from '../../../../src/season/day_events';
+import { BoardReviewDayEvent, TrainingDayEvent } from '../../../../src/season/calendar/day_events';
 import { advanceBarButton, splitCtaLabel, type AdvanceBarInputs } from '../../../../src/widgets/hub/advance_bar_model';
 import {
   creaseLines,

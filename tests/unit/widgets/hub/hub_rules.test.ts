@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { BoardReviewDayEvent, MatchDayEvent, TrainingDayEvent } from '../../../../src/season/day_events';
+import { BoardReviewDayEvent, MatchDayEvent, TrainingDayEvent } from '../../../../src/season/calendar/day_events';
 import {
   canActOnHomeFixtureNow,
   conditionsForFixture,

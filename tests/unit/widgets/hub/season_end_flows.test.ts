@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BoardReviewKeys } from '../../../../src/widgets/board_review_sheet';
-import { NextSeasonKeys } from '../../../../src/widgets/next_season_choice_sheet';
-import { RolloverKeys } from '../../../../src/widgets/season_rollover_sheet';
+import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
+import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
+import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
 import { checkpointFailedMessage } from '../../../../src/widgets/hub/checkpoints';
 import { SeasonEndFlows, seasonOnHoldKey, stayingOnNote } from '../../../../src/widgets/hub/season_end_flows';
 import { ScriptedUiPort, type ScriptAnswer, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';

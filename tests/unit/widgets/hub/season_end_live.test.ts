@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../src/platform/random';
-import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../../../src/season/auto_simulation';
-import { userControlledTeamIdForFixture } from '../../../../src/season/career_calendar';
-import { resetToNewCareer } from '../../../../src/season/career_reset';
-import { advanceOneDayPaced } from '../../../../src/season/day_loop';
-import { installDayLoopHooks } from '../../../../src/season/day_loop_hooks';
-import { activeLeague } from '../../../../src/season/league_lookups';
+import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../../../src/season/calendar/auto_simulation';
+import { userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
+import { advanceOneDayPaced } from '../../../../src/season/calendar/day_loop';
+import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
+import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { newCareerState } from '../../../../src/season/career';
-import type { SeasonState } from '../../../../src/season/state';
-import { BoardReviewKeys } from '../../../../src/widgets/board_review_sheet';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
 import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
 import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
-import { NextSeasonKeys } from '../../../../src/widgets/next_season_choice_sheet';
-import { RolloverKeys } from '../../../../src/widgets/season_rollover_sheet';
+import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
+import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 
 async function careerAtTheFinal(): Promise<SeasonState> {
@@ -73,8 +73,8 @@ describe('the season ends on the hub over the real career', () => {
 
 describe('one more year over the real career', () => {
   it('keeps a veteran of 38 on, and never offers it at 43', async () => {
-    const { Retirement, SeasonRolloverReport } = await import('../../../../src/season/progression/rollover_report');
-    const { RolloverCardFlags } = await import('../../../../src/widgets/season_rollover_sheet_model');
+    const { Retirement, SeasonRolloverReport } = await import('../../../../src/season/players/progression/rollover_report');
+    const { RolloverCardFlags } = await import('../../../../src/widgets/season_end/season_rollover_sheet_model');
     const { MockData } = await import('../../../../src/data/mock_data');
     const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');

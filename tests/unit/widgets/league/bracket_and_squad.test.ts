@@ -4,8 +4,8 @@ import { Fixture } from '../../../../src/models/fixture';
 import type { PlayoffStage } from '../../../../src/models/match_format';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { ovrBand, ratingChipColor, teamSquadSheetModel } from '../../../../src/widgets/league/team_squad_sheet_model';
-import { bracketFadeShown, playoffBracketModel, stageDateLabel } from '../../../../src/widgets/playoff_bracket_model';
-import { leaderRowName } from '../../../../src/widgets/stat_leaderboard_model';
+import { bracketFadeShown, playoffBracketModel, stageDateLabel } from '../../../../src/widgets/league/playoff_bracket_model';
+import { leaderRowName } from '../../../../src/widgets/league/stat_leaderboard_model';
 import { leagueRead, player, season, team } from './league_fixtures';
 
 const sides = ['aa', 'bb', 'cc', 'dd'].map((id) => team(id));

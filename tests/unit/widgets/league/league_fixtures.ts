@@ -4,8 +4,8 @@ import type { Fixture } from '../../../../src/models/fixture';
 import { Player, type PlayerOptions } from '../../../../src/models/player';
 import { Team } from '../../../../src/models/team';
 import { TeamStanding } from '../../../../src/models/team_standing';
-import { rankRunScorers, rankStandings, rankWicketTakers } from '../../../../src/season/leaderboards';
-import { PointsRule } from '../../../../src/season/league_config';
+import { rankRunScorers, rankStandings, rankWicketTakers } from '../../../../src/season/leagues/leaderboards';
+import { PointsRule } from '../../../../src/season/leagues/league_config';
 import type { LeagueRead, LeagueSeasonRead } from '../../../../src/widgets/league/league_read';
 
 export function player(id: number, over: Partial<PlayerOptions> = {}): Player {

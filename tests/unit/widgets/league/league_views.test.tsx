@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import { teamSquadSheetSpec } from '../../../../src/widgets/league/team_squad_sheet';
-import { statLeaderboardSheetSpec, StatLeaderboardTable } from '../../../../src/widgets/stat_leaderboard_sheet';
+import { statLeaderboardSheetSpec, StatLeaderboardTable } from '../../../../src/widgets/league/stat_leaderboard_sheet';
 import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { player, team } from './league_fixtures';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import { Player } from '../../../../src/models/player';
-import { MatchColors } from '../../../../src/widgets/match_colors';
+import { MatchColors } from '../../../../src/widgets/match_day/match_colors';
 import {
   economyCell,
   formDots,

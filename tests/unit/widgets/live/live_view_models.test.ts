@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MatchRules } from '../../../../src/match/match_rules';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { BowlerState } from '../../../../src/models/live_state';
 import { testInningsBallLimit } from '../../../../src/models/innings';
-import { MatchColors } from '../../../../src/widgets/match_colors';
+import { MatchColors } from '../../../../src/widgets/match_day/match_colors';
 import { commentaryRows, commentaryEmptyText } from '../../../../src/widgets/live/commentary_view_model';
 import { overStripModel } from '../../../../src/widgets/live/over_balls_strip_model';
 import {

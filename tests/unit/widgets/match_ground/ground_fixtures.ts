@@ -1,5 +1,5 @@
-import { GroundLook, standLayoutFor, type StadiumStyle } from '../../../../src/match/atmosphere';
-import type { MowPattern } from '../../../../src/match/pitch_conditions';
+import { GroundLook, standLayoutFor, type StadiumStyle } from '../../../../src/match/conditions/atmosphere';
+import type { MowPattern } from '../../../../src/match/conditions/pitch_conditions';
 import { GroundGeom, rectOf } from '../../../../src/widgets/match_ground/ground_geom';
 import { MatchCrowd } from '../../../../src/widgets/pitch_view/view_inputs';
 

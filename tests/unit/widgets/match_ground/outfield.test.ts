@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MatchLight } from '../../../../src/match/atmosphere';
+import { MatchLight } from '../../../../src/match/conditions/atmosphere';
 import { crowdPalette } from '../../../../src/widgets/match_ground/crowd_palette';
 import { rectOf } from '../../../../src/widgets/match_ground/ground_geom';
 import { BOARD_COUNT, boardColourIndex, boardColours, darken, outfieldRim, paintMatchGround } from '../../../../src/widgets/match_ground/match_ground';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MatchLight } from '../../../../src/match/atmosphere';
+import { MatchLight } from '../../../../src/match/conditions/atmosphere';
 import { inSea, isSpectatorSpot } from '../../../../src/widgets/match_ground/ground_geom';
 import { seatBatches, paintStadiumSurround, treeSpots } from '../../../../src/widgets/match_ground/stadium_surround';
 import { RecordingSurface } from '../../../../src/widgets/pitch_view/recording_surface';

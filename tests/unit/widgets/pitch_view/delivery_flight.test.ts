@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FieldZone } from '../../../../src/models/ball_event';
 import type { BowlerPlan } from '../../../../src/models/delivery';
-import { distance, length, pt } from '../../../../src/match/stage_point';
+import { distance, length, pt } from '../../../../src/match/field/stage_point';
 import {
   boundaryRunsOf,
   boundarySpot,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distance, pt, type StagePoint } from '../../../../src/match/stage_point';
+import { distance, pt, type StagePoint } from '../../../../src/match/field/stage_point';
 import { FigureMotion, type FrameScheduler } from '../../../../src/widgets/pitch_view/figure_motion';
 import { gateOf, liveLayout } from '../../../../src/widgets/pitch_view/live_layout';
 import { cricketer, inputs, look } from './pitch_fixtures';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldZone } from '../../../../src/models/ball_event';
-import { distance, length, pt, sub, type StagePoint } from '../../../../src/match/stage_point';
+import { distance, length, pt, sub, type StagePoint } from '../../../../src/match/field/stage_point';
 import { easeInOutCubic } from '../../../../src/widgets/pitch_view/easing';
 import { DEFAULT_FIELDER_SPOTS } from '../../../../src/widgets/pitch_view/field_frame';
 import { followThroughFor, LiveFrame, liveLayout, runUpMarkFor } from '../../../../src/widgets/pitch_view/live_layout';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MatchLight } from '../../../../src/match/atmosphere';
-import { FigurePose } from '../../../../src/match/scene_choreography';
-import { pt } from '../../../../src/match/stage_point';
+import { MatchLight } from '../../../../src/match/conditions/atmosphere';
+import { FigurePose } from '../../../../src/match/scenes/scene_choreography';
+import { pt } from '../../../../src/match/field/stage_point';
 import { PitchBackgroundCache } from '../../../../src/widgets/pitch_view/background_cache';
 import { FigurePainter, FigureTexts } from '../../../../src/widgets/pitch_view/figure_drawing';
 import { needsRepaint, paintBackgroundLayer, paintLiveLayer, safePixelRatio } from '../../../../src/widgets/pitch_view/field_painter';

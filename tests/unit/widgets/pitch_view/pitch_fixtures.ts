@@ -1,8 +1,8 @@
 import { BallCues, BallEvent, FieldZone, type BallCuesOptions, type BallEventOptions, type BallEventType } from '../../../../src/models/ball_event';
 import type { BowlerLine, BowlerPlan } from '../../../../src/models/delivery';
 import { Player, type PlayerOptions } from '../../../../src/models/player';
-import { GroundLook, MatchLight } from '../../../../src/match/atmosphere';
-import type { StagePoint } from '../../../../src/match/stage_point';
+import { GroundLook, MatchLight } from '../../../../src/match/conditions/atmosphere';
+import type { StagePoint } from '../../../../src/match/field/stage_point';
 import { BallAnimContext, MatchCrowd, type PitchViewInputs } from '../../../../src/widgets/pitch_view/view_inputs';
 
 export function cricketer(id: number, over: Partial<PlayerOptions> = {}): Player {

@@ -5,7 +5,7 @@ import { buildSeasonEndMegaAuction } from '../../../../src/auction/season_end_au
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import { MoneyProfile } from '../../../../src/models/money_profile';
 import type { Player } from '../../../../src/models/player';
-import { ReleaseKeys, draftReleaseRoute, megaRetentionRoute, miniReleaseRoute } from '../../../../src/screens/release_screens';
+import { ReleaseKeys, draftReleaseRoute, megaRetentionRoute, miniReleaseRoute } from '../../../../src/screens/squad_building/release_screens';
 import { DraftReleaseModel, draftReleaseBanner } from '../../../../src/widgets/draft/draft_release_model';
 import { MegaRetentionModel, megaRuleSentence, megaSlotPrices } from '../../../../src/widgets/retention/mega_retention_model';
 import { MiniReleaseModel, type MiniReleaseInputs, miniCycleHint, miniRuleLine } from '../../../../src/widgets/retention/mini_release_model';

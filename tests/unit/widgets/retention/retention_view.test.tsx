@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import { LeagueCurrency } from '../../../../src/models/league_currency';
 import { MoneyProfile } from '../../../../src/models/money_profile';
-import { previewRetentionSetting } from '../../../../src/season/first_auction';
+import { previewRetentionSetting } from '../../../../src/season/squad_building/first_auction';
 import { RetentionModel } from '../../../../src/widgets/retention/retention_model';
 import { RetentionKeys, retentionRoute } from '../../../../src/widgets/retention/retention_view';
 import { type ScriptedSurface, ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';

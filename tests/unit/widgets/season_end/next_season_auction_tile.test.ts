@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { resetToNewCareer } from '../../../../src/season/career_reset';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { newCareerState } from '../../../../src/season/career';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
-import { type NextSeasonChoiceInputs, nextSeasonChoiceModel } from '../../../../src/widgets/next_season_choice_sheet_model';
+import { type NextSeasonChoiceInputs, nextSeasonChoiceModel } from '../../../../src/widgets/season_end/next_season_choice_sheet_model';
 
 /** The sheet's inputs as the hub's next-season step gives them after the 2026 season of a new career. */
 function inputsAfter2026(leagueId: string, teamId: string): NextSeasonChoiceInputs {

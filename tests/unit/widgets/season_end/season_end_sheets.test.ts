@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BoardExpectation, ObjectiveResult, PrimaryObjective, SecondaryObjective, BoardMeterReading, BoardMeterReview } from '../../../../src/season/board/board_expectation_types';
-import { AttributeChange } from '../../../../src/season/progression/attribute_change';
-import { Retirement } from '../../../../src/season/progression/rollover_report';
-import { boardReviewNoteKey, boardReviewSheetModel, financeReviewModel, ReviewColors, verdictBlockModel } from '../../../../src/widgets/board_review_sheet_model';
-import { cycleHint, nextSeasonChoiceModel, type NextSeasonChoiceInputs } from '../../../../src/widgets/next_season_choice_sheet_model';
+import { AttributeChange } from '../../../../src/season/players/progression/attribute_change';
+import { Retirement } from '../../../../src/season/players/progression/rollover_report';
+import { boardReviewNoteKey, boardReviewSheetModel, financeReviewModel, ReviewColors, verdictBlockModel } from '../../../../src/widgets/season_end/board_review_sheet_model';
+import { cycleHint, nextSeasonChoiceModel, type NextSeasonChoiceInputs } from '../../../../src/widgets/season_end/next_season_choice_sheet_model';
 import {
   RolloverCardFlags,
   postponeRefusedNotice,
@@ -11,7 +11,7 @@ import {
   retirementReason,
   retirementRecommendationSource,
   rolloverSheetModel,
-} from '../../../../src/widgets/season_rollover_sheet_model';
+} from '../../../../src/widgets/season_end/season_rollover_sheet_model';
 
 function expectation(o: Partial<ConstructorParameters<typeof BoardExpectation>[0]> = {}): BoardExpectation {
   return new BoardExpectation({

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '../../../../src/theme';
-import { FormRing } from '../../../../src/widgets/form_ring';
+import { FormRing } from '../../../../src/widgets/team/form_ring';
 import { BAND_GOLD, BAND_GREEN, BAND_ORANGE, BAND_RED } from '../../../../src/widgets/team/indicator_bands';
 
 describe('FormRing', () => {

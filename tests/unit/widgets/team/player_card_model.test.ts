@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } from '../../../../src/models/career_stats';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { PlayerReason } from '../../../../src/season/manager_talks';
+import { PlayerReason } from '../../../../src/season/squads/manager_talks';
 import { BAND_GOLD, BAND_GREEN, BAND_RED } from '../../../../src/widgets/team/indicator_bands';
 import { actionsModel, benchOf, benchStatPills, captainFlash, healFlash, jerseyError, jerseyFlash, playerHeader, reasonRows } from '../../../../src/widgets/team/player_card_model';
 import { awardCabinet, careerTables, honoursRows, statsBlock, totalOf } from '../../../../src/widgets/team/player_stats_model';

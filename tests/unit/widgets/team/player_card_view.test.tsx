@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { playerActionsRoute } from '../../../../src/widgets/player_actions_sheet';
+import { playerActionsRoute } from '../../../../src/widgets/team/player_actions_sheet';
 import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 import { Navigator } from '../../../../src/widgets/ui/navigator';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';

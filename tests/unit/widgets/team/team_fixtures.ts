@@ -1,9 +1,9 @@
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import type { Player } from '../../../../src/models/player';
 import type { Team } from '../../../../src/models/team';
-import { InjuryEvent } from '../../../../src/season/injuries';
-import { RotationOutcome } from '../../../../src/season/squad_sheet_rules';
-import { TeamRating } from '../../../../src/season/team_rating';
+import { InjuryEvent } from '../../../../src/season/players/injuries';
+import { RotationOutcome } from '../../../../src/season/squads/squad_sheet_rules';
+import { TeamRating } from '../../../../src/season/squads/team_rating';
 import type { TeamCareer } from '../../../../src/widgets/team/team_career';
 import { player, team } from '../league/league_fixtures';
 

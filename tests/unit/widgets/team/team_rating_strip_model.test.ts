@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TeamRating } from '../../../../src/season/team_rating';
+import { TeamRating } from '../../../../src/season/squads/team_rating';
 import { BAND_DEEP_GREEN, BAND_GOLD, BAND_GREEN, BAND_RED, DIM_GREY } from '../../../../src/widgets/team/indicator_bands';
 import { teamRatingStrip } from '../../../../src/widgets/team/team_rating_strip_model';
 

@@ -5,10 +5,10 @@ import { SeededRandom } from '../../../../src/platform/random';
 import type { Player } from '../../../../src/models/player';
 import type { Team } from '../../../../src/models/team';
 import { TradeDeal } from '../../../../src/models/trade_deal';
-import { TradeKeys, tradeBuilderRoute, tradeWindowRoute } from '../../../../src/screens/trade_window_screen';
-import { resetToNewCareer } from '../../../../src/season/career_reset';
+import { TradeKeys, tradeBuilderRoute, tradeWindowRoute } from '../../../../src/screens/squad_building/trade_window_screen';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
-import type { SeasonState } from '../../../../src/season/state';
+import type { SeasonState } from '../../../../src/season/state/state';
 import type { TradeCareer } from '../../../../src/widgets/trade/trade_career';
 import { liveTradeCareer } from '../../../../src/widgets/trade/trade_career_live';
 import {

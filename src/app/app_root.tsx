@@ -1,0 +1,113 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppRoot, LEAGUE_TAB, TEAM_TAB } from '../screens/app_navigation';
+import { RootShell, tabScreens } from './root_shell';
+import { HomeScreen } from '../screens/home_screen';
+import { LeagueScreen } from '../screens/league_screen';
+import { SquadScreen } from '../screens/squad_screen';
+import { TitleScreen } from '../screens/title/title_screen';
+import { AnalyticsService } from '../services/analytics';
+import { UpdateService } from '../services/update_service';
+import { buildAppTheme, themeCssVariables } from '../theme';
+import { AchievementToastHost } from '../widgets/ui/achievement_toast';
+import { ForceUpdateScreen } from '../widgets/info/force_update_screen';
+import { careerPort } from '../widgets/ui/career_port';
+import { Navigator } from '../widgets/ui/navigator';
+
+const APP_TITLE = 'Seamforge';
+
+if (!tabScreens.has(0)) tabScreens.set(0, () => <HomeScreen goToSquad={(teamId) => AppRoot.goToSquad(teamId)} />);
+if (!tabScreens.has(TEAM_TAB)) tabScreens.set(TEAM_TAB, () => <SquadScreen />);
+if (!tabScreens.has(LEAGUE_TAB)) tabScreens.set(LEAGUE_TAB, () => <LeagueScreen />);
+
+/** Sets the application frame on the document: title, language and the theme's variables. */
+export function applyAppFrame(doc: Document = document): void {
+  doc.title = APP_TITLE;
+  doc.documentElement.lang = 'en-US';
+  const root = doc.documentElement.style;
+  for (const [name, value] of Object.entries(themeCssVariables(buildAppTheme()))) root.setProperty(name, value);
+}
+
+/** The root view: the start-up gate inside the application frame set by `applyAppFrame`. */
+export function PitchloreApp({ initialization }: { initialization: Promise<void> }): ReactNode {
+  return <StartupGate initialization={initialization} />;
+}
+
+/** Shows the loading screen until the initialisation has ended, successfully or not. */
+function StartupGate({ initialization }: { initialization: Promise<void> }): ReactNode {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let onScreen = true;
+    const done = () => {
+      if (onScreen) setReady(true);
+    };
+    initialization.then(done, done);
+    return () => {
+      onScreen = false;
+    };
+  }, [initialization]);
+  return ready ? readyHome() : <StartupLoadingScreen />;
+}
+
+/** The force-update screen when this build is below the published minimum, else the app. */
+function readyHome(): ReactNode {
+  const blocked = UpdateService.updateRequired;
+  return (
+    <AchievementToastHost>
+      <Navigator rootRefusesBack={blocked}>
+        {blocked ? <ForceUpdateScreen /> : <AppGate />}
+      </Navigator>
+    </AchievementToastHost>
+  );
+}
+
+/**
+ * Title screen until a career is entered, then the shell. Coming back to the
+ * foreground refreshes the remote configuration; owed saves are flushed
+ * when the page is hidden or left.
+ */
+function AppGate(): ReactNode {
+  const [inCareer, setInCareer] = useState(false);
+  // Each load into the running app remounts the shell, so no tab keeps the old career's picks.
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    let onScreen = true;
+    void AnalyticsService.logScreenView('Title');
+    const quit = () => {
+      if (!onScreen) return;
+      void AnalyticsService.logScreenView('Title');
+      setInCareer(false);
+    };
+    AppRoot.quitToTitleHook = quit;
+    const reloaded = () => {
+      if (onScreen) setLoads((n) => n + 1);
+    };
+    AppRoot.careerLoadedHook = reloaded;
+    // A phone may end a hidden page without warning: owed saves are written when it is hidden or left.
+    const flush = () => void careerPort().flushSave().catch(() => false);
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') void UpdateService.refresh();
+      else flush();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', flush);
+    return () => {
+      onScreen = false;
+      if (AppRoot.quitToTitleHook === quit) AppRoot.quitToTitleHook = null;
+      if (AppRoot.careerLoadedHook === reloaded) AppRoot.careerLoadedHook = null;
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', flush);
+    };
+  }, []);
+  return inCareer ? <RootShell key={loads} /> : <TitleScreen onEnterCareer={() => setInCareer(true)} />;
+}
+
+export function StartupLoadingScreen(): ReactNode {
+  return (
+    <div className="page startup-loading" data-testid="startup-loading">
+      <div className="startup-loading__center">
+        <img className="startup-loading__icon" src="assets/branding/app_icon.png" alt="" width={96} height={96} />
+        <div className="spinner" role="progressbar" aria-label="Loading" />
+      </div>
+    </div>
+  );
+}

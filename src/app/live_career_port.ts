@@ -1,0 +1,296 @@
+/**
+ * The career port over the one career state and the save slots: what the
+ * title, the new-career flows and the shell ask of the running career.
+ *
+ * Roster presets are not built yet: their seeding is marked STAND-IN below.
+ */
+import { MockData } from '../data/mock_data';
+import type { JsonMap } from '../models/json';
+import type { Team } from '../models/team';
+import type { LocalDateTime } from '../platform/local_date_time';
+import { ChangeNotifier } from '../platform/notifier';
+import { Diagnostics } from '../services/diagnostics';
+import { setCoachIdentity } from '../season/board/board_career';
+import { previewBrief } from '../season/board/board_preview';
+import { primaryDescription, secondaryDescription } from '../season/board/board_texts';
+import { careerState, careerToJson } from '../season/career';
+import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
+import { hasUnseenSquadInjuries } from '../season/players/career_injuries';
+import { resetToNewCareer } from '../season/state/career_reset';
+import { homeLeagueConfig } from '../season/leagues/home_league_config';
+import type { LeagueConfig } from '../season/leagues/league_config';
+import { LeagueRegistry } from '../season/leagues/league_registry';
+import type { MatchDifficulty } from '../match/rules/match_difficulty';
+import { SaveManager, type SlotStatus } from '../season/saves/save_manager';
+import { careerSaveSlots } from '../season/saves/season_saveable';
+import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty, setUserTeamId } from '../season/state/settings';
+import { prepareForAuction, prepareForDraft, setAuctionInProgress } from '../season/squad_building/squad_building';
+import type { AuctionState } from '../auction/auction_state';
+import type { Player } from '../models/player';
+import {
+  type FirstAuctionBuild,
+  type FirstRetentionSetting,
+  buildFirstAuction,
+  careerRetentionSetting,
+  firstAuctionAiRetentions,
+  previewRetentionSetting,
+} from '../season/squad_building/first_auction';
+import { activeLeagueTeams } from '../season/leagues/league_lookups';
+import { leagueHasMegaCycle } from '../season/squad_building/rebuild_cycle';
+import { squadCareerOf } from '../season/squads/squad_career';
+import type { SeasonState } from '../season/state/state';
+import { newCareerYear } from '../season/state/state_fields';
+import { liveLeagueRead } from './live_league_read';
+import type { LeagueRead } from '../widgets/league/league_read';
+import type { HelpLeagueFacts } from '../widgets/info/how_to_play_content';
+import { careerHistoryOf } from '../season/calendar/match_statistics';
+import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from '../widgets/ui/career_port';
+
+/** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
+export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
+  const league = LeagueRegistry.byId(leagueId);
+  const field = teamsOfLeague(careerLeagueOf(league));
+  const team = field.find((t) => t.id === teamId) ?? MockData.teamById(teamId);
+  const expectation = previewBrief({
+    team,
+    field,
+    year: newCareerYear,
+    financeBoard,
+    records: null,
+    lastFinish: null,
+    history: [],
+    playoffCut: league.cut,
+    createdClubLeagueSize: null,
+  });
+  return {
+    teamId,
+    tier: expectation.tier,
+    primaryDescription: primaryDescription(expectation.primary, teamId),
+    secondaryDescriptions: expectation.secondaries.map(secondaryDescription),
+  };
+}
+
+/** A league of the catalogue as the new-career screens show it. */
+export function careerLeagueOf(config: LeagueConfig): CareerLeague {
+  return { id: config.id, name: config.name, teamIds: config.teams, acquisition: config.acquisition, homeNation: config.domestic.dom };
+}
+
+/** The home league's stock sides; any other league's clubs in its order (an unknown id gives the "TBD" side). */
+export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team = (id) => MockData.teamById(id)): Team[] {
+  if (league.id === homeLeagueConfig.id) return MockData.allTeams;
+  return league.teamIds.map(lookUp);
+}
+
+/** The port the app runs on: the shared career state and the save slots. */
+export class LiveCareerPort extends ChangeNotifier implements CareerPort {
+  constructor(readonly state: SeasonState = careerState()) {
+    super();
+    SaveManager.attach(careerSaveSlots(() => state));
+    SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
+    state.addListener(() => this.notifyListeners());
+  }
+
+  get clubFinanceEnabled(): boolean {
+    return this.state.money.clubFinanceEnabled;
+  }
+  get holdsPausedClubFinance(): boolean {
+    return this.state.money.pausedClubFinance !== null;
+  }
+  get hasUnseenSquadInjuries(): boolean {
+    return hasUnseenSquadInjuries(this.state);
+  }
+  readonly hasWaitingClubCommercialDecisions = false;
+  get activeLeagueHomeNation(): string {
+    return LeagueRegistry.byId(this.state.leagues.activeLeagueId).domestic.dom;
+  }
+  get assistanceEnabled(): boolean {
+    return this.state.career.assistanceEnabled;
+  }
+  hasSeenTutorial(id: string): boolean {
+    return hasSeenTutorial(squadCareerOf(this.state), id);
+  }
+  markTutorialSeen(id: string): void {
+    markTutorialSeen(squadCareerOf(this.state), id);
+  }
+  /** The career's facts, each computed on its own (a failing one reads "unreadable"). */
+  diagnosticsFacts(): Record<string, CareerFactValue> {
+    return careerDiagnosticsFacts(this.state);
+  }
+  setBackgroundCalendarBuilds(_on: boolean): void {}
+
+  flushSave(): Promise<boolean> {
+    return SaveManager.flush();
+  }
+  async occupiedSlotCount(): Promise<number> {
+    try {
+      return await SaveManager.occupiedSlotCount();
+    } catch {
+      return 0;
+    }
+  }
+  async hasAnySave(): Promise<boolean> {
+    try {
+      return await SaveManager.hasAnySave();
+    } catch {
+      return false;
+    }
+  }
+  listSlots(): Promise<SlotStatus[]> {
+    return SaveManager.listSlots();
+  }
+  async nextEmptySlot(): Promise<number | null> {
+    try {
+      return await SaveManager.nextEmptySlot();
+    } catch {
+      return null;
+    }
+  }
+  async hasSlot(slot: number): Promise<boolean> {
+    try {
+      return await SaveManager.hasSlot(slot);
+    } catch {
+      return false;
+    }
+  }
+  clearSlot(slot: number): Promise<boolean> {
+    return SaveManager.clearSlot(slot);
+  }
+  loadSlot(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
+    return SaveManager.loadSlot(slot, { onStage });
+  }
+  get activeSlot(): number | null {
+    return SaveManager.snapshot.activeSlot;
+  }
+  bindActiveSlot(slot: number | null): void {
+    SaveManager.bindActiveSlot(slot);
+  }
+  requestSave(): void {
+    SaveManager.save();
+  }
+  rawSlotForSupport(slot: number): Promise<string | null> {
+    return SaveManager.rawSlotForSupport(slot);
+  }
+  careerJson(): JsonMap {
+    return careerToJson(this.state);
+  }
+  enableAutosave(): void {
+    this.state.enableAutosave();
+  }
+  disableAutosave(): void {
+    this.state.disableAutosave();
+  }
+
+  /** STAND-IN: there are no roster presets to seed yet. */
+  async seedBuiltinRosters(): Promise<void> {}
+
+  leagues(): readonly CareerLeague[] {
+    return LeagueRegistry.all.map(careerLeagueOf);
+  }
+
+  teamsForLeague(leagueId: string): readonly Team[] {
+    const league = this.leagues().find((l) => l.id === leagueId);
+    return league === undefined ? [] : teamsOfLeague(league);
+  }
+
+  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
+    return newCareerBrief(leagueId, teamId, financeBoard);
+  }
+
+  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
+    resetToNewCareer(this.state, o.leagueId, null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
+  }
+
+  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
+    prepareForDraft(this.state, { leagueId: o.leagueId, userTeamId: o.teamId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: null });
+  }
+
+  setCoachIdentity(age: number, name: string): void {
+    setCoachIdentity(this.state, age, name);
+  }
+
+  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean }): void {
+    prepareForAuction(this.state, { leagueId: o.leagueId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: null });
+  }
+
+  setUserTeamId(teamId: string): void {
+    setUserTeamId(squadCareerOf(this.state), teamId);
+  }
+
+  firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null {
+    return o.preview ? previewRetentionSetting(o.leagueId, o.teamId) : careerRetentionSetting(this.state, o.teamId);
+  }
+
+  activeLeagueTeams(): readonly Team[] {
+    return activeLeagueTeams(this.state);
+  }
+
+  leagueHasMegaCycle(): boolean {
+    return leagueHasMegaCycle(this.state);
+  }
+
+  chooseAiRetentions(userTeamId: string): Map<string, Player[]> {
+    return firstAuctionAiRetentions(this.state, userTeamId);
+  }
+
+  buildInitialAuction(o: FirstAuctionBuild): AuctionState {
+    return buildFirstAuction(this.state, o);
+  }
+
+  setAuctionInProgress(auction: AuctionState): void {
+    setAuctionInProgress(this.state, auction);
+  }
+
+  setMatchDifficulty(difficulty: MatchDifficulty): void {
+    setMatchDifficulty(squadCareerOf(this.state), difficulty);
+  }
+
+  setAssistanceEnabled(on: boolean): void {
+    setAssistanceEnabled(squadCareerOf(this.state), on);
+  }
+
+  resetAllTutorials(): void {
+    resetAllTutorials(squadCareerOf(this.state));
+  }
+
+  get userTeam(): Team | null {
+    const id = this.state.career.userTeamId;
+    if (id === null) return null;
+    const team = MockData.teamById(id);
+    return team.id === id ? team : null;
+  }
+  get today(): LocalDateTime {
+    return this.state.calendar.today;
+  }
+  get auctionInProgress(): boolean {
+    return this.state.squadBuilding.auctionInProgress !== null;
+  }
+  get draftInProgress(): boolean {
+    return this.state.squadBuilding.draftInProgress !== null;
+  }
+  leagueRead(): LeagueRead | null {
+    try {
+      return liveLeagueRead(this.state);
+    } catch {
+      // no league yet: nothing to show
+      return null;
+    }
+  }
+  get coachName(): string {
+    return careerHistoryOf(this.state).coachName;
+  }
+  get coachUnemployed(): boolean {
+    return this.state.career.unemployed;
+  }
+  helpLeagueFacts(): HelpLeagueFacts {
+    const config = LeagueRegistry.byId(this.state.leagues.activeLeagueId);
+    const rules = config.rules;
+    return {
+      xi: config.domestic.xi,
+      loc: config.domestic.loc,
+      powerplayOvers: rules.powerplayOvers,
+      ballsPerSet: rules.ballsPerSet,
+      setsPerEnd: rules.setsPerEnd,
+      impactPlayer: rules.impactMode === 'impact',
+    };
+  }
+}

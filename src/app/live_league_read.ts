@@ -1,0 +1,52 @@
+/** The "League" tab's read of the live career state. */
+import { allFixtures } from '../season/calendar/career_calendar';
+import { activeLeague, browsableDomesticLeagues, leagueShortName, teamsForLeague } from '../season/leagues/league_lookups';
+import { playoffFixtures, playoffStageLabel, playoffStageShortLabel } from '../season/leagues/playoffs';
+import type { RoundRobinLeague } from '../season/leagues/round_robin_league';
+import { allLeagueDone } from '../season/calendar/season_clock_career';
+import { hasSeenTutorial } from '../season/state/settings';
+import { squadCareerOf } from '../season/squads/squad_career';
+import { squadLookups } from '../season/squads/squad_lookups';
+import type { SeasonState } from '../season/state/state';
+import type { LeagueRead, LeagueSeasonRead } from '../widgets/league/league_read';
+import { leagueFormatTipKey } from '../widgets/league/league_screen_model';
+
+function _seasonRead(state: SeasonState, league: RoundRobinLeague): LeagueSeasonRead {
+  return {
+    id: league.id,
+    shortName: leagueShortName(state, league.id),
+    table: league.table,
+    points: league.config.points,
+    qualifiers: league.config.playoff.qualifiers,
+    champion: league.champion,
+    runScorers: league.topRunScorers,
+    wicketTakers: league.topWicketTakers,
+    teams: teamsForLeague(state, league.id),
+  };
+}
+
+export function liveLeagueRead(state: SeasonState): LeagueRead {
+  const active = activeLeague(state);
+  const firstTeam = active.config.teams[0];
+  const leagueGames = allFixtures(state).filter(
+    (f) => !f.isInternational && f.playoffStage === null && (f.homeTeamId === firstTeam || f.awayTeamId === firstTeam),
+  ).length;
+  const empty = new Map<number, number>();
+  return {
+    userTeamId: state.career.userTeamId,
+    leagues: browsableDomesticLeagues(state).map((l) => _seasonRead(state, l)),
+    activeLeagueDone: allLeagueDone(state),
+    playoffFixtures: playoffFixtures(state),
+    stageLabel: (stage) => playoffStageLabel(state, stage),
+    stageShortLabel: (stage) => playoffStageShortLabel(state, stage),
+    leagueGames,
+    customRoster: state.career.activeCustomRoster !== null,
+    teamFor: (id) => squadLookups().teamForFixture(state, id),
+    seasonBatting: active.batting,
+    seasonBowling: active.bowling,
+    motm: state.records.motmSeasonDomByLeague.get(active.id) ?? empty,
+    catches: state.records.catchesSeasonDomByLeague.get(active.id) ?? empty,
+    overseasRules: active.config.domestic,
+    tipVisible: state.career.assistanceEnabled && !hasSeenTutorial(squadCareerOf(state), leagueFormatTipKey),
+  };
+}

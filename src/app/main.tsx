@@ -1,0 +1,52 @@
+import { createRoot } from 'react-dom/client';
+import 'material-icons/iconfont/filled.css';
+import 'material-icons/iconfont/outlined.css';
+import '../theme.css';
+import './app.css';
+import '../widgets/ui/kit.css';
+import { PitchloreApp, applyAppFrame } from './app_root';
+import { createBackgroundWorker } from './background_worker_factory';
+import { installPlatform } from '../platform/platform';
+import { browserPlatform } from '../platform/platform_browser';
+import { requestPersistentStorageAfterFirstSave } from './save_lifecycle';
+import { Diagnostics } from '../services/diagnostics';
+import { initializeApp } from './startup';
+import { LiveCareerPort } from './live_career_port';
+import { CoachTipsDefault } from '../services/coach_tips_default';
+import { installCareerPort } from '../widgets/ui/career_port';
+import '../screens/title/title.css';
+
+/** The first line of React's component stack: where a view error happened. */
+function whereInViews(componentStack: string | undefined): string {
+  return (componentStack ?? '').trim().split('\n')[0]?.trim() || 'view error';
+}
+
+/** The entry point: platform services, lasting storage after the first save, portrait lock, error hooks, then the root view over a running initialisation. */
+function main(): void {
+  installPlatform(browserPlatform(createBackgroundWorker));
+  requestPersistentStorageAfterFirstSave();
+  installCareerPort(new LiveCareerPort());
+  CoachTipsDefault.init();
+  lockPortrait();
+  applyAppFrame();
+  Diagnostics.installErrorHandlers(window);
+  const initialization = initializeApp();
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => {
+      console.error(error);
+      Diagnostics.onToolkitError(error, whereInViews(info.componentStack));
+    },
+    onCaughtError: (error, info) => {
+      console.error(error);
+      Diagnostics.onToolkitError(error, whereInViews(info.componentStack));
+    },
+  }).render(<PitchloreApp initialization={initialization} />);
+}
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  // Browsers allow the lock only for installed or full-screen apps; the manifest asks for portrait too.
+  orientation.lock?.('portrait-primary').catch(() => {});
+}
+
+main();

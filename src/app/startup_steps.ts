@@ -1,0 +1,73 @@
+import { initSound } from '../audio/audio_startup';
+import type { StartupStep } from './startup_sequence';
+import { Achievements } from '../services/achievements';
+import { AnalyticsService } from '../services/analytics';
+import { Diagnostics } from '../services/diagnostics';
+import { setDrainErrorReporter } from '../season/calendar/step_drain';
+import { setRolloverErrorReporter } from '../season/rollover/next_season';
+import { SaveManager } from '../season/saves/save_manager';
+import { BlobStore } from '../services/blob_store';
+import {
+  BattingControlsPref,
+  BowlingControlsPref,
+  MatchScenesPref,
+  TacticsAutoOpenPref,
+} from '../services/match_control_prefs';
+import { UpdateService } from '../services/update_service';
+import { type CareerPort, careerPort } from '../widgets/ui/career_port';
+
+/** A failed start-up step goes to diagnostics (kept once diagnostics is connected). */
+export function reportStartupFailure(stepName: string, error: unknown): void {
+  void Diagnostics.recordError(`startup: ${stepName}`, { startup_step: stepName }, error);
+}
+
+/**
+ * The services initialised at start-up, in order. Each step is guarded by the
+ * sequence: a failing one is reported and the next still runs.
+ */
+export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
+  return [
+    async function sound() {
+      await initSound();
+    },
+    async function analytics() {
+      await AnalyticsService.init();
+    },
+    async function diagnostics() {
+      await Diagnostics.init();
+      SaveManager.useFiles(BlobStore);
+      SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
+      setDrainErrorReporter((error) => void Diagnostics.recordError('step drain failed', {}, error));
+      setRolloverErrorReporter((error, facts) => void Diagnostics.recordError('season rollover failed', facts, error));
+    },
+    async function diagnosticsCareerFacts() {
+      Diagnostics.careerFacts = () => career.diagnosticsFacts();
+      Diagnostics.tapWatchEnabled = true;
+    },
+    async function backgroundCalendarBuilds() {
+      career.setBackgroundCalendarBuilds(true);
+    },
+    async function updateCheck() {
+      await UpdateService.init();
+    },
+    async function achievements() {
+      await Achievements.instance.init();
+    },
+    async function bowlingControls() {
+      await BowlingControlsPref.init();
+    },
+    async function battingControls() {
+      await BattingControlsPref.init();
+    },
+    async function tacticsAutoOpen() {
+      await TacticsAutoOpenPref.init();
+    },
+    async function matchScenes() {
+      await MatchScenesPref.init();
+    },
+    async function saveSlotsUsed() {
+      const used = await career.occupiedSlotCount();
+      void AnalyticsService.setSaveSlotsUsed(used);
+    },
+  ];
+}

@@ -1,0 +1,81 @@
+/** The inputs of the delivery engine for the next live ball. */
+
+import { deliveryDefaults, type DeliveryInputs } from '../../engine/ball_engine';
+import { liveDifficultyInputs } from '../../rules/match_difficulty';
+import { diff } from '../difficulty';
+import { fieldPlacements } from './fielding_step';
+import type { LiveMatch } from '../live_match';
+import {
+  deliveryRules,
+  effectivePowerplayOvers,
+  engineFormat,
+  engineOversPerSide,
+  inSuperOver,
+  livePressure,
+  currentBallLimit,
+  secondInningsForEngine,
+} from '../phases';
+import { matchCaptain } from './rotation';
+
+/** The ball of the over: the legal balls of this over with one set a end, else the place in the end. */
+export function ballOfOver(m: LiveMatch): number {
+  const rules = deliveryRules(m);
+  if (rules.setsPerEnd === 1) return m.s.thisOver.filter((b) => b.type !== 'wide' && b.type !== 'noBall').length;
+  return m.s.currentInnings.legalBalls % (rules.ballsPerSet * rules.setsPerEnd);
+}
+
+export function engineInputs(m: LiveMatch, over: number): DeliveryInputs {
+  const s = m.s;
+  const inn = s.currentInnings;
+  const rules = deliveryRules(m);
+  const userBats = m.userBatting;
+  const ballByBall = !s.simulating;
+  const d = liveDifficultyInputs(diff(m), userBats, ballByBall);
+  const striker = inn.batters[inn.strikerIndex]!;
+  const clock = s.testClock;
+  const ballsToday = clock?.ballsToday ?? 0;
+  const session = Math.min(2, Math.max(0, Math.floor(ballsToday / 180)));
+  const formBonus = (teamId: string): number => (m.isCareer && m.career !== null ? m.career.formBonus(teamId) : 0);
+  const surge = s.surgeStartOver;
+  return {
+    ...deliveryDefaults,
+    bowler: inn.bowlers[inn.bowlerIndex]!,
+    conditions: s.conditions,
+    striker,
+    nonStriker: inn.batters[inn.nonStrikerIndex]!,
+    over,
+    ball: ballOfOver(m),
+    wickets: inn.wickets,
+    runsNeeded: inn.target > 0 ? inn.target - inn.runs : -1,
+    pressure: livePressure(m),
+    battingCaptain: matchCaptain(m, inn.battingTeam),
+    bowlingCaptain: matchCaptain(m, inn.bowlingTeam),
+    fielderPositions: [...fieldPlacements(m).values()],
+    keeper: s.keeper,
+    battingTeamFormBonus: formBonus(inn.battingTeam.id),
+    bowlingTeamFormBonus: formBonus(inn.bowlingTeam.id),
+    difficultyBias: d.difficultyBias,
+    signalScale: d.signalScale,
+    tacticScale: d.tacticScale,
+    bowlingTacticScale: d.bowlingTacticScale,
+    executionHelp: d.executionHelp,
+    luckDamping: d.luckDamping,
+    wicketLuckMult: d.wicketLuckMult,
+    isSecondInnings: secondInningsForEngine(m),
+    oversPerSide: engineOversPerSide(m),
+    ballsPerOver: rules.ballsPerSet * rules.setsPerEnd,
+    shieldStrikeToId: striker.runningTactic === 'shield' ? s.shieldStrikeToId : null,
+    format: engineFormat(m),
+    ballsSinceWicket: s.ballsSinceWicket,
+    powerplayOvers: inSuperOver(m) ? null : effectivePowerplayOvers(m),
+    powerSurgeActive: surge !== null && over >= surge && over < surge + m.rules.powerSurgeOvers,
+    ballsRemaining: m.isTest ? -1 : currentBallLimit(m) - inn.legalBalls,
+    matchDay: m.isTest ? (clock?.day ?? 1) : 0,
+    inningsNumber: m.isTest ? s.testInningsNo : 1,
+    sessionOfDay: m.isTest ? session : -1,
+    matchBallsRemaining: m.isTest ? (clock?.ballsLeftInMatch ?? 0) : -1,
+    ballAgeOvers: m.isTest ? over - s.newBallOver : null,
+    ballsIntoSession: m.isTest ? ballsToday - 180 * session : -1,
+    noBallPenalty: rules.noBallPenalty,
+  };
+}

@@ -1,0 +1,355 @@
+/**
+ * Who plays and who bowls in a live match: the active eleven (and who of it may bat in a super
+ * over) and the match captain, the quota per bowler, the eligible bowlers, the change at an
+ * over's end (the user picks when bowling, the AI otherwise), the guard against consecutive
+ * overs, bringing a bowler on, the nine fielders around him and the opening bowler of an innings.
+ */
+
+import { aiDeathPairIds, aiPickWhiteBallBowler } from '../../ai/bowler_choice';
+import { FormatProfile } from '../../delivery/format_profile';
+import { pickTestBowler } from '../../test/test_bowler_choice';
+import { matchCaptainOf } from '../../rules/umpiring';
+import { ballRuns } from '../../../models/ball_event';
+import { bowlerTypeShortLabel } from '../../../models/bowler_type_labels';
+import { BowlerState } from '../../../models/live_state';
+import { BowlerTypeX, type Player } from '../../../models/player';
+import type { Team } from '../../../models/team';
+import { idiv } from '../../../platform/int_math';
+import { swapStrike } from './apply_ball';
+import type { LiveMatch } from '../live_match';
+import { ballsPerSet, currentBallLimit, deliveryRules, inSuperOver, phaseAt } from '../phases';
+
+/** No quota in a Test: more balls than any innings lasts. */
+export const noBowlerQuota = 1048576;
+
+/** A spin type, or a pace type or none with the spin bowler's role. */
+export function isLiveSpinner(p: Player): boolean {
+  return BowlerTypeX.isSpin(p.bowlerType) || p.role === 'spinBowler';
+}
+
+/** The side's eleven with its impact substitution applied. */
+export function activeXiIds(m: LiveMatch, teamId: string): number[] {
+  const ids = [...(m.s.xiIds.get(teamId) ?? [])];
+  const sub = m.s.impactSubs.get(teamId);
+  if (sub !== undefined) {
+    const at = ids.indexOf(sub.outId);
+    if (at >= 0) ids[at] = sub.inId;
+    else if (!ids.includes(sub.inId)) ids.push(sub.inId);
+  }
+  return ids;
+}
+
+export function activeXi(m: LiveMatch, team: Team): Player[] {
+  const out: Player[] = [];
+  for (const id of activeXiIds(m, team.id)) {
+    const p = team.squad.find((q) => q.id === id);
+    if (p !== undefined) out.push(p);
+  }
+  return out;
+}
+
+/** Who may bat: the eleven less those out in earlier super overs; the whole eleven when fewer than 3 remain. */
+export function soEligibleBatters(m: LiveMatch, team: Team): Player[] {
+  const xi = activeXi(m, team);
+  const out = m.s.soDismissed.get(team.id) ?? new Set<number>();
+  const left = xi.filter((p) => !out.has(p.id));
+  return left.length < 3 ? xi : left;
+}
+
+/** The match captain: the career's national captain when it names one, else chosen from the eleven. */
+export function matchCaptain(m: LiveMatch, team: Team): Player | null {
+  const xi = activeXi(m, team);
+  const named = m.isCareer && team.id.startsWith('NAT_') ? (m.career?.captainOf(team.id) ?? null) : null;
+  return matchCaptainOf(xi, { captainId: named?.id ?? null });
+}
+
+/** The wicketkeeper of a list: the first keeper by role, else the first who can keep, else the fourth (the first of a short list). */
+export function keeperFrom(players: readonly Player[]): Player {
+  const byRole = players.find((p) => p.role === 'wicketKeeper');
+  if (byRole !== undefined) return byRole;
+  const able = players.find((p) => p.canKeep);
+  if (able !== undefined) return able;
+  return players.length >= 4 ? players[3]! : players[0]!;
+}
+
+/** Legal balls a bowler may bowl in the innings in play. */
+export function bowlerQuotaBalls(m: LiveMatch): number {
+  if (m.isTest) return noBowlerQuota;
+  const limit = currentBallLimit(m);
+  const rules = deliveryRules(m);
+  if (rules.maxBallsPerBowler !== null) return idiv(limit + 4, 5);
+  const overs = idiv(limit, rules.ballsPerSet);
+  return idiv(overs + 4, 5) * rules.ballsPerSet;
+}
+
+function _ballsBowled(m: LiveMatch, p: Player): number {
+  return m.s.currentInnings.bowlers.find((b) => b.player.id === p.id)?.balls ?? 0;
+}
+
+/** The bowlers who may bowl next, best first: never the keeper, under the quota, fit unless nobody is. */
+export function eligibleBowlers(m: LiveMatch, leaveOut: number | null): Player[] {
+  const inn = m.s.currentInnings;
+  const quota = bowlerQuotaBalls(m);
+  const keeperId = m.s.keeper.id;
+  const underQuota = activeXi(m, inn.bowlingTeam).filter(
+    (p) => p.id !== leaveOut && p.id !== keeperId && _ballsBowled(m, p) < quota,
+  );
+  const fit = underQuota.filter((p) => p.injuredDays < 1);
+  const list = fit.length > 0 ? fit : underQuota;
+  return list.map((p, i) => ({ p, i })).sort((a, b) => b.p.bowling - a.p.bowling || a.i - b.i).map((e) => e.p);
+}
+
+/** The nine fielders of a side around its bowler, topped up from the squad when the eleven runs short. */
+export function fieldersFor(m: LiveMatch, team: Team, bowlerId: number, xi?: readonly Player[]): Player[] {
+  const eleven = xi ?? activeXi(m, team);
+  const keeperId = m.s.keeper?.id ?? null;
+  const out = eleven.filter((p) => p.id !== bowlerId && p.id !== keeperId).slice(0, 9);
+  if (out.length < 9) {
+    const xiIds = new Set(eleven.map((p) => p.id));
+    const replaced = m.s.impactSubs.get(team.id)?.outId ?? null;
+    for (const p of team.squad) {
+      if (out.length >= 9) break;
+      if (p.id === bowlerId || p.id === keeperId || xiIds.has(p.id) || p.id === replaced) continue;
+      out.push(p);
+    }
+  }
+  return out;
+}
+
+/** A fresh state for a bowler's first spell; in a Test he carries the fatigue of earlier innings. */
+export function newBowlerStateFor(m: LiveMatch, player: Player, teamId: string): BowlerState {
+  const state = new BowlerState(player);
+  if (m.isTest) {
+    const peak = m.s.bowlerPeakFatigue.get(teamId)?.get(player.id);
+    if (peak !== undefined && peak > state.staminaUsed) state.staminaUsed = peak;
+  }
+  return state;
+}
+
+export function bowlerTakingTheBall(m: LiveMatch, player: Player, teamId: string): BowlerState {
+  if (teamId === m.userTeamId) {
+    m.s.manualPlanBowlers.delete(player.id);
+    m.s.manualEffortBowlers.delete(player.id);
+    m.s.simpleBowlingChoices.delete(player.id);
+  }
+  return newBowlerStateFor(m, player, teamId);
+}
+
+/** Makes `player` the current bowler; a bowler coming on hands his fielding spot to the one he replaces. */
+export function bringOnBowler(m: LiveMatch, player: Player): void {
+  const inn = m.s.currentInnings;
+  const outgoing = inn.bowlers[inn.bowlerIndex]?.player ?? null;
+  let at = inn.bowlers.findIndex((b) => b.player.id === player.id);
+  if (at < 0) {
+    inn.bowlers.push(bowlerTakingTheBall(m, player, inn.bowlingTeam.id));
+    at = inn.bowlers.length - 1;
+  }
+  const already = inn.bowlerIndex === at && outgoing?.id === player.id;
+  inn.bowlerIndex = at;
+  m.s.fielders = fieldersFor(m, inn.bowlingTeam, player.id);
+  if (already || outgoing === null) return;
+  const positions = new Map(m.s.fieldPositions);
+  const spot = positions.get(player.id);
+  positions.delete(player.id);
+  if (spot !== undefined) positions.set(outgoing.id, spot);
+  m.s.fieldPositions = positions;
+}
+
+/** The AI's next bowler from the eligible list. */
+export function aiPickBowler(m: LiveMatch, eligible: readonly Player[]): Player {
+  const inn = m.s.currentInnings;
+  const current = inn.bowlers[inn.bowlerIndex] ?? null;
+  if (m.isTest) {
+    const over = idiv(inn.legalBalls, 6);
+    const lookup = (p: Player): BowlerState =>
+      inn.bowlers.find((b) => b.player.id === p.id) ?? newBowlerStateFor(m, p, inn.bowlingTeam.id);
+    return (
+      pickTestBowler({
+        ballAge: over - m.s.newBallOver,
+        conditions: m.s.conditions,
+        striker: inn.batters[inn.nonStrikerIndex]!.player,
+        day: m.s.testClock?.day ?? 1,
+        over,
+        stateOf: lookup,
+        eligible,
+        lastBowler: current?.player ?? null,
+        spellBook: m.s.spellBook,
+      }) ?? eligible[0]!
+    );
+  }
+  const format = inSuperOver(m) ? 't20' : m.format;
+  const perSet = ballsPerSet(m);
+  const inningsOvers = idiv(currentBallLimit(m), perSet);
+  const over = idiv(inn.legalBalls, perSet);
+  const profile = FormatProfile.of(format);
+  const keyOver = format === 'odi' ? profile.pp2End(inningsOvers) : profile.deathStart(inningsOvers);
+  const xi = activeXi(m, inn.bowlingTeam).filter((p) => p.id !== m.s.keeper.id);
+  return aiPickWhiteBallBowler({
+    xiWithoutKeeper: xi,
+    ballsPerOver: perSet,
+    firstDeathOver: keyOver,
+    candidates: eligible,
+    format,
+    innings: inn,
+    spinBias: m.s.conditions.spinSelectionBias(m.s.secondInnings),
+    overIndex: over,
+    inningsOvers,
+    phase: phaseAt(m, over),
+    quotaBalls: bowlerQuotaBalls(m),
+  });
+}
+
+/** What the user's bowler picker is given. */
+export interface BowlerPickerData {
+  eligible: readonly Player[];
+  bowlers: readonly BowlerState[];
+  outgoing: BowlerState | null;
+  striker: Player;
+  nonStriker: Player;
+  format: 't20' | 'odi' | 'test';
+}
+
+export const bowlerPickerKey = 'bowler-picker';
+
+/** The runs of the over just completed. */
+export function previousOverRuns(m: LiveMatch): number {
+  const rules = deliveryRules(m);
+  let runs = 0;
+  for (const ball of m.s.previousOver) runs += ballRuns(ball, rules);
+  return runs;
+}
+
+function _squadIdx(team: Team, playerId: number): number {
+  return team.squad.findIndex((p) => p.id === playerId);
+}
+
+/** The change of bowler at an over's end; the ends change there too. */
+export async function promptBowlerChange(m: LiveMatch): Promise<void> {
+  const s = m.s;
+  const inn = s.currentInnings;
+  const rules = deliveryRules(m);
+  const outgoingState = inn.bowlers[inn.bowlerIndex]!;
+  const outgoingId = s.overDoneBy ?? outgoingState.player.id;
+  const outgoing = inn.bowlingTeam.squad.find((p) => p.id === outgoingId) ?? outgoingState.player;
+  const outgoingIdx = _squadIdx(inn.bowlingTeam, outgoingId);
+  const mayCarryOn = rules.maxConsecutiveSets >= 2 && s.lastBowlerSquadIdx !== outgoingIdx;
+  const wasPaused = s.paused;
+  s.paused = true;
+  s.promptOpen = true;
+  const eligible = eligibleBowlers(m, mayCarryOn ? null : outgoingId);
+  const endsChange = rules.changesEndsAt(inn.legalBalls);
+  if (eligible.length === 0) {
+    if (endsChange) swapStrike(m);
+    s.promptOpen = false;
+    s.paused = wasPaused;
+    s.lastBowlerSquadIdx = outgoingIdx;
+    s.overDoneBy = null;
+    return;
+  }
+  const aiChooses = !m.userFielding || s.simulating;
+  let next: Player | undefined;
+  if (aiChooses) {
+    next = aiPickBowler(m, eligible);
+    if (!m.userFielding) {
+      const runs = previousOverRuns(m);
+      const label = bowlerTypeShortLabel(next.bowlerType);
+      m.comment(
+        runs < 13
+          ? `Opposition bring on ${next.shortName} (${label}).`
+          : `Opposition pull ${outgoing.shortName} after ${runs} runs \u00b7 ${next.shortName} into the attack.`,
+      );
+      if (!s.simulating) await m.scheduler.wait(350);
+    }
+  } else {
+    const data: BowlerPickerData = {
+      eligible,
+      bowlers: inn.bowlers,
+      outgoing: outgoingState,
+      striker: inn.batters[inn.strikerIndex]!.player,
+      nonStriker: inn.batters[inn.nonStrikerIndex]!.player,
+      format: inSuperOver(m) ? 't20' : m.format,
+    };
+    next = await m.ui.sheet<Player>({
+      key: bowlerPickerKey,
+      dismissible: false,
+      draggable: false,
+      data,
+      render: () => null,
+    });
+  }
+  if (!m.shown) return;
+  if (next === undefined) {
+    s.promptOpen = false;
+    return;
+  }
+  bringOnBowler(m, next);
+  if (rules.changesEndsAt(inn.legalBalls)) swapStrike(m);
+  s.lastBowlerSquadIdx = outgoingIdx;
+  s.overDoneBy = null;
+  s.promptOpen = false;
+  s.paused = wasPaused || s.openSheets >= 1;
+}
+
+/** Before each ball: a bowler who bowled the last over is taken off before his first legal ball. */
+export function checkNoConsecutiveOvers(m: LiveMatch): void {
+  const s = m.s;
+  const inn = s.currentInnings;
+  const last = s.lastOverBowlerId;
+  if (last === null || inSuperOver(m) || deliveryRules(m).maxConsecutiveSets !== 1) return;
+  if (inn.bowlers[inn.bowlerIndex]?.player.id !== last) return;
+  if (s.thisOver.some((b) => b.type !== 'wide' && b.type !== 'noBall')) return;
+  const eligible = eligibleBowlers(m, last);
+  if (eligible.length === 0) return;
+  bringOnBowler(m, aiPickBowler(m, eligible));
+  m.hooks.maybeAiSetField(m);
+}
+
+/** The default opening bowler's squad index: the best new-ball bowler for the pitch among the first eleven. */
+export function pickOpeningBowlerIdx(m: LiveMatch, squad: readonly Player[]): number {
+  const bias = m.s.conditions.spinSelectionBias(false);
+  const first = squad.slice(0, 11);
+  const deathId = aiDeathPairIds(first)[0] ?? null;
+  let best = 0;
+  let bestScore = -Infinity;
+  first.forEach((p, i) => {
+    if (p.role !== 'paceBowler' && p.role !== 'spinBowler' && p.role !== 'allRounder') return;
+    const spinner = isLiveSpinner(p);
+    const score = p.bowling - (spinner ? 10 : 0) + 12 * (spinner ? bias : -bias) - (p.id === deathId ? 5 : 0);
+    if (score > bestScore) {
+      bestScore = score;
+      best = i;
+    }
+  });
+  return best;
+}
+
+export const openingBowlerPickerKey = 'opening-bowler-picker';
+
+/** The user's opening bowler at the start of an innings in the field. */
+export async function promptOpeningBowler(m: LiveMatch): Promise<void> {
+  const inn = m.s.currentInnings;
+  const team = inn.bowlingTeam;
+  const previous = inSuperOver(m) ? (m.s.soPrevBowler.get(team.id) ?? null) : null;
+  const candidates = activeXi(m, team)
+    .filter((p) => p.id !== m.s.keeper.id && p.id !== previous)
+    .map((p, i) => ({ p, i }))
+    .sort((a, b) => b.p.bowling - a.p.bowling || a.i - b.i)
+    .map((e) => e.p);
+  let chosen: Player | undefined;
+  if (m.s.simulating) {
+    chosen = candidates[0];
+  } else {
+    chosen = await m.ui.sheet<Player>({
+      key: openingBowlerPickerKey,
+      dismissible: false,
+      draggable: false,
+      data: { eligible: candidates, bowlers: [], outgoing: null },
+      render: () => null,
+    });
+  }
+  if (chosen === undefined || !m.shown) return;
+  inn.bowlers = [bowlerTakingTheBall(m, chosen, team.id)];
+  inn.bowlerIndex = 0;
+  m.s.fielders = fieldersFor(m, team, chosen.id);
+  m.comment(`${chosen.shortName} (${bowlerTypeShortLabel(chosen.bowlerType)}) opens the bowling.`);
+}

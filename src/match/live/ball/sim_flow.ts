@@ -1,0 +1,268 @@
+/**
+ * Letting the match run ahead: the chooser of chunks (five or ten overs, the rest of the
+ * innings or session or day, or the whole match), the chunk played by the same ball loop with
+ * the captain making the user's calls, and the hand-back at its stop: the user's batters and
+ * bowlers get their settings back, the match pauses and is saved. A screen opened to play out
+ * a resumed match simulates it to its end and closes with the record.
+ */
+
+import { availableSimChunks, planSimChunk, type SimChunk } from '../../rules/sim_chunks';
+import { BatterSimChoice } from '../../tactics/sim_tactics';
+import { testSessionBalls } from '../../test/test_day_clock';
+import type { MatchRules } from '../../rules/match_rules';
+import type { BatterState, BowlerState } from '../../../models/live_state';
+import { clamp, idiv } from '../../../platform/int_math';
+import { startMatch } from './ball_loop';
+import { captainAssist } from '../difficulty';
+import type { LiveMatch } from '../live_match';
+import type { BatterSettings, BowlerSettings } from '../live_match_state';
+import { onMatchDone } from '../innings/match_result';
+import { ballsPerSet, currentBallLimit, deliveryRules } from '../phases';
+
+export const simChooserKey = 'sim-chooser';
+
+/** The chunks offered now, in order. */
+export function simChunksOffered(m: LiveMatch): SimChunk[] {
+  return availableSimChunks(currentBallLimit(m), ballsPerSet(m), m.s.currentInnings.legalBalls, m.s.secondInnings, m.isTest);
+}
+
+/** A chunk's tile: its label and description under these delivery rules. */
+export function simChunkTile(chunk: SimChunk, rules: MatchRules): { label: string; description: string } {
+  const six = rules.isSixBall;
+  switch (chunk) {
+    case 'fiveOvers':
+      return six ? { label: '5 overs', description: 'Skip ahead five overs' } : { label: '25 balls', description: 'Skip ahead 25 balls' };
+    case 'tenOvers':
+      return six ? { label: '10 overs', description: 'Skip ahead ten overs' } : { label: '50 balls', description: 'Skip ahead 50 balls' };
+    case 'innings':
+      return { label: 'Rest of innings', description: 'Sim to the innings break' };
+    case 'toEnd':
+      return { label: 'To the end', description: 'Resolve the whole match' };
+    case 'session':
+      return { label: 'Rest of session', description: 'Sim to the next break' };
+    case 'day':
+      return { label: 'Rest of day', description: 'Sim to stumps' };
+  }
+}
+
+/** What the chooser shows. */
+export interface SimChooserData {
+  readonly title: string;
+  readonly line: string;
+  readonly tiles: readonly { readonly chunk: SimChunk; readonly label: string; readonly description: string }[];
+}
+
+export function simChooserData(m: LiveMatch): SimChooserData {
+  const rules = deliveryRules(m);
+  return {
+    title: 'Simulate ahead',
+    line: 'The captain makes the calls. Players you set by hand keep your plan.',
+    tiles: simChunksOffered(m).map((chunk) => ({ chunk, ...simChunkTile(chunk, rules) })),
+  };
+}
+
+/** The SIM control is offered: the match on, no prompt open and no chunk running. */
+export function simOffered(m: LiveMatch): boolean {
+  const s = m.s;
+  return !s.matchOver && !s.promptOpen && !s.simulating;
+}
+
+interface _Closable {
+  close(result?: unknown): void;
+}
+
+/** Opens the chooser and runs the chosen chunk; without a choice play goes back to how it was. */
+export async function promptSim(m: LiveMatch): Promise<void> {
+  const s = m.s;
+  if (!simOffered(m)) return;
+  const wasRunning = !s.paused;
+  s.paused = true;
+  const data = simChooserData(m);
+  const actions: Record<string, (h: _Closable) => void> = { cancel: (h) => h.close(undefined) };
+  for (const tile of data.tiles) actions[`sim-${tile.chunk}`] = (h) => h.close(tile.chunk);
+  const chunk = await m.ui.dialog<SimChunk>({ key: simChooserKey, dismissible: true, data, render: () => null, actions });
+  if (!m.shown || s.matchOver) return;
+  if (chunk !== undefined) {
+    await runSim(m, chunk);
+    return;
+  }
+  if (wasRunning && !s.promptOpen) void startMatch(m);
+}
+
+function _bowlerSettings(b: BowlerState): BowlerSettings {
+  return {
+    angle: b.angle,
+    effort: b.effort,
+    intent: b.intent,
+    keeperUp: b.keeperUp,
+    line: b.line,
+    movement: b.movement,
+    plan: b.plan,
+    planShare: b.planShare,
+    speed: b.speed,
+  };
+}
+
+const _freshBowler: BowlerSettings = {
+  angle: 'over',
+  effort: 'standard',
+  intent: 'standard',
+  keeperUp: false,
+  line: 'channel',
+  movement: 'natural',
+  plan: 'stock',
+  planShare: 1.0,
+  speed: 'stock',
+};
+
+function _usual(b: BatterState) {
+  return b.usualTactic ?? b.tactic;
+}
+
+/** The end of the session in play, within the day's budget; none outside a Test. */
+export function sessionStopBall(m: LiveMatch): number | null {
+  const clock = m.s.testClock;
+  if (clock === null) return null;
+  const index = clamp(idiv(clock.ballsToday, testSessionBalls), 0, 2);
+  return clamp((index + 1) * testSessionBalls, 0, clock.ballsAvailableToday);
+}
+
+/** Records the hand-back settings and runs the chunk. */
+export async function runSim(m: LiveMatch, chunk: SimChunk): Promise<void> {
+  const s = m.s;
+  if (!m.shown || s.matchOver) return;
+  const inn = s.currentInnings;
+  const plan = planSimChunk(chunk, ballsPerSet(m), inn.legalBalls);
+  if (m.userBatting) {
+    const kept = new Map<number, BatterSimChoice>();
+    for (const b of inn.batters) {
+      if (!s.manualRunning && !s.manualBatters.has(b.player.id)) continue;
+      kept.set(b.player.id, new BatterSimChoice({ tactic: _usual(b), runningTactic: b.runningTactic }));
+    }
+    s.simInstructions = kept;
+  } else {
+    s.simInstructions = null;
+  }
+  if (captainAssist(m)) {
+    s.simBowlerSettings = null;
+    s.simBatterSettings = null;
+  } else {
+    s.simBowlerSettings = new Map(m.userFielding ? inn.bowlers.map((b) => [b, _bowlerSettings(b)]) : []);
+    s.simBatterSettings = new Map(
+      m.userBatting
+        ? inn.batters.filter((b) => !b.isOut).map((b): [BatterState, BatterSettings] => [b, { tactic: _usual(b), runningTactic: b.runningTactic, side: b.side }])
+        : [],
+    );
+  }
+  s.simStopBall = plan.targetBall;
+  s.simStopAtInningsEnd = plan.stopAtInningsEnd;
+  s.simStopDayBall = chunk === 'session' ? sessionStopBall(m) : null;
+  s.simToEndOfDay = chunk === 'day';
+  s.simulating = true;
+  s.paused = false;
+  await startMatch(m);
+}
+
+function _handBackBowling(m: LiveMatch, saved: ReadonlyMap<BowlerState, BowlerSettings>): void {
+  const s = m.s;
+  if (!m.userFielding) return;
+  for (const b of s.currentInnings.bowlers) {
+    const was = saved.get(b) ?? _freshBowler;
+    const id = b.player.id;
+    if (!s.manualEffortBowlers.has(id)) b.effort = was.effort;
+    if (b.keeperChoice === null) b.keeperUp = was.keeperUp;
+    if (!s.manualPlanBowlers.has(id)) {
+      b.plan = was.plan;
+      b.line = was.line;
+      b.planShare = was.planShare;
+      b.speed = was.speed;
+      b.movement = was.movement;
+      b.intent = was.intent;
+      b.angle = was.angle;
+    }
+  }
+}
+
+function _setSide(b: BatterState, side: BatterState['side']): void {
+  if (b.side === side) return;
+  b.side = side;
+  b.sideBalls = 0;
+}
+
+function _handBackBatting(m: LiveMatch, saved: ReadonlyMap<BatterState, BatterSettings>): void {
+  const s = m.s;
+  if (!m.userBatting) return;
+  const notOut = s.currentInnings.batters.filter((b) => !b.isOut);
+  for (const b of notOut) {
+    const was = saved.get(b);
+    if (was !== undefined) {
+      b.tactic = was.tactic;
+      b.usualTactic = null;
+      b.runningTactic = was.runningTactic;
+      _setSide(b, was.side);
+      continue;
+    }
+    const partner = notOut.find((o) => o !== b);
+    const partnerWas = partner === undefined ? undefined : saved.get(partner);
+    b.tactic = 'build';
+    b.usualTactic = null;
+    b.runningTactic = partnerWas?.runningTactic ?? 'standard';
+    _setSide(b, 'natural');
+    s.manualBatters.delete(b.player.id);
+  }
+}
+
+/** Ends a chunk before the match's end: settings handed back, paused, saved. */
+export function endPartialSim(m: LiveMatch): void {
+  const s = m.s;
+  s.simulating = false;
+  s.paused = true;
+  s.simStopBall = null;
+  s.simStopAtInningsEnd = false;
+  s.simStopDayBall = null;
+  s.simToEndOfDay = false;
+  const instructions = s.simInstructions;
+  if (instructions !== null) {
+    for (const b of s.currentInnings.batters) {
+      const choice = instructions.get(b.player.id);
+      if (choice === undefined) continue;
+      if (choice.tactic !== null) {
+        b.tactic = choice.tactic;
+        b.usualTactic = null;
+      }
+      if (choice.runningTactic !== null) b.runningTactic = choice.runningTactic;
+    }
+  }
+  if (s.simBowlerSettings !== null) _handBackBowling(m, s.simBowlerSettings);
+  if (s.simBatterSettings !== null) _handBackBatting(m, s.simBatterSettings);
+  const any = instructions !== null || s.simBowlerSettings !== null || s.simBatterSettings !== null;
+  if (any) m.hooks.saveSnapshot(m, false);
+  s.simInstructions = null;
+  s.simBowlerSettings = null;
+  s.simBatterSettings = null;
+}
+
+/** Plays a resumed match out to its end and closes with the record; nothing is shown on the way. */
+export async function autoSimToEnd(m: LiveMatch): Promise<void> {
+  const s = m.s;
+  if (!m.shown) return;
+  s.simInstructions = null;
+  s.simBowlerSettings = null;
+  s.simBatterSettings = null;
+  s.simStopBall = null;
+  s.simStopAtInningsEnd = false;
+  s.simulating = true;
+  s.paused = false;
+  const inn = s.currentInnings;
+  if (!s.matchOver && inn.legalBalls === 0 && s.thisOver.length === 0 && !s.secondInnings) {
+    await m.hooks.startOfInnings(m);
+    if (!m.shown) return;
+    s.paused = false;
+  }
+  // A ball that fails pauses the loop; a few fresh starts get past it, no more.
+  for (let attempt = 0; attempt < 5 && m.shown && !s.matchOver; attempt++) {
+    s.paused = false;
+    await startMatch(m);
+  }
+  if (m.shown) onMatchDone(m);
+}

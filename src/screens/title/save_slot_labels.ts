@@ -1,0 +1,56 @@
+/** What a slot card says of its save: the time since saving, the game date, its one badge and the team's names. */
+import { MockData } from '../../data/mock_data';
+import { LocalDateTime } from '../../platform/local_date_time';
+import type { SaveMetadata } from '../../season/saves/save_metadata';
+import { shortMonthName } from '../../widgets/hub/card_texts';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "just now", "5m ago", "3h ago", "2d ago", else the save's date as "YYYY-MM-DD". */
+export function formatRelative(savedAt: LocalDateTime, now: LocalDateTime = LocalDateTime.now()): string {
+  const ms = now.epochMs - savedAt.epochMs;
+  const minutes = Math.trunc(ms / 60_000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return `${hours}h ago`;
+  const days = Math.trunc(hours / 24);
+  if (days < 7) return `${days}d ago`;
+  return `${savedAt.year}-${pad2(savedAt.month)}-${pad2(savedAt.day)}`;
+}
+
+/** "2 Apr 2027"; "Season 2027" when the stored game date could not be read (a year below 2000). */
+export function inGameDateLabel(metadata: Pick<SaveMetadata, 'today' | 'seasonYear'>): string {
+  const today = metadata.today;
+  if (today.year < 2000) return `Season ${metadata.seasonYear}`;
+  return `${today.day} ${shortMonthName(today.month)} ${today.year}`;
+}
+
+export type SlotBadge = 'LIVE MATCH' | 'AUCTION' | 'CHAMPION';
+
+/** The first that applies: a live match, an auction, a champion. */
+export function slotBadge(metadata: Pick<SaveMetadata, 'match' | 'auction' | 'champion'>): SlotBadge | null {
+  if (metadata.match) return 'LIVE MATCH';
+  if (metadata.auction) return 'AUCTION';
+  if (metadata.champion !== null) return 'CHAMPION';
+  return null;
+}
+
+/** The snapshot's short name, else the stock branding's, else null. */
+export function teamShortNameFor(metadata: Pick<SaveMetadata, 'teamBranding' | 'teamId'>): string | null {
+  return metadata.teamBranding?.short ?? MockData.stockBrandingFor(metadata.teamId)?.shortName ?? null;
+}
+
+export function deleteSlotMessage(metadata: Pick<SaveMetadata, 'coachName' | 'teamBranding' | 'teamId'>): string {
+  const short = teamShortNameFor(metadata);
+  return `${metadata.coachName}${short ? ` (${short})` : ''} will be erased permanently.`;
+}
+
+export const loadingDelayMs = 150;
+
+/** The load progress label by fraction. */
+export function loadProgressLabel(progress: number): string {
+  if (progress >= 0.85) return 'Opening the hub';
+  if (progress >= 0.6) return 'Setting up the world';
+  return 'Reading the save';
+}

@@ -1,0 +1,212 @@
+/**
+ * The save slots page without its view: the ten slots as read, what a tap
+ * does in each mode, deleting, and loading in place with its delayed progress.
+ */
+import { ChangeNotifier } from '../../platform/notifier';
+import type { SlotStatus } from '../../season/saves/save_manager';
+import type { CareerPort } from '../../widgets/ui/career_port';
+import type { SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
+import { confirm } from '../confirm_dialog';
+import { deleteSlotMessage, loadingDelayMs } from './save_slot_labels';
+
+export const SaveSlotsModes = ['load', 'pickToOverwriteForNewCareer', 'pickToLoadInGame'] as const;
+export type SaveSlotsMode = (typeof SaveSlotsModes)[number];
+
+export type SlotLoader = (slot: number, onStage: (progress: number) => Promise<void>) => Promise<boolean>;
+
+export const saveSlotsTitles: Readonly<Record<SaveSlotsMode, string>> = {
+  load: 'CONTINUE CAREER',
+  pickToOverwriteForNewCareer: 'OVERWRITE A SLOT',
+  pickToLoadInGame: 'LOAD A SAVE',
+};
+
+export const saveSlotsHints: Readonly<Record<SaveSlotsMode, string>> = {
+  load: 'Pick a save to keep playing.',
+  pickToOverwriteForNewCareer: 'Your 10 slots are full. Choose one to erase and start fresh.',
+  pickToLoadInGame: 'Pick a save to switch into. Your current progress in this slot is already autosaved.',
+};
+
+export interface SaveSlotsOptions {
+  readonly mode: SaveSlotsMode;
+  readonly career: CareerPort;
+  readonly onLoad?: SlotLoader;
+  readonly currentSlot?: number;
+  /** Resolves once the current frame has been drawn. */
+  readonly nextFrame?: () => Promise<void>;
+  readonly clock?: () => number;
+}
+
+const defaultNextFrame = () =>
+  new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
+
+export class SaveSlotsModel extends ChangeNotifier {
+  readonly mode: SaveSlotsMode;
+  readonly currentSlot: number | null;
+  slots: SlotStatus[] = [];
+  loading = true;
+  loadingSlot: number | null = null;
+  shownProgress: number | null = null;
+  pendingProgress = 0.15;
+  private revealTimer: ReturnType<typeof setTimeout> | null = null;
+  private open = true;
+  private readonly career: CareerPort;
+  private readonly onLoad: SlotLoader | undefined;
+  private readonly nextFrame: () => Promise<void>;
+  private readonly clock: () => number;
+
+  constructor(o: SaveSlotsOptions) {
+    super();
+    this.mode = o.mode;
+    this.career = o.career;
+    this.onLoad = o.onLoad;
+    this.currentSlot = o.currentSlot ?? null;
+    this.nextFrame = o.nextFrame ?? defaultNextFrame;
+    this.clock = o.clock ?? (() => performance.now());
+  }
+
+  private firstRead: Promise<void> | null = null;
+
+  /** Reads the slots once, when the page opens; later calls wait for that read. */
+  start(): Promise<void> {
+    this.firstRead ??= this.refresh();
+    return this.firstRead;
+  }
+
+  get mounted(): boolean {
+    return this.open;
+  }
+
+  /** The page went away: timers stop, nothing more is shown. */
+  dispose(): void {
+    this.open = false;
+    this.cancelReveal();
+  }
+
+  status(slot: number): SlotStatus {
+    return this.slots[slot] ?? { slot, state: 'empty' };
+  }
+
+  /** Reads the slots; a failure to read any marks every slot unreadable, never empty. */
+  async refresh(): Promise<void> {
+    let slots: SlotStatus[];
+    try {
+      slots = await this.career.listSlots();
+    } catch {
+      slots = Array.from({ length: 10 }, (_, slot) => ({ slot, state: 'unreadable' as const, message: 'This slot could not be read.' }));
+    }
+    if (!this.open) return;
+    this.slots = slots;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  canTap(slot: number): boolean {
+    if (this.loadingSlot !== null) return false;
+    if (this.mode === 'pickToOverwriteForNewCareer') return true;
+    return this.status(slot).state !== 'empty';
+  }
+
+  canDelete(slot: number): boolean {
+    if (this.status(slot).state === 'empty') return false;
+    return !(this.mode === 'pickToLoadInGame' && slot === this.currentSlot);
+  }
+
+  async tap(slot: number, handle: SurfaceHandle<number>): Promise<void> {
+    await this.start();
+    if (!this.canTap(slot)) return;
+    const status = this.status(slot);
+    const ui = handle.ui;
+    if (this.mode === 'pickToOverwriteForNewCareer') {
+      if (status.state !== 'empty') {
+        const ok = await confirm(ui, {
+          title: `Erase slot ${slot + 1}?`,
+          message:
+            status.state === 'saved'
+              ? "The save in this slot will be deleted. This can't be undone."
+              : "This slot could not be read and may hold a save. It will be deleted. This can't be undone.",
+          confirmLabel: 'Erase + start new',
+          destructive: true,
+        });
+        if (!ok || !this.open) return;
+      }
+      handle.close(slot);
+      return;
+    }
+    if (this.mode === 'pickToLoadInGame' && slot !== this.currentSlot) {
+      const shown = (this.currentSlot ?? 0) + 1;
+      const ok = await confirm(ui, {
+        title: 'Load this save?',
+        message: `Your current career has been autosaved to slot ${shown}. Loading this slot switches your session into it.`,
+        confirmLabel: 'Load',
+        destructive: false,
+      });
+      if (!ok || !this.open) return;
+    }
+    if (this.onLoad === undefined || this.mode !== 'load') {
+      handle.close(slot);
+      return;
+    }
+    await this.loadHere(slot, handle);
+  }
+
+  async deleteSlot(slot: number, ui: UiPort): Promise<void> {
+    await this.start();
+    if (this.loadingSlot !== null || !this.canDelete(slot)) return;
+    const status = this.status(slot);
+    const ok = await confirm(ui, {
+      title: `Delete slot ${slot + 1}?`,
+      message: status.state === 'saved' ? deleteSlotMessage(status.metadata) : 'This unreadable save will be erased permanently.',
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+    if (!ok) return;
+    await this.career.clearSlot(slot);
+    if (this.open) await this.refresh();
+  }
+
+  private cancelReveal(): void {
+    if (this.revealTimer !== null) clearTimeout(this.revealTimer);
+    this.revealTimer = null;
+  }
+
+  /** Loads in place; the bar shows after the delay or at the first stage after it. The loading state is cleared on every way out but success. */
+  async loadHere(slot: number, handle: SurfaceHandle<number>): Promise<void> {
+    const onLoad = this.onLoad;
+    if (onLoad === undefined) return;
+    const started = this.clock();
+    this.loadingSlot = slot;
+    this.shownProgress = null;
+    this.pendingProgress = 0.15;
+    this.notifyListeners();
+    this.revealTimer = setTimeout(() => {
+      this.revealTimer = null;
+      if (this.open && this.loadingSlot === slot) {
+        this.shownProgress = this.pendingProgress;
+        this.notifyListeners();
+      }
+    }, loadingDelayMs);
+    const onStage = async (progress: number) => {
+      if (!this.open) return;
+      this.pendingProgress = progress;
+      if (this.shownProgress === null && this.clock() - started < loadingDelayMs) return;
+      this.cancelReveal();
+      this.shownProgress = progress;
+      this.notifyListeners();
+      await this.nextFrame();
+    };
+    let loaded = false;
+    try {
+      loaded = await onLoad(slot, onStage);
+    } finally {
+      this.cancelReveal();
+      if (!loaded && this.open) {
+        this.loadingSlot = null;
+        this.shownProgress = null;
+        this.notifyListeners();
+      }
+    }
+    if (!loaded || !this.open) return;
+    await this.nextFrame();
+    handle.close(slot);
+  }
+}

@@ -1,0 +1,443 @@
+/**
+ * The title screen's flows: the start-up probe for a save, continuing a
+ * career from the slot list, a save that will not load, and a new career from
+ * the play-mode menu through identity, team, slot and its first save.
+ *
+ * Every flow runs over the career port and the UI port; after each wait it
+ * stops quietly when the title is no longer shown. `busy` is set once a start
+ * begins to change the career and cleared on every path that stays on the
+ * title.
+ */
+import { ChangeNotifier } from '../../platform/notifier';
+import { AnalyticsService } from '../../services/analytics';
+import { CoachTipsDefault } from '../../services/coach_tips_default';
+import { ReleaseNotes } from '../../widgets/info/release_notes';
+import { releaseNotesSheetSpec } from '../../widgets/info/release_notes_sheet';
+import { type SupportFileHandOff, browserHandOff, showSendSaveDialog } from '../../widgets/info/send_save_sheet';
+import { type CareerPort, NoCareerPort } from '../../widgets/ui/career_port';
+import type { UiPort } from '../../widgets/ui/ui_port';
+import { coachIdentityRoute } from './coach_identity_screen';
+import type { CoachIdentity } from './coach_identity_form';
+import { CreateClubForm } from './create_club_form';
+import { createClubRoute } from './create_club_screen';
+import type { CreatedClubIdentity } from '../../models/created_club_identity';
+import { type PlayMode, playScreenRoute } from './play_screen';
+import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
+import { saveSlotsRoute } from './save_slots_screen';
+import { pickTeam } from './team_picker_screen';
+import type { Player } from '../../models/player';
+import { lobbyInputsFromAuction } from '../../widgets/auction/auction_lobby_model';
+import { auctionLobbyRoute } from '../../widgets/auction/auction_lobby_view';
+import { RetentionModel } from '../../widgets/retention/retention_model';
+import { retentionRoute } from '../../widgets/retention/retention_view';
+
+export const careerSaveFailedMessage = 'Could not save this career. Free some storage and try again.';
+export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
+export const rosterSeedTimeoutMs = 5000;
+export const saveProbeTimeoutMs = 2000;
+
+/** The modes with a flow behind them; the menu shows only these. */
+export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'quickStart'];
+
+export interface TitleAnalytics {
+  logNewCareer(teamId: string | null, withAuction: boolean): Promise<void>;
+  logCareerContinued(slot: number): Promise<void>;
+  setSaveSlotsUsed(count: number): Promise<void>;
+  logAuctionCompleted?(type: string): Promise<void>;
+}
+
+/** How a career's first auction starts. */
+export interface FirstAuctionFlowOptions {
+  readonly retentionsEnabled: boolean;
+  /** The players chosen on the retention page before the career was built; null to ask now. */
+  readonly preselectedUserRetentionIds: readonly number[] | null;
+  /** A created club keeps nobody and holds no right-to-match card. */
+  readonly createdClubTeamId: string | null;
+}
+
+export interface TitleFlowOptions {
+  readonly career: CareerPort;
+  readonly ui: UiPort;
+  readonly onEnterCareer: () => void;
+  readonly analytics?: TitleAnalytics;
+  readonly handOff?: SupportFileHandOff;
+  /** What the save slots page waits for between a stage and the rest of the load. */
+  readonly nextFrame?: () => Promise<void>;
+  /** Runs the career's auction or draft in progress through its reveal; true when it finished. */
+  readonly resumeSquadBuilding?: (kind: 'auction' | 'draft', teamId: string | null) => Promise<boolean>;
+}
+
+/** The promise's value, or the fallback once `ms` have passed (a failure also gives the fallback). */
+export function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+/** The coach tips of a career not started yet: on as the app's default says, none seen. */
+class NewCareerTips extends NoCareerPort {
+  override readonly assistanceEnabled: boolean = CoachTipsDefault.value;
+}
+
+export class TitleFlows extends ChangeNotifier {
+  checking = true;
+  hasSave = false;
+  busy = false;
+  private readonly career: CareerPort;
+  private readonly ui: UiPort;
+  private readonly analytics: TitleAnalytics;
+
+  constructor(private readonly o: TitleFlowOptions) {
+    super();
+    this.career = o.career;
+    this.ui = o.ui;
+    this.analytics = o.analytics ?? AnalyticsService;
+  }
+
+  private get mounted(): boolean {
+    return this.ui.mounted();
+  }
+
+  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy'>>): void {
+    Object.assign(this, changes);
+    this.notifyListeners();
+  }
+
+  /** Seeds the roster presets (5 s at most), then asks for a save (2 s at most, then "no save"). */
+  async probeSave(): Promise<void> {
+    await withTimeout(this.career.seedBuiltinRosters(), rosterSeedTimeoutMs, undefined);
+    const hasSave = await withTimeout(this.career.hasAnySave(), saveProbeTimeoutMs, false);
+    if (this.mounted) this.set({ hasSave, checking: false });
+  }
+
+  async maybeShowReleaseNotes(): Promise<void> {
+    if (!(await ReleaseNotes.shouldShow()) || !this.mounted) return;
+    await this.ui.sheet(releaseNotesSheetSpec());
+    await ReleaseNotes.markSeen();
+  }
+
+  private slotsPage(mode: SaveSlotsMode, onLoad?: SlotLoader): Promise<number | undefined> {
+    const model = new SaveSlotsModel({ mode, career: this.career, onLoad, nextFrame: this.o.nextFrame });
+    void model.start();
+    return this.ui.push(saveSlotsRoute(model)).finally(() => model.dispose());
+  }
+
+  /** "CONTINUE CAREER": the slot list in load mode. */
+  async continueCareer(): Promise<void> {
+    if (this.busy) return;
+    const slot = await this.slotsPage('load', (s, onStage) => this.loadFromList(s, onStage));
+    if (this.mounted && slot !== undefined) await this.proceedAfterLoad();
+  }
+
+  /** "Manage saves": the slot list; back reads the slots again, a loaded slot goes on as a continue. */
+  async manageSaves(): Promise<void> {
+    if (this.busy) return;
+    const slot = await this.slotsPage('load', (s, onStage) => this.loadFromList(s, onStage));
+    if (!this.mounted) return;
+    if (slot === undefined) {
+      const hasSave = await this.career.hasAnySave();
+      if (this.mounted) this.set({ hasSave });
+    } else {
+      await this.proceedAfterLoad();
+    }
+  }
+
+  async loadFromList(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
+    const loaded = await this.career.loadSlot(slot, onStage);
+    if (!this.mounted) return loaded;
+    if (loaded) {
+      void this.analytics.logCareerContinued(slot);
+      if (!this.career.auctionInProgress && !this.career.draftInProgress) this.o.onEnterCareer();
+      return true;
+    }
+    await this.offerUnloadableSave(slot);
+    return false;
+  }
+
+  async offerUnloadableSave(slot: number): Promise<void> {
+    if (!this.mounted) return;
+    await showSendSaveDialog(
+      this.ui,
+      this.career,
+      {
+        slot,
+        title: `Slot ${slot + 1} will not load`,
+        body: 'Something in this save stops it loading. Pick a different save, or send this one to us and we will try to recover it.',
+        why: 'Will not load.',
+      },
+      this.o.handOff ?? browserHandOff,
+    );
+  }
+
+  /** A loaded career whose auction or draft was interrupted resumes it before it is entered. */
+  async proceedAfterLoad(): Promise<void> {
+    const auction = this.career.auctionInProgress;
+    if (!auction && !this.career.draftInProgress) return;
+    this.set({ busy: true });
+    let finished = false;
+    try {
+      const resume = this.o.resumeSquadBuilding ?? (async () => false);
+      finished = await resume(auction ? 'auction' : 'draft', this.career.userTeam?.id ?? null);
+    } finally {
+      if (this.mounted && !finished) this.set({ busy: false });
+    }
+    if (this.mounted && finished) this.o.onEnterCareer();
+  }
+
+  /** "NEW GAME": the play-mode menu, then the chosen flow. */
+  async openPlay(): Promise<void> {
+    if (this.busy) return;
+    const mode = await this.ui.push(playScreenRoute(this.hasSave, offeredPlayModes));
+    if (!this.mounted || mode === undefined) return;
+    if (mode === 'quickStart') await this.newCareer(false);
+    else if (mode === 'auctionDraft') await this.newCareer(true);
+    else if (mode === 'createClub') await this.newCreatedClubCareer();
+  }
+
+  /** The lowest empty slot without asking; with none known empty, the overwrite picker. */
+  async allocateSlotForNewCareer(): Promise<number | null> {
+    const slot = await this.career.nextEmptySlot();
+    if (!this.mounted) return null;
+    if (slot !== null) return slot;
+    const picked = await this.slotsPage('pickToOverwriteForNewCareer');
+    return this.mounted ? (picked ?? null) : null;
+  }
+
+  private async askIdentity(withRetentions: boolean, createdClub: boolean): Promise<CoachIdentity | null> {
+    const identity = await this.ui.push(coachIdentityRoute({ leagues: this.career.leagues(), allowRetentions: withRetentions, createdClub }));
+    return this.mounted && identity !== undefined ? identity : null;
+  }
+
+  /**
+   * A new career: identity, team, first retentions (an auction league with
+   * retentions on) and slot; nothing changes before the slot is known. Then
+   * the career is built for its mode: a quick start keeps the clubs' squads,
+   * saves and enters; a draft league saves and holds its first draft; an
+   * auction league builds its first auction, which saves it, and runs the
+   * lobby, the room and the reveal. A start stopped inside its auction or
+   * draft stays in its slot.
+   */
+  async newCareer(withAuction: boolean): Promise<void> {
+    if (this.busy) return;
+    const leagueOf = (id: string) => this.career.leagues().find((l) => l.id === id);
+    const identity = await this.askIdentity(withAuction, false);
+    if (identity === null) return;
+    const draftLeague = leagueOf(identity.leagueId)?.acquisition === 'draft';
+    const teamId = await pickTeam(this.ui, {
+      career: this.career,
+      leagueId: identity.leagueId,
+      clubFinancesOn: identity.clubFinanceEnabled,
+      title: 'PICK YOUR TEAM',
+    });
+    if (!this.mounted || teamId === undefined) return;
+    const auction = withAuction && !draftLeague;
+    let preselected: readonly number[] | null = null;
+    if (auction && identity.retentionsEnabled) {
+      const kept = await this.askRetentions({ leagueId: identity.leagueId, teamId, preview: true });
+      if (kept === null) return;
+      preselected = kept.map((p) => p.id);
+    }
+    const slot = await this.allocateSlotForNewCareer();
+    if (slot === null) return;
+
+    this.set({ busy: true });
+    const career = this.career;
+    const start = { leagueId: identity.leagueId, teamId, clubFinanceEnabled: identity.clubFinanceEnabled };
+    try {
+      career.disableAutosave();
+      career.bindActiveSlot(null);
+      if (auction) career.prepareForAuction(start);
+      else if (withAuction) career.prepareForDraft(start);
+      else career.resetToNewCareer(start);
+      career.setAssistanceEnabled(CoachTipsDefault.value);
+      career.setCoachIdentity(identity.age, identity.name);
+      career.setMatchDifficulty(identity.difficulty);
+      if (auction) career.setUserTeamId(teamId);
+      career.bindActiveSlot(slot);
+      career.enableAutosave();
+      if (!auction) career.requestSave();
+    } catch (error) {
+      await this.abortFailedCareerStart();
+      if (this.mounted) this.set({ busy: false });
+      throw error;
+    }
+    if (auction) {
+      let finished: boolean;
+      try {
+        finished = await this.runAuctionFlow(teamId, { retentionsEnabled: identity.retentionsEnabled, preselectedUserRetentionIds: preselected, createdClubTeamId: null });
+      } catch (error) {
+        await this.abortFailedCareerStart();
+        if (this.mounted) this.set({ busy: false });
+        throw error;
+      }
+      if (!finished) {
+        if (this.mounted) this.set({ busy: false });
+        if (career.activeSlot === slot) {
+          if (career.auctionInProgress) await this.markSaveCreated();
+          else await this.abandonUnresumableNewCareer();
+        }
+        return;
+      }
+      void this.analytics.logAuctionCompleted?.('career_start');
+      await this.enterNewCareer(teamId, withAuction);
+      return;
+    }
+    const saved = await career.flushSave().catch(() => false);
+    if (!saved) {
+      await this.abortFailedCareerStart();
+      if (this.mounted) {
+        this.set({ busy: false });
+        this.ui.toast(careerSaveFailedMessage);
+      }
+      return;
+    }
+    if (withAuction) {
+      const finished = this.mounted && (await this.runDraftFlow(teamId));
+      if (!finished) {
+        if (this.mounted) this.set({ busy: false });
+        await this.markSaveCreated();
+        return;
+      }
+      void this.analytics.logAuctionCompleted?.('career_start_draft');
+    }
+    await this.enterNewCareer(teamId, withAuction);
+  }
+
+  /** The retention page for the club; the kept players in slot order, or null when the user went back. */
+  private async askRetentions(o: { leagueId: string; teamId: string; preview: boolean }): Promise<readonly Player[] | null> {
+    const setting = this.career.firstRetentionSetting(o);
+    if (setting === null) return null;
+    const model = new RetentionModel({ ...setting, callupLines: Promise.resolve(new Map()) });
+    try {
+      const kept = await this.ui.push(retentionRoute(model, o.preview ? new NewCareerTips() : this.career));
+      return this.mounted && kept !== undefined ? kept : null;
+    } finally {
+      model.close();
+    }
+  }
+
+  /**
+   * A career's first auction: the user's retentions (asked, preselected or
+   * none for a created club) and the computer clubs', the build stored as the
+   * auction in progress and flushed, then the lobby, the room and the reveal.
+   * True only when the reveal finished.
+   */
+  async runAuctionFlow(teamId: string, o: FirstAuctionFlowOptions): Promise<boolean> {
+    const career = this.career;
+    const team = career.activeLeagueTeams().find((t) => t.id === teamId);
+    if (team === undefined) {
+      if (this.mounted) this.ui.toast(rosterChangedMessage);
+      return false;
+    }
+    const retentions = new Map<string, readonly Player[]>();
+    if (o.retentionsEnabled) {
+      let mine: readonly Player[];
+      if (o.createdClubTeamId === teamId) mine = [];
+      else if (o.preselectedUserRetentionIds === null) {
+        const kept = await this.askRetentions({ leagueId: '', teamId, preview: false });
+        if (kept === null) return false;
+        mine = kept;
+      } else {
+        const byId = new Map(team.squad.map((p) => [p.id, p]));
+        const found = o.preselectedUserRetentionIds.map((id) => byId.get(id));
+        if (found.some((p) => p === undefined)) {
+          if (this.mounted) this.ui.toast(rosterChangedMessage);
+          return false;
+        }
+        mine = found as Player[];
+      }
+      retentions.set(teamId, mine);
+      for (const [id, kept] of career.chooseAiRetentions(teamId)) retentions.set(id, kept);
+    }
+    const auction = career.buildInitialAuction({
+      retentions,
+      retentionsEnabled: o.retentionsEnabled,
+      megaCycle: career.leagueHasMegaCycle(),
+      createdClubTeamId: o.createdClubTeamId,
+    });
+    career.setAuctionInProgress(auction);
+    career.requestSave();
+    const saved = await career.flushSave().catch(() => false);
+    if (!saved) {
+      if (this.mounted) this.ui.toast(careerSaveFailedMessage);
+      await this.abortFailedCareerStart();
+      return false;
+    }
+    if (!this.mounted) return false;
+    const lobby = lobbyInputsFromAuction(auction, { userTeamId: teamId, teams: career.activeLeagueTeams(), mini: false });
+    const started = await this.ui.push(auctionLobbyRoute(lobby));
+    if (!this.mounted || started !== true) return false;
+    const resume = this.o.resumeSquadBuilding ?? (async () => false);
+    const finished = await resume('auction', teamId);
+    return finished && this.mounted;
+  }
+
+  /** A start stopped before its auction was built: nothing of it is kept in the slot. */
+  async abandonUnresumableNewCareer(): Promise<void> {
+    await this.abortFailedCareerStart();
+  }
+
+  /** The career's draft in progress, then its reveal; false when either was left unfinished. */
+  private async runDraftFlow(teamId: string): Promise<boolean> {
+    const resume = this.o.resumeSquadBuilding ?? (async () => false);
+    const finished = await resume('draft', teamId);
+    return finished && this.mounted;
+  }
+
+  /** A start stopped after its first save stays in its slot: saved again, and the title learns it has a save. */
+  async markSaveCreated(): Promise<void> {
+    this.career.requestSave();
+    const saved = await this.career.flushSave().catch(() => false);
+    if (saved) {
+      if (this.mounted && !this.hasSave) this.set({ hasSave: true });
+      return;
+    }
+    const slot = this.career.activeSlot;
+    const held = slot !== null && (await this.career.hasSlot(slot).catch(() => false));
+    if (!this.mounted) return;
+    if (held && !this.hasSave) this.set({ hasSave: true });
+    this.ui.toast(careerSaveFailedMessage);
+  }
+
+  private async enterNewCareer(teamId: string, withAuction: boolean): Promise<void> {
+    if (!this.mounted) return;
+    void this.analytics.logNewCareer(teamId, withAuction);
+    const used = await this.career.occupiedSlotCount();
+    void this.analytics.setSaveSlotsUsed(used);
+    if (this.mounted) this.o.onEnterCareer();
+  }
+
+  /**
+   * A created club as far as it goes without an auction or draft: identity and
+   * the club's design. Returns the club's identity; the career itself starts
+   * with the first auction, which is not in this build.
+   */
+  async newCreatedClubCareer(): Promise<CreatedClubIdentity | null> {
+    if (this.busy) return null;
+    const identity = await this.askIdentity(true, true);
+    if (identity === null) return null;
+    const league = this.career.leagues().find((l) => l.id === identity.leagueId);
+    if (league === undefined) return null;
+    const form = new CreateClubForm(league, this.career.teamsForLeague(league.id));
+    const club = await this.ui.push(createClubRoute(form));
+    return this.mounted && club !== undefined ? club : null;
+  }
+
+  /** After a failed first save: autosave off and unbound, and the title's save flag read again. */
+  async abortFailedCareerStart(): Promise<void> {
+    this.career.disableAutosave();
+    this.career.bindActiveSlot(null);
+    const hasSave = await this.career.hasAnySave();
+    if (this.mounted) this.set({ hasSave });
+  }
+}

@@ -1,0 +1,226 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useListenable, useValue } from '../../platform/use_listenable';
+import { CoachTipsDefault } from '../../services/coach_tips_default';
+import { showAboutSheet } from '../../widgets/info/about_sheet';
+import { MatchScenesSetting } from '../../widgets/settings/match_scenes_setting';
+import { kAppShortVersion } from '../../widgets/info/release_notes';
+import { ReleaseNotesSheet } from '../../widgets/info/release_notes_sheet';
+import { TacticsAutoOpenSetting } from '../../widgets/settings/tactics_auto_open_setting';
+import { type CareerPort, careerPort } from '../../widgets/ui/career_port';
+import { Icon } from '../../widgets/ui/icon';
+import { useUiPort } from '../../widgets/ui/navigator';
+import type { SheetSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
+import { TitleFlows } from './title_flows';
+import { resumeCareerSquadBuilding } from '../squad_building/resume_squad_building';
+
+export interface TitleScreenProps {
+  /** Called once a new or loaded career is ready to play. */
+  readonly onEnterCareer: () => void;
+  readonly career?: CareerPort;
+}
+
+export const TitleKeys = {
+  screen: 'title-screen',
+  continue: 'title-continue',
+  play: 'title-play',
+  settings: 'title-settings',
+  about: 'title-about',
+  version: 'title-version',
+  spinner: 'title-checking',
+} as const;
+
+export const SettingsKeys = {
+  sheet: 'settings-sheet',
+  coachTips: 'settings-coach-tips',
+  resetCoachTips: 'settings-reset-coach-tips',
+  manageSaves: 'settings-manage-saves',
+} as const;
+
+/** The title screen. Careers, save slots and settings open from here. */
+export function TitleScreen({ onEnterCareer, career = careerPort() }: TitleScreenProps): ReactNode {
+  const ui = useUiPort();
+  const enter = useRef(onEnterCareer);
+  enter.current = onEnterCareer;
+  const flows = useMemo(
+    () =>
+      new TitleFlows({
+        career,
+        ui,
+        onEnterCareer: () => enter.current(),
+        resumeSquadBuilding: (kind, teamId) => resumeCareerSquadBuilding(ui, kind, teamId, career),
+      }),
+    [career, ui],
+  );
+  useListenable(flows);
+  useEffect(() => {
+    void flows.probeSave();
+    const frame = requestAnimationFrame(() => void flows.maybeShowReleaseNotes());
+    return () => cancelAnimationFrame(frame);
+  }, [flows]);
+  const idle = !flows.busy;
+  const openSettings = () => void ui.sheet(settingsSheetSpec(flows, career));
+  return (
+    <div className="page title-screen" data-testid={TitleKeys.screen}>
+      <div className="title-backdrop" aria-hidden="true" />
+      <div className="title-content">
+        <div className="title-content__gap" />
+        <Wordmark />
+        <Tagline />
+        <div className="title-content__gap" />
+        {flows.checking ? (
+          <div className="title-content__spinner">
+            <div className="spinner spinner--small" role="progressbar" aria-label="Checking saves" data-testid={TitleKeys.spinner} />
+          </div>
+        ) : (
+          <div className="title-buttons">
+            {flows.hasSave && (
+              <PillButton label="CONTINUE CAREER" caption="Resume your season" primary testId={TitleKeys.continue} onTap={idle ? () => void flows.continueCareer() : null} />
+            )}
+            <PillButton
+              label="NEW GAME"
+              caption="Start a career or enter the Weekly Draft"
+              icon="play_arrow"
+              primary={!flows.hasSave}
+              testId={TitleKeys.play}
+              onTap={idle ? () => void flows.openPlay() : null}
+            />
+            <PillButton label="SETTINGS" caption="Saves, coach tips, match presentation" icon="settings" primary={false} testId={TitleKeys.settings} onTap={idle ? openSettings : null} />
+            <div className="title-small-buttons">
+              <button type="button" className="small-text-button" data-testid={TitleKeys.about} disabled={!idle} onClick={() => void showAboutSheet(ui)}>
+                <Icon name="info_outline" size={16} /> ABOUT
+              </button>
+              <button type="button" className="small-text-button" data-testid={TitleKeys.version} disabled={!idle} onClick={() => void ReleaseNotesSheet.show(ui)}>
+                <Icon name="history" size={16} /> {kAppShortVersion.toUpperCase()}
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Wordmark(): ReactNode {
+  return (
+    <div className="wordmark">
+      <div className="wordmark__name" aria-label="SEAMFORGE">
+        <span className="wordmark__shadow" aria-hidden="true">
+          SEAMFORGE
+        </span>
+        <span className="wordmark__gold">SEAMFORGE</span>
+      </div>
+      <div className="wordmark__sub">
+        <span className="wordmark__rule" />
+        CRICKET MANAGER
+        <span className="wordmark__rule" />
+      </div>
+    </div>
+  );
+}
+
+function Tagline(): ReactNode {
+  return (
+    <div className="tagline">
+      <span>LEAD</span>
+      <span className="tagline__dot" />
+      <span>PICK</span>
+      <span className="tagline__dot" />
+      <span>WIN</span>
+    </div>
+  );
+}
+
+function PillButton({
+  label,
+  caption,
+  icon,
+  primary,
+  testId,
+  onTap,
+}: {
+  label: string;
+  caption: string;
+  icon?: string;
+  primary: boolean;
+  testId: string;
+  onTap: (() => void) | null;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`title-pill${primary ? ' title-pill--primary' : ' title-pill--dark'}`}
+      data-testid={testId}
+      data-style={primary ? 'primary' : 'dark'}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+    >
+      <span className="title-pill__text">
+        <span className="title-pill__label">{label}</span>
+        <span className="title-pill__caption">{caption}</span>
+      </span>
+      <Icon name={icon ?? 'chevron_right'} size={24} />
+    </button>
+  );
+}
+
+/**
+ * The settings sheet. "Coach tips" is the app's default for new careers; it
+ * never changes the career held in memory.
+ */
+export function settingsSheetSpec(flows: TitleFlows, career: CareerPort): SheetSpec<void> {
+  return {
+    key: SettingsKeys.sheet,
+    maxHeightFraction: 0.75,
+    actions: {
+      [SettingsKeys.coachTips]: () => CoachTipsDefault.set(!CoachTipsDefault.value),
+      [SettingsKeys.resetCoachTips]: () => career.resetAllTutorials(),
+      [SettingsKeys.manageSaves]: async (h) => {
+        h.close();
+        await flows.manageSaves();
+      },
+    },
+    render: (h) => <SettingsSheet handle={h} />,
+  };
+}
+
+function SettingsSheet({ handle }: { handle: SurfaceHandle<void> }): ReactNode {
+  const tips = useValue(CoachTipsDefault.notifier);
+  return (
+    <div className="settings-sheet">
+      <div className="settings-row settings-row--header" data-sheet-drag="">
+        <Icon name="tune" size={20} color="#E5B549" />
+        <span className="settings-row__title">SETTINGS</span>
+      </div>
+      <label className="settings-row" data-testid={SettingsKeys.coachTips}>
+        <Icon name="lightbulb_outline" size={22} color="#E5B549" />
+        <span className="settings-row__text">
+          <span className="settings-row__title">Coach tips</span>
+          <span className="settings-row__subtitle">Show one-time hints at new screens to learn the game.</span>
+        </span>
+        <input type="checkbox" className="switch" checked={tips} onChange={() => void handle.tap(SettingsKeys.coachTips)} />
+      </label>
+      {tips && (
+        <button type="button" className="settings-row" data-testid={SettingsKeys.resetCoachTips} onClick={() => void handle.tap(SettingsKeys.resetCoachTips)}>
+          <Icon name="refresh" size={22} color="#E5B549" />
+          <span className="settings-row__text">
+            <span className="settings-row__title">Reset coach tips</span>
+            <span className="settings-row__subtitle">Show every hint again from scratch.</span>
+          </span>
+        </button>
+      )}
+      <div className="settings-row settings-row--block">
+        <TacticsAutoOpenSetting />
+      </div>
+      <div className="settings-row settings-row--block">
+        <MatchScenesSetting />
+      </div>
+      <button type="button" className="settings-row" data-testid={SettingsKeys.manageSaves} onClick={() => void handle.tap(SettingsKeys.manageSaves)}>
+        <Icon name="save" size={22} color="#E5B549" />
+        <span className="settings-row__text">
+          <span className="settings-row__title">Manage saves</span>
+          <span className="settings-row__subtitle">Browse, load, or delete any of your save slots.</span>
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,3 +1,0 @@
-/** League facts the auction asks of the career: a club's home ground and impact rule, and the contract length. */
-
-export { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from './league_lookups';

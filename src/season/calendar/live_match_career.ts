@@ -1,0 +1,52 @@
+/**
+ * The career's side of a live career match: form, injuries and their risk, national captains,
+ * the difficulty, the bowl-first sheet, the eleven's order, the saved match and the save. The
+ * end of a Test day comes from its own family when given.
+ */
+
+import type { CareerMatchPort, LiveInjury } from '../../match/live/match_host';
+import { teamForFixture } from './career_calendar';
+import { NationalTeams } from '../state/national_teams';
+import { injuryRiskBpsForSide, notifyInjury } from '../players/career_injuries';
+import { dayLoopHooks } from './day_loop_hooks';
+import { InjuryEvent, maybeInjure } from '../players/injuries';
+import { clearMatchSnapshot, saveMatchSnapshot } from '../saves/match_save';
+import { SaveManager } from '../saves/save_manager';
+import { squadCareerOf } from '../squads/squad_career';
+import type { SeasonState } from '../state/state';
+import { leadSquadWithBowlFirstSheet } from '../squads/team_sheets';
+import { reorderSquadByXI } from '../squads/xi_selector';
+
+export interface LiveMatchCareerSteps {
+  completeUserTestMatchDay?: () => void;
+}
+
+export function liveMatchCareerPort(state: SeasonState, steps: LiveMatchCareerSteps = {}): CareerMatchPort {
+  return {
+    formBonus: (teamId) => dayLoopHooks(state).results.formBonus(teamId),
+    injuryRiskBpsForSide: (teamId) => injuryRiskBpsForSide(state, teamId),
+    maybeInjure: (roll) => {
+      const injury = maybeInjure(roll.player, roll.riskBps, roll.random, roll.chance, {
+        staminaOverride: roll.staminaOverride,
+      });
+      return injury === null ? null : { playerId: injury.playerId, name: injury.name, desc: injury.desc, days: injury.days };
+    },
+    notifyInjury: (injury: LiveInjury) => notifyInjury(state, new InjuryEvent(injury)),
+    captainOf: (teamId) => squadCareerOf(state).captainOf(teamId),
+    matchDifficulty: () => state.career.matchDifficulty,
+    leadSquadWithBowlFirstSheet: (team) => leadSquadWithBowlFirstSheet(squadCareerOf(state), team),
+    reorderSquadByXI: (o) =>
+      reorderSquadByXI(o.team, o.domestic, {
+        conditions: o.conditions,
+        enforceOverseasCap: o.enforceOverseasCap,
+        format: o.format,
+      }),
+    saveMatchSnapshot: (snapshot, notify) => saveMatchSnapshot(state, snapshot, { notify }),
+    clearMatchSnapshot: () => clearMatchSnapshot(state),
+    flushSave: () => void SaveManager.flush(),
+    completeUserTestMatchDay: () => steps.completeUserTestMatchDay?.(),
+    playoffStageLabel: (stage) => dayLoopHooks(state).calendar.playoffStageLabel(stage),
+    teamForFixture: (teamId) => teamForFixture(state, teamId),
+    nationalPlayer: (code, playerId) => NationalTeams.eligible(code).find((p) => p.id === playerId) ?? null,
+  };
+}

@@ -1,0 +1,335 @@
+/**
+ * The season rollover: closes the season year and opens the next. It checks
+ * that every season the coach answers for is over, moves the world to the
+ * next season's clock, archives the season, plays the background seasons
+ * still missing, ages the whole world, resets the per-season state, builds
+ * the next season's calendar and briefs, and leaves the rollover report.
+ *
+ * It runs as steps in the drain. Once its checks have passed it keeps the
+ * whole career as JSON; any later failure puts that career back (with
+ * autosave off meanwhile), is reported and is thrown on, so a retry ages and
+ * archives the world once, never twice.
+ */
+
+import { MockData } from '../../data/mock_data';
+import type { JsonMap } from '../../models/json';
+import type { LocalDateTime } from '../../platform/local_date_time';
+import { StateError } from '../../platform/errors';
+import { _forceResolveBackgroundChampionsLeagueSteps, _simRemainingBackgroundLeaguesSteps } from '../calendar/background_seasons';
+import { _resetSeasonFranchiseRecords, _seedBoardExpectationsForHeldClubs } from '../board/board_career';
+import { _reseedLeagueSchedule } from '../calendar/career_calendar';
+import { _seed } from '../calendar/calendar_seed';
+import { toJson } from '../saves/career_json';
+import { loadFromJson } from '../saves/career_load';
+import { MatchDayEvent } from '../calendar/day_events';
+import { incompleteManagedFranchiseAppointments } from '../state/franchise_appointments';
+import { _postSeasonBoundaryGates, incompleteManagedPostSeasonAppointments } from './post_season_gates';
+import { installLeagueCareerHooks, leagueCareerHooks } from '../leagues/league_career_hooks';
+import { activeLeague, leagueById, leagueDisplayName } from '../leagues/league_lookups';
+import { careerHistoryOf } from '../calendar/match_statistics';
+import type { SeasonRolloverReport } from '../players/progression/rollover_report';
+import { rolloverHooks } from './rollover_hooks';
+import { _archiveCurrentSeason } from '../records/season_lines';
+import {
+  _clampRolloverClock,
+  _stableRolloverClockStartForYear,
+  allManagedDomesticSeasonsComplete,
+} from '../calendar/season_clock_career';
+import { _aiDevelopmentCatchUpBps, _keepRolloverReport, _turnActiveLeague, _youthFallbackBonusesForTeam } from './season_turn';
+import { _seedMissingSalaries } from '../squads/squad_salaries';
+import { _archiveTeamSeason } from '../records/team_season_records';
+import { _drainSteps, _StepOut, type StepGenerator } from '../calendar/step_drain';
+import type { SeasonState } from '../state/state';
+import { currentIntlCalendarVersion, currentScheduleFormatVersion, noRotationWarningYet } from '../state/state_fields';
+import { _bringBackLostPeople, _keepEveryoneInTheWorld } from '../state/world';
+import { _ageBackgroundLeagues, _ageLivingWorldAtRollover, _capturePlayerNames, _nonActiveManagedLeaguePlayerNames, _serializedSquadLeagueIds } from './world_ageing';
+import { _recordWorldRetirements } from './world_retirements';
+
+export const championsLeagueUnfinishedMessage = 'Cannot start the next season until the Champions League cycle is complete.';
+export const stillPlayingMessagePrefix = 'Cannot start the next season until every managed domestic season is complete. Still playing: ';
+export const championsLeagueStillToFinish = 'The Champions League is still to finish.';
+
+// ── Gates ────────────────────────────────────────────────────────────────
+
+/** True with at most one held appointment; with more, once every held league has a champion. */
+export function canStartNextSeason(state: SeasonState): boolean {
+  if (state.career.franchiseAppointments.length <= 1) return true;
+  return allManagedDomesticSeasonsComplete(state);
+}
+
+export function canCompleteSeasonRollover(state: SeasonState): boolean {
+  if (!canStartNextSeason(state)) return false;
+  if (_postSeasonBoundaryGates(state) && incompleteManagedPostSeasonAppointments(state).length > 0) return false;
+  return rolloverHooks(state).championsLeagueCycleComplete();
+}
+
+/** What still blocks the rollover, in the hub's words, or null. */
+export function seasonRolloverBlockedReason(state: SeasonState): string | null {
+  if (!canStartNextSeason(state)) {
+    const first = incompleteManagedFranchiseAppointments(state)[0];
+    if (first !== undefined) return `${MockData.teamById(first.teamId).name}'s season is still going.`;
+  }
+  if (_postSeasonBoundaryGates(state)) {
+    const first = incompleteManagedPostSeasonAppointments(state)[0];
+    if (first !== undefined) return `${MockData.teamById(first.teamId).name}'s board review is still to come.`;
+  }
+  return rolloverHooks(state).championsLeagueCycleComplete() ? null : championsLeagueStillToFinish;
+}
+
+/** Gives the league family the rollover's own gate. */
+export function installNextSeason(state: SeasonState): void {
+  installLeagueCareerHooks(state, { canStartNextSeason: () => canStartNextSeason(state) });
+}
+
+// ── Failure reporting ────────────────────────────────────────────────────
+
+export type RolloverErrorReporter = (error: unknown, facts: Readonly<Record<string, string | number | boolean>>) => void;
+
+let _reportRolloverError: RolloverErrorReporter = () => {};
+
+/** Where a failed rollover is reported (the diagnostics service). */
+export function setRolloverErrorReporter(reporter: RolloverErrorReporter | null): void {
+  _reportRolloverError = reporter ?? (() => {});
+}
+
+// ── The rollover ─────────────────────────────────────────────────────────
+
+export interface RolloverOptions {
+  /** Replaces the next season's clock start (a job move). */
+  readonly incomingSeasonDateOverride?: LocalDateTime | null;
+}
+
+/** The hub's next-season action: the checked rollover drained quietly; its report. */
+export async function startNextSeasonPaced(state: SeasonState): Promise<SeasonRolloverReport> {
+  const out = new _StepOut<SeasonRolloverReport>();
+  await _drainSteps(state, _startNextSeasonCheckedSteps(state, out));
+  return out.value!;
+}
+
+export function* _startNextSeasonCheckedSteps(
+  state: SeasonState,
+  out: _StepOut<SeasonRolloverReport>,
+  options: RolloverOptions & { reportTeamIds?: ReadonlySet<string> | null } = {},
+): StepGenerator {
+  if (canStartNextSeason(state) && leagueCareerHooks(state).championsLeagueUnderWay()) {
+    throw new StateError(championsLeagueUnfinishedMessage);
+  }
+  yield* _startNextSeasonSteps(state, out, options.reportTeamIds ?? null, options);
+}
+
+/** The held leagues that have no champion yet, by display name. */
+function _stillPlayingNames(state: SeasonState): string {
+  return incompleteManagedFranchiseAppointments(state)
+    .map((a) => leagueDisplayName(state, a.leagueId))
+    .join(', ');
+}
+
+export function* _startNextSeasonSteps(
+  state: SeasonState,
+  out: _StepOut<SeasonRolloverReport>,
+  reportTeamIds: ReadonlySet<string> | null,
+  options: RolloverOptions = {},
+): StepGenerator {
+  if (!canStartNextSeason(state)) throw new StateError(stillPlayingMessagePrefix + _stillPlayingNames(state));
+  if (state.money.clubFinanceEnabled) {
+    const blocked = rolloverHooks(state).academyRolloverBlockMessage();
+    if (blocked !== null) throw new StateError(blocked);
+  }
+  const fromYear = state.calendar.seasonYear;
+  const snapshot = toJson(state);
+  try {
+    yield* _rolloverAfterChecks(state, out, reportTeamIds, options);
+  } catch (error) {
+    _restoreBeforeRollover(state, snapshot);
+    _reportRolloverError(error, { rollover_from_year: fromYear });
+    throw error;
+  }
+}
+
+/** Puts back the career as it stood before the rollover changed anything; no save is requested meanwhile. */
+function _restoreBeforeRollover(state: SeasonState, snapshot: JsonMap): void {
+  const autosave = state.autosaveEnabled;
+  state.disableAutosave();
+  try {
+    loadFromJson(state, snapshot);
+  } catch (restoreError) {
+    _reportRolloverError(restoreError, { rollover_restore_failed: true });
+  } finally {
+    if (autosave) state.enableAutosave();
+  }
+}
+
+/** Everything after the checks. */
+function* _rolloverAfterChecks(
+  state: SeasonState,
+  out: _StepOut<SeasonRolloverReport>,
+  reportTeamIds: ReadonlySet<string> | null,
+  options: RolloverOptions,
+): StepGenerator {
+  const hooks = rolloverHooks(state);
+  const leagueHooks = leagueCareerHooks(state);
+  const financeOn = state.money.clubFinanceEnabled;
+  const year = state.calendar.seasonYear;
+
+  const clock = options.incomingSeasonDateOverride ?? _stableRolloverClockStartForYear(state, year + 1);
+  const clubCampaignWait = leagueHooks.clubCampaignWaitAfterChampionsLeague(year);
+  const applyNationalOpening = hooks.prepareNationalSeasonOpening(year + 1, clock);
+  hooks.selectAnchorAppointment();
+  // The flight is a step of its own; until the international family binds it, today moves at the turn of the year.
+  leagueHooks.flyWorldTo(financeOn ? _clampRolloverClock(state, clock) : clock);
+  yield;
+  if (financeOn) hooks.closeClubFinanceForRollover(clock);
+
+  _archiveCurrentSeason(state, { intl: false });
+  _archiveTeamSeason(state, { intl: false });
+  _capturePlayerNames(state);
+  yield* _simRemainingBackgroundLeaguesSteps(state, year);
+  yield* _forceResolveBackgroundChampionsLeagueSteps(state);
+
+  _closeYearAndOpenNext(state, { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out });
+}
+
+export interface YearClose {
+  /** The closing season year. */
+  readonly year: number;
+  /** The next season's clock start. */
+  readonly clock: LocalDateTime;
+  readonly clubCampaignWait: { readonly year: number; readonly blockEnd: LocalDateTime } | null;
+  readonly applyNationalOpening: () => void;
+  readonly reportTeamIds: ReadonlySet<string> | null;
+  readonly out: _StepOut<SeasonRolloverReport>;
+}
+
+/**
+ * The rollover's one long step, after the background seasons: the world's
+ * ageing, the turn of the year, the per-season state cleared and the new
+ * season built.
+ */
+export function _closeYearAndOpenNext(state: SeasonState, close: YearClose): void {
+  const hooks = rolloverHooks(state);
+  const financeOn = state.money.clubFinanceEnabled;
+  const { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out } = close;
+  const held = state.career.franchiseAppointments;
+  const managedTeamIds: ReadonlySet<string> = financeOn ? new Set(held.map((a) => a.teamId)) : new Set();
+  const managedPlayerIds = financeOn ? hooks.managedFranchisePlayerIds() : new Set<number>();
+  const reservedManagedNames = _nonActiveManagedLeaguePlayerNames(state);
+  const aiDevelopmentBps = _aiDevelopmentCatchUpBps(state);
+  if (financeOn) {
+    hooks.storeFinanceDevelopmentReplayContext({ year, managedTeamIds, managedPlayerIds, managedNames: reservedManagedNames, aiDevelopmentBps });
+  }
+  _keepEveryoneInTheWorld(state);
+  _bringBackLostPeople(state);
+
+  const youthPathwayBonusesForNationality = financeOn ? hooks.youthPathwayBonusesForNationality() : null;
+  const report = _turnActiveLeague(state, { reportTeamIds, managedPlayerIds, aiDevelopmentBps, youthPathwayBonusesForNationality });
+
+  if (financeOn) {
+    const retirees = _ageBackgroundLeagues(state, year, {
+      managedTeamIds,
+      managedPlayerIds,
+      aiDevelopmentBps,
+      youthFallbackBonusesForTeam: _youthFallbackBonusesForTeam(state),
+      youthPathwayBonusesForNationality,
+      collectRetirees: true,
+      useFinanceDevelopmentContext: true,
+      reservedManagedNames,
+    });
+    state.money.replay.nextRegenId.set(year, state.leagues.bgRegenNext);
+    state.money.replay.outOfStream.set(year, new Set([state.leagues.activeLeagueId, ..._serializedSquadLeagueIds(state)]));
+    hooks.registerLegendCoachRetirees(year + 1, [...report.retiredPlayers, ...retirees]);
+  } else {
+    _ageLivingWorldAtRollover(state, year);
+  }
+  _recordWorldRetirements(state);
+  if (financeOn) hooks.ageAcademiesForRollover(year);
+
+  state.calendar.seasonYear = year + 1;
+  state.calendar.scheduleFormatVer = currentScheduleFormatVersion;
+  state.calendar.clubCampaignWait =
+    clubCampaignWait === null ? null : { seasonYear: clubCampaignWait.year, finalDate: clubCampaignWait.blockEnd };
+  state.calendar.today = financeOn ? _clampRolloverClock(state, clock) : clock.dateOnly;
+  if (financeOn) applyNationalOpening();
+  hooks.reconcileFinanceConstruction();
+
+  _clearSeasonState(state);
+  _reseedLeagueSchedule(state);
+  _seed(state);
+  hooks.openNationalSeason();
+  _seedBoardExpectationsForHeldClubs(state);
+  hooks.carryPendingSquadBuildsIntoNewSeason();
+  _seedMissingSalaries(state);
+  _keepRolloverReport(state, report);
+  state._notify();
+  out.value = report;
+}
+
+/** Clears the per-season state of the year that closed. */
+function _clearSeasonState(state: SeasonState): void {
+  const hooks = rolloverHooks(state);
+  state.leagues.bgSimmed.clear();
+  state.leagues.bgWindowEnds.clear();
+  const cl = state.championsLeague;
+  cl.finalizedManaged.clear();
+  cl.championsLeague = null;
+  cl.registration = null;
+  cl.captains.clear();
+  cl.schedule = null;
+  cl.background = null;
+
+  careerHistoryOf(state).coachAge += 1;
+  state.international.intlCalVer = currentIntlCalendarVersion;
+  _removeClubCalendar(state);
+  state.calendar.lastEventDay = null;
+  hooks.pruneIntlRankingWindow();
+  state.selection.squadInjuryNotifications = [];
+
+  const active = activeLeague(state);
+  for (const appointment of state.career.franchiseAppointments) {
+    const league = leagueById(state, appointment.leagueId);
+    if (league !== null && league !== active) league.resetForNewSeason();
+  }
+  active.resetForNewSeason();
+  const squads = state.squadBuilding;
+  squads.tradePurseAdj.clear();
+  squads.tradeHistory = [];
+  squads.tradeWindowFinalized = false;
+  const records = state.records;
+  records.motmSeasonDomByLeague.clear();
+  records.catchesSeasonDomByLeague.clear();
+  records.dropsSeasonDomByLeague.clear();
+  const selection = state.selection;
+  selection.lastBat.clear();
+  selection.lastBowl.clear();
+  selection.actionLogMatches.clear();
+  selection.criticismStreak.clear();
+  selection.benchMissStreak.clear();
+  selection.playerReasons.clear();
+  state.leagues.celebrationStages.clear();
+  state.career.boardDecisionsCommitted.clear();
+  selection.lastUserXIIds = null;
+  selection.consecutiveSameXIMatches = 0;
+  selection.streakAtLastRotationWarning = noRotationWarningYet;
+  selection.attributeBaseline.clear();
+  state.money.developmentInjuryDays.clear();
+  state.calendar.consecutiveRestDays = 0;
+  state.calendar.daysSinceNets.clear();
+  _resetSeasonFranchiseRecords(state);
+}
+
+/** Leaves only the international programme on the calendar and among the stored summaries. */
+export function _removeClubCalendar(state: SeasonState): void {
+  const calendar = state.calendar;
+  for (const [day, fixtures] of calendar.fixturesByDate) {
+    const kept = fixtures.filter((f) => f.isInternational);
+    if (kept.length === 0) calendar.fixturesByDate.delete(day);
+    else calendar.fixturesByDate.set(day, kept);
+  }
+  for (const [day, events] of calendar.eventsByDate) {
+    const kept = events.filter((e) => e instanceof MatchDayEvent && e.fixture.isInternational);
+    if (kept.length === 0) calendar.eventsByDate.delete(day);
+    else calendar.eventsByDate.set(day, kept);
+  }
+  for (const key of [...state.records.fixtureSummaries.keys()]) {
+    if (!key.startsWith('NAT_')) state.records.fixtureSummaries.delete(key);
+  }
+}

@@ -1,0 +1,140 @@
+/**
+ * The auction or draft in progress in the career JSON ("auctionInProgress",
+ * "draftInProgress"), so an interrupted rebuild resumes where it stopped.
+ *
+ * A saved rebuild that cannot be read does not make the career unloadable:
+ * the career loads without it, its raw JSON is set aside, the user is told
+ * once, and the squads are set up again (the first season's baseline, or the
+ * short squads healed later on).
+ *
+ * Registered after the core's load readers (career_load.ts imports it), so
+ * the draft of row 25 finds the generated free agents read before it.
+ */
+
+import { AuctionState } from '../../../auction/auction_state';
+import { repairUnscaledMarqueeFloors } from '../../../auction/auction_prices';
+import { PlayerPool } from '../../../data/player_pool';
+import { DraftState } from '../../../draft/draft_engine';
+import { deepCopyJson } from '../../../finance/club_finance_save_policy';
+import { type Json, type JsonMap, asJsonMap } from '../../../models/json';
+import type { Player } from '../../../models/player';
+import { bindAuctionBrain } from '../../squad_building/auction_brain_binding';
+import { type LoadRun, LoadRow, loadRunOf } from '../career_load_run';
+import { careerResetPort } from '../../state/career_reset_port';
+import { registerCareerSection } from '../career_sections';
+import { dayLoopHooks } from '../../calendar/day_loop_hooks';
+import { activeLeagueTeams, managedLeagueTeams } from '../../leagues/league_lookups';
+import { bindLoadRepair } from '../repairs';
+import { _savedPlayer } from '../../state/saved_players';
+import { squadBuildingHooks } from '../../squad_building/squad_building_hooks';
+import { _healShortSquadsFromFreeAgents } from '../squad_repairs';
+import type { SeasonState } from '../../state/state';
+
+const _auctionKey = 'auctionInProgress';
+const _draftKey = 'draftInProgress';
+
+export const unreadableAuctionNotice = 'The auction in this save could not be read. The squads were set up again.';
+export const unreadableDraftNotice = 'The draft in this save could not be read. The squads were set up again.';
+
+const _has = (save: JsonMap, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(save, key) && save[key] !== null;
+
+/** The active league's squad players as the baseline squads of row 9 left them, per load. */
+const _baselinePlayers = new WeakMap<LoadRun, readonly Player[]>();
+
+/** A rebuild the save holds but the load cannot read: set aside, the user told, the squads set up again. */
+function _recoverUnreadable(state: SeasonState, key: string, raw: Json, notice: string): void {
+  state.saveFormat.setAside.set(key, deepCopyJson(raw));
+  if (!state.saveFormat.loadNotices.includes(notice)) state.saveFormat.loadNotices.push(notice);
+  const calendar = state.calendar;
+  if (calendar.seasonYear <= calendar.careerStartYear) {
+    // As a quick start sets up its first season.
+    careerResetPort().restoreBaselineSquads(state);
+    const hooks = dayLoopHooks(state).calendar;
+    hooks.reseedLeagueSchedule();
+    hooks.seed();
+  } else {
+    _healShortSquadsFromFreeAgents(state);
+  }
+}
+
+/** Players a saved draft may name, a later source replacing an earlier one; the stock player otherwise. */
+function _draftLookup(state: SeasonState, run: LoadRun): (id: number) => Player | null {
+  const byId = new Map<number, Player>();
+  const add = (players: Iterable<Player>): void => {
+    for (const player of players) byId.set(player.id, player);
+  };
+  add(_baselinePlayers.get(run) ?? []);
+  add(state.world.handAuthoredFreeAgents);
+  add(state.world.syntheticFreeAgents);
+  add(run.youthPlayers.values());
+  for (const team of managedLeagueTeams(state)) add(team.squad);
+  for (const team of activeLeagueTeams(state)) add(team.squad);
+  return (id) => byId.get(id) ?? PlayerPool.byId(id)?.copy() ?? null;
+}
+
+registerCareerSection({
+  name: 'squadBuilding: rebuild in progress',
+  keys: [_auctionKey, _draftKey],
+  write: (state) => ({
+    [_auctionKey]: state.squadBuilding.auctionInProgress?.toJson(),
+    [_draftKey]: state.squadBuilding.draftInProgress?.toJson(),
+  }),
+});
+
+registerCareerSection({
+  name: 'squadBuilding: the engines bound to the loaded career',
+  keys: [],
+  write: () => ({}),
+  loadRow: 1,
+  read: (state) => bindAuctionBrain(state),
+});
+
+registerCareerSection({
+  name: 'squadBuilding: baseline for the draft',
+  keys: [],
+  write: () => ({}),
+  loadRow: LoadRow.baselineSquads,
+  read: (state) => {
+    _baselinePlayers.set(loadRunOf(state), activeLeagueTeams(state).flatMap((team) => [...team.squad]));
+  },
+});
+
+registerCareerSection({
+  name: 'squadBuilding: draft',
+  keys: [],
+  write: () => ({}),
+  loadRow: LoadRow.generatedPlayers,
+  read: (state, save) => {
+    state.squadBuilding.draftInProgress = null;
+    if (!_has(save, _draftKey)) return;
+    const raw = save[_draftKey]!;
+    try {
+      state.squadBuilding.draftInProgress = DraftState.fromJson(asJsonMap(raw, _draftKey), _draftLookup(state, loadRunOf(state)));
+    } catch {
+      _recoverUnreadable(state, _draftKey, raw, unreadableDraftNotice);
+    }
+  },
+});
+
+registerCareerSection({
+  name: 'squadBuilding: auction',
+  keys: [],
+  write: () => ({}),
+  loadRow: LoadRow.liveMatchAndTrades,
+  read: (state, save) => {
+    state.squadBuilding.auctionInProgress = null;
+    if (!_has(save, _auctionKey)) return;
+    const raw = save[_auctionKey]!;
+    try {
+      state.squadBuilding.auctionInProgress = AuctionState.fromJson(asJsonMap(raw, _auctionKey), (json) =>
+        _savedPlayer(state, json),
+      );
+    } catch {
+      _recoverUnreadable(state, _auctionKey, raw, unreadableAuctionNotice);
+    }
+  },
+});
+
+bindLoadRepair(35, (state) => void repairUnscaledMarqueeFloors(state.squadBuilding.auctionInProgress!));
+bindLoadRepair(36, (state) => squadBuildingHooks(state).forgetCreatedClubPredecessor(state.squadBuilding.auctionInProgress!));

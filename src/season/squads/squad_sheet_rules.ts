@@ -1,0 +1,87 @@
+import type { DomesticRules } from '../../models/domestic_rules';
+import type { Player } from '../../models/player';
+
+/** The leading eleven: the first eleven of a squad list, in batting order. */
+export const xiSize = 11;
+
+/** The result of a swap: the text to show, and whether the swap was made. */
+export class RotationOutcome {
+  constructor(
+    readonly message: string,
+    readonly ok: boolean,
+  ) {}
+
+  static refused(message: string): RotationOutcome {
+    return new RotationOutcome(message, false);
+  }
+}
+
+export const notInXiMessage = 'That player is not in the XI.';
+export const notOnBenchMessage = 'Replacement must come from the bench.';
+export const alreadyInXiMessage = 'Already in the XI.';
+
+export function overseasCapMessage(xi: number): string {
+  return `Cannot exceed ${xi} overseas in XI. Drop an overseas player first.`;
+}
+
+export function comesInForMessage(incoming: Player, dropped: Player): string {
+  return `${incoming.shortName} comes in for ${dropped.shortName}.`;
+}
+
+/** Overseas players among the squad's first eleven; 0 when the rules make nobody overseas. */
+export function overseasInLeadingXi(squad: readonly Player[], rules: DomesticRules): number {
+  if (rules.dom === '') return 0;
+  let n = 0;
+  for (const p of squad.slice(0, xiSize)) if (p.isOverseasIn(rules)) n++;
+  return n;
+}
+
+/**
+ * Why a swap of the eleven's `i`th player for the bench's `j`th is refused, or
+ * null when it may go ahead. Above the cap only a swap that lowers the count passes.
+ */
+export function clubSwapRefusal(squad: readonly Player[], i: number, j: number, rules: DomesticRules | null): string | null {
+  if (i < 0 || i >= xiSize) return notInXiMessage;
+  if (j < xiSize) return notOnBenchMessage;
+  if (rules !== null) {
+    const now = overseasInLeadingXi(squad, rules);
+    const after = now + (squad[j]!.isOverseasIn(rules) ? 1 : 0) - (squad[i]!.isOverseasIn(rules) ? 1 : 0);
+    if (after > rules.xi && after >= now) return overseasCapMessage(rules.xi);
+  }
+  return null;
+}
+
+/** A move stays inside the eleven or inside the bench, between two different places of the list. */
+export function reorderAllowed(length: number, from: number, to: number): boolean {
+  if (from < 0 || to < 0 || from >= length || to >= length || from === to) return false;
+  return (from < xiSize) === (to < xiSize);
+}
+
+/** Moves one element in place: removed at `from`, inserted at `to`. */
+export function moveWithin<T>(list: T[], from: number, to: number): void {
+  const [item] = list.splice(from, 1);
+  list.splice(to, 0, item!);
+}
+
+export function isShirtNumber(n: number): boolean {
+  return Number.isInteger(n) && n >= 1 && n <= 99;
+}
+
+/** The captaincy score: the better skill, +5 from 28, and a tenth each of composure and temperament. */
+export function captaincyScore(p: Player): number {
+  return Math.max(p.batting, p.bowling) + (p.age >= 28 ? 5 : 0) + 0.1 * p.composure + 0.1 * p.temperament;
+}
+
+/** The eleven's best captain; equal scores go to the earlier batter. Null for an empty eleven. */
+export function bestCaptainOf(eleven: readonly Player[]): Player | null {
+  let best: Player | null = null;
+  let top = -Infinity;
+  for (const p of eleven) {
+    const s = captaincyScore(p);
+    if (s > top) {
+      best = p;
+      top = s;
+    }
+  }
+  return best;
+}

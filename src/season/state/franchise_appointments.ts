@@ -1,0 +1,54 @@
+/**
+ * The coach's club jobs as the career state holds them: one appointment, or
+ * two in leagues whose windows do not clash, in held order.
+ */
+
+import { dayLoopHooks } from '../calendar/day_loop_hooks';
+import { FranchiseAppointment } from './franchise_appointment';
+import { leagueById } from '../leagues/league_lookups';
+import type { SeasonState } from './state';
+
+/** Makes the held appointments exactly this one, then makes sure every held club has its finances. */
+export function _setCareerAppointments(state: SeasonState, leagueId: string, teamId: string): void {
+  state.career.franchiseAppointments = [new FranchiseAppointment(leagueId, teamId)];
+  dayLoopHooks(state).careerStart.ensureManagedClubFinances();
+}
+
+export function franchiseAppointments(state: SeasonState): readonly FranchiseAppointment[] {
+  return Object.freeze([...state.career.franchiseAppointments]);
+}
+
+/** The first held appointment of the user's team, or null. */
+export function activeFranchiseAppointment(state: SeasonState): FranchiseAppointment | null {
+  const teamId = state.career.userTeamId;
+  if (teamId === null) return null;
+  return state.career.franchiseAppointments.find((a) => a.teamId === teamId) ?? null;
+}
+
+/** The held appointments without those of the league being played out while the coach leaves it. */
+export function _coachedAppointments(state: SeasonState): FranchiseAppointment[] {
+  const leaving = state.career.leagueBeingLeftId;
+  return state.career.franchiseAppointments.filter((a) => leaving === null || a.leagueId !== leaving);
+}
+
+/** A copy of the held appointments; without any, the user's team in the active league (none without a team). */
+export function _managedClubJobs(state: SeasonState): FranchiseAppointment[] {
+  const held = state.career.franchiseAppointments;
+  if (held.length > 0) return [...held];
+  const teamId = state.career.userTeamId;
+  return teamId === null ? [] : [new FranchiseAppointment(state.leagues.activeLeagueId, teamId)];
+}
+
+/** The held appointments whose league has not finished its season: no season held for it, or no champion yet. */
+export function incompleteManagedFranchiseAppointments(state: SeasonState): readonly FranchiseAppointment[] {
+  return Object.freeze(state.career.franchiseAppointments.filter((a) => leagueById(state, a.leagueId)?.champion == null));
+}
+
+/**
+ * The league that post-season data written before several jobs at once
+ * belongs to: the one held league that has a champion, else the active league.
+ */
+export function _legacyDomesticPostSeasonLeagueId(state: SeasonState): string {
+  const crowned = state.career.franchiseAppointments.filter((a) => leagueById(state, a.leagueId)?.champion != null);
+  return crowned.length === 1 ? crowned[0]!.leagueId : state.leagues.activeLeagueId;
+}

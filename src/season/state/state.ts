@@ -1,0 +1,232 @@
+/**
+ * The career state: the one object that holds the whole world of a career.
+ *
+ * It holds fields (one plain record per topic, see state_fields.ts), sends
+ * change notifications, requests autosaves and counts running step drains.
+ * Every family of operations is its own module of functions taking the state
+ * (world.ts, career_json.ts, …); screens read the fields and call those. A
+ * career is built, saved and loaded through career.ts, which runs the families
+ * a new state needs; the state itself imports none of them.
+ *
+ * Notification contract: an operation that changes the state calls `_notify`.
+ * Outside quiet drains that notifies every listener and then, while autosave is
+ * on, requests a save. Inside a quiet drain the notification is held back; the
+ * end of the outermost quiet drain sends one notification and one save request,
+ * however many changes were made. A quiet drain that ends by failure still
+ * notifies its held change but requests no save, so a half-applied change is
+ * never written.
+ */
+
+import type { MoneyFields } from '../../finance/money_fields';
+import { ChangeNotifier } from '../../platform/notifier';
+import { requestSave } from './save_request';
+import {
+  type CacheFields,
+  type CalendarFields,
+  type CareerFields,
+  type ChampionsLeagueFields,
+  type FeedFields,
+  type InternationalFields,
+  type LeagueFields,
+  type LiveMatchFields,
+  type RandomFields,
+  type RecordFields,
+  type SaveFormatFields,
+  type SelectionFields,
+  type SquadBuildingFields,
+  type WorldFields,
+  createCacheFields,
+  createCalendarFields,
+  createCareerFields,
+  createChampionsLeagueFields,
+  createFeedFields,
+  createInternationalFields,
+  createLeagueFields,
+  createLiveMatchFields,
+  createMoneyFields,
+  createRandomFields,
+  createRecordFields,
+  createSaveFormatFields,
+  createSelectionFields,
+  createSquadBuildingFields,
+  createWorldFields,
+} from './state_fields';
+
+/** The counters as they stood when a drain was entered; handed back when it is left. */
+export interface DrainBracket {
+  readonly quiet: boolean;
+  readonly quietDepthBefore: number;
+  readonly drainDepthBefore: number;
+}
+
+/**
+ * Built, it holds every field group at its new-state value and nothing more; a
+ * playable career (world filled, lookups bound, calendar seeded) comes from
+ * `newCareerState` in career.ts.
+ */
+export class SeasonState extends ChangeNotifier {
+  career: CareerFields = createCareerFields();
+  calendar: CalendarFields = createCalendarFields();
+  leagues: LeagueFields = createLeagueFields();
+  championsLeague: ChampionsLeagueFields = createChampionsLeagueFields();
+  world: WorldFields = createWorldFields();
+  selection: SelectionFields = createSelectionFields();
+  records: RecordFields = createRecordFields();
+  international: InternationalFields = createInternationalFields();
+  money: MoneyFields = createMoneyFields();
+  squadBuilding: SquadBuildingFields = createSquadBuildingFields();
+  feeds: FeedFields = createFeedFields();
+  liveMatch: LiveMatchFields = createLiveMatchFields();
+  saveFormat: SaveFormatFields = createSaveFormatFields();
+  caches: CacheFields = createCacheFields();
+  /** Made once with the state; never saved and never re-created by a reset or a load. */
+  readonly random: RandomFields = createRandomFields();
+
+  private _autosaveEnabled = false;
+  private _quietDepth = 0;
+  private _notifyPending = false;
+  private _drainDepth = 0;
+  private _idleWaiters: (() => void)[] = [];
+
+  /** Puts every field group back to its new-state value; generators, listeners, autosave and counters stay. */
+  resetFieldGroups(): void {
+    this.career = createCareerFields();
+    this.calendar = createCalendarFields();
+    this.leagues = createLeagueFields();
+    this.championsLeague = createChampionsLeagueFields();
+    this.world = createWorldFields();
+    this.selection = createSelectionFields();
+    this.records = createRecordFields();
+    this.international = createInternationalFields();
+    this.money = createMoneyFields();
+    this.squadBuilding = createSquadBuildingFields();
+    this.feeds = createFeedFields();
+    this.liveMatch = createLiveMatchFields();
+    this.saveFormat = createSaveFormatFields();
+    this.caches = createCacheFields();
+  }
+
+  // ── Autosave ──────────────────────────────────────────────────────────
+
+  get autosaveEnabled(): boolean {
+    return this._autosaveEnabled;
+  }
+
+  /** Turns autosave on; this alone requests no save. */
+  enableAutosave(): void {
+    this._autosaveEnabled = true;
+  }
+
+  disableAutosave(): void {
+    this._autosaveEnabled = false;
+  }
+
+  /** Requests a save of the bound slot while autosave is on. */
+  _autosave(): void {
+    if (this._autosaveEnabled) requestSave();
+  }
+
+  // ── Notification ──────────────────────────────────────────────────────
+
+  /** Announces a change: at once outside quiet drains, else held for the end of the outermost one. */
+  _notify(): void {
+    if (this._quietDepth > 0) {
+      this._notifyPending = true;
+      return;
+    }
+    this.notifyListeners();
+    this._autosave();
+  }
+
+  // ── Drain counters ────────────────────────────────────────────────────
+
+  /** Step drains running, quiet or not; the hub ignores advance, rest and train while it is above 0. */
+  get drainDepth(): number {
+    return this._drainDepth;
+  }
+
+  /** A step drain is running; the hub ignores its advance, rest and training buttons meanwhile. */
+  get isStepping(): boolean {
+    return this._drainDepth > 0;
+  }
+
+  /**
+   * Resolves once no step drain runs: at once when none does, else when the
+   * last one ends (also by failure). A save started by a timer waits on it, so
+   * no save catches a day half-way.
+   */
+  whenIdle(): Promise<void> {
+    if (this._drainDepth === 0) return Promise.resolve();
+    return new Promise((resolve) => this._idleWaiters.push(resolve));
+  }
+
+  get quietDepth(): number {
+    return this._quietDepth;
+  }
+
+  get notifyPending(): boolean {
+    return this._notifyPending;
+  }
+
+  /**
+   * Enters a step drain: counts it, and counts it as quiet unless `quiet` is
+   * false. Pair every call with `leaveDrain`, in a `finally`.
+   */
+  enterDrain(quiet = true): DrainBracket {
+    const bracket: DrainBracket = { quiet, quietDepthBefore: this._quietDepth, drainDepthBefore: this._drainDepth };
+    this._drainDepth += 1;
+    if (quiet) this._quietDepth += 1;
+    return bracket;
+  }
+
+  /**
+   * Leaves a step drain: the counters return to what they were when it was
+   * entered. When that ends the outermost quiet drain with a change held back,
+   * the listeners hear of it once; the save is requested only when the drain
+   * did not fail.
+   */
+  leaveDrain(bracket: DrainBracket, failed: boolean): void {
+    this._drainDepth = bracket.drainDepthBefore;
+    this._quietDepth = bracket.quietDepthBefore;
+    try {
+      if (!bracket.quiet || this._quietDepth > 0 || !this._notifyPending) return;
+      this._notifyPending = false;
+      this.notifyListeners();
+      if (!failed) this._autosave();
+    } finally {
+      if (this._drainDepth === 0) this._releaseIdleWaiters();
+    }
+  }
+
+  private _releaseIdleWaiters(): void {
+    const waiters = this._idleWaiters;
+    this._idleWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Runs a synchronous body inside a drain bracket; a throw leaves the bracket as failed and is passed on. */
+  inDrain<T>(body: () => T, quiet = true): T {
+    const bracket = this.enterDrain(quiet);
+    let failed = true;
+    try {
+      const result = body();
+      failed = false;
+      return result;
+    } finally {
+      this.leaveDrain(bracket, failed);
+    }
+  }
+
+  /** `inDrain` for an asynchronous body: the bracket is left when the body settles. */
+  async inDrainAsync<T>(body: () => Promise<T>, quiet = true): Promise<T> {
+    const bracket = this.enterDrain(quiet);
+    let failed = true;
+    try {
+      const result = await body();
+      failed = false;
+      return result;
+    } finally {
+      this.leaveDrain(bracket, failed);
+    }
+  }
+}

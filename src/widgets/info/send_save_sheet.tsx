@@ -1,0 +1,201 @@
+/**
+ * Sending a save to support: the slot's stored save (or, for the bound slot
+ * without one, the live career) as a gzip file handed to the platform's share
+ * sheet, or downloaded where files cannot be shared. Nothing leaves the device
+ * unless the user sends it from there.
+ */
+import type { ReactNode } from 'react';
+import { APP_VERSION } from '../../platform/app_version';
+import { gzip, utf8Encode } from '../../platform/gzip';
+import { BuildSettings } from '../../services/build_settings';
+import { Diagnostics } from '../../services/diagnostics';
+import type { CareerPort } from '../ui/career_port';
+import type { DialogSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
+
+export const SendSaveKeys = {
+  dialog: 'send-save-dialog',
+  notNow: 'send-save-not-now',
+  confirm: 'send-save-confirm',
+} as const;
+
+export const nothingToSendMessage = 'There is no save in this slot to send.';
+export const shareFailedMessage = 'Could not hand the save over. Try again.';
+export const nothingToSendToastMs = 4000;
+
+export interface SupportIdentity {
+  readonly sessionCode: string;
+  readonly supportEmail: string;
+}
+
+function identity(): SupportIdentity {
+  return { sessionCode: Diagnostics.sessionCode, supportEmail: BuildSettings.supportEmail };
+}
+
+export function supportSaveMessage(slot: number, why?: string, who: SupportIdentity = identity()): string {
+  const first = `Seamforge save, slot ${slot + 1}, version ${APP_VERSION}, code ${who.sessionCode}.`;
+  return `${first}${why ? ` ${why}` : ''}\nPlease send it to ${who.supportEmail}.`;
+}
+
+export function supportFileName(slot: number, sessionCode: string): string {
+  return `seamforge-save-slot${slot + 1}-${sessionCode}.json.gz`;
+}
+
+export interface SupportFile {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  readonly mime: string;
+  readonly subject: string;
+  readonly text: string;
+}
+
+/** Where the file goes: the share sheet, or a download. May reject (a cancelled share rejects with "AbortError"). */
+export type SupportFileHandOff = (file: SupportFile) => Promise<void>;
+
+/** Web Share with files where the browser can share them, else a download of the file. */
+export const browserHandOff: SupportFileHandOff = async (file) => {
+  const blob = new File([file.bytes as BlobPart], file.name, { type: file.mime });
+  const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
+  const data: ShareData = { files: [blob], title: file.subject, text: file.text };
+  if (typeof nav.share === 'function' && nav.canShare?.(data) === true) {
+    await nav.share(data);
+    return;
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = file.name;
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+};
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+export type SendSaveOutcome = 'sent' | 'nothing' | 'failed';
+
+/** The save's text to send, or null when there is nothing. */
+async function payloadFor(career: CareerPort, slot: number): Promise<string | null> {
+  const stored = await career.rawSlotForSupport(slot).catch(() => null);
+  if (stored !== null) return stored;
+  if (career.activeSlot !== slot) return null;
+  return livePayload(career);
+}
+
+/**
+ * Hands the slot's save over. A share the user cancels counts as handed over;
+ * any other failure of the hand-off is caught and gives 'failed'.
+ */
+export async function shareSaveWithSupportOutcome(
+  career: CareerPort,
+  slot: number,
+  why?: string,
+  handOff: SupportFileHandOff = browserHandOff,
+  who: SupportIdentity = identity(),
+): Promise<SendSaveOutcome> {
+  return handOver({ payload: await payloadFor(career, slot), slot, why, handOff, who });
+}
+
+/** The live career's JSON, for when the stored save is older than the career on screen. */
+function livePayload(career: CareerPort): string | null {
+  try {
+    return JSON.stringify({ liveCareer: true, season: career.careerJson() });
+  } catch {
+    return null;
+  }
+}
+
+/** Hands the live career over as the slot's support file (its latest save could not be written). */
+export async function shareLiveCareerWithSupportOutcome(
+  career: CareerPort,
+  slot: number,
+  handOff: SupportFileHandOff = browserHandOff,
+  who: SupportIdentity = identity(),
+): Promise<SendSaveOutcome> {
+  return handOver({ payload: livePayload(career), slot, why: 'The latest save could not be written; this is the live career.', handOff, who });
+}
+
+async function handOver(o: { payload: string | null; slot: number; why?: string; handOff: SupportFileHandOff; who: SupportIdentity }): Promise<SendSaveOutcome> {
+  const { payload, slot, why, handOff, who } = o;
+  if (payload === null) return 'nothing';
+  try {
+    await handOff({
+      name: supportFileName(slot, who.sessionCode),
+      bytes: gzip(utf8Encode(payload)),
+      mime: 'application/gzip',
+      subject: `Seamforge save (code ${who.sessionCode})`,
+      text: supportSaveMessage(slot, why, who),
+    });
+    return 'sent';
+  } catch (error) {
+    return isCancel(error) ? 'sent' : 'failed';
+  }
+}
+
+export async function shareSaveWithSupport(
+  career: CareerPort,
+  slot: number,
+  why?: string,
+  handOff: SupportFileHandOff = browserHandOff,
+): Promise<boolean> {
+  return (await shareSaveWithSupportOutcome(career, slot, why, handOff)) === 'sent';
+}
+
+export interface SendSaveRequest {
+  readonly slot: number;
+  readonly title: string;
+  readonly body: string;
+  readonly why: string;
+}
+
+/** Asks, then sends; true when the save was handed over. */
+export async function showSendSaveDialog(
+  ui: UiPort,
+  career: CareerPort,
+  request: SendSaveRequest,
+  handOff: SupportFileHandOff = browserHandOff,
+): Promise<boolean> {
+  const agreed = await ui.dialog(sendSaveDialogSpec(request));
+  if (agreed !== true || !ui.mounted()) return false;
+  const outcome = await shareSaveWithSupportOutcome(career, request.slot, request.why, handOff);
+  if (outcome !== 'sent' && ui.mounted()) {
+    ui.toast(outcome === 'nothing' ? nothingToSendMessage : shareFailedMessage, { durationMs: nothingToSendToastMs });
+  }
+  return outcome === 'sent';
+}
+
+export function sendSaveDialogSpec(request: SendSaveRequest, supportEmail: string = BuildSettings.supportEmail): DialogSpec<boolean> {
+  return {
+    key: SendSaveKeys.dialog,
+    actions: {
+      [SendSaveKeys.notNow]: (h) => h.close(false),
+      [SendSaveKeys.confirm]: (h) => h.close(true),
+    },
+    render: (h) => <SendSaveDialog handle={h} request={request} supportEmail={supportEmail} />,
+  };
+}
+
+function SendSaveDialog({ handle, request, supportEmail }: { handle: SurfaceHandle<boolean>; request: SendSaveRequest; supportEmail: string }): ReactNode {
+  return (
+    <div className="app-dialog">
+      <div className="app-dialog__title">{request.title}</div>
+      <div className="app-dialog__body">
+        {request.body}
+        {'\n\n'}The save goes by email or any app you choose. Nothing is sent until you do. Send it to {supportEmail}.
+      </div>
+      <div className="app-dialog__actions">
+        <button type="button" className="text-button" data-testid={SendSaveKeys.notNow} onClick={() => void handle.tap(SendSaveKeys.notNow)}>
+          NOT NOW
+        </button>
+        <button type="button" className="filled-button" data-testid={SendSaveKeys.confirm} onClick={() => void handle.tap(SendSaveKeys.confirm)}>
+          SEND SAVE
+        </button>
+      </div>
+    </div>
+  );
+}

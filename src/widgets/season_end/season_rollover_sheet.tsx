@@ -1,0 +1,188 @@
+/**
+ * The new season's preview for the coach's own sides: the retirements with
+ * their cards, the biggest rises and falls. Only its continue button closes it.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { MockData } from '../../data/mock_data';
+import type { AttributeChange } from '../../season/players/progression/attribute_change';
+import type { Retirement, SeasonRolloverReport } from '../../season/players/progression/rollover_report';
+import { cssColor, withOpacity } from '../../theme';
+import { Icon } from '../ui/icon';
+import { KitColors, SheetGrabber, SheetTag } from '../ui/match_sheet_chrome';
+import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
+import {
+  changePill,
+  postponedBannerText,
+  RolloverCardFlags,
+  type RolloverSheetCareer,
+  retirementHeaderLine,
+  retirementReasonRuns,
+  rolloverSheetModel,
+} from './season_rollover_sheet_model';
+import './season_end.css';
+
+export const RolloverKeys = {
+  sheet: 'season-rollover-sheet',
+  continue: 'rollover-continue-button',
+  summary: 'rollover-summary-counts',
+  postpone: (r: Retirement) => `retirement-postpone-${r.retiredId}`,
+  card: (r: Retirement) => `retirement-card-${r.retiredId}`,
+} as const;
+
+function liveReport(career: RolloverSheetCareer, opened: SeasonRolloverReport): SeasonRolloverReport {
+  return career.rolloverReport ?? opened;
+}
+
+export function seasonRolloverSheetSpec(ui: UiPort, career: RolloverSheetCareer, report: SeasonRolloverReport): SheetSpec<true> {
+  const flags = new RolloverCardFlags(career, (m) => ui.toast(m, { durationMs: 2600 }), () => ui.mounted());
+  const actions: Record<string, (h: SurfaceHandle<true>) => unknown> = {
+    [RolloverKeys.continue]: (h) => {
+      if (rolloverSheetModel(liveReport(career, report), (id) => career.isUserSide(id)).button.enabled) h.close(true);
+    },
+  };
+  for (const r of report.retirements) {
+    actions[RolloverKeys.postpone(r)] = async () => {
+      const entry = liveReport(career, report).retirements.find((e) => e.retiredId === r.retiredId && e.teamId === r.teamId) ?? r;
+      if (flags.canOfferPostpone(entry)) await flags.postpone(entry);
+    };
+  }
+  return {
+    key: RolloverKeys.sheet,
+    dismissible: false,
+    draggable: false,
+    maxHeightFraction: 0.86,
+    actions,
+    render: (h) => <SeasonRolloverSheet handle={h} career={career} report={report} flags={flags} />,
+  };
+}
+
+export async function showSeasonRolloverSheet(ui: UiPort, career: RolloverSheetCareer, report: SeasonRolloverReport): Promise<void> {
+  await ui.sheet(seasonRolloverSheetSpec(ui, career, report));
+}
+
+function useFlags(flags: RolloverCardFlags): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const l = () => setTick((t) => t + 1);
+    flags.addListener(l);
+    return () => flags.removeListener(l);
+  }, [flags]);
+}
+
+function teamShort(teamId: string): { name: string; color: number } {
+  try {
+    const t = MockData.teamById(teamId);
+    return { name: t.shortName, color: t.primaryColor };
+  } catch {
+    return { name: teamId.toUpperCase(), color: KitColors.hairline };
+  }
+}
+
+function ChangeRow({ change, rise }: { change: AttributeChange; rise: boolean }): ReactNode {
+  const color = rise ? KitColors.green : KitColors.red;
+  return (
+    <div className="change-row" data-testid={rise ? 'rollover-rise' : 'rollover-fall'}>
+      <span className="change-row__pill" style={{ color: cssColor(color), background: cssColor(withOpacity(color, 0.15)) }}>
+        {changePill(change)}
+      </span>
+      <span className="change-row__name">{change.playerName}</span>
+      <span className="change-row__team">{teamShort(change.teamId).name}</span>
+      <span className="change-row__reason">{change.reason}</span>
+    </div>
+  );
+}
+
+function SectionHeader({ label, icon }: { label: string; icon: string }): ReactNode {
+  return (
+    <div className="rollover-section">
+      <Icon name={icon} size={16} color={cssColor(KitColors.secondary)} />
+      {label}
+    </div>
+  );
+}
+
+function RetirementCard({ entry, handle, flags }: { entry: Retirement; handle: SurfaceHandle<true>; flags: RolloverCardFlags }): ReactNode {
+  const team = teamShort(entry.teamId);
+  const body = flags.cardBody(entry);
+  const postponed = flags.postponed(entry);
+  const runs = retirementReasonRuns(entry);
+  const busy = flags.postponing(entry);
+  return (
+    <div className={`retirement-card${postponed ? ' retirement-card--postponed' : ''}`} data-testid={RolloverKeys.card(entry)}>
+      <div className="retirement-card__head">
+        <span className="retirement-card__badge" style={{ background: cssColor(withOpacity(team.color, 0.25)) }}>
+          {team.name}
+        </span>
+        <div>
+          <div className="retirement-card__name">{entry.retiredName}</div>
+          <div className="review-grey" data-testid="retirement-line">
+            {retirementHeaderLine(entry, postponed)}
+          </div>
+        </div>
+      </div>
+      {body === 'postponed' && (
+        <div className="retirement-banner" data-testid="retirement-postponed">
+          <Icon name="favorite" size={18} color={cssColor(KitColors.green)} />
+          <span>
+            <b>{entry.retiredName}</b> {postponedBannerText}
+          </span>
+        </div>
+      )}
+      {body === 'reason' && (
+        <>
+          <div className="retirement-reason" data-testid="retirement-reason">
+            <b>{runs.name}</b>
+            {runs.reason}
+            <b>{runs.replacement}</b>
+            {runs.source}
+          </div>
+          {flags.canOfferPostpone(entry) && (
+            <button type="button" className="outline-gold" data-testid={RolloverKeys.postpone(entry)} disabled={busy} onClick={() => void handle.tap(RolloverKeys.postpone(entry))}>
+              {busy ? (
+                <>
+                  <span className="hub-simulating__spinner" style={{ width: 14, height: 14 }} /> CONFIRMING…
+                </>
+              ) : (
+                'ONE MORE YEAR'
+              )}
+            </button>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function SeasonRolloverSheet({ handle, career, report, flags }: { handle: SurfaceHandle<true>; career: RolloverSheetCareer; report: SeasonRolloverReport; flags: RolloverCardFlags }): ReactNode {
+  useFlags(flags);
+  const live = liveReport(career, report);
+  const model = rolloverSheetModel(live, (id) => career.isUserSide(id));
+  return (
+    <div className="info-sheet season-end-sheet" data-testid="season-rollover-content">
+      <SheetGrabber />
+      <div className="season-end-sheet__top">
+        <SheetTag label={model.chip} color={KitColors.gold} />
+        <span className="season-end-sheet__summary" data-testid={RolloverKeys.summary}>
+          {model.summary}
+        </span>
+      </div>
+      <div className="season-end-sheet__body">
+        {model.retirements.length > 0 && <SectionHeader label="RETIREMENTS" icon="emoji_events" />}
+        {model.retirements.map((r) => (
+          <RetirementCard key={`${r.teamId}-${r.retiredId}`} entry={r} handle={handle} flags={flags} />
+        ))}
+        {model.rises.length > 0 && <SectionHeader label="BIGGEST RISERS" icon="trending_up" />}
+        {model.rises.map((c, i) => (
+          <ChangeRow key={`r${i}`} change={c} rise />
+        ))}
+        {model.falls.length > 0 && <SectionHeader label="BIGGEST FALLS" icon="trending_down" />}
+        {model.falls.map((c, i) => (
+          <ChangeRow key={`f${i}`} change={c} rise={false} />
+        ))}
+      </div>
+      <button type="button" className="season-end-button" data-testid={RolloverKeys.continue} disabled={!model.button.enabled} onClick={() => void handle.tap(RolloverKeys.continue)}>
+        <Icon name={model.button.icon} size={20} /> {model.button.label}
+      </button>
+    </div>
+  );
+}

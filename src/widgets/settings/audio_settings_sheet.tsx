@@ -1,0 +1,103 @@
+/** Mute, the master and effects levels with a test sound each, and the match settings beside them. */
+import type { ReactNode } from 'react';
+import { AudioService } from '../../audio/audio_service';
+import type { SfxId } from '../../match/sound/sfx_id';
+import { roundHalfAway } from '../../platform/int_math';
+import { useListenable } from '../../platform/use_listenable';
+import { SheetGrabber } from '../ui/match_sheet_chrome';
+import { Icon } from '../ui/icon';
+import type { SheetSpec, UiPort } from '../ui/ui_port';
+import '../match_day/match_day.css';
+
+export const AudioSheetKeys = {
+  sheet: 'audio-settings-sheet',
+  mute: 'audio-mute',
+  master: 'audio-master',
+  sfx: 'audio-sfx',
+  testMaster: 'audio-test-master',
+  testSfx: 'audio-test-sfx',
+} as const;
+
+/** Sliders move in twentieths. */
+export const volumeStep = 0.05;
+/** Rows are dimmed to this while muted; they stay usable. */
+export const mutedRowOpacity = 0.45;
+
+export function volumePercent(value: number): number {
+  return roundHalfAway(value * 100);
+}
+
+function VolumeRow(p: { label: string; value: number; dimmed: boolean; testId: string; testKey: string; test: SfxId; onChange: (v: number) => void; audio: AudioService }): ReactNode {
+  return (
+    <div className="audio-row" style={{ opacity: p.dimmed ? mutedRowOpacity : 1 }} data-testid={`${p.testId}-row`}>
+      <span className="audio-row__label">{p.label}</span>
+      <input
+        type="range"
+        min={0}
+        max={1}
+        step={volumeStep}
+        value={p.value}
+        aria-label={p.label}
+        data-testid={p.testId}
+        onChange={(e) => p.onChange(Number(e.currentTarget.value))}
+      />
+      <span className="audio-row__value" data-testid={`${p.testId}-value`}>
+        {volumePercent(p.value)}
+      </span>
+      <button type="button" className="sc-icon-button" title="Test" aria-label="Test" data-testid={p.testKey} onClick={() => p.audio.playSfx(p.test)}>
+        <Icon name="play_arrow" size={22} />
+      </button>
+    </div>
+  );
+}
+
+function AudioSheetView({ audio, matchSettings }: { audio: AudioService; matchSettings: ReactNode }): ReactNode {
+  useListenable(audio);
+  const s = audio.settings;
+  return (
+    <div className="md-sheet" style={{ overflowY: 'auto' }}>
+      <SheetGrabber />
+      <div className="audio-sheet__heading">AUDIO</div>
+      <div className="audio-box">
+        <div className="audio-mute">
+          <span>Mute all</span>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={s.muted}
+            aria-label="Mute all"
+            className="audio-switch"
+            data-testid={AudioSheetKeys.mute}
+            onClick={() => audio.setMuted(!s.muted)}
+          />
+        </div>
+      </div>
+      <div className="audio-box">
+        <VolumeRow label="MASTER" value={s.master} dimmed={s.muted} testId={AudioSheetKeys.master} testKey={AudioSheetKeys.testMaster} test="matchBatHit" onChange={(v) => audio.setMaster(v)} audio={audio} />
+        <VolumeRow label="SFX" value={s.sfx} dimmed={s.muted} testId={AudioSheetKeys.sfx} testKey={AudioSheetKeys.testSfx} test="matchBoundary4" onChange={(v) => audio.setSfx(v)} audio={audio} />
+      </div>
+      {matchSettings !== null && (
+        <>
+          <div className="audio-sheet__heading">MATCH</div>
+          {matchSettings}
+        </>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The sound settings sheet. `matchSettings` holds the tactics auto-open and match-scenes
+ * setting boxes, which their own modules draw; without them the "MATCH" part is left out.
+ */
+export function audioSettingsSheetSpec(audio: AudioService = AudioService.instance, matchSettings: ReactNode = null): SheetSpec<void> {
+  return {
+    key: AudioSheetKeys.sheet,
+    maxHeightFraction: 0.9,
+    render: () => <AudioSheetView audio={audio} matchSettings={matchSettings} />,
+  };
+}
+
+export async function showAudioSettingsSheet(ui: UiPort, matchSettings: ReactNode = null): Promise<void> {
+  await ui.sheet(audioSettingsSheetSpec(AudioService.instance, matchSettings));
+}

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import type { Team } from '../../models/team';
+import { ScrollMoreHintBuilder } from '../ui/scroll_more_hint';
+import { TeamCrest } from '../crest/team_crest';
+import type { BoardBrief, ExpectationTier } from '../ui/career_port';
+import { Icon } from '../ui/icon';
+import { KitColors, SheetGrabber, SheetTag } from '../ui/match_sheet_chrome';
+import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
+
+export const BoardBriefingKeys = {
+  sheet: 'board-briefing-sheet',
+  back: 'board-briefing-back',
+  accept: 'board-briefing-accept',
+} as const;
+
+export const expectationTierLabels: Readonly<Record<ExpectationTier, string>> = {
+  titleContender: 'Title contender',
+  strong: 'Strong squad',
+  mid: 'Mid-table',
+  rebuilding: 'Rebuilding',
+  bottom: 'Bottom-half',
+};
+
+export const jobSecurityWithoutBoardView = "Deliver across the season to keep the board's confidence. A poor campaign costs you your job.";
+
+export function boardBriefingSheetSpec(brief: BoardBrief, team: Team): SheetSpec<boolean> {
+  return {
+    key: BoardBriefingKeys.sheet,
+    actions: {
+      [BoardBriefingKeys.back]: (h) => h.close(false),
+      [BoardBriefingKeys.accept]: (h) => h.close(true),
+    },
+    render: (h) => <BoardBriefingSheet handle={h} brief={brief} team={team} />,
+  };
+}
+
+/** The board's brief before the coach takes the club: true on "ACCEPT BRIEF", false on "BACK", nothing when dismissed. */
+export function showBoardBriefingSheet(ui: UiPort, brief: BoardBrief, team: Team): Promise<boolean | undefined> {
+  return ui.sheet(boardBriefingSheetSpec(brief, team));
+}
+
+function ObjectiveBlock({ caption, text, primary }: { caption: string; text: string; primary: boolean }): ReactNode {
+  return (
+    <div className={`objective${primary ? ' objective--primary' : ''}`}>
+      <div className="objective__caption">{caption}</div>
+      <div className="objective__text">{text}</div>
+    </div>
+  );
+}
+
+function BoardBriefingSheet({ handle, brief, team }: { handle: SurfaceHandle<boolean>; brief: BoardBrief; team: Team }): ReactNode {
+  return (
+    <div className="info-sheet board-briefing">
+      <SheetGrabber />
+      <div className="board-briefing__top" data-sheet-drag="">
+        <SheetTag label="BOARD MEETING" color={KitColors.gold} />
+        <span className="board-briefing__tier" data-testid="board-briefing-tier">
+          {expectationTierLabels[brief.tier].toUpperCase()}
+        </span>
+      </div>
+      <div className="board-briefing__club">
+        <TeamCrest team={team} size={44} />
+        <div>
+          <div className="board-briefing__name">{team.fullName}</div>
+          <div className="board-briefing__line">The board has set your targets for the season.</div>
+        </div>
+      </div>
+      <ScrollMoreHintBuilder
+        builder={(ref) => (
+          <div className="board-briefing__body" ref={ref}>
+            <ObjectiveBlock caption="PRIMARY OBJECTIVE" text={brief.primaryDescription} primary />
+            {brief.secondaryDescriptions.map((text, i) => (
+              <ObjectiveBlock key={i} caption="SECONDARY OBJECTIVE" text={text} primary={false} />
+            ))}
+            <div className="job-warning">
+              <Icon name="warning_amber" size={18} color="#E5484D" />
+              <span>{jobSecurityWithoutBoardView}</span>
+            </div>
+          </div>
+        )}
+      />
+      <div className="board-briefing__buttons">
+        <button type="button" className="ghost-button" data-testid={BoardBriefingKeys.back} onClick={() => void handle.tap(BoardBriefingKeys.back)}>
+          BACK
+        </button>
+        <button type="button" className="gold-pill" data-testid={BoardBriefingKeys.accept} onClick={() => void handle.tap(BoardBriefingKeys.accept)}>
+          ACCEPT BRIEF <Icon name="chevron_right" size={20} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+/**
+ * The app's one numeric table, and the labelled link/fact row. The table lays itself out as
+ * one block when its columns fit the width it is given; otherwise the leading column stays
+ * put and the value columns scroll sideways under a fade.
+ */
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { cssColor, withOpacity } from '../../theme';
+import '../match_day/match_day.css';
+import {
+  minWidth,
+  numericWidth,
+  rowCells,
+  statTableFadeShown,
+  statTableLayout,
+  stickyLeadingWidth,
+  type StatColumn,
+} from './stat_table_model';
+import { Icon } from './icon';
+import { useElementWidth } from './use_width';
+
+export type { StatColumn } from './stat_table_model';
+
+export type StatCellValue = ReactNode | string | number | null | undefined;
+
+export interface StatTableRow {
+  readonly leading: ReactNode;
+  readonly cells: readonly StatCellValue[];
+  readonly onTap?: () => void;
+  readonly highlight?: boolean;
+  readonly testId?: string;
+}
+
+export interface StatTableProps {
+  readonly columns: readonly StatColumn[];
+  readonly rows: readonly StatTableRow[];
+  readonly leadingLabel: string;
+  readonly leadingWidth: number;
+  readonly rowHeight: number;
+  readonly headerHeight: number;
+  readonly horizontalPadding: number;
+  /** The surface under the table, into which the edge fade blends. */
+  readonly fadeColor: number;
+  readonly testId?: string;
+  /** Lays out for this width instead of measuring (Infinity: unbounded). */
+  readonly widthOverride?: number;
+}
+
+function _isElement(value: StatCellValue): boolean {
+  return typeof value === 'object' && value !== null;
+}
+
+function Cell({ column, value }: { column: StatColumn; value: StatCellValue }): ReactNode {
+  const style: CSSProperties = { width: column.width };
+  if (_isElement(value)) {
+    return (
+      <div className="stat-cell stat-cell--view" style={style}>
+        {value}
+      </div>
+    );
+  }
+  return (
+    <div className={`stat-cell${column.emphasis ? ' stat-cell--em' : ''}`} style={style}>
+      {value === null || value === undefined ? '' : String(value)}
+    </div>
+  );
+}
+
+function HeaderCell({ column }: { column: StatColumn }): ReactNode {
+  return (
+    <div className="stat-head" style={{ width: column.width }} title={column.tooltip}>
+      {column.label}
+    </div>
+  );
+}
+
+function rowStyle(height: number, highlight: boolean, padding: { left?: number; right?: number }, header = false): CSSProperties {
+  return {
+    height,
+    paddingLeft: padding.left ?? 0,
+    paddingRight: padding.right ?? 0,
+    background: highlight ? cssColor(withOpacity(0xffe5b549, 0.07)) : undefined,
+    borderBottom: `${header ? 1 : 0.5}px solid #2e3849`,
+  };
+}
+
+export function StatTable(props: StatTableProps): ReactNode {
+  const [ref, measured] = useElementWidth<HTMLDivElement>();
+  const width = props.widthOverride ?? measured;
+  const layout = width === null ? 'full' : statTableLayout(props, width);
+  return (
+    <div ref={ref} className="stat-table" data-testid={props.testId} data-layout={layout} style={{ minWidth: 0 }}>
+      {layout === 'full' || width === null ? <FullTable {...props} /> : <StickyTable {...props} width={width} />}
+    </div>
+  );
+}
+
+function FullTable(p: StatTableProps): ReactNode {
+  const pad = { left: p.horizontalPadding, right: p.horizontalPadding };
+  return (
+    <div className="stat-table__full" style={{ minWidth: minWidth(p) }}>
+      <div className="stat-row-line" style={rowStyle(p.headerHeight, false, pad, true)}>
+        <div className="stat-lead-head">{p.leadingLabel}</div>
+        {p.columns.map((c, i) => (
+          <HeaderCell key={i} column={c} />
+        ))}
+      </div>
+      {p.rows.map((row, r) => (
+        <div
+          key={r}
+          className={`stat-row-line${row.onTap ? ' stat-row-line--tap' : ''}`}
+          style={rowStyle(p.rowHeight, row.highlight ?? false, pad)}
+          data-testid={row.testId}
+          onClick={row.onTap}
+        >
+          <div className="stat-lead">{row.leading}</div>
+          {rowCells(row.cells, p.columns).map((value, i) => (
+            <Cell key={i} column={p.columns[i]!} value={value} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function StickyTable(p: StatTableProps & { width: number }): ReactNode {
+  const leadRef = useRef<HTMLDivElement | null>(null);
+  const [widest, setWidest] = useState(0);
+  useLayoutEffect(() => {
+    const cells = leadRef.current?.querySelectorAll<HTMLElement>('.stat-lead-measure') ?? [];
+    let max = 0;
+    for (const cell of cells) max = Math.max(max, cell.scrollWidth + p.horizontalPadding);
+    setWidest(max);
+  }, [p.rows, p.horizontalPadding]);
+  const leadWidth = stickyLeadingWidth(p, p.width, widest);
+  return (
+    <div className="stat-table__sticky">
+      <div ref={leadRef} className="stat-table__lead" style={{ width: leadWidth }}>
+        <div className="stat-row-line" style={rowStyle(p.headerHeight, false, { left: p.horizontalPadding }, true)}>
+          <div className="stat-lead-head">{p.leadingLabel}</div>
+        </div>
+        {p.rows.map((row, r) => (
+          <div
+            key={r}
+            className={`stat-row-line${row.onTap ? ' stat-row-line--tap' : ''}`}
+            style={rowStyle(p.rowHeight, row.highlight ?? false, { left: p.horizontalPadding })}
+            data-testid={row.testId}
+            onClick={row.onTap}
+          >
+            <div className="stat-lead">
+              <div className="stat-lead-measure">{row.leading}</div>
+            </div>
+          </div>
+        ))}
+      </div>
+      <EdgeFadeScroll fadeColor={p.fadeColor}>
+        <div style={{ width: numericWidth(p.columns) + p.horizontalPadding }}>
+          <div className="stat-row-line" style={rowStyle(p.headerHeight, false, { right: p.horizontalPadding }, true)}>
+            {p.columns.map((c, i) => (
+              <HeaderCell key={i} column={c} />
+            ))}
+          </div>
+          {p.rows.map((row, r) => (
+            <div
+              key={r}
+              className={`stat-row-line${row.onTap ? ' stat-row-line--tap' : ''}`}
+              style={rowStyle(p.rowHeight, row.highlight ?? false, { right: p.horizontalPadding })}
+              onClick={row.onTap}
+            >
+              {rowCells(row.cells, p.columns).map((value, i) => (
+                <Cell key={i} column={p.columns[i]!} value={value} />
+              ))}
+            </div>
+          ))}
+        </div>
+      </EdgeFadeScroll>
+    </div>
+  );
+}
+
+function EdgeFadeScroll({ fadeColor, children }: { fadeColor: number; children: ReactNode }): ReactNode {
+  const [atEnd, setAtEnd] = useState(false);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const ended = !statTableFadeShown(el.scrollWidth - el.clientWidth, el.scrollLeft);
+    if (ended !== atEnd) setAtEnd(ended);
+  };
+  const gradient = `linear-gradient(to right, ${cssColor(withOpacity(fadeColor, 0))}, ${cssColor(fadeColor)})`;
+  return (
+    <div className="stat-fade-scroll">
+      <div className="stat-fade-scroll__view" data-testid="stat-table-scroll" onScroll={onScroll}>
+        {children}
+      </div>
+      <div className="stat-fade" data-testid="stat-table-fade" style={{ background: gradient, opacity: atEnd ? 0 : 1 }} />
+    </div>
+  );
+}
+
+export interface StatRowProps {
+  readonly label: string;
+  readonly subtitle?: string;
+  readonly value?: string;
+  readonly icon?: ReactNode;
+  readonly onTap?: () => void;
+  readonly testId?: string;
+}
+
+export function StatRow({ label, subtitle, value, icon, onTap, testId }: StatRowProps): ReactNode {
+  return (
+    <div className={`kit-stat-row${onTap ? ' kit-stat-row--tap' : ''}`} data-testid={testId} onClick={onTap} role={onTap ? 'button' : undefined}>
+      {icon && <span className="kit-stat-row__icon">{icon}</span>}
+      <div className="kit-stat-row__text">
+        <div className="kit-stat-row__label">{label}</div>
+        {subtitle !== undefined && subtitle !== '' && <div className="kit-stat-row__subtitle">{subtitle}</div>}
+      </div>
+      {value !== undefined &&
+        (value === '' ? <span className="kit-stat-row__value kit-stat-row__value--empty">—</span> : <span className="kit-stat-row__value">{value}</span>)}
+      {onTap && <Icon name="chevron_right" size={18} color="#5a6577" />}
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { usePhonePage, useBrowser } from '../support/phone_session';
+import { serveHarness } from '../support/serve_harness';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let harness: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  harness = await serveHarness(join(dirname(fileURLToPath(import.meta.url)), 'kit'), { appViews: true });
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+let page: Page;
+
+beforeEach(async () => {
+  ({ page } = phone);
+  await page.goto(harness.url);
+  await page.getByTestId('open-dialog').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+});
+
+const text = (id: string) => page.getByTestId(id).innerText();
+
+/** Waits until no animation runs, so a screenshot shows the settled screen. */
+async function settled(): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+describe('navigation layer', () => {
+  it('a dialog answers when closed; an outside tap answers nothing', async () => {
+    await page.getByTestId('open-dialog').click();
+    await page.getByTestId('kit-dialog').waitFor();
+    await settled();
+    await screenshot(page, 'kit-dialog');
+    await page.getByTestId('kit-dialog-yes').click();
+    await expect.poll(() => text('answer')).toBe('true');
+    await page.getByTestId('open-dialog').click();
+    await page.getByTestId('kit-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => page.getByTestId('kit-dialog').count()).toBe(0);
+    expect(await text('answer')).toBe('undefined');
+  });
+
+  it('a locked sheet ignores outside taps and back; it closes with its answer', async () => {
+    await page.getByTestId('open-locked-sheet').click();
+    await page.getByTestId('kit-locked-sheet').waitFor();
+    await page.getByTestId('kit-locked-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.goBack();
+    await page.waitForTimeout(150);
+    expect(await page.getByTestId('kit-locked-sheet').count()).toBe(1);
+    await settled();
+    await screenshot(page, 'kit-locked-sheet');
+    await page.getByTestId('kit-locked-pick').click();
+    await expect.poll(() => text('answer')).toBe('picked');
+    await expect.poll(() => page.getByTestId('kit-locked-sheet').count()).toBe(0);
+  });
+
+  it('a sheet is capped at 92 % of the screen, closes by its close button, and browser back pops the top page', async () => {
+    await page.getByTestId('open-tall-sheet').click();
+    const sheet = page.getByTestId('kit-tall-sheet');
+    await sheet.waitFor();
+    const box = (await sheet.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(Math.ceil(844 * 0.92));
+    expect(box.height).toBeGreaterThan(700);
+    await settled();
+    await screenshot(page, 'kit-tall-sheet');
+    await page.getByTestId('kit-tall-close').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    await page.getByTestId('open-page').click();
+    await page.getByTestId('kit-page').waitFor();
+    await settled();
+    await screenshot(page, 'kit-page');
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('kit-page').count()).toBe(0);
+    expect(await text('answer')).toBe('undefined');
+    // The history stays in step: the page's entry is gone, a new page opens and closes by its button.
+    await page.getByTestId('open-page').click();
+    await page.getByTestId('kit-page-close').click();
+    await expect.poll(() => text('answer')).toBe('closed');
+  });
+
+  it('drags a sheet down to close it', async () => {
+    await page.getByTestId('open-tall-sheet').click();
+    await page.getByTestId('kit-tall-sheet').waitFor();
+    await settled();
+    const grabber = page.getByTestId('kit-tall-sheet').locator('.sheet-grabber');
+    const g = (await grabber.boundingBox())!;
+    await page.mouse.move(g.x + g.width / 2, g.y + g.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(g.x + g.width / 2, g.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('kit-tall-sheet').count()).toBe(0);
+  });
+
+  it('shows queued toasts one at a time', async () => {
+    await page.getByTestId('toast-two').click();
+    await expect.poll(() => text('toast')).toBe('First message');
+    await settled();
+    await screenshot(page, 'kit-toast');
+    await expect.poll(() => text('toast')).toBe('Second message');
+    await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
+  });
+
+  it('about: a link that fails says "Could not open link"; closing privacy returns to about', async () => {
+    await page.getByTestId('open-about').click();
+    await page.getByTestId('about-sheet').waitFor();
+    await settled();
+    await screenshot(page, 'kit-about');
+    await page.getByTestId('about-email').click();
+    await expect.poll(() => text('toast')).toBe('Could not open link');
+    await page.getByTestId('about-privacy').click();
+    await page.getByTestId('privacy-sheet').waitFor();
+    expect(await text('privacy-sheet')).toContain('YOUR GAME DATA');
+    await settled();
+    await screenshot(page, 'kit-privacy');
+    await page.getByTestId('privacy-close').click();
+    await expect.poll(() => page.getByTestId('privacy-sheet').count()).toBe(0);
+    expect(await page.getByTestId('about-sheet').count()).toBe(1);
+    await page.getByTestId('about-close').click();
+    await expect.poll(() => page.getByTestId('about-sheet').count()).toBe(0);
+  });
+});
+
+describe('root shell', () => {
+  it('shows five tabs without club finance, switches by tap, and shows HQ once finance is on', async () => {
+    const bar = page.getByTestId('shell-box').locator('.nav-item__label');
+    expect(await bar.allInnerTexts()).toEqual(['Hub', 'Team', 'League', 'World', 'Profile']);
+    expect(await text('visible-tab')).toBe('0/null');
+    expect(await page.getByTestId('nav-team-badge').count()).toBe(1);
+    await page.getByTestId('shell-box').scrollIntoViewIfNeeded();
+    await screenshot(page, 'kit-shell-hub');
+    await page.getByTestId('nav-league').click();
+    await expect.poll(() => text('visible-tab')).toBe('2/null');
+    expect(await page.getByTestId('screen-2').isVisible()).toBe(true);
+    expect(await page.getByTestId('screen-0').isVisible()).toBe(false);
+    expect(await page.getByTestId('screen-1').count()).toBe(0);
+    await page.getByTestId('go-squad').click();
+    await expect.poll(() => text('visible-tab')).toBe('1/NAT_IND');
+    await page.getByTestId('toggle-finance').click();
+    await expect.poll(() => bar.count()).toBe(6);
+    expect(await page.getByTestId('nav-hq-badge').count()).toBe(1);
+    await page.getByTestId('nav-hq').click();
+    await expect.poll(() => text('visible-tab')).toBe('5/NAT_IND');
+    await page.getByTestId('shell-box').scrollIntoViewIfNeeded();
+    await screenshot(page, 'kit-shell-hq');
+    await page.getByTestId('toggle-shell').click();
+    await expect.poll(() => text('visible-tab')).toBe('null/NAT_IND');
+  });
+});
+
+describe('view kit', () => {
+  it('a view shows a change its child made before the view subscribed', async () => {
+    expect(await page.getByTestId('late-notice').innerText()).toBe('set by the child');
+  });
+
+
+  it('three tabs scroll in 299 px and fill 300 px; the selected tab calls nothing', async () => {
+    expect(await page.getByTestId('tabs-299').getAttribute('data-layout')).toBe('scroll');
+    expect(await page.getByTestId('tabs-300').getAttribute('data-layout')).toBe('fill');
+    await page.getByTestId('tabs-300-0').click();
+    expect(await text('tab-calls')).toBe('0');
+    await page.getByTestId('tabs-300-2').click();
+    await expect.poll(() => text('tab-calls')).toBe('1');
+    expect(await page.getByTestId('tabs-299-2').getAttribute('aria-selected')).toBe('true');
+    await page.getByTestId('tabs-299-box').scrollIntoViewIfNeeded();
+    await screenshot(page, 'kit-tabs');
+  });
+
+  it('a 20 px control takes a tap 11 px left of it but not 13 px left', async () => {
+    await page.getByTestId('small-control').scrollIntoViewIfNeeded();
+    const control = (await page.getByTestId('small-control').boundingBox())!;
+    await page.mouse.click(control.x - 11, control.y + 10);
+    await expect.poll(() => text('small-taps')).toBe('1');
+    await page.mouse.click(control.x - 13, control.y + 10);
+    await page.waitForTimeout(100);
+    expect(await text('small-taps')).toBe('1');
+  });
+
+  it('draws crests, flags and pickers; the swatch tick is black on white', async () => {
+    await page.getByTestId('crests').scrollIntoViewIfNeeded();
+    await screenshot(page, 'kit-crests-flags');
+    const crests = page.getByTestId('crests').locator('.team-crest');
+    expect(await crests.evaluateAll((els) => els.map((e) => e.getAttribute('data-crest')))).toEqual([
+      'national', 'national', 'national', 'icon', 'icon', 'code', 'icon', 'image', 'icon',
+    ]);
+    expect(await page.getByTestId('flags').locator('[data-flag]').count()).toBe(12);
+    expect(await page.getByTestId('flags').locator('svg[data-flag="WI"]').count()).toBe(1);
+    const tick = page.getByTestId('swatch-ffffffff').locator('.icon');
+    expect(await tick.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
+    await page.getByTestId('swatch-ff101820').click();
+    expect(await page.getByTestId('swatch-ff101820').locator('.icon').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    await page.getByTestId('crest-castle').click();
+    expect(await page.getByTestId('crest-castle').getAttribute('aria-pressed')).toBe('true');
+    await page.getByTestId('crest-castle').scrollIntoViewIfNeeded();
+    await screenshot(page, 'kit-pickers');
+  });
+
+  it('the coach tip hides once seen; the more hint follows the list', async () => {
+    await page.getByTestId('coach-tip-kit.tip-got-it').click();
+    await expect.poll(() => page.getByTestId('coach-tip-kit.tip').count()).toBe(0);
+    const hint = page.getByTestId('scroll-more-hint');
+    expect(await hint.getAttribute('data-visible')).toBe('false');
+    await page.getByTestId('add-items').click();
+    await expect.poll(() => hint.getAttribute('data-visible')).toBe('true');
+    await page.getByTestId('more-list').scrollIntoViewIfNeeded();
+    await screenshot(page, 'kit-more-hint');
+    await page.getByTestId('more-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => hint.getAttribute('data-visible')).toBe('false');
+  });
+});

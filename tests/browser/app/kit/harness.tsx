@@ -1,0 +1,312 @@
+// A page of the view kit and the navigation layer for the browser tests.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+// The page's own rules first, so that the app's sheets after them still win a tie.
+import './kit_page.css';
+import 'material-icons/iconfont/filled.css';
+import 'material-icons/iconfont/outlined.css';
+import '../../../../src/theme.css';
+import '../../../../src/app/app.css';
+import '../../../../src/widgets/ui/kit.css';
+import { AppRoot } from '../../../../src/screens/app_navigation';
+import { applyAppFrame } from '../../../../src/app/app_root';
+import { ValueNotifier } from '../../../../src/platform/notifier';
+import { useValue } from '../../../../src/platform/use_listenable';
+import { RootShell } from '../../../../src/app/root_shell';
+import { Nations } from '../../../../src/data/nations';
+import { Team } from '../../../../src/models/team';
+import { showAboutSheet } from '../../../../src/widgets/info/about_sheet';
+import { ColorSwatchGrid } from '../../../../src/widgets/crest/color_swatch_grid';
+import { CrestIconGrid } from '../../../../src/widgets/crest/crest_icon_grid';
+import { NationFlag } from '../../../../src/widgets/ui/nation_flag';
+import { NewFeatureBadge } from '../../../../src/widgets/ui/new_feature_badge';
+import { ScrollMoreHint } from '../../../../src/widgets/ui/scroll_more_hint';
+import { TeamCrest } from '../../../../src/widgets/crest/team_crest';
+import { CoachTip } from '../../../../src/widgets/ui/tutorial_hint';
+import { ActionBar } from '../../../../src/widgets/ui/action_bar';
+import { NoCareerPort } from '../../../../src/widgets/ui/career_port';
+import {
+  CoachReadLine,
+  JerseyBadge,
+  KitColors,
+  MatchSheetTabs,
+  NationalityFlagPill,
+  PanelLabel,
+  Pill,
+  SheetCloseButton,
+  SheetGrabber,
+  SheetHeadline,
+  SheetPrimaryButton,
+  SheetTag,
+} from '../../../../src/widgets/ui/match_sheet_chrome';
+import { MinTapTarget } from '../../../../src/widgets/ui/min_tap_target';
+import { Navigator, useNavigatorStore, useUiPort, withOpener } from '../../../../src/widgets/ui/navigator';
+import { ScreenHeader } from '../../../../src/widgets/ui/screen_header';
+import { SegmentedPills } from '../../../../src/widgets/ui/segmented_pills';
+
+const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const team = (o: Partial<ConstructorParameters<typeof Team>[0]>) =>
+  new Team({ id: 'mum', name: 'Mumbai', shortName: 'MUM', icon: 'tsunami', primaryColor: 0xff004ba0, secondaryColor: 0xffd4af37, ...o });
+
+const career = new NoCareerPort();
+
+/** A career whose club finance and injury notices the page switches. */
+class SwitchableCareer extends NoCareerPort {
+  override clubFinanceEnabled = false;
+  override hasUnseenSquadInjuries = true;
+  override hasWaitingClubCommercialDecisions = true;
+  toggleFinance(): void {
+    this.clubFinanceEnabled = !this.clubFinanceEnabled;
+    this.notifyListeners();
+  }
+}
+const shellCareer = new SwitchableCareer();
+const shellScreens = new Map<number, () => ReactNode>(
+  ['Hub', 'Team', 'League', 'World', 'Profile', 'HQ'].map((name, i) => [i, () => <p data-testid={`screen-${i}`} style={{ padding: 16 }}>{name} screen</p>]),
+);
+
+function ShellSection(): ReactNode {
+  const [shown, setShown] = useState(true);
+  return (
+    <section>
+      <PanelLabel label="SHELL" />
+      <div className="kit-row">
+        <button type="button" className="kit-button" data-testid="toggle-finance" onClick={() => shellCareer.toggleFinance()}>Club finance</button>
+        <button type="button" className="kit-button" data-testid="toggle-shell" onClick={() => setShown((v) => !v)}>Shell</button>
+        <button type="button" className="kit-button" data-testid="go-squad" onClick={() => AppRoot.goToSquad('NAT_IND')}>Go to squad</button>
+      </div>
+      <p>Visible tab: <VisibleTab /></p>
+      <div style={{ height: 220, border: '1px solid #2e3849', borderRadius: 12, overflow: 'hidden' }} data-testid="shell-box">
+        {shown && <RootShell career={shellCareer} screens={shellScreens} />}
+      </div>
+    </section>
+  );
+}
+
+function VisibleTab(): ReactNode {
+  const tab = useValue(AppRoot.visibleTab);
+  const focus = useValue(AppRoot.squadFocusTeamId);
+  return <span data-testid="visible-tab">{`${tab}/${focus}`}</span>;
+}
+
+const lateNotice = new ValueNotifier('not set');
+
+/** Sets the notice from its mount effect, which runs before the parent subscribes. */
+function NoticeSetter(): ReactNode {
+  useEffect(() => {
+    lateNotice.value = 'set by the child';
+  }, []);
+  return null;
+}
+
+function LateNotice(): ReactNode {
+  const notice = useValue(lateNotice);
+  return (
+    <p data-testid="late-notice">
+      {notice}
+      <NoticeSetter />
+    </p>
+  );
+}
+
+function Counter({ id, count }: { id: string; count: number }): ReactNode {
+  return <span data-testid={id}>{count}</span>;
+}
+
+function NavigationButtons(): ReactNode {
+  const ui = useUiPort();
+  const store = useNavigatorStore();
+  const [answer, setAnswer] = useState('none');
+  const ask = async () => {
+    const result = await ui.dialog<boolean>({
+      key: 'kit-dialog',
+      render: (h) => (
+        <div>
+          <p>Keep going?</p>
+          <button type="button" data-testid="kit-dialog-yes" onClick={() => h.close(true)}>YES</button>
+        </div>
+      ),
+    });
+    setAnswer(String(result));
+  };
+  const lockedSheet = async () => {
+    const result = await ui.sheet<string>({
+      key: 'kit-locked-sheet',
+      dismissible: false,
+      render: (h) => (
+        <div style={{ padding: 16 }}>
+          <SheetGrabber />
+          <SheetHeadline text="Choose one" />
+          <SheetPrimaryButton label="PICK" onPressed={() => h.close('picked')} testId="kit-locked-pick" padding="12px 0" />
+        </div>
+      ),
+    });
+    setAnswer(String(result));
+  };
+  const tallSheet = async () => {
+    const result = await ui.sheet<string>({
+      key: 'kit-tall-sheet',
+      render: () => (
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <SheetGrabber />
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }} data-sheet-drag="">
+            <SheetCloseButton testId="kit-tall-close" />
+          </div>
+          <div style={{ overflowY: 'auto' }}>
+            {Array.from({ length: 40 }, (_, i) => (
+              <p key={i} style={{ margin: '8px 16px' }}>Row {i + 1}</p>
+            ))}
+          </div>
+        </div>
+      ),
+    });
+    setAnswer(String(result));
+  };
+  const page = async () => {
+    const result = await ui.push<string>({
+      key: 'kit-page',
+      render: (h) => (
+        <div>
+          <ScreenHeader title="A page" subtitle="Back closes it" trailing={<SheetCloseButton onPressed={() => h.close('closed')} testId="kit-page-close" />} />
+        </div>
+      ),
+    });
+    setAnswer(String(result));
+  };
+  const about = () => showAboutSheet(withOpener(ui, { openUrl: async () => false }, store), { developerLine: 'Made by the Seamforge team', supportEmail: 'support@seamforge.app', communityInviteUrl: '' });
+  return (
+    <section>
+      <PanelLabel label="NAVIGATION" pill={<Pill label="answer" color={KitColors.blue} />} />
+      <div className="kit-row">
+        <button type="button" className="kit-button" data-testid="open-dialog" onClick={() => void ask()}>Dialog</button>
+        <button type="button" className="kit-button" data-testid="open-locked-sheet" onClick={() => void lockedSheet()}>Locked sheet</button>
+        <button type="button" className="kit-button" data-testid="open-tall-sheet" onClick={() => void tallSheet()}>Tall sheet</button>
+        <button type="button" className="kit-button" data-testid="open-page" onClick={() => void page()}>Page</button>
+        <button type="button" className="kit-button" data-testid="open-about" onClick={() => void about()}>About</button>
+        <button type="button" className="kit-button" data-testid="toast-two" onClick={() => { ui.toast('First message', { durationMs: 600 }); ui.toast('Second message', { durationMs: 600 }); }}>Toasts</button>
+      </div>
+      <p>Answer: <span data-testid="answer">{answer}</span></p>
+    </section>
+  );
+}
+
+function Kit(): ReactNode {
+  const [tab, setTab] = useState(0);
+  const [tabCalls, setTabCalls] = useState(0);
+  const [mode, setMode] = useState('full');
+  const [taps, setTaps] = useState(0);
+  const [crest, setCrest] = useState<string>('tsunami');
+  const [color, setColor] = useState(0xffffffff);
+  const [items, setItems] = useState(6);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const onTab = (i: number) => {
+    setTabCalls((c) => c + 1);
+    setTab(i);
+  };
+  return (
+    <div className="kit">
+      <ScreenHeader title="View kit" icon="widgets" subtitle="Shared elements" trailing={<NewFeatureBadge testId="new-badge" />} />
+      <NavigationButtons />
+      <ShellSection />
+      <LateNotice />
+      <section>
+        <PanelLabel label="TABS" />
+        <div style={{ width: 299 }} data-testid="tabs-299-box">
+          <MatchSheetTabs labels={['BOWLING', 'FIELD', 'PLANS']} selected={tab} onChanged={onTab} testId="tabs-299" />
+        </div>
+        <div style={{ width: 300, marginTop: 8 }}>
+          <MatchSheetTabs labels={['BOWLING', 'FIELD', 'PLANS']} selected={tab} onChanged={onTab} testId="tabs-300" />
+        </div>
+        <p>Tab changes: <Counter id="tab-calls" count={tabCalls} /></p>
+        <div style={{ width: 220 }}>
+          <SegmentedPills
+            options={[
+              { value: 'full', label: 'FULL SCENES', testId: 'mode-full' },
+              { value: 'quick', label: 'QUICK', testId: 'mode-quick', tooltip: 'Short replays' },
+              { value: 'off', label: 'OFF', icon: 'block', testId: 'mode-off' },
+            ]}
+            selected={mode}
+            onChanged={setMode}
+            expand
+          />
+        </div>
+      </section>
+      <section>
+        <PanelLabel label="TAP TARGET" />
+        <div style={{ position: 'relative', height: 60, paddingLeft: 40, paddingTop: 20 }}>
+          <MinTapTarget width={20} height={20} onTap={() => setTaps((t) => t + 1)} testId="small-target">
+            <span data-testid="small-control" style={{ display: 'block', width: 20, height: 20, background: '#e5b549', borderRadius: 4 }} />
+          </MinTapTarget>
+        </div>
+        <p>Taps: <Counter id="small-taps" count={taps} /></p>
+      </section>
+      <section>
+        <PanelLabel label="CRESTS" />
+        <div className="kit-row" data-testid="crests">
+          <TeamCrest team={team({ id: 'NAT_IND', shortName: 'IND', primaryColor: 0xff1e5bd1 })} size={44} />
+          <TeamCrest team={team({ id: 'NAT_WI', shortName: 'WI', primaryColor: 0xff7b0000 })} size={44} />
+          <TeamCrest team={team({ id: 'NAT_ENG', shortName: 'ENG', primaryColor: 0xffed1c24 })} size={20} />
+          <TeamCrest team={team({})} size={44} />
+          <TeamCrest team={team({ primaryColor: 0xffffffff, secondaryColor: 0xfffdb913 })} size={44} />
+          <TeamCrest team={team({})} size={24} />
+          <TeamCrest team={team({})} size={44} tinted />
+          <TeamCrest team={team({ iconImg: PNG_1X1 })} size={44} />
+          <TeamCrest team={team({ iconImg: btoa('not a picture') })} size={44} />
+        </div>
+      </section>
+      <section>
+        <PanelLabel label="FLAGS" />
+        <div className="kit-row" data-testid="flags">
+          {Nations.codes.map((code) => (
+            <NationFlag key={code} code={code} height={18} />
+          ))}
+        </div>
+        <div className="kit-row">
+          <NationalityFlagPill code="IND" />
+          <NationalityFlagPill code="WI" />
+          <NationalityFlagPill code="XX" />
+        </div>
+      </section>
+      <section>
+        <PanelLabel label="CHROME" />
+        <div className="kit-row">
+          <SheetTag label="ABOUT" color={KitColors.gold} />
+          <SheetTag label="LIVE" color={KitColors.red} compact />
+          <Pill label="DOMESTIC" color={KitColors.green} filled icon="home" />
+          <JerseyBadge number={7} size={26} highlighted />
+          <JerseyBadge number={18} size={28} />
+        </div>
+        <CoachReadLine text="Full and straight: he has been late on the drive." />
+        <CoachTip def={{ id: 'kit.tip', title: 'Coach tip', body: 'Tap GOT IT to hide this tip for good.' }} career={career} />
+      </section>
+      <section>
+        <PanelLabel label="PICKERS" />
+        <CrestIconGrid selected={crest} onSelected={setCrest} primary={0xff004ba0} secondary={0xffd4af37} />
+        <div style={{ height: 10 }} />
+        <ColorSwatchGrid selected={color} onSelected={setColor} />
+      </section>
+      <section>
+        <PanelLabel label="MORE HINT" />
+        <button type="button" className="kit-button" data-testid="add-items" onClick={() => setItems((n) => n + 3)}>Add rows</button>
+        <div style={{ height: 200, display: 'flex', flexDirection: 'column' }}>
+          <ScrollMoreHint scrollRef={listRef}>
+            <div ref={listRef} data-testid="more-list" style={{ height: 200, overflowY: 'auto' }}>
+              {Array.from({ length: items }, (_, i) => (
+                <div key={i} style={{ height: 32, borderBottom: '1px solid #2e3849' }}>Row {i + 1}</div>
+              ))}
+            </div>
+          </ScrollMoreHint>
+        </div>
+      </section>
+      <ActionBar label="ADVANCE DAY" onPressed={() => {}} icon="play_arrow" caption="Tomorrow: training" />
+      <ActionBar label="WAITING" onPressed={null} />
+    </div>
+  );
+}
+
+applyAppFrame();
+createRoot(document.getElementById('root')!).render(
+  <Navigator>
+    <Kit />
+  </Navigator>,
+);

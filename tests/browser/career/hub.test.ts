@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { usePhonePage, useBrowser } from '../support/phone_session';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+let page: Page;
+
+/** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub. */
+async function startNewCareer(): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await page.getByTestId('release-notes-sheet').waitFor();
+  await page.getByTestId('release-notes-done').click();
+  await page.getByTestId('title-play').click();
+  await page.getByTestId('play-mode-quick-start').click();
+  await page.getByTestId('coach-identity-name').fill('Asha Rao');
+  await page.getByTestId('coach-identity-disclaimer').click();
+  await page.getByTestId('coach-identity-continue').click();
+  await page.getByTestId('team-card-mum').click();
+  await page.getByTestId('team-picker-confirm').click();
+  await page.getByTestId('board-briefing-accept').click();
+  await page.getByTestId('hub-screen').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+beforeEach(async () => {
+  ({ page } = phone);
+  await startNewCareer();
+});
+
+async function settled(): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+describe('the hub of a new career', () => {
+  it('advances to the first match, simulates it and reads the result', async () => {
+    const bar = page.getByTestId('hub-advance-bar');
+    await settled();
+    await screenshot(page, 'hub-1-new-career');
+    if ((await page.getByTestId('training-sim').count()) > 0) {
+      await page.getByTestId('training-intensity-light').click();
+      await page.getByTestId('training-sim').click();
+      await page.getByTestId('stamina-bar').first().waitFor();
+      await expect.poll(() => page.getByTestId('training-card').innerText()).toContain('TRAINING');
+      await settled();
+      await screenshot(page, 'hub-1b-training-result');
+    }
+    for (let day = 0; day < 10 && (await bar.count()) > 0; day++) {
+      await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
+      await bar.click();
+      await page.waitForTimeout(50);
+    }
+    await expect.poll(() => bar.count()).toBe(0);
+    const simulate = page.getByTestId('match-card-simulate');
+    await simulate.waitFor();
+    await settled();
+    await screenshot(page, 'hub-2-match-day');
+
+    await simulate.click();
+    const dialog = page.getByTestId('sim-result-dialog').or(page.locator('[data-outcome]'));
+    await dialog.first().waitFor();
+    await settled();
+    await screenshot(page, 'hub-3-result-dialog');
+    await page.getByTestId('sim-result-continue').click();
+
+    await page.getByTestId('match-summary-card').waitFor();
+    await expect.poll(() => page.getByTestId('match-card').getAttribute('data-played')).toBe('true');
+    await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
+    await settled();
+    await screenshot(page, 'hub-4-played-card');
+
+    await page.getByTestId('match-summary-full-scorecard').click();
+    await page.getByTestId('sim-scorecard-sheet').or(page.locator('.md-sheet')).first().waitFor();
+    await settled();
+    await screenshot(page, 'hub-5-full-scorecard');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 40);
+    await expect.poll(() => page.locator('.md-sheet').count()).toBe(0);
+
+    // Another match day ahead on the strip: its card's conditions chip opens the conditions sheet.
+    const future = page.locator('[data-testid^="calendar-day-"][data-past="false"][data-today="false"][data-fixture="true"]').first();
+    await future.click();
+    await expect.poll(() => future.getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => bar.innerText()).toContain('GO TO PRESENT');
+    const chip = page.getByTestId('match-card-conditions');
+    if ((await chip.count()) === 0) {
+      await screenshot(page, 'hub-6a-picked-day-first-page');
+      await page.getByTestId('hub-dot-1').click();
+    }
+    await chip.first().click();
+    await page.getByTestId('match-conditions-sheet').or(page.locator('.md-sheet')).first().waitFor();
+    await settled();
+    await screenshot(page, 'hub-6b-conditions-sheet');
+    await page.getByTestId('match-conditions-got-it').click();
+    await bar.click();
+    await expect.poll(() => page.locator('[data-testid^="calendar-day-"][data-today="true"]').count()).toBe(1);
+  });
+});

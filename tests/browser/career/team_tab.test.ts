@@ -1,0 +1,269 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { usePhonePage, useBrowser } from '../support/phone_session';
+import { seedBrowserStorage } from '../support/seed_save';
+import { type TeamTabSave, teamTabSave } from './team_tab_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let save: TeamTabSave;
+
+beforeAll(async () => {
+  save = await teamTabSave(1);
+}, 120_000);
+
+let page: Page;
+let context: BrowserContext;
+
+beforeEach(async () => {
+  ({ page, context } = phone);
+});
+
+async function settled(): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** The title with the prepared save in slot 1, then CONTINUE CAREER to the hub. */
+async function continueCareer(): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
+  await page.reload();
+  await page.getByTestId('title-continue').click();
+  const slot = page.getByTestId('slot-card-1');
+  await page.getByTestId('hub-screen').or(slot).first().waitFor();
+  if ((await slot.count()) > 0) await slot.click();
+  await page.getByTestId('hub-screen').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const row = (id: number) => page.locator(`[data-testid="squad-${id}"], [data-testid="row-${id}"]`).first();
+
+describe('the Team tab from a saved first match day', () => {
+  it('the eleven gate sends the coach to the squad; switching the injured starter for the reserve plays the reserve', async () => {
+    await continueCareer();
+    // The physio's notices live only in the running career: a loaded save shows his injury but no dot.
+    expect(await page.getByTestId('nav-team-badge').count()).toBe(0);
+    await settled();
+    await screenshot(page, 'team-1-hub-match-day');
+
+    await page.getByTestId('match-card-simulate').click();
+    const gate = page.getByTestId('xi-block-dialog').last();
+    await gate.waitFor();
+    expect(await gate.innerText()).toContain('Injured players in XI');
+    await screenshot(page, 'team-2-injured-in-xi');
+    await page.getByTestId('xi-review-squad').click();
+
+    const screen = page.getByTestId('squad-screen');
+    await screen.waitFor({ state: 'visible' });
+    expect(await screen.getAttribute('data-team')).toBe('mum');
+    expect(await row(save.injured.id).getByTestId('row-detail').innerText()).toBe('Hamstring strain · out ~1 week');
+    expect(await page.getByTestId('squad-captain-chip').innerText()).toMatch(/(CAPT · .+|NO CAPTAIN)$/);
+    await settled();
+    await screenshot(page, 'team-3-squad-tab');
+
+    await row(save.injured.id).locator('[data-testid^="swap-drag-"]').click();
+    const card = page.getByTestId('player-card');
+    await card.waitFor();
+    expect(await page.getByTestId('player-card-injury').innerText()).toContain('Hamstring strain · out ~1 week');
+    await page.getByTestId('player-card-heal').waitFor();
+    await settled();
+    await screenshot(page, 'team-4-player-card');
+
+    await page.getByTestId('player-card-selection').scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('player-card-selection').innerText()).toContain('SWITCH WITH BENCH PLAYER');
+    await page.getByTestId('player-card-selection').click();
+    await page.getByTestId('bench-picker-out').waitFor();
+    expect(await page.getByTestId('bench-picker-out').innerText()).toContain('COMING OUT');
+    await settled();
+    await screenshot(page, 'team-5-bench-picker');
+    await page.getByTestId(`bench-pick-${save.reserve.id}`).click();
+    await expect.poll(() => card.count()).toBe(0);
+
+    await expect.poll(() => page.getByTestId(`squad-${save.reserve.id}`).count()).toBe(1);
+    expect(await page.locator(`[data-testid="row-${save.injured.id}"], [data-testid="bench-${save.injured.id}"]`).count()).toBe(1);
+    await settled();
+    await screenshot(page, 'team-6-reserve-in-xi');
+
+    await page.getByTestId('nav-hub').click();
+    await page.getByTestId('match-card-simulate').click();
+    await page.getByTestId('sim-result-dialog').waitFor();
+    await settled();
+    await screenshot(page, 'team-7-result');
+    await page.getByTestId('sim-result-continue').click();
+    await page.getByTestId('match-summary-full-scorecard').click();
+    const sheet = page.getByTestId('sim-scorecard-sheet');
+    await sheet.waitFor();
+    await settled();
+    await screenshot(page, 'team-8-full-scorecard');
+    const text = await sheet.innerText();
+    expect(text).toContain(save.reserve.shortName);
+    expect(text).not.toContain(save.injured.shortName);
+  }, 120_000);
+
+  it('swaps by a long-press drag with touch, reorders by a handle, edits the bowl-first sheet and checks a shirt number', async () => {
+    await continueCareer();
+    await page.getByTestId('nav-team').click();
+    await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('coach-tip-squad.overview-got-it').click();
+    const cdp = await context.newCDPSession(page);
+    const centre = async (testId: string) => {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at.x, y: at.y }] });
+    const slide = async (from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) => {
+      for (let i = 1; i <= steps; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    };
+    const squadIds = () => page.locator('[data-squad-pos]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+
+    // WK lists the keepers of the eleven and of the bench: hold one and drop him on the other.
+    await page.getByTestId('squad-filter-wk').click();
+    const keepers = await squadIds();
+    expect(keepers.length).toBeGreaterThanOrEqual(2);
+    expect(keepers.every((k) => k!.startsWith('row-'))).toBe(true);
+    expect(await page.locator('[data-testid^="reorder-handle-"]').count()).toBe(0);
+    const xiKeeper = keepers[0]!;
+    const benchKeeper = keepers[keepers.length - 1]!;
+    const from = await centre(xiKeeper);
+    const to = await centre(benchKeeper);
+    await touch('touchStart', from);
+    await page.waitForTimeout(650);
+    await slide(from, to);
+    await page.getByTestId('drag-chip').waitFor();
+    expect(await page.getByTestId(benchKeeper).getAttribute('class')).toContain('p-row--target');
+    await screenshot(page, 'team-9-touch-drag');
+    await touch('touchEnd');
+    const message = page.getByTestId('squad-message');
+    await message.waitFor();
+    expect(await message.getAttribute('data-refusal')).toBe('false');
+    expect(await message.innerText()).toMatch(/ comes in for .+\.$/);
+    await expect.poll(squadIds).toEqual([benchKeeper, ...keepers.slice(1, -1), xiKeeper]);
+    await screenshot(page, 'team-10-swapped');
+
+    // A handle reorders the eleven at once: the third released below the fourth bats fourth.
+    await page.getByTestId('squad-filter-all').click();
+    const before = (await squadIds()).slice(0, 11);
+    const third = before[2]!.replace('squad-', '');
+    const handle = await centre(`reorder-handle-${third}`);
+    const fourth = (await page.getByTestId(before[3]!).boundingBox())!;
+    await touch('touchStart', handle);
+    await slide(handle, { x: handle.x, y: fourth.y + fourth.height * 0.75 });
+    await screenshot(page, 'team-11-handle-drag');
+    await touch('touchEnd');
+    await expect.poll(async () => (await squadIds()).slice(0, 11)).toEqual([before[0], before[1], before[3], before[2], ...before.slice(4)]);
+
+    // The bowl-first sheet: switch off, swap two players, save; reopening shows the saved order.
+    await page.getByTestId('squad-bowl-first-sheet').click();
+    await page.getByTestId('bowl-first-same').waitFor();
+    expect(await page.getByTestId('bowl-first-same').isChecked()).toBe(true);
+    await page.getByTestId('bowl-first-same').click();
+    const sheetRows = () => page.locator('[data-testid^="bowl-first-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+    const opened = await sheetRows();
+    await page.getByTestId(opened[0]!).click();
+    await page.getByTestId(opened[12]!).click();
+    const edited = await sheetRows();
+    expect([edited[0], edited[12]]).toEqual([opened[12], opened[0]]);
+    await screenshot(page, 'team-12-bowl-first-sheet');
+    if ((await page.getByTestId('bowl-first-problem').count()) > 0) {
+      // The swap took the only keeper out or a fifth overseas player in: undo it before saving.
+      expect(['The XI needs a wicketkeeper.', 'At most 4 overseas players in the XI.']).toContain(await page.getByTestId('bowl-first-problem').innerText());
+      expect(await page.getByTestId('bowl-first-save').isDisabled()).toBe(true);
+      await page.getByTestId(opened[0]!).click();
+      await page.getByTestId(opened[12]!).click();
+    }
+    const saved = await sheetRows();
+    await page.getByTestId('bowl-first-save').click();
+    await expect.poll(() => page.getByTestId('squad-team-sheets-summary').innerText()).toBe('Bat first: this XI. Bowl first: your own sheet.');
+    await page.getByTestId('squad-bowl-first-sheet').click();
+    await page.getByTestId('bowl-first-same').waitFor();
+    expect(await page.getByTestId('bowl-first-same').isChecked()).toBe(false);
+    expect(await sheetRows()).toEqual(saved);
+    // Back discards: a swap left unsaved is gone when the sheet opens again.
+    await page.getByTestId(saved[1]!).click();
+    await page.getByTestId(saved[2]!).click();
+    await page.getByTestId('bowl-first-back').click();
+    await page.getByTestId('squad-bowl-first-sheet').click();
+    await page.getByTestId('bowl-first-same').waitFor();
+    expect(await sheetRows()).toEqual(saved);
+    await page.getByTestId('bowl-first-back').click();
+
+    // The shirt number dialog checks as he types.
+    await page.getByTestId(before[5]!).locator('[data-testid^="swap-drag-"]').click();
+    await page.getByTestId('player-card-kit').scrollIntoViewIfNeeded();
+    await page.getByTestId('player-card-kit').click();
+    const field = page.getByTestId('jersey-field');
+    await field.fill('100');
+    expect(await page.getByTestId('jersey-error').innerText()).toBe('Must be between 1 and 99');
+    expect(await page.getByTestId('jersey-assign').isDisabled()).toBe(true);
+    await field.fill('');
+    expect(await page.getByTestId('jersey-error').innerText()).toBe('Enter a number');
+    await field.fill('77');
+    await screenshot(page, 'team-13-jersey-dialog');
+    if ((await page.getByTestId('jersey-error').count()) === 0) {
+      await page.getByTestId('jersey-assign').click();
+      await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain('now wears #77.');
+    } else {
+      await page.getByTestId('jersey-cancel').click();
+    }
+    await screenshot(page, 'team-14-card-after-number');
+    await page.getByTestId('player-card-back').click();
+
+    // "Heal now" on the injured starter: the physio's message, and no injury box or button after.
+    await page.locator(`[data-testid$="-${save.injured.id}"][data-squad-pos]`).locator('[data-testid^="swap-drag-"]').click();
+    await page.getByTestId('player-card-heal').click();
+    await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain(`${save.injured.shortName} is back to full fitness.`);
+    expect(await page.getByTestId('player-card-injury').count()).toBe(0);
+    expect(await page.getByTestId('player-card-heal').count()).toBe(0);
+    await screenshot(page, 'team-14b-healed');
+    await page.getByTestId('player-card-back').click();
+
+    await page.getByTestId('squad-glossary').click();
+    await page.getByTestId('indicator-glossary').waitFor();
+    await settled();
+    await screenshot(page, 'team-15-glossary');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 40);
+    await page.getByTestId('squad-tab-stats').click();
+    await page.getByTestId('squad-stats-tab').waitFor();
+    expect(await page.getByTestId('stats-runs').innerText()).toContain('No runs scored yet. Play or advance the season.');
+    await screenshot(page, 'team-16-stats-tab');
+  }, 120_000);
+
+  it('refuses a fifth overseas player: a drop keeps the order with a red message; the card stays open with a red snack', async () => {
+    await continueCareer();
+    await page.getByTestId('nav-team').click();
+    await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('coach-tip-squad.overview-got-it').click();
+    expect(await page.getByTestId('squad-overseas-count').innerText()).toBe('Overseas 4/4');
+    expect(await page.getByTestId('squad-overseas-count').getAttribute('data-over')).toBe('false');
+    await page.getByTestId('squad-filter-bat').click();
+    const order = () => page.locator('[data-squad-pos]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+    const before = await order();
+    const from = (await page.getByTestId(`row-${save.overseasReserve.id}`).boundingBox())!;
+    const to = (await page.getByTestId(`row-${save.localStarter.id}`).boundingBox())!;
+    await page.mouse.move(from.x + 60, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.move(to.x + 60, to.y + to.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const message = page.getByTestId('squad-message');
+    await message.waitFor();
+    expect(await message.innerText()).toBe('Cannot exceed 4 overseas in XI. Drop an overseas player first.');
+    expect(await message.getAttribute('data-refusal')).toBe('true');
+    expect(await order()).toEqual(before);
+    await settled();
+    await screenshot(page, 'team-17-overseas-refused');
+
+    await page.getByTestId(`row-${save.overseasReserve.id}`).locator('[data-testid^="swap-drag-"]').click();
+    await page.getByTestId('player-card-selection').scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('player-card-selection').innerText()).toContain('PROMOTE TO XI');
+    await page.getByTestId('player-card-selection').click();
+    await page.getByTestId('player-card-snack').waitFor();
+    expect(await page.getByTestId('player-card-snack').innerText()).toBe('Cannot exceed 4 overseas in XI. Drop an overseas player first.');
+    expect(await page.getByTestId('player-card-feedback').getAttribute('data-positive')).toBe('false');
+    expect(await page.getByTestId('player-card').count()).toBe(1);
+    await screenshot(page, 'team-18-promotion-refused');
+  }, 120_000);
+});

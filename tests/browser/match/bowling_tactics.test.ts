@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
+import { serveTacticsHarness } from './tactics_harness/serve';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+/** The harness with the user's side in the field. */
+const harness = useHarnessPage(phone, serveTacticsHarness, { query: '?side=bowl' });
+
+const testId = (id: string) => phone.page.getByTestId(id);
+const shot = async (name: string) => {
+  await phone.page.waitForTimeout(350);
+  await screenshot(phone.page, name);
+};
+/** The commentary lines kept on the match, newest first (play goes on after an answer). */
+const lines = () => phone.page.evaluate(() => window.tactics.lines());
+const playState = () => testId('play-state').innerText();
+
+/** Plays until the innings-start sheet is up, the way a user meets it first. */
+async function openAtInningsStart(): Promise<void> {
+  await testId('play').click();
+  await testId('tactics-bowling').waitFor();
+  await expect.poll(playState).toBe('PAUSED');
+}
+
+describe('the bowling tactics sheet on a live match', () => {
+  it('opens in simple mode within 88 % of the screen; a simple choice and a "7-2 OFF" field with one fielder dragged are applied together', async () => {
+    await openAtInningsStart();
+    const box = (await testId('tactics-bowling').boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(844 * 0.88 + 1);
+    await testId('simple-bowling-controls').waitFor();
+    await shot('bowling-sheet-simple');
+    await testId('simple-plan-yorker').click();
+    await testId('simple-intent-attack').click();
+    await shot('bowling-sheet-simple-chosen');
+
+    await testId('tactics-bowling').getByText('FIELDING', { exact: true }).click();
+    await testId('field-editor').waitFor();
+    expect(await testId('tactics-description').innerText()).toBe('Drag fielders into place. Gold: where he scores. Amber: where he gets out.');
+    await testId('field-preset-wide').click();
+    expect(await testId('field-preset-wide').getAttribute('data-active')).toBe('yes');
+    await shot('bowling-sheet-fielding-preset');
+    // A deep fielder brought halfway in, so the field stays within the cap.
+    const spots = await phone.page
+      .locator('[data-testid="field-editor"] [data-testid^="fielder-"]')
+      .evaluateAll((els) => els.map((el) => ({ id: el.dataset.testid!, x: Number(el.dataset.x), y: Number(el.dataset.y) })));
+    const deep = spots.find((p) => Math.hypot(p.x, p.y) > 0.6)!;
+    const id = Number(deep.id.slice('fielder-'.length));
+    const fielder = testId(deep.id);
+    const before = { x: deep.x, y: deep.y };
+    const body = testId('bowling-tab-fielding');
+    const scrollBefore = await body.evaluate((el) => el.scrollTop);
+    const sheetBefore = (await testId('tactics-bowling').boundingBox())!;
+    const f = (await fielder.boundingBox())!;
+    const e = (await testId('field-editor').boundingBox())!;
+    const from = { x: f.x + f.width / 2, y: f.y + f.height / 2 };
+    const to = { x: (from.x + e.x + e.width / 2) / 2, y: (from.y + e.y + e.height / 2) / 2 };
+    await phone.page.mouse.move(from.x, from.y);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 6 });
+    await phone.page.mouse.move(to.x, to.y, { steps: 6 });
+    await phone.page.mouse.up();
+    await shot('bowling-sheet-fielder-dragged');
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(scrollBefore);
+    expect((await testId('tactics-bowling').boundingBox())!.y).toBeCloseTo(sheetBefore.y, 0);
+    const after = { x: Number(await fielder.getAttribute('data-x')), y: Number(await fielder.getAttribute('data-y')) };
+    expect(Math.hypot(after.x, after.y)).toBeLessThan(Math.hypot(before.x, before.y) - 0.1);
+    expect(await testId('field-outside-counter').getAttribute('data-over')).toBe('no');
+    expect(await testId('field-preset-wide').getAttribute('data-active')).toBe('no');
+    expect(await testId('field-auto').innerText()).toContain('MANUAL');
+
+    await testId('tactics-apply').click();
+    await testId('tactics-bowling').waitFor({ state: 'detached' });
+    await expect.poll(lines).toContain('Bowling: Yorker · Attack · Standard.');
+    const field = await phone.page.evaluate(() => window.tactics.field());
+    expect(field.auto).toBe(false);
+    const moved = field.positions.find(([pid]) => pid === id)!;
+    expect(moved[1]).toBeCloseTo(after.x, 3);
+    expect(moved[2]).toBeCloseTo(after.y, 3);
+    await expect.poll(playState).toBe('PLAYING');
+  });
+
+  it('in advanced mode a plan for the striker only reads "Plan for …, whoever bowls", and the mode survives a reload', async () => {
+    await openAtInningsStart();
+    await testId('bowling-mode-advanced').click();
+    await testId('bowling-pitch-map').waitFor();
+    expect(await phone.page.evaluate(() => window.tactics.storedBowlingMode())).toBe('false');
+    await shot('bowling-sheet-advanced');
+    await testId('bowling-scope-striker').click();
+    await expect.poll(() => testId('bowling-scope-note').innerText()).toMatch(/^Every ball .+ faces, whoever bowls it\./);
+    await testId('pitch-full-stumps').click();
+    expect(await testId('pitch-full-stumps').getAttribute('data-chosen')).toBe('own');
+    await testId('bowling-pitch-map').scrollIntoViewIfNeeded();
+    await shot('bowling-pitch-map');
+    await testId('bowling-move-outswing').scrollIntoViewIfNeeded();
+    await testId('bowling-move-outswing').click();
+    await testId('bowling-speed-slower').click();
+    await testId('bowling-summary').scrollIntoViewIfNeeded();
+    await expect.poll(() => testId('bowling-delivery-name').innerText()).toBe('Slower out-swing, full at the stumps');
+    expect(await testId('bowling-lands').innerText()).toMatch(/^\d+-\d+%$/);
+    await shot('bowling-sheet-advanced-plan');
+    await testId('tactics-apply').click();
+    await testId('tactics-bowling').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await lines()).find((l) => l.startsWith('Plan for ')) ?? '')
+      .toMatch(/^Plan for .+, whoever bowls: Full, stumps, slower out-swinger · Standard\.$/);
+    await shot('bowling-plan-applied');
+
+    await harness.open();
+    await testId('tactics').click();
+    await testId('tactics-bowling').waitFor();
+    expect((await testId('tactics-bowling').boundingBox())!.height).toBeLessThanOrEqual(844 * 0.88 + 1);
+    await testId('bowling-pitch-map').waitFor();
+    expect(await testId('simple-bowling-controls').count()).toBe(0);
+    await shot('bowling-sheet-after-reload');
+  });
+
+  it('drags the effort slider without closing the sheet, and the COMMENTARY tab has no buttons', async () => {
+    await openAtInningsStart();
+    await testId('bowling-mode-advanced').click();
+    const slider = testId('bowling-effort');
+    const b = (await slider.boundingBox())!;
+    await phone.page.mouse.move(b.x + 14, b.y + 12);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(b.x + b.width / 2, b.y + 12, { steps: 4 });
+    await phone.page.mouse.move(b.x + b.width - 6, b.y + 12, { steps: 4 });
+    await phone.page.mouse.up();
+    expect(await testId('bowling-effort-max').getAttribute('data-current')).toBe('yes');
+    await testId('tactics-bowling').waitFor();
+    await shot('bowling-effort-dragged');
+    await phone.page.getByText('COMMENTARY', { exact: true }).click();
+    await testId('bowling-tab-commentary').waitFor();
+    expect(await testId('tactics-apply').count()).toBe(0);
+    expect(await testId('tactics-impact').count()).toBe(0);
+    await shot('bowling-sheet-commentary');
+    await testId('sheet-close').click();
+    await testId('tactics-bowling').waitFor({ state: 'detached' });
+    await expect.poll(playState).toBe('PLAYING');
+  });
+
+  it('an illegal field names the count and the cap, and APPLY TACTICS stays disabled on every tab that has it', async () => {
+    await openAtInningsStart();
+    await testId('sheet-close').click();
+    await testId('tactics-bowling').waitFor({ state: 'detached' });
+    await testId('pause').click();
+    await phone.page.evaluate(() => window.tactics.spreadField());
+    await testId('tactics').click();
+    await testId('tactics-bowling').waitFor();
+    await expect
+      .poll(() => testId('tactics-illegal-field').innerText())
+      .toBe('Illegal field: 5 outside the ring, cap is 2. Pull a fielder back in to apply tactics.');
+    expect(await testId('tactics-apply').isDisabled()).toBe(true);
+    await testId('bowling-mode-advanced').click();
+    expect(await testId('tactics-apply').isDisabled()).toBe(true);
+    await shot('bowling-sheet-illegal-field');
+    await phone.page.getByText('COMMENTARY', { exact: true }).click();
+    expect(await testId('tactics-apply').count()).toBe(0);
+    await testId('tactics-bowling').getByText('TACTICS', { exact: true }).click();
+    expect(await testId('tactics-apply').isDisabled()).toBe(true);
+  });
+
+  it('in an easy match the assistant picks and greys the plan; USE hands the advice to the user', async () => {
+    await openAtInningsStart();
+    await testId('sheet-close').click();
+    await testId('pause').click();
+    await testId('assisted-sheet').click();
+    await testId('tactics-bowling').waitFor();
+    await testId('bowling-auto').waitFor();
+    await testId('bowling-auto').click();
+    expect(await testId('bowling-auto').getAttribute('data-on')).toBe('yes');
+    await testId('bowling-mode-advanced').click();
+    await testId('coach-read-card').waitFor();
+    expect(await testId('coach-read-card').innerText()).toMatch(/^lightbulb\s*SUGGESTED · /);
+    await expect.poll(() => testId('bowling-scope-note').innerText()).toBe('Your assistant picks every ball. Tap the pitch or a movement arrow to choose yourself.');
+    expect(await phone.page.locator('[data-testid^="pitch-"][data-chosen="own"]').count()).toBe(0);
+    await shot('bowling-sheet-assistant');
+    await testId('bowling-movement-picker').scrollIntoViewIfNeeded();
+    await shot('bowling-pitch-map-assistant');
+    await testId('bowling-effort-max').click();
+    expect(await testId('bowling-auto').getAttribute('data-on')).toBe('yes');
+    await testId('coach-read-use').click();
+    expect(await testId('bowling-auto').getAttribute('data-on')).toBe('no');
+    expect(await phone.page.locator('[data-testid^="pitch-"][data-chosen="own"]').count()).toBe(1);
+    await shot('bowling-sheet-advice-used');
+    await testId('tactics-apply').click();
+    await expect.poll(() => phone.page.evaluate(() => document.body.dataset.answer ?? '')).toMatch(/"assistantPick":false/);
+    const answer = JSON.parse((await phone.page.evaluate(() => document.body.dataset.answer))!) as { effort: string; effortSet: boolean; simple: boolean };
+    expect(answer).toMatchObject({ effort: 'max', effortSet: true, simple: false });
+  });
+});

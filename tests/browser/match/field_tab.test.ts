@@ -1,0 +1,91 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { serveFieldTabHarness } from './field_tab_harness/serve';
+import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+useHarnessPage(phone, serveFieldTabHarness);
+let page: Page;
+let cdp: CDPSession;
+
+beforeEach(async () => {
+  ({ page } = phone);
+  cdp = await phone.context.newCDPSession(page);
+});
+
+async function centre(testId: string): Promise<{ x: number; y: number }> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger put down on a point and dragged by (dx, dy) in steps, then lifted. */
+async function touchDrag(from: { x: number; y: number }, dx: number, dy: number, steps = 12): Promise<void> {
+  const at = (k: number) => [{ x: from.x + (dx * k) / steps, y: from.y + (dy * k) / steps, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let k = 1; k <= steps; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const tabState = () => page.evaluate(() => window.fieldTab.state()!);
+const spotOf = async (id: number) => {
+  const el = page.getByTestId(`fielder-${id}`);
+  return { x: Number(await el.getAttribute('data-x')), y: Number(await el.getAttribute('data-y')) };
+};
+
+describe('the FIELDING tab', () => {
+  it('a fielder dragged across the editor by touch neither scrolls nor closes the sheet, and the field turns MANUAL', async () => {
+    await page.getByTestId('open-right').click();
+    await page.getByTestId('field-editor').waitFor();
+    await page.waitForFunction(() => window.fieldTab.state()?.outsideCount === 2);
+    await screenshot(page, 'field-tab-open');
+    expect((await tabState()).autoField).toBe(true);
+    const before = await spotOf(27);
+    const scrollBefore = await page.getByTestId('sheet-body').evaluate((el) => el.scrollTop);
+    await touchDrag(await centre('fielder-27'), -40, -160);
+    await screenshot(page, 'field-tab-after-drag');
+    expect(await page.getByTestId('field-sheet').isVisible()).toBe(true);
+    expect(await page.getByTestId('sheet-body').evaluate((el) => el.scrollTop)).toBe(scrollBefore);
+    const after = await spotOf(27);
+    expect(after.y).toBeLessThan(before.y - 0.5);
+    const state = await tabState();
+    expect(state.autoField).toBe(false);
+    expect(state.positions.find(([id]) => id === 27)![2]).toBeCloseTo(after.y, 3);
+    expect(await page.getByTestId('field-auto').textContent()).toContain('MANUAL');
+  });
+
+  it('a tap selects a fielder for his figures; "7-2 OFF" under a powerplay cap stays legal, then a drag beyond the cap turns the counter red', async () => {
+    await page.getByTestId('open-powerplay').click();
+    await page.getByTestId('field-editor').waitFor();
+    await page.getByTestId('fielder-22').tap();
+    await page.getByTestId('field-fielder-stats').waitFor({ timeout: 5000 });
+    expect((await tabState()).selected).toBe(22);
+    expect(await page.getByTestId('fielder-22').locator('[data-rim]').getAttribute('data-rim')).toBe('gold');
+    await page.getByTestId('field-preset-wide').click();
+    await page.waitForFunction(() => window.fieldTab.state()?.widePreset === true);
+    const state = await tabState();
+    expect(state).toMatchObject({ auto: false, line: 'wide', autoField: false, outsideCount: 2 });
+    await screenshot(page, 'field-tab-wide-preset-powerplay');
+    expect(await page.getByTestId('field-outside-counter').getAttribute('data-over')).toBe('no');
+    await touchDrag(await centre('fielder-20'), 120, 0);
+    await page.waitForFunction(() => window.fieldTab.state()?.outsideCount === 3);
+    expect(await page.getByTestId('field-outside-counter').getAttribute('data-over')).toBe('yes');
+    expect((await tabState()).widePreset).toBe(false);
+    const rims = await page.locator('[data-testid^="fielder-"] [data-rim="red"]').count();
+    expect(rims).toBe(3);
+    await screenshot(page, 'field-tab-over-the-cap');
+  });
+
+  it('a left-handed striker mirrors the fixed figures and zones, and the preset', async () => {
+    await page.getByTestId('open-left').click();
+    await page.getByTestId('field-editor').waitFor();
+    const striker = (await page.getByTestId('fielding-fixed-*').boundingBox())!;
+    const editor = (await page.getByTestId('field-editor').boundingBox())!;
+    expect(striker.x + 14).toBeGreaterThan(editor.x + editor.width / 2);
+    await page.getByTestId('field-preset-wide').click();
+    await page.waitForFunction(() => window.fieldTab.state()?.widePreset === true);
+    const positions = (await tabState()).positions;
+    expect(positions.filter(([, x]) => x < 0)).toHaveLength(7);
+    await screenshot(page, 'field-tab-left-hander');
+  });
+});

@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
+import { serveMatchDayHarness } from './match_day_harness/serve';
+
+const phone = usePhonePage(useBrowser());
+useHarnessPage(phone, serveMatchDayHarness);
+let page: Page;
+let errors: string[];
+
+beforeEach(async () => {
+  ({ page, errors } = phone);
+});
+
+const testId = (id: string) => page.getByTestId(id);
+/** Lets a sheet or dialog finish sliding in before a screenshot. */
+const shot = async (name: string) => {
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+};
+
+describe('the match-day page', () => {
+  it('draws the simulate buttons, the summary card and a narrow table', async () => {
+    await testId('match-summary-card').waitFor();
+    await shot('match-day-page');
+    expect(await testId('summary-bat-line').allInnerTexts()).toEqual(['A. Vale\n64(41)', 'D. Rao\n45(31)', 'K. Sethi*\n0(0)', 'S. Hart*\n88(52)', 'T. Lowe\n20(22)']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the stat table', () => {
+  it('keeps the leading column fixed in a narrow box and hides the fade once scrolled to the end', async () => {
+    const table = testId('narrow-table');
+    expect(await table.locator('.stat-table').getAttribute('data-layout')).toBe('sticky');
+    const fade = table.getByTestId('stat-table-fade');
+    expect(await fade.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await table.getByTestId('stat-table-scroll').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(() => fade.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await shot('stat-table-scrolled');
+    const lead = await table.locator('.stat-table__lead').evaluate((el) => el.getBoundingClientRect().width);
+    expect(lead).toBe(132); // 8 padding + the 124 minimum, as half of 240 is less
+  });
+});
+
+describe('the match conditions sheet', () => {
+  it('shows the conditions of a rain-shortened hundred-ball match and closes with GOT IT', async () => {
+    await page.evaluate(() => window.matchDay.conditions({ oversPerSide: 16, hundred: true }));
+    const sheet = testId('match-conditions-sheet');
+    await sheet.waitFor();
+    expect(await testId('conditions-notice').innerText()).toBe('Rain has delayed the start: reduced to 80 balls a side.');
+    const weather = await testId('conditions-weather').innerText();
+    expect(weather).toContain('Scorching · Rain about');
+    expect(weather).toContain('Evening dew');
+    expect(await testId('conditions-pitch').innerText()).toContain('Home curator\nGreen top');
+    await shot('match-conditions-sheet');
+    await testId('match-conditions-got-it').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
+  it('shows only the washout notice on a washed-out day', async () => {
+    await page.evaluate(() => window.matchDay.conditions({ abandoned: true, oversPerSide: 12 }));
+    expect(await testId('conditions-notice').innerText()).toBe('Heavy rain forecast all day. Play is very unlikely.');
+  });
+});
+
+describe('the simulated-result dialog', () => {
+  it('ignores an outside tap and closes with CONTINUE', async () => {
+    await testId('simulate-compact').click();
+    const dialog = testId('sim-result-dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('YOU WON');
+    expect(await dialog.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(229, 181, 73)');
+    expect(await testId('sim-result-scores').innerText()).toBe('MUM 182/6 · CHE 176/9');
+    await shot('sim-result-dialog');
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(200);
+    expect(await dialog.count()).toBe(1);
+    await testId('sim-result-continue').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+
+  it('shows the result text alone without a score line', async () => {
+    page.evaluate(() => window.matchDay.result('lost', null)).catch(() => {}); // settles only when the dialog closes
+    await testId('sim-result-dialog').waitFor();
+    expect(await testId('sim-result-scores').count()).toBe(0);
+    expect(await testId('sim-result-dialog').innerText()).toContain('YOU LOST');
+  });
+});
+
+describe('the scorecard of a played match', () => {
+  const toggle = () => testId('scorecard-save-toggle');
+
+  it('opens from the summary card, saves, and shows the saved state when opened again', async () => {
+    await testId('match-summary-full-scorecard').click();
+    const sheet = testId('sim-scorecard-sheet');
+    await sheet.waitFor();
+    expect(await testId('scorecard-motm').innerText()).toContain('Player of the Match: S. Hart');
+    expect(await testId('did-not-bat').first().innerText()).toContain('Did not bat: O. Patel');
+    expect(await testId('did-not-bat').first().getByTestId('impact-out').count()).toBe(1);
+    expect(await sheet.getByTestId('fow-stand').first().innerText()).toContain('1st');
+    await shot('scorecard-sheet');
+    expect(await toggle().getAttribute('title')).toBe('Save scorecard');
+    await toggle().click();
+    await expect.poll(() => toggle().getAttribute('title')).toBe('Saved. Tap to remove');
+    await testId('scorecard-close').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await testId('match-summary-full-scorecard').click();
+    await expect.poll(() => toggle().getAttribute('title')).toBe('Saved. Tap to remove');
+    await shot('scorecard-saved');
+  });
+
+  it('turns the toggle back and says so when the store fails', async () => {
+    await page.evaluate(() => {
+      window.matchDay.failStoreWrites(true);
+      window.matchDay.scorecard(true, true);
+    });
+    await toggle().click();
+    await expect.poll(() => testId('toast').allInnerTexts(), { timeout: 5000 }).toEqual(["Couldn't save the scorecard."]);
+    expect(await toggle().getAttribute('title')).toBe('Save scorecard');
+    await shot('scorecard-save-failed');
+  });
+
+  it('without a summary shows the no-detail line and no toggle', async () => {
+    await page.evaluate(() => window.matchDay.scorecard(false, true));
+    await testId('scorecard-no-detail').waitFor();
+    expect(await testId('scorecard-no-detail').innerText()).toBe('No per-player detail recorded for this match.');
+    expect(await toggle().count()).toBe(0);
+  });
+});
+
+describe('achievement toasts', () => {
+  it('show three unlocks one after another, above the page, letting touches through', async () => {
+    await page.evaluate(() => window.matchDay.unlock(3));
+    const toast = testId('achievement-toast');
+    await toast.waitFor();
+    expect(await toast.innerText()).toContain('ACHIEVEMENT UNLOCKED\nFinalist');
+    await page.waitForTimeout(400);
+    await shot('achievement-toast');
+    const box = (await testId('tap-target-under-toast').boundingBox())!;
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + 10, box.y + 10]);
+    expect(under).toBe('tap-target-under-toast');
+    await page.mouse.click(box.x + 10, box.y + 10);
+    expect(await page.evaluate(() => document.body.dataset.tapped)).toBe('yes');
+    await expect.poll(() => toast.innerText(), { timeout: 5000 }).toContain('The Mace');
+    await expect.poll(() => toast.innerText(), { timeout: 5000 }).toContain('Full Member');
+    await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0);
+  });
+});
+
+describe('help', () => {
+  it('opens a section of the guide and names the league powerplay', async () => {
+    await page.evaluate(() => window.matchDay.help(false));
+    await testId('how-to-play-sheet').waitFor();
+    await testId('how-to-play-section-1').click();
+    const text = await testId('how-to-play-sheet').innerText();
+    expect(text).toContain('POWERPLAY (overs 1–4)');
+    expect(text).toContain('IMPACT PLAYER');
+    await shot('how-to-play');
+    await testId('how-to-play-close').click();
+    await expect.poll(() => testId('how-to-play-sheet').count()).toBe(0);
+  });
+
+  it('a hundred-ball league shows its own format section', async () => {
+    await page.evaluate(() => window.matchDay.help(true));
+    await testId('how-to-play-sheet').waitFor();
+    const text = await testId('how-to-play-sheet').innerText();
+    expect(text).toContain('THE 100-BALL FORMAT');
+    expect(text).not.toContain('3 PHASES');
+  });
+
+  it('the glossary button lists the known keys, then the extras', async () => {
+    await testId('glossary-info').click();
+    await testId('glossary-dialog').waitFor();
+    const rows = await testId('glossary-row').allInnerTexts();
+    expect(rows.map((r) => r.split('\n')[1])).toEqual(['Batting', 'Wickets', 'Spin weakness', 'Swing weakness']);
+    await shot('glossary');
+  });
+});
+
+describe('sound settings', () => {
+  it('shows 80 and 90, moves in steps of 5, dims the rows while muted and plays no test sound then', async () => {
+    await page.evaluate(() => window.matchDay.audio());
+    await testId('audio-settings-sheet').waitFor();
+    expect(await testId('audio-master-value').innerText()).toBe('80');
+    expect(await testId('audio-sfx-value').innerText()).toBe('90');
+    await testId('audio-master').focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await testId('audio-master-value').innerText()).toBe('85');
+    await testId('audio-test-master').click();
+    expect(await page.evaluate(() => window.matchDay.sounds.at(-1))).toBe('audio/sfx/match/bat_hit.wav');
+    await testId('audio-mute').click();
+    await expect.poll(() => testId('audio-master-row').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
+    await shot('sound-settings-muted');
+    const before = await page.evaluate(() => window.matchDay.sounds.length);
+    await testId('audio-test-sfx').click();
+    expect(await page.evaluate(() => window.matchDay.sounds.length)).toBe(before);
+    await testId('audio-sfx').focus();
+    await page.keyboard.press('ArrowLeft');
+    expect(await testId('audio-sfx-value').innerText()).toBe('85');
+  });
+});
+
+describe('the sound assets', () => {
+  it('all nineteen fetch and decode in the browser', async () => {
+    const seconds = await page.evaluate(() => window.matchDay.decodeAll());
+    expect(seconds).toHaveLength(19);
+    for (const s of seconds) expect(s).toBeGreaterThan(0.2);
+  });
+});
+
+describe('the scorecard from the saved scorecards screen', () => {
+  it('has no save toggle', async () => {
+    await page.evaluate(() => window.matchDay.scorecard(true, false));
+    await page.getByTestId('sim-scorecard-sheet').waitFor();
+    expect(await page.getByTestId('scorecard-save-toggle').count()).toBe(0);
+  });
+});

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { usePhonePage, useBrowser } from '../support/phone_session';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+let page: Page;
+
+beforeEach(() => {
+  ({ page } = phone);
+});
+
+const testId = (id: string) => page.getByTestId(id);
+
+async function shot(name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, `resume-${name}`);
+}
+
+/** Answers the pickers and the innings break by tapping, as a player would. */
+async function answerPrompts(): Promise<void> {
+  const tapFirstAndConfirm = async (rowPrefix: string) => {
+    await page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
+    await testId('picker-confirm').tap();
+  };
+  if ((await testId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-');
+  if ((await testId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-');
+  if ((await testId('start-2nd-innings').count()) > 0) await testId('start-2nd-innings').tap();
+  if ((await testId('opener-picker-sheet').count()) > 0) {
+    const rows = page.locator('[data-testid^="opener-row-"]');
+    await rows.nth(0).tap();
+    await rows.nth(1).tap();
+    await testId('picker-confirm').tap();
+  }
+  for (const key of ['rain-continue', 'super-over-okay']) if ((await testId(key).count()) > 0) await testId(key).tap();
+  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await testId('sheet-close').tap();
+}
+
+describe('leaving and resuming a live match', () => {
+  it('a T20 left mid-over by back, the app reloaded, comes back from the hub\'s RESUME card, and SIM "To the end" reaches the result', async () => {
+    await newCareerToMatchDay(page);
+    await openMatchThroughToss(page, 'bowl');
+    await page.waitForTimeout(300);
+    await answerPrompts();
+    await testId('score-panel').waitFor();
+    await testId('speed-turbo').tap();
+
+    await page.clock.install();
+    await testId('match-play').tap();
+    // Play until two balls of an over are bowled, the over not finished.
+    const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
+    for (let i = 0; i < 40 && (await bowled()) < 2; i++) {
+      await page.clock.runFor(500);
+      await answerPrompts();
+    }
+    await testId('match-play').tap();
+    await page.clock.runFor(3000);
+    const chips = await bowled();
+    expect(chips).toBeGreaterThanOrEqual(2);
+    expect(chips).toBeLessThan(6);
+    const score = await testId('score-panel').innerText();
+    await shot('1-mid-over');
+
+    await testId('match-back').tap();
+    for (let i = 0; i < 10 && (await testId('hub-screen').count()) === 0; i++) await page.clock.runFor(300);
+    await testId('hub-screen').waitFor();
+    await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
+    await shot('2-hub-resume-card');
+
+    // The app closed and opened again: the career continues from the title, the match still there.
+    for (let i = 0; i < 10; i++) await page.clock.runFor(300);
+    await page.reload();
+    if ((await testId('release-notes-done').count()) > 0) await testId('release-notes-done').click();
+    for (let i = 0; i < 20 && (await testId('title-continue').count()) === 0; i++) await page.clock.runFor(300);
+    await testId('title-continue').tap();
+    for (let i = 0; i < 20 && (await testId('slot-card-0').count()) === 0; i++) await page.clock.runFor(300);
+    await expect.poll(() => testId('slot-card-0').innerText()).toContain('LIVE MATCH');
+    await shot('2a-slot-live-match');
+    await testId('slot-card-0').tap();
+    for (let i = 0; i < 20 && (await testId('match-card-play').count()) === 0; i++) await page.clock.runFor(300);
+    await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
+    await shot('2b-hub-after-reload');
+
+    await testId('match-card-play').tap();
+    await testId('match-screen').waitFor();
+    await page.clock.runFor(500);
+    await expect.poll(() => testId('commentary-line').innerText()).toMatch(/^Resumed at \d+\.\d \(\d+\/\d+\)\. Tap PLAY to continue\.$/);
+    expect(await bowled()).toBe(chips);
+    expect((await testId('score-panel').innerText()).split('\n')[0]).toBe(score.split('\n')[0]);
+    await shot('3-resumed');
+
+    await testId('match-sim').tap();
+    await testId('sim-chooser').waitFor();
+    await shot('4-sim-chooser');
+    await testId('sim-toEnd').tap();
+    for (let i = 0; i < 400 && (await testId('match-result').count()) === 0; i++) {
+      await page.clock.runFor(1000);
+      await answerPrompts();
+    }
+    await testId('match-result').waitFor();
+    await shot('5-result');
+    await testId('match-result-continue').tap();
+    for (let i = 0; i < 10 && (await testId('hub-screen').count()) === 0; i++) await page.clock.runFor(500);
+    await testId('hub-screen').waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.clock.runFor(500);
+      const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
+      if ((await close.count()) > 0) await close.first().tap().catch(() => undefined);
+    }
+    await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
+    await shot('6-played-card');
+  }, 240_000);
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+const testId = (id: string) => phone.page.getByTestId(id);
+
+/** The opening bowler picker: the first row, confirmed. */
+async function pickOpeningBowler(): Promise<void> {
+  await testId('bowler-picker-sheet').waitFor();
+  await phone.page.locator('[data-testid^="bowler-row-"]').first().tap();
+  await testId('picker-confirm').tap();
+  await testId('bowler-picker-sheet').waitFor({ state: 'detached' });
+}
+
+describe('TACTICS on the live screen while the coach’s side bowls', () => {
+  it('opens the bowling sheet within 88 % of the screen by itself and from TACTICS, and its simple choice reads on the commentary', async () => {
+    const page = phone.page;
+    await newCareerToMatchDay(page, { team: 'che' });
+    await openMatchThroughToss(page, 'bowl');
+    await pickOpeningBowler();
+    await testId('score-panel').waitFor();
+    // Chennai's first match: the toss puts the coach's side in the field, and the bowling sheet
+    // opens by itself at the start of the innings.
+    expect(await testId('scoreboard-bowler').count()).toBeGreaterThan(0);
+    const sheet = testId('tactics-bowling');
+    if ((await sheet.count()) === 0) await testId('match-play').tap();
+    await sheet.waitFor();
+    await settled(page);
+    expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.88 + 1);
+    await screenshot(page, 'ms-bowling-sheet');
+    // The opening bowler here is an off-spinner: his simple plans are the spin lengths, and the
+    // advanced body has no keeper control and no speed slider but names his movement.
+    expect(await testId('simple-plan-yorker').count()).toBe(0);
+    await testId('bowling-mode-advanced').tap();
+    await testId('bowling-pitch-map').waitFor();
+    expect(await testId('bowling-keeper-up').count()).toBe(0);
+    expect(await testId('bowling-speed').count()).toBe(0);
+    await testId('bowling-move-armBall').tap();
+    await expect.poll(() => testId('bowling-delivery-name').innerText()).toMatch(/^Arm ball, /);
+    await testId('bowling-movement-picker').scrollIntoViewIfNeeded();
+    await settled(page);
+    await screenshot(page, 'ms-bowling-sheet-spinner');
+    await testId('bowling-mode-simple').tap();
+    await testId('simple-plan-flighted').tap();
+    await testId('simple-intent-attack').tap();
+    await testId('tactics-apply').tap();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => testId('commentary-line').innerText()).toContain('Bowling: Flighted · Attack · Standard.');
+    await settled(page);
+    await screenshot(page, 'ms-bowling-applied');
+
+    // TACTICS on the control bar opens it again and holds play.
+    await expect.poll(() => testId('match-tactics').isEnabled()).toBe(true);
+    await testId('match-tactics').tap();
+    await sheet.waitFor();
+    await expect.poll(() => testId('match-play').innerText()).toContain('PLAY');
+    expect(await testId('simple-plan-flighted').getAttribute('data-selected')).toBe('yes');
+    await testId('sheet-close').tap();
+    await sheet.waitFor({ state: 'detached' });
+  }, 120_000);
+});

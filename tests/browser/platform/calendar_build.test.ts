@@ -1,0 +1,35 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser } from '../support/phone_session';
+import { serveHarness } from '../support/serve_harness';
+
+let harness: { url: string; close: () => Promise<void> };
+const browser = useBrowser();
+
+beforeAll(async () => {
+  harness = await serveHarness(join(dirname(fileURLToPath(import.meta.url)), 'calendar_build_harness'));
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+describe('a calendar build handed to the Web Worker', () => {
+  it('gives the same calendar as the build on the main thread', async () => {
+    const page = await browser().newPage();
+    await page.goto(harness.url);
+    await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+    const offThread = await page.evaluate(() => window.buildToyCalendar(true));
+    const mainThread = await page.evaluate(() => window.buildToyCalendar(false));
+    type Built = { days: unknown[]; inWorker: boolean };
+    const [worker, inline] = [offThread.drained as Built, offThread.inline as Built];
+    expect(worker.inWorker).toBe(true);
+    expect(inline.inWorker).toBe(false);
+    expect(worker.days).toEqual(inline.days);
+    expect(worker.days).toHaveLength(10);
+    expect((mainThread.drained as Built).inWorker).toBe(false);
+    expect((mainThread.drained as Built).days).toEqual(inline.days);
+    await page.close();
+  });
+});

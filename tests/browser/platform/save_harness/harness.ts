@@ -1,0 +1,64 @@
+import { createBackgroundWorker } from '../../../../src/app/background_worker_factory';
+import { decodeJsonGzJob } from '../../../../src/platform/background_jobs_platform';
+import { installPlatform, platform } from '../../../../src/platform/platform';
+import { browserPlatform } from '../../../../src/platform/platform_browser';
+import { BlobStore } from '../../../../src/services/blob_store';
+import { SaveManager, type SlotLoadOutcome } from '../../../../src/season/saves/save_manager';
+import { HarnessCareer } from './harness_career';
+
+/** What the browser tests drive in this page. */
+export interface SaveHarness {
+  career: HarnessCareer;
+  load(slot: number): Promise<SlotLoadOutcome & { value: number }>;
+  states(): Promise<string[]>;
+  /** Encodes and decodes a value through the background worker itself (null when a job gave nothing). */
+  roundTripInWorker(value: unknown): Promise<unknown>;
+  /** Autosaves a counter that goes up for ever, each change flushed; calls `onCommitted` with each one on disk. */
+  stream(slot: number, onCommitted: (value: number) => void): void;
+}
+
+declare global {
+  interface Window {
+    saveHarness: SaveHarness;
+    saveReports: string[];
+  }
+}
+
+installPlatform(browserPlatform(createBackgroundWorker));
+const career = new HarnessCareer();
+SaveManager.attach(career);
+SaveManager.useFiles(BlobStore);
+window.saveReports = [];
+SaveManager.setErrorReporter((error, reason, facts) => {
+  window.saveReports.push(`${reason} ${JSON.stringify(facts)}: ${error instanceof Error ? error.message : String(error)}`);
+});
+
+window.saveHarness = {
+  career,
+  async load(slot) {
+    const outcome = await SaveManager.loadSlotOutcome(slot);
+    return { ...outcome, value: career.value };
+  },
+  async roundTripInWorker(value) {
+    const background = platform().background;
+    const bytes = await background.encodeJsonGz(value);
+    const decoded = await background.run(decodeJsonGzJob, bytes);
+    return decoded?.ok ? decoded.value : null;
+  },
+  async states() {
+    return (await SaveManager.listSlots()).map((s) => s.state);
+  },
+  stream(slot, onCommitted) {
+    if (SaveManager.snapshot.activeSlot !== slot) SaveManager.bindActiveSlot(slot);
+    career.enableAutosave();
+    void (async () => {
+      for (;;) {
+        career.advance();
+        const value = career.value;
+        if (await SaveManager.flush()) onCommitted(value);
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 20));
+      }
+    })();
+  },
+};
+document.body.dataset.ready = 'yes';

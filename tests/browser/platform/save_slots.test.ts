@@ -1,0 +1,93 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { slotLoadMessages } from '../../../src/season/saves/save_manager';
+import { launchPersistentBrowser } from '../support/browser';
+import { HarnessCareer } from './save_harness/harness_career';
+import { serveSaveHarness } from './save_harness/serve';
+import { corruptSaveFile, prepareSaveInNode, seedBrowserStorage } from '../support/seed_save';
+
+let harness: { url: string; close: () => Promise<void> };
+const profiles: string[] = [];
+
+beforeAll(async () => {
+  harness = await serveSaveHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+  for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+});
+
+function freshProfile(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'sf-save-profile-'));
+  profiles.push(dir);
+  return dir;
+}
+
+async function openHarness(context: BrowserContext): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(harness.url);
+  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+  return page;
+}
+
+describe('save slots in a real browser', () => {
+  it('a browser closed at random moments during autosaves always reopens to the previous or the new save', async () => {
+    const profile = freshProfile();
+    let committed = 0;
+    const tries = 12;
+    for (let attempt = 0; attempt < tries; attempt++) {
+      const context = await launchPersistentBrowser(profile);
+      const page = await openHarness(context);
+      if (attempt > 0) {
+        const loaded = await page.evaluate(() => window.saveHarness.load(0));
+        expect(loaded, `reopening after try ${attempt}`).toMatchObject({ loaded: true });
+        // The save on disk is never older than the last one reported committed before the close.
+        expect(loaded.value).toBeGreaterThanOrEqual(committed);
+        committed = loaded.value;
+        expect(await page.evaluate(() => window.saveReports)).toEqual([]);
+      }
+      await page.exposeFunction(`committed${attempt}`, (value: number) => {
+        committed = Math.max(committed, value);
+      });
+      await page.evaluate((name) => {
+        const report = (window as unknown as Record<string, (v: number) => void>)[name]!;
+        window.saveHarness.stream(0, (value) => void report(value));
+      }, `committed${attempt}`);
+      await page.waitForTimeout(150 + Math.random() * 900);
+      await context.close();
+    }
+    expect(committed).toBeGreaterThan(tries);
+  }, 240_000);
+
+  it('a slot with flipped or cut bytes reads as damaged with a sentence, and the other slots load', async () => {
+    const career = new HarnessCareer();
+    career.value = 41;
+    const good = await prepareSaveInNode(career, 3);
+    career.value = 42;
+    const flipped = corruptSaveFile(await prepareSaveInNode(career, 1), 'flip');
+    const cut = corruptSaveFile(await prepareSaveInNode(career, 2), 'cut');
+
+    const context = await launchPersistentBrowser(freshProfile());
+    const page = await openHarness(context);
+    for (const prepared of [good, flipped, cut]) await seedBrowserStorage(page, prepared);
+    await page.reload();
+    await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+
+    expect(await page.evaluate(() => window.saveHarness.states())).toEqual([
+      'empty', 'saved', 'saved', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty',
+    ]);
+    for (const slot of [1, 2]) {
+      const outcome = await page.evaluate((s) => window.saveHarness.load(s), slot);
+      expect(outcome).toEqual({ loaded: false, problem: 'unreadable', message: slotLoadMessages.unreadable, value: 0 });
+    }
+    expect(await page.evaluate(() => window.saveHarness.load(3))).toEqual({ loaded: true, value: 41 });
+    // Both jobs really run in the Web Worker: a round trip through it gives the value back.
+    const value = { a: [1, 'é', null], b: { c: true } };
+    expect(await page.evaluate((v) => window.saveHarness.roundTripInWorker(v), value)).toEqual(value);
+    await context.close();
+  }, 120_000);
+});

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seasonFinalSave } from './season_end_save';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+
+async function openSlot(page: Page, slot: number): Promise<void> {
+  await page.getByTestId('title-continue').click();
+  await page.getByTestId(`slot-card-${slot}`).click();
+  await page.getByTestId('hub-screen').waitFor();
+}
+
+async function pressBar(page: Page, label: string, shot: string): Promise<void> {
+  await expect.poll(() => bar(page).innerText()).toContain(label);
+  await screenshot(page, shot);
+  await bar(page).click();
+}
+
+/** From the final's day through the board review and the rollover to the 2027 hub; a reload keeps it. */
+async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (page: Page) => Promise<void>): Promise<void> {
+  const { page } = phone;
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await openSlot(page, 0);
+  await pressBar(page, 'VIEW CHAMPIONS', `${name}-01-final-day`);
+  await pressBar(page, 'VIEW LEADING RUN SCORER', `${name}-02-champions`);
+  await pressBar(page, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
+  await pressBar(page, 'BOARD REVIEW', `${name}-04-wicket-taker`);
+  await page.getByTestId('board-review-continue').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-05-board-review`);
+  const review = await page.getByTestId('board-review-content').innerText();
+  expect(review).toContain('SEASON 2026');
+  expect(review).toContain('Mumbai');
+  await onReview(page);
+  await page.getByTestId('board-review-continue').click();
+  await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
+  expect(await page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
+  expect(await page.getByTestId('board-review-card-chip').count()).toBe(0);
+  // After the off-season the card only reads the verdict again.
+  await page.getByTestId('board-review-card').click();
+  await page.getByTestId('board-review-continue').waitFor();
+  expect(await page.getByTestId('board-review-continue').innerText()).toContain('CLOSE');
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-06-review-read-again`);
+  await page.getByTestId('board-review-continue').click();
+  await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
+  await pressBar(page, 'NEXT SEASON', `${name}-06-after-review`);
+  await page.getByTestId('next-season-start').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-07-pick`);
+  expect(await page.getByTestId('next-season-start').isDisabled()).toBe(true);
+  await page.getByTestId('next-season-tile-continueSquads').click();
+  await page.getByTestId('next-season-start').click();
+  await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-08-rollover`);
+  expect(await page.getByTestId('rollover-summary-counts').innerText()).toMatch(/^\d+ retired · \d+ up · \d+ down$/);
+  await page.getByTestId('rollover-continue-button').click();
+  await expect.poll(() => page.getByTestId('rollover-continue-button').count()).toBe(0);
+  await page.getByTestId('calendar-day-2027-03-30').waitFor();
+  expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
+  expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-09-season-2027`);
+
+  await page.reload();
+  await openSlot(page, 0);
+  await page.getByTestId('calendar-day-2027-03-30').waitFor();
+  expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('next-season-start').count()).toBe(0);
+  expect(await page.getByTestId('rollover-continue-button').count()).toBe(0);
+  expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
+  await screenshot(page, `${name}-10-after-reload`);
+}
+
+describe('the season ends on the hub', () => {
+  it("champions, Node's verdict, the next season and the rollover bring the 2027 hub, which a reload keeps", async () => {
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true });
+    await playSeasonEnd(prepared, 'season-end', async (page) => {
+      const tone = await page.getByTestId('board-review-verdict').getAttribute('data-verdict');
+      expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe(tone === 'sacked' ? 'red' : 'gold');
+    });
+  }, 240_000);
+
+  it('a sacked coach who keeps his club: the red CONTINUE, the STAYING ON note, then 2027 at the same club', async () => {
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true });
+    await playSeasonEnd(prepared, 'season-end-sacked', async (page) => {
+      expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('sacked');
+      expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe('red');
+      expect(await page.getByTestId('board-review-continue').innerText()).toContain('CONTINUE');
+      expect(await page.getByTestId('board-review-note-STAYING ON').innerText()).toContain('the board keeps you in charge for next season with a new brief.');
+    });
+  }, 240_000);
+});

@@ -1,0 +1,82 @@
+/**
+ * A career played in Node to the 2026 "ipl" final's day, the champion
+ * decided, saved into a slot with the app's own save code for a browser test
+ * to seed.
+ */
+import type { PreparedSave } from '../support/seed_save';
+
+/** `until`: the final's day as played (default), the celebration stepped through to the board review, or the review acknowledged and the off-season complete. */
+export async function seasonFinalSave(
+  slot: number,
+  o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed'; league?: string; team?: string } = {},
+): Promise<{ prepared: PreparedSave; finalDay: string }> {
+  const { SeededRandom } = await import('../../../src/platform/random');
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/calendar/auto_simulation');
+  const { userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
+  const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
+  const { advanceOneDayPaced } = await import('../../../src/season/calendar/day_loop');
+  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
+  const { activeLeague } = await import('../../../src/season/leagues/league_lookups');
+  const { newCareerState } = await import('../../../src/season/career');
+  const { advanceCelebration } = await import('../../../src/season/calendar/season_clock_career');
+  const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
+  const { boardExpectation, _setBoardExpectation, setCoachIdentity } = await import('../../../src/season/board/board_career');
+  const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../../src/season/board/board_expectation_types');
+  const { prepareSaveInNode } = await import('../support/seed_save');
+  const { MockData } = await import('../../../src/data/mock_data');
+
+  const state = newCareerState();
+  const random = new SeededRandom(20260330);
+  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  const teamId = o.team ?? 'mum';
+  resetToNewCareer(state, o.league ?? 'ipl', null, teamId);
+  setCoachIdentity(state, 45, 'Asha Rao');
+  if (o.strongSquad === true) {
+    // A side that wins most of its matches, so the board keeps the coach.
+    for (const p of MockData.teamById(teamId).squad) {
+      p.batting = Math.max(p.batting, 92);
+      p.bowling = Math.max(p.bowling, 92);
+    }
+  }
+  if (o.sackedBrief === true) {
+    // A side that cannot compete, so the season ends far from the playoffs.
+    for (const p of MockData.teamById('mum').squad) {
+      p.batting = 15;
+      p.bowling = 15;
+    }
+    // A brief the season cannot meet: the title, and home wins beyond a season's fixtures.
+    const e = boardExpectation(state)!;
+    const hard = new BoardExpectation({
+      year: e.year,
+      team: e.team,
+      tier: 'titleContender',
+      primary: new PrimaryObjective('winTitle'),
+      secondaries: [new SecondaryObjective('homeWins', { n: 99 }), new SecondaryObjective('winMatches', { n: 99 })],
+    });
+    _setBoardExpectation(state, hard);
+  }
+  const league = activeLeague(state);
+  for (let day = 0; day < 366 && league.champion === null; day++) {
+    for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
+      if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) {
+        simulateAndRecordFixture(state, fixture, true);
+      }
+    }
+    _autoSimulateDueAiFixtures(state);
+    if (league.champion !== null) break;
+    await advanceOneDayPaced(state);
+  }
+  if (league.champion === null) throw new Error('The season did not reach its final');
+  if (o.until === 'review' || o.until === 'reviewed') for (let i = 0; i < 3; i++) advanceCelebration(state);
+  if (o.until === 'reviewed') {
+    const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
+    const { acknowledgeBoardReview, jumpToBoardReview } = await import('../../../src/season/board/board_review_day');
+    const { completeManagedPostSeasonForLeague } = await import('../../../src/season/calendar/season_clock_career');
+    jumpToBoardReview(state);
+    evaluateBoardReview(state);
+    acknowledgeBoardReview(state);
+    if (!completeManagedPostSeasonForLeague(state, league.id)) throw new Error('The off-season did not complete');
+  }
+  const prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
+  return { prepared, finalDay: state.calendar.today.toDateText() };
+}

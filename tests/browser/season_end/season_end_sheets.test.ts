@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
+import { serveSeasonEndHarness } from './season_end_harness/serve';
+
+const phone = usePhonePage(useBrowser());
+useHarnessPage(phone, serveSeasonEndHarness);
+let page: Page;
+let errors: string[];
+
+beforeEach(async () => {
+  ({ page, errors } = phone);
+});
+
+const testId = (id: string) => page.getByTestId(id);
+const shot = async (name: string) => {
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+};
+const background = (id: string) => testId(id).evaluate((el) => getComputedStyle(el).backgroundImage);
+
+describe('the board review sheet', () => {
+  it('shows a satisfied review, ignores outside taps, and closes on CONTINUE', async () => {
+    const closed = page.evaluate(() => window.seasonEnd.review('satisfied', null, { sway: 1, room: 'happy' }));
+    await testId('board-review-continue').waitFor();
+    await shot('board-review-satisfied');
+    const text = await testId('board-review-content').innerText();
+    for (const line of ['BOARD REVIEW', 'SEASON 2026', 'Mumbai', 'PRIMARY', 'Reach the playoffs. Finish in the top four.', 'Reached the playoffs.', 'Finished 3rd.', 'The board is satisfied.', 'A solid campaign. The board backs you for another season.']) {
+      expect(text).toContain(line);
+    }
+    expect(await page.getByText('SECONDARY', { exact: true }).count()).toBe(2);
+    expect(await testId('board-review-result-icon').first().getAttribute('data-met')).toBe('yes');
+    expect(await background('board-review-continue')).toContain('241, 202, 104');
+    await page.mouse.click(200, 40);
+    await page.waitForTimeout(200);
+    expect(await testId('board-review-continue').isVisible()).toBe(true);
+    await testId('board-review-continue').click();
+    expect(await closed).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a sacked coach sees a red CONTINUE with the STAYING ON note; a distressed finance block is red', async () => {
+    page.evaluate(() => window.seasonEnd.review('sacked', 'CONTINUE', { finance: true, note: true, sway: -1, reprieved: false })).catch(() => {});
+    await testId('board-review-continue').waitFor();
+    await shot('board-review-sacked');
+    expect(await testId('board-review-continue').innerText()).toContain('CONTINUE');
+    expect(await background('board-review-continue')).toContain('204, 77, 77');
+    expect(await testId('board-review-note-STAYING ON').innerText()).toContain('the board keeps you in charge for next season');
+    expect(await testId('board-review-after-finance').innerText()).toBe('After finance review: Disappointed (unchanged)');
+    expect(await testId('board-review-finance').getAttribute('data-tone')).toBe('#E5484D');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the next-season choice sheet', () => {
+  it('waits for the tile before it starts the season', async () => {
+    const picked = page.evaluate(() => window.seasonEnd.pick());
+    await testId('next-season-start').waitFor();
+    await shot('next-season-choice');
+    const text = await testId('next-season-content').innerText();
+    expect(text).toContain('SEASON 2027 BEGINS');
+    expect(text).toContain('How do you want to start the new season?');
+    expect(text).toContain('Roll over without trading.');
+    expect(await testId('next-season-start').isDisabled()).toBe(true);
+    await page.mouse.click(200, 40);
+    await page.keyboard.press('Escape');
+    await testId('next-season-tile-continueSquads').click();
+    await shot('next-season-choice-picked');
+    expect(await testId('next-season-start').isDisabled()).toBe(false);
+    await testId('next-season-start').click();
+    expect(await picked).toBe('continueSquads');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the season rollover sheet', () => {
+  it('counts every club, lists the own side, keeps a veteran on, and closes on TO THE NEW SEASON', async () => {
+    const closed = page.evaluate(() => window.seasonEnd.rollover());
+    await testId('rollover-continue-button').waitFor();
+    await shot('season-rollover');
+    expect(await testId('rollover-summary-counts').innerText()).toBe('7 retired · 2 up · 1 down');
+    expect(await testId('retirement-card-10').innerText()).toContain('Retired at 38 · pace bowler · 71 OVR');
+    expect(await testId('retirement-postpone-11').count()).toBe(0);
+    await testId('retirement-postpone-10').click();
+    await testId('retirement-postponed').waitFor();
+    await shot('season-rollover-staying-on');
+    expect(await testId('retirement-card-10').innerText()).toContain('Staying on · pace bowler · 71 OVR');
+    await testId('rollover-continue-button').click();
+    await closed;
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seasonFinalSave } from './season_end_save';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { answerUntil } from '../squad_building/auction_room_walk';
+
+// A console or page error fails the walk.
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+
+async function pressBar(page: Page, label: string): Promise<void> {
+  await expect.poll(() => bar(page).innerText(), { timeout: 20_000 }).toContain(label);
+  await bar(page).click();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+}
+
+/** From the final's day: the celebration, the board review, NEXT SEASON and the auction tile up to the trade window. */
+async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle: string): Promise<Page> {
+  const { page } = phone;
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await page.getByTestId('title-continue').click();
+  await page.getByTestId('slot-card-0').click();
+  await page.getByTestId('hub-screen').waitFor();
+  await shot(page, `${name}-01-final-day`);
+  for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER', 'BOARD REVIEW']) await pressBar(page, label);
+  await page.getByTestId('board-review-continue').waitFor();
+  await shot(page, `${name}-02-board-review`);
+  await page.getByTestId('board-review-continue').click();
+  await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
+  await expect.poll(() => page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
+  // The review's own saves may still be writing; the bar takes the press once they are done.
+  for (let i = 0; i < 20 && (await page.getByTestId('next-season-start').count()) === 0; i++) {
+    await pressBar(page, 'NEXT SEASON');
+    await page.waitForTimeout(500);
+  }
+  await page.getByTestId('next-season-start').waitFor();
+  await shot(page, `${name}-03-sheet`);
+  await page.getByTestId('next-season-tile-auction').waitFor({ timeout: 3000 });
+  await page.getByTestId('next-season-tile-auction').click();
+  await shot(page, `${name}-03b-pick`);
+  expect(await page.getByTestId('next-season-tile-auction').innerText()).toContain(tileTitle);
+  const start = page.getByTestId('next-season-start');
+  expect(await start.innerText()).toContain('START SEASON 2027');
+  await start.click();
+  await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
+  await shot(page, `${name}-04-rollover`);
+  await page.getByTestId('rollover-continue-button').click();
+  await page.getByTestId('trade-window-page').waitFor({ timeout: 30_000 });
+  await shot(page, `${name}-05-trade-window`);
+  return page;
+}
+
+async function pickCaptainAndEnter(page: Page, name: string): Promise<void> {
+  await page.getByTestId('squad-reveal').waitFor({ timeout: 90_000 });
+  await page.locator('[data-testid^="squad-reveal-captain-"]').first().click();
+  await shot(page, `${name}-reveal`);
+  await page.getByTestId('squad-reveal-enter').click();
+  await page.getByTestId('hub-screen').waitFor({ timeout: 60_000 });
+  await expect.poll(() => page.getByTestId('squad-reveal').count()).toBe(0);
+  await expect.poll(() => page.getByTestId('hub-screen').innerText()).toMatch(/\b\w{3} 2027 · /);
+}
+
+describe('a season’s turn of squads from the hub', () => {
+  it('"ipl": the mini auction tile, one trade, releases, the auction and the reveal bring the 2027 hub', async () => {
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true });
+    const page = await toTheTradeWindow(prepared, 'squads-ipl', 'MINI AUCTION + TRADES');
+    // One trade: an offer from the window if there is one, else a swap put together in the builder.
+    const offer = page.getByTestId('trade-offer-0');
+    if ((await offer.count()) > 0) {
+      await offer.click();
+    } else {
+      await page.locator('[data-testid^="trade-club-"]').first().click();
+      await page.locator('[data-testid^="trade-give-"]').first().click();
+      await page.locator('[data-testid^="trade-take-"]').first().click();
+    }
+    await page.getByTestId('trade-builder-page').waitFor();
+    await shot(page, 'squads-ipl-06-builder');
+    let traded = false;
+    for (let attempt = 0; attempt < 8 && !traded; attempt++) {
+      if (await page.getByTestId('trade-propose').isDisabled()) break;
+      await page.getByTestId('trade-propose').click();
+      await page.getByTestId('trade-result-content').waitFor();
+      traded = (await page.getByTestId('trade-result-content').getAttribute('data-kind')) === 'accepted';
+      if (attempt === 0 || traded) await shot(page, `squads-ipl-07-answer-${attempt}`);
+      const walked = (await page.getByTestId('trade-result-content').getAttribute('data-kind')) === 'walked';
+      await page.getByTestId('trade-result-ok').click();
+      if (walked) break;
+    }
+    await page.getByTestId('trade-window-page').waitFor();
+    if ((await page.getByTestId('trade-builder-page').count()) > 0) await page.getByTestId('trade-builder-back').click();
+    expect(traded).toBe(true);
+    expect(await page.getByTestId('trade-history-0').innerText()).toMatch(/^with [A-Z]+: in .+ · out .+$/);
+    await shot(page, 'squads-ipl-08-after-trade');
+    await page.getByTestId('trade-window-done').click();
+    await page.getByTestId('trade-close-content').waitFor();
+    expect(await page.getByTestId('trade-close-content').innerText()).toContain("You've completed 1 trade.");
+    await shot(page, 'squads-ipl-09-finalize');
+    await page.getByTestId('trade-close-confirm').click();
+
+    await page.getByTestId('mini-release-page').waitFor();
+    expect(await page.getByTestId('release-rule-line').innerText()).toBe('Tap a player to release them and free their salary');
+    expect(await page.getByTestId('mini-cycle-hint').innerText()).toContain('Mega auction in 2 years.');
+    const cards = page.locator('[data-testid^="mini-card-"]');
+    await cards.nth(17).click();
+    await cards.nth(18).click();
+    expect(await page.getByTestId('mini-metric-RELEASED').innerText()).toBe('2');
+    await shot(page, 'squads-ipl-10-releases');
+    await page.getByTestId('mini-confirm').click();
+
+    await page.getByTestId('auction-lobby-body').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('auction-lobby-body').getAttribute('data-mode')).toBe('mini');
+    await shot(page, 'squads-ipl-11-lobby');
+    await page.getByTestId('auction-lobby-start').click();
+    const preview = page.getByTestId('auction-set-preview');
+    await preview.waitFor({ timeout: 30_000 });
+    await shot(page, 'squads-ipl-12-room');
+    await page.getByTestId('auction-set-preview-begin').click();
+    await answerUntil(page, async () => (await preview.count()) > 0 || ['lotIntro', 'bidding', 'finalCall'].includes((await page.getByTestId('auction-room-body').getAttribute('data-phase')) ?? ''));
+    if ((await preview.count()) > 0) await page.getByTestId('auction-set-preview-begin').click();
+    await page.getByTestId('auction-more').click();
+    await page.getByTestId('auction-more-menu-endAuction').click();
+    await page.getByTestId('auction-end').waitFor();
+    await page.getByTestId('auction-end-confirm').click();
+    await pickCaptainAndEnter(page, 'squads-ipl-13');
+    expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
+    await shot(page, 'squads-ipl-14-hub-2027');
+  }, 300_000);
+
+  it('"bbl": the re-draft tile, five releases, the draft and the reveal bring the 2027 hub', async () => {
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true, league: 'bbl', team: 'bbl_syl' });
+    const page = await toTheTradeWindow(prepared, 'squads-bbl', 'RE-DRAFT + TRADES');
+    expect(await page.getByTestId('trade-purse-banner').count()).toBe(0);
+    await page.getByTestId('trade-window-done').click();
+    expect(await page.getByTestId('trade-close-content').innerText()).toContain('Skip the trade window?');
+    await page.getByTestId('trade-close-confirm').click();
+
+    await page.getByTestId('draft-release-page').waitFor();
+    const cards = page.locator('[data-testid^="draft-release-card-"]');
+    const n = await cards.count();
+    for (let i = n - 5; i < n; i++) await cards.nth(i).click();
+    expect(await page.getByTestId('draft-release-banner-text').innerText()).toMatch(/^Releasing 5\. You draft \d back\./);
+    await shot(page, 'squads-bbl-06-releases');
+    await page.getByTestId('draft-release-confirm').click();
+
+    await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
+    await shot(page, 'squads-bbl-07-draft');
+    await page.getByTestId('draft-fast-forward').click();
+    const rows = page.locator('[data-testid^="draft-player-"]');
+    for (let i = 0; i < 40; i++) {
+      if ((await page.getByTestId('draft-complete').count()) > 0) break;
+      if ((await page.getByTestId('draft-pick-list').count()) > 0 && (await rows.count()) > 0) {
+        await rows.first().click();
+        await page.getByTestId('confirm-dialog').waitFor();
+        await page.getByTestId('confirm-dialog-ok').click();
+        await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+      }
+      await page.waitForTimeout(250);
+    }
+    await page.getByTestId('draft-complete').waitFor({ timeout: 30_000 });
+    await shot(page, 'squads-bbl-08-draft-complete');
+    await page.getByTestId('draft-complete').click();
+    await pickCaptainAndEnter(page, 'squads-bbl-09');
+    await shot(page, 'squads-bbl-10-hub-2027');
+  }, 300_000);
+});

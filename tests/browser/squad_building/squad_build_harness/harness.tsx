@@ -1,0 +1,68 @@
+import 'material-icons/iconfont/filled.css';
+import 'material-icons/iconfont/outlined.css';
+import '../../../../src/theme.css';
+import '../../../../src/app/app.css';
+import '../../../../src/widgets/ui/kit.css';
+import { createRoot } from 'react-dom/client';
+import { useEffect, type ReactNode } from 'react';
+import { MegaRetentionRules } from '../../../../src/auction/mega_retentions';
+import { TradeDeal } from '../../../../src/models/trade_deal';
+import { applyAppFrame } from '../../../../src/app/app_root';
+import { megaRetentionRoute, miniReleaseRoute } from '../../../../src/screens/squad_building/release_screens';
+import { tradeBuilderRoute, tradeWindowRoute } from '../../../../src/screens/squad_building/trade_window_screen';
+import { careerState } from '../../../../src/season/career';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
+import type { SeasonEndCadence } from '../../../../src/models/season_end_cadence';
+import { activeLeague, activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
+import { liveTradeCareer } from '../../../../src/widgets/trade/trade_career_live';
+import { Navigator, useUiPort } from '../../../../src/widgets/ui/navigator';
+
+declare global {
+  interface Window {
+    squadBuild: {
+      mega(cadence: SeasonEndCadence): Promise<unknown>;
+      mini(keepLimit: number | null, overseasKeepLimit: number | null, years: number): Promise<unknown>;
+      window(): Promise<unknown>;
+      offer(): Promise<unknown>;
+    };
+  }
+}
+
+const state = careerState();
+resetToNewCareer(state, 'ipl', null, 'mum');
+state.calendar.seasonYear = 2027;
+const mum = () => activeLeagueTeams(state).find((t) => t.id === 'mum')!;
+const domestic = () => activeLeague(state).config.domestic;
+
+function Exposer(): ReactNode {
+  const ui = useUiPort();
+  useEffect(() => {
+    window.squadBuild = {
+      mega: (cadence) => ui.push(megaRetentionRoute({ team: mum(), rules: MegaRetentionRules.forCadence(cadence), domestic: domestic() })),
+      mini: (keepLimit, overseasKeepLimit, years) =>
+        ui.push(miniReleaseRoute({ team: mum(), yearsUntilMega: years, keepLimit, overseasKeepLimit, domestic: domestic(), cadence: 'triennialMega', tradeCash: 0 })),
+      window: () => ui.push(tradeWindowRoute(liveTradeCareer(state))),
+      offer: () => {
+        const other = activeLeagueTeams(state).find((t) => t.id !== 'mum')!;
+        const deal = new TradeDeal({ from: other.id, to: 'mum', fromIds: [other.squad[3]!.id], toIds: [mum().squad[2]!.id] });
+        return ui.push(tradeBuilderRoute(liveTradeCareer(state), other.id, deal));
+      },
+    };
+    document.body.dataset.ready = 'yes';
+  }, [ui]);
+  return null;
+}
+
+function main(): void {
+  applyAppFrame();
+  createRoot(document.getElementById('root')!).render(
+    <Navigator>
+      <Exposer />
+      <div style={{ padding: 16 }} data-testid="harness-page">
+        Squad building
+      </div>
+    </Navigator>,
+  );
+}
+
+main();

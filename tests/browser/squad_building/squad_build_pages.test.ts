@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
+import { serveSquadBuildHarness } from './squad_build_harness/serve';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+useHarnessPage(phone, serveSquadBuildHarness);
+let page: Page;
+
+beforeEach(async () => {
+  ({ page } = phone);
+});
+
+/** The pages the tests leave open are closed with the context; their pending answers are dropped. */
+const testId = (id: string) => page.getByTestId(id);
+const shot = async (name: string) => {
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+};
+
+describe('the season-end rebuild pages', () => {
+  it('mega retentions under the standard rules: picks, the footer and TO AUCTION', async () => {
+    const result = page.evaluate(() => window.squadBuild.mega('triennialMega').then((r) => (r as { capped: unknown[] } | undefined)?.capped.length ?? null));
+    await testId('mega-retention-page').waitFor();
+    await shot('squad-build-mega-empty');
+    const cards = page.locator('[data-testid^="mega-card-"]');
+    for (let i = 0; i < 3; i++) await cards.nth(i).click();
+    expect(await testId('mega-metric-TOTAL').innerText()).toBe('3/6');
+    expect(await testId('mega-metric-RTM').innerText()).toBe('★★★');
+    await shot('squad-build-mega-picked');
+    await testId('mega-to-auction').click();
+    expect(await result).toBeGreaterThan(0);
+  });
+
+  it.each(['biennialGrand', 'triennialReset'] as const)('mega retentions under the %s rules price by slot', async (cadence) => {
+    void page.evaluate((c) => window.squadBuild.mega(c), cadence).catch(() => {});
+    await testId('mega-retention-page').waitFor();
+    await page.locator('[data-testid^="mega-card-"]').first().click();
+    expect(await testId('mega-metric-RTM').count()).toBe(0);
+    await shot(`squad-build-mega-${cadence}`);
+  });
+
+  it('mini releases with a keep limit of 7: preselected, the short-squad warning in red', async () => {
+    void page.evaluate(() => window.squadBuild.mini(7, 2, 1)).catch(() => {});
+    await testId('mini-release-page').waitFor();
+    expect(await testId('mini-metric-KEPT').innerText()).toBe('7/7');
+    expect(await testId('mini-squad-warning').innerText()).toContain('Squad below 14. Buy 7 more at auction.');
+    expect(await testId('mini-cycle-hint').getAttribute('data-gold')).toBe('true');
+    await shot('squad-build-mini-keep-7');
+  });
+
+  it('the trade builder opened on an offer: step 2 with both players picked, the deltas and the purse strip', async () => {
+    void page.evaluate(() => window.squadBuild.offer()).catch(() => {});
+    await testId('trade-builder-page').waitFor();
+    expect(await testId('trade-give-summary').count()).toBe(1);
+    expect(await testId('trade-purse-strip').count()).toBe(1);
+    await shot('squad-build-builder-offer');
+  });
+
+  it('the trade window of a fresh "ipl" career with its offers', async () => {
+    void page.evaluate(() => window.squadBuild.window()).catch(() => {});
+    await testId('trade-window-page').waitFor();
+    await shot('squad-build-window');
+    expect(await page.locator('[data-testid^="trade-club-"]').count()).toBe(9);
+  });
+});

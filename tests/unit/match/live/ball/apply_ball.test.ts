@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyEvent, applyPendingBall } from '../../../../../src/match/live/ball/apply_ball';
+import type { LiveMatch } from '../../../../../src/match/live/live_match';
+import { MatchRules } from '../../../../../src/match/rules/match_rules';
+import { ball, makeMatch } from '../live_fixtures';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function fresh(format: 't20' | 'test' = 't20'): LiveMatch {
+  return makeMatch({ params: { format, rules: MatchRules.plain } }).controller.match;
+}
+
+function pend(m: LiveMatch, b: ReturnType<typeof ball>): void {
+  m.s.pendingBall = b;
+  applyPendingBall(m);
+}
+
+describe('applying a ball', () => {
+  it('a no-ball hit for four: four runs, a ball and a four to the batter, five to the bowler and the total, a free hit next', () => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    const striker = inn.batters[inn.strikerIndex]!;
+    const bowler = inn.bowlers[0]!;
+    pend(m, ball('noBall', { batterRunsBonus: 4 }));
+    expect([striker.runs, striker.balls, striker.fours]).toEqual([4, 1, 1]);
+    expect(bowler.runs).toBe(5);
+    expect(inn.runs).toBe(5);
+    expect(inn.legalBalls).toBe(0);
+    expect(inn.batters[inn.strikerIndex]).toBe(striker);
+    expect(m.s.freeHitNext).toBe(true);
+  });
+
+  it('no free hit follows a no-ball in a Test', () => {
+    const m = fresh('test');
+    pend(m, ball('noBall', { batterRunsBonus: 4 }));
+    expect(m.s.freeHitNext).toBe(false);
+  });
+
+  it('a wide adds one, is no legal ball and keeps a pending free hit', () => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    m.s.freeHitNext = true;
+    pend(m, ball('wide'));
+    expect([inn.runs, inn.legalBalls, inn.bowlers[0]!.runs]).toEqual([1, 0, 1]);
+    expect(inn.batters[inn.strikerIndex]!.balls).toBe(0);
+    expect(m.s.freeHitNext).toBe(true);
+    pend(m, ball('dot'));
+    expect(m.s.freeHitNext).toBe(false);
+  });
+
+  it("a non-striker's run-out is a wicket of the innings but not the bowler's", () => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    const nonStriker = inn.batters[inn.nonStrikerIndex]!;
+    pend(m, ball('wicket', { wicketKind: 'runOut', nonStrikerOut: true }));
+    expect(nonStriker.isOut).toBe(true);
+    expect(nonStriker.dismissal).toBe('run out');
+    expect(inn.wickets).toBe(1);
+    expect(inn.bowlers[0]!.wickets).toBe(0);
+    expect([inn.bowlers[0]!.balls, inn.bowlers[0]!.dots]).toEqual([1, 1]);
+    expect(inn.fallOfWickets[0]!.batterId).toBe(nonStriker.player.id);
+  });
+
+  it.each([
+    ['no fielder', -1],
+    ['a fielder index beyond the nine', 40],
+  ])('a catch with %s is caught and bowled', (_, fielder) => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    const striker = inn.batters[inn.strikerIndex]!;
+    const b = inn.bowlers[0]!.player.shortName;
+    pend(m, ball('wicket', { wicketKind: 'caught', fielder }));
+    expect(striker.dismissal).toBe(`c & b ${b}`);
+    expect(striker.catcherId).toBe(inn.bowlers[0]!.player.id);
+    expect(m.s.commentaryLog).toContain(`WICKET! ${striker.player.shortName} c & b ${b}.`);
+  });
+
+  it('a catch by a fielder and a stumping name them', () => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    const striker = inn.batters[inn.strikerIndex]!;
+    const f = m.s.fielders[2]!;
+    const b = inn.bowlers[0]!.player.shortName;
+    pend(m, ball('wicket', { wicketKind: 'caught', fielder: 2 }));
+    expect(striker.dismissal).toBe(`c ${f.shortName} b ${b}`);
+    expect(striker.catcherId).toBe(f.id);
+  });
+
+  it('six dots make a maiden; a wide in the over spoils it', () => {
+    const m = fresh();
+    const bowler = m.s.currentInnings.bowlers[0]!;
+    for (let i = 0; i < 6; i++) applyEvent(m, ball('dot'));
+    expect(bowler.maidens).toBe(1);
+    applyEvent(m, ball('wide'));
+    for (let i = 0; i < 6; i++) applyEvent(m, ball('dot'));
+    expect(bowler.maidens).toBe(1);
+  });
+
+  it('odd runs change the strike, two does not', () => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    const first = inn.batters[inn.strikerIndex];
+    applyEvent(m, ball('two'));
+    expect(inn.batters[inn.strikerIndex]).toBe(first);
+    applyEvent(m, ball('single'));
+    expect(inn.batters[inn.nonStrikerIndex]).toBe(first);
+    expect(m.s.strikerSquadIdx).toBe(1);
+  });
+
+  it('the commentary log keeps the newest five lines', () => {
+    const m = fresh();
+    for (let i = 0; i < 9; i++) applyEvent(m, ball('dot'));
+    expect(m.s.commentaryLog).toHaveLength(5);
+    m.comment('newest');
+    expect(m.s.commentaryLog[0]).toBe('newest');
+    expect(m.s.commentaryLog).toHaveLength(5);
+  });
+});
+
+describe('milestones', () => {
+  function onRuns(m: LiveMatch, runs: number, balls: number) {
+    const inn = m.s.currentInnings;
+    const striker = inn.batters[inn.strikerIndex]!;
+    striker.runs = runs;
+    striker.balls = balls;
+    return striker;
+  }
+
+  it('48 and a four: the FIFTY line and its banner for 2,200 ms', async () => {
+    const m = fresh();
+    const striker = onRuns(m, 48, 30);
+    applyEvent(m, ball('four'));
+    expect(m.s.pendingBanner).toBe(`FIFTY \u00b7 ${striker.player.shortName} 52* (31)`);
+    expect(m.s.pendingMilestone).toEqual({ playerId: striker.player.id, runs: 50 });
+    expect(m.s.commentaryLog[0]).toContain(striker.player.shortName);
+    expect(striker.fiftyBall).toBe(31);
+  });
+
+  it('98 and a six: HUNDRED, not FIFTY', () => {
+    const m = fresh();
+    onRuns(m, 98, 60);
+    applyEvent(m, ball('six'));
+    expect(m.s.pendingBanner).toMatch(/^HUNDRED \u00b7 /);
+    expect(m.s.pendingMilestone!.runs).toBe(100);
+  });
+
+  it('49 and a single off a no-ball reaches fifty', () => {
+    const m = fresh();
+    onRuns(m, 49, 40);
+    applyEvent(m, ball('noBall', { batterRunsBonus: 1 }));
+    expect(m.s.pendingMilestone!.runs).toBe(50);
+  });
+
+  it('the fifth wicket gives the FIVE-FOR banner once, the sixth none', () => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    const bowler = inn.bowlers[0]!;
+    bowler.wickets = 4;
+    bowler.runs = 23;
+    applyEvent(m, ball('wicket', { wicketKind: 'bowled' }));
+    expect(m.s.pendingBanner).toBe(`FIVE-FOR \u00b7 ${bowler.player.shortName} 5/23`);
+    expect(m.s.pendingFiveFor).toBe(true);
+    m.s.pendingBanner = null;
+    m.s.pendingFiveFor = false;
+    inn.batters.push(inn.batters[inn.strikerIndex]!);
+    inn.batters[inn.strikerIndex]!.isOut = false;
+    applyEvent(m, ball('wicket', { wicketKind: 'bowled' }));
+    expect(m.s.pendingBanner).toBeNull();
+    expect(m.s.pendingFiveFor).toBe(false);
+  });
+});

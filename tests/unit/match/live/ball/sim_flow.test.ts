@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LiveMatch } from '../../../../../src/match/live/live_match';
+import { buildMatchSnapshot } from '../../../../../src/match/live/saving/snapshot_flow';
+import { endPartialSim, runSim, sessionStopBall, simChooserData, simChunksOffered } from '../../../../../src/match/live/ball/sim_flow';
+import { MatchRules } from '../../../../../src/match/rules/match_rules';
+import { TestDayClock } from '../../../../../src/match/test/test_day_clock';
+import { BatterState } from '../../../../../src/models/live_state';
+import { MatchSnapshot } from '../../../../../src/models/match_snapshot';
+import type { SimResult } from '../../../../../src/match/sim_result';
+import { conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function begun(o: MakeOptions = {}): Promise<LiveMatch> {
+  const { controller } = makeMatch(o);
+  await controller.begin();
+  controller.setSpeed('turbo');
+  return controller.match;
+}
+
+describe('the chunks offered', () => {
+  it.each([
+    ['a T20 first innings at 100 of 120 balls', 100, false, ['Rest of innings', 'To the end']],
+    ['a T20 first innings at 55 balls', 55, false, ['5 overs', '10 overs', 'Rest of innings', 'To the end']],
+    ['a T20 chase at 55 balls', 55, true, ['5 overs', '10 overs', 'To the end']],
+    ['a T20 chase at 100 balls', 100, true, ['To the end']],
+  ] as const)('%s', async (_, balls, chase, labels) => {
+    const m = await begun();
+    m.s.secondInnings = chase;
+    m.s.currentInnings.legalBalls = balls;
+    expect(simChooserData(m).tiles.map((t) => t.label)).toEqual(labels);
+  });
+
+  it('a hundred-ball match labels the first two "25 balls" and "50 balls"', async () => {
+    const m = await begun({ params: { rules: MatchRules.hundredBall } });
+    m.s.currentInnings.legalBalls = 0;
+    expect(simChooserData(m).tiles.map((t) => [t.label, t.description])).toEqual([
+      ['25 balls', 'Skip ahead 25 balls'],
+      ['50 balls', 'Skip ahead 50 balls'],
+      ['Rest of innings', 'Sim to the innings break'],
+      ['To the end', 'Resolve the whole match'],
+    ]);
+  });
+
+  it('a Test offers five overs, the session, the day and the end', async () => {
+    const m = await begun({ params: { format: 'test' }, conditions: conditionsWith({ format: 'test' }) });
+    expect(simChunksOffered(m)).toEqual(['fiveOvers', 'session', 'day', 'toEnd']);
+  });
+
+  it.each([
+    [200, 540, 360],
+    [200, 360, 360],
+    [400, 540, 540],
+    [10, 120, 120],
+  ])('a session chunk from ball %i of a %i-ball day stops at %i', async (balls, budget, stop) => {
+    const m = await begun({ params: { format: 'test' }, conditions: conditionsWith({ format: 'test' }) });
+    m.s.testClock = new TestDayClock({ day: 1, ballsToday: balls, dayBudgets: [budget, 540, 540, 540, 540] });
+    expect(sessionStopBall(m)).toBe(stop);
+  });
+});
+
+describe('running a chunk', () => {
+  it('a session chunk from ball 200 of a full day stops at 360, handed back and paused', async () => {
+    const m = await begun({ params: { format: 'test' }, conditions: conditionsWith({ format: 'test' }) });
+    m.s.testClock = new TestDayClock({ day: 1, ballsToday: 200 });
+    const run = runSim(m, 'session');
+    await runUntil(() => !m.s.simulating, 50_000_000, 1000);
+    await run;
+    expect([m.s.testClock.ballsToday, m.s.paused, m.s.simulating]).toEqual([360, true, false]);
+  });
+
+  it('a session chunk on a day of 360 balls runs to stumps and shows the stumps sheet', async () => {
+    const made = makeMatch({ params: { format: 'test' }, conditions: conditionsWith({ format: 'test' }), script: { 'stumps-sheet': true } });
+    await made.controller.begin();
+    made.controller.setSpeed('turbo');
+    const m = made.controller.match;
+    m.s.testClock = new TestDayClock({ day: 1, ballsToday: 200, dayBudgets: [360, 540, 540, 540, 540] });
+    void runSim(m, 'session');
+    await runUntil(() => !m.shown, 50_000_000, 1000);
+    expect(made.ui.opened).toContain('stumps-sheet');
+    expect([m.s.testClock.day, m.s.simulating]).toEqual([2, false]);
+  });
+
+  it('a five-over chunk reaching the end of the innings stops there without hand-back; the innings break follows', async () => {
+    const made = makeMatch({ script: { 'innings-break': undefined } });
+    await made.controller.begin();
+    made.controller.setSpeed('turbo');
+    const m = made.controller.match;
+    m.s.currentInnings.legalBalls = 100;
+    void runSim(m, 'fiveOvers');
+    await runUntil(() => m.s.secondInnings, 50_000_000, 500);
+    made.controller.pause();
+    expect(made.ui.opened).toContain('innings-break');
+    expect([m.s.simulating, m.s.simBowlerSettings, m.s.simStopBall]).toEqual([false, null, null]);
+  });
+
+  /** A chunk's records taken with the loop held, so nothing is bowled. */
+  async function recorded(o: MakeOptions & { userBats: boolean }): Promise<LiveMatch> {
+    const m = await begun(o);
+    const s = m.s;
+    if (!o.userBats) {
+      // The user's side in the field.
+      const inn = s.currentInnings;
+      (inn as { battingTeam: unknown }).battingTeam = m.away;
+      (inn as { bowlingTeam: unknown }).bowlingTeam = m.home;
+    }
+    s.loopRunning = true;
+    return m;
+  }
+
+  it("the user's bowler is back on his plan unless it was set by hand", async () => {
+    const m = await recorded({ userBats: false });
+    const inn = m.s.currentInnings;
+    const bowler = inn.bowlers[0]!;
+    bowler.plan = 'yorker';
+    bowler.effort = 'max';
+    await runSim(m, 'fiveOvers');
+    bowler.plan = 'bouncer';
+    bowler.effort = 'conserve';
+    m.s.manualEffortBowlers.add(bowler.player.id);
+    endPartialSim(m);
+    expect([bowler.plan, bowler.effort]).toEqual(['yorker', 'conserve']);
+  });
+
+  it('a batter who came in during the chunk plays build with his partner\'s running', async () => {
+    const m = await recorded({ userBats: true });
+    const inn = m.s.currentInnings;
+    const [striker, partner] = inn.batters;
+    partner!.runningTactic = 'push';
+    striker!.tactic = 'attack';
+    await runSim(m, 'fiveOvers');
+    striker!.isOut = true;
+    const incoming = new BatterState(m.home.squad[2]!);
+    incoming.tactic = 'slog';
+    incoming.runningTactic = 'hold';
+    inn.batters.push(incoming);
+    m.s.manualBatters.add(incoming.player.id);
+    partner!.runningTactic = 'standard';
+    endPartialSim(m);
+    expect([incoming.tactic, incoming.runningTactic, partner!.runningTactic]).toEqual(['build', 'push', 'push']);
+    expect(m.s.manualBatters.has(incoming.player.id)).toBe(false);
+  });
+
+  it('on easy only the hand-set instructions come back', async () => {
+    const career = new FakeCareer();
+    career.difficulty = 'easy';
+    const m = await recorded({ userBats: true, seed: null, career });
+    const inn = m.s.currentInnings;
+    const [handSet, assistant] = inn.batters;
+    handSet!.tactic = 'attack';
+    assistant!.tactic = 'defend';
+    m.s.manualBatters.add(handSet!.player.id);
+    await runSim(m, 'fiveOvers');
+    expect([m.s.simBowlerSettings, m.s.simBatterSettings]).toEqual([null, null]);
+    handSet!.tactic = 'build';
+    assistant!.tactic = 'slog';
+    endPartialSim(m);
+    expect([handSet!.tactic, assistant!.tactic]).toEqual(['attack', 'slog']);
+  });
+});
+
+describe('playing a resumed match out', () => {
+  it('shows no scene or dialog and closes with the record of the whole match', async () => {
+    const first = await begun();
+    first.s.currentInnings.legalBalls = 30;
+    const snap = MatchSnapshot.fromJson(JSON.parse(JSON.stringify(buildMatchSnapshot(first).toJson())));
+    const made = makeMatch({ params: { resumeFrom: snap, autoSimToEnd: true } });
+    let record: SimResult | null | undefined;
+    void made.controller.closed.then((r) => {
+      record = r;
+    });
+    void made.controller.begin();
+    await runUntil(() => record !== undefined, 50_000_000, 1000);
+    expect(record).not.toBeNull();
+    expect(record!.winnerId).toBe(made.controller.match.s.winnerId);
+    expect(made.ui.opened).toEqual([]);
+    expect(made.controller.match.s.activeScene).toBeNull();
+  });
+});

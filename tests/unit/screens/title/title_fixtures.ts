@@ -1,0 +1,126 @@
+import type { AuctionState } from '../../../../src/auction/auction_state';
+import { LiveCareerPort } from '../../../../src/app/live_career_port';
+import type { Player } from '../../../../src/models/player';
+import { SeededRandom } from '../../../../src/platform/random';
+import type { FirstAuctionBuild, FirstRetentionSetting } from '../../../../src/season/squad_building/first_auction';
+import type { MatchDifficulty } from '../../../../src/match/rules/match_difficulty';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state/state';
+import type { CoachIdentity } from '../../../../src/screens/title/coach_identity_form';
+import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import { type SaveWorld, setUpSaveWorld } from '../../season/saves/save_fixtures';
+
+/** The live port over a fresh career state, recording the calls a new career makes, in order. */
+export class RecordingPort extends LiveCareerPort {
+  readonly calls: string[] = [];
+
+  override async nextEmptySlot(): Promise<number | null> {
+    this.calls.push('nextEmptySlot');
+    return super.nextEmptySlot();
+  }
+  override resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
+    this.calls.push(`reset ${o.leagueId} ${o.teamId}`);
+    super.resetToNewCareer(o);
+  }
+  override firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null {
+    this.calls.push(`retentions ${o.teamId}${o.preview ? ' preview' : ''}`);
+    return super.firstRetentionSetting(o);
+  }
+  override prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean }): void {
+    this.calls.push(`prepareForAuction ${o.leagueId}`);
+    super.prepareForAuction(o);
+  }
+  override setUserTeamId(teamId: string): void {
+    this.calls.push(`team ${teamId}`);
+    super.setUserTeamId(teamId);
+  }
+  override chooseAiRetentions(userTeamId: string): Map<string, Player[]> {
+    this.calls.push(`aiRetentions ${userTeamId}`);
+    return super.chooseAiRetentions(userTeamId);
+  }
+  override buildInitialAuction(o: FirstAuctionBuild): AuctionState {
+    this.calls.push(`build ${o.retentionsEnabled ? 'retentions' : 'open'}`);
+    return super.buildInitialAuction({ ...o, random: new SeededRandom(11) });
+  }
+  override setAuctionInProgress(auction: AuctionState): void {
+    this.calls.push('auctionInProgress');
+    super.setAuctionInProgress(auction);
+  }
+  override setCoachIdentity(age: number, name: string): void {
+    this.calls.push(`coach ${age} ${name}`);
+    super.setCoachIdentity(age, name);
+  }
+  override setMatchDifficulty(d: MatchDifficulty): void {
+    this.calls.push(`difficulty ${d}`);
+    super.setMatchDifficulty(d);
+  }
+  override bindActiveSlot(slot: number | null): void {
+    this.calls.push(`bind ${slot}`);
+    super.bindActiveSlot(slot);
+  }
+  override async flushSave(): Promise<boolean> {
+    const ok = await super.flushSave();
+    this.calls.push(`flush ${ok}`);
+    return ok;
+  }
+}
+
+export interface TitleWorld extends SaveWorld {
+  state: SeasonState;
+  port: RecordingPort;
+}
+
+export function setUpTitleWorld(): TitleWorld {
+  const world = setUpSaveWorld();
+  const state = newCareerState();
+  const port = new RecordingPort(state);
+  return { ...world, state, port };
+}
+
+export const asha: CoachIdentity = {
+  age: 41,
+  clubFinanceEnabled: false,
+  difficulty: 'hard',
+  leagueId: 'ipl',
+  name: 'Asha Rao',
+  retentionsEnabled: true,
+};
+
+/** Picks the club on the picker and accepts the brief (the brief is answered by the script). */
+export function pickTeamScript(teamId: string) {
+  return async (s: ScriptedSurface<never>) => {
+    await s.tap(`team-card-${teamId}`);
+    await s.tap('team-picker-confirm');
+  };
+}
+
+export function quickStartScript(extra: Script = {}): Script {
+  return {
+    'play-screen': 'quickStart',
+    'coach-identity-screen': asha,
+    'team-picker-screen': pickTeamScript('che'),
+    'board-briefing-sheet': true,
+    ...extra,
+  };
+}
+
+/** Writes a career for the coach into the slot, through the port as a new career does. */
+export async function saveCareerTo(port: LiveCareerPort, slot: number, coach: string): Promise<void> {
+  port.disableAutosave();
+  port.bindActiveSlot(null);
+  port.resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: false });
+  port.setCoachIdentity(40, coach);
+  port.bindActiveSlot(slot);
+  port.enableAutosave();
+  port.requestSave();
+  if (!(await SaveManager.flush())) throw new Error('fixture save failed');
+  port.bindActiveSlot(null);
+  port.disableAutosave();
+}
+
+export async function coachesBySlot(port: LiveCareerPort): Promise<(string | null)[]> {
+  return (await port.listSlots()).map((s) => (s.state === 'saved' ? s.metadata.coachName : s.state === 'empty' ? null : 'unreadable'));
+}
+
+export { ScriptedUiPort };

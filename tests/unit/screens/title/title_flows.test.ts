@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../../../../src/services/analytics';
+import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { careerSaveFailedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
+import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import { tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import {
+  asha,
+  coachesBySlot,
+  pickTeamScript,
+  quickStartScript,
+  saveCareerTo,
+  ScriptedUiPort,
+  setUpTitleWorld,
+  type TitleWorld,
+} from './title_fixtures';
+import { careerToJson } from '../../../../src/season/career';
+
+let world: TitleWorld;
+
+beforeEach(async () => {
+  world = setUpTitleWorld();
+  await AnalyticsService.init();
+  AnalyticsService.log.clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  CoachTipsDefault.resetForTests();
+  tearDownSaveWorld();
+});
+
+function flowsWith(ui: ScriptedUiPort) {
+  const entered = vi.fn();
+  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve() });
+  return { flows, entered };
+}
+
+describe('the start-up probe', () => {
+  it('finds a save, and finds none in empty storage', async () => {
+    const empty = flowsWith(new ScriptedUiPort());
+    await empty.flows.probeSave();
+    expect([empty.flows.checking, empty.flows.hasSave]).toEqual([false, false]);
+    await saveCareerTo(world.port, 4, 'Ravi Shah');
+    const saved = flowsWith(new ScriptedUiPort());
+    await saved.flows.probeSave();
+    expect([saved.flows.checking, saved.flows.hasSave]).toEqual([false, true]);
+  });
+
+  it('a save check over 2 s shows no "CONTINUE CAREER"; roster seeding gets 5 s at most', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    vi.useFakeTimers();
+    const never = new Promise<never>(() => {});
+    vi.spyOn(world.port, 'seedBuiltinRosters').mockReturnValue(never);
+    const slowCheck = vi.spyOn(world.port, 'hasAnySave').mockReturnValue(never);
+    const { flows } = flowsWith(new ScriptedUiPort());
+    const probe = flows.probeSave();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(slowCheck).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(slowCheck).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(flows.checking).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await probe;
+    expect([flows.checking, flows.hasSave]).toEqual([false, false]);
+  });
+});
+
+describe('a quick start', () => {
+  it('identity → team → first empty slot → reset → coach and difficulty → slot bound → flushed → entered', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    world.port.calls.length = 0;
+    CoachTipsDefault.notifier.value = false;
+    const ui = new ScriptedUiPort(quickStartScript());
+    const { flows, entered } = flowsWith(ui);
+    await flows.openPlay();
+    expect(ui.opened).toEqual(['play-screen', 'coach-identity-screen', 'team-picker-screen', 'board-briefing-sheet']);
+    expect(world.port.calls).toEqual([
+      'nextEmptySlot',
+      'bind null',
+      'reset ipl che',
+      'coach 41 Asha Rao',
+      'difficulty hard',
+      'bind 1',
+      'flush true',
+    ]);
+    expect(entered).toHaveBeenCalledOnce();
+    expect(flows.busy).toBe(true);
+    expect(SaveManager.snapshot.activeSlot).toBe(1);
+    expect(world.state.autosaveEnabled).toBe(true);
+    expect(world.state.career.assistanceEnabled).toBe(false);
+    expect(await coachesBySlot(world.port)).toEqual(['Ravi Shah', 'Asha Rao', null, null, null, null, null, null, null, null]);
+    const event = AnalyticsService.log.entries.find((e) => e.kind === 'event' && e.name === 'new_career_started');
+    expect(event).toMatchObject({ params: { with_auction: 'false', team_id: 'che' } });
+  });
+
+  it('a slot that cannot be read is never taken as empty: the career goes to the next empty slot', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    world.files.failingExists.add('saves/slot0.');
+    const ui = new ScriptedUiPort(quickStartScript());
+    const { flows, entered } = flowsWith(ui);
+    await flows.openPlay();
+    expect([SaveManager.snapshot.activeSlot, entered.mock.calls.length]).toEqual([1, 1]);
+    world.files.failingExists.clear();
+    expect((await coachesBySlot(world.port)).slice(0, 2)).toEqual(['Ravi Shah', 'Asha Rao']);
+  });
+
+  const backOuts: [string, Record<string, unknown>][] = [
+    ['the play menu', { 'play-screen': undefined }],
+    ['the identity screen', { 'coach-identity-screen': undefined }],
+    ['the team picker', { 'team-picker-screen': (s: ScriptedSurface<never>) => s.back() }],
+    [
+      'the brief, then the picker',
+      {
+        'team-picker-screen': async (s: ScriptedSurface<never>) => {
+          await pickTeamScript('kol')(s);
+          s.back();
+        },
+        'board-briefing-sheet': false,
+      },
+    ],
+  ];
+  it.each(backOuts)('backing out of %s changes neither the career nor any slot', async (_, overrides) => {
+    await saveCareerTo(world.port, 2, 'Ravi Shah');
+    const before = JSON.stringify(careerToJson(world.state));
+    const slotsBefore = await coachesBySlot(world.port);
+    const ui = new ScriptedUiPort(quickStartScript(overrides));
+    const { flows, entered } = flowsWith(ui);
+    await flows.openPlay();
+    expect(JSON.stringify(careerToJson(world.state))).toEqual(before);
+    expect(await coachesBySlot(world.port)).toEqual(slotsBefore);
+    expect([entered.mock.calls.length, flows.busy]).toEqual([0, false]);
+  });
+
+  describe('with all ten slots full', () => {
+    beforeEach(async () => {
+      for (let slot = 0; slot < 10; slot++) await saveCareerTo(world.port, slot, `Coach ${slot + 1}`);
+    });
+
+    it('asks which slot to overwrite; back from it changes nothing', async () => {
+      const before = JSON.stringify(careerToJson(world.state));
+      const ui = new ScriptedUiPort(quickStartScript({ 'save-slots-screen': (s: ScriptedSurface<never>) => s.back() }));
+      const { flows, entered } = flowsWith(ui);
+      await flows.openPlay();
+      expect(ui.opened.at(-1)).toBe('save-slots-screen');
+      expect(JSON.stringify(careerToJson(world.state))).toEqual(before);
+      expect(await coachesBySlot(world.port)).toEqual(Array.from({ length: 10 }, (_, i) => `Coach ${i + 1}`));
+      expect(entered).not.toHaveBeenCalled();
+    });
+
+    it('a confirmed slot is replaced by the new career', async () => {
+      const ui = new ScriptedUiPort(
+        quickStartScript({
+          'save-slots-screen': async (s: ScriptedSurface<never>) => {
+            await vi.waitFor(() => expect(s.closed).toBe(false));
+            await new Promise((r) => setTimeout(r, 0));
+            await s.tap('slot-card-3');
+          },
+          'confirm-dialog': true,
+        }),
+      );
+      const { flows, entered } = flowsWith(ui);
+      await flows.openPlay();
+      expect(ui.opened).toContain('confirm-dialog');
+      expect((await coachesBySlot(world.port))[3]).toBe('Asha Rao');
+      expect(entered).toHaveBeenCalledOnce();
+    });
+
+    it('a failed first save: the message, autosave off and unbound, not busy, the old save intact', async () => {
+      world.files.failingWrites.add('saves/');
+      const ui = new ScriptedUiPort(
+        quickStartScript({
+          'save-slots-screen': async (s: ScriptedSurface<never>) => {
+            await new Promise((r) => setTimeout(r, 0));
+            await s.tap('slot-card-5');
+          },
+          'confirm-dialog': true,
+        }),
+      );
+      const { flows, entered } = flowsWith(ui);
+      await flows.openPlay();
+      expect(ui.toasts).toEqual([careerSaveFailedMessage]);
+      expect(ui.toasts[0]).toBe('Could not save this career. Free some storage and try again.');
+      expect(world.state.autosaveEnabled).toBe(false);
+      expect(SaveManager.snapshot.activeSlot).toBeNull();
+      expect([flows.busy, flows.hasSave, entered.mock.calls.length]).toEqual([false, true, 0]);
+      world.files.failingWrites.clear();
+      expect((await coachesBySlot(world.port))[5]).toBe('Coach 6');
+    });
+  });
+});
+
+describe('continuing a career', () => {
+  it('a slot that will not load opens "Slot N will not load" and stays on the list', async () => {
+    await saveCareerTo(world.port, 6, 'Ravi Shah');
+    world.career.failingLoads = 0;
+    vi.spyOn(world.port, 'loadSlot').mockResolvedValue(false);
+    let slotsPage: ScriptedSurface<never> | null = null;
+    const ui = new ScriptedUiPort({
+      'save-slots-screen': async (s: ScriptedSurface<never>) => {
+        slotsPage = s;
+        await new Promise((r) => setTimeout(r, 0));
+        await s.tap('slot-card-6');
+      },
+      'send-save-dialog': false,
+    });
+    const { flows, entered } = flowsWith(ui);
+    const running = flows.continueCareer();
+    await vi.waitFor(() => expect(ui.opened).toContain('send-save-dialog'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(slotsPage!.closed).toBe(false);
+    expect(entered).not.toHaveBeenCalled();
+    slotsPage!.back();
+    await running;
+  });
+
+  it('a loaded slot enters the career and logs the continue', async () => {
+    await saveCareerTo(world.port, 2, 'Ravi Shah');
+    world.port.resetToNewCareer({ leagueId: 'ipl', teamId: 'kol', clubFinanceEnabled: false });
+    const ui = new ScriptedUiPort({
+      'save-slots-screen': async (s: ScriptedSurface<never>) => {
+        await new Promise((r) => setTimeout(r, 0));
+        await s.tap('slot-card-2');
+      },
+    });
+    const { flows, entered } = flowsWith(ui);
+    await flows.continueCareer();
+    expect(entered).toHaveBeenCalledOnce();
+    expect(world.state.career.userTeamId).toBe('mum');
+    expect(SaveManager.snapshot.activeSlot).toBe(2);
+    expect(AnalyticsService.log.entries).toContainEqual({ kind: 'event', name: 'career_continued', params: { slot: 2 } });
+  });
+
+  it('deleting the last save in "Manage saves" takes "CONTINUE CAREER" away', async () => {
+    await saveCareerTo(world.port, 8, 'Ravi Shah');
+    const ui = new ScriptedUiPort({
+      'save-slots-screen': async (s: ScriptedSurface<never>) => {
+        await new Promise((r) => setTimeout(r, 0));
+        await s.tap('slot-delete-8');
+        s.back();
+      },
+      'confirm-dialog': true,
+    });
+    const { flows } = flowsWith(ui);
+    await flows.probeSave();
+    expect(flows.hasSave).toBe(true);
+    await flows.manageSaves();
+    expect(flows.hasSave).toBe(false);
+  });
+});
+
+describe('the coach tips default', () => {
+  it('is what a new career starts with; the career in memory is not touched by it', async () => {
+    world.state.career.assistanceEnabled = false;
+    await CoachTipsDefault.set(true);
+    expect(world.state.career.assistanceEnabled).toBe(false);
+    const ui = new ScriptedUiPort(quickStartScript());
+    await flowsWith(ui).flows.openPlay();
+    expect(world.state.career.assistanceEnabled).toBe(true);
+    expect(asha.name).toBe('Asha Rao');
+  });
+});
+
+describe('a created club', () => {
+  it('reaches the club creation screen for the chosen league and returns the designed club; nothing is saved', async () => {
+    const ui = new ScriptedUiPort({
+      'coach-identity-screen': { ...asha, leagueId: 'ipl', clubFinanceEnabled: true },
+      'create-club-screen': async (s: ScriptedSurface<never>) => {
+        await s.tap('replace-club-kol');
+        s.back();
+      },
+    });
+    const { flows } = flowsWith(ui);
+    expect(await flows.newCreatedClubCareer()).toBeNull();
+    expect(ui.opened).toEqual(['coach-identity-screen', 'create-club-screen']);
+    expect(await coachesBySlot(world.port)).toEqual(Array(10).fill(null));
+  });
+});

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { tbdTeamId } from '../../../../src/models/fixture';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import {
+  _autoSimulateDueAiFixtureSteps,
+  _autoSimulateDueAiFixtures,
+  autoSimulationPassLimit,
+} from '../../../../src/season/calendar/auto_simulation';
+import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { _drainSteps } from '../../../../src/season/calendar/step_drain';
+import { april, coachingState, fixtureOn, schedule } from './day_loop_fixture';
+
+let state: SeasonState;
+let seed = 0;
+
+beforeEach(() => {
+  state = coachingState();
+  state.calendar.today = april(10);
+  installDayLoopHooks(state, { matchSeed: () => (seed += 1) });
+});
+
+const played = () =>
+  [...state.calendar.fixturesByDate.values()].flat().filter((f) => f.played).map((f) => `${f.homeTeamId}-${f.awayTeamId}`);
+
+function stepsOf(o: Parameters<typeof _autoSimulateDueAiFixtureSteps>[1] = {}): number {
+  let steps = 0;
+  const run = _autoSimulateDueAiFixtureSteps(state, o);
+  while (run.next().done !== true) steps += 1;
+  return steps;
+}
+
+describe('due fixtures', () => {
+  it('with nothing due there is no step and no notification', async () => {
+    schedule(state, fixtureOn(april(11), 'kol', 'del'));
+    const listener = vi.fn();
+    state.addListener(listener);
+    await _drainSteps(state, _autoSimulateDueAiFixtureSteps(state), { quiet: false });
+    expect(stepsOf()).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('never runs a later fixture, catches up earlier unplayed ones, earliest first, one step each', () => {
+    schedule(
+      state,
+      fixtureOn(april(11), 'kol', 'del'),
+      fixtureOn(april(10), 'raj', 'pun'),
+      fixtureOn(april(8), 'hyd', 'lko'),
+    );
+    expect(stepsOf()).toBe(2);
+    expect(played()).toEqual(['raj-pun', 'hyd-lko']);
+    const order = [...state.calendar.fixturesByDate.entries()]
+      .flatMap(([, list]) => list)
+      .filter((f) => f.played)
+      .sort((a, b) => a.date.compareTo(b.date))
+      .map((f) => f.homeTeamId);
+    expect(order).toEqual(['hyd', 'raj']);
+  });
+
+  it('two copies of one match due together are played once', () => {
+    schedule(state, fixtureOn(april(9), 'kol', 'del'), fixtureOn(april(9), 'kol', 'del'));
+    expect(stepsOf()).toBe(1);
+    expect(played()).toEqual(['kol-del']);
+  });
+
+  it("leaves the coach's fixture unless includeCoach", () => {
+    schedule(state, fixtureOn(april(10), 'mum', 'che'), fixtureOn(april(10), 'kol', 'del'));
+    _autoSimulateDueAiFixtures(state);
+    expect(played()).toEqual(['kol-del']);
+    expect(stepsOf({ includeCoach: true })).toBe(1);
+    expect(played()).toEqual(['mum-che', 'kol-del']);
+  });
+
+  it('runs a "__tbd__" playoff in the next pass once the last league result fills it', () => {
+    schedule(state, fixtureOn(april(10), 'kol', 'del'), fixtureOn(april(10), tbdTeamId, tbdTeamId, { playoffStage: 'finalMatch' }));
+    installDayLoopHooks(state, {
+      calendar: {
+        maybeProgressPlayoffs: (fixture) => {
+          if (fixture.playoffStage !== null) return;
+          const day = state.calendar.fixturesByDate.get(april(10).epochMs)!;
+          state.calendar.fixturesByDate.set(
+            april(10).epochMs,
+            day.map((f) => (f.hasTbdTeam ? f.copyWith({ homeTeamId: 'raj', awayTeamId: 'pun' }) : f)),
+          );
+        },
+      },
+    });
+    expect(stepsOf()).toBe(2);
+    expect(played()).toEqual(['kol-del', 'raj-pun']);
+  });
+
+  it(`stops after ${autoSimulationPassLimit} passes even when results keep making fixtures due`, () => {
+    let next = 1;
+    installDayLoopHooks(state, {
+      calendar: {
+        maybeProgressPlayoffs: () => schedule(state, fixtureOn(LocalDateTime.day(2026, 1, 1).addDays(next++), 'kol', 'del')),
+      },
+    });
+    schedule(state, fixtureOn(april(10), 'raj', 'pun'));
+    expect(stepsOf()).toBe(autoSimulationPassLimit);
+  });
+});

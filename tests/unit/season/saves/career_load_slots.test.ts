@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LiveCareerPort } from '../../../../src/app/live_career_port';
+import { gzip, utf8Encode } from '../../../../src/platform/gzip';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
+import { careerState } from '../../../../src/season/career';
+import { customRosterCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
+import { setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Diagnostics.resetForTests();
+  tearDownSaveWorld();
+});
+
+/** Saves the shared career into the slot and waits for the write. */
+async function saveInto(slot: number): Promise<void> {
+  SaveManager.bindActiveSlot(slot);
+  SaveManager.save();
+  expect(await SaveManager.flush()).toBe(true);
+}
+
+describe('a save slot loads the real career', () => {
+  it('brings back the saved career text for text', async () => {
+    setUpSaveWorld();
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
+    midSeasonCareer(state);
+    const saved = saveText(state);
+    await saveInto(4);
+    customRosterCareer(state);
+    expect(await SaveManager.loadSlot(4)).toBe(true);
+    expect(saveText(state)).toBe(saved);
+  });
+
+  it('puts the open career back when the slot holds a save the load refuses', async () => {
+    const world = setUpSaveWorld();
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
+    midSeasonCareer(state);
+    const broken = parsed(saveText(state));
+    delete broken.today;
+    await saveInto(6);
+    // The slot's file is replaced by one whose career has no date.
+    const file = (await world.files.paths()).find((path) => path.includes('slot6'))!;
+    await world.files.write(file, gzip(utf8Encode(JSON.stringify({ version: 3, savedAt: '2026-04-01T00:00:00.000', season: broken }))));
+    customRosterCareer(state);
+    const open = saveText(state);
+    expect(await SaveManager.loadSlot(6)).toBe(false);
+    expect(saveText(state)).toBe(open);
+    expect(world.reports.map((r) => r.reason)).toContain('save load failed');
+  });
+
+  it('is what the app\'s career port attaches', async () => {
+    setUpSaveWorld();
+    const state = careerState();
+    new LiveCareerPort(state);
+    midSeasonCareer(state);
+    const saved = saveText(state);
+    await saveInto(2);
+    customRosterCareer(state);
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(saveText(state)).toBe(saved);
+  });
+});

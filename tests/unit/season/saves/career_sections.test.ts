@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../src/models/json';
+import { toJson } from '../../../../src/season/saves/career_json';
+import {
+  careerJsonKeys,
+  careerSectionOf,
+  keepUnownedSections,
+  readCareerSection,
+  registerCareerSection,
+  unregisterCareerSection,
+  type CareerSection,
+} from '../../../../src/season/saves/career_sections';
+import { newCareerState } from '../../../../src/season/career';
+
+const state = newCareerState();
+
+afterEach(() => {
+  unregisterCareerSection('probe');
+  state.saveFormat.rawSections.clear();
+  state.saveFormat.rawEntries.clear();
+  state.saveFormat.loadNotices.length = 0;
+});
+
+describe('the key table', () => {
+  it('holds 168 distinct keys numbered in write order', () => {
+    expect(careerJsonKeys).toHaveLength(168);
+    expect(new Set(careerJsonKeys.map((k) => k.key)).size).toBe(168);
+    expect(careerJsonKeys.map((k) => k.number)).toEqual(Array.from({ length: 168 }, (_, i) => i + 1));
+    expect(careerJsonKeys[29]!.key).toBe('today');
+    expect(careerJsonKeys[129]!.key).toBe('nationalResourcesResetNotice');
+    expect(careerJsonKeys[167]!.key).toBe('preAuctionRatings');
+  });
+
+  it('marks the champions-league keys a held finance payload carries', () => {
+    const carried = careerJsonKeys.filter((k) => k.payloadCarried).map((k) => k.number);
+    expect(carried).toEqual([7, 8, 9, 10, 11, 15, 16, 17, 18, 19]);
+  });
+});
+
+describe('registering a section', () => {
+  it('rejects a key outside the table and a key another section owns', () => {
+    expect(() => registerCareerSection({ name: 'probe', keys: ['nope'], write: () => ({}) })).toThrow('not a key');
+    expect(() => registerCareerSection({ name: 'probe', keys: ['today'], write: () => ({}) })).toThrow(
+      'already belongs',
+    );
+  });
+
+  it('places its keys by the table, and leaves out what it does not write', () => {
+    registerCareerSection({
+      name: 'probe',
+      keys: ['testPutBack', 'pendingMove', 'wcQual'],
+      write: () => ({ testPutBack: {}, pendingMove: true }),
+    });
+    const keys = Object.keys(toJson(state));
+    expect(keys.indexOf('pendingMove')).toBeLessThan(keys.indexOf('today'));
+    expect(keys.indexOf('testPutBack')).toBeGreaterThan(keys.indexOf('today'));
+    expect(keys).not.toContain('wcQual');
+    unregisterCareerSection('probe');
+    expect(careerSectionOf('pendingMove')).toBeNull();
+  });
+});
+
+describe('keys without a section', () => {
+  it('write back a deep copy of the loaded raw value at their place, byte for byte', () => {
+    const save = JSON.parse(
+      '{"wcQual":{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"},"today":"ignored"}',
+    ) as JsonMap;
+    keepUnownedSections(state, save);
+    expect([...state.saveFormat.rawSections.keys()]).toEqual(['wcQual']);
+    const json = toJson(state);
+    expect(JSON.stringify(json.wcQual)).toBe('{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"}');
+    expect(json.wcQual).not.toBe(save.wcQual);
+    const keys = Object.keys(json);
+    const tableOrder = careerJsonKeys.map((k) => k.key).filter((key) => keys.includes(key));
+    expect(keys.indexOf('wcQual')).toBe(tableOrder.indexOf('wcQual'));
+  });
+
+  it('write their empty value when always present, else nothing', () => {
+    const json = toJson(state);
+    expect(json.intlNationLedger).toEqual([]);
+    expect(json.intlBatForm).toEqual({});
+    expect(json).not.toHaveProperty('nationalBoard');
+  });
+});
+
+describe('reading a section with its recovery', () => {
+  const failing = (recovery: CareerSection['recovery']): CareerSection => ({
+    name: 'probe',
+    keys: ['pendingMoves'],
+    write: () => ({}),
+    loadRow: 1,
+    read: () => {
+      throw new Error('malformed trade');
+    },
+    recovery,
+  });
+  const save = { pendingMoves: [{ leagueId: 'x' }] } as unknown as JsonMap;
+
+  it('strict passes the failure on', () => {
+    expect(() => readCareerSection(failing({ kind: 'strict' }), state, save)).toThrow('malformed trade');
+  });
+
+  it('pause hands its message to the pause port', () => {
+    const paused: string[] = [];
+    readCareerSection(failing({ kind: 'pause', message: 'Paused.' }), state, save, { pause: (m) => paused.push(m) });
+    expect(paused).toEqual(['Paused.']);
+  });
+
+  it('keepRaw keeps the raw value with a notice and writes it back', () => {
+    const section = failing({ kind: 'keepRaw', notice: 'Your squad builds are kept unread.' });
+    registerCareerSection(section);
+    readCareerSection(section, state, save);
+    expect(state.saveFormat.loadNotices).toEqual(['Your squad builds are kept unread.']);
+    expect(toJson(state).pendingMoves).toEqual([{ leagueId: 'x' }]);
+  });
+
+  it('skipEntry skips a malformed entry and writes its raw JSON back', () => {
+    const section: CareerSection = {
+      name: 'probe',
+      keys: ['intlBatForm'],
+      write: (s, ctx) => ({ intlBatForm: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
+      loadRow: 27,
+      read: (s, json, ctx) =>
+        ctx.readEntries('intlBatForm', json.intlBatForm, (teamId, value) => {
+          if (typeof value !== 'number') throw new Error('not a number');
+          s.career.lastSeasonFinish.set(teamId, value);
+        }),
+      recovery: { kind: 'skipEntry' },
+    };
+    registerCareerSection(section);
+    state.career.lastSeasonFinish.clear(); // the new career's seeded places
+    readCareerSection(section, state, { intlBatForm: { mum: 5, che: 'bad' } } as unknown as JsonMap);
+    expect([...state.career.lastSeasonFinish]).toEqual([['mum', 5]]);
+    expect(toJson(state).intlBatForm).toEqual({ mum: 5, che: 'bad' });
+    state.career.lastSeasonFinish.clear();
+  });
+});
+
+describe('registering a reader', () => {
+  it.each([undefined, 0, 33, 1.5])('refuses load row %s, which the load would never reach', (loadRow) => {
+    expect(() =>
+      registerCareerSection({ name: 'probe-row', keys: ['intlBatForm'], write: () => ({}), loadRow, read: () => {} }),
+    ).toThrow('needs a load row from 1 to 32');
+  });
+});

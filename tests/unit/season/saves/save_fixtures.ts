@@ -1,0 +1,227 @@
+import type { BackgroundJob } from '../../../../src/platform/background';
+import { InlineBackgroundRunner } from '../../../../src/platform/background_inline';
+import { MemoryFileStore } from '../../../../src/platform/files_memory';
+import { gunzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { installPlatform, memoryPlatform } from '../../../../src/platform/platform';
+import { MemoryPreferences } from '../../../../src/platform/preferences';
+import type { JsonMap } from '../../../../src/models/json';
+import { BlobStore } from '../../../../src/services/blob_store';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import type { SaveMetadataSource } from '../../../../src/season/saves/save_metadata';
+import { requestSave } from '../../../../src/season/state/save_request';
+import type { SaveableCareer } from '../../../../src/season/saves/saveable_career';
+
+/** A small career: a JSON document, a user team, an autosave switch and a loader that can fail on demand. */
+export class FakeCareer implements SaveableCareer {
+  data: JsonMap = { value: 0, name: 'first' };
+  userTeamId: string | null = 'mum';
+  autosave = false;
+  /** How many of the next loads half-change the career and then throw. */
+  failingLoads = 0;
+  toJsonCalls = 0;
+
+  toJson(): JsonMap {
+    this.toJsonCalls++;
+    return structuredClone(this.data);
+  }
+
+  saveMetadataSource(): SaveMetadataSource {
+    return {
+      userTeamId: this.userTeamId,
+      userTeam: null,
+      coachName: 'Asha Rao',
+      coachAge: 41,
+      seasonYear: 2027,
+      today: LocalDateTime.day(2027, 4, 2),
+      championId: null,
+      auctionInProgress: false,
+      hasMatchSnapshot: false,
+      difficulty: 'hard',
+      clubFinanceEnabled: false,
+      pausedClubFinanceKeys: null,
+      hasCreatedClub: false,
+    };
+  }
+
+  loadFromJson(season: JsonMap): void {
+    if (this.failingLoads > 0) {
+      this.failingLoads--;
+      this.data = { half: 'loaded' };
+      throw new Error('The saved career is malformed');
+    }
+    this.data = structuredClone(season);
+  }
+
+  resetToFresh(): void {
+    this.data = { fresh: true };
+  }
+
+  enableAutosave(): void {
+    this.autosave = true;
+  }
+
+  disableAutosave(): void {
+    this.autosave = false;
+  }
+
+  whenIdle?: () => Promise<void>;
+
+  /** A change of the career, announced as the career state does. */
+  change(value: number): void {
+    this.data = { ...this.data, value };
+    if (this.autosave) requestSave();
+  }
+}
+
+type Hook = (key: string, value: string) => void | Promise<void>;
+
+/** Preferences whose writes can be delayed, rejected, or dropped silently. */
+export class ControlledPreferences extends MemoryPreferences {
+  beforeSet: Hook | null = null;
+  /** Keys whose writes throw. */
+  readonly rejecting = new Set<string>();
+  /** Keys whose writes report success but store nothing. */
+  readonly dropping = new Set<string>();
+  /** How many of the next writes (of any key) throw, and how many store nothing. */
+  rejectNext = 0;
+  dropNext = 0;
+  /** Keys whose reads throw. */
+  readonly unreadable = new Set<string>();
+  /** Keys whose removal throws. */
+  readonly unremovable = new Set<string>();
+
+  override getString(key: string): string | null {
+    if (this.unreadable.has(key)) throw new Error('Storage is unavailable');
+    return super.getString(key);
+  }
+
+  override async setString(key: string, value: string): Promise<void> {
+    await this.beforeSet?.(key, value);
+    if (this.rejectNext > 0) {
+      this.rejectNext--;
+      throw new Error('QuotaExceededError');
+    }
+    if (this.dropNext > 0) {
+      this.dropNext--;
+      return;
+    }
+    if (this.rejecting.has(key)) throw new Error('QuotaExceededError');
+    if (this.dropping.has(key)) return;
+    await super.setString(key, value);
+  }
+
+  override async remove(key: string): Promise<void> {
+    if (this.unremovable.has(key)) throw new Error('Storage is unavailable');
+    await super.remove(key);
+  }
+}
+
+/** Files in memory whose writes can be held or failed, and whose checks can throw. */
+export class ControlledFiles extends MemoryFileStore {
+  afterWrite: ((path: string) => void | Promise<void>) | null = null;
+  writes = 0;
+  readonly failingWrites = new Set<string>();
+  readonly failingExists = new Set<string>();
+  readonly undeletable = new Set<string>();
+
+  override async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.writes++;
+    if ([...this.failingWrites].some((p) => path.startsWith(p))) throw new Error('Disk full');
+    await super.write(path, bytes);
+    await this.afterWrite?.(path);
+  }
+
+  override async exists(path: string): Promise<boolean> {
+    if ([...this.failingExists].some((p) => path.startsWith(p))) throw new Error('Storage is unavailable');
+    return super.exists(path);
+  }
+
+  override async delete(path: string): Promise<void> {
+    if (this.undeletable.has(path)) throw new Error('Storage is unavailable');
+    await super.delete(path);
+  }
+
+  async paths(): Promise<string[]> {
+    return (await this.list('saves')).map((e) => `saves/${e.name}`).sort();
+  }
+
+  /** The stored file's JSON text. */
+  async text(path: string): Promise<string> {
+    const bytes = await this.read(path);
+    if (!bytes) throw new Error(`no file ${path}`);
+    return utf8DecodeStrict(gunzip(bytes));
+  }
+}
+
+/** An inline runner whose encodes wait for `encodeGate` when one is set. */
+export class ControlledRunner extends InlineBackgroundRunner {
+  encodeGate: Promise<void> | null = null;
+  beforeEncode: (() => void) | null = null;
+  failJobs = false;
+
+  override async encodeJsonGz(value: unknown): Promise<Uint8Array> {
+    const copy = structuredClone(value);
+    this.beforeEncode?.();
+    if (this.encodeGate) await this.encodeGate;
+    return super.encodeJsonGz(copy);
+  }
+
+  override async run<I, R>(job: BackgroundJob<I, R>, input: I): Promise<R | null> {
+    if (this.failJobs) return null;
+    return super.run(job, input);
+  }
+}
+
+export interface SaveWorld {
+  career: FakeCareer;
+  prefs: ControlledPreferences;
+  files: ControlledFiles;
+  runner: ControlledRunner;
+  reports: { reason: string; facts: Record<string, unknown>; message: string }[];
+}
+
+/** A fresh platform in memory, a fresh save manager and a career attached to it. */
+export function setUpSaveWorld(): SaveWorld {
+  const prefs = new ControlledPreferences();
+  const files = new ControlledFiles();
+  const runner = new ControlledRunner();
+  installPlatform({ ...memoryPlatform(), prefs, supportFiles: files, background: runner });
+  BlobStore.resetForTests();
+  SaveManager.resetForTests();
+  const career = new FakeCareer();
+  SaveManager.attach(career);
+  SaveManager.useFiles(BlobStore);
+  const reports: SaveWorld['reports'] = [];
+  SaveManager.setErrorReporter((error, reason, facts) =>
+    reports.push({ reason, facts, message: error instanceof Error ? error.message : String(error) }),
+  );
+  return { career, prefs, files, runner, reports };
+}
+
+export function tearDownSaveWorld(): void {
+  SaveManager.resetForTests();
+  installPlatform(memoryPlatform());
+  BlobStore.resetForTests();
+}
+
+/** A gate that a test opens: `wait` resolves once `open` is called. */
+export function gate(): { wait: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const wait = new Promise<void>((resolve) => (open = resolve));
+  return { wait, open };
+}
+
+/** Lets every queued promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Binds the slot, changes the career and writes it at once. */
+export async function saveNow(world: SaveWorld, slot: number, value: number): Promise<boolean> {
+  SaveManager.bindActiveSlot(slot);
+  world.career.data = { ...world.career.data, value };
+  SaveManager.save();
+  return SaveManager.flush();
+}

@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError } from '../../../../src/platform/errors';
+import { encodeJsonGzSync, gzip, utf8Encode } from '../../../../src/platform/gzip';
+import {
+  SaveManager,
+  bindingChangedMessage,
+  metadataRejectedMessage,
+  noUserTeamMessage,
+} from '../../../../src/season/saves/save_manager';
+import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
+import { metaKey } from '../../../../src/season/saves/save_slot_files';
+import { type SaveWorld, gate, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
+
+let world: SaveWorld;
+
+beforeEach(() => {
+  world = setUpSaveWorld();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownSaveWorld();
+});
+
+const KEY0 = metaKey(0);
+
+describe('autosave timing', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    SaveManager.bindActiveSlot(0);
+  });
+
+  it('writes a burst of ten requests 0.5 s apart once, 5 s after the first', async () => {
+    for (let i = 0; i < 10; i++) {
+      SaveManager.save();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    // 5.0 s have passed: the longest wait fired at exactly 5 s.
+    expect(world.career.toJsonCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.career.toJsonCalls).toBe(1);
+    expect(SaveManager.snapshot.writeOwed).toBe(false);
+  });
+
+  it('writes a single request 1 s later, not before', async () => {
+    SaveManager.save();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(world.career.toJsonCalls).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.career.toJsonCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.career.toJsonCalls).toBe(1);
+  });
+
+  it('writes once more, within 1 s of its end, after a request made during a write; callers share the running write', async () => {
+    const held = gate();
+    world.runner.encodeGate = held.wait;
+    SaveManager.save();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(SaveManager.snapshot.writing).toBe(true);
+    const first = SaveManager._writeOnce();
+    const second = SaveManager._writeOnce();
+    expect(second).toBe(first);
+    world.career.change(7);
+    SaveManager.save();
+    await vi.advanceTimersByTimeAsync(3000); // the write is held: no second write starts
+    expect(world.career.toJsonCalls).toBe(1);
+    world.runner.encodeGate = null;
+    held.open();
+    expect(await first).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(world.career.toJsonCalls).toBe(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.career.toJsonCalls).toBe(2);
+    expect(JSON.parse(await world.files.text((await world.files.paths())[0]!)).season.value).toBe(7);
+  });
+
+  it('waits for the career to be idle before a timer-started write builds its JSON', async () => {
+    const idle = gate();
+    world.career.whenIdle = () => idle.wait;
+    SaveManager.save();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(world.career.toJsonCalls).toBe(0);
+    idle.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.career.toJsonCalls).toBe(1);
+  });
+});
+
+describe('with no slot bound', () => {
+  it('ignores requests and flushes true without writing', async () => {
+    SaveManager.save();
+    expect(SaveManager.snapshot).toMatchObject({ writeOwed: false, debouncing: false, maxWaitRunning: false });
+    expect(await SaveManager.flush()).toBe(true);
+    expect(world.career.toJsonCalls).toBe(0);
+    expect(await world.files.paths()).toEqual([]);
+  });
+});
+
+describe('a committed write', () => {
+  it('leaves exactly one file, named by the record, holding version, savedAt and season in that order', async () => {
+    expect(await saveNow(world, 3, 1)).toBe(true);
+    expect(await saveNow(world, 3, 2)).toBe(true);
+    const record = SaveMetadata.fromJson(JSON.parse(world.prefs.getString(metaKey(3))!));
+    expect(record.blob).toMatch(/^[a-z0-9]+-[a-z0-9]+$/);
+    expect(await world.files.paths()).toEqual([`saves/slot3.${record.blob}.json.gz`]);
+    const envelope = JSON.parse(await world.files.text(`saves/slot3.${record.blob}.json.gz`));
+    expect(Object.keys(envelope)).toEqual(['version', 'savedAt', 'season']);
+    expect(envelope.version).toBe(3);
+    expect(envelope.savedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(envelope.season).toEqual({ value: 2, name: 'first' });
+    expect(record).toMatchObject({ coachName: 'Asha Rao', coachAge: 41, teamId: 'mum', seasonYear: 2027, difficulty: 'hard' });
+  });
+
+  it('moves a legacy save to a named file and sweeps the legacy file and leftovers', async () => {
+    const legacy = new SaveMetadata({ teamId: 'mum' }).toJson();
+    await world.prefs.setString(KEY0, JSON.stringify(legacy));
+    await world.files.write('saves/slot0.json.gz', encodeJsonGzSync({ version: 3, savedAt: 'x', season: {} }));
+    await world.files.write('saves/slot0.k1.json.gz.tmp', gzip(utf8Encode('partial')));
+    await world.files.write('saves/slot10.k1.json.gz', gzip(utf8Encode('another slot')));
+    expect(await SaveManager.hasSlot(0)).toBe(true);
+    expect(await saveNow(world, 0, 5)).toBe(true);
+    const record = SaveMetadata.fromJson(JSON.parse(world.prefs.getString(KEY0)!));
+    expect(await world.files.paths()).toEqual([`saves/slot0.${record.blob}.json.gz`, 'saves/slot10.k1.json.gz']);
+  });
+});
+
+describe('a failed commit', () => {
+  async function committedSlot0(): Promise<{ record: string; paths: string[]; text: string }> {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    const paths = await world.files.paths();
+    return { record: world.prefs.getString(KEY0)!, paths, text: await world.files.text(paths[0]!) };
+  }
+
+  it.each([
+    ['rejects the write', (w: SaveWorld) => (w.prefs.rejectNext = 1)],
+    ['drops the write silently', (w: SaveWorld) => (w.prefs.dropNext = 1)],
+  ])('when the preferences %s, puts the previous record back and deletes the new file', async (_, breakPrefs) => {
+    const before = await committedSlot0();
+    breakPrefs(world);
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    expect(SaveManager.lastWriteFailure).toBe(metadataRejectedMessage);
+    expect(world.prefs.getString(KEY0)).toBe(before.record);
+    expect(await world.files.paths()).toEqual(before.paths);
+    expect(await world.files.text(before.paths[0]!)).toBe(before.text);
+    expect(SaveManager.snapshot.writeOwed).toBe(true);
+  });
+
+  it('with no previous record, leaves the key absent and no file', async () => {
+    world.prefs.rejecting.add(KEY0);
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    expect(world.prefs.getString(KEY0)).toBeNull();
+    expect(await world.files.paths()).toEqual([]);
+    expect(SaveManager.snapshot.writeOwed).toBe(true);
+  });
+
+  it('keeps the new file when the restore cannot be confirmed', async () => {
+    const before = await committedSlot0();
+    let writes = 0;
+    world.prefs.beforeSet = (key) => {
+      if (key !== KEY0) return;
+      writes++;
+      // the metadata write stores nothing; the restore then fails as well
+      if (writes === 1) world.prefs.dropping.add(KEY0);
+      else world.prefs.rejecting.add(KEY0);
+    };
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    expect(world.prefs.getString(KEY0)).toBe(before.record);
+    expect((await world.files.paths()).length).toBe(2);
+  });
+
+  it('writes nothing for a career without a user team and stays owed', async () => {
+    world.career.userTeamId = null;
+    expect(await saveNow(world, 0, 1)).toBe(false);
+    expect(SaveManager.lastWriteFailure).toBe(noUserTeamMessage);
+    expect(await world.files.paths()).toEqual([]);
+    expect(world.prefs.getString(KEY0)).toBeNull();
+    expect(SaveManager.snapshot.writeOwed).toBe(true);
+  });
+
+  it('passes a file error on as false, with the slot as it was', async () => {
+    const before = await committedSlot0();
+    world.files.failingWrites.add('saves/slot0.');
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    expect(world.prefs.getString(KEY0)).toBe(before.record);
+    expect(await world.files.paths()).toEqual(before.paths);
+  });
+});
+
+describe('a binding change during the commit', () => {
+  type Rebind = (slotBefore: number) => void;
+  const rebinds: [string, Rebind][] = [
+    ['another slot is bound', () => SaveManager.bindActiveSlot(4)],
+    [
+      'the same slot is unbound and bound again',
+      (slot) => {
+        SaveManager.bindActiveSlot(null);
+        SaveManager.bindActiveSlot(slot);
+      },
+    ],
+  ];
+  type Check = 'before the file write' | 'after the file write' | 'after the metadata write';
+  const checks: Check[] = ['before the file write', 'after the file write', 'after the metadata write'];
+  const cases = checks.flatMap((check) => rebinds.map(([how, rebind]) => [check, how, rebind] as const));
+
+  it.each(cases)('%s (%s) commits nothing for the old binding', async (check, _, rebind) => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    const record = world.prefs.getString(KEY0);
+    const paths = await world.files.paths();
+    const text = await world.files.text(paths[0]!);
+
+    let fired = false;
+    const fire = () => {
+      if (fired) return;
+      fired = true;
+      rebind(0);
+    };
+    if (check === 'before the file write') world.runner.beforeEncode = fire;
+    if (check === 'after the file write') world.files.afterWrite = fire;
+    if (check === 'after the metadata write') {
+      world.prefs.beforeSet = (key) => {
+        if (key === KEY0 && !fired) queueMicrotask(fire);
+      };
+    }
+    world.career.data = { value: 2 };
+    SaveManager.save();
+    const writesBefore = world.files.writes;
+    const result = await SaveManager._writeOnce();
+    await settle();
+    expect(fired).toBe(true);
+    expect(world.files.writes - writesBefore).toBe(check === 'before the file write' ? 0 : 1);
+    if (check === 'after the metadata write') {
+      expect(result).toBe(false);
+      expect(SaveManager.lastWriteFailure).toBe(bindingChangedMessage);
+    } else {
+      expect(result).toBe(true);
+    }
+    expect(world.prefs.getString(KEY0)).toBe(record);
+    expect(await world.files.paths()).toEqual(paths);
+    expect(await world.files.text(paths[0]!)).toBe(text);
+  });
+});
+
+describe('binding and flushing', () => {
+  it('binding the bound slot keeps generation, owed write and timers', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    SaveManager.bindActiveSlot(2);
+    SaveManager.save();
+    const before = SaveManager.snapshot;
+    SaveManager.bindActiveSlot(2);
+    expect(SaveManager.snapshot).toEqual(before);
+    expect(before).toMatchObject({ writeOwed: true, debouncing: true, maxWaitRunning: true });
+    SaveManager.bindActiveSlot(null);
+    expect(SaveManager.snapshot).toMatchObject({
+      activeSlot: null,
+      bindingGeneration: before.bindingGeneration + 1,
+      writeOwed: false,
+      debouncing: false,
+      maxWaitRunning: false,
+    });
+  });
+
+  it('flush waits for the running write and the one requested meanwhile, then answers true', async () => {
+    const held = gate();
+    world.runner.encodeGate = held.wait;
+    SaveManager.bindActiveSlot(0);
+    world.career.data = { value: 1 };
+    SaveManager.save();
+    const running = SaveManager._writeOnce();
+    world.career.data = { value: 2 };
+    SaveManager.save();
+    const flushed = SaveManager.flush();
+    world.runner.encodeGate = null;
+    held.open();
+    expect(await running).toBe(true);
+    expect(await flushed).toBe(true);
+    expect(world.career.toJsonCalls).toBe(2);
+    const [path] = await world.files.paths();
+    expect(JSON.parse(await world.files.text(path!)).season).toEqual({ value: 2 });
+  });
+
+  it('flush answers false when a write fails, and the write stays owed for the next one', async () => {
+    world.files.failingWrites.add('saves/');
+    expect(await saveNow(world, 0, 1)).toBe(false);
+    expect(SaveManager.snapshot.writeOwed).toBe(true);
+    world.files.failingWrites.clear();
+    expect(await SaveManager.flush()).toBe(true);
+    expect((await world.files.paths()).length).toBe(1);
+  });
+
+  it('refuses slots outside 0 to 9', async () => {
+    const refusal = async (call: () => unknown): Promise<unknown> => {
+      try {
+        await call();
+        return null;
+      } catch (e) {
+        return e;
+      }
+    };
+    for (const slot of [-1, 10, 1.5, Number.NaN]) {
+      for (const call of [
+        () => SaveManager.bindActiveSlot(slot),
+        () => SaveManager.clearSlot(slot),
+        () => SaveManager.loadSlot(slot),
+        () => SaveManager.rawSlotForSupport(slot),
+        () => SaveManager.hasSlot(slot),
+        () => SaveManager.bindEmptySlot(slot),
+      ]) {
+        expect(await refusal(call)).toBeInstanceOf(ArgumentError);
+      }
+    }
+  });
+});

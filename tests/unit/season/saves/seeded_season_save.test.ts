@@ -1,0 +1,76 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../src/models/json';
+import { inFreshSeededModules, seededIplCareer } from '../seeded_season_run';
+
+/** The sha-256 of the career's JSON text, as a save's "season" payload holds it. */
+function digest(json: unknown): string {
+  return createHash('sha256').update(JSON.stringify(json)).digest('hex');
+}
+
+/**
+ * A seeded "ipl" career played as the hub plays it, through the final, a week
+ * beyond and the season's rollover, with the digest of its saved form at the
+ * start, once half the league's matches are played, when the champion is
+ * crowned, a week later and after the rollover; and the digest of the
+ * mid-season save loaded back into the career and saved again.
+ */
+function playSeasonDigests(seed: number) {
+  return inFreshSeededModules(seed, async () => {
+    const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../../src/season/calendar/auto_simulation');
+    const { userControlledTeamIdForFixture } = await import('../../../../src/season/calendar/career_calendar');
+    const { toJson } = await import('../../../../src/season/saves/career_json');
+    const { loadFromJson } = await import('../../../../src/season/saves/career_load');
+    const { advanceOneDayPaced } = await import('../../../../src/season/calendar/day_loop');
+    const { activeLeague } = await import('../../../../src/season/leagues/league_lookups');
+    const { startNextSeasonPaced } = await import('../../../../src/season/rollover/next_season');
+
+    const state = await seededIplCareer(seed);
+    const league = activeLeague(state);
+    const leagueFixtures = () => [...state.calendar.fixturesByDate.values()].flat().filter((f) => f.leagueId === 'ipl');
+    const playDay = async () => {
+      for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
+        if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) {
+          simulateAndRecordFixture(state, fixture, true);
+        }
+      }
+      _autoSimulateDueAiFixtures(state);
+      await advanceOneDayPaced(state);
+    };
+
+    const digests: Record<string, string> = { start: digest(toJson(state)) };
+    let midSeason: JsonMap | null = null;
+    for (let day = 0; day < 366 && league.champion === null; day++) {
+      await playDay();
+      const fixtures = leagueFixtures();
+      if (midSeason === null && fixtures.filter((f) => f.played).length * 2 >= fixtures.length) {
+        midSeason = toJson(state);
+        digests.midSeason = digest(midSeason);
+      }
+    }
+    const champion = league.champion;
+    digests.champion = digest(toJson(state));
+    for (let day = 0; day < 7; day++) await playDay();
+    digests.weekAfterFinal = digest(toJson(state));
+    await startNextSeasonPaced(state);
+    digests.afterRollover = digest(toJson(state));
+    loadFromJson(state, JSON.parse(JSON.stringify(midSeason)) as JsonMap);
+    digests.midSeasonReloaded = digest(toJson(state));
+    return { digests, champion };
+  });
+}
+
+describe('a seeded season saved along the way', () => {
+  it('writes the same saved form at the start, mid-season, at the final, a week after it, after the rollover and after a reload', async () => {
+    const run = await playSeasonDigests(20260330);
+    expect(run.champion).toBe('che');
+    expect(run.digests).toEqual({
+      start: 'c27fc221f246f563865e48a3dd6d76a373a4d62a8fbb44a3d15ecd62d7d285bd',
+      midSeason: '058fd357af0ead550439f57bee13b1869ba2abc5d4ad48b5740330fb860f94c1',
+      champion: 'c03b68f4609a01cc0d047d9475b6f4e6894b3b88ffdcf3a1e880d77be402124f',
+      weekAfterFinal: 'feeecefc9bd37c980821d57f793d314713ed6ce7662355f1a33f3c4e14078ea0',
+      afterRollover: 'a8fad8ee499df6ff7c0efea7153c7dd394fa3cd0120664b56783db592822457c',
+      midSeasonReloaded: '058fd357af0ead550439f57bee13b1869ba2abc5d4ad48b5740330fb860f94c1',
+    });
+  }, 120_000);
+});

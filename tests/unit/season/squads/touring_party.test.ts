@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { Player } from '../../../../src/models/player';
+import {
+  isTestSeamer,
+  isTestSpinner,
+  nationalSelectionScore,
+  nationalTouringParty,
+  orderForTestBatting,
+  pickTestXI,
+} from '../../../../src/season/squads/xi_selector';
+import { allRounder, bat, ids, keeper, middle, pacer, spinner } from '../xi_fixtures';
+
+const byScore = (pool: Player[], format: 'test' | 't20') =>
+  [...pool].sort((a, b) => nationalSelectionScore(b, format) - nationalSelectionScore(a, format));
+
+describe('nationalSelectionScore', () => {
+  it.each([
+    ['a batter by batting, with form', bat(70, { form: 80 }), 't20', 70 + 3],
+    ['an all-rounder by the mean plus 8', allRounder(60, 70, { form: 60 }), 'odi', 65 + 8],
+    ['a bowler by bowling', pacer(77, { form: 40 }), 't20', 77 - 3],
+  ] as const)('%s', (_name, p, format, expected) => {
+    expect(nationalSelectionScore(p, format)).toBeCloseTo(expected, 9);
+  });
+});
+
+describe('nationalTouringParty, limited overs', () => {
+  it('swaps the 16th for the best fit keeper when the best 16 hold none', () => {
+    const batters = Array.from({ length: 17 }, (_, i) => bat(90 - i));
+    const keepers = [keeper(50), keeper(60), keeper(70, { injuredDays: 3 })];
+    const party = nationalTouringParty([...keepers, ...batters], 't20');
+    expect(party).toHaveLength(16);
+    expect(ids(party)).toEqual([...ids(batters.slice(0, 15)), keepers[1]!.id]);
+  });
+
+  it('stays without a keeper when none is fit', () => {
+    const batters = Array.from({ length: 18 }, (_, i) => bat(90 - i));
+    const party = nationalTouringParty([keeper(60, { injuredDays: 1 }), ...batters], 'odi');
+    expect(ids(party)).toEqual(ids(batters.slice(0, 16)));
+  });
+
+  it('never takes an injured player however good, and leaves the pool as it was', () => {
+    const star = bat(99, { injuredDays: 2 });
+    const pool = [star, keeper(60), ...Array.from({ length: 5 }, () => bat(50))];
+    const before = ids(pool);
+    const party = nationalTouringParty(pool, 't20');
+    expect(party).not.toContain(star);
+    expect(party).toHaveLength(6);
+    expect(ids(pool)).toEqual(before);
+  });
+});
+
+describe('nationalTouringParty, Test', () => {
+  it('gives exactly 11 fit players in Test batting order and nothing more', () => {
+    const pool = [keeper(70), ...Array.from({ length: 5 }, (_, i) => bat(80 - i)), pacer(80), pacer(75), pacer(70), spinner(72), allRounder(65, 65)];
+    const party = nationalTouringParty([...pool, pacer(90, { injuredDays: 4 })], 'test');
+    expect(ids(party)).toEqual(ids(orderForTestBatting(byScore(pool, 'test'))));
+  });
+
+  it('builds 16 from 30: the Test eleven, then keeper, spinner, seamer, non-keeping batter, then the best of the rest', () => {
+    const pool: Player[] = [
+      ...[82, 74, 66].map((b) => keeper(b)),
+      ...Array.from({ length: 9 }, (_, i) => bat(84 - 2 * i)),
+      ...Array.from({ length: 3 }, (_, i) => middle(75 - 3 * i)),
+      ...Array.from({ length: 6 }, (_, i) => pacer(82 - 3 * i)),
+      ...Array.from({ length: 4 }, (_, i) => spinner(79 - 3 * i)),
+      ...Array.from({ length: 5 }, (_, i) => allRounder(70 - 2 * i, 72 - 2 * i)),
+      bat(99, { injuredDays: 9 }),
+    ];
+    const fit = byScore(pool, 'test').filter((p) => p.injuredDays === 0);
+    expect(fit).toHaveLength(30);
+    const party = nationalTouringParty(pool, 'test');
+    expect(party).toHaveLength(16);
+
+    const xi = pickTestXI(fit);
+    expect(ids(party.slice(0, 11))).toEqual(ids(xi));
+    const left = fit.filter((p) => !xi.includes(p));
+    const firstOf = (from: Player[], test: (p: Player) => boolean) => from.find(test)!;
+    const reserves: Player[] = [];
+    for (const test of [
+      (p: Player) => p.role === 'wicketKeeper' || p.canKeep,
+      isTestSpinner,
+      isTestSeamer,
+      (p: Player) => ['topOrderBat', 'middleOrderBat', 'finisher'].includes(p.role) && !p.canKeep,
+    ]) {
+      reserves.push(firstOf(left.filter((p) => !reserves.includes(p)), test));
+    }
+    const rest = left.filter((p) => !reserves.includes(p)).slice(0, 1);
+    expect(ids(party.slice(11))).toEqual(ids([...reserves, ...rest]));
+  });
+});
