@@ -8,7 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isDefaultAuctionExcluded } from '../src/auction/default_exclusions';
+import { isDefaultAuctionExcluded } from '../src/data/auction_exclusions';
 import { AuctionPool } from '../src/data/auction_pool';
 import { leaguePlayerFromRow } from '../src/data/league_players';
 import type { LeaguePlayerRow } from '../src/data/league_player_row';

@@ -11,7 +11,7 @@ import type { Team } from '../models/team';
 import { clamp } from '../platform/int_math';
 import type { AuctionLot, AuctionState } from './auction_state';
 import { academyPlacesReserved } from './brain/brain_hooks';
-import { isDefaultAuctionExcluded } from './default_exclusions';
+import { isDefaultAuctionExcluded } from '../data/auction_exclusions';
 
 /** The floor never goes below this many players, however many places the academy holds. */
 const _lowestFloorWithAcademy = 13;

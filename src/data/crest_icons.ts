@@ -6,10 +6,7 @@
  * glyph. An unknown key is drawn as the shield.
  */
 
-import type { MaterialIcon } from 'material-icons';
-
-/** A glyph of the regular Material Icons font, named by its ligature. */
-export type CrestGlyph = MaterialIcon;
+import type { CrestGlyph } from '../models/team';
 
 /** The default crest's key and glyph. */
 export const defaultCrestKey = 'shield';

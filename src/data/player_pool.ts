@@ -1,4 +1,4 @@
-import { seedDefaultAuctionExclusions } from '../auction/default_exclusions';
+import { seedDefaultAuctionExclusions } from './auction_exclusions';
 import type { Player } from '../models/player';
 import { stockRows } from './generated/stock_rows';
 import { leagueDomesticPlayers } from './league_players';

@@ -1,7 +1,10 @@
-import type { CrestGlyph } from '../data/crest_icons';
+import type { MaterialIcon } from 'material-icons';
 import { readableOnDark } from './colors';
 import { type JsonMap, JsonFormatError, readInt, readString } from './json';
 import type { Player } from './player';
+
+/** A crest's glyph: one of the regular Material Icons font, named by its ligature. */
+export type CrestGlyph = MaterialIcon;
 
 /**
  * A team's display name from its two parts: the first part alone when the second

@@ -10,7 +10,7 @@ import type { Team } from '../../models/team';
 import { clamp, roundHalfAway } from '../../platform/int_math';
 import { maxSquadSizeActive, overseasCount } from '../auction_eligibility';
 import { effRatingForValue } from '../auction_prices';
-import { isDefaultAuctionExcluded } from '../default_exclusions';
+import { isDefaultAuctionExcluded } from '../../data/auction_exclusions';
 import { academyPlacesReserved, contractSeasons, potentialOf } from './brain_hooks';
 import { valuePlayer } from './player_value';
 

@@ -10,7 +10,7 @@ import {
 } from '../../../src/auction/auction_eligibility';
 import { AuctionState } from '../../../src/auction/auction_state';
 import { installBrainHooks, resetBrainHooks } from '../../../src/auction/brain/brain_hooks';
-import { isDefaultAuctionExcluded } from '../../../src/auction/default_exclusions';
+import { isDefaultAuctionExcluded } from '../../../src/data/auction_exclusions';
 import { formatPurse } from '../../../src/auction/purse_format';
 import { DomesticRules } from '../../../src/models/domestic_rules';
 import { LeagueCurrency } from '../../../src/models/league_currency';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDefaultAuctionExcluded } from '../../../src/auction/default_exclusions';
+import { isDefaultAuctionExcluded } from '../../../src/data/auction_exclusions';
 import { PlayerPool } from '../../../src/data/player_pool';
 import type { Player, PlayerRole } from '../../../src/models/player';
 
