@@ -1,7 +1,7 @@
 /**
  * Makes a live match with the families' own hooks bound: the plain defaults, the match flow's
  * steps over them, and the maker's own (`ports.hooks`) over both. The makers of a match (the
- * controller, harnesses, scripts) call it; the families never do.
+ * controller, harnesses, scripts) and the tactics steps' binding call it; the families never do.
  */
 
 import { LiveMatch, type LiveMatchHooks, type LiveMatchParams, type LivePorts } from './live_match';

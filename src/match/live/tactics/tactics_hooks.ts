@@ -8,14 +8,13 @@
 import { idiv } from '../../../platform/int_math';
 import { announceOpponentImpact, impactAtBreak, maybeAiUseImpact, maybeApplyArmedImpact, openImpactSheet, userCanUseImpact } from './impact_subs';
 import type { LiveMatch, LiveMatchHooks, NextBatterRequest } from '../live_match';
-import { defaultLiveMatchHooks } from '../live_match_hooks';
-import { matchFlowHooks } from '../match_flow_hooks';
+import { boundLiveMatchHooks } from '../make_live_match';
 import { maybeOfferNewBall } from './match_decisions';
 import { ballsPerSet, inSuperOver } from '../phases';
 import { maybeAutoOpenTactics } from './tactics_flow';
 
 export function withTacticsHooks(base: Partial<LiveMatchHooks> = {}): Partial<LiveMatchHooks> {
-  const h = { ...defaultLiveMatchHooks, ...matchFlowHooks, ...base };
+  const h = boundLiveMatchHooks(base);
   return {
     ...base,
     async overBreak(m: LiveMatch) {
