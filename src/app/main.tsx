@@ -1,3 +1,12 @@
+/**
+ * The browser entry point. src/app is the composition root that puts the app together:
+ * start-up (startup.ts, whose steps in startup_steps.ts run in order through startup_sequence.ts),
+ * the root view and the six-tab shell (app_root.tsx, root_shell.tsx; the tab table is
+ * src/screens/app_navigation.ts), the career port over the career state and the save slots
+ * (live_career_port.ts), the League tab's read (live_league_read.ts), lasting storage after the
+ * first save (save_lifecycle.ts), and the background worker with the jobs it knows by name
+ * (background_jobs.ts, background_worker.ts, background_worker_factory.ts).
+ */
 import { createRoot } from 'react-dom/client';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';

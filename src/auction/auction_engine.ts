@@ -2,6 +2,16 @@
  * Settling lots: the hammer result moves the player, the money and the lot index and writes the
  * sold log; a last call undoes the sale just made; once the queue runs out the unsold players come
  * back once more in accelerated rounds, by family and value.
+ *
+ * Around it: the running auction and its stored form (auction_state.ts), bid rules
+ * (auction_eligibility.ts), prices and wages (auction_prices.ts), a first auction's builder
+ * (auction_builder.ts), the squad floors after the last lot (squad_floors.ts), the AI's bids and
+ * right to match (ai_bidder.ts) and first retentions (ai_retainer.ts), and one headless driver to
+ * the floors (headless_auction.ts). brain/ is how the AI reads an auction, and its hooks into the
+ * career. The season's end: mini and mega auctions (season_end_auctions.ts, mega_retentions.ts),
+ * the AI's releases and retentions (season_end_choices.ts, priced by season_end_ai.ts) and the
+ * trade engine (trade_engine.ts). auction_valuation.ts is the draft AI's squad strength and
+ * replacement levels.
  */
 
 import type { DomesticRules } from '../models/domestic_rules';

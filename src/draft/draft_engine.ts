@@ -4,6 +4,11 @@
  * whole draft and is changed only through `pick` and `pickById`; the AI's choice for a team is the
  * legal player who most improves its squad strength. The stored form lists ids only; a reader
  * turns them back into players through the caller's lookup.
+ *
+ * The folder holds this engine, with the season-end pick counts (`seasonEndDraftPicks`), and the
+ * hook through which the career tells the draft AI how often a player is available
+ * (draft_availability_hook.ts). The draft AI's squad strength and replacement levels are
+ * src/auction/auction_valuation.ts; the draft on screen is src/screens/squad_building/.
  */
 
 import {

@@ -1,3 +1,12 @@
+/**
+ * The one installed set of platform services (`platform()`, `installPlatform`): the browser's
+ * (platform_browser.ts), real files under Node (platform_node.ts) or in-memory defaults. The rest
+ * of the folder is what sits below the game: preferences, files and paths, gzip with fixed
+ * settings, background work (background.ts: named jobs; the worker's list is
+ * src/app/background_jobs.ts), the main-thread scheduler (scheduler.ts: clock and yield), the
+ * seeded random generator (random.ts), dates (local_date_time.ts), integer helpers
+ * (int_math.ts), stable hashes, change notification (notifier.ts, use_listenable.ts) and errors.
+ */
 import type { BackgroundRunner } from './background';
 import { InlineBackgroundRunner } from './background_inline';
 import type { FileStore } from './files';

@@ -2,6 +2,15 @@
  * The hub, the first tab of the career: top bar, date strip, day panel and the
  * advance bar that moves the career on. The screen only reads the career and
  * hands presses to the hub's flows.
+ *
+ * Beside it, the other pages of a career: the hub's in-game menu
+ * (in_game_menu.tsx), the League tab (league_screen.tsx), the Team tab
+ * (squad_screen.tsx) with its bowl-first sheet (bowl_first_sheet_screen.tsx),
+ * and the tab table without the DOM (app_navigation.ts). title/ holds the
+ * title with its flows (title_flows.ts), the save slots, the play menu, the
+ * coach's identity, the team picker and club creation; squad_building/ the
+ * drafts and season-end rebuilds on screen; match/ the live match screen
+ * (match_screen.tsx) and the hub's launch of it (career_live_match.ts).
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Listenable } from '../platform/notifier';

@@ -4,6 +4,14 @@
  * form. The career state holds the fields; this runs the families a new state
  * needs, in the order they need it. Nothing in the career families imports
  * this module.
+ *
+ * The families live in folders: state/ (the state and its field groups),
+ * saves/, leagues/, calendar/ (the day loop, and in live_match_career.ts the
+ * career's side of a live match), players/, squads/, records/, board/,
+ * squad_building/, rollover/ and the headless simulator/. Each is a set of
+ * modules of functions taking the state; they reach one another's parts
+ * through hook tables (calendar/day_loop_hooks.ts, rollover/rollover_hooks.ts
+ * and the like), which lookups.ts binds to every state built here.
  */
 
 import type { JsonMap } from '../models/json';

@@ -5,6 +5,14 @@
  *
  * One engine serves one match and is repeatable from its seed: every draw of a delivery comes
  * from `rng`, in a fixed order; `umpiringRng` is only for the callers' umpiring step.
+ *
+ * The engine is the way into src/match, a match without the career: engine/ this engine and its
+ * builders, delivery/ the delivery models it builds on, rules/ the laws and per-ball bookkeeping
+ * the live match and the simulator share, conditions/ (atmosphere.ts: the ground's look, stands,
+ * light and crowd), field/ the ground frame and its names, fielding/ the ball against the real
+ * field, ai/ the AI captain, tactics/ the user's side, scenes/, sound/ (ball_audio_plan.ts: each
+ * ball's sound plan), commentary/ and reasons/ (the reason lines), test/ Test cricket, and live/
+ * the live match without its screen (live/live_match_controller.ts).
  */
 
 import { BallEvent } from '../../models/ball_event';

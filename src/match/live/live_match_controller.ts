@@ -2,6 +2,17 @@
  * The entry point of a live match for the screen: made from the match's parameters and ports,
  * it sets the match up at once, begins it after the first frame, and offers play, pause, the
  * speeds, leaving, the app's lifecycle and closing. The view reads `state`, `light` and `look`.
+ *
+ * This folder is the live match without its screen. At its root: the match (live_match.ts), its
+ * one state record (live_match_state.ts), its ports (live_ports.ts: time, answers, sound,
+ * analytics, crashes; match_host.ts: a career or weekly-challenge host), derived values
+ * (phases.ts, difficulty.ts) and the hooks, whose plain defaults (live_match_hooks.ts) and
+ * families' steps (match_flow_hooks.ts) make_live_match.ts binds. The families: ball/ a
+ * delivery's turn and simulated chunks; innings/ set-up, toss, innings changes, a Test's days,
+ * rain, super overs and the result; tactics/ the user's sheets and decisions, the AI captain's
+ * tactics, impact substitutes; field/ the field, idle life and scenes; saving/ the snapshot, the
+ * saved match and the app's lifecycle. The scenes' director is src/match/scenes/match_scenes.ts;
+ * the career's side of a live match is src/season/calendar/live_match_career.ts.
  */
 
 import type { GroundLook, MatchLight } from '../conditions/atmosphere';

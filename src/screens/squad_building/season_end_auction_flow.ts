@@ -7,6 +7,16 @@
  * nothing beyond one run and give up, returning false, the moment the
  * calling screen has gone or a page was left unfinished. Only a finished
  * squad reveal returns true.
+ *
+ * The navigator is `SquadBuildNavigator` and the port `SeasonEndFlowCareer`
+ * (live in season_end_flow_career.ts); season_end_navigator.tsx binds the
+ * pages and is what the hub's squad-build queue runs. The pages are
+ * trade_window_screen.tsx and release_screens.tsx, their state and texts in
+ * src/widgets/trade/, src/widgets/retention/ and src/widgets/draft/. The draft
+ * on screen is draft_controller.ts (the pick loop, its pauses and saves),
+ * draft_screen.tsx and draft_flows.ts (`resumeDraftFlow` over the career's
+ * `DraftCareer`, live in live_draft_career.ts); resume_squad_building.ts runs
+ * an auction or draft in progress through its squad reveal.
  */
 import type { AuctionState } from '../../auction/auction_state';
 import { MegaRetentionRules, type MegaRetentions } from '../../auction/mega_retentions';

@@ -3,6 +3,14 @@
  * stored, read), their record team scores, the sponsors' forecast, the board
  * review's day on the calendar and its acknowledgement, and the coach's
  * identity.
+ *
+ * Beside it: the brief's records (board_expectation_types.ts), the pure engine
+ * that sets a club's expectations (board_expectations.ts, board_preview.ts) and
+ * the texts (board_texts.ts); new_career_preview.ts, the team picker's brief of
+ * a career not yet started; board_review.ts, which judges the season (its pure
+ * rules in review_objectives.ts and board_verdict.ts); board_review_day.ts,
+ * which jumps to the review day and acknowledges it; fan_events.ts, what the
+ * fans are told; and board_hooks.ts, which binds the family into the career.
  */
 
 import { MockData } from '../../data/mock_data';

@@ -3,6 +3,15 @@
  * an id, a team or a fixture, and setting the active league. Unknown ids never
  * fail: the catalogue falls back to the home league, the career's own lookup
  * gives null and its callers fall back to the active league.
+ *
+ * Around it, the league family: each league's static definition
+ * (league_config.ts, the home league's in home_league_config.ts) in the
+ * catalogue of league_registry.ts; one season of a league
+ * (round_robin_league.ts) with its fixtures (round_robin_schedule.ts), table
+ * and leaderboards (leaderboards.ts, leaderboard_accumulators.ts,
+ * league_tables.ts) and playoffs (playoffs.ts, playoff_labels.ts); where each
+ * league's season clock starts (season_clock.ts); and what the league
+ * operations ask of the other families (league_career_hooks.ts).
  */
 
 import { LeagueTeams } from '../../data/league_teams';

@@ -2,8 +2,18 @@
  * Player states after a match: form, morale and stamina of both elevens and
  * of the players left out, each change logged as a dated reason; and morale
  * changes that arrive from the inbox. Functions taking the career state. (The
- * team form bonus of a run of results is form_bonus.ts; the season form nudge
- * of background leagues is background_form.ts.)
+ * team form bonus of a run of results is a results hook of
+ * src/season/calendar/day_loop_hooks.ts; the season form nudge of background
+ * leagues is background_form.ts.)
+ *
+ * The rest of a player's life in the career sits beside it: recovery by day and
+ * after a match (daily_recovery.ts, post_match_stamina.ts), injuries (rules in
+ * injuries.ts, the career's side in career_injuries.ts), training (training.ts
+ * the session engine, training_days.ts, training_records.ts), development
+ * baselines and the copies of a player kept in step, invented players
+ * (prospect_generator.ts) and the yearly progression (progression/).
+ * player_state_hooks.ts binds them into the day loop, result recording and
+ * season seeding.
  */
 
 import { captainLead } from '../../match/rules/captaincy';

@@ -3,6 +3,11 @@
  * domestic career across leagues, each club's) and the two views derived from
  * the season archive: a player's honours and the all-time leaders. Nothing
  * derived here is stored.
+ *
+ * The records folder around it: season_lines.ts and team_season_records.ts
+ * build the current season's player lines and team records from the calendar
+ * and archive them when a season ends, merging by the rules of stat_merge.ts;
+ * career_history.ts is the coach's lifetime record across clubs and seasons.
  */
 
 import { CareerBattingStats, CareerBowlingStats, PlayerAwards, type SeasonStatLine } from '../../models/career_stats';

@@ -1,3 +1,13 @@
+/**
+ * The ten career save slots: each a metadata record in the preferences (save_metadata.ts)
+ * pointing at a gzipped file in the blob store (save_slot_files.ts, save_files.ts), for the
+ * career attached to them (saveable_career.ts; season_saveable.ts adapts the career state).
+ * A save is the career JSON: career_json.ts, its key table and section registry in
+ * career_sections.ts, each family's keys in sections/. career_load.ts reads it back in a fixed
+ * order of rows, with the repair points in career_load_run.ts and the numbered chain of load
+ * repairs in repairs.ts, its steps bound in repair_steps.ts from squad_repairs.ts,
+ * calendar_repairs.ts and the families. match_save.ts holds the live match in progress.
+ */
 import { type JsonMap, isJsonMap } from '../../models/json';
 import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { DecodedJson } from '../../platform/gzip';

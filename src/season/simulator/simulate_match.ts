@@ -3,6 +3,12 @@
  * elevens, both innings through the delivery engine, a super over for a tie when the rules call
  * for one, and the `SimResult` the career reads. Repeatable from a seed; without one every
  * innings draws fresh random numbers. A Test is handed whole to the headless Test match.
+ *
+ * The simulator's parts beside it: the elevens (match_elevens.ts), one white-ball innings
+ * (white_ball_innings.ts) with its bowling changes (bowling_changes.ts) and free hits
+ * (free_hit.ts), the booking of every ball shared with the Test (ball_booking.ts), the super
+ * over (super_over.ts), the Test (test_match.ts, test_innings.ts) and the commentary line of a
+ * simulated ball (delivery_commentary.ts).
  */
 
 import { CommercialContextTracker } from '../../finance/commercial_context';

@@ -4,6 +4,16 @@
  * rebuild, and the auction or draft the career holds while it runs. The
  * engines decide who goes where; this family only hands them the career's
  * squads and keeps what they return.
+ *
+ * Beside it: a career's first auction (first_auction.ts); the outcome written
+ * back (squad_building_finalize.ts); the trade window and its purse
+ * (trades.ts); the rebuild's title and tagline (auction_texts.ts); the
+ * engines' hooks into the career (auction_brain_binding.ts); what the fans and
+ * the created club answer (squad_building_hooks.ts). For the held clubs: the
+ * mini and mega cycle (rebuild_cycle.ts), the pending build
+ * (franchise_squad_build.ts), its queue (squad_build_queue.ts, bound into the
+ * rollover by squad_build_hooks.ts) and switching the coached club
+ * (franchise_selection.ts).
  */
 
 import type { AuctionState } from '../../auction/auction_state';

@@ -2,6 +2,16 @@
  * The career state as the squad families see it: one view per `SeasonState`
  * that answers every family interface from the state's fields and the squad
  * lookups. Screens call the families with `squadCareerOf(careerState())`.
+ *
+ * The squad families it answers: the squad sheet with captains, swaps and
+ * jerseys (squad_sheet.ts, its rules in squad_sheet_rules.ts), the bowl-first
+ * sheets and remembered orders (team_sheets.ts, team_sheet_rules.ts), the
+ * eleven picked for a match (xi_selector.ts), talks and the reason log
+ * (talks.ts, manager_talks.ts), the dressing rooms (dressing_rooms.ts,
+ * dressing_room_score.ts), ratings, scouting, comparisons and salaries.
+ * squad_hooks.ts binds them into the calendar and the day loop;
+ * squad_lookups.ts and squad_ports.ts are what they ask of the career and its
+ * neighbours.
  */
 
 import { MockData } from '../../data/mock_data';

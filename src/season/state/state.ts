@@ -4,9 +4,19 @@
  * It holds fields (one plain record per topic, see state_fields.ts), sends
  * change notifications, requests autosaves and counts running step drains.
  * Every family of operations is its own module of functions taking the state
- * (world.ts, career_json.ts, …); screens read the fields and call those. A
- * career is built, saved and loaded through career.ts, which runs the families
- * a new state needs; the state itself imports none of them.
+ * (world.ts, src/season/saves/career_json.ts, …); screens read the fields and
+ * call those. A career is built, saved and loaded through src/season/career.ts,
+ * which runs the families a new state needs; the state itself imports none of
+ * them.
+ *
+ * Beside it the folder keeps what every family shares of the state: the field
+ * groups (state_fields.ts, with held_records.ts for the shapes of records whose
+ * families are not here yet), the one way to ask for a save (save_request.ts),
+ * the world population (world.ts, saved_players.ts), a new career's clean start
+ * (career_reset.ts, which the load reaches through career_reset_port.ts), the
+ * settings, the coach's club jobs (franchise_appointments.ts), the national
+ * teams, and the few facts other modules ask of the international and
+ * development families (international_lookups.ts, development_lookups.ts).
  *
  * Notification contract: an operation that changes the state calls `_notify`.
  * Outside quiet drains that notifies every listener and then, while autosave is

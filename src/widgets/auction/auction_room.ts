@@ -6,6 +6,14 @@
  *
  * DOM-free: the view reads it and calls its operations; every wait ends in a check that the room
  * is still open, in the same phase and on the same lot.
+ *
+ * It runs over the ports of auction_room_ports.ts (timers, random, the `UiPort` and
+ * `AuctionRoomCareer`, live in season_auction_career.ts), with its pacing, commentary and view
+ * reads in auction_pacing.ts, auction_commentary.ts and auction_room_model.ts; its page is
+ * auction_room_view.tsx. Beside it: the hall before the first lot (auction_lobby_model.ts,
+ * auction_lobby_view.tsx), the room's side pages and sheets (the squad planner, the pools browser
+ * and a club's squad sheet, their rules in auction_squad_model.ts and auction_pools_model.ts),
+ * the squad reveal (squad_reveal.ts) and `resumeAuctionFlow` (resume_auction_flow.ts).
  */
 import { type AuctionLot, type AuctionSet, AuctionSetX, type AuctionState, LotSaleUndo } from '../../auction/auction_state';
 import { formatMoney } from '../../models/money_profile';

@@ -4,6 +4,14 @@
  * They run over the career read and the UI port; after every wait they check
  * that the hub is still on screen. Steps of flows that are not in the game yet
  * are hooks that do nothing.
+ *
+ * The hub's folder: its read of the career (`HubCareer` in hub_career.ts, over
+ * the shared career state in season_hub_career.ts), its rules (hub_rules.ts),
+ * the checkpoints that make a decision durable (checkpoints.ts), the cards,
+ * views and dialogs with their `*_model.ts` rules beside them, and the
+ * season's end (season_end_flows.ts over `SeasonEndCareer`: the board review,
+ * the next season's pick, the squad-build queue with the rollover and its
+ * report, the resume of an interrupted off-season).
  */
 import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';

@@ -3,6 +3,12 @@
  * (or a picket fence), the outfield with its mowing, patches, speckles, wear and the stands'
  * shadow, the rope, and the square about the match pitch. Random detail comes from fixed seeds
  * (907 the outfield, 311 the square), so a repaint gives the same ground.
+ *
+ * The folder is the ground and the stadium seen from above, painted into the pitch view's still
+ * background: the geometry and the stand queries (ground_geom.ts), the stands, seats, roofs,
+ * banks, trees and sea beyond the boards (stadium_surround.ts), this file's boards, sightscreens,
+ * outfield and square, the crowd's colours (crowd_palette.ts) and the light of the hour laid over
+ * it all (stadium_light.ts).
  */
 
 import type { GroundLook, MatchLight } from '../../match/conditions/atmosphere';

@@ -5,6 +5,14 @@
  * repaints the figures and the ball whenever its compared inputs change, and on every frame
  * while the figures move (the motion notifies it). The view keeps no match state beyond its
  * caches.
+ *
+ * Its parts beside it: the still background rasterised once per key (background_cache.ts,
+ * composed by pitch_background.ts) and, after its first picture, repainted in a worker
+ * (background_raster.ts); both layers painted through the small drawing interface of drawing.ts
+ * (canvas_surface.ts on a Canvas 2D context, recording_surface.ts for tests) by field_painter.ts;
+ * the ball's path (delivery_flight.ts), the figures' places (live_layout.ts), their smoothing
+ * (figure_motion.ts) and drawing (figure_drawing.ts). The scenes' choreography and extras are
+ * src/match/scenes/scene_choreography.ts and scene_extras.ts, drawn by scene_painting.ts.
  */
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';

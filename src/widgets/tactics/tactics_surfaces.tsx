@@ -3,6 +3,13 @@
  * match that draws the batting and bowling tactics sheets, the impact substitute sheet and the declaration,
  * new-ball and opponent's-impact dialogs from their keys and data, and passes every other
  * surface on unchanged.
+ *
+ * The sheets it draws live beside it, each keeping its rules in a `*_model.ts` of its own: the
+ * batting tactics sheet and its panels (tactics_panels.tsx), the bowling tactics sheet (its view
+ * model in bowling_tactics_view_model.ts, the bowler's card in bowler_card_model.ts) with its
+ * pickers (delivery_controls.tsx), stop slider and simple controls, its FIELDING tab
+ * (bowling_field_tab.tsx over the field editor of src/widgets/fielding_view/), and the impact
+ * substitute sheet.
  */
 import type { ReactNode } from 'react';
 import type { LiveSurfaceSpec, LiveUiPort } from '../../match/live/live_ports';

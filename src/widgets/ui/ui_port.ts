@@ -7,6 +7,14 @@
  * Every surface and every control in it has an identity key (its data-testid).
  * A surface's `actions` say what each control does, by key; its view binds the
  * controls to them through `handle.tap(key)`, and scripts tap the same keys.
+ *
+ * The folder is the navigation layer and what every view shares: the
+ * navigator that serves this port (navigator.tsx, over the DOM-free stack of
+ * navigator_store.ts), `ScriptedUiPort` (scripted_ui_port.ts), the career as
+ * views and flows see it (career_port.ts), and the small shared elements:
+ * action bar, screen header, pills, icons and tap targets, nation flags, stat
+ * tables, kit labels, hints, the NEW badge, the match sheets' chrome and the
+ * achievement toast shown above every screen.
  */
 import type { ReactNode } from 'react';
 
