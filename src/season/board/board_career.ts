@@ -23,7 +23,7 @@ import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import { _legacyDomesticPostSeasonLeagueId } from '../state/franchise_appointments';
 import { _leagueConfigForTeam, activeLeague, leagueIdForFixture } from '../leagues/league_lookups';
 import { careerHistoryOf } from '../calendar/match_statistics';
-import { _plusDays } from '../calendar/season_clock';
+import { _plusDays } from '../leagues/season_clock';
 import type { SeasonState } from '../state/state';
 import { _leagueFieldFor, seedRecordsFor, type SponsorSeasonForecast, sponsorForecastForTier } from './board_expectations';
 import { BoardExpectation, FranchiseRecords } from './board_expectation_types';

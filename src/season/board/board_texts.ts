@@ -4,7 +4,7 @@
  */
 
 import { MockData } from '../../data/mock_data';
-import { _ordinal } from '../calendar/season_clock';
+import { _ordinal } from '../leagues/season_clock';
 import { _leagueConfigFor } from './board_expectations';
 import type { PrimaryObjective, SecondaryObjective } from './board_expectation_types';
 

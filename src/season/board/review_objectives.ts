@@ -6,7 +6,7 @@
  */
 
 import { type Fixture, nationalTeamIdPrefix } from '../../models/fixture';
-import { _ordinal } from '../calendar/season_clock';
+import { _ordinal } from '../leagues/season_clock';
 import { ObjectiveResult, type PrimaryObjective, type SecondaryObjective } from './board_expectation_types';
 
 /** The league id of club champions-league fixtures, which no league objective counts. */

@@ -31,7 +31,7 @@ import {
 } from '../leagues/league_lookups';
 import { NationalTeams } from '../state/national_teams';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
-import { _plusDays } from './season_clock';
+import { _plusDays } from '../leagues/season_clock';
 import { SharedSchedule } from './shared_schedule';
 
 export { leagueIdForFixture };

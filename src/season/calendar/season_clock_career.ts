@@ -31,7 +31,7 @@ import {
   _seasonClockStartForLeagueYear,
   isPreSeasonFor,
   nextWindowStart,
-} from './season_clock';
+} from '../leagues/season_clock';
 
 /** Days before a league's first regular fixture that its pre-season starts. */
 const _preseasonLeadDays = 2;

@@ -29,7 +29,7 @@ import type { LeagueConfig } from './league_config';
 import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { LeagueRegistry } from './league_registry';
 import { RoundRobinLeague } from './round_robin_league';
-import { _clockStartFor, schedulingStartFor } from '../calendar/season_clock';
+import { _clockStartFor, schedulingStartFor } from './season_clock';
 import type { SeasonState } from '../state/state';
 
 /** The league id of club champions-league fixtures. */

@@ -17,7 +17,7 @@ import { activeLeague, leagueIdForFixture } from './league_lookups';
 import { LeagueRegistry } from './league_registry';
 import { playoffStageLabelIn, playoffStageShortLabelIn } from './playoff_labels';
 import type { PlayoffSlotFill, RoundRobinLeague } from './round_robin_league';
-import { _plusDays } from '../calendar/season_clock';
+import { _plusDays } from './season_clock';
 
 
 function _isLeagueStageOf(fixture: Fixture, leagueId: string): boolean {

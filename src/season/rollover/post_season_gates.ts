@@ -12,7 +12,7 @@ import { boardReviewDateForLeague } from '../board/board_review_day';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import { leagueById } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
-import { seasonWaitsForChampionsLeague } from '../calendar/season_clock';
+import { seasonWaitsForChampionsLeague } from '../leagues/season_clock';
 import { celebrationStageForLeague } from '../calendar/season_clock_career';
 import type { SeasonState } from '../state/state';
 

@@ -5,7 +5,7 @@
  * with their windows.
  */
 
-import { _coachSeasonAnchorClub, _managedFranchisePlayerIds } from '../state/franchise_selection';
+import { _coachSeasonAnchorClub, _managedFranchisePlayerIds } from './franchise_selection';
 import { installRolloverHooks } from '../rollover/rollover_hooks';
 import { _datePendingFranchiseSquadBuildsAfterRollover } from './squad_build_queue';
 import type { SeasonState } from '../state/state';

@@ -10,11 +10,11 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import { allFixtures } from '../calendar/career_calendar';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import { FranchiseSquadBuild, type FranchiseSquadBuildChoice } from './franchise_squad_build';
-import { selectFranchiseAppointment } from '../state/franchise_selection';
+import { selectFranchiseAppointment } from './franchise_selection';
 import { leagueById, leagueIdForFixture } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import { _auctionTypeAfter, _nextAuctionTypeForLeague, _yearsUntilMegaAfter, _yearsUntilMegaForLeague } from './rebuild_cycle';
-import { _clockStartFor, _plusDays } from '../calendar/season_clock';
+import { _clockStartFor, _plusDays } from '../leagues/season_clock';
 import type { SeasonState } from '../state/state';
 
 /** A window opens this many days before the league's first regular fixture. */

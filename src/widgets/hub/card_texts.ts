@@ -4,7 +4,7 @@ import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { TrainingFocus } from '../../season/players/training_records';
-import { _ordinal } from '../../season/calendar/season_clock';
+import { _ordinal } from '../../season/leagues/season_clock';
 import type { HubCareer, InningsSnapshotView, MatchSnapshotView, TrainingIntensity, TrainingResultView } from './hub_career';
 import { sameDay } from './hub_rules';
 

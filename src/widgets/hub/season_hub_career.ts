@@ -66,7 +66,7 @@ import { evaluateBoardReview } from '../../season/board/board_review';
 import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLeague } from '../../season/board/board_career';
 import { acknowledgeBoardReview, jumpToBoardReview, pendingManagedBoardReviewAppointments } from '../../season/board/board_review_day';
 import { activeFranchiseAppointment, franchiseAppointments } from '../../season/state/franchise_appointments';
-import { selectFranchiseAppointment } from '../../season/state/franchise_selection';
+import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { leagueById } from '../../season/leagues/league_lookups';
 import { LeagueRegistry } from '../../season/leagues/league_registry';

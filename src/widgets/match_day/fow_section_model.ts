@@ -2,7 +2,7 @@
 
 import type { InningsFow, Partnership } from '../../models/scorecard';
 import { idiv } from '../../platform/int_math';
-import { _ordinal } from '../../season/calendar/season_clock';
+import { _ordinal } from '../../season/leagues/season_clock';
 
 export type NameOf = (playerId: number | null) => string;
 

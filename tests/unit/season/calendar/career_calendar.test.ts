@@ -7,7 +7,7 @@ import { _seed } from '../../../../src/season/calendar/calendar_seed';
 import { BoardReviewDayEvent, MatchDayEvent, TrainingDayEvent } from '../../../../src/season/calendar/day_events';
 import { installLeagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
 import { leagueById } from '../../../../src/season/leagues/league_lookups';
-import { _plusDays } from '../../../../src/season/calendar/season_clock';
+import { _plusDays } from '../../../../src/season/leagues/season_clock';
 import { newCareerState } from '../../../../src/season/career';
 import { newCareer, restoreProcessState } from '../league_career_fixture';
 import { TrainingSessionResult } from '../../../../src/season/players/training_records';

@@ -25,7 +25,7 @@ import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } 
 import { bindCareerReset } from '../../../../src/season/state/career_reset_port';
 import { loadFromJson } from '../../../../src/season/saves/career_load';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
-import { _plusDays } from '../../../../src/season/calendar/season_clock';
+import { _plusDays } from '../../../../src/season/leagues/season_clock';
 
 afterEach(restoreProcessState);
 

@@ -5,7 +5,7 @@ import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { BoardExpectation, PrimaryObjective } from '../../../../src/season/board/board_expectation_types';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { FranchiseSquadBuild } from '../../../../src/season/squad_building/franchise_squad_build';
-import { _coachSeasonAnchorClub, _managedFranchisePlayerIds, selectFranchiseAppointment } from '../../../../src/season/state/franchise_selection';
+import { _coachSeasonAnchorClub, _managedFranchisePlayerIds, selectFranchiseAppointment } from '../../../../src/season/squad_building/franchise_selection';
 import { SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
 import {
   _completeActivePendingFranchiseSquadBuild,

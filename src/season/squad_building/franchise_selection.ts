@@ -11,7 +11,7 @@ import { _runDaySlotNow } from '../calendar/day_loop';
 import { _setActiveLeague, activeLeague, activeLeagueTeams, leagueIdForFixture, managedLeagueTeams } from '../leagues/league_lookups';
 import { _seasonAnchorAppointment } from '../calendar/season_clock_career';
 import { _seedMissingSalaries } from '../squads/squad_salaries';
-import type { SeasonState } from './state';
+import type { SeasonState } from '../state/state';
 import { SharedSchedule } from '../calendar/shared_schedule';
 
 /** Players of other managed leagues' clubs that sit in the active league's squads: their salaries stay theirs. */

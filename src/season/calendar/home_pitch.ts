@@ -1,8 +1,8 @@
 import type { PitchPrep } from '../../match/conditions/pitch_conditions';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { homePitchPrepFor as _settingsHomePitchPrepFor } from './settings';
+import { homePitchPrepFor as _settingsHomePitchPrepFor } from '../state/settings';
 import { squadCareerOf } from '../squads/squad_career';
-import type { SeasonState } from './state';
+import type { SeasonState } from '../state/state';
 
 /**
  * The pitch for a match in a city on a day: the coach's chosen preparation for

@@ -6,8 +6,8 @@
 
 import { mod } from '../../platform/int_math';
 import { LocalDateTime } from '../../platform/local_date_time';
-import type { LeagueConfig } from '../leagues/league_config';
-import { LeagueRegistry } from '../leagues/league_registry';
+import type { LeagueConfig } from './league_config';
+import { LeagueRegistry } from './league_registry';
 
 /** Days the season clock starts before a league's first scheduling day. */
 const _clockLeadDays = 2;

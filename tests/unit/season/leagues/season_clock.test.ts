@@ -9,7 +9,7 @@ import {
   isPreSeasonFor,
   nextWindowStart,
   seasonWaitsForChampionsLeague,
-} from '../../../../src/season/calendar/season_clock';
+} from '../../../../src/season/leagues/season_clock';
 
 const day = LocalDateTime.day;
 
