@@ -3,7 +3,7 @@
  * simulated headless and folded into the career's records, as the day loop
  * plays it on the league's window end.
  */
-import { _simOneBackgroundLeagueSteps } from '../../src/season/calendar/background_seasons';
+import { _simOneBackgroundLeagueSteps } from '../../src/season/day_loop/background_seasons';
 import { FranchiseAppointment } from '../../src/season/state/franchise_appointment';
 import { LeagueRegistry } from '../../src/season/leagues/league_registry';
 import { RoundRobinLeague } from '../../src/season/leagues/round_robin_league';

@@ -1,8 +1,8 @@
 import { SeededRandom } from '../../src/platform/random';
-import { _autoSimulateDueAiFixtureSteps, _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../src/season/calendar/auto_simulation';
+import { _autoSimulateDueAiFixtureSteps, _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../src/season/day_loop/auto_simulation';
 import { userControlledTeamIdForFixture } from '../../src/season/calendar/career_calendar';
 import { resetToNewCareer } from '../../src/season/state/career_reset';
-import { advanceOneDayPaced } from '../../src/season/calendar/day_loop';
+import { advanceOneDayPaced } from '../../src/season/day_loop/day_loop';
 import { installDayLoopHooks } from '../../src/season/calendar/day_loop_hooks';
 import { activeLeague } from '../../src/season/leagues/league_lookups';
 import { newCareerState } from '../../src/season/career';

@@ -9,7 +9,7 @@ import type { Player } from '../../src/models/player';
 import { resetToNewCareer } from '../../src/season/state/career_reset';
 import { activeLeague, activeLeagueTeams } from '../../src/season/leagues/league_lookups';
 import { newCareerState } from '../../src/season/career';
-import { isPlayerRetired } from '../../src/season/rollover/world_retirements';
+import { isPlayerRetired } from '../../src/season/state/world_retirements';
 import { liveTradeCareer } from '../../src/widgets/trade/trade_career_live';
 import { TradeWindowModel } from '../../src/widgets/trade/trade_window_model';
 import type { BenchCase } from '../run';

@@ -43,7 +43,7 @@ import { newCareerYear } from '../season/state/state_fields';
 import { liveLeagueRead } from './live_league_read';
 import type { LeagueRead } from '../widgets/league/league_read';
 import type { HelpLeagueFacts } from '../widgets/info/how_to_play_content';
-import { careerHistoryOf } from '../season/calendar/match_statistics';
+import { careerHistoryOf } from '../season/records/career_records';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from '../widgets/ui/career_port';
 
 /** The brief the board would set for a club of a league at the start of a new career; stores nothing. */

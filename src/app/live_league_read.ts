@@ -1,7 +1,7 @@
 /** The "League" tab's read of the live career state. */
 import { allFixtures } from '../season/calendar/career_calendar';
 import { activeLeague, browsableDomesticLeagues, leagueShortName, teamsForLeague } from '../season/leagues/league_lookups';
-import { playoffFixtures, playoffStageLabel, playoffStageShortLabel } from '../season/leagues/playoffs';
+import { playoffFixtures, playoffStageLabel, playoffStageShortLabel } from '../season/calendar/playoffs';
 import type { RoundRobinLeague } from '../season/leagues/round_robin_league';
 import { allLeagueDone } from '../season/calendar/season_clock_career';
 import { hasSeenTutorial } from '../season/state/settings';

@@ -11,7 +11,7 @@ import {
 } from '../../season/squad_building/squad_building';
 import type { SeasonState } from '../../season/state/state';
 import { applyTradePurseToAuction } from '../../season/squad_building/trades';
-import { isPlayerRetired } from '../../season/rollover/world_retirements';
+import { isPlayerRetired } from '../../season/state/world_retirements';
 import type { SeasonEndFlowCareer } from './season_end_auction_flow';
 
 export function seasonEndFlowCareer(state: SeasonState): SeasonEndFlowCareer {

@@ -22,7 +22,7 @@ import { BoardReviewDayEvent, boardReviewDaysAfterFinal } from '../calendar/day_
 import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import { _legacyDomesticPostSeasonLeagueId } from '../state/franchise_appointments';
 import { _leagueConfigForTeam, activeLeague, leagueIdForFixture } from '../leagues/league_lookups';
-import { careerHistoryOf } from '../calendar/match_statistics';
+import { careerHistoryOf } from '../records/career_records';
 import { _plusDays } from '../leagues/season_clock';
 import type { SeasonState } from '../state/state';
 import { _leagueFieldFor, seedRecordsFor, type SponsorSeasonForecast, sponsorForecastForTier } from './board_expectations';

@@ -14,7 +14,7 @@ import {
 import { squadStrengthRank } from './board_expectations';
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
-import { managedPostSeasonTerminalStageForLeague } from '../rollover/post_season_gates';
+import { managedPostSeasonTerminalStageForLeague } from './post_season_gates';
 import { installSquadLookups } from '../squads/squad_lookups';
 import type { SeasonState } from '../state/state';
 

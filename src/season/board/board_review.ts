@@ -17,7 +17,7 @@ import { dressingRoomFor } from '../squads/dressing_rooms';
 import { fanMoodOf } from './fan_events';
 import { activeLeague } from '../leagues/league_lookups';
 import { standingsTable, topRunScorers, topWicketTakers } from '../leagues/league_tables';
-import { careerHistoryOf } from '../calendar/match_statistics';
+import { careerHistoryOf } from '../records/career_records';
 import { squadCareerOf } from '../squads/squad_career';
 import type { SeasonState } from '../state/state';
 

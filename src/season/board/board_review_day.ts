@@ -5,17 +5,17 @@
  */
 
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { _autoSimulateDueAiFixtures } from '../calendar/auto_simulation';
+import { _autoSimulateDueAiFixtures } from '../day_loop/auto_simulation';
 import { boardExpectationForTeam, boardReviewAcknowledgedForLeague, boardReviewEventsForLeague } from './board_career';
 import { BoardVerdicts } from './board_expectation_types';
 import { allFixtures, eventsOn, isUserSide } from '../calendar/career_calendar';
-import { _runDaySlotNow } from '../calendar/day_loop';
+import { _runDaySlotNow } from '../day_loop/day_loop';
 import { _fanEvent } from './fan_events';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import { leagueById } from '../leagues/league_lookups';
-import { careerHistoryOf } from '../calendar/match_statistics';
+import { careerHistoryOf } from '../records/career_records';
 import type { SeasonState } from '../state/state';
-import { _logWorld } from '../rollover/world_retirements';
+import { _logWorld } from '../state/world_retirements';
 
 /** The first day, in the calendar's order, holding a review of the league; null when none. */
 export function boardReviewDateForLeague(state: SeasonState, leagueId: string): LocalDateTime | null {

@@ -5,7 +5,7 @@
  */
 
 import { MockData } from '../../data/mock_data';
-import { careerHistoryOf } from '../calendar/match_statistics';
+import { careerHistoryOf } from '../records/career_records';
 import type { SeasonState } from '../state/state';
 
 export const FanEventKinds = ['coachSacked', 'boardWarned', 'boardKept', 'coachHired'] as const;

@@ -11,7 +11,7 @@ import { _managedLeagueSchedule, _reseedLeagueSchedule, addFixtureWithEvent } fr
 import { _coachedAppointments } from '../state/franchise_appointments';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { _scheduleYearForLeague, activeLeague, leagueById } from '../leagues/league_lookups';
-import { _seedPlayoffPlaceholdersFor } from '../leagues/playoffs';
+import { _seedPlayoffPlaceholdersFor } from './playoffs';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
 import { SharedSchedule } from './shared_schedule';
 import type { SeasonState } from '../state/state';

@@ -12,7 +12,6 @@ import { calendarDayOf } from './calendar_days';
 import { allFixtures, userControlledTeamIdForFixture } from './career_calendar';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
-import { boardReviewAcknowledgedForLeague } from '../board/board_career';
 import { boardReviewDaysAfterFinal } from './day_events';
 import type { SeasonState } from '../state/state';
 import type { LeagueConfig } from '../leagues/league_config';
@@ -221,15 +220,4 @@ export function advanceCelebrationForLeague(state: SeasonState, leagueId: string
 
 export function advanceCelebration(state: SeasonState): void {
   advanceCelebrationForLeague(state, state.leagues.activeLeagueId);
-}
-
-/** Completes the league's post-season once its board review is acknowledged; false until then. */
-export function completeManagedPostSeasonForLeague(state: SeasonState, leagueId: string): boolean {
-  if (!boardReviewAcknowledgedForLeague(state, leagueId)) return false;
-  const terminal = leagueCareerHooks(state).managedPostSeasonTerminalStageForLeague(leagueId);
-  if (celebrationStageForLeague(state, leagueId) < terminal) {
-    state.leagues.celebrationStages.set(leagueId, terminal);
-    state._notify();
-  }
-  return true;
 }

@@ -11,7 +11,7 @@ import { _leagueSeedSalt } from '../../platform/hash';
 import { SeededRandom } from '../../platform/random';
 import { maybeFreakMatchInjury } from './injuries';
 import { activeLeagueTeams } from '../leagues/league_lookups';
-import { _synchronizeSharedDevelopmentFrom } from './player_copies';
+import { _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
 import { squadCareerOf } from '../squads/squad_career';
 import type { SeasonState } from '../state/state';
 

@@ -23,7 +23,7 @@ import {
   rollPlayingHurtSetback,
   tiredStamina,
 } from './injuries';
-import { _playerAliasesFor } from './player_copies';
+import { _playerAliasesFor } from '../state/player_copies';
 import { playerStatePorts } from './player_state_ports';
 import type { SimResult } from '../../match/sim_result';
 import { squadCareerOf } from '../squads/squad_career';

@@ -14,7 +14,7 @@ import { neutralEffectBps } from './effect_arithmetic';
 import { recoverFitnessStep } from './injuries';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { activeLeagueTeams, everyLeagueTeam, managedLeagueTeams } from '../leagues/league_lookups';
-import { _synchronizeSharedDevelopmentFrom } from './player_copies';
+import { _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
 import { playerStatePorts } from './player_state_ports';
 import { squadCareerOf } from '../squads/squad_career';
 import type { SeasonState } from '../state/state';

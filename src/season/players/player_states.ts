@@ -30,7 +30,7 @@ import { formatForFixture } from '../calendar/fixture_rules';
 import { activeLeagueTeams, championsLeagueId } from '../leagues/league_lookups';
 import type { PlayerReasonKind } from '../squads/manager_talks';
 import { NationalTeams } from '../state/national_teams';
-import { _playerAliasesFor, _synchronizeSharedDevelopmentFrom } from './player_copies';
+import { _playerAliasesFor, _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
 import { playerStatePorts } from './player_state_ports';
 import { matchStaminaSpent } from './post_match_stamina';
 import { squadCareerOf } from '../squads/squad_career';

@@ -18,7 +18,7 @@ import { TrainingDayEvent } from '../calendar/day_events';
 import { _ensureBaselineFor, baselineValue, playerDevelopmentTimingFor } from './development_baselines';
 import { _coachedAppointments } from '../state/franchise_appointments';
 import { type SideEffects, neutralSideEffects, playerStatePorts } from './player_state_ports';
-import { _synchronizeSharedDevelopmentFrom } from './player_copies';
+import { _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
 import { squadCareerOf } from '../squads/squad_career';
 import type { SeasonState } from '../state/state';
 import { _logReason } from '../squads/talks';

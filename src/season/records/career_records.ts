@@ -14,6 +14,7 @@ import { CareerBattingStats, CareerBowlingStats, PlayerAwards, type SeasonStatLi
 import type { MatchFormat } from '../../models/match_format';
 import { rankRunScorers, rankWicketTakers } from '../leagues/leaderboards';
 import { activeLeague, championsLeagueId } from '../leagues/league_lookups';
+import { CareerHistory } from './career_history';
 import { _buildSeasonLines, lineLeagueId } from './season_lines';
 import { _mergeBattingInto, _mergeBowlingInto } from './stat_merge';
 import type { SeasonState } from '../state/state';
@@ -167,4 +168,13 @@ export function allTimeLeaders(state: SeasonState, format: MatchFormat, intl: bo
     }
   }
   return { batting, bowling, motm, catches, fieldingDismissals };
+}
+
+/** The coach's lifetime record, made empty on first use. */
+export function careerHistoryOf(state: SeasonState): CareerHistory {
+  const held = state.career.careerHistory;
+  if (held instanceof CareerHistory) return held;
+  const history = held === null ? new CareerHistory() : CareerHistory.fromJson(held.toJson());
+  state.career.careerHistory = history;
+  return history;
 }

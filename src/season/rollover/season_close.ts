@@ -8,7 +8,7 @@ import { MockData } from '../../data/mock_data';
 import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import { activeLeague } from '../leagues/league_lookups';
 import { standingsTable, topRunScorers, topWicketTakers } from '../leagues/league_tables';
-import { careerHistoryOf } from '../calendar/match_statistics';
+import { careerHistoryOf } from '../records/career_records';
 import { squadCareerOf } from '../squads/squad_career';
 import type { SeasonState } from '../state/state';
 

@@ -15,7 +15,7 @@ import { SeededRandom } from '../../platform/random';
 import type { Player } from '../../models/player';
 import type { SeasonState } from '../state/state';
 import { _settleRetirementDecisionsAtClubsNotCoached } from './retirement_decisions';
-import { _logRetirement } from './world_retirements';
+import { _logRetirement } from '../state/world_retirements';
 
 /** The catch-up rate of AI development: unchanged (10000) while club finance is off. */
 export function _aiDevelopmentCatchUpBps(_state: SeasonState): number {

@@ -10,7 +10,7 @@ import { LocalDateTime } from '../../platform/local_date_time';
 import { calendarDayOf } from '../calendar/calendar_days';
 import { allFixtures, userControlledTeamIdForFixture } from '../calendar/career_calendar';
 import { leagueById, leagueIdForFixture } from '../leagues/league_lookups';
-import { _applyPlayoffFills } from '../leagues/playoffs';
+import { _applyPlayoffFills } from '../calendar/playoffs';
 import type { SeasonState } from '../state/state';
 
 /** Days of the fixture calendar whose list is empty are removed. */

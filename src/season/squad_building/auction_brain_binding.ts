@@ -9,7 +9,7 @@
 import { installBrainHooks } from '../../auction/brain/brain_hooks';
 import { setDraftAvailabilityHook } from '../../draft/draft_availability_hook';
 import { _auctionContractSeasons, _auctionHomeGround, _auctionImpactRule } from './auction_league_lookups';
-import { academyPlacesReservedFor, peekPlayerPotentialCap } from '../state/development_lookups';
+import { academyPlacesReservedFor, peekPlayerPotentialCap } from '../players/development_lookups';
 import { availabilityShareFor } from '../state/international_lookups';
 import type { SeasonState } from '../state/state';
 

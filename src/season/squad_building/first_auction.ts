@@ -22,7 +22,7 @@ import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { activeLeague, activeLeagueTeams } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import type { SeasonState } from '../state/state';
-import { isPlayerRetired } from '../rollover/world_retirements';
+import { isPlayerRetired } from '../state/world_retirements';
 
 /** What the retention page needs of a club and its league, call-ups aside. */
 export interface FirstRetentionSetting {

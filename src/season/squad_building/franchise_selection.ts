@@ -7,7 +7,7 @@
 import { MockData } from '../../data/mock_data';
 import { previewBoardExpectation } from '../board/board_career';
 import { allFixtures } from '../calendar/career_calendar';
-import { _runDaySlotNow } from '../calendar/day_loop';
+import { _runDaySlotNow } from '../day_loop/day_loop';
 import { _setActiveLeague, activeLeague, activeLeagueTeams, leagueIdForFixture, managedLeagueTeams } from '../leagues/league_lookups';
 import { _seasonAnchorAppointment } from '../calendar/season_clock_career';
 import { _seedMissingSalaries } from '../squads/squad_salaries';

@@ -33,7 +33,7 @@ import { _capturePreAuctionRatings } from '../squads/squad_hooks';
 import type { SeasonState } from '../state/state';
 import { firstYouthPlayerId, newCareerYear } from '../state/state_fields';
 import { _keepEveryoneInTheWorld } from '../state/world';
-import { isPlayerRetired } from '../rollover/world_retirements';
+import { isPlayerRetired } from '../state/world_retirements';
 
 export { preAuctionRatingFor } from '../squads/squad_hooks';
 

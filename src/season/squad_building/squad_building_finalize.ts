@@ -24,7 +24,7 @@ import { _seedMissingSalaries } from '../squads/squad_salaries';
 import type { SeasonState } from '../state/state';
 import { _ensureManagedXisLegal, heldPlayerIds } from '../squads/team_sheets';
 import { _findPlayer } from '../state/world';
-import { _logWorld } from '../rollover/world_retirements';
+import { _logWorld } from '../state/world_retirements';
 
 /** The purse of the floor check's stand-in auction, on the standard scale. */
 const _floorCheckPurse = 12000;

@@ -30,7 +30,7 @@ import { activeLeague, activeLeagueTeams, everyLeagueTeam, leagueById, managedLe
 import { _findPlayer as _findPlayerOf } from '../state/world';
 import type { PlayerReason } from './manager_talks';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
-import { careerHistoryOf } from '../calendar/match_statistics';
+import { careerHistoryOf } from '../records/career_records';
 import type { ScoutingState } from './scouting_report';
 import type { SettingsBook, SettingsState } from '../state/settings';
 import { squadLookups } from './squad_lookups';

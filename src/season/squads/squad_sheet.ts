@@ -6,7 +6,7 @@ import { type MatchFormat, MatchFormats } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { clamp } from '../../platform/int_math';
-import { _synchronizeSharedDevelopmentFrom } from '../players/player_copies';
+import { _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
 import type { ChampionsLeaguePort, CreatedClubHooks, NationalSquadPort } from './squad_ports';
 import {
   RotationOutcome,

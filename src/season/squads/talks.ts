@@ -18,7 +18,7 @@ import {
   unknownPlayerMessage,
   wrongActionMessage,
 } from './manager_talks';
-import { type PlayerCopiesState, _synchronizeSharedDevelopmentFrom } from '../players/player_copies';
+import { type PlayerCopiesState, _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
 
 /** A player's match counts of the season, by kind; a missing line counts 0. */
 export interface SeasonMatchCounts {

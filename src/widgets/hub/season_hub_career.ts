@@ -15,7 +15,7 @@ import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { simulateAndRecordFixture, _autoSimulateDueAiFixtures } from '../../season/calendar/auto_simulation';
+import { simulateAndRecordFixture, _autoSimulateDueAiFixtures } from '../../season/day_loop/auto_simulation';
 import { careerToJson, loadCareer } from '../../season/career';
 import {
   activeUserTeam,
@@ -34,7 +34,7 @@ import {
 } from '../../season/calendar/career_calendar';
 import { type DayEvent, TrainingDayEvent } from '../../season/calendar/day_events';
 import type { TrainingFocus } from '../../season/players/training_records';
-import { advanceOneDayPaced } from '../../season/calendar/day_loop';
+import { advanceOneDayPaced } from '../../season/day_loop/day_loop';
 import { diffParamsFor } from '../../match/rules/match_difficulty';
 import { dayLoopHooks, installDayLoopHooks } from '../../season/calendar/day_loop_hooks';
 import {
@@ -48,7 +48,7 @@ import {
 } from '../../season/calendar/fixture_rules';
 import { activeLeague, leagueDisplayName, leagueForFixture } from '../../season/leagues/league_lookups';
 import { standingFor, standingsTable } from '../../season/leagues/league_tables';
-import { recordFixtureResult } from '../../season/calendar/record_result';
+import { recordFixtureResult } from '../../season/day_loop/record_result';
 import { SaveManager } from '../../season/saves/save_manager';
 import {
   activeDomesticPreseasonDate,
@@ -71,11 +71,12 @@ import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { leagueById } from '../../season/leagues/league_lookups';
 import { LeagueRegistry } from '../../season/leagues/league_registry';
 import { canCompleteSeasonRollover, seasonRolloverBlockedReason, startNextSeasonPaced } from '../../season/rollover/next_season';
-import { incompleteManagedPostSeasonAppointments, managedPostSeasonCompleteForLeague, postSeasonStepOwedForLeague } from '../../season/rollover/post_season_gates';
+import { incompleteManagedPostSeasonAppointments, managedPostSeasonCompleteForLeague, postSeasonStepOwedForLeague } from '../../season/board/post_season_gates';
 import type { Retirement, SeasonRolloverReport } from '../../season/players/progression/rollover_report';
 import { nextAuctionType, yearsUntilMega } from '../../season/squad_building/rebuild_cycle';
 import { canPostponeRetirement, postponeRetirement } from '../../season/rollover/retirement_decisions';
-import { celebrationStageForLeague, completeManagedPostSeasonForLeague } from '../../season/calendar/season_clock_career';
+import { celebrationStageForLeague } from '../../season/calendar/season_clock_career';
+import { completeManagedPostSeasonForLeague } from '../../season/board/post_season_gates';
 import { acknowledgeRolloverReport } from '../../season/rollover/season_turn';
 import {
   _consumeHeadFranchiseSquadBuild,

@@ -26,7 +26,7 @@ export interface TeamTabSave {
 export async function teamTabSave(slot: number): Promise<TeamTabSave> {
   const { SeededRandom } = await import('../../../src/platform/random');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
-  const { advanceOneDayPaced } = await import('../../../src/season/calendar/day_loop');
+  const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
   const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { activeUserTeam, nextUserFixture } = await import('../../../src/season/calendar/career_calendar');
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');

@@ -11,10 +11,10 @@ export async function seasonFinalSave(
   o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed'; league?: string; team?: string } = {},
 ): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../../src/platform/random');
-  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/calendar/auto_simulation');
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
   const { userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
-  const { advanceOneDayPaced } = await import('../../../src/season/calendar/day_loop');
+  const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
   const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { activeLeague } = await import('../../../src/season/leagues/league_lookups');
   const { newCareerState } = await import('../../../src/season/career');
@@ -71,7 +71,7 @@ export async function seasonFinalSave(
   if (o.until === 'reviewed') {
     const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
     const { acknowledgeBoardReview, jumpToBoardReview } = await import('../../../src/season/board/board_review_day');
-    const { completeManagedPostSeasonForLeague } = await import('../../../src/season/calendar/season_clock_career');
+    const { completeManagedPostSeasonForLeague } = await import('../../../src/season/board/post_season_gates');
     jumpToBoardReview(state);
     evaluateBoardReview(state);
     acknowledgeBoardReview(state);

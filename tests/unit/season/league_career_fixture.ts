@@ -9,7 +9,7 @@ import { FranchiseAppointment } from '../../../src/season/state/franchise_appoin
 import type { HeldCreatedClub } from '../../../src/season/state/held_records';
 import { type LeagueCareerHooks, installLeagueCareerHooks } from '../../../src/season/leagues/league_career_hooks';
 import { _setActiveLeague, leagueForFixture } from '../../../src/season/leagues/league_lookups';
-import { _maybeProgressPlayoffs } from '../../../src/season/leagues/playoffs';
+import { _maybeProgressPlayoffs } from '../../../src/season/calendar/playoffs';
 import { newCareerState } from '../../../src/season/career';
 import type { SeasonState } from '../../../src/season/state/state';
 import { SharedSchedule } from '../../../src/season/calendar/shared_schedule';

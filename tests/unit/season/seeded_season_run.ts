@@ -47,9 +47,9 @@ export async function seededIplCareer(seed: number): Promise<SeasonState> {
  * passed. Returns the league.
  */
 export async function playToChampion(state: SeasonState) {
-  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/calendar/auto_simulation');
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
   const { userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
-  const { advanceOneDayPaced } = await import('../../../src/season/calendar/day_loop');
+  const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
   const { activeLeague } = await import('../../../src/season/leagues/league_lookups');
 
   const league = activeLeague(state);

@@ -14,7 +14,7 @@ import { boardReviewAcknowledgedForLeague } from '../../board/board_career';
 import { registerCareerSection } from '../career_sections';
 import { BoardReviewDayEvent, TrainingDayEvent } from '../../calendar/day_events';
 import { TrainingFocuses } from '../../players/training_records';
-import { potentialCapsSnapshot } from '../../state/development_lookups';
+import { potentialCapsSnapshot } from '../../players/development_lookups';
 import { activeLeague } from '../../leagues/league_lookups';
 import { MatchDifficulties } from '../../../match/rules/match_difficulty';
 import type { League } from '../../leagues/round_robin_league';

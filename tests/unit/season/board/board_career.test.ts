@@ -19,7 +19,7 @@ import {
 import { BoardExpectation, FranchiseRecords, PrimaryObjective } from '../../../../src/season/board/board_expectation_types';
 import { addFixture } from '../../../../src/season/calendar/calendar_days';
 import { _seed } from '../../../../src/season/calendar/calendar_seed';
-import { careerHistoryOf } from '../../../../src/season/calendar/match_statistics';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { BoardReviewDayEvent } from '../../../../src/season/calendar/day_events';
 import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';

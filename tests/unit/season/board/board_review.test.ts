@@ -11,7 +11,7 @@ import {
   SecondaryObjective,
 } from '../../../../src/season/board/board_expectation_types';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
-import { careerHistoryOf } from '../../../../src/season/calendar/match_statistics';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { type TestCareer, newCareer, restoreProcessState } from '../league_career_fixture';
 import { careerToJson } from '../../../../src/season/career';
 

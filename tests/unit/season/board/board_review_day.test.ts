@@ -19,7 +19,7 @@ import { type FanEvent, setFanEventSink } from '../../../../src/season/board/fan
 import { leagueById } from '../../../../src/season/leagues/league_lookups';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
-import { type WorldEvent, setWorldLogSink } from '../../../../src/season/rollover/world_retirements';
+import { type WorldEvent, setWorldLogSink } from '../../../../src/season/state/world_retirements';
 import { type TestCareer, newCareer, restoreProcessState } from '../league_career_fixture';
 
 afterEach(() => {

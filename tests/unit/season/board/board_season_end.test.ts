@@ -12,7 +12,7 @@ function playSeasonAndTurn(seed: number, options: { sacked: boolean }) {
 }
 
 async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean }) {
-  const { advanceOneDayPaced } = await import('../../../../src/season/calendar/day_loop');
+  const { advanceOneDayPaced } = await import('../../../../src/season/day_loop/day_loop');
   const { MockData } = await import('../../../../src/data/mock_data');
   const { boardExpectationForTeam } = await import('../../../../src/season/board/board_career');
   const { evaluateBoardReview } = await import('../../../../src/season/board/board_review');
@@ -22,7 +22,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
   const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../../../src/season/board/board_expectation_types');
   const queue = await import('../../../../src/season/squad_building/squad_build_queue');
   const { startNextSeasonPaced } = await import('../../../../src/season/rollover/next_season');
-  const { setWorldLogSink } = await import('../../../../src/season/rollover/world_retirements');
+  const { setWorldLogSink } = await import('../../../../src/season/state/world_retirements');
 
   const state = await seededIplCareer(seed);
   const { careerToJson } = await import('../../../../src/season/career');

@@ -13,7 +13,7 @@ import {
   tiebreakFallbackWinnerForFixture,
 } from '../../../../src/season/calendar/fixture_rules';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { april, coachingState, fixtureOn, schedule } from './day_loop_fixture';
+import { april, coachingState, fixtureOn, schedule } from '../day_loop/day_loop_fixture';
 
 let state: SeasonState;
 

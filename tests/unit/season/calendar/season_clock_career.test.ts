@@ -7,19 +7,8 @@ import { _seed } from '../../../../src/season/calendar/calendar_seed';
 import { BoardReviewDayEvent } from '../../../../src/season/calendar/day_events';
 import { installLeagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
 import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
-import {
-  _healStrandedUserFixtures,
-  _reanchorSeasonClock,
-  activeDomesticPreseasonDate,
-  advanceCelebration,
-  allLeagueDone,
-  celebrationStage,
-  completeManagedPostSeasonForLeague,
-  isDomesticSeasonInProgress,
-  isPreSeason,
-  leagueNextWindowStart,
-  parkOnStrandedUserFixture,
-} from '../../../../src/season/calendar/season_clock_career';
+import { _healStrandedUserFixtures, _reanchorSeasonClock, activeDomesticPreseasonDate, advanceCelebration, allLeagueDone, celebrationStage, isDomesticSeasonInProgress, isPreSeason, leagueNextWindowStart, parkOnStrandedUserFixture } from '../../../../src/season/calendar/season_clock_career';
+import { completeManagedPostSeasonForLeague } from '../../../../src/season/board/post_season_gates';
 import { newCareer, restoreProcessState } from '../league_career_fixture';
 
 afterEach(restoreProcessState);

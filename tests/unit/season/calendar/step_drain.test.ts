@@ -3,7 +3,7 @@ import { defineBackgroundJob } from '../../../../src/platform/background';
 import { InlineBackgroundRunner } from '../../../../src/platform/background_inline';
 import { installPlatform, memoryPlatform, type Platform } from '../../../../src/platform/platform';
 import type { StepClock } from '../../../../src/platform/scheduler';
-import { _advanceOneDay } from '../../../../src/season/calendar/day_loop';
+import { _advanceOneDay } from '../../../../src/season/day_loop/day_loop';
 import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';

@@ -6,7 +6,7 @@ import { Fixture } from '../../../../src/models/fixture';
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { StateError } from '../../../../src/platform/errors';
-import { installBackgroundSeasonHooks } from '../../../../src/season/calendar/background_seasons';
+import { installBackgroundSeasonHooks } from '../../../../src/season/day_loop/background_seasons';
 import { addFixtureWithEvent, allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
@@ -28,7 +28,7 @@ import { _keepRolloverReport, acknowledgeRolloverReport } from '../../../../src/
 import { _runStepsNow, _StepOut } from '../../../../src/season/calendar/step_drain';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { setWorldLogSink, type WorldEvent } from '../../../../src/season/rollover/world_retirements';
+import { setWorldLogSink, type WorldEvent } from '../../../../src/season/state/world_retirements';
 import { keepStockSquads } from './stock_squads';
 
 keepStockSquads();

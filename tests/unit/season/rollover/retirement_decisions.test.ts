@@ -16,7 +16,7 @@ import {
 import { readCareerSection, careerSectionOf } from '../../../../src/season/saves/career_sections';
 import '../../../../src/season/saves/career_json';
 import { newCareerState } from '../../../../src/season/career';
-import { _recordWorldRetirements, setWorldLogSink, type WorldEvent } from '../../../../src/season/rollover/world_retirements';
+import { _recordWorldRetirements, setWorldLogSink, type WorldEvent } from '../../../../src/season/state/world_retirements';
 
 const state = newCareerState();
 const team = activeLeagueTeams(state)[0]!;

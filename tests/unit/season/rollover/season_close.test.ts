@@ -3,7 +3,7 @@ import { MockData } from '../../../../src/data/mock_data';
 import { CareerBattingStats, CareerBowlingStats } from '../../../../src/models/career_stats';
 import { TeamStanding } from '../../../../src/models/team_standing';
 import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
-import { careerHistoryOf } from '../../../../src/season/calendar/match_statistics';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { type SeasonFinalizedFacts, _finalizeCareerStatsForSeason, installSeasonCloseServices } from '../../../../src/season/rollover/season_close';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { emptyCareer } from '../records/season_records_fixture';

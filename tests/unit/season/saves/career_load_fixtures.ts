@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../../src/models/json';
 import type { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { simulateAndRecordFixture } from '../../../../src/season/calendar/auto_simulation';
+import { simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
 import { allFixturesOf } from '../../../../src/season/calendar/calendar_days';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { TrainingDayEvent } from '../../../../src/season/calendar/day_events';

@@ -17,11 +17,11 @@ function digest(json: unknown): string {
  */
 function playSeasonDigests(seed: number) {
   return inFreshSeededModules(seed, async () => {
-    const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../../src/season/calendar/auto_simulation');
+    const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../../src/season/day_loop/auto_simulation');
     const { userControlledTeamIdForFixture } = await import('../../../../src/season/calendar/career_calendar');
     const { toJson } = await import('../../../../src/season/saves/career_json');
     const { loadFromJson } = await import('../../../../src/season/saves/career_load');
-    const { advanceOneDayPaced } = await import('../../../../src/season/calendar/day_loop');
+    const { advanceOneDayPaced } = await import('../../../../src/season/day_loop/day_loop');
     const { activeLeague } = await import('../../../../src/season/leagues/league_lookups');
     const { startNextSeasonPaced } = await import('../../../../src/season/rollover/next_season');
 

@@ -12,7 +12,7 @@ import type { MatchFormat, PlayoffStage } from '../../../../src/models/match_for
 import type { BattingLine, BowlingLine, InningsFow } from '../../../../src/models/scorecard';
 import { stableHash } from '../../../../src/platform/hash';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { computeManOfTheMatch } from '../../../../src/season/calendar/man_of_the_match';
+import { computeManOfTheMatch } from '../../../../src/season/day_loop/man_of_the_match';
 import { diffParamsFor, type MatchDifficulty } from '../../../../src/match/rules/match_difficulty';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import type { SimResult } from '../../../../src/match/sim_result';

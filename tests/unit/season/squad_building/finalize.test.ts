@@ -17,7 +17,7 @@ import {
   finalizeSeasonEndDraft,
 } from '../../../../src/season/squad_building/squad_building_finalize';
 import { applyTrade } from '../../../../src/season/squad_building/trades';
-import { type WorldEvent, setWorldLogSink } from '../../../../src/season/rollover/world_retirements';
+import { type WorldEvent, setWorldLogSink } from '../../../../src/season/state/world_retirements';
 import { startFirstIplAuction } from '../../../fixtures/first_auction';
 import { type CountingCareer, countingCareer, createdClub, extraPlayer, ids } from './fixtures';
 import { careerToJson } from '../../../../src/season/career';

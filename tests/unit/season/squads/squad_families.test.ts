@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import type { Player } from '../../../../src/models/player';
-import { _synchronizeSharedDevelopmentFrom, _playerAliasesFor } from '../../../../src/season/players/player_copies';
+import { _synchronizeSharedDevelopmentFrom, _playerAliasesFor } from '../../../../src/season/state/player_copies';
 import type { ChampionsLeaguePort, NationalSquadPort } from '../../../../src/season/squads/squad_ports';
 import {
   _autoAssignCaptain,

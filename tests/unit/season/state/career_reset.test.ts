@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
-import { simulateAndRecordFixture } from '../../../../src/season/calendar/auto_simulation';
+import { simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
 import { fixturesOn } from '../../../../src/season/calendar/career_calendar';
 import type { MatchSnapshot } from '../../../../src/models/match_snapshot';
 import { PristinePool } from '../../../../src/data/pristine_pool';
@@ -17,11 +17,11 @@ import {
   everyLivePlayer,
   resetToNewCareer,
 } from '../../../../src/season/state/career_reset';
-import { _autoSimulateDueAiFixtures } from '../../../../src/season/calendar/auto_simulation';
-import { _advanceOneDay } from '../../../../src/season/calendar/day_loop';
+import { _autoSimulateDueAiFixtures } from '../../../../src/season/day_loop/auto_simulation';
+import { _advanceOneDay } from '../../../../src/season/day_loop/day_loop';
 import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
-import { recordFixtureResult } from '../../../../src/season/calendar/record_result';
+import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { peekPlayerPotentialCap as registeredPeek } from '../../../../../src/season/state/development_lookups';
+import { peekPlayerPotentialCap as registeredPeek } from '../../../../../src/season/players/development_lookups';
 import {
   _naturalPotential,
   _potentialFor,

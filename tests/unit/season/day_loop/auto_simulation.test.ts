@@ -5,7 +5,7 @@ import {
   _autoSimulateDueAiFixtureSteps,
   _autoSimulateDueAiFixtures,
   autoSimulationPassLimit,
-} from '../../../../src/season/calendar/auto_simulation';
+} from '../../../../src/season/day_loop/auto_simulation';
 import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { _drainSteps } from '../../../../src/season/calendar/step_drain';

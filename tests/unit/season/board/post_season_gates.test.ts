@@ -13,9 +13,9 @@ import {
   managedPostSeasonStepOwed,
   managedPostSeasonTerminalStageForLeague,
   postSeasonStepOwedForLeague,
-} from '../../../../src/season/rollover/post_season_gates';
+} from '../../../../src/season/board/post_season_gates';
 import { canCompleteSeasonRollover, canStartNextSeason, seasonRolloverBlockedReason } from '../../../../src/season/rollover/next_season';
-import { completeManagedPostSeasonForLeague } from '../../../../src/season/calendar/season_clock_career';
+import { completeManagedPostSeasonForLeague } from '../../../../src/season/board/post_season_gates';
 import { type TestCareer, newCareer, restoreProcessState } from '../league_career_fixture';
 
 afterEach(restoreProcessState);

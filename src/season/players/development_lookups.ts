@@ -1,6 +1,6 @@
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Team } from '../../models/team';
-import type { SeasonState } from './state';
+import type { SeasonState } from '../state/state';
 
 /**
  * Player-development facts other modules ask of the career. The academy's
@@ -13,4 +13,4 @@ export function academyPlacesReservedFor(_state: SeasonState, _team: Team, _rule
   return 0;
 }
 
-export { peekPlayerPotentialCap, potentialCapsSnapshot } from '../players/progression/potential_caps';
+export { peekPlayerPotentialCap, potentialCapsSnapshot } from './progression/potential_caps';

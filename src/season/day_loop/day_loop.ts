@@ -18,9 +18,9 @@
  */
 
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { type BoundDaySlot, type DaySlotStep, dayLoopHooks } from './day_loop_hooks';
+import { type BoundDaySlot, type DaySlotStep, dayLoopHooks } from '../calendar/day_loop_hooks';
 import type { SeasonState } from '../state/state';
-import { _drainSteps, _runStepsNow } from './step_drain';
+import { _drainSteps, _runStepsNow } from '../calendar/step_drain';
 
 /** The day's steps in order: the day's own three (`todaysEvents`, `moveToNextDay`, `_notify`) and the bound ones. */
 export const daySteps = [

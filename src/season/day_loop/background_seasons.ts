@@ -17,7 +17,7 @@ import type { TeamSeasonRecord } from '../../models/team_season_record';
 import { _leagueSeedSalt } from '../../platform/hash';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { _applyBackgroundFormAndInjuries } from '../players/background_form';
-import { installDayLoopHooks } from './day_loop_hooks';
+import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_accumulators';
 import { creditMatchesPlayed, netRunRate } from '../leagues/leaderboards';
 import { activeLeague, activeLeagueTeams, everyLeagueTeam } from '../leagues/league_lookups';

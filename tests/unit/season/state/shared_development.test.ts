@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _copySharedDevelopment, playerAliasesIn } from '../../../../src/season/players/shared_development';
+import { _copySharedDevelopment, playerAliasesIn } from '../../../../src/season/state/shared_development';
 import { bat } from '../xi_fixtures';
 
 describe('_copySharedDevelopment', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import { BattingLine, BowlingLine } from '../../../../src/models/scorecard';
-import { computeManOfTheMatch, manOfTheMatchPoints } from '../../../../src/season/calendar/man_of_the_match';
+import { computeManOfTheMatch, manOfTheMatchPoints } from '../../../../src/season/day_loop/man_of_the_match';
 
 function bat(runs: number, balls: number, o: { fours?: number; sixes?: number; out?: boolean; cameIn?: boolean } = {}) {
   return new BattingLine({ runs, balls, fours: o.fours, sixes: o.sixes, out: o.out ?? true, cameIn: o.cameIn ?? true });

@@ -3,7 +3,7 @@ import { LiveMatchController } from '../../../../src/match/live/live_match_contr
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { teamForFixture } from '../../../../src/season/calendar/career_calendar';
-import { liveMatchCareerPort } from '../../../../src/season/calendar/live_match_career';
+import { liveMatchCareerPort } from '../../../../src/season/day_loop/live_match_career';
 import type { SimResult } from '../../../../src/match/sim_result';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';

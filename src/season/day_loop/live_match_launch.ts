@@ -7,7 +7,7 @@
 import type { LiveMatchParams } from '../../match/live/live_match';
 import type { Fixture } from '../../models/fixture';
 import { _playoffStageFor } from './auto_simulation';
-import { dayLoopHooks } from './day_loop_hooks';
+import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import {
   domesticRulesForFixture,
   formatForFixture,
@@ -15,7 +15,7 @@ import {
   kickoffTimeFor,
   matchRulesForFixture,
   tiebreakFallbackWinnerForFixture,
-} from './fixture_rules';
+} from '../calendar/fixture_rules';
 import { matchSnapshotOf } from '../saves/match_save';
 import type { SeasonState } from '../state/state';
 

@@ -10,7 +10,7 @@ import {
   playoffFixtures,
   playoffStageLabel,
   playoffStageShortLabel,
-} from '../../../../src/season/leagues/playoffs';
+} from '../../../../src/season/calendar/playoffs';
 import { PlayoffSlotFill } from '../../../../src/season/leagues/round_robin_league';
 import { type TestCareer, createdClub, newCareer, play, restoreProcessState } from '../league_career_fixture';
 

@@ -5,10 +5,10 @@
  */
 
 import type { CareerMatchPort, LiveInjury } from '../../match/live/match_host';
-import { teamForFixture } from './career_calendar';
+import { teamForFixture } from '../calendar/career_calendar';
 import { NationalTeams } from '../state/national_teams';
 import { injuryRiskBpsForSide, notifyInjury } from '../players/career_injuries';
-import { dayLoopHooks } from './day_loop_hooks';
+import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import { InjuryEvent, maybeInjure } from '../players/injuries';
 import { clearMatchSnapshot, saveMatchSnapshot } from '../saves/match_save';
 import { SaveManager } from '../saves/save_manager';

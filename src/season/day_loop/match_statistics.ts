@@ -7,9 +7,9 @@
 import { CareerBattingStats, CareerBowlingStats, PlayerAwards, isBetterBowlingFigures } from '../../models/career_stats';
 import type { Fixture } from '../../models/fixture';
 import type { BattingLine, BowlingLine } from '../../models/scorecard';
-import { CareerHistory } from '../records/career_history';
-import { type CoachMatchFacts, dayLoopHooks } from './day_loop_hooks';
-import { formatForFixture, matchRulesForFixture } from './fixture_rules';
+import { careerHistoryOf } from '../records/career_records';
+import { type CoachMatchFacts, dayLoopHooks } from '../calendar/day_loop_hooks';
+import { formatForFixture, matchRulesForFixture } from '../calendar/fixture_rules';
 import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_accumulators';
 import { creditMatchesPlayed } from '../leagues/leaderboards';
 import { computeManOfTheMatch } from './man_of_the_match';
@@ -138,15 +138,6 @@ export function _recordMotmAward(
   if (o.includeInSeasonDomesticRace ?? true) bump(records.motmSeasonDomByLeague);
   bump(records.domMotmByLeague);
   return playerId;
-}
-
-/** The coach's lifetime record, made empty on first use. */
-export function careerHistoryOf(state: SeasonState): CareerHistory {
-  const held = state.career.careerHistory;
-  if (held instanceof CareerHistory) return held;
-  const history = held === null ? new CareerHistory() : CareerHistory.fromJson(held.toJson());
-  state.career.careerHistory = history;
-  return history;
 }
 
 /** How many of the side's eleven are marked out; 0 without an eleven. */

@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CareerBattingStats, CareerBowlingStats } from '../../../../src/models/career_stats';
 import { type CoachMatchFacts, installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
-import {
-  _accumulateBatting,
-  _accumulateBowling,
-  _marginPattern,
-  _recordMotmAward,
-  _reportMatchAchievements,
-  _updateCoachLifetimeRecords,
-  careerHistoryOf,
-} from '../../../../src/season/calendar/match_statistics';
+import { _accumulateBatting, _accumulateBowling, _marginPattern, _recordMotmAward, _reportMatchAchievements, _updateCoachLifetimeRecords } from '../../../../src/season/day_loop/match_statistics';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { SimResult } from '../../../../src/match/sim_result';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { april, bat, bowl, coachingState, fixtureOn } from './day_loop_fixture';

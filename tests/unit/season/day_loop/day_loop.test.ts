@@ -7,7 +7,7 @@ import {
   _routeCalendarTo,
   advanceOneDayPaced,
   daySteps,
-} from '../../../../src/season/calendar/day_loop';
+} from '../../../../src/season/day_loop/day_loop';
 import { MatchDayEvent } from '../../../../src/season/calendar/day_events';
 import { type DaySlotStep, boundDaySlots, installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';

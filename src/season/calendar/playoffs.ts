@@ -7,17 +7,17 @@
 
 import { Fixture, noResultWinnerId, tbdTeamId } from '../../models/fixture';
 import type { PlayoffStage } from '../../models/match_format';
-import { addEvent } from '../calendar/calendar_days';
-import { addFixtureWithEvent, allFixtures, isUserMatchDay } from '../calendar/career_calendar';
-import { BoardReviewDayEvent, MatchDayEvent, boardReviewDaysAfterFinal } from '../calendar/day_events';
-import { leagueCareerHooks } from './league_career_hooks';
+import { addEvent } from './calendar_days';
+import { addFixtureWithEvent, allFixtures, isUserMatchDay } from './career_calendar';
+import { BoardReviewDayEvent, MatchDayEvent, boardReviewDaysAfterFinal } from './day_events';
+import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import type { SeasonState } from '../state/state';
 import { _coachedAppointments } from '../state/franchise_appointments';
-import { activeLeague, leagueIdForFixture } from './league_lookups';
-import { LeagueRegistry } from './league_registry';
-import { playoffStageLabelIn, playoffStageShortLabelIn } from './playoff_labels';
-import type { PlayoffSlotFill, RoundRobinLeague } from './round_robin_league';
-import { _plusDays } from './season_clock';
+import { activeLeague, leagueIdForFixture } from '../leagues/league_lookups';
+import { LeagueRegistry } from '../leagues/league_registry';
+import { playoffStageLabelIn, playoffStageShortLabelIn } from '../leagues/playoff_labels';
+import type { PlayoffSlotFill, RoundRobinLeague } from '../leagues/round_robin_league';
+import { _plusDays } from '../leagues/season_clock';
 
 
 function _isLeagueStageOf(fixture: Fixture, leagueId: string): boolean {

@@ -4,7 +4,7 @@ import { DomesticRules } from '../../../../src/models/domestic_rules';
 import type { Team } from '../../../../src/models/team';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
-import { liveMatchCareerPort } from '../../../../src/season/calendar/live_match_career';
+import { liveMatchCareerPort } from '../../../../src/season/day_loop/live_match_career';
 import { newCareer, restoreProcessState } from '../league_career_fixture';
 import { ScriptedRandom } from '../scripted_random';
 

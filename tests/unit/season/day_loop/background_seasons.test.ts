@@ -12,7 +12,7 @@ import {
   _tiebreakFallbackWinner,
   backgroundSeasonSeed,
   installBackgroundSeasonHooks,
-} from '../../../../src/season/calendar/background_seasons';
+} from '../../../../src/season/day_loop/background_seasons';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
 import { RoundRobinLeague } from '../../../../src/season/leagues/round_robin_league';
@@ -111,7 +111,7 @@ describe('background league seasons', () => {
 
 describe('the day loop', () => {
   it('plays a due background league in its day step', async () => {
-    const { _advanceOneDaySteps } = await import('../../../../src/season/calendar/day_loop');
+    const { _advanceOneDaySteps } = await import('../../../../src/season/day_loop/day_loop');
     const state = careerWith('psl');
     state.calendar.today = _bgWindowEnd(state, state.leagues.leagues[1]!).addDays(-1);
     for (const _ of _advanceOneDaySteps(state, true));

@@ -7,13 +7,14 @@
  * career without club finance is never held back by them.
  */
 
-import { boardReviewAcknowledgedForLeague } from '../board/board_career';
-import { boardReviewDateForLeague } from '../board/board_review_day';
+import { boardReviewAcknowledgedForLeague } from './board_career';
+import { boardReviewDateForLeague } from './board_review_day';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import { leagueById } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import { seasonWaitsForChampionsLeague } from '../leagues/season_clock';
 import { celebrationStageForLeague } from '../calendar/season_clock_career';
+import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import type { SeasonState } from '../state/state';
 
 /** The celebration stage that completes a post-season, and the one while the club waits for the champions league. */
@@ -95,4 +96,15 @@ export function managedPostSeasonStepOwed(
       (a) => a.teamId !== exceptTeamId && postSeasonStepOwedForLeague(state, a.leagueId),
     ) ?? null
   );
+}
+
+/** Completes the league's post-season once its board review is acknowledged; false until then. */
+export function completeManagedPostSeasonForLeague(state: SeasonState, leagueId: string): boolean {
+  if (!boardReviewAcknowledgedForLeague(state, leagueId)) return false;
+  const terminal = leagueCareerHooks(state).managedPostSeasonTerminalStageForLeague(leagueId);
+  if (celebrationStageForLeague(state, leagueId) < terminal) {
+    state.leagues.celebrationStages.set(leagueId, terminal);
+    state._notify();
+  }
+  return true;
 }

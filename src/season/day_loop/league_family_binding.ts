@@ -4,14 +4,14 @@
  * the season clock. Installed once for each career state.
  */
 
-import { _reseedLeagueSchedule, teamForScheduledFixture, todaysEvents, userControlledTeamIdForFixture } from './career_calendar';
-import { _seed } from './calendar_seed';
-import { installDayLoopHooks } from './day_loop_hooks';
+import { _reseedLeagueSchedule, teamForScheduledFixture, todaysEvents, userControlledTeamIdForFixture } from '../calendar/career_calendar';
+import { _seed } from '../calendar/calendar_seed';
+import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { _setActiveLeague, leagueForFixture, leagueIdForFixture } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
-import { _maybeProgressPlayoffs, playoffStageLabel } from '../leagues/playoffs';
-import { _seasonClockStart } from './season_clock_career';
+import { _maybeProgressPlayoffs, playoffStageLabel } from '../calendar/playoffs';
+import { _seasonClockStart } from '../calendar/season_clock_career';
 import type { SeasonState } from '../state/state';
 
 /** The catalogue league of exactly that id (no fallback to the home league), or null. */

@@ -7,7 +7,7 @@
 
 import type { Fixture } from '../../models/fixture';
 import type { PlayoffStage } from '../../models/match_format';
-import { dayLoopHooks } from './day_loop_hooks';
+import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import {
   domesticRulesForFixture,
   formatForFixture,
@@ -15,13 +15,13 @@ import {
   kickoffTimeFor,
   matchRulesForFixture,
   tiebreakFallbackWinnerForFixture,
-} from './fixture_rules';
+} from '../calendar/fixture_rules';
 import { recordFixtureResult } from './record_result';
 import type { DiffParams } from '../../match/rules/match_difficulty';
 import type { SimResult } from '../../match/sim_result';
 import { simulateMatch } from '../simulator/simulate_match';
 import type { SeasonState } from '../state/state';
-import { _runStepsNow } from './step_drain';
+import { _runStepsNow } from '../calendar/step_drain';
 
 export const autoSimulationPassLimit = 64;
 

@@ -9,23 +9,16 @@
 import { Fixture, noResultWinnerId } from '../../models/fixture';
 import { FixtureSummary } from '../../models/fixture_summary';
 import type { BattingLine, BowlingLine, ImpactSub } from '../../models/scorecard';
-import { MatchDayEvent } from './day_events';
-import { type RecordedMatch, dayLoopHooks } from './day_loop_hooks';
-import { _fixtureKey } from './fixture_key';
-import { domesticLeagueIdOf, isChampionsLeagueFixture } from './fixture_rules';
+import { MatchDayEvent } from '../calendar/day_events';
+import { type RecordedMatch, dayLoopHooks } from '../calendar/day_loop_hooks';
+import { _fixtureKey } from '../calendar/fixture_key';
+import { domesticLeagueIdOf, isChampionsLeagueFixture } from '../calendar/fixture_rules';
 import { _coachedAppointments } from '../state/franchise_appointments';
 import { activeLeague, leagueById } from '../leagues/league_lookups';
 import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_accumulators';
 import { creditMatchesPlayed } from '../leagues/leaderboards';
-import {
-  _accumulateBatting,
-  _accumulateBowling,
-  _accumulateClubStats,
-  _recordMotmAward,
-  _reportMatchAchievements,
-  _updateCoachLifetimeRecords,
-  careerHistoryOf,
-} from './match_statistics';
+import { _accumulateBatting, _accumulateBowling, _accumulateClubStats, _recordMotmAward, _reportMatchAchievements, _updateCoachLifetimeRecords } from './match_statistics';
+import { careerHistoryOf } from '../records/career_records';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
 import type { SimResult } from '../../match/sim_result';
 import type { SeasonState } from '../state/state';

@@ -7,7 +7,7 @@ import { newCareerState } from '../../../../src/season/career';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { _seed } from '../../../../src/season/calendar/calendar_seed';
 import { leagueById } from '../../../../src/season/leagues/league_lookups';
-import { recordFixtureResult } from '../../../../src/season/calendar/record_result';
+import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import { newCareer, restoreProcessState } from '../league_career_fixture';
 
 afterEach(restoreProcessState);

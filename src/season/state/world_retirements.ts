@@ -6,9 +6,9 @@
  */
 
 import { PlayerPool } from '../../data/player_pool';
-import { _delistRetiredFromRankings } from '../state/international_lookups';
-import type { SeasonState } from '../state/state';
-import { _personIdsInWorld } from '../state/world';
+import { _delistRetiredFromRankings } from './international_lookups';
+import type { SeasonState } from './state';
+import { _personIdsInWorld } from './world';
 
 /** One entry of the world log: what happened, to whom, with its named fields. */
 export interface WorldEvent {
