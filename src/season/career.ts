@@ -6,7 +6,8 @@
  * this module.
  *
  * The families live in folders: state/ (the state and its field groups),
- * saves/, leagues/, calendar/ (the day loop, and in live_match_career.ts the
+ * saves/, leagues/, calendar/ (the calendar, its clock and its hook tables),
+ * day_loop/ (the days played, results recorded, and in live_match_career.ts the
  * career's side of a live match), players/, squads/, records/, board/,
  * squad_building/, rollover/ and the headless simulator/. Each is a set of
  * modules of functions taking the state; they reach one another's parts

@@ -12,7 +12,7 @@
  * rain, super overs and the result; tactics/ the user's sheets and decisions, the AI captain's
  * tactics, impact substitutes; field/ the field, idle life and scenes; saving/ the snapshot, the
  * saved match and the app's lifecycle. The scenes' director is src/match/scenes/match_scenes.ts;
- * the career's side of a live match is src/season/calendar/live_match_career.ts.
+ * the career's side of a live match is src/season/day_loop/live_match_career.ts.
  */
 
 import type { GroundLook, MatchLight } from '../conditions/atmosphere';

@@ -9,7 +9,8 @@
  * the texts (board_texts.ts); new_career_preview.ts, the team picker's brief of
  * a career not yet started; board_review.ts, which judges the season (its pure
  * rules in review_objectives.ts and board_verdict.ts); board_review_day.ts,
- * which jumps to the review day and acknowledges it; fan_events.ts, what the
+ * which jumps to the review day and acknowledges it; post_season_gates.ts,
+ * which tells when the held clubs' post-seasons are over; fan_events.ts, what the
  * fans are told; and board_hooks.ts, which binds the family into the career.
  */
 

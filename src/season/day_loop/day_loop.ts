@@ -6,15 +6,18 @@
  * (the world year, the champions-league draw, background leagues) pause, so a
  * day whose generators never pause is one step.
  *
- * The calendar around it: step_drain.ts runs step generators in 12 ms slices;
- * the other families plug their steps in through day_loop_hooks.ts (the
- * league family's in league_family_binding.ts). The calendar itself is
- * career_calendar.ts over calendar_days.ts and day_events.ts, filled for a
- * season by calendar_seed.ts, on the clock of season_clock_career.ts.
- * auto_simulation.ts and record_result.ts play and record fixtures, with
- * fixture_rules.ts, match_statistics.ts and man_of_the_match.ts; leagues the
- * coach is not in play off screen in background_seasons.ts; the career's side
- * of a live match is live_match_launch.ts and live_match_career.ts.
+ * This folder plays the days: auto_simulation.ts and record_result.ts play and
+ * record fixtures, with match_statistics.ts and man_of_the_match.ts; leagues
+ * the coach is not in play off screen in background_seasons.ts; the career's
+ * side of a live match is live_match_launch.ts and live_match_career.ts; the
+ * league family's steps are bound in league_family_binding.ts.
+ *
+ * Below it, the calendar (../calendar/): step_drain.ts runs step generators in
+ * 12 ms slices; the other families plug their steps in through
+ * day_loop_hooks.ts; the calendar itself is career_calendar.ts over
+ * calendar_days.ts and day_events.ts, with the fixtures' rules in
+ * fixture_rules.ts and the playoffs in playoffs.ts, filled for a season by
+ * calendar_seed.ts, on the clock of season_clock_career.ts.
  */
 
 import type { LocalDateTime } from '../../platform/local_date_time';

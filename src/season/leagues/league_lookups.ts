@@ -9,7 +9,8 @@
  * catalogue of league_registry.ts; one season of a league
  * (round_robin_league.ts) with its fixtures (round_robin_schedule.ts), table
  * and leaderboards (leaderboards.ts, leaderboard_accumulators.ts,
- * league_tables.ts) and playoffs (playoffs.ts, playoff_labels.ts); where each
+ * league_tables.ts) and playoff labels (playoff_labels.ts; the playoffs
+ * themselves are placed in the calendar by ../calendar/playoffs.ts); where each
  * league's season clock starts (season_clock.ts); and what the league
  * operations ask of the other families (league_career_hooks.ts).
  */

@@ -11,11 +11,12 @@
  * archives the world once, never twice.
  *
  * Its parts beside it: the gates that say when the held clubs' post-seasons
- * are over (post_season_gates.ts), the close of the coach's season at the final
+ * are over (../board/post_season_gates.ts), the close of the coach's season at the final
  * (season_close.ts), the players' turn of the active league (season_turn.ts),
  * the ageing of the world beyond the coach's league (world_ageing.ts: which
  * leagues age, in which order, with which seeds, award lists, names and id
- * counters) and its retirements (world_retirements.ts, retirement_decisions.ts).
+ * counters), the retirements the coach decides (retirement_decisions.ts) and
+ * those the world logs (../state/world_retirements.ts).
  * The other families' parts come in through rollover_hooks.ts.
  */
 

@@ -15,8 +15,10 @@
  * the world population (world.ts, saved_players.ts), a new career's clean start
  * (career_reset.ts, which the load reaches through career_reset_port.ts), the
  * settings, the coach's club jobs (franchise_appointments.ts), the national
- * teams, and the few facts other modules ask of the international and
- * development families (international_lookups.ts, development_lookups.ts).
+ * teams, the world's history of retirements (world_retirements.ts), a player's
+ * copies sharing his development (player_copies.ts, shared_development.ts), and
+ * the few facts other modules ask of the international family
+ * (international_lookups.ts).
  *
  * Notification contract: an operation that changes the state calls `_notify`.
  * Outside quiet drains that notifies every listener and then, while autosave is
