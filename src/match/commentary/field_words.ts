@@ -6,7 +6,7 @@
 
 import type { BallEvent, FieldZone } from '../../models/ball_event';
 import type { BowlerPlan } from '../../models/delivery';
-import { caughtBehind, isCordonPosition } from '../engine/catches';
+import { caughtBehind, isCordonPosition } from '../field/catch_zones';
 import { boundaryDirection as _boundaryDirection, regionName as _regionName } from '../field/field_position_names';
 import { FieldPoint } from '../field/field_positions';
 import { ShotFan, shotVerb } from '../field/shot_direction';

@@ -19,9 +19,7 @@ import {
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
 import { freshRandom, type RandomSource } from '../../platform/random';
-import { chaseScenarioFor } from '../engine/chase';
-import type { ChaseScenario } from '../engine/delivery_context';
-import type { ChaseOutcome } from '../reasons/chase';
+import { chaseScenarioFor, type ChaseOutcome, type ChaseScenario } from '../delivery/chase_state';
 import type { EnginePhase } from '../delivery/engine_phase';
 import { CommentaryBall, commentaryRunsOf, type DotKind } from './commentary_ball';
 import { cueLine } from './cue_commentary';

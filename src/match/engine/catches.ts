@@ -10,6 +10,7 @@ import type { BatterTactic, BowlerPlan } from '../../models/delivery';
 import { BatterStrengthLabels, type BatterStrength, type Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
 import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
+import { isCordonPosition } from '../field/catch_zones';
 import { FieldPoint } from '../field/field_positions';
 import { ShotFan, strengthFeed } from '../field/shot_direction';
 import type { BuilderEngine, Fielders, SideWeightsLike } from './builder_engine';
@@ -66,7 +67,6 @@ export function deepCatchShareFor(mustGo: boolean, phase: EnginePhase, tactic: B
 }
 
 const _keeperZone = new FieldZone(0.5, 0.34);
-const _cordonCentreDy = 0.2;
 
 function _caught(zone: FieldZone, fielderIndex: number): BallEvent {
   return new BallEvent('wicket', zone, fielderIndex, { wicketKind: 'caught' });
@@ -77,35 +77,9 @@ function _clampedZone(dx: number, dy: number, onRope = false): FieldZone {
   return new FieldZone(clamp((dx + 1) / 2, 0.02, 0.98), clamp(1 - (dy + 1) / 2, 0.02, 0.98), onRope);
 }
 
-function _inCordon(dx: number, dy: number): boolean {
-  const ddy = dy - _cordonCentreDy;
-  return dx > 0.03 && dy > 0.22 && Math.sqrt(dx * dx + ddy * ddy) < 0.45;
-}
-
-/** A point in the slip cordon behind the striker on his off side. */
-export function isCordonPosition(p: FieldPoint): boolean {
-  return _inCordon(p.dx, p.dy);
-}
-
 export function hasCordon(fielders: Fielders): boolean {
   for (let i = 0; i < fielders.length; i++) if (isCordonPosition(fielders[i]!)) return true;
   return false;
-}
-
-/** Taken by the keeper, or at a spot in the cordon. */
-export function caughtBehind(event: BallEvent): boolean {
-  if (event.fielderIndex === keeperFielder) return true;
-  const z = event.landingZone;
-  return _inCordon((z.x - 0.5) * 2, (0.5 - z.y) * 2);
-}
-
-/** Caught behind, or at a spot close to the bat. */
-export function caughtClose(event: BallEvent): boolean {
-  if (caughtBehind(event)) return true;
-  const z = event.landingZone;
-  const dx = (z.x - 0.5) * 2;
-  const dy = (0.5 - z.y) * 2 - _cordonCentreDy;
-  return Math.sqrt(dx * dx + dy * dy) < 0.27;
 }
 
 function _bearingGap(a: number, b: number): number {

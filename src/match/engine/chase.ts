@@ -5,32 +5,11 @@
  */
 
 import { clamp } from '../../platform/int_math';
+import { chaseScenarioFor } from '../delivery/chase_state';
 import { fourthInningsIntent } from '../test/test_settings';
-import {
-  DOT,
-  FOUR,
-  ONE,
-  SIX,
-  THREE,
-  TWO,
-  WKT,
-  type ChaseScenario,
-  type DeliveryContext,
-  type Weights,
-} from './delivery_context';
+import { DOT, FOUR, ONE, SIX, THREE, TWO, WKT, type DeliveryContext, type Weights } from './delivery_context';
 import { isAblated } from './effect_switches';
 import { softCeiling } from './engine_math';
-
-/** How a chase stands: the tests run in this order. */
-export function chaseScenarioFor(ballsRemaining: number, runsNeeded: number, wicketsInHand: number): ChaseScenario {
-  if (ballsRemaining <= 0 || runsNeeded <= 0) return 'none';
-  if (ballsRemaining === 1 && runsNeeded <= 3) return 'lastBallPush';
-  if (ballsRemaining >= 31) return 'none';
-  const rate = runsNeeded / ballsRemaining;
-  if (rate >= 1.7) return 'mustGo';
-  if (rate <= 0.7 && wicketsInHand > 3) return 'cruise';
-  return 'none';
-}
 
 /** A set batter playing within himself is hard to get out. */
 export function applySetDefence(w: Weights, c: DeliveryContext): void {

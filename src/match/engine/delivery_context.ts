@@ -17,6 +17,7 @@ import {
 } from '../../models/delivery';
 import { BatterState, BowlerState } from '../../models/live_state';
 import { Player, type BowlerType } from '../../models/player';
+import type { ChaseScenario } from '../delivery/chase_state';
 import type { EnginePhase } from '../delivery/engine_phase';
 import type { MatchConditions } from '../conditions/match_conditions';
 import type { FieldPoint } from '../field/field_positions';
@@ -73,10 +74,6 @@ export function copyWeights(w: readonly number[], into: WeightCopy): void {
 export function scaleSince(w: Weights, before: WeightCopy, scale: number): void {
   for (let i = 0; i < 9; i++) w[i] = before[i]! + (w[i]! - before[i]!) * scale;
 }
-
-/** How a chase stands for the batting side before the ball. */
-export const ChaseScenarios = ['none', 'mustGo', 'lastBallPush', 'cruise'] as const;
-export type ChaseScenario = (typeof ChaseScenarios)[number];
 
 const _placeholder = new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' });
 

@@ -19,7 +19,7 @@ import {
 import type { Handedness, Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
-import { isCordonPosition } from '../engine/catches';
+import { isCordonPosition } from '../field/catch_zones';
 import { isAblated } from '../engine/effect_switches';
 import { onTheRope } from '../engine/landing_spots';
 import { analyzeField, deepRadius, FieldPoint, FieldPositions, isCloseCatcher, zoneAt } from '../field/field_positions';

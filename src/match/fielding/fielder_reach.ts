@@ -13,7 +13,7 @@ import type { BatterTactic } from '../../models/delivery';
 import type { Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
-import { isCordonPosition } from '../engine/catches';
+import { isCordonPosition } from '../field/catch_zones';
 import { closeCatchCentre, FieldPoint, isCloseCatcher, strikerPoint, zoneAt, type FieldAnalysis } from '../field/field_positions';
 
 /** The fielders' current placements by player id. */

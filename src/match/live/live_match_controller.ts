@@ -7,12 +7,14 @@
  * one state record (live_match_state.ts), its ports (live_ports.ts: time, answers, sound,
  * analytics, crashes; match_host.ts: a career or weekly-challenge host), derived values
  * (phases.ts, difficulty.ts) and the hooks, whose plain defaults (live_match_hooks.ts) and
- * families' steps (match_flow_hooks.ts) make_live_match.ts binds. The families: ball/ a
- * delivery's turn and simulated chunks; innings/ set-up, toss, innings changes, a Test's days,
- * rain, super overs and the result; tactics/ the user's sheets and decisions, the AI captain's
- * tactics, impact substitutes; field/ the field, idle life and scenes; saving/ the snapshot, the
- * saved match and the app's lifecycle. The scenes' director is src/match/scenes/match_scenes.ts;
- * the career's side of a live match is src/season/day_loop/live_match_career.ts.
+ * families' steps (match_flow_hooks.ts) make_live_match.ts binds, with the screen's tactics
+ * steps over them (tactics_hooks.ts); above them this controller and the check of a saved match
+ * before its screen opens (saved_match.ts). The families, each leaning only on those before it:
+ * ball/ a delivery's turn and simulated chunks; field/ the field, idle life and scenes; tactics/
+ * the user's sheets and decisions, the AI captain's tactics, impact substitutes; saving/ the
+ * snapshot and the app's lifecycle; innings/ set-up, toss, innings changes, a Test's days, rain,
+ * super overs and the result. The scenes' director is src/match/scenes/match_scenes.ts; the
+ * career's side of a live match is src/season/day_loop/live_match_career.ts.
  */
 
 import type { GroundLook, MatchLight } from '../conditions/atmosphere';
@@ -23,11 +25,36 @@ import type { LiveMatchState, LiveSpeed } from './live_match_state';
 import { makeLiveMatch } from './make_live_match';
 import { retireBatterOut } from './innings/innings_change';
 import { onMatchDone } from './innings/match_result';
-import { autoSimToEnd, promptSim } from './ball/sim_flow';
+import { promptSim } from './ball/sim_flow';
 import type { BatterState } from '../../models/live_state';
 import type { SimResult } from '../sim_result';
 import { groundLook, matchLight, startUp } from './innings/setup';
 import { beginMatchDay } from './innings/toss';
+
+/** Plays a resumed match out to its end and closes with the record; nothing is shown on the way. */
+async function autoSimToEnd(m: LiveMatch): Promise<void> {
+  const s = m.s;
+  if (!m.shown) return;
+  s.simInstructions = null;
+  s.simBowlerSettings = null;
+  s.simBatterSettings = null;
+  s.simStopBall = null;
+  s.simStopAtInningsEnd = false;
+  s.simulating = true;
+  s.paused = false;
+  const inn = s.currentInnings;
+  if (!s.matchOver && inn.legalBalls === 0 && s.thisOver.length === 0 && !s.secondInnings) {
+    await m.hooks.startOfInnings(m);
+    if (!m.shown) return;
+    s.paused = false;
+  }
+  // A ball that fails pauses the loop; a few fresh starts get past it, no more.
+  for (let attempt = 0; attempt < 5 && m.shown && !s.matchOver; attempt++) {
+    s.paused = false;
+    await startMatch(m);
+  }
+  if (m.shown) onMatchDone(m);
+}
 
 export class LiveMatchController {
   readonly match: LiveMatch;

@@ -9,15 +9,14 @@ import { ballRuns, isLegalBall, keeperFielder, type BallCues, type BallEvent } f
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { BowlerTypeX, type BatterWeakness, type Player } from '../../models/player';
 import { fill, fillFrom, type SlotSource, type Slots } from '../commentary/template';
-import { caughtBehind, caughtClose } from '../engine/catches';
-import type { ChaseScenario } from '../engine/delivery_context';
+import { caughtBehind, caughtClose } from '../field/catch_zones';
+import { chaseOutcomeOf, type ChaseOutcome, type ChaseScenario } from '../delivery/chase_state';
 import type { EnginePhase } from '../delivery/engine_phase';
 import { boundaryDirection, regionName } from '../field/field_position_names';
 import { closeCatchCentre } from '../field/field_positions';
 import { weaknessShown } from '../delivery/matchups';
 import { shotVerb } from '../field/shot_direction';
 import { CandidateLines } from './candidate_lines';
-import { chaseOutcomeOf, type ChaseOutcome } from './chase';
 import { BowlerTypeWords, ChaseWords, HandWords, KeeperPlace, PlanWords, runWord, WeaknessWords } from './reason_words';
 
 /** A landing spot farther than this from the centre of the field is in the deep. */

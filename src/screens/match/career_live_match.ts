@@ -6,7 +6,7 @@
  */
 import { AudioService } from '../../audio/audio_service';
 import { platformLiveScheduler } from '../../match/live/live_ports';
-import { brokenSavedMatchText, brokenSavedMatchTitle, checkSavedMatch } from '../../match/live/saving/saved_match';
+import { brokenSavedMatchText, brokenSavedMatchTitle, checkSavedMatch } from '../../match/live/saved_match';
 import type { Fixture } from '../../models/fixture';
 import { liveMatchCareerPort } from '../../season/day_loop/live_match_career';
 import { liveMatchParamsFor } from '../../season/day_loop/live_match_launch';

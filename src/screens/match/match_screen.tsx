@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { openTacticsSheet } from '../../match/live/tactics/tactics_flow';
-import { withTacticsHooks } from '../../match/live/tactics/tactics_hooks';
+import { withTacticsHooks } from '../../match/live/tactics_hooks';
 import { configureTactics } from '../../match/live/tactics/tactics_state';
 import { TacticsAutoOpenPref } from '../../services/match_control_prefs';
 import { tacticsSheetAvailable } from '../../widgets/tactics/tactics_surfaces';

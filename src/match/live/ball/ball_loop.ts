@@ -13,7 +13,7 @@ import { applyUmpiring } from '../../rules/umpiring';
 import { BallEvent, isLegalBall } from '../../../models/ball_event';
 import { applyPendingBall, showMilestoneBanner } from './apply_ball';
 import { scheduleBallAudio } from './ball_sounds';
-import { aiDeclares, declarationLine } from '../innings/declaration';
+import { aiDeclares, declarationLine } from '../../test/declaration';
 import { engineInputs } from './engine_inputs';
 import { applyFielding, freeHitReprieveReason, maybeBallInjury } from './fielding_step';
 import type { LiveMatch } from '../live_match';

@@ -4,7 +4,7 @@
  * injury roll after the ball with its message.
  */
 
-import { isCordonPosition } from '../../engine/catches';
+import { isCordonPosition } from '../../field/catch_zones';
 import { isCloseCatcher, type FieldPoint } from '../../field/field_positions';
 import { defaultFielderPoints, type FieldPlacements } from '../../fielding/fielder_reach';
 import { applyLiveFielding, DroppedCatch, LiveFieldingContext, Misfield, MissedStumping } from '../../fielding/live_fielding';

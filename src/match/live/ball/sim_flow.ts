@@ -2,8 +2,7 @@
  * Letting the match run ahead: the chooser of chunks (five or ten overs, the rest of the
  * innings or session or day, or the whole match), the chunk played by the same ball loop with
  * the captain making the user's calls, and the hand-back at its stop: the user's batters and
- * bowlers get their settings back, the match pauses and is saved. A screen opened to play out
- * a resumed match simulates it to its end and closes with the record.
+ * bowlers get their settings back, the match pauses and is saved.
  */
 
 import { availableSimChunks, planSimChunk, type SimChunk } from '../../rules/sim_chunks';
@@ -16,7 +15,6 @@ import { startMatch } from './ball_loop';
 import { captainAssist } from '../difficulty';
 import type { LiveMatch } from '../live_match';
 import type { BatterSettings, BowlerSettings } from '../live_match_state';
-import { onMatchDone } from '../innings/match_result';
 import { ballsPerSet, currentBallLimit, deliveryRules } from '../phases';
 
 export const simChooserKey = 'sim-chooser';
@@ -240,29 +238,4 @@ export function endPartialSim(m: LiveMatch): void {
   s.simInstructions = null;
   s.simBowlerSettings = null;
   s.simBatterSettings = null;
-}
-
-/** Plays a resumed match out to its end and closes with the record; nothing is shown on the way. */
-export async function autoSimToEnd(m: LiveMatch): Promise<void> {
-  const s = m.s;
-  if (!m.shown) return;
-  s.simInstructions = null;
-  s.simBowlerSettings = null;
-  s.simBatterSettings = null;
-  s.simStopBall = null;
-  s.simStopAtInningsEnd = false;
-  s.simulating = true;
-  s.paused = false;
-  const inn = s.currentInnings;
-  if (!s.matchOver && inn.legalBalls === 0 && s.thisOver.length === 0 && !s.secondInnings) {
-    await m.hooks.startOfInnings(m);
-    if (!m.shown) return;
-    s.paused = false;
-  }
-  // A ball that fails pauses the loop; a few fresh starts get past it, no more.
-  for (let attempt = 0; attempt < 5 && m.shown && !s.matchOver; attempt++) {
-    s.paused = false;
-    await startMatch(m);
-  }
-  if (m.shown) onMatchDone(m);
 }

@@ -6,7 +6,7 @@
 
 import { idiv } from '../../../platform/int_math';
 import { startMatch } from '../ball/ball_loop';
-import { declarationLine } from '../innings/declaration';
+import { declarationLine } from '../../test/declaration';
 import type { LiveMatch } from '../live_match';
 import { currentBallLimit, inSuperOver, testLead } from '../phases';
 import { tacticsOf } from './tactics_state';

@@ -10,7 +10,7 @@ import { LiveMatchController } from '../../../../src/match/live/live_match_contr
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import { bowlingSheetInputs, openTacticsSheet } from '../../../../src/match/live/tactics/tactics_flow';
-import { withTacticsHooks } from '../../../../src/match/live/tactics/tactics_hooks';
+import { withTacticsHooks } from '../../../../src/match/live/tactics_hooks';
 import { configureTactics } from '../../../../src/match/live/tactics/tactics_state';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
 import { MatchConditions } from '../../../../src/match/conditions/match_conditions';

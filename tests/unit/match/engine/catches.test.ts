@@ -2,13 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   alongTheEdge,
   anyManOnTheSide,
-  caughtBehind,
   caughtBy,
-  caughtClose,
   deepCatchShareFor,
   edgeCatch,
   hasCordon,
-  isCordonPosition,
   lengthDismissalMix,
   maybeMishit,
   maybeScrambleStrike,
@@ -16,6 +13,7 @@ import {
   testCatch,
   whiteBallCatch,
 } from '../../../../src/match/engine/catches';
+import { caughtBehind, caughtClose, isCordonPosition } from '../../../../src/match/field/catch_zones';
 import { debugDisabled } from '../../../../src/match/engine/effect_switches';
 import { aerialLanding, alongTheShot, canvasToZone, zoneNearSlot } from '../../../../src/match/engine/landing_spots';
 import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';

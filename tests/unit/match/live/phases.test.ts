@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bowlOneBall } from '../../../../src/match/live/ball/ball_loop';
-import { aiDeclares } from '../../../../src/match/live/innings/declaration';
+import { aiDeclares } from '../../../../src/match/test/declaration';
 import { engineInputs } from '../../../../src/match/live/ball/engine_inputs';
 import {
   currentBallLimit,

@@ -15,7 +15,7 @@ import type { BowlerLine, BowlerPlan } from '../../../../src/models/delivery';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import { Player, type PlayerOptions } from '../../../../src/models/player';
 import type { RandomSource } from '../../../../src/platform/random';
-import type { ChaseScenario } from '../../../../src/match/engine/delivery_context';
+import type { ChaseScenario } from '../../../../src/match/delivery/chase_state';
 import type { EnginePhase } from '../../../../src/match/delivery/engine_phase';
 import { ReasonContext, type ReasonFacts } from '../../../../src/match/reasons/reason_context';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
-import { checkSavedMatch } from '../../../../../src/match/live/saving/saved_match';
+import { checkSavedMatch } from '../../../../../src/match/live/saved_match';
 import { buildMatchSnapshot, snapshotLookups } from '../../../../../src/match/live/saving/snapshot_flow';
 import { beginSuperOver, endOfSuperOverInnings } from '../../../../../src/match/live/innings/super_over_flow';
 import { maybeTestSessionBreak, startNextTestInnings } from '../../../../../src/match/live/innings/test_flow';

@@ -15,7 +15,7 @@ import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import { BallEvent, FieldZone, noFielder } from '../../../../../src/models/ball_event';
 import { BowlerState } from '../../../../../src/models/live_state';
 import { ball, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
-import { withTacticsHooks } from '../../../../../src/match/live/tactics/tactics_hooks';
+import { withTacticsHooks } from '../../../../../src/match/live/tactics_hooks';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

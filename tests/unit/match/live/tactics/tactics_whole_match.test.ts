@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { playingXiWithImpact } from '../../../../../src/match/live/tactics/impact_subs';
-import { withTacticsHooks } from '../../../../../src/match/live/tactics/tactics_hooks';
+import { withTacticsHooks } from '../../../../../src/match/live/tactics_hooks';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import type { SimResult } from '../../../../../src/match/sim_result';
 import { conditionsWith, makeMatch, runUntil } from '../live_fixtures';

@@ -5,10 +5,10 @@
  * its own, never on the one shown.
  */
 
-import type { SimResult } from '../../sim_result';
-import { LiveMatchController } from '../live_match_controller';
-import type { LiveMatchParams, LivePorts } from '../live_match';
-import { buildLiveSimResult } from '../innings/match_result';
+import type { SimResult } from '../sim_result';
+import { LiveMatchController } from './live_match_controller';
+import type { LiveMatchParams, LivePorts } from './live_match';
+import { buildLiveSimResult } from './innings/match_result';
 
 export type SavedMatchCheck =
   | { readonly kind: 'resumable' }

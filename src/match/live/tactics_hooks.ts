@@ -5,13 +5,13 @@
  * already in a hook (the match flow's, or those given) run first.
  */
 
-import { idiv } from '../../../platform/int_math';
-import { announceOpponentImpact, impactAtBreak, maybeAiUseImpact, maybeApplyArmedImpact, openImpactSheet, userCanUseImpact } from './impact_subs';
-import type { LiveMatch, LiveMatchHooks, NextBatterRequest } from '../live_match';
-import { boundLiveMatchHooks } from '../make_live_match';
-import { maybeOfferNewBall } from './match_decisions';
-import { ballsPerSet, inSuperOver } from '../phases';
-import { maybeAutoOpenTactics } from './tactics_flow';
+import { idiv } from '../../platform/int_math';
+import { announceOpponentImpact, impactAtBreak, maybeAiUseImpact, maybeApplyArmedImpact, openImpactSheet, userCanUseImpact } from './tactics/impact_subs';
+import type { LiveMatch, LiveMatchHooks, NextBatterRequest } from './live_match';
+import { boundLiveMatchHooks } from './make_live_match';
+import { maybeOfferNewBall } from './tactics/match_decisions';
+import { ballsPerSet, inSuperOver } from './phases';
+import { maybeAutoOpenTactics } from './tactics/tactics_flow';
 
 export function withTacticsHooks(base: Partial<LiveMatchHooks> = {}): Partial<LiveMatchHooks> {
   const h = boundLiveMatchHooks(base);

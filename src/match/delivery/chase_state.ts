@@ -1,4 +1,19 @@
-/** How a delivery left a run chase. */
+/** How a run chase stands before a delivery, and how the delivery left it. */
+
+/** How a chase stands for the batting side before the ball. */
+export const ChaseScenarios = ['none', 'mustGo', 'lastBallPush', 'cruise'] as const;
+export type ChaseScenario = (typeof ChaseScenarios)[number];
+
+/** How a chase stands: the tests run in this order. */
+export function chaseScenarioFor(ballsRemaining: number, runsNeeded: number, wicketsInHand: number): ChaseScenario {
+  if (ballsRemaining <= 0 || runsNeeded <= 0) return 'none';
+  if (ballsRemaining === 1 && runsNeeded <= 3) return 'lastBallPush';
+  if (ballsRemaining >= 31) return 'none';
+  const rate = runsNeeded / ballsRemaining;
+  if (rate >= 1.7) return 'mustGo';
+  if (rate <= 0.7 && wicketsInHand > 3) return 'cruise';
+  return 'none';
+}
 
 /** Never saved; nothing depends on the order. */
 export const ChaseOutcomes = ['live', 'won', 'tied', 'lost'] as const;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { withTacticsHooks } from '../../../../../src/match/live/tactics/tactics_hooks';
-import { tacticsOf } from '../../../../../src/match/live/tactics/tactics_state';
-import { MatchRules } from '../../../../../src/match/rules/match_rules';
-import { makeMatch, runUntil } from '../live_fixtures';
+import { withTacticsHooks } from '../../../../src/match/live/tactics_hooks';
+import { tacticsOf } from '../../../../src/match/live/tactics/tactics_state';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
+import { makeMatch, runUntil } from './live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
