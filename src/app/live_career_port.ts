@@ -41,10 +41,9 @@ import { squadCareerOf } from '../season/squads/squad_career';
 import type { SeasonState } from '../season/state/state';
 import { newCareerYear } from '../season/state/state_fields';
 import { liveLeagueRead } from './live_league_read';
-import type { LeagueRead } from '../widgets/league/league_read';
-import type { HelpLeagueFacts } from '../widgets/info/how_to_play_content';
+import type { LeagueRead } from '../widgets/ui/league_read';
 import { careerHistoryOf } from '../season/records/career_records';
-import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort } from '../widgets/ui/career_port';
+import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueFacts } from '../widgets/ui/career_port';
 
 /** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
 export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {

@@ -8,7 +8,7 @@ import { hasSeenTutorial } from '../season/state/settings';
 import { squadCareerOf } from '../season/squads/squad_career';
 import { squadLookups } from '../season/squads/squad_lookups';
 import type { SeasonState } from '../season/state/state';
-import type { LeagueRead, LeagueSeasonRead } from '../widgets/league/league_read';
+import type { LeagueRead, LeagueSeasonRead } from '../widgets/ui/league_read';
 import { leagueFormatTipKey } from '../widgets/league/league_screen_model';
 
 function _seasonRead(state: SeasonState, league: RoundRobinLeague): LeagueSeasonRead {

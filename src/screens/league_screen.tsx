@@ -8,7 +8,7 @@ import { AppRoot, LEAGUE_TAB } from './app_navigation';
 import { useListenable, useValue } from '../platform/use_listenable';
 import { cssColor } from '../theme';
 import { SectionLabel } from '../widgets/ui/kit_labels';
-import type { LeagueRead } from '../widgets/league/league_read';
+import type { LeagueRead } from '../widgets/ui/league_read';
 import {
   battingColumns,
   bowlingColumns,

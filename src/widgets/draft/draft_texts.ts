@@ -5,7 +5,7 @@
  */
 import { bowlerTypeLabel, bowlerTypeShortLabel } from '../../models/bowler_type_labels';
 import type { Player, PlayerRole } from '../../models/player';
-import { playerRoleWords } from '../match_day/players_to_watch_model';
+import { playerRoleWords } from '../team/player_card_model';
 
 /** Below this width (logical pixels) rows use the short bowling labels. */
 export const draftShortStylesBelowWidth = 360;

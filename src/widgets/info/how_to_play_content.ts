@@ -1,23 +1,11 @@
 /** The "how to play" guide, with the sections and sentences that follow the active league's rules. */
+import type { HelpLeagueFacts } from '../ui/career_port';
 
 export interface HelpSection {
   readonly title: string;
   /** Material icon glyph. */
   readonly icon: string;
   readonly paragraphs: readonly string[];
-}
-
-/** What the guide reads of the active league. */
-export interface HelpLeagueFacts {
-  /** Most overseas players in the eleven. */
-  readonly xi: number;
-  /** Least local players in the eleven; 0 or less for no such rule. */
-  readonly loc: number;
-  /** Powerplay in overs; null means 6. */
-  readonly powerplayOvers: number | null;
-  readonly ballsPerSet: number;
-  readonly setsPerEnd: number;
-  readonly impactPlayer: boolean;
 }
 
 export const howToPlayIntro = "You're the head coach. You pick the XI and make the calls in every match.";

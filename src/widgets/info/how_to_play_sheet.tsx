@@ -1,6 +1,7 @@
 /** The long "how to play" guide in collapsible sections, written for the league being played. */
 import { useState, type ReactNode } from 'react';
-import { howToPlayIntro, howToPlaySections, type HelpLeagueFacts, type HelpSection } from './how_to_play_content';
+import { howToPlayIntro, howToPlaySections, type HelpSection } from './how_to_play_content';
+import type { HelpLeagueFacts } from '../ui/career_port';
 import { InfoSheetFrame } from './sheet_frame';
 import { Icon } from '../ui/icon';
 import type { SheetSpec, UiPort } from '../ui/ui_port';

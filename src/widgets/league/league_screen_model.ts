@@ -11,7 +11,7 @@ import type { LeaderEntry } from '../../season/leagues/leaderboards';
 import { netRunRate } from '../../season/leagues/leaderboards';
 import { type PlayoffBracketModel, playoffBracketModel } from './playoff_bracket_model';
 import type { StatLeaderRow } from './stat_leaderboard_model';
-import type { LeagueRead, LeagueSeasonRead } from './league_read';
+import type { LeagueRead, LeagueSeasonRead } from '../ui/league_read';
 
 export const leagueFormatTipKey = 'league.format';
 export const leagueFormatTipTitle = 'League & playoffs';

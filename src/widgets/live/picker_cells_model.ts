@@ -7,7 +7,7 @@ import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
 import { BatterWeaknessLabels, type Player } from '../../models/player';
 import { fixedDecimals, mod, roundHalfAway } from '../../platform/int_math';
 import { MatchColors } from '../match_day/match_colors';
-import { playerRoleWords } from '../match_day/players_to_watch_model';
+import { playerRoleWords } from '../team/player_card_model';
 import { ratingPillColor } from '../team/indicator_bands';
 
 export interface ColouredText {

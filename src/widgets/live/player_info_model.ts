@@ -7,7 +7,7 @@ import { bowlerTypeLabel } from '../../models/bowler_type_labels';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { BatterStrengthLabels, BowlerTypeX, type Player } from '../../models/player';
 import { fixedDecimals, roundHalfAway } from '../../platform/int_math';
-import { playerRoleWords } from '../match_day/players_to_watch_model';
+import { playerRoleWords } from '../team/player_card_model';
 
 export interface InfoStat {
   readonly label: string;

@@ -105,16 +105,6 @@ export function choosePlayersToWatch(home: Team, away: Team, read: WatchRead): W
   return fallback;
 }
 
-export const playerRoleWords: Readonly<Record<Player['role'], string>> = {
-  topOrderBat: 'Top-order',
-  middleOrderBat: 'Middle-order',
-  finisher: 'Finisher',
-  allRounder: 'All-rounder',
-  wicketKeeper: 'Wk-bat',
-  paceBowler: 'Pace',
-  spinBowler: 'Spin',
-};
-
 export const watchReasonColors: Readonly<Record<WatchReasonKind, number>> = {
   rank: 0xffe5b549,
   lastMatch: 0xff3dcf7b,

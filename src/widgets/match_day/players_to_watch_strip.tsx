@@ -4,7 +4,8 @@ import type { DomesticRules } from '../../models/domestic_rules';
 import { cssColor, withOpacity } from '../../theme';
 import { FormRing } from '../team/form_ring';
 import { OverseasIcon } from '../team/overseas_icon';
-import { playerRoleWords, type WatchEntry, watchReasonColors } from './players_to_watch_model';
+import { playerRoleWords } from '../team/player_card_model';
+import { type WatchEntry, watchReasonColors } from './players_to_watch_model';
 
 function WatchRow({ entry, rules }: { entry: WatchEntry; rules: DomesticRules | null }): ReactNode {
   const color = watchReasonColors[entry.reason.kind];

@@ -9,9 +9,9 @@ import { pt, type StagePoint } from '../../match/field/stage_point';
 import { clamp } from '../../platform/int_math';
 import { SeededRandom } from '../../platform/random';
 import { solid, type Surface } from './drawing';
-import { rectOf } from '../match_ground/ground_geom';
-import { paintMatchGround } from '../match_ground/match_ground';
-import { paintGroundLight } from '../match_ground/stadium_light';
+import { rectOf } from './match_ground/ground_geom';
+import { paintMatchGround } from './match_ground/match_ground';
+import { paintGroundLight } from './match_ground/stadium_light';
 import { fieldFrame } from './field_frame';
 import type { MatchCrowd } from './view_inputs';
 

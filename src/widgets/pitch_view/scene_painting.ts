@@ -16,7 +16,7 @@ import { SeededRandom } from '../../platform/random';
 import { boundaryRunsOf } from './delivery_flight';
 import { ShapePath, solid, type Surface } from './drawing';
 import type { FigurePainter } from './figure_drawing';
-import { GroundGeom, isSpectatorSpot, rectOf } from '../match_ground/ground_geom';
+import { GroundGeom, isSpectatorSpot, rectOf } from './match_ground/ground_geom';
 import type { SceneFrame } from './view_inputs';
 
 type ToScreen = (p: StagePoint) => StagePoint;

@@ -11,7 +11,7 @@ import type { MoneyProfile } from '../../models/money_profile';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { ChangeNotifier } from '../../platform/notifier';
-import { playerRoleWords } from '../match_day/players_to_watch_model';
+import { playerRoleWords } from '../team/player_card_model';
 
 export const maxFirstRetentions = 3;
 export const dimmedCardOpacity = 0.45;

@@ -8,7 +8,7 @@ import { impactSheetKey, type ImpactSheetData, type ImpactSubChoice } from '../.
 import type { Player } from '../../models/player';
 import { emptyImpactPick, impactSheetIntro, impactSheetModel, pickImpactOption, type ImpactOption } from './impact_sub_sheet_model';
 import { OverseasIcon } from '../team/overseas_icon';
-import { playerRoleWords } from '../match_day/players_to_watch_model';
+import { playerRoleWords } from '../team/player_card_model';
 import { PanelColors } from './tactics_panels_model';
 import { PanelLabel, SheetGrabber, SheetPrimaryButton, SheetTag } from '../ui/match_sheet_chrome';
 import type { SheetSpec, SurfaceHandle } from '../ui/ui_port';

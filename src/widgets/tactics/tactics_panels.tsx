@@ -9,7 +9,7 @@ import type { BatterSide, BatterTactic, RunningTactic } from '../../models/deliv
 import type { BatterState } from '../../models/live_state';
 import type { Player } from '../../models/player';
 import { cssColor, withOpacity } from '../../theme';
-import { playerRoleWords } from '../match_day/players_to_watch_model';
+import { playerRoleWords } from '../team/player_card_model';
 import {
   batterPanelModel,
   battingStatPills,

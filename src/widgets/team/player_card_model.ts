@@ -8,9 +8,18 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { injuryDurationLabel } from '../../models/injury_duration';
 import type { ManagerActionKind, PlayerReason, PlayerReasonKind } from '../../season/squads/manager_talks';
-import { playerRoleWords } from '../match_day/players_to_watch_model';
 import { BAND_GOLD, BAND_GREEN, BAND_RED, formBandColor } from './indicator_bands';
 import type { TeamCareer } from './team_career';
+
+export const playerRoleWords: Readonly<Record<Player['role'], string>> = {
+  topOrderBat: 'Top-order',
+  middleOrderBat: 'Middle-order',
+  finisher: 'Finisher',
+  allRounder: 'All-rounder',
+  wicketKeeper: 'Wk-bat',
+  paceBowler: 'Pace',
+  spinBowler: 'Spin',
+};
 
 export const roleLabel = (p: Player): string => playerRoleWords[p.role];
 

@@ -4,7 +4,7 @@
  */
 import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
 import { BatterStrengthLabels, BatterWeaknessLabels, type Player } from '../../models/player';
-import { auctionRoleLabels } from '../auction/auction_labels';
+import { playerRoleWords } from './player_card_model';
 
 /** The band colour of one rating (0 to 100), for its bar and its figure. */
 export function ratingBandColor(rating: number): number {
@@ -22,7 +22,7 @@ export function barFill(rating: number): number {
 
 /** "Pace · age 29 · RAF"; no bowling type, no last segment. */
 export function fullStatsHeaderLine(p: Player): string {
-  const base = `${auctionRoleLabels[p.role]} · age ${p.age}`;
+  const base = `${playerRoleWords[p.role]} · age ${p.age}`;
   return p.bowlerType === 'none' ? base : `${base} · ${bowlerTypeShortLabel(p.bowlerType)}`;
 }
 

@@ -6,7 +6,7 @@ import type { CareerBattingStats, CareerBowlingStats } from '../../models/career
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
 import { injuryDurationLabel } from '../../models/injury_duration';
-import { playerRoleWords } from '../match_day/players_to_watch_model';
+import { playerRoleWords } from './player_card_model';
 import { formBandColor } from './indicator_bands';
 import { formatRatio } from './rate_format';
 

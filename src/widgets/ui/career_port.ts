@@ -15,8 +15,7 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import { SaveManager, type SlotStatus } from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
-import type { LeagueRead } from '../league/league_read';
-import type { HelpLeagueFacts } from '../info/how_to_play_content';
+import type { LeagueRead } from './league_read';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -135,6 +134,19 @@ export interface BoardBrief {
   readonly tier: ExpectationTier;
   readonly primaryDescription: string;
   readonly secondaryDescriptions: readonly string[];
+}
+
+/** What the "how to play" guide reads of the active league. */
+export interface HelpLeagueFacts {
+  /** Most overseas players in the eleven. */
+  readonly xi: number;
+  /** Least local players in the eleven; 0 or less for no such rule. */
+  readonly loc: number;
+  /** Powerplay in overs; null means 6. */
+  readonly powerplayOvers: number | null;
+  readonly ballsPerSet: number;
+  readonly setsPerEnd: number;
+  readonly impactPlayer: boolean;
 }
 
 /** The "HQ" tab exists while club finance is on or a paused club-finance state is held. */

@@ -6,7 +6,7 @@ import { Team } from '../../../../src/models/team';
 import { TeamStanding } from '../../../../src/models/team_standing';
 import { rankRunScorers, rankStandings, rankWicketTakers } from '../../../../src/season/leagues/leaderboards';
 import { PointsRule } from '../../../../src/season/leagues/league_config';
-import type { LeagueRead, LeagueSeasonRead } from '../../../../src/widgets/league/league_read';
+import type { LeagueRead, LeagueSeasonRead } from '../../../../src/widgets/ui/league_read';
 
 export function player(id: number, over: Partial<PlayerOptions> = {}): Player {
   return new Player({ id, name: `Ana Player${id}`, jerseyNumber: id % 100, age: 25, role: 'topOrderBat', ...over });

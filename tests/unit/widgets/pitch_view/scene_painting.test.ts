@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GroundLook, standLayoutFor } from '../../../../src/match/conditions/atmosphere';
 import { MatchScene } from '../../../../src/match/scenes/match_scenes';
-import { isSpectatorSpot } from '../../../../src/widgets/match_ground/ground_geom';
+import { isSpectatorSpot } from '../../../../src/widgets/pitch_view/match_ground/ground_geom';
 import { FigureTexts } from '../../../../src/widgets/pitch_view/figure_drawing';
 import { paintLiveLayer } from '../../../../src/widgets/pitch_view/field_painter';
 import { RecordingRasteriser, RecordingSurface } from '../../../../src/widgets/pitch_view/recording_surface';

@@ -3,7 +3,8 @@ import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { Achievements } from '../../../../src/services/achievements';
 import { AchievementToastDriver } from '../../../../src/widgets/ui/achievement_toast_driver';
 import { glossaryEntriesFor, glossaryTable, glossaryWeaknesses } from '../../../../src/widgets/team/glossary';
-import { howToPlaySections, type HelpLeagueFacts } from '../../../../src/widgets/info/how_to_play_content';
+import { howToPlaySections } from '../../../../src/widgets/info/how_to_play_content';
+import type { HelpLeagueFacts } from '../../../../src/widgets/ui/career_port';
 import {
   minWidth,
   rowCells,

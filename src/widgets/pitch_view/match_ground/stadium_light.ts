@@ -5,10 +5,10 @@
  * Painted once per background (never per frame); the phone lights come from a fixed seed.
  */
 
-import { standLayoutFor, type GroundLook, type MatchLight } from '../../match/conditions/atmosphere';
-import { pt, type StagePoint } from '../../match/field/stage_point';
-import { SeededRandom } from '../../platform/random';
-import { lerpColour, linear, radial, ShapePath, solid, withOpacity, type Surface } from '../pitch_view/drawing';
+import { standLayoutFor, type GroundLook, type MatchLight } from '../../../match/conditions/atmosphere';
+import { pt, type StagePoint } from '../../../match/field/stage_point';
+import { SeededRandom } from '../../../platform/random';
+import { lerpColour, linear, radial, ShapePath, solid, withOpacity, type Surface } from '../drawing';
 import { GroundGeom, isSpectatorSpot, towerSpots, type Rect } from './ground_geom';
 
 const WHITE = 0xffffffff;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MatchLight } from '../../../../src/match/conditions/atmosphere';
-import { crowdPalette } from '../../../../src/widgets/match_ground/crowd_palette';
-import { rectOf } from '../../../../src/widgets/match_ground/ground_geom';
-import { BOARD_COUNT, boardColourIndex, boardColours, darken, outfieldRim, paintMatchGround } from '../../../../src/widgets/match_ground/match_ground';
-import { lerpColour } from '../../../../src/widgets/pitch_view/drawing';
-import { needsRepaint } from '../../../../src/widgets/pitch_view/field_painter';
-import { RecordingSurface } from '../../../../src/widgets/pitch_view/recording_surface';
-import { inputs } from '../pitch_view/pitch_fixtures';
+import { MatchLight } from '../../../../../src/match/conditions/atmosphere';
+import { crowdPalette } from '../../../../../src/widgets/pitch_view/match_ground/crowd_palette';
+import { rectOf } from '../../../../../src/widgets/pitch_view/match_ground/ground_geom';
+import { BOARD_COUNT, boardColourIndex, boardColours, darken, outfieldRim, paintMatchGround } from '../../../../../src/widgets/pitch_view/match_ground/match_ground';
+import { lerpColour } from '../../../../../src/widgets/pitch_view/drawing';
+import { needsRepaint } from '../../../../../src/widgets/pitch_view/field_painter';
+import { RecordingSurface } from '../../../../../src/widgets/pitch_view/recording_surface';
+import { inputs } from '../pitch_fixtures';
 import { crowdOf, lookOf, type LookSpec } from './ground_fixtures';
 
 const hex = (c: number) => (c >>> 0).toString(16).padStart(8, '0');

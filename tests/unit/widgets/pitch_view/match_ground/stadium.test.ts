@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MatchLight } from '../../../../src/match/conditions/atmosphere';
-import { inSea, isSpectatorSpot } from '../../../../src/widgets/match_ground/ground_geom';
-import { seatBatches, paintStadiumSurround, treeSpots } from '../../../../src/widgets/match_ground/stadium_surround';
-import { RecordingSurface } from '../../../../src/widgets/pitch_view/recording_surface';
+import { MatchLight } from '../../../../../src/match/conditions/atmosphere';
+import { inSea, isSpectatorSpot } from '../../../../../src/widgets/pitch_view/match_ground/ground_geom';
+import { seatBatches, paintStadiumSurround, treeSpots } from '../../../../../src/widgets/pitch_view/match_ground/stadium_surround';
+import { RecordingSurface } from '../../../../../src/widgets/pitch_view/recording_surface';
 import { crowdOf, layoutOf, lookOf, phoneGeom, pointsOf, SEEDS, type LookSpec } from './ground_fixtures';
 
 const geom = phoneGeom();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MatchLight } from '../../../../src/match/conditions/atmosphere';
-import { pt } from '../../../../src/match/field/stage_point';
-import { GroundGeom, inSea, isSpectatorSpot, outerOf, rectOf, roofFrom, seaQuarter, towerSpots } from '../../../../src/widgets/match_ground/ground_geom';
-import { lightLayers, paintStadiumLight, phoneLightSpots } from '../../../../src/widgets/match_ground/stadium_light';
-import { lerpColour } from '../../../../src/widgets/pitch_view/drawing';
-import { RecordingSurface } from '../../../../src/widgets/pitch_view/recording_surface';
+import { MatchLight } from '../../../../../src/match/conditions/atmosphere';
+import { pt } from '../../../../../src/match/field/stage_point';
+import { GroundGeom, inSea, isSpectatorSpot, outerOf, rectOf, roofFrom, seaQuarter, towerSpots } from '../../../../../src/widgets/pitch_view/match_ground/ground_geom';
+import { lightLayers, paintStadiumLight, phoneLightSpots } from '../../../../../src/widgets/pitch_view/match_ground/stadium_light';
+import { lerpColour } from '../../../../../src/widgets/pitch_view/drawing';
+import { RecordingSurface } from '../../../../../src/widgets/pitch_view/recording_surface';
 import { layoutOf, lookOf, phoneGeom, SEEDS } from './ground_fixtures';
 
 const geom = phoneGeom();

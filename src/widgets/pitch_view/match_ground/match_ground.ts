@@ -11,11 +11,11 @@
  * it all (stadium_light.ts).
  */
 
-import type { GroundLook, MatchLight } from '../../match/conditions/atmosphere';
-import { pt, type StagePoint } from '../../match/field/stage_point';
-import { SeededRandom } from '../../platform/random';
-import { lerpColour, radial, ShapePath, solid, type Surface } from '../pitch_view/drawing';
-import type { MatchCrowd } from '../pitch_view/view_inputs';
+import type { GroundLook, MatchLight } from '../../../match/conditions/atmosphere';
+import { pt, type StagePoint } from '../../../match/field/stage_point';
+import { SeededRandom } from '../../../platform/random';
+import { lerpColour, radial, ShapePath, solid, type Surface } from '../drawing';
+import type { MatchCrowd } from '../view_inputs';
 import { GroundGeom, type Rect } from './ground_geom';
 import { paintStadiumSurround } from './stadium_surround';
 

@@ -7,12 +7,12 @@
  * index), so a repaint gives the same stadium. Thousands of seats go out as one batch a colour.
  */
 
-import { standLayoutFor, type GroundLook, type StandSegment } from '../../match/conditions/atmosphere';
-import { pt, type StagePoint } from '../../match/field/stage_point';
-import { stableHash } from '../../platform/hash';
-import { SeededRandom } from '../../platform/random';
-import { lerpColour, radial, ShapePath, solid, withOpacity, type Surface } from '../pitch_view/drawing';
-import type { MatchCrowd } from '../pitch_view/view_inputs';
+import { standLayoutFor, type GroundLook, type StandSegment } from '../../../match/conditions/atmosphere';
+import { pt, type StagePoint } from '../../../match/field/stage_point';
+import { stableHash } from '../../../platform/hash';
+import { SeededRandom } from '../../../platform/random';
+import { lerpColour, radial, ShapePath, solid, withOpacity, type Surface } from '../drawing';
+import type { MatchCrowd } from '../view_inputs';
 import { crowdPalette, pickByWeight } from './crowd_palette';
 import { GroundGeom, holdsAngle, inSea, isBowl, outerOf, roofFrom, seaQuarter, seaQuarterStart, segmentAt } from './ground_geom';
 

@@ -3,7 +3,7 @@
  * backs, and seven neutral colours sharing the rest. Weights sum to 1.
  */
 
-import type { MatchCrowd } from '../pitch_view/view_inputs';
+import type { MatchCrowd } from '../view_inputs';
 
 export interface PaletteEntry {
   readonly colour: number;

@@ -6,10 +6,10 @@
  * Radii are in units of R from the centre; angles in radians as on the screen (y down).
  */
 
-import { idiv, mod } from '../../platform/int_math';
-import type { GroundLook, StandSegment } from '../../match/conditions/atmosphere';
-import { pt, type StagePoint } from '../../match/field/stage_point';
-import { ShapePath } from '../pitch_view/drawing';
+import { idiv, mod } from '../../../platform/int_math';
+import type { GroundLook, StandSegment } from '../../../match/conditions/atmosphere';
+import { pt, type StagePoint } from '../../../match/field/stage_point';
+import { ShapePath } from '../drawing';
 
 export interface Rect {
   readonly left: number;

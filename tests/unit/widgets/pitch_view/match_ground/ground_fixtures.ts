@@ -1,7 +1,7 @@
-import { GroundLook, standLayoutFor, type StadiumStyle } from '../../../../src/match/conditions/atmosphere';
-import type { MowPattern } from '../../../../src/match/conditions/pitch_conditions';
-import { GroundGeom, rectOf } from '../../../../src/widgets/match_ground/ground_geom';
-import { MatchCrowd } from '../../../../src/widgets/pitch_view/view_inputs';
+import { GroundLook, standLayoutFor, type StadiumStyle } from '../../../../../src/match/conditions/atmosphere';
+import type { MowPattern } from '../../../../../src/match/conditions/pitch_conditions';
+import { GroundGeom, rectOf } from '../../../../../src/widgets/pitch_view/match_ground/ground_geom';
+import { MatchCrowd } from '../../../../../src/widgets/pitch_view/view_inputs';
 
 export interface LookSpec {
   readonly seed?: number;
