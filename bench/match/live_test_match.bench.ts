@@ -10,7 +10,7 @@ import { ChallengeMatchHost, MemoryChallengeController } from '../../src/match/l
 import { buildMatchSnapshot } from '../../src/match/live/saving/snapshot_flow';
 import { MatchConditions } from '../../src/match/conditions/match_conditions';
 import type { JsonMap } from '../../src/models/json';
-import { MatchSnapshot } from '../../src/models/match_snapshot';
+import { MatchSnapshot } from '../../src/models/snapshot/match_snapshot';
 import { LocalDateTime } from '../../src/platform/local_date_time';
 import { side } from '../../tests/unit/match/live/live_fixtures';
 import type { BenchCase } from '../run';

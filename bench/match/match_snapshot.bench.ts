@@ -4,8 +4,8 @@
  * full ball logs and every batter's and bowler's state), in microseconds.
  */
 import type { JsonMap } from '../../src/models/json';
-import { MatchSnapshot } from '../../src/models/match_snapshot';
-import { chaseSnapshot } from '../../tests/unit/models/snapshot_fixtures';
+import { MatchSnapshot } from '../../src/models/snapshot/match_snapshot';
+import { chaseSnapshot } from '../../tests/unit/models/snapshot/snapshot_fixtures';
 import type { BenchCase } from '../run';
 
 const snapshot = chaseSnapshot(114);

@@ -9,7 +9,7 @@ import type { MatchConditions } from '../conditions/match_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
-import type { MatchSnapshot } from '../../models/match_snapshot';
+import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { RandomSource } from '../../platform/random';

@@ -9,7 +9,7 @@
  * the match is over.
  */
 
-import { MatchSnapshot } from '../../models/match_snapshot';
+import { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import { LoadRow } from './career_load_run';
 import { registerCareerSection } from './career_sections';
 import { squadCareerOf } from '../squads/squad_career';

@@ -30,7 +30,7 @@ import { freshRandom, type SeededRandom } from '../../platform/random';
 import type { DayEvent } from '../calendar/day_events';
 import type { FranchiseAppointment } from './franchise_appointment';
 import type { FranchiseSquadBuild } from '../squad_building/franchise_squad_build';
-import type { MatchSnapshot } from '../../models/match_snapshot';
+import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { DraftState } from '../../draft/draft_engine';
 import type { HeldCreatedClub, HeldFeed, HeldPendingMove } from './held_records';
 import type { SavedRecord } from '../../models/saved_record';

@@ -1,6 +1,6 @@
 /** The hub's reading of the career's saved live match: its sides, day and innings by their saved keys. */
 
-import type { MatchSnapshot } from '../../models/match_snapshot';
+import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { InningsSnapshotView, MatchSnapshotView } from './hub_career';
 
 export function matchSnapshotViewOf(snap: MatchSnapshot | null): MatchSnapshotView | null {

@@ -4,7 +4,7 @@
  * (`visibilitychange` to hidden, `pagehide`, `freeze`) map to the app going inactive.
  */
 
-import type { MatchSnapshot } from '../../../models/match_snapshot';
+import type { MatchSnapshot } from '../../../models/snapshot/match_snapshot';
 import { applyPendingBall, clearMilestoneBanner } from '../ball/apply_ball';
 import type { LiveMatch } from '../live_match';
 import { ChallengeMatchHost } from '../match_host';

@@ -12,7 +12,7 @@ import { useState, type ReactNode } from 'react';
 import { applyAppFrame } from '../../../../src/app/app_root';
 import { ChallengeMatchHost, type ChallengeController } from '../../../../src/match/live/match_host';
 import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
-import { MatchSnapshot } from '../../../../src/models/match_snapshot';
+import { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
 import type { JsonMap } from '../../../../src/models/json';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform } from '../../../../src/platform/platform';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindPageLifecycle, clearSnapshotForHost, storeSnapshotForHost } from '../../../../src/match/live/saving/lifecycle';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import type { JsonMap } from '../../../../src/models/json';
-import type { MatchSnapshot } from '../../../../src/models/match_snapshot';
+import type { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
 import { bowlerTypeLabel, bowlerTypeShortLabel } from '../../../../src/models/bowler_type_labels';
 import { ball, FakeCareer, makeMatch } from './live_fixtures';
 

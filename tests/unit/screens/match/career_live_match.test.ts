@@ -3,7 +3,7 @@ import { finishMatch } from '../../../../src/match/live/innings/innings_change';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import type { JsonMap } from '../../../../src/models/json';
-import { MatchSnapshot } from '../../../../src/models/match_snapshot';
+import { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
 import { playCareerLiveMatch } from '../../../../src/screens/match/career_live_match';
 import { nextUserFixture } from '../../../../src/season/calendar/career_calendar';
 import { liveMatchCareerPort } from '../../../../src/season/day_loop/live_match_career';

@@ -8,7 +8,7 @@ import { setSaveRequestHandler } from '../../../../src/season/state/save_request
 import { seasonSaveMetadataSource } from '../../../../src/season/saves/season_saveable';
 import { loadCareer, newCareerState } from '../../../../src/season/career';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { asSaved, firstInningsSnapshot } from '../../models/snapshot_fixtures';
+import { asSaved, firstInningsSnapshot } from '../../models/snapshot/snapshot_fixtures';
 import { freshCareer, parsed, saveText } from './career_load_fixtures';
 
 let state: SeasonState;

@@ -11,7 +11,7 @@ import { _worldSquadTeamIds } from '../../../../src/season/saves/sections/squad_
 import { _healStrandedUserFixtures } from '../../../../src/season/calendar/season_clock_career';
 import { loadCareer, newCareerState } from '../../../../src/season/career';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { asSaved, firstInningsSnapshot } from '../../models/snapshot_fixtures';
+import { asSaved, firstInningsSnapshot } from '../../models/snapshot/snapshot_fixtures';
 import { play } from '../league_career_fixture';
 import { freshCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
 

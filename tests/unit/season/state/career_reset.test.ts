@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import { simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
 import { fixturesOn } from '../../../../src/season/calendar/career_calendar';
-import type { MatchSnapshot } from '../../../../src/models/match_snapshot';
+import type { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
 import { PristinePool } from '../../../../src/data/pristine_pool';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import { Fixture } from '../../../../src/models/fixture';

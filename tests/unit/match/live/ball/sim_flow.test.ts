@@ -5,7 +5,7 @@ import { endPartialSim, runSim, sessionStopBall, simChooserData, simChunksOffere
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import { TestDayClock } from '../../../../../src/match/test/test_day_clock';
 import { BatterState } from '../../../../../src/models/live_state';
-import { MatchSnapshot } from '../../../../../src/models/match_snapshot';
+import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
 import type { SimResult } from '../../../../../src/match/sim_result';
 import { conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
 

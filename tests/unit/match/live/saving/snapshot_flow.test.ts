@@ -11,7 +11,7 @@ import { TestDayClock } from '../../../../../src/match/test/test_day_clock';
 import { Innings, testInningsBallLimit } from '../../../../../src/models/innings';
 import type { JsonMap } from '../../../../../src/models/json';
 import { BatterState, BowlerState } from '../../../../../src/models/live_state';
-import { MatchSnapshot } from '../../../../../src/models/match_snapshot';
+import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
 import { Player } from '../../../../../src/models/player';
 import type { Team } from '../../../../../src/models/team';
 import { conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';

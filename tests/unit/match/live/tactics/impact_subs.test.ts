@@ -17,9 +17,9 @@ import { activeXiIds } from '../../../../../src/match/live/ball/rotation';
 import { tacticsOf } from '../../../../../src/match/live/tactics/tactics_state';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import { DomesticRules } from '../../../../../src/models/domestic_rules';
-import { MatchSnapshot } from '../../../../../src/models/match_snapshot';
+import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
 import { ImpactSub } from '../../../../../src/models/scorecard';
-import { asSaved, firstInningsSnapshot } from '../../../models/snapshot_fixtures';
+import { asSaved, firstInningsSnapshot } from '../../../models/snapshot/snapshot_fixtures';
 import { ball, conditionsWith, makeMatch, type MakeOptions } from '../live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,13 +1,13 @@
-import { BallEvent, FieldZone } from '../../../src/models/ball_event';
-import { Innings } from '../../../src/models/innings';
-import { InningsSnapshot } from '../../../src/models/innings_snapshot';
-import type { JsonMap } from '../../../src/models/json';
-import { BatterState, BowlerState } from '../../../src/models/live_state';
-import { MatchSnapshot, type MatchSnapshotOptions } from '../../../src/models/match_snapshot';
-import { Player } from '../../../src/models/player';
-import { ImpactSub } from '../../../src/models/scorecard';
-import { Team } from '../../../src/models/team';
-import { LocalDateTime } from '../../../src/platform/local_date_time';
+import { BallEvent, FieldZone } from '../../../../src/models/ball_event';
+import { Innings } from '../../../../src/models/innings';
+import { InningsSnapshot } from '../../../../src/models/snapshot/innings_snapshot';
+import type { JsonMap } from '../../../../src/models/json';
+import { BatterState, BowlerState } from '../../../../src/models/live_state';
+import { MatchSnapshot, type MatchSnapshotOptions } from '../../../../src/models/snapshot/match_snapshot';
+import { Player } from '../../../../src/models/player';
+import { ImpactSub } from '../../../../src/models/scorecard';
+import { Team } from '../../../../src/models/team';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
 
 export function snapPlayer(id: number): Player {
   return new Player({ id, name: `Player ${id}`, jerseyNumber: id % 100, age: 27, role: 'topOrderBat' });

@@ -12,13 +12,13 @@
  * tracker ("commercialCtx") are kept as their own raw JSON for their readers.
  */
 
-import { LocalDateTime } from '../platform/local_date_time';
-import { BallEvent } from './ball_event';
-import { BowlerIntents, BowlerPlans, type BowlerIntent, type BowlerPlan } from './delivery';
+import { LocalDateTime } from '../../platform/local_date_time';
+import { BallEvent } from '../ball_event';
+import { BowlerIntents, BowlerPlans, type BowlerIntent, type BowlerPlan } from '../delivery';
 import { InningsSnapshot } from './innings_snapshot';
-import { type Json, JsonFormatError, type JsonMap, isJsonMap } from './json';
-import type { Player } from './player';
-import { ImpactSub } from './scorecard';
+import { type Json, JsonFormatError, type JsonMap, isJsonMap } from '../json';
+import type { Player } from '../player';
+import { ImpactSub } from '../scorecard';
 import { SnapshotReader, intKeyedJson, snapshotValue, textKeyedJson } from './snapshot_reading';
 
 /** A bowler's quick choice of the simple bowling controls. */

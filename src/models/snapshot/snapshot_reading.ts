@@ -5,7 +5,7 @@
  * The few lenient keys of the snapshot have their own readers beside their records.
  */
 
-import { type Json, JsonFormatError, type JsonMap, isJsonMap } from './json';
+import { type Json, JsonFormatError, type JsonMap, isJsonMap } from '../json';
 
 function _fail(where: string, key: string, expected: string, value: unknown): never {
   const shown = typeof value === 'string' ? `"${value}"` : JSON.stringify(value);

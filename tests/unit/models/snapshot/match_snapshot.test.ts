@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BatterStateSnapshot, BowlerStateSnapshot, InningsSnapshot } from '../../../src/models/innings_snapshot';
-import type { Json, JsonMap } from '../../../src/models/json';
-import { MatchSnapshot } from '../../../src/models/match_snapshot';
+import { BatterStateSnapshot, BowlerStateSnapshot, InningsSnapshot } from '../../../../src/models/snapshot/innings_snapshot';
+import type { Json, JsonMap } from '../../../../src/models/json';
+import { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
 import {
   asSaved,
   chaseSnapshot,

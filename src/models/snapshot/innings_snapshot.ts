@@ -5,8 +5,8 @@
  * match is resumed.
  */
 
-import { roundToDecimals } from '../platform/int_math';
-import { BallEvent, BallEventTypes, FieldZone, WicketKinds, noFielder, type BallEventType, type WicketKind } from './ball_event';
+import { roundToDecimals } from '../../platform/int_math';
+import { BallEvent, BallEventTypes, FieldZone, WicketKinds, noFielder, type BallEventType, type WicketKind } from '../ball_event';
 import {
   BatterSides,
   BatterTactics,
@@ -27,14 +27,14 @@ import {
   type BowlerMovement,
   type BowlerSpeed,
   type RunningTactic,
-} from './delivery';
-import { Innings } from './innings';
-import { type Json, JsonFormatError, type JsonMap, enumIndex } from './json';
-import { BatterState, BowlerState } from './live_state';
-import type { Player } from './player';
-import { FallOfWicket } from './scorecard';
+} from '../delivery';
+import { Innings } from '../innings';
+import { type Json, JsonFormatError, type JsonMap, enumIndex } from '../json';
+import { BatterState, BowlerState } from '../live_state';
+import type { Player } from '../player';
+import { FallOfWicket } from '../scorecard';
 import { SnapshotReader, intKeyedJson, snapshotValue, textKeyedJson } from './snapshot_reading';
-import type { Team } from './team';
+import type { Team } from '../team';
 
 const _share = (value: number): number => roundToDecimals(value, 4);
 
