@@ -13,7 +13,8 @@ import type { Player } from '../../models/player';
 import { type Team, teamFullName } from '../../models/team';
 import { useListenable } from '../../platform/use_listenable';
 import type { SeasonEndCadence } from '../../models/season_end_cadence';
-import { auctionRoleLabels, overallOf } from '../../widgets/auction/auction_labels';
+import { overallOf } from '../../widgets/auction/auction_labels';
+import { playerRoleWords } from '../../widgets/team/player_card_model';
 import { DraftReleaseModel, draftReleaseDimmedOpacity } from '../../widgets/draft/draft_release_model';
 import { MegaRetentionModel, megaDimmedOpacity, megaRuleSentence, megaSlotPrices, uncappedRetentionPrice } from '../../widgets/retention/mega_retention_model';
 import { MiniReleaseModel, miniCycleHint, miniRuleLine, miniSquadWarningSize } from '../../widgets/retention/mini_release_model';
@@ -141,7 +142,7 @@ function MegaRetentionPage({ handle, model }: { readonly handle: SurfaceHandle<M
                   {p.isOverseasIn(model.domestic) && <span className="sb-nat">{p.nationality}</span>}
                 </span>
                 <span className="sb-row__sub">
-                  {auctionRoleLabels[p.role]} · age {p.age}
+                  {playerRoleWords[p.role]} · age {p.age}
                 </span>
               </span>
               <span className="sb-row__rating">
@@ -235,7 +236,7 @@ function MiniReleasePage({ handle, model }: { readonly handle: SurfaceHandle<Pla
                   {model.isOverseas(p) && <span className="sb-nat">{p.nationality}</span>}
                 </span>
                 <span className="sb-row__sub">
-                  {auctionRoleLabels[p.role]} · age {p.age}
+                  {playerRoleWords[p.role]} · age {p.age}
                 </span>
               </span>
               <span className="sb-row__rating" style={{ minWidth: 64 }}>
@@ -333,7 +334,7 @@ function DraftReleasePage({ handle, model }: { readonly handle: SurfaceHandle<Pl
               <span className="sb-row__mid">
                 <span className="sb-row__name">{p.name}</span>
                 <span className="sb-row__sub">
-                  {auctionRoleLabels[p.role]} · age {p.age}
+                  {playerRoleWords[p.role]} · age {p.age}
                   {p.id === captainId ? ' · captain' : ''}
                 </span>
               </span>

@@ -12,7 +12,7 @@ import { teamFullName } from '../../models/team';
 import type { TradeDeal } from '../../models/trade_deal';
 import { useListenable } from '../../platform/use_listenable';
 import { computeTeamRating } from '../../season/squads/team_rating';
-import { auctionRoleLabels } from '../../widgets/auction/auction_labels';
+import { playerRoleWords } from '../../widgets/team/player_card_model';
 import { TeamRatingDeltaCell } from '../../widgets/auction/auction_views';
 import { TeamCrest } from '../../widgets/crest/team_crest';
 import { TeamRatingColumns } from '../../widgets/team/indicators';
@@ -283,7 +283,7 @@ function SelectableRow(o: {
           {o.overseas && <Icon name="flight" size={13} color={TradeColors.blue} />}
         </span>
         <span className="sb-row__sub">
-          {auctionRoleLabels[p.role]} · age {p.age}
+          {playerRoleWords[p.role]} · age {p.age}
           {o.showPrice ? ` · ${formatMoney(p.soldPrice)}` : ''}
         </span>
       </span>

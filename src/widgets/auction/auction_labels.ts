@@ -1,20 +1,11 @@
 /** The short player labels of the auction room, its set sheets and the squad reveal. */
 import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
-import type { Player, PlayerRole } from '../../models/player';
-
-export const auctionRoleLabels: Readonly<Record<PlayerRole, string>> = {
-  topOrderBat: 'Top-order',
-  middleOrderBat: 'Middle-order',
-  finisher: 'Finisher',
-  allRounder: 'All-rounder',
-  wicketKeeper: 'Wk-bat',
-  paceBowler: 'Pace',
-  spinBowler: 'Spin',
-};
+import type { Player } from '../../models/player';
+import { playerRoleWords } from '../team/player_card_model';
 
 /** "Pace · age 27". */
 export function roleAgeLine(p: Player): string {
-  return `${auctionRoleLabels[p.role]} · age ${p.age}`;
+  return `${playerRoleWords[p.role]} · age ${p.age}`;
 }
 
 /** The auction card's role line: "Pace · age 27 · LAF", "Wk-bat · age 31 · WK". */

@@ -14,7 +14,8 @@ import { TeamCrest } from '../crest/team_crest';
 import { NationalityFlagPill } from '../ui/match_sheet_chrome';
 import { Icon } from '../ui/icon';
 import type { BidTrailEntry } from './auction_commentary';
-import { auctionCardRoleLine, auctionRoleLabels, initialsOf } from './auction_labels';
+import { auctionCardRoleLine, initialsOf } from './auction_labels';
+import { playerRoleWords } from '../team/player_card_model';
 import { lotRowTag } from './auction_room_model';
 import { type TeamRatingDeltaCellModel, teamRatingDeltaCell, teamRatingDeltaStrip } from './rating_delta_model';
 import './auction.css';
@@ -313,7 +314,7 @@ export function LotRow({ lot, teamById, onTap }: { readonly lot: AuctionLot; rea
           {p.name}
         </div>
         <div className="au-lot__sub">
-          {auctionRoleLabels[p.role]} · {p.nationality} · age {p.age}
+          {playerRoleWords[p.role]} · {p.nationality} · age {p.age}
         </div>
       </span>
       <span className="au-lot__right">
