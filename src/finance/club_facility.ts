@@ -19,7 +19,3 @@ export function clubFacilityDisplayName(facility: ClubFacility): string {
 export function clubFacilityText(facility: ClubFacility): string {
   return `ClubFacility.${facility}`;
 }
-
-export function isClubFacility(value: unknown): value is ClubFacility {
-  return typeof value === 'string' && (ClubFacilities as readonly string[]).includes(value);
-}

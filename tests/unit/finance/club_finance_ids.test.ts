@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   clubFinanceSettlementId,
   clubFinanceTransactionId,
@@ -48,5 +48,20 @@ describe('club finance transaction ids', () => {
     expect(() => encodeURIComponent(cut)).toThrow(URIError);
     expect(clubFinanceTransactionId({ ...base, teamId: cut })).toBe('cf/v1/ipl/club%EF%BF%BD/2026/staffWages/annual');
     expect(encodeIdComponent('\uDC00x\uD83C\uDFCF')).toBe('%EF%BF%BDx%F0%9F%8F%8F');
+  });
+
+  it('makes the text well formed the same way where the platform has no toWellFormed', async () => {
+    const proto = String.prototype as { toWellFormed?: () => string };
+    const native = proto.toWellFormed;
+    delete proto.toWellFormed;
+    try {
+      vi.resetModules();
+      const ids = await import('../../../src/finance/club_finance_ids');
+      expect(ids.encodeIdComponent('\uDC00x\uD83C\uDFCF\uD83C')).toBe('%EF%BF%BDx%F0%9F%8F%8F%EF%BF%BD');
+      expect(ids.wellFormedText('ab\uD800\uD800\uDC00')).toBe('ab\uFFFD\uD800\uDC00');
+    } finally {
+      if (native !== undefined) proto.toWellFormed = native;
+      vi.resetModules();
+    }
   });
 });
