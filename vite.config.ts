@@ -1,8 +1,50 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  plugins: [react()],
+/** The same-origin remote configuration: never precached, read network-first and kept for offline starts. */
+const REMOTE_CONFIG_FILE = 'remote_config.json';
+/** Vite's content-hashed file names: their name changes with their content, so they need no revision. */
+const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.\w+$/;
+
+export default defineConfig(({ command }) => ({
+  // The built app registers its service worker; the dev server never does.
+  define: { 'import.meta.env.REGISTER_APP_WORKER': JSON.stringify(command === 'build') },
+  plugins: [
+    react(),
+    // The offline app shell: a generated service worker precaching every built file the game
+    // loads (scripts, styles, index.html, the manifest and icons, the icon fonts, flags, sounds).
+    // A new build waits until the app lets it take over (the app registers it itself).
+    VitePWA({
+      strategies: 'generateSW',
+      registerType: 'prompt',
+      injectRegister: false,
+      // public/manifest.webmanifest is the app's own manifest; it is precached like any built file.
+      manifest: false,
+      includeManifestIcons: false,
+      workbox: {
+        // The worker is the same whatever NODE_ENV the build runs under (a test runner sets "test").
+        mode: 'production',
+        globPatterns: ['**/*.{html,js,css,webmanifest,png,svg,woff2,woff,wav}'],
+        globIgnores: ['**/*.map', REMOTE_CONFIG_FILE],
+        navigateFallback: 'index.html',
+        dontCacheBustURLsMatching: HASHED_FILE,
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+        // The sounds and the crowd loop are large; every one is needed offline.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            // A regular expression, not a function: the worker is generated from its source text.
+            urlPattern: new RegExp(`/${REMOTE_CONFIG_FILE.replace('.', '\\.')}(\\?.*)?$`),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'remote-config', cacheableResponse: { statuses: [200] } },
+          },
+        ],
+      },
+    }),
+  ],
   base: './',
   build: {
     outDir: 'dist',
@@ -10,4 +52,4 @@ export default defineConfig({
     sourcemap: true,
   },
   worker: { format: 'es' },
-});
+}));

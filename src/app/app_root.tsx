@@ -11,7 +11,9 @@ import { buildAppTheme, themeCssVariables } from '../theme';
 import { AchievementToastHost } from '../widgets/ui/achievement_toast';
 import { ForceUpdateScreen } from '../widgets/info/force_update_screen';
 import { careerPort } from '../widgets/ui/career_port';
-import { Navigator } from '../widgets/ui/navigator';
+import { Navigator, useNavigatorStore } from '../widgets/ui/navigator';
+import { AppUpdate } from '../platform/app_update';
+import { useUpdateAtQuietPlaces } from './app_update_binding';
 
 const APP_TITLE = 'Seamforge';
 
@@ -62,11 +64,13 @@ function readyHome(): ReactNode {
 
 /**
  * Title screen until a career is entered, then the shell. Coming back to the
- * foreground refreshes the remote configuration; owed saves are flushed
- * when the page is hidden or left.
+ * foreground refreshes the remote configuration and looks for a newer build,
+ * which takes over at the title or the hub between days; owed saves are
+ * flushed when the page is hidden or left.
  */
 function AppGate(): ReactNode {
   const [inCareer, setInCareer] = useState(false);
+  useUpdateAtQuietPlaces(useNavigatorStore());
   // Each load into the running app remounts the shell, so no tab keeps the old career's picks.
   const [loads, setLoads] = useState(0);
   useEffect(() => {
@@ -85,8 +89,10 @@ function AppGate(): ReactNode {
     // A phone may end a hidden page without warning: owed saves are written when it is hidden or left.
     const flush = () => void careerPort().flushSave().catch(() => false);
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') void UpdateService.refresh();
-      else flush();
+      if (document.visibilityState === 'visible') {
+        void UpdateService.refresh();
+        void AppUpdate.check();
+      } else flush();
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', flush);

@@ -5,7 +5,8 @@
  * src/screens/app_navigation.ts), the career port over the career state and the save slots
  * (live_career_port.ts), the League tab's read (live_league_read.ts), lasting storage after the
  * first save (save_lifecycle.ts), and the background worker with the jobs it knows by name
- * (background_jobs.ts, background_worker.ts, background_worker_factory.ts).
+ * (background_jobs.ts, background_worker.ts, background_worker_factory.ts), and the offline
+ * app shell's service worker with the newer builds it finds (app_update_binding.ts).
  */
 import { createRoot } from 'react-dom/client';
 import 'material-icons/iconfont/filled.css';
@@ -24,17 +25,22 @@ import { LiveCareerPort } from './live_career_port';
 import { CoachTipsDefault } from '../services/coach_tips_default';
 import { installCareerPort } from '../widgets/ui/career_port';
 import '../screens/title/title.css';
+import { bindAppUpdate } from './app_update_binding';
 
 /** The first line of React's component stack: where a view error happened. */
 function whereInViews(componentStack: string | undefined): string {
   return (componentStack ?? '').trim().split('\n')[0]?.trim() || 'view error';
 }
 
-/** The entry point: platform services, lasting storage after the first save, portrait lock, error hooks, then the root view over a running initialisation. */
+/**
+ * The entry point: platform services, lasting storage after the first save, the service worker
+ * (production builds), portrait lock, error hooks, then the root view over a running initialisation.
+ */
 function main(): void {
   installPlatform(browserPlatform(createBackgroundWorker));
   requestPersistentStorageAfterFirstSave();
   installCareerPort(new LiveCareerPort());
+  bindAppUpdate({ registerWorker: import.meta.env.REGISTER_APP_WORKER === true });
   CoachTipsDefault.init();
   lockPortrait();
   applyAppFrame();

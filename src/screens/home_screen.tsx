@@ -15,6 +15,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Listenable } from '../platform/notifier';
 import { useListenable } from '../platform/use_listenable';
+import { useQuietPlace } from '../platform/quiet_places';
 import { careerState } from '../season/career';
 import { advanceBarButton } from '../widgets/hub/advance_bar_model';
 import type { HubCareer } from '../widgets/hub/hub_career';
@@ -183,6 +184,9 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   const refresh = () => setTick((t) => t + 1);
   const homePitch = homePitchOf(career);
   const menuInert = menuButtonInert({ actionsRunning, simulating, drainDepth: career.drainDepth });
+  // Between days, shown and with no action of its own running, the hub is a place where a newer build may take over.
+  useListenable(AppRoot.visibleTab);
+  useQuietPlace(!menuInert && AppRoot.hubTabVisible);
   const openMenu =
     homePitch === null
       ? undefined

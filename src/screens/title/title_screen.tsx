@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useListenable, useValue } from '../../platform/use_listenable';
+import { useQuietPlace } from '../../platform/quiet_places';
 import { CoachTipsDefault } from '../../services/coach_tips_default';
 import { showAboutSheet } from '../../widgets/info/about_sheet';
 import { MatchScenesSetting } from '../../widgets/settings/match_scenes_setting';
@@ -58,6 +59,8 @@ export function TitleScreen({ onEnterCareer, career = careerPort() }: TitleScree
     return () => cancelAnimationFrame(frame);
   }, [flows]);
   const idle = !flows.busy;
+  // A newer build may take over here while nothing is being loaded or checked.
+  useQuietPlace(idle && !flows.checking);
   const openSettings = () => void ui.sheet(settingsSheetSpec(flows, career));
   return (
     <div className="page title-screen" data-testid={TitleKeys.screen}>

@@ -1,4 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { AppUpdate, type AppUpdateImpl } from '../../platform/app_update';
 import { UpdateService } from '../../services/update_service';
 import { Icon } from '../ui/icon';
 import type { UiPort } from '../ui/ui_port';
@@ -7,8 +8,10 @@ import { useUiPort } from '../ui/navigator';
 export const ForceUpdateKeys = { screen: 'force-update-screen', updateNow: 'force-update-now' } as const;
 
 /**
- * The store button's behaviour: one opening at a time; the button is enabled
- * again once the platform has answered, while the screen is still shown.
+ * The store button's behaviour: a newer build already waiting takes over at
+ * once (the page reloads into it); otherwise the store page opens. One press
+ * at a time; the button is enabled again once the platform has answered,
+ * while the screen is still shown.
  */
 export class StoreOpener {
   opening = false;
@@ -17,6 +20,7 @@ export class StoreOpener {
     private readonly ui: UiPort,
     private readonly storeUrl: () => string,
     private readonly onChange: () => void = () => {},
+    private readonly update: AppUpdateImpl = AppUpdate,
   ) {}
 
   async press(): Promise<void> {
@@ -24,6 +28,7 @@ export class StoreOpener {
     this.opening = true;
     this.onChange();
     try {
+      if (this.update.ready && (await this.update.applyNow())) return;
       await this.ui.openUrl(this.storeUrl());
     } catch {
       // Whether the platform managed to open it is not looked at.

@@ -14,7 +14,6 @@ export async function holdClock(page: Page): Promise<void> {
 
 /** A quick-start career with `team`, advanced to its first match day, as a new player gets there. */
 export async function newCareerToMatchDay(page: Page, { team = 'mum', prefs = {} }: { team?: string; prefs?: Record<string, string> } = {}): Promise<void> {
-  const testId = (id: string) => page.getByTestId(id);
   await page.goto(inject('appUrl'));
   if (Object.keys(prefs).length > 0) {
     await page.evaluate((entries) => {
@@ -22,7 +21,13 @@ export async function newCareerToMatchDay(page: Page, { team = 'mum', prefs = {}
     }, Object.entries(prefs));
     await page.reload();
   }
-  await testId('release-notes-done').click();
+  await page.getByTestId('release-notes-done').click();
+  await quickStartToMatchDay(page, { team });
+}
+
+/** From the title: NEW GAME, a quick-start career with `team`, and days advanced to its first match day. */
+export async function quickStartToMatchDay(page: Page, { team = 'mum' }: { team?: string } = {}): Promise<void> {
+  const testId = (id: string) => page.getByTestId(id);
   await testId('title-play').click();
   await testId('play-mode-quick-start').click();
   await testId('coach-identity-name').fill('Asha Rao');
@@ -60,4 +65,24 @@ export async function openMatchThroughToss(page: Page, first: 'bat' | 'bowl'): P
   if ((await testId('bat-first').count()) > 0) await testId(first === 'bat' ? 'bat-first' : 'bowl-first').tap();
   else await testId('continue').tap();
   await testId('toss-dialog').waitFor({ state: 'detached' });
+}
+
+/** Answers the pickers, the innings break and the sheets that open by themselves, by tapping, as a player would. */
+export async function answerPrompts(page: Page): Promise<void> {
+  const testId = (id: string) => page.getByTestId(id);
+  const tapFirstAndConfirm = async (rowPrefix: string) => {
+    await page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
+    await testId('picker-confirm').tap();
+  };
+  if ((await testId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-');
+  if ((await testId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-');
+  if ((await testId('start-2nd-innings').count()) > 0) await testId('start-2nd-innings').tap();
+  if ((await testId('opener-picker-sheet').count()) > 0) {
+    const rows = page.locator('[data-testid^="opener-row-"]');
+    await rows.nth(0).tap();
+    await rows.nth(1).tap();
+    await testId('picker-confirm').tap();
+  }
+  for (const key of ['rain-continue', 'super-over-okay']) if ((await testId(key).count()) > 0) await testId(key).tap();
+  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await testId('sheet-close').tap();
 }

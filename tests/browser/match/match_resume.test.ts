@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { answerPrompts as answerPromptsOn, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -14,28 +14,11 @@ beforeEach(() => {
 
 const testId = (id: string) => page.getByTestId(id);
 
+const answerPrompts = () => answerPromptsOn(page);
+
 async function shot(name: string): Promise<void> {
   await settled(page);
   await screenshot(page, `resume-${name}`);
-}
-
-/** Answers the pickers and the innings break by tapping, as a player would. */
-async function answerPrompts(): Promise<void> {
-  const tapFirstAndConfirm = async (rowPrefix: string) => {
-    await page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
-    await testId('picker-confirm').tap();
-  };
-  if ((await testId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-');
-  if ((await testId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-');
-  if ((await testId('start-2nd-innings').count()) > 0) await testId('start-2nd-innings').tap();
-  if ((await testId('opener-picker-sheet').count()) > 0) {
-    const rows = page.locator('[data-testid^="opener-row-"]');
-    await rows.nth(0).tap();
-    await rows.nth(1).tap();
-    await testId('picker-confirm').tap();
-  }
-  for (const key of ['rain-continue', 'super-over-okay']) if ((await testId(key).count()) > 0) await testId(key).tap();
-  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await testId('sheet-close').tap();
 }
 
 describe('leaving and resuming a live match', () => {

@@ -38,18 +38,29 @@ export async function launchPersistentBrowser(userDataDir: string): Promise<Brow
   return chromium.launchPersistentContext(userDataDir, { executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 }
 
+export interface PhonePageOptions {
+  /**
+   * Lets the app register its service worker. Off by default: a test routes the
+   * page's requests itself, and a worker would answer them from its cache.
+   */
+  readonly serviceWorkers?: boolean;
+  /** A console error this test expects (the browser's line for a request it expects to fail); not recorded. */
+  readonly expectedError?: (error: { text: string; url: string }) => boolean;
+}
+
 /** A phone-sized page: 390 × 844 CSS pixels at 2x, touch enabled. */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+export async function phonePage(browser: Browser, { serviceWorkers = false, expectedError = () => false }: PhonePageOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: serviceWorkers ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() === 'error' && !expectedError({ text: msg.text(), url: msg.location().url })) errors.push(msg.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, errors };

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { launchBrowser, phonePage } from './browser';
+import { launchBrowser, phonePage, type PhonePageOptions } from './browser';
 
 /**
  * One Chromium for a test file: launched before its tests, closed after them.
@@ -31,10 +31,10 @@ export interface PhoneSession {
  * `failOnErrors`, a test that logged a console or page error fails and
  * prints them. The file's own `beforeEach` hooks run after the page opens.
  */
-export function usePhonePage(browser: () => Browser, options: { failOnErrors?: boolean } = {}): PhoneSession {
+export function usePhonePage(browser: () => Browser, options: { failOnErrors?: boolean } & PhonePageOptions = {}): PhoneSession {
   let opened: { context: BrowserContext; page: Page; errors: string[] } | undefined;
   beforeEach(async () => {
-    opened = await phonePage(browser());
+    opened = await phonePage(browser(), options);
   });
   afterEach(async () => {
     const current = opened;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AboutKeys, aboutRows, COULD_NOT_OPEN_LINK, showAboutSheet, supportMailUrl } from '../../../../src/widgets/info/about_sheet';
 import { ForceUpdateKeys, StoreOpener } from '../../../../src/widgets/info/force_update_screen';
+import { AppUpdateImpl } from '../../../../src/platform/app_update';
 import { PrivacyKeys, privacySections } from '../../../../src/widgets/info/privacy_policy_sheet';
 import { Diagnostics, DiagnosticsNavigatorObserver } from '../../../../src/services/diagnostics';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -152,6 +153,27 @@ describe('force update', () => {
     await third;
     expect(ui.openedUrls).toHaveLength(2);
     expect(ForceUpdateKeys.updateNow).toBe('force-update-now');
+  });
+
+  it.each([
+    { case: 'a newer build waiting takes over at once, no store opened', flushOk: true, steps: ['flush', 'activate', 'reload'], opened: [] },
+    { case: 'a newer build whose save first fails leaves the store to open', flushOk: false, steps: ['flush'], opened: ['./'] },
+  ])('$case', async ({ flushOk, steps, opened }) => {
+    const done: string[] = [];
+    const update = new AppUpdateImpl();
+    update.attachWorker({ checkForUpdate: async () => {}, activateWaiting: async () => void done.push('activate') });
+    update.bind({
+      flush: async () => {
+        done.push('flush');
+        return flushOk;
+      },
+      reload: () => void done.push('reload'),
+    });
+    update.buildWaiting();
+    const ui = new ScriptedUiPort({}, async () => true);
+    await new StoreOpener(ui, () => './', () => {}, update).press();
+    expect(done).toEqual(steps);
+    expect(ui.openedUrls).toEqual(opened);
   });
 
   it('a failing open is swallowed and the button comes back', async () => {

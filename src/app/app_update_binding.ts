@@ -1,0 +1,48 @@
+/**
+ * Binds the app's updates: the service worker is registered once the page has
+ * loaded (production builds only), the career's owed save is written before the
+ * page reloads into a newer build, and a waiting build takes over when the
+ * player is at a quiet place (the title, or the hub between days) with nothing
+ * open over it.
+ */
+import { useEffect } from 'react';
+import { AppUpdate, type AppUpdateImpl } from '../platform/app_update';
+import { registerAppWorker } from '../platform/app_worker_browser';
+import { QuietPlaces, type QuietPlacesImpl } from '../platform/quiet_places';
+import { careerPort } from '../widgets/ui/career_port';
+import type { NavigatorStore } from '../widgets/ui/navigator_store';
+
+export function bindAppUpdate({ registerWorker }: { registerWorker: boolean }, update: AppUpdateImpl = AppUpdate): void {
+  update.bind({ flush: () => careerPort().flushSave(), reload: () => window.location.reload() });
+  if (!registerWorker) return;
+  // After the page's own load: the worker's precaching does not compete with the first start.
+  const register = () => void registerAppWorker(update);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/** Nothing is open over the home page: no page, sheet, dialog or modal. */
+function nothingOpen(store: NavigatorStore): boolean {
+  return store.entries.length === 0 && store.modal === null;
+}
+
+/**
+ * While the calling view is shown, a ready build is applied as soon as a quiet
+ * place is shown and nothing is open over it on `store`.
+ */
+export function useUpdateAtQuietPlaces(
+  store: NavigatorStore,
+  { update = AppUpdate, places = QuietPlaces }: { update?: AppUpdateImpl; places?: QuietPlacesImpl } = {},
+): void {
+  useEffect(() => {
+    const unset = update.setQuietCheck(() => places.any && nothingOpen(store));
+    const again = () => void update.applyWhenQuiet();
+    store.addListener(again);
+    places.addListener(again);
+    return () => {
+      unset();
+      store.removeListener(again);
+      places.removeListener(again);
+    };
+  }, [store, update, places]);
+}

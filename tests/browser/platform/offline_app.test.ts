@@ -1,0 +1,326 @@
+import { rmSync } from 'node:fs';
+import type { Page, Request } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { buildAppVersion, serveReleases, type ReleaseServer } from '../support/app_builds';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { answerPrompts, openMatchThroughToss, quickStartToMatchDay, settled } from '../match/live_match_walk';
+
+const REMOTE_CONFIG = '/remote_config.json';
+
+const phone = usePhonePage(useBrowser(), {
+  failOnErrors: true,
+  serviceWorkers: true,
+  // Offline, the remote configuration cannot be read (the app keeps its defaults) and the browser logs that failed load.
+  expectedError: ({ text, url }) => text.startsWith('Failed to load resource') && url.endsWith(REMOTE_CONFIG),
+});
+
+let buildA = '';
+let buildB = '';
+
+beforeAll(async () => {
+  buildA = await buildAppVersion('1.12.1');
+  buildB = await buildAppVersion('1.12.2');
+}, 180_000);
+afterAll(() => {
+  for (const dir of [buildA, buildB]) if (dir !== '') rmSync(dir, { recursive: true, force: true });
+});
+
+const opened: ReleaseServer[] = [];
+afterEach(async () => {
+  for (const server of opened.splice(0)) await server.close().catch(() => undefined);
+});
+
+/** A server of its own for one test, serving build A at first; closed after the test. */
+async function serveA(options: { remoteConfig?: Record<string, string> } = {}): Promise<ReleaseServer> {
+  const server = await serveReleases();
+  server.release(buildA, options);
+  opened.push(server);
+  return server;
+}
+
+/** The app's worker has precached the build and is active. */
+async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** The paths the worker's precache holds, as the server names them ("/index.html", "/assets/..."). */
+function precachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!name.includes('precache')) continue;
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
+/** The page's own requests (not the worker's fetches behind them) to `origin`, and every request that failed. */
+function watchRequests(page: Page, origin: string): { requested: Set<string>; failed: string[] } {
+  const requested = new Set<string>();
+  const failed: string[] = [];
+  const ownRequest = (request: Request) => request.serviceWorker() === null && new URL(request.url()).origin === origin;
+  page.context().on('request', (request) => {
+    if (!ownRequest(request)) return;
+    const path = new URL(request.url()).pathname;
+    requested.add(path === '/' ? '/index.html' : path);
+  });
+  page.context().on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+  return { requested, failed };
+}
+
+const testId = (page: Page, id: string) => page.getByTestId(id);
+
+/** How many pixels of the pitch view's ground layer are painted. */
+function paintedGround(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="pitch-view"] canvas[data-layer="background"]');
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || canvas.width === 0 || canvas.height === 0) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+    return n;
+  });
+}
+
+/** From the match-day hub: the live match through the toss, a few balls bowled, then SIM to the end and back to the hub. */
+async function playMatchLiveThenSimulate(page: Page): Promise<void> {
+  await openMatchThroughToss(page, 'bowl');
+  await answerPrompts(page);
+  await testId(page, 'score-panel').waitFor();
+  await testId(page, 'speed-turbo').tap();
+  await page.clock.install();
+  await testId(page, 'match-play').tap();
+  const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
+  for (let i = 0; i < 40 && (await bowled()) < 3; i++) {
+    await page.clock.runFor(500);
+    await answerPrompts(page);
+  }
+  expect(await bowled()).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => paintedGround(page)).toBeGreaterThan(10_000);
+  await settled(page);
+  await screenshot(page, 'offline-live-match');
+  if ((await testId(page, 'match-play').innerText()).includes('PAUSE')) await testId(page, 'match-play').tap();
+  // A sheet that opened by itself at the end of the over is answered first.
+  for (let i = 0; i < 20 && (await page.locator('.nav-backdrop').count()) > 0; i++) {
+    await answerPrompts(page);
+    await page.clock.runFor(250);
+  }
+  await testId(page, 'match-sim').tap();
+  await testId(page, 'sim-toEnd').tap();
+  for (let i = 0; i < 400 && (await testId(page, 'match-result').count()) === 0; i++) {
+    await page.clock.runFor(1000);
+    await answerPrompts(page);
+  }
+  await testId(page, 'match-result').waitFor();
+  await testId(page, 'match-result-continue').tap();
+  for (let i = 0; i < 10 && (await testId(page, 'hub-screen').count()) === 0; i++) await page.clock.runFor(500);
+  await testId(page, 'hub-screen').waitFor();
+  for (let i = 0; i < 6; i++) {
+    await page.clock.runFor(500);
+    const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
+    if ((await close.count()) > 0) await close.first().tap().catch(() => undefined);
+  }
+  await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
+}
+
+/** The page is hidden and shown again, as when the player switches back to the app. */
+async function comeBackToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+/** A newer build has installed and waits behind the running one. */
+function buildWaiting(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting != null));
+}
+
+/** Marks the running page; a reload clears the mark. */
+async function markPage(page: Page): Promise<void> {
+  await page.evaluate(() => Object.assign(window, { markedBeforeUpdate: true }));
+}
+function pageStillMarked(page: Page): Promise<boolean> {
+  return page.evaluate(() => 'markedBeforeUpdate' in window);
+}
+
+/** Counts the page's own loads from now on. */
+function countLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  return () => loads;
+}
+
+/** The version the About sheet shows, read from the title screen (the release notes of a new version closed first). */
+async function aboutVersion(page: Page): Promise<string> {
+  await testId(page, 'title-screen').waitFor();
+  const notes = testId(page, 'release-notes-done');
+  if (await notes.isVisible().catch(() => false)) await notes.click();
+  await testId(page, 'title-about').click();
+  const version = await page.locator('[data-testid="about-sheet"] .about__version').innerText();
+  await testId(page, 'about-close').click();
+  return version;
+}
+
+/** The title's own version button, which names the running build. */
+function titleVersion(page: Page): Promise<string> {
+  return testId(page, 'title-version').innerText().catch(() => '');
+}
+
+/** Build A opened once, its worker active, the title up. */
+async function openA(page: Page, server: ReleaseServer): Promise<void> {
+  await page.goto(server.url);
+  await testId(page, 'release-notes-done').click();
+  await testId(page, 'title-screen').waitFor();
+  await workerReady(page);
+}
+
+describe('the app without a network', () => {
+  it('opened once, then offline: starts, plays a career day and a live match with its sounds, saves and continues', async () => {
+    const { page, context } = phone;
+    const server = await serveA();
+    const origin = new URL(server.url).origin;
+    await page.goto(server.url);
+    await testId(page, 'release-notes-done').click();
+    await testId(page, 'title-screen').waitFor();
+    await workerReady(page);
+
+    // No network at all from here: the browser is offline and the server is gone.
+    await context.setOffline(true);
+    await server.close();
+    const { requested, failed } = watchRequests(page, origin);
+    const sounds: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.includes('/audio/sfx/') && response.ok() && response.fromServiceWorker()) sounds.push(path.slice(path.lastIndexOf('/') + 1));
+    });
+
+    await page.reload();
+    await testId(page, 'title-screen').waitFor();
+    await screenshot(page, 'offline-title');
+    await quickStartToMatchDay(page);
+    await playMatchLiveThenSimulate(page);
+    await screenshot(page, 'offline-hub-after-match');
+
+    // Back to the title saves the career; a new offline start continues it.
+    await page.clock.runFor(1000);
+    await testId(page, 'hub-menu').click();
+    await testId(page, 'menu-back-to-title').click();
+    await testId(page, 'title-screen').waitFor();
+    await page.reload();
+    await testId(page, 'title-continue').tap();
+    await testId(page, 'slot-card-0').tap();
+    await testId(page, 'hub-screen').waitFor();
+    await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
+    await screenshot(page, 'offline-continued');
+
+    const precached = new Set(await precachedPaths(page));
+    const missing = [...requested].filter((path) => path !== REMOTE_CONFIG && !precached.has(path));
+    expect(missing, 'requested offline but not precached').toEqual([]);
+    expect(requested.size).toBeGreaterThan(10);
+    expect(failed.filter((path) => path !== REMOTE_CONFIG)).toEqual([]);
+    // The match's sounds and the crowd loop played from the worker's cache.
+    expect(sounds).toContain('crowd_ambient.wav');
+    expect(new Set(sounds).size).toBeGreaterThan(1);
+  }, 300_000);
+});
+
+describe('installing the app', () => {
+  it('has its manifest and icons offline: standalone, portrait, the theme colour', async () => {
+    const { page, context } = phone;
+    const server = await serveA();
+    await page.goto(server.url);
+    await testId(page, 'title-screen').waitFor();
+    await workerReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await testId(page, 'title-screen').waitFor();
+    const installed = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href;
+      const manifest = (await (await fetch(link)).json()) as { display: string; orientation: string; theme_color: string; icons: { src: string }[] };
+      const icons = await Promise.all(manifest.icons.map(async (icon) => (await fetch(new URL(icon.src, link))).status));
+      return { display: manifest.display, orientation: manifest.orientation, theme: manifest.theme_color, icons };
+    });
+    expect(installed).toEqual({ display: 'standalone', orientation: 'portrait-primary', theme: '#0E1116', icons: [200, 200, 200] });
+  });
+});
+
+describe('a newer build', () => {
+  it('is found at the next start, takes over at the title with one reload, and About shows its version', async () => {
+    const { page } = phone;
+    const server = await serveA();
+    await openA(page, server);
+    expect(await aboutVersion(page)).toBe('v1.12.1+152');
+    server.release(buildB);
+    const loads = countLoads(page);
+    await page.reload();
+    await expect.poll(() => titleVersion(page), { timeout: 20_000 }).toContain('V1.12.2');
+    expect(await aboutVersion(page)).toBe('v1.12.2+152');
+    await screenshot(page, 'update-after-start');
+    // The start we made and the one reload into B.
+    expect(loads()).toBe(2);
+  });
+
+  it('is found on the return to the foreground and takes over at the title', async () => {
+    const { page } = phone;
+    const server = await serveA();
+    await openA(page, server);
+    server.release(buildB);
+    await markPage(page);
+    const loads = countLoads(page);
+    await comeBackToForeground(page);
+    await expect.poll(() => titleVersion(page), { timeout: 20_000 }).toContain('V1.12.2');
+    expect(await aboutVersion(page)).toBe('v1.12.2+152');
+    expect(await pageStillMarked(page)).toBe(false);
+    expect(loads()).toBe(1);
+  });
+
+  it('found during a live match waits until the match is left, the match kept in the save', async () => {
+    const { page } = phone;
+    const server = await serveA();
+    await openA(page, server);
+    await quickStartToMatchDay(page);
+    await openMatchThroughToss(page, 'bowl');
+    await answerPrompts(page);
+    await testId(page, 'score-panel').waitFor();
+    server.release(buildB);
+    await markPage(page);
+    await comeBackToForeground(page);
+    await expect.poll(() => buildWaiting(page), { timeout: 20_000 }).toBe(true);
+    // Given time to take over, it does not: the match goes on in build A.
+    await page.waitForTimeout(1000);
+    expect(await pageStillMarked(page)).toBe(true);
+    expect(await testId(page, 'match-screen').count()).toBe(1);
+    await screenshot(page, 'update-waits-in-match');
+
+    await testId(page, 'match-back').tap();
+    await expect.poll(() => titleVersion(page), { timeout: 20_000 }).toContain('V1.12.2');
+    expect(await aboutVersion(page)).toBe('v1.12.2+152');
+    await testId(page, 'title-continue').tap();
+    await expect.poll(() => testId(page, 'slot-card-0').innerText()).toContain('LIVE MATCH');
+  });
+
+  it('below the published minimum: "Update required", and UPDATE NOW with the newer build waiting reloads into it', async () => {
+    const { page } = phone;
+    const remoteConfig = { min_supported_version: '1.12.2' };
+    const server = await serveA({ remoteConfig });
+    await page.goto(server.url);
+    await testId(page, 'force-update-screen').waitFor();
+    await workerReady(page);
+    server.release(buildB, { remoteConfig });
+    await page.reload();
+    await testId(page, 'force-update-screen').waitFor();
+    await expect.poll(() => buildWaiting(page), { timeout: 20_000 }).toBe(true);
+    // The screen stays until the player asks.
+    expect(await testId(page, 'force-update-screen').innerText()).toContain('Update required');
+    await testId(page, 'force-update-now').click();
+    await testId(page, 'title-screen').waitFor({ timeout: 20_000 });
+    expect(await testId(page, 'force-update-screen').count()).toBe(0);
+    expect(await aboutVersion(page)).toBe('v1.12.2+152');
+  });
+});

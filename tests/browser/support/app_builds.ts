@@ -1,0 +1,58 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview, type Plugin } from 'vite';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+const PACKAGE_JSON = join(ROOT, 'package.json');
+
+/** The app's package.json as the build reads it, with another version: a build that calls itself `version`. */
+function packageVersion(version: string): Plugin {
+  return {
+    name: 'package-version',
+    enforce: 'pre',
+    load: (id) => (id === PACKAGE_JSON ? JSON.stringify({ ...JSON.parse(readFileSync(PACKAGE_JSON, 'utf8')), version }) : null),
+  };
+}
+
+/** A production build of the app (its own config, service worker included) calling itself `version`, in a new temp folder. */
+export async function buildAppVersion(version: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `sf-app-${version}-`));
+  await build({ root: ROOT, logLevel: 'warn', plugins: [packageVersion(version)], build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 8192 } });
+  return outDir;
+}
+
+/** One address on localhost serving whichever build was last put there, as a site gets a new release. */
+export interface ReleaseServer {
+  readonly url: string;
+  /** Serves the build in `buildDir` from now on, with a remote configuration file when `remoteConfig` is given. */
+  release(buildDir: string, options?: { remoteConfig?: Record<string, string> }): void;
+  close(): Promise<void>;
+}
+
+export async function serveReleases(): Promise<ReleaseServer> {
+  const served = mkdtempSync(join(tmpdir(), 'sf-served-'));
+  const server = await preview({
+    root: ROOT,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: served },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The release server did not report its address');
+  return {
+    url,
+    release(buildDir, { remoteConfig } = {}) {
+      rmSync(served, { recursive: true, force: true });
+      cpSync(buildDir, served, { recursive: true });
+      if (remoteConfig) writeFileSync(join(served, 'remote_config.json'), JSON.stringify(remoteConfig));
+    },
+    close: async () => {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      rmSync(served, { recursive: true, force: true });
+    },
+  };
+}

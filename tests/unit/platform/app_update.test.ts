@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { AppUpdateImpl, type AppWorkerChannel } from '../../../src/platform/app_update';
+import { QuietPlacesImpl } from '../../../src/platform/quiet_places';
+
+/** An update over a fake worker, recording what happened in order. */
+function setUp({ flushOk = true, quiet = true }: { flushOk?: boolean; quiet?: boolean } = {}) {
+  const events: string[] = [];
+  const state = { quiet, flushOk, onFlush: () => {} };
+  const channel: AppWorkerChannel = {
+    checkForUpdate: async () => void events.push('check'),
+    activateWaiting: async () => void events.push('activate'),
+  };
+  const update = new AppUpdateImpl();
+  update.attachWorker(channel);
+  update.bind({
+    flush: async () => {
+      events.push('flush');
+      state.onFlush();
+      return state.flushOk;
+    },
+    reload: () => void events.push('reload'),
+  });
+  update.setQuietCheck(() => state.quiet);
+  /** Lets the update's awaited steps run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { update, events, state, settle };
+}
+
+describe('a newer build taking over', () => {
+  it.each([
+    { case: 'waiting, at a quiet place', quiet: true, flushOk: true, expected: ['flush', 'activate', 'reload'], pending: 'waiting' },
+    { case: 'waiting, elsewhere (a live match, an auction)', quiet: false, flushOk: true, expected: [], pending: 'waiting' },
+    { case: 'waiting, the save cannot be written', quiet: true, flushOk: false, expected: ['flush'], pending: 'waiting' },
+  ])('$case', async ({ quiet, flushOk, expected, pending }) => {
+    const { update, events, settle } = setUp({ quiet, flushOk });
+    update.buildWaiting();
+    await settle();
+    expect(events).toEqual(expected);
+    expect(update.pending).toBe(pending);
+  });
+
+  it('waits until the player reaches a quiet place, then takes over once', async () => {
+    const { update, events, state, settle } = setUp({ quiet: false });
+    update.buildWaiting();
+    await settle();
+    expect(events).toEqual([]);
+    state.quiet = true;
+    await expect(update.applyWhenQuiet()).resolves.toBe(true);
+    await expect(update.applyWhenQuiet()).resolves.toBe(true);
+    expect(events).toEqual(['flush', 'activate', 'reload']);
+  });
+
+  it('does not take over when the player left the quiet place while the save was written', async () => {
+    const { update, events, state, settle } = setUp();
+    state.onFlush = () => (state.quiet = false);
+    update.buildWaiting();
+    await settle();
+    expect(events).toEqual(['flush']);
+    state.onFlush = () => {};
+    state.quiet = true;
+    await update.applyWhenQuiet();
+    expect(events).toEqual(['flush', 'flush', 'activate', 'reload']);
+  });
+
+  it('applied now (UPDATE NOW) wherever the player is, and nothing to apply without a newer build', async () => {
+    const { update, events } = setUp({ quiet: false });
+    await expect(update.applyNow()).resolves.toBe(false);
+    expect(events).toEqual([]);
+    update.buildWaiting();
+    await expect(update.applyNow()).resolves.toBe(true);
+    expect(events).toEqual(['flush', 'activate', 'reload']);
+  });
+
+  it('a build another tab already let take over only reloads, at a quiet place', async () => {
+    const { update, events, settle } = setUp();
+    update.buildTookOver();
+    await settle();
+    expect(events).toEqual(['flush', 'reload']);
+  });
+
+  it('the check asks the worker and never fails, even without one', async () => {
+    const { update, events } = setUp();
+    await update.check();
+    expect(events).toEqual(['check']);
+    const failing = new AppUpdateImpl();
+    failing.attachWorker({ checkForUpdate: () => Promise.reject(new Error('offline')), activateWaiting: async () => {} });
+    await expect(failing.check()).resolves.toBeUndefined();
+    await expect(new AppUpdateImpl().check()).resolves.toBeUndefined();
+  });
+
+  it('tells its listeners once when a build is found', () => {
+    const { update } = setUp({ quiet: false });
+    let heard = 0;
+    update.addListener(() => (heard += 1));
+    update.buildWaiting();
+    update.buildWaiting();
+    expect([heard, update.ready]).toEqual([1, true]);
+  });
+});
+
+describe('quiet places', () => {
+  it('count while any screen is quiet; leaving twice counts once', () => {
+    const places = new QuietPlacesImpl();
+    const leaveTitle = places.enter();
+    const leaveHub = places.enter();
+    leaveHub();
+    leaveHub();
+    expect(places.any).toBe(true);
+    leaveTitle();
+    expect(places.any).toBe(false);
+  });
+});
