@@ -68,6 +68,33 @@ describe('long work on the hub', () => {
 });
 
 describe('sending the save to support', () => {
+  it('a bar button pressed three times without the career moving on offers to send the save; SEND SAVE downloads it and says so', async () => {
+    const { page } = phone;
+    await openCareer(page, 'final');
+    const other = page.locator('[data-testid^="calendar-day-"][data-today="false"]').first();
+    for (let press = 0; press < 3; press++) {
+      await other.click();
+      await expect.poll(() => bar(page).innerText()).toContain('GO TO PRESENT');
+      await bar(page).click();
+      // The first two presses go back to today; the third does not run again but makes the offer.
+      if (press < 2) await expect.poll(() => page.locator('[data-testid^="calendar-day-"][data-selected="true"][data-today="true"]').count()).toBe(1);
+    }
+    const dialog = page.getByTestId('send-save-dialog');
+    await dialog.waitFor();
+    const text = await dialog.innerText();
+    expect(text).toContain('Not moving on?');
+    expect(text).toContain('This button has not moved your career on. If it still does nothing, send us your save and we will find out why.');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await screenshot(page, 'support-0-not-moving-on');
+    expect(await clippedTexts(page, '[data-testid="send-save-dialog"]')).toEqual([]);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('send-save-confirm').click();
+    const file = (await download).suggestedFilename();
+    await page.getByTestId('send-save-downloaded').waitFor();
+    expect(await page.getByTestId('send-save-downloaded').innerText()).toContain(`The save in slot 1 is in your downloads as ${file}.`);
+    await page.getByTestId('send-save-downloaded-ok').click();
+  }, 240_000);
+
   it('the menu entry downloads the save and a dialog says what was saved, under which name, and where to send it', async () => {
     const { page } = phone;
     await openCareer(page, 'final');
