@@ -3,11 +3,14 @@
  *
  * Every `.bench.ts` module under `bench/` is picked up on its own; adding a file is the
  * only step. Words after the command keep only the files whose names hold one of them. A module exports `benches`, a list of cases, and may export
- * `cleanup` to remove what it set up. Each case runs a few warm-up times, then
+ * `cleanup` to remove what it set up. Each file runs in a process of its own, so what one
+ * module changes in the shared data (the stock squads a career cuts for its auction, the
+ * active league) never reaches the next; a file that fails is reported and the run goes on. Each case runs a few warm-up times, then
  * `runs` timed times, and prints one line: name, median time, runs. A case that asks for it also
  * gets the bytes it allocates per operation, counted over one more batch of runs.
  * Bench modules import only the type from here (`import type`), never values.
  */
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { GCProfiler, getHeapStatistics } from 'node:v8';
 import { basename, dirname, join } from 'node:path';
@@ -85,31 +88,59 @@ async function allocatedPerRun(bench: BenchCase): Promise<number> {
   return allocated / bench.runs;
 }
 
+/** Runs one bench module's cases in this process, then its cleanup. */
+async function runFile(path: string): Promise<void> {
+  const mod = (await import(pathToFileURL(path).href)) as BenchModule;
+  try {
+    for (const bench of mod.benches ?? []) {
+      const ops = bench.opsPerRun ?? 1;
+      const med = (await timeCase(bench)) / ops;
+      const per = bench.opName ? ` per ${bench.opName}` : '';
+      let line = `${bench.name.padEnd(48)} ${formatDuration(med).padStart(10)}${per}   ${bench.runs} runs`;
+      if (bench.allocations) {
+        const bytes = (await allocatedPerRun(bench)) / ops;
+        line += `   ${formatBytes(bytes)} allocated${per}`;
+      }
+      console.log(line);
+    }
+  } finally {
+    await mod.cleanup?.();
+  }
+}
+
+/** Runs one bench file in a fresh process; resolves with its exit code. */
+function runFileApart(path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), FILE_FLAG, path], { stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal === null ? 1 : 128)));
+  });
+}
+
+const FILE_FLAG = '--bench-file';
+
 async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args[0] === FILE_FLAG && args[1] !== undefined) {
+    await runFile(args[1]);
+    return;
+  }
   const dir = dirname(fileURLToPath(import.meta.url));
   // `npm run bench -- simulator test_match` runs only the files whose names hold one of the words.
-  const only = process.argv.slice(2);
+  const only = args;
   // Filtered and ordered by the file's own name, so a folder's name picks nothing by itself.
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => basename(f).includes(word))))
     .sort((a, b) => (basename(a) < basename(b) ? -1 : basename(a) > basename(b) ? 1 : 0));
+  const failed: string[] = [];
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as BenchModule;
-    try {
-      for (const bench of mod.benches ?? []) {
-        const ops = bench.opsPerRun ?? 1;
-        const med = (await timeCase(bench)) / ops;
-        const per = bench.opName ? ` per ${bench.opName}` : '';
-        let line = `${bench.name.padEnd(48)} ${formatDuration(med).padStart(10)}${per}   ${bench.runs} runs`;
-        if (bench.allocations) {
-          const bytes = (await allocatedPerRun(bench)) / ops;
-          line += `   ${formatBytes(bytes)} allocated${per}`;
-        }
-        console.log(line);
-      }
-    } finally {
-      await mod.cleanup?.();
-    }
+    if ((await runFileApart(join(dir, file))) !== 0) failed.push(file);
+  }
+  if (failed.length > 0) {
+    console.error(`${failed.length} of ${files.length} bench files failed: ${failed.join(', ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log(`all ${files.length} bench files ran`);
   }
 }
 

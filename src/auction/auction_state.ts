@@ -382,7 +382,8 @@ export class AuctionState {
   /**
    * Reads a saved auction; lot players go through `lookup`, unlisted players are built from their
    * own JSON. Throws a TypeError when "lots", "purse" or "rtmRemaining" is missing or of the wrong
-   * kind, or a lot is unreadable; every other key falls back to its default.
+   * kind, a lot is unreadable, or "currentLotIndex" names no lot (below 0, past the queue's end,
+   * not a whole number); every other key falls back to its default.
    */
   static fromJson(json: JsonMap, lookup: AuctionPlayerLookup): AuctionState {
     const lots = json.lots;
@@ -394,7 +395,7 @@ export class AuctionState {
         if (!isJsonMap(lot)) throw new TypeError('A saved auction lot is not readable.');
         return AuctionLot.fromJson(lot, lookup);
       }),
-      currentLotIndex: _int(json.currentLotIndex, 0),
+      currentLotIndex: _lotIndex(json.currentLotIndex, lots.length),
       purse: _inClubOrder(_amounts(purseJson, 'purse'), json.clubOrder),
       rtmRemaining: _amounts(rtmJson, 'right-to-match count'),
       soldLog: Array.isArray(json.soldLog) ? json.soldLog.filter((line) => typeof line === 'string') : [],
@@ -477,13 +478,31 @@ function _difficulty(value: unknown): MatchDifficulty {
     : 'normal';
 }
 
-function _domesticRules(value: unknown): DomesticRules {
-  if (!isJsonMap(value)) return DomesticRules.defaults;
+/** The lot under the hammer: from the first lot to one past the last (the queue exhausted); anything else is refused. */
+function _lotIndex(value: unknown, lotCount: number): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > lotCount) {
+    throw new TypeError(`A saved auction's lot under the hammer (${JSON.stringify(value)}) is not one of its ${lotCount} lots.`);
+  }
+  return value;
+}
+
+/**
+ * The stored overseas rules, or null when they are missing or cannot be read
+ * (not a map, a value of the wrong kind, a field left out); the career then
+ * puts the auction's own league's rules in their place.
+ */
+export function storedDomesticRules(value: unknown): DomesticRules | null {
+  if (!isJsonMap(value) || !['dom', 'sq', 'xi', 'loc'].every((key) => key in value && value[key] !== null)) return null;
   try {
     return DomesticRules.fromJson(value);
   } catch {
-    return DomesticRules.defaults;
+    return null;
   }
+}
+
+function _domesticRules(value: unknown): DomesticRules {
+  return storedDomesticRules(value) ?? DomesticRules.defaults;
 }
 
 function _number(value: unknown): number | null {

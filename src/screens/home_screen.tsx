@@ -26,6 +26,7 @@ import { SeasonHubCareer } from '../widgets/hub/season_hub_career';
 import type { SeasonEndHubCareer } from '../widgets/hub/season_end_career';
 import { SeasonEndFlows } from '../widgets/hub/season_end_flows';
 import { Diagnostics } from '../services/diagnostics';
+import { runWhileSimulating } from '../widgets/match_day/simulating_overlay';
 import { useUiPort } from '../widgets/ui/navigator';
 import type { UiPort } from '../widgets/ui/ui_port';
 import { AppRoot } from './app_navigation';
@@ -59,27 +60,26 @@ function sharedHubCareer(): SeasonHubCareer {
   return _shared;
 }
 
-/** Covers the screen while slow work runs; only-if-slow shows it after one zero-length delay. */
-function useSimulatingPanel(): [boolean, HubHooks['runWhileSimulating']] {
-  const [shown, setShown] = useState(false);
+/**
+ * Long work behind the app-wide "SIMULATING…" overlay, which covers every tab
+ * and the bar below them; only-if-slow shows it after one zero-length delay.
+ * The flag is true while any such work runs.
+ */
+function useSimulatingOverlay(ui: UiPort): [boolean, HubHooks['runWhileSimulating']] {
+  const [running, setRunning] = useState(0);
   const run = useMemo<HubHooks['runWhileSimulating']>(
     () =>
       async function <T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T> {
-        let done = false;
-        const running = work().finally(() => {
-          done = true;
-        });
-        if (!onlyIfSlow) setShown(true);
-        else await new Promise((r) => setTimeout(r, 0)).then(() => !done && setShown(true));
+        setRunning((n) => n + 1);
         try {
-          return await running;
+          return await runWhileSimulating(ui, work, { onlyIfSlow });
         } finally {
-          setShown(false);
+          setRunning((n) => n - 1);
         }
       },
-    [],
+    [ui],
   );
-  return [shown, run];
+  return [running > 0, run];
 }
 
 export interface HomeScreenProps {
@@ -96,7 +96,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   squadRef.current = goToSquad;
   const mounted = useRef(true);
   const [, setTick] = useState(0);
-  const [simulating, runWhileSimulating] = useSimulatingPanel();
+  const [simulating, runWhileSimulating] = useSimulatingOverlay(base);
   // The menu stays inert while a bar or match action runs: a load or quit must not land mid-sequence.
   const [actionsRunning, setActionsRunning] = useState(0);
   const track = (work: Promise<unknown>): Promise<unknown> => {
@@ -134,6 +134,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
       goToSquad: (teamId) => squadRef.current?.(teamId),
       refresh: () => setTick((t) => t + 1),
       runWhileSimulating,
+      supportSaves: careerPort(),
       playLive: career instanceof SeasonHubCareer ? (fixture, autoSim) => playCareerLiveMatch(base, career.state, fixture, autoSim) : undefined,
       goToPage: (page) => {
         flows.dayPanelPage = page;
@@ -220,12 +221,6 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         onBoardReviewCard={seasonEnd === null ? undefined : (leagueId) => void track(reported(seasonEnd.onBoardReviewCard(leagueId), 'Board review card failed').then(refresh))}
       />
       <AdvanceBar button={button} onPress={(b) => void track(flows.pressBar(b, matchPage).then(refresh))} />
-      {simulating && (
-        <div className="hub-simulating" data-testid="simulating-panel">
-          <div className="hub-simulating__spinner" />
-          SIMULATING…
-        </div>
-      )}
     </div>
   );
 }

@@ -15,6 +15,7 @@ import {
   shareFailedMessage,
   shareLiveCareerWithSupportOutcome,
   shareSaveWithSupportOutcome,
+  showDownloadedSave,
   showSendSaveDialog,
   type SendSaveOutcome,
   type SupportFileHandOff,
@@ -157,7 +158,8 @@ export class InGameMenuFlows {
       ? await shareSaveWithSupportOutcome(career, slot, undefined, handOff)
       : await shareLiveCareerWithSupportOutcome(career, slot, handOff);
     if (!ui.mounted()) return;
-    if (outcome === 'sent' && !saved) ui.toast(liveCareerSentMessage, { durationMs: messageMs });
+    if (outcome === 'downloaded') await showDownloadedSave(ui, { slot, live: !saved });
+    else if (outcome === 'sent' && !saved) ui.toast(liveCareerSentMessage, { durationMs: messageMs });
     else if (outcome !== 'sent') ui.toast(outcome === 'nothing' ? nothingToSendMessage : shareFailedMessage, { durationMs: messageMs });
   }
 

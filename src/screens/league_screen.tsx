@@ -98,8 +98,9 @@ function StandingsTable({ model, onTap }: { model: StandingsModel; onTap: (row: 
     ...(model.showNoResult ? [{ label: 'N/R', width: 32, emphasis: false }] : []),
     ...(model.showBonus ? [{ label: 'BP', width: 28, emphasis: false }] : []),
     { label: 'PTS', width: 32, emphasis: true },
-    { label: 'NRR', width: 52, emphasis: false },
-    { label: 'FORM', width: 56, emphasis: false },
+    // NRR and FORM as narrow as their figures and five dots, so a league's plain table fits whole on a 390 px phone.
+    { label: 'NRR', width: 46, emphasis: false },
+    { label: 'FORM', width: 50, emphasis: false },
   ];
   const rows: StatTableRow[] = model.rows.map((row) => ({
     leading: <TeamCell row={row} />,

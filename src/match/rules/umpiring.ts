@@ -121,8 +121,9 @@ function _fielderName(bowlingCaptain: Player | null): string {
   return bowlingCaptain?.shortName ?? 'the captain';
 }
 
-function _callerName(battingCaptain: Player | null): string {
-  return battingCaptain?.shortName ?? 'he';
+/** Whose word a batter reviews on: his captain's, or his own when he is the captain or no captain is known. */
+function _reviewCall(batter: Player, battingCaptain: Player | null): string {
+  return battingCaptain === null || battingCaptain.id === batter.id ? 'his own call' : `${battingCaptain.shortName}'s word`;
 }
 
 /**
@@ -166,7 +167,7 @@ export function applyUmpiring(
     }
     if (reviews.battingLeft >= 1 && random.nextDouble() < (1 - captainJudgement(battingCaptain)) * 0.2) {
       reviews.battingLeft -= 1;
-      return new UmpiringResult(event, `${batter.shortName} reviews on ${_callerName(battingCaptain)}'s word, but it was out. Review lost.`);
+      return new UmpiringResult(event, `${batter.shortName} reviews on ${_reviewCall(batter, battingCaptain)}, but it was out. Review lost.`);
     }
     return new UmpiringResult(event);
   }

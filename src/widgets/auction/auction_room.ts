@@ -552,7 +552,6 @@ export class AuctionRoom extends ChangeNotifier {
       this.redraw();
       return;
     }
-    lot.rtmCall = true;
     this.phase = 'rtmRaise';
     this.redraw();
     const raised = this.engine.nextBidLakhs(price);
@@ -571,7 +570,11 @@ export class AuctionRoom extends ChangeNotifier {
       raises = this.engine.aiWantsToRaiseAfterRtm(price, lot, auction, winner);
     }
     if (!this.isOpen) return;
-    const spendCard = () => auction.rtmRemaining.set(formerId, (auction.rtmRemaining.get(formerId) ?? 0) - 1);
+    // The lot carries the card only once it is spent: a room closed before then leaves both the card and the lot as they were.
+    const spendCard = () => {
+      auction.rtmRemaining.set(formerId, (auction.rtmRemaining.get(formerId) ?? 0) - 1);
+      lot.rtmCall = true;
+    };
     if (!raises) {
       spendCard();
       this.leaderId = formerId;

@@ -292,7 +292,7 @@ function AuctionRoomPage({
         team={t}
         leading={t.id === room.leaderId}
         bid={bid}
-        purse={bid === null ? (auction.purse.get(t.id) ?? 0) : null}
+        purse={auction.purse.get(t.id) ?? 0}
         userTeam={t.id === userTeamId}
         compact={compact}
         onTap={() => void room.showTeamSquad(t.id)}

@@ -264,13 +264,16 @@ export function AuctionPaddle(o: AuctionPaddleProps): ReactNode {
     : o.userTeam
       ? { borderColor: '#e5b549', background: '#1d2430' }
       : { borderColor: '#2e3849', background: '#1d2430' };
-  const line =
-    o.bid !== null ? (
-      <span className="au-paddle__line au-paddle__bid" style={{ color: o.leading ? cssColor(LIGHT) : '#e5b549' }}>
+  // The bid on this lot stands on a line of its own above the purse, so a bidding club's purse stays where it was.
+  const bid =
+    o.bid === null ? null : (
+      <span className="au-paddle__line au-paddle__bid" data-testid={`auction-paddle-bid-${o.team.id}`} style={{ color: o.leading ? cssColor(LIGHT) : '#e5b549' }}>
         {formatMoney(o.bid)}
       </span>
-    ) : o.purse !== null ? (
-      <span className="au-paddle__line" style={{ color: cssColor(LIGHT) }}>
+    );
+  const purse =
+    o.purse !== null ? (
+      <span className="au-paddle__line au-paddle__purse" data-testid={`auction-paddle-purse-${o.team.id}`} style={{ color: cssColor(o.bid === null ? LIGHT : 0xff98a1b0) }}>
         {formatPurse(o.purse)}
       </span>
     ) : (
@@ -288,8 +291,9 @@ export function AuctionPaddle(o: AuctionPaddleProps): ReactNode {
       style={look}
       onClick={o.onTap}
     >
-      <TeamCrest team={o.team} size={o.compact ? 20 : 26} forceIcon />
-      {line}
+      <TeamCrest team={o.team} size={o.bid === null ? (o.compact ? 20 : 26) : o.compact ? 14 : 18} forceIcon />
+      {bid}
+      {purse}
     </button>
   );
 }

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Team } from '../../models/team';
 import { cssColor, withOpacity } from '../../theme';
+import type { SendSaveRequest } from '../info/send_save_sheet';
 import { SimulateButton } from '../match_day/sim_result_dialog';
 import { TeamCrest } from '../crest/team_crest';
 import { Icon } from '../ui/icon';
@@ -32,8 +33,6 @@ export const HubKeys = {
   simToEndCancel: 'sim-to-end-cancel',
   simToEndGo: 'sim-to-end-simulate',
   entrant: 'champions-league-entrant-dialog',
-  notMovingOn: 'not-moving-on-dialog',
-  notMovingOnClose: 'not-moving-on-close',
 } as const;
 
 function button(h: SurfaceHandle<unknown>, key: string, label: string, kind: 'gold' | 'text' = 'text'): ReactNode {
@@ -257,19 +256,12 @@ export function entrantDialogSpec(candidates: readonly Team[]): DialogSpec<strin
   };
 }
 
-/** The soft-lock offer after three presses that moved nothing. */
-export function notMovingOnDialogSpec(label: string): DialogSpec<void> {
+/** The offer to send the save after three presses of one button that moved nothing. */
+export function stuckSendSaveRequest(slot: number, label: string): SendSaveRequest {
   return {
-    key: HubKeys.notMovingOn,
-    actions: { [HubKeys.notMovingOnClose]: (h) => h.close() },
-    render: (h) => (
-      <div className="hub-dialog" data-testid={HubKeys.notMovingOn} data-reason={`Stuck on ${label}.`}>
-        <div className="hub-dialog__title">Not moving on?</div>
-        <div className="hub-dialog__text">
-          This button has not moved your career on. If it still does nothing, send us your save and we will find out why.
-        </div>
-        <div className="hub-dialog__actions">{button(h, HubKeys.notMovingOnClose, 'CLOSE')}</div>
-      </div>
-    ),
+    slot,
+    title: 'Not moving on?',
+    body: 'This button has not moved your career on. If it still does nothing, send us your save and we will find out why.',
+    why: `Stuck on ${label}.`,
   };
 }

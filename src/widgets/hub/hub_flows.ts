@@ -21,6 +21,7 @@ import { DeadTapWatch, Diagnostics } from '../../services/diagnostics';
 import { MatchDayEvent, type DayEvent } from '../../season/calendar/day_events';
 import type { TrainingFocus } from '../../season/players/training_records';
 import type { SimResult } from '../../match/sim_result';
+import { showSendSaveDialog, type SupportFileHandOff, type SupportSaveSource } from '../info/send_save_sheet';
 import { simResultScores, showSimResultDialog } from '../match_day/sim_result_dialog';
 import type { UiPort } from '../ui/ui_port';
 import type { BarButton } from './advance_bar_model';
@@ -32,8 +33,8 @@ import {
   entrantDialogSpec,
   type MatchAction,
   matchDaySheetSpec,
-  notMovingOnDialogSpec,
   simToEndDialogSpec,
+  stuckSendSaveRequest,
   standInDialogSpec,
   washoutDialogSpec,
 } from './hub_dialogs';
@@ -62,7 +63,7 @@ export interface HubHooks {
   goToSquad(teamId: string): void;
   /** Rebuilds the hub. */
   refresh(): void;
-  /** Long work behind the simulating panel; only-if-slow shows it only when the work outlasts one zero-length delay. */
+  /** Long work behind the app-wide simulating overlay; only-if-slow shows it only when the work outlasts one zero-length delay. */
   runWhileSimulating<T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T>;
   /** The live match screen: the result, or null when the user left. Absent until that screen is in the game. */
   playLive?(fixture: Fixture, autoSimToEnd: boolean): Promise<SimResult | null>;
@@ -77,6 +78,10 @@ export interface HubHooks {
   showNextSeasonChoice?(): Promise<void>;
   /** Pages the day panel (for "GO TO YOUR MATCH"). */
   goToPage?(page: number): void;
+  /** Where the offer after presses that moved nothing sends the bound slot's save from; absent: no offer. */
+  readonly supportSaves?: SupportSaveSource;
+  /** Where that save file goes; the share sheet, else a download, by default. */
+  readonly supportHandOff?: SupportFileHandOff;
 }
 
 /** One for the app: counts identical presses that moved nothing across rebuilds of the hub. */
@@ -568,8 +573,12 @@ export class HubFlows {
       fingerprint: () => this.career.progressFingerprint(),
       facts: () => ({ button: button.label }),
       onStuck: () => {
-        if (!this.career.hasBoundSlot || !this.ui.mounted()) return;
-        void this.ui.dialog(notMovingOnDialogSpec(button.label));
+        const saves = this.hooks.supportSaves;
+        const slot = saves?.activeSlot ?? null;
+        if (saves === undefined || slot === null || !this.ui.mounted()) return;
+        void showSendSaveDialog(this.ui, saves, stuckSendSaveRequest(slot, button.label), this.hooks.supportHandOff).catch((error: unknown) => {
+          void Diagnostics.recordError('Send save failed', { button: button.label }, error);
+        });
       },
       action: () => {
         this.barBusy = true;

@@ -38,7 +38,7 @@ export interface SeasonEndHooks {
   refresh(): void;
   /** The hub goes back to today (clears the picked date). */
   showToday(): void;
-  /** Long work behind the simulating panel; only-if-slow shows it only when the work outlasts one yield. */
+  /** Long work behind the app-wide simulating overlay; only-if-slow shows it only when the work outlasts one yield. */
   runWhileSimulating<T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T>;
 }
 

@@ -16,11 +16,16 @@ export const SendSaveKeys = {
   dialog: 'send-save-dialog',
   notNow: 'send-save-not-now',
   confirm: 'send-save-confirm',
+  downloaded: 'send-save-downloaded',
+  downloadedOk: 'send-save-downloaded-ok',
 } as const;
 
 export const nothingToSendMessage = 'There is no save in this slot to send.';
 export const shareFailedMessage = 'Could not hand the save over. Try again.';
 export const nothingToSendToastMs = 4000;
+
+/** What sending a save reads of the career: the bound slot, a slot's stored text and the live career. */
+export type SupportSaveSource = Pick<CareerPort, 'activeSlot' | 'rawSlotForSupport' | 'careerJson'>;
 
 export interface SupportIdentity {
   readonly sessionCode: string;
@@ -48,8 +53,12 @@ export interface SupportFile {
   readonly text: string;
 }
 
-/** Where the file goes: the share sheet, or a download. May reject (a cancelled share rejects with "AbortError"). */
-export type SupportFileHandOff = (file: SupportFile) => Promise<void>;
+/**
+ * Where the file goes: the share sheet, or a download. Resolves with 'downloaded' when the file
+ * went to the downloads (nothing is on its way yet); otherwise it was handed to the share sheet.
+ * May reject (a cancelled share rejects with "AbortError").
+ */
+export type SupportFileHandOff = (file: SupportFile) => Promise<'shared' | 'downloaded' | void>;
 
 /** Web Share with files where the browser can share them, else a download of the file. */
 export const browserHandOff: SupportFileHandOff = async (file) => {
@@ -58,7 +67,7 @@ export const browserHandOff: SupportFileHandOff = async (file) => {
   const data: ShareData = { files: [blob], title: file.subject, text: file.text };
   if (typeof nav.share === 'function' && nav.canShare?.(data) === true) {
     await nav.share(data);
-    return;
+    return 'shared';
   }
   const url = URL.createObjectURL(blob);
   try {
@@ -71,16 +80,53 @@ export const browserHandOff: SupportFileHandOff = async (file) => {
   } finally {
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
   }
+  return 'downloaded';
 };
 
 function isCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
-export type SendSaveOutcome = 'sent' | 'nothing' | 'failed';
+/** 'sent': handed to the share sheet; 'downloaded': the file is in the downloads, for the user to send. */
+export type SendSaveOutcome = 'sent' | 'downloaded' | 'nothing' | 'failed';
+
+export function handedOver(outcome: SendSaveOutcome): boolean {
+  return outcome === 'sent' || outcome === 'downloaded';
+}
+
+/** What a downloaded support file holds, where it is and what to do with it. */
+export function downloadedSaveText(o: { slot: number; live: boolean; who?: SupportIdentity }): string {
+  const who = o.who ?? identity();
+  const what = o.live ? `The career as it is now (slot ${o.slot + 1})` : `The save in slot ${o.slot + 1}`;
+  return (
+    `${what} is in your downloads as ${supportFileName(o.slot, who.sessionCode)}. ` +
+    `Email that file to ${who.supportEmail} and say in a line what went wrong; the code ${who.sessionCode} in its name ties it to this session.`
+  );
+}
+
+/** Says, after a download, what was saved and what to do with it; waits until it is closed. */
+export async function showDownloadedSave(ui: UiPort, o: { slot: number; live: boolean; who?: SupportIdentity }): Promise<void> {
+  if (!ui.mounted()) return;
+  const text = downloadedSaveText(o);
+  await ui.dialog<void>({
+    key: SendSaveKeys.downloaded,
+    actions: { [SendSaveKeys.downloadedOk]: (h) => h.close() },
+    render: (h) => (
+      <div className="app-dialog">
+        <div className="app-dialog__title">Save downloaded</div>
+        <div className="app-dialog__body">{text}</div>
+        <div className="app-dialog__actions">
+          <button type="button" className="filled-button" data-testid={SendSaveKeys.downloadedOk} onClick={() => void h.tap(SendSaveKeys.downloadedOk)}>
+            OK
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
 
 /** The save's text to send, or null when there is nothing. */
-async function payloadFor(career: CareerPort, slot: number): Promise<string | null> {
+async function payloadFor(career: SupportSaveSource, slot: number): Promise<string | null> {
   const stored = await career.rawSlotForSupport(slot).catch(() => null);
   if (stored !== null) return stored;
   if (career.activeSlot !== slot) return null;
@@ -92,7 +138,7 @@ async function payloadFor(career: CareerPort, slot: number): Promise<string | nu
  * any other failure of the hand-off is caught and gives 'failed'.
  */
 export async function shareSaveWithSupportOutcome(
-  career: CareerPort,
+  career: SupportSaveSource,
   slot: number,
   why?: string,
   handOff: SupportFileHandOff = browserHandOff,
@@ -102,7 +148,7 @@ export async function shareSaveWithSupportOutcome(
 }
 
 /** The live career's JSON, for when the stored save is older than the career on screen. */
-function livePayload(career: CareerPort): string | null {
+function livePayload(career: SupportSaveSource): string | null {
   try {
     return JSON.stringify({ liveCareer: true, season: career.careerJson() });
   } catch {
@@ -112,7 +158,7 @@ function livePayload(career: CareerPort): string | null {
 
 /** Hands the live career over as the slot's support file (its latest save could not be written). */
 export async function shareLiveCareerWithSupportOutcome(
-  career: CareerPort,
+  career: SupportSaveSource,
   slot: number,
   handOff: SupportFileHandOff = browserHandOff,
   who: SupportIdentity = identity(),
@@ -124,26 +170,26 @@ async function handOver(o: { payload: string | null; slot: number; why?: string;
   const { payload, slot, why, handOff, who } = o;
   if (payload === null) return 'nothing';
   try {
-    await handOff({
+    const way = await handOff({
       name: supportFileName(slot, who.sessionCode),
       bytes: gzip(utf8Encode(payload)),
       mime: 'application/gzip',
       subject: `Seamforge save (code ${who.sessionCode})`,
       text: supportSaveMessage(slot, why, who),
     });
-    return 'sent';
+    return way === 'downloaded' ? 'downloaded' : 'sent';
   } catch (error) {
     return isCancel(error) ? 'sent' : 'failed';
   }
 }
 
 export async function shareSaveWithSupport(
-  career: CareerPort,
+  career: SupportSaveSource,
   slot: number,
   why?: string,
   handOff: SupportFileHandOff = browserHandOff,
 ): Promise<boolean> {
-  return (await shareSaveWithSupportOutcome(career, slot, why, handOff)) === 'sent';
+  return handedOver(await shareSaveWithSupportOutcome(career, slot, why, handOff));
 }
 
 export interface SendSaveRequest {
@@ -156,17 +202,18 @@ export interface SendSaveRequest {
 /** Asks, then sends; true when the save was handed over. */
 export async function showSendSaveDialog(
   ui: UiPort,
-  career: CareerPort,
+  career: SupportSaveSource,
   request: SendSaveRequest,
   handOff: SupportFileHandOff = browserHandOff,
 ): Promise<boolean> {
   const agreed = await ui.dialog(sendSaveDialogSpec(request));
   if (agreed !== true || !ui.mounted()) return false;
   const outcome = await shareSaveWithSupportOutcome(career, request.slot, request.why, handOff);
-  if (outcome !== 'sent' && ui.mounted()) {
+  if (outcome === 'downloaded') await showDownloadedSave(ui, { slot: request.slot, live: false });
+  else if (outcome !== 'sent' && ui.mounted()) {
     ui.toast(outcome === 'nothing' ? nothingToSendMessage : shareFailedMessage, { durationMs: nothingToSendToastMs });
   }
-  return outcome === 'sent';
+  return handedOver(outcome);
 }
 
 export function sendSaveDialogSpec(request: SendSaveRequest, supportEmail: string = BuildSettings.supportEmail): DialogSpec<boolean> {

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ValueNotifier } from '../../platform/notifier';
 import { useValue } from '../../platform/use_listenable';
 import type { SurfaceHandle, UiPort } from '../ui/ui_port';
+import './match_day.css';
 
 export const SIMULATING_OVERLAY_KEY = 'simulating-overlay';
 

@@ -87,7 +87,7 @@ export function statsBlock(views: PlayerFigureViews, choice: StatsViewChoice): S
   const lines: StatLineModel[] = [];
   if (batting !== null && batting.innings >= 1) lines.push(battingLine(batting));
   if (bowling !== null && bowling.innings >= 1) lines.push(bowlingLine(bowling));
-  const emptyText = lines.length > 0 ? null : `No ${choice.national ? 'national' : 'domestic'} match data ${choice.career ? 'career' : 'this season'}.`;
+  const emptyText = lines.length > 0 ? null : `No ${choice.national ? 'national' : 'domestic'} match data ${choice.career ? 'in his career' : 'this season'}.`;
   return { lines, emptyText };
 }
 

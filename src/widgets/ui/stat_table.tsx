@@ -126,10 +126,27 @@ function StickyTable(p: StatTableProps & { width: number }): ReactNode {
   const leadRef = useRef<HTMLDivElement | null>(null);
   const [widest, setWidest] = useState(0);
   useLayoutEffect(() => {
-    const cells = leadRef.current?.querySelectorAll<HTMLElement>('.stat-lead-measure') ?? [];
-    let max = 0;
-    for (const cell of cells) max = Math.max(max, cell.scrollWidth + p.horizontalPadding);
-    setWidest(max);
+    // Each cell's natural width: drawn, a cell is held to the column's width (and cuts its text
+    // there), so for the measure it is laid out at its content's width for a moment. Measured
+    // again once the fonts have loaded, as the text widens with them.
+    const measure = () => {
+      const cells = leadRef.current?.querySelectorAll<HTMLElement>('.stat-lead-measure') ?? [];
+      let max = 0;
+      for (const cell of cells) {
+        cell.style.width = 'max-content';
+        cell.style.maxWidth = 'none';
+        max = Math.max(max, Math.ceil(cell.getBoundingClientRect().width) + p.horizontalPadding);
+        cell.style.width = '';
+        cell.style.maxWidth = '';
+      }
+      setWidest(max);
+    };
+    measure();
+    let live = true;
+    void document.fonts?.ready.then(() => live && measure());
+    return () => {
+      live = false;
+    };
   }, [p.rows, p.horizontalPadding]);
   const leadWidth = stickyLeadingWidth(p, p.width, widest);
   return (

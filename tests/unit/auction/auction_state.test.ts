@@ -146,6 +146,9 @@ describe('AuctionState stored form', () => {
     ['a lot without "basePriceLakhs"', (json) => delete (json.lots as JsonMap[])[0]!.basePriceLakhs],
     ['a lot with a fractional "basePriceLakhs"', (json) => ((json.lots as JsonMap[])[0]!.basePriceLakhs = 50.5)],
     ['a lot that is no map', (json) => ((json.lots as unknown[])[0] = 'lot')],
+    ['a lot under the hammer below the first', (json) => (json.currentLotIndex = -1)],
+    ['a lot under the hammer past the end of the queue', (json) => (json.currentLotIndex = 2)],
+    ['a lot under the hammer that is no whole number', (json) => (json.currentLotIndex = 'x')],
   ];
   it.each(broken)('throws a type error for %s', (_, breakIt) => {
     const json = throughText(auction([lot(player())], { mum: 100 }).toJson());
@@ -155,10 +158,9 @@ describe('AuctionState stored form', () => {
 
   it('falls back to the defaults for unreadable optional keys', () => {
     const json = throughText(auction([lot(player())], { mum: 100 }).toJson());
-    Object.assign(json, { currentLotIndex: 'x', soldLog: 'x', retainedPlayerIds: 3, aiTargetSquadSizes: [], domesticRules: { dom: 5 }, targetSquadSize: 'big' });
+    Object.assign(json, { soldLog: 'x', retainedPlayerIds: 3, aiTargetSquadSizes: [], domesticRules: { dom: 5 }, targetSquadSize: 'big' });
     const back = AuctionState.fromJson(json, plainLookup);
-    expect([back.currentLotIndex, back.soldLog, back.retainedPlayerIds.size, back.aiTargetSquadSizes.size, back.targetSquadSize])
-      .toEqual([0, [], 0, 0, 18]);
+    expect([back.soldLog, back.retainedPlayerIds.size, back.aiTargetSquadSizes.size, back.targetSquadSize]).toEqual([[], 0, 0, 18]);
     expect(back.domesticRules).toBe(DomesticRules.defaults);
   });
 });

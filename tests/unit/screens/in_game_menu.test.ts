@@ -13,8 +13,9 @@ import {
 } from '../../../src/screens/in_game_menu';
 import { careerSaveFailedMessage } from '../../../src/screens/title/title_flows';
 import type { HomePitchCareer } from '../../../src/widgets/hub/home_pitch_sheet';
-import type { SupportFile } from '../../../src/widgets/info/send_save_sheet';
-import type { ToastOptions } from '../../../src/widgets/ui/ui_port';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { SendSaveKeys, type SupportFile } from '../../../src/widgets/info/send_save_sheet';
+import type { SurfaceHandle, ToastOptions } from '../../../src/widgets/ui/ui_port';
 import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
 import { tearDownSaveWorld } from '../season/saves/save_fixtures';
 import { saveCareerTo, setUpTitleWorld, type TitleWorld } from './title/title_fixtures';
@@ -218,6 +219,37 @@ describe('sending the save to support', () => {
     } });
     await flows.open();
     expect(sent.map((f) => f.name.startsWith('seamforge-save-slot4-'))).toEqual([true]);
+    expect(ui.timed).toEqual([]);
+  });
+
+  it.each([
+    ['saved', true, 'The save in slot 4 is in your downloads as seamforge-save-slot4-'],
+    ['a failed flush', false, 'The career as it is now (slot 4) is in your downloads as seamforge-save-slot4-'],
+  ])('%s, downloaded: a dialog says what was saved, where it is and where to send it', async (_name, flushed, start) => {
+    await openCareer(3, 'Ravi Shah');
+    if (!flushed) vi.spyOn(world.port, 'flushSave').mockResolvedValue(false);
+    const ui = new TimedUi({
+      [InGameMenuKeys.sheet]: async (s: ScriptedSurface<never>) => {
+        await s.tap(InGameMenuKeys.sendSave);
+        s.close();
+      },
+      [SendSaveKeys.downloaded]: (s: ScriptedSurface<never>) => s.tap(SendSaveKeys.downloadedOk),
+    });
+    const dialogs = vi.spyOn(ui, 'dialog');
+    const flows = new InGameMenuFlows({
+      career: world.port,
+      ui,
+      homePitch: pitch,
+      quitToTitle: () => {},
+      onCareerLoaded: () => {},
+      handOff: async () => 'downloaded',
+    });
+    await flows.open();
+    expect(ui.opened).toEqual([InGameMenuKeys.sheet, SendSaveKeys.downloaded]);
+    const stub = { key: 'k', ui, close: () => {}, tap: async () => {} } as unknown as SurfaceHandle<never>;
+    const text = renderToStaticMarkup(dialogs.mock.calls[0]![0].render(stub) as never);
+    expect(text).toContain(start);
+    expect(text).toMatch(/\.json\.gz\. Email that file to \S+@\S+ and say in a line what went wrong/);
     expect(ui.timed).toEqual([]);
   });
 

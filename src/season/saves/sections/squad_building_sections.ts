@@ -11,7 +11,7 @@
  * the draft of row 25 finds the generated free agents read before it.
  */
 
-import { AuctionState } from '../../../auction/auction_state';
+import { AuctionState, storedDomesticRules } from '../../../auction/auction_state';
 import { repairUnscaledMarqueeFloors } from '../../../auction/auction_prices';
 import { PlayerPool } from '../../../data/player_pool';
 import { DraftState } from '../../../draft/draft_engine';
@@ -23,7 +23,8 @@ import { type LoadRun, LoadRow, loadRunOf } from '../career_load_run';
 import { careerResetPort } from '../../state/career_reset_port';
 import { registerCareerSection } from '../career_sections';
 import { dayLoopHooks } from '../../calendar/day_loop_hooks';
-import { activeLeagueTeams, managedLeagueTeams } from '../../leagues/league_lookups';
+import { activeLeague, activeLeagueTeams, catalogueLeagueIdOf, leagueById, leagueDisplayName, managedLeagueTeams } from '../../leagues/league_lookups';
+import type { RoundRobinLeague } from '../../leagues/round_robin_league';
 import { bindLoadRepair } from '../repairs';
 import { _savedPlayer } from '../../state/saved_players';
 import { squadBuildingHooks } from '../../squad_building/squad_building_hooks';
@@ -35,6 +36,10 @@ const _draftKey = 'draftInProgress';
 
 export const unreadableAuctionNotice = 'The auction in this save could not be read. The squads were set up again.';
 export const unreadableDraftNotice = 'The draft in this save could not be read. The squads were set up again.';
+
+export function unreadableAuctionRulesNotice(leagueName: string): string {
+  return `The overseas rules of the auction in this save could not be read, so the ${leagueName} rules apply to it.`;
+}
 
 const _has = (save: JsonMap, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(save, key) && save[key] !== null;
@@ -56,6 +61,21 @@ function _recoverUnreadable(state: SeasonState, key: string, raw: Json, notice: 
   } else {
     _healShortSquadsFromFreeAgents(state);
   }
+}
+
+/** The overseas rules of the league whose clubs hold the auction; the active league's when no catalogue league holds them. */
+function _auctionLeague(state: SeasonState, auction: AuctionState): RoundRobinLeague {
+  const firstClub = auction.purse.keys().next().value;
+  const leagueId = firstClub === undefined ? null : catalogueLeagueIdOf(firstClub);
+  return leagueById(state, leagueId) ?? activeLeague(state);
+}
+
+/** An auction whose stored overseas rules cannot be read takes its league's, and the user is told. */
+function _useLeagueRules(state: SeasonState, auction: AuctionState): void {
+  const league = _auctionLeague(state, auction);
+  auction.domesticRules = league.config.domestic;
+  const notice = unreadableAuctionRulesNotice(leagueDisplayName(state, league.id));
+  if (!state.saveFormat.loadNotices.includes(notice)) state.saveFormat.loadNotices.push(notice);
 }
 
 /** Players a saved draft may name, a later source replacing an earlier one; the stock player otherwise. */
@@ -127,9 +147,10 @@ registerCareerSection({
     if (!_has(save, _auctionKey)) return;
     const raw = save[_auctionKey]!;
     try {
-      state.squadBuilding.auctionInProgress = AuctionState.fromJson(asJsonMap(raw, _auctionKey), (json) =>
-        _savedPlayer(state, json),
-      );
+      const json = asJsonMap(raw, _auctionKey);
+      const auction = AuctionState.fromJson(json, (player) => _savedPlayer(state, player));
+      if (storedDomesticRules(json.domesticRules) === null) _useLeagueRules(state, auction);
+      state.squadBuilding.auctionInProgress = auction;
     } catch {
       _recoverUnreadable(state, _auctionKey, raw, unreadableAuctionNotice);
     }

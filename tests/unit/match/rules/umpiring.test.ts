@@ -152,11 +152,18 @@ describe('a right decision of out', () => {
     expect(drs.toJson()).toEqual({ b: 1, w: 2 });
   });
 
-  it('says "he" without a batting captain, and makes no review draw without a review', () => {
+  it.each([
+    ['without a batting captain', null],
+    ['when the batter is the captain', 'striker'],
+  ] as const)('%s the batter reviews on his own call', (_name, captain) => {
     const event = ball('wicket', { kind: 'lbw' });
-    expect(applyUmpiring(striker, null, null, event, reviews(1, 0), new Scripted(0.5, 0.0)).note).toBe(
-      "O. Quell reviews on he's word, but it was out. Review lost.",
+    expect(applyUmpiring(striker, captain === null ? null : striker, null, event, reviews(1, 0), new Scripted(0.5, 0.0)).note).toBe(
+      'O. Quell reviews on his own call, but it was out. Review lost.',
     );
+  });
+
+  it('makes no review draw without a review', () => {
+    const event = ball('wicket', { kind: 'lbw' });
     const random = new Scripted(0.5);
     expect(applyUmpiring(striker, rashCaptain, null, event, reviews(0, 2), random).note).toBeNull();
     expect(random.exhausted).toBe(true);

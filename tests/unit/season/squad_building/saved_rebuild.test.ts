@@ -4,9 +4,13 @@ import { PlayerPool } from '../../../../src/data/player_pool';
 import type { JsonMap } from '../../../../src/models/json';
 import { takeLoadNotices } from '../../../../src/season/saves/career_load';
 import { setLoadRepairRecorder } from '../../../../src/season/saves/repairs';
-import { activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
+import { activeLeague, activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
+import { buildInitialAuction } from '../../../../src/auction/auction_builder';
+import { SeededRandom } from '../../../../src/platform/random';
+import { _setCareerAppointments } from '../../../../src/season/state/franchise_appointments';
+import { auctionInputs } from '../../../fixtures/auction_inputs';
 import { unreadableAuctionNotice, unreadableDraftNotice } from '../../../../src/season/saves/sections/squad_building_sections';
-import { prepareForDraft } from '../../../../src/season/squad_building/squad_building';
+import { prepareForAuction, prepareForDraft, setAuctionInProgress } from '../../../../src/season/squad_building/squad_building';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { contractSeasons, installBrainHooks } from '../../../../src/auction/brain/brain_hooks';
 import { installSquadBuildingHooks } from '../../../../src/season/squad_building/squad_building_hooks';
@@ -15,7 +19,12 @@ import { careerToJson, loadCareer } from '../../../../src/season/career';
 
 let state: CountingCareer;
 const stock = new Map(
-  [...MockData.allTeams.map((t) => t.id), 'bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'].map((id) => [
+  [
+    ...MockData.allTeams.map((t) => t.id),
+    ...['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'],
+    ...['psl_isb', 'psl_khi', 'psl_lhr', 'psl_mul', 'psl_pes', 'psl_qet', 'psl_hyd', 'psl_rwp'],
+    ...['sa_ct', 'sa_dur', 'sa_jhb', 'sa_prl', 'sa_pre', 'sa_gqe'],
+  ].map((id) => [
     id,
     [...MockData.teamById(id).squad],
   ]),
@@ -133,5 +142,72 @@ describe('a saved rebuild that cannot be read', () => {
     expect(state.squadBuilding.draftInProgress).toBeNull();
     expect(takeLoadNotices(state)).toEqual([unreadableDraftNotice]);
     expect(activeLeagueTeams(state).map((t) => t.squad.length)).toEqual(Array(8).fill(15));
+  });
+});
+
+describe('a saved auction whose lot under the hammer names no lot', () => {
+  it.each([
+    ['below the first lot', -1],
+    ['past the end of the queue', 'past'],
+    ['not a whole number', 2.5],
+    ['a text', '3'],
+  ] as const)('%s: the auction is refused, the user told, its raw JSON kept', (_name, index) => {
+    halfPlayedAuction(state);
+    const save = parsed(text(state));
+    const stored = save.auctionInProgress as JsonMap;
+    stored.currentLotIndex = index === 'past' ? (stored.lots as unknown[]).length + 1 : index;
+    const raw = JSON.parse(JSON.stringify(stored)) as JsonMap;
+    loadCareer(state, save);
+    expect(state.squadBuilding.auctionInProgress).toBeNull();
+    expect(takeLoadNotices(state)).toEqual(['The auction in this save could not be read. The squads were set up again.']);
+    expect(state.saveFormat.setAside.get('auctionInProgress')).toEqual(raw);
+  });
+
+  it('one past the last lot is an auction whose queue is exhausted, and is read', () => {
+    halfPlayedAuction(state);
+    const save = parsed(text(state));
+    const stored = save.auctionInProgress as JsonMap;
+    stored.currentLotIndex = (stored.lots as unknown[]).length;
+    loadCareer(state, save);
+    expect(state.squadBuilding.auctionInProgress?.isComplete).toBe(true);
+    expect(takeLoadNotices(state)).toEqual([]);
+  });
+});
+
+describe("a saved auction's overseas rules that cannot be read", () => {
+  function firstAuctionIn(leagueId: string, teamId: string): void {
+    prepareForAuction(state, { clubFinanceEnabled: false, leagueId, customRoster: null });
+    state.career.userTeamId = teamId;
+    _setCareerAppointments(state, leagueId, teamId);
+    const teams = activeLeagueTeams(state);
+    const auction = buildInitialAuction(
+      auctionInputs({ rules: activeLeague(state).config.domestic, freePlayers: [...state.world.handAuthoredFreeAgents], teams, random: new SeededRandom(3) }),
+    );
+    setAuctionInProgress(state, auction);
+  }
+
+  it.each([
+    ['psl', 'psl_lhr', 'not a map', 'broken', { dom: 'PAK', sq: 8, xi: 4, loc: 7 }, 'Super League (Pakistan)'],
+    ['sa20', 'sa_ct', 'a count of the wrong kind', { dom: 'SA', sq: 'seven', xi: 4, loc: 7 }, { dom: 'SA', sq: 7, xi: 4, loc: 7 }, 'Southern Slam (South Africa)'],
+    ['sa20', 'sa_ct', 'a field left out', { sq: 7, xi: 4, loc: 7 }, { dom: 'SA', sq: 7, xi: 4, loc: 7 }, 'Southern Slam (South Africa)'],
+    ['ipl', 'mum', 'missing', undefined, { dom: 'IND', sq: 8, xi: 4, loc: 0 }, 'Premier T20 (India)'],
+  ] as const)('%s, %s: the rules are %s; the league\'s own rules apply and the user is told', (leagueId, teamId, _what, stored, rules, leagueName) => {
+    firstAuctionIn(leagueId, teamId);
+    const save = parsed(text(state));
+    const auctionJson = save.auctionInProgress as JsonMap;
+    if (stored === undefined) delete auctionJson.domesticRules;
+    else auctionJson.domesticRules = stored as JsonMap;
+    loadCareer(state, save);
+    expect(state.squadBuilding.auctionInProgress?.domesticRules.toJson()).toEqual(rules);
+    expect(takeLoadNotices(state)).toEqual([`The overseas rules of the auction in this save could not be read, so the ${leagueName} rules apply to it.`]);
+  });
+
+  it('readable rules are kept as stored, with nothing to tell', () => {
+    firstAuctionIn('psl', 'psl_lhr');
+    const save = parsed(text(state));
+    (save.auctionInProgress as JsonMap).domesticRules = { dom: 'PAK', sq: 6, xi: 3, loc: 5 };
+    loadCareer(state, save);
+    expect(state.squadBuilding.auctionInProgress?.domesticRules.toJson()).toEqual({ dom: 'PAK', sq: 6, xi: 3, loc: 5 });
+    expect(takeLoadNotices(state)).toEqual([]);
   });
 });

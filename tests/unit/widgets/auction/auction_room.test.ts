@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuctionSetX, type AuctionLot, type AuctionSet, type AuctionState } from '../../../../src/auction/auction_state';
+import { AuctionLot, AuctionSetX, type AuctionSet, type AuctionState } from '../../../../src/auction/auction_state';
+import { Player } from '../../../../src/models/player';
 import type { Team } from '../../../../src/models/team';
 import { ScriptedUiPort, type Script } from '../../../../src/widgets/ui/scripted_ui_port';
 import { AuctionRoom, LEAVE_FAILED_TEXT, type RoomSurface } from '../../../../src/widgets/auction/auction_room';
@@ -259,6 +260,33 @@ describe('right to match', () => {
     expect([m.r.closedLot?.wonByTeamId, m.r.closedLot?.finalPriceLakhs, m.r.closedLot?.soldViaRtm]).toEqual(['bbb', 55, false]);
     expect(m.state.rtmRemaining.get('aaa')).toBe(1);
     expect(m.state.purse.get('bbb')).toBe(5000 - 55);
+  });
+
+  it('a room left while the winner weighs his raise spends no card; the saved lot resumes without one, so a last call refunds nothing', async () => {
+    ceilings.set('aaa', { open: 0, rtm: 1000 });
+    ceilings.set('bbb', { open: 55, rtm: 0 });
+    const first = room({ lots: [lot(player(), 'goldBat', 50, { formerTeamId: 'aaa' })], cards: { aaa: 1 } });
+    await openBidding(first);
+    first.r.onUserBid();
+    await first.clock.until(() => first.r.phase === 'rtmOffer');
+    await first.clock.advance(1600);
+    expect(first.r.phase).toBe('rtmRaise');
+    first.r.dispose();
+    const left = first.state.currentLot!;
+    expect([left.rtmCall, first.state.rtmRemaining.get('aaa')]).toEqual([false, 1]);
+
+    // The same lot read back from its stored form; this time the former club outbids the user and no right to match runs.
+    const saved = AuctionLot.fromJson(JSON.parse(JSON.stringify(left.toJson())), (json) => Player.fromFullJson(json));
+    ceilings.set('aaa', { open: 55, rtm: 0 });
+    ceilings.set('bbb', { open: 0, rtm: 0 });
+    const m = room({ lots: [saved, lot(player(), 'goldBat', 50)], cards: { aaa: 1 } });
+    await openBidding(m);
+    m.r.onUserBid();
+    await m.clock.until(() => m.r.phase === 'lotClose');
+    expect([m.r.closedLot?.wonByTeamId, m.r.lastCallOffer?.price]).toEqual(['aaa', 60]);
+    m.r.onLastCallTap();
+    await settle();
+    expect(m.state.rtmRemaining.get('aaa')).toBe(1);
   });
 
   it("tells a user short of purse he can't match, keeps his card, and shows the tip once", async () => {

@@ -29,10 +29,15 @@ describe('the auction views', () => {
     expect(tierBadge('diamondAr')).toEqual({ label: 'DIAMOND', color: 0xff4fa3ff });
   });
 
-  it('shows a paddle its bid, else its purse', () => {
+  it("shows a paddle its purse, and a bidding club's bid on a line of its own beside the purse, which stays as it was", () => {
     const t = team('che');
-    expect(renderToStaticMarkup(<AuctionPaddle team={t} leading bid={120} purse={null} userTeam={false} compact={false} />)).toContain('1.20 cr');
-    expect(renderToStaticMarkup(<AuctionPaddle team={t} leading={false} bid={null} purse={9000} userTeam compact />)).toContain('90 cr');
+    const lines = (html: string) => [...html.matchAll(/data-testid="auction-paddle-(bid|purse)-che"[^>]*>([^<]*)</g)].map((m) => [m[1], m[2]]);
+    expect(lines(renderToStaticMarkup(<AuctionPaddle team={t} leading bid={120} purse={9000} userTeam={false} compact={false} />))).toEqual([
+      ['bid', '1.20 cr'],
+      ['purse', '90 cr'],
+    ]);
+    expect(lines(renderToStaticMarkup(<AuctionPaddle team={t} leading={false} bid={null} purse={9000} userTeam compact />))).toEqual([['purse', '90 cr']]);
+    expect(renderToStaticMarkup(<AuctionPaddle team={t} leading={false} bid={null} purse={null} userTeam={false} compact />)).toContain('CHE');
   });
 
   it('tags a lot row sold, unsold or at its base price', () => {

@@ -3,16 +3,21 @@ import { Diagnostics } from '../../../../src/services/diagnostics';
 import { TrainingDayEvent } from '../../../../src/season/calendar/day_events';
 import { SimResultKeys } from '../../../../src/widgets/match_day/sim_result_dialog';
 import { applyOrRollBackCareerAsync, careerRollbackSnapshot, checkpointFailedMessage, persistCareerCheckpoint } from '../../../../src/widgets/hub/checkpoints';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
+import { SendSaveKeys, type SupportFile } from '../../../../src/widgets/info/send_save_sheet';
+import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 import { HubFlows, SKIP_DAY_LIMIT } from '../../../../src/widgets/hub/hub_flows';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
-import { ScriptedUiPort, type Script } from '../../../../src/widgets/ui/scripted_ui_port';
+import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { FakeHubCareer, dayWhere, fakeHooks, fixture, simResult, team } from './fake_hub_career';
 
 function hub(career: FakeHubCareer, script: Script = {}, hooks = fakeHooks()) {
   const ui = new ScriptedUiPort(script);
   return { flows: new HubFlows(career, ui, hooks, new DeadTapWatch()), ui, hooks };
 }
+
+const stubHandle = { key: 'stub', ui: null, close: () => {}, tap: async () => {} } as unknown as SurfaceHandle<never>;
 
 const tap = (key: string) => (s: { tap(k: string): Promise<void> }) => s.tap(key);
 
@@ -373,20 +378,40 @@ describe('skips and the bar', () => {
     expect(c.log).toEqual(['clHeadless']);
   });
 
-  it('the third identical press opens "Not moving on?" with a bound slot; the fourth runs', async () => {
+  it('the third identical press offers to send the bound slot\'s save; SEND SAVE hands it over and a download says where it went', async () => {
     Diagnostics.tapWatchEnabled = true;
     vi.spyOn(Diagnostics, 'reportSoftlock').mockResolvedValue();
+    const code = Diagnostics.sessionCode;
+    const files: SupportFile[] = [];
+    const saves = { activeSlot: 2 as number | null, rawSlotForSupport: async () => '{"version":3}', careerJson: () => ({}) };
     const c = new FakeHubCareer();
     c.hasBoundSlot = true;
-    const { flows, ui } = hub(c, { [HubKeys.notMovingOn]: undefined });
+    const { flows, ui } = hub(
+      c,
+      {
+        [SendSaveKeys.dialog]: (s: ScriptedSurface<never>) => s.tap(SendSaveKeys.confirm),
+        [SendSaveKeys.downloaded]: (s: ScriptedSurface<never>) => s.tap(SendSaveKeys.downloadedOk),
+      },
+      fakeHooks({ supportSaves: saves, supportHandOff: async (file) => (files.push(file), 'downloaded') }),
+    );
+    const spec = vi.spyOn(ui, 'dialog');
     const button = { icon: 'trophy', label: 'VIEW CHAMPIONS', action: 'advanceCelebration' } as const;
     for (let i = 0; i < 4; i++) await flows.pressBar(button, null);
+    await vi.waitFor(() => expect(ui.opened).toEqual([SendSaveKeys.dialog, SendSaveKeys.downloaded]));
     expect(c.log).toEqual(['celebration', 'celebration', 'celebration']);
-    expect(ui.opened).toEqual([HubKeys.notMovingOn]);
+    const rendered = spec.mock.calls.map(([d]) => renderToStaticMarkup(d.render(stubHandle) as never));
+    const [dialogText, downloadedText] = rendered;
+    expect(dialogText).toContain('Not moving on?');
+    expect(dialogText).toContain('This button has not moved your career on. If it still does nothing, send us your save and we will find out why.');
+    expect(files.map((f) => [f.name, f.text.split('\n')[0]])).toEqual([
+      [`seamforge-save-slot3-${code}.json.gz`, `Seamforge save, slot 3, version 1.12.1+152, code ${code}. Stuck on VIEW CHAMPIONS.`],
+    ]);
+    expect(downloadedText).toContain(`The save in slot 3 is in your downloads as seamforge-save-slot3-${code}.json.gz.`);
+    expect(downloadedText).toMatch(/Email that file to \S+@\S+ and say in a line what went wrong/);
 
-    const unbound = new FakeHubCareer();
-    const h2 = hub(unbound);
-    for (let i = 0; i < 3; i++) await h2.flows.pressBar(button, null);
-    expect(h2.ui.opened).toEqual([]);
+    const unbound = hub(new FakeHubCareer(), {}, fakeHooks({ supportSaves: { ...saves, activeSlot: null } }));
+    for (let i = 0; i < 3; i++) await unbound.flows.pressBar(button, null);
+    expect(unbound.ui.opened).toEqual([]);
   });
+
 });

@@ -119,9 +119,9 @@ describe('the statistics block', () => {
   });
 
   it.each([
-    [{ national: true, career: true }, 'No national match data career.'],
+    [{ national: true, career: true }, 'No national match data in his career.'],
     [{ national: true, career: false }, 'No national match data this season.'],
-    [{ national: false, career: true }, 'No domestic match data career.'],
+    [{ national: false, career: true }, 'No domestic match data in his career.'],
   ])('empty: %j', (choice, text) => {
     expect(statsBlock(views({}), choice).emptyText).toBe(text);
   });

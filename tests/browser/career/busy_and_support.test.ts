@@ -1,0 +1,121 @@
+/**
+ * The hub while long work runs and when a save goes to support: the start of
+ * the next season draws the app-wide "SIMULATING…" overlay over every tab and
+ * the bar below them, so a tap on another tab lands on the overlay; the
+ * in-game menu's "Send save to support" downloads the save and says what was
+ * saved and where to send it.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { seasonFinalSave } from '../season_end/season_end_save';
+import { screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seedBrowserStorage } from '../support/seed_save';
+import { clippedTexts } from '../support/clipped_text';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+
+/** A career seeded into slot 0 and opened from the title: on its final's day, or with its board review done (the next season's pick then opens by itself). */
+async function openCareer(page: Page, until: 'final' | 'reviewed'): Promise<void> {
+  const { prepared } = await seasonFinalSave(0, { strongSquad: true, until });
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await page.getByTestId('title-continue').click();
+  await page.getByTestId('slot-card-0').click();
+  await page.getByTestId('hub-screen').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The centre of an element on screen. */
+async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('long work on the hub', () => {
+  it('starting the next season covers every tab with the SIMULATING overlay; a tap on the Team tab lands on it', async () => {
+    const { page } = phone;
+    await openCareer(page, 'reviewed');
+    await page.getByTestId('next-season-start').waitFor();
+    await page.getByTestId('next-season-tile-continueSquads').click();
+    await page.getByTestId('next-season-start').click();
+
+    await page.getByTestId('simulating-overlay').waitFor();
+    expect(await page.getByTestId('simulating-overlay').innerText()).toContain('SIMULATING…');
+    const team = await centreOf(page, 'nav-team');
+    const covered = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="simulating-overlay-backdrop"]') != null,
+      team,
+    );
+    expect(covered).toBe(true);
+    await screenshot(page, 'busy-1-simulating-overlay');
+    expect(await clippedTexts(page, '[data-testid="simulating-overlay"]')).toEqual([]);
+    await page.mouse.click(team.x, team.y);
+
+    await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
+    expect(await page.getByTestId('simulating-overlay').count()).toBe(0);
+    await page.getByTestId('rollover-continue-button').click();
+    await page.getByTestId('calendar-day-2027-03-30').waitFor();
+    // The tap during the drain opened nothing: the hub is still the tab on show.
+    expect(await page.getByTestId('nav-hub').getAttribute('class')).toContain('nav-item--selected');
+    expect(await page.getByTestId('nav-team').getAttribute('class')).not.toContain('nav-item--selected');
+    await screenshot(page, 'busy-2-season-2027-hub');
+  }, 240_000);
+});
+
+describe('sending the save to support', () => {
+  it('a bar button pressed three times without the career moving on offers to send the save; SEND SAVE downloads it and says so', async () => {
+    const { page } = phone;
+    await openCareer(page, 'final');
+    const other = page.locator('[data-testid^="calendar-day-"][data-today="false"]').first();
+    for (let press = 0; press < 3; press++) {
+      await other.click();
+      await expect.poll(() => bar(page).innerText()).toContain('GO TO PRESENT');
+      await bar(page).click();
+      // The first two presses go back to today; the third does not run again but makes the offer.
+      if (press < 2) await expect.poll(() => page.locator('[data-testid^="calendar-day-"][data-selected="true"][data-today="true"]').count()).toBe(1);
+    }
+    const dialog = page.getByTestId('send-save-dialog');
+    await dialog.waitFor();
+    const text = await dialog.innerText();
+    expect(text).toContain('Not moving on?');
+    expect(text).toContain('This button has not moved your career on. If it still does nothing, send us your save and we will find out why.');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await screenshot(page, 'support-0-not-moving-on');
+    expect(await clippedTexts(page, '[data-testid="send-save-dialog"]')).toEqual([]);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('send-save-confirm').click();
+    const file = (await download).suggestedFilename();
+    await page.getByTestId('send-save-downloaded').waitFor();
+    expect(await page.getByTestId('send-save-downloaded').innerText()).toContain(`The save in slot 1 is in your downloads as ${file}.`);
+    await page.getByTestId('send-save-downloaded-ok').click();
+  }, 240_000);
+
+  it('the menu entry downloads the save and a dialog says what was saved, under which name, and where to send it', async () => {
+    const { page } = phone;
+    await openCareer(page, 'final');
+    await expect.poll(() => bar(page).innerText()).toContain('VIEW CHAMPIONS');
+    await page.getByTestId('hub-menu').click();
+    await page.getByTestId('in-game-menu').waitFor();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('menu-send-save').click();
+    const file = (await download).suggestedFilename();
+    expect(file).toMatch(/^seamforge-save-slot1-[A-Z2-9]{6}\.json\.gz$/);
+
+    const dialog = page.getByTestId('send-save-downloaded');
+    await dialog.waitFor();
+    const text = await dialog.innerText();
+    expect(text).toContain('Save downloaded');
+    expect(text).toContain(`The save in slot 1 is in your downloads as ${file}.`);
+    expect(text).toMatch(/Email that file to \S+@\S+ and say in a line what went wrong/);
+    expect(await clippedTexts(page, '[data-testid="send-save-downloaded"]')).toEqual([]);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await screenshot(page, 'support-1-save-downloaded');
+    await page.getByTestId('send-save-downloaded-ok').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+  }, 240_000);
+});

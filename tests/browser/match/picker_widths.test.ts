@@ -1,0 +1,94 @@
+/**
+ * The openers picker and the batter picker after a wicket at 390 px: every
+ * name reads whole (wrapping where it must) and every column of the table,
+ * FORM last, can be brought into view whole within the sheet.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { holdClock, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+const testId = (id: string) => phone.page.getByTestId(id);
+
+/** Scrolls the picker's table to its right end; every header cell then lies whole inside the sheet. */
+async function expectColumnsInReach(page: Page, picker: Locator): Promise<void> {
+  const scroller = picker.getByTestId('stat-table-scroll');
+  await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await settled(page);
+  const sheet = (await picker.boundingBox())!;
+  const area = (await scroller.boundingBox())!;
+  const heads = await picker.locator('[data-testid="stat-table-scroll"] .stat-head').evaluateAll((cells) =>
+    cells.map((c) => {
+      const r = c.getBoundingClientRect();
+      return { label: c.textContent ?? '', left: r.left, right: r.right, scroll: c.scrollWidth, width: c.clientWidth };
+    }),
+  );
+  const last = heads.at(-1)!;
+  expect(last.right).toBeLessThanOrEqual(Math.min(sheet.x + sheet.width, area.x + area.width) + 1);
+  for (const h of heads) expect(h.scroll, h.label).toBeLessThanOrEqual(h.width + 1);
+}
+
+/** Closes the tactics sheets that open by themselves as play goes on. */
+async function closeTactics(): Promise<void> {
+  for (const key of ['tactics-batting', 'tactics-bowling']) {
+    const sheet = testId(key);
+    if ((await sheet.count()) > 0) {
+      await sheet.getByTestId('sheet-close').tap();
+      await sheet.waitFor({ state: 'detached' });
+    }
+  }
+}
+
+describe('the batting pickers at 390 px', () => {
+  it('the openers picker and the batter picker after a wicket show whole names and every column', async () => {
+    const page = phone.page;
+    await newCareerToMatchDay(page);
+    await openMatchThroughToss(page, 'bat');
+    const openers = testId('opener-picker-sheet');
+    await openers.waitFor();
+    await holdClock(page);
+    await settled(page);
+    expect(await clippedTexts(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
+    await screenshot(page, 'widths-1-openers');
+    await expectColumnsInReach(page, openers);
+    await screenshot(page, 'widths-2-openers-scrolled');
+    const rows = page.locator('[data-testid^="opener-row-"]');
+    await rows.nth(0).tap();
+    await rows.nth(1).tap();
+    await settled(page);
+    expect(await clippedTexts(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
+    await screenshot(page, 'widths-3-openers-chosen');
+    await testId('picker-confirm').tap();
+    await openers.waitFor({ state: 'detached' });
+
+    // Two balls, then play held and the striker retired out brings the batter picker, unless a wicket brought it first.
+    const batter = testId('batter-picker-sheet');
+    await closeTactics();
+    await testId('speed-turbo').tap();
+    await testId('match-play').tap();
+    const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
+    for (let i = 0; i < 200 && (await batter.count()) === 0 && (await bowled()) < 2; i++) {
+      await page.clock.runFor(250);
+      await closeTactics();
+    }
+    if ((await batter.count()) === 0) {
+      await testId('match-play').tap();
+      await expect.poll(() => testId('match-play').innerText()).toContain('PLAY');
+      await page.clock.runFor(3000);
+    }
+    if ((await batter.count()) === 0) {
+      await testId('scoreboard-striker').tap();
+      await testId('retire-out').tap();
+      await testId('retire-confirm').tap();
+    }
+    await batter.waitFor();
+    await settled(page);
+    expect(await clippedTexts(page, '[data-testid="batter-picker-sheet"]')).toEqual([]);
+    await screenshot(page, 'widths-4-batter-picker');
+    await expectColumnsInReach(page, batter);
+    await screenshot(page, 'widths-5-batter-picker-scrolled');
+  }, 180_000);
+});

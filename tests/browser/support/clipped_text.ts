@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Texts cut off inside `root`: every element that holds text of its own, cuts
+ * what overflows it (overflow hidden or clip, as an ellipsis does) and whose
+ * content is wider than its box (scroll width past its client width by more
+ * than a pixel, or its laid-out text wider than the room inside its padding). Each entry is
+ * "<text> (<scroll width> > <client width>)" so a failure names what is cut.
+ * Hidden elements and inline ones (the box around them is the one checked) are
+ * left out.
+ */
+export async function clippedTexts(page: Page, root = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const out: string[] = [];
+    for (const top of document.querySelectorAll(selector)) {
+      for (const el of [top, ...top.querySelectorAll('*')]) {
+        if (!(el instanceof HTMLElement) || el.offsetParent === null && getComputedStyle(el).position !== 'fixed') continue;
+        const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (!ownText) continue;
+        // Only a box that cuts what overflows it (hidden or clip) hides text; one that scrolls does so on purpose.
+        const overflowX = getComputedStyle(el).overflowX;
+        if (overflowX !== 'hidden' && overflowX !== 'clip') continue;
+        // The laid-out text's own width too: a fraction of a pixel over is enough for an ellipsis, and scroll widths round it away.
+        const style = getComputedStyle(el);
+        if (style.display === 'inline') continue;
+        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect().width;
+        if (el.scrollWidth > el.clientWidth + 1 || text > room + 0.5) {
+          out.push(`${el.innerText.trim().slice(0, 60)} (${Math.max(el.scrollWidth, Math.round(text))} > ${el.clientWidth})`);
+        }
+      }
+    }
+    return out;
+  }, root);
+}
