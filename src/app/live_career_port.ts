@@ -13,7 +13,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { Diagnostics } from '../services/diagnostics';
 import { setCoachIdentity } from '../season/board/board_career';
 import { previewBrief } from '../season/board/board_preview';
-import { primaryDescription, secondaryDescription } from '../season/board/board_texts';
+import { boardBriefOf } from '../widgets/title/board_briefing_sheet';
 import { careerState, careerToJson } from '../season/career';
 import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
 import { hasUnseenSquadInjuries } from '../season/players/career_injuries';
@@ -62,12 +62,7 @@ export function newCareerBrief(leagueId: string, teamId: string, financeBoard: b
     playoffCut: league.cut,
     createdClubLeagueSize: null,
   });
-  return {
-    teamId,
-    tier: expectation.tier,
-    primaryDescription: primaryDescription(expectation.primary, teamId),
-    secondaryDescriptions: expectation.secondaries.map(secondaryDescription),
-  };
+  return boardBriefOf(expectation);
 }
 
 /** A league of the catalogue as the new-career screens show it. */

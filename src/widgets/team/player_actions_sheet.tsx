@@ -28,6 +28,7 @@ import {
   type PlayerCardTarget,
   playerHeader,
   playerTip,
+  moraleNote,
   reasonRows,
   roleLabel,
   selectionLockedNote,
@@ -475,11 +476,18 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
 }
 
 function ReasonsBlock({ career, player }: { career: TeamCareer; player: Player }): ReactNode {
-  const rows = reasonRows(career.reasonsFor(player.id));
-  if (rows.length === 0) return null;
+  const reasons = career.reasonsFor(player.id);
+  const rows = reasonRows(reasons);
+  const note = moraleNote(player.morale, reasons);
+  if (rows.length === 0 && note === null) return null;
   return (
     <div className="pc-card" data-testid="player-card-reasons">
       <div className="pc-card__title pc-card__title--left">WHY THEY FEEL THIS WAY</div>
+      {note !== null && (
+        <div className="reason-note" data-testid="player-card-morale-note">
+          {note}
+        </div>
+      )}
       {rows.map((r, i) => (
         <div key={i} className="reason-row" data-testid="reason-row">
           <Icon name={r.icon} size={16} color={cssColor(r.color)} />
