@@ -86,7 +86,12 @@ export class SquadReveal extends ChangeNotifier {
     const draft = isDraftMode(this.mode);
     const counts = floorCounts(draft ? null : this.career.auction, this.team.id);
     return {
-      keeper: keeperNotice(draft ? this.draftKeepers : counts.keepers, draft),
+      keeper: keeperNotice({
+        draft,
+        squad: this.squad,
+        added: draft ? this.draftKeepers : this.squad.filter((p) => counts.keeperIds.includes(p.id)),
+        rules: this.career.rules,
+      }),
       userFill: userFillNotice(counts.userFills),
       rivalFill: rivalFillNotice(counts.rivalPlayers, counts.rivalSquads),
     };

@@ -9,7 +9,8 @@ import { teamRatingDeltaCell } from '../../../../src/widgets/auction/rating_delt
 import { resumeAuctionFlow } from '../../../../src/widgets/auction/resume_auction_flow';
 import { SquadReveal, type SquadRevealCareer } from '../../../../src/widgets/auction/squad_reveal';
 import { type SquadRevealFinalize, captainShortlist, groupByRole, isCompactReveal, rivalFillNotice, userFillNotice } from '../../../../src/widgets/auction/squad_reveal_model';
-import { auction, player, team } from '../../auction/auction_fixtures';
+import { enforceKeeperFloor } from '../../../../src/auction/squad_floors';
+import { auction, keeper, lot, player, team } from '../../auction/auction_fixtures';
 
 function career(o: Partial<SquadRevealCareer> = {}, calls: string[] = []): SquadRevealCareer {
   return {
@@ -57,8 +58,9 @@ describe('the reveal', () => {
     place('bbb', 'generatedFloor');
     place('ccc', 'squadFloor');
     place('usr', 'autoFill');
-    place('usr', 'reserveKeeper');
-    const r = new SquadReveal(team('usr', [player()]), 'careerStart', career({ auction: a }), () => {});
+    const called = keeper({ age: 20 });
+    a.placements.push(new Placement({ teamId: 'usr', playerId: called.id, kind: 'emergencyKeeper' }));
+    const r = new SquadReveal(team('usr', [player(), called]), 'careerStart', career({ auction: a }), () => {});
     expect(r.notices).toEqual({
       keeper: 'You finished the auction without a wicket-keeper, so a young domestic keeper has been called up to your squad.',
       userFill: '1 unsold player was signed after the auction to complete your squad.',
@@ -72,7 +74,34 @@ describe('the reveal', () => {
     const drafted = [player(), player()];
     const r = new SquadReveal(team('usr', []), 'draft', career({ draftSquadFor: () => drafted, draftKeeperPreview: () => 2 }), () => {});
     expect(r.squad).toBe(drafted);
-    expect(r.notices.keeper).toBe('You finished the draft without a wicket-keeper, so 2 young domestic keepers have been called up to your squad.');
+    expect(r.notices.keeper).toBe('You finished the draft without a wicket-keeper, so 2 keepers have been called up to your squad.');
+  });
+
+  // The keeper floor itself runs over the user's squad, and the reveal reads what it did.
+  it.each([
+    [
+      'no keeper: the two reserve keepers are named, the older one not called young',
+      () => [player()],
+      [],
+      'You finished the auction without a wicket-keeper, so the keepers Tharvell (IND) and Ossinghar (IND) have been signed to your squad.',
+    ],
+    [
+      'a keeper-batter counts: one keeper held, an unsold overseas keeper signed by name',
+      () => [player({ canKeep: true })],
+      [keeper({ name: 'Cody Harlan', nationality: 'USA', age: 31 })],
+      'You finished the auction with one wicket-keeper, and a squad carries two, so the keeper Cody Harlan (USA) has been signed to your squad.',
+    ],
+    ['two keeper-batters: nothing to say', () => [player({ canKeep: true }), player({ role: 'allRounder', canKeep: true })], [], null],
+  ])('%s', (_name, squad, unsoldKeepers, text) => {
+    const user = team('usr', squad());
+    const a = auction(
+      unsoldKeepers.map((k) => lot(k, 'goldBat', 20, { unsold: true })),
+      { usr: 5000 },
+      { domesticRules: new DomesticRules({ dom: 'IND', sq: 8, xi: 4, loc: 0 }) },
+    );
+    enforceKeeperFloor(a, [], [user]);
+    const r = new SquadReveal(user, 'careerStart', career({ auction: a, rules: a.domesticRules }), () => {});
+    expect(r.notices.keeper).toBe(text);
   });
 
   it.each([
