@@ -47,13 +47,20 @@ export function groupByRole(squad: readonly Player[]): RoleGroup[] {
     .filter((g) => g.players.length > 0);
 }
 
-/** The five oldest of the best eleven, oldest first; equal ages by overall rating. */
+/**
+ * The five oldest of the best eleven, oldest first; equal ages by overall
+ * rating. A sitting captain still in the squad is always offered: first,
+ * in place of the fifth when the rule left him out.
+ */
 export function captainShortlist(squad: readonly Player[]): Player[] {
-  return [...squad]
+  const list = [...squad]
     .sort(_byOverall)
     .slice(0, 11)
     .sort((a, b) => b.age - a.age || _byOverall(a, b))
     .slice(0, 5);
+  const sitting = squad.find((p) => p.isCaptain);
+  if (sitting === undefined) return list;
+  return [sitting, ...list.filter((p) => p !== sitting)].slice(0, Math.max(list.length, 1));
 }
 
 export function squadSummary(squad: readonly Player[], rules: Pick<DomesticRules, 'dom'>): string {

@@ -38,6 +38,19 @@ describe('the captain shortlist', () => {
     expect(list).not.toContain(old12th);
   });
 
+  it.each([
+    ['outside the best eleven', { age: 24, batting: 40, bowling: 20 }],
+    ['young in the best eleven', { age: 21, batting: 88 }],
+    ['already among the five', { age: 39, batting: 80 }],
+  ])('offers the sitting captain first when he is %s', (_name, o) => {
+    const captain = player({ ...o, isCaptain: true });
+    const rest = Array.from({ length: 14 }, (_, i) => player({ age: 25 + i, batting: 70 + i }));
+    const list = captainShortlist([...rest, captain]);
+    expect(list).toHaveLength(5);
+    expect(list[0]).toBe(captain);
+    expect(new Set(list).size).toBe(5);
+  });
+
   it('lists every player of a squad of fewer than five', () => {
     const squad = [player({ age: 22 }), player({ age: 33 })];
     expect(captainShortlist(squad).map((p) => p.age)).toEqual([33, 22]);
