@@ -33,6 +33,8 @@ export interface SquadRevealCareer {
   draftKeeperPreview(teamId: string): number;
   setCaptain(teamId: string, playerId: number): void;
   finalize(mode: SquadRevealFinalize): void;
+  /** The side's default eleven once its squad and captain are set: the picked eleven, the captain in it. */
+  settleDefaultXI(teamId: string): void;
 }
 
 export class SquadReveal extends ChangeNotifier {
@@ -114,6 +116,7 @@ export class SquadReveal extends ChangeNotifier {
       this.career.setCaptain(this.team.id, captain.id);
       this.career.finalize(this.mode);
     }
+    this.career.settleDefaultXI(this.team.id);
     this.onComplete();
   }
 }

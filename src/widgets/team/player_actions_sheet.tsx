@@ -13,13 +13,12 @@ import { NationFlag } from '../ui/nation_flag';
 import { OverseasIcon } from './overseas_icon';
 import { StatTable, type StatColumn } from '../ui/stat_table';
 import { CoachTip } from '../ui/tutorial_hint';
-import { benchPickerSpec, jerseyDialogSpec } from './card_pickers';
+import { jerseyDialogSpec, runSelection } from './card_pickers';
 import { MoraleFace, StatCell, StaminaBar } from './indicators';
 import { BAND_GOLD, BAND_GREEN, BAND_RED } from './indicator_bands';
 import { attributePillColumns, attributeSections, indicatorTiles, type AttributeSectionModel } from './player_attributes_model';
 import {
   actionsModel,
-  benchOf,
   captainFlash,
   careerTip,
   type Flash,
@@ -325,15 +324,8 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
     show(jerseyFlash(career, teamId, player, number));
   };
   const selection = async () => {
-    let outcome;
-    if (target.inXI) {
-      const chosen = await handle.ui.sheet(benchPickerSpec(career, player, benchOf(career.teamForManagedSquad(teamId))));
-      if (chosen === undefined || !shown.current) return;
-      outcome = career.switchPlayers(teamId, player.id, chosen.id);
-    } else {
-      outcome = career.moveToXI(teamId, player.id);
-    }
-    if (!shown.current) return;
+    const outcome = await runSelection(handle.ui, career, { teamId, player, inXI: target.inXI });
+    if (outcome === null || !shown.current) return;
     if (outcome.ok) handle.close();
     else refuse(outcome.message);
   };

@@ -22,6 +22,7 @@ function career(o: Partial<SquadRevealCareer> = {}, calls: string[] = []): Squad
     draftKeeperPreview: () => 0,
     setCaptain: (_t, id) => calls.push(`captain ${id}`),
     finalize: (mode) => calls.push(`finalize ${mode}`),
+    settleDefaultXI: (teamId) => calls.push(`default XI ${teamId}`),
     ...o,
   };
 }
@@ -107,21 +108,18 @@ describe('the reveal', () => {
     ['two keeper-batters: nothing to say', () => [player({ canKeep: true }), player({ role: 'allRounder', canKeep: true })], [], null],
   ])('%s', (_name, squad, unsoldKeepers, text) => {
     const user = team('usr', squad());
-    const a = auction(
-      unsoldKeepers.map((k) => lot(k, 'goldBat', 20, { unsold: true })),
-      { usr: 5000 },
-      { domesticRules: new DomesticRules({ dom: 'IND', sq: 8, xi: 4, loc: 0 }) },
-    );
+    // The default rules: an "IND" league.
+    const a = auction(unsoldKeepers.map((k) => lot(k, 'goldBat', 20, { unsold: true })), { usr: 5000 });
     enforceKeeperFloor(a, [], [user]);
     const r = new SquadReveal(user, 'careerStart', career({ auction: a, rules: a.domesticRules }), () => {});
     expect(r.notices.keeper).toBe(text);
   });
 
   it.each([
-    ['careerStart', ['captain C', 'finalize careerStart']],
-    ['seasonEnd', ['captain C', 'finalize seasonEnd']],
-    ['draft', ['finalize draft', 'captain C']],
-    ['seasonEndDraft', ['finalize seasonEndDraft', 'captain C']],
+    ['careerStart', ['captain C', 'finalize careerStart', 'default XI usr']],
+    ['seasonEnd', ['captain C', 'finalize seasonEnd', 'default XI usr']],
+    ['draft', ['finalize draft', 'captain C', 'default XI usr']],
+    ['seasonEndDraft', ['finalize seasonEndDraft', 'captain C', 'default XI usr']],
   ] as const)('ENTER SEASON in %s mode runs %j', (mode, order) => {
     const calls: string[] = [];
     let done = 0;
