@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
+import { activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
 import { SeededRandom } from '../../../../src/platform/random';
 import { newCareerState } from '../../../../src/season/career';
 import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
@@ -30,6 +31,9 @@ describe('morale across the turn of a season', () => {
     const atSeasonEnd = new Map(MockData.teamById('mum').squad.map((p) => [p.id, p.morale]));
     await startNextSeasonPaced(state);
     expect(state.calendar.seasonYear).toBe(2027);
+
+    // The youths who replaced the retirees joined with numbers of their own.
+    for (const t of activeLeagueTeams(state)) expect(new Set(t.squad.map((p) => p.jerseyNumber)).size, t.id).toBe(t.squad.length);
 
     const career = seasonTeamCareer(state);
     const team = shownSquadTeam(career, null)!;
