@@ -76,7 +76,7 @@ function ObjectiveBlock({ caption, text, primary }: { caption: string; text: str
 function BoardBriefingSheet(o: { handle: SurfaceHandle<boolean>; brief: BoardBrief; team: Team; seasonYear: number | null }): ReactNode {
   const { handle, brief, team, seasonYear } = o;
   return (
-    <div className="info-sheet board-briefing" data-testid={seasonYear === null ? undefined : BoardBriefingKeys.seasonSheet}>
+    <div className="info-sheet board-briefing">
       <SheetGrabber />
       <div className="board-briefing__top" data-sheet-drag="">
         <SheetTag label="BOARD MEETING" color={KitColors.gold} />
