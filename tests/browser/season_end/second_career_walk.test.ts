@@ -137,7 +137,13 @@ describe('what the player reads in a career, walked as a new user', () => {
 
     // Season two: the rollover, then the new brief, shown before the hub.
     await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
-    await pressBar(page, 'NEXT SEASON', '06-after-review');
+    await step(page, '06-after-review');
+    // The review's own saves may still be writing; the bar takes the press once they are done.
+    for (let i = 0; i < 20 && (await page.getByTestId('next-season-start').count()) === 0; i++) {
+      await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
+      await bar(page).click();
+      await page.waitForTimeout(500);
+    }
     await page.getByTestId('next-season-start').waitFor();
     await step(page, '06b-next-season-pick');
     await page.getByTestId('next-season-tile-continueSquads').click();
