@@ -71,6 +71,8 @@ function readyHome(): ReactNode {
 function AppGate(): ReactNode {
   const [inCareer, setInCareer] = useState(false);
   useUpdateAtQuietPlaces(useNavigatorStore());
+  // The title is opened to resume a loaded career's auction or draft.
+  const [resumeOnTitle, setResumeOnTitle] = useState(false);
   // Each load into the running app remounts the shell, so no tab keeps the old career's picks.
   const [loads, setLoads] = useState(0);
   useEffect(() => {
@@ -79,9 +81,16 @@ function AppGate(): ReactNode {
     const quit = () => {
       if (!onScreen) return;
       void AnalyticsService.logScreenView('Title');
+      setResumeOnTitle(false);
       setInCareer(false);
     };
     AppRoot.quitToTitleHook = quit;
+    const resume = () => {
+      if (!onScreen) return;
+      setResumeOnTitle(true);
+      setInCareer(false);
+    };
+    AppRoot.resumeSquadBuildingHook = resume;
     const reloaded = () => {
       if (onScreen) setLoads((n) => n + 1);
     };
@@ -100,11 +109,16 @@ function AppGate(): ReactNode {
       onScreen = false;
       if (AppRoot.quitToTitleHook === quit) AppRoot.quitToTitleHook = null;
       if (AppRoot.careerLoadedHook === reloaded) AppRoot.careerLoadedHook = null;
+      if (AppRoot.resumeSquadBuildingHook === resume) AppRoot.resumeSquadBuildingHook = null;
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', flush);
     };
   }, []);
-  return inCareer ? <RootShell key={loads} /> : <TitleScreen onEnterCareer={() => setInCareer(true)} />;
+  const enter = () => {
+    setResumeOnTitle(false);
+    setInCareer(true);
+  };
+  return inCareer ? <RootShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} />;
 }
 
 export function StartupLoadingScreen(): ReactNode {

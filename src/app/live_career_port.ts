@@ -5,6 +5,7 @@
  * Roster presets are not built yet: their seeding is marked STAND-IN below.
  */
 import { MockData } from '../data/mock_data';
+import { stockSides } from '../data/stock_sides';
 import type { JsonMap } from '../models/json';
 import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
@@ -12,7 +13,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { Diagnostics } from '../services/diagnostics';
 import { setCoachIdentity } from '../season/board/board_career';
 import { previewBrief } from '../season/board/board_preview';
-import { primaryDescription, secondaryDescription } from '../season/board/board_texts';
+import { boardBriefOf } from '../widgets/title/board_briefing_sheet';
 import { careerState, careerToJson } from '../season/career';
 import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
 import { hasUnseenSquadInjuries } from '../season/players/career_injuries';
@@ -61,12 +62,7 @@ export function newCareerBrief(leagueId: string, teamId: string, financeBoard: b
     playoffCut: league.cut,
     createdClubLeagueSize: null,
   });
-  return {
-    teamId,
-    tier: expectation.tier,
-    primaryDescription: primaryDescription(expectation.primary, teamId),
-    secondaryDescriptions: expectation.secondaries.map(secondaryDescription),
-  };
+  return boardBriefOf(expectation);
 }
 
 /** A league of the catalogue as the new-career screens show it. */
@@ -74,10 +70,13 @@ export function careerLeagueOf(config: LeagueConfig): CareerLeague {
   return { id: config.id, name: config.name, teamIds: config.teams, acquisition: config.acquisition, homeNation: config.domestic.dom };
 }
 
-/** The home league's stock sides; any other league's clubs in its order (an unknown id gives the "TBD" side). */
-export function teamsOfLeague(league: CareerLeague, lookUp: (id: string) => Team = (id) => MockData.teamById(id)): Team[] {
-  if (league.id === homeLeagueConfig.id) return MockData.allTeams;
-  return league.teamIds.map(lookUp);
+/**
+ * The sides a new career is picked from, as they ship (stock identity and
+ * squad, never the last career's): the home league's ten sides, or any other
+ * league's clubs in its order (an unknown id gives the "TBD" side).
+ */
+export function teamsOfLeague(league: CareerLeague): Team[] {
+  return stockSides(league.id === homeLeagueConfig.id ? MockData.allTeams.map((t) => t.id) : league.teamIds);
 }
 
 /** The port the app runs on: the shared career state and the save slots. */

@@ -27,6 +27,7 @@ import {
   type LotSaleUndo,
   auctionRoleFamilyOf,
 } from './auction_state';
+import { joinSquad } from '../models/shirt_numbers';
 
 /** The sold-log line of a sale: "<name> → <club> · <price>", then " (RTM)" after a right to match. */
 export function soldLine(playerName: string, buyer: Team, price: number, viaRtm: boolean): string {
@@ -57,7 +58,7 @@ export function applyLotResult(lot: AuctionLot, state: AuctionState, teams: read
     state.purse.set(buyer.id, (state.purse.get(buyer.id) ?? 0) - price);
     player.soldPrice = price;
     player.soldViaRtm = lot.soldViaRtm;
-    buyer.squad.push(player);
+    joinSquad(buyer.squad, player);
     state.soldLog.push(soldLine(player.name, buyer, price, lot.soldViaRtm));
     for (const other of state.lots) {
       if (other !== lot && other.player.id === player.id && other.unsold) {

@@ -14,6 +14,7 @@ import { mod } from '../platform/int_math';
 import { type RandomSource, SeededRandom } from '../platform/random';
 import { cannotBidReason, isKeeper, isLocalYouth, maxSquadSizeActive, overseasCount, squadFloorFor } from './auction_eligibility';
 import { type AuctionLot, type AuctionState, AuctionSetX, Placement, type PlacementKind } from './auction_state';
+import { joinSquad } from '../models/shirt_numbers';
 
 const _keeperFloorSeed = 19269;
 const _squadFloorSeed = 21318;
@@ -258,7 +259,7 @@ export function enforceKeeperFloor(state: AuctionState, extraHeldIds: Iterable<n
         _settleLot(state, lot, team, base);
         lot.player.soldPrice = base;
         state.purse.set(team.id, (state.purse.get(team.id) ?? 0) - base);
-        team.squad.push(lot.player);
+        joinSquad(team.squad, lot.player);
         _record(state, team, lot.player, 'keeperLot', `${lot.player.name} → ${team.shortName} · ${formatMoney(base)} (KEEPER FLOOR)`);
         continue;
       }
@@ -267,13 +268,13 @@ export function enforceKeeperFloor(state: AuctionState, extraHeldIds: Iterable<n
       if (r >= 0) {
         const [keeper] = reserves.splice(r, 1) as [Player];
         keeper.soldPrice = _charge(state, team, price);
-        team.squad.push(keeper);
+        joinSquad(team.squad, keeper);
         _record(state, team, keeper, 'reserveKeeper', `${keeper.name} → ${team.shortName} · ${formatMoney(price)} (RESERVE WK)`);
         continue;
       }
       const keeper = gen.keeper();
       keeper.soldPrice = _charge(state, team, price);
-      team.squad.push(keeper);
+      joinSquad(team.squad, keeper);
       _record(state, team, keeper, 'emergencyKeeper', `${keeper.name} → ${team.shortName} · ${formatMoney(price)} (EMERGENCY)`);
     }
   }
@@ -308,7 +309,7 @@ export function autoFillSquad(state: AuctionState, team: Team, clubs: readonly T
     state.purse.set(team.id, (state.purse.get(team.id) ?? 0) - base);
     lot.player.soldPrice = base;
     _settleLot(state, lot, team, base);
-    team.squad.push(lot.player);
+    joinSquad(team.squad, lot.player);
     _record(state, team, lot.player, 'autoFill', `${lot.player.name} → ${team.shortName} · ${formatMoney(base)} (AUTO-FILL)`);
   }
 }
@@ -338,7 +339,7 @@ export function _grantUnsoldRealPlayers(state: AuctionState, team: Team, clubs: 
     const paid = _charge(state, team, lot.basePriceLakhs);
     player.soldPrice = paid;
     _settleLot(state, lot, team, paid);
-    team.squad.push(player);
+    joinSquad(team.squad, player);
     _record(state, team, player, 'squadFloor', `${player.name} → ${team.shortName} · ${formatMoney(paid)} (SQUAD FLOOR)`);
   }
 }
@@ -361,7 +362,7 @@ export function enforceSquadFloor(state: AuctionState, extraHeldIds: Iterable<nu
       for (const r of _floorRoles) if (_roleNeed(team, r) > _roleNeed(team, role)) role = r;
       const player = gen.floorPlayer(role);
       player.soldPrice = _charge(state, team, price);
-      team.squad.push(player);
+      joinSquad(team.squad, player);
       _record(state, team, player, 'generatedFloor', `${player.name} → ${team.shortName} · ${formatMoney(price)} (SQUAD FLOOR)`);
     }
     _enforceDomesticYouthFloor(gen, state, floor, team, clubs, place);
@@ -397,7 +398,7 @@ function _enforceDomesticYouthFloor(gen: _Generator, state: AuctionState, floor:
     }
     youth.soldPrice = 0;
     if (fromLot !== null) _settleLot(state, fromLot, team, 0);
-    team.squad.push(youth);
+    joinSquad(team.squad, youth);
     _record(state, team, youth, 'localYouth', `${youth.name} → ${team.shortName} · U23 FINALIZATION`);
   }
 }

@@ -23,6 +23,7 @@ import { type Json, type JsonMap, JsonFormatError, isJsonMap } from '../models/j
 import type { Player } from '../models/player';
 import { clamp, idiv } from '../platform/int_math';
 import { draftAvailabilityHook } from './draft_availability_hook';
+import { joinSquad } from '../models/shirt_numbers';
 
 /** One pick made: who picked, in which round, the pick's number in the draft and the player taken. */
 export class DraftPick {
@@ -179,7 +180,7 @@ export class DraftState {
   /** Gives the player to the team on the clock and moves the clock on; checks no legality. */
   pick(player: Player): void {
     const team = this.teamAtOverall(this._overall);
-    this._squads.get(team)!.push(player);
+    joinSquad(this._squads.get(team)!, player);
     for (let i = this._pool.length - 1; i >= 0; i--) if (this._pool[i]!.id === player.id) this._pool.splice(i, 1);
     this._record(team, player.id);
   }

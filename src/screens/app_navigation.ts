@@ -39,6 +39,8 @@ export class AppRoot {
   static quitToTitleHook: (() => void) | null = null;
   /** Rebuilds the shell after another save was loaded into the running app. */
   static careerLoadedHook: (() => void) | null = null;
+  /** Leaves the shell for the title, which resumes the loaded career's auction or draft before entering it. */
+  static resumeSquadBuildingHook: (() => void) | null = null;
 
   static get hubTabVisible(): boolean {
     const tab = AppRoot.visibleTab.value;
@@ -62,6 +64,15 @@ export class AppRoot {
 
   static careerLoaded(): void {
     AppRoot.careerLoadedHook?.();
+  }
+
+  /**
+   * A save loaded from the hub holds an auction or draft in progress: the
+   * career cannot be played until it is finished, so the app goes to the
+   * title, which resumes it as CONTINUE CAREER does (the slot stays bound).
+   */
+  static resumeSquadBuildingFromTitle(): void {
+    AppRoot.resumeSquadBuildingHook?.();
   }
 }
 

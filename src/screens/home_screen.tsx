@@ -198,6 +198,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
             homePitch,
             quitToTitle: () => AppRoot.quitToTitle(),
             onCareerLoaded: () => AppRoot.careerLoaded(),
+            resumeSquadBuilding: async () => AppRoot.resumeSquadBuildingFromTitle(),
           }).open();
   return (
     <div className="hub" data-testid="hub-screen">

@@ -108,7 +108,7 @@ export interface InGameMenuOptions {
   readonly nextFrame?: () => Promise<void>;
   /** Runs the job market for a loaded coach without a club; absent: the loaded message shows. */
   readonly runJobMarket?: () => Promise<void>;
-  /** Resumes a loaded save's auction or draft; absent: the loaded message shows. */
+  /** Resumes a loaded save's auction or draft (the hub leaves for it); absent: the loaded message shows. */
   readonly resumeSquadBuilding?: (kind: 'auction' | 'draft') => Promise<void>;
 }
 
@@ -213,7 +213,7 @@ export class InGameMenuFlows {
     }
     const building = career.auctionInProgress ? 'auction' : career.draftInProgress ? 'draft' : null;
     if (building !== null && this.o.resumeSquadBuilding !== undefined) {
-      this.o.onCareerLoaded();
+      // Not the hub of a career still building its squads: the build is resumed first.
       await this.o.resumeSquadBuilding(building);
       return;
     }

@@ -18,6 +18,8 @@ export interface TitleScreenProps {
   /** Called once a new or loaded career is ready to play. */
   readonly onEnterCareer: () => void;
   readonly career?: CareerPort;
+  /** Opened to resume the loaded career's auction or draft in progress (a save loaded from the hub). */
+  readonly resumeLoadedSquadBuilding?: boolean;
 }
 
 export const TitleKeys = {
@@ -38,7 +40,7 @@ export const SettingsKeys = {
 } as const;
 
 /** The title screen. Careers, save slots and settings open from here. */
-export function TitleScreen({ onEnterCareer, career = careerPort() }: TitleScreenProps): ReactNode {
+export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoadedSquadBuilding = false }: TitleScreenProps): ReactNode {
   const ui = useUiPort();
   const enter = useRef(onEnterCareer);
   enter.current = onEnterCareer;
@@ -53,8 +55,10 @@ export function TitleScreen({ onEnterCareer, career = careerPort() }: TitleScree
     [career, ui],
   );
   useListenable(flows);
+  const resumeOnOpen = useRef(resumeLoadedSquadBuilding);
   useEffect(() => {
     void flows.probeSave();
+    if (resumeOnOpen.current) void flows.proceedAfterLoad();
     const frame = requestAnimationFrame(() => void flows.maybeShowReleaseNotes());
     return () => cancelAnimationFrame(frame);
   }, [flows]);

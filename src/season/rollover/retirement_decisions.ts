@@ -16,6 +16,7 @@ import { generateReplacementYouth } from '../players/progression/background_agei
 import { forgetPlayerPotential } from '../players/progression/potential_caps';
 import type { Retirement } from '../players/progression/rollover_report';
 import type { SeasonState } from '../state/state';
+import { joinSquad } from '../../models/shirt_numbers';
 
 export const noRolloverReportMessage = 'No rollover report is active';
 export const missingRetirementEntryMessage = 'Retirement report entry is missing';
@@ -160,7 +161,7 @@ export function _restoreGeneratedRetirementReplacement(state: SeasonState, retir
   const room = _overseasCount(state, team.id, team.squad) < rules.sq;
   const carried = retirement.generatedReplacement;
   if (carried !== null && !heldElsewhere && (room || !carried.isOverseasIn(rules))) {
-    team.squad.push(carried);
+    joinSquad(team.squad, carried);
     _ensureBaselineFor(state, team.squad);
     return retirement;
   }
@@ -177,7 +178,7 @@ export function _restoreGeneratedRetirementReplacement(state: SeasonState, retir
     team, id, nationality: forcedDomestic ? rules.dom : null, retiree: snapshot,
     random: new SeededRandom(id), namesInUse,
   });
-  team.squad.push(youth);
+  joinSquad(team.squad, youth);
   _ensureBaselineFor(state, team.squad);
   return retirement.withRegeneratedReplacement(youth);
 }

@@ -7,10 +7,7 @@
 import { buildInitialAuction } from '../../auction/auction_builder';
 import type { AuctionState } from '../../auction/auction_state';
 import { chooseAiRetentions } from '../../auction/ai_retainer';
-import { MockData } from '../../data/mock_data';
-import { LeagueRosters } from '../../data/league_rosters';
-import { CURRENT_POOL_VERSION } from '../../data/pool_version';
-import { PristinePool } from '../../data/pristine_pool';
+import { stockSide } from '../../data/stock_sides';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { LeagueCurrency } from '../../models/league_currency';
 import type { MoneyProfile } from '../../models/money_profile';
@@ -50,17 +47,6 @@ function settingFor(config: LeagueConfig, team: Team): FirstRetentionSetting {
   };
 }
 
-/** Fresh copies of a club's stock squad under the current pool, whatever career is loaded. */
-export function stockSquadFor(teamId: string): Player[] {
-  return PristinePool.withVersion(CURRENT_POOL_VERSION, () => {
-    const all = PristinePool.copyAll();
-    const ids = LeagueRosters.idsFor(teamId);
-    if (ids.length === 0) return all.filter((p) => p.startingTeamId === teamId);
-    const byId = new Map(all.map((p) => [p.id, p]));
-    return ids.flatMap((id) => byId.get(id) ?? []);
-  });
-}
-
 /**
  * The page's setting before the career is reset: the club with its stock
  * squad in the chosen league. Null for a league or club the catalogue lacks.
@@ -68,9 +54,7 @@ export function stockSquadFor(teamId: string): Player[] {
 export function previewRetentionSetting(leagueId: string, teamId: string): FirstRetentionSetting | null {
   const config = LeagueRegistry.all.find((l) => l.id === leagueId);
   if (config === undefined || !config.teams.includes(teamId)) return null;
-  const stock = MockData.teamById(teamId);
-  const team = stock.copyWith({ squad: stockSquadFor(teamId) });
-  return settingFor(config, team);
+  return settingFor(config, stockSide(teamId));
 }
 
 /** The page's setting in the running career: the club as the active league holds it. */

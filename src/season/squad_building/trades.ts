@@ -11,6 +11,7 @@ import { econPurse } from '../../models/money_profile';
 import type { Team } from '../../models/team';
 import type { TradeDeal } from '../../models/trade_deal';
 import type { SeasonState } from '../state/state';
+import { joinSquad } from '../../models/shirt_numbers';
 
 /** A club's auction purse before trades, on the standard scale. */
 const _standardPurse = 12000;
@@ -20,7 +21,7 @@ function _moveEach(ids: readonly number[], from: Team, to: Team): void {
     const index = from.squad.findIndex((p) => p.id === id);
     if (index < 0) continue;
     const [player] = from.squad.splice(index, 1);
-    to.squad.push(player!);
+    joinSquad(to.squad, player!);
   }
 }
 

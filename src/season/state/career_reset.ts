@@ -18,6 +18,8 @@ import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import { _setCareerAppointments } from './franchise_appointments';
 import { leagueById } from '../leagues/league_lookups';
 import { _seedMissingSalaries } from '../squads/squad_salaries';
+import { settleDefaultXI } from '../squads/default_xi';
+import { DomesticRules } from '../../models/domestic_rules';
 import type { SeasonState } from './state';
 import { firstYouthPlayerId, newCareerYear } from './state_fields';
 import { _bringBackLostPeople } from './world';
@@ -88,6 +90,8 @@ export function resetToNewCareer(
   _restoreBaselineSquads(state);
   hooks.calendar.reseedLeagueSchedule();
   hooks.calendar.seed();
+  const userTeam = MockData.teamById(userTeamId);
+  if (userTeam.id === userTeamId) settleDefaultXI(userTeam, leagueById(state, state.leagues.activeLeagueId)?.config.domestic ?? DomesticRules.defaults);
   hooks.careerStart.welcomeCoach();
   hooks.careerStart.sendCallupHeadsUps();
   hooks.careerStart.setBoardExpectationToPreview(userTeamId);

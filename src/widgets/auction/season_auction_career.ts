@@ -19,6 +19,7 @@ import { hasSeenTutorial, markTutorialSeen } from '../../season/state/settings';
 import type { SeasonState } from '../../season/state/state';
 import { heldPlayerIds } from '../../season/squads/team_sheets';
 import { pickXI } from '../../season/squads/xi_selector';
+import { settleDefaultXI } from '../../season/squads/default_xi';
 import type { AuctionRoomCareer, SaveOutcome } from './auction_room_ports';
 import type { SquadRevealCareer } from './squad_reveal';
 import type { SquadRevealFinalize } from './squad_reveal_model';
@@ -82,6 +83,12 @@ export function seasonSquadRevealCareer(state: SeasonState): SquadRevealCareer {
     draftKeeperPreview: (teamId) => previewDraftKeepersFor(state, teamId),
     setCaptain: (teamId, playerId) => void setCaptain(squadCareerOf(state), teamId, playerId),
     finalize: (mode) => void _finalizers[mode](state),
+    settleDefaultXI: (teamId) => {
+      const team = activeLeagueTeams(state).find((t) => t.id === teamId);
+      if (team === undefined) return;
+      settleDefaultXI(team, activeLeague(state).config.domestic);
+      state._notify();
+    },
   };
 }
 

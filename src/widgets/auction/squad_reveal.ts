@@ -33,6 +33,8 @@ export interface SquadRevealCareer {
   draftKeeperPreview(teamId: string): number;
   setCaptain(teamId: string, playerId: number): void;
   finalize(mode: SquadRevealFinalize): void;
+  /** The side's default eleven once its squad and captain are set: the picked eleven, the captain in it. */
+  settleDefaultXI(teamId: string): void;
 }
 
 export class SquadReveal extends ChangeNotifier {
@@ -86,7 +88,12 @@ export class SquadReveal extends ChangeNotifier {
     const draft = isDraftMode(this.mode);
     const counts = floorCounts(draft ? null : this.career.auction, this.team.id);
     return {
-      keeper: keeperNotice(draft ? this.draftKeepers : counts.keepers, draft),
+      keeper: keeperNotice({
+        draft,
+        squad: this.squad,
+        added: draft ? this.draftKeepers : this.squad.filter((p) => counts.keeperIds.includes(p.id)),
+        rules: this.career.rules,
+      }),
       userFill: userFillNotice(counts.userFills),
       rivalFill: rivalFillNotice(counts.rivalPlayers, counts.rivalSquads),
     };
@@ -109,6 +116,7 @@ export class SquadReveal extends ChangeNotifier {
       this.career.setCaptain(this.team.id, captain.id);
       this.career.finalize(this.mode);
     }
+    this.career.settleDefaultXI(this.team.id);
     this.onComplete();
   }
 }

@@ -47,13 +47,20 @@ export function groupByRole(squad: readonly Player[]): RoleGroup[] {
     .filter((g) => g.players.length > 0);
 }
 
-/** The five oldest of the best eleven, oldest first; equal ages by overall rating. */
+/**
+ * The five oldest of the best eleven, oldest first; equal ages by overall
+ * rating. A sitting captain still in the squad is always offered: first,
+ * in place of the fifth when the rule left him out.
+ */
 export function captainShortlist(squad: readonly Player[]): Player[] {
-  return [...squad]
+  const list = [...squad]
     .sort(_byOverall)
     .slice(0, 11)
     .sort((a, b) => b.age - a.age || _byOverall(a, b))
     .slice(0, 5);
+  const sitting = squad.find((p) => p.isCaptain);
+  if (sitting === undefined) return list;
+  return [sitting, ...list.filter((p) => p !== sitting)].slice(0, Math.max(list.length, 1));
 }
 
 export function squadSummary(squad: readonly Player[], rules: Pick<DomesticRules, 'dom'>): string {
@@ -68,6 +75,8 @@ const _floorKinds: ReadonlySet<PlacementKind> = new Set(['squadFloor', 'generate
 export interface FloorCounts {
   /** Keepers the keeper floor gave the user. */
   readonly keepers: number;
+  /** Their player ids, in placement order. */
+  readonly keeperIds: readonly number[];
   /** Players signed to fill the user's squad. */
   readonly userFills: number;
   /** Players the squad floor gave rivals, and how many rivals. */
@@ -77,30 +86,69 @@ export interface FloorCounts {
 
 /** What the floors placed after the bidding, from the engine's own record of each placement. */
 export function floorCounts(auction: AuctionState | null, userTeamId: string): FloorCounts {
-  if (auction === null) return { keepers: 0, userFills: 0, rivalPlayers: 0, rivalSquads: 0 };
-  let keepers = 0;
+  if (auction === null) return { keepers: 0, keeperIds: [], userFills: 0, rivalPlayers: 0, rivalSquads: 0 };
+  const keeperIds: number[] = [];
   let userFills = 0;
   let rivalPlayers = 0;
   const rivals = new Set<string>();
   for (const p of auction.placements) {
     if (p.teamId === userTeamId) {
-      if (_keeperKinds.has(p.kind)) keepers++;
+      if (_keeperKinds.has(p.kind)) keeperIds.push(p.playerId);
       if (_fillKinds.has(p.kind)) userFills++;
     } else if (_floorKinds.has(p.kind)) {
       rivalPlayers++;
       rivals.add(p.teamId);
     }
   }
-  return { keepers, userFills, rivalPlayers, rivalSquads: rivals.size };
+  return { keepers: keeperIds.length, keeperIds, userFills, rivalPlayers, rivalSquads: rivals.size };
 }
 
-export function keeperNotice(count: number, draft: boolean): string | null {
+/** The oldest a called-up keeper may be and still be called young. */
+const _youngKeeperAge = 23;
+
+/** Keeper-capable: a wicket-keeper, or a batter or all-rounder who keeps. */
+function _keeps(p: Player): boolean {
+  return p.role === 'wicketKeeper' || p.canKeep;
+}
+
+function _joinNames(names: readonly string[]): string {
+  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
+
+export interface KeeperNoticeInputs {
+  readonly draft: boolean;
+  /** The revealed squad. */
+  readonly squad: readonly Player[];
+  /** The keepers the keeper floor gave the squad, when known (an auction's placements); else only their count. */
+  readonly added: readonly Player[] | number;
+  readonly rules: Pick<DomesticRules, 'dom'>;
+}
+
+/**
+ * Why the keeper floor signed keepers: the squad finished with none or with
+ * one of the two it carries (keeper-batters count), and who came in; only
+ * young players of the league's own nation are called young domestic keepers.
+ */
+export function keeperNotice({ draft, squad, added, rules }: KeeperNoticeInputs): string | null {
+  const count = typeof added === 'number' ? added : added.length;
   if (count <= 0) return null;
   const event = draft ? 'draft' : 'auction';
-  if (count === 1) {
-    return `You finished the ${event} without a wicket-keeper, so a young domestic keeper has been called up to your squad.`;
+  const addedIds = new Set(typeof added === 'number' ? [] : added.map((p) => p.id));
+  const held = squad.filter((p) => _keeps(p) && !addedIds.has(p.id)).length;
+  const opening =
+    typeof added !== 'number' && held >= 1
+      ? `You finished the ${event} with one wicket-keeper, and a squad carries two`
+      : `You finished the ${event} without a wicket-keeper`;
+  if (typeof added === 'number') {
+    return count === 1 ? `${opening}, so a keeper has been called up to your squad.` : `${opening}, so ${count} keepers have been called up to your squad.`;
   }
-  return `You finished the ${event} without a wicket-keeper, so ${count} young domestic keepers have been called up to your squad.`;
+  if (added.every((p) => p.isDomesticFor(rules) && p.age <= _youngKeeperAge)) {
+    return count === 1
+      ? `${opening}, so a young domestic keeper has been called up to your squad.`
+      : `${opening}, so ${count} young domestic keepers have been called up to your squad.`;
+  }
+  const names = _joinNames(added.map((p) => `${p.name} (${p.nationality})`));
+  return `${opening}, so ${count === 1 ? 'the keeper' : 'the keepers'} ${names} ${count === 1 ? 'has' : 'have'} been signed to your squad.`;
 }
 
 export function userFillNotice(n: number): string | null {

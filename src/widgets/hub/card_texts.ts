@@ -203,3 +203,11 @@ export function focusChipFontSize(rowWidth: number, widestAt11: number): number 
 }
 
 export { injuryDurationLabel } from '../../models/injury_duration';
+
+export const plannedTrainingLine = 'Training is planned for this day. Pick the focus and intensity when it comes.';
+export const passedTrainingLine = 'This day passed without a session.';
+
+/** What a training day other than today says: what is planned on a day still to come, or that a past day had no session. */
+export function unplayedTrainingLine(day: LocalDateTime, today: LocalDateTime): string {
+  return day.dateOnly.epochMs > today.dateOnly.epochMs ? plannedTrainingLine : passedTrainingLine;
+}

@@ -13,17 +13,13 @@ import type { BoardReviewNote } from '../season_end/board_review_sheet_model';
 import { showNextSeasonChoiceSheet } from '../season_end/next_season_choice_sheet';
 import type { NextSeasonChoiceInputs, NextSeasonPick } from '../season_end/next_season_choice_sheet_model';
 import { showSeasonRolloverSheet } from '../season_end/season_rollover_sheet';
+import { boardBriefOf, showSeasonBriefSheet } from '../title/board_briefing_sheet';
 import type { UiPort } from '../ui/ui_port';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import type { AppointmentView, SeasonEndHubCareer, SquadBuildFlowRunner, SquadBuildView } from './season_end_career';
 
 export const seasonOnHoldKey = 'season-on-hold';
 export const seasonNotReadyText = 'The new season is not ready to start yet.';
-export const stayingOnNote: BoardReviewNote = {
-  title: 'STAYING ON',
-  text: 'No other club has offered you a job, so the board keeps you in charge for next season with a new brief.',
-  icon: 'info',
-};
 
 /** The celebration stage at which the league's review is open, and the one its completed off-season reaches. */
 const reviewStage = 3;
@@ -95,12 +91,10 @@ export class SeasonEndFlows {
     return e.verdict === 'sacked' && !this.career.coachUnemployed ? 'CONTINUE' : null;
   }
 
-  private notesFor(e: BoardExpectation): BoardReviewNote[] {
-    return e.verdict === 'sacked' && !this.career.coachUnemployed ? [stayingOnNote] : [];
-  }
-
+  /** The sheet of the review; a sacked coach who keeps his club reads that in the verdict itself. */
   private showReview(e: BoardExpectation, label: string | null, notes: readonly BoardReviewNote[]): Promise<boolean> {
-    return showBoardReviewSheet(this.ui, { expectation: e, clubName: this.career.clubName(e.team), label, notes });
+    const keptOn = e.verdict === 'sacked' && !this.career.coachUnemployed;
+    return showBoardReviewSheet(this.ui, { expectation: e, clubName: this.career.clubName(e.team), label, notes, keptOn });
   }
 
   /** "BOARD REVIEW": the review day, the verdict and its acknowledgement. */
@@ -124,7 +118,7 @@ export class SeasonEndFlows {
     c.evaluateBoardReview();
     const e = c.boardExpectation();
     if (e === null) return;
-    if (!(await this.showReview(e, this.sackedContinueLabel(e), this.notesFor(e))) || !this.mounted) return;
+    if (!(await this.showReview(e, this.sackedContinueLabel(e), [])) || !this.mounted) return;
     const snapshot = this.snapshot();
     c.acknowledgeBoardReview();
     if (!(await this.persist(snapshot)) || !this.mounted) return;
@@ -305,16 +299,30 @@ export class SeasonEndFlows {
     }
   }
 
-  /** The rollover sheet once, then its acknowledgement saved; false when the save failed or the hub left. */
+  /**
+   * The rollover sheet once, then the board's brief for the new season, then
+   * the report's acknowledgement saved; false when the save failed or the hub
+   * left. A reload before the acknowledgement shows both again.
+   */
   private async showRolloverReport(): Promise<boolean> {
     const c = this.career;
     const report = c.rolloverReport;
     if (report === null) return true;
     await showSeasonRolloverSheet(this.ui, c, report);
     if (!this.mounted) return false;
+    await this.showNewSeasonBrief();
+    if (!this.mounted) return false;
     const snapshot = this.snapshot();
     c.acknowledgeRolloverReport();
     return this.persist(snapshot);
+  }
+
+  /** The brief the board set for the coach's club at the rollover; nothing when none is stored for this season. */
+  private async showNewSeasonBrief(): Promise<void> {
+    const c = this.career;
+    const e = c.boardExpectation();
+    if (e === null || e.year !== c.seasonYear || e.team !== c.userTeamId) return;
+    await showSeasonBriefSheet(this.ui, boardBriefOf(e), c.activeUserTeam(), e.year);
   }
 
   private async buildLoop(): Promise<void> {

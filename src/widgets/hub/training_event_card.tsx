@@ -21,10 +21,11 @@ import {
   resolvedTitle,
   staminaColor,
   tiredPills,
+  unplayedTrainingLine,
 } from './card_texts';
 import type { HubCareer, TrainingIntensity, TrainingResultView } from './hub_career';
 
-export const TrainingKeys = { card: 'training-card', sim: 'training-sim', rest: 'training-rest', boost: 'training-double-xp' } as const;
+export const TrainingKeys = { card: 'training-card', sim: 'training-sim', rest: 'training-rest', boost: 'training-double-xp', otherDay: 'training-other-day' } as const;
 
 const pillColors: Readonly<Record<PillColor, number>> = { gold: KitColors.gold, amber: KitColors.amber, red: KitColors.red };
 
@@ -212,8 +213,10 @@ export function TrainingEventCard({ career, event, isToday, compact, onRest, onT
         </div>
       ) : (
         <div className="hub-training__chooser">
-          <Readiness career={career} />
-          <em className="hub-dim">Replay: this day has already passed.</em>
+          {event.date.dateOnly.epochMs < career.today.dateOnly.epochMs && <Readiness career={career} />}
+          <em className="hub-dim" data-testid={TrainingKeys.otherDay}>
+            {unplayedTrainingLine(event.date, career.today)}
+          </em>
         </div>
       )}
     </div>

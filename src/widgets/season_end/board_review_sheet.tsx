@@ -39,12 +39,14 @@ export interface BoardReviewSheetOptions {
   readonly clubName: string;
   readonly label?: string | null;
   readonly notes?: readonly BoardReviewNote[];
+  readonly keptOn?: boolean;
 }
 
-export function boardReviewSheetSpec(o: BoardReviewSheetOptions): SheetSpec<boolean> {
+export function boardReviewSheetSpec(o: BoardReviewSheetOptions): SheetSpec<boolean> & { readonly data: BoardReviewSheetModel } {
   const model = boardReviewSheetModel(o);
   return {
     key: BoardReviewKeys.sheet,
+    data: model,
     dismissible: false,
     draggable: false,
     maxHeightFraction: 0.92,

@@ -17,7 +17,7 @@ export const ReviewColors = {
 
 /** A note the caller adds below the verdict. */
 export interface BoardReviewNote {
-  /** A short caption in capitals ("STAYING ON"). */
+  /** A short caption in capitals ("CHAMPIONS LEAGUE"). */
   readonly title: string;
   readonly text: string;
   /** A Material icon name. */
@@ -97,6 +97,9 @@ export const verdictTexts: Readonly<Record<BoardVerdict, { color: string; headli
   },
 };
 
+/** The sacked verdict's text when the board keeps the coach in charge after all. */
+export const keptOnText = 'The board wanted far more from this season. No other club has come in for you, so it keeps you in charge for next season with a new brief.';
+
 export const fanSwayUpText = 'The fans are firmly behind you, and the board has noticed. That buys you a little goodwill.';
 export const fanSwayDownText = 'The fans have turned on you, and the board has noticed. Some of your goodwill is gone.';
 export const reprieveText = 'This brief would have cost you the job, but your track record bought you another season. Deliver next year.';
@@ -160,14 +163,17 @@ export function financeReviewModel(f: FinanceReviewFields): FinanceReviewModel {
   };
 }
 
-export function verdictBlockModel(o: { verdict: BoardVerdict | null; reprieved: boolean; fanSway: number; dressingRoom: string | null }): VerdictBlockModel {
+export function verdictBlockModel(
+  o: { verdict: BoardVerdict | null; reprieved: boolean; fanSway: number; dressingRoom: string | null },
+  keptOn = false,
+): VerdictBlockModel {
   const verdict = o.verdict ?? 'satisfied';
   const t = verdictTexts[verdict];
   return {
     verdict,
     color: t.color,
     headline: t.headline,
-    text: t.text,
+    text: verdict === 'sacked' && keptOn ? keptOnText : t.text,
     fanSway: o.fanSway > 0 ? { icon: 'favorite', text: fanSwayUpText } : o.fanSway < 0 ? { icon: 'campaign', text: fanSwayDownText } : null,
     dressingRoom: o.dressingRoom === null ? null : (dressingRoomTexts[o.dressingRoom] ?? null),
     reprieve: o.reprieved ? reprieveText : null,
@@ -181,9 +187,11 @@ export interface BoardReviewSheetInputs {
   /** The button's label; none gives the sheet's own. */
   readonly label?: string | null;
   readonly notes?: readonly BoardReviewNote[];
+  /** A sacked coach whom the board keeps in charge: the verdict says so, as the one outcome of the review. */
+  readonly keptOn?: boolean;
 }
 
-export function boardReviewSheetModel({ expectation: e, clubName, label = null, notes = [] }: BoardReviewSheetInputs): BoardReviewSheetModel {
+export function boardReviewSheetModel({ expectation: e, clubName, label = null, notes = [], keptOn = false }: BoardReviewSheetInputs): BoardReviewSheetModel {
   const results: ResultBlockModel[] = [];
   if (e.primaryResult !== null) results.push(resultBlock('PRIMARY', primaryDescription(e.primary, e.team), e.primaryResult));
   e.secondaries.forEach((s, i) => results.push(resultBlock('SECONDARY', secondaryDescription(s), e.secondaryResults?.[i] ?? null)));
@@ -195,7 +203,7 @@ export function boardReviewSheetModel({ expectation: e, clubName, label = null, 
     e.financeExplanation !== null ||
     e.nextSeasonProjectSupportSummary !== null ||
     e.financeObjectiveSummary !== null;
-  const verdict = verdictBlockModel(e);
+  const verdict = verdictBlockModel(e, keptOn);
   const sacked = verdict.verdict === 'sacked';
   return {
     seasonLabel: `SEASON ${e.year}`,

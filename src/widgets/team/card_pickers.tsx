@@ -4,9 +4,9 @@ import type { Player } from '../../models/player';
 import { FormRing } from './form_ring';
 import { OverseasIcon } from './overseas_icon';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
-import type { DialogSpec, SheetSpec, SurfaceHandle } from '../ui/ui_port';
+import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
 import { MoraleFace, StatPill, StaminaBar } from './indicators';
-import { benchPickerLine, benchStatPills, jerseyError, jerseyPrompt, roleLabel } from './player_card_model';
+import { benchOf, benchPickerLine, benchStatPills, jerseyError, jerseyPrompt, roleLabel } from './player_card_model';
 import type { TeamCareer } from './team_career';
 import './team.css';
 
@@ -119,3 +119,25 @@ export function benchPickerSpec(career: TeamCareer, outgoing: Player, bench: rea
     ),
   };
 }
+
+/**
+ * The card's selection button: an XI player switches with a bench player the
+ * user picks; a bench player is promoted in place of the eleventh man. A
+ * change made is said on the screen the card returns to ("X comes in for
+ * Y."), so the user learns whom the promotion dropped. Null when the user
+ * picked nobody.
+ */
+export async function runSelection(ui: UiPort, career: TeamCareer, o: { teamId: string; player: Player; inXI: boolean }): Promise<ReturnType<TeamCareer['moveToXI']> | null> {
+  let outcome;
+  if (o.inXI) {
+    const chosen = await ui.sheet(benchPickerSpec(career, o.player, benchOf(career.teamForManagedSquad(o.teamId))));
+    if (chosen === undefined) return null;
+    outcome = career.switchPlayers(o.teamId, o.player.id, chosen.id);
+  } else {
+    outcome = career.moveToXI(o.teamId, o.player.id);
+  }
+  if (outcome.ok) ui.toast(outcome.message, { key: selectionToastKey });
+  return outcome;
+}
+
+export const selectionToastKey = 'squad-selection-done';

@@ -13,13 +13,12 @@ import { NationFlag } from '../ui/nation_flag';
 import { OverseasIcon } from './overseas_icon';
 import { StatTable, type StatColumn } from '../ui/stat_table';
 import { CoachTip } from '../ui/tutorial_hint';
-import { benchPickerSpec, jerseyDialogSpec } from './card_pickers';
+import { jerseyDialogSpec, runSelection } from './card_pickers';
 import { MoraleFace, StatCell, StaminaBar } from './indicators';
 import { BAND_GOLD, BAND_GREEN, BAND_RED } from './indicator_bands';
 import { attributePillColumns, attributeSections, indicatorTiles, type AttributeSectionModel } from './player_attributes_model';
 import {
   actionsModel,
-  benchOf,
   captainFlash,
   careerTip,
   type Flash,
@@ -28,6 +27,7 @@ import {
   type PlayerCardTarget,
   playerHeader,
   playerTip,
+  moraleNote,
   reasonRows,
   roleLabel,
   selectionLockedNote,
@@ -324,15 +324,8 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
     show(jerseyFlash(career, teamId, player, number));
   };
   const selection = async () => {
-    let outcome;
-    if (target.inXI) {
-      const chosen = await handle.ui.sheet(benchPickerSpec(career, player, benchOf(career.teamForManagedSquad(teamId))));
-      if (chosen === undefined || !shown.current) return;
-      outcome = career.switchPlayers(teamId, player.id, chosen.id);
-    } else {
-      outcome = career.moveToXI(teamId, player.id);
-    }
-    if (!shown.current) return;
+    const outcome = await runSelection(handle.ui, career, { teamId, player, inXI: target.inXI });
+    if (outcome === null || !shown.current) return;
     if (outcome.ok) handle.close();
     else refuse(outcome.message);
   };
@@ -475,11 +468,18 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
 }
 
 function ReasonsBlock({ career, player }: { career: TeamCareer; player: Player }): ReactNode {
-  const rows = reasonRows(career.reasonsFor(player.id));
-  if (rows.length === 0) return null;
+  const reasons = career.reasonsFor(player.id);
+  const rows = reasonRows(reasons);
+  const note = moraleNote(player.morale, reasons);
+  if (rows.length === 0 && note === null) return null;
   return (
     <div className="pc-card" data-testid="player-card-reasons">
       <div className="pc-card__title pc-card__title--left">WHY THEY FEEL THIS WAY</div>
+      {note !== null && (
+        <div className="reason-note" data-testid="player-card-morale-note">
+          {note}
+        </div>
+      )}
       {rows.map((r, i) => (
         <div key={i} className="reason-row" data-testid="reason-row">
           <Icon name={r.icon} size={16} color={cssColor(r.color)} />

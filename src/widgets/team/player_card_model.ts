@@ -113,6 +113,31 @@ export function reasonRows(reasons: readonly PlayerReason[]): ReasonRowModel[] {
   }));
 }
 
+/** What lifts morale and where it settles, the close of every morale note. */
+const moraleWayBack = 'Wins, runs and wickets lift it, and every match draws it back toward 7.';
+
+/** Below this a morale carried into a new season is explained. */
+export const lowMorale = 5;
+
+/**
+ * Why a player's morale stands where it does when his reasons cannot say:
+ * morale carries over from one season to the next (the season's reasons start
+ * empty), and at 1 a setback is still noted but cannot take it lower. Null
+ * when the reasons tell the story.
+ */
+export function moraleNote(morale: number, reasons: readonly PlayerReason[]): string | null {
+  if (morale < lowMorale && !reasons.some((r) => r.kind === 'morale')) return `Morale ${morale}/10 carries over from last season. ${moraleWayBack}`;
+  if (morale <= 1) return `Morale is at its lowest, 1/10: a setback is still noted here but cannot take it lower. ${moraleWayBack}`;
+  return null;
+}
+
+/** The squad's morale explained on the Team tab while no one's morale has moved this season. */
+export function squadMoraleNote(players: readonly { readonly id: number; readonly morale: number }[], reasonsFor: (id: number) => readonly PlayerReason[]): string | null {
+  if (players.length === 0 || players.some((p) => reasonsFor(p.id).some((r) => r.kind === 'morale'))) return null;
+  const mean = Math.round(players.reduce((sum, p) => sum + p.morale, 0) / players.length);
+  return mean < lowMorale ? `Morale carries over from last season: this squad averages ${mean}/10. ${moraleWayBack}` : null;
+}
+
 export const talkTopics: readonly { readonly key: string; readonly question: string; readonly praise: ManagerActionKind; readonly criticise: ManagerActionKind }[] = [
   { key: 'last-match', question: '"How do you feel about your last match?"', praise: 'praiseLastMatch', criticise: 'criticiseLastMatch' },
   { key: 'form', question: `"Let's talk about your form."`, praise: 'praiseForm', criticise: 'criticiseForm' },

@@ -10,6 +10,7 @@ import { injuryDurationLabel } from '../../models/injury_duration';
 import { canKeepWicket } from '../../season/squads/team_sheet_rules';
 import { type SquadRowModel, squadRowModel } from './squad_row_model';
 import type { TeamCareer } from './team_career';
+import { squadMoraleNote } from './player_card_model';
 import { teamRatingStrip } from './team_rating_strip_model';
 
 export const xiSize = 11;
@@ -136,6 +137,8 @@ export function squadScreenModel(career: TeamCareer, team: Team, filter: RoleFil
   const items: SquadListItem[] = [];
 
   if (impact) items.push({ kind: 'teamSheets', summary: career.bowlFirstSheetFor(team.id) === null ? sameSheetSummary : ownSheetSummary });
+  const morale = national ? null : squadMoraleNote(team.squad, (id) => career.reasonsFor(id));
+  if (morale !== null) items.push({ kind: 'hint', text: morale, key: 'squad-morale-note' });
 
   if (eleven.length > 0) {
     let trailing = null;

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Team } from '../../models/team';
+import type { BoardExpectation } from '../../season/board/board_expectation_types';
+import { primaryDescription, secondaryDescription } from '../../season/board/board_texts';
 import { ScrollMoreHintBuilder } from '../ui/scroll_more_hint';
 import { TeamCrest } from '../crest/team_crest';
 import type { BoardBrief, ExpectationTier } from '../ui/career_port';
@@ -11,6 +13,8 @@ export const BoardBriefingKeys = {
   sheet: 'board-briefing-sheet',
   back: 'board-briefing-back',
   accept: 'board-briefing-accept',
+  /** The same sheet as a new season's brief, with one button. */
+  seasonSheet: 'season-brief-sheet',
 } as const;
 
 export const expectationTierLabels: Readonly<Record<ExpectationTier, string>> = {
@@ -23,20 +27,41 @@ export const expectationTierLabels: Readonly<Record<ExpectationTier, string>> = 
 
 export const jobSecurityWithoutBoardView = "Deliver across the season to keep the board's confidence. A poor campaign costs you your job.";
 
-export function boardBriefingSheetSpec(brief: BoardBrief, team: Team): SheetSpec<boolean> {
+/** The texts of a stored expectation, as the briefing shows them. */
+export function boardBriefOf(e: BoardExpectation): BoardBrief {
   return {
-    key: BoardBriefingKeys.sheet,
+    teamId: e.team,
+    tier: e.tier,
+    primaryDescription: primaryDescription(e.primary, e.team),
+    secondaryDescriptions: e.secondaries.map(secondaryDescription),
+  };
+}
+
+/** The line under the club's name: a new career's brief, or the brief of a season already under way at the club. */
+export function briefingLine(seasonYear: number | null): string {
+  return seasonYear === null ? 'The board has set your targets for the season.' : `The board has set your targets for ${seasonYear}.`;
+}
+
+export function boardBriefingSheetSpec(brief: BoardBrief, team: Team, seasonYear: number | null = null): SheetSpec<boolean> & { readonly data: BoardBrief } {
+  return {
+    key: seasonYear === null ? BoardBriefingKeys.sheet : BoardBriefingKeys.seasonSheet,
+    data: brief,
     actions: {
       [BoardBriefingKeys.back]: (h) => h.close(false),
       [BoardBriefingKeys.accept]: (h) => h.close(true),
     },
-    render: (h) => <BoardBriefingSheet handle={h} brief={brief} team={team} />,
+    render: (h) => <BoardBriefingSheet handle={h} brief={brief} team={team} seasonYear={seasonYear} />,
   };
 }
 
 /** The board's brief before the coach takes the club: true on "ACCEPT BRIEF", false on "BACK", nothing when dismissed. */
 export function showBoardBriefingSheet(ui: UiPort, brief: BoardBrief, team: Team): Promise<boolean | undefined> {
   return ui.sheet(boardBriefingSheetSpec(brief, team));
+}
+
+/** A new season's brief at the coach's club: read and accepted, with no way back. */
+export async function showSeasonBriefSheet(ui: UiPort, brief: BoardBrief, team: Team, seasonYear: number): Promise<void> {
+  await ui.sheet(boardBriefingSheetSpec(brief, team, seasonYear));
 }
 
 function ObjectiveBlock({ caption, text, primary }: { caption: string; text: string; primary: boolean }): ReactNode {
@@ -48,7 +73,8 @@ function ObjectiveBlock({ caption, text, primary }: { caption: string; text: str
   );
 }
 
-function BoardBriefingSheet({ handle, brief, team }: { handle: SurfaceHandle<boolean>; brief: BoardBrief; team: Team }): ReactNode {
+function BoardBriefingSheet(o: { handle: SurfaceHandle<boolean>; brief: BoardBrief; team: Team; seasonYear: number | null }): ReactNode {
+  const { handle, brief, team, seasonYear } = o;
   return (
     <div className="info-sheet board-briefing">
       <SheetGrabber />
@@ -62,7 +88,7 @@ function BoardBriefingSheet({ handle, brief, team }: { handle: SurfaceHandle<boo
         <TeamCrest team={team} size={44} />
         <div>
           <div className="board-briefing__name">{team.fullName}</div>
-          <div className="board-briefing__line">The board has set your targets for the season.</div>
+          <div className="board-briefing__line">{briefingLine(seasonYear)}</div>
         </div>
       </div>
       <ScrollMoreHintBuilder
@@ -80,9 +106,11 @@ function BoardBriefingSheet({ handle, brief, team }: { handle: SurfaceHandle<boo
         )}
       />
       <div className="board-briefing__buttons">
-        <button type="button" className="ghost-button" data-testid={BoardBriefingKeys.back} onClick={() => void handle.tap(BoardBriefingKeys.back)}>
-          BACK
-        </button>
+        {seasonYear === null && (
+          <button type="button" className="ghost-button" data-testid={BoardBriefingKeys.back} onClick={() => void handle.tap(BoardBriefingKeys.back)}>
+            BACK
+          </button>
+        )}
         <button type="button" className="gold-pill" data-testid={BoardBriefingKeys.accept} onClick={() => void handle.tap(BoardBriefingKeys.accept)}>
           ACCEPT BRIEF <Icon name="chevron_right" size={20} />
         </button>

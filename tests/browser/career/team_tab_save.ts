@@ -48,9 +48,16 @@ export async function teamTabSave(slot: number): Promise<TeamTabSave> {
   const abroad = (p: (typeof squad)[number]) => p.isOverseasIn({ dom: 'IND' });
   const isKeeper = (p: (typeof squad)[number]) => p.role === 'wicketKeeper' || p.canKeep;
   const batter = (p: (typeof squad)[number]) => p.role === 'topOrderBat' || p.role === 'middleOrderBat' || p.role === 'finisher';
-  // Mumbai holds five overseas players: four go into the eleven, a batter among them waits on the bench.
-  const extra = squad.find((p, i) => i >= 11 && batter(p) && abroad(p));
-  if (extra === undefined) throw new Error('Mumbai has no overseas batter on the bench');
+  // Mumbai holds five overseas players: four go into the eleven, a batter among them waits on the bench
+  // (when the picked eleven holds every overseas batter, one changes places with the benched overseas player).
+  let extra = squad.find((p, i) => i >= 11 && batter(p) && abroad(p));
+  if (extra === undefined) {
+    const benched = squad.findIndex((p, i) => i >= 11 && abroad(p));
+    const playing = squad.findIndex((p, i) => i < 11 && batter(p) && abroad(p) && !isKeeper(p) && p !== starter);
+    if (benched < 0 || playing < 0) throw new Error('Mumbai has no overseas batter to bench');
+    [squad[playing], squad[benched]] = [squad[benched]!, squad[playing]!];
+    extra = squad[benched]!;
+  }
   for (;;) {
     const inXi = squad.slice(0, 11).filter(abroad).length;
     if (inXi >= 4) break;

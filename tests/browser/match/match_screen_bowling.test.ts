@@ -6,10 +6,22 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const testId = (id: string) => phone.page.getByTestId(id);
 
-/** The opening bowler picker: the first row, confirmed. */
+/** The off-spinner of Chennai's default eleven in a new career, worked out in Node with the career's own start. */
+async function chennaiOffSpinnerId(): Promise<number> {
+  const { newCareerState } = await import('../../../src/season/career');
+  const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
+  const { MockData } = await import('../../../src/data/mock_data');
+  resetToNewCareer(newCareerState(), 'ipl', null, 'che');
+  const spinner = MockData.teamById('che').squad.slice(0, 11).find((p) => p.bowlerType === 'rightArmOffSpin');
+  if (spinner === undefined) throw new Error("Chennai's eleven has no off-spinner");
+  return spinner.id;
+}
+
+/** The opening bowler picker: the off-spinner's row, confirmed. */
 async function pickOpeningBowler(): Promise<void> {
+  const id = await chennaiOffSpinnerId();
   await testId('bowler-picker-sheet').waitFor();
-  await phone.page.locator('[data-testid^="bowler-row-"]').first().tap();
+  await testId(`bowler-row-${id}`).tap();
   await testId('picker-confirm').tap();
   await testId('bowler-picker-sheet').waitFor({ state: 'detached' });
 }

@@ -65,6 +65,13 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   expect(await page.getByTestId('rollover-summary-counts').innerText()).toMatch(/^\d+ retired · \d+ up · \d+ down$/);
   await page.getByTestId('rollover-continue-button').click();
   await expect.poll(() => page.getByTestId('rollover-continue-button').count()).toBe(0);
+  // Then the board's brief for 2027, read and accepted.
+  await page.getByTestId('season-brief-sheet').waitFor();
+  expect(await page.getByTestId('season-brief-sheet').innerText()).toContain('The board has set your targets for 2027.');
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-08b-new-brief`);
+  await page.getByTestId('board-briefing-accept').click();
+  await expect.poll(() => page.getByTestId('season-brief-sheet').count()).toBe(0);
   await page.getByTestId('calendar-day-2027-03-30').waitFor();
   expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
   expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
@@ -91,13 +98,16 @@ describe('the season ends on the hub', () => {
     });
   }, 240_000);
 
-  it('a sacked coach who keeps his club: the red CONTINUE, the STAYING ON note, then 2027 at the same club', async () => {
+  it('a sacked coach who keeps his club: the red CONTINUE, one outcome in the verdict, then 2027 at the same club', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true });
     await playSeasonEnd(prepared, 'season-end-sacked', async (page) => {
       expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('sacked');
       expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe('red');
       expect(await page.getByTestId('board-review-continue').innerText()).toContain('CONTINUE');
-      expect(await page.getByTestId('board-review-note-STAYING ON').innerText()).toContain('the board keeps you in charge for next season with a new brief.');
+      const verdict = await page.getByTestId('board-review-verdict').innerText();
+      expect(verdict).toContain('it keeps you in charge for next season with a new brief.');
+      expect(verdict).not.toContain('Your time at the franchise is over');
+      expect(await page.locator('[data-testid^="board-review-note-"]').count()).toBe(0);
     });
   }, 240_000);
 });

@@ -40,13 +40,16 @@ describe('the board review sheet', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a sacked coach sees a red CONTINUE with the STAYING ON note; a distressed finance block is red', async () => {
-    page.evaluate(() => window.seasonEnd.review('sacked', 'CONTINUE', { finance: true, note: true, sway: -1, reprieved: false })).catch(() => {});
+  it('a sacked coach kept on sees one outcome in the verdict and a red CONTINUE; a distressed finance block is red', async () => {
+    page.evaluate(() => window.seasonEnd.review('sacked', 'CONTINUE', { finance: true, keptOn: true, sway: -1, reprieved: false })).catch(() => {});
     await testId('board-review-continue').waitFor();
     await shot('board-review-sacked');
     expect(await testId('board-review-continue').innerText()).toContain('CONTINUE');
     expect(await background('board-review-continue')).toContain('204, 77, 77');
-    expect(await testId('board-review-note-STAYING ON').innerText()).toContain('the board keeps you in charge for next season');
+    const verdict = await testId('board-review-verdict').innerText();
+    expect(verdict).toContain('The board has lost confidence.');
+    expect(verdict).toContain('it keeps you in charge for next season with a new brief.');
+    expect(await testId('board-review-content').innerText()).not.toContain('Your time at the franchise is over');
     expect(await testId('board-review-after-finance').innerText()).toBe('After finance review: Disappointed (unchanged)');
     expect(await testId('board-review-finance').getAttribute('data-tone')).toBe('#E5484D');
     expect(errors).toEqual([]);

@@ -55,6 +55,10 @@ async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle:
   await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
   await shot(page, `${name}-04-rollover`);
   await page.getByTestId('rollover-continue-button').click();
+  // The board's brief for the new season comes before the squad is rebuilt.
+  await page.getByTestId('season-brief-sheet').waitFor();
+  await shot(page, `${name}-04b-new-brief`);
+  await page.getByTestId('board-briefing-accept').click();
   await page.getByTestId('trade-window-page').waitFor({ timeout: 30_000 });
   await shot(page, `${name}-05-trade-window`);
   return page;

@@ -11,7 +11,9 @@ import {
   menuButtonInert,
   switchSaveFailedMessage,
 } from '../../../src/screens/in_game_menu';
-import { careerSaveFailedMessage } from '../../../src/screens/title/title_flows';
+import { careerSaveFailedMessage, TitleFlows } from '../../../src/screens/title/title_flows';
+import { MockData } from '../../../src/data/mock_data';
+import { LeagueTeams } from '../../../src/data/league_teams';
 import type { HomePitchCareer } from '../../../src/widgets/hub/home_pitch_sheet';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { SendSaveKeys, type SupportFile } from '../../../src/widgets/info/send_save_sheet';
@@ -46,7 +48,7 @@ afterEach(() => {
   tearDownSaveWorld();
 });
 
-function menu(script: Script) {
+function menu(script: Script, o: { resumeSquadBuilding?: (kind: 'auction' | 'draft') => Promise<void> } = {}) {
   const ui = new TimedUi(script);
   const quit = vi.fn();
   AppRoot.quitToTitleHook = quit;
@@ -60,6 +62,7 @@ function menu(script: Script) {
     onCareerLoaded: loaded,
     nextFrame: () => Promise.resolve(),
     handOff: async (file) => void sent.push(file),
+    resumeSquadBuilding: o.resumeSquadBuilding,
   });
   return { ui, flows, quit, loaded, sent };
 }
@@ -206,6 +209,67 @@ describe('loading another save', () => {
     expect(JSON.stringify(world.port.careerJson())).toBe(before);
     expect(world.port.activeSlot).toBe(4);
     expect(loaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save left in its auction', () => {
+  /** Chennai's first auction built and stored in the slot, as a new career leaves it when the room is left. */
+  async function saveMidAuction(slot: number) {
+    const port = world.port;
+    port.disableAutosave();
+    port.bindActiveSlot(null);
+    port.prepareForAuction({ leagueId: 'ipl', clubFinanceEnabled: false });
+    port.setCoachIdentity(41, 'Mira Das');
+    port.setUserTeamId('che');
+    port.setAuctionInProgress(port.buildInitialAuction({ retentions: new Map(), retentionsEnabled: false, megaCycle: true, createdClubTeamId: null }));
+    port.bindActiveSlot(slot);
+    port.enableAutosave();
+    port.requestSave();
+    if (!(await SaveManager.flush())) throw new Error('fixture save failed');
+    port.bindActiveSlot(null);
+    port.disableAutosave();
+  }
+
+  it('loaded from the hub: no hub of the half-built career, the title resumes the auction; CONTINUE CAREER resumes it the same way', async () => {
+    const squadsBefore = new Map([...MockData.allTeams, ...LeagueTeams.implemented].map((t) => [t, [...t.squad]]));
+    try {
+      await saveMidAuction(1);
+      await openCareer(4, 'Ravi Shah');
+      const leaveForTitle = vi.fn();
+      AppRoot.resumeSquadBuildingHook = leaveForTitle;
+      const { ui, flows, loaded } = menu(
+        { [InGameMenuKeys.sheet]: 'loadAnother', 'save-slots-screen': slotsPicking(1), 'confirm-dialog': true, [InGameMenuKeys.loading]: (s: ScriptedSurface<never>) => flows.loadingDone?.addListener(() => s.close()) },
+        { resumeSquadBuilding: async () => AppRoot.resumeSquadBuildingFromTitle() },
+      );
+      await flows.open();
+      expect(world.port.auctionInProgress).toBe(true);
+      expect(world.port.activeSlot).toBe(1);
+      expect(leaveForTitle).toHaveBeenCalledOnce();
+      expect(loaded).not.toHaveBeenCalled();
+      expect(ui.timed).toEqual([]);
+
+      // The title then resumes the auction in progress before it enters the career, as CONTINUE CAREER does.
+      for (const finishes of [false, true]) {
+        const resumed: [string, string | null][] = [];
+        const entered = vi.fn();
+        const title = new TitleFlows({
+          career: world.port,
+          ui: new ScriptedUiPort({}),
+          onEnterCareer: entered,
+          resumeSquadBuilding: async (kind, teamId) => {
+            resumed.push([kind, teamId]);
+            return finishes;
+          },
+        });
+        await title.proceedAfterLoad();
+        expect(resumed).toEqual([['auction', 'che']]);
+        expect(entered).toHaveBeenCalledTimes(finishes ? 1 : 0);
+        expect(title.busy).toBe(finishes);
+      }
+    } finally {
+      AppRoot.resumeSquadBuildingHook = null;
+      for (const [team, squad] of squadsBefore) team.squad = squad;
+    }
   });
 });
 

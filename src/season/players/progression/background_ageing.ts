@@ -18,6 +18,7 @@ import { _potentialFor, overridePlayerPotential, seedGeneratedPlayerPotential } 
 import { applyInternationalForm, applySeasonHonours, inactivityLabel, noIntlForm, offSeasonRest, seasonLeadersFrom, type IntlFormRatingsOf } from './season_honours';
 import { _shouldRetire } from './should_retire';
 import { joinedYouthBonuses, type YouthBonusesForKey } from './youth_bonuses';
+import { joinSquad } from '../../../models/shirt_numbers';
 
 export const catchUpRateMessage = 'AI catch-up cannot reduce legacy development';
 
@@ -123,7 +124,7 @@ export function ageBackgroundLeagueSquad(o: BackgroundLeagueAging): BackgroundAg
         forTeam: o.youthFallbackBonusesForTeam, forNation: o.youthPathwayBonusesForNationality,
       });
       _removeId(team.squad, retiree.id);
-      team.squad.push(youth);
+      joinSquad(team.squad, youth);
       retiredIds.push(retiree.id);
       nextId++;
     }

@@ -29,6 +29,7 @@ import {
 } from './season_honours';
 import { _shouldRetire } from './should_retire';
 import type { YouthBonusesForKey } from './youth_bonuses';
+import { joinSquad } from '../../../models/shirt_numbers';
 
 /** What the turn reads of the career besides the teams: its tables, pools and switches. */
 export interface RolloverWorld extends UnattachedPools {
@@ -206,7 +207,7 @@ export function applySeasonRollover(request: SeasonRolloverRequest): SeasonRollo
       nextId++;
       const index = team.squad.findIndex((p) => p.id === retiree.id);
       for (let i = team.squad.length - 1; i >= 0; i--) if (team.squad[i]!.id === retiree.id) team.squad.splice(i, 1);
-      team.squad.push(youth);
+      joinSquad(team.squad, youth);
       const decision = world.clubFinanceEnabled && managedTeams.has(team.id);
       retirements.push(
         new Retirement({

@@ -12,7 +12,6 @@ import { Retirement, SeasonRolloverReport } from '../../../../src/season/players
 import { showBoardReviewSheet } from '../../../../src/widgets/season_end/board_review_sheet';
 import { showNextSeasonChoiceSheet } from '../../../../src/widgets/season_end/next_season_choice_sheet';
 import { showSeasonRolloverSheet } from '../../../../src/widgets/season_end/season_rollover_sheet';
-import { stayingOnNote } from '../../../../src/widgets/hub/season_end_flows';
 import { Navigator, useUiPort } from '../../../../src/widgets/ui/navigator';
 
 function review(verdict: BoardVerdict | null, o: { finance?: boolean; sway?: number; room?: string | null; reprieved?: boolean } = {}): BoardExpectation {
@@ -60,7 +59,7 @@ const rolloverCareer = {
 declare global {
   interface Window {
     seasonEnd: {
-      review(verdict: BoardVerdict | null, label: string | null, o?: { finance?: boolean; sway?: number; room?: string | null; reprieved?: boolean; note?: boolean }): Promise<boolean>;
+      review(verdict: BoardVerdict | null, label: string | null, o?: { finance?: boolean; sway?: number; room?: string | null; reprieved?: boolean; keptOn?: boolean }): Promise<boolean>;
       pick(): Promise<string | undefined>;
       rollover(): Promise<void>;
     };
@@ -71,7 +70,7 @@ function Exposer(): ReactNode {
   const ui = useUiPort();
   useEffect(() => {
     window.seasonEnd = {
-      review: (verdict, label, o = {}) => showBoardReviewSheet(ui, { expectation: review(verdict, o), clubName: 'Mumbai', label, notes: o.note ? [stayingOnNote] : [] }),
+      review: (verdict, label, o = {}) => showBoardReviewSheet(ui, { expectation: review(verdict, o), clubName: 'Mumbai', label, keptOn: o.keptOn === true }),
       pick: () =>
         showNextSeasonChoiceSheet(
           ui,

@@ -63,14 +63,14 @@ function playSeasonDigests(seed: number) {
 describe('a seeded season saved along the way', () => {
   it('writes the same saved form at the start, mid-season, at the final, a week after it, after the rollover and after a reload', async () => {
     const run = await playSeasonDigests(20260330);
-    expect(run.champion).toBe('che');
+    expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
-      start: 'c27fc221f246f563865e48a3dd6d76a373a4d62a8fbb44a3d15ecd62d7d285bd',
-      midSeason: '058fd357af0ead550439f57bee13b1869ba2abc5d4ad48b5740330fb860f94c1',
-      champion: 'c03b68f4609a01cc0d047d9475b6f4e6894b3b88ffdcf3a1e880d77be402124f',
-      weekAfterFinal: 'feeecefc9bd37c980821d57f793d314713ed6ce7662355f1a33f3c4e14078ea0',
-      afterRollover: 'a8fad8ee499df6ff7c0efea7153c7dd394fa3cd0120664b56783db592822457c',
-      midSeasonReloaded: '058fd357af0ead550439f57bee13b1869ba2abc5d4ad48b5740330fb860f94c1',
+      start: '0ef2d00e59a3a966284b30c409d1c35333489b68d9395cc0d51ef7d440082516',
+      midSeason: 'a10fe619079abb645f32b24a90f32cca5282478521431f1d6cfb6d7c34e09caa',
+      champion: 'd631a9cf29c16cd3755def42cce9395d447d6e7d719ae292f3fbd11d71162e3d',
+      weekAfterFinal: 'e894b6b5e1ba0e7ac5272356344034c01fb4d97b3a8621828645c772a4939867',
+      afterRollover: '879f439356c296e50a4ea902810722fa4d1b4aea348fa606ac3acbbd7fc66b7c',
+      midSeasonReloaded: 'a10fe619079abb645f32b24a90f32cca5282478521431f1d6cfb6d7c34e09caa',
     });
   }, 120_000);
 });

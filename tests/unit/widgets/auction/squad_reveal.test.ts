@@ -9,7 +9,8 @@ import { teamRatingDeltaCell } from '../../../../src/widgets/auction/rating_delt
 import { resumeAuctionFlow } from '../../../../src/widgets/auction/resume_auction_flow';
 import { SquadReveal, type SquadRevealCareer } from '../../../../src/widgets/auction/squad_reveal';
 import { type SquadRevealFinalize, captainShortlist, groupByRole, isCompactReveal, rivalFillNotice, userFillNotice } from '../../../../src/widgets/auction/squad_reveal_model';
-import { auction, player, team } from '../../auction/auction_fixtures';
+import { enforceKeeperFloor } from '../../../../src/auction/squad_floors';
+import { auction, keeper, lot, player, team } from '../../auction/auction_fixtures';
 
 function career(o: Partial<SquadRevealCareer> = {}, calls: string[] = []): SquadRevealCareer {
   return {
@@ -21,6 +22,7 @@ function career(o: Partial<SquadRevealCareer> = {}, calls: string[] = []): Squad
     draftKeeperPreview: () => 0,
     setCaptain: (_t, id) => calls.push(`captain ${id}`),
     finalize: (mode) => calls.push(`finalize ${mode}`),
+    settleDefaultXI: (teamId) => calls.push(`default XI ${teamId}`),
     ...o,
   };
 }
@@ -35,6 +37,19 @@ describe('the captain shortlist', () => {
     expect(list).toHaveLength(5);
     expect(list.indexOf(veteran)).toBeLessThan(list.indexOf(star));
     expect(list).not.toContain(old12th);
+  });
+
+  it.each([
+    ['outside the best eleven', { age: 24, batting: 40, bowling: 20 }],
+    ['young in the best eleven', { age: 21, batting: 88 }],
+    ['already among the five', { age: 39, batting: 80 }],
+  ])('offers the sitting captain first when he is %s', (_name, o) => {
+    const captain = player({ ...o, isCaptain: true });
+    const rest = Array.from({ length: 14 }, (_, i) => player({ age: 25 + i, batting: 70 + i }));
+    const list = captainShortlist([...rest, captain]);
+    expect(list).toHaveLength(5);
+    expect(list[0]).toBe(captain);
+    expect(new Set(list).size).toBe(5);
   });
 
   it('lists every player of a squad of fewer than five', () => {
@@ -57,8 +72,9 @@ describe('the reveal', () => {
     place('bbb', 'generatedFloor');
     place('ccc', 'squadFloor');
     place('usr', 'autoFill');
-    place('usr', 'reserveKeeper');
-    const r = new SquadReveal(team('usr', [player()]), 'careerStart', career({ auction: a }), () => {});
+    const called = keeper({ age: 20 });
+    a.placements.push(new Placement({ teamId: 'usr', playerId: called.id, kind: 'emergencyKeeper' }));
+    const r = new SquadReveal(team('usr', [player(), called]), 'careerStart', career({ auction: a }), () => {});
     expect(r.notices).toEqual({
       keeper: 'You finished the auction without a wicket-keeper, so a young domestic keeper has been called up to your squad.',
       userFill: '1 unsold player was signed after the auction to complete your squad.',
@@ -72,14 +88,38 @@ describe('the reveal', () => {
     const drafted = [player(), player()];
     const r = new SquadReveal(team('usr', []), 'draft', career({ draftSquadFor: () => drafted, draftKeeperPreview: () => 2 }), () => {});
     expect(r.squad).toBe(drafted);
-    expect(r.notices.keeper).toBe('You finished the draft without a wicket-keeper, so 2 young domestic keepers have been called up to your squad.');
+    expect(r.notices.keeper).toBe('You finished the draft without a wicket-keeper, so 2 keepers have been called up to your squad.');
+  });
+
+  // The keeper floor itself runs over the user's squad, and the reveal reads what it did.
+  it.each([
+    [
+      'no keeper: the two reserve keepers are named, the older one not called young',
+      () => [player()],
+      [],
+      'You finished the auction without a wicket-keeper, so the keepers Tharvell (IND) and Ossinghar (IND) have been signed to your squad.',
+    ],
+    [
+      'a keeper-batter counts: one keeper held, an unsold overseas keeper signed by name',
+      () => [player({ canKeep: true })],
+      [keeper({ name: 'Cody Harlan', nationality: 'USA', age: 31 })],
+      'You finished the auction with one wicket-keeper, and a squad carries two, so the keeper Cody Harlan (USA) has been signed to your squad.',
+    ],
+    ['two keeper-batters: nothing to say', () => [player({ canKeep: true }), player({ role: 'allRounder', canKeep: true })], [], null],
+  ])('%s', (_name, squad, unsoldKeepers, text) => {
+    const user = team('usr', squad());
+    // The default rules: an "IND" league.
+    const a = auction(unsoldKeepers.map((k) => lot(k, 'goldBat', 20, { unsold: true })), { usr: 5000 });
+    enforceKeeperFloor(a, [], [user]);
+    const r = new SquadReveal(user, 'careerStart', career({ auction: a, rules: a.domesticRules }), () => {});
+    expect(r.notices.keeper).toBe(text);
   });
 
   it.each([
-    ['careerStart', ['captain C', 'finalize careerStart']],
-    ['seasonEnd', ['captain C', 'finalize seasonEnd']],
-    ['draft', ['finalize draft', 'captain C']],
-    ['seasonEndDraft', ['finalize seasonEndDraft', 'captain C']],
+    ['careerStart', ['captain C', 'finalize careerStart', 'default XI usr']],
+    ['seasonEnd', ['captain C', 'finalize seasonEnd', 'default XI usr']],
+    ['draft', ['finalize draft', 'captain C', 'default XI usr']],
+    ['seasonEndDraft', ['finalize seasonEndDraft', 'captain C', 'default XI usr']],
   ] as const)('ENTER SEASON in %s mode runs %j', (mode, order) => {
     const calls: string[] = [];
     let done = 0;

@@ -3,21 +3,25 @@ import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
 import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
 import { checkpointFailedMessage } from '../../../../src/widgets/hub/checkpoints';
-import { SeasonEndFlows, seasonOnHoldKey, stayingOnNote } from '../../../../src/widgets/hub/season_end_flows';
+import { SeasonEndFlows, seasonOnHoldKey } from '../../../../src/widgets/hub/season_end_flows';
+import type { BoardReviewSheetModel } from '../../../../src/widgets/season_end/board_review_sheet_model';
+import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_sheet';
+import type { BoardBrief } from '../../../../src/widgets/ui/career_port';
 import { ScriptedUiPort, type ScriptAnswer, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { FakeSeasonEndCareer, fakeSeasonEndHooks } from './fake_season_end_career';
-
-function setup(script: Record<string, ScriptAnswer> = {}, over: (c: FakeSeasonEndCareer) => void = () => {}) {
-  const career = new FakeSeasonEndCareer();
-  over(career);
-  const ui = new ScriptedUiPort(script);
-  const hooks = fakeSeasonEndHooks();
-  return { career, ui, hooks, flows: new SeasonEndFlows(career, ui, hooks) };
-}
 
 const tap = (key: string) => async (s: ScriptedSurface<never>) => {
   await s.tap(key);
 };
+
+function setup(script: Record<string, ScriptAnswer> = {}, over: (c: FakeSeasonEndCareer) => void = () => {}) {
+  const career = new FakeSeasonEndCareer();
+  over(career);
+  const ui = new ScriptedUiPort({ [BoardBriefingKeys.seasonSheet]: tap(BoardBriefingKeys.accept), ...script });
+  const hooks = fakeSeasonEndHooks();
+  return { career, ui, hooks, flows: new SeasonEndFlows(career, ui, hooks) };
+}
+
 /** Picks the continue tile, then starts. */
 const pickContinue = async (s: ScriptedSurface<never>) => {
   await s.tap(NextSeasonKeys.start);
@@ -86,12 +90,12 @@ describe('BOARD REVIEW', () => {
     expect(ops(career.log)).not.toContain('completeManagedPostSeason');
   });
 
-  it('a sacked coach who keeps his club sees the red CONTINUE with the STAYING ON note, then goes on as if kept', async () => {
-    let shown: unknown;
+  it('a sacked coach who keeps his club reads one outcome: the verdict, that the board keeps him on, the red CONTINUE; then goes on as if kept', async () => {
+    let shown: BoardReviewSheetModel | undefined;
     const { flows, career } = setup(
       {
         [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => {
-          shown = s.key;
+          shown = s.data as BoardReviewSheetModel;
           await s.tap(BoardReviewKeys.continue);
         },
       },
@@ -101,9 +105,11 @@ describe('BOARD REVIEW', () => {
     e.verdict = 'sacked';
     expect(flows.sackedContinueLabel(e)).toBe('CONTINUE');
     await flows.onBoardReview();
-    expect(shown).toBe(BoardReviewKeys.sheet);
+    expect(shown?.verdict.headline).toBe('The board has lost confidence.');
+    expect(shown?.verdict.text).toBe('The board wanted far more from this season. No other club has come in for you, so it keeps you in charge for next season with a new brief.');
+    expect(shown?.notes).toEqual([]);
+    expect(shown?.button).toEqual({ label: 'CONTINUE', sacked: true });
     expect([career.s.acknowledged, career.s.complete]).toEqual([true, true]);
-    expect(stayingOnNote.text).toBe('No other club has offered you a job, so the board keeps you in charge for next season with a new brief.');
   });
 
   it('the replay after a reload evaluates before it shows the sheet, then completes the off-season', async () => {
@@ -145,10 +151,31 @@ describe('NEXT SEASON', () => {
     c.hasBoundSlot = true;
   };
 
-  it('picks, queues, claims, saves, rolls over behind the only-if-slow panel, shows the rollover, acknowledges and consumes the build', async () => {
-    const { flows, career, ui, hooks } = setup({ [NextSeasonKeys.sheet]: pickContinue, [RolloverKeys.sheet]: tap(RolloverKeys.continue) }, afterReview);
+  it('picks, queues, claims, saves, rolls over behind the only-if-slow panel, shows the rollover and the new brief, acknowledges and consumes the build', async () => {
+    let brief: BoardBrief | undefined;
+    let logAtBrief: string[] = [];
+    const { flows, career, ui, hooks } = setup(
+      {
+        [NextSeasonKeys.sheet]: pickContinue,
+        [RolloverKeys.sheet]: tap(RolloverKeys.continue),
+        [BoardBriefingKeys.seasonSheet]: async (s: ScriptedSurface<never>) => {
+          brief = s.data as BoardBrief;
+          logAtBrief = ops(career.log);
+          await s.tap(BoardBriefingKeys.accept);
+        },
+      },
+      afterReview,
+    );
     await flows.showNextSeasonChoice();
-    expect(ui.opened).toEqual([NextSeasonKeys.sheet, RolloverKeys.sheet]);
+    expect(ui.opened).toEqual([NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
+    // The brief of the season just opened, before the report is acknowledged (a reload shows both again).
+    expect(brief).toEqual({
+      teamId: 'mum',
+      tier: 'strong',
+      primaryDescription: 'Reach the playoffs. Finish in the top four.',
+      secondaryDescriptions: ['Win at least four home fixtures.', 'Win at least 8 league matches.'],
+    });
+    expect(logAtBrief.at(-1)).toBe('startNextSeasonPaced');
     expect(hooks.slowRuns).toEqual([true]);
     expect(ops(career.log)).toEqual([
       'queue',
@@ -191,6 +218,7 @@ describe('NEXT SEASON', () => {
           await pickContinue(s);
         },
         [RolloverKeys.sheet]: tap(RolloverKeys.continue),
+        [BoardBriefingKeys.seasonSheet]: tap(BoardBriefingKeys.accept),
       },
       afterReview,
     );
@@ -289,7 +317,7 @@ describe('NEXT SEASON', () => {
       ];
     });
     await flows.showNextSeasonChoice();
-    expect(ui.opened).toEqual([RolloverKeys.sheet, NextSeasonKeys.sheet, NextSeasonKeys.sheet]);
+    expect(ui.opened).toEqual([RolloverKeys.sheet, BoardBriefingKeys.seasonSheet, NextSeasonKeys.sheet, NextSeasonKeys.sheet]);
     expect(career.s.queue.length).toBe(0);
   });
 });
@@ -306,7 +334,7 @@ describe('opening the hub', () => {
     await flows.resumePendingOffSeason();
     await flows.resumePendingOffSeason();
     expect(ops(career.log).filter((l) => l === 'startNextSeasonPaced')).toHaveLength(1);
-    expect(ui.opened).toEqual([RolloverKeys.sheet]);
+    expect(ui.opened).toEqual([RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
   });
 
   it('at stage 4 opens the pick sheet', async () => {
@@ -394,7 +422,7 @@ describe('an auction or re-draft pick runs the season-end flows', () => {
     const career = new FakeSeasonEndCareer();
     afterReview(career);
     over(career);
-    const ui = new ScriptedUiPort({ [RolloverKeys.sheet]: tap(RolloverKeys.continue), ...script });
+    const ui = new ScriptedUiPort({ [RolloverKeys.sheet]: tap(RolloverKeys.continue), [BoardBriefingKeys.seasonSheet]: tap(BoardBriefingKeys.accept), ...script });
     const r = runner(career, answers);
     return { career, ui, r, flows: new SeasonEndFlows(career, ui, fakeSeasonEndHooks(), r) };
   }
@@ -417,7 +445,7 @@ describe('an auction or re-draft pick runs the season-end flows', () => {
     });
     await flows.showNextSeasonChoice();
     expect(r.calls).toEqual(['auction mini 2']);
-    expect(ui.opened).toEqual([NextSeasonKeys.sheet, RolloverKeys.sheet, NextSeasonKeys.sheet]);
+    expect(ui.opened).toEqual([NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet, NextSeasonKeys.sheet]);
     const log = ops(career.log);
     expect(log.slice(log.indexOf('headChoice null'), log.indexOf('headChoice null') + 2)).toEqual(['headChoice null', 'flush']);
     expect([career.s.queue.length, career.claimed]).toEqual([0, false]);
@@ -468,6 +496,7 @@ describe('an auction or re-draft pick runs the season-end flows', () => {
         await pickContinue(s);
       },
       [RolloverKeys.sheet]: tap(RolloverKeys.continue),
+      [BoardBriefingKeys.seasonSheet]: tap(BoardBriefingKeys.accept),
     });
     await new SeasonEndFlows(career, ui, fakeSeasonEndHooks()).showNextSeasonChoice();
     expect(career.s.year).toBe(2027);

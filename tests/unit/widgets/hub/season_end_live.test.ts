@@ -6,7 +6,11 @@ import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
-import { newCareerState } from '../../../../src/season/career';
+import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
+import { boardExpectationForTeam } from '../../../../src/season/board/board_career';
+import { primaryDescription, secondaryDescription } from '../../../../src/season/board/board_texts';
+import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_sheet';
+import type { BoardBrief } from '../../../../src/widgets/ui/career_port';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
 import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
@@ -46,7 +50,12 @@ describe('the season ends on the hub over the real career', () => {
         await s.tap(NextSeasonKeys.start);
       },
       [RolloverKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(RolloverKeys.continue),
+      [BoardBriefingKeys.seasonSheet]: async (s: ScriptedSurface<never>) => {
+        shownBrief = s.data as BoardBrief;
+        await s.tap(BoardBriefingKeys.accept);
+      },
     });
+    let shownBrief: BoardBrief | undefined;
     const flows = new SeasonEndFlows(career, ui, { refresh() {}, showToday() {}, runWhileSimulating: (work) => work() });
     expect(bar(career)).toBe('VIEW CHAMPIONS');
     for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) {
@@ -59,15 +68,26 @@ describe('the season ends on the hub over the real career', () => {
     expect(career.managedPostSeasonCompleteForLeague('ipl')).toBe(true);
     expect(bar(career)).toBe('NEXT SEASON');
     await flows.showNextSeasonChoice();
-    expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet]);
+    expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
     expect(state.calendar.seasonYear).toBe(2027);
     expect(career.headSquadBuild()).toBeNull();
     expect(career.rolloverReport).toBeNull();
     expect(career.today.toDateText()).toBe('2027-03-30');
     expect([career.boardExpectation()?.year, career.boardExpectation()?.verdict]).toEqual([2027, null]);
+    // The brief shown is the one stored for 2027, and it survives a save and load.
+    const stored = career.boardExpectation()!;
+    expect(shownBrief).toEqual({
+      teamId: 'mum',
+      tier: stored.tier,
+      primaryDescription: primaryDescription(stored.primary, 'mum'),
+      secondaryDescriptions: stored.secondaries.map(secondaryDescription),
+    });
     expect(state.squadBuilding.franchiseSquadBuildFlowClaimed).toBe(false);
     await flows.resumePendingOffSeason();
-    expect(ui.opened).toHaveLength(3);
+    expect(ui.opened).toHaveLength(4);
+    const reloaded = newCareerState();
+    loadCareer(reloaded, careerToJson(state));
+    expect(boardExpectationForTeam(reloaded, 'mum')?.toJson()).toEqual(stored.toJson());
   }, 120_000);
 });
 

@@ -117,9 +117,19 @@ describe('the board review sheet', () => {
   });
 
   it('notes are kept in order and keyed by title', () => {
-    const notes = [{ title: 'STAYING ON', text: 'x', icon: 'info' }];
+    const notes = [{ title: 'CHAMPIONS LEAGUE', text: 'x', icon: 'emoji_events' }];
     expect(boardReviewSheetModel({ expectation: expectation(), clubName: 'M', notes }).notes).toEqual(notes);
-    expect(boardReviewNoteKey('STAYING ON')).toBe('board-review-note-STAYING ON');
+    expect(boardReviewNoteKey('CHAMPIONS LEAGUE')).toBe('board-review-note-CHAMPIONS LEAGUE');
+  });
+
+  it.each([
+    ['sacked', true, 'The board wanted far more from this season. No other club has come in for you, so it keeps you in charge for next season with a new brief.'],
+    ['sacked', false, 'You have been relieved of your duties. Your time at the franchise is over.'],
+    ['disappointed', true, 'Not the campaign they wanted. You keep your job, but the pressure is on.'],
+  ] as const)('a %s verdict, kept on %s, reads one outcome', (verdict, keptOn, text) => {
+    const model = boardReviewSheetModel({ expectation: expectation({ verdict }), clubName: 'M', keptOn });
+    expect(model.verdict.text).toBe(text);
+    expect(model.notes).toEqual([]);
   });
 });
 

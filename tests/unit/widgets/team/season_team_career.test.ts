@@ -10,6 +10,9 @@ import { leadSquadWithBowlFirstSheet } from '../../../../src/season/squads/team_
 import { openBowlFirstSheet, savedSheetIds, setSameSheet } from '../../../../src/widgets/team/bowl_first_sheet_model';
 import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import { shownSquadTeam, squadScreenModel, swapForDrop } from '../../../../src/widgets/team/squad_screen_model';
+import { BenchPickerKeys, runSelection } from '../../../../src/widgets/team/card_pickers';
+import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import type { Player } from '../../../../src/models/player';
 
 bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
 
@@ -114,5 +117,24 @@ describe('talks and sheets over a new career', () => {
     career.setBowlFirstSheet('mum', [keeper.id, ...sheet.slice(0, 15)]);
     expect(leadSquadWithBowlFirstSheet(squadCareerOf(state), team)).toBe(true);
     expect(team.squad[0]).toBe(keeper);
+  });
+});
+
+describe("the player card's selection button", () => {
+  it('PROMOTE TO XI says whom it dropped; a switch says whom it brought in; a refusal says nothing here', async () => {
+    const { career, team } = newCareer();
+    const ui = new ScriptedUiPort({ [BenchPickerKeys.sheet]: (s: ScriptedSurface<Player>) => s.close(team.squad[13]!) });
+    const eleventh = team.squad[10]!;
+    const benched = team.squad[14]!;
+    const promoted = await runSelection(ui, career, { teamId: 'mum', player: benched, inXI: false });
+    expect(promoted?.ok).toBe(true);
+    expect(ui.toasts).toEqual([`${benched.shortName} comes in for ${eleventh.shortName}.`]);
+    const starter = team.squad[0]!;
+    const incoming = team.squad[13]!;
+    await runSelection(ui, career, { teamId: 'mum', player: starter, inXI: true });
+    expect(ui.toasts.at(-1)).toBe(`${incoming.shortName} comes in for ${starter.shortName}.`);
+    const again = await runSelection(ui, career, { teamId: 'mum', player: team.squad[0]!, inXI: false });
+    expect(again?.ok).toBe(false);
+    expect(ui.toasts).toHaveLength(2);
   });
 });

@@ -1,0 +1,201 @@
+/**
+ * A new user's walk at 390x844 through what a career reads closely: a losing
+ * season's end into season two (the board review's one story, the new brief,
+ * the squad's morale), a second career started from the title in the same
+ * page (its picker and brief against a fresh page's), and a save left in its
+ * auction loaded from the hub and resumed. Every screen is looked at for text
+ * cut off in its box; a screenshot per step; no console error.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { phonePage, screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seedBrowserStorage } from '../support/seed_save';
+import { auctionInProgressSave } from '../squad_building/auction_save';
+import { seasonFinalSave } from './season_end_save';
+
+const browser = useBrowser();
+const phone = usePhonePage(browser, { failOnErrors: true });
+
+const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/**
+ * The visible elements under the root whose text is wider than their box
+ * (scroll width beyond client width), scrolling lists aside: "testid or tag:
+ * text". Each screen of the walk is read with it.
+ */
+async function clippedText(page: Page, root = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const top = document.querySelector(selector);
+    if (top === null) return found;
+    for (const el of [top, ...top.querySelectorAll('*')] as HTMLElement[]) {
+      if (!(el instanceof HTMLElement) || el.offsetParent === null || el.clientWidth === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
+      if (el.scrollWidth <= el.clientWidth + 1) continue;
+      const text = (el.innerText ?? '').trim();
+      if (text === '') continue;
+      found.push(`${el.dataset.testid ?? el.className ?? el.tagName}: ${text.slice(0, 60)}`);
+    }
+    return found;
+  }, root);
+}
+
+/** A step of the walk: settled, its screenshot, and no text cut off inside the parts this walk checks. */
+async function step(page: Page, name: string, owned: readonly string[] = []): Promise<void> {
+  await settled(page);
+  await screenshot(page, `walk-${name}`);
+  for (const root of owned) expect(await clippedText(page, root), `${name}: ${root}`).toEqual([]);
+  const elsewhere = await clippedText(page);
+  if (elsewhere.length > 0) console.log(`walk-${name}: text wider than its box`, elsewhere);
+}
+
+async function pressBar(page: Page, label: string, name: string): Promise<void> {
+  await expect.poll(() => bar(page).innerText()).toContain(label);
+  await step(page, name);
+  await bar(page).click();
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('hub-menu').getAttribute('data-inert')).toBe('false');
+  await page.getByTestId('hub-menu').click();
+  await page.getByTestId('in-game-menu').waitFor();
+  await settled(page);
+}
+
+/** NEW GAME, QUICK START, a coach's name: the team picker's cards as they read, one line each. */
+async function pickerCards(page: Page, coach: string): Promise<string[]> {
+  await page.getByTestId('title-play').click();
+  await page.getByTestId('play-mode-quick-start').click();
+  await page.getByTestId('coach-identity-name').fill(coach);
+  await page.getByTestId('coach-identity-disclaimer').click();
+  await page.getByTestId('coach-identity-continue').click();
+  await page.getByTestId('team-picker-screen').waitFor();
+  await settled(page);
+  return page.locator('[data-testid^="team-card-"]').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+}
+
+/** Mumbai's brief on the picker's board briefing, as it reads. */
+async function mumbaiBrief(page: Page): Promise<string> {
+  await page.getByTestId('team-card-mum').click();
+  await page.getByTestId('team-picker-confirm').click();
+  await page.getByTestId('board-briefing-sheet').waitFor();
+  await settled(page);
+  return (await page.getByTestId('board-briefing-sheet').innerText()).replace(/\s+/g, ' ').trim();
+}
+
+describe('what the player reads in a career, walked as a new user', () => {
+  it('a losing season into season two, a second career from the title with a fresh picker, and a save left mid-auction resumed from the hub', async () => {
+    const { page } = phone;
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true });
+    const midAuction = await auctionInProgressSave(1);
+
+    // What a fresh page offers a new career: read first, in a page of its own.
+    const fresh = await phonePage(browser());
+    let freshCards: string[];
+    let freshBrief: string;
+    try {
+      await fresh.page.goto(inject('appUrl'));
+      await fresh.page.getByTestId('title-screen').waitFor();
+      await seedBrowserStorage(fresh.page, { prefs: { release_notes_seen_version: '1.12.1+152' }, files: {} });
+      await fresh.page.reload();
+      freshCards = await pickerCards(fresh.page, 'Fresh Page');
+      freshBrief = await mumbaiBrief(fresh.page);
+      expect(fresh.errors).toEqual([]);
+    } finally {
+      await fresh.context.close();
+    }
+
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await seedBrowserStorage(page, midAuction);
+    await page.reload();
+    await page.getByTestId('title-continue').click();
+    await page.getByTestId('slot-card-0').click();
+    await page.getByTestId('hub-screen').waitFor();
+
+    // The season's end: one story in the review.
+    await pressBar(page, 'VIEW CHAMPIONS', '01-final-day');
+    await pressBar(page, 'VIEW LEADING RUN SCORER', '02-champions');
+    await pressBar(page, 'VIEW LEADING WICKET TAKER', '03-run-scorer');
+    await pressBar(page, 'BOARD REVIEW', '04-wicket-taker');
+    await page.getByTestId('board-review-continue').waitFor();
+    await step(page, '05-board-review', ['[data-testid="board-review-content"]']);
+    const review = await page.getByTestId('board-review-content').innerText();
+    expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('sacked');
+    expect(review).toContain('The board has lost confidence.');
+    expect(review).toContain('it keeps you in charge for next season with a new brief.');
+    expect(review).not.toContain('Your time at the franchise is over');
+    expect(await page.locator('[data-testid^="board-review-note-"]').count()).toBe(0);
+    await page.getByTestId('board-review-continue').click();
+
+    // Season two: the rollover, then the new brief, shown before the hub.
+    await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
+    await step(page, '06-after-review');
+    // The review's own saves may still be writing; the bar takes the press once they are done.
+    for (let i = 0; i < 20 && (await page.getByTestId('next-season-start').count()) === 0; i++) {
+      await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
+      await bar(page).click();
+      await page.waitForTimeout(500);
+    }
+    await page.getByTestId('next-season-start').waitFor();
+    await step(page, '06b-next-season-pick');
+    await page.getByTestId('next-season-tile-continueSquads').click();
+    await page.getByTestId('next-season-start').click();
+    await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
+    await step(page, '07-rollover');
+    await page.getByTestId('rollover-continue-button').click();
+    await page.getByTestId('season-brief-sheet').waitFor();
+    await step(page, '08-new-brief', ['[data-testid="season-brief-sheet"]']);
+    const brief = await page.getByTestId('season-brief-sheet').innerText();
+    expect(brief).toContain('BOARD MEETING');
+    expect(brief).toContain('The board has set your targets for 2027.');
+    expect(brief).toContain('PRIMARY OBJECTIVE');
+    expect(await page.getByTestId('board-briefing-back').count()).toBe(0);
+    await page.getByTestId('board-briefing-accept').click();
+    await page.getByTestId('calendar-day-2027-03-30').waitFor();
+    expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
+    await step(page, '09-season-2027');
+
+    // The squad's morale, carried over from a losing season, explained on the Team tab.
+    await page.getByTestId('nav-team').click();
+    const note = page.getByTestId('squad-morale-note');
+    await note.waitFor();
+    expect(await note.innerText()).toMatch(/^Morale carries over from last season: this squad averages [1-4]\/10\. Wins, runs and wickets lift it, and every match draws it back toward 7\.$/);
+    await step(page, '10-team-morale', ['[data-testid="squad-morale-note"]']);
+
+    // A second career from the title in the same page: the picker and the brief a fresh page shows.
+    await page.getByTestId('nav-hub').click();
+    await openMenu(page);
+    await page.getByTestId('menu-back-to-title').click();
+    await page.getByTestId('title-continue').waitFor();
+    await step(page, '11-title');
+    const secondCards = await pickerCards(page, 'Ravi Shah');
+    await step(page, '12-second-picker', ['[data-testid="team-picker-screen"]']);
+    expect(secondCards).toEqual(freshCards);
+    const secondBrief = await mumbaiBrief(page);
+    await step(page, '13-second-brief', ['[data-testid="board-briefing-sheet"]']);
+    expect(secondBrief).toBe(freshBrief);
+    await page.getByTestId('board-briefing-accept').click();
+    await page.getByTestId('hub-screen').waitFor();
+    await page.getByTestId('calendar-day-2026-03-30').waitFor();
+    await step(page, '14-second-career-hub');
+
+    // "Load another save…" into the save left in its auction: the auction resumes, no hub of half-built squads.
+    await openMenu(page);
+    await page.getByTestId('menu-load-another').click();
+    await page.getByTestId('save-slots-screen').waitFor();
+    await step(page, '15-slots');
+    await page.getByTestId('slot-card-1').click();
+    await page.getByTestId('confirm-dialog-ok').click();
+    await page.getByTestId('auction-room-body').waitFor({ timeout: 60_000 });
+    expect(await page.getByTestId('hub-screen').count()).toBe(0);
+    await step(page, '16-auction-resumed');
+  }, 300_000);
+});
