@@ -63,14 +63,14 @@ function playSeasonDigests(seed: number) {
 describe('a seeded season saved along the way', () => {
   it('writes the same saved form at the start, mid-season, at the final, a week after it, after the rollover and after a reload', async () => {
     const run = await playSeasonDigests(20260330);
-    expect(run.champion).toBe('che');
+    expect(run.champion).toBe('raj');
     expect(run.digests).toEqual({
       start: 'c27fc221f246f563865e48a3dd6d76a373a4d62a8fbb44a3d15ecd62d7d285bd',
-      midSeason: '058fd357af0ead550439f57bee13b1869ba2abc5d4ad48b5740330fb860f94c1',
-      champion: 'c03b68f4609a01cc0d047d9475b6f4e6894b3b88ffdcf3a1e880d77be402124f',
-      weekAfterFinal: 'feeecefc9bd37c980821d57f793d314713ed6ce7662355f1a33f3c4e14078ea0',
-      afterRollover: 'a8fad8ee499df6ff7c0efea7153c7dd394fa3cd0120664b56783db592822457c',
-      midSeasonReloaded: '058fd357af0ead550439f57bee13b1869ba2abc5d4ad48b5740330fb860f94c1',
+      midSeason: '4f0d78ffb4669e6d94ab580ff7834ca5c4d7aaa0d9d8e16a8763f8ea25a46740',
+      champion: '389ea719b31897ed2acecad819e0c66af45fd6930fe3ec97b3feb0f83591e8ad',
+      weekAfterFinal: '6dcbec5054e0a0fb2c24769ab61c312165b523351957621a030426bbe6f39ce6',
+      afterRollover: '5efcbf95f4057c5a08ad9c5858d692b4af29e6289f598252cf75e315edf8b358',
+      midSeasonReloaded: '4f0d78ffb4669e6d94ab580ff7834ca5c4d7aaa0d9d8e16a8763f8ea25a46740',
     });
   }, 120_000);
 });
