@@ -78,6 +78,7 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
     toJson: () => toJson(state()),
     saveMetadataSource: () => seasonSaveMetadataSource(state()),
     loadFromJson: (season) => options.load(state(), season),
+    holdsCareer: () => state().career.userTeamId !== null,
     resetToFresh: () => (options.reset ?? resetToFreshCareer)(state()),
     enableAutosave: () => state().enableAutosave(),
     disableAutosave: () => state().disableAutosave(),

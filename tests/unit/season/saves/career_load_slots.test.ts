@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
-import { gzip, utf8Encode } from '../../../../src/platform/gzip';
+import { gunzip, gzip, utf8DecodeStrict, utf8Encode } from '../../../../src/platform/gzip';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
-import { careerState } from '../../../../src/season/career';
+import type { JsonMap } from '../../../../src/models/json';
+import { careerState, newCareerState } from '../../../../src/season/career';
 import { customRosterCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
 import { setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
@@ -19,6 +20,14 @@ async function saveInto(slot: number): Promise<void> {
   SaveManager.bindActiveSlot(slot);
   SaveManager.save();
   expect(await SaveManager.flush()).toBe(true);
+}
+
+/** Replaces the slot's file by one whose career has no date, which the load refuses. */
+async function refuseSlot(world: ReturnType<typeof setUpSaveWorld>, slot: number): Promise<void> {
+  const file = (await world.files.paths()).find((path) => path.includes(`slot${slot}`))!;
+  const broken = parsed(utf8DecodeStrict(gunzip((await world.files.read(file))!)));
+  delete (broken.season as JsonMap).today;
+  await world.files.write(file, gzip(utf8Encode(JSON.stringify(broken))));
 }
 
 describe('a save slot loads the real career', () => {
@@ -50,6 +59,26 @@ describe('a save slot loads the real career', () => {
     expect(await SaveManager.loadSlot(6)).toBe(false);
     expect(saveText(state)).toBe(open);
     expect(world.reports.map((r) => r.reason)).toContain('save load failed');
+  });
+
+  it('at a cold start leaves the world as it was when the slot\'s career is refused, and says so in a sentence', async () => {
+    const world = setUpSaveWorld();
+    const career = newCareerState();
+    SaveManager.attach(careerSaveSlots(() => career));
+    midSeasonCareer(career);
+    await saveInto(6);
+    await refuseSlot(world, 6);
+    // The app opens on the title: a world with no coach's career and nothing bound.
+    SaveManager.bindActiveSlot(null);
+    const cold = newCareerState();
+    SaveManager.attach(careerSaveSlots(() => cold));
+    const before = saveText(cold);
+    world.reports.length = 0;
+    const outcome = await SaveManager.loadSlotOutcome(6);
+    expect(outcome).toEqual({ loaded: false, problem: 'rejected', message: "This save couldn't be read." });
+    expect(saveText(cold)).toBe(before);
+    expect(world.reports.map((r) => r.reason)).toEqual(['save load failed']);
+    expect(SaveManager.snapshot.activeSlot).toBeNull();
   });
 
   it('is what the app\'s career port attaches', async () => {
