@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
-import { gunzip, gzip, utf8DecodeStrict, utf8Encode } from '../../../../src/platform/gzip';
+import { gzip, utf8Encode } from '../../../../src/platform/gzip';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
-import type { JsonMap } from '../../../../src/models/json';
 import { careerState, newCareerState } from '../../../../src/season/career';
 import { customRosterCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
 import { setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
@@ -20,14 +19,6 @@ async function saveInto(slot: number): Promise<void> {
   SaveManager.bindActiveSlot(slot);
   SaveManager.save();
   expect(await SaveManager.flush()).toBe(true);
-}
-
-/** Replaces the slot's file by one whose career has no date, which the load refuses. */
-async function refuseSlot(world: ReturnType<typeof setUpSaveWorld>, slot: number): Promise<void> {
-  const file = (await world.files.paths()).find((path) => path.includes(`slot${slot}`))!;
-  const broken = parsed(utf8DecodeStrict(gunzip((await world.files.read(file))!)));
-  delete (broken.season as JsonMap).today;
-  await world.files.write(file, gzip(utf8Encode(JSON.stringify(broken))));
 }
 
 describe('a save slot loads the real career', () => {
@@ -67,7 +58,8 @@ describe('a save slot loads the real career', () => {
     SaveManager.attach(careerSaveSlots(() => career));
     midSeasonCareer(career);
     await saveInto(6);
-    await refuseSlot(world, 6);
+    // The slot's career now has no date, which the load refuses.
+    await world.files.changeSlotSeason(6, (season) => delete season.today);
     // The app opens on the title: a world with no coach's career and nothing bound.
     SaveManager.bindActiveSlot(null);
     const cold = newCareerState();
