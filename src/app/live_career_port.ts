@@ -9,6 +9,7 @@ import type { JsonMap } from '../models/json';
 import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { ChangeNotifier } from '../platform/notifier';
+import { Achievements } from '../services/achievements';
 import { Diagnostics } from '../services/diagnostics';
 import { setCoachIdentity } from '../season/board/board_career';
 import { previewBrief } from '../season/board/board_preview';
@@ -44,6 +45,7 @@ import { liveLeagueRead } from './live_league_read';
 import type { LeagueRead } from '../widgets/ui/league_read';
 import { careerHistoryOf } from '../season/records/career_records';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueFacts } from '../widgets/ui/career_port';
+import { bindCareerAchievements } from './career_achievements';
 
 /** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
 export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
@@ -86,6 +88,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     super();
     SaveManager.attach(careerSaveSlots(() => state));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
+    bindCareerAchievements(state, Achievements.instance);
     state.addListener(() => this.notifyListeners());
   }
 
