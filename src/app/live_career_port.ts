@@ -6,13 +6,14 @@
  */
 import { MockData } from '../data/mock_data';
 import type { JsonMap } from '../models/json';
+import type { RosterPreset } from '../models/roster_preset';
 import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { ChangeNotifier } from '../platform/notifier';
 import { Achievements } from '../services/achievements';
 import { Diagnostics } from '../services/diagnostics';
 import { setCoachIdentity } from '../season/board/board_career';
-import { previewBrief } from '../season/board/board_preview';
+import { previewNewCareerBoardExpectation } from '../season/board/new_career_preview';
 import { primaryDescription, secondaryDescription } from '../season/board/board_texts';
 import { careerState, careerToJson } from '../season/career';
 import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
@@ -40,29 +41,20 @@ import { activeLeagueTeams } from '../season/leagues/league_lookups';
 import { leagueHasMegaCycle } from '../season/squad_building/rebuild_cycle';
 import { squadCareerOf } from '../season/squads/squad_career';
 import type { SeasonState } from '../season/state/state';
-import { newCareerYear } from '../season/state/state_fields';
 import { liveLeagueRead } from './live_league_read';
 import type { LeagueRead } from '../widgets/ui/league_read';
 import { careerHistoryOf } from '../season/records/career_records';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueFacts } from '../widgets/ui/career_port';
 import { bindCareerAchievements } from './career_achievements';
 
-/** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
-export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
-  const league = LeagueRegistry.byId(leagueId);
-  const field = teamsOfLeague(careerLeagueOf(league));
-  const team = field.find((t) => t.id === teamId) ?? MockData.teamById(teamId);
-  const expectation = previewBrief({
-    team,
-    field,
-    year: newCareerYear,
-    financeBoard,
-    records: null,
-    lastFinish: null,
-    history: [],
-    playoffCut: league.cut,
-    createdClubLeagueSize: null,
-  });
+/**
+ * The brief the board would set for a club of a league at the start of a new
+ * career on the roster (null: the stock squads); stores nothing and reads the
+ * squads that career will hold, not those in memory, so it is the brief the
+ * career then stores.
+ */
+export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean, roster: RosterPreset | null = null): BoardBrief {
+  const expectation = previewNewCareerBoardExpectation(leagueId, teamId, roster, financeBoard);
   return {
     teamId,
     tier: expectation.tier,
@@ -194,12 +186,12 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     return league === undefined ? [] : teamsOfLeague(league);
   }
 
-  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
-    return newCareerBrief(leagueId, teamId, financeBoard);
+  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean, roster: RosterPreset | null = null): BoardBrief {
+    return newCareerBrief(leagueId, teamId, financeBoard, roster);
   }
 
-  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
-    resetToNewCareer(this.state, o.leagueId, null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
+  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
+    resetToNewCareer(this.state, o.leagueId, o.customRoster ?? null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
   }
 
   prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
