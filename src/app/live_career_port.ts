@@ -11,6 +11,7 @@ import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { ChangeNotifier } from '../platform/notifier';
 import { Achievements } from '../services/achievements';
+import { CoachTipsReset } from '../services/coach_tips_reset';
 import { Diagnostics } from '../services/diagnostics';
 import { setCoachIdentity } from '../season/board/board_career';
 import { previewNewCareerBoardExpectation } from '../season/board/new_career_preview';
@@ -149,8 +150,15 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   clearSlot(slot: number): Promise<boolean> {
     return SaveManager.clearSlot(slot);
   }
-  loadSlot(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
-    return SaveManager.loadSlot(slot, { onStage });
+  async loadSlot(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
+    const before = await SaveManager.slotStatus(slot).catch(() => null);
+    const loaded = await SaveManager.loadSlot(slot, { onStage });
+    // A reset of the coach tips on the title reaches the career saved before it.
+    if (loaded && before?.state === 'saved' && CoachTipsReset.appliesToSaveOf(before.metadata.savedAt)) {
+      resetAllTutorials(squadCareerOf(this.state));
+      SaveManager.save();
+    }
+    return loaded;
   }
   get activeSlot(): number | null {
     return SaveManager.snapshot.activeSlot;

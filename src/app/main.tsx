@@ -22,6 +22,7 @@ import { Diagnostics } from '../services/diagnostics';
 import { initializeApp } from './startup';
 import { LiveCareerPort } from './live_career_port';
 import { CoachTipsDefault } from '../services/coach_tips_default';
+import { CoachTipsReset } from '../services/coach_tips_reset';
 import { installCareerPort } from '../widgets/ui/career_port';
 import '../screens/title/title.css';
 
@@ -36,6 +37,7 @@ function main(): void {
   requestPersistentStorageAfterFirstSave();
   installCareerPort(new LiveCareerPort());
   CoachTipsDefault.init();
+  CoachTipsReset.init();
   lockPortrait();
   applyAppFrame();
   Diagnostics.installErrorHandlers(window);

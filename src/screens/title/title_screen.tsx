@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useListenable, useValue } from '../../platform/use_listenable';
 import { CoachTipsDefault } from '../../services/coach_tips_default';
+import { CoachTipsReset } from '../../services/coach_tips_reset';
 import { showAboutSheet } from '../../widgets/info/about_sheet';
 import { MatchScenesSetting } from '../../widgets/settings/match_scenes_setting';
 import { kAppShortVersion } from '../../widgets/info/release_notes';
@@ -58,7 +59,7 @@ export function TitleScreen({ onEnterCareer, career = careerPort() }: TitleScree
     return () => cancelAnimationFrame(frame);
   }, [flows]);
   const idle = !flows.busy;
-  const openSettings = () => void ui.sheet(settingsSheetSpec(flows, career));
+  const openSettings = () => void ui.sheet(settingsSheetSpec(flows));
   return (
     <div className="page title-screen" data-testid={TitleKeys.screen}>
       <div className="title-backdrop" aria-hidden="true" />
@@ -164,16 +165,18 @@ function PillButton({
 }
 
 /**
- * The settings sheet. "Coach tips" is the app's default for new careers; it
- * never changes the career held in memory.
+ * The settings sheet. "Coach tips" is the app's default for new careers and
+ * "Reset coach tips" reaches each saved career at its next load; neither
+ * changes the career held in memory.
  */
-export function settingsSheetSpec(flows: TitleFlows, career: CareerPort): SheetSpec<void> {
+export function settingsSheetSpec(flows: TitleFlows): SheetSpec<void> {
   return {
     key: SettingsKeys.sheet,
     maxHeightFraction: 0.75,
     actions: {
       [SettingsKeys.coachTips]: () => CoachTipsDefault.set(!CoachTipsDefault.value),
-      [SettingsKeys.resetCoachTips]: () => career.resetAllTutorials(),
+      // The title holds no career: the reset is kept in the app's preferences and reaches each career at its next load.
+      [SettingsKeys.resetCoachTips]: () => CoachTipsReset.reset(),
       [SettingsKeys.manageSaves]: async (h) => {
         h.close();
         await flows.manageSaves();
