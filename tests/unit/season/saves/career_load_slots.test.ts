@@ -5,6 +5,7 @@ import { Diagnostics } from '../../../../src/services/diagnostics';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
 import { careerState, newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state/state';
 import { customRosterCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
 import { setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
@@ -71,6 +72,21 @@ describe('a save slot loads the real career', () => {
     expect(saveText(cold)).toBe(before);
     expect(world.reports.map((r) => r.reason)).toEqual(['save load failed']);
     expect(SaveManager.snapshot.activeSlot).toBeNull();
+  });
+
+  it.each([
+    ['the title\'s fresh world', () => undefined, false],
+    ['a club career', (s: SeasonState) => midSeasonCareer(s), true],
+    ['a coach with only a national side', (s: SeasonState) => {
+      midSeasonCareer(s);
+      s.career.userTeamId = null;
+      s.career.franchiseAppointments = [];
+      s.international.nationalJobCode = 'IND';
+    }, true],
+  ])('counts %s as an open career to restore: %s', (_name, make, open) => {
+    const career = newCareerState();
+    make(career);
+    expect(careerSaveSlots(() => career).holdsCareer!()).toBe(open);
   });
 
   it('is what the app\'s career port attaches', async () => {
