@@ -7,12 +7,15 @@
 import { MockData } from '../data/mock_data';
 import { stockSides } from '../data/stock_sides';
 import type { JsonMap } from '../models/json';
+import type { RosterPreset } from '../models/roster_preset';
 import type { Team } from '../models/team';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { ChangeNotifier } from '../platform/notifier';
+import { Achievements } from '../services/achievements';
+import { CoachTipsReset } from '../services/coach_tips_reset';
 import { Diagnostics } from '../services/diagnostics';
 import { setCoachIdentity } from '../season/board/board_career';
-import { previewBrief } from '../season/board/board_preview';
+import { previewNewCareerBoardExpectation } from '../season/board/new_career_preview';
 import { boardBriefOf } from '../widgets/title/board_briefing_sheet';
 import { careerState, careerToJson } from '../season/career';
 import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
@@ -40,28 +43,20 @@ import { activeLeagueTeams } from '../season/leagues/league_lookups';
 import { leagueHasMegaCycle } from '../season/squad_building/rebuild_cycle';
 import { squadCareerOf } from '../season/squads/squad_career';
 import type { SeasonState } from '../season/state/state';
-import { newCareerYear } from '../season/state/state_fields';
 import { liveLeagueRead } from './live_league_read';
 import type { LeagueRead } from '../widgets/ui/league_read';
 import { careerHistoryOf } from '../season/records/career_records';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueFacts } from '../widgets/ui/career_port';
+import { bindCareerAchievements } from './career_achievements';
 
-/** The brief the board would set for a club of a league at the start of a new career; stores nothing. */
-export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
-  const league = LeagueRegistry.byId(leagueId);
-  const field = teamsOfLeague(careerLeagueOf(league));
-  const team = field.find((t) => t.id === teamId) ?? MockData.teamById(teamId);
-  const expectation = previewBrief({
-    team,
-    field,
-    year: newCareerYear,
-    financeBoard,
-    records: null,
-    lastFinish: null,
-    history: [],
-    playoffCut: league.cut,
-    createdClubLeagueSize: null,
-  });
+/**
+ * The brief the board would set for a club of a league at the start of a new
+ * career on the roster (null: the stock squads); stores nothing and reads the
+ * squads that career will hold, not those in memory, so it is the brief the
+ * career then stores.
+ */
+export function newCareerBrief(leagueId: string, teamId: string, financeBoard: boolean, roster: RosterPreset | null = null): BoardBrief {
+  const expectation = previewNewCareerBoardExpectation(leagueId, teamId, roster, financeBoard);
   return boardBriefOf(expectation);
 }
 
@@ -85,6 +80,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     super();
     SaveManager.attach(careerSaveSlots(() => state));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
+    bindCareerAchievements(state, Achievements.instance);
     state.addListener(() => this.notifyListeners());
   }
 
@@ -153,8 +149,15 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   clearSlot(slot: number): Promise<boolean> {
     return SaveManager.clearSlot(slot);
   }
-  loadSlot(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
-    return SaveManager.loadSlot(slot, { onStage });
+  async loadSlot(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
+    const before = await SaveManager.slotStatus(slot).catch(() => null);
+    const loaded = await SaveManager.loadSlot(slot, { onStage });
+    // A reset of the coach tips on the title reaches the career saved before it.
+    if (loaded && before?.state === 'saved' && CoachTipsReset.appliesToSaveOf(before.metadata.savedAt)) {
+      resetAllTutorials(squadCareerOf(this.state));
+      SaveManager.save();
+    }
+    return loaded;
   }
   get activeSlot(): number | null {
     return SaveManager.snapshot.activeSlot;
@@ -190,12 +193,12 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     return league === undefined ? [] : teamsOfLeague(league);
   }
 
-  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief {
-    return newCareerBrief(leagueId, teamId, financeBoard);
+  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean, roster: RosterPreset | null = null): BoardBrief {
+    return newCareerBrief(leagueId, teamId, financeBoard, roster);
   }
 
-  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
-    resetToNewCareer(this.state, o.leagueId, null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
+  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
+    resetToNewCareer(this.state, o.leagueId, o.customRoster ?? null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
   }
 
   prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {

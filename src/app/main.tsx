@@ -23,6 +23,7 @@ import { Diagnostics } from '../services/diagnostics';
 import { initializeApp } from './startup';
 import { LiveCareerPort } from './live_career_port';
 import { CoachTipsDefault } from '../services/coach_tips_default';
+import { CoachTipsReset } from '../services/coach_tips_reset';
 import { installCareerPort } from '../widgets/ui/career_port';
 import '../screens/title/title.css';
 import { bindAppUpdate } from './app_update_binding';
@@ -42,6 +43,7 @@ function main(): void {
   installCareerPort(new LiveCareerPort());
   bindAppUpdate({ registerWorker: import.meta.env.REGISTER_APP_WORKER === true });
   CoachTipsDefault.init();
+  CoachTipsReset.init();
   lockPortrait();
   applyAppFrame();
   Diagnostics.installErrorHandlers(window);

@@ -5,6 +5,8 @@ import { AnalyticsService } from '../services/analytics';
 import { Diagnostics } from '../services/diagnostics';
 import { setDrainErrorReporter } from '../season/calendar/step_drain';
 import { setRolloverErrorReporter } from '../season/rollover/next_season';
+import { setListenerErrorReporter } from '../season/state/listener_errors';
+import { setLoadProblemReporter } from '../season/saves/load_problems';
 import { SaveManager } from '../season/saves/save_manager';
 import { BlobStore } from '../services/blob_store';
 import {
@@ -39,6 +41,8 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
       SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
       setDrainErrorReporter((error) => void Diagnostics.recordError('step drain failed', {}, error));
       setRolloverErrorReporter((error, facts) => void Diagnostics.recordError('season rollover failed', facts, error));
+      setListenerErrorReporter((error) => void Diagnostics.recordError('career listener failed', {}, error));
+      setLoadProblemReporter((reason, error) => void Diagnostics.recordError(reason, {}, error));
     },
     async function diagnosticsCareerFacts() {
       Diagnostics.careerFacts = () => career.diagnosticsFacts();

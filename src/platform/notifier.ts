@@ -39,6 +39,18 @@ export class ChangeNotifier implements Listenable {
     this.notified++;
     for (const listener of this.listeners.slice()) listener();
   }
+
+  /** Notifies every listener in turn; one that throws is handed to `onError` and the others still run. */
+  protected notifyEachListener(onError: (error: unknown) => void): void {
+    this.notified++;
+    for (const listener of this.listeners.slice()) {
+      try {
+        listener();
+      } catch (error) {
+        onError(error);
+      }
+    }
+  }
 }
 
 /** A single value that notifies its listeners whenever it changes (compared with ===). */

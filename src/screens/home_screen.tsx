@@ -20,6 +20,7 @@ import { careerState } from '../season/career';
 import { advanceBarButton } from '../widgets/hub/advance_bar_model';
 import type { HubCareer } from '../widgets/hub/hub_career';
 import { HubFlows, type HubHooks } from '../widgets/hub/hub_flows';
+import { showLoadNotices } from '../widgets/hub/load_notices';
 import { userMatchPageOn } from '../widgets/hub/hub_rules';
 import { AdvanceBar, DateStrip, DayPanel, TopBar } from '../widgets/hub/hub_views';
 import { SeasonHubCareer } from '../widgets/hub/season_hub_career';
@@ -167,13 +168,14 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
       }
     };
     changes.addListener(onChange);
+    showLoadNotices(career, base);
     if (seasonEnd !== null) void track(reported(seasonEnd.resumePendingOffSeason(), 'Off-season resume failed'));
     return () => {
       mounted.current = false;
       if (offer !== null) clearTimeout(offer);
       changes.removeListener(onChange);
     };
-  }, [changes, flows, seasonEnd]);
+  }, [changes, flows, seasonEnd, career, base]);
 
   const shown = flows.effectiveDate;
   const matchPage = userMatchPageOn(career, shown);

@@ -209,6 +209,8 @@ export class InGameMenuFlows {
         { slot, title: `Slot ${slot + 1} will not load`, body: 'Something in this save stops it loading. Send it to us and we will try to recover it.', why: 'Will not load.' },
         this.o.handOff,
       );
+      // The open career could not be put back: the title, never a hub over an empty world.
+      if (career.userTeam === null && ui.mounted()) this.o.quitToTitle();
       return;
     }
     const building = career.auctionInProgress ? 'auction' : career.draftInProgress ? 'draft' : null;

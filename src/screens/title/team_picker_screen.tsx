@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { RosterPreset } from '../../models/roster_preset';
 import type { Team } from '../../models/team';
 import { computeTeamRating } from '../../season/squads/team_rating';
 import { TeamRatingColumns } from '../../widgets/team/indicators';
@@ -23,6 +24,8 @@ export interface TeamPickerOptions {
   readonly leagueId: string;
   readonly clubFinancesOn: boolean;
   readonly title: string;
+  /** The custom roster the career will start on; none: the stock squads. */
+  readonly customRoster?: RosterPreset | null;
 }
 
 /** The picker's state: the teams offered, built once, and the chosen one. */
@@ -52,7 +55,8 @@ export class TeamPickerModel {
   async confirm(handle: SurfaceHandle<string>): Promise<void> {
     const team = this.teams.find((t) => t.id === this.chosenId);
     if (team === undefined) return;
-    const brief = this.options.career.previewBoardBrief(this.options.leagueId, team.id, this.options.clubFinancesOn);
+    const { career, leagueId, clubFinancesOn, customRoster } = this.options;
+    const brief = career.previewBoardBrief(leagueId, team.id, clubFinancesOn, customRoster ?? null);
     const accepted = await showBoardBriefingSheet(handle.ui, brief, team);
     if (accepted === true && handle.ui.mounted()) handle.close(team.id);
   }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useListenable, useValue } from '../../platform/use_listenable';
 import { useQuietPlace } from '../../platform/quiet_places';
 import { CoachTipsDefault } from '../../services/coach_tips_default';
+import { CoachTipsReset } from '../../services/coach_tips_reset';
 import { showAboutSheet } from '../../widgets/info/about_sheet';
 import { MatchScenesSetting } from '../../widgets/settings/match_scenes_setting';
 import { kAppShortVersion } from '../../widgets/info/release_notes';
@@ -65,7 +66,7 @@ export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoaded
   const idle = !flows.busy;
   // A newer build may take over here while nothing is being loaded or checked.
   useQuietPlace(idle && !flows.checking);
-  const openSettings = () => void ui.sheet(settingsSheetSpec(flows, career));
+  const openSettings = () => void ui.sheet(settingsSheetSpec(flows));
   return (
     <div className="page title-screen" data-testid={TitleKeys.screen}>
       <div className="title-backdrop" aria-hidden="true" />
@@ -171,16 +172,18 @@ function PillButton({
 }
 
 /**
- * The settings sheet. "Coach tips" is the app's default for new careers; it
- * never changes the career held in memory.
+ * The settings sheet. "Coach tips" is the app's default for new careers and
+ * "Reset coach tips" reaches each saved career at its next load; neither
+ * changes the career held in memory.
  */
-export function settingsSheetSpec(flows: TitleFlows, career: CareerPort): SheetSpec<void> {
+export function settingsSheetSpec(flows: TitleFlows): SheetSpec<void> {
   return {
     key: SettingsKeys.sheet,
     maxHeightFraction: 0.75,
     actions: {
       [SettingsKeys.coachTips]: () => CoachTipsDefault.set(!CoachTipsDefault.value),
-      [SettingsKeys.resetCoachTips]: () => career.resetAllTutorials(),
+      // The title holds no career: the reset is kept in the app's preferences and reaches each career at its next load.
+      [SettingsKeys.resetCoachTips]: () => CoachTipsReset.reset(),
       [SettingsKeys.manageSaves]: async (h) => {
         h.close();
         await flows.manageSaves();

@@ -1,7 +1,7 @@
 /**
  * Binds the player-state families into the day loop, result recording and
  * season seeding of a career state: after a match the players' states, the
- * freak injury and the setbacks; at the end of a day stamina recovery, nets
+ * freak injury and the setbacks; the team form bonus of a run of results; at the end of a day stamina recovery, nets
  * absence and the injury countdown; and, when a season is seeded, the attribute baselines and the training days.
  */
 
@@ -20,6 +20,7 @@ import { _updatePlayerStatesAfterMatch } from './player_states';
 import { clearPotentialCaps } from './progression/potential_caps';
 import { _worldSquadTeamIds } from '../saves/sections/squad_sections';
 import type { SeasonState } from '../state/state';
+import { teamFormBonus } from './team_form';
 import { _dropUnresolvedTrainingOn, _seedTrainingEvents, _tickNetsAbsence } from './training_days';
 
 export function installPlayerStateHooks(state: SeasonState): void {
@@ -45,6 +46,7 @@ export function installPlayerStateHooks(state: SeasonState): void {
         }),
       maybeFreakUserMatchInjury: (fixture, elevens) => _maybeFreakUserMatchInjury(state, fixture, elevens),
       rollPlayingHurtSetbacks: (fixture, sim) => _rollPlayingHurtSetbacks(state, fixture, sim),
+      formBonus: (teamId) => teamFormBonus(state, teamId),
     },
     slots: {
       _recoverStaminaForEndingDay: () => _recoverStaminaForEndingDay(state),

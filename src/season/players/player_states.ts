@@ -2,9 +2,8 @@
  * Player states after a match: form, morale and stamina of both elevens and
  * of the players left out, each change logged as a dated reason; and morale
  * changes that arrive from the inbox. Functions taking the career state. (The
- * team form bonus of a run of results is a results hook of
- * src/season/calendar/day_loop_hooks.ts; the season form nudge of background
- * leagues is background_form.ts.)
+ * team form bonus of a run of results is team_form.ts; the season form nudge
+ * of background leagues is background_form.ts.)
  *
  * The rest of a player's life in the career sits beside it: recovery by day and
  * after a match (daily_recovery.ts, post_match_stamina.ts), injuries (rules in

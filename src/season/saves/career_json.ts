@@ -69,16 +69,8 @@ export function toJson(state: SeasonState): JsonMap {
   const payload = state.money.pausedClubFinance;
   const out = jsonObject();
   for (const spec of careerJsonKeys) {
-    if (payload !== null && (spec.payloadCarried || payload.has(spec.key))) {
-      // The payload carries these: a key the live state writes before the
-      // payload's place keeps its place with the payload's value; the others
-      // are added at the payload's place.
-      const writtenHere = !spec.payloadCarried && spec.number <= _payloadPlace && valueOf(spec) !== undefined;
-      if (writtenHere) out[spec.key] = deepCopyJson(payload.get(spec.key)!);
-      continue;
-    }
-    const value = valueOf(spec);
-    if (value !== undefined) out[spec.key] = value;
+    _writeKey(out, spec, payload, valueOf);
+    // The payload goes whole at its place, whichever keys it holds itself.
     if (spec.key === heldPayloadAfterKey && payload !== null) {
       for (const [key, raw] of payload) {
         if (!Object.prototype.hasOwnProperty.call(out, key)) out[key] = deepCopyJson(raw);
@@ -86,6 +78,27 @@ export function toJson(state: SeasonState): JsonMap {
     }
   }
   return out;
+}
+
+/**
+ * One key of the table. While a payload is held it carries its own keys and
+ * the champions-league ones: a key the live state writes before the payload's
+ * place keeps its place with the payload's value; the others come with the
+ * payload at its place.
+ */
+function _writeKey(
+  out: JsonMap,
+  spec: CareerKeySpec,
+  payload: ReadonlyMap<string, Json> | null,
+  valueOf: (spec: CareerKeySpec) => Json | undefined,
+): void {
+  if (payload !== null && (spec.payloadCarried || payload.has(spec.key))) {
+    const writtenHere = !spec.payloadCarried && spec.number <= _payloadPlace && valueOf(spec) !== undefined;
+    if (writtenHere) out[spec.key] = deepCopyJson(payload.get(spec.key)!);
+    return;
+  }
+  const value = valueOf(spec);
+  if (value !== undefined) out[spec.key] = value;
 }
 
 const _payloadPlace = careerJsonKeys.find((spec) => spec.key === heldPayloadAfterKey)!.number;

@@ -16,6 +16,8 @@ import { firstBackgroundRegenId } from '../state/state_fields';
 import { _batAuthoredXiInOrder } from '../squads/team_sheets';
 import { _dropTrainingOnUserMatchDays, _seedTrainingEvents } from '../players/training_days';
 import { _bringBackLostPeople, _keepEveryoneInTheWorld, _pruneFreeAgentPools } from '../state/world';
+import { _recordWorldRetirements } from '../state/world_retirements';
+import { _seedMissingSalaries } from '../squads/squad_salaries';
 
 bindLoadRepair(6, (state) => _pruneSignedFreeAgents(state));
 bindLoadRepair(7, (state) => _healShortSquadsFromFreeAgents(state));
@@ -35,7 +37,9 @@ bindLoadRepair(25, (state) => _dropTrainingOnUserMatchDays(state));
 bindLoadRepair(37, (state) => _pruneFreeAgentPools(state));
 bindLoadRepair(38, (state) => void (state.world.restOfWorld = []));
 bindLoadRepair(39, (state) => _keepEveryoneInTheWorld(state));
+bindLoadRepair(40, (state) => _recordWorldRetirements(state, { news: false }));
 bindLoadRepair(41, (state) => _bringBackLostPeople(state));
+bindLoadRepair(42, (state) => _seedMissingSalaries(state));
 bindLoadRepair(48, (state) => {
   const view = squadCareerOf(state);
   for (const job of view._managedClubJobs()) {

@@ -54,6 +54,9 @@ export const slotLoadMessages: Readonly<Record<SlotLoadProblem, string>> = {
     "This save couldn't be loaded, and the career that was open couldn't be restored. Load another save or start a new career.",
 };
 
+/** A refused load when no career was open (the app's cold start): the title stays as it was. */
+export const coldStartRefusedMessage = "This save couldn't be read.";
+
 export type SlotLoadOutcome =
   | { readonly loaded: true }
   | { readonly loaded: false; readonly problem: SlotLoadProblem; readonly message: string };
@@ -82,8 +85,8 @@ const maxWaitMs = 5000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
-function loadFailure(problem: SlotLoadProblem): SlotLoadOutcome {
-  return { loaded: false, problem, message: slotLoadMessages[problem] };
+function loadFailure(problem: SlotLoadProblem, message = slotLoadMessages[problem]): SlotLoadOutcome {
+  return { loaded: false, problem, message };
 }
 
 /**
@@ -587,13 +590,17 @@ export class SaveManager {
       return failLoad('unreadable');
     }
 
-    // Without a copy of the current career to go back to, the load must not touch it.
-    let rollback: JsonMap;
-    try {
-      rollback = ownedCopy(career.toJson());
-    } catch (e) {
-      SaveManager._report(e, 'save load failed', facts);
-      return failLoad('rejected');
+    // With no career open (a cold start) a refused load puts the fresh world back;
+    // otherwise, without a copy of the current career to go back to, the load must not touch it.
+    const coldStart = career.holdsCareer?.() === false;
+    let rollback: JsonMap | null = null;
+    if (!coldStart) {
+      try {
+        rollback = ownedCopy(career.toJson());
+      } catch (e) {
+        SaveManager._report(e, 'save load failed', facts);
+        return failLoad('rejected');
+      }
     }
 
     career.disableAutosave();
@@ -601,6 +608,7 @@ export class SaveManager {
       await career.loadFromJson(season);
     } catch (e) {
       SaveManager._report(e, 'save load failed', facts);
+      if (rollback === null) return SaveManager._freshAfterColdStartRefusal(facts, restorePreviousBinding);
       try {
         await career.loadFromJson(rollback);
       } catch (restoreError) {
@@ -626,6 +634,18 @@ export class SaveManager {
       // the career is loaded; a progress display that fails changes nothing
     }
     return { loaded: true };
+  }
+
+  /** A cold start's refused load: the fresh world of the title again, nothing bound, autosave off. */
+  private static _freshAfterColdStartRefusal(facts: Record<string, number>, restorePreviousBinding: () => void): SlotLoadOutcome {
+    try {
+      SaveManager._requireCareer().resetToFresh();
+    } catch (resetError) {
+      SaveManager._report(resetError, 'career reset failed', facts);
+      return loadFailure('careerLost');
+    }
+    restorePreviousBinding();
+    return loadFailure('rejected', coldStartRefusedMessage);
   }
 
   private static _report(error: unknown, reason: string, facts: Record<string, number>): void {

@@ -53,6 +53,18 @@ export function seasonSaveMetadataSource(state: SeasonState): SaveMetadataSource
   };
 }
 
+/** A coach's career is open: a club, a job, a national side, a history or a sacking; the title's fresh world has none. */
+export function holdsCoachCareer(state: SeasonState): boolean {
+  const { career, international } = state;
+  return (
+    career.userTeamId !== null ||
+    career.franchiseAppointments.length > 0 ||
+    career.unemployed ||
+    career.careerHistory !== null ||
+    international.nationalJobCode !== null
+  );
+}
+
 /** Puts a fresh career in place: every field as in a new state, the world filled and seeded again. */
 export function resetToFreshCareer(state: SeasonState): void {
   state.resetFieldGroups();
@@ -78,6 +90,7 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
     toJson: () => toJson(state()),
     saveMetadataSource: () => seasonSaveMetadataSource(state()),
     loadFromJson: (season) => options.load(state(), season),
+    holdsCareer: () => holdsCoachCareer(state()),
     resetToFresh: () => (options.reset ?? resetToFreshCareer)(state()),
     enableAutosave: () => state().enableAutosave(),
     disableAutosave: () => state().disableAutosave(),

@@ -109,6 +109,7 @@ export function prepareForDraft(state: SeasonState, o: DraftStartOptions): Draft
   const size = teams.length === 0 ? 0 : Math.ceil(pool.length / teams.length);
   const draft = new DraftState(teams.map((t) => t.id), o.userTeamId, activeLeague(state).config.domestic, size, pool);
   state.squadBuilding.draftInProgress = draft;
+  if (draft !== null) _replaceSetAside(state, 'draftInProgress');
   state._notify();
   return draft;
 }
@@ -160,6 +161,7 @@ export function prepareSeasonEndDraft(state: SeasonState, releases: ReadonlyMap<
     picks,
   });
   state.squadBuilding.draftInProgress = draft;
+  if (draft !== null) _replaceSetAside(state, 'draftInProgress');
   state._notify();
   return draft;
 }
@@ -169,6 +171,11 @@ export function captureSeasonEndPreAuctionRatings(state: SeasonState): void {
   _capturePreAuctionRatings(state, activeLeagueTeams(state));
 }
 
+/** A new rebuild of the kind replaces the unreadable one a load set aside. */
+function _replaceSetAside(state: SeasonState, key: 'auctionInProgress' | 'draftInProgress'): void {
+  state.saveFormat.setAside.delete(key);
+}
+
 /** The career takes an auction: its difficulty, and the players it dropped from squads kept in the world. */
 export function setAuctionInProgress(state: SeasonState, auction: AuctionState): void {
   auction.difficulty = state.career.matchDifficulty;
@@ -176,6 +183,7 @@ export function setAuctionInProgress(state: SeasonState, auction: AuctionState):
     squadBuildingHooks(state).forgetCreatedClubPredecessor(auction);
   }
   state.squadBuilding.auctionInProgress = auction;
+  _replaceSetAside(state, 'auctionInProgress');
   if (auction.releasedOutsideLots.length > 0) {
     _keepEveryoneInTheWorld(state, auction.releasedOutsideLots);
     auction.releasedOutsideLots = [];
@@ -185,5 +193,6 @@ export function setAuctionInProgress(state: SeasonState, auction: AuctionState):
 
 export function setDraftInProgress(state: SeasonState, draft: DraftState | null): void {
   state.squadBuilding.draftInProgress = draft;
+  if (draft !== null) _replaceSetAside(state, 'draftInProgress');
   state._notify();
 }

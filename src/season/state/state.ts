@@ -26,11 +26,14 @@
  * end of the outermost quiet drain sends one notification and one save request,
  * however many changes were made. A quiet drain that ends by failure still
  * notifies its held change but requests no save, so a half-applied change is
- * never written.
+ * never written. Each listener runs on its own: one that throws is reported
+ * (listener_errors.ts) and changes neither the other listeners, the save
+ * request nor the outcome of the drain that notified.
  */
 
 import type { MoneyFields } from '../../finance/money_fields';
 import { ChangeNotifier } from '../../platform/notifier';
+import { reportListenerError } from './listener_errors';
 import { requestSave } from './save_request';
 import {
   type CacheFields,
@@ -139,6 +142,11 @@ export class SeasonState extends ChangeNotifier {
   }
 
   // ── Notification ──────────────────────────────────────────────────────
+
+  /** Every listener runs on its own: one that throws is reported and the rest still hear of the change. */
+  override notifyListeners(): void {
+    this.notifyEachListener(reportListenerError);
+  }
 
   /** Announces a change: at once outside quiet drains, else held for the end of the outermost one. */
   _notify(): void {

@@ -212,6 +212,8 @@ export interface HubCareer {
   restoreFromJson(json: JsonMap): Promise<void>;
   requestSave(): void;
   flushSave(): Promise<boolean>;
+  /** What the last load of a save mended or kept aside, as sentences for the user; each handed out once. */
+  takeLoadNotices(): readonly string[];
 }
 
 export type SkipKind = 'domesticWindow' | 'nextEngagement' | 'takeover';

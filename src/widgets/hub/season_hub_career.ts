@@ -50,6 +50,7 @@ import { activeLeague, leagueDisplayName, leagueForFixture } from '../../season/
 import { standingFor, standingsTable } from '../../season/leagues/league_tables';
 import { recordFixtureResult } from '../../season/day_loop/record_result';
 import { SaveManager } from '../../season/saves/save_manager';
+import { takeLoadNotices } from '../../season/saves/career_load';
 import {
   activeDomesticPreseasonDate,
   advanceCelebration,
@@ -553,6 +554,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   async restoreFromJson(json: JsonMap): Promise<void> {
     loadCareer(this.state, json);
+    // A rollback reads the career the user was already told about: its notices are not news.
+    takeLoadNotices(this.state);
+  }
+  takeLoadNotices(): readonly string[] {
+    return takeLoadNotices(this.state);
   }
   requestSave(): void {
     SaveManager.save();

@@ -7,6 +7,7 @@ import type { Listenable } from '../../platform/notifier';
 import { ChangeNotifier } from '../../platform/notifier';
 import { APP_VERSION } from '../../platform/app_version';
 import type { JsonMap } from '../../models/json';
+import type { RosterPreset } from '../../models/roster_preset';
 import type { Team } from '../../models/team';
 import type { Player } from '../../models/player';
 import type { AuctionState } from '../../auction/auction_state';
@@ -74,10 +75,10 @@ export interface CareerPort extends Listenable {
   leagues(): readonly CareerLeague[];
   /** The clubs a career in the league can take, in the league's order. */
   teamsForLeague(leagueId: string): readonly Team[];
-  /** The board's brief for a team at the start of a career (nothing is stored). */
-  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean): BoardBrief;
-  /** Clears the career and starts a new one in the league for the team. */
-  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void;
+  /** The board's brief for a team at the start of a career on the roster (none: the stock squads); nothing is stored. */
+  previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean, roster?: RosterPreset | null): BoardBrief;
+  /** Clears the career and starts a new one in the league for the team, on the roster when one is given. */
+  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
   /** Clears the career and starts one in a draft league for the team, its first draft held in progress. */
   prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void;
   setCoachIdentity(age: number, name: string): void;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../../src/screens/app_navigation';
 import { SaveManager } from '../../../src/season/saves/save_manager';
+import { setLoadRepair } from '../../../src/season/saves/career_load';
 import { installCareerPort } from '../../../src/widgets/ui/career_port';
 import {
   alreadyInSlotMessage,
@@ -209,6 +210,34 @@ describe('loading another save', () => {
     expect(JSON.stringify(world.port.careerJson())).toBe(before);
     expect(world.port.activeSlot).toBe(4);
     expect(loaded).not.toHaveBeenCalled();
+  });
+  it('a refused slot whose load leaves the open career unrestorable: the title, not the hub', async () => {
+    await saveCareerTo(world.port, 1, 'Mira Das');
+    await openCareer(4, 'Ravi Shah');
+    // Every load fails from here on, so the open career cannot be put back either.
+    setLoadRepair('final', () => {
+      throw new Error('unreadable');
+    });
+    let dialog: ScriptedSurface<never> | null = null;
+    const { flows, loaded, quit } = menu({
+      [InGameMenuKeys.sheet]: 'loadAnother',
+      'save-slots-screen': slotsPicking(1),
+      'confirm-dialog': true,
+      [InGameMenuKeys.loading]: (s: ScriptedSurface<never>) => flows.loadingDone?.addListener(() => s.close()),
+      'send-save-dialog': (s: ScriptedSurface<never>) => {
+        dialog = s;
+        s.close(false as never);
+      },
+    });
+    try {
+      await flows.open();
+    } finally {
+      setLoadRepair('final', null);
+    }
+    expect(dialog).not.toBeNull();
+    expect(quit).toHaveBeenCalledOnce();
+    expect(loaded).not.toHaveBeenCalled();
+    expect(world.port.activeSlot).toBeNull();
   });
 });
 

@@ -3,9 +3,10 @@
  * "draftInProgress"), so an interrupted rebuild resumes where it stopped.
  *
  * A saved rebuild that cannot be read does not make the career unloadable:
- * the career loads without it, its raw JSON is set aside, the user is told
- * once, and the squads are set up again (the first season's baseline, or the
- * short squads healed later on).
+ * the career loads without it, its raw JSON is set aside and written back
+ * into every save until a new rebuild replaces it, the user is told once,
+ * diagnostics hears of it, and the squads are set up again (the first
+ * season's baseline, or the short squads healed later on).
  *
  * Registered after the core's load readers (career_load.ts imports it), so
  * the draft of row 25 finds the generated free agents read before it.
@@ -22,13 +23,14 @@ import { bindAuctionBrain } from '../../squad_building/auction_brain_binding';
 import { type LoadRun, LoadRow, loadRunOf } from '../career_load_run';
 import { careerResetPort } from '../../state/career_reset_port';
 import { registerCareerSection } from '../career_sections';
+import { reportLoadProblem } from '../load_problems';
 import { dayLoopHooks } from '../../calendar/day_loop_hooks';
 import { activeLeague, activeLeagueTeams, catalogueLeagueIdOf, leagueById, leagueDisplayName, managedLeagueTeams } from '../../leagues/league_lookups';
 import type { RoundRobinLeague } from '../../leagues/round_robin_league';
 import { bindLoadRepair } from '../repairs';
 import { _savedPlayer } from '../../state/saved_players';
 import { squadBuildingHooks } from '../../squad_building/squad_building_hooks';
-import { _healShortSquadsFromFreeAgents } from '../squad_repairs';
+import { _healShortSquadsFromFreeAgents, fullSquadSize } from '../squad_repairs';
 import type { SeasonState } from '../../state/state';
 
 const _auctionKey = 'auctionInProgress';
@@ -48,8 +50,11 @@ const _has = (save: JsonMap, key: string): boolean =>
 const _baselinePlayers = new WeakMap<LoadRun, readonly Player[]>();
 
 /** A rebuild the save holds but the load cannot read: set aside, the user told, the squads set up again. */
-function _recoverUnreadable(state: SeasonState, key: string, raw: Json, notice: string): void {
+function _recoverUnreadable(state: SeasonState, key: string, raw: Json, notice: string, error: unknown): void {
   state.saveFormat.setAside.set(key, deepCopyJson(raw));
+  // Whole squads: an earlier load set them up again and told the user; the kept rebuild changes nothing more.
+  if (activeLeagueTeams(state).every((team) => team.squad.length >= fullSquadSize)) return;
+  reportLoadProblem(`saved ${key === _auctionKey ? 'auction' : 'draft'} unreadable`, error);
   if (!state.saveFormat.loadNotices.includes(notice)) state.saveFormat.loadNotices.push(notice);
   const calendar = state.calendar;
   if (calendar.seasonYear <= calendar.careerStartYear) {
@@ -93,13 +98,21 @@ function _draftLookup(state: SeasonState, run: LoadRun): (id: number) => Player 
   return (id) => byId.get(id) ?? PlayerPool.byId(id)?.copy() ?? null;
 }
 
+// An unreadable rebuild set aside at load goes back into every save until a new one replaces it.
 registerCareerSection({
   name: 'squadBuilding: rebuild in progress',
   keys: [_auctionKey, _draftKey],
-  write: (state) => ({
-    [_auctionKey]: state.squadBuilding.auctionInProgress?.toJson(),
-    [_draftKey]: state.squadBuilding.draftInProgress?.toJson(),
-  }),
+  write: (state) => {
+    const setAside = state.saveFormat.setAside;
+    const kept = (key: string): Json | undefined => {
+      const raw = setAside.get(key);
+      return raw === undefined ? undefined : deepCopyJson(raw);
+    };
+    return {
+      [_auctionKey]: state.squadBuilding.auctionInProgress?.toJson() ?? kept(_auctionKey),
+      [_draftKey]: state.squadBuilding.draftInProgress?.toJson() ?? kept(_draftKey),
+    };
+  },
 });
 
 registerCareerSection({
@@ -131,8 +144,8 @@ registerCareerSection({
     const raw = save[_draftKey]!;
     try {
       state.squadBuilding.draftInProgress = DraftState.fromJson(asJsonMap(raw, _draftKey), _draftLookup(state, loadRunOf(state)));
-    } catch {
-      _recoverUnreadable(state, _draftKey, raw, unreadableDraftNotice);
+    } catch (error) {
+      _recoverUnreadable(state, _draftKey, raw, unreadableDraftNotice, error);
     }
   },
 });
@@ -151,8 +164,8 @@ registerCareerSection({
       const auction = AuctionState.fromJson(json, (player) => _savedPlayer(state, player));
       if (storedDomesticRules(json.domesticRules) === null) _useLeagueRules(state, auction);
       state.squadBuilding.auctionInProgress = auction;
-    } catch {
-      _recoverUnreadable(state, _auctionKey, raw, unreadableAuctionNotice);
+    } catch (error) {
+      _recoverUnreadable(state, _auctionKey, raw, unreadableAuctionNotice, error);
     }
   },
 });

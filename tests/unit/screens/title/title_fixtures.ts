@@ -1,6 +1,7 @@
 import type { AuctionState } from '../../../../src/auction/auction_state';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import type { Player } from '../../../../src/models/player';
+import type { RosterPreset } from '../../../../src/models/roster_preset';
 import { SeededRandom } from '../../../../src/platform/random';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../../../src/season/squad_building/first_auction';
 import type { MatchDifficulty } from '../../../../src/match/rules/match_difficulty';
@@ -19,7 +20,7 @@ export class RecordingPort extends LiveCareerPort {
     this.calls.push('nextEmptySlot');
     return super.nextEmptySlot();
   }
-  override resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
+  override resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
     this.calls.push(`reset ${o.leagueId} ${o.teamId}`);
     super.resetToNewCareer(o);
   }

@@ -11,6 +11,8 @@ import {
 import { MatchDayEvent } from '../../../../src/season/calendar/day_events';
 import { type DaySlotStep, boundDaySlots, installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
+import { setListenerErrorReporter } from '../../../../src/season/state/listener_errors';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { newCareerState } from '../../../../src/season/career';
 import type { SeasonState } from '../../../../src/season/state/state';
 
@@ -149,5 +151,39 @@ describe('routing the calendar', () => {
   it('to today changes nothing', () => {
     _routeCalendarTo(state, start);
     expect(ran).toEqual([]);
+  });
+});
+
+describe('a listener that throws', () => {
+  it.each([
+    ['a paced day (a quiet drain)', (career: SeasonState) => advanceOneDayPaced(career), 1],
+    ['a change outside any drain', async (career: SeasonState) => career._notify(), 0],
+  ])('in %s is reported; the later listeners hear of it, the save is requested, the work succeeds', async (_name, change, days) => {
+    const career = newCareerState();
+    resetToNewCareer(career, 'ipl', null, 'mum');
+    const reported: unknown[] = [];
+    setListenerErrorReporter((error) => reported.push(error));
+    const heard: string[] = [];
+    const save = vi.fn();
+    setSaveRequestHandler(save);
+    const failing = () => {
+      heard.push('first');
+      throw new Error('listener broke');
+    };
+    const later = () => heard.push('later');
+    career.addListener(failing);
+    career.addListener(later);
+    career.enableAutosave();
+    const expectedDay = career.calendar.today.addDays(days).toDateText();
+    try {
+      await expect(change(career)).resolves.toBeUndefined();
+    } finally {
+      setListenerErrorReporter(null);
+      career.disableAutosave();
+    }
+    expect(heard).toEqual(['first', 'later']);
+    expect(reported.map((e) => (e as Error).message)).toEqual(['listener broke']);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(career.calendar.today.toDateText()).toBe(expectedDay);
   });
 });

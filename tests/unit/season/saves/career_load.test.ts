@@ -239,6 +239,24 @@ describe('the club-finance gate', () => {
     }
   });
 
+  it('writes the whole payload back when it holds every kept key, "nationalResourcesResetNotice" among them', () => {
+    const everyKey: Record<string, Json> = {};
+    [
+      'clubFinanceVersion', 'clubFinances', 'nationalResources', 'nationalResourcesUnread', 'nationalResourcesResetNotice',
+      'nationalFundingClaims', 'academyPlayers', 'nationalAcademies', 'playerFame', 'processedIntlCommercial',
+      'internationalCommercialMoments', 'legendCoaches', 'injuryRecoveryCarry', 'developmentInjuryDays', 'playerDevelopmentTiming',
+      'financeDevelopmentReplay', 'clQualificationSnapshots', 'clConsumedEditions', 'championsLeague', 'clRegistration',
+      'clPlayers', 'clCaptains', 'clBlockStart', 'clRoundDates', 'clFinalizedManaged', 'clBackground',
+    ].forEach((key, i) => (everyKey[key] = { kept: key, n: i }));
+    everyKey.clubFinanceVersion = 3;
+    load(variant(everyKey));
+    const once = careerToJson(state);
+    for (const [key, value] of Object.entries(everyKey)) expect([key, once[key]]).toEqual([key, value]);
+    const text = JSON.stringify(once);
+    load(parsed(text));
+    expect(saveText(state)).toBe(text);
+  });
+
   it('keeps only the first reason', () => {
     load(variant({ clubFinanceVersion: 3 }));
     _pauseClubFinance(state.money, {}, unreadable);

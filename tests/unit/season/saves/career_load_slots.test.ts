@@ -4,7 +4,8 @@ import { gzip, utf8Encode } from '../../../../src/platform/gzip';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
-import { careerState } from '../../../../src/season/career';
+import { careerState, newCareerState } from '../../../../src/season/career';
+import type { SeasonState } from '../../../../src/season/state/state';
 import { customRosterCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
 import { setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
@@ -50,6 +51,42 @@ describe('a save slot loads the real career', () => {
     expect(await SaveManager.loadSlot(6)).toBe(false);
     expect(saveText(state)).toBe(open);
     expect(world.reports.map((r) => r.reason)).toContain('save load failed');
+  });
+
+  it('at a cold start leaves the world as it was when the slot\'s career is refused, and says so in a sentence', async () => {
+    const world = setUpSaveWorld();
+    const career = newCareerState();
+    SaveManager.attach(careerSaveSlots(() => career));
+    midSeasonCareer(career);
+    await saveInto(6);
+    // The slot's career now has no date, which the load refuses.
+    await world.files.changeSlotSeason(6, (season) => delete season.today);
+    // The app opens on the title: a world with no coach's career and nothing bound.
+    SaveManager.bindActiveSlot(null);
+    const cold = newCareerState();
+    SaveManager.attach(careerSaveSlots(() => cold));
+    const before = saveText(cold);
+    world.reports.length = 0;
+    const outcome = await SaveManager.loadSlotOutcome(6);
+    expect(outcome).toEqual({ loaded: false, problem: 'rejected', message: "This save couldn't be read." });
+    expect(saveText(cold)).toBe(before);
+    expect(world.reports.map((r) => r.reason)).toEqual(['save load failed']);
+    expect(SaveManager.snapshot.activeSlot).toBeNull();
+  });
+
+  it.each([
+    ['the title\'s fresh world', () => undefined, false],
+    ['a club career', (s: SeasonState) => midSeasonCareer(s), true],
+    ['a coach with only a national side', (s: SeasonState) => {
+      midSeasonCareer(s);
+      s.career.userTeamId = null;
+      s.career.franchiseAppointments = [];
+      s.international.nationalJobCode = 'IND';
+    }, true],
+  ])('counts %s as an open career to restore: %s', (_name, make, open) => {
+    const career = newCareerState();
+    make(career);
+    expect(careerSaveSlots(() => career).holdsCareer!()).toBe(open);
   });
 
   it('is what the app\'s career port attaches', async () => {

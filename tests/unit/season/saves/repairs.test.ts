@@ -6,7 +6,8 @@ import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { allFixturesOf, calendarDayOf } from '../../../../src/season/calendar/calendar_days';
 import { _legacyWorldEndFromCalendar, _removeEmptyFixtureDays } from '../../../../src/season/saves/calendar_repairs';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
-import { bindLoadRepair, loadRepairBinding, loadRepairSteps, setLoadRepairRecorder } from '../../../../src/season/saves/career_load';
+import { bindLoadRepair, loadRepairBinding, loadRepairSteps, setLoadRepair, setLoadRepairRecorder } from '../../../../src/season/saves/career_load';
+import { setWorldLogSink } from '../../../../src/season/state/world_retirements';
 import { _worldSquadTeamIds } from '../../../../src/season/saves/sections/squad_sections';
 import { _healStrandedUserFixtures } from '../../../../src/season/calendar/season_clock_career';
 import { loadCareer, newCareerState } from '../../../../src/season/career';
@@ -86,6 +87,41 @@ describe('the repair chain', () => {
 });
 
 describe('a load with the repairs', () => {
+  it('pays a squad player saved without a salary his salary again', () => {
+    loadCareer(state, parsed(midSeason));
+    const player = MockData.teamById('mum').squad[3]!;
+    const salary = player.soldPrice;
+    expect(salary).toBeGreaterThan(0);
+    const save = parsed(midSeason);
+    delete ((save.players as JsonMap)[String(player.id)] as JsonMap).soldPrice;
+    loadCareer(state, save);
+    expect(MockData.teamById('mum').squad.find((p) => p.id === player.id)!.soldPrice).toBe(salary);
+  });
+
+  it('records as retired, without news, the people the replayed background ageing let go', () => {
+    const teamId = _worldSquadTeamIds(state)[0]!;
+    let leaver = -1;
+    // The replay of the background years (a save without "worldSquads") retires a player of a background club.
+    setLoadRepair('backgroundAgingReplay', (loaded) => {
+      const squad = MockData.teamById(teamId).squad;
+      leaver = squad[0]!.id;
+      squad.splice(0, 1);
+      loaded.leagues.pendingWorldRetirements.add(leaver);
+    });
+    const logged: number[] = [];
+    setWorldLogSink((_s, event) => void (event.playerId !== null && logged.push(event.playerId)));
+    try {
+      loadCareer(state, variant({ worldSquads: undefined }));
+    } finally {
+      setLoadRepair('backgroundAgingReplay', null);
+      setWorldLogSink(null);
+    }
+    expect(state.world.retiredPlayerIds.has(leaver)).toBe(true);
+    expect(state.leagues.pendingWorldRetirements.size).toBe(0);
+    expect(MockData.teamById(teamId).squad.some((p) => p.id === leaver)).toBe(false);
+    expect(logged).toEqual([]);
+  });
+
   it('gives the same JSON when the same save is loaded twice, and when its own save is loaded', () => {
     const save = variant({ worldYear: undefined, matchSnapshot: asSaved(firstInningsSnapshot()) });
     loadCareer(state, parsed(JSON.stringify(save)));

@@ -1,7 +1,7 @@
 import type { BackgroundJob } from '../../../../src/platform/background';
 import { InlineBackgroundRunner } from '../../../../src/platform/background_inline';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
-import { gunzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
+import { gunzip, gzip, utf8DecodeStrict, utf8Encode } from '../../../../src/platform/gzip';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform } from '../../../../src/platform/platform';
 import { MemoryPreferences } from '../../../../src/platform/preferences';
@@ -144,6 +144,15 @@ export class ControlledFiles extends MemoryFileStore {
 
   async paths(): Promise<string[]> {
     return (await this.list('saves')).map((e) => `saves/${e.name}`).sort();
+  }
+
+  /** Rewrites the career ("season") stored in the slot's save file, as a damaged or older save would hold it. */
+  async changeSlotSeason(slot: number, change: (season: JsonMap) => void): Promise<void> {
+    const file = (await this.paths()).find((path) => path.startsWith(`saves/slot${slot}.`));
+    if (file === undefined) throw new Error(`no save in slot ${slot}`);
+    const envelope = JSON.parse(await this.text(file)) as JsonMap;
+    change(envelope.season as JsonMap);
+    await this.write(file, gzip(utf8Encode(JSON.stringify(envelope))));
   }
 
   /** The stored file's JSON text. */

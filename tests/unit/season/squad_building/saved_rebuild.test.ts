@@ -10,7 +10,8 @@ import { SeededRandom } from '../../../../src/platform/random';
 import { _setCareerAppointments } from '../../../../src/season/state/franchise_appointments';
 import { auctionInputs } from '../../../fixtures/auction_inputs';
 import { unreadableAuctionNotice, unreadableDraftNotice } from '../../../../src/season/saves/sections/squad_building_sections';
-import { prepareForAuction, prepareForDraft, setAuctionInProgress } from '../../../../src/season/squad_building/squad_building';
+import { prepareForAuction, prepareForDraft, prepareSeasonEndDraft, setAuctionInProgress, setDraftInProgress } from '../../../../src/season/squad_building/squad_building';
+import { setLoadProblemReporter } from '../../../../src/season/saves/load_problems';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { contractSeasons, installBrainHooks } from '../../../../src/auction/brain/brain_hooks';
 import { installSquadBuildingHooks } from '../../../../src/season/squad_building/squad_building_hooks';
@@ -54,7 +55,13 @@ describe('a rebuild in the saved career', () => {
     expect(parsed(saved).auctionInProgress).toBeDefined();
     loadCareer(state, parsed(saved));
     expect(state.squadBuilding.auctionInProgress!.currentLotIndex).toBe(20);
-    expect(text(state)).toBe(saved);
+    const once = text(state);
+    expect(parsed(once).auctionInProgress).toEqual(parsed(saved).auctionInProgress);
+    // The load gives the free agents saved without a salary their valuation; from then on the text stays.
+    const unpriced = (json: string) => (parsed(json).handAuthoredFreeAgents as JsonMap[]).filter((p) => !('soldPrice' in (p.evolving as JsonMap))).length;
+    expect([unpriced(saved) > 0, unpriced(once)]).toEqual([true, 0]);
+    loadCareer(state, parsed(once));
+    expect(text(state)).toBe(once);
   });
 
   it('a draft part made comes back as it was saved', () => {
@@ -114,6 +121,13 @@ describe('loading binds the career', () => {
 });
 
 describe('a saved rebuild that cannot be read', () => {
+  let reported: string[] = [];
+  beforeEach(() => {
+    reported = [];
+    setLoadProblemReporter((reason) => void reported.push(reason));
+  });
+  afterEach(() => setLoadProblemReporter(null));
+
   it('in the first season: the career loads, the baseline squads and the season are set up again, the user told once', () => {
     halfPlayedAuction(state);
     const save = parsed(text(state));
@@ -125,11 +139,26 @@ describe('a saved rebuild that cannot be read', () => {
     for (const team of activeLeagueTeams(state)) expect(ids(team.squad).sort()).toEqual(ids(state.world.baselineSquads.get(team.id)!).sort());
     expect(state.calendar.fixturesByDate.size).toBeGreaterThan(0);
     expect(state.career.userTeamId).toBe('mum');
-    // The next save no longer holds it, so the next load is clean.
+    // The next save keeps it as it was; loading that save tells nothing again and sets nothing up again.
     const again = text(state);
-    expect(parsed(again).auctionInProgress).toBeUndefined();
+    expect(parsed(again).auctionInProgress).toEqual({ lots: 'broken' });
     loadCareer(state, parsed(again));
     expect(takeLoadNotices(state)).toEqual([]);
+    expect(text(state)).toBe(again);
+    expect(reported).toEqual(['saved auction unreadable']);
+  });
+
+  it('stays in every save until a new rebuild replaces it', () => {
+    draftCareer();
+    const save = parsed(text(state));
+    (save.draftInProgress as JsonMap).pool = [987654321];
+    const broken = structuredClone(save.draftInProgress);
+    loadCareer(state, save);
+    expect(parsed(text(state)).draftInProgress).toEqual(broken);
+    const draft = prepareSeasonEndDraft(state, new Map());
+    expect(parsed(text(state)).draftInProgress).toEqual(parsed(JSON.stringify(draft.toJson())));
+    setDraftInProgress(state, null);
+    expect(parsed(text(state)).draftInProgress).toBeUndefined();
   });
 
   it('later on: short squads are healed from the free agents', () => {

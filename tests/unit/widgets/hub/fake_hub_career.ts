@@ -321,6 +321,9 @@ export class FakeHubCareer implements HubCareer {
     this.log.push('flush');
     return this.flushAnswer;
   }
+  takeLoadNotices(): readonly string[] {
+    return [];
+  }
 }
 
 export function fakeHooks(over: Partial<HubHooks> = {}): HubHooks & { squads: string[]; refreshes: number } {

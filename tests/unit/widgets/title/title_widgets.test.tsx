@@ -167,7 +167,7 @@ describe('settings', () => {
   const sheet = () => {
     const career = new NoCareerPort();
     const flows = new TitleFlows({ career, ui: new ScriptedUiPort(), onEnterCareer: () => {} });
-    const spec = settingsSheetSpec(flows, career);
+    const spec = settingsSheetSpec(flows);
     return () => renderToStaticMarkup(<>{spec.render({} as SurfaceHandle<void>)}</>);
   };
 
