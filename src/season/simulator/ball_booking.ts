@@ -10,10 +10,12 @@ import {
   ballRuns,
   BallEventTypeX,
   isRetirement,
+  keeperFielder,
   type BallEvent,
   type BallPricing,
   type WicketKind,
 } from '../../models/ball_event';
+import { dismissalKindOf, dismissalText } from '../../match/rules/dismissal';
 import { BowlerEffortX } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
@@ -209,37 +211,42 @@ export interface SimDismissal {
   readonly fielderId: number | null;
 }
 
-/** The dismissal text and fielder of a headless wicket; the fielders are the XI less the bowler. */
+/**
+ * The dismissal text and fielder of a headless wicket. The fielder is the one the ball names:
+ * the keeper for the keeper's index (a catch behind, a stumping). No field is placed off
+ * screen, so a ball that names anyone else goes to one of the XI less the bowler and the
+ * keeper in turn, by the wickets down before it; with nobody there a catch is the bowler's own.
+ */
 export function simDismissal(
   kind: WicketKind,
   bowler: Player,
   fieldingXi: readonly Player[],
   wicketsBefore: number,
+  fielderIndex: number,
 ): SimDismissal {
-  const b = bowler.shortName;
-  const fielders = fieldingXi.filter((p) => p.id !== bowler.id);
-  switch (kind) {
-    case 'bowled':
-      return { text: `b ${b}`, fielderId: null };
-    case 'caught': {
-      if (fielders.length === 0) return { text: `c & b ${b}`, fielderId: bowler.id };
-      const catcher = fielders[wicketsBefore % fielders.length]!;
-      return { text: `c ${catcher.shortName} b ${b}`, fielderId: catcher.id };
-    }
-    case 'lbw':
-      return { text: `lbw b ${b}`, fielderId: null };
-    case 'runOut': {
-      if (fielders.length === 0) return { text: 'run out', fielderId: null };
-      const fielder = fielders[(wicketsBefore + 3) % fielders.length]!;
-      return { text: `run out (${fielder.shortName})`, fielderId: fielder.id };
-    }
-    case 'stumped': {
-      const keeper = simKeeperOf(fieldingXi) ?? bowler;
-      return { text: `st ${keeper.shortName} b ${b}`, fielderId: keeper.id };
-    }
-    case 'retiredOut':
-      return { text: 'retired out', fielderId: null };
-  }
+  const keeper = simKeeperOf(fieldingXi);
+  const fielder = _simFielder({ kind, bowler, fieldingXi, keeper, wicketsBefore, fielderIndex });
+  return { text: dismissalText(kind, { bowler, fielder, keeper }), fielderId: fielder?.id ?? null };
+}
+
+interface _FielderQuestion {
+  kind: WicketKind;
+  bowler: Player;
+  fieldingXi: readonly Player[];
+  keeper: Player | null;
+  wicketsBefore: number;
+  fielderIndex: number;
+}
+
+function _simFielder(q: _FielderQuestion): Player | null {
+  const { kind, bowler, keeper } = q;
+  if (kind === 'stumped') return keeper ?? bowler;
+  if (kind !== 'caught' && kind !== 'runOut') return null;
+  if (q.fielderIndex === keeperFielder && keeper !== null) return keeper;
+  const others = q.fieldingXi.filter((p) => p.id !== bowler.id && p.id !== keeper?.id);
+  if (others.length === 0) return kind === 'caught' ? bowler : null;
+  const turn = kind === 'caught' ? q.wicketsBefore : q.wicketsBefore + 3;
+  return others[turn % others.length]!;
 }
 
 /** The batter a wicket ball put out, the one left at the other end, and how he was out. */
@@ -262,17 +269,17 @@ export interface DismissalBooking {
 }
 
 /**
- * Marks the out batter and his line out: the non-striker when the event says so (always run
- * out), else the striker by the event's kind (bowled when it names none). The bowler is
- * credited, and named on the line, unless it was a run out or retired out.
+ * Marks the out batter and his line out: the non-striker when the event says so, else the
+ * striker, of the kind `dismissalKindOf` gives (a retirement at either end is retired out).
+ * The bowler is credited, and named on the line, unless it was a run out or retired out.
  */
 export function bookDismissal(o: DismissalBooking): BookedDismissal {
   const { event, striker, nonStriker, bowler, bowlLine, battingLines, fieldingXi, wicketsBefore } = o;
   const nonStrikerOut = event.nonStrikerOut;
   const out = nonStrikerOut ? nonStriker : striker;
   const partner = nonStrikerOut ? striker : nonStriker;
-  const kind: WicketKind = nonStrikerOut ? 'runOut' : (event.wicketKind ?? 'bowled');
-  const dismissal = simDismissal(kind, bowler.player, fieldingXi, wicketsBefore);
+  const kind = dismissalKindOf(event);
+  const dismissal = simDismissal(kind, bowler.player, fieldingXi, wicketsBefore, event.fielderIndex);
 
   const line = battingLineOf(battingLines, out.player.id);
   out.isOut = true;

@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('che');
     expect(run.digests).toEqual({
       start: 'c27fc221f246f563865e48a3dd6d76a373a4d62a8fbb44a3d15ecd62d7d285bd',
-      midSeason: '058fd357af0ead550439f57bee13b1869ba2abc5d4ad48b5740330fb860f94c1',
-      champion: 'c03b68f4609a01cc0d047d9475b6f4e6894b3b88ffdcf3a1e880d77be402124f',
-      weekAfterFinal: 'feeecefc9bd37c980821d57f793d314713ed6ce7662355f1a33f3c4e14078ea0',
-      afterRollover: 'a8fad8ee499df6ff7c0efea7153c7dd394fa3cd0120664b56783db592822457c',
-      midSeasonReloaded: '058fd357af0ead550439f57bee13b1869ba2abc5d4ad48b5740330fb860f94c1',
+      midSeason: '0a985a4cdd6487caadbfdb761394b9091946d47383c65d6a088ada18d2a4c901',
+      champion: '3fac9618b7119d37737093fb956a0ea04389e50c20ce0b4ea2df9ca7994bcb13',
+      weekAfterFinal: '22edaf2024a07007b68defeaa769542bfc904211eb3f4bb00313c0d1b3b2b36d',
+      afterRollover: 'a830efec54f6bf36aa6a80f0774cab0ba4257a9a1dfedb459bd11f064a7627e8',
+      midSeasonReloaded: '0a985a4cdd6487caadbfdb761394b9091946d47383c65d6a088ada18d2a4c901',
     });
   }, 120_000);
 });

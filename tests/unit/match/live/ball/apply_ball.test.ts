@@ -87,6 +87,21 @@ describe('applying a ball', () => {
     expect(striker.catcherId).toBe(f.id);
   });
 
+  it.each([
+    ['caught behind', 'caught', (k: string, b: string) => `c \u2020${k} b ${b}`],
+    ['stumped', 'stumped', (k: string, b: string) => `st \u2020${k} b ${b}`],
+    ['run out by the keeper', 'runOut', (k: string) => `run out (\u2020${k})`],
+  ] as const)('%s names the keeper with the dagger and credits him', (_, kind, text) => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    const striker = inn.batters[inn.strikerIndex]!;
+    const keeper = m.s.keeper;
+    pend(m, ball('wicket', { wicketKind: kind, fielder: 99 }));
+    expect(striker.dismissal).toBe(text(keeper.shortName, inn.bowlers[0]!.player.shortName));
+    const credited = { caught: striker.catcherId, stumped: striker.stumpedById, runOut: striker.runOutById }[kind];
+    expect(credited).toBe(keeper.id);
+  });
+
   it('six dots make a maiden; a wide in the over spoils it', () => {
     const m = fresh();
     const bowler = m.s.currentInnings.bowlers[0]!;
