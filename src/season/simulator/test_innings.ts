@@ -315,6 +315,8 @@ class _TestInnings {
     for (let i = 2; i < this._xi.length; i++) this._order.push(i);
     for (let i = 0; i < 2 && i < this._xi.length; i++) {
       this._batters.push(new BatterState(this._xi[i]!, { battingPosition: i + 1 }));
+      // An opener batted even should he never face a ball: his line is there from the start.
+      battingLineOf(this._batting, this._xi[i]!.id);
     }
     if (this._batters.length < 2) this._nonStriker = 0;
 

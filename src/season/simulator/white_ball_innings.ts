@@ -338,6 +338,8 @@ class _Innings {
 
     const xi = this.battingXi;
     this._crease.push(new BatterState(xi[0]!), new BatterState(xi[1]!));
+    // Both openers batted, the non-striker too should he never face a ball: each has a line from the start.
+    for (const opener of this._crease) battingLineOf(o.battingLines, opener.player.id);
     for (let i = 2; i < xi.length; i++) this.battingOrderLeft.push(i);
     this.attack.open(xi[0]!);
 

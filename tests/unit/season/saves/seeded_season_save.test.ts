@@ -67,9 +67,9 @@ describe('a seeded season saved along the way', () => {
     expect(run.digests).toEqual({
       start: 'c27fc221f246f563865e48a3dd6d76a373a4d62a8fbb44a3d15ecd62d7d285bd',
       midSeason: '0a985a4cdd6487caadbfdb761394b9091946d47383c65d6a088ada18d2a4c901',
-      champion: '3fac9618b7119d37737093fb956a0ea04389e50c20ce0b4ea2df9ca7994bcb13',
-      weekAfterFinal: '22edaf2024a07007b68defeaa769542bfc904211eb3f4bb00313c0d1b3b2b36d',
-      afterRollover: 'a830efec54f6bf36aa6a80f0774cab0ba4257a9a1dfedb459bd11f064a7627e8',
+      champion: '783b40f9a09b5435898b6756f42aed43250519dc437c328ced16bda51420ae09',
+      weekAfterFinal: '6a25f438f84a9b14f23c9f6592777527d30814cc18be88286b008c915d48036f',
+      afterRollover: 'ac1b024be9031eee37f5aa0fe7c52a7813181d42283e7fc268bf929f0a1ea75d',
       midSeasonReloaded: '0a985a4cdd6487caadbfdb761394b9091946d47383c65d6a088ada18d2a4c901',
     });
   }, 120_000);

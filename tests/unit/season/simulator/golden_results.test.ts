@@ -135,21 +135,21 @@ const golden: [Case, string, number][] = [
   [{ away: 'raj', home: 'hyd', seed: 4 }, 'RAJ 193/6 beat HYD 188/2 by 4 wkts', 168416482],
   [{ away: 'lko', home: 'guj', seed: 5, date: day(2026, 4, 12) }, 'LKO 173/1 beat GUJ 167/4 by 9 wkts', 1799896360],
   [{ away: 'mum', home: 'che', seed: 6, date: day(2026, 5, 3) }, 'CHE 157/6 beat MUM 146/9 by 11 runs', 1284445803],
-  [{ away: 'kol', home: 'blr', seed: 7, date: day(2026, 6, 20) }, 'KOL 194/4 beat BLR 166/9 by 28 runs', 971491886],
+  [{ away: 'kol', home: 'blr', seed: 7, date: day(2026, 6, 20) }, 'KOL 194/4 beat BLR 166/9 by 28 runs', 928851012],
   [
     { away: 'che', home: 'mum', seed: 220 },
     'CHE 189/3 beat MUM 185/3 by 7 wkts',
-    1659506232,
+    1280180988,
   ],
   [
     { away: 'del', home: 'kol', seed: 534 },
     'KOL 159/7 tied DEL 159/7 · DEL won the Super Over x2 (11/0 to 10/2)',
-    511070311,
+    20967961,
   ],
   [
     { away: 'del', home: 'che', seed: 31, date: day(2026, 7, 2) },
     'CHE 100/2 beat DEL 86/5 by 14 runs (rain-reduced, 10 ov/side)',
-    736863253,
+    1063812945,
   ],
   [
     { away: 'hyd', home: 'del', seed: 34, date: day(2026, 6, 5) },
@@ -176,20 +176,20 @@ const golden: [Case, string, number][] = [
   [
     { away: 'del', home: 'che', seed: 31, rules: hundred, date: day(2026, 7, 2) },
     'DEL 64/3 beat CHE 62/6 by 7 wkts (rain-reduced, 50 balls/side)',
-    665776176,
+    53174280,
   ],
-  [{ away: 'guj', home: 'lko', seed: 109, rules: hundred }, 'LKO 106/8 tied GUJ 106/8', 1601812285],
+  [{ away: 'guj', home: 'lko', seed: 109, rules: hundred }, 'LKO 106/8 tied GUJ 106/8', 1394291625],
   [
     { away: 'guj', home: 'lko', seed: 109, rules: hundred, playoffStage: 'finalMatch' },
     'LKO won the Final in a Super 5 (14/0 to 13/0)',
-    105995198,
+    1554002346,
   ],
   [
     { away: 'blr', home: 'hyd', seed: 117, rules: hundred, playoffStage: 'q1', tiebreakFallbackWinnerId: 'hyd' },
     'BLR 89/4 beat HYD 87/10 by 6 wkts',
-    611947675,
+    1631399851,
   ],
-  [{ away: 'mum', home: 'kol', seed: 12, rules: surge }, 'MUM 170/4 beat KOL 168/5 by 6 wkts', 2087354467],
+  [{ away: 'mum', home: 'kol', seed: 12, rules: surge }, 'MUM 170/4 beat KOL 168/5 by 6 wkts', 1801068079],
   [{ away: 'raj', home: 'pun', seed: 13, rules: surge }, 'PUN 202/6 beat RAJ 193/5 by 9 runs', 604777378],
   [
     { away: 'hyd', home: 'blr', seed: 2, rules: surge },
@@ -207,7 +207,7 @@ const golden: [Case, string, number][] = [
     603102810,
   ],
   [{ away: 'che', home: 'mum', seed: 15, format: 'odi' }, 'MUM 287/9 beat CHE 256/10 by 31 runs', 10421632],
-  [{ away: 'del', home: 'kol', seed: 16, format: 'odi' }, 'KOL 238/9 beat DEL 216/10 by 22 runs', 518140282],
+  [{ away: 'del', home: 'kol', seed: 16, format: 'odi' }, 'KOL 238/9 beat DEL 216/10 by 22 runs', 1820353862],
   [
     { away: 'lko', home: 'hyd', seed: 17, format: 'odi', date: day(2026, 7, 2) },
     'LKO 336/6 beat HYD 311/10 by 25 runs',
@@ -232,7 +232,7 @@ const golden: [Case, string, number][] = [
   [
     { away: 'kol', home: 'raj', seed: 20, user: 'hard', date: day(2026, 5, 22) },
     'KOL 232/6 beat RAJ 117/10 by 115 runs',
-    1661345964,
+    972259606,
   ],
   [
     { away: 'pun', home: 'lko', seed: 21, format: 'odi', user: 'normal' },
@@ -252,22 +252,22 @@ const golden: [Case, string, number][] = [
   [
     { away: 'IND', home: 'AUS', seed: 2, format: 'test' },
     'AUS 347 & 179/7, IND 137 & 388 · AUS won by 3 wickets',
-    1280390556,
+    1333501670,
   ],
   [
     { away: 'SA', home: 'ENG', seed: 3, format: 'test' },
     'ENG 423 & 338, SA 441 & 321/9 · SA won by 1 wicket',
-    7765899,
+    408520027,
   ],
   [
     { away: 'NZ', home: 'PAK', seed: 4, format: 'test' },
     'PAK 569/5d & 261/6d, NZ 658 & 150/5 · Match drawn',
-    1288573901,
+    1261006649,
   ],
   [
     { away: 'ENG', home: 'IND', seed: 5, format: 'test', date: day(2026, 11, 10) },
     'IND 358 & 200/6d, ENG 258 & 302/9 · ENG won by 1 wicket',
-    998628901,
+    207655441,
   ],
   [
     { away: 'AUS', home: 'SA', seed: 6, format: 'test', user: 'easy' },
@@ -292,7 +292,7 @@ const golden: [Case, string, number][] = [
   [
     { away: 'PAK', home: 'SA', seed: 28, format: 'test' },
     'SA 244 & 402/8d, PAK 276 & 287 · SA won by 83 runs',
-    313340569,
+    448635233,
   ],
   [
     { away: 'ENG', home: 'PAK', seed: 47, format: 'test' },
