@@ -190,6 +190,7 @@ function _addMatchStatistics(state: SeasonState, match: RecordedMatch, leagueId:
           ? fixture.homeTeamId
           : sim.firstBattingTeamId,
       fallOfWickets: sim !== null && sim.fallOfWickets.length > 0 ? [...sim.fallOfWickets] : null,
+      inningsScores: sim === null ? [] : [...sim.inningsScores],
     }),
   );
   return motm;

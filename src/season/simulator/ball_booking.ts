@@ -19,7 +19,7 @@ import { dismissalKindOf, dismissalText } from '../../match/rules/dismissal';
 import { BowlerEffortX } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
-import { BattingLine, BowlingLine, FallOfWicket } from '../../models/scorecard';
+import { BattingLine, BowlingLine, FallOfWicket, type InningsExtras } from '../../models/scorecard';
 import { ArgumentError } from '../../platform/errors';
 import { simKeeperOf } from './bowling_changes';
 
@@ -117,16 +117,20 @@ export function applyHeadlessNoBallCredit(
   return { batRuns, four, six, total: ballRuns(event, { noBallPenalty }) };
 }
 
-/** The score a ball is booked into: the innings' runs, and the runs charged to the bowler in the present set (over). */
+/**
+ * The score a ball is booked into: the innings' runs, the runs charged to the bowler in the
+ * present set (over), and the extras by kind.
+ */
 export interface BookedScore {
   runs: number;
   setRuns: number;
+  readonly extras: InningsExtras;
 }
 
 /**
  * Books one ball into the striker's and the bowler's states and lines and into the score: a
  * legal ball weighs the bowler's effort, then each kind of ball counts as the scorers count it,
- * its runs by `ballRuns`. Byes and leg byes add to the total only. A wicket ball is counted like
+ * its runs by `ballRuns`, its extras by kind. Byes and leg byes add to the total only. A wicket ball is counted like
  * a dot here; its dismissal is `bookDismissal`'s. A retirement is no delivery: nothing is booked.
  */
 export function bookDelivery(
@@ -139,6 +143,7 @@ export function bookDelivery(
   score: BookedScore,
 ): void {
   if (isRetirement(event)) return;
+  score.extras.add(event, rules);
   const type = event.type;
   if (BallEventTypeX.isLegal(type)) {
     bowlLine.effortBallsStored = bowlLine.effortBalls + BowlerEffortX.staminaMult(bowler.effort);

@@ -336,5 +336,6 @@ export function simulateMatch(
     commercialContext: tracker.buildContext(winnerId === '' ? null : winnerId),
     playedHurtIds: playedHurtIds(playingXIs, [homeSide, awaySide]),
     fallOfWickets: [one.fow, two.fow],
+    inningsScores: [one.score, two.score],
   });
 }

@@ -7,6 +7,7 @@
 import { MatchScene } from '../../scenes/match_scenes';
 import { resolveTestResult, testDrawWinnerId, testMatchScoreline } from '../../test/test_result';
 import { TestInns } from '../../test/test_innings_record';
+import { standardBallPricing } from '../../../models/ball_event';
 import type { Innings } from '../../../models/innings';
 import { BattingLine, BowlingLine, InningsCard, type InningsFow } from '../../../models/scorecard';
 import type { PlayoffStage } from '../../../models/match_format';
@@ -296,6 +297,7 @@ export function buildLiveSimResult(m: LiveMatch): SimResult {
     commercialContext: _commercial(m, winnerId),
     playedHurtIds: new Set(s.hurtIds),
     fallOfWickets: _fows(innings),
+    inningsScores: innings.map((inn) => inn.toScore(m.rules)),
     droppedCatches: new Map(s.dropsByFielder),
   });
 }
@@ -402,6 +404,7 @@ export function buildTestSimResult(m: LiveMatch): SimResult {
     commercialContext: _commercial(m, winnerId),
     playedHurtIds: new Set(s.hurtIds),
     fallOfWickets: _fows(innings),
+    inningsScores: innings.map((inn) => inn.toScore(standardBallPricing)),
     droppedCatches: new Map(s.dropsByFielder),
   });
 }

@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('che');
     expect(run.digests).toEqual({
       start: 'c27fc221f246f563865e48a3dd6d76a373a4d62a8fbb44a3d15ecd62d7d285bd',
-      midSeason: '0a985a4cdd6487caadbfdb761394b9091946d47383c65d6a088ada18d2a4c901',
-      champion: '783b40f9a09b5435898b6756f42aed43250519dc437c328ced16bda51420ae09',
-      weekAfterFinal: '6a25f438f84a9b14f23c9f6592777527d30814cc18be88286b008c915d48036f',
+      midSeason: '02edcd4c601375c3183aa2a4524c34bdaa1735a891cec5fed40b8fb0264232e5',
+      champion: '52cafaccd0ff4be03aa69b02006993a3198baa006f4e5f3b7648fc22d9edb49f',
+      weekAfterFinal: '594213722660ac877f4ec5d27cc9a6830f5614062da6cad417f59ec3de707744',
       afterRollover: 'ac1b024be9031eee37f5aa0fe7c52a7813181d42283e7fc268bf929f0a1ea75d',
-      midSeasonReloaded: '0a985a4cdd6487caadbfdb761394b9091946d47383c65d6a088ada18d2a4c901',
+      midSeasonReloaded: '02edcd4c601375c3183aa2a4524c34bdaa1735a891cec5fed40b8fb0264232e5',
     });
   }, 120_000);
 });
