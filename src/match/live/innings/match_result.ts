@@ -12,6 +12,7 @@ import type { Innings } from '../../../models/innings';
 import { BattingLine, BowlingLine, InningsCard, type InningsFow } from '../../../models/scorecard';
 import type { PlayoffStage } from '../../../models/match_format';
 import type { BatterState, BowlerState } from '../../../models/live_state';
+import { whiteBallMargin } from '../../rules/result_margin';
 import { SimResult } from '../../sim_result';
 import { clearSnapshotForHost, closeMatch } from '../saving/lifecycle';
 import { ChallengeMatchHost } from '../match_host';
@@ -251,12 +252,12 @@ export function whiteBallSummary(m: LiveMatch, first: Innings, second: Innings, 
   if (s.superOverNo >= 1) return `${a} tied ${b} \u00b7 ${resultText}`;
   if (winnerId === '') return `${a} tied ${b}`;
   if (winnerId === second.battingTeam.id) {
-    if (s.dlsParDecided) return `${b} beat ${a} by ${second.runs - (s.dlsPar ?? 0)} runs (DLS)`;
-    return `${b} beat ${a} by ${10 - second.wickets} wkts`;
+    if (s.dlsParDecided) return `${b} beat ${a} by ${whiteBallMargin(second.runs - (s.dlsPar ?? 0), 'run')} (DLS)`;
+    return `${b} beat ${a} by ${whiteBallMargin(10 - second.wickets, 'wkt')}`;
   }
   if (first.runs === second.runs) return `${a} tied ${b} \u00b7 ${resultText}`;
   const margin = s.dlsParDecided ? (s.dlsPar ?? 0) - second.runs : second.target >= 1 ? second.target - 1 - second.runs : first.runs - second.runs;
-  return `${a} beat ${b} by ${margin} runs${s.dlsApplied ? ' (DLS)' : ''}`;
+  return `${a} beat ${b} by ${whiteBallMargin(margin, 'run')}${s.dlsApplied ? ' (DLS)' : ''}`;
 }
 
 /** The record of the finished match; a Test's comes from its innings cards. */

@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('che');
     expect(run.digests).toEqual({
       start: 'c27fc221f246f563865e48a3dd6d76a373a4d62a8fbb44a3d15ecd62d7d285bd',
-      midSeason: '02edcd4c601375c3183aa2a4524c34bdaa1735a891cec5fed40b8fb0264232e5',
-      champion: '52cafaccd0ff4be03aa69b02006993a3198baa006f4e5f3b7648fc22d9edb49f',
-      weekAfterFinal: '594213722660ac877f4ec5d27cc9a6830f5614062da6cad417f59ec3de707744',
+      midSeason: 'e254d952357ae796460fb9db091171aa10abc6d06bf748a30649046213d82acc',
+      champion: 'c417a02c1bece3660193d9bd04fcc07dab4287d1197bac5a642743fb74649c5a',
+      weekAfterFinal: 'e4731f8a4e5d1d73d207decb32f2cb7b2a9ba019062b5509875615bc119867d5',
       afterRollover: 'ac1b024be9031eee37f5aa0fe7c52a7813181d42283e7fc268bf929f0a1ea75d',
-      midSeasonReloaded: '02edcd4c601375c3183aa2a4524c34bdaa1735a891cec5fed40b8fb0264232e5',
+      midSeasonReloaded: 'e254d952357ae796460fb9db091171aa10abc6d06bf748a30649046213d82acc',
     });
   }, 120_000);
 });
