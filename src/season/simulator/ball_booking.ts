@@ -130,8 +130,9 @@ export interface BookedScore {
 /**
  * Books one ball into the striker's and the bowler's states and lines and into the score: a
  * legal ball weighs the bowler's effort, then each kind of ball counts as the scorers count it,
- * its runs by `ballRuns`, its extras by kind. Byes and leg byes add to the total only. A wicket ball is counted like
- * a dot here; its dismissal is `bookDismissal`'s. A retirement is no delivery: nothing is booked.
+ * its runs by `ballRuns` and its extras by kind. Byes and leg byes add to the total only. A
+ * wicket ball is counted like a dot here; its dismissal is `bookDismissal`'s. A retirement is
+ * no delivery: nothing is booked.
  */
 export function bookDelivery(
   event: BallEvent,
@@ -222,29 +223,24 @@ export interface SimDismissal {
  * screen, so a ball that names anyone else goes to one of the XI less the bowler and the
  * keeper in turn, by the wickets down before it; with nobody there a catch is the bowler's own.
  */
-export function simDismissal(
-  kind: WicketKind,
-  bowler: Player,
-  fieldingXi: readonly Player[],
-  wicketsBefore: number,
-  fielderIndex: number,
-): SimDismissal {
-  const keeper = simKeeperOf(fieldingXi);
-  const fielder = _simFielder({ kind, bowler, fieldingXi, keeper, wicketsBefore, fielderIndex });
+export function simDismissal(w: SimWicket): SimDismissal {
+  const { kind, bowler } = w;
+  const keeper = simKeeperOf(w.fieldingXi);
+  const fielder = _simFielder(w, keeper);
   return { text: dismissalText(kind, { bowler, fielder, keeper }), fielderId: fielder?.id ?? null };
 }
 
-interface _FielderQuestion {
+/** A headless wicket to write: its kind, the bowler, the fielding XI, the wickets down before it and the ball's fielder index. */
+export interface SimWicket {
   kind: WicketKind;
   bowler: Player;
   fieldingXi: readonly Player[];
-  keeper: Player | null;
   wicketsBefore: number;
   fielderIndex: number;
 }
 
-function _simFielder(q: _FielderQuestion): Player | null {
-  const { kind, bowler, keeper } = q;
+function _simFielder(q: SimWicket, keeper: Player | null): Player | null {
+  const { kind, bowler } = q;
   if (kind === 'stumped') return keeper ?? bowler;
   if (kind !== 'caught' && kind !== 'runOut') return null;
   if (q.fielderIndex === keeperFielder && keeper !== null) return keeper;
@@ -284,7 +280,7 @@ export function bookDismissal(o: DismissalBooking): BookedDismissal {
   const out = nonStrikerOut ? nonStriker : striker;
   const partner = nonStrikerOut ? striker : nonStriker;
   const kind = dismissalKindOf(event);
-  const dismissal = simDismissal(kind, bowler.player, fieldingXi, wicketsBefore, event.fielderIndex);
+  const dismissal = simDismissal({ kind, bowler: bowler.player, fieldingXi, wicketsBefore, fielderIndex: event.fielderIndex });
 
   const line = battingLineOf(battingLines, out.player.id);
   out.isOut = true;

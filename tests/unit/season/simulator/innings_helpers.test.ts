@@ -32,24 +32,24 @@ describe('dismissal texts', () => {
     ['stumped', 3, 99, `st \u2020${keeper.shortName} b ${b}`, keeper.id],
     ['retiredOut', 0, -1, 'retired out', null],
   ] as const)('%s with %i down, fielder index %i: %s', (kind, down, index, text, fielderId) => {
-    expect(simDismissal(kind, bowler, xi, down, index)).toEqual({ text, fielderId });
+    expect(simDismissal({ kind, bowler, fieldingXi: xi, wicketsBefore: down, fielderIndex: index })).toEqual({ text, fielderId });
   });
 
   it('the keeper on the dagger reads as the scorers write it', () => {
-    expect(simDismissal('caught', bowler, xi, 0, 99).text).toBe('c \u2020D. Keeper b D. One');
+    expect(simDismissal({ kind: 'caught', bowler, fieldingXi: xi, wicketsBefore: 0, fielderIndex: 99 }).text).toBe('c \u2020D. Keeper b D. One');
   });
 
   it('without fielders the bowler takes the catch and a run out names nobody', () => {
-    expect(simDismissal('caught', bowler, [bowler], 0, 99)).toEqual({
+    expect(simDismissal({ kind: 'caught', bowler, fieldingXi: [bowler], wicketsBefore: 0, fielderIndex: 99 })).toEqual({
       text: `c & b ${b}`,
       fielderId: bowler.id,
     });
-    expect(simDismissal('runOut', bowler, [bowler], 0, 1)).toEqual({ text: 'run out', fielderId: null });
-    expect(simDismissal('stumped', bowler, [bowler], 0, 99).fielderId).toBe(bowler.id);
+    expect(simDismissal({ kind: 'runOut', bowler, fieldingXi: [bowler], wicketsBefore: 0, fielderIndex: 1 })).toEqual({ text: 'run out', fielderId: null });
+    expect(simDismissal({ kind: 'stumped', bowler, fieldingXi: [bowler], wicketsBefore: 0, fielderIndex: 99 }).fielderId).toBe(bowler.id);
   });
 
   it("a keeper who bowls and takes the catch behind has caught and bowled it", () => {
-    expect(simDismissal('caught', keeper, xi, 0, 99)).toEqual({ text: `c & b ${keeper.shortName}`, fielderId: keeper.id });
+    expect(simDismissal({ kind: 'caught', bowler: keeper, fieldingXi: xi, wicketsBefore: 0, fielderIndex: 99 })).toEqual({ text: `c & b ${keeper.shortName}`, fielderId: keeper.id });
   });
 });
 
