@@ -5,7 +5,7 @@
 
 import { CommercialMatchContext } from '../finance/commercial_context';
 import { noResultWinnerId } from '../models/fixture';
-import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow } from '../models/scorecard';
+import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow, InningsScore } from '../models/scorecard';
 
 export interface SimResultOptions {
   winnerId: string;
@@ -31,6 +31,7 @@ export interface SimResultOptions {
   commercialContext?: CommercialMatchContext;
   playedHurtIds?: ReadonlySet<number>;
   fallOfWickets?: readonly InningsFow[];
+  inningsScores?: readonly InningsScore[];
   droppedCatches?: ReadonlyMap<number, number>;
 }
 
@@ -80,6 +81,8 @@ export class SimResult {
   readonly playedHurtIds: ReadonlySet<number>;
   /** One record per innings, in innings order. */
   readonly fallOfWickets: readonly InningsFow[];
+  /** The foot of each innings' card (total, extras, batting order), in innings order; the super over has none. */
+  readonly inningsScores: readonly InningsScore[];
   /** Catches dropped by each fielder (live matches only). */
   readonly droppedCatches: ReadonlyMap<number, number>;
 
@@ -107,6 +110,7 @@ export class SimResult {
     this.commercialContext = o.commercialContext ?? CommercialMatchContext.empty;
     this.playedHurtIds = o.playedHurtIds ?? _noIds;
     this.fallOfWickets = o.fallOfWickets ?? [];
+    this.inningsScores = o.inningsScores ?? [];
     this.droppedCatches = o.droppedCatches ?? _noLines;
   }
 

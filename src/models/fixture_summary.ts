@@ -1,5 +1,5 @@
 import { type Json, type JsonMap, JsonFormatError, asJsonMap, jsonItem, readInt, readList, readMap, readString } from './json';
-import { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow } from './scorecard';
+import { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow, InningsScore } from './scorecard';
 
 const _playerIdKey = /^-?\d+$/;
 
@@ -14,6 +14,7 @@ export interface FixtureSummaryOptions {
   firstBattingTeamId?: string | null;
   inningsCards?: InningsCard[] | null;
   fallOfWickets?: InningsFow[] | null;
+  inningsScores?: InningsScore[] | null;
 }
 
 /** The stored scorecard of one played fixture; not changed once recorded. */
@@ -32,6 +33,8 @@ export class FixtureSummary {
   readonly inningsCards: readonly InningsCard[] | null;
   /** One fall-of-wickets record per innings, when the result carried them. */
   readonly fallOfWickets: readonly InningsFow[] | null;
+  /** The foot of each innings' card (total, extras, batting order), in innings order; empty when not recorded. */
+  readonly inningsScores: readonly InningsScore[];
 
   constructor(o: FixtureSummaryOptions = {}) {
     this.battingLines = o.battingLines ?? new Map();
@@ -44,6 +47,7 @@ export class FixtureSummary {
     this.firstBattingTeamId = o.firstBattingTeamId ?? null;
     this.inningsCards = o.inningsCards ?? null;
     this.fallOfWickets = o.fallOfWickets ?? null;
+    this.inningsScores = o.inningsScores ?? [];
   }
 
   toJson(): JsonMap {
@@ -65,6 +69,7 @@ export class FixtureSummary {
     if (this.firstBattingTeamId !== null) json.fb = this.firstBattingTeamId;
     if (this.inningsCards !== null && this.inningsCards.length > 0) json.inns = this.inningsCards.map((c) => c.toJson());
     if (this.fallOfWickets !== null && this.fallOfWickets.length > 0) json.fow = this.fallOfWickets.map((f) => f.toJson());
+    if (this.inningsScores.length > 0) json.sc = this.inningsScores.map((s) => s.toJson());
     return json;
   }
 
@@ -88,6 +93,7 @@ export class FixtureSummary {
       firstBattingTeamId: readString(json, 'fb', null),
       inningsCards: json.inns === undefined || json.inns === null ? null : readList(json, 'inns', (v) => InningsCard.fromJson(v)),
       fallOfWickets: json.fow === undefined || json.fow === null ? null : readList(json, 'fow', (v) => InningsFow.fromJson(v)),
+      inningsScores: readList(json, 'sc', (v) => InningsScore.fromJson(v)),
     });
   }
 }

@@ -4,9 +4,9 @@
  */
 
 import { idiv } from '../platform/int_math';
-import type { BallEvent } from './ball_event';
+import type { BallEvent, BallPricing } from './ball_event';
 import type { BatterState, BowlerState } from './live_state';
-import { FallOfWicket, InningsFow, type CreaseBatter } from './scorecard';
+import { FallOfWicket, InningsExtras, InningsFow, InningsScore, type CreaseBatter } from './scorecard';
 import type { Team } from './team';
 
 /** The ball limit of a Test innings: more than any innings lasts. */
@@ -90,6 +90,23 @@ export class Innings {
       _creaseBatter(striker),
       _creaseBatter(nonStriker),
     );
+  }
+
+  /** The extras of the innings so far, by kind, from its ball log. */
+  extras(pricing: BallPricing): InningsExtras {
+    return InningsExtras.of(this.ballLog, pricing);
+  }
+
+  /** The foot of the innings' card: total, wickets, legal balls, extras and the batters in the order they came in. */
+  toScore(pricing: BallPricing): InningsScore {
+    return new InningsScore({
+      teamId: this.battingTeam.id,
+      runs: this.runs,
+      wickets: this.wickets,
+      balls: this.legalBalls,
+      extras: this.extras(pricing),
+      battingOrder: this.batters.map((b) => b.player.id),
+    });
   }
 
   /** "12.3" after 75 legal balls, "0.0" before the first; six balls to the over in every format. */

@@ -1,10 +1,12 @@
 /**
  * What remains of a played innings: the cards with their batting and bowling lines,
  * the fall of wickets with the unbroken last pair, the partnerships derived from it,
- * and impact-player substitutions. All have short-key JSON forms.
+ * the score with its extras and batting order, and impact-player substitutions. All have
+ * short-key JSON forms.
  */
 
 import { clamp } from '../platform/int_math';
+import type { BallEvent, BallPricing } from './ball_event';
 import {
   asJsonMap,
   jsonItem,
@@ -503,6 +505,135 @@ export class InningsCard {
       declared: readBool(json, 'dec', false),
       batting: _readLines(json, 'bat', 'bato', BattingLine.fromJson),
       bowling: _readLines(json, 'bowl', 'bowlo', BowlingLine.fromJson),
+    });
+  }
+}
+
+export interface InningsExtrasOptions {
+  byes?: number;
+  legByes?: number;
+  wides?: number;
+  noBalls?: number;
+}
+
+/** An innings' extras by kind, in runs. */
+export class InningsExtras {
+  byes: number;
+  legByes: number;
+  wides: number;
+  /** The no-balls' penalty runs; the runs hit off them are the batter's. */
+  noBalls: number;
+
+  constructor(o: InningsExtrasOptions = {}) {
+    this.byes = o.byes ?? 0;
+    this.legByes = o.legByes ?? 0;
+    this.wides = o.wides ?? 0;
+    this.noBalls = o.noBalls ?? 0;
+  }
+
+  get total(): number {
+    return this.byes + this.legByes + this.wides + this.noBalls;
+  }
+
+  /**
+   * Adds one ball's extras: a bye or leg bye its run, a wide its runs (all of them extras), a
+   * no-ball its penalty. Any other ball, a retirement too, adds none.
+   */
+  add(event: BallEvent, pricing: BallPricing): void {
+    switch (event.type) {
+      case 'bye':
+        this.byes += 1;
+        return;
+      case 'legBye':
+        this.legByes += 1;
+        return;
+      case 'wide':
+        this.wides += 1 + event.batterRunsBonus;
+        return;
+      case 'noBall':
+        this.noBalls += pricing.noBallPenalty;
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The extras of a run of balls. */
+  static of(balls: readonly BallEvent[], pricing: BallPricing): InningsExtras {
+    const extras = new InningsExtras();
+    for (const ball of balls) extras.add(ball, pricing);
+    return extras;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.byes !== 0) json.b = this.byes;
+    if (this.legByes !== 0) json.lb = this.legByes;
+    if (this.wides !== 0) json.w = this.wides;
+    if (this.noBalls !== 0) json.nb = this.noBalls;
+    return json;
+  }
+
+  static fromJson(value: Json): InningsExtras {
+    const json = asJsonMap(value, 'innings extras');
+    return new InningsExtras({
+      byes: readInt(json, 'b', 0),
+      legByes: readInt(json, 'lb', 0),
+      wides: readInt(json, 'w', 0),
+      noBalls: readInt(json, 'nb', 0),
+    });
+  }
+}
+
+export interface InningsScoreOptions {
+  teamId: string;
+  runs: number;
+  wickets: number;
+  balls: number;
+  extras: InningsExtras;
+  battingOrder: readonly number[];
+}
+
+/**
+ * One innings as the foot of its card gives it: the total with the wickets and legal balls,
+ * the extras by kind, and the batters in the order they came in.
+ */
+export class InningsScore {
+  readonly teamId: string;
+  readonly runs: number;
+  readonly wickets: number;
+  /** Legal balls. */
+  readonly balls: number;
+  readonly extras: InningsExtras;
+  /** The player ids of every batter who came in, in the order they did. */
+  readonly battingOrder: readonly number[];
+
+  constructor(o: InningsScoreOptions) {
+    this.teamId = o.teamId;
+    this.runs = o.runs;
+    this.wickets = o.wickets;
+    this.balls = o.balls;
+    this.extras = o.extras;
+    this.battingOrder = [...o.battingOrder];
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { t: this.teamId, r: this.runs, w: this.wickets, b: this.balls };
+    if (this.extras.total !== 0) json.x = this.extras.toJson();
+    json.o = [...this.battingOrder];
+    return json;
+  }
+
+  static fromJson(value: Json): InningsScore {
+    const json = asJsonMap(value, 'innings score');
+    const extras = json.x;
+    return new InningsScore({
+      teamId: readString(json, 't', null) ?? _required('t'),
+      runs: readInt(json, 'r', 0),
+      wickets: readInt(json, 'w', 0),
+      balls: readInt(json, 'b', 0),
+      extras: extras === undefined || extras === null ? new InningsExtras() : InningsExtras.fromJson(extras),
+      battingOrder: readList(json, 'o', jsonItem.int),
     });
   }
 }

@@ -6,7 +6,7 @@
 
 import { FixtureSummary } from '../models/fixture_summary';
 import type { JsonMap } from '../models/json';
-import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow } from '../models/scorecard';
+import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow, InningsScore } from '../models/scorecard';
 import type { ScorecardSummary, ScorecardSummaryReader } from './scorecard_summary';
 
 export class FixtureScorecardSummary implements ScorecardSummary {
@@ -35,6 +35,9 @@ export class FixtureScorecardSummary implements ScorecardSummary {
   }
   get fallOfWickets(): readonly InningsFow[] {
     return this.summary.fallOfWickets ?? [];
+  }
+  get inningsScores(): readonly InningsScore[] {
+    return this.summary.inningsScores;
   }
   toJson(): JsonMap {
     return this.summary.toJson();

@@ -5,7 +5,7 @@
  */
 
 import type { JsonMap } from '../models/json';
-import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow } from '../models/scorecard';
+import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow, InningsScore } from '../models/scorecard';
 
 export interface ScorecardSummary {
   /** Batting lines of the match by player id, in stored order. */
@@ -24,6 +24,8 @@ export interface ScorecardSummary {
   readonly inningsCards: readonly InningsCard[];
   /** One record per innings, in innings order. */
   readonly fallOfWickets: readonly InningsFow[];
+  /** The foot of each innings' card (total, extras, batting order), in innings order; empty for a summary recorded without them. */
+  readonly inningsScores: readonly InningsScore[];
   toJson(): JsonMap;
 }
 

@@ -20,7 +20,7 @@ let _margin: RegExp | null = null;
 
 /** The winning margin of a scoreline ("by 22 runs", "by an innings and 4 runs"), made once at first use; case-sensitive. */
 export function _marginPattern(): RegExp {
-  return (_margin ??= /by (an innings and )?(\d+) (wkts|wickets|wicket|runs|run)/);
+  return (_margin ??= /by (an innings and )?(\d+) (wkts|wkt|wickets|wicket|runs|run)/);
 }
 
 type BattingLines = ReadonlyMap<number, BattingLine>;

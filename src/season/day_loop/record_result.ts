@@ -144,9 +144,39 @@ function _createdClubSteps(state: SeasonState, match: RecordedMatch, leagueId: s
   );
 }
 
+/** What the stored scorecard of a recorded match is made from. */
+export type SummarisedMatch = Pick<
+  RecordedMatch,
+  'fixture' | 'battingLines' | 'bowlingLines' | 'playingXIs' | 'impactPlayers' | 'homeRuns' | 'awayRuns' | 'sim'
+>;
+
+/**
+ * The stored scorecard of a recorded match: copies of its lines, elevens and substitutions, the
+ * player of the match, the runs, the side that batted first (the home side unless the result
+ * says otherwise) and the result's fall of wickets and innings scores.
+ */
+export function fixtureSummaryOf(match: SummarisedMatch, motm: number | null): FixtureSummary {
+  const { fixture, sim } = match;
+  return new FixtureSummary({
+    battingLines: new Map(match.battingLines),
+    bowlingLines: new Map(match.bowlingLines),
+    playingXIs: new Map([...match.playingXIs].map(([teamId, ids]) => [teamId, [...ids]])),
+    impactPlayers: new Map(match.impactPlayers),
+    motm,
+    homeRuns: match.homeRuns,
+    awayRuns: match.awayRuns,
+    firstBattingTeamId:
+      sim === null || sim.firstBattingTeamId === null || sim.firstBattingTeamId === ''
+        ? fixture.homeTeamId
+        : sim.firstBattingTeamId,
+    fallOfWickets: sim !== null && sim.fallOfWickets.length > 0 ? [...sim.fallOfWickets] : null,
+    inningsScores: sim === null ? [] : [...sim.inningsScores],
+  });
+}
+
 /** Season, career and club statistics, the award, catches, drops and the summary; returns the player of the match. */
 function _addMatchStatistics(state: SeasonState, match: RecordedMatch, leagueId: string, league: RoundRobinLeague): number | null {
-  const { fixture, winnerId, battingLines, bowlingLines, playingXIs, impactPlayers, sim } = match;
+  const { fixture, winnerId, battingLines, bowlingLines, playingXIs, sim } = match;
   const records = state.records;
   if (match.given.batting) {
     _accumulateBatting(state, battingLines, league.batting);
@@ -175,23 +205,7 @@ function _addMatchStatistics(state: SeasonState, match: RecordedMatch, leagueId:
     if (line.caughtById !== null) _bump(records.catchesSeasonDomByLeague, leagueId, line.caughtById, 1);
   }
   for (const [playerId, drops] of sim?.droppedCatches ?? []) _bump(records.dropsSeasonDomByLeague, leagueId, playerId, drops);
-  records.fixtureSummaries.set(
-    _fixtureKey(fixture),
-    new FixtureSummary({
-      battingLines: new Map(battingLines),
-      bowlingLines: new Map(bowlingLines),
-      playingXIs: new Map([...playingXIs].map(([teamId, ids]) => [teamId, [...ids]])),
-      impactPlayers: new Map(impactPlayers),
-      motm,
-      homeRuns: match.homeRuns,
-      awayRuns: match.awayRuns,
-      firstBattingTeamId:
-        sim === null || sim.firstBattingTeamId === null || sim.firstBattingTeamId === ''
-          ? fixture.homeTeamId
-          : sim.firstBattingTeamId,
-      fallOfWickets: sim !== null && sim.fallOfWickets.length > 0 ? [...sim.fallOfWickets] : null,
-    }),
-  );
+  records.fixtureSummaries.set(_fixtureKey(fixture), fixtureSummaryOf(match, motm));
   return motm;
 }
 

@@ -10,14 +10,16 @@ import {
   ballRuns,
   BallEventTypeX,
   isRetirement,
+  keeperFielder,
   type BallEvent,
   type BallPricing,
   type WicketKind,
 } from '../../models/ball_event';
+import { dismissalKindOf, dismissalText } from '../../match/rules/dismissal';
 import { BowlerEffortX } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
-import { BattingLine, BowlingLine, FallOfWicket } from '../../models/scorecard';
+import { BattingLine, BowlingLine, FallOfWicket, type InningsExtras } from '../../models/scorecard';
 import { ArgumentError } from '../../platform/errors';
 import { simKeeperOf } from './bowling_changes';
 
@@ -115,17 +117,22 @@ export function applyHeadlessNoBallCredit(
   return { batRuns, four, six, total: ballRuns(event, { noBallPenalty }) };
 }
 
-/** The score a ball is booked into: the innings' runs, and the runs charged to the bowler in the present set (over). */
+/**
+ * The score a ball is booked into: the innings' runs, the runs charged to the bowler in the
+ * present set (over), and the extras by kind.
+ */
 export interface BookedScore {
   runs: number;
   setRuns: number;
+  readonly extras: InningsExtras;
 }
 
 /**
  * Books one ball into the striker's and the bowler's states and lines and into the score: a
  * legal ball weighs the bowler's effort, then each kind of ball counts as the scorers count it,
- * its runs by `ballRuns`. Byes and leg byes add to the total only. A wicket ball is counted like
- * a dot here; its dismissal is `bookDismissal`'s. A retirement is no delivery: nothing is booked.
+ * its runs by `ballRuns` and its extras by kind. Byes and leg byes add to the total only. A
+ * wicket ball is counted like a dot here; its dismissal is `bookDismissal`'s. A retirement is
+ * no delivery: nothing is booked.
  */
 export function bookDelivery(
   event: BallEvent,
@@ -137,6 +144,7 @@ export function bookDelivery(
   score: BookedScore,
 ): void {
   if (isRetirement(event)) return;
+  score.extras.add(event, rules);
   const type = event.type;
   if (BallEventTypeX.isLegal(type)) {
     bowlLine.effortBallsStored = bowlLine.effortBalls + BowlerEffortX.staminaMult(bowler.effort);
@@ -209,37 +217,37 @@ export interface SimDismissal {
   readonly fielderId: number | null;
 }
 
-/** The dismissal text and fielder of a headless wicket; the fielders are the XI less the bowler. */
-export function simDismissal(
-  kind: WicketKind,
-  bowler: Player,
-  fieldingXi: readonly Player[],
-  wicketsBefore: number,
-): SimDismissal {
-  const b = bowler.shortName;
-  const fielders = fieldingXi.filter((p) => p.id !== bowler.id);
-  switch (kind) {
-    case 'bowled':
-      return { text: `b ${b}`, fielderId: null };
-    case 'caught': {
-      if (fielders.length === 0) return { text: `c & b ${b}`, fielderId: bowler.id };
-      const catcher = fielders[wicketsBefore % fielders.length]!;
-      return { text: `c ${catcher.shortName} b ${b}`, fielderId: catcher.id };
-    }
-    case 'lbw':
-      return { text: `lbw b ${b}`, fielderId: null };
-    case 'runOut': {
-      if (fielders.length === 0) return { text: 'run out', fielderId: null };
-      const fielder = fielders[(wicketsBefore + 3) % fielders.length]!;
-      return { text: `run out (${fielder.shortName})`, fielderId: fielder.id };
-    }
-    case 'stumped': {
-      const keeper = simKeeperOf(fieldingXi) ?? bowler;
-      return { text: `st ${keeper.shortName} b ${b}`, fielderId: keeper.id };
-    }
-    case 'retiredOut':
-      return { text: 'retired out', fielderId: null };
-  }
+/**
+ * The dismissal text and fielder of a headless wicket. The fielder is the one the ball names:
+ * the keeper for the keeper's index (a catch behind, a stumping). No field is placed off
+ * screen, so a ball that names anyone else goes to one of the XI less the bowler and the
+ * keeper in turn, by the wickets down before it; with nobody there a catch is the bowler's own.
+ */
+export function simDismissal(w: SimWicket): SimDismissal {
+  const { kind, bowler } = w;
+  const keeper = simKeeperOf(w.fieldingXi);
+  const fielder = _simFielder(w, keeper);
+  return { text: dismissalText(kind, { bowler, fielder, keeper }), fielderId: fielder?.id ?? null };
+}
+
+/** A headless wicket to write: its kind, the bowler, the fielding XI, the wickets down before it and the ball's fielder index. */
+export interface SimWicket {
+  kind: WicketKind;
+  bowler: Player;
+  fieldingXi: readonly Player[];
+  wicketsBefore: number;
+  fielderIndex: number;
+}
+
+function _simFielder(q: SimWicket, keeper: Player | null): Player | null {
+  const { kind, bowler } = q;
+  if (kind === 'stumped') return keeper ?? bowler;
+  if (kind !== 'caught' && kind !== 'runOut') return null;
+  if (q.fielderIndex === keeperFielder && keeper !== null) return keeper;
+  const others = q.fieldingXi.filter((p) => p.id !== bowler.id && p.id !== keeper?.id);
+  if (others.length === 0) return kind === 'caught' ? bowler : null;
+  const turn = kind === 'caught' ? q.wicketsBefore : q.wicketsBefore + 3;
+  return others[turn % others.length]!;
 }
 
 /** The batter a wicket ball put out, the one left at the other end, and how he was out. */
@@ -262,17 +270,17 @@ export interface DismissalBooking {
 }
 
 /**
- * Marks the out batter and his line out: the non-striker when the event says so (always run
- * out), else the striker by the event's kind (bowled when it names none). The bowler is
- * credited, and named on the line, unless it was a run out or retired out.
+ * Marks the out batter and his line out: the non-striker when the event says so, else the
+ * striker, of the kind `dismissalKindOf` gives (a retirement at either end is retired out).
+ * The bowler is credited, and named on the line, unless it was a run out or retired out.
  */
 export function bookDismissal(o: DismissalBooking): BookedDismissal {
   const { event, striker, nonStriker, bowler, bowlLine, battingLines, fieldingXi, wicketsBefore } = o;
   const nonStrikerOut = event.nonStrikerOut;
   const out = nonStrikerOut ? nonStriker : striker;
   const partner = nonStrikerOut ? striker : nonStriker;
-  const kind: WicketKind = nonStrikerOut ? 'runOut' : (event.wicketKind ?? 'bowled');
-  const dismissal = simDismissal(kind, bowler.player, fieldingXi, wicketsBefore);
+  const kind = dismissalKindOf(event);
+  const dismissal = simDismissal({ kind, bowler: bowler.player, fieldingXi, wicketsBefore, fielderIndex: event.fielderIndex });
 
   const line = battingLineOf(battingLines, out.player.id);
   out.isOut = true;

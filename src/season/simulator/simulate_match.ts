@@ -14,6 +14,7 @@
 import { CommercialContextTracker } from '../../finance/commercial_context';
 import { MatchConditions, tossWonByHome } from '../../match/conditions/match_conditions';
 import { MatchRules } from '../../match/rules/match_rules';
+import { whiteBallMargin } from '../../match/rules/result_margin';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
 import type { Player } from '../../models/player';
@@ -267,10 +268,10 @@ export function simulateMatch(
   let superOver = false;
   if (two.runs > one.runs) {
     winnerId = second.id;
-    text = `${piece(second, two)} beat ${piece(first, one)} by ${10 - two.wickets} wkts`;
+    text = `${piece(second, two)} beat ${piece(first, one)} by ${whiteBallMargin(10 - two.wickets, 'wkt')}`;
   } else if (one.runs > two.runs) {
     winnerId = first.id;
-    text = `${piece(first, one)} beat ${piece(second, two)} by ${one.runs - two.runs} runs`;
+    text = `${piece(first, one)} beat ${piece(second, two)} by ${whiteBallMargin(one.runs - two.runs, 'run')}`;
   } else if (rules.isSixBall || playoffStage !== null) {
     const sixBall = rules.isSixBall;
     const shootout = runSuperOverShootout({
@@ -336,5 +337,6 @@ export function simulateMatch(
     commercialContext: tracker.buildContext(winnerId === '' ? null : winnerId),
     playedHurtIds: playedHurtIds(playingXIs, [homeSide, awaySide]),
     fallOfWickets: [one.fow, two.fow],
+    inningsScores: [one.score, two.score],
   });
 }

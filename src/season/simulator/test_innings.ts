@@ -37,7 +37,14 @@ import type { BowlerEffort } from '../../models/delivery';
 import { testInningsBallLimit } from '../../models/innings';
 import { BatterState, BowlerState } from '../../models/live_state';
 import { Player } from '../../models/player';
-import { InningsFow, type BattingLine, type BowlingLine, type FallOfWicket } from '../../models/scorecard';
+import {
+  InningsExtras,
+  InningsFow,
+  InningsScore,
+  type BattingLine,
+  type BowlingLine,
+  type FallOfWicket,
+} from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import { clamp, idiv, mod } from '../../platform/int_math';
 import { headlessFieldingQuality, type DiffParams } from '../../match/rules/match_difficulty';
@@ -136,6 +143,8 @@ export interface TestInningsOutcomeOptions {
   batting: Map<number, BattingLine>;
   bowling: Map<number, BowlingLine>;
   fow: InningsFow;
+  /** The foot of the innings' card: total, extras and batting order. */
+  score: InningsScore;
 }
 
 /** What a Test innings leaves to the match. */
@@ -151,6 +160,7 @@ export class TestInningsOutcome {
   readonly batting: Map<number, BattingLine>;
   readonly bowling: Map<number, BowlingLine>;
   readonly fow: InningsFow;
+  readonly score: InningsScore;
 
   constructor(o: TestInningsOutcomeOptions) {
     this.team = o.team;
@@ -162,6 +172,7 @@ export class TestInningsOutcome {
     this.batting = o.batting;
     this.bowling = o.bowling;
     this.fow = o.fow;
+    this.score = o.score;
   }
 }
 
@@ -275,9 +286,10 @@ class _TestInnings {
   private _ballDrain = 0;
   private readonly _lines = new KeptLines(this._batting, this._bowling);
 
-  /** The score, public for `bookDelivery`: the runs and those charged to the bowler in the present over (maidens). */
+  /** The score, public for `bookDelivery`: the runs, those charged to the bowler in the present over (maidens), the extras. */
   runs = 0;
   setRuns = 0;
+  readonly extras = new InningsExtras();
   private _wickets = 0;
   private _legal = 0;
   private _ballInOver = 0;
@@ -315,6 +327,8 @@ class _TestInnings {
     for (let i = 2; i < this._xi.length; i++) this._order.push(i);
     for (let i = 0; i < 2 && i < this._xi.length; i++) {
       this._batters.push(new BatterState(this._xi[i]!, { battingPosition: i + 1 }));
+      // An opener batted even should he never face a ball: his line is there from the start.
+      battingLineOf(this._batting, this._xi[i]!.id);
     }
     if (this._batters.length < 2) this._nonStriker = 0;
 
@@ -379,6 +393,14 @@ class _TestInnings {
       batting: this._batting,
       bowling: this._bowling,
       fow,
+      score: new InningsScore({
+        teamId: o.battingTeam.id,
+        runs: this.runs,
+        wickets: this._wickets,
+        balls: this._legal,
+        extras: this.extras,
+        battingOrder: this._batters.map((b) => b.player.id),
+      }),
     });
   }
 

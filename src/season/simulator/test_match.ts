@@ -162,6 +162,7 @@ export function testSimResultOf(played: PlayedTest): SimResult {
     commercialContext: played.tracker.buildContext(result.winnerId === '' ? null : result.winnerId),
     playedHurtIds: playedHurtIds(playingXIs, [home, away]),
     fallOfWickets: innings.map((i) => i.fow),
+    inningsScores: innings.map((i) => i.score),
   });
 }
 

@@ -31,7 +31,9 @@ import { BatterState, type BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
 import { Player } from '../../models/player';
 import {
+  InningsExtras,
   InningsFow,
+  InningsScore,
   type BattingLine,
   type BowlingLine,
   type FallOfWicket,
@@ -195,13 +197,14 @@ export interface WhiteBallInningsOptions {
   onDelivery?: SimDeliveryListener | null;
 }
 
-/** What a headless innings leaves: the score and its fall of wickets. */
+/** What a headless innings leaves: the score, its fall of wickets and the foot of its card. */
 export class InningsSummary {
   constructor(
     readonly runs: number,
     readonly wickets: number,
     readonly legalBalls: number,
     readonly fow: InningsFow,
+    readonly score: InningsScore,
   ) {}
 }
 
@@ -271,6 +274,7 @@ class _Innings {
   private _ballInSet = 0;
   /** Runs charged to the bowler in the present set, for maidens. */
   setRuns = 0;
+  readonly extras = new InningsExtras();
   private _ballsSinceWicket = 99;
   private readonly _crease: BatterState[] = [];
   private _strikerSlot = 0;
@@ -338,6 +342,8 @@ class _Innings {
 
     const xi = this.battingXi;
     this._crease.push(new BatterState(xi[0]!), new BatterState(xi[1]!));
+    // Both openers batted, the non-striker too should he never face a ball: each has a line from the start.
+    for (const opener of this._crease) battingLineOf(o.battingLines, opener.player.id);
     for (let i = 2; i < xi.length; i++) this.battingOrderLeft.push(i);
     this.attack.open(xi[0]!);
 
@@ -408,7 +414,15 @@ class _Innings {
       { id: striker.player.id, runs: striker.runs, out: striker.isOut },
       { id: nonStriker.player.id, runs: nonStriker.runs, out: nonStriker.isOut },
     );
-    return new InningsSummary(this.runs, this.wickets, this.legalBalls, fow);
+    const score = new InningsScore({
+      teamId: this.battingTeam.id,
+      runs: this.runs,
+      wickets: this.wickets,
+      balls: this.legalBalls,
+      extras: this.extras,
+      battingOrder: this._crease.map((b) => b.player.id),
+    });
+    return new InningsSummary(this.runs, this.wickets, this.legalBalls, fow, score);
   }
 
   private _delivery(): void {

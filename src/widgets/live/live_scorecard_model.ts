@@ -8,6 +8,7 @@ import type { MatchRules } from '../../match/rules/match_rules';
 import type { Innings } from '../../models/innings';
 import type { InningsFow } from '../../models/scorecard';
 import { clamp, fixedDecimals } from '../../platform/int_math';
+import { extrasRow, totalRow, type ScorecardFoot } from '../match_day/scorecard_foot_model';
 import { wicketWord } from './pickers_model';
 
 const _sep = '  \u00b7  ';
@@ -126,6 +127,21 @@ export function sectionScore(spec: SectionSpec, rules: MatchRules): { score: str
   return {
     score: `${inn.runs}/${inn.wickets}${spec.declared ? 'd' : ''}`,
     balls: sectionCountsBalls(spec, rules) ? `(${inn.legalBalls} balls)` : `(${inn.oversText} ov)`,
+  };
+}
+
+/** The extras by kind and the total under the batting table. */
+export function sectionFoot(spec: SectionSpec, rules: MatchRules): ScorecardFoot {
+  const inn = spec.innings;
+  return {
+    extras: extrasRow(inn.extras(rules)),
+    total: totalRow({
+      runs: inn.runs,
+      wickets: inn.wickets,
+      balls: inn.legalBalls,
+      declared: spec.declared,
+      ballCounted: sectionCountsBalls(spec, rules),
+    }),
   };
 }
 

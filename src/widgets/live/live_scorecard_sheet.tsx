@@ -5,6 +5,7 @@ import type { MatchRules } from '../../match/rules/match_rules';
 import type { Innings } from '../../models/innings';
 import { cssColor } from '../../theme';
 import { FowSection } from '../match_day/fow_section';
+import { ScorecardFootRows } from '../match_day/scorecard_foot';
 import { MatchColors } from '../match_day/match_colors';
 import { MatchDifficultyLabel } from '../match_day/match_difficulty_label';
 import { StatTable, type StatTableRow } from '../ui/stat_table';
@@ -22,6 +23,7 @@ import {
   roundResult,
   roundTitle,
   scorecardSections,
+  sectionFoot,
   sectionFow,
   sectionScore,
   sectionSubtitle,
@@ -109,6 +111,7 @@ function Section({ spec, impactIds, rules }: { readonly spec: SectionSpec; reado
         horizontalPadding={8}
         fadeColor={MatchColors.sheet}
       />
+      <ScorecardFootRows foot={sectionFoot(spec, rules)} />
       {fow !== null && <FowSection record={fow} nameOf={nameOf} ballCounted={!rules.isSixBall} />}
       <div className="lsc__label">
         BOWLING <span className="lsc__vs">vs {inn.bowlingTeam.shortName}</span>

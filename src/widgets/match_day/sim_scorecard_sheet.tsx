@@ -7,6 +7,7 @@ import type { ScorecardSummary } from '../../services/scorecard_summary';
 import { FowLines } from './fow_section';
 import { MatchDifficultyLabel } from './match_difficulty_label';
 import { matchDayCareer, type MatchDayCareer } from './match_day_career';
+import { ScorecardFootRows } from './scorecard_foot';
 import { ScorecardSaveToggle } from './scorecard_save_toggle';
 import {
   battingColumns,
@@ -107,6 +108,7 @@ function Block({ block }: { block: InningsBlock }): ReactNode {
         <span>{block.heading}</span>
       </div>
       <BatTable rows={block.batting} />
+      {block.foot !== null && <ScorecardFootRows foot={block.foot} />}
       {block.didNotBat.length > 0 && (
         <div className="sc-dnb" data-testid="did-not-bat">
           Did not bat:{' '}

@@ -1,17 +1,19 @@
 /**
  * The scorecard of a played match, worked out from the stored summary and the two squads:
- * one block per side for white-ball matches, one per innings for Tests, with batting and
- * bowling rows, the players who did not bat, and the fall of wickets.
+ * one block per side for white-ball matches, one per innings for Tests, with batting rows in
+ * the order the batters came in, the extras and the total, the players who did not bat, the
+ * fall of wickets and the bowling rows.
  */
 
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';
-import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow } from '../../models/scorecard';
+import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow, InningsScore } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import { fixedDecimals, idiv } from '../../platform/int_math';
 import type { ScorecardSummary } from '../../services/scorecard_summary';
 import { fowSectionModel, type FowSectionModel } from './fow_section_model';
+import { extrasRow, extrasSumRow, totalRow, type ScorecardFoot } from './scorecard_foot_model';
 import type { StatColumn } from '../ui/stat_table_model';
 
 export const noDetailText = 'No per-player detail recorded for this match.';
@@ -45,6 +47,8 @@ export interface InningsBlock {
   /** "MUMBAI" for a white-ball side; "MUM · 1st Innings · 245/8d" for a Test innings. */
   readonly heading: string;
   readonly batting: readonly BattingRow[];
+  /** The extras and the total under the batting rows; none when the summary holds neither. */
+  readonly foot: ScorecardFoot | null;
   readonly didNotBat: readonly NamedRole[];
   readonly fow: FowSectionModel | null;
   readonly fowBallCounted: boolean;
@@ -158,38 +162,86 @@ function _side(team: Team, summary: ScorecardSummary): _Side {
   return { team, eleven: summary.playingXIs.get(team.id) ?? [], squadIds: new Set(team.squad.map((p) => p.id)) };
 }
 
-/** The eleven's bowlers with a ball bowled, then any other bowler passing `extra`. */
+/** A bowler delivered a ball: a legal one, or a wide or no-ball, which costs at least a run. */
+function _delivered(line: BowlingLine): boolean {
+  return line.balls >= 1 || line.runs >= 1;
+}
+
+/** The eleven's bowlers who delivered a ball, then any other bowler passing `extra`. */
 function _bowlers(eleven: readonly number[], lines: ReadonlyMap<number, BowlingLine>, extra: (id: number) => boolean): [number, BowlingLine][] {
   const list: [number, BowlingLine][] = [];
   const inEleven = new Set(eleven);
   for (const id of eleven) {
     const line = lines.get(id);
-    if (line !== undefined && line.balls >= 1) list.push([id, line]);
+    if (line !== undefined && _delivered(line)) list.push([id, line]);
   }
-  for (const [id, line] of lines) if (!inEleven.has(id) && line.balls >= 1 && extra(id)) list.push([id, line]);
+  for (const [id, line] of lines) if (!inEleven.has(id) && _delivered(line) && extra(id)) list.push([id, line]);
   return list;
+}
+
+/**
+ * The batters who batted, in the order they came in where the innings' score records it (any
+ * other line that batted follows), else in the eleven's order then the lines' order; `belongs`
+ * keeps to the side's own players.
+ */
+function _battingOrder(
+  score: InningsScore | null,
+  eleven: readonly number[],
+  lines: ReadonlyMap<number, BattingLine>,
+  belongs: (id: number) => boolean,
+): number[] {
+  const batted: number[] = [];
+  const add = (id: number): void => {
+    if (!batted.includes(id) && lines.get(id)?.batted === true) batted.push(id);
+  };
+  for (const id of score?.battingOrder ?? []) add(id);
+  for (const id of eleven) add(id);
+  for (const [id] of lines) if (belongs(id)) add(id);
+  return batted;
+}
+
+/** The extras and total of an innings: by kind from its score, else the extras as the total less the batters' runs. */
+function _foot(
+  score: InningsScore | null,
+  total: { runs: number; wickets: number; balls: number; declared: boolean } | null,
+  battersRuns: number,
+  ballCounted: boolean,
+): ScorecardFoot | null {
+  if (score !== null) {
+    return {
+      extras: extrasRow(score.extras),
+      total: totalRow({ runs: score.runs, wickets: score.wickets, balls: score.balls, declared: total?.declared ?? false, ballCounted }),
+    };
+  }
+  if (total === null) return null;
+  return { extras: extrasSumRow(total.runs - battersRuns), total: totalRow({ ...total, ballCounted }) };
+}
+
+function _runsOf(ids: readonly number[], lines: ReadonlyMap<number, BattingLine>): number {
+  let runs = 0;
+  for (const id of ids) runs += lines.get(id)?.runs ?? 0;
+  return runs;
 }
 
 function _whiteBallBlock(bat: _Side, field: _Side, summary: ScorecardSummary, rules: MatchRules, nameOf: (id: number | null) => string): InningsBlock {
   const batSub = summary.impactSubs.get(bat.team.id);
   const fieldSub = summary.impactSubs.get(field.team.id);
-  const batted: number[] = [];
-  const didNotBat: number[] = [];
+  const score = summary.inningsScores.find((s) => s.teamId === bat.team.id) ?? null;
   const inEleven = new Set(bat.eleven);
-  for (const id of bat.eleven) {
-    const line = summary.batting.get(id);
-    (line !== undefined && line.batted ? batted : didNotBat).push(id);
-  }
-  for (const [id, line] of summary.batting) {
-    if (!inEleven.has(id) && bat.squadIds.has(id) && line.batted) batted.push(id);
-  }
+  const batted = _battingOrder(score, bat.eleven, summary.batting, (id) => !inEleven.has(id) && bat.squadIds.has(id));
+  const didNotBat = bat.eleven.filter((id) => !batted.includes(id));
   const fowRecord = summary.fallOfWickets.find((f) => f.teamId === bat.team.id) ?? null;
   const ballCounted = !rules.isSixBall;
   const bowlers = _bowlers(field.eleven, summary.bowling, (id) => field.squadIds.has(id));
+  const total =
+    fowRecord === null
+      ? null
+      : { runs: fowRecord.runs, wickets: fowRecord.fallOfWickets.length, balls: fowRecord.balls, declared: false };
   return {
     battingTeam: bat.team,
     heading: bat.team.name.toUpperCase(),
     batting: batted.map((id) => _battingRow(id, summary.batting.get(id)!, _roleOf(id, batSub), nameOf)),
+    foot: _foot(score, total, _runsOf(batted, summary.batting), ballCounted),
     didNotBat: didNotBat.map((id) => ({ name: nameOf(id), impactRole: _roleOf(id, batSub) })),
     fow: fowRecord === null ? null : fowSectionModel(fowRecord, nameOf, ballCounted),
     fowBallCounted: ballCounted,
@@ -204,23 +256,24 @@ export function testInningsScore(card: InningsCard): string {
   return `${card.runs}/${card.wickets}${card.declared ? 'd' : ''}`;
 }
 
-function _testBlock(
-  card: InningsCard,
-  inningsNumber: number,
-  bat: _Side,
-  field: _Side,
-  fowRecord: InningsFow | null,
-  nameOf: (id: number | null) => string,
-): InningsBlock {
-  const batted: number[] = [];
-  const inEleven = new Set(bat.eleven);
-  for (const id of bat.eleven) if (card.batting.get(id)?.batted) batted.push(id);
-  for (const [id, line] of card.batting) if (!inEleven.has(id) && line.batted) batted.push(id);
+interface _TestInnings {
+  readonly card: InningsCard;
+  /** The side's first or second innings. */
+  readonly inningsNumber: number;
+  readonly fowRecord: InningsFow | null;
+  readonly score: InningsScore | null;
+}
+
+function _testBlock(t: _TestInnings, bat: _Side, field: _Side, nameOf: (id: number | null) => string): InningsBlock {
+  const { card, inningsNumber, fowRecord, score } = t;
+  const batted = _battingOrder(score, bat.eleven, card.batting, () => true);
   const bowlers = _bowlers(field.eleven, card.bowling, () => true);
+  const total = { runs: card.runs, wickets: card.wickets, balls: card.balls, declared: card.declared };
   return {
     battingTeam: bat.team,
     heading: `${bat.team.shortName} · ${inningsNumber === 1 ? '1st Innings' : '2nd Innings'} · ${testInningsScore(card)}`,
     batting: batted.map((id) => _battingRow(id, card.batting.get(id)!, 0, nameOf)),
+    foot: _foot(score, total, _runsOf(batted, card.batting), false),
     didNotBat: [],
     fow: fowRecord === null ? null : fowSectionModel(fowRecord, nameOf, false),
     fowBallCounted: false,
@@ -254,7 +307,7 @@ export function playedScorecardModel(o: PlayedScorecardInputs): PlayedScorecardM
   } else {
     const unclaimed = [...summary.fallOfWickets];
     const countBySide = new Map<string, number>();
-    blocks = summary.inningsCards.map((card) => {
+    blocks = summary.inningsCards.map((card, k) => {
       const number = (countBySide.get(card.teamId) ?? 0) + 1;
       countBySide.set(card.teamId, number);
       const [bat, field] = card.teamId === o.home.id ? [home, away] : [away, home];
@@ -262,7 +315,9 @@ export function playedScorecardModel(o: PlayedScorecardInputs): PlayedScorecardM
         (f) => f.teamId === card.teamId && f.fallOfWickets.length === card.wickets && f.runs === card.runs,
       );
       const fowRecord = index < 0 ? null : unclaimed.splice(index, 1)[0]!;
-      return _testBlock(card, number, bat, field, fowRecord, nameOf);
+      const recorded = summary.inningsScores[k];
+      const score = recorded !== undefined && recorded.teamId === card.teamId && recorded.runs === card.runs ? recorded : null;
+      return _testBlock({ card, inningsNumber: number, fowRecord, score }, bat, field, nameOf);
     });
   }
   return { scoreline, playerOfMatch: motm?.shortName ?? null, blocks };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FixtureSummary } from '../../../src/models/fixture_summary';
 import { JsonFormatError } from '../../../src/models/json';
-import { BattingLine, BowlingLine, FallOfWicket, ImpactSub, InningsCard, InningsFow } from '../../../src/models/scorecard';
+import { BattingLine, BowlingLine, FallOfWicket, ImpactSub, InningsCard, InningsExtras, InningsFow, InningsScore } from '../../../src/models/scorecard';
 
 const roundTrip = (s: FixtureSummary) => FixtureSummary.fromJson(JSON.parse(JSON.stringify(s.toJson())));
 
@@ -25,6 +25,16 @@ function fullSummary(): FixtureSummary {
     firstBattingTeamId: 'mum',
     inningsCards: [new InningsCard({ teamId: 'mum', runs: 160, wickets: 6, balls: 120, batting, bowling })],
     fallOfWickets: [fow],
+    inningsScores: [
+      new InningsScore({
+        teamId: 'mum',
+        runs: 160,
+        wickets: 6,
+        balls: 120,
+        extras: new InningsExtras({ byes: 1, legByes: 2, wides: 5, noBalls: 2 }),
+        battingOrder: [13, 12, 15],
+      }),
+    ],
   });
 }
 
@@ -40,7 +50,16 @@ describe('FixtureSummary JSON', () => {
   it('round-trips a full summary', () => {
     const full = fullSummary();
     expect(roundTrip(full).toJson()).toEqual(full.toJson());
-    expect(Object.keys(full.toJson())).toEqual(['bat', 'bowl', 'xi', 'imp', 'motm', 'hr', 'ar', 'fb', 'inns', 'fow']);
+    expect(Object.keys(full.toJson())).toEqual(['bat', 'bowl', 'xi', 'imp', 'motm', 'hr', 'ar', 'fb', 'inns', 'fow', 'sc']);
+  });
+
+  it('keeps each innings\' extras by kind and its batting order through the saved form', () => {
+    const json = JSON.parse(JSON.stringify(fullSummary().toJson()));
+    expect(json.sc).toEqual([{ t: 'mum', r: 160, w: 6, b: 120, x: { b: 1, lb: 2, w: 5, nb: 2 }, o: [13, 12, 15] }]);
+    const score = FixtureSummary.fromJson(json).inningsScores[0]!;
+    expect([score.extras.total, score.battingOrder]).toEqual([10, [13, 12, 15]]);
+    // A summary saved before the scores were kept reads with none.
+    expect(FixtureSummary.fromJson({ bat: {} }).inningsScores).toEqual([]);
   });
 
   it('leaves out empty innings cards and falls of wickets', () => {
@@ -54,6 +73,8 @@ describe('FixtureSummary JSON', () => {
     ['an eleven that is not a list of ids', { xi: { mum: [1, 'x'] } }],
     ['an impact substitution without "out"', { imp: { mum: { in: 3 } } }],
     ['a text for home runs', { hr: '150' }],
+    ['an innings score without its team', { sc: [{ r: 10, w: 1, b: 12, o: [] }] }],
+    ['a batting order that is not a list of ids', { sc: [{ t: 'mum', r: 10, o: ['x'] }] }],
   ])('makes %s a format error of the whole summary', (_name, json) => {
     expect(() => FixtureSummary.fromJson(json)).toThrow(JsonFormatError);
   });

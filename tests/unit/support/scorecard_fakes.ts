@@ -1,7 +1,7 @@
 import { Fixture } from '../../../src/models/fixture';
 import { asJsonMap, readInt, readMap, readString, type JsonMap } from '../../../src/models/json';
 import { Player, type PlayerOptions } from '../../../src/models/player';
-import { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow } from '../../../src/models/scorecard';
+import { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow, InningsScore } from '../../../src/models/scorecard';
 import { Team } from '../../../src/models/team';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import type { ScorecardSummary } from '../../../src/services/scorecard_summary';
@@ -15,6 +15,7 @@ export interface FakeSummaryOptions {
   firstBattingTeamId?: string | null;
   inningsCards?: InningsCard[];
   fallOfWickets?: InningsFow[];
+  inningsScores?: InningsScore[];
 }
 
 /** A stand-in for the career's fixture summary with a small JSON pair of its own. */
@@ -27,6 +28,7 @@ export class FakeSummary implements ScorecardSummary {
   readonly firstBattingTeamId: string | null;
   readonly inningsCards: InningsCard[];
   readonly fallOfWickets: InningsFow[];
+  readonly inningsScores: InningsScore[];
 
   constructor(o: FakeSummaryOptions = {}) {
     this.batting = o.batting ?? new Map();
@@ -37,6 +39,7 @@ export class FakeSummary implements ScorecardSummary {
     this.firstBattingTeamId = o.firstBattingTeamId ?? null;
     this.inningsCards = o.inningsCards ?? [];
     this.fallOfWickets = o.fallOfWickets ?? [];
+    this.inningsScores = o.inningsScores ?? [];
   }
 
   toJson(): JsonMap {

@@ -13,6 +13,7 @@ import {
   reachedFiveWickets,
 } from '../../commentary/milestones';
 import { headlessCommercialDeliveryFact } from '../../rules/commercial_delivery_fact';
+import { dismissalKindOf, dismissalText } from '../../rules/dismissal';
 import { batterCreaseCostFor, batterStaminaDrainFor } from '../../rules/stamina_factors';
 import {
   BallCues,
@@ -64,24 +65,11 @@ export function fieldingDismisserIdFor(m: LiveMatch, ball: BallEvent, kind: Wick
   return fielderAt(m, ball.fielderIndex)?.id ?? null;
 }
 
+/** The scorecard text of a wicket ball: the fielder it names (the keeper marked), or the keeper for a stumping. */
 export function buildDismissal(m: LiveMatch, ball: BallEvent, bowler: Player): string {
-  const b = bowler.shortName;
-  const f = fielderNameFor(m, ball.fielderIndex);
-  const kind: WicketKind = ball.nonStrikerOut ? 'runOut' : (ball.wicketKind ?? 'bowled');
-  switch (kind) {
-    case 'bowled':
-      return `b ${b}`;
-    case 'caught':
-      return f === null || f === b ? `c & b ${b}` : `c ${f} b ${b}`;
-    case 'lbw':
-      return `lbw b ${b}`;
-    case 'runOut':
-      return f === null ? 'run out' : `run out (${f})`;
-    case 'stumped':
-      return `st ${m.s.keeper.shortName} b ${b}`;
-    case 'retiredOut':
-      return 'retired out';
-  }
+  const kind = dismissalKindOf(ball);
+  const fielder = kind === 'stumped' ? m.s.keeper : fielderAt(m, ball.fielderIndex);
+  return dismissalText(kind, { bowler, fielder, keeper: m.s.keeper });
 }
 
 /** Exchanges striker and non-striker; the field follows the new striker. */
@@ -215,14 +203,14 @@ export function applyEvent(m: LiveMatch, ball: BallEvent): void {
       bowler.dots += 1;
       bowler.overBalls += 1;
       out = ball.nonStrikerOut ? nonStriker : striker;
-      const kind: WicketKind = ball.nonStrikerOut ? 'runOut' : (ball.wicketKind ?? 'bowled');
+      const kind = dismissalKindOf(ball);
       out.isOut = true;
       out.wicketKind = kind;
       out.dismissal = buildDismissal(m, ball, bowler.player);
       out.catcherId = catcherIdFor(m, ball, bowler.player);
       out.runOutById = fieldingDismisserIdFor(m, ball, 'runOut');
       out.stumpedById = fieldingDismisserIdFor(m, ball, 'stumped');
-      if (kind !== 'runOut') bowler.wickets += 1;
+      if (kind !== 'runOut' && kind !== 'retiredOut') bowler.wickets += 1;
       inn.wickets += 1;
       break;
     }

@@ -7,10 +7,12 @@
 import { MatchScene } from '../../scenes/match_scenes';
 import { resolveTestResult, testDrawWinnerId, testMatchScoreline } from '../../test/test_result';
 import { TestInns } from '../../test/test_innings_record';
+import { standardBallPricing } from '../../../models/ball_event';
 import type { Innings } from '../../../models/innings';
 import { BattingLine, BowlingLine, InningsCard, type InningsFow } from '../../../models/scorecard';
 import type { PlayoffStage } from '../../../models/match_format';
 import type { BatterState, BowlerState } from '../../../models/live_state';
+import { whiteBallMargin } from '../../rules/result_margin';
 import { SimResult } from '../../sim_result';
 import { clearSnapshotForHost, closeMatch } from '../saving/lifecycle';
 import { ChallengeMatchHost } from '../match_host';
@@ -250,12 +252,12 @@ export function whiteBallSummary(m: LiveMatch, first: Innings, second: Innings, 
   if (s.superOverNo >= 1) return `${a} tied ${b} \u00b7 ${resultText}`;
   if (winnerId === '') return `${a} tied ${b}`;
   if (winnerId === second.battingTeam.id) {
-    if (s.dlsParDecided) return `${b} beat ${a} by ${second.runs - (s.dlsPar ?? 0)} runs (DLS)`;
-    return `${b} beat ${a} by ${10 - second.wickets} wkts`;
+    if (s.dlsParDecided) return `${b} beat ${a} by ${whiteBallMargin(second.runs - (s.dlsPar ?? 0), 'run')} (DLS)`;
+    return `${b} beat ${a} by ${whiteBallMargin(10 - second.wickets, 'wkt')}`;
   }
   if (first.runs === second.runs) return `${a} tied ${b} \u00b7 ${resultText}`;
   const margin = s.dlsParDecided ? (s.dlsPar ?? 0) - second.runs : second.target >= 1 ? second.target - 1 - second.runs : first.runs - second.runs;
-  return `${a} beat ${b} by ${margin} runs${s.dlsApplied ? ' (DLS)' : ''}`;
+  return `${a} beat ${b} by ${whiteBallMargin(margin, 'run')}${s.dlsApplied ? ' (DLS)' : ''}`;
 }
 
 /** The record of the finished match; a Test's comes from its innings cards. */
@@ -296,6 +298,7 @@ export function buildLiveSimResult(m: LiveMatch): SimResult {
     commercialContext: _commercial(m, winnerId),
     playedHurtIds: new Set(s.hurtIds),
     fallOfWickets: _fows(innings),
+    inningsScores: innings.map((inn) => inn.toScore(m.rules)),
     droppedCatches: new Map(s.dropsByFielder),
   });
 }
@@ -402,6 +405,7 @@ export function buildTestSimResult(m: LiveMatch): SimResult {
     commercialContext: _commercial(m, winnerId),
     playedHurtIds: new Set(s.hurtIds),
     fallOfWickets: _fows(innings),
+    inningsScores: innings.map((inn) => inn.toScore(standardBallPricing)),
     droppedCatches: new Map(s.dropsByFielder),
   });
 }

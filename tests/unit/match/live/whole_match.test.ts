@@ -5,6 +5,7 @@ import { ImpactSub } from '../../../../src/models/scorecard';
 import { bowlerQuotaBalls } from '../../../../src/match/live/ball/rotation';
 import type { SimResult } from '../../../../src/match/sim_result';
 import { makeMatch, runUntil, type MakeOptions } from './live_fixtures';
+import { checkPlayedCard } from '../../support/scorecard_laws';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -115,6 +116,8 @@ describe('a whole live T20', () => {
       checkInnings(chase, 24, 6, m.s.rainFell);
       for (const ids of r.playingXIs.values()) expect(ids).toHaveLength(11);
       if (m.s.superOverNo === 0) expect(bowlerQuotaBalls(m)).toBe(chaseQuota);
+      // The card of the match as the career stores it adds up, innings by innings.
+      checkPlayedCard(`live seed ${seed}`, r, m.home, m.away, m.rules);
     }
   }, 600_000);
 

@@ -137,6 +137,8 @@ describe('the margin of a scoreline', () => {
     ['MUM 182/4 beat CHE 160/9 by 22 runs', '22', 'runs'],
     ['IND won by an innings and 4 runs', '4', 'runs'],
     ['KOL 150/3 beat DEL 149/8 by 7 wkts', '7', 'wkts'],
+    ['KOL 150/9 beat DEL 149/8 by 1 wkt', '1', 'wkt'],
+    ['DEL 150/8 beat KOL 149/9 by 1 run', '1', 'run'],
     ['Match tied (Mumbai won the Super Over)', null, null],
     ['won BY 3 runs', null, null],
   ])('%j gives %j %j', (scoreline, margin, unit) => {

@@ -171,14 +171,16 @@ describe('wickets', () => {
     });
   });
 
-  it('an XI of eleven ends at ten wickets; an opener who never faced has no line', () => {
+  it('an XI of eleven ends at ten wickets; an opener who never faced is not out 0 (0) on his line', () => {
     // Ten balls from one end under the hundred-ball rules, so the other opener never faces.
     script = Array.from({ length: 12 }, () => ev('wicket', { kind: 'bowled' }));
     const run = innings(batting, bowling, { rules: MatchRules.hundredBall });
     expect(run.deliveries).toHaveLength(10);
     expect(run.summary.wickets).toBe(10);
-    expect(run.battingLines.has(opener2.id)).toBe(false);
-    expect(run.battingLines.size).toBe(10);
+    expect(run.battingLines.get(opener2.id)!.toJson()).toEqual({ r: 0, b: 0, f: 0, s: 0, o: false, cc: true });
+    expect(run.battingLines.size).toBe(11);
+    // The lines stand in the order the batters came in: the openers first.
+    expect([...run.battingLines.keys()].slice(0, 3)).toEqual([opener1.id, opener2.id, batting.squad[2]!.id]);
     // The bowler is credited and the card names him.
     const line = run.battingLines.get(opener1.id)!;
     expect(line.dismissal).toMatch(/^b /);

@@ -15,29 +15,41 @@ import { eleven, ev, player, side } from './sim_fixtures';
 describe('dismissal texts', () => {
   const xi = eleven('D');
   const bowler = xi[7]!;
-  const fielders = xi.filter((p) => p !== bowler);
   const keeper = xi[5]!;
+  // A ball that names no one of the XI goes to the others in turn: neither the bowler nor the keeper.
+  const others = xi.filter((p) => p !== bowler && p !== keeper);
+  const b = bowler.shortName;
 
   it.each([
-    ['bowled', 0, `b ${bowler.shortName}`, null],
-    ['lbw', 0, `lbw b ${bowler.shortName}`, null],
-    ['caught', 0, `c ${fielders[0]!.shortName} b ${bowler.shortName}`, fielders[0]!.id],
-    ['caught', 12, `c ${fielders[2]!.shortName} b ${bowler.shortName}`, fielders[2]!.id],
-    ['runOut', 0, `run out (${fielders[3]!.shortName})`, fielders[3]!.id],
-    ['runOut', 8, `run out (${fielders[1]!.shortName})`, fielders[1]!.id],
-    ['stumped', 3, `st ${keeper.shortName} b ${bowler.shortName}`, keeper.id],
-    ['retiredOut', 0, 'retired out', null],
-  ] as const)('%s with %i down: %s', (kind, down, text, fielderId) => {
-    expect(simDismissal(kind, bowler, xi, down)).toEqual({ text, fielderId });
+    ['bowled', 0, -1, `b ${b}`, null],
+    ['lbw', 0, -1, `lbw b ${b}`, null],
+    ['caught', 0, 3, `c ${others[0]!.shortName} b ${b}`, others[0]!.id],
+    ['caught', 12, -1, `c ${others[3]!.shortName} b ${b}`, others[3]!.id],
+    ['caught', 4, 99, `c \u2020${keeper.shortName} b ${b}`, keeper.id],
+    ['runOut', 0, 2, `run out (${others[3]!.shortName})`, others[3]!.id],
+    ['runOut', 8, 5, `run out (${others[2]!.shortName})`, others[2]!.id],
+    ['runOut', 1, 99, `run out (\u2020${keeper.shortName})`, keeper.id],
+    ['stumped', 3, 99, `st \u2020${keeper.shortName} b ${b}`, keeper.id],
+    ['retiredOut', 0, -1, 'retired out', null],
+  ] as const)('%s with %i down, fielder index %i: %s', (kind, down, index, text, fielderId) => {
+    expect(simDismissal({ kind, bowler, fieldingXi: xi, wicketsBefore: down, fielderIndex: index })).toEqual({ text, fielderId });
+  });
+
+  it('the keeper on the dagger reads as the scorers write it', () => {
+    expect(simDismissal({ kind: 'caught', bowler, fieldingXi: xi, wicketsBefore: 0, fielderIndex: 99 }).text).toBe('c \u2020D. Keeper b D. One');
   });
 
   it('without fielders the bowler takes the catch and a run out names nobody', () => {
-    expect(simDismissal('caught', bowler, [bowler], 0)).toEqual({
-      text: `c & b ${bowler.shortName}`,
+    expect(simDismissal({ kind: 'caught', bowler, fieldingXi: [bowler], wicketsBefore: 0, fielderIndex: 99 })).toEqual({
+      text: `c & b ${b}`,
       fielderId: bowler.id,
     });
-    expect(simDismissal('runOut', bowler, [bowler], 0)).toEqual({ text: 'run out', fielderId: null });
-    expect(simDismissal('stumped', bowler, [bowler], 0).fielderId).toBe(bowler.id);
+    expect(simDismissal({ kind: 'runOut', bowler, fieldingXi: [bowler], wicketsBefore: 0, fielderIndex: 1 })).toEqual({ text: 'run out', fielderId: null });
+    expect(simDismissal({ kind: 'stumped', bowler, fieldingXi: [bowler], wicketsBefore: 0, fielderIndex: 99 }).fielderId).toBe(bowler.id);
+  });
+
+  it("a keeper who bowls and takes the catch behind has caught and bowled it", () => {
+    expect(simDismissal({ kind: 'caught', bowler: keeper, fieldingXi: xi, wicketsBefore: 0, fielderIndex: 99 })).toEqual({ text: `c & b ${keeper.shortName}`, fielderId: keeper.id });
   });
 });
 

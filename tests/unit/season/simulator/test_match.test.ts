@@ -3,7 +3,7 @@ import { CommercialContextTracker, CommercialDeliveryFact } from '../../../../sr
 import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import { testBowlersFreshness, testFollowOnEnforced } from '../../../../src/match/test/follow_on';
 import { TestDayClock } from '../../../../src/match/test/test_day_clock';
-import { BattingLine, BowlingLine, InningsCard, InningsFow } from '../../../../src/models/scorecard';
+import { BattingLine, BowlingLine, InningsCard, InningsExtras, InningsFow, InningsScore } from '../../../../src/models/scorecard';
 import type { Team } from '../../../../src/models/team';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
@@ -140,6 +140,7 @@ function inns(team: Team, runs: number, wickets: number, end: 'out' | 'dec' | ''
   const fow = InningsFow.close(team.id, runs, 500, [], null, null);
   return new TestInningsOutcome({
     team, runs, wickets, balls: 500, declared: end === 'dec', allOut: end === 'out', batting: new Map(), bowling: new Map(), fow,
+    score: new InningsScore({ teamId: team.id, runs, wickets, balls: 500, extras: new InningsExtras(), battingOrder: [] }),
   });
 }
 

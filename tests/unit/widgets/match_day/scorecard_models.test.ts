@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
-import { FallOfWicket, ImpactSub, InningsCard, InningsFow } from '../../../../src/models/scorecard';
+import { FallOfWicket, ImpactSub, InningsCard, InningsExtras, InningsFow, InningsScore } from '../../../../src/models/scorecard';
 import { fowMoment, fowSectionModel, ordinal } from '../../../../src/widgets/match_day/fow_section_model';
 import { summaryTeamBlock } from '../../../../src/widgets/match_day/match_summary_card_model';
 import {
@@ -188,6 +188,86 @@ describe('the scorecard of a played match', () => {
     expect(blocks.map((b) => b.heading)).toEqual(['HOM · 1st Innings · 400', 'AWY · 1st Innings · 150', 'AWY · 2nd Innings · 150']);
     expect(blocks.map((b) => b.fow?.wickets[0]!.lead ?? null)).toEqual([null, '1-5', '1-50']);
     expect(blocks[0]!.didNotBat).toEqual([]);
+  });
+});
+
+describe('the foot and the batting order of a played card', () => {
+  const score = (o: Partial<ConstructorParameters<typeof InningsScore>[0]> = {}) =>
+    new InningsScore({ teamId: 'hom', runs: 127, wickets: 6, balls: 120, extras: new InningsExtras(), battingOrder: [], ...o });
+  const fowOf = (runs: number, wickets: number, balls: number) =>
+    new InningsFow({
+      teamId: 'hom',
+      runs,
+      balls,
+      fallOfWickets: Array.from({ length: wickets }, (_, i) => new FallOfWicket({ wicket: i + 1, score: i, balls: i + 1, batterId: 1, batterRuns: 0 })),
+    });
+  const homeBlock = (summary: FakeSummary, rules = MatchRules.defaults) =>
+    playedScorecardModel({ fixture: fixture('hom', 'awy'), home, away, summary, rules }).blocks![0]!;
+  const footText = (block: ReturnType<typeof homeBlock>) =>
+    block.foot === null ? null : [block.foot.extras, block.foot.total].map((r) => [r.label, r.detail, r.value].filter((t) => t !== '').join(' '));
+
+  it.each([
+    ['extras of every kind, six-ball overs', new InningsExtras({ byes: 1, legByes: 2, wides: 3, noBalls: 1 }), MatchRules.defaults, 120,
+      ['Extras (b 1, lb 2, w 3, nb 1) 7', 'Total (20.0 ov) 127/6']],
+    ['wides alone, an unfinished over', new InningsExtras({ wides: 4 }), MatchRules.defaults, 117, ['Extras (w 4) 4', 'Total (19.3 ov) 127/6']],
+    ['no extras, counted in balls', new InningsExtras(), MatchRules.hundredBall, 100, ['Extras 0', 'Total (100 balls) 127/6']],
+  ] as const)('shows %s under the batting rows', (_, extras, rules, balls, text) => {
+    const summary = new FakeSummary({ playingXIs: xis(), inningsScores: [score({ extras, balls })] });
+    expect(footText(homeBlock(summary, rules))).toEqual(text);
+  });
+
+  it('lists the batters in the order they came in, the openers first, whatever the eleven\'s order', () => {
+    const summary = new FakeSummary({
+      playingXIs: xis(),
+      batting: new Map([
+        [1, bat(20, 15, { out: true })],
+        [2, bat(0, 0)],
+        [4, bat(60, 40, { out: true })],
+        [3, bat(12, 9)],
+      ]),
+      inningsScores: [score({ battingOrder: [4, 3, 1, 2] })],
+    });
+    const block = homeBlock(summary);
+    expect(block.batting.map((r) => r.name)).toEqual(['D. Four', 'C. Three *', 'A. One', 'B. Two *']);
+    expect(block.didNotBat).toEqual([]);
+  });
+
+  it('without a recorded score takes the total from the fall of wickets and the extras as what the batters did not make', () => {
+    const summary = new FakeSummary({
+      playingXIs: xis(),
+      batting: new Map([
+        [1, bat(70, 50)],
+        [2, bat(40, 30, { out: true })],
+      ]),
+      fallOfWickets: [fowOf(118, 1, 80)],
+    });
+    expect(footText(homeBlock(summary))).toEqual(['Extras 8', 'Total (13.2 ov) 118/1']);
+    expect(homeBlock(new FakeSummary({ playingXIs: xis() })).foot).toBeNull();
+  });
+
+  it('lists a bowler whose only delivery was a wide, but not a line with nothing bowled', () => {
+    const summary = new FakeSummary({
+      playingXIs: xis(),
+      bowling: new Map([
+        [11, bowl(24, 30, 2)],
+        [12, bowl(0, 1, 0)],
+        [13, bowl(0, 0, 0)],
+      ]),
+    });
+    expect(homeBlock(summary).bowling.map((r) => [r.name, ...r.values])).toEqual([
+      ['K. Eleven', '4', 0, 30, 2, '7.50'],
+      ['L. Twelve', '0', 0, 1, 0, '0.00'],
+    ]);
+  });
+
+  it('a declared Test innings ends "Total (92.4 ov) 310/7d"', () => {
+    const card = new InningsCard({ teamId: 'hom', runs: 310, wickets: 7, balls: 556, declared: true, batting: new Map([[1, bat(300, 500)]]) });
+    const summary = new FakeSummary({
+      playingXIs: xis(),
+      inningsCards: [card],
+      inningsScores: [score({ runs: 310, wickets: 7, balls: 556, extras: new InningsExtras({ byes: 10 }), battingOrder: [1] })],
+    });
+    expect(footText(homeBlock(summary))).toEqual(['Extras (b 10) 10', 'Total (92.4 ov) 310/7d']);
   });
 });
 

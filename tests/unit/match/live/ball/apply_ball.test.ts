@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyEvent, applyPendingBall } from '../../../../../src/match/live/ball/apply_ball';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
+import { scorecardSections, sectionFoot } from '../../../../../src/widgets/live/live_scorecard_model';
 import { ball, makeMatch } from '../live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -85,6 +86,42 @@ describe('applying a ball', () => {
     pend(m, ball('wicket', { wicketKind: 'caught', fielder: 2 }));
     expect(striker.dismissal).toBe(`c ${f.shortName} b ${b}`);
     expect(striker.catcherId).toBe(f.id);
+  });
+
+  it.each([
+    ['caught behind', 'caught', (k: string, b: string) => `c \u2020${k} b ${b}`],
+    ['stumped', 'stumped', (k: string, b: string) => `st \u2020${k} b ${b}`],
+    ['run out by the keeper', 'runOut', (k: string) => `run out (\u2020${k})`],
+  ] as const)('%s names the keeper with the dagger and credits him', (_, kind, text) => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    const striker = inn.batters[inn.strikerIndex]!;
+    const keeper = m.s.keeper;
+    pend(m, ball('wicket', { wicketKind: kind, fielder: 99 }));
+    expect(striker.dismissal).toBe(text(keeper.shortName, inn.bowlers[0]!.player.shortName));
+    const credited = { caught: striker.catcherId, stumped: striker.stumpedById, runOut: striker.runOutById }[kind];
+    expect(credited).toBe(keeper.id);
+  });
+
+  it.each([
+    ['six-ball rules', MatchRules.plain, ['Extras (b 1, lb 1, w 3, nb 1) 6', 'Total (0.4 ov) 16/1']],
+    ['hundred-ball rules, a no-ball worth two', MatchRules.hundredBall, ['Extras (b 1, lb 1, w 3, nb 2) 7', 'Total (4 balls) 17/1']],
+  ] as const)('the card under %s sums the batters and the extras by kind to the total', (_, rules, foot) => {
+    const m = makeMatch({ params: { format: 't20', rules } }).controller.match;
+    const inn = m.s.currentInnings;
+    for (const b of [ball('bye'), ball('wide'), ball('noBall', { batterRunsBonus: 4 }), ball('legBye'), ball('wide', { batterRunsBonus: 1 }), ball('six')]) {
+      applyEvent(m, b);
+    }
+    applyEvent(m, ball('wicket', { wicketKind: 'bowled' }));
+    const [section] = scorecardSections({
+      firstInnings: null, currentInnings: inn, secondInnings: false, impactIds: new Set(), testInnings: [], rules, superOver: null, startPick: null,
+    });
+    const f = sectionFoot(section!, rules);
+    expect([f.extras, f.total].map((r) => [r.label, r.detail, r.value].filter((t) => t !== '').join(' '))).toEqual(foot);
+    const batters = inn.batters.reduce((n, b) => n + b.runs, 0);
+    expect(batters + inn.extras(rules).total).toBe(inn.runs);
+    const bowlers = inn.bowlers.reduce((n, b) => n + b.runs, 0);
+    expect(bowlers + inn.extras(rules).byes + inn.extras(rules).legByes).toBe(inn.runs);
   });
 
   it('six dots make a maiden; a wide in the over spoils it', () => {

@@ -1,0 +1,123 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
+import { holdClock } from './live_match_walk';
+import { serveScorecardsHarness } from './scorecards_harness/serve';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+useHarnessPage(phone, serveScorecardsHarness);
+const testId = (id: string) => phone.page.getByTestId(id);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+}
+
+/** The names on a batting table's rows, without the not-out star or the striker's dot. */
+async function names(rows: Locator, nameClass: string): Promise<string[]> {
+  const texts = await rows.locator(nameClass).allInnerTexts();
+  return texts.map((t) => t.replace(/[•*]/g, '').trim());
+}
+
+describe('the full scorecards', () => {
+  it('of a simulated match: the batters as they came in, the keeper named, the extras and the total', async () => {
+    const page = phone.page;
+    const expected = await page.evaluate(() => window.scorecards.simulated());
+    const sheet = testId('sim-scorecard-sheet');
+    await sheet.waitFor();
+    const blocks = sheet.getByTestId('innings-block');
+    expect(await blocks.count()).toBe(2);
+    // HYD batted first at home, then BLR.
+    for (const [k, teamId] of [[0, 'hyd'], [1, 'blr']] as const) {
+      const block = blocks.nth(k);
+      expect(await names(block.getByTestId('bat-row'), '.sc-name__text')).toEqual(expected.order[teamId]);
+      expect(await block.getByTestId('scorecard-extras').innerText()).toMatch(/^Extras\s+(\(.+\)\s+)?\d+$/);
+      const total = (await block.getByTestId('scorecard-total').innerText()).replace(/\s+/g, ' ');
+      expect(total).toBe(`Total (${expected.overs[teamId]} ov) ${expected.totals[teamId]}`);
+    }
+    expect(await blocks.nth(1).locator('.sc-dismissal').allInnerTexts()).toContain('c \u2020K. Calmont b Vevar');
+    await shot(page, 'sc-1-simulated-card');
+    await blocks.nth(1).scrollIntoViewIfNeeded();
+    await shot(page, 'sc-2-simulated-card-chase');
+  });
+
+  it('of a live match: the extras and the total under the batters as they came in', async () => {
+    const page = phone.page;
+    await holdClock(page);
+    await page.evaluate(() => window.scorecards.live());
+    for (let i = 0; i < 40 && (await testId('toss-dialog').count()) === 0; i++) await page.clock.runFor(250);
+    await testId('toss-dialog').waitFor();
+    // Bowling first where the toss allows: the computer's batters come in as it sends them.
+    await testId((await testId('bowl-first').count()) > 0 ? 'bowl-first' : 'continue').tap();
+    const openers: string[] = [];
+    let overs = '';
+    // At turbo speed until a wicket has brought in a third batter.
+    let score = '0/0';
+    for (let i = 0; i < 600 && score.endsWith('/0') && !/\(19\./.test(overs); i++) {
+      if ((await testId('speed-turbo').count()) > 0 && (await testId('speed-turbo').getAttribute('aria-pressed')) !== 'true') {
+        await testId('speed-turbo').tap();
+      }
+      await answerPrompts(page, openers);
+      const play = testId('match-play');
+      if ((await play.count()) > 0 && (await play.innerText()).includes('PLAY') && (await play.isEnabled()) && (await page.locator('.nav-backdrop').count()) === 0) {
+        await play.tap({ timeout: 2000 }).catch(() => undefined);
+      }
+      await page.clock.runFor(2000);
+      overs = (await testId('overs').count()) > 0 ? await testId('overs').innerText() : '';
+      score = (await testId('score').count()) > 0 ? await testId('score').innerText() : score;
+    }
+    // The next batter is picked once the wicket has been shown.
+    for (let i = 0; i < 10; i++) {
+      await answerPrompts(page, openers);
+      await page.clock.runFor(500);
+    }
+    await answerPrompts(page, openers);
+    await testId('match-scorecard').tap();
+    const card = testId('live-scorecard');
+    await card.waitFor();
+    const section = card.getByTestId('scorecard-section').last();
+    const batters = await names(section.getByTestId('scorecard-batter'), '.lsc__name');
+    expect(batters.length).toBeGreaterThanOrEqual(2);
+    // The openers lead the card, whoever came in after them.
+    if (openers.length === 2) expect(batters.slice(0, 2).sort()).toEqual(openers.map(shortNameOf).sort());
+    const header = await section.locator('.lsc__score b').innerText();
+    expect((await section.getByTestId('scorecard-total').innerText()).replace(/\s+/g, ' ')).toMatch(new RegExp(`^Total \\(\\d+\\.\\d ov\\) ${header.replace('/', '\\/')}$`));
+    // The out opener keeps his place; the batter who came in for him is third.
+    expect(batters.length).toBeGreaterThanOrEqual(3);
+    expect(await section.getByTestId('scorecard-extras').innerText()).toMatch(/^Extras\s+(\(.+\)\s+)?\d+$/);
+    await section.getByTestId('scorecard-total').scrollIntoViewIfNeeded();
+    await shot(page, 'sc-3-live-card');
+    await testId('scorecard-resume').tap();
+    await card.waitFor({ state: 'detached' });
+  }, 120_000);
+});
+
+/** A full name as the card writes it: "A. Vale" for "Arun Vale". */
+function shortNameOf(name: string): string {
+  const words = name.split(' ');
+  return words.length < 2 ? name : `${name[0]}. ${words.at(-1)}`;
+}
+
+/** Answers what the live match asks by tapping the first choices; keeps the openers' names when it picks them. */
+async function answerPrompts(page: Page, openers: string[]): Promise<void> {
+  const tapFirst = async (sheet: string, rowPrefix: string) => {
+    if ((await testId(sheet).count()) === 0) return;
+    await page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
+    await testId('picker-confirm').tap();
+  };
+  for (const key of ['tactics-batting', 'tactics-bowling']) {
+    if ((await testId(key).count()) > 0) await testId(key).getByTestId('sheet-close').tap();
+  }
+  if ((await testId('opponent-impact-ok').count()) > 0) await testId('opponent-impact-ok').tap();
+  await tapFirst('bowler-picker-sheet', 'bowler-row-');
+  await tapFirst('batter-picker-sheet', 'batter-row-');
+  if ((await testId('opener-picker-sheet').count()) > 0) {
+    const rows = page.locator('[data-testid^="opener-row-"]');
+    for (const n of [0, 1]) {
+      openers.push(await rows.nth(n).locator('.pk__player-name').first().evaluate((el) => el.firstChild?.textContent?.trim() ?? ''));
+      await rows.nth(n).tap();
+    }
+    await testId('picker-confirm').tap();
+  }
+}
