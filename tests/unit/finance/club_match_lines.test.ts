@@ -180,12 +180,12 @@ describe('travel', () => {
   });
 
   it.each([
-    ['Mumbai', 'Chennai', 'ipl', 'ipl', 1033, 54],
-    ['London', 'Cardiff', 'hundred', 'hundred', 211, 25],
-    ['Perth', 'Sydney', 'bbl', 'bbl', 3291, 98],
-    ['Mumbai', 'Mumbai', 'ipl', 'ipl', 0, 10],
-    ['Mumbai', 'Dubai', 'ipl', null, 1935, 78],
-  ])('%s to %s is %s km and costs %i', (homeCity, venueCity, leagueId, venueLeagueId, km, cost) => {
+    ['Mumbai', 'Chennai', 1033, 54, 'ipl', 'ipl'],
+    ['London', 'Cardiff', 211, 25, 'hundred', 'hundred'],
+    ['Perth', 'Sydney', 3291, 98, 'bbl', 'bbl'],
+    ['Mumbai', 'Mumbai', 0, 10, 'ipl', 'ipl'],
+    ['Mumbai', 'Dubai', 1935, 78, 'ipl', null],
+  ])('%s to %s is %i km and costs %i', (homeCity, venueCity, km, cost, leagueId, venueLeagueId) => {
     const distance = financeGroundDistanceKm({ homeCity, venueCity, leagueId, venueLeagueId });
     expect(distance).toBe(km);
     expect(calculateClubTravelCost(distance)).toBe(cost);
