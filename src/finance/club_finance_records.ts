@@ -289,14 +289,16 @@ function _compareAwards(a: ClubPopularityAwardReceipt, b: ClubPopularityAwardRec
 }
 
 /**
- * Lists this module built in canonical form. A summary built from one of them
- * (a copy that did not touch that list) keeps it as it is instead of sorting again.
+ * Lists this module built in canonical form, each with an unfrozen twin of the
+ * same items. A summary built from one of them (a copy that did not touch that
+ * list) keeps it instead of sorting again, and an insertion copies the twin:
+ * copying a frozen array takes V8's slow path, some fifty times slower.
  */
-const _canonicalLists = new WeakSet<readonly unknown[]>();
+const _canonicalLists = new WeakMap<readonly unknown[], readonly unknown[]>();
 
 function _canonical<T>(list: T[]): readonly T[] {
-  const frozen = Object.freeze(list);
-  _canonicalLists.add(frozen);
+  const frozen = Object.freeze(list.slice());
+  _canonicalLists.set(frozen, list);
   return frozen;
 }
 
@@ -363,11 +365,10 @@ function _insertionIndex<T>(list: readonly T[], item: T, compare: (a: T, b: T) =
   return low;
 }
 
+/** The canonical list with the item in its place, itself canonical. */
 function _inserted<T>(list: readonly T[], item: T, compare: (a: T, b: T) => number): readonly T[] {
-  const index = _insertionIndex(list, item, compare);
-  const next = list.slice();
-  next.splice(index, 0, item);
-  return _canonical(next);
+  const twin = (_canonicalLists.get(list) as readonly T[] | undefined) ?? list;
+  return _canonical(twin.toSpliced(_insertionIndex(twin, item, compare), 0, item));
 }
 
 function _matchCount(count: number): number {
