@@ -24,6 +24,14 @@ export type ClubMatchMoneyVenueRole = (typeof ClubMatchMoneyVenueRoles)[number];
 export const ClubMatchMoneyCompletions = ['full', 'shortened', 'washout'] as const;
 export type ClubMatchMoneyCompletion = (typeof ClubMatchMoneyCompletions)[number];
 
+export function clubMatchMoneyVenueRoleText(value: ClubMatchMoneyVenueRole): string {
+  return `ClubMatchMoneyVenueRole.${value}`;
+}
+
+export function clubMatchMoneyCompletionText(value: ClubMatchMoneyCompletion): string {
+  return `ClubMatchMoneyCompletion.${value}`;
+}
+
 const _maxReasonLength = 1000;
 const _maxReasons = 16;
 

@@ -18,6 +18,10 @@ export const AttendanceFixtureContexts = [
 ] as const;
 export type AttendanceFixtureContext = (typeof AttendanceFixtureContexts)[number];
 
+export function attendanceFixtureContextText(value: AttendanceFixtureContext): string {
+  return `AttendanceFixtureContext.${value}`;
+}
+
 export const AttendanceDriverKinds = [
   'guaranteedFloor',
   'clubPopularity',
@@ -28,6 +32,10 @@ export const AttendanceDriverKinds = [
   'capacityCap',
 ] as const;
 export type AttendanceDriverKind = (typeof AttendanceDriverKinds)[number];
+
+export function attendanceDriverKindText(value: AttendanceDriverKind): string {
+  return `AttendanceDriverKind.${value}`;
+}
 
 export interface AttendanceDriver {
   readonly kind: AttendanceDriverKind;

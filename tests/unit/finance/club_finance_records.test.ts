@@ -184,6 +184,22 @@ describe('season ledger', () => {
   });
 });
 
+describe('ledger entry rules', () => {
+  it.each([
+    [{ id: '  ' }, 'id', 'must be non-empty and bounded'],
+    [{ leagueId: 'x'.repeat(513) }, 'leagueId', 'must be non-empty and bounded'],
+    [{ sourceId: '' }, 'sourceId', 'must be non-empty and bounded'],
+    [{ description: ' ' }, 'description', 'must be non-empty'],
+  ])('refuses %j with an argument error naming %s', (o, argumentName, message) => {
+    expect(() => entry(o)).toThrow(expect.objectContaining({ argumentName, message }));
+  });
+
+  it('trims its texts, cuts a long description and clamps the amount and year', () => {
+    const e = entry({ id: ' e1 ', description: `  ${'d'.repeat(1200)}`, amount: -250_000_000, year: 0 });
+    expect([e.id, e.description.length, e.amount, e.year]).toEqual(['e1', 1000, -100_000_000, 1]);
+  });
+});
+
 describe('season ledger refusals return the very same summary', () => {
   it('at a full ledger of 2048 entries', () => {
     const full = summary({ ledgerEntries: Array.from({ length: 2050 }, (_, i) => entry({ id: `e${i}` })) });
