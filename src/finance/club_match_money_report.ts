@@ -7,6 +7,7 @@
 
 import { type JsonMap, isJsonMap } from '../models/json';
 import { ArgumentError } from '../platform/errors';
+import { fnv1a32 } from '../platform/hash';
 import { clamp } from '../platform/int_math';
 import { LocalDateTime } from '../platform/local_date_time';
 import {
@@ -259,6 +260,19 @@ export class ClubMatchMoneyReport implements ClubMatchMoneyLines, ClubMatchMoney
       }
     }
     return true;
+  }
+
+  /** A hash of every field in declaration order: equal reports hash alike. */
+  hashCode(): number {
+    const parts: string[] = [];
+    for (const key of Object.keys(this) as (keyof this)[]) {
+      const value = this[key];
+      if (key === 'contextReasons') parts.push('\u0000');
+      if (Array.isArray(value)) parts.push(...value);
+      else if (value instanceof LocalDateTime) parts.push(value.toIso());
+      else parts.push(String(value));
+    }
+    return fnv1a32(parts.join('\u0001'));
   }
 
   toJson(): JsonMap {

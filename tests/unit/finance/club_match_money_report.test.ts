@@ -46,6 +46,12 @@ describe('club match money report', () => {
     expect(other.sameIdentityAs(report())).toBe(true);
     expect(other.equals(report())).toBe(false);
     expect(report().equals(report())).toBe(true);
+    expect(report().hashCode()).toBe(report().hashCode());
+    expect(other.hashCode()).not.toBe(report().hashCode());
+    // A reason moved from one list to the other changes the hash.
+    expect(report({ attendanceReasons: ['a', 'b'] }).hashCode()).not.toBe(
+      report({ attendanceReasons: ['a'], contextReasons: ['b'] }).hashCode(),
+    );
   });
 
   it('leaves zero match lines out of the JSON and writes the five income lines always', () => {
