@@ -15,11 +15,15 @@ import {
   shareFailedMessage,
   shareLiveCareerWithSupportOutcome,
   shareSaveWithSupportOutcome,
-  showSendSaveDialog,
   type SendSaveOutcome,
   type SupportFileHandOff,
 } from '../widgets/info/send_save_sheet';
 import type { CareerPort } from '../widgets/ui/career_port';
+import { showFailedLoadDialog } from '../widgets/info/failed_load_dialog';
+import { type SlotLoadOutcome, slotLoadMessages } from '../season/saves/save_manager';
+
+/** A load that threw instead of answering: told as a storage read failure, with the current career as it was. */
+const loadCrashed: SlotLoadOutcome = { loaded: false, problem: 'readFailed', message: slotLoadMessages.readFailed };
 import { Icon } from '../widgets/ui/icon';
 import { SheetGrabber } from '../widgets/ui/match_sheet_chrome';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../widgets/ui/ui_port';
@@ -193,21 +197,18 @@ export class InGameMenuFlows {
       ui.toast(alreadyInSlotMessage(slot), { durationMs: alreadyLoadedMs });
       return;
     }
-    const done = new ValueNotifier(false);
-    this.loadingDone = done;
-    void ui.dialog(loadingOverlaySpec(done));
-    const loaded = await career.loadSlot(slot, () => {}).catch(() => false);
-    done.value = true;
-    this.loadingDone = null;
-    if (!loaded) {
+    let takeOver = false;
+    for (;;) {
+      const done = new ValueNotifier(false);
+      this.loadingDone = done;
+      void ui.dialog(loadingOverlaySpec(done));
+      const outcome = await career.loadSlot(slot, () => {}, { takeOver }).catch(() => loadCrashed);
+      done.value = true;
+      this.loadingDone = null;
+      if (outcome.loaded) break;
       if (!ui.mounted()) return;
-      await showSendSaveDialog(
-        ui,
-        career,
-        { slot, title: `Slot ${slot + 1} will not load`, body: 'Something in this save stops it loading. Send it to us and we will try to recover it.', why: 'Will not load.' },
-        this.o.handOff,
-      );
-      return;
+      takeOver = await showFailedLoadDialog({ ui, career, slot, outcome, handOff: this.o.handOff });
+      if (!takeOver || !ui.mounted()) return;
     }
     const building = career.auctionInProgress ? 'auction' : career.draftInProgress ? 'draft' : null;
     if (building !== null && this.o.resumeSquadBuilding !== undefined) {

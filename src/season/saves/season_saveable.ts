@@ -82,6 +82,7 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
     enableAutosave: () => state().enableAutosave(),
     disableAutosave: () => state().disableAutosave(),
     whenIdle: () => state().whenIdle(),
+    isStepping: () => state().isStepping,
   };
 }
 
