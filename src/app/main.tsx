@@ -17,6 +17,8 @@ import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker } from './background_worker_factory';
 import { installPlatform } from '../platform/platform';
 import { browserPlatform } from '../platform/platform_browser';
+import { browserClaims } from '../platform/tab_claims';
+import { SaveManager } from '../season/saves/save_manager';
 import { requestPersistentStorageAfterFirstSave } from './save_lifecycle';
 import { Diagnostics } from '../services/diagnostics';
 import { initializeApp } from './startup';
@@ -33,6 +35,8 @@ function whereInViews(componentStack: string | undefined): string {
 /** The entry point: platform services, lasting storage after the first save, portrait lock, error hooks, then the root view over a running initialisation. */
 function main(): void {
   installPlatform(browserPlatform(createBackgroundWorker));
+  // One tab at a time holds a save slot.
+  SaveManager.useTabClaims(browserClaims());
   requestPersistentStorageAfterFirstSave();
   installCareerPort(new LiveCareerPort());
   CoachTipsDefault.init();
