@@ -10,6 +10,7 @@
 import { build, preview } from 'vite';
 import { seasonFinalSave } from '../tests/browser/season_end/season_end_save';
 import { serveSaveHarness } from '../tests/browser/platform/save_harness/serve';
+import { asOlderBuildSave } from '../tests/browser/support/seed_save';
 import { harnessKills, newCounts, playKills, rolloverKills } from '../tests/browser/platform/save_kills';
 
 const [harnessCount = 200, playCount = 80, rolloverCount = 20] = process.argv.slice(2).map(Number);
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
     await playKills({ url: appUrl, kills: playCount, counts, log });
     if (rolloverCount > 0) {
       const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'reviewed' });
-      await rolloverKills({ url: appUrl, prepared, kills: rolloverCount, counts, log });
+      await rolloverKills({ url: appUrl, prepared: asOlderBuildSave(prepared), kills: rolloverCount, counts, log });
     }
   } finally {
     await harness.close();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { seasonFinalSave } from '../season_end/season_end_save';
 import type { ServedHarness } from '../support/phone_session';
 import { serveSaveHarness } from './save_harness/serve';
+import { asOlderBuildSave } from '../support/seed_save';
 import { harnessKills, newCounts, playKills, rolloverKills } from './save_kills';
 
 let harness: ServedHarness;
@@ -21,7 +22,7 @@ describe('the browser killed by its process id', () => {
     await harnessKills({ url: harness.url, kills: 20, counts });
     await playKills({ url: inject('appUrl'), kills: 8, counts });
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'reviewed' });
-    await rolloverKills({ url: inject('appUrl'), prepared: { ...prepared, prefs: { ...prepared.prefs } }, kills: 2, counts });
+    await rolloverKills({ url: inject('appUrl'), prepared: asOlderBuildSave(prepared), kills: 2, counts });
     expect(counts.problems).toEqual([]);
     expect(counts).toMatchObject({ lost: 0, wentBack: 0 });
     expect(counts.kills).toBeGreaterThanOrEqual(30);
