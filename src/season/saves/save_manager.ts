@@ -174,6 +174,8 @@ export class SaveManager {
   /** The running write's save once encoded and until it is sent to storage: what leaving the page mid-day can still write. */
   private static _unissued: { slot: number; generation: number; prepared: PreparedWrite } | null = null;
   private static readonly _held = new Map<number, TabClaim>();
+  /** Slots another tab has taken over from this one: their storage is that tab's now. */
+  private static readonly _lostSlots = new Set<number>();
 
   // --- wiring ---------------------------------------------------------------
 
@@ -222,6 +224,7 @@ export class SaveManager {
     SaveManager.healthListeners.clear();
     for (const claim of SaveManager._held.values()) claim.release();
     SaveManager._held.clear();
+    SaveManager._lostSlots.clear();
     SaveManager.claims = processClaims();
     SaveManager._activeSlot = null;
     SaveManager._bindingGeneration += 1; // a write still running from before commits nothing
@@ -452,6 +455,8 @@ export class SaveManager {
       if ((await readStoredRecordText(files, c.slot)) !== issued.recordText) throw new SaveWriteError(metadataRejectedMessage);
       if (!current()) throw new SaveWriteError(bindingChangedMessage);
     } catch (e) {
+      // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
+      if (SaveManager._lostSlots.has(c.slot)) throw e;
       const stored = await readStoredRecordText(files, c.slot).catch(() => undefined);
       const restored = stored === previous || (await writeRecordConfirmed(files, c.slot, previous));
       // Unconfirmed, the stored record may name the new file: it stays until a later commit sweeps it.
@@ -564,6 +569,7 @@ export class SaveManager {
     if (claim === null) return false;
     SaveManager._held.get(slot)?.release();
     SaveManager._held.set(slot, claim);
+    SaveManager._lostSlots.delete(slot);
     return true;
   }
 
@@ -579,6 +585,7 @@ export class SaveManager {
   /** Another tab took the slot over: this tab stops saving it and says why. */
   private static _lostSlot(slot: number): void {
     SaveManager._held.delete(slot);
+    SaveManager._lostSlots.add(slot);
     if (SaveManager._activeSlot !== slot) return;
     SaveManager.bindActiveSlot(null);
     SaveManager._setHealth({ state: 'lost', message: slotTakenMessage });

@@ -108,3 +108,20 @@ describe('one tab per slot', () => {
     expect([...registry.keys()]).toEqual([slotName(1)]);
   });
 });
+
+describe('a slot taken over while its write is committing', () => {
+  it('leaves the written save for the tab that took it: no rollback, nothing deleted', async () => {
+    const registry = new Map<string, () => void>();
+    SaveManager.useTabClaims(processClaims(registry));
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    world.files.afterWrite = async (path) => {
+      if (path.startsWith('save_records/')) await processClaims(registry).claim('seamforge.save-slot.0', { takeOver: true, onLost: () => {} });
+    };
+    world.career.data = { value: 2 };
+    SaveManager.save();
+    expect(await SaveManager._writeOnce()).toBe(false);
+    world.files.afterWrite = null;
+    expect(SaveManager.health.state).toBe('lost');
+    expect(await savedValue(0)).toBe(2);
+  });
+});
