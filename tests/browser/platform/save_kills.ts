@@ -140,11 +140,14 @@ async function play(page: Page, until: number): Promise<void> {
   const bar = page.getByTestId('hub-advance-bar');
   const simulate = page.getByTestId('match-card-simulate');
   const resultContinue = page.getByTestId('sim-result-continue');
+  const dialog = page.locator('[role="dialog"]').last();
   while (Date.now() < until) {
     try {
       if (await resultContinue.isVisible()) await resultContinue.click({ timeout: 500 });
+      // Any other notice (an injured player in the eleven, say): its last button goes on.
+      else if (await dialog.isVisible()) await dialog.locator('button').last().click({ timeout: 500 });
       else if (await simulate.isVisible()) await simulate.click({ timeout: 500 });
-      else if ((await bar.isVisible()) && (await bar.innerText()).includes('ADVANCE DAY')) await bar.click({ timeout: 500 });
+      else if ((await bar.isVisible()) && /ADVANCE DAY|GO TO YOUR MATCH/.test(await bar.innerText())) await bar.click({ timeout: 500 });
       else await sleep(50);
     } catch {
       // the page changed under the click: look again
