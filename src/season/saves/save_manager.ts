@@ -448,22 +448,26 @@ export class SaveManager {
     const previous = await readStoredRecordText(files, c.slot);
     if (!current()) return;
     const issued = SaveManager._issue(c.slot, c.prepared);
+    // A newer save sent after this one (by leaving the page) owns the record from then on: this one neither checks nor undoes it.
+    const superseded = () => SaveManager._issuedSeq !== c.prepared.seq;
     try {
       await issued.written;
+      if (superseded()) return;
       if (!current()) throw new SaveWriteError(bindingChangedMessage);
       await SaveManager._verifyFile(issued.path, c.prepared.bytes);
+      if (superseded()) return;
       if ((await readStoredRecordText(files, c.slot)) !== issued.recordText) throw new SaveWriteError(metadataRejectedMessage);
       if (!current()) throw new SaveWriteError(bindingChangedMessage);
     } catch (e) {
       // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
-      if (SaveManager._lostSlots.has(c.slot)) throw e;
+      if (SaveManager._lostSlots.has(c.slot) || superseded()) throw e;
       const stored = await readStoredRecordText(files, c.slot).catch(() => undefined);
       const restored = stored === previous || (await writeRecordConfirmed(files, c.slot, previous));
       // Unconfirmed, the stored record may name the new file: it stays until a later commit sweeps it.
       if (restored) await files.delete(issued.path).catch(() => {});
       throw e;
     }
-    await files.deleteWithPrefix(slotPrefix(c.slot), { exceptRelPath: issued.path }).catch(() => {});
+    await SaveManager._sweepOlder(c.slot, issued.path);
     // The record an older build kept in the preferences is superseded by the one beside the files.
     await platform().prefs.remove(metaKey(c.slot)).catch(() => {});
     for (const listener of [...SaveManager.commitListeners]) {
@@ -472,6 +476,23 @@ export class SaveManager {
       } catch {
         // a listener's failure is not the write's
       }
+    }
+  }
+
+  /**
+   * Deletes the slot's files older than `kept` and its leftovers (partial or
+   * unnamed files); a newer file (a save sent meanwhile) stays. Errors are
+   * swallowed: a later commit sweeps again.
+   */
+  private static async _sweepOlder(slot: number, kept: string): Promise<void> {
+    try {
+      const files = SaveManager._files();
+      const all = await files.listWithPrefix(slotPrefix(slot));
+      const saves = saveFilesNewestFirst(slot, all);
+      const newer = new Set(saves.slice(0, Math.max(0, saves.indexOf(kept))));
+      for (const path of all) if (path !== kept && !newer.has(path)) await files.delete(path);
+    } catch {
+      // what was not removed stays until the next commit
     }
   }
 

@@ -338,3 +338,33 @@ describe('binding and flushing', () => {
     }
   });
 });
+
+describe('a save sent while the page is left', () => {
+  async function savedValue(): Promise<unknown> {
+    const record = JSON.parse((await world.files.record(0))!) as { blob: string };
+    return JSON.parse(await world.files.text(`saves/slot0.${record.blob}.json.gz`)).season.value;
+  }
+
+  it('is not undone by an older write still checking its own, and the next commit sweeps only older files', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    let left = false;
+    world.files.afterWrite = (path) => {
+      if (left || !path.startsWith('save_records/')) return;
+      // The page is hidden just as the older write's record lands.
+      left = true;
+      world.career.data = { value: 3 };
+      SaveManager.save();
+      SaveManager.flushOnExit();
+    };
+    world.career.data = { value: 2 };
+    SaveManager.save();
+    await SaveManager._writeOnce();
+    await settle();
+    world.files.afterWrite = null;
+    expect(left).toBe(true);
+    expect(await savedValue()).toBe(3);
+    expect(await saveNow(world, 0, 4)).toBe(true);
+    expect(await savedValue()).toBe(4);
+    expect((await world.files.paths()).length).toBe(1);
+  });
+});
