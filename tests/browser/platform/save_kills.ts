@@ -156,13 +156,8 @@ async function play(page: Page, until: number): Promise<void> {
   }
 }
 
-/** A new career in slot 0 of `profile`, started through the title as a user does, then the browser closed. */
-async function startCareer(profile: string, url: string): Promise<void> {
-  const k = await launchKillable(profile, url);
-  const { page } = k;
-  await page.getByTestId('title-screen').waitFor();
-  await page.getByTestId('release-notes-sheet').waitFor();
-  await page.getByTestId('release-notes-done').click();
+/** NEW GAME on the title: a quick start with Mumbai, into the first empty slot, up to the hub. */
+async function newCareerFromTitle(page: Page): Promise<void> {
   await page.getByTestId('title-play').click();
   await page.getByTestId('play-mode-quick-start').click();
   await page.getByTestId('coach-identity-name').fill('Asha Rao');
@@ -172,6 +167,30 @@ async function startCareer(profile: string, url: string): Promise<void> {
   await page.getByTestId('team-picker-confirm').click();
   await page.getByTestId('board-briefing-accept').click();
   await page.getByTestId('hub-screen').waitFor();
+}
+
+/** A new career in slot 0 of `profile`, started through the title as a user does, then the browser closed. */
+async function startCareer(profile: string, url: string): Promise<void> {
+  const k = await launchKillable(profile, url);
+  const { page } = k;
+  await page.getByTestId('title-screen').waitFor();
+  await page.getByTestId('release-notes-sheet').waitFor();
+  await page.getByTestId('release-notes-done').click();
+  await newCareerFromTitle(page);
+  await k.close();
+}
+
+/** Slot 0 deleted through the slot list and a new career started in it, then the browser closed. */
+async function restartCareer(profile: string, url: string): Promise<void> {
+  const k = await launchKillable(profile, url);
+  const { page } = k;
+  await page.getByTestId('title-continue').waitFor();
+  await dismissReleaseNotes(page);
+  await page.getByTestId('title-continue').click();
+  await page.getByTestId('slot-delete-0').click();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await page.getByTestId('save-slots-back').click();
+  await newCareerFromTitle(page);
   await k.close();
 }
 
@@ -196,9 +215,17 @@ export async function playKills(o: { url: string; kills: number; counts: KillCou
   let lastDay: string | null = null;
   try {
     await startCareer(profile, o.url);
+    let sameDay = 0;
     for (let attempt = 0; attempt < o.kills; attempt++) {
+      if (sameDay >= 3) {
+        // The career stands on a day the play here cannot pass (a squad to mend first): a new one takes the slot.
+        await restartCareer(profile, o.url);
+        lastDay = null;
+        sameDay = 0;
+      }
       const k: KillableBrowser = await launchKillable(profile, o.url);
       const found = await continueSlot0(k.page).catch(() => ({ state: null, day: null }));
+      sameDay = found.day !== null && found.day === lastDay ? sameDay + 1 : 0;
       lastDay = judge({ counts: o.counts, what: `play kill ${attempt}`, found, lastDay });
       if (found.day !== null) await play(k.page, Date.now() + 300 + Math.random() * 2500);
       await k.kill();
