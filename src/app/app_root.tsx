@@ -95,8 +95,12 @@ function AppGate(): ReactNode {
       if (onScreen) setLoads((n) => n + 1);
     };
     AppRoot.careerLoadedHook = reloaded;
-    // A phone may end a hidden page without warning: owed saves are written when it is hidden or left.
-    const flush = () => void careerPort().flushSave().catch(() => false);
+    // A phone may end a hidden page without warning: owed saves are sent to storage before the handler
+    // returns (the last whole state, when a day is half-way), then the whole day once it ends.
+    const flush = () => {
+      careerPort().flushSaveOnExit();
+      void careerPort().flushSave().catch(() => false);
+    };
     const onVisibility = () => {
       if (document.visibilityState === 'visible') {
         void UpdateService.refresh();

@@ -1,8 +1,8 @@
 import type { BackgroundJob } from '../platform/background';
-import { decodeJsonGzJob, encodeJsonGzJob } from '../platform/background_jobs_platform';
+import { checkJsonGzJob, decodeJsonGzJob, encodeJsonGzJob } from '../platform/background_jobs_platform';
 
 /**
  * Every job the background worker can run, known to it by name. A job added
  * anywhere in the app joins this list, or the worker refuses it.
  */
-export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [encodeJsonGzJob, decodeJsonGzJob];
+export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [encodeJsonGzJob, decodeJsonGzJob, checkJsonGzJob];

@@ -25,7 +25,7 @@ import { homeLeagueConfig } from '../season/leagues/home_league_config';
 import type { LeagueConfig } from '../season/leagues/league_config';
 import { LeagueRegistry } from '../season/leagues/league_registry';
 import type { MatchDifficulty } from '../match/rules/match_difficulty';
-import { SaveManager, type SlotStatus } from '../season/saves/save_manager';
+import { type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
 import { careerSaveSlots } from '../season/saves/season_saveable';
 import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty, setUserTeamId } from '../season/state/settings';
 import { prepareForAuction, prepareForDraft, setAuctionInProgress } from '../season/squad_building/squad_building';
@@ -115,6 +115,15 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   flushSave(): Promise<boolean> {
     return SaveManager.flush();
   }
+  flushSaveOnExit(): void {
+    SaveManager.flushOnExit();
+  }
+  get saveHealth(): SaveHealth {
+    return SaveManager.health;
+  }
+  onSaveHealthChange(listener: () => void): () => void {
+    return SaveManager.onHealthChange(listener);
+  }
   async occupiedSlotCount(): Promise<number> {
     try {
       return await SaveManager.occupiedSlotCount();
@@ -149,15 +158,15 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   clearSlot(slot: number): Promise<boolean> {
     return SaveManager.clearSlot(slot);
   }
-  async loadSlot(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
+  async loadSlot(slot: number, onStage: (progress: number) => unknown, options: { takeOver?: boolean } = {}): Promise<SlotLoadOutcome> {
     const before = await SaveManager.slotStatus(slot).catch(() => null);
-    const loaded = await SaveManager.loadSlot(slot, { onStage });
+    const outcome = await SaveManager.loadSlotOutcome(slot, { onStage, takeOver: options.takeOver });
     // A reset of the coach tips on the title reaches the career saved before it.
-    if (loaded && before?.state === 'saved' && CoachTipsReset.appliesToSaveOf(before.metadata.savedAt)) {
+    if (outcome.loaded && before?.state === 'saved' && CoachTipsReset.appliesToSaveOf(before.metadata.savedAt)) {
       resetAllTutorials(squadCareerOf(this.state));
       SaveManager.save();
     }
-    return loaded;
+    return outcome;
   }
   get activeSlot(): number | null {
     return SaveManager.snapshot.activeSlot;

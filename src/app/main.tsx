@@ -18,6 +18,8 @@ import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker } from './background_worker_factory';
 import { installPlatform } from '../platform/platform';
 import { browserPlatform } from '../platform/platform_browser';
+import { browserClaims } from '../platform/tab_claims';
+import { SaveManager } from '../season/saves/save_manager';
 import { requestPersistentStorageAfterFirstSave } from './save_lifecycle';
 import { Diagnostics } from '../services/diagnostics';
 import { initializeApp } from './startup';
@@ -39,6 +41,8 @@ function whereInViews(componentStack: string | undefined): string {
  */
 function main(): void {
   installPlatform(browserPlatform(createBackgroundWorker));
+  // One tab at a time holds a save slot.
+  SaveManager.useTabClaims(browserClaims());
   requestPersistentStorageAfterFirstSave();
   installCareerPort(new LiveCareerPort());
   bindAppUpdate({ registerWorker: import.meta.env.REGISTER_APP_WORKER === true });

@@ -3,6 +3,7 @@ import { barTabs, HQ_TAB, RootShellState, SHELL_TABS, TEAM_TAB } from '../screen
 import { useListenable } from '../platform/use_listenable';
 import { type CareerPort, careerPort, hqRuleHolds } from '../widgets/ui/career_port';
 import { Icon } from '../widgets/ui/icon';
+import { SaveHealthBanner } from '../widgets/ui/save_health_banner';
 
 /**
  * The screens of the six tabs, by index, registered as they are built. A tab
@@ -21,6 +22,7 @@ export function RootShell({ career = careerPort(), screens = tabScreens }: { rea
   }, [state]);
   return (
     <div className="page root-shell" data-testid="root-shell">
+      <SaveHealthBanner career={career} />
       <div className="root-shell__body">
         {SHELL_TABS.map((_, i) => (
           <div key={i} className="root-shell__tab" hidden={i !== state.index}>

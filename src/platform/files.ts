@@ -15,6 +15,12 @@ export interface FileStore {
   read(path: string): Promise<Uint8Array | null>;
   /** Replaces the file's whole content atomically, creating missing folders. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes every file, in order, as one change: all of them or none. Started
+   * before the call returns, so a page that is being left still issues it.
+   * Absent where the store cannot; the files are then written one by one in order.
+   */
+  writeAll?(entries: readonly (readonly [string, Uint8Array])[]): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Deletes the file when present; a missing file is not an error. */
   delete(path: string): Promise<void>;

@@ -4,10 +4,13 @@ import { checkRelativePath } from './paths';
 
 /**
  * Files in an IndexedDB object store keyed by relative path. Each write is one
- * transaction, so a file is replaced whole or not at all.
+ * transaction, so a file is replaced whole or not at all; `writeAll` puts
+ * several files in one. Transactions commit in the order they were started.
  */
 export class IndexedDbFileStore implements FileStore {
   private db: Promise<IDBDatabase> | null = null;
+  /** The database once open, so a transaction can start without waiting a turn. */
+  private opened: IDBDatabase | null = null;
 
   constructor(
     private readonly dbName: string,
@@ -22,7 +25,10 @@ export class IndexedDbFileStore implements FileStore {
           request.result.createObjectStore(this.storeName);
         }
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        this.opened = request.result;
+        resolve(request.result);
+      };
       request.onerror = () => reject(request.error ?? new Error(`Could not open storage "${this.dbName}"`));
     });
     return this.db;
@@ -40,6 +46,21 @@ export class IndexedDbFileStore implements FileStore {
       tx.oncomplete = () => resolve(result);
       tx.onerror = () => reject(tx.error ?? request.error ?? new Error('Storage transaction failed'));
       tx.onabort = () => reject(tx.error ?? new Error('Storage transaction aborted'));
+    });
+  }
+
+  /** One transaction for every file, started at once when the database is open, and committed without waiting for more requests. */
+  async writeAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<void> {
+    const checked = entries.map(([path, bytes]) => [checkRelativePath(path), bytes.slice()] as const);
+    const db = this.opened ?? (await this.open());
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(this.storeName, 'readwrite');
+      const store = tx.objectStore(this.storeName);
+      for (const [path, bytes] of checked) store.put(bytes, path);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('Storage transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('Storage transaction aborted'));
+      tx.commit?.();
     });
   }
 

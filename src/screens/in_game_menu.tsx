@@ -16,11 +16,15 @@ import {
   shareLiveCareerWithSupportOutcome,
   shareSaveWithSupportOutcome,
   showDownloadedSave,
-  showSendSaveDialog,
   type SendSaveOutcome,
   type SupportFileHandOff,
 } from '../widgets/info/send_save_sheet';
 import type { CareerPort } from '../widgets/ui/career_port';
+import { showFailedLoadDialog } from '../widgets/info/failed_load_dialog';
+import { type SlotLoadOutcome, slotLoadMessages } from '../season/saves/save_manager';
+
+/** A load that threw instead of answering: told as a storage read failure, with the current career as it was. */
+const loadCrashed: SlotLoadOutcome = { loaded: false, problem: 'readFailed', message: slotLoadMessages.readFailed };
 import { Icon } from '../widgets/ui/icon';
 import { SheetGrabber } from '../widgets/ui/match_sheet_chrome';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../widgets/ui/ui_port';
@@ -195,20 +199,18 @@ export class InGameMenuFlows {
       ui.toast(alreadyInSlotMessage(slot), { durationMs: alreadyLoadedMs });
       return;
     }
-    const done = new ValueNotifier(false);
-    this.loadingDone = done;
-    void ui.dialog(loadingOverlaySpec(done));
-    const loaded = await career.loadSlot(slot, () => {}).catch(() => false);
-    done.value = true;
-    this.loadingDone = null;
-    if (!loaded) {
+    let takeOver = false;
+    for (;;) {
+      const done = new ValueNotifier(false);
+      this.loadingDone = done;
+      void ui.dialog(loadingOverlaySpec(done));
+      const outcome = await career.loadSlot(slot, () => {}, { takeOver }).catch(() => loadCrashed);
+      done.value = true;
+      this.loadingDone = null;
+      if (outcome.loaded) break;
       if (!ui.mounted()) return;
-      await showSendSaveDialog(
-        ui,
-        career,
-        { slot, title: `Slot ${slot + 1} will not load`, body: 'Something in this save stops it loading. Send it to us and we will try to recover it.', why: 'Will not load.' },
-        this.o.handOff,
-      );
+      takeOver = await showFailedLoadDialog({ ui, career, slot, outcome, handOff: this.o.handOff });
+      if (takeOver && ui.mounted()) continue;
       // The open career could not be put back: the title, never a hub over an empty world.
       if (career.userTeam === null && ui.mounted()) this.o.quitToTitle();
       return;

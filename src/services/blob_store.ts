@@ -32,6 +32,23 @@ export class BlobStore {
   }
 
   /**
+   * Stores several files as one change where the support directory can (all or
+   * none), else one by one in the order given. Issued before the first wait, so
+   * it still starts when called while the page is being left; it does not queue
+   * behind earlier writes of the same paths, so callers use fresh paths or
+   * paths only they write.
+   */
+  static writeAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<void> {
+    const files = entries.map(([path, bytes]) => [BlobStore._file(path), bytes] as const);
+    BlobStore.cachedRoot ??= platform().supportFiles;
+    const root = BlobStore.cachedRoot;
+    if (root.writeAll) return root.writeAll(files);
+    return (async () => {
+      for (const [path, bytes] of files) await root.write(path, bytes);
+    })();
+  }
+
+  /**
    * The gzipped UTF-8 bytes of the map's JSON text, encoded off the main thread.
    * The map must hold only JSON values; it is copied when the call is made.
    */

@@ -92,26 +92,39 @@ export class HubSoftlock extends Error {
   }
 }
 
+/** The longest text a report keeps of any one value (an error's message or stack, a fact). */
+export const reportTextLimit = 2000;
+
+/** The text as it is when short, else its first `reportTextLimit` characters and how many more there were. */
+export function reportQuote(text: string): string {
+  if (text.length <= reportTextLimit) return text;
+  return `${text.slice(0, reportTextLimit)}… (${text.length - reportTextLimit} more characters)`;
+}
+
 function errorText(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  return String(error);
+  try {
+    return reportQuote(error instanceof Error ? error.toString() : String(error));
+  } catch {
+    return 'unprintable error';
+  }
 }
 
 function errorStack(error: unknown): string {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
+  return error instanceof Error && typeof error.stack === 'string' ? reportQuote(error.stack) : '';
 }
 
-/** A custom key's value: texts, numbers and truth values as they are, anything else as text. */
+/** A custom key's value: numbers and truth values as they are, texts quoted, anything else as quoted text. */
 function factValue(value: unknown): FactValue {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'string') return reportQuote(value);
   if (value !== null && typeof value === 'object') {
     try {
-      return JSON.stringify(value);
+      return reportQuote(JSON.stringify(value));
     } catch {
-      return String(value);
+      return reportQuote(String(value));
     }
   }
-  return String(value);
+  return reportQuote(String(value));
 }
 
 class DiagnosticsService {

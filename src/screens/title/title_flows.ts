@@ -13,7 +13,9 @@ import { AnalyticsService } from '../../services/analytics';
 import { CoachTipsDefault } from '../../services/coach_tips_default';
 import { ReleaseNotes } from '../../widgets/info/release_notes';
 import { releaseNotesSheetSpec } from '../../widgets/info/release_notes_sheet';
-import { type SupportFileHandOff, browserHandOff, showSendSaveDialog } from '../../widgets/info/send_save_sheet';
+import type { SupportFileHandOff } from '../../widgets/info/send_save_sheet';
+import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
+import { saveFailedMessage } from '../../season/saves/save_manager';
 import { type CareerPort, NoCareerPort } from '../../widgets/ui/career_port';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import { coachIdentityRoute } from './coach_identity_screen';
@@ -31,7 +33,7 @@ import { auctionLobbyRoute } from '../../widgets/auction/auction_lobby_view';
 import { RetentionModel } from '../../widgets/retention/retention_model';
 import { retentionRoute } from '../../widgets/retention/retention_view';
 
-export const careerSaveFailedMessage = 'Could not save this career. Free some storage and try again.';
+export const careerSaveFailedMessage = saveFailedMessage;
 export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
 export const rosterSeedTimeoutMs = 5000;
 export const saveProbeTimeoutMs = 2000;
@@ -153,30 +155,11 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   async loadFromList(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
-    const loaded = await this.career.loadSlot(slot, onStage);
-    if (!this.mounted) return loaded;
-    if (loaded) {
-      void this.analytics.logCareerContinued(slot);
-      if (!this.career.auctionInProgress && !this.career.draftInProgress) this.o.onEnterCareer();
-      return true;
-    }
-    await this.offerUnloadableSave(slot);
-    return false;
-  }
-
-  async offerUnloadableSave(slot: number): Promise<void> {
-    if (!this.mounted) return;
-    await showSendSaveDialog(
-      this.ui,
-      this.career,
-      {
-        slot,
-        title: `Slot ${slot + 1} will not load`,
-        body: 'Something in this save stops it loading. Pick a different save, or send this one to us and we will try to recover it.',
-        why: 'Will not load.',
-      },
-      this.o.handOff ?? browserHandOff,
-    );
+    const outcome = await loadSlotTelling({ ui: this.ui, career: this.career, slot, onStage, handOff: this.o.handOff });
+    if (!this.mounted || !outcome.loaded) return false;
+    void this.analytics.logCareerContinued(slot);
+    if (!this.career.auctionInProgress && !this.career.draftInProgress) this.o.onEnterCareer();
+    return true;
   }
 
   /** A loaded career whose auction or draft was interrupted resumes it before it is entered. */

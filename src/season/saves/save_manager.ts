@@ -1,6 +1,6 @@
 /**
- * The ten career save slots: each a metadata record in the preferences (save_metadata.ts)
- * pointing at a gzipped file in the blob store (save_slot_files.ts, save_files.ts), for the
+ * The ten career save slots: each a metadata record (save_metadata.ts, stored beside its file:
+ * slot_records.ts) pointing at a gzipped file in the blob store (save_slot_files.ts, save_files.ts), for the
  * career attached to them (saveable_career.ts; season_saveable.ts adapts the career state).
  * A save is the career JSON: career_json.ts, its key table and section registry in
  * career_sections.ts, each family's keys in sections/. career_load.ts reads it back in a fixed
@@ -9,30 +9,38 @@
  * calendar_repairs.ts and the families. match_save.ts holds the live match in progress.
  */
 import { type JsonMap, isJsonMap } from '../../models/json';
-import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
-import type { DecodedJson } from '../../platform/gzip';
+import { checkJsonGzJob, decodeJsonGzJob } from '../../platform/background_jobs_platform';
+import { type DecodedJson, encodeJsonGzSync, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { platform } from '../../platform/platform';
-import type { Preferences } from '../../platform/preferences';
+import { type TabClaim, type TabClaims, processClaims } from '../../platform/tab_claims';
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
 import type { SaveFiles } from './save_files';
-import { type SaveMetadata, buildSaveMetadata, decodeSaveMetadata } from './save_metadata';
-import { setSaveRequestHandler } from '../state/save_request';
+import { type SaveMetadata, buildSaveMetadata } from './save_metadata';
+import { type SaveRequest, setSaveRequestHandler } from '../state/save_request';
 import {
   checkSlot,
   metaKey,
   pathForMetadata,
+  recordPath,
   saveEnvelopeVersion,
+  saveFilesNewestFirst,
   saveSlots,
   slotPath,
   slotPrefix,
 } from './save_slot_files';
+import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
 export const metadataRejectedMessage = 'Save metadata write was rejected.';
 export const bindingChangedMessage = 'Save-slot binding changed during commit.';
+export const writeNotReadBackMessage = 'The written save did not read back as written.';
+
+/** What the player is told when a write of the career fails; the title screen says the same. */
+export const saveFailedMessage = 'Could not save this career. Free some storage and try again.';
+export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */
 export type SlotStatus =
@@ -41,17 +49,20 @@ export type SlotStatus =
   | { readonly slot: number; readonly state: 'unreadable'; readonly message: string };
 
 export const slotUnreadableMessage = "This slot's save could not be read from storage.";
+export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
 
 /** Why a load left the slot's career out: what the title screen says about it. */
-export type SlotLoadProblem = 'empty' | 'unreadable' | 'unsupported' | 'rejected' | 'careerLost';
+export type SlotLoadProblem = 'empty' | 'unreadable' | 'readFailed' | 'unsupported' | 'rejected' | 'careerLost' | 'heldElsewhere';
 
 export const slotLoadMessages: Readonly<Record<SlotLoadProblem, string>> = {
   empty: 'This slot has no save.',
   unreadable: "This save is damaged and can't be opened.",
+  readFailed: "This save couldn't be read from storage. Nothing was changed; try again.",
   unsupported: "This save can't be opened by this version of the game.",
   rejected: "This save couldn't be loaded. Your current career is unchanged.",
   careerLost:
     "This save couldn't be loaded, and the career that was open couldn't be restored. Load another save or start a new career.",
+  heldElsewhere: 'This career is open in another tab. Take it over here, and the other tab stops saving it.',
 };
 
 /** A refused load when no career was open (the app's cold start): the title stays as it was. */
@@ -64,7 +75,15 @@ export type SlotLoadOutcome =
 export interface LoadSlotOptions {
   /** Progress of the load (0.4, 0.6, 0.85); its result is awaited. */
   onStage?: (progress: number) => unknown;
+  /** Takes the slot over from another tab that holds it. */
+  takeOver?: boolean;
 }
+
+/** Whether the bound career is on disk: saved (or nothing owed yet), failing to save (retrying), or given up to another tab. */
+export type SaveHealth =
+  | { readonly state: 'saved' }
+  | { readonly state: 'failing'; readonly message: string }
+  | { readonly state: 'lost'; readonly message: string };
 
 /** What tests and diagnostics may read of the write side. */
 export interface SaveManagerSnapshot {
@@ -74,29 +93,55 @@ export interface SaveManagerSnapshot {
   readonly writing: boolean;
   readonly debouncing: boolean;
   readonly maxWaitRunning: boolean;
+  readonly retrying: boolean;
 }
 
 class SaveWriteError extends Error {
   override name = 'SaveWriteError';
 }
 
-const debounceMs = 1000;
-const maxWaitMs = 5000;
+export const saveDebounceMs = 300;
+export const saveMaxWaitMs = 2000;
+/** The first retry of a failed write comes this long after it, each next one twice as long, up to `retryMaxMs`. */
+export const retryFirstMs = 1000;
+export const retryMaxMs = 30_000;
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** A career's save, built at one moment: the envelope's bytes and its record, numbered in the order built. */
+interface PreparedWrite {
+  readonly seq: number;
+  readonly bytes: Uint8Array;
+  readonly metadata: SaveMetadata;
+}
 
 function loadFailure(problem: SlotLoadProblem, message = slotLoadMessages[problem]): SlotLoadOutcome {
   return { loaded: false, problem, message };
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function claimName(slot: number): string {
+  return `seamforge.save-slot.${checkSlot(slot)}`;
+}
+
 /**
  * The ten career save slots. Autosave writes the bound slot in the background
- * after changes of the career (debounced: 1 s after the last request, at most
- * 5 s after the first), one write at a time. Each write goes to a fresh file and
- * is published by one small metadata write; the previous record is restored and
- * confirmed before a new file is deleted, so neither a crash, a rejected
- * preference write nor a change of binding mid-write leaves a slot pointing at a
- * missing or half-written file.
+ * after changes of the career (debounced: 0.3 s after the last request, at
+ * most 2 s after the first; at once for an urgent request such as a day's
+ * end), one write at a time, each only once the career is idle. Each write
+ * stores a fresh file and the slot's record naming it in one change of the
+ * file store, reads the file back and checks it decodes, and only then
+ * deletes the older files: after a crash at any moment the slot holds its
+ * newest or its previous save. A failed write is retried with a growing
+ * pause until one lands, and `health` says the career is unsaved meanwhile.
+ *
+ * One tab at a time holds a slot (`useTabClaims`): another tab's load of it is
+ * refused until it takes the slot over, and the tab that loses it stops saving.
  *
  * Process-wide state: one set for the whole app (`resetForTests` starts over).
  * Storage steps of the slots run under the storage lock; whole loads and clears
@@ -109,29 +154,48 @@ export class SaveManager {
   private static files: SaveFiles | null = null;
   private static reportError: SaveErrorReporter = () => {};
   private static readonly commitListeners = new Set<() => void>();
+  private static readonly healthListeners = new Set<() => void>();
+  private static claims: TabClaims = processClaims();
 
   private static _activeSlot: number | null = null;
   private static _bindingGeneration = 0;
   private static _writeOwed = false;
+  private static _urgentOwed = false;
   private static _debounceTimer: Timer | null = null;
   private static _maxWaitTimer: Timer | null = null;
+  private static _retryTimer: Timer | null = null;
+  private static _failures = 0;
   private static _inFlight: Promise<boolean> | null = null;
   private static _storageLock = new FifoLock();
   private static _lifecycleLock = new FifoLock();
   private static _storageIdCounter = 0;
   private static _lastWriteFailure: string | null = null;
+  private static _health: SaveHealth = { state: 'saved' };
+  /** Saves are numbered as they are built; one older than a save already sent to storage is never committed. */
+  private static _builtSeq = 0;
+  private static _issuedSeq = 0;
+  /** The running write's save once encoded and until it is sent to storage: what leaving the page mid-day can still write. */
+  private static _unissued: { slot: number; generation: number; prepared: PreparedWrite } | null = null;
+  private static readonly _held = new Map<number, TabClaim>();
+  /** Slots another tab has taken over from this one: their storage is that tab's now. */
+  private static readonly _lostSlots = new Set<number>();
 
   // --- wiring ---------------------------------------------------------------
 
   /** Makes `career` the one saved and loaded, and routes its autosave requests here. */
   static attach(career: SaveableCareer): void {
     SaveManager.career = career;
-    setSaveRequestHandler(() => SaveManager.save());
+    setSaveRequestHandler((request) => SaveManager.save(request));
   }
 
   /** The file layer the slots are stored through (the app's blob store). */
   static useFiles(files: SaveFiles): void {
     SaveManager.files = files;
+  }
+
+  /** How this tab claims a slot against other tabs (the browser's locks); claims within the process by default. */
+  static useTabClaims(claims: TabClaims): void {
+    SaveManager.claims = claims;
   }
 
   /** Where load failures are reported (the diagnostics service). */
@@ -145,21 +209,37 @@ export class SaveManager {
     return () => SaveManager.commitListeners.delete(listener);
   }
 
+  /** Calls `listener` whenever `health` changes; returns the way to stop. */
+  static onHealthChange(listener: () => void): () => void {
+    SaveManager.healthListeners.add(listener);
+    return () => SaveManager.healthListeners.delete(listener);
+  }
+
   /** Forgets every process-wide value (binding, timers, locks, ports) so a test starts clean. */
   static resetForTests(): void {
     SaveManager._cancelTimers();
+    SaveManager._cancelRetry();
     setSaveRequestHandler(null);
     SaveManager.career = null;
     SaveManager.files = null;
     SaveManager.reportError = () => {};
     SaveManager.commitListeners.clear();
+    SaveManager.healthListeners.clear();
+    for (const claim of SaveManager._held.values()) claim.release();
+    SaveManager._held.clear();
+    SaveManager._lostSlots.clear();
+    SaveManager.claims = processClaims();
     SaveManager._activeSlot = null;
     SaveManager._bindingGeneration += 1; // a write still running from before commits nothing
     SaveManager._writeOwed = false;
+    SaveManager._urgentOwed = false;
+    SaveManager._failures = 0;
     SaveManager._inFlight = null;
     SaveManager._storageLock = new FifoLock();
     SaveManager._lifecycleLock = new FifoLock();
     SaveManager._lastWriteFailure = null;
+    SaveManager._health = { state: 'saved' };
+    SaveManager._unissued = null;
   }
 
   static get snapshot(): SaveManagerSnapshot {
@@ -170,6 +250,7 @@ export class SaveManager {
       writing: SaveManager._inFlight !== null,
       debouncing: SaveManager._debounceTimer !== null,
       maxWaitRunning: SaveManager._maxWaitTimer !== null,
+      retrying: SaveManager._retryTimer !== null,
     };
   }
 
@@ -178,12 +259,39 @@ export class SaveManager {
     return SaveManager._lastWriteFailure;
   }
 
+  static get health(): SaveHealth {
+    return SaveManager._health;
+  }
+
+  private static _setHealth(next: SaveHealth): void {
+    const now = SaveManager._health;
+    if (now.state === next.state && (next.state === 'saved' || (now as { message: string }).message === next.message)) return;
+    SaveManager._health = next;
+    for (const listener of [...SaveManager.healthListeners]) {
+      try {
+        listener();
+      } catch {
+        // a listener's failure is not the save's
+      }
+    }
+  }
+
   // --- autosave -------------------------------------------------------------
 
-  /** Requests an autosave of the bound slot; returns at once. Nothing happens while no slot is bound. */
-  static save(): void {
+  /**
+   * Requests an autosave of the bound slot; returns at once. An urgent request
+   * (a day, a result or a rollover has ended) writes without the debounce.
+   * Nothing happens while no slot is bound.
+   */
+  static save(request: SaveRequest = {}): void {
     if (SaveManager._activeSlot === null) return;
     SaveManager._writeOwed = true;
+    if (request.urgent === true) {
+      SaveManager._urgentOwed = true;
+      SaveManager._cancelTimers();
+      if (SaveManager._inFlight === null) void SaveManager._flushBestEffort();
+      return;
+    }
     SaveManager._startTimers();
   }
 
@@ -192,11 +300,11 @@ export class SaveManager {
     SaveManager._debounceTimer = setTimeout(() => {
       SaveManager._debounceTimer = null;
       void SaveManager._flushBestEffort();
-    }, debounceMs);
+    }, saveDebounceMs);
     SaveManager._maxWaitTimer ??= setTimeout(() => {
       SaveManager._maxWaitTimer = null;
       void SaveManager._flushBestEffort();
-    }, maxWaitMs);
+    }, saveMaxWaitMs);
   }
 
   private static _cancelTimers(): void {
@@ -206,14 +314,23 @@ export class SaveManager {
     SaveManager._maxWaitTimer = null;
   }
 
-  /** The timers' write: once the career is idle, one write; its result is not looked at. */
+  private static _cancelRetry(): void {
+    if (SaveManager._retryTimer !== null) clearTimeout(SaveManager._retryTimer);
+    SaveManager._retryTimer = null;
+  }
+
+  /** The timers' write; its result is not looked at. */
   private static async _flushBestEffort(): Promise<void> {
+    await SaveManager._writeOnce();
+  }
+
+  /** Resolves once the career runs no stepped operation, so no save catches a day half-way. */
+  private static async _waitIdle(career: SaveableCareer): Promise<void> {
     try {
-      await SaveManager.career?.whenIdle?.();
+      await career.whenIdle?.();
     } catch {
       // a failing idle hook must not stop autosave
     }
-    await SaveManager._writeOnce();
   }
 
   /**
@@ -232,83 +349,130 @@ export class SaveManager {
     const inFlight = new Promise<boolean>((resolve) => (complete = resolve));
     SaveManager._inFlight = inFlight;
     SaveManager._writeOwed = false;
+    SaveManager._urgentOwed = false;
     SaveManager._cancelTimers();
+    SaveManager._cancelRetry();
 
     void (async () => {
       let ok: boolean;
-      let requestedDuringFailure = false;
       try {
         await SaveManager._write(slot, generation);
         ok = true;
-        SaveManager._lastWriteFailure = null;
       } catch (e) {
         ok = false;
         SaveManager._lastWriteFailure = e instanceof Error ? e.message : String(e);
-        requestedDuringFailure = SaveManager._writeOwed;
-        if (SaveManager._activeSlot === slot) SaveManager._writeOwed = true;
+        if (SaveManager._bindingIsCurrent(slot, generation)) SaveManager._writeOwed = true;
       }
+      SaveManager._unissued = null;
       if (SaveManager._inFlight === inFlight) SaveManager._inFlight = null;
+      if (ok) SaveManager._noteSuccess(slot, generation);
+      else SaveManager._noteFailure(slot, generation);
       complete(ok);
-      if (SaveManager._writeOwed && SaveManager._activeSlot !== null && (ok || requestedDuringFailure)) {
-        SaveManager._startTimers();
+      if (ok && SaveManager._writeOwed && SaveManager._activeSlot !== null) {
+        if (SaveManager._urgentOwed) void SaveManager._flushBestEffort();
+        else SaveManager._startTimers();
       }
     })();
     return inFlight;
   }
 
-  /** Builds the envelope and record now, encodes off the main thread, then commits under the storage lock. */
-  private static async _write(slot: number, generation: number): Promise<void> {
-    const career = SaveManager._requireCareer();
+  private static _noteSuccess(slot: number, generation: number): void {
+    if (!SaveManager._bindingIsCurrent(slot, generation)) return;
+    SaveManager._lastWriteFailure = null;
+    SaveManager._failures = 0;
+    SaveManager._setHealth({ state: 'saved' });
+  }
+
+  /** A failed write of the bound slot: the career is unsaved until a retry, each a while longer after the last, lands. */
+  private static _noteFailure(slot: number, generation: number): void {
+    if (!SaveManager._bindingIsCurrent(slot, generation)) return;
+    SaveManager._failures += 1;
+    SaveManager._setHealth({ state: 'failing', message: saveFailedMessage });
+    SaveManager._cancelRetry();
+    const delay = Math.min(retryFirstMs * 2 ** (SaveManager._failures - 1), retryMaxMs);
+    SaveManager._retryTimer = setTimeout(() => {
+      SaveManager._retryTimer = null;
+      if (SaveManager._bindingIsCurrent(slot, generation)) void SaveManager._flushBestEffort();
+    }, delay);
+  }
+
+  /** The career's save as it is now: envelope and record built at once (it must be idle), numbered. */
+  private static _prepare(career: SaveableCareer): { seq: number; envelope: JsonMap; metadata: SaveMetadata } {
     const savedAt = LocalDateTime.now();
     const envelope: JsonMap = { version: saveEnvelopeVersion, savedAt: savedAt.toIso(), season: career.toJson() };
     const metadata = buildSaveMetadata(career.saveMetadataSource(), { now: savedAt });
     if (metadata === null) throw new SaveWriteError(noUserTeamMessage);
-    const bytes = await SaveManager._files().encodeJsonGz(envelope);
-    const prefs = platform().prefs;
-    await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, bytes, metadata, prefs }));
+    SaveManager._builtSeq += 1;
+    return { seq: SaveManager._builtSeq, envelope, metadata };
+  }
+
+  /** Waits for the career to be idle, builds the envelope and record, encodes off the main thread, then commits under the storage lock. */
+  private static async _write(slot: number, generation: number): Promise<void> {
+    const career = SaveManager._requireCareer();
+    await SaveManager._waitIdle(career);
+    if (!SaveManager._bindingIsCurrent(slot, generation)) return;
+    const built = SaveManager._prepare(career);
+    const bytes = await SaveManager._files().encodeJsonGz(built.envelope);
+    const prepared: PreparedWrite = { seq: built.seq, bytes, metadata: built.metadata };
+    SaveManager._unissued = { slot, generation, prepared };
+    await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, prepared }));
   }
 
   private static _bindingIsCurrent(slot: number, generation: number): boolean {
     return SaveManager._activeSlot === slot && SaveManager._bindingGeneration === generation;
   }
 
-  /** Publishes one written file as the slot's save, or leaves the slot as it was. */
-  private static async _commit(c: {
-    slot: number;
-    generation: number;
-    bytes: Uint8Array;
-    metadata: SaveMetadata;
-    prefs: Preferences;
-  }): Promise<void> {
+  /** The new file and the record naming it, in one change of the file store; returns the new file's path. */
+  private static _issue(slot: number, prepared: PreparedWrite): { path: string; recordText: string; written: Promise<void> } {
+    const storageId = SaveManager._nextStorageId();
+    const path = slotPath(slot, storageId);
+    const recordText = JSON.stringify(prepared.metadata.withStorageId(storageId).toJson());
+    SaveManager._issuedSeq = Math.max(SaveManager._issuedSeq, prepared.seq);
+    if (SaveManager._unissued?.prepared === prepared) SaveManager._unissued = null;
+    const written = SaveManager._files().writeAll([
+      [path, prepared.bytes],
+      [recordPath(slot), utf8Encode(recordText)],
+    ]);
+    return { path, recordText, written };
+  }
+
+  /**
+   * Publishes one save as the slot's, or leaves the slot as it was: writes the
+   * file and its record together, reads both back, and only then sweeps the
+   * slot's older files. On any failure the previous record is put back and
+   * confirmed before the new file is deleted.
+   */
+  private static async _commit(c: { slot: number; generation: number; prepared: PreparedWrite }): Promise<void> {
     const current = () => SaveManager._bindingIsCurrent(c.slot, c.generation);
     if (!current()) return;
-    const storageId = SaveManager._nextStorageId();
-    const newPath = slotPath(c.slot, storageId);
-    const key = metaKey(c.slot);
-    const previous = c.prefs.getString(key);
-    let metadataTouched = false;
+    // A newer save of this career has been sent already (by leaving the page): this older one must not follow it.
+    if (c.prepared.seq <= SaveManager._issuedSeq) return;
+    const files = SaveManager._files();
+    const previous = await readStoredRecordText(files, c.slot);
+    if (!current()) return;
+    const issued = SaveManager._issue(c.slot, c.prepared);
+    // A newer save sent after this one (by leaving the page) owns the record from then on: this one neither checks nor undoes it.
+    const superseded = () => SaveManager._issuedSeq !== c.prepared.seq;
     try {
-      await SaveManager._files().writeBytes(newPath, c.bytes);
-      if (!current()) {
-        await SaveManager._files().delete(newPath).catch(() => {});
-        return;
-      }
-      metadataTouched = true;
-      const text = JSON.stringify(c.metadata.withStorageId(storageId).toJson());
-      try {
-        await c.prefs.setString(key, text);
-      } catch {
-        throw new SaveWriteError(metadataRejectedMessage);
-      }
-      if (c.prefs.getString(key) !== text) throw new SaveWriteError(metadataRejectedMessage);
+      await issued.written;
+      if (superseded()) return;
+      if (!current()) throw new SaveWriteError(bindingChangedMessage);
+      await SaveManager._verifyFile(issued.path, c.prepared.bytes);
+      if (superseded()) return;
+      if ((await readStoredRecordText(files, c.slot)) !== issued.recordText) throw new SaveWriteError(metadataRejectedMessage);
       if (!current()) throw new SaveWriteError(bindingChangedMessage);
     } catch (e) {
-      const confirmed = !metadataTouched || (await SaveManager._restoreRecord(c.prefs, key, previous));
-      // Unconfirmed, the stored record may point at the new file: it stays until a later commit sweeps it.
-      if (confirmed) await SaveManager._files().delete(newPath).catch(() => {});
+      // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
+      if (SaveManager._lostSlots.has(c.slot) || superseded()) throw e;
+      const stored = await readStoredRecordText(files, c.slot).catch(() => undefined);
+      const restored = stored === previous || (await writeRecordConfirmed(files, c.slot, previous));
+      // Unconfirmed, the stored record may name the new file: it stays until a later commit sweeps it.
+      if (restored) await files.delete(issued.path).catch(() => {});
       throw e;
     }
-    await SaveManager._files().deleteWithPrefix(slotPrefix(c.slot), { exceptRelPath: newPath }).catch(() => {});
+    await SaveManager._sweepOlder(c.slot, issued.path);
+    // The record an older build kept in the preferences is superseded by the one beside the files.
+    await platform().prefs.remove(metaKey(c.slot)).catch(() => {});
     for (const listener of [...SaveManager.commitListeners]) {
       try {
         listener();
@@ -318,18 +482,75 @@ export class SaveManager {
     }
   }
 
-  /** Puts the previous record back (or removes the key) and confirms it by reading it back. */
-  private static async _restoreRecord(prefs: Preferences, key: string, previous: string | null): Promise<boolean> {
+  /**
+   * Deletes the slot's files older than `kept` and its leftovers (partial or
+   * unnamed files); a newer file (a save sent meanwhile) stays. Errors are
+   * swallowed: a later commit sweeps again.
+   */
+  private static async _sweepOlder(slot: number, kept: string): Promise<void> {
     try {
-      if (previous === null) {
-        await prefs.remove(key);
-        return prefs.getString(key) === null;
-      }
-      await prefs.setString(key, previous);
-      return prefs.getString(key) === previous;
+      const files = SaveManager._files();
+      const all = await files.listWithPrefix(slotPrefix(slot));
+      const saves = saveFilesNewestFirst(slot, all);
+      const newer = new Set(saves.slice(0, Math.max(0, saves.indexOf(kept))));
+      for (const path of all) if (path !== kept && !newer.has(path)) await files.delete(path);
     } catch {
-      return false;
+      // what was not removed stays until the next commit
     }
+  }
+
+  /** The stored file must be the bytes written and decode; a store that reported success over a short or wrong write fails here. */
+  private static async _verifyFile(path: string, bytes: Uint8Array): Promise<void> {
+    const back = await SaveManager._files().readBytes(path);
+    if (back === null || !sameBytes(back, bytes)) throw new SaveWriteError(writeNotReadBackMessage);
+    const decodes = (await platform().background.run(checkJsonGzJob, back)) ?? checkJsonGzJob.run(back);
+    if (!decodes) throw new SaveWriteError(writeNotReadBackMessage);
+  }
+
+  /**
+   * For a page that is being left: sends what is owed to storage before
+   * returning, with no wait anywhere (the page may not run again). While the
+   * career is mid-operation (a day half-way), it never builds a save: only a
+   * save built before that and not yet sent goes, so storage keeps the last
+   * whole state. Nothing is read back; the next write sweeps older files.
+   */
+  static flushOnExit(): void {
+    const slot = SaveManager._activeSlot;
+    const career = SaveManager.career;
+    if (slot === null || career === null || SaveManager.files === null) return;
+    if (!SaveManager._writeOwed && SaveManager._inFlight === null) return;
+    let prepared: PreparedWrite | null = null;
+    const unissued = SaveManager._unissued;
+    if (career.isStepping?.() === true) {
+      if (unissued !== null && SaveManager._bindingIsCurrent(unissued.slot, unissued.generation)) prepared = unissued.prepared;
+    } else {
+      try {
+        const built = SaveManager._prepare(career);
+        prepared = { seq: built.seq, bytes: encodeJsonGzSync(built.envelope), metadata: built.metadata };
+      } catch {
+        return;
+      }
+    }
+    if (prepared === null || prepared.seq <= SaveManager._issuedSeq) return;
+    const generation = SaveManager._bindingGeneration;
+    const fresh = prepared.seq === SaveManager._builtSeq && career.isStepping?.() !== true;
+    let written: Promise<void>;
+    try {
+      written = SaveManager._issue(slot, prepared).written;
+    } catch {
+      return; // leaving the page: nothing more can be done
+    }
+    // The career as it is now is on its way; should the page stay, a failure is owed and retried as any other.
+    if (fresh) SaveManager._writeOwed = false;
+    written.then(
+      () => SaveManager._noteSuccess(slot, generation),
+      (e: unknown) => {
+        if (!SaveManager._bindingIsCurrent(slot, generation)) return;
+        SaveManager._lastWriteFailure = e instanceof Error ? e.message : String(e);
+        SaveManager._writeOwed = true;
+        SaveManager._noteFailure(slot, generation);
+      },
+    );
   }
 
   /** Microseconds since the epoch and a process-wide counter, both in base 36: never the name of a stored file. */
@@ -358,6 +579,42 @@ export class SaveManager {
     return SaveManager.career;
   }
 
+  // --- one tab per slot -----------------------------------------------------
+
+  /** Holds the slot for this tab; false when another tab holds it (unless taken over). */
+  private static async _claimSlot(slot: number, takeOver: boolean): Promise<boolean> {
+    if (SaveManager._held.has(slot)) return true;
+    let claim: TabClaim | null;
+    try {
+      claim = await SaveManager.claims.claim(claimName(slot), { takeOver, onLost: () => SaveManager._lostSlot(slot) });
+    } catch {
+      return true; // without a working claim mechanism every tab goes on alone
+    }
+    if (claim === null) return false;
+    SaveManager._held.get(slot)?.release();
+    SaveManager._held.set(slot, claim);
+    SaveManager._lostSlots.delete(slot);
+    return true;
+  }
+
+  /** Lets go of every slot this tab holds but `keep`. */
+  private static _releaseClaimsBut(keep: number | null): void {
+    for (const [slot, claim] of [...SaveManager._held]) {
+      if (slot === keep) continue;
+      claim.release();
+      SaveManager._held.delete(slot);
+    }
+  }
+
+  /** Another tab took the slot over: this tab stops saving it and says why. */
+  private static _lostSlot(slot: number): void {
+    SaveManager._held.delete(slot);
+    SaveManager._lostSlots.add(slot);
+    if (SaveManager._activeSlot !== slot) return;
+    SaveManager.bindActiveSlot(null);
+    SaveManager._setHealth({ state: 'lost', message: slotTakenMessage });
+  }
+
   // --- binding and flushing -------------------------------------------------
 
   /** Binds autosave to the slot (or to none). Binding the bound slot changes nothing. */
@@ -365,15 +622,28 @@ export class SaveManager {
     if (slot !== null) checkSlot(slot);
     if (slot === SaveManager._activeSlot) return;
     SaveManager._cancelTimers();
+    SaveManager._cancelRetry();
     SaveManager._writeOwed = false;
+    SaveManager._urgentOwed = false;
+    SaveManager._failures = 0;
     SaveManager._activeSlot = slot;
     SaveManager._bindingGeneration += 1;
+    if (slot === null) return;
+    SaveManager._setHealth({ state: 'saved' });
+    SaveManager._releaseClaimsBut(slot);
+    if (!SaveManager._held.has(slot)) {
+      const generation = SaveManager._bindingGeneration;
+      void SaveManager._claimSlot(slot, false).then((held) => {
+        if (!held && SaveManager._bindingIsCurrent(slot, generation)) SaveManager._lostSlot(slot);
+      });
+    }
   }
 
   /**
    * Writes everything owed to the bound slot and waits for it, the running write
-   * and writes requested meanwhile included. True when each committed (or nothing
-   * is bound); false at the first failure, which stays owed.
+   * and writes requested meanwhile included; each waits until the career is
+   * idle, so a flush asked mid-day stores the whole day. True when each
+   * committed (or nothing is bound); false at the first failure, which stays owed.
    */
   static async flush(): Promise<boolean> {
     if (SaveManager._activeSlot === null) return true;
@@ -390,12 +660,26 @@ export class SaveManager {
 
   // --- slot queries ---------------------------------------------------------
 
-  /** Whether the slot holds a save: a record that decodes and the file it names. Storage errors are thrown. */
+  /** The slot's whole save files, newest first. */
+  private static async _storedFiles(slot: number): Promise<string[]> {
+    return saveFilesNewestFirst(slot, await SaveManager._files().listWithPrefix(slotPrefix(slot)));
+  }
+
+  /**
+   * Whether the slot holds a save: a record that decodes and the file it names
+   * is saved; files without such a record are unreadable (never empty, so no
+   * new career is given the slot); neither is empty. An older build's record
+   * is copied beside its file on this first read. Storage errors are thrown.
+   */
   private static async _slotStatusUnlocked(slot: number): Promise<SlotStatus> {
-    const metadata = decodeSaveMetadata(platform().prefs.getString(metaKey(slot)));
-    if (metadata === null) return { slot, state: 'empty' };
-    if (!(await SaveManager._files().exists(pathForMetadata(slot, metadata)))) return { slot, state: 'empty' };
-    return { slot, state: 'saved', metadata };
+    const files = SaveManager._files();
+    const record = await readSlotRecord(files, platform().prefs, slot);
+    if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
+      if (record.inPreferences) await writeRecordConfirmed(files, slot, record.text);
+      return { slot, state: 'saved', metadata: record.metadata };
+    }
+    if ((await SaveManager._storedFiles(slot)).length === 0) return { slot, state: 'empty' };
+    return { slot, state: 'unreadable', message: slotRecordLostMessage };
   }
 
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
@@ -478,10 +762,12 @@ export class SaveManager {
       try {
         return await SaveManager._withStorageLock(async () => {
           const prefs = platform().prefs;
+          const files = SaveManager._files();
+          await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
-          await SaveManager._files().deleteWithPrefix(slotPrefix(slot));
-          const left = await SaveManager._files().listWithPrefix(slotPrefix(slot));
-          if (prefs.getString(metaKey(slot)) !== null || left.length > 0) {
+          await files.deleteWithPrefix(slotPrefix(slot));
+          const left = await files.listWithPrefix(slotPrefix(slot));
+          if (prefs.getString(metaKey(slot)) !== null || (await files.exists(recordPath(slot))) || left.length > 0) {
             throw new Error(`The save slot still holds ${left.length} file(s) or its record after clearing`);
           }
           return true;
@@ -495,13 +781,23 @@ export class SaveManager {
 
   // --- reading --------------------------------------------------------------
 
-  /** The slot's stored bytes through its record; null without a readable record or file. Errors are thrown. */
-  private static _readSlotBytes(slot: number): Promise<Uint8Array | null> {
-    return SaveManager._withStorageLock(async () => {
-      const metadata = decodeSaveMetadata(platform().prefs.getString(metaKey(slot)));
-      if (metadata === null) return null;
-      return SaveManager._files().readBytes(pathForMetadata(slot, metadata));
-    });
+  /**
+   * The slot's files a load tries, in order: the one its record names, then
+   * the others newest first (all of them newest first when the record is
+   * missing or unreadable). Storage errors are thrown.
+   */
+  private static async _loadCandidates(slot: number): Promise<string[]> {
+    const files = SaveManager._files();
+    const record = await readSlotRecord(files, platform().prefs, slot);
+    const stored = await SaveManager._storedFiles(slot);
+    if (record.state !== 'ok') return stored;
+    const named = pathForMetadata(slot, record.metadata);
+    if (!(await files.exists(named))) return stored;
+    return [named, ...stored.filter((p) => p !== named)];
+  }
+
+  private static _readFile(path: string): Promise<Uint8Array | null> {
+    return SaveManager._withStorageLock(() => SaveManager._files().readBytes(path));
   }
 
   /** The slot's save exactly as stored, as JSON text; null for an empty slot or on any error. */
@@ -509,9 +805,8 @@ export class SaveManager {
     checkSlot(slot);
     try {
       return await SaveManager._withStorageLock(async () => {
-        const metadata = decodeSaveMetadata(platform().prefs.getString(metaKey(slot)));
-        if (metadata === null) return null;
-        return SaveManager._files().readString(pathForMetadata(slot, metadata));
+        const [first] = await SaveManager._loadCandidates(slot);
+        return first === undefined ? null : SaveManager._files().readString(first);
       });
     } catch {
       return null;
@@ -521,6 +816,34 @@ export class SaveManager {
   /** Decodes stored bytes in the background worker; on the main thread when the worker gave nothing. */
   private static async _decodeSave(bytes: Uint8Array): Promise<DecodedJson> {
     return (await platform().background.run(decodeJsonGzJob, bytes)) ?? decodeJsonGzJob.run(bytes);
+  }
+
+  /**
+   * The first of the slot's files that decodes, tried in load order; a damaged
+   * file falls back to the next. 'empty' without files, 'unreadable' when none
+   * decodes, 'readFailed' when storage could not be read.
+   */
+  private static async _decodeNewestReadable(slot: number): Promise<{ decoded: DecodedJson } | { problem: SlotLoadProblem }> {
+    let candidates: string[];
+    try {
+      candidates = await SaveManager._withStorageLock(() => SaveManager._loadCandidates(slot));
+    } catch {
+      return { problem: 'readFailed' };
+    }
+    let first: DecodedJson | null = null;
+    for (const path of candidates) {
+      let bytes: Uint8Array | null;
+      try {
+        bytes = await SaveManager._readFile(path);
+      } catch {
+        return { problem: 'readFailed' };
+      }
+      if (bytes === null) continue;
+      const decoded = await SaveManager._decodeSave(bytes);
+      if (decoded.ok) return { decoded };
+      first ??= decoded;
+    }
+    return first === null ? { problem: 'empty' } : { decoded: first };
   }
 
   // --- loading --------------------------------------------------------------
@@ -534,17 +857,25 @@ export class SaveManager {
    * Loads the slot into the career, in the order requested, and binds it. On a
    * failure the previous career, binding and autosave are back, or, when the
    * previous career cannot be restored, a fresh one with nothing bound and
-   * autosave off; the outcome says which and why.
+   * autosave off; the outcome says which and why. A slot another tab holds is
+   * refused ('heldElsewhere') unless `takeOver` is set.
    */
   static loadSlotOutcome(slot: number, options: LoadSlotOptions = {}): Promise<SlotLoadOutcome> {
     checkSlot(slot);
-    return SaveManager._withSlotLifecycle(() => SaveManager._loadSlot(slot, options.onStage));
+    return SaveManager._withSlotLifecycle(async () => {
+      const previousSlot = SaveManager._activeSlot;
+      if (!(await SaveManager._claimSlot(slot, options.takeOver === true))) return loadFailure('heldElsewhere');
+      const outcome = await SaveManager._loadSlot(slot, options.onStage);
+      SaveManager._releaseClaimsBut(SaveManager._activeSlot ?? (outcome.loaded ? slot : previousSlot));
+      return outcome;
+    });
   }
 
   private static async _loadSlot(slot: number, onStage?: (progress: number) => unknown): Promise<SlotLoadOutcome> {
     const career = SaveManager._requireCareer();
     const previousSlot = SaveManager._activeSlot;
     const previousOwed = previousSlot !== null && (SaveManager._writeOwed || SaveManager._inFlight !== null);
+    const previousHealth = SaveManager._health;
     SaveManager._cancelTimers();
     SaveManager._writeOwed = false;
     if (previousSlot !== null) SaveManager.bindActiveSlot(null);
@@ -552,6 +883,7 @@ export class SaveManager {
 
     const restorePreviousBinding = () => {
       SaveManager.bindActiveSlot(previousSlot);
+      if (previousSlot !== null && previousHealth.state !== 'saved') SaveManager._setHealth(previousHealth);
       if (previousOwed) SaveManager.save();
     };
     const failLoad = (problem: SlotLoadProblem): SlotLoadOutcome => {
@@ -560,19 +892,14 @@ export class SaveManager {
     };
     const facts = { load_slot: slot };
 
-    let bytes: Uint8Array | null;
-    try {
-      bytes = await SaveManager._readSlotBytes(slot);
-    } catch {
-      return failLoad('unreadable');
-    }
-    if (bytes === null) return failLoad('empty');
+    const read = await SaveManager._decodeNewestReadable(slot);
+    if ('problem' in read) return failLoad(read.problem);
 
     let season: JsonMap;
     try {
       await Promise.resolve();
       await onStage?.(0.4);
-      const decoded = await SaveManager._decodeSave(bytes);
+      const decoded = read.decoded;
       if (!decoded.ok && decoded.problem === 'damaged') return failLoad('unreadable');
       if (!decoded.ok) throw new Error(`The save is not JSON: ${decoded.message}`);
       if (!isJsonMap(decoded.value)) throw new Error('The save is not a JSON object');

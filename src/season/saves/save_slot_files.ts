@@ -46,3 +46,34 @@ export function pathForMetadata(slot: number, metadata: SaveMetadata): string {
 
 /** The save file's envelope version this build writes and reads. */
 export const saveEnvelopeVersion = 3;
+
+/**
+ * The slot's record, stored beside its files in the same store: the store
+ * commits its writes in order, so a record written after its file is never
+ * on disk without it.
+ */
+export function recordPath(slot: number): string {
+  return `save_records/slot${checkSlot(slot)}.json`;
+}
+
+/** The order of one save file among its slot's: the legacy file first, then by storage id (time, then counter). */
+function fileAge(slot: number, path: string): [number, number] | null {
+  if (path === legacySlotPath(slot)) return [-1, -1];
+  const prefix = slotPrefix(slot);
+  if (!path.startsWith(prefix) || !path.endsWith('.json.gz')) return null;
+  const id = path.slice(prefix.length, -'.json.gz'.length);
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) return null;
+  const written = /^([a-z0-9]+)-([a-z0-9]+)$/.exec(id);
+  // Ids this build writes carry their time; any other well-formed id counts as older than those.
+  return written === null ? [0, 0] : [parseInt(written[1]!, 36), parseInt(written[2]!, 36)];
+}
+
+/** The slot's whole save files among `paths` (leftovers like ".tmp" left out), newest first. */
+export function saveFilesNewestFirst(slot: number, paths: readonly string[]): string[] {
+  const aged = paths.flatMap((path) => {
+    const age = fileAge(slot, path);
+    return age === null ? [] : [{ path, age }];
+  });
+  aged.sort((a, b) => b.age[0] - a.age[0] || b.age[1] - a.age[1]);
+  return aged.map((a) => a.path);
+}

@@ -21,6 +21,8 @@ export interface SaveableCareer {
   disableAutosave(): void;
   /** Resolves when no stepped operation runs, so a timer-started write never catches one half-way; at once when absent. */
   whenIdle?(): Promise<void>;
+  /** True while a stepped operation runs (its state is half-way); absent counts as never. */
+  isStepping?(): boolean;
 }
 
 /** Sends an error with its reason and facts to the crash reports. */

@@ -95,6 +95,7 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
     enableAutosave: () => state().enableAutosave(),
     disableAutosave: () => state().disableAutosave(),
     whenIdle: () => state().whenIdle(),
+    isStepping: () => state().isStepping,
   };
 }
 

@@ -4,7 +4,12 @@
  * Kept apart from the save manager so the state never imports it.
  */
 
-export type SaveRequestHandler = () => void;
+/** An urgent request (a day, a result or a rollover has just ended) is written without waiting for more changes. */
+export interface SaveRequest {
+  readonly urgent?: boolean;
+}
+
+export type SaveRequestHandler = (request: SaveRequest) => void;
 
 let _handler: SaveRequestHandler | null = null;
 
@@ -14,6 +19,6 @@ export function setSaveRequestHandler(handler: SaveRequestHandler | null): void 
 }
 
 /** Asks the installed handler for a save; nothing happens without one. */
-export function requestSave(): void {
-  _handler?.();
+export function requestSave(request: SaveRequest = {}): void {
+  _handler?.(request);
 }

@@ -136,9 +136,9 @@ export class SeasonState extends ChangeNotifier {
     this._autosaveEnabled = false;
   }
 
-  /** Requests a save of the bound slot while autosave is on. */
-  _autosave(): void {
-    if (this._autosaveEnabled) requestSave();
+  /** Requests a save of the bound slot while autosave is on; an urgent one (a drain's end) is written at once. */
+  _autosave(urgent = false): void {
+    if (this._autosaveEnabled) requestSave({ urgent });
   }
 
   // ── Notification ──────────────────────────────────────────────────────
@@ -212,7 +212,8 @@ export class SeasonState extends ChangeNotifier {
       if (!bracket.quiet || this._quietDepth > 0 || !this._notifyPending) return;
       this._notifyPending = false;
       this.notifyListeners();
-      if (!failed) this._autosave();
+      // A day, a result or a rollover has just ended whole: it is written now, not after the debounce.
+      if (!failed) this._autosave(true);
     } finally {
       if (this._drainDepth === 0) this._releaseIdleWaiters();
     }

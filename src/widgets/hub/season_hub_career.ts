@@ -366,6 +366,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     });
     // Filed: the saved match (kept, marked finished, until now) goes.
     clearMatchSnapshot(this.state);
+    // The result is written now, so a page closed right after it still finds the result.
+    this.state._autosave(true);
   }
 
   // ── The season's end ─────────────────────────────────────────────────

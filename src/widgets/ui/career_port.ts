@@ -14,7 +14,7 @@ import type { AuctionState } from '../../auction/auction_state';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/squad_building/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
-import { SaveManager, type SlotStatus } from '../../season/saves/save_manager';
+import { type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, slotLoadMessages } from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
 
@@ -41,6 +41,12 @@ export interface CareerPort extends Listenable {
   setBackgroundCalendarBuilds(on: boolean): void;
   /** Writes every owed save; false when a write failed. */
   flushSave(): Promise<boolean>;
+  /** For a page being left: sends what is owed to storage before returning. */
+  flushSaveOnExit(): void;
+  /** Whether the career is saved, failing to save, or given up to another tab. */
+  readonly saveHealth: SaveHealth;
+  /** Calls `listener` whenever `saveHealth` changes; returns the way to stop. */
+  onSaveHealthChange(listener: () => void): () => void;
   /** How many of the ten save slots hold a save; 0 on a storage error. */
   occupiedSlotCount(): Promise<number>;
 
@@ -54,8 +60,8 @@ export interface CareerPort extends Listenable {
   /** True unless the slot is known to be empty. */
   hasSlot(slot: number): Promise<boolean>;
   clearSlot(slot: number): Promise<boolean>;
-  /** Loads the slot into the career and binds autosave to it; false when it would not load. */
-  loadSlot(slot: number, onStage: (progress: number) => unknown): Promise<boolean>;
+  /** Loads the slot into the career and binds autosave to it; the outcome says why it would not load. */
+  loadSlot(slot: number, onStage: (progress: number) => unknown, options?: { takeOver?: boolean }): Promise<SlotLoadOutcome>;
   /** The slot autosave is bound to, or null. */
   readonly activeSlot: number | null;
   bindActiveSlot(slot: number | null): void;
@@ -187,6 +193,18 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
     return SaveManager.flush();
   }
 
+  flushSaveOnExit(): void {
+    SaveManager.flushOnExit();
+  }
+
+  get saveHealth(): SaveHealth {
+    return SaveManager.health;
+  }
+
+  onSaveHealthChange(listener: () => void): () => void {
+    return SaveManager.onHealthChange(listener);
+  }
+
   occupiedSlotCount(): Promise<number> {
     return SaveManager.occupiedSlotCount();
   }
@@ -207,8 +225,8 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   async clearSlot(_slot: number): Promise<boolean> {
     return true;
   }
-  async loadSlot(_slot: number, _onStage: (progress: number) => unknown): Promise<boolean> {
-    return false;
+  async loadSlot(_slot: number, _onStage: (progress: number) => unknown, _options?: { takeOver?: boolean }): Promise<SlotLoadOutcome> {
+    return { loaded: false, problem: 'empty', message: slotLoadMessages.empty };
   }
   bindActiveSlot(_slot: number | null): void {}
   requestSave(): void {}

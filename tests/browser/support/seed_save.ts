@@ -13,8 +13,8 @@
  *
  * `prepareSaveInNode` runs `SaveManager` against an in-memory platform, so the
  * record and file are exactly what the app writes; `seedBrowserStorage` puts
- * them where the browser platform keeps them (localStorage for the record,
- * the support files' IndexedDB for the file). Several prepared saves can be
+ * them where the browser platform keeps them (the support files' IndexedDB;
+ * `asOlderBuildSave` moves the record to localStorage, where older builds kept it). Several prepared saves can be
  * seeded one after the other.
  */
 import type { Page } from 'playwright-core';
@@ -46,9 +46,11 @@ export async function prepareSaveInNode(career: SaveableCareer, slot: number): P
     const prefs: Record<string, string> = {};
     for (const key of world.prefs.keys()) prefs[key] = world.prefs.getString(key)!;
     const files: Record<string, string> = {};
-    for (const entry of await world.supportFiles.list('saves')) {
-      const path = `saves/${entry.name}`;
-      if (entry.isFile) files[path] = Buffer.from((await world.supportFiles.read(path))!).toString('base64');
+    for (const folder of ['saves', 'save_records']) {
+      for (const entry of await world.supportFiles.list(folder)) {
+        const path = `${folder}/${entry.name}`;
+        if (entry.isFile) files[path] = Buffer.from((await world.supportFiles.read(path))!).toString('base64');
+      }
     }
     return { prefs, files };
   } finally {
@@ -58,10 +60,26 @@ export async function prepareSaveInNode(career: SaveableCareer, slot: number): P
   }
 }
 
-/** Damages every file of a prepared save: one byte flipped in the middle, or the last third cut off. */
+/** The same save as an older build stored it: its record in the preferences instead of beside its file. */
+export function asOlderBuildSave(prepared: PreparedSave): PreparedSave {
+  const prefs: Record<string, string> = { ...prepared.prefs };
+  const files: Record<string, string> = {};
+  for (const [path, base64] of Object.entries(prepared.files)) {
+    const record = /^save_records\/slot(\d)\.json$/.exec(path);
+    if (record) prefs[`pitchlore.save.v1.slot${record[1]}.meta`] = Buffer.from(base64, 'base64').toString('utf8');
+    else files[path] = base64;
+  }
+  return { prefs, files };
+}
+
+/** Damages every save file of a prepared save: one byte flipped in the middle, or the last third cut off. */
 export function corruptSaveFile(prepared: PreparedSave, how: 'flip' | 'cut'): PreparedSave {
   const files: Record<string, string> = {};
   for (const [path, base64] of Object.entries(prepared.files)) {
+    if (!path.startsWith('saves/')) {
+      files[path] = base64;
+      continue;
+    }
     const bytes = Buffer.from(base64, 'base64');
     const damaged = how === 'cut' ? bytes.subarray(0, Math.floor((bytes.length * 2) / 3)) : Buffer.from(bytes);
     if (how === 'flip') damaged[damaged.length >> 1]! ^= 0x5a;

@@ -32,10 +32,11 @@ describe('lasting storage', () => {
   it('is asked for once, after the first committed save', async () => {
     const { navigator, asks } = fakeNavigator(false);
     requestPersistentStorageAfterFirstSave(navigator);
-    world.prefs.rejectNext = 1;
+    world.files.failingWrites.add('save_records/');
     expect(await saveNow(world, 0, 1)).toBe(false);
     await settle();
     expect(asks).toEqual([]);
+    world.files.failingWrites.clear();
     expect(await SaveManager.flush()).toBe(true);
     expect(await saveNow(world, 0, 2)).toBe(true);
     await settle();

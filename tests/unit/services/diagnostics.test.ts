@@ -4,6 +4,7 @@ import {
   Diagnostics,
   DiagnosticsNavigatorObserver,
   drawSessionCode,
+  LocalCrashLog,
   type CrashReporter,
 } from '../../../src/services/diagnostics';
 
@@ -195,5 +196,23 @@ describe('error hooks', () => {
       ['uncaught', 'Error: rejected'],
       ['React: at HubScreen', 'Error: render'],
     ]);
+  });
+});
+
+describe('a report of a huge value', () => {
+  it('quotes only a short prefix of the message, the stack and each fact', async () => {
+    const log = new LocalCrashLog();
+    Diagnostics.resetForTests();
+    await Diagnostics.init(log);
+    const huge = 'x'.repeat(5_000_000);
+    await Diagnostics.recordError('save load failed', { load_slot: 1, offending: huge }, new Error(`Bad value ${huge}`));
+    const report = log.reports.at(-1)!;
+    expect(report.error.length).toBeLessThan(2100);
+    expect(report.error).toMatch(/^Error: Bad value x+… \(\d+ more characters\)$/);
+    expect(report.stack.length).toBeLessThan(2100);
+    expect(report.keys).toContainEqual(['load_slot', 1]);
+    const offending = report.keys.find(([k]) => k === 'offending')![1] as string;
+    expect(offending.length).toBeLessThan(2100);
+    Diagnostics.resetForTests();
   });
 });

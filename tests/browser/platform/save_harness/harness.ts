@@ -2,7 +2,9 @@ import { createBackgroundWorker } from '../../../../src/app/background_worker_fa
 import { decodeJsonGzJob } from '../../../../src/platform/background_jobs_platform';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { browserPlatform } from '../../../../src/platform/platform_browser';
+import { browserClaims } from '../../../../src/platform/tab_claims';
 import { BlobStore } from '../../../../src/services/blob_store';
+import type { SaveFiles } from '../../../../src/season/saves/save_files';
 import { SaveManager, type SlotLoadOutcome } from '../../../../src/season/saves/save_manager';
 import { HarnessCareer } from './harness_career';
 
@@ -21,13 +23,38 @@ declare global {
   interface Window {
     saveHarness: SaveHarness;
     saveReports: string[];
+    /** Set by a test: told each step of a commit as it completes ("written", "readBack", "swept"). */
+    saveStep?: (step: string) => unknown;
   }
 }
 
 installPlatform(browserPlatform(createBackgroundWorker));
 const career = new HarnessCareer();
 SaveManager.attach(career);
-SaveManager.useFiles(BlobStore);
+/** The blob store, telling the test each step of a commit as it completes. */
+const steppedFiles: SaveFiles = {
+  writeBytes: (path, bytes) => BlobStore.writeBytes(path, bytes),
+  encodeJsonGz: (map) => BlobStore.encodeJsonGz(map),
+  readString: (path) => BlobStore.readString(path),
+  exists: (path) => BlobStore.exists(path),
+  delete: (path) => BlobStore.delete(path),
+  listWithPrefix: (prefix) => BlobStore.listWithPrefix(prefix),
+  async writeAll(entries) {
+    await BlobStore.writeAll(entries);
+    void window.saveStep?.('written');
+  },
+  async readBytes(path) {
+    const bytes = await BlobStore.readBytes(path);
+    if (path.startsWith('saves/')) void window.saveStep?.('readBack');
+    return bytes;
+  },
+  async deleteWithPrefix(prefix, options) {
+    await BlobStore.deleteWithPrefix(prefix, options);
+    void window.saveStep?.('swept');
+  },
+};
+SaveManager.useFiles(steppedFiles);
+SaveManager.useTabClaims(browserClaims());
 window.saveReports = [];
 SaveManager.setErrorReporter((error, reason, facts) => {
   window.saveReports.push(`${reason} ${JSON.stringify(facts)}: ${error instanceof Error ? error.message : String(error)}`);

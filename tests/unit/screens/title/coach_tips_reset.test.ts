@@ -37,7 +37,7 @@ async function tapResetOnTitle(): Promise<void> {
 }
 
 async function continueSlot(slot: number): Promise<void> {
-  expect(await world.port.loadSlot(slot, () => {})).toBe(true);
+  expect(await world.port.loadSlot(slot, () => {})).toEqual({ loaded: true });
 }
 
 describe('"Reset coach tips" on the title', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
-import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { SaveManager, slotLoadMessages } from '../../../../src/season/saves/save_manager';
 import { careerSaveFailedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { tearDownSaveWorld } from '../../season/saves/save_fixtures';
@@ -193,10 +193,15 @@ describe('a quick start', () => {
 });
 
 describe('continuing a career', () => {
-  it('a slot that will not load opens "Slot N will not load" and stays on the list', async () => {
+  it.each([
+    ['a damaged file', 'unreadable', 'send-save-dialog'],
+    ['a career that will not load', 'rejected', 'send-save-dialog'],
+    ['a newer version', 'unsupported', 'failed-load-dialog'],
+    ['a storage read error', 'readFailed', 'failed-load-dialog'],
+  ] as const)('a slot that will not load for %s opens %s and stays on the list', async (_, problem, dialog) => {
     await saveCareerTo(world.port, 6, 'Ravi Shah');
     world.career.failingLoads = 0;
-    vi.spyOn(world.port, 'loadSlot').mockResolvedValue(false);
+    vi.spyOn(world.port, 'loadSlot').mockResolvedValue({ loaded: false, problem, message: slotLoadMessages[problem] });
     let slotsPage: ScriptedSurface<never> | null = null;
     const ui = new ScriptedUiPort({
       'save-slots-screen': async (s: ScriptedSurface<never>) => {
@@ -205,15 +210,36 @@ describe('continuing a career', () => {
         await s.tap('slot-card-6');
       },
       'send-save-dialog': false,
+      'failed-load-dialog': 'ok',
     });
     const { flows, entered } = flowsWith(ui);
     const running = flows.continueCareer();
-    await vi.waitFor(() => expect(ui.opened).toContain('send-save-dialog'));
+    await vi.waitFor(() => expect(ui.opened).toContain(dialog));
     await new Promise((r) => setTimeout(r, 0));
+    expect(ui.opened).not.toContain(dialog === 'send-save-dialog' ? 'failed-load-dialog' : 'send-save-dialog');
     expect(slotsPage!.closed).toBe(false);
     expect(entered).not.toHaveBeenCalled();
     slotsPage!.back();
     await running;
+  });
+
+  it('a slot open in another tab is taken over when the player says so, then entered', async () => {
+    await saveCareerTo(world.port, 5, 'Ravi Shah');
+    const load = vi
+      .spyOn(world.port, 'loadSlot')
+      .mockResolvedValueOnce({ loaded: false, problem: 'heldElsewhere', message: slotLoadMessages.heldElsewhere })
+      .mockResolvedValueOnce({ loaded: true });
+    const ui = new ScriptedUiPort({
+      'save-slots-screen': async (s: ScriptedSurface<never>) => {
+        await new Promise((r) => setTimeout(r, 0));
+        await s.tap('slot-card-5');
+      },
+      'failed-load-dialog': 'takeOver',
+    });
+    const { flows, entered } = flowsWith(ui);
+    await flows.continueCareer();
+    expect(load.mock.calls.map((c) => c[2]?.takeOver ?? false)).toEqual([false, true]);
+    expect(entered).toHaveBeenCalledOnce();
   });
 
   it('a loaded slot enters the career and logs the continue', async () => {

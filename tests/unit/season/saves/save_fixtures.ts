@@ -8,6 +8,7 @@ import { MemoryPreferences } from '../../../../src/platform/preferences';
 import type { JsonMap } from '../../../../src/models/json';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { recordPath } from '../../../../src/season/saves/save_slot_files';
 import type { SaveMetadataSource } from '../../../../src/season/saves/save_metadata';
 import { requestSave } from '../../../../src/season/state/save_request';
 import type { SaveableCareer } from '../../../../src/season/saves/saveable_career';
@@ -117,23 +118,43 @@ export class ControlledPreferences extends MemoryPreferences {
   }
 }
 
-/** Files in memory whose writes can be held or failed, and whose checks can throw. */
+/** How a write can go wrong while reporting success: nothing stored, or only the first half of the bytes. */
+export type WriteLie = 'drops' | 'half';
+
+/** Files in memory whose writes can be held, failed or lied about, and whose reads and checks can throw. */
 export class ControlledFiles extends MemoryFileStore {
   afterWrite: ((path: string) => void | Promise<void>) | null = null;
   writes = 0;
   readonly failingWrites = new Set<string>();
   readonly failingExists = new Set<string>();
+  readonly failingReads = new Set<string>();
   readonly undeletable = new Set<string>();
+  /** Paths (by prefix) whose next write reports success but stores the wrong thing. */
+  readonly lyingWrites = new Map<string, WriteLie>();
+
+  private static matches(set: Iterable<string>, path: string): boolean {
+    return [...set].some((p) => path.startsWith(p));
+  }
 
   override async write(path: string, bytes: Uint8Array): Promise<void> {
     this.writes++;
-    if ([...this.failingWrites].some((p) => path.startsWith(p))) throw new Error('Disk full');
-    await super.write(path, bytes);
+    if (ControlledFiles.matches(this.failingWrites, path)) throw new Error('Disk full');
+    const lie = [...this.lyingWrites].find(([p]) => path.startsWith(p));
+    if (lie === undefined) await super.write(path, bytes);
+    else {
+      this.lyingWrites.delete(lie[0]);
+      if (lie[1] === 'half') await super.write(path, bytes.subarray(0, bytes.length >> 1));
+    }
     await this.afterWrite?.(path);
   }
 
+  override async read(path: string): Promise<Uint8Array | null> {
+    if (ControlledFiles.matches(this.failingReads, path)) throw new Error('Storage is unavailable');
+    return super.read(path);
+  }
+
   override async exists(path: string): Promise<boolean> {
-    if ([...this.failingExists].some((p) => path.startsWith(p))) throw new Error('Storage is unavailable');
+    if (ControlledFiles.matches(this.failingExists, path)) throw new Error('Storage is unavailable');
     return super.exists(path);
   }
 
@@ -160,6 +181,21 @@ export class ControlledFiles extends MemoryFileStore {
     const bytes = await this.read(path);
     if (!bytes) throw new Error(`no file ${path}`);
     return utf8DecodeStrict(gunzip(bytes));
+  }
+
+  /** The slot's record as stored beside its files, or null. */
+  async record(slot: number): Promise<string | null> {
+    const bytes = await super.read(recordPath(slot));
+    return bytes === null ? null : utf8DecodeStrict(bytes);
+  }
+
+  /** Every stored file, copied: what a crash at this moment would leave. */
+  async copyAll(): Promise<Map<string, Uint8Array>> {
+    const out = new Map<string, Uint8Array>();
+    for (const folder of ['saves', 'save_records']) {
+      for (const e of await this.list(folder)) out.set(`${folder}/${e.name}`, (await super.read(`${folder}/${e.name}`))!);
+    }
+    return out;
   }
 }
 
@@ -190,10 +226,11 @@ export interface SaveWorld {
   reports: { reason: string; facts: Record<string, unknown>; message: string }[];
 }
 
-/** A fresh platform in memory, a fresh save manager and a career attached to it. */
-export function setUpSaveWorld(): SaveWorld {
+/** A fresh platform in memory (or over `stored` files, as a relaunch after a crash finds them), a fresh save manager and a career attached to it. */
+export function setUpSaveWorld(stored?: Map<string, Uint8Array>): SaveWorld {
   const prefs = new ControlledPreferences();
   const files = new ControlledFiles();
+  if (stored) for (const [path, bytes] of stored) void files.write(path, bytes);
   const runner = new ControlledRunner();
   installPlatform({ ...memoryPlatform(), prefs, supportFiles: files, background: runner });
   BlobStore.resetForTests();

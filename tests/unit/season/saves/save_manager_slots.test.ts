@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeJsonGzSync, gzip, utf8Encode } from '../../../../src/platform/gzip';
-import { SaveManager, slotLoadMessages } from '../../../../src/season/saves/save_manager';
+import { SaveManager, slotLoadMessages, slotRecordLostMessage } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
-import { metaKey } from '../../../../src/season/saves/save_slot_files';
+import { metaKey, recordPath } from '../../../../src/season/saves/save_slot_files';
 import { type SaveWorld, gate, saveNow, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 let world: SaveWorld;
@@ -45,7 +45,7 @@ describe('listing and probing slots', () => {
   it('lists every slot as saved, empty or unreadable', async () => {
     await saveNow(world, 0, 1);
     await saveNow(world, 2, 1);
-    world.prefs.unreadable.add(metaKey(2));
+    world.files.failingReads.add(recordPath(2));
     const list = await SaveManager.listSlots();
     expect(list.map((s) => s.state)).toEqual(['saved', 'empty', 'unreadable', ...Array(7).fill('empty')]);
     const first = list[0]!;
@@ -80,10 +80,70 @@ describe('listing and probing slots', () => {
     expect(world.reports).toEqual([]);
   });
 
-  it('treats an unreadable record as empty', async () => {
-    await storeSlot(5, { version: 3, season: {} }, 'k1');
-    await world.prefs.setString(metaKey(5), '{"teamId":"mum","blob":"a.b"}');
-    expect(await SaveManager.hasSlot(5)).toBe(false);
+  type Damage = (slot: number, intact: string) => Promise<void>;
+  const damages: [string, Damage][] = [
+    ['missing', async (slot) => void (await world.files.delete(recordPath(slot)))],
+    ['not JSON', (slot) => world.files.write(recordPath(slot), utf8Encode('{"teamId":"mum",'))],
+    ['with one field of the wrong type', (slot, intact) => world.files.write(recordPath(slot), utf8Encode(intact.replace('"coachAge":41', '"coachAge":"41"')))],
+    ['naming a storage id of the wrong form', (slot, intact) => world.files.write(recordPath(slot), utf8Encode(intact.replace(/"blob":"[^"]+"/, '"blob":"a.b"')))],
+    ['naming a file that is gone', (slot, intact) => world.files.write(recordPath(slot), utf8Encode(intact.replace(/"blob":"[^"]+"/, '"blob":"gone-1"')))],
+    [
+      'missing here, and wrong in the preferences where older builds kept it',
+      async (slot) => {
+        await world.files.delete(recordPath(slot));
+        await world.prefs.setString(metaKey(slot), '{"teamId":"mum","blob":"a.b"}');
+      },
+    ],
+  ];
+
+  it.each(damages)('a record %s beside an intact file: unreadable, loads the newest file, and no new career takes the slot', async (_, damage) => {
+    await saveNow(world, 0, 7);
+    await saveNow(world, 0, 8);
+    SaveManager.bindActiveSlot(null);
+    await damage(0, (await world.files.record(0))!);
+    const files = await world.files.paths();
+
+    expect((await SaveManager.listSlots())[0]).toEqual({ slot: 0, state: 'unreadable', message: slotRecordLostMessage });
+    expect(await SaveManager.hasSlot(0)).toBe(true);
+    expect(await SaveManager.nextEmptySlot()).toBe(1);
+    expect(await SaveManager.bindEmptySlot(0)).toBe(false);
+
+    world.career.data = { value: 1, name: 'other career' };
+    expect(await saveNow(world, 1, 1)).toBe(true);
+    expect(await world.files.paths()).toEqual(expect.arrayContaining(files));
+
+    expect(await SaveManager.loadSlotOutcome(0)).toEqual({ loaded: true });
+    expect(world.career.data).toEqual({ value: 8, name: 'first' });
+    // The next save of the slot writes a whole record again.
+    expect(await saveNow(world, 0, 9)).toBe(true);
+    expect((await SaveManager.listSlots())[0]!.state).toBe('saved');
+  });
+
+  it('falls back past a damaged newest file to an older one that decodes', async () => {
+    await storeSlot(3, { version: 3, savedAt: 'x', season: { value: 4 } }, 'a1-0');
+    await world.files.write('saves/slot3.zz-0.json.gz', new Uint8Array([0x1f, 0x8b, 1, 2, 3]));
+    await world.prefs.remove(metaKey(3));
+    expect((await SaveManager.listSlots())[3]!.state).toBe('unreadable');
+    expect(await SaveManager.loadSlotOutcome(3)).toEqual({ loaded: true });
+    expect(world.career.data).toEqual({ value: 4 });
+  });
+
+  it('reads an older build\'s record from the preferences and copies it beside its file', async () => {
+    await storeSlot(2, { version: 3, savedAt: 'x', season: { value: 6 } }, 'k1');
+    expect(await world.files.record(2)).toBeNull();
+    expect((await SaveManager.listSlots())[2]!.state).toBe('saved');
+    expect(await world.files.record(2)).toBe(world.prefs.getString(metaKey(2)));
+    expect(await SaveManager.loadSlotOutcome(2)).toEqual({ loaded: true });
+    expect(world.career.data).toEqual({ value: 6 });
+  });
+
+  it('tells a storage read error apart from a damaged file', async () => {
+    await storeSlot(4, { version: 3, savedAt: 'x', season: { value: 6 } }, 'k1');
+    world.files.failingReads.add('saves/slot4.');
+    expect(await SaveManager.loadSlotOutcome(4)).toEqual({ loaded: false, problem: 'readFailed', message: slotLoadMessages.readFailed });
+    world.files.failingReads.clear();
+    await storeSlot(5, new Uint8Array([0x1f, 0x8b, 1, 2, 3]), 'k1');
+    expect(await SaveManager.loadSlotOutcome(5)).toEqual({ loaded: false, problem: 'unreadable', message: slotLoadMessages.unreadable });
   });
 
   it('binds a new career only into a slot that is still empty', async () => {

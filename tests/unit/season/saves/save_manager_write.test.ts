@@ -6,6 +6,7 @@ import {
   bindingChangedMessage,
   metadataRejectedMessage,
   noUserTeamMessage,
+  writeNotReadBackMessage,
 } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { metaKey } from '../../../../src/season/saves/save_slot_files';
@@ -30,21 +31,21 @@ describe('autosave timing', () => {
     SaveManager.bindActiveSlot(0);
   });
 
-  it('writes a burst of ten requests 0.5 s apart once, 5 s after the first', async () => {
+  it('writes a burst of ten requests 0.2 s apart once, 2 s after the first', async () => {
     for (let i = 0; i < 10; i++) {
       SaveManager.save();
-      await vi.advanceTimersByTimeAsync(500);
+      await vi.advanceTimersByTimeAsync(200);
     }
-    // 5.0 s have passed: the longest wait fired at exactly 5 s.
+    // 2.0 s have passed: the longest wait fired at exactly 2 s.
     expect(world.career.toJsonCalls).toBe(1);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(world.career.toJsonCalls).toBe(1);
     expect(SaveManager.snapshot.writeOwed).toBe(false);
   });
 
-  it('writes a single request 1 s later, not before', async () => {
+  it('writes a single request 0.3 s later, not before', async () => {
     SaveManager.save();
-    await vi.advanceTimersByTimeAsync(999);
+    await vi.advanceTimersByTimeAsync(299);
     expect(world.career.toJsonCalls).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(world.career.toJsonCalls).toBe(1);
@@ -101,7 +102,7 @@ describe('a committed write', () => {
   it('leaves exactly one file, named by the record, holding version, savedAt and season in that order', async () => {
     expect(await saveNow(world, 3, 1)).toBe(true);
     expect(await saveNow(world, 3, 2)).toBe(true);
-    const record = SaveMetadata.fromJson(JSON.parse(world.prefs.getString(metaKey(3))!));
+    const record = SaveMetadata.fromJson(JSON.parse((await world.files.record(3))!));
     expect(record.blob).toMatch(/^[a-z0-9]+-[a-z0-9]+$/);
     expect(await world.files.paths()).toEqual([`saves/slot3.${record.blob}.json.gz`]);
     const envelope = JSON.parse(await world.files.text(`saves/slot3.${record.blob}.json.gz`));
@@ -112,7 +113,7 @@ describe('a committed write', () => {
     expect(record).toMatchObject({ coachName: 'Asha Rao', coachAge: 41, teamId: 'mum', seasonYear: 2027, difficulty: 'hard' });
   });
 
-  it('moves a legacy save to a named file and sweeps the legacy file and leftovers', async () => {
+  it('moves a legacy save to a named file with its record beside it, and sweeps the legacy file, leftovers and old record', async () => {
     const legacy = new SaveMetadata({ teamId: 'mum' }).toJson();
     await world.prefs.setString(KEY0, JSON.stringify(legacy));
     await world.files.write('saves/slot0.json.gz', encodeJsonGzSync({ version: 3, savedAt: 'x', season: {} }));
@@ -120,8 +121,9 @@ describe('a committed write', () => {
     await world.files.write('saves/slot10.k1.json.gz', gzip(utf8Encode('another slot')));
     expect(await SaveManager.hasSlot(0)).toBe(true);
     expect(await saveNow(world, 0, 5)).toBe(true);
-    const record = SaveMetadata.fromJson(JSON.parse(world.prefs.getString(KEY0)!));
+    const record = SaveMetadata.fromJson(JSON.parse((await world.files.record(0))!));
     expect(await world.files.paths()).toEqual([`saves/slot0.${record.blob}.json.gz`, 'saves/slot10.k1.json.gz']);
+    expect(world.prefs.getString(KEY0)).toBeNull();
   });
 });
 
@@ -129,44 +131,81 @@ describe('a failed commit', () => {
   async function committedSlot0(): Promise<{ record: string; paths: string[]; text: string }> {
     expect(await saveNow(world, 0, 1)).toBe(true);
     const paths = await world.files.paths();
-    return { record: world.prefs.getString(KEY0)!, paths, text: await world.files.text(paths[0]!) };
+    return { record: (await world.files.record(0))!, paths, text: await world.files.text(paths[0]!) };
   }
 
-  it.each([
-    ['rejects the write', (w: SaveWorld) => (w.prefs.rejectNext = 1)],
-    ['drops the write silently', (w: SaveWorld) => (w.prefs.dropNext = 1)],
-  ])('when the preferences %s, puts the previous record back and deletes the new file', async (_, breakPrefs) => {
+  type Fault = (w: SaveWorld, path: string) => void;
+  const faults: [string, Fault][] = [
+    ['throws', (w, path) => w.files.failingWrites.add(path)],
+    ['reports success but stores nothing', (w, path) => w.files.lyingWrites.set(path, 'drops')],
+    ['reports success but stores half the bytes', (w, path) => w.files.lyingWrites.set(path, 'half')],
+  ];
+  const steps: [string, string, string][] = [
+    ['the new file', 'saves/slot0.', writeNotReadBackMessage],
+    ['the record', 'save_records/slot0', metadataRejectedMessage],
+  ];
+  const cases = steps.flatMap(([step, path, message]) => faults.map(([how, fault]) => [step, how, path, message, fault] as const));
+
+  it.each(cases)('when the write of %s %s, the slot keeps its previous save, which loads', async (_, how, path, message, fault) => {
     const before = await committedSlot0();
-    breakPrefs(world);
+    fault(world, path);
     expect(await saveNow(world, 0, 2)).toBe(false);
-    expect(SaveManager.lastWriteFailure).toBe(metadataRejectedMessage);
-    expect(world.prefs.getString(KEY0)).toBe(before.record);
+    if (how !== 'throws') expect(SaveManager.lastWriteFailure).toBe(message);
+    world.files.failingWrites.clear();
+    expect(await world.files.record(0)).toBe(before.record);
     expect(await world.files.paths()).toEqual(before.paths);
     expect(await world.files.text(before.paths[0]!)).toBe(before.text);
     expect(SaveManager.snapshot.writeOwed).toBe(true);
+    world.career.data = { value: 99 };
+    SaveManager.bindActiveSlot(null);
+    expect(await SaveManager.loadSlotOutcome(0)).toEqual({ loaded: true });
+    expect(world.career.data).toEqual({ value: 1, name: 'first' });
   });
 
-  it('with no previous record, leaves the key absent and no file', async () => {
-    world.prefs.rejecting.add(KEY0);
+  it('leaves a slot that loads its newest or its previous save after a crash at any write of a commit', async () => {
+    await committedSlot0();
+    const crashes: Map<string, Uint8Array>[] = [await world.files.copyAll()];
+    world.files.afterWrite = async () => void crashes.push(await world.files.copyAll());
+    expect(await saveNow(world, 0, 2)).toBe(true);
+    world.files.afterWrite = null;
+    crashes.push(await world.files.copyAll());
+    expect(crashes.length).toBeGreaterThanOrEqual(4);
+    const loaded: unknown[] = [];
+    for (const stored of crashes) {
+      tearDownSaveWorld();
+      world = setUpSaveWorld(stored);
+      expect((await SaveManager.listSlots())[0]!.state).toBe('saved');
+      expect(await SaveManager.loadSlotOutcome(0)).toEqual({ loaded: true });
+      loaded.push(world.career.data.value);
+    }
+    expect(loaded[0]).toBe(1);
+    expect(loaded.at(-1)).toBe(2);
+    expect(loaded.every((v) => v === 1 || v === 2)).toBe(true);
+  });
+
+  it('with no previous record, leaves no record and no file', async () => {
+    world.files.failingWrites.add('save_records/slot0');
     expect(await saveNow(world, 0, 2)).toBe(false);
-    expect(world.prefs.getString(KEY0)).toBeNull();
+    expect(await world.files.record(0)).toBeNull();
     expect(await world.files.paths()).toEqual([]);
     expect(SaveManager.snapshot.writeOwed).toBe(true);
   });
 
-  it('keeps the new file when the restore cannot be confirmed', async () => {
-    const before = await committedSlot0();
-    let writes = 0;
-    world.prefs.beforeSet = (key) => {
-      if (key !== KEY0) return;
-      writes++;
-      // the metadata write stores nothing; the restore then fails as well
-      if (writes === 1) world.prefs.dropping.add(KEY0);
-      else world.prefs.rejecting.add(KEY0);
+  it('keeps both files when the record cannot be put back, and the slot is unreadable but loads', async () => {
+    await committedSlot0();
+    // the record write stores half of it; the restore then fails as well
+    world.files.lyingWrites.set('save_records/slot0', 'half');
+    world.files.afterWrite = (path) => {
+      if (path.startsWith('save_records/')) world.files.failingWrites.add('save_records/');
     };
     expect(await saveNow(world, 0, 2)).toBe(false);
-    expect(world.prefs.getString(KEY0)).toBe(before.record);
     expect((await world.files.paths()).length).toBe(2);
+    world.files.failingWrites.clear();
+    expect((await SaveManager.listSlots())[0]!.state).toBe('unreadable');
+    expect(await SaveManager.nextEmptySlot()).toBe(1);
+    SaveManager.bindActiveSlot(null);
+    expect(await SaveManager.loadSlotOutcome(0)).toEqual({ loaded: true });
+    expect(world.career.data.value).toBe(2);
   });
 
   it('writes nothing for a career without a user team and stays owed', async () => {
@@ -174,16 +213,8 @@ describe('a failed commit', () => {
     expect(await saveNow(world, 0, 1)).toBe(false);
     expect(SaveManager.lastWriteFailure).toBe(noUserTeamMessage);
     expect(await world.files.paths()).toEqual([]);
-    expect(world.prefs.getString(KEY0)).toBeNull();
+    expect(await world.files.record(0)).toBeNull();
     expect(SaveManager.snapshot.writeOwed).toBe(true);
-  });
-
-  it('passes a file error on as false, with the slot as it was', async () => {
-    const before = await committedSlot0();
-    world.files.failingWrites.add('saves/slot0.');
-    expect(await saveNow(world, 0, 2)).toBe(false);
-    expect(world.prefs.getString(KEY0)).toBe(before.record);
-    expect(await world.files.paths()).toEqual(before.paths);
   });
 });
 
@@ -199,13 +230,13 @@ describe('a binding change during the commit', () => {
       },
     ],
   ];
-  type Check = 'before the file write' | 'after the file write' | 'after the metadata write';
-  const checks: Check[] = ['before the file write', 'after the file write', 'after the metadata write'];
+  type Check = 'before the file write' | 'after the file write' | 'after the record write';
+  const checks: Check[] = ['before the file write', 'after the file write', 'after the record write'];
   const cases = checks.flatMap((check) => rebinds.map(([how, rebind]) => [check, how, rebind] as const));
 
   it.each(cases)('%s (%s) commits nothing for the old binding', async (check, _, rebind) => {
     expect(await saveNow(world, 0, 1)).toBe(true);
-    const record = world.prefs.getString(KEY0);
+    const record = await world.files.record(0);
     const paths = await world.files.paths();
     const text = await world.files.text(paths[0]!);
 
@@ -216,26 +247,22 @@ describe('a binding change during the commit', () => {
       rebind(0);
     };
     if (check === 'before the file write') world.runner.beforeEncode = fire;
-    if (check === 'after the file write') world.files.afterWrite = fire;
-    if (check === 'after the metadata write') {
-      world.prefs.beforeSet = (key) => {
-        if (key === KEY0 && !fired) queueMicrotask(fire);
-      };
-    }
+    if (check === 'after the file write') world.files.afterWrite = (path) => void (path.startsWith('saves/') && fire());
+    if (check === 'after the record write') world.files.afterWrite = (path) => void (path.startsWith('save_records/') && fire());
     world.career.data = { value: 2 };
     SaveManager.save();
     const writesBefore = world.files.writes;
     const result = await SaveManager._writeOnce();
     await settle();
     expect(fired).toBe(true);
-    expect(world.files.writes - writesBefore).toBe(check === 'before the file write' ? 0 : 1);
-    if (check === 'after the metadata write') {
+    if (check === 'before the file write') {
+      expect(world.files.writes - writesBefore).toBe(0);
+      expect(result).toBe(true);
+    } else {
       expect(result).toBe(false);
       expect(SaveManager.lastWriteFailure).toBe(bindingChangedMessage);
-    } else {
-      expect(result).toBe(true);
     }
-    expect(world.prefs.getString(KEY0)).toBe(record);
+    expect(await world.files.record(0)).toBe(record);
     expect(await world.files.paths()).toEqual(paths);
     expect(await world.files.text(paths[0]!)).toBe(text);
   });
@@ -309,5 +336,35 @@ describe('binding and flushing', () => {
         expect(await refusal(call)).toBeInstanceOf(ArgumentError);
       }
     }
+  });
+});
+
+describe('a save sent while the page is left', () => {
+  async function savedValue(): Promise<unknown> {
+    const record = JSON.parse((await world.files.record(0))!) as { blob: string };
+    return JSON.parse(await world.files.text(`saves/slot0.${record.blob}.json.gz`)).season.value;
+  }
+
+  it('is not undone by an older write still checking its own, and the next commit sweeps only older files', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    let left = false;
+    world.files.afterWrite = (path) => {
+      if (left || !path.startsWith('save_records/')) return;
+      // The page is hidden just as the older write's record lands.
+      left = true;
+      world.career.data = { value: 3 };
+      SaveManager.save();
+      SaveManager.flushOnExit();
+    };
+    world.career.data = { value: 2 };
+    SaveManager.save();
+    await SaveManager._writeOnce();
+    await settle();
+    world.files.afterWrite = null;
+    expect(left).toBe(true);
+    expect(await savedValue()).toBe(3);
+    expect(await saveNow(world, 0, 4)).toBe(true);
+    expect(await savedValue()).toBe(4);
+    expect((await world.files.paths()).length).toBe(1);
   });
 });

@@ -5,7 +5,7 @@ import { BlobStore } from '../../../../src/services/blob_store';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { requestSave } from '../../../../src/season/state/save_request';
-import { metaKey } from '../../../../src/season/saves/save_slot_files';
+import { recordPath } from '../../../../src/season/saves/save_slot_files';
 import { coachIdentity, lookUpTeam, saveableSeasonState } from '../../../../src/season/saves/season_saveable';
 import { newCareerState } from '../../../../src/season/career';
 import { CareerHistory } from '../../../../src/season/records/career_history';
@@ -39,7 +39,7 @@ describe('the career state in a save slot', () => {
     expect(SaveManager.snapshot.writeOwed).toBe(true);
     expect(await SaveManager.flush()).toBe(true);
 
-    const record = SaveMetadata.fromJson(JSON.parse(world.prefs.getString(metaKey(0))!));
+    const record = SaveMetadata.fromJson(JSON.parse(utf8DecodeStrict((await world.supportFiles.read(recordPath(0)))!)));
     expect(record).toMatchObject({ coachName: 'Meera Das', coachAge: 38, teamId: 'che', seasonYear: 2026, difficulty: 'hard' });
     expect(record.teamBranding).toMatchObject({ name: 'Chennai Cyclones', short: 'CHE', icon: 'cyclone' });
     const file = await world.supportFiles.read(`saves/slot0.${record.blob}.json.gz`);
@@ -69,10 +69,10 @@ describe('the career state in a save slot', () => {
       const bracket = state.enterDrain(false);
       SaveManager.save();
       await vi.advanceTimersByTimeAsync(6000);
-      expect(world.prefs.getString(metaKey(1))).toBeNull();
+      expect(await world.supportFiles.read(recordPath(1))).toBeNull();
       state.leaveDrain(bracket, false);
       await vi.advanceTimersByTimeAsync(0);
-      await vi.waitFor(() => expect(world.prefs.getString(metaKey(1))).not.toBeNull());
+      await vi.waitFor(async () => expect(await world.supportFiles.read(recordPath(1))).not.toBeNull());
     } finally {
       vi.useRealTimers();
     }

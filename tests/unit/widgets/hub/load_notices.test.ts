@@ -20,7 +20,7 @@ describe('the notices of a load with a mended section', () => {
   it('show once on the hub; the mended career is saved, so the next load of the slot tells nothing', async () => {
     await saveCareerTo(world.port, 2, 'Mira Das');
     await world.files.changeSlotSeason(2, (season) => void (season.potCaps = { 'not an id': 70 }));
-    expect(await world.port.loadSlot(2, () => {})).toBe(true);
+    expect(await world.port.loadSlot(2, () => {})).toEqual({ loaded: true });
 
     const hub = new SeasonHubCareer(world.state);
     const ui = new ScriptedUiPort({});
@@ -31,7 +31,7 @@ describe('the notices of a load with a mended section', () => {
     expect(ui.toasts).toEqual([potentialNotice]);
 
     expect(await SaveManager.flush()).toBe(true);
-    expect(await world.port.loadSlot(2, () => {})).toBe(true);
+    expect(await world.port.loadSlot(2, () => {})).toEqual({ loaded: true });
     const again = new ScriptedUiPort({});
     expect(showLoadNotices(new SeasonHubCareer(world.state), again)).toBe(false);
     expect(again.toasts).toEqual([]);

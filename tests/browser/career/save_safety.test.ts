@@ -1,0 +1,225 @@
+import { gunzipSync, gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { usePhonePage, useBrowser } from '../support/phone_session';
+import { HarnessCareer } from '../platform/save_harness/harness_career';
+import { type PreparedSave, asOlderBuildSave, corruptSaveFile, prepareSaveInNode, seedBrowserStorage } from '../support/seed_save';
+
+const browser = useBrowser();
+const phone = usePhonePage(browser);
+
+const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+
+/** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub (slot 1). */
+async function startNewCareer(page: Page): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await page.getByTestId('release-notes-sheet').waitFor();
+  await page.getByTestId('release-notes-done').click();
+  await page.getByTestId('title-play').click();
+  await page.getByTestId('play-mode-quick-start').click();
+  await page.getByTestId('coach-identity-name').fill('Asha Rao');
+  await page.getByTestId('coach-identity-disclaimer').click();
+  await page.getByTestId('coach-identity-continue').click();
+  await page.getByTestId('team-card-mum').click();
+  await page.getByTestId('team-picker-confirm').click();
+  await page.getByTestId('board-briefing-accept').click();
+  await page.getByTestId('hub-screen').waitFor();
+}
+
+/** The hub's today from its date strip, as "YYYY-MM-DD". */
+async function hubDay(page: Page): Promise<string> {
+  const today = page.locator('[data-testid^="calendar-day-"][data-today="true"]').first();
+  await today.waitFor();
+  return (await today.getAttribute('data-testid'))!.slice('calendar-day-'.length);
+}
+
+/** The game day of slot 0's record as stored beside its file ("YYYY-MM-DD"), or null. */
+async function storedDay(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('seamforge.support', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const bytes = await new Promise<unknown>((resolve, reject) => {
+      const get = db.transaction('files').objectStore('files').get('save_records/slot0.json');
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    db.close();
+    if (!(bytes instanceof Uint8Array)) return null;
+    return (JSON.parse(new TextDecoder().decode(bytes)) as { today: string }).today.slice(0, 10);
+  });
+}
+
+/** ADVANCE DAY, then the hub's new day once shown. */
+async function advanceDay(page: Page): Promise<string> {
+  const before = await hubDay(page);
+  await expect.poll(() => bar(page).innerText()).toContain('ADVANCE DAY');
+  await bar(page).click();
+  await expect.poll(() => hubDay(page)).not.toBe(before);
+  return hubDay(page);
+}
+
+/** From the title: CONTINUE CAREER and slot `slot`'s card. */
+async function openSlot(page: Page, slot: number): Promise<void> {
+  await page.getByTestId('title-continue').click();
+  await page.getByTestId(`slot-card-${slot}`).click();
+}
+
+describe('saves a phone cannot lose', () => {
+  it('a reload 0.1 s after a day is shown reopens on that day, and after a match result on the result', async () => {
+    const { page } = phone;
+    await startNewCareer(page);
+    for (let i = 0; i < 3; i++) {
+      const day = await advanceDay(page);
+      await page.waitForTimeout(100);
+      await page.reload();
+      await openSlot(page, 0);
+      await page.getByTestId('hub-screen').waitFor();
+      expect(await hubDay(page)).toBe(day);
+    }
+    // On to the first match day; the result is filed, then the page is reloaded at once.
+    for (let day = 0; day < 15 && (await page.getByTestId('match-card-simulate').count()) === 0; day++) await advanceDay(page);
+    await page.getByTestId('match-card-simulate').click();
+    await page.getByTestId('sim-result-continue').click();
+    await expect.poll(() => page.getByTestId('match-card').getAttribute('data-played')).toBe('true');
+    await page.waitForTimeout(100);
+    await page.reload();
+    await openSlot(page, 0);
+    await page.getByTestId('hub-screen').waitFor();
+    await expect.poll(() => page.getByTestId('match-card').getAttribute('data-played')).toBe('true');
+  }, 180_000);
+
+  it('a second tab is told the slot is open elsewhere; the first keeps its days; a take-over stops the first', async () => {
+    const { page: first, context } = phone;
+    await startNewCareer(first);
+    const second = await context.newPage();
+    await second.goto(inject('appUrl'));
+    await openSlot(second, 0);
+    const dialog = second.getByTestId('failed-load-dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('This career is open in another tab. Take it over here, and the other tab stops saving it.');
+    await screenshot(second, 'save-safety-second-tab-told');
+    await second.getByTestId('failed-load-cancel').click();
+
+    const stored: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const day = await advanceDay(first);
+      await expect.poll(() => storedDay(first)).toBe(day);
+      stored.push((await storedDay(first))!);
+    }
+    await second.getByTestId(`slot-card-0`).click();
+    await second.getByTestId('failed-load-take-over').click();
+    await second.getByTestId('hub-screen').waitFor();
+    expect(await hubDay(second)).toBe(stored.at(-1));
+    const banner = first.getByTestId('save-health-banner');
+    await banner.waitFor();
+    expect(await banner.innerText()).toContain('This career was opened in another tab, so this tab has stopped saving it.');
+    await screenshot(first, 'save-safety-first-tab-stopped');
+
+    // The first tab plays on but stores nothing; the second's days go on from the newest.
+    await advanceDay(first);
+    await first.waitForTimeout(800);
+    stored.push((await storedDay(first))!);
+    const day = await advanceDay(second);
+    await expect.poll(() => storedDay(second)).toBe(day);
+    stored.push(day);
+    expect([...stored].sort()).toEqual(stored);
+    await second.close();
+  }, 180_000);
+
+  it('storage full: the message shows at the first failed save; once storage frees up the retry lands unasked', async () => {
+    const { page } = phone;
+    // A full disk as Chromium reports it: every write of a save file refused with a QuotaExceededError.
+    // (An origin's quota override alone does not refuse a write that reuses the database's free pages.)
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if ((globalThis as { storageFull?: boolean }).storageFull === true && String(key).startsWith('saves/')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.call(this, value, key);
+      };
+    });
+    await startNewCareer(page);
+    const before = await storedDay(page);
+    await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = true));
+    const day = await advanceDay(page);
+    const banner = page.getByTestId('save-health-banner');
+    await banner.waitFor();
+    expect(await banner.innerText()).toContain('Could not save this career. Free some storage and try again.');
+    expect(await storedDay(page)).toBe(before);
+    await screenshot(page, 'save-safety-storage-full');
+    await page.waitForTimeout(2500);
+    expect(await banner.isVisible()).toBe(true);
+    await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = false));
+    await banner.waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await storedDay(page)).toBe(day);
+  }, 120_000);
+});
+
+/** The save's envelope with another version number, as a newer build would write it. */
+function withVersion(prepared: PreparedSave, version: number): PreparedSave {
+  const files = { ...prepared.files };
+  for (const [path, base64] of Object.entries(files)) {
+    if (!path.startsWith('saves/')) continue;
+    const envelope = JSON.parse(gunzipSync(Buffer.from(base64, 'base64')).toString('utf8')) as Record<string, unknown>;
+    files[path] = gzipSync(Buffer.from(JSON.stringify({ ...envelope, version }))).toString('base64');
+  }
+  return { prefs: prepared.prefs, files };
+}
+
+/** Puts a value that is no file's bytes where slot `slot`'s save file is: reading it fails. */
+async function breakReads(page: Page, prepared: PreparedSave): Promise<void> {
+  const path = Object.keys(prepared.files).find((p) => p.startsWith('saves/'))!;
+  await page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('seamforge.support', 1);
+      open.onsuccess = () => resolve(open.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').put(-1, key);
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+  }, path);
+}
+
+describe('a save that will not load', () => {
+  it('says a newer version, a damaged file and a read error each in its own sentence, offering SEND SAVE only for the damaged one', async () => {
+    const { page } = phone;
+    const career = new HarnessCareer();
+    const newer = withVersion(await prepareSaveInNode(career, 1), 4);
+    const damaged = corruptSaveFile(await prepareSaveInNode(career, 2), 'flip');
+    const unreadable = asOlderBuildSave(await prepareSaveInNode(career, 3));
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    for (const prepared of [newer, damaged, unreadable]) await seedBrowserStorage(page, prepared);
+    await breakReads(page, unreadable);
+    await page.reload();
+    await page.getByTestId('release-notes-done').click();
+
+    const cases: [number, string, boolean][] = [
+      [1, "This save can't be opened by this version of the game.", false],
+      [2, "This save is damaged and can't be opened.", true],
+      [3, "This save couldn't be read from storage. Nothing was changed; try again.", false],
+    ];
+    await page.getByTestId('title-continue').click();
+    for (const [slot, sentence, sendable] of cases) {
+      await page.getByTestId(`slot-card-${slot}`).click();
+      const dialog = page.getByTestId(sendable ? 'send-save-dialog' : 'failed-load-dialog');
+      await dialog.waitFor();
+      const text = await dialog.innerText();
+      expect(text).toContain(`Slot ${slot + 1} will not load`);
+      expect(text).toContain(sentence);
+      expect(text.includes('SEND SAVE')).toBe(sendable);
+      await screenshot(page, `failed-load-slot-${slot + 1}`);
+      await page.getByTestId(sendable ? 'send-save-not-now' : 'failed-load-ok').click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+  }, 120_000);
+});
