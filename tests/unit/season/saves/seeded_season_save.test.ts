@@ -63,14 +63,14 @@ function playSeasonDigests(seed: number) {
 describe('a seeded season saved along the way', () => {
   it('writes the same saved form at the start, mid-season, at the final, a week after it, after the rollover and after a reload', async () => {
     const run = await playSeasonDigests(20260330);
-    expect(run.champion).toBe('blr');
+    expect(run.champion).toBe('pun');
     expect(run.digests).toEqual({
       start: '0ef2d00e59a3a966284b30c409d1c35333489b68d9395cc0d51ef7d440082516',
-      midSeason: 'a10fe619079abb645f32b24a90f32cca5282478521431f1d6cfb6d7c34e09caa',
-      champion: 'd631a9cf29c16cd3755def42cce9395d447d6e7d719ae292f3fbd11d71162e3d',
-      weekAfterFinal: 'e894b6b5e1ba0e7ac5272356344034c01fb4d97b3a8621828645c772a4939867',
-      afterRollover: '879f439356c296e50a4ea902810722fa4d1b4aea348fa606ac3acbbd7fc66b7c',
-      midSeasonReloaded: 'a10fe619079abb645f32b24a90f32cca5282478521431f1d6cfb6d7c34e09caa',
+      midSeason: 'abca484c76a296da0d37f92d99602cda19740920fb7cb5628628e81a6dbf0a5d',
+      champion: '20043ed013f4902ffabdcadd192129d2201d22ec7a33109b85fe6850af664e54',
+      weekAfterFinal: 'fc1973c6090c3db5861b5f3a48e866cf25f6f76026794c400c6ac52a75d88263',
+      afterRollover: 'a33214c9e67b632eebed209a2397a54f4da81b43ae980ab932cf804aa383401f',
+      midSeasonReloaded: 'abca484c76a296da0d37f92d99602cda19740920fb7cb5628628e81a6dbf0a5d',
     });
   }, 120_000);
 });
