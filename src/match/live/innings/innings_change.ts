@@ -30,6 +30,7 @@ import {
   keeperFrom,
   pickOpeningBowlerIdx,
   promptOpeningBowler,
+  awaitPrompt,
   soEligibleBatters,
 } from '../ball/rotation';
 import { playScene } from '../field/scenes';
@@ -338,13 +339,16 @@ export async function promptNextBatsman(m: LiveMatch, request: NextBatterRequest
         balls: dismissed.balls,
         impact,
       };
-      const answer = await m.ui.sheet<Player | typeof impactOption>({
-        key: batterPickerKey,
-        dismissible: false,
-        draggable: false,
-        data,
-        render: () => null,
-      });
+      const answer = await awaitPrompt(
+        m,
+        m.ui.sheet<Player | typeof impactOption>({
+          key: batterPickerKey,
+          dismissible: false,
+          draggable: false,
+          data,
+          render: () => null,
+        }),
+      );
       if (!m.shown) return;
       if (answer === impactOption) {
         await m.hooks.userImpactAtWicket(m, dismissed.player.id);
