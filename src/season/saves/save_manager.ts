@@ -8,7 +8,7 @@
  * repairs in repairs.ts, its steps bound in repair_steps.ts from squad_repairs.ts,
  * calendar_repairs.ts and the families. match_save.ts holds the live match in progress.
  */
-import { type JsonMap, isJsonMap } from '../../models/json';
+import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { DecodedJson } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
@@ -18,9 +18,10 @@ import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
 import type { SaveFiles } from './save_files';
 import { type SaveMetadata, buildSaveMetadata, decodeSaveMetadata } from './save_metadata';
-import { setSaveRequestHandler } from '../state/save_request';
+import { setJournalHandler, setSaveRequestHandler } from '../state/save_request';
 import {
   checkSlot,
+  journalKey,
   metaKey,
   pathForMetadata,
   saveEnvelopeVersion,
@@ -95,6 +96,10 @@ function loadFailure(problem: SlotLoadProblem): SlotLoadOutcome {
  * preference write nor a change of binding mid-write leaves a slot pointing at a
  * missing or half-written file.
  *
+ * A section that must outlive the page at once (the live match when the page is hidden or left)
+ * is journaled: written synchronously beside the slot's record, numbered, and laid over the
+ * slot's file on loading when it is newer than that file; a commit that covers it removes it.
+ *
  * Process-wide state: one set for the whole app (`resetForTests` starts over).
  * Storage steps of the slots run under the storage lock; whole loads and clears
  * under the lifecycle lock, which is always taken first.
@@ -117,6 +122,8 @@ export class SaveManager {
   private static _lifecycleLock = new FifoLock();
   private static _storageIdCounter = 0;
   private static _lastWriteFailure: string | null = null;
+  /** The number of the last journal entry written or read; each save file records the one it covers. */
+  private static _journalSeq = 0;
 
   // --- wiring ---------------------------------------------------------------
 
@@ -124,6 +131,7 @@ export class SaveManager {
   static attach(career: SaveableCareer): void {
     SaveManager.career = career;
     setSaveRequestHandler(() => SaveManager.save());
+    setJournalHandler((section, value) => SaveManager.journal(section, value));
   }
 
   /** The file layer the slots are stored through (the app's blob store). */
@@ -146,6 +154,7 @@ export class SaveManager {
   static resetForTests(): void {
     SaveManager._cancelTimers();
     setSaveRequestHandler(null);
+    setJournalHandler(null);
     SaveManager.career = null;
     SaveManager.files = null;
     SaveManager.reportError = () => {};
@@ -157,6 +166,7 @@ export class SaveManager {
     SaveManager._storageLock = new FifoLock();
     SaveManager._lifecycleLock = new FifoLock();
     SaveManager._lastWriteFailure = null;
+    SaveManager._journalSeq = 0;
   }
 
   static get snapshot(): SaveManagerSnapshot {
@@ -257,12 +267,58 @@ export class SaveManager {
   private static async _write(slot: number, generation: number): Promise<void> {
     const career = SaveManager._requireCareer();
     const savedAt = LocalDateTime.now();
-    const envelope: JsonMap = { version: saveEnvelopeVersion, savedAt: savedAt.toIso(), season: career.toJson() };
+    const journalSeq = SaveManager._journalSeq;
+    const envelope: JsonMap = { version: saveEnvelopeVersion, savedAt: savedAt.toIso(), journalSeq, season: career.toJson() };
     const metadata = buildSaveMetadata(career.saveMetadataSource(), { now: savedAt });
     if (metadata === null) throw new SaveWriteError(noUserTeamMessage);
     const bytes = await SaveManager._files().encodeJsonGz(envelope);
     const prefs = platform().prefs;
     await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, bytes, metadata, prefs }));
+    SaveManager._dropJournalCoveredBy(slot, journalSeq, prefs);
+  }
+
+  // --- the journal ----------------------------------------------------------
+
+  /**
+   * Writes `value` as the bound slot's `section` at once, ahead of the next save of the slot,
+   * so that it survives the page ending before that save commits. Nothing while no slot is bound.
+   */
+  static journal(section: string, value: Json): void {
+    const slot = SaveManager._activeSlot;
+    if (slot === null) return;
+    const prefs = platform().prefs;
+    const entry = SaveManager._readJournal(slot, prefs) ?? { seq: 0, sections: {} };
+    SaveManager._journalSeq += 1;
+    const sections: JsonMap = { ...entry.sections, [section]: value };
+    // The storage writes synchronously; a refusal leaves the slot's file and its autosave as they are.
+    void prefs.setString(journalKey(slot), JSON.stringify({ seq: SaveManager._journalSeq, sections })).catch(() => {});
+  }
+
+  private static _readJournal(slot: number, prefs: Preferences): { seq: number; sections: JsonMap } | null {
+    const text = prefs.getString(journalKey(slot));
+    if (text === null) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (!isJsonMap(value) || typeof value.seq !== 'number' || !isJsonMap(value.sections)) return null;
+      return { seq: value.seq, sections: value.sections };
+    } catch {
+      return null;
+    }
+  }
+
+  /** A committed save that was built after the journal's last entry makes the journal redundant. */
+  private static _dropJournalCoveredBy(slot: number, covered: number, prefs: Preferences): void {
+    const entry = SaveManager._readJournal(slot, prefs);
+    if (entry !== null && entry.seq <= covered) void prefs.remove(journalKey(slot)).catch(() => {});
+  }
+
+  /** The sections journaled after the save file was built, laid over its career; the numbering goes on from both. */
+  private static _applyJournal(slot: number, envelope: JsonMap, season: JsonMap): JsonMap {
+    const covered = typeof envelope.journalSeq === 'number' ? envelope.journalSeq : 0;
+    const entry = SaveManager._readJournal(slot, platform().prefs);
+    SaveManager._journalSeq = Math.max(SaveManager._journalSeq, covered, entry?.seq ?? 0);
+    if (entry === null || entry.seq <= covered) return season;
+    return { ...season, ...entry.sections };
   }
 
   private static _bindingIsCurrent(slot: number, generation: number): boolean {
@@ -455,6 +511,8 @@ export class SaveManager {
     return SaveManager._withSlotLifecycle(async () => {
       const status = await SaveManager.slotStatus(slot);
       if (status.state !== 'empty') return false;
+      // A journal left by a career the slot no longer holds is not this career's.
+      await platform().prefs.remove(journalKey(slot)).catch(() => {});
       SaveManager.bindActiveSlot(slot);
       return true;
     });
@@ -476,6 +534,7 @@ export class SaveManager {
         return await SaveManager._withStorageLock(async () => {
           const prefs = platform().prefs;
           await prefs.remove(metaKey(slot));
+          await prefs.remove(journalKey(slot));
           await SaveManager._files().deleteWithPrefix(slotPrefix(slot));
           const left = await SaveManager._files().listWithPrefix(slotPrefix(slot));
           if (prefs.getString(metaKey(slot)) !== null || left.length > 0) {
@@ -581,7 +640,7 @@ export class SaveManager {
       const value = envelope.season;
       if (value === undefined) return failLoad('unsupported');
       if (!isJsonMap(value)) throw new Error('The saved career is not a JSON object');
-      season = value;
+      season = SaveManager._applyJournal(slot, envelope, value);
     } catch (e) {
       SaveManager._report(e, 'save read failed', facts);
       return failLoad('unreadable');
