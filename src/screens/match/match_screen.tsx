@@ -130,6 +130,32 @@ function CommentaryStrip({ log, height }: { readonly log: readonly string[]; rea
   );
 }
 
+/** The milestone banner over the whole screen, not touchable: FIFTY, HUNDRED, FIVE-FOR. */
+function MilestoneBannerView({ text }: { readonly text: string }): ReactNode {
+  return (
+    <div className="ms-banner" role="status" data-testid="milestone-banner">
+      <Icon name="emoji_events" size={20} color={cssColor(MatchColors.gold)} />
+      <span className="ms-banner__text">{text}</span>
+    </div>
+  );
+}
+
+/** The injury message: red for the user's own player, the dark card for the opponent's. */
+function InjuryMessageView({ text, userPlayer }: { readonly text: string; readonly userPlayer: boolean }): ReactNode {
+  return (
+    <div
+      className="ms-injury"
+      role="status"
+      data-testid="injury-message"
+      data-user-player={userPlayer ? 'true' : 'false'}
+      style={{ background: cssColor(userPlayer ? MatchColors.red : MatchColors.sheet) }}
+    >
+      <Icon name="medical_services" size={18} />
+      <span className="ms-injury__text">{text}</span>
+    </div>
+  );
+}
+
 function MatchScreenView({ controller, changes, ui, options, clock, motion, onLeave }: ScreenProps): ReactNode {
   const [, setTick] = useState(0);
   const height = useViewportHeight();
@@ -281,6 +307,8 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
         <MatchPitch controller={controller} clock={clock} motion={motion} bottomInset={commentaryStripHeight(height)} />
         <CommentaryStrip log={s.commentaryLog} height={commentaryStripHeight(height)} />
       </div>
+      {s.banner !== null && <MilestoneBannerView text={s.banner.text} />}
+      {s.injuryMessage !== null && <InjuryMessageView text={s.injuryMessage.text} userPlayer={s.injuryMessage.userPlayer} />}
       {bar.kind === 'result' ? (
         <div className="ms-bar ms-bar--result" data-testid="result-bar" {...navBarProps.bottom}>
           <Icon name="emoji_events" size={20} color={cssColor(MatchColors.gold)} />
