@@ -274,7 +274,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
         <button type="button" className="ms-chip" aria-label="Match conditions" data-testid={MatchScreenKeys.conditions} onClick={openConditions}>
           <Icon name="cloud" size={18} />
         </button>
-        <Pill label="LIVE" color={MatchColors.gold} icon="sensors" filled />
+        {!s.matchOver && <Pill label="LIVE" color={MatchColors.gold} icon="sensors" filled />}
       </div>
       {inn !== undefined && (
         <ScorecardPanel
@@ -312,7 +312,11 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
       {bar.kind === 'result' ? (
         <div className="ms-bar ms-bar--result" data-testid="result-bar" {...navBarProps.bottom}>
           <Icon name="emoji_events" size={20} color={cssColor(MatchColors.gold)} />
-          <span className="ms-bar__result">{bar.text}</span>
+          <span className="ms-bar__result" data-testid="result-text">{bar.text}</span>
+          <button type="button" className="ms-button ms-button--stacked ms-bar__card" data-testid={MatchScreenKeys.card} onClick={openScorecard}>
+            <Icon name="format_list_numbered" size={18} />
+            <span>CARD</span>
+          </button>
           <button type="button" className="ms-done" data-testid={MatchScreenKeys.done} onClick={onLeave}>
             Done
           </button>

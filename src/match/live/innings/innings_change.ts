@@ -72,6 +72,8 @@ export function finishMatch(m: LiveMatch, resultText: string, winnerId: string, 
   s.resultText = resultText;
   s.winnerId = winnerId;
   s.paused = true;
+  // A simulated finish wrote no lines on the way: the strip ends on the result, not on the ball before the chunk.
+  if (s.simulating) m.tell(resultText);
   persistFinishedMatch(m);
   if (announce) announceResult(m);
 }
