@@ -135,7 +135,7 @@ function MilestoneBannerView({ text }: { readonly text: string }): ReactNode {
   return (
     <div className="ms-banner" role="status" data-testid="milestone-banner">
       <Icon name="emoji_events" size={20} color={cssColor(MatchColors.gold)} />
-      <span className="ms-banner__text">{text}</span>
+      <span className="ms-banner__text" data-testid="milestone-banner-text">{text}</span>
     </div>
   );
 }
@@ -151,7 +151,7 @@ function InjuryMessageView({ text, userPlayer }: { readonly text: string; readon
       style={{ background: cssColor(userPlayer ? MatchColors.red : MatchColors.sheet) }}
     >
       <Icon name="medical_services" size={18} />
-      <span className="ms-injury__text">{text}</span>
+      <span className="ms-injury__text" data-testid="injury-message-text">{text}</span>
     </div>
   );
 }
