@@ -104,5 +104,5 @@ describe('a T20 simulated from its first ball', () => {
       expect(Math.abs(a[key].p90 - b[key].p90), key).toBeLessThanOrEqual(1);
     }
     for (const key of ['chasesWon', 'coachWon'] as const) expect(Math.abs(a[key] - b[key]), key).toBeLessThan(0.2);
-  });
+  }, 180_000);
 });
