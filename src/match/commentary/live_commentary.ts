@@ -93,14 +93,26 @@ export class LiveCommentary {
   private _freeHitNext = false;
   /** The line the last random choice returned. */
   private _lastLine: string | null = null;
+  /** The line the last delivery was told with. */
+  private _lastTold: string | null = null;
   private readonly _pickBound = (lines: readonly string[]): string => this._pick(lines);
 
   constructor(o: LiveCommentaryOptions = {}) {
     this._random = o.random ?? freshRandom();
   }
 
-  /** The line of one delivery, after the screen has applied it to the score. Never fails. */
+  /**
+   * The line of one delivery, after the screen has applied it to the score. Never fails. A
+   * cue told in one fixed way that the last delivery was told with gives way to the outcome's
+   * own line, so that two balls running never read alike.
+   */
   lineFor(o: LineForOptions): string {
+    const told = this._compose(o);
+    this._lastTold = told;
+    return told;
+  }
+
+  private _compose(o: LineForOptions): string {
     const { ballsLeft, bowler, event, fielderName, format, phase, over, outcomeChanged, runsNeeded, striker } = o;
     const wicketsInHand = o.wicketsInHand;
     const isTest = format === 'test';
@@ -145,7 +157,7 @@ export class LiveCommentary {
       return this._pick(DeclinedSingleLines.map((line) => fill(line, { striker: ball.strikerName })));
     }
     const cue = cueLine(ball);
-    if (cue !== null) return cue;
+    if (cue !== null && cue !== this._lastTold) return cue;
     return LiveCommentary._outcomeLine(ball);
   }
 

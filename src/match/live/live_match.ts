@@ -271,6 +271,11 @@ export class LiveMatch {
   /** Puts a line at the top of the commentary log (never while simulating); the log keeps five. */
   comment(line: string): void {
     if (this.s.simulating) return;
+    this.tell(line);
+  }
+
+  /** Puts a line at the top of the log even while simulating: what the screen says once a chunk is over. */
+  tell(line: string): void {
     const log = this.s.commentaryLog;
     log.unshift(line);
     if (log.length > 5) log.length = 5;

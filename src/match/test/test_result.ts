@@ -56,8 +56,8 @@ function _runsWord(margin: number): string {
 }
 
 /**
- * Who won a Test and how. An innings win needs the side that batted last bowled out in its
- * second innings, still behind a side that batted once; otherwise only a four-innings match can
+ * Who won a Test and how. An innings win needs the side that batted last to have finished its
+ * second innings (bowled out or declared) still behind a side that batted once; otherwise only a four-innings match can
  * have a winner, and a final innings that neither passed the target nor was bowled out is a draw.
  */
 export function resolveTestResult(innings: readonly TestInns[]): TestResult {
@@ -74,7 +74,8 @@ export function resolveTestResult(innings: readonly TestInns[]): TestResult {
   const lastCount = _countOf(innings, last);
   const otherCount = _countOf(innings, other);
 
-  if (final.allOut && lastCount === 2 && otherCount === 1 && lastTotal < otherTotal) {
+  const closed = final.allOut || final.declared;
+  if (closed && lastCount === 2 && otherCount === 1 && lastTotal < otherTotal) {
     const margin = otherTotal - lastTotal;
     return new TestResult({ winnerId: other, text: `won by an innings and ${margin} ${_runsWord(margin)}` });
   }

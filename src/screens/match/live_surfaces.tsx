@@ -25,6 +25,8 @@ import { matchConditionsSheetSpec } from '../../widgets/match_day/match_conditio
 import { batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } from '../../widgets/live/picker_sheets';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { cssColor } from '../../theme';
+import { Icon } from '../../widgets/ui/icon';
+import { MatchColors } from '../../widgets/match_day/match_colors';
 import { matchDayDialog } from './match_day_dialogs';
 
 export const LiveSurfaceKeys = {
@@ -74,18 +76,37 @@ interface InningsBreakData {
 
 interface ResultData {
   readonly heading: string;
+  readonly icon: 'handshake' | 'trophy' | 'flag';
   readonly colour: number;
   readonly border: number;
   readonly resultText: string;
   readonly scores: string | null;
 }
 
-function TossDialog({ title, text, line, buttons }: { title: string; text?: string; line: string; buttons: readonly [string, string, () => void][] }): ReactNode {
+interface TossDialogProps {
+  readonly title: string;
+  /** The coin's colour: gold for the toss won, grey for the toss lost. */
+  readonly coin: number;
+  readonly text?: string;
+  readonly line: string;
+  /** The small conditions button under the line, when the dialog has one there. */
+  readonly viewConditions?: () => void;
+  readonly buttons: readonly [string, string, () => void][];
+}
+
+function TossDialog({ title, coin, text, line, viewConditions, buttons }: TossDialogProps): ReactNode {
   return (
     <div className="live-dialog" data-testid="toss-dialog">
-      <div className="live-dialog__title">{title}</div>
+      <div className="live-dialog__title live-dialog__title--icon" data-testid="toss-title">
+        <Icon name="toll" size={20} color={cssColor(coin)} /> {title}
+      </div>
       {text !== undefined && <div className="live-dialog__text">{text}</div>}
       <div className="live-dialog__line">{line}</div>
+      {viewConditions !== undefined && (
+        <button type="button" className="live-dialog__small" data-testid="view-conditions" onClick={viewConditions}>
+          <Icon name="cloud" size={14} /> VIEW CONDITIONS
+        </button>
+      )}
       <div className="live-dialog__buttons">
         {buttons.map(([key, label, onTap], i) => (
           <button key={key} type="button" className={`live-dialog__button${i === buttons.length - 1 ? ' live-dialog__button--gold' : ''}`} data-testid={key} onClick={onTap}>
@@ -96,6 +117,9 @@ function TossDialog({ title, text, line, buttons }: { title: string; text?: stri
     </div>
   );
 }
+
+/** The result heading's glyph in the icon font. */
+const _resultIcons: Readonly<Record<ResultData['icon'], string>> = { handshake: 'handshake', trophy: 'emoji_events', flag: 'flag' };
 
 /** The COMMENTARY tab of the tactics sheets: every delivery of the innings in play. */
 const _commentaryTab: CommentaryBody = (innings, rules) => <CommentaryView innings={innings} rules={rules} />;
@@ -177,9 +201,10 @@ export class LiveSurfaces implements LiveUiPort {
       render = (h) => (
         <TossDialog
           title="YOU WON THE TOSS"
+          coin={MatchColors.gold}
           line={data.conditionsLine ?? ''}
+          viewConditions={tap(h, 'view-conditions')}
           buttons={[
-            ['view-conditions', 'CONDITIONS', tap(h, 'view-conditions')],
             ['bowl-first', 'BOWL FIRST', tap(h, 'bowl-first')],
             ['bat-first', 'BAT FIRST', tap(h, 'bat-first')],
           ]}
@@ -188,7 +213,8 @@ export class LiveSurfaces implements LiveUiPort {
     } else if (spec.key === LiveSurfaceKeys.tossLost) {
       render = (h) => (
         <TossDialog
-          title="TOSS"
+          title="TOSS LOST"
+          coin={MatchColors.grey}
           text={data.text}
           line={data.conditionsLine ?? ''}
           buttons={[
@@ -219,8 +245,8 @@ export class LiveSurfaces implements LiveUiPort {
         (spec.render as (h: unknown) => unknown)(h);
         return (
           <div className="live-dialog" data-testid="match-result" style={{ borderColor: cssColor(d.border) }}>
-            <div className="live-dialog__title" style={{ color: cssColor(d.colour) }}>
-              {d.heading}
+            <div className="live-dialog__title live-dialog__title--icon" style={{ color: cssColor(d.colour) }} data-testid="match-result-heading">
+              <Icon name={_resultIcons[d.icon]} size={22} /> {d.heading}
             </div>
             {d.scores !== null && <div className="live-dialog__score">{d.scores}</div>}
             <div className="live-dialog__text">{d.resultText}</div>

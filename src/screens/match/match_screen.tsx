@@ -130,6 +130,32 @@ function CommentaryStrip({ log, height }: { readonly log: readonly string[]; rea
   );
 }
 
+/** The milestone banner over the whole screen, not touchable: FIFTY, HUNDRED, FIVE-FOR. */
+function MilestoneBannerView({ text }: { readonly text: string }): ReactNode {
+  return (
+    <div className="ms-banner" role="status" data-testid="milestone-banner">
+      <Icon name="emoji_events" size={20} color={cssColor(MatchColors.gold)} />
+      <span className="ms-banner__text" data-testid="milestone-banner-text">{text}</span>
+    </div>
+  );
+}
+
+/** The injury message: red for the user's own player, the dark card for the opponent's. */
+function InjuryMessageView({ text, userPlayer }: { readonly text: string; readonly userPlayer: boolean }): ReactNode {
+  return (
+    <div
+      className="ms-injury"
+      role="status"
+      data-testid="injury-message"
+      data-user-player={userPlayer ? 'true' : 'false'}
+      style={{ background: cssColor(userPlayer ? MatchColors.red : MatchColors.sheet) }}
+    >
+      <Icon name="medical_services" size={18} />
+      <span className="ms-injury__text" data-testid="injury-message-text">{text}</span>
+    </div>
+  );
+}
+
 function MatchScreenView({ controller, changes, ui, options, clock, motion, onLeave }: ScreenProps): ReactNode {
   const [, setTick] = useState(0);
   const height = useViewportHeight();
@@ -248,7 +274,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
         <button type="button" className="ms-chip" aria-label="Match conditions" data-testid={MatchScreenKeys.conditions} onClick={openConditions}>
           <Icon name="cloud" size={18} />
         </button>
-        <Pill label="LIVE" color={MatchColors.gold} icon="sensors" filled />
+        {!s.matchOver && <Pill label="LIVE" color={MatchColors.gold} icon="sensors" filled />}
       </div>
       {inn !== undefined && (
         <ScorecardPanel
@@ -281,10 +307,16 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
         <MatchPitch controller={controller} clock={clock} motion={motion} bottomInset={commentaryStripHeight(height)} />
         <CommentaryStrip log={s.commentaryLog} height={commentaryStripHeight(height)} />
       </div>
+      {s.banner !== null && <MilestoneBannerView text={s.banner.text} />}
+      {s.injuryMessage !== null && <InjuryMessageView text={s.injuryMessage.text} userPlayer={s.injuryMessage.userPlayer} />}
       {bar.kind === 'result' ? (
         <div className="ms-bar ms-bar--result" data-testid="result-bar" {...navBarProps.bottom}>
           <Icon name="emoji_events" size={20} color={cssColor(MatchColors.gold)} />
-          <span className="ms-bar__result">{bar.text}</span>
+          <span className="ms-bar__result" data-testid="result-text">{bar.text}</span>
+          <button type="button" className="ms-button ms-button--stacked ms-bar__card" data-testid={MatchScreenKeys.card} onClick={openScorecard}>
+            <Icon name="format_list_numbered" size={18} />
+            <span>CARD</span>
+          </button>
           <button type="button" className="ms-done" data-testid={MatchScreenKeys.done} onClick={onLeave}>
             Done
           </button>

@@ -10,7 +10,7 @@ import { NationalTeams } from '../state/national_teams';
 import { injuryRiskBpsForSide, notifyInjury } from '../players/career_injuries';
 import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import { InjuryEvent, maybeInjure } from '../players/injuries';
-import { clearMatchSnapshot, saveMatchSnapshot } from '../saves/match_save';
+import { clearMatchSnapshot, journalMatchSnapshot, saveMatchSnapshot } from '../saves/match_save';
 import { SaveManager } from '../saves/save_manager';
 import { squadCareerOf } from '../squads/squad_career';
 import type { SeasonState } from '../state/state';
@@ -43,7 +43,11 @@ export function liveMatchCareerPort(state: SeasonState, steps: LiveMatchCareerSt
       }),
     saveMatchSnapshot: (snapshot, notify) => saveMatchSnapshot(state, snapshot, { notify }),
     clearMatchSnapshot: () => clearMatchSnapshot(state),
-    flushSave: () => void SaveManager.flush(),
+    flushSave: () => {
+      // The page may end before the write below commits: the match is journaled first.
+      journalMatchSnapshot(state);
+      void SaveManager.flush();
+    },
     completeUserTestMatchDay: () => steps.completeUserTestMatchDay?.(),
     playoffStageLabel: (stage) => dayLoopHooks(state).calendar.playoffStageLabel(stage),
     teamForFixture: (teamId) => teamForFixture(state, teamId),

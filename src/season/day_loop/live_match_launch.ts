@@ -4,7 +4,9 @@
  * saved match of the fixture to resume.
  */
 
+import { crowdLeanFor, kickoffHourOf } from '../../match/conditions/atmosphere';
 import type { LiveMatchParams } from '../../match/live/live_match';
+import { Nations } from '../../data/nations';
 import type { Fixture } from '../../models/fixture';
 import { _playoffStageFor } from './auto_simulation';
 import { dayLoopHooks } from '../calendar/day_loop_hooks';
@@ -19,6 +21,12 @@ import {
 import { matchSnapshotOf } from '../saves/match_save';
 import type { SeasonState } from '../state/state';
 
+/** An international fixture is laid in its host nation, named by its city; none for any other. */
+function _hostNationCode(fixture: Fixture): string | null {
+  if (!fixture.isInternational) return null;
+  return Nations.codes.find((code) => Nations.byCode(code)?.name === fixture.city) ?? null;
+}
+
 export function liveMatchParamsFor(state: SeasonState, fixture: Fixture, autoSimToEnd = false): LiveMatchParams {
   const { calendar } = dayLoopHooks(state);
   const home = calendar.teamForScheduledFixture(fixture, fixture.homeTeamId);
@@ -27,7 +35,6 @@ export function liveMatchParamsFor(state: SeasonState, fixture: Fixture, autoSim
   const snap = matchSnapshotOf(state);
   const resume = snap !== null && snap.homeTeamId === fixture.homeTeamId && snap.awayTeamId === fixture.awayTeamId ? snap : null;
   const kickoff = kickoffTimeFor(state, fixture);
-  const hour = Number.parseInt(kickoff.split(':')[0] ?? '', 10);
   return {
     home,
     away,
@@ -36,7 +43,16 @@ export function liveMatchParamsFor(state: SeasonState, fixture: Fixture, autoSim
     userTeamId: calendar.userControlledTeamIdForFixture(fixture) ?? home.id,
     playoffStage: _playoffStageFor(state, fixture),
     evening: kickoff !== '11:00',
-    kickoffHour: Number.isFinite(hour) ? hour : null,
+    kickoffHour: kickoffHourOf(kickoff),
+    crowdLean: crowdLeanFor({
+      awayTeamId: away.id,
+      awayTeamName: away.name,
+      city: fixture.city,
+      homeTeamId: home.id,
+      homeTeamName: home.name,
+      hostNationCode: _hostNationCode(fixture),
+      neutralVenue: fixture.playoffStage !== null || isChampionsLeagueFixture(fixture),
+    }),
     date: fixture.date,
     enforceOverseasCap: !neutral,
     resumeFrom: resume,

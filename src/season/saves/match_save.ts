@@ -12,6 +12,7 @@
 import { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import { LoadRow } from './career_load_run';
 import { registerCareerSection } from './career_sections';
+import { journalSection } from '../state/save_request';
 import { squadCareerOf } from '../squads/squad_career';
 import type { SeasonState } from '../state/state';
 import { _restoreAllTeamSheets } from '../squads/team_sheets';
@@ -53,6 +54,14 @@ export function saveMatchSnapshot(state: SeasonState, snapshot: MatchSnapshot, {
 }
 
 /**
+ * Writes the live match held now ahead of the slot's next save, so that it survives the page
+ * being hidden away or left before that save commits: every ball shown stays shown.
+ */
+export function journalMatchSnapshot(state: SeasonState): void {
+  journalSection(_key, state.liveMatch.matchSnapshot?.toJson() ?? null);
+}
+
+/**
  * Ends the live match once it is decided: the snapshot goes, every squad put
  * in a temporary team-sheet order gets its order back, and the listeners hear
  * of it once (which saves). Nothing happens when no match is held.
@@ -62,6 +71,7 @@ export function clearMatchSnapshot(state: SeasonState): void {
   state.inDrain(() => {
     state.liveMatch.matchSnapshot = null;
     state.saveFormat.rawSections.delete(_key);
+    journalSection(_key, null);
     _restoreAllTeamSheets(squadCareerOf(state));
     state._notify();
   });

@@ -8,7 +8,7 @@
  * repairs in repairs.ts, its steps bound in repair_steps.ts from squad_repairs.ts,
  * calendar_repairs.ts and the families. match_save.ts holds the live match in progress.
  */
-import { type JsonMap, isJsonMap } from '../../models/json';
+import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { checkJsonGzJob, decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import { type DecodedJson, encodeJsonGzSync, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
@@ -18,9 +18,10 @@ import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
 import type { SaveFiles } from './save_files';
 import { type SaveMetadata, buildSaveMetadata } from './save_metadata';
-import { type SaveRequest, setSaveRequestHandler } from '../state/save_request';
+import { type SaveRequest, setJournalHandler, setSaveRequestHandler } from '../state/save_request';
 import {
   checkSlot,
+  journalKey,
   metaKey,
   pathForMetadata,
   recordPath,
@@ -143,6 +144,10 @@ function claimName(slot: number): string {
  * One tab at a time holds a slot (`useTabClaims`): another tab's load of it is
  * refused until it takes the slot over, and the tab that loses it stops saving.
  *
+ * A section that must outlive the page at once (the live match when the page is hidden or left)
+ * is journaled: written synchronously beside the slot's record, numbered, and laid over the
+ * slot's file on loading when it is newer than that file; a commit that covers it removes it.
+ *
  * Process-wide state: one set for the whole app (`resetForTests` starts over).
  * Storage steps of the slots run under the storage lock; whole loads and clears
  * under the lifecycle lock, which is always taken first.
@@ -179,6 +184,8 @@ export class SaveManager {
   private static readonly _held = new Map<number, TabClaim>();
   /** Slots another tab has taken over from this one: their storage is that tab's now. */
   private static readonly _lostSlots = new Set<number>();
+  /** The number of the last journal entry written or read; each save file records the one it covers. */
+  private static _journalSeq = 0;
 
   // --- wiring ---------------------------------------------------------------
 
@@ -186,6 +193,7 @@ export class SaveManager {
   static attach(career: SaveableCareer): void {
     SaveManager.career = career;
     setSaveRequestHandler((request) => SaveManager.save(request));
+    setJournalHandler((section, value) => SaveManager.journal(section, value));
   }
 
   /** The file layer the slots are stored through (the app's blob store). */
@@ -220,6 +228,7 @@ export class SaveManager {
     SaveManager._cancelTimers();
     SaveManager._cancelRetry();
     setSaveRequestHandler(null);
+    setJournalHandler(null);
     SaveManager.career = null;
     SaveManager.files = null;
     SaveManager.reportError = () => {};
@@ -240,6 +249,7 @@ export class SaveManager {
     SaveManager._lastWriteFailure = null;
     SaveManager._health = { state: 'saved' };
     SaveManager._unissued = null;
+    SaveManager._journalSeq = 0;
   }
 
   static get snapshot(): SaveManagerSnapshot {
@@ -397,13 +407,14 @@ export class SaveManager {
   }
 
   /** The career's save as it is now: envelope and record built at once (it must be idle), numbered. */
-  private static _prepare(career: SaveableCareer): { seq: number; envelope: JsonMap; metadata: SaveMetadata } {
+  private static _prepare(career: SaveableCareer): { seq: number; journalSeq: number; envelope: JsonMap; metadata: SaveMetadata } {
     const savedAt = LocalDateTime.now();
-    const envelope: JsonMap = { version: saveEnvelopeVersion, savedAt: savedAt.toIso(), season: career.toJson() };
+    const journalSeq = SaveManager._journalSeq;
+    const envelope: JsonMap = { version: saveEnvelopeVersion, savedAt: savedAt.toIso(), journalSeq, season: career.toJson() };
     const metadata = buildSaveMetadata(career.saveMetadataSource(), { now: savedAt });
     if (metadata === null) throw new SaveWriteError(noUserTeamMessage);
     SaveManager._builtSeq += 1;
-    return { seq: SaveManager._builtSeq, envelope, metadata };
+    return { seq: SaveManager._builtSeq, journalSeq, envelope, metadata };
   }
 
   /** Waits for the career to be idle, builds the envelope and record, encodes off the main thread, then commits under the storage lock. */
@@ -416,6 +427,51 @@ export class SaveManager {
     const prepared: PreparedWrite = { seq: built.seq, bytes, metadata: built.metadata };
     SaveManager._unissued = { slot, generation, prepared };
     await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, prepared }));
+    SaveManager._dropJournalCoveredBy(slot, built.journalSeq, platform().prefs);
+  }
+
+  // --- the journal ----------------------------------------------------------
+
+  /**
+   * Writes `value` as the bound slot's `section` at once, ahead of the next save of the slot,
+   * so that it survives the page ending before that save commits. Nothing while no slot is bound.
+   */
+  static journal(section: string, value: Json): void {
+    const slot = SaveManager._activeSlot;
+    if (slot === null) return;
+    const prefs = platform().prefs;
+    const entry = SaveManager._readJournal(slot, prefs) ?? { seq: 0, sections: {} };
+    SaveManager._journalSeq += 1;
+    const sections: JsonMap = { ...entry.sections, [section]: value };
+    // The storage writes synchronously; a refusal leaves the slot's file and its autosave as they are.
+    void prefs.setString(journalKey(slot), JSON.stringify({ seq: SaveManager._journalSeq, sections })).catch(() => {});
+  }
+
+  private static _readJournal(slot: number, prefs: Preferences): { seq: number; sections: JsonMap } | null {
+    const text = prefs.getString(journalKey(slot));
+    if (text === null) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (!isJsonMap(value) || typeof value.seq !== 'number' || !isJsonMap(value.sections)) return null;
+      return { seq: value.seq, sections: value.sections };
+    } catch {
+      return null;
+    }
+  }
+
+  /** A committed save that was built after the journal's last entry makes the journal redundant. */
+  private static _dropJournalCoveredBy(slot: number, covered: number, prefs: Preferences): void {
+    const entry = SaveManager._readJournal(slot, prefs);
+    if (entry !== null && entry.seq <= covered) void prefs.remove(journalKey(slot)).catch(() => {});
+  }
+
+  /** The sections journaled after the save file was built, laid over its career; the numbering goes on from both. */
+  private static _applyJournal(slot: number, envelope: JsonMap, season: JsonMap): JsonMap {
+    const covered = typeof envelope.journalSeq === 'number' ? envelope.journalSeq : 0;
+    const entry = SaveManager._readJournal(slot, platform().prefs);
+    SaveManager._journalSeq = Math.max(SaveManager._journalSeq, covered, entry?.seq ?? 0);
+    if (entry === null || entry.seq <= covered) return season;
+    return { ...season, ...entry.sections };
   }
 
   private static _bindingIsCurrent(slot: number, generation: number): boolean {
@@ -742,6 +798,8 @@ export class SaveManager {
     return SaveManager._withSlotLifecycle(async () => {
       const status = await SaveManager.slotStatus(slot);
       if (status.state !== 'empty') return false;
+      // A journal left by a career the slot no longer holds is not this career's.
+      await platform().prefs.remove(journalKey(slot)).catch(() => {});
       SaveManager.bindActiveSlot(slot);
       return true;
     });
@@ -765,6 +823,7 @@ export class SaveManager {
           const files = SaveManager._files();
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
+          await prefs.remove(journalKey(slot));
           await files.deleteWithPrefix(slotPrefix(slot));
           const left = await files.listWithPrefix(slotPrefix(slot));
           if (prefs.getString(metaKey(slot)) !== null || (await files.exists(recordPath(slot))) || left.length > 0) {
@@ -911,7 +970,7 @@ export class SaveManager {
       const value = envelope.season;
       if (value === undefined) return failLoad('unsupported');
       if (!isJsonMap(value)) throw new Error('The saved career is not a JSON object');
-      season = value;
+      season = SaveManager._applyJournal(slot, envelope, value);
     } catch (e) {
       SaveManager._report(e, 'save read failed', facts);
       return failLoad('unreadable');

@@ -24,6 +24,11 @@ export function metaKey(slot: number): string {
   return `pitchlore.save.v1.slot${checkSlot(slot)}.meta`;
 }
 
+/** The slot's journal: sections written at once, ahead of the slot's next file. */
+export function journalKey(slot: number): string {
+  return `pitchlore.save.v1.slot${checkSlot(slot)}.journal`;
+}
+
 /** The file of one write of a slot, named by its storage id. */
 export function slotPath(slot: number, storageId: string): string {
   return `saves/slot${checkSlot(slot)}.${storageId}.json.gz`;

@@ -6,7 +6,8 @@
  * or interruptions; rain can only have shortened the innings beforehand.
  */
 
-import { aiNextBatterIndex, aiShouldShield } from '../../match/ai/batting_order';
+import { aiNextBatterIndex } from '../../match/ai/batting_order';
+import { chaseAwarePhase, surgeTactic, whiteBallRunningTactic } from '../../match/ai/white_ball_batting';
 import { aiBatterTacticFor, type BatterSituation } from '../../match/ai/batting_tactic';
 import { aiSetWhiteBallBowling, WhiteBallSettingMemo, type AiSetWhiteBallBowlingOptions } from '../../match/ai/delivery_plan';
 import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
@@ -25,7 +26,6 @@ import {
   type HeadlessDeliveryFactOptions,
 } from '../../match/rules/commercial_delivery_fact';
 import { isLegalBall, isRetirement, type BallEvent, type BallPricing } from '../../models/ball_event';
-import type { BatterTactic } from '../../models/delivery';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BatterState, type BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
@@ -62,68 +62,7 @@ import {
 import { BowlingAttack, considerImpactSubs, samePlayers, simKeeperOf } from './bowling_changes';
 import { freeHitAfter, freeHitDot, freeHitSpares } from './free_hit';
 
-export interface ChaseAwareTacticOptions {
-  ballsFaced: number;
-  ballsLeft: number;
-  bowler: Player;
-  current: BatterTactic;
-  deathStart: number;
-  over: number;
-  currentRate: number;
-  requiredRate: number;
-  striker: Player;
-  powerplayEnd: number;
-  surgeActive: boolean;
-  wickets: number;
-}
-
-/**
- * The approach of a T20 (or hundred-ball) striker: the AI captain's choice for the phase from
- * the death start and powerplay end, and during an active power surge a capable batter attacks
- * rather than builds or defends. The format is always T20.
- */
-export function chaseAwareBatterTactic(o: ChaseAwareTacticOptions): BatterTactic {
-  const { over, requiredRate, striker } = o;
-  const s = _situation;
-  s.ballsFaced = o.ballsFaced;
-  s.ballsLeft = o.ballsLeft;
-  s.batter = striker;
-  s.bowler = o.bowler;
-  s.chasing = requiredRate > 0;
-  s.present = o.current;
-  s.requiredRate = requiredRate;
-  s.currentRate = o.currentRate;
-  s.overIndex = over;
-  s.phase = _chaseAwarePhase(over, o.deathStart, o.powerplayEnd);
-  s.wickets = o.wickets;
-  return _surgeTactic(aiBatterTacticFor(s), o.surgeActive, striker);
-}
-
-function _chaseAwarePhase(over: number, deathStart: number, powerplayEnd: number): EnginePhase {
-  return over >= deathStart ? 'death' : over < powerplayEnd ? 'powerplay' : 'middle';
-}
-
-/** During an active power surge a capable batter attacks rather than builds or defends. */
-function _surgeTactic(tactic: BatterTactic, surgeActive: boolean, striker: Player): BatterTactic {
-  if (surgeActive && striker.batting >= 55 && (tactic === 'build' || tactic === 'defend')) return 'attack';
-  return tactic;
-}
-
-/** The situation `chaseAwareBatterTactic` asks about, rewritten in full on every call; the format is always T20. */
-const _situation: BatterSituation = {
-  ballsFaced: 0,
-  ballsLeft: null,
-  batter: new Player({ id: -1, name: '', jerseyNumber: 0, age: 25, role: 'allRounder' }),
-  bowler: null,
-  chasing: false,
-  present: 'build',
-  requiredRate: 0,
-  currentRate: 0,
-  format: 't20',
-  overIndex: 0,
-  phase: 'middle',
-  wickets: 0,
-};
+export { chaseAwareBatterTactic, type ChaseAwareTacticOptions } from '../../match/ai/white_ball_batting';
 
 export { headlessCommercialDeliveryFact, type HeadlessDeliveryFactOptions } from '../../match/rules/commercial_delivery_fact';
 
@@ -462,7 +401,7 @@ class _Innings {
       this._phaseOver = over;
       this._phase = this._profile.phaseFor(over, this.oversPerSide, null, this._powerplayOvers);
       this._battingPhase =
-        this._format === 'odi' ? this._phase : _chaseAwarePhase(over, this._deathStart, this._ppEnd);
+        this._format === 'odi' ? this._phase : chaseAwarePhase(over, this._deathStart, this._ppEnd);
       this._surgeActive = rules.isPowerSurgeOver(this._surgeStart, over);
       this._displayPhase = this._surgeActive ? 'powerplay' : EnginePhaseX.cosmetic(this._phase);
     }
@@ -470,7 +409,6 @@ class _Innings {
     const surgeActive = this._surgeActive;
 
     // The batting side's approach.
-    striker.runningTactic = 'standard';
     const odi = this._format === 'odi';
     const s = (this._situation ??= {
       ballsFaced: striker.balls,
@@ -499,15 +437,20 @@ class _Innings {
     s.wickets = this.wickets;
     if (odi) {
       striker.tactic = aiBatterTacticFor(s);
-      if (EnginePhaseX.isDeath(phase)) striker.runningTactic = 'push';
     } else {
       s.chasing = requiredRate > 0;
-      striker.tactic = _surgeTactic(aiBatterTacticFor(s), surgeActive, striker.player);
-      if (chasing && over >= this._deathStart && requiredRate >= 6) striker.runningTactic = 'push';
+      striker.tactic = surgeTactic(aiBatterTacticFor(s), surgeActive, striker.player);
     }
-    if (aiShouldShield(striker.player, over >= this._deathStart, nonStriker.player, over >= this._ppEnd)) {
-      striker.runningTactic = 'shield';
-    }
+    striker.runningTactic = whiteBallRunningTactic({
+      odi,
+      deathPhase: EnginePhaseX.isDeath(phase),
+      deathBegun: over >= this._deathStart,
+      pastPowerplay: over >= this._ppEnd,
+      chasing,
+      requiredRate,
+      striker: striker.player,
+      nonStriker: nonStriker.player,
+    });
 
     // The fielding side's plan.
     const displayPhase = this._displayPhase;

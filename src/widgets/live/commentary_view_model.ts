@@ -42,7 +42,11 @@ function _chipColours(ball: BallEvent): { bg: number; opacity: number; fg: numbe
   }
 }
 
-/** The rows of a ball log, newest first; empty for an empty log. */
+/**
+ * The rows of a ball log, newest first; empty for an empty log. Six-ball overs number each
+ * ball by the overs complete before it and its place in the over (the first ball 0.1, the
+ * sixth 0.6, the next 1.1), as the score panel counts the overs; other rules count the balls.
+ */
 export function commentaryRows(ballLog: readonly BallEvent[], rules: MatchRules): CommentaryRow[] {
   const numbered = !rules.isSixBall;
   const bps = rules.ballsPerSet;
@@ -55,7 +59,7 @@ export function commentaryRows(ballLog: readonly BallEvent[], rules: MatchRules)
       ? '\u2014'
       : numbered
         ? `${legal + 1}${extra}`
-        : `${Math.floor(legal / bps) + 1}.${(legal % bps) + 1}${extra}`;
+        : `${Math.floor(legal / bps)}.${(legal % bps) + 1}${extra}`;
     const colours = _chipColours(ball);
     rows.push({
       position,

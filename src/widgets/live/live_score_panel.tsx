@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { cssColor, withOpacity } from '../../theme';
+import { TeamCrest } from '../crest/team_crest';
 import { MatchColors } from '../match_day/match_colors';
 import { scorePanelModel, type PanelStat, type ScorePanelInput } from './live_score_panel_model';
 import './live.css';
@@ -35,7 +36,9 @@ export function ScorecardPanel(props: ScorecardPanelProps): ReactNode {
   return (
     <div className="lsp" data-testid="score-panel">
       <div className="lsp__head">
-        <span className="lsp__crest" style={{ background: cssColor(inn.battingTeam.primaryColor) }} />
+        <span className="lsp__crest" data-testid="score-panel-crest">
+          <TeamCrest team={inn.battingTeam} size={24} radius={6} />
+        </span>
         <span className="lsp__team">{m.teamName}</span>
         <span className="lsp__rates">
           {m.rates.map((r) => (

@@ -34,6 +34,7 @@ import {
   bowlerFigureCells,
   bowlerPickerButton,
   bowlerPickerColumns,
+  bowlerRatingFor,
   bowlerPickerTexts,
   dismissalHeader,
   emptyOpenerSlots,
@@ -152,38 +153,40 @@ function Frame({
 function BowlerPicker({ input, onPick }: { readonly input: BowlerPickerInput; readonly onPick: (p: Player) => void }): ReactNode {
   const [selected, setSelected] = useState<Player | null>(null);
   const texts = bowlerPickerTexts(input);
-  const labels = bowlerPickerColumns(texts.fiveMode);
-  const widths: Record<string, number> = { MU: 30, '': 13, O: 34, B: 34, M: 28, DB: 28, R: 30, W: 26, ECON: 42, MOR: 34, STA: 46, BOWL: 40, PAC: 40, VAR: 36, CTR: 36, DTH: 36, COMP: 42 };
-  const columns = labels.map((l) => _col(l, widths[l] ?? 34, l === 'W'));
+  const layout = bowlerPickerColumns(texts.fiveMode);
+  const columns = layout.map((c) => _col(c.label, c.width, c.key === 'W'));
+  const figureKeys = texts.fiveMode ? ['B', 'DB', 'R', 'W'] : ['O', 'M', 'R', 'W'];
   const rows: StatTableRow[] = input.candidates.map((p) => {
     const state: BowlerState = matchStateFor(p, input.bowlers);
     const figures = bowlerFigureCells(state, texts.fiveMode);
-    const fresh = figures[0] === '\u2014';
-    const econ = texts.fiveMode ? [] : [fresh ? '\u2014' : <Coloured key="e" value={economyCell(state.runs, state.balls)} />];
+    const fresh = state.balls === 0 && state.runs === 0;
+    // Every row's cells come from the one column list, so they stand under their headings.
+    const cell = (key: string): ReactNode => {
+      if (key.startsWith('|')) return <GroupRule key={key} />;
+      const figure = figureKeys.indexOf(key);
+      if (figure >= 0) return <span key={key} className="pk__value">{figures[figure]}</span>;
+      switch (key) {
+        case 'MU':
+          return <Coloured key={key} value={matchupCell(matchupFor(p, input))} />;
+        case 'ECON':
+          return fresh ? <span key={key} className="pk__value pk__dim">{'\u2014'}</span> : <Coloured key={key} value={economyCell(state.runs, state.balls)} />;
+        case 'STA':
+          return <StaminaCell key={key} stamina={state.stamina} />;
+        case 'MOR':
+          return <Coloured key={key} value={moraleCell(p.morale)} />;
+        default:
+          return <Coloured key={key} value={ratingCell(bowlerRatingFor(key, p))} />;
+      }
+    };
     return {
       leading: <PlayerCell player={p} highlighted={selected?.id === p.id} bowler />,
       highlight: selected?.id === p.id,
       onTap: () => setSelected(p),
       testId: `bowler-row-${p.id}`,
-      cells: [
-        <Coloured key="mu" value={matchupCell(matchupFor(p, input))} />,
-        <GroupRule key="g1" />,
-        ...figures,
-        ...econ,
-        <GroupRule key="g2" />,
-        <Coloured key="mor" value={moraleCell(p.morale)} />,
-        <StaminaCell key="sta" stamina={state.stamina} />,
-        <GroupRule key="g3" />,
-        <Coloured key="bowl" value={ratingCell(p.bowling)} />,
-        <Coloured key="pac" value={ratingCell(p.role === 'paceBowler' ? p.pace : null)} />,
-        <Coloured key="var" value={ratingCell(p.variation)} />,
-        <Coloured key="ctr" value={ratingCell(p.control)} />,
-        <Coloured key="dth" value={ratingCell(p.death)} />,
-        <Coloured key="comp" value={ratingCell(p.composure)} />,
-      ],
+      cells: layout.map((c) => cell(c.key)),
     };
   });
-  const glossaryKeys = ['MU', ...(texts.fiveMode ? ['B', 'DB'] : ['O', 'M']), 'R', 'W', ...(texts.fiveMode ? [] : ['ECON']), 'MOR', 'STA', 'BOWL', 'PAC', 'VAR', 'CTR', 'DTH', 'COMP', 'AGE'];
+  const glossaryKeys = ['MU', 'BOWL', 'STA', 'DTH', 'PACE', 'MOV', 'CTR', ...(texts.fiveMode ? ['B', 'DB'] : ['O', 'M']), 'R', 'W', ...(texts.fiveMode ? [] : ['ECON']), 'MOR', 'COMP', 'AGE'];
   return (
     <Frame
       tag={texts.tag}
@@ -191,7 +194,7 @@ function BowlerPicker({ input, onPick }: { readonly input: BowlerPickerInput; re
       headline={texts.headline}
       glossary={<GlossaryInfoButton title="Bowler picker" keys={glossaryKeys} />}
       table={
-        <StatTable columns={columns} rows={rows} leadingLabel={'PLAYER \u00b7 TYPE'} leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />
+        <StatTable columns={columns} rows={rows} leadingLabel={'PLAYER \u00b7 TYPE'} leadingWidth={132} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />
       }
       button={bowlerPickerButton(texts, selected)}
       onConfirm={selected === null ? null : () => onPick(selected)}

@@ -8,7 +8,7 @@ import { bowlerEdgeFor } from '../../match/delivery/matchups';
 import type { WicketKind } from '../../models/ball_event';
 import { BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
-import type { Player } from '../../models/player';
+import { BowlerTypeX, type Player } from '../../models/player';
 import { fixedDecimals } from '../../platform/int_math';
 
 // ---- Bowler picker ----
@@ -53,10 +53,61 @@ export function bowlerPickerButton(texts: BowlerPickerTexts, selected: Player | 
   return `${lead}${selected.shortName}`.toUpperCase();
 }
 
-export function bowlerPickerColumns(fiveMode: boolean): string[] {
-  return fiveMode
-    ? ['MU', '', 'B', 'DB', 'R', 'W', '', 'MOR', 'STA', '', 'BOWL', 'PAC', 'VAR', 'CTR', 'DTH', 'COMP']
-    : ['MU', '', 'O', 'M', 'R', 'W', 'ECON', '', 'MOR', 'STA', '', 'BOWL', 'PAC', 'VAR', 'CTR', 'DTH', 'COMP'];
+/** One column of the bowler picker: its key (a group rule's is "|" and a number), its heading and width. */
+export interface BowlerPickerColumn {
+  readonly key: string;
+  readonly label: string;
+  readonly width: number;
+}
+
+const _ratingWidth = 38;
+
+/**
+ * The bowler picker's columns, every row's cells in the same order: the matchup, then the
+ * ratings the choice turns on (bowling, stamina, death, pace, movement, control), within reach
+ * on a phone held upright, then the figures in this innings, then morale and composure.
+ */
+export function bowlerPickerColumns(fiveMode: boolean): BowlerPickerColumn[] {
+  const col = (key: string, width: number, label = key): BowlerPickerColumn => ({ key, label, width });
+  const rule = (n: number): BowlerPickerColumn => col(`|${n}`, 13, '');
+  const figures = fiveMode
+    ? [col('B', 30), col('DB', 28), col('R', 30), col('W', 26)]
+    : [col('O', 34), col('M', 26), col('R', 30), col('W', 26), col('ECON', 42)];
+  return [
+    col('MU', 30),
+    rule(1),
+    col('BOWL', _ratingWidth),
+    col('STA', 46),
+    col('DTH', _ratingWidth),
+    col('PACE', _ratingWidth),
+    col('MOV', _ratingWidth),
+    col('CTR', _ratingWidth),
+    rule(2),
+    ...figures,
+    rule(3),
+    col('MOR', 34),
+    col('COMP', 42),
+  ];
+}
+
+/** The bowling ratings a column shows; pace only for a pace bowler (a dash for a spinner), as on the tactics card. */
+export function bowlerRatingFor(key: string, player: Player): number | null {
+  switch (key) {
+    case 'BOWL':
+      return player.bowling;
+    case 'DTH':
+      return player.death;
+    case 'PACE':
+      return BowlerTypeX.isPace(player.bowlerType) ? player.pace : null;
+    case 'MOV':
+      return player.variation;
+    case 'CTR':
+      return player.control;
+    case 'COMP':
+      return player.composure;
+    default:
+      return null;
+  }
 }
 
 /** The candidate's state in this innings, or a fresh one that has bowled nothing. */
@@ -72,9 +123,9 @@ export function matchupFor(bowler: Player, input: Pick<BowlerPickerInput, 'strik
   return edges.reduce((a, b) => a + b, 0) / edges.length;
 }
 
-/** The five figure cells; every one a dash before his first ball. */
+/** The four figure cells (the economy is a column of its own); every one a dash before his first ball. */
 export function bowlerFigureCells(state: BowlerState, fiveMode: boolean): string[] {
-  if (state.balls === 0 && state.runs === 0) return fiveMode ? ['\u2014', '\u2014', '\u2014', '\u2014'] : ['\u2014', '\u2014', '\u2014', '\u2014', '\u2014'];
+  if (state.balls === 0 && state.runs === 0) return ['\u2014', '\u2014', '\u2014', '\u2014'];
   return fiveMode
     ? [`${state.balls}`, `${state.dots}`, `${state.runs}`, `${state.wickets}`]
     : [state.oversText, `${state.maidens}`, `${state.runs}`, `${state.wickets}`];

@@ -320,11 +320,11 @@ describe('the live match screen', () => {
     await sheet.waitFor();
     expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.86 + 1);
     expect(await playLabel()).toContain('PLAY');
-    // Its COMMENTARY tab lists the balls bowled, the latest first, from 1.1.
+    // Its COMMENTARY tab lists the balls bowled, the latest first, from 0.1 as the score panel counts the overs.
     await testId('tactics-tabs').getByText('COMMENTARY').tap();
     const ballRows = sheet.locator('[data-testid="commentary-view"] .cmv__row');
     expect(await ballRows.count()).toBeGreaterThanOrEqual(2);
-    expect(await ballRows.last().locator('.cmv__pos').innerText()).toMatch(/^1\.1\+?$/);
+    expect(await ballRows.last().locator('.cmv__pos').innerText()).toMatch(/^0\.1\+?$/);
     await shot('6b-tactics-commentary-balls');
     await testId('sheet-close').tap();
     await sheet.waitFor({ state: 'detached' });

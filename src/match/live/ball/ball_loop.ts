@@ -231,7 +231,8 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   putBackUsualApproach(inn.batters[inn.nonStrikerIndex]!);
   applyApproachVsBowler(striker, bowler.player.id);
   const rolled = s.engine.next(engineInputs(m, over));
-  let ball = applyFielding(m, rolled);
+  // A simulated ball was played with no field placed: the field's lapses are the engine's.
+  let ball = s.simulating ? rolled : applyFielding(m, rolled);
   const umpired = applyUmpiring(
     striker.player,
     matchCaptain(m, inn.battingTeam),

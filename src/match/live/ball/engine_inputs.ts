@@ -1,8 +1,13 @@
-/** The inputs of the delivery engine for the next live ball. */
+/**
+ * The inputs of the delivery engine for the next live ball. A watched ball is played into the
+ * field on screen; a simulated one as the headless simulator plays it, by the fielding side's
+ * quality with no field placed.
+ */
 
 import { deliveryDefaults, type DeliveryInputs } from '../../engine/ball_engine';
-import { liveDifficultyInputs } from '../../rules/match_difficulty';
-import { diff } from '../difficulty';
+import { headlessFieldingQuality, liveDifficultyInputs } from '../../rules/match_difficulty';
+import { teamFieldingQuality } from '../../delivery/matchups';
+import { diff, fieldErrorMult } from '../difficulty';
 import { fieldPlacements } from './fielding_step';
 import type { LiveMatch } from '../live_match';
 import {
@@ -22,6 +27,14 @@ export function ballOfOver(m: LiveMatch): number {
   const rules = deliveryRules(m);
   if (rules.setsPerEnd === 1) return m.s.thisOver.filter((b) => b.type !== 'wide' && b.type !== 'noBall').length;
   return m.s.currentInnings.legalBalls % (rules.ballsPerSet * rules.setsPerEnd);
+}
+
+/** The fielding side's quality as the headless simulator reads it: its eleven in the field, under the difficulty's error rate. */
+function _simulatedFieldingQuality(m: LiveMatch): number {
+  const s = m.s;
+  const inn = s.currentInnings;
+  const bowler = inn.bowlers[inn.bowlerIndex]!.player;
+  return headlessFieldingQuality(teamFieldingQuality([s.keeper, bowler, ...s.fielders]), fieldErrorMult(m));
 }
 
 export function engineInputs(m: LiveMatch, over: number): DeliveryInputs {
@@ -50,7 +63,8 @@ export function engineInputs(m: LiveMatch, over: number): DeliveryInputs {
     pressure: livePressure(m),
     battingCaptain: matchCaptain(m, inn.battingTeam),
     bowlingCaptain: matchCaptain(m, inn.bowlingTeam),
-    fielderPositions: [...fieldPlacements(m).values()],
+    fielderPositions: s.simulating ? [] : [...fieldPlacements(m).values()],
+    fieldingQuality: s.simulating ? _simulatedFieldingQuality(m) : null,
     keeper: s.keeper,
     battingTeamFormBonus: formBonus(inn.battingTeam.id),
     bowlingTeamFormBonus: formBonus(inn.bowlingTeam.id),

@@ -223,6 +223,19 @@ function _squadIdx(team: Team, playerId: number): number {
   return team.squad.findIndex((p) => p.id === playerId);
 }
 
+/**
+ * Waits on a batter or bowler prompt; a prompt that fails closes, so that the match does not
+ * stay stuck behind it: play stays paused and PLAY starts a fresh turn, which asks again.
+ */
+export async function awaitPrompt<T>(m: LiveMatch, answer: Promise<T>): Promise<T> {
+  try {
+    return await answer;
+  } catch (error) {
+    m.s.promptOpen = false;
+    throw error;
+  }
+}
+
 /** The change of bowler at an over's end; the ends change there too. */
 export async function promptBowlerChange(m: LiveMatch): Promise<void> {
   const s = m.s;
@@ -269,13 +282,16 @@ export async function promptBowlerChange(m: LiveMatch): Promise<void> {
       nonStriker: inn.batters[inn.nonStrikerIndex]!.player,
       format: inSuperOver(m) ? 't20' : m.format,
     };
-    next = await m.ui.sheet<Player>({
-      key: bowlerPickerKey,
-      dismissible: false,
-      draggable: false,
-      data,
-      render: () => null,
-    });
+    next = await awaitPrompt(
+      m,
+      m.ui.sheet<Player>({
+        key: bowlerPickerKey,
+        dismissible: false,
+        draggable: false,
+        data,
+        render: () => null,
+      }),
+    );
   }
   if (!m.shown) return;
   if (next === undefined) {

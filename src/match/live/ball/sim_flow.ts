@@ -211,9 +211,16 @@ function _handBackBatting(m: LiveMatch, saved: ReadonlyMap<BatterState, BatterSe
 }
 
 /** Ends a chunk before the match's end: settings handed back, paused, saved. */
+/** The line a handed-back chunk leaves: where the match now stands. */
+export function simulatedToLine(m: LiveMatch): string {
+  const inn = m.s.currentInnings;
+  return `Simulated to ${deliveryRules(m).inningsProgressText(inn.legalBalls)} (${inn.runs}/${inn.wickets}). Tap PLAY to continue.`;
+}
+
 export function endPartialSim(m: LiveMatch): void {
   const s = m.s;
   s.simulating = false;
+  m.comment(simulatedToLine(m));
   s.paused = true;
   s.simStopBall = null;
   s.simStopAtInningsEnd = false;

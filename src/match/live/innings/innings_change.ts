@@ -30,6 +30,7 @@ import {
   keeperFrom,
   pickOpeningBowlerIdx,
   promptOpeningBowler,
+  awaitPrompt,
   soEligibleBatters,
 } from '../ball/rotation';
 import { playScene } from '../field/scenes';
@@ -71,6 +72,8 @@ export function finishMatch(m: LiveMatch, resultText: string, winnerId: string, 
   s.resultText = resultText;
   s.winnerId = winnerId;
   s.paused = true;
+  // A simulated finish wrote no lines on the way: the strip ends on the result, not on the ball before the chunk.
+  if (s.simulating) m.tell(resultText);
   persistFinishedMatch(m);
   if (announce) announceResult(m);
 }
@@ -338,13 +341,16 @@ export async function promptNextBatsman(m: LiveMatch, request: NextBatterRequest
         balls: dismissed.balls,
         impact,
       };
-      const answer = await m.ui.sheet<Player | typeof impactOption>({
-        key: batterPickerKey,
-        dismissible: false,
-        draggable: false,
-        data,
-        render: () => null,
-      });
+      const answer = await awaitPrompt(
+        m,
+        m.ui.sheet<Player | typeof impactOption>({
+          key: batterPickerKey,
+          dismissible: false,
+          draggable: false,
+          data,
+          render: () => null,
+        }),
+      );
       if (!m.shown) return;
       if (answer === impactOption) {
         await m.hooks.userImpactAtWicket(m, dismissed.player.id);

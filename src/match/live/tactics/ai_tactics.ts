@@ -9,6 +9,9 @@
 import { aiBatterSide, aiWhiteBallRunningTactic } from '../../ai/batting_order';
 import { chooseAiBatterTactic } from '../../ai/batting_tactic';
 import { aiSetWhiteBallBowling } from '../../ai/delivery_plan';
+import { chaseAwareBatterTactic, whiteBallRunningTactic } from '../../ai/white_ball_batting';
+import { aiBatterTacticFor } from '../../ai/batting_tactic';
+import { EnginePhaseX } from '../../delivery/engine_phase';
 import { aiWhiteBallEffort } from '../../ai/delivery_plan_rules';
 import { aiRedBallDelivery } from '../../ai/delivery_variation';
 import { FormatProfile } from '../../delivery/format_profile';
@@ -33,6 +36,7 @@ import {
   ballsPerSet,
   currentBallLimit,
   deliveryRules,
+  effectivePowerplayOvers,
   engineFormat,
   engineOverIdx,
   enginePhaseAt,
@@ -369,6 +373,73 @@ export function applyUserAutoBatting(m: LiveMatch): void {
   }
 }
 
+/** A white-ball innings of the main match is simulated: both sides bat as the headless simulator's captain. */
+function _chunkCaptainBats(m: LiveMatch): boolean {
+  return m.s.simulating && !m.isTest && !inSuperOver(m);
+}
+
+/** The headless captain's approach for the striker and the pair's running, for the ball about to be bowled. */
+function _chunkBatting(m: LiveMatch, striker: BatterState, nonStriker: BatterState): { tactic: BatterTactic; running: RunningTactic } {
+  const inn = m.s.currentInnings;
+  const perSet = ballsPerSet(m);
+  const limit = currentBallLimit(m);
+  const overs = idiv(limit, perSet);
+  const over = idiv(inn.legalBalls, perSet);
+  const odi = m.format === 'odi';
+  const profile = FormatProfile.of(odi ? 'odi' : 't20');
+  const deathStart = profile.deathStart(overs);
+  const ppEnd = profile.ppEnd(overs, effectivePowerplayOvers(m));
+  const ballsLeft = limit - inn.legalBalls;
+  const chasing = inn.target > 0;
+  const requiredRate = chasing && ballsLeft > 0 ? ((inn.target - inn.runs) * 6) / ballsLeft : 0;
+  const currentRate = inn.legalBalls > 0 ? (inn.runs * 6) / inn.legalBalls : 0;
+  const bowler = inn.bowlers[inn.bowlerIndex]!.player;
+  const surge = m.s.surgeStartOver;
+  const surgeActive = surge !== null && over >= surge && over < surge + m.rules.powerSurgeOvers;
+  const enginePhase = enginePhaseAt(m, over);
+  const tactic = odi
+    ? aiBatterTacticFor({
+        ballsFaced: striker.balls,
+        ballsLeft,
+        batter: striker.player,
+        bowler,
+        chasing,
+        present: striker.tactic,
+        requiredRate,
+        currentRate,
+        format: 'odi',
+        overIndex: over,
+        phase: enginePhase,
+        wickets: inn.wickets,
+        inningsOvers: idiv(limit, 6),
+      })
+    : chaseAwareBatterTactic({
+        ballsFaced: striker.balls,
+        ballsLeft,
+        bowler,
+        current: striker.tactic,
+        deathStart,
+        over,
+        currentRate,
+        requiredRate,
+        striker: striker.player,
+        powerplayEnd: ppEnd,
+        surgeActive,
+        wickets: inn.wickets,
+      });
+  const running = whiteBallRunningTactic({
+    odi,
+    deathPhase: EnginePhaseX.isDeath(enginePhase),
+    deathBegun: over >= deathStart,
+    pastPowerplay: over >= ppEnd,
+    chasing,
+    requiredRate,
+    striker: striker.player,
+    nonStriker: nonStriker.player,
+  });
+  return { tactic, running };
+}
+
 /** Before each ball: the batters' tactics, running and sides; the AI side's striker's changes told. */
 export function maybeApplyAiBatterTactics(m: LiveMatch): void {
   const s = m.s;
@@ -385,9 +456,13 @@ export function maybeApplyAiBatterTactics(m: LiveMatch): void {
     const t = aiBatterTactic(m, b);
     return userSide ? t : softenBatterTactic(m, b.player.id, t);
   };
-  const strikerTactic = batterTacticDuringSim(ai(striker), instruction(striker));
-  const nonStrikerTactic = batterTacticDuringSim(ai(nonStriker), instruction(nonStriker));
-  const running = runningTacticDuringSim(() => aiRunningTactic(m), instruction(nonStriker), instruction(striker));
+  const chunk = _chunkCaptainBats(m) ? _chunkBatting(m, striker, nonStriker) : null;
+  const strikerTactic = batterTacticDuringSim(
+    chunk === null ? ai(striker) : () => (userSide ? chunk.tactic : softenBatterTactic(m, striker.player.id, chunk.tactic)),
+    instruction(striker),
+  );
+  const nonStrikerTactic = batterTacticDuringSim(chunk === null ? ai(nonStriker) : () => nonStriker.tactic, instruction(nonStriker));
+  const running = runningTacticDuringSim(() => chunk?.running ?? aiRunningTactic(m), instruction(nonStriker), instruction(striker));
   const sid = striker.player.id;
   const lastTactic = s.lastBatterTactic.get(sid);
   if (!s.simulating && lastTactic !== undefined && lastTactic !== strikerTactic) {

@@ -459,3 +459,12 @@ describe('every ball', () => {
     }
   });
 });
+
+describe('consecutive deliveries', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('never read alike when a cue would tell both the same way (seed %i)', (seed) => {
+    const c = commentary(new SeededRandom(seed));
+    const unfamiliarDot = () => event('dot', { x: 0.3, y: 0.8, cues: { familiarity: -0.9 } });
+    const lines = Array.from({ length: 6 }, () => say(c, unfamiliarDot()));
+    for (let i = 1; i < lines.length; i++) expect(lines[i], `ball ${i + 1}`).not.toBe(lines[i - 1]);
+  });
+});

@@ -17,6 +17,9 @@ describe('resolveTestResult', () => {
     ['target passed after a follow-on', [inns('A', 450, 10), inns('B', 200, 10), inns('B', 400, 10), inns('A', 151, 0, '')], 'A', 'won by 10 wickets'],
     ['bowled out one run short', [inns('A', 300, 10), inns('B', 250, 10), inns('A', 200, 10), inns('B', 249, 10)], 'A', 'won by 1 run'],
     ['bowled out well short', [inns('A', 300, 7, 'dec'), inns('B', 250, 10), inns('A', 200, 10), inns('B', 150, 10)], 'A', 'won by 100 runs'],
+    ['declared behind after following on', [inns('A', 500, 10), inns('B', 200, 10), inns('B', 120, 2, 'dec')], 'A', 'won by an innings and 180 runs'],
+    ['declared behind without a follow-on', [inns('A', 150, 10), inns('B', 400, 10), inns('A', 60, 1, 'dec')], 'B', 'won by an innings and 190 runs'],
+    ['declared one run behind', [inns('A', 300, 10), inns('B', 351, 6, 'dec'), inns('A', 50, 0, 'dec')], 'B', 'won by an innings and 1 run'],
   ])('%s', (_, innings, winnerId, text) => {
     const result = resolveTestResult(innings);
     expect([result.winnerId, result.text, result.isDraw]).toEqual([winnerId, text, false]);
@@ -32,6 +35,8 @@ describe('resolveTestResult', () => {
     ['time runs out in the fourth innings', [inns('A', 300, 10), inns('B', 250, 10), inns('A', 200, 10), inns('B', 240, 6, '')]],
     ['the third innings is not bowled out', [inns('A', 500, 10), inns('B', 200, 10), inns('B', 250, 4, '')]],
     ['the third innings is bowled out but ahead', [inns('A', 500, 10), inns('B', 200, 10), inns('B', 320, 10)]],
+    ['the third innings is declared level', [inns('A', 300, 10), inns('B', 400, 10), inns('A', 100, 3, 'dec')]],
+    ['the third innings is declared ahead', [inns('A', 300, 10), inns('B', 400, 10), inns('A', 180, 3, 'dec')]],
     ['only two innings', [inns('A', 500, 10), inns('B', 200, 3, '')]],
     ['a first-innings side still batting', [inns('A', 300, 4, '')]],
   ])('draws when %s', (_, innings) => {

@@ -3,6 +3,8 @@ import { finishMatch } from '../../../../src/match/live/innings/innings_change';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import type { JsonMap } from '../../../../src/models/json';
+import { Fixture } from '../../../../src/models/fixture';
+import type { PlayoffStage } from '../../../../src/models/match_format';
 import { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
 import { playCareerLiveMatch } from '../../../../src/screens/match/career_live_match';
 import { nextUserFixture } from '../../../../src/season/calendar/career_calendar';
@@ -71,5 +73,44 @@ describe('the saved match of the coach\'s fixture', () => {
     expect(ui.opened).toEqual(['saved-match-broken']);
     expect(state.liveMatch.matchSnapshot !== null).toBe(kept);
     expect(fixture.played).toBe(false);
+  });
+});
+
+describe('the crowd and the hour of the coach\'s live match', () => {
+  /** The coach's next fixture moved to a day of its own (so it starts at 19:30), in `city`, at `stage`. */
+  function launched(city: 'home' | 'away' | string, stage: PlayoffStage | null) {
+    const next = nextUserFixture(state)!;
+    const params0 = liveMatchParamsFor(state, next);
+    const where = city === 'home' ? params0.home.name : city === 'away' ? params0.away.name : city;
+    const fixture = new Fixture({
+      date: next.date.addDays(400),
+      leagueId: next.leagueId,
+      homeTeamId: next.homeTeamId,
+      awayTeamId: next.awayTeamId,
+      venue: next.venue,
+      city: where,
+      playoffStage: stage,
+    });
+    const controller = new LiveMatchController(liveMatchParamsFor(state, fixture), {
+      ui: new ScriptedUiPort(playThroughScript),
+      scheduler: platformLiveScheduler(),
+      career: liveMatchCareerPort(state),
+    });
+    return controller;
+  }
+
+  it.each([
+    ['a final in neither side\'s city', 'Neutral Park', 'finalMatch', 'neutral'],
+    ['a final in the away side\'s city', 'away', 'finalMatch', 'away'],
+    ['a league match in the home side\'s city', 'home', null, 'home'],
+    ['a league match in a third city', 'Neutral Park', null, 'home'],
+  ] as const)('%s (%s, %s): the crowd leans %s', (_, city, stage, lean) => {
+    expect(launched(city, stage).match.crowdLean).toBe(lean);
+  });
+
+  it('a 19:30 start lights the first ball at 19.5 h', () => {
+    const controller = launched('home', null);
+    expect(controller.match.kickoffHour).toBe(19.5);
+    expect(controller.light.hour).toBe(19.5);
   });
 });

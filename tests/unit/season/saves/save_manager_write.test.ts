@@ -9,7 +9,8 @@ import {
   writeNotReadBackMessage,
 } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
-import { metaKey } from '../../../../src/season/saves/save_slot_files';
+import { journalKey, metaKey } from '../../../../src/season/saves/save_slot_files';
+import { BlobStore } from '../../../../src/services/blob_store';
 import { type SaveWorld, gate, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 let world: SaveWorld;
@@ -99,15 +100,16 @@ describe('with no slot bound', () => {
 });
 
 describe('a committed write', () => {
-  it('leaves exactly one file, named by the record, holding version, savedAt and season in that order', async () => {
+  it('leaves exactly one file, named by the record, holding version, savedAt, the journal entry it covers and season in that order', async () => {
     expect(await saveNow(world, 3, 1)).toBe(true);
     expect(await saveNow(world, 3, 2)).toBe(true);
     const record = SaveMetadata.fromJson(JSON.parse((await world.files.record(3))!));
     expect(record.blob).toMatch(/^[a-z0-9]+-[a-z0-9]+$/);
     expect(await world.files.paths()).toEqual([`saves/slot3.${record.blob}.json.gz`]);
     const envelope = JSON.parse(await world.files.text(`saves/slot3.${record.blob}.json.gz`));
-    expect(Object.keys(envelope)).toEqual(['version', 'savedAt', 'season']);
+    expect(Object.keys(envelope)).toEqual(['version', 'savedAt', 'journalSeq', 'season']);
     expect(envelope.version).toBe(3);
+    expect(envelope.journalSeq).toBe(0);
     expect(envelope.savedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(envelope.season).toEqual({ value: 2, name: 'first' });
     expect(record).toMatchObject({ coachName: 'Asha Rao', coachAge: 41, teamId: 'mum', seasonYear: 2027, difficulty: 'hard' });
@@ -215,6 +217,52 @@ describe('a failed commit', () => {
     expect(await world.files.paths()).toEqual([]);
     expect(await world.files.record(0)).toBeNull();
     expect(SaveManager.snapshot.writeOwed).toBe(true);
+  });
+});
+
+describe('the journal', () => {
+  /** The page ends: whatever is still being written is lost, and the app starts again over the same storage. */
+  function pageEnds(): void {
+    world.runner.encodeGate = new Promise(() => undefined);
+    SaveManager.save();
+    void SaveManager.flush();
+    SaveManager.resetForTests();
+    world.runner.encodeGate = null;
+    SaveManager.attach(world.career);
+    SaveManager.useFiles(BlobStore);
+  }
+
+  it('a section journaled after the last committed save comes back over it on loading', async () => {
+    expect(await saveNow(world, 2, 1)).toBe(true);
+    world.career.data = { ...world.career.data, value: 2, live: 'ball 3' };
+    SaveManager.journal('live', 'ball 3');
+    pageEnds();
+    world.career.data = {};
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(world.career.data).toEqual({ value: 1, name: 'first', live: 'ball 3' });
+  });
+
+  it('a save built after the entry covers it: the entry is removed, and one older than the file is never laid over it', async () => {
+    expect(await saveNow(world, 2, 1)).toBe(true);
+    SaveManager.journal('live', 'ball 3');
+    await Promise.resolve();
+    expect(world.prefs.getString(journalKey(2))).not.toBeNull();
+    expect(await saveNow(world, 2, 5)).toBe(true);
+    expect(world.prefs.getString(journalKey(2))).toBeNull();
+    // An entry numbered as one already covered (left from before) is read but not laid over.
+    await world.prefs.setString(journalKey(2), JSON.stringify({ seq: 1, sections: { value: 99 } }));
+    pageEnds();
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(world.career.data).toEqual({ value: 5, name: 'first' });
+  });
+
+  it('goes with its slot when the slot is cleared, and nothing is journaled while no slot is bound', async () => {
+    expect(await saveNow(world, 4, 1)).toBe(true);
+    SaveManager.journal('live', 'x');
+    expect(await SaveManager.clearSlot(4)).toBe(true);
+    expect(world.prefs.getString(journalKey(4))).toBeNull();
+    SaveManager.journal('live', 'y');
+    expect(world.prefs.keys().filter((k) => k.endsWith('.journal'))).toEqual([]);
   });
 });
 

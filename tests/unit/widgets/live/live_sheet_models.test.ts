@@ -16,6 +16,7 @@ import {
   bowlerFigureCells,
   bowlerPickerButton,
   bowlerPickerColumns,
+  bowlerRatingFor,
   bowlerPickerTexts,
   dismissalHeader,
   emptyOpenerSlots,
@@ -101,7 +102,7 @@ describe('bowler picker', () => {
   it('opens the new ball under hundred-ball rules without an economy column', () => {
     const texts = bowlerPickerTexts({ lastBowler: null, rules: hundred });
     expect([texts.tag, texts.headline]).toEqual(['OPENING BOWLER', 'Pick who takes the new ball.']);
-    expect(bowlerPickerColumns(texts.fiveMode)).not.toContain('ECON');
+    expect(bowlerPickerColumns(texts.fiveMode).map((c) => c.key)).not.toContain('ECON');
     expect(bowlerFigureCells(new BowlerState(away.squad[8]!), true)).toEqual(['\u2014', '\u2014', '\u2014', '\u2014']);
     expect(bowlerPickerButton(texts, null)).toBe('PICK A BOWLER');
     expect(bowlerPickerButton(texts, away.squad[8]!)).toBe(`OPEN WITH ${away.squad[8]!.shortName.toUpperCase()}`);
@@ -124,6 +125,22 @@ describe('bowler picker', () => {
     const two = matchupFor(bowler, { striker: home.squad[0]!, nonStriker: home.squad[0]!, format: 't20' });
     expect(one).toBeCloseTo(two!);
     expect(matchupFor(bowler, { striker: null, nonStriker: null, format: 't20' })).toBeNull();
+  });
+
+  it.each([
+    [false, 'MU | BOWL STA DTH PACE MOV CTR | O M R W ECON | MOR COMP'],
+    [true, 'MU | BOWL STA DTH PACE MOV CTR | B DB R W | MOR COMP'],
+  ])('puts the ratings the choice turns on first (five-ball sets %s): %s', (fiveMode, heads) => {
+    expect(bowlerPickerColumns(fiveMode).map((c) => c.label || '|').join(' ')).toBe(heads);
+  });
+
+  it('gives a fresh bowler as many figure cells as one who has bowled, and a spinner no pace', () => {
+    const bowled = new BowlerState(away.squad[8]!);
+    Object.assign(bowled, { balls: 13, runs: 20, maidens: 0, wickets: 1 });
+    expect(bowlerFigureCells(new BowlerState(away.squad[8]!), false)).toHaveLength(bowlerFigureCells(bowled, false).length);
+    const spinner = away.squad[7]!;
+    expect([bowlerRatingFor('PACE', spinner), bowlerRatingFor('MOV', spinner)]).toEqual([null, spinner.variation]);
+    expect(bowlerRatingFor('PACE', away.squad[8]!)).toBe(away.squad[8]!.pace);
   });
 
   it('shows overs of a bowler who has bowled', () => {

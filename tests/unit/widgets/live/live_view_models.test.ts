@@ -67,10 +67,10 @@ describe('commentary rows', () => {
     expect(commentaryEmptyText).toBe('No balls bowled yet.');
   });
 
-  it('numbers six-ball overs with the next legal ball for extras', () => {
+  it('numbers six-ball overs as the score panel counts them, with the next legal ball for extras', () => {
     const log = [ball('wide'), ...Array.from({ length: 6 }, () => ball('dot')), ball('wide', { batterRunsBonus: 1 }), ball('single')];
     const positions = commentaryRows(log, six).map((r) => r.position).reverse();
-    expect(positions).toEqual(['1.1+', '1.1', '1.2', '1.3', '1.4', '1.5', '1.6', '2.1+', '2.1']);
+    expect(positions).toEqual(['0.1+', '0.1', '0.2', '0.3', '0.4', '0.5', '0.6', '1.1+', '1.1']);
     expect(commentaryRows(log, six)[1]!.chip).toBe('WD+1');
   });
 
@@ -87,9 +87,9 @@ describe('commentary rows', () => {
     const log = [ball('dot', { reasoning: 'Beaten outside off.' }), ball('wicket', { wicketKind: 'retiredOut' }), ball('single')];
     const rows = commentaryRows(log, six);
     expect(rows.map((r) => [r.position, r.chip, r.reason])).toEqual([
-      ['1.2', '1', '\u2014'],
+      ['0.2', '1', '\u2014'],
       ['\u2014', 'RO', '\u2014'],
-      ['1.1', '\u2022', 'Beaten outside off.'],
+      ['0.1', '\u2022', 'Beaten outside off.'],
     ]);
     expect(rows[1]!.chipBg).toBe(MatchColors.red);
   });

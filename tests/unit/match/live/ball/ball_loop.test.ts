@@ -119,6 +119,45 @@ describe('a failing ball', () => {
   });
 });
 
+describe('a failing picker', () => {
+  it.each([
+    ['bowler-picker', 'the over is done with the user in the field'],
+    ['batter-picker', 'the striker is out with the user batting'],
+  ] as const)('%s: when %s, the prompt closes and PLAY asks again', async (key, _) => {
+    const reports: unknown[] = [];
+    const { controller, ui, m } = scripted([ball('dot')], {
+      params: key === 'bowler-picker' ? { userTeamId: 'awy' } : {},
+      crash: { recordError: (_r, _f, e) => reports.push(e) },
+    });
+    const inn = m.s.currentInnings;
+    if (key === 'bowler-picker') {
+      m.s.thisOver = Array.from({ length: 6 }, () => ball('dot'));
+      inn.legalBalls = 6;
+    } else {
+      inn.batters[inn.strikerIndex]!.isOut = true;
+    }
+    let failures = 0;
+    const sheet = ui.sheet.bind(ui);
+    vi.spyOn(ui, 'sheet').mockImplementation((spec) => {
+      if (spec.key === key && failures === 0) {
+        failures += 1;
+        return Promise.reject(new Error('picker broke'));
+      }
+      return sheet(spec);
+    });
+    await controller.play();
+    expect([m.s.promptOpen, m.s.paused, m.s.loopRunning]).toEqual([false, true, false]);
+    expect(reports).toHaveLength(1);
+    expect(m.s.commentaryLog[0]).toBe(loopFailureLine);
+    const loop = controller.play();
+    await runUntil(() => !m.s.loopRunning, 20_000, 10);
+    await loop;
+    expect(ui.opened.filter((k) => k === key)).toHaveLength(1);
+    expect(inn.ballLog).toHaveLength(1);
+    expect(m.s.promptOpen).toBe(false);
+  });
+});
+
 /** Plays at turbo until the loop stops. */
 async function playOut(m: LiveMatch, controller: { play(): Promise<void>; setSpeed(s: 'turbo'): void }): Promise<void> {
   controller.setSpeed('turbo');

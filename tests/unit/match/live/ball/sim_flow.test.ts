@@ -95,6 +95,23 @@ describe('running a chunk', () => {
     expect([m.s.simulating, m.s.simBowlerSettings, m.s.simStopBall]).toEqual([false, null, null]);
   });
 
+  it('the strip speaks of where a chunk stopped, and of the result when it ran to the end', async () => {
+    const made = makeMatch();
+    await made.controller.begin();
+    made.controller.setSpeed('turbo');
+    const m = made.controller.match;
+    const before = m.s.commentaryLog[0];
+    void runSim(m, 'fiveOvers');
+    await runUntil(() => !m.s.simulating && !m.s.loopRunning, 50_000_000, 500);
+    const inn = m.s.currentInnings;
+    expect(inn.legalBalls).toBe(30);
+    expect(m.s.commentaryLog[0]).not.toBe(before);
+    expect(m.s.commentaryLog[0]).toBe(`Simulated to 5.0 (${inn.runs}/${inn.wickets}). Tap PLAY to continue.`);
+    void runSim(m, 'toEnd');
+    await runUntil(() => m.s.matchOver, 50_000_000, 500);
+    expect(m.s.commentaryLog[0]).toBe(m.s.resultText);
+  });
+
   /** A chunk's records taken with the loop held, so nothing is bowled. */
   async function recorded(o: MakeOptions & { userBats: boolean }): Promise<LiveMatch> {
     const m = await begun(o);

@@ -15,7 +15,8 @@ import { Innings, testInningsBallLimit } from '../../../../../src/models/innings
 import { BatterState, BowlerState } from '../../../../../src/models/live_state';
 import type { Team } from '../../../../../src/models/team';
 import type { ScriptedSurface } from '../../../../../src/widgets/ui/scripted_ui_port';
-import { conditionsWith, makeMatch, type MakeOptions } from '../live_fixtures';
+import { confirmDeclare } from '../../../../../src/match/live/tactics/match_decisions';
+import { conditionsWith, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -128,6 +129,40 @@ describe('the follow-on', () => {
     s.currentInnings = innings(m, m.home, 520, 6);
     await endOfTestInnings(m);
     expect([s.resultText, s.winnerId]).toEqual(['Match drawn', '--DRAW--']);
+  });
+});
+
+describe('the user declaring the third innings', () => {
+  // HOM, the user's side, declares its second innings; AWY batted once before it.
+  it.each<[string, { awyFirst: boolean; awy: number; hom: number; followOn: boolean; declareAt: number }, string | number]>([
+    ['behind after following on', { awyFirst: true, awy: 500, hom: 200, followOn: true, declareAt: 120 }, 'AWY won by an innings and 180 runs'],
+    ['behind without a follow-on', { awyFirst: false, awy: 400, hom: 150, followOn: false, declareAt: 60 }, 'AWY won by an innings and 190 runs'],
+    ['one run behind after following on', { awyFirst: true, awy: 451, hom: 200, followOn: true, declareAt: 250 }, 'AWY won by an innings and 1 run'],
+    ['level', { awyFirst: false, awy: 400, hom: 300, followOn: false, declareAt: 100 }, 1],
+    ['ahead', { awyFirst: false, awy: 400, hom: 300, followOn: false, declareAt: 180 }, 81],
+    ['ahead after following on', { awyFirst: true, awy: 450, hom: 200, followOn: true, declareAt: 320 }, 71],
+  ])('%s: %s', async (_, c, outcome) => {
+    const m = await testMatch({ script: { 'declare-confirm': true, 'test-innings-break': undefined } });
+    const s = m.s;
+    s.testClock = new TestDayClock({ day: 3, ballsToday: 40 });
+    const awy = innings(m, m.away, c.awy, 10);
+    const hom = innings(m, m.home, c.hom, 10);
+    s.battingTeamFirst = c.awyFirst ? m.away : m.home;
+    s.bowlingTeamFirst = c.awyFirst ? m.home : m.away;
+    s.testInnings = c.awyFirst ? [awy, hom] : [hom, awy];
+    s.followOn = c.followOn;
+    s.testInningsNo = 3;
+    s.currentInnings = innings(m, m.home, c.declareAt, 2);
+    s.currentInnings.legalBalls = 90;
+    await confirmDeclare(m);
+    await runUntil(() => s.matchOver || s.testInningsNo === 4, 60_000, 10);
+    s.paused = true;
+    if (typeof outcome === 'string') {
+      expect([s.matchOver, s.resultText, s.winnerId]).toEqual([true, outcome, 'awy']);
+      expect(s.testInnings).toHaveLength(3);
+    } else {
+      expect([s.matchOver, s.testInningsNo, s.currentInnings.battingTeam.id, s.currentInnings.target]).toEqual([false, 4, 'awy', outcome]);
+    }
   });
 });
 

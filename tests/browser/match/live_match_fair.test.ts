@@ -1,0 +1,203 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
+import { settled } from './live_match_walk';
+import { matchDaySave } from './match_day_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+let page: Page;
+let save: PreparedSave;
+
+beforeAll(async () => {
+  save = await matchDaySave(0);
+});
+
+beforeEach(() => {
+  ({ page } = phone);
+});
+
+const testId = (id: string) => page.getByTestId(id);
+
+async function shot(name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, `fair-${name}`);
+}
+
+/** Runs the page's clock in steps until `done`, answering the prompts a player meets on the way. */
+async function runUntil(done: () => Promise<boolean>, steps: number, stepMs = 400): Promise<void> {
+  for (let i = 0; i < steps && !(await done()); i++) {
+    await page.clock.runFor(stepMs);
+    await answerPrompts();
+  }
+}
+
+/** The pickers, the innings break and the odd dialog, answered by tapping as a player would. */
+async function answerPrompts({ bowler = true }: { bowler?: boolean } = {}): Promise<void> {
+  const tapFirstAndConfirm = async (rowPrefix: string) => {
+    await page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
+    await testId('picker-confirm').tap();
+  };
+  if (bowler && (await testId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-');
+  if ((await testId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-');
+  if ((await testId('start-2nd-innings').count()) > 0) await testId('start-2nd-innings').tap();
+  if ((await testId('opener-picker-sheet').count()) > 0) {
+    const rows = page.locator('[data-testid^="opener-row-"]');
+    await rows.nth(0).tap();
+    await rows.nth(1).tap();
+    await testId('picker-confirm').tap();
+  }
+  for (const key of ['rain-continue', 'super-over-okay', 'opponent-impact-ok']) if ((await testId(key).count()) > 0) await testId(key).tap();
+  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await testId('sheet-close').tap();
+}
+
+/** The balls of the over in the strip (its empty chips read "·"). */
+const ballsThisOver = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
+const scoreLine = async () => (await testId('score-panel').innerText()).split('\n').slice(0, 4).join(' ');
+
+/** The app opened on the title, CONTINUE CAREER, and the slot's career in the hub. */
+async function continueCareer(): Promise<void> {
+  await page.getByTestId('title-screen').waitFor();
+  await testId('title-continue').tap();
+  const slot = testId('slot-card-0');
+  await testId('hub-screen').or(slot).first().waitFor();
+  if ((await slot.count()) > 0) await slot.tap();
+  await testId('hub-screen').waitFor();
+}
+
+/** Every row of the bowler picker: the left edge of each cell against its heading's. */
+function pickerColumns(): Promise<{ heads: string[]; headLefts: number[]; rows: number[][]; headRights: number[] }> {
+  return page.evaluate(() => {
+    const sheet = document.querySelector('[data-testid="bowler-picker-sheet"]')!;
+    const lines = [...sheet.querySelectorAll<HTMLElement>('.stat-table__sticky > :last-child .stat-row-line, .stat-table__full .stat-row-line')];
+    const [head, ...rows] = lines;
+    const heads = [...head!.querySelectorAll<HTMLElement>('.stat-head')];
+    return {
+      heads: heads.map((h) => h.innerText.trim()),
+      headLefts: heads.map((h) => Math.round(h.getBoundingClientRect().left)),
+      headRights: heads.map((h) => Math.round(h.getBoundingClientRect().right)),
+      rows: rows.map((r) => [...r.querySelectorAll<HTMLElement>('.stat-cell')].map((c) => Math.round(c.getBoundingClientRect().left))),
+    };
+  });
+}
+
+describe('a live match from a saved match day, tried as a new player would', () => {
+  it('toss, a few overs, the bowler picker at an over\'s end, a reload mid-over, SIM to the end and the scorecard', async () => {
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
+    await page.reload();
+    await continueCareer();
+    await shot('1-hub-match-day');
+
+    // PLAY, and the toss.
+    await testId('match-card-play').tap();
+    if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+    await testId('match-screen').waitFor();
+    await testId('toss-dialog').waitFor();
+    await shot('2-toss');
+    const title = (await testId('toss-title').innerText()).replace(/^toll\s*/, '');
+    const wonToss = (await testId('bat-first').count()) > 0;
+    if (wonToss) {
+      expect(title).toBe('YOU WON THE TOSS');
+      expect((await testId('view-conditions').innerText()).replace(/^cloud\s*/, '')).toBe('VIEW CONDITIONS');
+      expect([await testId('bowl-first').innerText(), await testId('bat-first').innerText()]).toEqual(['BOWL FIRST', 'BAT FIRST']);
+      await testId('bowl-first').tap();
+    } else {
+      expect(title).toBe('TOSS LOST');
+      expect(await testId('toss-dialog').innerText()).toMatch(/ win the toss and choose to (bowl|bat) first\./);
+      expect([await testId('conditions').innerText(), await testId('continue').innerText()]).toEqual(['CONDITIONS', 'CONTINUE']);
+      await testId('continue').tap();
+    }
+    await testId('toss-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await answerPrompts();
+    await testId('score-panel').waitFor();
+    await shot('3-first-ball-ahead');
+
+    // A few overs at 3x, on the page's own clock.
+    await testId('speed-turbo').tap();
+    await page.clock.install();
+    await testId('match-play').tap();
+    const pickerUp = async () => (await testId('bowler-picker-sheet').count()) > 0;
+    const oversDone = async () => Number((await testId('overs').innerText()).match(/^\((\d+)/)?.[1] ?? 0);
+    await runUntil(async () => (await pickerUp()) || (await oversDone()) >= 3, 300);
+    await shot('4-a-few-overs');
+
+    // Mid-over: a ball or two into an over, then the page is reloaded.
+    await runUntil(async () => {
+      const n = await ballsThisOver();
+      return n >= 2 && n < 6;
+    }, 200, 300);
+    await testId('match-play').tap();
+    await page.clock.runFor(2000);
+    const balls = await ballsThisOver();
+    expect(balls).toBeGreaterThanOrEqual(1);
+    const score = await scoreLine();
+    await shot('5-mid-over');
+    await page.reload();
+    await continueCareer();
+    await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
+    await testId('match-card-play').tap();
+    await testId('match-screen').waitFor();
+    await page.clock.runFor(500);
+    await expect.poll(() => testId('commentary-line').innerText()).toMatch(/^Resumed at \d+\.\d \(\d+\/\d+\)\. Tap PLAY to continue\.$/);
+    expect(await scoreLine()).toBe(score);
+    expect(await ballsThisOver()).toBe(balls);
+    await shot('6-resumed-same-score');
+
+    // With the coach's side batting, SIM the rest of the innings so that it bowls.
+    if ((await testId('match-sim').count()) > 0 && !(await pickerUp())) {
+      await testId('match-sim').tap();
+      await testId('sim-chooser').waitFor();
+      if ((await testId('sim-innings').count()) > 0) {
+        await testId('sim-innings').tap();
+        await runUntil(async () => (await testId('start-2nd-innings').count()) > 0 || (await pickerUp()), 300, 500);
+        await shot('7-innings-break');
+      } else {
+        await testId('sim-cancel').tap();
+      }
+    }
+    // The next over's end in the field: the bowler picker.
+    const atOverEnd = async () => (await pickerUp()) && (await testId('bowler-picker-sheet').innerText()).includes('END OF OVER');
+    for (let i = 0; i < 200 && !(await atOverEnd()); i++) {
+      // The new ball's bowler is picked as any player would; the over's end is what is looked at.
+      if (await pickerUp()) await answerPrompts();
+      const play = testId('match-play');
+      if ((await testId('speed-turbo').getAttribute('aria-pressed')) === 'false') await testId('speed-turbo').tap({ timeout: 500 }).catch(() => undefined);
+      if ((await play.count()) > 0 && (await play.isEnabled()) && (await play.innerText()).includes('PLAY')) await play.tap({ timeout: 500 }).catch(() => undefined);
+      await page.clock.runFor(400);
+      await answerPrompts({ bowler: false });
+    }
+    expect(await atOverEnd()).toBe(true);
+    await shot('8-bowler-picker');
+    const cols = await pickerColumns();
+    expect(cols.heads.filter((h) => h !== '')).toEqual(['MU', 'BOWL', 'STA', 'DTH', 'PACE', 'MOV', 'CTR', 'O', 'M', 'R', 'W', 'ECON', 'MOR', 'COMP']);
+    expect(cols.rows.length).toBeGreaterThan(3);
+    for (const row of cols.rows) expect(row).toEqual(cols.headLefts);
+    const right = (head: string) => cols.headRights[cols.heads.indexOf(head)]!;
+    for (const head of ['MU', 'BOWL', 'STA', 'DTH']) expect(right(head), head).toBeLessThanOrEqual(390);
+    await answerPrompts();
+
+    // SIM to the end, STAY on the result, and the scorecard.
+    await testId('match-sim').tap();
+    await testId('sim-chooser').waitFor();
+    await shot('9-sim-chooser');
+    await testId('sim-toEnd').tap();
+    await runUntil(async () => (await testId('match-result').count()) > 0, 400, 1000);
+    await testId('match-result').waitFor();
+    const heading = (await testId('match-result-heading').innerText()).replace(/^\w+\s+/, '');
+    expect(['YOU WON', 'YOU LOST', 'MATCH TIED']).toContain(heading);
+    await shot('10-result');
+    await testId('match-result-stay').tap();
+    await testId('result-bar').waitFor();
+    expect(await page.locator('.ms-top').getByText('LIVE').count()).toBe(0);
+    expect(await testId('commentary-line').innerText()).toBe(await testId('result-text').innerText());
+    await shot('11-after-stay');
+    await testId('match-scorecard').tap();
+    await page.locator('[data-testid="sheet-close"], [data-testid^="scorecard"]').first().waitFor();
+    await shot('12-scorecard');
+  }, 300_000);
+});

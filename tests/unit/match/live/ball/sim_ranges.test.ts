@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { MockData } from '../../../../../src/data/mock_data';
+import { LiveMatchController } from '../../../../../src/match/live/live_match_controller';
+import { platformLiveScheduler } from '../../../../../src/match/live/live_ports';
+import type { SquadReorder } from '../../../../../src/match/live/match_host';
+import { diffParamsFor } from '../../../../../src/match/rules/match_difficulty';
+import { MatchRules } from '../../../../../src/match/rules/match_rules';
+import type { SimResult } from '../../../../../src/match/sim_result';
+import { DomesticRules } from '../../../../../src/models/domestic_rules';
+import type { Team } from '../../../../../src/models/team';
+import { simulateMatch } from '../../../../../src/season/simulator/simulate_match';
+import { reorderSquadByXI } from '../../../../../src/season/squads/xi_selector';
+import { ScriptedUiPort, type ScriptedSurface } from '../../../../../src/widgets/ui/scripted_ui_port';
+import { aiBowlsFirst } from '../../../../../src/match/live/innings/toss';
+import { FakeCareer, matchDate, playThroughScript } from '../live_fixtures';
+
+const _clubs = ['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', 'guj'];
+const _matches = 200;
+
+function _sides(i: number): [Team, Team] {
+  const away = MockData.teamById(_clubs[i % 10]!);
+  let home = MockData.teamById(_clubs[(i * 3 + 1) % 10]!);
+  if (home.id === away.id) home = MockData.teamById(_clubs[(i + 1) % 10]!);
+  const coach = home.copyWith({ squad: [...home.squad] });
+  // The coach has picked his eleven: it heads his squad, as the simulator plays his side.
+  reorderSquadByXI(coach, DomesticRules.defaults, { format: 't20' });
+  return [coach, away.copyWith({ squad: [...away.squad] })];
+}
+
+/** The career's side of the match, picking each AI eleven for the conditions as the career does. */
+class PickingCareer extends FakeCareer {
+  override reorderSquadByXI(o?: SquadReorder): void {
+    if (o === undefined) return;
+    reorderSquadByXI(o.team, o.domestic, { conditions: o.conditions, enforceOverseasCap: o.enforceOverseasCap, format: o.format });
+  }
+}
+
+/** A seeded T20 of the coach's side at home, simulated "To the end" from its first ball. */
+async function simulatedLive(i: number): Promise<SimResult> {
+  const [home, away] = _sides(i);
+  // The coach calls the toss as the AI captain would, then simulates.
+  const tossChoice = (surface: ScriptedSurface<never>) => surface.close(!aiBowlsFirst(controller.match.s.conditions) as never);
+  const ui = new ScriptedUiPort({ ...playThroughScript, 'toss-choice': tossChoice, 'sim-chooser': 'toEnd' });
+  const controller = new LiveMatchController(
+    { home, away, venue: 'Ground', city: home.name, userTeamId: home.id, date: matchDate, seed: 1000 + i * 37, rules: MatchRules.defaults },
+    { ui, scheduler: platformLiveScheduler(), career: new PickingCareer() },
+  );
+  const closed = controller.closed;
+  await controller.begin();
+  await controller.simulate();
+  const record = await closed;
+  if (record === null) throw new Error(`match ${i} closed without a result`);
+  return record;
+}
+
+interface Spread {
+  mean: number;
+  p10: number;
+  p90: number;
+}
+
+function spread(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.floor(sorted.length * q)]!;
+  return { mean: values.reduce((a, b) => a + b, 0) / values.length, p10: at(0.1), p90: at(0.9) };
+}
+
+function figures(results: readonly SimResult[]) {
+  return {
+    firstRuns: spread(results.map((r) => r.firstRuns)),
+    firstWickets: spread(results.map((r) => r.firstWickets)),
+    secondRuns: spread(results.map((r) => r.secondRuns)),
+    secondWickets: spread(results.map((r) => r.secondWickets)),
+    chasesWon: results.filter((r) => r.secondRuns > r.firstRuns).length / results.length,
+    coachWon: results.filter((r, i) => r.winnerId === _sides(i)[0].id).length / results.length,
+  };
+}
+
+describe('a T20 simulated from its first ball', () => {
+  it(`over ${_matches} seeded matches lands in the headless simulator's ranges of totals, wickets and results`, async () => {
+    const live: SimResult[] = [];
+    const headless: SimResult[] = [];
+    for (let i = 0; i < _matches; i++) {
+      live.push(await simulatedLive(i));
+      const [home, away] = _sides(i);
+      headless.push(
+        simulateMatch(away, home, 1000 + i * 37, {
+          format: 't20',
+          matchRules: MatchRules.defaults,
+          userTeamId: home.id,
+          userDifficulty: diffParamsFor('normal'),
+          city: home.name,
+          date: matchDate,
+        }),
+      );
+    }
+    const a = figures(live);
+    const b = figures(headless);
+    for (const key of ['firstRuns', 'secondRuns'] as const) {
+      expect(Math.abs(a[key].mean - b[key].mean), key).toBeLessThan(12);
+      expect(Math.abs(a[key].p10 - b[key].p10), key).toBeLessThan(20);
+      expect(Math.abs(a[key].p90 - b[key].p90), key).toBeLessThan(20);
+    }
+    for (const key of ['firstWickets', 'secondWickets'] as const) {
+      expect(Math.abs(a[key].mean - b[key].mean), key).toBeLessThan(0.7);
+      expect(Math.abs(a[key].p90 - b[key].p90), key).toBeLessThanOrEqual(1);
+    }
+    // The results still lean apart more than the figures do (the chase is won less often live): a wide band.
+    for (const key of ['chasesWon', 'coachWon'] as const) expect(Math.abs(a[key] - b[key]), key).toBeLessThan(0.25);
+  }, 180_000);
+});
