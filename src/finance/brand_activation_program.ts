@@ -396,7 +396,11 @@ export class BrandActivationProgram {
     const key = commercialMomentKey(m, evaluatedAfter);
     const advanced = this.advanceToGameDay(o.gameDay);
     if (advanced.processedMomentIds.includes(key)) return advanced;
-    const processedMomentIds = [...advanced.processedMomentIds, key];
+    // A full list keeps its oldest keys, so the new one would be dropped anyway.
+    const processedMomentIds =
+      advanced.processedMomentIds.length >= _maxProcessedMoments
+        ? advanced.processedMomentIds
+        : [...advanced.processedMomentIds, key];
     const threshold = advanced.nextBuzzThreshold;
     const a = o.buzzAfter;
     const b = o.buzzBefore;

@@ -30,8 +30,12 @@ export function requiredCommercialId(text: string, name: string): string {
   return trimmed;
 }
 
+/** Lists this module has already cleaned; a copy of a record passes them on without walking them again. */
+const _cleanLists = new WeakSet<readonly unknown[]>();
+
 /** The texts of the list, trimmed and cut to 256 characters, each once, at most `limit`. */
 export function boundedUniqueIds(list: readonly unknown[], limit: number): readonly string[] {
+  if (_cleanLists.has(list) && list.length <= limit) return list as readonly string[];
   const out: string[] = [];
   const seen = new Set<string>();
   for (const entry of list) {
@@ -42,7 +46,9 @@ export function boundedUniqueIds(list: readonly unknown[], limit: number): reado
     seen.add(text);
     out.push(text);
   }
-  return Object.freeze(out);
+  Object.freeze(out);
+  _cleanLists.add(out);
+  return out;
 }
 
 export function commercialMoney(value: number): number {
