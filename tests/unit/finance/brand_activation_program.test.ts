@@ -4,6 +4,7 @@ import {
   BrandActivationOffer,
   BrandActivationProgram,
   BrandActivationTrigger,
+  ResolvedBrandActivation,
   estimateMerchandiseCollaborationHundredthsCF,
 } from '../../../src/finance/brand_activation_program';
 import { CommercialMoment } from '../../../src/finance/commercial_moments';
@@ -240,6 +241,11 @@ describe('brand activation refusals', () => {
     );
     const lapsed = pending.selectPending({ gameDay: 17, offerId: offer.id, term: 'quickCampaign' });
     expect([lapsed.applied, lapsed.receipt, lapsed.program.resolved[0]!.resolution]).toEqual([false, null, 'expired']);
+    const full = Array.from({ length: 8 }, (_, i) => new ResolvedBrandActivation({ offerId: `old-${i}`, resolution: 'expired', gameDay: i }));
+    const unrecorded = new BrandActivationProgram({ clubId: club, seasonYear: 2026, pendingOffer: offer, resolved: full });
+    expect(() => unrecorded.selectPending({ gameDay: 17, offerId: offer.id, term: 'quickCampaign' })).toThrow(
+      'That Brand Activation offer is not available.',
+    );
   });
 
   it('refuses a programme that breaks its rules', () => {
