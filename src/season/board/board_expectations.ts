@@ -7,6 +7,7 @@
  */
 
 import { MockData } from '../../data/mock_data';
+import type { SponsorSeasonForecast } from '../../finance/club_sponsor_program';
 import type { Team } from '../../models/team';
 import type { TeamSeasonRecord } from '../../models/team_season_record';
 import { stableHash } from '../../platform/hash';
@@ -269,12 +270,6 @@ export function generateExpectation(o: GenerateExpectationOptions): BoardExpecta
   });
 }
 
-/** What the sponsors assume of a season. */
-export interface SponsorSeasonForecast {
-  readonly expectedWins: number;
-  readonly playoffChanceBps: number;
-  readonly titleChanceBps: number;
-}
 
 const _forecasts: Readonly<Record<ExpectationTier, SponsorSeasonForecast>> = {
   titleContender: { expectedWins: 9, playoffChanceBps: 9000, titleChanceBps: 3500 },
@@ -283,6 +278,8 @@ const _forecasts: Readonly<Record<ExpectationTier, SponsorSeasonForecast>> = {
   rebuilding: { expectedWins: 4, playoffChanceBps: 2000, titleChanceBps: 300 },
   bottom: { expectedWins: 3, playoffChanceBps: 1000, titleChanceBps: 100 },
 };
+
+export type { SponsorSeasonForecast };
 
 export function sponsorForecastForTier(tier: ExpectationTier): SponsorSeasonForecast {
   return _forecasts[tier];

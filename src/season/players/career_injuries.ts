@@ -14,7 +14,7 @@ import type { BattingLine, BowlingLine } from '../../models/scorecard';
 import { clamp } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
 import { activeUserTeam, teamForScheduledFixture, userControlledTeamIdForFixture } from '../calendar/career_calendar';
-import { neutralEffectBps, scaleChanceByClubEffectBps } from './effect_arithmetic';
+import { neutralEffectBps, scaleChanceByClubEffectBps } from '../../finance/club_effects';
 import {
   type InjuryEvent,
   applyRandomInjury,

@@ -10,7 +10,7 @@ import type { Player } from '../../models/player';
 import { clamp, idiv, mod, roundHalfAway } from '../../platform/int_math';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { activeUserTeam, activeUserTeamId, fixturesOn } from '../calendar/career_calendar';
-import { neutralEffectBps } from './effect_arithmetic';
+import { neutralEffectBps } from '../../finance/club_effects';
 import { recoverFitnessStep } from './injuries';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { activeLeagueTeams, everyLeagueTeam, managedLeagueTeams } from '../leagues/league_lookups';

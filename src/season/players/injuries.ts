@@ -7,7 +7,7 @@
 import type { Player } from '../../models/player';
 import { clamp, idiv } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
-import { neutralEffectBps, scaleChanceByClubEffectBps } from './effect_arithmetic';
+import { neutralEffectBps, scaleChanceByClubEffectBps } from '../../finance/club_effects';
 
 /** One injury as it is announced; not saved. */
 export class InjuryEvent {

@@ -8,7 +8,7 @@
 
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { neutralEffectBps } from './effect_arithmetic';
+import { neutralEffectBps } from '../../finance/club_effects';
 
 export interface PlayerStateInboxMessage {
   readonly kind: 'injury' | 'setback';

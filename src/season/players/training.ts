@@ -17,7 +17,7 @@ import {
   multiplyClubEffectBps,
   neutralEffectBps,
   scaleIntByClubEffectBps,
-} from './effect_arithmetic';
+} from '../../finance/club_effects';
 import { type InjuryEvent, maybeInjure } from './injuries';
 import { bowlingSecondariesFor, growthProfileMultiplier } from './progression/player_development';
 import { _potentialFor } from './progression/potential_caps';
