@@ -13,6 +13,7 @@ import { checkJsonGzJob, decodeJsonGzJob } from '../../platform/background_jobs_
 import { type DecodedJson, encodeJsonGzSync, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences';
 import { type TabClaim, type TabClaims, processClaims } from '../../platform/tab_claims';
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
