@@ -6,6 +6,7 @@
 
 import { type JsonMap, isJsonMap } from '../models/json';
 import { ArgumentError, StateError, ValueRangeError } from '../platform/errors';
+import { fnv1a32 } from '../platform/hash';
 import { clamp } from '../platform/int_math';
 import { type ClubFacilityLevels, clubHqEconomyHalfStars } from './club_economy';
 import {
@@ -189,6 +190,10 @@ export class ClubLoanSettlementPlan {
     if (other == null) return false;
     const mine = this._fields();
     return other._fields().every((value, i) => value === mine[i]);
+  }
+
+  hashCode(): number {
+    return fnv1a32(this._fields().join('|'));
   }
 
   toJson(): JsonMap {
@@ -462,4 +467,20 @@ export function clubLoanUnavailableReason(f: ClubLoanAvailabilityFacts): string 
   }
   if (f.remainingRegularMatches <= 0) return 'No regular league matches remain for this season.';
   return '';
+}
+
+/**
+ * The account's schedule: the remaining repayments, the first carrying this
+ * season's interest (charged so far plus what the unplayed matches will add)
+ * in place of the schedule's; later rows keep the interest on their opening balance.
+ */
+export function clubLoanAccountRepayments(
+  loan: ClubLoanContract,
+  interestChargedHundredthsCF: number,
+  projectedInterestHundredthsCF: number,
+): readonly ClubLoanRepayment[] {
+  const rows = calculateClubRemainingLoanSchedule(loan);
+  if (rows.length === 0) return rows;
+  const seasonInterest = saturatingMoneySum(interestChargedHundredthsCF, projectedInterestHundredthsCF);
+  return Object.freeze([Object.freeze({ ...rows[0]!, interestHundredthsCF: seasonInterest }), ...rows.slice(1)]);
 }

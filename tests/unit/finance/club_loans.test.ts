@@ -9,6 +9,7 @@ import {
   calculateClubLoanSchedule,
   calculateClubNextLoanRepayment,
   calculateClubRemainingLoanSchedule,
+  clubLoanAccountRepayments,
   clubLoanUnavailableReason,
   createClubLoanContract,
   isValidClubLoanPrincipal,
@@ -64,6 +65,16 @@ describe('club loan schedules', () => {
       [3, 332, 33],
     ]);
     expect(calculateClubRemainingLoanSchedule(loan({ outstandingPrincipal: 0 }))).toEqual([]);
+  });
+
+  it('shows the season interest charged and projected on the first row of the account', () => {
+    const rowsShown = clubLoanAccountRepayments(loan(), 40, 55);
+    expect(rows(rowsShown)).toEqual([
+      [1000, 334, 95, 666],
+      [666, 334, 67, 332],
+      [332, 332, 33, 0],
+    ]);
+    expect(clubLoanAccountRepayments(loan({ outstandingPrincipal: 0 }), 40, 55)).toEqual([]);
   });
 
   it('takes the whole balance at the last settlement even above the regular part', () => {
@@ -159,7 +170,10 @@ describe('saved club loans', () => {
     const l = loan({ outstandingPrincipal: 666, remainingSettlements: 2 });
     expect(ClubLoanContract.fromJsonOrNull(JSON.parse(JSON.stringify(l.toJson())))?.equals(l)).toBe(true);
     const plan = l.nextSettlementPlan();
-    expect(ClubLoanSettlementPlan.fromJsonOrNull(plan.toJson())?.equals(plan)).toBe(true);
+    const read = ClubLoanSettlementPlan.fromJsonOrNull(plan.toJson());
+    expect(read?.equals(plan)).toBe(true);
+    expect(read?.hashCode()).toBe(plan.hashCode());
+    expect(ClubLoanSettlementPlan.fromJsonOrNull({ ...plan.toJson(), principalDue: 'x' })).toBeNull();
   });
 
   it.each([
