@@ -373,3 +373,7 @@ export function boardCoInvestmentSummaryLine(offer: BoardCoInvestmentOffer): str
 export function boardHeritageSupportSummaryLine(bps: number): string {
   return `The board will pay ${coFundingShareWords(bps)} of next season's heritage commission.`;
 }
+
+export function clubBoardFinanceBandText(band: ClubBoardFinanceBand): string {
+  return `ClubBoardFinanceBand.${band}`;
+}

@@ -184,3 +184,34 @@ export function calculateClubEmergencyNextPayment(finance: ClubEmergencyFinance)
     : 0;
   return Object.freeze({ principalHundredthsCF: finance.nextSettlementPrincipalHundredthsCF, interestHundredthsCF: interest });
 }
+
+/** What a match's costs leave unpaid, and how the ledger and the match money report name the cover. */
+export interface MatchEmergencyShortfall {
+  readonly shortfallHundredthsCF: number;
+  readonly ledgerText: string;
+  readonly reportText: string;
+}
+
+/**
+ * The emergency cover of a completed match: the costs (home operations, travel
+ * and the loan's interest share) beyond the club's cash plus the match's
+ * income; none when the club can pay.
+ */
+export function matchEmergencyShortfall(o: {
+  cashHundredthsCF: number;
+  incomeHundredthsCF: number;
+  operationsAndTravelHundredthsCF: number;
+  loanInterestHundredthsCF: number;
+}): MatchEmergencyShortfall | null {
+  const costs = o.operationsAndTravelHundredthsCF + o.loanInterestHundredthsCF;
+  const shortfall = costs - (o.cashHundredthsCF + o.incomeHundredthsCF);
+  if (shortfall <= 0) return null;
+  const onlyInterest = o.operationsAndTravelHundredthsCF === 0;
+  return Object.freeze({
+    shortfallHundredthsCF: shortfall,
+    ledgerText: onlyInterest ? 'Emergency support for Club Loan interest' : 'Emergency support for match costs',
+    reportText: onlyInterest
+      ? 'Emergency Support covered the exact unpaid Club Loan interest.'
+      : 'Emergency Support covered the match costs the club could not pay.',
+  });
+}

@@ -484,3 +484,12 @@ export function clubLoanAccountRepayments(
   const seasonInterest = saturatingMoneySum(interestChargedHundredthsCF, projectedInterestHundredthsCF);
   return Object.freeze([Object.freeze({ ...rows[0]!, interestHundredthsCF: seasonInterest }), ...rows.slice(1)]);
 }
+
+export function clubLoanProductText(product: ClubLoanProduct): string {
+  return `ClubLoanProduct.${product}`;
+}
+
+/** "Club Loan interest · league match 3/14". */
+export function clubLoanInterestLedgerText(matchIndex: number, regularMatches: number): string {
+  return `Club Loan interest · league match ${matchIndex + 1}/${regularMatches}`;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClubEmergencyFinance, calculateClubEmergencyNextPayment } from '../../../src/finance/club_emergency_finance';
+import { ClubEmergencyFinance, calculateClubEmergencyNextPayment, matchEmergencyShortfall } from '../../../src/finance/club_emergency_finance';
 import { ClubEmergencySettlementPlan } from '../../../src/finance/club_emergency_settlement_plan';
 import { ClubFinanceHealth } from '../../../src/finance/club_finance_health';
 import { planClubOperatingSettlement } from '../../../src/finance/club_operating_settlement';
@@ -128,5 +128,23 @@ describe('finance health', () => {
     expect(health.toJson()).toEqual({ v: 1, year: 2026, minimumCash: 5000, seasonEmergencyEvents: 1, lifetimeEmergencyEvents: 1, currentStatus: 'emergencyFinanced', lastSettlementStatus: 'normal' });
     expect(ClubFinanceHealth.fromJson(health.toJson(), ClubFinanceHealth.initial(0, 1)).equals(health)).toBe(true);
     expect(ClubFinanceHealth.fromJson({ currentStatus: 'bankrupt' }, health).currentSeasonStatus).toBe('emergencyFinanced');
+  });
+});
+
+describe('emergency cover of a match', () => {
+  it.each([
+    ['costs the club can pay', { cashHundredthsCF: 100, incomeHundredthsCF: 50, operationsAndTravelHundredthsCF: 120, loanInterestHundredthsCF: 30 }, null],
+    [
+      'unpaid loan interest alone',
+      { cashHundredthsCF: 0, incomeHundredthsCF: 0, operationsAndTravelHundredthsCF: 0, loanInterestHundredthsCF: 9 },
+      { shortfallHundredthsCF: 9, ledgerText: 'Emergency support for Club Loan interest', reportText: 'Emergency Support covered the exact unpaid Club Loan interest.' },
+    ],
+    [
+      'unpaid match costs',
+      { cashHundredthsCF: 20, incomeHundredthsCF: 30, operationsAndTravelHundredthsCF: 80, loanInterestHundredthsCF: 8 },
+      { shortfallHundredthsCF: 38, ledgerText: 'Emergency support for match costs', reportText: 'Emergency Support covered the match costs the club could not pay.' },
+    ],
+  ])('%s', (_, match, expected) => {
+    expect(matchEmergencyShortfall(match)).toEqual(expected);
   });
 });

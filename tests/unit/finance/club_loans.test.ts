@@ -10,6 +10,8 @@ import {
   calculateClubNextLoanRepayment,
   calculateClubRemainingLoanSchedule,
   clubLoanAccountRepayments,
+  clubLoanInterestLedgerText,
+  clubLoanProductText,
   clubLoanUnavailableReason,
   createClubLoanContract,
   isValidClubLoanPrincipal,
@@ -156,6 +158,11 @@ describe('club loan interest per match', () => {
     const shares = Array.from({ length: 12 }, (_, i) => calculateClubLoanRegularMatchInterestShare(12, l, i));
     expect(shares).toEqual([9, 9, 9, 9, 8, 8, 8, 8, 8, 8, 8, 8]);
     expect(shares.reduce((a, b) => a + b, 0)).toBe(100);
+  });
+
+  it('names the match in its ledger line', () => {
+    expect(clubLoanInterestLedgerText(2, 14)).toBe('Club Loan interest · league match 3/14');
+    expect(clubLoanProductText('club')).toBe('ClubLoanProduct.club');
   });
 
   it('charges nothing on a repaid loan and refuses bad counts', () => {

@@ -158,3 +158,17 @@ describe('settlement statements', () => {
     expect(ClubEmergencySettlementPlan.fromJsonOrNull({ ...plan.toJson(), closingOutstanding: null })).toBeNull();
   });
 });
+
+describe('committing a settlement statement', () => {
+  it('moves the loan and the emergency debt once; the same statement again is refused and changes nothing', () => {
+    const statement = pendingStatement();
+    const debt = new ClubEmergencyFinance();
+    const loanAfter = loan.applySettlementPlan(statement.normalLoanPayments[0]!);
+    const debtAfter = debt.applySettlementPlan(statement.emergencyPayment!);
+    expect([loanAfter.outstandingPrincipal, loanAfter.remainingSettlements]).toEqual([2000, 2]);
+    expect([debtAfter.outstandingPrincipalHundredthsCF, debtAfter.remainingWorkoutSettlements, debtAfter.lifetimeEventCount]).toEqual([1100, 4, 1]);
+    expect(() => loanAfter.applySettlementPlan(statement.normalLoanPayments[0]!)).toThrow('Loan settlement plan does not match loan');
+    expect(() => debtAfter.applySettlementPlan(statement.emergencyPayment!)).toThrow('Emergency settlement plan does not match opening debt');
+    expect(debtAfter.outstandingPrincipalHundredthsCF).toBe(1100);
+  });
+});
