@@ -1,0 +1,30 @@
+/**
+ * Small reading rules that the settlement, loan, emergency and board records
+ * share: a required record text, a name of an enumeration, and turning a
+ * constructor's refusal into none while reading a save.
+ */
+
+import type { Json } from '../models/json';
+import { ArgumentError } from '../platform/errors';
+import { boundedFinanceId } from './club_finance_core';
+
+/** The trimmed text of 1..512 characters, else an argument error "must be non-empty and bounded" naming the field. */
+export function requiredRecordText(value: unknown, name: string, message = 'must be non-empty and bounded'): string {
+  const text = boundedFinanceId(value);
+  if (text === null) throw new ArgumentError(name, message, value);
+  return text;
+}
+
+/** The member named by a saved text, or null. */
+export function enumByName<T extends string>(names: readonly T[], value: Json | undefined): T | null {
+  return typeof value === 'string' && (names as readonly string[]).includes(value) ? (value as T) : null;
+}
+
+/** What the builder returns, or null when it throws (a reader's way of refusing a broken record). */
+export function nullOnError<T>(build: () => T): T | null {
+  try {
+    return build();
+  } catch {
+    return null;
+  }
+}
