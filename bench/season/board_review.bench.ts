@@ -10,7 +10,7 @@ import { LocalDateTime } from '../../src/platform/local_date_time';
 import { boardExpectationForTeam } from '../../src/season/board/board_career';
 import { evaluateBoardReview } from '../../src/season/board/board_review';
 import { jumpToBoardReview } from '../../src/season/board/board_review_day';
-import { BoardExpectation } from '../../src/season/board/board_expectation_types';
+import { BoardExpectation } from '../../src/models/board_expectation_types';
 import { addEvent } from '../../src/season/calendar/calendar_days';
 import { resetToNewCareer } from '../../src/season/state/career_reset';
 import { BoardReviewDayEvent } from '../../src/season/calendar/day_events';

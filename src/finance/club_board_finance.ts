@@ -11,7 +11,7 @@ import { type Json, type JsonMap, isJsonMap } from '../models/json';
 import { ArgumentError, StateError } from '../platform/errors';
 import { fnv1a32 } from '../platform/hash';
 import { clamp } from '../platform/int_math';
-import type { BoardVerdict, ExpectationTier } from '../season/board/board_expectation_types';
+import type { BoardVerdict, ExpectationTier } from '../models/board_expectation_types';
 import type { ClubFacilityLevels } from './club_economy';
 import { ClubFacilities, type ClubFacility, clubFacilityDisplayName } from './club_facility';
 import { boundedFinanceId, fullBps, jsonWholeInt, maxMoneyHundredthsCF, maxSeasonYear } from './club_finance_core';

@@ -11,7 +11,7 @@ import {
   BoardMeterReading,
   type ExpectationTier,
   ExpectationTiers,
-} from '../season/board/board_expectation_types';
+} from '../models/board_expectation_types';
 import { clamp } from '../platform/int_math';
 import { divideFinanceRounded, jsonWholeInt } from './club_finance_core';
 import { enumByName } from './finance_record_reads';

@@ -4,7 +4,7 @@
  * step-ins are counted, and the share of profit the board takes.
  */
 
-import type { BoardVerdict } from '../season/board/board_expectation_types';
+import type { BoardVerdict } from '../models/board_expectation_types';
 import { applyBasisPoints, fullBps } from './club_finance_core';
 import { settlementCashBufferHundredthsCF } from './club_operating_settlement';
 

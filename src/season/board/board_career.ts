@@ -27,7 +27,7 @@ import { careerHistoryOf } from '../records/career_records';
 import { _plusDays } from '../leagues/season_clock';
 import type { SeasonState } from '../state/state';
 import { _leagueFieldFor, seedRecordsFor, type SponsorSeasonForecast, sponsorForecastForTier } from './board_expectations';
-import { BoardExpectation, FranchiseRecords } from './board_expectation_types';
+import { BoardExpectation, FranchiseRecords } from '../../models/board_expectation_types';
 import { previewBrief } from './board_preview';
 
 const _defaultCoachName = 'Head Coach';

@@ -23,7 +23,7 @@ import {
   PrimaryObjective,
   SecondaryObjective,
   type SecondaryObjectiveKind,
-} from './board_expectation_types';
+} from '../../models/board_expectation_types';
 
 /** The strength of a club without players. */
 const _emptySquadStrength = 55;

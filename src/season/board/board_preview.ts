@@ -14,7 +14,7 @@ import {
   squadStrengthRank,
   tierFromRecentRecord,
 } from './board_expectations';
-import { type BoardExpectation, FranchiseRecords } from './board_expectation_types';
+import { type BoardExpectation, FranchiseRecords } from '../../models/board_expectation_types';
 
 export interface BriefInputs {
   readonly team: Team;

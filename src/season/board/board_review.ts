@@ -9,7 +9,7 @@
 import { MockData } from '../../data/mock_data';
 import { allFixtures } from '../calendar/career_calendar';
 import { boardExpectationForTeam, franchiseRecordsFor } from './board_career';
-import type { BoardExpectation, BoardVerdict } from './board_expectation_types';
+import type { BoardExpectation, BoardVerdict } from '../../models/board_expectation_types';
 import { applyBoardConfidence, cricketVerdict } from './board_verdict';
 import { type ReviewedSeason, evaluatePrimary, evaluateSecondary, primaryCatastrophic } from './review_objectives';
 import type { DressingRoomMood } from '../squads/dressing_room_score';

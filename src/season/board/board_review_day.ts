@@ -7,7 +7,7 @@
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { _autoSimulateDueAiFixtures } from '../day_loop/auto_simulation';
 import { boardExpectationForTeam, boardReviewAcknowledgedForLeague, boardReviewEventsForLeague } from './board_career';
-import { BoardVerdicts } from './board_expectation_types';
+import { BoardVerdicts } from '../../models/board_expectation_types';
 import { allFixtures, eventsOn, isUserSide } from '../calendar/career_calendar';
 import { _runDaySlotNow } from '../day_loop/day_loop';
 import { _fanEvent } from './fan_events';

@@ -6,7 +6,7 @@
 import { MockData } from '../../data/mock_data';
 import { _ordinal } from '../leagues/season_clock';
 import { _leagueConfigFor } from './board_expectations';
-import type { PrimaryObjective, SecondaryObjective } from './board_expectation_types';
+import type { PrimaryObjective, SecondaryObjective } from '../../models/board_expectation_types';
 
 /** The finish assumed when an objective lost last season's place. */
 const _defaultLast = 8;

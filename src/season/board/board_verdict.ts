@@ -7,7 +7,7 @@
 
 import { clamp } from '../../platform/int_math';
 import type { DressingRoomMood } from '../squads/dressing_room_score';
-import type { BoardVerdict, ExpectationTier } from './board_expectation_types';
+import type { BoardVerdict, ExpectationTier } from '../../models/board_expectation_types';
 
 /** The board's patience runs from 0 to this. */
 export const boardConfidenceMax = 4;

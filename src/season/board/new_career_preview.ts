@@ -15,7 +15,7 @@ import type { Team } from '../../models/team';
 import { LeagueRegistry } from '../leagues/league_registry';
 import { newCareerYear } from '../state/state_fields';
 import { _leagueFieldFor } from './board_expectations';
-import type { BoardExpectation } from './board_expectation_types';
+import type { BoardExpectation } from '../../models/board_expectation_types';
 import { previewBrief } from './board_preview';
 
 function _newCareerSquad(teamId: string, roster: RosterPreset | null): Player[] {

@@ -7,7 +7,7 @@
 
 import { type Fixture, nationalTeamIdPrefix } from '../../models/fixture';
 import { _ordinal } from '../leagues/season_clock';
-import { ObjectiveResult, type PrimaryObjective, type SecondaryObjective } from './board_expectation_types';
+import { ObjectiveResult, type PrimaryObjective, type SecondaryObjective } from '../../models/board_expectation_types';
 
 /** The league id of club champions-league fixtures, which no league objective counts. */
 const _championsLeagueId = 'club_champions_league';

@@ -5,7 +5,7 @@
  * in fakes. Families not in the game yet (the champions league, national
  * jobs, the job market, club finance's briefing) answer neutrally there.
  */
-import type { BoardExpectation, BoardVerdict } from '../../season/board/board_expectation_types';
+import type { BoardExpectation, BoardVerdict } from '../../models/board_expectation_types';
 import type { SeasonEndCadence } from '../../models/season_end_cadence';
 import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_model';
 import type { RolloverSheetCareer } from '../season_end/season_rollover_sheet_model';

@@ -7,7 +7,7 @@
  * snapshot and made durable at once (checkpoints.ts).
  */
 import type { JsonMap } from '../../models/json';
-import type { BoardExpectation } from '../../season/board/board_expectation_types';
+import type { BoardExpectation } from '../../models/board_expectation_types';
 import { showBoardReviewSheet } from '../season_end/board_review_sheet';
 import type { BoardReviewNote } from '../season_end/board_review_sheet_model';
 import { showNextSeasonChoiceSheet } from '../season_end/next_season_choice_sheet';

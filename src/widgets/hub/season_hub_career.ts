@@ -62,7 +62,7 @@ import type { SimResult } from '../../match/sim_result';
 import type { SeasonState } from '../../season/state/state';
 import { careerProgressFingerprint } from '../../season/saves/career_diagnostics';
 import { MockData } from '../../data/mock_data';
-import type { BoardExpectation, BoardVerdict } from '../../season/board/board_expectation_types';
+import type { BoardExpectation, BoardVerdict } from '../../models/board_expectation_types';
 import { evaluateBoardReview } from '../../season/board/board_review';
 import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLeague } from '../../season/board/board_career';
 import { acknowledgeBoardReview, jumpToBoardReview, pendingManagedBoardReviewAppointments } from '../../season/board/board_review_day';

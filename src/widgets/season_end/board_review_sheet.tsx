@@ -4,7 +4,7 @@
  * acknowledges the review when it answers true.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import type { BoardExpectation } from '../../season/board/board_expectation_types';
+import type { BoardExpectation } from '../../models/board_expectation_types';
 import {
   boardReviewNoteKey,
   type BoardReviewNote,

@@ -4,7 +4,7 @@
  * goodwill lines, the caller's notes and the button. Pure rules; the sheet
  * (board_review_sheet.tsx) only draws them.
  */
-import type { BoardExpectation, BoardVerdict, ObjectiveResult } from '../../season/board/board_expectation_types';
+import type { BoardExpectation, BoardVerdict, ObjectiveResult } from '../../models/board_expectation_types';
 import { primaryDescription, secondaryDescription } from '../../season/board/board_texts';
 
 export const ReviewColors = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Team } from '../../models/team';
-import type { BoardExpectation } from '../../season/board/board_expectation_types';
+import type { BoardExpectation } from '../../models/board_expectation_types';
 import { primaryDescription, secondaryDescription } from '../../season/board/board_texts';
 import { ScrollMoreHintBuilder } from '../ui/scroll_more_hint';
 import { TeamCrest } from '../crest/team_crest';

@@ -21,7 +21,7 @@ export async function seasonFinalSave(
   const { advanceCelebration } = await import('../../../src/season/calendar/season_clock_career');
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
   const { boardExpectation, _setBoardExpectation, setCoachIdentity } = await import('../../../src/season/board/board_career');
-  const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../../src/season/board/board_expectation_types');
+  const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../../src/models/board_expectation_types');
   const { prepareSaveInNode } = await import('../support/seed_save');
   const { MockData } = await import('../../../src/data/mock_data');
 

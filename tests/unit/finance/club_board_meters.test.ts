@@ -8,7 +8,7 @@ import {
   clubBoardShouldStepIn,
   deriveClubBoardSeasonPlan,
 } from '../../../src/finance/club_board_meters';
-import { BoardMeterReading, type ExpectationTier } from '../../../src/season/board/board_expectation_types';
+import { BoardMeterReading, type ExpectationTier } from '../../../src/models/board_expectation_types';
 
 function plan(o: Partial<Parameters<typeof deriveClubBoardSeasonPlan>[0]> = {}): ClubBoardSeasonPlan {
   return deriveClubBoardSeasonPlan({ homeGames: 7, inningsBalls: 120, popularity: 50, rivalTeamId: null, seasonYear: 2026, tier: 'mid', ...o });

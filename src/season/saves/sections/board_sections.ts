@@ -11,7 +11,7 @@ import { isJsonMap } from '../../../models/json';
 import { _seedBoardReviewEventForCurrentFinal, _seedFranchiseRecordsFor } from '../../board/board_career';
 import { LoadRow } from '../career_load_run';
 import { bindLoadRepair } from '../repairs';
-import { BoardExpectation, FranchiseRecords } from '../../board/board_expectation_types';
+import { BoardExpectation, FranchiseRecords } from '../../../models/board_expectation_types';
 import { type CareerReadContext, registerCareerSection } from '../career_sections';
 import { managedLeagueIds, teamsForLeague } from '../../leagues/league_lookups';
 import type { SeasonState } from '../../state/state';

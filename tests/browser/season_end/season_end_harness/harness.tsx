@@ -6,7 +6,7 @@ import '../../../../src/widgets/ui/kit.css';
 import { createRoot } from 'react-dom/client';
 import { useEffect, type ReactNode } from 'react';
 import { applyAppFrame } from '../../../../src/app/app_root';
-import { BoardExpectation, ObjectiveResult, PrimaryObjective, SecondaryObjective, type BoardVerdict } from '../../../../src/season/board/board_expectation_types';
+import { BoardExpectation, ObjectiveResult, PrimaryObjective, SecondaryObjective, type BoardVerdict } from '../../../../src/models/board_expectation_types';
 import { AttributeChange } from '../../../../src/season/players/progression/attribute_change';
 import { Retirement, SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
 import { showBoardReviewSheet } from '../../../../src/widgets/season_end/board_review_sheet';

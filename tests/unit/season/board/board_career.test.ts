@@ -16,7 +16,7 @@ import {
   previewBoardExpectation,
   setCoachIdentity,
 } from '../../../../src/season/board/board_career';
-import { BoardExpectation, FranchiseRecords, PrimaryObjective } from '../../../../src/season/board/board_expectation_types';
+import { BoardExpectation, FranchiseRecords, PrimaryObjective } from '../../../../src/models/board_expectation_types';
 import { addFixture } from '../../../../src/season/calendar/calendar_days';
 import { _seed } from '../../../../src/season/calendar/calendar_seed';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';

@@ -6,7 +6,7 @@ import {
   FranchiseRecords,
   PrimaryObjective,
   SecondaryObjective,
-} from '../../../../src/season/board/board_expectation_types';
+} from '../../../../src/models/board_expectation_types';
 import { JsonFormatError } from '../../../../src/models/json';
 
 const minimal = () =>

@@ -19,9 +19,9 @@ import {
   tierForStrengthRank,
   tierFromRecentRecord,
 } from '../../../../src/season/board/board_expectations';
-import { FranchiseRecords, SecondaryObjective } from '../../../../src/season/board/board_expectation_types';
+import { FranchiseRecords, SecondaryObjective } from '../../../../src/models/board_expectation_types';
 import { primaryDescription, secondaryDescription } from '../../../../src/season/board/board_texts';
-import { PrimaryObjective } from '../../../../src/season/board/board_expectation_types';
+import { PrimaryObjective } from '../../../../src/models/board_expectation_types';
 import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
 
 let nextId = 1;

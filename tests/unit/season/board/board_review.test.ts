@@ -9,7 +9,7 @@ import {
   PrimaryObjective,
   type PrimaryObjectiveKind,
   SecondaryObjective,
-} from '../../../../src/season/board/board_expectation_types';
+} from '../../../../src/models/board_expectation_types';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { type TestCareer, newCareer, restoreProcessState } from '../league_career_fixture';

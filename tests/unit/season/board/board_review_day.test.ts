@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { BoardExpectation, type BoardVerdict, PrimaryObjective } from '../../../../src/season/board/board_expectation_types';
+import { BoardExpectation, type BoardVerdict, PrimaryObjective } from '../../../../src/models/board_expectation_types';
 import {
   acknowledgeBoardReview,
   acknowledgeBoardReviewForLeague,

@@ -19,7 +19,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
   const { acknowledgeBoardReview, boardReviewDate, jumpToBoardReview, pendingManagedBoardReviewAppointments } = await import(
     '../../../../src/season/board/board_review_day'
   );
-  const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../../../src/season/board/board_expectation_types');
+  const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../../../src/models/board_expectation_types');
   const queue = await import('../../../../src/season/squad_building/squad_build_queue');
   const { startNextSeasonPaced } = await import('../../../../src/season/rollover/next_season');
   const { setWorldLogSink } = await import('../../../../src/season/state/world_retirements');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BoardVerdict } from '../../../../src/season/board/board_expectation_types';
+import type { BoardVerdict } from '../../../../src/models/board_expectation_types';
 import {
   type VerdictFacts,
   applyBoardConfidence,

@@ -6,7 +6,7 @@ import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { _seed } from '../../../../src/season/calendar/calendar_seed';
 import { boardExpectationForTeam, previewBoardExpectation } from '../../../../src/season/board/board_career';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
-import { FranchiseRecords } from '../../../../src/season/board/board_expectation_types';
+import { FranchiseRecords } from '../../../../src/models/board_expectation_types';
 import { previewNewCareerBoardExpectation } from '../../../../src/season/board/new_career_preview';
 import { newCareerState } from '../../../../src/season/career';
 import { newCareer, restoreProcessState } from '../league_career_fixture';

@@ -7,7 +7,7 @@ import {
   SecondaryObjective,
   type SecondaryObjectiveOptions,
   type SecondaryObjectiveKind,
-} from '../../../../src/season/board/board_expectation_types';
+} from '../../../../src/models/board_expectation_types';
 import {
   type ReviewedSeason,
   evaluatePrimary,

@@ -11,7 +11,7 @@ import {
   franchiseRecordsFor,
 } from '../../../../src/season/board/board_career';
 import { seedRecordsFor } from '../../../../src/season/board/board_expectations';
-import { BoardExpectation, FranchiseRecords, PrimaryObjective } from '../../../../src/season/board/board_expectation_types';
+import { BoardExpectation, FranchiseRecords, PrimaryObjective } from '../../../../src/models/board_expectation_types';
 import { addFixture } from '../../../../src/season/calendar/calendar_days';
 import { toJson } from '../../../../src/season/saves/career_json';
 import { careerSectionOf, readCareerSection } from '../../../../src/season/saves/career_sections';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { BoardExpectation, PrimaryObjective } from '../../../../src/season/board/board_expectation_types';
+import { BoardExpectation, PrimaryObjective } from '../../../../src/models/board_expectation_types';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { FranchiseSquadBuild } from '../../../../src/season/squad_building/franchise_squad_build';
 import { _coachSeasonAnchorClub, _managedFranchisePlayerIds, selectFranchiseAppointment } from '../../../../src/season/squad_building/franchise_selection';

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../../src/models/json';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { BoardExpectation, ObjectiveResult, PrimaryObjective, SecondaryObjective, type BoardVerdict } from '../../../../src/season/board/board_expectation_types';
+import { BoardExpectation, ObjectiveResult, PrimaryObjective, SecondaryObjective, type BoardVerdict } from '../../../../src/models/board_expectation_types';
 import { Retirement, SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
 import type { AppointmentView, LeagueSquadBuildFacts, SeasonEndCareer, SquadBuildChoice, SquadBuildView } from '../../../../src/widgets/hub/season_end_career';
 import type { SeasonEndHooks } from '../../../../src/widgets/hub/season_end_flows';

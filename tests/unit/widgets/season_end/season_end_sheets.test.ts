@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BoardExpectation, ObjectiveResult, PrimaryObjective, SecondaryObjective, BoardMeterReading, BoardMeterReview } from '../../../../src/season/board/board_expectation_types';
+import { BoardExpectation, ObjectiveResult, PrimaryObjective, SecondaryObjective, BoardMeterReading, BoardMeterReview } from '../../../../src/models/board_expectation_types';
 import { AttributeChange } from '../../../../src/season/players/progression/attribute_change';
 import { Retirement } from '../../../../src/season/players/progression/rollover_report';
 import { boardReviewNoteKey, boardReviewSheetModel, financeReviewModel, ReviewColors, verdictBlockModel } from '../../../../src/widgets/season_end/board_review_sheet_model';

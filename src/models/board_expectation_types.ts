@@ -5,8 +5,8 @@
  * `JsonFormatError`, which the career loader handles per entry.
  */
 
-import { type Json, type JsonMap, JsonFormatError, isJsonMap, readInt, readString } from '../../models/json';
-import { clamp } from '../../platform/int_math';
+import { type Json, type JsonMap, JsonFormatError, isJsonMap, readInt, readString } from './json';
+import { clamp } from '../platform/int_math';
 
 export const ExpectationTiers = ['titleContender', 'strong', 'mid', 'rebuilding', 'bottom'] as const;
 export type ExpectationTier = (typeof ExpectationTiers)[number];
