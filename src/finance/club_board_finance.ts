@@ -16,7 +16,8 @@ import type { ClubFacilityLevels } from './club_economy';
 import { ClubFacilities, type ClubFacility, clubFacilityDisplayName } from './club_facility';
 import { boundedFinanceId, fullBps, jsonWholeInt, maxMoneyHundredthsCF, maxSeasonYear } from './club_finance_core';
 import type { ClubFinanceHealth } from './club_finance_health';
-import { enumByName, nullOnError } from './finance_record_reads';
+import { enumByName } from './legend_coach_profile';
+import { nullOnError } from './finance_record_reads';
 
 const _idMessage = 'Must be a non-empty bounded ID';
 const _yearMessage = 'Unsupported season year';

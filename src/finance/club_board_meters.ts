@@ -14,7 +14,7 @@ import {
 } from '../models/board_expectation_types';
 import { clamp } from '../platform/int_math';
 import { divideFinanceRounded, jsonWholeInt } from './club_finance_core';
-import { enumByName } from './finance_record_reads';
+import { enumByName } from './legend_coach_profile';
 
 export const ClubBoardStepInKinds = ['fanDay', 'fanFestival', 'safeSponsor'] as const;
 export type ClubBoardStepInKind = (typeof ClubBoardStepInKinds)[number];

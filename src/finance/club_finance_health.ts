@@ -8,7 +8,7 @@ import { clamp } from '../platform/int_math';
 import { clampMoney, clampSeasonYear, jsonTruncatedInt } from './club_finance_core';
 import { nextFinanceCounter } from './club_emergency_finance';
 import { ClubFinancePaymentStatuses, type ClubFinancePaymentStatus, worsePaymentStatus } from './club_payment_status';
-import { enumByName } from './finance_record_reads';
+import { enumByName } from './legend_coach_profile';
 
 function _counter(value: number | undefined): number {
   return clamp(Math.trunc(value ?? 0) || 0, 0, 1_000_000);

@@ -23,6 +23,7 @@ import {
 } from './club_finance_core';
 import { jsonObject } from './club_finance_save_policy';
 import { enumByName } from './legend_coach_profile';
+import { nullOnError, requiredRecordText } from './finance_record_reads';
 
 export const ClubFinanceLedgerCategories = [
   'matchdayTickets',
@@ -74,11 +75,6 @@ const _maxRequestedGain = 100;
 const _seasonPopularityRoom = 5;
 const _maxPopularity = 100;
 
-function _recordText(value: unknown, name: string): string {
-  const text = boundedFinanceId(value);
-  if (text === null) throw new ArgumentError(name, 'must be non-empty and bounded', value);
-  return text;
-}
 
 /** The trimmed description cut to 1000 characters, or null when it is no text or blank. */
 function _descriptionOrNull(value: unknown): string | null {
@@ -97,13 +93,6 @@ function _compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function _orNull<T>(build: () => T): T | null {
-  try {
-    return build();
-  } catch {
-    return null;
-  }
-}
 
 interface _ClubSeason {
   readonly leagueId: string;
@@ -143,12 +132,12 @@ export class ClubFinanceLedgerEntry {
   readonly reportOnly: boolean;
 
   constructor(o: ClubFinanceLedgerEntryOptions) {
-    this.id = _recordText(o.id, 'id');
-    this.leagueId = _recordText(o.leagueId, 'leagueId');
-    this.teamId = _recordText(o.teamId, 'teamId');
+    this.id = requiredRecordText(o.id, 'id');
+    this.leagueId = requiredRecordText(o.leagueId, 'leagueId');
+    this.teamId = requiredRecordText(o.teamId, 'teamId');
     this.year = clampSeasonYear(o.year);
     this.category = o.category;
-    this.sourceId = _recordText(o.sourceId, 'sourceId');
+    this.sourceId = requiredRecordText(o.sourceId, 'sourceId');
     this.amount = clampSignedMoney(Math.trunc(o.amount) || 0);
     this.description = _description(o.description);
     this.reportOnly = o.reportOnly ?? false;
@@ -175,7 +164,7 @@ export class ClubFinanceLedgerEntry {
     const year = jsonTruncatedInt(value.year);
     const amount = jsonTruncatedInt(value.amount);
     if (year === null || amount === null) return null;
-    return _orNull(
+    return nullOnError(
       () =>
         new ClubFinanceLedgerEntry({
           id: value.id as string,
@@ -229,11 +218,11 @@ export class ClubPopularityAwardReceipt {
   readonly description: string;
 
   constructor(o: ClubPopularityAwardReceiptOptions) {
-    this.id = _recordText(o.id, 'id');
-    this.leagueId = _recordText(o.leagueId, 'leagueId');
-    this.teamId = _recordText(o.teamId, 'teamId');
+    this.id = requiredRecordText(o.id, 'id');
+    this.leagueId = requiredRecordText(o.leagueId, 'leagueId');
+    this.teamId = requiredRecordText(o.teamId, 'teamId');
     this.year = clampSeasonYear(o.year);
-    this.sourceId = _recordText(o.sourceId, 'sourceId');
+    this.sourceId = requiredRecordText(o.sourceId, 'sourceId');
     const requested = Math.trunc(o.requestedGain) || 0;
     if (!(requested > 0)) throw new ArgumentError('requestedGain', 'must be positive', o.requestedGain);
     this.requestedGain = Math.min(requested, _maxRequestedGain);
@@ -262,7 +251,7 @@ export class ClubPopularityAwardReceipt {
     const applied = jsonTruncatedInt(value.appliedGain);
     if (year === null || requested === null || applied === null) return null;
     if (!((value.year as number) > 0) || !((value.requestedGain as number) > 0)) return null;
-    return _orNull(
+    return nullOnError(
       () =>
         new ClubPopularityAwardReceipt({
           id: value.id as string,
@@ -422,8 +411,8 @@ export class ClubSeasonFinanceSummary {
   private _ledgerIds: ReadonlySet<string> | null = null;
 
   constructor(o: ClubSeasonFinanceSummaryOptions) {
-    this.leagueId = _recordText(o.leagueId, 'leagueId');
-    this.teamId = _recordText(o.teamId, 'teamId');
+    this.leagueId = requiredRecordText(o.leagueId, 'leagueId');
+    this.teamId = requiredRecordText(o.teamId, 'teamId');
     this.year = clampSeasonYear(o.year);
     this.openingCash = clampMoney(Math.trunc(o.openingCash) || 0);
     this.ticketIncomeHundredthsCF = clampMoney(Math.trunc(o.ticketIncomeHundredthsCF ?? 0) || 0);
@@ -496,7 +485,7 @@ export class ClubSeasonFinanceSummary {
    * fixture is already processed or 512 fixtures are.
    */
   recordCompletedFixture(o: CompletedFixtureOptions): ClubSeasonFinanceSummary {
-    const id = _recordText(o.fixtureId, 'fixtureId');
+    const id = requiredRecordText(o.fixtureId, 'fixtureId');
     if (this._processed.has(id) || this.processedFixtureIds.length >= maxProcessedFixtures) return this;
     const matches = _matchCount(this.completedClubMatches + 1);
     const home = o.genuineHome ? _matchCount(this.completedHomeMatches + 1) : this.completedHomeMatches;
@@ -514,7 +503,7 @@ export class ClubSeasonFinanceSummary {
 
   /** The summary with the fixture's home attendance; itself when the fixture has one or 256 are held. */
   withHomeUtilizationSnapshot(fixtureId: string, utilizationBps: number): ClubSeasonFinanceSummary {
-    const id = _recordText(fixtureId, 'fixtureId');
+    const id = requiredRecordText(fixtureId, 'fixtureId');
     const held = this.homeUtilizationBpsByFixtureId;
     if (held.has(id) || held.size >= maxHomeUtilizationSnapshots) return this;
     const map = new Map(held);

@@ -20,7 +20,8 @@ import {
 } from './club_finance_core';
 import { formatPreciseCF } from './finance_format';
 import { negotiatedClubLoanInterestBps } from './finance_rewards';
-import { enumByName, nullOnError, requiredRecordText } from './finance_record_reads';
+import { enumByName } from './legend_coach_profile';
+import { nullOnError, requiredRecordText } from './finance_record_reads';
 import { financeTuning } from './finance_tuning';
 
 export const ClubLoanProducts = ['club'] as const;

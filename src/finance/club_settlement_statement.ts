@@ -13,7 +13,8 @@ import type { ClubSeasonFinanceSummary } from './club_finance_records';
 import { ClubEmergencySettlementPlan } from './club_emergency_settlement_plan';
 import { ClubLoanSettlementPlan } from './club_loans';
 import { ClubFinancePaymentStatuses, type ClubFinancePaymentStatus } from './club_payment_status';
-import { enumByName, nullOnError, requiredRecordText } from './finance_record_reads';
+import { enumByName } from './legend_coach_profile';
+import { nullOnError, requiredRecordText } from './finance_record_reads';
 import { financeTuning } from './finance_tuning';
 
 export const ClubFinanceSettlementStatuses = ['pending', 'committed'] as const;

@@ -5,6 +5,7 @@
  * what does not read.
  */
 
+import { nullOnError } from './finance_record_reads';
 import type { Json, JsonMap } from '../models/json';
 import { isJsonMap } from '../models/json';
 import { clamp } from '../platform/int_math';
@@ -65,14 +66,6 @@ function _savedYear(year: number): number {
   return clamp(year, 1, _maxSavedSeasonYear);
 }
 
-/** Builds the record, turning a construction failure into none. */
-function _orNull<T>(build: () => T): T | null {
-  try {
-    return build();
-  } catch {
-    return null;
-  }
-}
 
 function _readList<T>(value: unknown, limit: number, read: (entry: unknown) => T | null): T[] {
   if (!Array.isArray(value)) return [];
@@ -126,7 +119,7 @@ export function mainSponsorOfferFromJsonOrNull(value: unknown): MainSponsorOffer
   );
   if (id === null || clubId === null || seasonYear === null || plan === null || money.some((m) => m === null)) return null;
   const [guarantee, winBonus, winBonusCap, playoffBonus, titleBonus, expectedValue] = money as number[];
-  return _orNull(
+  return nullOnError(
     () =>
       new MainSponsorOffer({
         id,
@@ -160,7 +153,7 @@ export function mainSponsorOfferSetFromJsonOrNull(value: unknown): MainSponsorOf
   const forecast = sponsorForecastFromJsonOrNull(value.forecast);
   if (clubId === null || seasonYear === null || forecast === null) return null;
   const offers = _readList(value.offers, 3, mainSponsorOfferFromJsonOrNull);
-  return _orNull(() => new MainSponsorOfferSet({ clubId, seasonYear: _savedYear(seasonYear), forecast, offers }));
+  return nullOnError(() => new MainSponsorOfferSet({ clubId, seasonYear: _savedYear(seasonYear), forecast, offers }));
 }
 
 export function signedSponsorContractToJson(c: SignedMainSponsorContract): JsonMap {
@@ -272,7 +265,7 @@ export function activationTriggerFromJsonOrNull(value: unknown): BrandActivation
     const category = enumByName(CommercialMomentCategories, name);
     if (category !== null && !categories.includes(category)) categories.push(category);
   }
-  return _orNull(
+  return nullOnError(
     () =>
       new BrandActivationTrigger({
         id,
@@ -326,7 +319,7 @@ export function activationOfferFromJsonOrNull(value: unknown): BrandActivationOf
   ) {
     return null;
   }
-  return _orNull(
+  return nullOnError(
     () =>
       new BrandActivationOffer({
         id,
@@ -361,7 +354,7 @@ export function activeActivationFromJsonOrNull(value: unknown): ActiveBrandActiv
   const matchesRemaining = _int(value.matchesRemaining);
   if (offer === null || term === null || selectedGameDay === null || matchesRemaining === null) return null;
   const processedFixtureIds = _texts(value.processedFixtureIds);
-  return _orNull(() => new ActiveBrandActivation({ offer, term, selectedGameDay, matchesRemaining, processedFixtureIds }));
+  return nullOnError(() => new ActiveBrandActivation({ offer, term, selectedGameDay, matchesRemaining, processedFixtureIds }));
 }
 
 export function activationReceiptToJson(r: BrandActivationReceipt): JsonMap {
@@ -379,7 +372,7 @@ export function activationReceiptFromJsonOrNull(value: unknown): BrandActivation
   const amount = _int(value.amount);
   const term = enumByName(BrandActivationTerms, value.term);
   if (id === null || offerId === null || amount === null || term === null) return null;
-  return _orNull(() => new BrandActivationReceipt({ id, offerId, fixtureId: _text(value.fixtureId), amount, term }));
+  return nullOnError(() => new BrandActivationReceipt({ id, offerId, fixtureId: _text(value.fixtureId), amount, term }));
 }
 
 export function activationResolutionToJson(r: ResolvedBrandActivation): JsonMap {
@@ -392,7 +385,7 @@ export function activationResolutionFromJsonOrNull(value: unknown): ResolvedBran
   const resolution = enumByName(BrandActivationResolutions, value.resolution);
   const gameDay = _int(value.gameDay);
   if (offerId === null || resolution === null || gameDay === null) return null;
-  return _orNull(() => new ResolvedBrandActivation({ offerId, resolution, gameDay }));
+  return nullOnError(() => new ResolvedBrandActivation({ offerId, resolution, gameDay }));
 }
 
 export function brandActivationProgramToJson(p: BrandActivationProgram): JsonMap {
@@ -413,7 +406,7 @@ export function brandActivationProgramFromJsonOrNull(value: unknown): BrandActiv
   const clubId = _text(value.clubId);
   const seasonYear = _int(value.seasonYear);
   if (clubId === null || seasonYear === null) return null;
-  return _orNull(
+  return nullOnError(
     () =>
       new BrandActivationProgram({
         clubId,

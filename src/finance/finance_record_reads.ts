@@ -4,7 +4,6 @@
  * constructor's refusal into none while reading a save.
  */
 
-import type { Json } from '../models/json';
 import { ArgumentError } from '../platform/errors';
 import { boundedFinanceId } from './club_finance_core';
 
@@ -15,10 +14,6 @@ export function requiredRecordText(value: unknown, name: string, message = 'must
   return text;
 }
 
-/** The member named by a saved text, or null. */
-export function enumByName<T extends string>(names: readonly T[], value: Json | undefined): T | null {
-  return typeof value === 'string' && (names as readonly string[]).includes(value) ? (value as T) : null;
-}
 
 /** What the builder returns, or null when it throws (a reader's way of refusing a broken record). */
 export function nullOnError<T>(build: () => T): T | null {
