@@ -228,6 +228,8 @@ export interface WhiteBallBowlerPick {
   inningsOvers: number;
   phase: EnginePhase;
   quotaBalls: number;
+  /** The batter who will face the over; the innings' striker when not given. */
+  facing?: Player | null;
 }
 
 /**
@@ -266,7 +268,7 @@ export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
     candidates: o.candidates,
     format: o.format,
     spinBias: o.spinBias,
-    striker: innings.batters[innings.strikerIndex]!.player,
+    striker: o.facing ?? innings.batters[innings.strikerIndex]!.player,
     legalBalls: innings.legalBalls,
     overIndex: o.overIndex,
     phase: o.phase,

@@ -32,7 +32,7 @@ export function withTacticsHooks(base: Partial<LiveMatchHooks> = {}): Partial<Li
     async nextBatter(m: LiveMatch, request: NextBatterRequest) {
       // The AI side may bring its substitute on after a wicket that leaves the innings going.
       if (!inSuperOver(m)) {
-        maybeAiUseImpact(m);
+        maybeAiUseImpact(m, { atWicket: true });
         await announceOpponentImpact(m);
       }
       if (m.shown) await h.nextBatter(m, request);

@@ -6,10 +6,16 @@
  */
 
 import { aiPlanWhiteBallBowler, WhiteBallRoster } from '../../match/ai/bowler_choice';
-import { isAblated } from '../../match/engine/effect_switches';
 import { EnginePhaseX } from '../../match/delivery/engine_phase';
 import type { FormatProfile } from '../../match/delivery/format_profile';
-import { aiImpactSheetSubs, impactBallCutoff, impactSubCount, impactSwapLegal } from '../../match/rules/impact_player';
+import {
+  battingImpactPick,
+  bowlingImpactPick,
+  impactBench,
+  impactDue,
+  impactKeeperOf,
+  type ImpactSituation,
+} from '../../match/ai/impact_choice';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BowlerState } from '../../models/live_state';
@@ -20,11 +26,7 @@ import type { Team } from '../../models/team';
 import { idiv } from '../../platform/int_math';
 
 /** The XI's keeper: the first wicket keeper by role, else the first who can keep, else none. */
-export function simKeeperOf(xi: readonly Player[]): Player | null {
-  for (const p of xi) if (p.role === 'wicketKeeper') return p;
-  for (const p of xi) if (p.canKeep) return p;
-  return null;
-}
+export const simKeeperOf = impactKeeperOf;
 
 export interface BowlingAttackOptions {
   /** The fielding side's XI; an impact substitution replaces a player in place. */
@@ -239,41 +241,9 @@ export function samePlayers(a: readonly Player[], b: readonly Player[]): boolean
   return true;
 }
 
-/**
- * The players a side may bring on as its impact player: its fit players outside the XI in
- * squad order; the user's side names the first five of them, any other side its AI sheet.
- */
-export function benchPool(
-  side: Team,
-  xiIds: ReadonlySet<number>,
-  battedFirst: boolean,
-  domestic: DomesticRules,
-  enforceOverseasCap: boolean,
-  userTeamId: string | null,
-  xi: readonly Player[],
-): Player[] {
-  const bench: Player[] = [];
-  for (const p of side.squad) if (!xiIds.has(p.id) && p.injuredDays < 1) bench.push(p);
-  if (side.id === userTeamId || isAblated('aiImpactSheet')) return bench.slice(0, impactSubCount);
-  let overseas = 0;
-  for (const p of xi) if (p.isOverseasIn(domestic)) overseas++;
-  const full = enforceOverseasCap && overseas >= domestic.xi;
-  return aiImpactSheetSubs(bench, battedFirst, domestic, full);
-}
+export const benchPool = impactBench;
 
-/** The situation of the innings at the start of a set, as the impact rules read it. */
-export interface ImpactSituation {
-  readonly isSecondInnings: boolean;
-  readonly legalBalls: number;
-  readonly runs: number;
-  readonly wickets: number;
-  /** 0 without a target. */
-  readonly target: number;
-  readonly ballLimit: number;
-  /** Overs per side, for the cutoff. */
-  readonly oversPerSide: number;
-  readonly ballsPerSet: number;
-}
+export type { ImpactSituation };
 
 /** The two sides of the innings, as the impact rules change them. */
 export interface ImpactSides {
@@ -299,33 +269,9 @@ export interface ImpactSides {
  * allows an impact player.
  */
 export function considerImpactSubs(s: ImpactSituation, sides: ImpactSides): void {
-  const cutoff = impactBallCutoff(s.oversPerSide);
-  if (s.legalBalls > cutoff) return;
-  const over = idiv(s.legalBalls, s.ballsPerSet);
-  const startOfChase = s.isSecondInnings && s.legalBalls === 0;
-  if (over < 6 && !startOfChase) return;
-  const rate = s.legalBalls > 0 ? (s.runs * 6) / s.legalBalls : 0;
-  const ballsLeft = s.ballLimit - s.legalBalls;
-  const required = s.target > 0 && ballsLeft > 0 ? ((s.target - s.runs) * 6) / ballsLeft : 0;
-  const lateChase = s.isSecondInnings && over >= idiv(cutoff, 6) - 3;
-
-  if (!sides.impactSubs.has(sides.battingTeam.id)) {
-    const due =
-      s.wickets >= 4 ||
-      (s.wickets >= 3 && over <= 12) ||
-      (over >= 8 && rate < 6.5) ||
-      (s.target > 0 && required > rate + 2.5 && ballsLeft >= 13) ||
-      lateChase ||
-      startOfChase;
-    if (due) _battingSub(sides, !s.isSecondInnings, startOfChase);
-  }
-
-  if (!sides.impactSubs.has(sides.bowlingTeam.id)) {
-    const due = s.isSecondInnings
-      ? rate >= 9.5 || (rate >= 8.5 && s.wickets <= 1) || lateChase || startOfChase
-      : rate >= 11 || (rate >= 10 && s.wickets <= 1);
-    if (due) _bowlingSub(sides, s.isSecondInnings, startOfChase);
-  }
+  const due = impactDue(s);
+  if (due.batting && !sides.impactSubs.has(sides.battingTeam.id)) _battingSub(sides, !s.isSecondInnings, due.startOfChase);
+  if (due.bowling && !sides.impactSubs.has(sides.bowlingTeam.id)) _bowlingSub(sides, s.isSecondInnings, due.startOfChase);
 }
 
 function _idsOf(xi: readonly Player[]): Set<number> {
@@ -334,75 +280,47 @@ function _idsOf(xi: readonly Player[]): Set<number> {
   return ids;
 }
 
-/** The first player with the highest rating. */
-function _highest(players: readonly Player[], rating: (p: Player) => number): Player | null {
-  let best: Player | null = null;
-  for (const p of players) if (best === null || rating(p) > rating(best)) best = p;
-  return best;
-}
-
-/** A batter for one of the batters still to come, weakest bowler-type batter first. */
+/** A batter for one of the batters still to come. */
 function _battingSub(sides: ImpactSides, battedFirst: boolean, startOfChase: boolean): void {
   const xi = sides.battingXi;
-  const bench = benchPool(
+  const bench = impactBench(
     sides.battingTeam, _idsOf(xi), battedFirst, sides.domestic, sides.enforceOverseasCap, sides.userTeamId, xi,
   );
-  const incoming = _highest(bench, (p) => p.batting);
-  if (incoming === null) return;
-
-  // The weakest batter of those to come, of the bowlers by role when there are any.
-  const keeper = simKeeperOf(xi);
-  let weakestBowler: Player | null = null;
-  let weakest: Player | null = null;
-  for (const pos of sides.battingOrderLeft) {
-    const p = xi[pos]!;
-    if (p === keeper) continue;
-    if (weakest === null || p.batting < weakest.batting) weakest = p;
-    if (isBowlingRole(p) && (weakestBowler === null || p.batting < weakestBowler.batting)) weakestBowler = p;
-  }
-  const outgoing = weakestBowler ?? weakest;
-  if (outgoing === null || outgoing.id === incoming.id) return;
-  if (startOfChase && incoming.batting < outgoing.batting + 10) return;
-  if (!impactSwapLegal(xi, sides.domestic, sides.enforceOverseasCap, outgoing, incoming)) return;
-
-  const position = xi.indexOf(outgoing);
-  xi[position] = incoming;
-  sides.impactSubs.set(sides.battingTeam.id, new ImpactSub(incoming.id, outgoing.id));
   const order = sides.battingOrderLeft;
+  const pick = battingImpactPick({
+    xi,
+    toCome: order.map((pos) => xi[pos]!),
+    bench,
+    startOfChase,
+    domestic: sides.domestic,
+    enforceOverseasCap: sides.enforceOverseasCap,
+  });
+  if (pick === null) return;
+  const position = xi.indexOf(pick.outgoing);
+  xi[position] = pick.incoming;
+  sides.impactSubs.set(sides.battingTeam.id, new ImpactSub(pick.incoming.id, pick.outgoing.id));
   order.splice(order.indexOf(position), 1);
   order.unshift(position);
 }
 
-/** A bowler for the weakest bowler of the fielding side (never the keeper or the man on). */
+/** A bowler for the weakest bowler of the fielding side. */
 function _bowlingSub(sides: ImpactSides, battedFirst: boolean, startOfChase: boolean): void {
   const attack = sides.attack;
   const xi = attack.xi;
-  const bench = benchPool(
+  const bench = impactBench(
     sides.bowlingTeam, _idsOf(xi), battedFirst, sides.domestic, sides.enforceOverseasCap, sides.userTeamId, xi,
   );
-  let incoming: Player | null = null;
-  for (const p of bench) if (isBowlingRole(p) && (incoming === null || p.bowling > incoming.bowling)) incoming = p;
-  if (incoming === null) return;
-
-  // The weakest bowler of those who may make way, of those who are not bowlers by role when
-  // there are any. In the first innings the side still bats: only a weak-batting bowler may.
-  const keeper = simKeeperOf(xi);
-  const onNow = attack.current.player;
-  const firstInnings = !battedFirst;
-  let weakestOther: Player | null = null;
-  let weakest: Player | null = null;
-  for (const p of xi) {
-    if (p === keeper || (!startOfChase && p.id === onNow.id)) continue;
-    const batter = p.role === 'topOrderBat' || p.role === 'middleOrderBat' || p.role === 'finisher';
-    if (firstInnings && (batter || p.batting >= 68)) continue;
-    if (weakest === null || p.bowling < weakest.bowling) weakest = p;
-    if (!isBowlingRole(p) && (weakestOther === null || p.bowling < weakestOther.bowling)) weakestOther = p;
-  }
-  const outgoing = weakestOther ?? weakest;
-  if (outgoing === null || outgoing.id === incoming.id) return;
-  if (!impactSwapLegal(xi, sides.domestic, sides.enforceOverseasCap, outgoing, incoming)) return;
-
-  xi[xi.indexOf(outgoing)] = incoming;
-  sides.impactSubs.set(sides.bowlingTeam.id, new ImpactSub(incoming.id, outgoing.id));
+  const pick = bowlingImpactPick({
+    xi,
+    bench,
+    onNow: attack.current.player,
+    battedFirst,
+    startOfChase,
+    domestic: sides.domestic,
+    enforceOverseasCap: sides.enforceOverseasCap,
+  });
+  if (pick === null) return;
+  xi[xi.indexOf(pick.outgoing)] = pick.incoming;
+  sides.impactSubs.set(sides.bowlingTeam.id, new ImpactSub(pick.incoming.id, pick.outgoing.id));
   if (startOfChase) attack.reopen(sides.strikerPlayer);
 }

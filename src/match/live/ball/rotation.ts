@@ -5,7 +5,8 @@
  * overs, bringing a bowler on, the nine fielders around him and the opening bowler of an innings.
  */
 
-import { aiDeathPairIds, aiPickWhiteBallBowler } from '../../ai/bowler_choice';
+import { aiDeathPairIds, aiPickWhiteBallBowler, aiPlanWhiteBallBowler } from '../../ai/bowler_choice';
+import { EnginePhaseX } from '../../delivery/engine_phase';
 import { FormatProfile } from '../../delivery/format_profile';
 import { pickTestBowler } from '../../test/test_bowler_choice';
 import { matchCaptainOf } from '../../rules/umpiring';
@@ -156,7 +157,7 @@ export function bringOnBowler(m: LiveMatch, player: Player): void {
 }
 
 /** The AI's next bowler from the eligible list. */
-export function aiPickBowler(m: LiveMatch, eligible: readonly Player[]): Player {
+export function aiPickBowler(m: LiveMatch, eligible: readonly Player[], facing: Player | null = null): Player {
   const inn = m.s.currentInnings;
   const current = inn.bowlers[inn.bowlerIndex] ?? null;
   if (m.isTest) {
@@ -196,6 +197,7 @@ export function aiPickBowler(m: LiveMatch, eligible: readonly Player[]): Player 
     inningsOvers,
     phase: phaseAt(m, over),
     quotaBalls: bowlerQuotaBalls(m),
+    facing,
   });
 }
 
@@ -262,7 +264,10 @@ export async function promptBowlerChange(m: LiveMatch): Promise<void> {
   const aiChooses = !m.userFielding || s.simulating;
   let next: Player | undefined;
   if (aiChooses) {
-    next = aiPickBowler(m, eligible);
+    // A simulated over is planned as the simulator's captain plans it: for the batter who will
+    // face it once the ends have changed.
+    const facing = inn.batters[endsChange ? inn.nonStrikerIndex : inn.strikerIndex]!.player;
+    next = aiPickBowler(m, eligible, s.simulating ? facing : null);
     if (!m.userFielding) {
       const runs = previousOverRuns(m);
       const label = bowlerTypeShortLabel(next.bowlerType);
@@ -320,6 +325,63 @@ export function checkNoConsecutiveOvers(m: LiveMatch): void {
   m.hooks.maybeAiSetField(m);
 }
 
+/**
+ * The AI captain's opening bowler of a white-ball innings: the first set planned like every
+ * other, for the batter on strike, from the eleven without its keeper.
+ */
+export function aiOpeningBowler(m: LiveMatch, o: { xi: readonly Player[]; striker: Player; ballLimit: number; secondInnings: boolean }): Player {
+  const perSet = ballsPerSet(m);
+  const inningsOvers = idiv(o.ballLimit, perSet);
+  const profile = FormatProfile.of(m.format);
+  const keeper = keeperFrom(o.xi);
+  const bowlers = o.xi.filter((p) => p !== keeper);
+  const fresh = new Map<number, BowlerState>();
+  const stateOf = (p: Player): BowlerState => {
+    let state = fresh.get(p.id);
+    if (state === undefined) {
+      state = new BowlerState(p);
+      fresh.set(p.id, state);
+    }
+    return state;
+  };
+  return aiPlanWhiteBallBowler({
+    allBowlers: bowlers,
+    ballLimit: o.ballLimit,
+    ballsPerOver: perSet,
+    firstDeathOver: m.format === 'odi' ? profile.pp2End(inningsOvers) : profile.deathStart(inningsOvers),
+    candidates: bowlers,
+    format: m.format,
+    spinBias: m.s.conditions.spinSelectionBias(o.secondInnings),
+    striker: o.striker,
+    legalBalls: 0,
+    overIndex: 0,
+    phase: EnginePhaseX.cosmetic(profile.phaseFor(0, inningsOvers, null, m.rules.powerplayOvers)),
+    quotaBalls: bowlerQuotaBalls(m),
+    inningsOvers,
+    stateOf,
+  });
+}
+
+/**
+ * Before an innings' first ball: the AI captain's opening bowler takes the ball in place of the
+ * one named (a simulated innings opens as the simulator's captain opens it). Nothing once a ball
+ * has been bowled.
+ */
+export function openWithAiBowler(m: LiveMatch): void {
+  const s = m.s;
+  const inn = s.currentInnings;
+  if (m.isTest || inSuperOver(m) || inn.legalBalls > 0 || s.thisOver.length > 0) return;
+  const current = inn.bowlers[inn.bowlerIndex];
+  if (current === undefined || current.balls > 0 || current.runs > 0) return;
+  const team = inn.bowlingTeam;
+  const striker = inn.batters[inn.strikerIndex]!.player;
+  const chosen = aiOpeningBowler(m, { xi: activeXi(m, team), striker, ballLimit: currentBallLimit(m), secondInnings: s.secondInnings });
+  if (chosen.id === current.player.id) return;
+  inn.bowlers = [bowlerTakingTheBall(m, chosen, team.id)];
+  inn.bowlerIndex = 0;
+  s.fielders = fieldersFor(m, team, chosen.id);
+}
+
 /** The default opening bowler's squad index: the best new-ball bowler for the pitch among the first eleven. */
 export function pickOpeningBowlerIdx(m: LiveMatch, squad: readonly Player[]): number {
   const bias = m.s.conditions.spinSelectionBias(false);
@@ -352,7 +414,10 @@ export async function promptOpeningBowler(m: LiveMatch): Promise<void> {
     .sort((a, b) => b.p.bowling - a.p.bowling || a.i - b.i)
     .map((e) => e.p);
   let chosen: Player | undefined;
-  if (m.s.simulating) {
+  if (m.s.simulating && !m.isTest && !inSuperOver(m)) {
+    const striker = inn.batters[inn.strikerIndex]!.player;
+    chosen = aiOpeningBowler(m, { xi: activeXi(m, team), striker, ballLimit: currentBallLimit(m), secondInnings: m.s.secondInnings });
+  } else if (m.s.simulating) {
     chosen = candidates[0];
   } else {
     chosen = await m.ui.sheet<Player>({

@@ -12,6 +12,7 @@ import type { MatchRules } from '../../rules/match_rules';
 import type { BatterState, BowlerState } from '../../../models/live_state';
 import { clamp, idiv } from '../../../platform/int_math';
 import { startMatch } from './ball_loop';
+import { openWithAiBowler } from './rotation';
 import { captainAssist } from '../difficulty';
 import type { LiveMatch } from '../live_match';
 import type { BatterSettings, BowlerSettings } from '../live_match_state';
@@ -158,6 +159,7 @@ export async function runSim(m: LiveMatch, chunk: SimChunk): Promise<void> {
   s.simToEndOfDay = chunk === 'day';
   s.simulating = true;
   s.paused = false;
+  if (!m.userFielding) openWithAiBowler(m);
   await startMatch(m);
 }
 

@@ -29,6 +29,7 @@ import {
   fieldersFor,
   keeperFrom,
   pickOpeningBowlerIdx,
+  aiOpeningBowler,
   promptOpeningBowler,
   awaitPrompt,
   soEligibleBatters,
@@ -148,7 +149,11 @@ async function _changeOver(m: LiveMatch): Promise<void> {
   const { striker, nonStriker } = sendInOpeners(m, batting);
 
   const xi = activeXi(m, fielding);
-  const opener = xi[pickOpeningBowlerIdx(m, xi)] ?? xi[0]!;
+  // A simulated chase opens as the simulator's captain opens it.
+  const opener =
+    s.simulating && !m.isTest
+      ? aiOpeningBowler(m, { xi, striker: striker.player, ballLimit: s.inn2BallLimit, secondInnings: true })
+      : (xi[pickOpeningBowlerIdx(m, xi)] ?? xi[0]!);
   const bowler = bowlerTakingTheBall(m, opener, fielding.id);
 
   const rain = m.hooks.rainAtInterval(m, first.runs + 1);

@@ -175,7 +175,7 @@ export function aiSetBowlerTactic(m: LiveMatch, bowler: BowlerState, { lockedLen
     secondInnings: secondInningsForEngine(m),
     striker,
     target: inn.target,
-    batterFrameField: currentFieldPositions(m),
+    batterFrameField: m.s.simulating ? null : currentFieldPositions(m),
     lockedLength,
     lockedWide,
     sharp: m.isCareer && matchDifficultyOf(m) === 'hard' && !m.userFielding,
@@ -357,6 +357,12 @@ function _setSide(batter: BatterState): void {
   batter.sideBalls = 0;
 }
 
+function _naturalSide(batter: BatterState): void {
+  if (batter.side === 'natural') return;
+  batter.side = 'natural';
+  batter.sideBalls = 0;
+}
+
 /** The assistant on the user's batting side: tactics and side for batters the user left alone, and the running. */
 export function applyUserAutoBatting(m: LiveMatch): void {
   if (!captainAssist(m)) return;
@@ -478,5 +484,10 @@ export function maybeApplyAiBatterTactics(m: LiveMatch): void {
   nonStriker.tactic = nonStrikerTactic;
   striker.runningTactic = running;
   nonStriker.runningTactic = running;
-  for (const b of [striker, nonStriker]) if (instruction(b) === null) _setSide(b);
+  for (const b of [striker, nonStriker]) {
+    if (instruction(b) !== null) continue;
+    // The simulator's batters play their natural game throughout.
+    if (chunk !== null) _naturalSide(b);
+    else _setSide(b);
+  }
 }

@@ -16,7 +16,8 @@ import { startMatch } from '../ball/ball_loop';
 import type { LiveMatch } from '../live_match';
 import { ballsPerSet, currentBallLimit, inSuperOver, matchUnderway } from '../phases';
 import { recomputeFielders } from '../field/field_placement';
-import { activeXi, activeXiIds } from '../ball/rotation';
+import { activeXi, activeXiIds, openWithAiBowler } from '../ball/rotation';
+import { battingImpactPick, bowlingImpactPick, impactBench, impactDue } from '../../ai/impact_choice';
 import { tacticsOf } from './tactics_state';
 
 export const impactSheetKey = 'impact-sub';
@@ -405,10 +406,77 @@ export function aiImpactChoice(m: LiveMatch, team: Team): ImpactPair | null {
   return bowlingGoingBadly(m) || late ? bestBowlingSwap(m, o) : null;
 }
 
-/** At an over's end, after a wicket and at the innings break: the AI side may substitute. */
-export function maybeAiUseImpact(m: LiveMatch): void {
+/** A white-ball innings of the main match is simulated: both sides' substitutes come on as the simulator's captain brings them. */
+function _chunkCaptainSubstitutes(m: LiveMatch): boolean {
+  return m.s.simulating && !m.isTest && !inSuperOver(m);
+}
+
+/**
+ * The substitutions of a simulated stretch, at the start of a set: each side that is due and
+ * still has its substitute (the coach's side too, unless he armed one himself) brings him on by
+ * the simulator's rules; a bowler brought on for the chase's first ball may open it.
+ */
+function _chunkImpact(m: LiveMatch): void {
+  const s = m.s;
+  const inn = s.currentInnings;
+  const perSet = ballsPerSet(m);
+  if (inn.legalBalls % perSet !== 0) return;
+  const limit = currentBallLimit(m);
+  const due = impactDue({
+    isSecondInnings: s.secondInnings,
+    legalBalls: inn.legalBalls,
+    runs: inn.runs,
+    wickets: inn.wickets,
+    target: Math.max(0, inn.target),
+    ballLimit: limit,
+    oversPerSide: idiv(limit, perSet),
+    ballsPerSet: perSet,
+  });
+  const domestic = m.domesticRules;
+  const enforceOverseasCap = m.enforceOverseasCap;
+  for (const batting of [true, false]) {
+    const team = batting ? inn.battingTeam : inn.bowlingTeam;
+    if (!(batting ? due.batting : due.bowling) || impactUsedBy(m, team.id)) continue;
+    if (team.id === m.userTeamId && tacticsOf(m).armedImpactIn !== null) continue;
+    const xi = activeXi(m, team);
+    const battedFirst = batting !== s.secondInnings;
+    const bench = impactBench(team, new Set(xi.map((p) => p.id)), battedFirst, domestic, enforceOverseasCap, m.userTeamId, xi);
+    const pick = batting
+      ? battingImpactPick({
+          xi,
+          toCome: s.availableBattersIdx.map((i) => team.squad[i]!),
+          bench,
+          startOfChase: due.startOfChase,
+          domestic,
+          enforceOverseasCap,
+        })
+      : bowlingImpactPick({
+          xi,
+          bench,
+          onNow: inn.bowlers[inn.bowlerIndex]!.player,
+          battedFirst,
+          startOfChase: due.startOfChase,
+          domestic,
+          enforceOverseasCap,
+        });
+    if (pick === null) continue;
+    applyImpactSub(m, pick.incoming.id, pick.outgoing.id, team.id);
+    if (!batting && due.startOfChase) openWithAiBowler(m);
+  }
+}
+
+/**
+ * At an over's end, after a wicket (`atWicket`) and at the innings break: the AI side may
+ * substitute. In a simulated stretch both sides substitute by the simulator's rules instead,
+ * at the start of a set only.
+ */
+export function maybeAiUseImpact(m: LiveMatch, { atWicket = false }: { atWicket?: boolean } = {}): void {
   const s = m.s;
   if (!impactRuleActive(m) || !matchUnderway(m) || s.matchOver) return;
+  if (_chunkCaptainSubstitutes(m)) {
+    if (!atWicket) _chunkImpact(m);
+    return;
+  }
   const inn = s.currentInnings;
   const limit = currentBallLimit(m);
   if (inn.legalBalls >= idiv(limit, 6) * 6) return;

@@ -12,6 +12,7 @@ import { simulateMatch } from '../../../../../src/season/simulator/simulate_matc
 import { reorderSquadByXI } from '../../../../../src/season/squads/xi_selector';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../../src/widgets/ui/scripted_ui_port';
 import { aiBowlsFirst } from '../../../../../src/match/live/innings/toss';
+import { withTacticsHooks } from '../../../../../src/match/live/tactics_hooks';
 import { FakeCareer, matchDate, playThroughScript } from '../live_fixtures';
 
 const _clubs = ['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', 'guj'];
@@ -35,15 +36,31 @@ class PickingCareer extends FakeCareer {
   }
 }
 
-/** A seeded T20 of the coach's side at home, simulated "To the end" from its first ball. */
+/**
+ * A seeded T20 of the coach's side at home, simulated "To the end" from its first ball: an
+ * evening league fixture under the overseas cap, with the match screen's tactics steps bound,
+ * as the career launches it and the simulator plays it.
+ */
 async function simulatedLive(i: number): Promise<SimResult> {
   const [home, away] = _sides(i);
   // The coach calls the toss as the AI captain would, then simulates.
   const tossChoice = (surface: ScriptedSurface<never>) => surface.close(!aiBowlsFirst(controller.match.s.conditions) as never);
   const ui = new ScriptedUiPort({ ...playThroughScript, 'toss-choice': tossChoice, 'sim-chooser': 'toEnd' });
   const controller = new LiveMatchController(
-    { home, away, venue: 'Ground', city: home.name, userTeamId: home.id, date: matchDate, seed: 1000 + i * 37, rules: MatchRules.defaults },
-    { ui, scheduler: platformLiveScheduler(), career: new PickingCareer() },
+    {
+      home,
+      away,
+      venue: 'Ground',
+      city: home.name,
+      userTeamId: home.id,
+      date: matchDate,
+      evening: true,
+      enforceOverseasCap: true,
+      domesticRules: DomesticRules.defaults,
+      seed: 1000 + i * 37,
+      rules: MatchRules.defaults,
+    },
+    { ui, scheduler: platformLiveScheduler(), career: new PickingCareer(), hooks: withTacticsHooks() },
   );
   const closed = controller.closed;
   await controller.begin();
@@ -65,13 +82,19 @@ function spread(values: readonly number[]): Spread {
   return { mean: values.reduce((a, b) => a + b, 0) / values.length, p10: at(0.1), p90: at(0.9) };
 }
 
+/** The side that batted first; the simulator leaves it empty for the home side. */
+function firstBattingId(r: SimResult, i: number): string {
+  return r.firstBattingTeamId === null || r.firstBattingTeamId === '' ? _sides(i)[0].id : r.firstBattingTeamId;
+}
+
 function figures(results: readonly SimResult[]) {
   return {
     firstRuns: spread(results.map((r) => r.firstRuns)),
     firstWickets: spread(results.map((r) => r.firstWickets)),
     secondRuns: spread(results.map((r) => r.secondRuns)),
     secondWickets: spread(results.map((r) => r.secondWickets)),
-    chasesWon: results.filter((r) => r.secondRuns > r.firstRuns).length / results.length,
+    // By the winner: a chase cut by rain is won on its revised target.
+    chasesWon: results.filter((r, i) => r.winnerId !== '' && r.winnerId !== firstBattingId(r, i)).length / results.length,
     coachWon: results.filter((r, i) => r.winnerId === _sides(i)[0].id).length / results.length,
   };
 }
@@ -94,6 +117,13 @@ describe('a T20 simulated from its first ball', () => {
         }),
       );
     }
+    // The first innings draws from the same seed on both sides: simulated live, nearly every one
+    // is the simulator's own, ball for ball.
+    const same = live.filter((r, i) => {
+      const h = headless[i]!;
+      return r.firstRuns === h.firstRuns && r.firstWickets === h.firstWickets && r.firstBalls === h.firstBalls;
+    }).length;
+    expect(same / _matches).toBeGreaterThan(0.8);
     const a = figures(live);
     const b = figures(headless);
     for (const key of ['firstRuns', 'secondRuns'] as const) {
@@ -105,7 +135,9 @@ describe('a T20 simulated from its first ball', () => {
       expect(Math.abs(a[key].mean - b[key].mean), key).toBeLessThan(0.7);
       expect(Math.abs(a[key].p90 - b[key].p90), key).toBeLessThanOrEqual(1);
     }
-    // The results still lean apart more than the figures do (the chase is won less often live): a wide band.
-    for (const key of ['chasesWon', 'coachWon'] as const) expect(Math.abs(a[key] - b[key]), key).toBeLessThan(0.25);
+    // Each share is a proportion near one half over 200 matches, and the chase is played from its
+    // own random draws live: the standard error of the difference is sqrt(2 * 0.25 / 200) = 0.05,
+    // so three of them.
+    for (const key of ['chasesWon', 'coachWon'] as const) expect(Math.abs(a[key] - b[key]), key).toBeLessThan(0.15);
   }, 180_000);
 });

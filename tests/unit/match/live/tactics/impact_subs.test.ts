@@ -208,7 +208,8 @@ describe("the opponent's substitution", () => {
     const sim = match({ userBowls: true });
     const simDialog = vi.spyOn(sim.ui, 'dialog');
     sim.m.s.simulating = true;
-    bowl(sim.m, 40, 0);
+    // A simulated stretch substitutes at the start of a set, as the simulator does.
+    bowl(sim.m, 42, 0);
     sim.m.s.currentInnings.wickets = 5;
     await impactAtBreak(sim.m);
     expect(sim.m.s.impactSubs.size).toBe(1);
@@ -242,6 +243,43 @@ it('at a wicket the dismissed batter may go off, the other batter may not, and i
   expect(ids).toContain(out.player.id);
   expect(ids).not.toContain(partner.player.id);
   expect(seen[0]!.bringOnNow).toBe(true);
+});
+
+describe('a simulated stretch', () => {
+  it("brings the coach's own substitute on at the start of a set, as the simulator does: a batter for a bowler still to come", () => {
+    const { m } = match();
+    const team = m.s.currentInnings.battingTeam;
+    expect(team.id).toBe(m.userTeamId);
+    m.s.simulating = true;
+    bowl(m, 40, 1);
+    m.s.currentInnings.wickets = 4;
+    maybeAiUseImpact(m);
+    expect(m.s.impactSubs.size).toBe(0);
+    bowl(m, 2, 1);
+    maybeAiUseImpact(m, { atWicket: true });
+    expect(m.s.impactSubs.size).toBe(0);
+    maybeAiUseImpact(m);
+    const sub = m.s.impactSubs.get(team.id)!;
+    const player = (id: number) => team.squad.find((p) => p.id === id)!;
+    const toCome = m.s.availableBattersIdx.map((i) => team.squad[i]!.id);
+    expect(['paceBowler', 'spinBowler', 'allRounder']).toContain(player(sub.outId).role);
+    expect(m.s.xiIds.get(team.id)).toContain(sub.outId);
+    // The substitute bats next.
+    expect(toCome[0]).toBe(sub.inId);
+    expect(player(sub.inId).batting).toBeGreaterThan(player(sub.outId).batting);
+  });
+
+  it("leaves the coach's substitute alone while he has one armed", () => {
+    const { m } = match();
+    const team = m.s.currentInnings.battingTeam;
+    m.s.simulating = true;
+    tacticsOf(m).armedImpactIn = team.squad[11]!.id;
+    tacticsOf(m).armedImpactOut = team.squad[10]!.id;
+    bowl(m, 42, 1);
+    m.s.currentInnings.wickets = 4;
+    maybeAiUseImpact(m);
+    expect(m.s.impactSubs.has(team.id)).toBe(false);
+  });
 });
 
 describe('the impact fields of the saved match', () => {
