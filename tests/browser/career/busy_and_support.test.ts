@@ -45,16 +45,20 @@ describe('long work on the hub', () => {
     await page.getByTestId('next-season-start').click();
 
     await page.getByTestId('simulating-overlay').waitFor();
-    expect(await page.getByTestId('simulating-overlay').innerText()).toContain('SIMULATING…');
     const team = await centreOf(page, 'nav-team');
-    const covered = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="simulating-overlay-backdrop"]') != null,
-      team,
-    );
-    expect(covered).toBe(true);
-    await screenshot(page, 'busy-1-simulating-overlay');
+    // The drain may end at any moment, so the overlay is read and tapped in one step of the page:
+    // the tap goes to whatever is on top at the Team tab's centre, as a finger's would.
+    const tap = await page.evaluate(({ x, y }) => {
+      const text = document.querySelector('[data-testid="simulating-overlay"]')?.textContent ?? '';
+      const target = document.elementFromPoint(x, y);
+      const covered = target?.closest('[data-testid="simulating-overlay-backdrop"]') != null;
+      target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+      return { text, covered };
+    }, team);
+    expect(tap.text).toContain('SIMULATING…');
+    expect(tap.covered).toBe(true);
     expect(await clippedTexts(page, '[data-testid="simulating-overlay"]')).toEqual([]);
-    await page.mouse.click(team.x, team.y);
+    await screenshot(page, 'busy-1-simulating-overlay');
 
     await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
     expect(await page.getByTestId('simulating-overlay').count()).toBe(0);
