@@ -7,7 +7,6 @@ import {
   ScoutAssignmentCommand,
   ScoutProspectCommissionInput,
   bandAroundTruth,
-  quoteScoutAssignment,
   scoutReportCountForSeed,
   stableTextHash,
 } from '../../../src/finance/youth_academy_scouting';
