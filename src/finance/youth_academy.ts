@@ -417,7 +417,8 @@ export class YouthAcademyState {
   /**
    * Closes every undecided report of the returned assignment as rejected, one
    * receipt per report under the transaction id + "/" + prospect id; a replay is
-   * found by that prefix.
+   * found by that prefix. Naming a search that is already in the history, all
+   * its reports decided, is refused as such.
    */
   declineUndecidedReports(
     command: YouthAcademyActionCommand,

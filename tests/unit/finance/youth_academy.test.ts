@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AcademyDevelopmentSchedule } from '../../../src/finance/academy_development';
-import { YouthAcademyState } from '../../../src/finance/youth_academy';
+import { YouthAcademyState, unreadableAcademyLabel } from '../../../src/finance/youth_academy';
 import { YouthAcademyReceipt } from '../../../src/finance/youth_academy_records';
 import {
   ScoutAssignment,
@@ -389,6 +389,7 @@ describe('the stored academy', () => {
     const reading = YouthAcademyState.fromJson(json, 'club-1', 'IND');
     expect(reading.fellBack).toBe(true);
     expect(reading.state.toJson()).toEqual(empty().toJson());
+    expect(unreadableAcademyLabel).toBe("The club's academy in the career");
   });
 
   it('reads a whole real revision and a missing academy without falling back', () => {
