@@ -10,6 +10,7 @@
  * draw, then the shuffle of the morale candidates.
  */
 
+import type { PlayerDevelopmentTiming } from '../../finance/player_assessments_trajectory';
 import type { Player } from '../../models/player';
 import { clamp, roundHalfAway } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
@@ -35,8 +36,7 @@ import {
 /** Player id → attribute code → XP toward the next point. */
 export type AttrXpBank = Map<number, Map<string, number>>;
 
-export const PlayerDevelopmentTimings = ['early', 'standard', 'late'] as const;
-export type PlayerDevelopmentTiming = (typeof PlayerDevelopmentTimings)[number];
+export { type PlayerDevelopmentTiming, PlayerDevelopmentTimings } from '../../finance/player_assessments_trajectory';
 
 // ── Attribute codes ─────────────────────────────────────────────────────
 
