@@ -14,6 +14,51 @@ import type { ChampionsLeagueQualifier } from './qualification';
 
 const _byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
+/**
+ * The three balance terms of a split, from each club's league slot, finish slot
+ * and domestic finish and whether it is in group A: clubs of one league sharing
+ * a group (pairs), the imbalance of equal finishes, the gap of the finish sums.
+ */
+function _balanceTerms(clubs: _DrawIndices, inA: (k: number) => boolean): [number, number, number] {
+  const n = clubs.finish.length;
+  const leagueA = new Array<number>(n).fill(0);
+  const leagueB = new Array<number>(n).fill(0);
+  const finishDiff = new Array<number>(n).fill(0);
+  let sumGap = 0;
+  for (let k = 0; k < n; k++) {
+    const a = inA(k);
+    if (a) leagueA[clubs.leagueSlot[k]!]! += 1;
+    else leagueB[clubs.leagueSlot[k]!]! += 1;
+    finishDiff[clubs.finishSlot[k]!]! += a ? 1 : -1;
+    sumGap += a ? clubs.finish[k]! : -clubs.finish[k]!;
+  }
+  let pairs = 0;
+  let imbalance = 0;
+  for (let i = 0; i < n; i++) {
+    pairs += (leagueA[i]! * (leagueA[i]! - 1)) / 2 + (leagueB[i]! * (leagueB[i]! - 1)) / 2;
+    imbalance += Math.abs(finishDiff[i]!);
+  }
+  return [pairs, imbalance, Math.abs(sumGap)];
+}
+
+interface _DrawIndices {
+  readonly leagueSlot: readonly number[];
+  readonly finishSlot: readonly number[];
+  readonly finish: readonly number[];
+}
+
+function _indices(qualifiers: readonly ChampionsLeagueQualifier[]): _DrawIndices {
+  const slot = <K>(keys: readonly K[]): number[] => {
+    const slots = new Map<K, number>();
+    return keys.map((key) => {
+      if (!slots.has(key)) slots.set(key, slots.size);
+      return slots.get(key)!;
+    });
+  };
+  const finish = qualifiers.map((q) => q.domesticFinish);
+  return { leagueSlot: slot(qualifiers.map((q) => q.leagueId)), finishSlot: slot(finish), finish };
+}
+
 /** One way of splitting the qualifiers into groups A and B, with its score. */
 export class DrawCandidate {
   readonly groupA: readonly ChampionsLeagueQualifier[];
@@ -24,30 +69,26 @@ export class DrawCandidate {
   readonly seedHash: number;
   readonly groupAKey: string;
 
-  private constructor(a: readonly ChampionsLeagueQualifier[], b: readonly ChampionsLeagueQualifier[], drawSeed: number) {
+  private constructor(a: readonly ChampionsLeagueQualifier[], b: readonly ChampionsLeagueQualifier[], drawSeed: number, terms?: [number, number, number]) {
     this.groupA = Object.freeze([...a]);
     this.groupB = Object.freeze([...b]);
     const all = [...a, ...b];
-    const pairs = (n: number): number => (n * (n - 1)) / 2;
-    const count = (group: readonly ChampionsLeagueQualifier[], match: (q: ChampionsLeagueQualifier) => boolean): number => group.filter(match).length;
-    let same = 0;
-    for (const leagueId of new Set(all.map((q) => q.leagueId))) {
-      same += pairs(count(a, (q) => q.leagueId === leagueId)) + pairs(count(b, (q) => q.leagueId === leagueId));
-    }
-    let imbalance = 0;
-    for (const finish of new Set(all.map((q) => q.domesticFinish))) {
-      imbalance += Math.abs(count(a, (q) => q.domesticFinish === finish) - count(b, (q) => q.domesticFinish === finish));
-    }
-    const sum = (group: readonly ChampionsLeagueQualifier[]): number => group.reduce((s, q) => s + q.domesticFinish, 0);
-    this.sameLeaguePairs = same;
-    this.finishImbalance = imbalance;
-    this.finishSumGap = Math.abs(sum(a) - sum(b));
+    [this.sameLeaguePairs, this.finishImbalance, this.finishSumGap] = terms ?? _balanceTerms(_indices(all), (k) => k < a.length);
     this.groupAKey = a.map((q) => q.teamId).sort(_byCodeUnits).join('|');
     this.seedHash = stableHash(`${drawSeed}|${this.groupAKey}`);
   }
 
   static score(a: readonly ChampionsLeagueQualifier[], b: readonly ChampionsLeagueQualifier[], drawSeed: number): DrawCandidate {
     return new DrawCandidate(a, b, drawSeed);
+  }
+
+  /** A candidate whose balance terms are already known. */
+  static _withTerms(a: readonly ChampionsLeagueQualifier[], b: readonly ChampionsLeagueQualifier[], drawSeed: number, terms: [number, number, number]): DrawCandidate {
+    return new DrawCandidate(a, b, drawSeed, terms);
+  }
+
+  get balanceTerms(): [number, number, number] {
+    return [this.sameLeaguePairs, this.finishImbalance, this.finishSumGap];
   }
 
   compareTo(other: DrawCandidate): number {
@@ -59,6 +100,10 @@ export class DrawCandidate {
       _byCodeUnits(this.groupAKey, other.groupAKey)
     );
   }
+}
+
+function _compareTerms(x: readonly number[], y: readonly number[]): number {
+  return x[0]! - y[0]! || x[1]! - y[1]! || x[2]! - y[2]!;
 }
 
 function _setBitCount(mask: number): number {
@@ -78,12 +123,16 @@ export function orderGroup(group: readonly ChampionsLeagueQualifier[], letter: '
 /** The two groups, each in seed order. */
 export function drawGroups(qualifiers: readonly ChampionsLeagueQualifier[], drawSeed: number): { groupA: string[]; groupB: string[] } {
   if (qualifiers.length !== 10) throw new ArgumentError('qualifiers', 'draw requires exactly ten entrants', qualifiers.length);
+  const clubs = _indices(qualifiers);
   let best: DrawCandidate | null = null;
   for (let mask = 0; mask < 1024; mask++) {
     if (_setBitCount(mask) !== 5) continue;
+    const terms = _balanceTerms(clubs, (k) => (mask & (1 << k)) !== 0);
+    // Only a split no worse on the balance terms can beat the best; the seed hash breaks ties.
+    if (best !== null && _compareTerms(terms, best.balanceTerms) > 0) continue;
     const a = qualifiers.filter((_, k) => (mask & (1 << k)) !== 0);
     const b = qualifiers.filter((_, k) => (mask & (1 << k)) === 0);
-    const candidate = DrawCandidate.score(a, b, drawSeed);
+    const candidate = DrawCandidate._withTerms(a, b, drawSeed, terms);
     if (best === null || candidate.compareTo(best) < 0) best = candidate;
   }
   if (best === null) throw new StateError('no valid Champions League draw');
