@@ -105,8 +105,9 @@ export class ChampionsLeague {
     return Object.freeze([...this._fixtures]);
   }
 
+  /** A copy of every club's group-stage line, in qualification order. */
   get standings(): ReadonlyMap<string, ChampionsLeagueStanding> {
-    return new Map(this._standings);
+    return new Map([...this._standings].map(([id, s]) => [id, s.copy()]));
   }
 
   get activeCoachedTeamId(): string | null {
@@ -146,7 +147,7 @@ export class ChampionsLeague {
 
   groupTable(group: string): ChampionsLeagueTableEntry[] {
     if (group !== 'A' && group !== 'B') throw new ArgumentError('group', 'must be A or B', group);
-    return rankChampionsLeagueStandings(this._standings, group === 'A' ? this.groupA : this.groupB);
+    return rankChampionsLeagueStandings(this.standings, group === 'A' ? this.groupA : this.groupB);
   }
 
   /**
