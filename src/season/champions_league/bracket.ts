@@ -7,7 +7,7 @@ import { ChampionsLeagueFixture, type ChampionsLeagueStage, blockDayOfRound } fr
 import type { ChampionsLeagueTableEntry } from './standings';
 
 /** The knockout fixture ids of an edition. */
-export function knockoutFixtureId(editionId: string, stage: Exclude<ChampionsLeagueStage, 'group'>): string {
+function _knockoutFixtureId(editionId: string, stage: Exclude<ChampionsLeagueStage, 'group'>): string {
   return stage === 'semiFinal1' ? `${editionId}:semi-final:1` : stage === 'semiFinal2' ? `${editionId}:semi-final:2` : `${editionId}:final`;
 }
 
@@ -15,7 +15,7 @@ export function knockoutFixtureId(editionId: string, stage: Exclude<ChampionsLea
 export function knockoutFixture(editionId: string, stage: Exclude<ChampionsLeagueStage, 'group'>, home: string, away: string): ChampionsLeagueFixture {
   const round = stage === 'finalMatch' ? 7 : 6;
   return new ChampionsLeagueFixture({
-    id: knockoutFixtureId(editionId, stage),
+    id: _knockoutFixtureId(editionId, stage),
     stage,
     round,
     dayOffset: blockDayOfRound(round),

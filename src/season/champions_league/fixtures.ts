@@ -152,22 +152,6 @@ export class ChampionsLeagueFixture {
     );
   }
 
-  copy(): ChampionsLeagueFixture {
-    return new ChampionsLeagueFixture({ ...this._topology(), played: this._played, ...this._result });
-  }
-
-  private _topology(): ChampionsLeagueFixtureOptions {
-    return {
-      id: this.id,
-      stage: this.stage,
-      round: this.round,
-      dayOffset: this.dayOffset,
-      group: this.group,
-      homeTeamId: this.homeTeamId,
-      awayTeamId: this.awayTeamId,
-    };
-  }
-
   toJson(): JsonMap {
     const json: JsonMap = { id: this.id, stage: this.stage, round: this.round, dayOffset: this.dayOffset };
     if (this.group !== null) json.group = this.group;

@@ -101,7 +101,7 @@ export class ChampionsLeagueQualifier {
 }
 
 /** Champions first (by league id), then runners-up, and so on; then team id. */
-export function compareQualificationOrder(a: ChampionsLeagueQualifier, b: ChampionsLeagueQualifier): number {
+function _compareQualificationOrder(a: ChampionsLeagueQualifier, b: ChampionsLeagueQualifier): number {
   return a.domesticFinish - b.domesticFinish || _byCodeUnits(a.leagueId, b.leagueId) || _byCodeUnits(a.teamId, b.teamId);
 }
 
@@ -141,7 +141,7 @@ export class ChampionsLeagueQualification {
         qualifiers.push(new ChampionsLeagueQualifier(snapshot.finalOrder[k - 1]!, snapshot.leagueId, snapshot.editionId, k));
       }
     }
-    qualifiers.sort(compareQualificationOrder);
+    qualifiers.sort(_compareQualificationOrder);
     return new ChampionsLeagueQualification({ cycleId, totalPlaces: championsLeaguePlaces, snapshots: sorted, placesByLeague: places, qualifiers });
   }
 

@@ -8,7 +8,7 @@
 
 import { ArgumentError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { blockDayOfRound, championsLeagueRounds, roundBlockDays } from './fixtures';
+import { blockDayOfRound, championsLeagueRounds } from './fixtures';
 import type { ChampionsLeagueFixture } from './fixtures';
 import type { ChampionsLeagueQualification } from './qualification';
 
@@ -73,11 +73,6 @@ export class ChampionsLeagueSchedule {
     }
     if (this.roundDates !== null) return this.roundDates[round - 1]!;
     return this.blockStart.dateOnly.addDays(dayOffset - 1);
-  }
-
-  /** The seven round dates, saved or by block day. */
-  get allRoundDates(): LocalDateTime[] {
-    return this.roundDates !== null ? [...this.roundDates] : roundBlockDays.map((day) => this.blockStart.dateOnly.addDays(day - 1));
   }
 }
 

@@ -42,6 +42,16 @@ describe('the group draw', () => {
     expect([c.sameLeaguePairs, c.finishImbalance, c.finishSumGap, c.groupAKey]).toEqual([1, 4, 2, 'W4|X1|X2|Y1|Z3']);
   });
 
+  it('calls "A" the half of the mirror pair with the lower seed hash', () => {
+    const seed = _leagueSeedSalt(cycleId);
+    const edition = buildEdition([], seed);
+    const of = (ids: readonly string[]) => edition.qualification.qualifiers.filter((x) => ids.includes(x.teamId));
+    const chosen = DrawCandidate.score(of(edition.groupA), of(edition.groupB), seed);
+    const mirror = DrawCandidate.score(of(edition.groupB), of(edition.groupA), seed);
+    expect(mirror.balanceTerms).toEqual(chosen.balanceTerms);
+    expect(chosen.seedHash).toBeLessThan(mirror.seedHash);
+  });
+
   it('builds each group round by the seed-position table, ids "<edition>:group:<g>:r<round>:m<match>"', () => {
     const edition = buildEdition();
     const seedOf = (id: string) => (edition.groupA.includes(id) ? edition.groupA : edition.groupB).indexOf(id) + 1;

@@ -28,6 +28,7 @@ describe('sharing the ten places', () => {
     [{ a: 7, b: 7, c: 7 }, { a: 4, b: 3, c: 3 }],
     [{ a: 100, b: 1, c: 1, d: 1 }, { a: 7, b: 1, c: 1, d: 1 }],
     [{ solo: 14 }, { solo: 10 }],
+    [{ a: 5, b: 5, c: 1 }, { a: 5, b: 4, c: 1 }],
     [Object.fromEntries(clubs('l', 10).map((id) => [id, 1])), Object.fromEntries(clubs('l', 10).map((id) => [id, 1]))],
   ])('%j gives %j', (counts, expected) => {
     expect(places(counts)).toEqual(expected);

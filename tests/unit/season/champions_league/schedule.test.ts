@@ -25,7 +25,7 @@ describe('the block after the domestic seasons', () => {
     expect(championsLeagueEarliestBlockStart(completed).toIso()).toBe('2027-05-18T00:00:00.000');
     const schedule = ChampionsLeagueSchedule.afterLatestDomesticCompletion(completed);
     expect([schedule.blockStart.toDateText(), schedule.blockEnd.toDateText()]).toEqual(['2027-05-18', '2027-06-03']);
-    expect(schedule.allRoundDates.map((d) => d.toDateText())).toEqual([
+    expect([1, 2, 3, 4, 5, 6, 7].map((r) => schedule.dateForFixture(round(r)).toDateText())).toEqual([
       '2027-05-18', '2027-05-20', '2027-05-22', '2027-05-24', '2027-05-26', '2027-05-30', '2027-06-03',
     ]);
     expect(championsLeagueCampaignWaitDays(schedule.blockEnd, june(5))).toBe(5);
