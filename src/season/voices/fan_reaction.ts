@@ -64,6 +64,11 @@ export function fanImpactOf(line: FanPlayerLine, isTest: boolean): number {
   return batting + bowling;
 }
 
+/** The fans' new opinion of a player: a quarter of the old one fades, the match's impact adds. */
+export function nextFanHeat(heat: number, impact: number): number {
+  return clamp(roundHalfAway(heat * 0.75 + impact), -100, 100);
+}
+
 interface _Rated {
   readonly line: FanPlayerLine;
   readonly impact: number;
@@ -115,7 +120,7 @@ export function reactFanStateToMatch(fans: FanState, input: FanMatchInput): FanR
   const rated: _Rated[] = input.players.map((line) => {
     const impact = fanImpactOf(line, input.isTest);
     const heatBefore = fans.heatOf(line.playerId);
-    fans.setHeat(line.playerId, roundHalfAway(heatBefore * 0.75 + impact));
+    fans.setHeat(line.playerId, nextFanHeat(heatBefore, impact));
     return { line, impact, heatBefore, newHeat: fans.heatOf(line.playerId) };
   });
   const w = new FanWriter({ input, random, mood, recentShapes: fans._recentShapes() });
