@@ -15,8 +15,12 @@ function _pool(groups: readonly (readonly [boolean, readonly string[]])[]): stri
   return groups.flatMap(([holds, templates]) => (holds ? templates : []));
 }
 
-/** The pool of the supporters' result post. */
+/** The supporters' result post's candidates, filled in. */
 export function resultPool(w: FanWriter): string[] {
+  return w.fill(_resultTemplates(w));
+}
+
+function _resultTemplates(w: FanWriter): string[] {
   const i = w.input;
   if (i.won) {
     return _pool([
@@ -70,7 +74,7 @@ export function resultTags(w: FanWriter): string[] {
 
 export function resultPost(w: FanWriter): FanPost {
   const i = w.input;
-  const text = w.pick(w.fill(resultPool(w)));
+  const text = w.pick(resultPool(w));
   const tags = resultTags(w);
   if (i.won) return w.post('ultra', text, { base: 320, tags });
   if (i.lost) return w.post('doomer', text, { base: 300, tags });
@@ -86,25 +90,26 @@ export function crowdPost(w: FanWriter): FanPost {
   return w.post(stats ? 'statsNerd' : 'neutral', text, { base: 120, handle });
 }
 
-/** The opponent fan's pool: conceding a defeat, else gloating. */
+/** The opponent fan's candidates, filled in: conceding a defeat, else gloating. */
 export function rivalPool(w: FanWriter): string[] {
   const i = w.input;
-  if (i.won) return [...t.rivalConcedes];
-  return _pool([
+  if (i.won) return w.fill(t.rivalConcedes);
+  return w.fill(_pool([
     [i.finalMatch, t.rivalGloatsFinal],
     [i.elimination && !i.finalMatch, t.rivalGloatsElimination],
     [i.knockout && !i.elimination, t.rivalGloatsSecondChance],
     [!i.knockout, t.rivalGloatsLeague],
     [true, t.rivalGloatsAlways],
-  ]);
+  ]));
 }
 
 export function rivalPost(w: FanWriter): FanPost {
   const handle = pickOne(w.random, w.fill(t.rivalHandles));
-  const text = w.pick(w.fill(rivalPool(w)));
+  const text = w.pick(rivalPool(w));
   return w.post('rivalFan', text, { base: 180, handle });
 }
 
+/** The drama post's candidates, filled in. */
 export function dramaPool(w: FanWriter): string[] {
   const i = w.input;
   const pool = _pool([
@@ -112,12 +117,12 @@ export function dramaPool(w: FanWriter): string[] {
     [i.superOver && i.lost, t.superOverLost],
     [i.rainAffected && !i.superOver, t.rainRevised],
   ]);
-  return pool.length > 0 ? pool : [...t.dramaFallback];
+  return w.fill(pool.length > 0 ? pool : t.dramaFallback);
 }
 
 export function dramaPost(w: FanWriter): FanPost {
   const i = w.input;
-  const text = w.pick(w.fill(dramaPool(w)));
+  const text = w.pick(dramaPool(w));
   const tags = _pool([
     [i.superOver, ['SuperOver']],
     [i.rainAffected, ['DLS']],

@@ -40,7 +40,8 @@ function _isDuck(line: FanPlayerLine): boolean {
   return line.batted && line.out && line.runs === 0;
 }
 
-export function heroPool(line: FanPlayerLine, newHeat: number, heatBefore: number): string[] {
+/** A hero's candidates, filled in. */
+export function heroPool(w: FanWriter, line: FanPlayerLine, newHeat: number, heatBefore: number): string[] {
   const pool = _pool([
     [heatBefore <= -30, t.heroRedemption],
     [line.runs >= 100, t.heroHundred],
@@ -49,7 +50,7 @@ export function heroPool(line: FanPlayerLine, newHeat: number, heatBefore: numbe
     [line.wickets >= 3 && line.wickets < 5, t.heroThreeFor],
     [newHeat >= 55, t.heroIdol],
   ]);
-  return pool.length > 0 ? pool : [...t.heroQuiet];
+  return w.fill(pool.length > 0 ? pool : t.heroQuiet, _lineValues(line));
 }
 
 export function heroTags(line: FanPlayerLine): string[] {
@@ -64,7 +65,7 @@ export function heroPost(w: FanWriter, line: FanPlayerLine, newHeat: number, hea
   const values = _lineValues(line);
   const stats = w.random.nextDouble() < 0.35;
   const handle = stats ? pickOne(w.random, statsHandles) : undefined;
-  let text = w.pick(w.fill(heroPool(line, newHeat, heatBefore), values));
+  let text = w.pick(heroPool(w, line, newHeat, heatBefore));
   if (stats && line.runs >= 30 && line.balls >= 1) {
     text = w.pick(w.fill(t.heroStrikeRate, { ...values, sr: roundHalfAway((line.runs * 100) / line.balls) }));
   } else if (stats && line.ballsBowled >= 12) {
@@ -73,7 +74,8 @@ export function heroPost(w: FanWriter, line: FanPlayerLine, newHeat: number, hea
   return w.post(stats ? 'statsNerd' : 'ultra', text, { base: 260, handle, playerId: line.playerId, tags: heroTags(line) });
 }
 
-export function villainPool(line: FanPlayerLine, newHeat: number, heatBefore: number): string[] {
+/** A villain's candidates, filled in. */
+export function villainPool(w: FanWriter, line: FanPlayerLine, newHeat: number, heatBefore: number): string[] {
   let pool: string[];
   if (heatBefore < 40) {
     const chronic = heatBefore <= -15;
@@ -91,11 +93,11 @@ export function villainPool(line: FanPlayerLine, newHeat: number, heatBefore: nu
   } else {
     pool = [...t.villainForgiven];
   }
-  return pool.length > 0 ? pool : [...t.villainFallback];
+  return w.fill(pool.length > 0 ? pool : t.villainFallback, _lineValues(line));
 }
 
 export function villainPost(w: FanWriter, line: FanPlayerLine, newHeat: number, heatBefore: number): FanPost {
-  const text = w.pick(w.fill(villainPool(line, newHeat, heatBefore), _lineValues(line)));
+  const text = w.pick(villainPool(w, line, newHeat, heatBefore));
   const tags = _isDuck(line) ? ['DuckWatch'] : [];
   return w.post('doomer', text, { base: 240, playerId: line.playerId, tags });
 }
