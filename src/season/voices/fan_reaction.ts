@@ -9,7 +9,7 @@ import { clamp, roundHalfAway } from '../../platform/int_math';
 import { SeededRandom } from '../../platform/random';
 import type { FanPost } from './fan_post';
 import type { FanMatchInput, FanMoraleNudge, FanPlayerLine, FanReaction } from './fan_match_input';
-import type { FanState } from './fan_state';
+import type { LocalDateTime } from '../../platform/local_date_time';
 import { fanSeed } from './fan_toolkit';
 import { FanWriter } from './fan_writer';
 import { crowdPost, dramaPost, rainPost, resultPost, rivalPost } from './match_posts';
@@ -108,7 +108,18 @@ function _matchPosts(w: FanWriter, rated: readonly _Rated[]): FanPost[] {
   return posts;
 }
 
-export function reactFanStateToMatch(fans: FanState, input: FanMatchInput): FanReaction {
+/** What a reaction reads and writes of the fan state. */
+export interface ReactingFans {
+  moodOf(teamId: string): number;
+  setMood(teamId: string, mood: number): void;
+  heatOf(playerId: number): number;
+  setHeat(playerId: number, heat: number): void;
+  readonly lastNudgeByPlayer: Map<number, LocalDateTime>;
+  addPosts(posts: readonly FanPost[]): void;
+  _recentShapes(): string[];
+}
+
+export function reactFanStateToMatch(fans: ReactingFans, input: FanMatchInput): FanReaction {
   const random = new SeededRandom(fanSeed(input.date, input.teamId, 'match'));
   if (input.abandoned) {
     const w = new FanWriter({ input, random, mood: fans.moodOf(input.teamId), recentShapes: fans._recentShapes() });
