@@ -24,6 +24,7 @@ import {
   SecondaryObjective,
   type SecondaryObjectiveKind,
 } from '../../models/board_expectation_types';
+import { derbyRivalOf } from '../voices/derby_rivals';
 
 /** The strength of a club without players. */
 const _emptySquadStrength = 55;
@@ -33,20 +34,9 @@ const _bowlersCounted = 6;
 /** A created club's records before its first match. */
 export const createdClubFirstRecords = { hi: 180, lo: 130 } as const;
 
-// prettier-ignore
-const _rivalPairs: readonly (readonly [string, string])[] = [
-  ['mum', 'che'], ['blr', 'kol'], ['del', 'pun'], ['raj', 'hyd'], ['lko', 'guj'],
-  ['psl_lhr', 'psl_khi'], ['psl_isb', 'psl_rwp'], ['psl_pes', 'psl_qet'], ['psl_mul', 'psl_hyd'],
-  ['bbl_mlc', 'bbl_mlr'], ['bbl_syl', 'bbl_sye'], ['bbl_ade', 'bbl_per'], ['bbl_bri', 'bbl_hob'],
-  ['sa_jhb', 'sa_pre'], ['sa_ct', 'sa_prl'], ['sa_dur', 'sa_gqe'],
-  ['hnd_bir', 'hnd_tre'], ['hnd_lsp', 'hnd_ovl'], ['hnd_man', 'hnd_lee'], ['hnd_sou', 'hnd_wel'],
-];
-
-const _rivals: ReadonlyMap<string, string> = new Map(_rivalPairs.flatMap(([a, b]) => [[a, b] as const, [b, a] as const]));
-
 /** The club's rival from the fixed table, or null. */
 export function rivalOf(teamId: string): string | null {
-  return _rivals.get(teamId) ?? null;
+  return derbyRivalOf(teamId);
 }
 
 function _meanOfTop(ratings: number[], count: number): number {

@@ -53,7 +53,7 @@ export interface PlayerStatePorts {
   owedFitAgain(playerId: number): void;
   worldLog(entry: { date: LocalDateTime; kind: 'injury'; teamId: string; playerId: number; fields: Record<string, string | number> }): void;
   fanEvent(event: { kind: 'injury'; teamId: string; playerName: string; playerId: number; detail: string }): void;
-  /** The fans' heat for a player, 0..100. */
+  /** The fans' heat for a player, -100..100. */
   fanHeat(playerId: number): number;
   /** Analytics of an injury: "bowler", "striker", "freak" or "training". */
   logInjury(subject: string): void;

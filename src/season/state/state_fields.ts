@@ -35,6 +35,8 @@ import type { DraftState } from '../../draft/draft_engine';
 import type { HeldCreatedClub, HeldFeed, HeldPendingMove } from './held_records';
 import type { SavedRecord } from '../../models/saved_record';
 import { EmptyFeed } from './held_records';
+import { WorldLog } from '../voices/world_log';
+import { FanState } from '../voices/fan_state';
 import { homeLeagueConfig } from '../leagues/home_league_config';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import { RoundRobinLeague } from '../leagues/round_robin_league';
@@ -552,15 +554,15 @@ export function createSquadBuildingFields(): SquadBuildingFields {
 // ── News, fans and inbox; the live match ────────────────────────────────
 
 export interface FeedFields {
-  worldLog: HeldFeed;
-  fans: HeldFeed;
+  worldLog: WorldLog;
+  fans: FanState;
   inbox: HeldFeed;
 }
 
 export function createFeedFields(): FeedFields {
   return {
-    worldLog: new EmptyFeed(() => []),
-    fans: new EmptyFeed(() => ({})),
+    worldLog: new WorldLog(),
+    fans: new FanState(),
     inbox: new EmptyFeed(() => ({})),
   };
 }

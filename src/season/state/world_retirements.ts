@@ -9,16 +9,9 @@ import { PlayerPool } from '../../data/player_pool';
 import { _delistRetiredFromRankings } from './international_lookups';
 import type { SeasonState } from './state';
 import { _personIdsInWorld } from './world';
+import type { WorldEvent } from '../voices/world_log';
 
-/** One entry of the world log: what happened, to whom, with its named fields. */
-export interface WorldEvent {
-  readonly date: number;
-  readonly kind: 'retirement' | 'boardVerdict' | 'coachSacked' | 'draftPick' | 'auctionBuy';
-  readonly teamId: string | null;
-  /** The player the event is about; null for a club's or coach's event. */
-  readonly playerId: number | null;
-  readonly fields: Readonly<Record<string, string | number>>;
-}
+export type { WorldEvent } from '../voices/world_log';
 
 export type WorldLogSink = (state: SeasonState, event: WorldEvent) => void;
 

@@ -501,7 +501,7 @@ describe('sections of later issues', () => {
     const later = {
       championsLeague: { edition: 'cl-2026', teams: ['mum'] },
       intlEngagements: [{ id: 'e1', kind: 2 }],
-      worldLog: [{ d: '2026-04-01', t: 'hello' }],
+      inbox: { messages: [{ d: '2026-04-01', t: 'hello' }] },
     };
     const save = variant(later);
     load(save);

@@ -65,12 +65,12 @@ describe('a seeded season saved along the way', () => {
     const run = await playSeasonDigests(20260330);
     expect(run.champion).toBe('pun');
     expect(run.digests).toEqual({
-      start: '0ef2d00e59a3a966284b30c409d1c35333489b68d9395cc0d51ef7d440082516',
-      midSeason: 'abca484c76a296da0d37f92d99602cda19740920fb7cb5628628e81a6dbf0a5d',
-      champion: '20043ed013f4902ffabdcadd192129d2201d22ec7a33109b85fe6850af664e54',
-      weekAfterFinal: 'fc1973c6090c3db5861b5f3a48e866cf25f6f76026794c400c6ac52a75d88263',
-      afterRollover: 'a33214c9e67b632eebed209a2397a54f4da81b43ae980ab932cf804aa383401f',
-      midSeasonReloaded: 'abca484c76a296da0d37f92d99602cda19740920fb7cb5628628e81a6dbf0a5d',
+      start: '402ba3b4475e66aa36393ecc4d4d0c36752a33dad7031e09091ae528998b15c0',
+      midSeason: 'f006b220f4edbac334144034cc37c9c3fe42c27f52bd9773e575f6730ff4d8d7',
+      champion: '91600cd2327ebe5de0cafe2f0182e68910a83a8368209a2cb73e986f07ae6fc7',
+      weekAfterFinal: '824e6ecb27e178f0af2d2e2fe2dceda2372e113acaf185cacc02c0dfefa3918d',
+      afterRollover: 'fee1d8d985a99d4248daf03a3b688f7949aaa5d59c152c395983517130fc3930',
+      midSeasonReloaded: 'f006b220f4edbac334144034cc37c9c3fe42c27f52bd9773e575f6730ff4d8d7',
     });
   }, 120_000);
 });

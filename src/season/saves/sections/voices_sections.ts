@@ -1,0 +1,22 @@
+/**
+ * The world log ("worldLog") and the fan state ("fans") in the career JSON.
+ * Each is written only when it holds something; their readers are lenient,
+ * skipping what they cannot read, so neither ever fails a load.
+ */
+
+import { LoadRow } from '../career_load_run';
+import { registerCareerSection } from '../career_sections';
+
+registerCareerSection({
+  name: 'voices',
+  keys: ['worldLog', 'fans'],
+  write: (state) => ({
+    worldLog: state.feeds.worldLog.isEmpty ? undefined : state.feeds.worldLog.toJson(),
+    fans: state.feeds.fans.isEmpty ? undefined : state.feeds.fans.toJson(),
+  }),
+  loadRow: LoadRow.summaries,
+  read: (state, save) => {
+    state.feeds.worldLog.loadJson(save.worldLog);
+    state.feeds.fans.loadJson(save.fans);
+  },
+});
