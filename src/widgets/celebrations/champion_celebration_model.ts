@@ -222,6 +222,13 @@ export interface NationLookup {
   playerById(id: number): Player | null;
 }
 
+/** An engagement's celebration as the career holds it: the facts, the cup celebration stage and the nations. */
+export interface EngagementCelebrationRead {
+  readonly facts: EngagementCelebrationFacts;
+  readonly stage: number;
+  readonly nations: NationLookup;
+}
+
 /** The side with strictly more wins of a series, or null for a level one. */
 export function seriesWinnerCode(s: SeriesScore): string | null {
   if (s.homeWins === s.awayWins) return null;

@@ -1,7 +1,7 @@
 /** The celebration leaderboards' rows: a ranked player's name, side, headline number and secondary figures. */
 import type { CareerBattingStats, CareerBowlingStats } from '../../models/career_stats';
 import type { Player } from '../../models/player';
-import type { LeaderEntry } from '../../season/leagues/leaderboards';
+import { type LeaderEntry, battingAverage, economy, strikeRate } from '../../season/leagues/leaderboards';
 
 export interface LeaderRow {
   /** The player's short name; "?" when no squad holds him. */
@@ -17,19 +17,6 @@ export interface LeaderRow {
 export interface LeaderLookup {
   playerById(id: number): Player | null;
   teamLabelOf(id: number, player: Player | null): string;
-}
-
-export function battingAverage(r: CareerBattingStats): number {
-  const dismissals = r.innings - r.notOuts;
-  return dismissals > 0 ? r.runs / dismissals : r.runs;
-}
-
-export function strikeRate(r: CareerBattingStats): number {
-  return r.balls > 0 ? (r.runs / r.balls) * 100 : 0;
-}
-
-export function economy(r: CareerBowlingStats): number {
-  return r.balls > 0 ? (r.runs / r.balls) * 6 : 0;
 }
 
 export function battingDetail(r: CareerBattingStats): string {

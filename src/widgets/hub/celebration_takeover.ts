@@ -7,19 +7,10 @@ import type { Fixture } from '../../models/fixture';
 import {
   type CelebrationView,
   cupCelebrationView,
-  type EngagementCelebrationFacts,
   engagementCelebrationView,
   domesticCelebrationView,
-  type NationLookup,
 } from '../celebrations/champion_celebration_model';
 import type { HubCareer } from './hub_career';
-
-/** An engagement's celebration as the career holds it: the facts, the cup celebration stage and the nations. */
-export interface EngagementCelebrationRead {
-  readonly facts: EngagementCelebrationFacts;
-  readonly stage: number;
-  readonly nations: NationLookup;
-}
 
 const inRange = (stage: number, last: number) => stage >= 1 && stage <= last;
 

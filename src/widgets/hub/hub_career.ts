@@ -17,8 +17,7 @@ import type { SimResult } from '../../match/sim_result';
 
 import type { TrainingFocus, TrainingIntensity } from '../../season/players/training_records';
 import type { PlayersToWatchView } from '../match_day/players_to_watch_career';
-import type { DomesticCelebrationFacts } from '../celebrations/champion_celebration_model';
-import type { EngagementCelebrationRead } from './celebration_takeover';
+import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
 
 export type { TrainingIntensity };
 
