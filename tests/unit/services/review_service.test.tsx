@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences, type Preferences } from '../../../src/platform/preferences';
 import { ReviewService, webStoreReviewClient, type StoreReviewClient } from '../../../src/services/review_service';
-import { RatingDialogKeys, ratingAskerFor } from '../../../src/widgets/info/rating_dialog';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { RatingDialogKeys, ratingAskerFor, ratingDialogSpec } from '../../../src/widgets/info/rating_dialog';
+import type { SurfaceHandle } from '../../../src/widgets/ui/ui_port';
 import { type ScriptAnswer, ScriptedUiPort, type ScriptedSurface } from '../../../src/widgets/ui/scripted_ui_port';
 
 const storePage = 'https://store.example/seamforge';
@@ -22,6 +24,16 @@ function setUp(o: { answer?: ScriptAnswer; url?: string; prefs?: Preferences; cl
 }
 
 describe('the season-boundary rating dialog', () => {
+  it('reads as a request from the developer, with five stars, the rate button and "Maybe later"', () => {
+    const html = renderToStaticMarkup(ratingDialogSpec().render({ key: RatingDialogKeys.dialog, close() {}, tap: async () => {} } as unknown as SurfaceHandle<boolean>));
+    expect(html).toContain('Enjoying Seamforge?');
+    expect(html).toContain('This game is built by one solo developer.');
+    expect(html).toContain('If something could be better, say so in your review.');
+    expect(html.match(/>star</g)).toHaveLength(5);
+    expect(html).toContain('>RATE 5 STARS<');
+    expect(html).toContain('>Maybe later<');
+  });
+
   it('asks once per season and stores the season before asking', async () => {
     const { prefs, ui, service, asker } = setUp();
     await service.askAtSeasonBoundary(asker, 2026);
