@@ -36,6 +36,8 @@ import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import { playCareerLiveMatch } from './match/career_live_match';
 import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
+import { reviewService } from '../services/review_service';
+import { hubReviewHooks } from '../widgets/hub/review_prompts';
 import '../widgets/hub/hub.css';
 
 function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {
@@ -113,6 +115,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
       openUrl: (u) => base.openUrl(u),
       mounted: () => mounted.current,
     };
+    const review = hubReviewHooks(reviewService(), ui);
     const seasonCareer = seasonEndOf(career);
     const seasonEnd =
       seasonCareer === null
@@ -128,6 +131,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
                 setTick((t) => t + 1);
               },
               runWhileSimulating,
+              askAtSeasonBoundary: review.askAtSeasonBoundary,
             },
             career instanceof SeasonHubCareer ? appSquadBuildFlowRunner(ui, career.state) : null,
           );
@@ -136,6 +140,9 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
       refresh: () => setTick((t) => t + 1),
       runWhileSimulating,
       supportSaves: careerPort(),
+      recordTitleSeason: review.recordTitleSeason,
+      askIfTitleWon: review.askIfTitleWon,
+      nativeReviewAfterWin: review.nativeReviewAfterWin,
       playLive: career instanceof SeasonHubCareer ? (fixture, autoSim) => playCareerLiveMatch(base, career.state, fixture, autoSim) : undefined,
       goToPage: (page) => {
         flows.dayPanelPage = page;
@@ -150,9 +157,9 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
           }),
     };
     const flows = new HubFlows(career, ui, hooks);
-    return { flows, seasonEnd };
+    return { flows, seasonEnd, review };
   }, [career, base, runWhileSimulating]);
-  const { flows, seasonEnd } = hubFlows;
+  const { flows, seasonEnd, review } = hubFlows;
   useEffect(() => {
     mounted.current = true;
     let offer: ReturnType<typeof setTimeout> | null = null;
@@ -169,13 +176,15 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
     };
     changes.addListener(onChange);
     showLoadNotices(career, base);
-    if (seasonEnd !== null) void track(reported(seasonEnd.resumePendingOffSeason(), 'Off-season resume failed'));
+    // On opening: an interrupted off-season goes on, then a title won abroad since the last visit may ask for a rating.
+    const resumed = seasonEnd === null ? Promise.resolve() : reported(seasonEnd.resumePendingOffSeason(), 'Off-season resume failed');
+    void track(resumed.then(() => (mounted.current ? reported(review.askIfTitleWon(), 'Rating ask failed') : undefined)));
     return () => {
       mounted.current = false;
       if (offer !== null) clearTimeout(offer);
       changes.removeListener(onChange);
     };
-  }, [changes, flows, seasonEnd, career, base]);
+  }, [changes, flows, seasonEnd, review, career, base]);
 
   const shown = flows.effectiveDate;
   const matchPage = userMatchPageOn(career, shown);

@@ -13,6 +13,8 @@ export const BuildSettings = {
   storeUrl: './',
   /** The other mobile platform's store page; registered with the remote configuration only. */
   otherStoreUrl: '',
+  /** The app's page in the store, opened when the player agrees to rate it; empty: the rating dialog never shows. */
+  storeReviewUrl: '',
   /** The same-origin remote configuration file, beside index.html; absent unless a deployment adds it. */
   remoteConfigPath: 'remote_config.json',
 } as const;

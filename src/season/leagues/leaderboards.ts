@@ -135,12 +135,14 @@ export function creditMatchesPlayed(
   }
 }
 
-function _battingAverage(r: CareerBattingStats): number {
+/** Runs per dismissal; a batter never dismissed averages his runs. */
+export function battingAverage(r: CareerBattingStats): number {
   const dismissals = r.innings - r.notOuts;
   return dismissals > 0 ? r.runs / dismissals : r.runs;
 }
 
-function _strikeRate(r: CareerBattingStats): number {
+/** Runs per hundred balls; 0 without balls. */
+export function strikeRate(r: CareerBattingStats): number {
   return r.balls > 0 ? (r.runs / r.balls) * 100 : 0;
 }
 
@@ -150,7 +152,8 @@ function _bowlingAverage(r: CareerBowlingStats): number {
   return average <= 0 ? Number.POSITIVE_INFINITY : average;
 }
 
-function _economy(r: CareerBowlingStats): number {
+/** Runs per six balls; 0 without balls. */
+export function economy(r: CareerBowlingStats): number {
   return r.balls > 0 ? (r.runs / r.balls) * 6 : 0;
 }
 
@@ -171,8 +174,8 @@ export function rankRunScorers(
   entries.sort(
     (a, b) =>
       b.record.runs - a.record.runs ||
-      _desc(_battingAverage(a.record), _battingAverage(b.record)) ||
-      _desc(_strikeRate(a.record), _strikeRate(b.record)),
+      _desc(battingAverage(a.record), battingAverage(b.record)) ||
+      _desc(strikeRate(a.record), strikeRate(b.record)),
   );
   return entries.slice(0, Math.max(0, count));
 }
@@ -190,7 +193,7 @@ export function rankWicketTakers(
     (a, b) =>
       b.record.wickets - a.record.wickets ||
       _desc(_bowlingAverage(b.record), _bowlingAverage(a.record)) ||
-      _desc(_economy(b.record), _economy(a.record)),
+      _desc(economy(b.record), economy(a.record)),
   );
   return entries.slice(0, Math.max(0, count));
 }

@@ -17,6 +17,7 @@ import type { SimResult } from '../../match/sim_result';
 
 import type { TrainingFocus, TrainingIntensity } from '../../season/players/training_records';
 import type { PlayersToWatchView } from '../match_day/players_to_watch_career';
+import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
 
 export type { TrainingIntensity };
 
@@ -158,6 +159,18 @@ export interface HubCareer {
   /** The id of the national engagement awaiting its celebration, or null. */
   engagementAwaitingCelebrationId(): string | null;
   advanceBarFacts(): AdvanceBarFacts;
+  /** The active league's title celebration when the fixture is its final and it has a champion; null otherwise. */
+  domesticCelebrationFor?(fixture: Fixture): DomesticCelebrationFacts | null;
+  /** The celebration of the World Cup whose final the fixture is, or null. */
+  worldCupCelebrationFor?(fixture: Fixture): EngagementCelebrationRead | null;
+  /** The celebration of the national engagement awaiting it, while the coach holds a national job; null otherwise. */
+  engagementCelebration?(): EngagementCelebrationRead | null;
+  /** Whether the coach's nation won the engagement awaiting its celebration. */
+  coachNationWonAwaitedEngagement?(): boolean;
+  /** The fixture is the champions league's final. */
+  isChampionsLeagueFinal?(fixture: Fixture): boolean;
+  /** The career's season year. */
+  readonly seasonYear?: number;
   /** Today's training event, or null. */
   todaysTraining(): DayEvent | null;
   trainingResultOf(event: DayEvent): TrainingResultView | null;

@@ -13,7 +13,7 @@
  * the next season's pick, the squad-build queue with the rollover and its
  * report, the resume of an interrupted off-season).
  */
-import type { Fixture } from '../../models/fixture';
+import { type Fixture, noResultWinnerId } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { AnalyticsService } from '../../services/analytics';
@@ -72,7 +72,12 @@ export interface HubHooks {
   presentMatchMoney?(fixture: Fixture): Promise<void>;
   showClubCommercialDecisions?(): Promise<void>;
   showFinalChampionsLeagueMoneyStatements?(): Promise<void>;
-  askIfTitleWon?(fixture: Fixture, winnerId: string): Promise<void>;
+  /** Holds a title season for the store-rating ask. */
+  recordTitleSeason?(season: number): void;
+  /** The store-rating ask about a held title season, if any. */
+  askIfTitleWon?(): Promise<void>;
+  /** The system's review prompt after a live win, asked once per installation. */
+  nativeReviewAfterWin?(): Promise<void>;
   onBoardReview?(): Promise<void>;
   onContinueBoardReview?(): Promise<void>;
   showNextSeasonChoice?(): Promise<void>;
@@ -339,8 +344,12 @@ export class HubFlows {
     const result = await play(fixture, playOut);
     if (result === null) return;
     c.recordLiveMatchResult(fixture, result);
+    // Read when recorded: a win that decided the league's title is not a win "while the league has no champion".
+    const winBeforeTitle = result.winnerId === c.userControlledTeamIdForFixture(fixture) && c.activeLeagueChampionId() === null;
     if (playOut && this.ui.mounted()) await this.showSimResult(fixture, result);
-    if (this.ui.mounted()) await this.afterUserMatchFinished(fixture, result.winnerId);
+    if (!this.ui.mounted()) return;
+    await this.afterUserMatchFinished(fixture, result.winnerId);
+    if (winBeforeTitle && this.ui.mounted()) await this.hooks.nativeReviewAfterWin?.();
   }
 
   async afterUserMatchFinished(fixture: Fixture, winnerId: string): Promise<void> {
@@ -348,7 +357,13 @@ export class HubFlows {
     if (this.ui.mounted()) await h.presentMatchMoney?.(fixture);
     if (this.ui.mounted()) await h.showClubCommercialDecisions?.();
     if (this.ui.mounted() && this.career.isChampionsLeagueFixture(fixture)) await h.showFinalChampionsLeagueMoneyStatements?.();
-    if (this.ui.mounted()) await h.askIfTitleWon?.(fixture, winnerId);
+    if (winnerId === noResultWinnerId || !this.ui.mounted()) return;
+    const c = this.career;
+    const side = c.userControlledTeamIdForFixture(fixture);
+    if (side !== null && winnerId === side && (c.isChampionsLeagueFinal?.(fixture) ?? false) && c.seasonYear !== undefined) {
+      h.recordTitleSeason?.(c.seasonYear);
+      await h.askIfTitleWon?.();
+    }
   }
 
   async showSimResult(fixture: Fixture, result: SimResult): Promise<void> {
@@ -534,9 +549,13 @@ export class HubFlows {
       case 'advanceCupCelebration':
         c.advanceCupCelebration();
         return Promise.resolve();
-      case 'closeEngagementCelebration':
+      case 'closeEngagementCelebration': {
+        const won = c.coachNationWonAwaitedEngagement?.() ?? false;
         c.completeEngagementCelebration();
+        // Asked the next time the hub opens.
+        if (won && c.seasonYear !== undefined) h.recordTitleSeason?.(c.seasonYear);
         return Promise.resolve();
+      }
       case 'boardReview':
         return h.onBoardReview?.() ?? Promise.resolve();
       case 'continueBoardReview':

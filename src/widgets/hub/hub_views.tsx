@@ -19,6 +19,8 @@ import { dayCardMinHeight, hubDayEvents, showsRivalMatchDayTip } from './hub_rul
 import { ScrollMoreHint } from '../ui/scroll_more_hint';
 import { MatchEventCard } from './match_event_card';
 import { TrainingEventCard } from './training_event_card';
+import { CelebrationBody } from '../celebrations/champion_celebration';
+import { dayPanelCelebration, matchCardCelebration } from './celebration_takeover';
 
 export function TopBar({ career, shownDate, onMenu, menuInert = false }: { career: HubCareer; shownDate: LocalDateTime; onMenu?: () => void; menuInert?: boolean }): ReactNode {
   const team = career.activeUserTeam();
@@ -221,12 +223,20 @@ export function DayPanel(p: DayPanelProps): ReactNode {
       p.onPageChanged(0);
     }
   }, [dateKey, shownKey, p]);
+  const celebration = dayPanelCelebration(career, isToday);
+  if (celebration !== null) {
+    return (
+      <div className="hub-panel hub-panel--celebration" data-testid="hub-day-panel" data-celebration={celebration.kind}>
+        <CelebrationBody view={celebration} />
+      </div>
+    );
+  }
   if (events.length === 0) return <EmptyDay preSeason={career.isPreSeason(date)} />;
   const page = Math.min(p.page, events.length - 1);
   const event = events[page]!;
   const tipShowing = (id: string) => isToday && career.assistanceEnabled && !career.hasSeenTutorial(id);
   const minHeight = dayCardMinHeight({
-    takeover: false,
+    takeover: event instanceof MatchDayEvent && matchCardCelebration(career, event.fixture) !== null,
     event,
     playTipShowing: tipShowing(HubTips.playOrSim.id),
     trainingTipShowing: tipShowing(HubTips.training.id),

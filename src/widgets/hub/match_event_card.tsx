@@ -31,6 +31,10 @@ import {
 } from './card_texts';
 import type { HubCareer, InningsSnapshotView, MatchSnapshotView } from './hub_career';
 import { conditionsForFixture } from './hub_rules';
+import { CelebrationBody } from '../celebrations/champion_celebration';
+import type { CelebrationView } from '../celebrations/champion_celebration_model';
+import { matchCardCelebration } from './celebration_takeover';
+import { showSimScorecardSheet } from '../match_day/sim_scorecard_sheet';
 
 export const MatchCardKeys = {
   card: 'match-card',
@@ -39,6 +43,7 @@ export const MatchCardKeys = {
   advanceSim: 'match-card-advance-sim',
   conditions: 'match-card-conditions',
   result: 'match-card-result',
+  finalChip: 'match-card-final',
 } as const;
 
 /** A colour mixed 45 % of the way to white, readable on the dark card. */
@@ -150,6 +155,19 @@ function WatchStrip({ career, fixture, compact }: { career: HubCareer; fixture: 
   );
 }
 
+/** A played final's card while its celebration runs: the celebration, and a "FINAL" chip that opens the scorecard. */
+function CelebrationCard({ fixture, home, away, view }: { fixture: Fixture; home: Team; away: Team; view: CelebrationView }): ReactNode {
+  const ui = useUiPort();
+  return (
+    <div className="hub-match hub-match--takeover" data-testid={MatchCardKeys.card} data-played data-takeover={view.kind}>
+      <CelebrationBody view={view} />
+      <button type="button" className="hub-final-chip" data-testid={MatchCardKeys.finalChip} onClick={() => void showSimScorecardSheet(ui, { fixture, home, away, canSave: true })}>
+        <Icon name="assignment" size={12} /> FINAL
+      </button>
+    </div>
+  );
+}
+
 export interface MatchEventCardProps {
   readonly career: HubCareer;
   readonly event: MatchDayEvent;
@@ -164,6 +182,8 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
   const fixture = event.fixture;
   const home = career.teamForScheduledFixture(fixture, fixture.homeTeamId);
   const away = career.teamForScheduledFixture(fixture, fixture.awayTeamId);
+  const takeover = matchCardCelebration(career, fixture);
+  if (takeover !== null) return <CelebrationCard fixture={fixture} home={home} away={away} view={takeover} />;
   const userSide = career.userControlledTeamIdForFixture(fixture);
   const mine = userSide !== null;
   const user = userSide === null || userSide === home.id ? home : away;

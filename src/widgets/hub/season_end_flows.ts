@@ -36,6 +36,8 @@ export interface SeasonEndHooks {
   showToday(): void;
   /** Long work behind the app-wide simulating overlay; only-if-slow shows it only when the work outlasts one yield. */
   runWhileSimulating<T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T>;
+  /** The store-rating ask after a good season (a delighted board or a title); absent: none. */
+  askAtSeasonBoundary?(season: number): Promise<void>;
 }
 
 export class SeasonEndFlows {
@@ -167,7 +169,10 @@ export class SeasonEndFlows {
     if (!c.completeManagedPostSeasonForLeague(leagueId)) return false;
     this.hooks.showToday();
     if (!(await this.persist(snapshot))) return false;
-    c.evaluateBoardReview();
+    const verdict = c.evaluateBoardReview();
+    if ((verdict === 'delighted' || (c.userTeamId !== null && c.leagueChampionId(leagueId) === c.userTeamId)) && this.mounted) {
+      await this.hooks.askAtSeasonBoundary?.(c.seasonYear);
+    }
     return true;
   }
 

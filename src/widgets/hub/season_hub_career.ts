@@ -46,7 +46,7 @@ import {
   kickoffTimeFor,
   matchRulesForFixture,
 } from '../../season/calendar/fixture_rules';
-import { activeLeague, leagueDisplayName, leagueForFixture } from '../../season/leagues/league_lookups';
+import { activeLeague, activeLeagueTeams, leagueDisplayName, leagueForFixture } from '../../season/leagues/league_lookups';
 import { standingFor, standingsTable } from '../../season/leagues/league_tables';
 import { recordFixtureResult } from '../../season/day_loop/record_result';
 import { SaveManager } from '../../season/saves/save_manager';
@@ -98,6 +98,9 @@ import type { HomePitchCareer } from './home_pitch_sheet';
 import { type PlayersToWatchView, playersToWatchFor } from '../match_day/players_to_watch_career';
 import { matchSnapshotViewOf } from './match_snapshot_view';
 import { clearMatchSnapshot } from '../../season/saves/match_save';
+import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
+import { squadCareerOf } from '../../season/squads/squad_career';
+import { careerBatting, careerBowling } from '../../season/records/career_records';
 import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
@@ -250,6 +253,38 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       // Stand-in: no national calendar, so the season is complete once the champions league's cycle is.
       seasonComplete: rolloverHooks(this.state).championsLeagueCycleComplete(),
     };
+  }
+  domesticCelebrationFor(f: Fixture): DomesticCelebrationFacts | null {
+    const league = activeLeague(this.state);
+    if (league.champion === null || f.playoffStage !== 'finalMatch' || leagueForFixture(this.state, f).id !== league.id) return null;
+    const rules = league.config.domestic;
+    return {
+      stage: celebrationStageForLeague(this.state, league.id),
+      champion: MockData.teamById(league.champion),
+      userTeamId: this.state.career.userTeamId,
+      standing: standingFor(this.state, league.champion),
+      captain: squadCareerOf(this.state).captainOf(league.champion),
+      batting: careerBatting(this.state),
+      bowling: careerBowling(this.state),
+      leagueTeams: activeLeagueTeams(this.state),
+      isOverseas: (p) => p.isOverseasIn(rules),
+    };
+  }
+  /** Stand-in: no World Cups. */
+  worldCupCelebrationFor(): EngagementCelebrationRead | null {
+    return null;
+  }
+  /** Stand-in: no national engagements. */
+  engagementCelebration(): EngagementCelebrationRead | null {
+    return null;
+  }
+  /** Stand-in: no national engagements. */
+  coachNationWonAwaitedEngagement(): boolean {
+    return false;
+  }
+  /** Stand-in: no champions league. */
+  isChampionsLeagueFinal(): boolean {
+    return false;
   }
   todaysTraining(): DayEvent | null {
     return todaysTraining(this.state);
