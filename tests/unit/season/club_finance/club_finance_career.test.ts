@@ -9,6 +9,7 @@ import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { buildSaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { seasonSaveMetadataSource } from '../../../../src/season/saves/season_saveable';
 import type { SeasonState } from '../../../../src/season/state/state';
+import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_finance_upkeep';
 
 const unreadable =
   'The club finance records in this save could not be read. They stay in the save unchanged and the career continues without them.';
@@ -74,6 +75,14 @@ describe('a new career through the career port', () => {
     for (const key of financeKeys) expect(save).not.toHaveProperty(key);
     expect(state.money.clubFinances.size).toBe(0);
     expect(JSON.stringify(reloaded(save))).toBe(JSON.stringify(save));
+  });
+
+  it('without club finance keeps finance keys an older save holds as they were', () => {
+    const save = { ...newCareer(false), clubFinances: { mum: { v: 3, cash: 'old' } }, playerFame: { '9': 12 }, injuryRecoveryCarry: { '4': 3 } };
+    const text = JSON.stringify(reloaded(save as JsonMap));
+    expect(state.money.clubFinanceEnabled).toBe(false);
+    expect(state.money.clubFinances.size).toBe(0);
+    expect(JSON.parse(text)).toMatchObject({ clubFinances: { mum: { v: 3, cash: 'old' } }, playerFame: { '9': 12 }, injuryRecoveryCarry: { '4': 3 } });
   });
 });
 
@@ -166,8 +175,47 @@ describe('the finance game day', () => {
     [LocalDateTime.day(2000, 1, 1), 0],
     [LocalDateTime.day(1999, 6, 1), 0],
     [LocalDateTime.of(2000, 1, 2, 23, 59), 1],
-  ])('of %s is %i', async (date, day) => {
-    const { financeGameDayOrdinal } = await import('../../../../src/season/club_finance/club_finance_upkeep');
+  ])('of %s is %i', (date, day) => {
     expect(financeGameDayOrdinal(date)).toBe(day);
+  });
+
+  it('counts calendar days across the clock change under TZ=Europe/London', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/London';
+    try {
+      const sunday = new Date(2026, 2, 29);
+      const monday = new Date(2026, 2, 30);
+      // The day the clocks go forward is 23 hours long.
+      expect(monday.getTime() - sunday.getTime()).toBe(23 * 3_600_000);
+      const days = [sunday, monday].map((d) => financeGameDayOrdinal(LocalDateTime.fromJsDate(d)));
+      expect(days[1]! - days[0]!).toBe(1);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+});
+
+describe('a club managed again after two seasons away', () => {
+  it('is brought to this season when the save loads: last season closed, staff renewed, maintenance on its facilities', () => {
+    const save = newCareer(true);
+    const club = (save.clubFinances as JsonMap).mum as JsonMap;
+    const staff = club.staffContracts as JsonMap;
+    const stale: JsonMap = {
+      ...club,
+      fanBuzz: 40,
+      maintenanceLevels: { stadium: 1, training: 1, medical: 1, youth: 1, commercial: 1 },
+      staffContracts: { ...staff, year: 2024, activeTiers: { ...(staff.activeTiers as JsonMap), assistantCoach: 0 } },
+      currentSeason: { v: 2, leagueId: 'ipl', teamId: 'mum', year: 2024, openingCash: 5000, tickets: 0, merchandise: 0, completedMatches: 0, completedHomeMatches: 0 },
+    };
+    loadCareer(state, { ...save, clubFinances: { mum: stale } } as JsonMap);
+    const mum = state.money.clubFinances.get('mum')!;
+    expect(mum.currentSeason).toBeNull();
+    expect([mum.lastSeason?.year, mum.lastSeason?.openingCash]).toEqual([2024, 5000]);
+    expect(mum.fanBuzz).toBe(0);
+    expect([mum.staffContracts.year, mum.staffContracts.renewalConfirmed]).toEqual([2026, false]);
+    expect(mum.staffContracts.activeTiers.assistantCoach).toBeGreaterThanOrEqual(1);
+    expect(mum.maintenanceLevels).toEqual(mum.facilities);
+    expect([mum.financeHealth.year, mum.financeHealth.minimumCashHundredthsCF]).toEqual([2026, mum.cashHundredthsCF]);
   });
 });
