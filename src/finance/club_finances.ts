@@ -46,8 +46,10 @@ import {
   recordFinanceRewardReceipt,
 } from './finance_rewards';
 import { unassignedClubId } from './club_development_state';
+import { AppliedTransactionIds, maxAppliedTransactionIds } from './applied_transaction_ids';
 
-export const maxAppliedTransactionIds = 100_000;
+export { maxAppliedTransactionIds };
+
 export const maxMatchMoneyReports = 512;
 export const maxCommercialMoments = 512;
 export const maxLegacyRows = 40;
@@ -119,8 +121,6 @@ export interface FinanceRewardClaimQuery {
 
 /** The record a copy is being made from, read once by the constructor. */
 let _copyingFrom: ClubFinances | null = null;
-/** Id sets this module built already clean; a record given one keeps it as it is. */
-const _cleanIdSets = new WeakSet<object>();
 
 export class ClubFinances {
   readonly cashHundredthsCF: number;
@@ -147,7 +147,7 @@ export class ClubFinances {
   readonly currentSettlement: ClubFinanceSettlementStatement | null;
   readonly lastSettlement: ClubFinanceSettlementStatement | null;
   readonly financeRewardReceipts: readonly FinanceRewardReceipt[];
-  readonly appliedTransactionIds: ReadonlySet<string>;
+  readonly appliedTransactionIds: AppliedTransactionIds;
   readonly promotedFixtureDeclinedSeasonYear: number | null;
   readonly deferredBrandActivationOfferId: string | null;
   readonly brandActivationFinalRepromptOfferId: string | null;
@@ -206,8 +206,7 @@ export class ClubFinances {
       same('financeRewardReceipts') && same('development')
         ? previous!.financeRewardReceipts
         : canonicalFinanceRewardReceipts(o.financeRewardReceipts ?? [], clubId === unassignedClubId ? null : clubId);
-    const ids = o.appliedTransactionIds ?? [];
-    this.appliedTransactionIds = _cleanIdSets.has(ids) ? (ids as ReadonlySet<string>) : _sanitizedTransactionIds(ids);
+    this.appliedTransactionIds = AppliedTransactionIds.of(o.appliedTransactionIds ?? []);
     const declined = o.promotedFixtureDeclinedSeasonYear ?? null;
     this.promotedFixtureDeclinedSeasonYear = declined === null || !(declined >= 1) ? null : Math.trunc(declined);
     this.deferredBrandActivationOfferId = _optionalIdentity(o.deferredBrandActivationOfferId);
@@ -271,15 +270,12 @@ export class ClubFinances {
     const trimmed = boundedFinanceId(id);
     if (trimmed === null) throw new StateError(`Club finance: the transaction id "${String(id)}" is not a valid id`);
     if (this.appliedTransactionIds.has(trimmed)) return this;
-    if (this.appliedTransactionIds.size >= maxAppliedTransactionIds) {
+    if (this.appliedTransactionIds.isFull) {
       throw new StateError(
         `Club finance: the ${maxAppliedTransactionIds} applied transaction ids are full, so "${trimmed}" cannot be recorded`,
       );
     }
-    const ids = new Set(this.appliedTransactionIds);
-    ids.add(trimmed);
-    _cleanIdSets.add(ids);
-    return this.copyWith({ appliedTransactionIds: ids });
+    return this.copyWith({ appliedTransactionIds: this.appliedTransactionIds.with(trimmed) });
   }
 
   // ── Match money reports ─────────────────────────────────────────────
@@ -403,18 +399,6 @@ function _clampCommercialScore(value: number): number {
 
 function _optionalIdentity(value: string | null | undefined): string | null {
   return boundedFinanceId(value ?? null);
-}
-
-/** The first 100,000 distinct ids, trimmed, 1..512 characters, in first-seen order. */
-function _sanitizedTransactionIds(ids: Iterable<string>): ReadonlySet<string> {
-  const kept = new Set<string>();
-  for (const id of ids) {
-    if (kept.size >= maxAppliedTransactionIds) break;
-    const trimmed = boundedFinanceId(id);
-    if (trimmed !== null) kept.add(trimmed);
-  }
-  _cleanIdSets.add(kept);
-  return kept;
 }
 
 /** The earliest report of each identity; beyond 512 the oldest go. */

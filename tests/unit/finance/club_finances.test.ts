@@ -192,6 +192,14 @@ describe('identity and bounds of the money steps', () => {
     expect(full.cashHundredthsCF).toBe(7200);
   });
 
+  it('keeps the ids of an earlier record when a later one adds to them, and of each of two records made from one', () => {
+    const base = mum().withAppliedTransaction('a');
+    const x = base.withAppliedTransaction('x');
+    const y = base.withAppliedTransaction('y');
+    expect([base, x, y].map((c) => [...c.appliedTransactionIds])).toEqual([['a'], ['a', 'x'], ['a', 'y']]);
+    expect([base.hasAppliedTransaction('x'), y.hasAppliedTransaction('x'), x.hasAppliedTransaction('y')]).toEqual([false, false, false]);
+  });
+
   it('keeps the lists a copy does not change as they are', () => {
     const club = mum().copyWith({ appliedTransactionIds: ['a', 'b'], matchMoneyReports: [report('f1')] });
     const paid = club.copyWith({ cashHundredthsCF: 100 });
