@@ -233,10 +233,11 @@ export class ClubFinances {
     return { ...this } as unknown as ClubFinancesOptions;
   }
 
+  /** A copy with the given fields replaced (none given for a field keeps it) and the clear flags applied. */
   copyWith(changes: ClubFinancesChanges): ClubFinances {
     const o: ClubFinancesOptions = { ...this._options() };
     for (const [key, value] of Object.entries(changes)) {
-      if (key.startsWith('clear') || value === undefined) continue;
+      if (key.startsWith('clear') || value === undefined || value === null) continue;
       (o as unknown as Record<string, unknown>)[key] = value;
     }
     if (changes.clearBoardCoInvestmentOffer === true) o.boardCoInvestmentOffer = null;

@@ -9,7 +9,12 @@ import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { buildSaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { seasonSaveMetadataSource } from '../../../../src/season/saves/season_saveable';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_finance_upkeep';
+import {
+  clubSeasonBoundaryOpenFor,
+  currentClubFinanceSummary,
+  financeGameDayOrdinal,
+} from '../../../../src/season/club_finance/club_finance_upkeep';
+import { settlement } from '../../finance/full_club_finances';
 
 const unreadable =
   'The club finance records in this save could not be read. They stay in the save unchanged and the career continues without them.';
@@ -217,5 +222,23 @@ describe('a club managed again after two seasons away', () => {
     expect(mum.staffContracts.activeTiers.assistantCoach).toBeGreaterThanOrEqual(1);
     expect(mum.maintenanceLevels).toEqual(mum.facilities);
     expect([mum.financeHealth.year, mum.financeHealth.minimumCashHundredthsCF]).toEqual([2026, mum.cashHundredthsCF]);
+  });
+});
+
+describe("the club's season queries", () => {
+  it('give a fresh summary until one of this season is held, and open the boundary only with a statement and club finance on', () => {
+    newCareer(true);
+    const appointment = state.career.franchiseAppointments[0]!;
+    const mum = state.money.clubFinances.get('mum')!;
+    const fresh = currentClubFinanceSummary(state, mum, appointment);
+    expect([fresh.leagueId, fresh.teamId, fresh.year, fresh.openingCash]).toEqual(['ipl', 'mum', 2026, 7200]);
+    expect(state.money.clubFinances.get('mum')!.currentSeason).toBeNull();
+    const held = mum.copyWith({ currentSeason: fresh.recordCompletedFixture({ fixtureId: 'f1', ticketHundredthsCF: 5, merchandiseHundredthsCF: 0, genuineHome: true }) });
+    expect(currentClubFinanceSummary(state, held, appointment)).toBe(held.currentSeason);
+    expect(clubSeasonBoundaryOpenFor(state, 'mum')).toBe(false);
+    state.money.clubFinances.set('mum', held.copyWith({ currentSettlement: settlement(held.currentSeason!) }));
+    expect([clubSeasonBoundaryOpenFor(state, 'mum'), clubSeasonBoundaryOpenFor(state, 'che')]).toEqual([true, false]);
+    state.money.clubFinanceEnabled = false;
+    expect(clubSeasonBoundaryOpenFor(state, 'mum')).toBe(false);
   });
 });
