@@ -15,6 +15,7 @@ import {
   financeGameDayOrdinal,
 } from '../../../../src/season/club_finance/club_finance_upkeep';
 import { settlement } from '../../finance/full_club_finances';
+import { createdClub } from '../squad_building/fixtures';
 
 const unreadable =
   'The club finance records in this save could not be read. They stay in the save unchanged and the career continues without them.';
@@ -222,6 +223,25 @@ describe('a club managed again after two seasons away', () => {
     expect(mum.staffContracts.activeTiers.assistantCoach).toBeGreaterThanOrEqual(1);
     expect(mum.maintenanceLevels).toEqual(mum.facilities);
     expect([mum.financeHealth.year, mum.financeHealth.minimumCashHundredthsCF]).toEqual([2026, mum.cashHundredthsCF]);
+  });
+});
+
+describe("a created club's finances", () => {
+  it.each([
+    ['made on load when the save holds none', undefined],
+    ['read over the created-club start when the stored cash is unreadable', { mum: { cash: 'x' } }],
+  ])('are %s: 60.00 CF, every facility at level 1, popularity 31', (_name, clubs) => {
+    const save: JsonMap = { ...newCareer(true), createdClub: createdClub('ipl', 'mum').toJson() };
+    if (clubs === undefined) delete save.clubFinances;
+    else save.clubFinances = clubs;
+    loadCareer(state, JSON.parse(JSON.stringify(save)) as JsonMap);
+    expect(takeLoadNotices(state)).toEqual([]);
+    const mum = state.money.clubFinances.get('mum')!;
+    expect([mum.cashHundredthsCF, mum.popularity, mum.facilities.toJson()]).toEqual([
+      6000,
+      31,
+      { stadium: 1, training: 1, medical: 1, youth: 1, commercial: 1 },
+    ]);
   });
 });
 
