@@ -88,8 +88,8 @@ export class ClubFinanceSavePolicy {
     this.readsLayer = readsLayer;
   }
 
-  /** The policy in force: this build has no club-finance layer yet, so it keeps every version unread. */
-  static readonly active = new ClubFinanceSavePolicy(2, { readsLayer: false });
+  /** The policy in force: version 2 is written and read. */
+  static readonly active = new ClubFinanceSavePolicy(2);
 
   /** What a save's "clubFinanceVersion" means for this build; changes nothing. */
   inspect(save: JsonMap): ClubFinanceSaveInspection {

@@ -7,6 +7,8 @@
 import type { Json } from '../models/json';
 import type { Player } from '../models/player';
 import type { SavedRecord } from '../models/saved_record';
+import type { ClubFinances } from './club_finances';
+import type { CommercialMoment } from './commercial_moments';
 import type { LegendCoachProfile } from './legend_coach_profile';
 
 /** Per season, what is needed to replay finance-driven development of the background world. */
@@ -22,7 +24,7 @@ export interface FinanceReplayFields {
 
 export interface MoneyFields {
   clubFinanceEnabled: boolean;
-  clubFinances: Map<string, SavedRecord>;
+  clubFinances: Map<string, ClubFinances>;
   nationalResources: Map<string, SavedRecord>;
   nationalResourcesUnread: Map<string, Json>;
   nationalResourcesResetNotice: Set<string>;
@@ -31,7 +33,7 @@ export interface MoneyFields {
   academyPlayers: Map<number, Player>;
   playerFame: Map<number, number>;
   processedIntlCommercial: Set<string>;
-  internationalCommercialMoments: SavedRecord[];
+  internationalCommercialMoments: CommercialMoment[];
   legendCoaches: Map<string, LegendCoachProfile>;
   injuryRecoveryCarry: Map<number, number>;
   developmentInjuryDays: Map<number, number>;

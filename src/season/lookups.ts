@@ -15,6 +15,7 @@ import { installBackgroundSeasons } from './day_loop/background_seasons';
 import { installNextSeason } from './rollover/next_season';
 import { installSquadBuildHooks } from './squad_building/squad_build_hooks';
 import { installBoardHooks } from './board/board_hooks';
+import { installClubFinanceHooks } from './club_finance/club_finance_binding';
 import { installSeasonClose } from './rollover/season_close';
 import { bindLeagueFamily } from './day_loop/league_family_binding';
 import { testPedigreeOf } from './state/international_lookups';
@@ -47,4 +48,5 @@ export function registerCareerLookups(state: SeasonState): void {
   installSquadBuildHooks(state);
   installSeasonClose(state);
   installVoicesHooks(state);
+  installClubFinanceHooks(state);
 }

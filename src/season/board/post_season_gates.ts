@@ -28,7 +28,7 @@ function _firstHeldIn(state: SeasonState, leagueId: string): FranchiseAppointmen
 }
 
 /** Whether the held club's season of this year waits for the club champions league (club finance only). */
-function _clubWaitsForChampionsLeague(state: SeasonState, leagueId: string): boolean {
+export function clubSeasonWaitsForChampionsLeague(state: SeasonState, leagueId: string): boolean {
   const wait = state.calendar.clubCampaignWait;
   const config = leagueById(state, leagueId)?.config ?? LeagueRegistry.byId(leagueId);
   return seasonWaitsForChampionsLeague(
@@ -41,7 +41,7 @@ function _clubWaitsForChampionsLeague(state: SeasonState, leagueId: string): boo
 
 export function managedPostSeasonTerminalStageForLeague(state: SeasonState, leagueId: string): number {
   const waits =
-    state.money.clubFinanceEnabled && _firstHeldIn(state, leagueId) !== null && _clubWaitsForChampionsLeague(state, leagueId);
+    state.money.clubFinanceEnabled && _firstHeldIn(state, leagueId) !== null && clubSeasonWaitsForChampionsLeague(state, leagueId);
   return waits ? championsLeaguePostSeasonTerminalStage : postSeasonTerminalStage;
 }
 
@@ -83,7 +83,7 @@ export function postSeasonStepOwedForLeague(state: SeasonState, leagueId: string
   if (_firstHeldIn(state, leagueId) === null) return false;
   if (boardReviewAcknowledgedForLeague(state, leagueId)) return true;
   if (celebrationStageForLeague(state, leagueId) <= _lastCelebrationStage || !state.money.clubFinanceEnabled) return true;
-  return !_clubWaitsForChampionsLeague(state, leagueId);
+  return !clubSeasonWaitsForChampionsLeague(state, leagueId);
 }
 
 /** The first held appointment, other than that club's, whose league owes a post-season step. */

@@ -42,15 +42,34 @@ describe('the club-finance save policy', () => {
     expect(policy.version).toBe(2);
   });
 
-  it('supports no version while this build has no club-finance layer', () => {
-    const active = ClubFinanceSavePolicy.active;
-    expect(active.version).toBe(2);
-    expect(active.inspect({ clubFinanceVersion: 2 })).toEqual({
+  it.each([
+    { version: 2, status: 'supported', message: null },
+    { version: 2.0, status: 'supported', message: null },
+    {
+      version: '2',
+      status: 'unsupportedVersion',
+      message:
+        'The club finance records in this save could not be read. They stay in the save unchanged and the career continues without them.',
+    },
+    {
+      version: 1,
+      status: 'unsupportedVersion',
+      message:
+        'This save keeps club finance records in a format this version of the app no longer reads. They stay in the save unchanged. Nothing has been lost.',
+    },
+    {
+      version: 3,
       status: 'unsupportedVersion',
       message:
         'This save keeps club finance records from a newer version of the app. Update the app to manage them again. Nothing has been lost.',
-    });
-    expect(() => active.migrate({ clubFinanceVersion: 2 })).toThrow('finance version 2 is outside the supported range');
+    },
+  ])('the policy in force reads version $version as $status', ({ version, status, message }) => {
+    const active = ClubFinanceSavePolicy.active;
+    const save = { clubFinanceVersion: version } as JsonMap;
+    expect(active.version).toBe(2);
+    expect(active.inspect(save)).toEqual({ status, message });
+    if (status === 'supported') expect(active.migrate(save)).toBe(save);
+    else expect(() => active.migrate(save)).toThrow(`finance version ${String(version)} is outside the supported range`);
   });
 
   it('keeps the policy keys the save has, then the extra keys, each once, deep-copied', () => {

@@ -206,14 +206,22 @@ registerCareerSection({
     const { clubFinanceEnabled, injuryRecoveryCarry, developmentInjuryDays } = state.money;
     if (!clubFinanceEnabled) return {};
     return {
-      injuryRecoveryCarry: ctx.idMap(injuryRecoveryCarry, (bps) => bps),
-      developmentInjuryDays: ctx.idMap(developmentInjuryDays, (days) => days),
+      injuryRecoveryCarry: injuryRecoveryCarry.size === 0 ? undefined : ctx.idMap(injuryRecoveryCarry, (bps) => bps),
+      developmentInjuryDays: developmentInjuryDays.size === 0 ? undefined : ctx.idMap(developmentInjuryDays, (days) => days),
     };
   },
   loadRow: LoadRow.financeLayer,
   read: (state, save) => {
     state.money.injuryRecoveryCarry = new Map();
     state.money.developmentInjuryDays = new Map();
+    // Part of the club finance layer: read only while club finance is on; without it the keys stay as saved.
+    if (!state.money.clubFinanceEnabled) {
+      for (const key of ['injuryRecoveryCarry', 'developmentInjuryDays']) {
+        const held = Object.prototype.hasOwnProperty.call(save, key) && state.money.pausedClubFinance === null;
+        if (held) state.saveFormat.rawSections.set(key, deepCopyJson(save[key]!));
+      }
+      return;
+    }
     _readKey(state, save, 'injuryRecoveryCarry', playerConditionNotice, (v) => {
       for (const [id, bps] of _idIntMap(v)) {
         const carry = clamp(bps, 0, 9999);

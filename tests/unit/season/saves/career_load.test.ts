@@ -216,12 +216,16 @@ describe('the club-finance gate', () => {
   };
 
   it.each([
-    ['"2" as text', '2', unreadable],
-    ['1', 1, older],
-    ['3', 3, newer],
-    ['2 (no finance layer in this build)', 2, newer],
-  ])('turns club finance off for %s with its sentence, and writes every finance key back after key 130', (_n, version, message) => {
-    const save = variant({ clubFinanceVersion: version, ...financeKeys });
+    ['"2" as text', '2', unreadable, null],
+    ['1', 1, older, null],
+    ['3', 3, newer, null],
+    ['2 with a club record that cannot be built', 2, unreadable, { ['x'.repeat(513)]: { cash: 5 } }],
+  ])('turns club finance off for %s with its sentence, and writes every finance key back after key 130', (_n, version, message, clubs) => {
+    const save = variant({
+      clubFinanceVersion: version,
+      ...financeKeys,
+      ...(clubs === null ? {} : { clubFinances: { ...financeKeys.clubFinances, ...clubs } }),
+    });
     load(save);
     expect(state.money.clubFinanceEnabled).toBe(false);
     expect(state.money.clubFinanceUnavailableMessage).toBe(message);

@@ -1,0 +1,80 @@
+import { gunzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+const slot = 1;
+let prepared: PreparedSave;
+
+/**
+ * A Club Finances career made in Node whose save holds the finance marker but
+ * no club record yet (as a career saved before its club's finances were made).
+ */
+beforeAll(async () => {
+  const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
+  const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
+  const { careerToJson, newCareerState } = await import('../../../src/season/career');
+  const { prepareSaveInNode } = await import('../support/seed_save');
+  const state = newCareerState();
+  resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: true });
+  const career = saveableSeasonState(() => state, { load: () => {} });
+  const withoutClubs = {
+    ...career,
+    toJson: () => {
+      const json = careerToJson(state);
+      delete json.clubFinances;
+      return json;
+    },
+  };
+  prepared = await prepareSaveInNode(withoutClubs, slot);
+}, 120_000);
+
+/** The career JSON of the slot's current save file, as the app stored it. */
+async function storedCareer(page: Page): Promise<Record<string, unknown>> {
+  const base64 = await page.evaluate(async (n) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('seamforge.support', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = (key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const get = db.transaction('files').objectStore('files').get(key);
+        get.onsuccess = () => resolve(get.result);
+        get.onerror = () => reject(get.error);
+      });
+    const record = JSON.parse(new TextDecoder().decode((await read(`save_records/slot${n}.json`)) as Uint8Array)) as { blob: string };
+    const bytes = (await read(`saves/slot${n}.${record.blob}.json.gz`)) as Uint8Array;
+    db.close();
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, slot);
+  return (JSON.parse(gunzipSync(Buffer.from(base64, 'base64')).toString('utf8')) as { season: Record<string, unknown> }).season;
+}
+
+describe('a Club Finances career', () => {
+  it('CONTINUE CAREER → slot → ADVANCE DAY saves the club its starting finances, with no notice about finance records', async () => {
+    const { page } = phone;
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await page.getByTestId('title-continue').click();
+    await page.getByTestId(`slot-card-${slot}`).click();
+    await page.getByTestId('hub-screen').waitFor();
+    const before = JSON.stringify(await storedCareer(page));
+    await expect.poll(() => page.getByTestId('hub-advance-bar').innerText()).toContain('ADVANCE DAY');
+    await page.getByTestId('hub-advance-bar').click();
+    await expect.poll(async () => JSON.stringify(await storedCareer(page)), { timeout: 20_000 }).not.toBe(before);
+    const season = await storedCareer(page);
+    expect(season.clubFinanceVersion).toBe(2);
+    const mum = (season.clubFinances as Record<string, { cash: number; popularity: number }>).mum;
+    expect([mum.cash, mum.popularity]).toEqual([7200, 81]);
+    expect(await page.getByTestId('toast').filter({ hasText: /club finance/i }).count()).toBe(0);
+    await screenshot(page, 'club-finance-save-hub');
+  }, 120_000);
+});
