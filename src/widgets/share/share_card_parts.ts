@@ -1,7 +1,6 @@
 /** What the three share cards have in common: their colours, the difficulty badge and the rating pills. */
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import type { Team } from '../../models/team';
-import { cssColor } from '../../theme';
 
 export const ShareColors = {
   green: '#3DCF7B',
@@ -46,7 +45,13 @@ export function ratingPill(label: string, rating: number): RatingPillModel {
   return { label, value, color };
 }
 
-/** A team's colour on a card: its primary colour, lifted where it would vanish on the dark card. */
+/** A team's colour on a card ("#RRGGBB"): its primary colour, lifted where it would vanish on the dark card. */
 export function teamColor(team: Team): string {
-  return cssColor(team.displayColor);
+  return `#${(team.displayColor & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** A "#RRGGBB" colour at an opacity, as "rgba(r, g, b, a)". */
+export function tint(hex: string, alpha: number): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${alpha})`;
 }
