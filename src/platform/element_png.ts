@@ -3,8 +3,8 @@
  * layout (boxes, backgrounds, borders, images and text at their laid-out
  * places, with the page's loaded fonts, icon fonts included) and encodes the
  * picture as PNG. It draws what card views use: solid backgrounds, rounded
- * corners, borders, clipping of overflow, opacity, images and text; shadows,
- * gradients and transforms are left out.
+ * corners, borders, linear gradients, inset frame shadows, clipping of
+ * overflow, opacity, images and text; outer shadows and transforms are left out.
  */
 
 /** The PNG bytes of the element at `pixelRatio` image pixels per CSS pixel; null when it is not laid out. */
@@ -48,6 +48,43 @@ function boxPath(ctx: Ctx, rect: DOMRect, corners: [number, number, number, numb
 
 function visible(color: string): boolean {
   return color !== '' && color !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(color) && !/\/\s*0\)$/.test(color);
+}
+
+const _colorPattern = /rgba?\([^)]*\)|#[0-9a-f]{3,8}\b/gi;
+
+/** A `linear-gradient(<angle>, <colour>, ...)` with evenly spread stops; other images are left out. */
+function paintGradient(ctx: Ctx, image: string, rect: DOMRect, corners: [number, number, number, number]): void {
+  if (!image.startsWith('linear-gradient(')) return;
+  const colors = image.match(_colorPattern) ?? [];
+  if (colors.length < 2) return;
+  const angle = /^linear-gradient\((-?[\d.]+)deg/.exec(image);
+  const a = ((angle === null ? 180 : Number.parseFloat(angle[1]!)) * Math.PI) / 180;
+  const dx = Math.sin(a);
+  const dy = -Math.cos(a);
+  const half = (Math.abs(rect.width * dx) + Math.abs(rect.height * dy)) / 2;
+  const cx = rect.left + rect.width / 2;
+  const cy = rect.top + rect.height / 2;
+  const gradient = ctx.createLinearGradient(cx - dx * half, cy - dy * half, cx + dx * half, cy + dy * half);
+  colors.forEach((c, i) => gradient.addColorStop(i / (colors.length - 1), c));
+  ctx.fillStyle = gradient;
+  boxPath(ctx, rect, corners);
+  ctx.fill();
+}
+
+/** An inset shadow with no offset or blur, as frames are drawn: a line of its spread inside the box. */
+function paintInsetFrames(ctx: Ctx, shadow: string, rect: DOMRect, corners: [number, number, number, number]): void {
+  if (shadow === 'none' || !shadow.includes('inset')) return;
+  for (const part of shadow.split(/,(?![^(]*\))/)) {
+    if (!part.includes('inset')) continue;
+    const color = part.match(_colorPattern)?.[0];
+    const lengths = [...part.replace(_colorPattern, '').matchAll(/(-?[\d.]+)px/g)].map((m) => Number.parseFloat(m[1]!));
+    const [x = 0, y = 0, blur = 0, spread = 0] = lengths;
+    if (color === undefined || x !== 0 || y !== 0 || blur !== 0 || spread <= 0) continue;
+    ctx.strokeStyle = color;
+    ctx.lineWidth = spread;
+    boxPath(ctx, rect, corners, spread / 2);
+    ctx.stroke();
+  }
 }
 
 function paintBorders(ctx: Ctx, style: CSSStyleDeclaration, rect: DOMRect, corners: [number, number, number, number]): void {
@@ -120,6 +157,8 @@ function paintElement(ctx: Ctx, el: Element): void {
     boxPath(ctx, rect, corners);
     ctx.fill();
   }
+  paintGradient(ctx, style.backgroundImage, rect, corners);
+  paintInsetFrames(ctx, style.boxShadow, rect, corners);
   if (el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0) {
     ctx.save();
     boxPath(ctx, rect, corners);
