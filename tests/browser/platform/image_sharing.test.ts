@@ -81,6 +81,23 @@ describe('the share cards in their preview', () => {
     expect(await sheet.count()).toBe(1);
   });
 
+  it('SHARE reads "SHARING..." with a spinner while the share sheet is up, and a second tap is ignored', async () => {
+    await page.getByTestId('open-slow').click();
+    await page.getByTestId('squad-share-card').waitFor();
+    await settled();
+    const share = page.getByTestId('share-preview-share');
+    await share.click();
+    await expect.poll(() => share.getAttribute('data-sharing')).toBe('yes');
+    expect(await share.innerText()).toBe('SHARING...');
+    expect(await share.isDisabled()).toBe(true);
+    expect(await page.getByTestId('share-preview-spinner').count()).toBe(1);
+    await share.click({ force: true });
+    await screenshot(page, 'share-card-sharing');
+    expect(await page.evaluate(() => window.shareHarness.releaseSlowShare())).toBe(1);
+    await expect.poll(() => share.getAttribute('data-sharing')).toBe('no');
+    expect(await share.isDisabled()).toBe(false);
+  });
+
   it('the squad card lists its eleven', async () => {
     await page.getByTestId('open-squad').click();
     await page.getByTestId('squad-share-card').waitFor();

@@ -17,6 +17,9 @@ import { computeTeamRating } from '../../../../src/season/squads/team_rating';
 import { captureAndShare, renderSharePng } from '../../../../src/services/share_service';
 import { CoachJourneySection } from '../../../../src/widgets/share/coach_journey_section';
 import { showProfileShare, showScorecardShare, showSquadShare } from '../../../../src/widgets/share/share_openers';
+import { SquadShareCard } from '../../../../src/widgets/share/share_cards';
+import { showSharePreview } from '../../../../src/widgets/share/share_preview_sheet';
+import { squadShareCardModel } from '../../../../src/widgets/share/squad_share_card_model';
 import { Navigator, useUiPort } from '../../../../src/widgets/ui/navigator';
 
 const mum = MockData.teamById('mum');
@@ -62,6 +65,14 @@ const final = new Fixture({
   playoffStage: 'finalMatch',
 });
 
+/** A share sheet that stays open until the test lets it go; counts the shares it was handed. */
+let release: (() => void) | null = null;
+let slowShares = 0;
+const slowHandOff = (): Promise<'shared'> => {
+  slowShares++;
+  return new Promise((resolve) => (release = () => resolve('shared')));
+};
+
 function Page(): ReactNode {
   const ui = useUiPort();
   return (
@@ -79,6 +90,9 @@ function Page(): ReactNode {
           onClick={() => void showScorecardShare(ui, { fixture: final, home: mum, away: che, players: new Map(), difficulty: 'normal', rules: MatchRules.defaults, summary: null })}
         >
           scorecard
+        </button>
+        <button type="button" data-testid="open-slow" onClick={() => void showSharePreview(ui, { card: <SquadShareCard model={squadShareCardModel(che, computeTeamRating(che))} />, text: 'slow', handOff: slowHandOff })}>
+          slow
         </button>
       </div>
       <div data-testid="journey-long">
@@ -116,11 +130,16 @@ declare global {
       offscreen(): Promise<{ outcome: string; handedOver: number }>;
       twice(): Promise<{ names: string[]; secondIsLatest: boolean; differ: boolean }>;
       withoutShareSupport(): Promise<string>;
+      releaseSlowShare(): number;
     };
   }
 }
 
 window.shareHarness = {
+  releaseSlowShare() {
+    release?.();
+    return slowShares;
+  },
   async cardPng(width, height) {
     const card = plainCard(width, height, 'rgb(200, 30, 40)', 'Card');
     const png = await renderSharePng(card);

@@ -6,7 +6,7 @@ import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { CareerHistory, DomesticTitleRecord } from '../../../../src/season/records/career_history';
 import { computeTeamRating } from '../../../../src/season/squads/team_rating';
 import { formatScoreRecord, profileShareCardModel, streakCell } from '../../../../src/widgets/share/profile_share_card_model';
-import { scorecardShareCardModel, type ScorecardShareInputs } from '../../../../src/widgets/share/scorecard_share_card_model';
+import { progressText, scorecardShareCardModel, type ScorecardShareInputs } from '../../../../src/widgets/share/scorecard_share_card_model';
 import { squadShareCardModel } from '../../../../src/widgets/share/squad_share_card_model';
 import { InningsCard } from '../../../../src/models/scorecard';
 import { bat, bowl, FakeSummary, player, team } from '../../support/scorecard_fakes';
@@ -171,7 +171,15 @@ describe('the scorecard share card', () => {
     expect(card({ fixture: fixture('hom', 'HOM 142/10 beat AWY 120/10 by 22 runs') }).blocks.map((b) => b.score)).toEqual(['142', '120']);
   });
 
-  it('a hundred-ball match counts its progress in balls', () => {
+  it.each([
+    ['a hundred-ball innings', MatchRules.hundredBall, 100, '100 balls'],
+    ['a twenty-over innings of 117 balls', MatchRules.defaults, 117, '19.3 ov'],
+    ['an innings of 116 balls', MatchRules.defaults, 116, '19.2 ov'],
+  ])('%s shows its progress as %s', (_, rules, balls, text) => {
+    expect(progressText(balls, rules)).toBe(text);
+  });
+
+  it('a hundred-ball match counts the balls its fielding side bowled', () => {
     expect(card({ fixture: fixture('awy', 'HOM 180/5 lost to AWY 181/4'), rules: MatchRules.hundredBall }).blocks[1]!.progress).toBe('(117 balls)');
   });
 
