@@ -111,11 +111,14 @@ function fromLines(summary: ScorecardSummary | null, teamId: string): InningsPai
   return { runs, wickets };
 }
 
-/** A result after which a margin read from the totals would mislead: a Test, a rain rule, a Super Over. */
+/**
+ * A result after which a margin read from the totals would mislead: a Test (its cards, or a
+ * scoreline of two innings a side or an innings win), a rain rule, a Super Over.
+ */
 function marginUnreliable(fixture: Fixture, summary: ScorecardSummary | null): boolean {
   if (summary !== null && summary.inningsCards.length > 0) return true;
   const line = fixture.scoreline ?? '';
-  return /rain-reduced|\bDLS\b|Super Over|Super 5/.test(line);
+  return / & |\binnings\b|rain-reduced|\bDLS\b|Super Over|Super 5/.test(line);
 }
 
 function plural(n: number, word: string): string {

@@ -156,6 +156,13 @@ describe('the scorecard share card', () => {
     expect(card({ fixture: fixture(winner, scoreline) }).result).toBe(result);
   });
 
+  it.each([
+    ['two innings a side', 'HOM 300/10 & 150/3, AWY 200/10 & 248/10'],
+    ['an innings win', 'HOM 400/10, AWY 150/10 & 120/10 · HOM won by an innings and 130 runs'],
+  ])('a Test scoreline of %s gives no margin without a summary', (_, scoreline) => {
+    expect(card({ fixture: fixture('hom', scoreline), summary: null }).result).toBe('HOMETOWN WON');
+  });
+
   it('a Test never gives a margin from its last innings', () => {
     const model = card({ fixture: fixture('hom', 'HOM 300/10 & 150/3 · AWY 200/10 & 248/10'), summary: summary({ cards: [new InningsCard({ teamId: 'hom', runs: 300, wickets: 10 })] }) });
     expect(model.result).toBe('HOMETOWN WON');
