@@ -75,6 +75,12 @@ export class SharePreviewController extends ChangeNotifier {
     }
   }
 
+  /** The sheet is on screen (again). */
+  attach(): void {
+    this._open = true;
+  }
+
+  /** The sheet is gone: a share that returns later leaves the controller as it is. */
   close(): void {
     this._open = false;
   }

@@ -30,7 +30,10 @@ export interface SharePreviewOptions {
 
 function PreviewView({ card, controller, handle }: { card: ReactNode; controller: SharePreviewController; handle: SurfaceHandle<void> }): ReactNode {
   useListenable(controller);
-  useEffect(() => () => controller.close(), [controller]);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.close();
+  }, [controller]);
   return (
     <div className="share-preview">
       <SheetGrabber />
