@@ -9,8 +9,8 @@ import { useValue } from '../platform/use_listenable';
 import { type HomePitchCareer, pitchPrepTexts, showHomePitchSheet } from '../widgets/hub/home_pitch_sheet';
 import { showHowToPlaySheet } from '../widgets/info/how_to_play_sheet';
 import { SectionLabel } from '../widgets/ui/kit_labels';
+import { browserHandOff } from '../platform/file_hand_off';
 import {
-  browserHandOff,
   nothingToSendMessage,
   shareFailedMessage,
   shareLiveCareerWithSupportOutcome,

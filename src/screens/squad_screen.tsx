@@ -39,6 +39,7 @@ import { Icon } from '../widgets/ui/icon';
 import { useUiPort } from '../widgets/ui/navigator';
 import { ScreenHeader } from '../widgets/ui/screen_header';
 import { SegmentedPills } from '../widgets/ui/segmented_pills';
+import { showSquadShare } from '../widgets/share/share_openers';
 import '../widgets/team/team.css';
 
 const _toneColors: Readonly<Record<LabelTone, string>> = { gold: '#e5b549', blue: '#4fa3ff', muted: '#98a1b0' };
@@ -252,9 +253,21 @@ export function SquadScreen({ career: given, changes = careerState() }: SquadScr
           leading={<TeamCrest team={model.team} size={40} />}
           padding="12px 0 6px"
           trailing={
-            <button type="button" className="squad-icon-btn" title="Player indicators" aria-label="Player indicators" data-testid="squad-glossary" onClick={() => void ui.sheet(indicatorGlossarySpec())}>
-              <Icon name="help_outline" size={22} />
-            </button>
+            <>
+              <button
+                type="button"
+                className="squad-icon-btn"
+                title="Share squad"
+                aria-label="Share squad"
+                data-testid="squad-share"
+                onClick={() => void showSquadShare(ui, model.team, career.teamRating(model.team))}
+              >
+                <Icon name="share" size={22} />
+              </button>
+              <button type="button" className="squad-icon-btn" title="Player indicators" aria-label="Player indicators" data-testid="squad-glossary" onClick={() => void ui.sheet(indicatorGlossarySpec())}>
+                <Icon name="help_outline" size={22} />
+              </button>
+            </>
           }
         />
         <div className="squad-screen__meta">

@@ -8,7 +8,8 @@ import type { ReactNode } from 'react';
 import type { SlotLoadOutcome, SlotLoadProblem } from '../../season/saves/save_manager';
 import type { CareerPort } from '../ui/career_port';
 import type { DialogSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
-import { type SupportFileHandOff, browserHandOff, showSendSaveDialog } from './send_save_sheet';
+import { browserHandOff } from '../../platform/file_hand_off';
+import { type SupportFileHandOff, showSendSaveDialog } from './send_save_sheet';
 
 export const FailedLoadKeys = {
   dialog: 'failed-load-dialog',

@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { APP_VERSION } from '../../platform/app_version';
+import { type FileHandOff, type HandOffFile, browserHandOff, isShareCancel } from '../../platform/file_hand_off';
 import { gzip, utf8Encode } from '../../platform/gzip';
 import { BuildSettings } from '../../services/build_settings';
 import { Diagnostics } from '../../services/diagnostics';
@@ -45,47 +46,10 @@ export function supportFileName(slot: number, sessionCode: string): string {
   return `seamforge-save-slot${slot + 1}-${sessionCode}.json.gz`;
 }
 
-export interface SupportFile {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-  readonly mime: string;
-  readonly subject: string;
-  readonly text: string;
-}
+/** A save handed out for support; saves and images share the one hand-off. */
+export type SupportFile = HandOffFile;
 
-/**
- * Where the file goes: the share sheet, or a download. Resolves with 'downloaded' when the file
- * went to the downloads (nothing is on its way yet); otherwise it was handed to the share sheet.
- * May reject (a cancelled share rejects with "AbortError").
- */
-export type SupportFileHandOff = (file: SupportFile) => Promise<'shared' | 'downloaded' | void>;
-
-/** Web Share with files where the browser can share them, else a download of the file. */
-export const browserHandOff: SupportFileHandOff = async (file) => {
-  const blob = new File([file.bytes as BlobPart], file.name, { type: file.mime });
-  const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
-  const data: ShareData = { files: [blob], title: file.subject, text: file.text };
-  if (typeof nav.share === 'function' && nav.canShare?.(data) === true) {
-    await nav.share(data);
-    return 'shared';
-  }
-  const url = URL.createObjectURL(blob);
-  try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = file.name;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  }
-  return 'downloaded';
-};
-
-function isCancel(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
-}
+export type SupportFileHandOff = FileHandOff;
 
 /** 'sent': handed to the share sheet; 'downloaded': the file is in the downloads, for the user to send. */
 export type SendSaveOutcome = 'sent' | 'downloaded' | 'nothing' | 'failed';
@@ -179,7 +143,7 @@ async function handOver(o: { payload: string | null; slot: number; why?: string;
     });
     return way === 'downloaded' ? 'downloaded' : 'sent';
   } catch (error) {
-    return isCancel(error) ? 'sent' : 'failed';
+    return isShareCancel(error) ? 'sent' : 'failed';
   }
 }
 

@@ -21,6 +21,7 @@ import {
   type InningsBlock,
 } from './sim_scorecard_sheet_model';
 import { StatTable } from '../ui/stat_table';
+import { showScorecardShare } from '../share/share_openers';
 import { TeamCrest } from '../crest/team_crest';
 import { Icon } from '../ui/icon';
 import { KitColors, SheetCloseButton, SheetGrabber, SheetTag } from '../ui/match_sheet_chrome';
@@ -31,6 +32,7 @@ export const ScorecardKeys = {
   sheet: 'sim-scorecard-sheet',
   close: 'scorecard-close',
   save: 'scorecard-save-toggle',
+  share: 'scorecard-share',
 } as const;
 
 export interface SimScorecardSheetOptions {
@@ -170,6 +172,9 @@ function SheetView({ o, handle, toggle }: { o: Required<Omit<SimScorecardSheetOp
         <span className="sc-header__difficulty">
           <MatchDifficultyLabel difficulty={o.career.matchDifficulty} />
         </span>
+        <button type="button" className="sc-icon-button" data-testid={ScorecardKeys.share} title="Share scorecard" aria-label="Share scorecard" onClick={() => void handle.tap(ScorecardKeys.share)}>
+          <Icon name="share" size={22} color="#98a1b0" />
+        </button>
         {toggle !== null && <SaveToggleButton toggle={toggle} handle={handle} />}
         <SheetCloseButton testId={ScorecardKeys.close} onPressed={() => void handle.tap(ScorecardKeys.close)} />
       </div>
@@ -224,6 +229,16 @@ export function simScorecardSheetSpec(options: SimScorecardSheetOptions): SheetS
     actions: {
       [ScorecardKeys.close]: (h) => h.close(),
       [ScorecardKeys.save]: (h) => toggleFor(h.ui)?.tap(),
+      [ScorecardKeys.share]: (h) =>
+        showScorecardShare(h.ui, {
+          fixture: options.fixture,
+          home: options.home,
+          away: options.away,
+          players: playersOf(options.home, options.away),
+          difficulty: career.matchDifficulty,
+          rules: career.matchRulesForFixture(options.fixture),
+          summary,
+        }),
     },
     render: (h) => <SheetView o={o} handle={h} toggle={toggleFor(h.ui)} />,
   };

@@ -1,0 +1,146 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { serveShareHarness } from './share_harness/serve';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let harness: { url: string; close: () => Promise<void> };
+let page: Page;
+
+beforeAll(async () => {
+  harness = await serveShareHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  ({ page } = phone);
+  await page.goto(harness.url);
+  await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+  await page.getByTestId('open-profile').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+});
+
+async function settled(): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+describe('image sharing in Chromium', () => {
+  it('a 360 × 640 card gives a 1080 × 1920 PNG of what is drawn', async () => {
+    const png = await page.evaluate(() => window.shareHarness.cardPng(360, 640));
+    expect(png).toEqual({ width: 1080, height: 1920, centre: [200, 30, 40, 255] });
+  });
+
+  it('a card not on screen shares nothing and throws nothing', async () => {
+    expect(await page.evaluate(() => window.shareHarness.offscreen())).toEqual({ outcome: 'nothing', handedOver: 0 });
+  });
+
+  it('two shares hand over one file name, the second holding the latest card', async () => {
+    expect(await page.evaluate(() => window.shareHarness.twice())).toEqual({
+      names: ['seamforge_share.png', 'seamforge_share.png'],
+      secondIsLatest: true,
+      differ: true,
+    });
+  });
+
+  it('without share support the PNG is downloaded', async () => {
+    const download = page.waitForEvent('download');
+    expect(await page.evaluate(() => window.shareHarness.withoutShareSupport())).toBe('downloaded');
+    expect((await download).suggestedFilename()).toBe('seamforge_share.png');
+  });
+});
+
+describe('the share cards in their preview', () => {
+  it.each([
+    ['profile', 'profile-share-card', ['Asha Rao', 'HARD', 'Head Coach · Season 2026', 'IND ×2', 'PAK ×1', 'T20 WC ×1', 'CCL ×1', 'TROPHIES', 'W7', '246-4 (20.0)', 'SEAMFORGE']],
+    ['squad', 'squad-share-card', ['MUMBAI WAVES', 'PLAYING XI', 'BAT', 'BWL', 'DPT', 'SEAMFORGE']],
+    ['scorecard', 'scorecard-share-card', ['MATCH SUMMARY', 'Final · 31 May 2026', '1ST INNINGS', '2ND INNINGS', 'CHENNAI WON BY 6 WICKETS']],
+  ])('the %s card opens under SHARE AS IMAGE, shares as a download and stays open', async (name, cardId, texts) => {
+    await page.getByTestId(`open-${name}`).click();
+    const sheet = page.getByTestId('share-preview-sheet');
+    await sheet.waitFor();
+    await settled();
+    expect(await sheet.innerText()).toContain('SHARE AS IMAGE');
+    const card = await page.getByTestId(cardId).innerText();
+    for (const text of texts) expect(card).toContain(text);
+    expect(await clippedTexts(page, '[data-testid="share-preview-sheet"]')).toEqual([]);
+    await screenshot(page, `share-card-${name}`);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('share-preview-share').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('seamforge_share.png');
+    // The shared picture itself, kept beside the screenshots to be looked at.
+    await file.saveAs(join(process.cwd(), 'test-results', 'screenshots', `share-png-${name}.png`));
+    await expect.poll(() => page.getByTestId('share-preview-share').getAttribute('data-sharing')).toBe('no');
+    expect(await page.getByTestId('share-preview-share').innerText()).toMatch(/SHARE$/);
+    expect(await sheet.count()).toBe(1);
+  });
+
+  it('SHARE reads "SHARING..." with a spinner while the share sheet is up, and a second tap is ignored', async () => {
+    await page.getByTestId('open-slow').click();
+    await page.getByTestId('squad-share-card').waitFor();
+    await settled();
+    const share = page.getByTestId('share-preview-share');
+    await share.click();
+    await expect.poll(() => share.getAttribute('data-sharing')).toBe('yes');
+    expect(await share.innerText()).toBe('SHARING...');
+    expect(await share.isDisabled()).toBe(true);
+    expect(await page.getByTestId('share-preview-spinner').count()).toBe(1);
+    await share.click({ force: true });
+    await screenshot(page, 'share-card-sharing');
+    expect(await page.evaluate(() => window.shareHarness.releaseSlowShare())).toBe(1);
+    await expect.poll(() => share.getAttribute('data-sharing')).toBe('no');
+    expect(await share.isDisabled()).toBe(false);
+  });
+
+  it('the squad card lists its eleven', async () => {
+    await page.getByTestId('open-squad').click();
+    await page.getByTestId('squad-share-card').waitFor();
+    expect(await page.getByTestId('share-squad-row').count()).toBe(11);
+  });
+});
+
+describe('the coach journey', () => {
+  it('a career of fifteen seasons opens on its latest years; a year opens its trophies', async () => {
+    const timeline = page.locator('[data-testid="journey-long"] [data-testid="journey-timeline"]');
+    await expect
+      .poll(() => timeline.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft))
+      .toBeLessThanOrEqual(1);
+    expect(await timeline.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const chips = await page.locator('[data-testid="journey-long"] .share-chip__text').allTextContents();
+    expect(chips).toEqual(['IND ×2', 'PAK ×1', 'T20 WC ×1', 'CCL ×1']);
+    expect(await clippedTexts(page, '[data-testid="journey-long"]')).toEqual([]);
+    await screenshot(page, 'journey-1-long-career');
+    await page.locator('[data-testid="journey-long"] [data-testid="journey-node-2023"]').click();
+    const sheet = page.getByTestId('journey-year-sheet');
+    await sheet.waitFor();
+    await settled();
+    expect(await sheet.innerText()).toContain('Season ’23');
+    expect(await sheet.innerText()).toContain('Pakistan · Super League Title');
+    expect(await sheet.innerText()).toContain('Lahore Monarchs');
+    await screenshot(page, 'journey-2-year');
+  });
+
+  it('a career without trophies says so, with dim nodes, and a year reads "No silverware this year."', async () => {
+    const empty = page.getByTestId('journey-empty-career');
+    expect(await empty.getByTestId('journey-empty').innerText()).toBe('No silverware yet. Trophies you win will appear here.');
+    const nodes = empty.locator('[data-testid^="journey-node-"]');
+    expect(await nodes.evaluateAll((els) => els.map((e) => [e.textContent, e.getAttribute('data-lit')]))).toEqual([
+      ["'24", 'no'],
+      ["'25", 'no'],
+      ["'26", 'no'],
+    ].map(([label, lit]) => [expect.stringContaining(label!), lit]));
+    expect(await empty.getByTestId('journey-line-left').count()).toBe(2);
+    expect(await empty.getByTestId('journey-line-right').count()).toBe(2);
+    await empty.getByTestId('journey-node-2025').click();
+    await page.getByTestId('journey-year-sheet').waitFor();
+    expect(await page.getByTestId('journey-year-sheet').innerText()).toContain('No silverware this year.');
+    await settled();
+    await screenshot(page, 'journey-3-empty-year');
+  });
+});
