@@ -18,6 +18,7 @@ import type { SimResult } from '../../match/sim_result';
 import type { TrainingFocus, TrainingIntensity } from '../../season/players/training_records';
 import type { PlayersToWatchView } from '../match_day/players_to_watch_career';
 import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
+import type { ScoutingChipCareer } from '../team/scouting_report_sheet';
 
 export type { TrainingIntensity };
 
@@ -124,6 +125,8 @@ export interface HubCareer {
   activeUserTeam(): Team;
   /** The unplayed match card's players to watch; absent where the career cannot say. */
   playersToWatch?(fixture: Fixture): PlayersToWatchView;
+  /** The scouting report's reads for the user's unplayed match card; absent where the career cannot say. */
+  readonly scouting?: HubScouting;
   fixturesOn(date: LocalDateTime): readonly Fixture[];
   eventsOn(date: LocalDateTime): readonly DayEvent[];
   allFixtures(): readonly Fixture[];
@@ -227,6 +230,11 @@ export interface HubCareer {
   flushSave(): Promise<boolean>;
   /** What the last load of a save mended or kept aside, as sentences for the user; each handed out once. */
   takeLoadNotices(): readonly string[];
+}
+
+export interface HubScouting extends ScoutingChipCareer {
+  /** His international's report is kept from him: club finance on, a national job held, the report not unlocked. */
+  heldBack(fixture: Fixture): boolean;
 }
 
 export type SkipKind = 'domesticWindow' | 'nextEngagement' | 'takeover';

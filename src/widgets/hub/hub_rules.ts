@@ -7,6 +7,7 @@ import { type DayEvent, MatchDayEvent } from '../../season/calendar/day_events';
 import type { SimResult } from '../../match/sim_result';
 import type { SimResultOutcome } from '../match_day/sim_result_dialog_model';
 import type { HubCareer } from './hub_career';
+import { type ScoutingState, scoutingReportUnlocked } from '../../season/squads/scouting_report';
 
 export const NO_RESULT_ID = '--NR--';
 export const DRAW_ID = '--DRAW--';
@@ -226,4 +227,9 @@ export function rotationMessage(streak: number): string {
 /** The stamina chips: the five most tired, red below 30 %. */
 export function staminaChips(tired: readonly Player[]): { name: string; pct: number; red: boolean }[] {
   return tired.slice(0, 5).map((p) => ({ name: p.shortName, pct: Math.round(p.staminaPct), red: p.staminaPct < 30 }));
+}
+
+/** The scouting chip stays off the coach's international while club finance is on, he holds a national job and the report is not unlocked. */
+export function scoutingReportHeldBack(state: ScoutingState, fixture: Fixture): boolean {
+  return fixture.isInternational && state.clubFinanceEnabled && state.nationalJobCode() !== null && !scoutingReportUnlocked(state, fixture);
 }

@@ -11,6 +11,7 @@ import { MatchSummaryCard } from '../match_day/match_summary_card';
 import { SimulateButton } from '../match_day/sim_result_dialog';
 import { TeamCrest } from '../crest/team_crest';
 import { PlayersToWatchStrip } from '../match_day/players_to_watch_strip';
+import { ScoutingReportChip } from '../team/scouting_report_sheet';
 import { CoachTip } from '../ui/tutorial_hint';
 import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
@@ -146,11 +147,13 @@ export function LiveMatchScore({ snapshot, home, away, rules }: { snapshot: Matc
   );
 }
 
-function WatchStrip({ career, fixture, compact }: { career: HubCareer; fixture: Fixture; compact: boolean }): ReactNode {
+function WatchStrip({ career, fixture, compact, mine }: { career: HubCareer; fixture: Fixture; compact: boolean; mine: boolean }): ReactNode {
   const view = career.playersToWatch?.(fixture);
+  const scouting = career.scouting;
+  const chip = mine && scouting !== undefined && !scouting.heldBack(fixture) ? <ScoutingReportChip career={scouting} fixture={fixture} /> : undefined;
   return (
     <div className="hub-match__watch">
-      {view !== undefined && <PlayersToWatchStrip entries={view.entries} rules={view.rules} compact={compact} />}
+      {(view !== undefined || chip !== undefined) && <PlayersToWatchStrip entries={view?.entries ?? []} rules={view?.rules ?? null} compact={compact} chip={chip} />}
     </div>
   );
 }
@@ -240,7 +243,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
         ) : resumable ? (
           <LiveMatchScore snapshot={snapshot!} home={home} away={away} rules={career.matchRulesForFixture(fixture)} />
         ) : (
-          <WatchStrip career={career} fixture={fixture} compact={compact} />
+          <WatchStrip career={career} fixture={fixture} compact={compact} mine={mine} />
         )}
         {!played && mine && actionable && <CoachTip def={HubTips.playOrSim} />}
         {!played && mine && actionable && (

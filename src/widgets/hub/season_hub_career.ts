@@ -99,9 +99,12 @@ import { type PlayersToWatchView, playersToWatchFor } from '../match_day/players
 import { matchSnapshotViewOf } from './match_snapshot_view';
 import { clearMatchSnapshot } from '../../season/saves/match_save';
 import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
-import { squadCareerOf } from '../../season/squads/squad_career';
 import { careerBatting, careerBowling } from '../../season/records/career_records';
-import type { AdvanceBarFacts, HubCareer, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
+import { scoutingOpponentIdFor, scoutingReportFor } from '../../season/squads/scouting_report';
+import { squadCareerOf } from '../../season/squads/squad_career';
+import { seasonTeamCareer } from '../team/season_team_career';
+import { scoutingReportHeldBack } from './hub_rules';
+import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
   constructor(readonly state: SeasonState) {
@@ -124,6 +127,19 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   playersToWatch(fixture: Fixture): PlayersToWatchView {
     return playersToWatchFor(this.state, fixture);
+  }
+  private _scouting: HubScouting | null = null;
+  get scouting(): HubScouting {
+    if (this._scouting === null) {
+      const state = this.state;
+      this._scouting = {
+        scoutingOpponentIdFor: (f) => scoutingOpponentIdFor(squadCareerOf(state), f),
+        scoutingReportFor: (f) => scoutingReportFor(squadCareerOf(state), f),
+        heldBack: (f) => scoutingReportHeldBack(squadCareerOf(state), f),
+        playerCardCareer: seasonTeamCareer(state),
+      };
+    }
+    return this._scouting;
   }
   get drainDepth(): number {
     return this.state.drainDepth;

@@ -35,14 +35,18 @@ import {
 } from './player_card_model';
 import { awardCabinet, careerColumns, careerTables, honoursRows, initialStatsView, noHistoryText, type StatLineModel, statsBlock, type StatsViewChoice } from './player_stats_model';
 import type { TeamCareer } from './team_career';
+import { compareTooltip } from './player_compare_model';
+import { openPlayerComparison } from './player_compare_screen';
 import { Icon } from '../ui/icon';
 import { useElementWidth } from '../ui/use_width';
+import { useUiPort } from '../ui/navigator';
 import type { RouteSpec, SurfaceHandle } from '../ui/ui_port';
 import './team.css';
 
 export const PlayerCardKeys = {
   page: 'player-card',
   back: 'player-card-back',
+  compare: 'player-card-compare',
   heal: 'player-card-heal',
   captain: 'player-card-captain',
   kit: 'player-card-kit',
@@ -278,6 +282,7 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
   const [snack, setSnack] = useState<string | null>(null);
   const [healing, setHealing] = useState(false);
   const shown = useRef(true);
+  const ui = useUiPort();
   const [overviewRef, overviewWidth] = useElementWidth<HTMLDivElement>();
   useEffect(() => {
     shown.current = true;
@@ -336,10 +341,22 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
         <button type="button" className="squad-icon-btn" aria-label="Back" data-testid={PlayerCardKeys.back} onClick={() => handle.close()}>
           <Icon name="chevron_left" size={26} />
         </button>
-        <div>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <div className="card-page__title">{player.shortName}</div>
           <div className="card-page__subtitle">{roleLabel(player)}</div>
         </div>
+        {!readOnly && (
+          <button
+            type="button"
+            className="squad-icon-btn"
+            aria-label={compareTooltip}
+            title={compareTooltip}
+            data-testid={PlayerCardKeys.compare}
+            onClick={() => void openPlayerComparison(ui, career, player)}
+          >
+            <Icon name="compare_arrows" size={24} />
+          </button>
+        )}
       </div>
       <div className="card-page__scroll">
         {!readOnly && <CoachTip def={playerTip} />}

@@ -5,6 +5,7 @@
  * national squad ("stand-in" below marks each such answer).
  */
 import { MockData } from '../../data/mock_data';
+import { PlayerPool } from '../../data/player_pool';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
@@ -15,6 +16,7 @@ import { dayLoopHooks } from '../../season/calendar/day_loop_hooks';
 import { activeLeague, activeLeagueTeams, leagueDisplayName, leagueShortName } from '../../season/leagues/league_lookups';
 import { NationalTeams } from '../../season/state/national_teams';
 import { currentSeasonLinesFor, seasonArchiveFor } from '../../season/records/season_lines';
+import { comparablePlayers } from '../../season/squads/comparable_players';
 import { squadCareerOf } from '../../season/squads/squad_career';
 import {
   captainOf,
@@ -114,6 +116,14 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     leagueShortName: (leagueId) => leagueShortName(state, leagueId),
     leagueDisplayName: (leagueId) => leagueDisplayName(state, leagueId),
     playerHonours: (playerId) => playerHonours(state, playerId),
+    comparablePlayers: () =>
+      comparablePlayers({
+        leagueSquads: activeLeagueTeams(state).map((t) => t.squad),
+        handAuthoredFreeAgents: state.world.handAuthoredFreeAgents,
+        syntheticFreeAgents: state.world.syntheticFreeAgents,
+        restOfWorld: state.world.restOfWorld,
+        pool: PlayerPool.all,
+      }),
     get clubFinanceEnabled() {
       return state.money.clubFinanceEnabled;
     },

@@ -100,6 +100,8 @@ export interface TeamCareer {
   leagueShortName(leagueId: string): string;
   leagueDisplayName(leagueId: string): string;
   playerHonours(playerId: number): PlayerHonours;
+  /** Everyone the comparison offers, each id once: the active league's squads first. */
+  comparablePlayers(): readonly Player[];
   readonly clubFinanceEnabled: boolean;
   /** Reports a fault the player can carry on past. */
   reportNonFatal(reason: string, error: unknown): void;

@@ -84,6 +84,7 @@ export function fakeTeamCareer(o: { teams?: Team[]; over?: Partial<TeamCareer> }
     leagueShortName: (id) => id.toUpperCase(),
     leagueDisplayName: (id) => `${id} League`,
     playerHonours: () => ({ runScorerYears: [], wicketTakerYears: [], playerOfTheMatchYears: [] }),
+    comparablePlayers: () => teams.flatMap((t) => t.squad),
     clubFinanceEnabled: false,
     reportNonFatal: () => {},
   };
