@@ -3,6 +3,7 @@
  * and seeded into the user's roster list. Its text lives in a chunk of its
  * own, loaded the first time it is asked for.
  */
+import { asJsonMap } from '../models/json';
 import { RosterPreset } from '../models/roster_preset';
 import { LocalDateTime } from '../platform/local_date_time';
 
@@ -18,7 +19,7 @@ export async function communityRosterText(): Promise<string> {
 
 /** The community roster decoded from its text: a new preset each call, dated now. */
 export function communityRosterFrom(text: string): RosterPreset {
-  const decoded = RosterPreset.fromJson(JSON.parse(text) as Parameters<typeof RosterPreset.fromJson>[0]);
+  const decoded = RosterPreset.fromJson(asJsonMap(JSON.parse(text), 'community roster'));
   const now = LocalDateTime.now();
   return new RosterPreset({
     id: communityRosterId,

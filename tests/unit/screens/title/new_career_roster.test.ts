@@ -169,8 +169,43 @@ describe('seeding at the title', () => {
     expect([flows.checking, flows.hasSave]).toEqual([false, false]);
   });
 
+  it('a roster store that hangs holds the title 5 s at most', async () => {
+    const write = world.files.write.bind(world.files);
+    world.files.write = (path: string, bytes: Uint8Array) => (path.startsWith('rosters/') ? new Promise<void>(() => {}) : write(path, bytes));
+    vi.useFakeTimers();
+    try {
+      const flows = new TitleFlows({ career: world.port, ui: new ScriptedUiPort(), onEnterCareer: () => {}, nextFrame: () => Promise.resolve() });
+      const probe = flows.probeSave();
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(flows.checking).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await probe;
+      expect([flows.checking, flows.hasSave]).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('seeds the community roster through the port', async () => {
     await world.port.seedBuiltinRosters();
     expect((await RosterStore.list()).map((m) => [m.id, m.name, m.playerCount])).toEqual([['builtin_community_v2', 'Community Roster', 701]]);
+  });
+});
+
+describe('the port starts a first auction or draft on the roster', () => {
+  it('an auction league seats the roster\'s squads and keeps the roster', () => {
+    world.port.prepareForAuction({ leagueId: 'ipl', clubFinanceEnabled: false, customRoster: community });
+    expect(world.state.career.activeCustomRoster!.id).toBe('builtin_community_v2');
+    const teams = world.port.activeLeagueTeams();
+    expect(teams.map((t) => t.nickname)).toEqual(community.teams.slice(0, 10).map((t) => t.nickname));
+    expect(squadIds('kol')).toEqual(sorted(community.playersForTeam('kol').map((p) => p.id)));
+  });
+
+  it('a draft league pools the roster\'s squads, each player once', () => {
+    world.port.prepareForDraft({ leagueId: 'bbl', teamId: 'bbl_per', clubFinanceEnabled: false, customRoster: community });
+    expect(world.state.career.activeCustomRoster!.id).toBe('builtin_community_v2');
+    const pool = world.state.squadBuilding.draftInProgress!.pool.map((p) => p.id);
+    const expected = new Set(['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'].flatMap((id) => community.fieldedSquad(id).map((p) => p.id)));
+    expect(new Set(pool)).toEqual(expected);
   });
 });
