@@ -2,13 +2,14 @@
  * The career port over the one career state and the save slots: what the
  * title, the new-career flows and the shell ask of the running career.
  *
- * Roster presets are not built yet: their seeding is marked STAND-IN below.
  */
 import { MockData } from '../data/mock_data';
-import { stockSides } from '../data/stock_sides';
+import { stockSide, stockSides } from '../data/stock_sides';
 import type { JsonMap } from '../models/json';
 import type { RosterPreset } from '../models/roster_preset';
 import type { Team } from '../models/team';
+import { RosterStore } from '../season/rosters/roster_store';
+import { pickerPreviewTeams } from '../season/rosters/stock_rosters';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { ChangeNotifier } from '../platform/notifier';
 import { Achievements } from '../services/achievements';
@@ -72,6 +73,16 @@ export function careerLeagueOf(config: LeagueConfig): CareerLeague {
  */
 export function teamsOfLeague(league: CareerLeague): Team[] {
   return stockSides(league.id === homeLeagueConfig.id ? MockData.allTeams.map((t) => t.id) : league.teamIds);
+}
+
+/**
+ * The sides a new career on the roster is picked from, for a league the
+ * roster customises: its identities (a side it gives none keeps its stock
+ * one) and the squads the career will field, in the league's order.
+ */
+export function rosterTeamsOfLeague(league: CareerLeague, roster: RosterPreset): Team[] {
+  const byId = new Map(pickerPreviewTeams(roster).map((t) => [t.id, t]));
+  return league.teamIds.map((id) => byId.get(id) ?? stockSide(id).copyWith({ squad: roster.fieldedSquad(id) }));
 }
 
 /** The port the app runs on: the shared career state and the save slots. */
@@ -190,16 +201,19 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     this.state.disableAutosave();
   }
 
-  /** STAND-IN: there are no roster presets to seed yet. */
-  async seedBuiltinRosters(): Promise<void> {}
+  /** Prunes retired built-in rosters and seeds the community roster; never fails. */
+  seedBuiltinRosters(): Promise<void> {
+    return RosterStore.seedBuiltinPresets();
+  }
 
   leagues(): readonly CareerLeague[] {
     return LeagueRegistry.all.map(careerLeagueOf);
   }
 
-  teamsForLeague(leagueId: string): readonly Team[] {
+  teamsForLeague(leagueId: string, customRoster: RosterPreset | null = null): readonly Team[] {
     const league = this.leagues().find((l) => l.id === leagueId);
-    return league === undefined ? [] : teamsOfLeague(league);
+    if (league === undefined) return [];
+    return customRoster !== null && customRoster.customizes(leagueId) ? rosterTeamsOfLeague(league, customRoster) : teamsOfLeague(league);
   }
 
   previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean, roster: RosterPreset | null = null): BoardBrief {
@@ -210,24 +224,24 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     resetToNewCareer(this.state, o.leagueId, o.customRoster ?? null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
   }
 
-  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {
-    prepareForDraft(this.state, { leagueId: o.leagueId, userTeamId: o.teamId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: null });
+  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
+    prepareForDraft(this.state, { leagueId: o.leagueId, userTeamId: o.teamId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: o.customRoster ?? null });
   }
 
   setCoachIdentity(age: number, name: string): void {
     setCoachIdentity(this.state, age, name);
   }
 
-  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean }): void {
-    prepareForAuction(this.state, { leagueId: o.leagueId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: null });
+  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
+    prepareForAuction(this.state, { leagueId: o.leagueId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: o.customRoster ?? null });
   }
 
   setUserTeamId(teamId: string): void {
     setUserTeamId(squadCareerOf(this.state), teamId);
   }
 
-  firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null {
-    return o.preview ? previewRetentionSetting(o.leagueId, o.teamId) : careerRetentionSetting(this.state, o.teamId);
+  firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): FirstRetentionSetting | null {
+    return o.preview ? previewRetentionSetting(o.leagueId, o.teamId, o.customRoster ?? null) : careerRetentionSetting(this.state, o.teamId);
   }
 
   activeLeagueTeams(): readonly Team[] {

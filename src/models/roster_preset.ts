@@ -118,6 +118,16 @@ export class RosterPreset {
     return result;
   }
 
+  /**
+   * The squad a career or a preview fields for the team: `playersForTeam`
+   * with each player once, at his first place (a manifest naming an id twice
+   * must not field one player twice).
+   */
+  fieldedSquad(teamId: string): Player[] {
+    const seen = new Set<number>();
+    return this.playersForTeam(teamId).filter((p) => !seen.has(p.id) && seen.add(p.id) !== undefined);
+  }
+
   /** Players without a starting team, whatever the manifests list. */
   freeAgents(): Player[] {
     return this.players.filter((p) => p.startingTeamId === null);

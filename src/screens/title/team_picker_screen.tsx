@@ -37,7 +37,7 @@ export class TeamPickerModel {
   constructor(readonly options: TeamPickerOptions) {}
 
   get teams(): readonly Team[] {
-    this.teamList ??= this.options.career.teamsForLeague(this.options.leagueId);
+    this.teamList ??= this.options.career.teamsForLeague(this.options.leagueId, this.options.customRoster ?? null);
     return this.teamList;
   }
 

@@ -32,6 +32,10 @@ import { lobbyInputsFromAuction } from '../../widgets/auction/auction_lobby_mode
 import { auctionLobbyRoute } from '../../widgets/auction/auction_lobby_view';
 import { RetentionModel } from '../../widgets/retention/retention_model';
 import { retentionRoute } from '../../widgets/retention/retention_view';
+import type { RosterPreset } from '../../models/roster_preset';
+import { RosterStore } from '../../season/rosters/roster_store';
+import { rosterHasErrors, validateRoster } from '../../season/rosters/roster_validator';
+import { rosterCheckDialog } from './roster_check_dialog';
 
 export const careerSaveFailedMessage = saveFailedMessage;
 export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
@@ -85,6 +89,9 @@ export function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promi
     );
   });
 }
+
+/** The user would not start on the standard roster in place of a broken custom one. */
+class _RosterCancelled extends Error {}
 
 /** The coach tips of a career not started yet: on as the app's default says, none seen. */
 class NewCareerTips extends NoCareerPort {
@@ -213,20 +220,24 @@ export class TitleFlows extends ChangeNotifier {
   async newCareer(withAuction: boolean): Promise<void> {
     if (this.busy) return;
     const leagueOf = (id: string) => this.career.leagues().find((l) => l.id === id);
+    const active = await this.checkedRoster();
+    if (active === undefined) return;
     const identity = await this.askIdentity(withAuction, false);
     if (identity === null) return;
+    const roster = active !== null && active.customizes(identity.leagueId) ? active : null;
     const draftLeague = leagueOf(identity.leagueId)?.acquisition === 'draft';
     const teamId = await pickTeam(this.ui, {
       career: this.career,
       leagueId: identity.leagueId,
       clubFinancesOn: identity.clubFinanceEnabled,
       title: 'PICK YOUR TEAM',
+      customRoster: roster,
     });
     if (!this.mounted || teamId === undefined) return;
     const auction = withAuction && !draftLeague;
     let preselected: readonly number[] | null = null;
     if (auction && identity.retentionsEnabled) {
-      const kept = await this.askRetentions({ leagueId: identity.leagueId, teamId, preview: true });
+      const kept = await this.askRetentions({ leagueId: identity.leagueId, teamId, preview: true, customRoster: roster });
       if (kept === null) return;
       preselected = kept.map((p) => p.id);
     }
@@ -235,7 +246,7 @@ export class TitleFlows extends ChangeNotifier {
 
     this.set({ busy: true });
     const career = this.career;
-    const start = { leagueId: identity.leagueId, teamId, clubFinanceEnabled: identity.clubFinanceEnabled };
+    const start = { leagueId: identity.leagueId, teamId, clubFinanceEnabled: identity.clubFinanceEnabled, customRoster: roster };
     try {
       career.disableAutosave();
       career.bindActiveSlot(null);
@@ -296,8 +307,32 @@ export class TitleFlows extends ChangeNotifier {
     await this.enterNewCareer(teamId, withAuction);
   }
 
+  /**
+   * The active custom roster a new career may start on: null for none (or the
+   * standard roster chosen over a broken one), undefined when the user
+   * cancelled or the title is gone.
+   */
+  private async checkedRoster(): Promise<RosterPreset | null | undefined> {
+    try {
+      return await this.rosterForNewCareer();
+    } catch (error) {
+      if (error instanceof _RosterCancelled) return undefined;
+      throw error;
+    }
+  }
+
+  /** The active roster, checked: one with errors asks to start on the standard roster or to cancel. */
+  async rosterForNewCareer(): Promise<RosterPreset | null> {
+    const roster = await RosterStore.activePreset();
+    if (roster === null || !this.mounted) return roster;
+    if (!rosterHasErrors(validateRoster(roster))) return roster;
+    const useStandard = await this.ui.dialog(rosterCheckDialog(roster.name));
+    if (useStandard === true && this.mounted) return null;
+    throw new _RosterCancelled();
+  }
+
   /** The retention page for the club; the kept players in slot order, or null when the user went back. */
-  private async askRetentions(o: { leagueId: string; teamId: string; preview: boolean }): Promise<readonly Player[] | null> {
+  private async askRetentions(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): Promise<readonly Player[] | null> {
     const setting = this.career.firstRetentionSetting(o);
     if (setting === null) return null;
     const model = new RetentionModel({ ...setting, callupLines: Promise.resolve(new Map()) });
@@ -407,11 +442,14 @@ export class TitleFlows extends ChangeNotifier {
    */
   async newCreatedClubCareer(): Promise<CreatedClubIdentity | null> {
     if (this.busy) return null;
+    const active = await this.checkedRoster();
+    if (active === undefined) return null;
     const identity = await this.askIdentity(true, true);
     if (identity === null) return null;
     const league = this.career.leagues().find((l) => l.id === identity.leagueId);
     if (league === undefined) return null;
-    const form = new CreateClubForm(league, this.career.teamsForLeague(league.id));
+    const roster = active !== null && active.customizes(league.id) ? active : null;
+    const form = new CreateClubForm(league, this.career.teamsForLeague(league.id, roster));
     const club = await this.ui.push(createClubRoute(form));
     return this.mounted && club !== undefined ? club : null;
   }

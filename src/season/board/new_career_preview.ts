@@ -20,7 +20,7 @@ import { previewBrief } from './board_preview';
 
 function _newCareerSquad(teamId: string, roster: RosterPreset | null): Player[] {
   const league = LeagueRegistry.leagueOfTeam(teamId);
-  if (roster !== null && league !== null && roster.customizes(league.id)) return roster.playersForTeam(teamId);
+  if (roster !== null && league !== null && roster.customizes(league.id)) return roster.fieldedSquad(teamId);
   return stockSquadFor(teamId);
 }
 

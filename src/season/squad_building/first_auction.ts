@@ -12,12 +12,14 @@ import type { DomesticRules } from '../../models/domestic_rules';
 import type { LeagueCurrency } from '../../models/league_currency';
 import type { MoneyProfile } from '../../models/money_profile';
 import type { Player } from '../../models/player';
+import type { RosterPreset } from '../../models/roster_preset';
 import type { Team } from '../../models/team';
 import { type RandomSource, SeededRandom } from '../../platform/random';
 import type { LeagueConfig } from '../leagues/league_config';
 import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { activeLeague, activeLeagueTeams } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
+import { rosterPreviewTeams } from '../rosters/stock_rosters';
 import type { SeasonState } from '../state/state';
 import { isPlayerRetired } from '../state/world_retirements';
 
@@ -48,13 +50,16 @@ function settingFor(config: LeagueConfig, team: Team): FirstRetentionSetting {
 }
 
 /**
- * The page's setting before the career is reset: the club with its stock
- * squad in the chosen league. Null for a league or club the catalogue lacks.
+ * The page's setting before the career is reset: the club with the squad the
+ * new career will give it (the roster's for a league it customises, else the
+ * stock squad). Null for a league or club the catalogue lacks.
  */
-export function previewRetentionSetting(leagueId: string, teamId: string): FirstRetentionSetting | null {
+export function previewRetentionSetting(leagueId: string, teamId: string, customRoster: RosterPreset | null = null): FirstRetentionSetting | null {
   const config = LeagueRegistry.all.find((l) => l.id === leagueId);
   if (config === undefined || !config.teams.includes(teamId)) return null;
-  return settingFor(config, stockSide(teamId));
+  if (customRoster === null || !customRoster.customizes(leagueId)) return settingFor(config, stockSide(teamId));
+  const team = rosterPreviewTeams(customRoster).find((t) => t.id === teamId);
+  return team === undefined ? null : settingFor(config, team);
 }
 
 /** The page's setting in the running career: the club as the active league holds it. */

@@ -188,7 +188,7 @@ export function _restoreBaselineSquads(state: SeasonState): void {
     for (const league of dayLoopHooks(state).calendar.catalogueLeagues()) {
       for (const teamId of league.teams) {
         const source = roster.customizes(league.id)
-          ? roster.playersForTeam(teamId)
+          ? roster.fieldedSquad(teamId)
           : (world.baselineSquads.get(teamId) ?? []);
         const team = MockData.teamById(teamId);
         team.squad = _copies(source);

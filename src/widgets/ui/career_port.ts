@@ -79,22 +79,22 @@ export interface CareerPort extends Listenable {
   seedBuiltinRosters(): Promise<void>;
   /** The leagues a career can start in, in catalogue order. */
   leagues(): readonly CareerLeague[];
-  /** The clubs a career in the league can take, in the league's order. */
-  teamsForLeague(leagueId: string): readonly Team[];
+  /** The clubs a career in the league can take, in the league's order: the roster's when it customises the league. */
+  teamsForLeague(leagueId: string, customRoster?: RosterPreset | null): readonly Team[];
   /** The board's brief for a team at the start of a career on the roster (none: the stock squads); nothing is stored. */
   previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean, roster?: RosterPreset | null): BoardBrief;
   /** Clears the career and starts a new one in the league for the team, on the roster when one is given. */
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
   /** Clears the career and starts one in a draft league for the team, its first draft held in progress. */
-  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void;
+  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
   setCoachIdentity(age: number, name: string): void;
 
   // --- a new career's first auction -----------------------------------------
   /** Clears the career and starts one in an auction league: squads seated, no auction built yet. */
-  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean }): void;
+  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
   setUserTeamId(teamId: string): void;
   /** The retention page's setting for a club: in the chosen league before the career starts (`preview`), else in the running career. */
-  firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null;
+  firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): FirstRetentionSetting | null;
   /** The active league's clubs, in the league's order. */
   activeLeagueTeams(): readonly Team[];
   leagueHasMegaCycle(): boolean;
@@ -242,18 +242,18 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   leagues(): readonly CareerLeague[] {
     return [];
   }
-  teamsForLeague(_leagueId: string): readonly Team[] {
+  teamsForLeague(_leagueId: string, _customRoster?: RosterPreset | null): readonly Team[] {
     return [];
   }
   previewBoardBrief(_leagueId: string, teamId: string, _financeBoard: boolean): BoardBrief {
     return { teamId, tier: 'mid', primaryDescription: '', secondaryDescriptions: [] };
   }
   resetToNewCareer(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}
-  prepareForDraft(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}
+  prepareForDraft(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {}
   setCoachIdentity(_age: number, _name: string): void {}
-  prepareForAuction(_o: { leagueId: string; clubFinanceEnabled: boolean }): void {}
+  prepareForAuction(_o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {}
   setUserTeamId(_teamId: string): void {}
-  firstRetentionSetting(_o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null {
+  firstRetentionSetting(_o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): FirstRetentionSetting | null {
     return null;
   }
   activeLeagueTeams(): readonly Team[] {

@@ -24,11 +24,11 @@ export class RecordingPort extends LiveCareerPort {
     this.calls.push(`reset ${o.leagueId} ${o.teamId}`);
     super.resetToNewCareer(o);
   }
-  override firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean }): FirstRetentionSetting | null {
+  override firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): FirstRetentionSetting | null {
     this.calls.push(`retentions ${o.teamId}${o.preview ? ' preview' : ''}`);
     return super.firstRetentionSetting(o);
   }
-  override prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean }): void {
+  override prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
     this.calls.push(`prepareForAuction ${o.leagueId}`);
     super.prepareForAuction(o);
   }

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { prepareRostersInNode } from '../support/seed_roster';
+import { seedBrowserStorage } from '../support/seed_save';
+
+const phone = usePhonePage(useBrowser());
+
+let page: Page;
+let errors: string[];
+
+beforeEach(() => {
+  ({ page, errors } = phone);
+});
+
+async function openTitle(): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await page.getByTestId('release-notes-sheet').waitFor();
+  await page.getByTestId('release-notes-done').click();
+  await page.getByTestId('title-play').waitFor();
+}
+
+async function quickStart(): Promise<void> {
+  await page.getByTestId('title-play').click();
+  await page.getByTestId('play-screen').waitFor();
+  await page.getByTestId('play-mode-quick-start').click();
+}
+
+async function identityThenChennai(): Promise<string> {
+  await page.getByTestId('coach-identity-screen').waitFor();
+  await page.getByTestId('coach-identity-name').fill('Asha Rao');
+  await page.getByTestId('coach-identity-disclaimer').click();
+  await page.getByTestId('coach-identity-continue').click();
+  await page.getByTestId('team-picker-screen').waitFor();
+  const card = await page.getByTestId('team-card-che').innerText();
+  await page.getByTestId('team-card-che').click();
+  await page.getByTestId('team-picker-confirm').click();
+  await page.getByTestId('board-briefing-sheet').waitFor();
+  await page.getByTestId('board-briefing-accept').click();
+  await page.getByTestId('hub-screen').waitFor();
+  return card;
+}
+
+describe('the roster check before a new career', () => {
+  it('a broken active roster asks first: CANCEL stays on the title, USE STANDARD ROSTER starts on the stock sides', async () => {
+    await openTitle();
+    const broken = stockRosterPreset('brokenxi', 'My Broken XI');
+    broken.teams[1]!.nickname = '';
+    await seedBrowserStorage(page, await prepareRostersInNode([broken], 'brokenxi'));
+    await page.reload();
+    await page.getByTestId('title-play').waitFor();
+
+    await quickStart();
+    const dialog = page.getByTestId('roster-check-dialog');
+    await dialog.waitFor();
+    const text = await dialog.innerText();
+    expect(text).toContain('Roster needs fixing');
+    expect(text).toContain('The active custom roster (My Broken XI) has problems and cannot start a career.');
+    await screenshot(page, 'roster-check-01-dialog');
+    await page.getByTestId('roster-check-cancel').click();
+    await expect.poll(() => page.getByTestId('roster-check-dialog').count()).toBe(0);
+    await page.getByTestId('title-play').waitFor();
+    expect(await page.getByTestId('title-continue').count()).toBe(0);
+    await screenshot(page, 'roster-check-02-cancelled');
+
+    await quickStart();
+    await page.getByTestId('roster-check-use-standard').click();
+    const card = await identityThenChennai();
+    expect(card).toContain('Cyclones');
+    expect(await page.getByTestId('hub-club').innerText()).toContain('Chennai');
+    await screenshot(page, 'roster-check-03-standard-hub');
+    expect(errors).toEqual([]);
+  });
+
+  it('the community roster made active starts without asking, on its own sides', async () => {
+    await openTitle();
+    // The title seeded the community roster; make it the active one.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pitchlore.rosters.v1') ?? '')).toContain('builtin_community_v2');
+    await page.evaluate(() => {
+      const index = JSON.parse(localStorage.getItem('pitchlore.rosters.v1')!);
+      localStorage.setItem('pitchlore.rosters.v1', JSON.stringify({ ...index, active: 'builtin_community_v2' }));
+    });
+    await page.reload();
+    await page.getByTestId('title-play').waitFor();
+    await quickStart();
+    const card = await identityThenChennai();
+    expect(await page.getByTestId('roster-check-dialog').count()).toBe(0);
+    expect(card).toContain('Chennai');
+    expect(card).not.toContain('Cyclones');
+    await screenshot(page, 'roster-check-04-community-hub');
+    expect(errors).toEqual([]);
+  });
+});

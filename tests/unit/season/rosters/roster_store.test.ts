@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { communityRosterPreset } from '../../../../src/data/community_rosters';
+import { RosterPreset } from '../../../../src/models/roster_preset';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { installPlatform, memoryPlatform, platform } from '../../../../src/platform/platform';
+import { BlobStore } from '../../../../src/services/blob_store';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { RosterStore } from '../../../../src/season/rosters/roster_store';
+import { pickerPreviewTeams, rosterPreviewTeams, seedLeagueInto, stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
+
+const indexKey = 'pitchlore.rosters.v1';
+const at = LocalDateTime.of(2026, 3, 1);
+const preset = (id: string, name = `Roster ${id}`) =>
+  new RosterPreset({ id, name, createdAt: at, updatedAt: at, leagueId: 'ipl', players: [], teams: [] });
+const storedIndex = () => JSON.parse(platform().prefs.getString(indexKey)!);
+const setIndex = (value: unknown) => platform().prefs.setString(indexKey, typeof value === 'string' ? value : JSON.stringify(value));
+const files = async () => (await platform().supportFiles.list('rosters')).map((e) => e.name).sort();
+const ids = async () => (await RosterStore.list()).map((m) => m.id);
+
+beforeEach(() => {
+  installPlatform(memoryPlatform());
+  BlobStore.resetForTests();
+  RosterStore.resetForTests();
+});
+
+describe('saving, listing and deleting', () => {
+  it('an eleventh new custom preset is refused and writes nothing; a stored one saves again and moves last', async () => {
+    await RosterStore.seedBuiltinPresets();
+    for (let i = 0; i < 10; i++) await RosterStore.save(preset(`p${i}`));
+    const before = [platform().prefs.getString(indexKey), await files()];
+    await expect(RosterStore.save(preset('p10'))).rejects.toThrow('Roster limit reached (10)');
+    expect([platform().prefs.getString(indexKey), await files()]).toEqual(before);
+
+    const again = preset('p3', 'Renamed');
+    await RosterStore.save(again);
+    expect(again.updatedAt.epochMs).toBeGreaterThan(at.epochMs);
+    const list = await RosterStore.list();
+    expect(list.map((m) => m.id)).toEqual(['builtin_community_v2', 'p0', 'p1', 'p2', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9', 'p3']);
+    expect(list.at(-1)!.name).toBe('Renamed');
+    expect(list.at(-1)!.updatedAt).toEqual(again.updatedAt);
+  });
+
+  it('deleting the active preset leaves none active; deleting another leaves it', async () => {
+    await RosterStore.save(preset('a'));
+    await RosterStore.save(preset('b'));
+    await RosterStore.setActive('a');
+    await RosterStore.delete('b');
+    expect(await RosterStore.activeId()).toBe('a');
+    await RosterStore.delete('a');
+    expect([await RosterStore.activeId(), await RosterStore.activePreset(), await files()]).toEqual([null, null, []]);
+  });
+
+  it('an entry without "name" lists as "Roster", without "updatedAt" as 1 January 2026; other keys survive writes', async () => {
+    await setIndex({ active: null, presets: [{ id: 'x' }], later: 7 });
+    const [meta] = await RosterStore.list();
+    expect([meta!.name, meta!.updatedAt]).toEqual(['Roster', LocalDateTime.of(2026, 1, 1)]);
+    await RosterStore.save(preset('y'));
+    expect(storedIndex().later).toBe(7);
+  });
+
+  it('a saved preset loads back equal; a missing file lists but loads as null', async () => {
+    const roster = stockRosterPreset('s1', 'Mine', { leagueId: 'bbl' });
+    await RosterStore.save(roster);
+    expect((await RosterStore.load('s1'))!.toJson()).toEqual(roster.toJson());
+    await setIndex({ active: 'gone', presets: [{ id: 'gone' }] });
+    expect([await ids(), await RosterStore.load('gone'), await RosterStore.activePreset()]).toEqual([['gone'], null, null]);
+  });
+
+  it('newPresetId: eight characters that cannot be misread', () => {
+    for (let i = 0; i < 200; i++) expect(RosterStore.newPresetId()).toMatch(/^[a-hjkmnp-z2-9]{8}$/);
+  });
+});
+
+describe('an index or a file that cannot be read', () => {
+  it.each([
+    ['"presets" not a list', { active: 'a', presets: { id: 'a' } }, []],
+    ['entries that are no object or lack a text id', { presets: [7, { name: 'no id' }, { id: 3 }, { id: 'ok' }] }, ['ok']],
+    ['text that is not JSON', '{"presets": [', []],
+  ])('%s: the readable entries list, and the raw index is kept aside before the first rewrite', async (_name, raw, listed) => {
+    await setIndex(raw);
+    const text = platform().prefs.getString(indexKey);
+    expect(await ids()).toEqual(listed);
+    await RosterStore.save(preset('new'));
+    expect(await ids()).toEqual([...listed, 'new']);
+    expect(platform().prefs.getString('pitchlore.rosters.v1.corrupt')).toBe(text);
+    await RosterStore.delete('new');
+    expect(platform().prefs.getString('pitchlore.rosters.v1.corrupt')).toBe(text);
+  });
+
+  it.each([
+    ['a file that holds no object', '[1, 2]'],
+    ['a field of the wrong type', JSON.stringify({ ...preset('w').toJson(), leagueId: 5 })],
+    ['not JSON', '{"kind":'],
+    ['another kind of file', JSON.stringify({ kind: 'something_else' })],
+  ])('%s loads as null and is noted in diagnostics', async (_name, body) => {
+    await setIndex({ active: 'w', presets: [{ id: 'w' }] });
+    await platform().supportFiles.write('rosters/w.json.gz', new TextEncoder().encode(body));
+    await Diagnostics.init();
+    Diagnostics.log.reports.length = 0;
+    expect(await RosterStore.load('w')).toBeNull();
+    expect(await RosterStore.activePreset()).toBeNull();
+    await Promise.resolve();
+    expect(Diagnostics.log.reports.map((r) => r.reason)).toEqual(['roster load failed', 'roster load failed']);
+  });
+});
+
+describe('operations wait for each other', () => {
+  it('a save issued while the seeding runs lands after it, and neither entry is lost', async () => {
+    const seeding = RosterStore.seedBuiltinPresets();
+    const saving = RosterStore.save(preset('mine'));
+    await Promise.all([seeding, saving]);
+    expect(await ids()).toEqual(['builtin_community_v2', 'mine']);
+  });
+});
+
+describe('seeding the built-in presets', () => {
+  it('puts the community roster first, even beside ten presets, and never touches a stored one', async () => {
+    for (let i = 0; i < 10; i++) await RosterStore.save(preset(`p${i}`));
+    await RosterStore.seedBuiltinPresets();
+    expect((await ids())[0]).toBe('builtin_community_v2');
+    expect(await ids()).toHaveLength(11);
+
+    const edited = (await RosterStore.load('builtin_community_v2'))!;
+    edited.name = 'Edited by me';
+    await RosterStore.save(edited);
+    const stored = platform().prefs.getString(indexKey);
+    await RosterStore.seedBuiltinPresets();
+    expect(platform().prefs.getString(indexKey)).toBe(stored);
+    expect((await RosterStore.load('builtin_community_v2'))!.name).toBe('Edited by me');
+  });
+
+  it('comes back after the user deleted it', async () => {
+    await RosterStore.seedBuiltinPresets();
+    await RosterStore.delete('builtin_community_v2');
+    expect(await ids()).toEqual([]);
+    await RosterStore.seedBuiltinPresets();
+    expect(await ids()).toEqual(['builtin_community_v2']);
+  });
+
+  it('"builtin_community_v1" stored and active is deleted and the new community roster made active', async () => {
+    await RosterStore.save(preset('builtin_community_v1'));
+    await RosterStore.save(preset('keep'));
+    await RosterStore.setActive('builtin_community_v1');
+    await RosterStore.seedBuiltinPresets();
+    expect([await ids(), await RosterStore.activeId()]).toEqual([['builtin_community_v2', 'keep'], 'builtin_community_v2']);
+    expect(await files()).toEqual(['builtin_community_v2.json.gz', 'keep.json.gz']);
+    expect((await RosterStore.activePreset())!.name).toBe('Community Roster');
+  });
+
+  it('a store that throws is swallowed', async () => {
+    platform().prefs.setString = () => Promise.reject(new Error('disk full'));
+    await expect(RosterStore.seedBuiltinPresets()).resolves.toBeUndefined();
+  });
+});
+
+describe('stock presets and previews', () => {
+  it('the stock "ipl" preset: the ten home sides, no squads, only "ipl", no league player', () => {
+    const roster = stockRosterPreset('s', 'Stock');
+    expect(roster.teams.map((t) => t.id)).toEqual(['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', 'guj']);
+    expect([roster.squads.size, [...roster.customizedLeagues]]).toEqual([0, ['ipl']]);
+    expect(roster.players.some((p) => p.id >= 300000)).toBe(false);
+  });
+
+  it('the stock "bbl" preset: its 8 sides and 8 squads, only "bbl"', () => {
+    const roster = stockRosterPreset('s', 'Stock', { leagueId: 'bbl' });
+    const sides = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'];
+    expect([roster.teams.map((t) => t.id), [...roster.squads.keys()], [...roster.customizedLeagues]]).toEqual([sides, sides, ['bbl']]);
+    const byId = new Set(roster.players.map((p) => p.id));
+    expect([...roster.squads.values()].flat().every((id) => byId.has(id))).toBe(true);
+  });
+
+  it('seeding a league keeps what the preset has and adds only what is missing; a customised league is left alone', () => {
+    const roster = stockRosterPreset('s', 'Stock');
+    roster.teams[0]!.name = 'Kept';
+    const players = roster.players.length;
+    seedLeagueInto(roster, 'psl');
+    const json = JSON.stringify(roster.toJson());
+    seedLeagueInto(roster, 'psl');
+    expect(JSON.stringify(roster.toJson())).toBe(json);
+    expect(roster.teams[0]!.name).toBe('Kept');
+    expect(roster.players.length).toBeGreaterThan(players);
+    expect(new Set(roster.players.map((p) => p.id)).size).toBe(roster.players.length);
+  });
+
+  it('previews field each player once, show the shield for an unknown crest, and fall back to the stock roster', () => {
+    const roster = stockRosterPreset('s', 'Stock');
+    const first = roster.playersForTeam('mum')[0]!.id;
+    roster.squads.set('mum', [first, first, ...roster.playersForTeam('mum').slice(1).map((p) => p.id)]);
+    roster.teams[0]!.icon = 'no_such_crest';
+    const [mumbai] = rosterPreviewTeams(roster);
+    expect([mumbai!.squad.filter((p) => p.id === first).length, mumbai!.icon]).toEqual([1, 'shield']);
+    expect(roster.playersForTeam('mum').filter((p) => p.id === first)).toHaveLength(2);
+    expect(pickerPreviewTeams(null).map((t) => t.id)).toEqual(roster.teams.map((t) => t.id));
+  });
+});
+
+describe('the community roster', () => {
+  it('is a new preset dated at the call, in the shipped shape', async () => {
+    const before = LocalDateTime.now();
+    const roster = await communityRosterPreset();
+    expect([roster.id, roster.name, roster.nextCustomId, roster.leagueNames.size]).toEqual(['builtin_community_v2', 'Community Roster', 500000, 0]);
+    expect(roster.createdAt.epochMs).toBeGreaterThanOrEqual(before.epochMs);
+    expect(roster.updatedAt).toEqual(roster.createdAt);
+    expect([...roster.customizedLeagues]).toEqual(['ipl', 'psl', 'bbl', 'sa20', 'hundred']);
+    expect(roster.teams).toHaveLength(40);
+    expect(roster.teams.every((t) => t.iconImg !== null && t.iconImg.startsWith('iVBORw0KGgo'))).toBe(true);
+
+    const players = roster.players;
+    expect([players.length, players.filter((p) => p.id < 300000).length, players.filter((p) => p.id >= 300000).length, roster.customPlayerCount()]).toEqual([701, 426, 275, 0]);
+    expect(players.filter((p) => p.excludeFromAuction)).toHaveLength(380);
+    const home = ['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', 'guj'];
+    expect(home.map((id) => roster.playersForTeam(id).length)).toEqual([25, 22, 20, 23, 23, 21, 20, 19, 23, 20]);
+    expect(home.some((id) => roster.squads.has(id))).toBe(false);
+    const sizes = [...roster.squads.values()].map((s) => s.length).sort((a, b) => a - b);
+    expect(sizes).toEqual([15, 15, ...Array(14).fill(16), 17, 17, 18, 18, ...Array(8).fill(19), 20, 20]);
+    const byId = new Set(players.map((p) => p.id));
+    expect([...roster.squads.values()].flat().every((id) => byId.has(id))).toBe(true);
+    expect([players.filter((p) => p.nationality === 'ZIM').length, players.filter((p) => p.nationality === 'OMA').length]).toEqual([4, 1]);
+    expect(roster.freeAgents()).toHaveLength(210);
+  });
+
+  it('gives every side a nickname of its own and renames every player', async () => {
+    const roster = await communityRosterPreset();
+    const stock = stockRosterPreset('s', 'Stock');
+    for (const league of ['psl', 'bbl', 'sa20', 'hundred']) seedLeagueInto(stock, league);
+    const stockSpec = new Map(stock.teams.map((t) => [t.id, t]));
+    const differs = (key: 'name' | 'nickname' | 'shortName') => roster.teams.filter((t) => t[key] !== stockSpec.get(t.id)![key]).length;
+    expect([differs('nickname'), differs('shortName'), differs('name')]).toEqual([40, 38, 12]);
+    expect(roster.teams.every((t) => t.icon === stockSpec.get(t.id)!.icon && t.primaryColor === stockSpec.get(t.id)!.primaryColor)).toBe(true);
+    const stockNames = new Set(stock.players.map((p) => p.name));
+    expect(roster.players.filter((p) => stockNames.has(p.name))).toEqual([]);
+  });
+});
