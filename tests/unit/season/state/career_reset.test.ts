@@ -184,7 +184,9 @@ describe('a custom roster', () => {
     });
     resetToNewCareer(state, 'ipl', roster, 'mum');
     const mum = MockData.teamById('mum').squad;
-    expect(mum.map((p) => p.id)).toEqual(stock.slice(0, 12).map((p) => p.id));
+    // The squad is the roster's twelve, settled into the default eleven's batting order.
+    const byId = (a: number, b: number) => a - b;
+    expect(mum.map((p) => p.id).sort(byId)).toEqual(stock.slice(0, 12).map((p) => p.id).sort(byId));
     expect(mum.some((p) => roster.players.includes(p))).toBe(false);
     expect(state.career.activeCustomRoster).not.toBe(roster);
     const isb = MockData.teamById('psl_isb').squad;
