@@ -7,6 +7,7 @@ import {
   challengeDeviceCountry,
 } from '../../../src/challenge/challenge_club';
 import { JsonFormatError } from '../../../src/models/json';
+import { deviceLocaleCountries } from '../../../src/platform/device_locale';
 import { SeededRandom } from '../../../src/platform/random';
 
 const crimson = { adj: 'Crimson', noun: 'Strikers', crest: 'bolt', colour: 4290787627 };
@@ -88,5 +89,17 @@ describe('countries', () => {
     expect(challengeCountryName('cd')).toBe('DR Congo');
     expect(challengeCountryFlag('in')).toBe('\u{1F1EE}\u{1F1F3}');
     expect(challengeCountryFlag('IN')).toBe(challengeCountryFlag('in'));
+  });
+});
+
+describe("the device's country", () => {
+  it.each([
+    [['en-GB', 'hi-IN'], 'en-US', 'GB'],
+    [['en', 'fr'], 'fr-ZR', 'CD'],
+    [['en', 'not a tag'], 'en', null],
+    [[], 'pt-BR', 'BR'],
+  ])('locales %j then %s give %s', (languages, current, code) => {
+    const { preferred, current: now } = deviceLocaleCountries(languages, current);
+    expect(challengeDeviceCountry(preferred, now)).toBe(code);
   });
 });
