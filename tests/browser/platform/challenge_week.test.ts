@@ -13,7 +13,7 @@ const phone = usePhonePage(browser, { failOnErrors: true });
 useHarnessPage(phone, () => serveHarness(join(here, 'challenge_week_harness')));
 
 describe('the weekly challenge in the built bundle', () => {
-  it('builds the committed 2026-W07 content and first-match result in Chromium', async () => {
+  it('builds the committed 2026-W07 content, AI draft and first-match result in Chromium', async () => {
     const inBrowser = await phone.page.evaluate(() => window.challengeWeek());
     expect(inBrowser).toEqual(golden);
   }, 120_000);

@@ -5,6 +5,7 @@ import { ChallengeMatchRecord, ChallengeTicket } from '../../../src/challenge/ch
 import { ChallengeWeek } from '../../../src/challenge/challenge_week';
 import { WeeklyChallenge } from '../../../src/challenge/weekly_challenge';
 import type { JsonMap } from '../../../src/models/json';
+import type { Player } from '../../../src/models/player';
 import { BattingLine, BowlingLine } from '../../../src/models/scorecard';
 import { SimResult } from '../../../src/match/sim_result';
 import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
@@ -20,7 +21,7 @@ function newAttempt(players = content.freshPlayers()): ChallengeAttempt {
   return new ChallengeAttempt({ week: content.week, content: 3, club, createdMs: 1_770_600_000_123, draft: content.newDraft(players) });
 }
 
-function drafted(): { attempt: ChallengeAttempt; players: Map<number, import('../../../src/models/player').Player> } {
+function drafted(): { attempt: ChallengeAttempt; players: Map<number, Player> } {
   const players = content.freshPlayers();
   const attempt = newAttempt(players);
   while (!attempt.draft.isComplete) attempt.draft.pick(attempt.draft.pool[0]!);
@@ -28,7 +29,7 @@ function drafted(): { attempt: ChallengeAttempt; players: Map<number, import('..
 }
 
 /** Writes the attempt through the store and reads it back as the controller would. */
-async function storedAndRead(attempt: ChallengeAttempt, players: ReadonlyMap<number, import('../../../src/models/player').Player>) {
+async function storedAndRead(attempt: ChallengeAttempt, players: ReadonlyMap<number, Player>) {
   await ChallengeAttemptStore.write(attempt);
   const json = await ChallengeAttemptStore.read(content.week);
   return { json: json!, back: ChallengeAttempt.fromJson(json!, content, players) };

@@ -5,6 +5,7 @@
 import { ChallengeClubIdentity } from '../../../src/challenge/challenge_club';
 import { ChallengeWeek } from '../../../src/challenge/challenge_week';
 import { WeeklyChallenge } from '../../../src/challenge/weekly_challenge';
+import type { DraftState } from '../../../src/draft/draft_engine';
 import { stableHash } from '../../../src/platform/hash';
 import { simulateMatch } from '../../../src/season/simulator/simulate_match';
 import { resultJson } from '../season/simulator/sim_fixtures';
@@ -41,14 +42,22 @@ export function challengeContentJson(): unknown {
   };
 }
 
-/**
- * The week's draft made by taking the first player left in pool order at every turn, then the
- * first fixture simulated with its seed and conditions: the result's stable hash.
- */
-export function firstFixtureResultHash(): number {
+function _aiDraft(): DraftState {
   const c = _week();
   const draft = c.newDraft(c.freshPlayers());
-  while (!draft.isComplete) draft.pick(draft.pool[0]!);
+  while (!draft.isComplete) draft.pick(draft.aiChoiceFor(draft.currentTeamId));
+  return draft;
+}
+
+/** The week's draft with every side, the user's too, picked by the draft AI: the ids in pick order. */
+export function aiDraftPicks(): number[] {
+  return _aiDraft().picks.map((p) => p.playerId);
+}
+
+/** The AI-drafted sides of the week's first fixture, simulated with its seed and conditions: the result's stable hash. */
+export function firstFixtureResultHash(): number {
+  const c = _week();
+  const draft = _aiDraft();
   const fixture = c.fixtures[0]!;
   const user = goldenClub.team(draft.squads.get('wk_user')!);
   const rival = fixture.rival.team(draft.squads.get(fixture.rival.id)!);

@@ -7,10 +7,11 @@ import { PlayerPool } from '../../../src/data/player_pool';
 import { PristinePool } from '../../../src/data/pristine_pool';
 import { setHomePitchPrepResolver } from '../../../src/match/conditions/match_conditions';
 import type { Player } from '../../../src/models/player';
-import { challengeContentJson, firstFixtureResultHash } from './challenge_golden';
+import { aiDraftPicks, challengeContentJson, firstFixtureResultHash } from './challenge_golden';
 
 const golden = JSON.parse(readFileSync(new URL('./golden/weekly_challenge_2026-W07.json', import.meta.url), 'utf8')) as {
   content: unknown;
+  aiDraftPicks: number[];
   firstFixtureResultHash: number;
 };
 
@@ -23,8 +24,9 @@ const bucket = (p: Player) =>
 describe('the week everyone plays', () => {
   afterEach(() => setHomePitchPrepResolver(null));
 
-  it('matches the committed content and first-match result of 2026-W07', () => {
+  it('matches the committed content, AI draft and first-match result of 2026-W07', () => {
     expect(challengeContentJson()).toEqual(golden.content);
+    expect(aiDraftPicks()).toEqual(golden.aiDraftPicks);
     expect(firstFixtureResultHash()).toBe(golden.firstFixtureResultHash);
   });
 

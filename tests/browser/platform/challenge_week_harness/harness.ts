@@ -1,10 +1,14 @@
-import { challengeContentJson, firstFixtureResultHash } from '../../../unit/challenge/challenge_golden';
+import { aiDraftPicks, challengeContentJson, firstFixtureResultHash } from '../../../unit/challenge/challenge_golden';
 
 declare global {
   interface Window {
-    challengeWeek: () => { content: unknown; firstFixtureResultHash: number };
+    challengeWeek: () => { content: unknown; aiDraftPicks: number[]; firstFixtureResultHash: number };
   }
 }
 
-window.challengeWeek = () => ({ content: challengeContentJson(), firstFixtureResultHash: firstFixtureResultHash() });
+window.challengeWeek = () => ({
+  content: challengeContentJson(),
+  aiDraftPicks: aiDraftPicks(),
+  firstFixtureResultHash: firstFixtureResultHash(),
+});
 document.body.dataset.ready = 'yes';
