@@ -95,6 +95,18 @@ describe('an attempt on disk', () => {
   });
 });
 
+describe('reading a stored challenge file', () => {
+  it.each([
+    ['no file', null],
+    ['bytes that do not unzip', new Uint8Array([0x1f, 0x8b, 1, 2, 3])],
+    ['text that is not JSON', new TextEncoder().encode('{"week":')],
+    ['JSON that is not an object', new TextEncoder().encode('[1,2]')],
+  ])('gives nothing for %s', async (_, bytes) => {
+    if (bytes !== null) await BlobStore.writeBytes(ChallengeAttemptStore.pathFor(content.week), bytes);
+    expect(await ChallengeAttemptStore.read(content.week)).toBeNull();
+  });
+});
+
 describe('the phase and picks of an attempt', () => {
   it('drafts until the draft is complete, whatever the records, then plays until five records', () => {
     const attempt = newAttempt();
