@@ -3,6 +3,8 @@
  * under, published through the remote configuration.
  */
 import { ChangeNotifier } from '../platform/notifier';
+import { challengeTwistByName, twistForWeek, type ChallengeTwist } from './challenge_twist';
+import type { ChallengeWeek } from './challenge_week';
 
 /** ISO weeks in an ISO year: 53 when 1 January is a Thursday, or a Wednesday in a leap year. */
 function isoWeeksInYear(year: number): number {
@@ -61,6 +63,16 @@ export class ChallengeTwistSchedule {
 
   twistFor(weekId: string): string | null {
     return this.byWeek.get(weekId) ?? null;
+  }
+
+  /** The override's name for the week, which this build may not know; else the scheduled twist's name. */
+  nameFor(week: ChallengeWeek): string {
+    return this.twistFor(week.id) ?? twistForWeek(week);
+  }
+
+  /** The twist the week plays under this schedule: a known override, else the scheduled twist. */
+  twistOf(week: ChallengeWeek): ChallengeTwist {
+    return challengeTwistByName(this.nameFor(week)) ?? twistForWeek(week);
   }
 
   equals(other: ChallengeTwistSchedule): boolean {
