@@ -16,15 +16,16 @@ import type { Player } from '../../models/player';
 import type { SeasonState } from '../state/state';
 import { _settleRetirementDecisionsAtClubsNotCoached } from './retirement_decisions';
 import { _logRetirement } from '../state/world_retirements';
+import { aiDevelopmentCatchUpBpsOf, youthFallbackBonusesForTeamOf } from '../club_finance/club_gameplay_effects';
 
-/** The catch-up rate of AI development: unchanged (10000) while club finance is off. */
-export function _aiDevelopmentCatchUpBps(_state: SeasonState): number {
-  return 10000;
+/** The catch-up rate of AI development: unchanged (10000) while club finance is off, else from the held clubs. */
+export function _aiDevelopmentCatchUpBps(state: SeasonState): number {
+  return aiDevelopmentCatchUpBpsOf(state);
 }
 
-/** A club's youth bonuses: none while club finance is off. */
-export function _youthFallbackBonusesForTeam(_state: SeasonState): YouthBonusesForKey | null {
-  return null;
+/** A club's youth bonuses for its new youngsters: none while club finance is off. */
+export function _youthFallbackBonusesForTeam(state: SeasonState): YouthBonusesForKey | null {
+  return state.money.clubFinanceEnabled ? youthFallbackBonusesForTeamOf(state) : null;
 }
 
 /** The career state as the rollover reads it; the pools are the state's own lists, changed in place. */

@@ -25,6 +25,7 @@ import './sections/season_turn_sections';
 import './sections/squad_build_sections';
 import './sections/voices_sections';
 import './sections/club_finance_sections';
+import './sections/finance_replay_section';
 import './match_save';
 import type { SeasonState } from '../state/state';
 import { _keepEveryoneInTheWorld, _pruneFreeAgentPools } from '../state/world';

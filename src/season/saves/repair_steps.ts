@@ -7,7 +7,9 @@
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import { _removeEmptyFixtureDays, _fillLegacyPlayoffSlots, _legacyWorldEndFromCalendar, _parkOnStrandedLegacyPlayoff } from './calendar_repairs';
 import { _reseedLeagueSchedule } from '../calendar/career_calendar';
-import { bindLoadRepair, runLoadRepair } from './repairs';
+import { bindLoadRepair, runLoadRepair, setLoadRepair } from './repairs';
+import { _replayBackgroundAging } from './background_ageing_replay';
+import { _backfillDomesticLedgerFromArchive } from '../records/domestic_ledger_backfill';
 import { _healStrandedUserFixtures } from '../calendar/season_clock_career';
 import { _restoreWorldSquads } from './sections/load_sections';
 import { squadCareerOf } from '../squads/squad_career';
@@ -32,6 +34,7 @@ bindLoadRepair(18, (state, run) => {
   state.leagues.bgRegenNext = firstBackgroundRegenId;
   runLoadRepair(state, 'backgroundAgingReplay');
 });
+setLoadRepair('backgroundAgingReplay', (state) => _replayBackgroundAging(state));
 bindLoadRepair(21, (state) => _splitLegacySharedPlayers(state));
 bindLoadRepair(25, (state) => _dropTrainingOnUserMatchDays(state));
 bindLoadRepair(37, (state) => _pruneFreeAgentPools(state));
@@ -40,6 +43,7 @@ bindLoadRepair(39, (state) => _keepEveryoneInTheWorld(state));
 bindLoadRepair(40, (state) => _recordWorldRetirements(state, { news: false }));
 bindLoadRepair(41, (state) => _bringBackLostPeople(state));
 bindLoadRepair(42, (state) => _seedMissingSalaries(state));
+bindLoadRepair(46, (state) => _backfillDomesticLedgerFromArchive(state));
 bindLoadRepair(48, (state) => {
   const view = squadCareerOf(state);
   for (const job of view._managedClubJobs()) {

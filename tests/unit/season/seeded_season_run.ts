@@ -27,7 +27,7 @@ export async function inFreshSeededModules<T>(seed: number, body: () => Promise<
  * career's own draws (injuries, training, picks: unseeded in play) seeded.
  * Call inside `inFreshSeededModules`.
  */
-export async function seededIplCareer(seed: number): Promise<SeasonState> {
+export async function seededIplCareer(seed: number, { clubFinanceEnabled = false } = {}): Promise<SeasonState> {
   const { SeededRandom } = await import('../../../src/platform/random');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
@@ -37,7 +37,7 @@ export async function seededIplCareer(seed: number): Promise<SeasonState> {
   const random = new SeededRandom(seed);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
-  resetToNewCareer(state, 'ipl', null, 'mum');
+  resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled });
   return state;
 }
 

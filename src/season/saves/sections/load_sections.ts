@@ -51,6 +51,7 @@ import { readTrainingDays } from '../../players/training_days';
 import type { SeasonState } from '../../state/state';
 import { defaultLeagueId, firstBackgroundRegenId, firstYouthPlayerId, nationalRecordCounters } from '../../state/state_fields';
 import { _worldSquadTeamIds } from './squad_sections';
+import { _synchronizeSerializedDevelopmentFrom } from '../../squads/development_copies';
 
 type Reader = (state: SeasonState, save: JsonMap, run: LoadRun) => void;
 
@@ -437,10 +438,14 @@ _reader('players', LoadRow.players, (state, save, run) => {
       for (const player of team.squad) if (!run.leagueCopies.has(player)) indexed.set(player.id, player);
     }
   }
+  const applied: Player[] = [];
   for (const [key, evolving] of entriesOf(_value(save, 'players'), 'players')) {
     const player = indexed.get(idKey(key, 'players'));
-    if (player !== undefined) player.applyEvolvingJson(asJsonMap(evolving, `players.${key}`));
+    if (player === undefined) continue;
+    player.applyEvolvingJson(asJsonMap(evolving, `players.${key}`));
+    applied.push(player);
   }
+  if (state.money.clubFinanceEnabled) _synchronizeSerializedDevelopmentFrom(state, applied);
 });
 
 // ── Row 24: celebrations ────────────────────────────────────────────────
