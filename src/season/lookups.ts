@@ -24,6 +24,7 @@ import type { SeasonState } from './state/state';
 import { installSquadHooks } from './squads/squad_hooks';
 import { installPlayerStateHooks } from './players/player_state_hooks';
 import { _customRosterDisciplines } from './state/world';
+import { installInternationalFamily } from './international/international_family';
 
 /**
  * Binds every lookup to this state (three to static operations, whose presence
@@ -45,4 +46,5 @@ export function registerCareerLookups(state: SeasonState): void {
   installNextSeason(state);
   installSquadBuildHooks(state);
   installSeasonClose(state);
+  installInternationalFamily(state);
 }

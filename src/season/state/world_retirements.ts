@@ -13,7 +13,7 @@ import { _personIdsInWorld } from './world';
 /** One entry of the world log: what happened, to whom, with its named fields. */
 export interface WorldEvent {
   readonly date: number;
-  readonly kind: 'retirement' | 'boardVerdict' | 'coachSacked' | 'draftPick' | 'auctionBuy';
+  readonly kind: 'retirement' | 'boardVerdict' | 'coachSacked' | 'draftPick' | 'auctionBuy' | 'rankingNumberOne';
   readonly teamId: string | null;
   /** The player the event is about; null for a club's or coach's event. */
   readonly playerId: number | null;

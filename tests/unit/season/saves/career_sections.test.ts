@@ -117,11 +117,11 @@ describe('reading a section with its recovery', () => {
   it('skipEntry skips a malformed entry and writes its raw JSON back', () => {
     const section: CareerSection = {
       name: 'probe',
-      keys: ['intlBatForm'],
-      write: (s, ctx) => ({ intlBatForm: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
+      keys: ['testGrowthStreak'],
+      write: (s, ctx) => ({ testGrowthStreak: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
       loadRow: 27,
       read: (s, json, ctx) =>
-        ctx.readEntries('intlBatForm', json.intlBatForm, (teamId, value) => {
+        ctx.readEntries('testGrowthStreak', json.testGrowthStreak, (teamId, value) => {
           if (typeof value !== 'number') throw new Error('not a number');
           s.career.lastSeasonFinish.set(teamId, value);
         }),
@@ -129,9 +129,9 @@ describe('reading a section with its recovery', () => {
     };
     registerCareerSection(section);
     state.career.lastSeasonFinish.clear(); // the new career's seeded places
-    readCareerSection(section, state, { intlBatForm: { mum: 5, che: 'bad' } } as unknown as JsonMap);
+    readCareerSection(section, state, { testGrowthStreak: { mum: 5, che: 'bad' } } as unknown as JsonMap);
     expect([...state.career.lastSeasonFinish]).toEqual([['mum', 5]]);
-    expect(toJson(state).intlBatForm).toEqual({ mum: 5, che: 'bad' });
+    expect(toJson(state).testGrowthStreak).toEqual({ mum: 5, che: 'bad' });
     state.career.lastSeasonFinish.clear();
   });
 });
