@@ -52,6 +52,12 @@ export function hasTestStatus(state: SeasonState, code: string): boolean {
   return from !== undefined && from <= state.calendar.worldYear;
 }
 
+/** Grants a nation Test status from a world year; the Test rating table follows. */
+export function grantTestStatus(state: SeasonState, code: string, fromYear: number): void {
+  state.international.testStatus.set(code, fromYear);
+  bumpRankingRevision(state);
+}
+
 /** The bat and bowl of the national side made of every eligible player. */
 export function _nationStrength(state: SeasonState, code: string): { bat: number; bowl: number } {
   const rating = computeTeamRating(NationalTeams.teamWithSquad(code, NationalTeams.eligible(code, state)));
