@@ -11,6 +11,9 @@ import { _runStepsNow, _StepOut } from '../../../../src/season/calendar/step_dra
 import { simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
 import { liveMatchCareerPort } from '../../../../src/season/day_loop/live_match_career';
 import {
+  _captureIntlRankingData,
+  _nationSeedRating,
+  _nationStrength,
   grantTestStatus,
   nationRank,
   nationRankingOrder,
@@ -19,7 +22,8 @@ import {
   rankingPoolsFor,
 } from '../../../../src/season/international/international_rankings';
 import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
-import { IntlForm, NationMatch } from '../../../../src/season/international/rankings';
+import { IntlForm, NationMatch, battingPerfRating, testBattingPerfRating } from '../../../../src/season/international/rankings';
+import { BattingLine } from '../../../../src/models/scorecard';
 import { playerStatePorts } from '../../../../src/season/players/player_state_ports';
 import { _startNextSeasonSteps } from '../../../../src/season/rollover/next_season';
 import { takeLoadNotices } from '../../../../src/season/saves/career_load';
@@ -204,6 +208,28 @@ describe('ratings and ranks', () => {
     expect(nationRank(state, 'USA', 'test')).toBeNull();
     grantTestStatus(state, 'USA', state.calendar.worldYear);
     expect(nationRank(state, 'USA', 'test')).not.toBeNull();
+  });
+
+  it('seeds a nation without eligible players at 40', () => {
+    expect(_nationSeedRating(state, 'ZZZ')).toBe(40);
+    for (const p of NationalTeams.eligible('NEP', state)) state.world.retiredPlayerIds.add(p.id);
+    expect(_nationSeedRating(state, 'NEP')).toBe(40);
+  });
+
+  it.each([
+    ['t20', 8],
+    ['test', 3.2],
+  ] as const)('rates a %s with no balls recorded against a par of %d', (format, par) => {
+    const line = new BattingLine({ runs: 10, balls: 0, cameIn: true, out: true });
+    _captureIntlRankingData(state, {
+      home: 'IND', away: 'ENG', homeRuns: 0, homeBalls: 0, awayRuns: 0, awayBalls: 0,
+      battingLines: new Map([[77, line]]), bowlingLines: new Map(), inningsCards: [],
+      playingXIs: new Map([['NAT_ENG', [77]]]), format, winnerId: '--NR--', year: state.calendar.worldYear,
+    });
+    const opponent = _nationStrength(state, 'IND').bowl;
+    const expected = format === 'test' ? testBattingPerfRating(0, true, 10, par, opponent) : battingPerfRating(0, 10, par, opponent);
+    expect(rankingPoolsFor(state, format).batting.get(77)).toEqual(new IntlForm(expected, 1, state.calendar.worldYear));
+    expect(rankingPoolsFor(state, format).ledger).toEqual([new NationMatch(state.calendar.worldYear, 'IND', 'ENG', null)]);
   });
 
   it('works out the coach\'s win share', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { CupFixture, type EngagementMatchResult } from '../../../../src/season/international/intl_engagement';
 import { InternationalCup, RoundRobinCup } from '../../../../src/season/international/international_cup';
 
@@ -53,7 +54,7 @@ describe('builders', () => {
     const cup = InternationalCup.build({ format: 't20', codes: ten.slice(0, 4), year: 2027 });
     playGroups(cup, (home) => home);
     cup.champion = 'IND';
-    cup.start = cup.end = null;
+    cup.start = cup.end = LocalDateTime.of(2027, 10, 1);
     const moved = cup.withHost('WI');
     expect([moved.id, moved.host, moved.fixtures]).toEqual([cup.id, 'WI', cup.fixtures]);
     expect([moved.standings.size, moved.champion, moved.start, moved.end]).toEqual([0, null, null, null]);
