@@ -10,7 +10,7 @@ import { type JsonMap, readInt, readString } from '../../models/json';
 import { TeamStanding } from '../../models/team_standing';
 import { SeededRandom } from '../../platform/random';
 import { type TableEntry, applyStandingResult, netRunRate, rankStandings } from '../leagues/leaderboards';
-import { NationalTeams } from '../state/national_teams';
+import { Nations } from '../../data/nations';
 import {
   CupFixture,
   type EngagementMatchResult,
@@ -150,7 +150,7 @@ export class RoundRobinCup extends IntlEngagement {
   static tri(o: { codes: readonly string[]; format: MatchFormat; host: string; year: number }): RoundRobinCup {
     const codes = [...o.codes];
     const id = `${o.year}-tri-${o.host}${o.format === 'odi' ? '-odi' : ''}`;
-    const name = `${NationalTeams.nameOf(o.host)} ${seriesFormatWord(o.format)} Tri-Series ${o.year}`;
+    const name = `${Nations.orFallback(o.host).name} ${seriesFormatWord(o.format)} Tri-Series ${o.year}`;
     return new RoundRobinCup({ id, type: 'triSeries', name, year: o.year, host: o.host, codes, rounds: 2, format: o.format, fixtures: _groupSlots(codes, 2) });
   }
 

@@ -17,7 +17,7 @@ import type { BattingLine, BowlingLine, InningsCard } from '../../models/scoreca
 import { LocalDateTime } from '../../platform/local_date_time';
 import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_accumulators';
 import { type LeaderEntry, creditMatchesPlayed, rankRunScorers, rankWicketTakers } from '../leagues/leaderboards';
-import { NationalTeams } from '../state/national_teams';
+import { Nations } from '../../data/nations';
 
 export const EngagementTypes = ['worldCup', 'continentalCup', 'triSeries', 'bilateral', 'wtcFinal', 'wcQualifier'] as const;
 export type EngagementType = (typeof EngagementTypes)[number];
@@ -354,7 +354,7 @@ export class BilateralSeries extends IntlEngagement {
   }
 
   get name(): string {
-    return this.trophyName ?? `${NationalTeams.nameOf(this.away)} tour of ${NationalTeams.nameOf(this.home)}`;
+    return this.trophyName ?? `${Nations.orFallback(this.away).name} tour of ${Nations.orFallback(this.home).name}`;
   }
 
   get type(): EngagementType {

@@ -7,11 +7,8 @@ import { Team } from '../../models/team';
 import { everyLeagueTeam, managedLeagueTeams } from '../leagues/league_lookups';
 import type { SeasonState } from './state';
 
-/** The nation whose name and colours stand in for an unknown code. */
-const _fallbackCode = 'IND';
-
 function _nationOrFallback(code: string): NationInfo {
-  return Nations.byCode(code) ?? Nations.byCode(_fallbackCode)!;
+  return Nations.orFallback(code);
 }
 
 /** The career whose world national sides are picked from; bound where the career is built. */
