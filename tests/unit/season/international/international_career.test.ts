@@ -24,6 +24,8 @@ import {
 import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
 import { IntlForm, NationMatch, battingPerfRating, testBattingPerfRating } from '../../../../src/season/international/rankings';
 import { BattingLine } from '../../../../src/models/scorecard';
+import { CareerBattingStats, SeasonStatLine } from '../../../../src/models/career_stats';
+import { nationalSeasonBatting, rankingWindowStats } from '../../../../src/season/international/national_statistics';
 import { playerStatePorts } from '../../../../src/season/players/player_state_ports';
 import { _startNextSeasonSteps } from '../../../../src/season/rollover/next_season';
 import { takeLoadNotices } from '../../../../src/season/saves/career_load';
@@ -230,6 +232,20 @@ describe('ratings and ranks', () => {
     const expected = format === 'test' ? testBattingPerfRating(0, true, 10, par, opponent) : battingPerfRating(0, 10, par, opponent);
     expect(rankingPoolsFor(state, format).batting.get(77)).toEqual(new IntlForm(expected, 1, state.calendar.worldYear));
     expect(rankingPoolsFor(state, format).ledger).toEqual([new NationMatch(state.calendar.worldYear, 'IND', 'ENG', null)]);
+  });
+
+  it('sums a player\'s international figures of the format over the last three world years', () => {
+    const w = state.calendar.worldYear;
+    const line = (year: number, format: MatchFormat, intl: boolean, runs: number) =>
+      new SeasonStatLine({ year, format, intl, batting: new CareerBattingStats({ matches: 1, innings: 1, runs }) });
+    state.records.seasonArchive.set(5, [line(w - 3, 'odi', true, 1000), line(w - 2, 'odi', true, 40), line(w - 1, 'odi', true, 2), line(w - 1, 'odi', false, 300), line(w, 't20', true, 70)]);
+    const stats = rankingWindowStats(state, 'odi', [5, 6]);
+    expect(stats.get(5)!.battingTotals.runs).toBe(42);
+    expect(stats.get(6)!.battingTotals.matches).toBe(0);
+    state.records.natSeasonBatting.set(5, new CareerBattingStats({ runs: 9 }));
+    const copy = nationalSeasonBatting(state);
+    state.records.natSeasonBatting.clear();
+    expect(copy.get(5)!.runs).toBe(9);
   });
 
   it('works out the coach\'s win share', () => {
