@@ -43,12 +43,19 @@ function freshTables(): void {
   for (const format of formats) nationRatingTable(state, format);
 }
 
+function tablesAfterAWorldChange(): void {
+  state._notify();
+  bumpRankingRevision(state);
+  for (const format of formats) nationRatingTable(state, format);
+}
+
 function keptTables(): void {
   for (const format of formats) nationRatingTable(state, format);
 }
 
 export const benches: readonly BenchCase[] = [
   { name: 'rating tables: three formats after a ledger change, a year\'s ledger', runs: 30, fn: freshTables },
+  { name: 'rating tables: three formats after a change to the world', runs: 30, fn: tablesAfterAWorldChange },
   { name: 'rating tables: three formats, kept', runs: 200, fn: keptTables },
   { name: 'eligible: one nation over a world three seasons on', runs: 100, fn: () => NationalTeams.eligible('IND', state) },
 ];

@@ -6,7 +6,7 @@
  */
 
 import type { CupStage, MatchFormat } from '../../models/match_format';
-import { type JsonMap, readInt, readString } from '../../models/json';
+import { JsonFormatError, type JsonMap, readInt, readString } from '../../models/json';
 import { TeamStanding } from '../../models/team_standing';
 import { SeededRandom } from '../../platform/random';
 import { type TableEntry, applyStandingResult, netRunRate, rankStandings } from '../leagues/leaderboards';
@@ -53,10 +53,10 @@ function _readStandings(json: JsonMap): Map<string, TeamStanding> {
   const out = new Map<string, TeamStanding>();
   const value = json.standings;
   if (value === undefined || value === null) return out;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError('"standings" must be an object');
+  if (typeof value !== 'object' || Array.isArray(value)) throw new JsonFormatError('"standings" must be an object');
   for (const code of Object.keys(value)) {
     const row = value[code];
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new TypeError(`"standings.${code}" must be an object`);
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new JsonFormatError(`"standings.${code}" must be an object`);
     out.set(code, TeamStanding.fromJson(row));
   }
   return out;

@@ -9,7 +9,7 @@
 import { Nations } from '../../data/nations';
 import { type MatchFormat, MatchFormats } from '../../models/match_format';
 import type { BattingLine, BowlingLine, InningsCard } from '../../models/scorecard';
-import { computeTeamRating } from '../squads/team_rating';
+import { type TeamRating, computeTeamRating } from '../squads/team_rating';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { _logWorld } from '../state/world_retirements';
@@ -60,16 +60,35 @@ export function grantTestStatus(state: SeasonState, code: string, fromYear: numb
 
 /** The bat and bowl of the national side made of every eligible player. */
 export function _nationStrength(state: SeasonState, code: string): { bat: number; bowl: number } {
-  const rating = computeTeamRating(NationalTeams.teamWithSquad(code, NationalTeams.eligible(code, state)));
-  return { bat: rating.bat, bowl: rating.bowl };
+  const rating = _squadRating(state, code);
+  return { bat: rating?.bat ?? 0, bowl: rating?.bowl ?? 0 };
 }
 
 /** A nation's starting rating: 40 without eligible players, else from its squad's rating. */
 export function _nationSeedRating(state: SeasonState, code: string): number {
+  const rating = _squadRating(state, code);
+  return rating === null ? 40 : squadStrengthSeed(rating.bat, rating.bowl, rating.depth);
+}
+
+/** Every nation's squad rating (null without eligible players) from one walk of the world, kept until the career next changes. */
+function _squadRatings(state: SeasonState): ReadonlyMap<string, TeamRating | null> {
+  const intl = state.international;
+  const key = String(state.changeSerial);
+  if (intl.squadRatings !== null && intl.squadRatings.key === key) return intl.squadRatings.ratings;
+  const ratings = new Map<string, TeamRating | null>();
+  for (const [code, players] of NationalTeams.eligibleByNation(state)) {
+    ratings.set(code, players.length === 0 ? null : computeTeamRating(NationalTeams.teamWithSquad(code, players)));
+  }
+  intl.squadRatings = { key, ratings };
+  return ratings;
+}
+
+/** A nation's squad rating, or null when it has no eligible players. */
+function _squadRating(state: SeasonState, code: string): TeamRating | null {
+  const kept = _squadRatings(state);
+  if (kept.has(code)) return kept.get(code)!;
   const players = NationalTeams.eligible(code, state);
-  if (players.length === 0) return 40;
-  const rating = computeTeamRating(NationalTeams.teamWithSquad(code, players));
-  return squadStrengthSeed(rating.bat, rating.bowl, rating.depth);
+  return players.length === 0 ? null : computeTeamRating(NationalTeams.teamWithSquad(code, players));
 }
 
 /** The ratings of the format's nations (Test: the Test nations only), in `NationalTeams.codes` order. */

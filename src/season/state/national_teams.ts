@@ -80,6 +80,20 @@ export class NationalTeams {
     return result;
   }
 
+  /** `eligible` of every nation code at once, in one walk of the world. */
+  static eligibleByNation(state: SeasonState): Map<string, Player[]> {
+    const retired = state.world.retiredPlayerIds;
+    const byNation = new Map<string, Player[]>(NationalTeams.codes.map((code) => [code, []]));
+    const seen = new Set<number>();
+    for (const player of NationalTeams.worldInPoolOrder(state)) {
+      const list = byNation.get(player.nationality);
+      if (list === undefined || seen.has(player.id) || retired.has(player.id)) continue;
+      seen.add(player.id);
+      list.push(player);
+    }
+    return byNation;
+  }
+
   /**
    * Every player of a career's world, lazily and in a fixed order: the managed
    * leagues' squads, the home league's stock sides, the hand-authored and the

@@ -36,6 +36,7 @@ import type { HeldCreatedClub, HeldFeed, HeldPendingMove } from './held_records'
 import type { SavedRecord } from '../../models/saved_record';
 import type { IntlEngagement } from '../international/intl_engagement';
 import type { IntlForm, NationMatch } from '../international/rankings';
+import type { TeamRating } from '../squads/team_rating';
 import { EmptyFeed } from './held_records';
 import { homeLeagueConfig } from '../leagues/home_league_config';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
@@ -429,6 +430,8 @@ export interface InternationalFields {
   /** Moves whenever a ledger or the Test status changes; the rating tables are kept per format against it. */
   rankingRevision: number;
   ratingTables: Map<MatchFormat, { readonly key: string; readonly ratings: ReadonlyMap<string, number> }>;
+  /** The national sides' squad ratings (null without players), kept against the career's change serial. */
+  squadRatings: { readonly key: string; readonly ratings: ReadonlyMap<string, TeamRating | null> } | null;
   wtcRecords: SavedRecord[];
   wtcAnchorYear: number | null;
   testStanding: Map<string, TestStanding>;
@@ -474,6 +477,7 @@ export function createInternationalFields(): InternationalFields {
     intlTestNationLedger: [],
     rankingRevision: 0,
     ratingTables: new Map(),
+    squadRatings: null,
     wtcRecords: [],
     wtcAnchorYear: null,
     testStanding: new Map(),

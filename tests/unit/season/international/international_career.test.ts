@@ -214,7 +214,9 @@ describe('ratings and ranks', () => {
 
   it('seeds a nation without eligible players at 40', () => {
     expect(_nationSeedRating(state, 'ZZZ')).toBe(40);
+    expect(_nationSeedRating(state, 'NEP')).toBeGreaterThan(40);
     for (const p of NationalTeams.eligible('NEP', state)) state.world.retiredPlayerIds.add(p.id);
+    state._notify();
     expect(_nationSeedRating(state, 'NEP')).toBe(40);
   });
 
