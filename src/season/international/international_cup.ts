@@ -138,20 +138,50 @@ export class RoundRobinCup extends IntlEngagement {
 
   static continental(o: { codes: readonly string[]; host: string; slug: string; name: string; year: number }): RoundRobinCup {
     const codes = [...o.codes];
-    return new RoundRobinCup({ id: `${o.year}-${o.slug}`, type: 'continentalCup', name: o.name, year: o.year, host: o.host, codes, rounds: 1, format: 't20', fixtures: _groupSlots(codes, 1) });
+    return new RoundRobinCup({
+      id: `${o.year}-${o.slug}`,
+      type: 'continentalCup',
+      name: o.name,
+      year: o.year,
+      host: o.host,
+      codes,
+      rounds: 1,
+      format: 't20',
+      fixtures: _groupSlots(codes, 1),
+    });
   }
 
   static qualifier(o: { codes: readonly string[]; format: MatchFormat; host: string; year: number }): RoundRobinCup {
     const codes = [...o.codes];
     const name = `${cupFormatWord(o.format)} World Cup Qualifier ${o.year}`;
-    return new RoundRobinCup({ id: `${o.year}-wcq-${o.format}`, type: 'wcQualifier', name, year: o.year, host: o.host, codes, rounds: 1, format: o.format, fixtures: _groupSlots(codes, 1) });
+    return new RoundRobinCup({
+      id: `${o.year}-wcq-${o.format}`,
+      type: 'wcQualifier',
+      name,
+      year: o.year,
+      host: o.host,
+      codes,
+      rounds: 1,
+      format: o.format,
+      fixtures: _groupSlots(codes, 1),
+    });
   }
 
   static tri(o: { codes: readonly string[]; format: MatchFormat; host: string; year: number }): RoundRobinCup {
     const codes = [...o.codes];
     const id = `${o.year}-tri-${o.host}${o.format === 'odi' ? '-odi' : ''}`;
     const name = `${Nations.orFallback(o.host).name} ${seriesFormatWord(o.format)} Tri-Series ${o.year}`;
-    return new RoundRobinCup({ id, type: 'triSeries', name, year: o.year, host: o.host, codes, rounds: 2, format: o.format, fixtures: _groupSlots(codes, 2) });
+    return new RoundRobinCup({
+      id,
+      type: 'triSeries',
+      name,
+      year: o.year,
+      host: o.host,
+      codes,
+      rounds: 2,
+      format: o.format,
+      fixtures: _groupSlots(codes, 2),
+    });
   }
 
   /** The same cup with another host; results, dates and leaderboards start empty. */

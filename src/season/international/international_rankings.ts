@@ -151,20 +151,16 @@ export function _captureIntlRankingData(state: SeasonState, c: RankingCapture): 
   const rateBatting = (lines: ReadonlyMap<number, BattingLine>) => {
     for (const [id, line] of lines) {
       if (!_rated(line)) continue;
-      const opp = facing(id).bowl;
-      const rating = test
-        ? testBattingPerfRating(line.balls, line.out, line.runs, par, opp)
-        : battingPerfRating(line.balls, line.runs, par, opp);
+      const innings = { balls: line.balls, runs: line.runs, out: line.out, par, opponentBowling: facing(id).bowl };
+      const rating = test ? testBattingPerfRating(innings) : battingPerfRating(innings);
       pools.batting.set(id, updateForm(pools.batting.get(id), rating, c.year));
     }
   };
   const rateBowling = (lines: ReadonlyMap<number, BowlingLine>) => {
     for (const [id, line] of lines) {
       if (line.balls < 1) continue;
-      const opp = facing(id).bat;
-      const rating = test
-        ? testBowlingPerfRating(line.balls, line.runs, line.wickets, par, opp)
-        : bowlingPerfRating(line.balls, line.runs, line.wickets, par, opp);
+      const spell = { balls: line.balls, runs: line.runs, wickets: line.wickets, par, opponentBatting: facing(id).bat };
+      const rating = test ? testBowlingPerfRating(spell) : bowlingPerfRating(spell);
       pools.bowling.set(id, updateForm(pools.bowling.get(id), rating, c.year));
     }
   };

@@ -132,7 +132,25 @@ function _opponentFactor(opponent: number): number {
   return 0.5 * (_clamp(opponent, 0, 100) / 100) + 0.75;
 }
 
-export function battingPerfRating(balls: number, runs: number, par: number, opponentBowling: number): number {
+/** One innings to rate: balls faced, runs, whether out (Tests), the match's par and the opposing attack's rating. */
+export interface InningsToRate {
+  readonly balls: number;
+  readonly runs: number;
+  readonly out?: boolean;
+  readonly par: number;
+  readonly opponentBowling: number;
+}
+
+/** One spell to rate: legal balls, runs, wickets, the match's par and the opposing batting's rating. */
+export interface SpellToRate {
+  readonly balls: number;
+  readonly runs: number;
+  readonly wickets: number;
+  readonly par: number;
+  readonly opponentBatting: number;
+}
+
+export function battingPerfRating({ balls, runs, par, opponentBowling }: InningsToRate): number {
   if (balls < 1 && runs < 1) return 0;
   const strike = balls === 0 ? 0 : _clamp((runs / balls) * 100, 0, 200) / 200;
   const workload = _clamp(balls / 12, 0.25, 1);
@@ -140,7 +158,7 @@ export function battingPerfRating(balls: number, runs: number, par: number, oppo
   return roundHalfAway(((runs / (runs + 35)) * 0.7 + strike * 0.3) * workload * _opponentFactor(opponentBowling) * pace * 1290);
 }
 
-export function testBattingPerfRating(balls: number, out: boolean, runs: number, par: number, opponentBowling: number): number {
+export function testBattingPerfRating({ balls, out = false, runs, par, opponentBowling }: InningsToRate): number {
   if (balls < 1 && runs < 1) return 0;
   let base = (runs / (runs + 55)) * 0.75 + (balls / (balls + 90)) * 0.25;
   if (!out) base *= 1.05;
@@ -148,7 +166,7 @@ export function testBattingPerfRating(balls: number, out: boolean, runs: number,
   return roundHalfAway(base * _opponentFactor(opponentBowling) * pace * 1180);
 }
 
-export function bowlingPerfRating(balls: number, runs: number, wickets: number, par: number, opponentBatting: number): number {
+export function bowlingPerfRating({ balls, runs, wickets, par, opponentBatting }: SpellToRate): number {
   if (balls < 1) return 0;
   const economy = _clamp(12 - (runs / balls) * 6, 0, 8) / 8;
   const workload = _clamp(balls / 18, 0.3, 1);
@@ -156,7 +174,7 @@ export function bowlingPerfRating(balls: number, runs: number, wickets: number, 
   return roundHalfAway(((wickets / (wickets + 1.2)) * 0.55 + economy * 0.45) * workload * _opponentFactor(opponentBatting) * pace * 1320);
 }
 
-export function testBowlingPerfRating(balls: number, runs: number, wickets: number, par: number, opponentBatting: number): number {
+export function testBowlingPerfRating({ balls, runs, wickets, par, opponentBatting }: SpellToRate): number {
   if (balls < 1) return 0;
   const economy = _clamp(5.4 - (runs / balls) * 6, 0, 4) / 4;
   const workload = _clamp(balls / 36, 0.3, 1);

@@ -231,7 +231,8 @@ describe('ratings and ranks', () => {
       playingXIs: new Map([['NAT_ENG', [77]]]), format, winnerId: '--NR--', year: state.calendar.worldYear,
     });
     const opponent = _nationStrength(state, 'IND').bowl;
-    const expected = format === 'test' ? testBattingPerfRating(0, true, 10, par, opponent) : battingPerfRating(0, 10, par, opponent);
+    const innings = { balls: 0, runs: 10, out: true, par, opponentBowling: opponent };
+    const expected = format === 'test' ? testBattingPerfRating(innings) : battingPerfRating(innings);
     expect(rankingPoolsFor(state, format).batting.get(77)).toEqual(new IntlForm(expected, 1, state.calendar.worldYear));
     expect(rankingPoolsFor(state, format).ledger).toEqual([new NationMatch(state.calendar.worldYear, 'IND', 'ENG', null)]);
   });

@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { Player } from '../../../../src/models/player';
 import {
   IntlForm,
+  battingPerfRating,
+  bowlingPerfRating,
+  testBattingPerfRating,
+  testBowlingPerfRating,
   NationMatch,
   displayRating,
   matchPoints,
   nationRatings,
   nationResultsFromLedger,
+  rankAllRounders,
   rankForms,
   rankingOrder,
   squadStrengthSeed,
@@ -56,6 +61,20 @@ describe('nation ratings', () => {
   });
 });
 
+describe('performance ratings', () => {
+  it.each([
+    ['a white-ball innings', () => battingPerfRating({ balls: 30, runs: 45, par: 8, opponentBowling: 50 }), 798],
+    ['the same in a high-scoring match', () => battingPerfRating({ balls: 30, runs: 45, par: 10, opponentBowling: 50 }), 734],
+    ['nothing faced or scored', () => battingPerfRating({ balls: 0, runs: 0, par: 8, opponentBowling: 50 }), 0],
+    ['a Test innings not out', () => testBattingPerfRating({ balls: 90, runs: 55, out: false, par: 3.4, opponentBowling: 100 }), 774],
+    ['a white-ball spell', () => bowlingPerfRating({ balls: 24, runs: 24, wickets: 2, par: 8, opponentBatting: 0 }), 674],
+    ['a Test spell', () => testBowlingPerfRating({ balls: 36, runs: 18, wickets: 2, par: 3.4, opponentBatting: 50 }), 639],
+    ['a spell of no balls', () => bowlingPerfRating({ balls: 0, runs: 4, wickets: 0, par: 8, opponentBatting: 50 }), 0],
+  ])('%s', (_what, rate, rating) => {
+    expect(rate()).toBe(rating);
+  });
+});
+
 describe('player forms and rankings', () => {
   it('shows a raw 1000 as 901 and clamps low ratings', () => {
     expect([displayRating(1000), displayRating(850), displayRating(-3), displayRating(500.5)]).toEqual([901, 850, 0, 501]);
@@ -78,6 +97,13 @@ describe('player forms and rankings', () => {
     const player = new Player({ id: 1, name: 'A Batter', jerseyNumber: 1, age: 25, role: 'topOrderBat', nationality: 'IND' });
     const list = rankForms(new Map([[1, new IntlForm(700, m, ls)]]), new Map([[1, player]]), 2027, 10);
     expect(list.length === 1).toBe(ranked);
+  });
+
+  it('scores all-rounders by both shown ratings, leaving out a player rated in one discipline only', () => {
+    const players = new Map([1, 2].map((id) => [id, new Player({ id, name: `P${id} X`, jerseyNumber: id, age: 25, role: 'allRounder', nationality: 'IND' })]));
+    const batting = new Map([[1, new IntlForm(800, 10, 2027)], [2, new IntlForm(900, 10, 2027)]]);
+    const bowling = new Map([[1, new IntlForm(700, 10, 2027)]]);
+    expect(rankAllRounders(batting, bowling, players, 2027).map((r) => [r.player.id, r.rating])).toEqual([[1, 560]]);
   });
 
   it('counts a nation\'s wins and matches over the last four years, draws included', () => {
