@@ -136,6 +136,44 @@ describe('reading a section with its recovery', () => {
   });
 });
 
+describe('a list read entry by entry', () => {
+  it('skips a malformed element, tells its notice once and writes the element back after the live ones', () => {
+    const live: number[] = [];
+    const section: CareerSection = {
+      name: 'probe-list',
+      keys: ['wtc'],
+      write: () => ({ wtc: live.length === 0 ? undefined : [...live] }),
+      loadRow: 27,
+      read: (_s, json, ctx) =>
+        ctx.readListEntries(
+          'wtc',
+          json.wtc,
+          (entry) => {
+            if (typeof entry !== 'number') throw new Error('not a number');
+            live.push(entry);
+          },
+          { notice: 'A record was left out.' },
+        ),
+      recovery: { kind: 'skipEntry' },
+    };
+    registerCareerSection(section);
+    try {
+      state.saveFormat.loadNotices = [];
+      readCareerSection(section, state, { wtc: [1, 'bad', 2, { also: 'bad' }] } as unknown as JsonMap);
+      expect(live).toEqual([1, 2]);
+      expect(state.saveFormat.loadNotices).toEqual(['A record was left out.']);
+      expect(toJson(state).wtc).toEqual([1, 2, 'bad', { also: 'bad' }]);
+      live.length = 0;
+      expect(toJson(state).wtc).toEqual(['bad', { also: 'bad' }]);
+      expect(() => readCareerSection(section, state, { wtc: { not: 'a list' } } as unknown as JsonMap)).toThrow('"wtc" must be a list');
+    } finally {
+      unregisterCareerSection('probe-list');
+      state.saveFormat.rawEntries.delete('wtc');
+      state.saveFormat.loadNotices = [];
+    }
+  });
+});
+
 describe('registering a reader', () => {
   it.each([undefined, 0, 33, 1.5])('refuses load row %s, which the load would never reach', (loadRow) => {
     expect(() =>
