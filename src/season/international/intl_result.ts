@@ -35,14 +35,20 @@ function _samePlace(a: Fixture, b: Fixture): boolean {
   return a.homeTeamId === b.homeTeamId && a.awayTeamId === b.awayTeamId && a.cupStage === b.cupStage && a.engagementId === b.engagementId;
 }
 
-/** Puts the played copy in the place of the first unplayed copy of the fixture on its day. */
-function _markPlayed(state: SeasonState, fixture: Fixture, match: RecordedMatch): void {
+/**
+ * Puts the played copy in the place of the first unplayed copy of the fixture
+ * on its day; false (nothing changed) when the day holds the match played already.
+ */
+function _markPlayed(state: SeasonState, fixture: Fixture, match: RecordedMatch): boolean {
   const day = fixture.date.dateOnly.epochMs;
   const played = fixture.copyWith({ played: true, winnerId: match.winnerId, scoreline: match.scoreline });
   const calendar = state.calendar;
+  const listed = calendar.fixturesByDate.get(day) ?? [];
+  const same = listed.filter((f) => _samePlace(f, fixture));
+  if (same.length > 0 && same.every((f) => f.played)) return false;
   let placed = false;
-  const fixtures = (calendar.fixturesByDate.get(day) ?? []).map((listed) => {
-    if (placed || listed.played || !_samePlace(listed, fixture)) return listed;
+  const fixtures = listed.map((f) => {
+    if (placed || f.played || !_samePlace(f, fixture)) return f;
     placed = true;
     return played;
   });
@@ -56,6 +62,7 @@ function _markPlayed(state: SeasonState, fixture: Fixture, match: RecordedMatch)
   });
   if (!evented) events.push(new MatchDayEvent(played.date.dateOnly, played));
   calendar.eventsByDate.set(day, events);
+  return true;
 }
 
 /** Lets the cups take their champion and seed what their finished stages allow. */
@@ -71,7 +78,7 @@ function _refreshCup(engagement: IntlEngagement): void {
 export function recordIntlFixtureResult(state: SeasonState, match: RecordedMatch): void {
   const { fixture } = match;
   const found = slotForFixture(state, fixture);
-  _markPlayed(state, fixture, match);
+  if (!_markPlayed(state, fixture, match)) return;
   if (found === null || found.slot.played) {
     state._notify();
     return;

@@ -136,6 +136,15 @@ describe('an international result', () => {
     expect(series.topRunScorers().length).toBeGreaterThan(0);
   });
 
+  it('of a match already played changes nothing', () => {
+    const series = tour('odi', 1);
+    const fixture = tourFixtures(series.id)[0]!;
+    simulateAndRecordFixture(state, fixture, false);
+    const before = json();
+    simulateAndRecordFixture(state, fixture, false);
+    expect(json()).toEqual(before);
+  });
+
   it('rates a player once per Test innings', () => {
     const series = tour('test', 1);
     const sim = playNext(series.id);
