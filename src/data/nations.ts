@@ -163,6 +163,11 @@ export class Nations {
     return Nations._byCode.get(code) ?? null;
   }
 
+  /** The nation of a code, or India for a code the table does not know: names and colours always form. */
+  static orFallback(code: string): NationInfo {
+    return Nations.byCode(code) ?? Nations.byCode('IND')!;
+  }
+
   /** The twelve codes in table order; frozen. */
   static get codes(): readonly string[] {
     if (Nations._codes === null) Nations._codes = Object.freeze([...Nations._byCode.keys()]);

@@ -26,6 +26,7 @@ import { installSquadHooks } from './squads/squad_hooks';
 import { installPlayerStateHooks } from './players/player_state_hooks';
 import { _customRosterDisciplines } from './state/world';
 import { installVoicesHooks } from './voices/voices_hooks';
+import { installInternationalFamily } from './international/international_family';
 
 /**
  * Binds every lookup to this state (three to static operations, whose presence
@@ -49,4 +50,5 @@ export function registerCareerLookups(state: SeasonState): void {
   installSeasonClose(state);
   installVoicesHooks(state);
   installClubFinanceHooks(state);
+  installInternationalFamily(state);
 }

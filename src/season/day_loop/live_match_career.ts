@@ -51,6 +51,6 @@ export function liveMatchCareerPort(state: SeasonState, steps: LiveMatchCareerSt
     completeUserTestMatchDay: () => steps.completeUserTestMatchDay?.(),
     playoffStageLabel: (stage) => dayLoopHooks(state).calendar.playoffStageLabel(stage),
     teamForFixture: (teamId) => teamForFixture(state, teamId),
-    nationalPlayer: (code, playerId) => NationalTeams.eligible(code).find((p) => p.id === playerId) ?? null,
+    nationalPlayer: (code, playerId) => NationalTeams.eligible(code, state).find((p) => p.id === playerId) ?? null,
   };
 }

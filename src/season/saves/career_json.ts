@@ -13,6 +13,7 @@ import {
   careerSectionOf,
   careerSections,
   heldPayloadAfterKey,
+  isListEntryKey,
 } from './career_sections';
 import './sections/board_sections';
 import './sections/created_club_sections';
@@ -26,6 +27,7 @@ import './sections/squad_build_sections';
 import './sections/voices_sections';
 import './sections/club_finance_sections';
 import './sections/finance_replay_section';
+import './sections/international_sections';
 import './match_save';
 import type { SeasonState } from '../state/state';
 import { _keepEveryoneInTheWorld, _pruneFreeAgentPools } from '../state/world';
@@ -33,6 +35,9 @@ import { _keepEveryoneInTheWorld, _pruneFreeAgentPools } from '../state/world';
 /** Adds the raw entries a reader skipped, where the live object lacks them. */
 function _withKeptEntries(value: Json | undefined, kept: ReadonlyMap<string, Json> | undefined): Json | undefined {
   if (kept === undefined || kept.size === 0) return value;
+  if (Array.isArray(value) || (value === undefined && [...kept.keys()].every(isListEntryKey))) {
+    return [...((value as Json[] | undefined) ?? []), ...[...kept.values()].map((raw) => deepCopyJson(raw))];
+  }
   // Every entry skipped: the live section writes nothing, the kept entries still go back.
   if (value === undefined) value = jsonObject();
   if (!isJsonMap(value)) return value;

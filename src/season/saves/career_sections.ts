@@ -41,8 +41,9 @@
  * - While a club-finance payload is held, the keys marked `payloadCarried` are
  *   not written from the live state; the payload, placed after
  *   "nationalResourcesResetNotice", carries them as they were read.
- * - With `skipEntry`, a reader reads its entries through `ctx.readEntries`, which
- *   skips a malformed entry and keeps its raw JSON for the next save.
+ * - With `skipEntry`, a reader reads its entries through `ctx.readEntries` (or
+ *   `ctx.readListEntries` for a list), which skips a malformed entry and keeps
+ *   its raw JSON for the next save (a list's kept entries go after the live ones).
  */
 
 import { deepCopyJson, jsonObject } from '../../finance/club_finance_save_policy';
@@ -255,6 +256,18 @@ export interface CareerReadContext {
    * skipped and its raw JSON kept for the next save.
    */
   readEntries(key: string, value: Json | undefined, read: (entryKey: string, entry: Json) => void): void;
+  /**
+   * Reads each element of a section list; an element whose reader throws is
+   * skipped and handed to `keep` (the family decides how long it goes back
+   * into saves), else kept as it is for the next save. The notice is told
+   * once when any element was skipped.
+   */
+  readListEntries(key: string, value: Json | undefined, read: (entry: Json, index: number) => void, options?: ListEntryOptions): void;
+}
+
+export interface ListEntryOptions {
+  readonly keep?: (raw: Json) => void;
+  readonly notice?: string;
 }
 
 export interface CareerReadOptions {
@@ -276,7 +289,31 @@ export function careerReadContext(state: SeasonState): CareerReadContext {
         }
       }
     },
+    readListEntries(key, value, read, options = {}) {
+      if (value === undefined || value === null) return;
+      if (!Array.isArray(value)) throw new Error(`"${key}" must be a list`);
+      let skipped = false;
+      value.forEach((entry, index) => {
+        try {
+          read(entry, index);
+        } catch {
+          skipped = true;
+          if (options.keep !== undefined) options.keep(deepCopyJson(entry));
+          else keepRawEntry(state, key, listEntryKey(index), entry);
+        }
+      });
+      if (skipped && options.notice !== undefined) state.saveFormat.loadNotices.push(options.notice);
+    },
   };
+}
+
+/** The kept-entry key of a list element: "#" and its index, so the writer knows the section is a list. */
+export function listEntryKey(index: number): string {
+  return `#${index}`;
+}
+
+export function isListEntryKey(key: string): boolean {
+  return key.startsWith('#');
 }
 
 /** Keeps a raw entry of a section for writing back. */

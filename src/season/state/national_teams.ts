@@ -4,13 +4,15 @@ import { type NationInfo, Nations } from '../../data/nations';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import { Team } from '../../models/team';
-
-/** The nation whose name and colours stand in for an unknown code. */
-const _fallbackCode = 'IND';
+import { everyLeagueTeam, managedLeagueTeams } from '../leagues/league_lookups';
+import type { SeasonState } from './state';
 
 function _nationOrFallback(code: string): NationInfo {
-  return Nations.byCode(code) ?? Nations.byCode(_fallbackCode)!;
+  return Nations.orFallback(code);
 }
+
+/** The career whose world national sides are picked from; bound where the career is built. */
+let _career: SeasonState | null = null;
 
 /**
  * National sides: team id "NAT_" followed by the nation code, named and
@@ -49,25 +51,62 @@ export class NationalTeams {
     });
   }
 
-  /** The national side of a code with every player eligible for it. */
+  /** Binds the shared career whose world `eligible` and `teamFor` read when no career is given. */
+  static bindCareer(state: SeasonState | null): void {
+    _career = state;
+  }
+
+  /** The national side of a code with every player eligible for it in the shared career. */
   static teamFor(code: string): Team {
     return NationalTeams.teamWithSquad(code, NationalTeams.eligible(code));
   }
 
   /**
-   * The players of a nationality (exact match) in world order, each id once.
-   * Until a career world exists this is the stock world: the home sides' squads,
-   * then the overseas sides' squads.
+   * The players of a nationality (exact match) in world-pool order, each id
+   * once (the first copy wins, so a managed league's copy beats a stock one),
+   * leaving out retired players. Without a bound career the stock sides stand
+   * in for the world.
    */
-  static eligible(code: string, world: Iterable<Player> = NationalTeams.stockWorld()): Player[] {
+  static eligible(code: string, state: SeasonState | null = _career): Player[] {
+    const retired = state?.world.retiredPlayerIds ?? null;
+    const world = state === null ? NationalTeams.stockWorld() : NationalTeams.worldInPoolOrder(state);
     const seen = new Set<number>();
     const result: Player[] = [];
     for (const player of world) {
-      if (player.nationality !== code || seen.has(player.id)) continue;
+      if (player.nationality !== code || seen.has(player.id) || retired?.has(player.id)) continue;
       seen.add(player.id);
       result.push(player);
     }
     return result;
+  }
+
+  /** `eligible` of every nation code at once, in one walk of the world. */
+  static eligibleByNation(state: SeasonState): Map<string, Player[]> {
+    const retired = state.world.retiredPlayerIds;
+    const byNation = new Map<string, Player[]>(NationalTeams.codes.map((code) => [code, []]));
+    const seen = new Set<number>();
+    for (const player of NationalTeams.worldInPoolOrder(state)) {
+      const list = byNation.get(player.nationality);
+      if (list === undefined || seen.has(player.id) || retired.has(player.id)) continue;
+      seen.add(player.id);
+      list.push(player);
+    }
+    return byNation;
+  }
+
+  /**
+   * Every player of a career's world, lazily and in a fixed order: the managed
+   * leagues' squads, the home league's stock sides, the hand-authored and the
+   * synthetic free agents, every league's sides, then the rest of the world.
+   * A player may come more than once.
+   */
+  static *worldInPoolOrder(state: SeasonState): Generator<Player> {
+    for (const team of managedLeagueTeams(state)) yield* team.squad;
+    for (const team of MockData.allTeams) yield* team.squad;
+    yield* state.world.handAuthoredFreeAgents;
+    yield* state.world.syntheticFreeAgents;
+    for (const team of everyLeagueTeam(state)) yield* team.squad;
+    yield* state.world.restOfWorld;
   }
 
   /** Every player of the stock sides, home league first, team by team; an id may repeat. */

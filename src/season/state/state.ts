@@ -102,6 +102,7 @@ export class SeasonState extends ChangeNotifier {
   private _notifyPending = false;
   private _drainDepth = 0;
   private _idleWaiters: (() => void)[] = [];
+  private _changeSerial = 0;
 
   /** Puts every field group back to its new-state value; generators, listeners, autosave and counters stay. */
   resetFieldGroups(): void {
@@ -150,12 +151,18 @@ export class SeasonState extends ChangeNotifier {
 
   /** Announces a change: at once outside quiet drains, else held for the end of the outermost one. */
   _notify(): void {
+    this._changeSerial += 1;
     if (this._quietDepth > 0) {
       this._notifyPending = true;
       return;
     }
     this.notifyListeners();
     this._autosave();
+  }
+
+  /** Moves on every announced change, also inside quiet drains (unlike `changeCount`). */
+  get changeSerial(): number {
+    return this._changeSerial;
   }
 
   // ── Drain counters ────────────────────────────────────────────────────

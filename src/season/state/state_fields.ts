@@ -34,6 +34,9 @@ import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { DraftState } from '../../draft/draft_engine';
 import type { HeldCreatedClub, HeldFeed, HeldPendingMove } from './held_records';
 import type { SavedRecord } from '../../models/saved_record';
+import type { IntlEngagement } from '../international/intl_engagement';
+import type { IntlForm, NationMatch } from '../international/rankings';
+import type { TeamRating } from '../squads/team_rating';
 import { EmptyFeed } from './held_records';
 import { WorldLog } from '../voices/world_log';
 import { FanState } from '../voices/fan_state';
@@ -391,6 +394,12 @@ export function createNationalRecord(): NationalRecord {
   return { ...counters, bestRank: new Map(), recordedIds: new Set() };
 }
 
+/** An engagement entry a load skipped, with the year it belongs to. */
+export interface UnreadEngagement {
+  readonly year: number;
+  readonly raw: Json;
+}
+
 export interface InternationalFields {
   nationalJobCode: string | null;
   pendingNationalJobCode: string | null;
@@ -399,7 +408,9 @@ export interface InternationalFields {
   nationalRebuildRequired: boolean;
   nationalDismissedSeason: number | null;
   lastNationalDismissal: SavedRecord | null;
-  intlEngagements: SavedRecord[];
+  intlEngagements: IntlEngagement[];
+  /** Engagements a load could not read: their raw JSON goes back into saves until their world year closes. */
+  unreadEngagements: UnreadEngagement[];
   intlCalVer: number;
   testPutBack: Map<number, SavedRecord[]>;
   lastYearTestPairs: [string, string][];
@@ -409,15 +420,20 @@ export interface InternationalFields {
   nationalSquadByFormat: Map<MatchFormat, number[]>;
   nationalCaptainByFormat: Map<MatchFormat, number | null>;
   pickedSquadEngagementByFormat: Map<MatchFormat, string | null>;
-  intlBatForm: Map<number, SavedRecord>;
-  intlBowlForm: Map<number, SavedRecord>;
-  intlOdiBatForm: Map<number, SavedRecord>;
-  intlOdiBowlForm: Map<number, SavedRecord>;
-  intlTestBatForm: Map<number, SavedRecord>;
-  intlTestBowlForm: Map<number, SavedRecord>;
-  intlNationLedger: SavedRecord[];
-  intlOdiNationLedger: SavedRecord[];
-  intlTestNationLedger: SavedRecord[];
+  intlBatForm: Map<number, IntlForm>;
+  intlBowlForm: Map<number, IntlForm>;
+  intlOdiBatForm: Map<number, IntlForm>;
+  intlOdiBowlForm: Map<number, IntlForm>;
+  intlTestBatForm: Map<number, IntlForm>;
+  intlTestBowlForm: Map<number, IntlForm>;
+  intlNationLedger: NationMatch[];
+  intlOdiNationLedger: NationMatch[];
+  intlTestNationLedger: NationMatch[];
+  /** Moves whenever a ledger or the Test status changes; the rating tables are kept per format against it. */
+  rankingRevision: number;
+  ratingTables: Map<MatchFormat, { readonly key: string; readonly ratings: ReadonlyMap<string, number> }>;
+  /** The national sides' squad ratings (null without players), kept against the career's change serial. */
+  squadRatings: { readonly key: string; readonly ratings: ReadonlyMap<string, TeamRating | null> } | null;
   wtcRecords: SavedRecord[];
   wtcAnchorYear: number | null;
   testStanding: Map<string, TestStanding>;
@@ -443,6 +459,7 @@ export function createInternationalFields(): InternationalFields {
     nationalDismissedSeason: null,
     lastNationalDismissal: null,
     intlEngagements: [],
+    unreadEngagements: [],
     intlCalVer: currentIntlCalendarVersion,
     testPutBack: new Map(),
     lastYearTestPairs: [],
@@ -460,6 +477,9 @@ export function createInternationalFields(): InternationalFields {
     intlNationLedger: [],
     intlOdiNationLedger: [],
     intlTestNationLedger: [],
+    rankingRevision: 0,
+    ratingTables: new Map(),
+    squadRatings: null,
     wtcRecords: [],
     wtcAnchorYear: null,
     testStanding: new Map(),

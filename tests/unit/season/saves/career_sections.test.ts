@@ -117,11 +117,11 @@ describe('reading a section with its recovery', () => {
   it('skipEntry skips a malformed entry and writes its raw JSON back', () => {
     const section: CareerSection = {
       name: 'probe',
-      keys: ['intlBatForm'],
-      write: (s, ctx) => ({ intlBatForm: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
+      keys: ['testGrowthStreak'],
+      write: (s, ctx) => ({ testGrowthStreak: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
       loadRow: 27,
       read: (s, json, ctx) =>
-        ctx.readEntries('intlBatForm', json.intlBatForm, (teamId, value) => {
+        ctx.readEntries('testGrowthStreak', json.testGrowthStreak, (teamId, value) => {
           if (typeof value !== 'number') throw new Error('not a number');
           s.career.lastSeasonFinish.set(teamId, value);
         }),
@@ -129,10 +129,48 @@ describe('reading a section with its recovery', () => {
     };
     registerCareerSection(section);
     state.career.lastSeasonFinish.clear(); // the new career's seeded places
-    readCareerSection(section, state, { intlBatForm: { mum: 5, che: 'bad' } } as unknown as JsonMap);
+    readCareerSection(section, state, { testGrowthStreak: { mum: 5, che: 'bad' } } as unknown as JsonMap);
     expect([...state.career.lastSeasonFinish]).toEqual([['mum', 5]]);
-    expect(toJson(state).intlBatForm).toEqual({ mum: 5, che: 'bad' });
+    expect(toJson(state).testGrowthStreak).toEqual({ mum: 5, che: 'bad' });
     state.career.lastSeasonFinish.clear();
+  });
+});
+
+describe('a list read entry by entry', () => {
+  it('skips a malformed element, tells its notice once and writes the element back after the live ones', () => {
+    const live: number[] = [];
+    const section: CareerSection = {
+      name: 'probe-list',
+      keys: ['wtc'],
+      write: () => ({ wtc: live.length === 0 ? undefined : [...live] }),
+      loadRow: 27,
+      read: (_s, json, ctx) =>
+        ctx.readListEntries(
+          'wtc',
+          json.wtc,
+          (entry) => {
+            if (typeof entry !== 'number') throw new Error('not a number');
+            live.push(entry);
+          },
+          { notice: 'A record was left out.' },
+        ),
+      recovery: { kind: 'skipEntry' },
+    };
+    registerCareerSection(section);
+    try {
+      state.saveFormat.loadNotices = [];
+      readCareerSection(section, state, { wtc: [1, 'bad', 2, { also: 'bad' }] } as unknown as JsonMap);
+      expect(live).toEqual([1, 2]);
+      expect(state.saveFormat.loadNotices).toEqual(['A record was left out.']);
+      expect(toJson(state).wtc).toEqual([1, 2, 'bad', { also: 'bad' }]);
+      live.length = 0;
+      expect(toJson(state).wtc).toEqual(['bad', { also: 'bad' }]);
+      expect(() => readCareerSection(section, state, { wtc: { not: 'a list' } } as unknown as JsonMap)).toThrow('"wtc" must be a list');
+    } finally {
+      unregisterCareerSection('probe-list');
+      state.saveFormat.rawEntries.delete('wtc');
+      state.saveFormat.loadNotices = [];
+    }
   });
 });
 

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Nations } from '../../../../src/data/nations';
 import { Player } from '../../../../src/models/player';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
+import { MockData } from '../../../../src/data/mock_data';
+import { newCareerState } from '../../../../src/season/career';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 
 const player = (id: number, nationality: string) =>
   new Player({ id, name: `P${id} Test`, jerseyNumber: 1, age: 25, role: 'topOrderBat', nationality });
@@ -27,12 +30,22 @@ describe('NationalTeams', () => {
     expect([zim.id, zim.shortName, zim.name, zim.primaryColor]).toEqual(['NAT_ZIM', 'ZIM', 'India', 0xff1a66b3]);
   });
 
-  it('keeps the first occurrence of each eligible player, exact nationality only', () => {
-    const first = player(5, 'NEP');
-    const world = [player(1, 'IND'), first, player(6, 'nep'), player(5, 'NEP'), player(7, 'NEP')];
-    expect(NationalTeams.eligible('NEP', world).map((p) => p.id)).toEqual([5, 7]);
-    expect(NationalTeams.eligible('NEP', world)[0]).toBe(first);
-    expect(NationalTeams.eligible('USA', world)).toEqual([]);
+  it('keeps the first occurrence of each eligible player of a career\'s world, exact nationality only', () => {
+    const state = newCareerState();
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    const mum = MockData.teamById('mum');
+    const before = mum.squad;
+    const first = player(900005, 'NEP');
+    mum.squad = [...before, first, player(900006, 'nep'), player(900005, 'NEP')];
+    state.world.restOfWorld = [player(900007, 'NEP'), player(900005, 'NEP')];
+    try {
+      const nepal = NationalTeams.eligible('NEP', state).filter((p) => p.id >= 900000);
+      expect(nepal.map((p) => p.id)).toEqual([900005, 900007]);
+      expect(nepal[0]).toBe(first);
+      expect(NationalTeams.eligible('ZZZ', state)).toEqual([]);
+    } finally {
+      mum.squad = before;
+    }
   });
 
   it('gives each national side the stock players of its nationality', () => {

@@ -6,6 +6,7 @@ import { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { SeededRandom } from '../../../../src/platform/random';
+import { IntlForm } from '../../../../src/season/international/rankings';
 import { _shouldRetire } from '../../../../src/season/players/progression/should_retire';
 import { newCareerState } from '../../../../src/season/career';
 import type { SeasonState } from '../../../../src/season/state/state';
@@ -170,7 +171,7 @@ describe('bringing back lost people', () => {
   it('leaves out retired players and drops the retired from the international forms', () => {
     const [kept, gone] = freeAgentIds();
     const state = stateWithLost(new Map([[kept!, 30], [gone!, 41]]), 1);
-    state.international.intlBatForm.set(gone!, { toJson: () => ({}) });
+    state.international.intlBatForm.set(gone!, new IntlForm(500, 12, 2026));
     _bringBackLostPeople(state);
     expect(_personIdsInWorld(state).has(kept!)).toBe(true);
     expect(state.international.intlBatForm.has(gone!)).toBe(false);

@@ -1,0 +1,38 @@
+/**
+ * Binds the international family to a career state: national sides read the
+ * career's world, the player-state ports get the world and national pools,
+ * the day loop records international results and knows their format, and the
+ * season's turn prunes the ranking window.
+ */
+
+import { NationalTeams } from '../state/national_teams';
+import { installDayLoopHooks } from '../calendar/day_loop_hooks';
+import { installPlayerStatePorts } from '../players/player_state_ports';
+import { installRolloverHooks } from '../rollover/rollover_hooks';
+import type { SeasonState } from '../state/state';
+import { _pruneIntlRankingWindow } from './international_rankings';
+import { engagementById, recordIntlFixtureResult } from './intl_result';
+
+/** The first player of the world with that id who can play for a national side and has not retired. */
+function _nationalPoolPlayer(state: SeasonState, id: number) {
+  if (state.world.retiredPlayerIds.has(id)) return null;
+  const codes = new Set(NationalTeams.codes);
+  for (const player of NationalTeams.worldInPoolOrder(state)) {
+    if (player.id === id && codes.has(player.nationality)) return player;
+  }
+  return null;
+}
+
+export function installInternationalFamily(state: SeasonState): void {
+  NationalTeams.bindCareer(state);
+  installPlayerStatePorts(state, {
+    worldInPoolOrder: () => NationalTeams.worldInPoolOrder(state),
+    nationalSide: (code) => NationalTeams.eligible(code, state),
+    nationalPoolPlayer: (id) => _nationalPoolPlayer(state, id),
+  });
+  installDayLoopHooks(state, {
+    calendar: { internationalFormat: (fixture) => engagementById(state, fixture.engagementId)?.format ?? null },
+    results: { recordIntlFixtureResult: (match) => recordIntlFixtureResult(state, match) },
+  });
+  installRolloverHooks(state, { pruneIntlRankingWindow: () => _pruneIntlRankingWindow(state) });
+}

@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { usePhonePage, useBrowser } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { unreadEngagementSave } from './unread_engagement_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+const notice =
+  'An international series or tournament in this save could not be read. Its matches stay on the calendar without it, and it is kept in the save unchanged.';
+let prepared: PreparedSave;
+let page: Page;
+
+beforeAll(async () => {
+  prepared = await unreadEngagementSave(3);
+}, 120_000);
+
+beforeEach(() => {
+  ({ page } = phone);
+});
+
+describe('a save with an engagement this build cannot read', () => {
+  it('CONTINUE CAREER opens the career and tells it once', async () => {
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await page.getByTestId('title-screen').waitFor();
+    await page.getByTestId('title-continue').click();
+    const slot = page.getByTestId('slot-card-3');
+    await page.getByTestId('hub-screen').or(slot).first().waitFor();
+    if ((await slot.count()) > 0) await slot.click();
+    await page.getByTestId('hub-screen').waitFor();
+    const toasts = page.getByTestId('toast').filter({ hasText: notice });
+    await toasts.waitFor();
+    expect(await toasts.count()).toBe(1);
+    await screenshot(page, 'unread-engagement-told');
+    await toasts.waitFor({ state: 'detached', timeout: 15_000 });
+  }, 120_000);
+});
