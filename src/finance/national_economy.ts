@@ -11,7 +11,7 @@
 import { ArgumentError, StateError, ValueRangeError } from '../platform/errors';
 import type { LocalDateTime } from '../platform/local_date_time';
 import { clubFacilityStarValue, maxFacilityLevel } from './club_economy';
-import { clampMoney, clampSignedMoney, saturatingMoneySum } from './club_finance_core';
+import { clampSignedMoney, saturatingMoneySum } from './club_finance_core';
 import { maxStaffTier } from './club_finance_contracts';
 import { formatMoneyAmount } from './finance_format';
 import {
@@ -238,9 +238,4 @@ export function nationalHqStars(levels: NationalFacilityLevels): number {
   let eightieths = 0;
   for (const f of NationalFacilities) eightieths += _weightTwentieths[f] * clubFacilityStarValue(levels[f]) * 4;
   return Math.min(Math.floor(eightieths / 40) / 2, 4.5);
-}
-
-/** The unsigned amount of an `NbAmount`, clamped to 0..100,000,000. */
-export function nbHundredths(amount: NbAmount): number {
-  return clampMoney(amount.hundredths);
 }

@@ -70,6 +70,10 @@ const _integer = /^[+-]?[0-9]+$/;
  * the current season, or a suffix outside the reserved list.
  */
 export function isMalformedNationalAnnualReceipt(id: string, seasonYear: number, nationCode: string): boolean {
+  // Most ids are not season receipts; tell them apart without splitting.
+  if (!id.startsWith('national/')) return false;
+  const afterCode = id.indexOf('/', 9);
+  if (afterCode < 0 || !id.startsWith('season', afterCode + 1)) return false;
   const segments = id.split('/');
   if (segments.length < 3 || segments[0] !== 'national' || segments[2] !== 'season') return false;
   if (segments.length === 3 || segments[1] !== nationCode) return true;
@@ -116,9 +120,23 @@ function _embeddedOrdinal(segments: readonly string[]): number {
   return year >= 0 ? year * (maxRevision + 1) + clamp(revision, 0, maxRevision) : revision;
 }
 
+/**
+ * The keys of ids already seen. A record's ids come back with every copy of
+ * it, so each is parsed once; the cache is emptied when it grows past a few
+ * records' worth.
+ */
+const _recencyKeys = new Map<string, RecencyKey>();
+const _maxCachedRecencyKeys = 32_768;
+
 function _recencyKey(id: string): RecencyKey {
-  const segments = id.split('/');
-  return { id, dateMs: _embeddedDateMs(segments), ordinal: _embeddedOrdinal(segments) };
+  let key = _recencyKeys.get(id);
+  if (key === undefined) {
+    const segments = id.split('/');
+    key = { id, dateMs: _embeddedDateMs(segments), ordinal: _embeddedOrdinal(segments) };
+    if (_recencyKeys.size >= _maxCachedRecencyKeys) _recencyKeys.clear();
+    _recencyKeys.set(id, key);
+  }
+  return key;
 }
 
 /** Newest first: by embedded date, then embedded season and revision, then text, each descending. */
@@ -133,18 +151,22 @@ export function sortNationalReceiptsByRecency(ids: Iterable<string>): string[] {
   return [...ids].map(_recencyKey).sort(_compareRecency).map((k) => k.id);
 }
 
+function _staffSeasonPrefix(nationCode: string, contracts: NationalSeasonStaffContracts): string {
+  return `national/${nationCode}/staff/${contracts.seasonYear}/`;
+}
+
 /** The newest hire receipt of a role at its current tier this season that the revision allows, or null. */
 function _newestStaffReceiptRoot(
-  stored: Iterable<string>,
+  seasonStaffIds: readonly string[],
   contracts: NationalSeasonStaffContracts,
   nationCode: string,
   role: string,
   tier: number,
 ): string | null {
-  const prefix = `national/${nationCode}/staff/${contracts.seasonYear}/${role}/l${tier}/`;
+  const prefix = `${_staffSeasonPrefix(nationCode, contracts)}${role}/l${tier}/`;
   let best: string | null = null;
   let bestRevision = -1;
-  for (const id of stored) {
+  for (const id of seasonStaffIds) {
     if (!id.startsWith(prefix)) continue;
     const end = id.indexOf('/', prefix.length);
     const segment = id.slice(prefix.length, end < 0 ? undefined : end);
@@ -203,10 +225,12 @@ export function sanitizeNationalTransactionIds(o: NationalTransactionIdInputs): 
   if (smallestMalformed !== null) required.add(smallestMalformed);
   for (const id of o.activeProjectIds) requireStored(id);
   if (o.programmeId !== null) requireStored(o.programmeId);
+  const staffPrefix = _staffSeasonPrefix(o.nationCode, o.contracts);
+  const seasonStaffIds = [...stored].filter((id) => id.startsWith(staffPrefix));
   for (const role of NationalStaffRoles) {
     const tier = o.contracts.activeTiers[role];
     if (tier < 1) continue;
-    const staffRoot = _newestStaffReceiptRoot(stored, o.contracts, o.nationCode, role, tier);
+    const staffRoot = _newestStaffReceiptRoot(seasonStaffIds, o.contracts, o.nationCode, role, tier);
     if (staffRoot === null) continue;
     required.add(staffRoot);
     requireStored(`${staffRoot}/guaranteed-costs`);
