@@ -238,7 +238,6 @@ export function sanitizeNationalTransactionIds(o: NationalTransactionIdInputs): 
   }
   if (required.size < maxNationalTransactionIds) {
     const rest = [...stored].filter((id) => !required.has(id));
-    if (required.size + rest.length <= maxNationalTransactionIds) return Object.freeze([...required, ...rest]);
     const room = maxNationalTransactionIds - required.size;
     return Object.freeze([...required, ...sortNationalReceiptsByRecency(rest).slice(0, room)]);
   }

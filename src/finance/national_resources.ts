@@ -99,7 +99,7 @@ export interface NationalRenewalNoteFacts {
   readonly seasonYear: number;
   readonly date: LocalDateTime;
   readonly plannedTiers: NationalStaffTiers;
-  readonly reductionCount: number;
+  readonly reductions: readonly { readonly role: NationalStaffRole; readonly fromTier: number; readonly toTier: number }[];
 }
 
 export interface NationalStaffHireRequest {
@@ -443,7 +443,7 @@ export class NationalResources {
     if (this.hasAppliedTransaction(id)) return this;
     const matches =
       tryCanonicalNationalCode(plan.nationCode) === this.nationCode &&
-      plan.reductionCount > 0 &&
+      plan.reductions.length > 0 &&
       plan.seasonYear === this.seasonYear &&
       plan.plannedTiers.equals(this.staffContracts.activeTiers);
     if (!matches) throw new StateError('Automatic staff-renewal note does not match the opened season');

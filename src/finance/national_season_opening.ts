@@ -132,13 +132,7 @@ export class NationalStaffRenewalPlan {
     if (cover > 0) resources = resources.creditBoardShortfallCover(cover, this.date, `${root}/board-shortfall-cover`);
     resources = resources.beginSeason(this.date, this.plannedTiers, this.seasonYear, root);
     if (reductionsAppliedAutomatically && this.reductions.length > 0) {
-      resources = resources.recordAutomaticStaffRenewalNote({
-        nationCode: this.nationCode,
-        seasonYear: this.seasonYear,
-        date: this.date,
-        plannedTiers: this.plannedTiers,
-        reductionCount: this.reductions.length,
-      });
+      resources = resources.recordAutomaticStaffRenewalNote(this);
     }
     return resources;
   }

@@ -98,6 +98,8 @@ describe('guaranteed season costs', () => {
       ['costs/staff-wages', 'staffWages', -300, 'national-staff/2031'],
     ]);
     expect([paid.budgetHundredthsNB, paid.unpaidSeasonObligationsHundredthsNB]).toEqual([300, 0]);
+    const wagesOnly = r.copyWith({ paidFacilityMaintenanceHundredthsNB: 400 }).payGuaranteedSeasonCosts(today, 'costs');
+    expect(wagesOnly.ledgerEntries.map((e) => e.id)).toEqual(['costs/staff-wages']);
     const poor = r.copyWith({ budgetHundredthsNB: 699 });
     expect(() => poor.payGuaranteedSeasonCosts(today, 'costs')).toThrow('National Budget cannot cover guaranteed season costs');
   });

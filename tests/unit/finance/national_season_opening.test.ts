@@ -39,6 +39,14 @@ describe('opening a national season', () => {
     );
   });
 
+  it('refuses a season whose guarantees the budget and the board cannot cover', () => {
+    const r = nation({ budgetHundredthsNB: 99, facilities: levels(5, 5, 5, 5) });
+    expect(() => r.beginSeason(opening, tiers(5, 5, 5, 5, 5, 5), 2032, root)).toThrow(
+      new StateError('Annual national allocation cannot cover guarantees'),
+    );
+    expect(r.beginSeason(opening, tiers(5, 5, 5, 5, 5, 4), 2032, root).budgetHundredthsNB).toBe(99 + 6000 - 1900 - 4000);
+  });
+
   it('passes on a budget that cannot pay last season and leaves the record as it was', () => {
     const owing = nation({ budgetHundredthsNB: 100, staffContracts: paidContracts(tiers(5, 5, 5, 5, 5, 5), 2031, 3000) });
     expect(() => owing.beginSeason(opening, tiers(1, 1, 1, 1, 1, 1), 2032, root)).toThrow(
@@ -94,7 +102,7 @@ describe('the staff renewal plan', () => {
   it('refuses the automatic note once the tiers were changed', () => {
     const plan = planNationalStaffRenewal(2032, opening, dormant());
     const changed = plan.openSeason(false).releaseStaff('assistantCoach');
-    expect(() => changed.recordAutomaticStaffRenewalNote({ ...plan, reductionCount: plan.reductions.length })).toThrow(
+    expect(() => changed.recordAutomaticStaffRenewalNote(plan)).toThrow(
       new StateError('Automatic staff-renewal note does not match the opened season'),
     );
   });
