@@ -51,13 +51,13 @@ export function combinedNationalInjuryRiskBps(injuryScreening: boolean, medicalL
 }
 
 export function combinedNationalRestRecoveryBps(highPerformanceLevel: number, physioTier: number): number {
-  return (
-    neutralEffectBps + _byLevel([0, 100, 200, 350, 500], highPerformanceLevel) + _byTier([0, 0, 100, 200, 350, 500], physioTier)
-  );
+  const facility = _byLevel([0, 100, 200, 350, 500], highPerformanceLevel);
+  return neutralEffectBps + facility + _byTier([0, 0, 100, 200, 350, 500], physioTier);
 }
 
 export function combinedNationalInjuryRecoveryBps(medicalLevel: number, physioTier: number): number {
-  return neutralEffectBps + _byLevel([0, 250, 500, 750, 1000], medicalLevel) + _byTier([0, 0, 250, 500, 750, 1000], physioTier);
+  const facility = _byLevel([0, 250, 500, 750, 1000], medicalLevel);
+  return neutralEffectBps + facility + _byTier([0, 0, 250, 500, 750, 1000], physioTier);
 }
 
 /** How much is known of opponents, 0..100; the analytics package adds 20. */

@@ -68,7 +68,8 @@ function _build(): void {
   for (const [code, band, budget, levels, staff] of _rows) {
     const [highPerformance, medical, pathway, analytics] = levels as [number, number, number, number];
     const facilities = new NationalFacilityLevels({ highPerformance, medical, pathway, analytics });
-    profiles.set(code, new NationalStartingProfile({ nationCode: code, band, openingBudgetHundredthsNB: budget, facilities }));
+    const profile = new NationalStartingProfile({ nationCode: code, band, openingBudgetHundredthsNB: budget, facilities });
+    profiles.set(code, profile);
     tiers.set(code, staff === null ? NationalStaffTiers.all(1) : NationalStaffTiers.ofList(staff));
   }
   _profiles = profiles;

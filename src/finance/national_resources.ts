@@ -295,7 +295,14 @@ export class NationalResources {
     if (o.amount.hundredths < 1) throw new ArgumentError('amount', 'must be positive', o.amount.hundredths);
     const amount = clampMoney(o.amount.hundredths);
     return this._withEntry(
-      { id, category: _categoryBySource[o.source], sourceId: o.sourceId, amountHundredthsNB: amount, description: o.description, date: o.date },
+      {
+        id,
+        category: _categoryBySource[o.source],
+        sourceId: o.sourceId,
+        amountHundredthsNB: amount,
+        description: o.description,
+        date: o.date,
+      },
       {
         budgetHundredthsNB: clampMoney(this.budgetHundredthsNB + amount),
         currentAllocation: this.currentAllocation.addFunding(o.source, amount),
@@ -323,7 +330,14 @@ export class NationalResources {
       throw new StateError('Not enough spendable NB after reserved staff wages and facility upkeep');
     }
     return this._withEntry(
-      { id, category: o.category, sourceId: o.sourceId, amountHundredthsNB: -cost, description: o.description, date: o.date },
+      {
+        id,
+        category: o.category,
+        sourceId: o.sourceId,
+        amountHundredthsNB: -cost,
+        description: o.description,
+        date: o.date,
+      },
       { budgetHundredthsNB: this.budgetHundredthsNB - cost },
     );
   }

@@ -213,7 +213,10 @@ export class NationalStaffRenewalRequired extends Error {
 export function nationalStaffRenewalMessage(plan: NationalStaffRenewalPlan): string {
   if (plan.priorObligationsPaid) {
     const shortfall = formatNB(new NbAmount(plan.initialShortfallHundredthsNB));
-    return `${plan.nationCode} needs ${shortfall} less in annual staff and HQ costs before season ${plan.seasonYear} can open.`;
+    return (
+      `${plan.nationCode} needs ${shortfall} less in annual staff and HQ costs ` +
+      `before season ${plan.seasonYear} can open.`
+    );
   }
   const remaining = formatNB(new NbAmount(plan.remainingShortfallHundredthsNB));
   return (
