@@ -32,7 +32,8 @@ export type StaffAmountsInput = Readonly<Partial<Record<ClubStaffRole, number>>>
 /** The staff profile (a legend coach) that fills a role, for the roles a named person fills. */
 export type StaffProfileIds = Readonly<Partial<Record<ClubStaffRole, string>>>;
 
-function _clampTier(tier: number): number {
+/** A staff tier truncated and clamped to 0..5 (0 is a vacant role). */
+export function clampStaffTier(tier: number): number {
   return clamp(Math.trunc(tier) || 0, 0, maxStaffTier);
 }
 
@@ -54,12 +55,12 @@ export class ClubStaffTiers {
   readonly scout: number;
 
   constructor(o: ClubStaffTiersOptions) {
-    this.assistantCoach = _clampTier(o.assistantCoach);
-    this.battingCoach = _clampTier(o.battingCoach);
-    this.bowlingCoach = _clampTier(o.bowlingCoach);
-    this.fieldingCoach = _clampTier(o.fieldingCoach);
-    this.physio = _clampTier(o.physio);
-    this.scout = _clampTier(o.scout);
+    this.assistantCoach = clampStaffTier(o.assistantCoach);
+    this.battingCoach = clampStaffTier(o.battingCoach);
+    this.bowlingCoach = clampStaffTier(o.bowlingCoach);
+    this.fieldingCoach = clampStaffTier(o.fieldingCoach);
+    this.physio = clampStaffTier(o.physio);
+    this.scout = clampStaffTier(o.scout);
   }
 
   /** Every role at the same tier. */
@@ -149,7 +150,7 @@ export function calculateClubStaffProrationBps(elapsedGameDays: number, totalGam
 
 /** How many players the club may keep in focus for assessments: 0, 1, 1, 2, 2, 3 by the assistant coach's tier. */
 export function assistantCoachFocusCapacity(tier: number): number {
-  return [0, 1, 1, 2, 2, 3][_clampTier(tier)]!;
+  return [0, 1, 1, 2, 2, 3][clampStaffTier(tier)]!;
 }
 
 /** The starting tiers of a stock club's league (assistant, batting, bowling, fielding, physio, scout). */
@@ -319,7 +320,7 @@ export class ClubSeasonStaffContracts {
    * season's promised wage grows by the prorated rise in wage. Tier 0 releases.
    */
   hireOrUpgrade(o: StaffHireOptions): ClubSeasonStaffContracts {
-    const tier = _clampTier(o.tier);
+    const tier = clampStaffTier(o.tier);
     if (tier === 0) return this.release(o.role);
     const wage = clampMoney(o.annualWage);
     const proration = clamp(o.prorationBps, 0, fullBps);
@@ -343,7 +344,7 @@ export class ClubSeasonStaffContracts {
   hireProfile(o: StaffHireOptions & { profileId: string }): ClubSeasonStaffContracts {
     const profileId = boundedFinanceId(o.profileId);
     if (profileId === null) throw new ArgumentError('profileId', 'must be non-empty and bounded', o.profileId);
-    const tier = _clampTier(o.tier);
+    const tier = clampStaffTier(o.tier);
     if (tier === 0) throw new ArgumentError('targetTier', 'must be 1..5', o.tier);
     const wage = clampMoney(o.annualWage);
     const added = _prorated(wage, clamp(o.prorationBps, 0, fullBps));
