@@ -87,7 +87,8 @@ function _winPriority(ctx: NewsContext, fixture: Fixture, counts: DayCounts): nu
   return null;
 }
 
-function _winLines(ctx: NewsContext, fixture: Fixture, values: Record<string, string>, margin: string): string[] {
+/** The lines a win is told from (all but a league final's). */
+export function winLines(ctx: NewsContext, fixture: Fixture, values: Record<string, string>, margin: string): string[] {
   const star = ctx.starOf(fixture, values.winnerId!);
   const starValues: Record<string, string> = star === null ? {} : { starName: star.name, starLine: star.line, starClause: star.line.replace(/\.$/, '') };
   const all: Record<string, string> = { ...values, ...starValues };
@@ -166,7 +167,7 @@ export function resultArticles(ctx: NewsContext): NewsArticle[] {
       out.push(newsArticle({ text, teamId: winnerId, otherTeamId: loserId, priority: 99, fixture }));
       continue;
     }
-    const text = ctx.pick(_winLines(ctx, fixture, values, marginWords));
+    const text = ctx.pick(winLines(ctx, fixture, values, marginWords));
     out.push(newsArticle({ text, teamId: winnerId, otherTeamId: loserId, priority, fixture }));
   }
   return out;
