@@ -39,6 +39,8 @@ export const loggedTexts = {
   aWeek: 'for about a week',
   weeks: 'for about {W} weeks',
   months: 'for about {M} months',
+  /** The openings of the texts above that are not a name: a story quoted mid-sentence lowers their first letter. */
+  commonOpenings: ['Injury news', 'End of an era', 'Record buy', 'Top of the world'],
   runs: '{runs} runs',
   wickets: '{wkts} wickets',
 } as const;

@@ -17,6 +17,7 @@ import { topRunScorers, topWicketTakers } from '../../leagues/league_tables';
 import { NationalTeams } from '../../state/national_teams';
 import { punditInsightsFor } from '../pundit_world';
 import { loggedArticles, nationName } from './logged_events';
+import { loggedTexts } from './logged_texts';
 import type { NewsArticle } from './news_article';
 import { newsArticle } from './news_article';
 import { NewsContext } from './news_context';
@@ -44,7 +45,9 @@ function _yearAgo(ctx: NewsContext, a: number): NewsArticle | null {
   const earlier = new NewsContext(ctx.state, yearBefore(ctx.date), new SeededRandom(a));
   const story = loggedArticles(earlier)[0];
   if (story === undefined) return null;
-  const lowered = story.text === '' ? '' : story.text[0]!.toLowerCase() + story.text.slice(1);
+  // names and codes keep their capitals ("PUN part ways", "R. Vale named"); only a fixed opening is lowered
+  const opensCommon = loggedTexts.commonOpenings.some((o) => story.text.startsWith(o));
+  const lowered = opensCommon ? story.text[0]!.toLowerCase() + story.text.slice(1) : story.text;
   return newsArticle({
     text: fill(texts.yearAgo, { story: lowered }),
     teamId: story.teamId,
