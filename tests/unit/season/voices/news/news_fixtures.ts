@@ -14,6 +14,7 @@ import type { SeasonState } from '../../../../../src/season/state/state';
 import { newsArticlesFor } from '../../../../../src/season/voices/news/news_service';
 import type { NewsArticle } from '../../../../../src/season/voices/news/news_article';
 import type { WorldEvent } from '../../../../../src/season/voices/world_log';
+import type { NewsEngagement } from '../../../../../src/season/voices/news/news_sources';
 
 export function iplCareer(): SeasonState {
   const state = newCareerState();
@@ -81,3 +82,13 @@ export function news(state: SeasonState, date: LocalDateTime): readonly NewsArti
 export function texts(state: SeasonState, date: LocalDateTime): string[] {
   return news(state, date).map((a) => a.text);
 }
+
+/** An engagement as the world sources give it: a cup hosted by England unless told otherwise. */
+export function engagement(o: Partial<NewsEngagement> & { id: string; name: string }): NewsEngagement {
+  return {
+    kind: 'internationalCup', start: null, hostCode: 'ENG', complete: false, participants: [], winnerCode: null, format: 't20',
+    homeCode: 'ENG', awayCode: 'AUS', homeWins: 0, awayWins: 0, testTrophyName: null, wcQualifier: false, finalCodes: null, year: 2026,
+    ...o,
+  };
+}
+

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { teamForFixture } from '../../../../../src/season/calendar/career_calendar';
-import { type NewsEngagement, setNewsWorldSources } from '../../../../../src/season/voices/news/news_sources';
+import { setNewsWorldSources } from '../../../../../src/season/voices/news/news_sources';
 import type { SeasonState } from '../../../../../src/season/state/state';
-import { day, iplCareer, logEvent, news, unplayed } from './news_fixtures';
+import { day, engagement, iplCareer, logEvent, news, unplayed } from './news_fixtures';
 
 /** 4 September 2026 is an injury-list day; 12 September a fan-mood day; 2 September a nation-ranking day. */
 const injuryDay = day(2026, 9, 4);
@@ -13,14 +13,6 @@ function injure(state: SeasonState, count: number): string[] {
   const squad = teamForFixture(state, 'mum').squad;
   squad.forEach((p, at) => (p.injuredDays = at < count ? 5 : 0));
   return squad.slice(0, count).map((p) => p.shortName);
-}
-
-export function engagement(o: Partial<NewsEngagement> & { id: string; name: string }): NewsEngagement {
-  return {
-    kind: 'internationalCup', start: null, hostCode: 'ENG', complete: false, participants: [], winnerCode: null, format: 't20',
-    homeCode: 'ENG', awayCode: 'AUS', homeWins: 0, awayWins: 0, testTrophyName: null, wcQualifier: false, finalCodes: null, year: 2026,
-    ...o,
-  };
 }
 
 describe('the pulse', () => {
