@@ -109,3 +109,8 @@ export function newsArticlesFor(state: SeasonState, date: LocalDateTime): readon
 export function newsCacheSize(): number {
   return _cache.size;
 }
+
+/** Forgets every built list, so the next request builds afresh (a cold start, as after launching the app). */
+export function clearNewsCache(): void {
+  _cache.clear();
+}
