@@ -23,6 +23,14 @@ const preSeasonFillers = [
   "Groundstaff are putting the finishing touches to the season's pitches.",
 ];
 
+const offSeasonFillers = [
+  'The off-season rumbles on. Clubs are already planning for next year.',
+  'Quiet times in club cricket while the internationals take centre stage.',
+  "Scouts are out at the domestic grounds, looking for next year's stars.",
+  'Club cricket is on its break. Fitness work is the order of the day.',
+  'Agents are busy: the talk is of who moves clubs next season.',
+];
+
 const story = (text: string, priority: number): NewsArticle => newsArticle({ text, priority });
 
 describe('the daily build', () => {
@@ -39,6 +47,15 @@ describe('the daily build', () => {
     const before = port.newsFor(day(2026, 3, 2));
     expect(before.map((a) => a.priority)).toEqual([1]);
     expect(preSeasonFillers).toContain(before[0]!.text);
+  });
+
+  it('gives the off-season filler once the season is reviewed', () => {
+    const state = iplCareer();
+    played(state, { date: day(2026, 5, 31), homeTeamId: 'mum', awayTeamId: 'che', playoffStage: 'finalMatch', winnerId: 'mum' });
+    state.calendar.today = day(2026, 8, 31);
+    const quiet = news(state, quietDay);
+    expect(quiet.map((a) => a.priority)).toEqual([1]);
+    expect(offSeasonFillers).toContain(quiet[0]!.text);
   });
 
   it('returns the same frozen list for an unchanged career and rebuilds after a result, a world event or a fan post', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { teamForFixture } from '../../../../../src/season/calendar/career_calendar';
+import { newsStateKey } from '../../../../../src/season/voices/news/news_service';
 import { setNewsWorldSources } from '../../../../../src/season/voices/news/news_sources';
 import type { SeasonState } from '../../../../../src/season/state/state';
 import { day, engagement, iplCareer, logEvent, news, unplayed } from './news_fixtures';
@@ -99,6 +100,7 @@ describe('the pulse', () => {
     const clubless = iplCareer();
     injure(clubless, 4);
     clubless.career.userTeamId = null;
+    expect(newsStateKey(clubless, injuryDay).split('|')[6]).toBe('-');
     const told = news(clubless, injuryDay);
     expect(told.some((a) => a.text.includes('injured'))).toBe(false);
   });
