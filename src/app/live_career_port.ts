@@ -45,6 +45,8 @@ import { leagueHasMegaCycle } from '../season/squad_building/rebuild_cycle';
 import { squadCareerOf } from '../season/squads/squad_career';
 import type { SeasonState } from '../season/state/state';
 import { liveLeagueRead } from './live_league_read';
+import { newsArticlesFor } from '../season/voices/news/news_service';
+import type { NewsArticle } from '../season/voices/news/news_article';
 import type { LeagueRead } from '../widgets/ui/league_read';
 import { careerHistoryOf } from '../season/records/career_records';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueFacts } from '../widgets/ui/career_port';
@@ -298,6 +300,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
       // no league yet: nothing to show
       return null;
     }
+  }
+  newsFor(date: LocalDateTime): readonly NewsArticle[] {
+    return newsArticlesFor(this.state, date);
   }
   get coachName(): string {
     return careerHistoryOf(this.state).coachName;

@@ -111,7 +111,11 @@ export function worldEventFromJson(json: Json): WorldEvent | null {
   };
 }
 
+let _nextWorldLogSerial = 1;
+
 export class WorldLog {
+  /** A number no other log of this run holds: a reset or a load makes a new log, so caches keyed on it never mix careers. */
+  readonly serial = _nextWorldLogSerial++;
   private _events: WorldEvent[] = [];
 
   /**

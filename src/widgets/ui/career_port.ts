@@ -17,6 +17,7 @@ import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import { type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, slotLoadMessages } from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
+import type { NewsArticle } from '../../season/voices/news/news_article';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -113,6 +114,8 @@ export interface CareerPort extends Listenable {
   readonly draftInProgress: boolean;
   /** What the "League" tab shows of the career; null while no career is open. */
   leagueRead(): LeagueRead | null;
+  /** The day's news, best first (the day's filler when nothing happened); empty while no career is open. */
+  newsFor(date: LocalDateTime): readonly NewsArticle[];
   /** The coach's name as the career history holds it. */
   readonly coachName: string;
   /** The coach has no club (a loaded save may leave him so). */
@@ -283,6 +286,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   readonly draftInProgress: boolean = false;
   leagueRead(): LeagueRead | null {
     return null;
+  }
+  newsFor(): readonly NewsArticle[] {
+    return [];
   }
   readonly coachName: string = 'Head Coach';
   readonly coachUnemployed: boolean = false;
