@@ -174,12 +174,16 @@ export function commercialRecordPlayers(
 }
 
 /** A win by a side whose squad strength plus 8 is still below the loser's. */
+export function isUpsetByStrength(winnerStrength: number, loserStrength: number): boolean {
+  return winnerStrength + 8 < loserStrength;
+}
+
 export function commercialUpset(state: SeasonState, fixture: Fixture, winnerId: string): boolean {
   const { homeTeamId: home, awayTeamId: away } = fixture;
   if (winnerId !== home && winnerId !== away) return false;
   const loser = winnerId === home ? away : home;
   const strength = (id: string): number => squadStrength(teamForScheduledFixture(state, fixture, id));
-  return strength(winnerId) + 8 < strength(loser);
+  return isUpsetByStrength(strength(winnerId), strength(loser));
 }
 
 /** The side's run of league wins, latest first, passing over no results. */
