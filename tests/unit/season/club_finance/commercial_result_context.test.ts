@@ -24,7 +24,7 @@ beforeEach(() => {
   new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: true });
 });
 
-const bat = (runs: number) => new BattingLine({ runs, balls: runs });
+const bat = (runs: number) => new BattingLine({ runs, balls: runs, cameIn: true });
 const bowl = (wickets: number) => new BowlingLine({ wickets, balls: 24, runs: 30 });
 const lines = (o: { runs?: number[]; wickets?: number[]; test?: boolean }) => {
   const runs = o.runs ?? [];
