@@ -6,11 +6,12 @@
 
 import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
 import type { Fixture } from '../../models/fixture';
+import { StateError } from '../../platform/errors';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { isChampionsLeagueFixture } from '../calendar/fixture_rules';
 import { leagueIdForFixture } from '../leagues/league_lookups';
 import type { SeasonState } from '../state/state';
-import { clubFinanceFixtureId } from './pre_match_snapshot';
+import { clubFinanceFixtureId, missingStableIdMessage } from './pre_match_snapshot';
 
 function _sortDay(report: ClubMatchMoneyReport): number {
   return (report.fixtureDate ?? LocalDateTime.day(report.year, 1, 1)).dateOnly.epochMs;
@@ -70,7 +71,14 @@ export function clubMatchMoneyReportsForFixture(
   if (!state.money.clubFinanceEnabled || fixture.isInternational) return Object.freeze([]);
   const champions = isChampionsLeagueFixture(fixture);
   const leagueId = leagueIdForFixture(fixture) ?? state.leagues.activeLeagueId;
-  const fixtureId = clubFinanceFixtureId(fixture, leagueId);
+  let fixtureId: string;
+  try {
+    fixtureId = clubFinanceFixtureId(fixture, leagueId);
+  } catch (error) {
+    // A champions-league fixture that lost its stable id was never booked.
+    if (error instanceof StateError && error.message === missingStableIdMessage) return Object.freeze([]);
+    throw error;
+  }
   const found: ClubMatchMoneyReport[] = [];
   for (const appointment of state.career.franchiseAppointments) {
     if (!champions && appointment.leagueId !== leagueId) continue;

@@ -21,6 +21,7 @@ import { financeGameDayOrdinal, currentClubFinanceSummary } from '../../../../sr
 import { installClubFinanceUpkeepHooks } from '../../../../src/season/club_finance/club_finance_upkeep_hooks';
 import { claimClubEmergencySupportReview, clubEmergencySupportReviewOffer } from '../../../../src/season/club_finance/finance_reward_offers';
 import {
+  clubMatchMoneyReportsForFixture,
   collapseMatchMoneyBacklog,
   markClubMatchMoneyReportsPresented,
   pendingClubMatchMoneyReports,
@@ -122,8 +123,11 @@ describe('the match money report queue and the emergency support review', () => 
     recordFixtureResult(state, fixture, 'won', 'mum', { homeRuns: 170, awayRuns: 150 });
     const pending = pendingClubMatchMoneyReports(state);
     expect(pending.map((r) => r.teamId).sort()).toEqual(['mum', fixture.awayTeamId].sort());
+    expect(clubMatchMoneyReportsForFixture(state, fixture).map((r) => r.teamId)).toEqual(['mum', fixture.awayTeamId]);
     const total = pending.reduce((sum, r) => sum + r.cashAfter - r.cashBefore, 0);
     expect(collapseMatchMoneyBacklog(state)).toEqual({ matches: 1, netChange: total });
+    expect(clubMatchMoneyReportsForFixture(state, fixture)).toEqual([]);
+    expect(clubMatchMoneyReportsForFixture(state, fixture, { includePresented: true })).toHaveLength(2);
     expect(matchMoneyBacklogLine(1, 1250)).toBe('Since you were away: 1 match, +12.50 CF. Details in Club HQ.');
     expect(pendingClubMatchMoneyReports(state)).toEqual([]);
     expect(collapseMatchMoneyBacklog(state)).toBeNull();

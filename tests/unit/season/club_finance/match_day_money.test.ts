@@ -12,6 +12,7 @@ import { dayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { setClubFinanceErrorReporter } from '../../../../src/season/club_finance/club_finance_errors';
 import { decayedFanBuzz } from '../../../../src/season/club_finance/match_day_money';
 import { crowdWords } from '../../../../src/season/club_finance/match_money_texts';
+import { clubMatchMoneyReportsForFixture } from '../../../../src/season/club_finance/match_money_queue';
 import { recentClubFormScore } from '../../../../src/season/club_finance/pre_match_snapshot';
 import type { ClubFinancePreMatchSnapshot } from '../../../../src/season/club_finance/pre_match_snapshot';
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
@@ -253,5 +254,18 @@ describe('the money of a completed match', () => {
   it('names the crowd and lets fan buzz fade between matches', () => {
     expect([9500, 9400, 7000, 6900].map(crowdWords)).toEqual(['a packed ground', 'a nearly full ground', 'a good crowd', 'a thin crowd']);
     expect([decayedFanBuzz(50, 0), decayedFanBuzz(4, 0), decayedFanBuzz(50, -100)]).toEqual([33, 0, 31]);
+  });
+});
+
+describe('with club finance off', () => {
+  it('takes no snapshot, books nothing and keeps no club finances', () => {
+    const off = newCareerState();
+    new LiveCareerPort(off).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: false });
+    const fixture = allFixtures(off).find((f) => f.leagueId === 'ipl' && f.playoffStage === null && f.homeTeamId === 'mum')!;
+    expect(dayLoopHooks(off).results.captureClubFinancePreMatch(fixture, 'ipl')).toEqual([]);
+    recordFixtureResult(off, fixture, 'won', 'mum', { homeRuns: 170, awayRuns: 150 });
+    expect(off.money.clubFinances.size).toBe(0);
+    expect(off.money.playerFame.size).toBe(0);
+    expect(clubMatchMoneyReportsForFixture(off, fixture, { includePresented: true })).toEqual([]);
   });
 });
