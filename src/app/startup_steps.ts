@@ -6,6 +6,7 @@ import { Diagnostics } from '../services/diagnostics';
 import { setDrainErrorReporter } from '../season/calendar/step_drain';
 import { setRolloverErrorReporter } from '../season/rollover/next_season';
 import { setListenerErrorReporter } from '../season/state/listener_errors';
+import { setClubFinanceErrorReporter } from '../season/club_finance/club_finance_errors';
 import { setLoadProblemReporter } from '../season/saves/load_problems';
 import { SaveManager } from '../season/saves/save_manager';
 import { BlobStore } from '../services/blob_store';
@@ -42,6 +43,7 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
       setDrainErrorReporter((error) => void Diagnostics.recordError('step drain failed', {}, error));
       setRolloverErrorReporter((error, facts) => void Diagnostics.recordError('season rollover failed', facts, error));
       setListenerErrorReporter((error) => void Diagnostics.recordError('career listener failed', {}, error));
+      setClubFinanceErrorReporter((error, facts) => void Diagnostics.recordError('club finance step skipped', facts, error));
       setLoadProblemReporter((reason, error) => void Diagnostics.recordError(reason, {}, error));
     },
     async function diagnosticsCareerFacts() {

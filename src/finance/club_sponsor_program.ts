@@ -449,7 +449,11 @@ export class ClubSponsorProgram {
   }
 
   /** Signs the plan's offer; a signed programme, or a plan the set lacks, is returned unchanged. */
-  select(plan: ClubSponsorPlan, gameDay: number, o?: { guaranteeEnhancement?: FinanceRewardEffect | null }): ClubSponsorProgram {
+  select(
+    plan: ClubSponsorPlan,
+    gameDay: number,
+    o?: { guaranteeEnhancement?: FinanceRewardEffect | null; usedSafeFallback?: boolean },
+  ): ClubSponsorProgram {
     if (this.signedContract !== null) return this;
     const offer = this.offerSet.offerOrNull(plan);
     if (offer === null) return this;
@@ -457,7 +461,7 @@ export class ClubSponsorProgram {
     const signed = enhancement === null ? offer : offer.withGuaranteeEnhancement(enhancement);
     return new ClubSponsorProgram({
       offerSet: this.offerSet,
-      signedContract: new SignedMainSponsorContract({ offer: signed, signedGameDay: gameDay, usedSafeFallback: false }),
+      signedContract: new SignedMainSponsorContract({ offer: signed, signedGameDay: gameDay, usedSafeFallback: o?.usedSafeFallback ?? false }),
       progress: this.progress,
     });
   }

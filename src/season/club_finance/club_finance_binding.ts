@@ -1,8 +1,9 @@
 /**
  * Binds club finance into the career state: whenever the held appointments are
  * set or a squad build finishes, every held club has its finances; the held
- * clubs' staff and facilities reach training, recovery and injuries; and each
- * closing year's development is recorded for a later replay.
+ * clubs' staff and facilities reach training, recovery and injuries; each
+ * closing year's development is recorded for a later replay; and each match
+ * books its club money.
  */
 
 import { ClubGameplayEffects } from '../../finance/club_effects';
@@ -13,6 +14,7 @@ import type { SeasonState } from '../state/state';
 import { ensureManagedClubFinances } from './club_finance_upkeep';
 import { clubGameplayEffectsForTeam, sideEffectsOf } from './club_gameplay_effects';
 import { pathwayBonusesOf, recordedPathwayBonuses, storeFinanceDevelopmentReplayContext } from './finance_development_replay';
+import { installMatchMoneyHooks } from './match_money_binding';
 
 export function installClubFinanceHooks(state: SeasonState): void {
   installDayLoopHooks(state, {
@@ -38,4 +40,5 @@ export function installClubFinanceHooks(state: SeasonState): void {
       }),
     nationalPathwayBonusesForReplayYear: (year) => recordedPathwayBonuses(state, year),
   });
+  installMatchMoneyHooks(state);
 }

@@ -1,7 +1,8 @@
 /**
  * The steps a club's finances wait on that other families own: construction
  * completed before a club's finances are used, its sponsor and brand
- * activation programmes, and the configured legend coaches. Until a family
+ * activation programmes, the configured legend coaches, and the refresh of a
+ * pending settlement statement. Until a family
  * binds its step, the step does nothing.
  */
 
@@ -15,12 +16,15 @@ export interface ClubFinanceUpkeepHooks {
   /** The club's finances with its commercial programmes brought up to date. */
   ensureClubCommercialPrograms(appointment: FranchiseAppointment, finances: ClubFinances): ClubFinances;
   ensureConfiguredLegendCoaches(): void;
+  /** Re-projects the club's pending settlement statement with its live books. */
+  refreshPendingClubSettlement(appointment: FranchiseAppointment): void;
 }
 
 const _neutral: ClubFinanceUpkeepHooks = Object.freeze({
   reconcileFinanceConstruction: () => {},
   ensureClubCommercialPrograms: (_appointment: FranchiseAppointment, finances: ClubFinances) => finances,
   ensureConfiguredLegendCoaches: () => {},
+  refreshPendingClubSettlement: (_appointment: FranchiseAppointment) => {},
 });
 
 const _installed = new WeakMap<SeasonState, ClubFinanceUpkeepHooks>();
