@@ -284,6 +284,11 @@ describe('a newer build', () => {
     const { page } = phone;
     const server = await serveA();
     await openA(page, server);
+    // A player's next visit runs under the installed build: the page is the worker's client,
+    // so a newer build has a page to wait behind.
+    await page.reload();
+    await testId(page, 'title-screen').waitFor();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await quickStartToMatchDay(page);
     await openMatchThroughToss(page, 'bowl');
     await answerPrompts(page);
