@@ -11,7 +11,7 @@ import type { NationalRecord, ProfileAppointment, ProfileCareer } from '../../..
 import { coachStatStrip, expectationsModel, monthSpan, myTeamsModel } from '../../../src/widgets/profile/profile_model';
 import { seasonProfileCareer } from '../../../src/widgets/profile/season_profile_career';
 import { profileShareText } from '../../../src/widgets/share/share_preview_model';
-import { ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
+import { ScriptedUiPort, type ScriptedSurface } from '../../../src/widgets/ui/scripted_ui_port';
 import { Navigator } from '../../../src/widgets/ui/navigator';
 
 const render = (career: ProfileCareer) => renderToStaticMarkup(<Navigator><ProfileScreen career={career} /></Navigator>);
@@ -165,7 +165,7 @@ describe('resigning the national job', () => {
     ['RESIGN ends the job and stays', false, ProfileKeys.resignOk, 1, 0, null],
   ])('%s', async (_, skips, button, resigned, hub, code) => {
     const career = fake(skips);
-    const ui = new ScriptedUiPort({ [ProfileKeys.resignDialog]: async (s) => s.tap(button) });
+    const ui = new ScriptedUiPort({ [ProfileKeys.resignDialog]: async (s: ScriptedSurface<never>) => s.tap(button) });
     const goToHub = vi.fn();
     await confirmResign(ui, career, goToHub);
     expect([career.resigned, goToHub.mock.calls.length, career.nationalJobCode]).toEqual([resigned, hub, code]);
