@@ -93,7 +93,7 @@ function AchievementsScreen({ handle, achievements }: { handle: SurfaceHandle<vo
   useListenable(achievements);
   const page = achievementsPageModel(Achievements.catalogue, achievements);
   return (
-    <div className="page ach-page" data-testid={AchievementsKeys.screen}>
+    <div className="page ach-page">
       <div className="ach-header">
         <button type="button" className="icon-button" data-testid={AchievementsKeys.back} aria-label="Back" onClick={() => void handle.tap(AchievementsKeys.back)}>
           <Icon name="arrow_back" size={24} color="#eceff7" />

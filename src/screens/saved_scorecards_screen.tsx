@@ -74,7 +74,7 @@ function SavedScorecardsScreen({ handle, list }: { handle: SurfaceHandle<void>; 
   useEffect(() => list.subscribe(() => setTick((t) => t + 1)), [list]);
   const metas = list.metas;
   return (
-    <div className="page saved-page" data-testid={SavedScorecardsKeys.screen}>
+    <div className="page saved-page">
       <div className="saved-bar">
         <button type="button" className="icon-button" aria-label="Back" data-testid={SavedScorecardsKeys.back} onClick={() => void handle.tap(SavedScorecardsKeys.back)}>
           <Icon name="arrow_back" size={24} color="#eceff7" />
