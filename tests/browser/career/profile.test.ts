@@ -30,7 +30,7 @@ async function closeByTapAbove(page: Page, testId: string): Promise<void> {
 }
 
 describe('the coach\'s own pages from a mid-season save', () => {
-  it('trophy > achievements > back > CONTINUE CAREER > Profile > share > Saved Matches > a saved card > Settings', async () => {
+  it('trophy > achievements > back > CONTINUE CAREER > Profile > share > Saved Matches > a saved card > remove > Settings', async () => {
     const { page } = phone;
     await page.goto(inject('appUrl'));
     await page.getByTestId('title-screen').waitFor();
@@ -99,11 +99,16 @@ describe('the coach\'s own pages from a mid-season save', () => {
     expect(await page.getByTestId('scorecard-save-toggle').count()).toBe(0);
     await step(page, 'profile-10-saved-scorecard', '[data-testid="sim-scorecard-sheet"]');
     await closeByTapAbove(page, 'sim-scorecard-sheet');
+    // Removing the only bookmark leaves the empty text.
+    await page.getByTestId(`saved-card-remove-${save.savedId}`).click();
+    await page.getByTestId('saved-scorecards-empty').waitFor();
+    expect(await page.getByTestId('saved-scorecards-empty').innerText()).toContain('No saved scorecards yet.');
+    await step(page, 'profile-11-saved-removed', '[data-testid="saved-scorecards-screen"]');
     await page.getByTestId('saved-scorecards-back').click();
     await page.getByTestId('profile-screen').waitFor();
 
     await page.getByTestId('profile-settings').click();
     await page.getByTestId('audio-settings-sheet').waitFor();
-    await step(page, 'profile-11-sound-settings', '[data-testid="audio-settings-sheet"]');
+    await step(page, 'profile-12-sound-settings', '[data-testid="audio-settings-sheet"]');
   });
 });
