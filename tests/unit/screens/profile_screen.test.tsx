@@ -171,6 +171,7 @@ describe('resigning the national job', () => {
     expect([career.resigned, goToHub.mock.calls.length, career.nationalJobCode]).toEqual([resigned, hub, code]);
     const html = render(career);
     expect(html.includes(ProfileKeys.resign)).toBe(code !== null);
+    expect(html.includes(ProfileKeys.statsPills)).toBe(code !== null);
     expect(html.includes('International team')).toBe(code !== null);
   });
 
