@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppRoot, LEAGUE_TAB, TEAM_TAB } from '../screens/app_navigation';
+import { AppRoot, LEAGUE_TAB, PROFILE_TAB, TEAM_TAB } from '../screens/app_navigation';
 import { RootShell, tabScreens } from './root_shell';
 import { HomeScreen } from '../screens/home_screen';
 import { LeagueScreen } from '../screens/league_screen';
+import { ProfileScreen } from '../screens/profile_screen';
 import { SquadScreen } from '../screens/squad_screen';
 import { TitleScreen } from '../screens/title/title_screen';
 import { AnalyticsService } from '../services/analytics';
@@ -20,6 +21,7 @@ const APP_TITLE = 'Seamforge';
 if (!tabScreens.has(0)) tabScreens.set(0, () => <HomeScreen goToSquad={(teamId) => AppRoot.goToSquad(teamId)} />);
 if (!tabScreens.has(TEAM_TAB)) tabScreens.set(TEAM_TAB, () => <SquadScreen />);
 if (!tabScreens.has(LEAGUE_TAB)) tabScreens.set(LEAGUE_TAB, () => <LeagueScreen />);
+if (!tabScreens.has(PROFILE_TAB)) tabScreens.set(PROFILE_TAB, () => <ProfileScreen />);
 
 /** Sets the application frame on the document: title, language and the theme's variables. */
 export function applyAppFrame(doc: Document = document): void {

@@ -13,6 +13,9 @@ import { Icon } from '../../widgets/ui/icon';
 import { useUiPort } from '../../widgets/ui/navigator';
 import type { SheetSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
 import { TitleFlows } from './title_flows';
+import { Achievements } from '../../services/achievements';
+import { showAchievements } from '../achievements_screen';
+import '../../widgets/achievements/achievements.css';
 import { resumeCareerSquadBuilding } from '../squad_building/resume_squad_building';
 
 export interface TitleScreenProps {
@@ -31,6 +34,7 @@ export const TitleKeys = {
   about: 'title-about',
   version: 'title-version',
   spinner: 'title-checking',
+  achievements: 'title-achievements',
 } as const;
 
 export const SettingsKeys = {
@@ -70,6 +74,7 @@ export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoaded
   return (
     <div className="page title-screen" data-testid={TitleKeys.screen}>
       <div className="title-backdrop" aria-hidden="true" />
+      <AchievementsButton enabled={idle} onTap={() => void showAchievements(ui)} />
       <div className="title-content">
         <div className="title-content__gap" />
         <Wordmark />
@@ -105,6 +110,26 @@ export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoaded
         )}
       </div>
     </div>
+  );
+}
+
+/** The trophy at the top right: a gold ring and dot while an unlocked achievement is unseen. */
+export function AchievementsButton({ enabled, onTap, achievements = Achievements.instance }: { enabled: boolean; onTap: () => void; achievements?: Achievements }): ReactNode {
+  useListenable(achievements);
+  const unseen = achievements.hasUnseen;
+  return (
+    <button
+      type="button"
+      className="title-trophy"
+      data-testid={TitleKeys.achievements}
+      data-unseen={unseen ? 'yes' : 'no'}
+      aria-label="Achievements"
+      disabled={!enabled}
+      onClick={onTap}
+    >
+      <Icon name="emoji_events" size={22} color="#e5b549" />
+      {unseen && <span className="title-trophy__dot" data-testid="title-achievements-dot" />}
+    </button>
   );
 }
 

@@ -101,4 +101,17 @@ describe('the achievements of a career', () => {
       'finalist',
     ]);
   });
+
+  it("a result between two other sides reports nothing; the coach's five straight wins unlock \"On a Roll\"", () => {
+    const others = leagueFixtures().filter((f) => f.homeTeamId !== 'mum' && f.awayTeamId !== 'mum').slice(0, 6);
+    for (const fixture of others) recordFixtureResult(state, fixture, 'won', fixture.homeTeamId, { homeRuns: 170, awayRuns: 150 });
+    expect([achievements.counter('careerWins'), achievements.unlockedCount, toasts()]).toEqual([0, 0, []]);
+    for (const [i, fixture] of mumbais().slice(0, 5).entries()) {
+      expect(achievements.isUnlocked('on_a_roll')).toBe(false);
+      const home = fixture.homeTeamId === 'mum';
+      recordFixtureResult(state, fixture, 'won', 'mum', { homeRuns: home ? 180 : 150, awayRuns: home ? 150 : 180 });
+      expect(achievements.counter('careerWins')).toBe(i + 1);
+    }
+    expect(achievements.isUnlocked('on_a_roll')).toBe(true);
+  });
 });

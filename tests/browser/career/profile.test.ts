@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seedBrowserStorage } from '../support/seed_save';
+import { type ProfileSave, profileSave } from './profile_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let save: ProfileSave;
+
+beforeAll(async () => {
+  save = await profileSave(0);
+}, 180_000);
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function step(page: Page, name: string, root = 'body'): Promise<void> {
+  await settled(page);
+  expect(await clippedTexts(page, root), name).toEqual([]);
+  await screenshot(page, name);
+}
+
+/** Closes the top sheet as a user does: a tap on the shade above it. */
+async function closeByTapAbove(page: Page, testId: string): Promise<void> {
+  await page.mouse.click(195, 20);
+  await expect.poll(() => page.getByTestId(testId).count()).toBe(0);
+}
+
+describe('the coach\'s own pages from a mid-season save', () => {
+  it('trophy > achievements > back > CONTINUE CAREER > Profile > share > Saved Matches > a saved card > remove > Settings', async () => {
+    const { page } = phone;
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
+    await page.reload();
+    await page.getByTestId('title-continue').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+
+    const trophy = page.getByTestId('title-achievements');
+    await expect.poll(() => trophy.getAttribute('data-unseen')).toBe('yes');
+    expect(await page.getByTestId('title-achievements-dot').count()).toBe(1);
+    await step(page, 'profile-1-title-unseen');
+
+    await trophy.click();
+    await page.getByTestId('achievements-screen').waitFor();
+    expect(await page.getByTestId('achievements-count').innerText()).toBe(`${save.unlocked} OF 79`);
+    expect(await page.getByTestId('achievement-first_blood').getAttribute('data-unlocked')).toBe('yes');
+    await step(page, 'profile-2-achievements', '[data-testid="achievements-screen"]');
+    await page.getByTestId('achievement-first_blood').click();
+    await page.getByTestId('achievement-details').waitFor();
+    expect(await page.getByTestId('achievement-status').innerText()).toMatch(/^UNLOCKED · \d{1,2} [A-Z]{3} \d{4}$/);
+    await step(page, 'profile-3-achievement-details', '[data-testid="achievement-details"]');
+    await closeByTapAbove(page, 'achievement-details');
+
+    await page.getByTestId('achievements-back').click();
+    await page.getByTestId('title-continue').waitFor();
+    await expect.poll(() => trophy.getAttribute('data-unseen')).toBe('no');
+    expect(await page.getByTestId('title-achievements-dot').count()).toBe(0);
+    await step(page, 'profile-4-title-seen');
+
+    await page.getByTestId('title-continue').click();
+    const slot = page.getByTestId('slot-card-0');
+    await page.getByTestId('hub-screen').or(slot).first().waitFor();
+    if ((await slot.count()) > 0) await slot.click();
+    await page.getByTestId('hub-screen').waitFor();
+    await step(page, 'profile-5-hub');
+
+    await page.getByTestId('nav-profile').click();
+    await page.getByTestId('profile-screen').waitFor();
+    const header = await page.getByTestId('profile-header').innerText();
+    expect(header).toContain(save.coachName);
+    expect(header).toContain('Head Coach · Age');
+    expect(await page.getByTestId('profile-my-teams').count()).toBe(0);
+    expect(await page.getByTestId('tile-SEASONS').innerText()).toContain('0');
+    expect(await page.getByTestId('tile-MATCHES').innerText()).not.toMatch(/MATCHES\s+0$/);
+    expect(await page.getByTestId('profile-expectations').innerText()).toContain('PRIMARY');
+    await step(page, 'profile-6-profile-top', '[data-testid="profile-screen"]');
+    await page.getByTestId('profile-expectations').scrollIntoViewIfNeeded();
+    await step(page, 'profile-7-profile-bottom', '[data-testid="profile-screen"]');
+
+    await page.getByTestId('profile-share').click();
+    await page.getByTestId('share-preview-sheet').waitFor();
+    expect(await page.getByTestId('share-preview-sheet').innerText()).toContain(save.coachName);
+    await step(page, 'profile-8-share-preview', '[data-testid="share-preview-sheet"]');
+    await closeByTapAbove(page, 'share-preview-sheet');
+
+    await page.getByTestId('profile-saved-matches').scrollIntoViewIfNeeded();
+    await page.getByTestId('profile-saved-matches').click();
+    await page.getByTestId('saved-scorecards-screen').waitFor();
+    const row = page.getByTestId(`saved-card-${save.savedId}`);
+    await row.waitFor();
+    expect(await row.innerText()).toContain(' vs ');
+    await step(page, 'profile-9-saved-matches', '[data-testid="saved-scorecards-screen"]');
+    await row.click();
+    await page.getByTestId('sim-scorecard-sheet').waitFor();
+    expect(await page.getByTestId('scorecard-save-toggle').count()).toBe(0);
+    await step(page, 'profile-10-saved-scorecard', '[data-testid="sim-scorecard-sheet"]');
+    await closeByTapAbove(page, 'sim-scorecard-sheet');
+    // Removing the only bookmark leaves the empty text.
+    await page.getByTestId(`saved-card-remove-${save.savedId}`).click();
+    await page.getByTestId('saved-scorecards-empty').waitFor();
+    expect(await page.getByTestId('saved-scorecards-empty').innerText()).toContain('No saved scorecards yet.');
+    await step(page, 'profile-11-saved-removed', '[data-testid="saved-scorecards-screen"]');
+    await page.getByTestId('saved-scorecards-back').click();
+    await page.getByTestId('profile-screen').waitFor();
+
+    await page.getByTestId('profile-settings').click();
+    await page.getByTestId('audio-settings-sheet').waitFor();
+    await step(page, 'profile-12-sound-settings', '[data-testid="audio-settings-sheet"]');
+  });
+});
