@@ -27,6 +27,7 @@ import './sections/squad_build_sections';
 import './sections/voices_sections';
 import './sections/club_finance_sections';
 import './sections/finance_replay_section';
+import './sections/match_reward_claims_section';
 import './sections/international_sections';
 import './match_save';
 import type { SeasonState } from '../state/state';

@@ -108,7 +108,7 @@ const _rows: readonly (readonly [string, KeyPresence, Json?])[] = [
   ['franchiseRecords', A, obj], ['lastSeasonFinish', A, obj], ['boardExpectation', W], ['boardExpectations', W], ['boardDecisionsCommitted', W],
   ['careerHistory', A, obj], ['boardConfidence', A, 0], ['consecutiveRestDays', A, 0], ['daysSinceNets', A, obj], ['trainingDays', A, list],
   ['boardReviewAcknowledged', A, false], ['boardReviewsAcknowledged', W], ['matchSnapshot', W], ['auctionInProgress', W], ['draftInProgress', W],
-  ['tradePurseAdj', W], ['tradeHistory', W], ['preAuctionRatings', W],
+  ['tradePurseAdj', W], ['tradeHistory', W], ['preAuctionRatings', W], ['adRewards', W],
 ];
 
 /** Champions-league keys a held club-finance payload carries. */

@@ -283,6 +283,8 @@ export interface SelectionFields {
   criticismStreak: Map<number, number>;
   benchMissStreak: Map<number, number>;
   playerReasons: Map<number, SavedRecord[]>;
+  /** The match rewards taken, claim key → claim value, oldest first. */
+  matchRewardClaims: Map<string, string>;
   squadInjuryNotifications: InjuryEvent[];
   lastSimInjuries: InjuryEvent[];
 }
@@ -302,6 +304,7 @@ export function createSelectionFields(): SelectionFields {
     criticismStreak: new Map(),
     benchMissStreak: new Map(),
     playerReasons: new Map(),
+    matchRewardClaims: new Map(),
     squadInjuryNotifications: [],
     lastSimInjuries: [],
   };

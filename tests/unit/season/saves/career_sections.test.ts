@@ -22,10 +22,10 @@ afterEach(() => {
 });
 
 describe('the key table', () => {
-  it('holds 168 distinct keys numbered in write order', () => {
-    expect(careerJsonKeys).toHaveLength(168);
-    expect(new Set(careerJsonKeys.map((k) => k.key)).size).toBe(168);
-    expect(careerJsonKeys.map((k) => k.number)).toEqual(Array.from({ length: 168 }, (_, i) => i + 1));
+  it('holds 169 distinct keys numbered in write order', () => {
+    expect(careerJsonKeys).toHaveLength(169);
+    expect(new Set(careerJsonKeys.map((k) => k.key)).size).toBe(169);
+    expect(careerJsonKeys.map((k) => k.number)).toEqual(Array.from({ length: 169 }, (_, i) => i + 1));
     expect(careerJsonKeys[29]!.key).toBe('today');
     expect(careerJsonKeys[129]!.key).toBe('nationalResourcesResetNotice');
     expect(careerJsonKeys[167]!.key).toBe('preAuctionRatings');
