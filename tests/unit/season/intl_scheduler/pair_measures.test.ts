@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { _bilateralLeg, _triSeries, _worldCup } from '../../../../src/season/intl_scheduler/event_shapes';
+import { type ScheduledEngagement, _bilateralLeg, _triSeries, _worldCup } from '../../../../src/season/intl_scheduler/event_shapes';
 import {
   counted,
   homeSeasonOpenFor,
@@ -17,7 +17,7 @@ import { EngagementShape } from '../../../../src/season/intl_scheduler/season_pl
 import { passState, stockNations } from './pass_fixture';
 
 const template = LocalDateTime.day(2027, 1, 1);
-const shape = (s: Parameters<typeof EngagementShape.prototype.constructor>[0]) => new EngagementShape(s, stockNations);
+const shape = (s: ScheduledEngagement) => new EngagementShape(s, stockNations);
 
 describe('pairs', () => {
   it('hashes text as h = (h × 31 + c) mod 9973', () => {
@@ -119,7 +119,7 @@ describe('room', () => {
     expect(run([10])).toBe(0);
     expect(run([10, 10])).toBe(10);
     expect(testShortfall(state, { code: 'XYZ', demands: [{ days: 10, host: 'XYZ', other: 'ABC' }], booked, from: 10, to: 14 })).toBe(10);
-    expect(testShortfall(state, { code: 'XYZ', demands: [{ days: 24, host: 'XYZ', other: 'XYZ' }], booked, from: -1, to: -1 })).toBe(24);
+    expect(testShortfall(state, { code: 'XYZ', demands: [{ days: 27, host: 'XYZ', other: 'XYZ' }], booked, from: -1, to: -1 })).toBe(27);
     expect(testShortfall(state, { code: 'XYZ', demands: [{ days: 26, host: 'XYZ', other: 'XYZ' }], booked, from: -1, to: -1 })).toBe(0);
   });
 
