@@ -8,7 +8,7 @@
 import type { TestStanding } from '../../data/nations';
 import type { MatchFormat } from '../../models/match_format';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { SeededRandom } from '../../platform/random';
+import { type RandomSource, SeededRandom } from '../../platform/random';
 import type { IntlEngagement } from '../international/intl_engagement';
 import type { TestSeriesPlan } from '../international/intl_programme';
 import type { Placed, SeasonPlacer } from './season_placer';
@@ -85,8 +85,8 @@ export interface PackingPassInputs {
 }
 
 export interface PackingPassState extends PackingPassInputs {
-  readonly random: SeededRandom;
-  readonly anchorRandom: SeededRandom;
+  readonly random: RandomSource;
+  readonly anchorRandom: RandomSource;
   /** 1 January of the year: every engagement is built on it before it is placed. */
   readonly templateDay: LocalDateTime;
   readonly gridDays: number;
