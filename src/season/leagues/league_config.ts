@@ -389,7 +389,7 @@ export class LeagueConfig {
   readonly window: string;
   /** Read by the international calendar when it places home Tests around league windows. */
   readonly keepsHomeTestsInWindow: boolean;
-  /** How many nations' players stand down from internationals during the window; 0 means none. */
+  /** A foreign nation with at least this many players in the league stands down from internationals during its window; 0 means none. */
   readonly standDownNations: number;
   /** Players a club may keep before a mini auction when the cadence does not fix it; null means no limit. */
   readonly miniKeepLimit: number | null;
