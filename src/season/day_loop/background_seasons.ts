@@ -318,8 +318,7 @@ function _bgCallupCover(
       const placed = new Set([...backfill.values()].flatMap((players) => players.map((p) => p.id)));
       pool = hooks.callupCoverPool().filter((p) => !placed.has(p.id));
     }
-    const calledUp = new Set(team.squad.filter((p) => away.has(p.id)).map((p) => p.id));
-    return coverClubSide({ team, calledUp, pool, config: league.config, seasonYear });
+    return coverClubSide({ team, calledUp: away, pool, config: league.config, seasonYear });
   };
 }
 

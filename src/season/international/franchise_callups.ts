@@ -120,7 +120,11 @@ function _leagueConfigOf(state: SeasonState, leagueId: string): LeagueConfig {
   return leagueById(state, leagueId)?.config ?? LeagueRegistry.byId(leagueId);
 }
 
-/** A club side for a league fixture with its called-up players covered from its share of the pool, leading eleven made legal. */
+/**
+ * A club side for a league fixture with its called-up players covered from
+ * its share of the pool, leading eleven made legal. `calledUp` is everyone
+ * away that day, so nobody away covers.
+ */
 export function coverClubSide(o: {
   team: Team;
   calledUp: ReadonlySet<number>;
@@ -135,12 +139,15 @@ export function coverClubSide(o: {
   return team;
 }
 
-/** The career's cover for a club fixture's side. */
+/**
+ * The career's cover for a club fixture's side. The cover is drawn from
+ * nobody away that day: an unattached player in his nation's party is away too.
+ */
 export function coverCalledUpPlayers(state: SeasonState, team: Team, calledUp: ReadonlySet<number>, fixture: Fixture): Team {
   const leagueId = leagueIdForFixture(fixture) ?? LeagueRegistry.leagueOfTeam(team.id)?.id ?? activeLeague(state).id;
   return coverClubSide({
     team,
-    calledUp,
+    calledUp: new Set([...calledUp, ...calledUpPlayerIdsOn(state, fixture.date)]),
     pool: callupCoverPool(state),
     config: _leagueConfigOf(state, leagueId),
     seasonYear: state.calendar.seasonYear,

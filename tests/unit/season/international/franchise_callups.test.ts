@@ -8,6 +8,13 @@ import type { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { allFixtures, teamForScheduledFixture } from '../../../../src/season/calendar/career_calendar';
 import { simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
+import {
+  type BgLeagueSeason,
+  _runBackgroundLeagueSeasonSteps,
+  installBackgroundSeasonHooks,
+} from '../../../../src/season/day_loop/background_seasons';
+import { RoundRobinLeague } from '../../../../src/season/leagues/round_robin_league';
+import { LocalDateTime as Day } from '../../../../src/platform/local_date_time';
 import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
 import {
   callupAbsencesFor,
@@ -97,7 +104,8 @@ describe('a club side on a day its players\' nation plays', () => {
     const covers = side.squad.filter((p) => !squad.some((q) => q.id === p.id));
     expect(covers.length).toBe(calledUp.length);
     const pool = new Set(callupCoverPool(state).map((p) => p.id));
-    expect(covers.every((p) => pool.has(p.id))).toBe(true);
+    const awayToday = leagueCareerHooks(state).calledUpPlayerIdsOn(fixture.date);
+    expect(covers.every((p) => pool.has(p.id) && !awayToday.has(p.id))).toBe(true);
     const result = simulateAndRecordFixture(state, fixture, false);
     const eleven = result.playingXIs.get('mum')!;
     expect(eleven.some((id) => calledUp.some((p) => p.id === id))).toBe(false);
@@ -112,6 +120,42 @@ describe('a club side on a day its players\' nation plays', () => {
     expect(shares.reduce((n, share) => n + share.length, 0)).toBe(pool.length);
     expect(new Set(shares.flatMap((share) => share.map((p) => p.id))).size).toBe(pool.length);
     expect(coverPoolForClub({ pool, clubId: 'elsewhere', leagueClubIds: clubs, seasonYear: 2026 })).toHaveLength(pool.length);
+  });
+});
+
+describe('a background league season while a nation plays', () => {
+  it('takes the called-up set once per date and the cover pool once per run, and its elevens leave the called-up out', () => {
+    const psl = new RoundRobinLeague(LeagueRegistry.byId('psl'));
+    state.leagues.leagues.push(psl);
+    const year = state.calendar.seasonYear;
+    const pakistan = BilateralSeries.build({ home: 'PAK', away: 'ENG', format: 't20', leg: 1, matches: 3, year: state.calendar.worldYear });
+    pakistan.start = Day.of(year - 1, 1, 1);
+    pakistan.end = Day.of(year + 1, 12, 31);
+    state.international.intlEngagements.push(pakistan);
+    const dates = new Map<number, number>();
+    let pools = 0;
+    installBackgroundSeasonHooks(state, {
+      calledUpPlayerIdsOn: (date) => {
+        dates.set(date.dateOnly.epochMs, (dates.get(date.dateOnly.epochMs) ?? 0) + 1);
+        return leagueCareerHooks(state).calledUpPlayerIdsOn(date);
+      },
+      callupCoverPool: () => {
+        pools += 1;
+        return callupCoverPool(state);
+      },
+    });
+    const out: { season: BgLeagueSeason | null } = { season: null };
+    for (const _ of _runBackgroundLeagueSeasonSteps(state, psl, year, out));
+    expect(dates.size).toBeGreaterThan(1);
+    expect([...dates.values()].every((n) => n === 1)).toBe(true);
+    expect(pools).toBe(1);
+    const away = new Set(nationalTouringParty(NationalTeams.eligible('PAK', state), 't20').map((p) => p.id));
+    const pslPlayers = psl.config.teams.flatMap((id) => MockData.teamById(id).squad.map((p) => p.id));
+    expect(pslPlayers.some((id) => away.has(id))).toBe(true);
+    const played = [...out.season!.lines.keys()];
+    expect(played.filter((id) => away.has(id))).toEqual([]);
+    const pool = new Set(callupCoverPool(state).map((p) => p.id));
+    expect(played.some((id) => pool.has(id))).toBe(true);
   });
 });
 
