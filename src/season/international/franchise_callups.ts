@@ -48,9 +48,11 @@ function _awayUntil(engagement: IntlEngagement): LocalDateTime | null {
 
 const _partyFormat = (engagement: IntlEngagement): MatchFormat => (engagement.format === 'test' ? 'test' : 't20');
 
-/** Provisional parties picked at most once per nation and format within one caller. */
-function _partyMemo(state: SeasonState): (code: string, format: MatchFormat) => ReadonlySet<number> {
-  const memo = new Map<string, ReadonlySet<number>>();
+/** Provisional parties picked at most once per nation and format within one caller (or the given memo). */
+function _partyMemo(
+  state: SeasonState,
+  memo = new Map<string, ReadonlySet<number>>(),
+): (code: string, format: MatchFormat) => ReadonlySet<number> {
   return (code, format) => {
     const key = `${code}/${format}`;
     let ids = memo.get(key);
@@ -165,6 +167,23 @@ function _regularFixtures(state: SeasonState, leagueId: string): Fixture[] {
   );
 }
 
+const _forecastParties = new WeakMap<SeasonState, { day: number; parties: Map<string, ReadonlySet<number>> }>();
+
+/**
+ * The provisional parties the forecast reads, picked once per day: the
+ * auction asks for every player of its pool, and the parties are what the
+ * selectors would name that day.
+ */
+function _forecastPartiesOf(state: SeasonState): Map<string, ReadonlySet<number>> {
+  const day = state.calendar.today.dateOnly.epochMs;
+  let kept = _forecastParties.get(state);
+  if (kept === undefined || kept.day !== day) {
+    kept = { day, parties: new Map() };
+    _forecastParties.set(state, kept);
+  }
+  return kept.parties;
+}
+
 const _perClub = (fixtures: number, clubs: number): number => (clubs <= 0 ? 0 : Math.round((fixtures * 2) / clubs));
 
 /** The stretches of the league's season a player is forecast to spend with his national side. */
@@ -173,7 +192,7 @@ export function callupAbsencesFor(state: SeasonState, player: Player, o: { leagu
   const regular = _regularFixtures(state, leagueId);
   if (regular.length === 0) return [];
   const nation = player.nationality;
-  const party = _partyMemo(state);
+  const party = _partyMemo(state, _forecastPartiesOf(state));
   const inParty = (format: MatchFormat): boolean => party(nation, format).has(player.id);
   const engagements = state.international.intlEngagements;
   const openTest = engagements.some((e) => e.format === 'test' && e.involves(nation) && !e.complete);
