@@ -167,7 +167,8 @@ function _regularFixtures(state: SeasonState, leagueId: string): Fixture[] {
   );
 }
 
-const _forecastParties = new WeakMap<SeasonState, { day: number; parties: Map<string, ReadonlySet<number>> }>();
+// Kept against the international fields, so a reset of the career starts afresh.
+const _forecastParties = new WeakMap<object, { day: number; parties: Map<string, ReadonlySet<number>> }>();
 
 /**
  * The provisional parties the forecast reads, picked once per day: the
@@ -176,10 +177,10 @@ const _forecastParties = new WeakMap<SeasonState, { day: number; parties: Map<st
  */
 function _forecastPartiesOf(state: SeasonState): Map<string, ReadonlySet<number>> {
   const day = state.calendar.today.dateOnly.epochMs;
-  let kept = _forecastParties.get(state);
+  let kept = _forecastParties.get(state.international);
   if (kept === undefined || kept.day !== day) {
     kept = { day, parties: new Map() };
-    _forecastParties.set(state, kept);
+    _forecastParties.set(state.international, kept);
   }
   return kept.parties;
 }
@@ -219,15 +220,15 @@ export function callupAbsencesFor(state: SeasonState, player: Player, o: { leagu
   return absences;
 }
 
-const _cacheDays = new WeakMap<SeasonState, number>();
+const _cacheDays = new WeakMap<object, number>();
 
 /** The share (0..1) of the active league's matches the player is available for, kept per league, player and day. */
 export function availabilityShareFor(state: SeasonState, player: Player): number {
   const cache = state.international.availabilityShareCache;
   const today = state.calendar.today.dateOnly.epochMs;
-  if (_cacheDays.get(state) !== today) {
+  if (_cacheDays.get(cache) !== today) {
     cache.clear();
-    _cacheDays.set(state, today);
+    _cacheDays.set(cache, today);
   }
   const leagueId = activeLeague(state).id;
   const key = `${leagueId}/${player.id}/${today}`;
