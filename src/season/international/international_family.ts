@@ -14,7 +14,13 @@ import { installRolloverHooks } from '../rollover/rollover_hooks';
 import type { SeasonState } from '../state/state';
 import { _pruneIntlRankingWindow } from './international_rankings';
 import { engagementById, recordIntlFixtureResult } from './intl_result';
-import { calledUpPlayerIdsOn, callupCoverPool, coverCalledUpPlayers, provisionalNationalSquadFor } from './franchise_callups';
+import {
+  calledUpPlayerIdsOn,
+  callupCoverPool,
+  coverCalledUpPlayers,
+  ensureNationalPoolsFieldable,
+  provisionalNationalSquadFor,
+} from './franchise_callups';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
 function _nationalPoolPlayer(state: SeasonState, id: number) {
@@ -37,7 +43,12 @@ export function installInternationalFamily(state: SeasonState): void {
     calendar: { internationalFormat: (fixture) => engagementById(state, fixture.engagementId)?.format ?? null },
     results: { recordIntlFixtureResult: (match) => recordIntlFixtureResult(state, match) },
   });
-  installRolloverHooks(state, { pruneIntlRankingWindow: () => _pruneIntlRankingWindow(state) });
+  installRolloverHooks(state, {
+    pruneIntlRankingWindow: () => {
+      _pruneIntlRankingWindow(state);
+      ensureNationalPoolsFieldable(state);
+    },
+  });
   installLeagueCareerHooks(state, {
     calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
     coverCalledUpPlayers: (team, calledUp, fixture) => coverCalledUpPlayers(state, team, calledUp, fixture),

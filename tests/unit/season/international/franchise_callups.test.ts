@@ -31,6 +31,8 @@ import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { _runStepsNow, _StepOut } from '../../../../src/season/calendar/step_drain';
+import { _startNextSeasonSteps } from '../../../../src/season/rollover/next_season';
 import { keepStockSquads } from '../rollover/stock_squads';
 
 keepStockSquads();
@@ -213,5 +215,11 @@ describe('national pools made fieldable at a load', () => {
     loadCareer(again, JSON.parse(JSON.stringify(careerToJson(loaded))) as JsonMap);
     expect(again.world.syntheticFreeAgents.length).toBe(loaded.world.syntheticFreeAgents.length);
     expect(again.world.nextYouthPlayerId).toBe(loaded.world.nextYouthPlayerId);
+  });
+
+  it('tops the pools up again at the season rollover', () => {
+    for (const p of NationalTeams.eligible('NEP', state).slice(13)) state.world.retiredPlayerIds.add(p.id);
+    _runStepsNow(_startNextSeasonSteps(state, new _StepOut(), null));
+    expect(NationalTeams.codes.every((code) => NationalTeams.eligible(code, state).length >= 16)).toBe(true);
   });
 });
