@@ -11,7 +11,7 @@ import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import type { Player } from '../../models/player';
 import type { SeasonState } from '../state/state';
 import { BilateralSeries, type CupFixture, type IntlEngagement } from './intl_engagement';
-import { bumpRankingRevision, grantTestStatus, hasTestStatus, nationRankingOrder } from './international_rankings';
+import { grantTestStatus, hasTestStatus, nationRankingOrder } from './international_rankings';
 import { internationalServices } from './international_services';
 
 /** The first year of the first cycle when no anchor is stored. */
@@ -271,7 +271,6 @@ export function reviewTestStatusAtSeasonEnd(state: SeasonState): string[] {
       intl.testStreak.set(code, streak);
     }
   }
-  if (earned.length > 0) bumpRankingRevision(state);
   const job = intl.nationalJobCode;
   if (job !== null && earned.includes(job)) internationalServices(state).onTestStatusEarned();
   return earned;
