@@ -28,6 +28,7 @@ import { simulateMatch } from '../simulator/simulate_match';
 import { _mergeDomesticLine } from '../records/stat_merge';
 import { type _TeamSeasonAgg, foldTeamMatch, newTeamSeasonAgg, teamSeasonRecordOf } from '../records/team_season_records';
 import type { SeasonState } from '../state/state';
+import { coverClubSide } from '../international/franchise_callups';
 
 /** What the champions-league family does around background seasons; nothing until it binds them. */
 export interface BackgroundSeasonHooks {
@@ -38,12 +39,18 @@ export interface BackgroundSeasonHooks {
    * played; the rollover runs it with `force` to finish the edition whatever the date.
    */
   resolveBackgroundChampionsLeagueSteps(force?: boolean): Generator<void, void, void>;
+  /** The players away on national duty on the day. */
+  calledUpPlayerIdsOn(date: LocalDateTime): ReadonlySet<number>;
+  /** The unattached players who may cover for them. */
+  callupCoverPool(): readonly Player[];
 }
 
 const _noHooks: BackgroundSeasonHooks = {
   captureChampionsLeagueQualification: () => {},
   // eslint-disable-next-line require-yield
   *resolveBackgroundChampionsLeagueSteps() {},
+  calledUpPlayerIdsOn: () => new Set(),
+  callupCoverPool: () => [],
 };
 
 const _hooks = new WeakMap<SeasonState, BackgroundSeasonHooks>();
@@ -285,6 +292,36 @@ export function _bgSimTeam(teamId: string, excluded: ReadonlySet<number>, backfi
   return stock.copyWith({ squad });
 }
 
+/**
+ * A background side as it takes the field on a date: its players away on
+ * national duty covered from its share of the unattached pool. The called-up
+ * set is taken once per date and the pool once per run (only once someone is away).
+ */
+function _bgCallupCover(
+  state: SeasonState,
+  league: RoundRobinLeague,
+  seasonYear: number,
+  backfill: ReadonlyMap<string, Player[]>,
+): (team: Team, date: LocalDateTime) => Team {
+  const hooks = _hooksOf(state);
+  const awayByDay = new Map<number, ReadonlySet<number>>();
+  let pool: readonly Player[] | null = null;
+  return (team, date) => {
+    const day = date.dateOnly.epochMs;
+    let away = awayByDay.get(day);
+    if (away === undefined) {
+      away = hooks.calledUpPlayerIdsOn(date);
+      awayByDay.set(day, away);
+    }
+    if (away.size === 0 || !team.squad.some((p) => away.has(p.id))) return team;
+    if (pool === null) {
+      const placed = new Set([...backfill.values()].flatMap((players) => players.map((p) => p.id)));
+      pool = hooks.callupCoverPool().filter((p) => !placed.has(p.id));
+    }
+    return coverClubSide({ team, calledUp: away, pool, config: league.config, seasonYear });
+  };
+}
+
 /** The side passed a tied playoff's fallback win: none with six-ball overs, else the higher-placed side. */
 export function _tiebreakFallbackWinner(league: RoundRobinLeague, homeId: string, awayId: string): string | null {
   const rules = league.config.rules;
@@ -309,14 +346,15 @@ export function* _runBackgroundLeagueSeasonSteps(
   const excluded = new Set(state.world.retiredPlayerIds);
   if (config.window === activeLeague(state).config.window) for (const id of _activeLeaguePlayerIds(state)) excluded.add(id);
   const backfill = _bgBackfillFor(state, league, excluded);
-  const side = (teamId: string): Team => _bgSimTeam(teamId, excluded, backfill);
+  const covered = _bgCallupCover(state, league, seasonYear, backfill);
+  const side = (teamId: string, date: LocalDateTime): Team => covered(_bgSimTeam(teamId, excluded, backfill), date);
   const base = backgroundSeasonSeed(seasonYear, league.id);
   const tally = new _SeasonTally();
   const schedule = league.seedSchedule(seasonYear);
   let i = 0;
   for (const fixture of schedule) {
-    const home = side(fixture.homeTeamId);
-    const away = side(fixture.awayTeamId);
+    const home = side(fixture.homeTeamId, fixture.date);
+    const away = side(fixture.awayTeamId, fixture.date);
     const result = simulateMatch(away, home, base + 7 * i, { city: fixture.city, date: fixture.date, domestic, matchRules });
     _accumulate(league, tally, fixture, [home, away], result);
     i += 1;
@@ -341,8 +379,8 @@ export function* _runBackgroundLeagueSeasonSteps(
       date, homeTeamId: pair.home, awayTeamId: pair.away, venue: stage.venue, city: stage.city, played: false,
       playoffStage: stage.legacyStage,
     });
-    const home = side(pair.home);
-    const away = side(pair.away);
+    const home = side(pair.home, date);
+    const away = side(pair.away, date);
     const result = simulateMatch(away, home, base + 7 * i, {
       city: stage.city, date, knockout: true, playoffStage: stage.legacyStage, domestic, matchRules,
       tiebreakFallbackWinnerId: _tiebreakFallbackWinner(league, pair.home, pair.away),

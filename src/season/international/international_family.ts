@@ -8,10 +8,19 @@
 import { NationalTeams } from '../state/national_teams';
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { installPlayerStatePorts } from '../players/player_state_ports';
+import { installBackgroundSeasonHooks } from '../day_loop/background_seasons';
+import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import { installRolloverHooks } from '../rollover/rollover_hooks';
 import type { SeasonState } from '../state/state';
 import { _pruneIntlRankingWindow } from './international_rankings';
 import { engagementById, recordIntlFixtureResult } from './intl_result';
+import {
+  calledUpPlayerIdsOn,
+  callupCoverPool,
+  coverCalledUpPlayers,
+  ensureNationalPoolsFieldable,
+  provisionalNationalSquadFor,
+} from './franchise_callups';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
 function _nationalPoolPlayer(state: SeasonState, id: number) {
@@ -34,5 +43,19 @@ export function installInternationalFamily(state: SeasonState): void {
     calendar: { internationalFormat: (fixture) => engagementById(state, fixture.engagementId)?.format ?? null },
     results: { recordIntlFixtureResult: (match) => recordIntlFixtureResult(state, match) },
   });
-  installRolloverHooks(state, { pruneIntlRankingWindow: () => _pruneIntlRankingWindow(state) });
+  installRolloverHooks(state, {
+    pruneIntlRankingWindow: () => {
+      _pruneIntlRankingWindow(state);
+      ensureNationalPoolsFieldable(state);
+    },
+  });
+  installLeagueCareerHooks(state, {
+    calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
+    coverCalledUpPlayers: (team, calledUp, fixture) => coverCalledUpPlayers(state, team, calledUp, fixture),
+    provisionalNationalTestSquadFor: (code) => provisionalNationalSquadFor(state, code, 'test'),
+  });
+  installBackgroundSeasonHooks(state, {
+    calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
+    callupCoverPool: () => callupCoverPool(state),
+  });
 }

@@ -15,9 +15,11 @@ export function rankingFormatLabel(format: MatchFormat): RankingFormatLabel {
 export interface InternationalServices {
   /** The coach's nation's place in a format's ranking, from 1. */
   onNationRanked(format: RankingFormatLabel, rank: number): void;
+  /** The coach's nation has earned Test status. */
+  onTestStatusEarned(): void;
 }
 
-const _silent: InternationalServices = Object.freeze({ onNationRanked: () => {} });
+const _silent: InternationalServices = Object.freeze({ onNationRanked: () => {}, onTestStatusEarned: () => {} });
 const _installed = new WeakMap<SeasonState, InternationalServices>();
 
 export function internationalServices(state: SeasonState): InternationalServices {

@@ -14,6 +14,9 @@ import type { SeasonState } from '../state/state';
 import type { CupFixture, IntlEngagement } from './intl_engagement';
 import { InternationalCup, RoundRobinCup } from './international_cup';
 import { _captureIntlRankingData, _noteWorldNumberOne } from './international_rankings';
+import { recordQualifierOutcome } from './world_cup_qualification';
+import { recordWtcMatch } from './wtc';
+import { maybeSeedWtcFinal } from './wtc_final';
 
 export function engagementById(state: SeasonState, id: string | null): IntlEngagement | null {
   if (id === null) return null;
@@ -106,6 +109,8 @@ export function recordIntlFixtureResult(state: SeasonState, match: RecordedMatch
     flipped ? homeXi : awayXi,
   );
   _refreshCup(engagement);
+  recordQualifierOutcome(state, engagement);
+  recordWtcMatch(state, engagement, slot);
   _captureIntlRankingData(state, {
     home: _code(fixture.homeTeamId),
     away: _code(fixture.awayTeamId),
@@ -122,5 +127,6 @@ export function recordIntlFixtureResult(state: SeasonState, match: RecordedMatch
     year: engagement.year,
   });
   _noteWorldNumberOne(state, engagement.format);
+  maybeSeedWtcFinal(state);
   state._notify();
 }

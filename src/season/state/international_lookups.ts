@@ -1,22 +1,22 @@
-import { stockTestPedigreeStart, testPedigreeFrom } from '../../match/test/test_pedigree';
 import type { Player } from '../../models/player';
+import { availabilityShareFor as _availabilityShareFor } from '../international/franchise_callups';
+import { testPedigreeOf as _testPedigreeOf } from '../international/wtc';
 import type { SeasonState } from './state';
 
 /**
- * What the national-team career tells other modules about a player. Until its
- * records land the pedigree is the stock start faded by the seasons played,
- * and nobody is away on national duty.
+ * What the national-team career tells other modules about a player: his Test
+ * pedigree from the Test forms, and the share of his league's matches he is
+ * not away on national duty for.
  */
 
 /** A player's Test pedigree, 0..1. */
 export function testPedigreeOf(state: SeasonState, player: Player): number {
-  const seasonsAway = state.calendar.seasonYear - state.calendar.careerStartYear;
-  return testPedigreeFrom(null, seasonsAway, stockTestPedigreeStart(player.id), 0);
+  return _testPedigreeOf(state, player);
 }
 
 /** The share (0..1) of the active league's matches the player is available for. */
-export function availabilityShareFor(_state: SeasonState, _player: Player): number {
-  return 1.0;
+export function availabilityShareFor(state: SeasonState, player: Player): number {
+  return _availabilityShareFor(state, player);
 }
 
 /** Removes every retired player from the six per-player international form maps. */

@@ -34,6 +34,8 @@ import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { DraftState } from '../../draft/draft_engine';
 import type { HeldCreatedClub, HeldFeed, HeldPendingMove } from './held_records';
 import type { SavedRecord } from '../../models/saved_record';
+import type { WtcRecord } from '../international/wtc';
+import type { WorldCupQualification } from '../international/world_cup_qualification';
 import type { IntlEngagement } from '../international/intl_engagement';
 import type { IntlForm, NationMatch } from '../international/rankings';
 import type { TeamRating } from '../squads/team_rating';
@@ -437,14 +439,14 @@ export interface InternationalFields {
   ratingTables: Map<MatchFormat, { readonly key: string; readonly ratings: ReadonlyMap<string, number> }>;
   /** The national sides' squad ratings (null without players), kept against the career's change serial. */
   squadRatings: { readonly key: string; readonly ratings: ReadonlyMap<string, TeamRating | null> } | null;
-  wtcRecords: SavedRecord[];
+  wtcRecords: WtcRecord[];
   wtcAnchorYear: number | null;
   testStanding: Map<string, TestStanding>;
   testStatus: Map<string, number>;
   testStreak: Map<string, number>;
   testGrowthStreak: Map<string, number>;
   testDeclineStreak: Map<string, number>;
-  wcQual: Map<MatchFormat, SavedRecord>;
+  wcQual: Map<MatchFormat, WorldCupQualification>;
   natRecord: NationalRecord;
   worldNumberOne: Map<MatchFormat, string>;
   availabilityShareCache: Map<string, number>;

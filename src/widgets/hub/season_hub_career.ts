@@ -123,6 +123,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     });
     installInternationalServices(state, {
       onNationRanked: (format, rank) => Achievements.instance.onNationRanked(format, rank),
+      onTestStatusEarned: () => Achievements.instance.onTestStatusEarned(),
     });
   }
 

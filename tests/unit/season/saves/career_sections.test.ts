@@ -48,13 +48,13 @@ describe('registering a section', () => {
   it('places its keys by the table, and leaves out what it does not write', () => {
     registerCareerSection({
       name: 'probe',
-      keys: ['testPutBack', 'pendingMove', 'wcQual'],
+      keys: ['testPutBack', 'pendingMove', 'pickedSquadEngagementByFormat'],
       write: () => ({ testPutBack: {}, pendingMove: true }),
     });
     const keys = Object.keys(toJson(state));
     expect(keys.indexOf('pendingMove')).toBeLessThan(keys.indexOf('today'));
     expect(keys.indexOf('testPutBack')).toBeGreaterThan(keys.indexOf('today'));
-    expect(keys).not.toContain('wcQual');
+    expect(keys).not.toContain('pickedSquadEngagementByFormat');
     unregisterCareerSection('probe');
     expect(careerSectionOf('pendingMove')).toBeNull();
   });
@@ -63,16 +63,16 @@ describe('registering a section', () => {
 describe('keys without a section', () => {
   it('write back a deep copy of the loaded raw value at their place, byte for byte', () => {
     const save = JSON.parse(
-      '{"wcQual":{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"},"today":"ignored"}',
+      '{"pickedSquadEngagementByFormat":{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"},"today":"ignored"}',
     ) as JsonMap;
     keepUnownedSections(state, save);
-    expect([...state.saveFormat.rawSections.keys()]).toEqual(['wcQual']);
+    expect([...state.saveFormat.rawSections.keys()]).toEqual(['pickedSquadEngagementByFormat']);
     const json = toJson(state);
-    expect(JSON.stringify(json.wcQual)).toBe('{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"}');
-    expect(json.wcQual).not.toBe(save.wcQual);
+    expect(JSON.stringify(json.pickedSquadEngagementByFormat)).toBe('{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"}');
+    expect(json.pickedSquadEngagementByFormat).not.toBe(save.pickedSquadEngagementByFormat);
     const keys = Object.keys(json);
     const tableOrder = careerJsonKeys.map((k) => k.key).filter((key) => keys.includes(key));
-    expect(keys.indexOf('wcQual')).toBe(tableOrder.indexOf('wcQual'));
+    expect(keys.indexOf('pickedSquadEngagementByFormat')).toBe(tableOrder.indexOf('pickedSquadEngagementByFormat'));
   });
 
   it('write their empty value when always present, else nothing', () => {
@@ -117,11 +117,11 @@ describe('reading a section with its recovery', () => {
   it('skipEntry skips a malformed entry and writes its raw JSON back', () => {
     const section: CareerSection = {
       name: 'probe',
-      keys: ['testGrowthStreak'],
-      write: (s, ctx) => ({ testGrowthStreak: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
+      keys: ['lastNationalDismissal'],
+      write: (s, ctx) => ({ lastNationalDismissal: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
       loadRow: 27,
       read: (s, json, ctx) =>
-        ctx.readEntries('testGrowthStreak', json.testGrowthStreak, (teamId, value) => {
+        ctx.readEntries('lastNationalDismissal', json.lastNationalDismissal, (teamId, value) => {
           if (typeof value !== 'number') throw new Error('not a number');
           s.career.lastSeasonFinish.set(teamId, value);
         }),
@@ -129,9 +129,9 @@ describe('reading a section with its recovery', () => {
     };
     registerCareerSection(section);
     state.career.lastSeasonFinish.clear(); // the new career's seeded places
-    readCareerSection(section, state, { testGrowthStreak: { mum: 5, che: 'bad' } } as unknown as JsonMap);
+    readCareerSection(section, state, { lastNationalDismissal: { mum: 5, che: 'bad' } } as unknown as JsonMap);
     expect([...state.career.lastSeasonFinish]).toEqual([['mum', 5]]);
-    expect(toJson(state).testGrowthStreak).toEqual({ mum: 5, che: 'bad' });
+    expect(toJson(state).lastNationalDismissal).toEqual({ mum: 5, che: 'bad' });
     state.career.lastSeasonFinish.clear();
   });
 });
@@ -141,13 +141,13 @@ describe('a list read entry by entry', () => {
     const live: number[] = [];
     const section: CareerSection = {
       name: 'probe-list',
-      keys: ['wtc'],
-      write: () => ({ wtc: live.length === 0 ? undefined : [...live] }),
+      keys: ['boardDecisionsCommitted'],
+      write: () => ({ boardDecisionsCommitted: live.length === 0 ? undefined : [...live] }),
       loadRow: 27,
       read: (_s, json, ctx) =>
         ctx.readListEntries(
-          'wtc',
-          json.wtc,
+          'boardDecisionsCommitted',
+          json.boardDecisionsCommitted,
           (entry) => {
             if (typeof entry !== 'number') throw new Error('not a number');
             live.push(entry);
@@ -159,16 +159,16 @@ describe('a list read entry by entry', () => {
     registerCareerSection(section);
     try {
       state.saveFormat.loadNotices = [];
-      readCareerSection(section, state, { wtc: [1, 'bad', 2, { also: 'bad' }] } as unknown as JsonMap);
+      readCareerSection(section, state, { boardDecisionsCommitted: [1, 'bad', 2, { also: 'bad' }] } as unknown as JsonMap);
       expect(live).toEqual([1, 2]);
       expect(state.saveFormat.loadNotices).toEqual(['A record was left out.']);
-      expect(toJson(state).wtc).toEqual([1, 2, 'bad', { also: 'bad' }]);
+      expect(toJson(state).boardDecisionsCommitted).toEqual([1, 2, 'bad', { also: 'bad' }]);
       live.length = 0;
-      expect(toJson(state).wtc).toEqual(['bad', { also: 'bad' }]);
-      expect(() => readCareerSection(section, state, { wtc: { not: 'a list' } } as unknown as JsonMap)).toThrow('"wtc" must be a list');
+      expect(toJson(state).boardDecisionsCommitted).toEqual(['bad', { also: 'bad' }]);
+      expect(() => readCareerSection(section, state, { boardDecisionsCommitted: { not: 'a list' } } as unknown as JsonMap)).toThrow('"boardDecisionsCommitted" must be a list');
     } finally {
       unregisterCareerSection('probe-list');
-      state.saveFormat.rawEntries.delete('wtc');
+      state.saveFormat.rawEntries.delete('boardDecisionsCommitted');
       state.saveFormat.loadNotices = [];
     }
   });
