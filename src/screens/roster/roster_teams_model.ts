@@ -21,7 +21,7 @@ export type TeamStatus = 'ok' | 'warning' | 'error';
 
 /** The league whose rules judge a team: the first that lists it, else the roster's own. */
 export function leagueOfTeam(preset: RosterPreset, teamId: string): LeagueConfig {
-  return LeagueRegistry.all.find((c) => c.teams.includes(teamId)) ?? LeagueRegistry.byId(preset.leagueId);
+  return LeagueRegistry.leagueOfTeam(teamId) ?? LeagueRegistry.byId(preset.leagueId);
 }
 
 export class RosterTeamsModel extends ChangeNotifier {
