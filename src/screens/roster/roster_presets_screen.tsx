@@ -89,7 +89,7 @@ export function RosterPresetsView({ model, ui, onBack }: { model: RosterPresetsM
     if (action !== undefined) await model.run(action, meta);
   };
   return (
-    <div className="page roster-page" data-testid={RosterPresetsKeys.screen}>
+    <div className="roster-page">
       <div className="roster-bar">
         <button type="button" className="roster-bar__icon" aria-label="Back" data-testid={RosterPresetsKeys.back} onClick={onBack}>
           <Icon name="arrow_back" size={22} />

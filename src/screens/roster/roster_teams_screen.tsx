@@ -64,7 +64,7 @@ export function RosterTeamsView({ model, ui, onBack, onSave }: { model: RosterTe
   const errors = model.errorCount;
   const league = model.shownLeague;
   return (
-    <div className="page roster-page" data-testid={RosterTeamsKeys.screen}>
+    <div className="roster-page">
       <div className="roster-bar">
         <button type="button" className="roster-bar__icon" aria-label="Back" data-testid={RosterTeamsKeys.back} onClick={onBack}>
           <Icon name="arrow_back" size={22} />
