@@ -22,6 +22,25 @@ export interface CoachIdentityOptions {
   readonly leagues: readonly CareerLeague[];
   readonly allowRetentions: boolean;
   readonly createdClub: boolean;
+  /** The leagues the active custom roster changes; absent without an active custom roster. */
+  readonly customRosterLeagues?: ReadonlySet<string>;
+  /** The active custom roster's name. */
+  readonly customRosterName?: string;
+}
+
+/** " · Custom roster" or " · Standard roster" after a league's line; nothing without a custom roster. */
+export function rosterSuffix(options: CoachIdentityOptions, leagueId: string): string {
+  const leagues = options.customRosterLeagues;
+  if (leagues === undefined) return '';
+  return leagues.has(leagueId) ? ' · Custom roster' : ' · Standard roster';
+}
+
+/** The note under the tournament chooser; null without a custom roster. */
+export function rosterNote(options: CoachIdentityOptions, leagueId: string): string | null {
+  const leagues = options.customRosterLeagues;
+  if (leagues === undefined) return null;
+  if (!leagues.has(leagueId)) return 'Not in your custom roster. This league starts from its standard roster. Add it in the Roster editor.';
+  return options.customRosterName === undefined ? 'Uses your custom roster.' : `Uses your custom roster "${options.customRosterName}".`;
 }
 
 export const difficultyLines: Readonly<Record<MatchDifficulty, string>> = {

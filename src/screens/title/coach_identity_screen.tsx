@@ -6,7 +6,7 @@ import { NewFeatureBadge } from '../../widgets/ui/new_feature_badge';
 import { ScrollMoreHint } from '../../widgets/ui/scroll_more_hint';
 import { Icon } from '../../widgets/ui/icon';
 import type { RouteSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
-import { type CoachIdentity, CoachIdentityForm, type CoachIdentityOptions, difficultyLines, retentionsLine } from './coach_identity_form';
+import { type CoachIdentity, CoachIdentityForm, type CoachIdentityOptions, difficultyLines, retentionsLine, rosterNote, rosterSuffix } from './coach_identity_form';
 
 export const CoachIdentityKeys = {
   screen: 'coach-identity-screen',
@@ -20,6 +20,8 @@ export const CoachIdentityKeys = {
   disclaimer: 'coach-identity-disclaimer',
   continue: 'coach-identity-continue',
   league: 'coach-identity-league',
+  leagueLine: 'coach-identity-league-line',
+  rosterNote: 'coach-identity-roster-note',
 } as const;
 
 const difficultyLooks = {
@@ -90,19 +92,25 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
           />
           <div className="form-label">TOURNAMENT</div>
           {leagues.length < 2 ? (
-            league && <LeagueRow league={league} />
+            league && <LeagueRow league={league} suffix={rosterSuffix(form.options, league.id)} />
           ) : (
             <label className="league-select">
-              {league && <LeagueRow league={league} />}
+              {league && <LeagueRow league={league} suffix={rosterSuffix(form.options, league.id)} />}
               <Icon name="expand_more" size={22} />
             <select className="league-select__native" aria-label="Tournament" data-testid={CoachIdentityKeys.league} value={form.leagueId} onChange={(e) => form.setLeague(e.target.value)}>
               {leagues.map((l) => (
                 <option key={l.id} value={l.id}>
                   {l.name} · {l.teamIds.length} teams · {l.acquisition === 'auction' ? 'Auction' : 'Draft'}
+                  {rosterSuffix(form.options, l.id)}
                 </option>
               ))}
             </select>
             </label>
+          )}
+          {league && rosterNote(form.options, league.id) !== null && (
+            <p className="form-page__line" data-testid={CoachIdentityKeys.rosterNote}>
+              {rosterNote(form.options, league.id)}
+            </p>
           )}
           <div className="form-label">AGE</div>
           <div className="age-stepper">
@@ -200,7 +208,13 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
   );
 }
 
-function LeagueRow({ league }: { league: { name: string; homeNation: string; teamIds: readonly string[]; acquisition: 'auction' | 'draft' } }): ReactNode {
+function LeagueRow({
+  league,
+  suffix,
+}: {
+  league: { name: string; homeNation: string; teamIds: readonly string[]; acquisition: 'auction' | 'draft' };
+  suffix: string;
+}): ReactNode {
   return (
     <div className="league-row">
       <span className="league-row__flag">
@@ -208,8 +222,9 @@ function LeagueRow({ league }: { league: { name: string; homeNation: string; tea
       </span>
       <span className="league-row__text">
         <span className="league-row__name">{league.name}</span>
-        <span className="league-row__line">
+        <span className="league-row__line" data-testid={CoachIdentityKeys.leagueLine}>
           {league.teamIds.length} teams · {league.acquisition === 'auction' ? 'Auction' : 'Draft'}
+          {suffix}
         </span>
       </span>
     </div>

@@ -203,8 +203,10 @@ export class TitleFlows extends ChangeNotifier {
     return this.mounted ? (picked ?? null) : null;
   }
 
-  private async askIdentity(withRetentions: boolean, createdClub: boolean): Promise<CoachIdentity | null> {
-    const identity = await this.ui.push(coachIdentityRoute({ leagues: this.career.leagues(), allowRetentions: withRetentions, createdClub }));
+  private async askIdentity(withRetentions: boolean, createdClub: boolean, roster: RosterPreset | null): Promise<CoachIdentity | null> {
+    const leagues = this.career.leagues();
+    const custom = roster === null ? {} : { customRosterLeagues: new Set(leagues.map((l) => l.id).filter((id) => roster.customizes(id))), customRosterName: roster.name };
+    const identity = await this.ui.push(coachIdentityRoute({ leagues, allowRetentions: withRetentions, createdClub, ...custom }));
     return this.mounted && identity !== undefined ? identity : null;
   }
 
@@ -222,7 +224,7 @@ export class TitleFlows extends ChangeNotifier {
     const leagueOf = (id: string) => this.career.leagues().find((l) => l.id === id);
     const active = await this.checkedRoster();
     if (active === undefined) return;
-    const identity = await this.askIdentity(withAuction, false);
+    const identity = await this.askIdentity(withAuction, false, active);
     if (identity === null) return;
     const roster = active !== null && active.customizes(identity.leagueId) ? active : null;
     const draftLeague = leagueOf(identity.leagueId)?.acquisition === 'draft';
@@ -444,7 +446,7 @@ export class TitleFlows extends ChangeNotifier {
     if (this.busy) return null;
     const active = await this.checkedRoster();
     if (active === undefined) return null;
-    const identity = await this.askIdentity(true, true);
+    const identity = await this.askIdentity(true, true, active);
     if (identity === null) return null;
     const league = this.career.leagues().find((l) => l.id === identity.leagueId);
     if (league === undefined) return null;

@@ -16,6 +16,7 @@ import { TitleFlows } from './title_flows';
 import { Achievements } from '../../services/achievements';
 import { showAchievements } from '../achievements_screen';
 import '../../widgets/achievements/achievements.css';
+import { rosterPresetsRoute } from '../roster/roster_presets_screen';
 import { resumeCareerSquadBuilding } from '../squad_building/resume_squad_building';
 
 export interface TitleScreenProps {
@@ -42,6 +43,7 @@ export const SettingsKeys = {
   coachTips: 'settings-coach-tips',
   resetCoachTips: 'settings-reset-coach-tips',
   manageSaves: 'settings-manage-saves',
+  rosterEditor: 'settings-roster-editor',
 } as const;
 
 /** The title screen. Careers, save slots and settings open from here. */
@@ -97,7 +99,7 @@ export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoaded
               testId={TitleKeys.play}
               onTap={idle ? () => void flows.openPlay() : null}
             />
-            <PillButton label="SETTINGS" caption="Saves, coach tips, match presentation" icon="settings" primary={false} testId={TitleKeys.settings} onTap={idle ? openSettings : null} />
+            <PillButton label="SETTINGS" caption="Edit players and teams, saves, coach tips" icon="settings" primary={false} testId={TitleKeys.settings} onTap={idle ? openSettings : null} />
             <div className="title-small-buttons">
               <button type="button" className="small-text-button" data-testid={TitleKeys.about} disabled={!idle} onClick={() => void showAboutSheet(ui)}>
                 <Icon name="info_outline" size={16} /> ABOUT
@@ -213,6 +215,10 @@ export function settingsSheetSpec(flows: TitleFlows): SheetSpec<void> {
         h.close();
         await flows.manageSaves();
       },
+      [SettingsKeys.rosterEditor]: async (h) => {
+        h.close();
+        await h.ui.push(rosterPresetsRoute());
+      },
     },
     render: (h) => <SettingsSheet handle={h} />,
   };
@@ -254,6 +260,13 @@ function SettingsSheet({ handle }: { handle: SurfaceHandle<void> }): ReactNode {
         <span className="settings-row__text">
           <span className="settings-row__title">Manage saves</span>
           <span className="settings-row__subtitle">Browse, load, or delete any of your save slots.</span>
+        </span>
+      </button>
+      <button type="button" className="settings-row" data-testid={SettingsKeys.rosterEditor} onClick={() => void handle.tap(SettingsKeys.rosterEditor)}>
+        <Icon name="edit" size={22} color="#E5B549" />
+        <span className="settings-row__text">
+          <span className="settings-row__title">Roster editor</span>
+          <span className="settings-row__subtitle">Edit teams and players, build custom rosters for new careers, share them as files.</span>
         </span>
       </button>
     </div>

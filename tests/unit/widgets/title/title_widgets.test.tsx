@@ -180,6 +180,15 @@ describe('settings', () => {
     expect(render()).toContain('Reset coach tips');
   });
 
+  it('"Roster editor" closes the sheet and opens the roster editor', async () => {
+    expect(sheet()()).toContain('Edit teams and players, build custom rosters for new careers, share them as files.');
+    const ui = new ScriptedUiPort({ 'settings-sheet': (s: { tap(k: string): Promise<void> }) => s.tap('settings-roster-editor'), 'roster-presets-screen': undefined });
+    const flows = new TitleFlows({ career: new NoCareerPort(), ui, onEnterCareer: () => {} });
+    await ui.sheet(settingsSheetSpec(flows));
+    await vi.waitFor(() => expect(ui.opened).toEqual(['settings-sheet', 'roster-presets-screen']));
+    expect(ui.openKeys).toEqual([]);
+  });
+
   it('the scenes setting labels off "Classic"; the tactics setting says never is "Only when you tap TACTICS."; both follow a change made elsewhere', async () => {
     expect(renderToStaticMarkup(<MatchScenesSetting />)).toMatch(/Full.*Quick.*Classic/);
     await MatchScenesPref.set('off');

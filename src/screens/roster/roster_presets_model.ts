@@ -1,0 +1,246 @@
+/**
+ * The roster presets page without its view: the stored presets beside the
+ * standard roster, which one new careers start from, and the operations on
+ * them. Every step that waits checks that the page is still shown before it
+ * asks, tells or redraws.
+ */
+import { communityRosterId } from '../../data/community_rosters';
+import type { RosterPreset } from '../../models/roster_preset';
+import type { FileHandOff } from '../../platform/file_hand_off';
+import { ChangeNotifier } from '../../platform/notifier';
+import { Diagnostics } from '../../services/diagnostics';
+import { exportRosterPreset, importRosterPreset, type RosterImportPorts, type RosterImportResult } from '../../season/rosters/roster_files';
+import { type RosterPresetMeta, RosterStore } from '../../season/rosters/roster_store';
+import { rosterHasErrors, validateRoster } from '../../season/rosters/roster_validator';
+import { stockRosterPreset } from '../../season/rosters/stock_rosters';
+import { showRosterValidationSheet } from '../../widgets/roster/roster_validation_sheet';
+import type { UiPort } from '../../widgets/ui/ui_port';
+import { askRosterName } from './roster_name_dialog';
+import { communityCreditDialog, deletePresetDialog, importFailedDialog, startFromSheet, usePresetDialog } from './roster_presets_dialogs';
+
+/** The presets the app ships; they are edited through a copy and never renamed or deleted. */
+export const builtinPresetIds: ReadonlySet<string> = new Set([communityRosterId]);
+
+export type PresetAction = 'edit' | 'rename' | 'duplicate' | 'export' | 'activate' | 'credits' | 'delete';
+
+export const stockSource = 'stock:ipl';
+
+export const rosterShareFailedMessage = "Couldn't share the roster.";
+
+export function rosterLimitMessage(limit: number = RosterStore.maxPresets): string {
+  return `Roster limit reached (${limit}). Delete one to make room.`;
+}
+
+/** The menu of a preset card, in order. */
+export function presetMenu(builtin: boolean): { action: PresetAction; label: string }[] {
+  return [
+    { action: 'activate', label: 'Use for new careers' },
+    builtin ? { action: 'credits', label: 'Credits' } : { action: 'rename', label: 'Rename' },
+    { action: 'duplicate', label: 'Duplicate' },
+    { action: 'export', label: 'Export as file' },
+    ...(builtin ? [] : [{ action: 'delete' as const, label: 'Delete' }]),
+  ];
+}
+
+/** "My <name>", then "My <name> 2", "3", … until it names no listed preset. */
+export function builtinCopyName(name: string, taken: readonly string[]): string {
+  const base = `My ${name}`;
+  let candidate = base;
+  for (let n = 2; taken.includes(candidate); n++) candidate = `${base} ${n}`;
+  return candidate;
+}
+
+export interface RosterPresetsPorts {
+  readonly import?: RosterImportPorts;
+  readonly handOff?: FileHandOff;
+  /** Opens the teams page on the preset and resolves when it closes. */
+  readonly openEditor: (preset: RosterPreset) => Promise<void>;
+}
+
+export class RosterPresetsModel extends ChangeNotifier {
+  presets: readonly RosterPresetMeta[] = [];
+  activeId: string | null = null;
+  errorCounts: ReadonlyMap<string, number> = new Map();
+  loading = true;
+
+  constructor(
+    private readonly ui: UiPort,
+    private readonly ports: RosterPresetsPorts,
+  ) {
+    super();
+  }
+
+  private get shown(): boolean {
+    return this.ui.mounted();
+  }
+
+  isBuiltin(id: string): boolean {
+    return builtinPresetIds.has(id);
+  }
+
+  /** The cards at once from the index, then the status badges once every preset is validated. */
+  async refresh(): Promise<void> {
+    const [presets, activeId] = await Promise.all([RosterStore.list(), RosterStore.activeId()]);
+    if (!this.shown) return;
+    this.presets = presets;
+    this.activeId = activeId;
+    this.loading = false;
+    this.notifyListeners();
+    const counts = new Map<string, number>();
+    for (const meta of presets) {
+      const preset = await RosterStore.load(meta.id);
+      if (preset === null) continue;
+      counts.set(meta.id, validateRoster(preset).filter((i) => i.severity === 'error').length);
+    }
+    if (!this.shown) return;
+    this.errorCounts = counts;
+    this.notifyListeners();
+  }
+
+  /** True (and the limit told) when no further custom preset fits. */
+  blockedByCap(): boolean {
+    const custom = this.presets.filter((p) => !this.isBuiltin(p.id)).length;
+    if (custom < RosterStore.maxPresets) return false;
+    this.ui.toast(rosterLimitMessage());
+    return true;
+  }
+
+  async openEditor(preset: RosterPreset): Promise<void> {
+    await this.ports.openEditor(preset);
+    if (this.shown) await this.refresh();
+  }
+
+  async useStandard(): Promise<void> {
+    await RosterStore.setActive(null);
+    await this.refresh();
+  }
+
+  async createPreset(): Promise<void> {
+    if (this.blockedByCap()) return;
+    const source = await this.ui.sheet(startFromSheet(this.presets));
+    if (source === undefined || !this.shown) return;
+    const name = await askRosterName(this.ui, 'Name the roster');
+    if (name === null) return;
+    const id = RosterStore.newPresetId();
+    let preset: RosterPreset;
+    if (source.startsWith('stock:')) {
+      preset = stockRosterPreset(id, name, { leagueId: source.slice('stock:'.length) });
+    } else {
+      const from = await RosterStore.load(source);
+      if (from === null) return;
+      preset = from.copy({ id, name });
+    }
+    await RosterStore.save(preset);
+    if (this.shown) await this.openEditor(preset);
+  }
+
+  async tapCard(meta: RosterPresetMeta): Promise<void> {
+    if (this.isBuiltin(meta.id)) return this.activate(meta);
+    const preset = await RosterStore.load(meta.id);
+    if (preset !== null && this.shown) await this.openEditor(preset);
+  }
+
+  async run(action: PresetAction, meta: RosterPresetMeta): Promise<void> {
+    switch (action) {
+      case 'edit':
+        return this.editBuiltin(meta);
+      case 'rename':
+        return this.rename(meta);
+      case 'duplicate':
+        return this.duplicate(meta);
+      case 'export':
+        return this.exportPreset(meta);
+      case 'activate':
+        return this.activate(meta);
+      case 'credits':
+        return void (await this.ui.dialog(communityCreditDialog()));
+      case 'delete':
+        return this.deletePreset(meta);
+    }
+  }
+
+  async editBuiltin(meta: RosterPresetMeta): Promise<void> {
+    if (this.blockedByCap()) return;
+    const builtin = await RosterStore.load(meta.id);
+    if (builtin === null || !this.shown) return;
+    const name = builtinCopyName(builtin.name, this.presets.map((p) => p.name));
+    const copy = builtin.copy({ id: RosterStore.newPresetId(), name });
+    await RosterStore.save(copy);
+    if (this.activeId === meta.id) await RosterStore.setActive(copy.id);
+    if (!this.shown) return;
+    this.ui.toast(`You're editing your own copy, "${name}". The ${builtin.name.toLowerCase()} stays as it is.`, { key: 'roster-edit-copy-snack' });
+    await this.openEditor(copy);
+  }
+
+  async duplicate(meta: RosterPresetMeta): Promise<void> {
+    if (this.blockedByCap()) return;
+    const preset = await RosterStore.load(meta.id);
+    if (preset === null || !this.shown) return;
+    const name = await askRosterName(this.ui, 'Name the copy', `${preset.name} copy`);
+    if (name === null) return;
+    await RosterStore.save(preset.copy({ id: RosterStore.newPresetId(), name }));
+    await this.refresh();
+  }
+
+  async rename(meta: RosterPresetMeta): Promise<void> {
+    const name = await askRosterName(this.ui, 'Rename roster', meta.name);
+    if (name === null) return;
+    const preset = await RosterStore.load(meta.id);
+    if (preset === null) return;
+    preset.name = name;
+    await RosterStore.save(preset);
+    await this.refresh();
+  }
+
+  async deletePreset(meta: RosterPresetMeta): Promise<void> {
+    const yes = await this.ui.dialog(deletePresetDialog(meta.name, meta.id === this.activeId));
+    if (yes !== true) return;
+    await RosterStore.delete(meta.id);
+    await this.refresh();
+  }
+
+  /** A preset with errors is never activated: its issues are shown instead. */
+  async activate(meta: RosterPresetMeta): Promise<void> {
+    const preset = await RosterStore.load(meta.id);
+    if (preset === null || !this.shown) return;
+    const issues = validateRoster(preset);
+    if (rosterHasErrors(issues)) {
+      await showRosterValidationSheet(this.ui, issues, { title: 'FIX BEFORE ACTIVATING' });
+      return;
+    }
+    const yes = await this.ui.dialog(usePresetDialog(preset.name));
+    if (yes !== true) return;
+    await RosterStore.setActive(preset.id);
+    await this.refresh();
+  }
+
+  async importPreset(): Promise<void> {
+    if (this.blockedByCap()) return;
+    const result: RosterImportResult = await importRosterPreset(
+      this.presets.map((p) => p.name),
+      this.ports.import,
+    );
+    if (!this.shown) return;
+    if (result.error !== null) {
+      await this.ui.dialog(importFailedDialog(result.error, result.issues ?? []));
+      return;
+    }
+    if (result.preset === null) return;
+    await RosterStore.save(result.preset);
+    if (!this.shown) return;
+    this.ui.toast(`Imported "${result.preset.name}"`);
+    await this.refresh();
+  }
+
+  /** Hands the roster file out; a cancelled share says nothing, a failed one says so. */
+  async exportPreset(meta: RosterPresetMeta): Promise<void> {
+    const preset = await RosterStore.load(meta.id);
+    if (preset === null || !this.shown) return;
+    try {
+      await exportRosterPreset(preset, this.ports.handOff);
+    } catch (error) {
+      void Diagnostics.recordError('roster export failed', { roster_id: meta.id }, error);
+      if (this.shown) this.ui.toast(rosterShareFailedMessage);
+    }
+  }
+}

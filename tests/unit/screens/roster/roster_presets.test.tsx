@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { RosterIssue, RosterPreset } from '../../../../src/models/roster_preset';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { installPlatform, memoryPlatform } from '../../../../src/platform/platform';
+import { BlobStore } from '../../../../src/services/blob_store';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { rosterExportFile } from '../../../../src/season/rosters/roster_files';
+import { RosterStore } from '../../../../src/season/rosters/roster_store';
+import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
+import { importFailedDialog } from '../../../../src/screens/roster/roster_presets_dialogs';
+import { RosterPresetsModel } from '../../../../src/screens/roster/roster_presets_model';
+import { RosterPresetsView } from '../../../../src/screens/roster/roster_presets_screen';
+import type { RosterNameField } from '../../../../src/screens/roster/roster_name_dialog';
+import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
+
+const at = LocalDateTime.of(2026, 3, 1);
+const builtin = 'builtin_community_v2';
+const empty = (id: string, name = `Roster ${id}`) => new RosterPreset({ id, name, createdAt: at, updatedAt: at, leagueId: 'ipl', players: [], teams: [] });
+let stock: RosterPreset;
+
+beforeEach(async () => {
+  installPlatform(memoryPlatform());
+  BlobStore.resetForTests();
+  RosterStore.resetForTests();
+  stock ??= stockRosterPreset('stock', 'Stock');
+  await RosterStore.seedBuiltinPresets();
+});
+
+function page(script: Script = {}) {
+  const ui = new ScriptedUiPort(script);
+  const opened: RosterPreset[] = [];
+  const model = new RosterPresetsModel(ui, { openEditor: async (p) => void opened.push(p) });
+  const html = () => renderToStaticMarkup(<RosterPresetsView model={model} ui={ui} onBack={() => {}} />);
+  return { ui, model, opened, html };
+}
+
+/** A name dialog answered by typing the text and pressing OK (then CANCEL if OK kept it open). */
+const typeName = (text: string) => async (s: ScriptedSurface<never>) => {
+  (s.data as RosterNameField).setText(text);
+  await s.tap('roster-name-ok');
+  if (!s.closed) await s.tap('roster-name-cancel');
+};
+const meta = async (id: string) => (await RosterStore.list()).find((m) => m.id === id)!;
+const names = async () => (await RosterStore.list()).map((m) => m.name);
+
+describe('the cards', () => {
+  it('badges only after the second phase, never on the built-in; ACTIVE moves between the stock card and a preset', async () => {
+    await RosterStore.save(stock.copy({ id: 'good', name: 'Good' }));
+    const broken = stock.copy({ id: 'bad', name: 'Bad' });
+    broken.squads.set('mum', []);
+    broken.squads.set('che', []);
+    for (const p of broken.players) if (p.startingTeamId === 'mum' || p.startingTeamId === 'che') p.startingTeamId = null;
+    await RosterStore.save(broken);
+    const { model, html } = page();
+    expect(html()).toContain('data-testid="roster-presets-loading"');
+
+    const seen: string[] = [];
+    model.addListener(() => seen.push(html()));
+    await model.refresh();
+    expect(seen[0]).toContain('data-testid="roster-preset-good"');
+    expect(seen[0]).not.toContain('roster-badge-');
+    const done = html();
+    expect(done).toMatch(/data-testid="roster-badge-good">VALID</);
+    expect(done).toMatch(/data-testid="roster-badge-bad">\d+ TO FIX</);
+    expect(done).not.toContain(`roster-badge-${builtin}`);
+    expect(done).toContain('data-testid="roster-stock-active"');
+    expect(done).not.toContain('roster-stock-use');
+
+    const activating = page({ 'roster-ask-dialog': true });
+    await activating.model.refresh();
+    await activating.model.activate(await meta('good'));
+    expect(await RosterStore.activeId()).toBe('good');
+    let shown = activating.html();
+    expect(shown).toContain('data-testid="roster-active-good"');
+    expect(shown).not.toContain('roster-stock-active');
+    expect(shown).toContain('data-testid="roster-stock-use"');
+
+    await activating.model.useStandard();
+    expect(await RosterStore.activeId()).toBeNull();
+    expect(activating.ui.opened).toEqual(['roster-ask-dialog']);
+    shown = activating.html();
+    expect(shown).toContain('data-testid="roster-stock-active"');
+  });
+
+  it('a preset with errors opens FIX BEFORE ACTIVATING and is never activated', async () => {
+    const broken = stock.copy({ id: 'bad', name: 'Bad' });
+    broken.squads.set('mum', []);
+    for (const p of broken.players) if (p.startingTeamId === 'mum') p.startingTeamId = null;
+    await RosterStore.save(broken);
+    const { model, ui } = page({ 'roster-validation-sheet': undefined });
+    const shown = vi.spyOn(ui, 'sheet');
+    await model.refresh();
+    await model.activate(await meta('bad'));
+    expect(await RosterStore.activeId()).toBeNull();
+    const html = renderToStaticMarkup(shown.mock.calls[0]![0].render({} as SurfaceHandle<unknown>) as never);
+    expect(html).toContain('FIX BEFORE ACTIVATING');
+    expect(ui.opened).toEqual(['roster-validation-sheet']);
+  });
+});
+
+describe('the preset limit', () => {
+  const blocked = 'Roster limit reached (10). Delete one to make room.';
+  it.each([
+    [10, true],
+    [9, false],
+  ])('with %i custom presets and the built-in, NEW PRESET, Duplicate, EDIT and import blocked: %s', async (count, isBlocked) => {
+    for (let i = 0; i < count; i++) await RosterStore.save(empty(`p${i}`));
+    const picks = vi.fn(async () => null);
+    const ui = new ScriptedUiPort({
+      'roster-start-from': 'stock:ipl',
+      'roster-name-dialog': typeName('Fresh'),
+      'roster-ask-dialog': true,
+      'roster-validation-sheet': undefined,
+    });
+    const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: picks }, handOff: async () => 'downloaded' });
+    const initial = new Set((await RosterStore.list()).map((m) => m.id));
+    // Each capped operation runs on the same count: whatever one adds is removed before the next.
+    const ops = [() => model.createPreset(), async () => model.duplicate(await meta('p0')), async () => model.editBuiltin(await meta(builtin)), () => model.importPreset()];
+    for (const op of ops) {
+      await model.refresh();
+      await op();
+      for (const m of await RosterStore.list()) if (!initial.has(m.id)) await RosterStore.delete(m.id);
+    }
+    expect(ui.toasts.filter((t) => t === blocked).length).toBe(isBlocked ? 4 : 0);
+    expect(picks).toHaveBeenCalledTimes(isBlocked ? 0 : 1);
+
+    // Never blocked: rename, export, activate, delete.
+    ui.toasts.length = 0;
+    await model.refresh();
+    await model.rename(await meta('p1'));
+    expect(await names()).toContain('Fresh');
+    await model.exportPreset(await meta('p2'));
+    await model.activate(await meta('p2'));
+    expect(ui.opened.at(-1)).toBe('roster-validation-sheet');
+    await model.deletePreset(await meta('p2'));
+    expect((await RosterStore.list()).some((m) => m.id === 'p2')).toBe(false);
+    expect(ui.toasts).not.toContain(blocked);
+  });
+});
+
+describe('the flows', () => {
+  it('editing the built-in twice names the copies My Community Roster, 2, then 3; the copy is active only when the built-in was', async () => {
+    const { model, ui, opened } = page();
+    await model.refresh();
+    await model.editBuiltin(await meta(builtin));
+    await model.refresh();
+    await model.editBuiltin(await meta(builtin));
+    expect(opened.map((p) => p.name)).toEqual(['My Community Roster', 'My Community Roster 2']);
+    expect(await RosterStore.activeId()).toBeNull();
+    expect(ui.toasts[0]).toBe('You\'re editing your own copy, "My Community Roster". The community roster stays as it is.');
+    expect(ui.toastKeys[0]).toBe('roster-edit-copy-snack');
+
+    await RosterStore.setActive(builtin);
+    await model.refresh();
+    await model.editBuiltin(await meta(builtin));
+    expect(opened[2]!.name).toBe('My Community Roster 3');
+    expect(await RosterStore.activeId()).toBe(opened[2]!.id);
+  });
+
+  it('the name dialog ignores a blank OK, trims, and stops at 28 characters', async () => {
+    const cases: [string, string | null][] = [
+      ['   ', null],
+      ['  Spaced Out  ', 'Spaced Out'],
+      ['A'.repeat(40), 'A'.repeat(28)],
+    ];
+    for (const [typed, stored] of cases) {
+      const { model, opened } = page({ 'roster-start-from': 'stock:ipl', 'roster-name-dialog': typeName(typed) });
+      await model.refresh();
+      await model.createPreset();
+      expect(opened.map((p) => p.name)).toEqual(stored === null ? [] : [stored]);
+    }
+  });
+
+  it('the start-from sheet offers the built-in, whose copy keeps the given name', async () => {
+    const { model, opened } = page({ 'roster-start-from': builtin, 'roster-name-dialog': typeName('Plain') });
+    await model.refresh();
+    await model.createPreset();
+    expect(opened[0]!.name).toBe('Plain');
+    expect(opened[0]!.id).not.toBe(builtin);
+  });
+
+  it('deleting the active preset warns that new careers switch back, then the stock card is active', async () => {
+    await RosterStore.save(stock.copy({ id: 'mine', name: 'Mine' }));
+    await RosterStore.setActive('mine');
+    const { model, ui, html } = page({ 'roster-ask-dialog': true });
+    const dialogs = vi.spyOn(ui, 'dialog');
+    await model.refresh();
+    await model.deletePreset(await meta('mine'));
+    const text = renderToStaticMarkup(dialogs.mock.calls[0]![0].render({ tap: async () => {} } as never) as never);
+    expect(text).toContain('Delete &quot;Mine&quot;?');
+    expect(text).toContain('Deleting it switches new careers back to the standard roster.');
+    expect(await RosterStore.activeId()).toBeNull();
+    expect(html()).toContain('data-testid="roster-stock-active"');
+  });
+
+  it.each([
+    [7, 6, true],
+    [6, 6, false],
+  ])('an import refused with %i issues lists %i and a "more" line: %s', (count, shown, more) => {
+    const issues = Array.from({ length: count }, (_, i) => new RosterIssue({ severity: 'error', code: 'x', message: `Problem ${i + 1}` }));
+    const html = renderToStaticMarkup(importFailedDialog('Bad file.', issues).render({ tap: async () => {} } as never) as never);
+    expect(html.match(/roster-import-issue-\d/g)!.length).toBe(shown);
+    expect(html).toContain('· Problem 6');
+    expect(html).not.toContain('Problem 7');
+    expect(html.includes('· and 1 more')).toBe(more);
+  });
+
+  it('an import refused through the picker shows Import failed and stores nothing', async () => {
+    const file = { name: 'x.json', size: 3, bytes: async () => new TextEncoder().encode('nope') };
+    const ui = new ScriptedUiPort({ 'roster-import-failed': undefined });
+    const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: async () => file } });
+    await model.refresh();
+    const before = await RosterStore.list();
+    await model.importPreset();
+    expect(ui.opened).toEqual(['roster-import-failed']);
+    expect(await RosterStore.list()).toEqual(before);
+  });
+
+  it('an accepted import is stored, told, and not made active', async () => {
+    const bytes = rosterExportFile(stock.copy({ id: 'x', name: 'Shared' })).bytes;
+    const ui = new ScriptedUiPort();
+    const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }) } });
+    await model.refresh();
+    await model.importPreset();
+    expect(ui.toasts).toEqual(['Imported "Shared"']);
+    expect(await names()).toContain('Shared');
+    expect(await RosterStore.activeId()).toBeNull();
+  });
+
+  it('an export that fails is noted and told; a cancelled share says nothing', async () => {
+    await RosterStore.save(stock.copy({ id: 'mine', name: 'Mine' }));
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    const cases: [unknown, string[]][] = [
+      [Object.assign(new Error('gone'), { name: 'AbortError' }), []],
+      [new Error('disk full'), ["Couldn't share the roster."]],
+    ];
+    for (const [error, toasts] of cases) {
+      const ui = new ScriptedUiPort();
+      const model = new RosterPresetsModel(ui, { openEditor: async () => {}, handOff: async () => Promise.reject(error) });
+      await model.exportPreset(await meta('mine'));
+      expect(ui.toasts).toEqual(toasts);
+    }
+    expect(noted.mock.calls.filter((c) => c[0] === 'roster export failed').length).toBe(1);
+    noted.mockRestore();
+  });
+});
