@@ -32,11 +32,11 @@ import type { FranchiseAppointment } from './franchise_appointment';
 import type { FranchiseSquadBuild } from '../squad_building/franchise_squad_build';
 import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { DraftState } from '../../draft/draft_engine';
-import type { HeldCreatedClub, HeldFeed, HeldPendingMove } from './held_records';
+import type { HeldCreatedClub, HeldPendingMove } from './held_records';
 import type { SavedRecord } from '../../models/saved_record';
-import { EmptyFeed } from './held_records';
 import { WorldLog } from '../voices/world_log';
 import { FanState } from '../voices/fan_state';
+import { Inbox } from '../voices/inbox';
 import { homeLeagueConfig } from '../leagues/home_league_config';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import { RoundRobinLeague } from '../leagues/round_robin_league';
@@ -556,14 +556,14 @@ export function createSquadBuildingFields(): SquadBuildingFields {
 export interface FeedFields {
   worldLog: WorldLog;
   fans: FanState;
-  inbox: HeldFeed;
+  inbox: Inbox;
 }
 
 export function createFeedFields(): FeedFields {
   return {
     worldLog: new WorldLog(),
     fans: new FanState(),
-    inbox: new EmptyFeed(() => ({})),
+    inbox: new Inbox(),
   };
 }
 

@@ -12,6 +12,10 @@ import { FanPost } from './fan_post';
 import { fanTemplateShape } from './fan_toolkit';
 import type { FanMatchInput, FanReaction } from './fan_match_input';
 import { reactFanStateToMatch } from './fan_reaction';
+import { type FanEventInput, eventPosts } from './fan_event_posts';
+import { SeededRandom } from '../../platform/random';
+import { fanSeed } from './fan_toolkit';
+import { type FanChatterInput, chatterOf } from './fan_chatter';
 
 export const fanPostCap = 300;
 /** The newest posts whose shapes a writer avoids. */
@@ -105,6 +109,20 @@ export class FanState {
   /** The fans' mood, heat, posts and morale nudges after one finished match of the side. */
   reactToMatch(input: FanMatchInput): FanReaction {
     return reactFanStateToMatch(this, input);
+  }
+
+  /** The day's chatter about a side, stored; often nothing. */
+  chatter(input: FanChatterInput): FanPost[] {
+    return chatterOf(this, input);
+  }
+
+  /** The posts about a career event of a side, stored; a hired coach starts the side's mood at 10. */
+  reactToEvent(input: FanEventInput): FanPost[] {
+    const random = new SeededRandom(fanSeed(input.date, input.teamId, input.kind));
+    const posts = eventPosts(input, random, this._recentShapes());
+    if (input.kind === 'coachHired') this.setMood(input.teamId, 10);
+    this.addPosts(posts);
+    return posts;
   }
 
   toJson(): JsonMap {
