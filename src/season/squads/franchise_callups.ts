@@ -159,3 +159,8 @@ export function coachPlayersAwayFor(state: SeasonState, fixture: Fixture): Playe
   if (away.size === 0) return [];
   return MockData.teamById(coached[0]!).squad.filter((p) => away.has(p.id));
 }
+
+/** A club player's call-up note as the player cards show it, or null when he is not away. */
+export function clubCallupLine(state: SeasonState, player: Player, teamId: string): string | null {
+  return callupAvailabilityLine(clubCallupAbsencesFor(state, player, teamId));
+}
