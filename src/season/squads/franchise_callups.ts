@@ -35,9 +35,12 @@ export type CallupAbsenceSource = (player: Player, o: { leagueId: string; teamId
 
 const _sources = new WeakMap<SeasonState, CallupAbsenceSource>();
 
+/** Binds the source of a career's absences; what was cached from the previous one is forgotten. */
 export function installCallupAbsenceSource(state: SeasonState, source: CallupAbsenceSource | null): void {
   if (source === null) _sources.delete(state);
   else _sources.set(state, source);
+  state.international.clubCallupAbsencesCache.clear();
+  state.international.clubCallupAbsencesDate = null;
 }
 
 /** The absences the international calendar gives for the player in the club's league; none without a source. */

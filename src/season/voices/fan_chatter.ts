@@ -8,7 +8,7 @@
 
 import { roundHalfAway } from '../../platform/int_math';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { SeededRandom } from '../../platform/random';
+import { type RandomSource, SeededRandom } from '../../platform/random';
 import { _ordinal } from '../leagues/season_clock';
 import { FanPost, type FanPersona } from './fan_post';
 import {
@@ -65,7 +65,7 @@ export interface ChatteringFans {
   _recentShapes(): string[];
 }
 
-interface _Pool {
+export interface ChatterPool {
   readonly persona: FanPersona;
   readonly lines: readonly string[];
   readonly tags: readonly string[];
@@ -92,9 +92,12 @@ const _offSeasonAlways = [
   'Still the best fans in the league. That never changes.',
 ];
 
-/** The pools of the day in their fixed order; the build-up and top-scorer voices take one draw each. */
-function _pools(i: FanChatterInput, random: SeededRandom, mood: number, days: number): _Pool[] {
-  const pools: _Pool[] = [];
+/**
+ * The pools of the day in their fixed order, lines filled; the build-up and
+ * top-scorer voices take one draw each. `days` counts from 1 January 2000.
+ */
+export function chatterPools(i: FanChatterInput, random: RandomSource, mood: number, days: number): ChatterPool[] {
+  const pools: ChatterPool[] = [];
   const nick = withoutBlanks(i.sideNickname);
   const army = `${nick}Army`;
   const d = i.daysToNextMatch;
@@ -286,14 +289,15 @@ function _pools(i: FanChatterInput, random: SeededRandom, mood: number, days: nu
   return pools.map((p) => ({ ...p, lines: p.lines.map((l) => fillTemplate(l, values)) }));
 }
 
-function _chance(i: FanChatterInput): number {
+/** The day's chance of a post: certain on match day, even in the build-up, else 0.3 (0.12 off season). */
+export function chatterChance(i: FanChatterInput): number {
   const d = i.daysToNextMatch;
   if (d === 0) return 1;
   if (d !== null && d >= 1 && d <= 3) return 0.5;
   return i.isOffSeason ? 0.12 : 0.3;
 }
 
-function _handle(i: FanChatterInput, random: SeededRandom, persona: FanPersona): string {
+function _handle(i: FanChatterInput, random: RandomSource, persona: FanPersona): string {
   if (persona === 'statsNerd') return pickOne(random, statsHandles);
   if (persona !== 'ultra' && persona !== 'doomer') return pickOne(random, neutralHandles);
   return fillTemplate(pickOne(random, persona === 'ultra' ? _ultraHandles : _doomerHandles), {
@@ -310,9 +314,9 @@ export function chatterOf(fans: ChatteringFans, i: FanChatterInput): FanPost[] {
   const mood = fans.moodOf(i.teamId);
   const pundit = punditPersonas[random.nextInt(punditPersonas.length)]!;
   const days = i.date.dateOnly.daysSince(_epoch);
-  const built = _pools(i, random, mood, days);
+  const built = chatterPools(i, random, mood, days);
   if (built.length === 0) return [];
-  if (!(random.nextDouble() < _chance(i))) return [];
+  if (!(random.nextDouble() < chatterChance(i))) return [];
   const pools = built.filter((p) => !p.lines.every((l) => recent.includes(fanTemplateShape(capitalised(l)))));
   if (pools.length === 0) return [];
   for (let n = pools.length; n > 1; n--) {
