@@ -1,21 +1,22 @@
 /**
  * The fan feed's memory in the career: each side's supporters' mood, the
  * fans' heat for each player, when they last moved a player's morale, and
- * the stored posts. Writers clamp moods and heat to -100..100; the post log
- * stays in date order, at most 300 posts, one text per day.
+ * the stored posts, and the three occasions that write them: a match, a
+ * career event and the day's chatter. Writers clamp moods and heat to
+ * -100..100; the post log stays in date order, at most 300 posts, one text
+ * per day.
  */
 
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { clamp } from '../../platform/int_math';
 import { LocalDateTime } from '../../platform/local_date_time';
+import { SeededRandom } from '../../platform/random';
+import { type FanChatterInput, chatterOf } from './fan_chatter';
+import { type FanEventInput, eventPosts } from './fan_event_posts';
 import { FanPost } from './fan_post';
-import { fanTemplateShape } from './fan_toolkit';
+import { fanSeed, fanTemplateShape } from './fan_toolkit';
 import type { FanMatchInput, FanReaction } from './fan_match_input';
 import { reactFanStateToMatch } from './fan_reaction';
-import { type FanEventInput, eventPosts } from './fan_event_posts';
-import { SeededRandom } from '../../platform/random';
-import { fanSeed } from './fan_toolkit';
-import { type FanChatterInput, chatterOf } from './fan_chatter';
 
 export const fanPostCap = 300;
 /** The newest posts whose shapes a writer avoids. */

@@ -122,6 +122,20 @@ describe('the day step of the fans and the inbox', () => {
     expect([...state.feeds.inbox.injuryWatchIds]).toEqual([hurt!.id]);
   });
 
+  it("posts the dressing room's warnings in the career's inbox, once in 21 days", async () => {
+    const state = career();
+    const moods = MockData.teamById('mum').squad.map((p) => p.morale);
+    try {
+      for (const p of MockData.teamById('mum').squad) p.morale = 3;
+      await advanceOneDayPaced(state);
+      await advanceOneDayPaced(state);
+      const warnings = state.feeds.inbox.messages.filter((m) => m.kind === 'roomWarningCaptain');
+      expect(warnings.map((m) => [m.teamId, m.title, m.date.toDateText()])).toEqual([['mum', 'The dressing room is restless', '2026-03-31']]);
+    } finally {
+      MockData.teamById('mum').squad.forEach((p, i) => (p.morale = moods[i]!));
+    }
+  });
+
   it('identical careers on the same day post identically', async () => {
     const run = async () => {
       const state = career();

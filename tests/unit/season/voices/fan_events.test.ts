@@ -67,6 +67,10 @@ describe('fan posts about career events', () => {
     const [post] = state.feeds.fans.posts.filter((p) => p.date.equals(state.calendar.today));
     expect(post!.text).toBe(`${star.shortName} out ~3 weeks. Of course he is. Of course.`);
     expect([post!.persona, post!.role, post!.playerId, post!.text.includes('#')]).toEqual(['doomer', null, star.id, false]);
+    // The physio writes, and the player is watched until he is fit again.
+    const physio = state.feeds.inbox.messages.filter((m) => m.kind === 'injury').map((m) => [m.from, m.playerId, m.title]);
+    expect(physio).toEqual([['Physio', star.id, `${star.shortName} out ~3 weeks`]]);
+    expect([...state.feeds.inbox.injuryWatchIds]).toEqual([star.id]);
   });
 
   it.each([
