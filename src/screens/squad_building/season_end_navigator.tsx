@@ -6,7 +6,7 @@
 import type { AuctionState } from '../../auction/auction_state';
 import { liveDraftCareer } from './live_draft_career';
 import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
-import { callupAbsencesFor, callupAvailabilityLine, clubCallupLine } from '../../season/squads/franchise_callups';
+import { clubCallupLine } from '../../season/squads/franchise_callups';
 import type { Team } from '../../models/team';
 import { careerState } from '../../season/career';
 import type { SeasonState } from '../../season/state/state';
@@ -85,8 +85,7 @@ export function appSquadBuildNavigator(ui: UiPort, state: SeasonState, o: AppSqu
         pickPauseMs: a.pickPauseMs,
         thinkPauseMs: a.thinkPauseMs,
         completeLabel: a.completeLabel,
-        callupLine: (player) =>
-          callupAvailabilityLine(callupAbsencesFor(state, player, { leagueId: activeLeague(state).id, teamId: draft.userTeamId })),
+        callupLine: (player) => career.callupLine(player),
       });
     },
     squadReveal: (a) => ui.push(squadRevealRoute({ team: a.team, mode: a.mode, finish: a.onComplete })).then(() => undefined),
