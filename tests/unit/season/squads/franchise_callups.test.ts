@@ -97,7 +97,8 @@ describe("the assistant coach's heads-up before a season", () => {
     dayStep(state, start.addDays(-11));
     expect([headsUps(state), [...state.feeds.inbox.headsUpKeys]]).toEqual([[], []]);
     dayStep(state, start.addDays(-10));
-    expect([...state.feeds.inbox.headsUpKeys]).toEqual([headsUpKey('mum', start)]);
+    // The "ipl" season of "mum" opens on 3 April 2026.
+    expect([...state.feeds.inbox.headsUpKeys]).toEqual(['mum/2026-4-3']);
     expect(headsUps(state).map((m) => [m.from, m.playerId, m.title, m.body])).toEqual([
       [
         'Assistant coach',
