@@ -147,7 +147,9 @@ export function sendCallupHeadsUps(state: SeasonState, inbox: Inbox): void {
       playerId: one ? away[0]!.player.id : null,
       from: 'Assistant coach',
       title: one ? `${away[0]!.player.shortName} away with his country` : `${away.length} players away with their country`,
-      body: `Heads-up for the season. ${one ? 'He is' : 'These players are'} likely to miss matches on international duty, and a cover player will take each place:\n\n${lines}`,
+      body:
+        `Heads-up for the season. ${one ? 'He is' : 'These players are'} likely to miss matches on international duty, ` +
+        `and a cover player will take each place:\n\n${lines}`,
     });
   }
 }

@@ -5,8 +5,7 @@
  * match.
  */
 
-import type { RecordedMatch } from '../calendar/day_loop_hooks';
-import { dayLoopHooks } from '../calendar/day_loop_hooks';
+import { type RecordedMatch, dayLoopHooks } from '../calendar/day_loop_hooks';
 import { _applyMoraleChanges } from '../players/player_states';
 import type { SeasonState } from '../state/state';
 import { gatherFanMatchInput } from './fan_match_gather';
@@ -23,10 +22,7 @@ export function reactFansToMatch(state: SeasonState, match: RecordedMatch, aband
   if (abandoned) return;
   const inbox = state.feeds.inbox;
   const { teamId, date } = input;
-  _applyMoraleChanges(
-    state,
-    reaction.nudges.map((n) => ({ playerId: n.playerId, delta: n.delta, label: n.reason })),
-  );
+  _applyMoraleChanges(state, reaction.nudges.map((n) => ({ playerId: n.playerId, delta: n.delta, label: n.reason })));
 
   const side = dayLoopHooks(state).calendar.teamForScheduledFixture(match.fixture, teamId);
   const squad = new Map(side.squad.map((p) => [p.id, p]));

@@ -6,10 +6,8 @@
  */
 
 import { nationalTeamIdPrefix } from '../../models/fixture';
-import type { LocalDateTime } from '../../platform/local_date_time';
 import { allFixtures, userControlledTeamIdForFixture } from '../calendar/career_calendar';
-import type { RecordedMatch } from '../calendar/day_loop_hooks';
-import { dayLoopHooks } from '../calendar/day_loop_hooks';
+import { type RecordedMatch, dayLoopHooks } from '../calendar/day_loop_hooks';
 import { formatForFixture } from '../calendar/fixture_rules';
 import { activeLeague, championsLeagueId } from '../leagues/league_lookups';
 import { topRunScorers, topWicketTakers } from '../leagues/league_tables';
@@ -166,7 +164,7 @@ export function gatherFanMatchInput(
   for (const line of match.battingLines.values()) matchSixes += line.sixes;
 
   return {
-    date: fixture.date.dateOnly as LocalDateTime,
+    date: fixture.date.dateOnly,
     teamId,
     teamName: names.name,
     teamNickname: names.nickname,

@@ -7,8 +7,9 @@
  * career starts.
  */
 
+import { LocalDateTime } from '../../platform/local_date_time';
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
-import { _fanEvent, setFanEventSink, setFanMood } from '../board/fan_events';
+import { type FanEventKind, _fanEvent, setFanEventSink, setFanMood } from '../board/fan_events';
 import { installPlayerStatePorts } from '../players/player_state_ports';
 import { careerHistoryOf } from '../records/career_records';
 import { installSquadBuildingHooks } from '../squad_building/squad_building_hooks';
@@ -17,7 +18,6 @@ import { installSquadLookups } from '../squads/squad_lookups';
 import type { InboxPort } from '../squads/squad_ports';
 import type { SeasonState } from '../state/state';
 import { _logWorld, setWorldLogSink } from '../state/world_retirements';
-import { LocalDateTime } from '../../platform/local_date_time';
 import { fanChatterForToday } from './fan_day';
 import { reactFansToMatch } from './fan_match_career';
 import { coachNameForFans, fanSideNames } from './fan_side_names';
@@ -42,7 +42,8 @@ export function inboxPortOf(inbox: Inbox): InboxPort {
   };
 }
 
-function _fanEventInput(state: SeasonState, o: { date: LocalDateTime; kind: Parameters<typeof _fanEvent>[1]; teamId: string }) {
+/** The side's and the coach's names of an event for the fans. */
+function _fanEventInput(state: SeasonState, o: { date: LocalDateTime; kind: FanEventKind; teamId: string }) {
   const names = fanSideNames(o.teamId);
   return { ...o, sideName: names.name, sideNickname: names.nickname, coachName: coachNameForFans(state) };
 }
