@@ -72,6 +72,7 @@ function room(state: AuctionState, teams: Team[], script: Record<string, unknown
     runWhileSimulating: (work) => work(),
     onAuctionLotWon: () => {},
     pickXI: (team) => team.squad.slice(0, 11),
+    callupLine: () => null,
   };
   const r = new AuctionRoom({
     userTeamId: teams[0]!.id,

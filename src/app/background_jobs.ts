@@ -1,8 +1,9 @@
 import type { BackgroundJob } from '../platform/background';
 import { checkJsonGzJob, decodeJsonGzJob, encodeJsonGzJob } from '../platform/background_jobs_platform';
+import { careerStartCallupsJob } from './career_start_callups';
 
 /**
  * Every job the background worker can run, known to it by name. A job added
  * anywhere in the app joins this list, or the worker refuses it.
  */
-export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [encodeJsonGzJob, decodeJsonGzJob, checkJsonGzJob];
+export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [encodeJsonGzJob, decodeJsonGzJob, checkJsonGzJob, careerStartCallupsJob];

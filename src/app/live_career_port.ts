@@ -3,6 +3,9 @@
  * title, the new-career flows and the shell ask of the running career.
  *
  */
+import { platform } from '../platform/platform';
+import { careerStartCallupsForTeam } from './career_start_callups';
+import { clubCallupLine } from '../season/squads/franchise_callups';
 import { MockData } from '../data/mock_data';
 import { stockSide, stockSides } from '../data/stock_sides';
 import type { JsonMap } from '../models/json';
@@ -244,6 +247,16 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
 
   firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): FirstRetentionSetting | null {
     return o.preview ? previewRetentionSetting(o.leagueId, o.teamId, o.customRoster ?? null) : careerRetentionSetting(this.state, o.teamId);
+  }
+
+  retentionCallupLines(o: { leagueId: string; teamId: string; preview: boolean }): Promise<ReadonlyMap<number, string>> {
+    if (o.preview) return careerStartCallupsForTeam(platform().background, { leagueId: o.leagueId, roster: null, teamId: o.teamId });
+    const lines = new Map<number, string>();
+    for (const player of MockData.teamById(o.teamId).squad) {
+      const line = clubCallupLine(this.state, player, o.teamId);
+      if (line !== null) lines.set(player.id, line);
+    }
+    return Promise.resolve(lines);
   }
 
   activeLeagueTeams(): readonly Team[] {

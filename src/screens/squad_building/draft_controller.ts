@@ -49,6 +49,8 @@ export interface DraftScreenOptions {
   readonly timers?: DraftTimers;
   /** Opens the squads sheet; the screen passes its own. */
   readonly showSquads?: (controller: DraftController) => Promise<void>;
+  /** A pool player's call-up note, or null; none without it. */
+  readonly callupLine?: (player: Player) => string | null;
 }
 
 export class DraftController extends ChangeNotifier {

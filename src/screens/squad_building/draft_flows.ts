@@ -4,6 +4,7 @@
  * the career itself; until a reveal finishes the draft stays in progress, so
  * the flow can be called again and goes on from the draft's cursor.
  */
+import type { Player } from '../../models/player';
 import type { DraftState } from '../../draft/draft_engine';
 import type { SquadRevealFinalize } from '../../widgets/auction/squad_reveal_model';
 import type { CareerPort } from '../../widgets/ui/career_port';
@@ -24,6 +25,8 @@ export interface DraftCareer {
   readonly leagueName: string;
   /** The career is past its first season. */
   readonly isLaterSeason: boolean;
+  /** A pool player's call-up note for the coach's club, or null. */
+  callupLine(player: Player): string | null;
 }
 
 /** "Zeded Odod (Australia)" → "ZEDED ODOD DRAFT". */
@@ -61,6 +64,7 @@ export async function resumeDraftFlow(o: ResumeDraftOptions): Promise<boolean> {
       thinkPauseMs: 0,
       completeLabel: careerDraftCompleteLabel,
       timers: o.timers,
+      callupLine: (player) => o.career.callupLine(player),
     },
     o.tips,
   );

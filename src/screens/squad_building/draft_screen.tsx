@@ -137,7 +137,14 @@ function PickList({ controller, short }: { controller: DraftController; short: b
   return (
     <div className="draft-scroll" data-testid="draft-pick-list">
       {players.map((p) => (
-        <DraftPlayerRow key={p.id} player={p} draft={controller.draft} short={short} onTap={() => void controller.confirmAndPick(p)} />
+        <DraftPlayerRow
+          key={p.id}
+          player={p}
+          draft={controller.draft}
+          short={short}
+          availability={controller.o.callupLine?.(p) ?? null}
+          onTap={() => void controller.confirmAndPick(p)}
+        />
       ))}
     </div>
   );

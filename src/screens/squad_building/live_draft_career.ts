@@ -3,6 +3,7 @@ import type { DraftState } from '../../draft/draft_engine';
 import type { DraftCareer } from './draft_flows';
 import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
 import { setDraftInProgress } from '../../season/squad_building/squad_building';
+import { callupAbsencesFor, callupAvailabilityLine } from '../../season/squads/franchise_callups';
 import { careerState } from '../../season/career';
 import type { SeasonState } from '../../season/state/state';
 
@@ -19,5 +20,7 @@ export function liveDraftCareer(state: SeasonState = careerState()): DraftCareer
     get isLaterSeason(): boolean {
       return state.calendar.seasonYear > state.calendar.careerStartYear;
     },
+    callupLine: (player) =>
+      callupAvailabilityLine(callupAbsencesFor(state, player, { leagueId: activeLeague(state).id, teamId: state.career.userTeamId ?? '' })),
   };
 }

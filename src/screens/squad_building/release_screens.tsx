@@ -4,6 +4,7 @@
  * releases. Each answers its choice when confirmed and nothing when the
  * coach goes back; none changes the career itself.
  */
+import { CallupAwayLine } from '../../widgets/ui/callup_away_line';
 import type { ReactNode } from 'react';
 import type { MegaRetentionRules, MegaRetentions } from '../../auction/mega_retentions';
 import { formatPurse } from '../../auction/purse_format';
@@ -84,17 +85,40 @@ function ratingCaption(p: Player): string {
 
 // ── Mega retentions ───────────────────────────────────────────────────
 
-export function megaRetentionRoute(o: { readonly team: Team; readonly rules: MegaRetentionRules; readonly domestic: DomesticRules }): RouteSpec<MegaRetentions> {
+/** A player's call-up note with the club, or null; the cards draw it under the player's details. */
+export type CallupLineOf = (playerId: number) => string | null;
+
+const _noCallupLines: CallupLineOf = () => null;
+
+function CardCallupLine({ line }: { readonly line: string | null }): ReactNode {
+  return line === null ? null : <CallupAwayLine text={line} />;
+}
+
+export function megaRetentionRoute(o: {
+  readonly team: Team;
+  readonly rules: MegaRetentionRules;
+  readonly domestic: DomesticRules;
+  readonly callupLine?: CallupLineOf;
+}): RouteSpec<MegaRetentions> {
   const model = new MegaRetentionModel(o.team, o.rules, o.domestic);
   const actions: Record<string, (h: SurfaceHandle<MegaRetentions>) => unknown> = {
     [ReleaseKeys.megaBack]: (h) => h.close(),
     [ReleaseKeys.megaConfirm]: (h) => h.close(model.result),
   };
   for (const p of o.team.squad) actions[ReleaseKeys.megaCard(p.id)] = () => model.tap(p.id);
-  return { key: ReleaseKeys.mega, actions, render: (h) => <MegaRetentionPage handle={h} model={model} /> };
+  const callupLine = o.callupLine ?? _noCallupLines;
+  return { key: ReleaseKeys.mega, actions, render: (h) => <MegaRetentionPage handle={h} model={model} callupLine={callupLine} /> };
 }
 
-function MegaRetentionPage({ handle, model }: { readonly handle: SurfaceHandle<MegaRetentions>; readonly model: MegaRetentionModel }): ReactNode {
+function MegaRetentionPage({
+  handle,
+  model,
+  callupLine,
+}: {
+  readonly handle: SurfaceHandle<MegaRetentions>;
+  readonly model: MegaRetentionModel;
+  readonly callupLine: CallupLineOf;
+}): ReactNode {
   useListenable(model);
   const rules = model.rules;
   const slots = megaSlotPrices(rules);
@@ -144,6 +168,7 @@ function MegaRetentionPage({ handle, model }: { readonly handle: SurfaceHandle<M
                 <span className="sb-row__sub">
                   {playerRoleWords[p.role]} · age {p.age}
                 </span>
+                <CardCallupLine line={callupLine(p.id)} />
               </span>
               <span className="sb-row__rating">
                 {overallOf(p)}
@@ -189,6 +214,7 @@ export interface MiniReleaseRouteOptions {
   readonly domestic: DomesticRules;
   readonly cadence: SeasonEndCadence;
   readonly tradeCash: number;
+  readonly callupLine?: CallupLineOf;
 }
 
 export function miniReleaseRoute(o: MiniReleaseRouteOptions): RouteSpec<Player[]> {
@@ -198,10 +224,19 @@ export function miniReleaseRoute(o: MiniReleaseRouteOptions): RouteSpec<Player[]
     [ReleaseKeys.miniConfirm]: (h) => h.close(model.result),
   };
   for (const p of o.team.squad) actions[ReleaseKeys.miniCard(p.id)] = () => model.toggle(p.id);
-  return { key: ReleaseKeys.mini, actions, render: (h) => <MiniReleasePage handle={h} model={model} /> };
+  const callupLine = o.callupLine ?? _noCallupLines;
+  return { key: ReleaseKeys.mini, actions, render: (h) => <MiniReleasePage handle={h} model={model} callupLine={callupLine} /> };
 }
 
-function MiniReleasePage({ handle, model }: { readonly handle: SurfaceHandle<Player[]>; readonly model: MiniReleaseModel }): ReactNode {
+function MiniReleasePage({
+  handle,
+  model,
+  callupLine,
+}: {
+  readonly handle: SurfaceHandle<Player[]>;
+  readonly model: MiniReleaseModel;
+  readonly callupLine: CallupLineOf;
+}): ReactNode {
   useListenable(model);
   const i = model.inputs;
   const hint = miniCycleHint(i.yearsUntilMega, i.cadence);
@@ -238,6 +273,7 @@ function MiniReleasePage({ handle, model }: { readonly handle: SurfaceHandle<Pla
                 <span className="sb-row__sub">
                   {playerRoleWords[p.role]} · age {p.age}
                 </span>
+                <CardCallupLine line={callupLine(p.id)} />
               </span>
               <span className="sb-row__rating" style={{ minWidth: 64 }}>
                 <span>
@@ -286,7 +322,12 @@ function MiniReleasePage({ handle, model }: { readonly handle: SurfaceHandle<Pla
 
 // ── Draft releases ────────────────────────────────────────────────────
 
-export function draftReleaseRoute(o: { readonly team: Team; readonly releaseCount: number; readonly picksBack: number }): RouteSpec<Player[]> {
+export function draftReleaseRoute(o: {
+  readonly team: Team;
+  readonly releaseCount: number;
+  readonly picksBack: number;
+  readonly callupLine?: CallupLineOf;
+}): RouteSpec<Player[]> {
   const model = new DraftReleaseModel(o.team, o.releaseCount, o.picksBack);
   const actions: Record<string, (h: SurfaceHandle<Player[]>) => unknown> = {
     [ReleaseKeys.draftBack]: (h) => h.close(),
@@ -295,10 +336,19 @@ export function draftReleaseRoute(o: { readonly team: Team; readonly releaseCoun
     },
   };
   for (const p of o.team.squad) actions[ReleaseKeys.draftCard(p.id)] = () => model.toggle(p.id);
-  return { key: ReleaseKeys.draft, actions, render: (h) => <DraftReleasePage handle={h} model={model} /> };
+  const callupLine = o.callupLine ?? _noCallupLines;
+  return { key: ReleaseKeys.draft, actions, render: (h) => <DraftReleasePage handle={h} model={model} callupLine={callupLine} /> };
 }
 
-function DraftReleasePage({ handle, model }: { readonly handle: SurfaceHandle<Player[]>; readonly model: DraftReleaseModel }): ReactNode {
+function DraftReleasePage({
+  handle,
+  model,
+  callupLine,
+}: {
+  readonly handle: SurfaceHandle<Player[]>;
+  readonly model: DraftReleaseModel;
+  readonly callupLine: CallupLineOf;
+}): ReactNode {
   useListenable(model);
   const banner = model.banner;
   const captainId = model.team.squad.find((p) => p.isCaptain)?.id;
@@ -337,6 +387,7 @@ function DraftReleasePage({ handle, model }: { readonly handle: SurfaceHandle<Pl
                   {playerRoleWords[p.role]} · age {p.age}
                   {p.id === captainId ? ' · captain' : ''}
                 </span>
+                <CardCallupLine line={callupLine(p.id)} />
               </span>
               <span className="sb-row__rating">
                 {overallOf(p)}

@@ -6,6 +6,8 @@
 import type { AuctionState } from '../../auction/auction_state';
 import { liveDraftCareer } from './live_draft_career';
 import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
+import { clubCallupLine } from '../../season/squads/franchise_callups';
+import type { Team } from '../../models/team';
 import { careerState } from '../../season/career';
 import type { SeasonState } from '../../season/state/state';
 import { purseAffectingTradeCash } from '../../season/squad_building/trades';
@@ -49,10 +51,14 @@ export interface AppSquadBuildNavigatorOptions {
 export function appSquadBuildNavigator(ui: UiPort, state: SeasonState, o: AppSquadBuildNavigatorOptions = {}): SquadBuildNavigator {
   const config = () => activeLeague(state).config;
   const lobby = o.lobbyRoute ?? ((a: LobbyRouteOptions) => seasonEndLobbyRoute(state, a));
+  const callupLineOf = (team: Team) => (playerId: number) => {
+    const player = team.squad.find((p) => p.id === playerId);
+    return player === undefined ? null : clubCallupLine(state, player, team.id);
+  };
   return {
     mounted: () => ui.mounted(),
     tradeWindow: () => ui.push(tradeWindowRoute(liveTradeCareer(state))).then(() => undefined),
-    megaRetention: (a) => ui.push(megaRetentionRoute({ ...a, domestic: config().domestic })),
+    megaRetention: (a) => ui.push(megaRetentionRoute({ ...a, domestic: config().domestic, callupLine: callupLineOf(a.team) })),
     miniRelease: (a) =>
       ui.push(
         miniReleaseRoute({
@@ -60,9 +66,10 @@ export function appSquadBuildNavigator(ui: UiPort, state: SeasonState, o: AppSqu
           domestic: config().domestic,
           cadence: config().cadence,
           tradeCash: purseAffectingTradeCash(state, a.team.id),
+          callupLine: callupLineOf(a.team),
         }),
       ),
-    draftRelease: (a) => ui.push(draftReleaseRoute(a)),
+    draftRelease: (a) => ui.push(draftReleaseRoute({ ...a, callupLine: callupLineOf(a.team) })),
     lobby: (a) => ui.push(lobby(a)),
     auction: (a) => ui.push(auctionRoomRoute({ userTeamId: a.userTeamId, finish: a.onComplete })).then(() => undefined),
     draft: async (a) => {
@@ -78,6 +85,7 @@ export function appSquadBuildNavigator(ui: UiPort, state: SeasonState, o: AppSqu
         pickPauseMs: a.pickPauseMs,
         thinkPauseMs: a.thinkPauseMs,
         completeLabel: a.completeLabel,
+        callupLine: (player) => career.callupLine(player),
       });
     },
     squadReveal: (a) => ui.push(squadRevealRoute({ team: a.team, mode: a.mode, finish: a.onComplete })).then(() => undefined),

@@ -337,7 +337,7 @@ export class TitleFlows extends ChangeNotifier {
   private async askRetentions(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): Promise<readonly Player[] | null> {
     const setting = this.career.firstRetentionSetting(o);
     if (setting === null) return null;
-    const model = new RetentionModel({ ...setting, callupLines: Promise.resolve(new Map()) });
+    const model = new RetentionModel({ ...setting, callupLines: this.career.retentionCallupLines(o) });
     try {
       const kept = await this.ui.push(retentionRoute(model, o.preview ? new NewCareerTips() : this.career));
       return this.mounted && kept !== undefined ? kept : null;

@@ -1,5 +1,5 @@
 /**
- * What the career tells the fans of a club, and what it asks of their mood.
+ * What the career tells the fans of a side, and what it asks of their mood.
  * The fans' family installs the sink and the mood; until then events are
  * dropped and every club's mood is 0.
  */
@@ -7,17 +7,22 @@
 import { MockData } from '../../data/mock_data';
 import { careerHistoryOf } from '../records/career_records';
 import type { SeasonState } from '../state/state';
+import { type FanEventKind, FanEventKinds } from '../voices/fan_event_posts';
 
-export const FanEventKinds = ['coachSacked', 'boardWarned', 'boardKept', 'coachHired'] as const;
-export type FanEventKind = (typeof FanEventKinds)[number];
+export { type FanEventKind, FanEventKinds };
 
-/** One event for the fans of a club, dated today. */
+/** One event for the fans of a side, dated today. */
 export interface FanEvent {
   readonly date: number;
   readonly kind: FanEventKind;
   readonly teamId: string;
   readonly teamName: string;
   readonly coachName: string;
+  /** The player concerned and his short name, for an injury or a signing. */
+  readonly playerId: number | null;
+  readonly playerName: string | null;
+  /** An injury's duration label or a signing's price; "" otherwise. */
+  readonly detail: string;
 }
 
 export type FanEventSink = (state: SeasonState, event: FanEvent) => void;
@@ -35,13 +40,21 @@ export function setFanMood(mood: FanMood | null): void {
   _mood = mood ?? (() => 0);
 }
 
-export function _fanEvent(state: SeasonState, kind: FanEventKind, teamId: string): void {
+export function _fanEvent(
+  state: SeasonState,
+  kind: FanEventKind,
+  teamId: string,
+  o: { detail?: string; playerId?: number | null; playerName?: string | null } = {},
+): void {
   _sink(state, {
     date: state.calendar.today.dateOnly.epochMs,
     kind,
     teamId,
     teamName: MockData.teamById(teamId).name,
     coachName: careerHistoryOf(state).coachName,
+    playerId: o.playerId ?? null,
+    playerName: o.playerName ?? null,
+    detail: o.detail ?? '',
   });
 }
 

@@ -7,8 +7,7 @@
 
 import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
-import { dayLoopHooks, installDayLoopHooks } from '../calendar/day_loop_hooks';
-import { _checkDressingRooms } from './dressing_rooms';
+import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import { managedLeagueIds, teamsForLeague } from '../leagues/league_lookups';
 import { squadCareerOf } from './squad_career';
@@ -72,8 +71,8 @@ export function preAuctionRatingFor(state: SeasonState, teamId: string): TeamRat
 /**
  * Binds the squad families into the calendar and result recording of a career
  * state: legal elevens and captains when a season is seeded, the bowl-first
- * sheets undone before a result is recorded, the rotation count after it, and
- * each day the dressing-room check.
+ * sheets undone before a result is recorded and the rotation count after it
+ * (the day's dressing-room check runs in the fans' day step).
  */
 export function installSquadHooks(state: SeasonState): void {
   const view = squadCareerOf(state);
@@ -81,19 +80,10 @@ export function installSquadHooks(state: SeasonState): void {
     ensureManagedXisLegal: () => _ensureManagedXisLegal(view),
     autoAssignCaptain: (teamId) => _autoAssignCaptain(view, teamId),
   });
-  // The day's fan and inbox step: whatever the inbox does with the day first, then the dressing-room check.
-  const inboxDay = dayLoopHooks(state).slots._fanChatterForToday;
   installDayLoopHooks(state, {
     results: {
       restoreSquadAfterTeamSheet: (teamId) => restoreSquadAfterTeamSheet(view, teamId),
       trackUserXIRotation: (fixture, elevens) => _trackUserXIRotation(view, fixture, elevens),
-    },
-    slots: {
-      _fanChatterForToday: function* (date) {
-        const outcome = inboxDay?.(date);
-        if (typeof outcome === 'object' && outcome !== null) yield* outcome;
-        _checkDressingRooms(view);
-      },
     },
   });
 }

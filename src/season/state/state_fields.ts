@@ -32,16 +32,16 @@ import type { FranchiseAppointment } from './franchise_appointment';
 import type { FranchiseSquadBuild } from '../squad_building/franchise_squad_build';
 import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { DraftState } from '../../draft/draft_engine';
-import type { HeldCreatedClub, HeldFeed, HeldPendingMove } from './held_records';
+import type { HeldCreatedClub, HeldPendingMove } from './held_records';
 import type { SavedRecord } from '../../models/saved_record';
 import type { WtcRecord } from '../international/wtc';
 import type { WorldCupQualification } from '../international/world_cup_qualification';
 import type { IntlEngagement } from '../international/intl_engagement';
 import type { IntlForm, NationMatch } from '../international/rankings';
 import type { TeamRating } from '../squads/team_rating';
-import { EmptyFeed } from './held_records';
 import { WorldLog } from '../voices/world_log';
 import { FanState } from '../voices/fan_state';
+import { Inbox } from '../voices/inbox';
 import { homeLeagueConfig } from '../leagues/home_league_config';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import { RoundRobinLeague } from '../leagues/round_robin_league';
@@ -581,14 +581,14 @@ export function createSquadBuildingFields(): SquadBuildingFields {
 export interface FeedFields {
   worldLog: WorldLog;
   fans: FanState;
-  inbox: HeldFeed;
+  inbox: Inbox;
 }
 
 export function createFeedFields(): FeedFields {
   return {
     worldLog: new WorldLog(),
     fans: new FanState(),
-    inbox: new EmptyFeed(() => ({})),
+    inbox: new Inbox(),
   };
 }
 

@@ -1,15 +1,20 @@
 /**
  * The fan feed's memory in the career: each side's supporters' mood, the
  * fans' heat for each player, when they last moved a player's morale, and
- * the stored posts. Writers clamp moods and heat to -100..100; the post log
- * stays in date order, at most 300 posts, one text per day.
+ * the stored posts, and the three occasions that write them: a match, a
+ * career event and the day's chatter. Writers clamp moods and heat to
+ * -100..100; the post log stays in date order, at most 300 posts, one text
+ * per day.
  */
 
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { clamp } from '../../platform/int_math';
 import { LocalDateTime } from '../../platform/local_date_time';
+import { SeededRandom } from '../../platform/random';
+import { type FanChatterInput, chatterOf } from './fan_chatter';
+import { type FanEventInput, eventPosts } from './fan_event_posts';
 import { FanPost } from './fan_post';
-import { fanTemplateShape } from './fan_toolkit';
+import { fanSeed, fanTemplateShape } from './fan_toolkit';
 import type { FanMatchInput, FanReaction } from './fan_match_input';
 import { reactFanStateToMatch } from './fan_reaction';
 
@@ -105,6 +110,20 @@ export class FanState {
   /** The fans' mood, heat, posts and morale nudges after one finished match of the side. */
   reactToMatch(input: FanMatchInput): FanReaction {
     return reactFanStateToMatch(this, input);
+  }
+
+  /** The day's chatter about a side, stored; often nothing. */
+  chatter(input: FanChatterInput): FanPost[] {
+    return chatterOf(this, input);
+  }
+
+  /** The posts about a career event of a side, stored; a hired coach starts the side's mood at 10. */
+  reactToEvent(input: FanEventInput): FanPost[] {
+    const random = new SeededRandom(fanSeed(input.date, input.teamId, input.kind));
+    const posts = eventPosts(input, random, this._recentShapes());
+    if (input.kind === 'coachHired') this.setMood(input.teamId, 10);
+    this.addPosts(posts);
+    return posts;
   }
 
   toJson(): JsonMap {

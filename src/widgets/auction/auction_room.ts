@@ -194,6 +194,11 @@ export class AuctionRoom extends ChangeNotifier {
     return this.career.leagueTeams();
   }
 
+  /** The call-up note of a player on show, or null when he is not away with his country. */
+  callupLineOf(player: Player): string | null {
+    return this.career.callupLine(player);
+  }
+
   get userTeam(): Team | null {
     return this.teams.find((t) => t.id === this.userTeamId) ?? null;
   }

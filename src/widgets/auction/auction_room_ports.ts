@@ -58,6 +58,8 @@ export interface AuctionRoomCareer {
   runWhileSimulating<T>(work: () => Promise<T>): Promise<T>;
   onAuctionLotWon(rating: number, price: number): void;
   pickXI(team: Team, rules: DomesticRules): Player[];
+  /** A pool player's call-up note for the coach's club, or null. */
+  callupLine(player: Player): string | null;
 }
 
 /** The auction engine's operations the room calls. */

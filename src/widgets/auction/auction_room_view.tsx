@@ -337,6 +337,7 @@ function AuctionRoomPage({
           formerTeamColor={former?.displayColor ?? null}
           bidTrail={room.trail}
           compact={compact}
+          availabilityLine={room.callupLineOf(lot.player)}
           onStatsTap={() => void room.showPlayerStats()}
         />
         <div className="au-paddles">

@@ -2,6 +2,7 @@
  * The auction's shared views: the player card on the block, a team's paddle, a lot row, and the
  * rating change cells. Stateless: every value comes from the fields.
  */
+import { CallupAwayLine } from '../ui/callup_away_line';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AuctionLot, AuctionSet } from '../../auction/auction_state';
 import { formatPurse } from '../../auction/purse_format';
@@ -91,8 +92,8 @@ export function AuctionPlayerCard(o: AuctionPlayerCardProps): ReactNode {
   );
   const role = <div className="au-role">{auctionCardRoleLine(o.player)}</div>;
   const availability = o.availabilityLine != null && (
-    <div className="au-avail" data-testid="auction-lot-availability">
-      {o.availabilityLine}
+    <div className="au-avail">
+      <CallupAwayLine text={o.availabilityLine} testId="auction-lot-availability" />
     </div>
   );
   const trail = <PriceAndTrail basePrice={o.basePrice} bidTrail={o.bidTrail} />;

@@ -4,6 +4,7 @@
  * button, and the squads browser with its sheet. They only draw what the view
  * model reads from the draft; taps go back through the callbacks given.
  */
+import { CallupAwayLine } from '../ui/callup_away_line';
 import { useState, type ReactNode } from 'react';
 import type { DraftState } from '../../draft/draft_engine';
 import type { Player } from '../../models/player';
@@ -45,12 +46,15 @@ export function DraftPlayerRow({
   short,
   onTap,
   lead,
+  availability = null,
 }: {
   readonly player: Player;
   readonly draft: DraftState;
   readonly short: boolean;
   readonly onTap?: () => void;
   readonly lead?: string;
+  /** The player's call-up note, shown only where the league names a home country. */
+  readonly availability?: string | null;
 }): ReactNode {
   const row = draftPlayerRow(player, draft, short);
   const content = (
@@ -67,6 +71,7 @@ export function DraftPlayerRow({
         </span>
         <span className={`draft-row__identity${row.overseas ? ' draft-row__identity--os' : ''}`}>{row.identity}</span>
         <span className="draft-row__attrs">{row.attributes}</span>
+        {availability !== null && draft.domestic.dom !== '' ? <CallupAwayLine text={availability} /> : null}
       </span>
       {onTap ? <Icon name="add_circle" size={24} color={cssColor(draftGold)} /> : null}
     </>

@@ -4,6 +4,7 @@
  * "TO AUCTION". It answers the kept players in slot order, or nothing when
  * the user goes back.
  */
+import { CallupAwayLine } from '../ui/callup_away_line';
 import { type ReactNode, useEffect } from 'react';
 import type { Player } from '../../models/player';
 import { teamFullName } from '../../models/team';
@@ -118,7 +119,7 @@ function RetentionCard({ card, onTap }: { card: RetentionCardModel; onTap: () =>
           {card.overseas && <span className="retention-card__nation">{p.nationality}</span>}
         </span>
         <span className="retention-card__role">{card.roleLine}</span>
-        {card.callupLine !== null && <span className="retention-card__callup">{card.callupLine}</span>}
+        {card.callupLine !== null && <CallupAwayLine text={card.callupLine} testId={`retention-callup-${p.id}`} />}
       </span>
       <span className="retention-card__rating">
         <span className="retention-card__rating-label">{card.ratingLabel}</span>

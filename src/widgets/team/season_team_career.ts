@@ -1,8 +1,7 @@
 /**
- * The "Team" tab's read of the shared career state. The international career
- * is not in the game yet, so its parts answer as a career without it would:
- * no champions-league registration, no call-ups, no red-ball figure, no named
- * national squad ("stand-in" below marks each such answer).
+ * The "Team" tab's read of the shared career state. Parts of the international
+ * career not in the game yet answer as a career without them would: no
+ * red-ball figure ("stand-in" below marks each such answer).
  */
 import { MockData } from '../../data/mock_data';
 import { PlayerPool } from '../../data/player_pool';
@@ -18,6 +17,7 @@ import { NationalTeams } from '../../season/state/national_teams';
 import { currentSeasonLinesFor, seasonArchiveFor } from '../../season/records/season_lines';
 import { comparablePlayers } from '../../season/squads/comparable_players';
 import { squadCareerOf } from '../../season/squads/squad_career';
+import { type CallupAbsence, callupAvailabilityLine, clubCallupAbsencesFor } from '../../season/squads/franchise_callups';
 import {
   captainOf,
   coachSquadTeam,
@@ -48,6 +48,13 @@ function _isNational(teamId: string): boolean {
   return teamId.startsWith(nationalTeamIdPrefix);
 }
 
+/** A club player's call-up absences with that club; none for a national side or a player not in the squad. */
+function _absences(state: SeasonState, playerId: number, teamId: string): readonly CallupAbsence[] {
+  if (_isNational(teamId)) return [];
+  const player = MockData.teamById(teamId).squad.find((p) => p.id === playerId);
+  return player === undefined ? [] : clubCallupAbsencesFor(state, player, teamId);
+}
+
 export function seasonTeamCareer(state: SeasonState): TeamCareer {
   const squads = () => squadCareerOf(state);
   return {
@@ -67,8 +74,7 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     seasonBowling: (teamId) => (_isNational(teamId) ? state.records.natSeasonBowling : activeLeague(state).bowling),
     careerBatting: (teamId) => (_isNational(teamId) ? state.records.natCareerBatting : (state.records.clubCareerBatting.get(teamId) ?? _noBatting)),
     careerBowling: (teamId) => (_isNational(teamId) ? state.records.natCareerBowling : (state.records.clubCareerBowling.get(teamId) ?? _noBowling)),
-    // Stand-in: no international call-ups yet.
-    awayWithCountry: () => false,
+    awayWithCountry: (playerId, teamId) => _absences(state, playerId, teamId).length > 0,
     // Stand-in: no national Test squad yet.
     redBallFigure: () => null,
     activeSquadInjuryNotifications: () => activeSquadInjuryNotifications(state),
@@ -86,8 +92,7 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     },
     nationName: (code) => NationalTeams.nameOf(code),
     squadOverseasRules: () => squadOverseasRules(squads()),
-    // Stand-in: no international call-ups yet.
-    callupAvailabilityLine: () => null,
+    callupAvailabilityLine: (playerId, teamId) => callupAvailabilityLine(_absences(state, playerId, teamId)),
     reasonsFor: (playerId) => reasonsFor(squads(), playerId),
     isActionOnCooldown: (playerId, kind) => isActionOnCooldown(squads(), playerId, kind),
     praise: (playerId, kind) => praise(squads(), playerId, kind),

@@ -96,6 +96,8 @@ export interface CareerPort extends Listenable {
   setUserTeamId(teamId: string): void;
   /** The retention page's setting for a club: in the chosen league before the career starts (`preview`), else in the running career. */
   firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): FirstRetentionSetting | null;
+  /** The retention page's call-up notes by player id: worked out off the main thread before the career starts (`preview`). */
+  retentionCallupLines(o: { leagueId: string; teamId: string; preview: boolean }): Promise<ReadonlyMap<number, string>>;
   /** The active league's clubs, in the league's order. */
   activeLeagueTeams(): readonly Team[];
   leagueHasMegaCycle(): boolean;
@@ -258,6 +260,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   setUserTeamId(_teamId: string): void {}
   firstRetentionSetting(_o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): FirstRetentionSetting | null {
     return null;
+  }
+  retentionCallupLines(_o: { leagueId: string; teamId: string; preview: boolean }): Promise<ReadonlyMap<number, string>> {
+    return Promise.resolve(new Map());
   }
   activeLeagueTeams(): readonly Team[] {
     return [];

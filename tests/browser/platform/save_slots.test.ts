@@ -90,4 +90,11 @@ describe('save slots in a real browser', () => {
     expect(await page.evaluate((v) => window.saveHarness.roundTripInWorker(v), value)).toEqual(value);
     await context.close();
   }, 120_000);
+
+  it("the worker builds a new career of its own for the call-up preview (nobody is away until the calendar names them)", async () => {
+    const context = await launchPersistentBrowser(freshProfile());
+    const page = await openHarness(context);
+    expect(await page.evaluate(() => window.saveHarness.callupPreviewInWorker('ipl', 'mum'))).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

@@ -33,6 +33,32 @@ describe('the season-end rebuild pages', () => {
     expect(await result).toBeGreaterThan(0);
   });
 
+  it('marks the players away with their country by one bold amber line, cut with an ellipsis when too long', async () => {
+    void page.evaluate(() => window.squadBuild.megaAway()).catch(() => {});
+    await testId('mega-retention-page').waitFor();
+    const cards = page.locator('[data-testid^="mega-card-"]');
+    const lines = cards.locator('[data-testid="callup-away-line"]');
+    expect((await lines.allInnerTexts()).sort()).toEqual([
+      'Away ~2 matches: The Commonwealth Bank Tri-Nation Championship of the Southern Hemisphere, 2-9 May',
+      'Away ~5 matches with his country (2 series)',
+    ]);
+    const long = lines.filter({ hasText: 'Commonwealth' });
+    const look = await long.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.3;
+      return {
+        cut: el.scrollWidth > el.clientWidth,
+        oneLine: el.getBoundingClientRect().height <= lineHeight + 1,
+        ellipsis: style.textOverflow,
+        colour: style.color,
+        bold: Number(style.fontWeight) >= 700,
+        insideCard: el.getBoundingClientRect().right <= el.closest('button')!.getBoundingClientRect().right,
+      };
+    });
+    expect(look).toEqual({ cut: true, oneLine: true, ellipsis: 'ellipsis', colour: 'rgb(245, 165, 36)', bold: true, insideCard: true });
+    await shot('squad-build-mega-away');
+  });
+
   it.each(['biennialGrand', 'triennialReset'] as const)('mega retentions under the %s rules price by slot', async (cadence) => {
     void page.evaluate((c) => window.squadBuild.mega(c), cadence).catch(() => {});
     await testId('mega-retention-page').waitFor();

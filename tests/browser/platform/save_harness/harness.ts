@@ -1,4 +1,5 @@
 import { createBackgroundWorker } from '../../../../src/app/background_worker_factory';
+import { careerStartCallupsJob } from '../../../../src/app/career_start_callups';
 import { decodeJsonGzJob } from '../../../../src/platform/background_jobs_platform';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { browserPlatform } from '../../../../src/platform/platform_browser';
@@ -15,6 +16,8 @@ export interface SaveHarness {
   states(): Promise<string[]>;
   /** Encodes and decodes a value through the background worker itself (null when a job gave nothing). */
   roundTripInWorker(value: unknown): Promise<unknown>;
+  /** The call-up preview job of a new career, run in the worker: its answer, or null when the job failed. */
+  callupPreviewInWorker(leagueId: string, teamId: string): Promise<unknown>;
   /** Autosaves a counter that goes up for ever, each change flushed; calls `onCommitted` with each one on disk. */
   stream(slot: number, onCommitted: (value: number) => void): void;
 }
@@ -71,6 +74,9 @@ window.saveHarness = {
     const bytes = await background.encodeJsonGz(value);
     const decoded = await background.run(decodeJsonGzJob, bytes);
     return decoded?.ok ? decoded.value : null;
+  },
+  callupPreviewInWorker(leagueId, teamId) {
+    return platform().background.run(careerStartCallupsJob, { leagueId, roster: null, teamId });
   },
   async states() {
     return (await SaveManager.listSlots()).map((s) => s.state);

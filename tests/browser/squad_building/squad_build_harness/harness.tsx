@@ -1,3 +1,6 @@
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { appSquadBuildNavigator } from '../../../../src/screens/squad_building/season_end_navigator';
+import { installCallupAbsenceSource } from '../../../../src/season/squads/franchise_callups';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import '../../../../src/theme.css';
@@ -21,6 +24,8 @@ declare global {
   interface Window {
     squadBuild: {
       mega(cadence: SeasonEndCadence): Promise<unknown>;
+      /** The mega retention page through the app's navigator, with the second player away for two series and the fourth for one. */
+      megaAway(): Promise<unknown>;
       mini(keepLimit: number | null, overseasKeepLimit: number | null, years: number): Promise<unknown>;
       window(): Promise<unknown>;
       offer(): Promise<unknown>;
@@ -39,6 +44,21 @@ function Exposer(): ReactNode {
   useEffect(() => {
     window.squadBuild = {
       mega: (cadence) => ui.push(megaRetentionRoute({ team: mum(), rules: MegaRetentionRules.forCadence(cadence), domestic: domestic() })),
+      megaAway: () => {
+        const [, second, , fourth] = mum().squad;
+        const day = (d: number) => LocalDateTime.day(2027, 5, d);
+        installCallupAbsenceSource(state, (player) =>
+          player.id === second!.id
+            ? [
+                { seriesName: 'The Commonwealth Bank Tri-Nation Championship of the Southern Hemisphere', from: day(2), to: day(9), matches: 2 },
+                { seriesName: 'Asia Cup', from: day(12), to: day(20), matches: 3 },
+              ]
+            : player.id === fourth!.id
+              ? [{ seriesName: 'The Commonwealth Bank Tri-Nation Championship of the Southern Hemisphere', from: day(2), to: day(9), matches: 2 }]
+              : [],
+        );
+        return appSquadBuildNavigator(ui, state).megaRetention({ team: mum(), rules: MegaRetentionRules.forCadence('triennialMega') });
+      },
       mini: (keepLimit, overseasKeepLimit, years) =>
         ui.push(miniReleaseRoute({ team: mum(), yearsUntilMega: years, keepLimit, overseasKeepLimit, domestic: domestic(), cadence: 'triennialMega', tradeCash: 0 })),
       window: () => ui.push(tradeWindowRoute(liveTradeCareer(state))),

@@ -19,6 +19,7 @@ function fakeCareer(draft: DraftState | null, laterSeason = false): DraftCareer 
     teamShortName: (id: string) => id.toUpperCase(),
     leagueName: 'Zeded Odod (Australia)',
     isLaterSeason: laterSeason,
+    callupLine: () => null,
   };
   return career;
 }

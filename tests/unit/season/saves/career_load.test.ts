@@ -505,7 +505,6 @@ describe('sections of later issues', () => {
     const later = {
       championsLeague: { edition: 'cl-2026', teams: ['mum'] },
       intlEngagements: [{ id: 'e1', kind: 2 }],
-      inbox: { messages: [{ d: '2026-04-01', t: 'hello' }] },
     };
     const save = variant(later);
     load(save);

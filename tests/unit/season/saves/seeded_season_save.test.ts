@@ -65,12 +65,12 @@ describe('a seeded season saved along the way', () => {
     const run = await playSeasonDigests(20260330);
     expect(run.champion).toBe('pun');
     expect(run.digests).toEqual({
-      start: '402ba3b4475e66aa36393ecc4d4d0c36752a33dad7031e09091ae528998b15c0',
-      midSeason: 'f006b220f4edbac334144034cc37c9c3fe42c27f52bd9773e575f6730ff4d8d7',
-      champion: '91600cd2327ebe5de0cafe2f0182e68910a83a8368209a2cb73e986f07ae6fc7',
-      weekAfterFinal: '824e6ecb27e178f0af2d2e2fe2dceda2372e113acaf185cacc02c0dfefa3918d',
-      afterRollover: 'fee1d8d985a99d4248daf03a3b688f7949aaa5d59c152c395983517130fc3930',
-      midSeasonReloaded: 'f006b220f4edbac334144034cc37c9c3fe42c27f52bd9773e575f6730ff4d8d7',
+      start: '8393c7880e439a2fdc040938916da1eff3b49cebb2b8b8f3052aaea895f5a15b',
+      midSeason: '3668f6844c59bb998b831a6b017eeeed23b2fde76a796d6bf6f6cd25058ef9a8',
+      champion: '9924133a7785e9af724a4550cfc745d40433a539738a2969daab13264945c1ce',
+      weekAfterFinal: '3ca07f41d7f0fe126628b5281a4ff3ae37a3c7d41f76b970744a34cc8eff3815',
+      afterRollover: 'b88a9501afd45445b6ec7e4e76c5aa81b25c01630ed23167566bfde0934680f1',
+      midSeasonReloaded: '3668f6844c59bb998b831a6b017eeeed23b2fde76a796d6bf6f6cd25058ef9a8',
     });
   }, 120_000);
 });

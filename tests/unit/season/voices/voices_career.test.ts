@@ -39,7 +39,12 @@ describe('the world log of a career', () => {
     expect(kinds(state)).toEqual(['coachHired:mum:Head Coach']);
     const json = careerToJson(state);
     expect(json.worldLog).toEqual([{ d: '2026-03-30', k: 4, t: 'mum', f: { coach: 'Head Coach' } }]);
-    expect(json).not.toHaveProperty('fans');
+    // The fans hear of the hiring too: an ultra and then a neutral post, and a mood of 10.
+    expect(state.feeds.fans.posts.map((p) => [p.persona, p.teamId, p.date.toDateText()])).toEqual([
+      ['ultra', 'mum', '2026-03-30'],
+      ['neutral', 'mum', '2026-03-30'],
+    ]);
+    expect(state.feeds.fans.moodOf('mum')).toBe(10);
 
     const other = quickStart('che');
     reload(other, json);
@@ -89,6 +94,7 @@ describe('the world log of a career', () => {
 describe('the fans of a career', () => {
   it('are saved when they hold something, read back, and an unreadable "fans" or "worldLog" loads empty without failing', () => {
     const state = quickStart();
+    state.feeds.fans.clear();
     state.feeds.fans.setMood('mum', 40);
     state.feeds.fans.addPosts([new FanPost({ date: state.calendar.today, handle: '@x', persona: 'neutral', text: 'Hello.', likes: 9 })]);
     const json = careerToJson(state);
@@ -106,7 +112,9 @@ describe('the fans of a career', () => {
     const state = quickStart();
     state.feeds.fans.setMood('mum', 40);
     new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'che', clubFinanceEnabled: false });
-    expect(state.feeds.fans.isEmpty).toBe(true);
+    // Only the new club's welcome is left.
+    expect([...state.feeds.fans.moodByTeam]).toEqual([['che', 10]]);
+    expect(new Set(state.feeds.fans.posts.map((p) => p.teamId))).toEqual(new Set(['che']));
     expect(kinds(state)).toEqual(['coachHired:che:Head Coach']);
   });
 

@@ -150,4 +150,9 @@ export class FakeCareer implements AuctionRoomCareer {
   pickXI(team: Team, _rules: DomesticRules): Player[] {
     return [...team.squad].sort((a, b) => b.batting - a.batting).slice(0, 11);
   }
+  /** Players named here are away with their country. */
+  readonly callupLines = new Map<number, string>();
+  callupLine(player: Player): string | null {
+    return this.callupLines.get(player.id) ?? null;
+  }
 }

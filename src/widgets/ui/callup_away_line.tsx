@@ -1,0 +1,31 @@
+/**
+ * The one-line warning under a player's name that he will miss club matches
+ * on international duty: bold amber, cut with an ellipsis when it does not fit.
+ */
+import type { ReactNode } from 'react';
+
+/** The size every player card uses. */
+export const callupAwayLineSize = 11;
+
+export function CallupAwayLine({ text, size = callupAwayLineSize, testId }: { readonly text: string; readonly size?: number; readonly testId?: string }): ReactNode {
+  return (
+    <span
+      className="callup-away-line"
+      data-testid={testId ?? 'callup-away-line'}
+      title={text}
+      style={{
+        display: 'block',
+        color: '#f5a524',
+        fontWeight: 700,
+        fontSize: size,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        maxWidth: '100%',
+        minWidth: 0,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
