@@ -14,7 +14,7 @@ import { activeLeague } from '../../src/season/leagues/league_lookups';
 import { resetToNewCareer } from '../../src/season/state/career_reset';
 import { FranchiseAppointment } from '../../src/season/state/franchise_appointment';
 import { newCareerState } from '../../src/season/career';
-import { installCallupAbsenceSource } from '../../src/season/squads/franchise_callups';
+import { installCallupAbsenceSource } from '../../src/season/squads/callup_notices';
 import { fanChatterForToday } from '../../src/season/voices/fan_day';
 import type { BenchCase } from '../run';
 
@@ -35,7 +35,7 @@ for (let day = 0; day < 366 && league.champion === null; day++) {
 }
 const start = state.calendar.today;
 installCallupAbsenceSource(state, (player) =>
-  player.id % 3 === 0 ? [{ seriesName: 'Tour', from: start.addDays(20), to: start.addDays(30), matches: 2 }] : [],
+  player.id % 3 === 0 ? [{ name: 'Tour', start: start.addDays(20), end: start.addDays(30), matches: 2 }] : [],
 );
 
 const days = 14;

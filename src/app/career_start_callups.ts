@@ -9,7 +9,7 @@ import type { JsonMap } from '../models/json';
 import { RosterPreset } from '../models/roster_preset';
 import { type BackgroundRunner, defineBackgroundJob } from '../platform/background';
 import { newCareerState } from '../season/career';
-import { clubCallupLine } from '../season/squads/franchise_callups';
+import { clubCallupLine } from '../season/squads/callup_notices';
 import { resetToNewCareer } from '../season/state/career_reset';
 
 /** Whether this code runs inside a Web Worker. */

@@ -5,7 +5,7 @@
  */
 import { platform } from '../platform/platform';
 import { careerStartCallupsForTeam } from './career_start_callups';
-import { clubCallupLine } from '../season/squads/franchise_callups';
+import { clubCallupLine } from '../season/squads/callup_notices';
 import { MockData } from '../data/mock_data';
 import { stockSide, stockSides } from '../data/stock_sides';
 import type { JsonMap } from '../models/json';

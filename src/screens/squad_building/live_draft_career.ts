@@ -3,7 +3,7 @@ import type { DraftState } from '../../draft/draft_engine';
 import type { DraftCareer } from './draft_flows';
 import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
 import { setDraftInProgress } from '../../season/squad_building/squad_building';
-import { callupAbsencesFor, callupAvailabilityLine } from '../../season/squads/franchise_callups';
+import { absencesFromSource, callupAvailabilityLine } from '../../season/squads/callup_notices';
 import { careerState } from '../../season/career';
 import type { SeasonState } from '../../season/state/state';
 
@@ -21,6 +21,6 @@ export function liveDraftCareer(state: SeasonState = careerState()): DraftCareer
       return state.calendar.seasonYear > state.calendar.careerStartYear;
     },
     callupLine: (player) =>
-      callupAvailabilityLine(callupAbsencesFor(state, player, { leagueId: activeLeague(state).id, teamId: state.career.userTeamId ?? '' })),
+      callupAvailabilityLine(absencesFromSource(state, player, { leagueId: activeLeague(state).id, teamId: state.career.userTeamId ?? '' })),
   };
 }

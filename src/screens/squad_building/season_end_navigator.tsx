@@ -6,7 +6,7 @@
 import type { AuctionState } from '../../auction/auction_state';
 import { liveDraftCareer } from './live_draft_career';
 import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
-import { clubCallupLine } from '../../season/squads/franchise_callups';
+import { clubCallupLine } from '../../season/squads/callup_notices';
 import type { Team } from '../../models/team';
 import { careerState } from '../../season/career';
 import type { SeasonState } from '../../season/state/state';

@@ -6,6 +6,7 @@
  * that lets every nation field a side.
  */
 
+import type { CallupAbsence } from '../../models/callup_absence';
 import { type Fixture, nationalTeamIdPrefix } from '../../models/fixture';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
@@ -28,12 +29,7 @@ import type { IntlEngagement } from './intl_engagement';
 const _testTrailDays = 4;
 const _nationalPoolSize = 16;
 
-export interface CallupAbsence {
-  readonly name: string;
-  readonly start: LocalDateTime;
-  readonly end: LocalDateTime;
-  readonly matches: number;
-}
+export type { CallupAbsence };
 
 /** The touring party a nation's selectors would pick for the format, by player id. */
 export function provisionalNationalSquadFor(state: SeasonState, code: string, format: MatchFormat): number[] {

@@ -5,6 +5,7 @@
  * season's turn prunes the ranking window.
  */
 
+import { installCallupAbsenceSource } from '../squads/callup_notices';
 import { NationalTeams } from '../state/national_teams';
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { installPlayerStatePorts } from '../players/player_state_ports';
@@ -16,6 +17,7 @@ import { _pruneIntlRankingWindow } from './international_rankings';
 import { engagementById, recordIntlFixtureResult } from './intl_result';
 import {
   calledUpPlayerIdsOn,
+  callupAbsencesFor,
   callupCoverPool,
   coverCalledUpPlayers,
   ensureNationalPoolsFieldable,
@@ -54,6 +56,7 @@ export function installInternationalFamily(state: SeasonState): void {
     coverCalledUpPlayers: (team, calledUp, fixture) => coverCalledUpPlayers(state, team, calledUp, fixture),
     provisionalNationalTestSquadFor: (code) => provisionalNationalSquadFor(state, code, 'test'),
   });
+  installCallupAbsenceSource(state, (player, o) => callupAbsencesFor(state, player, o));
   installBackgroundSeasonHooks(state, {
     calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
     callupCoverPool: () => callupCoverPool(state),

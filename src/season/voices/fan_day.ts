@@ -14,7 +14,7 @@ import { standingsTable, topRunScorers, topWicketTakers } from '../leagues/leagu
 import { _applyMoraleChanges } from '../players/player_states';
 import { lastSeasonFinishFor } from '../records/team_season_records';
 import { _checkDressingRooms } from '../squads/dressing_rooms';
-import { sendCallupHeadsUps } from '../squads/franchise_callups';
+import { sendCallupHeadsUps } from '../squads/callup_notices';
 import { squadCareerOf } from '../squads/squad_career';
 import { PlayerPool } from '../../data/player_pool';
 import type { SeasonState } from '../state/state';

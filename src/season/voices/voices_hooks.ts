@@ -13,7 +13,7 @@ import { type FanEventKind, _fanEvent, setFanEventSink, setFanMood } from '../bo
 import { installPlayerStatePorts } from '../players/player_state_ports';
 import { careerHistoryOf } from '../records/career_records';
 import { installSquadBuildingHooks } from '../squad_building/squad_building_hooks';
-import { sendCallupHeadsUps } from '../squads/franchise_callups';
+import { sendCallupHeadsUps } from '../squads/callup_notices';
 import { installSquadLookups } from '../squads/squad_lookups';
 import type { InboxPort } from '../squads/squad_ports';
 import type { SeasonState } from '../state/state';

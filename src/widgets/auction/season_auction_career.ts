@@ -1,7 +1,7 @@
 /**
  * The auction room and the squad reveal on the shared career state and the save manager.
  */
-import { callupAbsencesFor, callupAvailabilityLine } from '../../season/squads/franchise_callups';
+import { absencesFromSource, callupAvailabilityLine } from '../../season/squads/callup_notices';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { Achievements } from '../../services/achievements';
 import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
@@ -59,7 +59,7 @@ export function seasonAuctionRoomCareer(state: SeasonState, hooks: SeasonAuction
     onAuctionLotWon: (rating, price) => Achievements.instance.onAuctionLotWon(rating, price),
     pickXI: (team, rules: DomesticRules) => pickXI(team, { domestic: rules }),
     callupLine: (player) =>
-      callupAvailabilityLine(callupAbsencesFor(state, player, { leagueId: activeLeague(state).id, teamId: state.career.userTeamId ?? '' })),
+      callupAvailabilityLine(absencesFromSource(state, player, { leagueId: activeLeague(state).id, teamId: state.career.userTeamId ?? '' })),
   };
 }
 

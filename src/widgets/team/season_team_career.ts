@@ -17,7 +17,7 @@ import { NationalTeams } from '../../season/state/national_teams';
 import { currentSeasonLinesFor, seasonArchiveFor } from '../../season/records/season_lines';
 import { comparablePlayers } from '../../season/squads/comparable_players';
 import { squadCareerOf } from '../../season/squads/squad_career';
-import { type CallupAbsence, callupAvailabilityLine, clubCallupAbsencesFor } from '../../season/squads/franchise_callups';
+import { type CallupAbsence, callupAvailabilityLine, clubCallupAbsencesFor } from '../../season/squads/callup_notices';
 import {
   captainOf,
   coachSquadTeam,

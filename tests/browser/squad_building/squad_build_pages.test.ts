@@ -39,7 +39,7 @@ describe('the season-end rebuild pages', () => {
     const cards = page.locator('[data-testid^="mega-card-"]');
     const lines = cards.locator('[data-testid="callup-away-line"]');
     expect((await lines.allInnerTexts()).sort()).toEqual([
-      'Away ~2 matches: The Commonwealth Bank Tri-Nation Championship of the Southern Hemisphere, 2-9 May',
+      'Away ~2 matches: The Long Summer Tri-Nation Championship of the Southern Hemisphere, 2-9 May',
       'Away ~5 matches with his country (2 series)',
     ]);
     const long = lines.filter({ hasText: 'Commonwealth' });

@@ -1,6 +1,6 @@
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { appSquadBuildNavigator } from '../../../../src/screens/squad_building/season_end_navigator';
-import { installCallupAbsenceSource } from '../../../../src/season/squads/franchise_callups';
+import { installCallupAbsenceSource } from '../../../../src/season/squads/callup_notices';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import '../../../../src/theme.css';
@@ -50,11 +50,11 @@ function Exposer(): ReactNode {
         installCallupAbsenceSource(state, (player) =>
           player.id === second!.id
             ? [
-                { seriesName: 'The Commonwealth Bank Tri-Nation Championship of the Southern Hemisphere', from: day(2), to: day(9), matches: 2 },
-                { seriesName: 'Asia Cup', from: day(12), to: day(20), matches: 3 },
+                { name: 'The Long Summer Tri-Nation Championship of the Southern Hemisphere', start: day(2), end: day(9), matches: 2 },
+                { name: 'Asia Cup', start: day(12), end: day(20), matches: 3 },
               ]
             : player.id === fourth!.id
-              ? [{ seriesName: 'The Commonwealth Bank Tri-Nation Championship of the Southern Hemisphere', from: day(2), to: day(9), matches: 2 }]
+              ? [{ name: 'The Long Summer Tri-Nation Championship of the Southern Hemisphere', start: day(2), end: day(9), matches: 2 }]
               : [],
         );
         return appSquadBuildNavigator(ui, state).megaRetention({ team: mum(), rules: MegaRetentionRules.forCadence('triennialMega') });

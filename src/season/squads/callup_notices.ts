@@ -17,18 +17,12 @@ import { championsLeagueId, leagueIdForFixture } from '../leagues/league_lookups
 import { LeagueRegistry } from '../leagues/league_registry';
 import type { SeasonState } from '../state/state';
 import type { Inbox } from '../voices/inbox';
+import type { CallupAbsence } from '../../models/callup_absence';
 import { dressingRoomClubIds } from './dressing_rooms';
 import { squadCareerOf } from './squad_career';
 
-/** One absence of a club player with his nation. */
-export interface CallupAbsence {
-  readonly seriesName: string;
-  /** Midnight of the engagement's first and last day. */
-  readonly from: LocalDateTime;
-  readonly to: LocalDateTime;
-  /** The club's league matches in that window, at least 1. */
-  readonly matches: number;
-}
+
+export type { CallupAbsence };
 
 /** Where a club player's absences come from. */
 export type CallupAbsenceSource = (player: Player, o: { leagueId: string; teamId: string }) => readonly CallupAbsence[];
@@ -44,7 +38,7 @@ export function installCallupAbsenceSource(state: SeasonState, source: CallupAbs
 }
 
 /** The absences the international calendar gives for the player in the club's league; none without a source. */
-export function callupAbsencesFor(state: SeasonState, player: Player, o: { leagueId: string; teamId: string }): readonly CallupAbsence[] {
+export function absencesFromSource(state: SeasonState, player: Player, o: { leagueId: string; teamId: string }): readonly CallupAbsence[] {
   return _sources.get(state)?.(player, o) ?? [];
 }
 
@@ -53,9 +47,9 @@ const _headsUpDays = 10;
 
 /** "3-9 Jan" within one month, "28 Jan - 4 Feb" across two. */
 export function _absenceSpan(a: CallupAbsence): string {
-  const m1 = _months[a.from.month - 1]!;
-  const m2 = _months[a.to.month - 1]!;
-  return a.from.month === a.to.month ? `${a.from.day}-${a.to.day} ${m2}` : `${a.from.day} ${m1} - ${a.to.day} ${m2}`;
+  const m1 = _months[a.start.month - 1]!;
+  const m2 = _months[a.end.month - 1]!;
+  return a.start.month === a.end.month ? `${a.start.day}-${a.end.day} ${m2}` : `${a.start.day} ${m1} - ${a.end.day} ${m2}`;
 }
 
 function _count(absences: readonly CallupAbsence[]): { n: number; unit: string } {
@@ -69,7 +63,7 @@ export function callupAvailabilityLine(absences: readonly CallupAbsence[]): stri
   const { n, unit } = _count(absences);
   if (absences.length > 1) return `Away ~${n} ${unit} with his country (${absences.length} series)`;
   const a = absences[0]!;
-  return `Away ~${n} ${unit}: ${a.seriesName}, ${_absenceSpan(a)}`;
+  return `Away ~${n} ${unit}: ${a.name}, ${_absenceSpan(a)}`;
 }
 
 /** The shorter form of the heads-up's lines. */
@@ -78,7 +72,7 @@ export function callupAbsenceDetail(absences: readonly CallupAbsence[]): string 
   const { n, unit } = _count(absences);
   if (absences.length > 1) return `~${n} ${unit} (${absences.length} series)`;
   const a = absences[0]!;
-  return `~${n} ${unit}, ${a.seriesName}, ${_absenceSpan(a)}`;
+  return `~${n} ${unit}, ${a.name}, ${_absenceSpan(a)}`;
 }
 
 function _leagueOfClub(teamId: string): string | null {
@@ -98,7 +92,7 @@ export function clubCallupAbsencesFor(state: SeasonState, player: Player, teamId
   const key = `${teamId}/${player.id}`;
   const cached = intl.clubCallupAbsencesCache.get(key) as CallupAbsence[] | undefined;
   if (cached !== undefined) return cached;
-  const absences = [...callupAbsencesFor(state, player, { leagueId, teamId })];
+  const absences = [...absencesFromSource(state, player, { leagueId, teamId })];
   intl.clubCallupAbsencesCache.set(key, absences);
   return absences;
 }
@@ -136,7 +130,7 @@ export function sendCallupHeadsUps(state: SeasonState, inbox: Inbox): void {
     const away = MockData.teamById(clubId)
       .squad.map((player, order) => ({ player, order, absences: clubCallupAbsencesFor(state, player, clubId) }))
       .filter((e) => e.absences.length > 0)
-      .sort((a, b) => a.absences[0]!.from.epochMs - b.absences[0]!.from.epochMs || a.order - b.order);
+      .sort((a, b) => a.absences[0]!.start.epochMs - b.absences[0]!.start.epochMs || a.order - b.order);
     if (away.length === 0) continue;
     const one = away.length === 1;
     const lines = away.map((e) => `${e.player.shortName}: ${callupAbsenceDetail(e.absences)}`).join('\n');

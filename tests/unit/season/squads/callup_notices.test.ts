@@ -16,14 +16,14 @@ import {
   coachPlayersAwayFor,
   headsUpKey,
   installCallupAbsenceSource,
-} from '../../../../src/season/squads/franchise_callups';
+} from '../../../../src/season/squads/callup_notices';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import { restoreProcessState } from '../league_career_fixture';
 
 afterEach(() => restoreProcessState());
 
-const away = (seriesName: string, from: LocalDateTime, to: LocalDateTime, matches: number): CallupAbsence => ({ seriesName, from, to, matches });
+const away = (name: string, start: LocalDateTime, end: LocalDateTime, matches: number): CallupAbsence => ({ name, start, end, matches });
 const jan = (d: number) => LocalDateTime.day(2027, 1, d);
 
 function career(): SeasonState {
