@@ -26,6 +26,7 @@ import './sections/squad_build_sections';
 import './sections/voices_sections';
 import './sections/club_finance_sections';
 import './sections/finance_replay_section';
+import './sections/academy_sections';
 import './match_save';
 import type { SeasonState } from '../state/state';
 import { _keepEveryoneInTheWorld, _pruneFreeAgentPools } from '../state/world';

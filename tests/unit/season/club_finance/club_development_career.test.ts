@@ -1,0 +1,232 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LiveCareerPort } from '../../../../src/app/live_career_port';
+import { MockData } from '../../../../src/data/mock_data';
+import { ClubStaffTiers } from '../../../../src/finance/club_finance_contracts';
+import { YouthAcademyState } from '../../../../src/finance/youth_academy';
+import { Player } from '../../../../src/models/player';
+import type { JsonMap } from '../../../../src/models/json';
+import type { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
+import { dayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
+import { allFixtures } from '../../../../src/season/calendar/career_calendar';
+import {
+  clubDevelopmentFor,
+  developmentSnapshotFor,
+  setFocusedPlayerAssessments,
+} from '../../../../src/season/club_finance/club_development';
+import { clubSeasonOf } from '../../../../src/season/club_finance/club_development_day';
+import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_finance_upkeep';
+import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
+import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
+import { academyPlacesReservedFor } from '../../../../src/season/players/development_lookups';
+import { playerStatePorts } from '../../../../src/season/players/player_state_ports';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
+import { action, commission, untilReturned } from '../../finance/youth_academy_fakes';
+
+let state: SeasonState;
+
+function career(clubFinanceEnabled = true): void {
+  state = newCareerState();
+  new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled });
+}
+
+const squad = (): Player[] => MockData.teamById('mum').squad;
+const development = () => clubDevelopmentFor(state, 'mum')!;
+const reconcile = (): void => leagueCareerHooks(state).reconcileManagedPlayerAssessments();
+const developmentDay = (date: LocalDateTime): void => {
+  dayLoopHooks(state).slots._advanceManagedClubDevelopmentForDay!(date);
+};
+
+function setAssistantTier(tier: number): void {
+  const f = state.money.clubFinances.get('mum')!;
+  const activeTiers = new ClubStaffTiers({ ...f.staffContracts.activeTiers, assistantCoach: tier });
+  state.money.clubFinances.set('mum', f.copyWith({ staffContracts: f.staffContracts.copyWith({ activeTiers }) }));
+}
+
+/** Accepts the prospects of one returned local trip into the club's academy, with player records of the given ages. */
+function fillAcademy(o: { ages: readonly number[]; primaries?: readonly number[]; nationality?: string }): Player[] {
+  let academy = untilReturned(commission(YouthAcademyState.empty('mum', 'IND'), { id: 'a1', seed: 1 }));
+  const reports = academy.activeAssignment!.reports.slice(0, o.ages.length);
+  const template = squad().find((p) => p.role === 'topOrderBat') ?? squad()[0]!;
+  const players = reports.map((r, i) => {
+    academy = academy.acceptProspect(action(academy, `acc-${i}`, r.prospectId), 5, academy.developmentSchedule.days).state;
+    const p = Player.fromFullJson({ ...template.toFullJson(), id: r.playerId, name: r.name, age: o.ages[i]! });
+    Object.assign(p, { age: o.ages[i]!, role: 'topOrderBat', batting: o.primaries?.[i] ?? 50, bowling: 10, injuredDays: 0, injuryDesc: '' });
+    if (o.nationality !== undefined) p.nationality = o.nationality;
+    state.money.academyPlayers.set(p.id, p);
+    return p;
+  });
+  const f = state.money.clubFinances.get('mum')!;
+  state.money.clubFinances.set('mum', f.copyWith({ development: f.development.withAcademy(academy) }));
+  return players;
+}
+
+function seasonDays(): { first: LocalDateTime; last: LocalDateTime } {
+  return clubSeasonOf(state, new FranchiseAppointment('ipl', 'mum'))!;
+}
+
+describe('the managed club assessments', () => {
+  beforeEach(() => career());
+
+  it('seeds the first squad at 24, a later joiner at 10 and an academy prospect at 4 with a baseline', () => {
+    expect(squad().map((p) => development().assessmentFor(p.id)?.evidence)).toEqual(squad().map(() => 24));
+    const joiner = MockData.teamById('che').squad[0]!;
+    squad().push(joiner);
+    const [prospect] = fillAcademy({ ages: [17] });
+    state.selection.attributeBaseline.delete(prospect!.id);
+    reconcile();
+    expect(development().assessmentFor(joiner.id)!.evidence).toBe(10);
+    expect(development().assessmentFor(prospect!.id)!.evidence).toBe(4);
+    expect(development().assessmentFor(prospect!.id)!.academy).toBe(true);
+    expect(state.selection.attributeBaseline.get(prospect!.id)?.get('BAT')).toBe(50);
+  });
+
+  it('marks a leaver departed today and takes him back with 2 reacclimation days', () => {
+    const leaver = squad().pop()!;
+    reconcile();
+    const today = financeGameDayOrdinal(state.calendar.today);
+    const gone = development().assessmentFor(leaver.id)!;
+    expect([gone.ownershipActive, gone.departedGameDay]).toEqual([false, today]);
+    squad().push(leaver);
+    reconcile();
+    const back = development().assessmentFor(leaver.id)!;
+    expect([back.ownershipActive, back.reacclimationClubDaysRemaining, back.departedGameDay]).toEqual([true, 2, today]);
+  });
+
+  it('keeps the first focused player when the assistant falls from tier 3 to 1, and reports at tier 1 with an empty post', () => {
+    setAssistantTier(3);
+    const [a, b] = [squad()[0]!.id, squad()[1]!.id];
+    setFocusedPlayerAssessments(state, [b, a], 'mum');
+    expect(() => setFocusedPlayerAssessments(state, [a, b, squad()[2]!.id], 'mum')).toThrow(
+      'focused assessments exceed capacity or are unknown',
+    );
+    setAssistantTier(1);
+    reconcile();
+    expect([...development().focusedPlayerIds]).toEqual([Math.min(a, b)]);
+    setAssistantTier(0);
+    reconcile();
+    expect(development().focusedPlayerIds.size).toBe(0);
+    expect(playerStatePorts(state).individualPlanFor('mum')).toEqual({ focusedPlayerIds: new Set(), assistantTier: 0 });
+    const joiner = MockData.teamById('che').squad[1]!;
+    squad().push(joiner);
+    reconcile();
+    expect(development().assessmentFor(joiner.id)!.reportAssistantTier ?? 1).toBe(1);
+  });
+
+  it.each([
+    [6, 3, true],
+    [5, 2, false],
+    [0, 0, null],
+  ])('with %i senior sessions, %i role-matched, reads the role-matched flag as %s', (sessions, matched, expected) => {
+    const player = squad()[0]!;
+    for (let i = 0; i < sessions; i++) playerStatePorts(state).recordSeniorTraining('mum', [player.id], i < matched ? [player.id] : []);
+    expect(developmentSnapshotFor(state, { player, academy: false, teamId: 'mum' }).trainingFocusFitsRole).toBe(expected);
+  });
+});
+
+describe("the club's development day", () => {
+  beforeEach(() => career());
+
+  it('does nothing before the first regular fixture, after the final, or a second time on one date', () => {
+    fillAcademy({ ages: [17, 18] });
+    const { first, last } = seasonDays();
+    reconcile();
+    const before = JSON.stringify(careerToJson(state).clubFinances);
+    developmentDay(first.addDays(-1));
+    developmentDay(last.addDays(1));
+    expect(JSON.stringify(careerToJson(state).clubFinances)).toBe(before);
+    const counted = development().academy.developmentSchedule.days;
+    developmentDay(first);
+    const once = JSON.stringify(careerToJson(state).clubFinances);
+    expect(development().academy.developmentSchedule.days).toBe(counted + 1);
+    developmentDay(first);
+    expect(JSON.stringify(careerToJson(state).clubFinances)).toBe(once);
+  });
+
+  it('counts the day but plays no match when every prospect is injured', () => {
+    const players = fillAcademy({ ages: [17, 18] });
+    for (const p of players) p.injuredDays = 20;
+    const { first } = seasonDays();
+    const counted = development().academy.developmentSchedule.days;
+    for (let i = 0; i < 8; i++) developmentDay(first.addDays(i));
+    expect(development().academy.developmentSchedule.days).toBe(counted + 8);
+    expect(development().academyMatchesPlayed).toBe(0);
+  });
+
+  it('plays the weekly academy match of fit primaries 60, 70 and 80, saved once and read back', () => {
+    fillAcademy({ ages: [17, 18, 19], primaries: [60, 70, 80] });
+    const { first } = seasonDays();
+    for (let i = 0; i < 7; i++) developmentDay(first.addDays(i));
+    expect(development().academyMatchesPlayed).toBe(1);
+    const match = development().latestAcademyMatch!;
+    expect(match.id).toBe(`academy-match:mum:${state.calendar.seasonYear}:1`);
+    expect(match.players).toHaveLength(3);
+    expect(match.runsFor).toBeGreaterThanOrEqual(160);
+    // The prospects develop before the match, so their mean may have grown by a point or so.
+    expect(match.runsFor).toBeLessThanOrEqual(207);
+    expect(match.runsAgainst).toBeGreaterThanOrEqual(100);
+    expect(match.runsAgainst).toBeLessThanOrEqual(179);
+    const save = careerToJson(state);
+    const stored = ((save.clubFinances as JsonMap).mum as JsonMap).development as JsonMap;
+    expect((stored.academyMatches as JsonMap[]).map((m) => m.id)).toEqual([match.id]);
+    expect(Object.keys(save.academyPlayers as JsonMap)).toHaveLength(3);
+    loadCareer(state, JSON.parse(JSON.stringify(save)) as JsonMap);
+    expect(JSON.stringify(careerToJson(state))).toBe(JSON.stringify(save));
+    expect(development().academyMatches.map((m) => m.resultLabel)).toEqual([match.resultLabel]);
+  });
+
+  it('runs as the first step of a real day of the day loop', async () => {
+    fillAcademy({ ages: [17] });
+    const today = state.calendar.today.dateOnly;
+    const inSeason = !today.isBefore(seasonDays().first) && !today.isAfter(seasonDays().last);
+    const counted = development().academy.developmentSchedule.days;
+    await advanceOneDayPaced(state);
+    expect(development().academy.developmentSchedule.days).toBe(counted + (inSeason ? 1 : 0));
+    expect(allFixtures(state).length).toBeGreaterThan(0);
+  });
+});
+
+describe('academy places in the squad', () => {
+  beforeEach(() => career());
+
+  it.each([
+    ['three 18-year-old overseas prospects with 2 overseas places left', [18, 18, 18], 'AUS', 2],
+    ['a 17-year-old prospect', [17], 'IND', 0],
+  ])('keeps places for %s', (_name, ages, nationality, expected) => {
+    const rules = { dom: 'IND', sq: 8 };
+    const team = MockData.teamById('mum');
+    const overseas = team.squad.filter((p) => p.isOverseasIn(rules)).length;
+    const domestic = team.squad.filter((p) => !p.isOverseasIn(rules));
+    // Six of the eight overseas places used.
+    for (let i = overseas; i < 6; i++) domestic[i - overseas]!.nationality = 'NZ';
+    const extra = team.squad.filter((p) => p.isOverseasIn(rules)).slice(6);
+    for (const p of extra) p.nationality = 'IND';
+    fillAcademy({ ages, nationality });
+    expect(academyPlacesReservedFor(state, team, rules as never)).toBe(expected);
+  });
+
+  it('keeps no place for an academy player already in the squad', () => {
+    const [p] = fillAcademy({ ages: [19] });
+    squad().push(p!);
+    expect(academyPlacesReservedFor(state, MockData.teamById('mum'), { dom: 'IND', sq: 8 } as never)).toBe(0);
+  });
+});
+
+describe('club finance off', () => {
+  beforeEach(() => career(false));
+
+  it('keeps every development operation neutral', () => {
+    reconcile();
+    developmentDay(seasonDays().first);
+    expect(clubDevelopmentFor(state, 'mum')).toBeNull();
+    expect(playerStatePorts(state).individualPlanFor('mum')).toBeNull();
+    expect(careerToJson(state).academyPlayers).toBeUndefined();
+    expect(() => setFocusedPlayerAssessments(state, [1], 'mum')).toThrow('Club finance is not enabled for this career');
+  });
+
+  it('refuses a club the career does not manage', () => {
+    career(true);
+    expect(() => setFocusedPlayerAssessments(state, [1], 'che')).toThrow('The club is not managed in this career');
+  });
+});
