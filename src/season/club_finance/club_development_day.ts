@@ -10,6 +10,7 @@ import { applyAcademyDevelopmentDay } from '../../finance/academy_development';
 import { AcademyMatchRecord, type ClubDevelopmentState } from '../../finance/club_development_state';
 import { MockData } from '../../data/mock_data';
 import type { DomesticRules } from '../../models/domestic_rules';
+import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { clamp } from '../../platform/int_math';
@@ -148,4 +149,48 @@ export function academyPlacesReservedFor(state: SeasonState, team: Team, rules: 
     count += 1;
   }
   return count;
+}
+
+/** A recorded club fixture: one senior fixture of participation and one observed day for each assessed squad player. */
+export function observeSeniorAssessmentsForFixture(
+  state: SeasonState,
+  fixture: Fixture,
+  elevens: ReadonlyMap<string, readonly number[]>,
+): void {
+  if (!state.money.clubFinanceEnabled || fixture.isInternational) return;
+  const gameDay = financeGameDayOrdinal(fixture.date);
+  for (const { teamId } of [...state.career.franchiseAppointments]) {
+    if (teamId !== fixture.homeTeamId && teamId !== fixture.awayTeamId) continue;
+    const finances = clubFinancesFor(state, teamId);
+    if (finances === null) continue;
+    const eleven = new Set(elevens.get(teamId) ?? []);
+    const squad = MockData.teamById(teamId).squad;
+    let development = finances.development;
+    if (squad.some((p) => development.assessmentFor(p.id)?.lastObservedGameDay !== gameDay)) {
+      development = development.recordSeniorFixture(eleven, squad.map((p) => p.id));
+    }
+    const tier = reportTierOf(finances);
+    for (const player of squad) {
+      const assessment = development.assessmentFor(player.id);
+      if (assessment === null || (assessment.lastObservedGameDay ?? -1) > gameDay) continue;
+      const played = eleven.has(player.id);
+      const available = played || player.injuredDays < 1;
+      development = development.withAssessment(
+        assessment.observeClubDay({
+          academyMatch: false,
+          assistantTier: tier,
+          demonstratedAbility: primarySkillOf(player),
+          // The snapshot reads the participation as stored before this fixture.
+          snapshot: developmentSnapshotFor(state, { player, academy: false, teamId }),
+          timing: playerDevelopmentTimingFor(state, player.id),
+          eligible: available,
+          focused: available && development.focusedPlayerIds.has(player.id),
+          gameDay,
+          hiddenPotential: _potentialFor(player),
+          playedMatch: played,
+        }),
+      );
+    }
+    state.money.clubFinances.set(teamId, finances.copyWith({ development }));
+  }
 }

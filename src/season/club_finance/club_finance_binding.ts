@@ -12,7 +12,7 @@ import { installRolloverHooks, rolloverHooks } from '../rollover/rollover_hooks'
 import type { SeasonState } from '../state/state';
 import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import { clubDevelopmentFor, focusCapacityOf, reconcileManagedPlayerAssessments } from './club_development';
-import { advanceManagedClubDevelopmentForDay } from './club_development_day';
+import { advanceManagedClubDevelopmentForDay, observeSeniorAssessmentsForFixture } from './club_development_day';
 import { clubFinancesFor, ensureManagedClubFinances } from './club_finance_upkeep';
 import { clubGameplayEffectsForTeam, sideEffectsOf } from './club_gameplay_effects';
 import { pathwayBonusesOf, recordedPathwayBonuses, storeFinanceDevelopmentReplayContext } from './finance_development_replay';
@@ -21,6 +21,9 @@ export function installClubFinanceHooks(state: SeasonState): void {
   installDayLoopHooks(state, {
     careerStart: { ensureManagedClubFinances: () => ensureManagedClubFinances(state) },
     slots: { _advanceManagedClubDevelopmentForDay: (date) => advanceManagedClubDevelopmentForDay(state, date) },
+    results: {
+      observeSeniorAssessmentsForFixture: (fixture, elevens) => observeSeniorAssessmentsForFixture(state, fixture, elevens),
+    },
   });
   installLeagueCareerHooks(state, { reconcileManagedPlayerAssessments: () => reconcileManagedPlayerAssessments(state) });
   installPlayerStatePorts(state, {

@@ -3,6 +3,7 @@ import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { MockData } from '../../../../src/data/mock_data';
 import { ClubStaffTiers } from '../../../../src/finance/club_finance_contracts';
 import { YouthAcademyState } from '../../../../src/finance/youth_academy';
+import type { Fixture } from '../../../../src/models/fixture';
 import { Player } from '../../../../src/models/player';
 import type { JsonMap } from '../../../../src/models/json';
 import type { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -184,6 +185,44 @@ describe("the club's development day", () => {
     await advanceOneDayPaced(state);
     expect(development().academy.developmentSchedule.days).toBe(counted + (inSeason ? 1 : 0));
     expect(allFixtures(state).length).toBeGreaterThan(0);
+  });
+});
+
+describe('senior observations of a recorded fixture', () => {
+  beforeEach(() => career());
+
+  const observe = (fixture: Fixture, elevens: ReadonlyMap<string, readonly number[]>): void =>
+    dayLoopHooks(state).results.observeSeniorAssessmentsForFixture(fixture, elevens);
+  const clubs = (): string => JSON.stringify(careerToJson(state).clubFinances);
+
+  function mumVsChe(): { fixture: Fixture; elevens: Map<string, number[]> } {
+    const fixture = allFixtures(state).find(
+      (f) => f.playoffStage === null && [f.homeTeamId, f.awayTeamId].includes('mum') && [f.homeTeamId, f.awayTeamId].includes('che'),
+    )!;
+    const elevens = new Map(['mum', 'che'].map((id) => [id, MockData.teamById(id).squad.slice(0, 11).map((p) => p.id)]));
+    return { fixture, elevens };
+  }
+
+  it('leaves an international fixture unchanged', () => {
+    const { fixture, elevens } = mumVsChe();
+    const before = clubs();
+    observe(fixture.homeTeamId === 'mum' ? fixture.copyWith({ awayTeamId: 'NAT_AUS' }) : fixture.copyWith({ homeTeamId: 'NAT_AUS' }), elevens);
+    expect(clubs()).toBe(before);
+  });
+
+  it('updates both held sides, counting the eleven as appearances', () => {
+    state.career.franchiseAppointments = [new FranchiseAppointment('ipl', 'mum'), new FranchiseAppointment('ipl', 'che')];
+    reconcile();
+    const { fixture, elevens } = mumVsChe();
+    observe(fixture, elevens);
+    const day = financeGameDayOrdinal(fixture.date);
+    for (const teamId of ['mum', 'che']) {
+      const d = clubDevelopmentFor(state, teamId)!;
+      const [first, last] = [MockData.teamById(teamId).squad[0]!, MockData.teamById(teamId).squad.at(-1)!];
+      expect(d.participationFor(first.id)).toMatchObject({ seniorOpportunities: 1, seniorAppearances: 1 });
+      expect(d.participationFor(last.id)).toMatchObject({ seniorOpportunities: 1, seniorAppearances: 0 });
+      expect(d.assessmentFor(first.id)!.lastObservedGameDay).toBe(day);
+    }
   });
 });
 
