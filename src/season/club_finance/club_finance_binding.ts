@@ -10,6 +10,11 @@ import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { installPlayerStatePorts, neutralSideEffects } from '../players/player_state_ports';
 import { installRolloverHooks, rolloverHooks } from '../rollover/rollover_hooks';
 import type { SeasonState } from '../state/state';
+import {
+  ageManagedAcademyPlayersForRollover,
+  expireUndecidedScoutReportsForRollover,
+  openAcademyRolloverBlock,
+} from './academy_season_turn';
 import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import { clubDevelopmentFor, focusCapacityOf, reconcileManagedPlayerAssessments } from './club_development';
 import { advanceManagedClubDevelopmentForDay, observeSeniorAssessmentsForFixture } from './club_development_day';
@@ -48,6 +53,12 @@ export function installClubFinanceHooks(state: SeasonState): void {
     },
   });
   installRolloverHooks(state, {
+    academyRolloverBlockMessage: () => openAcademyRolloverBlock(state),
+    // The finished trips' reports close before the prospects grow a year older.
+    ageAcademiesForRollover: () => {
+      expireUndecidedScoutReportsForRollover(state);
+      ageManagedAcademyPlayersForRollover(state);
+    },
     storeFinanceDevelopmentReplayContext: (inputs) =>
       storeFinanceDevelopmentReplayContext(state, {
         year: inputs.year,

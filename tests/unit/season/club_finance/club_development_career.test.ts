@@ -20,6 +20,8 @@ import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
 import { academyPlacesReservedFor } from '../../../../src/season/players/development_lookups';
+import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
+import { queueManagedFranchiseSquadBuildsForNextSeason } from '../../../../src/season/squad_building/squad_build_queue';
 import { playerStatePorts } from '../../../../src/season/players/player_state_ports';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
@@ -223,6 +225,45 @@ describe('senior observations of a recorded fixture', () => {
       expect(d.participationFor(last.id)).toMatchObject({ seniorOpportunities: 1, seniorAppearances: 0 });
       expect(d.assessmentFor(first.id)!.lastObservedGameDay).toBe(day);
     }
+  });
+});
+
+describe("the academy at the season's turn", () => {
+  beforeEach(() => career());
+
+  it.each([
+    [[22], 'has reached the academy age limit. Open Club HQ → Academy and promote or release this player before starting the next season.'],
+    [[23, 22, 30], 'has reached the academy age limit. Open Club HQ → Academy and promote or release this player and 2 more before starting the next season.'],
+  ])('refuses the next season and its squad builds with prospects aged %j', (ages, tail) => {
+    const [first] = fillAcademy({ ages });
+    const message = `${first!.name} ${tail}`;
+    expect(rolloverHooks(state).academyRolloverBlockMessage()).toBe(message);
+    expect(() => queueManagedFranchiseSquadBuildsForNextSeason(state)).toThrow(message);
+  });
+
+  it('asks about the prospect of 60 but not the one of 21, then ages 21 to 22, 60 to 60 and 13 to 15', () => {
+    const players = fillAcademy({ ages: [21, 60, 13] });
+    players[1]!.age = 60;
+    expect(rolloverHooks(state).academyRolloverBlockMessage()).toBe(`${players[1]!.name} has reached the academy age limit. Open Club HQ → Academy and promote or release this player before starting the next season.`);
+    rolloverHooks(state).ageAcademiesForRollover(state.calendar.seasonYear);
+    expect(players.map((p) => p.age)).toEqual([22, 60, 15]);
+  });
+
+  it("leaves a finished trip's undecided prospects unsigned and forgets their records, once", () => {
+    fillAcademy({ ages: [18] });
+    const academy = development().academy;
+    const undecided = academy.undecidedReports;
+    expect(undecided.length).toBeGreaterThan(0);
+    for (const r of undecided) state.money.academyPlayers.set(r.playerId, Player.fromFullJson({ ...squad()[0]!.toFullJson(), id: r.playerId }));
+    rolloverHooks(state).ageAcademiesForRollover(state.calendar.seasonYear);
+    const after = development().academy;
+    expect(after.undecidedReports).toEqual([]);
+    expect(after.receipts.filter((r) => r.kind === 'prospectLeftUnsigned').map((r) => r.playerId)).toEqual(undecided.map((r) => r.playerId));
+    for (const r of undecided) expect(state.money.academyPlayers.has(r.playerId)).toBe(false);
+    expect(after.academyRoster).toHaveLength(1);
+    const once = JSON.stringify(careerToJson(state).clubFinances);
+    rolloverHooks(state).ageAcademiesForRollover(state.calendar.seasonYear);
+    expect(JSON.parse(JSON.stringify(careerToJson(state).clubFinances)).mum.development.academy).toEqual(JSON.parse(once).mum.development.academy);
   });
 });
 
