@@ -13,6 +13,9 @@ import type { SeasonState } from '../../state/state';
 import { _savedPlayer } from '../../state/saved_players';
 import { LoadRow } from '../career_load_run';
 import { registerCareerSection } from '../career_sections';
+import { bindLoadRepair } from '../repairs';
+import { repairClubDevelopmentPlayerReferences } from '../../club_finance/academy_repairs';
+import { reconcileManagedPlayerAssessments } from '../../club_finance/club_development';
 
 const _keys = ['academyPlayers', 'playerDevelopmentTiming'] as const;
 export const academyPlayersNotice = "Some academy players could not be read; the rest are kept.";
@@ -51,6 +54,8 @@ registerCareerSection({
         try {
           const player = _savedPlayer(state, value);
           if (String(player.id) !== key || player.id < 1) throw new Error('id');
+          // Academy age only, at most 1024 players.
+          if (player.age < 16 || player.age > 22 || money.academyPlayers.size >= 1024) continue;
           money.academyPlayers.set(player.id, player);
         } catch {
           _tell(state, academyPlayersNotice);
@@ -70,3 +75,6 @@ registerCareerSection({
     }
   },
 });
+
+bindLoadRepair(3, (state) => repairClubDevelopmentPlayerReferences(state));
+bindLoadRepair(43, (state) => reconcileManagedPlayerAssessments(state));

@@ -267,6 +267,45 @@ describe("the academy at the season's turn", () => {
   });
 });
 
+describe('loading the academies', () => {
+  beforeEach(() => career());
+
+  const academyOf = (save: JsonMap): JsonMap => (((save.clubFinances as JsonMap).mum as JsonMap).development as JsonMap).academy as JsonMap;
+
+  it('keeps the other registrations and the senior assessments when one academy player is missing, and says so once', () => {
+    const players = fillAcademy({ ages: [17, 18, 19] });
+    reconcile();
+    const save = JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
+    delete (save.academyPlayers as JsonMap)[String(players[0]!.id)];
+    loadCareer(state, save);
+    expect(development().academy.academyRoster.map((r) => r.playerId)).toEqual([players[1]!.id, players[2]!.id]);
+    expect(squad().every((p) => development().assessmentFor(p.id)?.ownershipActive)).toBe(true);
+    expect(state.saveFormat.loadNotices.filter((n) => n.includes('youth academy'))).toEqual([
+      "This club's youth academy could not be read completely; the saved copy is kept.",
+    ]);
+    expect(development().assessmentFor(players[0]!.id)!.ownershipActive).toBe(false);
+    expect(academyOf(careerToJson(state))).toEqual(academyOf(save));
+  });
+
+  it('drops an academy player no academy names, and the player of a decided report', () => {
+    const [kept] = fillAcademy({ ages: [18] });
+    let academy = development().academy;
+    const report = academy.undecidedReports[0]!;
+    academy = academy.rejectProspect(action(academy, 'rej-1', report.prospectId)).state;
+    const f = state.money.clubFinances.get('mum')!;
+    state.money.clubFinances.set('mum', f.copyWith({ development: f.development.withAcademy(academy) }));
+    const waiting = academy.undecidedReports.map((r) => r.playerId);
+    for (const id of waiting) state.money.academyPlayers.set(id, Player.fromFullJson({ ...kept!.toFullJson(), id }));
+    const save = JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
+    const stray = { ...(save.academyPlayers as JsonMap)[String(kept!.id)] as JsonMap };
+    (save.academyPlayers as JsonMap)['777001'] = { ...stray, id: 777001 };
+    (save.academyPlayers as JsonMap)[String(report.playerId)] = { ...stray, id: report.playerId };
+    loadCareer(state, save);
+    expect([...state.money.academyPlayers.keys()].sort()).toEqual([kept!.id, ...waiting].sort());
+    expect(state.saveFormat.loadNotices.some((n) => n.includes('youth academy'))).toBe(false);
+  });
+});
+
 describe('academy places in the squad', () => {
   beforeEach(() => career());
 
