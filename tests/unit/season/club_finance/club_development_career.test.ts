@@ -15,6 +15,7 @@ import {
   developmentSnapshotFor,
   setFocusedPlayerAssessments,
 } from '../../../../src/season/club_finance/club_development';
+import { decideScoutedProspect, promoteAcademyProspect, releaseAcademyProspect } from '../../../../src/season/club_finance/academy_decisions';
 import { clubSeasonOf } from '../../../../src/season/club_finance/club_development_day';
 import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_finance_upkeep';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
@@ -264,6 +265,79 @@ describe("the academy at the season's turn", () => {
     const once = JSON.stringify(careerToJson(state).clubFinances);
     rolloverHooks(state).ageAcademiesForRollover(state.calendar.seasonYear);
     expect(JSON.parse(JSON.stringify(careerToJson(state).clubFinances)).mum.development.academy).toEqual(JSON.parse(once).mum.development.academy);
+  });
+});
+
+describe('academy decisions', () => {
+  beforeEach(() => career());
+
+  /** A returned trip whose candidates all have records; returns the undecided reports' prospect and player ids. */
+  function returnedTrip(age = 18): { prospectId: string; playerId: number }[] {
+    fillAcademy({ ages: [] });
+    const reports = development().academy.undecidedReports;
+    for (const r of reports) {
+      const p = Player.fromFullJson({ ...squad()[0]!.toFullJson(), id: r.playerId, name: r.name });
+      Object.assign(p, { age, nationality: 'IND' });
+      state.money.academyPlayers.set(p.id, p);
+    }
+    return reports.map((r) => ({ prospectId: r.prospectId, playerId: r.playerId }));
+  }
+
+  it('refuses decisions before the trip has returned', () => {
+    let academy = commission(YouthAcademyState.empty('mum', 'IND'), { id: 'early' });
+    const f = state.money.clubFinances.get('mum')!;
+    state.money.clubFinances.set('mum', f.copyWith({ development: f.development.withAcademy(academy) }));
+    academy = development().academy;
+    expect(() => decideScoutedProspect(state, 'mum', academy.activeAssignment!.reports[0]!.prospectId, true)).toThrow(
+      'No completed scouting report is awaiting decisions',
+    );
+  });
+
+  it('accepts once, then refuses the other decision', () => {
+    const [first] = returnedTrip();
+    expect(decideScoutedProspect(state, 'mum', first!.prospectId, true)).toBe(true);
+    expect(decideScoutedProspect(state, 'mum', first!.prospectId, true)).toBe(false);
+    expect(() => decideScoutedProspect(state, 'mum', first!.prospectId, false)).toThrow(
+      'This prospect has already received the other decision',
+    );
+    expect(development().assessmentFor(first!.playerId)!.evidence).toBe(4);
+  });
+
+  it('discards a rejected candidate', () => {
+    const [, second] = returnedTrip();
+    expect(decideScoutedProspect(state, 'mum', second!.prospectId, false)).toBe(true);
+    expect(state.money.academyPlayers.has(second!.playerId)).toBe(false);
+  });
+
+  it('promotes an 18-year-old once, refusing a 17-year-old and a full overseas quota', () => {
+    const [a, b] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    decideScoutedProspect(state, 'mum', b!.prospectId, true);
+    state.money.academyPlayers.get(a!.playerId)!.age = 17;
+    expect(() => promoteAcademyProspect(state, a!.prospectId, 'mum')).toThrow('Academy players become senior-eligible at age 18');
+    const rules = { dom: 'IND' };
+    const overseasNeeded = 8 - squad().filter((p) => p.isOverseasIn(rules)).length;
+    const domestic = squad().filter((p) => !p.isOverseasIn(rules));
+    for (let i = 0; i < overseasNeeded; i++) domestic[i]!.nationality = 'NZ';
+    state.money.academyPlayers.get(b!.playerId)!.nationality = 'AUS';
+    expect(() => promoteAcademyProspect(state, b!.prospectId, 'mum')).toThrow('Senior squad already has 8 overseas players');
+    state.money.academyPlayers.get(b!.playerId)!.nationality = 'IND';
+    const size = squad().length;
+    const promoted = promoteAcademyProspect(state, b!.prospectId, 'mum');
+    expect(promoteAcademyProspect(state, b!.prospectId, 'mum')).toBe(promoted);
+    expect(squad().filter((p) => p.id === b!.playerId)).toHaveLength(1);
+    expect(squad().length).toBe(size + 1);
+    expect(development().assessmentFor(b!.playerId)!.academy).toBe(false);
+  });
+
+  it("keeps a released prospect's assessment until the next reconciliation marks him departed", () => {
+    const [a] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    expect(releaseAcademyProspect(state, a!.prospectId, 'mum')).toBe(true);
+    expect(releaseAcademyProspect(state, a!.prospectId, 'mum')).toBe(false);
+    expect(development().assessmentFor(a!.playerId)!.ownershipActive).toBe(true);
+    reconcile();
+    expect(development().assessmentFor(a!.playerId)!.ownershipActive).toBe(false);
   });
 });
 
