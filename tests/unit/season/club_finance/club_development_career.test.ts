@@ -16,6 +16,8 @@ import {
   setFocusedPlayerAssessments,
 } from '../../../../src/season/club_finance/club_development';
 import { decideScoutedProspect, promoteAcademyProspect, releaseAcademyProspect } from '../../../../src/season/club_finance/academy_decisions';
+import { availableYouthScoutingCountries, commissionYouthScout } from '../../../../src/season/club_finance/academy_scouting';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { clubSeasonOf } from '../../../../src/season/club_finance/club_development_day';
 import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_finance_upkeep';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
@@ -265,6 +267,54 @@ describe("the academy at the season's turn", () => {
     const once = JSON.stringify(careerToJson(state).clubFinances);
     rolloverHooks(state).ageAcademiesForRollover(state.calendar.seasonYear);
     expect(JSON.parse(JSON.stringify(careerToJson(state).clubFinances)).mum.development.academy).toEqual(JSON.parse(once).mum.development.academy);
+  });
+});
+
+describe('youth scouting trips', () => {
+  beforeEach(() => career());
+
+  function club(o: { youth?: number; cash?: number; scout?: number }): void {
+    const f = state.money.clubFinances.get('mum')!;
+    const activeTiers = new ClubStaffTiers({ ...f.staffContracts.activeTiers, scout: o.scout ?? 2 });
+    state.money.clubFinances.set(
+      'mum',
+      f.copyWith({
+        facilities: f.facilities.copyWith({ youth: o.youth ?? 2 }),
+        cashHundredthsCF: o.cash ?? f.cashHundredthsCF,
+        staffContracts: f.staffContracts.copyWith({ activeTiers }),
+      }),
+    );
+  }
+
+  it('lets a level-2 academy visit only the first three other nations', () => {
+    club({ youth: 2 });
+    const countries = availableYouthScoutingCountries(state, 'mum');
+    const others = NationalTeams.codes.filter((c) => c !== 'IND');
+    expect(countries).toEqual(others.slice(0, 3));
+    expect(() => commissionYouthScout(state, others[3]!, 'foreign', 'mum')).toThrow(`Upgrade the Youth Academy to scout ${others[3]}`);
+  });
+
+  it('charges the same local trip once, with its ledger line and candidate records', () => {
+    club({ cash: 250 });
+    const trip = commissionYouthScout(state, null, 'local', 'mum');
+    expect(commissionYouthScout(state, null, 'local', 'mum')).toBe(trip);
+    const f = state.money.clubFinances.get('mum')!;
+    expect(f.cashHundredthsCF).toBe(0);
+    expect(f.currentSeason!.ledgerEntries.filter((e) => e.category === 'scouting').map((e) => e.description)).toEqual(['Local youth scouting trip']);
+    expect(trip.id).toBe(`scout:mum:${state.calendar.seasonYear}:1`);
+    for (const r of trip.reports) expect(state.money.academyPlayers.has(r.playerId)).toBe(true);
+    expect(() => commissionYouthScout(state, countriesOf(), 'foreign', 'mum')).toThrow('The Scout is already away on an assignment');
+  });
+
+  const countriesOf = (): string => availableYouthScoutingCountries(state, 'mum')[0]!;
+
+  it.each([
+    [{ cash: 499 }, 'foreign', 'Not enough Club Funds: this trip costs 5.00 CF'],
+    [{ scout: 0 }, 'local', 'Hire a Scout before commissioning a trip'],
+  ] as const)('refuses a trip with %j', (setup, kind, message) => {
+    club(setup);
+    expect(() => commissionYouthScout(state, kind === 'foreign' ? countriesOf() : null, kind, 'mum')).toThrow(message);
+    expect(development().academy.activeAssignment).toBeNull();
   });
 });
 
