@@ -9,7 +9,7 @@ import { clubFinanceTransactionId } from '../../finance/club_finance_ids';
 import type { AcademyProspectRegistration } from '../../finance/youth_academy_records';
 import { YouthAcademyActionCommand } from '../../finance/youth_academy_records';
 import { clamp } from '../../platform/int_math';
-import { _discardGeneratedRetirementFallback } from '../rollover/retirement_decisions';
+import { forgetDevelopmentRecords } from '../players/development_records';
 import type { SeasonState } from '../state/state';
 import { clubFinancesFor } from './club_finance_upkeep';
 
@@ -51,9 +51,9 @@ export function openAcademyRolloverBlock(state: SeasonState): string | null {
 }
 
 /** Forgets an academy player who leaves the career, with every development record of his. */
-export function discardAcademyPlayer(state: SeasonState, teamId: string, playerId: number): void {
+export function discardAcademyPlayer(state: SeasonState, _teamId: string, playerId: number): void {
   state.money.academyPlayers.delete(playerId);
-  _discardGeneratedRetirementFallback(state, teamId, playerId);
+  forgetDevelopmentRecords(state, playerId);
 }
 
 /** Closes the undecided reports of each held club's finished trip as left unsigned. */

@@ -23,6 +23,8 @@ import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
 import { academyPlacesReservedFor } from '../../../../src/season/players/development_lookups';
+import { Retirement, SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
+import { chooseAcademyRetirementReplacement, eligibleAcademyRetirementReplacements } from '../../../../src/season/rollover/retirement_decisions';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { queueManagedFranchiseSquadBuildsForNextSeason } from '../../../../src/season/squad_building/squad_build_queue';
 import { playerStatePorts } from '../../../../src/season/players/player_state_ports';
@@ -388,6 +390,47 @@ describe('academy decisions', () => {
     expect(development().assessmentFor(a!.playerId)!.ownershipActive).toBe(true);
     reconcile();
     expect(development().assessmentFor(a!.playerId)!.ownershipActive).toBe(false);
+  });
+});
+
+describe('an academy player in a retiree\'s place', () => {
+  beforeEach(() => career());
+
+  function pendingRetirement(): Retirement {
+    const stand = squad().at(-1)!;
+    const veteran = squad()[0]!;
+    const retirement = new Retirement({
+      retiredId: 950001, retiredName: 'Veteran Keeper', retiredAge: 38, retiredRole: veteran.role, retiredPrimary: 70,
+      teamId: 'mum', replacementId: stand.id, replacementName: stand.name, replacementAge: 18, replacementPrimary: 50,
+      replacementNationality: stand.nationality, replacementDecisionRequired: true, replacementChoice: 'pending',
+      retiredPlayerSnapshot: null, generatedReplacement: stand, retiredFromIndex: 0,
+    });
+    state.world.lastRolloverReport = new SeasonRolloverReport({ fromYear: 2026, toYear: 2027, retirements: [retirement] });
+    return retirement;
+  }
+
+  it('offers an academy player of 18 but not one of 17, and promotes him in the replacement\'s place', () => {
+    const [young, ready] = fillAcademy({ ages: [17, 18], nationality: 'IND' });
+    reconcile();
+    const retirement = pendingRetirement();
+    expect(eligibleAcademyRetirementReplacements(state, retirement).map((p) => p.id)).toEqual([ready!.id]);
+    const stand = retirement.replacementId;
+    expect(chooseAcademyRetirementReplacement(state, ready!.id, retirement).id).toBe(ready!.id);
+    expect(squad().some((p) => p.id === stand)).toBe(false);
+    expect(squad().some((p) => p.id === ready!.id)).toBe(true);
+    expect(development().assessmentFor(stand)).toBeNull();
+    expect(state.world.lastRolloverReport!.retirements[0]!.replacementChoice).toBe('academy');
+    expect(young).toBeDefined();
+  });
+
+  it('puts the generated replacement back where he stood when the promotion fails', () => {
+    const [ready] = fillAcademy({ ages: [19], nationality: 'IND' });
+    const retirement = pendingRetirement();
+    squad().splice(2, 1, ready!);
+    const before = squad().map((p) => p.id);
+    expect(() => chooseAcademyRetirementReplacement(state, ready!.id, retirement)).toThrow('This player is already in the senior squad');
+    expect(squad().map((p) => p.id)).toEqual(before);
+    expect(state.world.lastRolloverReport!.retirements[0]!.replacementChoice).toBe('pending');
   });
 });
 
