@@ -20,6 +20,7 @@ import { primarySkillOf } from '../players/progression/player_development';
 import { _potentialFor } from '../players/progression/potential_caps';
 import type { SeasonState } from '../state/state';
 import { _findPlayer } from '../state/world';
+import { recordAcademyGraduate } from './academy_graduates';
 import { discardAcademyPlayer } from './academy_season_turn';
 import {
   developmentSnapshotFor,
@@ -160,6 +161,7 @@ export function promoteAcademyProspect(state: SeasonState, prospectId: string, t
   state.money.academyPlayers.delete(player.id);
   _ensureBaselineFor(state, [player]);
   _store(state, teamId, finances, result.state, assessment);
+  recordAcademyGraduate(state, { teamId, player, promotionId: result.receipt.transactionId });
   if (notify) state.notifyListeners();
   return player;
 }

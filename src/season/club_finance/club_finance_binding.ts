@@ -15,6 +15,8 @@ import {
   expireUndecidedScoutReportsForRollover,
   openAcademyRolloverBlock,
 } from './academy_season_turn';
+import { installSquadLookups } from '../squads/squad_lookups';
+import { recordCreatedHomegrownCaptain } from './academy_graduates';
 import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import { clubDevelopmentFor, focusCapacityOf, reconcileManagedPlayerAssessments } from './club_development';
 import { advanceManagedClubDevelopmentForDay, observeSeniorAssessmentsForFixture } from './club_development_day';
@@ -51,6 +53,11 @@ export function installClubFinanceHooks(state: SeasonState): void {
       const development = finances.development.recordSeniorTraining(fitIds, roleMatchedIds);
       state.money.clubFinances.set(teamId, finances.copyWith({ development }));
     },
+  });
+  installSquadLookups({
+    createdClub: (career) => ({
+      _recordCreatedHomegrownCaptain: (teamId, playerId) => recordCreatedHomegrownCaptain(career, teamId, playerId),
+    }),
   });
   installRolloverHooks(state, {
     academyRolloverBlockMessage: () => openAcademyRolloverBlock(state),

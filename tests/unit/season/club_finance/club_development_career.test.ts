@@ -18,6 +18,9 @@ import {
 import { decideScoutedProspect, promoteAcademyProspect, releaseAcademyProspect } from '../../../../src/season/club_finance/academy_decisions';
 import { availableYouthScoutingCountries, commissionYouthScout } from '../../../../src/season/club_finance/academy_scouting';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
+import { installClubAcademyServices } from '../../../../src/season/club_finance/academy_services';
+import { setCaptain } from '../../../../src/season/squads/squad_sheet';
+import { squadCareerOf } from '../../../../src/season/squads/squad_career';
 import { clubSeasonOf } from '../../../../src/season/club_finance/club_development_day';
 import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_finance_upkeep';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
@@ -380,6 +383,25 @@ describe('academy decisions', () => {
     expect(squad().filter((p) => p.id === b!.playerId)).toHaveLength(1);
     expect(squad().length).toBe(size + 1);
     expect(development().assessmentFor(b!.playerId)!.academy).toBe(false);
+  });
+
+  it('records the first graduate and tells the achievements, and a graduate named captain is homegrown', () => {
+    const heard: string[] = [];
+    installClubAcademyServices(state, {
+      onClubAcademyGraduatePromoted: () => heard.push('graduate'),
+      onClubFinanceMilestone: (kind) => heard.push(kind),
+      onClubFinanceFeat: (feat) => heard.push(feat),
+    });
+    const [a, b] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    decideScoutedProspect(state, 'mum', b!.prospectId, true);
+    squad().splice(-2, 2);
+    promoteAcademyProspect(state, a!.prospectId, 'mum');
+    promoteAcademyProspect(state, b!.prospectId, 'mum');
+    expect(heard).toEqual(['firstAcademyGraduate', 'graduate', 'graduate']);
+    expect(state.money.clubFinances.get('mum')!.milestoneHistory.hasKind('firstAcademyGraduate')).toBe(true);
+    setCaptain(squadCareerOf(state), 'mum', a!.playerId);
+    expect(heard.at(-1)).toBe('homegrownCaptain');
   });
 
   it("keeps a released prospect's assessment until the next reconciliation marks him departed", () => {
