@@ -5,6 +5,7 @@
  * id, so a repeated action is applied once.
  */
 
+import type { AcademyDevelopmentFocus } from '../../finance/academy_development';
 import { clubFinanceTransactionId } from '../../finance/club_finance_ids';
 import type { ClubFinances } from '../../finance/club_finances';
 import { PlayerPotentialAssessment } from '../../finance/player_assessments';
@@ -164,4 +165,34 @@ export function promoteAcademyProspect(state: SeasonState, prospectId: string, t
   recordAcademyGraduate(state, { teamId, player, promotionId: result.receipt.transactionId });
   if (notify) state.notifyListeners();
   return player;
+}
+
+/** Closes the returned trip's undecided reports as rejected; the number closed. */
+export function dismissRemainingScoutReports(state: SeasonState, teamId: string): number {
+  const finances = requireManagedDevelopmentFinances(state, teamId);
+  const academy = finances.development.academy;
+  const trip = academy.activeAssignment;
+  const undecided = academy.undecidedReports;
+  if (trip === null || undecided.length === 0) return 0;
+  const result = academy.declineUndecidedReports(
+    _command(state, { teamId, academy, category: 'academyDismiss', sourceId: `${trip.id}/${academy.revision}`, subjectId: trip.id }),
+  );
+  if (!result.applied) return 0;
+  for (const r of undecided) discardAcademyPlayer(state, teamId, r.playerId);
+  _store(state, teamId, finances, result.state);
+  state.notifyListeners();
+  return undecided.length;
+}
+
+/** Steers the academy's daily development. */
+export function setAcademyDevelopmentFocus(state: SeasonState, focus: AcademyDevelopmentFocus, teamId: string): void {
+  const finances = requireManagedDevelopmentFinances(state, teamId);
+  const academy = finances.development.academy;
+  if (academy.developmentSchedule.focus === focus) return;
+  const result = academy.setDevelopmentFocus(
+    _command(state, { teamId, academy, category: 'academyFocus', sourceId: `${academy.revision}/${focus}`, subjectId: focus }),
+    focus,
+  );
+  _store(state, teamId, finances, result.state);
+  state.notifyListeners();
 }

@@ -15,7 +15,13 @@ import {
   developmentSnapshotFor,
   setFocusedPlayerAssessments,
 } from '../../../../src/season/club_finance/club_development';
-import { decideScoutedProspect, promoteAcademyProspect, releaseAcademyProspect } from '../../../../src/season/club_finance/academy_decisions';
+import {
+  decideScoutedProspect,
+  dismissRemainingScoutReports,
+  promoteAcademyProspect,
+  releaseAcademyProspect,
+  setAcademyDevelopmentFocus,
+} from '../../../../src/season/club_finance/academy_decisions';
 import { availableYouthScoutingCountries, commissionYouthScout } from '../../../../src/season/club_finance/academy_scouting';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { installClubAcademyServices } from '../../../../src/season/club_finance/academy_services';
@@ -404,6 +410,15 @@ describe('academy decisions', () => {
     expect(heard.at(-1)).toBe('homegrownCaptain');
   });
 
+  it('dismisses the remaining reports once and steers the focus', () => {
+    const trip = returnedTrip();
+    expect(dismissRemainingScoutReports(state, 'mum')).toBe(trip.length);
+    expect(dismissRemainingScoutReports(state, 'mum')).toBe(0);
+    for (const r of trip) expect(state.money.academyPlayers.has(r.playerId)).toBe(false);
+    setAcademyDevelopmentFocus(state, 'bowling', 'mum');
+    expect(development().academy.developmentSchedule.focus).toBe('bowling');
+  });
+
   it("keeps a released prospect's assessment until the next reconciliation marks him departed", () => {
     const [a] = returnedTrip();
     decideScoutedProspect(state, 'mum', a!.prospectId, true);
@@ -492,6 +507,20 @@ describe('loading the academies', () => {
     loadCareer(state, save);
     expect([...state.money.academyPlayers.keys()].sort()).toEqual([kept!.id, ...waiting].sort());
     expect(state.saveFormat.loadNotices.some((n) => n.includes('youth academy'))).toBe(false);
+  });
+});
+
+describe('recent development injury days in a save', () => {
+  it('drop a day count of 0 and keep at most 10,000 players', () => {
+    career();
+    const save = JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
+    const days: JsonMap = { 5: 0, 6: 3 };
+    for (let id = 1000; id < 11_500; id++) days[String(id)] = 2;
+    save.developmentInjuryDays = days;
+    loadCareer(state, save);
+    expect(state.money.developmentInjuryDays.has(5)).toBe(false);
+    expect(state.money.developmentInjuryDays.get(6)).toBe(3);
+    expect(state.money.developmentInjuryDays.size).toBe(10_000);
   });
 });
 
