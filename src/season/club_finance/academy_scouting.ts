@@ -27,6 +27,7 @@ import { everyLivePlayer } from '../state/career_reset';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { requireManagedDevelopmentFinances, requireManagedFinanceAppointment } from './club_development';
+import { clubSeasonOf } from './club_development_day';
 import { clubGameplayEffectsForTeam } from './club_gameplay_effects';
 import { clubFinancesFor, currentClubFinanceSummary } from './club_finance_upkeep';
 
@@ -141,4 +142,12 @@ export function commissionYouthScout(state: SeasonState, destination: string | n
   state.world.nextYouthPlayerId = Math.max(state.world.nextYouthPlayerId, nextId());
   state.notifyListeners();
   return result.state.activeAssignment!;
+}
+
+/** Whether the academy tab offers new trips: a held club whose league season has not ended. */
+export function isClubScoutingWindowOpen(state: SeasonState, teamId: string): boolean {
+  if (!state.money.clubFinanceEnabled) return false;
+  const appointment = state.career.franchiseAppointments.find((a) => a.teamId === teamId);
+  const season = appointment === undefined ? null : clubSeasonOf(state, appointment);
+  return season !== null && !state.calendar.today.dateOnly.isAfter(season.last);
 }

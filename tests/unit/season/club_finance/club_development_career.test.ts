@@ -22,7 +22,7 @@ import {
   releaseAcademyProspect,
   setAcademyDevelopmentFocus,
 } from '../../../../src/season/club_finance/academy_decisions';
-import { availableYouthScoutingCountries, commissionYouthScout } from '../../../../src/season/club_finance/academy_scouting';
+import { availableYouthScoutingCountries, commissionYouthScout, isClubScoutingWindowOpen } from '../../../../src/season/club_finance/academy_scouting';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { installClubAcademyServices } from '../../../../src/season/club_finance/academy_services';
 import { setCaptain } from '../../../../src/season/squads/squad_sheet';
@@ -297,6 +297,13 @@ describe('youth scouting trips', () => {
     );
   }
 
+  it('offers trips until the league season ends, and only to a held club', () => {
+    expect(isClubScoutingWindowOpen(state, 'mum')).toBe(true);
+    expect(isClubScoutingWindowOpen(state, 'che')).toBe(false);
+    state.calendar.today = seasonDays().last.addDays(1);
+    expect(isClubScoutingWindowOpen(state, 'mum')).toBe(false);
+  });
+
   it('lets a level-2 academy visit only the first three other nations', () => {
     club({ youth: 2 });
     const countries = availableYouthScoutingCountries(state, 'mum');
@@ -488,6 +495,16 @@ describe('loading the academies', () => {
       "This club's youth academy could not be read completely; the saved copy is kept.",
     ]);
     expect(development().assessmentFor(players[0]!.id)!.ownershipActive).toBe(false);
+    expect(academyOf(careerToJson(state))).toEqual(academyOf(save));
+  });
+
+  it('keeps an unreadable academy aside, writes it back and says so', () => {
+    fillAcademy({ ages: [18] });
+    const save = JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
+    academyOf(save).revision = -4;
+    loadCareer(state, JSON.parse(JSON.stringify(save)) as JsonMap);
+    expect(development().academy.academyRoster).toEqual([]);
+    expect(state.saveFormat.loadNotices).toContain("This club's youth academy could not be read completely; the saved copy is kept.");
     expect(academyOf(careerToJson(state))).toEqual(academyOf(save));
   });
 
