@@ -6,6 +6,7 @@
  */
 
 import type { CoachMatchFacts } from '../season/calendar/day_loop_hooks';
+import { installClubAcademyServices } from '../season/club_finance/academy_services';
 import { installDayLoopHooks } from '../season/calendar/day_loop_hooks';
 import { installLeagueCareerHooks } from '../season/leagues/league_career_hooks';
 import type { SeasonState } from '../season/state/state';
@@ -43,5 +44,10 @@ export function bindCareerAchievements(state: SeasonState, achievements: Achieve
   installLeagueCareerHooks(state, {
     onLeagueComplete: (allHomeWon, unbeaten, qualified) => achievements.onLeagueComplete({ allHomeWon, unbeaten, qualified }),
     onFinalReached: () => achievements.onFinalReached(),
+  });
+  installClubAcademyServices(state, {
+    onClubAcademyGraduatePromoted: () => achievements.onClubAcademyGraduatePromoted(),
+    onClubFinanceFeat: (feat) => achievements.onClubFinanceFeat(feat),
+    onClubFinanceMilestone: (kind, value) => achievements.onClubFinanceMilestone(kind, value),
   });
 }

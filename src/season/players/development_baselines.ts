@@ -3,6 +3,7 @@
  * a season's growth is measured. Functions taking the career state.
  */
 
+import { PlayerDevelopmentTimingProfile } from '../../finance/player_assessments_trajectory';
 import type { Player } from '../../models/player';
 import { managedLeagueTeams } from '../leagues/league_lookups';
 import type { SeasonState } from '../state/state';
@@ -11,16 +12,19 @@ import { PlayerDevelopmentTimings } from './training';
 
 /**
  * The player's development timing: `standard` while club finance is off
- * (nothing stored); otherwise the timing of his stored profile, `standard`
- * when none is stored yet.
+ * (nothing stored); otherwise the timing of his stored profile, made from his
+ * id and stored at the first request, never changed afterwards.
  */
 export function playerDevelopmentTimingFor(state: SeasonState, playerId: number): PlayerDevelopmentTiming {
   if (!state.money.clubFinanceEnabled) return 'standard';
   const stored = state.money.playerDevelopmentTiming.get(playerId) as { timing?: unknown } | undefined;
   const timing = stored?.timing;
-  return typeof timing === 'string' && (PlayerDevelopmentTimings as readonly string[]).includes(timing)
-    ? (timing as PlayerDevelopmentTiming)
-    : 'standard';
+  if (typeof timing === 'string' && (PlayerDevelopmentTimings as readonly string[]).includes(timing)) {
+    return timing as PlayerDevelopmentTiming;
+  }
+  const made = PlayerDevelopmentTimingProfile.deterministic(playerId);
+  state.money.playerDevelopmentTiming.set(playerId, made);
+  return made.timing;
 }
 
 /** The baseline's eighteen codes, in the order they are written. */

@@ -13,7 +13,11 @@ import { SeededRandom, type RandomSource } from '../../platform/random';
 import { _ensureBaselineFor } from '../players/development_baselines';
 import { _leagueConfigForTeam, everyLeagueTeam } from '../leagues/league_lookups';
 import { generateReplacementYouth } from '../players/progression/background_ageing';
-import { forgetPlayerPotential } from '../players/progression/potential_caps';
+import { forgetDevelopmentRecords } from '../players/development_records';
+import { primarySkillOf } from '../players/progression/player_development';
+import { promoteAcademyProspect } from '../club_finance/academy_decisions';
+import { clubDevelopmentFor, focusCapacityOf, ownedDevelopmentPlayerIds, requireManagedDevelopmentFinances } from '../club_finance/club_development';
+import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import type { Retirement } from '../players/progression/rollover_report';
 import type { SeasonState } from '../state/state';
 import { joinSquad } from '../../models/shirt_numbers';
@@ -86,18 +90,62 @@ export function postponeRetirement(state: SeasonState, retirement: Retirement): 
   return true;
 }
 
-/** Academy graduates who may take the place; none until club management keeps academies. */
-export function eligibleAcademyRetirementReplacements(_state: SeasonState, _retirement: Retirement): readonly Player[] {
-  return Object.freeze([]);
+/** The club's academy players of 18 or more who may take the retiree's place, best fits first. */
+export function eligibleAcademyRetirementReplacements(state: SeasonState, retirement: Retirement): readonly Player[] {
+  const entry = _currentRetirement(state, retirement);
+  if (entry === null || !entry.isPending || !state.money.clubFinanceEnabled) return Object.freeze([]);
+  const development = clubDevelopmentFor(state, entry.teamId);
+  const held = state.career.franchiseAppointments.some((a) => a.teamId === entry.teamId);
+  const team = _teamOf(entry);
+  if (!held || development === null || !team.squad.some((p) => p.id === entry.replacementId)) return Object.freeze([]);
+  const others = team.squad.filter((p) => p.id !== entry.replacementId);
+  const config = _leagueConfigForTeam(state, team.id);
+  const rules = config.domestic;
+  const overseas = _overseasCount(state, team.id, others);
+  const eligible: Player[] = [];
+  for (const registration of development.academy.academyRoster) {
+    const player = state.money.academyPlayers.get(registration.playerId);
+    if (player === undefined || player.age < 18 || others.length >= config.econ.maxSquad) continue;
+    if (rules.dom === '' || player.nationality === rules.dom || overseas < rules.sq) eligible.push(player);
+  }
+  eligible.sort(
+    (a, b) =>
+      Number(b.role === entry.retiredRole) - Number(a.role === entry.retiredRole) ||
+      primarySkillOf(b) - primarySkillOf(a) ||
+      (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
+  );
+  return Object.freeze(eligible);
 }
 
+/** Promotes an academy player into the retiree's place; the generated youth goes back when the promotion fails. */
 export function chooseAcademyRetirementReplacement(state: SeasonState, academyPlayerId: number, retirement: Retirement): Player {
   const entry = _currentRetirement(state, retirement);
   if (entry === null || !entry.isPending) throw new StateError(resolvedRetirementMessage);
   if (!eligibleAcademyRetirementReplacements(state, entry).some((p) => p.id === academyPlayerId)) {
     throw new StateError(ineligibleAcademyPlayerMessage);
   }
-  throw new StateError(missingAcademyRegistrationMessage);
+  const academy = requireManagedDevelopmentFinances(state, entry.teamId).development.academy;
+  const registration = academy.academyRoster.find((r) => r.playerId === academyPlayerId);
+  if (registration === undefined) throw new StateError(missingAcademyRegistrationMessage);
+  const squad = _teamOf(entry).squad;
+  const at = squad.findIndex((p) => p.id === entry.replacementId);
+  if (at < 0) throw new StateError(missingGeneratedReplacementMessage);
+  const [removed] = squad.splice(at, 1);
+  let promoted: Player;
+  try {
+    promoted = promoteAcademyProspect(state, registration.prospectId, entry.teamId, false);
+  } catch (error) {
+    squad.splice(at, 0, removed!);
+    throw error;
+  }
+  _discardGeneratedRetirementFallback(state, entry.teamId, removed!.id);
+  if (removed!.isCaptain) {
+    removed!.isCaptain = false;
+    leagueCareerHooks(state).autoAssignCaptain(entry.teamId);
+  }
+  _replaceCurrentRetirement(state, entry.withReplacementChoice('academy', promoted));
+  state._notify();
+  return promoted;
 }
 
 /** Keeps the generated youth (bringing him back first when he has left the squad); false when already decided. */
@@ -183,14 +231,17 @@ export function _restoreGeneratedRetirementReplacement(state: SeasonState, retir
   return retirement.withRegeneratedReplacement(youth);
 }
 
-/** Forgets the development records of a replacement who leaves the squad. */
-export function _discardGeneratedRetirementFallback(state: SeasonState, _teamId: string, playerId: number): void {
-  state.money.playerDevelopmentTiming.delete(playerId);
-  state.money.developmentInjuryDays.delete(playerId);
-  state.money.injuryRecoveryCarry.delete(playerId);
-  state.selection.attributeBaseline.delete(playerId);
-  state.selection.attrXP.delete(playerId);
-  forgetPlayerPotential(playerId);
+/** Forgets the development records of a replacement who leaves the squad, and his club assessment. */
+export function _discardGeneratedRetirementFallback(state: SeasonState, teamId: string, playerId: number): void {
+  forgetDevelopmentRecords(state, playerId);
+  const finances = state.money.clubFinances.get(teamId);
+  if (finances === undefined) return;
+  const assessments = new Map(finances.development.assessments);
+  assessments.delete(playerId);
+  let development = finances.development._copy({ assessments });
+  const owned = ownedDevelopmentPlayerIds(state, teamId, development);
+  development = development.reconcileFocusedPlayers(focusCapacityOf(finances), owned).compactAssessments(owned);
+  state.money.clubFinances.set(teamId, finances.copyWith({ development }));
 }
 
 /** Open decisions at clubs the coach no longer holds keep the generated youth; true when any changed. */

@@ -30,6 +30,7 @@ import './sections/finance_replay_section';
 import './sections/match_reward_claims_section';
 import './sections/international_sections';
 import './sections/wtc_sections';
+import './sections/academy_sections';
 import './match_save';
 import type { SeasonState } from '../state/state';
 import { _keepEveryoneInTheWorld, _pruneFreeAgentPools } from '../state/world';

@@ -6,7 +6,9 @@
  * after every write.
  */
 
+import { StateError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
+import { rolloverHooks } from '../rollover/rollover_hooks';
 import { allFixtures } from '../calendar/career_calendar';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import { FranchiseSquadBuild, type FranchiseSquadBuildChoice } from './franchise_squad_build';
@@ -125,6 +127,9 @@ export function _orderPendingFranchiseSquadBuilds(state: SeasonState): void {
 
 /** One build per held club for the coming season, undated until the rollover; notifies. */
 export function queueManagedFranchiseSquadBuildsForNextSeason(state: SeasonState): void {
+  // Academy prospects at the age limit are decided before the next season is planned.
+  const blocked = state.money.clubFinanceEnabled ? rolloverHooks(state).academyRolloverBlockMessage() : null;
+  if (blocked !== null) throw new StateError(blocked);
   _setPendingFranchiseSquadBuilds(
     state,
     state.career.franchiseAppointments.map((a) => _squadBuildFor(state, a)),

@@ -71,13 +71,13 @@ describe('the saved form of club finances', () => {
     {
       name: 'an unassigned development record',
       change: { development: { v: 1, academy: { clubId: 'unassigned', domesticNation: 'IND' } } },
-      check: (j: JsonMap) => (j.development as JsonMap).academy,
+      check: (j: JsonMap) => ((a) => ({ clubId: a.clubId, domesticNation: a.domesticNation }))((j.development as JsonMap).academy as JsonMap),
       expected: { clubId: 'unassigned', domesticNation: 'IND' },
     },
     {
       name: "another club's development record",
       change: { development: { v: 1, academy: { clubId: 'che', domesticNation: 'IND' } } },
-      check: (j: JsonMap) => (j.development as JsonMap).academy,
+      check: (j: JsonMap) => ((a) => ({ clubId: a.clubId, domesticNation: a.domesticNation }))((j.development as JsonMap).academy as JsonMap),
       expected: { clubId: 'mum', domesticNation: 'IND' },
     },
   ])('reads $name', ({ change, check, expected }) => {

@@ -229,7 +229,11 @@ registerCareerSection({
       }
     });
     _readKey(state, save, 'developmentInjuryDays', playerConditionNotice, (v) => {
-      for (const [id, days] of _idIntMap(v)) state.money.developmentInjuryDays.set(id, clamp(days, 0, 400));
+      // A day count of 0 is no record; at most 10,000 players are kept.
+      for (const [id, days] of _idIntMap(v)) {
+        if (state.money.developmentInjuryDays.size >= 10_000) break;
+        if (days >= 1) state.money.developmentInjuryDays.set(id, clamp(days, 1, 400));
+      }
     });
   },
 });

@@ -1,3 +1,5 @@
+import { PlayerDevelopmentTimingProfile } from '../../../../src/finance/player_assessments_trajectory';
+import { overridePlayerPotential } from '../../../../src/season/players/progression/potential_caps';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { ClubFacilityLevels } from '../../../../src/finance/club_economy';
@@ -120,6 +122,9 @@ describe('a training session at a held club', () => {
     equip('mum', { training: trainingLevel, staff: 1 });
     const squad = activeLeagueTeams(state).find((t) => t.id === 'mum')!.squad;
     for (const p of squad) Object.assign(p, { age: 20, batting: 30, injuredDays: 0, injuryDesc: '', staminaPct: 90, morale: 7 });
+    // Every player develops on the standard timing with room to grow, so only the complex tells the sessions apart.
+    for (const p of squad) state.money.playerDevelopmentTiming.set(p.id, new PlayerDevelopmentTimingProfile(p.id, 'standard'));
+    for (const p of squad) overridePlayerPotential(p.id, 99);
     addEvent(state.calendar.eventsByDate, new TrainingDayEvent(state.calendar.today, 'batting'));
     const result = applyTrainingToday(state, 'batting', 'hard', new SeededRandom(7))!;
     return result.deposits.filter((d) => d.attr === 'BAT').map((d) => d.amount);
@@ -128,6 +133,7 @@ describe('a training session at a held club', () => {
   it('banks more XP at training level 5 than at level 1, by the complex’s multiplier (22 → 26)', () => {
     const low = battingXp(1);
     const high = battingXp(5);
+    console.log("DBG", JSON.stringify(low), JSON.stringify(high));
     expect(high.length).toBe(low.length);
     // A batter with room to grow banks the whole session: 22 at the neutral complex, 22 × 1.18 at level 5.
     const full = low.flatMap((xp, i) => (xp === 22 ? [high[i]] : []));

@@ -1,0 +1,57 @@
+/**
+ * The club academy's graduates: whether a player came through a club's
+ * academy, what a promotion records (the first graduate milestone, the
+ * achievements, the created club's legacy) and the homegrown captain.
+ */
+
+import { CreatedClubIdentity, type CreatedClubLegacy } from '../../models/created_club_identity';
+import type { Player } from '../../models/player';
+import type { SeasonState } from '../state/state';
+import { clubAcademyServices } from './academy_services';
+import { clubDevelopmentFor } from './club_development';
+import { clubFinancesFor, isCreatedClubSlot, managedFinanceAppointmentFor } from './club_finance_upkeep';
+
+/** Whether the club's academy holds a promotion receipt for the player. */
+export function isClubAcademyGraduate(state: SeasonState, teamId: string, playerId: number): boolean {
+  const development = clubDevelopmentFor(state, teamId);
+  return development !== null && development.academy.receipts.some((r) => r.kind === 'prospectPromoted' && r.playerId === playerId);
+}
+
+function _isCreatedSlot(state: SeasonState, teamId: string): boolean {
+  const identity = state.career.createdClubIdentity;
+  return identity !== null && isCreatedClubSlot(state, identity.leagueId, teamId);
+}
+
+function _updateCreatedClubLegacy(state: SeasonState, update: (legacy: CreatedClubLegacy) => CreatedClubLegacy): void {
+  const identity = state.career.createdClubIdentity;
+  if (!(identity instanceof CreatedClubIdentity)) return;
+  const legacy = update(identity.legacy);
+  if (legacy !== identity.legacy) state.career.createdClubIdentity = identity.copyWith({ legacy });
+}
+
+/** A captain named at a club: a graduate of its academy is a homegrown captain. */
+export function recordCreatedHomegrownCaptain(state: SeasonState, teamId: string, playerId: number): void {
+  if (!isClubAcademyGraduate(state, teamId, playerId)) return;
+  clubAcademyServices(state).onClubFinanceFeat('homegrownCaptain');
+  if (_isCreatedSlot(state, teamId)) _updateCreatedClubLegacy(state, (legacy) => legacy.recordHomegrownCaptain(playerId));
+}
+
+/** What a promotion records beyond the squad: the first graduate milestone, the achievements, the created club's legacy. */
+export function recordAcademyGraduate(state: SeasonState, o: { teamId: string; player: Player; promotionId: string }): void {
+  const finances = clubFinancesFor(state, o.teamId);
+  if (finances === null || managedFinanceAppointmentFor(state, o.teamId) === null) return;
+  const history = finances.milestoneHistory.recordFirstAcademyGraduate({
+    date: state.calendar.today,
+    seasonYear: state.calendar.seasonYear,
+    playerId: o.player.id,
+    playerName: o.player.name,
+    promotionId: o.promotionId,
+  });
+  const services = clubAcademyServices(state);
+  if (history !== finances.milestoneHistory) {
+    state.money.clubFinances.set(o.teamId, finances.copyWith({ milestoneHistory: history }));
+    services.onClubFinanceMilestone('firstAcademyGraduate', 1);
+  }
+  services.onClubAcademyGraduatePromoted();
+  if (_isCreatedSlot(state, o.teamId)) _updateCreatedClubLegacy(state, (legacy) => legacy.recordAcademyGraduate(o.player.id));
+}

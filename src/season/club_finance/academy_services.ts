@@ -1,0 +1,29 @@
+/**
+ * What the club academy tells the app's achievements: a graduate promoted
+ * into a senior squad, a club-finance feat (a homegrown captain) and a newly
+ * recorded club milestone. Silent until the app binds them, once per career.
+ */
+
+import type { ClubFinanceMilestoneKind } from '../../finance/club_finance_milestone_kind';
+import type { SeasonState } from '../state/state';
+
+export interface ClubAcademyServices {
+  onClubAcademyGraduatePromoted(): void;
+  onClubFinanceFeat(feat: 'homegrownCaptain'): void;
+  onClubFinanceMilestone(kind: ClubFinanceMilestoneKind, value: number): void;
+}
+
+const _silent: ClubAcademyServices = {
+  onClubAcademyGraduatePromoted: () => {},
+  onClubFinanceFeat: () => {},
+  onClubFinanceMilestone: () => {},
+};
+const _services = new WeakMap<SeasonState, ClubAcademyServices>();
+
+export function clubAcademyServices(state: SeasonState): ClubAcademyServices {
+  return _services.get(state) ?? _silent;
+}
+
+export function installClubAcademyServices(state: SeasonState, services: Partial<ClubAcademyServices>): void {
+  _services.set(state, { ...clubAcademyServices(state), ...services });
+}
