@@ -19,18 +19,15 @@ function _checkInnings(label: string, innings: ChallengeInnings, batters: Readon
   if (innings.balls > inningsBalls) throw invalid(`The ${label} innings lasts ${innings.balls} balls, more than its ${inningsBalls}.`);
   if (innings.batting.size > 11) throw invalid(`The ${label} innings has ${innings.batting.size} batters; a side has 11.`);
   let runs = 0;
-  let balls = 0;
   let outs = 0;
   for (const [id, bat] of innings.batting) {
     if (!batters.has(id)) throw invalid(`Batter ${id} of the ${label} innings is not in that side's drafted squad.`);
     if (bat.runs < 0 || bat.balls < 0 || bat.fours < 0 || bat.sixes < 0) throw invalid(`Batter ${id} of the ${label} innings has negative figures.`);
     if (bat.fours * 4 + bat.sixes * 6 > bat.runs) throw invalid(`Batter ${id} of the ${label} innings has more boundary runs than runs.`);
     runs += bat.runs;
-    balls += bat.balls;
     if (bat.out) outs++;
   }
   if (runs > innings.runs) throw invalid(`The ${label} innings' batters made ${runs} runs, more than its total of ${innings.runs}.`);
-  if (balls > innings.balls) throw invalid(`The ${label} innings' batters faced ${balls} balls, more than its ${innings.balls}.`);
   if (outs > innings.wickets) throw invalid(`The ${label} innings has ${outs} batters out but ${innings.wickets} wickets.`);
   let wickets = 0;
   let bowled = 0;
