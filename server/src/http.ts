@@ -125,11 +125,21 @@ export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): 
   app.post(`${apiPrefix}/auth/anonymous`, { schema: { body: { type: ['object', 'null'] } } }, async () => core.signIn());
 
   for (const name of callableNames) {
-    app.post(`${apiPrefix}/fn/${name}`, { schema: { body: bodyOf(dataSchemas[name]) } }, async (request) => {
-      const uid = core.authenticate(_bearer(request));
-      const { data } = request.body as { data: JsonMap };
-      return { result: core.call(name, uid, data) };
-    });
+    // Who calls is settled before the body is read: a caller without a known token learns nothing more.
+    const uids = new WeakMap<FastifyRequest, string>();
+    app.post(
+      `${apiPrefix}/fn/${name}`,
+      {
+        schema: { body: bodyOf(dataSchemas[name]) },
+        onRequest: async (request) => {
+          uids.set(request, core.authenticate(_bearer(request)));
+        },
+      },
+      async (request) => {
+        const { data } = request.body as { data: JsonMap };
+        return { result: core.call(name, uids.get(request)!, data) };
+      },
+    );
   }
 
   const doc = (reply: FastifyReply, fields: JsonMap | null, what: string) =>

@@ -50,6 +50,8 @@ describe('who may act', () => {
       [other, entryId, 403, 'permission-denied'],
       [other, 'NoSuchEntry000000000', 404, 'not-found'],
     ];
+    const unsigned = await api.call('myStanding', { week: 'not a week' }, null);
+    expect(unsigned.statusCode).toBe(401);
     for (const [token, entry, status, code] of cases) {
       const res = await api.call('myStanding', { week: weekId, entryId: entry }, token);
       expect([res.statusCode, (res.json() as { error: { status: string } }).error.status]).toEqual([status, code]);
