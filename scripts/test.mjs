@@ -1,5 +1,5 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
-// The type check counts as one test; unit and browser tests are counted by Vitest.
+// The type check counts as one test; unit, server and browser tests are counted by Vitest.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,7 +18,7 @@ function run(label, command, args) {
 if (run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) passed++;
 else failed++;
 
-for (const project of ['unit', 'browser']) {
+for (const project of ['unit', 'server', 'browser']) {
   const report = join(out, `${project}.json`);
   const ok = run(`${project} tests`, 'npx', [
     'vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`,

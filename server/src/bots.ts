@@ -1,0 +1,55 @@
+/**
+ * Development bots: entrants that draft with the draft AI, play every fixture with the engine's
+ * headless simulation on the fixture's seed and report through the same callables as the app.
+ */
+import { ChallengeClubIdentity, challengeUserTeamId } from '../../src/challenge/challenge_club';
+import { ChallengeMatchRecord } from '../../src/challenge/challenge_records';
+import { ChallengeTwists, challengeTwistByName } from '../../src/challenge/challenge_twist';
+import { CHALLENGE_CONTENT_VERSION, ChallengeWeek } from '../../src/challenge/challenge_week';
+import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
+import { stableHash } from '../../src/platform/hash';
+import { SeededRandom } from '../../src/platform/random';
+import { simulateMatch } from '../../src/season/simulator/simulate_match';
+import type { ChallengeCore } from './core';
+import { invalid } from './errors';
+
+/** The week's draft with every side picked by the AI, and each fixture's record for the user's side. */
+export function botWeek(content: WeeklyChallenge, club: ChallengeClubIdentity): { picks: { t: string; p: number }[]; squad: number[]; records: ChallengeMatchRecord[] } {
+  const draft = content.newDraft(content.freshPlayers());
+  while (!draft.isComplete) draft.pick(draft.aiChoiceFor(draft.currentTeamId));
+  const picks = draft.picks.map((p) => ({ t: p.teamId, p: p.playerId }));
+  const squad = picks.filter((p) => p.t === challengeUserTeamId).map((p) => p.p);
+  const userIds = new Set(squad);
+  const user = club.team(draft.squads.get(challengeUserTeamId)!);
+  const records = content.fixtures.map((fixture) => {
+    const rival = fixture.rival.team(draft.squads.get(fixture.rival.id)!);
+    const [away, home] = fixture.home ? [rival, user] : [user, rival];
+    const result = simulateMatch(away, home, fixture.seed, {
+      conditions: fixture.conditions,
+      city: fixture.city,
+      date: fixture.date,
+      enforceOverseasCap: false,
+    });
+    return ChallengeMatchRecord.fromSimResult(fixture, result, userIds);
+  });
+  return { picks, squad, records };
+}
+
+/** Enters `count` bots into the open week; gives their entry ids. */
+export function seedBots(core: ChallengeCore, weekId: string, count: number): string[] {
+  const week = ChallengeWeek.tryParse(weekId);
+  if (week === null) throw invalid(`"${weekId}" is not a week id such as 2026-W07.`);
+  const ids: string[] = [];
+  for (let n = 0; n < count; n++) {
+    const club = ChallengeClubIdentity.random(new SeededRandom(stableHash(`bot|${weekId}|${core.clock.now()}|${n}`)));
+    const { uid } = core.signIn();
+    const ticket = core.startAttempt(uid, { week: weekId, contentVersion: CHALLENGE_CONTENT_VERSION, club: club.toJson(), twists: [...ChallengeTwists] });
+    const entryId = ticket.entryId as string;
+    const content = WeeklyChallenge.forWeek(week, { twist: challengeTwistByName(ticket.twist as string)! });
+    const { picks, squad, records } = botWeek(content, club);
+    core.reportDraft(uid, { week: weekId, entryId, squad, picks });
+    for (const record of records) core.reportMatch(uid, { week: weekId, entryId, match: record.toJson() });
+    ids.push(entryId);
+  }
+  return ids;
+}

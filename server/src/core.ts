@@ -1,0 +1,330 @@
+/**
+ * The weekly challenge's server rules over an injected clock and store: anonymous sign-in, the
+ * five callables, the two documents, the week's table and its finalisation. No I/O of its own
+ * beyond the store; every callable runs in one store transaction.
+ */
+import { ChallengeClubIdentity, challengeCountryCode } from '../../src/challenge/challenge_club';
+import { ChallengeMatchRecord } from '../../src/challenge/challenge_records';
+import { challengeTwistByName } from '../../src/challenge/challenge_twist';
+import type { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
+import { CHALLENGE_CONTENT_VERSION, ChallengeWeek } from '../../src/challenge/challenge_week';
+import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
+import { type Json, type JsonMap, JsonFormatError } from '../../src/models/json';
+import { type ReportedPick, checkDraft, squadsOfPicks } from './draft_check';
+import { CallableError, invalid } from './errors';
+import { type IdSource, cryptoIds, tokenHash } from './ids';
+import { type RankInput, type RankedEntry, boardDoc, finalTrophies, rankEntries } from './ranking';
+import { checkRecord } from './record_check';
+import type { ChallengeStore, StoredEntry } from './store';
+
+/** Reports still count this long after the week's end, and the week is finalised from then. */
+export const reportGraceMs = 5 * 60_000;
+
+export interface Clock {
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+export interface ChallengeCoreOptions {
+  store: ChallengeStore;
+  clock?: Clock;
+  /** The twist schedule of the deployment's remote configuration, read when asked. */
+  twists: () => ChallengeTwistSchedule;
+  ids?: IdSource;
+}
+
+export const callableNames = ['startAttempt', 'reportDraft', 'reportMatch', 'myStanding', 'getFinalResults'] as const;
+export type CallableName = (typeof callableNames)[number];
+
+interface WeekRequest {
+  week: string;
+}
+interface EntryRequest extends WeekRequest {
+  entryId: string;
+}
+
+const _canon = (value: unknown): string => JSON.stringify(value);
+
+function _week(id: unknown): ChallengeWeek {
+  const week = typeof id === 'string' ? ChallengeWeek.tryParse(id) : null;
+  if (week === null) throw invalid(`"${String(id)}" is not a week id such as 2026-W07.`);
+  return week;
+}
+
+export class ChallengeCore {
+  readonly store: ChallengeStore;
+  readonly clock: Clock;
+  private readonly twists: () => ChallengeTwistSchedule;
+  private readonly ids: IdSource;
+
+  constructor(o: ChallengeCoreOptions) {
+    this.store = o.store;
+    this.clock = o.clock ?? systemClock;
+    this.twists = o.twists;
+    this.ids = o.ids ?? cryptoIds;
+  }
+
+  /** A new anonymous user: its id and the token that stands for it from now on. */
+  signIn(): { uid: string; token: string } {
+    const uid = this.ids.id();
+    const token = this.ids.token();
+    this.store.transaction(() => this.store.addUser({ uid, tokenHash: tokenHash(token) }));
+    return { uid, token };
+  }
+
+  /** The user a bearer token stands for; "unauthenticated" without one or for an unknown one. */
+  authenticate(token: string | null): string {
+    const user = token === null || token === '' ? null : this.store.userByTokenHash(tokenHash(token));
+    if (user === null) throw new CallableError('unauthenticated', 'Sign in first: the request carries no known token.');
+    return user.uid;
+  }
+
+  call(name: CallableName, uid: string, data: JsonMap): Json {
+    switch (name) {
+      case 'startAttempt':
+        return this.startAttempt(uid, data);
+      case 'reportDraft':
+        this.reportDraft(uid, data as unknown as EntryRequest & { squad: number[]; picks: ReportedPick[] });
+        return null;
+      case 'reportMatch':
+        this.reportMatch(uid, data as unknown as EntryRequest & { match: Json });
+        return null;
+      case 'myStanding':
+        return this.myStanding(uid, data as unknown as EntryRequest);
+      case 'getFinalResults':
+        return this.getFinalResults(uid);
+    }
+  }
+
+  private _requireOpen(week: ChallengeWeek): void {
+    const now = this.clock.now();
+    if (now < week.startsAtMs || now >= week.endsAtMs + reportGraceMs) {
+      throw new CallableError('failed-precondition', `${week.id} is not open for entries or reports.`, 'week');
+    }
+  }
+
+  private _content(entry: StoredEntry): WeeklyChallenge {
+    const twist = challengeTwistByName(entry.twist);
+    if (twist === null) throw new CallableError('internal', `The entry's twist "${entry.twist}" is unknown to this server.`);
+    return WeeklyChallenge.forWeek(_week(entry.week), { twist });
+  }
+
+  /** The caller's own entry of the week: 404 when there is none, 403 when it is someone else's. */
+  private _ownEntry(uid: string, request: EntryRequest): StoredEntry {
+    const week = _week(request.week);
+    const entry = this.store.entry(request.entryId);
+    if (entry === null || entry.week !== week.id) throw new CallableError('not-found', `There is no entry "${request.entryId}" in ${week.id}.`);
+    if (entry.uid !== uid) throw new CallableError('permission-denied', 'That entry belongs to another user.');
+    return entry;
+  }
+
+  startAttempt(uid: string, data: JsonMap): JsonMap {
+    const week = _week(data.week);
+    this.finaliseDue();
+    this._requireOpen(week);
+    if (data.contentVersion !== CHALLENGE_CONTENT_VERSION) {
+      throw new CallableError('failed-precondition', `This server plays content version ${CHALLENGE_CONTENT_VERSION}, not ${String(data.contentVersion)}.`, 'version');
+    }
+    const twistName = this.twists().nameFor(week);
+    const sent = Array.isArray(data.twists) ? data.twists : [];
+    if (!sent.includes(twistName) || challengeTwistByName(twistName) === null) {
+      throw new CallableError('failed-precondition', `${week.id} plays the twist "${twistName}", which the app does not know.`, 'version');
+    }
+    const club = this._club(data.club);
+    return this.store.transaction(() => {
+      const existing = this.store.entryOf(uid, week.id);
+      const entry = existing ?? {
+        entryId: this.ids.id(),
+        uid,
+        week: week.id,
+        club: club.toJson(),
+        twist: twistName,
+        startedAtMs: this.clock.now(),
+        squad: null,
+        picks: null,
+      };
+      if (existing === null) this.store.addEntry(entry);
+      return { entryId: entry.entryId, startedAt: entry.startedAtMs, twist: entry.twist };
+    });
+  }
+
+  private _club(json: Json | undefined): ChallengeClubIdentity {
+    let club: ChallengeClubIdentity | null;
+    try {
+      club = ChallengeClubIdentity.fromJson(json);
+    } catch (error) {
+      if (!(error instanceof JsonFormatError)) throw error;
+      club = null;
+    }
+    if (club === null) throw invalid('The club is not a valid identity: an adjective, noun, crest and colour of the lists.');
+    const country = (json as JsonMap).country;
+    if (country !== undefined && country !== null && challengeCountryCode(country) === null) {
+      throw invalid(`"${String(country)}" is not a country of the table.`);
+    }
+    return club;
+  }
+
+  reportDraft(uid: string, data: EntryRequest & { squad: number[]; picks: ReportedPick[] }): void {
+    const week = _week(data.week);
+    this.finaliseDue();
+    this._requireOpen(week);
+    const picks = data.picks.map((p) => ({ t: p.t, p: p.p }));
+    const squad = [...data.squad];
+    this.store.transaction(() => {
+      const entry = this._ownEntry(uid, data);
+      if (entry.picks !== null && _canon(entry.picks) === _canon(picks) && _canon(entry.squad) === _canon(squad)) return;
+      checkDraft(this._content(entry), picks, squad);
+      if (entry.picks !== null && this.store.matches(entry.entryId).length > 0) {
+        throw new CallableError('already-exists', 'A match is already stored for this draft, so the draft can no longer change.');
+      }
+      this.store.setDraft(entry.entryId, squad, picks);
+    });
+  }
+
+  reportMatch(uid: string, data: EntryRequest & { match: Json }): void {
+    const week = _week(data.week);
+    this.finaliseDue();
+    this._requireOpen(week);
+    let record: ChallengeMatchRecord;
+    try {
+      record = ChallengeMatchRecord.fromJson(data.match);
+    } catch (error) {
+      if (error instanceof JsonFormatError) throw invalid(`The match record does not read: ${error.message}`);
+      throw error;
+    }
+    const recordJson = _canon(record.toJson());
+    this.store.transaction(() => {
+      const entry = this._ownEntry(uid, data);
+      if (entry.picks === null || entry.squad === null) {
+        throw new CallableError('failed-precondition', 'Report the draft before any match.', 'draft');
+      }
+      const stored = this.store.matches(entry.entryId);
+      const same = stored.find((m) => m.index === record.fixtureIndex);
+      if (same !== undefined) {
+        if (same.recordJson === recordJson) return;
+        throw new CallableError('already-exists', `Match ${record.fixtureIndex + 1} is already stored with another result.`);
+      }
+      if (record.fixtureIndex !== stored.length) {
+        throw invalid(`Match ${record.fixtureIndex + 1} cannot be reported before match ${stored.length + 1}.`);
+      }
+      const content = this._content(entry);
+      const fixture = content.fixtures[record.fixtureIndex];
+      if (fixture === undefined) throw invalid(`The week has no match ${record.fixtureIndex + 1}.`);
+      const squads = squadsOfPicks(entry.picks);
+      checkRecord(record, fixture, { user: new Set(entry.squad), rival: squads.get(fixture.rival.id) ?? new Set() });
+      this.store.addMatch({ entryId: entry.entryId, index: record.fixtureIndex, recordJson, storedAtMs: this.clock.now() });
+      this._rebuildBoard(week.id, false);
+    });
+  }
+
+  myStanding(uid: string, data: EntryRequest): JsonMap {
+    _week(data.week);
+    this.finaliseDue();
+    return this.store.transaction(() => {
+      const entry = this._ownEntry(uid, data);
+      const ranked = this.ranked(entry.week);
+      const mine = ranked.find((e) => e.entryId === entry.entryId);
+      if (mine === undefined) return { rank: null, entrants: ranked.length, wins: 0, played: 0, nrrMilli: 0 };
+      return { rank: mine.rank, entrants: ranked.length, wins: mine.wins, played: mine.played, nrrMilli: mine.nrrMilli };
+    });
+  }
+
+  getFinalResults(uid: string): JsonMap {
+    this.finaliseDue();
+    const results = this.store.resultsOf(uid).map((r) => ({
+      week: r.week,
+      rank: r.rank,
+      entrants: r.entrants,
+      wins: r.wins,
+      played: r.played,
+      nrrMilli: r.nrrMilli,
+      trophies: [...r.trophies],
+      teamRuns: r.teamRuns,
+      teamWickets: r.teamWickets,
+    }));
+    return { results };
+  }
+
+  /** The week's ranked entries from its stored records. */
+  ranked(weekId: string): RankedEntry[] {
+    const byEntry = new Map<string, { records: ChallengeMatchRecord[]; last: number }>();
+    for (const m of this.store.weekMatches(weekId)) {
+      let slot = byEntry.get(m.entryId);
+      if (slot === undefined) byEntry.set(m.entryId, (slot = { records: [], last: 0 }));
+      slot.records.push(ChallengeMatchRecord.fromJson(JSON.parse(m.recordJson) as Json));
+      slot.last = Math.max(slot.last, m.storedAtMs);
+    }
+    const inputs: RankInput[] = this.store.weekEntries(weekId).map((e) => {
+      const slot = byEntry.get(e.entryId);
+      return { entryId: e.entryId, club: e.club, records: slot?.records ?? [], lastMatchAtMs: slot?.last ?? 0 };
+    });
+    return rankEntries(inputs);
+  }
+
+  private _rebuildBoard(weekId: string, final: boolean): RankedEntry[] {
+    const ranked = this.ranked(weekId);
+    this.store.setBoard(weekId, boardDoc(ranked, this.clock.now(), final), final);
+    return ranked;
+  }
+
+  /** The week's top table, or null (a 404) while no entry is ranked. */
+  boardDocument(weekId: string): JsonMap | null {
+    const week = _week(weekId);
+    this.finaliseDue();
+    const board = this.store.board(week.id);
+    if (board === null || (board.doc.entrants as number) === 0) return null;
+    return board.doc;
+  }
+
+  /** An entrant's week once the week has ended; null (a 404) before, or for an unknown entry. */
+  entryDocument(weekId: string, entryId: string): JsonMap | null {
+    const week = _week(weekId);
+    if (this.clock.now() < week.endsAtMs) return null;
+    const entry = this.store.entry(entryId);
+    if (entry === null || entry.week !== week.id) return null;
+    return {
+      club: entry.club,
+      squad: [...(entry.squad ?? [])],
+      picks: (entry.picks ?? []).map((p) => ({ t: p.t, p: p.p })),
+      matches: this.store.matches(entry.entryId).map((m) => JSON.parse(m.recordJson) as Json),
+    };
+  }
+
+  /** Finalises every week whose end plus the grace has passed; each week once. */
+  finaliseDue(): string[] {
+    const now = this.clock.now();
+    const done: string[] = [];
+    for (const weekId of this.store.openWeeks()) {
+      const week = _week(weekId);
+      if (now >= week.endsAtMs + reportGraceMs && this.finalise(weekId)) done.push(weekId);
+    }
+    return done;
+  }
+
+  /** Settles the week's table and writes each ranked entry's final result; false when it was already settled. */
+  finalise(weekId: string): boolean {
+    return this.store.transaction(() => {
+      if (!this.store.markFinalised(weekId, this.clock.now())) return false;
+      const ranked = this._rebuildBoard(weekId, true);
+      const trophies = finalTrophies(ranked);
+      const uids = new Map(this.store.weekEntries(weekId).map((e) => [e.entryId, e.uid]));
+      for (const e of ranked) {
+        this.store.addResult({
+          entryId: e.entryId,
+          uid: uids.get(e.entryId)!,
+          week: weekId,
+          rank: e.rank,
+          entrants: ranked.length,
+          wins: e.wins,
+          played: e.played,
+          nrrMilli: e.nrrMilli,
+          trophies: trophies.get(e.entryId) ?? [],
+          teamRuns: e.teamRuns,
+          teamWickets: e.teamWickets,
+        });
+      }
+      return true;
+    });
+  }
+}

@@ -1,0 +1,193 @@
+/**
+ * The challenge server's HTTP face: fastify on loopback, one JSON schema per route, bodies up to
+ * 64 KiB. Callables are `POST /challenge-api/fn/{name}` with {"data": …} answering {"result": …};
+ * documents are `GET /challenge-api/docs/…` answering {"fields": …} in typed values, 404 when
+ * absent; sign-in is `POST /challenge-api/auth/anonymous`. Every failure is
+ * {"error": {"status", "message", "details"?}}. Nothing of a request (its token least of all) is logged.
+ */
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { JsonMap } from '../../src/models/json';
+import { type CallableName, type ChallengeCore, callableNames } from './core';
+import { CallableError } from './errors';
+import { typedFields } from './typed_values';
+
+export const apiPrefix = '/challenge-api';
+export const bodyLimit = 64 * 1024;
+
+const week = { type: 'string', pattern: '^[0-9]{4}-W[0-9]{2}$' } as const;
+const entryId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,128}$' } as const;
+
+const dataSchemas: Readonly<Record<CallableName, object>> = {
+  startAttempt: {
+    type: 'object',
+    required: ['week', 'contentVersion', 'club', 'twists'],
+    properties: {
+      week,
+      contentVersion: { type: 'integer' },
+      club: {
+        type: 'object',
+        required: ['adj', 'noun', 'crest', 'colour'],
+        properties: {
+          adj: { type: 'string', maxLength: 64 },
+          noun: { type: 'string', maxLength: 64 },
+          crest: { type: 'string', maxLength: 64 },
+          colour: { type: 'integer' },
+          country: { type: ['string', 'null'], maxLength: 8 },
+        },
+      },
+      twists: { type: 'array', maxItems: 32, items: { type: 'string', maxLength: 64 } },
+    },
+  },
+  reportDraft: {
+    type: 'object',
+    required: ['week', 'entryId', 'squad', 'picks'],
+    properties: {
+      week,
+      entryId,
+      squad: { type: 'array', minItems: 15, maxItems: 15, items: { type: 'integer' } },
+      picks: {
+        type: 'array',
+        maxItems: 200,
+        items: { type: 'object', required: ['t', 'p'], properties: { t: { type: 'string', maxLength: 64 }, p: { type: 'integer' } } },
+      },
+    },
+  },
+  reportMatch: { type: 'object', required: ['week', 'entryId', 'match'], properties: { week, entryId, match: { type: 'object' } } },
+  myStanding: { type: 'object', required: ['week', 'entryId'], properties: { week, entryId } },
+  getFinalResults: { type: 'object' },
+};
+
+const bodyOf = (data: object) => ({ type: 'object', required: ['data'], properties: { data } });
+
+function _send(reply: FastifyReply, error: CallableError): FastifyReply {
+  return reply.code(error.httpStatus).type('application/json').send(error.toJson());
+}
+
+/** Fastify's own request faults (not JSON, too large, schema) read as one sentence each. */
+function _asCallableError(error: unknown): CallableError {
+  if (error instanceof CallableError) return error;
+  const e = error as { code?: string; statusCode?: number; message?: string; validation?: unknown };
+  if (e.validation !== undefined) return new CallableError('invalid-argument', `The request is malformed: ${e.message}.`);
+  if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return new CallableError('payload-too-large', `The request body is larger than ${bodyLimit / 1024} KiB.`);
+  if (e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error instanceof SyntaxError) {
+    return new CallableError('invalid-argument', 'The request body is not JSON.');
+  }
+  if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return new CallableError('invalid-argument', 'The request body must be sent as application/json.');
+  if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
+    return new CallableError('invalid-argument', `The request is malformed: ${e.message ?? 'unreadable'}.`);
+  }
+  return new CallableError('internal', 'The challenge server failed; try again later.');
+}
+
+function _bearer(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer (\S+)$/.exec(header);
+  return match ? match[1]! : null;
+}
+
+export interface DevRoutes {
+  /** Sets the clock to the given moment (ms since the epoch). */
+  setClock(nowMs: number): void;
+  finalise(week: string): boolean;
+  seedBots(week: string, count: number): string[];
+}
+
+export interface ChallengeHttpOptions {
+  core: ChallengeCore;
+  /** Development endpoints; absent, they do not exist. */
+  dev?: DevRoutes | null;
+}
+
+export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    const failure = _asCallableError(error);
+    if (failure.status === 'internal') console.error(`challenge server: ${(error as Error).name}: ${(error as Error).message}`);
+    return _send(reply, failure);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]!;
+    const name = path.startsWith(`${apiPrefix}/fn/`) ? path.slice(`${apiPrefix}/fn/`.length) : null;
+    if (name !== null && (callableNames as readonly string[]).includes(name)) {
+      return _send(reply, new CallableError('method-not-allowed', `"${name}" is called with POST, not ${request.method}.`));
+    }
+    if (name !== null) return _send(reply, new CallableError('not-found', `There is no callable "${decodeURIComponent(name)}".`));
+    return _send(reply, new CallableError('not-found', `Nothing is served at ${request.method} ${path}.`));
+  });
+
+  app.post(`${apiPrefix}/auth/anonymous`, { schema: { body: { type: ['object', 'null'] } } }, async () => core.signIn());
+
+  for (const name of callableNames) {
+    // Who calls is settled before the body is read: a caller without a known token learns nothing more.
+    const uids = new WeakMap<FastifyRequest, string>();
+    app.post(
+      `${apiPrefix}/fn/${name}`,
+      {
+        schema: { body: bodyOf(dataSchemas[name]) },
+        onRequest: async (request) => {
+          uids.set(request, core.authenticate(_bearer(request)));
+        },
+      },
+      async (request) => {
+        const { data } = request.body as { data: JsonMap };
+        return { result: core.call(name, uids.get(request)!, data) };
+      },
+    );
+  }
+
+  const doc = (reply: FastifyReply, fields: JsonMap | null, what: string) =>
+    fields === null ? _send(reply, new CallableError('not-found', `${what} is not available.`)) : reply.send({ fields: typedFields(fields) });
+
+  app.get(
+    `${apiPrefix}/docs/weeks/:week/board/top`,
+    { schema: { params: { type: 'object', properties: { week } } } },
+    async (request, reply) => {
+      const { week: id } = request.params as { week: string };
+      return doc(reply, core.boardDocument(id), `The table of ${id}`);
+    },
+  );
+
+  app.get(
+    `${apiPrefix}/docs/weeks/:week/entries/:entryId`,
+    { schema: { params: { type: 'object', properties: { week, entryId } } } },
+    async (request, reply) => {
+      const { week: id, entryId: entry } = request.params as { week: string; entryId: string };
+      return doc(reply, core.entryDocument(id, entry), `The entry "${entry}" of ${id}`);
+    },
+  );
+
+  if (dev !== null) {
+    app.post(
+      `${apiPrefix}/dev/clock`,
+      { schema: { body: { type: 'object', required: ['nowMs'], properties: { nowMs: { type: 'integer' } } } } },
+      async (request) => {
+        dev.setClock((request.body as { nowMs: number }).nowMs);
+        return { result: null };
+      },
+    );
+    app.post(`${apiPrefix}/dev/finalise`, { schema: { body: { type: 'object', required: ['week'], properties: { week } } } }, async (request) => ({
+      result: dev.finalise((request.body as { week: string }).week),
+    }));
+    app.post(
+      `${apiPrefix}/dev/bots`,
+      {
+        schema: {
+          body: { type: 'object', required: ['week', 'count'], properties: { week, count: { type: 'integer', minimum: 1, maximum: 1000 } } },
+        },
+      },
+      async (request) => {
+        const { week: id, count } = request.body as { week: string; count: number };
+        return { result: dev.seedBots(id, count) };
+      },
+    );
+  }
+
+  return app;
+}

@@ -1,0 +1,84 @@
+/**
+ * Starts the challenge server: opens the SQLite file, serves the routes on loopback and settles
+ * weeks on a timer. The clock is the system's unless the development endpoints move it.
+ */
+import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { seedBots } from './bots';
+import { ChallengeCore, type Clock, systemClock } from './core';
+import { buildChallengeHttp } from './http';
+import { SqliteChallengeStore } from './sqlite_store';
+import { readTwistSchedule } from './twist_source';
+
+export const defaultDbFile = resolve(import.meta.dirname, '..', 'data', 'challenge.sqlite');
+
+export interface ChallengeServerOptions {
+  /** The SQLite file; by default `CHALLENGE_DB`, else server/data/challenge.sqlite. */
+  dbFile?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** The remote configuration file whose "weekly_twist_overrides" decides the week's twist. */
+  remoteConfigFile?: string | null;
+  /** The development endpoints (set the clock, finalise a week, seed bots). */
+  dev?: boolean;
+  clock?: Clock;
+  /** How often due weeks are settled. */
+  finaliseEveryMs?: number;
+}
+
+export interface RunningChallengeServer {
+  readonly url: string;
+  readonly port: number;
+  readonly core: ChallengeCore;
+  readonly http: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** A clock that follows the system until set, then runs on from the moment set. */
+export class SettableClock implements Clock {
+  private offsetMs = 0;
+  constructor(private readonly base: Clock = systemClock) {}
+  now(): number {
+    return this.base.now() + this.offsetMs;
+  }
+  set(nowMs: number): void {
+    this.offsetMs = nowMs - this.base.now();
+  }
+}
+
+export async function startChallengeServer(o: ChallengeServerOptions = {}): Promise<RunningChallengeServer> {
+  const store = new SqliteChallengeStore(o.dbFile ?? process.env.CHALLENGE_DB ?? defaultDbFile);
+  const settable = new SettableClock(o.clock ?? systemClock);
+  const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
+  const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig) });
+  const http = buildChallengeHttp({
+    core,
+    dev: o.dev
+      ? { setClock: (ms) => settable.set(ms), finalise: (week) => core.finalise(week), seedBots: (week, count) => seedBots(core, week, count) }
+      : null,
+  });
+  const settle = () => {
+    try {
+      core.finaliseDue();
+    } catch (error) {
+      console.error(`challenge server: settling weeks failed: ${(error as Error).message}`);
+    }
+  };
+  settle();
+  const timer = setInterval(settle, o.finaliseEveryMs ?? 30_000);
+  timer.unref();
+  await http.listen({ host: '127.0.0.1', port: o.port ?? 0 });
+  const address = http.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    core,
+    http,
+    async close() {
+      clearInterval(timer);
+      await http.close();
+      store.close();
+    },
+  };
+}

@@ -1,0 +1,83 @@
+/** A challenge server on a temporary SQLite file with a clock the test moves, reached through its HTTP routes. */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
+import { ChallengeTwists } from '../../src/challenge/challenge_twist';
+import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
+import { ChallengeWeek } from '../../src/challenge/challenge_week';
+import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
+import { botWeek } from '../../server/src/bots';
+import { ChallengeCore } from '../../server/src/core';
+import { buildChallengeHttp } from '../../server/src/http';
+import { SqliteChallengeStore } from '../../server/src/sqlite_store';
+
+export const weekId = '2026-W07';
+export const week = ChallengeWeek.tryParse(weekId)!;
+/** Tuesday noon of the week. */
+export const midWeek = week.startsAtMs + 36 * 3_600_000;
+export const club = new ChallengeClubIdentity('Crimson', 'Strikers', 'bolt', 0xffc0392b, 'IN');
+
+export class FakeClock {
+  constructor(public ms: number) {}
+  now(): number {
+    return this.ms;
+  }
+}
+
+export function tempDb(): string {
+  return join(mkdtempSync(join(tmpdir(), 'challenge-server-')), 'challenge.sqlite');
+}
+
+export function makeServer({ file = tempDb(), now = midWeek, schedule = ChallengeTwistSchedule.empty } = {}) {
+  const clock = new FakeClock(now);
+  const store = new SqliteChallengeStore(file);
+  const core = new ChallengeCore({ store, clock, twists: () => schedule });
+  const http = buildChallengeHttp({ core });
+  const api = {
+    async signIn(): Promise<string> {
+      const res = await http.inject({ method: 'POST', url: '/challenge-api/auth/anonymous' });
+      return (res.json() as { token: string }).token;
+    },
+    call(name: string, data: unknown, token: string | null) {
+      return http.inject({
+        method: 'POST',
+        url: `/challenge-api/fn/${name}`,
+        headers: token === null ? {} : { authorization: `Bearer ${token}` },
+        payload: { data },
+      });
+    },
+    doc(path: string) {
+      return http.inject({ method: 'GET', url: `/challenge-api/docs/${path}` });
+    },
+    async enter(token: string, extra: Record<string, unknown> = {}): Promise<string> {
+      const res = await api.call('startAttempt', { week: weekId, contentVersion: 3, club: club.toJson(), twists: [...ChallengeTwists], ...extra }, token);
+      if (res.statusCode !== 200) throw new Error(res.body);
+      return (res.json() as { result: { entryId: string } }).result.entryId;
+    },
+  };
+  return { clock, store, core, http, api, file };
+}
+
+let _honest: ReturnType<typeof botWeek> | null = null;
+
+/** The week's AI draft and its five simulated records, made once. */
+export function honestWeek(): ReturnType<typeof botWeek> {
+  _honest ??= botWeek(WeeklyChallenge.forWeek(week), club);
+  return _honest;
+}
+
+/** A signed-in user with an entry and the honest draft stored. */
+export async function draftedEntrant(api: ReturnType<typeof makeServer>['api']): Promise<{ token: string; entryId: string }> {
+  const token = await api.signIn();
+  const entryId = await api.enter(token);
+  const { picks, squad } = honestWeek();
+  const res = await api.call('reportDraft', { week: weekId, entryId, picks, squad }, token);
+  if (res.statusCode !== 200) throw new Error(res.body);
+  return { token, entryId };
+}
+
+export function counts(store: SqliteChallengeStore): { entries: number; matches: number; drafts: number } {
+  const entries = store.weekEntries(weekId);
+  return { entries: entries.length, matches: store.weekMatches(weekId).length, drafts: entries.filter((e) => e.picks !== null).length };
+}
