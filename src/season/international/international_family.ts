@@ -21,6 +21,7 @@ import {
   ensureNationalPoolsFieldable,
   provisionalNationalSquadFor,
 } from './franchise_callups';
+import { nationalTeamOrNull } from './national_squads';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
 function _nationalPoolPlayer(state: SeasonState, id: number) {
@@ -53,6 +54,7 @@ export function installInternationalFamily(state: SeasonState): void {
     calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
     coverCalledUpPlayers: (team, calledUp, fixture) => coverCalledUpPlayers(state, team, calledUp, fixture),
     provisionalNationalTestSquadFor: (code) => provisionalNationalSquadFor(state, code, 'test'),
+    nationalTeamOrNull: () => nationalTeamOrNull(state),
   });
   installBackgroundSeasonHooks(state, {
     calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
