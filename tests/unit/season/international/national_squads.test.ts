@@ -15,6 +15,7 @@ import {
   provisionalNationalSquadIds,
 } from '../../../../src/season/international/national_squads';
 import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
+import { squadLookups } from '../../../../src/season/squads/squad_lookups';
 import { nationalTouringParty } from '../../../../src/season/squads/xi_selector';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
@@ -135,6 +136,19 @@ describe("the coach's national side and the format in use", () => {
     expect(state.international.nationalSquadByFormat.has('odi')).toBe(false);
     nationalSquadIds(state).push(5);
     expect(state.international.nationalSquadByFormat.get('odi')).toEqual([5]);
+  });
+
+  it("gives the squad sheet the coach's format, squad and side, and nothing without a job", () => {
+    const port = () => squadLookups().national(state);
+    expect([port().nationalJobCode(), port().editableSquadIds(), port().eligiblePlayers(), port().nationalTeamOrNull()]).toEqual([null, [], [], null]);
+    expect(state.international.nationalSquadByFormat.size).toBe(0);
+    state.international.nationalJobCode = 'IND';
+    series('test', -1, 5);
+    port().editableSquadIds().push(...partyIds('test').slice(0, 12));
+    expect(port().activeFormat()).toBe('test');
+    expect(state.international.nationalSquadByFormat.get('test')).toEqual(partyIds('test').slice(0, 12));
+    expect(ids(port().nationalTeamOrNull()!.squad)).toEqual(partyIds('test').slice(0, 12));
+    expect(ids(port().eligiblePlayers())).toEqual(eligibleIds());
   });
 });
 
