@@ -23,6 +23,9 @@ import {
   ensureNationalPoolsFieldable,
   provisionalNationalSquadFor,
 } from './franchise_callups';
+import { nationalSquadIds, nationalTeamOrNull } from './national_squads';
+import { activeSquadFormat } from './coach_engagements';
+import { installSquadLookups } from '../squads/squad_lookups';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
 function _nationalPoolPlayer(state: SeasonState, id: number) {
@@ -55,6 +58,20 @@ export function installInternationalFamily(state: SeasonState): void {
     calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
     coverCalledUpPlayers: (team, calledUp, fixture) => coverCalledUpPlayers(state, team, calledUp, fixture),
     provisionalNationalTestSquadFor: (code) => provisionalNationalSquadFor(state, code, 'test'),
+    nationalTeamOrNull: () => nationalTeamOrNull(state),
+  });
+  installSquadLookups({
+    national: (career) => ({
+      activeFormat: () => activeSquadFormat(career),
+      // Without a job there is no squad to edit, and nothing is created.
+      editableSquadIds: () => (career.international.nationalJobCode === null ? [] : nationalSquadIds(career)),
+      eligiblePlayers: () => {
+        const code = career.international.nationalJobCode;
+        return code === null ? [] : NationalTeams.eligible(code, career);
+      },
+      nationalTeamOrNull: () => nationalTeamOrNull(career),
+      nationalJobCode: () => career.international.nationalJobCode,
+    }),
   });
   installCallupAbsenceSource(state, (player, o) => callupAbsencesFor(state, player, o));
   installBackgroundSeasonHooks(state, {

@@ -4,7 +4,7 @@ import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { _fixtureOrdinal, _scheduledGenuineHomeFixturesForClub, _scheduledRegularFixturesForClub, activeUserTeamId, isFixtureVisibleToUser, matchLabelForFixture, teamForFixture, teamForScheduledFixture } from '../../../../src/season/calendar/career_calendar';
 import { _seed } from '../../../../src/season/calendar/calendar_seed';
-import { installLeagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
+import { installLeagueCareerHooks, leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { newCareer, restoreProcessState } from '../league_career_fixture';
 
@@ -53,7 +53,10 @@ describe('the team that takes the field', () => {
     });
     const test = fixture('NAT_IND', 'NAT_ENG', { leagueId: null });
     expect(teamForScheduledFixture(state, test, 'NAT_ENG').squad.map((p) => p.id)).toEqual(eleven.slice(1));
-    expect(teamForScheduledFixture(state, test, 'NAT_IND').squad.length).toBe(NationalTeams.teamFor('IND').squad.length);
+    // The coach's own nation fields his national side as it stands, untouched by the other nation's cut.
+    const own = leagueCareerHooks(state).nationalTeamOrNull()!.squad.map((p) => p.id);
+    expect(own).toHaveLength(16);
+    expect(teamForScheduledFixture(state, test, 'NAT_IND').squad.map((p) => p.id)).toEqual(own);
     expect(teamForFixture(state, 'NAT_ENG').id).toBe('NAT_ENG');
   });
 });

@@ -1,0 +1,108 @@
+/**
+ * The coach's national engagements: the one in progress today, the next one
+ * ahead, and the format the national squad is picked for from them.
+ */
+
+import type { MatchFormat } from '../../models/match_format';
+import type { LocalDateTime } from '../../platform/local_date_time';
+import { allFixtures } from '../calendar/career_calendar';
+import type { SeasonState } from '../state/state';
+import { InternationalCup, RoundRobinCup } from './international_cup';
+import type { IntlEngagement } from './intl_engagement';
+
+/** Days a Test engagement with a match still to play runs past its last scheduled day. */
+const _testOverrunDays = 4;
+
+const _hasPending = (e: IntlEngagement): boolean => e.fixtures.some((slot) => !slot.played);
+
+/** The end, four days later for a Test engagement with a match still to play. */
+function _effectiveEnd(e: IntlEngagement): LocalDateTime | null {
+  if (e.end === null) return null;
+  return e.format === 'test' && _hasPending(e) ? e.end.addDays(_testOverrunDays) : e.end;
+}
+
+/** The first day of the calendar's international fixtures, or null without any. */
+function _firstInternationalDate(state: SeasonState): LocalDateTime | null {
+  let first: LocalDateTime | null = null;
+  for (const f of allFixtures(state)) {
+    if (f.isInternational && (first === null || f.date.epochMs < first.epochMs)) first = f.date;
+  }
+  return first?.dateOnly ?? null;
+}
+
+/** Whether the nation has nothing left to play in the engagement; false for a nation outside it. */
+export function isEliminatedFrom(e: IntlEngagement, code: string): boolean {
+  if (!e.involves(code)) return false;
+  if (e.complete) return true;
+  if (e.fixtures.some((s) => !s.played && (s.home === code || s.away === code))) return false;
+  if (e instanceof InternationalCup) {
+    if (!e.groupStageComplete) return false;
+    const wonSemi = e.fixtures.some((s) => (s.stage === 'semi1' || s.stage === 'semi2') && s.played && s.winner === code);
+    if (wonSemi && !e.fixtures.some((s) => s.stage === 'finalMatch')) return false;
+    return true;
+  }
+  if (e instanceof RoundRobinCup) return e.groupComplete;
+  return true;
+}
+
+/** The coach nation's engagement in progress today, or null (also without a national job). */
+export function activeUserEngagement(state: SeasonState): IntlEngagement | null {
+  const code = state.international.nationalJobCode;
+  if (code === null) return null;
+  const today = state.calendar.today.dateOnly.epochMs;
+  let best: IntlEngagement | null = null;
+  let bestScore = -1;
+  for (const e of state.international.intlEngagements) {
+    if (!e.involves(code)) continue;
+    let from = e.start;
+    let to = _effectiveEnd(e);
+    let pending: boolean;
+    if (from === null || to === null) {
+      from = _firstInternationalDate(state);
+      to = null;
+      pending = true;
+      if (from === null) continue;
+    } else if (e.complete) {
+      pending = _hasPending(e);
+      if (!pending) to = to.addDays(1);
+    } else {
+      if (isEliminatedFrom(e, code)) continue;
+      pending = true;
+    }
+    if (today < from.dateOnly.epochMs || (to !== null && today > to.dateOnly.epochMs)) continue;
+    const ownMatchPending = e.fixtures.some((s) => !s.played && (s.home === code || s.away === code));
+    const score = pending ? (ownMatchPending ? 2 : 1) : 0;
+    if (score > bestScore) {
+      best = e;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+/** The coach nation's next unfinished engagement passing the filter, earliest start first, or null. */
+export function nextUserEngagement(state: SeasonState, where: (e: IntlEngagement) => boolean = () => true): IntlEngagement | null {
+  const code = state.international.nationalJobCode;
+  if (code === null) return null;
+  const today = state.calendar.today.dateOnly.epochMs;
+  const firstDate = _firstInternationalDate(state);
+  let best: IntlEngagement | null = null;
+  let bestStart = 0;
+  for (const e of state.international.intlEngagements) {
+    if (!e.involves(code) || e.complete || !where(e)) continue;
+    const start = e.start ?? firstDate;
+    if (start === null) continue;
+    const end = _effectiveEnd(e);
+    if (end !== null && end.dateOnly.epochMs < today) continue;
+    if (best === null || start.epochMs < bestStart) {
+      best = e;
+      bestStart = start.epochMs;
+    }
+  }
+  return best;
+}
+
+/** The format the coach's national squad is for: that of the active engagement, else the next one, else T20. */
+export function activeSquadFormat(state: SeasonState): MatchFormat {
+  return (activeUserEngagement(state) ?? nextUserEngagement(state))?.format ?? 't20';
+}

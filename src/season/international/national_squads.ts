@@ -1,0 +1,113 @@
+/**
+ * The coach's national squads and the world's national pools: the squad and
+ * captain of the format in use, the provisional squad, the coach's national
+ * side, every national player by id, and the national academies.
+ */
+
+import { tryCanonicalNationalCode } from '../../finance/national_finance_core';
+import { YouthAcademyState } from '../../finance/youth_academy';
+import { nationalTeamIdPrefix } from '../../models/fixture';
+import type { Player } from '../../models/player';
+import type { Team } from '../../models/team';
+import { NationalTeams } from '../state/national_teams';
+import type { SeasonState } from '../state/state';
+import { activeSquadFormat } from './coach_engagements';
+import { provisionalNationalSquadFor } from './franchise_callups';
+
+/** Most players a national side is topped up to from the provisional squad. */
+const _sideCap = 16;
+const _fullSide = 11;
+
+/** The coach nation's provisional squad for the format in use; empty without a national job. */
+export function provisionalNationalSquadIds(state: SeasonState): number[] {
+  const code = state.international.nationalJobCode;
+  return code === null ? [] : provisionalNationalSquadFor(state, code, activeSquadFormat(state));
+}
+
+/** The picked squad of the format in use, created empty when the format has none; edited in place. */
+export function nationalSquadIds(state: SeasonState): number[] {
+  const byFormat = state.international.nationalSquadByFormat;
+  const format = activeSquadFormat(state);
+  let ids = byFormat.get(format);
+  if (ids === undefined) {
+    ids = [];
+    byFormat.set(format, ids);
+  }
+  return ids;
+}
+
+/** The captain of the format in use, or null. */
+export function nationalCaptainId(state: SeasonState): number | null {
+  return state.international.nationalCaptainByFormat.get(activeSquadFormat(state)) ?? null;
+}
+
+/**
+ * The coach's national side: the picked squad (else the provisional one) of
+ * its eligible players, topped up from the provisional squad to sixteen when
+ * under eleven; null without a national job.
+ */
+export function nationalTeamOrNull(state: SeasonState): Team | null {
+  const code = state.international.nationalJobCode;
+  if (code === null) return null;
+  const eligible = new Map(NationalTeams.eligible(code, state).map((p) => [p.id, p]));
+  const picked = state.international.nationalSquadByFormat.get(activeSquadFormat(state)) ?? [];
+  const provisional = provisionalNationalSquadIds(state);
+  const side: Player[] = [];
+  const taken = new Set<number>();
+  const add = (id: number): void => {
+    const player = eligible.get(id);
+    if (player === undefined || taken.has(id)) return;
+    taken.add(id);
+    side.push(player);
+  };
+  for (const id of picked.length > 0 ? picked : provisional) add(id);
+  if (side.length < _fullSide) {
+    for (const id of provisional) {
+      if (side.length >= _sideCap) break;
+      add(id);
+    }
+  }
+  return NationalTeams.teamWithSquad(code, side);
+}
+
+/** Every player of the world by id in pool order, first copy kept, retired players left out. */
+export function nationalPoolIndex(state: SeasonState): Map<number, Player> {
+  const retired = state.world.retiredPlayerIds;
+  const index = new Map<number, Player>();
+  for (const player of NationalTeams.worldInPoolOrder(state)) {
+    if (!index.has(player.id) && !retired.has(player.id)) index.set(player.id, player);
+  }
+  return index;
+}
+
+/** The nations that keep a national academy. */
+const _academyNations: ReadonlySet<string> = new Set(['IND', 'AUS', 'ENG', 'NZ', 'SA', 'WI', 'SL', 'AFG', 'BAN', 'PAK', 'USA', 'NEP']);
+
+/** The club id a nation's academy is kept under: "NAT_" + code. */
+export function nationalAcademyClubId(code: string): string {
+  return nationalTeamIdPrefix + code;
+}
+
+/** The canonical code of a nation with a national academy (" ind " gives "IND"), else null. */
+export function nationalAcademyCodeOrNull(code: string): string | null {
+  const canonical = tryCanonicalNationalCode(code);
+  return canonical !== null && _academyNations.has(canonical) ? canonical : null;
+}
+
+function _rosterOf(json: unknown, code: string): YouthAcademyState['academyRoster'] {
+  try {
+    return YouthAcademyState.fromJson(json, nationalAcademyClubId(code), code).state.academyRoster;
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The player ids of every prospect on a national academy's roster, lazily.
+ * An academy record that cannot be read counts as empty.
+ */
+export function* nationalAcademyRosterPlayerIds(state: SeasonState): Generator<number> {
+  for (const [code, record] of state.money.nationalAcademies) {
+    for (const registration of _rosterOf(record.toJson(), code)) yield registration.playerId;
+  }
+}
