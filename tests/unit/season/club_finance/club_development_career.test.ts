@@ -398,6 +398,17 @@ describe('academy decisions', () => {
     expect(development().assessmentFor(b!.playerId)!.academy).toBe(false);
   });
 
+  it.each([
+    ['values an unpaid graduate at his wage', 0, 200],
+    ['keeps a graduate\'s agreed wage', 55, 55],
+  ])('%s', (_, soldPrice, expected) => {
+    const [a] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    Object.assign(state.money.academyPlayers.get(a!.playerId)!, { batting: 80, bowling: 10, soldPrice });
+    squad().pop();
+    expect(promoteAcademyProspect(state, a!.prospectId, 'mum').soldPrice).toBe(expected);
+  });
+
   it('records the first graduate and tells the achievements, and a graduate named captain is homegrown', () => {
     const heard: string[] = [];
     installClubAcademyServices(state, {
