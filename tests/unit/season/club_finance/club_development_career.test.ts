@@ -409,20 +409,28 @@ describe('academy decisions', () => {
     expect(promoteAcademyProspect(state, a!.prospectId, 'mum').soldPrice).toBe(expected);
   });
 
-  it('records the first graduate and tells the achievements, and a graduate named captain is homegrown', () => {
+  it('records the first graduate, announcing only the milestone it added, and a graduate named captain is homegrown', () => {
     const heard: string[] = [];
     installClubAcademyServices(state, {
       onClubAcademyGraduatePromoted: () => heard.push('graduate'),
-      onClubFinanceMilestone: (kind) => heard.push(kind),
+      onClubFinanceMilestone: (kind, value) => heard.push(`${kind} ${value}`),
       onClubFinanceFeat: (feat) => heard.push(feat),
     });
+    const f = state.money.clubFinances.get('mum')!;
+    const earlier = f.milestoneHistory.recordHqHalfStarMilestone({
+      date: state.calendar.today,
+      seasonYear: state.calendar.seasonYear,
+      halfStarUnits: 10,
+      sourceId: 'hq',
+    });
+    state.money.clubFinances.set('mum', f.copyWith({ milestoneHistory: earlier }));
     const [a, b] = returnedTrip();
     decideScoutedProspect(state, 'mum', a!.prospectId, true);
     decideScoutedProspect(state, 'mum', b!.prospectId, true);
     squad().splice(-2, 2);
     promoteAcademyProspect(state, a!.prospectId, 'mum');
     promoteAcademyProspect(state, b!.prospectId, 'mum');
-    expect(heard).toEqual(['firstAcademyGraduate', 'graduate', 'graduate']);
+    expect(heard).toEqual(['firstAcademyGraduate 0', 'graduate', 'graduate']);
     expect(state.money.clubFinances.get('mum')!.milestoneHistory.hasKind('firstAcademyGraduate')).toBe(true);
     setCaptain(squadCareerOf(state), 'mum', a!.playerId);
     expect(heard.at(-1)).toBe('homegrownCaptain');
