@@ -11,6 +11,8 @@ import { careerToJson, loadCareer, newCareerState } from '../../../../src/season
 import { dayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import {
+  academyPlayerById,
+  academyPlayersById,
   clubDevelopmentFor,
   developmentSnapshotFor,
   setFocusedPlayerAssessments,
@@ -436,6 +438,18 @@ describe('academy decisions', () => {
     expect(heard.at(-1)).toBe('homegrownCaptain');
   });
 
+  it('reads academy players by id, the whole set as a copy kept through a release', () => {
+    const [a, b] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    expect(academyPlayerById(state, a!.playerId)?.id).toBe(a!.playerId);
+    expect(academyPlayerById(state, squad()[0]!.id)).toBeNull();
+    const before = academyPlayersById(state);
+    decideScoutedProspect(state, 'mum', b!.prospectId, false);
+    expect(before.has(b!.playerId)).toBe(true);
+    expect(academyPlayersById(state).has(b!.playerId)).toBe(false);
+    expect(academyPlayersById(state).has(a!.playerId)).toBe(true);
+  });
+
   it('dismisses the remaining reports once and steers the focus', () => {
     const trip = returnedTrip();
     expect(dismissRemainingScoutReports(state, 'mum')).toBe(trip.length);
@@ -595,6 +609,8 @@ describe('club finance off', () => {
     expect(clubDevelopmentFor(state, 'mum')).toBeNull();
     expect(playerStatePorts(state).individualPlanFor('mum')).toBeNull();
     expect(careerToJson(state).academyPlayers).toBeUndefined();
+    state.money.academyPlayers.set(squad()[0]!.id, squad()[0]!);
+    expect(academyPlayerById(state, squad()[0]!.id)).toBeNull();
     expect(() => setFocusedPlayerAssessments(state, [1], 'mum')).toThrow('Club finance is not enabled for this career');
   });
 
