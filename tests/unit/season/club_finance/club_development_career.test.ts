@@ -24,6 +24,7 @@ import {
   releaseAcademyProspect,
   setAcademyDevelopmentFocus,
 } from '../../../../src/season/club_finance/academy_decisions';
+import { assistantVideoAnalysisOffer, claimAssistantVideoAnalysis } from '../../../../src/season/club_finance/assistant_video_analysis';
 import { availableYouthScoutingCountries, commissionYouthScout, isClubScoutingWindowOpen } from '../../../../src/season/club_finance/academy_scouting';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { installClubAcademyServices } from '../../../../src/season/club_finance/academy_services';
@@ -508,6 +509,45 @@ describe('an academy player in a retiree\'s place', () => {
     expect(() => chooseAcademyRetirementReplacement(state, ready!.id, retirement)).toThrow('This player is already in the senior squad');
     expect(squad().map((p) => p.id)).toEqual(before);
     expect(state.world.lastRolloverReport!.retirements[0]!.replacementChoice).toBe('pending');
+  });
+});
+
+describe("the assistant coach's video analysis", () => {
+  beforeEach(() => {
+    career();
+    setAssistantTier(3);
+  });
+
+  it('adds 9 evidence to a focused player once per report threshold', () => {
+    const id = squad()[0]!.id;
+    setFocusedPlayerAssessments(state, [id], 'mum');
+    const offer = assistantVideoAnalysisOffer(state, id, 'mum')!;
+    expect([offer.placement, offer.targetId, offer.effect.change]).toEqual([
+      'assistantVideoAnalysis',
+      `player/${id}/report/${development().assessmentFor(id)!.nextReportEvidence}`,
+      9,
+    ]);
+    expect(claimAssistantVideoAnalysis(state, id, 'mum')).toBe(true);
+    expect(development().assessmentFor(id)!.evidence).toBe(33);
+    expect(claimAssistantVideoAnalysis(state, id, 'mum')).toBe(false);
+    expect(development().assessmentFor(id)!.evidence).toBe(33);
+  });
+
+  it.each([
+    ['an unfocused player', 3, false],
+    ['a focused player of a vacant assistant post', 0, true],
+  ])('offers nothing to %s', (_, tier, focused) => {
+    const id = squad()[1]!.id;
+    if (focused) setFocusedPlayerAssessments(state, [id], 'mum');
+    setAssistantTier(tier);
+    expect(assistantVideoAnalysisOffer(state, id, 'mum')).toBeNull();
+    expect(claimAssistantVideoAnalysis(state, id, 'mum')).toBe(false);
+    expect(development().assessmentFor(id)!.evidence).toBe(24);
+  });
+
+  it('offers nothing with club finance off', () => {
+    career(false);
+    expect(assistantVideoAnalysisOffer(state, squad()[0]!.id, 'mum')).toBeNull();
   });
 });
 
