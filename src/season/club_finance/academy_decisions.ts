@@ -12,6 +12,7 @@ import { PlayerPotentialAssessment } from '../../finance/player_assessments';
 import type { YouthAcademyState } from '../../finance/youth_academy';
 import { type YouthAcademyReceipt, YouthAcademyActionCommand, type YouthAcademyReceiptKind } from '../../finance/youth_academy_records';
 import type { ScoutAssignment } from '../../finance/youth_academy_scouting';
+import { salaryValuationLakhs } from '../../auction/auction_prices';
 import { MockData } from '../../data/mock_data';
 import type { Player } from '../../models/player';
 import { StateError } from '../../platform/errors';
@@ -159,6 +160,9 @@ export function promoteAcademyProspect(state: SeasonState, prospectId: string, t
   const assessment = finances.development.assessmentFor(player.id)?.promotedToSenior();
   team.squad.push(player);
   player.startingTeamId = teamId;
+  if (player.soldPrice < 1 && config.acquisition === 'auction') {
+    player.soldPrice = Math.max(1, salaryValuationLakhs(player, { moneyProfile: config.econ }));
+  }
   state.money.academyPlayers.delete(player.id);
   _ensureBaselineFor(state, [player]);
   _store(state, teamId, finances, result.state, assessment);

@@ -10,6 +10,7 @@ import type { SeasonState } from '../state/state';
 import { clubAcademyServices } from './academy_services';
 import { clubDevelopmentFor } from './club_development';
 import { clubFinancesFor, isCreatedClubSlot, managedFinanceAppointmentFor } from './club_finance_upkeep';
+import { unlockNewClubFinanceMilestones } from './club_milestone_unlocks';
 
 /** Whether the club's academy holds a promotion receipt for the player. */
 export function isClubAcademyGraduate(state: SeasonState, teamId: string, playerId: number): boolean {
@@ -47,11 +48,10 @@ export function recordAcademyGraduate(state: SeasonState, o: { teamId: string; p
     playerName: o.player.name,
     promotionId: o.promotionId,
   });
-  const services = clubAcademyServices(state);
   if (history !== finances.milestoneHistory) {
     state.money.clubFinances.set(o.teamId, finances.copyWith({ milestoneHistory: history }));
-    services.onClubFinanceMilestone('firstAcademyGraduate', 1);
+    unlockNewClubFinanceMilestones(state, finances.milestoneHistory, history);
   }
-  services.onClubAcademyGraduatePromoted();
+  clubAcademyServices(state).onClubAcademyGraduatePromoted();
   if (_isCreatedSlot(state, o.teamId)) _updateCreatedClubLegacy(state, (legacy) => legacy.recordAcademyGraduate(o.player.id));
 }

@@ -77,6 +77,17 @@ export function academyPlayersForClub(state: SeasonState, teamId: string): reado
   return Object.freeze(development === null ? [] : academyPlayersOf(state, development.academy));
 }
 
+/** The record of an academy player of any club; none while club finance is off. */
+export function academyPlayerById(state: SeasonState, playerId: number): Player | null {
+  if (!state.money.clubFinanceEnabled) return null;
+  return state.money.academyPlayers.get(playerId) ?? null;
+}
+
+/** A copy of every academy player record by id, unchanged by later academy actions. */
+export function academyPlayersById(state: SeasonState): ReadonlyMap<number, Player> {
+  return new Map(state.money.academyPlayers);
+}
+
 /** The club's senior squad, then its academy prospects that have a record. */
 export function ownedDevelopmentPlayerIds(state: SeasonState, teamId: string, development: ClubDevelopmentState): number[] {
   return [

@@ -11,6 +11,8 @@ import { careerToJson, loadCareer, newCareerState } from '../../../../src/season
 import { dayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import {
+  academyPlayerById,
+  academyPlayersById,
   clubDevelopmentFor,
   developmentSnapshotFor,
   setFocusedPlayerAssessments,
@@ -22,6 +24,7 @@ import {
   releaseAcademyProspect,
   setAcademyDevelopmentFocus,
 } from '../../../../src/season/club_finance/academy_decisions';
+import { assistantVideoAnalysisOffer, claimAssistantVideoAnalysis } from '../../../../src/season/club_finance/assistant_video_analysis';
 import { availableYouthScoutingCountries, commissionYouthScout, isClubScoutingWindowOpen } from '../../../../src/season/club_finance/academy_scouting';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { installClubAcademyServices } from '../../../../src/season/club_finance/academy_services';
@@ -398,23 +401,54 @@ describe('academy decisions', () => {
     expect(development().assessmentFor(b!.playerId)!.academy).toBe(false);
   });
 
-  it('records the first graduate and tells the achievements, and a graduate named captain is homegrown', () => {
+  it.each([
+    ['values an unpaid graduate at his wage', 0, 200],
+    ['keeps a graduate\'s agreed wage', 55, 55],
+  ])('%s', (_, soldPrice, expected) => {
+    const [a] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    Object.assign(state.money.academyPlayers.get(a!.playerId)!, { batting: 80, bowling: 10, soldPrice });
+    squad().pop();
+    expect(promoteAcademyProspect(state, a!.prospectId, 'mum').soldPrice).toBe(expected);
+  });
+
+  it('records the first graduate, announcing only the milestone it added, and a graduate named captain is homegrown', () => {
     const heard: string[] = [];
     installClubAcademyServices(state, {
       onClubAcademyGraduatePromoted: () => heard.push('graduate'),
-      onClubFinanceMilestone: (kind) => heard.push(kind),
+      onClubFinanceMilestone: (kind, value) => heard.push(`${kind} ${value}`),
       onClubFinanceFeat: (feat) => heard.push(feat),
     });
+    const f = state.money.clubFinances.get('mum')!;
+    const earlier = f.milestoneHistory.recordHqHalfStarMilestone({
+      date: state.calendar.today,
+      seasonYear: state.calendar.seasonYear,
+      halfStarUnits: 10,
+      sourceId: 'hq',
+    });
+    state.money.clubFinances.set('mum', f.copyWith({ milestoneHistory: earlier }));
     const [a, b] = returnedTrip();
     decideScoutedProspect(state, 'mum', a!.prospectId, true);
     decideScoutedProspect(state, 'mum', b!.prospectId, true);
     squad().splice(-2, 2);
     promoteAcademyProspect(state, a!.prospectId, 'mum');
     promoteAcademyProspect(state, b!.prospectId, 'mum');
-    expect(heard).toEqual(['firstAcademyGraduate', 'graduate', 'graduate']);
+    expect(heard).toEqual(['firstAcademyGraduate 0', 'graduate', 'graduate']);
     expect(state.money.clubFinances.get('mum')!.milestoneHistory.hasKind('firstAcademyGraduate')).toBe(true);
     setCaptain(squadCareerOf(state), 'mum', a!.playerId);
     expect(heard.at(-1)).toBe('homegrownCaptain');
+  });
+
+  it('reads academy players by id, the whole set as a copy kept through a release', () => {
+    const [a, b] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    expect(academyPlayerById(state, a!.playerId)?.id).toBe(a!.playerId);
+    expect(academyPlayerById(state, squad()[0]!.id)).toBeNull();
+    const before = academyPlayersById(state);
+    decideScoutedProspect(state, 'mum', b!.prospectId, false);
+    expect(before.has(b!.playerId)).toBe(true);
+    expect(academyPlayersById(state).has(b!.playerId)).toBe(false);
+    expect(academyPlayersById(state).has(a!.playerId)).toBe(true);
   });
 
   it('dismisses the remaining reports once and steers the focus', () => {
@@ -475,6 +509,45 @@ describe('an academy player in a retiree\'s place', () => {
     expect(() => chooseAcademyRetirementReplacement(state, ready!.id, retirement)).toThrow('This player is already in the senior squad');
     expect(squad().map((p) => p.id)).toEqual(before);
     expect(state.world.lastRolloverReport!.retirements[0]!.replacementChoice).toBe('pending');
+  });
+});
+
+describe("the assistant coach's video analysis", () => {
+  beforeEach(() => {
+    career();
+    setAssistantTier(3);
+  });
+
+  it('adds 9 evidence to a focused player once per report threshold', () => {
+    const id = squad()[0]!.id;
+    setFocusedPlayerAssessments(state, [id], 'mum');
+    const offer = assistantVideoAnalysisOffer(state, id, 'mum')!;
+    expect([offer.placement, offer.targetId, offer.effect.change]).toEqual([
+      'assistantVideoAnalysis',
+      `player/${id}/report/${development().assessmentFor(id)!.nextReportEvidence}`,
+      9,
+    ]);
+    expect(claimAssistantVideoAnalysis(state, id, 'mum')).toBe(true);
+    expect(development().assessmentFor(id)!.evidence).toBe(33);
+    expect(claimAssistantVideoAnalysis(state, id, 'mum')).toBe(false);
+    expect(development().assessmentFor(id)!.evidence).toBe(33);
+  });
+
+  it.each([
+    ['an unfocused player', 3, false],
+    ['a focused player of a vacant assistant post', 0, true],
+  ])('offers nothing to %s', (_, tier, focused) => {
+    const id = squad()[1]!.id;
+    if (focused) setFocusedPlayerAssessments(state, [id], 'mum');
+    setAssistantTier(tier);
+    expect(assistantVideoAnalysisOffer(state, id, 'mum')).toBeNull();
+    expect(claimAssistantVideoAnalysis(state, id, 'mum')).toBe(false);
+    expect(development().assessmentFor(id)!.evidence).toBe(24);
+  });
+
+  it('offers nothing with club finance off', () => {
+    career(false);
+    expect(assistantVideoAnalysisOffer(state, squad()[0]!.id, 'mum')).toBeNull();
   });
 });
 
@@ -576,6 +649,8 @@ describe('club finance off', () => {
     expect(clubDevelopmentFor(state, 'mum')).toBeNull();
     expect(playerStatePorts(state).individualPlanFor('mum')).toBeNull();
     expect(careerToJson(state).academyPlayers).toBeUndefined();
+    state.money.academyPlayers.set(squad()[0]!.id, squad()[0]!);
+    expect(academyPlayerById(state, squad()[0]!.id)).toBeNull();
     expect(() => setFocusedPlayerAssessments(state, [1], 'mum')).toThrow('Club finance is not enabled for this career');
   });
 
