@@ -8,6 +8,7 @@
 
 import { deepCopyJson } from '../../../finance/club_finance_save_policy';
 import { PlayerDevelopmentTimingProfile } from '../../../finance/player_assessments_trajectory';
+import { MockData } from '../../../data/mock_data';
 import { type Json, type JsonMap, isJsonMap } from '../../../models/json';
 import type { SeasonState } from '../../state/state';
 import { _savedPlayer } from '../../state/saved_players';
@@ -19,6 +20,15 @@ import { reconcileManagedPlayerAssessments } from '../../club_finance/club_devel
 
 const _keys = ['academyPlayers', 'playerDevelopmentTiming'] as const;
 export const academyPlayersNotice = "Some academy players could not be read; the rest are kept.";
+
+/** The ids of the active league's squads and the free agents, as they stand when the academy players are read. */
+function _livePlayerIds(state: SeasonState): Set<number> {
+  const ids = new Set<number>();
+  for (const team of MockData.allTeams) for (const p of team.squad) ids.add(p.id);
+  for (const p of state.world.handAuthoredFreeAgents) ids.add(p.id);
+  for (const p of state.world.syntheticFreeAgents) ids.add(p.id);
+  return ids;
+}
 
 function _tell(state: SeasonState, notice: string): void {
   if (!state.saveFormat.loadNotices.includes(notice)) state.saveFormat.loadNotices.push(notice);
@@ -50,12 +60,16 @@ registerCareerSection({
     }
     const players = save.academyPlayers;
     if (isJsonMap(players)) {
+      // An academy player belongs to no squad or pool: an id the league's squads or the free agents already hold is not his.
+      const known = _livePlayerIds(state);
       for (const [key, value] of Object.entries(players as JsonMap)) {
+        if (money.academyPlayers.size >= 1024) break;
         try {
           const player = _savedPlayer(state, value);
           if (String(player.id) !== key || player.id < 1) throw new Error('id');
           // Academy age only, at most 1024 players.
-          if (player.age < 16 || player.age > 22 || money.academyPlayers.size >= 1024) continue;
+          if (player.age < 16 || player.age > 22 || known.has(player.id)) continue;
+          known.add(player.id);
           money.academyPlayers.set(player.id, player);
         } catch {
           _tell(state, academyPlayersNotice);
