@@ -20,6 +20,7 @@ import { _applyBackgroundFormAndInjuries } from '../players/background_form';
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_accumulators';
 import { creditMatchesPlayed, netRunRate } from '../leagues/leaderboards';
+import type { LeagueConfig } from '../leagues/league_config';
 import { activeLeague, activeLeagueTeams, everyLeagueTeam } from '../leagues/league_lookups';
 import type { PlayoffSlotFill, RoundRobinLeague } from '../leagues/round_robin_league';
 import { computeManOfTheMatch } from './man_of_the_match';
@@ -28,7 +29,6 @@ import { simulateMatch } from '../simulator/simulate_match';
 import { _mergeDomesticLine } from '../records/stat_merge';
 import { type _TeamSeasonAgg, foldTeamMatch, newTeamSeasonAgg, teamSeasonRecordOf } from '../records/team_season_records';
 import type { SeasonState } from '../state/state';
-import { coverClubSide } from '../international/franchise_callups';
 
 /** What the champions-league family does around background seasons; nothing until it binds them. */
 export interface BackgroundSeasonHooks {
@@ -43,6 +43,16 @@ export interface BackgroundSeasonHooks {
   calledUpPlayerIdsOn(date: LocalDateTime): ReadonlySet<number>;
   /** The unattached players who may cover for them. */
   callupCoverPool(): readonly Player[];
+  /** A club side with its called-up players covered from its share of the pool. */
+  coverClubSide(o: CoverClubSideInputs): Team;
+}
+
+export interface CoverClubSideInputs {
+  team: Team;
+  calledUp: ReadonlySet<number>;
+  pool: readonly Player[];
+  config: LeagueConfig;
+  seasonYear: number;
 }
 
 const _noHooks: BackgroundSeasonHooks = {
@@ -51,6 +61,7 @@ const _noHooks: BackgroundSeasonHooks = {
   *resolveBackgroundChampionsLeagueSteps() {},
   calledUpPlayerIdsOn: () => new Set(),
   callupCoverPool: () => [],
+  coverClubSide: (o) => o.team,
 };
 
 const _hooks = new WeakMap<SeasonState, BackgroundSeasonHooks>();
@@ -318,7 +329,7 @@ function _bgCallupCover(
       const placed = new Set([...backfill.values()].flatMap((players) => players.map((p) => p.id)));
       pool = hooks.callupCoverPool().filter((p) => !placed.has(p.id));
     }
-    return coverClubSide({ team, calledUp: away, pool, config: league.config, seasonYear });
+    return _hooksOf(state).coverClubSide({ team, calledUp: away, pool, config: league.config, seasonYear });
   };
 }
 

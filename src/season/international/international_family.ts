@@ -6,6 +6,7 @@
  */
 
 import { installCallupAbsenceSource } from '../squads/callup_notices';
+import { installInternationalLookups } from '../state/international_lookups';
 import { NationalTeams } from '../state/national_teams';
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { installPlayerStatePorts } from '../players/player_state_ports';
@@ -16,13 +17,16 @@ import type { SeasonState } from '../state/state';
 import { _pruneIntlRankingWindow } from './international_rankings';
 import { engagementById, recordIntlFixtureResult } from './intl_result';
 import {
+  availabilityShareFor,
   calledUpPlayerIdsOn,
   callupAbsencesFor,
   callupCoverPool,
+  coverClubSide,
   coverCalledUpPlayers,
   ensureNationalPoolsFieldable,
   provisionalNationalSquadFor,
 } from './franchise_callups';
+import { testPedigreeOf } from './wtc';
 import { nationalSquadIds, nationalTeamOrNull } from './national_squads';
 import { activeSquadFormat } from './coach_engagements';
 import { installSquadLookups } from '../squads/squad_lookups';
@@ -73,9 +77,14 @@ export function installInternationalFamily(state: SeasonState): void {
       nationalJobCode: () => career.international.nationalJobCode,
     }),
   });
+  installInternationalLookups(state, {
+    testPedigreeOf: (player) => testPedigreeOf(state, player),
+    availabilityShareFor: (player) => availabilityShareFor(state, player),
+  });
   installCallupAbsenceSource(state, (player, o) => callupAbsencesFor(state, player, o));
   installBackgroundSeasonHooks(state, {
     calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
     callupCoverPool: () => callupCoverPool(state),
+    coverClubSide,
   });
 }
