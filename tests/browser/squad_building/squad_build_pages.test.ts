@@ -42,7 +42,7 @@ describe('the season-end rebuild pages', () => {
       'Away ~2 matches: The Long Summer Tri-Nation Championship of the Southern Hemisphere, 2-9 May',
       'Away ~5 matches with his country (2 series)',
     ]);
-    const long = lines.filter({ hasText: 'Commonwealth' });
+    const long = lines.filter({ hasText: 'Long Summer' });
     const look = await long.evaluate((el) => {
       const style = getComputedStyle(el);
       const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.3;
