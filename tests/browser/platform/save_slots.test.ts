@@ -44,10 +44,16 @@ describe('save slots in a real browser', () => {
       const page = await openHarness(context);
       if (attempt > 0) {
         const loaded = await page.evaluate(() => window.saveHarness.load(0));
-        expect(loaded, `reopening after try ${attempt}`).toMatchObject({ loaded: true });
-        // The save on disk is never older than the last one reported committed before the close.
-        expect(loaded.value).toBeGreaterThanOrEqual(committed);
-        committed = loaded.value;
+        const where = `reopening after try ${attempt}: ${JSON.stringify(loaded)}`;
+        if (committed === 0 && !loaded.loaded) {
+          // Closed before the first save reached the disk: the previous state is an empty slot.
+          expect(loaded, where).toMatchObject({ problem: 'empty' });
+        } else {
+          expect(loaded, where).toMatchObject({ loaded: true });
+          // The save on disk is never older than the last one reported committed before the close.
+          expect(loaded.value).toBeGreaterThanOrEqual(committed);
+          committed = loaded.value;
+        }
         expect(await page.evaluate(() => window.saveReports)).toEqual([]);
       }
       await page.exposeFunction(`committed${attempt}`, (value: number) => {
