@@ -105,6 +105,16 @@ describe('a new user edits a team of a custom roster and plays a career with it'
     expect(await page.getByTestId('roster-squad-header').innerText()).toMatch(new RegExp(`^${squadSize + 1} players`));
     await step('05-squad-with-new');
 
+    // Holding a row offers the move sheet, with the player's own team checked and out of reach; a tap above closes it.
+    await created.click({ delay: 800 });
+    await page.getByTestId('roster-move-sheet').waitFor();
+    expect(await page.getByTestId('roster-move-team-mum').getAttribute('data-current')).toBe('true');
+    expect(await page.getByTestId('roster-move-team-mum').isDisabled()).toBe(true);
+    await step('05b-move-sheet');
+    await page.mouse.click(195, 20);
+    await expect.poll(() => page.getByTestId('roster-move-sheet').count()).toBe(0);
+    expect(await page.getByTestId('roster-player-screen').count()).toBe(0);
+
     // The team's identity: a new name, a colour, a bad logo, then a wide one.
     await page.getByTestId('roster-squad-identity').click();
     await page.getByTestId('roster-identity-screen').waitFor();
@@ -126,9 +136,16 @@ describe('a new user edits a team of a custom roster and plays a career with it'
     expect(await page.getByTestId('roster-identity-crest-22').locator('img').count()).toBe(1);
     const logo = await page.getByTestId('roster-identity-crest-72').locator('img').evaluate(async (img: HTMLImageElement) => {
       await img.decode();
-      return { w: img.naturalWidth, h: img.naturalHeight };
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const alpha = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
+      return { w: img.naturalWidth, h: img.naturalHeight, band: [alpha(150, 20), alpha(150, 280)], picture: alpha(20, 150) };
     });
-    expect(logo).toEqual({ w: 300, h: 300 });
+    // 600 × 200 fits as 300 × 100 in the middle: clear bands above and below.
+    expect(logo).toEqual({ w: 300, h: 300, band: [0, 0], picture: 255 });
     await step('07-logo');
     await page.getByTestId('roster-identity-apply').click();
 
