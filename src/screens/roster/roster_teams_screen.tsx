@@ -10,6 +10,7 @@ import { Icon } from '../../widgets/ui/icon';
 import { useUiPort } from '../../widgets/ui/navigator';
 import type { RouteSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { RosterBadge, rosterGold } from './roster_badge';
+import { rosterSquadRoute } from './roster_squad_screen';
 import { RosterTeamsModel } from './roster_teams_model';
 import './roster_screens.css';
 
@@ -114,7 +115,7 @@ export function RosterTeamsView({ model, ui, onBack, onSave }: { model: RosterTe
         {model.shownTeams.map((spec) => {
           const status = model.teamStatus(spec.id);
           return (
-            <div key={spec.id} className="roster-row" data-testid={RosterTeamsKeys.team(spec.id)}>
+            <button key={spec.id} type="button" className="roster-row" data-testid={RosterTeamsKeys.team(spec.id)} onClick={() => void ui.push(rosterSquadRoute(draft, spec.id))}>
               <TeamCrest team={teamFromBrandingSpec(spec)} size={40} radius={9} forceIcon />
               <span className="roster-card__text">
                 <span className="roster-card__title roster-one-line">{teamFullName(spec.name, spec.nickname)}</span>
@@ -128,17 +129,17 @@ export function RosterTeamsView({ model, ui, onBack, onSave }: { model: RosterTe
                 />
               </span>
               <Icon name="chevron_right" size={20} />
-            </div>
+            </button>
           );
         })}
-        <div className="roster-row" data-testid={RosterTeamsKeys.freeAgents}>
+        <button type="button" className="roster-row" data-testid={RosterTeamsKeys.freeAgents} onClick={() => void ui.push(rosterSquadRoute(draft, null))}>
           <Icon name="groups" size={26} color={rosterGold} />
           <span className="roster-card__text">
             <span className="roster-card__title">Free agents</span>
             <span className="roster-card__sub">{preset.freeAgents().length} players without a team</span>
           </span>
           <Icon name="chevron_right" size={20} />
-        </div>
+        </button>
       </div>
     </div>
   );
