@@ -5,8 +5,8 @@
  * field as an ordering of every nation with the field first.
  */
 
-import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
+import { WorldCupQualification } from '../../models/world_cup_qualification';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { nationRankingOrder } from './international_rankings';
@@ -18,32 +18,6 @@ export const worldCupLeadingOrder: readonly string[] = ['IND', 'AUS', 'ENG', 'NZ
 
 const _directPlaces = 8;
 const _fieldSize = 10;
-
-export class WorldCupQualification {
-  readonly viaQualifier: string[];
-
-  constructor(
-    readonly decided: string[],
-    readonly year: number,
-    o: { viaQualifier?: string[] } = {},
-  ) {
-    this.viaQualifier = o.viaQualifier ?? [];
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { y: this.year, d: [...this.decided] };
-    if (this.viaQualifier.length > 0) json.q = [...this.viaQualifier];
-    return json;
-  }
-
-  static fromJson(value: Json, where = 'wcQual'): WorldCupQualification {
-    if (!isJsonMap(value) || typeof value.y !== 'number' || !Number.isInteger(value.y)) {
-      throw new Error(`${where} is not a World Cup qualification`);
-    }
-    const texts = (list: Json | undefined): string[] => (Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : []);
-    return new WorldCupQualification(texts(value.d), value.y, { viaQualifier: texts(value.q) });
-  }
-}
 
 export interface WorldCupQualifierPlan {
   readonly format: MatchFormat;

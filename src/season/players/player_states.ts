@@ -34,6 +34,7 @@ import { playerStatePorts } from './player_state_ports';
 import { matchStaminaSpent } from './post_match_stamina';
 import { squadCareerOf } from '../squads/squad_career';
 import type { SeasonState } from '../state/state';
+import type { InboxMorale } from '../voices/inbox_message';
 import { _logReason } from '../squads/talks';
 import { recoveryMultiplier } from './daily_recovery';
 
@@ -280,12 +281,6 @@ export function _maxEntry<K>(map: ReadonlyMap<K, number>): [K, number] | null {
   let best: [K, number] | null = null;
   for (const [key, value] of map) if (value > 0 && (best === null || value > best[1])) best = [key, value];
   return best;
-}
-
-export interface InboxMorale {
-  readonly playerId: number;
-  readonly delta: number;
-  readonly label: string;
 }
 
 /** Morale changes from the inbox: every stored copy changes, the reason is logged once. */

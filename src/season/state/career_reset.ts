@@ -6,8 +6,6 @@
  * starting squads is a fresh copy.
  */
 
-import { LeagueRosters } from '../../data/league_rosters';
-import { LeagueTeams } from '../../data/league_teams';
 import { MockData } from '../../data/mock_data';
 import { PlayerPool } from '../../data/player_pool';
 import { PristinePool } from '../../data/pristine_pool';
@@ -22,7 +20,7 @@ import { settleDefaultXI } from '../squads/default_xi';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { SeasonState } from './state';
 import { firstYouthPlayerId, newCareerYear } from './state_fields';
-import { _bringBackLostPeople } from './world';
+import { _bringBackLostPeople, _pristineBaselineSquads } from './world';
 
 export const createdClubSlotMessage = 'Created club must replace a team in its chosen league';
 
@@ -131,23 +129,7 @@ export function _usePoolVersion(state: SeasonState): void {
   const world = state.world;
   PristinePool.useVersion(world.poolVersion);
   if (world.baselinePoolVersion === world.poolVersion) return;
-  const byId = new Map(PristinePool.copyAll().map((player) => [player.id, player]));
-  const baseline = new Map<string, Player[]>();
-  for (const team of MockData.allTeams) {
-    baseline.set(
-      team.id,
-      [...byId.values()].filter((player) => player.startingTeamId === team.id).map((player) => player.copy()),
-    );
-  }
-  for (const team of LeagueTeams.implemented) {
-    const squad: Player[] = [];
-    for (const id of LeagueRosters.idsFor(team.id)) {
-      const player = byId.get(id);
-      if (player !== undefined) squad.push(player.copy());
-    }
-    baseline.set(team.id, squad);
-  }
-  world.baselineSquads = baseline;
+  world.baselineSquads = _pristineBaselineSquads();
   world.baselinePoolVersion = world.poolVersion;
 }
 

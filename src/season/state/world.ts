@@ -6,6 +6,7 @@
  * when a career state is built. Players are told apart by id only.
  */
 
+import { LeagueRosters } from '../../data/league_rosters';
 import { LeagueTeams } from '../../data/league_teams';
 import { MockData } from '../../data/mock_data';
 import { PlayerPool } from '../../data/player_pool';
@@ -162,16 +163,42 @@ export function _findPlayer(state: SeasonState, id: number): Player | null {
   return _firstWithId(state.world.restOfWorld, id);
 }
 
-/** Captures the baseline and season-start squads and seeds the hand-authored free agents. */
+/**
+ * Every side's stock squad in the pool version in force, each player a fresh
+ * copy of the pristine pool: the catalogue sides by their starting team, the
+ * league sides in roster order.
+ */
+export function _pristineBaselineSquads(): Map<string, Player[]> {
+  const byId = new Map(PristinePool.copyAll().map((player) => [player.id, player]));
+  const baseline = new Map<string, Player[]>();
+  for (const team of MockData.allTeams) {
+    baseline.set(
+      team.id,
+      [...byId.values()].filter((player) => player.startingTeamId === team.id).map((player) => player.copy()),
+    );
+  }
+  for (const team of LeagueTeams.implemented) {
+    const squad: Player[] = [];
+    for (const id of LeagueRosters.idsFor(team.id)) {
+      const player = byId.get(id);
+      if (player !== undefined) squad.push(player.copy());
+    }
+    baseline.set(team.id, squad);
+  }
+  return baseline;
+}
+
+/**
+ * Captures the baseline and season-start squads and seeds the hand-authored
+ * free agents. They come from the pristine pool, never from the shared sides,
+ * which hold whatever an earlier career in this process did to its players.
+ */
 export function _snapshotInitialPlayerState(state: SeasonState): void {
   PristinePool.capture();
   const world = state.world;
   world.baselinePoolVersion = PlayerPool._version;
-  for (const team of MockData.allTeams) {
-    world.seasonStartSquads.set(team.id, team.squad.map((p) => p.copy()));
-    world.baselineSquads.set(team.id, team.squad.map((p) => p.copy()));
-  }
-  for (const team of LeagueTeams.implemented) world.baselineSquads.set(team.id, team.squad.map((p) => p.copy()));
+  world.baselineSquads = _pristineBaselineSquads();
+  for (const team of MockData.allTeams) world.seasonStartSquads.set(team.id, (world.baselineSquads.get(team.id) ?? []).map((p) => p.copy()));
   if (world.handAuthoredFreeAgents.length === 0) {
     world.handAuthoredFreeAgents = PristinePool.copyAll().filter((player) => player.startingTeamId === null);
   }

@@ -10,8 +10,7 @@ import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { clamp } from '../../platform/int_math';
 import { stableHash } from '../../platform/hash';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import type { InboxMorale } from '../players/player_states';
-import { InboxMessage, type InboxKind, type InboxReply, quoted } from './inbox_message';
+import { InboxMessage, type InboxKind, type InboxMorale, type InboxReply, quoted } from './inbox_message';
 
 export const inboxMessageCap = 150;
 const _promisedGames = 3;

@@ -25,6 +25,13 @@ export type InboxKind = (typeof InboxKinds)[number];
 export const InboxReplies = ['promiseGame', 'bePatient', 'earnIt', 'backHim', 'useIt', 'theyHaveAPoint'] as const;
 export type InboxReply = (typeof InboxReplies)[number];
 
+/** A morale change the inbox hands back for the career to apply to a player. */
+export interface InboxMorale {
+  readonly playerId: number;
+  readonly delta: number;
+  readonly label: string;
+}
+
 /** The reply buttons' labels. */
 export const inboxReplyLabels: Readonly<Record<InboxReply, string>> = {
   promiseGame: 'You will play soon',

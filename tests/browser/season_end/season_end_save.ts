@@ -25,9 +25,12 @@ export async function seasonFinalSave(
   const { prepareSaveInNode } = await import('../support/seed_save');
   const { MockData } = await import('../../../src/data/mock_data');
 
+  const seed = 20260330;
   const state = newCareerState();
-  const random = new SeededRandom(20260330);
+  const random = new SeededRandom(seed);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  // The career's own draws (injuries, training, picks) are unseeded in play: seeded here, every run reaches the same final.
+  Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
   const teamId = o.team ?? 'mum';
   resetToNewCareer(state, o.league ?? 'ipl', null, teamId);
   setCoachIdentity(state, 45, 'Asha Rao');

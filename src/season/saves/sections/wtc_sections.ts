@@ -8,10 +8,11 @@
 import { type TestStanding } from '../../../data/nations';
 import type { Json, JsonMap } from '../../../models/json';
 import { type MatchFormat, MatchFormats } from '../../../models/match_format';
+import { WorldCupQualification } from '../../../models/world_cup_qualification';
+import { WtcRecord } from '../../../models/wtc_record';
 import { ensureNationalPoolsFieldable } from '../../international/franchise_callups';
 import { bumpRankingRevision } from '../../international/international_rankings';
-import { WorldCupQualification } from '../../international/world_cup_qualification';
-import { WtcRecord, normalizeWtcCycle, testStandingFromName } from '../../international/wtc';
+import { normalizeWtcCycle, testStandingFromName } from '../../international/wtc';
 import { LoadRow } from '../career_load_run';
 import { type CareerWriteContext, registerCareerSection } from '../career_sections';
 import { entriesOf, intOf, isIntegerText, listOf } from '../load_reading';

@@ -3,6 +3,7 @@ import { TestPedigree } from '../../../../src/match/test/test_pedigree';
 import { Fixture, tbdTeamId } from '../../../../src/models/fixture';
 import type { JsonMap } from '../../../../src/models/json';
 import type { MatchFormat } from '../../../../src/models/match_format';
+import { WtcRecord } from '../../../../src/models/wtc_record';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { MatchDayEvent } from '../../../../src/season/calendar/day_events';
 import { addFixtureWithEvent, allFixtures } from '../../../../src/season/calendar/career_calendar';
@@ -12,7 +13,6 @@ import { BilateralSeries, WtcFinalEngagement, drawnWinnerId } from '../../../../
 import { recordIntlFixtureResult } from '../../../../src/season/international/intl_result';
 import { IntlForm } from '../../../../src/season/international/rankings';
 import {
-  WtcRecord,
   countsForWtc,
   normalizeWtcCycle,
   reviewTestStatusAtSeasonEnd,
