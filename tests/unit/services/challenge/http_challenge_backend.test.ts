@@ -32,7 +32,7 @@ class FakeServer {
     const queue = this.answers.get(url) ?? [{ status: 404, body: '{"error":{"status":"not-found","message":"none"}}' }];
     const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
     if (answer === 'down') throw new TypeError('fetch failed');
-    return new Response(answer.body, { status: answer.status });
+    return new Response(answer.body as BodyInit, { status: answer.status });
   };
 
   paths(): string[] {
