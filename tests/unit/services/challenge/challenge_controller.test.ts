@@ -8,12 +8,13 @@ import { platform } from '../../../../src/platform/platform';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { ChallengeAttemptStore } from '../../../../src/services/challenge_attempt_store';
 import { ChallengeCabinetStore } from '../../../../src/services/challenge_cabinet_store';
+import { Diagnostics, LocalCrashLog } from '../../../../src/services/diagnostics';
 import { ChallengeBackendException } from '../../../../src/services/challenge/challenge_backend';
 import { enterChallenge } from '../../../../src/services/challenge/challenge_enter';
 import { syncChallengeFinalResults, markChallengeRevealed } from '../../../../src/services/challenge/challenge_final';
 import { loadChallenge, rollChallengeWeekIfNeeded } from '../../../../src/services/challenge/challenge_load';
 import { challengeHostFor, challengeTeamsFor, nextChallengeFixture, recordChallengeResult, setChallengeLineup, onChallengeDraftChanged } from '../../../../src/services/challenge/challenge_play';
-import { refreshChallengeTable, syncChallengeReports } from '../../../../src/services/challenge/challenge_reports';
+import { challengeEntryDetail, refreshChallengeTable, syncChallengeReports } from '../../../../src/services/challenge/challenge_reports';
 import { saveChallenge } from '../../../../src/services/challenge/challenge_saves';
 import { Clock, club, completeDraft, freshDevice, loaded, makeController, midWeek, settle, simulated, week } from './controller_support';
 import { MemoryBackend, gate } from './memory_backend';
@@ -84,7 +85,10 @@ describe('entering the week', () => {
     expect([c.attempt !== null, c.lastError]).toEqual([true, null]);
   });
 
-  it('copies a stored file that did not read aside before writing the new attempt over it', async () => {
+  it('copies a stored file that did not read aside before writing the new attempt over it, noted in diagnostics', async () => {
+    const log = new LocalCrashLog();
+    Diagnostics.resetForTests();
+    await Diagnostics.init(log);
     const garbage = new TextEncoder().encode('not an attempt');
     await BlobStore.writeBytes(attemptPath, garbage);
     const clock = new Clock(midWeek);
@@ -94,6 +98,8 @@ describe('entering the week', () => {
     const aside = await BlobStore.readBytes(`${attemptPath}.bad-${midWeek}`);
     expect(aside === null ? null : new TextDecoder().decode(aside)).toBe('not an attempt');
     expect((await storedAttempt(c))?.ticket?.entryId).toBe('Entry0001');
+    await settle();
+    expect(log.reports.map((r) => r.reason)).toContain('challenge attempt copied aside');
   });
 });
 
@@ -159,6 +165,7 @@ describe('reporting', () => {
     completeDraft(c);
     await syncChallengeReports(c);
     await refreshChallengeTable(c);
+    expect(await challengeEntryDetail(c, 'Entry0001')).toBeNull();
     expect(backend.calls).toEqual(['startAttempt', 'board']);
     expect(c.myStanding).toBeNull();
   });
@@ -214,6 +221,20 @@ describe('reporting', () => {
     await refreshChallengeTable(c);
     expect(backend.count('myStanding')).toBe(1);
     expect(backend.count('board')).toBe(2);
+  });
+
+  it('a fault of a pass nobody waits for goes to diagnostics and leaves the draft to be sent again', async () => {
+    const log = new LocalCrashLog();
+    Diagnostics.resetForTests();
+    await Diagnostics.init(log);
+    const { c, backend } = await loaded({ enter: true });
+    backend.reportDraft = async () => {
+      throw new TypeError('socket exploded');
+    };
+    completeDraft(c);
+    await settle();
+    expect(log.reports.map((r) => [r.reason, r.error])).toContainEqual(['challenge report pass failed', 'TypeError: socket exploded']);
+    expect(c.attempt!.draftReported).toBe(false);
   });
 
   it('a failed table read keeps the failure and the table already held', async () => {
