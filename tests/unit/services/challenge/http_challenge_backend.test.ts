@@ -189,6 +189,15 @@ describe('signing in and the callables', () => {
     await expect(api.reportMatch(week, 'E1', { toJson: () => ({}) } as never)).rejects.toMatchObject({ failure });
   });
 
+  it('an entry answer without an entry id is rejected; one without a twist gives a ticket with none', async () => {
+    const server = new FakeServer();
+    server.on('challenge-api/auth/anonymous', { status: 200, body: '{"uid":"u1","token":"t"}' });
+    server.on('challenge-api/fn/startAttempt', { status: 200, body: '{"result":{"startedAt":5}}' }, { status: 200, body: '{"result":{"entryId":"E9","startedAt":5}}' });
+    const { api } = backend(server);
+    await expect(api.startAttempt(week, club, ['classic'])).rejects.toMatchObject({ failure: 'rejected' });
+    expect(await api.startAttempt(week, club, ['classic'])).toMatchObject({ entryId: 'E9', startedAtMs: 5, twist: null });
+  });
+
   it('a failed sign-in is tried again by the next call', async () => {
     const server = new FakeServer();
     server.on('challenge-api/auth/anonymous', 'down', { status: 200, body: '{"uid":"u1","token":"t"}' });
