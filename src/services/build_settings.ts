@@ -17,4 +17,6 @@ export const BuildSettings = {
   storeReviewUrl: '',
   /** The same-origin remote configuration file, beside index.html; absent unless a deployment adds it. */
   remoteConfigPath: 'remote_config.json',
+  /** The weekly challenge's server, beside index.html as `npm start` serves it; empty: the challenge is offline. */
+  challengeApiBase: 'challenge-api/',
 } as const;

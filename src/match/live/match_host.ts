@@ -85,6 +85,8 @@ export interface ChallengeController {
   liveRecord: { i: number; snap: JsonMap } | null;
   save(): void;
   saveSoon(): void;
+  /** The match's screen has closed; no more writes come from it. */
+  matchClosed?(): void;
 }
 
 /** A challenge fixture: its index, its seed and the conditions stored with it, if any. */

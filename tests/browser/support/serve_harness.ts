@@ -10,6 +10,8 @@ export interface HarnessOptions {
   readonly appViews?: boolean;
   /** React's profiling build, so that a page's `<Profiler>` reports commit times. */
   readonly profiling?: boolean;
+  /** Where the page's same-origin "/challenge-api/" is passed on to (the served app, which passes it to the challenge server). */
+  readonly challengeApiTarget?: string;
 }
 
 const APP_PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public');
@@ -52,7 +54,8 @@ export async function serveHarness(root: string, options: HarnessOptions = {}): 
   const shared = { root, configFile: false as const, base: './', logLevel: 'warn' as const, ...app, ...profiling };
   const page = existsSync(join(root, 'index.html')) ? [] : [harnessPage(root)];
   await build({ ...shared, plugins: [...page, ...(shared.plugins ?? [])], build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192 }, worker: { format: 'es' } });
-  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const proxy = options.challengeApiTarget === undefined ? {} : { proxy: { '/challenge-api/': { target: options.challengeApiTarget, changeOrigin: false } } };
+  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, ...proxy } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The harness server did not report its address');
   return {

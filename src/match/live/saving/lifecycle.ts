@@ -72,6 +72,7 @@ export function closeMatch(m: LiveMatch): void {
     m.hooks.saveSnapshot(m, false);
   }
   flushHost(m);
+  if (m.host instanceof ChallengeMatchHost) m.host.controller.matchClosed?.();
   m.shown = false;
   m.s.injuryTimer?.cancel();
   m.sound.stopMatchAmbient();

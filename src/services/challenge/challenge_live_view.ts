@@ -1,0 +1,60 @@
+/**
+ * What a live challenge match writes through: a view of the one attempt it was opened for. Once
+ * the controller holds another attempt (a new week, a reload) the view's writes are ignored, so
+ * a match can never write into another week's attempt. A decided match's record (its snapshot
+ * marked finished) stays until the result is recorded, so a match that ended is never lost
+ * between its screen closing and its record being filed.
+ */
+import type { ChallengeAttempt } from '../../challenge/challenge_attempt';
+import type { ChallengeController as ChallengeMatchSaves } from '../../match/live/match_host';
+import { type JsonMap, isJsonMap } from '../../models/json';
+import type { ChallengeController } from './challenge_controller';
+import { reportChallengeFault, saveChallenge, saveChallengeSoon } from './challenge_saves';
+
+type LiveRecord = { i: number; snap: JsonMap };
+
+/** A stored live record of a decided match: its snapshot holds the result. */
+export function isFinishedLiveRecord(record: JsonMap | null): boolean {
+  return record !== null && isJsonMap(record.snap) && isJsonMap(record.snap.fin);
+}
+
+export class ChallengeAttemptLiveView implements ChallengeMatchSaves {
+  private open = true;
+
+  constructor(
+    private readonly c: ChallengeController,
+    readonly attempt: ChallengeAttempt,
+    private readonly onClosed: () => void,
+  ) {}
+
+  private get current(): boolean {
+    return this.c.attempt === this.attempt;
+  }
+
+  get liveRecord(): LiveRecord | null {
+    if (!this.current) return null;
+    const live = this.attempt.liveSnapshot;
+    return live === null ? null : (live as unknown as LiveRecord);
+  }
+
+  set liveRecord(record: LiveRecord | null) {
+    if (!this.current) return;
+    if (record === null && isFinishedLiveRecord(this.attempt.liveSnapshot)) return;
+    this.attempt.liveSnapshot = record === null ? null : { i: record.i, snap: record.snap };
+  }
+
+  save(): void {
+    if (!this.current) return;
+    void saveChallenge(this.c).catch((error: unknown) => reportChallengeFault('challenge attempt save failed', error));
+  }
+
+  saveSoon(): void {
+    if (this.current) saveChallengeSoon(this.c);
+  }
+
+  matchClosed(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.onClosed();
+  }
+}

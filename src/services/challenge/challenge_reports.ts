@@ -1,0 +1,113 @@
+/**
+ * Reporting the attempt to the backend, refreshing the week's table and the user's standing, and
+ * other clubs' entries. One report pass runs at a time with at most one queued behind it; the
+ * attempt's two markers send the draft first and then the records by index, each once.
+ */
+import { ChallengeBackendException, type ChallengeEntryDetail } from './challenge_backend';
+import type { ChallengeController } from './challenge_controller';
+import { saveChallenge } from './challenge_saves';
+
+const minute = 60_000;
+/** A kept table is reused this long while the user holds a ticket for the week, and for an hour otherwise. */
+export const boardAgeEnteredMs = 5 * minute;
+export const boardAgeMs = 60 * minute;
+
+/** Starts a report pass, or gives the one queued behind the running pass. */
+export function syncChallengeReports(c: ChallengeController): Promise<void> {
+  if (c._syncRunning === null) {
+    const run = _syncOnce(c).finally(() => {
+      if (c._syncRunning === run) c._syncRunning = null;
+    });
+    c._syncRunning = run;
+    return run;
+  }
+  if (c._syncQueued !== null) return c._syncQueued;
+  const queued = c._syncRunning
+    .catch(() => {})
+    .then(() => {
+      c._syncQueued = null;
+      return syncChallengeReports(c);
+    });
+  c._syncQueued = queued;
+  return queued;
+}
+
+async function _syncOnce(c: ChallengeController): Promise<void> {
+  const attempt = c.attempt;
+  const ticket = attempt?.ticket ?? null;
+  if (attempt === null || ticket === null) return;
+  try {
+    if (attempt.draft.isComplete && !attempt.draftReported) {
+      const picks = attempt.draft.picks.map((p) => ({ teamId: p.teamId, playerId: p.playerId }));
+      await c.backend.reportDraft(attempt.week, ticket.entryId, picks, attempt.userSquad.map((p) => p.id));
+      attempt.draftReported = true;
+      await saveChallenge(c);
+    }
+    let reported = 0;
+    while (attempt.draftReported && attempt.matchesReported < attempt.matches.length) {
+      await c.backend.reportMatch(attempt.week, ticket.entryId, attempt.matches[attempt.matchesReported]!);
+      attempt.matchesReported += 1;
+      reported += 1;
+      await saveChallenge(c);
+    }
+    if (reported > 0 && c.attempt === attempt) await _refreshStanding(c);
+    c.lastError = null;
+  } catch (error) {
+    if (!(error instanceof ChallengeBackendException)) throw error;
+    c.lastError = error;
+  } finally {
+    c.notify();
+  }
+}
+
+/** Asks for the standing again only after new reports or a newer table. */
+async function _refreshStanding(c: ChallengeController): Promise<void> {
+  const attempt = c.attempt;
+  const ticket = attempt?.ticket ?? null;
+  if (attempt === null || ticket === null || attempt.matchesReported === 0) {
+    c.myStanding = null;
+    return;
+  }
+  const boardAt = c.board?.updatedAtMs ?? null;
+  if (attempt.matchesReported === c._standingReported && boardAt === c._standingBoardAt) return;
+  const reported = attempt.matchesReported;
+  c.myStanding = await c.backend.myStanding(attempt.week, ticket.entryId);
+  c._standingReported = reported;
+  c._standingBoardAt = boardAt;
+}
+
+export async function refreshChallengeTable(c: ChallengeController): Promise<void> {
+  try {
+    const entered = c.attempt?.ticket != null;
+    c.board = await c.backend.board(c.week, entered ? boardAgeEnteredMs : boardAgeMs);
+    await _refreshStanding(c);
+    c.lastError = null;
+  } catch (error) {
+    if (!(error instanceof ChallengeBackendException)) throw error;
+    c.lastError = error;
+  }
+  c.notify();
+}
+
+/** One entrant's week: the user's own made here; another's only once the week has closed. */
+export async function challengeEntryDetail(c: ChallengeController, entryId: string): Promise<ChallengeEntryDetail | null> {
+  const attempt = c.attempt;
+  if (attempt !== null && attempt.ticket !== null && attempt.ticket.entryId === entryId) {
+    const squad = attempt.userSquad.map((p) => p.id);
+    return {
+      club: attempt.club,
+      squad,
+      roundOf: new Map(squad.map((id) => [id, attempt.pickRoundOf(id)])),
+      matches: [...attempt.matches],
+    };
+  }
+  if (c.week.isOpenAt(c.now)) return null;
+  try {
+    return await c.backend.entryDetail(c.week, entryId);
+  } catch (error) {
+    if (!(error instanceof ChallengeBackendException)) throw error;
+    c.lastError = error;
+    c.notify();
+    return null;
+  }
+}

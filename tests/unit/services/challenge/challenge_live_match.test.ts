@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildLiveSimResult } from '../../../../src/match/live/innings/match_result';
+import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
+import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
+import { isJsonMap } from '../../../../src/models/json';
+import { BlobStore } from '../../../../src/services/blob_store';
+import { ChallengeAttemptStore } from '../../../../src/services/challenge_attempt_store';
+import { loadChallenge } from '../../../../src/services/challenge/challenge_load';
+import { challengeHostFor, challengeLiveMatchParams, challengeTeamsFor } from '../../../../src/services/challenge/challenge_play';
+import { saveChallenge } from '../../../../src/services/challenge/challenge_saves';
+import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import { playThroughScript, runUntil } from '../../match/live/live_fixtures';
+import { completeDraft, freshDevice, loaded, makeController, settle, week } from './controller_support';
+
+beforeEach(freshDevice);
+afterEach(() => vi.useRealTimers());
+
+describe('a live challenge match', () => {
+  it('decided on screen and closed before its result is filed, is filed from its stored record at the next launch without replaying', async () => {
+    const { c } = await loaded({ enter: true });
+    completeDraft(c);
+    await settle();
+    const fixture = c.content.fixtures[0]!;
+    const { away, home } = challengeTeamsFor(c, fixture);
+    const host = challengeHostFor(c, fixture, away, home);
+
+    vi.useFakeTimers();
+    const screen = new LiveMatchController(challengeLiveMatchParams(fixture, { away, home, host, resumeFrom: null }), {
+      ui: new ScriptedUiPort(playThroughScript),
+      scheduler: platformLiveScheduler(),
+    });
+    await screen.begin();
+    screen.setSpeed('turbo');
+    void screen.play();
+    await runUntil(() => screen.match.s.matchOver, 50_000_000, 500);
+    expect(screen.match.s.matchOver).toBe(true);
+    const played = buildLiveSimResult(screen.match);
+    screen.done();
+    await vi.advanceTimersByTimeAsync(2_000);
+    vi.useRealTimers();
+
+    // The screen has cleared its match; the attempt still holds the decided one until it is filed.
+    const live = c.attempt!.liveSnapshot;
+    expect(isJsonMap(live?.snap) && isJsonMap(live.snap.fin)).toBe(true);
+    await saveChallenge(c);
+    expect((await ChallengeAttemptStore.read(week))?.matches).toEqual([]);
+
+    const { c: relaunched } = makeController();
+    await loadChallenge(relaunched);
+    const attempt = relaunched.attempt!;
+    expect([attempt.matches.length, attempt.liveSnapshot]).toEqual([1, null]);
+    expect([attempt.matches[0]!.winnerId, attempt.matches[0]!.user.runs + attempt.matches[0]!.opp.runs]).toEqual([
+      played.winnerId,
+      played.firstRuns + played.secondRuns,
+    ]);
+    const stored = await ChallengeAttemptStore.read(week);
+    expect([(stored?.matches as unknown[]).length, stored?.live]).toEqual([1, undefined]);
+  });
+
+  it('reaches the file at most once per 800 ms, with the latest snapshot', async () => {
+    const { c } = await loaded({ enter: true });
+    completeDraft(c);
+    await settle();
+    const fixture = c.content.fixtures[0]!;
+    const { away, home } = challengeTeamsFor(c, fixture);
+    const host = challengeHostFor(c, fixture, away, home);
+    const path = ChallengeAttemptStore.pathFor(week);
+    vi.useFakeTimers();
+    const writes = vi.spyOn(BlobStore, 'writeJson');
+    const attemptWrites = () => writes.mock.calls.filter(([p]) => p === path).length;
+    host.controller.liveRecord = { i: 0, snap: { n: 1 } };
+    host.controller.saveSoon();
+    await vi.advanceTimersByTimeAsync(400);
+    host.controller.liveRecord = { i: 0, snap: { n: 2 } };
+    host.controller.saveSoon();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(attemptWrites()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(attemptWrites()).toBe(1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(attemptWrites()).toBe(1);
+    vi.useRealTimers();
+    writes.mockRestore();
+    await settle();
+    expect((await ChallengeAttemptStore.read(week))?.live).toEqual({ i: 0, snap: { n: 2 } });
+  });
+});
