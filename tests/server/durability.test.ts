@@ -185,6 +185,33 @@ describe('start-up', () => {
   }, 30_000);
 });
 
+describe.skipIf(postgresCases.length === 0)('both stores', () => {
+  it('serve the same week: the same reports give the same table and standings on SQLite and on PostgreSQL', async () => {
+    const clubs = ['Crimson Strikers', 'Golden Falcons', 'Stormy Monarchs'].map((name) => name.split(' '));
+    const weeks = [];
+    for (const on of storeCases) {
+      const { url } = await start(await on.fresh());
+      await post(url, 'dev/clock', { nowMs: midWeek });
+      const standings = [];
+      for (const [n, [adj, noun]] of clubs.entries()) {
+        const { token } = (await post(url, 'auth/anonymous', {})).body as { token: string };
+        const data = { ...startData, club: { ...club.toJson(), adj, noun } };
+        const entryId = (await post(url, 'fn/startAttempt', { data }, token)).body.result.entryId as string;
+        const { picks, squad, records } = honestWeek();
+        await post(url, 'fn/reportDraft', { data: { week: weekId, entryId, picks, squad } }, token);
+        for (const record of records.slice(0, n + 1)) await post(url, 'fn/reportMatch', { data: { week: weekId, entryId, match: record.toJson() } }, token);
+        standings.push((await post(url, 'fn/myStanding', { data: { week: weekId, entryId } }, token)).body);
+      }
+      const { fields } = (await (await fetch(`${url}/challenge-api/docs/weeks/${weekId}/board/top`)).json()) as { fields: unknown };
+      // Entry ids are random and the time is each server's own; the rest must agree.
+      weeks.push(JSON.parse(JSON.stringify({ fields, standings }, (key, value) => (key === 'entryId' || key === 'updatedAt' ? undefined : value))));
+    }
+    expect(weeks[0].standings.map((s: { result: { played: number } }) => s.result.played)).toEqual([1, 2, 3]);
+    expect(JSON.stringify(weeks[0].fields)).toContain('Monarchs');
+    expect(weeks[1]).toEqual(weeks[0]);
+  }, 90_000);
+});
+
 describe.each(postgresCases)('on $kind, a lost database', (on) => {
   it('answers 503 "unavailable" and keeps what was stored; the next request after it returns is served', async () => {
     const { api, store, setting } = await makeServer(on);
