@@ -188,10 +188,12 @@ export class PgChallengeStore implements ChallengeStore {
 
   /** Connects, brings the schema up to date and gives the store; throws (with the pool closed) when either fails. */
   static async open(url: string, o: PgStoreOptions = {}): Promise<PgChallengeStore> {
-    const pool = new pg.Pool({ connectionString: url, max: o.poolSize ?? 10, connectionTimeoutMillis: 5000 });
-    // An idle connection the server drops is taken out of the pool; the next request opens another.
-    pool.on('error', () => undefined);
-    const store = new PgChallengeStore(pool, pgLabel(url));
+    // The wait covers a turn in the pool's queue too, which a burst of reports for one week can make long.
+    const pool = new pg.Pool({ connectionString: url, max: o.poolSize ?? 10, connectionTimeoutMillis: 30_000 });
+    const label = pgLabel(url);
+    // An idle connection the database drops is taken out of the pool; the next request opens another.
+    pool.on('error', (error) => console.error(`challenge server: a connection to the ${label} was lost: ${error.message}`));
+    const store = new PgChallengeStore(pool, label);
     try {
       await store._migrate();
     } catch (error) {

@@ -212,6 +212,35 @@ describe.skipIf(postgresCases.length === 0)('both stores', () => {
   }, 90_000);
 });
 
+describe.each(postgresCases)('on $kind, transactions that meet', (on) => {
+  it('two that deadlock are both carried out: the one the database stops runs again from the start', async () => {
+    const store = await openStore(await on.fresh());
+    await store.transaction(async (tx) => {
+      await tx.addUser({ uid: 'a', tokenHash: 'ha' });
+      await tx.addUser({ uid: 'b', tokenHash: 'hb' });
+    });
+    let firstHolds = 0;
+    let bothHold: () => void;
+    const barrier = new Promise<void>((resolve) => (bothHold = resolve));
+    const runs = { ab: 0, ba: 0 };
+    const crossing = (first: string, second: string, key: 'ab' | 'ba') =>
+      store.transaction(async (tx) => {
+        runs[key]++;
+        await tx.lockUser(first);
+        if (runs[key] === 1) {
+          if (++firstHolds === 2) bothHold();
+          await barrier;
+        }
+        await tx.lockUser(second);
+        await tx.addEntry({ entryId: `e_${key}`, uid: first, week: weekId, club: club.toJson(), twist: 'classic', startedAtMs: 0, squad: null, picks: null });
+        return key;
+      });
+    expect(await Promise.all([crossing('a', 'b', 'ab'), crossing('b', 'a', 'ba')])).toEqual(['ab', 'ba']);
+    expect(runs.ab + runs.ba).toBe(3);
+    expect((await peek(store, (tx) => tx.weekEntries(weekId))).map((e) => e.entryId)).toEqual(['e_ab', 'e_ba']);
+  });
+});
+
 describe.each(postgresCases)('on $kind, a lost database', (on) => {
   it('answers 503 "unavailable" and keeps what was stored; the next request after it returns is served', async () => {
     const { api, store, setting } = await makeServer(on);

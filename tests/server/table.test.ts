@@ -132,6 +132,24 @@ describe.each(storeCases)('on $kind', (on) => {
       expect(await peek(store, (tx) => tx.resultsOf(uid))).toHaveLength(1);
       expect(((await docOf(api, `weeks/${weekId}/board/top`)) as { final: boolean }).final).toBe(true);
     });
+
+    it('reports that meet the finalisation in the last minute of grace are either in the final table or refused', async () => {
+      const { api, core, clock, store } = await makeServer(on);
+      const entrants = await Promise.all(Array.from({ length: 10 }, () => draftedEntrant(api)));
+      clock.ms = week.endsAtMs + 4 * 60_000;
+      const match = honestWeek().records[0]!.toJson();
+      const [, ...reports] = await Promise.all([
+        core.finalise(weekId),
+        ...entrants.map(({ token, entryId }) => api.call('reportMatch', { week: weekId, entryId, match }, token)),
+      ]);
+      for (const r of reports) expect([200, 400]).toContain(r.statusCode);
+      for (const [i, { entryId }] of entrants.entries()) {
+        const { stored, uid } = await peek(store, async (tx) => ({ stored: (await tx.matches(entryId)).length, uid: (await tx.entry(entryId))!.uid }));
+        const results = await peek(store, (tx) => tx.resultsOf(uid));
+        expect([stored, results.map((r) => r.played)]).toEqual(reports[i]!.statusCode === 200 ? [1, [1]] : [0, []]);
+      }
+      expect((await peek(store, (tx) => tx.board(weekId)))!.final).toBe(true);
+    });
   });
 
   describe('the same challenge everywhere', () => {
