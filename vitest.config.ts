@@ -17,6 +17,7 @@ export default defineConfig({
           name: 'server',
           include: ['tests/server/**/*.test.ts'],
           environment: 'node',
+          globalSetup: ['tests/server/global_setup.ts'],
           testTimeout: 60_000,
         },
       },

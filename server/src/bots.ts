@@ -36,19 +36,19 @@ export function botWeek(content: WeeklyChallenge, club: ChallengeClubIdentity): 
 }
 
 /** Enters `count` bots into the open week; gives their entry ids. */
-export function seedBots(core: ChallengeCore, weekId: string, count: number): string[] {
+export async function seedBots(core: ChallengeCore, weekId: string, count: number): Promise<string[]> {
   const week = ChallengeWeek.tryParse(weekId);
   if (week === null) throw invalid(`"${weekId}" is not a week id such as 2026-W07.`);
   const ids: string[] = [];
   for (let n = 0; n < count; n++) {
     const club = ChallengeClubIdentity.random(new SeededRandom(stableHash(`bot|${weekId}|${core.clock.now()}|${n}`)));
-    const { uid } = core.signIn();
-    const ticket = core.startAttempt(uid, { week: weekId, contentVersion: CHALLENGE_CONTENT_VERSION, club: club.toJson(), twists: [...ChallengeTwists] });
+    const { uid } = await core.signIn();
+    const ticket = await core.startAttempt(uid, { week: weekId, contentVersion: CHALLENGE_CONTENT_VERSION, club: club.toJson(), twists: [...ChallengeTwists] });
     const entryId = ticket.entryId as string;
     const content = WeeklyChallenge.forWeek(week, { twist: challengeTwistByName(ticket.twist as string)! });
     const { picks, squad, records } = botWeek(content, club);
-    core.reportDraft(uid, { week: weekId, entryId, squad, picks });
-    for (const record of records) core.reportMatch(uid, { week: weekId, entryId, match: record.toJson() });
+    await core.reportDraft(uid, { week: weekId, entryId, squad, picks });
+    for (const record of records) await core.reportMatch(uid, { week: weekId, entryId, match: record.toJson() });
     ids.push(entryId);
   }
   return ids;

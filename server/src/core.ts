@@ -1,7 +1,9 @@
 /**
  * The weekly challenge's server rules over an injected clock and store: anonymous sign-in, the
  * five callables, the two documents, the week's table and its finalisation. No I/O of its own
- * beyond the store; every callable runs in one store transaction.
+ * beyond the store; every callable runs in one store transaction, holding the user, the entry or
+ * the week where two requests can meet, and touching nothing outside the store inside it (a store
+ * may run a transaction again from the start).
  */
 import { ChallengeClubIdentity, challengeCountryCode } from '../../src/challenge/challenge_club';
 import { ChallengeMatchRecord } from '../../src/challenge/challenge_records';
@@ -15,7 +17,7 @@ import { CallableError, invalid } from './errors';
 import { type IdSource, cryptoIds, tokenHash } from './ids';
 import { type RankInput, type RankedEntry, boardDoc, finalTrophies, rankEntries } from './ranking';
 import { checkRecord } from './record_check';
-import type { ChallengeStore, StoredEntry } from './store';
+import type { ChallengeStore, StoreTx, StoredEntry } from './store';
 
 /** Reports still count this long after the week's end, and the week is finalised from then. */
 export const reportGraceMs = 5 * 60_000;
@@ -46,6 +48,9 @@ interface EntryRequest extends WeekRequest {
 
 const _canon = (value: unknown): string => JSON.stringify(value);
 
+const _closed = (weekId: string): CallableError =>
+  new CallableError('failed-precondition', `${weekId} is not open for entries or reports.`, 'week');
+
 function _week(id: unknown): ChallengeWeek {
   const week = typeof id === 'string' ? ChallengeWeek.tryParse(id) : null;
   if (week === null) throw invalid(`"${String(id)}" is not a week id such as 2026-W07.`);
@@ -66,29 +71,30 @@ export class ChallengeCore {
   }
 
   /** A new anonymous user: its id and the token that stands for it from now on. */
-  signIn(): { uid: string; token: string } {
+  async signIn(): Promise<{ uid: string; token: string }> {
     const uid = this.ids.id();
     const token = this.ids.token();
-    this.store.transaction(() => this.store.addUser({ uid, tokenHash: tokenHash(token) }));
+    await this.store.transaction((tx) => tx.addUser({ uid, tokenHash: tokenHash(token) }));
     return { uid, token };
   }
 
   /** The user a bearer token stands for; "unauthenticated" without one or for an unknown one. */
-  authenticate(token: string | null): string {
-    const user = token === null || token === '' ? null : this.store.userByTokenHash(tokenHash(token));
+  async authenticate(token: string | null): Promise<string> {
+    const hash = token === null || token === '' ? null : tokenHash(token);
+    const user = hash === null ? null : await this.store.transaction((tx) => tx.userByTokenHash(hash));
     if (user === null) throw new CallableError('unauthenticated', 'Sign in first: the request carries no known token.');
     return user.uid;
   }
 
-  call(name: CallableName, uid: string, data: JsonMap): Json {
+  async call(name: CallableName, uid: string, data: JsonMap): Promise<Json> {
     switch (name) {
       case 'startAttempt':
         return this.startAttempt(uid, data);
       case 'reportDraft':
-        this.reportDraft(uid, data as unknown as EntryRequest & { squad: number[]; picks: ReportedPick[] });
+        await this.reportDraft(uid, data as unknown as EntryRequest & { squad: number[]; picks: ReportedPick[] });
         return null;
       case 'reportMatch':
-        this.reportMatch(uid, data as unknown as EntryRequest & { match: Json });
+        await this.reportMatch(uid, data as unknown as EntryRequest & { match: Json });
         return null;
       case 'myStanding':
         return this.myStanding(uid, data as unknown as EntryRequest);
@@ -100,7 +106,7 @@ export class ChallengeCore {
   private _requireOpen(week: ChallengeWeek): void {
     const now = this.clock.now();
     if (now < week.startsAtMs || now >= week.endsAtMs + reportGraceMs) {
-      throw new CallableError('failed-precondition', `${week.id} is not open for entries or reports.`, 'week');
+      throw _closed(week.id);
     }
   }
 
@@ -111,17 +117,17 @@ export class ChallengeCore {
   }
 
   /** The caller's own entry of the week: 404 when there is none, 403 when it is someone else's. */
-  private _ownEntry(uid: string, request: EntryRequest): StoredEntry {
+  private async _ownEntry(tx: StoreTx, uid: string, request: EntryRequest, hold = false): Promise<StoredEntry> {
     const week = _week(request.week);
-    const entry = this.store.entry(request.entryId);
+    const entry = hold ? await tx.lockEntry(request.entryId) : await tx.entry(request.entryId);
     if (entry === null || entry.week !== week.id) throw new CallableError('not-found', `There is no entry "${request.entryId}" in ${week.id}.`);
     if (entry.uid !== uid) throw new CallableError('permission-denied', 'That entry belongs to another user.');
     return entry;
   }
 
-  startAttempt(uid: string, data: JsonMap): JsonMap {
+  async startAttempt(uid: string, data: JsonMap): Promise<JsonMap> {
     const week = _week(data.week);
-    this.finaliseDue();
+    await this.finaliseDue();
     this._requireOpen(week);
     if (data.contentVersion !== CHALLENGE_CONTENT_VERSION) {
       throw new CallableError('failed-precondition', `This server plays content version ${CHALLENGE_CONTENT_VERSION}, not ${String(data.contentVersion)}.`, 'version');
@@ -132,8 +138,9 @@ export class ChallengeCore {
       throw new CallableError('failed-precondition', `${week.id} plays the twist "${twistName}", which the app does not know.`, 'version');
     }
     const club = this._club(data.club);
-    return this.store.transaction(() => {
-      const existing = this.store.entryOf(uid, week.id);
+    return this.store.transaction(async (tx) => {
+      await tx.lockUser(uid);
+      const existing = await tx.entryOf(uid, week.id);
       const entry = existing ?? {
         entryId: this.ids.id(),
         uid,
@@ -144,7 +151,7 @@ export class ChallengeCore {
         squad: null,
         picks: null,
       };
-      if (existing === null) this.store.addEntry(entry);
+      if (existing === null) await tx.addEntry(entry);
       return { entryId: entry.entryId, startedAt: entry.startedAtMs, twist: entry.twist };
     });
   }
@@ -165,26 +172,26 @@ export class ChallengeCore {
     return club;
   }
 
-  reportDraft(uid: string, data: EntryRequest & { squad: number[]; picks: ReportedPick[] }): void {
+  async reportDraft(uid: string, data: EntryRequest & { squad: number[]; picks: ReportedPick[] }): Promise<void> {
     const week = _week(data.week);
-    this.finaliseDue();
+    await this.finaliseDue();
     this._requireOpen(week);
     const picks = data.picks.map((p) => ({ t: p.t, p: p.p }));
     const squad = [...data.squad];
-    this.store.transaction(() => {
-      const entry = this._ownEntry(uid, data);
+    await this.store.transaction(async (tx) => {
+      const entry = await this._ownEntry(tx, uid, data, true);
       if (entry.picks !== null && _canon(entry.picks) === _canon(picks) && _canon(entry.squad) === _canon(squad)) return;
       checkDraft(this._content(entry), picks, squad);
-      if (entry.picks !== null && this.store.matches(entry.entryId).length > 0) {
+      if (entry.picks !== null && (await tx.matches(entry.entryId)).length > 0) {
         throw new CallableError('already-exists', 'A match is already stored for this draft, so the draft can no longer change.');
       }
-      this.store.setDraft(entry.entryId, squad, picks);
+      await tx.setDraft(entry.entryId, squad, picks);
     });
   }
 
-  reportMatch(uid: string, data: EntryRequest & { match: Json }): void {
+  async reportMatch(uid: string, data: EntryRequest & { match: Json }): Promise<void> {
     const week = _week(data.week);
-    this.finaliseDue();
+    await this.finaliseDue();
     this._requireOpen(week);
     let record: ChallengeMatchRecord;
     try {
@@ -194,12 +201,16 @@ export class ChallengeCore {
       throw error;
     }
     const recordJson = _canon(record.toJson());
-    this.store.transaction(() => {
-      const entry = this._ownEntry(uid, data);
+    await this.store.transaction(async (tx) => {
+      // The week first, then the entry: the order every transaction holding both takes them in.
+      await tx.lockWeek(week.id);
+      // A finalisation may have settled the week since the clock was read.
+      if (await tx.isFinalised(week.id)) throw _closed(week.id);
+      const entry = await this._ownEntry(tx, uid, data, true);
       if (entry.picks === null || entry.squad === null) {
         throw new CallableError('failed-precondition', 'Report the draft before any match.', 'draft');
       }
-      const stored = this.store.matches(entry.entryId);
+      const stored = await tx.matches(entry.entryId);
       const same = stored.find((m) => m.index === record.fixtureIndex);
       if (same !== undefined) {
         if (same.recordJson === recordJson) return;
@@ -213,26 +224,26 @@ export class ChallengeCore {
       if (fixture === undefined) throw invalid(`The week has no match ${record.fixtureIndex + 1}.`);
       const squads = squadsOfPicks(entry.picks);
       checkRecord(record, fixture, { user: new Set(entry.squad), rival: squads.get(fixture.rival.id) ?? new Set() });
-      this.store.addMatch({ entryId: entry.entryId, index: record.fixtureIndex, recordJson, storedAtMs: this.clock.now() });
-      this._rebuildBoard(week.id, false);
+      await tx.addMatch({ entryId: entry.entryId, index: record.fixtureIndex, recordJson, storedAtMs: this.clock.now() });
+      await this._rebuildBoard(tx, week.id, false);
     });
   }
 
-  myStanding(uid: string, data: EntryRequest): JsonMap {
+  async myStanding(uid: string, data: EntryRequest): Promise<JsonMap> {
     _week(data.week);
-    this.finaliseDue();
-    return this.store.transaction(() => {
-      const entry = this._ownEntry(uid, data);
-      const ranked = this.ranked(entry.week);
+    await this.finaliseDue();
+    return this.store.transaction(async (tx) => {
+      const entry = await this._ownEntry(tx, uid, data);
+      const ranked = await this.ranked(tx, entry.week);
       const mine = ranked.find((e) => e.entryId === entry.entryId);
       if (mine === undefined) return { rank: null, entrants: ranked.length, wins: 0, played: 0, nrrMilli: 0 };
       return { rank: mine.rank, entrants: ranked.length, wins: mine.wins, played: mine.played, nrrMilli: mine.nrrMilli };
     });
   }
 
-  getFinalResults(uid: string): JsonMap {
-    this.finaliseDue();
-    const results = this.store.resultsOf(uid).map((r) => ({
+  async getFinalResults(uid: string): Promise<JsonMap> {
+    await this.finaliseDue();
+    const results = (await this.store.transaction((tx) => tx.resultsOf(uid))).map((r) => ({
       week: r.week,
       rank: r.rank,
       entrants: r.entrants,
@@ -247,70 +258,73 @@ export class ChallengeCore {
   }
 
   /** The week's ranked entries from its stored records. */
-  ranked(weekId: string): RankedEntry[] {
+  async ranked(tx: StoreTx, weekId: string): Promise<RankedEntry[]> {
     const byEntry = new Map<string, { records: ChallengeMatchRecord[]; last: number }>();
-    for (const m of this.store.weekMatches(weekId)) {
+    for (const m of await tx.weekMatches(weekId)) {
       let slot = byEntry.get(m.entryId);
       if (slot === undefined) byEntry.set(m.entryId, (slot = { records: [], last: 0 }));
       slot.records.push(ChallengeMatchRecord.fromJson(JSON.parse(m.recordJson) as Json));
       slot.last = Math.max(slot.last, m.storedAtMs);
     }
-    const inputs: RankInput[] = this.store.weekEntries(weekId).map((e) => {
+    const inputs: RankInput[] = (await tx.weekEntries(weekId)).map((e) => {
       const slot = byEntry.get(e.entryId);
       return { entryId: e.entryId, club: e.club, records: slot?.records ?? [], lastMatchAtMs: slot?.last ?? 0 };
     });
     return rankEntries(inputs);
   }
 
-  private _rebuildBoard(weekId: string, final: boolean): RankedEntry[] {
-    const ranked = this.ranked(weekId);
-    this.store.setBoard(weekId, boardDoc(ranked, this.clock.now(), final), final);
+  private async _rebuildBoard(tx: StoreTx, weekId: string, final: boolean): Promise<RankedEntry[]> {
+    const ranked = await this.ranked(tx, weekId);
+    await tx.setBoard(weekId, boardDoc(ranked, this.clock.now(), final), final);
     return ranked;
   }
 
   /** The week's top table, or null (a 404) while no entry is ranked. */
-  boardDocument(weekId: string): JsonMap | null {
+  async boardDocument(weekId: string): Promise<JsonMap | null> {
     const week = _week(weekId);
-    this.finaliseDue();
-    const board = this.store.board(week.id);
+    await this.finaliseDue();
+    const board = await this.store.transaction((tx) => tx.board(week.id));
     if (board === null || (board.doc.entrants as number) === 0) return null;
     return board.doc;
   }
 
   /** An entrant's week once the week has ended; null (a 404) before, or for an unknown entry. */
-  entryDocument(weekId: string, entryId: string): JsonMap | null {
+  async entryDocument(weekId: string, entryId: string): Promise<JsonMap | null> {
     const week = _week(weekId);
     if (this.clock.now() < week.endsAtMs) return null;
-    const entry = this.store.entry(entryId);
-    if (entry === null || entry.week !== week.id) return null;
-    return {
-      club: entry.club,
-      squad: [...(entry.squad ?? [])],
-      picks: (entry.picks ?? []).map((p) => ({ t: p.t, p: p.p })),
-      matches: this.store.matches(entry.entryId).map((m) => JSON.parse(m.recordJson) as Json),
-    };
+    return this.store.transaction(async (tx) => {
+      const entry = await tx.entry(entryId);
+      if (entry === null || entry.week !== week.id) return null;
+      return {
+        club: entry.club,
+        squad: [...(entry.squad ?? [])],
+        picks: (entry.picks ?? []).map((p) => ({ t: p.t, p: p.p })),
+        matches: (await tx.matches(entry.entryId)).map((m) => JSON.parse(m.recordJson) as Json),
+      };
+    });
   }
 
   /** Finalises every week whose end plus the grace has passed; each week once. */
-  finaliseDue(): string[] {
+  async finaliseDue(): Promise<string[]> {
     const now = this.clock.now();
     const done: string[] = [];
-    for (const weekId of this.store.openWeeks()) {
+    for (const weekId of await this.store.transaction((tx) => tx.openWeeks())) {
       const week = _week(weekId);
-      if (now >= week.endsAtMs + reportGraceMs && this.finalise(weekId)) done.push(weekId);
+      if (now >= week.endsAtMs + reportGraceMs && (await this.finalise(weekId))) done.push(weekId);
     }
     return done;
   }
 
   /** Settles the week's table and writes each ranked entry's final result; false when it was already settled. */
-  finalise(weekId: string): boolean {
-    return this.store.transaction(() => {
-      if (!this.store.markFinalised(weekId, this.clock.now())) return false;
-      const ranked = this._rebuildBoard(weekId, true);
+  async finalise(weekId: string): Promise<boolean> {
+    return this.store.transaction(async (tx) => {
+      await tx.lockWeek(weekId);
+      if (!(await tx.markFinalised(weekId, this.clock.now()))) return false;
+      const ranked = await this._rebuildBoard(tx, weekId, true);
       const trophies = finalTrophies(ranked);
-      const uids = new Map(this.store.weekEntries(weekId).map((e) => [e.entryId, e.uid]));
+      const uids = new Map((await tx.weekEntries(weekId)).map((e) => [e.entryId, e.uid]));
       for (const e of ranked) {
-        this.store.addResult({
+        await tx.addResult({
           entryId: e.entryId,
           uid: uids.get(e.entryId)!,
           week: weekId,

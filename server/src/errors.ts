@@ -8,7 +8,8 @@ export type CallableStatus =
   | 'failed-precondition'
   | 'method-not-allowed'
   | 'payload-too-large'
-  | 'internal';
+  | 'internal'
+  | 'unavailable';
 
 const HTTP_STATUS: Readonly<Record<CallableStatus, number>> = {
   'invalid-argument': 400,
@@ -20,6 +21,7 @@ const HTTP_STATUS: Readonly<Record<CallableStatus, number>> = {
   'method-not-allowed': 405,
   'payload-too-large': 413,
   internal: 500,
+  unavailable: 503,
 };
 
 export class CallableError extends Error {

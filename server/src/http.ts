@@ -89,8 +89,8 @@ function _bearer(request: FastifyRequest): string | null {
 export interface DevRoutes {
   /** Sets the clock to the given moment (ms since the epoch). */
   setClock(nowMs: number): void;
-  finalise(week: string): boolean;
-  seedBots(week: string, count: number): string[];
+  finalise(week: string): Promise<boolean>;
+  seedBots(week: string, count: number): Promise<string[]>;
 }
 
 export interface ChallengeHttpOptions {
@@ -132,12 +132,12 @@ export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): 
       {
         schema: { body: bodyOf(dataSchemas[name]) },
         onRequest: async (request) => {
-          uids.set(request, core.authenticate(_bearer(request)));
+          uids.set(request, await core.authenticate(_bearer(request)));
         },
       },
       async (request) => {
         const { data } = request.body as { data: JsonMap };
-        return { result: core.call(name, uids.get(request)!, data) };
+        return { result: await core.call(name, uids.get(request)!, data) };
       },
     );
   }
@@ -150,7 +150,7 @@ export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): 
     { schema: { params: { type: 'object', properties: { week } } } },
     async (request, reply) => {
       const { week: id } = request.params as { week: string };
-      return doc(reply, core.boardDocument(id), `The table of ${id}`);
+      return doc(reply, await core.boardDocument(id), `The table of ${id}`);
     },
   );
 
@@ -159,7 +159,7 @@ export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): 
     { schema: { params: { type: 'object', properties: { week, entryId } } } },
     async (request, reply) => {
       const { week: id, entryId: entry } = request.params as { week: string; entryId: string };
-      return doc(reply, core.entryDocument(id, entry), `The entry "${entry}" of ${id}`);
+      return doc(reply, await core.entryDocument(id, entry), `The entry "${entry}" of ${id}`);
     },
   );
 
@@ -173,7 +173,7 @@ export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): 
       },
     );
     app.post(`${apiPrefix}/dev/finalise`, { schema: { body: { type: 'object', required: ['week'], properties: { week } } } }, async (request) => ({
-      result: dev.finalise((request.body as { week: string }).week),
+      result: await dev.finalise((request.body as { week: string }).week),
     }));
     app.post(
       `${apiPrefix}/dev/bots`,
@@ -184,7 +184,7 @@ export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): 
       },
       async (request) => {
         const { week: id, count } = request.body as { week: string; count: number };
-        return { result: dev.seedBots(id, count) };
+        return { result: await dev.seedBots(id, count) };
       },
     );
   }

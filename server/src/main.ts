@@ -1,13 +1,18 @@
 /**
  * `npm run server`: the challenge server alone on loopback. CHALLENGE_PORT (default 8787),
- * CHALLENGE_DB (default server/data/challenge.sqlite), CHALLENGE_DEV=1 for the development
+ * CHALLENGE_DB (a SQLite file, default server/data/challenge.sqlite, or a postgres:// URL whose
+ * credentials are used only to connect), CHALLENGE_DEV=1 for the development
  * endpoints. Prints "challenge server listening on <url>" once ready.
  */
+import { StoreOpenError } from './open_store';
 import { startChallengeServer } from './server';
 
 const server = await startChallengeServer({
   port: Number(process.env.CHALLENGE_PORT ?? 8787),
   dev: process.env.CHALLENGE_DEV === '1',
+}).catch((error: Error) => {
+  console.error(error instanceof StoreOpenError ? error.message : `The challenge server cannot start: ${error.message}`);
+  process.exit(1);
 });
 console.log(`challenge server listening on ${server.url}`);
 

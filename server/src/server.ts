@@ -1,5 +1,5 @@
 /**
- * Starts the challenge server: opens the SQLite file, serves the routes on loopback and settles
+ * Starts the challenge server: opens its store (a SQLite file, or PostgreSQL for a postgres:// URL), serves the routes on loopback and settles
  * weeks on a timer. The clock is the system's unless the development endpoints move it.
  */
 import { resolve } from 'node:path';
@@ -7,13 +7,13 @@ import type { FastifyInstance } from 'fastify';
 import { seedBots } from './bots';
 import { ChallengeCore, type Clock, systemClock } from './core';
 import { buildChallengeHttp } from './http';
-import { SqliteChallengeStore } from './sqlite_store';
+import { openChallengeStore } from './open_store';
 import { readTwistSchedule } from './twist_source';
 
 export const defaultDbFile = resolve(import.meta.dirname, '..', 'data', 'challenge.sqlite');
 
 export interface ChallengeServerOptions {
-  /** The SQLite file; by default `CHALLENGE_DB`, else server/data/challenge.sqlite. */
+  /** The SQLite file or a postgres:// URL; by default `CHALLENGE_DB`, else server/data/challenge.sqlite. */
   dbFile?: string;
   /** 0 picks a free port. */
   port?: number;
@@ -47,7 +47,7 @@ export class SettableClock implements Clock {
 }
 
 export async function startChallengeServer(o: ChallengeServerOptions = {}): Promise<RunningChallengeServer> {
-  const store = new SqliteChallengeStore(o.dbFile ?? process.env.CHALLENGE_DB ?? defaultDbFile);
+  const store = await openChallengeStore(o.dbFile ?? (process.env.CHALLENGE_DB || defaultDbFile));
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
   const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig) });
@@ -57,17 +57,26 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
       ? { setClock: (ms) => settable.set(ms), finalise: (week) => core.finalise(week), seedBots: (week, count) => seedBots(core, week, count) }
       : null,
   });
-  const settle = () => {
+  const settle = async () => {
     try {
-      core.finaliseDue();
+      await core.finaliseDue();
     } catch (error) {
       console.error(`challenge server: settling weeks failed: ${(error as Error).message}`);
     }
   };
-  settle();
-  const timer = setInterval(settle, o.finaliseEveryMs ?? 30_000);
+  let settling = settle();
+  await settling;
+  const timer = setInterval(() => {
+    settling = settling.then(settle);
+  }, o.finaliseEveryMs ?? 30_000);
   timer.unref();
-  await http.listen({ host: '127.0.0.1', port: o.port ?? 0 });
+  try {
+    await http.listen({ host: '127.0.0.1', port: o.port ?? 0 });
+  } catch (error) {
+    clearInterval(timer);
+    await store.close();
+    throw error;
+  }
   const address = http.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   return {
@@ -78,7 +87,8 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
     async close() {
       clearInterval(timer);
       await http.close();
-      store.close();
+      await settling;
+      await store.close();
     },
   };
 }

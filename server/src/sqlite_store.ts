@@ -1,9 +1,15 @@
-/** The challenge store on SQLite (better-sqlite3): WAL journal, numbered migrations, unique (user, week) and (entry, index). */
+/**
+ * The challenge store on SQLite (better-sqlite3): WAL journal, numbered migrations, unique (user,
+ * week) and (entry, index). Transactions take the write lock at their start (BEGIN IMMEDIATE) and
+ * run one after another in this process, so the holds of `lockUser`, `lockEntry` and `lockWeek`
+ * are already given by the transaction itself.
+ */
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonMap } from '../../src/models/json';
-import type { ChallengeStore, StoredEntry, StoredMatch, StoredResult, StoredUser } from './store';
+import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StoredResult, type StoredUser } from './store';
+import { type EntryRow, type MatchRow, type ResultRow, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues } from './store_rows';
 
 /** Applied in order, each once; the database's user_version counts those applied. */
 export const migrations: readonly string[] = [
@@ -25,167 +31,166 @@ export const migrations: readonly string[] = [
    CREATE INDEX results_uid ON results (uid);`,
 ];
 
-interface EntryRow {
-  entry_id: string;
-  uid: string;
-  week: string;
-  club: string;
-  twist: string;
-  started_at: number;
-  squad: string | null;
-  picks: string | null;
-}
+class SqliteTx implements StoreTx {
+  constructor(private readonly db: Database.Database) {}
 
-function _entry(row: EntryRow | undefined): StoredEntry | null {
-  if (row === undefined) return null;
-  return {
-    entryId: row.entry_id,
-    uid: row.uid,
-    week: row.week,
-    club: JSON.parse(row.club) as JsonMap,
-    twist: row.twist,
-    startedAtMs: row.started_at,
-    squad: row.squad === null ? null : (JSON.parse(row.squad) as number[]),
-    picks: row.picks === null ? null : (JSON.parse(row.picks) as { t: string; p: number }[]),
-  };
-}
-
-interface MatchRow {
-  entry_id: string;
-  idx: number;
-  record: string;
-  stored_at: number;
-}
-
-const _match = (row: MatchRow): StoredMatch => ({ entryId: row.entry_id, index: row.idx, recordJson: row.record, storedAtMs: row.stored_at });
-
-export class SqliteChallengeStore implements ChallengeStore {
-  private readonly db: Database.Database;
-
-  /** Opens (and makes, with its folder) the database file, or ":memory:". */
-  constructor(file: string) {
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-    this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('synchronous = FULL');
-    this.db.pragma('foreign_keys = ON');
-    this.db.pragma('busy_timeout = 5000');
-    this._migrate();
-  }
-
-  private _migrate(): void {
-    const applied = this.db.pragma('user_version', { simple: true }) as number;
-    for (let i = applied; i < migrations.length; i++) {
-      this.db.transaction(() => {
-        this.db.exec(migrations[i]!);
-        this.db.pragma(`user_version = ${i + 1}`);
-      }).immediate();
-    }
-  }
-
-  get schemaVersion(): number {
-    return this.db.pragma('user_version', { simple: true }) as number;
-  }
-
-  transaction<T>(work: () => T): T {
-    if (this.db.inTransaction) return work();
-    return this.db.transaction(work).immediate();
-  }
-
-  addUser(user: StoredUser): void {
+  async addUser(user: StoredUser): Promise<void> {
     this.db.prepare('INSERT INTO users (uid, token_hash) VALUES (?, ?)').run(user.uid, user.tokenHash);
   }
 
-  userByTokenHash(tokenHash: string): StoredUser | null {
+  async userByTokenHash(tokenHash: string): Promise<StoredUser | null> {
     const row = this.db.prepare('SELECT uid, token_hash FROM users WHERE token_hash = ?').get(tokenHash) as
       | { uid: string; token_hash: string }
       | undefined;
     return row === undefined ? null : { uid: row.uid, tokenHash: row.token_hash };
   }
 
-  entryOf(uid: string, week: string): StoredEntry | null {
-    return _entry(this.db.prepare('SELECT * FROM entries WHERE uid = ? AND week = ?').get(uid, week) as EntryRow | undefined);
+  async lockUser(): Promise<void> {}
+
+  async entryOf(uid: string, week: string): Promise<StoredEntry | null> {
+    return entryOfRow(this.db.prepare('SELECT * FROM entries WHERE uid = ? AND week = ?').get(uid, week) as EntryRow | undefined);
   }
 
-  entry(entryId: string): StoredEntry | null {
-    return _entry(this.db.prepare('SELECT * FROM entries WHERE entry_id = ?').get(entryId) as EntryRow | undefined);
+  async entry(entryId: string): Promise<StoredEntry | null> {
+    return entryOfRow(this.db.prepare('SELECT * FROM entries WHERE entry_id = ?').get(entryId) as EntryRow | undefined);
   }
 
-  addEntry(e: StoredEntry): void {
-    this.db
-      .prepare('INSERT INTO entries (entry_id, uid, week, club, twist, started_at, squad, picks) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(e.entryId, e.uid, e.week, JSON.stringify(e.club), e.twist, e.startedAtMs, e.squad && JSON.stringify(e.squad), e.picks && JSON.stringify(e.picks));
+  lockEntry(entryId: string): Promise<StoredEntry | null> {
+    return this.entry(entryId);
   }
 
-  setDraft(entryId: string, squad: readonly number[], picks: readonly { t: string; p: number }[]): void {
+  async addEntry(e: StoredEntry): Promise<void> {
+    this.db.prepare('INSERT INTO entries (entry_id, uid, week, club, twist, started_at, squad, picks) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(...entryValues(e));
+  }
+
+  async setDraft(entryId: string, squad: readonly number[], picks: readonly { t: string; p: number }[]): Promise<void> {
     this.db.prepare('UPDATE entries SET squad = ?, picks = ? WHERE entry_id = ?').run(JSON.stringify(squad), JSON.stringify(picks), entryId);
   }
 
-  weekEntries(week: string): StoredEntry[] {
-    return (this.db.prepare('SELECT * FROM entries WHERE week = ? ORDER BY entry_id').all(week) as EntryRow[]).map((r) => _entry(r)!);
+  async weekEntries(week: string): Promise<StoredEntry[]> {
+    return (this.db.prepare('SELECT * FROM entries WHERE week = ? ORDER BY entry_id').all(week) as EntryRow[]).map((r) => entryOfRow(r)!);
   }
 
-  matches(entryId: string): StoredMatch[] {
-    return (this.db.prepare('SELECT * FROM matches WHERE entry_id = ? ORDER BY idx').all(entryId) as MatchRow[]).map(_match);
+  async matches(entryId: string): Promise<StoredMatch[]> {
+    return (this.db.prepare('SELECT * FROM matches WHERE entry_id = ? ORDER BY idx').all(entryId) as MatchRow[]).map(matchOfRow);
   }
 
-  addMatch(m: StoredMatch): void {
+  async addMatch(m: StoredMatch): Promise<void> {
     this.db.prepare('INSERT INTO matches (entry_id, idx, record, stored_at) VALUES (?, ?, ?, ?)').run(m.entryId, m.index, m.recordJson, m.storedAtMs);
   }
 
-  weekMatches(week: string): StoredMatch[] {
+  async weekMatches(week: string): Promise<StoredMatch[]> {
     return (
       this.db
         .prepare('SELECT m.* FROM matches m JOIN entries e ON e.entry_id = m.entry_id WHERE e.week = ? ORDER BY m.entry_id, m.idx')
         .all(week) as MatchRow[]
-    ).map(_match);
+    ).map(matchOfRow);
   }
 
-  board(week: string): { doc: JsonMap; final: boolean } | null {
+  async lockWeek(): Promise<void> {}
+
+  async board(week: string): Promise<{ doc: JsonMap; final: boolean } | null> {
     const row = this.db.prepare('SELECT doc, final FROM boards WHERE week = ?').get(week) as { doc: string; final: number } | undefined;
     return row === undefined ? null : { doc: JSON.parse(row.doc) as JsonMap, final: row.final === 1 };
   }
 
-  setBoard(week: string, doc: JsonMap, final: boolean): void {
+  async setBoard(week: string, doc: JsonMap, final: boolean): Promise<void> {
     this.db
       .prepare('INSERT INTO boards (week, doc, final) VALUES (?, ?, ?) ON CONFLICT (week) DO UPDATE SET doc = excluded.doc, final = excluded.final')
       .run(week, JSON.stringify(doc), final ? 1 : 0);
   }
 
-  isFinalised(week: string): boolean {
+  async isFinalised(week: string): Promise<boolean> {
     return this.db.prepare('SELECT 1 FROM finalised WHERE week = ?').get(week) !== undefined;
   }
 
-  markFinalised(week: string, atMs: number): boolean {
+  async markFinalised(week: string, atMs: number): Promise<boolean> {
     return this.db.prepare('INSERT OR IGNORE INTO finalised (week, at) VALUES (?, ?)').run(week, atMs).changes === 1;
   }
 
-  addResult(r: StoredResult): void {
+  async addResult(r: StoredResult): Promise<void> {
     this.db
       .prepare(
         'INSERT INTO results (entry_id, uid, week, rank, entrants, wins, played, nrr_milli, trophies, team_runs, team_wickets) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(r.entryId, r.uid, r.week, r.rank, r.entrants, r.wins, r.played, r.nrrMilli, JSON.stringify(r.trophies), r.teamRuns, r.teamWickets);
+      .run(...resultValues(r));
   }
 
-  resultsOf(uid: string): StoredResult[] {
-    const rows = this.db.prepare('SELECT * FROM results WHERE uid = ? ORDER BY week DESC').all(uid) as {
-      entry_id: string; uid: string; week: string; rank: number; entrants: number; wins: number; played: number;
-      nrr_milli: number; trophies: string; team_runs: number; team_wickets: number;
-    }[];
-    return rows.map((r) => ({
-      entryId: r.entry_id, uid: r.uid, week: r.week, rank: r.rank, entrants: r.entrants, wins: r.wins, played: r.played,
-      nrrMilli: r.nrr_milli, trophies: JSON.parse(r.trophies) as string[], teamRuns: r.team_runs, teamWickets: r.team_wickets,
-    }));
+  async resultsOf(uid: string): Promise<StoredResult[]> {
+    return (this.db.prepare('SELECT * FROM results WHERE uid = ? ORDER BY week DESC').all(uid) as ResultRow[]).map(resultOfRow);
   }
 
-  openWeeks(): string[] {
+  async openWeeks(): Promise<string[]> {
     return (this.db.prepare('SELECT DISTINCT week FROM entries WHERE week NOT IN (SELECT week FROM finalised) ORDER BY week').all() as { week: string }[]).map(
       (r) => r.week,
     );
   }
+}
 
-  close(): void {
+export class SqliteChallengeStore implements ChallengeStore {
+  readonly label: string;
+  private readonly db: Database.Database;
+  private readonly tx: SqliteTx;
+  /** The end of the last transaction queued; the next one starts after it. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Opens (and makes, with its folder) the database file, or ":memory:". */
+  constructor(file: string) {
+    this.label = `SQLite file ${file}`;
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    this.db = new Database(file);
+    try {
+      // First, so that a second process opening the file at the same moment waits rather than fails.
+      this.db.pragma('busy_timeout = 5000');
+      this.db.pragma('journal_mode = WAL');
+      this.db.pragma('synchronous = FULL');
+      this.db.pragma('foreign_keys = ON');
+      this._migrate();
+    } catch (error) {
+      this.db.close();
+      throw error;
+    }
+    this.tx = new SqliteTx(this.db);
+  }
+
+  private _version(): number {
+    return this.db.pragma('user_version', { simple: true }) as number;
+  }
+
+  /** Under the write lock, so that servers starting together on one file migrate it once. */
+  private _migrate(): void {
+    this.db.transaction(() => {
+      const applied = this._version();
+      if (applied > migrations.length) throw new NewerSchemaError(this.label, applied, migrations.length);
+      if (applied === migrations.length) return;
+      for (let i = applied; i < migrations.length; i++) this.db.exec(migrations[i]!);
+      this.db.pragma(`user_version = ${migrations.length}`);
+    }).immediate();
+  }
+
+  async schemaVersion(): Promise<number> {
+    return this._version();
+  }
+
+  transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
+    const run = async (): Promise<T> => {
+      this.db.exec('BEGIN IMMEDIATE');
+      try {
+        const result = await work(this.tx);
+        this.db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        if (this.db.inTransaction) this.db.exec('ROLLBACK');
+        throw error;
+      }
+    };
+    const result = this.queue.then(run, run);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  async close(): Promise<void> {
+    await this.queue;
     this.db.close();
   }
 }

@@ -1,7 +1,9 @@
 /**
  * What the challenge core keeps: users, entries with their drafts, match records, the weeks'
- * tables and final results. One implementation per database; every method is synchronous and
- * `transaction` runs a whole callable atomically.
+ * tables and final results. One implementation per database. Every read and write runs inside
+ * `transaction`, which commits the whole callable at once or nothing of it; a store may run the
+ * work again from the start when the database asks for a retry, so the work touches nothing but
+ * the store it is given.
  */
 import type { JsonMap } from '../../src/models/json';
 
@@ -46,34 +48,54 @@ export interface StoredResult {
   readonly teamWickets: number;
 }
 
-export interface ChallengeStore {
-  transaction<T>(work: () => T): T;
+/** The reads and writes of one transaction. */
+export interface StoreTx {
+  addUser(user: StoredUser): Promise<void>;
+  userByTokenHash(tokenHash: string): Promise<StoredUser | null>;
+  /** Holds the user until the transaction ends: another transaction locking them waits. */
+  lockUser(uid: string): Promise<void>;
 
-  addUser(user: StoredUser): void;
-  userByTokenHash(tokenHash: string): StoredUser | null;
+  entryOf(uid: string, week: string): Promise<StoredEntry | null>;
+  entry(entryId: string): Promise<StoredEntry | null>;
+  /** The entry, held until the transaction ends (its draft and matches change only under this hold). */
+  lockEntry(entryId: string): Promise<StoredEntry | null>;
+  addEntry(entry: StoredEntry): Promise<void>;
+  setDraft(entryId: string, squad: readonly number[], picks: readonly { t: string; p: number }[]): Promise<void>;
+  weekEntries(week: string): Promise<StoredEntry[]>;
 
-  entryOf(uid: string, week: string): StoredEntry | null;
-  entry(entryId: string): StoredEntry | null;
-  addEntry(entry: StoredEntry): void;
-  setDraft(entryId: string, squad: readonly number[], picks: readonly { t: string; p: number }[]): void;
-  weekEntries(week: string): StoredEntry[];
-
-  matches(entryId: string): StoredMatch[];
-  addMatch(match: StoredMatch): void;
+  matches(entryId: string): Promise<StoredMatch[]>;
+  addMatch(match: StoredMatch): Promise<void>;
   /** Every stored match of the week's entries, in entry then index order. */
-  weekMatches(week: string): StoredMatch[];
+  weekMatches(week: string): Promise<StoredMatch[]>;
 
+  /** Holds the week's table until the transaction ends: its rebuilds and its finalisation take turns. */
+  lockWeek(week: string): Promise<void>;
   /** The week's top table document (plain JSON) and whether it is final. */
-  board(week: string): { doc: JsonMap; final: boolean } | null;
-  setBoard(week: string, doc: JsonMap, final: boolean): void;
+  board(week: string): Promise<{ doc: JsonMap; final: boolean } | null>;
+  setBoard(week: string, doc: JsonMap, final: boolean): Promise<void>;
 
-  isFinalised(week: string): boolean;
+  isFinalised(week: string): Promise<boolean>;
   /** Marks the week finalised; false when it already was. */
-  markFinalised(week: string, atMs: number): boolean;
-  addResult(result: StoredResult): void;
-  resultsOf(uid: string): StoredResult[];
+  markFinalised(week: string, atMs: number): Promise<boolean>;
+  addResult(result: StoredResult): Promise<void>;
+  resultsOf(uid: string): Promise<StoredResult[]>;
   /** Weeks with entries that are not finalised. */
-  openWeeks(): string[];
+  openWeeks(): Promise<string[]>;
+}
 
-  close(): void;
+export interface ChallengeStore {
+  /** "SQLite file …" or "PostgreSQL database …", for sentences about this store; never holds a password. */
+  readonly label: string;
+  transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T>;
+  /** How many numbered migrations the database has applied. */
+  schemaVersion(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** Thrown at opening when the database was made by a newer server. */
+export class NewerSchemaError extends Error {
+  override name = 'NewerSchemaError';
+  constructor(label: string, found: number, known: number) {
+    super(`The ${label} has schema version ${found}, newer than the ${known} this server knows; start a newer server on it.`);
+  }
 }

@@ -3,156 +3,161 @@ import { ChallengeBat, ChallengeBowl, ChallengeInnings, ChallengeMatchRecord } f
 import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { checkRecord } from '../../server/src/record_check';
-import { club, counts, draftedEntrant, honestWeek, makeServer, week, weekId } from './support';
+import { club, counts, draftedEntrant, honestWeek, makeServer, peek, week, weekId } from './support';
+import { storeCases } from './stores';
 
 const errorOf = (res: { json(): unknown }) => (res.json() as { error: { status: string; message: string; details?: string } }).error;
 const MIN = 60_000;
 
-describe('week rules', () => {
-  it.each([
-    [4 * MIN, 200, null],
-    [6 * MIN, 400, 'week'],
-  ])('a report at the week end + %i ms gives %i', async (after, status, details) => {
-    const { api, clock, store } = makeServer();
-    const { token, entryId } = await draftedEntrant(api);
-    clock.ms = week.endsAtMs + after;
-    const res = await api.call('reportMatch', { week: weekId, entryId, match: honestWeek().records[0]!.toJson() }, token);
-    expect(res.statusCode).toBe(status);
-    if (details !== null) expect(errorOf(res).details).toBe(details);
-    expect(counts(store).matches).toBe(status === 200 ? 1 : 0);
+describe.each(storeCases)('on $kind', (on) => {
+  describe('week rules', () => {
+    it.each([
+      [4 * MIN, 200, null],
+      [6 * MIN, 400, 'week'],
+    ])('a report at the week end + %i ms gives %i', async (after, status, details) => {
+      const { api, clock, store } = await makeServer(on);
+      const { token, entryId } = await draftedEntrant(api);
+      clock.ms = week.endsAtMs + after;
+      const res = await api.call('reportMatch', { week: weekId, entryId, match: honestWeek().records[0]!.toJson() }, token);
+      expect(res.statusCode).toBe(status);
+      if (details !== null) expect(errorOf(res).details).toBe(details);
+      expect((await counts(store)).matches).toBe(status === 200 ? 1 : 0);
+    });
+
+    it.each([
+      ['content version 2', { contentVersion: 2 }, ChallengeTwistSchedule.empty],
+      ['a twist the client did not send', { twists: ['classic', 'greenTops'] }, ChallengeTwistSchedule.parse(`{"${weekId}": "dewNights"}`)],
+    ])('%s is refused with "version", nothing stored', async (_label, extra, schedule) => {
+      const { api, store } = await makeServer(on, { schedule });
+      const token = await api.signIn();
+      const res = await api.call('startAttempt', { week: weekId, contentVersion: 3, club: club.toJson(), twists: ['classic', 'dustBowls', 'greenTops', 'flatRoads', 'dewNights'], ...extra }, token);
+      expect([res.statusCode, errorOf(res).status, errorOf(res).details]).toEqual([400, 'failed-precondition', 'version']);
+      expect((await counts(store)).entries).toBe(0);
+    });
+
+    it('a twist override of the remote configuration becomes the ticket\'s twist', async () => {
+      const { api } = await makeServer(on, { schedule: ChallengeTwistSchedule.parse(`{"${weekId}": "dewNights"}`) });
+      const token = await api.signIn();
+      const res = await api.call('startAttempt', { week: weekId, contentVersion: 3, club: club.toJson(), twists: ['classic', 'dewNights'] }, token);
+      expect((res.json() as { result: { twist: string } }).result.twist).toBe('dewNights');
+    });
+
+    it('startAttempt is idempotent per user and week', async () => {
+      const { api, store } = await makeServer(on);
+      const token = await api.signIn();
+      const [a, b] = await Promise.all([api.enter(token), api.enter(token)]);
+      expect(a).toBe(b);
+      expect(a).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect((await counts(store)).entries).toBe(1);
+    });
+
+    it('an entry document is 404 before the end and readable after', async () => {
+      const { api, clock } = await makeServer(on);
+      const { token, entryId } = await draftedEntrant(api);
+      await api.call('reportMatch', { week: weekId, entryId, match: honestWeek().records[0]!.toJson() }, token);
+      const path = `weeks/${weekId}/entries/${entryId}`;
+      expect((await api.doc(path)).statusCode).toBe(404);
+      clock.ms = week.endsAtMs;
+      const res = await api.doc(path);
+      expect(res.statusCode).toBe(200);
+      const fields = (res.json() as { fields: Record<string, { arrayValue?: { values: unknown[] } }> }).fields;
+      expect(fields.squad!.arrayValue!.values).toHaveLength(15);
+      expect(fields.picks!.arrayValue!.values).toHaveLength(90);
+      expect(fields.matches!.arrayValue!.values).toHaveLength(1);
+    });
   });
 
-  it.each([
-    ['content version 2', { contentVersion: 2 }, ChallengeTwistSchedule.empty],
-    ['a twist the client did not send', { twists: ['classic', 'greenTops'] }, ChallengeTwistSchedule.parse(`{"${weekId}": "dewNights"}`)],
-  ])('%s is refused with "version", nothing stored', async (_label, extra, schedule) => {
-    const { api, store } = makeServer({ schedule });
-    const token = await api.signIn();
-    const res = await api.call('startAttempt', { week: weekId, contentVersion: 3, club: club.toJson(), twists: ['classic', 'dustBowls', 'greenTops', 'flatRoads', 'dewNights'], ...extra }, token);
-    expect([res.statusCode, errorOf(res).status, errorOf(res).details]).toEqual([400, 'failed-precondition', 'version']);
-    expect(counts(store).entries).toBe(0);
+  type Pick = { t: string; p: number };
+  const swap = (picks: Pick[], i: number, j: number) => {
+    const copy = picks.map((p) => ({ ...p }));
+    [copy[i]!.p, copy[j]!.p] = [copy[j]!.p, copy[i]!.p];
+    return copy;
+  };
+
+  describe('forged drafts', () => {
+    const content = WeeklyChallenge.forWeek(week);
+    const outsider = [...Array(100_000).keys()].find((id) => id > 0 && !content.pool.includes(id))!;
+    const userIndex = (picks: Pick[], n: number) => picks.map((p, i) => [p, i] as const).filter(([p]) => p.t === 'wk_user')[n]![1];
+    const forgeries: [string, (picks: Pick[], squad: number[]) => [Pick[], number[]], RegExp][] = [
+      ['a pick out of snake order', (picks, squad) => [picks.map((p, i) => (i === 0 ? { ...p, t: picks[1]!.t === p.t ? 'wk_user' : picks[1]!.t } : p)), squad], /snake order/],
+      ['a player outside the pool', (picks, squad) => { const i = userIndex(picks, 0); return [picks.map((p, k) => (k === i ? { ...p, p: outsider } : p)), squad.map((id) => (id === picks[i]!.p ? outsider : id))]; }, /not in the week's pool/],
+      ['a player picked twice', (picks, squad) => { const i = userIndex(picks, 1); return [picks.map((p, k) => (k === i ? { ...p, p: picks[0]!.p } : p)), squad]; }, /already picked/],
+      ['a squad not the user\'s picks', (picks, squad) => [picks, [...squad.slice(1), picks.find((p) => p.t !== 'wk_user')!.p]], /exactly the 15 players/],
+      ['rival picks unlike the replay', (picks, squad) => { const a = picks.findIndex((p) => p.t !== 'wk_user'); const b = picks.findIndex((p, i) => i > a + 6 && p.t === picks[a]!.t); return [swap(picks, a, b), squad]; }, /that side takes player/],
+    ];
+
+    it.each(forgeries)('%s is refused with 400, nothing stored', async (_label, forge, message) => {
+      const { api, store } = await makeServer(on);
+      const token = await api.signIn();
+      const entryId = await api.enter(token);
+      const { picks, squad } = honestWeek();
+      const [fPicks, fSquad] = forge(picks.map((p) => ({ ...p })), [...squad]);
+      const res = await api.call('reportDraft', { week: weekId, entryId, picks: fPicks, squad: fSquad }, token);
+      expect(res.statusCode).toBe(400);
+      expect(errorOf(res).message).toMatch(message);
+      expect((await counts(store)).drafts).toBe(0);
+    });
+
+    it('a different draft replaces the first before any match, and is refused with 409 after one', async () => {
+      const { api, store } = await makeServer(on);
+      const { token, entryId } = await draftedEntrant(api);
+      const { picks, squad } = honestWeek();
+      const reordered = [...squad].reverse();
+      const send = (s: number[]) => api.call('reportDraft', { week: weekId, entryId, picks, squad: s }, token);
+      expect((await send(squad)).statusCode).toBe(200);
+      expect((await send(reordered)).statusCode).toBe(200);
+      expect((await peek(store, (tx) => tx.entry(entryId)))!.squad).toEqual(reordered);
+      await api.call('reportMatch', { week: weekId, entryId, match: honestWeek().records[0]!.toJson() }, token);
+      const res = await send(squad);
+      expect(res.statusCode).toBe(409);
+      expect((await peek(store, (tx) => tx.entry(entryId)))!.squad).toEqual(reordered);
+    });
   });
 
-  it('a twist override of the remote configuration becomes the ticket\'s twist', async () => {
-    const { api } = makeServer({ schedule: ChallengeTwistSchedule.parse(`{"${weekId}": "dewNights"}`) });
-    const token = await api.signIn();
-    const res = await api.call('startAttempt', { week: weekId, contentVersion: 3, club: club.toJson(), twists: ['classic', 'dewNights'] }, token);
-    expect((res.json() as { result: { twist: string } }).result.twist).toBe('dewNights');
-  });
+  function edit(record: ChallengeMatchRecord, change: (json: Record<string, any>) => void): Record<string, unknown> {
+    const json = JSON.parse(JSON.stringify(record.toJson())) as Record<string, any>;
+    change(json);
+    return json;
+  }
 
-  it('startAttempt is idempotent per user and week', async () => {
-    const { api, store } = makeServer();
-    const token = await api.signIn();
-    const [a, b] = await Promise.all([api.enter(token), api.enter(token)]);
-    expect(a).toBe(b);
-    expect(a).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(counts(store).entries).toBe(1);
-  });
+  describe('forged or replayed scores', () => {
+    const first = () => honestWeek().records[0]!;
+    const userBatter = () => Number(Object.keys((first().toJson().user as { bat: object }).bat)[0]);
+    const forgeries: [string, () => Record<string, unknown>, number, RegExp][] = [
+      ['the wrong rival', () => edit(first(), (j) => (j.rival = honestWeek().records[1]!.rivalId)), 400, /is against/],
+      ['an index past the stored count', () => honestWeek().records[1]!.toJson(), 400, /before match 1/],
+      ['a player outside the drafted squads', () => edit(first(), (j) => (j.user.bat['999999'] = { r: 0, b: 1 })), 400, /not in that side's drafted squad/],
+      ['batters\' runs above the total', () => edit(first(), (j) => (j.user.bat[String(userBatter())].r += j.user.r + 1)), 400, /more than its total/],
+      ['a bowler over 24 balls', () => edit(first(), (j) => { const id = Object.keys(j.opp.bowl)[0]!; j.opp.bowl[id].b = 25; }), 400, /more than the 24 allowed/],
+      ['11 wickets', () => edit(first(), (j) => (j.opp.w = 11)), 400, /at most 10/],
+      ['a winner the runs deny', () => edit(first(), (j) => (j.winner = j.winner === 'wk_user' ? j.rival : 'wk_user')), 400, /The runs make/],
+      ['a tie without a Super Over', () => edit(first(), (j) => { j.opp.r = j.user.r = Math.max(j.user.r, j.opp.r); delete j.so; }), 400, /Super Over must have decided/],
+      ['a record that does not read', () => edit(first(), (j) => delete j.winner), 400, /does not read/],
+    ];
 
-  it('an entry document is 404 before the end and readable after', async () => {
-    const { api, clock } = makeServer();
-    const { token, entryId } = await draftedEntrant(api);
-    await api.call('reportMatch', { week: weekId, entryId, match: honestWeek().records[0]!.toJson() }, token);
-    const path = `weeks/${weekId}/entries/${entryId}`;
-    expect((await api.doc(path)).statusCode).toBe(404);
-    clock.ms = week.endsAtMs;
-    const res = await api.doc(path);
-    expect(res.statusCode).toBe(200);
-    const fields = (res.json() as { fields: Record<string, { arrayValue?: { values: unknown[] } }> }).fields;
-    expect(fields.squad!.arrayValue!.values).toHaveLength(15);
-    expect(fields.picks!.arrayValue!.values).toHaveLength(90);
-    expect(fields.matches!.arrayValue!.values).toHaveLength(1);
+    it.each(forgeries)('%s is refused, nothing stored', async (_label, forged, status, message) => {
+      const { api, store } = await makeServer(on);
+      const { token, entryId } = await draftedEntrant(api);
+      const res = await api.call('reportMatch', { week: weekId, entryId, match: forged() }, token);
+      expect(res.statusCode).toBe(status);
+      expect(errorOf(res).message).toMatch(message);
+      expect((await counts(store)).matches).toBe(0);
+    });
+
+    it('a resent record is stored once; another for a stored index is a 409 and the first stays', async () => {
+      const { api, store } = await makeServer(on);
+      const { token, entryId } = await draftedEntrant(api);
+      const send = (match: unknown) => api.call('reportMatch', { week: weekId, entryId, match }, token);
+      expect((await send(first().toJson())).statusCode).toBe(200);
+      expect((await send(first().toJson())).statusCode).toBe(200);
+      const other = edit(first(), (j) => (j.margin = 'won by a mile'));
+      expect((await send(other)).statusCode).toBe(409);
+      expect((await peek(store, (tx) => tx.matches(entryId))).map((m) => JSON.parse(m.recordJson))).toEqual([first().toJson()]);
+    });
   });
 });
 
-type Pick = { t: string; p: number };
-const swap = (picks: Pick[], i: number, j: number) => {
-  const copy = picks.map((p) => ({ ...p }));
-  [copy[i]!.p, copy[j]!.p] = [copy[j]!.p, copy[i]!.p];
-  return copy;
-};
-
-describe('forged drafts', () => {
-  const content = WeeklyChallenge.forWeek(week);
-  const outsider = [...Array(100_000).keys()].find((id) => id > 0 && !content.pool.includes(id))!;
-  const userIndex = (picks: Pick[], n: number) => picks.map((p, i) => [p, i] as const).filter(([p]) => p.t === 'wk_user')[n]![1];
-  const forgeries: [string, (picks: Pick[], squad: number[]) => [Pick[], number[]], RegExp][] = [
-    ['a pick out of snake order', (picks, squad) => [picks.map((p, i) => (i === 0 ? { ...p, t: picks[1]!.t === p.t ? 'wk_user' : picks[1]!.t } : p)), squad], /snake order/],
-    ['a player outside the pool', (picks, squad) => { const i = userIndex(picks, 0); return [picks.map((p, k) => (k === i ? { ...p, p: outsider } : p)), squad.map((id) => (id === picks[i]!.p ? outsider : id))]; }, /not in the week's pool/],
-    ['a player picked twice', (picks, squad) => { const i = userIndex(picks, 1); return [picks.map((p, k) => (k === i ? { ...p, p: picks[0]!.p } : p)), squad]; }, /already picked/],
-    ['a squad not the user\'s picks', (picks, squad) => [picks, [...squad.slice(1), picks.find((p) => p.t !== 'wk_user')!.p]], /exactly the 15 players/],
-    ['rival picks unlike the replay', (picks, squad) => { const a = picks.findIndex((p) => p.t !== 'wk_user'); const b = picks.findIndex((p, i) => i > a + 6 && p.t === picks[a]!.t); return [swap(picks, a, b), squad]; }, /that side takes player/],
-  ];
-
-  it.each(forgeries)('%s is refused with 400, nothing stored', async (_label, forge, message) => {
-    const { api, store } = makeServer();
-    const token = await api.signIn();
-    const entryId = await api.enter(token);
-    const { picks, squad } = honestWeek();
-    const [fPicks, fSquad] = forge(picks.map((p) => ({ ...p })), [...squad]);
-    const res = await api.call('reportDraft', { week: weekId, entryId, picks: fPicks, squad: fSquad }, token);
-    expect(res.statusCode).toBe(400);
-    expect(errorOf(res).message).toMatch(message);
-    expect(counts(store).drafts).toBe(0);
-  });
-
-  it('a different draft replaces the first before any match, and is refused with 409 after one', async () => {
-    const { api, store } = makeServer();
-    const { token, entryId } = await draftedEntrant(api);
-    const { picks, squad } = honestWeek();
-    const reordered = [...squad].reverse();
-    const send = (s: number[]) => api.call('reportDraft', { week: weekId, entryId, picks, squad: s }, token);
-    expect((await send(squad)).statusCode).toBe(200);
-    expect((await send(reordered)).statusCode).toBe(200);
-    expect(store.entry(entryId)!.squad).toEqual(reordered);
-    await api.call('reportMatch', { week: weekId, entryId, match: honestWeek().records[0]!.toJson() }, token);
-    const res = await send(squad);
-    expect(res.statusCode).toBe(409);
-    expect(store.entry(entryId)!.squad).toEqual(reordered);
-  });
-});
-
-function edit(record: ChallengeMatchRecord, change: (json: Record<string, any>) => void): Record<string, unknown> {
-  const json = JSON.parse(JSON.stringify(record.toJson())) as Record<string, any>;
-  change(json);
-  return json;
-}
-
-describe('forged or replayed scores', () => {
-  const first = () => honestWeek().records[0]!;
-  const userBatter = () => Number(Object.keys((first().toJson().user as { bat: object }).bat)[0]);
-  const forgeries: [string, () => Record<string, unknown>, number, RegExp][] = [
-    ['the wrong rival', () => edit(first(), (j) => (j.rival = honestWeek().records[1]!.rivalId)), 400, /is against/],
-    ['an index past the stored count', () => honestWeek().records[1]!.toJson(), 400, /before match 1/],
-    ['a player outside the drafted squads', () => edit(first(), (j) => (j.user.bat['999999'] = { r: 0, b: 1 })), 400, /not in that side's drafted squad/],
-    ['batters\' runs above the total', () => edit(first(), (j) => (j.user.bat[String(userBatter())].r += j.user.r + 1)), 400, /more than its total/],
-    ['a bowler over 24 balls', () => edit(first(), (j) => { const id = Object.keys(j.opp.bowl)[0]!; j.opp.bowl[id].b = 25; }), 400, /more than the 24 allowed/],
-    ['11 wickets', () => edit(first(), (j) => (j.opp.w = 11)), 400, /at most 10/],
-    ['a winner the runs deny', () => edit(first(), (j) => (j.winner = j.winner === 'wk_user' ? j.rival : 'wk_user')), 400, /The runs make/],
-    ['a tie without a Super Over', () => edit(first(), (j) => { j.opp.r = j.user.r = Math.max(j.user.r, j.opp.r); delete j.so; }), 400, /Super Over must have decided/],
-    ['a record that does not read', () => edit(first(), (j) => delete j.winner), 400, /does not read/],
-  ];
-
-  it.each(forgeries)('%s is refused, nothing stored', async (_label, forged, status, message) => {
-    const { api, store } = makeServer();
-    const { token, entryId } = await draftedEntrant(api);
-    const res = await api.call('reportMatch', { week: weekId, entryId, match: forged() }, token);
-    expect(res.statusCode).toBe(status);
-    expect(errorOf(res).message).toMatch(message);
-    expect(counts(store).matches).toBe(0);
-  });
-
-  it('a resent record is stored once; another for a stored index is a 409 and the first stays', async () => {
-    const { api, store } = makeServer();
-    const { token, entryId } = await draftedEntrant(api);
-    const send = (match: unknown) => api.call('reportMatch', { week: weekId, entryId, match }, token);
-    expect((await send(first().toJson())).statusCode).toBe(200);
-    expect((await send(first().toJson())).statusCode).toBe(200);
-    const other = edit(first(), (j) => (j.margin = 'won by a mile'));
-    expect((await send(other)).statusCode).toBe(409);
-    expect(store.matches(entryId).map((m) => JSON.parse(m.recordJson))).toEqual([first().toJson()]);
-  });
-
+describe('honest records', () => {
   it('a thousand honest records of seeded weeks pass', async () => {
     const { simulateMatch } = await import('../../src/season/simulator/simulate_match');
     const { ChallengeWeek } = await import('../../src/challenge/challenge_week');

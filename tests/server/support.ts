@@ -1,7 +1,5 @@
-/** A challenge server on a temporary SQLite file with a clock the test moves, reached through its HTTP routes. */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+/** A challenge server on a new database of the store case, with a clock the test moves, reached through its HTTP routes. */
+import { afterEach } from 'vitest';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
 import { ChallengeTwists } from '../../src/challenge/challenge_twist';
 import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
@@ -10,7 +8,9 @@ import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { botWeek } from '../../server/src/bots';
 import { ChallengeCore } from '../../server/src/core';
 import { buildChallengeHttp } from '../../server/src/http';
-import { SqliteChallengeStore } from '../../server/src/sqlite_store';
+import { openChallengeStore } from '../../server/src/open_store';
+import type { ChallengeStore, StoreTx } from '../../server/src/store';
+import type { StoreCase } from './stores';
 
 export const weekId = '2026-W07';
 export const week = ChallengeWeek.tryParse(weekId)!;
@@ -25,13 +25,25 @@ export class FakeClock {
   }
 }
 
-export function tempDb(): string {
-  return join(mkdtempSync(join(tmpdir(), 'challenge-server-')), 'challenge.sqlite');
+const opened: ChallengeStore[] = [];
+afterEach(async () => {
+  for (const store of opened.splice(0)) await store.close();
+});
+
+/** Opens the setting's store; closed after the test. */
+export async function openStore(setting: string): Promise<ChallengeStore> {
+  const store = await openChallengeStore(setting);
+  opened.push(store);
+  return store;
 }
 
-export function makeServer({ file = tempDb(), now = midWeek, schedule = ChallengeTwistSchedule.empty } = {}) {
+/** One transaction's reads or writes, from outside the server. */
+export const peek = <T>(store: ChallengeStore, work: (tx: StoreTx) => Promise<T>): Promise<T> => store.transaction(work);
+
+export async function makeServer(on: StoreCase, { setting = '', now = midWeek, schedule = ChallengeTwistSchedule.empty } = {}) {
   const clock = new FakeClock(now);
-  const store = new SqliteChallengeStore(file);
+  const db = setting || (await on.fresh());
+  const store = await openStore(db);
   const core = new ChallengeCore({ store, clock, twists: () => schedule });
   const http = buildChallengeHttp({ core });
   const api = {
@@ -56,19 +68,21 @@ export function makeServer({ file = tempDb(), now = midWeek, schedule = Challeng
       return (res.json() as { result: { entryId: string } }).result.entryId;
     },
   };
-  return { clock, store, core, http, api, file };
+  return { clock, store, core, http, api, setting: db };
 }
 
 let _honest: ReturnType<typeof botWeek> | null = null;
 
 /** The week's AI draft and its five simulated records, made once. */
+export type TestApi = Awaited<ReturnType<typeof makeServer>>['api'];
+
 export function honestWeek(): ReturnType<typeof botWeek> {
   _honest ??= botWeek(WeeklyChallenge.forWeek(week), club);
   return _honest;
 }
 
 /** A signed-in user with an entry and the honest draft stored. */
-export async function draftedEntrant(api: ReturnType<typeof makeServer>['api']): Promise<{ token: string; entryId: string }> {
+export async function draftedEntrant(api: TestApi): Promise<{ token: string; entryId: string }> {
   const token = await api.signIn();
   const entryId = await api.enter(token);
   const { picks, squad } = honestWeek();
@@ -77,7 +91,9 @@ export async function draftedEntrant(api: ReturnType<typeof makeServer>['api']):
   return { token, entryId };
 }
 
-export function counts(store: SqliteChallengeStore): { entries: number; matches: number; drafts: number } {
-  const entries = store.weekEntries(weekId);
-  return { entries: entries.length, matches: store.weekMatches(weekId).length, drafts: entries.filter((e) => e.picks !== null).length };
+export async function counts(store: ChallengeStore): Promise<{ entries: number; matches: number; drafts: number }> {
+  return peek(store, async (tx) => {
+    const entries = await tx.weekEntries(weekId);
+    return { entries: entries.length, matches: (await tx.weekMatches(weekId)).length, drafts: entries.filter((e) => e.picks !== null).length };
+  });
 }

@@ -8,7 +8,8 @@ import { seedBots } from '../../server/src/bots';
 import { finalTrophies, placementTrophy, rankEntries } from '../../server/src/ranking';
 import { record } from '../unit/challenge/challenge_fixtures';
 import { resultJson } from '../unit/season/simulator/sim_fixtures';
-import { club, draftedEntrant, honestWeek, makeServer, week, weekId } from './support';
+import { type TestApi, club, draftedEntrant, honestWeek, makeServer, peek, week, weekId } from './support';
+import { storeCases } from './stores';
 
 /** The typed values of a document read back as plain JSON. */
 function plain(value: any): any {
@@ -20,70 +21,10 @@ function plain(value: any): any {
   return v;
 }
 const fields = (f: object) => Object.fromEntries(Object.entries(f).map(([k, v]) => [k, plain(v)]));
-const docOf = async (api: ReturnType<typeof makeServer>['api'], path: string) => {
+const docOf = async (api: TestApi, path: string) => {
   const res = await api.doc(path);
   return res.statusCode === 200 ? fields((res.json() as { fields: object }).fields) : res.statusCode;
 };
-
-describe('concurrency', () => {
-  it('50 entrants reporting five matches at once leave every record once and the serial table', async () => {
-    const { api, store } = makeServer();
-    const { picks, squad, records } = honestWeek();
-    const entrants = await Promise.all(
-      Array.from({ length: 50 }, async () => {
-        const token = await api.signIn();
-        const entryId = await api.enter(token);
-        store.setDraft(entryId, squad, picks);
-        return { token, entryId };
-      }),
-    );
-    const all = entrants.flatMap(({ token, entryId }) =>
-      records.map((r) => api.call('reportMatch', { week: weekId, entryId, match: r.toJson() }, token)),
-    );
-    // Matches must come in order: a record ahead of the stored count is refused, so resend until all land.
-    let pending = await Promise.all(all);
-    for (let round = 0; round < 5 && pending.some((r) => r.statusCode !== 200); round++) {
-      pending = await Promise.all(entrants.flatMap(({ token, entryId }) => records.map((r) => api.call('reportMatch', { week: weekId, entryId, match: r.toJson() }, token))));
-    }
-    expect(pending.every((r) => r.statusCode === 200)).toBe(true);
-    for (const { entryId } of entrants) expect(store.matches(entryId).map((m) => m.index)).toEqual([0, 1, 2, 3, 4]);
-    const board = (await docOf(api, `weeks/${weekId}/board/top`)) as { entrants: number; rows: { entryId: string; played: number }[] };
-    expect(board.entrants).toBe(50);
-    // Equal records stored at one moment fall back to the entry id.
-    expect(board.rows.map((r) => r.entryId)).toEqual(entrants.map((e) => e.entryId).sort());
-    expect(board.rows.every((r) => r.played === 5)).toBe(true);
-  });
-
-  it('two simultaneous startAttempt of one user give one entry and one ticket', async () => {
-    const { api, store } = makeServer();
-    const token = await api.signIn();
-    const tickets = await Promise.all([api.enter(token), api.enter(token)]);
-    expect(new Set(tickets).size).toBe(1);
-    expect(store.weekEntries(weekId)).toHaveLength(1);
-  });
-
-  it('two different records for one index: one 200 and one 409', async () => {
-    const { api, store } = makeServer();
-    const { token, entryId } = await draftedEntrant(api);
-    const a = honestWeek().records[0]!.toJson();
-    const b = { ...a, margin: 'another margin' };
-    const codes = (await Promise.all([a, b].map((match) => api.call('reportMatch', { week: weekId, entryId, match }, token)))).map((r) => r.statusCode);
-    expect(codes.sort()).toEqual([200, 409]);
-    expect(store.matches(entryId)).toHaveLength(1);
-  });
-
-  it('a finalisation started by the timer and by a request at once runs once', async () => {
-    const { api, core, clock, store } = makeServer();
-    const { token, entryId } = await draftedEntrant(api);
-    await api.call('reportMatch', { week: weekId, entryId, match: honestWeek().records[0]!.toJson() }, token);
-    clock.ms = week.endsAtMs + 5 * 60_000;
-    const [request] = await Promise.all([api.call('getFinalResults', {}, token), Promise.resolve().then(() => core.finaliseDue())]);
-    expect((request.json() as { result: { results: unknown[] } }).result.results).toHaveLength(1);
-    expect(core.finaliseDue()).toEqual([]);
-    expect(store.resultsOf(store.entry(entryId)!.uid)).toHaveLength(1);
-    expect(((await docOf(api, `weeks/${weekId}/board/top`)) as { final: boolean }).final).toBe(true);
-  });
-});
 
 describe('ranking', () => {
   const entry = (entryId: string, records: ChallengeMatchRecord[], lastMatchAtMs = 0) => ({ entryId, club: club.toJson(), records, lastMatchAtMs });
@@ -117,44 +58,130 @@ describe('ranking', () => {
     ]);
     expect(Object.fromEntries(finalTrophies(ranked))).toEqual({ wins: ['champion'], runs: ['third', 'mostRuns'], wkts: ['runnerUp', 'mostWickets'] });
   });
-
-  it('with no ranked entry the table is a 404', async () => {
-    const { api } = makeServer();
-    const token = await api.signIn();
-    await api.enter(token);
-    expect(await docOf(api, `weeks/${weekId}/board/top`)).toBe(404);
-  });
 });
 
-describe('the same challenge everywhere', () => {
-  const golden = JSON.parse(readFileSync('tests/unit/challenge/golden/weekly_challenge_2026-W07.json', 'utf8')) as {
-    content: { draftOrder: string[] };
-    aiDraftPicks: number[];
-    firstFixtureResultHash: number;
-  };
+describe.each(storeCases)('on $kind', (on) => {
+  describe('concurrency', () => {
+    it('50 entrants reporting five matches at once leave every record once and the serial table', async () => {
+      const { api, store } = await makeServer(on);
+      const { picks, squad, records } = honestWeek();
+      const entrants = await Promise.all(
+        Array.from({ length: 50 }, async () => {
+          const token = await api.signIn();
+          const entryId = await api.enter(token);
+          await peek(store, (tx) => tx.setDraft(entryId, squad, picks));
+          return { token, entryId };
+        }),
+      );
+      const all = entrants.flatMap(({ token, entryId }) =>
+        records.map((r) => api.call('reportMatch', { week: weekId, entryId, match: r.toJson() }, token)),
+      );
+      // Matches must come in order: a record ahead of the stored count is refused, so resend until all land.
+      let pending = await Promise.all(all);
+      for (let round = 0; round < 5 && pending.some((r) => r.statusCode !== 200); round++) {
+        pending = await Promise.all(entrants.flatMap(({ token, entryId }) => records.map((r) => api.call('reportMatch', { week: weekId, entryId, match: r.toJson() }, token))));
+      }
+      expect(pending.every((r) => r.statusCode === 200)).toBe(true);
+      for (const { entryId } of entrants) expect((await peek(store, (tx) => tx.matches(entryId))).map((m) => m.index)).toEqual([0, 1, 2, 3, 4]);
+      const board = (await docOf(api, `weeks/${weekId}/board/top`)) as { entrants: number; rows: { entryId: string; played: number }[] };
+      expect(board.entrants).toBe(50);
+      // Equal records stored at one moment fall back to the entry id.
+      expect(board.rows.map((r) => r.entryId)).toEqual(entrants.map((e) => e.entryId).sort());
+      expect(board.rows.every((r) => r.played === 5)).toBe(true);
+    });
 
-  it("accepts the client's golden draft of 2026-W07, and a bot's first result is that fixture's seeded simulation", async () => {
-    const { api, core, clock } = makeServer();
-    const content = WeeklyChallenge.forWeek(week);
-    const teamAt = (i: number) => { const n = 6; const round = Math.floor(i / n); const pos = i % n; return golden.content.draftOrder[round % 2 === 0 ? pos : n - 1 - pos]!; };
-    const picks = golden.aiDraftPicks.map((p, i) => ({ t: teamAt(i), p }));
-    const squad = picks.filter((p) => p.t === 'wk_user').map((p) => p.p);
-    const token = await api.signIn();
-    const entryId = await api.enter(token);
-    expect((await api.call('reportDraft', { week: weekId, entryId, picks, squad }, token)).statusCode).toBe(200);
+    it('with no ranked entry the table is a 404', async () => {
+      const { api } = await makeServer(on);
+      const token = await api.signIn();
+      await api.enter(token);
+      expect(await docOf(api, `weeks/${weekId}/board/top`)).toBe(404);
+    });
 
-    const [bot] = seedBots(core, weekId, 1);
-    clock.ms = week.endsAtMs;
-    const doc = (await docOf(api, `weeks/${weekId}/entries/${bot}`)) as { matches: unknown[] };
+    // Twenty users at once, each sending its pair together, so that the pairs meet inside the store.
+    it('two simultaneous startAttempt of one user give one entry and one ticket', async () => {
+      const { api, store } = await makeServer(on);
+      const tokens = await Promise.all(Array.from({ length: 20 }, () => api.signIn()));
+      const pairs = await Promise.all(tokens.map((token) => Promise.all([api.enter(token), api.enter(token)])));
+      for (const [a, b] of pairs) expect(a).toBe(b);
+      expect(await peek(store, (tx) => tx.weekEntries(weekId))).toHaveLength(20);
+    });
 
-    const players = content.freshPlayers();
-    const side = (team: string) => picks.filter((p) => p.t === team).map((p) => players.get(p.p)!);
-    const fixture = content.fixtures[0]!;
-    const user = club.team(side('wk_user'));
-    const rival = fixture.rival.team(side(fixture.rival.id));
-    const [away, home] = fixture.home ? [rival, user] : [user, rival];
-    const result = simulateMatch(away, home, fixture.seed, { conditions: fixture.conditions, city: fixture.city, date: fixture.date, enforceOverseasCap: false });
-    expect(stableHash(resultJson(result))).toBe(golden.firstFixtureResultHash);
-    expect(doc.matches[0]).toEqual(ChallengeMatchRecord.fromSimResult(fixture, result, new Set(squad)).toJson());
+    it('two different records for one index: one 200 and one 409', async () => {
+      const { api, store } = await makeServer(on);
+      const entrants = await Promise.all(Array.from({ length: 20 }, () => draftedEntrant(api)));
+      const a = honestWeek().records[0]!.toJson();
+      const b = { ...a, margin: 'another margin' };
+      const codes = await Promise.all(
+        entrants.map(async ({ token, entryId }) =>
+          (await Promise.all([a, b].map((match) => api.call('reportMatch', { week: weekId, entryId, match }, token)))).map((r) => r.statusCode).sort(),
+        ),
+      );
+      for (const pair of codes) expect(pair).toEqual([200, 409]);
+      for (const { entryId } of entrants) expect(await peek(store, (tx) => tx.matches(entryId))).toHaveLength(1);
+    });
+
+    it('a finalisation started by the timer and by a request at once runs once', async () => {
+      const { api, core, clock, store } = await makeServer(on);
+      const { token, entryId } = await draftedEntrant(api);
+      await api.call('reportMatch', { week: weekId, entryId, match: honestWeek().records[0]!.toJson() }, token);
+      clock.ms = week.endsAtMs + 5 * 60_000;
+      const [request] = await Promise.all([api.call('getFinalResults', {}, token), Promise.resolve().then(() => core.finaliseDue())]);
+      expect((request.json() as { result: { results: unknown[] } }).result.results).toHaveLength(1);
+      expect(await core.finaliseDue()).toEqual([]);
+      const uid = (await peek(store, (tx) => tx.entry(entryId)))!.uid;
+      expect(await peek(store, (tx) => tx.resultsOf(uid))).toHaveLength(1);
+      expect(((await docOf(api, `weeks/${weekId}/board/top`)) as { final: boolean }).final).toBe(true);
+    });
+
+    it('reports that meet the finalisation in the last minute of grace are either in the final table or refused', async () => {
+      const { api, core, clock, store } = await makeServer(on);
+      const entrants = await Promise.all(Array.from({ length: 10 }, () => draftedEntrant(api)));
+      clock.ms = week.endsAtMs + 4 * 60_000;
+      const match = honestWeek().records[0]!.toJson();
+      const [, ...reports] = await Promise.all([
+        core.finalise(weekId),
+        ...entrants.map(({ token, entryId }) => api.call('reportMatch', { week: weekId, entryId, match }, token)),
+      ]);
+      for (const r of reports) expect([200, 400]).toContain(r.statusCode);
+      for (const [i, { entryId }] of entrants.entries()) {
+        const { stored, uid } = await peek(store, async (tx) => ({ stored: (await tx.matches(entryId)).length, uid: (await tx.entry(entryId))!.uid }));
+        const results = await peek(store, (tx) => tx.resultsOf(uid));
+        expect([stored, results.map((r) => r.played)]).toEqual(reports[i]!.statusCode === 200 ? [1, [1]] : [0, []]);
+      }
+      expect((await peek(store, (tx) => tx.board(weekId)))!.final).toBe(true);
+    });
+  });
+
+  describe('the same challenge everywhere', () => {
+    const golden = JSON.parse(readFileSync('tests/unit/challenge/golden/weekly_challenge_2026-W07.json', 'utf8')) as {
+      content: { draftOrder: string[] };
+      aiDraftPicks: number[];
+      firstFixtureResultHash: number;
+    };
+
+    it("accepts the client's golden draft of 2026-W07, and a bot's first result is that fixture's seeded simulation", async () => {
+      const { api, core, clock } = await makeServer(on);
+      const content = WeeklyChallenge.forWeek(week);
+      const teamAt = (i: number) => { const n = 6; const round = Math.floor(i / n); const pos = i % n; return golden.content.draftOrder[round % 2 === 0 ? pos : n - 1 - pos]!; };
+      const picks = golden.aiDraftPicks.map((p, i) => ({ t: teamAt(i), p }));
+      const squad = picks.filter((p) => p.t === 'wk_user').map((p) => p.p);
+      const token = await api.signIn();
+      const entryId = await api.enter(token);
+      expect((await api.call('reportDraft', { week: weekId, entryId, picks, squad }, token)).statusCode).toBe(200);
+
+      const [bot] = await seedBots(core, weekId, 1);
+      clock.ms = week.endsAtMs;
+      const doc = (await docOf(api, `weeks/${weekId}/entries/${bot}`)) as { matches: unknown[] };
+
+      const players = content.freshPlayers();
+      const side = (team: string) => picks.filter((p) => p.t === team).map((p) => players.get(p.p)!);
+      const fixture = content.fixtures[0]!;
+      const user = club.team(side('wk_user'));
+      const rival = fixture.rival.team(side(fixture.rival.id));
+      const [away, home] = fixture.home ? [rival, user] : [user, rival];
+      const result = simulateMatch(away, home, fixture.seed, { conditions: fixture.conditions, city: fixture.city, date: fixture.date, enforceOverseasCap: false });
+      expect(stableHash(resultJson(result))).toBe(golden.firstFixtureResultHash);
+      expect(doc.matches[0]).toEqual(ChallengeMatchRecord.fromSimResult(fixture, result, new Set(squad)).toJson());
+    });
   });
 });

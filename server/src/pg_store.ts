@@ -1,0 +1,266 @@
+/**
+ * The challenge store on PostgreSQL (`pg` with a pool). The same tables as the SQLite store, with
+ * numbered migrations counted in `schema_version`. Every transaction runs at read committed: the
+ * places where two requests can meet are held with row locks (a user, an entry) and a transaction
+ * lock on the week, so later reads see what the one before committed; a deadlock or serialization
+ * failure runs the transaction again. A connection that cannot be had or is lost mid-request
+ * answers "unavailable". Every query is parameterised; the connection URL is never printed.
+ */
+import pg from 'pg';
+import type { JsonMap } from '../../src/models/json';
+import { CallableError } from './errors';
+import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StoredResult, type StoredUser } from './store';
+import { type EntryRow, type MatchRow, type ResultRow, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues } from './store_rows';
+
+/** Applied in order, each once, under one lock so that servers starting together migrate once. */
+export const pgMigrations: readonly string[] = [
+  `CREATE TABLE users (uid TEXT PRIMARY KEY, token_hash TEXT NOT NULL UNIQUE);
+   CREATE TABLE entries (
+     entry_id TEXT PRIMARY KEY, uid TEXT NOT NULL REFERENCES users(uid), week TEXT NOT NULL,
+     club TEXT NOT NULL, twist TEXT NOT NULL, started_at BIGINT NOT NULL,
+     squad TEXT, picks TEXT, UNIQUE (uid, week));
+   CREATE INDEX entries_week ON entries (week);
+   CREATE TABLE matches (
+     entry_id TEXT NOT NULL REFERENCES entries(entry_id), idx INTEGER NOT NULL,
+     record TEXT NOT NULL, stored_at BIGINT NOT NULL, PRIMARY KEY (entry_id, idx));
+   CREATE TABLE boards (week TEXT PRIMARY KEY, doc TEXT NOT NULL, final INTEGER NOT NULL);
+   CREATE TABLE finalised (week TEXT PRIMARY KEY, at BIGINT NOT NULL);
+   CREATE TABLE results (
+     entry_id TEXT PRIMARY KEY REFERENCES entries(entry_id), uid TEXT NOT NULL, week TEXT NOT NULL,
+     rank INTEGER NOT NULL, entrants INTEGER NOT NULL, wins INTEGER NOT NULL, played INTEGER NOT NULL,
+     nrr_milli INTEGER NOT NULL, trophies TEXT NOT NULL, team_runs INTEGER NOT NULL, team_wickets INTEGER NOT NULL);
+   CREATE INDEX results_uid ON results (uid);`,
+];
+
+/** Whether a connection URL names PostgreSQL rather than a SQLite file. */
+export const isPostgresUrl = (setting: string): boolean => /^postgres(ql)?:\/\//i.test(setting);
+
+/** `PostgreSQL database "name" on host:port`, with no user name or password. */
+export function pgLabel(url: string): string {
+  try {
+    const u = new URL(url);
+    const name = decodeURIComponent(u.pathname.replace(/^\//, '')) || '(default)';
+    return `PostgreSQL database "${name}" on ${u.hostname || 'localhost'}:${u.port || '5432'}`;
+  } catch {
+    return 'PostgreSQL database (the URL does not read)';
+  }
+}
+
+const RETRIED = new Set(['40001', '40P01']);
+const NETWORK = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
+const maxAttempts = 10;
+
+/** A fault of the link to the database rather than of the request: class 08, shutdowns, refused or dropped sockets. */
+function isConnectionFault(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown };
+  const code = typeof e.code === 'string' ? e.code : '';
+  if (NETWORK.has(code) || code.startsWith('08') || code === '57P01' || code === '57P02' || code === '57P03' || code === '53300') return true;
+  const message = typeof e.message === 'string' ? e.message : '';
+  return /Connection terminated|connection error|not queryable|timeout exceeded when trying to connect/i.test(message);
+}
+
+const unavailable = () => new CallableError('unavailable', 'The challenge database is unavailable; try again later.');
+
+const lockKey = (week: string) => `seamforge challenge week ${week}`;
+
+class PgTx implements StoreTx {
+  constructor(private readonly client: pg.PoolClient) {}
+
+  private async rows<R extends pg.QueryResultRow>(text: string, values: readonly unknown[] = []): Promise<R[]> {
+    return (await this.client.query<R>(text, values as unknown[])).rows;
+  }
+
+  async addUser(user: StoredUser): Promise<void> {
+    await this.client.query('INSERT INTO users (uid, token_hash) VALUES ($1, $2)', [user.uid, user.tokenHash]);
+  }
+
+  async userByTokenHash(tokenHash: string): Promise<StoredUser | null> {
+    const [row] = await this.rows<{ uid: string; token_hash: string }>('SELECT uid, token_hash FROM users WHERE token_hash = $1', [tokenHash]);
+    return row === undefined ? null : { uid: row.uid, tokenHash: row.token_hash };
+  }
+
+  async lockUser(uid: string): Promise<void> {
+    // NO KEY UPDATE: holds the row against another holder without blocking the key checks of rows that refer to it.
+    await this.client.query('SELECT 1 FROM users WHERE uid = $1 FOR NO KEY UPDATE', [uid]);
+  }
+
+  async entryOf(uid: string, week: string): Promise<StoredEntry | null> {
+    return entryOfRow((await this.rows<EntryRow>('SELECT * FROM entries WHERE uid = $1 AND week = $2', [uid, week]))[0]);
+  }
+
+  async entry(entryId: string): Promise<StoredEntry | null> {
+    return entryOfRow((await this.rows<EntryRow>('SELECT * FROM entries WHERE entry_id = $1', [entryId]))[0]);
+  }
+
+  async lockEntry(entryId: string): Promise<StoredEntry | null> {
+    return entryOfRow((await this.rows<EntryRow>('SELECT * FROM entries WHERE entry_id = $1 FOR NO KEY UPDATE', [entryId]))[0]);
+  }
+
+  async addEntry(e: StoredEntry): Promise<void> {
+    await this.client.query('INSERT INTO entries (entry_id, uid, week, club, twist, started_at, squad, picks) VALUES ($1, $2, $3, $4, $5, $6, $7, $8)', [
+      ...entryValues(e),
+    ]);
+  }
+
+  async setDraft(entryId: string, squad: readonly number[], picks: readonly { t: string; p: number }[]): Promise<void> {
+    await this.client.query('UPDATE entries SET squad = $1, picks = $2 WHERE entry_id = $3', [JSON.stringify(squad), JSON.stringify(picks), entryId]);
+  }
+
+  async weekEntries(week: string): Promise<StoredEntry[]> {
+    return (await this.rows<EntryRow>('SELECT * FROM entries WHERE week = $1 ORDER BY entry_id COLLATE "C"', [week])).map((r) => entryOfRow(r)!);
+  }
+
+  async matches(entryId: string): Promise<StoredMatch[]> {
+    return (await this.rows<MatchRow>('SELECT * FROM matches WHERE entry_id = $1 ORDER BY idx', [entryId])).map(matchOfRow);
+  }
+
+  async addMatch(m: StoredMatch): Promise<void> {
+    await this.client.query('INSERT INTO matches (entry_id, idx, record, stored_at) VALUES ($1, $2, $3, $4)', [m.entryId, m.index, m.recordJson, m.storedAtMs]);
+  }
+
+  async weekMatches(week: string): Promise<StoredMatch[]> {
+    return (
+      await this.rows<MatchRow>(
+        'SELECT m.* FROM matches m JOIN entries e ON e.entry_id = m.entry_id WHERE e.week = $1 ORDER BY m.entry_id COLLATE "C", m.idx',
+        [week],
+      )
+    ).map(matchOfRow);
+  }
+
+  async lockWeek(week: string): Promise<void> {
+    await this.client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [lockKey(week)]);
+  }
+
+  async board(week: string): Promise<{ doc: JsonMap; final: boolean } | null> {
+    const [row] = await this.rows<{ doc: string; final: number }>('SELECT doc, final FROM boards WHERE week = $1', [week]);
+    return row === undefined ? null : { doc: JSON.parse(row.doc) as JsonMap, final: row.final === 1 };
+  }
+
+  async setBoard(week: string, doc: JsonMap, final: boolean): Promise<void> {
+    await this.client.query(
+      'INSERT INTO boards (week, doc, final) VALUES ($1, $2, $3) ON CONFLICT (week) DO UPDATE SET doc = EXCLUDED.doc, final = EXCLUDED.final',
+      [week, JSON.stringify(doc), final ? 1 : 0],
+    );
+  }
+
+  async isFinalised(week: string): Promise<boolean> {
+    return (await this.rows('SELECT 1 FROM finalised WHERE week = $1', [week])).length > 0;
+  }
+
+  async markFinalised(week: string, atMs: number): Promise<boolean> {
+    const result = await this.client.query('INSERT INTO finalised (week, at) VALUES ($1, $2) ON CONFLICT (week) DO NOTHING', [week, atMs]);
+    return result.rowCount === 1;
+  }
+
+  async addResult(r: StoredResult): Promise<void> {
+    await this.client.query(
+      'INSERT INTO results (entry_id, uid, week, rank, entrants, wins, played, nrr_milli, trophies, team_runs, team_wickets) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11)',
+      [...resultValues(r)],
+    );
+  }
+
+  async resultsOf(uid: string): Promise<StoredResult[]> {
+    return (await this.rows<ResultRow>('SELECT * FROM results WHERE uid = $1 ORDER BY week COLLATE "C" DESC', [uid])).map(resultOfRow);
+  }
+
+  async openWeeks(): Promise<string[]> {
+    const rows = await this.rows<{ week: string }>(
+      'SELECT DISTINCT week COLLATE "C" AS week FROM entries WHERE week NOT IN (SELECT week FROM finalised) ORDER BY 1',
+    );
+    return rows.map((r) => r.week);
+  }
+}
+
+export interface PgStoreOptions {
+  /** Connections kept open at most. */
+  poolSize?: number;
+}
+
+export class PgChallengeStore implements ChallengeStore {
+  readonly label: string;
+
+  private constructor(
+    private readonly pool: pg.Pool,
+    label: string,
+  ) {
+    this.label = label;
+  }
+
+  /** Connects, brings the schema up to date and gives the store; throws (with the pool closed) when either fails. */
+  static async open(url: string, o: PgStoreOptions = {}): Promise<PgChallengeStore> {
+    // The wait covers a turn in the pool's queue too, which a burst of reports for one week can make long.
+    const pool = new pg.Pool({ connectionString: url, max: o.poolSize ?? 10, connectionTimeoutMillis: 30_000 });
+    const label = pgLabel(url);
+    // An idle connection the database drops is taken out of the pool; the next request opens another.
+    pool.on('error', (error) => console.error(`challenge server: a connection to the ${label} was lost: ${error.message}`));
+    const store = new PgChallengeStore(pool, label);
+    try {
+      await store._migrate();
+    } catch (error) {
+      await pool.end().catch(() => undefined);
+      throw error;
+    }
+    return store;
+  }
+
+  private async _migrate(): Promise<void> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', ['seamforge challenge migrations']);
+      await client.query('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+      const [row] = (await client.query<{ version: number }>('SELECT version FROM schema_version')).rows;
+      if (row === undefined) await client.query('INSERT INTO schema_version (version) VALUES (0)');
+      const applied = row?.version ?? 0;
+      if (applied > pgMigrations.length) throw new NewerSchemaError(this.label, applied, pgMigrations.length);
+      for (let i = applied; i < pgMigrations.length; i++) {
+        await client.query(pgMigrations[i]!);
+        await client.query('UPDATE schema_version SET version = $1', [i + 1]);
+      }
+      await client.query('COMMIT');
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async schemaVersion(): Promise<number> {
+    const { rows } = await this.pool.query<{ version: number }>('SELECT version FROM schema_version');
+    return rows[0]?.version ?? 0;
+  }
+
+  async transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      let client: pg.PoolClient;
+      try {
+        client = await this.pool.connect();
+      } catch {
+        throw unavailable();
+      }
+      let broken: Error | undefined;
+      try {
+        await client.query('BEGIN');
+        const result = await work(new PgTx(client));
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        if (isConnectionFault(error)) {
+          broken = error as Error;
+          throw unavailable();
+        }
+        await client.query('ROLLBACK').catch((e: Error) => (broken = e));
+        const code = (error as { code?: unknown }).code;
+        if (typeof code !== 'string' || !RETRIED.has(code) || attempt >= maxAttempts) throw error;
+      } finally {
+        client.release(broken);
+      }
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+}

@@ -1,0 +1,81 @@
+/**
+ * The rows both stores read back, and how each becomes a stored value. Both schemas keep the same
+ * columns; JSON is kept as text, and whole numbers may come back as strings (PostgreSQL's bigint).
+ */
+import type { JsonMap } from '../../src/models/json';
+import type { StoredEntry, StoredMatch, StoredResult } from './store';
+
+export interface EntryRow {
+  entry_id: string;
+  uid: string;
+  week: string;
+  club: string;
+  twist: string;
+  started_at: number | string;
+  squad: string | null;
+  picks: string | null;
+}
+
+export interface MatchRow {
+  entry_id: string;
+  idx: number | string;
+  record: string;
+  stored_at: number | string;
+}
+
+export interface ResultRow {
+  entry_id: string;
+  uid: string;
+  week: string;
+  rank: number | string;
+  entrants: number | string;
+  wins: number | string;
+  played: number | string;
+  nrr_milli: number | string;
+  trophies: string;
+  team_runs: number | string;
+  team_wickets: number | string;
+}
+
+export function entryOfRow(row: EntryRow | undefined): StoredEntry | null {
+  if (row === undefined) return null;
+  return {
+    entryId: row.entry_id,
+    uid: row.uid,
+    week: row.week,
+    club: JSON.parse(row.club) as JsonMap,
+    twist: row.twist,
+    startedAtMs: Number(row.started_at),
+    squad: row.squad === null ? null : (JSON.parse(row.squad) as number[]),
+    picks: row.picks === null ? null : (JSON.parse(row.picks) as { t: string; p: number }[]),
+  };
+}
+
+export const matchOfRow = (row: MatchRow): StoredMatch => ({
+  entryId: row.entry_id,
+  index: Number(row.idx),
+  recordJson: row.record,
+  storedAtMs: Number(row.stored_at),
+});
+
+export const resultOfRow = (r: ResultRow): StoredResult => ({
+  entryId: r.entry_id,
+  uid: r.uid,
+  week: r.week,
+  rank: Number(r.rank),
+  entrants: Number(r.entrants),
+  wins: Number(r.wins),
+  played: Number(r.played),
+  nrrMilli: Number(r.nrr_milli),
+  trophies: JSON.parse(r.trophies) as string[],
+  teamRuns: Number(r.team_runs),
+  teamWickets: Number(r.team_wickets),
+});
+
+/** The values of an entry's insert, in column order. */
+export const entryValues = (e: StoredEntry) =>
+  [e.entryId, e.uid, e.week, JSON.stringify(e.club), e.twist, e.startedAtMs, e.squad && JSON.stringify(e.squad), e.picks && JSON.stringify(e.picks)] as const;
+
+/** The values of a result's insert, in column order. */
+export const resultValues = (r: StoredResult) =>
+  [r.entryId, r.uid, r.week, r.rank, r.entrants, r.wins, r.played, r.nrrMilli, JSON.stringify(r.trophies), r.teamRuns, r.teamWickets] as const;
