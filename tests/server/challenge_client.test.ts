@@ -17,23 +17,24 @@ import { HttpChallengeBackend } from '../../src/services/challenge/http_challeng
 import { seedBots } from '../../server/src/bots';
 import { type RunningChallengeServer, startChallengeServer } from '../../server/src/server';
 import { completeDraft, simulated } from '../unit/services/challenge/controller_support';
-import { FakeClock, club, midWeek, tempDb, week } from './support';
+import { FakeClock, club, midWeek, peek, week } from './support';
+import { storeCases } from './stores';
 
-let server: RunningChallengeServer;
-const clock = new FakeClock(midWeek);
+describe.each(storeCases)('a week against the real server on $kind', (store) => {
+  let server: RunningChallengeServer;
+  const clock = new FakeClock(midWeek);
 
-beforeAll(async () => {
-  installPlatform(memoryPlatform());
-  BlobStore.resetForTests();
-  ChallengeCabinetStore.resetForTests();
-  server = await startChallengeServer({ dbFile: tempDb(), port: 0, clock, remoteConfigFile: null });
-});
+  beforeAll(async () => {
+    installPlatform(memoryPlatform());
+    BlobStore.resetForTests();
+    ChallengeCabinetStore.resetForTests();
+    server = await startChallengeServer({ dbFile: await store.fresh(), port: 0, clock, remoteConfigFile: null });
+  });
 
-afterAll(async () => {
-  await server.close();
-});
+  afterAll(async () => {
+    await server.close();
+  });
 
-describe('a week against the real server', () => {
   it('enters, drafts, reports five results once each, and after the close reads the final table, trophies and entries', async () => {
     const backend = new HttpChallengeBackend({ base: `${server.url}/challenge-api/`, clock: () => clock.now() });
     const c = new ChallengeController({ backend, clock: () => clock.now() });
@@ -42,7 +43,7 @@ describe('a week against the real server', () => {
     const attempt = await enterChallenge(c);
     const ticket = attempt.ticket!;
     expect((await backend.startAttempt(week, club, ['classic', 'dustBowls', 'greenTops', 'flatRoads', 'dewNights'])).entryId).toBe(ticket.entryId);
-    const bots = seedBots(server.core, week.id, 2);
+    const bots = await seedBots(server.core, week.id, 2);
 
     completeDraft(c);
     await syncChallengeReports(c);
@@ -53,7 +54,7 @@ describe('a week against the real server', () => {
     }
     await backend.reportMatch(week, ticket.entryId, attempt.matches[1]!);
     expect([c.lastError, attempt.matchesReported]).toEqual([null, 5]);
-    expect(server.core.store.matches(ticket.entryId).map((m) => m.index)).toEqual([0, 1, 2, 3, 4]);
+    expect((await peek(server.core.store, (tx) => tx.matches(ticket.entryId))).map((m) => m.index)).toEqual([0, 1, 2, 3, 4]);
 
     await refreshChallengeTable(c);
     const mine = c.board!.rows.find((r) => r.entryId === ticket.entryId)!;
