@@ -34,6 +34,7 @@ import { AppRoot } from './app_navigation';
 import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
+import { inboxRoute } from './inbox_screen';
 import { playCareerLiveMatch } from './match/career_live_match';
 import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
 import { reviewService } from '../services/review_service';
@@ -211,9 +212,11 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
             onCareerLoaded: () => AppRoot.careerLoaded(),
             resumeSquadBuilding: async () => AppRoot.resumeSquadBuildingFromTitle(),
           }).open();
+  const inbox = career.inbox;
+  const openInbox = inbox === undefined ? undefined : () => void base.push(inboxRoute(inbox, changes));
   return (
     <div className="hub" data-testid="hub-screen">
-      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} />
+      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} />
       <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
       <DayPanel
         career={career}
