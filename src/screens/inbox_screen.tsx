@@ -13,6 +13,7 @@ import {
   type FanItem,
   type InboxTab,
   InboxKeys,
+  InboxPageState,
   type MessageCardModel,
   type SquadItem,
   fansTab,
@@ -23,7 +24,6 @@ import {
   noNews,
   quietFans,
   squadTab,
-  unreadIds,
 } from '../widgets/inbox/inbox_model';
 import { FanPostRow, NewsRow, openPlayerCard } from '../widgets/inbox/news_feed';
 import { playerCardTap } from '../widgets/inbox/news_feed_model';
@@ -157,12 +157,15 @@ function FansTabView({ career, ui }: { career: InboxCareer; ui: UiPort }): React
   );
 }
 
-function InboxPage({ career, changes, initialTab, handle }: { career: InboxCareer; changes: Listenable; initialTab: InboxTab; handle: SurfaceHandle<void> }): ReactNode {
+function InboxPage({ career, changes, page, handle }: { career: InboxCareer; changes: Listenable; page: InboxPageState; handle: SurfaceHandle<void> }): ReactNode {
   useListenable(changes);
   const ui = useUiPort();
-  const [tab, setTab] = useState<InboxTab>(initialTab);
-  // Taken as the page is made, whichever tab it opens on, before the messages are marked read.
-  const [newIds] = useState(() => unreadIds(career));
+  const [tab, setShown] = useState<InboxTab>(page.tab);
+  const setTab = (next: InboxTab): void => {
+    page.tab = next;
+    setShown(next);
+  };
+  const newIds = page.newIds;
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
@@ -199,11 +202,13 @@ function InboxPage({ career, changes, initialTab, handle }: { career: InboxCaree
   );
 }
 
-/** The inbox as a pushed page, opened on a tab (the hub's button opens SQUAD). */
-export function inboxRoute(career: InboxCareer, changes: Listenable, initialTab: InboxTab = 0): RouteSpec<void> {
+/** The inbox as a pushed page, opened on a tab (the hub's button opens SQUAD); the new marks are taken here. */
+export function inboxRoute(career: InboxCareer, changes: Listenable, initialTab: InboxTab = 0): RouteSpec<void> & { readonly page: InboxPageState } {
+  const page = new InboxPageState(career, initialTab);
   return {
     key: InboxKeys.page,
+    page,
     actions: { [InboxKeys.back]: (h) => h.close() },
-    render: (h) => <InboxPage career={career} changes={changes} initialTab={initialTab} handle={h} />,
+    render: (h) => <InboxPage career={career} changes={changes} page={page} handle={h} />,
   };
 }

@@ -240,3 +240,18 @@ export function inboxBadge(unread: number): string | null {
   if (unread <= 0) return null;
   return unread >= 10 ? '9+' : String(unread);
 }
+
+/**
+ * One opening of the page: the tab shown and the messages that were unread
+ * when it was made, whichever tab it opened on. The page marks everything read
+ * after its first frame; these keep their new mark until it closes.
+ */
+export class InboxPageState {
+  tab: InboxTab;
+  readonly newIds: ReadonlySet<number>;
+
+  constructor(career: Pick<InboxCareer, 'messages'>, tab: InboxTab) {
+    this.tab = tab;
+    this.newIds = unreadIds(career);
+  }
+}
