@@ -163,7 +163,8 @@ export class WagonGeometry {
   endpoint(shot: WagonShot): StagePoint | null {
     const from = fromStriker(shot);
     const len = length(from);
-    if (len === 0) return null;
+    // A landing spot on the striker (to the rounding of its coordinates) has no direction.
+    if (len < 1e-9) return null;
     const d = scale(from, 1 / len);
     let distance = this.ropeDistance(d);
     if (shot.runs >= 6) distance += 7;
