@@ -119,7 +119,7 @@ function GraphsSheet({ input }: { input: GraphsInput }): ReactNode {
   const colours = useMemo(() => inningsColours(input.innings), [input]);
   const wagon = useMemo(() => wagonOf(input.innings[wagonAt]!), [input, wagonAt]);
   return (
-    <div className="graphs" data-testid={GraphsKeys.sheet}>
+    <div className="graphs">
       <SheetGrabber />
       <div className="lsc__top">
         <SheetTag label="GRAPHS" color={0xffe5b549} />
