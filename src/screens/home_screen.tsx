@@ -4,7 +4,8 @@
  * hands presses to the hub's flows.
  *
  * Beside it, the other pages of a career: the hub's in-game menu
- * (in_game_menu.tsx), the League tab (league_screen.tsx), the Team tab
+ * (in_game_menu.tsx), the inbox behind the top bar's mail button
+ * (inbox_screen.tsx), the League tab (league_screen.tsx), the Team tab
  * (squad_screen.tsx) with its bowl-first sheet (bowl_first_sheet_screen.tsx),
  * and the tab table without the DOM (app_navigation.ts). title/ holds the
  * title with its flows (title_flows.ts), the save slots, the play menu, the
