@@ -63,6 +63,12 @@ describe('the inbox and the innings graphs from a mid-season save', () => {
     expect(await request.locator('[data-testid^="inbox-reply-"]').count()).toBe(1);
     await request.scrollIntoViewIfNeeded();
     await step(page, 'inbox-3-replied');
+    // The card of a message from a player opens his card, view-only.
+    await request.click();
+    await testId('player-card').waitFor();
+    expect(await testId('player-card-selection').count()).toBe(0);
+    await testId('player-card-back').click();
+    await testId('inbox-squad-list').waitFor();
 
     await testId('inbox-tab-news').click();
     await testId('inbox-news-list').waitFor();
@@ -82,6 +88,12 @@ describe('the inbox and the innings graphs from a mid-season save', () => {
     expect(await testId('fan-row').count()).toBeGreaterThan(0);
     expect(await testId('fan-age').first().innerText()).toMatch(/^· (today|yesterday|\d+d)$/);
     await step(page, 'inbox-6-fans');
+    const aboutPlayer = page.locator('[data-testid="fan-row"][data-tappable="true"]').first();
+    await aboutPlayer.scrollIntoViewIfNeeded();
+    await aboutPlayer.click();
+    await testId('player-card').waitFor();
+    await testId('player-card-back').click();
+    await testId('inbox-fans-list').waitFor();
 
     await testId('inbox-back').click();
     await testId('hub-screen').waitFor();
@@ -99,10 +111,8 @@ describe('the inbox and the innings graphs from a mid-season save', () => {
       await page.clock.runFor(1000);
       await answerPrompts(page);
     }
-    await testId('match-play').tap();
-    await page.clock.runFor(2000);
+    // The clock stands still from here; CARD holds play while the scorecard is open.
     await answerPrompts(page);
-
     await testId('match-scorecard').tap();
     await testId('live-scorecard').waitFor();
     expect(await testId('scorecard-graphs').getAttribute('title')).toBe('Graphs');
