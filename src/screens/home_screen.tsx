@@ -4,7 +4,8 @@
  * hands presses to the hub's flows.
  *
  * Beside it, the other pages of a career: the hub's in-game menu
- * (in_game_menu.tsx), the League tab (league_screen.tsx), the Team tab
+ * (in_game_menu.tsx), the inbox behind the top bar's mail button
+ * (inbox_screen.tsx), the League tab (league_screen.tsx), the Team tab
  * (squad_screen.tsx) with its bowl-first sheet (bowl_first_sheet_screen.tsx),
  * and the tab table without the DOM (app_navigation.ts). title/ holds the
  * title with its flows (title_flows.ts), the save slots, the play menu, the
@@ -34,6 +35,7 @@ import { AppRoot } from './app_navigation';
 import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
+import { inboxRoute } from './inbox_screen';
 import { playCareerLiveMatch } from './match/career_live_match';
 import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
 import { reviewService } from '../services/review_service';
@@ -211,9 +213,11 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
             onCareerLoaded: () => AppRoot.careerLoaded(),
             resumeSquadBuilding: async () => AppRoot.resumeSquadBuildingFromTitle(),
           }).open();
+  const inbox = career.inbox;
+  const openInbox = inbox === undefined ? undefined : () => void base.push(inboxRoute(inbox, changes));
   return (
     <div className="hub" data-testid="hub-screen">
-      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} />
+      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} />
       <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
       <DayPanel
         career={career}

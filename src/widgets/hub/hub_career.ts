@@ -19,6 +19,7 @@ import type { TrainingFocus, TrainingIntensity } from '../../season/players/trai
 import type { PlayersToWatchView } from '../match_day/players_to_watch_career';
 import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
 import type { ScoutingChipCareer } from '../team/scouting_report_sheet';
+import type { InboxCareer } from '../inbox/inbox_career';
 
 export type { TrainingIntensity };
 
@@ -127,6 +128,8 @@ export interface HubCareer {
   playersToWatch?(fixture: Fixture): PlayersToWatchView;
   /** The scouting report's reads for the user's unplayed match card; absent where the career cannot say. */
   readonly scouting?: HubScouting;
+  /** The coach's inbox with the news and fans it shows; absent where the career has none. */
+  readonly inbox?: InboxCareer;
   fixturesOn(date: LocalDateTime): readonly Fixture[];
   eventsOn(date: LocalDateTime): readonly DayEvent[];
   allFixtures(): readonly Fixture[];

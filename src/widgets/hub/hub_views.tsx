@@ -19,11 +19,40 @@ import { dayCardMinHeight, hubDayEvents, showsRivalMatchDayTip } from './hub_rul
 import { ScrollMoreHint } from '../ui/scroll_more_hint';
 import { MatchEventCard } from './match_event_card';
 import { TrainingEventCard } from './training_event_card';
+import { inboxBadge } from '../inbox/inbox_model';
 import { CelebrationBody } from '../celebrations/champion_celebration';
 import { dayPanelCelebration, matchCardCelebration } from './celebration_takeover';
 
-export function TopBar({ career, shownDate, onMenu, menuInert = false }: { career: HubCareer; shownDate: LocalDateTime; onMenu?: () => void; menuInert?: boolean }): ReactNode {
+/** The mail icon of the top bar, with a red badge of the unread messages. */
+function InboxButton({ unread, onTap }: { unread: number; onTap: () => void }): ReactNode {
+  const badge = inboxBadge(unread);
+  return (
+    <button type="button" className="hub-top__menu hub-top__inbox" title="Inbox" aria-label="Inbox" data-testid="hub-inbox" onClick={onTap}>
+      <Icon name="mail_outline" size={24} color="#eceff7" />
+      {badge !== null && (
+        <span className="hub-top__badge" data-testid="hub-inbox-badge">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function TopBar({
+  career,
+  shownDate,
+  onMenu,
+  menuInert = false,
+  onInbox,
+}: {
+  career: HubCareer;
+  shownDate: LocalDateTime;
+  onMenu?: () => void;
+  menuInert?: boolean;
+  onInbox?: () => void;
+}): ReactNode {
   const team = career.activeUserTeam();
+  const inbox = career.inbox;
   return (
     <div className="hub-top" data-testid="hub-top-bar">
       <TeamCrest team={team} size={36} radius={8} />
@@ -33,6 +62,7 @@ export function TopBar({ career, shownDate, onMenu, menuInert = false }: { caree
           {monthText(shownDate)} · {career.advanceBarFacts().activeLeagueName}
         </div>
       </div>
+      {inbox !== undefined && onInbox !== undefined && <InboxButton unread={inbox.unreadCount} onTap={onInbox} />}
       {onMenu !== undefined && (
         <button type="button" className="hub-top__menu" title="Menu" aria-label="Menu" data-testid="hub-menu" data-inert={menuInert} onClick={() => !menuInert && onMenu()}>
           <Icon name="menu" size={24} color={menuInert ? '#5a6577' : '#eceff7'} />

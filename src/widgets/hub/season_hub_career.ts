@@ -104,6 +104,7 @@ import { careerBatting, careerBowling } from '../../season/records/career_record
 import { scoutingOpponentIdFor, scoutingReportFor } from '../../season/squads/scouting_report';
 import { squadCareerOf } from '../../season/squads/squad_career';
 import { seasonTeamCareer } from '../team/season_team_career';
+import { SeasonInboxCareer } from '../inbox/season_inbox_career';
 import { scoutingReportHeldBack } from './hub_rules';
 import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
@@ -145,6 +146,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       };
     }
     return this._scouting;
+  }
+  private _inbox: SeasonInboxCareer | null = null;
+  get inbox(): SeasonInboxCareer {
+    this._inbox ??= new SeasonInboxCareer(this.state);
+    return this._inbox;
   }
   get drainDepth(): number {
     return this.state.drainDepth;

@@ -31,6 +31,8 @@ import {
   type ScorecardInput,
   type SectionSpec,
 } from './live_scorecard_model';
+import { GraphsKeys, graphsInputOf } from './innings_graphs_model';
+import { inningsGraphsSheetSpec } from './innings_graphs_sheet';
 import './live.css';
 
 export const LiveScorecardKeys = { sheet: 'live-scorecard', resume: 'scorecard-resume', close: 'scorecard-close' } as const;
@@ -191,7 +193,10 @@ export function liveScorecardSheetSpec(input: ScorecardInput, difficulty: MatchD
   return {
     key: LiveScorecardKeys.sheet,
     maxHeightFraction: 0.92,
-    actions: { [LiveScorecardKeys.resume]: (h) => h.close() },
+    actions: {
+      [LiveScorecardKeys.resume]: (h) => h.close(),
+      [GraphsKeys.open]: (h) => h.ui.sheet(inningsGraphsSheetSpec(graphsInputOf(input))),
+    },
     render: (h) => (
       <div className="lsc">
         <SheetGrabber />
@@ -199,6 +204,9 @@ export function liveScorecardSheetSpec(input: ScorecardInput, difficulty: MatchD
           <SheetTag label="SCORECARD" color={MatchColors.gold} />
           <MatchDifficultyLabel difficulty={difficulty} />
           <span className="pk__spacer" />
+          <button type="button" className="lsc__graphs" title="Graphs" aria-label="Graphs" data-testid={GraphsKeys.open} onClick={() => void h.tap(GraphsKeys.open)}>
+            <Icon name="bar_chart" size={22} />
+          </button>
           <SheetCloseButton testId={LiveScorecardKeys.close} onPressed={() => h.close()} />
         </div>
         <div className="lsc__body">
