@@ -1,7 +1,9 @@
 /**
  * The pre-season briefing of the held clubs: which clubs still renew their
- * staff or choose a main sponsor, confirming the staff to keep, and applying
- * the sheet's choices all together or not at all.
+ * staff or choose a main sponsor, confirming the staff to keep, applying the
+ * sheet's choices all together or not at all, and what the season's opening
+ * waits on (the academy's decisions and, once the national headquarters bind
+ * it, the national staff renewal).
  */
 
 import { clubStaffMarketWageBreakdown } from '../../finance/club_finance_contracts';
@@ -9,6 +11,7 @@ import type { ClubFinances } from '../../finance/club_finances';
 import type { ClubSponsorPlan } from '../../finance/club_sponsor_program';
 import type { ClubStaffRole } from '../../finance/legend_coach_profile';
 import type { SeasonState } from '../state/state';
+import { type AcademyRolloverDecision, academyRolloverDecisions } from './academy_season_turn';
 import { selectClubSponsor } from './club_commercial_decisions';
 import { ensureClubFinances, managedFinanceAppointmentFor } from './club_finance_upkeep';
 import { clubStaffRenewalWindowOpen, heldClubWithFinances } from './club_hq_windows';
@@ -128,4 +131,30 @@ export function hasWaitingClubCommercialDecisions(state: SeasonState): boolean {
     if (open && finances.brandActivationProgram?.pendingOffer != null) return true;
   }
   return false;
+}
+
+/** The national staff renewal a season's opening requires, as the national headquarters preview it. */
+export interface SeasonOpeningPorts {
+  /** For a domestic job in the target league, or for the next season when none is given; null when none is required. */
+  nationalStaffRenewalRequirement(targetLeagueId: string | null): object | null;
+}
+
+const _noNationalRequirement: SeasonOpeningPorts = { nationalStaffRenewalRequirement: () => null };
+const _openingPorts = new WeakMap<SeasonState, SeasonOpeningPorts>();
+
+export function installSeasonOpeningPorts(state: SeasonState, ports: SeasonOpeningPorts): void {
+  _openingPorts.set(state, ports);
+}
+
+export interface SeasonOpeningDecisions {
+  readonly academy: readonly AcademyRolloverDecision[];
+  readonly nationalStaffRenewal: object | null;
+}
+
+export function seasonOpeningDecisions(state: SeasonState, targetLeagueId: string | null): SeasonOpeningDecisions {
+  const ports = _openingPorts.get(state) ?? _noNationalRequirement;
+  return Object.freeze({
+    academy: academyRolloverDecisions(state),
+    nationalStaffRenewal: ports.nationalStaffRenewalRequirement(targetLeagueId),
+  });
 }

@@ -20,11 +20,14 @@ import {
 import {
   applySeasonBriefing,
   confirmClubStaffRenewal,
+  hasWaitingClubCommercialDecisions,
   needsClubStaffRenewal,
   seasonBriefingClubs,
 } from '../../../../src/season/club_finance/season_briefing';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
-import { SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
+import { Retirement, SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
+import { postponeRetirement } from '../../../../src/season/rollover/retirement_decisions';
+import { MockData } from '../../../../src/data/mock_data';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import type { SeasonState } from '../../../../src/season/state/state';
 
@@ -135,6 +138,10 @@ describe('the season briefing', () => {
       { clubId: 'mum', renewalOpen: true, sponsorOpen: true },
       { clubId: 'che', renewalOpen: false, sponsorOpen: true },
     ]);
+    expect(hasWaitingClubCommercialDecisions(state)).toBe(true);
+    expect(selectClubSponsor(state, 'mum', 'safe', false) && selectClubSponsor(state, 'che', 'allRound', false)).toBe(true);
+    expect(seasonBriefingClubs(state, ['mum'])).toEqual([{ clubId: 'mum', renewalOpen: true, sponsorOpen: false }]);
+    expect(seasonBriefingClubs(state, [])).toEqual([]);
   });
 
   it('puts the first club\'s renewal back when the second club\'s sponsor choice fails', () => {
@@ -204,11 +211,20 @@ describe('the legend coach pool', () => {
         nationality: 'IND', playingRole: 'topOrderBat', staffRole: 'battingCoach', specialties: ['battingTechnique'],
         tier: 4, availableFromYear: y, greatness: 80,
       }).toJson();
-    save.legendCoaches = [...(save.legendCoaches as JsonMap[]), profile(2031), profile(2030), { v: 1, id: '' }];
+    const retired = new LegendCoachProfile({
+      id: 'legend/seed/v1/no-longer-listed/battingCoach', origin: 'configuredRetiredGreat', name: 'Old Seed', nationality: 'ENG',
+      playingRole: 'topOrderBat', staffRole: 'battingCoach', specialties: ['battingTechnique'], tier: 5, availableFromYear: 2026, greatness: 95,
+    }).toJson();
+    const configured = (save.legendCoaches as JsonMap[]).map((p) => ({ ...p, name: 'Renamed in the save' }));
+    save.legendCoaches = [...configured, retired, profile(2031), profile(2030), { v: 1, id: '' }];
     const other = newCareerState();
     loadCareer(other, JSON.parse(JSON.stringify(save)) as JsonMap);
     const retirees = [...other.money.legendCoaches.values()].filter((p) => p.origin === 'inSaveRetiree');
     expect(retirees.map((p) => p.name)).toEqual(['Ravi 2030']);
+    // The configured greats come back as configured; one no longer configured is dropped.
+    const greats = [...other.money.legendCoaches.values()].filter((p) => p.origin === 'configuredRetiredGreat');
+    expect(greats.map((p) => p.id).sort()).toEqual([...state.money.legendCoaches.keys()].sort());
+    expect(greats.some((p) => p.name === 'Renamed in the save')).toBe(false);
     const again = careerToJson(other) as JsonMap;
     const ids = (again.legendCoaches as JsonMap[]).map((p) => p.id as string);
     expect(ids).toEqual([...ids].sort());
@@ -238,6 +254,24 @@ describe('the legend coach pool', () => {
     expect(named('che')).toEqual([null, 4]);
     expect(named('dc')).toEqual([null, later.tier]);
     expect(named('kkr')).toEqual([null, 5]);
+  });
+
+  it('takes an unsigned legend back out of the pool when his retirement is put off', () => {
+    const veteran = retiree(950001, 'Veteran Opener');
+    register([veteran]);
+    const id = `legend/retiree/v1/p950001/y${year()}/battingCoach`;
+    expect(state.money.legendCoaches.has(id)).toBe(true);
+    const squad = MockData.teamById('mum').squad;
+    const youth = squad.at(-1)!;
+    const retirement = new Retirement({
+      retiredId: veteran.id, retiredName: veteran.name, retiredAge: 38, retiredRole: veteran.role, retiredPrimary: 95,
+      teamId: 'mum', replacementId: youth.id, replacementName: youth.name, replacementAge: youth.age, replacementPrimary: 50,
+      replacementNationality: 'IND', replacementDecisionRequired: true, replacementChoice: 'pending',
+      retiredPlayerSnapshot: veteran, generatedReplacement: youth, retiredFromIndex: 0,
+    });
+    state.world.lastRolloverReport = new SeasonRolloverReport({ fromYear: year() - 1, toYear: year(), retirements: [retirement] });
+    expect(postponeRetirement(state, retirement)).toBe(true);
+    expect(state.money.legendCoaches.has(id)).toBe(false);
   });
 
   it('leaves the pool alone while club finance is off', () => {
