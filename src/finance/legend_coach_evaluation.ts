@@ -108,6 +108,15 @@ export function bestLegendDepartment(p: Player, fits: LegendDepartmentFits): Clu
   )[0]!;
 }
 
+/** The fit of the player's best department: below the qualifying fit no career record makes him a legend. */
+export function legendRoleFitOf(p: Player): number {
+  const fits = legendDepartmentFits(p);
+  return fits[bestLegendDepartment(p, fits)];
+}
+
+/** The least department fit a legend coach has. */
+export const legendQualifyingRoleFit = 82;
+
 /** Points of the first band reached, looking from the top; 0 when none is. */
 function _atLeast(value: number, bands: readonly (readonly [number, number])[]): number {
   for (const [threshold, points] of bands) if (value >= threshold) return points;
@@ -162,7 +171,7 @@ export function legendStandingFor(roleFit: number, achievementScore: number): Le
   return Object.freeze({
     greatnessScore,
     tier: greatnessScore >= 86 ? 5 : 4,
-    qualifies: roleFit >= 82 && achievementScore >= 12 && greatnessScore >= 76,
+    qualifies: roleFit >= legendQualifyingRoleFit && achievementScore >= 12 && greatnessScore >= 76,
   });
 }
 

@@ -10,7 +10,12 @@
 import { configuredLegendCoachProfiles } from '../../data/legend_coaches';
 import type { ClubStaffRole, LegendCoachProfile } from '../../finance/legend_coach_profile';
 import { ClubStaffRoles } from '../../finance/legend_coach_profile';
-import { type LegendCareerEvidence, selectLegendCoachEntrants } from '../../finance/legend_coach_evaluation';
+import {
+  type LegendCareerEvidence,
+  legendQualifyingRoleFit,
+  legendRoleFitOf,
+  selectLegendCoachEntrants,
+} from '../../finance/legend_coach_evaluation';
 import { NationalResources } from '../../finance/national_resources';
 import { NationalStaffRoles } from '../../finance/national_finance_core';
 import type { Player } from '../../models/player';
@@ -83,10 +88,15 @@ export function legendCareerEvidenceFor(state: SeasonState, playerId: number): L
   });
 }
 
-/** Offers the retirees to the pool for the coming season (club finance on only). */
+/**
+ * Offers the retirees to the pool for the coming season (club finance on
+ * only). Only those fit enough to qualify have their careers read from the archive.
+ */
 export function registerLegendCoachRetirees(state: SeasonState, retirees: readonly Player[], seasonYear: number): void {
   if (!state.money.clubFinanceEnabled || retirees.length === 0) return;
-  const candidates = retirees.map((player) => ({ player, evidence: legendCareerEvidenceFor(state, player.id) }));
+  const candidates = retirees
+    .filter((player) => legendRoleFitOf(player) >= legendQualifyingRoleFit)
+    .map((player) => ({ player, evidence: legendCareerEvidenceFor(state, player.id) }));
   for (const profile of selectLegendCoachEntrants(seasonYear, candidates)) addRetireeLegendCoachIfUnique(state, profile);
 }
 
