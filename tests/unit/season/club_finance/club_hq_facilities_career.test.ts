@@ -34,6 +34,9 @@ import {
 } from '../../../../src/season/club_finance/club_loan_actions';
 import { needsClubStaffRenewal } from '../../../../src/season/club_finance/season_briefing';
 import { settleBoundaryBrandActivation } from '../../../../src/season/club_finance/brand_activation_days';
+import { BrandActivationProgram } from '../../../../src/finance/brand_activation_program';
+import { CommercialMoment } from '../../../../src/finance/commercial_moments';
+import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_finance_upkeep';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import { formatForFixture } from '../../../../src/season/calendar/fixture_rules';
@@ -404,5 +407,43 @@ describe('brand activations day by day', () => {
     expect(mum()).toBe(once);
     expect(settleBoundaryBrandActivation(state, 'mum')).toBeNull();
     expect(state.money.boundaryBrandActivationNotes.size).toBe(0);
+  });
+
+  /** The club with an activation offer earned today and a season statement. */
+  function pendingOfferAtBoundary(o: { presented: boolean }): void {
+    const gameDay = financeGameDayOrdinal(state.calendar.today);
+    const moment = new CommercialMoment({
+      fixtureId: 'fx-1', playerId: 11, categories: ['century'], buzzDelta: 10, fameDelta: 2, popularityDelta: 1,
+      reason: 'A century under lights.', recipientClubId: 'mum',
+    });
+    const program = BrandActivationProgram.start('mum', state.calendar.seasonYear).considerCommercialMoment({
+      buzzBefore: 15, buzzAfter: 25, gameDay, moment, commercialLevel: 3, popularity: 40, squadDraw: 30, evaluatedAfterClubFixtureId: null,
+    });
+    const summary = currentClubFinanceSummary(state, mum(), state.career.franchiseAppointments[0]!);
+    const statement = settlement(summary);
+    setMum({ brandActivationProgram: program, currentSeason: summary, currentSettlement: o.presented ? statement.markSeasonMoneyPresented() : statement });
+  }
+
+  it('takes a waiting offer as a quick campaign at the boundary and notes its cash, or notes nothing when it cannot', () => {
+    pendingOfferAtBoundary({ presented: true });
+    const before = JSON.stringify(mum().toJson());
+    expect(settleBoundaryBrandActivation(state, 'mum')).toBeNull();
+    expect(JSON.stringify(mum().toJson())).toBe(before);
+    expect(state.money.boundaryBrandActivationNotes.size).toBe(0);
+    pendingOfferAtBoundary({ presented: false });
+    const cash = mum().cashHundredthsCF;
+    const change = settleBoundaryBrandActivation(state, 'mum')!;
+    expect(change).toBeGreaterThan(0);
+    expect(mum().cashHundredthsCF).toBe(cash + change);
+    expect(state.money.boundaryBrandActivationNotes.get('mum')).toBe(change);
+  });
+
+  it('moves a waiting offer on to its lapse through the day step', () => {
+    pendingOfferAtBoundary({ presented: false });
+    const offer = mum().brandActivationProgram!.pendingOffer!;
+    const step = dayLoopHooks(state).slots._advanceClubBrandActivations!;
+    state.calendar.today = state.calendar.today.addDays(offer.expiresGameDay - financeGameDayOrdinal(state.calendar.today) + 1);
+    step(state.calendar.today);
+    expect(mum().brandActivationProgram!.pendingOffer?.id ?? null).not.toBe(offer.id);
   });
 });
