@@ -196,7 +196,7 @@ describe('construction on the career calendar', () => {
     expect(mum().milestoneHistory.records.some((r) => r.title === 'Training Complex reached Level 2')).toBe(true);
   });
 
-  it('completes two projects due on one day, and drops one whose level moved on without effect', async () => {
+  it('completes two projects due on one day, and a project whose level moved on changes nothing', async () => {
     career();
     setMum({
       facilities: ClubFacilityLevels.all(1).withLevel('youth', 3),
@@ -438,12 +438,15 @@ describe('brand activations day by day', () => {
     expect(state.money.boundaryBrandActivationNotes.get('mum')).toBe(change);
   });
 
-  it('moves a waiting offer on to its lapse through the day step', () => {
+  it('lets a waiting offer lapse as the day loop moves past its last day', async () => {
     pendingOfferAtBoundary({ presented: false });
+    setMum({ clearCurrentSettlement: true });
     const offer = mum().brandActivationProgram!.pendingOffer!;
-    const step = dayLoopHooks(state).slots._advanceClubBrandActivations!;
-    state.calendar.today = state.calendar.today.addDays(offer.expiresGameDay - financeGameDayOrdinal(state.calendar.today) + 1);
-    step(state.calendar.today);
+    while (financeGameDayOrdinal(state.calendar.today) < offer.expiresGameDay) {
+      await nextDay();
+      expect(mum().brandActivationProgram!.pendingOffer?.id).toBe(offer.id);
+    }
+    await nextDay();
     expect(mum().brandActivationProgram!.pendingOffer?.id ?? null).not.toBe(offer.id);
   });
 });
