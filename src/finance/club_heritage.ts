@@ -5,7 +5,10 @@
 
 import { type JsonMap, isJsonMap } from '../models/json';
 import { clamp } from '../platform/int_math';
-import { clampMoney, clampSeasonYear, jsonTruncatedInt } from './club_finance_core';
+import { StateError } from '../platform/errors';
+import { ClubFacilities } from './club_facility';
+import type { ClubFacilityLevels } from './club_economy';
+import { applyBasisPoints, clampMoney, clampSeasonYear, jsonTruncatedInt } from './club_finance_core';
 
 export interface ClubHeritageOptions {
   level?: number;
@@ -48,6 +51,18 @@ export class ClubHeritage {
     );
   }
 
+  /** One more landmark, paid in the season; a second commission in one season is refused. */
+  commission(costHundredthsCF: number, seasonYear: number): ClubHeritage {
+    if (this.lastCommissionSeasonYear === seasonYear) throw new StateError('A heritage commission already ran this season');
+    return new ClubHeritage({
+      ...this,
+      level: this.level + 1,
+      lastCommissionSeasonYear: seasonYear,
+      totalSpentHundredthsCF: this.totalSpentHundredthsCF + costHundredthsCF,
+      boardSupportUsed: this.boardSupportUsed || this.boardSupportSeasonYear === seasonYear,
+    });
+  }
+
   /** The record with the board's support for a season (level, commission and spending unchanged). */
   withBoardSupport(seasonYear: number, bps: number): ClubHeritage {
     return new ClubHeritage({ ...this, boardSupportSeasonYear: seasonYear, boardSupportBps: bps });
@@ -83,4 +98,79 @@ export class ClubHeritage {
 
 function _year(value: number | null | undefined): number | null {
   return value === null || value === undefined || !Number.isFinite(value) ? null : clampSeasonYear(value);
+}
+
+export const ClubHeritageBlocks = ['none', 'campusIncomplete', 'alreadyCommissioned', 'seasonClosed', 'cannotAfford'] as const;
+export type ClubHeritageBlock = (typeof ClubHeritageBlocks)[number];
+
+export interface ClubHeritageAvailability {
+  readonly block: ClubHeritageBlock;
+  readonly level: number;
+  readonly nextLandmarkName: string;
+  readonly costHundredthsCF: number;
+  /** The part of the cost the board pays this season; the club pays the rest. */
+  readonly boardShareHundredthsCF: number;
+}
+
+const _landmarks = [
+  'Heritage Pavilion',
+  'Club Museum',
+  "Legends' Walk",
+  'Hall of Fame',
+  'Community Ground',
+  "Founders' Gates",
+  'Clock Tower',
+  'Heritage Stand',
+] as const;
+
+/** The n-th landmark's name (n below 1 counts as 1); from the ninth on the cycle repeats as restorations. */
+export function clubHeritageLandmarkName(n: number): string {
+  const number = Math.max(1, Math.trunc(n) || 1);
+  const name = _landmarks[(number - 1) % _landmarks.length]!;
+  return number >= 9 ? `${name} restoration` : name;
+}
+
+export function clubHeritageTitle(count: number): string {
+  if (count === 0) return 'No landmarks yet';
+  if (count === 1) return '1 landmark';
+  return `${count} landmarks`;
+}
+
+/** 60.00 CF for the first landmark, 10.00 CF more for each one after, 120.00 CF from the seventh on. */
+export function clubHeritageCostHundredthsCF(level: number): number {
+  return 6000 + 1000 * Math.min(Math.max(level, 0), 6);
+}
+
+/** Every facility of the campus at the level or above. */
+export function clubCampusCompleteFor(facilities: ClubFacilityLevels, level: number): boolean {
+  return ClubFacilities.every((f) => facilities[f] >= level);
+}
+
+export interface ClubHeritageAvailabilityInput {
+  cashHundredthsCF: number;
+  ceilingLevel: number;
+  constructionActive: boolean;
+  facilities: ClubFacilityLevels;
+  heritage: ClubHeritage;
+  seasonOpen: boolean;
+  seasonYear: number;
+}
+
+export function resolveClubHeritageAvailability(o: ClubHeritageAvailabilityInput): ClubHeritageAvailability {
+  const { heritage } = o;
+  const cost = clubHeritageCostHundredthsCF(heritage.level);
+  const supported = heritage.boardSupportSeasonYear === o.seasonYear && !heritage.boardSupportUsed;
+  const share = applyBasisPoints(cost, supported ? heritage.boardSupportBps : 0);
+  let block: ClubHeritageBlock = 'none';
+  if (!clubCampusCompleteFor(o.facilities, o.ceilingLevel) || o.constructionActive) block = 'campusIncomplete';
+  else if (heritage.lastCommissionSeasonYear === o.seasonYear) block = 'alreadyCommissioned';
+  else if (!o.seasonOpen) block = 'seasonClosed';
+  else if (o.cashHundredthsCF < cost - share) block = 'cannotAfford';
+  return Object.freeze({
+    block,
+    level: heritage.level,
+    nextLandmarkName: clubHeritageLandmarkName(heritage.level + 1),
+    costHundredthsCF: cost,
+    boardShareHundredthsCF: share,
+  });
 }

@@ -5,7 +5,11 @@
  */
 
 import { type JsonMap, isJsonMap } from '../models/json';
+import { clamp } from '../platform/int_math';
 import { jsonTruncatedInt } from './club_finance_core';
+
+const _maxAmount = 100_000_000;
+const _maxLegacyRows = 40;
 
 export interface ClubSeasonLegacyRowOptions {
   year: number;
@@ -18,7 +22,8 @@ export interface ClubSeasonLegacyRowOptions {
   projects?: number;
   programme?: string | null;
   heritageLevel?: number;
-  brief?: string | null;
+  /** Whether the board's finance objective was met; null when it set none. */
+  brief?: boolean | null;
 }
 
 export class ClubSeasonLegacyRow {
@@ -32,19 +37,19 @@ export class ClubSeasonLegacyRow {
   readonly projects: number;
   readonly programme: string | null;
   readonly heritageLevel: number;
-  readonly brief: string | null;
+  readonly brief: boolean | null;
 
   constructor(o: ClubSeasonLegacyRowOptions) {
-    this.year = o.year;
+    this.year = clamp(Math.trunc(o.year), 1, 999_999);
     this.leagueId = o.leagueId;
-    this.closingCashHundredthsCF = o.closingCashHundredthsCF;
-    this.result = o.result;
-    this.hqStars = o.hqStars;
-    this.debtHundredthsCF = o.debtHundredthsCF ?? 0;
+    this.closingCashHundredthsCF = clamp(Math.trunc(o.closingCashHundredthsCF), 0, _maxAmount);
+    this.result = clamp(Math.trunc(o.result), -_maxAmount, _maxAmount);
+    this.hqStars = clamp(Math.trunc(o.hqStars), 0, 10);
+    this.debtHundredthsCF = clamp(Math.trunc(o.debtHundredthsCF ?? 0), 0, _maxAmount);
     this.emergency = o.emergency ?? false;
-    this.projects = o.projects ?? 0;
+    this.projects = clamp(Math.trunc(o.projects ?? 0), 0, 99);
     this.programme = o.programme ?? null;
-    this.heritageLevel = o.heritageLevel ?? 0;
+    this.heritageLevel = clamp(Math.trunc(o.heritageLevel ?? 0), 0, 999);
     this.brief = o.brief ?? null;
     Object.freeze(this);
   }
@@ -85,9 +90,23 @@ export class ClubSeasonLegacyRow {
       debtHundredthsCF: jsonTruncatedInt(value.debt) ?? 0,
       emergency: value.emergency === true,
       projects: jsonTruncatedInt(value.projects) ?? 0,
-      programme: typeof value.programme === 'string' ? value.programme : null,
+      programme: typeof value.programme === 'string' && value.programme !== '' ? value.programme : null,
       heritageLevel: jsonTruncatedInt(value.heritage) ?? 0,
-      brief: typeof value.brief === 'string' ? value.brief : null,
+      brief: typeof value.brief === 'boolean' ? value.brief : null,
     });
   }
+}
+
+/** The table with the season's row added, by year, the 40 latest kept; a year already there keeps its first row. */
+export function appendClubLegacyRow(
+  rows: readonly ClubSeasonLegacyRow[],
+  row: ClubSeasonLegacyRow,
+): readonly ClubSeasonLegacyRow[] {
+  if (rows.some((r) => r.year === row.year)) return rows;
+  return Object.freeze([...rows, row].sort((a, b) => a.year - b.year).slice(-_maxLegacyRows));
+}
+
+/** The club climbed out: the previous season needed emergency help and this one closes free of debt and help. */
+export function clubLegacyRebuilt(previous: ClubSeasonLegacyRow | null, current: ClubSeasonLegacyRow): boolean {
+  return previous !== null && previous.emergency && current.debtHundredthsCF === 0 && !current.emergency;
 }

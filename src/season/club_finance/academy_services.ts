@@ -1,7 +1,7 @@
 /**
- * What the club academy tells the app's achievements: a graduate promoted
- * into a senior squad, a club-finance feat (a homegrown captain) and a newly
- * recorded club milestone. Silent until the app binds them, once per career.
+ * What the club academy and headquarters tell the app's achievements: a
+ * graduate promoted into a senior squad, a club-finance feat (a homegrown
+ * captain, a heritage landmark) and a newly recorded club milestone. Silent until the app binds them, once per career.
  */
 
 import type { ClubFinanceMilestoneKind } from '../../finance/club_finance_milestone_kind';
@@ -9,7 +9,7 @@ import type { SeasonState } from '../state/state';
 
 export interface ClubAcademyServices {
   onClubAcademyGraduatePromoted(): void;
-  onClubFinanceFeat(feat: 'homegrownCaptain'): void;
+  onClubFinanceFeat(feat: 'homegrownCaptain' | 'clubHeritage'): void;
   onClubFinanceMilestone(kind: ClubFinanceMilestoneKind, value: number): void;
 }
 

@@ -17,6 +17,7 @@ import { forgetDevelopmentRecords } from '../players/development_records';
 import { primarySkillOf } from '../players/progression/player_development';
 import { promoteAcademyProspect } from '../club_finance/academy_decisions';
 import { clubDevelopmentFor, focusCapacityOf, ownedDevelopmentPlayerIds, requireManagedDevelopmentFinances } from '../club_finance/club_development';
+import { removeUncontractedRetireeLegendCoach } from '../club_finance/legend_coach_pool';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import type { Retirement } from '../players/progression/rollover_report';
 import type { SeasonState } from '../state/state';
@@ -84,6 +85,7 @@ export function postponeRetirement(state: SeasonState, retirement: Retirement): 
   }
   _discardGeneratedRetirementFallback(state, entry.teamId, entry.replacementId);
   state.world.retiredPlayerIds.delete(entry.retiredId);
+  removeUncontractedRetireeLegendCoach(state, entry.retiredId, state.calendar.seasonYear);
   _ensureBaselineFor(state, squad);
   if (entry.replacementDecisionRequired) _replaceCurrentRetirement(state, entry.withReplacementChoice('veteranPostponed'));
   state._notify();
