@@ -25,6 +25,7 @@ import { clubFinancesFor, ensureManagedClubFinances } from './club_finance_upkee
 import { clubGameplayEffectsForTeam, sideEffectsOf } from './club_gameplay_effects';
 import { pathwayBonusesOf, recordedPathwayBonuses, storeFinanceDevelopmentReplayContext } from './finance_development_replay';
 import { installMatchMoneyHooks } from './match_money_binding';
+import { installClubSeasonCloseHooks } from './season_close_binding';
 
 export function installClubFinanceHooks(state: SeasonState): void {
   installDayLoopHooks(state, {
@@ -81,4 +82,5 @@ export function installClubFinanceHooks(state: SeasonState): void {
     nationalPathwayBonusesForReplayYear: (year) => recordedPathwayBonuses(state, year),
   });
   installMatchMoneyHooks(state);
+  installClubSeasonCloseHooks(state);
 }

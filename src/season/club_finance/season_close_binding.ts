@@ -1,0 +1,18 @@
+/**
+ * Binds the end of a held club's finance season into the career: the pending
+ * statements when a league's final is recorded, the refresh of a pending
+ * statement when money moves before it is presented, and the close of every
+ * held club's books at the rollover.
+ */
+
+import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
+import { installRolloverHooks } from '../rollover/rollover_hooks';
+import type { SeasonState } from '../state/state';
+import { installClubFinanceUpkeepHooks } from './club_finance_upkeep_hooks';
+import { closeClubFinanceForRollover, createPendingClubSettlements, refreshPendingClubSettlement } from './club_money_close';
+
+export function installClubSeasonCloseHooks(state: SeasonState): void {
+  installLeagueCareerHooks(state, { createPendingClubSettlements: (league) => createPendingClubSettlements(state, league) });
+  installClubFinanceUpkeepHooks(state, { refreshPendingClubSettlement: (appointment) => refreshPendingClubSettlement(state, appointment) });
+  installRolloverHooks(state, { closeClubFinanceForRollover: () => closeClubFinanceForRollover(state) });
+}
