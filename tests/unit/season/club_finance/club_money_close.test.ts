@@ -4,6 +4,8 @@ import { ClubBoardState } from '../../../../src/finance/club_board_meters';
 import type { ClubFinances } from '../../../../src/finance/club_finances';
 import { ClubSeasonLegacyRow } from '../../../../src/finance/club_season_legacy_row';
 import { newCareerState } from '../../../../src/season/career';
+import { allFixtures } from '../../../../src/season/calendar/career_calendar';
+import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import { installClubAcademyServices } from '../../../../src/season/club_finance/academy_services';
 import { installClubSeasonCloseServices } from '../../../../src/season/club_finance/club_season_close_services';
 import { commitClubFinanceSettlement } from '../../../../src/season/club_finance/club_settlement_commit';
@@ -111,5 +113,24 @@ describe('with club finance off', () => {
     closeBooks();
     expect(state.money.clubFinances.size).toBe(0);
     expect(commitClubFinanceSettlement(state, 'mum', { notify: true })).toBe(false);
+  });
+});
+
+describe('milestones a match records', () => {
+  it('are announced once each, in the history’s order', () => {
+    const announced = vi.fn();
+    installClubAcademyServices(state, { onClubFinanceMilestone: announced });
+    setClub({ popularity: 95, facilities: club().facilities.copyWith({ commercial: 4 }) });
+    const before = club().milestoneHistory.records.map((r) => r.id);
+    const home = allFixtures(state).filter((f) => f.leagueId === 'ipl' && f.playoffStage === null && f.homeTeamId === 'mum').slice(0, 2);
+    recordFixtureResult(state, home[0]!, 'won', 'mum', { homeRuns: 200, awayRuns: 150 });
+    const gained = club().milestoneHistory.records.filter((r) => !before.includes(r.id));
+    expect(gained.length).toBeGreaterThan(0);
+    expect(announced.mock.calls.map(([kind]) => kind)).toEqual(gained.map((r) => r.kind));
+    const calls = announced.mock.calls.length;
+    const known = club().milestoneHistory.records.map((r) => r.id);
+    recordFixtureResult(state, home[1]!, 'won', 'mum', { homeRuns: 150, awayRuns: 140 });
+    const later = club().milestoneHistory.records.filter((r) => !known.includes(r.id));
+    expect(announced.mock.calls.slice(calls).map(([kind]) => kind)).toEqual(later.map((r) => r.kind));
   });
 });
