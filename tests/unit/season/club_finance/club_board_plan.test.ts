@@ -13,6 +13,8 @@ import {
   markClubBoardStepInPresented,
   pendingClubBoardStepIns,
 } from '../../../../src/season/club_finance/club_board_plan';
+import { clubBoardFor, clubBoardPreviewFor } from '../../../../src/season/club_finance/club_board_view';
+import { boardExpectationForTeam } from '../../../../src/season/board/board_career';
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import type { SeasonState } from '../../../../src/season/state/state';
 
@@ -114,5 +116,24 @@ describe('the fans’ step-in after a league match', () => {
   it('plans a rival only from the club’s own league', () => {
     expect(clubBoardPlanFor(state, { leagueId: 'ipl', popularity: 50, teamId: 'mum', tier: 'mid' }).rival).toBe('che');
     expect(clubBoardPlanFor(state, { leagueId: 'psl', popularity: 50, teamId: 'mum', tier: 'mid' }).rival).toBeNull();
+  });
+});
+
+describe('the club board card', () => {
+  it('lists the brief, the fans’ demands with the rival by name and the finance demands, with the debt warning after a strike', () => {
+    const view = clubBoardFor(state, 'mum')!;
+    expect(view.confidence).toEqual(new BoardMeterReading(60, 60, 60));
+    expect(view.resultsDemands.length).toBeGreaterThanOrEqual(1);
+    expect(view.fansDemands[0]).toMatch(/^Beat .+ in both league games\.$/);
+    expect(view.fansDemands).toHaveLength(3);
+    expect(view.financeDemands[0]).toBe('Pay every bill without Emergency Support.');
+    expect(view.warning).toBeNull();
+    setClub({ board: new ClubBoardState({ insolvencyStrikes: 1 }) });
+    expect(clubBoardFor(state, 'mum')!.warning).toMatch(/^The board has warned the club about its debts\./);
+    expect(clubBoardFor(state, 'psl_lhr')).toBeNull();
+    const preview = clubBoardPreviewFor(state, boardExpectationForTeam(state, 'mum')!);
+    expect(preview.confidence).toEqual(new BoardMeterReading(60, 60, 60));
+    expect(preview.fansDemands[0]).toBe(view.fansDemands[0]);
+    expect(preview.warning).toBeNull();
   });
 });
