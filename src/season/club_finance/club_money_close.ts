@@ -37,7 +37,13 @@ import {
 } from './club_finance_upkeep';
 import { clubFinanceUpkeepHooks } from './club_finance_upkeep_hooks';
 import { buildPendingClubSettlement, clubPlayoffFinish, refreshPendingClubSettlementCash } from './club_settlement';
-import { commitClubFinanceSettlement, prepareClubFinanceSettlement, withClubSettlementLedger } from './club_settlement_commit';
+import {
+  commitClubFinanceSettlement,
+  healClubSettlement,
+  prepareClubFinanceSettlement,
+  repairClubFinanceSettlement,
+  withClubSettlementLedger,
+} from './club_settlement_commit';
 import { clubSeasonCloseServices } from './club_season_close_services';
 import { recordCommittedClubFinanceMilestones } from './club_season_close_rows';
 
@@ -331,7 +337,7 @@ function _closeSeveralClubs(state: SeasonState, appointments: readonly Franchise
   for (const { teamId } of appointments) {
     const finances = clubFinancesFor(state, teamId);
     if (finances === null) throw new StateError(`Club finance is not ready to close for ${teamId} (${year})`);
-    const copy = recordCommittedClubFinanceMilestones(state, prepareClubFinanceSettlement(state, finances));
+    const copy = recordCommittedClubFinanceMilestones(state, prepareClubFinanceSettlement(state, healClubSettlement(state, finances)));
     if (copy.currentSettlement?.status !== 'committed') throw new StateError(`Club finance settlement did not commit for ${teamId}`);
     committed.set(teamId, copy);
   }
@@ -357,6 +363,8 @@ export function closeClubFinanceForRollover(state: SeasonState): void {
   if (appointment === undefined) return;
   const league = leagueById(state, appointment.leagueId);
   if (league !== null && league.champion !== null) createPendingClubSettlements(state, league);
+  // Money that moved since the statement was built (a payment after the final) is brought in first.
+  repairClubFinanceSettlement(state, appointment.teamId);
   commitClubFinanceSettlement(state, appointment.teamId, { notify: false });
   const finances = clubFinancesFor(state, appointment.teamId);
   if (finances !== null) state.money.clubFinances.set(appointment.teamId, openNextClubFinanceSeason(state, finances, year + 1));

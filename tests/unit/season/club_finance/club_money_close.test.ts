@@ -134,3 +134,14 @@ describe('milestones a match records', () => {
     expect(announced.mock.calls.slice(calls).map(([kind]) => kind)).toEqual(later.map((r) => r.kind));
   });
 });
+
+describe('money that moves after the final', () => {
+  it('is brought into the statement at the rollover rather than stopping it', () => {
+    finishIpl();
+    const built = club().currentSettlement!;
+    setClub({ cashHundredthsCF: club().cashHundredthsCF + 300 });
+    closeBooks();
+    expect(club().lastSettlement).toMatchObject({ id: built.id, status: 'committed', cashBeforeSettlement: built.cashBeforeSettlement + 300 });
+    expect(club().cashHundredthsCF).toBe(built.cashAfterSettlement + 300);
+  });
+});
