@@ -145,3 +145,17 @@ describe('money that moves after the final', () => {
     expect(club().cashHundredthsCF).toBe(built.cashAfterSettlement + 300);
   });
 });
+
+describe('a title won on an ambitious sponsor’s deal', () => {
+  it.each([
+    ['ambitious', [['titleSponsorChampion']]],
+    ['safe', []],
+  ] as const)('on a %s deal tells the achievements %j', (plan, calls) => {
+    const feat = vi.fn();
+    installClubSeasonCloseServices(state, { onClubFinanceFeat: feat });
+    setClub({ sponsorProgram: club().sponsorProgram!.select(plan, 1) });
+    finishIpl('mum', 'kol');
+    expect(feat.mock.calls).toEqual(calls);
+    expect(club().sponsorProgram!.progress.titleSourceId).not.toBeNull();
+  });
+});

@@ -20,6 +20,7 @@ import {
   clubSettlementRepairNotes,
   commitClubFinanceSettlement,
   commitReviewedClubFinanceSettlement,
+  markClubSeasonMoneyPresented,
 } from '../../../../src/season/club_finance/club_settlement_commit';
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
@@ -55,6 +56,20 @@ function finishLeague(o: { leagueId?: string; champion: string; runnerUp: string
   league.runnerUp = o.runnerUp;
   leagueCareerHooks(state).createPendingClubSettlements(league);
   return league;
+}
+
+/** A brand activation offer waiting for the coach's answer. */
+function withPendingActivation(quickPayment: number): void {
+  const day = financeGameDayOrdinal(state.calendar.today);
+  const trigger = new BrandActivationTrigger({
+    id: 't', sourceFixtureId: 'f', evaluatedAfterClubFixtureId: 'f', categories: ['century'], reason: 'a century',
+    buzzBefore: 10, buzzAfter: 40, threshold: 30, gameDay: day,
+  });
+  const offer = new BrandActivationOffer({
+    id: 'o', clubId: 'mum', seasonYear: state.calendar.seasonYear, trigger, quickPayment,
+    merchandiseBonusBps: 1500, merchandiseMatchCount: 3, expiresGameDay: day + 5,
+  });
+  setClub({ brandActivationProgram: new BrandActivationProgram({ clubId: 'mum', seasonYear: state.calendar.seasonYear, pendingOffer: offer }) });
 }
 
 const statement = (teamId = 'mum') => club(teamId).currentSettlement!;
@@ -107,15 +122,7 @@ describe('the pending statement built at a league’s final', () => {
   it('keeps its credits and bills when a quick brand activation pays, with the new cash before and after', () => {
     finishLeague({ champion: 'kol', runnerUp: 'che' });
     const before = statement();
-    const trigger = new BrandActivationTrigger({
-      id: 't', sourceFixtureId: 'f', evaluatedAfterClubFixtureId: 'f', categories: ['century'], reason: 'a century',
-      buzzBefore: 10, buzzAfter: 40, threshold: 30, gameDay: financeGameDayOrdinal(state.calendar.today),
-    });
-    const offer = new BrandActivationOffer({
-      id: 'o', clubId: 'mum', seasonYear: state.calendar.seasonYear, trigger, quickPayment: 700,
-      merchandiseBonusBps: 1500, merchandiseMatchCount: 3, expiresGameDay: financeGameDayOrdinal(state.calendar.today) + 5,
-    });
-    setClub({ brandActivationProgram: new BrandActivationProgram({ clubId: 'mum', seasonYear: state.calendar.seasonYear, pendingOffer: offer }) });
+    withPendingActivation(700);
     expect(selectClubBrandActivation(state, 'o', 'mum', 'quickCampaign')).toBe(true);
     const after = statement();
     for (const key of ['centralDistribution', 'safeSponsor', 'leagueMerit', 'playoffPrize', 'staffWages', 'facilityMaintenance'] as const) {
@@ -224,6 +231,28 @@ describe('committing and repairing the statement', () => {
     expect(club()).toBe(books);
     expect(commitReviewedClubFinanceSettlement(state, 'mum')).toEqual({ status: 'committed' });
     expect(club().currentSeason!.ledgerEntries.filter((e) => e.category === 'emergencyInterest').map((e) => e.amount)).toEqual([-600]);
+  });
+
+  it('shows the coach the new figures when a repair changes a statement he has seen, and commits on the next request', () => {
+    finishLeague({ champion: 'kol', runnerUp: 'che' });
+    const built = statement();
+    expect(markClubSeasonMoneyPresented(state, 'another-id', 'mum')).toBe(false);
+    expect(markClubSeasonMoneyPresented(state, built.id, 'mum')).toBe(true);
+    expect(markClubSeasonMoneyPresented(state, built.id, 'mum')).toBe(false);
+    setClub({ cashHundredthsCF: club().cashHundredthsCF + 400 });
+    const outcome = commitReviewedClubFinanceSettlement(state, 'mum');
+    expect(outcome.status).toBe('figuresChanged');
+    expect(outcome.status === 'figuresChanged' && outcome.statement.cashAfterSettlement).toBe(built.cashAfterSettlement + 400);
+    expect(statement().status).toBe('pending');
+    expect(commitReviewedClubFinanceSettlement(state, 'mum')).toEqual({ status: 'committed' });
+    expect(club().cashHundredthsCF).toBe(built.cashAfterSettlement + 400);
+  });
+
+  it('marks nothing presented while a brand activation waits for an answer', () => {
+    finishLeague({ champion: 'kol', runnerUp: 'che' });
+    withPendingActivation(500);
+    expect(markClubSeasonMoneyPresented(state, statement().id, 'mum')).toBe(false);
+    expect(statement().seasonMoneyPresented).toBe(false);
   });
 
   it('returns the reason of a failed reviewed commit and keeps the books', () => {
