@@ -43,7 +43,22 @@ beforeEach(() => {
 });
 
 describe('the fans’ step-in after a league match', () => {
-  it('comes once the club is halfway through its 14 league games, after the 7th match and not the 6th', () => {
+  it.each([
+    ['a grouped league', 'ipl', 'mum'],
+    ['an eight-team double round-robin', 'psl', 'psl_lhr'],
+  ])('in %s waits until the club is halfway through its 14 league games: after the 7th match, not the 6th', (_name, leagueId, teamId) => {
+    state = newCareerState();
+    new LiveCareerPort(state).resetToNewCareer({ leagueId, teamId, clubFinanceEnabled: true });
+    const books = () => state.money.clubFinances.get(teamId)!;
+    state.money.clubFinances.set(teamId, books().copyWith({ board: new ClubBoardState({ confidence: new BoardMeterReading(60, 39, 60) }) }));
+    const fixtures = allFixtures(state).filter((f) => f.leagueId === leagueId && f.playoffStage === null && (f.homeTeamId === teamId || f.awayTeamId === teamId));
+    for (const f of fixtures.slice(0, 6)) recordFixtureResult(state, f, 'won', f.homeTeamId, { homeRuns: 170, awayRuns: 150 });
+    expect(books().board!.stepIns).toEqual([]);
+    recordFixtureResult(state, fixtures[6]!, 'won', fixtures[6]!.homeTeamId, { homeRuns: 170, awayRuns: 150 });
+    expect(books().board!.stepIns.map((s) => s.id)).toEqual([`board-fans-${year()}`]);
+  });
+
+  it('books a fan day once, and a replayed or later match adds nothing', () => {
     fansAt(39);
     play(6);
     expect(steps()).toEqual([]);
