@@ -127,7 +127,8 @@ export function createPendingClubSettlements(state: SeasonState, league: RoundRo
       });
     }
     const ensured = ensureClubFinances(state, appointment);
-    if (ensured === null) continue;
+    // A club whose next finance season already opened has nothing left to settle.
+    if (ensured === null || ensured.staffContracts.year > year) continue;
     let finances = _settleSponsorForPlayoffs(state, ensured, league, teamId);
     if (finances !== ensured) state.money.clubFinances.set(teamId, finances);
     const held = finances.currentSettlement;
@@ -354,8 +355,12 @@ export function closeClubFinanceForRollover(state: SeasonState): void {
   if (!state.money.clubFinanceEnabled) return;
   clubFinanceUpkeepHooks(state).reconcileFinanceConstruction();
   const year = state.calendar.seasonYear;
-  const appointments = [...state.career.franchiseAppointments];
-  if (appointments.length > 1) {
+  // A club whose next season is already open (its staff signed for next year) was closed before.
+  const appointments = state.career.franchiseAppointments.filter(
+    (a) => (clubFinancesFor(state, a.teamId)?.staffContracts.year ?? year) <= year,
+  );
+  if (state.career.franchiseAppointments.length > 1) {
+    if (appointments.length === 0) return;
     _closeSeveralClubs(state, appointments, year);
     return;
   }

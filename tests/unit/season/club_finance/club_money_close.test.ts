@@ -159,3 +159,18 @@ describe('a title won on an ambitious sponsor’s deal', () => {
     expect(club().sponsorProgram!.progress.titleSourceId).not.toBeNull();
   });
 });
+
+describe('a rollover close asked for twice', () => {
+  it.each([
+    ['one held club', []],
+    ['two held clubs', ['che']],
+  ] as const)('with %s changes nothing the second time', (_name, others) => {
+    for (const teamId of others) state.career.franchiseAppointments.push(new FranchiseAppointment('ipl', teamId));
+    ensureManagedClubFinances(state);
+    finishIpl();
+    closeBooks();
+    const books = [...state.money.clubFinances.values()].map((f) => JSON.stringify(f.toJson()));
+    closeBooks();
+    expect([...state.money.clubFinances.values()].map((f) => JSON.stringify(f.toJson()))).toEqual(books);
+  });
+});
