@@ -1,9 +1,9 @@
 /**
  * The season's board review of the coach's club: the objectives graded
  * against the season as it ended, the verdict with its reprieves, the room
- * and a title, and the board's confidence moved once. Club money does not
- * enter this review: with club finance off it has nothing to read, and the
- * finance review and next season's board support are left out.
+ * and a title, and the board's confidence moved once. With club finance on,
+ * the club money family's half of the review (bound through its hooks) may
+ * confirm or overturn the cricket verdict and sets next season's support.
  */
 
 import { MockData } from '../../data/mock_data';
@@ -11,6 +11,7 @@ import { allFixtures } from '../calendar/career_calendar';
 import { boardExpectationForTeam, franchiseRecordsFor } from './board_career';
 import type { BoardExpectation, BoardVerdict } from '../../models/board_expectation_types';
 import { applyBoardConfidence, cricketVerdict } from './board_verdict';
+import { boardFinanceReviewHooks } from './board_finance_review_hooks';
 import { type ReviewedSeason, evaluatePrimary, evaluateSecondary, primaryCatastrophic } from './review_objectives';
 import type { DressingRoomMood } from '../squads/dressing_room_score';
 import { dressingRoomFor } from '../squads/dressing_rooms';
@@ -106,15 +107,24 @@ export function evaluateBoardReview(state: SeasonState): BoardVerdict {
     );
     expectation.reprieved = cricket.reprieved;
     expectation.dressingRoom = cricket.dressingRoom;
+    const finance = boardFinanceReviewHooks(state).reviewClubFinance({
+      expectation,
+      primaryCatastrophic: primaryCatastrophic(expectation.primary, primaryResult.met, season),
+      champion,
+      primaryResult,
+      secondaryResults,
+      position: season.position,
+      verdict: cricket.verdict,
+    });
     const fanSway = _fanSway(state, teamId);
     if (fanSway !== 0) expectation.fanSway = fanSway;
     const moved = applyBoardConfidence({
-      verdict: cricket.verdict,
+      verdict: finance?.verdict ?? cricket.verdict,
       confidence: state.career.boardConfidence,
       fanSway,
       mood,
       champion,
-      insolvency: false,
+      insolvency: finance?.insolvency ?? false,
     });
     state.career.boardConfidence = moved.confidence;
     if (moved.reprievedByConfidence) expectation.reprieved = true;
@@ -127,6 +137,7 @@ export function evaluateBoardReview(state: SeasonState): BoardVerdict {
   expectation.secondaryResults = Object.freeze(secondaryResults);
   expectation.verdict = verdict;
   state.career.boardExpectations.set(teamId, expectation);
+  if (firstEvaluation) boardFinanceReviewHooks(state).recordNextSeasonSupport(expectation, verdict);
   if (firstEvaluation) _maybeEndNationalRebuild(state, verdict);
   state._notify();
   return verdict;

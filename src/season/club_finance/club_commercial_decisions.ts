@@ -29,6 +29,7 @@ import {
   managedFinanceAppointmentFor,
 } from './club_finance_upkeep';
 import { clubFinanceUpkeepHooks } from './club_finance_upkeep_hooks';
+import { validatePendingClubSettlement } from './club_settlement_checks';
 import { financeRewardOfferFor, financeRewardReceiptFor } from './finance_reward_offers';
 
 function _today(state: SeasonState): number {
@@ -122,6 +123,19 @@ function _settlementAllows(state: SeasonState, finances: ClubFinances, term: Bra
   return term === 'quickCampaign' || leagueCareerHooks(state).championsLeagueUnderWay();
 }
 
+/** A pending statement must still describe the books an activation's payment would change. */
+function _settlementStillHolds(state: SeasonState, finances: ClubFinances): boolean {
+  const statement = finances.currentSettlement;
+  if (statement === null) return true;
+  try {
+    validatePendingClubSettlement(state, finances, statement);
+    return true;
+  } catch (error) {
+    if (error instanceof StateError) return false;
+    throw error;
+  }
+}
+
 function _pendingOffer(finances: ClubFinances, offerId: string): BrandActivationOffer | null {
   const offer = finances.brandActivationProgram?.pendingOffer ?? null;
   return offer !== null && offer.id === offerId ? offer : null;
@@ -154,6 +168,7 @@ export function selectClubBrandActivation(
   const held = _held(state, teamId);
   const program = held?.finances.brandActivationProgram ?? null;
   if (held === null || program === null || !_settlementAllows(state, held.finances, term)) return false;
+  if (!_settlementStillHolds(state, held.finances)) return false;
   let reward: FinanceRewardOffer | null = null;
   if (o.claimEnhancement === true) {
     reward = clubBrandActivationEnhancementOffer(state, offerId, teamId, term);

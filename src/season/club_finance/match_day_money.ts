@@ -38,6 +38,7 @@ import { formatForFixture, isChampionsLeagueFixture } from '../calendar/fixture_
 import type { SeasonState } from '../state/state';
 import { commercialContextForResult, commercialPlayers } from './commercial_result_context';
 import { financeGameDayOrdinal } from './club_finance_upkeep';
+import { unlockNewClubFinanceMilestones } from './club_milestone_unlocks';
 import * as texts from './match_money_texts';
 import { type ClubFinancePreMatchSnapshot, clubFinanceFixtureId, clubTripDistanceKm, playerFameOf } from './pre_match_snapshot';
 
@@ -155,7 +156,10 @@ export function applyDomesticClubFinance(
     const finances = state.money.clubFinances.get(snap.teamId);
     if (finances === undefined) continue;
     const booked = _bookClub(state, { match, wide, snap, finances });
-    if (booked !== null) state.money.clubFinances.set(snap.teamId, booked);
+    if (booked === null) continue;
+    state.money.clubFinances.set(snap.teamId, booked);
+    // A match can record the club's commercial milestones; each new one is announced once.
+    unlockNewClubFinanceMilestones(state, finances.milestoneHistory, booked.milestoneHistory);
   }
 }
 

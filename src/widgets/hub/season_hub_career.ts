@@ -8,6 +8,7 @@ import type { MatchRules } from '../../match/rules/match_rules';
 import { Achievements } from '../../services/achievements';
 import { AnalyticsService } from '../../services/analytics';
 import { installSeasonCloseServices } from '../../season/rollover/season_close';
+import { installClubSeasonCloseServices } from '../../season/club_finance/club_season_close_services';
 import { installInternationalServices } from '../../season/international/international_services';
 import type { PitchPrep } from '../../match/conditions/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
@@ -121,6 +122,10 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     installSeasonCloseServices(state, {
       logSeasonCompleted: (place) => void AnalyticsService.logSeasonCompleted(place),
       onSeasonFinalized: (facts) => Achievements.instance.onSeasonFinalized({ ...facts }),
+    });
+    installClubSeasonCloseServices(state, {
+      onClubFinanceSeasonClosed: (facts) => Achievements.instance.onClubFinanceSeasonClosed({ ...facts }),
+      onClubFinanceFeat: (feat) => Achievements.instance.onClubFinanceFeat(feat),
     });
     installInternationalServices(state, {
       onNationRanked: (format, rank) => Achievements.instance.onNationRanked(format, rank),

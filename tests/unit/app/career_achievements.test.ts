@@ -115,3 +115,30 @@ describe('the achievements of a career', () => {
     expect(achievements.isUnlocked('on_a_roll')).toBe(true);
   });
 });
+
+describe('the achievements of a club finance season’s close', () => {
+  it('hear of a debt-free season after an emergency one through the hub’s career read, once', async () => {
+    const { ClubSeasonLegacyRow } = await import('../../../src/finance/club_season_legacy_row');
+    const { leagueCareerHooks } = await import('../../../src/season/leagues/league_career_hooks');
+    const { leagueById } = await import('../../../src/season/leagues/league_lookups');
+    const { rolloverHooks } = await import('../../../src/season/rollover/rollover_hooks');
+    state = newCareerState();
+    new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: true });
+    new SeasonHubCareer(state);
+    const year = state.calendar.seasonYear;
+    const row = new ClubSeasonLegacyRow({ year: year - 1, leagueId: 'ipl', closingCashHundredthsCF: 0, result: -100, hqStars: 2, emergency: true });
+    state.money.clubFinances.set('mum', state.money.clubFinances.get('mum')!.copyWith({ legacyRows: [row] }));
+    const league = leagueById(state, 'ipl')!;
+    league.champion = 'kol';
+    league.runnerUp = 'che';
+    leagueCareerHooks(state).createPendingClubSettlements(league);
+    const { commitClubFinanceSettlement } = await import('../../../src/season/club_finance/club_settlement_commit');
+    expect(commitClubFinanceSettlement(state, 'mum', { notify: true })).toBe(true);
+    expect(achievements.isUnlocked('rebuilder')).toBe(true);
+    expect(achievements.isUnlocked('debt_free_season')).toBe(true);
+    expect(achievements.counter('financeDebtFreeSeasons')).toBe(1);
+    // The rollover commits nothing again and tells the achievements nothing more.
+    rolloverHooks(state).closeClubFinanceForRollover(state.calendar.today);
+    expect(achievements.counter('financeDebtFreeSeasons')).toBe(1);
+  });
+});

@@ -3,7 +3,7 @@ import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { BrandActivationOffer, BrandActivationProgram, BrandActivationTrigger } from '../../../../src/finance/brand_activation_program';
 import { ClubBoardState } from '../../../../src/finance/club_board_meters';
 import { BoardMeterReading } from '../../../../src/models/board_expectation_types';
-import { ClubEmergencySettlementPlan } from '../../../../src/finance/club_emergency_settlement_plan';
+import { ClubEmergencyFinance } from '../../../../src/finance/club_emergency_finance';
 import { ClubMatchMoneyReport } from '../../../../src/finance/club_match_money_report';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { newCareerState } from '../../../../src/season/career';
@@ -30,7 +30,8 @@ import { recordFixtureResult } from '../../../../src/season/day_loop/record_resu
 import { matchMoneyBacklogLine } from '../../../../src/finance/match_money_cadence';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { settlement } from '../../finance/full_club_finances';
+import { buildPendingClubSettlement } from '../../../../src/season/club_finance/club_settlement';
+import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 
 let state: SeasonState;
 const mum = () => state.money.clubFinances.get('mum')!;
@@ -55,18 +56,18 @@ function withPendingOffer(expiresIn: number): string {
   return offer.id;
 }
 
+/** The club's league finished and its pending statement built from its books, with emergency debt when interest is asked for. */
 function withStatement(o: { presented?: boolean; interestDue?: number } = {}) {
-  const summary = currentClubFinanceSummary(state, mum(), state.career.franchiseAppointments[0]!);
-  let statement = settlement(summary);
-  if (o.interestDue !== undefined) {
-    const interest = o.interestDue;
-    const emergencyPayment = new ClubEmergencySettlementPlan({
-      year: summary.year, interestBps: 1000, openingOutstanding: 10000, openingWorkoutSettlements: 2, principalDue: 5000,
-      interestDue: interest, principalPaid: 5000, interestPaid: interest, capitalizedInterest: 0, newBorrowing: 0,
-      newBorrowingWorkoutSettlements: 0, closingOutstanding: 5000, remainingWorkoutSettlementsAfter: 1,
-    });
-    statement = new (statement.constructor as never as new (o: object) => typeof statement)({ ...statement, emergencyPayment });
+  const league = activeLeague(state);
+  league.champion = league.config.teams.find((id) => id !== 'mum')!;
+  if (o.interestDue !== undefined && o.interestDue > 0) {
+    // 10% a settlement on the outstanding principal.
+    const emergencyFinance = new ClubEmergencyFinance({ outstandingPrincipalHundredthsCF: o.interestDue * 10, interestBps: 1000, remainingWorkoutSettlements: 2 });
+    state.money.clubFinances.set('mum', mum().copyWith({ emergencyFinance }));
   }
+  const appointment = state.career.franchiseAppointments[0]!;
+  const summary = currentClubFinanceSummary(state, mum(), appointment);
+  let statement = buildPendingClubSettlement(state, appointment, mum(), league);
   if (o.presented === true) statement = statement.markSeasonMoneyPresented();
   state.money.clubFinances.set('mum', mum().copyWith({ currentSeason: summary, currentSettlement: statement }));
 }
@@ -101,6 +102,22 @@ describe('the main sponsor and brand activations of a held club', () => {
     expect(mum().cashHundredthsCF).toBe(cash + 500);
     expect(mum().currentSeason!.ledgerEntries.at(-1)).toMatchObject({ category: 'brandActivation', amount: 500, description: 'Quick Brand Activation campaign' });
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs nothing against a pending statement that no longer matches the books or the club-season', () => {
+    const offerId = withPendingOffer(5);
+    withStatement();
+    const books = mum();
+    // Cash moved behind the statement's back.
+    state.money.clubFinances.set('mum', books.copyWith({ cashHundredthsCF: books.cashHundredthsCF + 100 }));
+    expect(selectClubBrandActivation(state, offerId, 'mum', 'quickCampaign')).toBe(false);
+    expect(mum().cashHundredthsCF).toBe(books.cashHundredthsCF + 100);
+    // The league's final is undone: the statement no longer settles a finished season.
+    state.money.clubFinances.set('mum', books);
+    activeLeague(state).champion = null;
+    expect(selectClubBrandActivation(state, offerId, 'mum', 'quickCampaign')).toBe(false);
+    activeLeague(state).champion = 'che';
+    expect(selectClubBrandActivation(state, offerId, 'mum', 'quickCampaign')).toBe(true);
   });
 
   it('reminds once of a deferred offer on its last day, and offers no improvement of a win campaign', () => {
