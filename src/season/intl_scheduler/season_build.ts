@@ -199,10 +199,15 @@ export const internationalSeasonBuildJob = defineBackgroundJob('internationalSea
   toBuildRecord(buildSeason(request)),
 );
 
-/** Builds in the background worker; null with a nations table other than the built-in twelve (no worker starts) or when the worker fails. */
-export async function buildSeasonOffThread(request: InternationalSeasonRequest): Promise<InternationalSeasonBuild | null> {
+/** The plain build made in the background worker; null with a nations table other than the built-in twelve (no worker starts) or when the worker fails. */
+export async function buildSeasonRecordOffThread(request: InternationalSeasonRequest): Promise<SeasonBuildRecord | null> {
   if (Nations.debugHasExtraNations) return null;
-  const record = await platform().background.run(internationalSeasonBuildJob, request);
+  return platform().background.run(internationalSeasonBuildJob, request);
+}
+
+/** Builds in the background worker; null when it could not (the caller then builds on its own thread). */
+export async function buildSeasonOffThread(request: InternationalSeasonRequest): Promise<InternationalSeasonBuild | null> {
+  const record = await buildSeasonRecordOffThread(request);
   return record === null ? null : fromBuildRecord(record);
 }
 
