@@ -32,4 +32,27 @@ describe('a calendar build handed to the Web Worker', () => {
     expect((mainThread.drained as Built).days).toEqual(inline.days);
     await page.close();
   });
+
+  it('builds a stock world year in the worker exactly as on the main thread', async () => {
+    const page = await browser().newPage();
+    await page.goto(harness.url);
+    await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+    const { worker, inline } = await page.evaluate(() => window.buildStockSeason(2026));
+    expect(worker).not.toBeNull();
+    expect(worker).toEqual(inline);
+    expect((inline as { engagements: unknown[] }).engagements.length).toBeGreaterThan(20);
+    await page.close();
+  });
+
+  it('after the app has started, a drain meeting a pending world-year build runs it in the worker', async () => {
+    const page = await browser().newPage();
+    await page.goto(harness.url);
+    await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
+    const { inline } = await page.evaluate(() => window.buildStockSeason(2028));
+    const started = await page.evaluate(() => window.drainSeasonAfterStartup(2028));
+    expect(started.offThread).toBe(true);
+    expect(started.jobs).toEqual(['internationalSeasonBuild']);
+    expect(started.drained).toEqual(inline);
+    await page.close();
+  });
 });
