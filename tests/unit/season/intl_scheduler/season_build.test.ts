@@ -64,6 +64,39 @@ function breaches(request: InternationalSeasonRequest, build: InternationalSeaso
     for (const d of s.stageDates.values()) starts.set(d.toIso(), (starts.get(d.toIso()) ?? 0) + 1);
   }
   for (const [d, n] of starts) if (n > 3) out.push(`${n} matches start on ${d}`);
+  if (build.report.margins) out.push(...restBreaches(build));
+  return out;
+}
+
+/** With margins a side rests between two of its engagements: 6 days before a Test, 3 between legs of one tour, else 4. */
+function restBreaches(build: InternationalSeasonBuild): string[] {
+  const spans = new Map<string, { from: LocalDateTime; to: LocalDateTime; e: InternationalSeasonBuild['engagements'][number]['engagement'] }[]>();
+  for (const s of build.engagements) {
+    const e = s.engagement;
+    const busy = e.format === 'test' ? 4 : 0;
+    const own = new Map<string, { from: LocalDateTime; to: LocalDateTime }>();
+    const mark = (side: string, d: LocalDateTime) => {
+      const span = own.get(side);
+      const to = d.addDays(busy);
+      if (span === undefined) own.set(side, { from: d, to });
+      else own.set(side, { from: d.isBefore(span.from) ? d : span.from, to: to.isAfter(span.to) ? to : span.to });
+    };
+    for (const [d, slot] of s.dated) for (const side of [slot.home, slot.away]) mark(side, d);
+    const stageSides = e.participants.length > 0 ? e.participants : ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'WI', 'SL', 'AFG', 'BAN', 'PAK', 'USA', 'NEP'];
+    for (const d of s.stageDates.values()) for (const side of stageSides) mark(side, d);
+    for (const [side, span] of own) spans.set(side, [...(spans.get(side) ?? []), { ...span, e }]);
+  }
+  const out: string[] = [];
+  for (const [side, list] of spans) {
+    list.sort((a, b) => a.from.compareTo(b.from));
+    for (let i = 1; i < list.length; i++) {
+      const [a, b] = [list[i - 1]!, list[i]!];
+      const sameTour = a.e instanceof BilateralSeries && b.e instanceof BilateralSeries && a.e.home === b.e.home && a.e.away === b.e.away && a.e.leg === b.e.leg;
+      const rest = b.e.format === 'test' ? 6 : sameTour ? 3 : 4;
+      const gap = b.from.daysSince(a.to) - 1;
+      if (gap < rest) out.push(`${side} rests ${gap} days between ${a.e.id} and ${b.e.id}`);
+    }
+  }
   return out;
 }
 
@@ -86,6 +119,26 @@ describe('a world year built on the stock data', () => {
       const finalDay = finals[0]!.engagement.start!;
       const later = build.engagements.filter((s) => s.engagement.type !== 'wtcFinal' && !s.engagement.end!.isBefore(finalDay));
       expect(later.map((s) => s.engagement.id)).toEqual([]);
+    }
+  });
+
+  it('lets every Test nation host white-ball cricket and every nation host a fifth of its matches', () => {
+    for (const { build } of builds.values()) {
+      const matches = new Map<string, number>();
+      const home = new Map<string, number>();
+      for (const s of build.engagements) {
+        for (const [, slot] of s.dated) {
+          for (const side of [slot.home, slot.away]) {
+            matches.set(side, (matches.get(side) ?? 0) + 1);
+            if (side === s.engagement.hostCode) home.set(side, (home.get(side) ?? 0) + 1);
+          }
+        }
+      }
+      for (const [code, n] of matches) expect((home.get(code) ?? 0) / n, code).toBeGreaterThanOrEqual(0.2);
+      const whiteBallHosts = new Set(
+        build.engagements.map((s) => s.engagement).filter((e) => e instanceof BilateralSeries && e.format !== 'test').map((e) => e.hostCode),
+      );
+      for (const [code] of stockSeasonRequest(2026).testStandings) expect(whiteBallHosts.has(code), code).toBe(true);
     }
   });
 
