@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RoundRobinCup } from '../../../../src/season/international/international_cup';
+import { type InternationalCup, RoundRobinCup } from '../../../../src/season/international/international_cup';
 import type { BilateralSeries } from '../../../../src/season/international/intl_engagement';
 import type { MatchFormat } from '../../../../src/models/match_format';
-import { type ScheduledEngagement, _bilateralLeg } from '../../../../src/season/intl_scheduler/event_shapes';
+import { type ScheduledEngagement, _bilateralLeg, _worldCup } from '../../../../src/season/intl_scheduler/event_shapes';
 import { balanceHosts } from '../../../../src/season/intl_scheduler/host_balancing';
 import type { PackingPassState } from '../../../../src/season/intl_scheduler/packing_state';
 import { PlacementUnit } from '../../../../src/season/intl_scheduler/season_placer';
@@ -69,5 +69,25 @@ describe('an event handed to a nation below one fifth of home matches', () => {
     ['when the nation hosted the kind before the last two', [['asia', ['NEP', 'SL', 'PAK']]], 'NEP'],
   ] as [string, [string, string[]][], string][])('%s', (_name, ledger, host) => {
     expect(asiaCupYear(ledger)).toBe(host);
+  });
+});
+
+describe('a World Cup handed to a nation below one fifth of home matches', () => {
+  function worldCupYear(ledger: [string, string[]][]) {
+    const state = passState({ nations: ['IND', 'NEP', 'SL', 'BAN'], eventHostLedger: new Map(ledger) });
+    const built = _worldCup(2027, state.templateDay, state.nations, { teams: 4 });
+    const cup = (built.engagement as InternationalCup).withHost('IND');
+    place(state, { ...built, engagement: cup }, november);
+    series(state, { home: 'IND', away: 'SL', format: 'test', matches: 3, day: november + 20 });
+    return balanceHosts(state).events.get(cup)?.hostCode ?? cup.hostCode;
+  }
+
+  it.each([
+    // Nepal and Bangladesh are at home in November, Sri Lanka is not.
+    ['with no past hosts, goes to the first low nation that can stage it', [], 'NEP'],
+    ['never to one of the last three global hosts', [['global', ['NEP', 'AUS', 'ENG']]], 'BAN'],
+    ['but may to one before them', [['global', ['NEP', 'AUS', 'ENG', 'SA']]], 'NEP'],
+  ] as [string, [string, string[]][], string][])('%s', (_name, ledger, host) => {
+    expect(worldCupYear(ledger)).toBe(host);
   });
 });
