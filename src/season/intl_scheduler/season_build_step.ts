@@ -36,3 +36,10 @@ export function* seasonBuildSteps(state: SeasonState, request: InternationalSeas
   adoptInternationalPacking(build);
   return build;
 }
+
+/** The closed world year's Test pairs for the one build that receives them; the stored list is emptied at once. */
+export function takeLastTestPairs(state: SeasonState): [string, string][] {
+  const pairs = state.international.lastYearTestPairs;
+  state.international.lastYearTestPairs = [];
+  return pairs;
+}

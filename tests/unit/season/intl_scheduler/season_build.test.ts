@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { TestSeriesPlan } from '../../../../src/season/international/intl_programme';
 import { RoundRobinCup } from '../../../../src/season/international/international_cup';
 import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
 import { internationalHomeWindowTestHoldouts, protectedInternationalFranchiseWindows } from '../../../../src/season/intl_scheduler/calendar_constraints';
@@ -193,5 +194,15 @@ describe('chaining world years', () => {
     expect(packingYearOf(next).carriedTests.map(String)).toEqual(first.build.postponedTests.map(String));
     const built = buildSeason(next);
     expect(built.engagements.length).toBeGreaterThan(20);
+  });
+
+  it('stages a series postponed last year as carried, so the next year plays it', () => {
+    const previous = stockSeasonRequest(2026);
+    const postponed = new TestSeriesPlan('NZ', 'SA', 2);
+    const carried = carriedIntoNextYear(previous, { engagements: [], postponedTests: [postponed], report: { issues: ['Test series postponed'], margins: true, postponedTests: [postponed] } });
+    const testsBetween = (b: InternationalSeasonBuild) =>
+      b.engagements.filter((s) => s.engagement instanceof BilateralSeries && s.engagement.format === 'test' && s.engagement.participants.sort().join() === 'NZ,SA');
+    expect(testsBetween(buildSeason(stockSeasonRequest(2027)))).toHaveLength(0);
+    expect(testsBetween(buildSeason(stockSeasonRequest(2027, carried)))).toHaveLength(1);
   });
 });

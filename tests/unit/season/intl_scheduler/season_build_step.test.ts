@@ -10,7 +10,7 @@ import {
   lastPackingReport,
   toBuildRecord,
 } from '../../../../src/season/intl_scheduler/season_build';
-import { seasonBuildSteps } from '../../../../src/season/intl_scheduler/season_build_step';
+import { seasonBuildSteps, takeLastTestPairs } from '../../../../src/season/intl_scheduler/season_build_step';
 import { stockSeasonRequest } from '../../../../src/season/intl_scheduler/stock_request';
 
 afterEach(() => {
@@ -72,5 +72,14 @@ describe('a qualifier plan of two nations', () => {
     expect(build.engagements.some((s) => s.engagement instanceof RoundRobinCup && s.engagement.type === 'wcQualifier')).toBe(false);
     expect(build.report.issues).not.toContain('qualifier');
     expect(build.engagements.length).toBeGreaterThan(20);
+  });
+});
+
+describe('the Test pairs of the closed world year', () => {
+  it('go to one build only: a second build in the same world year gets none', () => {
+    const state = newCareerState();
+    state.international.lastYearTestPairs = [['ENG', 'IND'], ['AUS', 'NZ']];
+    expect(takeLastTestPairs(state)).toEqual([['ENG', 'IND'], ['AUS', 'NZ']]);
+    expect(takeLastTestPairs(state)).toEqual([]);
   });
 });
