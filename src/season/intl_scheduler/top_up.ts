@@ -6,8 +6,7 @@
  * its Test series), or gives up on it. It works straight on the grid.
  */
 
-import { BilateralSeries, pairKey, testTrophyFor } from '../international/intl_engagement';
-import { WtcFinalEngagement } from '../international/intl_engagement';
+import { BilateralSeries, WtcFinalEngagement, pairKey, testTrophyFor } from '../international/intl_engagement';
 import { InternationalCup } from '../international/international_cup';
 import { _bilateralLeg, _triSeries } from './event_shapes';
 import type { PackingPassState, PlacedTest } from './packing_state';

@@ -8,8 +8,7 @@
  */
 
 import { pairKey } from '../international/intl_engagement';
-import { occasionalHomeMonthsOf } from '../international/intl_programme';
-import { homeMonthsOf } from '../international/intl_programme';
+import { homeMonthsOf, occasionalHomeMonthsOf } from '../international/intl_programme';
 import { shuffleInPlace } from '../international/seeded_shuffle';
 import type { PairTour, PlacedTest, TourLeg } from './packing_state';
 import { homeTilt, occasionalOpen, pairTours } from './pair_measures';
@@ -209,10 +208,10 @@ function _startDays(run: WhiteBallRun, it: _Iteration, o: { host: string; visito
   }
   const visitorMonths = homeMonthsOf(o.visitor);
   const out: { d: number; away: number; r: number }[] = [];
-  let run_ = 0;
+  let usableRun = 0;
   for (let d = limit - 1; d >= 0; d--) {
-    run_ = usable[d] === 1 ? run_ + 1 : 0;
-    if (run_ < window) continue;
+    usableRun = usable[d] === 1 ? usableRun + 1 : 0;
+    if (usableRun < window) continue;
     const away = visitorMonths !== null && visitorMonths.has(placer.monthOf(d)) ? 1 : 0;
     out.push({ d, away, r: (((d - o.target) % limit) + limit) % limit });
   }
