@@ -4,6 +4,7 @@
  *
  */
 import { platform } from '../platform/platform';
+import { setOffThreadCalendarBuilds } from '../season/calendar/step_drain';
 import { careerStartCallupsForTeam } from './career_start_callups';
 import { clubCallupLine } from '../season/squads/callup_notices';
 import { MockData } from '../data/mock_data';
@@ -126,7 +127,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   diagnosticsFacts(): Record<string, CareerFactValue> {
     return careerDiagnosticsFacts(this.state);
   }
-  setBackgroundCalendarBuilds(_on: boolean): void {}
+  setBackgroundCalendarBuilds(on: boolean): void {
+    setOffThreadCalendarBuilds(on);
+  }
 
   flushSave(): Promise<boolean> {
     return SaveManager.flush();

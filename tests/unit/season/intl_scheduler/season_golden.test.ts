@@ -1,0 +1,24 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { buildSeason } from '../../../../src/season/intl_scheduler/season_build';
+import { stockSeasonRequest } from '../../../../src/season/intl_scheduler/stock_request';
+
+/** One line per engagement: first and last day, id, host and the dated matches' days from the first. */
+function digest(year: number): string {
+  const build = buildSeason(stockSeasonRequest(year));
+  const lines = build.engagements.map((s) => {
+    const e = s.engagement;
+    const offsets = s.dated.map(([d]) => d.daysSince(e.start!)).join(',');
+    return `${e.start!.toDateText()} ${e.end!.toDateText()} ${e.id} ${e.hostCode} [${offsets}]`;
+  });
+  return [...lines, `issues: ${build.report.issues.join(', ')}`, `postponed: ${build.postponedTests.map(String).join(', ')}`].join('\n') + '\n';
+}
+
+describe('the seeded world year 2027 on the stock data', () => {
+  it('is the calendar it has always been', () => {
+    const golden = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'season_golden_2027.txt'), 'utf8');
+    expect(digest(2027)).toBe(golden);
+  });
+});
