@@ -29,6 +29,8 @@ async function careerOnFinalMorning(): Promise<SeasonState> {
   const state = newCareerState();
   const random = new SeededRandom(11);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  // The career's own draws (injuries, training, picks) are unseeded in play: seeded here, every run reaches the same final.
+  Object.assign(state.random, { injury: new SeededRandom(12), training: new SeededRandom(13), pick: new SeededRandom(14) });
   resetToNewCareer(state, 'ipl', null, 'mum');
   const finalToday = () =>
     (state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []).some((f) => f.playoffStage === 'finalMatch' && !f.played && !f.hasTbdTeam);
