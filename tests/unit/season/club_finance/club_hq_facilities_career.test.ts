@@ -43,6 +43,8 @@ import { formatForFixture } from '../../../../src/season/calendar/fixture_rules'
 import type { JsonMap } from '../../../../src/models/json';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { settlement } from '../../finance/full_club_finances';
+import { buildPendingClubSettlement } from '../../../../src/season/club_finance/club_settlement';
+import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { currentClubFinanceSummary } from '../../../../src/season/club_finance/club_finance_upkeep';
 
 let state: SeasonState;
@@ -419,9 +421,14 @@ describe('brand activations day by day', () => {
     const program = BrandActivationProgram.start('mum', state.calendar.seasonYear).considerCommercialMoment({
       buzzBefore: 15, buzzAfter: 25, gameDay, moment, commercialLevel: 3, popularity: 40, squadDraw: 30, evaluatedAfterClubFixtureId: null,
     });
-    const summary = currentClubFinanceSummary(state, mum(), state.career.franchiseAppointments[0]!);
-    const statement = settlement(summary);
-    setMum({ brandActivationProgram: program, currentSeason: summary, currentSettlement: o.presented ? statement.markSeasonMoneyPresented() : statement });
+    // The league finished and the pending statement built from the club's own books.
+    const league = activeLeague(state);
+    league.champion = league.config.teams.find((id) => id !== 'mum')!;
+    setMum({ brandActivationProgram: program });
+    const appointment = state.career.franchiseAppointments[0]!;
+    const summary = currentClubFinanceSummary(state, mum(), appointment);
+    const statement = buildPendingClubSettlement(state, appointment, mum(), league);
+    setMum({ currentSeason: summary, currentSettlement: o.presented ? statement.markSeasonMoneyPresented() : statement });
   }
 
   it('takes a waiting offer as a quick campaign at the boundary and notes its cash, or notes nothing when it cannot', () => {
