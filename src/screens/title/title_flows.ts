@@ -36,6 +36,8 @@ import type { RosterPreset } from '../../models/roster_preset';
 import { RosterStore } from '../../season/rosters/roster_store';
 import { rosterHasErrors, validateRoster } from '../../season/rosters/roster_validator';
 import { rosterCheckDialog } from './roster_check_dialog';
+import { openChallengeHub } from '../challenge/challenge_hub_screen';
+import { challengeController } from '../../services/challenge/challenge_instance';
 
 export const careerSaveFailedMessage = saveFailedMessage;
 export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
@@ -43,7 +45,7 @@ export const rosterSeedTimeoutMs = 5000;
 export const saveProbeTimeoutMs = 2000;
 
 /** The modes with a flow behind them; the menu shows only these. */
-export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'quickStart'];
+export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'quickStart', 'weeklyDraft'];
 
 export interface TitleAnalytics {
   logNewCareer(teamId: string | null, withAuction: boolean): Promise<void>;
@@ -192,6 +194,7 @@ export class TitleFlows extends ChangeNotifier {
     if (mode === 'quickStart') await this.newCareer(false);
     else if (mode === 'auctionDraft') await this.newCareer(true);
     else if (mode === 'createClub') await this.newCreatedClubCareer();
+    else if (mode === 'weeklyDraft') await openChallengeHub(this.ui, challengeController());
   }
 
   /** The lowest empty slot without asking; with none known empty, the overwrite picker. */

@@ -21,7 +21,7 @@ export function privacySections(supportEmail: string): PolicySection[] {
     {
       title: 'YOUR GAME DATA',
       body: [
-        'Careers, rosters, settings, achievements and custom team artwork are stored in this browser on your device. Seamforge does not need an account and has no server of its own: your saves are never uploaded. Clearing this site’s data in your browser removes them.',
+        'Careers, rosters, settings, achievements and custom team artwork are stored in this browser on your device. Seamforge does not need an account and your saves are never uploaded. Only when you enter the Weekly Draft does it send its challenge server an anonymous id, your club, your country, your draft and your match records. Clearing this site’s data in your browser removes them.',
       ],
     },
     {

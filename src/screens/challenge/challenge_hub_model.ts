@@ -1,0 +1,318 @@
+/**
+ * The weekly challenge hub's state and flows, with no view in it: the selected tab and table
+ * view, the busy guard, the start-up with its reveals, and the flows of the hub's buttons.
+ * Every change of challenge data goes through the controller; after every wait a flow stops
+ * quietly when the hub is no longer shown.
+ */
+import type { ChallengeShelf } from '../../challenge/challenge_cabinet';
+import { challengeUserTeamId } from '../../challenge/challenge_club';
+import type { ChallengeFixture } from '../../challenge/weekly_challenge';
+import { challengeDomesticRules } from '../../challenge/weekly_challenge';
+import type { LiveMatchParams } from '../../match/live/live_match';
+import { MatchRules } from '../../match/rules/match_rules';
+import type { SimResult } from '../../match/sim_result';
+import { ChangeNotifier } from '../../platform/notifier';
+import { simulateMatch } from '../../season/simulator/simulate_match';
+import { ChallengeBackendException, type ChallengeBoardRow } from '../../services/challenge/challenge_backend';
+import { challengePlayers } from '../../services/challenge/challenge_content';
+import type { ChallengeController } from '../../services/challenge/challenge_controller';
+import { enterChallenge } from '../../services/challenge/challenge_enter';
+import { markChallengeRevealed, syncChallengeFinalResults } from '../../services/challenge/challenge_final';
+import { challengeEntryCountry, rollChallengeWeekIfNeeded, setAskedChallengeCountry, setChallengeClub } from '../../services/challenge/challenge_load';
+import {
+  challengeHostFor,
+  challengeLiveMatchParams,
+  challengeSnapshotFor,
+  challengeTeamsFor,
+  currentChallengeShelf,
+  nextChallengeFixture,
+  onChallengeDraftChanged,
+  recordChallengeResult,
+} from '../../services/challenge/challenge_play';
+import { challengeEntryDetail, refreshChallengeTable, syncChallengeReports } from '../../services/challenge/challenge_reports';
+import { reportChallengeFault } from '../../services/challenge/challenge_saves';
+import { UpdateService } from '../../services/update_service';
+import type { UiPort } from '../../widgets/ui/ui_port';
+import { challengeConfirm } from './challenge_dialogs';
+import { playLiveMatch } from '../match/match_screen';
+import { openDraftScreen } from '../squad_building/draft_screen';
+import { challengeClubSheetSpec, challengeCountrySheetSpec } from './challenge_club_sheets';
+import { challengeEntrySheetSpec } from './challenge_entry_sheet';
+import { challengeRivalSheetSpec } from './challenge_rival_sheet';
+import { showDraftSquadsSheet } from '../../widgets/draft/draft_views';
+import { challengeRevealDialogSpec } from './challenge_reveal_dialog';
+import { shareCardFor } from './challenge_share_card_model';
+import { challengeShareSheetSpec } from './challenge_share_sheet';
+import { challengeTeamSheetRoute } from './challenge_team_sheet';
+import { capitalised, failureTexts } from './challenge_texts';
+
+export type HubTab = 'week' | 'table' | 'cabinet';
+export type BoardView = 'wins' | 'runs' | 'wickets';
+
+export const challengeMatchRules = new MatchRules();
+export const challengeDraftPickPauseMs = 1600;
+export const challengeDraftThinkPauseMs = 900;
+
+export interface ChallengeHubOptions {
+  readonly controller: ChallengeController;
+  readonly ui: UiPort;
+  /** Plays a fixture on the live match screen; the result of a finished match, else null. */
+  readonly playMatch?: (ui: UiPort, params: LiveMatchParams) => Promise<SimResult | null>;
+  readonly haptic?: () => void;
+}
+
+function _tick(): void {
+  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
+}
+
+function _background(work: Promise<unknown>, reason: string): void {
+  void work.catch((error: unknown) => reportChallengeFault(reason, error));
+}
+
+export class ChallengeHubModel extends ChangeNotifier {
+  tab: HubTab = 'week';
+  busy = false;
+  boardView: BoardView = 'wins';
+  readonly c: ChallengeController;
+  private readonly ui: UiPort;
+  private readonly playMatch: (ui: UiPort, params: LiveMatchParams) => Promise<SimResult | null>;
+  private readonly haptic: () => void;
+
+  constructor(o: ChallengeHubOptions) {
+    super();
+    this.c = o.controller;
+    this.ui = o.ui;
+    this.playMatch = o.playMatch ?? ((ui, params) => playLiveMatch(ui, params));
+    this.haptic = o.haptic ?? _tick;
+  }
+
+  get shown(): boolean {
+    return this.ui.mounted();
+  }
+
+  private redraw(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  snack(text: string): void {
+    this.ui.toast(text, { replace: true });
+  }
+
+  /** Runs one action at a time; a call while one runs is ignored. */
+  async act(action: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.haptic();
+    this.busy = true;
+    this.redraw();
+    try {
+      await action();
+    } finally {
+      if (this.shown) {
+        this.busy = false;
+        this.redraw();
+      }
+    }
+  }
+
+  selectTab(tab: HubTab): void {
+    this.tab = tab;
+    if (tab === 'table') _background(refreshChallengeTable(this.c), 'challenge table refresh failed');
+    this.redraw();
+  }
+
+  selectBoardView(view: BoardView): void {
+    this.boardView = view;
+    this.redraw();
+  }
+
+  /** The start-up: load, report and refresh in the background, then reveal the closed weeks' results, oldest first. */
+  async boot(): Promise<void> {
+    await rollChallengeWeekIfNeeded(this.c);
+    if (!this.shown) return;
+    _background(syncChallengeReports(this.c), 'challenge report pass failed');
+    _background(refreshChallengeTable(this.c), 'challenge table refresh failed');
+    const shelves = await syncChallengeFinalResults(this.c);
+    for (const shelf of shelves) {
+      if (!this.shown) return;
+      await this.showReveal(shelf);
+    }
+  }
+
+  /** The minute tick: a new week is loaded when the clock has moved into one. */
+  async tick(): Promise<void> {
+    await rollChallengeWeekIfNeeded(this.c);
+    this.redraw();
+  }
+
+  async showReveal(shelf: ChallengeShelf): Promise<void> {
+    await this.ui.dialog(challengeRevealDialogSpec(shelf, (ui) => ui.sheet(challengeShareSheetSpec(shareCardFor(this.c, shelf, false))).then(() => undefined)));
+    await markChallengeRevealed(this.c, shelf.week);
+  }
+
+  async editClub(): Promise<void> {
+    const club = await this.ui.sheet(challengeClubSheetSpec(this.c.club));
+    if (club === undefined || !this.shown) return;
+    await setChallengeClub(this.c, club);
+  }
+
+  async enter(): Promise<void> {
+    if (this.c.club === null) {
+      await this.editClub();
+      if (this.c.club === null || !this.shown) return;
+    }
+    if ((await challengeEntryCountry(this.c)) === null) {
+      if (!this.shown) return;
+      const code = await this.ui.sheet(challengeCountrySheetSpec());
+      if (code === undefined || !this.shown) return;
+      await setAskedChallengeCountry(this.c, code);
+      if (!this.shown) return;
+    }
+    const yes = await challengeConfirm(this.ui, {
+      title: `Enter Week ${this.c.week.isoWeek}?`,
+      message: 'You get one attempt. The draft starts now and cannot be redone, and results count as soon as each match ends.',
+      yes: 'ENTER',
+      no: 'NOT YET',
+      yesKey: 'challenge-enter-confirm',
+    });
+    if (!yes || !this.shown) return;
+    try {
+      await enterChallenge(this.c);
+    } catch (error) {
+      if (error instanceof ChallengeBackendException) {
+        if (this.shown) this.snack(failureTexts[error.failure]);
+        return;
+      }
+      throw error;
+    }
+    if (this.shown) await this.openDraft();
+  }
+
+  async openDraft(): Promise<void> {
+    const attempt = this.c.attempt;
+    if (attempt === null) return;
+    const content = this.c.content;
+    await openDraftScreen(this.ui, {
+      draft: attempt.draft,
+      onComplete: () => undefined,
+      persist: (draft) => onChallengeDraftChanged(this.c, draft),
+      teamName: (id) => content.teamShortName(id, attempt.club),
+      title: 'WEEKLY DRAFT',
+      pickPauseMs: challengeDraftPickPauseMs,
+      thinkPauseMs: challengeDraftThinkPauseMs,
+      completeLabel: 'SEE YOUR MATCHES',
+    });
+    this.redraw();
+  }
+
+  async openTeamSheet(): Promise<void> {
+    if (this.c.attempt === null || this.c.attempt.lineup.length === 0) return;
+    await this.ui.push(challengeTeamSheetRoute(this.c));
+  }
+
+  private params(fixture: ChallengeFixture, autoSimToEnd: boolean): LiveMatchParams {
+    const { away, home } = challengeTeamsFor(this.c, fixture);
+    const host = challengeHostFor(this.c, fixture, away, home);
+    return {
+      ...challengeLiveMatchParams(fixture, { away, home, host, resumeFrom: challengeSnapshotFor(this.c, fixture) }),
+      format: 't20',
+      rules: challengeMatchRules,
+      domesticRules: challengeDomesticRules,
+      crowdLean: 'home',
+      autoSimToEnd,
+    };
+  }
+
+  async play(): Promise<void> {
+    const fixture = nextChallengeFixture(this.c);
+    if (fixture === null) return;
+    const result = await this.playMatch(this.ui, this.params(fixture, false));
+    await this.afterMatch(fixture, result);
+  }
+
+  async simulate(): Promise<void> {
+    const fixture = nextChallengeFixture(this.c);
+    if (fixture === null) return;
+    const inProgress = challengeSnapshotFor(this.c, fixture) !== null;
+    const yes = await challengeConfirm(this.ui, {
+      title: `Simulate match ${fixture.index + 1}?`,
+      message: inProgress
+        ? 'The captain finishes the match from where you left it, making every call. The result counts.'
+        : 'The captain plays the match for you with your team sheet, making every call. The result counts.',
+      yes: 'SIMULATE',
+      no: 'CANCEL',
+      yesKey: 'challenge-sim-confirm',
+    });
+    if (!yes || !this.shown) return;
+    let result: SimResult | null;
+    if (inProgress) {
+      result = await this.playMatch(this.ui, this.params(fixture, true));
+    } else {
+      const { away, home } = challengeTeamsFor(this.c, fixture);
+      result = simulateMatch(away, home, fixture.seed, {
+        userTeamId: challengeUserTeamId,
+        enforceOverseasCap: false,
+        conditions: fixture.conditions,
+        evening: fixture.evening,
+        domestic: challengeDomesticRules,
+        matchRules: challengeMatchRules,
+      });
+    }
+    await this.afterMatch(fixture, result);
+  }
+
+  async afterMatch(fixture: ChallengeFixture, result: SimResult | null): Promise<void> {
+    if (result === null || !this.shown) return;
+    const record = await recordChallengeResult(this.c, fixture, result);
+    if (record === null || !this.shown) return;
+    _background(
+      syncChallengeReports(this.c).then(() => refreshChallengeTable(this.c)),
+      'challenge report pass failed',
+    );
+    this.snack(`Match ${fixture.index + 1}: ${capitalised(record.margin)} against ${fixture.rival.name} ${fixture.rival.nickname}.`);
+    if (this.c.attempt?.phase === 'complete') {
+      await refreshChallengeTable(this.c);
+      if (this.shown) await this.shareMyWeek();
+    }
+  }
+
+  async shareMyWeek(): Promise<void> {
+    const shelf = currentChallengeShelf(this.c);
+    if (shelf === null) return;
+    await this.ui.sheet(challengeShareSheetSpec(shareCardFor(this.c, shelf, true)));
+  }
+
+  async openShelf(shelf: ChallengeShelf): Promise<void> {
+    await this.ui.sheet(challengeShareSheetSpec(shareCardFor(this.c, shelf, !shelf.finalized)));
+  }
+
+  async openEntry(row: ChallengeBoardRow): Promise<void> {
+    const detail = await challengeEntryDetail(this.c, row.entryId);
+    if (!this.shown) return;
+    if (detail === null) {
+      this.snack(this.c.week.isOpenAt(this.c.now) ? "Every club's draft opens when the week closes on Monday." : 'That draft is not available.');
+      return;
+    }
+    await this.ui.sheet(challengeEntrySheetSpec(detail, challengePlayers(this.c), row.rank));
+  }
+
+  async showRival(fixture: ChallengeFixture): Promise<void> {
+    await this.ui.sheet(challengeRivalSheetSpec(fixture));
+  }
+
+  async showSquads(fixture: ChallengeFixture): Promise<void> {
+    const attempt = this.c.attempt;
+    if (attempt === null) return;
+    const content = this.c.content;
+    await showDraftSquadsSheet(this.ui, {
+      draft: attempt.draft,
+      userTeamId: challengeUserTeamId,
+      initialTeamId: fixture.rival.id,
+      teamName: (id) => content.teamShortName(id, attempt.club),
+      short: typeof window !== 'undefined' && window.innerWidth < 360,
+    });
+  }
+
+  async openStore(): Promise<void> {
+    await this.ui.openUrl(UpdateService.storeUrl);
+  }
+}

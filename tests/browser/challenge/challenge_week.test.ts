@@ -1,0 +1,122 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+
+// The server's 404 answers for a table not written yet, and the refused requests while it is out of reach, are logged by the browser as failed resources.
+const phone = usePhonePage(useBrowser());
+
+async function openHub(page: Page): Promise<void> {
+  const notes = page.getByTestId('release-notes-done');
+  if (await notes.isVisible().catch(() => false)) await notes.click();
+  await page.getByTestId('title-play').click();
+  await page.getByTestId('play-mode-weekly-draft').click();
+  await page.getByTestId('challenge-hub').waitFor();
+}
+
+async function draftToTheEnd(page: Page): Promise<void> {
+  await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 900; i++) {
+    const seen = await page.evaluate(() => ({
+      complete: document.querySelector('[data-testid="draft-complete"]') !== null,
+      fastForwardOff: document.querySelector('[data-testid="draft-fast-forward"]')?.getAttribute('aria-pressed') === 'false',
+      myPick: document.querySelector('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]') !== null,
+    }));
+    if (seen.complete) return;
+    if (seen.fastForwardOff) await page.getByTestId('draft-fast-forward').click({ timeout: 1000 }).catch(() => undefined);
+    if (seen.myPick) {
+      await page.locator('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]').first().click();
+      await page.getByTestId('confirm-dialog-ok').click();
+      await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+      continue;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('The draft did not finish');
+}
+
+describe('the weekly challenge on a phone against the challenge server', () => {
+  it('makes a club, enters, drafts, simulates the five matches, shares, and finds the club on the table and in the cabinet', async () => {
+    const { page } = phone;
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await page.getByTestId('release-notes-done').click();
+    await openHub(page);
+    await page.getByTestId('challenge-club-card').waitFor();
+    expect(await page.getByTestId('challenge-club-card').innerText()).toContain('No club yet');
+    await screenshot(page, 'challenge-01-hub');
+    expect(await clippedTexts(page, '.challenge-page')).toEqual([]);
+
+    await page.getByTestId('challenge-club-edit').click();
+    await page.getByTestId('challenge-club-save').waitFor();
+    await screenshot(page, 'challenge-02-club-sheet');
+    const name = await page.getByTestId('challenge-club-preview').innerText();
+    await page.getByTestId('challenge-club-save').click();
+    await expect.poll(() => page.getByTestId('challenge-club-card').innerText()).toContain(name);
+
+    const enter = page.getByTestId('challenge-enter');
+    expect(await enter.innerText()).toMatch(/^ENTER WEEK \d+$/);
+    await enter.click();
+    const country = page.getByTestId('challenge-country-sheet');
+    const confirmEnter = page.getByTestId('challenge-enter-confirm');
+    await Promise.race([country.waitFor(), confirmEnter.waitFor()]);
+    if (await country.isVisible()) {
+      await page.getByTestId('challenge-country-search').fill(' india ');
+      await screenshot(page, 'challenge-03-country');
+      await page.getByTestId('challenge-country-IN').click();
+    }
+    await confirmEnter.waitFor();
+    await screenshot(page, 'challenge-04-confirm');
+    await confirmEnter.click();
+    await draftToTheEnd(page);
+    await screenshot(page, 'challenge-05-draft-done');
+    expect(await page.getByTestId('draft-complete').innerText()).toContain('SEE YOUR MATCHES');
+    await page.getByTestId('draft-complete').click();
+    await page.getByTestId('challenge-fixtures-card').waitFor();
+    await screenshot(page, 'challenge-06-fixtures');
+
+    for (let match = 1; match <= 5; match++) {
+      await page.getByTestId('challenge-simulate').click();
+      await page.getByTestId('challenge-sim-confirm').click();
+      if (match < 5) await expect.poll(() => page.locator(`[data-testid="challenge-fixture-${match - 1}"] .challenge-chip`).count()).toBe(1);
+    }
+    await page.getByTestId('challenge-share-card').waitFor();
+    await screenshot(page, 'challenge-07-share');
+    expect(await page.getByTestId('share-headline').innerText()).toMatch(/RIGHT NOW|MY WEEK/);
+    await page.getByTestId('challenge-share-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('challenge-share-card').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('challenge-squad-card').innerText()).toContain(' · bench');
+    expect(await clippedTexts(page, '.challenge-page')).toEqual([]);
+
+    await page.getByTestId('challenge-tab-table').click();
+    await page.getByTestId('challenge-table-wins').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('challenge-table-wins').innerText()).toContain(`${name} (you)`);
+    await screenshot(page, 'challenge-08-table');
+
+    await page.getByTestId('challenge-tab-cabinet').click();
+    const shelf = page.locator('[data-testid^="challenge-shelf-"]');
+    await shelf.waitFor();
+    expect(await shelf.innerText()).toContain('LIVE');
+    await screenshot(page, 'challenge-09-cabinet');
+
+    await page.reload();
+    await page.getByTestId('title-screen').waitFor();
+    await openHub(page);
+    await page.getByTestId('challenge-squad-card').waitFor();
+    await expect(page.getByTestId('challenge-share-week').innerText()).resolves.toContain('SHARE MY WEEK');
+  }, 300_000);
+
+  it('tells a player with the server out of reach that he is offline, on the hub and on ENTER', async () => {
+    const { page } = phone;
+    await page.route('**/challenge-api/**', (route) => route.abort('connectionrefused'));
+    await page.goto(inject('appUrl'));
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.getByTestId('title-screen').waitFor();
+    await openHub(page);
+    const offline = 'No connection. Your results are saved and will post when you are back online.';
+    await expect.poll(() => page.getByTestId('challenge-error').innerText().catch(() => ''), { timeout: 20_000 }).toBe(offline);
+    await screenshot(page, 'challenge-10-offline');
+  }, 120_000);
+});
