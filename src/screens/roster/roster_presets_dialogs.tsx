@@ -4,6 +4,7 @@ import type { RosterIssue } from '../../models/roster_preset';
 import type { RosterPresetMeta } from '../../season/rosters/roster_store';
 import { Icon } from '../../widgets/ui/icon';
 import type { DialogSpec, SheetSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
+import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
 
 export const RosterDialogKeys = {
   startFrom: 'roster-start-from',
@@ -32,9 +33,7 @@ export function startFromSheet(presets: readonly RosterPresetMeta[]): SheetSpec<
     actions,
     render: (h) => (
       <div className="roster-sheet">
-        <div className="sheet-grabber" data-sheet-drag="">
-          <span className="sheet-grabber__bar" />
-        </div>
+        <SheetGrabber />
         <div className="roster-sheet__title">START FROM</div>
         <div className="roster-sheet__list">
           <button type="button" className="roster-tile" data-testid={RosterDialogKeys.startStock} onClick={() => void h.tap(RosterDialogKeys.startStock)}>

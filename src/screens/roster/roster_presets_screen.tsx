@@ -11,6 +11,7 @@ import { stockCreditDialog } from './roster_presets_dialogs';
 import { type PresetAction, presetMenu, RosterPresetsModel, type RosterPresetsPorts } from './roster_presets_model';
 import { rosterTeamsRoute } from './roster_teams_screen';
 import './roster_screens.css';
+import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
 
 export const RosterPresetsKeys = {
   screen: 'roster-presets-screen',
@@ -63,9 +64,7 @@ function menuSheet(builtin: boolean): SheetSpec<PresetAction> {
     actions: Object.fromEntries(items.map((i) => [RosterPresetsKeys.menuItem(i.action), (h: SurfaceHandle<PresetAction>) => h.close(i.action)])),
     render: (h) => (
       <div className="roster-sheet">
-        <div className="sheet-grabber" data-sheet-drag="">
-          <span className="sheet-grabber__bar" />
-        </div>
+        <SheetGrabber />
         {items.map((i) => (
           <button
             key={i.action}

@@ -21,6 +21,7 @@ import { rosterIdentityRoute } from './roster_identity_screen';
 import { rosterPlayerRoute } from './roster_player_screen';
 import { isCreatedPlayer, ratingPill, roleFilterPills, RosterSquadModel } from './roster_squad_model';
 import './roster_screens.css';
+import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
 
 export const RosterSquadKeys = {
   screen: 'roster-squad-screen',
@@ -55,9 +56,7 @@ export function roleSheet(): SheetSpec<PlayerRole> {
     actions,
     render: (h) => (
       <div className="roster-sheet">
-        <div className="sheet-grabber" data-sheet-drag="">
-          <span className="sheet-grabber__bar" />
-        </div>
+        <SheetGrabber />
         <div className="roster-sheet__title">NEW PLAYER · PICK A ROLE</div>
         <div className="roster-sheet__list">
           {PlayerRoles.map((role) => (

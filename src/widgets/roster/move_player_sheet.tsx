@@ -13,6 +13,7 @@ import { Icon } from '../ui/icon';
 import type { SheetSpec, UiPort } from '../ui/ui_port';
 import { rosterWarningColor } from './roster_validation_sheet';
 import './roster.css';
+import { SheetGrabber } from '../ui/match_sheet_chrome';
 
 export const MovePlayerKeys = {
   sheet: 'roster-move-sheet',
@@ -88,9 +89,7 @@ export function movePlayerSheet(draft: RosterDraft, player: Player): SheetSpec<M
     actions,
     render: (h) => (
       <div className="roster-sheet">
-        <div className="sheet-grabber" data-sheet-drag="">
-          <span className="sheet-grabber__bar" />
-        </div>
+        <SheetGrabber />
         <div className="roster-sheet__header">
           <Icon name="swap_horiz" size={22} color="#E5B549" />
           <span className="roster-sheet__title roster-move__name">MOVE {player.name.toUpperCase()}</span>

@@ -7,6 +7,7 @@ import type { RosterIssue } from '../../models/roster_preset';
 import { Icon } from '../ui/icon';
 import type { SheetSpec, UiPort } from '../ui/ui_port';
 import './roster.css';
+import { SheetGrabber } from '../ui/match_sheet_chrome';
 
 export const RosterValidationKeys = {
   sheet: 'roster-validation-sheet',
@@ -42,9 +43,7 @@ export function RosterValidationView({ issues, title }: { issues: readonly Roste
   const hasErrors = issues.some((i) => i.severity === 'error');
   return (
     <div className="roster-sheet">
-      <div className="sheet-grabber" data-sheet-drag="">
-        <span className="sheet-grabber__bar" />
-      </div>
+      <SheetGrabber />
       <div className="roster-sheet__header">
         <Icon name={hasErrors ? 'error' : 'verified'} size={22} color={hasErrors ? rosterErrorColor : rosterValidColor} />
         <span className="roster-sheet__title" data-testid={RosterValidationKeys.title} data-icon={hasErrors ? 'error' : 'verified'}>
