@@ -28,6 +28,22 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
+/** A phone whose locales name no country, so ENTER asks where the coach plays from. */
+async function withoutDeviceCountry(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['en'] });
+    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+    Intl.DateTimeFormat.prototype.resolvedOptions = function (this: Intl.DateTimeFormat) {
+      return { ...real.call(this), locale: 'en' };
+    };
+  });
+}
+
+async function countryNames(page: Page, query: string): Promise<string[]> {
+  await page.getByTestId('challenge-country-search').fill(query);
+  return page.locator('.challenge-country-row__name').allInnerTexts();
+}
+
 /** Whether the card is painted over everything below it: nothing above it is see-through and its middle is its own. */
 async function cardCovers(page: Page): Promise<boolean> {
   return page.getByTestId('challenge-share-card').evaluate((card) => {
@@ -71,6 +87,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
   it('makes a club, enters, drafts, simulates the five matches, shares, and finds the club on the table and in the cabinet', async () => {
     const { page } = phone;
     await recordShares(page);
+    await withoutDeviceCountry(page);
     await page.goto(inject('appUrl'));
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-done').click();
@@ -83,7 +100,16 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await page.getByTestId('challenge-club-edit').click();
     await page.getByTestId('challenge-club-save').waitFor();
     await shot(page, 'challenge-02-club-sheet');
-    const name = await page.getByTestId('challenge-club-preview').innerText();
+    const preview = page.getByTestId('challenge-club-preview');
+    const nouns = await page.locator('[data-testid^="club-wheel-noun-"]').allInnerTexts();
+    const adjective = (await preview.innerText()).split(' ')[0];
+    await page.getByTestId('club-wheel-noun').evaluate((wheel) => wheel.scrollTo({ top: 5 * 36 }));
+    await expect.poll(() => preview.innerText()).toBe(`${adjective} ${nouns[5]}`);
+    await page.getByTestId('challenge-club-shuffle').click();
+    await page.getByTestId('challenge-club-shuffle').click();
+    await settled(page);
+    const name = await preview.innerText();
+    expect(name).toMatch(/^\S+ \S+$/);
     await page.getByTestId('challenge-club-save').click();
     await expect.poll(() => page.getByTestId('challenge-club-card').innerText()).toContain(name);
 
@@ -92,12 +118,14 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await enter.click();
     const country = page.getByTestId('challenge-country-sheet');
     const confirmEnter = page.getByTestId('challenge-enter-confirm');
-    await Promise.race([country.waitFor(), confirmEnter.waitFor()]);
-    if (await country.isVisible()) {
-      await page.getByTestId('challenge-country-search').fill(' india ');
-      await shot(page, 'challenge-03-country');
-      await page.getByTestId('challenge-country-IN').click();
-    }
+    await country.waitFor();
+    expect(await countryNames(page, 'land')).toEqual(expect.arrayContaining(['Finland', 'Iceland', 'Ireland', 'Poland', 'Switzerland']));
+    expect(await countryNames(page, 'qqq')).toEqual([]);
+    expect(await country.innerText()).toMatch(/No country found\s+Try another spelling\./);
+    expect(await countryNames(page, 'GB')).toEqual([]);
+    expect(await countryNames(page, ' INDIA ')).toEqual(['British Indian Ocean Territory', 'India']);
+    await shot(page, 'challenge-03-country');
+    await page.getByTestId('challenge-country-IN').click();
     await confirmEnter.waitFor();
     await shot(page, 'challenge-04-confirm');
     await confirmEnter.click();
@@ -155,5 +183,14 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     const offline = 'No connection. Your results are saved and will post when you are back online.';
     await expect.poll(() => page.getByTestId('challenge-error').innerText().catch(() => ''), { timeout: 20_000 }).toBe(offline);
     await screenshot(page, 'challenge-10-offline');
+
+    await page.getByTestId('challenge-club-edit').click();
+    await page.getByTestId('challenge-club-save').click();
+    await page.getByTestId('challenge-enter').click();
+    await page.getByTestId('challenge-enter-confirm').click();
+    await expect.poll(() => page.getByTestId('toast').innerText().catch(() => '')).toBe(offline);
+    expect(await page.getByTestId('challenge-enter').innerText()).toMatch(/ENTER WEEK \d+/);
+    expect(await page.getByTestId('challenge-error').innerText()).toBe(offline);
+    await screenshot(page, 'challenge-11-offline-enter');
   }, 120_000);
 });
