@@ -191,6 +191,6 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await expect.poll(() => page.getByTestId('toast').innerText().catch(() => '')).toBe(offline);
     expect(await page.getByTestId('challenge-enter').innerText()).toMatch(/ENTER WEEK \d+/);
     expect(await page.getByTestId('challenge-error').innerText()).toBe(offline);
-    await screenshot(page, 'challenge-11-offline-enter');
+    await shot(page, 'challenge-11-offline-enter');
   }, 120_000);
 });
