@@ -5,8 +5,11 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 
-// The server's 404 answers for a table not written yet, and the refused requests while it is out of reach, are logged by the browser as failed resources.
-const phone = usePhonePage(useBrowser());
+// Any console error fails the walk, but for the browser's failed-resource lines of the challenge calls: the server's 404 for a table not written yet, and the refused requests while it is out of reach.
+const phone = usePhonePage(useBrowser(), {
+  failOnErrors: true,
+  expectedError: ({ text, url }) => text.startsWith('Failed to load resource') && url.includes('/challenge-api/'),
+});
 
 /** A screenshot of a sheet or dialog once it has risen and its backdrop faded in. */
 async function shot(page: Page, name: string): Promise<void> {
