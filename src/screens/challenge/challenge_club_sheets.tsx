@@ -109,22 +109,46 @@ function ClubSheet({ handle, initial }: { handle: SurfaceHandle<ChallengeClubIde
   );
 }
 
-/** One word wheel: the word under the band is the choice; turning or tapping changes it. */
+/**
+ * One word wheel: the word under the band is the choice; turning or tapping changes it. While the
+ * wheel turns itself (opening, a shuffle, a tapped word) the words it passes are not choices: only
+ * the user's own turning reports the word under the band.
+ */
 function Wheel({ words, value, onChanged, testId, turn }: { words: readonly string[]; value: string; onChanged: (w: string) => void; testId: string; turn: number }): ReactNode {
   const ref = useRef<HTMLDivElement | null>(null);
+  /** The row the wheel is turning itself to, until it gets there or the user takes it. */
+  const turningTo = useRef<number | null>(null);
   const index = Math.max(0, words.indexOf(value));
+  const turnTo = (row: number, smooth: boolean) => {
+    const wheel = ref.current;
+    if (wheel === null) return;
+    turningTo.current = Math.round(wheel.scrollTop / rowHeight) === row && wheel.scrollTop % rowHeight === 0 ? null : row;
+    wheel.scrollTo({ top: row * rowHeight, behavior: smooth ? 'smooth' : 'auto' });
+  };
   useEffect(() => {
-    ref.current?.scrollTo({ top: index * rowHeight, behavior: turn === 0 ? 'auto' : 'smooth' });
+    turnTo(index, turn !== 0);
     // Only an opening or a shuffle turns the wheel by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [turn]);
+  const userTakesIt = () => {
+    turningTo.current = null;
+  };
   return (
     <div
       ref={ref}
       className="club-wheel"
       data-testid={testId}
+      onPointerDown={userTakesIt}
+      onTouchStart={userTakesIt}
+      onWheel={userTakesIt}
+      onKeyDown={userTakesIt}
       onScroll={(e) => {
-        const i = Math.round(e.currentTarget.scrollTop / rowHeight);
+        const top = e.currentTarget.scrollTop;
+        if (turningTo.current !== null) {
+          if (Math.abs(top - turningTo.current * rowHeight) < 1) turningTo.current = null;
+          return;
+        }
+        const i = Math.round(top / rowHeight);
         const word = words[Math.min(words.length - 1, Math.max(0, i))]!;
         if (word !== value) onChanged(word);
       }}
@@ -137,7 +161,7 @@ function Wheel({ words, value, onChanged, testId, turn }: { words: readonly stri
           data-testid={`${testId}-${w}`}
           onClick={() => {
             onChanged(w);
-            ref.current?.scrollTo({ top: i * rowHeight, behavior: 'smooth' });
+            turnTo(i, true);
           }}
         >
           {w}

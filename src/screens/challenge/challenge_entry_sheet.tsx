@@ -52,7 +52,7 @@ function EntrySheet({ detail, players, rank }: { detail: ChallengeEntryDetail; p
             const round = detail.roundOf.get(p.id);
             return (
               <div key={p.id} className="challenge-entry-row" data-testid={`challenge-entry-${p.id}`}>
-                <span className="challenge-entry-row__round">RD {round === undefined ? '-' : round}</span>
+                <span className="challenge-entry-row__round">RD {round === undefined || round < 1 ? '-' : round}</span>
                 <span className="challenge-entry-row__name">{p.name}</span>
                 <span className="challenge-muted">{roleLabels[p.role]}</span>
               </div>

@@ -1,11 +1,61 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { settled } from '../match/live_match_walk';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 
-// The server's 404 answers for a table not written yet, and the refused requests while it is out of reach, are logged by the browser as failed resources.
-const phone = usePhonePage(useBrowser());
+// Any console error fails the walk, but for the browser's failed-resource lines of the challenge calls: the server's 404 for a table not written yet, and the refused requests while it is out of reach.
+const phone = usePhonePage(useBrowser(), {
+  failOnErrors: true,
+  expectedError: ({ text, url }) => text.startsWith('Failed to load resource') && url.includes('/challenge-api/'),
+});
+
+/** A screenshot of a sheet or dialog once it has risen and its backdrop faded in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, name);
+}
+
+/** Web Share with files, recording what the app hands to it: the file's name, PNG size, and the text. */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: unknown[] };
+    w.shared = [];
+    const nav = navigator as unknown as Record<string, unknown>;
+    nav.canShare = () => true;
+    nav.share = async (data: { files: File[]; text: string }) => {
+      const bytes = new DataView(await data.files[0]!.arrayBuffer());
+      w.shared.push({ name: data.files[0]!.name, width: bytes.getUint32(16), height: bytes.getUint32(20), text: data.text });
+    };
+  });
+}
+
+/** A phone whose locales name no country, so ENTER asks where the coach plays from. */
+async function withoutDeviceCountry(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['en'] });
+    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+    Intl.DateTimeFormat.prototype.resolvedOptions = function (this: Intl.DateTimeFormat) {
+      return { ...real.call(this), locale: 'en' };
+    };
+  });
+}
+
+async function countryNames(page: Page, query: string): Promise<string[]> {
+  await page.getByTestId('challenge-country-search').fill(query);
+  return page.locator('.challenge-country-row__name').allInnerTexts();
+}
+
+/** Whether the card is painted over everything below it: nothing above it is see-through and its middle is its own. */
+async function cardCovers(page: Page): Promise<boolean> {
+  return page.getByTestId('challenge-share-card').evaluate((card) => {
+    for (let el: Element | null = card; el !== null; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
+    const box = card.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && card.contains(hit);
+  });
+}
 
 async function openHub(page: Page): Promise<void> {
   const notes = page.getByTestId('release-notes-done');
@@ -39,6 +89,8 @@ async function draftToTheEnd(page: Page): Promise<void> {
 describe('the weekly challenge on a phone against the challenge server', () => {
   it('makes a club, enters, drafts, simulates the five matches, shares, and finds the club on the table and in the cabinet', async () => {
     const { page } = phone;
+    await recordShares(page);
+    await withoutDeviceCountry(page);
     await page.goto(inject('appUrl'));
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-done').click();
@@ -50,8 +102,17 @@ describe('the weekly challenge on a phone against the challenge server', () => {
 
     await page.getByTestId('challenge-club-edit').click();
     await page.getByTestId('challenge-club-save').waitFor();
-    await screenshot(page, 'challenge-02-club-sheet');
-    const name = await page.getByTestId('challenge-club-preview').innerText();
+    await shot(page, 'challenge-02-club-sheet');
+    const preview = page.getByTestId('challenge-club-preview');
+    const nouns = await page.locator('[data-testid^="club-wheel-noun-"]').allInnerTexts();
+    const adjective = (await preview.innerText()).split(' ')[0];
+    await page.getByTestId('club-wheel-noun').evaluate((wheel) => wheel.scrollTo({ top: 5 * 36 }));
+    await expect.poll(() => preview.innerText()).toBe(`${adjective} ${nouns[5]}`);
+    await page.getByTestId('challenge-club-shuffle').click();
+    await page.getByTestId('challenge-club-shuffle').click();
+    await settled(page);
+    const name = await preview.innerText();
+    expect(name).toMatch(/^\S+ \S+$/);
     await page.getByTestId('challenge-club-save').click();
     await expect.poll(() => page.getByTestId('challenge-club-card').innerText()).toContain(name);
 
@@ -60,14 +121,16 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await enter.click();
     const country = page.getByTestId('challenge-country-sheet');
     const confirmEnter = page.getByTestId('challenge-enter-confirm');
-    await Promise.race([country.waitFor(), confirmEnter.waitFor()]);
-    if (await country.isVisible()) {
-      await page.getByTestId('challenge-country-search').fill(' india ');
-      await screenshot(page, 'challenge-03-country');
-      await page.getByTestId('challenge-country-IN').click();
-    }
+    await country.waitFor();
+    expect(await countryNames(page, 'land')).toEqual(expect.arrayContaining(['Finland', 'Iceland', 'Ireland', 'Poland', 'Switzerland']));
+    expect(await countryNames(page, 'qqq')).toEqual([]);
+    expect(await country.innerText()).toMatch(/No country found\s+Try another spelling\./);
+    expect(await countryNames(page, 'GB')).toEqual([]);
+    expect(await countryNames(page, ' INDIA ')).toEqual(['British Indian Ocean Territory', 'India']);
+    await shot(page, 'challenge-03-country');
+    await page.getByTestId('challenge-country-IN').click();
     await confirmEnter.waitFor();
-    await screenshot(page, 'challenge-04-confirm');
+    await shot(page, 'challenge-04-confirm');
     await confirmEnter.click();
     await draftToTheEnd(page);
     await screenshot(page, 'challenge-05-draft-done');
@@ -82,7 +145,12 @@ describe('the weekly challenge on a phone against the challenge server', () => {
       if (match < 5) await expect.poll(() => page.locator(`[data-testid="challenge-fixture-${match - 1}"] .challenge-chip`).count()).toBe(1);
     }
     await page.getByTestId('challenge-share-card').waitFor();
-    await screenshot(page, 'challenge-07-share');
+    await shot(page, 'challenge-07-share');
+    expect(await cardCovers(page)).toBe(true);
+    await page.getByTestId('challenge-share-button').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([{ name: 'seamforge_share.png', width: 1008, height: 1260, text: 'My Seamforge Weekly Draft' }]);
     expect(await page.getByTestId('share-headline').innerText()).toMatch(/RIGHT NOW|MY WEEK/);
     await page.getByTestId('challenge-share-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('challenge-share-card').waitFor({ state: 'detached' });
@@ -118,5 +186,14 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     const offline = 'No connection. Your results are saved and will post when you are back online.';
     await expect.poll(() => page.getByTestId('challenge-error').innerText().catch(() => ''), { timeout: 20_000 }).toBe(offline);
     await screenshot(page, 'challenge-10-offline');
+
+    await page.getByTestId('challenge-club-edit').click();
+    await page.getByTestId('challenge-club-save').click();
+    await page.getByTestId('challenge-enter').click();
+    await page.getByTestId('challenge-enter-confirm').click();
+    await expect.poll(() => page.getByTestId('toast').innerText().catch(() => '')).toBe(offline);
+    expect(await page.getByTestId('challenge-enter').innerText()).toMatch(/ENTER WEEK \d+/);
+    expect(await page.getByTestId('challenge-error').innerText()).toBe(offline);
+    await shot(page, 'challenge-11-offline-enter');
   }, 120_000);
 });

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChallengeTwistSchedule } from '../../../../src/challenge/challenge_twist_schedule';
+import { loadChallenge } from '../../../../src/services/challenge/challenge_load';
+import { recordChallengeResult } from '../../../../src/services/challenge/challenge_play';
+import { refreshChallengeTable } from '../../../../src/services/challenge/challenge_reports';
+import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import { completeDraft, freshDevice, loaded, makeController, settle, simulated, week } from '../../services/challenge/controller_support';
+import { gate } from '../../services/challenge/memory_backend';
+import { element, hubHtml, hubModel, isDisabled, textOf } from './hub_support';
+
+beforeEach(freshDevice);
+afterEach(settle);
+
+
+async function playing(matches = 0) {
+  const made = await loaded({ enter: true });
+  completeDraft(made.c);
+  for (const f of made.c.content.fixtures.slice(0, matches)) await recordChallengeResult(made.c, f, simulated(made.c, f));
+  await settle();
+  return { ...made, model: hubModel(made.c, new ScriptedUiPort()) };
+}
+
+describe('the hub in each state of the week', () => {
+  it('before the load shows only its title and a progress mark', () => {
+    const { c } = makeController();
+    const html = hubHtml(hubModel(c, new ScriptedUiPort()));
+    expect(textOf(html)).toBe('arrow_back Weekly Draft');
+    expect(html).toContain('role="progressbar"');
+  });
+
+  it('not entered shows the week, the club, the rivals and the rules', async () => {
+    const { c } = await loaded();
+    const html = hubHtml(hubModel(c, new ScriptedUiPort()));
+    expect(element(html, 'challenge-week-card')?.text).toMatch(/^WEEK 7 · 9-15 FEB /);
+    expect(element(html, 'challenge-club-card')?.text).toContain('Crimson Strikers');
+    expect(element(html, 'challenge-rivals-card')?.text).toContain("THIS WEEK'S RIVALS · ONE FROM EACH LEAGUE");
+    expect(c.content.fixtures.map((f) => element(html, `challenge-rival-${f.index}`)?.text)).toEqual(
+      c.content.fixtures.map((f) => expect.stringContaining(`MATCH ${f.index + 1}`)),
+    );
+    expect(textOf(html)).toContain('HOW IT WORKS');
+    expect(element(html, 'challenge-enter')?.text).toContain('ENTER WEEK 7');
+  });
+
+  it('without a club asks for one', async () => {
+    const { c } = makeController();
+    await loadChallenge(c);
+    const card = element(hubHtml(hubModel(c, new ScriptedUiPort())), 'challenge-club-card')?.text;
+    expect(card).toBe('YOUR CLUB shield No club yet How you appear on the world table MAKE CLUB');
+  });
+
+  it.each([
+    [0, 'Pick 1 of 90', 'You have 0 of 15'],
+    [12, 'Pick 13 of 90', 'You have 2 of 15'],
+    [13, 'Pick 14 of 90', 'You have 2 of 15'],
+  ])('drafting after %s picks reads "%s" and "%s"', async (picks, pick, have) => {
+    const { c } = await loaded({ enter: true });
+    const draft = c.attempt!.draft;
+    for (let i = 0; i < picks; i++) draft.pick(draft.aiChoiceFor(draft.currentTeamId));
+    const html = hubHtml(hubModel(c, new ScriptedUiPort()));
+    expect(element(html, 'challenge-drafting-card')?.text).toBe(`DRAFT IN PROGRESS how_to_reg ${pick} ${have}`);
+    expect(element(html, 'challenge-draft')?.text).toContain('CONTINUE DRAFT');
+  });
+
+  it.each([0, 2])('playing with %s matches played marks the next fixture gold and "up next", and only it', async (played) => {
+    const { c, model } = await playing(played);
+    const html = hubHtml(model);
+    for (const f of c.content.fixtures) {
+      const row = element(html, `challenge-fixture-${f.index}`)!;
+      expect([f.index, row.text.endsWith(' · up next chevron_right'), row.html.includes('challenge-badge--next')]).toEqual([
+        f.index,
+        f.index === played,
+        f.index === played,
+      ]);
+      if (f.index < played) expect(row.text).toMatch(/^[WL] v .* (won|lost) by \d+ (runs?|wickets?) · \d+\/\d+ v \d+\/\d+ chevron_right$/);
+    }
+    expect(element(html, 'challenge-play')?.text).toBe('PLAY');
+  });
+
+  it('complete lists the eleven numbered in batting order, then the bench with "-" and " · bench", and offers SHARE MY WEEK', async () => {
+    const { c, model } = await playing(5);
+    const html = hubHtml(model);
+    const rows = c.attempt!.userSquad.map((p) => element(html, `challenge-squad-${p.id}`)!.text);
+    const leads = rows.map((r) => r.split(' ')[0]);
+    expect([...leads].sort()).toEqual(['-', '-', '-', '-', '1', '10', '11', '2', '3', '4', '5', '6', '7', '8', '9']);
+    for (const r of rows) expect(r.includes(' · bench')).toBe(r.startsWith('- '));
+    for (const r of rows) expect(r).toMatch(/ · round \d+/);
+    expect(rows.filter((r) => /\d+ runs?|\d+ wkts?/.test(r)).length).toBeGreaterThanOrEqual(11);
+    expect(element(html, 'challenge-share-week')?.text).toContain('SHARE MY WEEK');
+    expect(element(html, 'challenge-play')).toBeNull();
+  });
+
+  it('a twist this build does not know, before entering, shows "A new twist" and UPDATE TO ENTER; the store opens from it', async () => {
+    ChallengeTwistSchedule.current = ChallengeTwistSchedule.parse(JSON.stringify({ [week.id]: 'moonDust' }));
+    const { c } = await loaded();
+    const ui = new ScriptedUiPort();
+    const model = hubModel(c, ui);
+    const html = hubHtml(model);
+    expect(element(html, 'challenge-twist')?.text).toBe('auto_awesome A new twist This week plays something new. Update the game to see it and enter.');
+    expect(element(html, 'challenge-update')?.text).toContain('UPDATE TO ENTER');
+    expect(element(html, 'challenge-enter')).toBeNull();
+    await model.act(() => model.openStore());
+    expect(ui.openedUrls).toHaveLength(1);
+  });
+
+  it.each([
+    ['no standing', null, false],
+    ['a standing of no match', { rank: 1204, entrants: 13400, wins: 0, played: 0, nrrMilli: 0 }, false],
+    ['a standing of one match', { rank: 1204, entrants: 13400, wins: 1, played: 1, nrrMilli: 0 }, true],
+  ])('the rank pill with %s: shown %s', async (_label, standing, shown) => {
+    const { c, model } = await playing(1);
+    c.myStanding = standing;
+    const pill = element(hubHtml(model), 'challenge-rank-pill');
+    expect(pill?.text ?? null).toBe(shown ? '#1,204 · TOP 9%' : null);
+  });
+});
+
+describe('the failure line', () => {
+  it.each([
+    ['offline', 'No connection. Your results are saved and will post when you are back online.'],
+    ['weekClosed', 'This week has closed.'],
+    ['versionMismatch', 'Update the game to play this week.'],
+    ['rejected', 'That result could not be accepted.'],
+    ['unverified', 'This device could not be verified.'],
+  ] as const)('a %s table read shows "%s" until a good refresh', async (failure, sentence) => {
+    const { c, backend } = await loaded();
+    const model = hubModel(c, new ScriptedUiPort());
+    backend.failing.set('board', failure);
+    await refreshChallengeTable(c);
+    expect(element(hubHtml(model), 'challenge-error')?.text).toBe(sentence);
+    backend.failing.delete('board');
+    await refreshChallengeTable(c);
+    expect(element(hubHtml(model), 'challenge-error')).toBeNull();
+  });
+});
+
+describe('the busy guard', () => {
+  it('ignores a second tap while an action runs, and reads LOADING on PLAY but not on SHARE MY WEEK', async () => {
+    const { model } = await playing(1);
+    const held = gate();
+    let runs = 0;
+    const first = model.act(async () => {
+      runs += 1;
+      await held.promise;
+    });
+    await model.act(async () => {
+      runs += 1;
+    });
+    const html = hubHtml(model);
+    expect([runs, element(html, 'challenge-play')?.text, isDisabled(html, 'challenge-play'), isDisabled(html, 'challenge-simulate')]).toEqual([1, 'LOADING', true, true]);
+    held.open();
+    await first;
+    expect([model.busy, element(hubHtml(model), 'challenge-play')?.text]).toEqual([false, 'PLAY']);
+  });
+
+  it.each([
+    ['not entered', 'challenge-enter', 'LOADING'],
+    ['drafting', 'challenge-draft', 'LOADING'],
+    ['complete', 'challenge-share-week', 'SHARE MY WEEK'],
+  ])('%s, the action reads %s while busy', async (state, testId, label) => {
+    const { c } = state === 'complete' ? await playing(5) : await loaded({ enter: state === 'drafting' });
+    const model = hubModel(c, new ScriptedUiPort());
+    const held = gate();
+    const running = model.act(() => held.promise);
+    expect(element(hubHtml(model), testId)?.text).toContain(label);
+    held.open();
+    await running;
+  });
+});
