@@ -298,6 +298,8 @@ describe('the live match screen', () => {
       const note = () => shown.push(strip.querySelector('[data-testid="commentary-line"]')?.textContent ?? '');
       new MutationObserver(note).observe(strip, { childList: true, subtree: true, characterData: true });
     });
+    // The clock is held while the confirm line shows, so a busy machine cannot deliver the next ball before it is drawn.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await testId('tactics-apply').tap();
     await sheet.waitFor({ state: 'detached' });
     // The new line is a new element, faded in over 220 ms.
@@ -306,6 +308,7 @@ describe('the live match screen', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shownLines: string[] }).shownLines.some((l) => /^Tactics: Attack \(str\) · /.test(l))))
       .toBe(true);
+    await page.clock.resume();
     await shot('6-tactics-applied');
     await expect.poll(playLabel).toContain('PAUSE');
 
