@@ -5,6 +5,7 @@ import { canAddSecondFranchise, domesticJobOffers } from '../../../../src/season
 import { queuePendingDomesticMove } from '../../../../src/season/jobs/pending_moves';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
+import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import type { SeasonState } from '../../../../src/season/state/state';
@@ -60,7 +61,7 @@ describe('the club jobs offered to the coach', () => {
     const state = coach({ titles: 1, playoffs: 2, ratings: { bbl: 80 } });
     expect(domesticJobOffers(state).filter((o) => o.leagueId === 'bbl').map((o) => o.teamId)).toEqual(['bbl_sye']);
     activeLeague(state).champion = 'che';
-    state.career.franchiseAppointments.push(new (state.career.franchiseAppointments[0]!.constructor as never)('sa20', 'sa_ct'));
+    state.career.franchiseAppointments.push(new FranchiseAppointment('sa20', 'sa_ct'));
     const ids = domesticJobOffers(state).map((o) => o.teamId);
     expect(ids).not.toContain('che');
     expect(ids).not.toContain('mum');
@@ -97,7 +98,7 @@ describe('the club jobs offered to the coach', () => {
 
   it('has every offer of a coach sacked by one of two clubs take the sacked chair, dropping leagues that clash with the kept club', () => {
     const state = coach({ titles: 5 });
-    state.career.franchiseAppointments.push(new (state.career.franchiseAppointments[0]!.constructor as never)('bbl', 'bbl_per'));
+    state.career.franchiseAppointments.push(new FranchiseAppointment('bbl', 'bbl_per'));
     sackedAt(state, 'bbl_per');
     state.career.unemployed = true;
     const offers = domesticJobOffers(state);
