@@ -89,8 +89,8 @@ describe('taking a club job at the season’s end', () => {
   });
 
   it.each([
-    ['the league being played out', true, (state: never, hooks: Hooks) => hooks.installDayLoopHooks(state, { matchSeed: failOnce('match') })],
-    ['the world flight', false, (state: never, hooks: Hooks) => hooks.installLeagueCareerHooks(state, { flyWorldTo: failOnce('flight') })],
+    ['the league being played out', true, (state: never, hooks: Hooks) => hooks.installDayLoopHooks(state, { matchSeed: failOnce('match', 5) })],
+    ['the world flight', true, (state: never, hooks: Hooks) => hooks.installLeagueCareerHooks(state, { flyWorldTo: failOnce('flight') })],
     ['the change of league', false, (state: never, hooks: Hooks) => hooks.installDayLoopHooks(state, { careerStart: { ensureManagedClubFinances: failOnce('books') } })],
   ])('puts the whole career back when %s fails, and throws on', async (_stage, midSeason, breakIt) => {
     const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
@@ -112,14 +112,11 @@ type Hooks = {
   installLeagueCareerHooks: typeof import('../../../../src/season/leagues/league_career_hooks').installLeagueCareerHooks;
 };
 
-/** A hook that fails the first time it is asked, as a passing fault would, and does nothing after. */
-function failOnce(what: string): () => never {
-  let failed = false;
+/** A hook that fails once, after answering `after` times, as a passing fault would; it answers null otherwise. */
+function failOnce(what: string, after = 0): () => never {
+  let calls = 0;
   return () => {
-    if (!failed) {
-      failed = true;
-      throw new Error(`broken ${what}`);
-    }
+    if (calls++ === after) throw new Error(`broken ${what}`);
     return null as never;
   };
 }
