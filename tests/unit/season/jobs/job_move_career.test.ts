@@ -255,3 +255,17 @@ describe('a second club', () => {
     expect(state.career.franchiseAppointments.map((a) => a.teamId)).toEqual(['mum', club]);
   });
 });
+
+describe('a queued move that can no longer go ahead', () => {
+  it('is dropped at the boundary with one notice, and he stays where he is', async () => {
+    const { applyPendingDomesticMovesPaced } = await import('../../../../src/season/jobs/apply_pending_moves');
+    const { PendingDomesticMove } = await import('../../../../src/season/jobs/pending_domestic_move');
+    const state = await loadedSeason();
+    // Saved while "che" was held; the career holds "mum" now.
+    state.career.pendingDomesticMoves.set('che', PendingDomesticMove.replacement('bbl', 'bbl_per', 'che'));
+    expect(await applyPendingDomesticMovesPaced(state)).toBe(false);
+    expect(state.career.pendingDomesticMoves.size).toBe(0);
+    expect(state.career.userTeamId).toBe('mum');
+    expect(state.career.moveNotices).toEqual(['Your move to Perth could not go ahead, so you stay with Mumbai.']);
+  });
+});
