@@ -1,7 +1,8 @@
 /**
  * What the club job market asks of the national family: a nation's unplayed
- * matches in a span and their labels. Until that family installs them, a
- * career has no national clash.
+ * matches in a span and their labels, and the national job's own steps. Until
+ * that family installs them, a career has no national clash and no nation can
+ * be managed.
  */
 
 import type { Fixture } from '../../models/fixture';
@@ -15,6 +16,12 @@ export interface JobMarketHooks {
   /** "2–9 May" and the like. */
   dayRangeLabel(matches: readonly Fixture[]): string;
   nationName(nationCode: string): string;
+  /** Whether the coach may take the nation's job now or later. */
+  canManageNation(nationCode: string): boolean;
+  /** Whether taking the nation's job must wait for its present competition to end. */
+  nationalTakeoverMustWait(nationCode: string): boolean;
+  acceptNationalJob(nationCode: string): void;
+  withdrawNationalJob(): void;
 }
 
 const _neutral: JobMarketHooks = {
@@ -22,6 +29,10 @@ const _neutral: JobMarketHooks = {
   clashMatchesLabel: (matches) => `${matches.length} matches`,
   dayRangeLabel: () => '',
   nationName: (code) => code,
+  canManageNation: () => false,
+  nationalTakeoverMustWait: () => false,
+  acceptNationalJob: () => {},
+  withdrawNationalJob: () => {},
 };
 
 const _installed = new WeakMap<object, JobMarketHooks>();
