@@ -27,7 +27,11 @@ export interface ClubCampaignDays {
 }
 
 export function _clubCampaignDays(leagueId: string, year: number): ClubCampaignDays {
-  const start = _clockStartFor(LeagueRegistry.byId(leagueId), year).dateOnly;
+  return clubCampaignFrom(_clockStartFor(LeagueRegistry.byId(leagueId), year).dateOnly);
+}
+
+/** A campaign starting on the day: to five days past the protected window it meets (from a week before it), else 78 days. */
+export function clubCampaignFrom(start: LocalDateTime): ClubCampaignDays {
   for (const windowYear of [start.year - 1, start.year]) {
     for (const window of protectedInternationalFranchiseWindows(windowYear)) {
       if (!start.isBefore(window.start.dateOnly.addDays(-_windowLeadDays)) && !start.isAfter(window.end.dateOnly)) {

@@ -256,8 +256,7 @@ function* _joinAnotherLeagueSteps(state: SeasonState, chair: string, leagueId: s
   }
   _clearLeagueSeasonState(state);
   yield;
-  _carrySquadsIntoNewLeague(state, year, joiningYear);
-  yield;
+  yield* _carrySquadsIntoNewLeagueSteps(state, year, joiningYear);
   _reseedLeagueSchedule(state);
   _seed(state);
   rolloverHooks(state).openNationalSeason();
@@ -284,7 +283,7 @@ function _clearLeagueSeasonState(state: SeasonState): void {
 }
 
 /** Every player keeps his present state across the change of league; the world ages once per season jumped over. */
-function _carrySquadsIntoNewLeague(state: SeasonState, fromYear: number, toYear: number): void {
+function* _carrySquadsIntoNewLeagueSteps(state: SeasonState, fromYear: number, toYear: number): StepGenerator {
   const world = state.world;
   const squads = new Map<string, Player[]>();
   for (const league of state.leagues.leagues) {
@@ -309,7 +308,11 @@ function _carrySquadsIntoNewLeague(state: SeasonState, fromYear: number, toYear:
   _keepEveryoneInTheWorld(state, snapshotFreeAgents);
   _bringBackLostPeople(state);
   _seedMissingSalaries(state);
-  for (let year = fromYear; year < toYear; year++) _ageWholeWorldForSkippedSeason(state, year);
+  yield;
+  for (let year = fromYear; year < toYear; year++) {
+    _ageWholeWorldForSkippedSeason(state, year);
+    yield;
+  }
   _recordWorldRetirements(state);
   _seedMissingSalaries(state);
 }

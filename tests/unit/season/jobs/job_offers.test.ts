@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MockData } from '../../../../src/data/mock_data';
-import { _clubCampaignDays, _clubCampaignName, _clubCampaignOverFor } from '../../../../src/season/jobs/club_campaigns';
+import { clubCampaignFrom, _clubCampaignDays, _clubCampaignName, _clubCampaignOverFor } from '../../../../src/season/jobs/club_campaigns';
 import { canAddSecondFranchise, domesticJobOffers } from '../../../../src/season/jobs/job_offers';
 import { queuePendingDomesticMove } from '../../../../src/season/jobs/pending_moves';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
@@ -117,6 +117,14 @@ describe('club campaigns', () => {
   ])('runs a %s campaign of %i from its clock start to five days past its protected window', (league, year, start, end) => {
     const days = _clubCampaignDays(league, year);
     expect([day(days.start), day(days.end)]).toEqual([start, end]);
+  });
+
+  it.each([
+    [[2026, 3, 25], [2026, 6, 19]],
+    [[2026, 3, 24], [2026, 6, 10]],
+  ])('runs a campaign from %j to %j: from a week before a window it ends five days past it, else after 78 days', (from, to) => {
+    const days = clubCampaignFrom(LocalDateTime.day(from[0]!, from[1]!, from[2]!));
+    expect(day(days.end)).toEqual(to);
   });
 
   it('names a campaign without its bracketed country', () => {
