@@ -145,7 +145,7 @@ export function _replaceActiveAppointment(state: SeasonState, chair: string, lea
   if (state.money.clubFinanceEnabled) {
     commitClubFinanceSettlement(state, chair, { notify: false });
     const finances = state.money.clubFinances.get(chair);
-    if (finances?.lastSettlement?.status === 'committed' && finances.currentSettlement === null && finances.staffContracts.year <= state.calendar.seasonYear) {
+    if (finances?.currentSettlement?.status === 'committed') {
       state.money.clubFinances.set(chair, openNextClubFinanceSeason(state, finances, state.calendar.seasonYear + 1));
     }
   }

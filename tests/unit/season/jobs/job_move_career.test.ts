@@ -269,3 +269,22 @@ describe('a queued move that can no longer go ahead', () => {
     expect(state.career.moveNotices).toEqual(['Your move to Perth could not go ahead, so you stay with Mumbai.']);
   });
 });
+
+describe('a club job in another league with club finance on', () => {
+  it('closes the old club’s books for the season, opens the next, and gives the new club its own', async () => {
+    await inFreshSeededModules(6802, async () => {
+      const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+      const state = await seededIplCareer(6802, { clubFinanceEnabled: true });
+      await playToChampion(state);
+      const year = state.calendar.seasonYear;
+      expect(state.money.clubFinances.get('mum')!.currentSettlement?.status).toBe('pending');
+      expect(await acceptDomesticJobPaced(state, 'bbl', 'bbl_per')).toBe(true);
+      const old = state.money.clubFinances.get('mum')!;
+      expect(old.currentSettlement).toBeNull();
+      expect(old.lastSettlement?.status).toBe('committed');
+      expect(old.staffContracts.year).toBe(year + 1);
+      expect(state.money.clubFinances.get('bbl_per')).toBeDefined();
+      expect(state.career.franchiseAppointments.map((a) => a.teamId)).toEqual(['bbl_per']);
+    });
+  }, 240_000);
+});
