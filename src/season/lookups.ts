@@ -27,6 +27,7 @@ import { installPlayerStateHooks } from './players/player_state_hooks';
 import { _customRosterDisciplines } from './state/world';
 import { installVoicesHooks } from './voices/voices_hooks';
 import { installInternationalFamily } from './international/international_family';
+import { installJobMarket } from './jobs/job_market_binding';
 
 /**
  * Binds every lookup to this state (three to static operations, whose presence
@@ -51,4 +52,5 @@ export function registerCareerLookups(state: SeasonState): void {
   installVoicesHooks(state);
   installClubFinanceHooks(state);
   installInternationalFamily(state);
+  installJobMarket(state);
 }

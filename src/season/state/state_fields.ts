@@ -72,6 +72,8 @@ export interface CareerFields {
   unemployed: boolean;
   keptCountryOverClub: boolean;
   pendingDomesticMoves: Map<string, HeldPendingMove>;
+  /** What became of queued club moves that could not go ahead, for the hub to show once; not saved. */
+  moveNotices: string[];
   leagueBeingLeftId: string | null;
   createdClubIdentity: HeldCreatedClub | null;
   createdClubOpeningSquadReady: boolean;
@@ -96,6 +98,7 @@ export function createCareerFields(): CareerFields {
     unemployed: false,
     keptCountryOverClub: false,
     pendingDomesticMoves: new Map(),
+    moveNotices: [],
     leagueBeingLeftId: null,
     createdClubIdentity: null,
     createdClubOpeningSquadReady: false,

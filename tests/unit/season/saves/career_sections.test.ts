@@ -48,15 +48,15 @@ describe('registering a section', () => {
   it('places its keys by the table, and leaves out what it does not write', () => {
     registerCareerSection({
       name: 'probe',
-      keys: ['testPutBack', 'pendingMove', 'pickedSquadEngagementByFormat'],
-      write: () => ({ testPutBack: {}, pendingMove: true }),
+      keys: ['testPutBack', 'clBackground', 'pickedSquadEngagementByFormat'],
+      write: () => ({ testPutBack: {}, clBackground: true }),
     });
     const keys = Object.keys(toJson(state));
-    expect(keys.indexOf('pendingMove')).toBeLessThan(keys.indexOf('today'));
+    expect(keys.indexOf('clBackground')).toBeLessThan(keys.indexOf('today'));
     expect(keys.indexOf('testPutBack')).toBeGreaterThan(keys.indexOf('today'));
     expect(keys).not.toContain('pickedSquadEngagementByFormat');
     unregisterCareerSection('probe');
-    expect(careerSectionOf('pendingMove')).toBeNull();
+    expect(careerSectionOf('clBackground')).toBeNull();
   });
 });
 
@@ -86,7 +86,7 @@ describe('keys without a section', () => {
 describe('reading a section with its recovery', () => {
   const failing = (recovery: CareerSection['recovery']): CareerSection => ({
     name: 'probe',
-    keys: ['pendingMoves'],
+    keys: ['clBlockStart'],
     write: () => ({}),
     loadRow: 1,
     read: () => {
@@ -94,7 +94,7 @@ describe('reading a section with its recovery', () => {
     },
     recovery,
   });
-  const save = { pendingMoves: [{ leagueId: 'x' }] } as unknown as JsonMap;
+  const save = { clBlockStart: [{ leagueId: 'x' }] } as unknown as JsonMap;
 
   it('strict passes the failure on', () => {
     expect(() => readCareerSection(failing({ kind: 'strict' }), state, save)).toThrow('malformed trade');
@@ -111,7 +111,7 @@ describe('reading a section with its recovery', () => {
     registerCareerSection(section);
     readCareerSection(section, state, save);
     expect(state.saveFormat.loadNotices).toEqual(['Your squad builds are kept unread.']);
-    expect(toJson(state).pendingMoves).toEqual([{ leagueId: 'x' }]);
+    expect(toJson(state).clBlockStart).toEqual([{ leagueId: 'x' }]);
   });
 
   it('skipEntry skips a malformed entry and writes its raw JSON back', () => {
@@ -141,13 +141,13 @@ describe('a list read entry by entry', () => {
     const live: number[] = [];
     const section: CareerSection = {
       name: 'probe-list',
-      keys: ['boardDecisionsCommitted'],
-      write: () => ({ boardDecisionsCommitted: live.length === 0 ? undefined : [...live] }),
+      keys: ['clRoundDates'],
+      write: () => ({ clRoundDates: live.length === 0 ? undefined : [...live] }),
       loadRow: 27,
       read: (_s, json, ctx) =>
         ctx.readListEntries(
-          'boardDecisionsCommitted',
-          json.boardDecisionsCommitted,
+          'clRoundDates',
+          json.clRoundDates,
           (entry) => {
             if (typeof entry !== 'number') throw new Error('not a number');
             live.push(entry);
@@ -159,16 +159,16 @@ describe('a list read entry by entry', () => {
     registerCareerSection(section);
     try {
       state.saveFormat.loadNotices = [];
-      readCareerSection(section, state, { boardDecisionsCommitted: [1, 'bad', 2, { also: 'bad' }] } as unknown as JsonMap);
+      readCareerSection(section, state, { clRoundDates: [1, 'bad', 2, { also: 'bad' }] } as unknown as JsonMap);
       expect(live).toEqual([1, 2]);
       expect(state.saveFormat.loadNotices).toEqual(['A record was left out.']);
-      expect(toJson(state).boardDecisionsCommitted).toEqual([1, 2, 'bad', { also: 'bad' }]);
+      expect(toJson(state).clRoundDates).toEqual([1, 2, 'bad', { also: 'bad' }]);
       live.length = 0;
-      expect(toJson(state).boardDecisionsCommitted).toEqual(['bad', { also: 'bad' }]);
-      expect(() => readCareerSection(section, state, { boardDecisionsCommitted: { not: 'a list' } } as unknown as JsonMap)).toThrow('"boardDecisionsCommitted" must be a list');
+      expect(toJson(state).clRoundDates).toEqual(['bad', { also: 'bad' }]);
+      expect(() => readCareerSection(section, state, { clRoundDates: { not: 'a list' } } as unknown as JsonMap)).toThrow('"clRoundDates" must be a list');
     } finally {
       unregisterCareerSection('probe-list');
-      state.saveFormat.rawEntries.delete('boardDecisionsCommitted');
+      state.saveFormat.rawEntries.delete('clRoundDates');
       state.saveFormat.loadNotices = [];
     }
   });

@@ -1,0 +1,290 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../src/models/json';
+import { inFreshSeededModules, playToChampion, seededIplCareer } from '../seeded_season_run';
+
+/** One seeded "ipl" season played to its champion, as a save; each case loads it into a new career. */
+let seasonOver: JsonMap;
+const seed = 6801;
+
+beforeAll(async () => {
+  seasonOver = await inFreshSeededModules(seed, async () => {
+    const { careerToJson } = await import('../../../../src/season/career');
+    const state = await seededIplCareer(seed);
+    await playToChampion(state);
+    return careerToJson(state);
+  });
+}, 240_000);
+
+async function loadedSeason() {
+  const { newCareerState, loadCareer } = await import('../../../../src/season/career');
+  const state = newCareerState();
+  loadCareer(state, JSON.parse(JSON.stringify(seasonOver)) as JsonMap);
+  return state;
+}
+
+const text = (json: unknown) => JSON.stringify(json);
+
+describe('taking a club job at the season’s end', () => {
+  it('refuses a club outside the league and changes nothing', async () => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const { careerToJson } = await import('../../../../src/season/career');
+    const state = await loadedSeason();
+    const before = text(careerToJson(state));
+    expect(await acceptDomesticJobPaced(state, 'bbl', 'che')).toBe(false);
+    expect(text(careerToJson(state))).toBe(before);
+  });
+
+  it('in the same league opens the next season with him at the new club and one join build', async () => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const state = await loadedSeason();
+    const year = state.calendar.seasonYear;
+    expect(await acceptDomesticJobPaced(state, 'ipl', 'che')).toBe(true);
+    expect(state.calendar.seasonYear).toBe(year + 1);
+    expect(state.career.userTeamId).toBe('che');
+    expect(state.career.franchiseAppointments.map((a) => a.teamId)).toEqual(['che']);
+    expect(state.world.lastRolloverReport!.retirements.every((r) => r.teamId === 'che')).toBe(true);
+    expect(state.squadBuilding.franchiseSquadBuilds.map((b) => [b.leagueId, b.teamId, b.auctionType, b.joinMode])).toEqual([
+      ['ipl', 'che', 'mini', true],
+    ]);
+  });
+
+  it('in another league this season plays out the league left, flies to the new opening and keeps every player as he is', async () => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const { MockData } = await import('../../../../src/data/mock_data');
+    const state = await loadedSeason();
+    const injured = MockData.teamById('che').squad.map((p) => [p.id, p.batting, p.form, p.morale, p.injuredDays]);
+    expect(await acceptDomesticJobPaced(state, 'bbl', 'bbl_per')).toBe(true);
+    expect(state.calendar.today.toIso().slice(0, 10)).toBe('2026-11-29');
+    expect(state.calendar.seasonYear).toBe(2026);
+    expect([state.leagues.activeLeagueId, state.career.userTeamId]).toEqual(['bbl', 'bbl_per']);
+    expect(state.leagues.bgSimmed.has('ipl')).toBe(true);
+    expect(state.career.leagueBeingLeftId).toBeNull();
+    expect(MockData.teamById('che').squad.map((p) => [p.id, p.batting, p.form, p.morale, p.injuredDays])).toEqual(injured);
+    expect(state.squadBuilding.franchiseSquadBuilds.map((b) => [b.leagueId, b.teamId, b.auctionType, b.joinMode])).toEqual([
+      ['bbl', 'bbl_per', 'mini', true],
+    ]);
+  });
+
+  it('while the champions league is undecided only queues the move, clears unemployment, and the move outlives a save and load until the boundary applies it', async () => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const { applyPendingDomesticMovesPaced } = await import('../../../../src/season/jobs/apply_pending_moves');
+    const { pendingDomesticMoves } = await import('../../../../src/season/jobs/pending_moves');
+    const { installLeagueCareerHooks } = await import('../../../../src/season/leagues/league_career_hooks');
+    const { careerToJson, loadCareer, newCareerState } = await import('../../../../src/season/career');
+    const state = await loadedSeason();
+    state.career.unemployed = true;
+    installLeagueCareerHooks(state, { championsLeagueUnderWay: () => true });
+    expect(await acceptDomesticJobPaced(state, 'ipl', 'che')).toBe(false);
+    expect(state.career.unemployed).toBe(false);
+    expect(state.career.userTeamId).toBe('mum');
+    expect(await applyPendingDomesticMovesPaced(state)).toBe(false);
+
+    const saved = careerToJson(state);
+    const later = newCareerState();
+    loadCareer(later, JSON.parse(JSON.stringify(saved)) as JsonMap);
+    expect(pendingDomesticMoves(later)).toEqual(pendingDomesticMoves(state));
+    expect(await applyPendingDomesticMovesPaced(later)).toBe(true);
+    expect(later.career.userTeamId).toBe('che');
+    expect(later.career.pendingDomesticMoves.size).toBe(0);
+  });
+
+  it.each([
+    ['the league being played out', true, (state: never, hooks: Hooks) => hooks.installDayLoopHooks(state, { matchSeed: failOnce('match', 5) })],
+    ['the world flight', true, (state: never, hooks: Hooks) => hooks.installLeagueCareerHooks(state, { flyWorldTo: failOnce('flight') })],
+    ['the change of league', false, (state: never, hooks: Hooks) => hooks.installDayLoopHooks(state, { careerStart: { ensureManagedClubFinances: failOnce('books') } })],
+  ])('puts the whole career back when %s fails, and throws on', async (_stage, midSeason, breakIt) => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const { careerToJson } = await import('../../../../src/season/career');
+    const hooks: Hooks = {
+      ...(await import('../../../../src/season/calendar/day_loop_hooks')),
+      ...(await import('../../../../src/season/leagues/league_career_hooks')),
+    };
+    const state = midSeason ? await seededIplCareer(seed) : await loadedSeason();
+    const before = text(careerToJson(state));
+    breakIt(state as never, hooks);
+    await expect(acceptDomesticJobPaced(state, 'bbl', 'bbl_per')).rejects.toThrow('broken');
+    expect(text(careerToJson(state))).toBe(before);
+  });
+});
+
+type Hooks = {
+  installDayLoopHooks: typeof import('../../../../src/season/calendar/day_loop_hooks').installDayLoopHooks;
+  installLeagueCareerHooks: typeof import('../../../../src/season/leagues/league_career_hooks').installLeagueCareerHooks;
+};
+
+/** A hook that fails once, after answering `after` times, as a passing fault would; it answers null otherwise. */
+function failOnce(what: string, after = 0): () => never {
+  let calls = 0;
+  return () => {
+    if (calls++ === after) throw new Error(`broken ${what}`);
+    return null as never;
+  };
+}
+
+/** The loaded season sacked at its review: out of work, a "bbl" offer taken. */
+async function sackedIntoBbl(state: Awaited<ReturnType<typeof loadedSeason>>) {
+  const { enterJobMarket } = await import('../../../../src/season/jobs/job_market');
+  const { domesticJobOffers } = await import('../../../../src/season/jobs/job_offers');
+  const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+  const { previewBoardExpectation } = await import('../../../../src/season/board/board_career');
+  const brief = previewBoardExpectation(state, 'mum');
+  brief.verdict = 'sacked';
+  state.career.boardExpectations.set('mum', brief);
+  enterJobMarket(state);
+  const offer = domesticJobOffers(state).find((o) => o.leagueId === 'bbl')!;
+  expect(offer.vacates).toBe('mum');
+  expect(await acceptDomesticJobPaced(state, offer.leagueId, offer.teamId, offer.vacates)).toBe(true);
+  return offer.teamId;
+}
+
+describe('a sacked coach’s road to another league', () => {
+  it('takes a "bbl" offer from the job market and opens there on 29 November with its board’s brief and one join build, the same from one seed twice', async () => {
+    const { careerToJson } = await import('../../../../src/season/career');
+    const { boardExpectationForTeam } = await import('../../../../src/season/board/board_career');
+    const runs: string[] = [];
+    for (let run = 0; run < 2; run++) {
+      const state = await loadedSeason();
+      const teamId = await sackedIntoBbl(state);
+      expect(state.career.unemployed).toBe(false);
+      expect(state.calendar.today.toIso().slice(0, 10)).toBe('2026-11-29');
+      expect(boardExpectationForTeam(state, teamId)?.team).toBe(teamId);
+      expect(boardExpectationForTeam(state, teamId)?.verdict).toBeNull();
+      expect(state.squadBuilding.franchiseSquadBuilds.map((b) => [b.teamId, b.joinMode])).toEqual([[teamId, true]]);
+      runs.push(text(careerToJson(state)));
+    }
+    expect(runs[1]).toBe(runs[0]);
+  });
+});
+
+describe('two clubs at the season boundary', () => {
+  /** The loaded season holding "bbl_per" beside "mum", with the "bbl" season decided too. */
+  async function twoClubs() {
+    const { FranchiseAppointment } = await import('../../../../src/season/state/franchise_appointment');
+    const { leagueById } = await import('../../../../src/season/leagues/league_lookups');
+    const state = await loadedSeason();
+    state.career.franchiseAppointments.push(new FranchiseAppointment('bbl', 'bbl_per'));
+    leagueById(state, 'bbl')!.champion = 'bbl_ade';
+    return state;
+  }
+
+  it.each([
+    ['his club left', [['leave', 'mum']], 'bbl_per', [['bbl_per', false]]],
+    ['the other club replaced', [['sa20', 'sa_ct', 'bbl_per']], 'mum', [['mum', false], ['sa_ct', true]]],
+    ['both replaced', [['sa20', 'sa_ct', 'bbl_per'], ['psl', 'psl_lhr', 'mum']], 'psl_lhr', [['psl_lhr', true], ['sa_ct', true]]],
+  ])('applies the queue as one batch: %s', async (_case, moves, coached, builds) => {
+    const { applyPendingDomesticMovesPaced } = await import('../../../../src/season/jobs/apply_pending_moves');
+    const { leaveClubAtSeasonEnd, queuePendingDomesticMove } = await import('../../../../src/season/jobs/pending_moves');
+    const state = await twoClubs();
+    const year = state.calendar.seasonYear;
+    for (const move of moves) {
+      const queued = move[0] === 'leave' ? leaveClubAtSeasonEnd(state, move[1]!) : queuePendingDomesticMove(state, move[0]!, move[1]!, { replacesTeamId: move[2]! });
+      expect(queued).toBe(true);
+    }
+    expect(await applyPendingDomesticMovesPaced(state)).toBe(true);
+    expect(state.calendar.seasonYear).toBe(year + 1);
+    expect(state.career.userTeamId).toBe(coached);
+    expect(state.career.pendingDomesticMoves.size).toBe(0);
+    expect(
+      [...state.squadBuilding.franchiseSquadBuilds].sort((a, b) => a.teamId.localeCompare(b.teamId)).map((b) => [b.teamId, b.joinMode]),
+    ).toEqual(builds);
+    expect([...state.career.boardExpectations.keys()].sort()).toEqual(state.career.franchiseAppointments.map((a) => a.teamId).sort());
+  });
+
+  it('refuses a batch that does not account for every held club, and clears a lone leave', async () => {
+    const { _applyPendingReplacementBatchSteps, _applyPendingDomesticMovesSteps } = await import('../../../../src/season/jobs/apply_pending_moves');
+    const { PendingDomesticMove } = await import('../../../../src/season/jobs/pending_domestic_move');
+    const { _StepOut, _runStepsNow } = await import('../../../../src/season/calendar/step_drain');
+    const { careerToJson } = await import('../../../../src/season/career');
+    const state = await twoClubs();
+    const before = text(careerToJson(state));
+    const out = new _StepOut<boolean>();
+    _runStepsNow(_applyPendingReplacementBatchSteps(state, out, [PendingDomesticMove.addition('hundred', 'hnd_bir')]));
+    expect(out.value).toBe(false);
+    expect(text(careerToJson(state))).toBe(before);
+
+    const one = await loadedSeason();
+    one.career.pendingDomesticMoves.set('mum', PendingDomesticMove.leave('ipl', 'mum'));
+    _runStepsNow(_applyPendingDomesticMovesSteps(one, out));
+    expect(out.value).toBe(false);
+    expect(one.career.pendingDomesticMoves.size).toBe(0);
+  });
+
+  it('keeps the coached club in step with the calendar as the day changes', async () => {
+    const { _routeCalendarTo } = await import('../../../../src/season/day_loop/day_loop');
+    const { LocalDateTime } = await import('../../../../src/platform/local_date_time');
+    const state = await twoClubs();
+    state.career.userTeamId = 'bbl_per';
+    _routeCalendarTo(state, LocalDateTime.day(2026, 4, 20));
+    expect(state.career.userTeamId).toBe('mum');
+    state.career.userTeamId = 'bbl_per';
+    _routeCalendarTo(state, LocalDateTime.day(2026, 3, 1));
+    expect(state.career.userTeamId).toBe('bbl_per');
+  });
+});
+
+describe('a second club', () => {
+  it('may be switched to only two days past the final, and only as an earned offer', async () => {
+    const { canSwitchClubNow, switchClubNowPaced } = await import('../../../../src/season/jobs/second_franchise');
+    const { domesticJobOffers } = await import('../../../../src/season/jobs/job_offers');
+    const { advanceOneDayPaced } = await import('../../../../src/season/day_loop/day_loop');
+    const state = await loadedSeason();
+    const final = [...state.calendar.fixturesByDate.values()].flat().find((f) => f.playoffStage === 'finalMatch')!.date.dateOnly;
+    while (!state.calendar.today.dateOnly.isAfter(final.addDays(2))) {
+      expect(canSwitchClubNow(state)).toBe(false);
+      await advanceOneDayPaced(state);
+    }
+    expect(canSwitchClubNow(state)).toBe(true);
+    const earned = domesticJobOffers(state).filter((o) => o.leagueId === 'bbl').map((o) => o.teamId);
+    const unearned = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'].find((t) => !earned.includes(t))!;
+    expect(await switchClubNowPaced(state, { leagueId: 'bbl', teamId: unearned, asSecond: true })).toBe(false);
+    expect(await switchClubNowPaced(state, { leagueId: 'bbl', teamId: earned[0]!, asSecond: true })).toBe(true);
+    expect(state.career.franchiseAppointments.map((a) => a.teamId)).toEqual(['mum', earned[0]]);
+    expect(state.career.userTeamId).toBe(earned[0]);
+    expect(state.squadBuilding.franchiseSquadBuilds.map((b) => [b.teamId, b.joinMode])).toEqual([['mum', false], [earned[0], true]]);
+  });
+
+  it('queued while the champions league is undecided, is added at the boundary without an earned offer', async () => {
+    const { applyPendingDomesticMovesPaced } = await import('../../../../src/season/jobs/apply_pending_moves');
+    const { queuePendingDomesticMove } = await import('../../../../src/season/jobs/pending_moves');
+    const { domesticJobOffers } = await import('../../../../src/season/jobs/job_offers');
+    const state = await loadedSeason();
+    const earned = new Set(domesticJobOffers(state).map((o) => o.teamId));
+    const club = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'].find((t) => !earned.has(t))!;
+    expect(queuePendingDomesticMove(state, 'bbl', club, { addsSecond: true })).toBe(true);
+    expect(await applyPendingDomesticMovesPaced(state)).toBe(true);
+    expect(state.career.franchiseAppointments.map((a) => a.teamId)).toEqual(['mum', club]);
+  });
+});
+
+describe('a queued move that can no longer go ahead', () => {
+  it('is dropped at the boundary with one notice, and he stays where he is', async () => {
+    const { applyPendingDomesticMovesPaced } = await import('../../../../src/season/jobs/apply_pending_moves');
+    const { PendingDomesticMove } = await import('../../../../src/season/jobs/pending_domestic_move');
+    const state = await loadedSeason();
+    // Saved while "che" was held; the career holds "mum" now.
+    state.career.pendingDomesticMoves.set('che', PendingDomesticMove.replacement('bbl', 'bbl_per', 'che'));
+    expect(await applyPendingDomesticMovesPaced(state)).toBe(false);
+    expect(state.career.pendingDomesticMoves.size).toBe(0);
+    expect(state.career.userTeamId).toBe('mum');
+    expect(state.career.moveNotices).toEqual(['Your move to Perth could not go ahead, so you stay with Mumbai.']);
+  });
+});
+
+describe('a club job in another league with club finance on', () => {
+  it('closes the old club’s books for the season, opens the next, and gives the new club its own', async () => {
+    await inFreshSeededModules(6802, async () => {
+      const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+      const state = await seededIplCareer(6802, { clubFinanceEnabled: true });
+      await playToChampion(state);
+      const year = state.calendar.seasonYear;
+      expect(state.money.clubFinances.get('mum')!.currentSettlement?.status).toBe('pending');
+      expect(await acceptDomesticJobPaced(state, 'bbl', 'bbl_per')).toBe(true);
+      const old = state.money.clubFinances.get('mum')!;
+      expect(old.currentSettlement).toBeNull();
+      expect(old.lastSettlement?.status).toBe('committed');
+      expect(old.staffContracts.year).toBe(year + 1);
+      expect(state.money.clubFinances.get('bbl_per')).toBeDefined();
+      expect(state.career.franchiseAppointments.map((a) => a.teamId)).toEqual(['bbl_per']);
+    });
+  }, 240_000);
+});
