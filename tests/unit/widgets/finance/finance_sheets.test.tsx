@@ -213,7 +213,7 @@ describe('the club loan sheet through the career port', () => {
   });
 
   it('with no league match left says so and will not accept, while the picker still works', async () => {
-    for (const f of allFixtures(state)) if (f.leagueId === 'ipl' && f.playoffStage === null && (f.homeTeamId === 'mum' || f.awayTeamId === 'mum')) f.played = true;
+    for (const f of allFixtures(state)) if (f.leagueId === 'ipl' && f.playoffStage === null && (f.homeTeamId === 'mum' || f.awayTeamId === 'mum')) Object.assign(f, { played: true });
     const sheet = await loanSheet();
     expect(sheet.text('club-loan-blocked')).toBe('info No regular league matches remain for this season.');
     expect(isDisabled(sheet.html(), 'club-loan-accept')).toBe(true);
