@@ -32,7 +32,7 @@ function BrandSheet({ handle, state }: { handle: SurfaceHandle<BrandActivationDe
   useListenable(state);
   const { offer } = state.inputs;
   return (
-    <FinanceFigures className="finance-sheet" testId={BrandSheetKeys.sheet}>
+    <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader
         title="BRAND ACTIVATION"

@@ -128,7 +128,7 @@ function ClubLoanSheet({ handle, state, subtitle }: { handle: SurfaceHandle<bool
   useListenable(state);
   const view = state.view();
   return (
-    <FinanceFigures className="finance-sheet" testId={LoanSheetKeys.sheet}>
+    <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader title="CLUB LOAN" icon="account_balance" subtitle={subtitle} showClose closeKey={LoanSheetKeys.close} onClose={() => void handle.tap(LoanSheetKeys.close)} />
       <div className="finance-sheet__scroll">

@@ -39,7 +39,7 @@ export function emergencyReviewTerms(offer: FinanceRewardOffer): TermCardInput {
 
 function EmergencyReviewSheet({ handle, terms }: { handle: SurfaceHandle<boolean>; terms: TermCardInput }): ReactNode {
   return (
-    <FinanceFigures className="finance-sheet" testId={EmergencyReviewKeys.sheet}>
+    <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader title="EMERGENCY SUPPORT REVIEW" icon="support" accent={FinanceColors.amber} />
       <div className="finance-sheet__scroll">

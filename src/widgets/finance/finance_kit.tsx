@@ -46,7 +46,7 @@ export function FinanceSheetHeader({ title, icon, accent = FinanceColors.gold, s
       </button>
     );
   return (
-    <div className="finance-sheet-header" data-sheet-drag="">
+    <div className="finance-sheet-header" data-sheet-drag="" data-testid="finance-sheet-header">
       <Icon name={icon} size={20} color={cssColor(accent)} />
       <div className="finance-sheet-header__titles">
         <div className="finance-sheet-header__title">{title}</div>

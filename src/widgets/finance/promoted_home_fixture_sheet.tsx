@@ -71,7 +71,7 @@ function MoneyRow({ label, value, color = FinanceColors.text, emphasised = false
 
 function PromotedSheet({ handle, model }: { handle: SurfaceHandle<boolean>; model: PromotedSheetModel }): ReactNode {
   return (
-    <FinanceFigures className="finance-sheet" testId={PromotedFixtureKeys.sheet}>
+    <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader title="PROMOTE HOME FIXTURE" icon="campaign" subtitle="An optional one-match ticket campaign." />
       <div className="finance-sheet__scroll" data-testid={PromotedFixtureKeys.scroll}>

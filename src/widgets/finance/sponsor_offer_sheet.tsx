@@ -28,7 +28,7 @@ function SponsorSheet({ handle, state }: { handle: SurfaceHandle<SponsorOfferDec
   const cards = state.cards();
   const decision = state.decision();
   return (
-    <FinanceFigures className="finance-sheet" testId={SponsorSheetKeys.sheet}>
+    <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader
         title="CHOOSE YOUR MAIN SPONSOR"

@@ -273,9 +273,9 @@ describe('the sponsor sheet', () => {
     const allRound = offerSet.offerOrNull('allRound')!;
     expect(sheet.text('sponsor-offer-allRound')).toMatch(/WIN BONUS \d+\.\d\d CF each · \d+\.\d\d CF cap PLAYOFFS \+\d+\.\d\d CF TITLE \+/);
     expect(allRound.winBonus).toBeGreaterThan(0);
-    expect(textOf(sheet.html(), 'sponsor-offer-sheet')).toContain(`CHOOSE YOUR MAIN SPONSOR Mumbai Mariners · Season ${offerSet.seasonYear}`);
+    expect(textOf(sheet.html(), 'finance-sheet-header')).toBe(`handshake CHOOSE YOUR MAIN SPONSOR Mumbai Mariners · Season ${offerSet.seasonYear}`);
     const blank = await openSheet(sponsorSheetSpec({ offerSet, clubName: '  ', negotiationOffers: new Map() }));
-    expect(textOf(blank.html(), 'sponsor-offer-sheet')).toContain(`CHOOSE YOUR MAIN SPONSOR Season ${offerSet.seasonYear} info Amounts`);
+    expect(textOf(blank.html(), 'finance-sheet-header')).toBe(`handshake CHOOSE YOUR MAIN SPONSOR Season ${offerSet.seasonYear}`);
   });
 
   it('an initial plan the set lacks leaves nothing selected and "CHOOSE A SPONSOR" disabled; the sheet cannot be left without signing', async () => {
