@@ -57,3 +57,20 @@ export async function withBrandActivationOffer(state: SeasonState): Promise<void
   const mum = state.money.clubFinances.get('mum')!;
   state.money.clubFinances.set('mum', mum.copyWith({ brandActivationProgram: new BrandActivationProgram({ clubId: 'mum', seasonYear: year, pendingOffer: offer }) }));
 }
+
+/** The club's season money under way, carried by emergency support whose interest the review can lower. */
+export async function withEmergencySupportStatement(state: SeasonState): Promise<void> {
+  const { ClubEmergencyFinance } = await import('../../../src/finance/club_emergency_finance');
+  const { currentClubFinanceSummary } = await import('../../../src/season/club_finance/club_finance_upkeep');
+  const { buildPendingClubSettlement } = await import('../../../src/season/club_finance/club_settlement');
+  const { activeLeague } = await import('../../../src/season/leagues/league_lookups');
+  const league = activeLeague(state);
+  league.champion = league.config.teams.find((id) => id !== 'mum')!;
+  const mum = () => state.money.clubFinances.get('mum')!;
+  const emergencyFinance = new ClubEmergencyFinance({ outstandingPrincipalHundredthsCF: 4000, interestBps: 1000, remainingWorkoutSettlements: 2 });
+  state.money.clubFinances.set('mum', mum().copyWith({ emergencyFinance }));
+  const appointment = state.career.franchiseAppointments[0]!;
+  const summary = currentClubFinanceSummary(state, mum(), appointment);
+  const statement = buildPendingClubSettlement(state, appointment, mum(), league);
+  state.money.clubFinances.set('mum', mum().copyWith({ currentSeason: summary, currentSettlement: statement }));
+}
