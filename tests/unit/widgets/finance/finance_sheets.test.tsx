@@ -413,6 +413,29 @@ describe('the brand activation sheet', () => {
     });
     expect(await chooseClubBrandActivation(take, money, 'mum')).toBe(true);
     expect(mum().cashHundredthsCF).toBe(cash + 600);
-    expect(plainText('<b>x</b>')).toBe('x');
+  });
+});
+
+describe('the board step-in dialog', () => {
+  it('tells of the sponsor the board signed, with the finance meter that moved, and closes on UNDERSTOOD', async () => {
+    const { ClubBoardState } = await import('../../../../src/finance/club_board_meters');
+    const { clubsNeedingSponsorSelection } = await import('../../../../src/season/club_finance/club_commercial_decisions');
+    const { pendingClubBoardStepIns } = await import('../../../../src/season/club_finance/club_board_plan');
+    const { boardStepInDialogSpec } = await import('../../../../src/widgets/finance/board_step_in_dialog');
+    state.money.clubFinances.set('mum', mum().copyWith({ board: new ClubBoardState({ confidence: new BoardMeterReading(60, 60, 39) }), clearSponsorProgram: true }));
+    clubsNeedingSponsorSelection(state);
+    const [pending] = pendingClubBoardStepIns(state);
+    const spec = boardStepInDialogSpec('Mumbai', pending!.stepIn);
+    let surface: ScriptedSurface<void> | null = null;
+    const ui = new ScriptedUiPort({ 'board-step-in-dialog': (s: ScriptedSurface<never>) => void (surface = s as never) });
+    const closed = ui.dialog(spec);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const html = renderToStaticMarkup(spec.render(surface!) as never);
+    expect(textOf(html, 'board-step-in-title')).toBe('The board has signed the sponsor');
+    expect(plainText(html)).toContain('MUMBAI Finance confidence was too low for the board to leave the sponsor choice open');
+    expect(html).toContain('board-meter-results');
+    await surface!.tap('board-step-in-ok');
+    expect(await closed).toBeUndefined();
+    expect(surface!.closed).toBe(true);
   });
 });
