@@ -19,7 +19,7 @@ import { ClubBoardCard, BoardMeterBars } from '../../../../src/widgets/finance/c
 import { clubLoanSheetSpec } from '../../../../src/widgets/finance/club_loan_sheet';
 import type { ClubMoneyCareer } from '../../../../src/widgets/finance/club_money_career';
 import { emergencyReviewSheetSpec, showEmergencySupportReviewSheet } from '../../../../src/widgets/finance/emergency_support_review_sheet';
-import { FinanceSheetHeader } from '../../../../src/widgets/finance/finance_kit';
+import { FinanceScreenHeader, FinanceSheetHeader } from '../../../../src/widgets/finance/finance_kit';
 import { FinanceRewardTermCard } from '../../../../src/widgets/finance/finance_reward_term_card';
 import { termGateFor } from '../../../../src/widgets/finance/finance_reward_term';
 import { chooseClubSponsor, sponsorSheetSpec } from '../../../../src/widgets/finance/sponsor_offer_sheet';
@@ -68,6 +68,17 @@ describe('the finance kit and the improved-terms card', () => {
     const later = renderToStaticMarkup(<FinanceSheetHeader title="T" icon="i" showClose closeKey="x" closeTooltip="Decide later" />);
     expect(attrsOf(later, 'x')).toContain('aria-label="Decide later"');
     expect(renderToStaticMarkup(<FinanceSheetHeader title="T" icon="i" onClose={() => {}} closeKey="x" />)).not.toContain('data-testid="x"');
+  });
+
+  it('a finance screen header leads with its gold icon at a tab\'s root, with a back control when pushed, and its NEW badge', () => {
+    const root = renderToStaticMarkup(<FinanceScreenHeader title="Club HQ" icon="domain" showBadge />);
+    expect(root).toContain('rgb(229 181 73)');
+    expect(root).not.toContain('aria-label="Back"');
+    expect(textOf(root, 'finance-new-badge')).toBe('NEW');
+    const pushed = renderToStaticMarkup(<FinanceScreenHeader title="Club HQ" icon="domain" showBadge={false} back={() => {}} />);
+    expect(pushed).toContain('aria-label="Back"');
+    expect(pushed).not.toContain('>domain<');
+    expect(pushed).not.toContain('finance-new-badge');
   });
 
   it.each([
@@ -219,6 +230,16 @@ describe('the club loan sheet through the career port', () => {
     expect(isDisabled(sheet.html(), 'club-loan-accept')).toBe(true);
     await sheet.tap('loan-decrease');
     expect(sheet.text('loan-amount')).toBe('25.00 CF');
+  });
+
+  it.each([
+    [1, 'Interest this season, over 1 league match'],
+    [2, 'Interest this season, over 2 league matches'],
+  ])('with %i league matches left the promise reads "%s"', async (left, line) => {
+    const mine = allFixtures(state).filter((f) => f.leagueId === 'ipl' && f.playoffStage === null && (f.homeTeamId === 'mum' || f.awayTeamId === 'mum'));
+    for (const f of mine.slice(0, mine.length - left)) Object.assign(f, { played: true });
+    const sheet = await loanSheet();
+    expect(sheet.text('club-loan-promise')).toContain(line);
   });
 
   it('holds the 8 % rate once negotiated, shows its interest, and records it only with the loan', async () => {
@@ -437,5 +458,27 @@ describe('the board step-in dialog', () => {
     await surface!.tap('board-step-in-ok');
     expect(await closed).toBeUndefined();
     expect(surface!.closed).toBe(true);
+  });
+});
+
+describe('the board review sheet of a Club Finances career', () => {
+  it('shows the three meters over the season with their grades, and no finance block', async () => {
+    const { evaluateBoardReview } = await import('../../../../src/season/board/board_review');
+    const { boardExpectationForTeam } = await import('../../../../src/season/board/board_career');
+    const { boardReviewSheetSpec } = await import('../../../../src/widgets/season_end/board_review_sheet');
+    state.money.clubFinances.set('mum', mum().copyWith({ financeHealth: mum().financeHealth.closeSettlement(0, 'defaulted') }));
+    evaluateBoardReview(state);
+    const expectation = boardExpectationForTeam(state, 'mum')!;
+    const review = expectation.meterReview!;
+    const sheet = await openSheet(boardReviewSheetSpec({ expectation, clubName: 'Mumbai Waves' }));
+    const html = sheet.html();
+    expect(textOf(html, 'board-review-meters')).toMatch(/^THE BOARD .*RESULTS .*FANS .*FINANCE /);
+    expect(textOf(html, 'board-review-grade-finance')).toBe('Nothing was due this season.');
+    // A defaulted club's finance meter falls by ten over the season.
+    expect(review.a.finance - review.b.finance).toBe(-10);
+    expect(attrsOf(html, 'board-meter-finance')).toMatch(/aria-label="Finance confidence \w+, down"/);
+    expect(html).toContain('board-meter-down-finance');
+    expect(textOf(html, 'board-review-reason')).toBe(review.why);
+    expect(html).not.toContain('board-review-finance"');
   });
 });
