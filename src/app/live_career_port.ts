@@ -55,6 +55,8 @@ import type { LeagueRead } from '../widgets/ui/league_read';
 import { careerHistoryOf } from '../season/records/career_records';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueFacts } from '../widgets/ui/career_port';
 import { bindCareerAchievements } from './career_achievements';
+import type { ClubMoneyCareer } from '../widgets/finance/club_money_career';
+import { seasonClubMoney } from '../widgets/finance/season_club_money';
 
 /**
  * The brief the board would set for a club of a league at the start of a new
@@ -111,6 +113,11 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     return hasUnseenSquadInjuries(this.state);
   }
   readonly hasWaitingClubCommercialDecisions = false;
+  private _clubMoney: ClubMoneyCareer | null = null;
+  get clubMoney(): ClubMoneyCareer {
+    this._clubMoney ??= seasonClubMoney(this.state);
+    return this._clubMoney;
+  }
   get activeLeagueHomeNation(): string {
     return LeagueRegistry.byId(this.state.leagues.activeLeagueId).domestic.dom;
   }

@@ -232,8 +232,11 @@ export function assistantVideoAnalysisEffect(evidence: number): FinanceRewardEff
   });
 }
 
+/** The club loan's one negotiation: the standard rate 2 % lower. */
+export const clubLoanNegotiation = clubLoanNegotiationEffect(financeTuning.clubLoanInterestBps);
+
 /** The club loan's interest rate after its negotiation reward: 800 bps. */
-export const negotiatedClubLoanInterestBps = clubLoanNegotiationEffect(financeTuning.clubLoanInterestBps).improvedValue;
+export const negotiatedClubLoanInterestBps = clubLoanNegotiation.improvedValue;
 
 /** The placement's own effect for the base of the given effect. */
 function _expectedEffect(placement: FinanceRewardPlacement, effect: FinanceRewardEffect): FinanceRewardEffect | null {

@@ -18,7 +18,7 @@ import {
 } from '../../finance/club_loans';
 import { ClubFacilityLevels } from '../../finance/club_economy';
 import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
-import { clubLoanNegotiationEffect, negotiatedClubLoanInterestBps } from '../../finance/finance_rewards';
+import { clubLoanNegotiation, negotiatedClubLoanInterestBps } from '../../finance/finance_rewards';
 import { financeTuning } from '../../finance/finance_tuning';
 import { MatchConditions } from '../../match/conditions/match_conditions';
 import type { Fixture } from '../../models/fixture';
@@ -72,7 +72,9 @@ export function clubLoanCreditLimit(state: SeasonState, teamId: string): number 
   return club === null ? null : calculateClubLoanCreditLimit(club.finances.facilities);
 }
 
-/** The offer for the amount; never null: what stops it is its message. */
+export const unofferedLoanRateReason = 'These Club Loan terms are not on offer. Please review again.';
+
+/** The offer for the amount; never null and never throws: what stops it is its message, also for a rate not on offer. */
 export function clubLoanOffer(
   state: SeasonState,
   amount: number,
@@ -84,6 +86,19 @@ export function clubLoanOffer(
   const creditLimit = calculateClubLoanCreditLimit(facilities);
   const amountValid = isValidClubLoanPrincipal(facilities, amount);
   const override = o.interestBpsOverride ?? null;
+  if (override !== null && override !== negotiatedClubLoanInterestBps) {
+    return Object.freeze({
+      amountHundredthsCF: amount,
+      minimumPrincipalHundredthsCF: financeTuning.clubLoanMinimumAmountCF,
+      principalStepHundredthsCF: financeTuning.clubLoanAmountStepCF,
+      creditLimitHundredthsCF: creditLimit,
+      remainingRegularMatches: 0,
+      projectedInterestHundredthsCF: 0,
+      repayments: Object.freeze([]),
+      available: false,
+      unavailableReason: unofferedLoanRateReason,
+    });
+  }
   let matches: _RemainingMatches = { remaining: 0, expectedInterest: 0, playable: 0 };
   if (club !== null && amountValid) {
     const preview = createClubLoanContract({
@@ -122,7 +137,7 @@ export function clubLoanOffer(
 export function clubLoanNegotiationOffer(state: SeasonState, amount: number, teamId: string): FinanceRewardOffer | null {
   if (!clubLoanOffer(state, amount, teamId).available) return null;
   return financeRewardOfferFor(state, {
-    effect: clubLoanNegotiationEffect(financeTuning.clubLoanInterestBps),
+    effect: clubLoanNegotiation,
     placement: 'clubLoanNegotiation',
     targetId: 'clubLoan',
     teamId,

@@ -20,6 +20,7 @@ import type { PlayersToWatchView } from '../match_day/players_to_watch_career';
 import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
 import type { ScoutingChipCareer } from '../team/scouting_report_sheet';
 import type { InboxCareer } from '../inbox/inbox_career';
+import type { MatchRewardCareer } from '../finance/club_money_career';
 
 export type { TrainingIntensity };
 
@@ -130,6 +131,8 @@ export interface HubCareer {
   readonly scouting?: HubScouting;
   /** The coach's inbox with the news and fans it shows; absent where the career has none. */
   readonly inbox?: InboxCareer;
+  /** The match card's one-off rewards and the home-match promotion; absent where the career has none. */
+  readonly matchRewards?: MatchRewardCareer;
   fixturesOn(date: LocalDateTime): readonly Fixture[];
   eventsOn(date: LocalDateTime): readonly DayEvent[];
   allFixtures(): readonly Fixture[];

@@ -36,6 +36,7 @@ import { CelebrationBody } from '../celebrations/champion_celebration';
 import type { CelebrationView } from '../celebrations/champion_celebration_model';
 import { matchCardCelebration } from './celebration_takeover';
 import { showSimScorecardSheet } from '../match_day/sim_scorecard_sheet';
+import { BigMatchTalkChip, PostMatchRewardRow, PromotedFixtureChip } from './match_reward_row';
 
 export const MatchCardKeys = {
   card: 'match-card',
@@ -197,6 +198,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
   const label = career.matchLabelForFixture(fixture)?.toUpperCase() ?? (bigStage ? (career.playoffStageLabelFor(fixture)?.toUpperCase() ?? 'MATCH DAY') : 'MATCH DAY');
   const labelColor = bigStage ? KitColors.gold : mine ? readable(user.primaryColor) : KitColors.secondary;
   const played = fixture.played;
+  const rewards = career.matchRewards;
   const resultLine = played && fixture.winnerId !== null ? (fixture.scoreline ?? '') || `${career.teamForFixture(fixture.winnerId).shortName} won` : null;
   const gradient = `linear-gradient(135deg, ${cssColor(withOpacity(home.primaryColor, 0.28))} 0%, ${cssColor(KitColors.panel)} 50%, ${cssColor(withOpacity(away.primaryColor, 0.28))} 100%)`;
   return (
@@ -239,11 +241,20 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
       </div>
       <div className="hub-match__lower">
         {played ? (
-          <MatchSummaryCard fixture={fixture} home={home} away={away} compact={compact} />
+          <>
+            <MatchSummaryCard fixture={fixture} home={home} away={away} compact={compact} />
+            {mine && rewards !== undefined && <PostMatchRewardRow career={rewards} fixture={fixture} />}
+          </>
         ) : resumable ? (
           <LiveMatchScore snapshot={snapshot!} home={home} away={away} rules={career.matchRulesForFixture(fixture)} />
         ) : (
           <WatchStrip career={career} fixture={fixture} compact={compact} mine={mine} />
+        )}
+        {!played && mine && isToday && rewards !== undefined && (
+          <div className="reward-chips">
+            <BigMatchTalkChip career={rewards} fixture={fixture} />
+            <PromotedFixtureChip career={rewards} fixture={fixture} />
+          </div>
         )}
         {!played && mine && actionable && <CoachTip def={HubTips.playOrSim} />}
         {!played && mine && actionable && (

@@ -106,6 +106,8 @@ import { scoutingOpponentIdFor, scoutingReportFor } from '../../season/squads/sc
 import { squadCareerOf } from '../../season/squads/squad_career';
 import { seasonTeamCareer } from '../team/season_team_career';
 import { SeasonInboxCareer } from '../inbox/season_inbox_career';
+import type { MatchRewardCareer } from '../finance/club_money_career';
+import { seasonClubMoney } from '../finance/season_club_money';
 import { scoutingReportHeldBack } from './hub_rules';
 import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
@@ -156,6 +158,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   get inbox(): SeasonInboxCareer {
     this._inbox ??= new SeasonInboxCareer(this.state);
     return this._inbox;
+  }
+  private _matchRewards: MatchRewardCareer | null = null;
+  get matchRewards(): MatchRewardCareer {
+    this._matchRewards ??= seasonClubMoney(this.state);
+    return this._matchRewards;
   }
   get drainDepth(): number {
     return this.state.drainDepth;

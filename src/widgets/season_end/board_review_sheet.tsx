@@ -11,6 +11,7 @@ import {
   type BoardReviewSheetModel,
   boardReviewSheetModel,
   type FinanceReviewModel,
+  type MeterReviewModel,
   noFinancePenaltyText,
   projectSupportFixedLine,
   ReviewColors,
@@ -21,6 +22,9 @@ import { ScrollMoreHintBuilder } from '../ui/scroll_more_hint';
 import { Icon } from '../ui/icon';
 import { KitColors, SheetTag } from '../ui/match_sheet_chrome';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
+import { BoardMeterBar } from '../finance/club_board_card';
+import { BoardMeters } from '../finance/board_meters';
+import { financeCardStyle } from '../finance/finance_kit';
 import './season_end.css';
 
 export const BoardReviewKeys = {
@@ -32,6 +36,37 @@ export const BoardReviewKeys = {
 function tint(hex: string, alpha: number): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255} ${(n >> 8) & 255} ${n & 255} / ${alpha})`;
+}
+
+/** The board's three meters over the season, each with its grade, then the reason, any warning and the board's share. */
+function MeterReviewBlock({ m }: { m: MeterReviewModel }): ReactNode {
+  return (
+    <div className="board-card" style={financeCardStyle()} data-testid="board-review-meters">
+      <span className="finance-caption">THE BOARD</span>
+      {BoardMeters.map((meter, i) => (
+        <div key={meter}>
+          <BoardMeterBar meter={meter} value={m.after[meter]} previous={m.before[meter]} />
+          <div className="choice-card__desc" data-testid={`board-review-grade-${meter}`}>
+            {m.grades[i]}
+          </div>
+        </div>
+      ))}
+      <div style={{ fontWeight: 800, fontSize: 13 }} data-testid="board-review-reason">
+        {m.reason}
+      </div>
+      {m.warning !== null && (
+        <div className="board-card__warning" data-testid="board-review-warning">
+          <Icon name="warning" size={16} color="#e5484d" />
+          <span>{m.warning}</span>
+        </div>
+      )}
+      {m.share !== null && (
+        <div className="choice-card__desc" data-testid="board-review-share">
+          {m.share}
+        </div>
+      )}
+    </div>
+  );
 }
 
 export interface BoardReviewSheetOptions {
@@ -160,6 +195,7 @@ function BoardReviewSheet({ handle, model }: { handle: SurfaceHandle<boolean>; m
             {model.results.map((block, i) => (
               <ResultBlock key={i} block={block} />
             ))}
+            {model.meters !== null && <MeterReviewBlock m={model.meters} />}
             {model.finance !== null && <FinanceReviewBlock f={model.finance} />}
             <VerdictBlock v={model.verdict} />
             {model.notes.map((note) => (

@@ -4,7 +4,7 @@
  * goodwill lines, the caller's notes and the button. Pure rules; the sheet
  * (board_review_sheet.tsx) only draws them.
  */
-import type { BoardExpectation, BoardVerdict, ObjectiveResult } from '../../models/board_expectation_types';
+import type { BoardExpectation, BoardMeterReading, BoardMeterReview, BoardVerdict, ObjectiveResult } from '../../models/board_expectation_types';
 import { primaryDescription, secondaryDescription } from '../../season/board/board_texts';
 
 export const ReviewColors = {
@@ -57,12 +57,28 @@ export interface VerdictBlockModel {
   readonly reprieve: string | null;
 }
 
+export interface MeterReviewModel {
+  readonly after: BoardMeterReading;
+  readonly before: BoardMeterReading;
+  /** One grade line per meter in results, fans, finance order; empty where the review holds none. */
+  readonly grades: readonly [string, string, string];
+  readonly reason: string;
+  readonly warning: string | null;
+  readonly share: string | null;
+}
+
+export function meterReviewModel(r: BoardMeterReview): MeterReviewModel {
+  return { after: r.a, before: r.b, grades: [r.g[0] ?? '', r.g[1] ?? '', r.g[2] ?? ''], reason: r.why, warning: r.warn, share: r.share };
+}
+
 export interface BoardReviewSheetModel {
   readonly seasonLabel: string;
   readonly clubName: string;
   readonly results: readonly ResultBlockModel[];
   /** The board's meters are a club-finance view; with them the finance block stays out. */
   readonly hasMeterReview: boolean;
+  /** The board's meters before and after the season, with their grades, reason, warning and share. */
+  readonly meters: MeterReviewModel | null;
   readonly finance: FinanceReviewModel | null;
   readonly verdict: VerdictBlockModel;
   readonly notes: readonly BoardReviewNote[];
@@ -210,6 +226,7 @@ export function boardReviewSheetModel({ expectation: e, clubName, label = null, 
     clubName,
     results,
     hasMeterReview,
+    meters: e.meterReview == null ? null : meterReviewModel(e.meterReview),
     finance: !hasMeterReview && anyFinance ? financeReviewModel(e) : null,
     verdict,
     notes,

@@ -18,6 +18,7 @@ import { type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, sl
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
 import type { NewsArticle } from '../../season/voices/news/news_article';
+import type { ClubMoneyCareer } from '../finance/club_money_career';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -30,6 +31,8 @@ export interface CareerPort extends Listenable {
   readonly hasUnseenSquadInjuries: boolean;
   /** A club the coach holds has a sponsor or activation decision waiting. */
   readonly hasWaitingClubCommercialDecisions: boolean;
+  /** The club money sheets' reads and decisions; null while no career is open. */
+  readonly clubMoney: ClubMoneyCareer | null;
   /** The home nation code of the active league's domestic rules ("" when it has none). */
   readonly activeLeagueHomeNation: string;
   /** The career's "Coach tips" setting. */
@@ -172,6 +175,7 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   readonly holdsPausedClubFinance: boolean = false;
   readonly hasUnseenSquadInjuries: boolean = false;
   readonly hasWaitingClubCommercialDecisions: boolean = false;
+  readonly clubMoney: ClubMoneyCareer | null = null;
   readonly activeLeagueHomeNation: string = 'IND';
   readonly assistanceEnabled: boolean = true;
   private readonly seen = new Set<string>();

@@ -1,0 +1,123 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { serveHarness } from '../support/serve_harness';
+import { clubMoneyCareer, withBrandActivationOffer, withEmergencySupportStatement } from '../career/club_money_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let harness: { url: string; close: () => Promise<void> };
+/** The career made in Node, as its JSON: before the season money, and with the season money under way. */
+let open: string;
+let settling: string;
+
+beforeAll(async () => {
+  const { careerToJson } = await import('../../../src/season/career');
+  const state = await clubMoneyCareer();
+  await withBrandActivationOffer(state);
+  open = JSON.stringify(careerToJson(state));
+  await withEmergencySupportStatement(state);
+  settling = JSON.stringify(careerToJson(state));
+  harness = await serveHarness(join(dirname(fileURLToPath(import.meta.url)), 'finance_kit'), { appViews: true });
+}, 240_000);
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+let page: Page;
+const testId = (id: string) => page.getByTestId(id);
+const text = (id: string) => testId(id).innerText();
+
+async function load(json: string): Promise<void> {
+  await page.goto(harness.url);
+  await page.waitForFunction(() => typeof window.loadMoneyCareer === 'function');
+  await page.evaluate((j) => window.loadMoneyCareer(j), json);
+  await testId('open-loan').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function step(name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await clippedTexts(page, 'body'), name).toEqual([]);
+  await screenshot(page, name);
+}
+
+beforeEach(() => {
+  ({ page } = phone);
+});
+
+describe('the club money views on a Club Finances career', () => {
+  it('the kit: tab pills share 300 wide and scroll at 299; figures have digits of one width; the board card folds its demands', async () => {
+    await load(open);
+    expect(await testId('tabs-300').getAttribute('data-share')).toBe('true');
+    expect(await testId('tabs-299').getAttribute('data-share')).toBe('false');
+    const widths = await page.evaluate(() => ['figure-a', 'figure-b'].map((id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().width));
+    expect(widths[0]).toBeCloseTo(widths[1]!, 1);
+    expect(await text('club-board-demands-toggle')).toBe('SEE DEMANDS');
+    await testId('club-board-demands-toggle').click();
+    await expect.poll(() => text('club-board-demands')).toContain('FINANCE');
+    await step('finance-kit-1-page');
+  });
+
+  it('the loan: opens at 30.00 CF, negotiates 8 % and takes the loan; opened again it shows the loan and DONE', async () => {
+    await load(open);
+    await testId('open-loan').click();
+    await testId('club-loan-sheet').waitFor();
+    expect(await text('loan-amount')).toBe('30.00 CF');
+    await testId('loan-increase').click();
+    expect(await text('loan-amount')).toBe('35.00 CF');
+    await step('finance-kit-2-loan');
+    await testId('finance-reward-term-action').click();
+    await expect.poll(() => text('club-loan-accept')).toBe('RECEIVE 35.00 CF NOW · 8% INTEREST');
+    await step('finance-kit-3-loan-improved');
+    await testId('club-loan-accept').click();
+    await expect.poll(() => text('answer')).toBe('true');
+    await testId('open-loan').click();
+    await expect.poll(() => text('club-loan-progress')).toContain('CURRENT LOAN');
+    await step('finance-kit-4-loan-active');
+    await testId('club-loan-details-done').click();
+    await expect.poll(() => text('answer')).toBe('false');
+  });
+
+  it('the sponsor: cannot be left by a tap outside; a card selected and signed', async () => {
+    await load(open);
+    await testId('open-sponsor').click();
+    await testId('sponsor-offer-sheet').waitFor();
+    expect(await text('sponsor-offer-confirm')).toBe('CHOOSE A SPONSOR');
+    await page.mouse.click(195, 20);
+    expect(await testId('sponsor-offer-sheet').count()).toBe(1);
+    await testId('sponsor-offer-allRound').click();
+    await expect.poll(() => text('sponsor-offer-confirm')).toMatch(/^SIGN [A-Z]/);
+    await step('finance-kit-5-sponsor');
+    await testId('sponsor-offer-confirm').click();
+    await expect.poll(() => text('answer')).toBe('true');
+  });
+
+  it('the brand activation: the quick campaign enhanced and taken', async () => {
+    await load(open);
+    await testId('open-brand').click();
+    await testId('brand-activation-sheet').waitFor();
+    expect(await text('brand-activation-win')).toContain('3.00 CF a win');
+    await testId('brand-activation-quick').click();
+    await testId('finance-reward-term-action').click();
+    await expect.poll(() => text('brand-activation-confirm')).toBe('TAKE ENHANCED PAYMENT · 6.00 CF');
+    await step('finance-kit-6-brand');
+    await testId('brand-activation-confirm').click();
+    await expect.poll(() => text('answer')).toBe('true');
+  });
+
+  it('the emergency support review: the lower charge taken', async () => {
+    await load(settling);
+    await testId('open-emergency').click();
+    await testId('emergency-support-review-sheet').waitFor();
+    expect(await text('finance-reward-term-title')).toBe('Review this interest charge');
+    await step('finance-kit-7-emergency');
+    await testId('finance-reward-term-action').click();
+    await expect.poll(() => text('answer')).toBe('true');
+    expect(await testId('toast').count()).toBe(0);
+  });
+});
