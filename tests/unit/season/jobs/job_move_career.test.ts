@@ -288,3 +288,46 @@ describe('a club job in another league with club finance on', () => {
     });
   }, 240_000);
 });
+
+describe('the world flight over the days a move skips', () => {
+  it('heals the world’s injuries a day at a time, rests tired club players and drops the training still to come when the coach joins another league', async () => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const { TrainingDayEvent } = await import('../../../../src/season/calendar/day_events');
+    const { addEvent } = await import('../../../../src/season/calendar/calendar_days');
+    const { everyLeagueTeam } = await import('../../../../src/season/leagues/league_lookups');
+    const { LeagueRegistry } = await import('../../../../src/season/leagues/league_registry');
+    const state = await loadedSeason();
+    const start = state.calendar.today.dateOnly;
+    const pslTeamId = LeagueRegistry.byId('psl').teams[0]!;
+    const [longHurt, shortHurt, tired] = everyLeagueTeam(state).find((t) => t.id === pslTeamId)!.squad;
+    longHurt!.injuredDays = 400;
+    longHurt!.injuryDesc = 'Torn hamstring';
+    shortHurt!.injuredDays = 3;
+    shortHurt!.injuryDesc = 'Bruised hand';
+    tired!.injuredDays = 0;
+    tired!.staminaPct = 35;
+    const pending = new TrainingDayEvent(start.addDays(20), 'batting');
+    addEvent(state.calendar.eventsByDate, pending);
+
+    expect(await acceptDomesticJobPaced(state, 'bbl', 'bbl_per')).toBe(true);
+    const skipped = state.calendar.today.dateOnly.daysSince(start);
+    expect(skipped).toBeGreaterThan(100);
+    expect([longHurt!.injuredDays, longHurt!.injuryDesc]).toEqual([400 - skipped, 'Torn hamstring']);
+    expect([shortHurt!.injuredDays, shortHurt!.injuryDesc]).toEqual([0, '']);
+    expect(tired!.staminaPct).toBe(100);
+    expect([...state.calendar.eventsByDate.values()].flat()).not.toContain(pending);
+  });
+
+  it('heals nothing on the way at the season rollover: only the off-season’s own rest counts', async () => {
+    const { startNextSeasonPaced } = await import('../../../../src/season/rollover/next_season');
+    const { everyLeagueTeam } = await import('../../../../src/season/leagues/league_lookups');
+    const { LeagueRegistry } = await import('../../../../src/season/leagues/league_registry');
+    const state = await loadedSeason();
+    const rivalId = LeagueRegistry.byId('ipl').teams.find((id) => id !== state.career.userTeamId)!;
+    const hurt = everyLeagueTeam(state).find((t) => t.id === rivalId)!.squad[0]!;
+    hurt.injuredDays = 400;
+    hurt.injuryDesc = 'Stress fracture';
+    await startNextSeasonPaced(state);
+    expect([hurt.injuredDays, hurt.injuryDesc]).toEqual([365, 'Stress fracture']);
+  });
+});
