@@ -283,6 +283,13 @@ describe('the live match screen', () => {
       await answerPrompts(async () => undefined, new Set(['tactics-auto']));
     }
     await sheet.waitFor();
+    // A wicket in the same step can open the batter picker over the sheet: it is answered first.
+    const sheetOnTop = await testId('tactics-tabs').getByText('COMMENTARY').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
+    });
+    if (!sheetOnTop) await answerPrompts(async () => undefined, new Set(), { tactics: false });
     expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.86 + 1);
     expect(await playLabel()).toContain('PLAY');
     await shot('4-tactics-auto-open');
@@ -298,8 +305,6 @@ describe('the live match screen', () => {
       const note = () => shown.push(strip.querySelector('[data-testid="commentary-line"]')?.textContent ?? '');
       new MutationObserver(note).observe(strip, { childList: true, subtree: true, characterData: true });
     });
-    // The clock is held while the confirm line shows, so a busy machine cannot deliver the next ball before it is drawn.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await testId('tactics-apply').tap();
     await sheet.waitFor({ state: 'detached' });
     // The new line is a new element, faded in over 220 ms.
@@ -308,7 +313,6 @@ describe('the live match screen', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shownLines: string[] }).shownLines.some((l) => /^Tactics: Attack \(str\) · /.test(l))))
       .toBe(true);
-    await page.clock.resume();
     await shot('6-tactics-applied');
     await expect.poll(playLabel).toContain('PAUSE');
 
