@@ -100,7 +100,7 @@ export function _reanchorSeasonClock(state: SeasonState, date: LocalDateTime): v
   }
   const start = _clockStartFor(config, state.calendar.seasonYear);
   const clock = start.isAfter(day) ? start : day;
-  if (clock.isAfter(state.calendar.today)) hooks.flyWorldTo(clock, { coachToo: true });
+  if (clock.isAfter(state.calendar.today)) hooks.flyWorldTo(clock);
   state.calendar.today = clock;
 }
 

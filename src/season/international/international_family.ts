@@ -29,7 +29,6 @@ import {
 import { testPedigreeOf } from './wtc';
 import { nationalSquadIds, nationalTeamOrNull } from './national_squads';
 import { activeSquadFormat } from './coach_engagements';
-import { flyWorldTo } from './world_flight';
 import { installSquadLookups } from '../squads/squad_lookups';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
@@ -64,7 +63,6 @@ export function installInternationalFamily(state: SeasonState): void {
     coverCalledUpPlayers: (team, calledUp, fixture) => coverCalledUpPlayers(state, team, calledUp, fixture),
     provisionalNationalTestSquadFor: (code) => provisionalNationalSquadFor(state, code, 'test'),
     nationalTeamOrNull: () => nationalTeamOrNull(state),
-    flyWorldTo: (date, options) => flyWorldTo(state, date, options),
   });
   installSquadLookups({
     national: (career) => ({

@@ -153,6 +153,7 @@ export function* _applyPendingReplacementBatchSteps(state: SeasonState, out: _St
   yield;
   if (clamped.dateOnly.isAfter(state.calendar.today.dateOnly)) {
     leagueCareerHooks(state).flyWorldTo(clamped);
+    if (state.calendar.today.dateOnly.isBefore(clamped.dateOnly)) state.calendar.today = clamped.dateOnly;
   }
   state.career.unemployed = false;
   state.career.keptCountryOverClub = false;

@@ -194,10 +194,11 @@ export function* _playOutLeagueBeingLeftSteps(state: SeasonState, leagueId: stri
   }
 }
 
-/** Flies the world forward to the day; a day not ahead of today leaves the world as it is. */
+/** Flies the world to the day; the date reaches it even while no flight is bound. */
 function _flyTo(state: SeasonState, date: LocalDateTime): void {
   if (!date.dateOnly.isAfter(state.calendar.today.dateOnly)) return;
   leagueCareerHooks(state).flyWorldTo(date);
+  if (state.calendar.today.dateOnly.isBefore(date.dateOnly)) state.calendar.today = date.dateOnly;
 }
 
 function* _joinAnotherLeagueSteps(state: SeasonState, chair: string, leagueId: string, teamId: string): StepGenerator {

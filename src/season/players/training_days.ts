@@ -89,14 +89,6 @@ export function _dropUnresolvedTrainingOn(state: SeasonState, date: LocalDateTim
   else state.calendar.eventsByDate.set(day, kept);
 }
 
-/** Removes the unresolved training of the day and of every later day. */
-export function _dropUnresolvedTrainingFrom(state: SeasonState, date: LocalDateTime): void {
-  const from = calendarDayOf(date);
-  for (const day of [...state.calendar.eventsByDate.keys()]) {
-    if (day >= from) _dropUnresolvedTrainingOn(state, LocalDateTime.fromEpochMs(day));
-  }
-}
-
 export function _dropTrainingOnUserMatchDays(state: SeasonState): void {
   for (const fixtures of [...state.calendar.fixturesByDate.values()]) {
     if (fixtures.some((f) => isUserControlledFixture(state, f))) _dropUnresolvedTrainingOn(state, fixtures[0]!.date);
