@@ -4,7 +4,7 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
-import { answerPrompts, openMatchThroughToss } from '../match/live_match_walk';
+import { answerPrompts, answerPromptsUntilClear, openMatchThroughToss } from '../match/live_match_walk';
 import { type InboxSave, inboxSave } from './inbox_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -112,7 +112,7 @@ describe('the inbox and the innings graphs from a mid-season save', () => {
       await answerPrompts(page);
     }
     // The clock stands still from here; CARD holds play while the scorecard is open.
-    await answerPrompts(page);
+    await answerPromptsUntilClear(page);
     await testId('match-scorecard').tap();
     await testId('live-scorecard').waitFor();
     expect(await testId('scorecard-graphs').getAttribute('title')).toBe('Graphs');

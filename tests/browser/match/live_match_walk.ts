@@ -86,3 +86,28 @@ export async function answerPrompts(page: Page): Promise<void> {
   for (const key of ['rain-continue', 'super-over-okay']) if ((await testId(key).count()) > 0) await testId(key).tap();
   for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await testId('sheet-close').tap();
 }
+
+const promptKeys = [
+  'bowler-picker-sheet',
+  'batter-picker-sheet',
+  'start-2nd-innings',
+  'opener-picker-sheet',
+  'rain-continue',
+  'super-over-okay',
+  'tactics-batting',
+  'tactics-bowling',
+];
+
+/**
+ * Answers prompts until none is left once the page has settled: a sheet that opens by itself
+ * can still be rising when one round of answers looks, and would then cover the next tap.
+ */
+export async function answerPromptsUntilClear(page: Page): Promise<void> {
+  for (let round = 0; round < 6; round++) {
+    await settled(page);
+    const open = await page.evaluate((keys) => keys.some((k) => document.querySelector(`[data-testid="${k}"]`) !== null), promptKeys);
+    if (!open) return;
+    await answerPrompts(page);
+  }
+  throw new Error('a match prompt is still open after six rounds of answers');
+}
