@@ -34,6 +34,7 @@ export const AssessmentKeys = {
   section: 'owned-player-assessment',
   historical: 'historical-player-assessment-label',
   focus: 'toggle-player-assessment-focus',
+  focusLabel: 'toggle-player-assessment-focus-label',
   card: 'player_assessment_card',
   band: 'player_assessment_band',
   noReport: 'player_assessment_no_report',

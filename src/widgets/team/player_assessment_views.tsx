@@ -129,7 +129,7 @@ export function PlayerAssessmentSection({ model, onToggleFocus, onAnalyse }: Sec
           onClick={focus.enabled ? onToggleFocus : undefined}
         >
           <Icon name="visibility" size={16} outlined={!focus.focused} />
-          {focus.label}
+          <span data-testid={AssessmentKeys.focusLabel}>{focus.label}</span>
         </button>
       )}
       {model.analysis !== null && (

@@ -9,6 +9,7 @@ import { PlayerAssessmentEvidence, PlayerPotentialAssessment, PotentialAssessmen
 import type { Player } from '../../../../src/models/player';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
+import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { playerActionsRoute } from '../../../../src/widgets/team/player_actions_sheet';
 import {
@@ -181,9 +182,18 @@ describe('focusing a report', () => {
     expect(toggleAssessmentFocus(fake, on(player(7), { teamId: 'NAT_IND' }))?.text).toBe('National Assistant focus removed.');
   });
 
-  it('a focus taken survives a save and reload', () => {
+  it('a focus taken asks for a save, and survives a save and reload', () => {
     const p = squad()[3]!;
-    toggleAssessmentFocus(career, on(p));
+    let saves = 0;
+    setSaveRequestHandler(() => saves++);
+    state.enableAutosave();
+    try {
+      toggleAssessmentFocus(career, on(p));
+    } finally {
+      setSaveRequestHandler(null);
+      state.disableAutosave();
+    }
+    expect(saves).toBe(1);
     const json = JSON.parse(JSON.stringify(careerToJson(state)));
     newCareer(true);
     loadCareer(state, json);
