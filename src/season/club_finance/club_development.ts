@@ -199,5 +199,5 @@ export function setFocusedPlayerAssessments(state: SeasonState, playerIds: reado
   const owned = new Set(ownedDevelopmentPlayerIds(state, teamId, development));
   if (playerIds.some((id) => !owned.has(id))) throw new StateError('Focused assessments must belong to this club');
   state.money.clubFinances.set(teamId, finances.copyWith({ development }));
-  state.notifyListeners();
+  state._notify();
 }

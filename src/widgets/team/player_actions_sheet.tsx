@@ -33,6 +33,8 @@ import {
   selectionLockedNote,
   talkTopics,
 } from './player_card_model';
+import { analyseAssessmentVideo, assessmentSection, toggleAssessmentFocus } from './player_assessment_section_model';
+import { PlayerAssessmentSection } from './player_assessment_views';
 import { awardCabinet, careerColumns, careerTables, honoursRows, initialStatsView, noHistoryText, type StatLineModel, statsBlock, type StatsViewChoice } from './player_stats_model';
 import type { TeamCareer } from './team_career';
 import { compareTooltip } from './player_compare_model';
@@ -281,6 +283,8 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
   const [flash, setFlash] = useState<Flash | null>(null);
   const [snack, setSnack] = useState<string | null>(null);
   const [healing, setHealing] = useState(false);
+  const [analysing, setAnalysing] = useState(false);
+  const analysingNow = useRef(false);
   const shown = useRef(true);
   const ui = useUiPort();
   const [overviewRef, overviewWidth] = useElementWidth<HTMLDivElement>();
@@ -305,6 +309,7 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
   const header = playerHeader(career, player, readOnly);
   const actions = actionsModel(career, target);
   const availability = readOnly ? null : career.callupAvailabilityLine(player.id, teamId);
+  const assessment = assessmentSection(career, target, analysing);
 
   const heal = () => {
     if (healing) return;
@@ -313,6 +318,22 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
       show(healFlash(career, player));
     } finally {
       if (shown.current) setHealing(false);
+    }
+  };
+  const toggleFocus = () => {
+    const f = toggleAssessmentFocus(career, target);
+    if (f !== null) show(f);
+  };
+  const analyse = () => {
+    if (analysingNow.current) return;
+    analysingNow.current = true;
+    setAnalysing(true);
+    try {
+      const f = analyseAssessmentVideo(career, target);
+      if (f !== null) show(f);
+    } finally {
+      analysingNow.current = false;
+      if (shown.current) setAnalysing(false);
     }
   };
   const talk = (kind: (typeof talkTopics)[number]['praise' | 'criticise'], praising: boolean) => {
@@ -429,6 +450,7 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
             {attributeSections(player, (key) => career.baselineFor(player.id, key)).map((s) => (
               <AttrSection key={s.title} section={s} width={(overviewWidth ?? 360) - 22} />
             ))}
+            {assessment !== null && <PlayerAssessmentSection model={assessment} onToggleFocus={toggleFocus} onAnalyse={analyse} />}
             <StatsBlock career={career} player={player} />
             {!readOnly && (
               <>

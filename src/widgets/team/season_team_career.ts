@@ -8,7 +8,11 @@ import { PlayerPool } from '../../data/player_pool';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
+import { StateError } from '../../platform/errors';
 import { Diagnostics } from '../../services/diagnostics';
+import { assistantVideoAnalysisOffer, claimAssistantVideoAnalysis } from '../../season/club_finance/assistant_video_analysis';
+import { clubDevelopmentFor, focusCapacityOf, playerAssessmentFor, setFocusedPlayerAssessments } from '../../season/club_finance/club_development';
+import { clubFinancesFor } from '../../season/club_finance/club_finance_upkeep';
 import { playerHonours } from '../../season/records/career_records';
 import { activeSquadInjuryNotifications, clearSquadInjuryNotifications, reduceInjury } from '../../season/players/career_injuries';
 import { dayLoopHooks } from '../../season/calendar/day_loop_hooks';
@@ -35,7 +39,7 @@ import type { SeasonState } from '../../season/state/state';
 import { criticise, isActionOnCooldown, praise, reasonsFor } from '../../season/squads/talks';
 import { computeTeamRating } from '../../season/squads/team_rating';
 import { bowlFirstSheetFor, setBowlFirstSheet } from '../../season/squads/team_sheets';
-import type { BattingMap, BowlingMap, PlayerFigures, TeamCareer } from './team_career';
+import type { AssessmentFocusChange, BattingMap, BowlingMap, PlayerFigures, TeamCareer } from './team_career';
 
 const _noBatting: BattingMap = new Map();
 const _noBowling: BowlingMap = new Map();
@@ -53,6 +57,17 @@ function _absences(state: SeasonState, playerId: number, teamId: string): readon
   if (_isNational(teamId)) return [];
   const player = MockData.teamById(teamId).squad.find((p) => p.id === playerId);
   return player === undefined ? [] : clubCallupAbsencesFor(state, player, teamId);
+}
+
+/** The career's refusals (a `StateError`) as an outcome; anything else is a fault and is thrown on. */
+function _focusChange(change: () => void): AssessmentFocusChange {
+  try {
+    change();
+    return { ok: true };
+  } catch (error) {
+    if (error instanceof StateError) return { ok: false, message: error.message };
+    throw error;
+  }
 }
 
 export function seasonTeamCareer(state: SeasonState): TeamCareer {
@@ -132,6 +147,23 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     get clubFinanceEnabled() {
       return state.money.clubFinanceEnabled;
     },
+    playerAssessmentFor: (teamId, playerId) => playerAssessmentFor(state, teamId, playerId),
+    focusedAssessmentPlayerIds: (teamId) => {
+      const development = clubDevelopmentFor(state, teamId);
+      return development === null ? null : [...development.focusedPlayerIds];
+    },
+    assistantFocusCapacity: (teamId) => {
+      const finances = clubFinancesFor(state, teamId);
+      return finances === null ? 0 : focusCapacityOf(finances);
+    },
+    setFocusedPlayerAssessments: (teamId, playerIds) => _focusChange(() => setFocusedPlayerAssessments(state, playerIds, teamId)),
+    // Stand-ins: no national headquarters yet, so no national assistant and no national reports.
+    nationalPlayerAssessmentFor: () => null,
+    nationalFocusedAssessmentPlayerIds: () => [],
+    nationalAssistantFocusCapacity: () => 0,
+    setFocusedNationalPlayerAssessments: () => ({ ok: false, message: 'No National Assistant Coach is in post.' }),
+    assistantVideoAnalysisOffer: (playerId, teamId) => assistantVideoAnalysisOffer(state, playerId, teamId),
+    claimAssistantVideoAnalysis: (playerId, teamId) => claimAssistantVideoAnalysis(state, playerId, teamId),
     reportNonFatal: (reason, error) => void Diagnostics.recordError(reason, { fatal: false }, error),
   };
 }

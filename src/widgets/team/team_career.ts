@@ -4,6 +4,8 @@
  * The live career answers from the career state (`season_team_career.ts`);
  * tests answer by hand.
  */
+import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
+import type { PlayerPotentialAssessment } from '../../finance/player_assessments';
 import type { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } from '../../models/career_stats';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
@@ -30,6 +32,9 @@ export interface PlayerFigureViews {
   readonly nationalSeason: PlayerFigures;
   readonly nationalCareer: PlayerFigures;
 }
+
+/** A change of the assistant's focused reports: done, or refused with the career's sentence. */
+export type AssessmentFocusChange = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 export interface TeamCareer {
   // --- the squad screen -------------------------------------------------------
@@ -103,6 +108,23 @@ export interface TeamCareer {
   /** Everyone the comparison offers, each id once: the active league's squads first. */
   comparablePlayers(): readonly Player[];
   readonly clubFinanceEnabled: boolean;
+
+  // --- the player card's assessment ---------------------------------------------
+  /** The club's potential assessment of him; null while club finance is off or without one. */
+  playerAssessmentFor(teamId: string, playerId: number): PlayerPotentialAssessment | null;
+  /** The club's focused reports; null when the club keeps no development record. */
+  focusedAssessmentPlayerIds(teamId: string): readonly number[] | null;
+  /** How many reports the club's assistant coach can focus on: 0 with the post vacant or no finances. */
+  assistantFocusCapacity(teamId: string): number;
+  /** Refusals of the career come back as an outcome; any other fault is thrown. */
+  setFocusedPlayerAssessments(teamId: string, playerIds: readonly number[]): AssessmentFocusChange;
+  nationalPlayerAssessmentFor(nationCode: string, playerId: number): PlayerPotentialAssessment | null;
+  nationalFocusedAssessmentPlayerIds(nationCode: string): readonly number[];
+  nationalAssistantFocusCapacity(nationCode: string): number;
+  setFocusedNationalPlayerAssessments(nationCode: string, playerIds: readonly number[]): AssessmentFocusChange;
+  assistantVideoAnalysisOffer(playerId: number, teamId: string): FinanceRewardOffer | null;
+  /** Credits the analysis at once; false when its terms changed since the offer. */
+  claimAssistantVideoAnalysis(playerId: number, teamId: string): boolean;
   /** Reports a fault the player can carry on past. */
   reportNonFatal(reason: string, error: unknown): void;
 }

@@ -86,6 +86,16 @@ export function fakeTeamCareer(o: { teams?: Team[]; over?: Partial<TeamCareer> }
     playerHonours: () => ({ runScorerYears: [], wicketTakerYears: [], playerOfTheMatchYears: [] }),
     comparablePlayers: () => teams.flatMap((t) => t.squad),
     clubFinanceEnabled: false,
+    playerAssessmentFor: () => null,
+    focusedAssessmentPlayerIds: () => null,
+    assistantFocusCapacity: () => 0,
+    setFocusedPlayerAssessments: () => ({ ok: false, message: 'not in this fake' }),
+    nationalPlayerAssessmentFor: () => null,
+    nationalFocusedAssessmentPlayerIds: () => [],
+    nationalAssistantFocusCapacity: () => 0,
+    setFocusedNationalPlayerAssessments: () => ({ ok: false, message: 'not in this fake' }),
+    assistantVideoAnalysisOffer: () => null,
+    claimAssistantVideoAnalysis: () => false,
     reportNonFatal: () => {},
   };
   return Object.assign(Object.create(null), base, o.over ?? {}, { calls });
