@@ -8,6 +8,7 @@
 import type { Fixture } from '../../models/fixture';
 import { tbdTeamId } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
+import { _runStepsNow } from './step_drain';
 import { calendarDayOf } from './calendar_days';
 import { allFixtures, userControlledTeamIdForFixture } from './career_calendar';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
@@ -100,7 +101,7 @@ export function _reanchorSeasonClock(state: SeasonState, date: LocalDateTime): v
   }
   const start = _clockStartFor(config, state.calendar.seasonYear);
   const clock = start.isAfter(day) ? start : day;
-  if (clock.isAfter(state.calendar.today)) hooks.flyWorldTo(clock);
+  if (clock.isAfter(state.calendar.today)) _runStepsNow(hooks.flyWorldTo(clock, { coachToo: true }));
   state.calendar.today = clock;
 }
 

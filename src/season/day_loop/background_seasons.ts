@@ -91,6 +91,12 @@ function _heldLeagueIds(state: SeasonState): Set<string> {
 
 /** The daily check: every due background league in list order, then the champions-league resolution. */
 export function* _maybeRunDueBackgroundLeaguesSteps(state: SeasonState): Generator<void, void, void> {
+  yield* _runDueBackgroundLeagueSeasonsSteps(state);
+  yield* _hooksOf(state).resolveBackgroundChampionsLeagueSteps(false);
+}
+
+/** Every background league whose season window has closed by today and is not yet played, in list order. */
+export function* _runDueBackgroundLeagueSeasonsSteps(state: SeasonState): Generator<void, void, void> {
   const held = _heldLeagueIds(state);
   const today = state.calendar.today;
   for (const league of state.leagues.leagues) {
@@ -98,7 +104,6 @@ export function* _maybeRunDueBackgroundLeaguesSteps(state: SeasonState): Generat
     if (today.compareTo(_bgWindowEnd(state, league)) < 0) continue;
     yield* _simOneBackgroundLeagueSteps(state, league, state.calendar.seasonYear);
   }
-  yield* _hooksOf(state).resolveBackgroundChampionsLeagueSteps(false);
 }
 
 /** The rollover's close of the background champions league: finished whatever the date. */

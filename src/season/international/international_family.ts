@@ -29,6 +29,7 @@ import {
 import { testPedigreeOf } from './wtc';
 import { nationalSquadIds, nationalTeamOrNull } from './national_squads';
 import { activeSquadFormat } from './coach_engagements';
+import { flyWorldToSteps } from './world_flight';
 import { installSquadLookups } from '../squads/squad_lookups';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
@@ -63,6 +64,7 @@ export function installInternationalFamily(state: SeasonState): void {
     coverCalledUpPlayers: (team, calledUp, fixture) => coverCalledUpPlayers(state, team, calledUp, fixture),
     provisionalNationalTestSquadFor: (code) => provisionalNationalSquadFor(state, code, 'test'),
     nationalTeamOrNull: () => nationalTeamOrNull(state),
+    flyWorldTo: (date, options) => flyWorldToSteps(state, date, options),
   });
   installSquadLookups({
     national: (career) => ({

@@ -152,8 +152,7 @@ export function* _applyPendingReplacementBatchSteps(state: SeasonState, out: _St
   rolloverHooks(state).openNationalSeason();
   yield;
   if (clamped.dateOnly.isAfter(state.calendar.today.dateOnly)) {
-    leagueCareerHooks(state).flyWorldTo(clamped);
-    if (state.calendar.today.dateOnly.isBefore(clamped.dateOnly)) state.calendar.today = clamped.dateOnly;
+    yield* leagueCareerHooks(state).flyWorldTo(clamped);
   }
   state.career.unemployed = false;
   state.career.keptCountryOverClub = false;

@@ -194,11 +194,10 @@ export function* _playOutLeagueBeingLeftSteps(state: SeasonState, leagueId: stri
   }
 }
 
-/** Flies the world to the day; the date reaches it even while no flight is bound. */
-function _flyTo(state: SeasonState, date: LocalDateTime): void {
+/** Flies the world forward to the day; a day not ahead of today leaves the world as it is. */
+function* _flyToSteps(state: SeasonState, date: LocalDateTime): StepGenerator {
   if (!date.dateOnly.isAfter(state.calendar.today.dateOnly)) return;
-  leagueCareerHooks(state).flyWorldTo(date);
-  if (state.calendar.today.dateOnly.isBefore(date.dateOnly)) state.calendar.today = date.dateOnly;
+  yield* leagueCareerHooks(state).flyWorldTo(date);
 }
 
 function* _joinAnotherLeagueSteps(state: SeasonState, chair: string, leagueId: string, teamId: string): StepGenerator {
@@ -219,7 +218,7 @@ function* _joinAnotherLeagueSteps(state: SeasonState, chair: string, leagueId: s
 
   yield* _playOutLeagueBeingLeftSteps(state, leaving);
   yield;
-  _flyTo(state, opening);
+  yield* _flyToSteps(state, opening);
   yield;
 
   _clearPendingDomesticMoves(state);

@@ -13,6 +13,16 @@ import type { LeagueConfig } from './league_config';
 import { LeagueRegistry } from './league_registry';
 import type { RoundRobinLeague } from './round_robin_league';
 
+/** What a world flight does on the way. */
+export interface WorldFlightOptions {
+  /** The club champions league plays during the flight (default true). */
+  readonly clubTournament?: boolean;
+  /** The coach's own fixtures are played too and never stop the flight (default false). */
+  readonly coachToo?: boolean;
+  /** Injuries heal and club players rest for the skipped days (default true). */
+  readonly tickDays?: boolean;
+}
+
 export interface LeagueCareerHooks {
   /** Whether the coach is acting as national coach today. */
   isNationalContext(): boolean;
@@ -76,8 +86,11 @@ export interface LeagueCareerHooks {
   internationalProgrammeComplete(): boolean;
   /** The stage that completes a league's managed post-season (4, or 5 while the club waits for the champions league). */
   managedPostSeasonTerminalStageForLeague(leagueId: string): number;
-  /** Moves the world day by day to the date, the coach's calendar with it. */
-  flyWorldTo(date: LocalDateTime): void;
+  /**
+   * The steps that move the world to the date through the skipped days, the coach's calendar with it;
+   * unless `coachToo`, the flight stops early on the day of the coach's first own fixture.
+   */
+  flyWorldTo(date: LocalDateTime, options?: WorldFlightOptions): Generator<void, void, void>;
   /** The wait a club campaign of the season after this one would have for the club champions league, or null. */
   clubCampaignWaitAfterChampionsLeague(seasonYear: number): { readonly year: number; readonly blockEnd: LocalDateTime } | null;
 }
@@ -121,7 +134,8 @@ function _neutral(): LeagueCareerHooks {
     championsLeagueUnderWay: () => false,
     internationalProgrammeComplete: () => true,
     managedPostSeasonTerminalStageForLeague: () => 4,
-    flyWorldTo: nothing,
+    // eslint-disable-next-line require-yield
+    flyWorldTo: function* () {},
     clubCampaignWaitAfterChampionsLeague: () => null,
   };
 }

@@ -89,6 +89,15 @@ export function _dropUnresolvedTrainingOn(state: SeasonState, date: LocalDateTim
   else state.calendar.eventsByDate.set(day, kept);
 }
 
+/** Removes the unresolved training dated on or after `from`, and before `before` when given. */
+export function _dropUnresolvedTrainingFrom(state: SeasonState, from: LocalDateTime, before: LocalDateTime | null = null): void {
+  const first = calendarDayOf(from);
+  const end = before === null ? null : calendarDayOf(before);
+  for (const day of [...state.calendar.eventsByDate.keys()]) {
+    if (day >= first && (end === null || day < end)) _dropUnresolvedTrainingOn(state, LocalDateTime.fromEpochMs(day));
+  }
+}
+
 export function _dropTrainingOnUserMatchDays(state: SeasonState): void {
   for (const fixtures of [...state.calendar.fixturesByDate.values()]) {
     if (fixtures.some((f) => isUserControlledFixture(state, f))) _dropUnresolvedTrainingOn(state, fixtures[0]!.date);

@@ -184,8 +184,8 @@ function* _rolloverAfterChecks(
   const clubCampaignWait = leagueHooks.clubCampaignWaitAfterChampionsLeague(year);
   const applyNationalOpening = hooks.prepareNationalSeasonOpening(year + 1, clock);
   hooks.selectAnchorAppointment();
-  // The flight is a step of its own; until the international family binds it, today moves at the turn of the year.
-  leagueHooks.flyWorldTo(financeOn ? _clampRolloverClock(state, clock) : clock);
+  // The coach's fixtures are the world's here, the club champions league closes below, and no injury heals on the way.
+  yield* leagueHooks.flyWorldTo(financeOn ? _clampRolloverClock(state, clock) : clock, { coachToo: true, clubTournament: false, tickDays: false });
   yield;
   if (financeOn) hooks.closeClubFinanceForRollover(clock);
 

@@ -42,7 +42,11 @@ describe('the season clock on the career', () => {
   it('moves the season on for a newly held anchor league whose season lies ahead', () => {
     const state = newCareer({ appointments: [{ leagueId: 'hundred', teamId: 'hnd_bir' }], today: day(2026, 8, 1) });
     const flown: string[] = [];
-    installLeagueCareerHooks(state, { flyWorldTo: (d) => flown.push(d.toDateText()) });
+    installLeagueCareerHooks(state, {
+      *flyWorldTo(d) {
+        flown.push(d.toDateText());
+      },
+    });
     _reanchorSeasonClock(state, day(2026, 8, 1));
     expect([state.calendar.seasonYear, state.calendar.today.toDateText(), flown]).toEqual([2027, '2027-07-19', ['2027-07-19']]);
   });

@@ -288,3 +288,117 @@ describe('a club job in another league with club finance on', () => {
     });
   }, 240_000);
 });
+
+describe('the world flight over the days a move skips', () => {
+  /** Makes two players of a "psl" club hurt, one tired, and lays an unplayed nets session three weeks ahead. */
+  async function worldOnTheWay(state: Awaited<ReturnType<typeof loadedSeason>>) {
+    const { TrainingDayEvent } = await import('../../../../src/season/calendar/day_events');
+    const { addEvent } = await import('../../../../src/season/calendar/calendar_days');
+    const { everyLeagueTeam } = await import('../../../../src/season/leagues/league_lookups');
+    const start = state.calendar.today.dateOnly;
+    const [longHurt, shortHurt, tired] = everyLeagueTeam(state).find((t) => t.id === 'psl_lhr')!.squad;
+    Object.assign(longHurt!, { injuredDays: 400, injuryDesc: 'Torn hamstring' });
+    Object.assign(shortHurt!, { injuredDays: 3, injuryDesc: 'Bruised hand' });
+    Object.assign(tired!, { injuredDays: 0, injuryDesc: '', staminaPct: 35 });
+    const nets = new TrainingDayEvent(start.addDays(20), 'batting');
+    addEvent(state.calendar.eventsByDate, nets);
+    return { start, longHurt: longHurt!, shortHurt: shortHurt!, tired: tired!, nets };
+  }
+
+  // The season boundary gives every player its off-season rest (35 days off an injury) before the flight.
+  it.each([
+    [
+      'joining another league',
+      0,
+      async () => {
+        const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+        const state = await loadedSeason();
+        return { state, move: () => acceptDomesticJobPaced(state, 'bbl', 'bbl_per') };
+      },
+    ],
+    [
+      'applying a batch that replaces the second club',
+      35,
+      async () => {
+        const { applyPendingDomesticMovesPaced } = await import('../../../../src/season/jobs/apply_pending_moves');
+        const { queuePendingDomesticMove } = await import('../../../../src/season/jobs/pending_moves');
+        const { FranchiseAppointment } = await import('../../../../src/season/state/franchise_appointment');
+        const { leagueById } = await import('../../../../src/season/leagues/league_lookups');
+        const state = await loadedSeason();
+        state.career.franchiseAppointments.push(new FranchiseAppointment('bbl', 'bbl_per'));
+        leagueById(state, 'bbl')!.champion = 'bbl_ade';
+        expect(queuePendingDomesticMove(state, 'sa20', 'sa_ct', { replacesTeamId: 'bbl_per' })).toBe(true);
+        return { state, move: () => applyPendingDomesticMovesPaced(state) };
+      },
+    ],
+  ])('heals injuries a day at a time, rests tired club players and drops the nets still to come when %s', async (_case, offSeasonDays, prepare) => {
+    const { state, move } = await prepare();
+    const { start, longHurt, shortHurt, tired, nets } = await worldOnTheWay(state);
+    expect(await move()).toBe(true);
+    const skipped = state.calendar.today.dateOnly.daysSince(start);
+    expect(skipped).toBeGreaterThan(100);
+    expect([longHurt.injuredDays, longHurt.injuryDesc]).toEqual([400 - offSeasonDays - skipped, 'Torn hamstring']);
+    expect([shortHurt.injuredDays, shortHurt.injuryDesc]).toEqual([0, '']);
+    expect(tired.staminaPct).toBe(100);
+    expect([...state.calendar.eventsByDate.values()].flat()).not.toContain(nets);
+  });
+
+  it('plays on the way the background season that ends before the new club’s opening, and not the ones after it', async () => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const state = await loadedSeason();
+    const played = () => ['hundred', 'sa20'].filter((id) => state.leagues.bgSimmed.has(id));
+    const archived = () => [...state.records.seasonArchive.values()].flat().filter((l) => l.leagueId === 'hundred').length;
+    expect([played(), archived()]).toEqual([[], 0]);
+    expect(await acceptDomesticJobPaced(state, 'bbl', 'bbl_per')).toBe(true);
+    expect(played()).toEqual(['hundred']);
+    expect(archived()).toBeGreaterThan(0);
+  });
+
+  it('heals nothing on the way when the next season starts: the rollover flies without ticking the days', async () => {
+    const { startNextSeasonPaced } = await import('../../../../src/season/rollover/next_season');
+    const state = await loadedSeason();
+    const { longHurt } = await worldOnTheWay(state);
+    await startNextSeasonPaced(state);
+    // Only the off-season's own rest of 35 days.
+    expect([longHurt.injuredDays, longHurt.injuryDesc]).toEqual([365, 'Torn hamstring']);
+  });
+});
+
+describe('the world flight through the international year', () => {
+  /** A recording international year: every call noted with the day it was made on. */
+  async function recordingWorld(state: Awaited<ReturnType<typeof loadedSeason>>, coachFixtureOn: import('../../../../src/platform/local_date_time').LocalDateTime | null) {
+    const { installWorldFlightInternational } = await import('../../../../src/season/international/world_flight_port');
+    const { Fixture } = await import('../../../../src/models/fixture');
+    const calls: string[] = [];
+    const on = () => state.calendar.today.toIso().slice(0, 10);
+    installWorldFlightInternational(state, {
+      *simulateDueWorldFixturesSteps(scope) {
+        calls.push(`simulate ${on()} club ${scope.clubTournament} coach ${scope.coachToo}`);
+      },
+      *rollWorldYearSteps() {
+        calls.push(`roll ${on()}`);
+      },
+      coachEarliestFixture: () => (coachFixtureOn === null ? null : new Fixture({ homeTeamId: 'nat_IND', awayTeamId: 'nat_AUS', date: coachFixtureOn, venue: 'Wankhede', city: 'Mumbai' })),
+    });
+    return calls;
+  }
+
+  it('at the rollover plays the coach’s fixtures with the world’s, never stops for them, and turns the world year on 25 March', async () => {
+    const { startNextSeasonPaced } = await import('../../../../src/season/rollover/next_season');
+    const { LocalDateTime } = await import('../../../../src/platform/local_date_time');
+    const state = await loadedSeason();
+    const calls = await recordingWorld(state, LocalDateTime.day(2026, 8, 1));
+    await startNextSeasonPaced(state);
+    expect(calls).toEqual(['simulate 2027-03-24 club false coach true', 'roll 2027-03-25', 'simulate 2027-03-30 club false coach true']);
+  });
+
+  it('when the coach joins another league stops on the day of his own next fixture, leaving it to him', async () => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const state = await loadedSeason();
+    const stop = state.calendar.today.dateOnly.addDays(10);
+    const calls = await recordingWorld(state, stop);
+    expect(await acceptDomesticJobPaced(state, 'bbl', 'bbl_per')).toBe(true);
+    expect(calls).toEqual([`simulate ${stop.toIso().slice(0, 10)} club true coach false`]);
+    expect(state.calendar.today.dateOnly.equals(stop)).toBe(true);
+  });
+});

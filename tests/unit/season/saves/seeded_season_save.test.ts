@@ -69,7 +69,7 @@ describe('a seeded season saved along the way', () => {
       midSeason: '3668f6844c59bb998b831a6b017eeeed23b2fde76a796d6bf6f6cd25058ef9a8',
       champion: '9924133a7785e9af724a4550cfc745d40433a539738a2969daab13264945c1ce',
       weekAfterFinal: '3ca07f41d7f0fe126628b5281a4ff3ae37a3c7d41f76b970744a34cc8eff3815',
-      afterRollover: 'b88a9501afd45445b6ec7e4e76c5aa81b25c01630ed23167566bfde0934680f1',
+      afterRollover: 'a2134a214d519f6a520a6561c33b3329b19ee51d1710c183a6314ed34c12f876',
       midSeasonReloaded: '3668f6844c59bb998b831a6b017eeeed23b2fde76a796d6bf6f6cd25058ef9a8',
     });
   }, 120_000);
