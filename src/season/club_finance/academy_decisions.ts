@@ -111,7 +111,7 @@ export function decideScoutedProspect(state: SeasonState, teamId: string, prospe
     discardAcademyPlayer(state, teamId, report.playerId);
   }
   _store(state, teamId, finances, result.state, assessment);
-  state.notifyListeners();
+  state._notify();
   return true;
 }
 
@@ -127,7 +127,7 @@ export function releaseAcademyProspect(state: SeasonState, prospectId: string, t
   if (!result.applied) return false;
   _store(state, teamId, finances, result.state);
   discardAcademyPlayer(state, teamId, registration.playerId);
-  state.notifyListeners();
+  state._notify();
   return true;
 }
 
@@ -167,7 +167,7 @@ export function promoteAcademyProspect(state: SeasonState, prospectId: string, t
   _ensureBaselineFor(state, [player]);
   _store(state, teamId, finances, result.state, assessment);
   recordAcademyGraduate(state, { teamId, player, promotionId: result.receipt.transactionId });
-  if (notify) state.notifyListeners();
+  if (notify) state._notify();
   return player;
 }
 
@@ -184,7 +184,7 @@ export function dismissRemainingScoutReports(state: SeasonState, teamId: string)
   if (!result.applied) return 0;
   for (const r of undecided) discardAcademyPlayer(state, teamId, r.playerId);
   _store(state, teamId, finances, result.state);
-  state.notifyListeners();
+  state._notify();
   return undecided.length;
 }
 
@@ -198,5 +198,5 @@ export function setAcademyDevelopmentFocus(state: SeasonState, focus: AcademyDev
     focus,
   );
   _store(state, teamId, finances, result.state);
-  state.notifyListeners();
+  state._notify();
 }

@@ -140,7 +140,7 @@ export function commissionYouthScout(state: SeasonState, destination: string | n
     playerDevelopmentTimingFor(state, player.id);
   }
   state.world.nextYouthPlayerId = Math.max(state.world.nextYouthPlayerId, nextId());
-  state.notifyListeners();
+  state._notify();
   return result.state.activeAssignment!;
 }
 

@@ -41,6 +41,7 @@ import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { queueManagedFranchiseSquadBuildsForNextSeason } from '../../../../src/season/squad_building/squad_build_queue';
 import { playerStatePorts } from '../../../../src/season/players/player_state_ports';
 import type { SeasonState } from '../../../../src/season/state/state';
+import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import { action, commission, untilReturned } from '../../finance/youth_academy_fakes';
 
@@ -468,6 +469,48 @@ describe('academy decisions', () => {
     expect(development().assessmentFor(a!.playerId)!.ownershipActive).toBe(true);
     reconcile();
     expect(development().assessmentFor(a!.playerId)!.ownershipActive).toBe(false);
+  });
+
+  /** A signed prospect from a returned trip, with a free place in the senior squad. */
+  function signedProspect(): string {
+    const [a] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    squad().pop();
+    return a!.prospectId;
+  }
+
+  // Each case prepares unsaved and gives back the change the player makes.
+  it.each<[string, () => () => unknown]>([
+    ['a local scouting trip', () => () => commissionYouthScout(state, null, 'local', 'mum')],
+    ['signing a scouted prospect', () => {
+      const [a] = returnedTrip();
+      return () => decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    }],
+    ['releasing a prospect', () => {
+      const id = signedProspect();
+      return () => releaseAcademyProspect(state, id, 'mum');
+    }],
+    ['promoting a prospect', () => {
+      const id = signedProspect();
+      return () => promoteAcademyProspect(state, id, 'mum');
+    }],
+    ['dismissing the remaining reports', () => {
+      returnedTrip();
+      return () => dismissRemainingScoutReports(state, 'mum');
+    }],
+    ['steering the focus', () => () => setAcademyDevelopmentFocus(state, 'bowling', 'mum')],
+  ])('%s asks for a save, so a reload keeps it', (_, prepare) => {
+    const change = prepare();
+    let saves = 0;
+    setSaveRequestHandler(() => saves++);
+    state.enableAutosave();
+    try {
+      change();
+    } finally {
+      setSaveRequestHandler(null);
+      state.disableAutosave();
+    }
+    expect(saves).toBe(1);
   });
 });
 
