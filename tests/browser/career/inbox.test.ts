@@ -111,10 +111,13 @@ describe('the inbox and the innings graphs from a mid-season save', () => {
       await page.clock.runFor(1000);
       await answerPrompts(page);
     }
-    // The clock stands still from here; CARD holds play while the scorecard is open.
+    // The installed clock still flows, so the match would play on: it is held while the prompts are
+    // answered and CARD is tapped, and flows again once the scorecard holds play.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     await answerPromptsUntilClear(page);
     await testId('match-scorecard').tap();
     await testId('live-scorecard').waitFor();
+    await page.clock.resume();
     expect(await testId('scorecard-graphs').getAttribute('title')).toBe('Graphs');
     await testId('scorecard-graphs').tap();
     const graphs = testId('innings-graphs');
