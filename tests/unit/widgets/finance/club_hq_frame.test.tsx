@@ -83,7 +83,7 @@ describe('the club headquarters frame', () => {
     expect(textOf(html, 'club-hq-league')).toBe('PT20 \u00b7 CLUB-OWNED HQ');
     expect(textOf(html, 'club-hq-name')).toBe('Mumbai Waves');
     expect(textOf(html, 'club-hq-header')).toContain('CLUB CASH');
-    expect(attrsOf(html, 'club-hq-cash')).toContain('color:#e5b549');
+    expect(attrsOf(html, 'club-hq-cash')).toContain('color:rgb(229 181 73)');
     expect(html.includes('data-testid="finance-new-badge"')).toBe(true);
     expect(html).not.toContain('club-hq-switcher');
   });
