@@ -133,7 +133,8 @@ function showMessage(ui: UiPort, message: TabMessage): void {
   ui.toast(message.text, { key: message.failure ? 'club-hq-message-failure' : 'club-hq-message' });
 }
 
-async function chooseSponsor(o: FinancesTabProps): Promise<void> {
+/** The tab's sign-a-sponsor operation: the offers sheet, then the signing and its message. */
+export async function chooseSponsor(o: Pick<FinancesTabProps, 'career' | 'team' | 'ui'>): Promise<void> {
   const { career, team, ui } = o;
   const program = o.career.clubFinancesFor(team.id)?.sponsorProgram ?? null;
   if (program === null || program.signedContract !== null) return;
@@ -149,7 +150,8 @@ async function chooseSponsor(o: FinancesTabProps): Promise<void> {
   showMessage(ui, sponsorSignedMessage({ company: offer === undefined ? 'The sponsor' : mainSponsorCompanyName(offer), improved: decision.claimNegotiation, signed }));
 }
 
-async function chooseBrandActivation(o: FinancesTabProps): Promise<void> {
+/** The tab's brand activation operation: the offer's sheet with its expiry and any restriction, then the choice and its message. */
+export async function chooseBrandActivation(o: Pick<FinancesTabProps, 'career' | 'team' | 'ui'>): Promise<void> {
   const { career, team, ui } = o;
   const finances = career.clubFinancesFor(team.id);
   const offer = finances?.brandActivationProgram?.pendingOffer ?? null;

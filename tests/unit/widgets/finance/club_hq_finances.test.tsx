@@ -20,7 +20,9 @@ import { cashflowTable, groupMoneyHistory } from '../../../../src/widgets/financ
 import type { ClubHqCareer } from '../../../../src/widgets/finance/hq/club_hq_career';
 import { activationCardModel, boardSupportCardModel, brandActivationExpiryDate, coFundingShareWords, sponsorCardModel } from '../../../../src/widgets/finance/hq/deal_cards_model';
 import { debtCardModel } from '../../../../src/widgets/finance/hq/debt_card_model';
-import { FinancesTab } from '../../../../src/widgets/finance/hq/finances_tab';
+import { chooseBrandActivation, chooseSponsor, FinancesTab } from '../../../../src/widgets/finance/hq/finances_tab';
+import { mainSponsorCompanyName } from '../../../../src/finance/club_sponsor_program';
+import type { BrandSheetState } from '../../../../src/widgets/finance/brand_activation_sheet_model';
 import { activationChosenMessage, currentMoneyTotals, latestSeasonSummary, matchMoneyAction, seasonMoneyAction, seasonMoneyMode, sponsorSignedMessage } from '../../../../src/widgets/finance/hq/finances_tab_model';
 import { plainHqMoneySheets } from '../../../../src/widgets/finance/hq/hq_money_sheets_stand_in';
 import { commercialSnapshotModel, milestonesCardModel } from '../../../../src/widgets/finance/hq/profile_cards_model';
@@ -331,5 +333,35 @@ describe('the profile cards', () => {
 
   it('dates a milestone as stored, in capitals', () => {
     expect(milestonesCardModel(history(1), 3).rows[0]!.date).toBe('7 MAR 2026');
+  });
+});
+
+describe('the decisions started from the deal cards', () => {
+  it('signs the chosen sponsor and says so, then has nothing left to open', async () => {
+    const company = mainSponsorCompanyName(mum().sponsorProgram!.offerSet.offers.find((o) => o.plan === 'allRound')!);
+    const ui = new ScriptedUiPort({ 'sponsor-offer-sheet': { plan: 'allRound', claimNegotiation: false } });
+    await chooseSponsor({ career, team: career.team('mum'), ui });
+    expect(mum().sponsorProgram!.signedContract!.offer.plan).toBe('allRound');
+    expect(ui.toasts).toEqual([`${company} signed for this season.`]);
+    await chooseSponsor({ career, team: career.team('mum'), ui });
+    expect(ui.opened).toEqual(['sponsor-offer-sheet']);
+  });
+
+  it('opens the pending activation with its expiry date and pays the quick campaign', async () => {
+    change({ brandActivationProgram: new BrandActivationProgram({ clubId: 'mum', seasonYear: 2026, pendingOffer: activationOffer(276, 2382) }) });
+    const cash = mum().cashHundredthsCF;
+    let expiry = '';
+    const ui = new ScriptedUiPort({
+      'brand-activation-sheet': async (s) => {
+        expiry = (s.data as BrandSheetState).inputs.expiryText;
+        await s.tap('brand-activation-quick');
+        await s.tap('brand-activation-confirm');
+      },
+    });
+    await chooseBrandActivation({ career, team: career.team('mum'), ui });
+    expect(expiry).toBe(brandActivationExpiryDate(9604));
+    expect(mum().cashHundredthsCF).toBe(cash + 276);
+    expect(ui.toasts).toEqual(['Quick campaign payment added to club cash.']);
+    expect(activationCardModel(mum().brandActivationProgram).chip.text).toBe('NO OFFER');
   });
 });
