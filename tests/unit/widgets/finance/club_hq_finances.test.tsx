@@ -27,7 +27,7 @@ import { activationChosenMessage, currentMoneyTotals, latestSeasonSummary, match
 import { plainHqMoneySheets } from '../../../../src/widgets/finance/hq/hq_money_sheets_stand_in';
 import { commercialSnapshotModel, milestonesCardModel } from '../../../../src/widgets/finance/hq/profile_cards_model';
 import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
-import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import { type ScriptedSurface, ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { attrsOf, textOf } from './sheet_driver';
 
 let state: SeasonState;
@@ -352,7 +352,7 @@ describe('the decisions started from the deal cards', () => {
     const cash = mum().cashHundredthsCF;
     let expiry = '';
     const ui = new ScriptedUiPort({
-      'brand-activation-sheet': async (s) => {
+      'brand-activation-sheet': async (s: ScriptedSurface<never>) => {
         expiry = (s.data as BrandSheetState).inputs.expiryText;
         await s.tap('brand-activation-quick');
         await s.tap('brand-activation-confirm');
