@@ -57,6 +57,7 @@ import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueF
 import { bindCareerAchievements } from './career_achievements';
 import type { ClubMoneyCareer } from '../widgets/finance/club_money_career';
 import { seasonClubMoney } from '../widgets/finance/season_club_money';
+import { hasWaitingClubCommercialDecisions } from '../season/club_finance/season_briefing';
 
 /**
  * The brief the board would set for a club of a league at the start of a new
@@ -112,7 +113,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   get hasUnseenSquadInjuries(): boolean {
     return hasUnseenSquadInjuries(this.state);
   }
-  readonly hasWaitingClubCommercialDecisions = false;
+  get hasWaitingClubCommercialDecisions(): boolean {
+    return hasWaitingClubCommercialDecisions(this.state);
+  }
   private _clubMoney: ClubMoneyCareer | null = null;
   get clubMoney(): ClubMoneyCareer {
     this._clubMoney ??= seasonClubMoney(this.state);
