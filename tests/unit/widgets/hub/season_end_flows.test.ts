@@ -4,7 +4,6 @@ import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_c
 import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
 import { checkpointFailedMessage } from '../../../../src/widgets/hub/checkpoints';
 import { SeasonEndFlows, seasonOnHoldKey } from '../../../../src/widgets/hub/season_end_flows';
-import type { BoardReviewSheetModel } from '../../../../src/widgets/season_end/board_review_sheet_model';
 import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_sheet';
 import type { BoardBrief } from '../../../../src/widgets/ui/career_port';
 import { ScriptedUiPort, type ScriptAnswer, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
