@@ -250,7 +250,7 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
     return leagueId === 'bbl' ? LocalDateTime.day(2026, 12, 10) : LocalDateTime.day(2027, 3, 22);
   }
   jobOfferFinance(offer: JobOfferView): JobOfferFinanceSummary | null {
-    return this.clubFinanceEnabled ? { cashHundredthsCF: offer.rating * 1000, hqStars: 3.5, staffWagesHundredthsCF: 45_600 } : null;
+    return this.clubFinanceEnabled ? { cashHundredthsCF: offer.rating * 1000, hqStars: 3.5, staffWagesHundredthsCF: 4_560 } : null;
   }
   careerHistory(): CareerHistory {
     return this.history;
