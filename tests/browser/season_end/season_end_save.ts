@@ -8,7 +8,7 @@ import type { PreparedSave } from '../support/seed_save';
 /** `until`: the final's day as played (default), the celebration stepped through to the board review, or the review acknowledged and the off-season complete. */
 export async function seasonFinalSave(
   slot: number,
-  o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed'; league?: string; team?: string } = {},
+  o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed'; league?: string; team?: string; secondClub?: readonly [string, string] } = {},
 ): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
@@ -79,6 +79,11 @@ export async function seasonFinalSave(
     evaluateBoardReview(state);
     acknowledgeBoardReview(state);
     if (!completeManagedPostSeasonForLeague(state, league.id)) throw new Error('The off-season did not complete');
+  }
+  if (o.secondClub !== undefined) {
+    // A second club held beside the first, in a league whose season comes later in the year.
+    const { FranchiseAppointment } = await import('../../../src/season/state/franchise_appointment');
+    state.career.franchiseAppointments.push(new FranchiseAppointment(o.secondClub[0], o.secondClub[1]));
   }
   const prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
   return { prepared, finalDay: state.calendar.today.toDateText() };
