@@ -84,6 +84,15 @@ describe('the job market on the hub', () => {
     await screenshot(page, 'market-two-06-after-next-season');
   }, 240_000);
 
+  it('a save of a coach between jobs opens the market when the hub opens', async () => {
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'unemployed' });
+    const page = await openSeeded(prepared);
+    await page.getByTestId('job-market-content').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-unemployed-01-at-start');
+    expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
+  }, 240_000);
+
   it('retiring from the market: WALK AWAY clears the save and leaves for the title', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review' });
     const page = await openSeeded(prepared);
