@@ -114,4 +114,31 @@ describe('the job market on the hub', () => {
     await screenshot(page, 'market-retire-06-title');
     expect(await page.getByTestId('title-continue').count()).toBe(0);
   }, 240_000);
+
+  it('after a final, menu → Move to a new club → an offer → CANCEL changes nothing', async () => {
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'pastReview' });
+    const page = await openSeeded(prepared);
+    await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
+    await page.getByTestId('hub-menu').click();
+    await page.getByTestId('menu-move-club').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-switch-01-menu');
+    expect(await page.getByTestId('menu-move-club').innerText()).toContain('Your season is done. Take an offer from another league for next season.');
+    await page.getByTestId('menu-move-club').click();
+    await page.getByTestId('job-market-content').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-switch-02-offers');
+    expect(await page.getByTestId('job-market-title').innerText()).toBe('Review your club offers');
+    const offer = page.locator('[data-testid^="job-offer-"]').first();
+    expect(await offer.innerText()).toMatch(/Starts [A-Z][a-z]{2} \d{4}/);
+    await offer.click();
+    await page.getByTestId('switch-offer-content').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-switch-03-dialog');
+    expect(await page.getByTestId('switch-offer-content').innerText()).toMatch(/Take .+\u2019s offer\?/);
+    await page.getByTestId('switch-offer-cancel').click();
+    await expect.poll(() => page.getByTestId('switch-offer-content').count()).toBe(0);
+    expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
+    await screenshot(page, 'market-switch-04-stayed');
+  }, 240_000);
 });
