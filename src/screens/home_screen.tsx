@@ -40,6 +40,7 @@ import { playCareerLiveMatch } from './match/career_live_match';
 import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
 import { reviewService } from '../services/review_service';
 import { hubReviewHooks } from '../widgets/hub/review_prompts';
+import { PendingMovesStrip } from '../widgets/hub/pending_moves_strip';
 import '../widgets/hub/hub.css';
 
 function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {
@@ -56,6 +57,15 @@ function reported(work: Promise<unknown>, what: string): Promise<void> {
 
 function homePitchOf(career: HubCareer): HomePitchCareer | null {
   return 'homePitchPrep' in career && 'setHomePitchPrep' in career ? (career as HubCareer & HomePitchCareer) : null;
+}
+
+/** Ends the career for good once its legacy screen is closed: the slot is cleared and the app goes to the title. */
+async function closeCareer(): Promise<void> {
+  const port = careerPort();
+  const slot = port.activeSlot;
+  port.bindActiveSlot(null);
+  if (slot !== null) await port.clearSlot(slot).catch(() => false);
+  AppRoot.quitToTitle();
 }
 
 /** The shared career's hub read, made once. */
@@ -101,6 +111,8 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   squadRef.current = goToSquad;
   const mounted = useRef(true);
   const [, setTick] = useState(0);
+  // The set of queued moves the user hid; a changed set shows again.
+  const [hiddenMoves, setHiddenMoves] = useState<string | null>(null);
   const [simulating, runWhileSimulating] = useSimulatingOverlay(base);
   // The menu stays inert while a bar or match action runs: a load or quit must not land mid-sequence.
   const [actionsRunning, setActionsRunning] = useState(0);
@@ -134,6 +146,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
               },
               runWhileSimulating,
               askAtSeasonBoundary: review.askAtSeasonBoundary,
+              closeCareer,
             },
             career instanceof SeasonHubCareer ? appSquadBuildFlowRunner(ui, career.state) : null,
           );
@@ -178,8 +191,13 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
     };
     changes.addListener(onChange);
     showLoadNotices(career, base);
-    // On opening: an interrupted off-season goes on, then a title won abroad since the last visit may ask for a rating.
-    const resumed = seasonEnd === null ? Promise.resolve() : reported(seasonEnd.resumePendingOffSeason(), 'Off-season resume failed');
+    // On opening: a coach between jobs is shown the market, else an interrupted off-season goes on; then a title won abroad since the last visit may ask for a rating.
+    const resumed =
+      seasonEnd === null
+        ? Promise.resolve()
+        : seasonEnd.career.coachUnemployed
+          ? reported(seasonEnd.jobs.runDomesticJobMarket(), 'Job market failed')
+          : reported(seasonEnd.resumePendingOffSeason(), 'Off-season resume failed');
     void track(resumed.then(() => (mounted.current ? reported(review.askIfTitleWon(), 'Rating ask failed') : undefined)));
     return () => {
       mounted.current = false;
@@ -212,7 +230,19 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
             quitToTitle: () => AppRoot.quitToTitle(),
             onCareerLoaded: () => AppRoot.careerLoaded(),
             resumeSquadBuilding: async () => AppRoot.resumeSquadBuildingFromTitle(),
+            clubMoves:
+              seasonEnd === null
+                ? undefined
+                : {
+                    moveEntry: () => seasonEnd.jobs.menuMoveEntry(),
+                    canSwitchClubNow: () => seasonEnd.career.canSwitchClubNow(),
+                    runVoluntaryClubSwitch: () => track(seasonEnd.jobs.runVoluntaryClubSwitch()).then(refresh),
+                    cancelFromMenu: (entry) => seasonEnd.jobs.cancelFromMenu(entry).then(refresh),
+                    retireFromMenu: () => seasonEnd.jobs.retireFromMenu(),
+                  },
           }).open();
+  const strip = seasonEnd?.jobs.pendingMovesStrip() ?? null;
+  const shownStrip = strip !== null && strip.movesKey !== hiddenMoves ? strip : null;
   const inbox = career.inbox;
   const openInbox = inbox === undefined ? undefined : () => void base.push(inboxRoute(inbox, changes));
   return (
@@ -235,6 +265,11 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         onTrain={(i, f) => flows.onTrainToday(i, f)}
         onBoost={(e) => flows.onBoostTraining(e)}
         onBoardReviewCard={seasonEnd === null ? undefined : (leagueId) => void track(reported(seasonEnd.onBoardReviewCard(leagueId), 'Board review card failed').then(refresh))}
+      />
+      <PendingMovesStrip
+        model={shownStrip}
+        onCancel={(move) => void (seasonEnd === null ? undefined : track(reported(seasonEnd.jobs.confirmCancelPendingMove(move), 'Cancelling a move failed').then(refresh)))}
+        onHide={() => setHiddenMoves(strip?.movesKey ?? null)}
       />
       <AdvanceBar button={button} onPress={(b) => void track(flows.pressBar(b, matchPage).then(refresh))} />
     </div>

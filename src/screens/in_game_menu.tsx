@@ -20,6 +20,7 @@ import {
   type SupportFileHandOff,
 } from '../widgets/info/send_save_sheet';
 import type { CareerPort } from '../widgets/ui/career_port';
+import type { MenuMoveEntry } from '../widgets/hub/club_move_texts';
 import { showFailedLoadDialog } from '../widgets/info/failed_load_dialog';
 import { type SlotLoadOutcome, slotLoadMessages } from '../season/saves/save_manager';
 
@@ -40,6 +41,9 @@ export const InGameMenuKeys = {
   loadAnother: 'menu-load-another',
   sendSave: 'menu-send-save',
   backToTitle: 'menu-back-to-title',
+  clubMove: 'menu-club-move',
+  moveClub: 'menu-move-club',
+  retire: 'menu-retire',
   loading: 'loading-save-overlay',
 } as const;
 
@@ -62,13 +66,27 @@ export function menuButtonInert(o: { actionsRunning: number; simulating: boolean
   return o.actionsRunning > 0 || o.simulating || o.drainDepth > 0;
 }
 
-type MenuChoice = 'homePitch' | 'help' | 'loadAnother' | 'backToTitle';
+type MenuChoice = 'homePitch' | 'help' | 'loadAnother' | 'backToTitle' | 'clubMove' | 'moveClub' | 'retire';
 
 export interface MenuEntry {
   readonly key: string;
   readonly icon: string;
   readonly title: string;
   readonly subtitle: string;
+  /** Shown without a tap (a queued move that leaves a club). */
+  readonly inert?: boolean;
+  /** A red icon (retiring). */
+  readonly danger?: boolean;
+}
+
+/** The club moves the menu offers; the hub's job market flows serve them. */
+export interface MenuClubMoves {
+  /** The queued move shown in the CLUB section; none without moves. */
+  moveEntry(): MenuMoveEntry | null;
+  canSwitchClubNow(): boolean;
+  runVoluntaryClubSwitch(): Promise<void>;
+  cancelFromMenu(entry: MenuMoveEntry): Promise<void>;
+  retireFromMenu(): Promise<void>;
 }
 
 export interface MenuSection {
@@ -77,11 +95,18 @@ export interface MenuSection {
 }
 
 /** The menu's sections and entries, in order. */
-export function inGameMenuSections(o: { homePitchLabel: string; slotBound: boolean }): MenuSection[] {
+export function inGameMenuSections(o: { homePitchLabel: string; slotBound: boolean; move?: MenuMoveEntry | null; canSwitch?: boolean; canRetire?: boolean }): MenuSection[] {
+  const move = o.move ?? null;
   return [
     {
       title: 'CLUB',
-      entries: [{ key: InGameMenuKeys.homePitch, icon: 'grass', title: `Home pitch: ${o.homePitchLabel}`, subtitle: 'Tell the curator how to prepare your home ground.' }],
+      entries: [
+        ...(move === null ? [] : [{ key: InGameMenuKeys.clubMove, icon: move.cancel === null ? 'logout' : 'swap_horiz', title: move.title, subtitle: move.subtitle, inert: move.cancel === null }]),
+        ...(o.canSwitch === true
+          ? [{ key: InGameMenuKeys.moveClub, icon: 'swap_horiz', title: 'Move to a new club', subtitle: 'Your season is done. Take an offer from another league for next season.' }]
+          : []),
+        { key: InGameMenuKeys.homePitch, icon: 'grass', title: `Home pitch: ${o.homePitchLabel}`, subtitle: 'Tell the curator how to prepare your home ground.' },
+      ],
     },
     {
       title: 'HELP',
@@ -97,6 +122,14 @@ export function inGameMenuSections(o: { homePitchLabel: string; slotBound: boole
         { key: InGameMenuKeys.backToTitle, icon: 'logout', title: 'Back to title screen', subtitle: 'Career autosaved.' },
       ],
     },
+    ...(o.canRetire === true
+      ? [
+          {
+            title: '',
+            entries: [{ key: InGameMenuKeys.retire, icon: 'directions_walk', title: 'Retire from management', subtitle: 'End your career now. Your record is kept in your legacy.', danger: true }],
+          },
+        ]
+      : []),
   ];
 }
 
@@ -114,6 +147,8 @@ export interface InGameMenuOptions {
   readonly runJobMarket?: () => Promise<void>;
   /** Resumes a loaded save's auction or draft (the hub leaves for it); absent: the loaded message shows. */
   readonly resumeSquadBuilding?: (kind: 'auction' | 'draft') => Promise<void>;
+  /** The club moves and retiring; absent: the menu has neither. */
+  readonly clubMoves?: MenuClubMoves;
 }
 
 export class InGameMenuFlows {
@@ -127,9 +162,17 @@ export class InGameMenuFlows {
   async open(): Promise<void> {
     const { career, ui } = this.o;
     this.menuShown = true;
+    const moves = this.o.clubMoves;
+    const move = moves?.moveEntry() ?? null;
     const choice = await ui.sheet(
       menuSheetSpec({
-        sections: inGameMenuSections({ homePitchLabel: pitchPrepTexts[this.o.homePitch.homePitchPrep].label, slotBound: career.activeSlot !== null }),
+        sections: inGameMenuSections({
+          homePitchLabel: pitchPrepTexts[this.o.homePitch.homePitchPrep].label,
+          slotBound: career.activeSlot !== null,
+          move,
+          canSwitch: moves?.canSwitchClubNow() ?? false,
+          canRetire: moves !== undefined,
+        }),
         onSendSave: () => this.sendSave(),
       }),
     );
@@ -144,6 +187,12 @@ export class InGameMenuFlows {
         return this.loadAnother();
       case 'backToTitle':
         return this.backToTitle();
+      case 'clubMove':
+        return move === null ? undefined : moves?.cancelFromMenu(move);
+      case 'moveClub':
+        return moves?.runVoluntaryClubSwitch();
+      case 'retire':
+        return moves?.retireFromMenu();
       default:
         return;
     }
@@ -234,7 +283,7 @@ export class InGameMenuFlows {
 function MenuEntryRow({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): ReactNode {
   return (
     <button type="button" className="menu-entry" data-testid={entry.key} onClick={onTap}>
-      <Icon name={entry.icon} size={22} color="#e5b549" />
+      <Icon name={entry.icon} size={22} color={entry.danger === true ? '#e5484d' : '#e5b549'} />
       <span className="menu-entry__text">
         <span className="menu-entry__title">{entry.title}</span>
         <span className="menu-entry__subtitle">{entry.subtitle}</span>
@@ -254,6 +303,9 @@ export function menuSheetSpec(o: { sections: readonly MenuSection[]; onSendSave:
       [InGameMenuKeys.help]: choose('help'),
       [InGameMenuKeys.loadAnother]: choose('loadAnother'),
       [InGameMenuKeys.backToTitle]: choose('backToTitle'),
+      [InGameMenuKeys.clubMove]: choose('clubMove'),
+      [InGameMenuKeys.moveClub]: choose('moveClub'),
+      [InGameMenuKeys.retire]: choose('retire'),
       [InGameMenuKeys.sendSave]: () => o.onSendSave(),
     },
     render: (h) => (
@@ -262,9 +314,9 @@ export function menuSheetSpec(o: { sections: readonly MenuSection[]; onSendSave:
         <div className="in-game-menu__heading">MENU</div>
         {o.sections.map((section) => (
           <div key={section.title}>
-            <SectionLabel text={section.title} padding={[16, 16, 16, 4]} />
+            {section.title === '' ? <hr className="menu-rule" /> : <SectionLabel text={section.title} padding={[16, 16, 16, 4]} />}
             {section.entries.map((entry) => (
-              <MenuEntryRow key={entry.key} entry={entry} onTap={() => void h.tap(entry.key)} />
+              <MenuEntryRow key={entry.key} entry={entry} onTap={() => void (entry.inert === true ? undefined : h.tap(entry.key))} />
             ))}
           </div>
         ))}

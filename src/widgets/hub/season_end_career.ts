@@ -3,13 +3,14 @@
  * off-season, the next season's squad builds and the rollover report. The
  * real one reads the shared career state (season_hub_career.ts); tests hand
  * in fakes. Families not in the game yet (the champions league, national
- * jobs, the job market, club finance's briefing) answer neutrally there.
+ * jobs, club finance's briefing) answer neutrally there.
  */
 import type { BoardExpectation, BoardVerdict } from '../../models/board_expectation_types';
 import type { SeasonEndCadence } from '../../models/season_end_cadence';
 import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_model';
 import type { RolloverSheetCareer } from '../season_end/season_rollover_sheet_model';
 import type { HubCareer } from './hub_career';
+import type { JobMarketCareer } from './job_market_career';
 
 export interface AppointmentView {
   readonly leagueId: string;
@@ -56,7 +57,7 @@ export interface SquadBuildFlowRunner {
   runSeasonEndDraftTail(): Promise<boolean>;
 }
 
-export interface SeasonEndCareer extends RolloverSheetCareer {
+export interface SeasonEndCareer extends RolloverSheetCareer, JobMarketCareer {
   readonly seasonYear: number;
   readonly clubFinanceEnabled: boolean;
   /** The coach holds no club. */

@@ -15,7 +15,9 @@ import type { NextSeasonChoiceInputs, NextSeasonPick } from '../season_end/next_
 import { showSeasonRolloverSheet } from '../season_end/season_rollover_sheet';
 import { boardBriefOf, showSeasonBriefSheet } from '../title/board_briefing_sheet';
 import type { UiPort } from '../ui/ui_port';
-import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import { applyOrRollBackCareerAsync, careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import { moveStoppedMessage } from './club_move_texts';
+import { JobMarketFlows } from './job_market_flows';
 import type { AppointmentView, SeasonEndHubCareer, SquadBuildFlowRunner, SquadBuildView } from './season_end_career';
 
 export const seasonOnHoldKey = 'season-on-hold';
@@ -38,11 +40,15 @@ export interface SeasonEndHooks {
   runWhileSimulating<T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T>;
   /** The store-rating ask after a good season (a delighted board or a title); absent: none. */
   askAtSeasonBoundary?(season: number): Promise<void>;
+  /** Ends the career once the legacy screen is closed: clears the save slot and goes to the title. */
+  closeCareer?(): Promise<void>;
 }
 
 export class SeasonEndFlows {
   /** The hub runs the squad-build queue now; a second offer does nothing. */
   squadBuildBusy = false;
+  /** The job market, the club moves and the legacy screen. */
+  readonly jobs: JobMarketFlows;
 
   constructor(
     readonly career: SeasonEndHubCareer,
@@ -50,7 +56,9 @@ export class SeasonEndFlows {
     readonly hooks: SeasonEndHooks,
     /** The season-end auction and draft flows; without them an auction pick is offered again. */
     readonly squadBuilds: SquadBuildFlowRunner | null = null,
-  ) {}
+  ) {
+    this.jobs = new JobMarketFlows(career, ui, hooks);
+  }
 
   private get mounted(): boolean {
     return this.ui.mounted();
@@ -88,15 +96,19 @@ export class SeasonEndFlows {
     return ready;
   }
 
-  /** Without the job market a sacked coach who keeps his club simply continues. */
+  /**
+   * The review button of a sacked coach who still has a club: to the job
+   * market while the board's decision is open and no move leaves from the
+   * club, else on. None leaves the sheet's own ("VIEW YOUR LEGACY").
+   */
   sackedContinueLabel(e: BoardExpectation): string | null {
-    return e.verdict === 'sacked' && !this.career.coachUnemployed ? 'CONTINUE' : null;
+    const c = this.career;
+    if (e.verdict !== 'sacked' || c.userTeamId === null) return null;
+    return !c.boardDecisionCommittedForTeam(e.team) && c.pendingDomesticMoveForSource(e.team) === null ? 'GO TO THE JOB MARKET' : 'CONTINUE';
   }
 
-  /** The sheet of the review; a sacked coach who keeps his club reads that in the verdict itself. */
   private showReview(e: BoardExpectation, label: string | null, notes: readonly BoardReviewNote[]): Promise<boolean> {
-    const keptOn = e.verdict === 'sacked' && !this.career.coachUnemployed;
-    return showBoardReviewSheet(this.ui, { expectation: e, clubName: this.career.clubName(e.team), label, notes, keptOn });
+    return showBoardReviewSheet(this.ui, { expectation: e, clubName: this.career.clubName(e.team), label, notes });
   }
 
   /** "BOARD REVIEW": the review day, the verdict and its acknowledgement. */
@@ -147,16 +159,47 @@ export class SeasonEndFlows {
 
   /**
    * What follows an acknowledged review. Without national jobs the
-   * next-season board has nothing to offer, and without the job market a
-   * sacked coach stays on, so the league's off-season completes.
+   * next-season board has nothing to offer, so a kept coach's league
+   * completes its off-season; a sacked one goes to the job market, or ends
+   * his career when no club is left.
    */
   async continueAfterAcknowledgedBoardReview(): Promise<void> {
     const c = this.career;
     const active = c.activeAppointment();
+    if (c.userTeamId === null && c.boardExpectation()?.verdict === 'sacked') {
+      await this.jobs.endCareerToLegacy('sacked');
+      return;
+    }
     if (active === null) return;
-    c.evaluateBoardReview();
+    const year = c.seasonYear;
+    const verdict = c.evaluateBoardReview();
+    if (verdict === 'sacked') {
+      await this.continueAfterSacking(active.leagueId, active.teamId, year);
+      return;
+    }
     if (c.coachUnemployed) return;
     await this.completeOffSeason(active.leagueId);
+    if (!this.mounted) return;
+    this.selectNextIncompletePostSeasonAppointment();
+    this.hooks.refresh();
+  }
+
+  private async continueAfterSacking(leagueId: string, team: string, year: number): Promise<void> {
+    const c = this.career;
+    const settled = c.settleSackingWithAgreedReplacement(team);
+    if (!c.boardDecisionCommittedForTeam(team) && !settled) {
+      const snapshot = this.snapshot();
+      c.enterJobMarket();
+      if (!(await this.persist(snapshot)) || !this.mounted) return;
+      await this.jobs.runDomesticJobMarket(team);
+      if (!this.mounted) return;
+    }
+    if (c.seasonYear !== year || !c.franchiseAppointments().some((a) => a.teamId === team)) {
+      this.hooks.refresh();
+      return;
+    }
+    if (c.coachUnemployed || c.pendingDomesticMoveForSource(team) === null) return;
+    await this.completeOffSeason(leagueId);
     if (!this.mounted) return;
     this.selectNextIncompletePostSeasonAppointment();
     this.hooks.refresh();
@@ -256,6 +299,10 @@ export class SeasonEndFlows {
       this.explainSeasonOnHold(c.seasonRolloverBlockedReason());
       return;
     }
+    if (c.pendingDomesticMoves().length > 0) {
+      const moved = await this.applyPendingMoves();
+      if (moved !== 'none') return;
+    }
     let pick: NextSeasonPick | null = null;
     if (c.franchiseAppointments().length < 2) {
       const answer = await showNextSeasonChoiceSheet(this.ui, this.pickInputs(), c.clubFinanceEnabled);
@@ -280,6 +327,42 @@ export class SeasonEndFlows {
     } finally {
       if (!handedOn) c.releaseFranchiseSquadBuildFlow();
     }
+  }
+
+  /**
+   * The queued club moves at the shared boundary: applied (then the new
+   * clubs' squad builds), or held with the reason and the choice to cancel
+   * them. 'none' when no move is left and the next season goes on as usual.
+   */
+  private async applyPendingMoves(): Promise<'moved' | 'held' | 'none'> {
+    const c = this.career;
+    const reason = c.pendingDomesticMovesBlockedReason();
+    if (reason !== null) {
+      if (await this.jobs.showClubMoveOnHold(reason)) await this.showNextSeasonChoice();
+      return 'held';
+    }
+    const snapshot = this.snapshot();
+    const applied = await applyOrRollBackCareerAsync(c, snapshot, () => this.hooks.runWhileSimulating(() => c.applyPendingDomesticMovesPaced(), true));
+    if (!this.mounted) return 'held';
+    if (applied) {
+      this.hooks.showToday();
+      if ((await this.persist(snapshot)) && this.mounted && c.headSquadBuild() !== null) await this.runPendingFranchiseSquadBuilds(false);
+      this.showRefusedMoveNotice();
+      return 'moved';
+    }
+    if (c.pendingDomesticMoves().length === 0) {
+      if (!(await this.persist(snapshot)) || !this.mounted) return 'held';
+      this.showRefusedMoveNotice();
+      return 'none';
+    }
+    if (await this.jobs.showClubMoveOnHold(c.pendingDomesticMovesBlockedReason() ?? moveStoppedMessage)) await this.showNextSeasonChoice();
+    return 'held';
+  }
+
+  /** A queued move the boundary could not make is told once. */
+  private showRefusedMoveNotice(): void {
+    const notice = this.career.takeRefusedMoveNotice();
+    if (notice !== null && this.mounted) this.ui.toast(notice);
   }
 
   /** Runs the queue of squad builds under the claim; every way out releases it. */

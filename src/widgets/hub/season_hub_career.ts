@@ -93,6 +93,11 @@ import {
 } from '../../season/squad_building/squad_build_queue';
 import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_model';
 import type { AppointmentView, LeagueSquadBuildFacts, SeasonEndCareer, SquadBuildChoice, SquadBuildView } from './season_end_career';
+import type { ClubSwitchRequest, PendingMoveView } from './job_market_career';
+import { SeasonJobMarketRead } from './season_job_market_career';
+import type { JobOfferView } from '../season_end/job_market_sheet_model';
+import type { JobOfferFinanceSummary } from '../../season/jobs/job_offer_finance';
+import type { CareerHistory } from '../../season/records/career_history';
 import { rolloverHooks } from '../../season/rollover/rollover_hooks';
 import { lastRecordSimInjuries } from '../../season/players/career_injuries';
 import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } from '../../season/players/training_days';
@@ -497,6 +502,86 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   clubFullName(teamId: string): string {
     return MockData.teamById(teamId).fullName;
   }
+  // ── The job market (season_job_market_career.ts) ──────────────────────
+
+  private _jobs: SeasonJobMarketRead | null = null;
+  private get jobs(): SeasonJobMarketRead {
+    return (this._jobs ??= new SeasonJobMarketRead(this.state));
+  }
+  domesticJobOffers(chair: string | null): readonly JobOfferView[] {
+    return this.jobs.domesticJobOffers(chair);
+  }
+  sackedPostAwaitingReplacement(): string | null {
+    return this.jobs.sackedPostAwaitingReplacement();
+  }
+  clubKeptAfterSacking(sackedTeamId: string): string | null {
+    return this.jobs.clubKeptAfterSacking(sackedTeamId);
+  }
+  carryOnWithoutReplacement(sackedTeamId: string): boolean {
+    return this.jobs.carryOnWithoutReplacement(sackedTeamId);
+  }
+  enterJobMarket(): void {
+    this.jobs.enterJobMarket();
+  }
+  acceptDomesticJobPaced(leagueId: string, teamId: string, chair: string | null): Promise<boolean> {
+    return this.jobs.acceptDomesticJobPaced(leagueId, teamId, chair);
+  }
+  switchClubNowPaced(o: ClubSwitchRequest): Promise<boolean> {
+    return this.jobs.switchClubNowPaced(o);
+  }
+  canSwitchClubNow(): boolean {
+    return this.jobs.canSwitchClubNow();
+  }
+  canAddSecondFranchise(leagueId: string): boolean {
+    return this.jobs.canAddSecondFranchise(leagueId);
+  }
+  /** Stand-in: national jobs are not in the game yet. */
+  nationalSeasonFirst(): boolean {
+    return this.state.international.nationalJobCode !== null && !this.internationalSeasonComplete();
+  }
+  settleSackingWithAgreedReplacement(sackedTeamId: string): boolean {
+    return this.jobs.settleSackingWithAgreedReplacement(sackedTeamId);
+  }
+  boardDecisionCommittedForTeam(teamId: string): boolean {
+    return this.jobs.boardDecisionCommittedForTeam(teamId);
+  }
+  markBoardDecisionCommittedForTeam(teamId: string): boolean {
+    return this.jobs.markBoardDecisionCommittedForTeam(teamId);
+  }
+  pendingDomesticMoves(): readonly PendingMoveView[] {
+    return this.jobs.pendingDomesticMoves();
+  }
+  pendingDomesticMoveForSource(source: string): PendingMoveView | null {
+    return this.jobs.pendingDomesticMoveForSource(source);
+  }
+  canCancelPendingDomesticMove(move: PendingMoveView): boolean {
+    return this.jobs.canCancelPendingDomesticMove(move);
+  }
+  cancelPendingDomesticMoveById(stableId: string): boolean {
+    return this.jobs.cancelPendingDomesticMoveById(stableId);
+  }
+  pendingDomesticMovesBlockedReason(): string | null {
+    return this.jobs.pendingDomesticMovesBlockedReason();
+  }
+  applyPendingDomesticMovesPaced(): Promise<boolean> {
+    return this.jobs.applyPendingDomesticMovesPaced();
+  }
+  takeRefusedMoveNotice(): string | null {
+    return this.jobs.takeRefusedMoveNotice();
+  }
+  leagueName(leagueId: string): string {
+    return this.jobs.leagueName(leagueId);
+  }
+  leagueNextWindowStart(leagueId: string): LocalDateTime | null {
+    return this.jobs.leagueNextWindowStart(leagueId);
+  }
+  jobOfferFinance(offer: JobOfferView): JobOfferFinanceSummary | null {
+    return this.jobs.jobOfferFinance(offer);
+  }
+  careerHistory(): CareerHistory {
+    return this.jobs.careerHistory();
+  }
+
   clubNameForManagedLeague(leagueId: string): string | null {
     const held = franchiseAppointments(this.state);
     if (new Set(held.map((a) => a.leagueId)).size < 2) return null;

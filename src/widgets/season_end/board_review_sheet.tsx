@@ -74,7 +74,6 @@ export interface BoardReviewSheetOptions {
   readonly clubName: string;
   readonly label?: string | null;
   readonly notes?: readonly BoardReviewNote[];
-  readonly keptOn?: boolean;
 }
 
 export function boardReviewSheetSpec(o: BoardReviewSheetOptions): SheetSpec<boolean> & { readonly data: BoardReviewSheetModel } {

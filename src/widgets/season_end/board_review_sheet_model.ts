@@ -113,9 +113,6 @@ export const verdictTexts: Readonly<Record<BoardVerdict, { color: string; headli
   },
 };
 
-/** The sacked verdict's text when the board keeps the coach in charge after all. */
-export const keptOnText = 'The board wanted far more from this season. No other club has come in for you, so it keeps you in charge for next season with a new brief.';
-
 export const fanSwayUpText = 'The fans are firmly behind you, and the board has noticed. That buys you a little goodwill.';
 export const fanSwayDownText = 'The fans have turned on you, and the board has noticed. Some of your goodwill is gone.';
 export const reprieveText = 'This brief would have cost you the job, but your track record bought you another season. Deliver next year.';
@@ -181,7 +178,6 @@ export function financeReviewModel(f: FinanceReviewFields): FinanceReviewModel {
 
 export function verdictBlockModel(
   o: { verdict: BoardVerdict | null; reprieved: boolean; fanSway: number; dressingRoom: string | null },
-  keptOn = false,
 ): VerdictBlockModel {
   const verdict = o.verdict ?? 'satisfied';
   const t = verdictTexts[verdict];
@@ -189,7 +185,7 @@ export function verdictBlockModel(
     verdict,
     color: t.color,
     headline: t.headline,
-    text: verdict === 'sacked' && keptOn ? keptOnText : t.text,
+    text: t.text,
     fanSway: o.fanSway > 0 ? { icon: 'favorite', text: fanSwayUpText } : o.fanSway < 0 ? { icon: 'campaign', text: fanSwayDownText } : null,
     dressingRoom: o.dressingRoom === null ? null : (dressingRoomTexts[o.dressingRoom] ?? null),
     reprieve: o.reprieved ? reprieveText : null,
@@ -203,11 +199,9 @@ export interface BoardReviewSheetInputs {
   /** The button's label; none gives the sheet's own. */
   readonly label?: string | null;
   readonly notes?: readonly BoardReviewNote[];
-  /** A sacked coach whom the board keeps in charge: the verdict says so, as the one outcome of the review. */
-  readonly keptOn?: boolean;
 }
 
-export function boardReviewSheetModel({ expectation: e, clubName, label = null, notes = [], keptOn = false }: BoardReviewSheetInputs): BoardReviewSheetModel {
+export function boardReviewSheetModel({ expectation: e, clubName, label = null, notes = [] }: BoardReviewSheetInputs): BoardReviewSheetModel {
   const results: ResultBlockModel[] = [];
   if (e.primaryResult !== null) results.push(resultBlock('PRIMARY', primaryDescription(e.primary, e.team), e.primaryResult));
   e.secondaries.forEach((s, i) => results.push(resultBlock('SECONDARY', secondaryDescription(s), e.secondaryResults?.[i] ?? null)));
@@ -219,7 +213,7 @@ export function boardReviewSheetModel({ expectation: e, clubName, label = null, 
     e.financeExplanation !== null ||
     e.nextSeasonProjectSupportSummary !== null ||
     e.financeObjectiveSummary !== null;
-  const verdict = verdictBlockModel(e, keptOn);
+  const verdict = verdictBlockModel(e);
   const sacked = verdict.verdict === 'sacked';
   return {
     seasonLabel: `SEASON ${e.year}`,

@@ -97,17 +97,4 @@ describe('the season ends on the hub', () => {
       expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe(tone === 'sacked' ? 'red' : 'gold');
     });
   }, 240_000);
-
-  it('a sacked coach who keeps his club: the red CONTINUE, one outcome in the verdict, then 2027 at the same club', async () => {
-    const { prepared } = await seasonFinalSave(0, { sackedBrief: true });
-    await playSeasonEnd(prepared, 'season-end-sacked', async (page) => {
-      expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('sacked');
-      expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe('red');
-      expect(await page.getByTestId('board-review-continue').innerText()).toContain('CONTINUE');
-      const verdict = await page.getByTestId('board-review-verdict').innerText();
-      expect(verdict).toContain('it keeps you in charge for next season with a new brief.');
-      expect(verdict).not.toContain('Your time at the franchise is over');
-      expect(await page.locator('[data-testid^="board-review-note-"]').count()).toBe(0);
-    });
-  }, 240_000);
 });

@@ -5,10 +5,10 @@
  */
 import type { PreparedSave } from '../support/seed_save';
 
-/** `until`: the final's day as played (default), the celebration stepped through to the board review, or the review acknowledged and the off-season complete. */
+/** `until`: the final's day as played (default), the celebration stepped through to the board review, the review acknowledged and the off-season complete, or (sacked) the review acknowledged with the coach in the job market. */
 export async function seasonFinalSave(
   slot: number,
-  o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed'; league?: string; team?: string } = {},
+  o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string] } = {},
 ): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
@@ -70,7 +70,7 @@ export async function seasonFinalSave(
     await advanceOneDayPaced(state);
   }
   if (league.champion === null) throw new Error('The season did not reach its final');
-  if (o.until === 'review' || o.until === 'reviewed') for (let i = 0; i < 3; i++) advanceCelebration(state);
+  if (o.until !== undefined && o.until !== 'final') for (let i = 0; i < 3; i++) advanceCelebration(state);
   if (o.until === 'reviewed') {
     const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
     const { acknowledgeBoardReview, jumpToBoardReview } = await import('../../../src/season/board/board_review_day');
@@ -79,6 +79,30 @@ export async function seasonFinalSave(
     evaluateBoardReview(state);
     acknowledgeBoardReview(state);
     if (!completeManagedPostSeasonForLeague(state, league.id)) throw new Error('The off-season did not complete');
+  }
+  if (o.until === 'unemployed') {
+    // Sacked, the review read, and the coach gone to the job market before the app closed.
+    const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
+    const { acknowledgeBoardReview, jumpToBoardReview } = await import('../../../src/season/board/board_review_day');
+    const { enterJobMarket } = await import('../../../src/season/jobs/job_market');
+    jumpToBoardReview(state);
+    if (evaluateBoardReview(state) !== 'sacked') throw new Error('The coach was not sacked');
+    acknowledgeBoardReview(state);
+    enterJobMarket(state);
+  }
+  if (o.until === 'pastReview') {
+    // The review read and the app closed; the career's days went on past the review date.
+    const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
+    const { acknowledgeBoardReview, jumpToBoardReview } = await import('../../../src/season/board/board_review_day');
+    jumpToBoardReview(state);
+    evaluateBoardReview(state);
+    acknowledgeBoardReview(state);
+    state.calendar.today = state.calendar.today.addDays(1);
+  }
+  if (o.secondClub !== undefined) {
+    // A second club held beside the first, in a league whose season comes later in the year.
+    const { FranchiseAppointment } = await import('../../../src/season/state/franchise_appointment');
+    state.career.franchiseAppointments.push(new FranchiseAppointment(o.secondClub[0], o.secondClub[1]));
   }
   const prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
   return { prepared, finalDay: state.calendar.today.toDateText() };

@@ -40,16 +40,16 @@ describe('the board review sheet', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a sacked coach kept on sees one outcome in the verdict and a red CONTINUE; a distressed finance block is red', async () => {
-    page.evaluate(() => window.seasonEnd.review('sacked', 'CONTINUE', { finance: true, keptOn: true, sway: -1, reprieved: false })).catch(() => {});
+  it('a sacked coach sees the verdict and a red GO TO THE JOB MARKET; a distressed finance block is red', async () => {
+    page.evaluate(() => window.seasonEnd.review('sacked', 'GO TO THE JOB MARKET', { finance: true, sway: -1, reprieved: false })).catch(() => {});
     await testId('board-review-continue').waitFor();
     await shot('board-review-sacked');
-    expect(await testId('board-review-continue').innerText()).toContain('CONTINUE');
+    expect(await testId('board-review-continue').innerText()).toContain('GO TO THE JOB MARKET');
     expect(await background('board-review-continue')).toContain('204, 77, 77');
     const verdict = await testId('board-review-verdict').innerText();
     expect(verdict).toContain('The board has lost confidence.');
-    expect(verdict).toContain('it keeps you in charge for next season with a new brief.');
-    expect(await testId('board-review-content').innerText()).not.toContain('Your time at the franchise is over');
+    expect(verdict).toContain('You have been relieved of your duties. Your time at the franchise is over.');
+    expect(await testId('board-review-content').innerText()).not.toContain('keeps you in charge');
     expect(await testId('board-review-after-finance').innerText()).toBe('After finance review: Disappointed (unchanged)');
     expect(await testId('board-review-finance').getAttribute('data-tone')).toBe('#E5484D');
     expect(errors).toEqual([]);

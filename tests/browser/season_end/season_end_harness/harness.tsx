@@ -59,7 +59,7 @@ const rolloverCareer = {
 declare global {
   interface Window {
     seasonEnd: {
-      review(verdict: BoardVerdict | null, label: string | null, o?: { finance?: boolean; sway?: number; room?: string | null; reprieved?: boolean; keptOn?: boolean }): Promise<boolean>;
+      review(verdict: BoardVerdict | null, label: string | null, o?: { finance?: boolean; sway?: number; room?: string | null; reprieved?: boolean }): Promise<boolean>;
       pick(): Promise<string | undefined>;
       rollover(): Promise<void>;
     };
@@ -70,7 +70,7 @@ function Exposer(): ReactNode {
   const ui = useUiPort();
   useEffect(() => {
     window.seasonEnd = {
-      review: (verdict, label, o = {}) => showBoardReviewSheet(ui, { expectation: review(verdict, o), clubName: 'Mumbai', label, keptOn: o.keptOn === true }),
+      review: (verdict, label, o = {}) => showBoardReviewSheet(ui, { expectation: review(verdict, o), clubName: 'Mumbai', label }),
       pick: () =>
         showNextSeasonChoiceSheet(
           ui,

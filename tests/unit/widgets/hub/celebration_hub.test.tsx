@@ -1,4 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
+import { boardConfidenceMax } from '../../../../src/season/board/board_verdict';
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../src/platform/random';
 import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
@@ -63,6 +64,8 @@ const card = (career: SeasonHubCareer, event: MatchDayEvent) =>
 describe('the champions on the hub, over a real career', () => {
   it('the final decided today holds the day; each press draws the next stage on the final card, a reload keeps it, and the review ends it', async () => {
     const state = await careerOnFinalMorning();
+    // The board's full confidence buys a coach whose season went badly another year, so the season ends at his club.
+    state.career.boardConfidence = boardConfidenceMax;
     const career = new SeasonHubCareer(state);
     const ui = new ScriptedUiPort({
       [HubKeys.matchDay]: (s: ScriptedSurface<never>) => s.tap(HubKeys.matchDaySimulate),

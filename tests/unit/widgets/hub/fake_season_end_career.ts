@@ -4,6 +4,10 @@ import { BoardExpectation, ObjectiveResult, PrimaryObjective, SecondaryObjective
 import { Retirement, SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
 import type { AppointmentView, LeagueSquadBuildFacts, SeasonEndCareer, SquadBuildChoice, SquadBuildView } from '../../../../src/widgets/hub/season_end_career';
 import type { SeasonEndHooks } from '../../../../src/widgets/hub/season_end_flows';
+import type { ClubSwitchRequest, PendingMoveView } from '../../../../src/widgets/hub/job_market_career';
+import type { JobOfferView } from '../../../../src/widgets/season_end/job_market_sheet_model';
+import type { JobOfferFinanceSummary } from '../../../../src/season/jobs/job_offer_finance';
+import { CareerHistory } from '../../../../src/season/records/career_history';
 import { FakeHubCareer } from './fake_hub_career';
 
 /** The part of the fake career that a snapshot holds. */
@@ -16,12 +20,61 @@ interface SeasonEndFakeState {
   complete: boolean;
   queue: SquadBuildView[];
   report: boolean;
+  unemployed: boolean;
+  moves: PendingMoveView[];
+  committed: string[];
+  /** The held clubs whose boards sacked the coach. */
+  sacked: string[];
+}
+
+/** How the fake takes a job or applies the queued moves. */
+export type FakeJobMode = 'now' | 'queue' | 'refuse' | 'throw';
+
+const clubNames: Record<string, readonly [string, string]> = {
+  mum: ['Mumbai', 'Waves'],
+  syd: ['Sydney', 'Surf'],
+  per: ['Perth', 'Flames'],
+  kol: ['Kolkata', 'Tigers'],
+};
+const leagueNames: Record<string, string> = { ipl: 'Indian Premier League', bbl: 'Big Bash League', cpl: 'Caribbean League' };
+
+function moveId(m: Omit<PendingMoveView, 'stableId'>): string {
+  if (m.leaves) return `leave:${m.teamId}`;
+  if (m.addsSecond) return `add:${m.leagueId}/${m.teamId}`;
+  return `replace:${m.replacesTeamId}->${m.leagueId}/${m.teamId}`;
+}
+
+export function fakeMove(o: { leagueId: string; teamId: string; replacesTeamId?: string | null; addsSecond?: boolean; leaves?: boolean }): PendingMoveView {
+  const m = { leagueId: o.leagueId, teamId: o.teamId, replacesTeamId: o.replacesTeamId ?? null, addsSecond: o.addsSecond ?? false, leaves: o.leaves ?? false };
+  return { ...m, stableId: moveId(m) };
 }
 
 export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCareer {
-  s: SeasonEndFakeState = { year: 2026, stage: 3, acknowledged: false, evaluated: false, verdict: 'satisfied', complete: false, queue: [], report: false };
+  s: SeasonEndFakeState = {
+    year: 2026,
+    stage: 3,
+    acknowledged: false,
+    evaluated: false,
+    verdict: 'satisfied',
+    complete: false,
+    queue: [],
+    report: false,
+    unemployed: false,
+    moves: [],
+    committed: [],
+    sacked: [],
+  };
   clubFinanceEnabled = false;
-  coachUnemployed = false;
+  offers: JobOfferView[] = [];
+  acceptMode: FakeJobMode = 'now';
+  applyMode: FakeJobMode = 'now';
+  movesBlockedReason: string | null = null;
+  switchPossible = true;
+  secondPossible = false;
+  nationalFirst = false;
+  refusedNotices: string[] = [];
+  history = new CareerHistory();
+  switches: ClubSwitchRequest[] = [];
   appointments: AppointmentView[] = [{ leagueId: 'ipl', teamId: 'mum' }];
   claimed = false;
   /** Another screen holds the claim. */
@@ -59,6 +112,148 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
 
   get seasonYear(): number {
     return this.s.year;
+  }
+  get coachUnemployed(): boolean {
+    return this.s.unemployed;
+  }
+  set coachUnemployed(v: boolean) {
+    this.s.unemployed = v;
+  }
+
+  // ── The job market ──
+  domesticJobOffers(chair: string | null): readonly JobOfferView[] {
+    this.log.push(`offers ${chair}`);
+    return this.offers;
+  }
+  sackedPostAwaitingReplacement(): string | null {
+    return this.s.sacked.find((t) => !this.s.committed.includes(t) && this.appointments.some((a) => a.teamId === t)) ?? null;
+  }
+  clubKeptAfterSacking(sackedTeamId: string): string | null {
+    if (this.appointments.length < 2 || !this.s.sacked.includes(sackedTeamId)) return null;
+    return this.appointments.find((a) => a.teamId !== sackedTeamId && !this.s.sacked.includes(a.teamId))?.teamId ?? null;
+  }
+  carryOnWithoutReplacement(sackedTeamId: string): boolean {
+    this.op(`carryOn ${sackedTeamId}`);
+    if (this.clubKeptAfterSacking(sackedTeamId) === null) return false;
+    this.s.moves.push(fakeMove({ leagueId: 'ipl', teamId: sackedTeamId, replacesTeamId: sackedTeamId, leaves: true }));
+    this.s.committed.push(sackedTeamId);
+    this.s.unemployed = false;
+    return true;
+  }
+  enterJobMarket(): void {
+    this.op('enterJobMarket');
+    this.s.unemployed = true;
+  }
+  async acceptDomesticJobPaced(leagueId: string, teamId: string, chair: string | null): Promise<boolean> {
+    this.op(`accept ${leagueId}/${teamId}`);
+    await Promise.resolve();
+    const vacated = chair ?? this.userTeamId;
+    if (this.acceptMode === 'throw') {
+      this.s.unemployed = false;
+      throw new Error('the move broke');
+    }
+    if (this.acceptMode === 'refuse' || vacated === null) return false;
+    if (this.acceptMode === 'queue') {
+      this.s.moves.push(fakeMove({ leagueId, teamId, replacesTeamId: vacated }));
+      this.s.unemployed = false;
+      return false;
+    }
+    this.appointments = this.appointments.map((a) => (a.teamId === vacated ? { leagueId, teamId } : a));
+    this.userTeamId = teamId;
+    this.s.unemployed = false;
+    this.s.year += 1;
+    return true;
+  }
+  async switchClubNowPaced(o: ClubSwitchRequest): Promise<boolean> {
+    this.op(`switch ${o.leagueId}/${o.teamId}${o.asSecond ? ' second' : ''}`);
+    this.switches.push(o);
+    if (this.acceptMode === 'throw') throw new Error('the switch broke');
+    if (o.asSecond) this.appointments = [...this.appointments, { leagueId: o.leagueId, teamId: o.teamId }];
+    else return this.acceptDomesticJobPaced(o.leagueId, o.teamId, o.chair);
+    return true;
+  }
+  canSwitchClubNow(): boolean {
+    return this.switchPossible;
+  }
+  canAddSecondFranchise(): boolean {
+    return this.secondPossible;
+  }
+  nationalSeasonFirst(): boolean {
+    return this.nationalFirst;
+  }
+  settleSackingWithAgreedReplacement(sackedTeamId: string): boolean {
+    if (!this.s.sacked.includes(sackedTeamId) || !this.s.moves.some((m) => m.replacesTeamId === sackedTeamId)) return false;
+    this.s.committed.push(sackedTeamId);
+    return true;
+  }
+  boardDecisionCommittedForTeam(teamId: string): boolean {
+    return this.s.committed.includes(teamId);
+  }
+  markBoardDecisionCommittedForTeam(teamId: string): boolean {
+    this.op(`commit ${teamId}`);
+    if (this.s.committed.includes(teamId)) return false;
+    this.s.committed.push(teamId);
+    return true;
+  }
+  pendingDomesticMoves(): readonly PendingMoveView[] {
+    return this.s.moves;
+  }
+  pendingDomesticMoveForSource(source: string): PendingMoveView | null {
+    return this.s.moves.find((m) => m.replacesTeamId === source) ?? null;
+  }
+  canCancelPendingDomesticMove(move: PendingMoveView): boolean {
+    if (!this.s.moves.some((m) => m.stableId === move.stableId)) return false;
+    if (move.leaves) return !this.s.sacked.includes(move.teamId);
+    if (move.replacesTeamId === null || !this.s.sacked.includes(move.replacesTeamId)) return true;
+    return this.clubKeptAfterSacking(move.replacesTeamId) !== null;
+  }
+  cancelPendingDomesticMoveById(stableId: string): boolean {
+    this.op(`cancel ${stableId}`);
+    const before = this.s.moves.length;
+    this.s.moves = this.s.moves.filter((m) => m.stableId !== stableId);
+    return this.s.moves.length < before;
+  }
+  pendingDomesticMovesBlockedReason(): string | null {
+    return this.s.moves.length === 0 ? null : this.movesBlockedReason;
+  }
+  async applyPendingDomesticMovesPaced(): Promise<boolean> {
+    this.op('applyMoves');
+    await Promise.resolve();
+    if (this.applyMode === 'throw') {
+      this.s.moves = [];
+      throw new Error('the boundary broke');
+    }
+    if (this.applyMode === 'refuse') {
+      const lone = this.s.moves.length === 1 ? this.s.moves[0]! : null;
+      if (lone !== null) {
+        this.s.moves = [];
+        this.refusedNotices.push(`Your move to ${lone.teamId} could not go ahead, so you stay with Mumbai.`);
+      }
+      return false;
+    }
+    for (const m of this.s.moves) {
+      if (m.leaves) this.appointments = this.appointments.filter((a) => a.teamId !== m.teamId);
+      else if (m.addsSecond) this.appointments = [...this.appointments, { leagueId: m.leagueId, teamId: m.teamId }];
+      else this.appointments = this.appointments.map((a) => (a.teamId === m.replacesTeamId ? { leagueId: m.leagueId, teamId: m.teamId } : a));
+    }
+    if (!this.appointments.some((a) => a.teamId === this.userTeamId)) this.userTeamId = this.appointments[0]?.teamId ?? null;
+    this.s.moves = [];
+    return true;
+  }
+  takeRefusedMoveNotice(): string | null {
+    return this.refusedNotices.length === 0 ? null : this.refusedNotices.splice(0).join(' ');
+  }
+  leagueName(leagueId: string): string {
+    return leagueNames[leagueId] ?? leagueId;
+  }
+  leagueNextWindowStart(leagueId: string): LocalDateTime | null {
+    return leagueId === 'bbl' ? LocalDateTime.day(2026, 12, 10) : LocalDateTime.day(2027, 3, 22);
+  }
+  jobOfferFinance(offer: JobOfferView): JobOfferFinanceSummary | null {
+    return this.clubFinanceEnabled ? { cashHundredthsCF: offer.rating * 1000, hqStars: 3.5, staffWagesHundredthsCF: 4_560 } : null;
+  }
+  careerHistory(): CareerHistory {
+    return this.history;
   }
   activeAppointment(): AppointmentView | null {
     return this.appointments.find((a) => a.teamId === this.userTeamId) ?? null;
@@ -111,10 +306,10 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
     return e;
   }
   clubName(teamId: string): string {
-    return teamId === 'mum' ? 'Mumbai' : teamId;
+    return clubNames[teamId]?.[0] ?? teamId;
   }
   clubFullName(teamId: string): string {
-    return `${this.clubName(teamId)} Waves`;
+    return `${this.clubName(teamId)} ${clubNames[teamId]?.[1] ?? 'Waves'}`;
   }
   jumpToBoardReview(): void {
     this.op('jumpToBoardReview');

@@ -10,7 +10,7 @@ import { RatingDialogKeys } from '../../../../src/widgets/info/rating_dialog';
 import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { FakeHubCareer, fakeHooks, fixture, simResult } from './fake_hub_career';
-import { FakeSeasonEndCareer, fakeSeasonEndHooks } from './fake_season_end_career';
+import { FakeSeasonEndCareer, fakeMove, fakeSeasonEndHooks } from './fake_season_end_career';
 
 /** A hub career that reaches the champions-league final and a national engagement's close. */
 class TitleCareer extends FakeHubCareer {
@@ -123,11 +123,16 @@ describe('the season-boundary ask after the off-season', () => {
     ['a delighted board', 'delighted', 'che', true],
     ['a title', 'satisfied', 'mum', true],
     ['a satisfied board without the title', 'satisfied', 'che', false],
+    // Sacked with a replacement already agreed, so the off-season completes.
     ['a sacking', 'sacked', 'che', false],
   ] as const)('%s asks = %s', async (_name, verdict, champion, asked) => {
     const career = new FakeSeasonEndCareer();
     career.s.verdict = verdict;
     career.champion = champion;
+    if (verdict === 'sacked') {
+      career.s.sacked = ['mum'];
+      career.s.moves = [fakeMove({ leagueId: 'bbl', teamId: 'syd', replacesTeamId: 'mum' })];
+    }
     const { ui, review, prefs } = rig(career);
     const flows = new SeasonEndFlows(career, ui, { ...fakeSeasonEndHooks(), askAtSeasonBoundary: hubReviewHooks(review, ui).askAtSeasonBoundary });
     await flows.onBoardReview();

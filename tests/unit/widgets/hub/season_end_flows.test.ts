@@ -4,7 +4,6 @@ import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_c
 import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
 import { checkpointFailedMessage } from '../../../../src/widgets/hub/checkpoints';
 import { SeasonEndFlows, seasonOnHoldKey } from '../../../../src/widgets/hub/season_end_flows';
-import type { BoardReviewSheetModel } from '../../../../src/widgets/season_end/board_review_sheet_model';
 import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_sheet';
 import type { BoardBrief } from '../../../../src/widgets/ui/career_port';
 import { ScriptedUiPort, type ScriptAnswer, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -88,28 +87,6 @@ describe('BOARD REVIEW', () => {
     expect(career.s.acknowledged).toBe(false);
     expect(flows.boardReviewIsReady(career.appointments[0]!)).toBe(true);
     expect(ops(career.log)).not.toContain('completeManagedPostSeason');
-  });
-
-  it('a sacked coach who keeps his club reads one outcome: the verdict, that the board keeps him on, the red CONTINUE; then goes on as if kept', async () => {
-    let shown: BoardReviewSheetModel | undefined;
-    const { flows, career } = setup(
-      {
-        [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => {
-          shown = s.data as BoardReviewSheetModel;
-          await s.tap(BoardReviewKeys.continue);
-        },
-      },
-      (c) => (c.s.verdict = 'sacked'),
-    );
-    const e = career.boardExpectation()!;
-    e.verdict = 'sacked';
-    expect(flows.sackedContinueLabel(e)).toBe('CONTINUE');
-    await flows.onBoardReview();
-    expect(shown?.verdict.headline).toBe('The board has lost confidence.');
-    expect(shown?.verdict.text).toBe('The board wanted far more from this season. No other club has come in for you, so it keeps you in charge for next season with a new brief.');
-    expect(shown?.notes).toEqual([]);
-    expect(shown?.button).toEqual({ label: 'CONTINUE', sacked: true });
-    expect([career.s.acknowledged, career.s.complete]).toEqual([true, true]);
   });
 
   it('the replay after a reload evaluates before it shows the sheet, then completes the off-season', async () => {

@@ -1,3 +1,4 @@
+import { boardConfidenceMax } from '../../../../src/season/board/board_verdict';
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../src/platform/random';
 import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
@@ -42,6 +43,8 @@ const bar = (career: SeasonHubCareer) => advanceBarButton(career, { viewingOther
 describe('the season ends on the hub over the real career', () => {
   it('celebration, review, next season and rollover bring season 2027 with nothing left queued', async () => {
     const state = await careerAtTheFinal();
+    // The board's full confidence buys a coach whose season went badly another year, so the season ends at his club.
+    state.career.boardConfidence = boardConfidenceMax;
     const career = new SeasonHubCareer(state);
     const ui = new ScriptedUiPort({
       [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(BoardReviewKeys.continue),

@@ -123,11 +123,10 @@ describe('the board review sheet', () => {
   });
 
   it.each([
-    ['sacked', true, 'The board wanted far more from this season. No other club has come in for you, so it keeps you in charge for next season with a new brief.'],
-    ['sacked', false, 'You have been relieved of your duties. Your time at the franchise is over.'],
-    ['disappointed', true, 'Not the campaign they wanted. You keep your job, but the pressure is on.'],
-  ] as const)('a %s verdict, kept on %s, reads one outcome', (verdict, keptOn, text) => {
-    const model = boardReviewSheetModel({ expectation: expectation({ verdict }), clubName: 'M', keptOn });
+    ['sacked', 'You have been relieved of your duties. Your time at the franchise is over.'],
+    ['disappointed', 'Not the campaign they wanted. You keep your job, but the pressure is on.'],
+  ] as const)('a %s verdict reads one outcome', (verdict, text) => {
+    const model = boardReviewSheetModel({ expectation: expectation({ verdict }), clubName: 'M' });
     expect(model.verdict.text).toBe(text);
     expect(model.notes).toEqual([]);
   });

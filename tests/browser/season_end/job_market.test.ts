@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seasonFinalSave } from './season_end_save';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+
+async function openSeeded(prepared: PreparedSave): Promise<Page> {
+  const { page } = phone;
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await page.getByTestId('title-continue').click();
+  await page.getByTestId('slot-card-0').click();
+  await page.getByTestId('hub-screen').waitFor();
+  return page;
+}
+
+/** BOARD REVIEW of a sacked coach, up to the red GO TO THE JOB MARKET pressed and the market open. */
+async function toTheMarket(page: Page, name: string): Promise<void> {
+  await expect.poll(() => bar(page).innerText()).toContain('BOARD REVIEW');
+  await screenshot(page, `${name}-01-board-review-bar`);
+  await bar(page).click();
+  await page.getByTestId('board-review-continue').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-02-review`);
+  expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('sacked');
+  expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe('red');
+  expect(await page.getByTestId('board-review-continue').innerText()).toContain('GO TO THE JOB MARKET');
+  await page.getByTestId('board-review-continue').click();
+  await page.getByTestId('job-market-content').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-03-market`);
+  expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
+}
+
+describe('the job market on the hub', () => {
+  it('a sacked coach goes to the market and takes a "bbl" offer: the hub is in the new league', async () => {
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review' });
+    const page = await openSeeded(prepared);
+    await toTheMarket(page, 'market-sacked');
+    expect(await page.getByTestId('job-market-message').innerText()).toContain("You're between jobs.");
+    // The sheet stays when the backdrop is tapped.
+    await page.mouse.click(200, 30);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('job-market-content').isVisible()).toBe(true);
+    const offer = page.locator('[data-testid^="job-offer-bbl-"]').first();
+    const cardText = await offer.innerText();
+    expect(cardText).toContain('Zeded Odod (Australia) · ');
+    await offer.click();
+    await expect.poll(() => page.getByTestId('job-market-content').count(), { timeout: 60_000 }).toBe(0);
+    await page.getByTestId('hub-screen').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'market-sacked-04-new-hub');
+    const club = await page.getByTestId('hub-club').innerText();
+    expect(cardText).toContain(club);
+  }, 240_000);
+
+  it('sacked at one of two clubs: carry on with the other, then NEXT SEASON', async () => {
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review', secondClub: ['bbl', 'bbl_ade'] });
+    const page = await openSeeded(prepared);
+    await toTheMarket(page, 'market-two');
+    expect(await page.getByTestId('job-market-message').innerText()).toMatch(/^Mumbai have let you go\. Take a club in their place, or carry on with .+ alone\./);
+    await page.getByTestId('job-market-carry-on').click();
+    await page.getByTestId('carry-on-confirm-content').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-two-04-carry-on');
+    await page.getByTestId('carry-on-confirm-yes').click();
+    await expect.poll(() => page.getByTestId('job-market-content').count()).toBe(0);
+    await expect.poll(() => bar(page).innerText(), { timeout: 30_000 }).toContain('NEXT SEASON');
+    await page.getByTestId('pending-moves-strip').waitFor();
+    expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Leaving Mumbai at the season boundary');
+    await screenshot(page, 'market-two-05-next-season');
+    await bar(page).click();
+    // The kept club's season is still to come: the hub goes on at it, the leave still queued for the boundary.
+    await expect.poll(() => page.getByTestId('hub-club').innerText()).toBe('Adelaide');
+    expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Leaving Mumbai at the season boundary');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-two-06-after-next-season');
+  }, 240_000);
+
+  it('a save of a coach between jobs opens the market when the hub opens', async () => {
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'unemployed' });
+    const page = await openSeeded(prepared);
+    await page.getByTestId('job-market-content').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-unemployed-01-at-start');
+    expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
+  }, 240_000);
+
+  it('retiring from the market: WALK AWAY clears the save and leaves for the title', async () => {
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review' });
+    const page = await openSeeded(prepared);
+    await toTheMarket(page, 'market-retire');
+    await page.getByTestId('job-market-decline').click();
+    await page.getByTestId('retire-confirm-content').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-retire-04-ask');
+    await page.getByTestId('retire-confirm-yes').click();
+    await page.getByTestId('legacy-content').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-retire-05-legacy');
+    expect(await page.getByTestId('legacy-badge').innerText()).toBe('CAREER COMPLETE');
+    expect(await page.getByTestId('legacy-content').innerText()).toContain('You hang up the boots.');
+    expect(await page.getByTestId('legacy-ps').innerText()).toContain('P.S.');
+    await page.getByTestId('legacy-close').click();
+    await page.getByTestId('title-screen').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'market-retire-06-title');
+    expect(await page.getByTestId('title-continue').count()).toBe(0);
+  }, 240_000);
+
+  it('after a final, menu → Move to a new club → an offer → CANCEL changes nothing', async () => {
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'pastReview' });
+    const page = await openSeeded(prepared);
+    await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
+    await page.getByTestId('hub-menu').click();
+    await page.getByTestId('menu-move-club').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-switch-01-menu');
+    expect(await page.getByTestId('menu-move-club').innerText()).toContain('Your season is done. Take an offer from another league for next season.');
+    await page.getByTestId('menu-move-club').click();
+    await page.getByTestId('job-market-content').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-switch-02-offers');
+    expect(await page.getByTestId('job-market-title').innerText()).toBe('Review your club offers');
+    const offer = page.locator('[data-testid^="job-offer-"]').first();
+    expect(await offer.innerText()).toMatch(/Starts [A-Z][a-z]{2} \d{4}/);
+    await offer.click();
+    await page.getByTestId('switch-offer-content').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'market-switch-03-dialog');
+    expect(await page.getByTestId('switch-offer-content').innerText()).toMatch(/Take .+\u2019s offer\?/);
+    await page.getByTestId('switch-offer-cancel').click();
+    await expect.poll(() => page.getByTestId('switch-offer-content').count()).toBe(0);
+    expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
+    await screenshot(page, 'market-switch-04-stayed');
+  }, 240_000);
+});
