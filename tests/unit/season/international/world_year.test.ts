@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fixture, tbdTeamId } from '../../../../src/models/fixture';
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -7,13 +7,18 @@ import { addFixtureWithEvent, allFixtures, isFixtureVisibleToUser, matchLabelFor
 import { MatchDayEvent } from '../../../../src/season/calendar/day_events';
 import { formatForFixture, kickoffTimeFor } from '../../../../src/season/calendar/fixture_rules';
 import { worldYearEnd, worldYearOf } from '../../../../src/season/calendar/world_year';
-import { _advanceOneDay } from '../../../../src/season/day_loop/day_loop';
+import { _advanceOneDay, advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
+import { setOffThreadCalendarBuilds } from '../../../../src/season/calendar/step_drain';
+import { platform } from '../../../../src/platform/platform';
 import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
 import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { keepStockSquads } from '../rollover/stock_squads';
+import { internationalSeasonBuildJob } from '../../../../src/season/intl_scheduler/season_build';
+import { doesNotFitError } from '../../../../src/season/intl_scheduler/option_search';
+import { Diagnostics } from '../../../../src/services/diagnostics';
 import { emptyWorldYear } from './empty_world_year';
 
 keepStockSquads();
@@ -110,6 +115,25 @@ describe('the world year', () => {
     expect([intlFixtures(state).length, state.international.intlEngagements.length, state.international.lastYearTestPairs]).toEqual([0, 0, []]);
   });
 
+  it('reports a year that does not fit and opens it without engagements, on every later day too', () => {
+    const build = vi.spyOn(internationalSeasonBuildJob, 'run').mockImplementation(() => {
+      throw doesNotFitError(['T20 World Cup']);
+    });
+    const reported = vi.spyOn(Diagnostics, 'recordError').mockResolvedValue(undefined);
+    try {
+      seedFrom(day(2026, 6, 10));
+      expect([state.international.intlEngagements.length, intlFixtures(state).length]).toEqual([0, 0]);
+      expect(reported.mock.calls.map((c) => [c[0], c[1]])).toEqual([['international calendar build failed', { world_year: 2026 }]]);
+      state.calendar.today = day(2027, 3, 24);
+      _advanceOneDay(state);
+      _advanceOneDay(state);
+      expect([state.calendar.today.toDateText(), state.calendar.worldYear]).toEqual(['2027-03-26', 2027]);
+    } finally {
+      build.mockRestore();
+      reported.mockRestore();
+    }
+  });
+
   it('comes back text-identical from a save and load, the put-back Test series included', () => {
     state.international.testPutBack.set(state.calendar.worldYear, [
       { home: 'IND', away: 'ENG', tests: 3, marquee: false },
@@ -155,6 +179,28 @@ describe('rolling the world year', () => {
     expect(state.international.intlEngagements.length).toBeGreaterThan(0);
     expect(state.international.intlEngagements.every((e) => e.year === 2027)).toBe(true);
     expect(intlFixtures(state).every((f) => !f.date.dateOnly.isBefore(day(2027, 3, 25)))).toBe(true);
+  });
+
+  it('opens the same year whether the drain builds it in the worker or the day builds it inline', async () => {
+    const rolled = async (offThread: boolean) => {
+      const career = newCareerState();
+      resetToNewCareer(career, 'ipl', null, 'mum');
+      emptyWorldYear(career);
+      career.calendar.worldYear = 2026;
+      career.calendar.today = day(2027, 3, 24);
+      const run = vi.spyOn(platform().background, 'run');
+      setOffThreadCalendarBuilds(offThread);
+      try {
+        if (offThread) await advanceOneDayPaced(career);
+        else _advanceOneDay(career);
+        expect(run).toHaveBeenCalledTimes(offThread ? 1 : 0);
+      } finally {
+        setOffThreadCalendarBuilds(false);
+        run.mockRestore();
+      }
+      return JSON.stringify([career.international.intlEngagements.map((e) => e.toJson()), intlFixtures(career).map((f) => f.toJson())]);
+    };
+    expect(await rolled(true)).toBe(await rolled(false));
   });
 
   it('rolls at most eight times in one day', () => {
