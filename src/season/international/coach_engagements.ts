@@ -8,7 +8,7 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import { allFixtures } from '../calendar/career_calendar';
 import type { SeasonState } from '../state/state';
 import { InternationalCup, RoundRobinCup } from './international_cup';
-import type { IntlEngagement } from './intl_engagement';
+import { BilateralSeries, type IntlEngagement } from './intl_engagement';
 
 /** Days a Test engagement with a match still to play runs past its last scheduled day. */
 const _testOverrunDays = 4;
@@ -105,4 +105,74 @@ export function nextUserEngagement(state: SeasonState, where: (e: IntlEngagement
 /** The format the coach's national squad is for: that of the active engagement, else the next one, else T20. */
 export function activeSquadFormat(state: SeasonState): MatchFormat {
   return (activeUserEngagement(state) ?? nextUserEngagement(state))?.format ?? 't20';
+}
+
+/** Days after one tour leg's last day within which the next leg still belongs to the same tour. */
+const _tourLegGapDays = 15;
+
+/** The engagement's start, else the first day of the calendar's internationals, else null. */
+export function engagementStartDate(state: SeasonState, e: IntlEngagement): LocalDateTime | null {
+  return e.start ?? _firstInternationalDate(state);
+}
+
+/** The latest of the engagement's end and its calendar fixtures' days, four days later for a Test engagement; null without either. */
+export function engagementLastDay(state: SeasonState, e: IntlEngagement): LocalDateTime | null {
+  let last = e.end?.dateOnly ?? null;
+  for (const f of allFixtures(state)) {
+    if (f.engagementId === e.id && (last === null || f.date.dateOnly.isAfter(last))) last = f.date.dateOnly;
+  }
+  if (last === null) return null;
+  return e.format === 'test' ? last.addDays(_testOverrunDays) : last;
+}
+
+const _startMs = (state: SeasonState, e: IntlEngagement): number | null => engagementStartDate(state, e)?.epochMs ?? null;
+
+/** Engagements in order of start; one without a start counts as equal to any other. */
+function _byStart(state: SeasonState, list: IntlEngagement[]): IntlEngagement[] {
+  return [...list].sort((a, b) => {
+    const x = _startMs(state, a);
+    const y = _startMs(state, b);
+    return x === null || y === null ? 0 : x - y;
+  });
+}
+
+/**
+ * The competition the nation is in the middle of: a cup on its own, or the
+ * legs of one tour (series of the same year, sides and leg at most fifteen
+ * days apart); the first with a played fixture and an unfinished engagement,
+ * sorted by start; empty when none.
+ */
+export function nationalCompetitionInProgress(state: SeasonState, code: string): IntlEngagement[] {
+  const singles: IntlEngagement[][] = [];
+  const tours = new Map<string, BilateralSeries[]>();
+  for (const e of state.international.intlEngagements) {
+    if (!e.involves(code)) continue;
+    if (!(e instanceof BilateralSeries)) {
+      singles.push([e]);
+      continue;
+    }
+    const key = [e.year, e.home, e.away, e.leg].join('-');
+    tours.set(key, [...(tours.get(key) ?? []), e]);
+  }
+  const chains: IntlEngagement[][] = [];
+  for (const legs of tours.values()) {
+    let chain: IntlEngagement[] = [];
+    for (const leg of _byStart(state, legs)) {
+      const previous = chain.at(-1);
+      const lastDay = previous === undefined ? null : engagementLastDay(state, previous);
+      const start = engagementStartDate(state, leg);
+      if (previous !== undefined && lastDay !== null && start !== null && start.dateOnly.daysSince(lastDay) <= _tourLegGapDays) {
+        chain.push(leg);
+      } else {
+        if (chain.length > 0) chains.push(chain);
+        chain = [leg];
+      }
+    }
+    if (chain.length > 0) chains.push(chain);
+  }
+  const played = new Set(allFixtures(state).filter((f) => f.played && f.engagementId !== null).map((f) => f.engagementId));
+  for (const group of [...singles, ...chains]) {
+    if (group.some((e) => played.has(e.id)) && group.some((e) => !e.complete)) return _byStart(state, group);
+  }
+  return [];
 }

@@ -15,7 +15,22 @@ import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import { installRolloverHooks } from '../rollover/rollover_hooks';
 import type { SeasonState } from '../state/state';
 import { _pruneIntlRankingWindow } from './international_rankings';
-import { engagementById, recordIntlFixtureResult } from './intl_result';
+import { recordIntlFixtureResult } from './intl_result';
+import { engagementInvolves, internationalFormatOf, internationalMatchLabel, isNationalContext, isTestFixture } from './engagement_queries';
+import { materializeMissingIntlFixtures } from './engagement_slots';
+import { installWorldFlightInternational } from './world_flight_port';
+import {
+  internationalProgrammeComplete,
+  rollWorldIfDueSteps,
+  seedInternationalSchedule,
+  simulateDueInternationalsSteps,
+} from './world_year_seeding';
+import { worldYearEnd } from '../calendar/world_year';
+import { allFixtures, isUserSide } from '../calendar/career_calendar';
+import { bindLoadRepair } from '../saves/repairs';
+import { installTeamSeasonRecordHooks } from '../records/team_season_records';
+import { InternationalCup } from './international_cup';
+import type { Fixture } from '../../models/fixture';
 import {
   availabilityShareFor,
   calledUpPlayerIdsOn,
@@ -42,16 +57,43 @@ function _nationalPoolPlayer(state: SeasonState, id: number) {
   return null;
 }
 
+/** The coach's unplayed international with both sides known and the earliest date (first found wins ties), or null. */
+function _coachEarliestInternational(state: SeasonState): Fixture | null {
+  let earliest: Fixture | null = null;
+  for (const f of allFixtures(state)) {
+    if (!f.isInternational || f.played || f.hasTbdTeam) continue;
+    if (!isUserSide(state, f.homeTeamId) && !isUserSide(state, f.awayTeamId)) continue;
+    if (earliest === null || f.date.dateOnly.isBefore(earliest.date.dateOnly)) earliest = f;
+  }
+  return earliest;
+}
+
+// A load whose calendar holds fixtures but no engagement seeds the world year's programme.
+bindLoadRepair(17, (state) => seedInternationalSchedule(state));
+
 export function installInternationalFamily(state: SeasonState): void {
   NationalTeams.bindCareer(state);
   installPlayerStatePorts(state, {
     worldInPoolOrder: () => NationalTeams.worldInPoolOrder(state),
     nationalSide: (code) => NationalTeams.eligible(code, state),
     nationalPoolPlayer: (id) => _nationalPoolPlayer(state, id),
+    nationalContextSide: () => {
+      const team = isNationalContext(state) ? nationalTeamOrNull(state) : null;
+      return team === null ? null : { teamId: team.id, squad: team.squad };
+    },
   });
   installDayLoopHooks(state, {
-    calendar: { internationalFormat: (fixture) => engagementById(state, fixture.engagementId)?.format ?? null },
+    calendar: { internationalFormat: (fixture) => internationalFormatOf(state, fixture) },
     results: { recordIntlFixtureResult: (match) => recordIntlFixtureResult(state, match) },
+    slots: { _rollWorldIfDueSteps: () => rollWorldIfDueSteps(state) },
+  });
+  installWorldFlightInternational(state, {
+    allEngagementsComplete: () => internationalProgrammeComplete(state),
+    materialiseMissingEngagementMatches: () => materializeMissingIntlFixtures(state),
+    worldYearEnd: () => worldYearEnd(state),
+    simulateDueWorldFixturesSteps: (scope) => simulateDueInternationalsSteps(state, { includeCoach: scope.coachToo }),
+    coachEarliestFixture: () => _coachEarliestInternational(state),
+    rollWorldYearSteps: () => rollWorldIfDueSteps(state),
   });
   installRolloverHooks(state, {
     pruneIntlRankingWindow: () => {
@@ -65,6 +107,12 @@ export function installInternationalFamily(state: SeasonState): void {
     provisionalNationalTestSquadFor: (code) => provisionalNationalSquadFor(state, code, 'test'),
     nationalTeamOrNull: () => nationalTeamOrNull(state),
     flyWorldTo: (date, options) => flyWorldToSteps(state, date, options),
+    seedInternationalSchedule: () => seedInternationalSchedule(state),
+    internationalProgrammeComplete: () => internationalProgrammeComplete(state),
+    isNationalContext: () => isNationalContext(state),
+    engagementInvolves: (fixture, code) => engagementInvolves(state, fixture, code),
+    internationalMatchLabel: (fixture) => internationalMatchLabel(state, fixture),
+    isTestFixture: (fixture) => isTestFixture(state, fixture),
   });
   installSquadLookups({
     national: (career) => ({
@@ -78,6 +126,12 @@ export function installInternationalFamily(state: SeasonState): void {
       nationalTeamOrNull: () => nationalTeamOrNull(career),
       nationalJobCode: () => career.international.nationalJobCode,
     }),
+  });
+  installTeamSeasonRecordHooks(state, {
+    internationalCupChampions: () =>
+      state.international.intlEngagements
+        .filter((e): e is InternationalCup => e instanceof InternationalCup && e.champion !== null)
+        .map((cup) => ({ format: cup.format, nationCode: cup.champion! })),
   });
   installInternationalLookups(state, {
     testPedigreeOf: (player) => testPedigreeOf(state, player),

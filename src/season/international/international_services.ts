@@ -17,9 +17,31 @@ export interface InternationalServices {
   onNationRanked(format: RankingFormatLabel, rank: number): void;
   /** The coach's nation has earned Test status. */
   onTestStatusEarned(): void;
+  /** The coach's nation won a white-ball bilateral series. */
+  onSeriesWon(isOdi: boolean): void;
+  /** The coach's nation won every decided match of a series, none drawn. */
+  onBilateralWhitewash(): void;
+  onWorldCupWon(): void;
+  onOdiWorldCupWon(): void;
+  onChampionsTrophyWon(): void;
+  onContinentalWon(): void;
+  onWtcWon(): void;
+  onWorldCupQualified(): void;
 }
 
-const _silent: InternationalServices = Object.freeze({ onNationRanked: () => {}, onTestStatusEarned: () => {} });
+const _none = (): void => {};
+const _silent: InternationalServices = Object.freeze({
+  onNationRanked: _none,
+  onTestStatusEarned: _none,
+  onSeriesWon: _none,
+  onBilateralWhitewash: _none,
+  onWorldCupWon: _none,
+  onOdiWorldCupWon: _none,
+  onChampionsTrophyWon: _none,
+  onContinentalWon: _none,
+  onWtcWon: _none,
+  onWorldCupQualified: _none,
+});
 const _installed = new WeakMap<SeasonState, InternationalServices>();
 
 export function internationalServices(state: SeasonState): InternationalServices {

@@ -8,6 +8,7 @@
 import { tbdTeamId } from '../../models/fixture';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { calendarDayOf } from '../calendar/calendar_days';
+import { worldYearStart } from '../calendar/world_year';
 import { allFixtures, userControlledTeamIdForFixture } from '../calendar/career_calendar';
 import { leagueById, leagueIdForFixture } from '../leagues/league_lookups';
 import { _applyPlayoffFills } from '../calendar/playoffs';
@@ -53,10 +54,7 @@ export function _parkOnStrandedLegacyPlayoff(state: SeasonState): boolean {
   return true;
 }
 
-/** The world year begins on 25 March. */
-export function worldYearStart(year: number): LocalDateTime {
-  return LocalDateTime.day(year, 3, 25);
-}
+export { worldYearStart } from '../calendar/world_year';
 
 /**
  * The end of the world year a save without one implies: the day after its

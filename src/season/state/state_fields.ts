@@ -420,7 +420,8 @@ export interface InternationalFields {
   /** Engagements a load could not read: their raw JSON goes back into saves until their world year closes. */
   unreadEngagements: UnreadEngagement[];
   intlCalVer: number;
-  testPutBack: Map<number, SavedRecord[]>;
+  /** World year → the Test series the packer put back that year, for the next year's build. */
+  testPutBack: Map<number, { readonly home: string; readonly away: string; readonly tests: number; readonly marquee: boolean }[]>;
   lastYearTestPairs: [string, string][];
   /** Event kind → the last six host codes, oldest first. */
   eventHostLedger: Map<string, string[]>;

@@ -137,6 +137,14 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     installInternationalServices(state, {
       onNationRanked: (format, rank) => Achievements.instance.onNationRanked(format, rank),
       onTestStatusEarned: () => Achievements.instance.onTestStatusEarned(),
+      onSeriesWon: (isOdi) => Achievements.instance.onSeriesWon(isOdi),
+      onBilateralWhitewash: () => Achievements.instance.onBilateralWhitewash(),
+      onWorldCupWon: () => Achievements.instance.onWorldCupWon(),
+      onOdiWorldCupWon: () => Achievements.instance.onOdiWorldCupWon(),
+      onChampionsTrophyWon: () => Achievements.instance.onChampionsTrophyWon(),
+      onContinentalWon: () => Achievements.instance.onContinentalWon(),
+      onWtcWon: () => Achievements.instance.onWtcWon(),
+      onWorldCupQualified: () => Achievements.instance.onWorldCupQualified(),
     });
   }
 

@@ -45,8 +45,9 @@ export async function profileSave(slot: number): Promise<ProfileSave> {
     installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
     bindCareerAchievements(state, achievements);
     resetToNewCareer(state, 'ipl', null, 'mum');
+    // The league's first dozen matches; the world's internationals are left to the world.
     const fixtures = allFixturesOf(state.calendar.fixturesByDate)
-      .filter((f) => !f.isPlayoff)
+      .filter((f) => !f.isPlayoff && !f.isInternational)
       .sort((a, b) => a.date.epochMs - b.date.epochMs)
       .slice(0, 12);
     for (const fixture of fixtures) simulateAndRecordFixture(state, fixture, true);

@@ -8,7 +8,7 @@
  * rebuild repairs are bound here.
  */
 
-import type { Json, JsonMap } from '../../../models/json';
+import { JsonFormatError, type Json, type JsonMap } from '../../../models/json';
 import { isJsonMap } from '../../../models/json';
 import { type MatchFormat } from '../../../models/match_format';
 import { engagementFromJson } from '../../international/engagement_reader';
@@ -104,3 +104,35 @@ registerCareerSection({
 
 bindLoadRepair(20, (state) => _pruneIntlRankingWindow(state));
 bindLoadRepair(29, (state) => _rebuildNationLedgersFromEngagements(state));
+
+/** One put-back Test series: [home, away, Tests], with a fourth element 1 for a trophy series. */
+function _putBackRow(entry: Json, where: string): { home: string; away: string; tests: number; marquee: boolean } {
+  const row = listOf(entry, where);
+  const [home, away, tests, marquee] = row;
+  if (typeof home !== 'string' || typeof away !== 'string' || typeof tests !== 'number' || !Number.isInteger(tests)) {
+    throw new JsonFormatError(`"${where}" must be [home, away, number of Tests]`);
+  }
+  return { home, away, tests, marquee: row.length >= 4 && marquee === 1 };
+}
+
+registerCareerSection({
+  name: 'testPutBack',
+  keys: ['testPutBack'],
+  write: (state) => {
+    const out: Record<string, Json> = {};
+    for (const [year, plans] of state.international.testPutBack) {
+      if (plans.length === 0) continue;
+      out[String(year)] = plans.map((p) => (p.marquee ? [p.home, p.away, p.tests, 1] : [p.home, p.away, p.tests]));
+    }
+    return { testPutBack: Object.keys(out).length === 0 ? undefined : out };
+  },
+  loadRow: LoadRow.schedulingAids,
+  read: (state, save) => {
+    const putBack = new Map<number, { home: string; away: string; tests: number; marquee: boolean }[]>();
+    for (const [year, rows] of entriesOf(_value(save, 'testPutBack'), 'testPutBack')) {
+      const plans = listOf(rows, `testPutBack.${year}`).map((row, i) => _putBackRow(row, `testPutBack.${year}[${i}]`));
+      if (plans.length > 0) putBack.set(idKey(year, 'testPutBack'), plans);
+    }
+    state.international.testPutBack = putBack;
+  },
+});

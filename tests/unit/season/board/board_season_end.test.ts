@@ -27,7 +27,10 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
   const state = await seededIplCareer(seed);
   const { careerToJson } = await import('../../../../src/season/career');
   const logged: string[] = [];
-  setWorldLogSink((_s, e) => logged.push(`${e.kind}:${e.teamId}:${e.fields.verdict}`));
+  // The board's own entries; the world's other news (injuries on national duty and the like) is left out.
+  setWorldLogSink((_s, e) => {
+    if (e.kind === 'boardVerdict' || e.kind === 'coachSacked') logged.push(`${e.kind}:${e.teamId}:${e.fields.verdict}`);
+  });
   // A board that wants what no season gives and has no patience left, or one that any season pleases.
   state.career.boardExpectations.set(
     'mum',

@@ -34,6 +34,7 @@ import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { _runStepsNow, _StepOut } from '../../../../src/season/calendar/step_drain';
 import { _startNextSeasonSteps } from '../../../../src/season/rollover/next_season';
 import { keepStockSquads } from '../rollover/stock_squads';
+import { emptyWorldYear } from './empty_world_year';
 
 keepStockSquads();
 
@@ -42,6 +43,7 @@ let state: SeasonState;
 beforeEach(() => {
   state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
+  emptyWorldYear(state);
   setSaveRequestHandler(() => undefined);
 });
 

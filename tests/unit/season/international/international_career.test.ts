@@ -37,6 +37,7 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import { type WorldEvent, setWorldLogSink } from '../../../../src/season/state/world_retirements';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { keepStockSquads } from '../rollover/stock_squads';
+import { emptyWorldYear } from './empty_world_year';
 
 keepStockSquads();
 
@@ -46,6 +47,7 @@ let logged: WorldEvent[];
 beforeEach(() => {
   state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
+  emptyWorldYear(state);
   setSaveRequestHandler(() => undefined);
   logged = [];
   setWorldLogSink((_s, event) => logged.push(event));

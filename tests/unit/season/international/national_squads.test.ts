@@ -23,6 +23,7 @@ import { setSaveRequestHandler } from '../../../../src/season/state/save_request
 import type { SeasonState } from '../../../../src/season/state/state';
 import { action, returnedAcademy, sixReportSeed } from '../../finance/youth_academy_fakes';
 import { keepStockSquads } from '../rollover/stock_squads';
+import { emptyWorldYear } from './empty_world_year';
 
 keepStockSquads();
 
@@ -31,6 +32,7 @@ let state: SeasonState;
 beforeEach(() => {
   state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
+  emptyWorldYear(state);
   setSaveRequestHandler(() => undefined);
 });
 

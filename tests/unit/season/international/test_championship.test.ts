@@ -28,6 +28,7 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import { testRegularIds } from '../../../../src/data/test_regulars';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { keepStockSquads } from '../rollover/stock_squads';
+import { emptyWorldYear } from './empty_world_year';
 
 keepStockSquads();
 
@@ -36,6 +37,7 @@ let state: SeasonState;
 beforeEach(() => {
   state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
+  emptyWorldYear(state);
   setSaveRequestHandler(() => undefined);
   state.calendar.worldYear = 2026;
 });

@@ -115,6 +115,8 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
       date: LocalDateTime.of(2026, 9, 10, 14), homeTeamId: 'NAT_IND', awayTeamId: 'NAT_AUS', venue: 'Ground', city: 'Mumbai', played: true,
     });
     addFixtureWithEvent(state, intl);
+    const programme = allFixtures(state).filter((f) => f.isInternational);
+    expect(programme.length).toBeGreaterThan(1);
     state.records.fixtureSummaries.set('NAT_IND-NAT_AUS-1', new FixtureSummary());
     state.records.fixtureSummaries.set('mum-che-1', new FixtureSummary());
     const youth = state.world.nextYouthPlayerId;
@@ -136,7 +138,7 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
     const club = allFixtures(state).filter((f) => !f.isInternational);
     expect(club.length).toBeGreaterThan(0);
     expect(club.every((f) => !f.played && f.date.year === 2027)).toBe(true);
-    expect(allFixtures(state).filter((f) => f.isInternational)).toEqual([intl]);
+    expect(allFixtures(state).filter((f) => f.isInternational)).toEqual(programme);
     expect([...state.records.fixtureSummaries.keys()]).toEqual(['NAT_IND-NAT_AUS-1']);
     expect(leagueById(state, 'ipl')!.standings.size).toBe(10);
     expect([...leagueById(state, 'ipl')!.standings.values()].every((s) => s.played === 0)).toBe(true);

@@ -18,7 +18,7 @@ function twoSeasons(seed: number) {
       after.push(JSON.stringify(careerToJson(state)));
     }
     const archive = new Map(
-      [...state.records.seasonArchive].map(([id, lines]) => [id, lines.map((l) => ({ year: l.year, leagueId: l.leagueId, intl: l.intl }))]),
+      [...state.records.seasonArchive].map(([id, lines]) => [id, lines.map((l) => ({ year: l.year, leagueId: l.leagueId, intl: l.intl, format: l.format }))]),
     );
     return { after, archive };
   });
@@ -33,7 +33,8 @@ describe('two seasons, each closed by the rollover', () => {
 
     const seasons = new Map<string, number>();
     for (const [playerId, lines] of first.archive) {
-      const keys = lines.map((l) => `${l.year}/${l.leagueId}/${l.intl}`);
+      // A season's international lines are one per format.
+      const keys = lines.map((l) => `${l.year}/${l.leagueId}/${l.intl}${l.intl ? `/${l.format}` : ''}`);
       expect(new Set(keys).size, `player ${playerId}`).toBe(keys.length);
       for (const key of keys) seasons.set(key, (seasons.get(key) ?? 0) + 1);
     }

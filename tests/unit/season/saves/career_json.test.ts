@@ -15,6 +15,9 @@ import { RoundRobinLeague } from '../../../../src/season/leagues/round_robin_lea
 import { newCareerState } from '../../../../src/season/career';
 import type { SeasonState } from '../../../../src/season/state/state';
 
+/** A stored fixture of an international engagement. */
+const isInternationalJson = (f: JsonMap): boolean => typeof f.eng === 'string';
+
 /** Undoes squad changes made to the shared stock teams. */
 const restores: (() => void)[] = [];
 function changeSquad(squad: Player[], change: (squad: Player[]) => void): void {
@@ -52,8 +55,10 @@ describe('the JSON of a fresh state', () => {
     for (const key of ['retiredPlayerIds', 'seenTutorials', 'trainingDays', 'intlNationLedger']) {
       expect(json[key]).toEqual([]);
     }
-    // A new state holds its seeded season: 70 league matches and four playoff places.
-    expect(json.fixtures).toHaveLength(74);
+    // A new state holds its seeded season: 70 league matches and four playoff places, and the world year's internationals.
+    const fixtures = json.fixtures as JsonMap[];
+    expect(fixtures.filter((f) => !isInternationalJson(f))).toHaveLength(74);
+    expect(fixtures.filter(isInternationalJson).length).toBeGreaterThan(100);
   });
 
   it('carries the version fields and the new-state values', () => {

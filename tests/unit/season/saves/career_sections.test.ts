@@ -48,12 +48,12 @@ describe('registering a section', () => {
   it('places its keys by the table, and leaves out what it does not write', () => {
     registerCareerSection({
       name: 'probe',
-      keys: ['testPutBack', 'clBackground', 'pickedSquadEngagementByFormat'],
-      write: () => ({ testPutBack: {}, clBackground: true }),
+      keys: ['nationalDismissedSeason', 'clBackground', 'pickedSquadEngagementByFormat'],
+      write: () => ({ nationalDismissedSeason: 2026, clBackground: true }),
     });
     const keys = Object.keys(toJson(state));
     expect(keys.indexOf('clBackground')).toBeLessThan(keys.indexOf('today'));
-    expect(keys.indexOf('testPutBack')).toBeGreaterThan(keys.indexOf('today'));
+    expect(keys.indexOf('nationalDismissedSeason')).toBeGreaterThan(keys.indexOf('today'));
     expect(keys).not.toContain('pickedSquadEngagementByFormat');
     unregisterCareerSection('probe');
     expect(careerSectionOf('clBackground')).toBeNull();

@@ -53,7 +53,8 @@ describe('the repair chain', () => {
   afterEach(() => (ran = []));
 
   it('runs in its order, each step once, the international programme after the saved engagements', () => {
-    loadCareer(state, variant({ worldYear: undefined }));
+    // A save without engagements: the programme step runs once they have been read.
+    loadCareer(state, variant({ worldYear: undefined, intlEngagements: undefined }));
     expect(ran).toEqual([
       1, 6, 7, 8, 9, 11, 14, 15, 16, 18, 19, 20, 17, 24, 25, 26, 29, 30, 32, 37, 39, 40, 41, 42, 44, 47, 48, 49, 50, 51, 52, 53,
     ]);

@@ -63,14 +63,14 @@ function playSeasonDigests(seed: number) {
 describe('a seeded season saved along the way', () => {
   it('writes the same saved form at the start, mid-season, at the final, a week after it, after the rollover and after a reload', async () => {
     const run = await playSeasonDigests(20260330);
-    expect(run.champion).toBe('pun');
+    expect(run.champion).toBe('lko');
     expect(run.digests).toEqual({
-      start: '8393c7880e439a2fdc040938916da1eff3b49cebb2b8b8f3052aaea895f5a15b',
-      midSeason: '3668f6844c59bb998b831a6b017eeeed23b2fde76a796d6bf6f6cd25058ef9a8',
-      champion: '9924133a7785e9af724a4550cfc745d40433a539738a2969daab13264945c1ce',
-      weekAfterFinal: '3ca07f41d7f0fe126628b5281a4ff3ae37a3c7d41f76b970744a34cc8eff3815',
-      afterRollover: 'a2134a214d519f6a520a6561c33b3329b19ee51d1710c183a6314ed34c12f876',
-      midSeasonReloaded: '3668f6844c59bb998b831a6b017eeeed23b2fde76a796d6bf6f6cd25058ef9a8',
+      start: '43da092faa1a6520a5f3c97e763993cb50be43c85c8357531f9d84251122a9ed',
+      midSeason: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
+      champion: '3f7142f3205b7089bb0f06159e228ef8a8d522c394ab3b554a959ae71cccf833',
+      weekAfterFinal: 'a0759250a6eb4200c14af02f95271e2273afdf2d56930a285b3fa72b0e09f903',
+      afterRollover: '80296cc8df24beb96bbdcf5545bd8b18998eede24e75a56736dd5e3b5d83873f',
+      midSeasonReloaded: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
     });
   }, 120_000);
 });

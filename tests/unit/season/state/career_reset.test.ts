@@ -55,7 +55,7 @@ describe('a new career', () => {
     const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const fixtures = [...state.calendar.fixturesByDate.values()].flat();
-    const league = fixtures.filter((f) => f.playoffStage === null);
+    const league = fixtures.filter((f) => f.playoffStage === null && !f.isInternational);
     expect(league).toHaveLength(70);
     expect(league.every((f) => !f.played && !f.date.isBefore(state.calendar.today))).toBe(true);
     expect(fixtures.filter((f) => f.playoffStage !== null).every((f) => f.hasTbdTeam)).toBe(true);

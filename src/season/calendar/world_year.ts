@@ -1,0 +1,65 @@
+/**
+ * The world year: international cricket's own year, from 25 March to the
+ * next 24 March. Which year a date falls in, when the career's current year
+ * ends, the span of the calendar's international fixtures, and clearing
+ * them (with their match-day events and "NAT_" summaries) when a year closes.
+ */
+
+import { nationalTeamIdPrefix } from '../../models/fixture';
+import { LocalDateTime } from '../../platform/local_date_time';
+import type { SeasonState } from '../state/state';
+import { MatchDayEvent } from './day_events';
+
+/** The world year begins on 25 March. */
+export function worldYearStart(year: number): LocalDateTime {
+  return LocalDateTime.day(year, 3, 25);
+}
+
+/** The world year holding the date: its own year from 25 March on, else the year before. */
+export function worldYearOf(date: LocalDateTime): number {
+  const d = date.dateOnly;
+  return d.isBefore(worldYearStart(d.year)) ? d.year - 1 : d.year;
+}
+
+/** The first day of the next world year: the legacy end a save set, else 25 March after the current year. */
+export function worldYearEnd(state: SeasonState): LocalDateTime {
+  return state.calendar.legacyWorldEnd ?? worldYearStart(state.calendar.worldYear + 1);
+}
+
+/** First and last day of the calendar's international fixtures, or null without any. */
+export function internationalDateRange(state: SeasonState): { readonly first: LocalDateTime; readonly last: LocalDateTime } | null {
+  let first: LocalDateTime | null = null;
+  let last: LocalDateTime | null = null;
+  for (const day of state.calendar.fixturesByDate.values()) {
+    for (const f of day) {
+      if (!f.isInternational) continue;
+      const d = f.date.dateOnly;
+      if (first === null || d.isBefore(first)) first = d;
+      if (last === null || d.isAfter(last)) last = d;
+    }
+  }
+  return first === null || last === null ? null : { first, last };
+}
+
+/** Whether the calendar holds any international fixture. */
+export function hasInternationalFixtures(state: SeasonState): boolean {
+  for (const day of state.calendar.fixturesByDate.values()) if (day.some((f) => f.isInternational)) return true;
+  return false;
+}
+
+/** Removes every international fixture, its match-day events and every "NAT_" summary; emptied days go. */
+export function removeInternationalCalendar(state: SeasonState): void {
+  const { fixturesByDate, eventsByDate } = state.calendar;
+  for (const [day, fixtures] of [...fixturesByDate]) {
+    const kept = fixtures.filter((f) => !f.isInternational);
+    if (kept.length === 0) fixturesByDate.delete(day);
+    else if (kept.length !== fixtures.length) fixturesByDate.set(day, kept);
+  }
+  for (const [day, events] of [...eventsByDate]) {
+    const kept = events.filter((e) => !(e instanceof MatchDayEvent && e.fixture.isInternational));
+    if (kept.length === 0) eventsByDate.delete(day);
+    else if (kept.length !== events.length) eventsByDate.set(day, kept);
+  }
+  const summaries = state.records.fixtureSummaries;
+  for (const key of [...summaries.keys()]) if (key.startsWith(nationalTeamIdPrefix)) summaries.delete(key);
+}

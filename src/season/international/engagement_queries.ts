@@ -1,0 +1,84 @@
+/**
+ * What the calendar and the league career ask of the world year's
+ * engagements: which engagement a fixture plays in, its format and label,
+ * whether a nation takes part, and whether the coach is in a national phase.
+ */
+
+import type { Fixture } from '../../models/fixture';
+import type { MatchFormat } from '../../models/match_format';
+import { boardReviewDate } from '../board/board_review_day';
+import type { SeasonState } from '../state/state';
+import { activeUserEngagement } from './coach_engagements';
+import { InternationalCup } from './international_cup';
+import { BilateralSeries, type IntlEngagement, seriesFormatWord } from './intl_engagement';
+
+/** The engagement of the world year with that id; null for a null id or none. */
+export function engagementById(state: SeasonState, id: string | null): IntlEngagement | null {
+  if (id === null) return null;
+  return state.international.intlEngagements.find((engagement) => engagement.id === id) ?? null;
+}
+
+/** The season's T20 World Cup, or null. */
+export function internationalCup(state: SeasonState): InternationalCup | null {
+  return state.international.intlEngagements.find((e): e is InternationalCup => e instanceof InternationalCup && e.format === 't20') ?? null;
+}
+
+/**
+ * The engagement a fixture plays in: the one its id names; a fixture without
+ * an id belongs to the season's T20 World Cup. An id no engagement has gives
+ * null, so a stray match never books into a cup it is not part of.
+ */
+export function engagementForFixture(state: SeasonState, fixture: Fixture): IntlEngagement | null {
+  return fixture.engagementId === null ? internationalCup(state) : engagementById(state, fixture.engagementId);
+}
+
+export function internationalFormatOf(state: SeasonState, fixture: Fixture): MatchFormat | null {
+  return engagementForFixture(state, fixture)?.format ?? null;
+}
+
+export function engagementInvolves(state: SeasonState, fixture: Fixture, code: string): boolean {
+  return engagementForFixture(state, fixture)?.involves(code) ?? false;
+}
+
+export function isTestFixture(state: SeasonState, fixture: Fixture): boolean {
+  return fixture.isInternational && internationalFormatOf(state, fixture) === 'test';
+}
+
+/** The series match's place among the engagement's calendar fixtures, by date then calendar order. */
+function _seriesIndex(state: SeasonState, fixture: Fixture): number {
+  let index = 0;
+  for (const [day, fixtures] of [...state.calendar.fixturesByDate].sort((a, b) => a[0] - b[0])) {
+    for (const f of fixtures) {
+      if (f.engagementId !== fixture.engagementId) continue;
+      if (day === fixture.date.dateOnly.epochMs && f.homeTeamId === fixture.homeTeamId && f.awayTeamId === fixture.awayTeamId) return index;
+      index++;
+    }
+  }
+  return -1;
+}
+
+const _cupStageWords: Readonly<Record<string, string>> = { semi1: ' Semi-final', semi2: ' Semi-final', finalMatch: ' Final' };
+
+/** "2nd ODI" for a series match; "T20I Final", "ODI Semi-final" or "Test Group Stage" for a cup's; null without an engagement. */
+export function internationalMatchLabel(state: SeasonState, fixture: Fixture): string | null {
+  const engagement = engagementForFixture(state, fixture);
+  if (engagement === null) return null;
+  if (engagement instanceof BilateralSeries) {
+    const slot = engagement.fixtures[_seriesIndex(state, fixture)];
+    return slot === undefined ? seriesFormatWord(engagement.format) : engagement.matchLabel(slot);
+  }
+  return seriesFormatWord(engagement.format) + (_cupStageWords[fixture.cupStage ?? 'group'] ?? ' Group Stage');
+}
+
+/**
+ * Whether the coach acts as national coach today: never without a national
+ * job; while an engagement of the nation is under way; otherwise, in a year
+ * with engagements, once the domestic board review day has passed.
+ */
+export function isNationalContext(state: SeasonState): boolean {
+  if (state.international.nationalJobCode === null) return false;
+  if (activeUserEngagement(state) !== null) return true;
+  if (state.international.intlEngagements.length === 0) return false;
+  const review = boardReviewDate(state);
+  return review !== null && state.calendar.today.dateOnly.isAfter(review.dateOnly);
+}

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Fixture } from '../../../../src/models/fixture';
+import type { MatchFormat } from '../../../../src/models/match_format';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { newCareerState } from '../../../../src/season/career';
+import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
+import { formatForFixture } from '../../../../src/season/calendar/fixture_rules';
+import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
+import { activeUserEngagement, isEliminatedFrom, nationalCompetitionInProgress } from '../../../../src/season/international/coach_engagements';
+import { InternationalCup } from '../../../../src/season/international/international_cup';
+import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
+import { worldFlightInternational } from '../../../../src/season/international/world_flight_port';
+import { _runStepsNow } from '../../../../src/season/calendar/step_drain';
+import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
+import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { keepStockSquads } from '../rollover/stock_squads';
+import { emptyWorldYear } from './empty_world_year';
+
+keepStockSquads();
+
+let state: SeasonState;
+const d = (m: number, day: number) => LocalDateTime.day(2026, m, day);
+
+beforeEach(() => {
+  state = newCareerState();
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  emptyWorldYear(state);
+  setSaveRequestHandler(() => undefined);
+  state.calendar.worldYear = 2026;
+  state.international.nationalJobCode = 'IND';
+});
+
+afterEach(() => setSaveRequestHandler(null));
+
+/** A series of the job nation at home, dated match by match from `from`, `gap` days apart. */
+function series(o: { away: string; format: MatchFormat; matches: number; from: LocalDateTime; gap?: number; leg?: number }): { series: BilateralSeries; fixtures: Fixture[] } {
+  const s = BilateralSeries.build({ home: 'IND', away: o.away, format: o.format, leg: o.leg ?? 1, matches: o.matches, year: 2026 });
+  const fixtures = Array.from({ length: o.matches }, (_, i) => {
+    const f = new Fixture({
+      date: o.from.addDays(i * (o.gap ?? 1)), homeTeamId: 'NAT_IND', awayTeamId: `NAT_${o.away}`, venue: 'v', city: 'c', cupStage: 'seriesMatch', engagementId: s.id,
+    });
+    addFixtureWithEvent(state, f);
+    return f;
+  });
+  s.start = fixtures[0]!.date;
+  s.end = fixtures.at(-1)!.date;
+  state.international.intlEngagements.push(s);
+  return { series: s, fixtures };
+}
+
+const book = (f: Fixture, winner: string) => recordFixtureResult(state, f, 'won', winner);
+
+describe('the coach\'s engagements', () => {
+  it('keeps a Test series with its last Test unplayed active four days past its end, and gives the fixture its format', () => {
+    const { series: s, fixtures } = series({ away: 'ENG', format: 'test', matches: 2, from: d(6, 1), gap: 6 });
+    book(fixtures[0]!, 'NAT_IND');
+    expect(formatForFixture(state, fixtures[1]!)).toBe('test');
+    for (const [day, active] of [[d(6, 7), true], [d(6, 11), true], [d(6, 12), false]] as const) {
+      state.calendar.today = day;
+      expect(activeUserEngagement(state) === s, day.toDateText()).toBe(active);
+    }
+    state.calendar.today = d(6, 9);
+    expect(leagueCareerHooks(state).isNationalContext()).toBe(true);
+  });
+
+  it('never makes a running cup active for a nation already out of it, and keeps a semi-final winner in before the final exists', () => {
+    const cup = InternationalCup.build({ format: 't20', codes: ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'WI', 'SL', 'PAK'], year: 2026 });
+    cup.start = d(6, 1);
+    cup.end = d(6, 30);
+    state.international.intlEngagements.push(cup);
+    state.calendar.today = d(6, 10);
+    // India loses every group match; elsewhere the home side wins.
+    for (const slot of [...cup.fixtures]) {
+      const f = new Fixture({ date: d(6, 1), homeTeamId: `NAT_${slot.home}`, awayTeamId: `NAT_${slot.away}`, venue: 'v', city: 'c', cupStage: 'group', engagementId: cup.id });
+      addFixtureWithEvent(state, f);
+      book(f, `NAT_${slot.home === 'IND' ? slot.away : slot.away === 'IND' ? slot.home : slot.home}`);
+    }
+    expect(cup.groupStageComplete).toBe(true);
+    const semis = cup.fixtures.filter((s) => s.stage === 'semi1' || s.stage === 'semi2');
+    expect(semis).toHaveLength(2);
+    expect(semis.some((s) => s.home === 'IND' || s.away === 'IND')).toBe(false);
+    expect([isEliminatedFrom(cup, 'IND'), cup.complete, activeUserEngagement(state)]).toEqual([true, false, null]);
+    // A semi-final winner waits for the final to be added.
+    const semi = semis[0]!;
+    semi.played = true;
+    semi.winner = semi.home;
+    expect(cup.fixtures.some((s) => s.stage === 'finalMatch')).toBe(false);
+    expect(isEliminatedFrom(cup, semi.home)).toBe(false);
+  });
+
+  it.each([
+    [15, ['2026-tour-ENG-IND', '2026-tour-ENG-IND-odi']],
+    [16, ['2026-tour-ENG-IND']],
+  ])('joins tour legs %i days apart into the competition in progress: %j', (gap, ids) => {
+    const t20 = series({ away: 'ENG', format: 't20', matches: 2, from: d(6, 1) });
+    series({ away: 'ENG', format: 'odi', matches: 2, from: t20.series.end!.addDays(gap) });
+    book(t20.fixtures[0]!, 'NAT_IND');
+    expect(nationalCompetitionInProgress(state, 'IND').map((e) => e.id)).toEqual(ids);
+  });
+});
+
+describe('the world flight\'s international answers', () => {
+  it('answer the career\'s world year: its end, the coach\'s earliest match, what is due and what is missing', () => {
+    const port = worldFlightInternational(state);
+    const { series: s, fixtures } = series({ away: 'ENG', format: 't20', matches: 3, from: d(6, 1) });
+    const others = BilateralSeries.build({ home: 'NZ', away: 'SA', format: 'odi', leg: 1, matches: 1, year: 2026 });
+    state.international.intlEngagements.push(others);
+    addFixtureWithEvent(state, new Fixture({ date: d(6, 1), homeTeamId: 'NAT_NZ', awayTeamId: 'NAT_SA', venue: 'v', city: 'c', cupStage: 'seriesMatch', engagementId: others.id }));
+    expect(port.worldYearEnd().toDateText()).toBe('2027-03-25');
+    expect(port.allEngagementsComplete()).toBe(false);
+    expect(port.coachEarliestFixture(false)).toBe(fixtures[0]);
+    state.calendar.today = d(6, 1);
+    _runStepsNow(port.simulateDueWorldFixturesSteps({ clubTournament: false, coachToo: false }));
+    expect([others.complete, s.fixtures.some((f) => f.played)]).toEqual([true, false]);
+    _runStepsNow(port.simulateDueWorldFixturesSteps({ clubTournament: false, coachToo: true }));
+    expect(s.fixtures.filter((f) => f.played)).toHaveLength(1);
+    // A match the calendar lost is made again today.
+    const day = d(6, 2).epochMs;
+    state.calendar.fixturesByDate.set(day, state.calendar.fixturesByDate.get(day)!.filter((f) => f.engagementId !== s.id));
+    expect(port.materialiseMissingEngagementMatches()).toBe(1);
+  });
+});
