@@ -28,17 +28,22 @@ export async function inFreshSeededModules<T>(seed: number, body: () => Promise<
  * Call inside `inFreshSeededModules`.
  */
 export async function seededIplCareer(seed: number, { clubFinanceEnabled = false } = {}): Promise<SeasonState> {
-  const { SeededRandom } = await import('../../../src/platform/random');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { newCareerState } = await import('../../../src/season/career');
 
   const state = newCareerState();
+  await seedCareerDraws(state, seed);
+  resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled });
+  return state;
+}
+
+/** Seeds the day loop's match seeds and the career's own draws (unseeded in play) of a career. */
+export async function seedCareerDraws(state: SeasonState, seed: number): Promise<void> {
+  const { SeededRandom } = await import('../../../src/platform/random');
+  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const random = new SeededRandom(seed);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
-  resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled });
-  return state;
 }
 
 /**

@@ -298,7 +298,8 @@ describe('the saved rankings and engagements', () => {
     // The season's turn prunes too: move the forms' years back past the window.
     loaded.batting.get(2)!.ls = w - 6;
     _runStepsNow(_startNextSeasonSteps(state, new _StepOut(), null));
-    expect(rankingPoolsFor(state, 'test').batting.size).toBe(0);
+    // The Tests flown over on the way leave forms of their own; the old one is gone.
+    expect(rankingPoolsFor(state, 'test').batting.has(2)).toBe(false);
   });
 
   it('rebuild the nation ledgers from the engagements when the save has none', () => {

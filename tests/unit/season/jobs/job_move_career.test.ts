@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../src/models/json';
-import { inFreshSeededModules, playToChampion, seededIplCareer } from '../seeded_season_run';
+import { inFreshSeededModules, playToChampion, seedCareerDraws, seededIplCareer } from '../seeded_season_run';
 
 /** One seeded "ipl" season played to its champion, as a save; each case loads it into a new career. */
 let seasonOver: JsonMap;
@@ -51,7 +51,11 @@ describe('taking a club job at the season’s end', () => {
   it('in another league this season plays out the league left, flies to the new opening and keeps every player as he is', async () => {
     const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
     const { MockData } = await import('../../../../src/data/mock_data');
+    const { removeInternationalCalendar } = await import('../../../../src/season/calendar/world_year');
     const state = await loadedSeason();
+    // Internationals flown over would change the form of the players they field: the world stays empty here.
+    removeInternationalCalendar(state);
+    state.international.intlEngagements = [];
     const injured = MockData.teamById('che').squad.map((p) => [p.id, p.batting, p.form, p.morale, p.injuredDays]);
     expect(await acceptDomesticJobPaced(state, 'bbl', 'bbl_per')).toBe(true);
     expect(state.calendar.today.toIso().slice(0, 10)).toBe('2026-11-29');
@@ -139,18 +143,23 @@ async function sackedIntoBbl(state: Awaited<ReturnType<typeof loadedSeason>>) {
 
 describe('a sacked coach’s road to another league', () => {
   it('takes a "bbl" offer from the job market and opens there on 29 November with its board’s brief and one join build, the same from one seed twice', async () => {
-    const { careerToJson } = await import('../../../../src/season/career');
-    const { boardExpectationForTeam } = await import('../../../../src/season/board/board_career');
     const runs: string[] = [];
     for (let run = 0; run < 2; run++) {
-      const state = await loadedSeason();
-      const teamId = await sackedIntoBbl(state);
-      expect(state.career.unemployed).toBe(false);
-      expect(state.calendar.today.toIso().slice(0, 10)).toBe('2026-11-29');
-      expect(boardExpectationForTeam(state, teamId)?.team).toBe(teamId);
-      expect(boardExpectationForTeam(state, teamId)?.verdict).toBeNull();
-      expect(state.squadBuilding.franchiseSquadBuilds.map((b) => [b.teamId, b.joinMode])).toEqual([[teamId, true]]);
-      runs.push(text(careerToJson(state)));
+      // The world's matches flown over are drawn like any in play: seeded here so the two runs compare.
+      const saved = await inFreshSeededModules(seed, async () => {
+        const { careerToJson } = await import('../../../../src/season/career');
+        const { boardExpectationForTeam } = await import('../../../../src/season/board/board_career');
+        const state = await loadedSeason();
+        await seedCareerDraws(state, seed);
+        const teamId = await sackedIntoBbl(state);
+        expect(state.career.unemployed).toBe(false);
+        expect(state.calendar.today.toIso().slice(0, 10)).toBe('2026-11-29');
+        expect(boardExpectationForTeam(state, teamId)?.team).toBe(teamId);
+        expect(boardExpectationForTeam(state, teamId)?.verdict).toBeNull();
+        expect(state.squadBuilding.franchiseSquadBuilds.map((b) => [b.teamId, b.joinMode])).toEqual([[teamId, true]]);
+        return text(careerToJson(state));
+      });
+      runs.push(saved);
     }
     expect(runs[1]).toBe(runs[0]);
   });
@@ -367,11 +376,15 @@ describe('the world flight over the days a move skips', () => {
 describe('the world flight through the international year', () => {
   /** A recording international year: every call noted with the day it was made on. */
   async function recordingWorld(state: Awaited<ReturnType<typeof loadedSeason>>, coachFixtureOn: import('../../../../src/platform/local_date_time').LocalDateTime | null) {
-    const { installWorldFlightInternational } = await import('../../../../src/season/international/world_flight_port');
+    const { installWorldFlightInternational, nextTwentyFifthOfMarch } = await import('../../../../src/season/international/world_flight_port');
     const { Fixture } = await import('../../../../src/models/fixture');
     const calls: string[] = [];
     const on = () => state.calendar.today.toIso().slice(0, 10);
     installWorldFlightInternational(state, {
+      allEngagementsComplete: () => true,
+      materialiseMissingEngagementMatches: () => 0,
+      worldYearEnd: () => nextTwentyFifthOfMarch(state.calendar.today),
+      reconcileNationalConstruction: () => undefined,
       *simulateDueWorldFixturesSteps(scope) {
         calls.push(`simulate ${on()} club ${scope.clubTournament} coach ${scope.coachToo}`);
       },

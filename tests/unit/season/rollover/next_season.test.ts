@@ -109,7 +109,7 @@ describe('what blocks the rollover', () => {
 });
 
 describe('startNextSeasonPaced on an "ipl" career with club finance off', () => {
-  it('opens 2027 on 30 March with a new schedule, keeping the international programme; one notification, one save', async () => {
+  it('opens 2027 on 30 March with a new schedule and the next world year of internationals; one notification, one save', async () => {
     const state = career();
     const intl = new Fixture({
       date: LocalDateTime.of(2026, 9, 10, 14), homeTeamId: 'NAT_IND', awayTeamId: 'NAT_AUS', venue: 'Ground', city: 'Mumbai', played: true,
@@ -138,8 +138,14 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
     const club = allFixtures(state).filter((f) => !f.isInternational);
     expect(club.length).toBeGreaterThan(0);
     expect(club.every((f) => !f.played && f.date.year === 2027)).toBe(true);
-    expect(allFixtures(state).filter((f) => f.isInternational)).toEqual(programme);
-    expect([...state.records.fixtureSummaries.keys()]).toEqual(['NAT_IND-NAT_AUS-1']);
+    // The flight over the winter played last year's internationals and turned the world year on 25 March:
+    // the programme is the new year's, its results and summaries gone with the old one.
+    expect(state.calendar.worldYear).toBe(2027);
+    const next = allFixtures(state).filter((f) => f.isInternational);
+    expect(next.length).toBeGreaterThan(1);
+    expect(next.some((f) => programme.includes(f))).toBe(false);
+    expect(next.every((f) => !f.date.isBefore(LocalDateTime.day(2027, 3, 25)))).toBe(true);
+    expect([...state.records.fixtureSummaries.keys()]).toEqual([]);
     expect(leagueById(state, 'ipl')!.standings.size).toBe(10);
     expect([...leagueById(state, 'ipl')!.standings.values()].every((s) => s.played === 0)).toBe(true);
   }, 60_000);
@@ -156,7 +162,7 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
     await startNextSeasonPaced(state);
     expect(log).toEqual(['psl', 'bbl', 'sa20', 'hundred', 'champions true']);
     const lines = [...state.records.seasonArchive.values()].flat();
-    const byLeague = new Set(lines.filter((l) => l.year === 2026).map((l) => l.leagueId));
+    const byLeague = new Set(lines.filter((l) => l.year === 2026 && l.leagueId !== null).map((l) => l.leagueId));
     expect([...byLeague].sort()).toEqual(['bbl', 'hundred', 'psl', 'sa20']);
     expect(state.leagues.bgSimmed.size).toBe(0);
     expect(state.leagues.bgWindowEnds.size).toBe(0);

@@ -69,7 +69,7 @@ describe('a seeded season saved along the way', () => {
       midSeason: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
       champion: '3f7142f3205b7089bb0f06159e228ef8a8d522c394ab3b554a959ae71cccf833',
       weekAfterFinal: 'a0759250a6eb4200c14af02f95271e2273afdf2d56930a285b3fa72b0e09f903',
-      afterRollover: '80296cc8df24beb96bbdcf5545bd8b18998eede24e75a56736dd5e3b5d83873f',
+      afterRollover: '45c2a5c21a352e4191ea2f35d2a8d9ec8cf0fa20e81348c1a15fec67b0d58e84',
       midSeasonReloaded: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
     });
   }, 120_000);
