@@ -26,6 +26,7 @@ import { careerState, careerToJson } from '../season/career';
 import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
 import { hasUnseenSquadInjuries } from '../season/players/career_injuries';
 import { resetToNewCareer } from '../season/state/career_reset';
+import { hasWaitingClubCommercialDecisions } from '../season/club_finance/season_briefing';
 import { homeLeagueConfig } from '../season/leagues/home_league_config';
 import type { LeagueConfig } from '../season/leagues/league_config';
 import { LeagueRegistry } from '../season/leagues/league_registry';
@@ -112,7 +113,10 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   get hasUnseenSquadInjuries(): boolean {
     return hasUnseenSquadInjuries(this.state);
   }
-  readonly hasWaitingClubCommercialDecisions = false;
+  /** For the HQ tab's badge; reads only, so the shell may ask while it draws. */
+  get hasWaitingClubCommercialDecisions(): boolean {
+    return hasWaitingClubCommercialDecisions(this.state);
+  }
   private _clubMoney: ClubMoneyCareer | null = null;
   get clubMoney(): ClubMoneyCareer {
     this._clubMoney ??= seasonClubMoney(this.state);
