@@ -38,10 +38,12 @@ export function HubClubCashChip({ cash, onTap }: { cash: number | null; onTap?: 
       data-testid={HubMoneyKeys.chip}
       aria-label={chip.label}
       onClick={onTap}
-      style={{ color, background: cssColor(withOpacity(chip.color, 0.14)) }}
+      style={{ color }}
     >
-      <Icon name="account_balance_wallet" size={12} color={color} />
-      <span data-testid={HubMoneyKeys.chipAmount}>{chip.text}</span>
+      <span className="hub-cash__pill" style={{ background: cssColor(withOpacity(chip.color, 0.14)) }}>
+        <Icon name="account_balance_wallet" size={12} color={color} />
+        <span data-testid={HubMoneyKeys.chipAmount}>{chip.text}</span>
+      </span>
     </button>
   );
 }
