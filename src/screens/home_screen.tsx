@@ -176,7 +176,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         ? {}
         : {
             presentMatchMoney: (fixture) => money.presentMatchMoneyForFixture(fixture),
-            showClubCommercialDecisions: () => money.showClubCommercialDecisions(),
+            showClubCommercialDecisions: () => money.showClubCommercialDecisions({ unprompted: true }),
             showFinalChampionsLeagueMoneyStatements: () => money.showFinalChampionsLeagueMoneyStatements(),
           }),
       ...(seasonEnd === null

@@ -215,6 +215,7 @@ export class SeasonEndFlows {
     if (!this.mounted) return;
     this.selectNextIncompletePostSeasonAppointment();
     this.hooks.refresh();
+    await this.hooks.money?.maybeShowBoardStepIns();
   }
 
   /** Completes a league's off-season once its review is acknowledged; saved at once. */
