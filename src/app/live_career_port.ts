@@ -26,6 +26,7 @@ import { careerState, careerToJson } from '../season/career';
 import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
 import { hasUnseenSquadInjuries } from '../season/players/career_injuries';
 import { resetToNewCareer } from '../season/state/career_reset';
+import { hasWaitingClubCommercialDecisions } from '../season/club_finance/season_briefing';
 import { homeLeagueConfig } from '../season/leagues/home_league_config';
 import type { LeagueConfig } from '../season/leagues/league_config';
 import { LeagueRegistry } from '../season/leagues/league_registry';
@@ -57,7 +58,6 @@ import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueF
 import { bindCareerAchievements } from './career_achievements';
 import type { ClubMoneyCareer } from '../widgets/finance/club_money_career';
 import { seasonClubMoney } from '../widgets/finance/season_club_money';
-import { hasWaitingClubCommercialDecisions } from '../season/club_finance/season_briefing';
 
 /**
  * The brief the board would set for a club of a league at the start of a new
@@ -113,6 +113,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   get hasUnseenSquadInjuries(): boolean {
     return hasUnseenSquadInjuries(this.state);
   }
+  /** For the HQ tab's badge; reads only, so the shell may ask while it draws. */
   get hasWaitingClubCommercialDecisions(): boolean {
     return hasWaitingClubCommercialDecisions(this.state);
   }

@@ -29,7 +29,10 @@ import type { SeasonEndHubCareer } from '../widgets/hub/season_end_career';
 import { SeasonEndFlows } from '../widgets/hub/season_end_flows';
 import { Diagnostics } from '../services/diagnostics';
 import { runWhileSimulating } from '../widgets/match_day/simulating_overlay';
-import { useUiPort } from '../widgets/ui/navigator';
+import { useOptionalNavigatorStore, useUiPort } from '../widgets/ui/navigator';
+import { HubMoneyFlows } from '../widgets/hub/hub_money_flows';
+import { showMatchMoneySheet } from '../widgets/finance/match_money_sheet';
+import { HQ_TAB } from './app_navigation';
 import type { UiPort } from '../widgets/ui/ui_port';
 import { AppRoot } from './app_navigation';
 import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
@@ -107,6 +110,7 @@ export interface HomeScreenProps {
 export function HomeScreen({ career = sharedHubCareer(), changes = careerState(), goToSquad }: HomeScreenProps): ReactNode {
   useListenable(changes);
   const base = useUiPort();
+  const navigator = useOptionalNavigatorStore();
   const squadRef = useRef(goToSquad);
   squadRef.current = goToSquad;
   const mounted = useRef(true);
@@ -126,10 +130,18 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
       sheet: (s) => base.sheet(s),
       dialog: (d) => base.dialog(d),
       toast: (m, o) => base.toast(m, o),
+      dismissToast: (k) => base.dismissToast?.(k),
       openUrl: (u) => base.openUrl(u),
       mounted: () => mounted.current,
     };
     const review = hubReviewHooks(reviewService(), ui);
+    const money =
+      career.money === undefined
+        ? null
+        : new HubMoneyFlows(career.money, career, ui, {
+            hubIsTop: () => navigator === null || navigator.top === null,
+            hubTabVisible: () => AppRoot.hubTabVisible,
+          });
     const seasonCareer = seasonEndOf(career);
     const seasonEnd =
       seasonCareer === null
@@ -147,6 +159,16 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
               runWhileSimulating,
               askAtSeasonBoundary: review.askAtSeasonBoundary,
               closeCareer,
+              money:
+                money === null
+                  ? undefined
+                  : {
+                      boardReviewMoneyFirst: (teamId) => money.boardReviewMoneyFirst(teamId),
+                      clearBoundaryBrandActivationNotes: () => money.career.clearBoundaryBrandActivationNotes(money.career.heldClubIds()),
+                      boardVerdictDeliveredBeforeChampionsLeague: (leagueId) => money.career.boardVerdictDeliveredBeforeChampionsLeague(leagueId),
+                      championsLeagueBoardNote: (teamId) => money.career.championsLeagueBoardNote(teamId),
+                      maybeShowBoardStepIns: () => money.maybeShowBoardStepIns(),
+                    },
             },
             career instanceof SeasonHubCareer ? appSquadBuildFlowRunner(ui, career.state) : null,
           );
@@ -163,6 +185,13 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         flows.dayPanelPage = page;
         setTick((t) => t + 1);
       },
+      ...(money === null
+        ? {}
+        : {
+            presentMatchMoney: (fixture) => money.presentMatchMoneyForFixture(fixture),
+            showClubCommercialDecisions: () => money.showClubCommercialDecisions({ unprompted: true }),
+            showFinalChampionsLeagueMoneyStatements: () => money.showFinalChampionsLeagueMoneyStatements(),
+          }),
       ...(seasonEnd === null
         ? {}
         : {
@@ -172,15 +201,23 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
           }),
     };
     const flows = new HubFlows(career, ui, hooks);
-    return { flows, seasonEnd, review };
-  }, [career, base, runWhileSimulating]);
-  const { flows, seasonEnd, review } = hubFlows;
+    return { flows, seasonEnd, review, money };
+  }, [career, base, runWhileSimulating, navigator]);
+  const { flows, seasonEnd, review, money } = hubFlows;
   useEffect(() => {
     mounted.current = true;
     let offer: ReturnType<typeof setTimeout> | null = null;
+    let stepIns: ReturnType<typeof setTimeout> | null = null;
     const onChange = () => {
       flows.selectedDate = null;
       setTick((t) => t + 1);
+      // After the frame: a board step-in the change brought is shown.
+      if (money !== null && stepIns === null) {
+        stepIns = setTimeout(() => {
+          stepIns = null;
+          void reported(money.maybeShowBoardStepIns(), 'Board step-ins failed');
+        }, 0);
+      }
       // After the frame: a squad build whose window opened today is offered.
       if (seasonEnd !== null && offer === null) {
         offer = setTimeout(() => {
@@ -190,21 +227,38 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
       }
     };
     changes.addListener(onChange);
+    // The hub shows again (its tab, nothing over it): owed commercial decisions run.
+    const onShown = () => {
+      if (money !== null && AppRoot.hubTabVisible && (navigator === null || navigator.top === null)) money.onHubTabShown();
+    };
+    AppRoot.visibleTab.addListener(onShown);
+    navigator?.addListener(onShown);
     showLoadNotices(career, base);
-    // On opening: a coach between jobs is shown the market, else an interrupted off-season goes on; then a title won abroad since the last visit may ask for a rating.
+    // On opening: match money settled while away folds into one line; a coach between jobs is shown the market,
+    // else an interrupted off-season goes on; the board's step-ins and the commercial decisions follow, then a
+    // title won abroad may ask for a rating.
+    void (money === null ? Promise.resolve() : reported(money.showPendingMatchMoneyReports({ boot: true }), 'Match money backlog failed'));
     const resumed =
       seasonEnd === null
         ? Promise.resolve()
         : seasonEnd.career.coachUnemployed
           ? reported(seasonEnd.jobs.runDomesticJobMarket(), 'Job market failed')
           : reported(seasonEnd.resumePendingOffSeason(), 'Off-season resume failed');
-    void track(resumed.then(() => (mounted.current ? reported(review.askIfTitleWon(), 'Rating ask failed') : undefined)));
+    const moneyStart = resumed.then(async () => {
+      if (money === null || !mounted.current) return;
+      await reported(money.maybeShowBoardStepIns(), 'Board step-ins failed');
+      if (mounted.current) money.scheduleClubCommercialDecisions();
+    });
+    void track(moneyStart.then(() => (mounted.current ? reported(review.askIfTitleWon(), 'Rating ask failed') : undefined)));
     return () => {
       mounted.current = false;
       if (offer !== null) clearTimeout(offer);
+      if (stepIns !== null) clearTimeout(stepIns);
       changes.removeListener(onChange);
+      AppRoot.visibleTab.removeListener(onShown);
+      navigator?.removeListener(onShown);
     };
-  }, [changes, flows, seasonEnd, review, career, base]);
+  }, [changes, flows, seasonEnd, review, career, base, money, navigator]);
 
   const shown = flows.effectiveDate;
   const matchPage = userMatchPageOn(career, shown);
@@ -247,7 +301,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   const openInbox = inbox === undefined ? undefined : () => void base.push(inboxRoute(inbox, changes));
   return (
     <div className="hub" data-testid="hub-screen">
-      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} />
+      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} onCash={career.money === undefined ? undefined : () => AppRoot.goToTab(HQ_TAB)} />
       <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
       <DayPanel
         career={career}
@@ -260,6 +314,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
           refresh();
         }}
         onSimulate={(f) => void track(flows.simulateFixtureFlow(f))}
+        onMatchMoney={career.money === undefined ? undefined : (r) => void showMatchMoneySheet(base, career.money!.matchMoneyEntry(r))}
         onPlayLive={flows.hooks.playLive === undefined ? undefined : (f) => void track(flows.openLiveMatch(f).then(refresh))}
         onRest={() => void flows.onRestToday()}
         onTrain={(i, f) => flows.onTrainToday(i, f)}

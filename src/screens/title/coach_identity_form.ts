@@ -60,6 +60,12 @@ export function retentionsLine(createdClub: boolean, on: boolean): string {
     : 'Open draft. No team retains anyone, and every player goes into the auction pool.';
 }
 
+export const clubFinanceCardTitle = 'Club Finances';
+
+export function clubFinanceLine(on: boolean): string {
+  return on ? 'Club money, an HQ to build, staff to pay and one simple Club Loan. Locked to this save.' : 'Optional. It stays off unless you turn it on.';
+}
+
 export class CoachIdentityForm extends ChangeNotifier {
   name = '';
   age = coachAgeStart;
@@ -111,6 +117,17 @@ export class CoachIdentityForm extends ChangeNotifier {
   setRetentions(on: boolean): void {
     this.retentions = on;
     this.notifyListeners();
+  }
+
+  setClubFinance(on: boolean): void {
+    if (this.options.createdClub || this.clubFinance === on) return;
+    this.clubFinance = on;
+    this.notifyListeners();
+  }
+
+  /** The explainer's answer: a choice that differs from the value takes it; none changes nothing. */
+  applyExplainerChoice(choice: boolean | undefined): void {
+    if (choice !== undefined) this.setClubFinance(choice);
   }
 
   toggleTick(): void {

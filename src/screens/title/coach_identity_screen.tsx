@@ -6,7 +6,18 @@ import { NewFeatureBadge } from '../../widgets/ui/new_feature_badge';
 import { ScrollMoreHint } from '../../widgets/ui/scroll_more_hint';
 import { Icon } from '../../widgets/ui/icon';
 import type { RouteSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
-import { type CoachIdentity, CoachIdentityForm, type CoachIdentityOptions, difficultyLines, retentionsLine, rosterNote, rosterSuffix } from './coach_identity_form';
+import { showClubFinanceExplainer } from '../../widgets/title/club_finance_explainer_sheet';
+import {
+  clubFinanceCardTitle,
+  clubFinanceLine,
+  type CoachIdentity,
+  CoachIdentityForm,
+  type CoachIdentityOptions,
+  difficultyLines,
+  retentionsLine,
+  rosterNote,
+  rosterSuffix,
+} from './coach_identity_form';
 
 export const CoachIdentityKeys = {
   screen: 'coach-identity-screen',
@@ -22,6 +33,9 @@ export const CoachIdentityKeys = {
   league: 'coach-identity-league',
   leagueLine: 'coach-identity-league-line',
   rosterNote: 'coach-identity-roster-note',
+  clubFinance: 'coach-identity-club-finance',
+  clubFinanceSwitch: 'coach-identity-club-finance-switch',
+  clubFinanceRequired: 'coach-identity-club-finance-required',
 } as const;
 
 const difficultyLooks = {
@@ -36,6 +50,9 @@ export function coachIdentityRoute(options: CoachIdentityOptions): RouteSpec<Coa
     key: CoachIdentityKeys.screen,
     actions: {
       [CoachIdentityKeys.back]: (h) => h.close(),
+      [CoachIdentityKeys.clubFinanceSwitch]: () => form.setClubFinance(!form.clubFinance),
+      [CoachIdentityKeys.clubFinance]: async (h) => form.applyExplainerChoice(await showClubFinanceExplainer(h.ui, form.clubFinance, false)),
+      [CoachIdentityKeys.clubFinanceRequired]: async (h) => void (await showClubFinanceExplainer(h.ui, true, true)),
       [CoachIdentityKeys.continue]: (h) => {
         const record = form.result();
         if (record === null) form.nudge();
@@ -148,21 +165,60 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
             })}
           </div>
           <p className="form-page__line">{difficultyLines[form.difficulty]}</p>
-          {createdClub && (
-            <>
-              <div className="form-label">CLUB FINANCES</div>
-              <div className="option-card option-card--gold">
-                <Icon name="lock" size={18} />
-                <span>
-                  <span className="option-card__title">
-                    Club finances on (required) <NewFeatureBadge />
-                  </span>
-                  <span className="option-card__line">
-                    A new club starts with basic staff and a 0.5-star HQ. Club Finances stay on, so you can earn money, hire staff and build the HQ.
-                  </span>
+          <div className="form-label">CLUB FINANCES</div>
+          {createdClub ? (
+            <div
+              className="option-card option-card--gold"
+              role="button"
+              data-testid={CoachIdentityKeys.clubFinanceRequired}
+              onClick={() => {
+                (document.activeElement as HTMLElement | null)?.blur();
+                void handle.tap(CoachIdentityKeys.clubFinanceRequired);
+              }}
+            >
+              <Icon name="lock" size={18} />
+              <span>
+                <span className="option-card__title">
+                  Club finances on (required) <NewFeatureBadge />
                 </span>
-              </div>
-            </>
+                <span className="option-card__line">
+                  A new club starts with basic staff and a 0.5-star HQ. Club Finances stay on, so you can earn money, hire staff and build the HQ.
+                </span>
+                <span className="option-card__line" style={{ color: '#E5B549' }}>
+                  Tap for what Club Finances add
+                </span>
+              </span>
+            </div>
+          ) : (
+            <div
+              className={`option-card${form.clubFinance ? ' option-card--gold' : ''}`}
+              role="button"
+              data-testid={CoachIdentityKeys.clubFinance}
+              data-on={form.clubFinance}
+              onClick={() => {
+                (document.activeElement as HTMLElement | null)?.blur();
+                void handle.tap(CoachIdentityKeys.clubFinance);
+              }}
+            >
+              <span>
+                <span className="option-card__title">
+                  {clubFinanceCardTitle} <NewFeatureBadge />
+                </span>
+                <span className="option-card__line">{clubFinanceLine(form.clubFinance)}</span>
+                <span className="option-card__line" style={{ color: '#E5B549' }}>
+                  Tap for what Club Finances add
+                </span>
+              </span>
+              <input
+                type="checkbox"
+                className="switch"
+                aria-label="Club Finances"
+                data-testid={CoachIdentityKeys.clubFinanceSwitch}
+                checked={form.clubFinance}
+                onClick={(e) => e.stopPropagation()}
+                onChange={() => void handle.tap(CoachIdentityKeys.clubFinanceSwitch)}
+              />
+            </div>
           )}
           {form.showsRetentions && (
             <>

@@ -20,6 +20,7 @@ import type { PlayersToWatchView } from '../match_day/players_to_watch_career';
 import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
 import type { ScoutingChipCareer } from '../team/scouting_report_sheet';
 import type { InboxCareer } from '../inbox/inbox_career';
+import type { HubMoneyCareer } from './hub_money_career';
 import type { MatchRewardCareer } from '../finance/club_money_career';
 
 export type { TrainingIntensity };
@@ -94,6 +95,8 @@ export interface AdvanceBarFacts {
   readonly preseasonDate: LocalDateTime | null;
   /** The active league's name, capitals, cut before its first " (". */
   readonly activeLeagueName: string;
+  /** The active league's short name ("IPL"); absent where unknown. */
+  readonly activeLeagueShortName?: string;
   /** The coach's national job, or null. */
   readonly nationCode: string | null;
   /** The national engagement awaiting its celebration, or null. */
@@ -131,6 +134,8 @@ export interface HubCareer {
   readonly scouting?: HubScouting;
   /** The coach's inbox with the news and fans it shows; absent where the career has none. */
   readonly inbox?: InboxCareer;
+  /** The club money the hub presents; absent where the career has none. */
+  readonly money?: HubMoneyCareer;
   /** The match card's one-off rewards and the home-match promotion; absent where the career has none. */
   readonly matchRewards?: MatchRewardCareer;
   fixturesOn(date: LocalDateTime): readonly Fixture[];

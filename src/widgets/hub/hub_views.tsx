@@ -1,5 +1,6 @@
 /** The hub's top bar, date strip, day panel with its pages, and the advance bar. */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { BoardReviewDayEvent, type DayEvent, MatchDayEvent } from '../../season/calendar/day_events';
@@ -18,6 +19,7 @@ import type { HubCareer, TrainingIntensity } from './hub_career';
 import { dayCardMinHeight, hubDayEvents, showsRivalMatchDayTip } from './hub_rules';
 import { ScrollMoreHint } from '../ui/scroll_more_hint';
 import { MatchEventCard } from './match_event_card';
+import { HubClubCashSubtitle } from './hub_money_views';
 import { TrainingEventCard } from './training_event_card';
 import { inboxBadge } from '../inbox/inbox_model';
 import { CelebrationBody } from '../celebrations/champion_celebration';
@@ -38,29 +40,43 @@ function InboxButton({ unread, onTap }: { unread: number; onTap: () => void }): 
   );
 }
 
+/** The subtitle's wordings, longest first: with the league's full name, its short name, and none. */
+export function subtitleCandidates(month: string, leagueName: string, shortName: string | undefined): readonly string[] {
+  const out = [`${month} · ${leagueName}`];
+  if (shortName !== undefined && shortName !== '' && shortName.toUpperCase() !== leagueName) out.push(`${month} · ${shortName.toUpperCase()}`);
+  out.push(month);
+  return out;
+}
+
 export function TopBar({
   career,
   shownDate,
   onMenu,
   menuInert = false,
   onInbox,
+  onCash,
 }: {
   career: HubCareer;
   shownDate: LocalDateTime;
   onMenu?: () => void;
   menuInert?: boolean;
   onInbox?: () => void;
+  /** The cash chip's tap: opens the club headquarters. */
+  onCash?: () => void;
 }): ReactNode {
   const team = career.activeUserTeam();
   const inbox = career.inbox;
+  const facts = career.advanceBarFacts();
   return (
     <div className="hub-top" data-testid="hub-top-bar">
       <TeamCrest team={team} size={36} radius={8} />
       <div className="hub-top__text">
         <div className="hub-top__title" data-testid="hub-club">{team.name}</div>
-        <div className="hub-top__sub">
-          {monthText(shownDate)} · {career.advanceBarFacts().activeLeagueName}
-        </div>
+        <HubClubCashSubtitle
+          candidates={subtitleCandidates(monthText(shownDate), facts.activeLeagueName, facts.activeLeagueShortName)}
+          cash={career.money?.activeClubCash() ?? null}
+          onCash={onCash}
+        />
       </div>
       {inbox !== undefined && onInbox !== undefined && <InboxButton unread={inbox.unreadCount} onTap={onInbox} />}
       {onMenu !== undefined && (
@@ -181,6 +197,7 @@ export interface DayPanelProps {
   readonly onPageChanged: (page: number) => void;
   readonly onPlayLive?: (fixture: Fixture) => void;
   readonly onSimulate: (fixture: Fixture) => void;
+  readonly onMatchMoney?: (report: ClubMatchMoneyReport) => void;
   readonly onRest: () => void;
   readonly onTrain: (intensity: TrainingIntensity, focus: TrainingFocus) => void;
   readonly onBoost: (event: DayEvent) => Promise<void> | void;
@@ -276,7 +293,9 @@ export function DayPanel(p: DayPanelProps): ReactNode {
   const compact = pageHeight !== null && minHeight > pageHeight;
   let card: ReactNode;
   if (event instanceof MatchDayEvent) {
-    card = <MatchEventCard career={career} event={event} isToday={isToday} compact={compact} onPlayLive={p.onPlayLive} onSimulate={p.onSimulate} />;
+    card = (
+      <MatchEventCard career={career} event={event} isToday={isToday} compact={compact} onPlayLive={p.onPlayLive} onSimulate={p.onSimulate} onMatchMoney={p.onMatchMoney} />
+    );
   } else if (event instanceof BoardReviewDayEvent) {
     card = <BoardReviewCard event={event} career={career} isToday={isToday} onOpen={p.onBoardReviewCard} />;
   } else if (event.kind === 'training') {

@@ -37,6 +37,8 @@ import type { CelebrationView } from '../celebrations/champion_celebration_model
 import { matchCardCelebration } from './celebration_takeover';
 import { showSimScorecardSheet } from '../match_day/sim_scorecard_sheet';
 import { BigMatchTalkChip, PostMatchRewardRow, PromotedFixtureChip } from './match_reward_row';
+import { MatchMoneyLine } from './hub_money_views';
+import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
 
 export const MatchCardKeys = {
   card: 'match-card',
@@ -180,9 +182,11 @@ export interface MatchEventCardProps {
   /** Absent until the live match screen is in the game: the card then offers Simulate alone. */
   readonly onPlayLive?: (fixture: Fixture) => void;
   readonly onSimulate: (fixture: Fixture) => void;
+  /** The money line's tap: the match money sheet of that report. */
+  readonly onMatchMoney?: (report: ClubMatchMoneyReport) => void;
 }
 
-export function MatchEventCard({ career, event, isToday, compact, onPlayLive, onSimulate }: MatchEventCardProps): ReactNode {
+export function MatchEventCard({ career, event, isToday, compact, onPlayLive, onSimulate, onMatchMoney }: MatchEventCardProps): ReactNode {
   const fixture = event.fixture;
   const home = career.teamForScheduledFixture(fixture, fixture.homeTeamId);
   const away = career.teamForScheduledFixture(fixture, fixture.awayTeamId);
@@ -243,6 +247,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
         {played ? (
           <>
             <MatchSummaryCard fixture={fixture} home={home} away={away} compact={compact} />
+            {career.money !== undefined && <MatchMoneyLine money={career.money} fixture={fixture} userSide={userSide} onOpen={onMatchMoney} />}
             {mine && rewards !== undefined && <PostMatchRewardRow career={rewards} fixture={fixture} />}
           </>
         ) : resumable ? (

@@ -42,6 +42,29 @@ export interface SeasonEndHooks {
   askAtSeasonBoundary?(season: number): Promise<void>;
   /** Ends the career once the legacy screen is closed: clears the save slot and goes to the title. */
   closeCareer?(): Promise<void>;
+  /** Club money before the verdict; absent with club finance out of the hub. */
+  readonly money?: BoardReviewMoney;
+}
+
+/** The club money steps of the board review (the hub's money flows). */
+export interface BoardReviewMoney {
+  boardReviewMoneyFirst(teamId: string): Promise<{ readonly goOn: boolean; readonly notes: readonly BoardReviewNote[]; readonly awaitingChampionsLeague: boolean }>;
+  clearBoundaryBrandActivationNotes(): void;
+  boardVerdictDeliveredBeforeChampionsLeague(leagueId: string): boolean;
+  championsLeagueBoardNote(teamId: string): string | null;
+  /** Once the season flow is over: the board's step-ins not yet shown. */
+  maybeShowBoardStepIns(): Promise<void>;
+}
+
+export function championsLeagueNoteFor(e: BoardExpectation): BoardReviewNote {
+  return {
+    title: 'CHAMPIONS LEAGUE',
+    icon: 'emoji_events',
+    text:
+      e.verdict === 'sacked'
+        ? 'You will see the club through the Champions League. Your time here ends when the run does.'
+        : 'The Champions League comes next. The board will add a note on the run afterwards; it will not change this verdict.',
+  };
 }
 
 export class SeasonEndFlows {
@@ -126,17 +149,49 @@ export class SeasonEndFlows {
       return;
     }
     const ready = this.activateReadyBoardReview();
-    if (ready === null || c.boardExpectation() === null) return;
+    if (ready === null) {
+      await this.showVerdictAwaitingChampionsLeague();
+      return;
+    }
+    if (c.boardExpectation() === null) return;
     c.jumpToBoardReview();
     this.hooks.showToday();
+    const team = c.boardExpectation()?.team ?? ready.teamId;
+    const money = this.hooks.money;
+    const first = money === undefined ? { goOn: true, notes: [], awaitingChampionsLeague: false } : await money.boardReviewMoneyFirst(team);
+    if (!first.goOn || !this.mounted) return;
     c.evaluateBoardReview();
     const e = c.boardExpectation();
     if (e === null) return;
-    if (!(await this.showReview(e, this.sackedContinueLabel(e), [])) || !this.mounted) return;
+    if (first.awaitingChampionsLeague) {
+      // The verdict stands as delivered before the champions league; the review is acknowledged once the run is final.
+      if (!(await this.showReview(e, 'CONTINUE', [...first.notes, championsLeagueNoteFor(e)])) || !this.mounted) return;
+      money?.clearBoundaryBrandActivationNotes();
+      const snapshot = this.snapshot();
+      if (c.celebrationStageForLeague(ready.leagueId) === reviewStage) c.advanceCelebration();
+      await this.persist(snapshot);
+      return;
+    }
+    const runNote = money?.championsLeagueBoardNote(e.team) ?? null;
+    const notes = runNote === null ? first.notes : [...first.notes, { title: 'CHAMPIONS LEAGUE', icon: 'emoji_events', text: runNote }];
+    if (!(await this.showReview(e, this.sackedContinueLabel(e), notes)) || !this.mounted) return;
+    money?.clearBoundaryBrandActivationNotes();
     const snapshot = this.snapshot();
     c.acknowledgeBoardReview();
     if (!(await this.persist(snapshot)) || !this.mounted) return;
     await this.continueAfterAcknowledgedBoardReview();
+  }
+
+  /** A verdict given before the champions league, shown again while the run goes on. */
+  async showVerdictAwaitingChampionsLeague(): Promise<void> {
+    const c = this.career;
+    const active = c.activeAppointment();
+    const money = this.hooks.money;
+    if (active === null || money === undefined || !money.boardVerdictDeliveredBeforeChampionsLeague(active.leagueId)) return;
+    if (c.boardExpectation() === null) return;
+    if (c.boardExpectation()?.team === c.userTeamId) c.evaluateBoardReview();
+    const e = c.boardExpectation();
+    if (e !== null) await this.showReview(e, 'CLOSE', [championsLeagueNoteFor(e)]);
   }
 
   /** The review card's tap; after the off-season it only reads the verdict again. */
@@ -182,6 +237,7 @@ export class SeasonEndFlows {
     if (!this.mounted) return;
     this.selectNextIncompletePostSeasonAppointment();
     this.hooks.refresh();
+    await this.hooks.money?.maybeShowBoardStepIns();
   }
 
   private async continueAfterSacking(leagueId: string, team: string, year: number): Promise<void> {

@@ -104,6 +104,8 @@ import { applyRestToday, applyTrainingToday, boostTraining, todaysTraining } fro
 import type { HomePitchCareer } from './home_pitch_sheet';
 import { type PlayersToWatchView, playersToWatchFor } from '../match_day/players_to_watch_career';
 import { matchSnapshotViewOf } from './match_snapshot_view';
+import type { HubMoneyCareer } from './hub_money_career';
+import { seasonHubMoney } from './season_hub_money';
 import { clearMatchSnapshot } from '../../season/saves/match_save';
 import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
 import { careerBatting, careerBowling } from '../../season/records/career_records';
@@ -171,6 +173,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   get inbox(): SeasonInboxCareer {
     this._inbox ??= new SeasonInboxCareer(this.state);
     return this._inbox;
+  }
+  private _money: HubMoneyCareer | null = null;
+  get money(): HubMoneyCareer {
+    this._money ??= seasonHubMoney(this.state);
+    return this._money;
   }
   private _matchRewards: MatchRewardCareer | null = null;
   get matchRewards(): MatchRewardCareer {
@@ -294,6 +301,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       boardReviewAcknowledged: boardReviewAcknowledged(this.state),
       preseasonDate: preseason,
       activeLeagueName: (cut < 0 ? name : name.slice(0, cut)).toUpperCase(),
+      activeLeagueShortName: league.config.shortName,
       nationCode: null,
       celebrationEngagement: null,
       cupCelebrationStage: 0,

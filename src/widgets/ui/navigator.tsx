@@ -60,6 +60,7 @@ function portFor(store: NavigatorStore, isMounted: () => boolean): UiPort {
     sheet: (sheet) => store.open('sheet', sheet, port),
     dialog: (dialog) => store.open('dialog', dialog, port),
     toast: (message, options) => store.toast(message, options),
+    dismissToast: (key) => store.dismissToast(key),
     mounted: isMounted,
     openUrl: openUrlInBrowser,
   };

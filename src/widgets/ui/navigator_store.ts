@@ -116,6 +116,21 @@ export class NavigatorStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  dismissToast(key: string): void {
+    const showing = this.toastQueue[0]?.key === key;
+    const rest = this.toastQueue.filter((t, i) => i === 0 || t.key !== key);
+    if (!showing && rest.length === this.toastQueue.length) return;
+    if (showing) {
+      if (this.toastTimer !== null) clearTimeout(this.toastTimer);
+      this.toastTimer = null;
+      this.toastQueue = rest.slice(1);
+      this.startToast();
+    } else {
+      this.toastQueue = rest;
+    }
+    this.notifyListeners();
+  }
+
   private startToast(): void {
     const current = this.toastQueue[0];
     if (!current) return;

@@ -84,6 +84,13 @@ export class ScriptedUiPort implements UiPort {
     this.toastKeys.push(options.key);
   }
 
+  /** Identity keys of the message lines taken down, in order. */
+  readonly dismissedToasts: string[] = [];
+
+  dismissToast(key: string): void {
+    this.dismissedToasts.push(key);
+  }
+
   async openUrl(url: string): Promise<boolean> {
     this.openedUrls.push(url);
     return this.urlOpens(url);

@@ -82,6 +82,8 @@ export interface UiPort {
   dialog<T>(dialog: DialogSpec<T>): Promise<T | undefined>;
   /** Queues a floating message line; shown one at a time. */
   toast(message: string, options?: ToastOptions): void;
+  /** Takes down the message lines carrying this identity key, shown or waiting. */
+  dismissToast?(key: string): void;
   /** The view that runs the flow is still on screen; flows stop after a wait when it is not. */
   mounted(): boolean;
   /** Asks the platform to open an address; false when it could not. */

@@ -66,6 +66,10 @@ describe('a Club Finances career', () => {
     await page.getByTestId('title-continue').click();
     await page.getByTestId(`slot-card-${slot}`).click();
     await page.getByTestId('hub-screen').waitFor();
+    // The season's main sponsor is signed first: the hub asks for it before anything else.
+    await page.getByTestId('sponsor-offer-safe').click();
+    await page.getByTestId('sponsor-offer-confirm').click();
+    await expect.poll(() => page.getByTestId('sponsor-offer-sheet').count()).toBe(0);
     const before = JSON.stringify(await storedCareer(page));
     await expect.poll(() => page.getByTestId('hub-advance-bar').innerText()).toContain('ADVANCE DAY');
     await page.getByTestId('hub-advance-bar').click();

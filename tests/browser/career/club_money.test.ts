@@ -33,6 +33,10 @@ describe('the match card of a Club Finances career', () => {
     if ((await slot.count()) > 0) await slot.click();
     await testId('hub-screen').waitFor();
     await page.evaluate(() => document.fonts.ready);
+    // The season's main sponsor is signed first: the hub asks for it before anything else.
+    await testId('sponsor-offer-safe').click();
+    await testId('sponsor-offer-confirm').click();
+    await expect.poll(() => testId('sponsor-offer-sheet').count()).toBe(0);
 
     const chip = testId('promoted-fixture-chip');
     await chip.waitFor();
@@ -58,6 +62,10 @@ describe('the match card of a Club Finances career', () => {
 
     await testId('match-card-simulate').click();
     await testId('sim-result-continue').click();
+    // The club's first home match explains its money.
+    await testId('match-money-sheet').waitFor();
+    await testId('match-money-done').click();
+    await expect.poll(() => testId('match-money-sheet').count()).toBe(0);
     await expect.poll(() => testId('match-card').getAttribute('data-played')).toBe('true');
     const recovery = testId('post-match-recovery');
     const talk = testId('post-match-team-talk');
