@@ -3,7 +3,8 @@ import { AppRoot, HQ_TAB, LEAGUE_TAB, PROFILE_TAB, TEAM_TAB } from '../screens/a
 import { RootShell, tabScreens } from './root_shell';
 import { HomeScreen } from '../screens/home_screen';
 import { HqScreen } from '../screens/hq/hq_screen';
-import { plainHqMoneySheets } from '../widgets/finance/hq/hq_money_sheets_stand_in';
+import { liveHqMoneySheets } from '../widgets/hub/hq_money_sheets_live';
+import { careerState } from '../season/career';
 import { LeagueScreen } from '../screens/league_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { SquadScreen } from '../screens/squad_screen';
@@ -24,7 +25,7 @@ if (!tabScreens.has(0)) tabScreens.set(0, () => <HomeScreen goToSquad={(teamId) 
 if (!tabScreens.has(TEAM_TAB)) tabScreens.set(TEAM_TAB, () => <SquadScreen />);
 if (!tabScreens.has(LEAGUE_TAB)) tabScreens.set(LEAGUE_TAB, () => <LeagueScreen />);
 if (!tabScreens.has(PROFILE_TAB)) tabScreens.set(PROFILE_TAB, () => <ProfileScreen />);
-if (!tabScreens.has(HQ_TAB)) tabScreens.set(HQ_TAB, () => <HqScreen moneySheets={plainHqMoneySheets} />);
+if (!tabScreens.has(HQ_TAB)) tabScreens.set(HQ_TAB, () => <HqScreen moneySheets={liveHqMoneySheets(careerState())} />);
 
 /** Sets the application frame on the document: title, language and the theme's variables. */
 export function applyAppFrame(doc: Document = document): void {

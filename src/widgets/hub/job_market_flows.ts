@@ -13,6 +13,7 @@ import { showJobMarketSheet } from '../season_end/job_market_sheet';
 import { campaignDateLabel, isCarryOn, type JobMarketSheetInputs, type JobOfferView } from '../season_end/job_market_sheet_model';
 import { type LegacyEnding } from '../season_end/legacy_screen_model';
 import { showLegacyScreen } from '../season_end/legacy_screen';
+import { dismissMatchMoneyBacklogLine } from './match_money_backlog';
 import type { UiPort } from '../ui/ui_port';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import {
@@ -124,6 +125,7 @@ export class JobMarketFlows {
 
   /** True when the user closed the career there; the back gesture keeps the save. */
   endCareerToLegacy(ending: LegacyEnding): Promise<boolean> {
+    dismissMatchMoneyBacklogLine();
     return showLegacyScreen(this.ui, {
       history: this.career.careerHistory(),
       ending,
@@ -139,6 +141,8 @@ export class JobMarketFlows {
   async runDomesticJobMarket(decisionSourceTeamId: string | null = null): Promise<void> {
     if (this.marketBusy) return;
     this.marketBusy = true;
+    // The market's own messages follow; a "Since you were away" money line would only cover them.
+    dismissMatchMoneyBacklogLine();
     try {
       await this.marketLoop(decisionSourceTeamId);
     } finally {

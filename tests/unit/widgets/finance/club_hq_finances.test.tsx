@@ -24,11 +24,14 @@ import { chooseBrandActivation, chooseSponsor, FinancesTab } from '../../../../s
 import { mainSponsorCompanyName } from '../../../../src/finance/club_sponsor_program';
 import type { BrandSheetState } from '../../../../src/widgets/finance/brand_activation_sheet_model';
 import { activationChosenMessage, currentMoneyTotals, latestSeasonSummary, matchMoneyAction, seasonMoneyAction, seasonMoneyMode, sponsorSignedMessage } from '../../../../src/widgets/finance/hq/finances_tab_model';
-import { plainHqMoneySheets } from '../../../../src/widgets/finance/hq/hq_money_sheets_stand_in';
+import type { HqMoneySheets } from '../../../../src/widgets/finance/hq/hq_money_sheets';
 import { commercialSnapshotModel, milestonesCardModel } from '../../../../src/widgets/finance/hq/profile_cards_model';
 import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
 import { type ScriptedSurface, ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { attrsOf, textOf } from './sheet_driver';
+
+/** The money sheets are the hub's; these cases only draw the tab. */
+const unusedMoneySheets: HqMoneySheets = { openMatchMoney: async () => undefined, openSeasonMoney: async () => undefined };
 
 let state: SeasonState;
 let career: ClubHqCareer;
@@ -42,7 +45,7 @@ beforeEach(() => {
 });
 
 function renderTab(): string {
-  return renderToStaticMarkup(<FinancesTab career={career} team={career.team('mum')} finances={mum()} ui={new ScriptedUiPort()} moneySheets={plainHqMoneySheets} />);
+  return renderToStaticMarkup(<FinancesTab career={career} team={career.team('mum')} finances={mum()} ui={new ScriptedUiPort()} moneySheets={unusedMoneySheets} />);
 }
 
 let entryId = 0;

@@ -7,10 +7,13 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import { ClubHqScreen } from '../../../../src/screens/hq/club_hq_screen';
 import type { ClubHqCareer } from '../../../../src/widgets/finance/hq/club_hq_career';
 import { campusGroundStrokes, clubHqPage, clubSwitcherModel, headerCollapsedAfter, hqStarFills, hqStarsText } from '../../../../src/widgets/finance/hq/club_hq_frame_model';
-import { plainHqMoneySheets } from '../../../../src/widgets/finance/hq/hq_money_sheets_stand_in';
+import type { HqMoneySheets } from '../../../../src/widgets/finance/hq/hq_money_sheets';
 import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
 import { Navigator } from '../../../../src/widgets/ui/navigator';
 import { attrsOf, textOf } from './sheet_driver';
+
+/** The money sheets are the hub's; these cases only draw the tab. */
+const unusedMoneySheets: HqMoneySheets = { openMatchMoney: async () => undefined, openSeasonMoney: async () => undefined };
 
 let state: SeasonState;
 let career: ClubHqCareer;
@@ -24,7 +27,7 @@ beforeEach(() => {
 function render(initialTab: 'facilities' | 'academy' = 'facilities'): string {
   return renderToStaticMarkup(
     <Navigator>
-      <ClubHqScreen career={career} initialTab={initialTab} moneySheets={plainHqMoneySheets} />
+      <ClubHqScreen career={career} initialTab={initialTab} moneySheets={unusedMoneySheets} />
     </Navigator>,
   );
 }

@@ -9,6 +9,7 @@ import { LegacyKeys } from '../../../../src/widgets/season_end/legacy_screen';
 import type { LegacyScreenModel } from '../../../../src/widgets/season_end/legacy_screen_model';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
 import { JobKeys } from '../../../../src/widgets/hub/job_market_flows';
+import { matchMoneyBacklogKey, showMatchMoneyBacklogLine } from '../../../../src/widgets/hub/match_money_backlog';
 import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
 import { ScriptedUiPort, type ScriptAnswer, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { FakeSeasonEndCareer, fakeMove, fakeSeasonEndHooks } from './fake_season_end_career';
@@ -264,6 +265,19 @@ describe('retiring from the market', () => {
     );
     await flows.continueAfterAcknowledgedBoardReview();
     expect([legacy?.badge, legacy?.button, closed]).toEqual(['COACH LEGACY', 'CLOSE CAREER', ['closed']]);
+  });
+
+  it.each([
+    ['the job market', (flows: SeasonEndFlows) => flows.jobs.runDomesticJobMarket()],
+    ['the legacy screen', (flows: SeasonEndFlows) => flows.jobs.endCareerToLegacy('retired')],
+  ])('%s takes down the "Since you were away" money line first', async (_name, open) => {
+    const { flows, ui } = setup({ [JobMarketKeys.sheet]: async (s: Surface) => s.tap(offerCardKey(sydney)), [LegacyKeys.screen]: async (s: Surface) => s.back() }, (c) => {
+      c.coachUnemployed = true;
+      c.userTeamId = null;
+    });
+    showMatchMoneyBacklogLine(ui, 2, 750);
+    await open(flows);
+    expect(ui.dismissedToasts).toEqual([matchMoneyBacklogKey]);
   });
 });
 
