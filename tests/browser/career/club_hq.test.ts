@@ -39,6 +39,10 @@ describe('the Club HQ tab of a Club Finances career', () => {
     }
     await page.reload();
     await continueInto(page, 0);
+    // The hub offers the waiting brand activation by itself: put off there, it waits in the HQ.
+    await testId('brand-activation-sheet').waitFor();
+    await page.mouse.click(195, 20);
+    await expect.poll(() => testId('brand-activation-sheet').count()).toBe(0);
 
     await testId('nav-hq-badge').waitFor();
     await testId('nav-hq').click();
@@ -88,6 +92,13 @@ describe('the Club HQ tab of a Club Finances career', () => {
     await step(page, 'club-hq-6-loan-sheet');
     await testId('club-loan-details-done').click();
     await expect.poll(() => testId('club-loan-progress').count()).toBe(0);
+
+    // The hub's cash chip is the other way in.
+    await testId('nav-hub').click();
+    await testId('hub-screen').waitFor();
+    await testId('hub-club-cash').click();
+    await testId('club-hq-header').waitFor();
+    expect(await testId('nav-hq').getAttribute('class')).toContain('nav-item--selected');
 
     await page.reload();
     await continueInto(page, 1);
