@@ -1,9 +1,8 @@
-import { gunzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { storedCareer } from '../support/stored_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const slot = 1;
@@ -32,30 +31,6 @@ beforeAll(async () => {
   prepared = await prepareSaveInNode(withoutClubs, slot);
 }, 120_000);
 
-/** The career JSON of the slot's current save file, as the app stored it. */
-async function storedCareer(page: Page): Promise<Record<string, unknown>> {
-  const base64 = await page.evaluate(async (n) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('seamforge.support', 1);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const read = (key: string) =>
-      new Promise<unknown>((resolve, reject) => {
-        const get = db.transaction('files').objectStore('files').get(key);
-        get.onsuccess = () => resolve(get.result);
-        get.onerror = () => reject(get.error);
-      });
-    const record = JSON.parse(new TextDecoder().decode((await read(`save_records/slot${n}.json`)) as Uint8Array)) as { blob: string };
-    const bytes = (await read(`saves/slot${n}.${record.blob}.json.gz`)) as Uint8Array;
-    db.close();
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  }, slot);
-  return (JSON.parse(gunzipSync(Buffer.from(base64, 'base64')).toString('utf8')) as { season: Record<string, unknown> }).season;
-}
-
 describe('a Club Finances career', () => {
   it('CONTINUE CAREER → slot → ADVANCE DAY saves the club its starting finances, with no notice about finance records', async () => {
     const { page } = phone;
@@ -70,11 +45,11 @@ describe('a Club Finances career', () => {
     await page.getByTestId('sponsor-offer-safe').click();
     await page.getByTestId('sponsor-offer-confirm').click();
     await expect.poll(() => page.getByTestId('sponsor-offer-sheet').count()).toBe(0);
-    const before = JSON.stringify(await storedCareer(page));
+    const before = JSON.stringify(await storedCareer(page, slot));
     await expect.poll(() => page.getByTestId('hub-advance-bar').innerText()).toContain('ADVANCE DAY');
     await page.getByTestId('hub-advance-bar').click();
-    await expect.poll(async () => JSON.stringify(await storedCareer(page)), { timeout: 20_000 }).not.toBe(before);
-    const season = await storedCareer(page);
+    await expect.poll(async () => JSON.stringify(await storedCareer(page, slot)), { timeout: 20_000 }).not.toBe(before);
+    const season = await storedCareer(page, slot);
     expect(season.clubFinanceVersion).toBe(2);
     const mum = (season.clubFinances as Record<string, { cash: number; popularity: number }>).mum;
     expect([mum.cash, mum.popularity]).toEqual([7200, 81]);
