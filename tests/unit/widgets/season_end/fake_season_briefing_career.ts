@@ -62,6 +62,9 @@ export class FakeBriefingCareer extends ChangeNotifier implements SeasonBriefing
     return this;
   }
 
+  get changes(): this {
+    return this;
+  }
   seasonBriefingClubs(): readonly SeasonBriefingClub[] {
     return this.clubs;
   }
