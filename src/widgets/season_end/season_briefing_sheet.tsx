@@ -193,7 +193,7 @@ function SeasonBriefingSheet({ handle, state }: { readonly handle: Handle; reado
   useListenable(state);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
-    <FinanceFigures className="finance-sheet" testId={K.sheet}>
+    <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader title={state.title()} icon="assignment" subtitle={state.subtitle()} />
       <ScrollMoreHint scrollRef={scrollRef}>

@@ -87,6 +87,8 @@ export class SeasonBriefingSheetState extends ChangeNotifier {
   drafts: ClubDraft[] = [];
   /** The sheet went away; late answers change nothing. */
   closed = false;
+  /** Clubs left out for want of finances, reported once each. */
+  private readonly reported = new Set<string>();
   private readonly onCareer = () => {
     if (!this.seasonOpen) this.notifyListeners();
   };
@@ -270,7 +272,8 @@ export class SeasonBriefingSheetState extends ChangeNotifier {
       const teamId = draft.club.clubId;
       const facts = c.clubBriefingFacts(teamId);
       if (facts === null) {
-        void Diagnostics.recordError('Season briefing: a club to brief has no finances', { teamId });
+        if (!this.reported.has(teamId)) void Diagnostics.recordError('Season briefing: a club to brief has no finances', { teamId });
+        this.reported.add(teamId);
         continue;
       }
       out.push(
