@@ -5,6 +5,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { clubMoneySave } from './club_money_save';
+import { signOpeningSponsor } from '../support/opening_sponsor';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let prepared: PreparedSave;
@@ -34,9 +35,7 @@ describe('the match card of a Club Finances career', () => {
     await testId('hub-screen').waitFor();
     await page.evaluate(() => document.fonts.ready);
     // The season's main sponsor is signed first: the hub asks for it before anything else.
-    await testId('sponsor-offer-safe').click();
-    await testId('sponsor-offer-confirm').click();
-    await expect.poll(() => testId('sponsor-offer-sheet').count()).toBe(0);
+    await signOpeningSponsor(page);
 
     const chip = testId('promoted-fixture-chip');
     await chip.waitFor();
