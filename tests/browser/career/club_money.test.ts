@@ -66,6 +66,12 @@ describe('the match card of a Club Finances career', () => {
     await testId('match-money-done').click();
     await expect.poll(() => testId('match-money-sheet').count()).toBe(0);
     await expect.poll(() => testId('match-card').getAttribute('data-played')).toBe('true');
+    // A big performance can earn a brand activation, offered once the money sheet is closed: put off here.
+    const offered = await testId('brand-activation-sheet').waitFor({ timeout: 2000 }).then(() => true, () => false);
+    if (offered) {
+      await page.mouse.click(195, 20);
+      await expect.poll(() => testId('brand-activation-sheet').count()).toBe(0);
+    }
     const recovery = testId('post-match-recovery');
     const talk = testId('post-match-team-talk');
     await recovery.or(testId('post-match-reward-done')).first().waitFor();
