@@ -3,11 +3,18 @@ import { calculateClubFacilityMaintenance } from '../../finance/club_economy';
 import { clubSeasonEarnedHundredthsCF } from '../../finance/club_finance_objective';
 import type { ClubFinances } from '../../finance/club_finances';
 import { calculateClubNextLoanRepayment } from '../../finance/club_loans';
+import { formatNB, NbAmount } from '../../finance/national_economy';
 import { type ClubStaffRole, ClubStaffRoles } from '../../finance/legend_coach_profile';
 import { academyPlayerById } from '../../season/club_finance/club_development';
 import { clubFinancesFor } from '../../season/club_finance/club_finance_upkeep';
 import { legendCoachForClubRole } from '../../season/club_finance/club_staff_actions';
-import { applySeasonBriefing, seasonBriefingClubs, seasonOpeningDecisions } from '../../season/club_finance/season_briefing';
+import {
+  applyNationalStaffRenewalPlan,
+  applySeasonBriefing,
+  type NationalStaffRenewalRequirement,
+  seasonBriefingClubs,
+  seasonOpeningDecisions,
+} from '../../season/club_finance/season_briefing';
 import type { SeasonState } from '../../season/state/state';
 import { seasonClubMoney } from '../finance/season_club_money';
 import type { ClubBriefingFacts, NationalRequirementView } from '../season_end/season_briefing_career';
@@ -42,11 +49,14 @@ export function clubBriefingFactsOf(state: SeasonState, teamId: string, f: ClubF
   };
 }
 
-/** The national requirement as the sheet reads it; the national headquarters fill in the plan. */
-function nationalView(requirement: object | null): NationalRequirementView | null {
+/** The national requirement as the sheet reads it. */
+function nationalView(requirement: NationalStaffRenewalRequirement | null): NationalRequirementView | null {
   if (requirement === null) return null;
-  const r = requirement as Partial<NationalRequirementView>;
-  return { message: r.message ?? '', needsReductions: r.needsReductions ?? true, boardCoverText: r.boardCoverText ?? '' };
+  return {
+    message: requirement.message,
+    needsReductions: requirement.needsReductions,
+    boardCoverText: formatNB(new NbAmount(requirement.boardShortfallCoverHundredthsNB)),
+  };
 }
 
 export function liveSeasonBriefingCareer(state: SeasonState): SeasonBriefingFlowCareer {
@@ -68,8 +78,7 @@ export function liveSeasonBriefingCareer(state: SeasonState): SeasonBriefingFlow
         national: nationalView(d.nationalStaffRenewal),
       };
     },
-    // The national headquarters apply their plan; until they exist there is none to apply.
-    applyNationalStaffRenewalPlan: () => {},
+    applyNationalStaffRenewalPlan: (target) => applyNationalStaffRenewalPlan(state, target),
     clubFullName: (id) => money.clubFullName(id),
     clubBriefingFacts: (teamId) => {
       const f = clubFinancesFor(state, teamId);

@@ -280,6 +280,8 @@ export function seasonBriefingSheetSpec(inputs: SeasonBriefingSheetInputs): Shee
     data: state,
     dismissible: false,
     draggable: false,
+    // Back leaves the decisions as NOT NOW does; the briefing itself must be answered.
+    backCloses: () => !state.seasonOpen && !state.busy,
     maxHeightFraction: 0.92,
     actions,
     render: (h) => <SeasonBriefingSheet handle={h} state={state} />,

@@ -9,7 +9,10 @@ import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
 import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_sheet';
 import { ScriptedUiPort, type ScriptAnswer, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import type { ToastOptions } from '../../../../src/widgets/ui/ui_port';
-import { FakeBriefingCareer } from '../season_end/fake_season_briefing_career';
+import { FakeBriefingCareer, fakeOfferSet } from '../season_end/fake_season_briefing_career';
+import { HubMoneyFlows } from '../../../../src/widgets/hub/hub_money_flows';
+import { FakeHubCareer } from './fake_hub_career';
+import { FakeHubMoney } from './fake_hub_money';
 import { FakeSeasonEndCareer, fakeMove, fakeSeasonEndHooks } from './fake_season_end_career';
 
 type Surface = ScriptedSurface<never>;
@@ -188,6 +191,60 @@ describe('NEXT SEASON with the briefing', () => {
     expect(ui.toasts).toContain('The staff list or the sponsor offers changed. Please check the briefing again.');
     expect(ui.durations[ui.toasts.indexOf('The staff list or the sponsor offers changed. Please check the briefing again.')]).toBe(4000);
     expect(briefing.applied).toHaveLength(1);
+  });
+
+  it('the hub money prompts wait while the sheet is open and run once it has closed', async () => {
+    const money = new FakeHubMoney();
+    money.needingSponsor = ['mum'];
+    money.offerSet = fakeOfferSet('mum');
+    const moneyUi = new ScriptedUiPort({ 'sponsor-offer-sheet': (s: Surface) => s.close() });
+    // Bound as the home screen binds it.
+    const moneyFlows = new HubMoneyFlows(money, new FakeHubCareer(), moneyUi, {
+      hubIsTop: () => true,
+      hubTabVisible: () => true,
+      afterFrame: (run) => run(),
+      seasonBriefingOpen,
+    });
+    const { flows } = setup(
+      {
+        [sheet]: async (s: Surface) => {
+          await moneyFlows.showClubCommercialDecisions({ unprompted: true });
+          expect(moneyUi.opened).toEqual([]);
+          await s.tap('season-briefing-not-now');
+        },
+      },
+      (_c, b) => (b.decisions = academy),
+    );
+    await flows.showNextSeasonChoice();
+    await moneyFlows.showClubCommercialDecisions({ unprompted: true });
+    expect(moneyUi.opened).toEqual(['sponsor-offer-sheet']);
+  });
+
+  it('OPEN ACADEMY coaches the prospect’s club and opens its academy; NATIONAL HQ waits for the national HQ', async () => {
+    const opened: string[] = [];
+    const { flows, career, hooks } = setup(
+      {
+        [sheet]: async (s: Surface) => {
+          await s.tap('season-briefing-open-academy-52');
+          await s.tap('season-briefing-national-hq');
+          await s.tap('season-briefing-not-now');
+        },
+      },
+      (c, b) => {
+        c.appointments = [
+          { leagueId: 'ipl', teamId: 'mum' },
+          { leagueId: 'bbl', teamId: 'syd' },
+        ];
+        b.decisions = {
+          academy: [{ playerId: 52, teamId: 'syd', prospectName: 'Tom Reed' }],
+          national: { message: 'm', needsReductions: false, boardCoverText: '1.00 NB' },
+        };
+      },
+    );
+    hooks.openClubAcademy = async () => void opened.push(`academy of ${career.userTeamId}`);
+    await flows.showNextSeasonChoice();
+    expect(career.log).toContain('select syd');
+    expect(opened).toEqual(['academy of syd']);
   });
 
   it('NOT NOW leaves the season as it was', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
-import { showSeasonBriefingSheet } from '../../../../src/widgets/season_end/season_briefing_sheet';
+import { seasonBriefingSheetSpec, showSeasonBriefingSheet } from '../../../../src/widgets/season_end/season_briefing_sheet';
+import { NavigatorStore } from '../../../../src/widgets/ui/navigator_store';
 import { type SeasonBriefingSheetInputs, SeasonBriefingSheetState } from '../../../../src/widgets/season_end/season_briefing_sheet_model';
 import type { SeasonBriefingDecision } from '../../../../src/season/club_finance/season_briefing';
 import { FakeBriefingCareer, fakeFacts, fakeHubActions } from './fake_season_briefing_career';
@@ -226,5 +227,43 @@ describe('the season briefing', () => {
       await s.tap('season-briefing-start');
     });
     expect(answer?.choices).toHaveLength(1);
+  });
+});
+
+/** The sheet's own control on the navigator's top entry, as its button runs it. */
+function press(store: NavigatorStore, key: string): Promise<unknown> {
+  const top = store.top!;
+  const handle = { key: top.spec.key, close: top.close, tap: async () => {}, ui: new ScriptedUiPort({}) };
+  return Promise.resolve(top.spec.actions![key]!(handle));
+}
+
+describe('back on the navigator', () => {
+  it('closes the decisions without an answer unless the season is opening; a tap outside never does', async () => {
+    const store = new NavigatorStore();
+    const career = new FakeBriefingCareer().brief('mum');
+    let finish: (v: boolean) => void = () => {};
+    const spec = seasonBriefingSheetSpec(inputs(career, { openSeason: () => new Promise<boolean>((r) => (finish = r)) }));
+    const answer = store.open('sheet', spec);
+    store.tapOutside(store.top!);
+    const opening = press(store, 'season-briefing-open');
+    expect(spec.data.busy).toBe(true);
+    expect(store.back()).toBe(false);
+    finish(false);
+    await opening;
+    expect(store.entries.map((e) => e.spec.key)).toEqual([sheetKey]);
+    expect(store.back()).toBe(true);
+    await expect(answer).resolves.toBeUndefined();
+    store.dispose();
+  });
+
+  it('is refused once the season has opened: the briefing must be answered', async () => {
+    const store = new NavigatorStore();
+    const spec = seasonBriefingSheetSpec(inputs(new FakeBriefingCareer().brief('mum')));
+    const answer = store.open('sheet', spec);
+    expect(store.back()).toBe(false);
+    store.tapOutside(store.top!);
+    await press(store, 'season-briefing-start');
+    expect((await answer)?.choices.map((c) => c.clubId)).toEqual(['mum']);
+    store.dispose();
   });
 });
