@@ -57,6 +57,11 @@ describe('the season briefing on the hub', () => {
     await page.getByTestId('season-briefing-sheet').waitFor();
     expect(await page.getByTestId('season-briefing-sheet').innerText()).toContain('SEASON BRIEFING');
     await step(page, '08-briefing');
+    // The briefing must be answered: the browser's back leaves it open.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('season-briefing-sheet').count()).toBe(1);
+    await step(page, '08b-after-back');
     const release = page.locator('[data-testid^="season-briefing-staff-mum-"][data-testid$="-release"]').first();
     const releaseKey = (await release.getAttribute('data-testid'))!;
     const role = releaseKey.replace('season-briefing-staff-mum-', '').replace('-release', '');
