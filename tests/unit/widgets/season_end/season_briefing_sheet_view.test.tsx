@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DecisionRow, seasonBriefingSheetSpec } from '../../../../src/widgets/season_end/season_briefing_sheet';
 import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 import type { SeasonBriefingDecision } from '../../../../src/season/club_finance/season_briefing';
-import { FakeBriefingCareer, fakeHubActions } from './fake_season_briefing_career';
+import { FakeBriefingCareer, fakeFacts, fakeHubActions } from './fake_season_briefing_career';
 
 const handle = { key: 'season-briefing-sheet', close: () => {}, tap: async () => {}, ui: null as never } as SurfaceHandle<SeasonBriefingDecision>;
 
@@ -32,6 +32,21 @@ describe('the briefing view', () => {
       expect(html).toContain(text);
     }
     expect(html).toMatch(/disabled=""[^>]*data-testid="season-briefing-open"/);
+    spec.data.detach();
+  });
+
+  it('draws a negative AFTER BILLS in amber, and "Improved guarantee secured" on the improved plan alone', async () => {
+    // 2.00 CF of cash against 41.00 CF of known bills.
+    const career = new FakeBriefingCareer().brief('mum', { facts: fakeFacts({ cash: 200 }) });
+    const hub = fakeHubActions({ canNegotiate: true, negotiation: { plan: 'allRound', claimNegotiation: true } });
+    const spec = seasonBriefingSheetSpec({ career, changes: career, clubIds: () => ['mum'], hub });
+    const before = renderToStaticMarkup(<>{spec.render(handle)}</>);
+    expect(before).toMatch(/AFTER BILLS<\/div><div class="finance-figure" style="color:rgb\(245 165 36\)[^"]*">-39.00 CF</);
+    expect(before).toContain('IMPROVE A DEAL');
+    await spec.actions['season-briefing-negotiate-mum']!(handle);
+    const after = renderToStaticMarkup(<>{spec.render(handle)}</>);
+    expect(after.split('Improved guarantee secured')).toHaveLength(2);
+    expect(after).not.toContain('IMPROVE A DEAL');
     spec.data.detach();
   });
 });
