@@ -43,7 +43,7 @@ describe('the briefing view', () => {
     const before = renderToStaticMarkup(<>{spec.render(handle)}</>);
     expect(before).toMatch(/AFTER BILLS<\/div><div class="finance-figure" style="color:rgb\(245 165 36\)[^"]*">-39.00 CF</);
     expect(before).toContain('IMPROVE A DEAL');
-    await spec.actions['season-briefing-negotiate-mum']!(handle);
+    await spec.actions!['season-briefing-negotiate-mum']!(handle);
     const after = renderToStaticMarkup(<>{spec.render(handle)}</>);
     expect(after.split('Improved guarantee secured')).toHaveLength(2);
     expect(after).not.toContain('IMPROVE A DEAL');
