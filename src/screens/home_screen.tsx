@@ -44,6 +44,8 @@ import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
 import { reviewService } from '../services/review_service';
 import { hubReviewHooks } from '../widgets/hub/review_prompts';
 import { PendingMovesStrip } from '../widgets/hub/pending_moves_strip';
+import { seasonBriefingOpen } from '../widgets/hub/season_briefing_flows';
+import { pushClubAcademy } from './hq/club_academy_route';
 import '../widgets/hub/hub.css';
 
 function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {
@@ -141,6 +143,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         : new HubMoneyFlows(career.money, career, ui, {
             hubIsTop: () => navigator === null || navigator.top === null,
             hubTabVisible: () => AppRoot.hubTabVisible,
+            seasonBriefingOpen,
           });
     const seasonCareer = seasonEndOf(career);
     const seasonEnd =
@@ -159,6 +162,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
               runWhileSimulating,
               askAtSeasonBoundary: review.askAtSeasonBoundary,
               closeCareer,
+              openClubAcademy: career instanceof SeasonHubCareer ? () => pushClubAcademy(base, career.state) : undefined,
               money:
                 money === null
                   ? undefined

@@ -38,6 +38,7 @@ import {
   voluntarySwitchMessage,
 } from './club_move_texts';
 import type { PendingMoveView } from './job_market_career';
+import type { SeasonBriefingFlows } from './season_briefing_flows';
 import type { SeasonEndHubCareer } from './season_end_career';
 
 export const JobKeys = {
@@ -81,6 +82,8 @@ export class JobMarketFlows {
     readonly career: SeasonEndHubCareer,
     readonly ui: UiPort,
     readonly hooks: JobMarketHooks,
+    /** The season briefing, where a job's season opening needs one; none: never. */
+    readonly briefings: SeasonBriefingFlows | null = null,
   ) {}
 
   private get mounted(): boolean {
@@ -175,9 +178,22 @@ export class JobMarketFlows {
         if (await this.endCareerToLegacy('retired')) return;
         continue;
       }
-      if (chair !== null && c.userTeamId !== chair && !c.selectFranchiseAppointment(chair)) return;
       this.queuedFromMarket = null;
-      const taken = await this.takeJob(answer, chair, source);
+      let taken: boolean;
+      if (this.briefings?.seasonOpeningNeedsBriefing(answer.leagueId) === true) {
+        // The job is taken from the briefing, once what holds its season back is settled.
+        let took = false;
+        await this.briefings.runSeasonBriefing({
+          clubIds: () => [answer.teamId],
+          targetLeagueId: answer.leagueId,
+          openSeasonLabel: 'TAKE THE JOB',
+          openSeason: async () => (took = await this.takeJob(answer, chair, source)),
+        });
+        taken = took;
+      } else {
+        if (chair !== null && c.userTeamId !== chair && !c.selectFranchiseAppointment(chair)) return;
+        taken = await this.takeJob(answer, chair, source);
+      }
       if (!this.mounted) return;
       if (!taken) continue;
       this.hooks.showToday();
@@ -320,7 +336,18 @@ export class JobMarketFlows {
       ],
     });
     if (action === undefined || action === 'cancel' || !this.mounted) return;
-    await this.switchNow(answer, action === 'addSecond');
+    const asSecond = action === 'addSecond';
+    const target = asSecond ? null : answer.leagueId;
+    if (!nationalFirst && this.briefings?.seasonOpeningNeedsBriefing(target) === true) {
+      await this.briefings.runSeasonBriefing({
+        clubIds: () => [answer.teamId],
+        targetLeagueId: target,
+        openSeasonLabel: 'TAKE THE JOB',
+        openSeason: () => this.switchNow(answer, asSecond),
+      });
+      return;
+    }
+    await this.switchNow(answer, asSecond);
   }
 
   /** Makes the switch after a checkpoint; false when the hub went or the write failed. */

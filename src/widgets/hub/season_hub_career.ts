@@ -106,6 +106,8 @@ import { type PlayersToWatchView, playersToWatchFor } from '../match_day/players
 import { matchSnapshotViewOf } from './match_snapshot_view';
 import type { HubMoneyCareer } from './hub_money_career';
 import { seasonHubMoney } from './season_hub_money';
+import type { SeasonBriefingFlowCareer } from './season_briefing_flows';
+import { liveSeasonBriefingCareer } from './season_briefing_live';
 import { clearMatchSnapshot } from '../../season/saves/match_save';
 import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
 import { careerBatting, careerBowling } from '../../season/records/career_records';
@@ -472,6 +474,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   get clubFinanceEnabled(): boolean {
     return this.state.money.clubFinanceEnabled;
+  }
+  private _briefing: SeasonBriefingFlowCareer | null = null;
+  get briefing(): SeasonBriefingFlowCareer {
+    this._briefing ??= liveSeasonBriefingCareer(this.state);
+    return this._briefing;
   }
   get coachUnemployed(): boolean {
     return this.state.career.unemployed;

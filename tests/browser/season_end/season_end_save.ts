@@ -8,7 +8,7 @@ import type { PreparedSave } from '../support/seed_save';
 /** `until`: the final's day as played (default), the celebration stepped through to the board review, the review acknowledged and the off-season complete, or (sacked) the review acknowledged with the coach in the job market. */
 export async function seasonFinalSave(
   slot: number,
-  o: { sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string] } = {},
+  o: { sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string]; clubFinance?: boolean } = {},
 ): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
@@ -32,7 +32,7 @@ export async function seasonFinalSave(
   // The career's own draws (injuries, training, picks) are unseeded in play: seeded here, every run reaches the same final.
   Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
   const teamId = o.team ?? 'mum';
-  resetToNewCareer(state, o.league ?? 'ipl', null, teamId);
+  resetToNewCareer(state, o.league ?? 'ipl', null, teamId, { clubFinanceEnabled: o.clubFinance === true });
   setCoachIdentity(state, 45, 'Asha Rao');
   if (o.strongSquad === true) {
     // A side that wins most of its matches, so the board keeps the coach.
