@@ -16,6 +16,8 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
 import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
 import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
+import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
+import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
 import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
@@ -69,6 +71,14 @@ describe('the season ends on the hub over the real career', () => {
     await flows.onBoardReview();
     expect(career.boardExpectation()?.verdict).not.toBeNull();
     expect(career.managedPostSeasonCompleteForLeague('ipl')).toBe(true);
+    // The world's internationals run on to next March: the bar first flies them, then the season can turn.
+    expect(career.internationalSeasonComplete()).toBe(false);
+    expect(bar(career)).toBe('SIM TO SEASON END');
+    const hub = new HubFlows(career, ui, { goToSquad() {}, refresh() {}, runWhileSimulating: (work) => work() }, new DeadTapWatch());
+    await hub.pressBar(advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })!, null);
+    expect(career.today.toDateText()).toBe('2027-03-30');
+    expect(state.calendar.worldYear).toBe(2027);
+    expect(career.internationalSeasonComplete()).toBe(true);
     expect(bar(career)).toBe('NEXT SEASON');
     await flows.showNextSeasonChoice();
     expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
