@@ -312,7 +312,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       activeEngagement: null,
       nextEngagement: null,
       championsLeagueRequiresEntrant: false,
-      seasonComplete: rolloverHooks(this.state).championsLeagueCycleComplete() && internationalSeasonComplete(this.state),
+      // While something other than the world holds the rollover up (a held club's season or review still to
+      // come), NEXT SEASON stays: its press moves on to that club or says what holds it. The world's
+      // internationals are flown only once nothing else is left, so no club's season is flown over.
+      seasonComplete:
+        rolloverHooks(this.state).championsLeagueCycleComplete() &&
+        (!canCompleteSeasonRollover(this.state) || internationalSeasonComplete(this.state)),
     };
   }
   domesticCelebrationFor(f: Fixture): DomesticCelebrationFacts | null {

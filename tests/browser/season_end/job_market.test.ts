@@ -118,7 +118,7 @@ describe('the job market on the hub', () => {
   it('after a final, menu → Move to a new club → an offer → CANCEL changes nothing', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'pastReview' });
     const page = await openSeeded(prepared);
-    await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
+    await expect.poll(() => bar(page).innerText()).toContain('SIM TO SEASON END');
     await page.getByTestId('hub-menu').click();
     await page.getByTestId('menu-move-club').waitFor();
     await page.waitForTimeout(300);
