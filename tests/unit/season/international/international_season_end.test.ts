@@ -86,10 +86,14 @@ describe('the season end as the world sees it', () => {
       expect(withSeries(o).internationalSeasonComplete()).toBe(complete);
     });
 
-    it('and never while the target lies on or after the world year\'s end', () => {
+    it.each([
+      ['the world year ends on the target', (c: SeasonHubCareer) => (c.state.calendar.legacyWorldEnd = day(2027, 3, 30)), false],
+      ['the world year ends before the target', (c: SeasonHubCareer) => (c.state.calendar.worldYear = 2026), false],
+      ['the world year ends the day after the target', (c: SeasonHubCareer) => (c.state.calendar.legacyWorldEnd = day(2027, 3, 31)), true],
+    ])('and only while the target lies before the world year\'s end: %s', (_, setYearEnd, complete) => {
       const c = withSeries({ end: day(2027, 3, 27), fixtureOn: day(2027, 3, 27), played: true });
-      c.state.calendar.worldYear = 2026;
-      expect(c.internationalSeasonComplete()).toBe(false);
+      setYearEnd(c);
+      expect(c.internationalSeasonComplete()).toBe(complete);
     });
   });
 });
