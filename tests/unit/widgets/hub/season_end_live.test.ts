@@ -43,6 +43,31 @@ async function careerAtTheFinal(): Promise<SeasonState> {
 const bar = (career: SeasonHubCareer) => advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })?.label;
 
 describe('the season ends on the hub over the real career', () => {
+  it('while another held club\'s season goes on, NEXT SEASON stays and moves to that club, and the world is not flown over its season', async () => {
+    const state = await careerAtTheFinal();
+    state.career.boardConfidence = boardConfidenceMax;
+    const career = new SeasonHubCareer(state);
+    const ui = new ScriptedUiPort({ [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(BoardReviewKeys.continue) });
+    const flows = new SeasonEndFlows(career, ui, { refresh() {}, showToday() {}, runWhileSimulating: (work) => work() });
+    for (let stage = 0; stage < 3; stage++) career.advanceCelebration();
+    await flows.onBoardReview();
+    expect(career.managedPostSeasonCompleteForLeague('ipl')).toBe(true);
+    // A "bbl" club held beside Mumbai, its season still to be decided.
+    const { FranchiseAppointment } = await import('../../../../src/season/state/franchise_appointment');
+    state.career.franchiseAppointments.push(new FranchiseAppointment('bbl', 'bbl_per'));
+    const today = career.today.toDateText();
+    expect(career.internationalSeasonComplete()).toBe(false);
+    expect(bar(career)).toBe('NEXT SEASON');
+    const hub = new HubFlows(
+      career,
+      ui,
+      { goToSquad() {}, refresh() {}, runWhileSimulating: (work) => work(), showNextSeasonChoice: () => flows.showNextSeasonChoice() },
+      new DeadTapWatch(),
+    );
+    await hub.pressBar(advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })!, null);
+    expect([career.userTeamId, career.today.toDateText(), state.calendar.seasonYear]).toEqual(['bbl_per', today, 2026]);
+  }, 120_000);
+
   it('celebration, review, next season and rollover bring season 2027 with nothing left queued', async () => {
     const state = await careerAtTheFinal();
     // The board's full confidence buys a coach whose season went badly another year, so the season ends at his club.
