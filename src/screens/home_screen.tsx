@@ -330,7 +330,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         onCancel={(move) => void (seasonEnd === null ? undefined : track(reported(seasonEnd.jobs.confirmCancelPendingMove(move), 'Cancelling a move failed').then(refresh)))}
         onHide={() => setHiddenMoves(strip?.movesKey ?? null)}
       />
-      <AdvanceBar button={button} onPress={(b) => void track(flows.pressBar(b, matchPage).then(refresh))} />
+      <AdvanceBar button={button} busy={flows.barBusy} onPress={(b) => void track(flows.pressBar(b, matchPage).then(refresh))} />
     </div>
   );
 }

@@ -10,6 +10,8 @@ import { AnalyticsService } from '../../services/analytics';
 import { installSeasonCloseServices } from '../../season/rollover/season_close';
 import { installClubSeasonCloseServices } from '../../season/club_finance/club_season_close_services';
 import { installInternationalServices } from '../../season/international/international_services';
+import { completeInternationalSeasonSteps, internationalSeasonComplete } from '../../season/international/international_season_end';
+import { _drainPaced } from '../../season/calendar/step_drain';
 import type { PitchPrep } from '../../match/conditions/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
@@ -312,8 +314,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       activeEngagement: null,
       nextEngagement: null,
       championsLeagueRequiresEntrant: false,
-      // Stand-in: no national calendar, so the season is complete once the champions league's cycle is.
-      seasonComplete: rolloverHooks(this.state).championsLeagueCycleComplete(),
+      // While something other than the world holds the rollover up (a held club's season or review still to
+      // come), NEXT SEASON stays: its press moves on to that club or says what holds it. The world's
+      // internationals are flown only once nothing else is left, so no club's season is flown over.
+      seasonComplete:
+        rolloverHooks(this.state).championsLeagueCycleComplete() &&
+        (!canCompleteSeasonRollover(this.state) || internationalSeasonComplete(this.state)),
     };
   }
   domesticCelebrationFor(f: Fixture): DomesticCelebrationFacts | null {
@@ -436,8 +442,10 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   parkOnStrandedUserFixture(domestic: boolean): boolean {
     return parkOnStrandedUserFixture(this.state, domestic);
   }
-  /** Stand-in: the whole-season headless run belongs to the international family. */
-  async completeSeasonHeadless(): Promise<void> {}
+  /** Plays the rest of the season's internationals in paced slices, up to the season's end or the coach's own next match. */
+  completeSeasonHeadless(): Promise<void> {
+    return _drainPaced(this.state, completeInternationalSeasonSteps(this.state));
+  }
   nextChampionsLeagueUserFixture(): Fixture | null {
     return null;
   }
@@ -629,9 +637,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   seasonRolloverBlockedReason(): string | null {
     return seasonRolloverBlockedReason(this.state);
   }
-  /** Stand-in: no national calendar. */
   internationalSeasonComplete(): boolean {
-    return true;
+    return internationalSeasonComplete(this.state);
   }
   championsLeagueCycleComplete(): boolean {
     return rolloverHooks(this.state).championsLeagueCycleComplete();

@@ -5,7 +5,7 @@
  */
 import type { PreparedSave } from '../support/seed_save';
 
-/** `until`: the final's day as played (default), the celebration stepped through to the board review, the review acknowledged and the off-season complete, or (sacked) the review acknowledged with the coach in the job market. */
+/** `until`: the final's day as played (default), the celebration stepped through to the board review, the review acknowledged, the off-season complete and the world flown to the season's end, or (sacked) the review acknowledged with the coach in the job market. */
 export async function seasonFinalSave(
   slot: number,
   o: { sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string]; clubFinance?: boolean } = {},
@@ -84,6 +84,11 @@ export async function seasonFinalSave(
     evaluateBoardReview(state);
     acknowledgeBoardReview(state);
     if (!completeManagedPostSeasonForLeague(state, league.id)) throw new Error('The off-season did not complete');
+    // The world's internationals flown to the season's end, as the hub's SIM TO SEASON END does.
+    const { completeInternationalSeasonSteps, internationalSeasonComplete } = await import('../../../src/season/international/international_season_end');
+    const { _runStepsNow } = await import('../../../src/season/calendar/step_drain');
+    _runStepsNow(completeInternationalSeasonSteps(state));
+    if (!internationalSeasonComplete(state)) throw new Error('The international season did not complete');
   }
   if (o.until === 'unemployed') {
     // Sacked, the review read, and the coach gone to the job market before the app closed.
