@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { _advanceOneDay } from '../../../../src/season/day_loop/day_loop';
 import { jobMarketHooks } from '../../../../src/season/jobs/job_market_hooks';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
+import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { acceptNationalJob, keepClubsOverCountry, withdrawNationalJob } from '../../../../src/season/national_job/national_job';
 import {
   agreedNationalTakeoverDate,
@@ -127,6 +128,13 @@ describe('an agreed job', () => {
       null,
       false,
     ]);
+  });
+
+  it('starts with the new season when nothing holds it back', () => {
+    record({ titles: 3 });
+    state.international.pendingNationalJobCode = 'IND';
+    rolloverHooks(state).pruneIntlRankingWindow();
+    expect([state.international.nationalJobCode, state.international.nationalTakeoverBriefingOwed]).toEqual(['IND', true]);
   });
 
   it('is taken at once from the next-season board when the nation has nothing under way', () => {

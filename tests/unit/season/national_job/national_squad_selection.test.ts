@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Fixture } from '../../../../src/models/fixture';
 import type { Player } from '../../../../src/models/player';
+import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { TestPedigree } from '../../../../src/match/test/test_pedigree';
 import { activeSquadFormat } from '../../../../src/season/international/coach_engagements';
 import { provisionalNationalSquadIds } from '../../../../src/season/international/national_squads';
@@ -9,6 +11,7 @@ import { isNationalSquadPicked, setNationalSquad } from '../../../../src/season/
 import { squadCareerOf } from '../../../../src/season/squads/squad_career';
 import { captainOf, moveToXI, switchPlayers } from '../../../../src/season/squads/squad_sheet';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
+import { homePitchPrepFor, setHomePitchPrep } from '../../../../src/season/state/settings';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
@@ -122,5 +125,20 @@ describe("the team tab's red-ball figures", () => {
     expect(team.redBallFigure(player, 'NAT_IND')).toBe(shown ? TestPedigree.stat(player) : null);
     expect(team.redBallFigure(player, 'mum')).toBeNull();
     expect(team.redBallFigure(player, 'NAT_ENG')).toBeNull();
+  });
+});
+
+describe("the national side's home pitch", () => {
+  it('takes the chosen preparation for a home bilateral series match only', () => {
+    const date = state.calendar.today.addDays(4);
+    expect(setHomePitchPrep(squads(), 'dustBowl')).toBe(true);
+    layOutSeries(state, { home: 'IND', away: 'ENG', format: 't20', days: [date] });
+    expect(homePitchPrepFor(squads(), 'City', date)).toBe('dustBowl');
+    const cupDay = date.addDays(5);
+    addFixtureWithEvent(
+      state,
+      new Fixture({ date: cupDay, homeTeamId: 'NAT_IND', awayTeamId: 'NAT_SL', venue: 'Ground', city: 'City', cupStage: 'group', engagementId: 'elsewhere' }),
+    );
+    expect(homePitchPrepFor(squads(), 'City', cupDay)).toBe('natural');
   });
 });
