@@ -43,5 +43,3 @@ export function matchesLabel(count: number, format: keyof typeof _formatWords | 
   if (format === null) return `${count} matches`;
   return `${count} ${_formatWords[format]}${count === 1 ? '' : 's'}`;
 }
-
-export const squadUpdatedMessage = 'Squad updated.';

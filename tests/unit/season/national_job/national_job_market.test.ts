@@ -12,6 +12,7 @@ import {
   nationalJobRequirement,
   nationalStepUpOffers,
 } from '../../../../src/season/national_job/national_job_market';
+import { seasonProfileCareer } from '../../../../src/widgets/profile/season_profile_career';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { careerWithoutWorld, layOutSeries, playSeriesMatch } from './national_job_fixture';
@@ -177,6 +178,16 @@ describe('taking, leaving and giving up the job', () => {
     state.international.nationalSquadByFormat.set('odi', [7]);
     withdrawNationalJob(state);
     expect([state.international.nationalJobCode, state.international.nationalSquadByFormat.size]).toEqual([null, 0]);
+  });
+
+  it('the profile shows the job held and resigns it', async () => {
+    record({ titles: 3 });
+    acceptNationalJob(state, 'NZ');
+    state.international.nationalSquadByFormat.set('t20', [3]);
+    const profile = seasonProfileCareer(state);
+    expect([profile.nationalJobCode, profile.resignSkipsToSeasonEnd]).toEqual(['NZ', false]);
+    await profile.resignNationalJob();
+    expect([profile.nationalJobCode, state.international.nationalSquadByFormat.size]).toEqual([null, 0]);
   });
 
   it('keeping the clubs drops an agreed job with its briefing, and resigns the job held', async () => {
