@@ -6,6 +6,7 @@ import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { acceptNationalJob, keepClubsOverCountry, withdrawNationalJob } from '../../../../src/season/national_job/national_job';
 import {
   agreedNationalTakeoverDate,
+  internationalDutyStart,
   nationalCompetitionInProgressName,
   nationalJobBoardOptions,
   nationalJobMarketMessage,
@@ -112,6 +113,8 @@ describe('an agreed job', () => {
     state.international.pendingNationalJobCode = 'ENG';
     expect(nationalCompetitionInProgressName(state, 'ENG')).toBe('South Africa tour of England');
     expect(agreedNationalTakeoverDate(state)?.toIso()).toBe(today.addDays(2).toIso());
+    expect(internationalDutyStart(state, 'ENG')?.toIso()).toBe(today.addDays(1).toIso());
+    expect(internationalDutyStart(state, 'IND')).toBeNull();
     _advanceOneDay(state);
     expect([state.international.nationalJobCode, state.international.pendingNationalJobCode]).toEqual([null, 'ENG']);
     playSeriesMatch(state, series, today.addDays(1));
