@@ -151,6 +151,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       onContinentalWon: () => Achievements.instance.onContinentalWon(),
       onWtcWon: () => Achievements.instance.onWtcWon(),
       onWorldCupQualified: () => Achievements.instance.onWorldCupQualified(),
+      onNationalJobAccepted: (code) => Achievements.instance.onNationalJobAccepted(code),
     });
   }
 

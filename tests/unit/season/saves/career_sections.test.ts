@@ -22,13 +22,14 @@ afterEach(() => {
 });
 
 describe('the key table', () => {
-  it('holds 169 distinct keys numbered in write order', () => {
-    expect(careerJsonKeys).toHaveLength(169);
-    expect(new Set(careerJsonKeys.map((k) => k.key)).size).toBe(169);
-    expect(careerJsonKeys.map((k) => k.number)).toEqual(Array.from({ length: 169 }, (_, i) => i + 1));
+  it('holds 170 distinct keys numbered in write order', () => {
+    expect(careerJsonKeys).toHaveLength(170);
+    expect(new Set(careerJsonKeys.map((k) => k.key)).size).toBe(170);
+    expect(careerJsonKeys.map((k) => k.number)).toEqual(Array.from({ length: 170 }, (_, i) => i + 1));
     expect(careerJsonKeys[29]!.key).toBe('today');
     expect(careerJsonKeys[129]!.key).toBe('nationalResourcesResetNotice');
     expect(careerJsonKeys[167]!.key).toBe('preAuctionRatings');
+    expect(careerJsonKeys[169]!.key).toBe('keptCountryOverClub');
   });
 
   it('marks the champions-league keys a held finance payload carries', () => {
