@@ -24,6 +24,7 @@ import {
   initialTabIndex,
   type PlaceholderModel,
 } from '../../widgets/finance/hq/club_hq_frame_model';
+import { FacilitiesTab } from '../../widgets/finance/hq/facilities_tab';
 import { FinancesTab } from '../../widgets/finance/hq/finances_tab';
 import type { HqMoneySheets } from '../../widgets/finance/hq/hq_money_sheets';
 import { Icon } from '../../widgets/ui/icon';
@@ -161,8 +162,8 @@ function ClubHqProper({
         <FinanceTabPills labels={ClubHqTabs} index={tab} onChanged={selectTab} testId="club-hq-tabs" />
       </div>
       {tab === 0 && (
-        <div className="club-hq__page" data-testid="club-hq-facilities" onScroll={onScroll}>
-          <EmptyCard icon="construction" message="Facility building opens here in a later update." />
+        <div className="club-hq__tab" data-testid="club-hq-facilities">
+          <FacilitiesTab career={career.facilities} teamId={appointment.teamId} finances={finances} ui={ui} onScroll={onScroll} />
         </div>
       )}
       {tab === 1 && <FinancesTab career={career} team={team} finances={finances} ui={ui} moneySheets={moneySheets} onScroll={onScroll} />}

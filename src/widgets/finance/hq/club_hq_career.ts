@@ -7,6 +7,7 @@ import type { ClubFinances } from '../../../finance/club_finances';
 import type { Team } from '../../../models/team';
 import type { Listenable } from '../../../platform/notifier';
 import type { ClubMoneyCareer } from '../club_money_career';
+import type { ClubFacilitiesCareer } from './club_facilities_career';
 
 export interface ClubHqAppointment {
   readonly leagueId: string;
@@ -32,4 +33,5 @@ export interface ClubHqCareer extends Listenable {
   /** The club still plays in this season's champions league. */
   championsLeagueRunOpenFor(teamId: string): boolean;
   readonly money: ClubMoneyCareer;
+  readonly facilities: ClubFacilitiesCareer;
 }
