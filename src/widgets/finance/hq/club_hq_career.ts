@@ -8,6 +8,7 @@ import type { Team } from '../../../models/team';
 import type { Listenable } from '../../../platform/notifier';
 import type { ClubMoneyCareer } from '../club_money_career';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
+import type { ClubStaffCareer } from './club_staff_career';
 
 export interface ClubHqAppointment {
   readonly leagueId: string;
@@ -34,4 +35,5 @@ export interface ClubHqCareer extends Listenable {
   championsLeagueRunOpenFor(teamId: string): boolean;
   readonly money: ClubMoneyCareer;
   readonly facilities: ClubFacilitiesCareer;
+  readonly staff: ClubStaffCareer;
 }

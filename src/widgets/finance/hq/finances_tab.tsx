@@ -40,6 +40,7 @@ import {
 } from './finances_tab_model';
 import { BoardProjectSupportCard, BrandActivationStatusCard, ClubFinanceMilestonesCard, CommercialSnapshot, DebtCard, SponsorStatusCard } from './hq_cards';
 import type { HqMoneySheets } from './hq_money_sheets';
+import { showManageStaffSheet, StaffCard } from './staff_sheet';
 import './hq.css';
 
 const c = cssColor;
@@ -195,6 +196,12 @@ export function FinancesTab(props: FinancesTabProps): ReactNode {
           finances={finances}
           account={career.money.activeClubLoanAccount(team.id)}
           onOpenLoan={() => void showClubLoanSheet(ui, { career: career.money, teamId: team.id, subtitle: team.fullName })}
+        />
+        <StaffCard
+          career={career.staff}
+          teamId={team.id}
+          finances={finances}
+          onManage={() => void showManageStaffSheet(ui, { career: career.staff, changes: career, teamId: team.id, subtitle: team.fullName })}
         />
       </Disclosure>
       <Disclosure icon="insights" title="CLUB PROFILE & REPORTS" model={profileGroup(finances)} testId="club-hq-profile-disclosure">

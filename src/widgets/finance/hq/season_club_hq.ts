@@ -11,6 +11,8 @@ import {
   startClubFacilityUpgrade,
 } from '../../../season/club_finance/club_facility_actions';
 import { clubFinancesFor } from '../../../season/club_finance/club_finance_upkeep';
+import { clubStaffProrationBps, hireOrUpgradeClubStaff, legendCoachForClubRole, releaseClubStaff } from '../../../season/club_finance/club_staff_actions';
+import { needsClubStaffRenewal } from '../../../season/club_finance/season_briefing';
 import { clubFacilityUpgradeOffer } from '../../../season/club_finance/club_hq_windows';
 import { leagueCareerHooks } from '../../../season/leagues/league_career_hooks';
 import { leagueShortName } from '../../../season/leagues/league_lookups';
@@ -20,6 +22,21 @@ import type { SeasonState } from '../../../season/state/state';
 import { seasonClubMoney } from '../season_club_money';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
 import type { ClubHqAppointment, ClubHqCareer } from './club_hq_career';
+import type { ClubStaffCareer } from './club_staff_career';
+
+function seasonClubStaff(state: SeasonState): ClubStaffCareer {
+  return {
+    get seasonYear() {
+      return state.calendar.seasonYear;
+    },
+    clubFinancesFor: (teamId) => clubFinancesFor(state, teamId),
+    legendCoachFor: (teamId, role) => legendCoachForClubRole(state, teamId, role),
+    prorationBps: (teamId) => clubStaffProrationBps(state, teamId),
+    needsRenewal: (teamId) => needsClubStaffRenewal(state, teamId),
+    hireOrUpgrade: (role, tier, teamId) => hireOrUpgradeClubStaff(state, role, tier, teamId),
+    release: (teamId, role) => releaseClubStaff(state, teamId, role),
+  };
+}
 
 function seasonClubFacilities(state: SeasonState): ClubFacilitiesCareer {
   return {
@@ -69,5 +86,6 @@ export function seasonClubHqCareer(state: SeasonState): ClubHqCareer {
     championsLeagueRunOpenFor: () => false,
     money,
     facilities: seasonClubFacilities(state),
+    staff: seasonClubStaff(state),
   };
 }
