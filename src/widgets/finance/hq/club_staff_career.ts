@@ -17,4 +17,9 @@ export interface ClubStaffCareer {
   needsRenewal(teamId: string): boolean;
   hireOrUpgrade(role: ClubStaffRole, tier: number, teamId: string): boolean;
   release(teamId: string, role: ClubStaffRole): boolean;
+  /** A season rollover report is still waiting for the coach. */
+  readonly rolloverReportPending: boolean;
+  /** The legend coaches the club may sign, highest tier first. */
+  availableLegendCoaches(teamId: string): readonly LegendCoachProfile[];
+  hireLegendCoach(profileId: string, teamId: string): boolean;
 }

@@ -40,6 +40,7 @@ import {
 } from './finances_tab_model';
 import { BoardProjectSupportCard, BrandActivationStatusCard, ClubFinanceMilestonesCard, CommercialSnapshot, DebtCard, SponsorStatusCard } from './hq_cards';
 import type { HqMoneySheets } from './hq_money_sheets';
+import { LegendCoachMarket } from './legend_market';
 import { showManageStaffSheet, StaffCard } from './staff_sheet';
 import './hq.css';
 
@@ -203,6 +204,7 @@ export function FinancesTab(props: FinancesTabProps): ReactNode {
           finances={finances}
           onManage={() => void showManageStaffSheet(ui, { career: career.staff, changes: career, teamId: team.id, subtitle: team.fullName })}
         />
+        <LegendCoachMarket career={career.staff} teamId={team.id} finances={finances} ui={ui} />
       </Disclosure>
       <Disclosure icon="insights" title="CLUB PROFILE & REPORTS" model={profileGroup(finances)} testId="club-hq-profile-disclosure">
         <SummaryAction model={matchMoneyAction(report)} icon="receipt_long" onTap={() => report !== null && void moneySheets.openMatchMoney(ui, { clubName: team.fullName, report })} />

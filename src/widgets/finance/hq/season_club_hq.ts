@@ -11,7 +11,7 @@ import {
   startClubFacilityUpgrade,
 } from '../../../season/club_finance/club_facility_actions';
 import { clubFinancesFor } from '../../../season/club_finance/club_finance_upkeep';
-import { clubStaffProrationBps, hireOrUpgradeClubStaff, legendCoachForClubRole, releaseClubStaff } from '../../../season/club_finance/club_staff_actions';
+import { availableLegendCoaches, clubStaffProrationBps, hireLegendCoach, hireOrUpgradeClubStaff, legendCoachForClubRole, releaseClubStaff } from '../../../season/club_finance/club_staff_actions';
 import { needsClubStaffRenewal } from '../../../season/club_finance/season_briefing';
 import { clubFacilityUpgradeOffer } from '../../../season/club_finance/club_hq_windows';
 import { leagueCareerHooks } from '../../../season/leagues/league_career_hooks';
@@ -35,6 +35,11 @@ function seasonClubStaff(state: SeasonState): ClubStaffCareer {
     needsRenewal: (teamId) => needsClubStaffRenewal(state, teamId),
     hireOrUpgrade: (role, tier, teamId) => hireOrUpgradeClubStaff(state, role, tier, teamId),
     release: (teamId, role) => releaseClubStaff(state, teamId, role),
+    get rolloverReportPending() {
+      return state.world.lastRolloverReport !== null;
+    },
+    availableLegendCoaches: (teamId) => availableLegendCoaches(state, teamId),
+    hireLegendCoach: (profileId, teamId) => hireLegendCoach(state, profileId, teamId),
   };
 }
 
