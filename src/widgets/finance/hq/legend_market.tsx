@@ -73,7 +73,7 @@ export function LegendCoachMarket(props: LegendMarketProps): ReactNode {
         <Icon name="workspace_premium" size={22} color={c(FinanceColors.blue)} />
         <span className="hq-disclosure__titles">
           <span className="hq-disclosure__title">{legendMarketTitle(cards.length)}</span>
-          <span className="hq-disclosure__summary" style={{ color: c(FinanceColors.secondary) }}>
+          <span className="hq-dim" style={{ color: c(FinanceColors.secondary) }}>
             Tap to view names, strengths and signing fees.
           </span>
         </span>
