@@ -26,21 +26,6 @@ export function worldYearEnd(state: SeasonState): LocalDateTime {
   return state.calendar.legacyWorldEnd ?? worldYearStart(state.calendar.worldYear + 1);
 }
 
-/** First and last day of the calendar's international fixtures, or null without any. */
-export function internationalDateRange(state: SeasonState): { readonly first: LocalDateTime; readonly last: LocalDateTime } | null {
-  let first: LocalDateTime | null = null;
-  let last: LocalDateTime | null = null;
-  for (const day of state.calendar.fixturesByDate.values()) {
-    for (const f of day) {
-      if (!f.isInternational) continue;
-      const d = f.date.dateOnly;
-      if (first === null || d.isBefore(first)) first = d;
-      if (last === null || d.isAfter(last)) last = d;
-    }
-  }
-  return first === null || last === null ? null : { first, last };
-}
-
 /** Whether the calendar holds any international fixture. */
 export function hasInternationalFixtures(state: SeasonState): boolean {
   for (const day of state.calendar.fixturesByDate.values()) if (day.some((f) => f.isInternational)) return true;

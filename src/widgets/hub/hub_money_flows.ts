@@ -29,8 +29,6 @@ import { showMatchMoneyBacklogLine } from './match_money_backlog';
 export const sponsorRefusedMessage = 'The improved terms changed before signing. Nothing was signed. Choose again.';
 export const activationRefusedMessage = 'The improved terms changed before confirming. Nothing was applied. The activation is still waiting in Club HQ.';
 export const activationNoMatchesNote = 'Unavailable after the Final: no club matches remain this season.';
-export const championsLeagueToComeNote = 'The Champions League comes next. The board will add a note on the run afterwards; it will not change this verdict.';
-export const championsLeagueSackedNote = 'You will see the club through the Champions League. Your time here ends when the run does.';
 
 export function brandActivationNote(amount: number): BoardReviewNote {
   return {

@@ -3,6 +3,7 @@ import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { storedCareer } from '../support/stored_save';
+import { signOpeningSponsor } from '../support/opening_sponsor';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const slot = 1;
@@ -42,9 +43,7 @@ describe('a Club Finances career', () => {
     await page.getByTestId(`slot-card-${slot}`).click();
     await page.getByTestId('hub-screen').waitFor();
     // The season's main sponsor is signed first: the hub asks for it before anything else.
-    await page.getByTestId('sponsor-offer-safe').click();
-    await page.getByTestId('sponsor-offer-confirm').click();
-    await expect.poll(() => page.getByTestId('sponsor-offer-sheet').count()).toBe(0);
+    await signOpeningSponsor(page);
     const before = JSON.stringify(await storedCareer(page, slot));
     await expect.poll(() => page.getByTestId('hub-advance-bar').innerText()).toContain('ADVANCE DAY');
     await page.getByTestId('hub-advance-bar').click();

@@ -5,6 +5,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { clubMoneySave } from './club_money_save';
+import { signOpeningSponsor } from '../support/opening_sponsor';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let prepared: PreparedSave;
@@ -34,9 +35,7 @@ describe('the match card of a Club Finances career', () => {
     await testId('hub-screen').waitFor();
     await page.evaluate(() => document.fonts.ready);
     // The season's main sponsor is signed first: the hub asks for it before anything else.
-    await testId('sponsor-offer-safe').click();
-    await testId('sponsor-offer-confirm').click();
-    await expect.poll(() => testId('sponsor-offer-sheet').count()).toBe(0);
+    await signOpeningSponsor(page);
 
     const chip = testId('promoted-fixture-chip');
     await chip.waitFor();
@@ -67,6 +66,12 @@ describe('the match card of a Club Finances career', () => {
     await testId('match-money-done').click();
     await expect.poll(() => testId('match-money-sheet').count()).toBe(0);
     await expect.poll(() => testId('match-card').getAttribute('data-played')).toBe('true');
+    // A big performance can earn a brand activation, offered once the money sheet is closed: put off here.
+    const offered = await testId('brand-activation-sheet').waitFor({ timeout: 2000 }).then(() => true, () => false);
+    if (offered) {
+      await page.mouse.click(195, 20);
+      await expect.poll(() => testId('brand-activation-sheet').count()).toBe(0);
+    }
     const recovery = testId('post-match-recovery');
     const talk = testId('post-match-team-talk');
     await recovery.or(testId('post-match-reward-done')).first().waitFor();

@@ -5,6 +5,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { storedCareer } from '../support/stored_save';
+import { signOpeningSponsor } from '../support/opening_sponsor';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const slot = 0;
@@ -61,6 +62,7 @@ describe('the assessment on the player card of a Club Finances career', () => {
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
     await continueCareer(page);
+    await signOpeningSponsor(page);
     await step(page, 'assessment-1-hub');
 
     await testId('nav-team').click();

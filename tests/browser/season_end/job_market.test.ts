@@ -55,6 +55,8 @@ describe('the job market on the hub', () => {
     await offer.click();
     await expect.poll(() => page.getByTestId('job-market-content').count(), { timeout: 60_000 }).toBe(0);
     await page.getByTestId('hub-screen').waitFor();
+    // The move flies the world to the new club's opening (the world's internationals on the way) behind the overlay.
+    await expect.poll(() => page.getByTestId('simulating-overlay').count(), { timeout: 120_000 }).toBe(0);
     await page.waitForTimeout(500);
     await screenshot(page, 'market-sacked-04-new-hub');
     const club = await page.getByTestId('hub-club').innerText();
@@ -119,6 +121,8 @@ describe('the job market on the hub', () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'pastReview' });
     const page = await openSeeded(prepared);
     await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
+    // The menu takes a tap once the hub's opening work is done.
+    await expect.poll(() => page.getByTestId('hub-menu').getAttribute('data-inert'), { timeout: 60_000 }).toBe('false');
     await page.getByTestId('hub-menu').click();
     await page.getByTestId('menu-move-club').waitFor();
     await page.waitForTimeout(300);

@@ -8,7 +8,7 @@ import type { PreparedSave } from '../support/seed_save';
 /** `until`: the final's day as played (default), the celebration stepped through to the board review, the review acknowledged and the off-season complete, or (sacked) the review acknowledged with the coach in the job market. */
 export async function seasonFinalSave(
   slot: number,
-  o: { sackedBrief?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string] } = {},
+  o: { sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string] } = {},
 ): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
@@ -70,6 +70,11 @@ export async function seasonFinalSave(
     await advanceOneDayPaced(state);
   }
   if (league.champion === null) throw new Error('The season did not reach its final');
+  if (o.trustedBoard === true) {
+    // The board's full confidence buys a coach whose season went badly another year at his club.
+    const { boardConfidenceMax } = await import('../../../src/season/board/board_verdict');
+    state.career.boardConfidence = boardConfidenceMax;
+  }
   if (o.until !== undefined && o.until !== 'final') for (let i = 0; i < 3; i++) advanceCelebration(state);
   if (o.until === 'reviewed') {
     const { evaluateBoardReview } = await import('../../../src/season/board/board_review');

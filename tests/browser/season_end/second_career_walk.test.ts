@@ -92,7 +92,7 @@ async function mumbaiBrief(page: Page): Promise<string> {
 describe('what the player reads in a career, walked as a new user', () => {
   it('a losing season into season two, a second career from the title with a fresh picker, and a save left mid-auction resumed from the hub', async () => {
     const { page } = phone;
-    const { prepared } = await seasonFinalSave(0, { sackedBrief: true });
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true, trustedBoard: true });
     const midAuction = await auctionInProgressSave(1);
 
     // What a fresh page offers a new career: read first, in a page of its own.
@@ -128,11 +128,11 @@ describe('what the player reads in a career, walked as a new user', () => {
     await page.getByTestId('board-review-continue').waitFor();
     await step(page, '05-board-review', ['[data-testid="board-review-content"]']);
     const review = await page.getByTestId('board-review-content').innerText();
-    expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('sacked');
-    expect(review).toContain('The board has lost confidence.');
-    expect(review).toContain('it keeps you in charge for next season with a new brief.');
+    // A sacked coach no longer stays on: the board's trust keeps him for a second season.
+    expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('disappointed');
+    expect(review).toContain('The board is disappointed.');
+    expect(review).toContain('This brief would have cost you the job, but your track record bought you another season. Deliver next year.');
     expect(review).not.toContain('Your time at the franchise is over');
-    expect(await page.locator('[data-testid^="board-review-note-"]').count()).toBe(0);
     await page.getByTestId('board-review-continue').click();
 
     // Season two: the rollover, then the new brief, shown before the hub.
