@@ -9,7 +9,9 @@ import type { ClubFacilityUpgradeOffer } from '../../../finance/club_constructio
 import type { ClubFacility } from '../../../finance/club_facility';
 import type { FinanceRewardEffect } from '../../../finance/finance_rewards';
 import type { FinanceRewardOffer } from '../../../finance/finance_reward_offer';
+import type { ClubFinances } from '../../../finance/club_finances';
 import type { LocalDateTime } from '../../../platform/local_date_time';
+import type { Listenable } from '../../../platform/notifier';
 
 export interface ProcurementReturnView {
   /** The league match after which a second saving is offered. */
@@ -17,9 +19,12 @@ export interface ProcurementReturnView {
   readonly of: number;
 }
 
-export interface ClubFacilitiesCareer {
+export interface ClubFacilitiesCareer extends Listenable {
   /** The career's current in-game date. */
   readonly today: LocalDateTime;
+  /** The club's finances as they stand now (a sheet open over the tab reads them afresh); null once gone. */
+  clubFinancesFor(teamId: string): ClubFinances | null;
+  teamName(teamId: string): string;
   upgradeOffer(facility: ClubFacility, teamId: string, o?: { procurementEnhancement?: FinanceRewardEffect | null }): ClubFacilityUpgradeOffer;
   procurementOffer(facility: ClubFacility, teamId: string): FinanceRewardOffer | null;
   procurementReturn(teamId: string): ProcurementReturnView | null;

@@ -11,6 +11,7 @@ import { Icon } from '../../ui/icon';
 import type { UiPort } from '../../ui/ui_port';
 import { FinancePrimaryButton, financeCardStyle, tinted } from '../finance_kit';
 import { FinanceColors } from '../finance_kit_rules';
+import { ClubCampus } from './club_campus';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
 import { constructionSlots, projectGoalModel } from './construction_model';
 import { type BannerModel, facilityCardModel, togglePin } from './facility_card_model';
@@ -206,6 +207,7 @@ export function FacilitiesTab(props: FacilityViewProps & { readonly onScroll?: (
   const { onScroll, ...view } = props;
   return (
     <div className="club-hq__page" data-testid="club-hq-facilities-scroll" onScroll={onScroll}>
+      <ClubCampus {...view} card={(o) => <FacilityCard {...view} {...o} />} />
       <ProjectGoalCard {...view} />
       <SectionHeading title="CONSTRUCTION" line="Two projects can run at the same time." />
       <ConstructionSlots career={view.career} finances={view.finances} />

@@ -45,9 +45,16 @@ function seasonClubStaff(state: SeasonState): ClubStaffCareer {
 
 function seasonClubFacilities(state: SeasonState): ClubFacilitiesCareer {
   return {
+    addListener: (l: Listener) => state.addListener(l),
+    removeListener: (l: Listener) => state.removeListener(l),
+    get changeCount() {
+      return state.changeCount;
+    },
     get today() {
       return state.calendar.today;
     },
+    clubFinancesFor: (teamId) => clubFinancesFor(state, teamId),
+    teamName: (teamId) => MockData.teamById(teamId).fullName,
     upgradeOffer: (facility, teamId, o) => clubFacilityUpgradeOffer(state, facility, teamId, o),
     procurementOffer: (facility, teamId) => clubProjectProcurementOffer(state, facility, teamId),
     procurementReturn: (teamId) => clubProjectProcurementReturn(state, teamId),
