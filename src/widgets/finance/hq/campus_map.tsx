@@ -210,7 +210,7 @@ function FacilitySheet({ o, ui, close }: { o: CampusSheetOptions; ui: UiPort; cl
   }, [body, close]);
   if (body === null) return null;
   return (
-    <FinanceFigures className="hq-card campus-sheet" testId={`hq-campus-facility-sheet-${o.id}`}>
+    <FinanceFigures className="hq-card campus-sheet" testId={`hq-campus-facility-sheet-body-${o.id}`}>
       <SheetGrabber />
       <FinanceSheetHeader title={o.title} icon="apartment" showClose closeKey={`hq-campus-facility-sheet-close-${o.id}`} closeTooltip="Close facility details" onClose={close} />
       <div className="hq-sep" />
