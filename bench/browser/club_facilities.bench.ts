@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { register } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
@@ -15,6 +16,13 @@ await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
 const server = await preview({ logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
 const url = server.resolvedUrls!.local[0]!;
 const browser = await launchBrowser();
+// The save is made with the app's own career code, some of which imports pictures and styles as the bundler serves them:
+// in Node they read as their paths.
+const assetLoader = `export async function load(url, context, next) {
+  if (/\\.(svg|png|webp|css)(\\?.*)?$/.test(url)) return { format: 'module', source: 'export default ' + JSON.stringify(url), shortCircuit: true };
+  return next(url, context);
+}`;
+register(`data:text/javascript,${encodeURIComponent(assetLoader)}`, import.meta.url);
 const prepared = await clubFacilitiesRestDaySave(0);
 
 const frame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));

@@ -1,5 +1,5 @@
 /**
- * A Club Finances career made in Node for the facilities walk: the Mumbai
+ * A Club Finances career made in Node for the facilities walk and bench: the Mumbai
  * career of the money views, mid-season, its main sponsor signed, with cash
  * for a build, a staff upgrade and a legend coach, and a legend coach free.
  */
@@ -7,13 +7,13 @@ import type { SeasonState } from '../../../src/season/state/state';
 import { clubMoneyCareer } from './club_money_save';
 
 async function clubFacilitiesCareer(): Promise<SeasonState> {
-  const { seasonClubMoney } = await import('../../../src/widgets/finance/season_club_money');
-  const { seasonClubHqCareer } = await import('../../../src/widgets/finance/hq/season_club_hq');
+  const { selectClubSponsor } = await import('../../../src/season/club_finance/club_commercial_decisions');
+  const { availableLegendCoaches } = await import('../../../src/season/club_finance/club_staff_actions');
   const state = await clubMoneyCareer();
-  if (!seasonClubMoney(state).selectClubSponsor('mum', 'allRound', false)) throw new Error('The club could not sign its sponsor');
+  if (!selectClubSponsor(state, 'mum', 'allRound', false)) throw new Error('The club could not sign its sponsor');
   const mum = state.money.clubFinances.get('mum')!;
   state.money.clubFinances.set('mum', mum.copyWith({ cashHundredthsCF: 40_000, facilities: mum.facilities.copyWith({ stadium: 2, training: 3, medical: 1, youth: 4, commercial: 5 }) }));
-  if (seasonClubHqCareer(state).staff.availableLegendCoaches('mum').length === 0) throw new Error('No legend coach is free to sign');
+  if (availableLegendCoaches(state, 'mum').length === 0) throw new Error('No legend coach is free to sign');
   return state;
 }
 
@@ -31,7 +31,7 @@ export async function clubFacilitiesRestDaySave(slot: number) {
   const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
   const { userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
-  const { seasonClubHqCareer } = await import('../../../src/widgets/finance/hq/season_club_hq');
+  const { startClubFacilityUpgrade } = await import('../../../src/season/club_finance/club_facility_actions');
   const state = await clubFacilitiesCareer();
   const userFixturesToday = () =>
     (state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []).filter((f) => !f.played && !f.hasTbdTeam && userControlledTeamIdForFixture(state, f) !== null);
@@ -41,6 +41,6 @@ export async function clubFacilitiesRestDaySave(slot: number) {
     await advanceOneDayPaced(state);
   }
   if (userFixturesToday().length > 0) throw new Error('The career does not stand on a day without its own match');
-  if (!seasonClubHqCareer(state).facilities.startUpgrade('stadium', false, 'mum')) throw new Error('The stadium build could not start');
+  if (!startClubFacilityUpgrade(state, 'stadium', false, 'mum')) throw new Error('The stadium build could not start');
   return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
 }

@@ -7,6 +7,7 @@ import { LocalDateTime } from '../../../../../src/platform/local_date_time';
 import { newCareerState } from '../../../../../src/season/career';
 import type { SeasonState } from '../../../../../src/season/state/state';
 import type { ClubHqCareer } from '../../../../../src/widgets/finance/hq/club_hq_career';
+import type { ClubStaffCareer } from '../../../../../src/widgets/finance/hq/club_staff_career';
 import { LegendCoachMarket, signLegendCoach } from '../../../../../src/widgets/finance/hq/legend_market';
 import { legendCoachCards, legendSignConfirm } from '../../../../../src/widgets/finance/hq/legend_market_model';
 import { seasonClubHqCareer } from '../../../../../src/widgets/finance/hq/season_club_hq';
@@ -62,7 +63,7 @@ describe('the legend coach market', () => {
     const league = activeLeague(state);
     league.champion = league.config.teams.find((id) => id !== 'mum')!;
     const settlement = buildPendingClubSettlement(state, state.career.franchiseAppointments[0]!, mum(), league);
-    const stub = { ...career.staff, rolloverReportPending: true, needsRenewal: () => true, prorationBps: () => null };
+    const stub: { -readonly [K in keyof ClubStaffCareer]: ClubStaffCareer[K] } = { ...career.staff, rolloverReportPending: true, needsRenewal: () => true, prorationBps: () => null };
     change({ currentSettlement: settlement, staffContracts: mum().staffContracts.copyWith({ year: 2025 }), cashHundredthsCF: fee() - 350 });
     const lift = [
       () => void (stub.rolloverReportPending = false),
