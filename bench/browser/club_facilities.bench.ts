@@ -39,6 +39,9 @@ async function atTheHub(timed: (page: Page) => Promise<void>): Promise<void> {
   await page.getByTestId('slot-card-0').click();
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
+  // The hub's opening work done, so that the timed part is the tab's alone.
+  await page.getByTestId('hub-advance-bar').waitFor();
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null), { timeout: 15_000 })));
   await timed(page);
   await context.close();
 }
@@ -52,6 +55,12 @@ function medianOf(values: number[]): number {
   return sorted[sorted.length >> 1] ?? 0;
 }
 
+const tapToCampusFrame = `new Promise((resolve) => {
+  const t0 = performance.now();
+  document.querySelector('[data-testid="nav-hq"]').click();
+  const poll = () => (document.querySelector('[data-testid="hq-campus-map-surface"]') === null ? requestAnimationFrame(poll) : requestAnimationFrame(() => resolve(performance.now() - t0)));
+  requestAnimationFrame(poll);
+})`;
 const slotText = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="club-hq-construction-slot-1"]')?.textContent ?? '');
 
 export const benches: BenchCase[] = [
@@ -61,11 +70,9 @@ export const benches: BenchCase[] = [
     warmups: 1,
     fn: () =>
       atTheHub(async (page) => {
-        const t0 = Date.now();
-        await page.getByTestId('nav-hq').click();
-        await page.getByTestId('hq-campus-map-surface').waitFor();
-        await frame(page);
-        firstMs.push(Date.now() - t0);
+        await page.getByTestId('nav-hq').waitFor();
+        // Timed in the page, from the tap to the first frame painted with the campus (a string: the bundler's helpers are not in the page).
+        firstMs.push(await page.evaluate<number>(tapToCampusFrame));
       }),
   },
   {
