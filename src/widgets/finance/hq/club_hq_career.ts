@@ -7,6 +7,8 @@ import type { ClubFinances } from '../../../finance/club_finances';
 import type { Team } from '../../../models/team';
 import type { Listenable } from '../../../platform/notifier';
 import type { ClubMoneyCareer } from '../club_money_career';
+import type { ClubFacilitiesCareer } from './club_facilities_career';
+import type { ClubStaffCareer } from './club_staff_career';
 
 export interface ClubHqAppointment {
   readonly leagueId: string;
@@ -32,4 +34,6 @@ export interface ClubHqCareer extends Listenable {
   /** The club still plays in this season's champions league. */
   championsLeagueRunOpenFor(teamId: string): boolean;
   readonly money: ClubMoneyCareer;
+  readonly facilities: ClubFacilitiesCareer;
+  readonly staff: ClubStaffCareer;
 }

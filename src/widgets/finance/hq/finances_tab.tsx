@@ -40,6 +40,8 @@ import {
 } from './finances_tab_model';
 import { BoardProjectSupportCard, BrandActivationStatusCard, ClubFinanceMilestonesCard, CommercialSnapshot, DebtCard, SponsorStatusCard } from './hq_cards';
 import type { HqMoneySheets } from './hq_money_sheets';
+import { LegendCoachMarket } from './legend_market';
+import { showManageStaffSheet, StaffCard } from './staff_sheet';
 import './hq.css';
 
 const c = cssColor;
@@ -196,6 +198,13 @@ export function FinancesTab(props: FinancesTabProps): ReactNode {
           account={career.money.activeClubLoanAccount(team.id)}
           onOpenLoan={() => void showClubLoanSheet(ui, { career: career.money, teamId: team.id, subtitle: team.fullName })}
         />
+        <StaffCard
+          career={career.staff}
+          teamId={team.id}
+          finances={finances}
+          onManage={() => void showManageStaffSheet(ui, { career: career.staff, changes: career, teamId: team.id, subtitle: team.fullName })}
+        />
+        <LegendCoachMarket career={career.staff} teamId={team.id} finances={finances} ui={ui} />
       </Disclosure>
       <Disclosure icon="insights" title="CLUB PROFILE & REPORTS" model={profileGroup(finances)} testId="club-hq-profile-disclosure">
         <SummaryAction model={matchMoneyAction(report)} icon="receipt_long" onTap={() => report !== null && void moneySheets.openMatchMoney(ui, { clubName: team.fullName, report })} />

@@ -2,14 +2,68 @@
 import { MockData } from '../../../data/mock_data';
 import type { Team } from '../../../models/team';
 import type { Listener } from '../../../platform/notifier';
+import {
+  canPinClubFacilityProjectGoal,
+  clearClubFacilityProjectGoal,
+  clubProjectProcurementOffer,
+  clubProjectProcurementReturn,
+  pinClubFacilityProjectGoal,
+  startClubFacilityUpgrade,
+} from '../../../season/club_finance/club_facility_actions';
 import { clubFinancesFor } from '../../../season/club_finance/club_finance_upkeep';
+import { availableLegendCoaches, clubStaffProrationBps, hireLegendCoach, hireOrUpgradeClubStaff, legendCoachForClubRole, releaseClubStaff } from '../../../season/club_finance/club_staff_actions';
+import { needsClubStaffRenewal } from '../../../season/club_finance/season_briefing';
+import { clubFacilityUpgradeOffer } from '../../../season/club_finance/club_hq_windows';
 import { leagueCareerHooks } from '../../../season/leagues/league_career_hooks';
 import { leagueShortName } from '../../../season/leagues/league_lookups';
 import { selectFranchiseAppointment } from '../../../season/squad_building/franchise_selection';
 import { activeFranchiseAppointment, franchiseAppointments } from '../../../season/state/franchise_appointments';
 import type { SeasonState } from '../../../season/state/state';
 import { seasonClubMoney } from '../season_club_money';
+import type { ClubFacilitiesCareer } from './club_facilities_career';
 import type { ClubHqAppointment, ClubHqCareer } from './club_hq_career';
+import type { ClubStaffCareer } from './club_staff_career';
+
+function seasonClubStaff(state: SeasonState): ClubStaffCareer {
+  return {
+    get seasonYear() {
+      return state.calendar.seasonYear;
+    },
+    clubFinancesFor: (teamId) => clubFinancesFor(state, teamId),
+    legendCoachFor: (teamId, role) => legendCoachForClubRole(state, teamId, role),
+    prorationBps: (teamId) => clubStaffProrationBps(state, teamId),
+    needsRenewal: (teamId) => needsClubStaffRenewal(state, teamId),
+    hireOrUpgrade: (role, tier, teamId) => hireOrUpgradeClubStaff(state, role, tier, teamId),
+    release: (teamId, role) => releaseClubStaff(state, teamId, role),
+    get rolloverReportPending() {
+      return state.world.lastRolloverReport !== null;
+    },
+    availableLegendCoaches: (teamId) => availableLegendCoaches(state, teamId),
+    hireLegendCoach: (profileId, teamId) => hireLegendCoach(state, profileId, teamId),
+  };
+}
+
+function seasonClubFacilities(state: SeasonState): ClubFacilitiesCareer {
+  return {
+    addListener: (l: Listener) => state.addListener(l),
+    removeListener: (l: Listener) => state.removeListener(l),
+    get changeCount() {
+      return state.changeCount;
+    },
+    get today() {
+      return state.calendar.today;
+    },
+    clubFinancesFor: (teamId) => clubFinancesFor(state, teamId),
+    teamName: (teamId) => MockData.teamById(teamId).fullName,
+    upgradeOffer: (facility, teamId, o) => clubFacilityUpgradeOffer(state, facility, teamId, o),
+    procurementOffer: (facility, teamId) => clubProjectProcurementOffer(state, facility, teamId),
+    procurementReturn: (teamId) => clubProjectProcurementReturn(state, teamId),
+    canPinGoal: (facility, teamId) => canPinClubFacilityProjectGoal(state, facility, teamId),
+    pinGoal: (facility, teamId) => pinClubFacilityProjectGoal(state, facility, teamId),
+    clearGoal: (teamId) => clearClubFacilityProjectGoal(state, teamId),
+    startUpgrade: (facility, takeProcurement, teamId) => startClubFacilityUpgrade(state, facility, takeProcurement, teamId),
+  };
+}
 
 export function seasonClubHqCareer(state: SeasonState): ClubHqCareer {
   const money = seasonClubMoney(state);
@@ -43,5 +97,7 @@ export function seasonClubHqCareer(state: SeasonState): ClubHqCareer {
     // The club champions league is not in the game yet: no club's run is open.
     championsLeagueRunOpenFor: () => false,
     money,
+    facilities: seasonClubFacilities(state),
+    staff: seasonClubStaff(state),
   };
 }
