@@ -12,6 +12,7 @@ import type { UiPort } from '../../ui/ui_port';
 import { FinancePrimaryButton, financeCardStyle, tinted } from '../finance_kit';
 import { FinanceColors } from '../finance_kit_rules';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
+import { ClubBoardAndProgrammeCards } from './club_programme_cards';
 import { constructionSlots, projectGoalModel } from './construction_model';
 import { type BannerModel, facilityCardModel, togglePin } from './facility_card_model';
 import { facilityUpgradeDialogSpec } from './facility_upgrade_dialog';
@@ -206,6 +207,7 @@ export function FacilitiesTab(props: FacilityViewProps & { readonly onScroll?: (
   const { onScroll, ...view } = props;
   return (
     <div className="club-hq__page" data-testid="club-hq-facilities-scroll" onScroll={onScroll}>
+      <ClubBoardAndProgrammeCards career={view.career.programmes} teamId={view.teamId} ui={view.ui} />
       <ProjectGoalCard {...view} />
       <SectionHeading title="CONSTRUCTION" line="Two projects can run at the same time." />
       <ConstructionSlots career={view.career} finances={view.finances} />
