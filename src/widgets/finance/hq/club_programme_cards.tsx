@@ -29,6 +29,7 @@ import {
   programmeConfirmModel,
   programmeRefusal,
 } from './club_programme_cards_model';
+import './club_programme_cards.css';
 
 export interface ProgrammeCardProps {
   readonly career: ClubProgrammeCareer;
@@ -105,7 +106,7 @@ export function ClubProgrammeCard(props: ProgrammeCardProps): ReactNode {
   const m = programmeCardModel(props.career.programmeAvailability(props.teamId));
   if (m === null) return null;
   return (
-    <div className="hq-card" style={financeCardStyle()} data-testid={ClubProgrammeKeys.card}>
+    <div className="hq-card hq-programme-card" style={financeCardStyle()} data-testid={ClubProgrammeKeys.card}>
       <SectionLabel text="CLUB PROGRAMME" padding={[0, 0, 0, 0]} trailing={<Badge badge={m.badge} costKey={ClubProgrammeKeys.cost} />} />
       {m.running !== null && <StatRow testId={ClubProgrammeKeys.running} label={m.running.name} subtitle={m.running.description} />}
       {m.hint !== null && (
@@ -124,7 +125,7 @@ export function ClubHeritageCard(props: ProgrammeCardProps): ReactNode {
   const m = heritageCardModel(props.career.heritageAvailability(props.teamId));
   if (m === null) return null;
   return (
-    <div className="hq-card" style={financeCardStyle()} data-testid={ClubHeritageKeys.card}>
+    <div className="hq-card hq-programme-card" style={financeCardStyle()} data-testid={ClubHeritageKeys.card}>
       <SectionLabel text="CLUB HERITAGE" padding={[0, 0, 0, 0]} trailing={<Badge badge={m.badge} costKey={ClubHeritageKeys.cost} />} />
       <Row row={m.next} onTap={() => void confirmClubHeritage(props)} />
     </div>
