@@ -12,6 +12,7 @@ import type { FinanceRewardOffer } from '../../../finance/finance_reward_offer';
 import type { ClubFinances } from '../../../finance/club_finances';
 import type { LocalDateTime } from '../../../platform/local_date_time';
 import type { Listenable } from '../../../platform/notifier';
+import type { ClubProgrammeCareer } from './club_programme_career';
 
 export interface ProcurementReturnView {
   /** The league match after which a second saving is offered. */
@@ -33,4 +34,6 @@ export interface ClubFacilitiesCareer extends Listenable {
   clearGoal(teamId: string): boolean;
   /** Pays and fills a construction slot; false when the quote (or the taken saving) no longer holds. */
   startUpgrade(facility: ClubFacility, takeProcurement: boolean, teamId: string): boolean;
+  /** The board, programme and heritage cards shown above the project goal. */
+  readonly programmes: ClubProgrammeCareer;
 }

@@ -13,6 +13,7 @@ import { FinancePrimaryButton, financeCardStyle, tinted } from '../finance_kit';
 import { FinanceColors } from '../finance_kit_rules';
 import { ClubCampus } from './club_campus';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
+import { ClubBoardAndProgrammeCards } from './club_programme_cards';
 import { constructionSlots, projectGoalModel } from './construction_model';
 import { type BannerModel, facilityCardModel, togglePin } from './facility_card_model';
 import { facilityUpgradeDialogSpec } from './facility_upgrade_dialog';
@@ -208,6 +209,7 @@ export function FacilitiesTab(props: FacilityViewProps & { readonly onScroll?: (
   return (
     <div className="club-hq__page" data-testid="club-hq-facilities-scroll" onScroll={onScroll}>
       <ClubCampus {...view} card={(o) => <FacilityCard {...view} {...o} />} />
+      <ClubBoardAndProgrammeCards career={view.career.programmes} teamId={view.teamId} ui={view.ui} />
       <ProjectGoalCard {...view} />
       <SectionHeading title="CONSTRUCTION" line="Two projects can run at the same time." />
       <ConstructionSlots career={view.career} finances={view.finances} />

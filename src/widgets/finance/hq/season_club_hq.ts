@@ -23,6 +23,7 @@ import { seasonClubMoney } from '../season_club_money';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
 import type { ClubHqAppointment, ClubHqCareer } from './club_hq_career';
 import type { ClubStaffCareer } from './club_staff_career';
+import { seasonClubProgrammes } from './season_club_programmes';
 
 function seasonClubStaff(state: SeasonState): ClubStaffCareer {
   return {
@@ -62,6 +63,7 @@ function seasonClubFacilities(state: SeasonState): ClubFacilitiesCareer {
     pinGoal: (facility, teamId) => pinClubFacilityProjectGoal(state, facility, teamId),
     clearGoal: (teamId) => clearClubFacilityProjectGoal(state, teamId),
     startUpgrade: (facility, takeProcurement, teamId) => startClubFacilityUpgrade(state, facility, takeProcurement, teamId),
+    programmes: seasonClubProgrammes(state),
   };
 }
 
