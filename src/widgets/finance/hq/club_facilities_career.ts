@@ -10,6 +10,7 @@ import type { ClubFacility } from '../../../finance/club_facility';
 import type { FinanceRewardEffect } from '../../../finance/finance_rewards';
 import type { FinanceRewardOffer } from '../../../finance/finance_reward_offer';
 import type { LocalDateTime } from '../../../platform/local_date_time';
+import type { CreatedClubLegacy } from '../../../models/created_club_identity';
 
 export interface ProcurementReturnView {
   /** The league match after which a second saving is offered. */
@@ -28,4 +29,6 @@ export interface ClubFacilitiesCareer {
   clearGoal(teamId: string): boolean;
   /** Pays and fills a construction slot; false when the quote (or the taken saving) no longer holds. */
   startUpgrade(facility: ClubFacility, takeProcurement: boolean, teamId: string): boolean;
+  /** The founding legacy of the created club that owns the team's slot; null for a stock club. */
+  createdClubLegacy(teamId: string): CreatedClubLegacy | null;
 }

@@ -17,6 +17,7 @@ import { type BannerModel, facilityCardModel, togglePin } from './facility_card_
 import { facilityUpgradeDialogSpec } from './facility_upgrade_dialog';
 import { startChosenUpgrade, UpgradeDialogState, upgradeDialogInputs } from './facility_upgrade_dialog_model';
 import { SectionHeading } from './finances_tab';
+import { CreatedClubLegacyCard } from './created_club_legacy_card';
 import './facilities.css';
 
 const c = cssColor;
@@ -204,8 +205,10 @@ function ConstructionSlots({ career, finances }: { career: ClubFacilitiesCareer;
 
 export function FacilitiesTab(props: FacilityViewProps & { readonly onScroll?: (e: UIEvent<HTMLDivElement>) => void }): ReactNode {
   const { onScroll, ...view } = props;
+  const legacy = view.career.createdClubLegacy(view.teamId);
   return (
     <div className="club-hq__page" data-testid="club-hq-facilities-scroll" onScroll={onScroll}>
+      {legacy !== null && <CreatedClubLegacyCard legacy={legacy} />}
       <ProjectGoalCard {...view} />
       <SectionHeading title="CONSTRUCTION" line="Two projects can run at the same time." />
       <ConstructionSlots career={view.career} finances={view.finances} />
