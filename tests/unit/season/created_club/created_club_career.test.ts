@@ -4,9 +4,10 @@ import { AuctionLot, AuctionState } from '../../../../src/auction/auction_state'
 import { MockData } from '../../../../src/data/mock_data';
 import type { DraftState } from '../../../../src/draft/draft_engine';
 import type { Fixture } from '../../../../src/models/fixture';
-import { CreatedClubLegacy } from '../../../../src/models/created_club_identity';
+import { type CreatedClubIdentity, CreatedClubLegacy } from '../../../../src/models/created_club_identity';
 import type { JsonMap } from '../../../../src/models/json';
 import type { Player } from '../../../../src/models/player';
+import { ImpactSub } from '../../../../src/models/scorecard';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
@@ -34,7 +35,8 @@ function createdBblCareer(): void {
   finalizeDraftedSeason(state);
 }
 
-const legacy = (): CreatedClubLegacy => (state.career.createdClubIdentity as unknown as { legacy: CreatedClubLegacy }).legacy;
+const club = (): CreatedClubIdentity => state.career.createdClubIdentity as CreatedClubIdentity;
+const legacy = (): CreatedClubLegacy => club().legacy;
 const clubFixtures = (): Fixture[] =>
   allFixtures(state)
     .filter((f) => f.leagueId === 'bbl' && !f.played && (f.homeTeamId === 'bbl_per' || f.awayTeamId === 'bbl_per'))
@@ -43,10 +45,9 @@ const other = (f: Fixture) => (f.homeTeamId === 'bbl_per' ? f.awayTeamId : f.hom
 const eleven = () => MockData.teamById('bbl_per').squad.slice(0, 11).map((p) => p.id);
 
 function withGraduates(ids: readonly number[]): void {
-  const identity = state.career.createdClubIdentity as unknown as { copyWith(o: { legacy: CreatedClubLegacy }): typeof identity };
   let next = CreatedClubLegacy.empty;
   for (const id of ids) next = next.recordAcademyGraduate(id);
-  state.career.createdClubIdentity = identity.copyWith({ legacy: next }) as never;
+  state.career.createdClubIdentity = club().copyWith({ legacy: next });
 }
 
 afterEach(() => {
@@ -86,10 +87,11 @@ describe('a created club in the career', () => {
     const xi = eleven();
     withGraduates(xi.slice(0, 5));
     const [withSub, heavy, later] = clubFixtures();
-    const subbed = { inId: xi[4]!, outId: xi[10]! };
+    // The fifth graduate came on as the impact substitute: he did not start.
+    const subbed = new ImpactSub(xi[4]!, xi[10]!);
     recordFixtureResult(state, withSub!, 'won', other(withSub!), {
       playingXIs: new Map([['bbl_per', xi]]),
-      impactPlayers: new Map([['bbl_per', subbed as never]]),
+      impactPlayers: new Map([['bbl_per', subbed]]),
     });
     expect(legacy().firstAcademyHeavyXiFixtureId).toBeNull();
     recordFixtureResult(state, heavy!, 'won', other(heavy!), { playingXIs: new Map([['bbl_per', xi]]) });
