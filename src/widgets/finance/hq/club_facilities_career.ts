@@ -13,6 +13,7 @@ import type { ClubFinances } from '../../../finance/club_finances';
 import type { LocalDateTime } from '../../../platform/local_date_time';
 import type { Listenable } from '../../../platform/notifier';
 import type { ClubProgrammeCareer } from './club_programme_career';
+import type { CreatedClubLegacy } from '../../../models/created_club_identity';
 
 export interface ProcurementReturnView {
   /** The league match after which a second saving is offered. */
@@ -36,4 +37,6 @@ export interface ClubFacilitiesCareer extends Listenable {
   startUpgrade(facility: ClubFacility, takeProcurement: boolean, teamId: string): boolean;
   /** The board, programme and heritage cards shown above the project goal. */
   readonly programmes: ClubProgrammeCareer;
+  /** The founding legacy of the created club that owns the team's slot; null for a stock club. */
+  createdClubLegacy(teamId: string): CreatedClubLegacy | null;
 }

@@ -19,6 +19,7 @@ import { type BannerModel, facilityCardModel, togglePin } from './facility_card_
 import { facilityUpgradeDialogSpec } from './facility_upgrade_dialog';
 import { startChosenUpgrade, UpgradeDialogState, upgradeDialogInputs } from './facility_upgrade_dialog_model';
 import { SectionHeading } from './finances_tab';
+import { CreatedClubLegacyCard } from './created_club_legacy_card';
 import './facilities.css';
 
 const c = cssColor;
@@ -206,8 +207,10 @@ function ConstructionSlots({ career, finances }: { career: ClubFacilitiesCareer;
 
 export function FacilitiesTab(props: FacilityViewProps & { readonly onScroll?: (e: UIEvent<HTMLDivElement>) => void }): ReactNode {
   const { onScroll, ...view } = props;
+  const legacy = view.career.createdClubLegacy(view.teamId);
   return (
     <div className="club-hq__page" data-testid="club-hq-facilities-scroll" onScroll={onScroll}>
+      {legacy !== null && <CreatedClubLegacyCard legacy={legacy} />}
       <ClubCampus {...view} card={(o) => <FacilityCard {...view} {...o} />} />
       <ClubBoardAndProgrammeCards career={view.career.programmes} teamId={view.teamId} ui={view.ui} />
       <ProjectGoalCard {...view} />

@@ -11,6 +11,7 @@ import {
   startClubFacilityUpgrade,
 } from '../../../season/club_finance/club_facility_actions';
 import { clubFinancesFor } from '../../../season/club_finance/club_finance_upkeep';
+import { createdClubOf } from '../../../season/created_club/created_club_career';
 import { availableLegendCoaches, clubStaffProrationBps, hireLegendCoach, hireOrUpgradeClubStaff, legendCoachForClubRole, releaseClubStaff } from '../../../season/club_finance/club_staff_actions';
 import { needsClubStaffRenewal } from '../../../season/club_finance/season_briefing';
 import { clubFacilityUpgradeOffer } from '../../../season/club_finance/club_hq_windows';
@@ -64,6 +65,10 @@ function seasonClubFacilities(state: SeasonState): ClubFacilitiesCareer {
     clearGoal: (teamId) => clearClubFacilityProjectGoal(state, teamId),
     startUpgrade: (facility, takeProcurement, teamId) => startClubFacilityUpgrade(state, facility, takeProcurement, teamId),
     programmes: seasonClubProgrammes(state),
+    createdClubLegacy: (teamId) => {
+      const club = createdClubOf(state);
+      return club !== null && club.replacedTeamId === teamId ? club.legacy : null;
+    },
   };
 }
 
