@@ -71,8 +71,8 @@ describe('a new user creates a club', () => {
     await testId('auction-lobby-body').waitFor({ timeout: 60_000 });
     const mine = testId('auction-lobby-card-kol');
     expect(await mine.innerText()).toMatch(/RIVERPORT FALCONS[\s\S]*0 retained[\s\S]*120 cr/i);
-    // The lobby's long club names below the fold end in an ellipsis by its own layout; only the shot here.
-    await screenshot(page, 'created-club-06-lobby');
+    await testId('auction-lobby-card-guj').scrollIntoViewIfNeeded();
+    await step(page, 'created-club-06-lobby');
     await testId('auction-lobby-start').click();
     const preview = testId('auction-set-preview');
     const body = testId('auction-room-body');
