@@ -2,7 +2,7 @@ import { jsonObject } from '../../finance/club_finance_save_policy';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { type Fixture, nationalTeamIdPrefix } from '../../models/fixture';
 import { type Json, type JsonMap, JsonFormatError, asJsonMap } from '../../models/json';
-import { type MatchFormat, MatchFormats } from '../../models/match_format';
+import { type MatchFormat, MatchFormats, formatFromIndexKey, formatIndexKey } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { clamp } from '../../platform/int_math';
@@ -367,16 +367,23 @@ export function readChampionsLeagueCaptains(book: CaptainBook, value: Json | und
 
 export function nationalCaptainsToJson(book: CaptainBook): JsonMap | undefined {
   const json: JsonMap = {};
-  for (const [format, id] of book.nationalByFormat) if (id !== null) json[format] = id;
+  for (const [format, id] of book.nationalByFormat) if (id !== null) json[formatIndexKey(format)] = id;
   return Object.keys(json).length === 0 ? undefined : json;
 }
 
-export function readNationalCaptains(book: CaptainBook, value: Json | undefined): void {
+/**
+ * Reads the national captains by format. Keys are format indexes as text; saves
+ * written before that used the format's name, still read. Any other key is skipped.
+ * `singleCaptain` is an older save's one (T20) captain, read when there is no map.
+ */
+export function readNationalCaptains(book: CaptainBook, value: Json | undefined, singleCaptain?: Json): void {
   book.nationalByFormat.clear();
-  if (value === undefined || value === null) return;
+  if (value === undefined || value === null) {
+    if (singleCaptain !== undefined && singleCaptain !== null) book.nationalByFormat.set('t20', _id(singleCaptain, '"nationalCaptainId"'));
+    return;
+  }
   for (const [key, id] of Object.entries(asJsonMap(value, 'nationalCaptainByFormat'))) {
-    const format = MatchFormats.find((f) => f === key);
-    if (format === undefined) throw new JsonFormatError(`"nationalCaptainByFormat" has an unknown format "${key}"`);
-    book.nationalByFormat.set(format, _id(id, `"nationalCaptainByFormat" of ${key}`));
+    const format = formatFromIndexKey(key) ?? MatchFormats.find((f) => f === key);
+    if (format !== undefined) book.nationalByFormat.set(format, _id(id, `"nationalCaptainByFormat" of ${key}`));
   }
 }

@@ -13,7 +13,7 @@
 
 import { deepCopyJson } from '../../../finance/club_finance_save_policy';
 import type { Json, JsonMap } from '../../../models/json';
-import { type MatchFormat, MatchFormats } from '../../../models/match_format';
+import { type MatchFormat, MatchFormats, formatFromIndexKey, formatIndexKey } from '../../../models/match_format';
 import { NationalBoardState, NationalDismissalRecord } from '../../national_board';
 import { unreadNationalBoardNotice } from '../../national_board_texts';
 import { markPreAppointmentEngagementsCelebrated } from '../../international/coach_engagements';
@@ -26,7 +26,7 @@ import { seedNationalBoardObjectives } from '../../national_job/national_objecti
 import type { SeasonState } from '../../state/state';
 import { LoadRow } from '../career_load_run';
 import { registerCareerSection } from '../career_sections';
-import { entriesOf, flagOf, intOf, isIntegerText, readIntList, textOf } from '../load_reading';
+import { entriesOf, flagOf, intOf, readIntList, textOf } from '../load_reading';
 import { reportLoadProblem } from '../load_problems';
 import { bindLoadRepair, runLoadRepair } from '../repairs';
 
@@ -82,7 +82,7 @@ registerCareerSection({
 function _formatEntries(value: Json | undefined, where: string): [MatchFormat, Json][] {
   const out: [MatchFormat, Json][] = [];
   for (const [key, entry] of entriesOf(value, where)) {
-    const format = isIntegerText(key) ? MatchFormats[Number(key)] : undefined;
+    const format = formatFromIndexKey(key);
     if (format !== undefined) out.push([format, entry]);
   }
   return out;
@@ -92,7 +92,7 @@ function _formatMapJson<T>(map: ReadonlyMap<MatchFormat, T>, keep: (value: T) =>
   const json: JsonMap = {};
   for (const format of MatchFormats) {
     const value = map.has(format) ? keep(map.get(format)!) : undefined;
-    if (value !== undefined) json[String(MatchFormats.indexOf(format))] = value;
+    if (value !== undefined) json[formatIndexKey(format)] = value;
   }
   return Object.keys(json).length === 0 ? undefined : json;
 }
@@ -118,9 +118,19 @@ registerCareerSection({
     for (const [format, id] of _formatEntries(_value(save, 'pickedSquadEngagementByFormat'), 'pickedSquadEngagementByFormat')) {
       intl.pickedSquadEngagementByFormat.set(format, textOf(id, `pickedSquadEngagementByFormat.${format}`, null));
     }
+    if (_value(save, 'nationalSquadByFormat') === undefined) _readSingleFormatSquad(state, save);
     if (!hasNationalJob(state)) clearNationalSquads(state);
   },
 });
+
+/** Older saves kept one (T20) national squad under single keys. */
+function _readSingleFormatSquad(state: SeasonState, save: JsonMap): void {
+  const intl = state.international;
+  const ids = _value(save, 'nationalSquadIds');
+  if (ids !== undefined) intl.nationalSquadByFormat.set('t20', readIntList(ids, 'nationalSquadIds'));
+  const picked = textOf(_value(save, 'pickedSquadEngagementId'), 'pickedSquadEngagementId', null);
+  if (picked !== null) intl.pickedSquadEngagementByFormat.set('t20', picked);
+}
 
 // The board belongs to the job; without club finance it keeps no funding baselines.
 bindLoadRepair(24, (state) => {

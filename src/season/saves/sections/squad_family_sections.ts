@@ -185,7 +185,7 @@ registerCareerSection({
     const notice = 'Your captains could not be read; they are kept in the save unchanged.';
     _readKeys(state, save, [
       ['clCaptains', notice, (v) => readChampionsLeagueCaptains(captains, v)],
-      ['nationalCaptainByFormat', notice, (v) => readNationalCaptains(captains, v)],
+      ['nationalCaptainByFormat', notice, (v) => readNationalCaptains(captains, v, save.nationalCaptainId)],
     ]);
     // No national job, no national captains (the job was read at row 27).
     if (state.international.nationalJobCode === null) captains.nationalByFormat.clear();

@@ -204,6 +204,25 @@ describe('the national squads through a save and a load', () => {
     ]);
   });
 
+  it('reads an older save\'s single T20 squad, captain and engagement, and a captain map keyed by format name', () => {
+    holdJob('IND');
+    const json = save();
+    Object.assign(json, { nationalSquadIds: [3, 4, 8], nationalCaptainId: 4, pickedSquadEngagementId: 'cup-7' });
+    reload(json);
+    const intl = state.international;
+    expect([[...intl.nationalSquadByFormat], [...intl.pickedSquadEngagementByFormat], [...intl.nationalCaptainByFormat]]).toEqual([
+      [['t20', [3, 4, 8]]],
+      [['t20', 'cup-7']],
+      [['t20', 4]],
+    ]);
+    const again = save();
+    expect([again.nationalSquadByFormat, again.nationalCaptainByFormat, again.nationalSquadIds]).toEqual([{ '0': [3, 4, 8] }, { '0': 4 }, undefined]);
+
+    again.nationalCaptainByFormat = { odi: 3, '2': 8, captain: 9 };
+    reload(again);
+    expect([...state.international.nationalCaptainByFormat].sort()).toEqual([['odi', 3], ['test', 8]]);
+  });
+
   it.each([
     ['no job', undefined],
     ['a code outside the national sides', 'XYZ'],

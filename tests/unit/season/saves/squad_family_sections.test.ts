@@ -68,7 +68,7 @@ describe('the squad families\' keys round-trip through the career JSON', () => {
     state.squadBuilding.preAuctionRatings.set('mum', new TeamRating({ bat: 70.5, bowl: 66, depth: 50, stars: 2 }));
     const saved = JSON.parse(JSON.stringify(toJson(state))) as JsonMap;
     expect(saved.pitchPrep).toBe(2);
-    expect(saved.nationalCaptainByFormat).toEqual({ odi: p.id });
+    expect(saved.nationalCaptainByFormat).toEqual({ '1': p.id });
 
     const reasons = reasonsFor(view, p.id);
     state.resetFieldGroups();
