@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { NationalTeams } from '../../../../../src/season/state/national_teams';
 import type { SeasonState } from '../../../../../src/season/state/state';
 import { AcademyClubTab } from '../../../../../src/widgets/finance/hq/academy_club_tab';
+import { AcademyHqTab } from '../../../../../src/widgets/finance/hq/academy_hq_tab';
 import { countryListHeight } from '../../../../../src/widgets/finance/hq/academy_dialogs';
 import {
   acceptReport,
   academyErrorText,
+  clubAcademyInputs,
   type ClubAcademyHost,
   dismissRemaining,
   promoteProspect,
@@ -52,6 +54,7 @@ async function returnedTrip(state: SeasonState): Promise<void> {
   passClubDays(state);
 }
 
+const clubInputs = (state: SeasonState) => clubAcademyInputs(seasonClubHqCareer(state).academy, 'mum', mumFinances(state));
 const reportsOf = (state: SeasonState) => mumFinances(state).development.academy.activeAssignment!.reports;
 
 describe('the club academy tab: trips', () => {
@@ -250,5 +253,35 @@ describe('the club academy tab: decisions', () => {
     ['Not enough Club Funds: this trip costs 2.50 CF', 'Not enough Club Funds: this trip costs 2.50 CF'],
   ])('a refusal "%s" shows as "%s"', (raw, shown) => {
     expect(academyErrorText(new Error(raw))).toBe(shown);
+  });
+});
+
+describe('the shared academy page as drawn', () => {
+  const noop = () => undefined;
+  const callbacks = { onCommission: noop, onAccept: noop, onReject: noop, onDismiss: noop, onFocus: noop, onPromote: noop, onRelease: noop };
+
+  it('a fresh club academy: hero, both trip cards, the empty roster, no history, the Academy XI', () => {
+    const html = render(academyCareer());
+    expect(textOf(html, 'academy-rating')).toBe('Level 2 \u00b7 1.5 stars academy rating');
+    expect(attrsOf(html, 'academy-stars')).toContain('aria-label="1.5 stars out of 5 for the Youth Academy"');
+    expect(textOf(html, 'academy-capacity')).toBe('0 / 6');
+    expect(textOf(html, 'academy-trips-remaining')).toBe('2 of 2 scouting trips left this season');
+    expect(textOf(html, 'academy-scout-local')).toBe('SCOUT INDIA');
+    expect(textOf(html, 'academy-roster-empty')).toContain('No academy players yet. Accept a returned Scout report to start developing one.');
+    expect(textOf(html, 'academy-history')).toBeNull();
+    expect(textOf(html, 'academy-match-summary')).toContain('No Academy XI match has been played yet.');
+    expect(textOf(html, 'academy-next-match')).toBe('Add an academy player to start the Academy XI calendar.');
+    expect(textOf(html, 'academy-focus-explanation')).toBe('Balanced shares development across the player\u2019s role-relevant game.');
+  });
+
+  it('a nation\u2019s page has no foreign card, no focus summary and no Academy XI', () => {
+    const state = academyCareer();
+    const finances = mumFinances(state);
+    const inputs = { ...clubInputs(state), national: true, toggleFocusGiven: false, focusCapacity: 0, foreignAllowed: false, foreignReason: null };
+    const html = renderToStaticMarkup(<AcademyHqTab inputs={inputs} {...callbacks} />);
+    for (const key of ['academy-scout-foreign-card', 'academy-foreign-scout-unavailable', 'academy-assessment-focus-summary', 'academy-match-summary']) expect(textOf(html, key)).toBeNull();
+    expect(textOf(html, 'academy-hq-hero')).toContain('National Academy');
+    expect(textOf(html, 'academy-scout-local-card')).toContain('Home search');
+    void finances;
   });
 });
