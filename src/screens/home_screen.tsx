@@ -39,6 +39,8 @@ import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import { inboxRoute } from './inbox_screen';
+import { clubHqRoute } from './hq/hq_screen';
+import { seasonAcademyGate } from '../widgets/hub/academy_gate_live';
 import { playCareerLiveMatch } from './match/career_live_match';
 import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
 import { reviewService } from '../services/review_service';
@@ -157,6 +159,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
                 setTick((t) => t + 1);
               },
               runWhileSimulating,
+              academyGate: career instanceof SeasonHubCareer ? seasonAcademyGate(career.state, async () => void (await base.push(clubHqRoute(career.state, 'academy')))) : undefined,
               askAtSeasonBoundary: review.askAtSeasonBoundary,
               closeCareer,
               money:

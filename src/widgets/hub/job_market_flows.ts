@@ -8,6 +8,8 @@
  */
 import type { JsonMap } from '../../models/json';
 import { Diagnostics } from '../../services/diagnostics';
+import { showAcademyRolloverDecisionGate } from './academy_rollover_gate';
+import type { AcademyGatePort } from './academy_rollover_gate';
 import { type JobDialogModel, showJobDialog } from '../season_end/job_dialog';
 import { showJobMarketSheet } from '../season_end/job_market_sheet';
 import { campaignDateLabel, isCarryOn, type JobMarketSheetInputs, type JobOfferView } from '../season_end/job_market_sheet_model';
@@ -69,6 +71,8 @@ export interface JobMarketHooks {
   runWhileSimulating<T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T>;
   /** Ends the career once the legacy screen is closed: clears the save slot and goes to the title. */
   closeCareer?(): Promise<void>;
+  /** The academy players at the age limit and the club academy; absent: the academy gate passes at once. */
+  readonly academyGate?: AcademyGatePort;
 }
 
 export class JobMarketFlows {
@@ -173,6 +177,11 @@ export class JobMarketFlows {
       if (answer === undefined) {
         if (!(await this.confirmRetire(retireFromMarketText, JobKeys.retireBack, 'BACK TO OFFERS')) || !this.mounted) continue;
         if (await this.endCareerToLegacy('retired')) return;
+        continue;
+      }
+      // The last check before the job is taken: an academy player at the age limit is settled first.
+      if (!(await showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate))) {
+        if (!this.mounted) return;
         continue;
       }
       if (chair !== null && c.userTeamId !== chair && !c.selectFranchiseAppointment(chair)) return;
@@ -320,6 +329,7 @@ export class JobMarketFlows {
       ],
     });
     if (action === undefined || action === 'cancel' || !this.mounted) return;
+    if (!nationalFirst && !(await showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate))) return;
     await this.switchNow(answer, action === 'addSecond');
   }
 
