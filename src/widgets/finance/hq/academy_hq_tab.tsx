@@ -136,10 +136,8 @@ function TripCard({ card, onCommission }: { card: TripCardModel; onCommission: (
       <Icon name={card.icon} size={20} color={c(AcademyColors.gold)} />
       <div className="facility-name">{card.title}</div>
       <div className="academy-small academy-ellipsis">{card.subtitle}</div>
-      <div className="academy-row">
-        <CompactMetric caption="COST" value={card.cost} />
-        <CompactMetric caption="TIME" value={card.time} />
-      </div>
+      <CompactMetric caption="COST" value={card.cost} />
+      <CompactMetric caption="TIME" value={card.time} />
       <button type="button" className="academy-outline academy-outline--gold" disabled={!card.enabled} data-testid={card.buttonKey} onClick={card.enabled ? () => onCommission(card.kind) : undefined}>
         <span className="academy-ellipsis">{card.button}</span>
       </button>
