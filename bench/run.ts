@@ -12,6 +12,7 @@
  */
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { register } from 'node:module';
 import { GCProfiler, getHeapStatistics } from 'node:v8';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -88,8 +89,21 @@ async function allocatedPerRun(bench: BenchCase): Promise<number> {
   return allocated / bench.runs;
 }
 
+/**
+ * A loader hook for what the app's bundler takes in apart from the code: a
+ * style sheet reads as an empty module, an image or font as its address.
+ */
+const assetsAsModules = `export async function load(url, context, next) {
+  const path = url.split('?')[0];
+  if (path.endsWith('.css')) return { format: 'module', source: '', shortCircuit: true };
+  if (/\\.(svg|png|jpe?g|webp|gif|woff2?|ttf|mp3|ogg|wav)$/.test(path)) return { format: 'module', source: 'export default ' + JSON.stringify(url) + ';', shortCircuit: true };
+  return next(url, context);
+}`;
+
 /** Runs one bench module's cases in this process, then its cleanup. */
 async function runFile(path: string): Promise<void> {
+  // A bench of the hub's logic imports modules whose dialogs import their style sheets and images.
+  register(`data:text/javascript,${encodeURIComponent(assetsAsModules)}`);
   const mod = (await import(pathToFileURL(path).href)) as BenchModule;
   try {
     for (const bench of mod.benches ?? []) {

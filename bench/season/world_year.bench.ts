@@ -8,7 +8,7 @@ import { removeInternationalCalendar } from '../../src/season/calendar/world_yea
 import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../src/season/day_loop/auto_simulation';
 import { advanceOneDayPaced } from '../../src/season/day_loop/day_loop';
 import { materializeMissingIntlFixtures } from '../../src/season/international/engagement_slots';
-import { seedInternationalSchedule, simulateDueInternationalsSteps } from '../../src/season/international/world_year_seeding';
+import { rollWorldIfDueSteps, seedInternationalSchedule, simulateDueInternationalsSteps } from '../../src/season/international/world_year_seeding';
 import { resetToNewCareer } from '../../src/season/state/career_reset';
 import type { SeasonState } from '../../src/season/state/state';
 import type { BenchCase } from '../run';
@@ -23,6 +23,9 @@ function newCareer(seed: number): SeasonState {
 
 let seeds = 1;
 
+/** Careers whose world year has been played, each waiting for its roll. */
+const playedYears: SeasonState[] = [];
+
 /** Every international of a new career's world year played, as the year's close plays what is left. */
 function worldYearOfInternationals(): void {
   const state = newCareer(seeds++);
@@ -31,6 +34,24 @@ function worldYearOfInternationals(): void {
     _runStepsNow(simulateDueInternationalsSteps(state, { includeCoach: true }));
     if (materializeMissingIntlFixtures(state) === 0) break;
   }
+  playedYears.push(state);
+}
+
+let longestRollStep = 0;
+
+/** The roll of a played year on 25 March, every step between two yields timed; the longest is printed at the end. */
+function rollPlayedYear(): void {
+  const state = playedYears.shift();
+  if (state === undefined) throw new Error('No played world year is left to roll');
+  state.calendar.today = LocalDateTime.day(2027, 3, 25);
+  const steps = rollWorldIfDueSteps(state);
+  for (;;) {
+    const start = performance.now();
+    const next = steps.next();
+    longestRollStep = Math.max(longestRollStep, performance.now() - start);
+    if (next.done === true) break;
+  }
+  if (state.calendar.worldYear !== 2027) throw new Error('The world year did not roll');
 }
 
 let buildState: SeasonState | null = null;
@@ -67,6 +88,11 @@ async function hubDayWithInternationals(): Promise<void> {
 
 export const benches: readonly BenchCase[] = [
   { name: 'world year of internationals simulated (new career)', runs: 3, warmups: 0, fn: worldYearOfInternationals },
+  { name: 'world year roll of a played year, on this thread', runs: 3, warmups: 0, fn: rollPlayedYear },
   { name: 'longest step of a world year roll: the calendar build', runs: 5, warmups: 1, fn: rollBuildStep },
   { name: 'hub day with international fixtures due (World Cup)', runs: 20, warmups: 1, fn: hubDayWithInternationals },
 ];
+
+export function cleanup(): void {
+  console.log(`longest step of a world year roll (3 rolls)  ${longestRollStep.toFixed(1)} ms`);
+}

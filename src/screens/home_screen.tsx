@@ -46,6 +46,7 @@ import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
 import { reviewService } from '../services/review_service';
 import { hubReviewHooks } from '../widgets/hub/review_prompts';
 import { PendingMovesStrip } from '../widgets/hub/pending_moves_strip';
+import { seasonBriefingOpen } from '../widgets/hub/season_briefing_flows';
 import '../widgets/hub/hub.css';
 
 function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {
@@ -143,8 +144,13 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         : new HubMoneyFlows(career.money, career, ui, {
             hubIsTop: () => navigator === null || navigator.top === null,
             hubTabVisible: () => AppRoot.hubTabVisible,
+            seasonBriefingOpen,
           });
     const seasonCareer = seasonEndOf(career);
+    // The briefing's academy rows and the academy gate open the same page: the club headquarters on its academy tab.
+    const openClubAcademy = async (): Promise<void> => {
+      if (career instanceof SeasonHubCareer) await base.push(clubHqRoute(career.state, 'academy'));
+    };
     const seasonEnd =
       seasonCareer === null
         ? null
@@ -159,9 +165,10 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
                 setTick((t) => t + 1);
               },
               runWhileSimulating,
-              academyGate: career instanceof SeasonHubCareer ? seasonAcademyGate(career.state, async () => void (await base.push(clubHqRoute(career.state, 'academy')))) : undefined,
+              academyGate: career instanceof SeasonHubCareer ? seasonAcademyGate(career.state, openClubAcademy) : undefined,
               askAtSeasonBoundary: review.askAtSeasonBoundary,
               closeCareer,
+              openClubAcademy: career instanceof SeasonHubCareer ? openClubAcademy : undefined,
               money:
                 money === null
                   ? undefined
@@ -329,7 +336,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         onCancel={(move) => void (seasonEnd === null ? undefined : track(reported(seasonEnd.jobs.confirmCancelPendingMove(move), 'Cancelling a move failed').then(refresh)))}
         onHide={() => setHiddenMoves(strip?.movesKey ?? null)}
       />
-      <AdvanceBar button={button} onPress={(b) => void track(flows.pressBar(b, matchPage).then(refresh))} />
+      <AdvanceBar button={button} busy={flows.barBusy} onPress={(b) => void track(flows.pressBar(b, matchPage).then(refresh))} />
     </div>
   );
 }

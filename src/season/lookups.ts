@@ -28,6 +28,7 @@ import { _customRosterDisciplines } from './state/world';
 import { installVoicesHooks } from './voices/voices_hooks';
 import { installInternationalFamily } from './international/international_family';
 import { installJobMarket } from './jobs/job_market_binding';
+import { installNationalJob } from './national_job/national_job_binding';
 
 /**
  * Binds every lookup to this state (three to static operations, whose presence
@@ -53,4 +54,5 @@ export function registerCareerLookups(state: SeasonState): void {
   installClubFinanceHooks(state);
   installInternationalFamily(state);
   installJobMarket(state);
+  installNationalJob(state);
 }

@@ -133,13 +133,25 @@ export function hasWaitingClubCommercialDecisions(state: SeasonState): boolean {
   return false;
 }
 
+/** A national staff renewal the season's opening requires, from the national headquarters' renewal plan. */
+export interface NationalStaffRenewalRequirement {
+  /** The sentence the screens show for the plan. */
+  readonly message: string;
+  /** The plan recommends staff reductions; without any, the board covers the shortfall. */
+  readonly needsReductions: boolean;
+  readonly boardShortfallCoverHundredthsNB: number;
+}
+
 /** The national staff renewal a season's opening requires, as the national headquarters preview it. */
 export interface SeasonOpeningPorts {
   /** For a domestic job in the target league, or for the next season when none is given; null when none is required. */
-  nationalStaffRenewalRequirement(targetLeagueId: string | null): object | null;
+  nationalStaffRenewalRequirement(targetLeagueId: string | null): NationalStaffRenewalRequirement | null;
+  /** Applies the renewal plan's suggested staff levels. */
+  applyNationalStaffRenewalPlan(targetLeagueId: string | null): void;
 }
 
-const _noNationalRequirement: SeasonOpeningPorts = { nationalStaffRenewalRequirement: () => null };
+// Until the national headquarters install theirs: nothing is required, so there is nothing to apply.
+const _noNationalRequirement: SeasonOpeningPorts = { nationalStaffRenewalRequirement: () => null, applyNationalStaffRenewalPlan: () => {} };
 const _openingPorts = new WeakMap<SeasonState, SeasonOpeningPorts>();
 
 export function installSeasonOpeningPorts(state: SeasonState, ports: SeasonOpeningPorts): void {
@@ -148,7 +160,7 @@ export function installSeasonOpeningPorts(state: SeasonState, ports: SeasonOpeni
 
 export interface SeasonOpeningDecisions {
   readonly academy: readonly AcademyRolloverDecision[];
-  readonly nationalStaffRenewal: object | null;
+  readonly nationalStaffRenewal: NationalStaffRenewalRequirement | null;
 }
 
 export function seasonOpeningDecisions(state: SeasonState, targetLeagueId: string | null): SeasonOpeningDecisions {
@@ -157,4 +169,8 @@ export function seasonOpeningDecisions(state: SeasonState, targetLeagueId: strin
     academy: academyRolloverDecisions(state),
     nationalStaffRenewal: ports.nationalStaffRenewalRequirement(targetLeagueId),
   });
+}
+
+export function applyNationalStaffRenewalPlan(state: SeasonState, targetLeagueId: string | null): void {
+  (_openingPorts.get(state) ?? _noNationalRequirement).applyNationalStaffRenewalPlan(targetLeagueId);
 }

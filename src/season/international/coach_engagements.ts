@@ -3,7 +3,7 @@
  * ahead, and the format the national squad is picked for from them.
  */
 
-import type { MatchFormat } from '../../models/match_format';
+import { type MatchFormat, MatchFormats } from '../../models/match_format';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { allFixtures } from '../calendar/career_calendar';
 import type { SeasonState } from '../state/state';
@@ -175,4 +175,60 @@ export function nationalCompetitionInProgress(state: SeasonState, code: string):
     if (group.some((e) => played.has(e.id)) && group.some((e) => !e.complete)) return _byStart(state, group);
   }
   return [];
+}
+
+/** The engagement the national squad is picked for: the active one unless the nation is out of it, else the next it is still in. */
+export function squadEngagementAhead(state: SeasonState): IntlEngagement | null {
+  const code = state.international.nationalJobCode;
+  if (code === null) return null;
+  const active = activeUserEngagement(state);
+  if (active !== null && !isEliminatedFrom(active, code)) return active;
+  return nextUserEngagement(state, (e) => !isEliminatedFrom(e, code));
+}
+
+/** A World Cup, championship final or World Cup qualifier of the coach's nation: started, unfinished and the nation still in it. */
+export function coachNationInGlobalEventUnderWay(state: SeasonState): boolean {
+  const code = state.international.nationalJobCode;
+  if (code === null) return false;
+  const today = state.calendar.today.dateOnly;
+  return state.international.intlEngagements.some((e) => {
+    const global = e instanceof InternationalCup || e.type === 'wtcFinal' || e.type === 'wcQualifier';
+    if (!global || !e.involves(code) || e.complete || isEliminatedFrom(e, code)) return false;
+    return e.start !== null && !e.start.dateOnly.isAfter(today);
+  });
+}
+
+/** Whether the national squad of the engagement's format (T20 for an unknown id) holds players picked for exactly this engagement. */
+export function isSquadPickedFor(state: SeasonState, engagementId: string): boolean {
+  const intl = state.international;
+  const format = intl.intlEngagements.find((e) => e.id === engagementId)?.format ?? 't20';
+  return (intl.nationalSquadByFormat.get(format)?.length ?? 0) > 0 && intl.pickedSquadEngagementByFormat.get(format) === engagementId;
+}
+
+/** The format legs of a series' tour (same home, away and leg), itself included, T20 then ODI then Test; empty for any other engagement. */
+export function tourLegsFor(state: SeasonState, e: IntlEngagement): BilateralSeries[] {
+  if (!(e instanceof BilateralSeries)) return [];
+  return state.international.intlEngagements
+    .filter((s): s is BilateralSeries => s instanceof BilateralSeries && s.home === e.home && s.away === e.away && s.leg === e.leg)
+    .sort((a, b) => MatchFormats.indexOf(a.format) - MatchFormats.indexOf(b.format));
+}
+
+/**
+ * Marks the nation's complete engagements (those `where` accepts) as celebrated
+ * and already counted, so nothing finished before the coach took the job is
+ * celebrated or counted in the national record.
+ */
+export function markPreAppointmentEngagementsCelebrated(state: SeasonState, code: string, where: (e: IntlEngagement) => boolean = () => true): void {
+  for (const e of state.international.intlEngagements) {
+    if (!e.complete || !e.involves(code) || !where(e)) continue;
+    state.leagues.celebratedEngagementIds.add(e.id);
+    state.international.natRecord.recordedIds.add(e.id);
+  }
+}
+
+/** Clears an owed national takeover briefing and tells the listeners; nothing when none is owed. */
+export function acknowledgeNationalTakeoverBriefing(state: SeasonState): void {
+  if (!state.international.nationalTakeoverBriefingOwed) return;
+  state.international.nationalTakeoverBriefingOwed = false;
+  state._notify();
 }

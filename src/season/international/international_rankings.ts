@@ -84,6 +84,10 @@ function _squadRatings(state: SeasonState): ReadonlyMap<string, TeamRating | nul
 }
 
 /** A nation's squad rating, or null when it has no eligible players. */
+export function nationSquadRating(state: SeasonState, code: string): TeamRating | null {
+  return _squadRating(state, code);
+}
+
 function _squadRating(state: SeasonState, code: string): TeamRating | null {
   const kept = _squadRatings(state);
   if (kept.has(code)) return kept.get(code)!;

@@ -27,6 +27,8 @@ export interface InternationalServices {
   onContinentalWon(): void;
   onWtcWon(): void;
   onWorldCupQualified(): void;
+  /** The coach has taken the nation's job. */
+  onNationalJobAccepted(code: string): void;
 }
 
 const _none = (): void => {};
@@ -41,6 +43,7 @@ const _silent: InternationalServices = Object.freeze({
   onContinentalWon: _none,
   onWtcWon: _none,
   onWorldCupQualified: _none,
+  onNationalJobAccepted: _none,
 });
 const _installed = new WeakMap<SeasonState, InternationalServices>();
 

@@ -152,7 +152,7 @@ function _addInternationalFigures(state: SeasonState, match: RecordedMatch): voi
 }
 
 /** Removes unresolved training from today through two days after the engagement's end. */
-function _dropPostEngagementTraining(state: SeasonState, engagement: IntlEngagement): void {
+export function dropPostEngagementTraining(state: SeasonState, engagement: IntlEngagement): void {
   if (engagement.end === null) return;
   const last = engagement.end.dateOnly.addDays(2);
   for (let day = state.calendar.today.dateOnly; !day.isAfter(last); day = day.addDays(1)) _dropUnresolvedTrainingOn(state, day);
@@ -227,7 +227,7 @@ export function recordIntlFixtureResult(state: SeasonState, match: RecordedMatch
     recordQualifierOutcome(state, engagement);
     if (recorded) hooks.updateNationalFundingClaimAfterFreshResult(engagement, jobPlays);
     maybeRecordEngagementOutcome(state, engagement);
-    if (job !== null && isEliminatedFrom(engagement, job)) _dropPostEngagementTraining(state, engagement);
+    if (job !== null && isEliminatedFrom(engagement, job)) dropPostEngagementTraining(state, engagement);
   }
   maybeSeedWtcFinal(state);
   _refreshCupChampions(state);

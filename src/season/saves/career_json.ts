@@ -29,6 +29,7 @@ import './sections/club_finance_sections';
 import './sections/finance_replay_section';
 import './sections/match_reward_claims_section';
 import './sections/international_sections';
+import './sections/national_board_sections';
 import './sections/wtc_sections';
 import './sections/academy_sections';
 import './sections/legend_coach_sections';

@@ -108,6 +108,10 @@ export const loadRepairPoints = [
   'rollover',
   /** After the rest of the world of row 25. */
   'restOfWorld',
+  /** Inside row 27, after "nationalBoard": the board matched to the job, its resources. */
+  'nationalBoard',
+  /** Inside row 27, before the national squads are read: the squads emptied. */
+  'nationalSquads',
   /** After row 27: the international programme, the national board, squads and resources. */
   'national',
   /** After the auction of row 29. */

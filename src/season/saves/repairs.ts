@@ -65,9 +65,9 @@ const _steps: readonly LoadRepairStep[] = [
   // and is generated only when none were: so its fixtures keep their engagements.
   { step: 17, name: 'International programme', point: 'national',
     when: (s) => _calendarHeld(s) && s.international.intlEngagements.length === 0 },
-  { step: 24, name: 'National board and resources', point: 'national' },
+  { step: 24, name: 'National board and resources', point: 'nationalBoard' },
   { step: 25, name: 'Training on match days', point: 'national' },
-  { step: 26, name: 'National squads cleared', point: 'national' },
+  { step: 26, name: 'National squads cleared', point: 'nationalSquads' },
   { step: 27, name: 'Funding claims settled', point: 'national',
     when: (s, run) => _finance(s) && Array.isArray(run.save.nationalFundingClaims) },
   { step: 28, name: 'Board objectives', point: 'national', when: _nationalJobAndBoard },

@@ -34,6 +34,7 @@ import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { DraftState } from '../../draft/draft_engine';
 import type { HeldCreatedClub, HeldPendingMove } from './held_records';
 import type { SavedRecord } from '../../models/saved_record';
+import type { NationalBoardState, NationalDismissalRecord } from '../national_board';
 import type { WtcRecord } from '../../models/wtc_record';
 import type { WorldCupQualification } from '../../models/world_cup_qualification';
 import type { IntlEngagement } from '../international/intl_engagement';
@@ -412,10 +413,10 @@ export interface InternationalFields {
   nationalJobCode: string | null;
   pendingNationalJobCode: string | null;
   nationalTakeoverBriefingOwed: boolean;
-  nationalBoard: SavedRecord | null;
+  nationalBoard: NationalBoardState | null;
   nationalRebuildRequired: boolean;
   nationalDismissedSeason: number | null;
-  lastNationalDismissal: SavedRecord | null;
+  lastNationalDismissal: NationalDismissalRecord | null;
   intlEngagements: IntlEngagement[];
   /** Engagements a load could not read: their raw JSON goes back into saves until their world year closes. */
   unreadEngagements: UnreadEngagement[];

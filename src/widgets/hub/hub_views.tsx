@@ -379,11 +379,19 @@ function CtaLabel({ label }: { label: string }): ReactNode {
   );
 }
 
-export function AdvanceBar({ button, onPress }: { button: BarButton | null; onPress: (b: BarButton) => void }): ReactNode {
+/** The advance bar; `busy` while its last press still runs, when a press does nothing, so it looks and reads disabled. */
+export function AdvanceBar({ button, busy = false, onPress }: { button: BarButton | null; busy?: boolean; onPress: (b: BarButton) => void }): ReactNode {
   if (button === null) return null;
   return (
     <div className="hub-bar">
-      <button type="button" className="hub-bar__button" data-testid="hub-advance-bar" onClick={() => onPress(button)}>
+      <button
+        type="button"
+        className={busy ? 'hub-bar__button hub-bar__button--busy' : 'hub-bar__button'}
+        data-testid="hub-advance-bar"
+        data-busy={busy}
+        aria-disabled={busy}
+        onClick={() => onPress(button)}
+      >
         <Icon name={barIcons[button.icon]} size={20} />
         <CtaLabel label={button.label} />
       </button>

@@ -40,6 +40,7 @@ import {
   voluntarySwitchMessage,
 } from './club_move_texts';
 import type { PendingMoveView } from './job_market_career';
+import type { SeasonBriefingFlows } from './season_briefing_flows';
 import type { SeasonEndHubCareer } from './season_end_career';
 
 export const JobKeys = {
@@ -85,6 +86,8 @@ export class JobMarketFlows {
     readonly career: SeasonEndHubCareer,
     readonly ui: UiPort,
     readonly hooks: JobMarketHooks,
+    /** The season briefing, where a job's season opening needs one; none: never. */
+    readonly briefings: SeasonBriefingFlows | null = null,
   ) {}
 
   private get mounted(): boolean {
@@ -179,14 +182,27 @@ export class JobMarketFlows {
         if (await this.endCareerToLegacy('retired')) return;
         continue;
       }
-      // The last check before the job is taken: an academy player at the age limit is settled first.
-      if (!(await showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate))) {
-        if (!this.mounted) return;
-        continue;
-      }
-      if (chair !== null && c.userTeamId !== chair && !c.selectFranchiseAppointment(chair)) return;
       this.queuedFromMarket = null;
-      const taken = await this.takeJob(answer, chair, source);
+      let taken: boolean;
+      if (this.briefings?.seasonOpeningNeedsBriefing(answer.leagueId) === true) {
+        // The job is taken from the briefing, once what holds its season back is settled.
+        let took = false;
+        await this.briefings.runSeasonBriefing({
+          clubIds: () => [answer.teamId],
+          targetLeagueId: answer.leagueId,
+          openSeasonLabel: 'TAKE THE JOB',
+          openSeason: async () => (took = await this.takeJob(answer, chair, source)),
+        });
+        taken = took;
+      } else {
+        // Without a briefing the academy gate is the last check before the job is taken.
+        if (!(await showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate))) {
+          if (!this.mounted) return;
+          continue;
+        }
+        if (chair !== null && c.userTeamId !== chair && !c.selectFranchiseAppointment(chair)) return;
+        taken = await this.takeJob(answer, chair, source);
+      }
       if (!this.mounted) return;
       if (!taken) continue;
       this.hooks.showToday();
@@ -329,8 +345,19 @@ export class JobMarketFlows {
       ],
     });
     if (action === undefined || action === 'cancel' || !this.mounted) return;
+    const asSecond = action === 'addSecond';
+    const target = asSecond ? null : answer.leagueId;
+    if (!nationalFirst && this.briefings?.seasonOpeningNeedsBriefing(target) === true) {
+      await this.briefings.runSeasonBriefing({
+        clubIds: () => [answer.teamId],
+        targetLeagueId: target,
+        openSeasonLabel: 'TAKE THE JOB',
+        openSeason: () => this.switchNow(answer, asSecond),
+      });
+      return;
+    }
     if (!nationalFirst && !(await showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate))) return;
-    await this.switchNow(answer, action === 'addSecond');
+    await this.switchNow(answer, asSecond);
   }
 
   /** Makes the switch after a checkpoint; false when the hub went or the write failed. */

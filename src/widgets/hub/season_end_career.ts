@@ -11,6 +11,7 @@ import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_m
 import type { RolloverSheetCareer } from '../season_end/season_rollover_sheet_model';
 import type { HubCareer } from './hub_career';
 import type { JobMarketCareer } from './job_market_career';
+import type { SeasonBriefingFlowCareer } from './season_briefing_flows';
 
 export interface AppointmentView {
   readonly leagueId: string;
@@ -60,6 +61,8 @@ export interface SquadBuildFlowRunner {
 export interface SeasonEndCareer extends RolloverSheetCareer, JobMarketCareer {
   readonly seasonYear: number;
   readonly clubFinanceEnabled: boolean;
+  /** The season briefing's reads and its application; absent where the career has no club finance. */
+  readonly briefing?: SeasonBriefingFlowCareer | null;
   /** The coach holds no club. */
   readonly coachUnemployed: boolean;
   readonly userTeamId: string | null;

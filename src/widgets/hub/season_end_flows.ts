@@ -19,7 +19,8 @@ import { applyOrRollBackCareerAsync, careerRollbackSnapshot, persistCareerCheckp
 import { moveStoppedMessage } from './club_move_texts';
 import { showAcademyRolloverDecisionGate } from './academy_rollover_gate';
 import { JobMarketFlows, type JobMarketHooks } from './job_market_flows';
-import type { AppointmentView, SeasonEndHubCareer, SquadBuildFlowRunner, SquadBuildView } from './season_end_career';
+import { type SeasonBriefingHooks, SeasonBriefingFlows, seasonBriefingOpen } from './season_briefing_flows';
+import type { AppointmentView, SeasonEndHubCareer, SquadBuildChoice, SquadBuildFlowRunner, SquadBuildView } from './season_end_career';
 
 export const seasonOnHoldKey = 'season-on-hold';
 export const seasonNotReadyText = 'The new season is not ready to start yet.';
@@ -28,11 +29,16 @@ export const seasonNotReadyText = 'The new season is not ready to start yet.';
 const reviewStage = 3;
 const offSeasonCompleteStage = 4;
 
+/** The open button of a season held back by its decisions: the coming season's year. */
+export function openSeasonLabel(seasonYear: number): string {
+  return `OPEN SEASON ${seasonYear + 1}`;
+}
+
 export function seasonOnHoldText(reason: string | null): string {
   return reason === null ? seasonNotReadyText : `${reason} The new season starts after that.`;
 }
 
-export interface SeasonEndHooks extends Pick<JobMarketHooks, 'academyGate'> {
+export interface SeasonEndHooks extends SeasonBriefingHooks, Pick<JobMarketHooks, 'academyGate'> {
   /** Rebuilds the hub. */
   refresh(): void;
   /** The hub goes back to today (clears the picked date). */
@@ -73,6 +79,8 @@ export class SeasonEndFlows {
   squadBuildBusy = false;
   /** The job market, the club moves and the legacy screen. */
   readonly jobs: JobMarketFlows;
+  /** The season briefing before and at the season's opening. */
+  readonly briefings: SeasonBriefingFlows;
 
   constructor(
     readonly career: SeasonEndHubCareer,
@@ -81,7 +89,8 @@ export class SeasonEndFlows {
     /** The season-end auction and draft flows; without them an auction pick is offered again. */
     readonly squadBuilds: SquadBuildFlowRunner | null = null,
   ) {
-    this.jobs = new JobMarketFlows(career, ui, hooks);
+    this.briefings = new SeasonBriefingFlows(career, career.briefing ?? null, ui, hooks);
+    this.jobs = new JobMarketFlows(career, ui, hooks, this.briefings);
   }
 
   private get mounted(): boolean {
@@ -367,6 +376,10 @@ export class SeasonEndFlows {
       if (answer === undefined || !this.mounted) return;
       pick = answer;
     }
+    if (this.briefings.seasonOpeningNeedsBriefing()) {
+      await this.openBlockedSeasonThroughBriefing(pick);
+      return;
+    }
     const snapshot = this.snapshot();
     c.queueManagedFranchiseSquadBuildsForNextSeason();
     if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
@@ -388,6 +401,62 @@ export class SeasonEndFlows {
   }
 
   /**
+   * A season held back by open decisions opens from the briefing: the builds
+   * are queued and claimed there, and run once it opened. A claim refused
+   * elsewhere puts the career back; a failed write gives the claim up.
+   */
+  async openBlockedSeasonThroughBriefing(choice: SquadBuildChoice | null = null): Promise<void> {
+    const c = this.career;
+    let opened = false;
+    const openSeason = async (): Promise<boolean> => {
+      const snapshot = this.snapshot();
+      c.queueManagedFranchiseSquadBuildsForNextSeason();
+      if (choice !== null) c.choosePendingFranchiseSquadBuild(choice);
+      if (!c.claimFranchiseSquadBuildFlow()) {
+        await c.restoreFromJson(snapshot);
+        return false;
+      }
+      opened = true;
+      if (!(await this.persist(snapshot))) {
+        c.releaseFranchiseSquadBuildFlow();
+        opened = false;
+        return false;
+      }
+      try {
+        await this.startNextSeasonPaced();
+      } catch (error) {
+        c.releaseFranchiseSquadBuildFlow();
+        opened = false;
+        throw error;
+      }
+      return true;
+    };
+    try {
+      await this.briefings.runSeasonBriefing({
+        clubIds: () => {
+          const head = c.headSquadBuild();
+          return head === null ? [] : [head.teamId];
+        },
+        openSeason,
+        openSeasonLabel: openSeasonLabel(c.seasonYear),
+      });
+    } catch (error) {
+      if (opened) c.releaseFranchiseSquadBuildFlow();
+      throw error;
+    }
+    if (!opened) return;
+    if (!this.mounted) {
+      c.releaseFranchiseSquadBuildFlow();
+      return;
+    }
+    await this.runPendingFranchiseSquadBuilds(true);
+  }
+
+  private startNextSeasonPaced(): Promise<void> {
+    return this.hooks.runWhileSimulating(() => this.career.startNextSeasonPaced(), true);
+  }
+
+  /**
    * The queued club moves at the shared boundary: applied (then the new
    * clubs' squad builds), or held with the reason and the choice to cancel
    * them. 'none' when no move is left and the next season goes on as usual.
@@ -399,6 +468,7 @@ export class SeasonEndFlows {
       if (await this.jobs.showClubMoveOnHold(reason)) await this.showNextSeasonChoice();
       return 'held';
     }
+    if (this.briefings.seasonOpeningNeedsBriefing(this.nationalTargetLeague())) return this.applyPendingMovesThroughBriefing();
     const snapshot = this.snapshot();
     const applied = await applyOrRollBackCareerAsync(c, snapshot, () => this.hooks.runWhileSimulating(() => c.applyPendingDomesticMovesPaced(), true));
     if (!this.mounted) return 'held';
@@ -415,6 +485,41 @@ export class SeasonEndFlows {
     }
     if (await this.jobs.showClubMoveOnHold(c.pendingDomesticMovesBlockedReason() ?? moveStoppedMessage)) await this.showNextSeasonChoice();
     return 'held';
+  }
+
+  /** The league of the one pending move that neither adds a club nor leaves one: the national staff must open with it. */
+  private nationalTargetLeague(): string | null {
+    const moves = this.career.pendingDomesticMoves();
+    const only = moves.length === 1 ? moves[0]! : null;
+    return only === null || only.addsSecond || only.leaves ? null : only.leagueId;
+  }
+
+  /** "MAKE THE MOVE": the moves are applied from the briefing once its decisions are settled. */
+  private async applyPendingMovesThroughBriefing(): Promise<'moved' | 'held'> {
+    const c = this.career;
+    let failed = false;
+    const done = await this.briefings.runSeasonBriefing({
+      clubIds: () => c.franchiseAppointments().map((a) => a.teamId),
+      targetLeagueId: this.nationalTargetLeague(),
+      openSeasonLabel: 'MAKE THE MOVE',
+      openSeason: async () => {
+        const snapshot = this.snapshot();
+        const applied = await applyOrRollBackCareerAsync(c, snapshot, () => this.hooks.runWhileSimulating(() => c.applyPendingDomesticMovesPaced(), true));
+        if (!applied) {
+          failed = true;
+          return false;
+        }
+        failed = false;
+        this.hooks.showToday();
+        return this.persist(snapshot);
+      },
+    });
+    if (!this.mounted) return 'held';
+    if (done && c.headSquadBuild() !== null) await this.runPendingFranchiseSquadBuilds(false);
+    if (failed && c.pendingDomesticMoves().length > 0) {
+      if (await this.jobs.showClubMoveOnHold(c.pendingDomesticMovesBlockedReason() ?? moveStoppedMessage)) await this.showNextSeasonChoice();
+    }
+    return done ? 'moved' : 'held';
   }
 
   /** A queued move the boundary could not make is told once. */
@@ -441,7 +546,20 @@ export class SeasonEndFlows {
         claimed = true;
       }
       if (head !== null && !head.rolloverComplete) {
-        await this.hooks.runWhileSimulating(() => c.startNextSeasonPaced(), true);
+        if (this.briefings.seasonOpeningNeedsBriefing()) {
+          const done = await this.briefings.runSeasonBriefing({
+            clubIds: () => [head.teamId],
+            openSeasonLabel: openSeasonLabel(c.seasonYear),
+            openSeason: async () => {
+              await this.startNextSeasonPaced();
+              return true;
+            },
+          });
+          if (!done || !this.mounted) return;
+          if (c.headSquadBuild()?.rolloverComplete === false) return;
+        } else {
+          await this.startNextSeasonPaced();
+        }
         if (!this.mounted) return;
       }
       if (!(await this.showRolloverReport())) return;
@@ -488,6 +606,7 @@ export class SeasonEndFlows {
         if (!(await this.persist(snapshot))) return;
         continue;
       }
+      if (!(await this.briefings.runSeasonBriefing({ clubIds: () => [b.teamId] })) || !this.mounted) return;
       let choice = b.choice;
       if (choice === null) {
         const pick = await showNextSeasonChoiceSheet(this.ui, this.buildInputs(b), false);
@@ -534,7 +653,7 @@ export class SeasonEndFlows {
   async maybeOfferJoinSquadBuild(): Promise<void> {
     const c = this.career;
     // A day being stepped notifies as it goes; the offer waits for the step to end.
-    if (!this.mounted || this.squadBuildBusy || c.drainDepth >= 1) return;
+    if (!this.mounted || this.squadBuildBusy || seasonBriefingOpen() || c.drainDepth >= 1) return;
     const head = c.headSquadBuild();
     if (head === null || !head.readyToday) return;
     if (!head.rolloverComplete && !c.championsLeagueCycleComplete()) return;

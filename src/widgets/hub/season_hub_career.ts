@@ -10,6 +10,8 @@ import { AnalyticsService } from '../../services/analytics';
 import { installSeasonCloseServices } from '../../season/rollover/season_close';
 import { installClubSeasonCloseServices } from '../../season/club_finance/club_season_close_services';
 import { installInternationalServices } from '../../season/international/international_services';
+import { completeInternationalSeasonSteps, internationalSeasonComplete } from '../../season/international/international_season_end';
+import { _drainPaced } from '../../season/calendar/step_drain';
 import type { PitchPrep } from '../../match/conditions/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
@@ -115,6 +117,8 @@ import { type PlayersToWatchView, playersToWatchFor } from '../match_day/players
 import { matchSnapshotViewOf } from './match_snapshot_view';
 import type { HubMoneyCareer } from './hub_money_career';
 import { seasonHubMoney } from './season_hub_money';
+import type { SeasonBriefingFlowCareer } from './season_briefing_flows';
+import { liveSeasonBriefingCareer } from './season_briefing_live';
 import { clearMatchSnapshot } from '../../season/saves/match_save';
 import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
 import { careerBatting, careerBowling } from '../../season/records/career_records';
@@ -156,6 +160,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       onContinentalWon: () => Achievements.instance.onContinentalWon(),
       onWtcWon: () => Achievements.instance.onWtcWon(),
       onWorldCupQualified: () => Achievements.instance.onWorldCupQualified(),
+      onNationalJobAccepted: (code) => Achievements.instance.onNationalJobAccepted(code),
     });
   }
 
@@ -319,8 +324,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       activeEngagement: null,
       nextEngagement: null,
       championsLeagueRequiresEntrant: false,
-      // Stand-in: no national calendar, so the season is complete once the champions league's cycle is.
-      seasonComplete: rolloverHooks(this.state).championsLeagueCycleComplete(),
+      // While something other than the world holds the rollover up (a held club's season or review still to
+      // come), NEXT SEASON stays: its press moves on to that club or says what holds it. The world's
+      // internationals are flown only once nothing else is left, so no club's season is flown over.
+      seasonComplete:
+        rolloverHooks(this.state).championsLeagueCycleComplete() &&
+        (!canCompleteSeasonRollover(this.state) || internationalSeasonComplete(this.state)),
     };
   }
   domesticCelebrationFor(f: Fixture): DomesticCelebrationFacts | null {
@@ -443,8 +452,10 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   parkOnStrandedUserFixture(domestic: boolean): boolean {
     return parkOnStrandedUserFixture(this.state, domestic);
   }
-  /** Stand-in: the whole-season headless run belongs to the international family. */
-  async completeSeasonHeadless(): Promise<void> {}
+  /** Plays the rest of the season's internationals in paced slices, up to the season's end or the coach's own next match. */
+  completeSeasonHeadless(): Promise<void> {
+    return _drainPaced(this.state, completeInternationalSeasonSteps(this.state));
+  }
   nextChampionsLeagueUserFixture(): Fixture | null {
     return null;
   }
@@ -481,6 +492,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   get clubFinanceEnabled(): boolean {
     return this.state.money.clubFinanceEnabled;
+  }
+  private _briefing: SeasonBriefingFlowCareer | null = null;
+  get briefing(): SeasonBriefingFlowCareer {
+    this._briefing ??= liveSeasonBriefingCareer(this.state);
+    return this._briefing;
   }
   get coachUnemployed(): boolean {
     return this.state.career.unemployed;
@@ -631,9 +647,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   seasonRolloverBlockedReason(): string | null {
     return seasonRolloverBlockedReason(this.state);
   }
-  /** Stand-in: no national calendar. */
   internationalSeasonComplete(): boolean {
-    return true;
+    return internationalSeasonComplete(this.state);
   }
   championsLeagueCycleComplete(): boolean {
     return rolloverHooks(this.state).championsLeagueCycleComplete();

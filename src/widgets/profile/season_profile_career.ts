@@ -1,8 +1,7 @@
 /**
- * The profile's read of the shared career state. The national career is not
- * in the game yet, so its parts answer as a career without a national job
- * would ("stand-in" marks each such answer): no job, no national context, no
- * national record, nothing to resign.
+ * The profile's read of the shared career state. The national record is not
+ * in the game yet, so it answers as a career without one would ("stand-in"
+ * marks the answer).
  */
 import { MockData } from '../../data/mock_data';
 import type { BoardExpectation } from '../../models/board_expectation_types';
@@ -14,6 +13,8 @@ import { leagueShortName } from '../../season/leagues/league_lookups';
 import { careerHistoryOf } from '../../season/records/career_records';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import type { SeasonState } from '../../season/state/state';
+import { isNationalContext } from '../../season/international/engagement_queries';
+import { resignNationalJobPaced, resignSkipsToSeasonEnd } from '../../season/national_job/national_job';
 import type { ProfileAppointment, ProfileCareer } from './profile_career';
 
 export function seasonProfileCareer(state: SeasonState): ProfileCareer {
@@ -43,12 +44,18 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
         startMonth: LeagueRegistry.byId(a.leagueId).sched.startMonth,
       }));
     },
-    // stand-in: no national job yet
-    nationalJobCode: null,
-    isNationalContext: false,
+    get nationalJobCode() {
+      return state.international.nationalJobCode;
+    },
+    get isNationalContext() {
+      return isNationalContext(state);
+    },
+    // stand-in: no national record yet
     national: null,
-    resignSkipsToSeasonEnd: false,
-    resignNationalJob: async () => {},
+    get resignSkipsToSeasonEnd() {
+      return resignSkipsToSeasonEnd(state);
+    },
+    resignNationalJob: () => resignNationalJobPaced(state),
     boardExpectation: (): BoardExpectation | null => boardExpectation(state),
     selectAppointment: (teamId) => void selectFranchiseAppointment(state, teamId),
   };

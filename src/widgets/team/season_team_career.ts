@@ -1,7 +1,8 @@
 /**
  * The "Team" tab's read of the shared career state. Parts of the international
  * career not in the game yet answer as a career without them would: no
- * red-ball figure ("stand-in" below marks each such answer).
+ * national assistant and no national reports ("stand-in" below marks each
+ * such answer).
  */
 import { MockData } from '../../data/mock_data';
 import { PlayerPool } from '../../data/player_pool';
@@ -36,6 +37,8 @@ import {
   switchPlayers,
 } from '../../season/squads/squad_sheet';
 import type { SeasonState } from '../../season/state/state';
+import { showsRedBallPedigree } from '../../season/national_job/national_squad_selection';
+import { TestPedigree } from '../../match/test/test_pedigree';
 import { criticise, isActionOnCooldown, praise, reasonsFor } from '../../season/squads/talks';
 import { computeTeamRating } from '../../season/squads/team_rating';
 import { bowlFirstSheetFor, setBowlFirstSheet } from '../../season/squads/team_sheets';
@@ -90,8 +93,7 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     careerBatting: (teamId) => (_isNational(teamId) ? state.records.natCareerBatting : (state.records.clubCareerBatting.get(teamId) ?? _noBatting)),
     careerBowling: (teamId) => (_isNational(teamId) ? state.records.natCareerBowling : (state.records.clubCareerBowling.get(teamId) ?? _noBowling)),
     awayWithCountry: (playerId, teamId) => _absences(state, playerId, teamId).length > 0,
-    // Stand-in: no national Test squad yet.
-    redBallFigure: () => null,
+    redBallFigure: (player, teamId) => (showsRedBallPedigree(state, teamId) ? TestPedigree.stat(player) : null),
     activeSquadInjuryNotifications: () => activeSquadInjuryNotifications(state),
     bowlFirstSheetFor: (teamId) => bowlFirstSheetFor(squads(), teamId),
     teamRating: (team) => computeTeamRating(team),

@@ -8,6 +8,7 @@ import { DiagnosticsNavigatorObserver } from '../../services/diagnostics';
 import type { ReactNode } from 'react';
 import {
   closesOnBack,
+  closesOnTapOutside,
   DEFAULT_TOAST_MS,
   type RouteSpec,
   type SurfaceKind,
@@ -98,7 +99,7 @@ export class NavigatorStore extends ChangeNotifier {
 
   /** A tap outside the top sheet or dialog. */
   tapOutside(entry: NavEntry): void {
-    if (entry === this.top && entry.kind !== 'route' && closesOnBack(entry.kind, entry.spec)) entry.close(undefined);
+    if (entry === this.top && closesOnTapOutside(entry.kind, entry.spec)) entry.close(undefined);
   }
 
   toast(message: string, options: ToastOptions = {}): void {

@@ -8,6 +8,7 @@
 import { DiagnosticsNavigatorObserver } from '../../services/diagnostics';
 import {
   closesOnBack,
+  closesOnTapOutside,
   type DialogSpec,
   type RouteSpec,
   type SheetSpec,
@@ -126,7 +127,7 @@ export class ScriptedUiPort implements UiPort {
           await action(surface);
         },
         tapOutside: () => {
-          if (kind !== 'route' && closesOnBack(kind, spec as SurfaceSpec<unknown>)) finish(undefined);
+          if (closesOnTapOutside(kind, spec as SurfaceSpec<unknown>)) finish(undefined);
         },
         back: () => {
           if (closesOnBack(kind, spec as SurfaceSpec<unknown>)) finish(undefined);

@@ -49,6 +49,11 @@ export interface SheetSpec<T> extends SurfaceSpec<T> {
   readonly dismissible?: boolean;
   /** Dragging it down closes it with no answer (default true; only while dismissible). */
   readonly draggable?: boolean;
+  /**
+   * Back closes it with no answer while it is not dismissible, whenever this answers true
+   * (a sheet that an outside tap or a drag must not close, but back may in some of its states).
+   */
+  readonly backCloses?: () => boolean;
   /** Its tallest, as a fraction of the screen's height (default 0.92). */
   readonly maxHeightFraction?: number;
   /**
@@ -92,9 +97,16 @@ export interface UiPort {
 
 export type SurfaceKind = 'route' | 'sheet' | 'dialog';
 
-/** Whether an outside tap, back or drag may close a surface. */
+/** Whether back (button or gesture) may close a surface. */
 export function closesOnBack(kind: SurfaceKind, spec: SurfaceSpec<unknown>): boolean {
   if (kind === 'route') return !(spec as RouteSpec<unknown>).refuseBack;
+  if (closesOnTapOutside(kind, spec)) return true;
+  return kind === 'sheet' && (spec as SheetSpec<unknown>).backCloses?.() === true;
+}
+
+/** Whether a tap outside a sheet or dialog may close it. */
+export function closesOnTapOutside(kind: SurfaceKind, spec: SurfaceSpec<unknown>): boolean {
+  if (kind === 'route') return false;
   return (spec as SheetSpec<unknown> | DialogSpec<unknown>).dismissible !== false;
 }
 

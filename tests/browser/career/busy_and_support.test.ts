@@ -1,7 +1,8 @@
 /**
- * The hub while long work runs and when a save goes to support: the start of
- * the next season draws the app-wide "SIMULATING…" overlay over every tab and
- * the bar below them, so a tap on another tab lands on the overlay; the
+ * The hub while long work runs and when a save goes to support: flying the
+ * world to the season's end draws the app-wide "SIMULATING…" overlay over
+ * every tab and the bar below them, so a tap on another tab lands on the
+ * overlay, and the next season then opens with the hub on show; the
  * in-game menu's "Send save to support" downloads the save and says what was
  * saved and where to send it.
  */
@@ -17,8 +18,8 @@ const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 
-/** A career seeded into slot 0 and opened from the title: on its final's day, or with its board review done (the next season's pick then opens by itself). */
-async function openCareer(page: Page, until: 'final' | 'reviewed'): Promise<void> {
+/** A career seeded into slot 0 and opened from the title: on its final's day, or with its board review read and its days gone on past it. */
+async function openCareer(page: Page, until: 'final' | 'pastReview'): Promise<void> {
   const { prepared } = await seasonFinalSave(0, { strongSquad: true, until });
   await page.goto(inject('appUrl'));
   await page.getByTestId('title-screen').waitFor();
@@ -37,12 +38,12 @@ async function centreOf(page: Page, testId: string): Promise<{ x: number; y: num
 }
 
 describe('long work on the hub', () => {
-  it('starting the next season covers every tab with the SIMULATING overlay; a tap on the Team tab lands on it', async () => {
+  it('SIM TO SEASON END covers every tab with the SIMULATING overlay; a tap on the Team tab lands on it, and the next season opens on the hub', async () => {
     const { page } = phone;
-    await openCareer(page, 'reviewed');
-    await page.getByTestId('next-season-start').waitFor();
-    await page.getByTestId('next-season-tile-continueSquads').click();
-    await page.getByTestId('next-season-start').click();
+    await openCareer(page, 'pastReview');
+    await expect.poll(() => bar(page).innerText(), { timeout: 60_000 }).toContain('SIM TO SEASON END');
+    await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
+    await bar(page).click();
 
     await page.getByTestId('simulating-overlay').waitFor();
     const team = await centreOf(page, 'nav-team');
@@ -60,8 +61,13 @@ describe('long work on the hub', () => {
     expect(await clippedTexts(page, '[data-testid="simulating-overlay"]')).toEqual([]);
     await screenshot(page, 'busy-1-simulating-overlay');
 
+    await expect.poll(() => bar(page).innerText(), { timeout: 90_000 }).toContain('NEXT SEASON');
+    // The overlay goes with the flight's end.
+    await expect.poll(() => page.getByTestId('simulating-overlay').count()).toBe(0);
+    await bar(page).click();
+    await page.getByTestId('next-season-tile-continueSquads').click();
+    await page.getByTestId('next-season-start').click();
     await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
-    expect(await page.getByTestId('simulating-overlay').count()).toBe(0);
     await page.getByTestId('rollover-continue-button').click();
     await page.getByTestId('calendar-day-2027-03-30').waitFor();
     // The tap during the drain opened nothing: the hub is still the tab on show.

@@ -120,7 +120,7 @@ describe('the job market on the hub', () => {
   it('after a final, menu → Move to a new club → an offer → CANCEL changes nothing', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'pastReview' });
     const page = await openSeeded(prepared);
-    await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
+    await expect.poll(() => bar(page).innerText()).toContain('SIM TO SEASON END');
     // The menu takes a tap once the hub's opening work is done.
     await expect.poll(() => page.getByTestId('hub-menu').getAttribute('data-inert'), { timeout: 60_000 }).toBe('false');
     await page.getByTestId('hub-menu').click();

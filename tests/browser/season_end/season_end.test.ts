@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seasonFinalSave } from './season_end_save';
+import { simToSeasonEnd } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -41,8 +42,8 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   expect(review).toContain('Mumbai');
   await onReview(page);
   await page.getByTestId('board-review-continue').click();
-  await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
-  expect(await page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
+  await expect.poll(() => bar(page).innerText()).toContain('SIM TO SEASON END');
+  await expect.poll(() => page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
   expect(await page.getByTestId('board-review-card-chip').count()).toBe(0);
   // After the off-season the card only reads the verdict again.
   await page.getByTestId('board-review-card').click();
@@ -52,6 +53,8 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await screenshot(page, `${name}-06-review-read-again`);
   await page.getByTestId('board-review-continue').click();
   await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
+  // The review day's card stays behind: the world's internationals are flown to next season's start first.
+  await simToSeasonEnd(page);
   await pressBar(page, 'NEXT SEASON', `${name}-06-after-review`);
   await page.getByTestId('next-season-start').waitFor();
   await page.waitForTimeout(300);

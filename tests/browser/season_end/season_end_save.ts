@@ -5,10 +5,10 @@
  */
 import type { PreparedSave } from '../support/seed_save';
 
-/** `until`: the final's day as played (default), the celebration stepped through to the board review, the review acknowledged and the off-season complete, or (sacked) the review acknowledged with the coach in the job market. */
+/** `until`: the final's day as played (default), the celebration stepped through to the board review, the review acknowledged, the off-season complete and the world flown to the season's end, or (sacked) the review acknowledged with the coach in the job market. */
 export async function seasonFinalSave(
   slot: number,
-  o: { sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string] } = {},
+  o: { sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string]; clubFinance?: boolean } = {},
 ): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
@@ -32,7 +32,7 @@ export async function seasonFinalSave(
   // The career's own draws (injuries, training, picks) are unseeded in play: seeded here, every run reaches the same final.
   Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
   const teamId = o.team ?? 'mum';
-  resetToNewCareer(state, o.league ?? 'ipl', null, teamId);
+  resetToNewCareer(state, o.league ?? 'ipl', null, teamId, { clubFinanceEnabled: o.clubFinance === true });
   setCoachIdentity(state, 45, 'Asha Rao');
   if (o.strongSquad === true) {
     // A side that wins most of its matches, so the board keeps the coach.
@@ -84,6 +84,11 @@ export async function seasonFinalSave(
     evaluateBoardReview(state);
     acknowledgeBoardReview(state);
     if (!completeManagedPostSeasonForLeague(state, league.id)) throw new Error('The off-season did not complete');
+    // The world's internationals flown to the season's end, as the hub's SIM TO SEASON END does.
+    const { completeInternationalSeasonSteps, internationalSeasonComplete } = await import('../../../src/season/international/international_season_end');
+    const { _runStepsNow } = await import('../../../src/season/calendar/step_drain');
+    _runStepsNow(completeInternationalSeasonSteps(state));
+    if (!internationalSeasonComplete(state)) throw new Error('The international season did not complete');
   }
   if (o.until === 'unemployed') {
     // Sacked, the review read, and the coach gone to the job market before the app closed.

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seasonFinalSave } from './season_end_save';
+import { simToSeasonEnd } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { answerUntil } from '../squad_building/auction_room_walk';
 
@@ -38,6 +39,7 @@ async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle:
   await page.getByTestId('board-review-continue').click();
   await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
   await expect.poll(() => page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
+  await simToSeasonEnd(page);
   // The review's own saves may still be writing; the bar takes the press once they are done.
   for (let i = 0; i < 20 && (await page.getByTestId('next-season-start').count()) === 0; i++) {
     await pressBar(page, 'NEXT SEASON');

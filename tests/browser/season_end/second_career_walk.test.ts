@@ -13,6 +13,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { auctionInProgressSave } from '../squad_building/auction_save';
 import { seasonFinalSave } from './season_end_save';
+import { simToSeasonEnd } from './sim_to_season_end';
 
 const browser = useBrowser();
 const phone = usePhonePage(browser, { failOnErrors: true });
@@ -138,6 +139,7 @@ describe('what the player reads in a career, walked as a new user', () => {
     // Season two: the rollover, then the new brief, shown before the hub.
     await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
     await step(page, '06-after-review');
+    await simToSeasonEnd(page);
     // The review's own saves may still be writing; the bar takes the press once they are done.
     for (let i = 0; i < 20 && (await page.getByTestId('next-season-start').count()) === 0; i++) {
       await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');

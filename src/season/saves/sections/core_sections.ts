@@ -101,7 +101,7 @@ registerCareerSection({
 
 registerCareerSection({
   name: 'jobs',
-  keys: ['unemployed', 'userTeamId', 'franchiseAppointments', 'boardConfidence', 'lastSeasonFinish'],
+  keys: ['unemployed', 'userTeamId', 'franchiseAppointments', 'boardConfidence', 'lastSeasonFinish', 'keptCountryOverClub'],
   write: (state, ctx) => {
     const career = state.career;
     return {
@@ -112,6 +112,7 @@ registerCareerSection({
       ),
       boardConfidence: career.boardConfidence,
       lastSeasonFinish: ctx.textMap(career.lastSeasonFinish, (place) => place),
+      keptCountryOverClub: _when(career.keptCountryOverClub, () => true),
     };
   },
 });

@@ -248,6 +248,7 @@ _reader('squads', LoadRow.squads, (state, save, run) => {
 _reader('job state', LoadRow.jobState, (state, save) => {
   state.calendar.lastEventDay = dateOf(_value(save, 'lastEventDay'), 'lastEventDay');
   state.career.unemployed = flagOf(_value(save, 'unemployed'), 'unemployed');
+  state.career.keptCountryOverClub = flagOf(_value(save, 'keptCountryOverClub'), 'keptCountryOverClub');
   state.squadBuilding.squadBuildUsedYear = truncatedOf(_value(save, 'squadBuildUsedYear'), 'squadBuildUsedYear', null);
   state.squadBuilding.franchiseSquadBuildFlowClaimed = false;
   state.squadBuilding.tradeWindowFinalized = flagOf(_value(save, 'tradeWinDone'), 'tradeWinDone');

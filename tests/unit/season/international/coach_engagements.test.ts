@@ -6,7 +6,17 @@ import { newCareerState } from '../../../../src/season/career';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { formatForFixture } from '../../../../src/season/calendar/fixture_rules';
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
-import { activeUserEngagement, isEliminatedFrom, nationalCompetitionInProgress } from '../../../../src/season/international/coach_engagements';
+import {
+  acknowledgeNationalTakeoverBriefing,
+  activeUserEngagement,
+  coachNationInGlobalEventUnderWay,
+  isEliminatedFrom,
+  isSquadPickedFor,
+  markPreAppointmentEngagementsCelebrated,
+  nationalCompetitionInProgress,
+  squadEngagementAhead,
+  tourLegsFor,
+} from '../../../../src/season/international/coach_engagements';
 import { InternationalCup } from '../../../../src/season/international/international_cup';
 import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
 import { worldFlightInternational } from '../../../../src/season/international/world_flight_port';
@@ -98,6 +108,94 @@ describe('the coach\'s engagements', () => {
     series({ away: 'ENG', format: 'odi', matches: 2, from: t20.series.end!.addDays(gap) });
     book(t20.fixtures[0]!, 'NAT_IND');
     expect(nationalCompetitionInProgress(state, 'IND').map((e) => e.id)).toEqual(ids);
+  });
+});
+
+describe('the coach\'s squad and global events', () => {
+  /** India out of a running T20 World Cup after losing every group match; elsewhere the home side wins. */
+  function cupIndiaIsOutOf(): InternationalCup {
+    const cup = InternationalCup.build({ format: 't20', codes: ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'WI', 'SL', 'PAK'], year: 2026 });
+    cup.start = d(6, 1);
+    cup.end = d(6, 30);
+    state.international.intlEngagements.push(cup);
+    for (const slot of [...cup.fixtures]) {
+      const f = new Fixture({ date: d(6, 1), homeTeamId: `NAT_${slot.home}`, awayTeamId: `NAT_${slot.away}`, venue: 'v', city: 'c', cupStage: 'group', engagementId: cup.id });
+      addFixtureWithEvent(state, f);
+      book(f, `NAT_${slot.home === 'IND' ? slot.away : slot.away === 'IND' ? slot.home : slot.home}`);
+    }
+    return cup;
+  }
+
+  it('picks the squad for the active engagement, else for the next one the nation is still in', () => {
+    const { series: now } = series({ away: 'ENG', format: 't20', matches: 2, from: d(6, 1) });
+    const { series: later } = series({ away: 'NZ', format: 'odi', matches: 2, from: d(8, 1) });
+    state.calendar.today = d(6, 1);
+    expect(squadEngagementAhead(state)).toBe(now);
+    state.calendar.today = d(7, 1);
+    expect(squadEngagementAhead(state)).toBe(later);
+    state.international.nationalJobCode = null;
+    expect(squadEngagementAhead(state)).toBeNull();
+  });
+
+  it('finds a World Cup under way only once started, while the nation is still in it', () => {
+    const cup = InternationalCup.build({ format: 't20', codes: ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'WI', 'SL', 'PAK'], year: 2026 });
+    cup.start = d(6, 1);
+    cup.end = d(6, 30);
+    state.international.intlEngagements.push(cup);
+    series({ away: 'ENG', format: 't20', matches: 1, from: d(5, 20) });
+    for (const [today, underWay] of [[d(5, 31), false], [d(6, 1), true]] as const) {
+      state.calendar.today = today;
+      expect(coachNationInGlobalEventUnderWay(state), today.toDateText()).toBe(underWay);
+    }
+    state.international.intlEngagements = [];
+    const out = cupIndiaIsOutOf();
+    state.calendar.today = d(6, 10);
+    expect([out.complete, coachNationInGlobalEventUnderWay(state)]).toEqual([false, false]);
+    expect(squadEngagementAhead(state)).toBeNull();
+  });
+
+  it('tells a squad picked for exactly this engagement, in its format', () => {
+    const { series: s } = series({ away: 'ENG', format: 'odi', matches: 1, from: d(6, 1) });
+    const intl = state.international;
+    intl.nationalSquadByFormat.set('odi', [1, 2, 3]);
+    intl.pickedSquadEngagementByFormat.set('odi', s.id);
+    intl.nationalSquadByFormat.set('t20', [4]);
+    intl.pickedSquadEngagementByFormat.set('t20', 'no-such-engagement');
+    expect([isSquadPickedFor(state, s.id), isSquadPickedFor(state, 'no-such-engagement'), isSquadPickedFor(state, 'elsewhere')]).toEqual([true, true, false]);
+    intl.nationalSquadByFormat.set('odi', []);
+    expect(isSquadPickedFor(state, s.id)).toBe(false);
+  });
+
+  it('lists a tour\'s format legs T20, ODI, Test, and none for a cup', () => {
+    const test = series({ away: 'ENG', format: 'test', matches: 1, from: d(7, 1) }).series;
+    const t20 = series({ away: 'ENG', format: 't20', matches: 1, from: d(6, 1) }).series;
+    series({ away: 'ENG', format: 'odi', matches: 1, from: d(9, 1), leg: 2 });
+    const odi = series({ away: 'ENG', format: 'odi', matches: 1, from: d(6, 10) }).series;
+    expect(tourLegsFor(state, test)).toEqual([t20, odi, test]);
+    expect(tourLegsFor(state, cupIndiaIsOutOf())).toEqual([]);
+  });
+
+  it('marks the nation\'s finished engagements celebrated and counted, the filter\'s only', () => {
+    // Played before the coach took the job, so the recording counted none of them.
+    state.international.nationalJobCode = null;
+    const done = series({ away: 'ENG', format: 't20', matches: 1, from: d(6, 1) });
+    book(done.fixtures[0]!, 'NAT_IND');
+    const filtered = series({ away: 'SA', format: 't20', matches: 1, from: d(6, 5) });
+    book(filtered.fixtures[0]!, 'NAT_IND');
+    const running = series({ away: 'NZ', format: 't20', matches: 2, from: d(6, 10) });
+    book(running.fixtures[0]!, 'NAT_IND');
+    markPreAppointmentEngagementsCelebrated(state, 'IND', (e) => e !== filtered.series);
+    expect([...state.leagues.celebratedEngagementIds]).toEqual([done.series.id]);
+    expect([...state.international.natRecord.recordedIds]).toEqual([done.series.id]);
+  });
+
+  it('acknowledges an owed takeover briefing once, telling the listeners', () => {
+    let told = 0;
+    state.addListener(() => told++);
+    state.international.nationalTakeoverBriefingOwed = true;
+    acknowledgeNationalTakeoverBriefing(state);
+    acknowledgeNationalTakeoverBriefing(state);
+    expect([state.international.nationalTakeoverBriefingOwed, told]).toEqual([false, 1]);
   });
 });
 

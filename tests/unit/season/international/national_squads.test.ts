@@ -146,7 +146,9 @@ describe("the coach's national side and the format in use", () => {
     expect(state.international.nationalSquadByFormat.size).toBe(0);
     state.international.nationalJobCode = 'IND';
     series('test', -1, 5);
-    port().editableSquadIds().push(...partyIds('test').slice(0, 12));
+    // An untouched squad is the touring party; what the sheet changes in it is stored.
+    expect(port().editableSquadIds()).toEqual(partyIds('test'));
+    port().editableSquadIds().splice(12);
     expect(port().activeFormat()).toBe('test');
     expect(state.international.nationalSquadByFormat.get('test')).toEqual(partyIds('test').slice(0, 12));
     expect(ids(port().nationalTeamOrNull()!.squad)).toEqual(partyIds('test').slice(0, 12));

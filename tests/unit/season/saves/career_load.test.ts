@@ -129,7 +129,7 @@ describe('the load order', () => {
     expect(seen).toEqual([
       ...row(1, 10), 'financeLayer', 'row 11', 'leagueSchedule', 'row 12', 'row 13', 'squads', ...row(14, 17), 'calendar',
       'row 18', 'row 19', 'backgroundAgingReplay', 'worldSquads', 'row 20', 'row 21', 'rankings', 'row 22', 'row 23', 'players',
-      'row 24', 'rollover', 'row 25', 'restOfWorld', 'row 26', 'row 27', 'national', 'row 28', 'row 29', 'auction',
+      'row 24', 'rollover', 'row 25', 'restOfWorld', 'row 26', 'nationalBoard', 'nationalSquads', 'row 27', 'national', 'row 28', 'row 29', 'auction',
       'worldPopulation', 'row 30', 'ledger', 'row 31', 'row 32', 'final',
     ]);
     expect(LoadRow.final).toBe(careerLoadRows.length);

@@ -22,13 +22,14 @@ afterEach(() => {
 });
 
 describe('the key table', () => {
-  it('holds 169 distinct keys numbered in write order', () => {
-    expect(careerJsonKeys).toHaveLength(169);
-    expect(new Set(careerJsonKeys.map((k) => k.key)).size).toBe(169);
-    expect(careerJsonKeys.map((k) => k.number)).toEqual(Array.from({ length: 169 }, (_, i) => i + 1));
+  it('holds 170 distinct keys numbered in write order', () => {
+    expect(careerJsonKeys).toHaveLength(170);
+    expect(new Set(careerJsonKeys.map((k) => k.key)).size).toBe(170);
+    expect(careerJsonKeys.map((k) => k.number)).toEqual(Array.from({ length: 170 }, (_, i) => i + 1));
     expect(careerJsonKeys[29]!.key).toBe('today');
     expect(careerJsonKeys[129]!.key).toBe('nationalResourcesResetNotice');
     expect(careerJsonKeys[167]!.key).toBe('preAuctionRatings');
+    expect(careerJsonKeys[169]!.key).toBe('keptCountryOverClub');
   });
 
   it('marks the champions-league keys a held finance payload carries', () => {
@@ -48,12 +49,12 @@ describe('registering a section', () => {
   it('places its keys by the table, and leaves out what it does not write', () => {
     registerCareerSection({
       name: 'probe',
-      keys: ['nationalDismissedSeason', 'clBackground', 'pickedSquadEngagementByFormat'],
-      write: () => ({ nationalDismissedSeason: 2026, clBackground: true }),
+      keys: ['nationalResourcesUnread', 'clBackground', 'pickedSquadEngagementByFormat'],
+      write: () => ({ nationalResourcesUnread: 2026, clBackground: true }),
     });
     const keys = Object.keys(toJson(state));
     expect(keys.indexOf('clBackground')).toBeLessThan(keys.indexOf('today'));
-    expect(keys.indexOf('nationalDismissedSeason')).toBeGreaterThan(keys.indexOf('today'));
+    expect(keys.indexOf('nationalResourcesUnread')).toBeGreaterThan(keys.indexOf('today'));
     expect(keys).not.toContain('pickedSquadEngagementByFormat');
     unregisterCareerSection('probe');
     expect(careerSectionOf('clBackground')).toBeNull();
@@ -117,11 +118,11 @@ describe('reading a section with its recovery', () => {
   it('skipEntry skips a malformed entry and writes its raw JSON back', () => {
     const section: CareerSection = {
       name: 'probe',
-      keys: ['lastNationalDismissal'],
-      write: (s, ctx) => ({ lastNationalDismissal: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
+      keys: ['nationalAcademies'],
+      write: (s, ctx) => ({ nationalAcademies: ctx.textMap(s.career.lastSeasonFinish, (v) => v) }),
       loadRow: 27,
       read: (s, json, ctx) =>
-        ctx.readEntries('lastNationalDismissal', json.lastNationalDismissal, (teamId, value) => {
+        ctx.readEntries('nationalAcademies', json.nationalAcademies, (teamId, value) => {
           if (typeof value !== 'number') throw new Error('not a number');
           s.career.lastSeasonFinish.set(teamId, value);
         }),
@@ -129,9 +130,9 @@ describe('reading a section with its recovery', () => {
     };
     registerCareerSection(section);
     state.career.lastSeasonFinish.clear(); // the new career's seeded places
-    readCareerSection(section, state, { lastNationalDismissal: { mum: 5, che: 'bad' } } as unknown as JsonMap);
+    readCareerSection(section, state, { nationalAcademies: { mum: 5, che: 'bad' } } as unknown as JsonMap);
     expect([...state.career.lastSeasonFinish]).toEqual([['mum', 5]]);
-    expect(toJson(state).lastNationalDismissal).toEqual({ mum: 5, che: 'bad' });
+    expect(toJson(state).nationalAcademies).toEqual({ mum: 5, che: 'bad' });
     state.career.lastSeasonFinish.clear();
   });
 });

@@ -15,6 +15,7 @@ import { type Script, ScriptedUiPort, type ScriptedSurface } from '../../../../s
 import { startScoutTrip } from '../../../../src/widgets/finance/hq/club_academy_actions';
 import { academyCareer, mumFinances, passClubDays } from '../finance/hq/academy_career_support';
 import { FakeSeasonEndCareer, fakeSeasonEndHooks } from './fake_season_end_career';
+import { FakeBriefingCareer } from '../season_end/fake_season_briefing_career';
 
 type Surface = ScriptedSurface<never>;
 const tap = (key: string) => async (s: Surface) => s.tap(key);
@@ -114,6 +115,45 @@ describe('where the flows run the gate', () => {
     await flows.jobs.runVoluntaryClubSwitch();
     expect(ui.opened).toEqual([JobMarketKeys.sheet, JobKeys.switchOffer, AcademyGateKeys.dialog]);
     expect(career.switches).toEqual([]);
+  });
+});
+
+describe('the job market with club finance on', () => {
+  const held: AcademyGatePort = { decisions: () => [{ name: 'Arjun Rao', clubName: 'Mumbai Waves', teamId: 'mum' }], selectClub: () => undefined, openAcademy: async () => undefined };
+  const sydney: JobOfferView = { leagueId: 'bbl', teamId: 'syd', rating: 81, lastFinish: 1, move: 'stepUp', vacates: 'mum' };
+  const briefingSheet = 'season-briefing-sheet';
+
+  /** A coach out of work whose market shows Sydney once; the hub goes when the sheet would open again. */
+  function unemployed(briefingDecisions: FakeBriefingCareer['decisions']) {
+    const career = new FakeSeasonEndCareer();
+    const briefing = new FakeBriefingCareer();
+    briefing.decisions = briefingDecisions;
+    career.briefing = briefing;
+    career.clubFinanceEnabled = true;
+    career.hasBoundSlot = true;
+    career.offers = [sydney];
+    career.s.unemployed = true;
+    let shown = 0;
+    const ui: ScriptedUiPort = new ScriptedUiPort({
+      [JobMarketKeys.sheet]: async (s: Surface) => {
+        if ((shown += 1) > 1) return ui.unmount();
+        await s.tap(offerCardKey(sydney));
+      },
+      [AcademyGateKeys.dialog]: tap(AcademyGateKeys.notNow),
+      [briefingSheet]: tap('season-briefing-not-now'),
+    });
+    return { career, ui, flows: new SeasonEndFlows(career, ui, { ...fakeSeasonEndHooks(), academyGate: held }) };
+  }
+
+  it.each([
+    ['a decision for the job’s season goes to the briefing, not the gate', { academy: [{ playerId: 41, teamId: 'mum', prospectName: 'Arjun Rao' }], national: null }, briefingSheet],
+    ['with nothing for the briefing the gate is the last check, and NOT NOW takes no job', { academy: [], national: null }, AcademyGateKeys.dialog],
+  ])('%s', async (_name, decisions, asked) => {
+    const { career, ui, flows } = unemployed(decisions);
+    await flows.jobs.runDomesticJobMarket();
+    expect(ui.opened).toEqual([JobMarketKeys.sheet, asked, JobMarketKeys.sheet]);
+    expect(career.log.filter((l) => l.startsWith('accept'))).toEqual([]);
+    expect(career.coachUnemployed).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import type { JobOfferView } from '../../../../src/widgets/season_end/job_market
 import type { JobOfferFinanceSummary } from '../../../../src/season/jobs/job_offer_finance';
 import { CareerHistory } from '../../../../src/season/records/career_history';
 import { FakeHubCareer } from './fake_hub_career';
+import type { SeasonBriefingFlowCareer } from '../../../../src/widgets/hub/season_briefing_flows';
 
 /** The part of the fake career that a snapshot holds. */
 interface SeasonEndFakeState {
@@ -65,6 +66,7 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
     sacked: [],
   };
   clubFinanceEnabled = false;
+  briefing: SeasonBriefingFlowCareer | null = null;
   offers: JobOfferView[] = [];
   acceptMode: FakeJobMode = 'now';
   applyMode: FakeJobMode = 'now';

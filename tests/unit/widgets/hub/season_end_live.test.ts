@@ -16,6 +16,8 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
 import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
 import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
+import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
+import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
 import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
@@ -41,6 +43,31 @@ async function careerAtTheFinal(): Promise<SeasonState> {
 const bar = (career: SeasonHubCareer) => advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })?.label;
 
 describe('the season ends on the hub over the real career', () => {
+  it('while another held club\'s season goes on, NEXT SEASON stays and moves to that club, and the world is not flown over its season', async () => {
+    const state = await careerAtTheFinal();
+    state.career.boardConfidence = boardConfidenceMax;
+    const career = new SeasonHubCareer(state);
+    const ui = new ScriptedUiPort({ [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(BoardReviewKeys.continue) });
+    const flows = new SeasonEndFlows(career, ui, { refresh() {}, showToday() {}, runWhileSimulating: (work) => work() });
+    for (let stage = 0; stage < 3; stage++) career.advanceCelebration();
+    await flows.onBoardReview();
+    expect(career.managedPostSeasonCompleteForLeague('ipl')).toBe(true);
+    // A "bbl" club held beside Mumbai, its season still to be decided.
+    const { FranchiseAppointment } = await import('../../../../src/season/state/franchise_appointment');
+    state.career.franchiseAppointments.push(new FranchiseAppointment('bbl', 'bbl_per'));
+    const today = career.today.toDateText();
+    expect(career.internationalSeasonComplete()).toBe(false);
+    expect(bar(career)).toBe('NEXT SEASON');
+    const hub = new HubFlows(
+      career,
+      ui,
+      { goToSquad() {}, refresh() {}, runWhileSimulating: (work) => work(), showNextSeasonChoice: () => flows.showNextSeasonChoice() },
+      new DeadTapWatch(),
+    );
+    await hub.pressBar(advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })!, null);
+    expect([career.userTeamId, career.today.toDateText(), state.calendar.seasonYear]).toEqual(['bbl_per', today, 2026]);
+  }, 120_000);
+
   it('celebration, review, next season and rollover bring season 2027 with nothing left queued', async () => {
     const state = await careerAtTheFinal();
     // The board's full confidence buys a coach whose season went badly another year, so the season ends at his club.
@@ -69,6 +96,14 @@ describe('the season ends on the hub over the real career', () => {
     await flows.onBoardReview();
     expect(career.boardExpectation()?.verdict).not.toBeNull();
     expect(career.managedPostSeasonCompleteForLeague('ipl')).toBe(true);
+    // The world's internationals run on to next March: the bar first flies them, then the season can turn.
+    expect(career.internationalSeasonComplete()).toBe(false);
+    expect(bar(career)).toBe('SIM TO SEASON END');
+    const hub = new HubFlows(career, ui, { goToSquad() {}, refresh() {}, runWhileSimulating: (work) => work() }, new DeadTapWatch());
+    await hub.pressBar(advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })!, null);
+    expect(career.today.toDateText()).toBe('2027-03-30');
+    expect(state.calendar.worldYear).toBe(2027);
+    expect(career.internationalSeasonComplete()).toBe(true);
     expect(bar(career)).toBe('NEXT SEASON');
     await flows.showNextSeasonChoice();
     expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);

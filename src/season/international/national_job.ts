@@ -1,0 +1,54 @@
+/**
+ * The coach's national job as the rest of the career asks about it: the
+ * nation held (if any), the saved form of a nation code, the board that goes
+ * with the job, and the national squads that belong to it.
+ */
+
+import type { Json } from '../../models/json';
+import { NationalBoardState } from '../national_board';
+import { NationalTeams } from '../state/national_teams';
+import type { SeasonState } from '../state/state';
+
+/** The nation whose job the coach holds, or null. */
+export function nationalJobCode(state: SeasonState): string | null {
+  return state.international.nationalJobCode;
+}
+
+export function hasNationalJob(state: SeasonState): boolean {
+  return nationalJobCode(state) !== null;
+}
+
+/** A saved nation code trimmed and upper-cased; null for anything that is not one of the national sides. */
+export function nationalJobCodeFrom(value: Json | undefined): string | null {
+  if (typeof value !== 'string') return null;
+  const code = value.trim().toUpperCase();
+  return NationalTeams.codes.includes(code) ? code : null;
+}
+
+/** A fresh board for the job, accepted in the current season year; null without a job. */
+export function freshNationalBoard(state: SeasonState): NationalBoardState | null {
+  const code = nationalJobCode(state);
+  return code === null ? null : new NationalBoardState(code, state.calendar.seasonYear);
+}
+
+/** The board kept only when it is the job's: one of another nation is replaced by a fresh one (none without a job). */
+export function boardForJob(state: SeasonState, board: NationalBoardState | null): NationalBoardState | null {
+  const code = nationalJobCode(state);
+  if (code === null) return null;
+  return board !== null && board.code === code ? board : freshNationalBoard(state);
+}
+
+/** The board of the job being held, or null. */
+export function nationalBoardOf(state: SeasonState): NationalBoardState | null {
+  const board = state.international.nationalBoard;
+  const code = nationalJobCode(state);
+  return board === null || code === null || board.code !== code ? null : board;
+}
+
+/** Empties the national squads, captains and picked engagements of every format. */
+export function clearNationalSquads(state: SeasonState): void {
+  const intl = state.international;
+  intl.nationalSquadByFormat.clear();
+  intl.nationalCaptainByFormat.clear();
+  intl.pickedSquadEngagementByFormat.clear();
+}

@@ -1,0 +1,119 @@
+/**
+ * The national job in the career JSON: the nation held and the one agreed,
+ * the owed takeover briefing, the national board, the rebuild after a
+ * dismissal and the last dismissal; read with the national career, before
+ * the national squads, and the board's load repairs bound here.
+ *
+ * A saved board that cannot be read does not fail the load: the job gets a
+ * fresh board (saved from then on), the user is told once, and the bad JSON
+ * is set aside for diagnostics without being written back, where it would
+ * overwrite the fresh board on the next load.
+ */
+
+import { deepCopyJson } from '../../../finance/club_finance_save_policy';
+import type { Json, JsonMap } from '../../../models/json';
+import { NationalBoardState, NationalDismissalRecord } from '../../national_board';
+import { unreadNationalBoardNotice } from '../../national_board_texts';
+import { markPreAppointmentEngagementsCelebrated } from '../../international/coach_engagements';
+import { internationalCup } from '../../international/engagement_queries';
+import { isEliminatedFrom } from '../../international/coach_engagements';
+import { dropPostEngagementTraining } from '../../international/intl_result';
+import { boardForJob, clearNationalSquads, freshNationalBoard, nationalBoardOf, nationalJobCode, nationalJobCodeFrom } from '../../international/national_job';
+import { seedNationalBoardObjectives } from '../../international/national_objectives';
+import type { SeasonState } from '../../state/state';
+import { LoadRow } from '../career_load_run';
+import { registerCareerSection } from '../career_sections';
+import { flagOf, intOf } from '../load_reading';
+import { reportLoadProblem } from '../load_problems';
+import { bindLoadRepair, runLoadRepair } from '../repairs';
+
+const _value = (save: JsonMap, key: string): Json | undefined =>
+  Object.prototype.hasOwnProperty.call(save, key) ? save[key] : undefined;
+
+/** The saved board, or a fresh one (the bad JSON set aside, diagnostics told) when it cannot be read. */
+function _readBoard(state: SeasonState, raw: Json | undefined): NationalBoardState | null {
+  if (raw === undefined || raw === null) return freshNationalBoard(state);
+  try {
+    return NationalBoardState.fromJson(raw);
+  } catch (error) {
+    state.saveFormat.setAside.set('nationalBoard', deepCopyJson(raw));
+    const detail = error instanceof Error ? error.message : String(error);
+    reportLoadProblem('saved national board unreadable', new Error(`${detail}; saved board: ${JSON.stringify(raw).slice(0, 4000)}`));
+    if (!state.saveFormat.loadNotices.includes(unreadNationalBoardNotice)) state.saveFormat.loadNotices.push(unreadNationalBoardNotice);
+    return freshNationalBoard(state);
+  }
+}
+
+registerCareerSection({
+  name: 'national job',
+  keys: ['nationalJobCode', 'pendingNationalJob', 'natTakeoverBrief', 'nationalBoard', 'nationalRebuildRequired', 'nationalDismissedSeason', 'lastNationalDismissal'],
+  write: (state) => {
+    const intl = state.international;
+    return {
+      nationalJobCode: intl.nationalJobCode ?? undefined,
+      pendingNationalJob: intl.pendingNationalJobCode ?? undefined,
+      natTakeoverBrief: intl.nationalTakeoverBriefingOwed ? true : undefined,
+      nationalBoard: intl.nationalBoard?.toJson(),
+      nationalRebuildRequired: intl.nationalRebuildRequired ? true : undefined,
+      nationalDismissedSeason: intl.nationalDismissedSeason ?? undefined,
+      lastNationalDismissal: intl.lastNationalDismissal?.toJson(),
+    };
+  },
+  loadRow: LoadRow.nationalCareer,
+  read: (state, save) => {
+    const intl = state.international;
+    intl.nationalJobCode = nationalJobCodeFrom(_value(save, 'nationalJobCode'));
+    intl.pendingNationalJobCode = nationalJobCodeFrom(_value(save, 'pendingNationalJob'));
+    intl.nationalTakeoverBriefingOwed = flagOf(_value(save, 'natTakeoverBrief'), 'natTakeoverBrief');
+    intl.nationalBoard = boardForJob(state, _readBoard(state, _value(save, 'nationalBoard')));
+    runLoadRepair(state, 'nationalBoard');
+    intl.nationalRebuildRequired = flagOf(_value(save, 'nationalRebuildRequired'), 'nationalRebuildRequired');
+    intl.nationalDismissedSeason = intOf(_value(save, 'nationalDismissedSeason'), 'nationalDismissedSeason', null);
+    const dismissal = _value(save, 'lastNationalDismissal');
+    intl.lastNationalDismissal = dismissal === undefined || dismissal === null ? null : NationalDismissalRecord.fromJson(dismissal);
+    runLoadRepair(state, 'nationalSquads');
+  },
+});
+
+// The board belongs to the job; without club finance it keeps no funding baselines.
+bindLoadRepair(24, (state) => {
+  const board = state.international.nationalBoard;
+  if (board !== null && !state.money.clubFinanceEnabled && state.money.pausedClubFinance === null) board.fundingBaselines.clear();
+});
+
+bindLoadRepair(26, (state) => clearNationalSquads(state));
+
+bindLoadRepair(28, (state) => seedNationalBoardObjectives(state));
+
+// A T20 squad saved without its engagement was picked for the World Cup of the time.
+bindLoadRepair(30, (state) => {
+  const intl = state.international;
+  if ((intl.pickedSquadEngagementByFormat.get('t20') ?? null) !== null || (intl.nationalSquadByFormat.get('t20')?.length ?? 0) === 0) return;
+  const cup = internationalCup(state);
+  if (cup === null) intl.pickedSquadEngagementByFormat.delete('t20');
+  else intl.pickedSquadEngagementByFormat.set('t20', cup.id);
+});
+
+// Saves from before the board celebrated a finished World Cup at stage 3 and kept it there.
+bindLoadRepair(32, (state) => {
+  const leagues = state.leagues;
+  const cup = internationalCup(state);
+  if (leagues.cupCelebrationStage <= 2 || cup === null || !cup.complete) return;
+  leagues.celebratedEngagementIds.add(cup.id);
+  leagues.cupCelebrationStage = 0;
+});
+
+// What the nation finished before the board could review it is no celebration of this job.
+bindLoadRepair(33, (state) => {
+  const code = nationalJobCode(state);
+  const board = nationalBoardOf(state);
+  if (code === null || board === null) return;
+  markPreAppointmentEngagementsCelebrated(state, code, (e) => !board.reviews.has(e.id));
+});
+
+// Saves without training days still hold the training laid after engagements the nation is out of.
+bindLoadRepair(34, (state) => {
+  const code = nationalJobCode(state);
+  if (code === null) return;
+  for (const e of state.international.intlEngagements) if (isEliminatedFrom(e, code)) dropPostEngagementTraining(state, e);
+});

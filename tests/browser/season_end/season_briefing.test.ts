@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seedBrowserStorage } from '../support/seed_save';
+import { storedCareer } from '../support/stored_save';
+import { seasonFinalSave } from './season_end_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+
+async function openSlot(page: Page): Promise<void> {
+  await page.getByTestId('title-continue').click();
+  await page.getByTestId('slot-card-0').click();
+  await page.getByTestId('hub-screen').waitFor();
+}
+
+async function step(page: Page, shot: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await screenshot(page, `season-briefing-${shot}`);
+}
+
+describe('the season briefing on the hub', () => {
+  it('a finance career briefs its club at the new season: a coach released and the all-round sponsor signed survive a reload', async () => {
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true, clubFinance: true, until: 'review' });
+    const { page } = phone;
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await openSlot(page);
+    await expect.poll(() => bar(page).innerText()).toContain('BOARD REVIEW');
+    await step(page, '01-review-day');
+    await bar(page).click();
+    // The club's money comes before the verdict: each sheet is read and continued.
+    for (let i = 0; i < 8 && (await page.getByTestId('board-review-continue').count()) === 0; i++) {
+      await page.waitForTimeout(800);
+      await step(page, `02-money-${i}`);
+      const buttons = page.locator('[data-testid$="-continue"], [data-testid$="-confirm"], [data-testid$="-close"], [data-testid$="-done"]');
+      if ((await buttons.count()) > 0) await buttons.first().click();
+    }
+    await page.getByTestId('board-review-continue').waitFor();
+    await step(page, '03-board-review');
+    await page.getByTestId('board-review-continue').click();
+    await expect.poll(() => bar(page).innerText(), { timeout: 30_000 }).toContain('NEXT SEASON');
+    await step(page, '04-next-season');
+    await bar(page).click();
+    await page.getByTestId('next-season-tile-continueSquads').click();
+    await step(page, '05-pick');
+    await page.getByTestId('next-season-start').click();
+    await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
+    await step(page, '06-rollover');
+    await page.getByTestId('rollover-continue-button').click();
+    await page.getByTestId('season-brief-sheet').waitFor();
+    await step(page, '07-new-brief');
+    await page.getByTestId('board-briefing-accept').click();
+    await page.getByTestId('season-briefing-sheet').waitFor();
+    expect(await page.getByTestId('season-briefing-sheet').innerText()).toContain('SEASON BRIEFING');
+    await step(page, '08-briefing');
+    // The briefing must be answered: the browser's back leaves it open.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('season-briefing-sheet').count()).toBe(1);
+    await step(page, '08b-after-back');
+    const release = page.locator('[data-testid^="season-briefing-staff-mum-"][data-testid$="-release"]').first();
+    const releaseKey = (await release.getAttribute('data-testid'))!;
+    const role = releaseKey.replace('season-briefing-staff-mum-', '').replace('-release', '');
+    await release.click();
+    await page.getByTestId(`season-briefing-staff-mum-${role}-keep`).waitFor();
+    await page.getByTestId('season-briefing-sponsor-mum-allRound').click();
+    await step(page, '09-choices');
+    await page.getByTestId('season-briefing-start').click();
+    await expect.poll(() => page.getByTestId('season-briefing-sheet').count()).toBe(0);
+    await page.getByTestId('calendar-day-2027-03-30').waitFor();
+    await step(page, '10-season-2027');
+    await page.reload();
+    await openSlot(page);
+    await page.getByTestId('calendar-day-2027-03-30').waitFor();
+    expect(await page.getByTestId('season-briefing-sheet').count()).toBe(0);
+    await step(page, '11-after-reload');
+    // The stored career, read back with the app's own load: the coach gone, the sponsor signed.
+    const { newCareerState, loadCareer } = await import('../../../src/season/career');
+    const state = newCareerState();
+    loadCareer(state, (await storedCareer(page, 0)) as never);
+    const mum = state.money.clubFinances.get('mum')!;
+    expect(mum.staffContracts.activeTiers[role as 'scout']).toBe(0);
+    expect(mum.sponsorProgram?.signedContract?.offer.plan).toBe('allRound');
+  }, 300_000);
+});
