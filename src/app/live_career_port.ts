@@ -11,6 +11,7 @@ import { MockData } from '../data/mock_data';
 import { stockSide, stockSides } from '../data/stock_sides';
 import type { JsonMap } from '../models/json';
 import type { RosterPreset } from '../models/roster_preset';
+import type { CreatedClubIdentity } from '../models/created_club_identity';
 import type { Team } from '../models/team';
 import { RosterStore } from '../season/rosters/roster_store';
 import { pickerPreviewTeams } from '../season/rosters/stock_rosters';
@@ -243,16 +244,22 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     resetToNewCareer(this.state, o.leagueId, o.customRoster ?? null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
   }
 
-  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
-    prepareForDraft(this.state, { leagueId: o.leagueId, userTeamId: o.teamId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: o.customRoster ?? null });
+  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null; createdClub?: CreatedClubIdentity | null }): void {
+    prepareForDraft(this.state, {
+      leagueId: o.leagueId,
+      userTeamId: o.teamId,
+      clubFinanceEnabled: o.clubFinanceEnabled,
+      customRoster: o.customRoster ?? null,
+      createdClub: o.createdClub ?? null,
+    });
   }
 
   setCoachIdentity(age: number, name: string): void {
     setCoachIdentity(this.state, age, name);
   }
 
-  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
-    prepareForAuction(this.state, { leagueId: o.leagueId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: o.customRoster ?? null });
+  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null; createdClub?: CreatedClubIdentity | null }): void {
+    prepareForAuction(this.state, { leagueId: o.leagueId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: o.customRoster ?? null, createdClub: o.createdClub ?? null });
   }
 
   setUserTeamId(teamId: string): void {

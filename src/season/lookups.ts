@@ -16,6 +16,7 @@ import { installNextSeason } from './rollover/next_season';
 import { installSquadBuildHooks } from './squad_building/squad_build_hooks';
 import { installBoardHooks } from './board/board_hooks';
 import { installClubFinanceHooks } from './club_finance/club_finance_binding';
+import { installCreatedClubHooks } from './created_club/created_club_binding';
 import { installSeasonClose } from './rollover/season_close';
 import { bindLeagueFamily } from './day_loop/league_family_binding';
 import { testPedigreeOf } from './state/international_lookups';
@@ -52,6 +53,7 @@ export function registerCareerLookups(state: SeasonState): void {
   installSeasonClose(state);
   installVoicesHooks(state);
   installClubFinanceHooks(state);
+  installCreatedClubHooks(state);
   installInternationalFamily(state);
   installJobMarket(state);
   installNationalJob(state);

@@ -4,7 +4,7 @@
  * or the notice of a paused, original-mode or club-less career. Every
  * figure is read from the career at each build, so any change shows at once.
  */
-import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useListenable } from '../../platform/use_listenable';
 import { cssColor } from '../../theme';
 import { TeamCrest } from '../../widgets/crest/team_crest';
@@ -89,9 +89,12 @@ function ClubHqProper({
   tab,
   onTab,
   moneySheets,
+  version,
 }: {
   career: ClubHqCareer;
   appointment: ClubHqAppointment;
+  /** The career's change counter: the facilities tab is built again only when it moves. */
+  version: number;
   back?: () => void;
   tab: number;
   onTab: (index: number) => void;
@@ -102,11 +105,16 @@ function ClubHqProper({
   const finances = career.clubFinancesFor(appointment.teamId)!;
   const team = career.team(appointment.teamId);
   const header = clubHeaderModel(career, appointment, finances);
+  const collapsedNow = useRef(collapsed);
+  collapsedNow.current = collapsed;
   const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    const next = headerCollapsedAfter(collapsed, { offset: el.scrollTop, maxExtent: el.scrollHeight - el.clientHeight });
-    if (next !== collapsed) setCollapsed(next);
-  }, [collapsed]);
+    const next = headerCollapsedAfter(collapsedNow.current, { offset: el.scrollTop, maxExtent: el.scrollHeight - el.clientHeight });
+    if (next !== collapsedNow.current) setCollapsed(next);
+  }, []);
+  const teamId = appointment.teamId;
+  // The counter stands for every career read the tab makes: a header collapse alone does not build it again.
+  const facilitiesTab = useMemo(() => <FacilitiesTab career={career.facilities} teamId={teamId} finances={finances} ui={ui} onScroll={onScroll} />, [version, teamId, career, ui, onScroll]);
   const selectTab = (index: number) => {
     setCollapsed(false);
     onTab(index);
@@ -163,7 +171,7 @@ function ClubHqProper({
       </div>
       {tab === 0 && (
         <div className="club-hq__tab" data-testid="club-hq-facilities">
-          <FacilitiesTab career={career.facilities} teamId={appointment.teamId} finances={finances} ui={ui} onScroll={onScroll} />
+          {facilitiesTab}
         </div>
       )}
       {tab === 1 && <FinancesTab career={career} team={team} finances={finances} ui={ui} moneySheets={moneySheets} onScroll={onScroll} />}
@@ -186,9 +194,9 @@ export interface ClubHqScreenProps {
 
 /** Follows the career's notifications; the tab survives every rebuild, a switch of club included. */
 export function ClubHqScreen({ career, initialTab, moneySheets, back }: ClubHqScreenProps): ReactNode {
-  useListenable(career);
+  const version = useListenable(career);
   const [tab, setTab] = useState(() => initialTabIndex(initialTab));
   const page = clubHqPage(career);
   if (page.kind === 'placeholder') return <Placeholder model={page.placeholder} back={back} />;
-  return <ClubHqProper career={career} appointment={page.appointment} back={back} tab={tab} onTab={setTab} moneySheets={moneySheets} />;
+  return <ClubHqProper career={career} appointment={page.appointment} back={back} tab={tab} onTab={setTab} moneySheets={moneySheets} version={version} />;
 }

@@ -52,13 +52,14 @@ export async function confirmReplacement(form: CreateClubForm, handle: SurfaceHa
   if (identity !== null) handle.close(identity);
 }
 
-export function createClubRoute(form: CreateClubForm): RouteSpec<CreatedClubIdentity> {
+/** The page's route; `data` is its form, for scripted pages. */
+export function createClubRoute(form: CreateClubForm): RouteSpec<CreatedClubIdentity> & { readonly data: CreateClubForm } {
   const actions: Record<string, (h: SurfaceHandle<CreatedClubIdentity>) => unknown> = {
     [CreateClubKeys.back]: (h) => h.close(),
     [CreateClubKeys.review]: (h) => confirmReplacement(form, h),
   };
   for (const team of form.replacementTeams) actions[CreateClubKeys.replace(team.id)] = () => form.choose(team.id);
-  return { key: CreateClubKeys.screen, actions, render: (h) => <CreateClubScreen handle={h} form={form} /> };
+  return { key: CreateClubKeys.screen, actions, data: form, render: (h) => <CreateClubScreen handle={h} form={form} /> };
 }
 
 function CreateClubScreen({ handle, form }: { handle: SurfaceHandle<CreatedClubIdentity>; form: CreateClubForm }): ReactNode {

@@ -22,7 +22,6 @@ import { coachIdentityRoute } from './coach_identity_screen';
 import type { CoachIdentity } from './coach_identity_form';
 import { CreateClubForm } from './create_club_form';
 import { createClubRoute } from './create_club_screen';
-import type { CreatedClubIdentity } from '../../models/created_club_identity';
 import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
@@ -45,7 +44,7 @@ export const rosterSeedTimeoutMs = 5000;
 export const saveProbeTimeoutMs = 2000;
 
 /** The modes with a flow behind them; the menu shows only these. */
-export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'quickStart', 'weeklyDraft'];
+export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'createClub', 'quickStart', 'weeklyDraft'];
 
 export interface TitleAnalytics {
   logNewCareer(teamId: string | null, withAuction: boolean): Promise<void>;
@@ -441,22 +440,83 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /**
-   * A created club as far as it goes without an auction or draft: identity and
-   * the club's design. Returns the club's identity; the career itself starts
-   * with the first auction, which is not in this build.
+   * A new career with a club the user designs: identity, the club's design
+   * and slot, nothing changed before the slot is known. The club takes the
+   * slot of the team it replaces, club finance always on. A draft league
+   * saves and holds its first draft; an auction league builds its first
+   * auction with the club keeping nobody and holding no right-to-match card.
+   * A start stopped inside its auction or draft stays in its slot.
    */
-  async newCreatedClubCareer(): Promise<CreatedClubIdentity | null> {
-    if (this.busy) return null;
+  async newCreatedClubCareer(): Promise<void> {
+    if (this.busy) return;
     const active = await this.checkedRoster();
-    if (active === undefined) return null;
+    if (active === undefined) return;
     const identity = await this.askIdentity(true, true, active);
-    if (identity === null) return null;
+    if (identity === null) return;
     const league = this.career.leagues().find((l) => l.id === identity.leagueId);
-    if (league === undefined) return null;
+    if (league === undefined) return;
     const roster = active !== null && active.customizes(league.id) ? active : null;
     const form = new CreateClubForm(league, this.career.teamsForLeague(league.id, roster));
     const club = await this.ui.push(createClubRoute(form));
-    return this.mounted && club !== undefined ? club : null;
+    if (!this.mounted || club === undefined) return;
+    const slot = await this.allocateSlotForNewCareer();
+    if (slot === null) return;
+
+    this.set({ busy: true });
+    const career = this.career;
+    const teamId = club.replacedTeamId;
+    const draft = league.acquisition === 'draft';
+    const start = { leagueId: league.id, clubFinanceEnabled: true, customRoster: roster, createdClub: club };
+    try {
+      career.disableAutosave();
+      career.bindActiveSlot(null);
+      if (draft) career.prepareForDraft({ ...start, teamId });
+      else career.prepareForAuction(start);
+      career.setAssistanceEnabled(CoachTipsDefault.value);
+      career.setCoachIdentity(identity.age, identity.name);
+      career.setMatchDifficulty(identity.difficulty);
+      if (!draft) career.setUserTeamId(teamId);
+      career.bindActiveSlot(slot);
+      career.enableAutosave();
+      if (draft) career.requestSave();
+    } catch (error) {
+      await this.abortFailedCareerStart();
+      if (this.mounted) this.set({ busy: false });
+      throw error;
+    }
+    if (draft) {
+      const saved = await career.flushSave().catch(() => false);
+      if (!saved) {
+        await this.abortFailedCareerStart();
+        if (this.mounted) {
+          this.set({ busy: false });
+          this.ui.toast(careerSaveFailedMessage);
+        }
+        return;
+      }
+    }
+    let finished = false;
+    try {
+      if (this.mounted) {
+        finished = draft
+          ? await this.runDraftFlow(teamId)
+          : await this.runAuctionFlow(teamId, { retentionsEnabled: identity.retentionsEnabled, preselectedUserRetentionIds: null, createdClubTeamId: teamId });
+      }
+    } catch (error) {
+      await this.abortFailedCareerStart();
+      if (this.mounted) this.set({ busy: false });
+      throw error;
+    }
+    if (!finished) {
+      if (this.mounted) this.set({ busy: false });
+      if (career.activeSlot === slot) {
+        if (draft || career.auctionInProgress) await this.markSaveCreated();
+        else await this.abandonUnresumableNewCareer();
+      }
+      return;
+    }
+    void this.analytics.logAuctionCompleted?.(draft ? 'created_club_draft' : 'created_club_auction');
+    await this.enterNewCareer(teamId, true);
   }
 
   /** After a failed first save: autosave off and unbound, and the title's save flag read again. */

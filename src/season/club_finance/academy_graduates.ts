@@ -4,8 +4,8 @@
  * achievements, the created club's legacy) and the homegrown captain.
  */
 
-import { CreatedClubIdentity, type CreatedClubLegacy } from '../../models/created_club_identity';
 import type { Player } from '../../models/player';
+import { updateCreatedClubLegacy } from '../created_club/created_club_career';
 import type { SeasonState } from '../state/state';
 import { clubAcademyServices } from './academy_services';
 import { clubDevelopmentFor } from './club_development';
@@ -23,18 +23,11 @@ function _isCreatedSlot(state: SeasonState, teamId: string): boolean {
   return identity !== null && isCreatedClubSlot(state, identity.leagueId, teamId);
 }
 
-function _updateCreatedClubLegacy(state: SeasonState, update: (legacy: CreatedClubLegacy) => CreatedClubLegacy): void {
-  const identity = state.career.createdClubIdentity;
-  if (!(identity instanceof CreatedClubIdentity)) return;
-  const legacy = update(identity.legacy);
-  if (legacy !== identity.legacy) state.career.createdClubIdentity = identity.copyWith({ legacy });
-}
-
 /** A captain named at a club: a graduate of its academy is a homegrown captain. */
 export function recordCreatedHomegrownCaptain(state: SeasonState, teamId: string, playerId: number): void {
   if (!isClubAcademyGraduate(state, teamId, playerId)) return;
   clubAcademyServices(state).onClubFinanceFeat('homegrownCaptain');
-  if (_isCreatedSlot(state, teamId)) _updateCreatedClubLegacy(state, (legacy) => legacy.recordHomegrownCaptain(playerId));
+  if (_isCreatedSlot(state, teamId)) updateCreatedClubLegacy(state, (legacy) => legacy.recordHomegrownCaptain(playerId));
 }
 
 /** What a promotion records beyond the squad: the first graduate milestone, the achievements, the created club's legacy. */
@@ -53,5 +46,5 @@ export function recordAcademyGraduate(state: SeasonState, o: { teamId: string; p
     unlockNewClubFinanceMilestones(state, finances.milestoneHistory, history);
   }
   clubAcademyServices(state).onClubAcademyGraduatePromoted();
-  if (_isCreatedSlot(state, o.teamId)) _updateCreatedClubLegacy(state, (legacy) => legacy.recordAcademyGraduate(o.player.id));
+  if (_isCreatedSlot(state, o.teamId)) updateCreatedClubLegacy(state, (legacy) => legacy.recordAcademyGraduate(o.player.id));
 }

@@ -11,13 +11,7 @@ import { type ClubBoardSeasonPlan, ClubBoardState, type ClubBoardStepIn, deriveC
 import { clubFinanceTransactionId } from '../../finance/club_finance_ids';
 import { ClubFinanceLedgerEntry } from '../../finance/club_finance_records';
 import type { ClubFinances } from '../../finance/club_finances';
-import {
-  ClubProgramme,
-  type ClubProgrammeAvailability,
-  type ClubProgrammeType,
-  clubProgrammeCostHundredthsCF,
-  resolveClubProgrammeAvailability,
-} from '../../finance/club_programmes';
+import { ClubProgramme, type ClubProgrammeType, clubProgrammeCostHundredthsCF } from '../../finance/club_programmes';
 import type { BoardExpectation, ExpectationTier } from '../../models/board_expectation_types';
 import type { Fixture } from '../../models/fixture';
 import { boardExpectationForTeam, previewBoardExpectation } from '../board/board_career';
@@ -30,6 +24,7 @@ import type { FranchiseAppointment } from '../state/franchise_appointment';
 import type { SeasonState } from '../state/state';
 import { derbyRivalOf } from '../voices/derby_rivals';
 import { clubFinancesFor, currentClubFinanceSummary, managedFinanceAppointmentFor } from './club_finance_upkeep';
+import { clubProgrammeAvailability } from './club_hq_windows';
 
 /** The fans' step-in leaves the club at least this much cash (15.00 CF). */
 const _fanDayCashFloor = 1500;
@@ -88,21 +83,6 @@ export function ensureClubBoardPlan(state: SeasonState, teamId: string): ClubBoa
   if (plan === null || finances === null || finances.board?.plan === plan) return plan;
   state.money.clubFinances.set(teamId, finances.copyWith({ board: clubBoardStateOf(finances).copyWith({ plan }) }));
   return plan;
-}
-
-/** Whether the club can start a programme now and its cost; null for a club not held or without finances. */
-export function clubProgrammeAvailability(state: SeasonState, teamId: string): ClubProgrammeAvailability | null {
-  if (!state.money.clubFinanceEnabled || managedFinanceAppointmentFor(state, teamId) === null) return null;
-  const finances = clubFinancesFor(state, teamId);
-  if (finances === null) return null;
-  return resolveClubProgrammeAvailability({
-    cash: finances.cashHundredthsCF,
-    currentProgramme: finances.currentProgramme,
-    facilities: finances.facilities,
-    seasonOpen: finances.currentSettlement === null,
-    seasonYear: state.calendar.seasonYear,
-    programmesUnlocked: finances.programmesUnlocked,
-  });
 }
 
 function _transactionId(state: SeasonState, appointment: FranchiseAppointment, category: string, sourceId: string): string {

@@ -46,7 +46,6 @@ import { nationalSquadIds, nationalTeamOrNull } from './national_squads';
 import { activeSquadFormat } from './coach_engagements';
 import { flyWorldToSteps } from './world_flight';
 import { installSquadLookups } from '../squads/squad_lookups';
-import { installNationalBoardFamily } from './national_board_family';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
 function _nationalPoolPlayer(state: SeasonState, id: number) {
@@ -139,7 +138,6 @@ export function installInternationalFamily(state: SeasonState): void {
     availabilityShareFor: (player) => availabilityShareFor(state, player),
   });
   installCallupAbsenceSource(state, (player, o) => callupAbsencesFor(state, player, o));
-  installNationalBoardFamily(state);
   installBackgroundSeasonHooks(state, {
     calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
     callupCoverPool: () => callupCoverPool(state),

@@ -66,7 +66,7 @@ function LobbyTeamCard({ card }: { card: LobbyCard }): ReactNode {
       <div className="lobby-card__top">
         <TeamCrest team={card.team} size={36} />
         <div className="lobby-card__names">
-          <div className="lobby-card__name">{card.name}</div>
+          <div className={`lobby-card__name${card.kind === 'retention' ? ' lobby-card__name--wraps' : ''}`}>{card.name}</div>
           <div className="lobby-card__count">{card.countLine}</div>
         </div>
         <div className="lobby-stat">

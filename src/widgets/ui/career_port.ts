@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { APP_VERSION } from '../../platform/app_version';
 import type { JsonMap } from '../../models/json';
 import type { RosterPreset } from '../../models/roster_preset';
+import type { CreatedClubIdentity } from '../../models/created_club_identity';
 import type { Team } from '../../models/team';
 import type { Player } from '../../models/player';
 import type { AuctionState } from '../../auction/auction_state';
@@ -90,12 +91,12 @@ export interface CareerPort extends Listenable {
   /** Clears the career and starts a new one in the league for the team, on the roster when one is given. */
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
   /** Clears the career and starts one in a draft league for the team, its first draft held in progress. */
-  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
+  prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null; createdClub?: CreatedClubIdentity | null }): void;
   setCoachIdentity(age: number, name: string): void;
 
   // --- a new career's first auction -----------------------------------------
   /** Clears the career and starts one in an auction league: squads seated, no auction built yet. */
-  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
+  prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null; createdClub?: CreatedClubIdentity | null }): void;
   setUserTeamId(teamId: string): void;
   /** The retention page's setting for a club: in the chosen league before the career starts (`preview`), else in the running career. */
   firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): FirstRetentionSetting | null;

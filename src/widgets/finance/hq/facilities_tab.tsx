@@ -11,12 +11,15 @@ import { Icon } from '../../ui/icon';
 import type { UiPort } from '../../ui/ui_port';
 import { FinancePrimaryButton, financeCardStyle, tinted } from '../finance_kit';
 import { FinanceColors } from '../finance_kit_rules';
+import { ClubCampus } from './club_campus';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
+import { ClubBoardAndProgrammeCards } from './club_programme_cards';
 import { constructionSlots, projectGoalModel } from './construction_model';
 import { type BannerModel, facilityCardModel, togglePin } from './facility_card_model';
 import { facilityUpgradeDialogSpec } from './facility_upgrade_dialog';
 import { startChosenUpgrade, UpgradeDialogState, upgradeDialogInputs } from './facility_upgrade_dialog_model';
 import { SectionHeading } from './finances_tab';
+import { CreatedClubLegacyCard } from './created_club_legacy_card';
 import './facilities.css';
 
 const c = cssColor;
@@ -204,8 +207,12 @@ function ConstructionSlots({ career, finances }: { career: ClubFacilitiesCareer;
 
 export function FacilitiesTab(props: FacilityViewProps & { readonly onScroll?: (e: UIEvent<HTMLDivElement>) => void }): ReactNode {
   const { onScroll, ...view } = props;
+  const legacy = view.career.createdClubLegacy(view.teamId);
   return (
     <div className="club-hq__page" data-testid="club-hq-facilities-scroll" onScroll={onScroll}>
+      {legacy !== null && <CreatedClubLegacyCard legacy={legacy} />}
+      <ClubCampus {...view} card={(o) => <FacilityCard {...view} {...o} />} />
+      <ClubBoardAndProgrammeCards career={view.career.programmes} teamId={view.teamId} ui={view.ui} />
       <ProjectGoalCard {...view} />
       <SectionHeading title="CONSTRUCTION" line="Two projects can run at the same time." />
       <ConstructionSlots career={view.career} finances={view.finances} />

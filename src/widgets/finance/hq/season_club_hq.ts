@@ -11,6 +11,7 @@ import {
   startClubFacilityUpgrade,
 } from '../../../season/club_finance/club_facility_actions';
 import { clubFinancesFor } from '../../../season/club_finance/club_finance_upkeep';
+import { createdClubOf } from '../../../season/created_club/created_club_career';
 import { availableLegendCoaches, clubStaffProrationBps, hireLegendCoach, hireOrUpgradeClubStaff, legendCoachForClubRole, releaseClubStaff } from '../../../season/club_finance/club_staff_actions';
 import { needsClubStaffRenewal } from '../../../season/club_finance/season_briefing';
 import { clubFacilityUpgradeOffer } from '../../../season/club_finance/club_hq_windows';
@@ -33,6 +34,7 @@ import type { ClubAcademyCareer } from './club_academy_career';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
 import type { ClubHqAppointment, ClubHqCareer } from './club_hq_career';
 import type { ClubStaffCareer } from './club_staff_career';
+import { seasonClubProgrammes } from './season_club_programmes';
 
 function seasonClubStaff(state: SeasonState): ClubStaffCareer {
   return {
@@ -55,9 +57,16 @@ function seasonClubStaff(state: SeasonState): ClubStaffCareer {
 
 function seasonClubFacilities(state: SeasonState): ClubFacilitiesCareer {
   return {
+    addListener: (l: Listener) => state.addListener(l),
+    removeListener: (l: Listener) => state.removeListener(l),
+    get changeCount() {
+      return state.changeCount;
+    },
     get today() {
       return state.calendar.today;
     },
+    clubFinancesFor: (teamId) => clubFinancesFor(state, teamId),
+    teamName: (teamId) => MockData.teamById(teamId).fullName,
     upgradeOffer: (facility, teamId, o) => clubFacilityUpgradeOffer(state, facility, teamId, o),
     procurementOffer: (facility, teamId) => clubProjectProcurementOffer(state, facility, teamId),
     procurementReturn: (teamId) => clubProjectProcurementReturn(state, teamId),
@@ -65,6 +74,11 @@ function seasonClubFacilities(state: SeasonState): ClubFacilitiesCareer {
     pinGoal: (facility, teamId) => pinClubFacilityProjectGoal(state, facility, teamId),
     clearGoal: (teamId) => clearClubFacilityProjectGoal(state, teamId),
     startUpgrade: (facility, takeProcurement, teamId) => startClubFacilityUpgrade(state, facility, takeProcurement, teamId),
+    programmes: seasonClubProgrammes(state),
+    createdClubLegacy: (teamId) => {
+      const club = createdClubOf(state);
+      return club !== null && club.replacedTeamId === teamId ? club.legacy : null;
+    },
   };
 }
 

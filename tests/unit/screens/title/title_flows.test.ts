@@ -288,19 +288,3 @@ describe('the coach tips default', () => {
     expect(asha.name).toBe('Asha Rao');
   });
 });
-
-describe('a created club', () => {
-  it('reaches the club creation screen for the chosen league and returns the designed club; nothing is saved', async () => {
-    const ui = new ScriptedUiPort({
-      'coach-identity-screen': { ...asha, leagueId: 'ipl', clubFinanceEnabled: true },
-      'create-club-screen': async (s: ScriptedSurface<never>) => {
-        await s.tap('replace-club-kol');
-        s.back();
-      },
-    });
-    const { flows } = flowsWith(ui);
-    expect(await flows.newCreatedClubCareer()).toBeNull();
-    expect(ui.opened).toEqual(['coach-identity-screen', 'create-club-screen']);
-    expect(await coachesBySlot(world.port)).toEqual(Array(10).fill(null));
-  });
-});

@@ -5,6 +5,8 @@ import { ClubStaffTiers } from '../../../../src/finance/club_finance_contracts';
 import { YouthAcademyState } from '../../../../src/finance/youth_academy';
 import type { Fixture } from '../../../../src/models/fixture';
 import { Player } from '../../../../src/models/player';
+import type { CreatedClubIdentity } from '../../../../src/models/created_club_identity';
+import { createdClub } from '../squad_building/fixtures';
 import type { JsonMap } from '../../../../src/models/json';
 import type { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
@@ -438,6 +440,28 @@ describe('academy decisions', () => {
     expect(state.money.clubFinances.get('mum')!.milestoneHistory.hasKind('firstAcademyGraduate')).toBe(true);
     setCaptain(squadCareerOf(state), 'mum', a!.playerId);
     expect(heard.at(-1)).toBe('homegrownCaptain');
+  });
+
+  it.each([
+    ['the created club', 'mum'],
+    ['a stock club, the created club elsewhere', 'che'],
+  ])('graduates promoted and made captain at %s: the achievement fires, the legacy records them only for its own slot', (_, slot) => {
+    const heard: string[] = [];
+    installClubAcademyServices(state, { onClubFinanceFeat: (feat) => heard.push(feat) });
+    state.career.createdClubIdentity = createdClub('ipl', slot);
+    const legacy = () => (state.career.createdClubIdentity as CreatedClubIdentity).legacy;
+    const [a, b] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    decideScoutedProspect(state, 'mum', b!.prospectId, true);
+    squad().splice(-2, 2);
+    promoteAcademyProspect(state, a!.prospectId, 'mum');
+    promoteAcademyProspect(state, b!.prospectId, 'mum');
+    setCaptain(squadCareerOf(state), 'mum', a!.playerId);
+    setCaptain(squadCareerOf(state), 'mum', b!.playerId);
+    expect(heard).toEqual(['homegrownCaptain', 'homegrownCaptain']);
+    const owned = slot === 'mum';
+    expect([...legacy().academyGraduatePlayerIds]).toEqual(owned ? [a!.playerId, b!.playerId] : []);
+    expect(legacy().firstHomegrownCaptainPlayerId).toBe(owned ? a!.playerId : null);
   });
 
   it('reads academy players by id, the whole set as a copy kept through a release', () => {

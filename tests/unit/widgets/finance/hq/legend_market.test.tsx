@@ -7,6 +7,7 @@ import { LocalDateTime } from '../../../../../src/platform/local_date_time';
 import { newCareerState } from '../../../../../src/season/career';
 import type { SeasonState } from '../../../../../src/season/state/state';
 import type { ClubHqCareer } from '../../../../../src/widgets/finance/hq/club_hq_career';
+import type { ClubStaffCareer } from '../../../../../src/widgets/finance/hq/club_staff_career';
 import { LegendCoachMarket, signLegendCoach } from '../../../../../src/widgets/finance/hq/legend_market';
 import { legendCoachCards, legendSignConfirm } from '../../../../../src/widgets/finance/hq/legend_market_model';
 import { seasonClubHqCareer } from '../../../../../src/widgets/finance/hq/season_club_hq';
@@ -54,6 +55,38 @@ describe('the legend coach market', () => {
     arrange();
     expect(legendCoachCards(career.staff, club())[0]!.reason).toBe(reason);
     expect(legendSignConfirm(career.staff, club(), first().id)).toBeNull();
+  });
+
+  it('gives the first reason that holds, in order, until the coach can be signed', async () => {
+    const { buildPendingClubSettlement } = await import('../../../../../src/season/club_finance/club_settlement');
+    const { activeLeague } = await import('../../../../../src/season/leagues/league_lookups');
+    const league = activeLeague(state);
+    league.champion = league.config.teams.find((id) => id !== 'mum')!;
+    const settlement = buildPendingClubSettlement(state, state.career.franchiseAppointments[0]!, mum(), league);
+    const stub: { -readonly [K in keyof ClubStaffCareer]: ClubStaffCareer[K] } = { ...career.staff, rolloverReportPending: true, needsRenewal: () => true, prorationBps: () => null };
+    change({ currentSettlement: settlement, staffContracts: mum().staffContracts.copyWith({ year: 2025 }), cashHundredthsCF: fee() - 350 });
+    const lift = [
+      () => void (stub.rolloverReportPending = false),
+      () => change({ clearCurrentSettlement: true }),
+      () => change({ staffContracts: mum().staffContracts.copyWith({ year: state.calendar.seasonYear }) }),
+      () => void (stub.needsRenewal = () => false),
+      () => void (stub.prorationBps = career.staff.prorationBps),
+      () => change({ cashHundredthsCF: fee() }),
+    ];
+    const reasons = [legendCoachCards(stub, club())[0]!.reason];
+    for (const step of lift) {
+      step();
+      reasons.push(legendCoachCards(stub, club())[0]!.reason);
+    }
+    expect(reasons).toEqual([
+      'Finish the new-season review before signing staff.',
+      'Finish the season money report before signing staff.',
+      'Staff hiring is not open for this season.',
+      "Confirm this season's staff in the season briefing first.",
+      "Staff signings are closed after this league's final.",
+      'You need 3.50 CF more in club cash.',
+      null,
+    ]);
   });
 
   it('signs with cash equal to the fee, leaving 0.00 CF, and the coach leaves the market', async () => {

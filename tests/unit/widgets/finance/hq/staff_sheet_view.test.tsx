@@ -2,6 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../../src/app/live_career_port';
 import type { ClubFinances, ClubFinancesChanges } from '../../../../../src/finance/club_finances';
+import { LocalDateTime } from '../../../../../src/platform/local_date_time';
 import { newCareerState } from '../../../../../src/season/career';
 import type { SeasonState } from '../../../../../src/season/state/state';
 import type { ClubHqCareer } from '../../../../../src/widgets/finance/hq/club_hq_career';
@@ -70,5 +71,16 @@ describe('the staff card and the MANAGE STAFF sheet', () => {
     expect(textOf(html, 'manage-staff-assistant-required')).toBe('ASSISTANT REQUIRED');
     state.money.clubFinances.delete('mum');
     expect(draw()).toBe('');
+  });
+
+  it('draws a part-season L2 → L3 upgrade’s fee now and the wage it adds', () => {
+    const released = mum().staffContracts.release('fieldingCoach');
+    change({ staffContracts: released.hireOrUpgrade({ role: 'fieldingCoach', tier: 2, annualWage: 500, prorationBps: 0 }) });
+    state.calendar.today = LocalDateTime.of(2026, 4, 20);
+    const spec = manageStaffSheetSpec({ career: career.staff, changes: career, teamId: 'mum', subtitle: 'Mumbai' });
+    spec.data.selectRole('fieldingCoach');
+    const html = renderToStaticMarkup(<>{spec.render({ key: spec.key, close: () => undefined, tap: async () => undefined, ui: new ScriptedUiPort() })}</>);
+    expect(textOf(html, 'manage-staff-cost-preview')).toBe('SIGNING FEE NOW 8.00 CF SEASON WAGE ADDED (PART-SEASON) 2.25 CF The wage is promised now and paid when the season ends.');
+    expect(textOf(html, 'manage-staff-hire')).toBe('UPGRADE TO LEVEL 3');
   });
 });
