@@ -39,13 +39,14 @@ import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import { inboxRoute } from './inbox_screen';
+import { clubHqRoute } from './hq/hq_screen';
+import { seasonAcademyGate } from '../widgets/hub/academy_gate_live';
 import { playCareerLiveMatch } from './match/career_live_match';
 import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
 import { reviewService } from '../services/review_service';
 import { hubReviewHooks } from '../widgets/hub/review_prompts';
 import { PendingMovesStrip } from '../widgets/hub/pending_moves_strip';
 import { seasonBriefingOpen } from '../widgets/hub/season_briefing_flows';
-import { pushClubAcademy } from './hq/club_academy_route';
 import '../widgets/hub/hub.css';
 
 function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {
@@ -146,6 +147,10 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
             seasonBriefingOpen,
           });
     const seasonCareer = seasonEndOf(career);
+    // The briefing's academy rows and the academy gate open the same page: the club headquarters on its academy tab.
+    const openClubAcademy = async (): Promise<void> => {
+      if (career instanceof SeasonHubCareer) await base.push(clubHqRoute(career.state, 'academy'));
+    };
     const seasonEnd =
       seasonCareer === null
         ? null
@@ -160,9 +165,10 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
                 setTick((t) => t + 1);
               },
               runWhileSimulating,
+              academyGate: career instanceof SeasonHubCareer ? seasonAcademyGate(career.state, openClubAcademy) : undefined,
               askAtSeasonBoundary: review.askAtSeasonBoundary,
               closeCareer,
-              openClubAcademy: career instanceof SeasonHubCareer ? () => pushClubAcademy(base, career.state) : undefined,
+              openClubAcademy: career instanceof SeasonHubCareer ? openClubAcademy : undefined,
               money:
                 money === null
                   ? undefined

@@ -10,7 +10,6 @@ import { cssColor } from '../../theme';
 import { TeamCrest } from '../../widgets/crest/team_crest';
 import { FinanceFigures, FinanceScreenHeader, FinanceTabPills, financeCardStyle } from '../../widgets/finance/finance_kit';
 import { FinanceColors } from '../../widgets/finance/finance_kit_rules';
-import { EmptyCard } from '../../widgets/finance/hq/cashflow_views';
 import type { ClubHqAppointment, ClubHqCareer } from '../../widgets/finance/hq/club_hq_career';
 import {
   type ClubHqInitialTab,
@@ -24,6 +23,7 @@ import {
   initialTabIndex,
   type PlaceholderModel,
 } from '../../widgets/finance/hq/club_hq_frame_model';
+import { AcademyClubTab } from '../../widgets/finance/hq/academy_club_tab';
 import { FacilitiesTab } from '../../widgets/finance/hq/facilities_tab';
 import { FinancesTab } from '../../widgets/finance/hq/finances_tab';
 import type { HqMoneySheets } from '../../widgets/finance/hq/hq_money_sheets';
@@ -176,8 +176,8 @@ function ClubHqProper({
       )}
       {tab === 1 && <FinancesTab career={career} team={team} finances={finances} ui={ui} moneySheets={moneySheets} onScroll={onScroll} />}
       {tab === 2 && (
-        <div className="club-hq__page" data-testid="club-hq-academy" onScroll={onScroll}>
-          <EmptyCard icon="school" message="The club academy opens here in a later update." />
+        <div className="club-hq__tab" data-testid="club-hq-academy">
+          <AcademyClubTab career={career.academy} teamId={appointment.teamId} finances={finances} ui={ui} onScroll={onScroll} />
         </div>
       )}
     </FinanceFigures>

@@ -7,7 +7,11 @@
 import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../platform/use_listenable';
 import { careerState } from '../../season/career';
+import type { SeasonState } from '../../season/state/state';
 import type { ClubHqCareer } from '../../widgets/finance/hq/club_hq_career';
+import type { ClubHqInitialTab } from '../../widgets/finance/hq/club_hq_frame_model';
+import { liveHqMoneySheets } from '../../widgets/hub/hq_money_sheets_live';
+import type { RouteSpec } from '../../widgets/ui/ui_port';
 import type { HqMoneySheets } from '../../widgets/finance/hq/hq_money_sheets';
 import { seasonClubHqCareer } from '../../widgets/finance/hq/season_club_hq';
 import { ClubHqScreen } from './club_hq_screen';
@@ -20,4 +24,18 @@ export function HqScreen({ career: given, moneySheets }: { readonly career?: Clu
       <ClubHqScreen career={career} initialTab="facilities" moneySheets={moneySheets} />
     </div>
   );
+}
+
+/** The club headquarters pushed over another page on a chosen tab, with its own back button. */
+export function clubHqRoute(state: SeasonState, initialTab: ClubHqInitialTab): RouteSpec<void> {
+  const career = seasonClubHqCareer(state);
+  return {
+    key: 'club-hq-page',
+    actions: { 'club-hq-back': (h) => h.close() },
+    render: (h) => (
+      <div className="page" data-testid="club-hq-page" style={{ height: '100%' }}>
+        <ClubHqScreen career={career} initialTab={initialTab} moneySheets={liveHqMoneySheets(state)} back={() => void h.tap('club-hq-back')} />
+      </div>
+    ),
+  };
 }

@@ -8,6 +8,8 @@
  */
 import type { JsonMap } from '../../models/json';
 import { Diagnostics } from '../../services/diagnostics';
+import { showAcademyRolloverDecisionGate } from './academy_rollover_gate';
+import type { AcademyGatePort } from './academy_rollover_gate';
 import { type JobDialogModel, showJobDialog } from '../season_end/job_dialog';
 import { showJobMarketSheet } from '../season_end/job_market_sheet';
 import { campaignDateLabel, isCarryOn, type JobMarketSheetInputs, type JobOfferView } from '../season_end/job_market_sheet_model';
@@ -70,6 +72,8 @@ export interface JobMarketHooks {
   runWhileSimulating<T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T>;
   /** Ends the career once the legacy screen is closed: clears the save slot and goes to the title. */
   closeCareer?(): Promise<void>;
+  /** The academy players at the age limit and the club academy; absent: the academy gate passes at once. */
+  readonly academyGate?: AcademyGatePort;
 }
 
 export class JobMarketFlows {
@@ -191,6 +195,11 @@ export class JobMarketFlows {
         });
         taken = took;
       } else {
+        // Without a briefing the academy gate is the last check before the job is taken.
+        if (!(await showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate))) {
+          if (!this.mounted) return;
+          continue;
+        }
         if (chair !== null && c.userTeamId !== chair && !c.selectFranchiseAppointment(chair)) return;
         taken = await this.takeJob(answer, chair, source);
       }
@@ -347,6 +356,7 @@ export class JobMarketFlows {
       });
       return;
     }
+    if (!nationalFirst && !(await showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate))) return;
     await this.switchNow(answer, asSecond);
   }
 

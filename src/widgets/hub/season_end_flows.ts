@@ -17,7 +17,8 @@ import { boardBriefOf, showSeasonBriefSheet } from '../title/board_briefing_shee
 import type { UiPort } from '../ui/ui_port';
 import { applyOrRollBackCareerAsync, careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import { moveStoppedMessage } from './club_move_texts';
-import { JobMarketFlows } from './job_market_flows';
+import { showAcademyRolloverDecisionGate } from './academy_rollover_gate';
+import { JobMarketFlows, type JobMarketHooks } from './job_market_flows';
 import { type SeasonBriefingHooks, SeasonBriefingFlows, seasonBriefingOpen } from './season_briefing_flows';
 import type { AppointmentView, SeasonEndHubCareer, SquadBuildChoice, SquadBuildFlowRunner, SquadBuildView } from './season_end_career';
 
@@ -37,7 +38,7 @@ export function seasonOnHoldText(reason: string | null): string {
   return reason === null ? seasonNotReadyText : `${reason} The new season starts after that.`;
 }
 
-export interface SeasonEndHooks extends SeasonBriefingHooks {
+export interface SeasonEndHooks extends SeasonBriefingHooks, Pick<JobMarketHooks, 'academyGate'> {
   /** Rebuilds the hub. */
   refresh(): void;
   /** The hub goes back to today (clears the picked date). */
@@ -368,6 +369,7 @@ export class SeasonEndFlows {
       const moved = await this.applyPendingMoves();
       if (moved !== 'none') return;
     }
+    if (!c.clubFinanceEnabled && !(await this.academyGatePasses())) return;
     let pick: NextSeasonPick | null = null;
     if (c.franchiseAppointments().length < 2) {
       const answer = await showNextSeasonChoiceSheet(this.ui, this.pickInputs(), c.clubFinanceEnabled);
@@ -526,6 +528,11 @@ export class SeasonEndFlows {
     if (notice !== null && this.mounted) this.ui.toast(notice);
   }
 
+  /** The academy gate: true when no academy player at the age limit is left undecided. */
+  private academyGatePasses(): Promise<boolean> {
+    return showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate);
+  }
+
   /** Runs the queue of squad builds under the claim; every way out releases it. */
   async runPendingFranchiseSquadBuilds(alreadyClaimed = false): Promise<void> {
     const c = this.career;
@@ -533,6 +540,7 @@ export class SeasonEndFlows {
     try {
       const head = c.headSquadBuild();
       if (head !== null && !head.rolloverComplete && !c.championsLeagueCycleComplete()) return;
+      if (!c.clubFinanceEnabled && !(await this.academyGatePasses())) return;
       if (!claimed) {
         if (!c.claimFranchiseSquadBuildFlow()) return;
         claimed = true;

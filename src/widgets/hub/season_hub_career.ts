@@ -79,7 +79,16 @@ import { canCompleteSeasonRollover, seasonRolloverBlockedReason, startNextSeason
 import { incompleteManagedPostSeasonAppointments, managedPostSeasonCompleteForLeague, postSeasonStepOwedForLeague } from '../../season/board/post_season_gates';
 import type { Retirement, SeasonRolloverReport } from '../../season/players/progression/rollover_report';
 import { nextAuctionType, yearsUntilMega } from '../../season/squad_building/rebuild_cycle';
-import { canPostponeRetirement, postponeRetirement } from '../../season/rollover/retirement_decisions';
+import {
+  canPostponeRetirement,
+  chooseAcademyRetirementReplacement,
+  chooseGeneratedRetirementReplacement,
+  eligibleAcademyRetirementReplacements,
+  postponeRetirement,
+} from '../../season/rollover/retirement_decisions';
+import { playerAssessmentFor } from '../../season/club_finance/club_development';
+import { primarySkillOf } from '../../season/players/progression/player_development';
+import type { AcademyCandidateView } from '../season_end/season_rollover_sheet_model';
 import { celebrationStageForLeague } from '../../season/calendar/season_clock_career';
 import { completeManagedPostSeasonForLeague } from '../../season/board/post_season_gates';
 import { acknowledgeRolloverReport } from '../../season/rollover/season_turn';
@@ -721,6 +730,18 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   postponeRetirement(r: Retirement): boolean {
     return postponeRetirement(this.state, r);
+  }
+  eligibleAcademyReplacements(r: Retirement): readonly AcademyCandidateView[] {
+    return eligibleAcademyRetirementReplacements(this.state, r).map((p) => {
+      const band = playerAssessmentFor(this.state, r.teamId, p.id)?.band ?? null;
+      return { id: p.id, name: p.name, ovr: primarySkillOf(p), age: p.age, role: p.role, potential: band === null ? null : { minimum: band.minimum, maximum: band.maximum } };
+    });
+  }
+  chooseAcademyReplacement(playerId: number, r: Retirement): void {
+    chooseAcademyRetirementReplacement(this.state, playerId, r);
+  }
+  chooseGeneratedReplacement(r: Retirement): boolean {
+    return chooseGeneratedRetirementReplacement(this.state, r);
   }
   acknowledgeRolloverReport(): boolean {
     return acknowledgeRolloverReport(this.state);

@@ -11,7 +11,11 @@ import { Icon } from '../ui/icon';
 import { KitColors, SheetGrabber, SheetTag } from '../ui/match_sheet_chrome';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
 import {
+  academyChoiceModel,
   changePill,
+  generatedChoiceLabel,
+  noEligibleAcademyText,
+  replacementConfirmedText,
   postponedBannerText,
   RolloverCardFlags,
   type RolloverSheetCareer,
@@ -27,6 +31,12 @@ export const RolloverKeys = {
   summary: 'rollover-summary-counts',
   postpone: (r: Retirement) => `retirement-postpone-${r.retiredId}`,
   card: (r: Retirement) => `retirement-card-${r.retiredId}`,
+  choice: (r: Retirement) => `retirement-choice-${r.retiredId}`,
+  useGenerated: (r: Retirement) => `retirement-use-generated-${r.retiredId}`,
+  useAcademy: (playerId: number) => `retirement-use-academy-${playerId}`,
+  /** The action of one card's academy option (the same player may be offered on several cards). */
+  academyAction: (r: Retirement, playerId: number) => `retirement-use-academy-${r.retiredId}-${playerId}`,
+  confirmed: (r: Retirement) => `retirement-replacement-confirmed-${r.retiredId}`,
 } as const;
 
 function liveReport(career: RolloverSheetCareer, opened: SeasonRolloverReport): SeasonRolloverReport {
@@ -41,10 +51,15 @@ export function seasonRolloverSheetSpec(ui: UiPort, career: RolloverSheetCareer,
     },
   };
   for (const r of report.retirements) {
+    const entryOf = () => liveReport(career, report).retirements.find((e) => e.retiredId === r.retiredId && e.teamId === r.teamId) ?? r;
     actions[RolloverKeys.postpone(r)] = async () => {
-      const entry = liveReport(career, report).retirements.find((e) => e.retiredId === r.retiredId && e.teamId === r.teamId) ?? r;
+      const entry = entryOf();
       if (flags.canOfferPostpone(entry)) await flags.postpone(entry);
     };
+    actions[RolloverKeys.useGenerated(r)] = () => flags.choose(entryOf(), null);
+    for (const c of career.eligibleAcademyReplacements(r)) {
+      actions[RolloverKeys.academyAction(r, c.id)] = () => flags.choose(entryOf(), c.id);
+    }
   }
   return {
     key: RolloverKeys.sheet,
@@ -101,7 +116,53 @@ function SectionHeader({ label, icon }: { label: string; icon: string }): ReactN
   );
 }
 
-function RetirementCard({ entry, handle, flags }: { entry: Retirement; handle: SurfaceHandle<true>; flags: RolloverCardFlags }): ReactNode {
+function ReplacementChoices({ entry, handle, flags, career }: { entry: Retirement; handle: SurfaceHandle<true>; flags: RolloverCardFlags; career: RolloverSheetCareer }): ReactNode {
+  const busy = flags.choosing(entry);
+  const candidates = career.eligibleAcademyReplacements(entry);
+  return (
+    <div className="retirement-choice" data-testid={RolloverKeys.choice(entry)}>
+      <div className="retirement-choice__title">CHOOSE THE REPLACEMENT</div>
+      <div className="review-grey">This decision is final. The direct replacement is a new, lower-rated player with the same cricket profile.</div>
+      <button type="button" className="season-end-button retirement-choice__generated" data-testid={RolloverKeys.useGenerated(entry)} disabled={busy} onClick={() => void handle.tap(RolloverKeys.useGenerated(entry))}>
+        <Icon name="person_add" size={18} /> <span className="retirement-choice__label">{generatedChoiceLabel(entry)}</span>
+      </button>
+      {candidates.length === 0 ? (
+        <div className="review-grey retirement-choice__none" data-testid="retirement-no-academy">
+          {noEligibleAcademyText}
+        </div>
+      ) : (
+        <>
+          <div className="retirement-choice__rule">
+            <span>OR PROMOTE FROM ACADEMY</span>
+          </div>
+          {candidates.map((c) => {
+            const m = academyChoiceModel(c, entry.retiredRole);
+            return (
+              <button
+                key={c.id}
+                type="button"
+                className="retirement-choice__academy"
+                style={{ borderColor: cssColor(m.border === 'green' ? KitColors.green : KitColors.amber) }}
+                data-testid={m.key}
+                disabled={busy}
+                onClick={() => void handle.tap(RolloverKeys.academyAction(entry, c.id))}
+              >
+                <span className="retirement-choice__text">
+                  <b className="retirement-choice__label">{m.title}</b>
+                  <span className="review-grey">{m.line}</span>
+                  {m.mismatch !== null && <span style={{ color: cssColor(KitColors.amber) }}>{m.mismatch}</span>}
+                </span>
+                <Icon name="arrow_upward" size={18} />
+              </button>
+            );
+          })}
+        </>
+      )}
+    </div>
+  );
+}
+
+function RetirementCard({ entry, handle, flags, career }: { entry: Retirement; handle: SurfaceHandle<true>; flags: RolloverCardFlags; career: RolloverSheetCareer }): ReactNode {
   const team = teamShort(entry.teamId);
   const body = flags.cardBody(entry);
   const postponed = flags.postponed(entry);
@@ -147,7 +208,14 @@ function RetirementCard({ entry, handle, flags }: { entry: Retirement; handle: S
               )}
             </button>
           )}
+          {entry.replacementDecisionRequired && entry.replacementChoice === 'pending' && <ReplacementChoices entry={entry} handle={handle} flags={flags} career={career} />}
         </>
+      )}
+      {body === 'confirmed' && (
+        <div className="retirement-banner" data-testid={RolloverKeys.confirmed(entry)}>
+          <Icon name="check_circle" size={18} color={cssColor(KitColors.green)} />
+          <span>{replacementConfirmedText(entry)}</span>
+        </div>
       )}
     </div>
   );
@@ -169,7 +237,7 @@ function SeasonRolloverSheet({ handle, career, report, flags }: { handle: Surfac
       <div className="season-end-sheet__body">
         {model.retirements.length > 0 && <SectionHeader label="RETIREMENTS" icon="emoji_events" />}
         {model.retirements.map((r) => (
-          <RetirementCard key={`${r.teamId}-${r.retiredId}`} entry={r} handle={handle} flags={flags} />
+          <RetirementCard key={`${r.teamId}-${r.retiredId}`} entry={r} handle={handle} flags={flags} career={career} />
         ))}
         {model.rises.length > 0 && <SectionHeader label="BIGGEST RISERS" icon="trending_up" />}
         {model.rises.map((c, i) => (

@@ -10,6 +10,8 @@ import type { PlayerRole } from '../../models/player';
 import type { AttributeChange } from '../../season/players/progression/attribute_change';
 import type { Retirement, SeasonRolloverReport } from '../../season/players/progression/rollover_report';
 import { LeagueRegistry } from '../../season/leagues/league_registry';
+import { StateError } from '../../platform/errors';
+import { Diagnostics } from '../../services/diagnostics';
 
 export const roleLabels: Readonly<Record<PlayerRole, string>> = {
   topOrderBat: 'top-order bat',
@@ -163,6 +165,18 @@ export function rolloverSheetModel(report: Pick<SeasonRolloverReport, 'toYear' |
   };
 }
 
+/** An academy player who may fill a retiree's place, as the card shows him. */
+export interface AcademyCandidateView {
+  readonly id: number;
+  readonly name: string;
+  /** His overall rating. */
+  readonly ovr: number;
+  readonly age: number;
+  readonly role: PlayerRole;
+  /** The club's potential estimate of him, or none while it is uncertain. */
+  readonly potential: { readonly minimum: number; readonly maximum: number } | null;
+}
+
 /** What the cards ask of the career. */
 export interface RolloverSheetCareer {
   /** The live report (entries are replaced as decisions are taken); null once acknowledged. */
@@ -171,7 +185,51 @@ export interface RolloverSheetCareer {
   canPostponeRetirement(retirement: Retirement): boolean;
   /** True when the veteran now plays on. */
   postponeRetirement(retirement: Retirement): boolean;
+  /** Academy players of 18 or more who fit the vacancy, the retiree's role first. */
+  eligibleAcademyReplacements(retirement: Retirement): readonly AcademyCandidateView[];
+  /** Promotes the academy player into the place; refuses with a state error. */
+  chooseAcademyReplacement(playerId: number, retirement: Retirement): void;
+  /** Keeps the generated youth; false when the decision was no longer open. */
+  chooseGeneratedReplacement(retirement: Retirement): boolean;
 }
+
+export const noEligibleAcademyText = 'No Academy player aged 18+ is currently eligible for this senior-squad vacancy.';
+
+export function generatedChoiceLabel(r: Pick<Retirement, 'replacementName' | 'replacementPrimary'>): string {
+  return `USE ${r.replacementName.toUpperCase()} \u00b7 ${r.replacementPrimary} OVR`;
+}
+
+export interface AcademyChoiceModel {
+  readonly key: string;
+  readonly title: string;
+  readonly line: string;
+  readonly mismatch: string | null;
+  readonly border: 'green' | 'amber';
+}
+
+export function academyChoiceModel(c: AcademyCandidateView, retiredRole: PlayerRole): AcademyChoiceModel {
+  const potential = c.potential === null ? 'Potential still uncertain' : `Potential estimate ${c.potential.minimum}\u2013${c.potential.maximum}`;
+  const matches = c.role === retiredRole;
+  return {
+    key: `retirement-use-academy-${c.id}`,
+    title: `${c.name} \u00b7 ${c.ovr} OVR`,
+    line: `Age ${c.age} \u00b7 ${roleLabel(c.role)} \u00b7 ${potential}`,
+    mismatch: matches ? null : `ROLE MISMATCH \u00b7 replaces a ${roleLabel(retiredRole)}`,
+    border: matches ? 'green' : 'amber',
+  };
+}
+
+/** The settled vacancy in one sentence. */
+export function replacementConfirmedText(r: Retirement): string {
+  const academy = r.replacementChoice === 'academy';
+  const name = academy ? (r.selectedAcademyName ?? 'Academy player') : r.replacementName;
+  const age = academy ? r.selectedAcademyAge : r.replacementAge;
+  const role = academy && r.selectedAcademyRole !== null ? r.selectedAcademyRole : r.retiredRole;
+  const rating = academy ? r.selectedAcademyPrimary : r.replacementPrimary;
+  return `${academy ? 'Academy promotion' : 'Direct replacement'} confirmed: ${name}${age === null ? '' : ` \u00b7 age ${age}`} \u00b7 ${roleLabel(role)}${rating === null ? '' : ` \u00b7 ${rating} OVR`}.`;
+}
+
+export const replacementFailedNotice = 'The replacement could not be confirmed. Please try again.';
 
 export function postponeRefusedNotice(name: string): string {
   return `${name} could not be kept on for another season.`;
@@ -180,6 +238,7 @@ export function postponeRefusedNotice(name: string): string {
 interface CardFlags {
   postponed: boolean;
   postponing: boolean;
+  choosing: boolean;
 }
 
 /**
@@ -208,7 +267,7 @@ export class RolloverCardFlags {
   private of(id: number): CardFlags {
     let f = this.flags.get(id);
     if (f === undefined) {
-      f = { postponed: false, postponing: false };
+      f = { postponed: false, postponing: false, choosing: false };
       this.flags.set(id, f);
     }
     return f;
@@ -219,6 +278,36 @@ export class RolloverCardFlags {
   }
   postponing(r: Retirement): boolean {
     return this.of(r.retiredId).postponing;
+  }
+
+  choosing(r: Retirement): boolean {
+    return this.of(r.retiredId).choosing;
+  }
+
+  /**
+   * Settles the vacancy (the generated youth, or an academy player by id).
+   * A second press while one is applied does nothing; a state error shows
+   * its sentence; any other failure shows a short notice and is reported.
+   */
+  async choose(r: Retirement, academyPlayerId: number | null): Promise<void> {
+    const f = this.of(r.retiredId);
+    if (f.choosing) return;
+    f.choosing = true;
+    this.changed();
+    try {
+      if (academyPlayerId === null) this.career.chooseGeneratedReplacement(r);
+      else this.career.chooseAcademyReplacement(academyPlayerId, r);
+    } catch (error) {
+      if (error instanceof StateError) {
+        this.notify(error.message);
+      } else {
+        this.notify(replacementFailedNotice);
+        void Diagnostics.recordError('retirement replacement failed', { academy: academyPlayerId !== null }, error);
+      }
+    } finally {
+      f.choosing = false;
+      if (this.mounted()) this.changed();
+    }
   }
 
   /** The card offers "ONE MORE YEAR". */

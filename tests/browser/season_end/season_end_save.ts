@@ -8,7 +8,11 @@ import type { PreparedSave } from '../support/seed_save';
 /** `until`: the final's day as played (default), the celebration stepped through to the board review, the review acknowledged, the off-season complete and the world flown to the season's end, or (sacked) the review acknowledged with the coach in the job market. */
 export async function seasonFinalSave(
   slot: number,
-  o: { sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string]; clubFinance?: boolean } = {},
+  o: {
+    sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string]; clubFinance?: boolean;
+    /** Takes the career further in Node just before it is saved. */
+    beforeSave?: (state: import('../../../src/season/state/state').SeasonState) => Promise<void>;
+  } = {},
 ): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../../src/platform/random');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
@@ -114,6 +118,7 @@ export async function seasonFinalSave(
     const { FranchiseAppointment } = await import('../../../src/season/state/franchise_appointment');
     state.career.franchiseAppointments.push(new FranchiseAppointment(o.secondClub[0], o.secondClub[1]));
   }
+  await o.beforeSave?.(state);
   const prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
   return { prepared, finalDay: state.calendar.today.toDateText() };
 }

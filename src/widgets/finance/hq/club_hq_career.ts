@@ -7,6 +7,7 @@ import type { ClubFinances } from '../../../finance/club_finances';
 import type { Team } from '../../../models/team';
 import type { Listenable } from '../../../platform/notifier';
 import type { ClubMoneyCareer } from '../club_money_career';
+import type { ClubAcademyCareer } from './club_academy_career';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
 import type { ClubStaffCareer } from './club_staff_career';
 
@@ -36,4 +37,5 @@ export interface ClubHqCareer extends Listenable {
   readonly money: ClubMoneyCareer;
   readonly facilities: ClubFacilitiesCareer;
   readonly staff: ClubStaffCareer;
+  readonly academy: ClubAcademyCareer;
 }

@@ -21,6 +21,16 @@ import { selectFranchiseAppointment } from '../../../season/squad_building/franc
 import { activeFranchiseAppointment, franchiseAppointments } from '../../../season/state/franchise_appointments';
 import type { SeasonState } from '../../../season/state/state';
 import { seasonClubMoney } from '../season_club_money';
+import {
+  decideScoutedProspect,
+  dismissRemainingScoutReports,
+  promoteAcademyProspect,
+  releaseAcademyProspect,
+  setAcademyDevelopmentFocus,
+} from '../../../season/club_finance/academy_decisions';
+import { availableYouthScoutingCountries, commissionYouthScout, isClubScoutingWindowOpen, youthScoutQuote } from '../../../season/club_finance/academy_scouting';
+import { academyPlayerById, academyPlayersById, clubDevelopmentFor, setFocusedPlayerAssessments } from '../../../season/club_finance/club_development';
+import type { ClubAcademyCareer } from './club_academy_career';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
 import type { ClubHqAppointment, ClubHqCareer } from './club_hq_career';
 import type { ClubStaffCareer } from './club_staff_career';
@@ -72,6 +82,27 @@ function seasonClubFacilities(state: SeasonState): ClubFacilitiesCareer {
   };
 }
 
+function seasonClubAcademy(state: SeasonState): ClubAcademyCareer {
+  return {
+    get seasonYear() {
+      return state.calendar.seasonYear;
+    },
+    availableCountries: (teamId) => availableYouthScoutingCountries(state, teamId),
+    quote: (destination, kind, teamId) => youthScoutQuote(state, destination, kind, teamId),
+    commission: (destination, kind, teamId) => void commissionYouthScout(state, destination, kind, teamId),
+    decide: (accept, prospectId, teamId) => decideScoutedProspect(state, teamId, prospectId, accept),
+    development: (teamId) => clubDevelopmentFor(state, teamId),
+    dismissRemaining: (teamId) => dismissRemainingScoutReports(state, teamId),
+    academyPlayer: (playerId) => academyPlayerById(state, playerId),
+    academyPlayersById: () => academyPlayersById(state),
+    promote: (prospectId, teamId) => void promoteAcademyProspect(state, prospectId, teamId),
+    release: (prospectId, teamId) => releaseAcademyProspect(state, prospectId, teamId),
+    setFocus: (focus, teamId) => setAcademyDevelopmentFocus(state, focus, teamId),
+    setFocusedPlayers: (ids, teamId) => setFocusedPlayerAssessments(state, ids, teamId),
+    scoutingWindowOpen: (teamId) => isClubScoutingWindowOpen(state, teamId),
+  };
+}
+
 export function seasonClubHqCareer(state: SeasonState): ClubHqCareer {
   const money = seasonClubMoney(state);
   const plain = (a: ClubHqAppointment): ClubHqAppointment => ({ leagueId: a.leagueId, teamId: a.teamId });
@@ -106,5 +137,6 @@ export function seasonClubHqCareer(state: SeasonState): ClubHqCareer {
     money,
     facilities: seasonClubFacilities(state),
     staff: seasonClubStaff(state),
+    academy: seasonClubAcademy(state),
   };
 }

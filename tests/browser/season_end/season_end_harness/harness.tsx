@@ -54,6 +54,9 @@ const rolloverCareer = {
     postponed.add(r.retiredId);
     return true;
   },
+  eligibleAcademyReplacements: () => [],
+  chooseAcademyReplacement: () => undefined,
+  chooseGeneratedReplacement: () => false,
 };
 
 declare global {

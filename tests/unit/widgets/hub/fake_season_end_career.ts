@@ -435,6 +435,13 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
   postponeRetirement(): boolean {
     return false;
   }
+  eligibleAcademyReplacements(): readonly never[] {
+    return [];
+  }
+  chooseAcademyReplacement(): void {}
+  chooseGeneratedReplacement(): boolean {
+    return false;
+  }
   acknowledgeRolloverReport(): boolean {
     this.op('acknowledgeRolloverReport');
     this.s.report = false;

@@ -262,7 +262,7 @@ describe('the season rollover sheet', () => {
   describe('one more year', () => {
     function cardsOver(postpone: () => boolean, canPostpone = true) {
       const notices: string[] = [];
-      const career = { rolloverReport: null, isUserSide: () => true, canPostponeRetirement: () => canPostpone, postponeRetirement: vi.fn(postpone) };
+      const career = { rolloverReport: null, isUserSide: () => true, canPostponeRetirement: () => canPostpone, postponeRetirement: vi.fn(postpone), eligibleAcademyReplacements: () => [], chooseAcademyReplacement: () => undefined, chooseGeneratedReplacement: () => false };
       return { flags: new RolloverCardFlags(career, (m) => notices.push(m)), notices, career };
     }
 

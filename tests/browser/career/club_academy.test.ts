@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { clubAcademySaves } from './club_academy_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let saves: { ready: PreparedSave; returned: PreparedSave };
+
+beforeAll(async () => {
+  saves = await clubAcademySaves({ slot: 0, returnedSlot: 1 });
+}, 240_000);
+
+async function step(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await clippedTexts(page, '[data-testid="hq-screen"]'), name).toEqual([]);
+  await screenshot(page, name);
+}
+
+async function continueInto(page: Page, slot: number): Promise<void> {
+  await page.getByTestId('title-continue').click();
+  const card = page.getByTestId(`slot-card-${slot}`);
+  await card.waitFor();
+  await card.click();
+  await page.getByTestId('hub-screen').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+describe('the academy tab of the Club HQ', () => {
+  it('HQ → ACADEMY → a local trip; a returned trip: accept one, reject one, dismiss the rest', async () => {
+    const { page } = phone;
+    const testId = (id: string) => page.getByTestId(id);
+    await page.goto(inject('appUrl'));
+    await testId('title-screen').waitFor();
+    for (const prepared of [saves.ready, saves.returned]) {
+      await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    }
+    await page.reload();
+    await continueInto(page, 0);
+    await testId('nav-hq').click();
+    await testId('club-hq-tabs').getByText('ACADEMY').click();
+    await testId('academy-hq-hero').waitFor();
+    expect(await testId('academy-capacity').innerText()).toBe('0 / 6');
+    await step(page, 'club-academy-1-tab');
+
+    await testId('academy-scout-local').click();
+    await testId('academy-confirm-body').waitFor();
+    expect(await testId('academy-confirm-title').innerText()).toBe('Send Scout to the IND domestic circuit?');
+    await screenshot(page, 'club-academy-2-confirm');
+    await testId('academy-confirm-yes').click();
+    await expect.poll(() => page.getByText('Scouting trip started.').count()).toBeGreaterThan(0);
+    await testId('academy-active-scout-trip').waitFor();
+    expect(await testId('academy-scout-progress-label').innerText()).toBe('0 / 5');
+    expect(await testId('club-hq-cash').innerText()).toBe('17.50 CF');
+    await step(page, 'club-academy-3-trip');
+
+    await page.reload();
+    await continueInto(page, 1);
+    await testId('nav-hq').click();
+    await testId('club-hq-tabs').getByText('ACADEMY').click();
+    await testId('academy-active-scout-trip').waitFor();
+    expect(await testId('academy-active-scout-trip').innerText()).toContain('Scout reports ready');
+    await step(page, 'club-academy-4-reports');
+    const cards = page.locator('[data-testid^="academy-report-"][data-testid*="/p"]');
+    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('academy-report-'.length)).filter((id) => !id.startsWith('status')));
+    expect(ids.length).toBeGreaterThanOrEqual(3);
+    await testId(`academy-accept-${ids[0]}`).click();
+    await expect.poll(() => page.getByText(' joined the academy.', { exact: false }).count()).toBeGreaterThan(0);
+    await testId(`academy-reject-${ids[1]}`).click();
+    await testId('academy-confirm-yes').click();
+    await expect.poll(() => testId(`academy-report-status-${ids[1]}`).innerText()).toBe('REJECTED');
+    expect(await testId(`academy-report-status-${ids[0]}`).innerText()).toBe('ACCEPTED');
+    await step(page, 'club-academy-5-decided');
+    await testId('academy-dismiss-remaining').click();
+    await testId('academy-confirm-yes').click();
+    await expect.poll(() => testId('academy-active-scout-trip').count()).toBe(0);
+    await testId(`academy-player-${ids[0]}`).waitFor();
+    await testId('academy-history').waitFor();
+    await step(page, 'club-academy-6-history');
+  }, 240_000);
+});
