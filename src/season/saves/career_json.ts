@@ -32,6 +32,7 @@ import './sections/international_sections';
 import './sections/national_board_sections';
 import './sections/wtc_sections';
 import './sections/academy_sections';
+import './sections/national_resources_sections';
 import './sections/legend_coach_sections';
 import './sections/job_sections';
 import './match_save';

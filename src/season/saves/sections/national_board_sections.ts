@@ -25,6 +25,7 @@ import { LoadRow } from '../career_load_run';
 import { registerCareerSection } from '../career_sections';
 import { flagOf, intOf } from '../load_reading';
 import { reportLoadProblem } from '../load_problems';
+import { ensureJobNationResources } from '../../club_finance/national_resources_state';
 import { bindLoadRepair, runLoadRepair } from '../repairs';
 
 const _value = (save: JsonMap, key: string): Json | undefined =>
@@ -79,6 +80,7 @@ registerCareerSection({
 bindLoadRepair(24, (state) => {
   const board = state.international.nationalBoard;
   if (board !== null && !state.money.clubFinanceEnabled && state.money.pausedClubFinance === null) board.fundingBaselines.clear();
+  ensureJobNationResources(state);
 });
 
 bindLoadRepair(26, (state) => clearNationalSquads(state));
