@@ -30,6 +30,7 @@ import './sections/finance_replay_section';
 import './sections/match_reward_claims_section';
 import './sections/international_sections';
 import './sections/national_board_sections';
+import './sections/national_funding_claims_section';
 import './sections/wtc_sections';
 import './sections/academy_sections';
 import './sections/national_resources_sections';
