@@ -6,7 +6,10 @@ import type { JsonMap } from '../../../../src/models/json';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
-import type { BilateralSeries } from '../../../../src/season/international/intl_engagement';
+import { NationalFundingClaim } from '../../../../src/season/club_finance/national_funding_claim';
+import { InternationalCup } from '../../../../src/season/international/international_cup';
+import { type BilateralSeries, CupFixture } from '../../../../src/season/international/intl_engagement';
+import { intlResultHooks } from '../../../../src/season/international/intl_result_hooks';
 import { recordIntlFixtureResult } from '../../../../src/season/international/intl_result';
 import { takeNationalJob } from '../../../../src/season/international/national_appointment';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
@@ -118,6 +121,56 @@ describe('national funding claims', () => {
     play(series, ['AUS'], 1);
     expect(funding(state.money.nationalResources.get('USA'))).toEqual([[`national/USA/funding/${series.id}/objective`, 300]]);
     expect(state.money.nationalFundingClaims.size).toBe(0);
+  });
+});
+
+describe('a World Cup claim settled when the cup completes', () => {
+  beforeEach(() => career());
+
+  /** A T20 World Cup whose final IND played against AUS, won by the side given. */
+  function finishedCup(champion: string): InternationalCup {
+    const cup = InternationalCup.build({ format: 't20', codes: ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'WI', 'SL', 'PAK'], year: 2026 });
+    const final = new CupFixture('IND', 'AUS', 'finalMatch');
+    final.played = true;
+    final.winner = champion;
+    cup.fixtures.push(final);
+    cup.champion = champion;
+    state.international.intlEngagements.push(cup);
+    return cup;
+  }
+
+  it.each([
+    ['lost in the final, not earned', 'AUS', false, [['tournament', 1000, 'T20 World Cup 2026 runnerUp funding']]],
+    [
+      'won, earned',
+      'IND',
+      true,
+      [
+        ['honour', 1200, 'T20 World Cup 2026 title grant'],
+        ['objective', 600, 'Major national objective achieved'],
+        ['tournament', 1600, 'T20 World Cup 2026 champion funding'],
+      ],
+    ],
+  ] as const)('%s', (_case, champion, earned, paid) => {
+    const cup = finishedCup(champion);
+    state.money.nationalFundingClaims.set(`${cup.id}::IND`, new NationalFundingClaim(cup.id, 'IND', 2026, 'reachFinal', true, earned));
+    intlResultHooks(state).settleNationalFundingClaimsFor(cup);
+    intlResultHooks(state).settleNationalFundingClaimsFor(cup);
+    const lines = state.money.nationalResources
+      .get('IND')!
+      .ledgerEntries.filter((e) => e.id.startsWith(`national/IND/funding/${cup.id}/`))
+      .map((e) => [e.id.split('/').at(-1), e.amountHundredthsNB, e.description]);
+    expect(lines.sort()).toEqual(paid);
+    expect(state.money.nationalFundingClaims.size).toBe(0);
+  });
+
+  it('stays open while club finance is off', () => {
+    const cup = finishedCup('IND');
+    const claim = new NationalFundingClaim(cup.id, 'IND', 2026, 'reachFinal', true, true);
+    state.money.nationalFundingClaims.set(claim.key, claim);
+    state.money.clubFinanceEnabled = false;
+    intlResultHooks(state).settleNationalFundingClaimsFor(cup);
+    expect([...state.money.nationalFundingClaims.keys()]).toEqual([claim.key]);
   });
 });
 
