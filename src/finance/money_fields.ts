@@ -10,6 +10,7 @@ import type { SavedRecord } from '../models/saved_record';
 import type { ClubFinances } from './club_finances';
 import type { CommercialMoment } from './commercial_moments';
 import type { LegendCoachProfile } from './legend_coach_profile';
+import type { NationalResources } from './national_resources';
 
 /** Per season, what is needed to replay finance-driven development of the background world. */
 export interface FinanceReplayFields {
@@ -25,7 +26,7 @@ export interface FinanceReplayFields {
 export interface MoneyFields {
   clubFinanceEnabled: boolean;
   clubFinances: Map<string, ClubFinances>;
-  nationalResources: Map<string, SavedRecord>;
+  nationalResources: Map<string, NationalResources>;
   nationalResourcesUnread: Map<string, Json>;
   nationalResourcesResetNotice: Set<string>;
   nationalFundingClaims: Map<string, SavedRecord>;

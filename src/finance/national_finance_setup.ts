@@ -59,6 +59,9 @@ const _rows: readonly Row[] = [
   ['NEP', 'emerging', 2000, [2, 1, 2, 1], null],
 ];
 
+/** The nations that keep a national-team economy, in their fixed order. */
+export const nationalFinanceNationCodes: readonly string[] = Object.freeze(_rows.map((row) => row[0]));
+
 let _profiles: ReadonlyMap<string, NationalStartingProfile> | null = null;
 let _tiers: ReadonlyMap<string, NationalStaffTiers> | null = null;
 

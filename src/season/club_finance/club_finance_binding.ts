@@ -26,6 +26,7 @@ import { clubGameplayEffectsForTeam, sideEffectsOf } from './club_gameplay_effec
 import { pathwayBonusesOf, recordedPathwayBonuses, storeFinanceDevelopmentReplayContext } from './finance_development_replay';
 import { installMatchMoneyHooks } from './match_money_binding';
 import { installClubHqHooks } from './club_hq_binding';
+import { installNationalHqHooks } from './national_hq_binding';
 import { installClubSeasonCloseHooks } from './season_close_binding';
 
 export function installClubFinanceHooks(state: SeasonState): void {
@@ -84,5 +85,6 @@ export function installClubFinanceHooks(state: SeasonState): void {
   });
   installMatchMoneyHooks(state);
   installClubHqHooks(state);
+  installNationalHqHooks(state);
   installClubSeasonCloseHooks(state);
 }

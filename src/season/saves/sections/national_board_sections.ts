@@ -28,6 +28,7 @@ import { LoadRow } from '../career_load_run';
 import { registerCareerSection } from '../career_sections';
 import { entriesOf, flagOf, intOf, readIntList, textOf } from '../load_reading';
 import { reportLoadProblem } from '../load_problems';
+import { ensureJobNationResources } from '../../club_finance/national_resources_state';
 import { bindLoadRepair, runLoadRepair } from '../repairs';
 
 const _value = (save: JsonMap, key: string): Json | undefined =>
@@ -136,6 +137,7 @@ function _readSingleFormatSquad(state: SeasonState, save: JsonMap): void {
 bindLoadRepair(24, (state) => {
   const board = state.international.nationalBoard;
   if (board !== null && !state.money.clubFinanceEnabled && state.money.pausedClubFinance === null) board.fundingBaselines.clear();
+  ensureJobNationResources(state);
 });
 
 // Emptied before the saved squads are read; the squads' reader empties them again without a job.

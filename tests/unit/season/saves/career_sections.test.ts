@@ -49,12 +49,12 @@ describe('registering a section', () => {
   it('places its keys by the table, and leaves out what it does not write', () => {
     registerCareerSection({
       name: 'probe',
-      keys: ['nationalResourcesUnread', 'clBackground', 'clRoundDates'],
-      write: () => ({ nationalResourcesUnread: 2026, clBackground: true }),
+      keys: ['nationalAcademies', 'clBackground', 'clRoundDates'],
+      write: () => ({ nationalAcademies: 2026, clBackground: true }),
     });
     const keys = Object.keys(toJson(state));
     expect(keys.indexOf('clBackground')).toBeLessThan(keys.indexOf('today'));
-    expect(keys.indexOf('nationalResourcesUnread')).toBeGreaterThan(keys.indexOf('today'));
+    expect(keys.indexOf('nationalAcademies')).toBeGreaterThan(keys.indexOf('today'));
     expect(keys).not.toContain('clRoundDates');
     unregisterCareerSection('probe');
     expect(careerSectionOf('clBackground')).toBeNull();
