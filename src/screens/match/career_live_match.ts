@@ -9,6 +9,7 @@ import { platformLiveScheduler } from '../../match/live/live_ports';
 import { brokenSavedMatchText, brokenSavedMatchTitle, checkSavedMatch } from '../../match/live/saved_match';
 import type { Fixture } from '../../models/fixture';
 import { liveMatchCareerPort } from '../../season/day_loop/live_match_career';
+import { completeUserTestMatchDay } from '../../season/national_job/national_calendar';
 import { liveMatchParamsFor } from '../../season/day_loop/live_match_launch';
 import { clearMatchSnapshot } from '../../season/saves/match_save';
 import type { SimResult } from '../../match/sim_result';
@@ -30,7 +31,8 @@ export async function playCareerLiveMatch(
     sound: AudioService.instance,
     analytics: AnalyticsService,
     crash: Diagnostics,
-    career: liveMatchCareerPort(state),
+    // Stumps of a career Test moves the career on to the Test's next day.
+    career: liveMatchCareerPort(state, { completeUserTestMatchDay: () => completeUserTestMatchDay(state) }),
   };
   const check = checkSavedMatch(params, { ...ports, scheduler: platformLiveScheduler() });
   if (check.kind === 'finished') return check.record;
