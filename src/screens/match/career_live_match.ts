@@ -6,6 +6,7 @@
  */
 import { AudioService } from '../../audio/audio_service';
 import { platformLiveScheduler } from '../../match/live/live_ports';
+import type { CareerMatchPort } from '../../match/live/match_host';
 import { brokenSavedMatchText, brokenSavedMatchTitle, checkSavedMatch } from '../../match/live/saved_match';
 import type { Fixture } from '../../models/fixture';
 import { liveMatchCareerPort } from '../../season/day_loop/live_match_career';
@@ -20,6 +21,11 @@ import type { UiPort } from '../../widgets/ui/ui_port';
 import { savedMatchBrokenDialogSpec } from './saved_match_dialog';
 import { playLiveMatch } from './match_screen';
 
+/** The career's side of the coach's live match: stumps of a Test day moves the career on to the Test's next day. */
+export function careerMatchPort(state: SeasonState): CareerMatchPort {
+  return liveMatchCareerPort(state, { completeUserTestMatchDay: () => completeUserTestMatchDay(state) });
+}
+
 export async function playCareerLiveMatch(
   ui: UiPort,
   state: SeasonState,
@@ -31,8 +37,7 @@ export async function playCareerLiveMatch(
     sound: AudioService.instance,
     analytics: AnalyticsService,
     crash: Diagnostics,
-    // Stumps of a career Test moves the career on to the Test's next day.
-    career: liveMatchCareerPort(state, { completeUserTestMatchDay: () => completeUserTestMatchDay(state) }),
+    career: careerMatchPort(state),
   };
   const check = checkSavedMatch(params, { ...ports, scheduler: platformLiveScheduler() });
   if (check.kind === 'finished') return check.record;
