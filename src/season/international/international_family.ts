@@ -45,7 +45,6 @@ import { flyWorldToSteps } from './world_flight';
 import { coachEarliestFlightStop, flightSimulates } from './world_flight_stops';
 import { _autoSimulateDueAiFixtureSteps } from '../day_loop/auto_simulation';
 import { installSquadLookups } from '../squads/squad_lookups';
-import { installNationalBoardFamily } from './national_board_family';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
 function _nationalPoolPlayer(state: SeasonState, id: number) {
@@ -128,7 +127,6 @@ export function installInternationalFamily(state: SeasonState): void {
     availabilityShareFor: (player) => availabilityShareFor(state, player),
   });
   installCallupAbsenceSource(state, (player, o) => callupAbsencesFor(state, player, o));
-  installNationalBoardFamily(state);
   installBackgroundSeasonHooks(state, {
     calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
     callupCoverPool: () => callupCoverPool(state),

@@ -14,10 +14,9 @@ import { _drainSteps, type StepGenerator } from '../calendar/step_drain';
 import { _autoSimulateDueAiFixtures } from '../day_loop/auto_simulation';
 import { _advanceOneDay, _advanceOneDaySteps } from '../day_loop/day_loop';
 import type { IntlEngagement } from '../international/intl_engagement';
-import { NationalDismissalRecord } from '../national_board';
 import { _dropUnresolvedTrainingOn, applyRestToday, todaysTraining } from '../players/training_days';
 import type { SeasonState } from '../state/state';
-import { clearNationalSquads } from './national_squad_selection';
+import { completeNationalEngagementCelebration } from './national_board_results';
 
 /** Days the squad arrives before its first match. */
 const _arrivalLeadDays = 2;
@@ -87,29 +86,10 @@ export function advanceCupCelebration(state: SeasonState): void {
   state._notify();
 }
 
-/** The board's review of the engagement, when the job's board wrote one. */
-export function nationalReviewFor(state: SeasonState, engagementId: string) {
-  const intl = state.international;
-  const board = intl.nationalBoard;
-  if (board === null || intl.nationalJobCode === null || board.code !== intl.nationalJobCode) return null;
-  return board.reviews.get(engagementId) ?? null;
-}
-
-/** Ends the engagement's celebration; a board that decided to dismiss the coach ends the job now. */
+/** Ends the engagement's celebration (a board that decided to dismiss the coach ends the job now); the next starts from its first screen. */
 export function completeEngagementCelebration(state: SeasonState, engagementId: string): void {
-  const review = nationalReviewFor(state, engagementId);
-  state.leagues.celebratedEngagementIds.add(engagementId);
+  completeNationalEngagementCelebration(state, engagementId);
   state.leagues.cupCelebrationStage = 0;
-  const intl = state.international;
-  if (review !== null && review.decision === 'dismissed' && intl.nationalJobCode !== null) {
-    const year = state.calendar.seasonYear;
-    intl.lastNationalDismissal = new NationalDismissalRecord(intl.nationalJobCode, year, review.recent, review.rw, review.rl, Object.freeze([...review.honours]));
-    intl.nationalRebuildRequired = true;
-    intl.nationalDismissedSeason = year;
-    intl.nationalJobCode = null;
-    intl.nationalBoard = null;
-    clearNationalSquads(state);
-  }
   state._notify();
 }
 

@@ -15,6 +15,7 @@ import { _announceCoachHired } from '../jobs/take_domestic_job';
 import { leagueById } from '../leagues/league_lookups';
 import { _dropTrainingOnUserMatchDays, _seedTrainingEvents } from '../players/training_days';
 import type { SeasonState } from '../state/state';
+import { endNationalJob } from './held_national_job';
 import { nationalBoardPort } from './national_board_port';
 import { canManageNation, nationalTakeoverMustWait } from './national_job_market';
 import { clearNationalSquads } from './national_squad_selection';
@@ -51,17 +52,10 @@ export function maybeStartAgreedNationalJob(state: SeasonState): void {
   intl.nationalTakeoverBriefingOwed = intl.nationalJobCode === pending;
 }
 
-function _endJob(state: SeasonState): void {
-  const intl = state.international;
-  intl.nationalJobCode = null;
-  intl.nationalBoard = null;
-  clearNationalSquads(state);
-}
-
 /** Gives the job up with no further steps; the training days are laid again. */
 export function withdrawNationalJob(state: SeasonState): void {
   if (state.international.nationalJobCode === null) return;
-  _endJob(state);
+  endNationalJob(state);
   _seedTrainingEvents(state);
   state._notify();
 }
@@ -76,7 +70,7 @@ export function* resignNationalJobSteps(state: SeasonState): StepGenerator {
   if (state.international.nationalJobCode === null) return;
   const skips = resignSkipsToSeasonEnd(state);
   nationalBoardPort(state).latchFundingClaims();
-  _endJob(state);
+  endNationalJob(state);
   state.leagues.cupCelebrationStage = 0;
   if (skips) yield* completeInternationalSeasonSteps(state);
   state._notify();

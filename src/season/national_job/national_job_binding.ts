@@ -1,5 +1,6 @@
 /**
- * Binds the coach's national job into the career: the club job market's
+ * Binds the coach's national job into the career: the national board (its
+ * family installs the board's half of the port), the club job market's
  * national answers (clash labels, which nations he may take, taking and
  * leaving one), the day step and the new season's step that start an agreed
  * job, and the national squad sheet (a squad filled from the touring party on
@@ -8,8 +9,11 @@
  * The folder: its texts (national_job_texts.ts), the clash labels
  * (clash_labels.ts), the board's port (national_board_port.ts), the market
  * (national_job_market.ts), the clash of club and country
- * (club_country_clash.ts), the job itself (national_job.ts) and the national
- * squads (national_squad_selection.ts), and the coach's international calendar
+ * (club_country_clash.ts), the job itself (national_job.ts), the job held
+ * and its board (held_national_job.ts), the board's objectives
+ * (national_objectives.ts) and results and reviews (national_board_results.ts)
+ * bound by national_board_family.ts, the national squads
+ * (national_squad_selection.ts), and the coach's international calendar
  * (national_calendar.ts).
  */
 
@@ -25,10 +29,12 @@ import type { SeasonState } from '../state/state';
 import { clashMatchesLabel, dayRangeLabel, nationMatchesBetween } from './clash_labels';
 import { liveTestFixture } from './national_calendar';
 import { acceptNationalJob, maybeStartAgreedNationalJob, withdrawNationalJob } from './national_job';
+import { installNationalBoardFamily } from './national_board_family';
 import { canManageNation, nationalTakeoverMustWait } from './national_job_market';
 import { editableNationalSquadIds } from './national_squad_selection';
 
 export function installNationalJob(state: SeasonState): void {
+  installNationalBoardFamily(state);
   installJobMarketHooks(state, {
     nationMatchesBetween: (code, start, end) => nationMatchesBetween(state, code, start, end),
     clashMatchesLabel: (matches) => clashMatchesLabel(state, matches),

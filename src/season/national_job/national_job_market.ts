@@ -7,7 +7,6 @@
 
 import { type NationTier, Nations } from '../../data/nations';
 import { nationalTeamIdPrefix } from '../../models/fixture';
-import { isJsonMap } from '../../models/json';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { SeededRandom } from '../../platform/random';
 import { allFixtures } from '../calendar/career_calendar';
@@ -147,14 +146,9 @@ export function nationalStepUpOffers(state: SeasonState): string[] {
   return open.slice(0, _maxStepUpOffers);
 }
 
-function _dismissedNationCode(state: SeasonState): string | null {
-  const json = state.international.lastNationalDismissal?.toJson();
-  return isJsonMap(json) && typeof json.code === 'string' ? json.code : null;
-}
-
 /** Why no country approaches a dismissed coach; null otherwise. */
 export function nationalJobMarketMessage(state: SeasonState): string | null {
   if (!state.international.nationalRebuildRequired) return null;
-  const code = _dismissedNationCode(state);
+  const code = state.international.lastNationalDismissal?.code ?? null;
   return dismissedMarketMessage(code === null ? previousNationalSide : NationalTeams.nameOf(code));
 }

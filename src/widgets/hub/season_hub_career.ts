@@ -128,8 +128,8 @@ import {
   engagementArrivalDate,
   engagementAwaitingCelebration,
   liveTestFixtureOnDay,
-  nationalReviewFor,
 } from '../../season/national_job/national_calendar';
+import { nationalReviewFor } from '../../season/national_job/national_board_results';
 import { engagementViewOf } from './engagement_view';
 import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 

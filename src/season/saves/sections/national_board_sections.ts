@@ -1,8 +1,9 @@
 /**
  * The national job in the career JSON: the nation held and the one agreed,
  * the owed takeover briefing, the national board, the rebuild after a
- * dismissal and the last dismissal; read with the national career, before
- * the national squads, and the board's load repairs bound here.
+ * dismissal and the last dismissal, then the national squads and the
+ * engagement each was picked for (none kept without a job); read with the
+ * national career, and the board's load repairs bound here.
  *
  * A saved board that cannot be read does not fail the load: the job gets a
  * fresh board (saved from then on), the user is told once, and the bad JSON
@@ -12,18 +13,20 @@
 
 import { deepCopyJson } from '../../../finance/club_finance_save_policy';
 import type { Json, JsonMap } from '../../../models/json';
+import { type MatchFormat, MatchFormats } from '../../../models/match_format';
 import { NationalBoardState, NationalDismissalRecord } from '../../national_board';
 import { unreadNationalBoardNotice } from '../../national_board_texts';
 import { markPreAppointmentEngagementsCelebrated } from '../../international/coach_engagements';
 import { internationalCup } from '../../international/engagement_queries';
 import { isEliminatedFrom } from '../../international/coach_engagements';
 import { dropPostEngagementTraining } from '../../international/intl_result';
-import { boardForJob, clearNationalSquads, freshNationalBoard, nationalBoardOf, nationalJobCode, nationalJobCodeFrom } from '../../international/national_job';
-import { seedNationalBoardObjectives } from '../../international/national_objectives';
+import { boardForJob, freshNationalBoard, hasNationalJob, nationalBoardOf, nationalJobCode, nationalJobCodeFrom } from '../../national_job/held_national_job';
+import { clearNationalSquads } from '../../national_job/national_squad_selection';
+import { seedNationalBoardObjectives } from '../../national_job/national_objectives';
 import type { SeasonState } from '../../state/state';
 import { LoadRow } from '../career_load_run';
 import { registerCareerSection } from '../career_sections';
-import { flagOf, intOf } from '../load_reading';
+import { entriesOf, flagOf, intOf, isIntegerText, readIntList, textOf } from '../load_reading';
 import { reportLoadProblem } from '../load_problems';
 import { bindLoadRepair, runLoadRepair } from '../repairs';
 
@@ -75,12 +78,57 @@ registerCareerSection({
   },
 });
 
+/** The entries of a format map ("0", "1", "2" for T20, ODI and Test); other keys are skipped. */
+function _formatEntries(value: Json | undefined, where: string): [MatchFormat, Json][] {
+  const out: [MatchFormat, Json][] = [];
+  for (const [key, entry] of entriesOf(value, where)) {
+    const format = isIntegerText(key) ? MatchFormats[Number(key)] : undefined;
+    if (format !== undefined) out.push([format, entry]);
+  }
+  return out;
+}
+
+function _formatMapJson<T>(map: ReadonlyMap<MatchFormat, T>, keep: (value: T) => Json | undefined): JsonMap | undefined {
+  const json: JsonMap = {};
+  for (const format of MatchFormats) {
+    const value = map.has(format) ? keep(map.get(format)!) : undefined;
+    if (value !== undefined) json[String(MatchFormats.indexOf(format))] = value;
+  }
+  return Object.keys(json).length === 0 ? undefined : json;
+}
+
+// Read after the national job (the same row, registered after it): without a job no squad is kept.
+// The captains ("nationalCaptainByFormat") are read with the squad families' captains.
+registerCareerSection({
+  name: 'national squads',
+  keys: ['nationalSquadByFormat', 'pickedSquadEngagementByFormat'],
+  write: (state) => {
+    const intl = state.international;
+    return {
+      nationalSquadByFormat: _formatMapJson(intl.nationalSquadByFormat, (ids) => (ids.length === 0 ? undefined : [...ids])),
+      pickedSquadEngagementByFormat: _formatMapJson(intl.pickedSquadEngagementByFormat, (id) => id),
+    };
+  },
+  loadRow: LoadRow.nationalCareer,
+  read: (state, save) => {
+    const intl = state.international;
+    for (const [format, ids] of _formatEntries(_value(save, 'nationalSquadByFormat'), 'nationalSquadByFormat')) {
+      intl.nationalSquadByFormat.set(format, readIntList(ids, `nationalSquadByFormat.${format}`));
+    }
+    for (const [format, id] of _formatEntries(_value(save, 'pickedSquadEngagementByFormat'), 'pickedSquadEngagementByFormat')) {
+      intl.pickedSquadEngagementByFormat.set(format, textOf(id, `pickedSquadEngagementByFormat.${format}`, null));
+    }
+    if (!hasNationalJob(state)) clearNationalSquads(state);
+  },
+});
+
 // The board belongs to the job; without club finance it keeps no funding baselines.
 bindLoadRepair(24, (state) => {
   const board = state.international.nationalBoard;
   if (board !== null && !state.money.clubFinanceEnabled && state.money.pausedClubFinance === null) board.fundingBaselines.clear();
 });
 
+// Emptied before the saved squads are read; the squads' reader empties them again without a job.
 bindLoadRepair(26, (state) => clearNationalSquads(state));
 
 bindLoadRepair(28, (state) => seedNationalBoardObjectives(state));

@@ -187,5 +187,7 @@ registerCareerSection({
       ['clCaptains', notice, (v) => readChampionsLeagueCaptains(captains, v)],
       ['nationalCaptainByFormat', notice, (v) => readNationalCaptains(captains, v)],
     ]);
+    // No national job, no national captains (the job was read at row 27).
+    if (state.international.nationalJobCode === null) captains.nationalByFormat.clear();
   },
 });

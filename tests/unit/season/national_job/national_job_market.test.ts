@@ -13,6 +13,7 @@ import {
   nationalJobRequirement,
   nationalStepUpOffers,
 } from '../../../../src/season/national_job/national_job_market';
+import { NationalDismissalRecord } from '../../../../src/season/national_board';
 import { seasonProfileCareer } from '../../../../src/widgets/profile/season_profile_career';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
@@ -57,7 +58,7 @@ describe('what a nation asks of the coach', () => {
     expect(nationalJobMarketMessage(state)).toBe(
       'your previous national side dismissed you after a poor run of recent results. Meet your franchise board brief in a later season before any country approaches you again.',
     );
-    state.international.lastNationalDismissal = { toJson: () => ({ code: 'NZ', year: 2026 }) };
+    state.international.lastNationalDismissal = new NationalDismissalRecord('NZ', 2026, 15, 2, 13, []);
     expect(nationalJobMarketMessage(state)).toMatch(/^New Zealand dismissed you after a poor run/);
     state.international.nationalRebuildRequired = false;
     expect(nationalJobMarketMessage(state)).toBeNull();
@@ -141,11 +142,19 @@ describe('an agreed job', () => {
     expect([state.international.nationalJobCode, state.international.nationalTakeoverBriefingOwed]).toEqual(['IND', true]);
   });
 
-  it('is taken at once from the next-season board when the nation has nothing under way', () => {
+  it('is taken at once from the next-season board when the nation has nothing under way, with a fresh board and its objectives', () => {
     record({ titles: 3 });
+    const today = state.calendar.today;
+    const ahead = layOutSeries(state, { home: 'IND', away: 'SA', format: 'odi', days: [today.addDays(200), today.addDays(202)] });
+    const elsewhere = layOutSeries(state, { home: 'NZ', away: 'ENG', format: 'odi', days: [today.addDays(200)] });
     expect(jobMarketHooks(state).canManageNation('IND')).toBe(true);
     jobMarketHooks(state).acceptNationalJob('IND');
-    expect(state.international.nationalJobCode).toBe('IND');
+    const board = state.international.nationalBoard;
+    expect([state.international.nationalJobCode, board?.code, board?.accepted]).toEqual(['IND', 'IND', state.calendar.seasonYear]);
+    expect(board!.objectives.has(ahead.id)).toBe(true);
+    expect(board!.objectives.has(elsewhere.id)).toBe(false);
+    jobMarketHooks(state).withdrawNationalJob();
+    expect([state.international.nationalJobCode, state.international.nationalBoard]).toEqual([null, null]);
   });
 });
 

@@ -49,13 +49,13 @@ describe('registering a section', () => {
   it('places its keys by the table, and leaves out what it does not write', () => {
     registerCareerSection({
       name: 'probe',
-      keys: ['nationalResourcesUnread', 'clBackground', 'pickedSquadEngagementByFormat'],
+      keys: ['nationalResourcesUnread', 'clBackground', 'clRoundDates'],
       write: () => ({ nationalResourcesUnread: 2026, clBackground: true }),
     });
     const keys = Object.keys(toJson(state));
     expect(keys.indexOf('clBackground')).toBeLessThan(keys.indexOf('today'));
     expect(keys.indexOf('nationalResourcesUnread')).toBeGreaterThan(keys.indexOf('today'));
-    expect(keys).not.toContain('pickedSquadEngagementByFormat');
+    expect(keys).not.toContain('clRoundDates');
     unregisterCareerSection('probe');
     expect(careerSectionOf('clBackground')).toBeNull();
   });
@@ -64,16 +64,16 @@ describe('registering a section', () => {
 describe('keys without a section', () => {
   it('write back a deep copy of the loaded raw value at their place, byte for byte', () => {
     const save = JSON.parse(
-      '{"pickedSquadEngagementByFormat":{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"},"today":"ignored"}',
+      '{"clRoundDates":{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"},"today":"ignored"}',
     ) as JsonMap;
     keepUnownedSections(state, save);
-    expect([...state.saveFormat.rawSections.keys()]).toEqual(['pickedSquadEngagementByFormat']);
+    expect([...state.saveFormat.rawSections.keys()]).toEqual(['clRoundDates']);
     const json = toJson(state);
-    expect(JSON.stringify(json.pickedSquadEngagementByFormat)).toBe('{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"}');
-    expect(json.pickedSquadEngagementByFormat).not.toBe(save.pickedSquadEngagementByFormat);
+    expect(JSON.stringify(json.clRoundDates)).toBe('{"y":2027,"list":[1,{"deep":"x"}],"__proto__":"data"}');
+    expect(json.clRoundDates).not.toBe(save.clRoundDates);
     const keys = Object.keys(json);
     const tableOrder = careerJsonKeys.map((k) => k.key).filter((key) => keys.includes(key));
-    expect(keys.indexOf('pickedSquadEngagementByFormat')).toBe(tableOrder.indexOf('pickedSquadEngagementByFormat'));
+    expect(keys.indexOf('clRoundDates')).toBe(tableOrder.indexOf('clRoundDates'));
   });
 
   it('write their empty value when always present, else nothing', () => {

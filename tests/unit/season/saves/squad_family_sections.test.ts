@@ -72,6 +72,8 @@ describe('the squad families\' keys round-trip through the career JSON', () => {
 
     const reasons = reasonsFor(view, p.id);
     state.resetFieldGroups();
+    // National captains are kept only with a national job, read before them.
+    state.international.nationalJobCode = 'IND';
     for (const key of ['playerReasons', 'bowlFirstSheets', 'matchDifficulty', 'careerHistory', 'clCaptains', 'preAuctionRatings']) read(key, saved);
     expect(state.saveFormat.loadNotices).toEqual([]);
     expect(reasonsFor(view, p.id)).toEqual(reasons);

@@ -9,11 +9,11 @@
 import { NationalFundingObjectiveBaseline, NationalObjective, type NationalObjectiveKind } from '../national_board';
 import { nationalObjectiveLabels as labels } from '../national_board_texts';
 import type { SeasonState } from '../state/state';
-import { engagementStartDate, nationalCompetitionInProgress } from './coach_engagements';
-import { InternationalCup, RoundRobinCup } from './international_cup';
-import { nationSquadRating } from './international_rankings';
-import { BilateralSeries, type IntlEngagement, WtcFinalEngagement, cupFormatWord, seriesFormatWord } from './intl_engagement';
-import { nationalBoardOf, nationalJobCode } from './national_job';
+import { engagementStartDate, nationalCompetitionInProgress } from '../international/coach_engagements';
+import { InternationalCup, RoundRobinCup } from '../international/international_cup';
+import { nationSquadRating } from '../international/international_rankings';
+import { BilateralSeries, type IntlEngagement, WtcFinalEngagement, cupFormatWord, seriesFormatWord } from '../international/intl_engagement';
+import { nationalBoardOf, nationalJobCode } from './held_national_job';
 
 /** 0.45 × batting + 0.45 × bowling + 0.1 × depth of the nation's full national side; 0 without players. */
 export function nationalBoardStrength(state: SeasonState, code: string): number {

@@ -8,19 +8,19 @@ import { addFixtureWithEvent } from '../../../../src/season/calendar/career_cale
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import { InternationalCup, RoundRobinCup } from '../../../../src/season/international/international_cup';
 import { BilateralSeries, type IntlEngagement } from '../../../../src/season/international/intl_engagement';
-import { completeNationalBoardObjective, completeNationalEngagementCelebration, nationalRecentFormLabel } from '../../../../src/season/international/national_board_results';
-import { expectedNationalPoints, nationalObjectiveFor, previewNationalObjectives } from '../../../../src/season/international/national_objectives';
-import { installJobMarketHooks } from '../../../../src/season/jobs/job_market_hooks';
+import { completeNationalBoardObjective, completeNationalEngagementCelebration, nationalRecentFormLabel } from '../../../../src/season/national_job/national_board_results';
+import { expectedNationalPoints, nationalObjectiveFor, previewNationalObjectives } from '../../../../src/season/national_job/national_objectives';
 import { applyNextSeasonBoardChoicePaced } from '../../../../src/season/jobs/next_season_choice';
 import { NationalBoardState, NationalJobMatch } from '../../../../src/season/national_board';
 import { _dropTrainingOnUserMatchDays } from '../../../../src/season/players/training_days';
 import { takeLoadNotices } from '../../../../src/season/saves/career_load';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { setLoadProblemReporter } from '../../../../src/season/saves/load_problems';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { keepStockSquads } from '../rollover/stock_squads';
-import { emptyWorldYear } from './empty_world_year';
+import { emptyWorldYear } from '../international/empty_world_year';
 
 keepStockSquads();
 
@@ -178,6 +178,47 @@ describe('the board records through a save and a load', () => {
     expect(reported[0]).toContain('"tw":9');
     expect(state.saveFormat.setAside.get('nationalBoard')).toEqual(bad);
     expect((save().nationalBoard as JsonMap).tw).toBe(0);
+  });
+});
+
+describe('the national squads through a save and a load', () => {
+  function pickSquads(): void {
+    const intl = state.international;
+    intl.nationalSquadByFormat.set('test', [5, 6, 7]);
+    intl.nationalSquadByFormat.set('odi', []);
+    intl.pickedSquadEngagementByFormat.set('test', 'tour-1');
+    intl.pickedSquadEngagementByFormat.set('odi', null);
+  }
+
+  it('writes each format by its index, and reads the squads and engagements back with the job', () => {
+    holdJob('IND');
+    pickSquads();
+    const json = save();
+    expect([json.nationalSquadByFormat, json.pickedSquadEngagementByFormat]).toEqual([{ '2': [5, 6, 7] }, { '1': null, '2': 'tour-1' }]);
+    json.nationalSquadByFormat = { '2': [5, 6, 7], '0': [1], x: [9] };
+    reload(json);
+    const intl = state.international;
+    expect([[...intl.nationalSquadByFormat], [...intl.pickedSquadEngagementByFormat]]).toEqual([
+      [['t20', [1]], ['test', [5, 6, 7]]],
+      [['odi', null], ['test', 'tour-1']],
+    ]);
+  });
+
+  it.each([
+    ['no job', undefined],
+    ['a code outside the national sides', 'XYZ'],
+  ])('keeps no squad, picked engagement or captain with %s', (_case, code) => {
+    holdJob('IND');
+    pickSquads();
+    state.international.nationalCaptainByFormat.set('test', 6);
+    const json = save();
+    if (code === undefined) delete json.nationalJobCode;
+    else json.nationalJobCode = code;
+    reload(json);
+    const intl = state.international;
+    expect([intl.nationalJobCode, intl.nationalSquadByFormat.size, intl.pickedSquadEngagementByFormat.size, intl.nationalCaptainByFormat.size]).toEqual([
+      null, 0, 0, 0,
+    ]);
   });
 });
 
@@ -378,7 +419,10 @@ describe('the board reviews', () => {
 
 describe('the next-season choice of a nation', () => {
   it('takes the nation with a fresh board and its objectives, and gives it up again', async () => {
-    installJobMarketHooks(state, { canManageNation: () => true });
+    // Three league titles open a top-tier nation.
+    careerHistoryOf(state).titles = 3;
+    // A series after the club's campaign, so the nation does not clash with the club.
+    day = day.addDays(200);
     const { series: s } = series('IND', 'NZ', 't20', 2);
     expect(await applyNextSeasonBoardChoicePaced(state, { addAsSecond: false, nationCode: 'IND' })).toBe(false);
     expect([state.international.nationalJobCode, board().code, board().accepted, [...board().objectives.keys()]]).toEqual([

@@ -20,10 +20,10 @@ import {
 } from '../national_board';
 import { nationalFormLabels, nationalObjectiveDetails } from '../national_board_texts';
 import type { SeasonState } from '../state/state';
-import { activeUserEngagement, nextUserEngagement } from './coach_engagements';
-import { InternationalCup } from './international_cup';
-import { BilateralSeries, type IntlEngagement } from './intl_engagement';
-import { clearNationalSquads, nationalBoardOf, nationalJobCode } from './national_job';
+import { activeUserEngagement, nextUserEngagement } from '../international/coach_engagements';
+import { InternationalCup } from '../international/international_cup';
+import { BilateralSeries, type IntlEngagement } from '../international/intl_engagement';
+import { endNationalJob, nationalBoardOf, nationalJobCode } from './held_national_job';
 import {
   type NationalEngagementFacts,
   engagementWinner,
@@ -143,9 +143,7 @@ export function completeNationalEngagementCelebration(state: SeasonState, engage
   intl.lastNationalDismissal = new NationalDismissalRecord(job, year, review.recent, review.rw, review.rl, review.honours);
   intl.nationalRebuildRequired = true;
   intl.nationalDismissedSeason = year;
-  intl.nationalJobCode = null;
-  intl.nationalBoard = null;
-  clearNationalSquads(state);
+  endNationalJob(state);
 }
 
 export function nationalReviewFor(state: SeasonState, engagementId: string): NationalBoardReview | null {

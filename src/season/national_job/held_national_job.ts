@@ -1,13 +1,14 @@
 /**
  * The coach's national job as the rest of the career asks about it: the
  * nation held (if any), the saved form of a nation code, the board that goes
- * with the job, and the national squads that belong to it.
+ * with the job, and ending it (no job, no board, no national squads).
  */
 
 import type { Json } from '../../models/json';
 import { NationalBoardState } from '../national_board';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
+import { clearNationalSquads } from './national_squad_selection';
 
 /** The nation whose job the coach holds, or null. */
 export function nationalJobCode(state: SeasonState): string | null {
@@ -45,10 +46,10 @@ export function nationalBoardOf(state: SeasonState): NationalBoardState | null {
   return board === null || code === null || board.code !== code ? null : board;
 }
 
-/** Empties the national squads, captains and picked engagements of every format. */
-export function clearNationalSquads(state: SeasonState): void {
+/** Ends the job held: no job, no board, no national squads. */
+export function endNationalJob(state: SeasonState): void {
   const intl = state.international;
-  intl.nationalSquadByFormat.clear();
-  intl.nationalCaptainByFormat.clear();
-  intl.pickedSquadEngagementByFormat.clear();
+  intl.nationalJobCode = null;
+  intl.nationalBoard = null;
+  clearNationalSquads(state);
 }
