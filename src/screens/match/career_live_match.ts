@@ -6,9 +6,11 @@
  */
 import { AudioService } from '../../audio/audio_service';
 import { platformLiveScheduler } from '../../match/live/live_ports';
+import type { CareerMatchPort } from '../../match/live/match_host';
 import { brokenSavedMatchText, brokenSavedMatchTitle, checkSavedMatch } from '../../match/live/saved_match';
 import type { Fixture } from '../../models/fixture';
 import { liveMatchCareerPort } from '../../season/day_loop/live_match_career';
+import { completeUserTestMatchDay } from '../../season/national_job/national_calendar';
 import { liveMatchParamsFor } from '../../season/day_loop/live_match_launch';
 import { clearMatchSnapshot } from '../../season/saves/match_save';
 import type { SimResult } from '../../match/sim_result';
@@ -18,6 +20,11 @@ import { Diagnostics } from '../../services/diagnostics';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import { savedMatchBrokenDialogSpec } from './saved_match_dialog';
 import { playLiveMatch } from './match_screen';
+
+/** The career's side of the coach's live match: stumps of a Test day moves the career on to the Test's next day. */
+export function careerMatchPort(state: SeasonState): CareerMatchPort {
+  return liveMatchCareerPort(state, { completeUserTestMatchDay: () => completeUserTestMatchDay(state) });
+}
 
 export async function playCareerLiveMatch(
   ui: UiPort,
@@ -30,7 +37,7 @@ export async function playCareerLiveMatch(
     sound: AudioService.instance,
     analytics: AnalyticsService,
     crash: Diagnostics,
-    career: liveMatchCareerPort(state),
+    career: careerMatchPort(state),
   };
   const check = checkSavedMatch(params, { ...ports, scheduler: platformLiveScheduler() });
   if (check.kind === 'finished') return check.record;

@@ -188,9 +188,11 @@ export function parkOnStrandedUserFixture(state: SeasonState, domestic: boolean)
     return false;
   }
   const today = calendarDayOf(state.calendar.today);
+  // A live Test runs past its first day: it is in progress, not stranded.
+  const liveTest = hooks.liveTestFixture();
   let stranded: Fixture | null = null;
   for (const f of allFixtures(state)) {
-    if (f.isInternational === domestic || f.played) continue;
+    if (f.isInternational === domestic || f.played || f === liveTest) continue;
     if (f.homeTeamId === tbdTeamId || f.awayTeamId === tbdTeamId) continue;
     if (calendarDayOf(f.date) >= today || userControlledTeamIdForFixture(state, f) === null) continue;
     if (stranded === null || f.date.isBefore(stranded.date)) stranded = f;

@@ -23,14 +23,11 @@ import {
   internationalProgrammeComplete,
   rollWorldIfDueSteps,
   seedInternationalSchedule,
-  simulateDueInternationalsSteps,
 } from './world_year_seeding';
 import { worldYearEnd } from '../calendar/world_year';
-import { allFixtures, isUserSide } from '../calendar/career_calendar';
 import { bindLoadRepair } from '../saves/repairs';
 import { installTeamSeasonRecordHooks } from '../records/team_season_records';
 import { InternationalCup } from './international_cup';
-import type { Fixture } from '../../models/fixture';
 import {
   availabilityShareFor,
   calledUpPlayerIdsOn,
@@ -45,6 +42,8 @@ import { testPedigreeOf } from './wtc';
 import { nationalSquadIds, nationalTeamOrNull } from './national_squads';
 import { activeSquadFormat } from './coach_engagements';
 import { flyWorldToSteps } from './world_flight';
+import { coachEarliestFlightStop, flightSimulates } from './world_flight_stops';
+import { _autoSimulateDueAiFixtureSteps } from '../day_loop/auto_simulation';
 import { installSquadLookups } from '../squads/squad_lookups';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
@@ -55,17 +54,6 @@ function _nationalPoolPlayer(state: SeasonState, id: number) {
     if (player.id === id && codes.has(player.nationality)) return player;
   }
   return null;
-}
-
-/** The coach's unplayed international with both sides known and the earliest date (first found wins ties), or null. */
-function _coachEarliestInternational(state: SeasonState): Fixture | null {
-  let earliest: Fixture | null = null;
-  for (const f of allFixtures(state)) {
-    if (!f.isInternational || f.played || f.hasTbdTeam) continue;
-    if (!isUserSide(state, f.homeTeamId) && !isUserSide(state, f.awayTeamId)) continue;
-    if (earliest === null || f.date.dateOnly.isBefore(earliest.date.dateOnly)) earliest = f;
-  }
-  return earliest;
 }
 
 // A load whose calendar holds fixtures but no engagement seeds the world year's programme.
@@ -91,8 +79,9 @@ export function installInternationalFamily(state: SeasonState): void {
     allEngagementsComplete: () => internationalProgrammeComplete(state),
     materialiseMissingEngagementMatches: () => materializeMissingIntlFixtures(state),
     worldYearEnd: () => worldYearEnd(state),
-    simulateDueWorldFixturesSteps: (scope) => simulateDueInternationalsSteps(state, { includeCoach: scope.coachToo }),
-    coachEarliestFixture: () => _coachEarliestInternational(state),
+    simulateDueWorldFixturesSteps: (scope) =>
+      _autoSimulateDueAiFixtureSteps(state, { include: (f) => flightSimulates(f, scope.clubTournament), includeCoach: scope.coachToo }),
+    coachEarliestFixture: (clubTournament) => coachEarliestFlightStop(state, clubTournament),
     rollWorldYearSteps: () => rollWorldIfDueSteps(state),
   });
   installRolloverHooks(state, {

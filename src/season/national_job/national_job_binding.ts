@@ -12,19 +12,22 @@
  * (club_country_clash.ts), the job itself (national_job.ts), the job held
  * and its board (held_national_job.ts), the board's objectives
  * (national_objectives.ts) and results and reviews (national_board_results.ts)
- * bound by national_board_family.ts, and the national squads
- * (national_squad_selection.ts).
+ * bound by national_board_family.ts, the national squads
+ * (national_squad_selection.ts), and the coach's international calendar
+ * (national_calendar.ts).
  */
 
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { engagementForFixture } from '../international/engagement_queries';
 import { BilateralSeries } from '../international/intl_engagement';
 import { installJobMarketHooks } from '../jobs/job_market_hooks';
+import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import { installRolloverHooks, rolloverHooks } from '../rollover/rollover_hooks';
 import { installSquadLookups, squadLookups } from '../squads/squad_lookups';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { clashMatchesLabel, dayRangeLabel, nationMatchesBetween } from './clash_labels';
+import { liveTestFixture } from './national_calendar';
 import { acceptNationalJob, maybeStartAgreedNationalJob, withdrawNationalJob } from './national_job';
 import { installNationalBoardFamily } from './national_board_family';
 import { canManageNation, nationalTakeoverMustWait } from './national_job_market';
@@ -43,6 +46,8 @@ export function installNationalJob(state: SeasonState): void {
     withdrawNationalJob: () => withdrawNationalJob(state),
   });
   installDayLoopHooks(state, { slots: { _maybeStartAgreedNationalJob: () => maybeStartAgreedNationalJob(state) } });
+  // The calendar shows the coach's live Test on each of its days.
+  installLeagueCareerHooks(state, { liveTestFixture: () => liveTestFixture(state) });
   // A new season may also start an agreed job, after the international family's own new-season work.
   const newSeasonWork = rolloverHooks(state).pruneIntlRankingWindow;
   installRolloverHooks(state, {

@@ -1,8 +1,7 @@
 /**
  * The hub's read of the shared career state. Families that are not in the
- * game yet answer as a career without them would: no champions league, no
- * national engagement or job and no live match screen ("stand-in" below
- * marks each such answer).
+ * game yet answer as a career without them would: no champions league and
+ * no World Cup celebration ("stand-in" below marks each such answer).
  */
 import type { MatchRules } from '../../match/rules/match_rules';
 import { Achievements } from '../../services/achievements';
@@ -129,6 +128,18 @@ import { SeasonInboxCareer } from '../inbox/season_inbox_career';
 import type { MatchRewardCareer } from '../finance/club_money_career';
 import { seasonClubMoney } from '../finance/season_club_money';
 import { scoutingReportHeldBack } from './hub_rules';
+import { activeUserEngagement, nextUserEngagement } from '../../season/international/coach_engagements';
+import { agreedNationalTakeoverDate } from '../../season/national_job/national_job_market';
+import {
+  advanceCupCelebration,
+  advanceNationalGapDayPaced,
+  completeEngagementCelebration,
+  engagementArrivalDate,
+  engagementAwaitingCelebration,
+  liveTestFixtureOnDay,
+} from '../../season/national_job/national_calendar';
+import { nationalReviewFor } from '../../season/national_job/national_board_results';
+import { engagementViewOf } from './engagement_view';
 import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
@@ -238,9 +249,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       return false;
     }
   }
-  /** Stand-in: no live match screen, so no live Test. */
-  liveTestFixtureOnDay(): Fixture | null {
-    return null;
+  liveTestFixtureOnDay(date: LocalDateTime): Fixture | null {
+    return liveTestFixtureOnDay(this.state, date);
   }
   championsLeagueRequiresEntrantSelection(): boolean {
     return false;
@@ -295,9 +305,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   activeLeagueChampionId(): string | null {
     return activeLeague(this.state).champion;
   }
-  /** Stand-in: no national engagements. */
   engagementAwaitingCelebrationId(): string | null {
-    return null;
+    return engagementAwaitingCelebration(this.state)?.id ?? null;
   }
   advanceBarFacts(): AdvanceBarFacts {
     const league = activeLeague(this.state);
@@ -316,13 +325,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       preseasonDate: preseason,
       activeLeagueName: (cut < 0 ? name : name.slice(0, cut)).toUpperCase(),
       activeLeagueShortName: league.config.shortName,
-      nationCode: null,
-      celebrationEngagement: null,
-      cupCelebrationStage: 0,
-      nationalReviewExists: false,
-      nationalReviewDismissal: false,
-      activeEngagement: null,
-      nextEngagement: null,
+      ...this.nationalBarFacts(),
       championsLeagueRequiresEntrant: false,
       // While something other than the world holds the rollover up (a held club's season or review still to
       // come), NEXT SEASON stays: its press moves on to that club or says what holds it. The world's
@@ -330,6 +333,21 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       seasonComplete:
         rolloverHooks(this.state).championsLeagueCycleComplete() &&
         (!canCompleteSeasonRollover(this.state) || internationalSeasonComplete(this.state)),
+    };
+  }
+  /** The national side of the bar: the job, the celebration waiting and its review, the engagements under way and ahead. */
+  private nationalBarFacts() {
+    const state = this.state;
+    const awaiting = engagementAwaitingCelebration(state);
+    const review = awaiting === null ? null : nationalReviewFor(state, awaiting.id);
+    return {
+      nationCode: state.international.nationalJobCode,
+      celebrationEngagement: engagementViewOf(state, awaiting),
+      cupCelebrationStage: state.leagues.cupCelebrationStage,
+      nationalReviewExists: review !== null,
+      nationalReviewDismissal: review?.decision === 'dismissed',
+      activeEngagement: engagementViewOf(state, activeUserEngagement(state)),
+      nextEngagement: engagementViewOf(state, nextUserEngagement(state)),
     };
   }
   domesticCelebrationFor(f: Fixture): DomesticCelebrationFacts | null {
@@ -408,9 +426,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   advanceOneDayPaced(): Promise<void> {
     return advanceOneDayPaced(this.state);
   }
-  /** Stand-in: a gap day is an ordinary day until national jobs are in the game. */
   advanceNationalGapDayPaced(): Promise<void> {
-    return advanceOneDayPaced(this.state);
+    return advanceNationalGapDayPaced(this.state);
   }
   autoSimulateDueAiFixtures(): void {
     _autoSimulateDueAiFixtures(this.state);
@@ -442,7 +459,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     return false;
   }
   skipTarget(kind: SkipKind): LocalDateTime | null {
-    if (kind !== 'domesticWindow') return null;
+    if (kind === 'nextEngagement') {
+      const next = nextUserEngagement(this.state);
+      return next === null ? null : engagementArrivalDate(this.state, next);
+    }
+    if (kind === 'takeover') return agreedNationalTakeoverDate(this.state);
     try {
       return activeDomesticPreseasonDate(this.state);
     } catch {
@@ -464,8 +485,13 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   advanceCelebration(): void {
     advanceCelebration(this.state);
   }
-  advanceCupCelebration(): void {}
-  completeEngagementCelebration(): void {}
+  advanceCupCelebration(): void {
+    advanceCupCelebration(this.state);
+  }
+  completeEngagementCelebration(): void {
+    const awaiting = engagementAwaitingCelebration(this.state);
+    if (awaiting !== null) completeEngagementCelebration(this.state, awaiting.id);
+  }
   recordLiveMatchResult(f: Fixture, result: SimResult): void {
     const homeFirst = result.homeBattedFirst(f.homeTeamId);
     recordFixtureResult(this.state, f, result.resultText, result.winnerId, {
