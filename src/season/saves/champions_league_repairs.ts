@@ -145,6 +145,23 @@ export function repairBackgroundChampionsLeagueRegistration(state: SeasonState):
 }
 
 /**
+ * Checks that every registered player of the edition can be found: in his
+ * club's squad first, else anywhere in the career.
+ */
+export function validateChampionsLeagueRegistrationPlayers(state: SeasonState): void {
+  const { championsLeague: edition, registration } = state.championsLeague;
+  if (edition === null || registration === null) return;
+  try {
+    for (const qualifier of edition.qualification.qualifiers) {
+      const squad = teamForFixture(state, qualifier.teamId).squad;
+      registration.resolveRoster((id) => squad.find((p) => p.id === id) ?? _findPlayer(state, id), qualifier.teamId);
+    }
+  } catch {
+    throw new JsonFormatError('Champions League registration references an unknown player');
+  }
+}
+
+/**
  * Records the coach's champions-league trophies the save implies: this
  * season's when the loaded edition's champion is one of the coach's clubs, and
  * every title in the season history of a club with a finance record for that

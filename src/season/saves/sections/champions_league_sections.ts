@@ -36,7 +36,9 @@ import {
   registrationRepairOf,
   repairBackgroundChampionsLeagueRegistration,
   restoreChampionsLeagueTrophies,
+  validateChampionsLeagueRegistrationPlayers,
 } from '../champions_league_repairs';
+import { removeChampionsLeagueFromCalendar, syncChampionsLeagueFixturesToCalendar } from '../../calendar/champions_league_calendar';
 import { bindLoadRepair } from '../repairs';
 
 /** Every key the league owns in the save, the captains' included. */
@@ -235,6 +237,7 @@ function _dropLeague(state: SeasonState, save: JsonMap): void {
   cl.background = null;
   cl.backgroundResults = [];
   cl.captains.clear();
+  removeChampionsLeagueFromCalendar(state);
   for (const key of _keptKeys) {
     if (_has(save, key)) state.saveFormat.rawSections.set(key, deepCopyJson(save[key]!));
   }
@@ -320,7 +323,15 @@ registerCareerSection({
   read: (state, save) => _orDrop(state, save, () => _readPlayers(state, save)),
 });
 
+bindLoadRepair(10, (state) => syncChampionsLeagueFixturesToCalendar(state));
 bindLoadRepair(23, (state, run) => {
   _orDrop(state, run.save, () => repairBackgroundChampionsLeagueRegistration(state));
+});
+bindLoadRepair(47, (state, run) => {
+  if (state.championsLeague.championsLeague === null) return;
+  _orDrop(state, run.save, () => {
+    validateChampionsLeagueRegistrationPlayers(state);
+    syncChampionsLeagueFixturesToCalendar(state);
+  });
 });
 bindLoadRepair(53, (state) => restoreChampionsLeagueTrophies(state));

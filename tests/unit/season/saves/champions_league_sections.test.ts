@@ -8,6 +8,7 @@ import { ChampionsLeague } from '../../../../src/season/champions_league/competi
 import { ChampionsLeagueRegistration } from '../../../../src/season/champions_league/registration';
 import { ChampionsLeagueSchedule } from '../../../../src/season/champions_league/schedule';
 import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
+import { syncChampionsLeagueFixturesToCalendar } from '../../../../src/season/calendar/champions_league_calendar';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { restoreChampionsLeagueCaptains } from '../../../../src/season/saves/champions_league_repairs';
 import { championsLeagueLoadProblem, championsLeagueUnreadNotice } from '../../../../src/season/saves/sections/champions_league_sections';
@@ -41,6 +42,7 @@ function careerWithEdition(played = 0): SeasonState {
   cl.qualificationSnapshots.set('ipl', snapshot('ipl', LeagueRegistry.byId('ipl').teams, LocalDateTime.day(2028, 5, 20)));
   cl.backgroundResults.push(new ChampionsLeagueBackgroundResult('club-champions-2026', 2026, 'psl_isb', 'mum', LocalDateTime.day(2026, 6, 20)));
   restoreChampionsLeagueCaptains(state, undefined);
+  syncChampionsLeagueFixturesToCalendar(state);
   return state;
 }
 
@@ -76,6 +78,23 @@ describe('the saved champions league', () => {
     expect(cl.backgroundResults.map((r) => r.champion)).toEqual(['psl_isb']);
   });
 
+  it('puts the edition\'s fixtures on the calendar as the edition holds them, each once, the final in Dubai', () => {
+    careerWithEdition(20);
+    const edition = state.championsLeague.championsLeague!;
+    const semi = edition.fixtures[20]!;
+    edition.recordResult({ fixtureId: semi.id, winnerTeamId: semi.awayTeamId, noResult: false, homeRuns: 150, homeBalls: 120, awayRuns: 151, awayBalls: 118, scoreline: 'won by 5 wickets' });
+    const json = parsed(saveText(state)) as any;
+    json.fixtures = json.fixtures.filter((f: any) => f.leagueId !== 'club_champions_league');
+    loadCareer(state, json);
+    const onCalendar = [...state.calendar.fixturesByDate.values()].flat().filter((f) => f.leagueId === 'club_champions_league');
+    expect(onCalendar.map((f) => f.engagementId).sort()).toEqual(edition.fixtures.map((f) => f.id).sort());
+    const calendarSemi = onCalendar.find((f) => f.engagementId === semi.id)!;
+    expect([calendarSemi.played, calendarSemi.winnerId, calendarSemi.scoreline]).toEqual([true, semi.awayTeamId, 'won by 5 wickets']);
+    expect(onCalendar.filter((f) => f.played)).toHaveLength(21);
+    const events = [...state.calendar.eventsByDate.values()].flat().filter((e: any) => e.fixture?.leagueId === 'club_champions_league');
+    expect(events).toHaveLength(onCalendar.length);
+  });
+
   it('with no edition and no background, writes none of its keys', () => {
     freshCareer(state);
     expect(clKeys(parsed(saveText(state)))).toEqual({});
@@ -106,6 +125,10 @@ describe('a champions league the load cannot read', () => {
     ['a blank consumed edition', (j: any) => (j.clConsumedEditions = ['']), 'Champions League consumed edition id is invalid'],
     ['a background given as text', (j: any) => (j.clBackground = 'x'), 'Background Champions League state is malformed'],
     ['a registered player without saved state', (j: any) => delete j.clPlayers[Object.keys(j.clPlayers)[0]!], 'Champions League player state is incomplete'],
+    ['a registered player of the coach\'s club found nowhere', (j: any) => {
+      j.clRegistration.rosters.mum[0] = 987654321;
+      delete j.clPlayers;
+    }, 'Champions League registration references an unknown player'],
     ['saved state of a player nobody registered', (j: any) => (j.clPlayers['999999'] = {}), 'Champions League player state is invalid'],
   ])('%s: is dropped with one notice and written back as it was', (_what, edit, problem) => {
     careerWithEdition(3);
