@@ -7,7 +7,7 @@
 import { type Json, JsonFormatError, isJsonMap } from '../../models/json';
 import { championsLeagueId } from '../leagues/league_lookups';
 import { teamForFixture } from '../calendar/career_calendar';
-import { careerHistoryOf } from '../records/career_records';
+import { recordChampionsLeagueTrophy } from '../champions_league_career/champions_league_results';
 import type { SeasonState } from '../state/state';
 import { _findPlayer } from '../state/world';
 
@@ -168,10 +168,7 @@ export function validateChampionsLeagueRegistrationPlayers(state: SeasonState): 
  * year. A trophy is never added twice for one year.
  */
 export function restoreChampionsLeagueTrophies(state: SeasonState): void {
-  const history = careerHistoryOf(state);
-  const add = (year: number): void => {
-    if (!history.trophiesIn(year).includes('championsLeague')) history.addTrophy(year, 'championsLeague');
-  };
+  const add = (year: number): void => recordChampionsLeagueTrophy(state, year);
   const champion = state.championsLeague.championsLeague?.championTeamId ?? null;
   if (champion !== null && _managedTeamIds(state).has(champion)) add(state.calendar.seasonYear);
   for (const [clubId, finances] of state.money.clubFinances) {

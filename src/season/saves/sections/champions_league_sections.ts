@@ -39,6 +39,7 @@ import {
   validateChampionsLeagueRegistrationPlayers,
 } from '../champions_league_repairs';
 import { removeChampionsLeagueFromCalendar, syncChampionsLeagueFixturesToCalendar } from '../../calendar/champions_league_calendar';
+import { reportLoadProblem } from '../load_problems';
 import { bindLoadRepair } from '../repairs';
 
 /** Every key the league owns in the save, the captains' included. */
@@ -260,7 +261,7 @@ function _orDrop(state: SeasonState, save: JsonMap, step: () => void): void {
   } catch (error) {
     const problem = error instanceof Error ? error.message : String(error);
     _problems.set(state, problem);
-    console.debug(`Champions League: the saved league is dropped (${problem}).`);
+    reportLoadProblem('Champions League dropped at load', error);
     _dropLeague(state, save);
   }
 }
