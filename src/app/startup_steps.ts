@@ -8,6 +8,7 @@ import { setRolloverErrorReporter } from '../season/rollover/next_season';
 import { setListenerErrorReporter } from '../season/state/listener_errors';
 import { setClubFinanceErrorReporter } from '../season/club_finance/club_finance_errors';
 import { setLoadProblemReporter } from '../season/saves/load_problems';
+import { setChampionsLeagueErrorReporter } from '../season/champions_league_career/champions_league_errors';
 import { SaveManager } from '../season/saves/save_manager';
 import { BlobStore } from '../services/blob_store';
 import {
@@ -45,6 +46,7 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
       setListenerErrorReporter((error) => void Diagnostics.recordError('career listener failed', {}, error));
       setClubFinanceErrorReporter((error, facts) => void Diagnostics.recordError('club finance step skipped', facts, error));
       setLoadProblemReporter((reason, error) => void Diagnostics.recordError(reason, {}, error));
+      setChampionsLeagueErrorReporter((error, facts) => void Diagnostics.recordError('champions league step skipped', facts, error));
     },
     async function diagnosticsCareerFacts() {
       Diagnostics.careerFacts = () => career.diagnosticsFacts();

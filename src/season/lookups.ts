@@ -30,6 +30,7 @@ import { installVoicesHooks } from './voices/voices_hooks';
 import { installInternationalFamily } from './international/international_family';
 import { installJobMarket } from './jobs/job_market_binding';
 import { installNationalJob } from './national_job/national_job_binding';
+import { installChampionsLeague } from './champions_league_career/champions_league_binding';
 
 /**
  * Binds every lookup to this state (three to static operations, whose presence
@@ -57,4 +58,5 @@ export function registerCareerLookups(state: SeasonState): void {
   installInternationalFamily(state);
   installJobMarket(state);
   installNationalJob(state);
+  installChampionsLeague(state);
 }

@@ -36,6 +36,7 @@ import './sections/academy_sections';
 import './sections/national_resources_sections';
 import './sections/legend_coach_sections';
 import './sections/job_sections';
+import './sections/champions_league_sections';
 import './match_save';
 import type { SeasonState } from '../state/state';
 import { _keepEveryoneInTheWorld, _pruneFreeAgentPools } from '../state/world';

@@ -357,14 +357,6 @@ export function championsLeagueCaptainsToJson(book: CaptainBook): JsonMap | unde
   return json;
 }
 
-export function readChampionsLeagueCaptains(book: CaptainBook, value: Json | undefined): void {
-  book.championsLeague.clear();
-  if (value === undefined || value === null) return;
-  for (const [teamId, id] of Object.entries(asJsonMap(value, 'clCaptains'))) {
-    book.championsLeague.set(teamId, _id(id, `"clCaptains" of ${teamId}`));
-  }
-}
-
 export function nationalCaptainsToJson(book: CaptainBook): JsonMap | undefined {
   const json: JsonMap = {};
   for (const [format, id] of book.nationalByFormat) if (id !== null) json[formatIndexKey(format)] = id;

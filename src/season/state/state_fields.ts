@@ -34,6 +34,11 @@ import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { DraftState } from '../../draft/draft_engine';
 import type { HeldCreatedClub, HeldPendingMove } from './held_records';
 import type { SavedRecord } from '../../models/saved_record';
+import type { BackgroundChampionsLeagueEdition, ChampionsLeagueBackgroundResult } from '../champions_league/background_editions';
+import type { ChampionsLeague } from '../champions_league/competition';
+import type { ChampionsLeagueQualificationSnapshot } from '../champions_league/qualification';
+import type { ChampionsLeagueRegistration } from '../champions_league/registration';
+import type { ChampionsLeagueSchedule } from '../champions_league/schedule';
 import type { NationalBoardState, NationalDismissalRecord } from '../national_board';
 import type { WtcRecord } from '../../models/wtc_record';
 import type { WorldCupQualification } from '../../models/world_cup_qualification';
@@ -195,18 +200,16 @@ export function createLeagueFields(): LeagueFields {
 
 // ── Champions league ────────────────────────────────────────────────────
 
-export interface ChampionsLeagueScheduleFields {
-  readonly blockStart: LocalDateTime;
-  readonly roundDates: readonly LocalDateTime[];
-}
-
 export interface ChampionsLeagueFields {
-  championsLeague: SavedRecord | null;
-  registration: SavedRecord | null;
-  schedule: ChampionsLeagueScheduleFields | null;
-  background: SavedRecord | null;
-  backgroundResults: SavedRecord[];
-  qualificationSnapshots: Map<string, SavedRecord>;
+  /** The current cycle's edition, while one is held. */
+  championsLeague: ChampionsLeague | null;
+  registration: ChampionsLeagueRegistration | null;
+  schedule: ChampionsLeagueSchedule | null;
+  /** An edition the coach has no club in, waiting for its resolve day. */
+  background: BackgroundChampionsLeagueEdition | null;
+  /** The last background outcomes, oldest first. */
+  backgroundResults: ChampionsLeagueBackgroundResult[];
+  qualificationSnapshots: Map<string, ChampionsLeagueQualificationSnapshot>;
   consumedEditions: Set<string>;
   finalizedManaged: Set<string>;
   captains: Map<string, number>;

@@ -22,6 +22,7 @@ import { FormatError } from '../../../platform/local_date_time';
 import { calendarDayOf } from '../../calendar/calendar_days';
 import { addFixtureWithEvent } from '../../calendar/career_calendar';
 import { type LoadRun, LoadRow, loadRunOf } from '../career_load_run';
+import { championsLeagueKeptRaw } from '../champions_league_repairs';
 import { runLoadRepair } from '../repairs';
 import { careerResetPort } from '../../state/career_reset_port';
 import { registerCareerSection } from '../career_sections';
@@ -282,8 +283,9 @@ function _readFixtures(state: SeasonState, save: JsonMap, run: LoadRun): void {
   listOf(_value(save, 'fixtures'), 'fixtures').forEach((entry, i) => {
     let fixture = Fixture.fromJson(asJsonMap(entry, `fixtures[${i}]`));
     if (fixture.leagueId === championsLeagueId) {
-      // The competition puts its own fixtures on the calendar; none is held by this build.
-      if (state.money.clubFinanceEnabled) {
+      // The competition puts its own fixtures on the calendar. Those of a
+      // league the load could not read stay off it: nothing plays or offers them.
+      if (state.money.clubFinanceEnabled && state.championsLeague.championsLeague === null && !championsLeagueKeptRaw(state)) {
         throw new JsonFormatError('Champions League calendar fixture has no competition state');
       }
       return;

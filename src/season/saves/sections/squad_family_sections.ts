@@ -10,6 +10,7 @@ import { deepCopyJson } from '../../../finance/club_finance_save_policy';
 import { type Json, type JsonMap, isJsonMap } from '../../../models/json';
 import { CareerHistory } from '../../records/career_history';
 import { LoadRow } from '../career_load_run';
+import { restoreChampionsLeagueCaptains } from '../champions_league_repairs';
 import {
   type CareerReadContext,
   type CareerSection,
@@ -22,7 +23,6 @@ import { squadCareerOf } from '../../squads/squad_career';
 import {
   championsLeagueCaptainsToJson,
   nationalCaptainsToJson,
-  readChampionsLeagueCaptains,
   readNationalCaptains,
 } from '../../squads/squad_sheet';
 import type { SeasonState } from '../../state/state';
@@ -184,7 +184,7 @@ registerCareerSection({
     const captains = squadCareerOf(state).captains;
     const notice = 'Your captains could not be read; they are kept in the save unchanged.';
     _readKeys(state, save, [
-      ['clCaptains', notice, (v) => readChampionsLeagueCaptains(captains, v)],
+      ['clCaptains', notice, (v) => restoreChampionsLeagueCaptains(state, v)],
       ['nationalCaptainByFormat', notice, (v) => readNationalCaptains(captains, v, save.nationalCaptainId)],
     ]);
     // No national job, no national captains (the job was read at row 27).

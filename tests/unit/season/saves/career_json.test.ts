@@ -7,7 +7,7 @@ import { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { toJson } from '../../../../src/season/saves/career_json';
-import { careerJsonKeys, registerCareerSection, unregisterCareerSection } from '../../../../src/season/saves/career_sections';
+import { careerJsonKeys, careerSections, registerCareerSection, unregisterCareerSection } from '../../../../src/season/saves/career_sections';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import { homeLeagueConfig } from '../../../../src/season/leagues/home_league_config';
 import { LeagueConfig, SchedulingConstraints } from '../../../../src/season/leagues/league_config';
@@ -219,11 +219,14 @@ describe('the rest day', () => {
 });
 
 describe('a held club-finance payload', () => {
+  const championsLeagueSection = careerSections().find((section) => section.name === 'championsLeague')!;
   afterEach(() => {
     unregisterCareerSection('probeChampionsLeague');
+    registerCareerSection(championsLeagueSection);
   });
 
   it('follows "nationalResourcesResetNotice" verbatim; written keys keep their place; live champions-league keys are left out', () => {
+    unregisterCareerSection('championsLeague');
     registerCareerSection({
       name: 'probeChampionsLeague',
       keys: ['championsLeague', 'clBlockStart'],

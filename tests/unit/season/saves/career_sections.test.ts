@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../src/models/json';
 import { toJson } from '../../../../src/season/saves/career_json';
 import {
   careerJsonKeys,
   careerSectionOf,
+  careerSections,
   keepUnownedSections,
   readCareerSection,
   registerCareerSection,
@@ -14,8 +15,13 @@ import { newCareerState } from '../../../../src/season/career';
 
 const state = newCareerState();
 
+// The probes borrow champions-league keys; the league's own section steps aside meanwhile.
+const championsLeagueSection = careerSections().find((section) => section.name === 'championsLeague')!;
+beforeEach(() => unregisterCareerSection('championsLeague'));
+
 afterEach(() => {
   unregisterCareerSection('probe');
+  registerCareerSection(championsLeagueSection);
   state.saveFormat.rawSections.clear();
   state.saveFormat.rawEntries.clear();
   state.saveFormat.loadNotices.length = 0;

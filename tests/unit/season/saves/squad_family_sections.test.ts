@@ -63,7 +63,6 @@ describe('the squad families\' keys round-trip through the career JSON', () => {
     view.settings.homePitchPrep = 'dustBowl';
     view.settings.seenTutorials.add('hub');
     view.careerHistory.recordDomesticTitle('ipl', 'mum', 2026);
-    view.captains.championsLeague.set('mum', p.id);
     view.captains.nationalByFormat.set('odi', p.id);
     state.squadBuilding.preAuctionRatings.set('mum', new TeamRating({ bat: 70.5, bowl: 66, depth: 50, stars: 2 }));
     const saved = JSON.parse(JSON.stringify(toJson(state))) as JsonMap;
@@ -82,7 +81,7 @@ describe('the squad families\' keys round-trip through the career JSON', () => {
     expect(view.sheets.consecutiveSameXIMatches).toBe(3);
     expect([view.settings.matchDifficulty, view.settings.homePitchPrep, [...view.settings.seenTutorials]]).toEqual(['hard', 'dustBowl', ['hub']]);
     expect(view.careerHistory.trophiesIn(2026)).toEqual(['domesticTitle']);
-    expect(view.captains.championsLeague.get('mum')).toBe(p.id);
+    expect(saved).not.toHaveProperty('clCaptains');
     expect(view.captains.nationalByFormat.get('odi')).toBe(p.id);
     expect(state.squadBuilding.preAuctionRatings.get('mum')).toEqual(new TeamRating({ bat: 70.5, bowl: 66, depth: 50, stars: 2 }));
   });

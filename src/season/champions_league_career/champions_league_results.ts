@@ -1,0 +1,114 @@
+/**
+ * A finished champions-league match written into the career: the edition's
+ * result, the played calendar fixture and the coach's trophy.
+ *
+ * A calendar fixture the edition does not own (an orphan, such as one left by
+ * an edition a load could not read) is reported and taken off the calendar, so
+ * no day simulates it again and the hub offers none. A fixture the edition has
+ * already played, or whose result it refuses, is brought up to the edition's
+ * own record so the calendar never holds it unplayed.
+ */
+
+import { type Fixture, noResultWinnerId } from '../../models/fixture';
+import { StateError } from '../../platform/errors';
+import type { RecordedMatch } from '../calendar/day_loop_hooks';
+import { MatchDayEvent } from '../calendar/day_events';
+import { syncChampionsLeagueFixturesToCalendar } from '../calendar/champions_league_calendar';
+import type { ChampionsLeagueFixture } from '../champions_league/fixtures';
+import { championsLeagueId } from '../leagues/league_lookups';
+import { careerHistoryOf } from '../records/career_records';
+import type { SeasonState } from '../state/state';
+import { reportChampionsLeagueError } from './champions_league_errors';
+
+export const notOwnedMessage = 'Champions League fixture is not owned by this cycle';
+
+/** The current edition's fixture the calendar fixture stands for, or null. */
+export function championsLeagueFixtureFor(state: SeasonState, fixture: Fixture): ChampionsLeagueFixture | null {
+  const edition = state.championsLeague.championsLeague;
+  if (fixture.leagueId !== championsLeagueId || fixture.engagementId === null || edition === null) return null;
+  return edition.fixtures.find((f) => f.id === fixture.engagementId) ?? null;
+}
+
+/** Takes the calendar fixture (and its match event) off its day. */
+function _removeFromCalendar(state: SeasonState, fixture: Fixture): void {
+  const day = fixture.date.dateOnly.epochMs;
+  const same = (f: Fixture) => f === fixture || (f.leagueId === championsLeagueId && f.engagementId === fixture.engagementId && f.homeTeamId === fixture.homeTeamId && f.awayTeamId === fixture.awayTeamId);
+  const fixtures = state.calendar.fixturesByDate.get(day);
+  if (fixtures !== undefined) state.calendar.fixturesByDate.set(day, fixtures.filter((f) => !same(f)));
+  const events = state.calendar.eventsByDate.get(day);
+  if (events !== undefined) state.calendar.eventsByDate.set(day, events.filter((e) => !(e instanceof MatchDayEvent && same(e.fixture))));
+}
+
+/** Writes the played fixture into its day: the first fixture and event of its id replaced in place, later ones dropped. */
+function _writePlayed(state: SeasonState, played: Fixture): void {
+  const day = played.date.dateOnly.epochMs;
+  const id = played.engagementId;
+  const fixtures = state.calendar.fixturesByDate.get(day) ?? [];
+  const at = fixtures.findIndex((f) => f.leagueId === championsLeagueId && f.engagementId === id);
+  const keptFixtures = fixtures.filter((f, i) => i === at || !(f.leagueId === championsLeagueId && f.engagementId === id));
+  if (at < 0) keptFixtures.push(played);
+  else keptFixtures[keptFixtures.indexOf(fixtures[at]!)] = played;
+  state.calendar.fixturesByDate.set(day, keptFixtures);
+  const events = state.calendar.eventsByDate.get(day) ?? [];
+  const isOfId = (e: unknown) => e instanceof MatchDayEvent && e.fixture.leagueId === championsLeagueId && e.fixture.engagementId === id;
+  const eventAt = events.findIndex(isOfId);
+  const keptEvents = events.filter((e, i) => i === eventAt || !isOfId(e));
+  if (eventAt < 0) keptEvents.push(new MatchDayEvent(played.date.dateOnly, played));
+  else keptEvents[keptEvents.indexOf(events[eventAt]!)] = new MatchDayEvent(events[eventAt]!.date, played);
+  state.calendar.eventsByDate.set(day, keptEvents);
+}
+
+/** Records a finished champions-league match; see the module's note for fixtures the edition cannot take. */
+export function recordChampionsLeagueFixtureResult(state: SeasonState, match: RecordedMatch): void {
+  const { fixture } = match;
+  const edition = state.championsLeague.championsLeague;
+  const owned = championsLeagueFixtureFor(state, fixture);
+  if (edition === null || owned === null) {
+    reportChampionsLeagueError(new StateError(notOwnedMessage), { fixture: fixture.engagementId ?? '', home: fixture.homeTeamId, away: fixture.awayTeamId });
+    _removeFromCalendar(state, fixture);
+    return;
+  }
+  if (owned.played) {
+    syncChampionsLeagueFixturesToCalendar(state);
+    return;
+  }
+  const noResult = match.winnerId === noResultWinnerId;
+  const winner = match.winnerId === fixture.homeTeamId || match.winnerId === fixture.awayTeamId ? match.winnerId : null;
+  const recorded = edition.recordResult({
+    fixtureId: owned.id,
+    winnerTeamId: winner,
+    noResult,
+    homeRuns: match.homeRuns,
+    homeBalls: match.homeBalls,
+    awayRuns: match.awayRuns,
+    awayBalls: match.awayBalls,
+    scoreline: match.scoreline,
+  });
+  if (!recorded) {
+    reportChampionsLeagueError(new StateError('Champions League result was refused'), { fixture: owned.id });
+    syncChampionsLeagueFixturesToCalendar(state);
+    return;
+  }
+  _writePlayed(
+    state,
+    fixture.copyWith({
+      leagueId: championsLeagueId,
+      played: true,
+      winnerId: match.winnerId,
+      scoreline: match.scoreline,
+      engagementId: owned.id,
+    }),
+  );
+  // The knockouts the result decides come onto the calendar.
+  syncChampionsLeagueFixturesToCalendar(state);
+  const champion = edition.championTeamId;
+  if (champion !== null && state.career.franchiseAppointments.some((a) => a.teamId === champion)) {
+    recordChampionsLeagueTrophy(state, state.calendar.seasonYear);
+  }
+}
+
+/** Adds the coach's champions-league trophy for the year, once. */
+export function recordChampionsLeagueTrophy(state: SeasonState, year: number): void {
+  const history = careerHistoryOf(state);
+  if (!history.trophiesIn(year).includes('championsLeague')) history.addTrophy(year, 'championsLeague');
+}
