@@ -33,6 +33,7 @@ import { defaultTestStanding } from './intl_programme';
 import { materializeMissingIntlFixtures } from './engagement_slots';
 import { drawWorldCupQualifier, isWorldCupYear, wcQualificationOrder } from './world_cup_qualification';
 import { countsForWtc, isWtcFinalYear, normalizeWtcCycle, reviewTestStatusAtSeasonEnd, testNations, testStandingOf, wtcCycleStartYear } from './wtc';
+import { nationalBoardPort } from '../national_job/national_board_port';
 
 /** Rolls a single call of the day loop may make; the rest wait for later days. */
 export const maxWorldRollsPerCall = 8;
@@ -170,6 +171,7 @@ export function* seedInternationalScheduleSteps(state: SeasonState): StepGenerat
     if (cutOff !== null && first !== null && first.isBefore(cutOff)) continue;
     _writeEngagement(state, scheduled);
   }
+  nationalBoardPort(state).seedObjectives();
 }
 
 /** The same seeding drained at once on this thread (a new career, a load). */

@@ -14,6 +14,7 @@ import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { BilateralSeries, WtcFinalEngagement } from './intl_engagement';
 import { wtcTable } from './wtc';
+import { nationalBoardPort } from '../national_job/national_board_port';
 
 export function wtcFinalEngagement(state: SeasonState): WtcFinalEngagement | null {
   return (state.international.intlEngagements.find((e) => e instanceof WtcFinalEngagement) as WtcFinalEngagement | undefined) ?? null;
@@ -60,6 +61,7 @@ export function maybeSeedWtcFinal(state: SeasonState): void {
   });
   final.setFinalists(first, second, host);
   fillWtcFinalSlot(state, final);
+  nationalBoardPort(state).seedObjectives();
 }
 
 /** Puts the finalists into the calendar's first open, unplayed slot of the final. */

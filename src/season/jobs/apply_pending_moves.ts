@@ -35,6 +35,7 @@ import { guardedJobMove } from './job_move_guard';
 import { _closingChairCount, pendingDomesticMoves } from './pending_moves';
 import { _acceptSecondFranchiseJobSteps } from './second_franchise';
 import { _acceptDomesticJobSteps } from './take_domestic_job';
+import { nationalBoardPort } from '../national_job/national_board_port';
 
 export const dormantClubSeasonMessage = 'Dormant club finance still contains an unclosed club-season';
 
@@ -149,6 +150,7 @@ export function* _applyPendingReplacementBatchSteps(state: SeasonState, out: _St
   state.calendar.scheduleFormatVer = currentScheduleFormatVersion;
   _reseedLeagueSchedule(state);
   _seed(state);
+  nationalBoardPort(state).seedObjectives();
   rolloverHooks(state).openNationalSeason();
   yield;
   if (clamped.dateOnly.isAfter(state.calendar.today.dateOnly)) {

@@ -27,6 +27,7 @@ import { _isEarnedDomesticOffer, canAddSecondFranchise } from './job_offers';
 import { guardedJobMove } from './job_move_guard';
 import { queuePendingDomesticMove } from './pending_moves';
 import { _acceptDomesticJobSteps, _announceCoachHired, _heldChairOrActive, _incomingOpeningWithLeagues } from './take_domestic_job';
+import { nationalBoardPort } from '../national_job/national_board_port';
 
 
 export function* _acceptSecondFranchiseJobSteps(
@@ -65,6 +66,7 @@ export function* _acceptSecondFranchiseJobSteps(
   state.calendar.scheduleFormatVer = currentScheduleFormatVersion;
   _reseedLeagueSchedule(state);
   _seed(state);
+  nationalBoardPort(state).seedObjectives();
   rolloverHooks(state).openNationalSeason();
   state.career.unemployed = false;
   state.career.keptCountryOverClub = false;

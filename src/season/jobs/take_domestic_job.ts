@@ -50,6 +50,7 @@ import type { SeasonRolloverReport } from '../players/progression/rollover_repor
 import { _canProjectDomesticReplacement } from './job_offers';
 import { guardedJobMove } from './job_move_guard';
 import { _queueReplacement } from './pending_moves';
+import { nationalBoardPort } from '../national_job/national_board_port';
 
 const _joinLeadDays = 2;
 
@@ -258,6 +259,7 @@ function* _joinAnotherLeagueSteps(state: SeasonState, chair: string, leagueId: s
   yield* _carrySquadsIntoNewLeagueSteps(state, year, joiningYear);
   _reseedLeagueSchedule(state);
   _seed(state);
+  nationalBoardPort(state).seedObjectives();
   rolloverHooks(state).openNationalSeason();
   _setBoardExpectation(state, previewBoardExpectation(state, teamId));
   state.squadBuilding.tradePurseAdj.clear();
@@ -347,6 +349,7 @@ function* _acceptDomesticJobWhileRetainingOtherSteps(state: SeasonState, chair: 
   state.calendar.scheduleFormatVer = currentScheduleFormatVersion;
   _reseedLeagueSchedule(state);
   _seed(state);
+  nationalBoardPort(state).seedObjectives();
   rolloverHooks(state).openNationalSeason();
   _clearJobSearch(state);
   state.squadBuilding.franchiseSquadBuilds = [

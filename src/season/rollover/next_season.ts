@@ -53,6 +53,7 @@ import { currentIntlCalendarVersion, currentScheduleFormatVersion, noRotationWar
 import { _bringBackLostPeople, _keepEveryoneInTheWorld } from '../state/world';
 import { _ageBackgroundLeagues, _ageLivingWorldAtRollover, _capturePlayerNames, _nonActiveManagedLeaguePlayerNames, _serializedSquadLeagueIds } from './world_ageing';
 import { _recordWorldRetirements } from '../state/world_retirements';
+import { nationalBoardPort } from '../national_job/national_board_port';
 
 export const championsLeagueUnfinishedMessage = 'Cannot start the next season until the Champions League cycle is complete.';
 export const stillPlayingMessagePrefix = 'Cannot start the next season until every managed domestic season is complete. Still playing: ';
@@ -263,6 +264,7 @@ export function _closeYearAndOpenNext(state: SeasonState, close: YearClose): voi
   _clearSeasonState(state);
   _reseedLeagueSchedule(state);
   _seed(state);
+  nationalBoardPort(state).seedObjectives();
   hooks.openNationalSeason();
   _seedBoardExpectationsForHeldClubs(state);
   hooks.carryPendingSquadBuildsIntoNewSeason();

@@ -21,6 +21,7 @@ import { setSaveRequestHandler } from '../../../../src/season/state/save_request
 import type { SeasonState } from '../../../../src/season/state/state';
 import { keepStockSquads } from '../rollover/stock_squads';
 import { emptyWorldYear } from '../international/empty_world_year';
+import { seedInternationalSchedule } from '../../../../src/season/international/world_year_seeding';
 
 keepStockSquads();
 
@@ -242,6 +243,14 @@ describe('the national squads through a save and a load', () => {
 });
 
 describe('the board objectives', () => {
+  it('are set for every engagement of the nation when a world year opens', () => {
+    holdJob('IND');
+    seedInternationalSchedule(state);
+    const mine = state.international.intlEngagements.filter((e) => e.involves('IND'));
+    expect(mine.length).toBeGreaterThan(0);
+    expect([...board().objectives.keys()].sort()).toEqual(mine.map((e) => e.id).sort());
+  });
+
   it.each([
     [0, 0.5],
     [3.1, 0.602],
