@@ -65,6 +65,8 @@ describe('a new user turns Club Finances on', () => {
       const simulate = testId('match-card-simulate');
       await bar.or(simulate).first().waitFor();
       if ((await simulate.count()) === 0) {
+        // The bar takes a press once the press before it has finished.
+        await expect.poll(() => bar.getAttribute('data-busy'), { timeout: 30_000 }).toBe('false');
         await bar.click();
         await page.waitForTimeout(50);
         continue;
@@ -97,6 +99,15 @@ describe('a new user turns Club Finances on', () => {
     await step(page, 'club-money-hub-09-why');
     await testId('match-money-done').click();
     await expect.poll(() => sheet.count()).toBe(0);
+    // A brand activation the home game earned rises once the report closes; put off, it waits in Club HQ.
+    const activation = testId('brand-activation-sheet');
+    await activation.waitFor({ timeout: 3_000 }).then(
+      async () => {
+        await page.keyboard.press('Escape');
+        await expect.poll(() => activation.count()).toBe(0);
+      },
+      () => undefined,
+    );
 
     const line = testId('match-money-line');
     await line.waitFor();
