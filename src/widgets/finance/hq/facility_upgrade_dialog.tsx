@@ -17,6 +17,27 @@ export function ConfirmLine({ label, value }: { readonly label: string; readonly
   );
 }
 
+/** A confirmation's title, its figure lines and its note, as the HQ's confirm dialogs open. */
+export function ConfirmHead(o: {
+  readonly title: string;
+  readonly lines: readonly { readonly label: string; readonly value: string }[];
+  readonly note: string;
+}): ReactNode {
+  return (
+    <>
+      <div className="hq-card__title" style={{ fontSize: 15 }}>
+        {o.title}
+      </div>
+      {o.lines.map((l) => (
+        <ConfirmLine key={l.label} label={l.label} value={l.value} />
+      ))}
+      <div className="hq-text" style={{ color: cssColor(FinanceColors.secondary) }}>
+        {o.note}
+      </div>
+    </>
+  );
+}
+
 function UpgradeDialog({ handle, state }: { handle: SurfaceHandle<FacilityUpgradeChoice>; state: UpgradeDialogState }): ReactNode {
   useListenable(state);
   const view = state.view;

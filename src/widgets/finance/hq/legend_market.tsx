@@ -7,7 +7,7 @@ import type { DialogSpec, UiPort } from '../../ui/ui_port';
 import { FinanceFigures, FinancePrimaryButton, financeCardStyle } from '../finance_kit';
 import { FinanceColors } from '../finance_kit_rules';
 import type { ClubStaffCareer } from './club_staff_career';
-import { ConfirmLine } from './facility_upgrade_dialog';
+import { ConfirmHead } from './facility_upgrade_dialog';
 import { type LegendSignConfirm, legendCoachCards, legendMarketEmptyText, legendMarketTitle, legendSignConfirm, legendSignRefusedMessage } from './legend_market_model';
 
 const c = cssColor;
@@ -26,15 +26,7 @@ function signDialogSpec(id: string, model: LegendSignConfirm): DialogSpec<boolea
     actions: { [confirmKey]: (h) => h.close(true), 'legend-coach-cancel': (h) => h.close(false) },
     render: (h) => (
       <FinanceFigures className="hq-card facility-dialog" testId="legend-coach-sign-body">
-        <div className="hq-card__title" style={{ fontSize: 15 }}>
-          {model.title}
-        </div>
-        {model.lines.map((l) => (
-          <ConfirmLine key={l.label} label={l.label} value={l.value} />
-        ))}
-        <div className="hq-text" style={{ color: c(FinanceColors.secondary) }}>
-          {model.note}
-        </div>
+        <ConfirmHead title={model.title} lines={model.lines} note={model.note} />
         <div className="facility-dialog__actions">
           <button type="button" className="finance-secondary" data-testid="legend-coach-cancel" onClick={() => void h.tap('legend-coach-cancel')}>
             CANCEL

@@ -11,7 +11,7 @@ import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../../ui/ui_p
 import { FinanceFigures, FinancePrimaryButton, FinanceSheetHeader, financeCardStyle, tinted } from '../finance_kit';
 import { FinanceColors } from '../finance_kit_rules';
 import type { ClubStaffCareer } from './club_staff_career';
-import { ConfirmLine } from './facility_upgrade_dialog';
+import { ConfirmHead } from './facility_upgrade_dialog';
 import { staffCardModel } from './staff_card_model';
 import { type StaffConfirmModel, StaffSheetState } from './staff_sheet_model';
 import './facilities.css';
@@ -35,15 +35,7 @@ function confirmDialogSpec(model: StaffConfirmModel, confirmKey: string): Dialog
     actions: { [confirmKey]: (h) => h.close(true), [StaffSheetKeys.cancel]: (h) => h.close(false) },
     render: (h) => (
       <FinanceFigures className="hq-card facility-dialog" testId="manage-staff-confirm-body">
-        <div className="hq-card__title" style={{ fontSize: 15 }}>
-          {model.title}
-        </div>
-        {model.lines.map((l) => (
-          <ConfirmLine key={l.label} label={l.label} value={l.value} />
-        ))}
-        <div className="hq-text" style={{ color: c(FinanceColors.secondary) }}>
-          {model.note}
-        </div>
+        <ConfirmHead title={model.title} lines={model.lines} note={model.note} />
         {model.warning !== null && (
           <div className="hq-text" style={{ color: c(FinanceColors.amber) }}>
             {model.warning}
