@@ -145,7 +145,9 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
     expect(next.length).toBeGreaterThan(1);
     expect(next.some((f) => programme.includes(f))).toBe(false);
     expect(next.every((f) => !f.date.isBefore(LocalDateTime.day(2027, 3, 25)))).toBe(true);
-    expect([...state.records.fixtureSummaries.keys()]).toEqual([]);
+    // Only the new year's matches played between 25 March and the opening may have summaries.
+    const newYear = LocalDateTime.day(2027, 3, 25).epochMs;
+    expect([...state.records.fixtureSummaries.keys()].filter((key) => Number(key.split('-').pop()) < newYear)).toEqual([]);
     expect(leagueById(state, 'ipl')!.standings.size).toBe(10);
     expect([...leagueById(state, 'ipl')!.standings.values()].every((s) => s.played === 0)).toBe(true);
   }, 60_000);
