@@ -115,6 +115,8 @@ describe('a home Test of the national coach played live across its days', () => 
       .filter((c) => c.mark === 'liveDot')
       .map((c) => c.date.daysSince(d1));
     expect(marked).toEqual([0, 1, 2, 3, 4]);
+    const liveOn = [0, 1, 2, 3, 4, 5].map((k) => hub.liveTestFixtureOnDay(d1.addDays(k))?.engagementId ?? null);
+    expect(liveOn).toEqual([series.id, series.id, series.id, series.id, series.id, null]);
 
     // Back on the hub the career is saved; then the page is reloaded.
     const balls = controller.state.currentInnings.ballLog.length;
@@ -129,6 +131,8 @@ describe('a home Test of the national coach played live across its days', () => 
     const fixture = testOf(series);
     const record = await playCareerLiveMatch(new ScriptedUiPort({}), careerState(), fixture, false);
     const reloaded = new SeasonHubCareer(careerState());
+    reloaded.recordLiveMatchResult(fixture, record!);
+    // A second filing of the same record (a retried tap) books nothing more.
     reloaded.recordLiveMatchResult(fixture, record!);
     const live = careerState().international.intlEngagements.find((e) => e.id === series.id)!;
     expect([live.fixtures.filter((s) => s.played).length, (live as typeof series).homeWins]).toEqual([1, 1]);
