@@ -105,6 +105,7 @@ describe('a live Test in the national coach\'s career', () => {
     const offer = testId('new-ball-offer-yes');
     for (let i = 0; i < 40 && (await offer.count()) === 0; i++) {
       await page.clock.runFor(250);
+      if ((await testId('rain-continue').count()) > 0) await testId('rain-continue').tap();
       if ((await testId('bowler-picker-sheet').count()) > 0) {
         await shot('8-bowler-for-over-81');
         await page.locator('[data-testid^="bowler-row-"]').first().tap();
