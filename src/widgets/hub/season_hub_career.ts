@@ -140,6 +140,7 @@ import {
 } from '../../season/national_job/national_calendar';
 import { nationalReviewFor } from '../../season/national_job/national_board_results';
 import { engagementViewOf } from './engagement_view';
+import { coachNationWonAwaited, engagementCelebrationRead } from './engagement_celebration_read';
 import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
@@ -370,13 +371,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   worldCupCelebrationFor(): EngagementCelebrationRead | null {
     return null;
   }
-  /** Stand-in: no national engagements. */
   engagementCelebration(): EngagementCelebrationRead | null {
-    return null;
+    return engagementCelebrationRead(this.state);
   }
-  /** Stand-in: no national engagements. */
   coachNationWonAwaitedEngagement(): boolean {
-    return false;
+    return coachNationWonAwaited(this.state);
   }
   /** Stand-in: no champions league. */
   isChampionsLeagueFinal(): boolean {
