@@ -15,7 +15,7 @@ import {
   engagementWinner,
   ensureNationalFundingObjectiveBaseline,
   nationalEngagementFacts,
-  nationalObjectiveFor,
+  ensureNationalObjectiveFor,
 } from '../national_job/national_objectives';
 import type { NationalObjectiveKind } from '../national_board';
 import type { SeasonState } from '../state/state';
@@ -62,7 +62,7 @@ export function updateNationalFundingClaimAfterFreshResult(state: SeasonState, e
   const key = nationalFundingClaimKey(e.id, code);
   const existing = _claims(state).get(key);
   if (existing === undefined && !jobNationPlayed) return;
-  const objective = nationalObjectiveFor(state, e);
+  const objective = ensureNationalObjectiveFor(state, e);
   if (objective === null) return;
   const earned = existing?.earned === true || nationalObjectiveAdvancedDuringAppointment(state, e, code, objective.kind);
   _claims(state).set(key, new NationalFundingClaim(e.id, code, e.year, objective.kind, objective.major, earned));
