@@ -22,7 +22,7 @@ import { _potentialFor } from '../players/progression/potential_caps';
 import { ProspectGenerator } from '../players/prospect_generator';
 import type { SeasonState } from '../state/state';
 import { _findPlayer } from '../state/world';
-import { academyReceiptFor, scoutAssignmentForProspect } from './academy_decisions';
+import { academyReceiptFor, reportAwaitingDecision } from './academy_decisions';
 import { academyAgeLimit, discardAcademyPlayer } from './academy_season_turn';
 import { generateScoutedProspects, keepScoutedProspects } from './academy_scouting';
 import { clubAcademyServices } from './academy_services';
@@ -128,18 +128,9 @@ export function commissionNationalYouthScout(state: SeasonState, code: string): 
 export function decideNationalScoutedProspect(state: SeasonState, accept: boolean, code: string, prospectId: string): boolean {
   const nation = _requireJob(state, code);
   const academy = _storedAcademy(state, nation);
-  const assignment = scoutAssignmentForProspect(academy, prospectId);
-  if (assignment === null) throw new StateError('Unknown scouting prospect');
-  const decided = assignment.decisions.get(prospectId);
-  if (decided !== undefined) {
-    if ((decided === 'accepted') === accept) return false;
-    throw new StateError('This prospect has already received the other decision');
-  }
-  if (assignment !== academy.activeAssignment || !assignment.hasReturned) {
-    throw new StateError('No completed scouting report is awaiting decisions');
-  }
-  const report = assignment.reports.find((r) => r.prospectId === prospectId);
-  if (report === undefined) throw new StateError('Unknown scouting prospect');
+  const found = reportAwaitingDecision(academy, prospectId, accept);
+  if (found === null) return false;
+  const { report } = found;
   const decision = accept ? 'accept' : 'reject';
   const command = _command(state, academy, { transactionId: _txn(state, nation, `${decision}/${prospectId}`), subjectId: prospectId });
   const result = accept

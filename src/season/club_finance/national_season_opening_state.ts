@@ -8,7 +8,7 @@
  * the coach to decide. Preparing changes nothing; the caller installs it.
  */
 
-import { nationalObjectiveFunding, nationalTournamentFunding } from '../../finance/national_economy';
+import { nationalTournamentFunding } from '../../finance/national_economy';
 import type { NationalResources } from '../../finance/national_resources';
 import { NationalStaffRenewalRequired, planNationalStaffRenewal } from '../../finance/national_season_opening';
 import { StateError } from '../../platform/errors';
@@ -19,7 +19,7 @@ import { engagementById } from '../international/engagement_queries';
 import { LeagueRegistry } from '../leagues/league_registry';
 import type { SeasonState } from '../state/state';
 import type { NationalFundingClaim } from './national_funding_claim';
-import { creditNationalEngagementFundingInto } from './national_funding_claims';
+import { creditEarnedNationalObjective, creditNationalEngagementFundingInto } from './national_funding_claims';
 
 export interface NationalSeasonOpeningPreparation {
   readonly resources: ReadonlyMap<string, NationalResources>;
@@ -49,17 +49,7 @@ function _claimsOf(state: SeasonState): ReadonlyMap<string, NationalFundingClaim
 function _creditOrphan(state: SeasonState, claim: NationalFundingClaim, resources: NationalResources): NationalResources {
   const base = `national/${claim.nationCode}/funding/${claim.engagementId}`;
   const date = state.calendar.today;
-  let r = resources;
-  if (claim.earned) {
-    r = r.creditFunding({
-      amount: nationalObjectiveFunding(claim.major ? 'major' : 'standard'),
-      date,
-      description: claim.major ? 'Major national objective achieved' : 'National objective achieved',
-      source: 'objectiveBonus',
-      sourceId: claim.engagementId,
-      transactionId: `${base}/objective`,
-    });
-  }
+  let r = creditEarnedNationalObjective(resources, claim, date);
   if (claim.objectiveKind === 'reachKnockouts' || claim.objectiveKind === 'reachFinal' || claim.objectiveKind === 'winTournament') {
     r = r.creditFunding({
       amount: nationalTournamentFunding('participation'),

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { NationalExcellenceProgram } from '../../../../src/finance/national_construction';
 import { NationalFacilityLevels } from '../../../../src/finance/national_finance_core';
 import type { NationalResources } from '../../../../src/finance/national_resources';
@@ -10,26 +9,22 @@ import { careerToJson, loadCareer, newCareerState } from '../../../../src/season
 import { nationalHqCareer, type NationalHqCareer, type NationalAcademyOutcome } from '../../../../src/season/club_finance/national_hq_port';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { activeSquadFormat } from '../../../../src/season/international/coach_engagements';
-import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
 import { primarySkillOf } from '../../../../src/season/players/progression/player_development';
-import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import type { SeasonState } from '../../../../src/season/state/state';
+import { indiaJobCareer, indiaResources, putResources } from './national_hq_fixture';
 
 let state: SeasonState;
 let hq: NationalHqCareer;
 
 function career(clubFinanceEnabled = true): void {
-  state = newCareerState();
-  new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled });
-  careerHistoryOf(state).titles = 3;
-  acceptNationalJob(state, 'IND');
+  state = indiaJobCareer(clubFinanceEnabled);
   hq = nationalHqCareer(state);
 }
 
-const ind = (): NationalResources => state.money.nationalResources.get('IND')!;
-const put = (r: NationalResources): void => void state.money.nationalResources.set(r.nationCode, r);
+const ind = (): NationalResources => indiaResources(state);
+const put = (r: NationalResources): void => putResources(state, r);
 const refusal = (o: NationalAcademyOutcome<unknown>): string => (o.ok ? '' : o.reason);
 const value = <T>(o: NationalAcademyOutcome<T>): T => {
   if (!o.ok) throw new Error(o.reason);

@@ -1,33 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { NationalExcellenceProgram } from '../../../../src/finance/national_construction';
 import { NationalFacilityLevels } from '../../../../src/finance/national_finance_core';
 import type { NationalResources } from '../../../../src/finance/national_resources';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { newCareerState } from '../../../../src/season/career';
 import { installClubAcademyServices } from '../../../../src/season/club_finance/academy_services';
 import { currentNationalPathwayBonusSnapshot } from '../../../../src/season/club_finance/national_facility_actions';
 import { nationalHqCareer, type NationalHqCareer } from '../../../../src/season/club_finance/national_hq_port';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
-import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
 import { playerStatePorts } from '../../../../src/season/players/player_state_ports';
-import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import type { SeasonState } from '../../../../src/season/state/state';
+import { indiaJobCareer, indiaResources, putResources } from './national_hq_fixture';
 
 let state: SeasonState;
 let hq: NationalHqCareer;
 
 function career(clubFinanceEnabled = true): void {
-  state = newCareerState();
-  new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled });
-  careerHistoryOf(state).titles = 3;
-  acceptNationalJob(state, 'IND');
+  state = indiaJobCareer(clubFinanceEnabled);
   hq = nationalHqCareer(state);
 }
 
-const ind = (): NationalResources => state.money.nationalResources.get('IND')!;
-const put = (r: NationalResources): void => void state.money.nationalResources.set(r.nationCode, r);
+const ind = (): NationalResources => indiaResources(state);
+const put = (r: NationalResources): void => putResources(state, r);
 const levels = (l: number, pathway = l): NationalFacilityLevels =>
   new NationalFacilityLevels({ highPerformance: l, medical: l, pathway, analytics: l });
 const programme = (seasonYear: number, type = 'expandedScoutingMission' as const): NationalExcellenceProgram =>

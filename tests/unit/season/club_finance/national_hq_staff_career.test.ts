@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { LegendCoachProfile } from '../../../../src/finance/legend_coach_profile';
 import type { NationalResources } from '../../../../src/finance/national_resources';
 import { NationalStaffRenewalRequired } from '../../../../src/finance/national_season_opening';
@@ -9,24 +8,20 @@ import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { nationalHqCareer, type NationalHqCareer } from '../../../../src/season/club_finance/national_hq_port';
-import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
-import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import type { SeasonState } from '../../../../src/season/state/state';
+import { indiaJobCareer, indiaResources, putResources } from './national_hq_fixture';
 
 let state: SeasonState;
 let hq: NationalHqCareer;
 
 function career(clubFinanceEnabled = true): void {
-  state = newCareerState();
-  new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled });
-  careerHistoryOf(state).titles = 3;
-  acceptNationalJob(state, 'IND');
+  state = indiaJobCareer(clubFinanceEnabled);
   hq = nationalHqCareer(state);
 }
 
-const ind = (): NationalResources => state.money.nationalResources.get('IND')!;
-const put = (r: NationalResources): void => void state.money.nationalResources.set(r.nationCode, r);
+const ind = (): NationalResources => indiaResources(state);
+const put = (r: NationalResources): void => putResources(state, r);
 const day0 = LocalDateTime.day(2026, 6, 1);
 
 /** The career's only national fixtures: the job side on day 0 and day 100; today on the given day. */
