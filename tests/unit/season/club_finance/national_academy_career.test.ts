@@ -7,7 +7,12 @@ import type { JsonMap } from '../../../../src/models/json';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { nationalHqCareer, type NationalHqCareer, type NationalAcademyOutcome } from '../../../../src/season/club_finance/national_hq_port';
+import type { RecordedMatch } from '../../../../src/season/calendar/day_loop_hooks';
+import { allFixtures } from '../../../../src/season/calendar/career_calendar';
+import { financeGameDayOrdinal } from '../../../../src/season/club_finance/club_finance_upkeep';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
+import { engagementForFixture } from '../../../../src/season/international/engagement_queries';
+import { intlResultHooks } from '../../../../src/season/international/intl_result_hooks';
 import { activeSquadFormat } from '../../../../src/season/international/coach_engagements';
 import { primarySkillOf } from '../../../../src/season/players/progression/player_development';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
@@ -180,5 +185,42 @@ describe('national assessments', () => {
     loadCareer(loaded, JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap);
     expect([...nationalHqCareer(loaded).focusedPlayerIds('IND')].sort((x, y) => x - y)).toEqual(ids.slice(0, 2).sort((x, y) => x - y));
     expect(nationalHqCareer(loaded).assessmentFor('IND', ids[5]!)).not.toBeNull();
+  });
+});
+
+describe('the next season of a national job', () => {
+  it('opens every nation\'s season and sends the academy\'s 22-year-old into the world', async () => {
+    career();
+    const [a, b] = (await returnedTrip()).reports;
+    value(hq.decideProspect(true, 'IND', a!.prospectId));
+    hq.academyPlayer(a!.playerId)!.age = 21;
+    const { startNextSeasonPaced } = await import('../../../../src/season/rollover/next_season');
+    await startNextSeasonPaced(state);
+    expect(state.calendar.seasonYear).toBe(2027);
+    expect(ind().seasonYear).toBe(2027);
+    expect(ind().hasAppliedTransaction('national/IND/season/2027/board-allocation')).toBe(true);
+    expect(hq.academyPlayer(a!.playerId)).toBeNull();
+    expect(hq.academyPlayer(b!.playerId)).toBeNull();
+    expect(state.world.handAuthoredFreeAgents.some((p) => p.id === a!.playerId)).toBe(true);
+  }, 240_000);
+});
+
+describe('observing the national squad', () => {
+  it.each([
+    [3, true],
+    [0, false],
+  ])('a recorded match of the side with a tier-%i assistant observes the squad picked for it: %s', (tier, observed) => {
+    career();
+    const fixture = allFixtures(state).find((f) => f.engagementId !== null && (f.homeTeamId === 'NAT_IND' || f.awayTeamId === 'NAT_IND'))!;
+    const e = engagementForFixture(state, fixture)!;
+    const ids = NationalTeams.eligible('IND', state).slice(0, 15).map((p) => p.id);
+    state.international.nationalSquadByFormat.set(e.format, ids);
+    state.international.pickedSquadEngagementByFormat.set(e.format, e.id);
+    const contracts = ind().staffContracts.release('assistantCoach');
+    put(ind().copyWith({ staffContracts: tier === 0 ? contracts : contracts.hireOrUpgrade({ role: 'assistantCoach', targetTier: tier, annualWage: 0, prorationBps: 0 }) }));
+    const match = { fixture, playingXIs: new Map([['NAT_IND', ids.slice(0, 11)]]) } as unknown as RecordedMatch;
+    intlResultHooks(state).observeNationalAssessments(match);
+    const day = hq.assessmentFor('IND', ids[0]!)?.lastObservedGameDay ?? null;
+    expect(day).toBe(observed ? financeGameDayOrdinal(fixture.date) : null);
   });
 });

@@ -9,6 +9,7 @@ import { careerToJson, loadCareer, newCareerState } from '../../../../src/season
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { nationalHqCareer, type NationalHqCareer } from '../../../../src/season/club_finance/national_hq_port';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
+import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { indiaJobCareer, indiaResources, putResources } from './national_hq_fixture';
 
@@ -192,5 +193,29 @@ describe('opening a national season', () => {
     const apply = rolloverHooks(state).prepareNationalSeasonOpening(2026, LocalDateTime.day(2026, 3, 25));
     apply();
     expect(ind()).toBe(opened);
+  });
+});
+
+describe('reading the national HQ', () => {
+  it('creates and charges nothing (a screen reads it as it draws); the day step makes the job nation\'s record', async () => {
+    career();
+    state.money.nationalResources.clear();
+    expect(hq.activeResources).toBeNull();
+    expect(hq.staffOffer('physio').reason).toBe('Take a national job to manage national staff.');
+    expect(hq.facilityAvailability('medical').reason).toBe('Take a national job to manage National HQ.');
+    expect(state.money.nationalResources.size).toBe(0);
+    await advanceOneDayPaced(state);
+    expect(hq.activeResources?.hasAppliedTransaction('national/IND/season/2026/opening-costs')).toBe(true);
+  });
+
+  it('shows a reset notice until it is acknowledged, once', () => {
+    career();
+    let notified = 0;
+    hq.addListener(() => notified++);
+    state.money.nationalResourcesResetNotice.add('IND');
+    expect(hq.resetNoticePending('IND')).toBe(true);
+    hq.acknowledgeResetNotice('IND');
+    hq.acknowledgeResetNotice('IND');
+    expect([hq.resetNoticePending('IND'), notified]).toEqual([false, 1]);
   });
 });
