@@ -125,6 +125,19 @@ describe('a five-star National HQ', () => {
   });
 });
 
+describe('the national pool depth', () => {
+  it.each([
+    [true, 'IND', true],
+    [true, 'AUS', false],
+    [false, 'IND', false],
+  ])('with club finance %s, %s has a report: %s', (financeOn, code, reported) => {
+    career(financeOn);
+    const report = hq.poolDepth(code);
+    expect(report !== null).toBe(reported);
+    if (report !== null) expect(report.players.length).toBeGreaterThan(11);
+  });
+});
+
 describe('the national side\'s effects for training, recovery and injuries', () => {
   it.each([
     [true, 'NAT_IND', true],

@@ -155,6 +155,16 @@ describe('legend coaches in national roles', () => {
 describe('opening a national season', () => {
   beforeEach(() => career());
 
+  /** 4200 of wages and 2000 of upkeep against the board's 6000, with nothing in the bank: one tier must go. */
+  function forceOneCut(): void {
+    let contracts = ind().staffContracts;
+    for (const role of ['assistantCoach', 'bowlingCoach', 'fieldingCoach', 'physio'] as const) {
+      contracts = contracts.hireOrUpgrade({ role, targetTier: 5, annualWage: 700, prorationBps: 0 });
+    }
+    const five = ind().facilities.withLevel('highPerformance', 5).withLevel('medical', 5).withLevel('pathway', 5).withLevel('analytics', 5);
+    put(ind().copyWith({ budgetHundredthsNB: 0, staffContracts: contracts, facilities: five }));
+  }
+
   it('opens every nation a year on at the rollover, each paid once', () => {
     put(ind());
     state.money.nationalResources.set('AUS', state.money.nationalResources.get('IND')!.copyWith({}));
@@ -167,13 +177,7 @@ describe('opening a national season', () => {
   });
 
   it('stops the rollover for the coach\'s nation with its plan when staff must go, and lets the coach cut them', () => {
-    let contracts = ind().staffContracts;
-    for (const role of ['assistantCoach', 'bowlingCoach', 'fieldingCoach', 'physio'] as const) {
-      contracts = contracts.hireOrUpgrade({ role, targetTier: 5, annualWage: 700, prorationBps: 0 });
-    }
-    const five = ind().facilities.withLevel('highPerformance', 5).withLevel('medical', 5).withLevel('pathway', 5).withLevel('analytics', 5);
-    // 4200 of wages and 2000 of upkeep against the board's 6000: one tier must go.
-    put(ind().copyWith({ budgetHundredthsNB: 0, staffContracts: contracts, facilities: five }));
+    forceOneCut();
     const preview = hq.previewNextRenewal();
     expect(preview).toBeInstanceOf(NationalStaffRenewalRequired);
     expect(() => rolloverHooks(state).prepareNationalSeasonOpening(2027, LocalDateTime.day(2027, 3, 25))).toThrow(preview!.message);
@@ -181,6 +185,24 @@ describe('opening a national season', () => {
     expect(hq.applyRenewalPlan(preview!.plan)).toBe(true);
     expect(ind().staffContracts.activeTiers.scout).toBe(4);
     expect(hq.previewNextRenewal()).toBeNull();
+  });
+
+  it('previews the same plan for a move within the league, and for another league only when its next window is in a later season', () => {
+    forceOneCut();
+    const next = hq.previewNextRenewal()!;
+    expect(hq.previewRenewalForDomesticJob('ipl')!.message).toBe(next.message);
+    // The Big Bash window of this season (29 November) is still ahead: the move opens no new season.
+    expect(hq.previewRenewalForDomesticJob('bbl')).toBeNull();
+    state.calendar.today = LocalDateTime.day(2026, 12, 15);
+    expect(hq.previewRenewalForDomesticJob('bbl')).toBeInstanceOf(NationalStaffRenewalRequired);
+    put(ind().copyWith({ budgetHundredthsNB: 100000 }));
+    expect(hq.previewRenewalForDomesticJob('bbl')).toBeNull();
+  });
+
+  it('opens a nation left in an earlier season after a move that crossed into a later one', () => {
+    state.calendar.seasonYear = 2027;
+    rolloverHooks(state).openNationalSeason();
+    expect(ind().seasonYear).toBe(2027);
   });
 
   it('fails for the coach\'s nation already beyond the year, and leaves another such nation as it stands', () => {
