@@ -18,6 +18,7 @@ import type { NationalResources } from '../../finance/national_resources';
 import type { NationalStaffRenewalPlan } from '../../finance/national_season_opening';
 import { applyBasisPoints } from '../../finance/club_finance_core';
 import { nationalTeamIdPrefix } from '../../models/fixture';
+import type { LocalDateTime } from '../../platform/local_date_time';
 import { allFixtures } from '../calendar/career_calendar';
 import type { SeasonState } from '../state/state';
 import { availableLegendCoachProfiles } from './legend_coach_pool';
@@ -71,23 +72,18 @@ export function nationalStaffProrationBps(state: SeasonState): number | null {
   const code = _jobCode(state);
   if (code === null) return null;
   const side = `${nationalTeamIdPrefix}${code}`;
-  let first: number | null = null;
-  let last: number | null = null;
-  let firstDate = null;
+  let first: LocalDateTime | null = null;
+  let last: LocalDateTime | null = null;
   for (const f of allFixtures(state)) {
     if (f.homeTeamId !== side && f.awayTeamId !== side) continue;
-    const day = f.date.dateOnly.epochMs;
-    if (first === null || day < first) {
-      first = day;
-      firstDate = f.date.dateOnly;
-    }
-    if (last === null || day > last) last = day;
+    const day = f.date.dateOnly;
+    if (first === null || day.isBefore(first)) first = day;
+    if (last === null || day.isAfter(last)) last = day;
   }
-  if (first === null || last === null || firstDate === null) return null;
+  if (first === null || last === null) return null;
   const today = state.calendar.today.dateOnly;
-  if (today.epochMs > last) return null;
-  const length = Math.max(1, Math.round((last - first) / 86_400_000));
-  return calculateClubStaffProrationBps(today.daysSince(firstDate), length);
+  if (today.isAfter(last)) return null;
+  return calculateClubStaffProrationBps(today.daysSince(first), Math.max(1, last.daysSince(first)));
 }
 
 const _zero = new NbAmount(0);

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../../../src/models/json';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
+import { NationalFundingClaim } from '../../../../src/season/club_finance/national_funding_claim';
 import { nationalHqCareer, type NationalHqCareer } from '../../../../src/season/club_finance/national_hq_port';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
@@ -197,6 +198,19 @@ describe('opening a national season', () => {
     expect(hq.previewRenewalForDomesticJob('bbl')).toBeInstanceOf(NationalStaffRenewalRequired);
     put(ind().copyWith({ budgetHundredthsNB: 100000 }));
     expect(hq.previewRenewalForDomesticJob('bbl')).toBeNull();
+  });
+
+  it.each([
+    { what: 'an earned cup claim whose engagement is gone', kind: 'winTournament', earned: true, nation: 'IND', paid: 300 + 200 },
+    { what: 'a series claim not earned whose engagement is gone', kind: 'winSeries', earned: false, nation: 'IND', paid: 0 },
+    { what: 'a claim of a nation without a record', kind: 'winTournament', earned: true, nation: 'PAK', paid: 0 },
+  ])('pays $what at the next opening what it can still claim, and drops it', ({ kind, earned, nation, paid }) => {
+    const claim = new NationalFundingClaim('gone-2026', nation, 2026, kind as never, false, earned);
+    state.money.nationalFundingClaims.set(claim.key, claim);
+    const credited = (): number => ind().ledgerEntries.filter((e) => e.sourceId === 'gone-2026').reduce((sum, e) => sum + e.amountHundredthsNB, 0);
+    rolloverHooks(state).prepareNationalSeasonOpening(2027, LocalDateTime.day(2027, 3, 25))();
+    expect(credited()).toBe(paid);
+    expect(state.money.nationalFundingClaims.size).toBe(0);
   });
 
   it('opens a nation left in an earlier season after a move that crossed into a later one', () => {
