@@ -88,6 +88,12 @@ export function nationalStaffProrationBps(state: SeasonState): number | null {
 
 const _zero = new NbAmount(0);
 
+/** Why a signing costing this much now is refused (the season over, the budget short), or "". */
+function _signingReason(resources: NationalResources, prorationBps: number, dueNow: number): string {
+  if (prorationBps === 0) return nationalSeasonEndedText;
+  return resources.spendableHundredthsNB < dueNow ? nationalSpendableShortText : '';
+}
+
 function _refusedUpgrade(code: string, reason: string): NationalStaffUpgradeOffer {
   return Object.freeze({
     nationCode: code, currentTier: 0, targetTier: 1, appointmentCost: _zero, seasonWageNow: _zero, prorationBps: 0, allowed: false, reason,
@@ -106,13 +112,7 @@ export function nationalStaffUpgradeOffer(state: SeasonState, role: NationalStaf
   const cost = atTop ? 0 : nationalStaffAnnualWage(targetTier).hundredths;
   const rise = atTop ? 0 : Math.max(0, cost - contracts.activeAnnualWageFor(role));
   const seasonWageNow = applyBasisPoints(rise, proration);
-  const reason = atTop
-    ? 'This national staff role is already tier 5.'
-    : proration === 0
-      ? nationalSeasonEndedText
-      : resources.spendableHundredthsNB < cost + seasonWageNow
-        ? nationalSpendableShortText
-        : '';
+  const reason = atTop ? 'This national staff role is already tier 5.' : _signingReason(resources, proration, cost + seasonWageNow);
   return Object.freeze({
     nationCode: resources.nationCode,
     currentTier,
@@ -226,13 +226,7 @@ export function nationalLegendCoachOffer(state: SeasonState, profileId: string):
   const seasonWageNow = applyBasisPoints(cost, proration);
   const available =
     profile.availableFromYear <= state.calendar.seasonYear && availableNationalLegendCoaches(state, code).some((p) => p.id === profileId);
-  const reason = !available
-    ? 'This Legend Coach already has a job or is not available yet.'
-    : proration === 0
-      ? nationalSeasonEndedText
-      : resources.spendableHundredthsNB < cost + seasonWageNow
-        ? nationalSpendableShortText
-        : '';
+  const reason = available ? _signingReason(resources, proration, cost + seasonWageNow) : 'This Legend Coach already has a job or is not available yet.';
   return Object.freeze({
     nationCode: code,
     role,
