@@ -213,3 +213,25 @@ export function squadScreenTitle(format: MatchFormat): string {
 export function squadHeadline(o: { flag: string; format: MatchFormat; title: string | null; year: number }): string {
   return `${o.flag} ${formatLabels[o.format]} SQUAD · ${o.title ?? `${o.year} World Cup`}`.toUpperCase();
 }
+
+/** What the squad screen reads and writes of the career. */
+export interface NationalSquadCareer {
+  /** The nation's eligible players. */
+  pool(code: string): readonly Player[];
+  /** The squad stored for the format. */
+  storedSquad(format: MatchFormat): readonly number[];
+  provisionalSquad(code: string, format: MatchFormat): readonly number[];
+  setNationalSquad(ids: readonly number[], engagementId: string | null, format: MatchFormat): void;
+  nationName(code: string): string;
+  /** The red-ball pedigree 0..100. */
+  redBall(p: Player): number;
+}
+
+export function openSquadPick(career: NationalSquadCareer, o: { code: string; format: MatchFormat }): NationalSquadPick {
+  return new NationalSquadPick({
+    format: o.format,
+    pool: career.pool(o.code),
+    stored: career.storedSquad(o.format),
+    provisional: () => career.provisionalSquad(o.code, o.format),
+  });
+}
