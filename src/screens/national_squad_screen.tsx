@@ -119,7 +119,7 @@ function NationalSquadScreen({ handle, career, inputs, pick }: { handle: Surface
     if (pick.toggle(id)) setVersion((v) => v + 1);
   };
   return (
-    <div className="page nsq-page" data-testid={NationalSquadKeys.page}>
+    <div className="page nsq-page" data-testid="national-squad-content">
       <div className="nsq-bar">
         <button type="button" className="icon-button" aria-label="Back" data-testid={NationalSquadKeys.back} onClick={() => void handle.tap(NationalSquadKeys.back)}>
           <Icon name="arrow_back" size={24} color="#eceff7" />
