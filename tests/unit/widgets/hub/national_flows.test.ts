@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Fixture } from '../../../../src/models/fixture';
+import { Fixture } from '../../../../src/models/fixture';
+import { InternationalCup } from '../../../../src/season/international/international_cup';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { NationalBoardState } from '../../../../src/season/national_board';
@@ -133,6 +134,23 @@ describe('the national squad picks', () => {
     ]);
     expect([started, teamTab, ui.opened.at(-1)]).toEqual([false, ['NAT_ENG'], 'squad-named']);
     expect([state.international.pickedSquadEngagementByFormat.get('t20'), state.international.nationalSquadByFormat.get('t20')?.length]).toEqual([t20.id, 16]);
+  });
+
+  it('finds the match’s engagement by its id, and a T20 World Cup in the season only for a fixture without one', async () => {
+    const state = englandCoach();
+    const cup = InternationalCup.build({ format: 't20', codes: ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'WI', 'SL', 'PAK'], year: 2026 });
+    state.international.intlEngagements.push(cup);
+    const odi = layOutSeries(state, { home: 'ENG', away: 'IND', format: 'odi', days: [day(6, 1)] });
+    const read = new SeasonHubCareer(state).national;
+    const match = seriesFixture(state, odi.id);
+    expect([
+      read.engagementForFixture(match)?.id,
+      read.engagementForFixture(new Fixture({ ...match, engagementId: 'gone' })),
+      read.engagementForFixture(new Fixture({ ...match, engagementId: null }))?.id,
+    ]).toEqual([odi.id, null, cup.id]);
+    const { flows, screens } = hubOf(state, { 'national-squad-screen': confirmSquad, 'squad-named': async (s: ScriptedSurface<never>) => s.tap('squad-named-keep-xi') });
+    expect(await flows.ensureNationalSquadPicked({ forMatch: match })).toBe(true);
+    expect(screens.map((s) => [s.engagementId, s.format])).toEqual([[odi.id, 'odi']]);
   });
 
   it('USE THIS XI starts the match; a squad already picked asks nothing; leaving the picker without a squad holds the match', async () => {
