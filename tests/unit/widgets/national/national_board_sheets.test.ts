@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NationalBoardReview, NationalObjective, type NationalBoardDecision } from '../../../../src/season/national_board';
-import { briefingSheetModel, legacyMessage, reviewBodyModel } from '../../../../src/widgets/national/national_board_sheets_model';
+import { BriefingKeys, briefingSheetModel, legacyMessage, reviewBodyModel } from '../../../../src/widgets/national/national_board_sheets_model';
+import { showNationalJobOfferBriefing } from '../../../../src/widgets/national/national_board_sheets';
+import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 
 const objective = (o: Partial<ConstructorParameters<typeof NationalObjective>[0]> = {}) =>
   new NationalObjective({ id: 'e1', name: 'Ashes tour', kind: 'winSeries', label: 'Win the series', major: false, ...o });
@@ -103,5 +105,16 @@ describe('the national board review body', () => {
     expect(legacyMessage('India', honours, false)).toBe(
       `India will remember that you delivered ${named}. Those achievements remain part of your legacy even if recent form ends the appointment.`,
     );
+  });
+});
+
+describe('the job offer briefing as the board opens it', () => {
+  it.each([
+    ['ACCEPT THE JOB', (s: ScriptedSurface<never>) => s.tap(BriefingKeys.accept), true],
+    ['BACK', (s: ScriptedSurface<never>) => s.tap(BriefingKeys.back), false],
+    ['a drag down or a tap outside', (s: ScriptedSurface<never>) => s.tapOutside(), false],
+  ])('%s answers %s', async (_case, answer, accepted) => {
+    const ui = new ScriptedUiPort({ [BriefingKeys.sheet]: answer });
+    expect(await showNationalJobOfferBriefing(ui, { code: 'IND', objectives: [], competitionInProgress: null })).toBe(accepted);
   });
 });

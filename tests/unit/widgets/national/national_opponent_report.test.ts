@@ -7,6 +7,7 @@ import {
   threatBand,
   unitBand,
 } from '../../../../src/widgets/national/national_opponent_report_model';
+import { opponentReportSheetSpec } from '../../../../src/widgets/national/national_opponent_report';
 import { player, side } from './national_models_fixture';
 
 const eleven = () => [
@@ -124,6 +125,14 @@ describe('the opponent report sheet and chip', () => {
     const d = NationalOpponentReportData.forTeam(side('Nepal', []), 20, 't20');
     Object.defineProperty(d, 'rating', { value: new TeamRating({ bat: 70, bowl: 72 }) });
     expect(opponentReportSheetModel(d).cards[0]!.value).toBe('Competitive');
+  });
+
+  it.each([
+    [140, 6, null],
+    [-3, 0, 'locked'],
+  ])('the chip’s sheet at depth %i shows %i cards', (depth, cards, locked) => {
+    const m = opponentReportSheetSpec(side('India', eleven()), depth, 't20').data;
+    expect([m.cards.length, m.locked === null ? null : 'locked', m.depthCaption]).toEqual([cards, locked, `INFORMATION DEPTH · ${depth < 0 ? 0 : 100} / 100`]);
   });
 
   it.each([
