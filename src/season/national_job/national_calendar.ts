@@ -129,6 +129,22 @@ export function liveTestFixtureOnDay(state: SeasonState, day: LocalDateTime): Fi
   return null;
 }
 
+/**
+ * At load: a saved Test a day or more ahead of the career (the page ended after the match was written at
+ * stumps but before the career's day was) has each missing stumps step run, so the career stands on the
+ * Test's day again.
+ */
+export function _catchUpWithLiveTest(state: SeasonState): void {
+  const test = state.liveMatch.matchSnapshot?.test ?? null;
+  const start = state.liveMatch.matchSnapshot?.date.dateOnly ?? null;
+  if (test === null || start === null || test.day < 2 || test.day > _testDays) return;
+  const testDay = start.addDays(test.day - 1);
+  if (liveTestFixtureOnDay(state, start) === null) return;
+  state.inDrain(() => {
+    while (state.calendar.today.dateOnly.isBefore(testDay) && !state.calendar.today.dateOnly.isBefore(start)) completeUserTestMatchDay(state);
+  });
+}
+
 export function liveTestFixture(state: SeasonState): Fixture | null {
   return liveTestFixtureOnDay(state, state.calendar.today);
 }

@@ -27,11 +27,15 @@ import { installSquadLookups, squadLookups } from '../squads/squad_lookups';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { clashMatchesLabel, dayRangeLabel, nationMatchesBetween } from './clash_labels';
-import { liveTestFixture } from './national_calendar';
+import { setLoadRepair } from '../saves/repairs';
+import { _catchUpWithLiveTest, liveTestFixture } from './national_calendar';
 import { acceptNationalJob, maybeStartAgreedNationalJob, withdrawNationalJob } from './national_job';
 import { installNationalBoardFamily } from './national_board_family';
 import { canManageNation, nationalTakeoverMustWait } from './national_job_market';
 import { editableNationalSquadIds } from './national_squad_selection';
+
+// The last of a load's repairs: a career left a day behind its saved Test catches up with it.
+setLoadRepair('final', (state) => _catchUpWithLiveTest(state));
 
 export function installNationalJob(state: SeasonState): void {
   installNationalBoardFamily(state);

@@ -146,6 +146,7 @@ import { internationalFormatOf } from '../../season/international/engagement_que
 import { NationalTeams } from '../../season/state/national_teams';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { NationalBoardReview } from '../../season/national_board';
+import { coachNationWonAwaited, engagementCelebrationRead } from './engagement_celebration_read';
 import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
@@ -405,13 +406,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   worldCupCelebrationFor(): EngagementCelebrationRead | null {
     return null;
   }
-  /** Stand-in: no national engagements. */
   engagementCelebration(): EngagementCelebrationRead | null {
-    return null;
+    return engagementCelebrationRead(this.state);
   }
-  /** Stand-in: no national engagements. */
   coachNationWonAwaitedEngagement(): boolean {
-    return false;
+    return coachNationWonAwaited(this.state);
   }
   /** Stand-in: no champions league. */
   isChampionsLeagueFinal(): boolean {

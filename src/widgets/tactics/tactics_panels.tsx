@@ -202,7 +202,7 @@ export function PairRunningPanel(p: PairRunningPanelProps): ReactNode {
       <div className="tx-row">
         <SheetTag label="PAIR RUNNING" color={PanelColors.blue} compact />
         <Icon name="swap_horiz" size={16} color="#98a1b0" />
-        <span className="tx-name" style={{ fontSize: 13 }}>
+        <span className="tx-name tx-name--wrap" style={{ fontSize: 13 }}>
           {model.names}
         </span>
         <span className="tx-row__end tx-speed">

@@ -17,7 +17,7 @@ export function careerWithoutWorld(...held: readonly (readonly [string, string])
 /** A series of the home nation against the away one, one calendar match on each day given. */
 export function layOutSeries(
   state: SeasonState,
-  o: { home: string; away: string; format: MatchFormat; days: readonly LocalDateTime[]; leg?: number },
+  o: { home: string; away: string; format: MatchFormat; days: readonly LocalDateTime[]; leg?: number; venue?: string; city?: string },
 ): BilateralSeries {
   const series = BilateralSeries.build({ home: o.home, away: o.away, format: o.format, leg: o.leg ?? 1, matches: o.days.length, year: state.calendar.worldYear });
   series.start = o.days[0]!.dateOnly;
@@ -30,8 +30,8 @@ export function layOutSeries(
         date,
         homeTeamId: nationalTeamIdPrefix + o.home,
         awayTeamId: nationalTeamIdPrefix + o.away,
-        venue: 'Ground',
-        city: 'City',
+        venue: o.venue ?? 'Ground',
+        city: o.city ?? 'City',
         cupStage: 'seriesMatch',
         engagementId: series.id,
       }),

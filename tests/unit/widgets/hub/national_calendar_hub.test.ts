@@ -18,6 +18,13 @@ import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model'
 import { flightSimulates } from '../../../../src/season/international/world_flight_stops';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { careerWithoutWorld, layOutSeries, playSeriesMatch } from '../../season/national_job/national_job_fixture';
+import { CareerBattingStats, CareerBowlingStats } from '../../../../src/models/career_stats';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
+import { dayPanelCelebration } from '../../../../src/widgets/hub/celebration_takeover';
+import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
+import { DeadTapWatch } from '../../../../src/services/diagnostics';
+import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import type { CelebrationView } from '../../../../src/widgets/celebrations/champion_celebration_model';
 
 afterEach(() => setSaveRequestHandler(null));
 beforeEach(() => setSaveRequestHandler(() => undefined));
@@ -128,6 +135,82 @@ describe('the celebration of finished engagements', () => {
     const intl = state.international;
     expect([intl.nationalRebuildRequired, intl.lastNationalDismissal, intl.nationalDismissedSeason, intl.nationalBoard?.code]).toEqual([false, null, null, 'IND']);
     expect([state.leagues.cupCelebrationStage, state.leagues.celebratedEngagementIds.has(series.id)]).toEqual([0, true]);
+  });
+});
+
+describe('the celebration panel of a finished engagement', () => {
+  /** What today's day panel shows in place of the day: the panel's heading and players, a leaderboard's title and names. */
+  function shown(hub: SeasonHubCareer): string[] {
+    const view: CelebrationView | null = dayPanelCelebration(hub, true);
+    if (view === null) return [];
+    if (view.kind === 'champion') return [view.heading, view.name, ...view.players.map((p) => `${p.label} ${p.name} ${p.value}`)];
+    if (view.kind === 'leaderboard') return [view.title, view.subtitle, ...view.rows.map((r) => r.name)];
+    return ['empty'];
+  }
+
+  /** A two-match ODI series of India's, each match won by the home side, with one batter and one bowler booked. */
+  function seriesWithFigures(state: SeasonState, o: { home: string; away: string }): { series: BilateralSeries; batter: string; bowler: string } {
+    const series = layOutSeries(state, { ...o, format: 'odi', days: [day(5, 20), day(5, 24)] });
+    for (const d of [day(5, 20), day(5, 24)]) playSeriesMatch(state, series, d);
+    const [batter, bowler] = NationalTeams.eligible('IND', state);
+    series.batting.set(batter!.id, new CareerBattingStats({ matches: 2, innings: 2, runs: 143, balls: 150, highScore: 98 }));
+    series.bowling.set(bowler!.id, new CareerBowlingStats({ matches: 2, innings: 2, balls: 120, runs: 90, wickets: 6, bestWickets: 4, bestRuns: 30 }));
+    return { series, batter: batter!.shortName, bowler: bowler!.shortName };
+  }
+
+  /** Presses the advance bar as the hub does until the celebration is over; the seasons held for the rating ask. */
+  async function pressThrough(hub: SeasonHubCareer): Promise<{ screens: string[][]; titles: number[] }> {
+    const titles: number[] = [];
+    const flows = new HubFlows(hub, new ScriptedUiPort({}), { goToSquad() {}, refresh() {}, runWhileSimulating: (work) => work(), recordTitleSeason: (s) => titles.push(s) }, new DeadTapWatch());
+    const screens: string[][] = [];
+    for (let i = 0; i < 5 && hub.engagementAwaitingCelebrationId() !== null; i++) {
+      await flows.pressBar(advanceBarButton(hub, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })!, null);
+      screens.push(shown(hub));
+    }
+    return { screens, titles };
+  }
+
+  it('celebrates a home series India won screen by screen, and holds the season as a title', async () => {
+    const { state, hub } = nationalCoach();
+    const { series, batter, bowler } = seriesWithFigures(state, { home: 'IND', away: 'ENG' });
+    expect([shown(hub), hub.coachNationWonAwaitedEngagement()]).toEqual([[], true]);
+    const { screens, titles } = await pressThrough(hub);
+    expect(screens).toEqual([
+      ['YOU WIN THE SERIES 2–0', 'India', `TOP RUN-SCORER ${batter} 143 runs`, `TOP WICKET-TAKER ${bowler} 6 wickets`],
+      ['LEADING RUN-SCORER', 'Most runs · England tour of India · ODI', batter],
+      ['LEADING WICKET-TAKER', 'Most wickets · England tour of India · ODI', bowler],
+      [],
+    ]);
+    expect(titles).toEqual([state.calendar.seasonYear]);
+    expect(state.leagues.celebratedEngagementIds.has(series.id)).toBe(true);
+  });
+
+  it('shows the winners of a series India lost without holding a title', async () => {
+    const { state, hub } = nationalCoach();
+    seriesWithFigures(state, { home: 'AUS', away: 'IND' });
+    expect(hub.coachNationWonAwaitedEngagement()).toBe(false);
+    const { screens, titles } = await pressThrough(hub);
+    expect(screens[0]!.slice(0, 2)).toEqual(['SERIES WINNERS 2–0', 'Australia']);
+    expect(titles).toEqual([]);
+  });
+
+  it('crowns India the world champions of a cup it won', () => {
+    const { state, hub } = nationalCoach();
+    const cup = InternationalCup.build({ format: 't20', codes: ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'WI', 'SL', 'PAK'], year: 2026 });
+    cup.start = day(5, 1);
+    cup.end = day(5, 25);
+    cup.champion = 'IND';
+    state.international.intlEngagements.push(cup);
+    hub.advanceCupCelebration();
+    expect([shown(hub).slice(0, 2), hub.coachNationWonAwaitedEngagement()]).toEqual([['YOU WON THE WORLD CUP', 'India'], true]);
+  });
+
+  it('shows nothing without a national job', () => {
+    const { state, hub } = nationalCoach();
+    seriesWithFigures(state, { home: 'IND', away: 'ENG' });
+    state.international.nationalJobCode = null;
+    hub.advanceCupCelebration();
+    expect([hub.engagementCelebration(), shown(hub), hub.coachNationWonAwaitedEngagement()]).toEqual([null, [], false]);
   });
 });
 

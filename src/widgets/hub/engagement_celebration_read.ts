@@ -1,0 +1,78 @@
+/**
+ * The celebration of a finished national engagement as the hub reads it from
+ * the career: the engagement's own result, table and leaderboards, the
+ * celebration's stage and the nations its panel names.
+ */
+
+import type { Player } from '../../models/player';
+import type { Team } from '../../models/team';
+import { InternationalCup, RoundRobinCup } from '../../season/international/international_cup';
+import { BilateralSeries, type IntlEngagement, WtcFinalEngagement } from '../../season/international/intl_engagement';
+import { nationalPoolIndex } from '../../season/international/national_squads';
+import { engagementAwaitingCelebration } from '../../season/national_job/national_calendar';
+import { NationalTeams } from '../../season/state/national_teams';
+import type { SeasonState } from '../../season/state/state';
+import {
+  type EngagementCelebrationFacts,
+  type EngagementCelebrationRead,
+  type NationLookup,
+  coachNationWon,
+} from '../celebrations/champion_celebration_model';
+
+/** The engagement's figures as its celebration shows them. */
+export function engagementCelebrationFacts(state: SeasonState, e: IntlEngagement): EngagementCelebrationFacts {
+  const base = {
+    name: e.name,
+    displayName: e.displayName,
+    batting: e.batting,
+    bowling: e.bowling,
+    coachNationCode: state.international.nationalJobCode,
+    worldCup: e.type === 'worldCup',
+  };
+  if (e instanceof BilateralSeries) {
+    const series = { homeCode: e.home, awayCode: e.away, homeWins: e.homeWins, awayWins: e.awayWins, complete: e.complete };
+    return { ...base, kind: 'bilateral', championCode: null, abandoned: false, series, standings: null };
+  }
+  if (e instanceof WtcFinalEngagement) {
+    return { ...base, kind: 'wtcFinal', championCode: e.champion, abandoned: e.abandoned, series: null, standings: null };
+  }
+  if (e instanceof InternationalCup) {
+    return { ...base, kind: 'twoGroupCup', worldCup: true, championCode: e.champion, abandoned: false, series: null, standings: e.standings };
+  }
+  if (e instanceof RoundRobinCup) {
+    return { ...base, kind: 'roundRobinCup', championCode: e.champion, abandoned: false, series: null, standings: e.standings };
+  }
+  throw new Error(`No celebration for the engagement kind of "${e.id}"`);
+}
+
+/** The world's nations, each nation's eligible players read once per lookup. */
+export function careerNationLookup(state: SeasonState): NationLookup {
+  const eligible = new Map<string, Player[]>();
+  const playersOf = (code: string): Player[] => {
+    let players = eligible.get(code);
+    if (players === undefined) {
+      players = NationalTeams.eligible(code, state);
+      eligible.set(code, players);
+    }
+    return players;
+  };
+  let pool: Map<number, Player> | null = null;
+  return {
+    teamFor: (code): Team => NationalTeams.teamWithSquad(code, playersOf(code)),
+    squadIdsOf: (code) => new Set(playersOf(code).map((p) => p.id)),
+    playerById: (id) => (pool ??= nationalPoolIndex(state)).get(id) ?? null,
+  };
+}
+
+/** The celebration of the engagement awaiting it, while the coach holds a national job; null otherwise. */
+export function engagementCelebrationRead(state: SeasonState): EngagementCelebrationRead | null {
+  const awaiting = engagementAwaitingCelebration(state);
+  if (awaiting === null) return null;
+  return { facts: engagementCelebrationFacts(state, awaiting), stage: state.leagues.cupCelebrationStage, nations: careerNationLookup(state) };
+}
+
+/** Whether the coach's nation won the engagement awaiting its celebration. */
+export function coachNationWonAwaited(state: SeasonState): boolean {
+  const awaiting = engagementAwaitingCelebration(state);
+  return awaiting !== null && coachNationWon(engagementCelebrationFacts(state, awaiting));
+}
