@@ -11,6 +11,7 @@ import type { Fixture } from '../../models/fixture';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
 import type { Team } from '../../models/team';
+import type { NationalBoardReview } from '../../season/national_board';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { DayEvent } from '../../season/calendar/day_events';
 import type { SimResult } from '../../match/sim_result';
@@ -121,6 +122,13 @@ export interface EngagementView {
   readonly arrivalDate: LocalDateTime | null;
 }
 
+export interface NationalOpponentIntel {
+  readonly opponent: Team;
+  /** The analytics department's information depth, not yet held to 0..100. */
+  readonly depth: number;
+  readonly format: MatchFormat;
+}
+
 export interface HubCareer {
   // ── Reads ────────────────────────────────────────────────────────────
   readonly today: LocalDateTime;
@@ -132,6 +140,10 @@ export interface HubCareer {
   playersToWatch?(fixture: Fixture): PlayersToWatchView;
   /** The scouting report's reads for the user's unplayed match card; absent where the career cannot say. */
   readonly scouting?: HubScouting;
+  /** The opponent report behind the "INTEL" chip of the national coach's unplayed international; null: no chip. */
+  nationalOpponentIntel?(fixture: Fixture): NationalOpponentIntel | null;
+  /** The national board's review of the engagement whose celebration is at its last stage; null: none. */
+  nationalBoardReviewShown?(): { readonly code: string; readonly review: NationalBoardReview } | null;
   /** The coach's inbox with the news and fans it shows; absent where the career has none. */
   readonly inbox?: InboxCareer;
   /** The club money the hub presents; absent where the career has none. */

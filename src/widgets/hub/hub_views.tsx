@@ -23,6 +23,7 @@ import { HubClubCashSubtitle } from './hub_money_views';
 import { TrainingEventCard } from './training_event_card';
 import { inboxBadge } from '../inbox/inbox_model';
 import { CelebrationBody } from '../celebrations/champion_celebration';
+import { NationalBoardReviewBody } from '../national/national_board_sheets';
 import { dayPanelCelebration, matchCardCelebration } from './celebration_takeover';
 
 /** The mail icon of the top bar, with a red badge of the unread messages. */
@@ -270,6 +271,16 @@ export function DayPanel(p: DayPanelProps): ReactNode {
       p.onPageChanged(0);
     }
   }, [dateKey, shownKey, p]);
+  const review = isToday ? (career.nationalBoardReviewShown?.() ?? null) : null;
+  if (review !== null) {
+    return (
+      <div className="hub-panel hub-panel--celebration hub-panel--review" data-testid="hub-day-panel" data-celebration="review">
+        <div className="hub-review-card">
+          <NationalBoardReviewBody code={review.code} review={review.review} />
+        </div>
+      </div>
+    );
+  }
   const celebration = dayPanelCelebration(career, isToday);
   if (celebration !== null) {
     return (
