@@ -45,7 +45,7 @@ export function RecordsPage({ career, teamMode, onBack }: { career: CareerPort; 
   const read = career.recordsRead();
   const model = read === null ? null : recordsScreenModel(read, filter);
   return (
-    <div className="page engagement-page records-page" data-testid={RecordsKeys.page}>
+    <div className="page engagement-page records-page">
       <div className="engagement-page__bar">
         {onBack !== undefined && (
           <button type="button" className="icon-button" aria-label="Back" data-testid={RecordsKeys.back} onClick={onBack}>

@@ -8,7 +8,7 @@ import type { IntlEngagement } from '../season/international/intl_engagement';
 import { showSimScorecardSheet } from '../widgets/match_day/sim_scorecard_sheet';
 import { engagementDetailRoute } from '../widgets/league/engagement_views';
 import { FixtureGroupHeader, FixtureRow } from '../widgets/league/fixture_list';
-import { initialScrollOffset, type ScheduleEntry, scheduleEntries } from '../widgets/league/season_schedule_model';
+import { firstCurrentEntry, type ScheduleEntry, scheduleEntries } from '../widgets/league/season_schedule_model';
 import { teamSquadSheetSpec } from '../widgets/league/team_squad_sheet';
 import type { CareerPort } from '../widgets/ui/career_port';
 import { Icon } from '../widgets/ui/icon';
@@ -24,8 +24,12 @@ function SchedulePage({ career, onBack }: { career: CareerPort; onBack: () => vo
   const entries = useRef<ScheduleEntry[]>(read === null ? [] : scheduleEntries(read)).current;
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (read === null || list.current === null) return;
-    list.current.scrollTop = initialScrollOffset(entries, read.today);
+    const el = list.current;
+    if (read === null || el === null) return;
+    // The rows' real heights (a played row carries its result line), so the first current entry sits 120 below the top.
+    const i = firstCurrentEntry(entries, read.today);
+    const target = el.children[i] as HTMLElement | undefined;
+    el.scrollTop = target === undefined ? el.scrollHeight : Math.max(0, target.offsetTop - 120);
   }, [read, entries]);
   const openEngagement = (engagement: IntlEngagement) => {
     const league = career.leagueRead();
@@ -33,7 +37,7 @@ function SchedulePage({ career, onBack }: { career: CareerPort; onBack: () => vo
     void ui.push(engagementDetailRoute({ read: league.intl, engagement, onSquad: (row) => void ui.sheet(teamSquadSheetSpec(row.team, league.overseasRules)) }));
   };
   return (
-    <div className="page engagement-page" data-testid={ScheduleKeys.page}>
+    <div className="page engagement-page">
       <div className="engagement-page__bar">
         <button type="button" className="icon-button" aria-label="Back" data-testid={ScheduleKeys.back} onClick={onBack}>
           <Icon name="arrow_back" size={24} color="#eceff7" />
@@ -67,8 +71,8 @@ function SchedulePage({ career, onBack }: { career: CareerPort; onBack: () => vo
               label={entry.label}
               sides={entry.sides}
               gold={entry.userControlled}
-              endText={entry.result}
-              end={entry.opens ? 'chevron' : null}
+              result={entry.fixture.played ? entry.result : null}
+              end={entry.opens ? 'chevron' : entry.fixture.played ? null : 'dash'}
               last={next === undefined || next.kind === 'header'}
               onTap={() => void showSimScorecardSheet(ui, { fixture: entry.fixture, ...read!.sidesOf(entry.fixture), canSave: true })}
             />

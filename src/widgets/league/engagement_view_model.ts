@@ -89,6 +89,7 @@ export interface SeriesMatchRowModel {
   readonly date: string;
   readonly played: boolean;
   readonly winnerFlag: string | null;
+  readonly winnerCode: string | null;
   readonly result: string;
   readonly tappable: boolean;
 }
@@ -141,12 +142,14 @@ export function seriesMatchRows(read: IntlRead, s: BilateralSeries): SeriesMatch
   return engagementFixtures(read, s).map((fixture, i) => {
     const slot = s.fixtures[i];
     const winner = fixture.winnerId;
+    const winnerCode = fixture.played && winner !== null && winner.startsWith(nationalTeamIdPrefix) ? winner.slice(nationalTeamIdPrefix.length) : null;
     return {
       fixture,
       label: slot === undefined ? word : s.matchLabel(slot),
       date: stageDateLabel(fixture.date),
       played: fixture.played,
-      winnerFlag: fixture.played && winner !== null && winner.startsWith(nationalTeamIdPrefix) ? flagEmojiFor(winner.slice(nationalTeamIdPrefix.length)) : null,
+      winnerFlag: winnerCode === null ? null : flagEmojiFor(winnerCode),
+      winnerCode,
       result: fixture.played ? playedResultText(fixture) : 'Upcoming',
       tappable: fixture.played && read.hasSummary(fixture),
     };

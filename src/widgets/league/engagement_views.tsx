@@ -10,6 +10,7 @@ import { cssColor, withOpacity } from '../../theme';
 import { showSimScorecardSheet } from '../match_day/sim_scorecard_sheet';
 import { Icon } from '../ui/icon';
 import { Pill } from '../ui/match_sheet_chrome';
+import { NationFlag } from '../ui/nation_flag';
 import { useUiPort } from '../ui/navigator';
 import type { RouteSpec, UiPort } from '../ui/ui_port';
 import type { IntlRead } from './engagement_read';
@@ -50,7 +51,9 @@ function SeriesBanner({ banner }: { banner: SeriesBannerModel }): ReactNode {
   const strip = banner.tone === 'dark' ? { color: cssColor(tone), background: '#11151c' } : { color: cssColor(tone), background: cssColor(withOpacity(tone, 0.12)) };
   const nation = (n: SeriesBannerModel['home']) => (
     <div className="series-banner__nation">
-      <span className="series-banner__flag">{n.flag}</span>
+      <span className="series-banner__flag">
+        <NationFlag code={n.code} height={30} />
+      </span>
       <span className="series-banner__name" style={{ color: n.isCoach ? '#e5b549' : '#eceff7' }}>
         {n.name}
       </span>
@@ -89,7 +92,7 @@ function SeriesMatchRow({ row, onOpen }: { row: SeriesMatchRowModel; onOpen: () 
         <div className="series-row__date">{row.date}</div>
       </div>
       <div className="series-row__result" style={{ color: row.played ? '#eceff7' : '#98a1b0' }}>
-        {row.winnerFlag !== null && <span>{row.winnerFlag}</span>}
+        {row.winnerCode !== null && <NationFlag code={row.winnerCode} height={12} />}
         <span>{row.result}</span>
       </div>
       {row.tappable && <Icon name="chevron_right" size={18} color="#98a1b0" />}
@@ -195,7 +198,7 @@ export function engagementDetailRoute(o: { read: IntlRead; engagement: IntlEngag
     key: EngagementPageKeys.page,
     actions: { [EngagementPageKeys.back]: (h) => h.close() },
     render: (h) => (
-      <div className="page engagement-page" data-testid={EngagementPageKeys.page}>
+      <div className="page engagement-page">
         <div className="engagement-page__bar">
           <button type="button" className="icon-button" aria-label="Back" data-testid={EngagementPageKeys.back} onClick={() => void h.tap(EngagementPageKeys.back)}>
             <Icon name="arrow_back" size={24} color="#eceff7" />
@@ -214,7 +217,9 @@ export function engagementDetailRoute(o: { read: IntlRead; engagement: IntlEngag
 function EngagementListRow({ row, onTap }: { row: EngagementListRowModel; onTap: () => void }): ReactNode {
   return (
     <div className="engagement-row" data-testid={`engagement-row-${row.engagement.id}`} onClick={onTap}>
-      <span className="engagement-row__flag">{row.flag}</span>
+      <span className="engagement-row__flag">
+        <NationFlag code={row.engagement.hostCode} height={18} />
+      </span>
       <div className="engagement-row__text">
         <div className="engagement-row__name">{row.name}</div>
         <div className="engagement-row__from">{row.from}</div>

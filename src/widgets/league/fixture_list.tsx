@@ -1,7 +1,7 @@
 /** Fixture lists: a group header (title, subtitle, winner pill) and one row per fixture. */
 import type { ReactNode } from 'react';
 import { NationalTeams } from '../../season/state/national_teams';
-import { flagEmojiFor } from '../ui/flag_emoji';
+import { NationFlag } from '../ui/nation_flag';
 import { Icon } from '../ui/icon';
 import type { FixtureListRowModel } from './fixture_list_model';
 import './league.css';
@@ -29,7 +29,11 @@ export interface FixtureGroupHeaderProps {
 export function FixtureGroupHeader({ title, subtitle, hostCode = null, winnerCode = null, chevron = true, onTap, testId }: FixtureGroupHeaderProps): ReactNode {
   return (
     <div className="fixture-head" data-testid={testId ?? 'fixture-group-header'} data-tappable={onTap !== undefined} onClick={onTap}>
-      {hostCode !== null && <span className="fixture-head__flag">{flagEmojiFor(hostCode)}</span>}
+      {hostCode !== null && (
+        <span className="fixture-head__flag">
+          <NationFlag code={hostCode} height={16} />
+        </span>
+      )}
       <div className="fixture-head__text">
         <div className="fixture-head__title">{title}</div>
         {subtitle !== '' && <div className="fixture-head__sub">{subtitle}</div>}

@@ -166,13 +166,14 @@ export function scheduleEntries(read: ScheduleRead): ScheduleEntry[] {
   return out;
 }
 
-/** The opening scroll: the heights of the entries before the first dated today or later, less 120, never below 0. */
+/** The first entry dated today or later (a header by its start); the entries' count when none is. */
+export function firstCurrentEntry(entries: readonly ScheduleEntry[], today: LocalDateTime): number {
+  const i = entries.findIndex((entry) => !(entry.kind === 'header' ? entry.date : entry.fixture.date).dateOnly.isBefore(today.dateOnly));
+  return i < 0 ? entries.length : i;
+}
+
+/** The opening scroll at the nominal heights: the entries before the first current one, less 120, never below 0. */
 export function initialScrollOffset(entries: readonly ScheduleEntry[], today: LocalDateTime): number {
-  let sum = 0;
-  for (const entry of entries) {
-    const date = entry.kind === 'header' ? entry.date : entry.fixture.date;
-    if (!date.dateOnly.isBefore(today.dateOnly)) break;
-    sum += entry.kind === 'header' ? headerHeightPx : rowHeightPx;
-  }
+  const sum = entries.slice(0, firstCurrentEntry(entries, today)).reduce((n, e) => n + (e.kind === 'header' ? headerHeightPx : rowHeightPx), 0);
   return Math.max(0, sum - 120);
 }

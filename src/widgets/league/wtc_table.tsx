@@ -1,6 +1,7 @@
 /** The Test championship table: position, flag and nation, results and the points percentage. */
 import type { ReactNode } from 'react';
 import { StatTable } from '../ui/stat_table';
+import { NationFlag } from '../ui/nation_flag';
 import { wtcColumns, type WtcRowModel, type WtcTableModel } from './wtc_table_model';
 import './league.css';
 
@@ -9,7 +10,7 @@ function Lead({ row }: { row: WtcRowModel }): ReactNode {
   return (
     <div className="league-team-cell" data-testid="wtc-nation" data-code={row.code}>
       <span style={{ width: 22, flex: 'none', fontSize: 12, color: row.finalistPlace ? '#e5b549' : '#5a6577' }}>{row.position}</span>
-      <span aria-hidden>{row.flag}</span>
+      <NationFlag code={row.code} height={14} />
       <span className="league-team-cell__name" style={{ color: row.picked ? '#e5b549' : '#eceff7', fontWeight: bold ? 800 : 600 }}>
         {row.name}
       </span>
