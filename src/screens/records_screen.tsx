@@ -39,7 +39,7 @@ function RecordCard({ entries, ui }: { entries: readonly RecordEntry[]; ui: UiPo
 }
 
 /** The page's body; every change of a pill computes every record afresh. */
-export function RecordsPage({ career, teamMode, onBack }: { career: CareerPort; teamMode: boolean; onBack?: () => void }): ReactNode {
+export function RecordsPage({ career, teamMode, onBack }: { career: Pick<CareerPort, 'recordsRead'>; teamMode: boolean; onBack?: () => void }): ReactNode {
   const ui = useUiPort();
   const [filter, setFilter] = useState<RecordsFilter>(() => initialRecordsFilter(teamMode));
   const read = career.recordsRead();
@@ -101,7 +101,7 @@ export function RecordsPage({ career, teamMode, onBack }: { career: CareerPort; 
 }
 
 /** The records screen as a full page, in player or team mode. */
-export function recordsRoute(career: CareerPort, teamMode: boolean): RouteSpec<void> {
+export function recordsRoute(career: Pick<CareerPort, 'recordsRead'>, teamMode: boolean): RouteSpec<void> {
   return {
     key: RecordsKeys.page,
     actions: { [RecordsKeys.back]: (h) => h.close() },
