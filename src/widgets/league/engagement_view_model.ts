@@ -16,15 +16,14 @@ import type { IntlRead } from './engagement_read';
 import {
   battingCells,
   bowlingCells,
-  formDots,
   type LeaderRowModel,
   type LeaderWho,
   leaderRowsBy,
   type MostEntry,
   type MostRowModel,
   mostRows,
-  nrrText,
   recordRanker,
+  standingRowOf,
   type StandingsModel,
 } from './league_screen_model';
 import { type IntlBracketModel, intlFinalCardModel, intlKnockoutBracketModel, type StageCardModel } from './intl_bracket_model';
@@ -164,26 +163,7 @@ export function nationTable(read: IntlRead, entries: readonly TableEntry[], qual
     showNoResult: false,
     rows: entries.map((entry, i) => {
       const team = read.teamFor(nationalTeamIdPrefix + entry.teamId);
-      const s = entry.standing;
-      const nrr = nrrText(s);
-      return {
-        position: i + 1,
-        team,
-        name: team.name,
-        inPlayoffs: i < qualifying,
-        clinched: i < qualifying && stageDone,
-        isUser: entry.teamId === read.coachNation,
-        played: s.played,
-        won: s.won,
-        lost: s.lost,
-        tied: s.tied,
-        noResults: s.noResults,
-        bonusPoints: s.bonusPoints,
-        points: s.points,
-        nrr: nrr.text,
-        nrrPositive: nrr.positive,
-        form: formDots(s.recentResults),
-      };
+      return standingRowOf(entry, i, { team, name: team.name, qualifiers: qualifying, done: stageDone, isUser: entry.teamId === read.coachNation });
     }),
   };
 }

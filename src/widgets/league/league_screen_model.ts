@@ -7,7 +7,7 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { TeamStanding } from '../../models/team_standing';
 import { fixedDecimals } from '../../platform/int_math';
-import type { LeaderEntry } from '../../season/leagues/leaderboards';
+import type { LeaderEntry, TableEntry } from '../../season/leagues/leaderboards';
 import { netRunRate } from '../../season/leagues/leaderboards';
 import { type PlayoffBracketModel, playoffBracketModel } from './playoff_bracket_model';
 import type { StatLeaderRow } from './stat_leaderboard_model';
@@ -118,30 +118,45 @@ export function viewedLeague(read: LeagueRead, viewedId: string | null): LeagueS
   return read.leagues.find((l) => l.id === viewedId) ?? read.leagues[0]!;
 }
 
+/** One ranked row at 0-based place `i`: the first `qualifiers` places carry the bar, and the badge once `done`. */
+export function standingRowOf(
+  entry: TableEntry,
+  i: number,
+  o: { team: Team; name: string; qualifiers: number; done: boolean; isUser: boolean },
+): StandingRowModel {
+  const s = entry.standing;
+  const nrr = nrrText(s);
+  return {
+    position: i + 1,
+    team: o.team,
+    name: o.name,
+    inPlayoffs: i < o.qualifiers,
+    clinched: i < o.qualifiers && o.done,
+    isUser: o.isUser,
+    played: s.played,
+    won: s.won,
+    lost: s.lost,
+    tied: s.tied,
+    noResults: s.noResults,
+    bonusPoints: s.bonusPoints,
+    points: s.points,
+    nrr: nrr.text,
+    nrrPositive: nrr.positive,
+    form: formDots(s.recentResults),
+  };
+}
+
 export function standingsModel(read: LeagueRead, league: LeagueSeasonRead, done: boolean): StandingsModel {
   const rule = league.points;
   const rows = league.table.map((entry, i): StandingRowModel => {
     const team = read.teamFor(entry.teamId);
-    const s = entry.standing;
-    const nrr = nrrText(s);
-    return {
-      position: i + 1,
+    return standingRowOf(entry, i, {
       team,
       name: read.customRoster ? team.shortName : team.name,
-      inPlayoffs: i < league.qualifiers,
-      clinched: i < league.qualifiers && done,
+      qualifiers: league.qualifiers,
+      done,
       isUser: entry.teamId === read.userTeamId,
-      played: s.played,
-      won: s.won,
-      lost: s.lost,
-      tied: s.tied,
-      noResults: s.noResults,
-      bonusPoints: s.bonusPoints,
-      points: s.points,
-      nrr: nrr.text,
-      nrrPositive: nrr.positive,
-      form: formDots(s.recentResults),
-    };
+    });
   });
   return {
     showBonus: rule.winBonus >= 1 && rule.bonusRunRateRatio !== null,
