@@ -40,6 +40,7 @@ import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import { inboxRoute } from './inbox_screen';
+import { seasonScheduleRoute } from './season_schedule_screen';
 import { clubHqRoute } from './hq/hq_screen';
 import { seasonAcademyGate } from '../widgets/hub/academy_gate_live';
 import { playCareerLiveMatch } from './match/career_live_match';
@@ -349,7 +350,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   const openInbox = inbox === undefined ? undefined : () => void base.push(inboxRoute(inbox, changes));
   return (
     <div className="hub" data-testid="hub-screen">
-      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} onCash={career.money === undefined ? undefined : () => AppRoot.goToTab(HQ_TAB)} />
+      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} onSchedule={() => void base.push(seasonScheduleRoute(careerPort()))} onCash={career.money === undefined ? undefined : () => AppRoot.goToTab(HQ_TAB)} />
       <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
       <DayPanel
         career={career}

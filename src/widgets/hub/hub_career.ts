@@ -5,6 +5,7 @@
  * game yet (the champions league, national engagements, training) answer
  * neutrally there, and the fakes reach their branches.
  */
+import type { ClResultCardModel } from '../league/champions_league_model';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
@@ -159,6 +160,8 @@ export interface HubCareer {
   teamForScheduledFixture(fixture: Fixture, teamId: string): Team;
   teamForFixture(teamId: string): Team;
   isPreSeason(date: LocalDateTime): boolean;
+  /** The card of a champions league played out without the coach's clubs, on the day it was decided; else null. */
+  championsLeagueResultOn?(date: LocalDateTime): ClResultCardModel | null;
   /** The user's multi-day Test live on a day, or null. */
   liveTestFixtureOnDay(date: LocalDateTime): Fixture | null;
   championsLeagueRequiresEntrantSelection(): boolean;

@@ -3,6 +3,8 @@
  * game yet answer as a career without them would: no champions league and
  * no World Cup celebration ("stand-in" below marks each such answer).
  */
+import { clResultCard, type ClResultCardModel } from '../league/champions_league_model';
+import { teamFullName } from '../../models/team';
 import type { MatchRules } from '../../match/rules/match_rules';
 import { Achievements } from '../../services/achievements';
 import { AnalyticsService } from '../../services/analytics';
@@ -277,6 +279,15 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   teamForFixture(teamId: string): Team {
     return teamForFixture(this.state, teamId);
+  }
+  championsLeagueResultOn(date: LocalDateTime): ClResultCardModel | null {
+    const result = this.state.championsLeague.backgroundResults.find((r) => r.decidedOn.isSameDay(date));
+    if (result === undefined) return null;
+    const full = (id: string) => {
+      const team = teamForFixture(this.state, id);
+      return teamFullName(team.name, team.nickname);
+    };
+    return clResultCard(full(result.champion), full(result.runnerUp));
   }
   isPreSeason(date: LocalDateTime): boolean {
     try {
