@@ -1,6 +1,7 @@
 /**
  * A finished champions-league match written into the career: the edition's
- * result, the played calendar fixture and the coach's trophy.
+ * result, the played calendar fixture, the coach's trophy and the runs it
+ * finishes.
  *
  * A calendar fixture the edition does not own (an orphan, such as one left by
  * an edition a load could not read) is reported and taken off the calendar, so
@@ -16,9 +17,12 @@ import { MatchDayEvent } from '../calendar/day_events';
 import { syncChampionsLeagueFixturesToCalendar } from '../calendar/champions_league_calendar';
 import type { ChampionsLeagueFixture } from '../champions_league/fixtures';
 import { championsLeagueId } from '../leagues/league_lookups';
-import { careerHistoryOf } from '../records/career_records';
 import type { SeasonState } from '../state/state';
+import { syncChampionsLeagueCalendar } from './champions_league_block';
 import { reportChampionsLeagueError } from './champions_league_errors';
+import { finalizeChampionsLeagueManagedRuns } from './champions_league_finish';
+import { championsLeagueServices } from './champions_league_services';
+import { recordChampionsLeagueTrophy } from './champions_league_trophy';
 
 export const notOwnedMessage = 'Champions League fixture is not owned by this cycle';
 
@@ -99,16 +103,13 @@ export function recordChampionsLeagueFixtureResult(state: SeasonState, match: Re
       engagementId: owned.id,
     }),
   );
-  // The knockouts the result decides come onto the calendar.
-  syncChampionsLeagueFixturesToCalendar(state);
   const champion = edition.championTeamId;
   if (champion !== null && state.career.franchiseAppointments.some((a) => a.teamId === champion)) {
     recordChampionsLeagueTrophy(state, state.calendar.seasonYear);
+    championsLeagueServices(state).onClubFinanceFeat('championsLeagueWon');
   }
-}
-
-/** Adds the coach's champions-league trophy for the year, once. */
-export function recordChampionsLeagueTrophy(state: SeasonState, year: number): void {
-  const history = careerHistoryOf(state);
-  if (!history.trophiesIn(year).includes('championsLeague')) history.addTrophy(year, 'championsLeague');
+  // The knockouts the result decides come onto the calendar.
+  syncChampionsLeagueCalendar(state);
+  finalizeChampionsLeagueManagedRuns(state);
+  state._notify();
 }

@@ -23,17 +23,17 @@ export async function inFreshSeededModules<T>(seed: number, body: () => Promise<
 }
 
 /**
- * A new "ipl" career coaching "mum", with the day loop's match seeds and the
+ * A new "ipl" career coaching "mum" (or the given club), with the day loop's match seeds and the
  * career's own draws (injuries, training, picks: unseeded in play) seeded.
  * Call inside `inFreshSeededModules`.
  */
-export async function seededIplCareer(seed: number, { clubFinanceEnabled = false } = {}): Promise<SeasonState> {
+export async function seededIplCareer(seed: number, { clubFinanceEnabled = false, teamId = 'mum' } = {}): Promise<SeasonState> {
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { newCareerState } = await import('../../../src/season/career');
 
   const state = newCareerState();
   await seedCareerDraws(state, seed);
-  resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled });
+  resetToNewCareer(state, 'ipl', null, teamId, { clubFinanceEnabled });
   return state;
 }
 
