@@ -29,9 +29,10 @@ import {
 import { clubCampaignWaitAfterChampionsLeague } from './champions_league_stepping';
 
 export function installChampionsLeague(state: SeasonState): void {
-  const cl = state.championsLeague;
+  // The fields are replaced when a career is reset: read them at each call.
+  const cl = () => state.championsLeague;
   installDayLoopHooks(state, {
-    calendar: { championsLeagueRequiresEntrantSelection: () => cl.championsLeague?.requiresCoachedEntrantSelection ?? false },
+    calendar: { championsLeagueRequiresEntrantSelection: () => cl().championsLeague?.requiresCoachedEntrantSelection ?? false },
     results: { recordChampionsLeagueFixtureResult: (match) => recordChampionsLeagueFixtureResult(state, match) },
     slots: { _maybeDrawChampionsLeagueOnScheduleSteps: () => maybeDrawChampionsLeagueOnScheduleSteps(state) },
   });
@@ -43,11 +44,11 @@ export function installChampionsLeague(state: SeasonState): void {
     clubCampaignWaitDays: (config, year, teamId) => clubCampaignWaitDays(state, config, year, teamId),
     championsLeagueSquadTeam: (teamId) => (championsLeagueSquadContextFor(state, teamId) ? registeredChampionsLeagueTeam(state, teamId) : null),
     registeredChampionsLeagueTeam: (teamId) => {
-      const registration = cl.registration;
+      const registration = cl().registration;
       return registration === null || !registration.teamIds.includes(teamId) ? null : registeredChampionsLeagueTeam(state, teamId);
     },
     championsLeagueReleasedPlayerIdsOn: (date, teamId) => championsLeagueReleasedPlayerIdsOn(state, date, teamId),
-    championsLeagueActiveCoachedTeamId: () => cl.championsLeague?.activeCoachedTeamId ?? null,
+    championsLeagueActiveCoachedTeamId: () => cl().championsLeague?.activeCoachedTeamId ?? null,
     captureChampionsLeagueQualification: (league, completedOn) => captureChampionsLeagueQualification(state, league, completedOn),
     championsLeagueUnderWay: () => championsLeagueBlocksClubTransition(state),
     clubCampaignWaitAfterChampionsLeague: (year) => clubCampaignWaitAfterChampionsLeague(state, year),
@@ -67,7 +68,7 @@ export function installChampionsLeague(state: SeasonState): void {
   });
   installTeamSeasonRecordHooks(state, {
     championsLeagueEdition: () => {
-      const edition = cl.championsLeague;
+      const edition = cl().championsLeague;
       if (edition === null) return null;
       const semis = edition.fixtures.filter((f) => f.stage === 'semiFinal1' || f.stage === 'semiFinal2');
       return {
