@@ -10,6 +10,19 @@ import type { ChampionsLeagueQualification } from '../champions_league/qualifica
 import { championsLeagueEarliestBlockStart } from '../champions_league/schedule';
 import { championsLeagueBlockStart } from '../intl_scheduler/calendar_constraints';
 
+/** The block start of each world year; it depends on the catalogue leagues' own schedules only. */
+const _blockStarts = new Map<number, LocalDateTime>();
+
+/** The nominal block start of a world year, seeded from every league's schedule once. */
+export function nominalBlockStart(year: number): LocalDateTime {
+  let start = _blockStarts.get(year);
+  if (start === undefined) {
+    start = championsLeagueBlockStart(year);
+    _blockStarts.set(year, start);
+  }
+  return start;
+}
+
 /** Days from the draw to the block's first day. */
 export const championsLeagueDrawLeadDays = 7;
 
@@ -40,17 +53,17 @@ export function seededSnapshotEditionId(leagueId: string, year: number): string 
 export function championsLeagueWorldYearFor(date: LocalDateTime): number {
   const day = date.dateOnly;
   const year = worldYearOf(day);
-  return day.isBefore(championsLeagueBlockStart(year)) ? year : year + 1;
+  return day.isBefore(nominalBlockStart(year)) ? year : year + 1;
 }
 
 /** The draw day of a world year: its block start less seven days. */
 export function championsLeagueDrawDay(year: number): LocalDateTime {
-  return championsLeagueBlockStart(year).addDays(-championsLeagueDrawLeadDays);
+  return nominalBlockStart(year).addDays(-championsLeagueDrawLeadDays);
 }
 
 /** An edition's block start: the year's block start, or later when its last league finished late. */
 export function championsLeagueBlockFor(year: number, qualification: ChampionsLeagueQualification): LocalDateTime {
-  const nominal = championsLeagueBlockStart(year);
+  const nominal = nominalBlockStart(year);
   const earliest = championsLeagueEarliestBlockStart(qualification.latestCompletionDate);
   return earliest.isAfter(nominal) ? earliest : nominal;
 }

@@ -12,12 +12,11 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import { isUserSide, teamForFixture } from '../calendar/career_calendar';
 import { allocateChampionsLeaguePlaces, leagueFinalOrder } from '../champions_league/qualification';
 import { worldFlightTarget } from '../international/international_season_end';
-import { championsLeagueBlockStart } from '../intl_scheduler/calendar_constraints';
 import { leagueById } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import type { SeasonState } from '../state/state';
 import { _findPlayer } from '../state/world';
-import { championsLeagueCycleId } from './champions_league_dates';
+import { championsLeagueCycleId, nominalBlockStart } from './champions_league_dates';
 import { championsLeagueDrawn, championsLeagueYearForTeam, laterChampionsLeagueDrawn } from './champions_league_editions';
 
 export const registrationUnavailableMessage = 'Champions League registration is unavailable';
@@ -41,7 +40,7 @@ export function willTeamQualifyForChampionsLeague(state: SeasonState, teamId: st
   if (year === null) return _undecided(state) && _qualifiers(state).has(teamId);
   if (edition?.id === championsLeagueCycleId(year)) return _qualifiers(state).has(teamId);
   if (championsLeagueDrawn(state, year)) return false;
-  if (!state.calendar.today.dateOnly.isBefore(championsLeagueBlockStart(year)) && laterChampionsLeagueDrawn(state, year)) return false;
+  if (!state.calendar.today.dateOnly.isBefore(nominalBlockStart(year)) && laterChampionsLeagueDrawn(state, year)) return false;
   const config = LeagueRegistry.leagueOfTeam(teamId)!;
   const places = allocateChampionsLeaguePlaces(new Map(LeagueRegistry.implemented.map((c) => [c.id, c.teams.length])));
   const league = leagueById(state, config.id)!;
@@ -62,7 +61,7 @@ export function seasonWaitsForChampionsLeagueRun(state: SeasonState, teamId: str
   if (!willTeamQualifyForChampionsLeague(state, teamId)) return false;
   const year = championsLeagueYearForTeam(state, teamId);
   if (year === null || state.championsLeague.championsLeague?.id === championsLeagueCycleId(year)) return true;
-  return championsLeagueBlockStart(year).isBefore(worldFlightTarget(state));
+  return nominalBlockStart(year).isBefore(worldFlightTarget(state));
 }
 
 /** A club of the coach will enter an edition not drawn yet whose block comes before next season. */
@@ -72,7 +71,7 @@ export function managedChampionsLeagueEntryPending(state: SeasonState): boolean 
   return state.career.franchiseAppointments.some((a) => {
     const year = championsLeagueYearForTeam(state, a.teamId);
     if (year === null || championsLeagueDrawn(state, year)) return false;
-    return championsLeagueBlockStart(year).isBefore(target) && willTeamQualifyForChampionsLeague(state, a.teamId);
+    return nominalBlockStart(year).isBefore(target) && willTeamQualifyForChampionsLeague(state, a.teamId);
   });
 }
 
