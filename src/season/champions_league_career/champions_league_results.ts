@@ -12,7 +12,9 @@
 
 import { type Fixture, noResultWinnerId } from '../../models/fixture';
 import { StateError } from '../../platform/errors';
-import type { RecordedMatch } from '../calendar/day_loop_hooks';
+import { type RecordedMatch, dayLoopHooks } from '../calendar/day_loop_hooks';
+import { userControlledTeamIdForFixture } from '../calendar/career_calendar';
+import { careerHistoryOf } from '../records/career_records';
 import { MatchDayEvent } from '../calendar/day_events';
 import { syncChampionsLeagueFixturesToCalendar } from '../calendar/champions_league_calendar';
 import type { ChampionsLeagueFixture } from '../champions_league/fixtures';
@@ -62,6 +64,33 @@ function _writePlayed(state: SeasonState, played: Fixture): void {
   state.calendar.eventsByDate.set(day, keptEvents);
 }
 
+/**
+ * The coach's side of the match: his record for the club he leads in it,
+ * then, with a result, the club's records, money, players and fans; after a
+ * no-result only the washout's money reports. No league statistics are kept.
+ */
+function _recordCoachSide(state: SeasonState, match: RecordedMatch, snapshot: unknown): void {
+  const { fixture, winnerId } = match;
+  const results = dayLoopHooks(state).results;
+  const coached = userControlledTeamIdForFixture(state, fixture);
+  if (winnerId === noResultWinnerId) {
+    results.recordWashoutClubFinanceReports(fixture, snapshot);
+    return;
+  }
+  if (coached !== null) {
+    const history = careerHistoryOf(state);
+    if (winnerId === coached) history.matchesWon += 1;
+    else if (winnerId === fixture.homeTeamId || winnerId === fixture.awayTeamId) history.matchesLost += 1;
+    else history.matchesTied += 1;
+    history.recordStreakResult(winnerId === coached);
+  }
+  results.updateFranchiseRecords(fixture, match.homeRuns, match.awayRuns);
+  results.applyDomesticClubFinance(match, championsLeagueId, null, snapshot);
+  results.updatePlayerStatesAfterMatch({ ...match, simulated: match.simulated && coached !== null });
+  if (coached !== null && match.given.elevens) results.trackUserXIRotation(fixture, match.playingXIs);
+  results.reactFansToMatch(match, false, match.sim?.rainAffected === true || match.scoreline.includes('DLS'));
+}
+
 /** Records a finished champions-league match; see the module's note for fixtures the edition cannot take. */
 export function recordChampionsLeagueFixtureResult(state: SeasonState, match: RecordedMatch): void {
   const { fixture } = match;
@@ -93,6 +122,8 @@ export function recordChampionsLeagueFixtureResult(state: SeasonState, match: Re
     syncChampionsLeagueFixturesToCalendar(state);
     return;
   }
+  const results = dayLoopHooks(state).results;
+  const snapshot = results.captureClubFinancePreMatch(fixture, championsLeagueId);
   _writePlayed(
     state,
     fixture.copyWith({
@@ -108,6 +139,7 @@ export function recordChampionsLeagueFixtureResult(state: SeasonState, match: Re
     recordChampionsLeagueTrophy(state, state.calendar.seasonYear);
     championsLeagueServices(state).onClubFinanceFeat('championsLeagueWon');
   }
+  _recordCoachSide(state, match, snapshot);
   // The knockouts the result decides come onto the calendar.
   syncChampionsLeagueCalendar(state);
   finalizeChampionsLeagueManagedRuns(state);

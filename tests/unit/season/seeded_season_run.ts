@@ -69,3 +69,24 @@ export async function playToChampion(state: SeasonState) {
   }
   return league;
 }
+
+/**
+ * When the league's season sent the coach's club into the champions league,
+ * plays it out as the hub does (the coach's matches simulated on their days)
+ * until it has its champion, so the next season may start.
+ */
+export async function playChampionsLeagueOut(state: SeasonState): Promise<void> {
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
+  const { userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
+  const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
+  const undecided = () => state.championsLeague.championsLeague !== null && state.championsLeague.championsLeague.championTeamId === null;
+  for (let day = 0; day < 120 && undecided(); day++) {
+    for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
+      if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) {
+        simulateAndRecordFixture(state, fixture, true);
+      }
+    }
+    _autoSimulateDueAiFixtures(state);
+    if (undecided()) await advanceOneDayPaced(state);
+  }
+}

@@ -40,7 +40,8 @@ const mumLosesKnockout = (f: Fixture) => (f.engagementId!.includes('group') ? mu
 const prizeLines = (s: SeasonState) =>
   (s.money.clubFinances.get('mum')?.currentSeason?.ledgerEntries ?? []).filter((e) => e.category === 'championsLeaguePrize').map((e) => [e.amount, e.description]);
 const cash = (s: SeasonState) => s.money.clubFinances.get('mum')?.cashHundredthsCF ?? 0;
-const popularity = (s: SeasonState) => s.money.clubFinances.get('mum')?.popularity ?? 0;
+const popularity = (s: SeasonState) =>
+  (s.money.clubFinances.get('mum')?.currentSeason?.popularityAwards ?? []).filter((a) => a.sourceId.includes('/popularity/')).reduce((n, a) => n + a.appliedGain, 0);
 
 describe('a finished run of the coach\'s club', () => {
   it.each([
@@ -49,13 +50,10 @@ describe('a finished run of the coach\'s club', () => {
     ['champion', mumWins, [[1600, 'Champions League · champion']], 4, 'Champions League winners. The board adds its warmest congratulations to the season verdict.'],
   ] as const)('%s: is paid once, with its popularity and the board\'s note', (_name, winner, lines, points, note) => {
     careerWithEditionOn(state, 0, { clubFinanceEnabled: true });
-    const cashBefore = cash(state);
-    const popularityBefore = popularity(state);
     playOut(state, winner);
     expect(state.championsLeague.finalizedManaged.has('mum')).toBe(true);
     expect(prizeLines(state)).toEqual(lines);
-    expect(cash(state) - cashBefore).toBe(lines[0]![0]);
-    expect(popularity(state) - popularityBefore).toBe(points);
+    expect(popularity(state)).toBe(points);
     expect(championsLeagueBoardNote(state, 'mum')).toBe(note);
     // A reload finalises again: nothing more is paid or awarded.
     const again = newCareerState();
