@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Fixture } from '../../../../src/models/fixture';
+import { Fixture } from '../../../../src/models/fixture';
+import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
+import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { championsLeagueBoardNote } from '../../../../src/season/champions_league_career/champions_league_finish';
@@ -143,5 +145,36 @@ describe('a club campaign waiting for the champions league', () => {
     state.calendar.clubCampaignWait = { seasonYear: 2026, finalDate: firstFixture(state).addDays(3) };
     const march = Object.create(ipl, { sched: { value: new SchedulingConstraints({ startMonth: 3, startDay: 28, spanDays: 120, salt: 330 }) } });
     expect(_clubCampaignFirstFixture(state, march, 2026, 'mum').toDateText()).toBe('2026-04-07');
+  });
+});
+
+describe('a national job taken before the block', () => {
+  /** An India series of one T20 on the block's third day, on the calendar. */
+  function indiaSeriesInBlock(s: SeasonState): LocalDateTime {
+    const series = BilateralSeries.build({ home: 'IND', away: 'AUS', format: 't20', leg: 1, matches: 1, year: 2027 });
+    s.international.intlEngagements.push(series);
+    const on = s.championsLeague.schedule!.blockStart.addDays(2);
+    addFixtureWithEvent(s, new Fixture({ date: on, homeTeamId: 'NAT_IND', awayTeamId: 'NAT_AUS', venue: 'v', city: 'c', cupStage: 'seriesMatch', engagementId: series.id }));
+    return on;
+  }
+  const blockDays = (s: SeasonState) => [...new Set(unplayedOrNot(s).map((f) => f.date.toDateText()))].sort();
+  const unplayedOrNot = (s: SeasonState) => [...s.calendar.fixturesByDate.values()].flat().filter((f) => f.leagueId === 'club_champions_league');
+
+  it('moves a block not yet begun clear of its engagements, with their rest days; a played fixture keeps it where it is', () => {
+    careerWithEditionOn(state);
+    const series = indiaSeriesInBlock(state);
+    state.international.pendingNationalJobCode = 'IND';
+    leagueCareerHooks(state).nationalJobTaken();
+    const start = state.championsLeague.schedule!.blockStart;
+    expect(start.toDateText()).toBe(series.addDays(8).toDateText());
+    expect(blockDays(state)[0]).toBe(start.toDateText());
+    expect(unplayedOrNot(state)).toHaveLength(20);
+
+    careerWithEditionOn(state, 1);
+    indiaSeriesInBlock(state);
+    const before = state.championsLeague.schedule!.blockStart;
+    state.international.pendingNationalJobCode = 'IND';
+    leagueCareerHooks(state).nationalJobTaken();
+    expect(state.championsLeague.schedule!.blockStart.equals(before)).toBe(true);
   });
 });
