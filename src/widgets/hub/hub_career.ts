@@ -7,6 +7,7 @@
  */
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
+import type { BoardVerdict } from '../../models/board_expectation_types';
 import type { Fixture } from '../../models/fixture';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
@@ -200,6 +201,10 @@ export interface HubCareer {
   readonly hasBoundSlot: boolean;
   /** The coached club's name in a league while jobs in two or more leagues are held, else null. */
   clubNameForManagedLeague?(leagueId: string): string | null;
+  /** Whether the league's review waits for the club's champions-league run. */
+  boardReviewDeferredToChampionsLeague?(leagueId: string): boolean;
+  /** The verdict the board gave before the champions league, while the review waits for the run. */
+  boardVerdictDeliveredBeforeChampionsLeague?(leagueId: string): BoardVerdict | null;
   /** What a soft-lock report compares: changes whenever the career moves on. */
   progressFingerprint(): string;
 

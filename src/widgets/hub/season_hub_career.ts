@@ -142,6 +142,7 @@ import { nationalReviewFor } from '../../season/national_job/national_board_resu
 import { engagementViewOf } from './engagement_view';
 import { championsLeagueRecordFor } from './champions_league_record';
 import { selectChampionsLeagueEntrant } from '../../season/champions_league_career/champions_league_entrants';
+import { boardReviewDeferredToChampionsLeague, boardVerdictDeliveredBeforeChampionsLeague } from '../../season/champions_league_career/champions_league_finish';
 import {
   completeChampionsLeagueHeadlessAsync,
   nextChampionsLeagueUserFixture,
@@ -662,6 +663,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     return this.jobs.careerHistory();
   }
 
+  boardReviewDeferredToChampionsLeague(leagueId: string): boolean {
+    return boardReviewDeferredToChampionsLeague(this.state, leagueId);
+  }
+  boardVerdictDeliveredBeforeChampionsLeague(leagueId: string): BoardVerdict | null {
+    return boardVerdictDeliveredBeforeChampionsLeague(this.state, leagueId);
+  }
   clubNameForManagedLeague(leagueId: string): string | null {
     const held = franchiseAppointments(this.state);
     if (new Set(held.map((a) => a.leagueId)).size < 2) return null;
