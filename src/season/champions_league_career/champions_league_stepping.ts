@@ -18,10 +18,10 @@ import { schedulingStartFor } from '../leagues/season_clock';
 import { nationalGapDaySteps } from '../national_job/national_calendar';
 import { _dropUnresolvedTrainingOn } from '../players/training_days';
 import type { SeasonState } from '../state/state';
-import { championsLeagueDrawDay } from './champions_league_dates';
+import { championsLeagueDrawDay, nominalBlockStart } from './champions_league_dates';
 import { captureCompletedChampionsLeagueQualifications, maybeCreateChampionsLeague, nextChampionsLeagueWorldYear } from './champions_league_editions';
 import { _runDueBackgroundLeagueSeasonsSteps } from '../day_loop/background_seasons';
-import { managedChampionsLeagueEntryPending } from './champions_league_queries';
+import { championsLeagueCycleComplete, managedChampionsLeagueEntryPending } from './champions_league_queries';
 
 /** The most days one advance to the draw moves. */
 export const maxDaysToDraw = 800;
@@ -165,6 +165,30 @@ export function* advanceToChampionsLeagueQualificationSteps(state: SeasonState):
   yield* _runDueBackgroundLeagueSeasonsSteps(state);
   captureCompletedChampionsLeagueQualifications(state);
   maybeCreateChampionsLeague(state);
+}
+
+/** Where the coach's champions league stands, for the hub's advance bar. */
+export interface ChampionsLeagueProgress {
+  readonly cycleComplete: boolean;
+  /** The day of the coach's next match in the competition, or null. */
+  readonly nextUserFixtureDate: LocalDateTime | null;
+  /** Some match of the competition is already played. */
+  readonly anyPlayed: boolean;
+  /** An edition is drawn and under way. */
+  readonly underWay: boolean;
+  /** The block start of the edition a club of the coach is still to enter, or null. */
+  readonly expectedBlockStart: LocalDateTime | null;
+}
+
+export function championsLeagueProgress(state: SeasonState): ChampionsLeagueProgress {
+  const pending = managedChampionsLeagueEntryPending(state);
+  return {
+    cycleComplete: championsLeagueCycleComplete(state),
+    nextUserFixtureDate: nextChampionsLeagueUserFixture(state)?.date ?? null,
+    anyPlayed: _competitionFixtures(state).some((f) => f.played),
+    underWay: state.championsLeague.championsLeague !== null,
+    expectedBlockStart: pending ? nominalBlockStart(nextChampionsLeagueWorldYear(state)) : null,
+  };
 }
 
 /** The block's last day and the season year when some league's season of that year would start within a week of it. */

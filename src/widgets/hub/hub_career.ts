@@ -14,6 +14,7 @@ import type { MatchFormat } from '../../models/match_format';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { DayEvent } from '../../season/calendar/day_events';
+import type { ChampionsLeagueProgress } from '../../season/champions_league_career/champions_league_stepping';
 import type { SimResult } from '../../match/sim_result';
 
 import type { TrainingFocus, TrainingIntensity } from '../../season/players/training_records';
@@ -109,6 +110,8 @@ export interface AdvanceBarFacts {
   readonly activeEngagement: EngagementView | null;
   readonly nextEngagement: EngagementView | null;
   readonly championsLeagueRequiresEntrant: boolean;
+  /** Where the coach's champions league stands; absent reads as a complete cycle. */
+  readonly championsLeague?: ChampionsLeagueProgress;
   /** The international season and the champions-league cycle are both complete. */
   readonly seasonComplete: boolean;
 }

@@ -144,6 +144,7 @@ import { championsLeagueRecordFor } from './champions_league_record';
 import { selectChampionsLeagueEntrant } from '../../season/champions_league_career/champions_league_entrants';
 import { boardReviewDeferredToChampionsLeague, boardVerdictDeliveredBeforeChampionsLeague } from '../../season/champions_league_career/champions_league_finish';
 import {
+  championsLeagueProgress,
   completeChampionsLeagueHeadlessAsync,
   nextChampionsLeagueUserFixture,
   skipToNextChampionsLeagueFixture,
@@ -337,6 +338,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       activeLeagueShortName: league.config.shortName,
       ...this.nationalBarFacts(),
       championsLeagueRequiresEntrant: this.championsLeagueRequiresEntrantSelection(),
+      championsLeague: championsLeagueProgress(this.state),
       // While something other than the world holds the rollover up (a held club's season or review still to
       // come), NEXT SEASON stays: its press moves on to that club or says what holds it. The world's
       // internationals are flown only once nothing else is left, so no club's season is flown over.
