@@ -9,6 +9,7 @@ import type { CoachMatchFacts } from '../season/calendar/day_loop_hooks';
 import { installClubAcademyServices } from '../season/club_finance/academy_services';
 import { installDayLoopHooks } from '../season/calendar/day_loop_hooks';
 import { installLeagueCareerHooks } from '../season/leagues/league_career_hooks';
+import { installChampionsLeagueServices } from '../season/champions_league_career/champions_league_services';
 import type { SeasonState } from '../season/state/state';
 import type { Achievements } from '../services/achievements';
 import { type MatchFacts, matchFacts } from '../services/match_facts';
@@ -45,6 +46,7 @@ export function bindCareerAchievements(state: SeasonState, achievements: Achieve
     onLeagueComplete: (allHomeWon, unbeaten, qualified) => achievements.onLeagueComplete({ allHomeWon, unbeaten, qualified }),
     onFinalReached: () => achievements.onFinalReached(),
   });
+  installChampionsLeagueServices(state, { onClubFinanceFeat: (feat) => achievements.onClubFinanceFeat(feat) });
   installClubAcademyServices(state, {
     onClubAcademyGraduatePromoted: () => achievements.onClubAcademyGraduatePromoted(),
     onClubFinanceFeat: (feat) => achievements.onClubFinanceFeat(feat),

@@ -1,8 +1,10 @@
 /**
- * What the calendar shows on a day: a match, a training session or a board
- * review. Each event belongs to one calendar day, held at midnight; the career
- * state keeps them by day and saves them through the training list and the
- * acknowledged board reviews (match events are rebuilt from the fixtures).
+ * What the calendar shows on a day: a match, a training session, a board
+ * review or a background champions-league result. Each event belongs to one
+ * calendar day, held at midnight; the career state keeps them by day and
+ * saves them through the training list and the acknowledged board reviews
+ * (match events are rebuilt from the fixtures, result events from the
+ * background results).
  */
 
 import type { Fixture } from '../../models/fixture';
@@ -10,7 +12,7 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import type { TrainingFocus, TrainingSessionResult } from '../players/training_records';
 
 export abstract class DayEvent {
-  abstract readonly kind: 'match' | 'training' | 'boardReview';
+  abstract readonly kind: 'match' | 'training' | 'boardReview' | 'championsLeagueResult';
   /** The calendar day (midnight) the event belongs to. */
   readonly date: LocalDateTime;
 
@@ -62,6 +64,18 @@ export class BoardReviewDayEvent extends DayEvent {
     super(date);
     this.leagueId = leagueId;
     this.acknowledged = acknowledged;
+  }
+}
+
+/** The day a champions-league edition played without the coach was decided, with its outcome. */
+export class ChampionsLeagueResultDayEvent extends DayEvent {
+  readonly kind = 'championsLeagueResult';
+
+  constructor(
+    date: LocalDateTime,
+    readonly result: { readonly cycleId: string; readonly champion: string; readonly runnerUp: string },
+  ) {
+    super(date);
   }
 }
 

@@ -9,6 +9,9 @@ import { LocalDateTime } from '../../platform/local_date_time';
 import { clDate, clObject, decodeChampionsLeagueJson } from './cl_json';
 import { ChampionsLeagueQualification } from './qualification';
 
+/** The finished background editions a career keeps, the newest. */
+export const backgroundResultsKept = 10;
+
 export class BackgroundChampionsLeagueEdition {
   constructor(
     readonly qualification: ChampionsLeagueQualification,

@@ -1,6 +1,7 @@
 /**
  * A finished champions-league match written into the career: the edition's
- * result, the played calendar fixture and the coach's trophy.
+ * result, the played calendar fixture, the coach's trophy and the runs it
+ * finishes.
  *
  * A calendar fixture the edition does not own (an orphan, such as one left by
  * an edition a load could not read) is reported and taken off the calendar, so
@@ -11,14 +12,19 @@
 
 import { type Fixture, noResultWinnerId } from '../../models/fixture';
 import { StateError } from '../../platform/errors';
-import type { RecordedMatch } from '../calendar/day_loop_hooks';
+import { type RecordedMatch, dayLoopHooks } from '../calendar/day_loop_hooks';
+import { userControlledTeamIdForFixture } from '../calendar/career_calendar';
+import { careerHistoryOf } from '../records/career_records';
 import { MatchDayEvent } from '../calendar/day_events';
 import { syncChampionsLeagueFixturesToCalendar } from '../calendar/champions_league_calendar';
 import type { ChampionsLeagueFixture } from '../champions_league/fixtures';
 import { championsLeagueId } from '../leagues/league_lookups';
-import { careerHistoryOf } from '../records/career_records';
 import type { SeasonState } from '../state/state';
+import { syncChampionsLeagueCalendar } from './champions_league_block';
 import { reportChampionsLeagueError } from './champions_league_errors';
+import { finalizeChampionsLeagueManagedRuns } from './champions_league_finish';
+import { championsLeagueServices } from './champions_league_services';
+import { recordChampionsLeagueTrophy } from './champions_league_trophy';
 
 export const notOwnedMessage = 'Champions League fixture is not owned by this cycle';
 
@@ -58,6 +64,33 @@ function _writePlayed(state: SeasonState, played: Fixture): void {
   state.calendar.eventsByDate.set(day, keptEvents);
 }
 
+/**
+ * The coach's side of the match: his record for the club he leads in it,
+ * then, with a result, the club's records, money, players and fans; after a
+ * no-result only the washout's money reports. No league statistics are kept.
+ */
+function _recordCoachSide(state: SeasonState, match: RecordedMatch, snapshot: unknown): void {
+  const { fixture, winnerId } = match;
+  const results = dayLoopHooks(state).results;
+  const coached = userControlledTeamIdForFixture(state, fixture);
+  if (winnerId === noResultWinnerId) {
+    results.recordWashoutClubFinanceReports(fixture, snapshot);
+    return;
+  }
+  if (coached !== null) {
+    const history = careerHistoryOf(state);
+    if (winnerId === coached) history.matchesWon += 1;
+    else if (winnerId === fixture.homeTeamId || winnerId === fixture.awayTeamId) history.matchesLost += 1;
+    else history.matchesTied += 1;
+    history.recordStreakResult(winnerId === coached);
+  }
+  results.updateFranchiseRecords(fixture, match.homeRuns, match.awayRuns);
+  results.applyDomesticClubFinance(match, championsLeagueId, null, snapshot);
+  results.updatePlayerStatesAfterMatch({ ...match, simulated: match.simulated && coached !== null });
+  if (coached !== null && match.given.elevens) results.trackUserXIRotation(fixture, match.playingXIs);
+  results.reactFansToMatch(match, false, match.sim?.rainAffected === true || match.scoreline.includes('DLS'));
+}
+
 /** Records a finished champions-league match; see the module's note for fixtures the edition cannot take. */
 export function recordChampionsLeagueFixtureResult(state: SeasonState, match: RecordedMatch): void {
   const { fixture } = match;
@@ -89,6 +122,8 @@ export function recordChampionsLeagueFixtureResult(state: SeasonState, match: Re
     syncChampionsLeagueFixturesToCalendar(state);
     return;
   }
+  const results = dayLoopHooks(state).results;
+  const snapshot = results.captureClubFinancePreMatch(fixture, championsLeagueId);
   _writePlayed(
     state,
     fixture.copyWith({
@@ -99,16 +134,14 @@ export function recordChampionsLeagueFixtureResult(state: SeasonState, match: Re
       engagementId: owned.id,
     }),
   );
-  // The knockouts the result decides come onto the calendar.
-  syncChampionsLeagueFixturesToCalendar(state);
   const champion = edition.championTeamId;
   if (champion !== null && state.career.franchiseAppointments.some((a) => a.teamId === champion)) {
     recordChampionsLeagueTrophy(state, state.calendar.seasonYear);
+    championsLeagueServices(state).onClubFinanceFeat('championsLeagueWon');
   }
-}
-
-/** Adds the coach's champions-league trophy for the year, once. */
-export function recordChampionsLeagueTrophy(state: SeasonState, year: number): void {
-  const history = careerHistoryOf(state);
-  if (!history.trophiesIn(year).includes('championsLeague')) history.addTrophy(year, 'championsLeague');
+  _recordCoachSide(state, match, snapshot);
+  // The knockouts the result decides come onto the calendar.
+  syncChampionsLeagueCalendar(state);
+  finalizeChampionsLeagueManagedRuns(state);
+  state._notify();
 }

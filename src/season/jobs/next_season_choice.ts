@@ -31,8 +31,10 @@ function _applyNationalChoice(state: SeasonState, nation: string | null): void {
   const manageable = nation !== null && hooks.canManageNation(nation);
   state.international.pendingNationalJobCode = null;
   if (manageable && nation === held) return;
-  if (manageable && hooks.nationalTakeoverMustWait(nation)) state.international.pendingNationalJobCode = nation;
-  else if (manageable) hooks.acceptNationalJob(nation);
+  if (manageable && hooks.nationalTakeoverMustWait(nation)) {
+    state.international.pendingNationalJobCode = nation;
+    leagueCareerHooks(state).nationalJobTaken();
+  } else if (manageable) hooks.acceptNationalJob(nation);
   else if (held !== null) hooks.withdrawNationalJob();
 }
 

@@ -93,6 +93,8 @@ export interface LeagueCareerHooks {
   flyWorldTo(date: LocalDateTime, options?: WorldFlightOptions): Generator<void, void, void>;
   /** The wait a club campaign of the season after this one would have for the club champions league, or null. */
   clubCampaignWaitAfterChampionsLeague(seasonYear: number): { readonly year: number; readonly blockEnd: LocalDateTime } | null;
+  /** The coach has taken (or agreed) a national job: a club block not yet begun moves clear of its engagements. */
+  nationalJobTaken(): void;
 }
 
 function _neutral(): LeagueCareerHooks {
@@ -137,6 +139,7 @@ function _neutral(): LeagueCareerHooks {
     // eslint-disable-next-line require-yield
     flyWorldTo: function* () {},
     clubCampaignWaitAfterChampionsLeague: () => null,
+    nationalJobTaken: nothing,
   };
 }
 

@@ -17,6 +17,7 @@ import { _dropTrainingOnUserMatchDays, _seedTrainingEvents } from '../players/tr
 import type { SeasonState } from '../state/state';
 import { endNationalJob } from './held_national_job';
 import { nationalBoardPort } from './national_board_port';
+import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { canManageNation, nationalTakeoverMustWait } from './national_job_market';
 import { clearNationalSquads } from './national_squad_selection';
 
@@ -38,6 +39,7 @@ export function acceptNationalJob(state: SeasonState, code: string): void {
   board.seedObjectives();
   internationalServices(state).onNationalJobAccepted(code);
   _dropTrainingOnUserMatchDays(state);
+  leagueCareerHooks(state).nationalJobTaken();
   state._notify();
 }
 

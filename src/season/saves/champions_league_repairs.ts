@@ -7,7 +7,7 @@
 import { type Json, JsonFormatError, isJsonMap } from '../../models/json';
 import { championsLeagueId } from '../leagues/league_lookups';
 import { teamForFixture } from '../calendar/career_calendar';
-import { recordChampionsLeagueTrophy } from '../champions_league_career/champions_league_results';
+import { recordChampionsLeagueTrophy } from '../champions_league_career/champions_league_trophy';
 import type { SeasonState } from '../state/state';
 import { _findPlayer } from '../state/world';
 
@@ -22,6 +22,14 @@ export const championsLeagueSavedKeys = [
   'clFinalizedManaged',
   'clBackground',
 ] as const;
+
+/** Every key the league owns in the save, the captains' included. */
+export const championsLeagueKeptKeys: readonly string[] = [...championsLeagueSavedKeys, 'clPlayers', 'clCaptains'];
+
+/** A new edition replaces the league a load could not read: its kept raw JSON is forgotten. */
+export function forgetKeptChampionsLeague(state: SeasonState): void {
+  for (const key of championsLeagueKeptKeys) state.saveFormat.rawSections.delete(key);
+}
 
 /** Whether this load dropped the saved league (its raw JSON is kept for the next save). */
 export function championsLeagueKeptRaw(state: SeasonState): boolean {

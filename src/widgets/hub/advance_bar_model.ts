@@ -1,6 +1,7 @@
 /** The advance bar's one button: which label, icon and action the career waits for now. */
 import { MatchDayEvent } from '../../season/calendar/day_events';
 import { dateSuffix } from './card_texts';
+import type { ChampionsLeagueProgress } from '../../season/champions_league_career/champions_league_stepping';
 import type { AdvanceBarFacts, EngagementView, HubCareer } from './hub_career';
 import { hubDayEvents } from './hub_rules';
 
@@ -116,7 +117,13 @@ function postSeasonButton(career: HubCareer, facts: AdvanceBarFacts): BarButton 
   }
   const active = facts.activeEngagement;
   const next = facts.nextEngagement;
-  if (facts.nationCode === null || (active === null && next === null)) {
+  const cl = facts.championsLeague ?? null;
+  const clDate = cl === null ? null : (cl.nextUserFixtureDate ?? cl.expectedBlockStart);
+  const nextStart = next?.startDate ?? null;
+  const championsLeagueFirst =
+    cl !== null && !cl.cycleComplete && active === null && clDate !== null && (nextStart === null || clDate.isBefore(nextStart));
+  if (facts.nationCode === null || championsLeagueFirst || (active === null && next === null)) {
+    if (cl !== null && !cl.cycleComplete) return championsLeagueButton(cl);
     return facts.seasonComplete
       ? { icon: 'fastForward', label: 'NEXT SEASON', action: 'nextSeason' }
       : { icon: 'fastForward', label: 'SIM TO SEASON END', action: 'simToSeasonEnd' };
@@ -125,6 +132,17 @@ function postSeasonButton(career: HubCareer, facts: AdvanceBarFacts): BarButton 
   const d = start === null ? 0 : start.daysSince(career.today);
   if (active !== null || next === null || start === null || d < 3) return ADVANCE;
   return skipToEngagement(next, start);
+}
+
+/** While the coach's champions league is still to be decided: on to his next match in it, through it, or on to its block. */
+function championsLeagueButton(cl: ChampionsLeagueProgress): BarButton {
+  if (cl.nextUserFixtureDate !== null) {
+    return cl.anyPlayed
+      ? ADVANCE
+      : { icon: 'trophy', label: championsLeagueNextMatchCtaLabel(cl.nextUserFixtureDate), action: 'championsLeague' };
+  }
+  if (cl.underWay || cl.expectedBlockStart === null) return { icon: 'fastForward', label: 'SIM CHAMPIONS LEAGUE', action: 'championsLeague' };
+  return { icon: 'trophy', label: `SIM TO CHAMPIONS LEAGUE${dateSuffix(cl.expectedBlockStart)}`, action: 'championsLeague' };
 }
 
 /** A label too wide for one line splits at its last " · "; otherwise it stays whole. */

@@ -8,6 +8,7 @@
 import type { ClResultCardModel } from '../league/champions_league_model';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
+import type { BoardVerdict } from '../../models/board_expectation_types';
 import type { Fixture } from '../../models/fixture';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
@@ -15,6 +16,7 @@ import type { Team } from '../../models/team';
 import type { NationalBoardReview } from '../../season/national_board';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { DayEvent } from '../../season/calendar/day_events';
+import type { ChampionsLeagueProgress } from '../../season/champions_league_career/champions_league_stepping';
 import type { SimResult } from '../../match/sim_result';
 
 import type { TrainingFocus, TrainingIntensity } from '../../season/players/training_records';
@@ -110,6 +112,8 @@ export interface AdvanceBarFacts {
   readonly activeEngagement: EngagementView | null;
   readonly nextEngagement: EngagementView | null;
   readonly championsLeagueRequiresEntrant: boolean;
+  /** Where the coach's champions league stands; absent reads as a complete cycle. */
+  readonly championsLeague?: ChampionsLeagueProgress;
   /** The international season and the champions-league cycle are both complete. */
   readonly seasonComplete: boolean;
 }
@@ -215,6 +219,10 @@ export interface HubCareer {
   readonly hasBoundSlot: boolean;
   /** The coached club's name in a league while jobs in two or more leagues are held, else null. */
   clubNameForManagedLeague?(leagueId: string): string | null;
+  /** Whether the league's review waits for the club's champions-league run. */
+  boardReviewDeferredToChampionsLeague?(leagueId: string): boolean;
+  /** The verdict the board gave before the champions league, while the review waits for the run. */
+  boardVerdictDeliveredBeforeChampionsLeague?(leagueId: string): BoardVerdict | null;
   /** What a soft-lock report compares: changes whenever the career moves on. */
   progressFingerprint(): string;
 

@@ -219,6 +219,8 @@ function BoardReviewCard({ event, career, isToday, onOpen }: { event: BoardRevie
     acknowledged: event.acknowledged,
     clubName: event.leagueId === null ? null : (career.clubNameForManagedLeague?.(event.leagueId) ?? null),
     isToday,
+    deferred: event.leagueId !== null && (career.boardReviewDeferredToChampionsLeague?.(event.leagueId) ?? false),
+    verdictBeforeChampionsLeague: event.leagueId === null ? null : (career.boardVerdictDeliveredBeforeChampionsLeague?.(event.leagueId) ?? null),
   });
   const open = m.tappable && onOpen !== undefined ? () => onOpen(event.leagueId) : undefined;
   return (

@@ -1,7 +1,7 @@
 /**
  * The hub's read of the shared career state. Families that are not in the
- * game yet answer as a career without them would: no champions league and
- * no World Cup celebration ("stand-in" below marks each such answer).
+ * game yet answer as a career without them would: no World Cup celebration
+ * ("stand-in" below marks each such answer).
  */
 import { clResultCard, type ClResultCardModel } from '../league/champions_league_model';
 import { teamFullName } from '../../models/team';
@@ -149,6 +149,15 @@ import { NationalTeams } from '../../season/state/national_teams';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { NationalBoardReview } from '../../season/national_board';
 import { coachNationWonAwaited, engagementCelebrationRead } from './engagement_celebration_read';
+import { championsLeagueRecordFor } from './champions_league_record';
+import { selectChampionsLeagueEntrant } from '../../season/champions_league_career/champions_league_entrants';
+import { boardReviewDeferredToChampionsLeague, boardVerdictDeliveredBeforeChampionsLeague } from '../../season/champions_league_career/champions_league_finish';
+import {
+  championsLeagueProgress,
+  completeChampionsLeagueHeadlessAsync,
+  nextChampionsLeagueUserFixture,
+  skipToNextChampionsLeagueFixture,
+} from '../../season/champions_league_career/champions_league_stepping';
 import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
@@ -300,7 +309,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     return liveTestFixtureOnDay(this.state, date);
   }
   championsLeagueRequiresEntrantSelection(): boolean {
-    return false;
+    return this.state.championsLeague.championsLeague?.requiresCoachedEntrantSelection ?? false;
   }
   isChampionsLeagueFixture(f: Fixture): boolean {
     return isChampionsLeagueFixture(f);
@@ -344,7 +353,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   nextUserFixture(): Fixture | null {
     return nextUserFixture(this.state);
   }
-  recordFor(_f: Fixture, teamId: string): { wins: number; losses: number; position: number } {
+  recordFor(f: Fixture, teamId: string): { wins: number; losses: number; position: number } {
+    const edition = this.state.championsLeague.championsLeague;
+    if (isChampionsLeagueFixture(f) && edition !== null) return championsLeagueRecordFor(edition, teamId);
     const standing = standingFor(this.state, teamId);
     const position = standingsTable(this.state).findIndex((e) => e.teamId === teamId) + 1;
     return { wins: standing.won, losses: standing.lost, position };
@@ -373,7 +384,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       activeLeagueName: (cut < 0 ? name : name.slice(0, cut)).toUpperCase(),
       activeLeagueShortName: league.config.shortName,
       ...this.nationalBarFacts(),
-      championsLeagueRequiresEntrant: false,
+      championsLeagueRequiresEntrant: this.championsLeagueRequiresEntrantSelection(),
+      championsLeague: championsLeagueProgress(this.state),
       // While something other than the world holds the rollover up (a held club's season or review still to
       // come), NEXT SEASON stays: its press moves on to that club or says what holds it. The world's
       // internationals are flown only once nothing else is left, so no club's season is flown over.
@@ -423,9 +435,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   coachNationWonAwaitedEngagement(): boolean {
     return coachNationWonAwaited(this.state);
   }
-  /** Stand-in: no champions league. */
-  isChampionsLeagueFinal(): boolean {
-    return false;
+  isChampionsLeagueFinal(f: Fixture): boolean {
+    return dayLoopHooks(this.state).calendar.championsLeagueStage(f) === 'finalMatch';
   }
   todaysTraining(): DayEvent | null {
     return todaysTraining(this.state);
@@ -498,10 +509,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     this.state._notify();
   }
   championsLeagueEntrantCandidates(): readonly Team[] {
-    return [];
+    const edition = this.state.championsLeague.championsLeague;
+    return edition === null ? [] : [...edition.managedEntrantIds].map((id) => teamForFixture(this.state, id));
   }
-  selectChampionsLeagueEntrant(): boolean {
-    return false;
+  selectChampionsLeagueEntrant(teamId: string): boolean {
+    return selectChampionsLeagueEntrant(this.state, teamId);
   }
   skipTarget(kind: SkipKind): LocalDateTime | null {
     if (kind === 'nextEngagement') {
@@ -523,10 +535,14 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     return _drainPaced(this.state, completeInternationalSeasonSteps(this.state));
   }
   nextChampionsLeagueUserFixture(): Fixture | null {
-    return null;
+    return nextChampionsLeagueUserFixture(this.state);
   }
-  skipToNextChampionsLeagueFixture(): void {}
-  async completeChampionsLeagueHeadless(): Promise<void> {}
+  skipToNextChampionsLeagueFixture(): void {
+    skipToNextChampionsLeagueFixture(this.state);
+  }
+  completeChampionsLeagueHeadless(): Promise<void> {
+    return completeChampionsLeagueHeadlessAsync(this.state);
+  }
   advanceCelebration(): void {
     advanceCelebration(this.state);
   }
@@ -694,6 +710,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     return this.jobs.careerHistory();
   }
 
+  boardReviewDeferredToChampionsLeague(leagueId: string): boolean {
+    return boardReviewDeferredToChampionsLeague(this.state, leagueId);
+  }
+  boardVerdictDeliveredBeforeChampionsLeague(leagueId: string): BoardVerdict | null {
+    return boardVerdictDeliveredBeforeChampionsLeague(this.state, leagueId);
+  }
   clubNameForManagedLeague(leagueId: string): string | null {
     const held = franchiseAppointments(this.state);
     if (new Set(held.map((a) => a.leagueId)).size < 2) return null;

@@ -24,6 +24,14 @@ import { commitReviewedClubFinanceSettlement, markClubSeasonMoneyPresented, repa
 import { clubEmergencySupportReviewOffer } from '../../season/club_finance/finance_reward_offers';
 import { clubMatchMoneyReportsForFixture, collapseMatchMoneyBacklog, markClubMatchMoneyReportsPresented, pendingClubMatchMoneyReports } from '../../season/club_finance/match_money_queue';
 import { activeFranchiseAppointment } from '../../season/state/franchise_appointments';
+import {
+  boardVerdictDeliveredBeforeChampionsLeague,
+  championsLeagueBoardNote,
+  championsLeagueBoardReviewReadyFor,
+  championsLeagueRunFinalizedFor,
+} from '../../season/champions_league_career/champions_league_finish';
+import { seasonWaitsForChampionsLeagueRun } from '../../season/champions_league_career/champions_league_queries';
+import { coachNationInGlobalEventUnderWay } from '../../season/international/coach_engagements';
 import { franchiseSquadBuildFlowActive, pendingFranchiseSquadBuildReady } from '../../season/squad_building/squad_build_queue';
 import type { SeasonState } from '../../season/state/state';
 import { seasonClubMoney } from '../finance/season_club_money';
@@ -115,10 +123,10 @@ export function seasonHubMoney(state: SeasonState): HubMoneyCareer {
       return s !== null && markClubSeasonMoneyPresented(state, s.id, teamId);
     },
     commitReviewedSettlement: (teamId) => void commitReviewedClubFinanceSettlement(state, teamId),
-    seasonWaitsForChampionsLeague: () => false,
-    championsLeagueRunFinalized: () => false,
-    championsLeagueBoardReviewReady: () => false,
-    nationInGlobalEvent: () => false,
+    seasonWaitsForChampionsLeague: (teamId) => seasonWaitsForChampionsLeagueRun(state, teamId),
+    championsLeagueRunFinalized: (teamId) => championsLeagueRunFinalizedFor(state, teamId),
+    championsLeagueBoardReviewReady: (teamId) => championsLeagueBoardReviewReadyFor(state, teamId),
+    nationInGlobalEvent: () => coachNationInGlobalEventUnderWay(state),
     hasPendingActivationOffer: (teamId) => clubFinancesFor(state, teamId)?.brandActivationProgram?.pendingOffer != null,
     settleBoundaryBrandActivation: (teamId, after) => settleBoundaryBrandActivation(state, teamId, { afterChampionsLeague: after }),
     boundaryBrandActivationNote: (teamId) => state.money.boundaryBrandActivationNotes.get(teamId) ?? 0,
@@ -127,8 +135,8 @@ export function seasonHubMoney(state: SeasonState): HubMoneyCareer {
       const offer = clubEmergencySupportReviewOffer(state, teamId);
       return offer !== null && offer.claimDecision.status === 'eligible' ? offer : null;
     },
-    boardVerdictDeliveredBeforeChampionsLeague: () => false,
-    championsLeagueBoardNote: () => null,
+    boardVerdictDeliveredBeforeChampionsLeague: (leagueId) => boardVerdictDeliveredBeforeChampionsLeague(state, leagueId) !== null,
+    championsLeagueBoardNote: (teamId) => championsLeagueBoardNote(state, teamId),
     clubsNeedingSponsorSelection: () => clubsNeedingSponsorSelection(state),
     pendingClubBrandActivations: () => pendingClubBrandActivations(state),
     squadBuildReadyToday: () => pendingFranchiseSquadBuildReady(state),

@@ -22,6 +22,37 @@ async function pressBar(page: Page, label: string, shot: string): Promise<void> 
   await bar(page).click();
 }
 
+/**
+ * The champions league from the hub: the bar's offers to reach and skip to it,
+ * each match of the coach's club simulated from its card, until the season's
+ * end is next.
+ */
+async function playChampionsLeague(page: Page, name: string): Promise<void> {
+  const simulate = page.getByTestId('match-card-simulate');
+  await expect.poll(() => bar(page).innerText()).toMatch(/CHAMPIONS LEAGUE/);
+  await screenshot(page, `${name}-06-champions-league-offer`);
+  let matches = 0;
+  for (let step = 0; step < 120; step++) {
+    await bar(page).or(simulate).first().waitFor();
+    if ((await simulate.count()) > 0) {
+      if (matches === 0) await screenshot(page, `${name}-07-champions-league-match`);
+      await simulate.click();
+      const advisory = page.getByTestId('advisory-play-anyway');
+      await page.getByTestId('sim-result-continue').or(advisory).first().waitFor();
+      if ((await advisory.count()) > 0) await advisory.click();
+      await page.getByTestId('sim-result-continue').click();
+      matches++;
+      continue;
+    }
+    await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
+    if ((await bar(page).innerText()).includes('SIM TO SEASON END')) break;
+    await bar(page).click();
+    await page.waitForTimeout(50);
+  }
+  expect(matches).toBeGreaterThan(0);
+  await screenshot(page, `${name}-08-champions-league-decided`);
+}
+
 /** From the final's day through the board review and the rollover to the 2027 hub; a reload keeps it. */
 async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (page: Page) => Promise<void>): Promise<void> {
   const { page } = phone;
@@ -93,12 +124,43 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await screenshot(page, `${name}-10-after-reload`);
 }
 
+/** This year's champions league drawn without the club, so that the season's end follows the review. */
+async function drawnWithoutTheClub(state: import('../../../src/season/state/state').SeasonState): Promise<void> {
+  const { ChampionsLeagueBackgroundResult } = await import('../../../src/season/champions_league/background_editions');
+  const { championsLeagueYearForTeam } = await import('../../../src/season/champions_league_career/champions_league_editions');
+  const year = championsLeagueYearForTeam(state, 'mum')!;
+  state.championsLeague.backgroundResults.push(new ChampionsLeagueBackgroundResult(`club-champions-${year}`, year, 'che', 'raj', state.calendar.today));
+}
+
 describe('the season ends on the hub', () => {
   it("champions, Node's verdict, the next season and the rollover bring the 2027 hub, which a reload keeps", async () => {
-    const { prepared } = await seasonFinalSave(0, { strongSquad: true });
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true, beforeSave: drawnWithoutTheClub });
     await playSeasonEnd(prepared, 'season-end', async (page) => {
       const tone = await page.getByTestId('board-review-verdict').getAttribute('data-verdict');
       expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe(tone === 'sacked' ? 'red' : 'gold');
     });
   }, 240_000);
+
+  it('the champions: their club plays the champions league from the hub before the season ends', async () => {
+    const { page } = phone;
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true });
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await openSlot(page, 0);
+    const name = 'season-end-champions-league';
+    await pressBar(page, 'VIEW CHAMPIONS', `${name}-01-final-day`);
+    await pressBar(page, 'VIEW LEADING RUN SCORER', `${name}-02-champions`);
+    await pressBar(page, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
+    await pressBar(page, 'BOARD REVIEW', `${name}-04-wicket-taker`);
+    await page.getByTestId('board-review-continue').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `${name}-05-board-review`);
+    await page.getByTestId('board-review-continue').click();
+    await playChampionsLeague(page, name);
+    await simToSeasonEnd(page);
+    await pressBar(page, 'NEXT SEASON', `${name}-09-next-season`);
+    await page.getByTestId('next-season-start').waitFor();
+  }, 300_000);
 });

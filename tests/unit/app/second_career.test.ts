@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inFreshSeededModules, playToChampion } from '../season/seeded_season_run';
+import { inFreshSeededModules, playChampionsLeagueOut, playToChampion } from '../season/seeded_season_run';
 
 /**
  * What the title's new-career flow reads and stores, through the app's career
@@ -24,6 +24,7 @@ function secondCareerView(afterSeason: boolean) {
       installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
       resetToNewCareer(state, 'ipl', null, 'mum');
       await playToChampion(state);
+      await playChampionsLeagueOut(state);
       await startNextSeasonPaced(state);
       if (state.calendar.seasonYear !== 2027) throw new Error('The first career did not reach 2027');
     }

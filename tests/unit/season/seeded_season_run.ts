@@ -23,17 +23,17 @@ export async function inFreshSeededModules<T>(seed: number, body: () => Promise<
 }
 
 /**
- * A new "ipl" career coaching "mum", with the day loop's match seeds and the
+ * A new "ipl" career coaching "mum" (or the given club), with the day loop's match seeds and the
  * career's own draws (injuries, training, picks: unseeded in play) seeded.
  * Call inside `inFreshSeededModules`.
  */
-export async function seededIplCareer(seed: number, { clubFinanceEnabled = false } = {}): Promise<SeasonState> {
+export async function seededIplCareer(seed: number, { clubFinanceEnabled = false, teamId = 'mum' } = {}): Promise<SeasonState> {
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { newCareerState } = await import('../../../src/season/career');
 
   const state = newCareerState();
   await seedCareerDraws(state, seed);
-  resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled });
+  resetToNewCareer(state, 'ipl', null, teamId, { clubFinanceEnabled });
   return state;
 }
 
@@ -68,4 +68,25 @@ export async function playToChampion(state: SeasonState) {
     await advanceOneDayPaced(state);
   }
   return league;
+}
+
+/**
+ * When the league's season sent the coach's club into the champions league,
+ * plays it out as the hub does (the coach's matches simulated on their days)
+ * until it has its champion, so the next season may start.
+ */
+export async function playChampionsLeagueOut(state: SeasonState): Promise<void> {
+  const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
+  const { userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
+  const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
+  const undecided = () => state.championsLeague.championsLeague !== null && state.championsLeague.championsLeague.championTeamId === null;
+  for (let day = 0; day < 120 && undecided(); day++) {
+    for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
+      if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) {
+        simulateAndRecordFixture(state, fixture, true);
+      }
+    }
+    _autoSimulateDueAiFixtures(state);
+    if (undecided()) await advanceOneDayPaced(state);
+  }
 }

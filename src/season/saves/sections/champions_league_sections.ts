@@ -31,6 +31,7 @@ import { LoadRow } from '../career_load_run';
 import { type CareerWriteContext, registerCareerSection } from '../career_sections';
 import {
   championsLeagueKeptRaw,
+  championsLeagueKeptKeys,
   championsLeagueSavedKeys as _leagueKeys,
   clearRegistrationRepair,
   registrationRepairOf,
@@ -39,11 +40,13 @@ import {
   validateChampionsLeagueRegistrationPlayers,
 } from '../champions_league_repairs';
 import { removeChampionsLeagueFromCalendar, syncChampionsLeagueFixturesToCalendar } from '../../calendar/champions_league_calendar';
+import { seedBackgroundChampionsLeagueResultEvents } from '../../champions_league_career/champions_league_background';
+import { moveBlockClearOfCoachEvents } from '../../champions_league_career/champions_league_block';
+import { captureCompletedChampionsLeagueQualifications } from '../../champions_league_career/champions_league_editions';
+import { finalizeChampionsLeagueManagedRuns } from '../../champions_league_career/champions_league_finish';
 import { reportLoadProblem } from '../load_problems';
 import { bindLoadRepair } from '../repairs';
 
-/** Every key the league owns in the save, the captains' included. */
-const _keptKeys: readonly string[] = [..._leagueKeys, 'clPlayers', 'clCaptains'];
 
 /** The keys whose presence without "championsLeague" means a broken save. */
 const _sidecarKeys = ['clRegistration', 'clPlayers', 'clCaptains', 'clBlockStart', 'clRoundDates', 'clFinalizedManaged'];
@@ -51,8 +54,6 @@ const _sidecarKeys = ['clRegistration', 'clPlayers', 'clCaptains', 'clBlockStart
 export const championsLeagueUnreadNotice =
   'Your Champions League could not be read; it is kept in the save unchanged and a new edition will replace it.';
 
-/** The finished background editions a career keeps. */
-export const backgroundResultsKept = 10;
 
 const _has = (save: JsonMap, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(save, key) && save[key] !== undefined;
@@ -61,10 +62,6 @@ const _fail = (message: string): never => {
   throw new JsonFormatError(message);
 };
 
-/** A new edition replaces the league a load could not read: its kept raw JSON is forgotten. */
-export function forgetKeptChampionsLeague(state: SeasonState): void {
-  for (const key of _keptKeys) state.saveFormat.rawSections.delete(key);
-}
 
 function _implementedLeagueIds(): Set<string> {
   return new Set(LeagueRegistry.implemented.map((config) => config.id));
@@ -239,7 +236,7 @@ function _dropLeague(state: SeasonState, save: JsonMap): void {
   cl.backgroundResults = [];
   cl.captains.clear();
   removeChampionsLeagueFromCalendar(state);
-  for (const key of _keptKeys) {
+  for (const key of championsLeagueKeptKeys) {
     if (_has(save, key)) state.saveFormat.rawSections.set(key, deepCopyJson(save[key]!));
   }
   const notices = state.saveFormat.loadNotices;
@@ -328,11 +325,17 @@ bindLoadRepair(10, (state) => syncChampionsLeagueFixturesToCalendar(state));
 bindLoadRepair(23, (state, run) => {
   _orDrop(state, run.save, () => repairBackgroundChampionsLeagueRegistration(state));
 });
+bindLoadRepair(16, (state) => seedBackgroundChampionsLeagueResultEvents(state));
 bindLoadRepair(47, (state, run) => {
-  if (state.championsLeague.championsLeague === null) return;
+  if (state.championsLeague.championsLeague === null) {
+    if (!championsLeagueKeptRaw(state)) captureCompletedChampionsLeagueQualifications(state);
+    return;
+  }
   _orDrop(state, run.save, () => {
     validateChampionsLeagueRegistrationPlayers(state);
+    moveBlockClearOfCoachEvents(state);
     syncChampionsLeagueFixturesToCalendar(state);
+    finalizeChampionsLeagueManagedRuns(state);
   });
 });
 bindLoadRepair(53, (state) => restoreChampionsLeagueTrophies(state));

@@ -1,4 +1,5 @@
 /** The club headquarters' read of one career state. */
+import { championsLeagueRunOpenFor } from '../../../season/champions_league_career/champions_league_queries';
 import { MockData } from '../../../data/mock_data';
 import type { Team } from '../../../models/team';
 import type { Listener } from '../../../platform/notifier';
@@ -132,8 +133,7 @@ export function seasonClubHqCareer(state: SeasonState): ClubHqCareer {
     team: (teamId): Team => MockData.teamById(teamId),
     leagueShortName: (leagueId) => leagueShortName(state, leagueId),
     selectAppointment: (teamId) => selectFranchiseAppointment(state, teamId),
-    // The club champions league is not in the game yet: no club's run is open.
-    championsLeagueRunOpenFor: () => false,
+    championsLeagueRunOpenFor: (teamId) => championsLeagueRunOpenFor(state, teamId),
     money,
     facilities: seasonClubFacilities(state),
     staff: seasonClubStaff(state),

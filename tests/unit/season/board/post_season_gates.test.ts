@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ChampionsLeagueBackgroundResult } from '../../../../src/season/champions_league/background_editions';
+import { championsLeagueYearForTeam } from '../../../../src/season/champions_league_career/champions_league_editions';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { acknowledgeBoardReviewForLeague } from '../../../../src/season/board/board_review_day';
 import { addEvent } from '../../../../src/season/calendar/calendar_days';
@@ -95,6 +97,9 @@ describe('the held clubs’ gates', () => {
     const one = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
     review(one, 'ipl');
     crown(one, 'ipl', 'che');
+    // This year's champions league was drawn without the club: only the post-season can hold the rollover.
+    const year = championsLeagueYearForTeam(one, 'mum')!;
+    one.championsLeague.backgroundResults.push(new ChampionsLeagueBackgroundResult(`club-champions-${year}`, year, 'che', 'raj', one.calendar.today));
     expect(_postSeasonBoundaryGates(one)).toBe(false);
     expect(canCompleteSeasonRollover(one)).toBe(true);
     expect(seasonRolloverBlockedReason(one)).toBeNull();

@@ -3,6 +3,7 @@ import { type Fixture, noResultWinnerId } from '../../../../src/models/fixture';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { newCareerState } from '../../../../src/season/career';
 import { setChampionsLeagueErrorReporter } from '../../../../src/season/champions_league_career/champions_league_errors';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import { careerWithEditionOn } from './cl_career_fixtures';
 
@@ -79,5 +80,24 @@ describe('a champions-league result recorded through the career', () => {
     recordFixtureResult(state, stale, 'won', stale.homeTeamId, { homeRuns: 170, homeBalls: 120, awayRuns: 160, awayBalls: 120 });
     expect(edition.fixtures[0]!.winnerTeamId).toBe(first.awayTeamId);
     expect(calendarFixture(first.id).map((f) => [f.played, f.winnerId, f.scoreline])).toEqual([[true, first.awayTeamId, 'won by 6 wickets']]);
+  });
+});
+
+describe('the coach\'s record in the champions league', () => {
+  it.each([
+    ['a win of his club', 'mum', [1, 0, 0, 1]],
+    ['a defeat', 'other', [0, 1, 0, 0]],
+    ['a winner naming neither side: a tie', 'nobody', [0, 0, 1, 0]],
+    ['a no-result', noResultWinnerId, [0, 0, 0, 0]],
+  ] as const)('%s', (_name, who, counts) => {
+    careerWithEditionOn(state);
+    const fixture = calendarFixtures().find((f) => f.homeTeamId === 'mum' || f.awayTeamId === 'mum')!;
+    const history = careerHistoryOf(state);
+    const before = [history.matchesWon, history.matchesLost, history.matchesTied, history.currentWinStreak];
+    const other = fixture.homeTeamId === 'mum' ? fixture.awayTeamId : fixture.homeTeamId;
+    const winner = who === 'other' ? other : who;
+    recordFixtureResult(state, fixture, 'won', winner, { homeRuns: 160, homeBalls: 120, awayRuns: 150, awayBalls: 120 });
+    const after = [history.matchesWon, history.matchesLost, history.matchesTied, history.currentWinStreak];
+    expect(after.map((n, i) => n - before[i]!)).toEqual(counts);
   });
 });

@@ -10,18 +10,29 @@ import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
 import { restoreChampionsLeagueCaptains } from '../../../../src/season/saves/champions_league_repairs';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { catalogueQualification, cycleId, playGroupStage, snapshot } from '../champions_league/cl_fixtures';
-import { freshCareer } from '../saves/career_load_fixtures';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
+import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 
-/** A "mum" career holding an edition "mum" entered, registered from the clubs' current squads. */
-export function careerWithEditionOn(state: SeasonState, played = 0): SeasonState {
-  freshCareer(state);
+/**
+ * A "mum" career holding an edition "mum" entered (with `managed`, the clubs given, each held), registered
+ * from the clubs' current squads.
+ */
+export function careerWithEditionOn(
+  state: SeasonState,
+  played = 0,
+  { clubFinanceEnabled = false, managed = ['mum'] }: { clubFinanceEnabled?: boolean; managed?: string[] } = {},
+): SeasonState {
+  resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled });
+  for (const teamId of managed.filter((id) => id !== 'mum')) {
+    state.career.franchiseAppointments.push(new FranchiseAppointment(LeagueRegistry.leagueOfTeam(teamId)!.id, teamId));
+  }
   const qualification = catalogueQualification();
-  const edition = ChampionsLeague.build({ id: cycleId, year: 2027, drawSeed: 77, qualification, managedTeamIds: ['mum'] });
+  const edition = ChampionsLeague.build({ id: cycleId, year: 2027, drawSeed: 77, qualification, managedTeamIds: managed });
   playGroupStage(edition, played);
   const cl = state.championsLeague;
   cl.championsLeague = edition;
   cl.registration = ChampionsLeagueRegistration.capture({
-    managedTeamIds: new Set(['mum']),
+    managedTeamIds: new Set(managed),
     rulesByLeague: new Map(LeagueRegistry.all.map((c) => [c.id, c.domestic])),
     entrants: qualification.qualifiedTeamIds.map((id) => teamForFixture(state, id)),
     qualification,

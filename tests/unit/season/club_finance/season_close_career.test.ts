@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../src/models/json';
-import { inFreshSeededModules, playToChampion, seededIplCareer } from '../seeded_season_run';
+import { inFreshSeededModules, playChampionsLeagueOut, playToChampion, seededIplCareer } from '../seeded_season_run';
 
 /** A finance-on "ipl" season played to its final and rolled over; what the books hold at each step. */
 async function seasonClosed(seed: number, heldTeamIds: readonly string[] = ['mum']) {
@@ -13,6 +13,7 @@ async function seasonClosed(seed: number, heldTeamIds: readonly string[] = ['mum
   ensureManagedClubFinances(state);
   const opening = new Map(heldTeamIds.map((id) => [id, state.money.clubFinances.get(id)!.cashHundredthsCF]));
   await playToChampion(state);
+  await playChampionsLeagueOut(state);
   const atFinal = new Map(heldTeamIds.map((id) => [id, state.money.clubFinances.get(id)!]));
   const year = state.calendar.seasonYear;
   await startNextSeasonPaced(state);

@@ -1,3 +1,4 @@
+import { ChampionsLeagueBackgroundResult } from '../../../../src/season/champions_league/background_editions';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -18,9 +19,14 @@ keepStockSquads();
 
 afterEach(() => setSaveRequestHandler(null));
 
+/**
+ * A new career whose club stays out of this year's champions league (drawn without it), so that
+ * only the world's own fixtures stop a flight.
+ */
 function career(league: string, team: string): SeasonHubCareer {
   const state = newCareerState();
   resetToNewCareer(state, league, null, team);
+  state.championsLeague.backgroundResults.push(new ChampionsLeagueBackgroundResult('club-champions-2026', 2026, 'che', 'raj', LocalDateTime.day(2026, 6, 20)));
   setSaveRequestHandler(() => undefined);
   return new SeasonHubCareer(state);
 }

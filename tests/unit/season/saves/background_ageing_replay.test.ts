@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonMap } from '../../../../src/models/json';
-import { inFreshSeededModules, playToChampion, seededIplCareer } from '../seeded_season_run';
+import { inFreshSeededModules, playChampionsLeagueOut, playToChampion, seededIplCareer } from '../seeded_season_run';
 
 const managedKeys = ['players', 'youthPlayers', 'squadIds', 'leagueCopies'];
 
@@ -25,6 +25,7 @@ async function twoSeasonsReplayed(clubFinanceEnabled: boolean) {
     const state = await seededIplCareer(20260411, { clubFinanceEnabled });
     for (let season = 0; season < 2; season++) {
       await playToChampion(state);
+      await playChampionsLeagueOut(state);
       await startNextSeasonPaced(state);
     }
     const regenAfterLastYear = state.money.replay.nextRegenId.get(state.calendar.seasonYear - 1) ?? null;

@@ -67,9 +67,9 @@ describe('a seeded season saved along the way', () => {
     expect(run.digests).toEqual({
       start: '43da092faa1a6520a5f3c97e763993cb50be43c85c8357531f9d84251122a9ed',
       midSeason: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
-      champion: '3f7142f3205b7089bb0f06159e228ef8a8d522c394ab3b554a959ae71cccf833',
-      weekAfterFinal: 'a0759250a6eb4200c14af02f95271e2273afdf2d56930a285b3fa72b0e09f903',
-      afterRollover: '45c2a5c21a352e4191ea2f35d2a8d9ec8cf0fa20e81348c1a15fec67b0d58e84',
+      champion: '7b2bf0acb3b289af958543996df798f6d5ecf3bc6ea6e8888fb8a179cb734197',
+      weekAfterFinal: '3e367e5031e8296898d56e651c9315f8a49e2208e9cdb91c85e7f143a08bdcab',
+      afterRollover: '54f0bf17a63140aee7ffae93f282e5d17424d8890746d1b387ef82f1baa8b64d',
       midSeasonReloaded: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
     });
   }, 120_000);

@@ -75,6 +75,37 @@ describe('the advance bar', () => {
     expect(advanceBarButton(c, atToday)?.label).toBe(label);
   });
 
+  describe("after the league's season, while the coach's champions league is undecided", () => {
+    const mar5 = LocalDateTime.day(2027, 3, 5);
+    const progress = { cycleComplete: false, nextUserFixtureDate: null, anyPlayed: false, underWay: false, expectedBlockStart: null };
+    it.each([
+      ['the edition still to be drawn', { expectedBlockStart: mar5 }, { icon: 'trophy', label: 'SIM TO CHAMPIONS LEAGUE · MAR 5', action: 'championsLeague' }],
+      ['drawn, his first match ahead', { underWay: true, nextUserFixtureDate: mar5 }, { icon: 'trophy', label: 'SKIP TO CHAMPIONS LEAGUE · MAR 5', action: 'championsLeague' }],
+      ['under way, his next match ahead', { underWay: true, anyPlayed: true, nextUserFixtureDate: mar5 }, { icon: 'skipNext', label: 'ADVANCE DAY', action: 'advance' }],
+      ['under way, no match of his left', { underWay: true, anyPlayed: true }, { icon: 'fastForward', label: 'SIM CHAMPIONS LEAGUE', action: 'championsLeague' }],
+      ['no block expected', {}, { icon: 'fastForward', label: 'SIM CHAMPIONS LEAGUE', action: 'championsLeague' }],
+    ])('%s', (_case, over, button) => {
+      const c = new FakeHubCareer();
+      c.champion = 'mum';
+      c.facts = { ...neutralFacts, celebrationStage: 4, boardReviewAcknowledged: true, championsLeague: { ...progress, ...over } };
+      expect(advanceBarButton(c, atToday)).toEqual(button);
+    });
+
+    it('a complete cycle goes on to the season end; a national engagement starting before the block comes first', () => {
+      const c = new FakeHubCareer();
+      c.champion = 'mum';
+      c.facts = { ...neutralFacts, celebrationStage: 4, championsLeague: { ...progress, cycleComplete: true } };
+      expect(advanceBarButton(c, atToday)?.label).toBe('SIM TO SEASON END');
+      c.today = mar5.addDays(-10);
+      const tour: EngagementView = { id: 'tour', type: 'bilateral', ctaName: 'ENG TOUR', startDate: mar5.addDays(-5), arrivalDate: null };
+      const late = { ...progress, underWay: true, nextUserFixtureDate: mar5 };
+      c.facts = { ...neutralFacts, celebrationStage: 4, nationCode: 'IND', nextEngagement: tour, championsLeague: late };
+      expect(advanceBarButton(c, atToday)?.label).toBe('SKIP TO ENG TOUR · FEB 28');
+      c.facts = { ...c.facts, nextEngagement: { ...tour, startDate: mar5.addDays(5) } };
+      expect(advanceBarButton(c, atToday)?.label).toBe('SKIP TO CHAMPIONS LEAGUE · MAR 5');
+    });
+  });
+
   it('offers the domestic window before the season, and advances day by day otherwise', () => {
     const c = new FakeHubCareer();
     c.facts = { ...neutralFacts, preseasonDate: LocalDateTime.day(2027, 3, 5) };

@@ -300,6 +300,14 @@ describe('the board review card', () => {
     [{ acknowledged: false, clubName: null, isToday: true }, ['BOARD REVIEW', null, 'The board is ready to grade your season.', 'OPEN REVIEW', true]],
     [{ acknowledged: true, clubName: null, isToday: true }, ['BOARD REVIEW', 'COMPLETE', "You've seen the verdict. Continue when ready.", null, true]],
     [{ acknowledged: false, clubName: 'Mumbai', isToday: false }, ['BOARD REVIEW · MUMBAI', null, 'The board is ready to grade your season.', 'OPEN REVIEW', false]],
+    [
+      { acknowledged: false, clubName: null, isToday: true, deferred: true, verdictBeforeChampionsLeague: 'satisfied' as const },
+      ['BOARD REVIEW', null, 'The board is satisfied. The board adds a note on the Champions League run once it is over.', 'READ VERDICT', true],
+    ],
+    [
+      { acknowledged: false, clubName: null, isToday: true, deferred: true, verdictBeforeChampionsLeague: null },
+      ['BOARD REVIEW', null, 'The board will grade your season after the Champions League, once its money is in.', 'AFTER THE CHAMPIONS LEAGUE', false],
+    ],
   ])('%o', async (inputs, [tag, status, text, chip, tappable]) => {
     const { boardReviewCardModel } = await import('../../../../src/widgets/hub/board_review_card_model');
     const m = boardReviewCardModel(inputs);

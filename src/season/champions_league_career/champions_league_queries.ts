@@ -1,0 +1,111 @@
+/**
+ * What the rest of the career asks of the club champions league: will a
+ * club qualify, is its run open, must its season wait for the competition, is
+ * the year's cycle complete, which squad a club fields in it, which players
+ * the national sides release to it.
+ */
+
+import { nationalTeamIdPrefix } from '../../models/fixture';
+import type { Team } from '../../models/team';
+import { StateError } from '../../platform/errors';
+import type { LocalDateTime } from '../../platform/local_date_time';
+import { isUserSide, teamForFixture } from '../calendar/career_calendar';
+import { allocateChampionsLeaguePlaces, leagueFinalOrder } from '../champions_league/qualification';
+import { worldFlightTarget } from '../international/international_season_end';
+import { leagueById } from '../leagues/league_lookups';
+import { LeagueRegistry } from '../leagues/league_registry';
+import type { SeasonState } from '../state/state';
+import { _findPlayer } from '../state/world';
+import { championsLeagueCycleId, nominalBlockStart } from './champions_league_dates';
+import { championsLeagueDrawn, championsLeagueYearForTeam, laterChampionsLeagueDrawn } from './champions_league_editions';
+
+export const registrationUnavailableMessage = 'Champions League registration is unavailable';
+
+/** Days before the block from which national sides release the registered players. */
+const _releaseLeadDays = 7;
+
+function _undecided(state: SeasonState): boolean {
+  const edition = state.championsLeague.championsLeague;
+  return edition !== null && edition.championTeamId === null;
+}
+
+function _qualifiers(state: SeasonState): ReadonlySet<string> {
+  return new Set(state.championsLeague.championsLeague?.qualification.qualifiedTeamIds ?? []);
+}
+
+/** Whether the club plays (or, forecast from its finished league, will play) in its year's edition. */
+export function willTeamQualifyForChampionsLeague(state: SeasonState, teamId: string): boolean {
+  const year = championsLeagueYearForTeam(state, teamId);
+  const edition = state.championsLeague.championsLeague;
+  if (year === null) return _undecided(state) && _qualifiers(state).has(teamId);
+  if (edition?.id === championsLeagueCycleId(year)) return _qualifiers(state).has(teamId);
+  if (championsLeagueDrawn(state, year)) return false;
+  if (!state.calendar.today.dateOnly.isBefore(nominalBlockStart(year)) && laterChampionsLeagueDrawn(state, year)) return false;
+  const config = LeagueRegistry.leagueOfTeam(teamId)!;
+  const places = allocateChampionsLeaguePlaces(new Map(LeagueRegistry.implemented.map((c) => [c.id, c.teams.length])));
+  const league = leagueById(state, config.id)!;
+  const at = leagueFinalOrder(league).indexOf(teamId);
+  return at >= 0 && at < (places.get(config.id) ?? 0);
+}
+
+/** Whether the club's run in the competition is still open. */
+export function championsLeagueRunOpenFor(state: SeasonState, teamId: string): boolean {
+  const cl = state.championsLeague;
+  const edition = cl.championsLeague;
+  if (edition === null) return cl.qualificationSnapshots.size > 0 && willTeamQualifyForChampionsLeague(state, teamId);
+  return edition.managedEntrantIds.has(teamId) && !cl.finalizedManaged.has(teamId);
+}
+
+/** Whether the club's post-season (review, settlements, moves) waits for the competition. */
+export function seasonWaitsForChampionsLeagueRun(state: SeasonState, teamId: string): boolean {
+  if (!willTeamQualifyForChampionsLeague(state, teamId)) return false;
+  const year = championsLeagueYearForTeam(state, teamId);
+  if (year === null || state.championsLeague.championsLeague?.id === championsLeagueCycleId(year)) return true;
+  return nominalBlockStart(year).isBefore(worldFlightTarget(state));
+}
+
+/** A club of the coach will enter an edition not drawn yet whose block comes before next season. */
+export function managedChampionsLeagueEntryPending(state: SeasonState): boolean {
+  if (_undecided(state)) return false;
+  const target = worldFlightTarget(state);
+  return state.career.franchiseAppointments.some((a) => {
+    const year = championsLeagueYearForTeam(state, a.teamId);
+    if (year === null || championsLeagueDrawn(state, year)) return false;
+    return nominalBlockStart(year).isBefore(target) && willTeamQualifyForChampionsLeague(state, a.teamId);
+  });
+}
+
+/** Whether the season's competition is over for the coach (always, while no club of his is in it). */
+export function championsLeagueCycleComplete(state: SeasonState): boolean {
+  return !_undecided(state) && !managedChampionsLeagueEntryPending(state);
+}
+
+/** An edition exists without a champion: clubs may not change. */
+export function championsLeagueBlocksClubTransition(state: SeasonState): boolean {
+  return _undecided(state);
+}
+
+/** Whether the club fields its registered squad now: the active entrant, run open, registered. */
+export function championsLeagueSquadContextFor(state: SeasonState, teamId: string): boolean {
+  const { championsLeague: edition, registration } = state.championsLeague;
+  if (edition === null || registration === null) return false;
+  return edition.activeCoachedTeamId === teamId && championsLeagueRunOpenFor(state, teamId) && registration.teamIds.includes(teamId);
+}
+
+/** The club's team with its registered squad in registered order (the live player records). */
+export function registeredChampionsLeagueTeam(state: SeasonState, teamId: string): Team {
+  const registration = state.championsLeague.registration;
+  if (registration === null) throw new StateError(registrationUnavailableMessage);
+  const team = teamForFixture(state, teamId);
+  const byId = new Map(team.squad.map((p) => [p.id, p]));
+  return registration.resolveTeam((id) => byId.get(id) ?? _findPlayer(state, id), team);
+}
+
+/** The registered players a national side other than the coach's cannot use on the day. */
+export function championsLeagueReleasedPlayerIdsOn(state: SeasonState, date: LocalDateTime, teamId: string): ReadonlySet<number> {
+  const { registration, schedule } = state.championsLeague;
+  if (!teamId.startsWith(nationalTeamIdPrefix) || isUserSide(state, teamId) || registration === null || schedule === null) return new Set();
+  const day = date.dateOnly;
+  if (day.isBefore(schedule.blockStart.dateOnly.addDays(-_releaseLeadDays)) || day.isAfter(schedule.blockEnd.dateOnly)) return new Set();
+  return new Set(registration.teamIds.flatMap((id) => registration.playerIdsForTeam(id)));
+}
