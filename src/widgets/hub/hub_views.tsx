@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { BoardReviewDayEvent, type DayEvent, MatchDayEvent } from '../../season/calendar/day_events';
+import { BoardReviewDayEvent, ChampionsLeagueResultDayEvent, type DayEvent, MatchDayEvent } from '../../season/calendar/day_events';
 import type { TrainingFocus } from '../../season/players/training_records';
 import { boardReviewCardModel } from './board_review_card_model';
 import { cssColor } from '../../theme';
@@ -300,12 +300,14 @@ export function DayPanel(p: DayPanelProps): ReactNode {
     );
   }
   const clResult = career.championsLeagueResultOn?.(date) ?? null;
-  if (events.length === 0 && clResult !== null) {
+  const clResultCard =
+    clResult === null ? null : (
+      <GenericCard testId="champions-league-result-card" tag={clResult.tag} title={clResult.title} body={clResult.body} icon="emoji_events" color={KitColors.gold} />
+    );
+  if (events.length === 0 && clResultCard !== null) {
     return (
       <div className="hub-panel" data-testid="hub-day-panel">
-        <div className="hub-panel__page">
-          <GenericCard testId="champions-league-result-card" tag={clResult.tag} title={clResult.title} body={clResult.body} icon="emoji_events" color={KitColors.gold} />
-        </div>
+        <div className="hub-panel__page">{clResultCard}</div>
       </div>
     );
   }
@@ -329,6 +331,8 @@ export function DayPanel(p: DayPanelProps): ReactNode {
     );
   } else if (event instanceof BoardReviewDayEvent) {
     card = <BoardReviewCard event={event} career={career} isToday={isToday} onOpen={p.onBoardReviewCard} />;
+  } else if (event instanceof ChampionsLeagueResultDayEvent && clResultCard !== null) {
+    card = clResultCard;
   } else if (event.kind === 'training') {
     card = <TrainingEventCard career={career} event={event} isToday={isToday} compact={compact} onRest={p.onRest} onTrain={p.onTrain} onBoost={p.onBoost} />;
   } else {

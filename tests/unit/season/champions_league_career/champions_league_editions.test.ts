@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { hubDayEvents } from '../../../../src/widgets/hub/hub_rules';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { ChampionsLeagueResultDayEvent } from '../../../../src/season/calendar/day_events';
@@ -143,6 +145,14 @@ describe('a background edition', () => {
     const loaded = newCareerState();
     loadCareer(loaded, careerToJson(state));
     expect(resultEvents(loaded)).toHaveLength(1);
+
+    // The hub's day holds the result as a page of its own, read with its texts.
+    const hub = new SeasonHubCareer(state);
+    expect(hubDayEvents(hub, resolveOn).some((e) => e instanceof ChampionsLeagueResultDayEvent)).toBe(true);
+    const card = hub.championsLeagueResultOn(resolveOn)!;
+    expect(card.tag).toBe('CHAMPIONS LEAGUE');
+    expect(card.title).toMatch(/ are club champions of the world$/);
+    expect(hub.championsLeagueResultOn(resolveOn.addDays(1))).toBeNull();
   });
 
   it('a rollover before its day resolves it at once, dated today; the eleventh result drops the oldest', () => {
