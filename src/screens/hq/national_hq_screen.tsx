@@ -19,7 +19,9 @@ import {
   nationalHqUnavailableTitle,
 } from '../../widgets/finance/hq/national_hq_frame_model';
 import type { NationalHqScreenCareer } from '../../widgets/finance/hq/national_hq_screen_career';
+import { NationalLegendMarket, NationalStaffCards } from '../../widgets/finance/hq/national_staff_section';
 import { Icon } from '../../widgets/ui/icon';
+import { useUiPort } from '../../widgets/ui/navigator';
 import { EmptyState, SectionLabel } from '../../widgets/ui/kit_labels';
 import { StatRow } from '../../widgets/ui/stat_table';
 import { HqStars } from './club_hq_screen';
@@ -157,6 +159,7 @@ export interface NationalHqScreenProps {
 
 export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenProps): ReactNode {
   const version = useListenable(career);
+  const ui = useUiPort();
   const [heldNotice, setHeldNotice] = useState<string | null>(null);
   // Rebuilt only when the career announces a change or the held notice moves.
   const frame = useMemo(() => nationalHqFrame(career, heldNotice), [career, version, heldNotice]);
@@ -166,6 +169,27 @@ export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenP
     setHeldNotice(code);
     career.acknowledgeResetNotice(code);
   }, [career, code, heldNotice, version]);
+  // The sections below the board are built again only when the career announces a change.
+  const sections = useMemo(
+    () =>
+      frame.kind === 'hq' && (
+        <>
+          <NationalSectionHeading
+            label="NATIONAL TEAM"
+            title="Staff"
+            description="The appointment fee and added season wage are both paid now. Releasing a coach later does not refund that wage."
+          />
+          <NationalStaffCards career={career} resources={frame.resources} ui={ui} />
+          <NationalSectionHeading
+            label="RETIRED GREATS"
+            title="Legend Coach market"
+            description="Each named Legend Coach can hold only one job across every club and country in this career. Their normal tier sets every cost and effect."
+          />
+          <NationalLegendMarket career={career} resources={frame.resources} ui={ui} />
+        </>
+      ),
+    [frame, career, ui],
+  );
   if (frame.kind === 'unavailable') return <NationalHqUnavailable back={back} />;
   return (
     <FinanceFigures className="national-hq" testId="national-hq-screen">
@@ -192,6 +216,7 @@ export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenP
           description="The board fixes one clear target for each international engagement and judges results against the strength of the opposition."
         />
         <BoardContext model={frame.board} />
+        {sections}
       </div>
     </FinanceFigures>
   );
