@@ -17,7 +17,7 @@ export function nationalConfirmSpec(o: { key: string; actionKey: string; text: N
     key: o.key,
     actions: { [o.actionKey]: (h) => h.close(true), [cancelKey]: (h) => h.close(false) },
     render: (h): ReactNode => (
-      <FinanceFigures className="hq-card facility-dialog" testId={o.key}>
+      <FinanceFigures className="hq-card facility-dialog" testId={`${o.key}-body`}>
         <div className="hq-card__title" style={{ fontSize: 15 }}>
           {o.text.title}
         </div>
