@@ -19,6 +19,7 @@ import {
   nationalHqUnavailableTitle,
 } from '../../widgets/finance/hq/national_hq_frame_model';
 import type { NationalHqScreenCareer } from '../../widgets/finance/hq/national_hq_screen_career';
+import { NationalConstructionSlots, NationalFacilityCards } from '../../widgets/finance/hq/national_facility_section';
 import { NationalLegendMarket, NationalStaffCards } from '../../widgets/finance/hq/national_staff_section';
 import { Icon } from '../../widgets/ui/icon';
 import { useUiPort } from '../../widgets/ui/navigator';
@@ -174,6 +175,18 @@ export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenP
     () =>
       frame.kind === 'hq' && (
         <>
+          <NationalSectionHeading
+            label="BUILDING"
+            title="Construction slots"
+            description="Up to two National HQ projects can run together. Finished departments improve on their listed game-calendar date."
+          />
+          <NationalConstructionSlots resources={frame.resources} />
+          <NationalSectionHeading
+            label="LONG-TERM DEVELOPMENT"
+            title="Facilities"
+            description="Each department belongs to the nation. National Budget spending never uses or changes a club account."
+          />
+          <NationalFacilityCards career={career} resources={frame.resources} ui={ui} />
           <NationalSectionHeading
             label="NATIONAL TEAM"
             title="Staff"

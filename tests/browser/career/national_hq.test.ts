@@ -29,7 +29,7 @@ async function continueInto(page: Page, slot: number): Promise<void> {
 }
 
 describe('the HQ tab of a national coach', () => {
-  it('CONTINUE CAREER → HQ shows the national HQ with its notice once; appoint a tier; the Club HQ link; out of national context the club HQ', async () => {
+  it('CONTINUE CAREER → HQ shows the national HQ with its notice once; appoint a tier; start a facility; the Club HQ link; out of national context the club HQ', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
     await page.goto(inject('appUrl'));
@@ -68,20 +68,33 @@ describe('the HQ tab of a national coach', () => {
     expect(await testId('national-hq-total-budget').innerText()).not.toBe(budgetBefore);
     await step(page, 'national-hq-4-appointed');
 
+    await testId('national-hq-upgrade-analytics').scrollIntoViewIfNeeded();
+    expect(await testId('national-hq-upgrade-analytics').innerText()).toBe('BUILD LEVEL 4');
+    await testId('national-hq-upgrade-analytics').click();
+    await testId('national-hq-upgrade-confirm-analytics').waitFor();
+    await step(page, 'national-hq-5-build-dialog');
+    await testId('national-hq-upgrade-confirm-action-analytics').click();
+    await testId('national-hq-facility-underway-analytics').waitFor();
+    // Message lines show one at a time: this one follows the appointment's.
+    await expect.poll(() => page.getByText('Analytics Department construction started.').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await testId('national-hq-construction-slot-0').innerText()).toContain('Analytics Department · Level 4');
+    await testId('national-hq-construction-slot-0').scrollIntoViewIfNeeded();
+    await step(page, 'national-hq-6-building');
+
     await testId('national-hq-legend-market-toggle').scrollIntoViewIfNeeded();
     await testId('national-hq-legend-market-toggle').click();
-    await step(page, 'national-hq-5-legends');
+    await step(page, 'national-hq-7-legends');
 
     await testId('national-hq-club-hq-link').scrollIntoViewIfNeeded();
     await testId('national-hq-club-hq-link').click();
     await testId('club-hq-header').waitFor();
-    await screenshot(page, 'national-hq-6-club-link');
+    await screenshot(page, 'national-hq-8-club-link');
 
     await page.reload();
     await continueInto(page, 1);
     await testId('nav-hq').click();
     await testId('club-hq-header').waitFor();
     expect(await testId('national-hq-screen').count()).toBe(0);
-    await step(page, 'national-hq-7-club-context');
+    await step(page, 'national-hq-9-club-context');
   }, 240_000);
 });
