@@ -1,8 +1,7 @@
 /**
- * The shell's "HQ" tab: the club headquarters on its facilities tab. A
- * national coach's headquarters is shown instead while club finance is on and
- * the career is in national context, once the national headquarters exists;
- * until then the club headquarters stands in.
+ * The shell's "HQ" tab: the national headquarters while club finance is on
+ * and the career is in national context, else the club headquarters on its
+ * facilities tab. The choice follows every change of the career.
  */
 import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../platform/use_listenable';
@@ -14,14 +13,32 @@ import { liveHqMoneySheets } from '../../widgets/hub/hq_money_sheets_live';
 import type { RouteSpec } from '../../widgets/ui/ui_port';
 import type { HqMoneySheets } from '../../widgets/finance/hq/hq_money_sheets';
 import { seasonClubHqCareer } from '../../widgets/finance/hq/season_club_hq';
+import { useUiPort } from '../../widgets/ui/navigator';
+import type { NationalHqScreenCareer } from '../../widgets/finance/hq/national_hq_screen_career';
+import { seasonNationalHqCareer } from '../../widgets/finance/hq/season_national_hq';
 import { ClubHqScreen } from './club_hq_screen';
+import { NationalHqScreen } from './national_hq_screen';
 
-export function HqScreen({ career: given, moneySheets }: { readonly career?: ClubHqCareer; readonly moneySheets: HqMoneySheets }): ReactNode {
+export interface HqScreenProps {
+  readonly career?: ClubHqCareer;
+  readonly national?: NationalHqScreenCareer;
+  readonly moneySheets: HqMoneySheets;
+}
+
+export function HqScreen({ career: given, national: givenNational, moneySheets }: HqScreenProps): ReactNode {
   const [career] = useState(() => given ?? seasonClubHqCareer(careerState()));
+  const [national] = useState(() => givenNational ?? seasonNationalHqCareer(careerState()));
+  const ui = useUiPort();
   useListenable(career);
+  useListenable(national);
+  const showsNational = national.clubFinanceEnabled && national.isNationalContext;
   return (
     <div className="page" data-testid="hq-screen" style={{ height: '100%' }}>
-      <ClubHqScreen career={career} initialTab="facilities" moneySheets={moneySheets} />
+      {showsNational ? (
+        <NationalHqScreen career={national} openClubHq={() => void ui.push(clubHqRoute(careerState(), 'facilities'))} />
+      ) : (
+        <ClubHqScreen career={career} initialTab="facilities" moneySheets={moneySheets} />
+      )}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import type { LegendCoachProfile, LegendCoachSpecialty } from '../../../finance/
 import type { ClubStaffCareer } from './club_staff_career';
 import { staffRoleName } from './staff_sheet_model';
 
-const _specialtyNames: Readonly<Record<LegendCoachSpecialty, string>> = {
+export const legendSpecialtyNames: Readonly<Record<LegendCoachSpecialty, string>> = {
   leadership: 'Leadership',
   playerDevelopment: 'Player development',
   battingTechnique: 'Batting technique',
@@ -68,7 +68,7 @@ export function legendCoachCards(career: ClubStaffCareer, club: Club): readonly 
     name: coach.name,
     line: `${coach.nationality} \u00b7 ${staffRoleName(coach.staffRole)}`,
     tier: `TIER ${coach.tier}`,
-    specialties: coach.specialties.map((s) => _specialtyNames[s]).join(' \u00b7 '),
+    specialties: coach.specialties.map((s) => legendSpecialtyNames[s]).join(' \u00b7 '),
     fee: formatPreciseCF(_fee(club.finances, coach)),
     reason: legendUnavailableReason(career, club, coach),
   }));
