@@ -51,6 +51,10 @@ import { leagueHasMegaCycle } from '../season/squad_building/rebuild_cycle';
 import { squadCareerOf } from '../season/squads/squad_career';
 import type { SeasonState } from '../season/state/state';
 import { liveLeagueRead } from './live_league_read';
+import { liveNationDetailRead, liveTeamHistoryRead, liveWorldRead } from './live_world_read';
+import type { NationDetailRead } from '../widgets/world/nation_detail_model';
+import type { TeamHistoryRead } from '../widgets/world/team_history_model';
+import type { WorldRead } from '../widgets/world/world_read';
 import { newsArticlesFor } from '../season/voices/news/news_service';
 import type { NewsArticle } from '../season/voices/news/news_article';
 import type { LeagueRead } from '../widgets/ui/league_read';
@@ -355,5 +359,14 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
       setsPerEnd: rules.setsPerEnd,
       impactPlayer: rules.impactMode === 'impact',
     };
+  }
+  worldRead(): WorldRead | null {
+    return liveWorldRead(this.state);
+  }
+  teamHistoryRead(teamId: string): TeamHistoryRead | null {
+    return liveTeamHistoryRead(this.state, teamId);
+  }
+  nationDetailRead(code: string): NationDetailRead | null {
+    return liveNationDetailRead(this.state, code);
   }
 }

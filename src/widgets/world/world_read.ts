@@ -1,0 +1,45 @@
+/**
+ * What the "World" tab reads of the career: the world's players and clubs,
+ * the international forms and ledgers, the nations' ratings and squads, the
+ * Test championship. The live career builds it; tests build it by hand.
+ */
+import type { MatchFormat } from '../../models/match_format';
+import type { Player } from '../../models/player';
+import type { Team } from '../../models/team';
+import type { IntlForm, NationMatch } from '../../season/international/rankings';
+import type { WtcStandingRow } from '../../season/international/wtc';
+import type { ComparedCareer } from '../../season/squads/player_comparison';
+import type { TeamRating } from '../../season/squads/team_rating';
+import type { TeamCareer } from '../team/team_career';
+
+export interface WorldPools {
+  readonly batting: ReadonlyMap<number, IntlForm>;
+  readonly bowling: ReadonlyMap<number, IntlForm>;
+  readonly ledger: readonly NationMatch[];
+}
+
+export interface WorldRead {
+  readonly seasonYear: number;
+  /** The coach's national side, null without a national job. */
+  readonly coachNation: string | null;
+  /** The squad a player card opens on: the coach's club while club finance is on, else "". */
+  readonly cardTeamId: string;
+  /** Every player of the world in pool order; an id may come more than once. */
+  world(): Iterable<Player>;
+  readonly retiredIds: ReadonlySet<number>;
+  /** The clubs in club-index order: the managed leagues' sides, then every league's. */
+  clubTeams(): Iterable<Team>;
+  pools(format: MatchFormat): WorldPools;
+  /** Each player's international record of the format over the ranking window. */
+  windowStats(format: MatchFormat, ids: readonly number[]): ReadonlyMap<number, ComparedCareer>;
+  /** The format's nations (Test: those with Test status) to their rating, in the nations' table order. */
+  nationRatings(format: MatchFormat): ReadonlyMap<string, number>;
+  squadRating(code: string): TeamRating;
+  hasTestStatus(code: string): boolean;
+  /** The nations' table order. */
+  readonly nationCodes: readonly string[];
+  /** The current cycle's Test championship standings, ranked. */
+  wtcRows(): readonly WtcStandingRow[];
+  /** The career the view-only player card reads. */
+  readonly playerCard: TeamCareer;
+}
