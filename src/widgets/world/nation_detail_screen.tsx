@@ -57,7 +57,7 @@ function NationDetailPage({ o, handle }: { o: NationDetailOptions; handle: Surfa
     if (read !== null) void handle.ui.push(teamHistoryRoute(read));
   };
   return (
-    <div className="world-page" data-testid={NationDetailKeys.page} data-code={o.read.code}>
+    <div className="world-page" data-testid="nation-detail-body" data-code={o.read.code}>
       <div className="world-page__bar">
         <button type="button" className="world-icon-btn" aria-label="Back" data-testid={NationDetailKeys.back} onClick={() => handle.close()}>
           <Icon name="chevron_left" size={26} />

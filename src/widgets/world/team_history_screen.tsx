@@ -68,11 +68,11 @@ function SeasonCard({ card }: { card: SeasonCardModel }): ReactNode {
       </div>
       {card.leaders.length > 0 && <div className="season-card__sep" />}
       {card.leaders.map((l) => (
-        <div key={l.label} className="leader-row">
+        <div key={l.label} className="history-leader">
           <Icon name={l.label === 'Most runs' ? 'sports_cricket' : 'track_changes'} size={15} color="#98a1b0" />
-          <span className="leader-row__label">{l.label}</span>
-          <span className="leader-row__name">{l.name}</span>
-          <span className="leader-row__value">{l.value}</span>
+          <span className="history-leader__label">{l.label}</span>
+          <span className="history-leader__name">{l.name}</span>
+          <span className="history-leader__value">{l.value}</span>
         </div>
       ))}
     </div>
@@ -83,7 +83,7 @@ function TeamHistoryPage({ read, handle }: { read: TeamHistoryRead; handle: Surf
   const [format, setFormat] = useState<MatchFormat>('t20');
   const model = teamHistoryModel(read, format);
   return (
-    <div className="world-page" data-testid={TeamHistoryKeys.page} data-team={read.team.id}>
+    <div className="world-page" data-testid="team-history-body" data-team={read.team.id}>
       <div className="world-page__bar">
         <button type="button" className="world-icon-btn" aria-label="Back" data-testid={TeamHistoryKeys.back} onClick={() => handle.close()}>
           <Icon name="chevron_left" size={26} />
