@@ -20,9 +20,7 @@ import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
 import type { NewsArticle } from '../../season/voices/news/news_article';
 import type { ClubMoneyCareer } from '../finance/club_money_career';
-import type { NationDetailRead } from '../world/nation_detail_model';
-import type { TeamHistoryRead } from '../world/team_history_model';
-import type { WorldRead } from '../world/world_read';
+import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../world/world_read';
 
 export type CareerFactValue = string | number | boolean;
 

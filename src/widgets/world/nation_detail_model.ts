@@ -8,15 +8,10 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import { BilateralSeries, type IntlEngagement, WtcFinalEngagement } from '../../season/international/intl_engagement';
 import { InternationalCup, RoundRobinCup } from '../../season/international/international_cup';
 import { stageDateLabel } from '../league/playoff_bracket_model';
+import type { NationDetailRead } from './world_read';
 
-export interface NationDetailRead {
-  readonly code: string;
-  readonly name: string;
-  readonly engagements: readonly IntlEngagement[];
-  readonly fixtures: readonly Fixture[];
-  /** A side's short name ("TBD" for an unknown one). */
-  shortNameOf(teamId: string): string;
-}
+export type { NationDetailRead } from './world_read';
+
 
 export const noFixturesTitle = 'No international fixtures this season yet.';
 export const noFixturesMessage = 'Their tours and tournaments appear here once the international calendar includes them.';

@@ -5,23 +5,13 @@
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { MatchFormat } from '../../models/match_format';
 import { MatchFormats } from '../../models/match_format';
-import type { Team } from '../../models/team';
 import type { TeamSeasonRecord } from '../../models/team_season_record';
 import { fixedDecimals } from '../../platform/int_math';
 import { ordinal } from '../../season/international/intl_engagement';
+import type { TeamHistoryRead } from './world_read';
 
-/** What the page reads once, when it opens. */
-export interface TeamHistoryRead {
-  readonly team: Team;
-  readonly fullName: string;
-  readonly seasonYear: number;
-  /** The archived records, then the running season's. */
-  readonly records: readonly TeamSeasonRecord[];
-  /** A player's short name from the active leagues' squads or the hand-authored free agents, then the career's cache; null when unknown. */
-  playerName(id: number): string | null;
-  /** A domestic record's competition name ("ipl" for none). */
-  leagueName(leagueId: string | null): string;
-}
+export type { TeamHistoryRead } from './world_read';
+
 
 export const noSeasonsText = 'No completed seasons yet. Play on and the history fills in.';
 

@@ -5,7 +5,10 @@
  */
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
+import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
+import type { TeamSeasonRecord } from '../../models/team_season_record';
+import type { IntlEngagement } from '../../season/international/intl_engagement';
 import type { IntlForm, NationMatch } from '../../season/international/rankings';
 import type { WtcStandingRow } from '../../season/international/wtc';
 import type { ComparedCareer } from '../../season/squads/player_comparison';
@@ -42,4 +45,27 @@ export interface WorldRead {
   wtcRows(): readonly WtcStandingRow[];
   /** The career the view-only player card reads. */
   readonly playerCard: TeamCareer;
+}
+
+/** A nation's page: the running calendar's engagements and fixtures. */
+export interface NationDetailRead {
+  readonly code: string;
+  readonly name: string;
+  readonly engagements: readonly IntlEngagement[];
+  readonly fixtures: readonly Fixture[];
+  /** A side's short name ("TBD" for an unknown one). */
+  shortNameOf(teamId: string): string;
+}
+
+/** A team's history page, read once when it opens. */
+export interface TeamHistoryRead {
+  readonly team: Team;
+  readonly fullName: string;
+  readonly seasonYear: number;
+  /** The archived records, then the running season's. */
+  readonly records: readonly TeamSeasonRecord[];
+  /** A player's short name from the active leagues' squads or the hand-authored free agents, then the career's cache; null when unknown. */
+  playerName(id: number): string | null;
+  /** A domestic record's competition name ("ipl" for none). */
+  leagueName(leagueId: string | null): string;
 }

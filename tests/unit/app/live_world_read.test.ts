@@ -38,7 +38,7 @@ function views(played: boolean) {
     const history = teamHistoryModel(port.teamHistoryRead('mum')!, 't20');
     const india = nationDetailModel(port.nationDetailRead('IND')!);
 
-    const ui = new ScriptedUiPort({ 'team-squad-sheet': (s) => void s.tap('team-squad-sheet-history'), 'team-history': undefined });
+    const ui = new ScriptedUiPort({ 'team-squad-sheet': (s: { tap(key: string): Promise<void> }) => void s.tap('team-squad-sheet-history'), 'team-history': undefined });
     await ui.sheet(teamSquadSheetSpec(MockData.teamById('mum'), { dom: 'IND' }));
     return {
       rankings,

@@ -161,7 +161,7 @@ describe('the nations view', () => {
     [['NEP'], 'Nepal plays Test cricket once granted Test status: two seasons running in a T20I or ODI world top ten.'],
     [['AFG', 'USA', 'NEP'], 'Afghanistan, USA and Nepal play Test cricket once granted Test status: two seasons running in a T20I or ODI world top ten.'],
     [[], null],
-  ])('the Test view names the nations without Test status: %j', (outside, note) => {
+  ] as [string[], string | null][])('the Test view names the nations without Test status: %j', (outside, note) => {
     const codes = ['IND', 'AFG', 'USA', 'NEP'];
     const read = worldRead({ codes, testNations: codes.filter((c) => !outside.includes(c)) });
     expect(nationsViewModel(read, 'test').testStatusNote).toBe(note);
