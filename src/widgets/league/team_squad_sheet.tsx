@@ -84,7 +84,7 @@ export function teamSquadSheetSpec(team: Team, rules: Pick<DomesticRules, 'dom'>
             </div>
           </div>
           <button type="button" className="squad-sheet__history" data-testid={TeamSquadSheetKeys.history} onClick={() => void h.tap(TeamSquadSheetKeys.history)}>
-            <Icon name="history" size={16} />
+            <Icon name="history" size={14} />
             HISTORY
           </button>
           <SheetCloseButton onPressed={() => void h.tap(TeamSquadSheetKeys.close)} testId={TeamSquadSheetKeys.close} />
