@@ -49,5 +49,6 @@ export function bindCareerAchievements(state: SeasonState, achievements: Achieve
     onClubAcademyGraduatePromoted: () => achievements.onClubAcademyGraduatePromoted(),
     onClubFinanceFeat: (feat) => achievements.onClubFinanceFeat(feat),
     onClubFinanceMilestone: (kind, value) => achievements.onClubFinanceMilestone(kind, value),
+    onNationalAcademyGraduate: () => achievements.onNationalAcademyGraduate(),
   });
 }

@@ -50,6 +50,9 @@ import { activeLeagueTeams } from '../season/leagues/league_lookups';
 import { leagueHasMegaCycle } from '../season/squad_building/rebuild_cycle';
 import { squadCareerOf } from '../season/squads/squad_career';
 import type { SeasonState } from '../season/state/state';
+import { liveRecordsRead, liveScheduleRead } from './live_schedule_read';
+import type { ScheduleRead } from '../widgets/league/season_schedule_model';
+import type { RecordsRead } from '../widgets/league/records_model';
 import { liveLeagueRead } from './live_league_read';
 import { liveNationDetailRead, liveTeamHistoryRead, liveWorldRead } from './live_world_read';
 import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../widgets/world/world_read';
@@ -328,6 +331,21 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
   get draftInProgress(): boolean {
     return this.state.squadBuilding.draftInProgress !== null;
+  }
+  scheduleRead(): ScheduleRead | null {
+    try {
+      return liveScheduleRead(this.state);
+    } catch {
+      // no league yet: nothing to show
+      return null;
+    }
+  }
+  recordsRead(): RecordsRead | null {
+    try {
+      return liveRecordsRead(this.state);
+    } catch {
+      return null;
+    }
   }
   leagueRead(): LeagueRead | null {
     try {

@@ -10,6 +10,7 @@ import { squadLookups } from '../season/squads/squad_lookups';
 import type { SeasonState } from '../season/state/state';
 import type { LeagueRead, LeagueSeasonRead } from '../widgets/ui/league_read';
 import { leagueFormatTipKey } from '../widgets/league/league_screen_model';
+import { liveIntlRead } from './live_intl_read';
 
 function _seasonRead(state: SeasonState, league: RoundRobinLeague): LeagueSeasonRead {
   return {
@@ -32,6 +33,7 @@ export function liveLeagueRead(state: SeasonState): LeagueRead {
     (f) => !f.isInternational && f.playoffStage === null && (f.homeTeamId === firstTeam || f.awayTeamId === firstTeam),
   ).length;
   const empty = new Map<number, number>();
+  const edition = state.championsLeague.championsLeague;
   return {
     userTeamId: state.career.userTeamId,
     leagues: browsableDomesticLeagues(state).map((l) => _seasonRead(state, l)),
@@ -48,5 +50,10 @@ export function liveLeagueRead(state: SeasonState): LeagueRead {
     catches: state.records.catchesSeasonDomByLeague.get(active.id) ?? empty,
     overseasRules: active.config.domestic,
     tipVisible: state.career.assistanceEnabled && !hasSeenTutorial(squadCareerOf(state), leagueFormatTipKey),
+    intl: liveIntlRead(state),
+    championsLeague: edition,
+    championsLeagueSquadContext: edition !== null && edition.managedEntrantIds.size > 0,
+    // The edition keeps no record of shared-player clashes yet: the sheet shows none.
+    championsLeagueSharedLines: { coach: [], others: [] },
   };
 }

@@ -11,6 +11,7 @@ import type { ClubFinances } from './club_finances';
 import type { CommercialMoment } from './commercial_moments';
 import type { LegendCoachProfile } from './legend_coach_profile';
 import type { NationalResources } from './national_resources';
+import type { YouthAcademyState } from './youth_academy';
 
 /** Per season, what is needed to replay finance-driven development of the background world. */
 export interface FinanceReplayFields {
@@ -30,7 +31,7 @@ export interface MoneyFields {
   nationalResourcesUnread: Map<string, Json>;
   nationalResourcesResetNotice: Set<string>;
   nationalFundingClaims: Map<string, SavedRecord>;
-  nationalAcademies: Map<string, SavedRecord>;
+  nationalAcademies: Map<string, YouthAcademyState>;
   academyPlayers: Map<number, Player>;
   playerFame: Map<number, number>;
   processedIntlCommercial: Set<string>;

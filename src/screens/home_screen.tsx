@@ -15,6 +15,7 @@
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Listenable } from '../platform/notifier';
+import type { Fixture } from '../models/fixture';
 import { useListenable } from '../platform/use_listenable';
 import { useQuietPlace } from '../platform/quiet_places';
 import { careerState } from '../season/career';
@@ -32,13 +33,14 @@ import { runWhileSimulating } from '../widgets/match_day/simulating_overlay';
 import { useOptionalNavigatorStore, useUiPort } from '../widgets/ui/navigator';
 import { HubMoneyFlows } from '../widgets/hub/hub_money_flows';
 import { showMatchMoneySheet } from '../widgets/finance/match_money_sheet';
-import { HQ_TAB } from './app_navigation';
+import { HQ_TAB, TEAM_TAB } from './app_navigation';
 import type { UiPort } from '../widgets/ui/ui_port';
 import { AppRoot } from './app_navigation';
 import type { HomePitchCareer } from '../widgets/hub/home_pitch_sheet';
 import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import { inboxRoute } from './inbox_screen';
+import { seasonScheduleRoute } from './season_schedule_screen';
 import { clubHqRoute } from './hq/hq_screen';
 import { seasonAcademyGate } from '../widgets/hub/academy_gate_live';
 import { playCareerLiveMatch } from './match/career_live_match';
@@ -47,6 +49,9 @@ import { reviewService } from '../services/review_service';
 import { hubReviewHooks } from '../widgets/hub/review_prompts';
 import { PendingMovesStrip } from '../widgets/hub/pending_moves_strip';
 import { seasonBriefingOpen } from '../widgets/hub/season_briefing_flows';
+import { NationalFlows } from '../widgets/hub/national_flows';
+import { seasonNationalSquadCareer } from '../widgets/hub/season_national_hub_career';
+import { nationalSquadRoute } from './national_squad_screen';
 import '../widgets/hub/hub.css';
 
 function seasonEndOf(career: HubCareer): SeasonEndHubCareer | null {
@@ -151,6 +156,8 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
     const openClubAcademy = async (): Promise<void> => {
       if (career instanceof SeasonHubCareer) await base.push(clubHqRoute(career.state, 'academy'));
     };
+    // The national flows need the season-end flows (the job market, the squad builds), which run the next-season board through them.
+    let national: NationalFlows | null = null;
     const seasonEnd =
       seasonCareer === null
         ? null
@@ -169,6 +176,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
               askAtSeasonBoundary: review.askAtSeasonBoundary,
               closeCareer,
               openClubAcademy: career instanceof SeasonHubCareer ? openClubAcademy : undefined,
+              internationalWindow: career instanceof SeasonHubCareer ? (teamId) => national?.maybeRunInternationalWindow(teamId) ?? Promise.resolve(false) : undefined,
               money:
                 money === null
                   ? undefined
@@ -182,6 +190,18 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
             },
             career instanceof SeasonHubCareer ? appSquadBuildFlowRunner(ui, career.state) : null,
           );
+    if (seasonEnd !== null && career instanceof SeasonHubCareer) {
+      national = new NationalFlows(career.national, seasonEnd, ui, {
+        refresh: () => setTick((t) => t + 1),
+        runWhileSimulating,
+        pickNationalSquad: async (inputs) => {
+          await base.push(nationalSquadRoute(seasonNationalSquadCareer(career.state), inputs));
+        },
+        goToTeamTab: (teamId) => (teamId === null ? AppRoot.goToTab(TEAM_TAB) : AppRoot.goToSquad(teamId)),
+        skipping: () => flows.skipping,
+      });
+    }
+    const nationalFlows = national;
     const hooks: HubHooks = {
       goToSquad: (teamId) => squadRef.current?.(teamId),
       refresh: () => setTick((t) => t + 1),
@@ -202,6 +222,12 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
             showClubCommercialDecisions: () => money.showClubCommercialDecisions({ unprompted: true }),
             showFinalChampionsLeagueMoneyStatements: () => money.showFinalChampionsLeagueMoneyStatements(),
           }),
+      ...(nationalFlows === null
+        ? {}
+        : {
+            ensureNationalSquadPicked: (target: Fixture | 'nextEngagement') =>
+              nationalFlows.ensureNationalSquadPicked(target === 'nextEngagement' ? {} : { forMatch: target }),
+          }),
       ...(seasonEnd === null
         ? {}
         : {
@@ -211,14 +237,25 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
           }),
     };
     const flows = new HubFlows(career, ui, hooks);
-    return { flows, seasonEnd, review, money };
+    return { flows, seasonEnd, review, money, national: nationalFlows };
   }, [career, base, runWhileSimulating, navigator]);
-  const { flows, seasonEnd, review, money } = hubFlows;
+  const { flows, seasonEnd, review, money, national } = hubFlows;
   useEffect(() => {
     mounted.current = true;
     let offer: ReturnType<typeof setTimeout> | null = null;
     let stepIns: ReturnType<typeof setTimeout> | null = null;
+    let nationalCheck: ReturnType<typeof setTimeout> | null = null;
+    // After the frame: a club campaign that clashes with the national job is put to the user, and an owed takeover briefing shown.
+    const checkNational = () => {
+      if (national === null || nationalCheck !== null) return;
+      nationalCheck = setTimeout(() => {
+        nationalCheck = null;
+        void reported(national.maybeAskClubOrCountry(), 'Club or country failed');
+        void reported(national.maybeShowNationalTakeover(), 'National takeover failed');
+      }, 0);
+    };
     const onChange = () => {
+      checkNational();
       flows.selectedDate = null;
       setTick((t) => t + 1);
       // After the frame: a board step-in the change brought is shown.
@@ -260,15 +297,17 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
       if (mounted.current) money.scheduleClubCommercialDecisions();
     });
     void track(moneyStart.then(() => (mounted.current ? reported(review.askIfTitleWon(), 'Rating ask failed') : undefined)));
+    void resumed.then(() => (mounted.current ? checkNational() : undefined));
     return () => {
       mounted.current = false;
       if (offer !== null) clearTimeout(offer);
       if (stepIns !== null) clearTimeout(stepIns);
+      if (nationalCheck !== null) clearTimeout(nationalCheck);
       changes.removeListener(onChange);
       AppRoot.visibleTab.removeListener(onShown);
       navigator?.removeListener(onShown);
     };
-  }, [changes, flows, seasonEnd, review, career, base, money, navigator]);
+  }, [changes, flows, seasonEnd, review, career, base, money, navigator, national]);
 
   const shown = flows.effectiveDate;
   const matchPage = userMatchPageOn(career, shown);
@@ -311,7 +350,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   const openInbox = inbox === undefined ? undefined : () => void base.push(inboxRoute(inbox, changes));
   return (
     <div className="hub" data-testid="hub-screen">
-      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} onCash={career.money === undefined ? undefined : () => AppRoot.goToTab(HQ_TAB)} />
+      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} onSchedule={() => void base.push(seasonScheduleRoute(careerPort()))} onCash={career.money === undefined ? undefined : () => AppRoot.goToTab(HQ_TAB)} />
       <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
       <DayPanel
         career={career}

@@ -69,15 +69,21 @@ function _store(state: SeasonState, teamId: string, finances: ClubFinances, acad
   state.money.clubFinances.set(teamId, finances.copyWith({ development }));
 }
 
-/** Accepts or rejects a scouted prospect; false when the same decision was already made or not applied. */
-export function decideScoutedProspect(state: SeasonState, teamId: string, prospectId: string, accept: boolean): boolean {
-  const finances = requireManagedDevelopmentFinances(state, teamId);
-  const academy = finances.development.academy;
+/**
+ * The returned trip's report a decision may be made on; null when the same
+ * decision was made already. Another decision, a trip still away or an
+ * unknown prospect raise their sentences.
+ */
+export function reportAwaitingDecision(
+  academy: YouthAcademyState,
+  prospectId: string,
+  accept: boolean,
+): { assignment: ScoutAssignment; report: ScoutAssignment['reports'][number] } | null {
   const assignment = scoutAssignmentForProspect(academy, prospectId);
   if (assignment === null) throw new StateError('Unknown scouting prospect');
   const decided = assignment.decisions.get(prospectId);
   if (decided !== undefined) {
-    if ((decided === 'accepted') === accept) return false;
+    if ((decided === 'accepted') === accept) return null;
     throw new StateError('This prospect has already received the other decision');
   }
   if (assignment !== academy.activeAssignment || !assignment.hasReturned) {
@@ -85,6 +91,16 @@ export function decideScoutedProspect(state: SeasonState, teamId: string, prospe
   }
   const report = assignment.reports.find((r) => r.prospectId === prospectId);
   if (report === undefined) throw new StateError('Unknown scouting prospect');
+  return { assignment, report };
+}
+
+/** Accepts or rejects a scouted prospect; false when the same decision was already made or not applied. */
+export function decideScoutedProspect(state: SeasonState, teamId: string, prospectId: string, accept: boolean): boolean {
+  const finances = requireManagedDevelopmentFinances(state, teamId);
+  const academy = finances.development.academy;
+  const found = reportAwaitingDecision(academy, prospectId, accept);
+  if (found === null) return false;
+  const { assignment, report } = found;
   const command = _command(state, {
     teamId, academy, category: accept ? 'academyAccept' : 'academyReject', sourceId: `${assignment.id}/${prospectId}`, subjectId: prospectId,
   });

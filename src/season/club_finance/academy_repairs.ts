@@ -77,9 +77,8 @@ export function repairClubDevelopmentPlayerReferences(state: SeasonState): void 
     }
     for (const id of academyNamedPlayerIds(development.academy)) if (present(id)) referenced.add(id);
   }
-  for (const record of money.nationalAcademies.values()) {
-    const academy = YouthAcademyState.fromJsonOrNull(record.toJson());
-    if (academy !== null) for (const id of academyNamedPlayerIds(academy)) referenced.add(id);
+  for (const academy of money.nationalAcademies.values()) {
+    for (const id of academyNamedPlayerIds(academy)) referenced.add(id);
   }
   for (const id of [...money.academyPlayers.keys()]) if (!referenced.has(id)) money.academyPlayers.delete(id);
 }

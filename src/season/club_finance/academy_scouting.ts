@@ -16,6 +16,7 @@ import {
   quoteScoutAssignment,
   scoutReportCountForSeed,
 } from '../../finance/youth_academy_scouting';
+import type { Player } from '../../models/player';
 import { StateError } from '../../platform/errors';
 import { clamp } from '../../platform/int_math';
 import { SeededRandom } from '../../platform/random';
@@ -59,6 +60,74 @@ function _freeIds(state: SeasonState): () => number {
   };
 }
 
+export interface ScoutedProspect {
+  readonly player: Player;
+  readonly potential: number;
+  readonly input: ScoutProspectCommissionInput;
+}
+
+export interface ScoutedProspects {
+  readonly prospects: readonly ScoutedProspect[];
+  /** The next free academy id after the prospects'. */
+  readonly nextFreeId: () => number;
+}
+
+/**
+ * A trip's candidates: as many as its seed reports, each on the first free
+ * academy id with a name not in use, his primary ability between 48 and 75
+ * raised by the starting bonus, his potential raised by the potential bonus.
+ */
+export function generateScoutedProspects(
+  state: SeasonState,
+  o: {
+    seed: number;
+    assignmentId: string;
+    domesticNationality: string;
+    origin: ScoutAssignmentKind;
+    foreignNationality: string | null;
+    startingBonus: number;
+    potentialBonus: number;
+  },
+): ScoutedProspects {
+  const names = new Set<string>([...everyLivePlayer(state)].map((p) => p.name));
+  for (const p of state.money.academyPlayers.values()) names.add(p.name);
+  const nextFreeId = _freeIds(state);
+  const prospects = Array.from({ length: scoutReportCountForSeed(o.seed) }, (_, k) => {
+    const prospectId = `${o.assignmentId}/p${k + 1}`;
+    const id = nextFreeId();
+    const random = new SeededRandom(ProspectGenerator.stableSeed([o.seed, k, id]));
+    const player = ProspectGenerator.generateScoutingCandidate({
+      domesticNationality: o.domesticNationality,
+      id,
+      origin: o.origin,
+      lowest: clamp(o.startingBonus + 48, 25, 99),
+      highest: clamp(o.startingBonus + 75, 25, 99),
+      random,
+      namesInUse: names,
+      foreignNationality: o.foreignNationality,
+    });
+    const potential = ProspectGenerator.scoutingPotential(primarySkillOf(player), random, o.potentialBonus);
+    names.add(player.name);
+    const input = new ScoutProspectCommissionInput({
+      prospectId, playerId: id, displayName: player.name, age: player.age, nationality: player.nationality,
+      hand: player.handedness, role: player.role, strengths: player.strengths, weaknesses: player.weaknesses,
+      currentAbility: primarySkillOf(player), hiddenPotential: potential,
+    });
+    return { player, potential, input };
+  });
+  return { prospects, nextFreeId };
+}
+
+/** The commissioned trip's candidates become academy players, with their potential and timing; the youth counter moves past them. */
+export function keepScoutedProspects(state: SeasonState, scouted: ScoutedProspects): void {
+  for (const { player, potential } of scouted.prospects) {
+    state.money.academyPlayers.set(player.id, player);
+    overridePlayerPotential(player.id, clamp(potential, 25, 99));
+    playerDevelopmentTimingFor(state, player.id);
+  }
+  state.world.nextYouthPlayerId = Math.max(state.world.nextYouthPlayerId, scouted.nextFreeId());
+}
+
 /** Sends the scout out; a repeated request for the same trip this season returns the running assignment. */
 export function commissionYouthScout(state: SeasonState, destination: string | null, kind: ScoutAssignmentKind, teamId: string): ScoutAssignment {
   const { leagueId } = requireManagedFinanceAppointment(state, teamId);
@@ -84,32 +153,12 @@ export function commissionYouthScout(state: SeasonState, destination: string | n
   const transactionId = clubFinanceTransactionId({ category: 'scouting', leagueId, seasonYear: year, sourceId: assignmentId, teamId });
   const seed = ProspectGenerator.stableSeed(['academy-scout-v1', teamId, year, n, kind, quote.destination]);
   const effects = clubGameplayEffectsForTeam(state, teamId);
-  const names = new Set<string>([...everyLivePlayer(state)].map((p) => p.name));
-  for (const p of state.money.academyPlayers.values()) names.add(p.name);
-  const nextId = _freeIds(state);
-  const generated = Array.from({ length: scoutReportCountForSeed(seed) }, (_, k) => {
-    const prospectId = `${assignmentId}/p${k + 1}`;
-    const id = nextId();
-    const random = new SeededRandom(ProspectGenerator.stableSeed([seed, k, id]));
-    const player = ProspectGenerator.generateScoutingCandidate({
-      domesticNationality: academy.domesticNation,
-      id,
-      origin: kind,
-      lowest: clamp(effects.youthStartingSkillBonus + 48, 25, 99),
-      highest: clamp(effects.youthStartingSkillBonus + 75, 25, 99),
-      random,
-      namesInUse: names,
-      foreignNationality: kind === 'foreign' ? quote.destination : null,
-    });
-    const potential = ProspectGenerator.scoutingPotential(primarySkillOf(player), random, effects.youthPotentialBonus);
-    names.add(player.name);
-    const input = new ScoutProspectCommissionInput({
-      prospectId, playerId: id, displayName: player.name, age: player.age, nationality: player.nationality,
-      hand: player.handedness, role: player.role, strengths: player.strengths, weaknesses: player.weaknesses,
-      currentAbility: primarySkillOf(player), hiddenPotential: potential,
-    });
-    return { player, potential, input };
+  const scouted = generateScoutedProspects(state, {
+    seed, assignmentId, domesticNationality: academy.domesticNation, origin: kind,
+    foreignNationality: kind === 'foreign' ? quote.destination : null,
+    startingBonus: effects.youthStartingSkillBonus, potentialBonus: effects.youthPotentialBonus,
   });
+  const generated = scouted.prospects;
   const command = new ScoutAssignmentCommand({
     transactionId, assignmentId, expectedRevision: academy.revision, seasonYear: year,
     eligibleClubDayOrdinal: academy.developmentSchedule.days, seed, scoutTier,
@@ -134,12 +183,7 @@ export function commissionYouthScout(state: SeasonState, destination: string | n
     })
     .withAppliedTransaction(transactionId);
   state.money.clubFinances.set(teamId, stored);
-  for (const { player, potential } of generated) {
-    state.money.academyPlayers.set(player.id, player);
-    overridePlayerPotential(player.id, clamp(potential, 25, 99));
-    playerDevelopmentTimingFor(state, player.id);
-  }
-  state.world.nextYouthPlayerId = Math.max(state.world.nextYouthPlayerId, nextId());
+  keepScoutedProspects(state, scouted);
   state._notify();
   return result.state.activeAssignment!;
 }

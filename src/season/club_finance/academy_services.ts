@@ -1,7 +1,9 @@
 /**
- * What the club academy and headquarters tell the app's achievements: a
- * graduate promoted into a senior squad, a club-finance feat (a homegrown
- * captain, a heritage landmark) and a newly recorded club milestone. Silent until the app binds them, once per career.
+ * What the club and national academies and headquarters tell the app's
+ * achievements: a graduate promoted into a senior squad, a national academy
+ * graduate, a club-finance feat (a homegrown captain, a heritage landmark, a
+ * five-star National HQ) and a newly recorded club milestone. Silent until
+ * the app binds them, once per career.
  */
 
 import type { ClubFinanceMilestoneKind } from '../../finance/club_finance_milestone_kind';
@@ -9,7 +11,8 @@ import type { SeasonState } from '../state/state';
 
 export interface ClubAcademyServices {
   onClubAcademyGraduatePromoted(): void;
-  onClubFinanceFeat(feat: 'homegrownCaptain' | 'clubHeritage'): void;
+  onClubFinanceFeat(feat: 'homegrownCaptain' | 'clubHeritage' | 'fiveStarNation'): void;
+  onNationalAcademyGraduate(): void;
   onClubFinanceMilestone(kind: ClubFinanceMilestoneKind, value: number): void;
 }
 
@@ -17,6 +20,7 @@ const _silent: ClubAcademyServices = {
   onClubAcademyGraduatePromoted: () => {},
   onClubFinanceFeat: () => {},
   onClubFinanceMilestone: () => {},
+  onNationalAcademyGraduate: () => {},
 };
 const _services = new WeakMap<SeasonState, ClubAcademyServices>();
 

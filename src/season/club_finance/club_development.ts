@@ -115,10 +115,6 @@ export function developmentSnapshotFor(
   const opportunities = part === null ? 0 : o.academy ? part.academyOpportunities : part.seniorOpportunities;
   const appearances = part === null ? 0 : o.academy ? part.academyAppearances : part.seniorAppearances;
   const minutes = opportunities === 0 ? 0 : clamp(Math.round((appearances * 100) / opportunities), 0, 100);
-  const primary = primarySkillOf(player);
-  const key = primary === player.bowling ? 'BOWL' : 'BAT';
-  const base = state.selection.attributeBaseline.get(player.id)?.get(key);
-  const growth = base === undefined ? 0 : clamp(primary - baselineValue(state, player.id, key), -100, 100);
   let fits: boolean | null;
   if (o.academy && development !== null) {
     fits = _academyFocusFitsRole(development.academy.developmentSchedule.focus, player.role);
@@ -127,11 +123,24 @@ export function developmentSnapshotFor(
   } else {
     fits = part.roleMatchedTrainingSessions * 2 >= part.seniorTrainingSessions;
   }
+  return playerDevelopmentSnapshotWith(state, player, { minutes, fits });
+}
+
+/** A player's development inputs with the given playing minutes and training fit; the rest from his state. */
+export function playerDevelopmentSnapshotWith(
+  state: SeasonState,
+  player: Player,
+  o: { minutes: number; fits: boolean | null },
+): PlayerDevelopmentSnapshot {
+  const primary = primarySkillOf(player);
+  const key = primary === player.bowling ? 'BOWL' : 'BAT';
+  const base = state.selection.attributeBaseline.get(player.id)?.get(key);
+  const growth = base === undefined ? 0 : clamp(primary - baselineValue(state, player.id, key), -100, 100);
   const injury = (state.money.developmentInjuryDays.get(player.id) ?? 0) + (player.injuredDays > 0 ? 1 : 0);
   return new PlayerDevelopmentSnapshot({
     age: clamp(player.age, 15, 60),
-    roleAppropriateMinutesPercent: minutes,
-    trainingFocusFitsRole: fits,
+    roleAppropriateMinutesPercent: o.minutes,
+    trainingFocusFitsRole: o.fits,
     form: clamp(player.form, 0, 100),
     morale: clamp(player.morale, 1, 10),
     workload: clamp(100 - player.staminaPct, 0, 100),

@@ -15,9 +15,10 @@ import {
   engagementWinner,
   ensureNationalFundingObjectiveBaseline,
   nationalEngagementFacts,
-  nationalObjectiveFor,
+  ensureNationalObjectiveFor,
 } from '../national_job/national_objectives';
 import type { NationalObjectiveKind } from '../national_board';
+import type { LocalDateTime } from '../../platform/local_date_time';
 import type { SeasonState } from '../state/state';
 import { NationalFundingClaim, nationalFundingClaimKey } from './national_funding_claim';
 import { Diagnostics } from '../../services/diagnostics';
@@ -62,7 +63,7 @@ export function updateNationalFundingClaimAfterFreshResult(state: SeasonState, e
   const key = nationalFundingClaimKey(e.id, code);
   const existing = _claims(state).get(key);
   if (existing === undefined && !jobNationPlayed) return;
-  const objective = nationalObjectiveFor(state, e);
+  const objective = ensureNationalObjectiveFor(state, e);
   if (objective === null) return;
   const earned = existing?.earned === true || nationalObjectiveAdvancedDuringAppointment(state, e, code, objective.kind);
   _claims(state).set(key, new NationalFundingClaim(e.id, code, e.year, objective.kind, objective.major, earned));
@@ -86,6 +87,19 @@ function _finish(won: boolean, reachedFinal: boolean, reachedKnockouts: boolean)
   return won ? 'champion' : reachedFinal ? 'runnerUp' : reachedKnockouts ? 'knockouts' : 'participation';
 }
 
+/** The objective bonus of an earned claim, under its own id; nothing for a claim not earned. */
+export function creditEarnedNationalObjective(r: NationalResources, claim: NationalFundingClaim, date: LocalDateTime): NationalResources {
+  if (!claim.earned) return r;
+  return r.creditFunding({
+    amount: nationalObjectiveFunding(claim.major ? 'major' : 'standard'),
+    date,
+    description: claim.major ? 'Major national objective achieved' : 'National objective achieved',
+    source: 'objectiveBonus',
+    sourceId: claim.engagementId,
+    transactionId: `national/${claim.nationCode}/funding/${claim.engagementId}/objective`,
+  });
+}
+
 /** The engagement's payments to the nation: the objective bonus when earned, a tournament's finish, a title or series win. */
 export function creditNationalEngagementFundingInto(
   state: SeasonState,
@@ -99,16 +113,7 @@ export function creditNationalEngagementFundingInto(
   const won = engagementWinner(e) === code;
   const series = e instanceof BilateralSeries;
   let r = o.resources;
-  if (claim.earned) {
-    r = r.creditFunding({
-      amount: nationalObjectiveFunding(claim.major ? 'major' : 'standard'),
-      date,
-      description: claim.major ? 'Major national objective achieved' : 'National objective achieved',
-      source: 'objectiveBonus',
-      sourceId: e.id,
-      transactionId: `${base}/objective`,
-    });
-  }
+  r = creditEarnedNationalObjective(r, claim, date);
   if (!series) {
     const finish = _finish(won, facts.reachedFinal, facts.reachedKnockouts);
     r = r.creditFunding({

@@ -5,7 +5,6 @@
  */
 
 import { tryCanonicalNationalCode } from '../../finance/national_finance_core';
-import { YouthAcademyState } from '../../finance/youth_academy';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
@@ -94,20 +93,9 @@ export function nationalAcademyCodeOrNull(code: string): string | null {
   return canonical !== null && _academyNations.has(canonical) ? canonical : null;
 }
 
-function _rosterOf(json: unknown, code: string): YouthAcademyState['academyRoster'] {
-  try {
-    return YouthAcademyState.fromJson(json, nationalAcademyClubId(code), code).state.academyRoster;
-  } catch {
-    return [];
-  }
-}
-
-/**
- * The player ids of every prospect on a national academy's roster, lazily.
- * An academy record that cannot be read counts as empty.
- */
+/** The player ids of every prospect on a national academy's roster, lazily. */
 export function* nationalAcademyRosterPlayerIds(state: SeasonState): Generator<number> {
-  for (const [code, record] of state.money.nationalAcademies) {
-    for (const registration of _rosterOf(record.toJson(), code)) yield registration.playerId;
+  for (const academy of state.money.nationalAcademies.values()) {
+    for (const registration of academy.academyRoster) yield registration.playerId;
   }
 }

@@ -30,6 +30,7 @@ import {
   expectedNationalPoints,
   nationalBoardStrength,
   nationalEngagementFacts,
+  ensureNationalObjectiveFor,
   nationalObjectiveFor,
 } from './national_objectives';
 
@@ -118,7 +119,7 @@ export function completeNationalBoardObjective(state: SeasonState, e: IntlEngage
   const job = nationalJobCode(state);
   const board = nationalBoardOf(state);
   if (job === null || board === null || !e.complete || !e.involves(job) || board.reviews.has(e.id)) return null;
-  const objective = nationalObjectiveFor(state, e);
+  const objective = ensureNationalObjectiveFor(state, e);
   if (objective === null) return null;
   const facts = nationalEngagementFacts(e, job);
   const met = _met(objective.kind, facts);

@@ -73,16 +73,22 @@ export function buildNationalObjective(state: SeasonState, e: IntlEngagement, co
   return _objective(e, 'winMatch', labels.winCupMatch);
 }
 
-/** The board's objective for an engagement of the job's nation, built and stored the first time; null otherwise. */
+/** The board's objective for an engagement of the job's nation: the one it set, else the one it would set (nothing stored); null otherwise. */
 export function nationalObjectiveFor(state: SeasonState, e: IntlEngagement | null): NationalObjective | null {
   const board = nationalBoardOf(state);
   const code = nationalJobCode(state);
   if (board === null || code === null || e === null || !e.involves(code)) return null;
-  const stored = board.objectives.get(e.id);
-  if (stored !== undefined) return stored;
-  const built = buildNationalObjective(state, e, code);
-  board.objectives.set(e.id, built);
-  return built;
+  return board.objectives.get(e.id) ?? buildNationalObjective(state, e, code);
+}
+
+/** The objective as `nationalObjectiveFor` gives it, kept on the board when it was not yet (the steps that set objectives). */
+export function ensureNationalObjectiveFor(state: SeasonState, e: IntlEngagement | null): NationalObjective | null {
+  const objective = nationalObjectiveFor(state, e);
+  if (objective !== null && e !== null) {
+    const board = nationalBoardOf(state)!;
+    if (!board.objectives.has(e.id)) board.objectives.set(e.id, objective);
+  }
+  return objective;
 }
 
 // ── Engagement facts and funding baselines ──────────────────────────────
@@ -139,7 +145,7 @@ export function seedNationalBoardObjectives(state: SeasonState): void {
   if (code === null || nationalBoardOf(state) === null) return;
   for (const e of state.international.intlEngagements) {
     if (!e.involves(code)) continue;
-    nationalObjectiveFor(state, e);
+    ensureNationalObjectiveFor(state, e);
     ensureNationalFundingObjectiveBaseline(state, e, code);
   }
 }

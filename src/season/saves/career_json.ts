@@ -33,6 +33,7 @@ import './sections/national_board_sections';
 import './sections/national_funding_claims_section';
 import './sections/wtc_sections';
 import './sections/academy_sections';
+import './sections/national_academy_sections';
 import './sections/national_resources_sections';
 import './sections/legend_coach_sections';
 import './sections/job_sections';

@@ -5,12 +5,14 @@
  * game yet (the champions league, national engagements, training) answer
  * neutrally there, and the fakes reach their branches.
  */
+import type { ClResultCardModel } from '../league/champions_league_model';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
 import type { Team } from '../../models/team';
+import type { NationalBoardReview } from '../../season/national_board';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { DayEvent } from '../../season/calendar/day_events';
 import type { SimResult } from '../../match/sim_result';
@@ -121,6 +123,13 @@ export interface EngagementView {
   readonly arrivalDate: LocalDateTime | null;
 }
 
+export interface NationalOpponentIntel {
+  readonly opponent: Team;
+  /** The analytics department's information depth, not yet held to 0..100. */
+  readonly depth: number;
+  readonly format: MatchFormat;
+}
+
 export interface HubCareer {
   // ── Reads ────────────────────────────────────────────────────────────
   readonly today: LocalDateTime;
@@ -132,6 +141,10 @@ export interface HubCareer {
   playersToWatch?(fixture: Fixture): PlayersToWatchView;
   /** The scouting report's reads for the user's unplayed match card; absent where the career cannot say. */
   readonly scouting?: HubScouting;
+  /** The opponent report behind the "INTEL" chip of the national coach's unplayed international; null: no chip. */
+  nationalOpponentIntel?(fixture: Fixture): NationalOpponentIntel | null;
+  /** The national board's review of the engagement whose celebration is at its last stage; null: none. */
+  nationalBoardReviewShown?(): { readonly code: string; readonly review: NationalBoardReview } | null;
   /** The coach's inbox with the news and fans it shows; absent where the career has none. */
   readonly inbox?: InboxCareer;
   /** The club money the hub presents; absent where the career has none. */
@@ -147,6 +160,8 @@ export interface HubCareer {
   teamForScheduledFixture(fixture: Fixture, teamId: string): Team;
   teamForFixture(teamId: string): Team;
   isPreSeason(date: LocalDateTime): boolean;
+  /** The card of a champions league played out without the coach's clubs, on the day it was decided; else null. */
+  championsLeagueResultOn?(date: LocalDateTime): ClResultCardModel | null;
   /** The user's multi-day Test live on a day, or null. */
   liveTestFixtureOnDay(date: LocalDateTime): Fixture | null;
   championsLeagueRequiresEntrantSelection(): boolean;

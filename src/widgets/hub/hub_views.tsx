@@ -23,6 +23,7 @@ import { HubClubCashSubtitle } from './hub_money_views';
 import { TrainingEventCard } from './training_event_card';
 import { inboxBadge } from '../inbox/inbox_model';
 import { CelebrationBody } from '../celebrations/champion_celebration';
+import { NationalBoardReviewBody } from '../national/national_board_sheets';
 import { dayPanelCelebration, matchCardCelebration } from './celebration_takeover';
 
 /** The mail icon of the top bar, with a red badge of the unread messages. */
@@ -54,6 +55,7 @@ export function TopBar({
   onMenu,
   menuInert = false,
   onInbox,
+  onSchedule,
   onCash,
 }: {
   career: HubCareer;
@@ -61,6 +63,8 @@ export function TopBar({
   onMenu?: () => void;
   menuInert?: boolean;
   onInbox?: () => void;
+  /** The full schedule button's tap: opens the season schedule. */
+  onSchedule?: () => void;
   /** The cash chip's tap: opens the club headquarters. */
   onCash?: () => void;
 }): ReactNode {
@@ -79,6 +83,11 @@ export function TopBar({
         />
       </div>
       {inbox !== undefined && onInbox !== undefined && <InboxButton unread={inbox.unreadCount} onTap={onInbox} />}
+      {onSchedule !== undefined && (
+        <button type="button" className="hub-top__menu" title="Full schedule" aria-label="Full schedule" data-testid="hub-full-schedule" onClick={onSchedule}>
+          <Icon name="date_range" size={24} color="#eceff7" />
+        </button>
+      )}
       {onMenu !== undefined && (
         <button type="button" className="hub-top__menu" title="Menu" aria-label="Menu" data-testid="hub-menu" data-inert={menuInert} onClick={() => !menuInert && onMenu()}>
           <Icon name="menu" size={24} color={menuInert ? '#5a6577' : '#eceff7'} />
@@ -156,9 +165,9 @@ function textScale(): number {
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
-function GenericCard({ tag, title, body, icon, color }: { tag: string; title: string; body: string; icon: string; color: number }): ReactNode {
+function GenericCard({ tag, title, body, icon, color, testId }: { tag: string; title: string; body: string; icon: string; color: number; testId?: string }): ReactNode {
   return (
-    <div className="hub-generic" data-testid="generic-card">
+    <div className="hub-generic" data-testid={testId ?? 'generic-card'}>
       <div className="hub-generic__tag" style={{ color: cssColor(color) }}>
         <span style={{ background: cssColor(color) }} /> {tag}
       </div>
@@ -270,11 +279,31 @@ export function DayPanel(p: DayPanelProps): ReactNode {
       p.onPageChanged(0);
     }
   }, [dateKey, shownKey, p]);
+  const review = isToday ? (career.nationalBoardReviewShown?.() ?? null) : null;
+  if (review !== null) {
+    return (
+      <div className="hub-panel hub-panel--celebration hub-panel--review" data-testid="hub-day-panel" data-celebration="review">
+        <div className="hub-review-card">
+          <NationalBoardReviewBody code={review.code} review={review.review} />
+        </div>
+      </div>
+    );
+  }
   const celebration = dayPanelCelebration(career, isToday);
   if (celebration !== null) {
     return (
       <div className="hub-panel hub-panel--celebration" data-testid="hub-day-panel" data-celebration={celebration.kind}>
         <CelebrationBody view={celebration} />
+      </div>
+    );
+  }
+  const clResult = career.championsLeagueResultOn?.(date) ?? null;
+  if (events.length === 0 && clResult !== null) {
+    return (
+      <div className="hub-panel" data-testid="hub-day-panel">
+        <div className="hub-panel__page">
+          <GenericCard testId="champions-league-result-card" tag={clResult.tag} title={clResult.title} body={clResult.body} icon="emoji_events" color={KitColors.gold} />
+        </div>
       </div>
     );
   }

@@ -39,6 +39,7 @@ import { showSimScorecardSheet } from '../match_day/sim_scorecard_sheet';
 import { BigMatchTalkChip, PostMatchRewardRow, PromotedFixtureChip } from './match_reward_row';
 import { MatchMoneyLine } from './hub_money_views';
 import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
+import { NationalOpponentReportChip } from '../national/national_opponent_report';
 
 export const MatchCardKeys = {
   card: 'match-card',
@@ -187,6 +188,7 @@ export interface MatchEventCardProps {
 }
 
 export function MatchEventCard({ career, event, isToday, compact, onPlayLive, onSimulate, onMatchMoney }: MatchEventCardProps): ReactNode {
+  const ui = useUiPort();
   const fixture = event.fixture;
   const home = career.teamForScheduledFixture(fixture, fixture.homeTeamId);
   const away = career.teamForScheduledFixture(fixture, fixture.awayTeamId);
@@ -204,6 +206,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
   const played = fixture.played;
   const rewards = career.matchRewards;
   const resultLine = played && fixture.winnerId !== null ? (fixture.scoreline ?? '') || `${career.teamForFixture(fixture.winnerId).shortName} won` : null;
+  const intel = mine && fixture.isInternational ? (career.nationalOpponentIntel?.(fixture) ?? null) : null;
   const gradient = `linear-gradient(135deg, ${cssColor(withOpacity(home.primaryColor, 0.28))} 0%, ${cssColor(KitColors.panel)} 50%, ${cssColor(withOpacity(away.primaryColor, 0.28))} 100%)`;
   return (
     <div
@@ -254,6 +257,11 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
           <LiveMatchScore snapshot={snapshot!} home={home} away={away} rules={career.matchRulesForFixture(fixture)} />
         ) : (
           <WatchStrip career={career} fixture={fixture} compact={compact} mine={mine} />
+        )}
+        {!played && intel !== null && (
+          <div className="reward-chips">
+            <NationalOpponentReportChip ui={ui} opponent={intel.opponent} depth={intel.depth} format={intel.format} />
+          </div>
         )}
         {!played && mine && isToday && rewards !== undefined && (
           <div className="reward-chips">

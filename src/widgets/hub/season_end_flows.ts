@@ -51,6 +51,11 @@ export interface SeasonEndHooks extends SeasonBriefingHooks, Pick<JobMarketHooks
   closeCareer?(): Promise<void>;
   /** Club money before the verdict; absent with club finance out of the hub. */
   readonly money?: BoardReviewMoney;
+  /**
+   * The next-season board of club T once its kept coach's review is read and its decision still open: null stops
+   * here, false completes the league's off-season, true (the choice took effect at once) only refreshes. Absent: false.
+   */
+  internationalWindow?(teamId: string): Promise<boolean | null>;
 }
 
 /** The club money steps of the board review (the hub's money flows). */
@@ -223,10 +228,10 @@ export class SeasonEndFlows {
   }
 
   /**
-   * What follows an acknowledged review. Without national jobs the
-   * next-season board has nothing to offer, so a kept coach's league
-   * completes its off-season; a sacked one goes to the job market, or ends
-   * his career when no club is left.
+   * What follows an acknowledged review. A kept coach whose board decision
+   * is still open sets up the next season on the next-season board (the
+   * international window), then his league completes its off-season; a
+   * sacked one goes to the job market, or ends his career when no club is left.
    */
   async continueAfterAcknowledgedBoardReview(): Promise<void> {
     const c = this.career;
@@ -243,6 +248,14 @@ export class SeasonEndFlows {
       return;
     }
     if (c.coachUnemployed) return;
+    if (!c.boardDecisionCommittedForTeam(active.teamId) && this.hooks.internationalWindow !== undefined) {
+      const window = await this.hooks.internationalWindow(active.teamId);
+      if (window === null || !this.mounted) return;
+      if (window) {
+        this.hooks.refresh();
+        return;
+      }
+    }
     await this.completeOffSeason(active.leagueId);
     if (!this.mounted) return;
     this.selectNextIncompletePostSeasonAppointment();

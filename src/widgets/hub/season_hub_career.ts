@@ -3,6 +3,8 @@
  * game yet answer as a career without them would: no champions league and
  * no World Cup celebration ("stand-in" below marks each such answer).
  */
+import { clResultCard, type ClResultCardModel } from '../league/champions_league_model';
+import { teamFullName } from '../../models/team';
 import type { MatchRules } from '../../match/rules/match_rules';
 import { Achievements } from '../../services/achievements';
 import { AnalyticsService } from '../../services/analytics';
@@ -140,6 +142,12 @@ import {
 } from '../../season/national_job/national_calendar';
 import { nationalReviewFor } from '../../season/national_job/national_board_results';
 import { engagementViewOf } from './engagement_view';
+import { SeasonNationalHubCareer } from './season_national_hub_career';
+import { nationalGameplayEffectsForNation } from '../../season/club_finance/national_resources_state';
+import { internationalFormatOf } from '../../season/international/engagement_queries';
+import { NationalTeams } from '../../season/state/national_teams';
+import { nationalTeamIdPrefix } from '../../models/fixture';
+import type { NationalBoardReview } from '../../season/national_board';
 import { coachNationWonAwaited, engagementCelebrationRead } from './engagement_celebration_read';
 import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
@@ -195,6 +203,35 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     }
     return this._scouting;
   }
+  private _national: SeasonNationalHubCareer | null = null;
+  /** The hub's national flows' read of the career. */
+  get national(): SeasonNationalHubCareer {
+    this._national ??= new SeasonNationalHubCareer(this.state);
+    return this._national;
+  }
+  /** The national coach's unplayed international against another nation, with club finance on: the analytics depth on that opponent. */
+  nationalOpponentIntel(f: Fixture): { opponent: Team; depth: number; format: MatchFormat } | null {
+    const state = this.state;
+    const code = state.international.nationalJobCode;
+    if (code === null || f.played || !f.isInternational || !state.money.clubFinanceEnabled) return null;
+    const side = nationalTeamIdPrefix + code;
+    const other = f.homeTeamId === side ? f.awayTeamId : f.awayTeamId === side ? f.homeTeamId : null;
+    if (other === null || !other.startsWith(nationalTeamIdPrefix)) return null;
+    return {
+      opponent: NationalTeams.teamFor(other.slice(nationalTeamIdPrefix.length)),
+      depth: nationalGameplayEffectsForNation(state, code).analyticsInformationDepth,
+      format: internationalFormatOf(state, f) ?? 't20',
+    };
+  }
+  /** The board's review of the engagement whose celebration is at its last stage. */
+  nationalBoardReviewShown(): { code: string; review: NationalBoardReview } | null {
+    const state = this.state;
+    const code = state.international.nationalJobCode;
+    const awaiting = engagementAwaitingCelebration(state);
+    if (code === null || awaiting === null || state.leagues.cupCelebrationStage < 4) return null;
+    const review = nationalReviewFor(state, awaiting.id);
+    return review === null ? null : { code, review };
+  }
   private _inbox: SeasonInboxCareer | null = null;
   get inbox(): SeasonInboxCareer {
     this._inbox ??= new SeasonInboxCareer(this.state);
@@ -242,6 +279,15 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   teamForFixture(teamId: string): Team {
     return teamForFixture(this.state, teamId);
+  }
+  championsLeagueResultOn(date: LocalDateTime): ClResultCardModel | null {
+    const result = this.state.championsLeague.backgroundResults.find((r) => r.decidedOn.isSameDay(date));
+    if (result === undefined) return null;
+    const full = (id: string) => {
+      const team = teamForFixture(this.state, id);
+      return teamFullName(team.name, team.nickname);
+    };
+    return clResultCard(full(result.champion), full(result.runnerUp));
   }
   isPreSeason(date: LocalDateTime): boolean {
     try {

@@ -7,7 +7,7 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { TeamStanding } from '../../models/team_standing';
 import { fixedDecimals } from '../../platform/int_math';
-import type { LeaderEntry } from '../../season/leagues/leaderboards';
+import type { LeaderEntry, TableEntry } from '../../season/leagues/leaderboards';
 import { netRunRate } from '../../season/leagues/leaderboards';
 import { type PlayoffBracketModel, playoffBracketModel } from './playoff_bracket_model';
 import type { StatLeaderRow } from './stat_leaderboard_model';
@@ -118,30 +118,45 @@ export function viewedLeague(read: LeagueRead, viewedId: string | null): LeagueS
   return read.leagues.find((l) => l.id === viewedId) ?? read.leagues[0]!;
 }
 
+/** One ranked row at 0-based place `i`: the first `qualifiers` places carry the bar, and the badge once `done`. */
+export function standingRowOf(
+  entry: TableEntry,
+  i: number,
+  o: { team: Team; name: string; qualifiers: number; done: boolean; isUser: boolean },
+): StandingRowModel {
+  const s = entry.standing;
+  const nrr = nrrText(s);
+  return {
+    position: i + 1,
+    team: o.team,
+    name: o.name,
+    inPlayoffs: i < o.qualifiers,
+    clinched: i < o.qualifiers && o.done,
+    isUser: o.isUser,
+    played: s.played,
+    won: s.won,
+    lost: s.lost,
+    tied: s.tied,
+    noResults: s.noResults,
+    bonusPoints: s.bonusPoints,
+    points: s.points,
+    nrr: nrr.text,
+    nrrPositive: nrr.positive,
+    form: formDots(s.recentResults),
+  };
+}
+
 export function standingsModel(read: LeagueRead, league: LeagueSeasonRead, done: boolean): StandingsModel {
   const rule = league.points;
   const rows = league.table.map((entry, i): StandingRowModel => {
     const team = read.teamFor(entry.teamId);
-    const s = entry.standing;
-    const nrr = nrrText(s);
-    return {
-      position: i + 1,
+    return standingRowOf(entry, i, {
       team,
       name: read.customRoster ? team.shortName : team.name,
-      inPlayoffs: i < league.qualifiers,
-      clinched: i < league.qualifiers && done,
+      qualifiers: league.qualifiers,
+      done,
       isUser: entry.teamId === read.userTeamId,
-      played: s.played,
-      won: s.won,
-      lost: s.lost,
-      tied: s.tied,
-      noResults: s.noResults,
-      bonusPoints: s.bonusPoints,
-      points: s.points,
-      nrr: nrr.text,
-      nrrPositive: nrr.positive,
-      form: formDots(s.recentResults),
-    };
+    });
   });
   return {
     showBonus: rule.winBonus >= 1 && rule.bonusRunRateRatio !== null,
@@ -187,24 +202,27 @@ export function bestFiguresText(s: CareerBowlingStats): string {
   return `${s.bestWickets}/${s.bestRuns}`;
 }
 
-function _leaderRows<T>(
-  read: LeagueRead,
-  teams: readonly Team[],
-  entries: readonly LeaderEntry<T>[],
-  cells: (s: T) => string[],
-): LeaderRowModel[] {
-  const byPlayer = teamByPlayerId(teams);
+/** Who a leader row names: the player, his side and whether he is the coach's. */
+export interface LeaderWho {
+  readonly player: Player | null;
+  readonly team: Team | null;
+  readonly isUser: boolean;
+}
+
+export function leaderRowsBy<T>(entries: readonly LeaderEntry<T>[], who: (playerId: number) => LeaderWho, cells: (s: T) => string[]): LeaderRowModel[] {
   return entries.map((e, i) => {
-    const player = _playerIn(teams, e.playerId);
-    const team = byPlayer.get(e.playerId) ?? null;
-    return {
-      position: i + 1,
-      name: player?.shortName ?? 'Unknown',
-      team,
-      isUser: team !== null && team.id === read.userTeamId,
-      cells: cells(e.record),
-    };
+    const w = who(e.playerId);
+    return { position: i + 1, name: w.player?.shortName ?? 'Unknown', team: w.team, isUser: w.isUser, cells: cells(e.record) };
   });
+}
+
+/** The domestic lookup: the player in the league's squads, his side from the first squad holding him. */
+function _domesticWho(read: LeagueRead, teams: readonly Team[]): (id: number) => LeaderWho {
+  const byPlayer = teamByPlayerId(teams);
+  return (id) => {
+    const team = byPlayer.get(id) ?? null;
+    return { player: _playerIn(teams, id), team, isUser: team !== null && team.id === read.userTeamId };
+  };
 }
 
 export const battingColumns = [
@@ -227,8 +245,8 @@ export const bowlingColumns = [
   { label: 'BBI', width: 46, emphasis: false },
 ] as const;
 
-export function battingLeaderRows(read: LeagueRead, league: LeagueSeasonRead): LeaderRowModel[] {
-  return _leaderRows(read, league.teams, league.runScorers, (s) => [
+export function battingCells(s: CareerBattingStats): string[] {
+  return [
     String(s.matches),
     String(s.innings),
     String(s.runs),
@@ -237,18 +255,26 @@ export function battingLeaderRows(read: LeagueRead, league: LeagueSeasonRead): L
     String(s.highScore),
     String(s.fours),
     String(s.sixes),
-  ]);
+  ];
 }
 
-export function bowlingLeaderRows(read: LeagueRead, league: LeagueSeasonRead): LeaderRowModel[] {
-  return _leaderRows(read, league.teams, league.wicketTakers, (s) => [
+export function battingLeaderRows(read: LeagueRead, league: LeagueSeasonRead): LeaderRowModel[] {
+  return leaderRowsBy(league.runScorers, _domesticWho(read, league.teams), battingCells);
+}
+
+export function bowlingCells(s: CareerBowlingStats): string[] {
+  return [
     String(s.matches),
     String(s.innings),
     String(s.wickets),
     bowlingAverageText(s),
     fixedText(economy(s), 2),
     bestFiguresText(s),
-  ]);
+  ];
+}
+
+export function bowlingLeaderRows(read: LeagueRead, league: LeagueSeasonRead): LeaderRowModel[] {
+  return leaderRowsBy(league.wicketTakers, _domesticWho(read, league.teams), bowlingCells);
 }
 
 const _recordsSize = 10;
@@ -260,20 +286,15 @@ interface _Ranked {
   readonly text: string;
 }
 
-/** The season's twelve record categories of the active league. */
-export function seasonRecords(read: LeagueRead): MostEntry[] {
-  const active = read.leagues[0]!;
-  const byPlayer = teamByPlayerId(active.teams);
-  const toRows = (ranked: _Ranked[]): StatLeaderRow[] =>
-    ranked.slice(0, _recordsSize).map((r) => {
-      const team = byPlayer.get(r.id) ?? null;
-      return { player: _playerIn(active.teams, r.id), team, value: r.text, highlighted: team !== null && team.id === read.userTeamId };
-    });
-  const ranked = <T>(
-    source: ReadonlyMap<number, T>,
-    value: (s: T) => number,
-    o: { text?: (v: number) => string; admit?: (s: T) => boolean; lowestFirst?: boolean } = {},
-  ): StatLeaderRow[] => {
+type _RankOptions<T> = { text?: (v: number) => string; admit?: (s: T) => boolean; lowestFirst?: boolean };
+
+/**
+ * The record categories' ranking: the admitted entries (value above 0 unless
+ * an admission test is named) by value, highest first unless lowest first, the first ten.
+ */
+export function recordRanker(row: (id: number, text: string) => StatLeaderRow) {
+  const toRows = (ranked: _Ranked[]): StatLeaderRow[] => ranked.slice(0, _recordsSize).map((r) => row(r.id, r.text));
+  const ranked = <T>(source: ReadonlyMap<number, T>, value: (s: T) => number, o: _RankOptions<T> = {}): StatLeaderRow[] => {
     const list: _Ranked[] = [];
     for (const [id, s] of source) {
       const v = value(s);
@@ -282,15 +303,25 @@ export function seasonRecords(read: LeagueRead): MostEntry[] {
     list.sort((a, b) => (o.lowestFirst ? a.value - b.value : b.value - a.value));
     return toRows(list);
   };
+  /** Best figures: most wickets, then fewest runs of that best. */
+  const figures = (bowl: ReadonlyMap<number, CareerBowlingStats>): StatLeaderRow[] => {
+    const list = [...bowl].filter(([, s]) => s.bestWickets >= 1);
+    list.sort(([, a], [, b]) => b.bestWickets - a.bestWickets || a.bestRuns - b.bestRuns);
+    return toRows(list.map(([id, s]) => ({ id, value: 0, text: `${s.bestWickets}/${s.bestRuns}` })));
+  };
+  return { ranked, figures };
+}
+
+/** The season's twelve record categories of the active league. */
+export function seasonRecords(read: LeagueRead): MostEntry[] {
+  const active = read.leagues[0]!;
+  const who = _domesticWho(read, active.teams);
+  const { ranked, figures } = recordRanker((id, text) => {
+    const w = who(id);
+    return { player: w.player, team: w.team, value: text, highlighted: w.isUser };
+  });
   const bat = read.seasonBatting;
   const bowl = read.seasonBowling;
-  const figures: _Ranked[] = [];
-  for (const [id, s] of bowl) if (s.bestWickets >= 1) figures.push({ id, value: 0, text: `${s.bestWickets}/${s.bestRuns}` });
-  figures.sort((a, b) => {
-    const sa = bowl.get(a.id)!;
-    const sb = bowl.get(b.id)!;
-    return sb.bestWickets - sa.bestWickets || sa.bestRuns - sb.bestRuns;
-  });
   return [
     { title: 'Most MOTM', valueLabel: 'MOTM', rows: ranked(read.motm, (n) => n) },
     { title: 'Most Fours', valueLabel: '4s', rows: ranked(bat, (s) => s.fours) },
@@ -311,7 +342,7 @@ export function seasonRecords(read: LeagueRead): MostEntry[] {
       valueLabel: 'ECON',
       rows: ranked(bowl, economy, { text: (v) => fixedText(v, 2), admit: (s) => s.balls >= _rateMinBalls, lowestFirst: true }),
     },
-    { title: 'Best Figures', valueLabel: 'BBI', rows: toRows(figures) },
+    { title: 'Best Figures', valueLabel: 'BBI', rows: figures(bowl) },
   ];
 }
 

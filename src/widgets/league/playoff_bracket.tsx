@@ -64,7 +64,7 @@ export function StageCard({ card }: { card: StageCardModel }): ReactNode {
 }
 
 /** A sideways scroller with a fade at its right edge until the end is reached. */
-function FadeHScroll({ children }: { children: ReactNode }): ReactNode {
+export function FadeHScroll({ children }: { children: ReactNode }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const [atEnd, setAtEnd] = useState(false);
   const measure = useCallback(() => {

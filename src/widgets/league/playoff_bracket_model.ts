@@ -26,7 +26,8 @@ export interface BracketTeamRow {
 }
 
 export interface StageCardModel {
-  readonly stage: PlayoffStage;
+  /** The stage's name: a playoff stage, or "semi1", "semi2", "finalMatch" of a cup. */
+  readonly stage: string;
   readonly label: string;
   readonly isFinal: boolean;
   readonly date: string | null;
@@ -54,7 +55,7 @@ export interface BracketRead {
 
 export const tbdNoteText = 'Determined by earlier results.';
 
-function _row(read: BracketRead, fixture: Fixture, teamId: string): BracketTeamRow {
+function _row(read: Pick<BracketRead, 'teamFor'>, fixture: Fixture, teamId: string): BracketTeamRow {
   const tbd = teamId === tbdTeamId;
   const team = read.teamFor(teamId);
   const winner = fixture.played && fixture.winnerId === teamId;
@@ -68,19 +69,27 @@ function _row(read: BracketRead, fixture: Fixture, teamId: string): BracketTeamR
   };
 }
 
-function _card(read: BracketRead, stage: PlayoffStage, championLine: string | null): StageCardModel {
-  const fixture = read.playoffFixtures.find((f) => f.playoffStage === stage) ?? null;
-  const isFinal = stage === 'finalMatch';
+/** One stage card of a fixture (none: the label chip only). */
+export function stageCardOf(
+  read: Pick<BracketRead, 'teamFor'>,
+  fixture: Fixture | null,
+  o: { stage: string; label: string; isFinal: boolean; championLine: string | null },
+): StageCardModel {
   return {
-    stage,
-    label: read.stageShortLabel(stage),
-    isFinal,
+    stage: o.stage,
+    label: o.label,
+    isFinal: o.isFinal,
     date: fixture === null ? null : stageDateLabel(fixture.date),
     rows: fixture === null ? [] : [_row(read, fixture, fixture.homeTeamId), _row(read, fixture, fixture.awayTeamId)],
     scoreline: fixture !== null && fixture.played ? fixture.scoreline : null,
-    championLine: isFinal ? championLine : null,
+    championLine: o.isFinal ? o.championLine : null,
     tbdNote: fixture !== null && !fixture.played && fixture.homeTeamId === tbdTeamId && fixture.awayTeamId === tbdTeamId,
   };
+}
+
+function _card(read: BracketRead, stage: PlayoffStage, championLine: string | null): StageCardModel {
+  const fixture = read.playoffFixtures.find((f) => f.playoffStage === stage) ?? null;
+  return stageCardOf(read, fixture, { stage, label: read.stageShortLabel(stage), isFinal: stage === 'finalMatch', championLine });
 }
 
 export function playoffBracketModel(read: BracketRead, qualifiers: number, championId: string | null): PlayoffBracketModel {

@@ -23,6 +23,8 @@ export interface JobDialogModel<T> {
   readonly buttons: readonly JobDialogButton<T>[];
   /** An outside tap or back closes it with no answer (default true). */
   readonly dismissible?: boolean;
+  /** The text's identity key (default the dialog's key + "-text"). */
+  readonly textKey?: string;
 }
 
 export function jobDialogSpec<T>(m: JobDialogModel<T>): DialogSpec<T> & { readonly data: JobDialogModel<T> } {
@@ -45,7 +47,7 @@ function JobDialog<T>({ handle, model }: { handle: SurfaceHandle<T>; model: JobD
   return (
     <div className="job-dialog" data-testid={`${model.key}-content`}>
       <div className="job-dialog__title">{model.title}</div>
-      <div className="job-dialog__text" data-testid={`${model.key}-text`}>
+      <div className="job-dialog__text" data-testid={model.textKey ?? `${model.key}-text`}>
         {model.text}
       </div>
       <div className="job-dialog__actions">

@@ -84,7 +84,7 @@ function JobMarketSheet({ handle, model }: { handle: SurfaceHandle<JobMarketAnsw
   );
 }
 
-function FinanceLine({ finance, testId }: { finance: FinanceLineModel; testId: string }): ReactNode {
+export function FinanceLine({ finance, testId }: { finance: FinanceLineModel; testId: string }): ReactNode {
   const gold = cssColor(JobMarketColors.gold);
   return (
     <span className="job-finance" data-testid={testId} role="img" aria-label={finance.label}>

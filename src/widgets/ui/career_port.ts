@@ -18,6 +18,8 @@ import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import { type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, slotLoadMessages } from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
+import type { ScheduleRead } from './schedule_read';
+import type { RecordsRead } from './records_read';
 import type { NewsArticle } from '../../season/voices/news/news_article';
 import type { ClubMoneyCareer } from '../finance/club_money_career';
 import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../world/world_read';
@@ -121,6 +123,10 @@ export interface CareerPort extends Listenable {
   readonly draftInProgress: boolean;
   /** What the "League" tab shows of the career; null while no career is open. */
   leagueRead(): LeagueRead | null;
+  /** What the season schedule shows; null while no career is open. */
+  scheduleRead(): ScheduleRead | null;
+  /** What the records screen ranks; null while no career is open. */
+  recordsRead(): RecordsRead | null;
   /** The day's news, best first (the day's filler when nothing happened); empty while no career is open. */
   newsFor(date: LocalDateTime): readonly NewsArticle[];
   /** The coach's name as the career history holds it. */
@@ -301,6 +307,14 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   readonly auctionInProgress: boolean = false;
   readonly draftInProgress: boolean = false;
+  scheduleRead(): ScheduleRead | null {
+    return null;
+  }
+
+  recordsRead(): RecordsRead | null {
+    return null;
+  }
+
   leagueRead(): LeagueRead | null {
     return null;
   }

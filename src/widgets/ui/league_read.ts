@@ -10,6 +10,8 @@ import type { PlayoffStage } from '../../models/match_format';
 import type { Team } from '../../models/team';
 import type { LeaderEntry, TableEntry } from '../../season/leagues/leaderboards';
 import type { PointsRule } from '../../season/leagues/league_config';
+import type { ChampionsLeague } from '../../season/champions_league/competition';
+import type { IntlRead } from '../league/engagement_read';
 
 /** One league's season as the tab shows it. */
 export interface LeagueSeasonRead {
@@ -52,4 +54,12 @@ export interface LeagueRead {
   readonly overseasRules: DomesticRules;
   /** Coach tips are on and the league tip is not yet seen. */
   readonly tipVisible: boolean;
+  /** The international season: engagements, fixtures and the coach's nation. */
+  readonly intl: IntlRead;
+  /** The career's club champions league edition, or null. */
+  readonly championsLeague: ChampionsLeague | null;
+  /** One of the coach's clubs is an entrant of the edition. */
+  readonly championsLeagueSquadContext: boolean;
+  /** The coach's and the other clubs' shared-player lines of the edition. */
+  readonly championsLeagueSharedLines: { readonly coach: readonly string[]; readonly others: readonly string[] };
 }

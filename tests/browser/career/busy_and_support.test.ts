@@ -13,6 +13,7 @@ import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { clippedTexts } from '../support/clipped_text';
+import { stayOnNextSeasonBoard } from '../season_end/sim_to_season_end';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -41,6 +42,8 @@ describe('long work on the hub', () => {
   it('SIM TO SEASON END covers every tab with the SIMULATING overlay; a tap on the Team tab lands on it, and the next season opens on the hub', async () => {
     const { page } = phone;
     await openCareer(page, 'pastReview');
+    // The review was read before the app closed: the off-season goes on with the next-season board.
+    await stayOnNextSeasonBoard(page);
     await expect.poll(() => bar(page).innerText(), { timeout: 60_000 }).toContain('SIM TO SEASON END');
     await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
     await bar(page).click();

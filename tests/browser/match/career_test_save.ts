@@ -25,8 +25,15 @@ async function nationalCoachWithTestToday(): Promise<{ state: SeasonState }> {
   state.calendar.worldYear = state.calendar.today.year;
   state.international.nationalJobCode = 'IND';
   state.international.nationalBoard = new NationalBoardState('IND', state.calendar.seasonYear);
+  // The Tests fall outside Mumbai's campaign (from two days before its first window day to its end), so club and
+  // country do not clash: the first ends before it, the second comes after it.
+  state.calendar.today = state.calendar.today.addDays(-5);
   const today = state.calendar.today.dateOnly;
-  layOutSeries(state, { home: 'IND', away: 'ENG', format: 'test', days: [today, today.addDays(10)], venue: 'Eden Gardens', city: 'Kolkata' });
+  const series = layOutSeries(state, { home: 'IND', away: 'ENG', format: 'test', days: [today, today.addDays(90)], venue: 'Eden Gardens', city: 'Kolkata' });
+  // The Test squad named for the series (the provisional touring party), so the hub starts the match without the picker.
+  const { setNationalSquad } = await import('../../../src/season/national_job/national_squad_selection');
+  const { provisionalNationalSquadFor } = await import('../../../src/season/international/franchise_callups');
+  setNationalSquad(state, provisionalNationalSquadFor(state, 'IND', 'test'), { engagementId: series.id, format: 'test' });
   return { state };
 }
 

@@ -5,7 +5,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { storedCareer } from '../support/stored_save';
 import { seasonFinalSave } from './season_end_save';
-import { simToSeasonEnd } from './sim_to_season_end';
+import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
@@ -43,6 +43,7 @@ describe('the season briefing on the hub', () => {
     await page.getByTestId('board-review-continue').waitFor();
     await step(page, '03-board-review');
     await page.getByTestId('board-review-continue').click();
+    await stayOnNextSeasonBoard(page);
     await simToSeasonEnd(page);
     await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
     await step(page, '04-next-season');

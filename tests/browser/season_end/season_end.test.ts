@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seasonFinalSave } from './season_end_save';
-import { simToSeasonEnd } from './sim_to_season_end';
+import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -42,6 +42,7 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   expect(review).toContain('Mumbai');
   await onReview(page);
   await page.getByTestId('board-review-continue').click();
+  await stayOnNextSeasonBoard(page);
   await expect.poll(() => bar(page).innerText()).toContain('SIM TO SEASON END');
   await expect.poll(() => page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
   expect(await page.getByTestId('board-review-card-chip').count()).toBe(0);

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seasonFinalSave } from './season_end_save';
-import { simToSeasonEnd } from './sim_to_season_end';
+import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { answerUntil } from '../squad_building/auction_room_walk';
 
@@ -37,6 +37,7 @@ async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle:
   await page.getByTestId('board-review-continue').waitFor();
   await shot(page, `${name}-02-board-review`);
   await page.getByTestId('board-review-continue').click();
+  await stayOnNextSeasonBoard(page);
   await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
   await expect.poll(() => page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
   await simToSeasonEnd(page);

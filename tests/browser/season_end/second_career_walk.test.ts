@@ -13,7 +13,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { auctionInProgressSave } from '../squad_building/auction_save';
 import { seasonFinalSave } from './season_end_save';
-import { simToSeasonEnd } from './sim_to_season_end';
+import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 
 const browser = useBrowser();
 const phone = usePhonePage(browser, { failOnErrors: true });
@@ -135,6 +135,7 @@ describe('what the player reads in a career, walked as a new user', () => {
     expect(review).toContain('This brief would have cost you the job, but your track record bought you another season. Deliver next year.');
     expect(review).not.toContain('Your time at the franchise is over');
     await page.getByTestId('board-review-continue').click();
+    await stayOnNextSeasonBoard(page);
 
     // Season two: the rollover, then the new brief, shown before the hub.
     await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);

@@ -15,3 +15,12 @@ export async function simToSeasonEnd(page: Page): Promise<void> {
   await bar.click();
   await expect.poll(() => bar.innerText(), { timeout: 90_000 }).toContain('NEXT SEASON');
 }
+
+/** A kept coach's read review opens the next-season board: staying at the club, club-only. */
+export async function stayOnNextSeasonBoard(page: Page): Promise<void> {
+  const confirm = page.getByTestId('next-season-board-confirm');
+  await confirm.waitFor({ timeout: 60_000 });
+  expect(await confirm.innerText()).toMatch(/^STAY AT /);
+  await confirm.click();
+  await expect.poll(() => confirm.count()).toBe(0);
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../src/models/json';
+import { YouthAcademyState } from '../../../../src/finance/youth_academy';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import type { Player } from '../../../../src/models/player';
 import { newCareerState } from '../../../../src/season/career';
@@ -190,9 +190,8 @@ describe('national pools and academies', () => {
     for (let i = 0; i < 2; i++) academy = academy.acceptProspect(action(academy, `acc-${i}`, `a1-p${i}`), 1, 10).state;
     const rostered = academy.academyRoster.map((r) => r.playerId);
     expect(rostered).toHaveLength(2);
-    const stored = academy.toJson() as JsonMap;
-    state.money.nationalAcademies.set('IND', { toJson: () => stored });
-    state.money.nationalAcademies.set('ENG', { toJson: () => ({ v: 1, clubId: 'NAT_ENG', academyRoster: 'broken' }) });
+    state.money.nationalAcademies.set('IND', academy);
+    state.money.nationalAcademies.set('ENG', YouthAcademyState.empty('NAT_ENG', 'ENG'));
     expect([...nationalAcademyRosterPlayerIds(state)]).toEqual(rostered);
   });
 });

@@ -9,7 +9,7 @@ import { recordFixtureResult } from '../../../../src/season/day_loop/record_resu
 import { InternationalCup, RoundRobinCup } from '../../../../src/season/international/international_cup';
 import { BilateralSeries, type IntlEngagement } from '../../../../src/season/international/intl_engagement';
 import { completeNationalBoardObjective, completeNationalEngagementCelebration, nationalRecentFormLabel } from '../../../../src/season/national_job/national_board_results';
-import { expectedNationalPoints, nationalObjectiveFor, previewNationalObjectives } from '../../../../src/season/national_job/national_objectives';
+import { ensureNationalObjectiveFor, expectedNationalPoints, nationalObjectiveFor, previewNationalObjectives } from '../../../../src/season/national_job/national_objectives';
 import { applyNextSeasonBoardChoicePaced } from '../../../../src/season/jobs/next_season_choice';
 import { NationalBoardState, NationalJobMatch } from '../../../../src/season/national_board';
 import { _dropTrainingOnUserMatchDays } from '../../../../src/season/players/training_days';
@@ -291,10 +291,12 @@ describe('the board objectives', () => {
     ]);
   });
 
-  it('keeps the stored objective when asked again, even after the strengths change', () => {
+  it('keeps the stored objective when asked again, even after the strengths change; a plain read stores nothing', () => {
     holdJob('IND');
     const { series: s } = series('IND', 'NZ', 't20', 3);
-    const first = nationalObjectiveFor(state, s);
+    expect(nationalObjectiveFor(state, s)).not.toBeNull();
+    expect(state.international.nationalBoard!.objectives.has(s.id)).toBe(false);
+    const first = ensureNationalObjectiveFor(state, s);
     const weak = { bat: 10, bowl: 10, depth: 10, stars: 0 };
     state.international.squadRatings = { key: String(state.changeSerial), ratings: new Map([['IND', weak]]) as never };
     expect(nationalObjectiveFor(state, s)).toBe(first);

@@ -15,13 +15,13 @@ import { newCareerState } from '../../../../src/season/career';
 
 const state = newCareerState();
 
-// The probes borrow champions-league keys; the league's own section steps aside meanwhile.
-const championsLeagueSection = careerSections().find((section) => section.name === 'championsLeague')!;
-beforeEach(() => unregisterCareerSection('championsLeague'));
+// The probes borrow champions-league keys and the national academies' key; their own sections step aside meanwhile.
+const borrowed = careerSections().filter((section) => section.name === 'championsLeague' || section.name === 'nationalAcademies');
+beforeEach(() => borrowed.forEach((section) => unregisterCareerSection(section.name)));
 
 afterEach(() => {
   unregisterCareerSection('probe');
-  registerCareerSection(championsLeagueSection);
+  borrowed.forEach(registerCareerSection);
   state.saveFormat.rawSections.clear();
   state.saveFormat.rawEntries.clear();
   state.saveFormat.loadNotices.length = 0;

@@ -479,3 +479,27 @@ describe('an auction or re-draft pick runs the season-end flows', () => {
     expect(career.s.year).toBe(2027);
   });
 });
+
+describe('the international window after an acknowledged review', () => {
+  it.each([
+    ['none stops the flow', null, false, ['mum']],
+    ['false completes the off-season', false, true, ['mum']],
+    ['true only refreshes', true, false, ['mum']],
+    ['a committed decision skips the window', 'committed', true, []],
+  ] as const)('%s', async (_case, answer, completed, asked) => {
+    const { flows, career, hooks } = setup({}, (c) => {
+      c.s.acknowledged = true;
+      if (answer === 'committed') c.s.committed.push('mum');
+    });
+    const windows: string[] = [];
+    const withWindow = new SeasonEndFlows(career, flows.ui, {
+      ...hooks,
+      internationalWindow: async (teamId) => {
+        windows.push(teamId);
+        return answer === 'committed' ? false : answer;
+      },
+    });
+    await withWindow.continueAfterAcknowledgedBoardReview();
+    expect([windows, career.s.complete]).toEqual([asked, completed]);
+  });
+});

@@ -7,6 +7,10 @@ import { TeamStanding } from '../../../../src/models/team_standing';
 import { rankRunScorers, rankStandings, rankWicketTakers } from '../../../../src/season/leagues/leaderboards';
 import { PointsRule } from '../../../../src/season/leagues/league_config';
 import type { LeagueRead, LeagueSeasonRead } from '../../../../src/widgets/ui/league_read';
+import type { IntlRead } from '../../../../src/widgets/league/engagement_read';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { nationalTeamIdPrefix } from '../../../../src/models/fixture';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
 
 export function player(id: number, over: Partial<PlayerOptions> = {}): Player {
   return new Player({ id, name: `Ana Player${id}`, jerseyNumber: id % 100, age: 25, role: 'topOrderBat', ...over });
@@ -62,6 +66,37 @@ export function leagueRead(leagues: LeagueSeasonRead[], over: Partial<LeagueRead
     catches: new Map(),
     overseasRules: new DomesticRules(),
     tipVisible: true,
+    intl: intlRead(),
+    championsLeague: null,
+    championsLeagueSquadContext: false,
+    championsLeagueSharedLines: { coach: [], others: [] },
+    ...over,
+  };
+}
+
+/** A nation's side: its squad as given (none by default). */
+export function nationSide(code: string, squad: Player[] = []): Team {
+  return NationalTeams.teamWithSquad(code, squad);
+}
+
+/** An international read without a national job, engagements or fixtures; `over` replaces any part. */
+export function intlRead(over: Partial<IntlRead> = {}): IntlRead {
+  const squads = new Map<string, Player[]>();
+  return {
+    coachNation: null,
+    today: LocalDateTime.day(2027, 1, 10),
+    engagements: [],
+    activeEngagementId: null,
+    nationalContext: false,
+    fixtures: [],
+    startOf: (e) => e.start,
+    hasSummary: () => false,
+    nationalSide: (code) => nationSide(code, squads.get(code) ?? []),
+    teamFor: (id) => (id.startsWith(nationalTeamIdPrefix) ? nationSide(id.slice(4)) : team(id)),
+    motmCounts: () => new Map(),
+    fielding: () => ({ catches: new Map(), dismissals: new Map() }),
+    cachedShortName: () => null,
+    wtcTable: [],
     ...over,
   };
 }

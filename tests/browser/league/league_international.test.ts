@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { championsLeagueSave, type IntlSave, intlSave } from './league_saves';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let intl: IntlSave;
+let cl: PreparedSave;
+
+beforeAll(async () => {
+  intl = await intlSave(1);
+  cl = await championsLeagueSave(2);
+}, 180_000);
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  await screenshot(page, name);
+  expect(await clippedTexts(page)).toEqual([]);
+}
+
+/** The title with the prepared save, then CONTINUE CAREER (and the slot, when asked) to the hub. */
+async function continueCareer(page: Page, prepared: PreparedSave, slot: number): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await page.getByTestId('title-continue').click();
+  const card = page.getByTestId(`slot-card-${slot}`);
+  await page.getByTestId('hub-screen').or(card).first().waitFor();
+  if ((await card.count()) > 0) await card.click();
+  await page.getByTestId('hub-screen').waitFor();
+}
+
+describe('the League tab and the schedule of a national coach mid world year', () => {
+  it('shows his running series with its played matches, a scorecard, then the hub\'s schedule and a series page', async () => {
+    const { page } = phone;
+    await continueCareer(page, intl.prepared, 1);
+    await shot(page, 'intl-1-hub');
+
+    await page.getByTestId('nav-league').click();
+    const view = page.getByTestId('engagement-view');
+    await view.waitFor();
+    expect(await view.getAttribute('data-kind')).toBe('series');
+    expect(await page.getByTestId('engagement-title').innerText()).toBe(intl.seriesName);
+    expect(await page.getByTestId('series-result').innerText()).toMatch(/^\d (ODI|T20I) SERIES · 2 OF \d PLAYED$/i);
+    const rows = page.getByTestId('series-match-row');
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-tappable')))).toEqual(expect.arrayContaining(['true', 'true', 'false']));
+    await shot(page, 'intl-2-league-series');
+
+    await rows.first().click();
+    const sheet = page.getByTestId('sim-scorecard-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('innings-block').count()).toBe(2);
+    await shot(page, 'intl-3-scorecard');
+    await page.getByTestId('scorecard-close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByTestId('nav-hub').click();
+    await page.getByTestId('hub-full-schedule').click();
+    const schedule = page.getByTestId('season-schedule');
+    await schedule.waitFor();
+    // Opened at today's place: the list is scrolled past the played fixtures.
+    expect(await page.getByTestId('season-schedule-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await shot(page, 'intl-4-schedule');
+    expect(await page.getByTestId('schedule-header').first().innerText()).toMatch(/ · 2026\s+\d+ matches incl. playoffs/);
+
+    const series = page.locator('[data-testid="schedule-header"][data-tappable="true"]').first();
+    await series.scrollIntoViewIfNeeded();
+    await shot(page, 'intl-5-schedule-series-header');
+    await series.click();
+    await page.getByTestId('engagement-detail').waitFor();
+    await shot(page, 'intl-6-series-page');
+    await page.getByTestId('engagement-detail-back').click();
+    await page.getByTestId('engagement-detail').waitFor({ state: 'detached' });
+    await schedule.waitFor();
+  });
+});
+
+describe('the champions league on the League tab', () => {
+  it('a coach whose club is an entrant sees the section with both groups, and its sheet from the top bar', async () => {
+    const { page } = phone;
+    await continueCareer(page, cl, 2);
+    await page.getByTestId('nav-league').click();
+    const section = page.getByTestId('champions-league-section');
+    await section.waitFor();
+    expect(await section.getByTestId('champions-league-group-A').count()).toBe(1);
+    expect(await section.getByTestId('champions-league-final').innerText()).toContain('Awaiting semi-final winners');
+    await section.scrollIntoViewIfNeeded();
+    await shot(page, 'cl-1-league-section');
+
+    await page.getByTestId('champions-league-action').click();
+    const sheet = page.getByTestId('champions-league-sheet');
+    await sheet.waitFor();
+    expect(await page.getByTestId('champions-league-progress').innerText()).toBe('12 OF 20 GROUP MATCHES COMPLETE');
+    expect(await page.getByTestId('champions-league-shared-players').count()).toBe(0);
+    await shot(page, 'cl-2-sheet');
+    await page.getByTestId('champions-league-close').click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,183 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { answerPrompts, holdClock, settled } from '../match/live_match_walk';
+import { seasonFinalSave } from './season_end_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+const testId = (page: Page, id: string) => page.getByTestId(id);
+const bar = (page: Page) => testId(page, 'hub-advance-bar');
+
+async function openSave(page: Page, prepared: PreparedSave): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await testId(page, 'title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await testId(page, 'title-continue').click();
+  await testId(page, 'slot-card-0').click();
+  await testId(page, 'hub-screen').waitFor();
+}
+
+/** A screenshot once the page is still, with nothing cut off. */
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(200);
+  await screenshot(page, `national-job-${name}`);
+  expect(await clippedTexts(page)).toEqual([]);
+}
+
+/** A nation the coach may take at once whose first engagement is a limited-overs one; found in Node. */
+async function openNationFor(state: import('../../../src/season/state/state').SeasonState): Promise<string> {
+  const { buildNextSeasonBoard } = await import('../../../src/widgets/hub/season_national_hub_career');
+  const board = buildNextSeasonBoard(state)!;
+  for (const o of board.nationalOptions) {
+    if (o.requirement !== null || o.competitionInProgress !== null || o.dutyStart === null) continue;
+    const first = state.international.intlEngagements
+      .filter((e) => e.involves(o.code) && !e.complete && e.start !== null)
+      .sort((a, b) => a.start!.epochMs - b.start!.epochMs)[0];
+    if (first !== undefined && first.format !== 'test') return o.code;
+  }
+  throw new Error('No open nation plays limited overs first');
+}
+
+describe('the national job on screen', () => {
+  it('BOARD REVIEW, the next-season board, a nation’s briefing, ACCEPT THE JOB, the squad picker, then the first international live to its result', async () => {
+    let code = '';
+    const { prepared } = await seasonFinalSave(0, {
+      strongSquad: true,
+      until: 'review',
+      beforeSave: async (state) => {
+        // Three league titles behind him: the top nations' boards would hire him.
+        const { careerHistoryOf } = await import('../../../src/season/records/career_records');
+        careerHistoryOf(state).titles = 3;
+        code = await openNationFor(state);
+      },
+    });
+    const { page } = phone;
+    await openSave(page, prepared);
+    await expect.poll(() => bar(page).innerText()).toContain('BOARD REVIEW');
+    await bar(page).click();
+    await testId(page, 'board-review-continue').waitFor();
+    await shot(page, '01-board-review');
+    await testId(page, 'board-review-continue').click();
+
+    // The next-season board: staying, club-only, until a nation is chosen.
+    await testId(page, 'next-season-board-confirm').waitFor();
+    await shot(page, '02-next-season-board');
+    expect(await testId(page, 'next-season-board-confirm').innerText()).toBe('STAY AT MUMBAI');
+    expect(await testId(page, 'next-season-board-connector').getAttribute('data-color')).toBe('#5a6577');
+    await testId(page, `job-board-nation-${code}`).scrollIntoViewIfNeeded();
+    await shot(page, '03-nations');
+    await testId(page, `job-board-nation-${code}`).click();
+
+    // The nation's briefing: BACK keeps the choice, ACCEPT THE JOB takes the nation.
+    await testId(page, 'national-offer-accept').waitFor();
+    await shot(page, '04-briefing');
+    expect(await testId(page, 'national-board-briefing-content').innerText()).toContain('The standard is relative');
+    await testId(page, 'national-offer-back').click();
+    await expect.poll(() => testId(page, 'national-offer-accept').count()).toBe(0);
+    expect(await testId(page, 'next-season-board-confirm').innerText()).toBe('STAY AT MUMBAI');
+    await testId(page, `job-board-nation-${code}`).click();
+    await testId(page, 'national-offer-accept').click();
+    await expect.poll(() => testId(page, 'next-season-board-confirm').innerText()).toBe(`STAY AT MUMBAI + COACH ${code}`);
+    expect(await testId(page, 'next-season-board-connector').getAttribute('data-color')).toBe('#e5b549');
+    await testId(page, 'next-season-board-club-slot').scrollIntoViewIfNeeded();
+    await shot(page, '05-board-chosen');
+    await testId(page, 'next-season-board-confirm').click();
+
+    // Every squad of the new job: the engagement ahead, then any later leg of its tour.
+    await testId(page, 'national-squad-screen').waitFor({ timeout: 60_000 });
+    await shot(page, '06-squad-picker');
+    expect(await testId(page, 'national-squad-count').innerText()).toBe('16/16');
+    for (let i = 0; i < 3 && (await testId(page, 'national-squad-screen').count()) > 0; i++) {
+      await expect.poll(() => testId(page, 'national-squad-confirm').innerText()).toBe('CONFIRM SQUAD');
+      await testId(page, 'national-squad-confirm').click();
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => testId(page, 'national-squad-screen').count()).toBe(0);
+    await shot(page, '07-hub-after-squads');
+
+    // The hub flies on to the first international and plays it live.
+    await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
+    for (let i = 0; i < 40 && (await testId(page, 'match-card-play').count()) === 0; i++) {
+      await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 90_000 }).toBe('false');
+      const label = await bar(page).innerText();
+      if (/SIM TO SEASON END|NEXT SEASON/.test(label)) throw new Error(`The first international was flown over: ${label}`);
+      await bar(page).click();
+      await page.waitForTimeout(300);
+      for (const key of ['training-sim', 'sim-result-close']) if ((await testId(page, key).count()) > 0) await testId(page, key).click();
+    }
+    await testId(page, 'match-card-play').waitFor();
+    expect(await testId(page, 'match-card').getAttribute('data-home')).toMatch(/^NAT_/);
+    await shot(page, '08-first-international');
+    await testId(page, 'match-card-play').tap();
+    if ((await testId(page, 'advisory-play-anyway').count()) > 0) await testId(page, 'advisory-play-anyway').tap();
+    await testId(page, 'match-screen').waitFor();
+    await testId(page, 'toss-dialog').waitFor();
+    await screenshot(page, 'national-job-09-toss');
+    if ((await testId(page, 'bat-first').count()) > 0) await testId(page, 'bat-first').tap();
+    else await testId(page, 'continue').tap();
+    await testId(page, 'toss-dialog').waitFor({ state: 'detached' });
+    await holdClock(page);
+    for (let i = 0; i < 20 && (await page.locator('.nav-backdrop').count()) > 0; i++) {
+      await answerPrompts(page);
+      await page.clock.runFor(250);
+    }
+    await testId(page, 'match-sim').tap();
+    await testId(page, 'sim-toEnd').tap();
+    for (let i = 0; i < 400 && (await testId(page, 'match-result').count()) === 0; i++) {
+      await page.clock.runFor(1000);
+      await answerPrompts(page);
+    }
+    await testId(page, 'match-result').waitFor();
+    await screenshot(page, 'national-job-10-result');
+    await testId(page, 'match-result-continue').tap();
+    await page.clock.resume();
+    await testId(page, 'hub-screen').waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.waitForTimeout(400);
+      const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
+      if ((await close.count()) > 0) await close.first().tap().catch(() => undefined);
+    }
+    await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
+    await screenshot(page, 'national-job-11-played');
+  }, 400_000);
+
+  it('a national coach whose club campaign clashes is asked club or country, again after a dismissal', async () => {
+    let nation = '';
+    const { prepared } = await seasonFinalSave(0, {
+      beforeSave: async (state) => {
+        const { clubCountryClashNow } = await import('../../../src/season/national_job/club_country_clash');
+        const { NationalBoardState } = await import('../../../src/season/national_board');
+        const { NationalTeams } = await import('../../../src/season/state/national_teams');
+        const { layOutSeries } = await import('../../unit/season/national_job/national_job_fixture');
+        // England's two T20Is on the final's day and the next, inside Mumbai's campaign.
+        state.international.nationalJobCode = 'ENG';
+        state.international.nationalBoard = new NationalBoardState('ENG', state.calendar.seasonYear);
+        const today = state.calendar.today;
+        layOutSeries(state, { home: 'ENG', away: 'NZ', format: 't20', days: [today, today.addDays(1)], leg: 9 });
+        nation = NationalTeams.nameOf('ENG');
+        if (clubCountryClashNow(state) !== null) return;
+        throw new Error('No nation plays into the club campaign');
+      },
+    });
+    const { page } = phone;
+    await openSave(page, prepared);
+    await testId(page, 'club-or-country-dialog-content').waitFor();
+    await shot(page, '12-club-or-country');
+    expect(await testId(page, 'club-or-country-dialog-content').innerText()).toContain('Club or country');
+    expect(await testId(page, 'club-or-country-keep-club').innerText()).toBe('KEEP MUMBAI');
+    const country = await testId(page, 'club-or-country-keep-country').count();
+    if (country > 0) expect(await testId(page, 'club-or-country-keep-country').innerText()).toBe(`KEEP ${nation.toUpperCase()}`);
+    // A tap outside: asked again at once.
+    await page.mouse.click(195, 40);
+    await page.waitForTimeout(400);
+    await testId(page, 'club-or-country-dialog-content').waitFor();
+    await testId(page, 'club-or-country-keep-club').click();
+    await expect.poll(() => testId(page, 'club-or-country-dialog-content').count()).toBe(0);
+    await shot(page, '13-kept-the-club');
+  }, 240_000);
+});
