@@ -1,6 +1,7 @@
 /** The "World" tab's, the nation page's and the team history's reads of the live career state. */
 import { teamFullName } from '../models/team';
 import { allFixtures, teamForFixture } from '../season/calendar/career_calendar';
+import { summaryFor } from '../season/calendar/fixture_key';
 import { hasTestStatus, nationRatingTable, nationSquadRating, rankingPoolsFor } from '../season/international/international_rankings';
 import { rankingWindowStats } from '../season/international/national_statistics';
 import { wtcTable } from '../season/international/wtc';
@@ -67,6 +68,9 @@ export function liveNationDetailRead(state: SeasonState, code: string): NationDe
     name: NationalTeams.nameOf(code),
     engagements: state.international.intlEngagements,
     fixtures: allFixtures(state),
+    today: state.calendar.today,
     shortNameOf: (teamId) => teamForFixture(state, teamId).shortName,
+    hasSummary: (f) => summaryFor(state, f) !== null,
+    teamFor: (teamId) => teamForFixture(state, teamId),
   };
 }

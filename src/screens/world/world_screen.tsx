@@ -22,6 +22,7 @@ import { SegmentedPills } from '../../widgets/ui/segmented_pills';
 import { StatTable, type StatColumn } from '../../widgets/ui/stat_table';
 import { useElementWidth } from '../../widgets/ui/use_width';
 import type { UiPort } from '../../widgets/ui/ui_port';
+import { openEngagementPage } from '../../widgets/league/engagement_page';
 import { nationDetailRoute } from '../../widgets/world/nation_detail_screen';
 import type { WorldRead } from '../../widgets/world/world_read';
 import {
@@ -78,7 +79,7 @@ function openPlayer(ui: UiPort, read: WorldRead, player: Player): void {
 
 function openNation(ui: UiPort, career: CareerPort, code: string): void {
   const read = career.nationDetailRead(code);
-  if (read !== null) void ui.push(nationDetailRoute({ read, history: (teamId) => career.teamHistoryRead(teamId) }));
+  if (read !== null) void ui.push(nationDetailRoute({ read, history: (teamId) => career.teamHistoryRead(teamId), openEngagement: (at, e) => openEngagementPage(at, career, e) }));
 }
 
 function RatingChip({ row }: { row: RankRowModel }): ReactNode {

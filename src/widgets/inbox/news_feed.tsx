@@ -9,6 +9,7 @@ import type { PlayerCardTarget } from '../team/player_card_model';
 import { playerActionsRoute } from '../team/player_actions_sheet';
 import { careerPort } from '../ui/career_port';
 import { Icon } from '../ui/icon';
+import { openEngagementPage } from '../league/engagement_page';
 import { nationDetailRoute } from '../world/nation_detail_screen';
 import type { UiPort } from '../ui/ui_port';
 import type { InboxCareer } from './inbox_career';
@@ -25,7 +26,7 @@ function openNationPage(ui: UiPort, code: string): Promise<void> {
   const port = careerPort();
   const read = port.nationDetailRead(code);
   if (read === null) return Promise.resolve();
-  return ui.push(nationDetailRoute({ read, history: (teamId) => port.teamHistoryRead(teamId) })).then(() => {});
+  return ui.push(nationDetailRoute({ read, history: (teamId) => port.teamHistoryRead(teamId), openEngagement: (at, e) => openEngagementPage(at, port, e) })).then(() => {});
 }
 
 function runNewsTap(ui: UiPort, career: InboxCareer, tap: NewsTap): Promise<void> {

@@ -5,6 +5,7 @@ import { TeamCrest } from '../crest/team_crest';
 import { Icon } from '../ui/icon';
 import { SectionLabel } from '../ui/kit_labels';
 import type { RouteSpec, SurfaceHandle } from '../ui/ui_port';
+import { WorldPageBar } from './world_page_bar';
 import { historyFormats, type SeasonCardModel, type StatBoxModel, type TeamHistoryRead, teamHistoryModel } from './team_history_model';
 import './world.css';
 
@@ -84,13 +85,7 @@ function TeamHistoryPage({ read, handle }: { read: TeamHistoryRead; handle: Surf
   const model = teamHistoryModel(read, format);
   return (
     <div className="world-page" data-testid="team-history-body" data-team={read.team.id}>
-      <div className="world-page__bar">
-        <button type="button" className="world-icon-btn" aria-label="Back" data-testid={TeamHistoryKeys.back} onClick={() => handle.close()}>
-          <Icon name="chevron_left" size={26} />
-        </button>
-        <TeamCrest team={read.team} size={28} />
-        <div className="world-page__title">{read.fullName}</div>
-      </div>
+      <WorldPageBar backTestId={TeamHistoryKeys.back} onBack={() => handle.close()} mark={<TeamCrest team={read.team} size={28} />} title={read.fullName} />
       <div className="world-page__scroll">
         <div className="honours">
           {model.honours.map((b) => (

@@ -6,6 +6,7 @@
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import type { Fixture } from '../../models/fixture';
+import type { LocalDateTime } from '../../platform/local_date_time';
 import type { Team } from '../../models/team';
 import type { TeamSeasonRecord } from '../../models/team_season_record';
 import type { IntlEngagement } from '../../season/international/intl_engagement';
@@ -47,14 +48,19 @@ export interface WorldRead {
   readonly playerCard: TeamCareer;
 }
 
-/** A nation's page: the running calendar's engagements and fixtures. */
+/** A nation's page: the running calendar's engagements and fixtures, read as a fixture list. */
 export interface NationDetailRead {
   readonly code: string;
   readonly name: string;
   readonly engagements: readonly IntlEngagement[];
   readonly fixtures: readonly Fixture[];
-  /** A side's short name ("TBD" for an unknown one). */
+  readonly today: LocalDateTime;
+  /** A club's short name (nations go by their names). */
   shortNameOf(teamId: string): string;
+  /** A scorecard summary is stored for the played fixture. */
+  hasSummary(fixture: Fixture): boolean;
+  /** The side of a team id, for a played fixture's scorecard. */
+  teamFor(teamId: string): Team;
 }
 
 /** A team's history page, read once when it opens. */

@@ -2,7 +2,8 @@
  * The World tab tried as a new user would, from a save made in Node: an Indian national coach
  * in November of his first world year. CONTINUE CAREER, the World tab's rankings and nations in
  * each format with the Test championship card, a search and a player card, a nation's page and
- * its team history; then the League tab's squad sheet and its HISTORY.
+ * its team history and an engagement's page; then, from the same career's 1 May, the League tab's
+ * squad sheet and its HISTORY.
  */
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
@@ -10,14 +11,14 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { worldTabSave } from './world_tab_save';
+import { type WorldTabSaves, worldTabSaves } from './world_tab_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let page: Page;
-let save: PreparedSave;
+let saves: WorldTabSaves;
 
 beforeAll(async () => {
-  save = await worldTabSave(0);
+  saves = await worldTabSaves(0);
 }, 240_000);
 
 beforeEach(() => {
@@ -32,7 +33,7 @@ async function shot(name: string): Promise<void> {
   expect(await clippedTexts(page)).toEqual([]);
 }
 
-async function openCareer(): Promise<void> {
+async function openCareer(save: PreparedSave): Promise<void> {
   await page.goto(inject('appUrl'));
   await testId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
@@ -47,7 +48,7 @@ const labels = async () => page.locator('.bottom-nav .nav-item__label').allInner
 
 describe('the World tab of a national coach mid world year', () => {
   it('rankings and nations in each format, a search to a player card, a nation page and its team history', async () => {
-    await openCareer();
+    await openCareer(saves.midWorldYear);
     const bar = await labels();
     expect(bar.indexOf('World')).toBe(bar.indexOf('League') + 1);
     await testId('nav-world').click();
@@ -102,8 +103,8 @@ describe('the World tab of a national coach mid world year', () => {
     await testId('nation-IND').click();
     const nation = testId('nation-detail-body');
     await nation.waitFor();
-    await expect.poll(() => testId('fixture-list-row').count()).toBeGreaterThan(0);
-    for (const sides of await testId('fixture-list-row').locator('.fixture-row__sides').allInnerTexts()) expect(sides).toContain('IND');
+    await expect.poll(() => testId('fixture-row').count()).toBeGreaterThan(0);
+    for (const sides of await testId('fixture-row').locator('.fixture-row__sides').allInnerTexts()) expect(sides).toContain('India');
     await shot('8-nation-page');
     await testId('nation-detail-history').click();
     const history = testId('team-history-body');
@@ -116,23 +117,34 @@ describe('the World tab of a national coach mid world year', () => {
     await testId('history-format-test').click();
     await shot('10-team-history-test');
     await testId('team-history-back').click();
+
+    // An engagement's header opens that engagement's own page.
+    const header = nation.getByTestId('fixture-group-header').first();
+    const title = await header.locator('.fixture-head__title').innerText();
+    await header.click();
+    await testId('engagement-view').waitFor();
+    expect(await page.locator('.engagement-page__title').innerText()).toBe(title);
+    await shot('11-engagement-page');
+    await testId('engagement-detail-back').click();
+    await testId('engagement-view').waitFor({ state: 'detached' });
     await testId('nation-detail-back').click();
     await testId('nations-table').waitFor();
   });
 
-  it('the League tab\'s squad sheet opens its club\'s history, and back returns to the League tab', async () => {
-    await openCareer();
+  it('on 1 May, the League tab\'s squad sheet opens its club\'s history, and back returns to the League tab', async () => {
+    // From the domestic board review on, a national coach's League tab shows his nation's engagements; in May it shows the club.
+    await openCareer(saves.clubSeason);
     await testId('nav-league').click();
     await testId('standing-row-mum').click();
     await testId('team-squad-sheet-history').waitFor();
-    await shot('11-squad-sheet');
+    await shot('12-squad-sheet');
     await testId('team-squad-sheet-history').click();
     const history = testId('team-history-body');
     await history.waitFor();
     expect(await history.getAttribute('data-team')).toBe('mum');
     await expect.poll(() => testId('season-record-card').count()).toBeGreaterThan(0);
     expect(await testId('season-nrr').first().innerText()).toMatch(/^NRR [+-]\d+\.\d\d$/);
-    await shot('12-club-history');
+    await shot('13-club-history');
     await testId('team-history-back').click();
     await history.waitFor({ state: 'detached' });
     expect(await testId('team-squad-sheet').count()).toBe(0);

@@ -1,13 +1,15 @@
 /**
  * A save made in Node for the browser walk of the World tab: an Indian national coach (club
  * job at Mumbai) whose career is played day by day, every match simulated, from its first day
- * into the world year's November, so rankings, the Test championship and team records exist.
+ * into the world year's November, so rankings, the Test championship and team records exist;
+ * and the same career on 1 May, while the League tab still shows the club.
  */
 import type { PreparedSave } from '../support/seed_save';
 
 type SeasonState = import('../../../src/season/state/state').SeasonState;
 
-export async function nationalCoachMidWorldYear(): Promise<SeasonState> {
+/** `onClubSeason` sees the career once, on 1 May: his club mid season, no international begun, the League tab on the club. */
+export async function nationalCoachMidWorldYear(onClubSeason?: (state: SeasonState) => Promise<void>): Promise<SeasonState> {
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { newCareerState } = await import('../../../src/season/career');
   const { NationalBoardState } = await import('../../../src/season/national_board');
@@ -26,15 +28,27 @@ export async function nationalCoachMidWorldYear(): Promise<SeasonState> {
     _autoSimulateDueAiFixtures(state);
   };
   while (!(state.calendar.today.month === 11 && state.calendar.today.day >= 10)) {
+    if (onClubSeason !== undefined && state.calendar.today.month === 5 && state.calendar.today.day === 1) await onClubSeason(state);
     playToday();
     await advanceOneDayPaced(state);
   }
   return state;
 }
 
-export async function worldTabSave(slot: number): Promise<PreparedSave> {
+export interface WorldTabSaves {
+  /** November of the world year. */
+  readonly midWorldYear: PreparedSave;
+  /** 1 May, the club's season under way. */
+  readonly clubSeason: PreparedSave;
+}
+
+export async function worldTabSaves(slot: number): Promise<WorldTabSaves> {
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
   const { prepareSaveInNode } = await import('../support/seed_save');
-  const state = await nationalCoachMidWorldYear();
-  return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
+  const prepare = (state: SeasonState) => prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
+  let clubSeason: PreparedSave | null = null;
+  const state = await nationalCoachMidWorldYear(async (may) => {
+    clubSeason = await prepare(may);
+  });
+  return { midWorldYear: await prepare(state), clubSeason: clubSeason! };
 }

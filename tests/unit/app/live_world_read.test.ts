@@ -51,7 +51,7 @@ function views(played: boolean) {
       wtc: test.wtc?.picked ?? null,
       honours: history.honours.map((b) => `${b.label} ${b.value}`),
       cards: history.cards.map((c) => [c.inProgress, c.competition, c.nrr?.text.startsWith('NRR ')]),
-      indiaOwn: india.every((g) => g.rows.every((r) => r.sides.includes('IND'))),
+      indiaOwn: india.every((g) => g.rows.every((r) => r.sides.split('  v  ').includes('India'))),
       indiaGroups: india.length,
       opened: ui.opened,
     };

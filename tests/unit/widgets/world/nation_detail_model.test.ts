@@ -22,7 +22,19 @@ function series(home: string, away: string, winners: (string | null)[], start: L
 }
 
 function read(o: Partial<NationDetailRead>): NationDetailRead {
-  return { code: 'IND', name: 'India', engagements: [], fixtures: [], shortNameOf: (id) => id.replace('NAT_', ''), ...o };
+  return {
+    code: 'IND',
+    name: 'India',
+    engagements: [],
+    fixtures: [],
+    today: day(8, 5),
+    shortNameOf: (id) => id,
+    hasSummary: (f) => f.scoreline !== null && f.scoreline !== '',
+    teamFor: () => {
+      throw new Error('the model reads no side');
+    },
+    ...o,
+  };
 }
 
 describe('a nation\'s page', () => {
@@ -48,10 +60,19 @@ describe('a nation\'s page', () => {
       fixture(early.id, 'WI', 'IND', day(3, 7), { played: true, scoreline: 'WI won' }),
     ];
     const groups = nationDetailModel(read({ engagements: [late, cup, early], fixtures }));
-    expect(groups.map((g) => [g.title, g.subtitle, g.winnerCode, g.rows.map((r) => [r.date, r.sides, r.result, r.last])])).toEqual([
-      ['India tour of West Indies · ODI', '7 Mar – 17 Mar', null, [['7 Mar', 'WI  v  IND', 'WI won', true]]],
-      ['Tri-Series', '1 Aug – 20 Aug', null, [['2 Aug', 'IND  v  BAN', 'IND 150/3 beat BAN 149/9 by 7 wkts', false], ['9 Aug', 'SL  v  IND', 'Result in', true]]],
-      ['England tour of India · ODI', null, null, [['1 Dec', 'IND  v  ENG', null, true]]],
+    // Today is 5 Aug: earlier dates are past; a played match opens its scorecard only with a stored summary.
+    expect(groups.map((g) => [g.title, g.subtitle, g.winnerCode, g.rows.map((r) => [r.date, r.past, r.sides, r.result, r.end, r.last])])).toEqual([
+      ['India tour of West Indies · ODI', '7 Mar – 17 Mar', null, [['7 Mar', true, 'West Indies  v  India', 'WI won', 'chevron', true]]],
+      [
+        'Tri-Series',
+        '1 Aug – 20 Aug',
+        null,
+        [
+          ['2 Aug', true, 'India  v  Bangladesh', 'IND 150/3 beat BAN 149/9 by 7 wkts', 'chevron', false],
+          ['9 Aug', false, 'Sri Lanka  v  India', 'Result in', null, true],
+        ],
+      ],
+      ['England tour of India · ODI', '', null, [['1 Dec', false, 'India  v  England', null, 'dash', true]]],
     ]);
   });
 
