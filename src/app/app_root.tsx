@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppRoot, HQ_TAB, LEAGUE_TAB, PROFILE_TAB, TEAM_TAB } from '../screens/app_navigation';
+import { AppRoot, HQ_TAB, LEAGUE_TAB, PROFILE_TAB, TEAM_TAB, WORLD_TAB } from '../screens/app_navigation';
 import { RootShell, tabScreens } from './root_shell';
 import { HomeScreen } from '../screens/home_screen';
 import { HqScreen } from '../screens/hq/hq_screen';
@@ -8,6 +8,7 @@ import { careerState } from '../season/career';
 import { LeagueScreen } from '../screens/league_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { SquadScreen } from '../screens/squad_screen';
+import { WorldScreen } from '../screens/world/world_screen';
 import { TitleScreen } from '../screens/title/title_screen';
 import { AnalyticsService } from '../services/analytics';
 import { UpdateService } from '../services/update_service';
@@ -24,6 +25,7 @@ const APP_TITLE = 'Seamforge';
 if (!tabScreens.has(0)) tabScreens.set(0, () => <HomeScreen goToSquad={(teamId) => AppRoot.goToSquad(teamId)} />);
 if (!tabScreens.has(TEAM_TAB)) tabScreens.set(TEAM_TAB, () => <SquadScreen />);
 if (!tabScreens.has(LEAGUE_TAB)) tabScreens.set(LEAGUE_TAB, () => <LeagueScreen />);
+if (!tabScreens.has(WORLD_TAB)) tabScreens.set(WORLD_TAB, () => <WorldScreen />);
 if (!tabScreens.has(PROFILE_TAB)) tabScreens.set(PROFILE_TAB, () => <ProfileScreen />);
 if (!tabScreens.has(HQ_TAB)) tabScreens.set(HQ_TAB, () => <HqScreen moneySheets={liveHqMoneySheets(careerState())} />);
 

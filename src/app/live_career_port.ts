@@ -54,6 +54,8 @@ import { liveRecordsRead, liveScheduleRead } from './live_schedule_read';
 import type { ScheduleRead } from '../widgets/league/season_schedule_model';
 import type { RecordsRead } from '../widgets/league/records_model';
 import { liveLeagueRead } from './live_league_read';
+import { liveNationDetailRead, liveTeamHistoryRead, liveWorldRead } from './live_world_read';
+import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../widgets/world/world_read';
 import { newsArticlesFor } from '../season/voices/news/news_service';
 import type { NewsArticle } from '../season/voices/news/news_article';
 import type { LeagueRead } from '../widgets/ui/league_read';
@@ -373,5 +375,14 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
       setsPerEnd: rules.setsPerEnd,
       impactPlayer: rules.impactMode === 'impact',
     };
+  }
+  worldRead(): WorldRead | null {
+    return liveWorldRead(this.state);
+  }
+  teamHistoryRead(teamId: string): TeamHistoryRead | null {
+    return liveTeamHistoryRead(this.state, teamId);
+  }
+  nationDetailRead(code: string): NationDetailRead | null {
+    return liveNationDetailRead(this.state, code);
   }
 }

@@ -28,6 +28,7 @@ export const SHELL_TABS: readonly ShellTab[] = [
 export const HQ_TAB = 5;
 export const TEAM_TAB = 1;
 export const LEAGUE_TAB = 2;
+export const WORLD_TAB = 3;
 export const PROFILE_TAB = 4;
 
 /** Static hooks any screen may use: the visible tab, the "Team" tab's focus, switching and quitting. */

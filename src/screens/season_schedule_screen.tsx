@@ -6,10 +6,9 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { IntlEngagement } from '../season/international/intl_engagement';
 import { showSimScorecardSheet } from '../widgets/match_day/sim_scorecard_sheet';
-import { engagementDetailRoute } from '../widgets/league/engagement_views';
+import { openEngagementPage } from '../widgets/league/engagement_page';
 import { FixtureGroupHeader, FixtureRow } from '../widgets/league/fixture_list';
 import { firstCurrentEntry, type ScheduleEntry, scheduleEntries } from '../widgets/league/season_schedule_model';
-import { teamSquadSheetSpec } from '../widgets/league/team_squad_sheet';
 import type { CareerPort } from '../widgets/ui/career_port';
 import { Icon } from '../widgets/ui/icon';
 import { useUiPort } from '../widgets/ui/navigator';
@@ -31,11 +30,7 @@ function SchedulePage({ career, onBack }: { career: CareerPort; onBack: () => vo
     const target = el.children[i] as HTMLElement | undefined;
     el.scrollTop = target === undefined ? el.scrollHeight : Math.max(0, target.offsetTop - 120);
   }, [read, entries]);
-  const openEngagement = (engagement: IntlEngagement) => {
-    const league = career.leagueRead();
-    if (league === null) return;
-    void ui.push(engagementDetailRoute({ read: league.intl, engagement, onSquad: (row) => void ui.sheet(teamSquadSheetSpec(row.team, league.overseasRules)) }));
-  };
+  const openEngagement = (engagement: IntlEngagement) => openEngagementPage(ui, career, engagement);
   return (
     <div className="page engagement-page">
       <div className="engagement-page__bar">

@@ -7,7 +7,10 @@ import { cssColor, withOpacity } from '../../theme';
 import { showSimScorecardSheet } from '../match_day/sim_scorecard_sheet';
 import type { PlayerCardTarget } from '../team/player_card_model';
 import { playerActionsRoute } from '../team/player_actions_sheet';
+import { careerPort } from '../ui/career_port';
 import { Icon } from '../ui/icon';
+import { openEngagementPage } from '../league/engagement_page';
+import { nationDetailRoute } from '../world/nation_detail_screen';
 import type { UiPort } from '../ui/ui_port';
 import type { InboxCareer } from './inbox_career';
 import { type NewsTap, fanRowModel, newsSideColor, newsTapAction } from './news_feed_model';
@@ -18,8 +21,17 @@ export function openPlayerCard(ui: UiPort, career: InboxCareer, target: PlayerCa
   return ui.push(playerActionsRoute(career.playerCardCareer, target)).then(() => {});
 }
 
+/** Pushes the nation's page, read from the career as it is now. */
+function openNationPage(ui: UiPort, code: string): Promise<void> {
+  const port = careerPort();
+  const read = port.nationDetailRead(code);
+  if (read === null) return Promise.resolve();
+  return ui.push(nationDetailRoute({ read, history: (teamId) => port.teamHistoryRead(teamId), openEngagement: (at, e) => openEngagementPage(at, port, e) })).then(() => {});
+}
+
 function runNewsTap(ui: UiPort, career: InboxCareer, tap: NewsTap): Promise<void> {
   if (tap.kind === 'player') return openPlayerCard(ui, career, tap.target);
+  if (tap.kind === 'nation') return openNationPage(ui, tap.code);
   return showSimScorecardSheet(ui, { fixture: tap.fixture, home: tap.home, away: tap.away, canSave: true, career: career.matchDayCareer });
 }
 

@@ -18,7 +18,8 @@ export const noSideColor = 0xff5a6577;
 /** What a tap on a news row opens. */
 export type NewsTap =
   | { readonly kind: 'scorecard'; readonly fixture: Fixture; readonly home: Team; readonly away: Team }
-  | { readonly kind: 'player'; readonly target: PlayerCardTarget };
+  | { readonly kind: 'player'; readonly target: PlayerCardTarget }
+  | { readonly kind: 'nation'; readonly code: string };
 
 type RowCareer = Pick<InboxCareer, 'playerForNews' | 'isPlayerRetired' | 'clubFinanceEnabled' | 'userTeamId'>;
 
@@ -49,7 +50,8 @@ export function newsTapAction(
     };
   }
   const target = playerCardTap(career, article.playerId);
-  return target === null ? null : { kind: 'player', target };
+  if (target !== null) return { kind: 'player', target };
+  return article.nationCode === null ? null : { kind: 'nation', code: article.nationCode };
 }
 
 /** The colour of a news row's side bar. */

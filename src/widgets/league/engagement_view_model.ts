@@ -9,7 +9,8 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { TableEntry } from '../../season/leagues/leaderboards';
 import { InternationalCup, RoundRobinCup } from '../../season/international/international_cup';
-import { BilateralSeries, type IntlEngagement, WtcFinalEngagement, seriesFormatWord } from '../../season/international/intl_engagement';
+import { BilateralSeries, type IntlEngagement, type WtcFinalEngagement, seriesFormatWord } from '../../season/international/intl_engagement';
+import { engagementWinner } from '../../season/national_job/national_objectives';
 import { NationalTeams } from '../../season/state/national_teams';
 import { flagEmojiFor } from '../ui/flag_emoji';
 import type { IntlRead } from './engagement_read';
@@ -329,18 +330,12 @@ function _finished(e: IntlEngagement): boolean {
   return e.complete;
 }
 
-/** A cup's or final's champion; null for a series. */
-export function engagementChampion(e: IntlEngagement): string | null {
-  if (e instanceof RoundRobinCup || e instanceof InternationalCup || e instanceof WtcFinalEngagement) return e.champion;
-  return null;
-}
-
 /** A row's status text (in capitals) and colour. */
 export function engagementStatus(read: IntlRead, e: IntlEngagement): { text: string; tone: Tone } {
   if (e.id === read.activeEngagementId) return { text: 'LIVE', tone: 'blue' };
   if (!_finished(e)) return { text: 'UPCOMING', tone: 'grey' };
   if (!(e instanceof BilateralSeries)) {
-    const champion = engagementChampion(e);
+    const champion = engagementWinner(e);
     if (champion !== null && champion === read.coachNation) return { text: 'CHAMPIONS', tone: 'gold' };
     if (champion === null) return { text: 'COMPLETED', tone: 'grey' };
     return { text: `${NationalTeams.nameOf(champion)} won`.toUpperCase(), tone: 'grey' };

@@ -9,13 +9,13 @@ import { MatchFormats } from '../../models/match_format';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { Nations } from '../../data/nations';
 import { BilateralSeries, type IntlEngagement, WtcFinalEngagement, seriesFormatWord, testTrophyFor } from '../../season/international/intl_engagement';
+import { engagementWinner } from '../../season/national_job/national_objectives';
 import { NationalTeams } from '../../season/state/national_teams';
 import { shortMonthName } from '../hub/card_texts';
 import { stageDateLabel } from './playoff_bracket_model';
 import type { ScheduleRead } from '../ui/schedule_read';
 
 export type { ScheduleRead } from '../ui/schedule_read';
-import { engagementChampion } from './engagement_view_model';
 
 
 export interface ScheduleHeader {
@@ -95,11 +95,6 @@ function _place(e: IntlEngagement): string {
   return (Nations.byCode(e.hostCode) ?? Nations.byCode('IND')!).name;
 }
 
-function _winnerCode(e: IntlEngagement): string | null {
-  if (!e.complete) return null;
-  return e instanceof BilateralSeries ? e.winnerCode : engagementChampion(e);
-}
-
 function _intlGroups(read: ScheduleRead): ScheduleEntry[] {
   const out: ScheduleEntry[] = [];
   const startMs = (e: IntlEngagement) => (read.startOf(e) ?? _far).epochMs;
@@ -128,7 +123,7 @@ function _intlGroups(read: ScheduleRead): ScheduleEntry[] {
         ? [...members.map((m) => `${m.matches} ${_plural(m.format)}`), dates].join(' · ')
         : `${seriesFormatWord(e.format)} · ${dates}`;
     const single = group.length === 1 ? group[0]! : null;
-    out.push({ kind: 'header', title: e.name, subtitle, hostCode: e.hostCode, engagement: single, winnerCode: single === null ? null : _winnerCode(single), date: start });
+    out.push({ kind: 'header', title: e.name, subtitle, hostCode: e.hostCode, engagement: single, winnerCode: single === null ? null : engagementWinner(single), date: start });
     for (const f of fixtures) out.push(_row(read, f));
   }
   return out;

@@ -7,10 +7,12 @@ import { TeamCrest } from '../crest/team_crest';
 import { Icon } from '../ui/icon';
 import { SheetCloseButton, SheetGrabber } from '../ui/match_sheet_chrome';
 import type { SheetSpec } from '../ui/ui_port';
+import { careerPort } from '../ui/career_port';
+import { teamHistoryRoute } from '../world/team_history_screen';
 import { ovrBandColors, type RatingChipModel, type SquadPlayerRowModel, teamSquadSheetModel } from './team_squad_sheet_model';
 import './league.css';
 
-export const TeamSquadSheetKeys = { sheet: 'team-squad-sheet', close: 'team-squad-sheet-close' } as const;
+export const TeamSquadSheetKeys = { sheet: 'team-squad-sheet', close: 'team-squad-sheet-close', history: 'team-squad-sheet-history' } as const;
 
 function RatingChip({ chip }: { chip: RatingChipModel }): ReactNode {
   if (chip.stars !== null) {
@@ -61,7 +63,15 @@ export function teamSquadSheetSpec(team: Team, rules: Pick<DomesticRules, 'dom'>
   return {
     key: TeamSquadSheetKeys.sheet,
     maxHeightFraction: 0.88,
-    actions: { [TeamSquadSheetKeys.close]: (h) => h.close() },
+    actions: {
+      [TeamSquadSheetKeys.close]: (h) => h.close(),
+      // The sheet closes first, so back from the history returns to the page under it.
+      [TeamSquadSheetKeys.history]: (h) => {
+        h.close();
+        const read = careerPort().teamHistoryRead(team.id);
+        if (read !== null) void h.ui.push(teamHistoryRoute(read));
+      },
+    },
     render: (h) => (
       <div className="squad-sheet">
         <SheetGrabber />
@@ -73,6 +83,10 @@ export function teamSquadSheetSpec(team: Team, rules: Pick<DomesticRules, 'dom'>
               {model.subtitle}
             </div>
           </div>
+          <button type="button" className="squad-sheet__history" data-testid={TeamSquadSheetKeys.history} onClick={() => void h.tap(TeamSquadSheetKeys.history)}>
+            <Icon name="history" size={14} />
+            HISTORY
+          </button>
           <SheetCloseButton onPressed={() => void h.tap(TeamSquadSheetKeys.close)} testId={TeamSquadSheetKeys.close} />
         </div>
         <div className="squad-sheet__chips">

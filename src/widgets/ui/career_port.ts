@@ -22,6 +22,7 @@ import type { ScheduleRead } from './schedule_read';
 import type { RecordsRead } from './records_read';
 import type { NewsArticle } from '../../season/voices/news/news_article';
 import type { ClubMoneyCareer } from '../finance/club_money_career';
+import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../world/world_read';
 
 export type CareerFactValue = string | number | boolean;
 
@@ -134,6 +135,12 @@ export interface CareerPort extends Listenable {
   readonly coachUnemployed: boolean;
   /** The active league's rules as the help guide explains them. */
   helpLeagueFacts(): HelpLeagueFacts;
+  /** What the "World" tab shows; null while no career is open. */
+  worldRead(): WorldRead | null;
+  /** A team's history page, read once when it opens; null while no career is open. */
+  teamHistoryRead(teamId: string): TeamHistoryRead | null;
+  /** A nation's page, read once when it opens; null while no career is open. */
+  nationDetailRead(code: string): NationDetailRead | null;
 }
 
 /** A league as the new-career screens show it. */
@@ -318,6 +325,15 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   readonly coachUnemployed: boolean = false;
   helpLeagueFacts(): HelpLeagueFacts {
     return { xi: 4, loc: 0, powerplayOvers: null, ballsPerSet: 6, setsPerEnd: 1, impactPlayer: false };
+  }
+  worldRead(): WorldRead | null {
+    return null;
+  }
+  teamHistoryRead(_teamId: string): TeamHistoryRead | null {
+    return null;
+  }
+  nationDetailRead(_code: string): NationDetailRead | null {
+    return null;
   }
 }
 

@@ -21,7 +21,7 @@ function career(): { state: SeasonState; inbox: InboxCareer } {
 }
 
 describe('where a news row leads', () => {
-  it('a played match with its summary opens its scorecard; without one the player, else nothing; an unplayed match never', () => {
+  it('a played match with its summary opens its scorecard; without one the player, else the nation, else nothing; an unplayed match never', () => {
     const { state, inbox } = career();
     const fixture = nextUserFixture(state)!;
     simulateAndRecordFixture(state, fixture, true);
@@ -34,7 +34,7 @@ describe('where a news row leads', () => {
     const cases: [string, ReturnType<typeof newsArticle>, string][] = [
       ['played with a summary', newsArticle({ text: 'a', priority: 90, fixture: played, playerId: star.id }), `scorecard ${played.homeTeamId} v ${played.awayTeamId}`],
       ['played, no summary, a player', newsArticle({ text: 'b', priority: 50, fixture: noSummary, playerId: star.id }), `player ${star.id}`],
-      ['played, no summary, a nation only', newsArticle({ text: 'c', priority: 50, fixture: noSummary, nationCode: 'IND' }), 'none'],
+      ['played, no summary, a nation only', newsArticle({ text: 'c', priority: 50, fixture: noSummary, nationCode: 'IND' }), 'nation IND'],
       // The scheduled copy of the match now summarised: not played, so no scorecard.
       ['unplayed, its key summarised', newsArticle({ text: 'd', priority: 50, fixture }), 'none'],
       ['unplayed, a player', newsArticle({ text: 'e', priority: 50, fixture: later, playerId: star.id }), `player ${star.id}`],
@@ -44,6 +44,7 @@ describe('where a news row leads', () => {
     const seen = cases.map(([, article]) => {
       const tap = newsTapAction(inbox, article);
       if (tap === null) return 'none';
+      if (tap.kind === 'nation') return `nation ${tap.code}`;
       return tap.kind === 'scorecard' ? `scorecard ${tap.home.id} v ${tap.away.id}` : `player ${tap.target.player.id}`;
     });
     expect(seen).toEqual(cases.map(([, , want]) => want));

@@ -1,0 +1,76 @@
+/** The "World" tab's, the nation page's and the team history's reads of the live career state. */
+import { teamFullName } from '../models/team';
+import { allFixtures, teamForFixture } from '../season/calendar/career_calendar';
+import { summaryFor } from '../season/calendar/fixture_key';
+import { hasTestStatus, nationRatingTable, nationSquadRating, rankingPoolsFor } from '../season/international/international_rankings';
+import { rankingWindowStats } from '../season/international/national_statistics';
+import { wtcTable } from '../season/international/wtc';
+import { activeLeagueTeams, everyLeagueTeam, leagueDisplayName, managedLeagueTeams } from '../season/leagues/league_lookups';
+import { currentTeamSeasonRecords, teamSeasonHistory } from '../season/records/team_season_records';
+import { TeamRating } from '../season/squads/team_rating';
+import { NationalTeams } from '../season/state/national_teams';
+import type { SeasonState } from '../season/state/state';
+import { seasonTeamCareer } from '../widgets/team/season_team_career';
+import type { NationDetailRead } from '../widgets/world/nation_detail_model';
+import type { TeamHistoryRead } from '../widgets/world/team_history_model';
+import type { WorldRead } from '../widgets/world/world_read';
+
+export function liveWorldRead(state: SeasonState): WorldRead {
+  const clubFinance = state.money.clubFinanceEnabled;
+  return {
+    seasonYear: state.calendar.seasonYear,
+    coachNation: state.international.nationalJobCode,
+    cardTeamId: clubFinance ? (state.career.userTeamId ?? '') : '',
+    world: () => NationalTeams.worldInPoolOrder(state),
+    retiredIds: state.world.retiredPlayerIds,
+    clubTeams: () => [...managedLeagueTeams(state), ...everyLeagueTeam(state)],
+    pools: (format) => rankingPoolsFor(state, format),
+    windowStats: (format, ids) => rankingWindowStats(state, format, ids),
+    nationRatings: (format) => nationRatingTable(state, format),
+    squadRating: (code) => nationSquadRating(state, code) ?? TeamRating.zero,
+    hasTestStatus: (code) => hasTestStatus(state, code),
+    nationCodes: NationalTeams.codes,
+    wtcRows: () => wtcTable(state),
+    playerCard: seasonTeamCareer(state),
+  };
+}
+
+/** The active leagues' squads in league order, then the hand-authored free agents; the first copy wins. */
+function _shortNames(state: SeasonState): Map<number, string> {
+  const names = new Map<number, string>();
+  const add = (id: number, name: string) => {
+    if (!names.has(id)) names.set(id, name);
+  };
+  for (const team of activeLeagueTeams(state)) for (const p of team.squad) add(p.id, p.shortName);
+  for (const p of state.world.handAuthoredFreeAgents) add(p.id, p.shortName);
+  return names;
+}
+
+export function liveTeamHistoryRead(state: SeasonState, teamId: string): TeamHistoryRead {
+  const team = teamForFixture(state, teamId);
+  let names: Map<number, string> | null = null;
+  return {
+    team,
+    fullName: teamFullName(team.name, team.nickname),
+    seasonYear: state.calendar.seasonYear,
+    records: [...teamSeasonHistory(state, teamId), ...currentTeamSeasonRecords(state, teamId)],
+    playerName: (id) => {
+      names ??= _shortNames(state);
+      return names.get(id) ?? state.world.playerNames.get(id) ?? null;
+    },
+    leagueName: (leagueId) => leagueDisplayName(state, leagueId ?? 'ipl'),
+  };
+}
+
+export function liveNationDetailRead(state: SeasonState, code: string): NationDetailRead {
+  return {
+    code,
+    name: NationalTeams.nameOf(code),
+    engagements: state.international.intlEngagements,
+    fixtures: allFixtures(state),
+    today: state.calendar.today,
+    shortNameOf: (teamId) => teamForFixture(state, teamId).shortName,
+    hasSummary: (f) => summaryFor(state, f) !== null,
+    teamFor: (teamId) => teamForFixture(state, teamId),
+  };
+}

@@ -1,0 +1,153 @@
+/**
+ * The World tab tried as a new user would, from a save made in Node: an Indian national coach
+ * in November of his first world year. CONTINUE CAREER, the World tab's rankings and nations in
+ * each format with the Test championship card, a search and a player card, a nation's page and
+ * its team history and an engagement's page; then, from the same career's 1 May, the League tab's
+ * squad sheet and its HISTORY.
+ */
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { type WorldTabSaves, worldTabSaves } from './world_tab_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let page: Page;
+let saves: WorldTabSaves;
+
+beforeAll(async () => {
+  saves = await worldTabSaves(0);
+}, 240_000);
+
+beforeEach(() => {
+  ({ page } = phone);
+});
+
+const testId = (id: string) => page.getByTestId(id);
+
+async function shot(name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(page, `world-${name}`);
+  expect(await clippedTexts(page)).toEqual([]);
+}
+
+async function openCareer(save: PreparedSave): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await testId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
+  await page.reload();
+  await testId('title-continue').click();
+  await testId('slot-card-0').click();
+  await testId('hub-screen').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const labels = async () => page.locator('.bottom-nav .nav-item__label').allInnerTexts();
+
+describe('the World tab of a national coach mid world year', () => {
+  it('rankings and nations in each format, a search to a player card, a nation page and its team history', async () => {
+    await openCareer(saves.midWorldYear);
+    const bar = await labels();
+    expect(bar.indexOf('World')).toBe(bar.indexOf('League') + 1);
+    await testId('nav-world').click();
+    const world = testId('world-screen');
+    await world.waitFor({ state: 'visible' });
+    await expect.poll(() => testId('rank-row-1').count()).toBe(1);
+    expect(await testId('rank-stat-line').first().innerText()).toMatch(/^\d+ runs · \d+\.\d avg · \d+ SR$/);
+    await shot('1-players-t20-batting');
+
+    await testId('world-discipline-bowling').click();
+    expect(await testId('rank-stat-line').first().innerText()).toMatch(/^\d+ wkts · (\d+\.\d|-) avg · \d+\.\d econ$/);
+    await shot('2-players-t20-bowling');
+
+    await testId('world-view-nations').click();
+    await testId('nations-table').waitFor();
+    expect(await testId('nation-IND').count()).toBe(1);
+    expect(await page.locator('[data-testid="nations-table"]').innerText()).toContain('W/P');
+    await shot('3-nations-t20');
+    await testId('world-format-odi').click();
+    await shot('4-nations-odi');
+    await testId('world-format-test').click();
+    await testId('world-wtc-card').waitFor();
+    expect(await testId('test-status-note').innerText()).toBe(
+      'USA and Nepal play Test cricket once granted Test status: two seasons running in a T20I or ODI world top ten.',
+    );
+    await shot('5-nations-test-championship');
+
+    await testId('world-view-search').click();
+    expect(await testId('world-format').count()).toBe(0);
+    await testId('world-search-blank').waitFor();
+    await testId('world-search-field').fill('  zzqx  ');
+    expect(await testId('world-search-miss').innerText()).toContain('No player matches "zzqx". Try a surname.');
+    await testId('world-search-field').fill('  ab  ');
+    await testId('search-row').first().waitFor();
+    await shot('6-search');
+    const first = testId('search-row').first();
+    const name = await first.locator('b').innerText();
+    await first.click();
+    await testId('player-card').waitFor();
+    await shot('7-player-card');
+    await testId('player-card-back').click();
+    await testId('player-card').waitFor({ state: 'detached' });
+
+    // Leaving the tab and coming back keeps its view, format and search text.
+    await testId('nav-hub').click();
+    await testId('nav-world').click();
+    expect(await testId('world-search-field').inputValue()).toBe('  ab  ');
+    expect(await testId('search-row').first().locator('b').innerText()).toBe(name);
+    await testId('world-view-nations').click();
+    expect(await testId('world-format-test').getAttribute('aria-selected')).toBe('true');
+
+    await testId('nation-IND').click();
+    const nation = testId('nation-detail-body');
+    await nation.waitFor();
+    await expect.poll(() => testId('fixture-row').count()).toBeGreaterThan(0);
+    for (const sides of await testId('fixture-row').locator('.fixture-row__sides').allInnerTexts()) expect(sides).toContain('India');
+    await shot('8-nation-page');
+    await testId('nation-detail-history').click();
+    const history = testId('team-history-body');
+    await history.waitFor();
+    expect(await history.getAttribute('data-team')).toBe('NAT_IND');
+    expect(await testId('honour-BEST FINISH').count()).toBe(0);
+    await testId('history-format-toggle').waitFor();
+    await expect.poll(() => testId('season-record-card').count()).toBeGreaterThan(0);
+    await shot('9-team-history-t20');
+    await testId('history-format-test').click();
+    await shot('10-team-history-test');
+    await testId('team-history-back').click();
+
+    // An engagement's header opens that engagement's own page.
+    const header = nation.getByTestId('fixture-group-header').first();
+    const title = await header.locator('.fixture-head__title').innerText();
+    await header.click();
+    await testId('engagement-view').waitFor();
+    expect(await page.locator('.engagement-page__title').innerText()).toBe(title);
+    await shot('11-engagement-page');
+    await testId('engagement-detail-back').click();
+    await testId('engagement-view').waitFor({ state: 'detached' });
+    await testId('nation-detail-back').click();
+    await testId('nations-table').waitFor();
+  });
+
+  it('on 1 May, the League tab\'s squad sheet opens its club\'s history, and back returns to the League tab', async () => {
+    // From the domestic board review on, a national coach's League tab shows his nation's engagements; in May it shows the club.
+    await openCareer(saves.clubSeason);
+    await testId('nav-league').click();
+    await testId('standing-row-mum').click();
+    await testId('team-squad-sheet-history').waitFor();
+    await shot('12-squad-sheet');
+    await testId('team-squad-sheet-history').click();
+    const history = testId('team-history-body');
+    await history.waitFor();
+    expect(await history.getAttribute('data-team')).toBe('mum');
+    await expect.poll(() => testId('season-record-card').count()).toBeGreaterThan(0);
+    expect(await testId('season-nrr').first().innerText()).toMatch(/^NRR [+-]\d+\.\d\d$/);
+    await shot('13-club-history');
+    await testId('team-history-back').click();
+    await history.waitFor({ state: 'detached' });
+    expect(await testId('team-squad-sheet').count()).toBe(0);
+    await testId('league-screen').waitFor({ state: 'visible' });
+  });
+});

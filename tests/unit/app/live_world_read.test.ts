@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { inFreshSeededModules } from '../season/seeded_season_run';
+
+/**
+ * The World tab, the nation page and the team history as the app reaches them: through the
+ * career port over a career state, a new one and one played day by day into November of its
+ * first world year with an Indian national job; the squad sheet's HISTORY through the port too.
+ */
+function views(played: boolean) {
+  return inFreshSeededModules(20260330, async () => {
+    const { LiveCareerPort } = await import('../../../src/app/live_career_port');
+    const { installCareerPort } = await import('../../../src/widgets/ui/career_port');
+    const { newCareerState } = await import('../../../src/season/career');
+    const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
+    const { nationalCoachMidWorldYear } = await import('../../browser/career/world_tab_save');
+    const model = await import('../../../src/widgets/world/world_screen_model');
+    const { teamHistoryModel } = await import('../../../src/widgets/world/team_history_model');
+    const { nationDetailModel } = await import('../../../src/widgets/world/nation_detail_model');
+    const { teamSquadSheetSpec } = await import('../../../src/widgets/league/team_squad_sheet');
+    const { ScriptedUiPort } = await import('../../../src/widgets/ui/scripted_ui_port');
+    const { MockData } = await import('../../../src/data/mock_data');
+
+    let state;
+    if (played) state = await nationalCoachMidWorldYear();
+    else {
+      state = newCareerState();
+      resetToNewCareer(state, 'ipl', null, 'mum');
+    }
+    const port = new LiveCareerPort(state);
+    installCareerPort(port);
+    const read = port.worldRead()!;
+    const indexes = model.worldIndexes(read);
+    const rankings = (['t20', 'odi', 'test'] as const).flatMap((f) =>
+      (['batting', 'bowling', 'allRounder'] as const).map((d) => model.playersViewModel(read, f, d, indexes).rows.length),
+    );
+    const nations = model.nationsViewModel(read, 't20');
+    const test = model.nationsViewModel(read, 'test');
+    const history = teamHistoryModel(port.teamHistoryRead('mum')!, 't20');
+    const india = nationDetailModel(port.nationDetailRead('IND')!);
+
+    const ui = new ScriptedUiPort({ 'team-squad-sheet': (s: { tap(key: string): Promise<void> }) => void s.tap('team-squad-sheet-history'), 'team-history': undefined });
+    await ui.sheet(teamSquadSheetSpec(MockData.teamById('mum'), { dom: 'IND' }));
+    return {
+      rankings,
+      squadNote: nations.squadNote,
+      showWinsPlayed: nations.showWinsPlayed,
+      order: nations.rows.map((r) => r.code),
+      ratingOrder: [...read.nationRatings('t20').entries()].sort((a, b) => b[1] - a[1]).map(([c]) => c),
+      highlighted: nations.rows.filter((r) => r.highlight).map((r) => r.code),
+      testNote: test.testStatusNote,
+      wtc: test.wtc?.picked ?? null,
+      honours: history.honours.map((b) => `${b.label} ${b.value}`),
+      cards: history.cards.map((c) => [c.inProgress, c.competition, c.nrr?.text.startsWith('NRR ')]),
+      indiaOwn: india.every((g) => g.rows.every((r) => r.sides.split('  v  ').includes('India'))),
+      indiaGroups: india.length,
+      opened: ui.opened,
+    };
+  });
+}
+
+describe('the World tab through the career port', () => {
+  it('a new career: no rankings in any view, nations on squad strength without W/P, and a club without seasons', async () => {
+    const v = await views(false);
+    expect(v.rankings).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(v.squadNote).toBe(
+      'No international matches played yet, so nations are ranked on squad strength. Results move the rankings from the first international.',
+    );
+    expect(v.showWinsPlayed).toBe(false);
+    expect(v.order).toEqual(v.ratingOrder);
+    expect(v.highlighted).toEqual([]);
+    expect(v.testNote).toBe('USA and Nepal play Test cricket once granted Test status: two seasons running in a T20I or ODI world top ten.');
+    expect(v.honours).toEqual(['TITLES 0', 'BEST FINISH —', 'SEASONS 0']);
+    expect(v.cards).toEqual([]);
+    expect(v.indiaOwn).toBe(true);
+    expect(v.opened).toEqual(['team-squad-sheet', 'team-history']);
+  });
+
+  it('a national coach in November: T20I rankings, W/P, his nation picked out, and his club\'s running season', async () => {
+    const v = await views(true);
+    expect(v.rankings[0]).toBe(10);
+    expect(v.squadNote).toBeNull();
+    expect(v.showWinsPlayed).toBe(true);
+    expect(v.highlighted).toEqual(['IND']);
+    expect(v.wtc).toBe('IND');
+    expect(v.cards[0]).toEqual([true, 'Premier T20 (India)', true]);
+    expect(v.indiaGroups).toBeGreaterThan(0);
+    expect(v.indiaOwn).toBe(true);
+  }, 120_000);
+});
