@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seasonFinalSave } from './season_end_save';
+import { stayOnNextSeasonBoard } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -120,6 +121,8 @@ describe('the job market on the hub', () => {
   it('after a final, menu → Move to a new club → an offer → CANCEL changes nothing', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'pastReview' });
     const page = await openSeeded(prepared);
+    // The read review's next step comes first: the next-season board, where he stays.
+    await stayOnNextSeasonBoard(page);
     await expect.poll(() => bar(page).innerText()).toContain('SIM TO SEASON END');
     // The menu takes a tap once the hub's opening work is done.
     await expect.poll(() => page.getByTestId('hub-menu').getAttribute('data-inert'), { timeout: 60_000 }).toBe('false');

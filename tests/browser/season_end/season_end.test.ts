@@ -124,17 +124,9 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await screenshot(page, `${name}-10-after-reload`);
 }
 
-/** This year's champions league drawn without the club, so that the season's end follows the review. */
-async function drawnWithoutTheClub(state: import('../../../src/season/state/state').SeasonState): Promise<void> {
-  const { ChampionsLeagueBackgroundResult } = await import('../../../src/season/champions_league/background_editions');
-  const { championsLeagueYearForTeam } = await import('../../../src/season/champions_league_career/champions_league_editions');
-  const year = championsLeagueYearForTeam(state, 'mum')!;
-  state.championsLeague.backgroundResults.push(new ChampionsLeagueBackgroundResult(`club-champions-${year}`, year, 'che', 'raj', state.calendar.today));
-}
-
 describe('the season ends on the hub', () => {
   it("champions, Node's verdict, the next season and the rollover bring the 2027 hub, which a reload keeps", async () => {
-    const { prepared } = await seasonFinalSave(0, { strongSquad: true, beforeSave: drawnWithoutTheClub });
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true });
     await playSeasonEnd(prepared, 'season-end', async (page) => {
       const tone = await page.getByTestId('board-review-verdict').getAttribute('data-verdict');
       expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe(tone === 'sacked' ? 'red' : 'gold');
@@ -143,7 +135,7 @@ describe('the season ends on the hub', () => {
 
   it('the champions: their club plays the champions league from the hub before the season ends', async () => {
     const { page } = phone;
-    const { prepared } = await seasonFinalSave(0, { strongSquad: true });
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true });
     await page.goto(inject('appUrl'));
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
@@ -158,6 +150,7 @@ describe('the season ends on the hub', () => {
     await page.waitForTimeout(300);
     await screenshot(page, `${name}-05-board-review`);
     await page.getByTestId('board-review-continue').click();
+    await stayOnNextSeasonBoard(page);
     await playChampionsLeague(page, name);
     await simToSeasonEnd(page);
     await pressBar(page, 'NEXT SEASON', `${name}-09-next-season`);

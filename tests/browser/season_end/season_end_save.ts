@@ -10,6 +10,8 @@ export async function seasonFinalSave(
   slot: number,
   o: {
     sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string]; clubFinance?: boolean;
+    /** The club enters the world's champions league its season earns (by default this year's is drawn without it). */
+    championsLeague?: boolean;
     /** Takes the career further in Node just before it is saved. */
     beforeSave?: (state: import('../../../src/season/state/state').SeasonState) => Promise<void>;
   } = {},
@@ -74,6 +76,17 @@ export async function seasonFinalSave(
     await advanceOneDayPaced(state);
   }
   if (league.champion === null) throw new Error('The season did not reach its final');
+  if (o.championsLeague !== true) {
+    // This year's club champions league drawn without the club, so that the season's end follows its review.
+    const { ChampionsLeagueBackgroundResult } = await import('../../../src/season/champions_league/background_editions');
+    const { championsLeagueYearForTeam } = await import('../../../src/season/champions_league_career/champions_league_editions');
+    if (state.championsLeague.championsLeague !== null) throw new Error('The champions league was drawn before the final');
+    const year = championsLeagueYearForTeam(state, teamId);
+    if (year !== null) {
+      const [champion, runnerUp] = league.config.teams.filter((t) => t !== teamId);
+      state.championsLeague.backgroundResults.push(new ChampionsLeagueBackgroundResult(`club-champions-${year}`, year, champion!, runnerUp!, state.calendar.today));
+    }
+  }
   if (o.trustedBoard === true) {
     // The board's full confidence buys a coach whose season went badly another year at his club.
     const { boardConfidenceMax } = await import('../../../src/season/board/board_verdict');
