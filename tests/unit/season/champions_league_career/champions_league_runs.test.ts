@@ -5,6 +5,7 @@ import { BilateralSeries } from '../../../../src/season/international/intl_engag
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { championsLeagueBoardNote } from '../../../../src/season/champions_league_career/champions_league_finish';
+import { liveLeagueRead } from '../../../../src/app/live_league_read';
 import { championsLeagueSharedPlayerLines, registeredChampionsLeagueTeam } from '../../../../src/season/champions_league_career/champions_league_queries';
 import { ChampionsLeagueRegistration, ChampionsLeagueSharedPlayerConflict } from '../../../../src/season/champions_league/registration';
 import { _findPlayer } from '../../../../src/season/state/world';
@@ -197,7 +198,8 @@ describe('the players shared between entrants, told on the league screen', () =>
     state.championsLeague.registration = ChampionsLeagueRegistration.of({ conflicts, cycleId: held.cycleId, rosters: held.rosters, qualification: edition.qualification });
     const player = (id: number) => _findPlayer(state, id)!.name;
     const club = (id: string) => teamForFixture(state, id).fullName;
-    expect(championsLeagueSharedPlayerLines(state)).toEqual({
+    // As the league screen reads them.
+    expect(liveLeagueRead(state).championsLeagueSharedLines).toEqual({
       coach: [
         `${player(first('mum'))} is registered with ${club('mum')}; ${club(a!)} called up ${player(first(a!))} as cover.`,
         `${player(first(b!))} is registered with ${club(b!)}; ${club('mum')} had no cover available.`,
