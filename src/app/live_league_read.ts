@@ -8,6 +8,7 @@ import { hasSeenTutorial } from '../season/state/settings';
 import { squadCareerOf } from '../season/squads/squad_career';
 import { squadLookups } from '../season/squads/squad_lookups';
 import type { SeasonState } from '../season/state/state';
+import { championsLeagueSharedPlayerLines } from '../season/champions_league_career/champions_league_queries';
 import type { LeagueRead, LeagueSeasonRead } from '../widgets/ui/league_read';
 import { leagueFormatTipKey } from '../widgets/league/league_screen_model';
 import { liveIntlRead } from './live_intl_read';
@@ -53,7 +54,6 @@ export function liveLeagueRead(state: SeasonState): LeagueRead {
     intl: liveIntlRead(state),
     championsLeague: edition,
     championsLeagueSquadContext: edition !== null && edition.managedEntrantIds.size > 0,
-    // The edition keeps no record of shared-player clashes yet: the sheet shows none.
-    championsLeagueSharedLines: { coach: [], others: [] },
+    championsLeagueSharedLines: championsLeagueSharedPlayerLines(state),
   };
 }

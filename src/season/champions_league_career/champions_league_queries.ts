@@ -16,7 +16,7 @@ import { leagueById } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import type { SeasonState } from '../state/state';
 import { _findPlayer } from '../state/world';
-import { championsLeagueCycleId, nominalBlockStart } from './champions_league_dates';
+import { championsLeagueCycleId, championsLeagueWorldYearFor, nominalBlockStart } from './champions_league_dates';
 import { championsLeagueDrawn, championsLeagueYearForTeam, laterChampionsLeagueDrawn } from './champions_league_editions';
 
 export const registrationUnavailableMessage = 'Champions League registration is unavailable';
@@ -75,6 +75,17 @@ export function managedChampionsLeagueEntryPending(state: SeasonState): boolean 
   });
 }
 
+/**
+ * The day the coach's champions league is expected to begin: the drawn
+ * edition's block start while it is undecided, else the block start of the
+ * edition a club of his is still to enter; null otherwise.
+ */
+export function championsLeagueExpectedBlockStart(state: SeasonState): LocalDateTime | null {
+  const schedule = state.championsLeague.schedule;
+  if (_undecided(state) && schedule !== null) return schedule.blockStart;
+  return managedChampionsLeagueEntryPending(state) ? nominalBlockStart(championsLeagueWorldYearFor(state.calendar.today)) : null;
+}
+
 /** Whether the season's competition is over for the coach (always, while no club of his is in it). */
 export function championsLeagueCycleComplete(state: SeasonState): boolean {
   return !_undecided(state) && !managedChampionsLeagueEntryPending(state);
@@ -108,4 +119,30 @@ export function championsLeagueReleasedPlayerIdsOn(state: SeasonState, date: Loc
   const day = date.dateOnly;
   if (day.isBefore(schedule.blockStart.dateOnly.addDays(-_releaseLeadDays)) || day.isAfter(schedule.blockEnd.dateOnly)) return new Set();
   return new Set(registration.teamIds.flatMap((id) => registration.playerIdsForTeam(id)));
+}
+
+export interface ChampionsLeagueSharedPlayerLines {
+  /** Clashes touching one of the coach's clubs. */
+  readonly coach: readonly string[];
+  readonly others: readonly string[];
+}
+
+/** The registration's shared-player clashes told in words, in registration order. */
+export function championsLeagueSharedPlayerLines(state: SeasonState): ChampionsLeagueSharedPlayerLines {
+  const conflicts = state.championsLeague.registration?.conflicts ?? [];
+  const held = new Set(state.career.franchiseAppointments.map((a) => a.teamId));
+  const playerName = (id: number) => _findPlayer(state, id)?.name ?? `Player ${id}`;
+  const clubName = (id: string) => teamForFixture(state, id).fullName;
+  const coach: string[] = [];
+  const others: string[] = [];
+  for (const c of conflicts) {
+    const [player, kept, covering] = [playerName(c.player), clubName(c.keptBy), clubName(c.covering)];
+    const cover = c.cover === null ? null : playerName(c.cover);
+    if (held.has(c.keptBy) || held.has(c.covering)) {
+      coach.push(cover === null ? `${player} is registered with ${kept}; ${covering} had no cover available.` : `${player} is registered with ${kept}; ${covering} called up ${cover} as cover.`);
+    } else {
+      others.push(cover === null ? `${player}: ${kept} (no cover for ${covering})` : `${player}: ${kept} (${cover} covers for ${covering})`);
+    }
+  }
+  return { coach, others };
 }

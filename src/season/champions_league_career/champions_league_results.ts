@@ -18,11 +18,17 @@ import { careerHistoryOf } from '../records/career_records';
 import { MatchDayEvent } from '../calendar/day_events';
 import { syncChampionsLeagueFixturesToCalendar } from '../calendar/champions_league_calendar';
 import type { ChampionsLeagueFixture } from '../champions_league/fixtures';
-import { championsLeagueId } from '../leagues/league_lookups';
+import { championsLeagueId, leagueById } from '../leagues/league_lookups';
+import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_accumulators';
+import { creditMatchesPlayed } from '../leagues/leaderboards';
+import { _fixtureKey } from '../calendar/fixture_key';
+import { buildPendingClubSettlement } from '../club_finance/club_settlement';
+import { _accumulateClubStats, _recordMotmAward, _reportMatchAchievements, _updateCoachLifetimeRecords } from '../day_loop/match_statistics';
+import { fixtureSummaryOf } from '../day_loop/record_result';
 import type { SeasonState } from '../state/state';
 import { syncChampionsLeagueCalendar } from './champions_league_block';
 import { reportChampionsLeagueError } from './champions_league_errors';
-import { finalizeChampionsLeagueManagedRuns } from './champions_league_finish';
+import { championsLeagueRunFinalizedFor, finalizeChampionsLeagueManagedRuns } from './champions_league_finish';
 import { championsLeagueServices } from './champions_league_services';
 import { recordChampionsLeagueTrophy } from './champions_league_trophy';
 
@@ -65,30 +71,74 @@ function _writePlayed(state: SeasonState, played: Fixture): void {
 }
 
 /**
- * The coach's side of the match: his record for the club he leads in it,
- * then, with a result, the club's records, money, players and fans; after a
- * no-result only the washout's money reports. No league statistics are kept.
+ * The refreshed pending settlement of a held club after its match, while its
+ * run is open: the statement of this club-season, rebuilt from the club's
+ * books, keeps whether its money was already presented.
  */
-function _recordCoachSide(state: SeasonState, match: RecordedMatch, snapshot: unknown): void {
-  const { fixture, winnerId } = match;
-  const results = dayLoopHooks(state).results;
+export function refreshChampionsLeagueQualifierPreview(state: SeasonState, teamId: string): void {
+  if (!state.money.clubFinanceEnabled || championsLeagueRunFinalizedFor(state, teamId)) return;
+  const appointment = state.career.franchiseAppointments.find((a) => a.teamId === teamId);
+  const finances = state.money.clubFinances.get(teamId);
+  const statement = finances?.currentSettlement ?? null;
+  if (appointment === undefined || finances === undefined || statement === null || statement.status !== 'pending') return;
+  const league = leagueById(state, appointment.leagueId);
+  if (league === null || league.champion === null) return;
+  const year = state.calendar.seasonYear;
+  if (statement.leagueId !== league.id || statement.teamId !== teamId || statement.year !== year || finances.staffContracts.year !== year) return;
+  const rebuilt = buildPendingClubSettlement(state, appointment, finances, league);
+  state.money.clubFinances.set(teamId, finances.copyWith({ currentSettlement: statement.seasonMoneyPresented ? rebuilt.markSeasonMoneyPresented() : rebuilt }));
+}
+
+/** The coach's won, lost or tied count for the club he leads in the match; nothing after a no-result. */
+function _recordCoachRecord(state: SeasonState, fixture: Fixture, winnerId: string): void {
   const coached = userControlledTeamIdForFixture(state, fixture);
-  if (winnerId === noResultWinnerId) {
-    results.recordWashoutClubFinanceReports(fixture, snapshot);
-    return;
-  }
-  if (coached !== null) {
-    const history = careerHistoryOf(state);
-    if (winnerId === coached) history.matchesWon += 1;
-    else if (winnerId === fixture.homeTeamId || winnerId === fixture.awayTeamId) history.matchesLost += 1;
-    else history.matchesTied += 1;
-    history.recordStreakResult(winnerId === coached);
-  }
+  if (coached === null || winnerId === noResultWinnerId) return;
+  const history = careerHistoryOf(state);
+  if (winnerId === coached) history.matchesWon += 1;
+  else if (winnerId === fixture.homeTeamId || winnerId === fixture.awayTeamId) history.matchesLost += 1;
+  else history.matchesTied += 1;
+  history.recordStreakResult(winnerId === coached);
+}
+
+/**
+ * A result's records, statistics, money, players and fans. Career and club
+ * statistics are kept, no league's season statistics, and the player of the
+ * match does not count in a league's season race.
+ */
+function _recordResultSide(state: SeasonState, match: RecordedMatch, snapshot: unknown): void {
+  const { fixture, winnerId, battingLines, bowlingLines, playingXIs, sim } = match;
+  const results = dayLoopHooks(state).results;
+  const records = state.records;
+  const coached = userControlledTeamIdForFixture(state, fixture);
+  const figures = { homeRuns: match.homeRuns, homeBalls: match.homeBalls, awayRuns: match.awayRuns, awayBalls: match.awayBalls };
   results.updateFranchiseRecords(fixture, match.homeRuns, match.awayRuns);
-  results.applyDomesticClubFinance(match, championsLeagueId, null, snapshot);
+  _updateCoachLifetimeRecords(state, { fixture, ...figures, battingLines, playingXIs });
+  if (match.given.batting) accumulateBatting(records.domesticCareerBatting, battingLines);
+  if (match.given.bowling) accumulateBowling(records.domesticCareerBowling, bowlingLines);
+  _accumulateClubStats(state, match.given.batting ? battingLines : null, match.given.bowling ? bowlingLines : null, match.given.elevens ? playingXIs : null);
+  const motm = _recordMotmAward(state, {
+    battingLines,
+    bowlingLines,
+    fixture,
+    international: false,
+    playingXIs,
+    winnerId,
+    domesticLeagueId: championsLeagueId,
+    includeInSeasonDomesticRace: false,
+  });
+  records.fixtureSummaries.set(_fixtureKey(fixture), fixtureSummaryOf(match, motm));
+  results.applyDomesticClubFinance(match, championsLeagueId, motm, snapshot);
+  for (const eleven of playingXIs.values()) creditMatchesPlayed(records.domesticCareerBatting, records.domesticCareerBowling, eleven);
   results.updatePlayerStatesAfterMatch({ ...match, simulated: match.simulated && coached !== null });
-  if (coached !== null && match.given.elevens) results.trackUserXIRotation(fixture, match.playingXIs);
-  results.reactFansToMatch(match, false, match.sim?.rainAffected === true || match.scoreline.includes('DLS'));
+  results.observeSeniorAssessmentsForFixture(fixture, playingXIs);
+  results.maybeFreakUserMatchInjury(fixture, playingXIs);
+  results.rollPlayingHurtSetbacks(fixture, sim);
+  if (coached !== null && match.given.elevens) results.trackUserXIRotation(fixture, playingXIs);
+  _reportMatchAchievements(state, { fixture, ...figures, battingLines, bowlingLines, playingXIs, sim, winnerId });
+  results.reactFansToMatch(match, false, sim?.rainAffected === true || match.scoreline.includes('DLS'));
+  for (const appointment of state.career.franchiseAppointments) {
+    if (appointment.teamId === fixture.homeTeamId || appointment.teamId === fixture.awayTeamId) refreshChampionsLeagueQualifierPreview(state, appointment.teamId);
+  }
 }
 
 /** Records a finished champions-league match; see the module's note for fixtures the edition cannot take. */
@@ -139,7 +189,9 @@ export function recordChampionsLeagueFixtureResult(state: SeasonState, match: Re
     recordChampionsLeagueTrophy(state, state.calendar.seasonYear);
     championsLeagueServices(state).onClubFinanceFeat('championsLeagueWon');
   }
-  _recordCoachSide(state, match, snapshot);
+  _recordCoachRecord(state, fixture, match.winnerId);
+  if (noResult) results.recordWashoutClubFinanceReports(fixture, snapshot);
+  else _recordResultSide(state, match, snapshot);
   // The knockouts the result decides come onto the calendar.
   syncChampionsLeagueCalendar(state);
   finalizeChampionsLeagueManagedRuns(state);

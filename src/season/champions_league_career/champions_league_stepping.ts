@@ -18,10 +18,10 @@ import { schedulingStartFor } from '../leagues/season_clock';
 import { nationalGapDaySteps } from '../national_job/national_calendar';
 import { _dropUnresolvedTrainingOn } from '../players/training_days';
 import type { SeasonState } from '../state/state';
-import { championsLeagueDrawDay, nominalBlockStart } from './champions_league_dates';
+import { championsLeagueDrawDay } from './champions_league_dates';
 import { captureCompletedChampionsLeagueQualifications, maybeCreateChampionsLeague, nextChampionsLeagueWorldYear } from './champions_league_editions';
 import { _runDueBackgroundLeagueSeasonsSteps } from '../day_loop/background_seasons';
-import { championsLeagueCycleComplete, managedChampionsLeagueEntryPending } from './champions_league_queries';
+import { championsLeagueCycleComplete, championsLeagueExpectedBlockStart, managedChampionsLeagueEntryPending } from './champions_league_queries';
 
 /** The most days one advance to the draw moves. */
 export const maxDaysToDraw = 800;
@@ -176,18 +176,17 @@ export interface ChampionsLeagueProgress {
   readonly anyPlayed: boolean;
   /** An edition is drawn and under way. */
   readonly underWay: boolean;
-  /** The block start of the edition a club of the coach is still to enter, or null. */
+  /** The block start of the undecided edition, or of the one a club of the coach is still to enter; else null. */
   readonly expectedBlockStart: LocalDateTime | null;
 }
 
 export function championsLeagueProgress(state: SeasonState): ChampionsLeagueProgress {
-  const pending = managedChampionsLeagueEntryPending(state);
   return {
     cycleComplete: championsLeagueCycleComplete(state),
     nextUserFixtureDate: nextChampionsLeagueUserFixture(state)?.date ?? null,
     anyPlayed: _competitionFixtures(state).some((f) => f.played),
     underWay: state.championsLeague.championsLeague !== null,
-    expectedBlockStart: pending ? nominalBlockStart(nextChampionsLeagueWorldYear(state)) : null,
+    expectedBlockStart: championsLeagueExpectedBlockStart(state),
   };
 }
 

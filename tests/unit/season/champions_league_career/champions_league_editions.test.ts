@@ -1,4 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// Both pass through to the real code: the first lets a test see each simulated match's city, the
+// second lets a test hold the calendar on one day.
+const seen = vi.hoisted(() => ({ cities: [] as string[], dayStalls: false }));
+vi.mock('../../../../src/season/simulator/simulate_match', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../src/season/simulator/simulate_match')>();
+  return {
+    ...real,
+    simulateMatch: (...args: Parameters<typeof real.simulateMatch>) => {
+      seen.cities.push(args[3]?.city ?? '');
+      return real.simulateMatch(...args);
+    },
+  };
+});
+vi.mock('../../../../src/season/national_job/national_calendar', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../src/season/national_job/national_calendar')>();
+  return { ...real, nationalGapDaySteps: (s: SeasonState) => (seen.dayStalls ? [][Symbol.iterator]() : real.nationalGapDaySteps(s)) };
+});
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { hubDayEvents } from '../../../../src/widgets/hub/hub_rules';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -9,6 +27,7 @@ import { ChampionsLeagueBackgroundResult } from '../../../../src/season/champion
 import { resolveBackgroundChampionsLeagueSteps } from '../../../../src/season/champions_league_career/champions_league_background';
 import { championsLeagueDrawDay, championsLeagueWorldYearFor } from '../../../../src/season/champions_league_career/champions_league_dates';
 import { captureChampionsLeagueQualification } from '../../../../src/season/champions_league_career/champions_league_editions';
+import { advanceToChampionsLeagueQualificationSteps, maxDaysToDraw } from '../../../../src/season/champions_league_career/champions_league_stepping';
 import { setChampionsLeagueErrorReporter } from '../../../../src/season/champions_league_career/champions_league_errors';
 import { _forceResolveBackgroundChampionsLeagueSteps } from '../../../../src/season/day_loop/background_seasons';
 import { _runDaySlotNow } from '../../../../src/season/day_loop/day_loop';
@@ -23,7 +42,10 @@ const day = (m: number, d: number) => LocalDateTime.day(2026, m, d);
 const blockStart = championsLeagueBlockStart(2026);
 const drawDay = championsLeagueDrawDay(2026);
 
-afterEach(() => setChampionsLeagueErrorReporter(null));
+afterEach(() => {
+  setChampionsLeagueErrorReporter(null);
+  seen.dayStalls = false;
+});
 
 /** Ends a league's season with the given champion and runner-up and captures it as the playoffs do. */
 function finish(s: SeasonState, leagueId: string, on: LocalDateTime, champion?: string, runnerUp?: string): void {
@@ -130,12 +152,17 @@ describe('a background edition', () => {
     const cl = state.championsLeague;
     const resolveOn = cl.background!.resolveOn;
     state.calendar.today = resolveOn.addDays(-1);
+    seen.cities.length = 0;
     _runStepsNow(resolveBackgroundChampionsLeagueSteps(state));
     expect(cl.background).not.toBeNull();
     state.calendar.today = resolveOn;
     let steps = 0;
     for (const _ of resolveBackgroundChampionsLeagueSteps(state)) steps++;
     expect(steps).toBe(23);
+    // The final is played in Dubai, the other matches at their home clubs.
+    expect(seen.cities).toHaveLength(23);
+    expect(seen.cities[22]).toBe('Dubai');
+    expect(seen.cities.slice(0, 22)).not.toContain('Dubai');
     expect(cl.background).toBeNull();
     const [result] = cl.backgroundResults;
     expect(result!.cycleId).toBe('club-champions-2026');
@@ -167,5 +194,35 @@ describe('a background edition', () => {
       'club-champions-2026',
     ]);
     expect(cl.backgroundResults[9]!.decidedOn.equals(day(4, 20))).toBe(true);
+  });
+});
+
+describe('advancing to the draw of an edition a club of the coach enters', () => {
+  const advance = () => _runStepsNow(advanceToChampionsLeagueQualificationSteps(state));
+  const pendingCareer = () => {
+    careerOn(day(4, 20), { coachQualifies: true, unfinished: ['bbl'] });
+    // The coach's season is over: no match of his stops the way to the draw.
+    state.calendar.fixturesByDate.clear();
+    state.calendar.eventsByDate.clear();
+    expect(state.championsLeague.championsLeague).toBeNull();
+  };
+
+  it('moves day by day to the draw day and draws the edition there', () => {
+    pendingCareer();
+    advance();
+
+    expect(state.calendar.today.dateOnly.equals(drawDay)).toBe(true);
+    expect(state.championsLeague.championsLeague?.id).toBe('club-champions-2026');
+  });
+
+  it('a day that will not pass stops the advance after 800 tries, where it stood, with nothing drawn', () => {
+    pendingCareer();
+    const from = state.calendar.today;
+    seen.dayStalls = true;
+    let steps = 0;
+    for (const _ of advanceToChampionsLeagueQualificationSteps(state)) if (++steps > 5000) break;
+    expect(steps).toBeLessThanOrEqual(maxDaysToDraw + 10);
+    expect(state.calendar.today.equals(from)).toBe(true);
+    expect(state.championsLeague.championsLeague).toBeNull();
   });
 });

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Fixture, noResultWinnerId } from '../../../../src/models/fixture';
+import { BattingLine, BowlingLine } from '../../../../src/models/scorecard';
+import { _fixtureKey } from '../../../../src/season/calendar/fixture_key';
+import { ClubFinanceSettlementStatement } from '../../../../src/finance/club_settlement_statement';
+import { ensureClubFinances } from '../../../../src/season/club_finance/club_finance_upkeep';
+import { buildPendingClubSettlement } from '../../../../src/season/club_finance/club_settlement';
+import { leagueById } from '../../../../src/season/leagues/league_lookups';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { newCareerState } from '../../../../src/season/career';
 import { setChampionsLeagueErrorReporter } from '../../../../src/season/champions_league_career/champions_league_errors';
@@ -99,5 +105,79 @@ describe('the coach\'s record in the champions league', () => {
     recordFixtureResult(state, fixture, 'won', winner, { homeRuns: 160, homeBalls: 120, awayRuns: 150, awayBalls: 120 });
     const after = [history.matchesWon, history.matchesLost, history.matchesTied, history.currentWinStreak];
     expect(after.map((n, i) => n - before[i]!)).toEqual(counts);
+  });
+});
+
+describe('a champions-league result with its scorecard', () => {
+  const bat = (runs: number, balls: number) => new BattingLine({ cameIn: true, runs, balls, out: true });
+  const bowl = (wickets: number) => new BowlingLine({ balls: 24, runs: 20, wickets });
+
+  it('keeps the scorecard, the player of the match outside the league\'s season race, the career figures and the coach\'s records', () => {
+    careerWithEditionOn(state);
+    const fixture = calendarFixtures().find((f) => f.homeTeamId === 'mum')!;
+    const registration = state.championsLeague.registration!;
+    const home = registration.playerIdsForTeam('mum').slice(0, 11);
+    const away = registration.playerIdsForTeam(fixture.awayTeamId).slice(0, 11);
+    const star = home[0]!;
+    const bowler = away[10]!;
+    const history = careerHistoryOf(state);
+    history.careerHighestTotal = null;
+    const runsBefore = state.records.domesticCareerBatting.get(star)?.runs ?? 0;
+    recordFixtureResult(state, fixture, 'won by 40 runs', 'mum', {
+      homeRuns: 201,
+      homeBalls: 120,
+      awayRuns: 161,
+      awayBalls: 120,
+      battingLines: new Map([[star, bat(118, 60)], [away[0]!, bat(12, 15)]]),
+      bowlingLines: new Map([[bowler, bowl(1)]]),
+      playingXIs: new Map([['mum', home], [fixture.awayTeamId, away]]),
+    });
+    expect(state.records.fixtureSummaries.get(_fixtureKey(fixture))).toMatchObject({ motm: star, homeRuns: 201, awayRuns: 161, firstBattingTeamId: 'mum' });
+    expect(state.records.domMotmByLeague.get('club_champions_league')?.get(star)).toBe(1);
+    expect(state.records.motmSeasonDomByLeague.get('club_champions_league')).toBeUndefined();
+    expect(state.records.domesticCareerBatting.get(star)!.runs - runsBefore).toBe(118);
+    expect([history.careerHighestTotal, history.careerHighestForTeamId, history.careerLowestOpp]).toEqual([201, 'mum', 161]);
+  });
+
+  it('a no-result keeps no scorecard and names no player of the match', () => {
+    careerWithEditionOn(state);
+    const fixture = calendarFixtures().find((f) => f.homeTeamId === 'mum')!;
+    const star = state.championsLeague.registration!.playerIdsForTeam('mum')[0]!;
+    recordFixtureResult(state, fixture, 'No result', noResultWinnerId, { battingLines: new Map([[star, bat(50, 30)]]) });
+    expect(state.records.fixtureSummaries.has(_fixtureKey(fixture))).toBe(false);
+    expect(state.records.domMotmByLeague.get('club_champions_league')).toBeUndefined();
+  });
+});
+
+describe('the pending settlement of a held club after its champions-league match', () => {
+  const staleTickets = 987_654;
+  function withStaleStatement(): void {
+    careerWithEditionOn(state, 0, { clubFinanceEnabled: true });
+    const league = leagueById(state, 'ipl')!;
+    league.champion = league.config.teams.find((id) => id !== 'mum')!;
+    const appointment = state.career.franchiseAppointments.find((a) => a.teamId === 'mum')!;
+    const finances = ensureClubFinances(state, appointment)!;
+    const built = buildPendingClubSettlement(state, appointment, finances, league);
+    const stale = new ClubFinanceSettlementStatement({ ...built, alreadyReceivedTickets: staleTickets, seasonMoneyPresented: true });
+    state.money.clubFinances.set('mum', finances.copyWith({ currentSettlement: stale }));
+  }
+  const play = () => {
+    const fixture = calendarFixtures().find((f) => f.homeTeamId === 'mum')!;
+    recordFixtureResult(state, fixture, 'won', 'mum', { homeRuns: 170, homeBalls: 120, awayRuns: 160, awayBalls: 120 });
+  };
+  const statement = () => state.money.clubFinances.get('mum')!.currentSettlement!;
+
+  it('is rebuilt from the club\'s books while its run is open and stays presented', () => {
+    withStaleStatement();
+    play();
+    expect([statement().status, statement().seasonMoneyPresented]).toEqual(['pending', true]);
+    expect(statement().alreadyReceivedTickets).not.toBe(staleTickets);
+  });
+
+  it('is left alone once the club\'s run is finalised', () => {
+    withStaleStatement();
+    state.championsLeague.finalizedManaged.add('mum');
+    play();
+    expect(statement().alreadyReceivedTickets).toBe(staleTickets);
   });
 });

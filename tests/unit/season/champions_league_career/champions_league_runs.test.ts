@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Fixture } from '../../../../src/models/fixture';
-import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
+import { addFixtureWithEvent, teamForFixture } from '../../../../src/season/calendar/career_calendar';
 import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { championsLeagueBoardNote } from '../../../../src/season/champions_league_career/champions_league_finish';
-import { registeredChampionsLeagueTeam } from '../../../../src/season/champions_league_career/champions_league_queries';
-import { completeChampionsLeagueHeadless } from '../../../../src/season/champions_league_career/champions_league_stepping';
+import { liveLeagueRead } from '../../../../src/app/live_league_read';
+import { championsLeagueSharedPlayerLines, registeredChampionsLeagueTeam } from '../../../../src/season/champions_league_career/champions_league_queries';
+import { ChampionsLeagueRegistration, ChampionsLeagueSharedPlayerConflict } from '../../../../src/season/champions_league/registration';
+import { _findPlayer } from '../../../../src/season/state/world';
+import { championsLeagueProgress, completeChampionsLeagueHeadless } from '../../../../src/season/champions_league_career/champions_league_stepping';
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
 import { _clubCampaignFirstFixture } from '../../../../src/season/leagues/league_lookups';
@@ -176,5 +179,48 @@ describe('a national job taken before the block', () => {
     state.international.pendingNationalJobCode = 'IND';
     leagueCareerHooks(state).nationalJobTaken();
     expect(state.championsLeague.schedule!.blockStart.equals(before)).toBe(true);
+  });
+});
+
+describe('the players shared between entrants, told on the league screen', () => {
+  it('a clash touching a club of the coach goes into his list, any other into the second; an unknown player is named by id', () => {
+    careerWithEditionOn(state);
+    const edition = state.championsLeague.championsLeague!;
+    const held = state.championsLeague.registration!;
+    const [a, b] = edition.qualification.qualifiedTeamIds.filter((id) => id !== 'mum');
+    const first = (teamId: string) => held.playerIdsForTeam(teamId)[0]!;
+    const conflicts = [
+      new ChampionsLeagueSharedPlayerConflict(first('mum'), 'mum', a!, first(a!), 'coachClub'),
+      new ChampionsLeagueSharedPlayerConflict(first(b!), b!, 'mum', null, 'homeLeague'),
+      new ChampionsLeagueSharedPlayerConflict(first(a!), a!, b!, null, 'qualificationOrder'),
+      new ChampionsLeagueSharedPlayerConflict(9_999_991, b!, a!, 9_999_992, 'qualificationOrder'),
+    ];
+    state.championsLeague.registration = ChampionsLeagueRegistration.of({ conflicts, cycleId: held.cycleId, rosters: held.rosters, qualification: edition.qualification });
+    const player = (id: number) => _findPlayer(state, id)!.name;
+    const club = (id: string) => teamForFixture(state, id).fullName;
+    // As the league screen reads them.
+    expect(liveLeagueRead(state).championsLeagueSharedLines).toEqual({
+      coach: [
+        `${player(first('mum'))} is registered with ${club('mum')}; ${club(a!)} called up ${player(first(a!))} as cover.`,
+        `${player(first(b!))} is registered with ${club(b!)}; ${club('mum')} had no cover available.`,
+      ],
+      others: [`${player(first(a!))}: ${club(a!)} (no cover for ${club(b!)})`, `Player 9999991: ${club(b!)} (Player 9999992 covers for ${club(a!)})`],
+    });
+  });
+
+  it('without a registration there are no lines', () => {
+    careerWithEditionOn(state);
+    state.championsLeague.registration = null;
+    expect(championsLeagueSharedPlayerLines(state)).toEqual({ coach: [], others: [] });
+  });
+});
+
+describe('the expected block start the hub shows', () => {
+  it('is the drawn edition\'s block start while it is undecided, and none without its schedule', () => {
+    careerWithEditionOn(state);
+    const blockStart = state.championsLeague.schedule!.blockStart;
+    expect(championsLeagueProgress(state).expectedBlockStart?.epochMs).toBe(blockStart.epochMs);
+    state.championsLeague.schedule = null;
+    expect(championsLeagueProgress(state).expectedBlockStart).toBeNull();
   });
 });
