@@ -20,6 +20,7 @@ import {
 } from '../../widgets/finance/hq/national_hq_frame_model';
 import type { NationalHqScreenCareer } from '../../widgets/finance/hq/national_hq_screen_career';
 import { NationalConstructionSlots, NationalFacilityCards } from '../../widgets/finance/hq/national_facility_section';
+import { NationalBudgetStatement, NationalExcellenceSection, NationalFundingHistory } from '../../widgets/finance/hq/national_programme_section';
 import { NationalLegendMarket, NationalStaffCards } from '../../widgets/finance/hq/national_staff_section';
 import { Icon } from '../../widgets/ui/icon';
 import { useUiPort } from '../../widgets/ui/navigator';
@@ -199,6 +200,15 @@ export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenP
             description="Each named Legend Coach can hold only one job across every club and country in this career. Their normal tier sets every cost and effect."
           />
           <NationalLegendMarket career={career} resources={frame.resources} ui={ui} />
+          <NationalSectionHeading label="FIVE-STAR HQ" title="Excellence programme" description="A five-star National HQ may choose one focused programme for the season." />
+          <NationalExcellenceSection career={career} resources={frame.resources} ui={ui} />
+          <NationalSectionHeading
+            label="ACCOUNT STATEMENT"
+            title="National Budget history"
+            description="Money In shows board and performance funding. Money Out shows National HQ and staff spending."
+          />
+          <NationalFundingHistory career={career} resources={frame.resources} />
+          <NationalBudgetStatement resources={frame.resources} />
         </>
       ),
     [frame, career, ui],

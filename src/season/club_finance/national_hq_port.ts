@@ -19,6 +19,7 @@ import type { ScoutAssignment } from '../../finance/youth_academy_scouting';
 import type { Player } from '../../models/player';
 import { StateError } from '../../platform/errors';
 import type { Listener } from '../../platform/notifier';
+import { engagementById } from '../international/engagement_queries';
 import { playerStatePorts } from '../players/player_state_ports';
 import type { SeasonState } from '../state/state';
 import {
@@ -44,6 +45,7 @@ import {
   nationalFacilityUpgradeAvailability,
   startNationalFacilityUpgrade,
 } from './national_facility_actions';
+import type { NationalFundingClaim } from './national_funding_claim';
 import { nationalResourcesFor } from './national_resources_state';
 import {
   previewNationalStaffRenewalRequirementForDomesticJob,
@@ -64,6 +66,15 @@ import {
   nationalStaffUpgradeOffer,
   releaseNationalStaff,
 } from './national_staff_actions';
+
+/** An open funding claim as the page reads it: its engagement's name and completeness when it is still known. */
+export interface NationalPendingFundingClaim {
+  readonly engagementId: string;
+  readonly year: number;
+  readonly earned: boolean;
+  readonly engagementName: string | null;
+  readonly engagementComplete: boolean;
+}
 
 /** An academy action's result, or the sentence it was refused with. */
 export type NationalAcademyOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: string };
@@ -97,6 +108,8 @@ export interface NationalHqCareer {
   startFacilityUpgrade(facility: NationalFacility): boolean;
   activateProgramme(type: NationalExcellenceProgramType): boolean;
   poolDepth(code: string): NationalPoolDepthReport | null;
+  /** The nation's open funding claims, by year then engagement id. */
+  pendingFundingClaims(code: string): readonly NationalPendingFundingClaim[];
   // Academy
   canManageAcademy(code: string): boolean;
   academyFor(code: string): YouthAcademyState | null;
@@ -148,6 +161,17 @@ export function nationalPoolDepthFor(state: SeasonState, code: string): National
   });
 }
 
+export function nationalPendingFundingClaims(state: SeasonState, code: string): readonly NationalPendingFundingClaim[] {
+  if (!state.money.clubFinanceEnabled) return [];
+  return [...(state.money.nationalFundingClaims as Map<string, NationalFundingClaim>).values()]
+    .filter((claim) => claim.nationCode === code)
+    .sort((a, b) => a.year - b.year || (a.engagementId < b.engagementId ? -1 : a.engagementId > b.engagementId ? 1 : 0))
+    .map((claim) => {
+      const e = engagementById(state, claim.engagementId);
+      return { engagementId: claim.engagementId, year: claim.year, earned: claim.earned, engagementName: e?.displayName ?? null, engagementComplete: e?.complete ?? false };
+    });
+}
+
 export function acknowledgeNationalResourceResetNotice(state: SeasonState, code: string): void {
   if (state.money.nationalResourcesResetNotice.delete(code)) state._notify();
 }
@@ -189,6 +213,7 @@ export function nationalHqCareer(state: SeasonState): NationalHqCareer {
     startFacilityUpgrade: (facility) => startNationalFacilityUpgrade(state, facility),
     activateProgramme: (type) => activateNationalExcellenceProgram(state, type),
     poolDepth: (code) => nationalPoolDepthFor(state, code),
+    pendingFundingClaims: (code) => nationalPendingFundingClaims(state, code),
     canManageAcademy: (code) => canManageNationalAcademy(state, code),
     academyFor: (code) => nationalAcademyFor(state, code),
     academyLevel: (code) => nationalAcademyLevel(state, code),

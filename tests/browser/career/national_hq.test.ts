@@ -85,6 +85,18 @@ describe('the HQ tab of a national coach', () => {
     await testId('national-hq-legend-market-toggle').click();
     await step(page, 'national-hq-7-legends');
 
+    await testId('national-hq-excellence').scrollIntoViewIfNeeded();
+    expect(await testId('national-hq-excellence-locked').innerText()).toContain('Locked until all four facilities reach Level 5.');
+    for (const type of ['eliteCamp', 'injuryScreening', 'expandedScoutingMission', 'tournamentAnalyticsPackage']) {
+      expect(await testId(`national-hq-programme-choose-${type}`).isDisabled()).toBe(true);
+    }
+    await step(page, 'national-hq-7b-excellence');
+    await testId('national-hq-budget-statement').scrollIntoViewIfNeeded();
+    const statement = await testId('national-hq-budget-statement').innerText();
+    expect(statement).toContain('Analytics Department Level 3 to 4');
+    expect(statement).toContain('MONEY OUT');
+    await step(page, 'national-hq-7c-statement');
+
     await testId('national-hq-club-hq-link').scrollIntoViewIfNeeded();
     await testId('national-hq-club-hq-link').click();
     await testId('club-hq-header').waitFor();
