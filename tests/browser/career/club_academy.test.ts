@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { continueInto, hqStep } from './hq_walk_steps';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { clubAcademySaves } from './club_academy_save';
 
@@ -12,21 +11,6 @@ let saves: { ready: PreparedSave; returned: PreparedSave };
 beforeAll(async () => {
   saves = await clubAcademySaves({ slot: 0, returnedSlot: 1 });
 }, 240_000);
-
-async function step(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  expect(await clippedTexts(page, '[data-testid="hq-screen"]'), name).toEqual([]);
-  await screenshot(page, name);
-}
-
-async function continueInto(page: Page, slot: number): Promise<void> {
-  await page.getByTestId('title-continue').click();
-  const card = page.getByTestId(`slot-card-${slot}`);
-  await card.waitFor();
-  await card.click();
-  await page.getByTestId('hub-screen').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-}
 
 describe('the academy tab of the Club HQ', () => {
   it('HQ → ACADEMY → a local trip; a returned trip: accept one, reject one, dismiss the rest', async () => {
@@ -43,7 +27,7 @@ describe('the academy tab of the Club HQ', () => {
     await testId('club-hq-tabs').getByText('ACADEMY').click();
     await testId('academy-hq-hero').waitFor();
     expect(await testId('academy-capacity').innerText()).toBe('0 / 6');
-    await step(page, 'club-academy-1-tab');
+    await hqStep(page, 'club-academy-1-tab');
 
     await testId('academy-scout-local').click();
     await testId('academy-confirm-body').waitFor();
@@ -54,7 +38,7 @@ describe('the academy tab of the Club HQ', () => {
     await testId('academy-active-scout-trip').waitFor();
     expect(await testId('academy-scout-progress-label').innerText()).toBe('0 / 5');
     expect(await testId('club-hq-cash').innerText()).toBe('17.50 CF');
-    await step(page, 'club-academy-3-trip');
+    await hqStep(page, 'club-academy-3-trip');
 
     await page.reload();
     await continueInto(page, 1);
@@ -62,7 +46,7 @@ describe('the academy tab of the Club HQ', () => {
     await testId('club-hq-tabs').getByText('ACADEMY').click();
     await testId('academy-active-scout-trip').waitFor();
     expect(await testId('academy-active-scout-trip').innerText()).toContain('Scout reports ready');
-    await step(page, 'club-academy-4-reports');
+    await hqStep(page, 'club-academy-4-reports');
     const cards = page.locator('[data-testid^="academy-report-"][data-testid*="/p"]');
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('academy-report-'.length)).filter((id) => !id.startsWith('status')));
     expect(ids.length).toBeGreaterThanOrEqual(3);
@@ -72,12 +56,12 @@ describe('the academy tab of the Club HQ', () => {
     await testId('academy-confirm-yes').click();
     await expect.poll(() => testId(`academy-report-status-${ids[1]}`).innerText()).toBe('REJECTED');
     expect(await testId(`academy-report-status-${ids[0]}`).innerText()).toBe('ACCEPTED');
-    await step(page, 'club-academy-5-decided');
+    await hqStep(page, 'club-academy-5-decided');
     await testId('academy-dismiss-remaining').click();
     await testId('academy-confirm-yes').click();
     await expect.poll(() => testId('academy-active-scout-trip').count()).toBe(0);
     await testId(`academy-player-${ids[0]}`).waitFor();
     await testId('academy-history').waitFor();
-    await step(page, 'club-academy-6-history');
+    await hqStep(page, 'club-academy-6-history');
   }, 240_000);
 });

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
-import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { continueInto, hqStep } from './hq_walk_steps';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { clubHqSaves } from './club_hq_save';
 
@@ -12,21 +10,6 @@ let saves: { hq: PreparedSave; paused: PreparedSave };
 beforeAll(async () => {
   saves = await clubHqSaves({ slot: 0, pausedSlot: 1 });
 }, 240_000);
-
-async function step(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  expect(await clippedTexts(page, '[data-testid="hq-screen"]'), name).toEqual([]);
-  await screenshot(page, name);
-}
-
-async function continueInto(page: Page, slot: number): Promise<void> {
-  await page.getByTestId('title-continue').click();
-  const card = page.getByTestId(`slot-card-${slot}`);
-  await card.waitFor();
-  await card.click();
-  await page.getByTestId('hub-screen').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-}
 
 describe('the Club HQ tab of a Club Finances career', () => {
   it('HQ → FINANCES → REVIEW ACTIVATION → quick campaign; the transactions; the loan sheet; a paused save tells its reason', async () => {
@@ -49,7 +32,7 @@ describe('the Club HQ tab of a Club Finances career', () => {
     await testId('club-hq-header').waitFor();
     expect(await testId('club-hq-league').innerText()).toBe('PT20 · CLUB-OWNED HQ');
     expect(await testId('club-hq-cash').innerText()).toMatch(/^\d+(\.\d\d)? CF$/);
-    await step(page, 'club-hq-1-facilities');
+    await hqStep(page, 'club-hq-1-facilities');
 
     await testId('club-hq-tabs').getByText('FINANCES').click();
     await testId('club-hq-finances-scroll').waitFor();
@@ -57,12 +40,12 @@ describe('the Club HQ tab of a Club Finances career', () => {
     expect(await testId('club-hq-sponsor-chip').innerText()).toBe('SIGNED');
     expect(await testId('club-hq-brand-activation-chip').innerText()).toBe('OFFER READY');
     expect(await testId('club-hq-commitments-disclosure-summary').innerText()).toMatch(/^\d+(\.\d\d)? CF debt · .+ wages$/);
-    await step(page, 'club-hq-2-finances');
+    await hqStep(page, 'club-hq-2-finances');
 
     const cashBefore = await testId('club-hq-cash').innerText();
     await testId('club-hq-review-brand-activation').click();
     await testId('brand-activation-sheet').waitFor();
-    await step(page, 'club-hq-3-activation-sheet');
+    await hqStep(page, 'club-hq-3-activation-sheet');
     await testId('brand-activation-quick').click();
     await testId('brand-activation-confirm').click();
     await expect.poll(() => testId('brand-activation-sheet').count()).toBe(0);
@@ -71,7 +54,7 @@ describe('the Club HQ tab of a Club Finances career', () => {
     expect(await testId('club-hq-cash').innerText()).not.toBe(cashBefore);
     expect(await testId('club-hq-deals-disclosure-summary').innerText()).toMatch(/ · campaigns & support$/);
     await expect.poll(() => testId('nav-hq-badge').count()).toBe(0);
-    await step(page, 'club-hq-4-activation-taken');
+    await hqStep(page, 'club-hq-4-activation-taken');
 
     await testId('club-hq-cashflow-details').click();
     await testId('club-hq-cashflow-details-sheet').waitFor();
@@ -79,7 +62,7 @@ describe('the Club HQ tab of a Club Finances career', () => {
     expect(history).toContain('BORROWED / SUPPORT ADDED');
     expect(history).toContain('Club Loan received');
     expect(history).toContain('Brand deals');
-    await step(page, 'club-hq-5-transactions');
+    await hqStep(page, 'club-hq-5-transactions');
     await testId('club-hq-cashflow-details-close').click();
     await expect.poll(() => testId('club-hq-cashflow-details-sheet').count()).toBe(0);
 
@@ -89,7 +72,7 @@ describe('the Club HQ tab of a Club Finances career', () => {
     expect(await testId('club-loan-cta').innerText()).toMatch(/VIEW LOAN DETAILS$/);
     await testId('club-loan-cta').click();
     await testId('club-loan-progress').waitFor();
-    await step(page, 'club-hq-6-loan-sheet');
+    await hqStep(page, 'club-hq-6-loan-sheet');
     await testId('club-loan-details-done').click();
     await expect.poll(() => testId('club-loan-progress').count()).toBe(0);
 
@@ -108,6 +91,6 @@ describe('the Club HQ tab of a Club Finances career', () => {
     expect(notice).toContain('Club HQ is paused');
     expect(notice).toContain('This save keeps club finance records from a newer version of the app. Update the app to manage them again. Nothing has been lost.');
     await testId('finance-new-badge').waitFor();
-    await step(page, 'club-hq-7-paused');
+    await hqStep(page, 'club-hq-7-paused');
   }, 180_000);
 });

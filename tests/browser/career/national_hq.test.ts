@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { continueInto, hqStep } from './hq_walk_steps';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { nationalHqSaves } from './national_hq_save';
 
@@ -12,21 +11,6 @@ let saves: { national: PreparedSave; club: PreparedSave };
 beforeAll(async () => {
   saves = await nationalHqSaves({ nationalSlot: 0, clubSlot: 1 });
 }, 240_000);
-
-async function step(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  expect(await clippedTexts(page, '[data-testid="hq-screen"]'), name).toEqual([]);
-  await screenshot(page, name);
-}
-
-async function continueInto(page: Page, slot: number): Promise<void> {
-  await page.getByTestId('title-continue').click();
-  const card = page.getByTestId(`slot-card-${slot}`);
-  await card.waitFor();
-  await card.click();
-  await page.getByTestId('hub-screen').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-}
 
 describe('the HQ tab of a national coach', () => {
   it('CONTINUE CAREER → HQ shows the national HQ with its notice once; appoint a tier; start a facility; the Club HQ link; out of national context the club HQ', async () => {
@@ -44,7 +28,7 @@ describe('the HQ tab of a national coach', () => {
     expect(await testId('national-hq-nation-name').innerText()).toBe('India');
     expect(await testId('national-ledger-reset-notice').innerText()).toContain('The saved National HQ records for India could not be read');
     expect(await testId('national-hq-board-heading').innerText()).toBe('CURRENT ENGAGEMENT');
-    await step(page, 'national-hq-1-frame');
+    await hqStep(page, 'national-hq-1-frame');
 
     // The notice was taken on the first visit (and saved): the career loaded again no longer shows it.
     await page.waitForTimeout(1500);
@@ -57,45 +41,45 @@ describe('the HQ tab of a national coach', () => {
     const budgetBefore = await testId('national-hq-total-budget').innerText();
     await testId('national-hq-staff-assistantCoach').scrollIntoViewIfNeeded();
     expect(await testId('national-hq-staff-assistantCoach').innerText()).toBe('UPGRADE TO TIER 5');
-    await step(page, 'national-hq-2-staff');
+    await hqStep(page, 'national-hq-2-staff');
     await testId('national-hq-staff-assistantCoach').click();
     await testId('national-hq-staff-confirm-assistantCoach').waitFor();
     expect(await testId('national-hq-staff-confirm-assistantCoach').innerText()).toContain('Appoint Assistant Coach at Tier 5?');
-    await step(page, 'national-hq-3-appoint-dialog');
+    await hqStep(page, 'national-hq-3-appoint-dialog');
     await testId('national-hq-staff-confirm-action-assistantCoach').click();
     await expect.poll(() => page.getByText('Assistant Coach appointment confirmed.').count()).toBeGreaterThan(0);
     await expect.poll(() => testId('national-hq-staff-tier-assistantCoach').innerText()).toBe('TIER 5 / 5');
     expect(await testId('national-hq-total-budget').innerText()).not.toBe(budgetBefore);
-    await step(page, 'national-hq-4-appointed');
+    await hqStep(page, 'national-hq-4-appointed');
 
     await testId('national-hq-upgrade-analytics').scrollIntoViewIfNeeded();
     expect(await testId('national-hq-upgrade-analytics').innerText()).toBe('BUILD LEVEL 4');
     await testId('national-hq-upgrade-analytics').click();
     await testId('national-hq-upgrade-confirm-analytics').waitFor();
-    await step(page, 'national-hq-5-build-dialog');
+    await hqStep(page, 'national-hq-5-build-dialog');
     await testId('national-hq-upgrade-confirm-action-analytics').click();
     await testId('national-hq-facility-underway-analytics').waitFor();
     // Message lines show one at a time: this one follows the appointment's.
     await expect.poll(() => page.getByText('Analytics Department construction started.').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await testId('national-hq-construction-slot-0').innerText()).toContain('Analytics Department · Level 4');
     await testId('national-hq-construction-slot-0').scrollIntoViewIfNeeded();
-    await step(page, 'national-hq-6-building');
+    await hqStep(page, 'national-hq-6-building');
 
     await testId('national-hq-legend-market-toggle').scrollIntoViewIfNeeded();
     await testId('national-hq-legend-market-toggle').click();
-    await step(page, 'national-hq-7-legends');
+    await hqStep(page, 'national-hq-7-legends');
 
     await testId('national-hq-excellence').scrollIntoViewIfNeeded();
     expect(await testId('national-hq-excellence-locked').innerText()).toContain('Locked until all four facilities reach Level 5.');
     for (const type of ['eliteCamp', 'injuryScreening', 'expandedScoutingMission', 'tournamentAnalyticsPackage']) {
       expect(await testId(`national-hq-programme-choose-${type}`).isDisabled()).toBe(true);
     }
-    await step(page, 'national-hq-7b-excellence');
+    await hqStep(page, 'national-hq-7b-excellence');
     await testId('national-hq-budget-statement').scrollIntoViewIfNeeded();
     const statement = await testId('national-hq-budget-statement').innerText();
     expect(statement).toContain('Analytics Department Level 3 to 4');
     expect(statement).toContain('MONEY OUT');
-    await step(page, 'national-hq-7c-statement');
+    await hqStep(page, 'national-hq-7c-statement');
 
     await testId('national-hq-club-hq-link').scrollIntoViewIfNeeded();
     await testId('national-hq-club-hq-link').click();
@@ -107,6 +91,6 @@ describe('the HQ tab of a national coach', () => {
     await testId('nav-hq').click();
     await testId('club-hq-header').waitFor();
     expect(await testId('national-hq-screen').count()).toBe(0);
-    await step(page, 'national-hq-9-club-context');
+    await hqStep(page, 'national-hq-9-club-context');
   }, 240_000);
 });
