@@ -100,7 +100,9 @@ describe('the champions league on the League tab', () => {
     const sheet = page.getByTestId('champions-league-sheet');
     await sheet.waitFor();
     expect(await page.getByTestId('champions-league-progress').innerText()).toBe('12 OF 20 GROUP MATCHES COMPLETE');
-    expect(await page.getByTestId('champions-league-shared-players').count()).toBe(0);
+    // Entrants of this edition share players, so the sheet lists them (an edition without any shows no section).
+    expect(await page.getByTestId('champions-league-shared-players').count()).toBe(1);
+    expect((await page.getByTestId('champions-league-shared-players').innerText()).length).toBeGreaterThan(0);
     await shot(page, 'cl-2-sheet');
     await page.getByTestId('champions-league-close').click();
     await sheet.waitFor({ state: 'detached' });
