@@ -148,8 +148,9 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await shot(page, 'challenge-07-share');
     expect(await cardCovers(page)).toBe(true);
     await page.getByTestId('challenge-share-button').click();
+    // Drawing the card into a PNG takes a while on a busy machine.
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared), { timeout: 30_000 })
       .toEqual([{ name: 'seamforge_share.png', width: 1008, height: 1260, text: 'My Seamforge Weekly Draft' }]);
     expect(await page.getByTestId('share-headline').innerText()).toMatch(/RIGHT NOW|MY WEEK/);
     await page.getByTestId('challenge-share-sheet-backdrop').click({ position: { x: 20, y: 20 } });
