@@ -96,11 +96,6 @@ export function* resolveBackgroundChampionsLeagueSteps(state: SeasonState, force
   seedBackgroundChampionsLeagueResultEvents(state);
 }
 
-/** The synchronous form of the resolution, unforced. */
-export function maybeResolveBackgroundChampionsLeague(state: SeasonState): void {
-  _runStepsNow(resolveBackgroundChampionsLeagueSteps(state));
-}
-
 interface _Match {
   readonly edition: ChampionsLeague;
   readonly fixture: ChampionsLeagueFixture;

@@ -113,11 +113,6 @@ export function championsLeagueBoardReviewReadyFor(state: SeasonState, teamId: s
   return championsLeagueRunFinalizedFor(state, teamId) && !coachNationInGlobalEventUnderWay(state);
 }
 
-/** The run is finalised but a global event of the coach's nation holds the club's season-end steps back. */
-export function championsLeagueBoardReviewWaitingFor(state: SeasonState, teamId: string): boolean {
-  return championsLeagueRunFinalizedFor(state, teamId) && coachNationInGlobalEventUnderWay(state);
-}
-
 /** The board's line on a finished run (club finance on), else null. */
 export function championsLeagueBoardNote(state: SeasonState, teamId: string): string | null {
   if (!state.money.clubFinanceEnabled || !championsLeagueRunFinalizedFor(state, teamId)) return null;
