@@ -23,6 +23,29 @@ async function pressBar(page: Page, label: string, shot: string): Promise<void> 
 }
 
 /**
+ * A simulated match can injure a starter, and the eleven's gate then stops the
+ * next simulation: the coach opens the squad, heals each starter it names and
+ * goes back to the hub.
+ */
+async function healInjuredStarters(page: Page): Promise<void> {
+  const gate = page.getByTestId('xi-block-dialog').last();
+  expect(await gate.innerText()).toContain('Injured players in XI');
+  const lines = await gate.locator('.hub-dialog__line').allInnerTexts();
+  const names = lines.map((line) => line.replace('medical_services', '').split(' · ')[0]!.trim());
+  expect(names.length).toBeGreaterThan(0);
+  await page.getByTestId('xi-review-squad').click();
+  await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
+  for (const name of names) {
+    await page.locator('[data-squad-pos]').filter({ hasText: name }).first().locator('[data-testid^="swap-drag-"]').click();
+    await page.getByTestId('player-card-heal').click();
+    await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain(`${name} is back to full fitness.`);
+    await page.getByTestId('player-card-back').click();
+  }
+  await page.getByTestId('nav-hub').click();
+  await page.getByTestId('hub-screen').waitFor();
+}
+
+/**
  * The champions league from the hub: the bar's offers to reach and skip to it,
  * each match of the coach's club simulated from its card, until the season's
  * end is next.
@@ -38,7 +61,12 @@ async function playChampionsLeague(page: Page, name: string): Promise<void> {
       if (matches === 0) await screenshot(page, `${name}-07-champions-league-match`);
       await simulate.click();
       const advisory = page.getByTestId('advisory-play-anyway');
-      await page.getByTestId('sim-result-continue').or(advisory).first().waitFor();
+      const injured = page.getByTestId('xi-block-dialog');
+      await page.getByTestId('sim-result-continue').or(advisory).or(injured).first().waitFor();
+      if ((await injured.count()) > 0) {
+        await healInjuredStarters(page);
+        continue;
+      }
       if ((await advisory.count()) > 0) await advisory.click();
       await page.getByTestId('sim-result-continue').click();
       matches++;
