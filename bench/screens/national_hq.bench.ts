@@ -8,6 +8,7 @@ import { NationalFacilities, NationalStaffRoles } from '../../src/finance/nation
 import { newCareerState } from '../../src/season/career';
 import { acceptNationalJob } from '../../src/season/national_job/national_job';
 import { careerHistoryOf } from '../../src/season/records/career_records';
+import { nationalCampusPlots } from '../../src/widgets/finance/hq/national_campus_model';
 import { nationalConstructionSlots, nationalFacilityCard } from '../../src/widgets/finance/hq/national_facility_model';
 import { nationalHqFrame } from '../../src/widgets/finance/hq/national_hq_frame_model';
 import { nationalLegendMarket } from '../../src/widgets/finance/hq/national_legend_model';
@@ -33,6 +34,7 @@ export const benches: readonly BenchCase[] = [
       for (const role of NationalStaffRoles) sink += nationalStaffCard(career, frame.resources, role).tierText.length;
       for (const f of NationalFacilities) sink += nationalFacilityCard(career, frame.resources, f).levelText.length;
       sink += nationalConstructionSlots(frame.resources).length + nationalLegendMarket(career, frame.resources).cards.length;
+      sink += nationalCampusPlots(frame.resources).length;
       return sink;
     },
   },

@@ -19,6 +19,7 @@ import {
   nationalHqUnavailableTitle,
 } from '../../widgets/finance/hq/national_hq_frame_model';
 import type { NationalHqScreenCareer } from '../../widgets/finance/hq/national_hq_screen_career';
+import { NationalCampus } from '../../widgets/finance/hq/national_campus';
 import { NationalConstructionSlots, NationalFacilityCards } from '../../widgets/finance/hq/national_facility_section';
 import { NationalBudgetStatement, NationalExcellenceSection, NationalFundingHistory } from '../../widgets/finance/hq/national_programme_section';
 import { NationalLegendMarket, NationalStaffCards } from '../../widgets/finance/hq/national_staff_section';
@@ -176,6 +177,7 @@ export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenP
     () =>
       frame.kind === 'hq' && (
         <>
+          <NationalCampus career={career} resources={frame.resources} nationName={frame.header.name} ui={ui} />
           <NationalSectionHeading
             label="BUILDING"
             title="Construction slots"

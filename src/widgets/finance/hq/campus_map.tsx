@@ -26,13 +26,13 @@ const chipFill = 0xff0e1116;
 /** The width the map assumes before its first layout (a phone's page). */
 const firstWidth = 366;
 
-export interface CampusMapProps {
-  readonly plots: readonly CampusPlot[];
+export interface CampusMapProps<K extends string = string> {
+  readonly plots: readonly CampusPlot<K>[];
   readonly title: string;
   /** The pictures the app ships; a plot or the ground whose picture is not among them draws its fallback. */
   readonly shipped: ReadonlySet<string>;
   readonly background: string;
-  readonly onOpen: (plot: CampusPlot) => void;
+  readonly onOpen: (plot: CampusPlot<K>) => void;
   readonly onList?: () => void;
   readonly testId?: string;
 }
@@ -109,7 +109,7 @@ function StatusChip({ plot, box }: { plot: CampusPlot; box: CampusBox }): ReactN
   );
 }
 
-function ControlLayer({ plot, box, onOpen }: { plot: CampusPlot; box: CampusBox; onOpen: (p: CampusPlot) => void }): ReactNode {
+function ControlLayer<K extends string>({ plot, box, onOpen }: { plot: CampusPlot<K>; box: CampusBox; onOpen: (p: CampusPlot<K>) => void }): ReactNode {
   return (
     <div className="campus-plot campus-plot--controls" style={boxStyle(box)} data-testid={`hq-campus-plot-overlay-${plot.id}`}>
       <button type="button" className="campus-plot__tap" style={{ top: box.tapTop }} aria-label={campusPlotLabel(plot)} data-testid={`hq-campus-plot-tap-${plot.id}`} onClick={() => onOpen(plot)} />
@@ -120,7 +120,7 @@ function ControlLayer({ plot, box, onOpen }: { plot: CampusPlot; box: CampusBox;
   );
 }
 
-function Scene({ props, width }: { props: CampusMapProps; width: number }): ReactNode {
+function Scene<K extends string>({ props, width }: { props: CampusMapProps<K>; width: number }): ReactNode {
   const scene = campusScene(width, props.plots);
   const pairs = props.plots.map((p, i) => ({ plot: p, box: scene.boxes[i]! }));
   return (
@@ -156,7 +156,7 @@ function ListFallback({ width, onPress }: { width: number; onPress: () => void }
   );
 }
 
-function FacilityList({ props, onShow }: { props: CampusMapProps; onShow: () => void }): ReactNode {
+function FacilityList<K extends string>({ props, onShow }: { props: CampusMapProps<K>; onShow: () => void }): ReactNode {
   return (
     <div className="campus-list" role="group" aria-label={`${props.title} facility list`} data-testid="hq-campus-low-memory-list">
       {props.plots.map((p) => (
@@ -178,7 +178,7 @@ function FacilityList({ props, onShow }: { props: CampusMapProps; onShow: () => 
 }
 
 /** The campus picture first; the list only once the user asks for it, until the map is made anew. */
-export function HqCampusMap(props: CampusMapProps): ReactNode {
+export function HqCampusMap<K extends string>(props: CampusMapProps<K>): ReactNode {
   const [listMode, setListMode] = useState(false);
   const [ref, measured] = useElementWidth<HTMLDivElement>();
   const width = measured ?? firstWidth;
@@ -204,7 +204,7 @@ export function HqCampusMap(props: CampusMapProps): ReactNode {
 function FacilitySheet({ o, ui, close }: { o: CampusSheetOptions; ui: UiPort; close: () => void }): ReactNode {
   useListenable(o.changes);
   const body = o.body(ui);
-  // Nothing is left to show (the club's finances went away under the sheet): close it.
+  // Nothing is left to show (what the card was about went away under the sheet): close it.
   useEffect(() => {
     if (body === null) close();
   }, [body, close]);

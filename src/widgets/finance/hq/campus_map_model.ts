@@ -1,8 +1,9 @@
 /**
- * The club campus map without the DOM: one plot per facility with the art of
- * its level, where each building stands in the square scene, the chip and
- * list texts, and whether the campus is complete. The view measures its
- * width and draws what these say.
+ * The headquarters campus map without the DOM: the plots a campus is drawn
+ * from (the club's here, one per facility with the art of its level), where
+ * each building stands in the square scene, the chip and list texts, and
+ * whether the club's campus is complete. The view measures its width and
+ * draws what these say.
  */
 import { ClubFacilities, type ClubFacility } from '../../../finance/club_facility';
 import type { ClubFinances } from '../../../finance/club_finances';
@@ -25,7 +26,22 @@ export interface CampusArtGeometry {
   readonly chip: number;
 }
 
-const _geometry: Readonly<Record<ClubFacility, Readonly<Record<CampusMilestone, readonly [number, number]>>>> = {
+/** Per building and milestone picture: its centre and chip height, as `CampusArtGeometry` says. */
+export type CampusGeometryTable<K extends string> = Readonly<Record<K, Readonly<Record<CampusMilestone, readonly [number, number]>>>>;
+
+/** The geometry of a building's picture at a level; a picture the table lacks fails with `unsupported`. */
+export function campusArtGeometry<K extends string>(table: CampusGeometryTable<K>, key: K, completedLevel: number, unsupported: string): CampusArtGeometry {
+  const pair = table[key]?.[hqCampusMilestoneLevel(completedLevel)];
+  if (pair === undefined) throw new StateError(unsupported);
+  return { centre: pair[0], chip: pair[1] };
+}
+
+/** A building's picture at a level: the folder, its name, "_l" and the milestone. */
+export function campusArtPath(folder: string, name: string, completedLevel: number): string {
+  return `${folder}${name}_l${hqCampusMilestoneLevel(completedLevel)}.png`;
+}
+
+const _geometry: CampusGeometryTable<ClubFacility> = {
   stadium: { 1: [0.55, 0.8928571428571429], 3: [0.5175, 0.8857142857142857], 5: [0.44125, 0.9464285714285714] },
   training: { 1: [0.54375, 0.7642857142857142], 3: [0.4925, 0.8107142857142857], 5: [0.45125, 0.85] },
   medical: { 1: [0.525, 0.7642857142857142], 3: [0.48875, 0.7964285714285714], 5: [0.465, 0.8464285714285714] },
@@ -34,9 +50,7 @@ const _geometry: Readonly<Record<ClubFacility, Readonly<Record<CampusMilestone, 
 };
 
 export function clubCampusArtGeometry(facility: ClubFacility, completedLevel: number): CampusArtGeometry {
-  const pair = _geometry[facility]?.[hqCampusMilestoneLevel(completedLevel)];
-  if (pair === undefined) throw new StateError('Unsupported club campus art milestone');
-  return { centre: pair[0], chip: pair[1] };
+  return campusArtGeometry(_geometry, facility, completedLevel, 'Unsupported club campus art milestone');
 }
 
 /** Where each building's base stands, as fractions of the square scene. */
@@ -56,8 +70,9 @@ export const ClubCampusArt = { wide: 'assets/hq/club/campus.webp', compact: 'ass
  */
 export const shippedCampusArt: ReadonlySet<string> = new Set<string>();
 
-export interface CampusPlot {
-  readonly id: ClubFacility;
+/** One building of a campus; `id` is its facility's key. */
+export interface CampusPlot<K extends string = string> {
+  readonly id: K;
   readonly label: string;
   readonly level: number;
   readonly art: string;
@@ -67,21 +82,21 @@ export interface CampusPlot {
   readonly geometry: CampusArtGeometry;
 }
 
-export function clubCampusPlot(finances: ClubFinances, facility: ClubFacility): CampusPlot {
+export function clubCampusPlot(finances: ClubFinances, facility: ClubFacility): CampusPlot<ClubFacility> {
   const level = finances.facilities.levelOf(facility);
   const [x, y] = _anchors[facility];
   return {
     id: facility,
     label: facilityLook(facility).name,
     level,
-    art: `assets/hq/club/${facility}_l${hqCampusMilestoneLevel(level)}.png`,
+    art: campusArtPath('assets/hq/club/', facility, level),
     buildingLevel: activeProjectOf(finances, facility)?.targetLevel ?? null,
     anchor: { x, y },
     geometry: clubCampusArtGeometry(facility, level),
   };
 }
 
-export function clubCampusPlots(finances: ClubFinances): readonly CampusPlot[] {
+export function clubCampusPlots(finances: ClubFinances): readonly CampusPlot<ClubFacility>[] {
   return ClubFacilities.map((f) => clubCampusPlot(finances, f));
 }
 
@@ -113,7 +128,7 @@ export function campusListLine(p: CampusPlot): string {
 }
 
 export interface CampusBox {
-  readonly id: ClubFacility;
+  readonly id: string;
   readonly left: number;
   readonly top: number;
   readonly width: number;

@@ -1,6 +1,7 @@
 /** The national headquarters' construction slots and facility cards, without the DOM. */
 import { nationalGameplayEffects } from '../../../finance/national_effects';
 import { formatNB } from '../../../finance/national_economy';
+import type { NationalConstructionProject } from '../../../finance/national_construction';
 import type { NationalFacility } from '../../../finance/national_finance_core';
 import type { NationalResources } from '../../../finance/national_resources';
 import { youthAcademyCapacityForLevel } from '../../../finance/youth_academy_records';
@@ -61,6 +62,11 @@ export function nationalFacilityEffect(resources: NationalResources, facility: N
   }
 }
 
+/** The project under way on a facility (at most one runs per facility), or null. */
+export function nationalProjectOf(resources: NationalResources, facility: NationalFacility): NationalConstructionProject | null {
+  return resources.activeProjects.find((p) => p.facility === facility) ?? null;
+}
+
 export interface NationalFacilityCardModel {
   readonly facility: NationalFacility;
   readonly name: string;
@@ -81,7 +87,7 @@ export function nationalFacilityCard(career: NationalHqCareer, resources: Nation
   const a = career.facilityAvailability(facility);
   const level = a.currentLevel;
   const max = level >= 5;
-  const project = resources.activeProjects.find((p) => p.facility === facility) ?? null;
+  const project = nationalProjectOf(resources, facility);
   const name = nationalFacilityNames[facility];
   const date = formatHqDate(a.completionDate);
   return {

@@ -1,6 +1,6 @@
 /** The national headquarters' construction slots and facility cards. */
 import type { ReactNode } from 'react';
-import { NationalFacilities } from '../../../finance/national_finance_core';
+import { NationalFacilities, type NationalFacility } from '../../../finance/national_finance_core';
 import type { NationalResources } from '../../../finance/national_resources';
 import type { NationalHqCareer } from '../../../season/club_finance/national_hq_port';
 import { cssColor } from '../../../theme';
@@ -9,7 +9,7 @@ import type { UiPort } from '../../ui/ui_port';
 import { FinancePrimaryButton, financeCardStyle } from '../finance_kit';
 import { FinanceColors } from '../finance_kit_rules';
 import { confirmThen, nationalConfirmSpec } from './national_confirm';
-import { type NationalFacilityCardModel, facilityStartRefusedText, nationalConstructionSlots, nationalFacilityCard } from './national_facility_model';
+import { facilityStartRefusedText, nationalConstructionSlots, nationalFacilityCard } from './national_facility_model';
 
 const c = cssColor;
 
@@ -48,8 +48,17 @@ function EffectLine({ label, text, color }: { label: string; text: string; color
   );
 }
 
-function FacilityCard({ career, model, ui }: { career: NationalHqCareer; model: NationalFacilityCardModel; ui: UiPort }): ReactNode {
-  const f = model.facility;
+export interface NationalFacilityCardProps {
+  readonly career: NationalHqCareer;
+  readonly resources: NationalResources;
+  readonly facility: NationalFacility;
+  /** The port of the page or sheet the card is drawn on. */
+  readonly ui: UiPort;
+}
+
+/** One department's card, as the page lists it and as the campus sheet shows it. */
+export function NationalFacilityCard({ career, resources, facility: f, ui }: NationalFacilityCardProps): ReactNode {
+  const model = nationalFacilityCard(career, resources, f);
   const build = () =>
     void confirmThen(ui, {
       spec: nationalConfirmSpec({ key: `national-hq-upgrade-confirm-${f}`, actionKey: `national-hq-upgrade-confirm-action-${f}`, text: model.confirm }),
@@ -103,7 +112,7 @@ export function NationalFacilityCards({ career, resources, ui }: { career: Natio
   return (
     <>
       {NationalFacilities.map((f) => (
-        <FacilityCard key={f} career={career} model={nationalFacilityCard(career, resources, f)} ui={ui} />
+        <NationalFacilityCard key={f} career={career} resources={resources} facility={f} ui={ui} />
       ))}
     </>
   );

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NationalFacilityLevels } from '../../../../src/finance/national_finance_core';
 import type { NationalResources } from '../../../../src/finance/national_resources';
 import { nationalHqCareer, type NationalHqCareer } from '../../../../src/season/club_finance/national_hq_port';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { nationalConstructionSlots, nationalFacilityCard } from '../../../../src/widgets/finance/hq/national_facility_model';
-import { indiaJobCareer, indiaResources, putResources } from '../../season/club_finance/national_hq_fixture';
+import { indiaJobCareer, indiaResources, putFacilityLevels } from '../../season/club_finance/national_hq_fixture';
 
 let state: SeasonState;
 let hq: NationalHqCareer;
 const ind = (): NationalResources => indiaResources(state);
 
-/** These levels, with plenty of spendable budget. */
-function levels(o: Partial<{ highPerformance: number; medical: number; pathway: number; analytics: number }>): void {
-  putResources(state, ind().copyWith({ facilities: new NationalFacilityLevels({ highPerformance: 1, medical: 1, pathway: 1, analytics: 1, ...o }) }));
-  putResources(state, ind().copyWith({ budgetHundredthsNB: ind().unpaidSeasonObligationsHundredthsNB + 100_000 }));
-}
+const levels = (o: Parameters<typeof putFacilityLevels>[1]) => putFacilityLevels(state, o);
 
 beforeEach(() => {
   state = indiaJobCareer();

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { continueInto, hqStep } from './hq_walk_steps';
+import { nationalHqSaves } from './national_hq_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let save: PreparedSave;
+const asked: string[] = [];
+
+beforeAll(async () => {
+  save = (await nationalHqSaves({ nationalSlot: 0, clubSlot: 1 })).national;
+}, 240_000);
+
+/** A step over the campus sheet: nothing cut off in the sheet either, then the HQ's own step. */
+async function sheetStep(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await clippedTexts(page, '[data-testid^="hq-campus-facility-sheet-body-"]'), name).toEqual([]);
+  await hqStep(page, name);
+}
+
+describe('the campus of the national headquarters', () => {
+  it('CONTINUE CAREER → HQ → the campus; a plot opens its sheet; BUILD LEVEL 4 → START PROJECT; the plot shows the build', async () => {
+    const { page } = phone;
+    const testId = (id: string) => page.getByTestId(id);
+    page.on('request', (r) => asked.push(r.url()));
+    await page.goto(inject('appUrl'));
+    await testId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
+    await page.reload();
+    await continueInto(page, 0);
+    await testId('nav-hq').click();
+    await testId('national-hq-screen').waitFor();
+    await hqStep(page, 'national-campus-1-hq');
+
+    const campus = testId('national-hq-campus');
+    await campus.scrollIntoViewIfNeeded();
+    expect(await testId('hq-campus-map-surface').getAttribute('aria-label')).toBe('India national headquarters campus');
+    expect(await testId('hq-campus-level-analytics').innerText()).toBe('Analytics Department · L3');
+    expect(await page.locator('[data-testid="hq-campus-background-fallback"]').evaluate((c: HTMLCanvasElement) => c.width > 0)).toBe(true);
+    await hqStep(page, 'national-campus-2-map');
+
+    await testId('hq-campus-plot-tap-analytics').click();
+    const sheet = testId('hq-campus-facility-sheet-body-analytics');
+    await sheet.waitFor();
+    expect(await sheet.innerText()).toContain('Analytics Department');
+    expect(await sheet.getByTestId('national-hq-facility-level-analytics').innerText()).toBe('LEVEL 3 / 5');
+    expect(await sheet.getByTestId('national-hq-upgrade-analytics').innerText()).toBe('BUILD LEVEL 4');
+    await sheetStep(page, 'national-campus-3-sheet');
+
+    await sheet.getByTestId('national-hq-upgrade-analytics').click();
+    await testId('national-hq-upgrade-confirm-analytics').waitFor();
+    expect(await testId('national-hq-upgrade-confirm-analytics').innerText()).toContain('Build Analytics Department Level 4?');
+    await sheetStep(page, 'national-campus-4-build-dialog');
+    await testId('national-hq-upgrade-confirm-action-analytics').click();
+    await sheet.getByTestId('national-hq-facility-underway-analytics').waitFor();
+    expect(await sheet.getByTestId('national-hq-facility-underway-analytics').innerText()).toMatch(/^Construction is under way\. Level 4 becomes active on \d+ [A-Z][a-z]{2} \d{4}\.$/);
+    expect(await sheet.getByTestId('national-hq-upgrade-analytics').isDisabled()).toBe(true);
+    await expect.poll(() => page.getByText('Analytics Department construction started.').count()).toBeGreaterThan(0);
+    await sheetStep(page, 'national-campus-5-under-way-in-sheet');
+
+    await testId('hq-campus-facility-sheet-close-analytics').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await testId('hq-campus-construction-badge-analytics').innerText()).toContain('Analytics Department · L3 → L4');
+    expect(await testId('national-hq-construction-slot-0').innerText()).toContain('Analytics Department · Level 4');
+    await campus.scrollIntoViewIfNeeded();
+    await hqStep(page, 'national-campus-6-plot-building');
+
+    await testId('hq-campus-list-fallback-action').click();
+    await testId('hq-campus-low-memory-list').waitFor();
+    expect(await testId('hq-campus-list-item-analytics').innerText()).toContain('Completed level 3 · building level 4');
+    await hqStep(page, 'national-campus-7-list-view');
+
+    // No campus picture ships, so none is asked for.
+    expect(asked.filter((u) => u.includes('assets/hq/national'))).toEqual([]);
+  }, 240_000);
+});
