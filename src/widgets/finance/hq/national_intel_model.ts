@@ -88,6 +88,7 @@ export function poolDepthEntry(report: NationalPoolDepthReport | null): PoolDept
 
 /** The stored reports whose player is still eligible, by name then player id. */
 export function renderableNationalReports(career: NationalIntelCareer, resources: NationalResources): readonly NationalReport[] {
+  if (resources.nationalPlayerAssessments.size === 0) return [];
   const eligible = new Map(career.eligiblePlayers(resources.nationCode).map((p) => [p.id, p] as const));
   const reports: NationalReport[] = [];
   for (const [playerId, assessment] of resources.nationalPlayerAssessments) {
