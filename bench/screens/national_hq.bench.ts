@@ -1,7 +1,8 @@
 /**
  * The national headquarters page's models per rebuild: the frame (header,
  * budget, board), the six staff cards, the four facility cards, the two slots
- * and the legend market of a finance-on career whose coach took the India job.
+ * the legend market and the selection intelligence (with the pool-depth
+ * report) of a finance-on career whose coach took the India job.
  */
 import { LiveCareerPort } from '../../src/app/live_career_port';
 import { NationalFacilities, NationalStaffRoles } from '../../src/finance/national_finance_core';
@@ -11,6 +12,7 @@ import { careerHistoryOf } from '../../src/season/records/career_records';
 import { nationalCampusPlots } from '../../src/widgets/finance/hq/national_campus_model';
 import { nationalConstructionSlots, nationalFacilityCard } from '../../src/widgets/finance/hq/national_facility_model';
 import { nationalHqFrame } from '../../src/widgets/finance/hq/national_hq_frame_model';
+import { selectionIntel } from '../../src/widgets/finance/hq/national_intel_model';
 import { nationalLegendMarket } from '../../src/widgets/finance/hq/national_legend_model';
 import { nationalStaffCard } from '../../src/widgets/finance/hq/national_staff_model';
 import { seasonNationalHqCareer } from '../../src/widgets/finance/hq/season_national_hq';
@@ -35,6 +37,7 @@ export const benches: readonly BenchCase[] = [
       for (const f of NationalFacilities) sink += nationalFacilityCard(career, frame.resources, f).levelText.length;
       sink += nationalConstructionSlots(frame.resources).length + nationalLegendMarket(career, frame.resources).cards.length;
       sink += nationalCampusPlots(frame.resources).length;
+      sink += selectionIntel(career, frame.resources).assistant.capacity;
       return sink;
     },
   },

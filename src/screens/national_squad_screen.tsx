@@ -15,6 +15,7 @@ import { flagEmojiFor } from '../widgets/ui/flag_emoji';
 import { ActionBar } from '../widgets/ui/action_bar';
 import { Icon } from '../widgets/ui/icon';
 import { SegmentedPills } from '../widgets/ui/segmented_pills';
+import { NationalPoolDepthButton } from '../widgets/national/national_pool_depth_sheet';
 import type { RouteSpec, SurfaceHandle } from '../widgets/ui/ui_port';
 import {
   hurtCallUpNote,
@@ -112,6 +113,8 @@ function PlayerRow({ p, selected, tappable, red, onTap }: { p: Player; selected:
 function NationalSquadScreen({ handle, career, inputs, pick }: { handle: SurfaceHandle<boolean>; career: NationalSquadCareer; inputs: NationalSquadScreenInputs; pick: NationalSquadPick }): ReactNode {
   const [filter, setFilter] = useState<RoleFilter>('all');
   const [, setVersion] = useState(0);
+  // The picker reads the career once, as it opens.
+  const poolDepth = useMemo(() => career.poolDepth(inputs.code), [career, inputs.code]);
   const options = useMemo(() => RoleFilters.map((f) => ({ value: f, label: roleFilterLabels[f], testId: `national-squad-filter-${f}` })), []);
   const rating = pick.rating;
   const test = inputs.format === 'test';
@@ -151,6 +154,7 @@ function NationalSquadScreen({ handle, career, inputs, pick }: { handle: Surface
             {hurtCallUpNote}
           </div>
         )}
+        {poolDepth !== null && <NationalPoolDepthButton report={poolDepth} compact ui={handle.ui} nationName={career.nationName(inputs.code)} />}
       </div>
       <div className="nsq-filter">
         <SegmentedPills options={options} selected={filter} onChanged={setFilter} expand compact testId="national-squad-filter" />

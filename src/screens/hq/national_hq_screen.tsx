@@ -23,6 +23,7 @@ import { NationalCampus } from '../../widgets/finance/hq/national_campus';
 import { NationalConstructionSlots, NationalFacilityCards } from '../../widgets/finance/hq/national_facility_section';
 import { NationalBudgetStatement, NationalExcellenceSection, NationalFundingHistory } from '../../widgets/finance/hq/national_programme_section';
 import { NationalLegendMarket, NationalStaffCards } from '../../widgets/finance/hq/national_staff_section';
+import { NationalSelectionIntel } from '../../widgets/finance/hq/national_intel_section';
 import { Icon } from '../../widgets/ui/icon';
 import { useUiPort } from '../../widgets/ui/navigator';
 import { EmptyState, SectionLabel } from '../../widgets/ui/kit_labels';
@@ -178,6 +179,12 @@ export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenP
       frame.kind === 'hq' && (
         <>
           <NationalCampus career={career} resources={frame.resources} nationName={frame.header.name} ui={ui} />
+          <NationalSectionHeading
+            label="SELECTION INTELLIGENCE"
+            title="Scouting and coaching reports"
+            description="Pathway and Scout spending shapes the player pool you see. The Assistant Coach builds uncertain potential reports during national camps."
+          />
+          <NationalSelectionIntel career={career} resources={frame.resources} ui={ui} />
           <NationalSectionHeading
             label="BUILDING"
             title="Construction slots"

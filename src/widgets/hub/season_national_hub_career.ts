@@ -3,6 +3,7 @@
  * club, the next-season board's data and its choice, the national squads and
  * their engagements, the takeover briefing and an agreed job.
  */
+import { nationalPoolDepthFor } from '../../season/club_finance/national_hq_port';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { leagueNextWindowStart } from '../../season/calendar/season_clock_career';
@@ -214,5 +215,6 @@ export function seasonNationalSquadCareer(state: SeasonState): NationalSquadCare
     setNationalSquad: (ids, engagementId, format) => setNationalSquad(state, ids, { engagementId, format }),
     nationName: (code) => NationalTeams.nameOf(code),
     redBall: (p) => TestPedigree.stat(p),
+    poolDepth: (code) => nationalPoolDepthFor(state, code),
   };
 }

@@ -5,6 +5,7 @@
  * eleven are fit), the taps, the counts and the confirm button, and the
  * order in which a confirmed squad is stored.
  */
+import type { NationalPoolDepthReport } from '../../finance/national_pool_depth';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import { computeSquadRating, type TeamRating } from '../../season/squads/team_rating';
@@ -225,6 +226,8 @@ export interface NationalSquadCareer {
   nationName(code: string): string;
   /** The red-ball pedigree 0..100. */
   redBall(p: Player): number;
+  /** The nation's pool depth report; null with club finance off or without the nation's resources. */
+  poolDepth(code: string): NationalPoolDepthReport | null;
 }
 
 export function openSquadPick(career: NationalSquadCareer, o: { code: string; format: MatchFormat }): NationalSquadPick {

@@ -9,6 +9,7 @@ import { activeFranchiseAppointment } from '../../../season/state/franchise_appo
 import { NationalTeams } from '../../../season/state/national_teams';
 import type { SeasonState } from '../../../season/state/state';
 import type { NationalBoardEngagement, NationalHqScreenCareer } from './national_hq_screen_career';
+import { seasonNationalIntelReads } from './season_national_intel';
 
 function boardEngagement(state: SeasonState): NationalBoardEngagement | null {
   const active = activeUserEngagement(state);
@@ -22,6 +23,7 @@ export function seasonNationalHqCareer(state: SeasonState): NationalHqScreenCare
   const port = nationalHqCareer(state);
   return Object.defineProperties(Object.create(null) as NationalHqScreenCareer, {
     ...Object.getOwnPropertyDescriptors(port),
+    ...Object.getOwnPropertyDescriptors(seasonNationalIntelReads(state)),
     isNationalContext: { get: () => isNationalContext(state), enumerable: true },
     clubLinkName: {
       get: () => {
