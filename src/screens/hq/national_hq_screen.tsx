@@ -178,13 +178,13 @@ export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenP
     () =>
       frame.kind === 'hq' && (
         <>
-          <NationalCampus career={career} resources={frame.resources} nationName={frame.header.name} ui={ui} />
           <NationalSectionHeading
             label="SELECTION INTELLIGENCE"
             title="Scouting and coaching reports"
             description="Pathway and Scout spending shapes the player pool you see. The Assistant Coach builds uncertain potential reports during national camps."
           />
           <NationalSelectionIntel career={career} resources={frame.resources} ui={ui} />
+          <NationalCampus career={career} resources={frame.resources} nationName={frame.header.name} ui={ui} />
           <NationalSectionHeading
             label="BUILDING"
             title="Construction slots"

@@ -123,14 +123,15 @@ describe('the national campus sheet', () => {
 });
 
 describe('the campus on the national headquarters page', () => {
-  it('stands after the board and before the construction slots', () => {
+  it('stands after the board and the selection intelligence, before the construction slots', () => {
     const html = renderToStaticMarkup(
       <Navigator>
         <NationalHqScreen career={seasonNationalHqCareer(state)} openClubHq={() => undefined} />
       </Navigator>,
     );
     const at = (id: string) => html.indexOf(`data-testid="${id}"`);
-    expect(at('national-hq-board-context')).toBeLessThan(at('national-hq-campus'));
+    expect(at('national-hq-board-context')).toBeLessThan(at('national-hq-pool-depth'));
+    expect(at('national-hq-pool-depth')).toBeLessThan(at('national-hq-campus'));
     expect(at('national-hq-campus')).toBeLessThan(at('national-hq-construction-slot-0'));
   });
 });
