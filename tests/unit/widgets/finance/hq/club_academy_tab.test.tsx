@@ -4,10 +4,10 @@ import { NationalTeams } from '../../../../../src/season/state/national_teams';
 import type { SeasonState } from '../../../../../src/season/state/state';
 import { AcademyClubTab } from '../../../../../src/widgets/finance/hq/academy_club_tab';
 import { AcademyHqTab } from '../../../../../src/widgets/finance/hq/academy_hq_tab';
+import { academyErrorText } from '../../../../../src/widgets/finance/hq/academy_action_kit';
 import { countryListHeight } from '../../../../../src/widgets/finance/hq/academy_dialogs';
 import {
   acceptReport,
-  academyErrorText,
   clubAcademyInputs,
   type ClubAcademyHost,
   dismissRemaining,
