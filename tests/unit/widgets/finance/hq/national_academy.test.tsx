@@ -20,27 +20,12 @@ import {
 } from '../../../../../src/widgets/finance/hq/national_academy_actions';
 import { nationalAcademyPage } from '../../../../../src/widgets/finance/hq/national_academy_model';
 import { seasonNationalHqCareer } from '../../../../../src/widgets/finance/hq/season_national_hq';
-import type { DialogSpec } from '../../../../../src/widgets/ui/ui_port';
 import { Navigator } from '../../../../../src/widgets/ui/navigator';
-import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../../../src/widgets/ui/scripted_ui_port';
+import type { Script } from '../../../../../src/widgets/ui/scripted_ui_port';
+import { no, ReadingUi, yes } from './reading_ui';
 import { indiaJobCareer, indiaResources, putResources } from '../../../season/club_finance/national_hq_fixture';
 import { isDisabled, plainText, textOf } from '../sheet_driver';
 
-/** A scripted port that keeps every dialog it was asked to show, to read what it said. */
-class ReadingUi extends ScriptedUiPort {
-  readonly dialogs: DialogSpec<unknown>[] = [];
-  override dialog<T>(d: DialogSpec<T>): Promise<T | undefined> {
-    this.dialogs.push(d as DialogSpec<unknown>);
-    return super.dialog(d);
-  }
-  said(i = this.dialogs.length - 1): string {
-    const d = this.dialogs[i]!;
-    return plainText(renderToStaticMarkup(<>{d.render({ key: d.key, close: () => undefined, tap: async () => undefined, ui: this })}</>));
-  }
-}
-
-const yes = { 'academy-confirm-dialog': (s: ScriptedSurface<never>) => s.tap('academy-confirm-yes') };
-const no = { 'academy-confirm-dialog': (s: ScriptedSurface<never>) => s.tap('academy-confirm-cancel') };
 
 let state: SeasonState;
 let hq: NationalHqCareer;
