@@ -28,6 +28,7 @@ import { Icon } from '../../widgets/ui/icon';
 import { useUiPort } from '../../widgets/ui/navigator';
 import { EmptyState, SectionLabel } from '../../widgets/ui/kit_labels';
 import { StatRow } from '../../widgets/ui/stat_table';
+import { nationalAcademyRoute } from '../national_academy_screen';
 import { HqStars } from './club_hq_screen';
 import '../../widgets/finance/hq/hq.css';
 import '../../widgets/finance/hq/national_hq.css';
@@ -183,7 +184,7 @@ export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenP
             title="Scouting and coaching reports"
             description="Pathway and Scout spending shapes the player pool you see. The Assistant Coach builds uncertain potential reports during national camps."
           />
-          <NationalSelectionIntel career={career} resources={frame.resources} ui={ui} />
+          <NationalSelectionIntel career={career} resources={frame.resources} ui={ui} openAcademy={() => void ui.push(nationalAcademyRoute(career))} />
           <NationalCampus career={career} resources={frame.resources} nationName={frame.header.name} ui={ui} />
           <NationalSectionHeading
             label="BUILDING"

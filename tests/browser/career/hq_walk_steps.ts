@@ -3,10 +3,10 @@ import { expect } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 
-/** A step of an HQ walk: once the animations settle, no text of the HQ is cut off, and a screenshot. */
-export async function hqStep(page: Page, name: string): Promise<void> {
+/** A step of an HQ walk: once the animations settle, no text of the HQ (or of the page over it, `root`) is cut off, and a screenshot. */
+export async function hqStep(page: Page, name: string, root = 'hq-screen'): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  expect(await clippedTexts(page, '[data-testid="hq-screen"]'), name).toEqual([]);
+  expect(await clippedTexts(page, `[data-testid="${root}"]`), name).toEqual([]);
   await screenshot(page, name);
 }
 

@@ -12,7 +12,22 @@ import type { AcademyProspectRegistration } from '../../../finance/youth_academy
 import type { ScoutAssignmentKind, ScoutedProspectReport } from '../../../finance/youth_academy_scouting';
 import { NationalTeams } from '../../../season/state/national_teams';
 import type { UiPort } from '../../ui/ui_port';
-import { type AcademyConfirm, academyConfirmSpec, countryDialogSpec } from './academy_dialogs';
+import {
+  type AcademyMessenger,
+  acceptedMessage,
+  academyAsk,
+  academyErrorText,
+  academyFail,
+  academyPlayerName,
+  academySay,
+  dismissConfirm,
+  dismissedMessage,
+  rejectConfirm,
+  rejectedMessage,
+  releaseConfirm,
+  releasedMessage,
+} from './academy_action_kit';
+import { type AcademyConfirm, countryDialogSpec } from './academy_dialogs';
 import { type AcademyTabInputs, foreignTripCost, localTripCost } from './academy_tab_model';
 import type { ClubAcademyCareer } from './club_academy_career';
 
@@ -56,19 +71,10 @@ export function clubAcademyInputs(career: ClubAcademyCareer, teamId: string, fin
   };
 }
 
-/** The refusal's sentence as the career state wrote it. */
-export function academyErrorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Bad state: ', '').replace('Invalid argument(s): ', '');
-}
-
-function say(h: ClubAcademyHost, text: string): void {
-  if (h.ui.mounted()) h.ui.toast(text, { key: academyMessageKey });
-}
-
-function fail(h: ClubAcademyHost, text: string): void {
-  if (h.ui.mounted()) h.ui.toast(text, { key: academyFailureKey });
-}
+const messenger = (h: ClubAcademyHost): AcademyMessenger => ({ ui: h.ui, messageKey: academyMessageKey, failureKey: academyFailureKey });
+const say = (h: ClubAcademyHost, text: string): void => academySay(messenger(h), text);
+const fail = (h: ClubAcademyHost, text: string): void => academyFail(messenger(h), text);
+const ask = (h: ClubAcademyHost, request: AcademyConfirm): Promise<boolean> => academyAsk(messenger(h), request);
 
 /** Runs a step; a refusal becomes the red message and leaves the academy as it was. */
 function attempt(h: ClubAcademyHost, step: () => void): void {
@@ -77,11 +83,6 @@ function attempt(h: ClubAcademyHost, step: () => void): void {
   } catch (error) {
     fail(h, academyErrorText(error));
   }
-}
-
-async function ask(h: ClubAcademyHost, request: AcademyConfirm): Promise<boolean> {
-  const yes = (await h.ui.dialog(academyConfirmSpec(request))) === true;
-  return yes && h.ui.mounted();
 }
 
 export function tripConfirm(o: { kind: ScoutAssignmentKind; home: string; destination: string; cost: number; duration: number }): AcademyConfirm {
@@ -124,41 +125,22 @@ export async function startScoutTrip(h: ClubAcademyHost, kind: ScoutAssignmentKi
 }
 
 export function acceptReport(h: ClubAcademyHost, report: ScoutedProspectReport): void {
-  attempt(h, () => say(h, h.career.decide(true, report.prospectId, h.teamId) ? `${report.name} joined the academy.` : 'That report was already accepted.'));
+  attempt(h, () => say(h, acceptedMessage(h.career.decide(true, report.prospectId, h.teamId), report.name)));
 }
 
 export async function rejectReport(h: ClubAcademyHost, report: ScoutedProspectReport): Promise<void> {
-  const yes = await ask(h, {
-    title: `Reject ${report.name}?`,
-    body: 'This decision is permanent. The same scouting report cannot be rerolled by reopening or reloading the game.',
-    confirmLabel: 'REJECT',
-    destructive: true,
-  });
-  if (!yes) return;
-  attempt(h, () => say(h, h.career.decide(false, report.prospectId, h.teamId) ? 'Prospect rejected.' : 'That report was already rejected.'));
+  if (!(await ask(h, rejectConfirm(report.name)))) return;
+  attempt(h, () => say(h, rejectedMessage(h.career.decide(false, report.prospectId, h.teamId))));
 }
-
-const reports = (n: number): string => `${n} ${n === 1 ? 'report' : 'reports'}`;
 
 export async function dismissRemaining(h: ClubAcademyHost): Promise<void> {
   const waiting = h.career.development(h.teamId)?.academy.undecidedReports.length ?? 0;
   if (waiting === 0) return;
-  const yes = await ask(h, {
-    title: `Dismiss the remaining ${reports(waiting)}?`,
-    body: 'Every report still waiting for a decision is turned down and the Scout is free for the next trip. This cannot be undone.',
-    confirmLabel: 'DISMISS REMAINING',
-    destructive: true,
-  });
-  if (!yes) return;
-  attempt(h, () => {
-    const n = h.career.dismissRemaining(h.teamId);
-    say(h, n > 0 ? `${reports(n)} dismissed.` : 'Those reports were already decided.');
-  });
+  if (!(await ask(h, dismissConfirm(waiting)))) return;
+  attempt(h, () => say(h, dismissedMessage(h.career.dismissRemaining(h.teamId))));
 }
 
-function nameOf(h: ClubAcademyHost, r: AcademyProspectRegistration): string {
-  return h.career.academyPlayer(r.playerId)?.name ?? r.report.name;
-}
+const nameOf = (h: ClubAcademyHost, r: AcademyProspectRegistration): string => academyPlayerName(h.career.academyPlayer(r.playerId), r);
 
 export async function promoteProspect(h: ClubAcademyHost, r: AcademyProspectRegistration): Promise<void> {
   const name = nameOf(h, r);
@@ -178,16 +160,10 @@ export async function promoteProspect(h: ClubAcademyHost, r: AcademyProspectRegi
 
 export async function releaseProspect(h: ClubAcademyHost, r: AcademyProspectRegistration): Promise<void> {
   const name = nameOf(h, r);
-  const yes = await ask(h, {
-    title: `Release ${name}?`,
-    body: 'This permanently removes the prospect from your academy. The academy place becomes available, but no Club Funds are paid.',
-    confirmLabel: 'RELEASE',
-    destructive: true,
-  });
-  if (!yes) return;
+  if (!(await ask(h, releaseConfirm(name, false)))) return;
   attempt(h, () => {
     h.career.release(r.prospectId, h.teamId);
-    say(h, `${name} was released.`);
+    say(h, releasedMessage(name));
   });
 }
 

@@ -129,7 +129,7 @@ export function NationalSelectionIntel({ career, resources, ui, openAcademy }: N
     <>
       {model.pool !== null && <PoolDepthCard model={model.pool} ui={ui} nationName={career.nationName(code)} />}
       <AssistantCard model={model.assistant} open={openReports} />
-      <div style={financeCardStyle()}>
+      <div className="national-intel__academy" style={financeCardStyle()}>
         <StatRow
           label={model.academy.title}
           subtitle={model.academy.subtitle}

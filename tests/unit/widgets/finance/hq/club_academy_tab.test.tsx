@@ -4,10 +4,10 @@ import { NationalTeams } from '../../../../../src/season/state/national_teams';
 import type { SeasonState } from '../../../../../src/season/state/state';
 import { AcademyClubTab } from '../../../../../src/widgets/finance/hq/academy_club_tab';
 import { AcademyHqTab } from '../../../../../src/widgets/finance/hq/academy_hq_tab';
+import { academyErrorText } from '../../../../../src/widgets/finance/hq/academy_action_kit';
 import { countryListHeight } from '../../../../../src/widgets/finance/hq/academy_dialogs';
 import {
   acceptReport,
-  academyErrorText,
   clubAcademyInputs,
   type ClubAcademyHost,
   dismissRemaining,
@@ -18,26 +18,11 @@ import {
   toggleAssessmentFocus,
 } from '../../../../../src/widgets/finance/hq/club_academy_actions';
 import { seasonClubHqCareer } from '../../../../../src/widgets/finance/hq/season_club_hq';
-import type { DialogSpec } from '../../../../../src/widgets/ui/ui_port';
 import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../../../src/widgets/ui/scripted_ui_port';
-import { attrsOf, isDisabled, plainText, textOf } from '../sheet_driver';
+import { no, ReadingUi, yes } from './reading_ui';
+import { attrsOf, isDisabled, textOf } from '../sheet_driver';
 import { academyCareer, mumFinances, passClubDays } from './academy_career_support';
 
-/** A scripted port that keeps every dialog it was asked to show, to read what it said. */
-class ReadingUi extends ScriptedUiPort {
-  readonly dialogs: DialogSpec<unknown>[] = [];
-  override dialog<T>(d: DialogSpec<T>): Promise<T | undefined> {
-    this.dialogs.push(d as DialogSpec<unknown>);
-    return super.dialog(d);
-  }
-  said(i = this.dialogs.length - 1): string {
-    const d = this.dialogs[i]!;
-    return plainText(renderToStaticMarkup(<>{d.render({ key: d.key, close: () => undefined, tap: async () => undefined, ui: this })}</>));
-  }
-}
-
-const yes = { 'academy-confirm-dialog': (s: ScriptedSurface<never>) => s.tap('academy-confirm-yes') };
-const no = { 'academy-confirm-dialog': (s: ScriptedSurface<never>) => s.tap('academy-confirm-cancel') };
 
 function hostOf(state: SeasonState, script: Script = yes, height = 844): { host: ClubAcademyHost; ui: ReadingUi } {
   const ui = new ReadingUi(script);
