@@ -71,3 +71,20 @@ export async function westIndiesShortOfMoney(state: SeasonState, o: { raised?: b
   state.money.nationalResources.set('WI', wi);
   if (o.raised !== false && previewNextNationalStaffRenewalRequirement(state)?.plan.reductions.length === 0) throw new Error('The West Indies can still pay for their staff');
 }
+
+/**
+ * Mumbai's season played to its end with club finance on, the review read,
+ * the off-season complete and the world flown to next March; the coach took
+ * the West Indies job, whose staff next season's money cannot pay.
+ */
+export async function nationalRenewalSave(slot: number) {
+  const { seasonFinalSave } = await import('../season_end/season_end_save');
+  const { prepared } = await seasonFinalSave(slot, {
+    strongSquad: true,
+    trustedBoard: true,
+    clubFinance: true,
+    until: 'reviewed',
+    beforeSave: (state) => westIndiesShortOfMoney(state),
+  });
+  return prepared;
+}
