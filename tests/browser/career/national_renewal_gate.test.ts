@@ -5,14 +5,24 @@ import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { continueInto } from './hq_walk_steps';
-import { nationalRenewalSave } from './national_renewal_save';
+import { nationalRenewalJobMarketSave, nationalRenewalSave } from './national_renewal_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let save: PreparedSave;
+let marketSave: PreparedSave;
 
 beforeAll(async () => {
   save = await nationalRenewalSave(0);
-}, 240_000);
+  marketSave = await nationalRenewalJobMarketSave(0);
+}, 300_000);
+
+async function openSave(page: Page, prepared: PreparedSave): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await continueInto(page, 0);
+}
 
 /** A step of the walk: the page still, nothing cut off, a screenshot. */
 async function step(page: Page, name: string): Promise<void> {
@@ -25,11 +35,7 @@ describe('the national staff decision before the new season', () => {
   it('CONTINUE CAREER into the waiting next season asks for the cuts; OPEN NATIONAL HQ and back asks again; APPLY THESE LEVELS opens the new season', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
-    await page.reload();
-    await continueInto(page, 0);
+    await openSave(page, save);
     // The off-season was left at its last step: the hub takes it up again, and the country's staff come first.
     const dialog = testId('national-staff-renewal-body');
     await dialog.waitFor({ timeout: 60_000 });
@@ -73,5 +79,32 @@ describe('the national staff decision before the new season', () => {
     await testId('calendar-day-2027-03-30').waitFor();
     await step(page, '08-season-2027');
     expect(await testId('national-staff-renewal-body').count()).toBe(0);
+  }, 300_000);
+
+  it('a sacked coach taking a club is briefed first: the national row, NATIONAL HQ and back, the suggested levels, and TAKE THE JOB ready', async () => {
+    const { page } = phone;
+    const testId = (id: string) => page.getByTestId(id);
+    await openSave(page, marketSave);
+    await testId('job-market-content').waitFor({ timeout: 60_000 });
+    await step(page, '10-job-market');
+    await page.locator('[data-testid^="job-offer-ipl-"]').first().click();
+    const row = testId('season-briefing-national');
+    await row.waitFor();
+    expect(await row.innerText()).toContain(
+      'WI needs 8.50 NB less in annual staff and HQ costs before season 2027 can open. The suggested staff levels fit the budget; facilities and projects are never touched.',
+    );
+    expect(await testId('season-briefing-open').isDisabled()).toBe(true);
+    await step(page, '11-briefing-national-row');
+    await testId('season-briefing-national-hq').click();
+    await testId('national-hq-screen').waitFor();
+    expect(await testId('national-hq-nation-name').innerText()).toBe('West Indies');
+    await step(page, '12-national-hq');
+    await testId('national-hq-screen').getByRole('button', { name: 'Back' }).first().click();
+    await row.waitFor();
+    await testId('season-briefing-national-apply').click();
+    await expect.poll(() => row.count()).toBe(0);
+    await step(page, '13-briefing-settled');
+    expect(await testId('season-briefing-open').innerText()).toBe('TAKE THE JOB');
+    expect(await testId('season-briefing-open').isDisabled()).toBe(false);
   }, 300_000);
 });

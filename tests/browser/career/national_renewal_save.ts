@@ -75,7 +75,8 @@ export async function westIndiesShortOfMoney(state: SeasonState, o: { raised?: b
 /**
  * Mumbai's season played to its end with club finance on, the review read,
  * the off-season complete and the world flown to next March; the coach took
- * the West Indies job, whose staff next season's money cannot pay.
+ * the West Indies job, whose staff next season's money cannot pay. Made
+ * before any sacked career of the same run: that one weakens Mumbai's squad.
  */
 export async function nationalRenewalSave(slot: number) {
   const { seasonFinalSave } = await import('../season_end/season_end_save');
@@ -84,6 +85,22 @@ export async function nationalRenewalSave(slot: number) {
     trustedBoard: true,
     clubFinance: true,
     until: 'reviewed',
+    beforeSave: (state) => westIndiesShortOfMoney(state),
+  });
+  return prepared;
+}
+
+/**
+ * The same career sacked at its board review and gone to the job market
+ * before the app closed: any club the coach takes next must let the West
+ * Indies open their new season too.
+ */
+export async function nationalRenewalJobMarketSave(slot: number) {
+  const { seasonFinalSave } = await import('../season_end/season_end_save');
+  const { prepared } = await seasonFinalSave(slot, {
+    sackedBrief: true,
+    clubFinance: true,
+    until: 'unemployed',
     beforeSave: (state) => westIndiesShortOfMoney(state),
   });
   return prepared;
