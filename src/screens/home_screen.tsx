@@ -41,8 +41,9 @@ import { careerPort } from '../widgets/ui/career_port';
 import { InGameMenuFlows, menuButtonInert } from './in_game_menu';
 import { inboxRoute } from './inbox_screen';
 import { seasonScheduleRoute } from './season_schedule_screen';
-import { clubHqRoute } from './hq/hq_screen';
+import { clubHqRoute, nationalHqRoute } from './hq/hq_screen';
 import { seasonAcademyGate } from '../widgets/hub/academy_gate_live';
+import { seasonNationalRenewalGate } from '../widgets/hub/national_gate_live';
 import { playCareerLiveMatch } from './match/career_live_match';
 import { appSquadBuildFlowRunner } from './squad_building/season_end_navigator';
 import { reviewService } from '../services/review_service';
@@ -156,6 +157,10 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
     const openClubAcademy = async (): Promise<void> => {
       if (career instanceof SeasonHubCareer) await base.push(clubHqRoute(career.state, 'academy'));
     };
+    // The briefing's national row and the national staff gate open the national headquarters over the hub.
+    const openNationalHq = async (): Promise<void> => {
+      if (career instanceof SeasonHubCareer) await base.push(nationalHqRoute(career.state));
+    };
     // The national flows need the season-end flows (the job market, the squad builds), which run the next-season board through them.
     let national: NationalFlows | null = null;
     const seasonEnd =
@@ -175,7 +180,9 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
               academyGate: career instanceof SeasonHubCareer ? seasonAcademyGate(career.state, openClubAcademy) : undefined,
               askAtSeasonBoundary: review.askAtSeasonBoundary,
               closeCareer,
+              nationalGate: career instanceof SeasonHubCareer ? seasonNationalRenewalGate(career.state, openNationalHq) : undefined,
               openClubAcademy: career instanceof SeasonHubCareer ? openClubAcademy : undefined,
+              openNationalHq: career instanceof SeasonHubCareer ? openNationalHq : undefined,
               internationalWindow: career instanceof SeasonHubCareer ? (teamId) => national?.maybeRunInternationalWindow(teamId) ?? Promise.resolve(false) : undefined,
               money:
                 money === null

@@ -1,7 +1,9 @@
 /**
  * The shell's "HQ" tab: the national headquarters while club finance is on
  * and the career is in national context, else the club headquarters on its
- * facilities tab. The choice follows every change of the career.
+ * facilities tab. The choice follows every change of the career. Either
+ * headquarters can also be pushed over another page (`clubHqRoute`,
+ * `nationalHqRoute`).
  */
 import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../platform/use_listenable';
@@ -52,6 +54,20 @@ export function clubHqRoute(state: SeasonState, initialTab: ClubHqInitialTab): R
     render: (h) => (
       <div className="page" data-testid="club-hq-page" style={{ height: '100%' }}>
         <ClubHqScreen career={career} initialTab={initialTab} moneySheets={liveHqMoneySheets(state)} back={() => void h.tap('club-hq-back')} />
+      </div>
+    ),
+  };
+}
+
+/** The national headquarters pushed over another page, with its own back button. */
+export function nationalHqRoute(state: SeasonState): RouteSpec<void> {
+  const career = seasonNationalHqCareer(state);
+  return {
+    key: 'national-hq-page',
+    actions: { 'national-hq-back': (h) => h.close() },
+    render: (h) => (
+      <div className="page" data-testid="national-hq-page" style={{ height: '100%' }}>
+        <NationalHqScreen career={career} openClubHq={() => void h.ui.push(clubHqRoute(state, 'facilities'))} back={() => void h.tap('national-hq-back')} />
       </div>
     ),
   };

@@ -5,8 +5,9 @@
  * nation's construction completed when the day's construction is; the
  * funding claims opened by results, latched on leaving the job and paid when
  * an engagement completes; the national sides' effects and plans for
- * training, recovery and injuries; and the season's turn: each nation's new
- * season opened, its academy closed, its pathway bonuses for new youngsters.
+ * training, recovery and injuries; the season's turn: each nation's new
+ * season opened, its academy closed, its pathway bonuses for new youngsters;
+ * and the staff renewal the season briefing waits on.
  */
 
 import { NationalGameplayEffects } from '../../finance/national_effects';
@@ -32,7 +33,13 @@ import {
   nationalResourcesFor,
   reconcileNationalConstruction,
 } from './national_resources_state';
-import { openLaggingNationalSeasons, prepareNationalSeasonOpeningForRollover } from './national_season_opening_state';
+import {
+  openLaggingNationalSeasons,
+  prepareNationalSeasonOpeningForRollover,
+  previewNationalStaffRenewalRequirement,
+} from './national_season_opening_state';
+import { applyNationalStaffRenewalPlan } from './national_staff_actions';
+import { installSeasonOpeningPorts } from './season_briefing';
 
 function _nationCodeOf(teamId: string): string | null {
   return teamId.startsWith(nationalTeamIdPrefix) && teamId.length > nationalTeamIdPrefix.length
@@ -81,6 +88,25 @@ function _installSeasonTurn(state: SeasonState): void {
   });
 }
 
+/** What the season briefing waits on for the coach's country: its staff renewal, and the suggested cuts applied. */
+function _installSeasonOpening(state: SeasonState): void {
+  installSeasonOpeningPorts(state, {
+    nationalStaffRenewalRequirement: (target) => {
+      const required = previewNationalStaffRenewalRequirement(state, target);
+      if (required === null) return null;
+      return {
+        message: required.message,
+        needsReductions: required.plan.reductions.length > 0,
+        boardShortfallCoverHundredthsNB: required.plan.boardShortfallCoverHundredthsNB,
+      };
+    },
+    applyNationalStaffRenewalPlan: (target) => {
+      const required = previewNationalStaffRenewalRequirement(state, target);
+      if (required !== null) applyNationalStaffRenewalPlan(state, required.plan);
+    },
+  });
+}
+
 export function installNationalHqHooks(state: SeasonState): void {
   installNationalBoardPort(state, {
     ensureResources: (code) => void ensureNationalResourcesReported(state, code),
@@ -109,4 +135,5 @@ export function installNationalHqHooks(state: SeasonState): void {
   });
   _installSidePorts(state);
   _installSeasonTurn(state);
+  _installSeasonOpening(state);
 }

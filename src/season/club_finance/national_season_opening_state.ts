@@ -179,6 +179,13 @@ export function previewNationalStaffRenewalRequirementForDomesticJob(state: Seas
   return _previewRequirement(state, { seasonYear: year, date: joinedWindowStart(year), openingDateForSeason: joinedWindowStart });
 }
 
+/** For a move to a domestic job in the target league when one is given, else for the next season. */
+export function previewNationalStaffRenewalRequirement(state: SeasonState, targetLeagueId: string | null): NationalStaffRenewalRequired | null {
+  return targetLeagueId === null
+    ? previewNextNationalStaffRenewalRequirement(state)
+    : previewNationalStaffRenewalRequirementForDomesticJob(state, targetLeagueId);
+}
+
 /**
  * The rollover's opening of the next season: checked now, before anything
  * changes (the coach's nation may need staff cuts), and prepared again from

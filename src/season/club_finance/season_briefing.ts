@@ -2,8 +2,8 @@
  * The pre-season briefing of the held clubs: which clubs still renew their
  * staff or choose a main sponsor, confirming the staff to keep, applying the
  * sheet's choices all together or not at all, and what the season's opening
- * waits on (the academy's decisions and, once the national headquarters bind
- * it, the national staff renewal).
+ * waits on (the academy's decisions and the national staff renewal, which
+ * the national headquarters bind).
  */
 
 import { clubStaffMarketWageBreakdown } from '../../finance/club_finance_contracts';
@@ -150,7 +150,7 @@ export interface SeasonOpeningPorts {
   applyNationalStaffRenewalPlan(targetLeagueId: string | null): void;
 }
 
-// Until the national headquarters install theirs: nothing is required, so there is nothing to apply.
+// A career without the national headquarters bound requires nothing, so there is nothing to apply.
 const _noNationalRequirement: SeasonOpeningPorts = { nationalStaffRenewalRequirement: () => null, applyNationalStaffRenewalPlan: () => {} };
 const _openingPorts = new WeakMap<SeasonState, SeasonOpeningPorts>();
 

@@ -10,6 +10,7 @@ import type { JsonMap } from '../../models/json';
 import { Diagnostics } from '../../services/diagnostics';
 import { showAcademyRolloverDecisionGate } from './academy_rollover_gate';
 import type { AcademyGatePort } from './academy_rollover_gate';
+import { type NationalRenewalGatePort, showNationalStaffRenewalDecisionGate } from './national_renewal_gate';
 import { type JobDialogModel, showJobDialog } from '../season_end/job_dialog';
 import { showJobMarketSheet } from '../season_end/job_market_sheet';
 import { campaignDateLabel, isCarryOn, type JobMarketSheetInputs, type JobOfferView } from '../season_end/job_market_sheet_model';
@@ -74,6 +75,8 @@ export interface JobMarketHooks {
   closeCareer?(): Promise<void>;
   /** The academy players at the age limit and the club academy; absent: the academy gate passes at once. */
   readonly academyGate?: AcademyGatePort;
+  /** The national staff renewal and the national HQ; absent: the national gate passes at once. */
+  readonly nationalGate?: NationalRenewalGatePort;
 }
 
 export class JobMarketFlows {
@@ -195,8 +198,8 @@ export class JobMarketFlows {
         });
         taken = took;
       } else {
-        // Without a briefing the academy gate is the last check before the job is taken.
-        if (!(await showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate))) {
+        // Without a briefing the gates are the last check before the job is taken.
+        if (!(await this.seasonOpeningGatesPass(answer.leagueId))) {
           if (!this.mounted) return;
           continue;
         }
@@ -356,8 +359,14 @@ export class JobMarketFlows {
       });
       return;
     }
-    if (!nationalFirst && !(await showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate))) return;
+    if (!nationalFirst && !(await this.seasonOpeningGatesPass(target))) return;
     await this.switchNow(answer, asSecond);
+  }
+
+  /** The national staff renewal for the job's league, then the academy players at the age limit: true when both are settled. */
+  private async seasonOpeningGatesPass(targetLeagueId: string | null): Promise<boolean> {
+    if (!(await showNationalStaffRenewalDecisionGate(this.ui, this.hooks.nationalGate, targetLeagueId))) return false;
+    return showAcademyRolloverDecisionGate(this.ui, this.hooks.academyGate);
   }
 
   /** Makes the switch after a checkpoint; false when the hub went or the write failed. */

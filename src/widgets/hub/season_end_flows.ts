@@ -18,6 +18,7 @@ import type { UiPort } from '../ui/ui_port';
 import { applyOrRollBackCareerAsync, careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import { moveStoppedMessage } from './club_move_texts';
 import { showAcademyRolloverDecisionGate } from './academy_rollover_gate';
+import { showNationalStaffRenewalDecisionGate } from './national_renewal_gate';
 import { JobMarketFlows, type JobMarketHooks } from './job_market_flows';
 import { type SeasonBriefingHooks, SeasonBriefingFlows, seasonBriefingOpen } from './season_briefing_flows';
 import type { AppointmentView, SeasonEndHubCareer, SquadBuildChoice, SquadBuildFlowRunner, SquadBuildView } from './season_end_career';
@@ -38,7 +39,7 @@ export function seasonOnHoldText(reason: string | null): string {
   return reason === null ? seasonNotReadyText : `${reason} The new season starts after that.`;
 }
 
-export interface SeasonEndHooks extends SeasonBriefingHooks, Pick<JobMarketHooks, 'academyGate'> {
+export interface SeasonEndHooks extends SeasonBriefingHooks, Pick<JobMarketHooks, 'academyGate' | 'nationalGate'> {
   /** Rebuilds the hub. */
   refresh(): void;
   /** The hub goes back to today (clears the picked date). */
@@ -378,6 +379,8 @@ export class SeasonEndFlows {
       this.explainSeasonOnHold(c.seasonRolloverBlockedReason());
       return;
     }
+    // The coach's country must be able to pay its staff next season before anything else is asked (the gate passes without a national job).
+    if (!(await showNationalStaffRenewalDecisionGate(this.ui, this.hooks.nationalGate, this.nationalTargetLeague())) || !this.mounted) return;
     if (c.pendingDomesticMoves().length > 0) {
       const moved = await this.applyPendingMoves();
       if (moved !== 'none') return;
@@ -553,7 +556,10 @@ export class SeasonEndFlows {
     try {
       const head = c.headSquadBuild();
       if (head !== null && !head.rolloverComplete && !c.championsLeagueCycleComplete()) return;
-      if (!c.clubFinanceEnabled && !(await this.academyGatePasses())) return;
+      if (!c.clubFinanceEnabled) {
+        if (head !== null && !head.rolloverComplete && !(await showNationalStaffRenewalDecisionGate(this.ui, this.hooks.nationalGate))) return;
+        if (!(await this.academyGatePasses())) return;
+      }
       if (!claimed) {
         if (!c.claimFranchiseSquadBuildFlow()) return;
         claimed = true;

@@ -63,7 +63,7 @@ describe('the briefing over the live career', () => {
 });
 
 describe('the national row over the live career', () => {
-  it('answers no national requirement until the national headquarters install one', () => {
+  it('answers no national requirement without a national job', () => {
     const hub = new SeasonHubCareer(financeCareer());
     expect(hub.briefing.seasonOpeningDecisions(null)).toEqual({ academy: [], national: null });
     expect(new SeasonBriefingFlows(hub, hub.briefing, new ScriptedUiPort({}), {}).seasonOpeningNeedsBriefing()).toBe(false);

@@ -1,20 +1,14 @@
 import { boardConfidenceMax } from '../../../../src/season/board/board_verdict';
 import { describe, expect, it } from 'vitest';
-import { SeededRandom } from '../../../../src/platform/random';
-import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
-import { userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
-import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
-import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
-import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { boardExpectationForTeam } from '../../../../src/season/board/board_career';
 import { primaryDescription, secondaryDescription } from '../../../../src/season/board/board_texts';
 import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_sheet';
 import type { BoardBrief } from '../../../../src/widgets/ui/career_port';
-import type { SeasonState } from '../../../../src/season/state/state';
 import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
 import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
+import { careerAtTheFinal } from './career_at_final';
 import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
 import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
@@ -22,23 +16,6 @@ import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
 import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
-
-async function careerAtTheFinal(): Promise<SeasonState> {
-  const state = newCareerState();
-  const random = new SeededRandom(7);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
-  resetToNewCareer(state, 'ipl', null, 'mum');
-  const league = activeLeague(state);
-  for (let day = 0; day < 366 && league.champion === null; day++) {
-    for (const f of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
-      if (!f.played && !f.hasTbdTeam && userControlledTeamIdForFixture(state, f) !== null) simulateAndRecordFixture(state, f, true);
-    }
-    _autoSimulateDueAiFixtures(state);
-    if (league.champion !== null) break;
-    await advanceOneDayPaced(state);
-  }
-  return state;
-}
 
 const bar = (career: SeasonHubCareer) => advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })?.label;
 

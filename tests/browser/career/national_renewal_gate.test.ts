@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { continueInto } from './hq_walk_steps';
+import { nationalRenewalJobMarketSave, nationalRenewalSave } from './national_renewal_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let save: PreparedSave;
+let marketSave: PreparedSave;
+
+beforeAll(async () => {
+  save = await nationalRenewalSave(0);
+  marketSave = await nationalRenewalJobMarketSave(0);
+}, 300_000);
+
+async function openSave(page: Page, prepared: PreparedSave): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await continueInto(page, 0);
+}
+
+/** A step of the walk: the page still, nothing cut off, a screenshot. */
+async function step(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await clippedTexts(page), name).toEqual([]);
+  await screenshot(page, `national-renewal-${name}`);
+}
+
+describe('the national staff decision before the new season', () => {
+  it('CONTINUE CAREER into the waiting next season asks for the cuts; OPEN NATIONAL HQ and back asks again; APPLY THESE LEVELS opens the new season', async () => {
+    const { page } = phone;
+    const testId = (id: string) => page.getByTestId(id);
+    await openSave(page, save);
+    // The off-season was left at its last step: the hub takes it up again, and the country's staff come first.
+    const dialog = testId('national-staff-renewal-body');
+    await dialog.waitFor({ timeout: 60_000 });
+    const text = await dialog.innerText();
+    for (const line of [
+      'National staff decision needed',
+      'WI needs 8.50 NB less in annual staff and HQ costs before season 2027 can open.',
+      "Available after next season's board money: 30.25 NB",
+      'Current annual staff + HQ cost: 38.75 NB',
+      'Staff levels the country can afford',
+      'Batting Coach: Tier 5 → Tier 3',
+      'Bowling Coach: Tier 4 → Tier 3',
+      'NOT NOW',
+      'OPEN NATIONAL HQ',
+      'APPLY THESE LEVELS',
+    ]) expect(text).toContain(line);
+    expect(await testId('national-staff-renewal-continue').count()).toBe(0);
+    await step(page, '02-gate');
+
+    await testId('national-staff-renewal-open-hq').click();
+    await testId('national-hq-screen').waitFor();
+    expect(await testId('national-hq-nation-name').innerText()).toBe('West Indies');
+    await step(page, '03-national-hq');
+    await testId('national-hq-screen').getByRole('button', { name: 'Back' }).first().click();
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('Batting Coach: Tier 5 → Tier 3');
+    await step(page, '04-gate-again');
+
+    await testId('national-staff-renewal-apply').click();
+    await testId('next-season-tile-continueSquads').click();
+    await step(page, '05-pick');
+    await testId('next-season-start').click();
+    await testId('rollover-continue-button').waitFor({ timeout: 60_000 });
+    await step(page, '06-rollover');
+    await testId('rollover-continue-button').click();
+    await testId('board-briefing-accept').click();
+    await testId('season-briefing-sheet').waitFor();
+    await step(page, '07-club-briefing');
+    await testId('season-briefing-start').click();
+    await expect.poll(() => testId('season-briefing-sheet').count()).toBe(0);
+    await testId('calendar-day-2027-03-30').waitFor();
+    await step(page, '08-season-2027');
+    expect(await testId('national-staff-renewal-body').count()).toBe(0);
+  }, 300_000);
+
+  it('a sacked coach taking a club is briefed first: the national row, NATIONAL HQ and back, the suggested levels, and TAKE THE JOB ready', async () => {
+    const { page } = phone;
+    const testId = (id: string) => page.getByTestId(id);
+    await openSave(page, marketSave);
+    await testId('job-market-content').waitFor({ timeout: 60_000 });
+    await step(page, '10-job-market');
+    await page.locator('[data-testid^="job-offer-ipl-"]').first().click();
+    const row = testId('season-briefing-national');
+    await row.waitFor();
+    expect(await row.innerText()).toContain(
+      'WI needs 8.50 NB less in annual staff and HQ costs before season 2027 can open. The suggested staff levels fit the budget; facilities and projects are never touched.',
+    );
+    expect(await testId('season-briefing-open').isDisabled()).toBe(true);
+    await step(page, '11-briefing-national-row');
+    await testId('season-briefing-national-hq').click();
+    await testId('national-hq-screen').waitFor();
+    expect(await testId('national-hq-nation-name').innerText()).toBe('West Indies');
+    await step(page, '12-national-hq');
+    await testId('national-hq-screen').getByRole('button', { name: 'Back' }).first().click();
+    await row.waitFor();
+    await testId('season-briefing-national-apply').click();
+    await expect.poll(() => row.count()).toBe(0);
+    await step(page, '13-briefing-settled');
+    expect(await testId('season-briefing-open').innerText()).toBe('TAKE THE JOB');
+    expect(await testId('season-briefing-open').isDisabled()).toBe(false);
+  }, 300_000);
+});
