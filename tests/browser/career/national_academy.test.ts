@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { continueInto, hqStep } from './hq_walk_steps';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { continueIntoNationalHq, hqStep } from './hq_walk_steps';
+import type { PreparedSave } from '../support/seed_save';
 import { nationalHqSaves } from './national_hq_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -15,13 +15,7 @@ describe('the national academy of a national coach', () => {
   it('CONTINUE CAREER → HQ → the academy row → a home search → the running trip, on the page and on the row', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
-    await page.reload();
-    await continueInto(page, 0);
-    await testId('nav-hq').click();
-    await testId('national-hq-screen').waitFor();
+    await continueIntoNationalHq(page, [save]);
 
     const row = testId('national-hq-academy-link');
     await row.scrollIntoViewIfNeeded();

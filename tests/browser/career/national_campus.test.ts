@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { continueInto, hqStep } from './hq_walk_steps';
+import type { PreparedSave } from '../support/seed_save';
+import { continueIntoNationalHq, hqStep } from './hq_walk_steps';
 import { nationalHqSaves } from './national_hq_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -26,13 +26,7 @@ describe('the campus of the national headquarters', () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
     page.on('request', (r) => asked.push(r.url()));
-    await page.goto(inject('appUrl'));
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
-    await page.reload();
-    await continueInto(page, 0);
-    await testId('nav-hq').click();
-    await testId('national-hq-screen').waitFor();
+    await continueIntoNationalHq(page, [save]);
     await hqStep(page, 'national-campus-1-hq');
 
     const campus = testId('national-hq-campus');

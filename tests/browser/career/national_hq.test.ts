@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { continueInto, hqStep } from './hq_walk_steps';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { continueInto, continueIntoNationalHq, hqStep } from './hq_walk_steps';
+import type { PreparedSave } from '../support/seed_save';
 import { nationalHqSaves } from './national_hq_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -16,15 +16,7 @@ describe('the HQ tab of a national coach', () => {
   it('CONTINUE CAREER → HQ shows the national HQ with its notice once; appoint a tier; start a facility; the Club HQ link; out of national context the club HQ', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
-    await testId('title-screen').waitFor();
-    for (const prepared of [saves.national, saves.club]) {
-      await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-    }
-    await page.reload();
-    await continueInto(page, 0);
-    await testId('nav-hq').click();
-    await testId('national-hq-screen').waitFor();
+    await continueIntoNationalHq(page, [saves.national, saves.club]);
     expect(await testId('national-hq-nation-name').innerText()).toBe('India');
     expect(await testId('national-ledger-reset-notice').innerText()).toContain('The saved National HQ records for India could not be read');
     expect(await testId('national-hq-board-heading').innerText()).toBe('CURRENT ENGAGEMENT');

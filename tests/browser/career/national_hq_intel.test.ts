@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { continueInto, hqStep } from './hq_walk_steps';
+import type { PreparedSave } from '../support/seed_save';
+import { continueIntoNationalHq, hqStep } from './hq_walk_steps';
 import { nationalHqSaves } from './national_hq_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -42,13 +42,7 @@ describe('the national selection intelligence', () => {
   it('CONTINUE CAREER → HQ → the intelligence section → the pool depth sheet; the squad picker’s POOL INTEL opens it too', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...saves.national.prefs, release_notes_seen_version: '1.12.1+152' }, files: saves.national.files });
-    await page.reload();
-    await continueInto(page, 0);
-    await testId('nav-hq').click();
-    await testId('national-hq-screen').waitFor();
+    await continueIntoNationalHq(page, [saves.national]);
     await hqStep(page, 'national-hq-intel-1-hq');
 
     await testId('national-hq-pool-depth').scrollIntoViewIfNeeded();
