@@ -43,7 +43,8 @@ export function nationalCaptainId(state: SeasonState): number | null {
 /**
  * The coach's national side: the picked squad (else the provisional one) of
  * its eligible players, topped up from the provisional squad to sixteen when
- * under eleven; null without a national job.
+ * under eleven, and from the rest of the pool when still under eleven; null
+ * without a national job.
  */
 export function nationalTeamOrNull(state: SeasonState): Team | null {
   const code = state.international.nationalJobCode;
@@ -65,6 +66,12 @@ export function nationalTeamOrNull(state: SeasonState): Team | null {
       if (side.length >= _sideCap) break;
       add(id);
     }
+  }
+  // The provisional squad holds only fit players: with fewer than eleven fit,
+  // the side is made up from the rest of the pool, as another nation's is.
+  for (const id of eligible.keys()) {
+    if (side.length >= _fullSide) break;
+    add(id);
   }
   return NationalTeams.teamWithSquad(code, side);
 }

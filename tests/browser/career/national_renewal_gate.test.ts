@@ -81,7 +81,7 @@ describe('the national staff decision before the new season', () => {
     expect(await testId('national-staff-renewal-body').count()).toBe(0);
   }, 300_000);
 
-  it('a sacked coach taking a club is briefed first: the national row, NATIONAL HQ and back, the suggested levels, and TAKE THE JOB ready', async () => {
+  it('a sacked coach taking a club is briefed first: the national row, NATIONAL HQ and back, the suggested levels, and TAKE THE JOB takes the club', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
     await openSave(page, marketSave);
@@ -106,5 +106,15 @@ describe('the national staff decision before the new season', () => {
     await step(page, '13-briefing-settled');
     expect(await testId('season-briefing-open').innerText()).toBe('TAKE THE JOB');
     expect(await testId('season-briefing-open').isDisabled()).toBe(false);
+    await testId('season-briefing-open').click();
+    // The new club's own briefing opens its season.
+    const start = testId('season-briefing-start');
+    await start.waitFor({ timeout: 120_000 });
+    expect(await testId('season-briefing-sheet').innerText()).toContain('· Season 2027');
+    await step(page, '14-new-club-briefing');
+    await start.click();
+    await expect.poll(() => testId('season-briefing-sheet').count(), { timeout: 60_000 }).toBe(0);
+    await expect.poll(() => testId('hub-advance-bar').getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
+    await step(page, '15-new-club-hub');
   }, 300_000);
 });

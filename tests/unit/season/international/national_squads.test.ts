@@ -128,6 +128,19 @@ describe("the coach's national side and the format in use", () => {
     expect(new Set(party.slice(10, 16)).size).toBe(6);
   });
 
+  it('makes a side with fewer than eleven fit players up to eleven from the rest of the pool, so its matches can be played', () => {
+    state.international.nationalJobCode = 'IND';
+    series('t20', -1, 5);
+    const pool = NationalTeams.eligible('IND', state);
+    const fit = pool.slice(0, 8);
+    for (const p of pool.slice(8)) p.injuredDays = 20;
+    const side = coachSide()!;
+    expect(side.squad).toHaveLength(11);
+    expect(ids(side.squad).slice(0, 8).sort()).toEqual(ids(fit).sort());
+    expect(side.squad.slice(8).every((p) => p.injuredDays > 0)).toBe(true);
+    expect(ids(teamForFixture(state, 'NAT_IND').squad)).toEqual(ids(side.squad));
+  });
+
   it("keeps the active format's squad and captain, creating an empty squad when there is none", () => {
     state.international.nationalJobCode = 'IND';
     series('odi', -1, 5);
