@@ -99,12 +99,16 @@ describe('a new user turns Club Finances on', () => {
     await step(page, 'club-money-hub-09-why');
     await testId('match-money-done').click();
     await expect.poll(() => sheet.count()).toBe(0);
-    // A brand activation the home game earned rises once the report closes; put off, it waits in Club HQ.
+    // Brand activations the home game earned rise one by one once the report closes; each put off waits in Club HQ.
     const activation = testId('brand-activation-sheet');
     await activation.waitFor({ timeout: 3_000 }).then(
       async () => {
-        await page.keyboard.press('Escape');
-        await expect.poll(() => activation.count()).toBe(0);
+        await expect
+          .poll(async () => {
+            if ((await activation.count()) > 0) await page.keyboard.press('Escape');
+            return activation.count();
+          })
+          .toBe(0);
       },
       () => undefined,
     );
