@@ -89,6 +89,8 @@ export class SeasonBriefingSheetState extends ChangeNotifier {
   closed = false;
   /** Clubs left out for want of finances, reported once each. */
   private readonly reported = new Set<string>();
+  /** The season the decisions open, fixed when the sheet opens: the career moves on under the sheet while it opens and closes. */
+  private readonly nextSeasonYear: number;
   private readonly onCareer = () => {
     if (!this.seasonOpen) this.notifyListeners();
   };
@@ -96,6 +98,7 @@ export class SeasonBriefingSheetState extends ChangeNotifier {
   constructor(readonly inputs: SeasonBriefingSheetInputs) {
     super();
     this.seasonOpen = inputs.openSeason === undefined;
+    this.nextSeasonYear = inputs.career.seasonYear + 1;
     if (this.seasonOpen) this.loadDrafts();
     inputs.changes.addListener(this.onCareer);
   }
@@ -116,7 +119,7 @@ export class SeasonBriefingSheetState extends ChangeNotifier {
 
   subtitle(): string {
     const c = this.inputs.career;
-    const year = this.seasonOpen ? c.seasonYear : c.seasonYear + 1;
+    const year = this.seasonOpen ? c.seasonYear : this.nextSeasonYear;
     if (this.seasonOpen && this.drafts.length === 1) return `${c.clubFullName(this.drafts[0]!.club.clubId)} · Season ${year}`;
     return `Season ${year}`;
   }

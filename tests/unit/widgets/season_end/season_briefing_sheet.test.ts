@@ -28,14 +28,21 @@ describe('before the new season', () => {
     const career = new FakeBriefingCareer();
     career.decisions = academyDecision;
     let opened = 0;
+    let subtitleWhileOpening: string | null = null;
+    let sheet: SeasonBriefingSheetState | null = null;
     const answer = await drive(
       inputs(career, {
         openSeason: async () => {
           opened++;
+          // Taking a job moves the career into the season the sheet announced; it must not read a year on.
+          career.seasonYear = 2027;
+          career.notifyListeners();
+          subtitleWhileOpening = sheet!.subtitle();
           return true;
         },
       }),
       async (s, state) => {
+        sheet = state;
         expect(state.title()).toBe('BEFORE THE NEW SEASON');
         expect(state.subtitle()).toBe('Season 2027');
         expect(state.decisionRows().map((r) => r.text)).toEqual(['Ravi Kale at Mumbai Waves has reached the Academy age limit. Promote or release him.']);
@@ -48,7 +55,7 @@ describe('before the new season', () => {
         await s.tap('season-briefing-open');
       },
     );
-    expect(opened).toBe(1);
+    expect([opened, subtitleWhileOpening]).toEqual([1, 'Season 2027']);
     // No club to brief: the sheet closes with an empty decision.
     expect(answer).toEqual({ choices: [] });
   });
