@@ -78,14 +78,8 @@ export async function seasonFinalSave(
   if (league.champion === null) throw new Error('The season did not reach its final');
   if (o.championsLeague !== true) {
     // This year's club champions league drawn without the club, so that the season's end follows its review.
-    const { ChampionsLeagueBackgroundResult } = await import('../../../src/season/champions_league/background_editions');
-    const { championsLeagueYearForTeam } = await import('../../../src/season/champions_league_career/champions_league_editions');
-    if (state.championsLeague.championsLeague !== null) throw new Error('The champions league was drawn before the final');
-    const year = championsLeagueYearForTeam(state, teamId);
-    if (year !== null) {
-      const [champion, runnerUp] = league.config.teams.filter((t) => t !== teamId);
-      state.championsLeague.backgroundResults.push(new ChampionsLeagueBackgroundResult(`club-champions-${year}`, year, champion!, runnerUp!, state.calendar.today));
-    }
+    const { drawChampionsLeagueWithout } = await import('../../fixtures/champions_league_draw');
+    drawChampionsLeagueWithout(state, teamId);
   }
   if (o.trustedBoard === true) {
     // The board's full confidence buys a coach whose season went badly another year at his club.

@@ -1,4 +1,5 @@
 /** A Mumbai career played in Node to the day its "ipl" final decided the champion. */
+import { drawChampionsLeagueWithout } from '../../../fixtures/champions_league_draw';
 import { SeededRandom } from '../../../../src/platform/random';
 import { newCareerState } from '../../../../src/season/career';
 import { userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
@@ -9,6 +10,7 @@ import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import type { SeasonState } from '../../../../src/season/state/state';
 
+/** Mumbai is kept out of this year's club champions league, whichever place its season earned. */
 export async function careerAtTheFinal(o: { clubFinanceEnabled?: boolean } = {}): Promise<SeasonState> {
   const state = newCareerState();
   const random = new SeededRandom(7);
@@ -23,5 +25,6 @@ export async function careerAtTheFinal(o: { clubFinanceEnabled?: boolean } = {})
     if (league.champion !== null) break;
     await advanceOneDayPaced(state);
   }
+  drawChampionsLeagueWithout(state, 'mum');
   return state;
 }
