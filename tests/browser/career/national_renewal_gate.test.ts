@@ -106,10 +106,22 @@ describe('the national staff decision before the new season', () => {
     await step(page, '13-briefing-settled');
     expect(await testId('season-briefing-open').innerText()).toBe('TAKE THE JOB');
     expect(await testId('season-briefing-open').isDisabled()).toBe(false);
+    // While the job is taken the career moves into 2027 under the sheet; every frame it draws names that season.
+    const seasonsShown = new Set<string>();
+    let taking = true;
+    const watching = (async () => {
+      while (taking) {
+        for (const text of await testId('season-briefing-sheet').allInnerTexts()) for (const season of text.match(/Season \d{4}/g) ?? []) seasonsShown.add(season);
+        await page.waitForTimeout(30);
+      }
+    })();
     await testId('season-briefing-open').click();
     // The new club's own briefing opens its season.
     const start = testId('season-briefing-start');
     await start.waitFor({ timeout: 120_000 });
+    taking = false;
+    await watching;
+    expect([...seasonsShown]).toEqual(['Season 2027']);
     expect(await testId('season-briefing-sheet').innerText()).toContain('· Season 2027');
     await step(page, '14-new-club-briefing');
     await start.click();
