@@ -172,12 +172,15 @@ function titleVersion(page: Page): Promise<string> {
   return testId(page, 'title-version').innerText().catch(() => '');
 }
 
-/** Build A opened once, its worker active, the title up. */
+/** Build A opened once, its worker active and the app's first look for a newer build over, the title up. */
 async function openA(page: Page, server: ReleaseServer): Promise<void> {
   await page.goto(server.url);
   await testId(page, 'release-notes-done').click();
   await testId(page, 'title-screen').waitFor();
   await workerReady(page);
+  // The app looks for a newer build once its worker registers. A look asked for while that one is under way
+  // joins it and reports what it fetched, so a build released meanwhile would wait for the next look.
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()).then(() => undefined));
 }
 
 describe('the app without a network', () => {
