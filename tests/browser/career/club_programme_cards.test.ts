@@ -4,6 +4,7 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { storedCareer } from '../support/stored_save';
 import { clubProgrammeSave } from './club_programme_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -25,6 +26,14 @@ async function openHq(page: Page): Promise<void> {
   await page.getByTestId('hub-screen').waitFor();
   await page.getByTestId('nav-hq').click();
   await page.getByTestId('club-hq-facilities-scroll').waitFor();
+}
+
+/** How many landmarks Mumbai has in slot 0's stored save. */
+async function storedLandmarks(page: Page): Promise<number> {
+  const { newCareerState, loadCareer } = await import('../../../src/season/career');
+  const state = newCareerState();
+  loadCareer(state, (await storedCareer(page, 0)) as never);
+  return state.money.clubFinances.get('mum')!.heritage.level;
 }
 
 describe('the club programme and heritage cards in the HQ facilities tab', () => {
@@ -60,6 +69,8 @@ describe('the club programme and heritage cards in the HQ facilities tab', () =>
     await testId('club-heritage-confirm-commission').click();
     await expect.poll(() => testId('club-heritage-next').innerText()).toContain('Unveiled this season. 1 landmark so far.');
     await step(page, 'club-programme-5-unveiled');
+    // The autosave waits for any background step of the career to end; the reload then reads what the player saw.
+    await expect.poll(() => storedLandmarks(page), { timeout: 30_000 }).toBe(1);
 
     await page.reload();
     await openHq(page);
