@@ -113,6 +113,11 @@ export function championsLeagueBoardReviewReadyFor(state: SeasonState, teamId: s
   return championsLeagueRunFinalizedFor(state, teamId) && !coachNationInGlobalEventUnderWay(state);
 }
 
+/** The run is finalised but the coach's nation is in a global event under way: the club's season-end steps wait for it. */
+export function championsLeagueBoardReviewWaitingFor(state: SeasonState, teamId: string): boolean {
+  return championsLeagueRunFinalizedFor(state, teamId) && coachNationInGlobalEventUnderWay(state);
+}
+
 /** The board's line on a finished run (club finance on), else null. */
 export function championsLeagueBoardNote(state: SeasonState, teamId: string): string | null {
   if (!state.money.clubFinanceEnabled || !championsLeagueRunFinalizedFor(state, teamId)) return null;
@@ -126,7 +131,12 @@ export function boardReviewDeferredToChampionsLeague(state: SeasonState, leagueI
   const appointment = state.career.franchiseAppointments.find((a) => a.leagueId === leagueId);
   if (appointment === undefined) return false;
   if (boardReviewAcknowledgedForLeague(state, leagueId) || celebrationStageForLeague(state, leagueId) < 4) return false;
-  return seasonWaitsForChampionsLeagueRun(state, appointment.teamId) && !championsLeagueBoardReviewReadyFor(state, appointment.teamId);
+  return boardReviewHeldForChampionsLeagueRun(state, appointment.teamId);
+}
+
+/** The club's season waits for its run in the competition and the board's review of that run is not ready yet. */
+export function boardReviewHeldForChampionsLeagueRun(state: SeasonState, teamId: string): boolean {
+  return seasonWaitsForChampionsLeagueRun(state, teamId) && !championsLeagueBoardReviewReadyFor(state, teamId);
 }
 
 /** The verdict the board gave before the competition, while the review waits for it. */

@@ -109,8 +109,16 @@ export function advanceBarButton(career: HubCareer, inputs: AdvanceBarInputs): B
   return ADVANCE;
 }
 
-/** After the league's celebration: the champions league, the national calendar or the season's end. */
+/** After the league's celebration: the review still owed, the champions league, the national calendar or the season's end. */
 function postSeasonButton(career: HubCareer, facts: AdvanceBarFacts): BarButton {
+  const post = facts.postSeason ?? null;
+  if (post !== null && post.reviewAcknowledged && !post.complete && !post.reviewWaitingForChampionsLeague) {
+    return { icon: 'skipNext', label: 'CONTINUE BOARD REVIEW', action: 'continueBoardReview' };
+  }
+  // A review held back for the club's champions-league run opens once the run is over.
+  if (post !== null && !post.reviewAcknowledged && !post.reviewHeldForChampionsLeague) {
+    return { icon: 'book', label: 'BOARD REVIEW', action: 'boardReview' };
+  }
   if (facts.championsLeagueRequiresEntrant) return { icon: 'swap', label: 'CHOOSE CHAMPIONS LEAGUE CLUB', action: 'championsLeague' };
   if (facts.nationCode !== null && facts.celebrationEngagement !== null) {
     return engagementCelebrationButton(facts) ?? ADVANCE;

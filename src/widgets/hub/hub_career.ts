@@ -116,6 +116,19 @@ export interface AdvanceBarFacts {
   readonly championsLeague?: ChampionsLeagueProgress;
   /** The international season and the champions-league cycle are both complete. */
   readonly seasonComplete: boolean;
+  /** The active club's post-season, while club finance is on or two clubs are held; absent or null otherwise. */
+  readonly postSeason?: PostSeasonBarFacts | null;
+}
+
+/** Where the active club's board review stands once its league's celebration is over. */
+export interface PostSeasonBarFacts {
+  readonly reviewAcknowledged: boolean;
+  /** The league's managed post-season is complete. */
+  readonly complete: boolean;
+  /** The club's season waits for its champions-league run and the review of that run is not ready yet. */
+  readonly reviewHeldForChampionsLeague: boolean;
+  /** The run is final but the coach's nation is in a global event under way. */
+  readonly reviewWaitingForChampionsLeague: boolean;
 }
 
 export interface EngagementView {

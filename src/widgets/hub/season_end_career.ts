@@ -79,6 +79,10 @@ export interface SeasonEndCareer extends RolloverSheetCareer, JobMarketCareer {
   celebrationStageForLeague(leagueId: string): number;
   boardReviewAcknowledgedForLeague(leagueId: string): boolean;
   managedPostSeasonCompleteForLeague(leagueId: string): boolean;
+  /** The club's season waits for its champions-league run and the board's review of that run is not ready yet. */
+  boardReviewHeldForChampionsLeagueRun(teamId: string): boolean;
+  /** The club's run is final but the coach's nation is in a global event under way. */
+  championsLeagueBoardReviewWaitingFor(teamId: string): boolean;
   /** The user's club's expectation for the season. */
   boardExpectation(): BoardExpectation | null;
   /** The club's name without its nickname. */

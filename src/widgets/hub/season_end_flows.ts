@@ -117,7 +117,10 @@ export class SeasonEndFlows {
     const c = this.career;
     if (!c.leagueKnown(a.leagueId) || c.leagueChampionId(a.leagueId) === null) return false;
     if (c.boardReviewAcknowledgedForLeague(a.leagueId)) return false;
-    return c.celebrationStageForLeague(a.leagueId) >= reviewStage;
+    const stage = c.celebrationStageForLeague(a.leagueId);
+    if (stage === reviewStage) return true;
+    // Past the celebration, a review given before the champions league is ready again once the run is over.
+    return stage > reviewStage && !c.boardReviewHeldForChampionsLeagueRun(a.teamId);
   }
 
   /** The appointment whose review is ready, switching the coached club to it when needed; null for none. */
@@ -244,6 +247,7 @@ export class SeasonEndFlows {
     if (active === null) return;
     const year = c.seasonYear;
     const verdict = c.evaluateBoardReview();
+    if (verdict !== 'sacked' && c.championsLeagueBoardReviewWaitingFor(active.teamId)) return;
     if (verdict === 'sacked') {
       await this.continueAfterSacking(active.leagueId, active.teamId, year);
       return;

@@ -77,7 +77,12 @@ import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { leagueById } from '../../season/leagues/league_lookups';
 import { LeagueRegistry } from '../../season/leagues/league_registry';
 import { canCompleteSeasonRollover, seasonRolloverBlockedReason, startNextSeasonPaced } from '../../season/rollover/next_season';
-import { incompleteManagedPostSeasonAppointments, managedPostSeasonCompleteForLeague, postSeasonStepOwedForLeague } from '../../season/board/post_season_gates';
+import {
+  _postSeasonBoundaryGates,
+  incompleteManagedPostSeasonAppointments,
+  managedPostSeasonCompleteForLeague,
+  postSeasonStepOwedForLeague,
+} from '../../season/board/post_season_gates';
 import type { Retirement, SeasonRolloverReport } from '../../season/players/progression/rollover_report';
 import { nextAuctionType, yearsUntilMega } from '../../season/squad_building/rebuild_cycle';
 import {
@@ -151,14 +156,19 @@ import type { NationalBoardReview } from '../../season/national_board';
 import { coachNationWonAwaited, engagementCelebrationRead } from './engagement_celebration_read';
 import { championsLeagueRecordFor } from './champions_league_record';
 import { selectChampionsLeagueEntrant } from '../../season/champions_league_career/champions_league_entrants';
-import { boardReviewDeferredToChampionsLeague, boardVerdictDeliveredBeforeChampionsLeague } from '../../season/champions_league_career/champions_league_finish';
+import {
+  boardReviewDeferredToChampionsLeague,
+  boardReviewHeldForChampionsLeagueRun,
+  boardVerdictDeliveredBeforeChampionsLeague,
+  championsLeagueBoardReviewWaitingFor,
+} from '../../season/champions_league_career/champions_league_finish';
 import {
   championsLeagueProgress,
   completeChampionsLeagueHeadlessAsync,
   nextChampionsLeagueUserFixture,
   skipToNextChampionsLeagueFixture,
 } from '../../season/champions_league_career/champions_league_stepping';
-import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
+import type { AdvanceBarFacts, HubCareer, PostSeasonBarFacts, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
   constructor(readonly state: SeasonState) {
@@ -392,6 +402,18 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       seasonComplete:
         rolloverHooks(this.state).championsLeagueCycleComplete() &&
         (!canCompleteSeasonRollover(this.state) || internationalSeasonComplete(this.state)),
+      postSeason: this.postSeasonBarFacts(),
+    };
+  }
+  private postSeasonBarFacts(): PostSeasonBarFacts | null {
+    const state = this.state;
+    const active = activeFranchiseAppointment(state);
+    if (active === null || !_postSeasonBoundaryGates(state)) return null;
+    return {
+      reviewAcknowledged: boardReviewAcknowledgedForLeague(state, active.leagueId),
+      complete: managedPostSeasonCompleteForLeague(state, active.leagueId),
+      reviewHeldForChampionsLeague: boardReviewHeldForChampionsLeagueRun(state, active.teamId),
+      reviewWaitingForChampionsLeague: championsLeagueBoardReviewWaitingFor(state, active.teamId),
     };
   }
   /** The national side of the bar: the job, the celebration waiting and its review, the engagements under way and ahead. */
@@ -620,6 +642,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   managedPostSeasonCompleteForLeague(leagueId: string): boolean {
     return managedPostSeasonCompleteForLeague(this.state, leagueId);
+  }
+  boardReviewHeldForChampionsLeagueRun(teamId: string): boolean {
+    return boardReviewHeldForChampionsLeagueRun(this.state, teamId);
+  }
+  championsLeagueBoardReviewWaitingFor(teamId: string): boolean {
+    return championsLeagueBoardReviewWaitingFor(this.state, teamId);
   }
   boardExpectation(): BoardExpectation | null {
     return boardExpectation(this.state);

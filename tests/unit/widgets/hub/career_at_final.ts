@@ -1,5 +1,6 @@
 /** A Mumbai career played in Node to the day its "ipl" final decided the champion. */
 import { drawChampionsLeagueWithout } from '../../../fixtures/champions_league_draw';
+import { MockData } from '../../../../src/data/mock_data';
 import { SeededRandom } from '../../../../src/platform/random';
 import { newCareerState } from '../../../../src/season/career';
 import { userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
@@ -16,6 +17,31 @@ export async function careerAtTheFinal(o: { clubFinanceEnabled?: boolean } = {})
   const random = new SeededRandom(7);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: o.clubFinanceEnabled === true });
+  await _playToTheFinal(state);
+  drawChampionsLeagueWithout(state, 'mum');
+  return state;
+}
+
+/**
+ * A Mumbai side that wins most of its matches, every draw of the career seeded, played to the day its
+ * "ipl" final decided the champion; the club keeps the champions-league place its season earned.
+ */
+export async function championsAtTheFinal(o: { clubFinanceEnabled: boolean }): Promise<SeasonState> {
+  const seed = 20260330;
+  const state = newCareerState();
+  const random = new SeededRandom(seed);
+  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
+  resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: o.clubFinanceEnabled });
+  for (const p of MockData.teamById('mum').squad) {
+    p.batting = Math.max(p.batting, 92);
+    p.bowling = Math.max(p.bowling, 92);
+  }
+  await _playToTheFinal(state);
+  return state;
+}
+
+async function _playToTheFinal(state: SeasonState): Promise<void> {
   const league = activeLeague(state);
   for (let day = 0; day < 366 && league.champion === null; day++) {
     for (const f of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
@@ -25,6 +51,5 @@ export async function careerAtTheFinal(o: { clubFinanceEnabled?: boolean } = {})
     if (league.champion !== null) break;
     await advanceOneDayPaced(state);
   }
-  drawChampionsLeagueWithout(state, 'mum');
-  return state;
+  if (league.champion === null) throw new Error('The season did not reach its final');
 }

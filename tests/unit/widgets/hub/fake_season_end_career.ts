@@ -292,6 +292,15 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
   managedPostSeasonCompleteForLeague(): boolean {
     return this.champion !== null && this.s.complete;
   }
+  /** Clubs whose champions-league run is still open, and those whose final run waits for a global event. */
+  runOpen = new Set<string>();
+  runWaiting = new Set<string>();
+  boardReviewHeldForChampionsLeagueRun(teamId: string): boolean {
+    return this.runOpen.has(teamId);
+  }
+  championsLeagueBoardReviewWaitingFor(teamId: string): boolean {
+    return this.runWaiting.has(teamId);
+  }
   boardExpectation(): BoardExpectation | null {
     const e = new BoardExpectation({
       year: this.s.year,
