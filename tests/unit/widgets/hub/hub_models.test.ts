@@ -106,6 +106,33 @@ describe('the advance bar', () => {
     });
   });
 
+  describe("past the celebration, the active club's review with club finance on or two clubs held", () => {
+    const undecided = { cycleComplete: false, nextUserFixtureDate: null, anyPlayed: false, underWay: true, expectedBlockStart: null };
+    const decided = { ...undecided, cycleComplete: true, underWay: false };
+    const post = { reviewAcknowledged: false, complete: false, reviewHeldForChampionsLeague: false, reviewWaitingForChampionsLeague: false };
+    it.each([
+      ['the verdict given, the run still open', { reviewHeldForChampionsLeague: true }, undecided, 'SIM CHAMPIONS LEAGUE'],
+      ['the verdict given, the run over', {}, decided, 'BOARD REVIEW'],
+      ['acknowledged after the run, its off-season not complete', { reviewAcknowledged: true }, decided, 'CONTINUE BOARD REVIEW'],
+      ['acknowledged, the nation in a global event under way', { reviewAcknowledged: true, reviewWaitingForChampionsLeague: true }, decided, 'SIM TO SEASON END'],
+      ['acknowledged and complete', { reviewAcknowledged: true, complete: true }, decided, 'SIM TO SEASON END'],
+    ])('%s reads %s', (_case, over, championsLeague, label) => {
+      const c = new FakeHubCareer();
+      c.champion = 'mum';
+      c.facts = { ...neutralFacts, celebrationStage: 4, championsLeague, postSeason: { ...post, ...over } };
+      expect(advanceBarButton(c, atToday)?.label).toBe(label);
+    });
+
+    it('the review runs its flow from the bar', () => {
+      const c = new FakeHubCareer();
+      c.champion = 'mum';
+      c.facts = { ...neutralFacts, celebrationStage: 4, championsLeague: decided, postSeason: post };
+      expect(advanceBarButton(c, atToday)).toEqual({ icon: 'book', label: 'BOARD REVIEW', action: 'boardReview' });
+      c.facts = { ...c.facts, postSeason: { ...post, reviewAcknowledged: true } };
+      expect(advanceBarButton(c, atToday)).toEqual({ icon: 'skipNext', label: 'CONTINUE BOARD REVIEW', action: 'continueBoardReview' });
+    });
+  });
+
   it('offers the domestic window before the season, and advances day by day otherwise', () => {
     const c = new FakeHubCareer();
     c.facts = { ...neutralFacts, preseasonDate: LocalDateTime.day(2027, 3, 5) };

@@ -37,6 +37,9 @@ describe('board review readiness', () => {
     ['not once acknowledged', (c: FakeSeasonEndCareer) => void (c.s.acknowledged = true), false],
     ['not without a champion', (c: FakeSeasonEndCareer) => void (c.champion = null), false],
     ['not in an unknown league', (c: FakeSeasonEndCareer) => void (c.appointments = [{ leagueId: 'nope', teamId: 'mum' }]), false],
+    ['past stage 3, once the champions-league run it waited for is over', (c: FakeSeasonEndCareer) => void (c.s.stage = 4), true],
+    ['not past stage 3 while that run is open', (c: FakeSeasonEndCareer) => void ((c.s.stage = 4), c.runOpen.add('mum')), false],
+    ['at stage 3 whatever the run', (c: FakeSeasonEndCareer) => void c.runOpen.add('mum'), true],
   ])('%s', (_name, over, ready) => {
     const { flows, career } = setup({}, over);
     expect(flows.boardReviewIsReady(career.appointments[0]!)).toBe(ready);
@@ -501,5 +504,16 @@ describe('the international window after an acknowledged review', () => {
     });
     await withWindow.continueAfterAcknowledgedBoardReview();
     expect([windows, career.s.complete]).toEqual([asked, completed]);
+  });
+
+  it("a kept coach whose run is final waits while his nation's global event is under way", async () => {
+    const { flows, career, hooks } = setup({}, (c) => {
+      c.s.acknowledged = true;
+      c.runWaiting.add('mum');
+    });
+    const windows: string[] = [];
+    const withWindow = new SeasonEndFlows(career, flows.ui, { ...hooks, internationalWindow: async (teamId) => (windows.push(teamId), false) });
+    await withWindow.continueAfterAcknowledgedBoardReview();
+    expect([windows, career.s.complete]).toEqual([[], false]);
   });
 });
