@@ -31,7 +31,7 @@ export function explainerPoints(required: boolean): readonly Point[] {
     {
       icon: 'account_balance',
       title: 'What it adds',
-      text: 'Your club earns Club Funds from tickets, shirts and sponsors. Spend them on an HQ campus you build up over seasons, staff you hire and renew, and a Youth Academy fed by scouting trips. Take a Club Loan when you need one. Results move the money, and the money feeds back into the squad. Top clubs qualify for a Champions League, played after every league finishes, with extra matches and prize money.',
+      text: 'Your club earns Club Funds from tickets, shirts and sponsors. Spend them on an HQ campus you build up over seasons, staff you hire and renew, and a Youth Academy fed by scouting trips. Take a Club Loan when you need one. Results move the money, and the money feeds back into the squad. Champions League runs, played after every league finishes, earn prize money.',
     },
     { icon: 'trending_up', title: 'It keeps improving', text: 'We tune the numbers from player feedback, so expect them to change between updates.' },
     required
@@ -43,7 +43,7 @@ export function explainerPoints(required: boolean): readonly Point[] {
       : {
           icon: 'toggle_off',
           title: 'It can stay off',
-          text: 'It is off unless you choose it. Leave it off and this career is the original game: no club money, no HQ, no loans, no Champions League, no finance prompts. The choice is locked to this save, so try it in another career whenever you like.',
+          text: 'It is off unless you choose it. Leave it off and this career is the original game: no club money, no HQ, no loans, no Champions League prize money, no finance prompts. The choice is locked to this save, so try it in another career whenever you like.',
         },
   ];
 }
