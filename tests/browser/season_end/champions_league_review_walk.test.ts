@@ -1,0 +1,219 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seedBrowserStorage } from '../support/seed_save';
+import { settled } from '../match/live_match_walk';
+import { seasonFinalSave } from './season_end_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+const testId = (page: Page, id: string) => page.getByTestId(id);
+const bar = (page: Page) => testId(page, 'hub-advance-bar');
+const name = 'champions-league-review';
+
+/** A screenshot once the page is still, with nothing cut off (the champions-league match card shortens its stage tag on purpose). */
+async function shot(page: Page, step: string, { whole = true }: { whole?: boolean } = {}): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(200);
+  await screenshot(page, `${name}-${step}`);
+  if (whole) expect(await clippedTexts(page)).toEqual([]);
+}
+
+async function openSlot(page: Page): Promise<void> {
+  await testId(page, 'title-continue').tap();
+  await testId(page, 'slot-card-0').tap();
+  await testId(page, 'hub-screen').waitFor();
+}
+
+/** The bar once it reads `label` and has finished its last press. */
+async function tapBar(page: Page, label: string): Promise<void> {
+  await expect.poll(() => bar(page).innerText(), { timeout: 60_000 }).toContain(label);
+  await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
+  await bar(page).tap();
+}
+
+/** A sheet's button once it is on screen, tapped. */
+async function tapWhenShown(button: Locator): Promise<void> {
+  await button.waitFor({ timeout: 60_000 });
+  await button.tap();
+  await expect.poll(() => button.count()).toBe(0);
+}
+
+/**
+ * A simulated match can injure a starter, and the eleven's gate then stops the
+ * next simulation: the coach opens the squad, heals each starter it names and
+ * goes back to the hub.
+ */
+async function healInjuredStarters(page: Page): Promise<void> {
+  const gate = testId(page, 'xi-block-dialog').last();
+  const lines = await gate.locator('.hub-dialog__line').allInnerTexts();
+  const names = lines.map((line) => line.replace('medical_services', '').split(' · ')[0]!.trim());
+  expect(names.length).toBeGreaterThan(0);
+  await testId(page, 'xi-review-squad').tap();
+  await testId(page, 'squad-screen').waitFor({ state: 'visible' });
+  for (const player of names) {
+    await page.locator('[data-squad-pos]').filter({ hasText: player }).first().locator('[data-testid^="swap-drag-"]').tap();
+    await testId(page, 'player-card-heal').tap();
+    await expect.poll(() => testId(page, 'player-card-feedback').innerText()).toContain(`${player} is back to full fitness.`);
+    await testId(page, 'player-card-back').tap();
+  }
+  await testId(page, 'nav-hub').tap();
+  await testId(page, 'hub-screen').waitFor();
+}
+
+let finalMoneyShot = false;
+
+/** The season's money once the run is over: final, no longer provisional; read and closed. */
+async function readFinalSeasonMoney(page: Page): Promise<void> {
+  const button = testId(page, 'season-money-continue');
+  await button.waitFor();
+  expect(await testId(page, 'season-money-preview-notice').count()).toBe(0);
+  expect(await testId(page, 'season-money-sheet').innerText()).toContain('Champions League prize');
+  if (!finalMoneyShot) await shot(page, '06-final-money');
+  finalMoneyShot = true;
+  await tapWhenShown(button);
+}
+
+/** A commercial offer a run's match earned: the quick campaign taken. */
+async function takeQuickCampaign(page: Page): Promise<void> {
+  await testId(page, 'brand-activation-quick').tap();
+  await tapWhenShown(testId(page, 'brand-activation-confirm'));
+}
+
+/** What the hub puts in front of the coach between taps of the bar: answered; false when nothing was. */
+async function answerHubSheet(page: Page): Promise<boolean> {
+  if ((await testId(page, 'match-money-done').count()) > 0) await testId(page, 'match-money-done').first().tap();
+  else if ((await testId(page, 'brand-activation-sheet').count()) > 0) await takeQuickCampaign(page);
+  else if ((await testId(page, 'season-money-continue').count()) > 0) await readFinalSeasonMoney(page);
+  else return false;
+  return true;
+}
+
+const hubSheets = (page: Page): Locator => testId(page, 'match-money-done').or(testId(page, 'brand-activation-sheet')).or(testId(page, 'season-money-continue'));
+
+/**
+ * The club's champions league from the hub, by taps: the bar's offers to reach it and go through it, each
+ * match of the club simulated from its card, the money sheets a match brings read, until the bar offers the
+ * board's review again.
+ */
+async function playChampionsLeague(page: Page): Promise<number> {
+  const simulate = testId(page, 'match-card-simulate');
+  const advisory = testId(page, 'advisory-play-anyway');
+  const injured = testId(page, 'xi-block-dialog');
+  const result = testId(page, 'sim-result-continue');
+  let matches = 0;
+  for (let step = 0; step < 150; step++) {
+    await bar(page).or(simulate).or(hubSheets(page)).first().waitFor({ timeout: 60_000 });
+    if (await answerHubSheet(page)) continue;
+    if ((await simulate.count()) > 0) {
+      if (matches === 0) await shot(page, '04-champions-league-match', { whole: false });
+      await simulate.tap();
+      await result.or(advisory).or(injured).first().waitFor();
+      if ((await injured.count()) > 0) {
+        await healInjuredStarters(page);
+        continue;
+      }
+      if ((await advisory.count()) > 0) await advisory.tap();
+      await tapWhenShown(result);
+      matches++;
+      continue;
+    }
+    await expect.poll(async () => (await hubSheets(page).count()) > 0 || (await bar(page).getAttribute('data-busy')) === 'false', { timeout: 60_000 }).toBe(true);
+    if (await answerHubSheet(page)) continue;
+    const label = await bar(page).innerText();
+    if (label.includes('BOARD REVIEW')) return matches;
+    expect(label).not.toMatch(/NEXT SEASON|SIM TO SEASON END/);
+    await bar(page).tap();
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`The champions league did not end: ${await bar(page).innerText()}`);
+}
+
+describe('a Club Finances champion reaches season two through the champions league', () => {
+  it('the verdict before the champions league, the campaign, the review after it (kept over a reload), the next-season board, then the 2027 hub', async () => {
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true });
+    const { page } = phone;
+    await page.goto(inject('appUrl'));
+    await testId(page, 'title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await openSlot(page);
+
+    for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) await tapBar(page, label);
+    await tapBar(page, 'BOARD REVIEW');
+    // The domestic season's money first, provisional while the champions league is to come.
+    await testId(page, 'season-money-preview-notice').waitFor();
+    await shot(page, '01-provisional-money');
+    await tapWhenShown(testId(page, 'season-money-continue'));
+    await testId(page, 'board-review-continue').waitFor();
+    await shot(page, '02-verdict-before-champions-league');
+    const before = await testId(page, 'board-review-content').innerText();
+    expect(before).toContain('The Champions League comes next. The board will add a note on the run afterwards; it will not change this verdict.');
+    expect(await testId(page, 'board-review-continue').innerText()).toContain('CONTINUE');
+    await tapWhenShown(testId(page, 'board-review-continue'));
+
+    await expect.poll(() => bar(page).innerText()).toMatch(/CHAMPIONS LEAGUE/);
+    await shot(page, '03-champions-league-offer');
+    expect(await playChampionsLeague(page)).toBeGreaterThan(0);
+    await shot(page, '05-hub-after-champions-league');
+
+    // A reload here still offers the review; the season's final money may be put first.
+    await page.reload();
+    await openSlot(page);
+    await expect.poll(() => bar(page).innerText()).toContain('BOARD REVIEW');
+    // Money not read before the reload is put first when the hub opens.
+    while (!finalMoneyShot) {
+      await hubSheets(page).first().waitFor({ timeout: 60_000 });
+      await answerHubSheet(page);
+    }
+    await shot(page, '07-review-offered-after-reload');
+
+    await tapBar(page, 'BOARD REVIEW');
+    const review = testId(page, 'board-review-continue');
+    for (let i = 0; i < 5 && (await review.count()) === 0; i++) {
+      await review.or(hubSheets(page)).first().waitFor({ timeout: 60_000 });
+      await answerHubSheet(page);
+    }
+    await review.waitFor();
+    await shot(page, '08-review-after-the-run');
+    // The board's note on the run, below the verdict.
+    const note = testId(page, 'board-review-note-CHAMPIONS LEAGUE');
+    await note.scrollIntoViewIfNeeded();
+    await shot(page, '09-review-note-on-the-run');
+    expect(await note.innerText()).toMatch(/^emoji_events\nCHAMPIONS LEAGUE\n(Champions League (winners|runners-up|semi-finalists)\.|Out in the Champions League group stage\.)/);
+    await tapWhenShown(testId(page, 'board-review-continue'));
+
+    // The next-season board, with the national jobs it offers; the coach stays at his club.
+    const confirm = testId(page, 'next-season-board-confirm');
+    await confirm.waitFor({ timeout: 60_000 });
+    await shot(page, '10-next-season-board');
+    expect(await confirm.innerText()).toMatch(/^STAY AT /);
+    const nations = page.locator('[data-testid^="job-board-nation-"]');
+    expect(await nations.count()).toBeGreaterThan(0);
+    await nations.first().scrollIntoViewIfNeeded();
+    await shot(page, '11-next-season-board-nations');
+    await tapWhenShown(confirm);
+
+    // The rest of the competition, when the club went out before its final.
+    await expect.poll(() => bar(page).innerText(), { timeout: 60_000 }).toMatch(/SIM CHAMPIONS LEAGUE|SIM TO SEASON END/);
+    if ((await bar(page).innerText()).includes('SIM CHAMPIONS LEAGUE')) await tapBar(page, 'SIM CHAMPIONS LEAGUE');
+    await tapBar(page, 'SIM TO SEASON END');
+    await tapBar(page, 'NEXT SEASON');
+    await testId(page, 'next-season-tile-continueSquads').tap();
+    await testId(page, 'next-season-start').tap();
+    // The rollover's report, the board's brief for 2027, then the season's briefing opens it.
+    await tapWhenShown(testId(page, 'rollover-continue-button'));
+    await tapWhenShown(testId(page, 'board-briefing-accept'));
+    await testId(page, 'season-briefing-start').waitFor({ timeout: 60_000 });
+    await shot(page, '12-season-2027-briefing');
+    await tapWhenShown(testId(page, 'season-briefing-start'));
+    await testId(page, 'calendar-day-2027-03-30').waitFor();
+    expect(await testId(page, 'calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
+    expect(await testId(page, 'hub-club').innerText()).toBe('Mumbai');
+    await expect.poll(() => testId(page, 'season-briefing-sheet').count()).toBe(0);
+    await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
+    expect(await bar(page).innerText()).toContain('ADVANCE DAY');
+    await shot(page, '13-season-2027-hub');
+  }, 600_000);
+});
