@@ -1,5 +1,6 @@
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
+import { canKeepWicket } from './team_sheet_rules';
 
 /** The leading eleven: the first eleven of a squad list, in batting order. */
 export const xiSize = 11;
@@ -26,6 +27,23 @@ export function overseasCapMessage(xi: number): string {
 
 export function comesInForMessage(incoming: Player, dropped: Player): string {
   return `${incoming.shortName} comes in for ${dropped.shortName}.`;
+}
+
+export function onlyKeeperMessage(keeper: Player): string {
+  return `${keeper.shortName} is the only wicketkeeper in the XI: only another keeper can take his place.`;
+}
+
+/**
+ * The place in the eleven a promoted player takes: the last one whose going
+ * still leaves a wicketkeeper in the eleven (the eleventh, unless he is its
+ * only keeper and the newcomer cannot keep). -1 when nobody can go.
+ */
+export function promotionDropIndex(eleven: readonly Player[], incoming: Player): number {
+  const last = eleven.length - 1;
+  const keepers = eleven.filter(canKeepWicket);
+  if (canKeepWicket(incoming) || keepers.length !== 1) return last;
+  for (let i = last; i >= 0; i--) if (eleven[i] !== keepers[0]) return i;
+  return -1;
 }
 
 /** Overseas players among the squad's first eleven; 0 when the rules make nobody overseas. */
