@@ -14,6 +14,7 @@ import {
   bestCaptainOf,
   clubSwapRefusal,
   comesInForMessage,
+  injuryCoverFor,
   isShirtNumber,
   moveWithin,
   notInXiMessage,
@@ -264,6 +265,29 @@ export function swapBench(state: SquadSheetState, squadId: string, xiPlayerId: n
   if (i < 0 || i >= xiSize) return [];
   const bench = ids.slice(xiSize).map((id) => _squadPlayer(state, squadId, id));
   return bench.filter((p): p is Player => p !== null);
+}
+
+/**
+ * Every injured player of the eleven, in batting order, switched for the fit
+ * bench player who covers him best (`injuryCoverFor`); one who has no cover
+ * stays. The switches made, each with its message.
+ */
+export function swapOutInjuredStarters(state: SquadSheetState, squadId: string): RotationOutcome[] {
+  const outcomes: RotationOutcome[] = [];
+  const tried = new Set<number>();
+  for (;;) {
+    const eleven = _squadIds(state, squadId)
+      .slice(0, xiSize)
+      .map((id) => _squadPlayer(state, squadId, id))
+      .filter((p): p is Player => p !== null);
+    const hurt = eleven.find((p) => p.injuredDays > 0 && !tried.has(p.id));
+    if (hurt === undefined) return outcomes;
+    tried.add(hurt.id);
+    const cover = injuryCoverFor(hurt, eleven, swapBench(state, squadId, hurt.id));
+    if (cover === null) continue;
+    const outcome = switchPlayers(state, squadId, hurt.id, cover.id);
+    if (outcome.ok) outcomes.push(outcome);
+  }
 }
 
 function _squadIds(state: SquadSheetState, squadId: string): readonly number[] {

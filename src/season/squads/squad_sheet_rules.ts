@@ -46,6 +46,30 @@ export function promotionDropIndex(eleven: readonly Player[], incoming: Player):
   return -1;
 }
 
+const _strength = (p: Player): number => Math.max(p.batting, p.bowling);
+
+/**
+ * The fit bench player who takes an injured starter's place, from those a
+ * switch accepts: a keeper when he was the eleven's only one (if a keeper is
+ * there), then one of his role, then the stronger (the higher of batting and
+ * bowling), then the earlier in squad order. Null when nobody fit is there.
+ */
+export function injuryCoverFor(hurt: Player, eleven: readonly Player[], bench: readonly Player[]): Player | null {
+  const fit = bench.filter((p) => p.injuredDays <= 0);
+  const soleKeeper = canKeepWicket(hurt) && eleven.filter(canKeepWicket).length === 1;
+  const keepers = fit.filter(canKeepWicket);
+  const pool = soleKeeper && keepers.length > 0 ? keepers : fit;
+  let best: Player | null = null;
+  for (const p of pool) {
+    if (best === null) best = p;
+    else {
+      const sameRole = (p.role === hurt.role ? 1 : 0) - (best.role === hurt.role ? 1 : 0);
+      if (sameRole > 0 || (sameRole === 0 && _strength(p) > _strength(best))) best = p;
+    }
+  }
+  return best;
+}
+
 /** Overseas players among the squad's first eleven; 0 when the rules make nobody overseas. */
 export function overseasInLeadingXi(squad: readonly Player[], rules: DomesticRules): number {
   if (rules.dom === '') return 0;
