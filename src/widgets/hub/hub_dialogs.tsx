@@ -80,10 +80,10 @@ export function blockingDialogSpec(title: string, text: string, lines: readonly 
             ))}
           </div>
         )}
+        {fix !== null && <div className="hub-dialog__fix">{button(h, HubKeys.swapInjured, fix, 'gold')}</div>}
         <div className="hub-dialog__actions">
           {button(h, HubKeys.reviewSquad, 'Review squad')}
           {button(h, HubKeys.ok, 'OK')}
-          {fix !== null && button(h, HubKeys.swapInjured, fix, 'gold')}
         </div>
       </div>
     ),

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { type TeamTabSave, teamTabSave } from './team_tab_save';
@@ -99,6 +100,27 @@ describe('the Team tab from a saved first match day', () => {
     const text = await sheet.innerText();
     expect(text).toContain(save.reserve.shortName);
     expect(text).not.toContain(save.injured.shortName);
+  }, 120_000);
+
+  it('"Injured players in XI" mends itself with one tap: SWAP AND CONTINUE plays the reserve in his place', async () => {
+    await continueCareer();
+    await settled();
+    await page.getByTestId('match-card-simulate').tap();
+    const gate = page.getByTestId('xi-block-dialog').last();
+    await gate.waitFor();
+    expect(await gate.innerText()).toContain(`${save.injured.shortName} · Hamstring strain · out ~1 week`);
+    await settled();
+    expect(await clippedTexts(page, '[data-testid="xi-block-dialog"]')).toEqual([]);
+    await screenshot(page, 'team-2b-injured-in-xi-swap');
+    await page.getByTestId('xi-swap-injured').tap();
+    await page.getByTestId('sim-result-dialog').waitFor();
+    await page.getByTestId('sim-result-continue').tap();
+    await page.getByTestId('match-summary-full-scorecard').tap();
+    const sheet = page.getByTestId('sim-scorecard-sheet');
+    await sheet.waitFor();
+    expect(await sheet.innerText()).not.toContain(save.injured.shortName);
+    await settled();
+    await screenshot(page, 'team-2c-played-without-the-injured');
   }, 120_000);
 
   it('swaps by a long-press drag with touch, reorders by a handle, edits the bowl-first sheet and checks a shirt number', async () => {
