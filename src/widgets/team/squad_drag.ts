@@ -45,7 +45,7 @@ function _landing(list: string, y: number): number {
   return index;
 }
 
-/** A flick's glide: its speed in px/ms kept each frame, and the speed it stops below. */
+/** A flick's glide: the share of its speed kept each frame, the speed (px/ms) it stops below and the fastest it starts. */
 const _glideKeep = 0.95;
 const _glideStop = 0.02;
 const _glideTop = 4;
