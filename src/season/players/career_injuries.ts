@@ -16,7 +16,7 @@ import type { RandomSource } from '../../platform/random';
 import { activeUserTeam, teamForScheduledFixture, userControlledTeamIdForFixture } from '../calendar/career_calendar';
 import { neutralEffectBps, scaleChanceByClubEffectBps } from '../../finance/club_effects';
 import {
-  type InjuryEvent,
+  InjuryEvent,
   applyRandomInjury,
   injuryFitMult,
   maybeFreakMatchInjury,
@@ -227,9 +227,20 @@ function _activeSquadIds(state: SeasonState): Set<number> {
   return new Set(activeUserTeam(state).squad.map((p) => p.id));
 }
 
+/**
+ * The unseen notices of the coach's active squad, each with the days its player
+ * has left now (the figure every other injury line reads), not the days he was
+ * first given; a player who has healed has no notice.
+ */
 export function activeSquadInjuryNotifications(state: SeasonState): readonly InjuryEvent[] {
-  const ids = _activeSquadIds(state);
-  return state.selection.squadInjuryNotifications.filter((n) => ids.has(n.playerId));
+  const squad = new Map(activeUserTeam(state).squad.map((p) => [p.id, p]));
+  const notices: InjuryEvent[] = [];
+  for (const n of state.selection.squadInjuryNotifications) {
+    const player = squad.get(n.playerId);
+    if (player === undefined || player.injuredDays <= 0) continue;
+    notices.push(player.injuredDays === n.days ? n : new InjuryEvent({ ...n, days: player.injuredDays }));
+  }
+  return notices;
 }
 
 export function hasUnseenSquadInjuries(state: SeasonState): boolean {

@@ -14,15 +14,19 @@ import {
   bestCaptainOf,
   clubSwapRefusal,
   comesInForMessage,
+  injuryCoverFor,
   isShirtNumber,
   moveWithin,
   notInXiMessage,
   notOnBenchMessage,
+  onlyKeeperMessage,
   overseasInLeadingXi,
+  promotionDropIndex,
   reorderAllowed,
   xiSize,
 } from './squad_sheet_rules';
 import { type TalksState, _logReason } from './talks';
+import { canKeepWicket } from './team_sheet_rules';
 import { pickXI } from './xi_selector';
 
 /** A club job the coach holds. */
@@ -242,6 +246,50 @@ export function switchPlayers(state: SquadSheetState, squadId: string, xiPlayerI
   return new RotationOutcome(comesInForMessage(incoming, dropped), true);
 }
 
+/**
+ * The players a switch with the eleven's `xiPlayerId` accepts, in squad order:
+ * the bench of the list the switch edits (the named national squad, the
+ * registered champions-league squad, the club's squad), without those the
+ * overseas cap turns away. Empty when that player is not in the eleven.
+ */
+export function swapBench(state: SquadSheetState, squadId: string, xiPlayerId: number): Player[] {
+  const kind = _kindOf(state, squadId);
+  if (kind === 'club') {
+    const squad = state.teamById(squadId).squad;
+    const i = squad.findIndex((p) => p.id === xiPlayerId);
+    const rules = state.activeLeagueRules();
+    return squad.filter((_, j) => clubSwapRefusal(squad, i, j, rules) === null);
+  }
+  const ids = _squadIds(state, squadId);
+  const i = ids.indexOf(xiPlayerId);
+  if (i < 0 || i >= xiSize) return [];
+  const bench = ids.slice(xiSize).map((id) => _squadPlayer(state, squadId, id));
+  return bench.filter((p): p is Player => p !== null);
+}
+
+/**
+ * Every injured player of the eleven, in batting order, switched for the fit
+ * bench player who covers him best (`injuryCoverFor`); one who has no cover
+ * stays. The switches made, each with its message.
+ */
+export function swapOutInjuredStarters(state: SquadSheetState, squadId: string): RotationOutcome[] {
+  const outcomes: RotationOutcome[] = [];
+  const tried = new Set<number>();
+  for (;;) {
+    const eleven = _squadIds(state, squadId)
+      .slice(0, xiSize)
+      .map((id) => _squadPlayer(state, squadId, id))
+      .filter((p): p is Player => p !== null);
+    const hurt = eleven.find((p) => p.injuredDays > 0 && !tried.has(p.id));
+    if (hurt === undefined) return outcomes;
+    tried.add(hurt.id);
+    const cover = injuryCoverFor(hurt, eleven, swapBench(state, squadId, hurt.id));
+    if (cover === null) continue;
+    const outcome = switchPlayers(state, squadId, hurt.id, cover.id);
+    if (outcome.ok) outcomes.push(outcome);
+  }
+}
+
 function _squadIds(state: SquadSheetState, squadId: string): readonly number[] {
   switch (_kindOf(state, squadId)) {
     case 'national':
@@ -253,12 +301,29 @@ function _squadIds(state: SquadSheetState, squadId: string): readonly number[] {
   }
 }
 
-/** Brings a bench player into the eleven in place of the eleventh. */
+function _squadPlayer(state: SquadSheetState, squadId: string, id: number): Player | null {
+  switch (_kindOf(state, squadId)) {
+    case 'national':
+      return _findIn(state.national.eligiblePlayers(), id);
+    case 'championsLeague':
+      return state._findPlayer(id);
+    case 'club':
+      return _findIn(state.teamById(squadId).squad, id);
+  }
+}
+
+/** Brings a bench player into the eleven in place of the eleventh, or of the last man before him when the eleventh is the only keeper. */
 export function moveToXI(state: SquadSheetState, squadId: string, playerId: number): RotationOutcome {
   const ids = _squadIds(state, squadId);
   const index = ids.indexOf(playerId);
   if (index < xiSize) return RotationOutcome.refused(alreadyInXiMessage);
-  return switchPlayers(state, squadId, ids[xiSize - 1]!, playerId);
+  const incoming = _squadPlayer(state, squadId, playerId);
+  const eleven = ids.slice(0, xiSize).map((id) => _squadPlayer(state, squadId, id));
+  if (incoming === null || eleven.some((p) => p === null)) return switchPlayers(state, squadId, ids[xiSize - 1]!, playerId);
+  const players = eleven as Player[];
+  const drop = promotionDropIndex(players, incoming);
+  if (drop < 0) return RotationOutcome.refused(onlyKeeperMessage(players.find(canKeepWicket)!));
+  return switchPlayers(state, squadId, ids[drop]!, playerId);
 }
 
 export function overseasInXI(state: SquadSheetState, squadId: string): number {

@@ -1,5 +1,6 @@
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player } from '../../models/player';
+import { canKeepWicket } from './team_sheet_rules';
 
 /** The leading eleven: the first eleven of a squad list, in batting order. */
 export const xiSize = 11;
@@ -26,6 +27,47 @@ export function overseasCapMessage(xi: number): string {
 
 export function comesInForMessage(incoming: Player, dropped: Player): string {
   return `${incoming.shortName} comes in for ${dropped.shortName}.`;
+}
+
+export function onlyKeeperMessage(keeper: Player): string {
+  return `${keeper.shortName} is the only wicketkeeper in the XI: only another keeper can take his place.`;
+}
+
+/**
+ * The place in the eleven a promoted player takes: the last one whose going
+ * still leaves a wicketkeeper in the eleven (the eleventh, unless he is its
+ * only keeper and the newcomer cannot keep). -1 when nobody can go.
+ */
+export function promotionDropIndex(eleven: readonly Player[], incoming: Player): number {
+  const last = eleven.length - 1;
+  const keepers = eleven.filter(canKeepWicket);
+  if (canKeepWicket(incoming) || keepers.length !== 1) return last;
+  for (let i = last; i >= 0; i--) if (eleven[i] !== keepers[0]) return i;
+  return -1;
+}
+
+const _strength = (p: Player): number => Math.max(p.batting, p.bowling);
+
+/**
+ * The fit bench player who takes an injured starter's place, from those a
+ * switch accepts: a keeper when he was the eleven's only one (if a keeper is
+ * there), then one of his role, then the stronger (the higher of batting and
+ * bowling), then the earlier in squad order. Null when nobody fit is there.
+ */
+export function injuryCoverFor(hurt: Player, eleven: readonly Player[], bench: readonly Player[]): Player | null {
+  const fit = bench.filter((p) => p.injuredDays <= 0);
+  const soleKeeper = canKeepWicket(hurt) && eleven.filter(canKeepWicket).length === 1;
+  const keepers = fit.filter(canKeepWicket);
+  const pool = soleKeeper && keepers.length > 0 ? keepers : fit;
+  let best: Player | null = null;
+  for (const p of pool) {
+    if (best === null) best = p;
+    else {
+      const sameRole = (p.role === hurt.role ? 1 : 0) - (best.role === hurt.role ? 1 : 0);
+      if (sameRole > 0 || (sameRole === 0 && _strength(p) > _strength(best))) best = p;
+    }
+  }
+  return best;
 }
 
 /** Overseas players among the squad's first eleven; 0 when the rules make nobody overseas. */

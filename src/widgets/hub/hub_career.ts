@@ -187,6 +187,8 @@ export interface HubCareer {
   formatForFixture(fixture: Fixture): MatchFormat;
   matchRulesForFixture(fixture: Fixture): MatchRules;
   domesticRulesForFixture(fixture: Fixture): DomesticRules;
+  /** Switches each injured player of a side's eleven for his best fit cover from the bench; the message of each switch made. */
+  swapOutInjuredStarters(teamId: string): readonly string[];
   isEveningFixture(fixture: Fixture): boolean;
   enforceOverseasCapForFixture(fixture: Fixture): boolean;
   /** "11:00" style. */

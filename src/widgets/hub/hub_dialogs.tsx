@@ -17,6 +17,7 @@ export const HubKeys = {
   blocking: 'xi-block-dialog',
   reviewSquad: 'xi-review-squad',
   ok: 'xi-ok',
+  swapInjured: 'xi-swap-injured',
   standIn: 'xi-stand-in-dialog',
   standInContinue: 'xi-stand-in-continue',
   standInReview: 'xi-stand-in-review',
@@ -48,11 +49,21 @@ export interface BlockingLine {
   readonly injury: InjuryView | null;
 }
 
-/** "Injured players in XI", "No wicketkeeper in the XI", "Too many overseas players": answer true opens the squad. */
-export function blockingDialogSpec(title: string, text: string, lines: readonly BlockingLine[] = []): DialogSpec<boolean> {
+/** What the coach answered a blocking dialog: open the squad, take the offered fix, or just close it. */
+export type BlockingAnswer = 'review' | 'fix';
+
+/**
+ * "Injured players in XI", "No wicketkeeper in the XI", "Too many overseas players". With `fix`
+ * the dialog offers that one-tap mend as its main button.
+ */
+export function blockingDialogSpec(title: string, text: string, lines: readonly BlockingLine[] = [], fix: string | null = null): DialogSpec<BlockingAnswer> {
   return {
     key: HubKeys.blocking,
-    actions: { [HubKeys.reviewSquad]: (h) => h.close(true), [HubKeys.ok]: (h) => h.close(false) },
+    actions: {
+      [HubKeys.reviewSquad]: (h) => h.close('review'),
+      [HubKeys.ok]: (h) => h.close(),
+      ...(fix === null ? {} : { [HubKeys.swapInjured]: (h: SurfaceHandle<BlockingAnswer>) => h.close('fix') }),
+    },
     render: (h) => (
       <div className="hub-dialog" data-testid={HubKeys.blocking}>
         <div className="hub-dialog__title" style={{ color: cssColor(KitColors.red) }}>
@@ -69,6 +80,7 @@ export function blockingDialogSpec(title: string, text: string, lines: readonly 
             ))}
           </div>
         )}
+        {fix !== null && <div className="hub-dialog__fix">{button(h, HubKeys.swapInjured, fix, 'gold')}</div>}
         <div className="hub-dialog__actions">
           {button(h, HubKeys.reviewSquad, 'Review squad')}
           {button(h, HubKeys.ok, 'OK')}

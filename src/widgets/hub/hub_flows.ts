@@ -29,6 +29,7 @@ import { injuryDurationLabel } from './card_texts';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import {
   advisoryDialogSpec,
+  type BlockingAnswer,
   blockingDialogSpec,
   entrantDialogSpec,
   type MatchAction,
@@ -54,6 +55,9 @@ import {
   type XiMatchGate,
   xiMatchGate,
 } from './hub_rules';
+
+/** The eleven gate's one-tap mend of injured starters. */
+export const swapInjuredLabel = 'SWAP AND CONTINUE';
 
 /** A skip covers at most this many days in one press. */
 export const SKIP_DAY_LIMIT = 400;
@@ -178,7 +182,8 @@ export class HubFlows {
     return c.userControlledTeamIdForFixture(fixture) ?? (international ? c.activeUserTeam().id : (c.userTeamId ?? ''));
   }
 
-  async ensureXiCompliant(fixture: Fixture): Promise<boolean> {
+  /** The eleven gate; `offerSwap` lets "Injured players in XI" switch the injured starters for fit cover and go on. */
+  async ensureXiCompliant(fixture: Fixture, offerSwap = true): Promise<boolean> {
     const c = this.career;
     c.selectFranchiseForFixture(fixture);
     const teamId = this.gateTeamId(fixture, fixture.isInternational);
@@ -188,7 +193,7 @@ export class HubFlows {
     const isOverseas = (p: Player): boolean => p.isOverseasIn(rules);
     const gate = !teamId.startsWith('NAT_') && capOn ? xiMatchGate(squad, isOverseas, rules.xi) : xiMatchGate(squad);
     if (gate.injuredToSwap.length > 0) {
-      await this.blocking(
+      const answer = await this.blocking(
         teamId,
         'Injured players in XI',
         'These players are unfit to play. Swap them for bench players before the match.',
@@ -196,8 +201,12 @@ export class HubFlows {
           name: p.shortName,
           injury: { playerName: p.shortName, description: p.injuryDesc ?? '', daysOut: p.injuredDays },
         })),
+        offerSwap ? swapInjuredLabel : null,
       );
-      return false;
+      if (answer !== 'fix' || !this.ui.mounted()) return false;
+      const swaps = c.swapOutInjuredStarters(teamId);
+      if (swaps.length > 0) this.ui.toast(swaps.join(' '), { durationMs: 4000 });
+      return this.ensureXiCompliant(fixture, false);
     }
     if (gate.keeperOnBench) {
       await this.blocking(
@@ -218,9 +227,10 @@ export class HubFlows {
     return false;
   }
 
-  private async blocking(teamId: string, title: string, text: string, lines: Parameters<typeof blockingDialogSpec>[2] = []): Promise<void> {
-    const review = await this.ui.dialog(blockingDialogSpec(title, text, lines));
-    if (review === true) this.hooks.goToSquad(teamId);
+  private async blocking(teamId: string, title: string, text: string, lines: Parameters<typeof blockingDialogSpec>[2] = [], fix: string | null = null): Promise<BlockingAnswer | undefined> {
+    const answer = await this.ui.dialog(blockingDialogSpec(title, text, lines, fix));
+    if (answer === 'review') this.hooks.goToSquad(teamId);
+    return answer;
   }
 
   async xiStandInNotice(teamId: string, gate: XiMatchGate): Promise<boolean> {

@@ -130,6 +130,7 @@ import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../cel
 import { careerBatting, careerBowling } from '../../season/records/career_records';
 import { scoutingOpponentIdFor, scoutingReportFor } from '../../season/squads/scouting_report';
 import { squadCareerOf } from '../../season/squads/squad_career';
+import { swapOutInjuredStarters } from '../../season/squads/squad_sheet';
 import { seasonTeamCareer } from '../team/season_team_career';
 import { SeasonInboxCareer } from '../inbox/season_inbox_career';
 import type { MatchRewardCareer } from '../finance/club_money_career';
@@ -335,6 +336,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   domesticRulesForFixture(f: Fixture): DomesticRules {
     return domesticRulesForFixture(this.state, f);
+  }
+  swapOutInjuredStarters(teamId: string): readonly string[] {
+    return swapOutInjuredStarters(squadCareerOf(this.state), teamId).map((o) => o.message);
   }
   isEveningFixture(f: Fixture): boolean {
     return isEveningFixture(this.state, f);

@@ -6,7 +6,7 @@ import { OverseasIcon } from './overseas_icon';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
 import { MoraleFace, StatPill, StaminaBar } from './indicators';
-import { benchOf, benchPickerLine, benchStatPills, jerseyError, jerseyPrompt, roleLabel } from './player_card_model';
+import { benchPickerLine, benchStatPills, jerseyError, jerseyPrompt, roleLabel } from './player_card_model';
 import type { TeamCareer } from './team_career';
 import './team.css';
 
@@ -98,9 +98,10 @@ function BenchPlayerRow({ career, player, onTap, tag, highlighted }: { career: T
 }
 
 /** Closes with the bench player coming in, or with nothing. */
-export function benchPickerSpec(career: TeamCareer, outgoing: Player, bench: readonly Player[]): SheetSpec<Player> {
+export function benchPickerSpec(career: TeamCareer, outgoing: Player, bench: readonly Player[]): SheetSpec<Player> & { readonly data: readonly Player[] } {
   return {
     key: BenchPickerKeys.sheet,
+    data: bench,
     maxHeightFraction: 0.85,
     render: (h) => (
       <div className="bench-picker">
@@ -130,7 +131,7 @@ export function benchPickerSpec(career: TeamCareer, outgoing: Player, bench: rea
 export async function runSelection(ui: UiPort, career: TeamCareer, o: { teamId: string; player: Player; inXI: boolean }): Promise<ReturnType<TeamCareer['moveToXI']> | null> {
   let outcome;
   if (o.inXI) {
-    const chosen = await ui.sheet(benchPickerSpec(career, o.player, benchOf(career.teamForManagedSquad(o.teamId))));
+    const chosen = await ui.sheet(benchPickerSpec(career, o.player, career.swapBenchFor(o.teamId, o.player.id)));
     if (chosen === undefined) return null;
     outcome = career.switchPlayers(o.teamId, o.player.id, chosen.id);
   } else {

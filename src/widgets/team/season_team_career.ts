@@ -34,6 +34,7 @@ import {
   setCaptain,
   setJerseyNumber,
   squadOverseasRules,
+  swapBench,
   switchPlayers,
 } from '../../season/squads/squad_sheet';
 import type { SeasonState } from '../../season/state/state';
@@ -118,6 +119,7 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     setJerseyNumber: (teamId, playerId, number) => setJerseyNumber(squads(), teamId, playerId, number),
     jerseyTakenOnTeam: (teamId, number, playerId) => jerseyTakenOnTeam(squads(), teamId, number, playerId),
     moveToXI: (teamId, playerId) => moveToXI(squads(), teamId, playerId),
+    swapBenchFor: (teamId, xiPlayerId) => swapBench(squads(), teamId, xiPlayerId),
     teamForManagedSquad: (teamId) => squads().teamForManagedSquad(teamId),
     nationalSquadIds: () => squads().national.editableSquadIds(),
     reduceInjury: (playerId, days) => reduceInjury(state, playerId, { days }),

@@ -2,7 +2,14 @@
  * Dragging on the squad screen with Pointer Events: a row held for 500 ms lifts
  * and can be dropped on another row (a swap); a handle starts a reorder of its
  * list at once. Rows carry `data-squad-pos`; list rows also `data-list` and
- * `data-list-index`. While a touch drag runs, the page does not scroll.
+ * `data-list-index`.
+ *
+ * A row takes no touch gesture of the browser's (`touch-action: none`) and
+ * holds its pointer captured: were the browser free to pan from a row, it would
+ * cancel the pointer (`pointercancel`) at the first move of a finger whose
+ * touch it may not hold back (one that lands while the list still glides), and
+ * the hold would never become a drop. So a finger that moves before the lift
+ * scrolls the list here, and a flick lets it glide on.
  */
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 
@@ -38,6 +45,18 @@ function _landing(list: string, y: number): number {
   return index;
 }
 
+/** A flick's glide: the share of its speed kept each frame, the speed (px/ms) it stops below and the fastest it starts. */
+const _glideKeep = 0.95;
+const _glideStop = 0.02;
+const _glideTop = 4;
+/** A finger that rests this long (ms) before it lifts does not flick. */
+const _flickWindowMs = 50;
+
+/** The list's scroll after a finger pan: the finger moved by `dy` (down positive), content follows it. */
+export function pannedScrollTop(scrollTop: number, dy: number): number {
+  return Math.max(0, scrollTop - dy);
+}
+
 /** Within this distance of the list's top or bottom edge a drag scrolls the list. */
 const _edge = 56;
 const _maxScrollStep = 14;
@@ -52,7 +71,10 @@ export function edgeScrollStep(y: number, top: number, bottom: number): number {
 export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLElement | null = () => null) {
   const [drag, setDrag] = useState<DragState | null>(null);
   const live = useRef<DragState | null>(null);
-  const press = useRef<{ timer: number; x: number; y: number; pointerId: number; target: HTMLElement } | null>(null);
+  const press = useRef<{ timer: number; x: number; y: number; pointerId: number; touch: boolean } | null>(null);
+  /** A finger scrolling the list: its pointer, where it last was and its speed (px/ms, down positive). */
+  const pan = useRef<{ pointerId: number; y: number; t: number; speed: number } | null>(null);
+  const glide = useRef(0);
   const suppressClick = useRef(false);
   const h = useRef(handlers);
   h.current = handlers;
@@ -91,7 +113,19 @@ export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLEl
     };
     const move = (e: PointerEvent) => {
       const p = press.current;
-      if (p !== null && live.current === null && Math.hypot(e.clientX - p.x, e.clientY - p.y) > _slop) cancelPress();
+      if (p !== null && live.current === null && Math.hypot(e.clientX - p.x, e.clientY - p.y) > _slop) {
+        cancelPress();
+        if (p.touch) pan.current = { pointerId: p.pointerId, y: p.y, t: e.timeStamp, speed: 0 };
+      }
+      const f = pan.current;
+      if (f !== null && f.pointerId === e.pointerId) {
+        const list = scrollerRef.current();
+        const dy = e.clientY - f.y;
+        if (list !== null) list.scrollTop = pannedScrollTop(list.scrollTop, dy);
+        const dt = e.timeStamp - f.t;
+        pan.current = { pointerId: f.pointerId, y: e.clientY, t: e.timeStamp, speed: dt > 0 ? dy / dt : f.speed };
+        return;
+      }
       const d = live.current;
       if (d === null) return;
       pointerY.current = e.clientY;
@@ -103,8 +137,11 @@ export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLEl
         set({ ...d, newIndex: _landing(d.list, e.clientY) });
       }
     };
-    const up = () => {
+    const up = (e: PointerEvent) => {
       cancelPress();
+      const f = pan.current;
+      pan.current = null;
+      if (f !== null) glideOn(e.timeStamp - f.t > _flickWindowMs ? 0 : f.speed);
       pointerY.current = null;
       const d = live.current;
       if (d === null) return;
@@ -121,6 +158,7 @@ export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLEl
     };
     const cancel = () => {
       cancelPress();
+      pan.current = null;
       if (live.current !== null) set(null);
     };
     document.addEventListener('touchmove', stopScroll, { passive: false });
@@ -133,6 +171,7 @@ export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLEl
       document.removeEventListener('pointerup', up);
       document.removeEventListener('pointercancel', cancel);
       cancelPress();
+      window.cancelAnimationFrame(glide.current);
     };
   }, []);
 
@@ -141,19 +180,36 @@ export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLEl
     press.current = null;
   }
 
+  /** After a flick the list glides on, slowing each frame, until a finger lands or it stops. */
+  function glideOn(speed: number): void {
+    window.cancelAnimationFrame(glide.current);
+    let v = Math.max(-_glideTop, Math.min(_glideTop, speed));
+    let last = performance.now();
+    const step = (now: number) => {
+      const list = scrollerRef.current();
+      if (list === null || Math.abs(v) < _glideStop) return;
+      list.scrollTop = pannedScrollTop(list.scrollTop, v * (now - last));
+      last = now;
+      v *= _glideKeep;
+      glide.current = window.requestAnimationFrame(step);
+    };
+    glide.current = window.requestAnimationFrame(step);
+  }
+
   /** Pointer down on a row: after the long press the row lifts with its squad position. */
   const rowPointerDown = (position: number, name: string) => (e: ReactPointerEvent) => {
+    window.cancelAnimationFrame(glide.current);
     if (e.button !== 0 || live.current !== null) return;
     cancelPress();
     const { clientX: x, clientY: y, pointerId } = e;
-    const target = e.currentTarget as HTMLElement;
+    // Held by the row, the pointer's moves and its release come here wherever the finger goes.
+    (e.currentTarget as HTMLElement).setPointerCapture?.(pointerId);
     const timer = window.setTimeout(() => {
       press.current = null;
       suppressClick.current = true;
-      target.releasePointerCapture?.(pointerId);
       set({ kind: 'swap', from: position, name, x, y, over: null });
     }, longPressMs);
-    press.current = { timer, x, y, pointerId, target };
+    press.current = { timer, x, y, pointerId, touch: e.pointerType !== 'mouse' };
   };
 
   /** Pointer down on a handle: the reorder starts at once. */

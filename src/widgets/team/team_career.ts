@@ -88,6 +88,8 @@ export interface TeamCareer {
   setJerseyNumber(teamId: string, playerId: number, number: number): boolean;
   jerseyTakenOnTeam(teamId: string, number: number, playerId: number): boolean;
   moveToXI(teamId: string, playerId: number): RotationOutcome;
+  /** The bench players a switch with this member of the eleven accepts, in squad order. */
+  swapBenchFor(teamId: string, xiPlayerId: number): readonly Player[];
   /** The managed squad of the id (its champions-league registration in that context). */
   teamForManagedSquad(teamId: string): Team;
   /** The national squad the coach has named for the active format (empty before he names one). */

@@ -21,6 +21,35 @@ async function step(page: Page, name: string): Promise<void> {
 }
 
 describe('the match card of a Club Finances career', () => {
+  it('PROMOTE answers a finger: a touch tap on the chip, or just off its drawn edge, opens the campaign sheet', async () => {
+    const { page } = phone;
+    const testId = (id: string) => page.getByTestId(id);
+    await page.goto(inject('appUrl'));
+    await testId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await testId('title-continue').click();
+    const slot = testId('slot-card-0');
+    await testId('hub-screen').or(slot).first().waitFor();
+    if ((await slot.count()) > 0) await slot.click();
+    await testId('hub-screen').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await signOpeningSponsor(page);
+    const chip = testId('promoted-fixture-chip');
+    await chip.waitFor();
+    const sheet = testId('promoted-home-fixture-sheet');
+    const box = (await chip.boundingBox())!;
+    // A fingertip on a 22 px chip: its middle, and a touch landing a few pixels under or over the drawn chip.
+    for (const dy of [0, box.height / 2 + 5, -(box.height / 2 + 5)]) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + dy);
+      await sheet.waitFor();
+      await step(page, `club-money-0-promote-tap-${dy === 0 ? 'middle' : dy > 0 ? 'under' : 'over'}`);
+      await page.touchscreen.tap(195, 30);
+      await expect.poll(() => sheet.count()).toBe(0);
+    }
+  }, 120_000);
+
+
   it('PROMOTE > the ticket campaign sheet > NEGOTIATE; Simulate; then RECOVERY or TEAM TALK, once', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { type TeamTabSave, teamTabSave } from './team_tab_save';
@@ -99,6 +100,27 @@ describe('the Team tab from a saved first match day', () => {
     const text = await sheet.innerText();
     expect(text).toContain(save.reserve.shortName);
     expect(text).not.toContain(save.injured.shortName);
+  }, 120_000);
+
+  it('"Injured players in XI" mends itself with one tap: SWAP AND CONTINUE plays the reserve in his place', async () => {
+    await continueCareer();
+    await settled();
+    await page.getByTestId('match-card-simulate').tap();
+    const gate = page.getByTestId('xi-block-dialog').last();
+    await gate.waitFor();
+    expect(await gate.innerText()).toContain(`${save.injured.shortName} · Hamstring strain · out ~1 week`);
+    await settled();
+    expect(await clippedTexts(page, '[data-testid="xi-block-dialog"]')).toEqual([]);
+    await screenshot(page, 'team-2b-injured-in-xi-swap');
+    await page.getByTestId('xi-swap-injured').tap();
+    await page.getByTestId('sim-result-dialog').waitFor();
+    await page.getByTestId('sim-result-continue').tap();
+    await page.getByTestId('match-summary-full-scorecard').tap();
+    const sheet = page.getByTestId('sim-scorecard-sheet');
+    await sheet.waitFor();
+    expect(await sheet.innerText()).not.toContain(save.injured.shortName);
+    await settled();
+    await screenshot(page, 'team-2c-played-without-the-injured');
   }, 120_000);
 
   it('swaps by a long-press drag with touch, reorders by a handle, edits the bowl-first sheet and checks a shirt number', async () => {
@@ -229,6 +251,74 @@ describe('the Team tab from a saved first match day', () => {
     await page.getByTestId('squad-stats-tab').waitFor();
     expect(await page.getByTestId('stats-runs').innerText()).toContain('No runs scored yet. Play or advance the season.');
     await screenshot(page, 'team-16-stats-tab');
+  }, 120_000);
+
+  it('a finger scrolls the list from a row without the browser taking the pointer, and a long-press drag then lands', async () => {
+    await continueCareer();
+    await page.getByTestId('nav-team').click();
+    await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('coach-tip-squad.overview-got-it').click();
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at.x, y: at.y }] });
+    const slide = async (from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) => {
+      for (let i = 1; i <= steps; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    };
+    const order = () => page.locator('[data-squad-pos]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+    const scrollTop = () => page.getByTestId('squad-body').evaluate((el) => el.scrollTop);
+    const cancels = await page.evaluateHandle(() => {
+      const seen = { count: 0 };
+      document.addEventListener('pointercancel', () => seen.count++);
+      return seen;
+    });
+
+    // A finger drawn up over the rows scrolls the list.
+    expect(await scrollTop()).toBe(0);
+    const list = (await page.getByTestId('squad-body').boundingBox())!;
+    const start = { x: 120, y: list.y + 560 };
+    await touch('touchStart', start);
+    await slide(start, { x: start.x, y: list.y + 100 }, 6);
+    // The finger rests before it lifts, as after a slow scroll: the list does not glide on.
+    await page.waitForTimeout(150);
+    await touch('touchEnd');
+    await expect.poll(scrollTop).toBeGreaterThan(300);
+    // Once it rests, no pointer has been taken from a row by the browser's own pan.
+    const resting = () => page.getByTestId('squad-body').evaluate((el) => new Promise<boolean>((done) => {
+      const top = el.scrollTop;
+      requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTop === top)));
+    }));
+    await expect.poll(resting).toBe(true);
+    expect(await cancels.evaluate((c) => c.count)).toBe(0);
+
+    // Hold a man of the eleven, then drag him onto a bench row, both clear of the list's scrolling edges.
+    const before = await order();
+    const rows = await page.getByTestId('squad-body').evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll<HTMLElement>('[data-squad-pos]')].map((r) => {
+        const b = r.getBoundingClientRect();
+        return { key: r.dataset.testid!, pos: Number(r.dataset.squadPos), y: b.top + b.height / 2, safe: b.top > box.top + 58 && b.bottom < box.bottom - 58 };
+      });
+    });
+    const holder = rows.filter((r) => r.safe && r.pos < 11).at(-1)!;
+    const target = rows.find((r) => r.safe && r.pos >= 11)!;
+    const from = { x: 120, y: holder.y };
+    await touch('touchStart', from);
+    await page.getByTestId('drag-chip').waitFor();
+    expect(await page.getByTestId(holder.key).getAttribute('class')).toContain('p-row--lifted');
+    await slide(from, { x: from.x, y: target.y });
+    expect(await page.getByTestId(target.key).getAttribute('class')).toContain('p-row--target');
+    await screenshot(page, 'team-9b-touch-drag-after-scroll');
+    await touch('touchEnd');
+    const message = page.getByTestId('squad-message');
+    await message.waitFor();
+    expect(await message.innerText()).toMatch(/ comes in for .+\.$/);
+    expect(await cancels.evaluate((c) => c.count)).toBe(0);
+    const id = (key: string) => key.replace(/^(squad|bench)-/, '');
+    const after = (await order()).map((k) => id(k!));
+    expect([after[holder.pos], after[target.pos]]).toEqual([id(target.key), id(holder.key)]);
+    expect(after.length).toBe(before.length);
+    await settled();
+    await screenshot(page, 'team-9c-dropped-after-scroll');
   }, 120_000);
 
   it('refuses a fifth overseas player: a drop keeps the order with a red message; the card stays open with a red snack', async () => {

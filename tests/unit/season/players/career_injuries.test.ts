@@ -70,6 +70,7 @@ describe('a simulated match', () => {
 describe('notifications', () => {
   it('keep one notice per player, the second replacing the first', () => {
     const p = squad[0]!;
+    Object.assign(p, { injuredDays: 9, injuryDesc: 'Side strain' });
     notifyInjury(state, new InjuryEvent({ playerId: p.id, name: p.shortName, desc: 'Calf strain', days: 6 }));
     notifyInjury(state, new InjuryEvent({ playerId: p.id, name: p.shortName, desc: 'Side strain', days: 9 }));
     expect(activeSquadInjuryNotifications(state).map((n) => n.desc)).toEqual(['Side strain']);

@@ -140,6 +140,19 @@ export class FakeHubCareer implements HubCareer {
   teamForScheduledFixture(_f: Fixture, id: string): Team {
     return this.teamForFixture(id);
   }
+  /** Each injured starter changes places with the first fit player after the eleven. */
+  swapOutInjuredStarters(teamId: string): readonly string[] {
+    const squad = this.teamForFixture(teamId).squad;
+    const messages: string[] = [];
+    for (let i = 0; i < Math.min(11, squad.length); i++) {
+      if (squad[i]!.injuredDays <= 0) continue;
+      const j = squad.findIndex((p, k) => k >= 11 && p.injuredDays <= 0);
+      if (j < 0) continue;
+      messages.push(`${squad[j]!.shortName} comes in for ${squad[i]!.shortName}.`);
+      [squad[i], squad[j]] = [squad[j]!, squad[i]!];
+    }
+    return messages;
+  }
   teamForFixture(id: string): Team {
     let t = this.teams.get(id);
     if (t === undefined) this.teams.set(id, (t = team(id)));

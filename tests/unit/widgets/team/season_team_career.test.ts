@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { bindCareerReset } from '../../../../src/season/state/career_reset_port';
 import { loadFromJson } from '../../../../src/season/saves/career_load';
-import { _storeInjuryNotice, hasUnseenSquadInjuries } from '../../../../src/season/players/career_injuries';
+import { _storeInjuryNotice, hasUnseenSquadInjuries, notifyInjury } from '../../../../src/season/players/career_injuries';
+import { _tickInjuriesDaily } from '../../../../src/season/players/daily_recovery';
 import { InjuryEvent } from '../../../../src/season/players/injuries';
 import { squadCareerOf } from '../../../../src/season/squads/squad_career';
 import { careerToJson, newCareerState } from '../../../../src/season/career';
@@ -73,6 +74,7 @@ describe('the Team tab over a new Mumbai career', () => {
   it("dismissing the physio's report clears the Team dot", () => {
     const { state, career, team } = newCareer();
     const p = team.squad[3]!;
+    Object.assign(p, { injuredDays: 10, injuryDesc: 'side strain' });
     _storeInjuryNotice(state, new InjuryEvent({ playerId: p.id, name: p.shortName, desc: 'side strain', days: 10 }));
     expect(hasUnseenSquadInjuries(state)).toBe(true);
     expect(squadScreenModel(career, team, 'all').banner?.lines[0]?.needs).toBe('Needs rest: out ~1 week.');
@@ -136,5 +138,31 @@ describe("the player card's selection button", () => {
     const again = await runSelection(ui, career, { teamId: 'mum', player: team.squad[0]!, inXI: false });
     expect(again?.ok).toBe(false);
     expect(ui.toasts).toHaveLength(2);
+  });
+});
+
+describe('an injury on the Team tab', () => {
+  it("the physio report gives the days he has left, the squad row's figure, as they count down; healed, he has no report", () => {
+    const { state, career, team } = newCareer();
+    const hurt = team.squad[3]!;
+    Object.assign(hurt, { injuredDays: 13, injuryDesc: 'Calf strain' });
+    notifyInjury(state, new InjuryEvent({ playerId: hurt.id, name: hurt.shortName, desc: 'Calf strain', days: 13 }));
+    const read = () => {
+      const model = squadScreenModel(career, team, 'all');
+      const rows = model.items.flatMap((i) => (i.kind === 'rows' ? i.rows : []));
+      return { report: model.banner?.lines.map((l) => l.needs) ?? null, row: rows.find((r) => r.player.id === hurt.id)!.row.detail };
+    };
+    const seen: unknown[] = [read()];
+    for (const days of [4, 7, 2]) {
+      for (let d = 0; d < days; d++) _tickInjuriesDaily(state);
+      seen.push(read());
+    }
+    expect(seen).toEqual([
+      { report: ['Needs rest: out ~2 weeks.'], row: 'Calf strain · out ~2 weeks' },
+      { report: ['Needs rest: out ~1 week.'], row: 'Calf strain · out ~1 week' },
+      { report: ['Needs rest: out ~2 days.'], row: 'Calf strain · out ~2 days' },
+      { report: null, row: expect.not.stringContaining('Calf strain') },
+    ]);
+    expect(hasUnseenSquadInjuries(state)).toBe(false);
   });
 });

@@ -70,6 +70,7 @@ export function fakeTeamCareer(o: { teams?: Team[]; over?: Partial<TeamCareer> }
     setJerseyNumber: () => true,
     jerseyTakenOnTeam: () => false,
     moveToXI: () => new RotationOutcome('ok', true),
+    swapBenchFor: (teamId) => byId(teamId)!.squad.slice(11),
     teamForManagedSquad: (id) => byId(id)!,
     nationalSquadIds: () => [],
     reduceInjury: () => 0,
