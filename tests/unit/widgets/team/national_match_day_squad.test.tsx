@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userControlledTeamIdForFixture, fixturesOn } from '../../../../src/season/calendar/career_calendar';
 import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
@@ -6,10 +7,16 @@ import { setSaveRequestHandler } from '../../../../src/season/state/save_request
 import type { SeasonState } from '../../../../src/season/state/state';
 import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import { shownSquadTeam, squadScreenModel } from '../../../../src/widgets/team/squad_screen_model';
+import { playerActionsRoute } from '../../../../src/widgets/team/player_actions_sheet';
+import { Navigator } from '../../../../src/widgets/ui/navigator';
+import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 import { keepStockSquads } from '../../season/rollover/stock_squads';
 import { careerWithoutWorld, layOutSeries } from '../../season/national_job/national_job_fixture';
 
 keepStockSquads();
+
+const handle: SurfaceHandle<void> = { key: 'player-card', close: () => {}, tap: async () => {}, ui: new ScriptedUiPort() };
 
 let state: SeasonState;
 
@@ -43,5 +50,11 @@ describe('the Team tab on a national match day', () => {
     expect(new Set(numbers).size).toBe(numbers.length);
     expect(shirts.find(([id]) => id === Math.min(a!.id, b!.id))?.[1]).toBe('#66');
     expect([a!.jerseyNumber, b!.jerseyNumber]).toEqual([66, 66]);
+    // His card, opened from the list, wears the list's number.
+    const moved = a!.id < b!.id ? b! : a!;
+    const listed = shirts.find(([id]) => id === moved.id)![1];
+    const card = renderToStaticMarkup(<Navigator>{playerActionsRoute(career, { player: moved, teamId: 'NAT_IND', inXI: true, readOnly: false }).render(handle)}</Navigator>);
+    expect(listed).not.toBe('#66');
+    expect(card).toContain(`KIT ${listed}`);
   });
 });
