@@ -32,3 +32,31 @@ export function joinSquad(squad: Player[], player: Player): void {
   freeShirtNumberFor(squad, player);
   squad.push(player);
 }
+
+/**
+ * The numbers a squad of players from several squads wears (a national side):
+ * each player his own, unless out of range or worn by a player of a lower id,
+ * who keeps it; those left over take, in id order, the lowest numbers nobody
+ * wears. Nothing is written to the players, whose own numbers stay their clubs'.
+ */
+export function squadShirtNumbers(squad: readonly Player[]): Map<number, number> {
+  const byId = [...new Map(squad.map((p) => [p.id, p])).values()].sort((a, b) => a.id - b.id);
+  const numbers = new Map<number, number>();
+  const used = new Set<number>();
+  const left: Player[] = [];
+  for (const p of byId) {
+    const n = p.jerseyNumber;
+    if (n >= lowestShirtNumber && n <= highestShirtNumber && !used.has(n)) {
+      used.add(n);
+      numbers.set(p.id, n);
+    } else left.push(p);
+  }
+  let next = lowestShirtNumber;
+  for (const p of left) {
+    while (next <= highestShirtNumber && used.has(next)) next++;
+    const n = next <= highestShirtNumber ? next : p.jerseyNumber;
+    used.add(n);
+    numbers.set(p.id, n);
+  }
+  return numbers;
+}

@@ -177,6 +177,22 @@ export function activeUserTeam(state: SeasonState): Team {
   return teamForManagedSquad(state, state.career.userTeamId ?? '');
 }
 
+/**
+ * The side the coach's squad screens open on: his national side in a national
+ * context (a national match day among them), else his club; a coach with only
+ * a national job gets the nation's; null with neither.
+ */
+export function activeUserTeamOrNull(state: SeasonState): Team | null {
+  const hooks = leagueCareerHooks(state);
+  if (hooks.isNationalContext()) {
+    const national = hooks.nationalTeamOrNull();
+    if (national !== null) return national;
+  }
+  const code = state.international.nationalJobCode;
+  if (state.career.userTeamId === null) return code === null ? null : (hooks.nationalTeamOrNull() ?? NationalTeams.teamFor(code));
+  return MockData.teamById(state.career.userTeamId);
+}
+
 /** The team of an id: a club's current team, or a national side (the coach's own when it is the coach's job). */
 export function teamForFixture(state: SeasonState, teamId: string): Team {
   if (!teamId.startsWith(nationalTeamIdPrefix)) return MockData.teamById(teamId);

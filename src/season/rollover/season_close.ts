@@ -75,6 +75,8 @@ export function _finalizeCareerStatsForSeason(state: SeasonState): void {
     history.bestFinishTeamId = teamId;
     history.bestFinishSeason = year;
   }
+  // Every club of the table, not only the coach's: the job market and the draws read each club's own place.
+  table.forEach((row, at) => state.career.lastSeasonFinish.set(row.teamId, at + 1));
   state.career.lastSeasonFinish.set(teamId, place);
 
   const services = _services.get(state) ?? _silent;

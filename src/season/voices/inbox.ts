@@ -199,6 +199,7 @@ export class Inbox {
     for (const m of this._messages) {
       if (m.kind === 'gameTimeRequest' && m.teamId === teamId && m.awaitingReply && m.playerId !== null && playedIds.has(m.playerId)) {
         m.answer = 'bePatient';
+        m.closedUnanswered = true;
       }
     }
     return morale;
@@ -211,6 +212,7 @@ export class Inbox {
     for (const m of [...this._messages]) {
       if (!m.awaitingReply || day.daysSince(m.date) < _ignoredAfterDays) continue;
       m.answer = 'bePatient';
+      m.closedUnanswered = true;
       if (m.playerId === null) continue;
       this.add({
         date: day,

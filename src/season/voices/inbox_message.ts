@@ -76,6 +76,8 @@ export class InboxMessage {
   readonly replies: readonly InboxReply[];
   read = false;
   answer: InboxReply | null = null;
+  /** Closed without a word from the coach: by his picking the player, or after a week unanswered. */
+  closedUnanswered = false;
   /** Matches of the team left to keep a promise of game time; null when none was made. */
   promisedGamesLeft: number | null = null;
 
@@ -104,6 +106,7 @@ export class InboxMessage {
     if (this.read) json.r = true;
     if (this.replies.length > 0) json.rs = this.replies.map((r) => InboxReplies.indexOf(r));
     if (this.answer !== null) json.a = InboxReplies.indexOf(this.answer);
+    if (this.closedUnanswered) json.cu = true;
     if (this.promisedGamesLeft !== null) json.pm = this.promisedGamesLeft;
     return json;
   }
@@ -129,6 +132,8 @@ export class InboxMessage {
     });
     message.read = json.r === true;
     message.answer = _replyAt(json.a);
+    // Older saves kept no mark; an answer the message never offered cannot have come from the coach.
+    message.closedUnanswered = json.cu === true || (message.answer !== null && !message.replies.includes(message.answer));
     message.promisedGamesLeft = _isInt(json.pm) ? json.pm : null;
     return message;
   }

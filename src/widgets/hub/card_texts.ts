@@ -104,17 +104,17 @@ function nameIn(team: Team, playerId: number): string {
   return team.squad.find((p) => p.id === playerId)?.shortName ?? '';
 }
 
-/** The batters at the crease and the bowler, from the innings in progress. */
+/** The batters at the crease (the striker first, both not out) and the bowler, from the innings in progress. */
 export function creaseLines(innings: InningsSnapshotView, home: Team, away: Team): { batters: string; bowler: string | null } {
   const side = (id: string): Team => (id === home.id ? home : away);
   const batting = side(innings.bt);
-  const label = (index: number, striker: boolean): string => {
+  const label = (index: number): string => {
     if (index < 0 || index >= innings.bats.length) return '';
     const b = innings.bats[index]!;
     const name = nameIn(batting, b.p);
-    return name === '' ? '' : `${name} ${b.r}${striker ? '*' : ''} (${b.b})`;
+    return name === '' ? '' : `${name} ${b.r}* (${b.b})`;
   };
-  const batters = [label(innings.s, true), label(innings.ns, false)].filter((t) => t !== '').join('   ');
+  const batters = [label(innings.s), label(innings.ns)].filter((t) => t !== '').join('   ');
   let bowler: string | null = null;
   if (innings.cb >= 0 && innings.cb < innings.bowls.length) {
     const b = innings.bowls[innings.cb]!;

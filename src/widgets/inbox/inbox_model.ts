@@ -99,9 +99,9 @@ export const kindLooks: Readonly<Record<InboxKind, { icon: string; color: number
   callupHeadsUp: { icon: 'flight_takeoff', color: _amber },
 };
 
-/** After a reply: what the coach said and, while a promise runs, the matches left to keep it. */
+/** After the coach's reply: what he said and, while a promise runs, the matches left to keep it. */
 export function replyNote(message: InboxMessage): string | null {
-  if (message.replies.length === 0 || message.answer === null) return null;
+  if (message.replies.length === 0 || message.answer === null || message.closedUnanswered) return null;
   const said = `You said: "${inboxReplyLabels[message.answer]}".`;
   const left = message.promisedGamesLeft ?? 0;
   if (left <= 0) return said;

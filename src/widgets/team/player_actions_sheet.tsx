@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Player } from '../../models/player';
+import { squadShirtNumbers } from '../../models/shirt_numbers';
 import { cssColor, withOpacity } from '../../theme';
 import { FormRing } from './form_ring';
 import { GlossaryInfoButton } from './glossary_info_button';
@@ -306,8 +307,9 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
     window.setTimeout(() => shown.current && setSnack(null), 3000);
   };
 
-  const header = playerHeader(career, player, readOnly);
-  const actions = actionsModel(career, target);
+  const shirtNumber = squadShirtNumbers(career.coachSquadTeam(teamId)?.squad ?? [player]).get(player.id);
+  const header = playerHeader(career, player, readOnly, shirtNumber);
+  const actions = actionsModel(career, target, shirtNumber);
   const availability = readOnly ? null : career.callupAvailabilityLine(player.id, teamId);
   const assessment = assessmentSection(career, target, analysing);
 

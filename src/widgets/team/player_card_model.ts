@@ -67,7 +67,13 @@ export interface PlayerHeaderModel {
   readonly injury: string | null;
 }
 
-export function playerHeader(career: Pick<TeamCareer, 'franchiseTeamOf' | 'nationName' | 'squadOverseasRules'>, player: Player, readOnly: boolean): PlayerHeaderModel {
+/** `shirtNumber` is the number he wears in the squad shown, when it is not his own (a national side). */
+export function playerHeader(
+  career: Pick<TeamCareer, 'franchiseTeamOf' | 'nationName' | 'squadOverseasRules'>,
+  player: Player,
+  readOnly: boolean,
+  shirtNumber: number = player.jerseyNumber,
+): PlayerHeaderModel {
   const franchise: Team | null = career.franchiseTeamOf(player);
   const rules = career.squadOverseasRules();
   const pills: TeamPill[] = [
@@ -76,7 +82,7 @@ export function playerHeader(career: Pick<TeamCareer, 'franchiseTeamOf' | 'natio
   ];
   if (readOnly) pills.push({ key: 'player-card-form', text: `FORM ${player.form}`, color: formBandColor(player.form) });
   return {
-    jersey: String(player.jerseyNumber),
+    jersey: String(shirtNumber),
     accent: franchise === null ? BAND_GOLD : franchise.displayColor,
     name: player.name,
     overseas: rules !== null && player.isOverseasIn(rules),
@@ -155,14 +161,14 @@ export interface ActionsModel {
   readonly selectionPrimary: boolean;
 }
 
-export function actionsModel(career: Pick<TeamCareer, 'captainOf' | 'nationalSquadIds'>, target: PlayerCardTarget): ActionsModel {
+export function actionsModel(career: Pick<TeamCareer, 'captainOf' | 'nationalSquadIds'>, target: PlayerCardTarget, shirtNumber: number = target.player.jerseyNumber): ActionsModel {
   const captain = career.captainOf(target.teamId);
   const isCaptain = captain !== null && captain.id === target.player.id;
   return {
     locked: target.teamId.startsWith(nationalTeamIdPrefix) && career.nationalSquadIds().length === 0,
     captainLabel: isCaptain ? 'ALREADY CAPTAIN' : 'MAKE CAPTAIN',
     captainDisabled: isCaptain,
-    kitLabel: `KIT #${target.player.jerseyNumber}`,
+    kitLabel: `KIT #${shirtNumber}`,
     selectionLabel: target.inXI ? 'SWITCH WITH BENCH PLAYER' : 'PROMOTE TO XI',
     selectionIcon: target.inXI ? 'swap_horiz' : 'arrow_upward',
     selectionPrimary: !target.inXI,

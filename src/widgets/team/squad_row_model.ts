@@ -22,6 +22,8 @@ export interface SquadRowInput {
   readonly away: boolean;
   /** The red-ball figure (0 to 100) where it is shown, else null. */
   readonly redBall: number | null;
+  /** The number he wears in this squad, when it is not his own. */
+  readonly shirtNumber?: number;
 }
 
 export interface SquadRowBadges {
@@ -83,7 +85,7 @@ export function squadRowModel(input: SquadRowInput): SquadRowModel {
   const figure = squadRowSeasonFigure(player.role, input.batting, input.bowling);
   const roleLine = playerRoleWords[player.role] + (figure === null ? '' : ` · ${figure}`);
   return {
-    jersey: `#${player.jerseyNumber}`,
+    jersey: `#${input.shirtNumber ?? player.jerseyNumber}`,
     name: player.name,
     badges: {
       injured,

@@ -4,6 +4,7 @@ import { enforceKeeperFloor, enforceSquadFloor } from '../../../src/auction/squa
 import { DraftState } from '../../../src/draft/draft_engine';
 import { DomesticRules } from '../../../src/models/domestic_rules';
 import type { Player } from '../../../src/models/player';
+import { squadShirtNumbers } from '../../../src/models/shirt_numbers';
 import type { Team } from '../../../src/models/team';
 import { auction, keeper, lot, player, team } from '../auction/auction_fixtures';
 
@@ -69,5 +70,18 @@ describe('a player joining a squad whose number is taken wears the lowest free o
     const sale = lot(bought, 'goldBat', 50, { wonByTeamId: 'usr', finalPriceLakhs: 50 });
     applyLotResult(sale, auction([sale], { usr: 5000 }), [side]);
     expect(bought.jerseyNumber).toBe(45);
+  });
+});
+
+describe('the numbers a side picked from several squads wears', () => {
+  it.each<[string, [number, number][], number[]]>([
+    ['all different: each his own', [[10, 66], [11, 7], [12, 1]], [66, 7, 1]],
+    ['two wear 66: the lower id keeps it, the other the lowest free', [[21, 66], [20, 66], [22, 1]], [2, 66, 1]],
+    ['out of range and three on one number', [[30, 0], [31, 5], [32, 5], [33, 5], [34, 1]], [2, 5, 3, 4, 1]],
+  ])('%s', (_case, shirts, worn) => {
+    const side = shirts.map(([id, jerseyNumber]) => player({ id, jerseyNumber }));
+    const numbers = squadShirtNumbers(side);
+    expect(side.map((p) => numbers.get(p.id))).toEqual(worn);
+    expect(side.map((p) => p.jerseyNumber)).toEqual(shirts.map(([, n]) => n));
   });
 });

@@ -45,7 +45,15 @@ function _stableSortBy<T>(items: readonly T[], key: (item: T) => number): T[] {
     .map((e) => e.item);
 }
 
-function _newLeader(ctx: NewsContext, results: readonly Fixture[]): NewsArticle | null {
+/** A row of the table as it stood at the start of the built day. */
+interface DayRow {
+  readonly teamId: string;
+  readonly points: number;
+  readonly played: number;
+}
+
+/** Points each side won in the given results: a win's points to the winner, a tie's to both sides otherwise. */
+function _pointsWon(ctx: NewsContext, results: readonly Fixture[]): Map<string, number> {
   const rule = activeLeague(ctx.state).config.points;
   const gained = new Map<string, number>();
   const add = (id: string, points: number) => gained.set(id, (gained.get(id) ?? 0) + points);
@@ -56,15 +64,36 @@ function _newLeader(ctx: NewsContext, results: readonly Fixture[]): NewsArticle 
       add(f.awayTeamId, rule.tiePoints);
     }
   }
-  const table = ctx.table;
-  const before = _stableSortBy(table, (row) => row.standing.points - (gained.get(row.teamId) ?? 0));
+  return gained;
+}
+
+/**
+ * The table at the start of the built day: the matches played on it or later
+ * taken back out of the current table, so a day's story stays the one it was
+ * when it is read again after more matches.
+ */
+function _tableOnDay(ctx: NewsContext, laterResults: readonly Fixture[]): DayRow[] {
+  const gained = _pointsWon(ctx, laterResults);
+  const games = new Map<string, number>();
+  for (const f of laterResults) for (const id of [f.homeTeamId, f.awayTeamId]) games.set(id, (games.get(id) ?? 0) + 1);
+  const rows = ctx.table.map((row) => ({
+    teamId: row.teamId,
+    points: row.standing.points - (gained.get(row.teamId) ?? 0),
+    played: row.standing.played - (games.get(row.teamId) ?? 0),
+  }));
+  return laterResults.length === 0 ? rows : _stableSortBy(rows, (row) => row.points);
+}
+
+function _newLeader(ctx: NewsContext, table: readonly DayRow[], results: readonly Fixture[]): NewsArticle | null {
+  const gained = _pointsWon(ctx, results);
+  const before = _stableSortBy(table, (row) => row.points - (gained.get(row.teamId) ?? 0));
   const leader = table[0]!;
-  const secondPoints = table[1]?.standing.points ?? 0;
-  if (before[0]!.teamId === leader.teamId || leader.standing.points <= secondPoints) return null;
+  const secondPoints = table[1]?.points ?? 0;
+  if (before[0]!.teamId === leader.teamId || leader.points <= secondPoints) return null;
   const text = fill(ctx.pick(texts.newLeader), {
     leader: ctx.name(leader.teamId),
-    points: leader.standing.points,
-    played: leader.standing.played,
+    points: leader.points,
+    played: leader.played,
   });
   return newsArticle({ text, teamId: leader.teamId, priority: isUserSide(ctx.state, leader.teamId) ? 86 : 54 });
 }
@@ -163,11 +192,10 @@ export function chartLandmarks(ctx: NewsContext, results: readonly Fixture[]): N
   ].filter((a): a is NewsArticle => a !== null);
 }
 
-function _playoffRace(ctx: NewsContext, unplayed: number, stageCount: number, qualifiers: number): NewsArticle | null {
-  const table = ctx.table;
+function _playoffRace(ctx: NewsContext, table: readonly DayRow[], unplayed: number, stageCount: number, qualifiers: number): NewsArticle | null {
   if (unplayed <= 0 || stageCount - unplayed < _raceShare * stageCount || ctx.date.day % 3 !== 0 || table.length <= qualifiers) return null;
-  const reference = table[qualifiers - 1]!.standing.points;
-  const contenders = table.filter((row) => Math.abs(row.standing.points - reference) <= 2);
+  const reference = table[qualifiers - 1]!.points;
+  const contenders = table.filter((row) => Math.abs(row.points - reference) <= 2);
   if (contenders.length <= qualifiers) return null;
   const text =
     contenders.length <= _namedContenders
@@ -180,7 +208,10 @@ export function leagueTableArticles(ctx: NewsContext): NewsArticle[] {
   const stage = leagueStageFixtures(ctx);
   if (stage.length === 0) return [];
   const results = stage.filter((f) => f.played && sameNewsDay(f.date, ctx.yesterday));
-  const unplayed = stage.filter((f) => !f.played).length;
+  const day = newsDayNumber(ctx.date);
+  // Matches played on the built day or after it were still to come on it.
+  const laterResults = stage.filter((f) => f.played && newsDayNumber(f.date) >= day);
+  const unplayed = stage.filter((f) => !f.played).length + laterResults.length;
   const lastDay = Math.max(...stage.map((f) => newsDayNumber(f.date)));
   const table = ctx.table;
   const qualifiers = activeLeague(ctx.state).config.playoff.qualifiers;
@@ -192,13 +223,14 @@ export function leagueTableArticles(ctx: NewsContext): NewsArticle[] {
   }
   if (results.length === 0 || table.length === 0) return [];
   const out: NewsArticle[] = [];
-  const leader = _newLeader(ctx, results);
+  const dayTable = _tableOnDay(ctx, laterResults);
+  const leader = _newLeader(ctx, dayTable, results);
   if (leader !== null) out.push(leader);
   out.push(..._runs(ctx, results));
   const total = _highestTotal(ctx, stage, results);
   if (total !== null) out.push(total);
   out.push(...chartLandmarks(ctx, results));
-  const race = _playoffRace(ctx, unplayed, stage.length, qualifiers);
+  const race = _playoffRace(ctx, dayTable, unplayed, stage.length, qualifiers);
   if (race !== null) out.push(race);
   return out;
 }

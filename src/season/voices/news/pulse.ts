@@ -62,11 +62,13 @@ function _countdown(ctx: NewsContext): NewsArticle | null {
   let next: Fixture | null = null;
   let side: string | null = null;
   let domesticStarted = false;
+  // Read as the day saw it: a match after it was still to come, played since or not.
   for (const f of ctx.allFixtures) {
     const controlled = userControlledTeamIdForFixture(ctx.state, f);
     if (controlled === null) continue;
-    if (f.played && !f.isInternational) domesticStarted = true;
-    if (f.played || f.homeTeamId === tbdTeamId || f.awayTeamId === tbdTeamId || newsDayNumber(f.date) <= today) continue;
+    const day = newsDayNumber(f.date);
+    if (!f.isInternational && (day === today || (f.played && day < today))) domesticStarted = true;
+    if (f.homeTeamId === tbdTeamId || f.awayTeamId === tbdTeamId || day <= today) continue;
     if (next === null || newsDayNumber(f.date) < newsDayNumber(next.date)) {
       next = f;
       side = controlled;

@@ -25,6 +25,28 @@ async function loadedSeason() {
 const text = (json: unknown) => JSON.stringify(json);
 
 describe('taking a club job at the season’s end', () => {
+  it("the job market names each of the league's clubs by its own place in the table just finished", async () => {
+    const { SeasonHubCareer } = await import('../../../../src/widgets/hub/season_hub_career');
+    const { jobMarketSheetModel } = await import('../../../../src/widgets/season_end/job_market_sheet_model');
+    const { standingsTable } = await import('../../../../src/season/leagues/league_tables');
+    const state = await loadedSeason();
+    const { careerHistoryOf } = await import('../../../../src/season/records/career_records');
+    // Two titles bring three offers a league.
+    careerHistoryOf(state).titles = 2;
+    const hub = new SeasonHubCareer(state);
+    const sheet = jobMarketSheetModel({
+      offers: hub.domesticJobOffers(null), title: '', message: '', declineLabel: '', dismissible: true,
+      replacedLabelFor: () => null, clubFullName: (id) => hub.clubFullName(id), leagueName: (id) => hub.leagueName(id),
+    });
+    const places = new Map(standingsTable(state).map((row, at) => [row.teamId, at + 1]));
+    const ordinal = (n: number) => (n === 1 ? 'league leaders' : `${n}${n === 2 ? 'nd' : n === 3 ? 'rd' : 'th'}`);
+    const ipl = sheet.cards.filter((c) => c.offer.leagueId === 'ipl');
+    expect(ipl.length).toBeGreaterThan(0);
+    expect(ipl.map((c) => [c.offer.teamId, c.leagueLine.split(' · ')[1]])).toEqual(
+      ipl.map((c) => [c.offer.teamId, `${ordinal(places.get(c.offer.teamId)!)} last season`]),
+    );
+  });
+
   it('refuses a club outside the league and changes nothing', async () => {
     const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
     const { careerToJson } = await import('../../../../src/season/career');

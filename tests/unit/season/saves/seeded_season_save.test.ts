@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('lko');
     expect(run.digests).toEqual({
       start: '43da092faa1a6520a5f3c97e763993cb50be43c85c8357531f9d84251122a9ed',
-      midSeason: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
-      champion: '7b2bf0acb3b289af958543996df798f6d5ecf3bc6ea6e8888fb8a179cb734197',
-      weekAfterFinal: '3e367e5031e8296898d56e651c9315f8a49e2208e9cdb91c85e7f143a08bdcab',
-      afterRollover: '54f0bf17a63140aee7ffae93f282e5d17424d8890746d1b387ef82f1baa8b64d',
-      midSeasonReloaded: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
+      midSeason: '9852b2cc4d6463f5119b0c0d6a2600041323e999b94c83611268076b33e75cfb',
+      champion: '42f4e85120f071631b3677d134eee830b2b0095ef1ddf75e1e86f6810772a639',
+      weekAfterFinal: '49a97b9ac6fc2119b30ea25112052f9ad6fa7b40e646413f0bdbc96caded657f',
+      afterRollover: 'e2f0f2b413ac30b0676a44470cf71b9c4050ec6cf70410e4490330b6d339321b',
+      midSeasonReloaded: '9852b2cc4d6463f5119b0c0d6a2600041323e999b94c83611268076b33e75cfb',
     });
   }, 120_000);
 });

@@ -14,6 +14,8 @@ import { inFreshSeededModules, seededIplCareer } from '../seeded_season_run';
 import { restoreProcessState } from '../league_career_fixture';
 import { squadCareerOf } from '../../../../src/season/squads/squad_career';
 import { reasonsFor } from '../../../../src/season/squads/talks';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { squadTab } from '../../../../src/widgets/inbox/inbox_model';
 
 const stock = new Map(MockData.teamById('mum').squad.map((p) => [p.id, { morale: p.morale, temperament: p.temperament, injuredDays: p.injuredDays }]));
 afterEach(() => {
@@ -275,5 +277,37 @@ describe('promises of game time over the career', () => {
     const other = career();
     loadCareer(other, JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap);
     expect(other.feeds.inbox.toJson()).toEqual(state.feeds.inbox.toJson());
+  });
+  it('the inbox shows no answer on requests nobody answered, before and after a reload; the coach\'s own reply keeps its note', async () => {
+    const state = career();
+    const [played, waiting, answered] = [squad()[13]!, squad()[14]!, squad()[15]!];
+    const first = asking(state, played.id);
+    const second = asking(state, waiting.id);
+    const third = asking(state, answered.id);
+    const fans = state.feeds.inbox.add({
+      date: state.calendar.today, kind: 'fansGettingToHim', teamId: 'mum', playerId: waiting.id, from: 'Bench',
+      title: 'The fans are on at me', body: '"…"', replies: ['backHim', 'useIt', 'theyHaveAPoint'],
+    });
+    answerInboxMessage(state, third.id, 'bePatient');
+    const [fixture] = mumFixtures(state);
+    while (state.calendar.today.dateOnly.daysSince(first.date) < 7) {
+      if (!fixture!.played && !state.calendar.today.dateOnly.isBefore(fixture!.date.dateOnly)) {
+        record(state, fixture!, { eleven: [...squad().slice(0, 10).map((p) => p.id), played.id] });
+      }
+      await advanceOneDayPaced(state);
+    }
+    const notes = (s: SeasonState) => {
+      const items = squadTab(new SeasonHubCareer(s).inbox!, new Set()).items;
+      return [first, second, third, fans].map((m) => {
+        const card = items.find((it) => it.kind === 'card' && it.card.id === m.id);
+        return card?.kind === 'card' ? card.card.note : 'missing';
+      });
+    };
+    const expected = [null, null, 'You said: "Be patient".', null];
+    expect(notes(state)).toEqual(expected);
+    expect(state.feeds.inbox.messages.filter((m) => m.kind === 'ignored').map((m) => m.playerId)).toEqual([waiting.id, waiting.id]);
+    const other = career();
+    loadCareer(other, JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap);
+    expect(notes(other)).toEqual(expected);
   });
 });

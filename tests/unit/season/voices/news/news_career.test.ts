@@ -71,3 +71,67 @@ describe('the daily news of a career played through the day loop', () => {
     expect(again.days).toEqual(first.days);
   }, 240_000);
 });
+
+interface Told {
+  date: string;
+  text: string;
+  /** What the day itself held: its next match of the coach, and the league games still to come on it. */
+  next: { opponent: string; days: number } | null;
+  left: number;
+}
+
+/**
+ * A seeded "ipl" career of "mum" played through the day loop until a fifth of
+ * its league stage is left; then the news tab's fourteen days, read through the
+ * career port, each story with the facts of its own day.
+ */
+async function lateSeasonTab(seed: number): Promise<{ countdowns: Told[]; races: Told[] }> {
+  return inFreshSeededModules(seed, async () => {
+    const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../../../src/season/day_loop/auto_simulation');
+    const { allFixtures, userControlledTeamIdForFixture } = await import('../../../../../src/season/calendar/career_calendar');
+    const { advanceOneDayPaced } = await import('../../../../../src/season/day_loop/day_loop');
+    const { LiveCareerPort } = await import('../../../../../src/app/live_career_port');
+    const state = await seededIplCareer(seed);
+    const port = new LiveCareerPort(state);
+    const stage = () => allFixtures(state).filter((f) => f.leagueId === 'ipl' && f.playoffStage === null && !f.hasTbdTeam);
+    for (let day = 0; day < 200 && stage().filter((f) => !f.played).length > stage().length / 5; day++) {
+      for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
+        if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) simulateAndRecordFixture(state, fixture, true);
+      }
+      _autoSimulateDueAiFixtures(state);
+      await advanceOneDayPaced(state);
+    }
+    const today = state.calendar.today;
+    const dayOf = (d: { epochMs: number }) => Math.round(d.epochMs / 86_400_000);
+    const countdowns: Told[] = [];
+    const races: Told[] = [];
+    for (let back = 0; back < 14; back++) {
+      const date = today.addDays(-back).dateOnly;
+      const mine = allFixtures(state)
+        .filter((f) => !f.hasTbdTeam && userControlledTeamIdForFixture(state, f) !== null && dayOf(f.date.dateOnly) > dayOf(date))
+        .sort((a, b) => a.date.epochMs - b.date.epochMs)[0];
+      const next = mine === undefined ? null : { opponent: (mine.homeTeamId === 'mum' ? mine.awayTeamId : mine.homeTeamId).toUpperCase(), days: dayOf(mine.date.dateOnly) - dayOf(date) };
+      const left = stage().filter((f) => !f.played || dayOf(f.date.dateOnly) >= dayOf(date)).length;
+      for (const a of port.newsFor(date)) {
+        const told = { date: date.toDateText(), text: a.text, next, left };
+        if (a.priority === 25) countdowns.push(told);
+        if (a.priority === 44) races.push(told);
+      }
+    }
+    return { countdowns, races };
+  });
+}
+
+describe('the news tab read late in the league stage', () => {
+  it("tells each day's own next match and games left, so no race story repeats unchanged on another date", async () => {
+    const { countdowns, races } = await lateSeasonTab(20260330);
+    expect(countdowns.length + races.length).toBeGreaterThan(1);
+    for (const c of countdowns) {
+      expect(c.next).not.toBeNull();
+      expect(c.text).toContain(c.next!.opponent);
+      expect(c.text).toContain(`${c.next!.days} days`);
+    }
+    for (const r of races) expect(r.text.startsWith(`${r.left} league games left and `)).toBe(true);
+    expect(new Set(races.map((r) => r.text)).size).toBe(races.length);
+  }, 240_000);
+});

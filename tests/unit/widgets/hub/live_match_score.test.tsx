@@ -1,0 +1,25 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import type { InningsSnapshotView, MatchSnapshotView } from '../../../../src/widgets/hub/hub_career';
+import { LiveMatchScore } from '../../../../src/widgets/hub/match_event_card';
+import { team } from './fake_hub_career';
+
+describe("the hub's live card of a paused match", () => {
+  it('marks both batters at the crease not out, the striker first', () => {
+    const home = team('mum');
+    const away = team('che');
+    const [striker, partner] = home.squad;
+    const bowler = away.squad[3]!;
+    const cur: InningsSnapshotView = {
+      bt: 'mum', bw: 'che', tg: 0, r: 41, w: 1, lb: 30, dec: false, s: 1, ns: 2, cb: 0,
+      bats: [{ p: home.squad[5]!.id, r: 4, b: 6 }, { p: striker!.id, r: 27, b: 15 }, { p: partner!.id, r: 9, b: 11 }],
+      bowls: [{ p: bowler.id, r: 18, w: 1 }],
+    };
+    const snapshot: MatchSnapshotView = { homeTeamId: 'mum', awayTeamId: 'che', date: LocalDateTime.day(2027, 3, 5), tDay: null, cur, first: null, innList: [] };
+    const html = renderToStaticMarkup(<LiveMatchScore snapshot={snapshot} home={home} away={away} rules={MatchRules.defaults} />);
+    const crease = /<div class="hub-live__crease">([^<]*)<\/div>/.exec(html)?.[1];
+    expect(crease).toBe(`${striker!.shortName} 27* (15)   ${partner!.shortName} 9* (11)`);
+  });
+});
