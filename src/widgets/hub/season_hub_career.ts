@@ -125,6 +125,7 @@ import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../cel
 import { careerBatting, careerBowling } from '../../season/records/career_records';
 import { scoutingOpponentIdFor, scoutingReportFor } from '../../season/squads/scouting_report';
 import { squadCareerOf } from '../../season/squads/squad_career';
+import { coachPlayersAwayFor } from '../../season/squads/callup_notices';
 import { seasonTeamCareer } from '../team/season_team_career';
 import { SeasonInboxCareer } from '../inbox/season_inbox_career';
 import type { MatchRewardCareer } from '../finance/club_money_career';
@@ -158,7 +159,7 @@ import {
   nextChampionsLeagueUserFixture,
   skipToNextChampionsLeagueFixture,
 } from '../../season/champions_league_career/champions_league_stepping';
-import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
+import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, PlayerAwayView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
   constructor(readonly state: SeasonState) {
@@ -198,6 +199,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   playersToWatch(fixture: Fixture): PlayersToWatchView {
     return playersToWatchFor(this.state, fixture);
+  }
+  playersAwayFor(fixture: Fixture): readonly PlayerAwayView[] {
+    return coachPlayersAwayFor(this.state, fixture).map((p) => ({ shortName: p.shortName, nationCode: p.nationality }));
   }
   private _scouting: HubScouting | null = null;
   get scouting(): HubScouting {
