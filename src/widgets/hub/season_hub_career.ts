@@ -1,7 +1,7 @@
 /**
  * The hub's read of the shared career state. Families that are not in the
- * game yet answer as a career without them would: no World Cup celebration
- * ("stand-in" below marks each such answer).
+ * game yet answer as a career without them would ("stand-in" below marks
+ * each such answer).
  */
 import { clResultCard, type ClResultCardModel } from '../league/champions_league_model';
 import { teamFullName } from '../../models/team';
@@ -149,7 +149,7 @@ import { internationalFormatOf } from '../../season/international/engagement_que
 import { NationalTeams } from '../../season/state/national_teams';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { NationalBoardReview } from '../../season/national_board';
-import { coachNationWonAwaited, engagementCelebrationRead } from './engagement_celebration_read';
+import { coachNationWonAwaited, engagementCelebrationRead, worldCupCelebrationRead } from './engagement_celebration_read';
 import { championsLeagueRecordFor } from './champions_league_record';
 import { selectChampionsLeagueEntrant } from '../../season/champions_league_career/champions_league_entrants';
 import { boardReviewDeferredToChampionsLeague, boardVerdictDeliveredBeforeChampionsLeague } from '../../season/champions_league_career/champions_league_finish';
@@ -429,9 +429,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       isOverseas: (p) => p.isOverseasIn(rules),
     };
   }
-  /** Stand-in: no World Cups. */
-  worldCupCelebrationFor(): EngagementCelebrationRead | null {
-    return null;
+  worldCupCelebrationFor(f: Fixture): EngagementCelebrationRead | null {
+    return worldCupCelebrationRead(this.state, f);
   }
   engagementCelebration(): EngagementCelebrationRead | null {
     return engagementCelebrationRead(this.state);
