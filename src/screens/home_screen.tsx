@@ -184,6 +184,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
               openClubAcademy: career instanceof SeasonHubCareer ? openClubAcademy : undefined,
               openNationalHq: career instanceof SeasonHubCareer ? openNationalHq : undefined,
               internationalWindow: career instanceof SeasonHubCareer ? (teamId) => national?.maybeRunInternationalWindow(teamId) ?? Promise.resolve(false) : undefined,
+              nextSeasonClubOrCountry: career instanceof SeasonHubCareer ? () => national?.askNextSeasonClubOrCountry() ?? Promise.resolve(true) : undefined,
               money:
                 money === null
                   ? undefined

@@ -28,6 +28,7 @@ import { installSquadHooks } from './squads/squad_hooks';
 import { installPlayerStateHooks } from './players/player_state_hooks';
 import { _customRosterDisciplines } from './state/world';
 import { installVoicesHooks } from './voices/voices_hooks';
+import { bindNewsWorldSources } from './voices/news/news_world_binding';
 import { installInternationalFamily } from './international/international_family';
 import { installJobMarket } from './jobs/job_market_binding';
 import { installNationalJob } from './national_job/national_job_binding';
@@ -54,6 +55,7 @@ export function registerCareerLookups(state: SeasonState): void {
   installSquadBuildHooks(state);
   installSeasonClose(state);
   installVoicesHooks(state);
+  bindNewsWorldSources(state);
   installClubFinanceHooks(state);
   installCreatedClubHooks(state);
   installInternationalFamily(state);

@@ -1,7 +1,7 @@
 /**
  * Binds club money match by match into result recording: the season's
- * commercial programmes of a held club, the pre-match snapshot, the booking of a completed match, the reports of a washout, and
- * the money id of a fixture for the league and calendar queries.
+ * commercial programmes of a held club, the pre-match snapshot, the booking of a completed match, the reports of a washout,
+ * the halo of a held club's players in an international, and the money id of a fixture for the league and calendar queries.
  *
  * A champions-league fixture that lost its stable id cannot be booked: its
  * money step is skipped and reported, and the result is recorded as usual.
@@ -11,11 +11,13 @@ import type { Fixture } from '../../models/fixture';
 import { StateError } from '../../platform/errors';
 import type { RecordedMatch } from '../calendar/day_loop_hooks';
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
+import { installIntlResultHooks } from '../international/intl_result_hooks';
 import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import type { SeasonState } from '../state/state';
 import { ensureClubCommercialPrograms } from './club_commercial_programs';
 import { reportClubFinanceError } from './club_finance_errors';
 import { installClubFinanceUpkeepHooks } from './club_finance_upkeep_hooks';
+import { applyInternationalCommercialFinance } from './international_halo';
 import { applyDomesticClubFinance, recordWashoutClubFinanceReports } from './match_day_money';
 import { captureClubFinancePreMatch, type ClubFinancePreMatchSnapshot, clubFinanceFixtureId, missingStableIdMessage } from './pre_match_snapshot';
 
@@ -66,5 +68,17 @@ export function installMatchMoneyHooks(state: SeasonState): void {
           ),
         ),
     },
+  });
+  installIntlResultHooks(state, {
+    applyInternationalCommercialFinance: (match, motm) =>
+      applyInternationalCommercialFinance(state, {
+        fixture: match.fixture,
+        battingLines: match.battingLines,
+        bowlingLines: match.bowlingLines,
+        playingXIs: match.playingXIs,
+        playerOfTheMatchId: motm,
+        sim: match.sim,
+        winnerId: match.winnerId,
+      }),
   });
 }

@@ -4,10 +4,12 @@
  * celebration's stage and the nations its panel names.
  */
 
+import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { InternationalCup, RoundRobinCup } from '../../season/international/international_cup';
 import { BilateralSeries, type IntlEngagement, WtcFinalEngagement } from '../../season/international/intl_engagement';
+import { engagementForFixture } from '../../season/international/engagement_queries';
 import { nationalPoolIndex } from '../../season/international/national_squads';
 import { engagementAwaitingCelebration } from '../../season/national_job/national_calendar';
 import { NationalTeams } from '../../season/state/national_teams';
@@ -75,4 +77,12 @@ export function engagementCelebrationRead(state: SeasonState): EngagementCelebra
 export function coachNationWonAwaited(state: SeasonState): boolean {
   const awaiting = engagementAwaitingCelebration(state);
   return awaiting !== null && coachNationWon(engagementCelebrationFacts(state, awaiting));
+}
+
+/** The celebration of the World Cup whose played final the fixture is, once the cup has its champion; null otherwise. */
+export function worldCupCelebrationRead(state: SeasonState, fixture: Fixture): EngagementCelebrationRead | null {
+  if (!fixture.played || fixture.cupStage !== 'finalMatch') return null;
+  const cup = engagementForFixture(state, fixture);
+  if (!(cup instanceof InternationalCup) || cup.champion === null) return null;
+  return { facts: engagementCelebrationFacts(state, cup), stage: state.leagues.cupCelebrationStage, nations: careerNationLookup(state) };
 }

@@ -147,6 +147,13 @@ export interface NationalOpponentIntel {
   readonly format: MatchFormat;
 }
 
+/** A coached player missing a club match on national duty. */
+export interface PlayerAwayView {
+  readonly shortName: string;
+  /** His country's code, for its flag. */
+  readonly nationCode: string;
+}
+
 export interface HubCareer {
   // ── Reads ────────────────────────────────────────────────────────────
   readonly today: LocalDateTime;
@@ -156,6 +163,8 @@ export interface HubCareer {
   activeUserTeam(): Team;
   /** The unplayed match card's players to watch; absent where the career cannot say. */
   playersToWatch?(fixture: Fixture): PlayersToWatchView;
+  /** The coach's players away with their countries on a club match's day, in squad order; absent where the career cannot say. */
+  playersAwayFor?(fixture: Fixture): readonly PlayerAwayView[];
   /** The scouting report's reads for the user's unplayed match card; absent where the career cannot say. */
   readonly scouting?: HubScouting;
   /** The opponent report behind the "INTEL" chip of the national coach's unplayed international; null: no chip. */

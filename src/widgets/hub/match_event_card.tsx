@@ -30,7 +30,7 @@ import {
   ordinal,
   resumeLabelFor,
 } from './card_texts';
-import type { HubCareer, InningsSnapshotView, MatchSnapshotView } from './hub_career';
+import type { HubCareer, InningsSnapshotView, MatchSnapshotView, PlayerAwayView } from './hub_career';
 import { conditionsForFixture } from './hub_rules';
 import { CelebrationBody } from '../celebrations/champion_celebration';
 import type { CelebrationView } from '../celebrations/champion_celebration_model';
@@ -40,6 +40,7 @@ import { BigMatchTalkChip, PostMatchRewardRow, PromotedFixtureChip } from './mat
 import { MatchMoneyLine } from './hub_money_views';
 import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
 import { NationalOpponentReportChip } from '../national/national_opponent_report';
+import { NationFlag } from '../ui/nation_flag';
 
 export const MatchCardKeys = {
   card: 'match-card',
@@ -49,6 +50,7 @@ export const MatchCardKeys = {
   conditions: 'match-card-conditions',
   result: 'match-card-result',
   finalChip: 'match-card-final',
+  callups: 'match-card-callups',
 } as const;
 
 /** A colour mixed 45 % of the way to white, readable on the dark card. */
@@ -162,6 +164,23 @@ function WatchStrip({ career, fixture, compact, mine }: { career: HubCareer; fix
   );
 }
 
+/** The coach's players missing the match with their countries, each with his country's flag. */
+function CallupsLine({ away }: { away: readonly PlayerAwayView[] }): ReactNode {
+  return (
+    <div className="hub-match__callups" data-testid={MatchCardKeys.callups}>
+      Away with their country:{' '}
+      {away.map((p, i) => (
+        <span key={i} className="hub-match__callup">
+          <NationFlag code={p.nationCode} height={10} />
+          {p.shortName}
+          {i < away.length - 1 ? ', ' : ''}
+        </span>
+      ))}
+      . Cover players take their places.
+    </div>
+  );
+}
+
 /** A played final's card while its celebration runs: the celebration, and a "FINAL" chip that opens the scorecard. */
 function CelebrationCard({ fixture, home, away, view }: { fixture: Fixture; home: Team; away: Team; view: CelebrationView }): ReactNode {
   const ui = useUiPort();
@@ -206,6 +225,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
   const played = fixture.played;
   const rewards = career.matchRewards;
   const resultLine = played && fixture.winnerId !== null ? (fixture.scoreline ?? '') || `${career.teamForFixture(fixture.winnerId).shortName} won` : null;
+  const playersAway = !played && mine ? (career.playersAwayFor?.(fixture) ?? []) : [];
   const intel = mine && fixture.isInternational ? (career.nationalOpponentIntel?.(fixture) ?? null) : null;
   const gradient = `linear-gradient(135deg, ${cssColor(withOpacity(home.primaryColor, 0.28))} 0%, ${cssColor(KitColors.panel)} 50%, ${cssColor(withOpacity(away.primaryColor, 0.28))} 100%)`;
   return (
@@ -258,6 +278,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
         ) : (
           <WatchStrip career={career} fixture={fixture} compact={compact} mine={mine} />
         )}
+        {playersAway.length > 0 && <CallupsLine away={playersAway} />}
         {!played && intel !== null && (
           <div className="reward-chips">
             <NationalOpponentReportChip ui={ui} opponent={intel.opponent} depth={intel.depth} format={intel.format} />

@@ -11,13 +11,13 @@
 import type { Fixture } from '../../models/fixture';
 import { MatchFormats } from '../../models/match_format';
 import type { JsonMap } from '../../models/json';
-import { showJobDialog } from '../season_end/job_dialog';
+import { type JobDialogModel, showJobDialog } from '../season_end/job_dialog';
 import { showNextSeasonBoard } from '../season_end/next_season_board';
 import type { NextSeasonBoardChoice } from '../season_end/next_season_board_model';
 import { showNationalBoardBriefing } from '../national/national_board_sheets';
 import type { UiPort } from '../ui/ui_port';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
-import type { NationalHubCareer, NationalSquadScreenInputs, SquadEngagementView } from './national_hub_career';
+import type { ClubCountryClashView, NationalHubCareer, NationalSquadScreenInputs, SquadEngagementView } from './national_hub_career';
 import { clubOrCountryDialog, incompatibleMoveMessage, incompatibleMoveMs, nationalJobAgreedDialog, squadNamedDialog } from './national_hub_texts';
 import type { PendingMoveView } from './job_market_career';
 import type { SeasonEndFlows } from './season_end_flows';
@@ -79,13 +79,7 @@ export class NationalFlows {
     if (clash === null) return;
     this.clubOrCountryBusy = true;
     try {
-      const model = clubOrCountryDialog({
-        nation: c.nationName(clash.code),
-        clubs: clash.teamIds.map((id) => this.seasonEnd.career.clubName(id)),
-        summary: clash.summary,
-        keepsAClub: clash.keepsAClub,
-        countryPossible: clash.countryPossible,
-      });
+      const model = this.clubOrCountryModel(clash);
       let answer: boolean | undefined;
       while (answer === undefined && this.mounted) answer = await showJobDialog(this.ui, model);
       if (answer === undefined) return;
@@ -99,6 +93,55 @@ export class NationalFlows {
         await this.persist(snapshot);
       }
       this.hooks.refresh();
+    } finally {
+      this.clubOrCountryBusy = false;
+    }
+  }
+
+  private clubOrCountryModel(clash: ClubCountryClashView): JobDialogModel<boolean> {
+    return clubOrCountryDialog({
+      nation: this.career.nationName(clash.code),
+      clubs: clash.teamIds.map((id) => this.seasonEnd.career.clubName(id)),
+      summary: clash.summary,
+      keepsAClub: clash.keepsAClub,
+      countryPossible: clash.countryPossible,
+    });
+  }
+
+  /**
+   * Before the rollover: asked once when next season's clubs clash with the
+   * (agreed) national job. True lets the next-season flow go on; false ends
+   * it (no answer, the job market ran, a clash is left or the season is on hold).
+   */
+  async askNextSeasonClubOrCountry(): Promise<boolean> {
+    const c = this.career;
+    const clash = c.nextSeasonClubCountryClash();
+    if (clash === null) return true;
+    if (!this.mounted || this.clubOrCountryBusy) return false;
+    this.clubOrCountryBusy = true;
+    try {
+      const answer = await showJobDialog(this.ui, this.clubOrCountryModel(clash));
+      if (answer === undefined || !this.mounted) return false;
+      const snapshot = this.snapshot();
+      if (answer) {
+        c.keepCountryOverClubs();
+        if (!(await this.persist(snapshot)) || !this.mounted) return false;
+        if (this.seasonEnd.career.coachUnemployed) {
+          await this.seasonEnd.jobs.runDomesticJobMarket();
+          return false;
+        }
+      } else {
+        await c.keepClubsOverCountry();
+        if (!(await this.persist(snapshot)) || !this.mounted) return false;
+      }
+      this.hooks.refresh();
+      if (c.nextSeasonClubCountryClash() !== null) return false;
+      const held = this.seasonEnd.career.seasonRolloverBlockedReason();
+      if (held !== null) {
+        this.seasonEnd.explainSeasonOnHold(held);
+        return false;
+      }
+      return true;
     } finally {
       this.clubOrCountryBusy = false;
     }

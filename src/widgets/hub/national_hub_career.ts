@@ -47,6 +47,10 @@ export interface NationalHubCareer {
   /** True when no clash is left or the coach is now out of work. */
   keepCountryOverClubNow(): boolean;
   keepClubsOverCountry(): Promise<void>;
+  /** The clash of the clubs the coach will hold next season with his (agreed) national job, or null. */
+  nextSeasonClubCountryClash(): ClubCountryClashView | null;
+  /** True when no clash is left next season or the coach is now out of work. */
+  keepCountryOverClubs(): boolean;
 
   /** The season has international engagements. */
   hasInternationalEngagements(): boolean;

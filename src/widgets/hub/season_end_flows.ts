@@ -57,6 +57,8 @@ export interface SeasonEndHooks extends SeasonBriefingHooks, Pick<JobMarketHooks
    * here, false completes the league's off-season, true (the choice took effect at once) only refreshes. Absent: false.
    */
   internationalWindow?(teamId: string): Promise<boolean | null>;
+  /** Next season's club-or-country question before the rollover: true goes on, false ends the flow. Absent: true. */
+  nextSeasonClubOrCountry?(): Promise<boolean>;
 }
 
 /** The club money steps of the board review (the hub's money flows). */
@@ -383,6 +385,7 @@ export class SeasonEndFlows {
       this.explainSeasonOnHold(c.seasonRolloverBlockedReason());
       return;
     }
+    if (this.hooks.nextSeasonClubOrCountry !== undefined && (!(await this.hooks.nextSeasonClubOrCountry()) || !this.mounted)) return;
     // The coach's country must be able to pay its staff next season before anything else is asked (the gate passes without a national job).
     if (!(await showNationalStaffRenewalDecisionGate(this.ui, this.hooks.nationalGate, this.nationalTargetLeague())) || !this.mounted) return;
     if (c.pendingDomesticMoves().length > 0) {

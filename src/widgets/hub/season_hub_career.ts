@@ -1,7 +1,7 @@
 /**
  * The hub's read of the shared career state. Families that are not in the
- * game yet answer as a career without them would: no World Cup celebration
- * ("stand-in" below marks each such answer).
+ * game yet answer as a career without them would ("stand-in" below marks
+ * each such answer).
  */
 import { clResultCard, type ClResultCardModel } from '../league/champions_league_model';
 import { teamFullName } from '../../models/team';
@@ -131,6 +131,7 @@ import { careerBatting, careerBowling } from '../../season/records/career_record
 import { scoutingOpponentIdFor, scoutingReportFor } from '../../season/squads/scouting_report';
 import { squadCareerOf } from '../../season/squads/squad_career';
 import { swapOutInjuredStarters } from '../../season/squads/squad_sheet';
+import { coachPlayersAwayFor } from '../../season/squads/callup_notices';
 import { seasonTeamCareer } from '../team/season_team_career';
 import { SeasonInboxCareer } from '../inbox/season_inbox_career';
 import type { MatchRewardCareer } from '../finance/club_money_career';
@@ -154,7 +155,7 @@ import { internationalFormatOf } from '../../season/international/engagement_que
 import { NationalTeams } from '../../season/state/national_teams';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { NationalBoardReview } from '../../season/national_board';
-import { coachNationWonAwaited, engagementCelebrationRead } from './engagement_celebration_read';
+import { coachNationWonAwaited, engagementCelebrationRead, worldCupCelebrationRead } from './engagement_celebration_read';
 import { championsLeagueRecordFor } from './champions_league_record';
 import { selectChampionsLeagueEntrant } from '../../season/champions_league_career/champions_league_entrants';
 import {
@@ -169,7 +170,18 @@ import {
   nextChampionsLeagueUserFixture,
   skipToNextChampionsLeagueFixture,
 } from '../../season/champions_league_career/champions_league_stepping';
-import type { AdvanceBarFacts, HubCareer, PostSeasonBarFacts, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
+import type {
+  AdvanceBarFacts,
+  HubCareer,
+  PostSeasonBarFacts,
+  HubScouting,
+  InjuryView,
+  MatchSnapshotView,
+  PlayerAwayView,
+  SkipKind,
+  TrainingIntensity,
+  TrainingResultView,
+} from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
   constructor(readonly state: SeasonState) {
@@ -209,6 +221,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   playersToWatch(fixture: Fixture): PlayersToWatchView {
     return playersToWatchFor(this.state, fixture);
+  }
+  playersAwayFor(fixture: Fixture): readonly PlayerAwayView[] {
+    return coachPlayersAwayFor(this.state, fixture).map((p) => ({ shortName: p.shortName, nationCode: p.nationality }));
   }
   private _scouting: HubScouting | null = null;
   get scouting(): HubScouting {
@@ -451,9 +466,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       isOverseas: (p) => p.isOverseasIn(rules),
     };
   }
-  /** Stand-in: no World Cups. */
-  worldCupCelebrationFor(): EngagementCelebrationRead | null {
-    return null;
+  worldCupCelebrationFor(f: Fixture): EngagementCelebrationRead | null {
+    return worldCupCelebrationRead(this.state, f);
   }
   engagementCelebration(): EngagementCelebrationRead | null {
     return engagementCelebrationRead(this.state);

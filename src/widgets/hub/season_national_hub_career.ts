@@ -17,7 +17,13 @@ import { applyNextSeasonBoardChoicePaced } from '../../season/jobs/next_season_c
 import { activeLeague, leagueDisplayName } from '../../season/leagues/league_lookups';
 import { LeagueRegistry } from '../../season/leagues/league_registry';
 import type { NationalObjective } from '../../season/national_board';
-import { clubCountryClashNow, keepCountryOverClubNow } from '../../season/national_job/club_country_clash';
+import {
+  type ClubCountryClash,
+  clubCountryClashNow,
+  keepCountryOverClubNow,
+  keepCountryOverClubs,
+  nextSeasonClubCountryClash,
+} from '../../season/national_job/club_country_clash';
 import { keepClubsOverCountry } from '../../season/national_job/national_job';
 import {
   agreedNationalTakeoverDate,
@@ -115,6 +121,10 @@ export function buildNextSeasonBoard(state: SeasonState): NextSeasonBoardInputs 
   };
 }
 
+function _clashView(clash: ClubCountryClash | null): ClubCountryClashView | null {
+  return clash === null ? null : { code: clash.code, teamIds: clash.teamIds, summary: clash.message, keepsAClub: clash.keepsAClub, countryPossible: clash.canKeepCountry };
+}
+
 export class SeasonNationalHubCareer implements NationalHubCareer {
   constructor(readonly state: SeasonState) {}
 
@@ -128,8 +138,13 @@ export class SeasonNationalHubCareer implements NationalHubCareer {
     return NationalTeams.nameOf(code);
   }
   clubCountryClashNow(): ClubCountryClashView | null {
-    const clash = clubCountryClashNow(this.state);
-    return clash === null ? null : { code: clash.code, teamIds: clash.teamIds, summary: clash.message, keepsAClub: clash.keepsAClub, countryPossible: clash.canKeepCountry };
+    return _clashView(clubCountryClashNow(this.state));
+  }
+  nextSeasonClubCountryClash(): ClubCountryClashView | null {
+    return _clashView(nextSeasonClubCountryClash(this.state));
+  }
+  keepCountryOverClubs(): boolean {
+    return keepCountryOverClubs(this.state);
   }
   keepCountryOverClubNow(): boolean {
     return keepCountryOverClubNow(this.state);

@@ -1,4 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
+import { emptyNewsWorldSources, setNewsWorldSources } from '../../../../src/season/voices/news/news_sources';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -151,10 +152,14 @@ describe('the inbox page of a career', () => {
     const { state, inbox } = career();
     expect(newsTab(inbox).map((d) => [d.label, d.articles.map((a) => a.text)])).toEqual([
       ['TODAY', ['MUM appoint a new head coach.']],
-      ['FRI 27 MAR', ['7 days until the season starts: MUM open against PUN in Mumbai.']],
+      ['FRI 27 MAR', ['7 days until the season starts: MUM open against PUN in Mumbai.', 'World Test rankings: India lead, Australia second, South Africa third.']],
+      ['TUE 24 MAR', ['India top the ODI rankings, ahead of Australia and South Africa.']],
+      ['SAT 21 MAR', ['India top the T20I rankings, ahead of Australia and South Africa.']],
       ['FRI 20 MAR', ['14 days until the season starts: MUM open against PUN in Mumbai.']],
     ]);
     state.feeds.worldLog.clear();
+    // Quiet days: nothing logged and a world whose rankings and engagements tell nothing.
+    setNewsWorldSources(state, emptyNewsWorldSources);
     state.calendar.today = LocalDateTime.day(2026, 1, 15);
     expect(newsTab(inbox)).toEqual([]);
     const route = inboxRoute(inbox, state, 1);
