@@ -342,6 +342,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
             quitToTitle: () => AppRoot.quitToTitle(),
             onCareerLoaded: () => AppRoot.careerLoaded(),
             resumeSquadBuilding: async () => AppRoot.resumeSquadBuildingFromTitle(),
+            runJobMarket: seasonEnd === null ? undefined : () => reported(seasonEnd.jobs.runDomesticJobMarket(), 'Job market failed'),
             clubMoves:
               seasonEnd === null
                 ? undefined
