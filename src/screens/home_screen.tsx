@@ -32,6 +32,8 @@ import { Diagnostics } from '../services/diagnostics';
 import { runWhileSimulating } from '../widgets/match_day/simulating_overlay';
 import { useOptionalNavigatorStore, useUiPort } from '../widgets/ui/navigator';
 import { HubMoneyFlows } from '../widgets/hub/hub_money_flows';
+import { cashChipOpens } from '../widgets/hub/hub_money_views_model';
+import { isNationalContext } from '../season/international/engagement_queries';
 import { showMatchMoneySheet } from '../widgets/finance/match_money_sheet';
 import { HQ_TAB, TEAM_TAB } from './app_navigation';
 import type { UiPort } from '../widgets/ui/ui_port';
@@ -341,6 +343,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
             quitToTitle: () => AppRoot.quitToTitle(),
             onCareerLoaded: () => AppRoot.careerLoaded(),
             resumeSquadBuilding: async () => AppRoot.resumeSquadBuildingFromTitle(),
+            runJobMarket: seasonEnd === null ? undefined : () => reported(seasonEnd.jobs.runDomesticJobMarket(), 'Job market failed'),
             clubMoves:
               seasonEnd === null
                 ? undefined
@@ -354,11 +357,16 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
           }).open();
   const strip = seasonEnd?.jobs.pendingMovesStrip() ?? null;
   const shownStrip = strip !== null && strip.movesKey !== hiddenMoves ? strip : null;
+  const openClubHq = () => {
+    const opens = cashChipOpens({ nationalContext: isNationalContext(careerState()), shellShowing: AppRoot.visibleTab.value !== null });
+    if (opens === 'hqTab') AppRoot.goToTab(HQ_TAB);
+    else void base.push(clubHqRoute(careerState(), 'facilities'));
+  };
   const inbox = career.inbox;
   const openInbox = inbox === undefined ? undefined : () => void base.push(inboxRoute(inbox, changes));
   return (
     <div className="hub" data-testid="hub-screen">
-      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} onSchedule={() => void base.push(seasonScheduleRoute(careerPort()))} onCash={career.money === undefined ? undefined : () => AppRoot.goToTab(HQ_TAB)} />
+      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} onSchedule={() => void base.push(seasonScheduleRoute(careerPort()))} onCash={career.money === undefined ? undefined : openClubHq} />
       <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
       <DayPanel
         career={career}

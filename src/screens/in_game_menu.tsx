@@ -271,8 +271,9 @@ export class InGameMenuFlows {
       return;
     }
     if (career.coachUnemployed && this.o.runJobMarket !== undefined) {
-      this.o.onCareerLoaded();
+      // The market runs from here; the shell is built again once the coach has answered it.
       await this.o.runJobMarket();
+      this.o.onCareerLoaded();
       return;
     }
     ui.toast(loadedMessage(career.coachName, slot), { durationMs: loadedMs });

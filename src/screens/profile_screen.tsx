@@ -35,6 +35,8 @@ import { ScreenHeader } from '../widgets/ui/screen_header';
 import { SegmentedPills } from '../widgets/ui/segmented_pills';
 import { StatRow } from '../widgets/ui/stat_table';
 import type { DialogSpec, UiPort } from '../widgets/ui/ui_port';
+import { careerPort, type CareerPort } from '../widgets/ui/career_port';
+import { recordsRoute } from './records_screen';
 import { savedScorecardsRoute } from './saved_scorecards_screen';
 import '../widgets/profile/profile.css';
 
@@ -55,6 +57,8 @@ export const ProfileKeys = {
   nationalCard: 'profile-national-stats',
   worldRanks: 'national-world-ranks',
   testStatus: 'national-test-status',
+  playerRecords: 'profile-player-records',
+  teamRecords: 'profile-team-records',
   savedMatches: 'profile-saved-matches',
   expectations: 'profile-expectations',
 } as const;
@@ -263,7 +267,7 @@ function ExpectationsCard({ career }: { career: ProfileCareer }): ReactNode {
   );
 }
 
-export function ProfileScreen({ career: given }: { career?: ProfileCareer }): ReactNode {
+export function ProfileScreen({ career: given, records = careerPort() }: { career?: ProfileCareer; records?: Pick<CareerPort, 'recordsRead'> }): ReactNode {
   const [career] = useState(() => given ?? seasonProfileCareer(careerState()));
   useListenable(career);
   const ui = useUiPort();
@@ -311,6 +315,20 @@ export function ProfileScreen({ career: given }: { career?: ProfileCareer }): Re
         <CoachJourneySection history={history} firstYear={career.careerStartYear} currentYear={career.seasonYear} ui={ui} />
         <Heading text="HALL OF FAME" />
         <div className="profile-card profile-hall">
+          <StatRow
+            label="Player Records"
+            subtitle="All-time batting, bowling & fielding leaders"
+            icon={<Icon name="person" outlined size={20} color="#e5b549" />}
+            onTap={() => void ui.push(recordsRoute(records, false))}
+            testId={ProfileKeys.playerRecords}
+          />
+          <StatRow
+            label="Team Records"
+            subtitle="Titles, win ratios & franchise honours"
+            icon={<Icon name="shield" outlined size={20} color="#e5b549" />}
+            onTap={() => void ui.push(recordsRoute(records, true))}
+            testId={ProfileKeys.teamRecords}
+          />
           <StatRow
             label="Saved Matches"
             subtitle="Scorecards you bookmarked"

@@ -157,8 +157,13 @@ function openOutside(url: string): Promise<boolean> {
 
 let _instance: ReviewService | null = null;
 
+/** A review service over a build's store page, opened outside the app; an empty page leaves the rating dialog dormant. */
+export function reviewServiceFor(settings: { readonly storeReviewUrl: string }, prefs?: () => Preferences): ReviewService {
+  return new ReviewService(webStoreReviewClient(settings.storeReviewUrl, openOutside), prefs);
+}
+
 /** The app's one review service, made on first use over the build's store page. */
 export function reviewService(): ReviewService {
-  _instance ??= new ReviewService(webStoreReviewClient(BuildSettings.storeReviewUrl, openOutside));
+  _instance ??= reviewServiceFor(BuildSettings);
   return _instance;
 }

@@ -22,6 +22,7 @@ import {
   hqStarsText,
   initialTabIndex,
   type PlaceholderModel,
+  tabAfterSwipe,
 } from '../../widgets/finance/hq/club_hq_frame_model';
 import { AcademyClubTab } from '../../widgets/finance/hq/academy_club_tab';
 import { FacilitiesTab } from '../../widgets/finance/hq/facilities_tab';
@@ -119,6 +120,7 @@ function ClubHqProper({
     setCollapsed(false);
     onTab(index);
   };
+  const swipeStart = useRef<{ readonly x: number; readonly y: number } | null>(null);
   return (
     <FinanceFigures className="club-hq">
       <div className="club-hq__header" data-testid="club-hq-header" data-collapsed={collapsed}>
@@ -169,17 +171,35 @@ function ClubHqProper({
       <div className="club-hq__pills">
         <FinanceTabPills labels={ClubHqTabs} index={tab} onChanged={selectTab} testId="club-hq-tabs" />
       </div>
-      {tab === 0 && (
-        <div className="club-hq__tab" data-testid="club-hq-facilities">
-          {facilitiesTab}
-        </div>
-      )}
-      {tab === 1 && <FinancesTab career={career} team={team} finances={finances} ui={ui} moneySheets={moneySheets} onScroll={onScroll} />}
-      {tab === 2 && (
-        <div className="club-hq__tab" data-testid="club-hq-academy">
-          <AcademyClubTab career={career.academy} teamId={appointment.teamId} finances={finances} ui={ui} onScroll={onScroll} />
-        </div>
-      )}
+      <div
+        className="club-hq__pages"
+        data-testid="club-hq-pages"
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          swipeStart.current = e.touches.length === 1 && t !== undefined ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const from = swipeStart.current;
+          const t = e.changedTouches[0];
+          swipeStart.current = null;
+          if (from === null || t === undefined) return;
+          const next = tabAfterSwipe(tab, { dx: t.clientX - from.x, dy: t.clientY - from.y });
+          if (next !== tab) selectTab(next);
+        }}
+        onTouchCancel={() => (swipeStart.current = null)}
+      >
+        {tab === 0 && (
+          <div className="club-hq__tab" data-testid="club-hq-facilities">
+            {facilitiesTab}
+          </div>
+        )}
+        {tab === 1 && <FinancesTab career={career} team={team} finances={finances} ui={ui} moneySheets={moneySheets} onScroll={onScroll} />}
+        {tab === 2 && (
+          <div className="club-hq__tab" data-testid="club-hq-academy">
+            <AcademyClubTab career={career.academy} teamId={appointment.teamId} finances={finances} ui={ui} onScroll={onScroll} />
+          </div>
+        )}
+      </div>
     </FinanceFigures>
   );
 }

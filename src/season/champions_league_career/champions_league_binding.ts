@@ -22,6 +22,7 @@ import { championsLeagueFixtureFor, recordChampionsLeagueFixtureResult } from '.
 import {
   championsLeagueCycleComplete,
   championsLeagueBlocksClubTransition,
+  championsLeagueRunOpenFor,
   championsLeagueReleasedPlayerIdsOn,
   championsLeagueSquadContextFor,
   registeredChampionsLeagueTeam,
@@ -51,6 +52,7 @@ export function installChampionsLeague(state: SeasonState): void {
     championsLeagueActiveCoachedTeamId: () => cl().championsLeague?.activeCoachedTeamId ?? null,
     captureChampionsLeagueQualification: (league, completedOn) => captureChampionsLeagueQualification(state, league, completedOn),
     championsLeagueUnderWay: () => championsLeagueBlocksClubTransition(state),
+    championsLeagueRunOpenFor: (teamId) => championsLeagueRunOpenFor(state, teamId),
     clubCampaignWaitAfterChampionsLeague: (year) => clubCampaignWaitAfterChampionsLeague(state, year),
     nationalJobTaken: () => {
       if (moveBlockClearOfCoachEvents(state)) syncChampionsLeagueCalendar(state);

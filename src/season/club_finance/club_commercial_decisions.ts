@@ -116,11 +116,11 @@ export function pendingClubBrandActivations(state: SeasonState): readonly Pendin
  * with no statement, or with a pending, unpresented one while the club's
  * champions-league run is open, or for a quick campaign.
  */
-function _settlementAllows(state: SeasonState, finances: ClubFinances, term: BrandActivationTerm): boolean {
+function _settlementAllows(state: SeasonState, teamId: string, finances: ClubFinances, term: BrandActivationTerm): boolean {
   const statement = finances.currentSettlement;
   if (statement === null) return true;
   if (statement.status !== 'pending' || statement.seasonMoneyPresented) return false;
-  return term === 'quickCampaign' || leagueCareerHooks(state).championsLeagueUnderWay();
+  return term === 'quickCampaign' || leagueCareerHooks(state).championsLeagueRunOpenFor(teamId);
 }
 
 /** A pending statement must still describe the books an activation's payment would change. */
@@ -150,7 +150,7 @@ export function clubBrandActivationEnhancementOffer(
   const held = _held(state, teamId);
   const offer = held === null ? null : _pendingOffer(held.finances, offerId);
   if (held === null || offer === null || offer.expiresGameDay < _today(state)) return null;
-  if (!_settlementAllows(state, held.finances, term) || term === 'winCampaign') return null;
+  if (!_settlementAllows(state, teamId, held.finances, term) || term === 'winCampaign') return null;
   const effect =
     term === 'quickCampaign'
       ? brandActivationQuickPaymentEffect(offer.quickPayment)
@@ -167,7 +167,7 @@ export function selectClubBrandActivation(
 ): boolean {
   const held = _held(state, teamId);
   const program = held?.finances.brandActivationProgram ?? null;
-  if (held === null || program === null || !_settlementAllows(state, held.finances, term)) return false;
+  if (held === null || program === null || !_settlementAllows(state, teamId, held.finances, term)) return false;
   if (!_settlementStillHolds(state, held.finances)) return false;
   let reward: FinanceRewardOffer | null = null;
   if (o.claimEnhancement === true) {

@@ -82,6 +82,8 @@ export interface LeagueCareerHooks {
   canStartNextSeason(): boolean;
   /** A club champions league exists and has no champion yet. */
   championsLeagueUnderWay(): boolean;
+  /** The club's own run in the club champions league is still open. */
+  championsLeagueRunOpenFor(teamId: string): boolean;
   /** Every international engagement of the season is complete. */
   internationalProgrammeComplete(): boolean;
   /** The stage that completes a league's managed post-season (4, or 5 while the club waits for the champions league). */
@@ -134,6 +136,7 @@ function _neutral(): LeagueCareerHooks {
     captureChampionsLeagueQualification: nothing,
     canStartNextSeason: () => false,
     championsLeagueUnderWay: () => false,
+    championsLeagueRunOpenFor: () => false,
     internationalProgrammeComplete: () => true,
     managedPostSeasonTerminalStageForLeague: () => 4,
     // eslint-disable-next-line require-yield

@@ -12,6 +12,7 @@ import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report
 import type { ClubFinanceSettlementStatement } from '../../finance/club_settlement_statement';
 import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
 import type { Fixture } from '../../models/fixture';
+import type { ReviewedSettlementCommit } from '../../season/club_finance/club_settlement_commit';
 import type { ClubMoneyCareer } from '../finance/club_money_career';
 import type { MatchMoneySheetEntry } from '../finance/match_money_sheet_model';
 
@@ -64,7 +65,8 @@ export interface HubMoneyCareer extends ClubMoneyCareer {
   seasonMoneyDue(teamId: string): boolean;
   repairSettlement(teamId: string): void;
   markSeasonMoneyPresented(teamId: string): boolean;
-  commitReviewedSettlement(teamId: string): void;
+  /** Repairs, then commits the statement the coach has seen: committed, nothing to do, new figures to show first, or why it failed. */
+  commitReviewedSettlement(teamId: string): ReviewedSettlementCommit;
   seasonWaitsForChampionsLeague(teamId: string): boolean;
   championsLeagueRunFinalized(teamId: string): boolean;
   championsLeagueBoardReviewReady(teamId: string): boolean;

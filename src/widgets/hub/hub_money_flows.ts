@@ -25,10 +25,12 @@ import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import type { HubCareer } from './hub_career';
 import type { HubMoneyCareer } from './hub_money_career';
 import { showMatchMoneyBacklogLine } from './match_money_backlog';
+import { settlementFailedDialogSpec, settlementFailedLater } from './settlement_commit_dialog';
 
 export const sponsorRefusedMessage = 'The improved terms changed before signing. Nothing was signed. Choose again.';
 export const activationRefusedMessage = 'The improved terms changed before confirming. Nothing was applied. The activation is still waiting in Club HQ.';
 export const activationNoMatchesNote = 'Unavailable after the Final: no club matches remain this season.';
+export const settlementFiguresChangedLine = 'The season money changed since you saw it. Here are the new figures.';
 
 export function brandActivationNote(amount: number): BoardReviewNote {
   return {
@@ -176,6 +178,30 @@ export class HubMoneyFlows {
     return false;
   }
 
+  /**
+   * Commits the season money the coach has seen. Figures a repair changed are
+   * shown again before they are committed; a commit that fails says why and
+   * offers RETRY, and LATER leaves the statement pending for the rollover.
+   */
+  async commitSeasonMoney(teamId: string): Promise<void> {
+    const c = this.career;
+    while (this.on) {
+      const outcome = c.commitReviewedSettlement(teamId);
+      if (outcome.status === 'committed' || outcome.status === 'nothingToCommit') return;
+      if (outcome.status === 'figuresChanged') {
+        this.ui.toast(settlementFiguresChangedLine, { durationMs: 4000 });
+        if (!(await this.presentSeasonMoney(teamId, 'finalSummary'))) return;
+        continue;
+      }
+      const retry = await this.ui.dialog(settlementFailedDialogSpec(outcome.reason));
+      if (!this.on) return;
+      if (retry !== true) {
+        this.ui.toast(settlementFailedLater, { durationMs: 4000 });
+        return;
+      }
+    }
+  }
+
   async maybeOfferEmergencySupportReview(teamId: string): Promise<void> {
     const c = this.career;
     const offer: FinanceRewardOffer | null = c.emergencyReviewOfferEligible(teamId);
@@ -202,7 +228,7 @@ export class HubMoneyFlows {
         if (!c.seasonMoneyDue(teamId) || c.hasPendingActivationOffer(teamId)) continue;
         if (!(await this.presentSeasonMoney(teamId, 'finalSummary')) || !this.on) return;
         if (c.seasonMoney(teamId) === null) continue;
-        if (c.markSeasonMoneyPresented(teamId) && held.length < 2) c.commitReviewedSettlement(teamId);
+        if (c.markSeasonMoneyPresented(teamId) && held.length < 2) await this.commitSeasonMoney(teamId);
       }
     });
   }
@@ -386,7 +412,8 @@ export class HubMoneyFlows {
       if (preview) previewOfT = true;
       else if (!c.markSeasonMoneyPresented(id)) return stop;
     }
-    if (c.heldClubIds().length < 2 && !c.seasonWaitsForChampionsLeague(t)) c.commitReviewedSettlement(t);
+    if (c.heldClubIds().length < 2 && !c.seasonWaitsForChampionsLeague(t)) await this.commitSeasonMoney(t);
+    if (!this.on) return stop;
     if (pending) return { goOn: previewOfT, notes, awaitingChampionsLeague: true };
     return { goOn: true, notes, awaitingChampionsLeague: false };
   }

@@ -29,6 +29,15 @@ export function cashChipModel(cash: number | null): CashChipModel | null {
   return { text, color: cash < 0 ? FinanceColors.amber : FinanceColors.gold, label: `Club cash ${text}. Open Club HQ` };
 }
 
+/**
+ * Where a tap on the cash chip goes: the shell's HQ tab, or, in national
+ * context (where that tab holds the national headquarters) or without the
+ * shell, the club headquarters pushed as a page.
+ */
+export function cashChipOpens(o: { readonly nationalContext: boolean; readonly shellShowing: boolean }): 'hqTab' | 'clubHqPage' {
+  return !o.nationalContext && o.shellShowing ? 'hqTab' : 'clubHqPage';
+}
+
 export type TextStyleName = 'chip' | 'subtitle';
 
 /** Lays a text out on one line in a style, with the device's text scaling; its width. */

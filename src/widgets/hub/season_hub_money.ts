@@ -122,7 +122,7 @@ export function seasonHubMoney(state: SeasonState): HubMoneyCareer {
       const s = _statement(state, teamId);
       return s !== null && markClubSeasonMoneyPresented(state, s.id, teamId);
     },
-    commitReviewedSettlement: (teamId) => void commitReviewedClubFinanceSettlement(state, teamId),
+    commitReviewedSettlement: (teamId) => commitReviewedClubFinanceSettlement(state, teamId),
     seasonWaitsForChampionsLeague: (teamId) => seasonWaitsForChampionsLeagueRun(state, teamId),
     championsLeagueRunFinalized: (teamId) => championsLeagueRunFinalizedFor(state, teamId),
     championsLeagueBoardReviewReady: (teamId) => championsLeagueBoardReviewReadyFor(state, teamId),

@@ -1,8 +1,4 @@
-/**
- * The profile's read of the shared career state. The national record is not
- * in the game yet, so it answers as a career without one would ("stand-in"
- * marks the answer).
- */
+/** The profile's read of the shared career state. */
 import { MockData } from '../../data/mock_data';
 import type { BoardExpectation } from '../../models/board_expectation_types';
 import type { Team } from '../../models/team';
@@ -15,7 +11,46 @@ import { selectFranchiseAppointment } from '../../season/squad_building/franchis
 import type { SeasonState } from '../../season/state/state';
 import { isNationalContext } from '../../season/international/engagement_queries';
 import { resignNationalJobPaced, resignSkipsToSeasonEnd } from '../../season/national_job/national_job';
-import type { ProfileAppointment, ProfileCareer } from './profile_career';
+import { hasTestStatus, natBestRank, natWinPct, nationRank } from '../../season/international/international_rankings';
+import { testStatusStreak } from '../../season/international/wtc';
+import { currentNationalObjective, nationalRecentFormLabel } from '../../season/national_job/national_board_results';
+import type { MatchFormat } from '../../models/match_format';
+import type { NationalRecord, ProfileAppointment, ProfileCareer, RankFormat } from './profile_career';
+
+const _rankFormats: readonly (readonly [RankFormat, MatchFormat])[] = [
+  ['T20I', 't20'],
+  ['ODI', 'odi'],
+  ['Test', 'test'],
+];
+
+/** The coach's record with the nation he coaches; null without a national job. */
+export function nationalRecordOf(state: SeasonState): NationalRecord | null {
+  const code = state.international.nationalJobCode;
+  if (code === null) return null;
+  const r = state.international.natRecord;
+  const objective = currentNationalObjective(state);
+  return {
+    tournaments: r.tournaments,
+    worldCupFinals: r.finals,
+    won: r.matchesWon,
+    lost: r.matchesLost,
+    winPct: natWinPct(state),
+    t20WorldCupTitles: r.titles,
+    triSeriesTitles: r.triTitles,
+    continentalTitles: r.continentalTitles,
+    odiTitles: r.odiTitles,
+    t20iSeries: { won: r.seriesWins, lost: r.seriesLosses, drawn: r.seriesDraws },
+    odiSeries: { won: r.odiSeriesWins, lost: r.odiSeriesLosses, drawn: r.odiSeriesDraws },
+    testSeries: { won: r.testSeriesWins, lost: r.testSeriesLosses, drawn: r.testSeriesDraws },
+    t20WorldCupBest: r.bestFinish,
+    t20WorldCupBestYear: r.bestFinish >= 1 ? r.bestFinishYear : null,
+    objective: objective === null ? null : { name: objective.name, label: objective.label },
+    recentFormLabel: nationalRecentFormLabel(state),
+    hasTestStatus: hasTestStatus(state, code),
+    ranks: Object.fromEntries(_rankFormats.map(([label, format]) => [label, { current: nationRank(state, code, format), best: natBestRank(state, format) }])) as NationalRecord['ranks'],
+    testStatusStreak: testStatusStreak(state, code),
+  };
+}
 
 export function seasonProfileCareer(state: SeasonState): ProfileCareer {
   return {
@@ -50,8 +85,9 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
     get isNationalContext() {
       return isNationalContext(state);
     },
-    // stand-in: no national record yet
-    national: null,
+    get national() {
+      return nationalRecordOf(state);
+    },
     get resignSkipsToSeasonEnd() {
       return resignSkipsToSeasonEnd(state);
     },

@@ -1,9 +1,4 @@
-/**
- * The "Team" tab's read of the shared career state. Parts of the international
- * career not in the game yet answer as a career without them would: no
- * national assistant and no national reports ("stand-in" below marks each
- * such answer).
- */
+/** The "Team" tab's read of the shared career state. */
 import { MockData } from '../../data/mock_data';
 import { PlayerPool } from '../../data/player_pool';
 import { nationalTeamIdPrefix } from '../../models/fixture';
@@ -14,6 +9,12 @@ import { Diagnostics } from '../../services/diagnostics';
 import { assistantVideoAnalysisOffer, claimAssistantVideoAnalysis } from '../../season/club_finance/assistant_video_analysis';
 import { clubDevelopmentFor, focusCapacityOf, playerAssessmentFor, setFocusedPlayerAssessments } from '../../season/club_finance/club_development';
 import { clubFinancesFor } from '../../season/club_finance/club_finance_upkeep';
+import {
+  nationalAssistantFocusCapacity,
+  nationalFocusedAssessmentPlayerIds,
+  nationalPlayerAssessmentFor,
+  setFocusedNationalPlayerAssessments,
+} from '../../season/club_finance/national_assessment_state';
 import { playerHonours } from '../../season/records/career_records';
 import { activeSquadInjuryNotifications, clearSquadInjuryNotifications, reduceInjury } from '../../season/players/career_injuries';
 import { dayLoopHooks } from '../../season/calendar/day_loop_hooks';
@@ -161,11 +162,10 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
       return finances === null ? 0 : focusCapacityOf(finances);
     },
     setFocusedPlayerAssessments: (teamId, playerIds) => _focusChange(() => setFocusedPlayerAssessments(state, playerIds, teamId)),
-    // Stand-ins: no national headquarters yet, so no national assistant and no national reports.
-    nationalPlayerAssessmentFor: () => null,
-    nationalFocusedAssessmentPlayerIds: () => [],
-    nationalAssistantFocusCapacity: () => 0,
-    setFocusedNationalPlayerAssessments: () => ({ ok: false, message: 'No National Assistant Coach is in post.' }),
+    nationalPlayerAssessmentFor: (code, playerId) => nationalPlayerAssessmentFor(state, code, playerId),
+    nationalFocusedAssessmentPlayerIds: (code) => nationalFocusedAssessmentPlayerIds(state, code),
+    nationalAssistantFocusCapacity: (code) => nationalAssistantFocusCapacity(state, code),
+    setFocusedNationalPlayerAssessments: (code, playerIds) => _focusChange(() => setFocusedNationalPlayerAssessments(state, code, playerIds)),
     assistantVideoAnalysisOffer: (playerId, teamId) => assistantVideoAnalysisOffer(state, playerId, teamId),
     claimAssistantVideoAnalysis: (playerId, teamId) => claimAssistantVideoAnalysis(state, playerId, teamId),
     reportNonFatal: (reason, error) => void Diagnostics.recordError(reason, { fatal: false }, error),

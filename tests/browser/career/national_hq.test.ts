@@ -86,3 +86,29 @@ describe('the HQ tab of a national coach', () => {
     await hqStep(page, 'national-hq-9-club-context');
   }, 240_000);
 });
+
+describe('the hub\'s cash chip of a national coach', () => {
+  it('in national context the chip opens the club HQ over the hub, not the national HQ; in club context the HQ tab', async () => {
+    const { page } = phone;
+    const testId = (id: string) => page.getByTestId(id);
+    await continueIntoNationalHq(page, [saves.national, saves.club]);
+    await testId('nav-hub').tap();
+    await testId('hub-screen').waitFor();
+    await testId('hub-club-cash').tap();
+    const clubHq = testId('club-hq-page').first();
+    await clubHq.waitFor();
+    expect(await clubHq.getByTestId('club-hq-header').count()).toBe(1);
+    expect(await testId('national-hq-page').count()).toBe(0);
+    expect(await testId('nav-hub').getAttribute('class')).toContain('nav-item--selected');
+    await hqStep(page, 'national-hq-10-cash-chip-club-hq');
+    await clubHq.getByRole('button', { name: 'Back' }).first().tap();
+    await clubHq.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await continueInto(page, 1);
+    await testId('hub-club-cash').tap();
+    await testId('club-hq-header').waitFor();
+    expect(await testId('club-hq-page').count()).toBe(0);
+    expect(await testId('nav-hq').getAttribute('class')).toContain('nav-item--selected');
+  }, 240_000);
+});

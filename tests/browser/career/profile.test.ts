@@ -112,3 +112,47 @@ describe('the coach\'s own pages from a mid-season save', () => {
     await step(page, 'profile-12-sound-settings', '[data-testid="audio-settings-sheet"]');
   });
 });
+
+describe('the profile\'s hall of fame', () => {
+  it('Player Records and Team Records open the records screen over the career played so far', async () => {
+    const { page } = phone;
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
+    await page.reload();
+    await page.getByTestId('title-continue').tap();
+    const slot = page.getByTestId('slot-card-0');
+    await page.getByTestId('hub-screen').or(slot).first().waitFor();
+    if ((await slot.count()) > 0) await slot.tap();
+    await page.getByTestId('hub-screen').waitFor();
+    await page.getByTestId('nav-profile').tap();
+    await page.getByTestId('profile-screen').waitFor();
+
+    const hall = ['profile-player-records', 'profile-team-records', 'profile-saved-matches'];
+    await page.getByTestId('profile-saved-matches').scrollIntoViewIfNeeded();
+    const boxes = await Promise.all(hall.map(async (id) => (await page.getByTestId(id).boundingBox())!.y));
+    expect(boxes).toEqual([...boxes].sort((a, b) => a - b));
+    expect(await page.getByTestId('profile-player-records').innerText()).toContain('All-time batting, bowling & fielding leaders');
+    expect(await page.getByTestId('profile-team-records').innerText()).toContain('Titles, win ratios & franchise honours');
+    await step(page, 'profile-13-hall-of-fame', '[data-testid="profile-screen"]');
+
+    await page.getByTestId('profile-player-records').tap();
+    await page.getByTestId('records-screen').waitFor();
+    expect(await page.locator('.engagement-page__title').innerText()).toBe('Player Records');
+    const runs = page.getByTestId('record-row-Most Career Runs');
+    // Twelve league matches have been played: the leader is named with his runs.
+    expect(await runs.innerText()).toMatch(/Most Career Runs\n.+\n\d+/);
+    await step(page, 'profile-14-player-records', '[data-testid="records-screen"]');
+    await page.getByTestId('records-back').tap();
+    await page.getByTestId('records-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('profile-team-records').tap();
+    await page.getByTestId('records-screen').waitFor();
+    expect(await page.locator('.engagement-page__title').innerText()).toBe('Team Records');
+    await page.getByTestId('record-group-FRANCHISES').waitFor();
+    expect(await page.getByTestId('record-row-Most Wins').innerText()).toMatch(/Most Wins\n.+\n\d+/);
+    await step(page, 'profile-15-team-records', '[data-testid="records-screen"]');
+    await page.getByTestId('records-back').tap();
+    await page.getByTestId('profile-screen').waitFor();
+  });
+});

@@ -5,6 +5,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seasonFinalSave } from './season_end_save';
 import { stayOnNextSeasonBoard } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { profileSave } from '../career/profile_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -94,6 +95,39 @@ describe('the job market on the hub', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'market-unemployed-01-at-start');
     expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
+  }, 240_000);
+
+  it('menu → Load another save… into a coach between jobs: the market opens from the menu, with no loaded message over it', async () => {
+    const club = await profileSave(0);
+    const { prepared: between } = await seasonFinalSave(1, { sackedBrief: true, until: 'unemployed' });
+    const { page } = phone;
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('title-screen').waitFor();
+    for (const save of [club.prepared, between]) {
+      await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
+    }
+    await page.reload();
+    await page.getByTestId('title-continue').tap();
+    await page.getByTestId('slot-card-0').tap();
+    await page.getByTestId('hub-screen').waitFor();
+    await expect.poll(() => page.getByTestId('hub-menu').getAttribute('data-inert'), { timeout: 60_000 }).toBe('false');
+    const toasts: string[] = [];
+    await page.exposeFunction('noteToast', (text: string) => void toasts.push(text));
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('[data-testid="toast"]')) (window as unknown as { noteToast(s: string): void }).noteToast(t.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('hub-menu').tap();
+    await page.getByTestId('menu-load-another').tap();
+    await page.getByTestId('save-slots-screen').waitFor();
+    await page.getByTestId('slot-card-1').tap();
+    await page.getByTestId('confirm-dialog-ok').tap();
+    await page.getByTestId('job-market-content').waitFor();
+    expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await screenshot(page, 'market-menu-load-01-market');
+    expect(toasts.filter((t) => t.includes('Autosaves go here now.'))).toEqual([]);
   }, 240_000);
 
   it('retiring from the market: WALK AWAY clears the save and leaves for the title', async () => {

@@ -21,6 +21,7 @@ import { SendSaveKeys, type SupportFile } from '../../../src/widgets/info/send_s
 import type { SurfaceHandle, ToastOptions } from '../../../src/widgets/ui/ui_port';
 import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
 import { tearDownSaveWorld } from '../season/saves/save_fixtures';
+import { enterJobMarket } from '../../../src/season/jobs/job_market';
 import { saveCareerTo, setUpTitleWorld, type TitleWorld } from './title/title_fixtures';
 
 /** Records each message with how long it shows. */
@@ -49,7 +50,7 @@ afterEach(() => {
   tearDownSaveWorld();
 });
 
-function menu(script: Script, o: { resumeSquadBuilding?: (kind: 'auction' | 'draft') => Promise<void> } = {}) {
+function menu(script: Script, o: { resumeSquadBuilding?: (kind: 'auction' | 'draft') => Promise<void>; runJobMarket?: () => Promise<void> } = {}) {
   const ui = new TimedUi(script);
   const quit = vi.fn();
   AppRoot.quitToTitleHook = quit;
@@ -64,6 +65,7 @@ function menu(script: Script, o: { resumeSquadBuilding?: (kind: 'auction' | 'dra
     nextFrame: () => Promise.resolve(),
     handOff: async (file) => void sent.push(file),
     resumeSquadBuilding: o.resumeSquadBuilding,
+    runJobMarket: o.runJobMarket,
   });
   return { ui, flows, quit, loaded, sent };
 }
@@ -185,6 +187,33 @@ describe('loading another save', () => {
     expect(world.port.activeSlot).toBe(1);
     expect(world.port.coachName).toBe('Mira Das');
     expect(loaded).toHaveBeenCalledOnce();
+  });
+
+  it('slot 2 holding a coach between jobs: the menu runs the job market, with no loaded message, and the shell is built again after it', async () => {
+    await saveCareerTo(world.port, 1, 'Mira Das');
+    await world.port.loadSlot(1, () => {});
+    enterJobMarket(world.port.state);
+    world.port.bindActiveSlot(1);
+    world.port.requestSave();
+    expect(await SaveManager.flush()).toBe(true);
+    world.port.bindActiveSlot(null);
+    await openCareer(4, 'Ravi Shah');
+    expect(world.port.coachUnemployed).toBe(false);
+    const order: string[] = [];
+    const { ui, flows, loaded } = menu(
+      {
+        [InGameMenuKeys.sheet]: 'loadAnother',
+        'save-slots-screen': slotsPicking(1),
+        'confirm-dialog': true,
+        [InGameMenuKeys.loading]: (s: ScriptedSurface<never>) => flows.loadingDone?.addListener(() => s.close()),
+      },
+      { runJobMarket: async () => void order.push(`market:${world.port.coachName}:${world.port.coachUnemployed}`) },
+    );
+    loaded.mockImplementation(() => void order.push('loaded'));
+    await flows.open();
+    expect(order).toEqual(['market:Mira Das:true', 'loaded']);
+    expect(ui.timed).toEqual([]);
+    expect(world.port.activeSlot).toBe(1);
   });
 
   it('an unloadable slot: "Slot 2 will not load", the previous career deep-equal and still bound', async () => {

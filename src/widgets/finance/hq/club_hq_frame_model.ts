@@ -83,6 +83,21 @@ export function initialTabIndex(tab: ClubHqInitialTab): number {
   return tab === 'academy' ? 2 : 0;
 }
 
+/** How far a finger travels sideways before a swipe turns the tab. */
+export const tabSwipeMinDistance = 50;
+
+/**
+ * The tab a sideways swipe over the pages leads to: the next one for a swipe
+ * to the left, the previous one to the right. A mostly vertical move is a
+ * scroll of the page and turns nothing; there is no tab before the first or
+ * after the last.
+ */
+export function tabAfterSwipe(tab: number, move: { readonly dx: number; readonly dy: number }, count: number = ClubHqTabs.length): number {
+  const { dx, dy } = move;
+  if (Math.abs(dx) < tabSwipeMinDistance || Math.abs(dx) <= Math.abs(dy) * 1.5) return tab;
+  return Math.min(count - 1, Math.max(0, tab + (dx < 0 ? 1 : -1)));
+}
+
 /** A vertical scroll of a tab's list, as the header sees it. */
 export interface TabScroll {
   readonly offset: number;

@@ -32,6 +32,7 @@ import { FranchiseAppointment } from '../../../../src/season/state/franchise_app
 import type { SeasonState } from '../../../../src/season/state/state';
 import { buildPendingClubSettlement } from '../../../../src/season/club_finance/club_settlement';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
+import { careerWithEditionOn } from '../champions_league_career/cl_career_fixtures';
 
 let state: SeasonState;
 const mum = () => state.money.clubFinances.get('mum')!;
@@ -102,6 +103,18 @@ describe('the main sponsor and brand activations of a held club', () => {
     expect(mum().cashHundredthsCF).toBe(cash + 500);
     expect(mum().currentSeason!.ledgerEntries.at(-1)).toMatchObject({ category: 'brandActivation', amount: 500, description: 'Quick Brand Activation campaign' });
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['out of it, with an edition of other clubs running', [], false],
+    ['in its own open run', ['mum'], true],
+  ])('against a pending statement, a merchandise collaboration follows the club\'s own champions-league run: %s', (_case, managed, signs) => {
+    careerWithEditionOn(state, 0, { clubFinanceEnabled: true, managed });
+    expect(state.championsLeague.championsLeague!.championTeamId).toBeNull();
+    const offerId = withPendingOffer(5);
+    withStatement();
+    expect(clubBrandActivationEnhancementOffer(state, offerId, 'mum', 'merchandiseCollaboration') !== null).toBe(signs);
+    expect(selectClubBrandActivation(state, offerId, 'mum', 'merchandiseCollaboration')).toBe(signs);
   });
 
   it('signs nothing against a pending statement that no longer matches the books or the club-season', () => {

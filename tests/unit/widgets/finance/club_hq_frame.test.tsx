@@ -6,7 +6,7 @@ import { FranchiseAppointment } from '../../../../src/season/state/franchise_app
 import type { SeasonState } from '../../../../src/season/state/state';
 import { ClubHqScreen } from '../../../../src/screens/hq/club_hq_screen';
 import type { ClubHqCareer } from '../../../../src/widgets/finance/hq/club_hq_career';
-import { campusGroundStrokes, clubHqPage, clubSwitcherModel, headerCollapsedAfter, hqStarFills, hqStarsText } from '../../../../src/widgets/finance/hq/club_hq_frame_model';
+import { campusGroundStrokes, clubHqPage, clubSwitcherModel, headerCollapsedAfter, hqStarFills, hqStarsText, tabAfterSwipe } from '../../../../src/widgets/finance/hq/club_hq_frame_model';
 import type { HqMoneySheets } from '../../../../src/widgets/finance/hq/hq_money_sheets';
 import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
 import { Navigator } from '../../../../src/widgets/ui/navigator';
@@ -121,6 +121,17 @@ describe('the club headquarters frame', () => {
     { collapsed: true, offset: 0, extent: 400, after: false },
   ])('header collapsed $collapsed, scrolled to $offset of $extent → collapsed $after', ({ collapsed, offset, extent, after }) => {
     expect(headerCollapsedAfter(collapsed, { offset, maxExtent: extent })).toBe(after);
+  });
+
+  it.each([
+    { tab: 0, dx: -120, dy: 10, after: 1 },
+    { tab: 1, dx: 120, dy: -10, after: 0 },
+    { tab: 2, dx: -120, dy: 0, after: 2 },
+    { tab: 0, dx: 120, dy: 0, after: 0 },
+    { tab: 1, dx: -40, dy: 0, after: 1 },
+    { tab: 1, dx: -90, dy: 80, after: 1 },
+  ])('a swipe of $dx by $dy on tab $tab leads to tab $after', ({ tab, dx, dy, after }) => {
+    expect(tabAfterSwipe(tab, { dx, dy })).toBe(after);
   });
 
   it('opens on ACADEMY when asked, FACILITIES otherwise', () => {

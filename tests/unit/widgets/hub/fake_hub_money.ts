@@ -4,6 +4,7 @@ import { ClubMatchMoneyReport, type ClubMatchMoneyReportOptions } from '../../..
 import type { ClubSponsorPlan, MainSponsorOfferSet } from '../../../../src/finance/club_sponsor_program';
 import type { FinanceRewardOffer } from '../../../../src/finance/finance_reward_offer';
 import type { Fixture } from '../../../../src/models/fixture';
+import type { ReviewedSettlementCommit } from '../../../../src/season/club_finance/club_settlement_commit';
 import { matchMoneySheetEntry } from '../../../../src/widgets/finance/match_money_sheet_model';
 import type { HubMoneyCareer, PendingActivationView, PendingStepInView } from '../../../../src/widgets/hub/hub_money_career';
 
@@ -68,7 +69,12 @@ export class FakeHubMoney implements HubMoneyCareer {
     this.log.push(`seasonPresented:${teamId}`);
     return this.due.delete(teamId);
   };
-  commitReviewedSettlement = (teamId: string) => void this.log.push(`commit:${teamId}`);
+  /** The answers of successive reviewed commits; committed once they run out. */
+  commits: ReviewedSettlementCommit[] = [];
+  commitReviewedSettlement = (teamId: string): ReviewedSettlementCommit => {
+    this.log.push(`commit:${teamId}`);
+    return this.commits.shift() ?? { status: 'committed' };
+  };
   seasonWaitsForChampionsLeague = (teamId: string) => this.waits.has(teamId);
   championsLeagueRunFinalized = (teamId: string) => this.finalized.has(teamId);
   championsLeagueBoardReviewReady = (teamId: string) => this.finalized.has(teamId);

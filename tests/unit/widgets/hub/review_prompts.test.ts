@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Fixture } from '../../../../src/models/fixture';
 import { MemoryPreferences } from '../../../../src/platform/preferences';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
-import { ReviewService, webStoreReviewClient } from '../../../../src/services/review_service';
+import { BuildSettings } from '../../../../src/services/build_settings';
+import { ReviewService, reviewServiceFor, webStoreReviewClient } from '../../../../src/services/review_service';
 import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
 import { hubReviewHooks } from '../../../../src/widgets/hub/review_prompts';
 import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
@@ -139,5 +140,22 @@ describe('the season-boundary ask after the off-season', () => {
     expect(career.s.complete).toBe(true);
     expect(prefs.getString('review.boundarySeason')).toBe(asked ? '2026' : null);
     expect(ui.opened.filter((k) => k === RatingDialogKeys.dialog)).toHaveLength(asked ? 1 : 0);
+  });
+});
+
+describe('the rating dialog of a build', () => {
+  it.each([
+    ['this build, which has no store page: dormant', BuildSettings.storeReviewUrl, 0],
+    ['a build that sets a store page', 'https://store.example/seamforge', 1],
+  ])('%s', async (_name, storeReviewUrl, dialogs) => {
+    const prefs = new MemoryPreferences();
+    const ui = new ScriptedUiPort({ [RatingDialogKeys.dialog]: (s: ScriptedSurface<never>) => s.tap(RatingDialogKeys.later) });
+    const hooks = hubReviewHooks(reviewServiceFor({ storeReviewUrl }, () => prefs), ui);
+    await hooks.askAtSeasonBoundary(2026);
+    hooks.recordTitleSeason(2026);
+    await hooks.askIfTitleWon();
+    expect(ui.opened.filter((k) => k === RatingDialogKeys.dialog)).toHaveLength(dialogs * 2);
+    // Either way each moment's season is spent.
+    expect([prefs.getString('review.boundarySeason'), prefs.getString('review.titleSeason')]).toEqual(['2026', '2026']);
   });
 });

@@ -25,6 +25,11 @@ import { Navigator } from '../../../../src/widgets/ui/navigator';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 import { fakeTeamCareer, player } from './team_fixtures';
+import { reconcileNationalPlayerAssessments } from '../../../../src/season/club_finance/national_assessment_state';
+import { activeSquadFormat } from '../../../../src/season/international/coach_engagements';
+import { setNationalSquad } from '../../../../src/season/national_job/national_squad_selection';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
+import { indiaJobCareer, indiaResources, putResources } from '../../season/club_finance/national_hq_fixture';
 
 let state: SeasonState;
 let career: TeamCareer;
@@ -316,5 +321,42 @@ describe("the assistant's video analysis", () => {
   it('a running analysis shows the busy card', () => {
     const s = assessmentSection(fakeWith({ assistantVideoAnalysisOffer: () => offer('eligible') }), on(player(7)), true)!;
     expect([s.analysis?.busy, s.analysis?.available]).toEqual([true, true]);
+  });
+});
+
+describe('a national side\'s player card over the career', () => {
+  /** India's coach with a National Assistant at this tier and a picked squad; the assistant's reports seeded. */
+  function indiaSquad(assistantTier: number): Player[] {
+    state = indiaJobCareer();
+    const staff = indiaResources(state).staffContracts.release('assistantCoach');
+    putResources(state, indiaResources(state).copyWith({
+      staffContracts: assistantTier === 0 ? staff : staff.hireOrUpgrade({ role: 'assistantCoach', targetTier: assistantTier, annualWage: 0, prorationBps: 0 }),
+    }));
+    const picked = NationalTeams.eligible('IND', state).slice(0, 15);
+    setNationalSquad(state, picked.map((p) => p.id), { engagementId: null, format: activeSquadFormat(state) });
+    reconcileNationalPlayerAssessments(state);
+    career = seasonTeamCareer(state);
+    return picked;
+  }
+
+  it('shows the National HQ Assistant report with its focus button, and the focus is taken and given back through the career', () => {
+    const [p] = indiaSquad(2);
+    const target = on(p!, { teamId: 'NAT_IND' });
+    const html = page(career, target);
+    expect(html).toContain('data-testid="owned-player-assessment"');
+    expect(html).toContain('National HQ Assistant report');
+    const section = assessmentSection(career, target, false)!;
+    expect([section.national, section.focus, section.analysis]).toEqual([true, { label: 'FOCUS ASSESSMENT · 1 MAX', focused: false, enabled: true }, null]);
+    expect(toggleAssessmentFocus(career, target)).toEqual({ text: 'National Assistant will prioritise this report in camp.', positive: true });
+    expect([...indiaResources(state).focusedAssessmentPlayerIds]).toEqual([p!.id]);
+    expect(assessmentSection(seasonTeamCareer(state), target, false)!.focus!.label).toBe('ASSESSMENT FOCUSED');
+    expect(toggleAssessmentFocus(career, target)).toEqual({ text: 'National Assistant focus removed.', positive: true });
+    expect([...indiaResources(state).focusedAssessmentPlayerIds]).toEqual([]);
+  });
+
+  it('without a National Assistant no report is seeded and the card shows no section', () => {
+    const [p] = indiaSquad(0);
+    expect(assessmentSection(career, on(p!, { teamId: 'NAT_IND' }), false)).toBeNull();
+    expect(page(career, on(p!, { teamId: 'NAT_IND' }))).not.toContain('owned-player-assessment');
   });
 });

@@ -1,0 +1,107 @@
+/**
+ * The club headquarters' tabs by touch, from a save made in Node: a Club Finances coach holding
+ * Mumbai and a Big Bash club, both sponsors signed. A sideways swipe over the tab pages moves
+ * FACILITIES → FINANCES → ACADEMY and back, a vertical drag moves nothing, and a switch of club
+ * keeps the tab the coach is on.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let save: PreparedSave;
+let second: { teamId: string; name: string };
+
+beforeAll(async () => {
+  const { newCareerState } = await import('../../../src/season/career');
+  const { LiveCareerPort } = await import('../../../src/app/live_career_port');
+  const { selectClubSponsor } = await import('../../../src/season/club_finance/club_commercial_decisions');
+  const { ensureClubFinances } = await import('../../../src/season/club_finance/club_finance_upkeep');
+  const { FranchiseAppointment } = await import('../../../src/season/state/franchise_appointment');
+  const { LeagueRegistry } = await import('../../../src/season/leagues/league_registry');
+  const { MockData } = await import('../../../src/data/mock_data');
+  const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
+  const { prepareSaveInNode } = await import('../support/seed_save');
+  const state = newCareerState();
+  new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: true });
+  const teamId = LeagueRegistry.byId('bbl').teams[0]!;
+  const appointment = new FranchiseAppointment('bbl', teamId);
+  state.career.franchiseAppointments.push(appointment);
+  if (ensureClubFinances(state, appointment) === null) throw new Error('The second club has no finances');
+  for (const id of ['mum', teamId]) if (!selectClubSponsor(state, id, 'allRound', false)) throw new Error(`${id} could not sign its sponsor`);
+  const team = MockData.teamById(teamId);
+  second = { teamId, name: team.fullName };
+  save = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 0);
+}, 240_000);
+
+async function step(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await clippedTexts(page), name).toEqual([]);
+  await screenshot(page, name);
+}
+
+const selectedTab = (page: Page) => page.getByTestId('club-hq-tabs').locator('[role="tab"][aria-selected="true"]').innerText();
+
+/** One finger from one point of the tab pages to another, in small moves. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('the club headquarters\' tabs by touch', () => {
+  it('swipes FACILITIES → FINANCES → ACADEMY and back; a vertical drag turns nothing; a club switch keeps the tab', async () => {
+    const { page, context } = phone;
+    const testId = (id: string) => page.getByTestId(id);
+    await page.goto(inject('appUrl'));
+    await testId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
+    await page.reload();
+    await testId('title-continue').tap();
+    await testId('slot-card-0').tap();
+    await testId('hub-screen').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await testId('nav-hq').tap();
+    await testId('club-hq-facilities').waitFor();
+    expect(await selectedTab(page)).toBe('FACILITIES');
+
+    const cdp = await context.newCDPSession(page);
+    const box = (await testId('club-hq-pages').boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 200);
+    const left = async () => drag(cdp, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+    const right = async () => drag(cdp, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
+
+    await left();
+    await testId('club-hq-finances-scroll').waitFor();
+    expect(await selectedTab(page)).toBe('FINANCES');
+    await step(page, 'club-hq-swipe-1-finances');
+    await left();
+    await testId('club-hq-academy').waitFor();
+    expect(await selectedTab(page)).toBe('ACADEMY');
+    // ACADEMY is the last tab: a further swipe to the left keeps it.
+    await left();
+    expect(await selectedTab(page)).toBe('ACADEMY');
+    await right();
+    await testId('club-hq-finances-scroll').waitFor();
+    expect(await selectedTab(page)).toBe('FINANCES');
+    // Mostly up the page: a scroll, not a swipe.
+    await drag(cdp, { x: box.x + box.width / 2 + 30, y: y + 120 }, { x: box.x + box.width / 2, y: y - 80 });
+    expect(await selectedTab(page)).toBe('FINANCES');
+
+    await testId('club-hq-finances-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await testId(`club-hq-switch-${second.teamId}`).tap();
+    await expect.poll(() => testId('club-hq-name').innerText()).toBe(second.name);
+    expect(await selectedTab(page)).toBe('FINANCES');
+    await testId('club-hq-finances-scroll').waitFor();
+    await step(page, 'club-hq-swipe-2-switched-club');
+    await right();
+    await testId('club-hq-facilities').waitFor();
+    expect(await selectedTab(page)).toBe('FACILITIES');
+    expect(await testId('club-hq-name').innerText()).toBe(second.name);
+  });
+});
