@@ -195,6 +195,9 @@ describe('the hub of a national coach', () => {
     await expect.poll(() => barLabel(page)).toEqual({ text: 'ADVANCE DAY', lines: 1 });
     await testId(page, 'rollover-continue-button').tap();
     await testId(page, 'season-rollover-content').waitFor({ state: 'detached' });
+    // The club's board sets the season's targets, then the hub of the new season.
+    await testId(page, 'board-briefing-accept').tap();
+    await testId(page, 'board-briefing-accept').waitFor({ state: 'detached' });
     await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
     expect(await barLabel(page)).toEqual({ text: 'ADVANCE DAY', lines: 1 });
     await shot(page, '05-new-season-hub');
