@@ -46,8 +46,14 @@ export function switchTitle(club: string): string {
   return `Take ${club}\u2019s offer?`;
 }
 
+/** "You take charge of <club> for the <campaign> campaign.", then the club it replaces when it replaces one. */
+export function takeChargeText(o: { club: string; campaign: string; replaced: string | null }): string {
+  const charge = o.campaign === '' ? `You take charge of ${o.club}.` : `You take charge of ${o.club} for the ${o.campaign} campaign.`;
+  return o.replaced === null ? charge : `${charge} This offer replaces ${o.replaced}.`;
+}
+
 export function switchText(o: { club: string; addPossible: boolean; nationalFirst: boolean; campaign: string; replaced: string }): string {
-  if (!o.addPossible) return `You take charge of ${o.club} for the ${o.campaign} campaign. This offer replaces ${o.replaced}.`;
+  if (!o.addPossible) return takeChargeText(o);
   const tail = o.nationalFirst ? '\n\nKeeping both takes effect after your international matches.' : `\n\nThe ${o.campaign} campaign is next.`;
   return `${o.club} plays in a different window from your current franchise. Keep both jobs, or leave your current club and make this the replacement.${tail}`;
 }

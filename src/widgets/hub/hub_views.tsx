@@ -12,7 +12,7 @@ import { CoachTip } from '../ui/tutorial_hint';
 import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
 import { KitColors } from '../ui/match_sheet_chrome';
-import type { BarButton, BarIcon } from './advance_bar_model';
+import { type BarButton, type BarIcon, splitCtaLabel } from './advance_bar_model';
 import { friendlyDate, monthText } from './card_texts';
 import { centredOffset, DAY_CELL_PX, type DayCellModel, dateStripCells } from './date_strip_model';
 import type { HubCareer, TrainingIntensity } from './hub_career';
@@ -265,7 +265,7 @@ export function DayPanel(p: DayPanelProps): ReactNode {
   const dateKey = date.toDateText();
   const [shownKey, setShownKey] = useState(dateKey);
   const pageRef = useRef<HTMLDivElement>(null);
-  const swipeStart = useRef<number | null>(null);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = pageRef.current;
@@ -338,7 +338,8 @@ export function DayPanel(p: DayPanelProps): ReactNode {
   } else {
     card = <GenericCard tag="DAY" title="No events" body="Quiet day in camp." icon="coffee" color={KitColors.dim} />;
   }
-  const swipe = (dx: number) => {
+  const swipe = (dx: number, dy: number) => {
+    if (Math.abs(dy) > Math.abs(dx)) return;
     if (dx < -50 && page < events.length - 1) p.onPageChanged(page + 1);
     if (dx > 50 && page > 0) p.onPageChanged(page - 1);
   };
@@ -357,18 +358,30 @@ export function DayPanel(p: DayPanelProps): ReactNode {
         ref={pageRef}
         data-testid={`hub-page-${page}`}
         data-compact={compact}
-        onPointerDown={(e) => (swipeStart.current = e.clientX)}
+        onPointerDown={(e) => (swipeStart.current = { x: e.clientX, y: e.clientY })}
         onPointerUp={(e) => {
-          if (swipeStart.current !== null) swipe(e.clientX - swipeStart.current);
+          const start = swipeStart.current;
           swipeStart.current = null;
+          if (start !== null) swipe(e.clientX - start.x, e.clientY - start.y);
         }}
+        // A vertical pan scrolls the page and the browser takes the pointer: that is no swipe.
+        onPointerCancel={() => (swipeStart.current = null)}
       >
         {compact ? <ScrollMoreHint scrollRef={pageRef}>{card}</ScrollMoreHint> : card}
       </div>
       {events.length > 1 && (
         <div className="hub-dots">
           {events.map((_, i) => (
-            <button key={i} type="button" className="hub-dot" data-current={i === page} data-testid={`hub-dot-${i}`} onClick={() => p.onPageChanged(i)} />
+            <button
+              key={i}
+              type="button"
+              className="hub-dot"
+              data-current={i === page}
+              aria-label={`Card ${i + 1} of ${events.length}`}
+              aria-current={i === page}
+              data-testid={`hub-dot-${i}`}
+              onClick={() => p.onPageChanged(i)}
+            />
           ))}
         </div>
       )}
@@ -389,21 +402,25 @@ const barIcons: Readonly<Record<BarIcon, string>> = {
   gavel: 'gavel',
 };
 
-/** The bar's label: one line when it fits, else split at its last " · ". */
+/**
+ * The bar's label: one line when it fits, else split at its last " · ". The
+ * measure belongs to one label: a new label is laid out whole and measured
+ * afresh, so a short one never inherits the split of the long one before it.
+ */
 function CtaLabel({ label }: { label: string }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
-  const [split, setSplit] = useState(false);
+  const [tooWide, setTooWide] = useState<string | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    setSplit(el.scrollWidth > el.clientWidth + 1 && label.includes(' · '));
+    setTooWide(el.scrollWidth > el.clientWidth + 1 ? label : null);
   }, [label]);
-  if (split) {
-    const at = label.lastIndexOf(' · ');
+  const parts = splitCtaLabel(label, tooWide !== label);
+  if (parts.sub !== null) {
     return (
       <span className="hub-bar__label hub-bar__label--split">
-        <span>{label.slice(0, at)}</span>
-        <small>{label.slice(at + 3)}</small>
+        <span>{parts.main}</span>
+        <small>{parts.sub}</small>
       </span>
     );
   }

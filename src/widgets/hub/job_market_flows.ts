@@ -38,6 +38,7 @@ import {
   sackedMarketMessage,
   switchText,
   switchTitle,
+  takeChargeText,
   voluntarySwitchMessage,
 } from './club_move_texts';
 import type { PendingMoveView } from './job_market_career';
@@ -54,6 +55,9 @@ export const JobKeys = {
   jobAgreed: 'job-agreed',
   gotIt: 'job-agreed-got-it',
   moveAgreed: 'move-agreed',
+  offer: 'job-offer-confirm',
+  offerBack: 'job-offer-confirm-back',
+  offerTake: 'job-offer-confirm-take',
   switchOffer: 'switch-offer',
   switchCancel: 'switch-offer-cancel',
   switchReplace: 'switch-offer-replace',
@@ -198,7 +202,12 @@ export class JobMarketFlows {
         });
         taken = took;
       } else {
-        // Without a briefing the gates are the last check before the job is taken.
+        // Without a briefing to take it from, the tapped card opens its offer and only TAKE THE JOB takes it.
+        if (!(await this.confirmTakeOffer(answer))) {
+          if (!this.mounted) return;
+          continue;
+        }
+        // The gates are the last check before the job is taken.
         if (!(await this.seasonOpeningGatesPass(answer.leagueId))) {
           if (!this.mounted) return;
           continue;
@@ -227,6 +236,21 @@ export class JobMarketFlows {
       carryOnTitle: tile?.title ?? null,
       carryOnSubtitle: tile?.subtitle ?? null,
     });
+  }
+
+  /** The offer of a tapped card: its club, its campaign and the club it replaces; true for TAKE THE JOB. */
+  async confirmTakeOffer(offer: JobOfferView): Promise<boolean> {
+    const club = this.career.clubFullName(offer.teamId);
+    const answer = await this.dialog({
+      key: JobKeys.offer,
+      title: switchTitle(club),
+      text: takeChargeText({ club, campaign: this.campaignOf(offer.leagueId), replaced: this.replacedJobLabel(offer) }),
+      buttons: [
+        { key: JobKeys.offerBack, label: 'BACK TO OFFERS', answer: false },
+        { key: JobKeys.offerTake, label: 'TAKE THE JOB', answer: true, style: 'gold' },
+      ],
+    });
+    return answer === true;
   }
 
   async confirmCarryOn(kept: string, sacked: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -102,6 +103,46 @@ describe('the share cards in their preview', () => {
     await page.getByTestId('open-squad').click();
     await page.getByTestId('squad-share-card').waitFor();
     expect(await page.getByTestId('share-squad-row').count()).toBe(11);
+  });
+});
+
+/** How much of a PNG is painted over, and the colour of a pixel of its background (in the left margin, halfway down). */
+async function pngCover(bytes: Buffer): Promise<{ opaque: number; background: number[] }> {
+  return page.evaluate(async (base64) => {
+    const binary = atob(base64);
+    const data = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) data[i] = binary.charCodeAt(i);
+    const bitmap = await createImageBitmap(new Blob([data], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const pixels = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let opaque = 0;
+    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] === 255) opaque++;
+    const at = (Math.floor(bitmap.height / 2) * bitmap.width + Math.floor(bitmap.width / 40)) * 4;
+    return { opaque: opaque / (bitmap.width * bitmap.height), background: [...pixels.slice(at, at + 4)] };
+  }, bytes.toString('base64'));
+}
+
+describe('the weekly challenge\u2019s share image', () => {
+  it('is painted on the card\u2019s dark ground, so its light text reads', async () => {
+    await page.getByTestId('open-weekly').tap();
+    const card = page.getByTestId('challenge-share-card');
+    await card.waitFor();
+    await settled();
+    expect(await card.innerText()).toContain('CRIMSON STRIKERS');
+    expect(await clippedTexts(page, '[data-testid="challenge-share-card"]')).toEqual([]);
+    await screenshot(page, 'share-card-weekly');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('challenge-share-button').tap();
+    const file = await download;
+    const path = join(process.cwd(), 'test-results', 'screenshots', 'share-png-weekly.png');
+    await file.saveAs(path);
+    const { opaque, background } = await pngCover(readFileSync(path));
+    // Only the rounded corners are left clear.
+    expect(opaque).toBeGreaterThan(0.97);
+    expect(background[3]).toBe(255);
+    expect(Math.max(...background.slice(0, 3))).toBeLessThan(60);
   });
 });
 

@@ -55,6 +55,8 @@ describe('the job market on the hub', () => {
     const cardText = await offer.innerText();
     expect(cardText).toContain('Zeded Odod (Australia) · ');
     await offer.click();
+    // The card opens its offer; TAKE THE JOB takes it.
+    await page.getByTestId('job-offer-confirm-take').click();
     await expect.poll(() => page.getByTestId('job-market-content').count(), { timeout: 60_000 }).toBe(0);
     await page.getByTestId('hub-screen').waitFor();
     // The move flies the world to the new club's opening (the world's internationals on the way) behind the overlay.

@@ -4,14 +4,18 @@ import 'material-icons/iconfont/outlined.css';
 import '../../../../src/theme.css';
 import '../../../../src/app/app.css';
 import '../../../../src/widgets/ui/kit.css';
+import '../../../../src/screens/challenge/challenge.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyAppFrame } from '../../../../src/app/app_root';
+import { ChallengeShelf } from '../../../../src/challenge/challenge_cabinet';
+import { ChallengeClubIdentity } from '../../../../src/challenge/challenge_club';
 import { MockData } from '../../../../src/data/mock_data';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { Fixture } from '../../../../src/models/fixture';
 import type { HandOffFile } from '../../../../src/platform/file_hand_off';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { challengeShareSheetSpec } from '../../../../src/screens/challenge/challenge_share_sheet';
 import { CareerHistory } from '../../../../src/season/records/career_history';
 import { computeTeamRating } from '../../../../src/season/squads/team_rating';
 import { captureAndShare, renderSharePng } from '../../../../src/services/share_service';
@@ -65,6 +69,26 @@ const final = new Fixture({
   playoffStage: 'finalMatch',
 });
 
+/** A finished week of the weekly challenge: 4-1, 37th of 1,200 while the week runs. */
+const week = {
+  shelf: new ChallengeShelf({
+    week: '2026-W07',
+    club: new ChallengeClubIdentity('Crimson', 'Strikers', 'bolt', 0xffc0392b),
+    twist: 'Classic',
+    slot: 1,
+    wins: 4,
+    played: 5,
+    nrrMilli: 1234,
+    results: ['W12r', 'L3wk', 'W5wk', 'W20r', 'W4wk'],
+    teamRuns: 812,
+    teamWickets: 38,
+  }),
+  liveRank: 37,
+  liveEntrants: 1200,
+  bestFigures: 'B. Rao 5/12',
+  steal: null,
+};
+
 /** A share sheet that stays open until the test lets it go; counts the shares it was handed. */
 let release: (() => void) | null = null;
 let slowShares = 0;
@@ -90,6 +114,9 @@ function Page(): ReactNode {
           onClick={() => void showScorecardShare(ui, { fixture: final, home: mum, away: che, players: new Map(), difficulty: 'normal', rules: MatchRules.defaults, summary: null })}
         >
           scorecard
+        </button>
+        <button type="button" data-testid="open-weekly" onClick={() => void ui.sheet(challengeShareSheetSpec(week))}>
+          weekly
         </button>
         <button type="button" data-testid="open-slow" onClick={() => void showSharePreview(ui, { card: <SquadShareCard model={squadShareCardModel(che, computeTeamRating(che))} />, text: 'slow', handOff: slowHandOff })}>
           slow

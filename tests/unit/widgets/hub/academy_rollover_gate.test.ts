@@ -139,6 +139,7 @@ describe('the job market with club finance on', () => {
         if ((shown += 1) > 1) return ui.unmount();
         await s.tap(offerCardKey(sydney));
       },
+      [JobKeys.offer]: tap(JobKeys.offerTake),
       [AcademyGateKeys.dialog]: tap(AcademyGateKeys.notNow),
       [briefingSheet]: tap('season-briefing-not-now'),
     });
@@ -146,12 +147,12 @@ describe('the job market with club finance on', () => {
   }
 
   it.each([
-    ['a decision for the job’s season goes to the briefing, not the gate', { academy: [{ playerId: 41, teamId: 'mum', prospectName: 'Arjun Rao' }], national: null }, briefingSheet],
-    ['with nothing for the briefing the gate is the last check, and NOT NOW takes no job', { academy: [], national: null }, AcademyGateKeys.dialog],
+    ['a decision for the job’s season goes to the briefing, not the gate', { academy: [{ playerId: 41, teamId: 'mum', prospectName: 'Arjun Rao' }], national: null }, [briefingSheet]],
+    ['with nothing for the briefing the offer asks, the gate is the last check, and NOT NOW takes no job', { academy: [], national: null }, [JobKeys.offer, AcademyGateKeys.dialog]],
   ])('%s', async (_name, decisions, asked) => {
     const { career, ui, flows } = unemployed(decisions);
     await flows.jobs.runDomesticJobMarket();
-    expect(ui.opened).toEqual([JobMarketKeys.sheet, asked, JobMarketKeys.sheet]);
+    expect(ui.opened).toEqual([JobMarketKeys.sheet, ...asked, JobMarketKeys.sheet]);
     expect(career.log.filter((l) => l.startsWith('accept'))).toEqual([]);
     expect(career.coachUnemployed).toBe(true);
   });

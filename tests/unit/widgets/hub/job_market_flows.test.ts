@@ -94,6 +94,7 @@ describe('the board review of a sacked coach', () => {
           expect(s.closed).toBe(false);
           await s.tap(offerCardKey(sydney));
         },
+        [JobKeys.offer]: tap(JobKeys.offerTake),
       },
       sacked,
     );
@@ -108,7 +109,7 @@ describe('the board review of a sacked coach', () => {
     expect(career.log.indexOf('enterJobMarket')).toBeLessThan(career.log.indexOf('offers mum'));
     // Taken at once: the coach is at the new club in the new league.
     expect([career.userTeamId, career.appointments, career.coachUnemployed]).toEqual(['syd', [{ leagueId: 'bbl', teamId: 'syd' }], false]);
-    expect(ui.opened).toEqual([BoardReviewKeys.sheet, JobMarketKeys.sheet]);
+    expect(ui.opened).toEqual([BoardReviewKeys.sheet, JobMarketKeys.sheet, JobKeys.offer]);
   });
 });
 
@@ -149,12 +150,42 @@ describe('two clubs, sacked by one', () => {
 });
 
 describe('taking an offer', () => {
+  it('a tapped card opens its offer: BACK TO OFFERS takes nothing, TAKE THE JOB takes it', async () => {
+    const offers: JobDialogModel<unknown>[] = [];
+    let sheets = 0;
+    const { flows, career, ui } = setup(
+      {
+        [BoardReviewKeys.sheet]: tap(BoardReviewKeys.continue),
+        [JobMarketKeys.sheet]: async (s: Surface) => {
+          sheets++;
+          await s.tap(offerCardKey(sydney));
+        },
+        [JobKeys.offer]: async (s: Surface) => {
+          offers.push(dialogOf(s));
+          expect([career.userTeamId, career.coachUnemployed]).toEqual(['mum', true]);
+          await s.tap(offers.length === 1 ? JobKeys.offerBack : JobKeys.offerTake);
+        },
+      },
+      sacked,
+    );
+    await flows.onBoardReview();
+    expect(sheets).toBe(2);
+    expect(offers.map((o) => [o.title, o.text, o.buttons.map((b) => b.label)])).toEqual([
+      ['Take Sydney Surf\u2019s offer?', 'You take charge of Sydney Surf for the Dec 2026 campaign.', ['BACK TO OFFERS', 'TAKE THE JOB']],
+      ['Take Sydney Surf\u2019s offer?', 'You take charge of Sydney Surf for the Dec 2026 campaign.', ['BACK TO OFFERS', 'TAKE THE JOB']],
+    ]);
+    expect(ui.opened).toEqual([BoardReviewKeys.sheet, JobMarketKeys.sheet, JobKeys.offer, JobMarketKeys.sheet, JobKeys.offer]);
+    expect([career.userTeamId, career.coachUnemployed]).toEqual(['syd', false]);
+    expect(career.log.filter((l) => l.startsWith('accept'))).toHaveLength(1);
+  });
+
   it('queued: "Job agreed" names the club, the club kept until the boundary and the campaign; the decision is committed', async () => {
     let agreed: JobDialogModel<unknown> | undefined;
     const { flows, career } = setup(
       {
         [BoardReviewKeys.sheet]: tap(BoardReviewKeys.continue),
         [JobMarketKeys.sheet]: tap(offerCardKey({ ...sydney, vacates: 'kol' })),
+        [JobKeys.offer]: tap(JobKeys.offerTake),
         [JobKeys.jobAgreed]: async (s: Surface) => {
           agreed = dialogOf(s);
           await s.tap(JobKeys.gotIt);
@@ -196,6 +227,7 @@ describe('taking an offer', () => {
           career.acceptMode = 'now';
           await s.tap(offerCardKey(perth));
         },
+        [JobKeys.offer]: tap(JobKeys.offerTake),
       },
       (c) => {
         sacked(c);
@@ -271,7 +303,8 @@ describe('retiring from the market', () => {
     ['the job market', (flows: SeasonEndFlows) => flows.jobs.runDomesticJobMarket()],
     ['the legacy screen', (flows: SeasonEndFlows) => flows.jobs.endCareerToLegacy('retired')],
   ])('%s takes down the "Since you were away" money line first', async (_name, open) => {
-    const { flows, ui } = setup({ [JobMarketKeys.sheet]: async (s: Surface) => s.tap(offerCardKey(sydney)), [LegacyKeys.screen]: async (s: Surface) => s.back() }, (c) => {
+    const script = { [JobMarketKeys.sheet]: async (s: Surface) => s.tap(offerCardKey(sydney)), [JobKeys.offer]: tap(JobKeys.offerTake), [LegacyKeys.screen]: async (s: Surface) => s.back() };
+    const { flows, ui } = setup(script, (c) => {
       c.coachUnemployed = true;
       c.userTeamId = null;
     });

@@ -1,0 +1,238 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { intlSave } from '../league/league_saves';
+import { settled } from '../match/live_match_walk';
+import { seasonFinalSave } from '../season_end/season_end_save';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { nationalCoachAtSeasonEnd } from './reachable_buttons_saves';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+const testId = (page: Page, id: string) => page.getByTestId(id);
+const bar = (page: Page) => testId(page, 'hub-advance-bar');
+
+/** A screenshot once the page is still, with nothing cut off. */
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  await screenshot(page, `buttons-${name}`);
+  expect(await clippedTexts(page)).toEqual([]);
+}
+
+/** One finger on the screen through the browser's own touch input: put down, slid in steps, lifted. */
+class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/** Whether a finger at the control's middle lands on it: on screen, and neither cut off nor covered. */
+async function reachable(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.height === 0 || y < 0 || y > window.innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+async function openSave(page: Page, prepared: PreparedSave, slot: number): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await testId(page, 'title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await testId(page, 'title-continue').tap();
+  const card = testId(page, `slot-card-${slot}`);
+  await testId(page, 'hub-screen').or(card).first().waitFor();
+  if ((await card.count()) > 0) await card.tap();
+  await testId(page, 'hub-screen').waitFor();
+}
+
+/**
+ * A new user, all by touch: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub;
+ * with Club Finances turned on, the opening sponsor signed there too.
+ */
+async function startNewCareer(page: Page, { clubFinance = false } = {}): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await testId(page, 'title-screen').waitFor();
+  await testId(page, 'release-notes-sheet').waitFor();
+  await testId(page, 'release-notes-done').tap();
+  await testId(page, 'title-play').tap();
+  await testId(page, 'play-mode-quick-start').tap();
+  await testId(page, 'coach-identity-name').fill('Asha Rao');
+  if (clubFinance) {
+    await testId(page, 'coach-identity-club-finance').tap();
+    await testId(page, 'club-finance-explainer-on').tap();
+    await expect.poll(() => testId(page, 'club-finance-explainer').count()).toBe(0);
+  }
+  await testId(page, 'coach-identity-disclaimer').tap();
+  await testId(page, 'coach-identity-continue').tap();
+  await testId(page, 'team-card-mum').tap();
+  await testId(page, 'team-picker-confirm').tap();
+  await testId(page, 'board-briefing-accept').tap();
+  await testId(page, 'hub-screen').waitFor();
+  if (clubFinance) {
+    await testId(page, 'sponsor-offer-safe').tap();
+    await testId(page, 'sponsor-offer-confirm').tap();
+    await expect.poll(() => testId(page, 'sponsor-offer-sheet').count()).toBe(0);
+  }
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The middle of the day panel's page, where a swipe starts. */
+async function pageMiddle(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('.hub-panel__page').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The bar's label as it reads: its one line, or its two lines joined back with " · ". */
+async function barLabel(page: Page): Promise<{ text: string; lines: number }> {
+  return page.locator('.hub-bar__label').evaluate((el) => {
+    const parts = el.classList.contains('hub-bar__label--split') ? [...el.children].map((c) => (c as HTMLElement).innerText) : [(el as HTMLElement).innerText];
+    return { text: parts.join(' · '), lines: parts.length };
+  });
+}
+
+describe('the hub of a new career, by touch', () => {
+  it('a swipe left pages a day of two cards to the rival\u2019s match, a swipe right back; the dots name their cards', async () => {
+    const { page } = phone;
+    await startNewCareer(page);
+    const finger = await Finger.on(page);
+    for (let day = 0; day < 12 && (await testId(page, 'hub-dot-1').count()) === 0; day++) {
+      await expect.poll(() => bar(page).innerText()).toContain('ADVANCE DAY');
+      await bar(page).tap();
+      await expect.poll(() => bar(page).getAttribute('data-busy').catch(() => 'false')).not.toBe('true');
+    }
+    await testId(page, 'hub-page-0').waitFor();
+    expect(await testId(page, 'coach-tip-hub.multi_event').innerText()).toContain('swipe left for their result');
+    const middle = await pageMiddle(page);
+    await finger.drag(middle, { x: middle.x - 200, y: middle.y + 6 });
+    await testId(page, 'hub-page-1').waitFor();
+    expect(await testId(page, 'hub-dot-1').getAttribute('data-current')).toBe('true');
+    expect(await testId(page, 'match-card').count()).toBe(1);
+    await shot(page, '01-swiped-to-rival-match');
+    await finger.drag(middle, { x: middle.x + 200, y: middle.y - 6 });
+    await testId(page, 'hub-page-0').waitFor();
+    const dots = await page.locator('.hub-dot').evaluateAll((els) => els.map((e) => [e.getAttribute('aria-label'), e.getAttribute('aria-current')]));
+    expect(dots).toEqual([
+      ['Card 1 of 2', 'true'],
+      ['Card 2 of 2', 'false'],
+    ]);
+  }, 240_000);
+
+  it('with Club Finances, after a simulated match RECOVERY and TEAM TALK scroll into reach under the card and its money line, and RECOVERY takes', async () => {
+    const { page } = phone;
+    await startNewCareer(page, { clubFinance: true });
+    const finger = await Finger.on(page);
+    for (let day = 0; day < 12 && (await bar(page).count()) > 0; day++) {
+      await expect.poll(() => bar(page).innerText()).toContain('ADVANCE DAY');
+      await bar(page).tap();
+      await expect.poll(() => bar(page).getAttribute('data-busy').catch(() => 'false')).not.toBe('true');
+    }
+    await testId(page, 'match-card-simulate').tap();
+    await testId(page, 'sim-result-continue').tap();
+    // The first home match's money comes up on its own sheet first.
+    await testId(page, 'match-money-done').tap();
+    await testId(page, 'match-money-done').waitFor({ state: 'detached' });
+    await testId(page, 'match-summary-card').waitFor();
+    await expect.poll(() => testId(page, 'match-card').getAttribute('data-played')).toBe('true');
+    await page.locator('.hub-money-line').waitFor();
+    await shot(page, '02-played-card');
+
+    // The card is taller than its page: a finger pushes the page up to the buttons under it.
+    const recovery = testId(page, 'post-match-recovery');
+    const talk = testId(page, 'post-match-team-talk');
+    await recovery.waitFor({ state: 'attached' });
+    for (let i = 0; i < 4 && !(await reachable(talk)); i++) {
+      const middle = await pageMiddle(page);
+      await finger.drag({ x: middle.x, y: middle.y + 120 }, { x: middle.x, y: middle.y - 160 });
+      await settled(page);
+    }
+    expect(await reachable(recovery)).toBe(true);
+    expect(await reachable(talk)).toBe(true);
+    await shot(page, '03-played-card-scrolled');
+    await recovery.tap();
+    await testId(page, 'post-match-reward-done').waitFor();
+    expect(await testId(page, 'post-match-recovery').count()).toBe(0);
+  }, 240_000);
+});
+
+describe('the hub of a national coach', () => {
+  it('mid-series: the hub of the national side, its bar read whole', async () => {
+    const { page } = phone;
+    const intl = await intlSave(1);
+    await openSave(page, intl.prepared, 1);
+    expect(await testId(page, 'hub-club').innerText()).not.toBe('Mumbai');
+    await shot(page, '04-national-hub');
+    expect(await barLabel(page)).toEqual({ text: 'ADVANCE DAY', lines: 1 });
+  }, 240_000);
+
+  it('after the tour skip, too wide for one line, the new season\u2019s ADVANCE DAY reads whole on one line', async () => {
+    const { page } = phone;
+    await openSave(page, await nationalCoachAtSeasonEnd(0), 0);
+    await testId(page, 'next-season-start').waitFor();
+    // Behind the new season's question, the tour ahead splits at its date.
+    expect(await barLabel(page)).toEqual({ text: 'SKIP TO TOUR OF WEST INDIES · JUL 12', lines: 2 });
+    await testId(page, 'next-season-tile-continueSquads').tap();
+    await testId(page, 'next-season-start').tap();
+    await testId(page, 'season-rollover-content').waitFor();
+    await expect.poll(() => barLabel(page)).toEqual({ text: 'ADVANCE DAY', lines: 1 });
+    await testId(page, 'rollover-continue-button').tap();
+    await testId(page, 'season-rollover-content').waitFor({ state: 'detached' });
+    // The club's board sets the season's targets, then the hub of the new season.
+    await testId(page, 'board-briefing-accept').tap();
+    await testId(page, 'board-briefing-accept').waitFor({ state: 'detached' });
+    await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
+    expect(await barLabel(page)).toEqual({ text: 'ADVANCE DAY', lines: 1 });
+    await shot(page, '05-new-season-hub');
+  }, 300_000);
+});
+
+describe('the job market, by touch', () => {
+  it('a tap on a job card opens its offer: BACK TO OFFERS keeps the market, TAKE THE JOB takes it', async () => {
+    const { page } = phone;
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'unemployed' });
+    await openSave(page, prepared, 0);
+    await testId(page, 'job-market-content').waitFor();
+    await shot(page, '06-job-market');
+    const offer = page.locator('button.job-offer').first();
+    const club = await offer.locator('.job-offer__title').innerText();
+    await offer.tap();
+    const dialog = testId(page, 'job-offer-confirm-content');
+    await dialog.waitFor();
+    await shot(page, '07-job-offer');
+    expect(await dialog.innerText()).toContain(`Take ${club}\u2019s offer?`);
+    expect(await testId(page, 'job-offer-confirm-text').innerText()).toMatch(new RegExp(`^You take charge of ${club} for the [A-Z][a-z]{2} \\d{4} campaign\\.$`));
+    expect(await testId(page, 'job-offer-confirm-take').innerText()).toBe('TAKE THE JOB');
+
+    await testId(page, 'job-offer-confirm-back').tap();
+    await dialog.waitFor({ state: 'detached' });
+    await testId(page, 'job-market-content').waitFor();
+    await settled(page);
+    await shot(page, '08-back-to-offers');
+
+    await offer.tap();
+    await testId(page, 'job-offer-confirm-take').tap();
+    await expect.poll(() => testId(page, 'job-market-content').count(), { timeout: 60_000 }).toBe(0);
+    await expect.poll(() => testId(page, 'simulating-overlay').count(), { timeout: 120_000 }).toBe(0);
+    await expect.poll(() => testId(page, 'hub-club').innerText()).not.toBe('Mumbai');
+    expect(club).toContain(await testId(page, 'hub-club').innerText());
+    await shot(page, '09-new-club-hub');
+  }, 300_000);
+});
