@@ -32,11 +32,15 @@ export function superOverCard(m: LiveMatch): SuperOverCardData | null {
   };
 }
 
-/** The score panel's Test facts: the session, its balls left and the lead; none outside a Test. */
-export function testPanelFeed(m: LiveMatch): { sessionLabel: string | null; ballsLeftInSession: number | null; lead: number } {
+/**
+ * The score panel's Test facts: the session, its balls left and the lead; none outside a Test. No side
+ * leads or trails before the other has batted, so the first innings has no lead.
+ */
+export function testPanelFeed(m: LiveMatch): { sessionLabel: string | null; ballsLeftInSession: number | null; lead: number | null } {
   const clock = m.s.testClock;
-  if (!m.isTest || clock === null) return { sessionLabel: null, ballsLeftInSession: null, lead: 0 };
-  return { sessionLabel: testSessionLabel(m), ballsLeftInSession: clock.ballsLeftInSession, lead: currentTestLead(m) };
+  if (!m.isTest || clock === null) return { sessionLabel: null, ballsLeftInSession: null, lead: null };
+  const lead = m.s.testInningsNo === 1 ? null : currentTestLead(m);
+  return { sessionLabel: testSessionLabel(m), ballsLeftInSession: clock.ballsLeftInSession, lead };
 }
 
 /** The top bar's rain mark: the conditions shortened the match, or rain cut the chase in play. */
