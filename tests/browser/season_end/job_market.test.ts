@@ -52,7 +52,7 @@ describe('the job market on the hub', () => {
     expect(await page.getByTestId('job-market-content').isVisible()).toBe(true);
     const offer = page.locator('[data-testid^="job-offer-bbl-"]').first();
     const cardText = await offer.innerText();
-    expect(cardText).toContain('Zeded Odod (Australia) · ');
+    expect(cardText).toContain('Power Bash (Australia) · ');
     await offer.click();
     await expect.poll(() => page.getByTestId('job-market-content').count(), { timeout: 60_000 }).toBe(0);
     await page.getByTestId('hub-screen').waitFor();
