@@ -3,6 +3,7 @@
  * finished Test innings, the Test session and its balls left, and the super overs' rounds.
  */
 
+import { matchCityName } from '../../data/host_cities';
 import { tiebreakName } from '../../match/live/innings/innings_change';
 import type { LiveMatch } from '../../match/live/live_match';
 import { currentTestLead, testSessionLabel } from '../../match/live/innings/test_flow';
@@ -48,4 +49,9 @@ export function rainShortened(m: LiveMatch): boolean {
   const s = m.s;
   if (s.conditions.rainReduced) return true;
   return !m.isTest && s.superOverNo === 0 && s.secondInnings && s.inn2BallLimit < s.inn1BallLimit;
+}
+
+/** The city the top bar names: an international's host city rather than its host nation. */
+export function matchCity(m: LiveMatch): string {
+  return matchCityName({ city: m.city, date: m.date, homeTeamId: m.home.id, awayTeamId: m.away.id });
 }

@@ -192,6 +192,8 @@ export interface HubCareer {
   /** The id of the national engagement awaiting its celebration, or null. */
   engagementAwaitingCelebrationId(): string | null;
   advanceBarFacts(): AdvanceBarFacts;
+  /** What the top bar names while the coach acts as national coach (the engagement under way, else "International duty"); null in a club's context. */
+  nationalDutyTitle(): string | null;
   /** The active league's title celebration when the fixture is its final and it has a champion; null otherwise. */
   domesticCelebrationFor?(fixture: Fixture): DomesticCelebrationFacts | null;
   /** The celebration of the World Cup whose final the fixture is, or null. */

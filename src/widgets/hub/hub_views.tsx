@@ -41,8 +41,12 @@ function InboxButton({ unread, onTap }: { unread: number; onTap: () => void }): 
   );
 }
 
-/** The subtitle's wordings, longest first: with the league's full name, its short name, and none. */
-export function subtitleCandidates(month: string, leagueName: string, shortName: string | undefined): readonly string[] {
+/**
+ * The subtitle's wordings, longest first: with the league's full name, its short name, and none; on
+ * national duty only the one that names the duty.
+ */
+export function subtitleCandidates(month: string, leagueName: string, shortName: string | undefined, nationalDuty: string | null = null): readonly string[] {
+  if (nationalDuty !== null) return [`${month} · ${nationalDuty}`];
   const out = [`${month} · ${leagueName}`];
   if (shortName !== undefined && shortName !== '' && shortName.toUpperCase() !== leagueName) out.push(`${month} · ${shortName.toUpperCase()}`);
   out.push(month);
@@ -77,7 +81,7 @@ export function TopBar({
       <div className="hub-top__text">
         <div className="hub-top__title" data-testid="hub-club">{team.name}</div>
         <HubClubCashSubtitle
-          candidates={subtitleCandidates(monthText(shownDate), facts.activeLeagueName, facts.activeLeagueShortName)}
+          candidates={subtitleCandidates(monthText(shownDate), facts.activeLeagueName, facts.activeLeagueShortName, career.nationalDutyTitle())}
           cash={career.money?.activeClubCash() ?? null}
           onCash={onCash}
         />

@@ -144,7 +144,7 @@ import { nationalReviewFor } from '../../season/national_job/national_board_resu
 import { engagementViewOf } from './engagement_view';
 import { SeasonNationalHubCareer } from './season_national_hub_career';
 import { nationalGameplayEffectsForNation } from '../../season/club_finance/national_resources_state';
-import { internationalFormatOf } from '../../season/international/engagement_queries';
+import { internationalFormatOf, isNationalContext } from '../../season/international/engagement_queries';
 import { NationalTeams } from '../../season/state/national_teams';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { NationalBoardReview } from '../../season/national_board';
@@ -393,6 +393,10 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
         rolloverHooks(this.state).championsLeagueCycleComplete() &&
         (!canCompleteSeasonRollover(this.state) || internationalSeasonComplete(this.state)),
     };
+  }
+  nationalDutyTitle(): string | null {
+    if (!isNationalContext(this.state)) return null;
+    return activeUserEngagement(this.state)?.name ?? 'International duty';
   }
   /** The national side of the bar: the job, the celebration waiting and its review, the engagements under way and ahead. */
   private nationalBarFacts() {

@@ -199,6 +199,9 @@ export class FakeHubCareer implements HubCareer {
   engagementAwaitingCelebrationId(): string | null {
     return this.awaitingCelebration;
   }
+  nationalDutyTitle(): string | null {
+    return null;
+  }
   advanceBarFacts(): AdvanceBarFacts {
     return { ...this.facts, activeLeagueChampionId: this.facts.activeLeagueChampionId ?? this.champion };
   }
