@@ -141,7 +141,7 @@ import {
   liveTestFixtureOnDay,
 } from '../../season/national_job/national_calendar';
 import { nationalReviewFor } from '../../season/national_job/national_board_results';
-import { engagementViewOf } from './engagement_view';
+import { engagementCtaName, engagementViewOf } from './engagement_view';
 import { SeasonNationalHubCareer } from './season_national_hub_career';
 import { nationalGameplayEffectsForNation } from '../../season/club_finance/national_resources_state';
 import { internationalFormatOf, isNationalContext } from '../../season/international/engagement_queries';
@@ -158,7 +158,7 @@ import {
   nextChampionsLeagueUserFixture,
   skipToNextChampionsLeagueFixture,
 } from '../../season/champions_league_career/champions_league_stepping';
-import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
+import type { AdvanceBarFacts, HubCareer, HubScouting, InjuryView, MatchSnapshotView, NationalDutyNames, SkipKind, TrainingIntensity, TrainingResultView } from './hub_career';
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
   constructor(readonly state: SeasonState) {
@@ -394,9 +394,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
         (!canCompleteSeasonRollover(this.state) || internationalSeasonComplete(this.state)),
     };
   }
-  nationalDutyTitle(): string | null {
+  nationalDuty(): NationalDutyNames | null {
     if (!isNationalContext(this.state)) return null;
-    return activeUserEngagement(this.state)?.name ?? 'International duty';
+    const e = activeUserEngagement(this.state);
+    if (e === null) return { title: 'International duty', shortName: 'International duty' };
+    return { title: e.name, shortName: engagementCtaName(e, this.state.international.nationalJobCode) };
   }
   /** The national side of the bar: the job, the celebration waiting and its review, the engagements under way and ahead. */
   private nationalBarFacts() {

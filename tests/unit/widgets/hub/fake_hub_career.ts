@@ -15,6 +15,7 @@ import type {
   HubCareer,
   InjuryView,
   MatchSnapshotView,
+  NationalDutyNames,
   SkipKind,
   TrainingIntensity,
   TrainingResultView,
@@ -199,7 +200,7 @@ export class FakeHubCareer implements HubCareer {
   engagementAwaitingCelebrationId(): string | null {
     return this.awaitingCelebration;
   }
-  nationalDutyTitle(): string | null {
+  nationalDuty(): NationalDutyNames | null {
     return null;
   }
   advanceBarFacts(): AdvanceBarFacts {

@@ -7,7 +7,7 @@ import { NationalBoardState } from '../../../../src/season/national_board';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { matchCity } from '../../../../src/screens/match/match_feeds';
-import { TopBar } from '../../../../src/widgets/hub/hub_views';
+import { subtitleCandidates, TopBar } from '../../../../src/widgets/hub/hub_views';
 import { MatchEventCard } from '../../../../src/widgets/hub/match_event_card';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { Navigator } from '../../../../src/widgets/ui/navigator';
@@ -49,6 +49,12 @@ describe('the hub on national duty', () => {
     const hub = new SeasonHubCareer(state);
     expect(subtitle(hub)).toBe(`Jul 2026 · ${series.name}`);
     expect(series.name).toBe('Pakistan tour of Australia');
+    // Where the whole title does not fit beside the month, the engagement's short name does.
+    expect(subtitleCandidates('Jul 2026', 'PREMIER T20', 'PT20', hub.nationalDuty())).toEqual([
+      'Jul 2026 · Pakistan tour of Australia',
+      'Jul 2026 · TOUR OF AUSTRALIA',
+      'TOUR OF AUSTRALIA',
+    ]);
     expect(venue(hub, state)).toMatch(australianCities);
   });
 
