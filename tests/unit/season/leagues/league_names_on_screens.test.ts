@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
+import type { JsonMap } from '../../../../src/models/json';
 import { newCareerState } from '../../../../src/season/career';
+import { leagueById, leagueDisplayName } from '../../../../src/season/leagues/league_lookups';
+import { toJson } from '../../../../src/season/saves/career_json';
+import { loadFromJson } from '../../../../src/season/saves/career_load';
 import { _clubCampaignName } from '../../../../src/season/jobs/club_campaigns';
 import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
 import { RosterTeamsModel } from '../../../../src/screens/roster/roster_teams_model';
@@ -29,5 +33,19 @@ describe('the Australian league by its name', () => {
     expect(domesticLeagueVisual('bbl').title).toBe('Australia · Power Bash Title');
     expect(domesticLeagueVisual('hundred').title).toBe('England & Wales · City 100 Title');
     expect(_clubCampaignName('bbl')).toBe('Power Bash campaign');
+  });
+
+  it('a save that holds the league under its old name loads, reads the new name and writes it back', () => {
+    const state = newCareerState();
+    new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: false });
+    leagueById(state, 'bbl')!.champion = 'bbl_per';
+    const saved = JSON.stringify(toJson(state));
+    expect(saved).toContain('"name":"Power Bash (Australia)"');
+    const old = saved.replace('"name":"Power Bash (Australia)"', '"name":"Zeded Odod (Australia)"');
+
+    loadFromJson(state, JSON.parse(old) as JsonMap);
+    expect(leagueById(state, 'bbl')!.champion).toBe('bbl_per');
+    expect(leagueDisplayName(state, 'bbl')).toBe('Power Bash (Australia)');
+    expect(JSON.stringify(toJson(state))).toBe(saved);
   });
 });

@@ -69,7 +69,7 @@ describe('a seeded season saved along the way', () => {
       midSeason: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
       champion: '7b2bf0acb3b289af958543996df798f6d5ecf3bc6ea6e8888fb8a179cb734197',
       weekAfterFinal: '3e367e5031e8296898d56e651c9315f8a49e2208e9cdb91c85e7f143a08bdcab',
-      afterRollover: '54f0bf17a63140aee7ffae93f282e5d17424d8890746d1b387ef82f1baa8b64d',
+      afterRollover: '4cdde3430e04333feaf3b253ca9014862fd39b14ff30d2c6b6cc2978b51caa7a',
       midSeasonReloaded: '8564be6178fd1ff4da4bd85e950f4722a65b7706dcd59fde23852615cb087cf5',
     });
   }, 120_000);
