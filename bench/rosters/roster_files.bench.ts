@@ -3,9 +3,9 @@
  * file (each import validates it), and one draft change (each change re-validates the roster).
  */
 import type { BenchCase } from '../run';
-import { rosterExportFile, rosterWithAllLeagues, parseRosterImport } from '../../src/season/rosters/roster_files';
+import { rosterExportFile, parseRosterImport } from '../../src/season/rosters/roster_files';
 import { RosterDraft } from '../../src/season/rosters/roster_draft';
-import { stockRosterPreset } from '../../src/season/rosters/stock_rosters';
+import { rosterWithAllLeagues, stockRosterPreset } from '../../src/season/rosters/stock_rosters';
 
 const allLeagues = rosterWithAllLeagues(stockRosterPreset('bench001', 'Bench'));
 const file = rosterExportFile(allLeagues).bytes;

@@ -3,6 +3,7 @@
  * finished Test innings, the Test session and its balls left, and the super overs' rounds.
  */
 
+import { matchCityName } from '../../data/host_cities';
 import { tiebreakName } from '../../match/live/innings/innings_change';
 import type { LiveMatch } from '../../match/live/live_match';
 import { currentTestLead, testSessionLabel } from '../../match/live/innings/test_flow';
@@ -32,11 +33,15 @@ export function superOverCard(m: LiveMatch): SuperOverCardData | null {
   };
 }
 
-/** The score panel's Test facts: the session, its balls left and the lead; none outside a Test. */
-export function testPanelFeed(m: LiveMatch): { sessionLabel: string | null; ballsLeftInSession: number | null; lead: number } {
+/**
+ * The score panel's Test facts: the session, its balls left and the lead; none outside a Test. No side
+ * leads or trails before the other has batted, so the first innings has no lead.
+ */
+export function testPanelFeed(m: LiveMatch): { sessionLabel: string | null; ballsLeftInSession: number | null; lead: number | null } {
   const clock = m.s.testClock;
-  if (!m.isTest || clock === null) return { sessionLabel: null, ballsLeftInSession: null, lead: 0 };
-  return { sessionLabel: testSessionLabel(m), ballsLeftInSession: clock.ballsLeftInSession, lead: currentTestLead(m) };
+  if (!m.isTest || clock === null) return { sessionLabel: null, ballsLeftInSession: null, lead: null };
+  const lead = m.s.testInningsNo === 1 ? null : currentTestLead(m);
+  return { sessionLabel: testSessionLabel(m), ballsLeftInSession: clock.ballsLeftInSession, lead };
 }
 
 /** The top bar's rain mark: the conditions shortened the match, or rain cut the chase in play. */
@@ -44,4 +49,9 @@ export function rainShortened(m: LiveMatch): boolean {
   const s = m.s;
   if (s.conditions.rainReduced) return true;
   return !m.isTest && s.superOverNo === 0 && s.secondInnings && s.inn2BallLimit < s.inn1BallLimit;
+}
+
+/** The city the top bar names: an international's host city rather than its host nation. */
+export function matchCity(m: LiveMatch): string {
+  return matchCityName({ city: m.city, date: m.date, homeTeamId: m.home.id, awayTeamId: m.away.id });
 }

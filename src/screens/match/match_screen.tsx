@@ -30,7 +30,7 @@ import { Pill } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec, UiPort } from '../../widgets/ui/ui_port';
 import { FigureMotion, browserFrameScheduler } from '../../widgets/pitch_view/figure_motion';
 import { LiveSurfaces } from './live_surfaces';
-import { finishedTestInnings, rainShortened, superOverCard, testPanelFeed } from './match_feeds';
+import { finishedTestInnings, matchCity, rainShortened, superOverCard, testPanelFeed } from './match_feeds';
 import { simOffered } from '../../match/live/ball/sim_flow';
 import { bindPageLifecycle } from '../../match/live/saving/lifecycle';
 import { AnimationClock, MatchPitch } from './match_pitch';
@@ -262,7 +262,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
             {m.home.shortName} v {m.away.shortName}
           </div>
           <div className="ms-top__sub" data-testid="match-format-label">
-            {m.city} · {label}
+            {matchCity(m)} · {label}
           </div>
         </div>
         {inn !== undefined && simOffered(m) && (

@@ -87,13 +87,18 @@ export class RosterPresetsModel extends ChangeNotifier {
     this.loading = false;
     this.notifyListeners();
     const counts = new Map<string, number>();
+    const recounted: RosterPresetMeta[] = [];
     for (const meta of presets) {
       const preset = await RosterStore.load(meta.id);
       if (preset === null) continue;
       counts.set(meta.id, validateRoster(preset).filter((i) => i.severity === 'error').length);
+      const fresh = meta.recountedFrom(preset);
+      if (!fresh.sameCounts(meta)) recounted.push(fresh);
     }
+    if (recounted.length > 0) await RosterStore.storeCounts(recounted);
     if (!this.shown) return;
     this.errorCounts = counts;
+    if (recounted.length > 0) this.presets = this.presets.map((p) => recounted.find((r) => r.id === p.id) ?? p);
     this.notifyListeners();
   }
 

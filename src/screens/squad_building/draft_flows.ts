@@ -21,7 +21,7 @@ export interface DraftCareer {
   setDraftInProgress(draft: DraftState | null): void;
   /** The short name of the active league's team with the id. */
   teamShortName(teamId: string): string;
-  /** The active league's name as a title, such as "Zeded Odod (Australia)". */
+  /** The active league's name as a title, such as "Power Bash (Australia)". */
   readonly leagueName: string;
   /** The career is past its first season. */
   readonly isLaterSeason: boolean;
@@ -29,7 +29,7 @@ export interface DraftCareer {
   callupLine(player: Player): string | null;
 }
 
-/** "Zeded Odod (Australia)" → "ZEDED ODOD DRAFT". */
+/** "Power Bash (Australia)" → "POWER BASH DRAFT". */
 export function draftTitleFor(leagueName: string): string {
   return `${leagueName.replace(/\s*\([^)]*\)\s*$/, '').toUpperCase()} DRAFT`;
 }

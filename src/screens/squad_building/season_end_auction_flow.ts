@@ -94,7 +94,7 @@ export interface SeasonEndFlowCareer {
   readonly miniOverseasKeepLimit: number | null;
   readonly targetSquadSize: number;
   readonly minDomesticYouth: number;
-  /** The active league's name, such as "Zeded Odod (Australia)". */
+  /** The active league's name, such as "Power Bash (Australia)". */
   readonly leagueName: string;
   readonly tradeWindowFinalized: boolean;
   readonly draftInProgress: DraftState | null;

@@ -47,7 +47,7 @@ function _psl(): LeagueConfig {
 function _bbl(): LeagueConfig {
   return new LeagueConfig({
     id: 'bbl',
-    name: 'Zeded Odod (Australia)',
+    name: 'Power Bash (Australia)',
     shortName: 'PB',
     teams: ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'],
     cities: new Map([

@@ -13,10 +13,9 @@ import { crestImageSize, encodeCrestIconFromBytes } from '../../platform/crest_e
 import { browserHandOff, type FileHandOff, type HandOffFile, isShareCancel } from '../../platform/file_hand_off';
 import { browserFilePicker, type FilePicker } from '../../platform/file_pick';
 import { base64ToBytes, pngSize } from '../../platform/png_bytes';
-import { LeagueRegistry } from '../leagues/league_registry';
 import { RosterStore } from './roster_store';
 import { rosterHasErrors, validateRoster } from './roster_validator';
-import { seedLeagueInto } from './stock_rosters';
+import { rosterWithAllLeagues } from './stock_rosters';
 
 /** No roster comes near this; a larger file is refused before it is read. */
 export const rosterFileLimitBytes = 8 * 1024 * 1024;
@@ -39,13 +38,6 @@ const _unnamed = 'Imported roster';
 const _takenSuffix = ' (imported)';
 
 const _refused = (error: string, issues: readonly RosterIssue[] | null = null): RosterImportResult => ({ preset: null, error, issues });
-
-/** A deep copy of the preset that customises every league, the missing ones filled from the stock data. */
-export function rosterWithAllLeagues(preset: RosterPreset): RosterPreset {
-  const copy = preset.copy();
-  for (const config of LeagueRegistry.all) seedLeagueInto(copy, config.id);
-  return copy;
-}
 
 /** "seamforge-roster-" and the name in lower-case letters and digits joined by hyphens (the id when none are left). */
 export function rosterFileName(preset: RosterPreset): string {

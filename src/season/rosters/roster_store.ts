@@ -15,6 +15,7 @@ import { LocalDateTime } from '../../platform/local_date_time';
 import { platform } from '../../platform/platform';
 import { BlobStore } from '../../services/blob_store';
 import { Diagnostics } from '../../services/diagnostics';
+import { rosterPlayerCount } from './stock_rosters';
 
 export const rosterIndexPrefKey = 'pitchlore.rosters.v1';
 /** Where an index that could not be read whole is kept before it is replaced. */
@@ -43,7 +44,16 @@ export class RosterPresetMeta {
   ) {}
 
   static of(preset: RosterPreset): RosterPresetMeta {
-    return new RosterPresetMeta(preset.id, preset.name, preset.updatedAt, preset.players.length, preset.customPlayerCount());
+    return new RosterPresetMeta(preset.id, preset.name, preset.updatedAt, rosterPlayerCount(preset), preset.customPlayerCount());
+  }
+
+  /** The same entry with the counts of the preset as read from its file. */
+  recountedFrom(preset: RosterPreset): RosterPresetMeta {
+    return new RosterPresetMeta(this.id, this.name, this.updatedAt, rosterPlayerCount(preset), preset.customPlayerCount());
+  }
+
+  sameCounts(other: RosterPresetMeta): boolean {
+    return this.playerCount === other.playerCount && this.customPlayerCount === other.customPlayerCount;
   }
 
   toJson(): JsonMap {
@@ -131,6 +141,24 @@ export class RosterStore {
       const index = RosterStore._readIndex();
       index.entries = index.entries.filter((e) => e.id !== id);
       if (index.active === id) index.active = null;
+      await RosterStore._writeIndex(index);
+    });
+  }
+
+  /**
+   * Writes the given entries' counts over those of the stored entries with their ids, keeping their
+   * place in the index; an entry counted under an earlier rule is put right this way.
+   */
+  static storeCounts(entries: readonly RosterPresetMeta[]): Promise<void> {
+    return RosterStore._queued(async () => {
+      const byId = new Map(entries.map((e) => [e.id, e]));
+      const index = RosterStore._readIndex();
+      const next = index.entries.map((e) => {
+        const counted = byId.get(e.id);
+        return counted === undefined ? e : new RosterPresetMeta(e.id, e.name, e.updatedAt, counted.playerCount, counted.customPlayerCount);
+      });
+      if (next.every((e, i) => e.sameCounts(index.entries[i]!))) return;
+      index.entries = next;
       await RosterStore._writeIndex(index);
     });
   }

@@ -61,6 +61,21 @@ export function _seedLeagueInto(preset: RosterPreset, leagueId: string): void {
   preset.customizedLeagues.add(leagueId);
 }
 
+/** A deep copy of the preset that customises every league, the missing ones filled from the stock data. */
+export function rosterWithAllLeagues(preset: RosterPreset): RosterPreset {
+  const copy = preset.copy();
+  for (const config of LeagueRegistry.all) seedLeagueInto(copy, config.id);
+  return copy;
+}
+
+/**
+ * The players of the roster in every league, those of the leagues it leaves to the stock data
+ * included: the roster a career meets and its file holds, so a preset and its imported copy count alike.
+ */
+export function rosterPlayerCount(preset: RosterPreset): number {
+  return rosterWithAllLeagues(preset).players.length;
+}
+
 /** A preset of the stock data of the league, dated now; it is not stored. */
 export function stockRosterPreset(id: string, name: string, { leagueId = 'ipl' }: { leagueId?: string } = {}): RosterPreset {
   return PristinePool.withVersion(rosterSeedPoolVersion, () => _stockRosterPreset(id, leagueId, name));

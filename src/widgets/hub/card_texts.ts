@@ -1,4 +1,5 @@
 /** The texts of the hub's cards: ordinals, dates, resume labels, next-fixture lines, live scores and training. */
+import { matchCityName } from '../../data/host_cities';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
@@ -66,6 +67,11 @@ export function nextFixtureLines(career: HubCareer): { subtitle: string; title: 
 
 export function kickoffLabel(career: HubCareer, fixture: Fixture): string {
   return `${career.kickoffTimeFor(fixture)} local`;
+}
+
+/** "Mumbai · 19:30 local": the city the fixture is played in and its start. */
+export function venueLine(career: HubCareer, fixture: Fixture): string {
+  return `${matchCityName(fixture)} · ${kickoffLabel(career, fixture)}`;
 }
 
 /** A club's name breaks after its first word; a national side's stays on one line. */

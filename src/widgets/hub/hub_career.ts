@@ -88,6 +88,12 @@ export interface MatchSnapshotView {
   readonly innList: readonly InningsSnapshotView[];
 }
 
+/** The national duty under way: the engagement's title and its short capitals name ("International duty" without one). */
+export interface NationalDutyNames {
+  readonly title: string;
+  readonly shortName: string;
+}
+
 /** What the advance bar reads beyond the day's events. */
 export interface AdvanceBarFacts {
   /** The active league's champion, or null. */
@@ -216,6 +222,8 @@ export interface HubCareer {
   /** The id of the national engagement awaiting its celebration, or null. */
   engagementAwaitingCelebrationId(): string | null;
   advanceBarFacts(): AdvanceBarFacts;
+  /** What the top bar names while the coach acts as national coach; null in a club's context. */
+  nationalDuty(): NationalDutyNames | null;
   /** The active league's title celebration when the fixture is its final and it has a champion; null otherwise. */
   domesticCelebrationFor?(fixture: Fixture): DomesticCelebrationFacts | null;
   /** The celebration of the World Cup whose final the fixture is, or null. */

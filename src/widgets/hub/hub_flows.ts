@@ -13,6 +13,7 @@
  * the next season's pick, the squad-build queue with the rollover and its
  * report, the resume of an interrupted off-season).
  */
+import { matchCityName } from '../../data/host_cities';
 import { type Fixture, noResultWinnerId } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
@@ -401,7 +402,7 @@ export class HubFlows {
     const c = this.career;
     const home = c.teamForScheduledFixture(fixture, fixture.homeTeamId);
     const away = c.teamForScheduledFixture(fixture, fixture.awayTeamId);
-    await this.ui.dialog(washoutDialogSpec(washoutText(fixture.city, home.shortName, away.shortName, c.noResultPointsFor(fixture))));
+    await this.ui.dialog(washoutDialogSpec(washoutText(matchCityName(fixture), home.shortName, away.shortName, c.noResultPointsFor(fixture))));
   }
 
   // ── Training ────────────────────────────────────────────────────────

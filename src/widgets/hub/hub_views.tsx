@@ -15,7 +15,7 @@ import { KitColors } from '../ui/match_sheet_chrome';
 import { type BarButton, type BarIcon, splitCtaLabel } from './advance_bar_model';
 import { friendlyDate, monthText } from './card_texts';
 import { centredOffset, DAY_CELL_PX, type DayCellModel, dateStripCells } from './date_strip_model';
-import type { HubCareer, TrainingIntensity } from './hub_career';
+import type { HubCareer, NationalDutyNames, TrainingIntensity } from './hub_career';
 import { dayCardMinHeight, hubDayEvents, showsRivalMatchDayTip } from './hub_rules';
 import { ScrollMoreHint } from '../ui/scroll_more_hint';
 import { MatchEventCard } from './match_event_card';
@@ -41,8 +41,12 @@ function InboxButton({ unread, onTap }: { unread: number; onTap: () => void }): 
   );
 }
 
-/** The subtitle's wordings, longest first: with the league's full name, its short name, and none. */
-export function subtitleCandidates(month: string, leagueName: string, shortName: string | undefined): readonly string[] {
+/**
+ * The subtitle's wordings, longest first: with the league's full name, its short name, and none; on
+ * national duty with the duty's title, its short name, and its short name alone.
+ */
+export function subtitleCandidates(month: string, leagueName: string, shortName: string | undefined, duty: NationalDutyNames | null = null): readonly string[] {
+  if (duty !== null) return [...new Set([`${month} · ${duty.title}`, `${month} · ${duty.shortName}`, duty.shortName])];
   const out = [`${month} · ${leagueName}`];
   if (shortName !== undefined && shortName !== '' && shortName.toUpperCase() !== leagueName) out.push(`${month} · ${shortName.toUpperCase()}`);
   out.push(month);
@@ -77,7 +81,7 @@ export function TopBar({
       <div className="hub-top__text">
         <div className="hub-top__title" data-testid="hub-club">{team.name}</div>
         <HubClubCashSubtitle
-          candidates={subtitleCandidates(monthText(shownDate), facts.activeLeagueName, facts.activeLeagueShortName)}
+          candidates={subtitleCandidates(monthText(shownDate), facts.activeLeagueName, facts.activeLeagueShortName, career.nationalDuty())}
           cash={career.money?.activeClubCash() ?? null}
           onCash={onCash}
         />

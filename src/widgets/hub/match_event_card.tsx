@@ -22,7 +22,7 @@ import {
   creaseLines,
   hasResumeFor,
   inningsProgress,
-  kickoffLabel,
+  venueLine,
   lineScore,
   liveHeader,
   matchTeamName,
@@ -263,7 +263,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
           </div>
         )}
         <div className="hub-match__venue">
-          <Icon name="location_on" size={13} /> {fixture.city} · {kickoffLabel(career, fixture)}
+          <Icon name="location_on" size={13} /> {venueLine(career, fixture)}
         </div>
       </div>
       <div className="hub-match__lower">

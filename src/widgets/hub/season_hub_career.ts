@@ -148,10 +148,10 @@ import {
   liveTestFixtureOnDay,
 } from '../../season/national_job/national_calendar';
 import { nationalReviewFor } from '../../season/national_job/national_board_results';
-import { engagementViewOf } from './engagement_view';
+import { engagementCtaName, engagementViewOf } from './engagement_view';
 import { SeasonNationalHubCareer } from './season_national_hub_career';
 import { nationalGameplayEffectsForNation } from '../../season/club_finance/national_resources_state';
-import { internationalFormatOf } from '../../season/international/engagement_queries';
+import { internationalFormatOf, isNationalContext } from '../../season/international/engagement_queries';
 import { NationalTeams } from '../../season/state/national_teams';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { NationalBoardReview } from '../../season/national_board';
@@ -177,6 +177,7 @@ import type {
   HubScouting,
   InjuryView,
   MatchSnapshotView,
+  NationalDutyNames,
   PlayerAwayView,
   SkipKind,
   TrainingIntensity,
@@ -434,6 +435,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       reviewHeldForChampionsLeague: boardReviewHeldForChampionsLeagueRun(state, active.teamId),
       reviewWaitingForChampionsLeague: championsLeagueBoardReviewWaitingFor(state, active.teamId),
     };
+  }
+  nationalDuty(): NationalDutyNames | null {
+    if (!isNationalContext(this.state)) return null;
+    const e = activeUserEngagement(this.state);
+    if (e === null) return { title: 'International duty', shortName: 'International duty' };
+    return { title: e.name, shortName: engagementCtaName(e, this.state.international.nationalJobCode) };
   }
   /** The national side of the bar: the job, the celebration waiting and its review, the engagements under way and ahead. */
   private nationalBarFacts() {

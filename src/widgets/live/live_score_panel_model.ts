@@ -20,7 +20,8 @@ export interface ScorePanelInput {
   readonly testInningsNo: number;
   readonly sessionLabel: string | null;
   readonly ballsLeftInSession: number | null;
-  readonly lead: number;
+  /** Runs ahead (negative: behind) in a Test; null while there is no lead, as in the first innings. */
+  readonly lead: number | null;
   readonly reducedOvers: number | null;
   readonly rules: MatchRules;
 }
@@ -171,7 +172,7 @@ export function scorePanelModel(input: ScorePanelInput): ScorePanelModel {
     }
     chips.push({ label: 'RR', value: fixedDecimals(rr, 2), color: null });
     chips.push({ label: `${ordinal(input.testInningsNo)} INNS`, value: `DAY ${input.day}`, color: null });
-    chips.push(_leadChip(input.lead));
+    if (input.lead !== null) chips.push(_leadChip(input.lead));
     if (inn.target > 0) chips.push({ label: 'NEED', value: `${inn.target - inn.runs}`, color: MatchColors.blue });
   }
   const striker = inn.batters[inn.strikerIndex];

@@ -5,6 +5,7 @@
  */
 import type { CareerHistory, CoachTrophyType } from '../../season/records/career_history';
 import { CoachTrophyTypes } from '../../season/records/career_history';
+import { LeagueRegistry } from '../../season/leagues/league_registry';
 
 /** Material Icons ligatures: a trophy cup, a globe and a premium badge. */
 export type TrophyIcon = 'emoji_events' | 'public' | 'workspace_premium';
@@ -32,17 +33,24 @@ export const trophyTypeVisuals: Readonly<Record<CoachTrophyType, CoachTrophyVisu
 /** The franchise leagues whose titles have their own visual, in chip order. */
 export const titledLeagueIds = ['ipl', 'psl', 'bbl', 'sa20', 'hundred'] as const;
 
-const _leagueVisuals: Readonly<Record<string, CoachTrophyVisual>> = {
-  ipl: { icon: cup, color: '#4F8BFF', chipLabel: 'IND', title: 'India · Premier T20 Title' },
-  psl: { icon: cup, color: '#43B05C', chipLabel: 'PAK', title: 'Pakistan · Super League Title' },
-  bbl: { icon: cup, color: '#F6C445', chipLabel: 'AUS', title: 'Australia · Zeded Odod Title' },
-  sa20: { icon: cup, color: '#00A878', chipLabel: 'SA', title: 'South Africa · Southern Slam Title' },
-  hundred: { icon: cup, color: '#E05263', chipLabel: 'ENG/WAL', title: 'England & Wales · City 100 Title' },
+const _leagueLooks: Readonly<Record<string, Omit<CoachTrophyVisual, 'title'>>> = {
+  ipl: { icon: cup, color: '#4F8BFF', chipLabel: 'IND' },
+  psl: { icon: cup, color: '#43B05C', chipLabel: 'PAK' },
+  bbl: { icon: cup, color: '#F6C445', chipLabel: 'AUS' },
+  sa20: { icon: cup, color: '#00A878', chipLabel: 'SA' },
+  hundred: { icon: cup, color: '#E05263', chipLabel: 'ENG/WAL' },
 };
+
+/** "Power Bash (Australia)" gives "Australia · Power Bash Title". */
+function _leagueTitle(leagueId: string): string {
+  const name = LeagueRegistry.byId(leagueId).name;
+  const parts = /^(.*) \((.*)\)$/.exec(name);
+  return parts === null ? `${name} Title` : `${parts[2]} · ${parts[1]} Title`;
+}
 
 /** The visual of a domestic title in a league; the plain league title for any other id. */
 export function domesticLeagueVisual(leagueId: string): CoachTrophyVisual {
-  return Object.hasOwn(_leagueVisuals, leagueId) ? _leagueVisuals[leagueId]! : trophyTypeVisuals.domesticTitle;
+  return Object.hasOwn(_leagueLooks, leagueId) ? { ..._leagueLooks[leagueId]!, title: _leagueTitle(leagueId) } : trophyTypeVisuals.domesticTitle;
 }
 
 export interface TrophyChipModel {

@@ -53,7 +53,7 @@ describe('the job market on the hub', () => {
     expect(await page.getByTestId('job-market-content').isVisible()).toBe(true);
     const offer = page.locator('[data-testid^="job-offer-bbl-"]').first();
     const cardText = await offer.innerText();
-    expect(cardText).toContain('Zeded Odod (Australia) · ');
+    expect(cardText).toContain('Power Bash (Australia) · ');
     await offer.click();
     // The card opens its offer; TAKE THE JOB takes it.
     await page.getByTestId('job-offer-confirm-take').click();

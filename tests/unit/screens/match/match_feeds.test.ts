@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { finishedTestInnings, rainShortened, superOverCard, testPanelFeed } from '../../../../src/screens/match/match_feeds';
 import { TestDayClock } from '../../../../src/match/test/test_day_clock';
+import { Innings } from '../../../../src/models/innings';
+import { BatterState, BowlerState } from '../../../../src/models/live_state';
+import { scorePanelModel } from '../../../../src/widgets/live/live_score_panel_model';
 import { conditionsWith, makeMatch } from '../../match/live/live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -19,9 +22,44 @@ describe('what the screen feeds its panel and card', () => {
 
   it('a white-ball match has no session, no lead and no Test innings', () => {
     const m = makeMatch().controller.match;
-    expect(testPanelFeed(m)).toEqual({ sessionLabel: null, ballsLeftInSession: null, lead: 0 });
+    expect(testPanelFeed(m)).toEqual({ sessionLabel: null, ballsLeftInSession: null, lead: null });
     expect(finishedTestInnings(m)).toEqual([]);
     expect(superOverCard(m)).toBeNull();
+  });
+
+  it.each([
+    ['the first innings at 6/0', 1, 6, null, []],
+    ['the second innings 35 behind', 2, 285, -35, ['TRAIL', '35']],
+    ['the second innings level', 2, 320, 0, ['SCORES', 'LEVEL']],
+    ['the second innings 40 ahead', 2, 360, 40, ['LEAD', '40']],
+  ])('a Test panel in %s shows its lead chip only from the second innings', (_, inningsNo, runs, lead, chip) => {
+    const m = makeMatch({ params: { format: 'test' }, conditions: conditionsWith({ format: 'test' }) }).controller.match;
+    const s = m.s;
+    s.testClock = new TestDayClock({ day: 1, ballsToday: 30 });
+    if (inningsNo === 2) {
+      const first = s.currentInnings;
+      first.runs = 320;
+      s.testInnings = [first];
+      const [bat, bowl] = [first.bowlingTeam, first.battingTeam];
+      s.currentInnings = new Innings(bat, bowl, new BatterState(bat.squad[0]!), new BatterState(bat.squad[1]!), new BowlerState(bowl.squad[8]!));
+      s.testInningsNo = 2;
+    }
+    s.currentInnings.runs = runs;
+    const feed = testPanelFeed(m);
+    expect(feed.lead).toBe(lead);
+    const panel = scorePanelModel({
+      innings: s.currentInnings,
+      chase: false,
+      isTest: true,
+      day: 1,
+      testInningsNo: s.testInningsNo,
+      ...feed,
+      reducedOvers: null,
+      rules: m.rules,
+    });
+    const leadChips = panel.chips.filter((c) => ['LEAD', 'TRAIL', 'SCORES'].includes(c.label)).map((c) => [c.label, c.value]);
+    expect(leadChips).toEqual(chip.length === 0 ? [] : [chip]);
+    expect(panel.chips.map((c) => c.label)).toContain(inningsNo === 1 ? '1ST INNS' : '2ND INNS');
   });
 
   it('a Test hands over its finished innings, never the one in play', () => {

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { RosterIssue, RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { installPlatform, memoryPlatform } from '../../../../src/platform/platform';
+import { installPlatform, memoryPlatform, platform } from '../../../../src/platform/platform';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { rosterExportFile } from '../../../../src/season/rosters/roster_files';
-import { RosterStore } from '../../../../src/season/rosters/roster_store';
+import { rosterIndexPrefKey, RosterStore } from '../../../../src/season/rosters/roster_store';
 import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
 import { importFailedDialog } from '../../../../src/screens/roster/roster_presets_dialogs';
 import { RosterPresetsModel } from '../../../../src/screens/roster/roster_presets_model';
@@ -97,6 +97,46 @@ describe('the cards', () => {
     const html = renderToStaticMarkup(shown.mock.calls[0]![0].render({} as SurfaceHandle<unknown>) as never);
     expect(html).toContain('FIX BEFORE ACTIVATING');
     expect(ui.opened).toEqual(['roster-validation-sheet']);
+  });
+});
+
+describe('the player counts', () => {
+  const countOf = (html: string, id: string) => html.match(new RegExp(`data-testid="roster-preset-${id}"[\\s\\S]*?(\\d+) players`))?.[1];
+
+  it('a roster started from the standard roster and its exported then imported copy list the same players', async () => {
+    let file: Uint8Array | null = null;
+    const ui = new ScriptedUiPort({ 'roster-start-from': 'stock:ipl', 'roster-name-dialog': typeName('Mine') });
+    const model = new RosterPresetsModel(ui, {
+      openEditor: async () => {},
+      handOff: async (f) => {
+        file = f.bytes;
+        return 'downloaded';
+      },
+      import: { pick: async () => ({ name: 'r.json', size: file!.length, bytes: async () => file! }) },
+    });
+    await model.refresh();
+    await model.createPreset();
+    await model.refresh();
+    const mine = model.presets.find((m) => m.name === 'Mine')!;
+    await model.exportPreset(mine);
+    await model.importPreset();
+    const copy = model.presets.find((m) => m.name === 'Mine (imported)')!;
+    const html = renderToStaticMarkup(<RosterPresetsView model={model} ui={ui} onBack={() => {}} />);
+    expect([countOf(html, mine.id), countOf(html, copy.id)]).toEqual(['769', '769']);
+    expect(countOf(html, builtin)).toBe('701');
+  });
+
+  it('an entry stored with a count of its own league only is counted again and stored right', async () => {
+    await RosterStore.save(stock.copy({ id: 'old', name: 'Old' }));
+    const prefs = platform().prefs;
+    const index = JSON.parse(prefs.getString(rosterIndexPrefKey)!) as { presets: { id: string; playerCount: number }[] };
+    index.presets.find((e) => e.id === 'old')!.playerCount = 494;
+    await prefs.setString(rosterIndexPrefKey, JSON.stringify(index));
+    const { model, html } = page();
+    await model.refresh();
+    expect(countOf(html(), 'old')).toBe('769');
+    expect((await meta('old')).playerCount).toBe(769);
+    expect((await RosterStore.list()).map((m) => m.id)).toEqual([builtin, 'old']);
   });
 });
 

@@ -17,7 +17,7 @@ function fakeCareer(draft: DraftState | null, laterSeason = false): DraftCareer 
       career.draftInProgress = d;
     },
     teamShortName: (id: string) => id.toUpperCase(),
-    leagueName: 'Zeded Odod (Australia)',
+    leagueName: 'Power Bash (Australia)',
     isLaterSeason: laterSeason,
     callupLine: () => null,
   };
@@ -36,7 +36,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('resuming a draft', () => {
   it('titles the draft with the league’s name', () => {
-    expect(draftTitleFor('Zeded Odod (Australia)')).toBe('ZEDED ODOD DRAFT');
+    expect(draftTitleFor('Power Bash (Australia)')).toBe('POWER BASH DRAFT');
     expect(draftTitleFor('Premier T20')).toBe('PREMIER T20 DRAFT');
   });
 

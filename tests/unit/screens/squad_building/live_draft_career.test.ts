@@ -11,7 +11,7 @@ describe('the draft flows’ view of the career', () => {
     const draft = prepareForDraft(state, { leagueId: 'bbl', userTeamId: 'bbl_ade', clubFinanceEnabled: false, customRoster: null });
     const career = liveDraftCareer(state);
     expect(career.draftInProgress).toBe(draft);
-    expect(draftTitleFor(career.leagueName)).toBe('ZEDED ODOD DRAFT');
+    expect(draftTitleFor(career.leagueName)).toBe('POWER BASH DRAFT');
     expect(career.teamShortName('bbl_ade')).toBe(activeLeagueTeams(state).find((t) => t.id === 'bbl_ade')!.shortName);
     expect(career.teamShortName('bbl_ade')).not.toBe('bbl_ade');
     expect(career.isLaterSeason).toBe(false);

@@ -196,7 +196,7 @@ describe('the season-end draft flow', () => {
     expect(await runSeasonEndDraftFlow(f.options)).toBe(true);
     expect(f.nav.pushed).toEqual(['tradeWindow', 'draftRelease', 'draft', 'squadReveal']);
     expect(f.nav.args.draftRelease).toMatchObject({ releaseCount: 5 });
-    expect(f.nav.args.draft).toMatchObject({ title: 'ZEDED ODOD DRAFT', pickPauseMs: 850, thinkPauseMs: 0, completeLabel: 'REVIEW SQUAD', userTeamId: userId });
+    expect(f.nav.args.draft).toMatchObject({ title: 'POWER BASH DRAFT', pickPauseMs: 850, thinkPauseMs: 0, completeLabel: 'REVIEW SQUAD', userTeamId: userId });
     expect(storedAtRoom).not.toBeNull();
     expect(savedOnStore).toBeGreaterThan(0);
     const released = new Set(squadBefore.slice(0, 5).map((p) => p.id));

@@ -44,7 +44,7 @@ describe('the identity page with a custom roster', () => {
     expect(html).toContain('Super League (Pakistan) · 8 teams · Auction · Standard roster');
     expect(html).toMatch(/coach-identity-league-line">10 teams · Auction · Custom roster</);
     expect(html).toContain('Uses your custom roster &quot;Golden Six&quot;.');
-    expect(html).toContain('Zeded Odod (Australia) · 8 teams · Draft · Custom roster');
+    expect(html).toContain('Power Bash (Australia) · 8 teams · Draft · Custom roster');
     const ipl = LeagueRegistry.byId('ipl').teams;
     expect(offered).toEqual(roster.teams.map((t) => t.id).filter((id) => ipl.includes(id)));
     expect(offered).toHaveLength(10);

@@ -128,7 +128,7 @@ describe('club campaigns', () => {
   });
 
   it('names a campaign without its bracketed country', () => {
-    expect(_clubCampaignName('bbl')).toBe('Zeded Odod campaign');
+    expect(_clubCampaignName('bbl')).toBe('Power Bash campaign');
   });
 
   it('ends the held league’s campaign three days after its board review day, else thirteen after its last regular fixture', () => {

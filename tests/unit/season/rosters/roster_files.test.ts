@@ -8,9 +8,8 @@ import {
   importRosterPreset,
   parseRosterImport,
   rosterExportFile,
-  rosterWithAllLeagues,
 } from '../../../../src/season/rosters/roster_files';
-import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
+import { rosterWithAllLeagues, stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const stock = stockRosterPreset('file1234', 'My Roster!');

@@ -69,7 +69,7 @@ describe('a seeded season saved along the way', () => {
       midSeason: '9852b2cc4d6463f5119b0c0d6a2600041323e999b94c83611268076b33e75cfb',
       champion: '42f4e85120f071631b3677d134eee830b2b0095ef1ddf75e1e86f6810772a639',
       weekAfterFinal: '49a97b9ac6fc2119b30ea25112052f9ad6fa7b40e646413f0bdbc96caded657f',
-      afterRollover: 'e2f0f2b413ac30b0676a44470cf71b9c4050ec6cf70410e4490330b6d339321b',
+      afterRollover: '6f5444c308adc8c66e3f5060a0734cc13254e987f7cdd3f1659a6905f692ef1f',
       midSeasonReloaded: '9852b2cc4d6463f5119b0c0d6a2600041323e999b94c83611268076b33e75cfb',
     });
   }, 120_000);

@@ -15,6 +15,7 @@ import type {
   HubCareer,
   InjuryView,
   MatchSnapshotView,
+  NationalDutyNames,
   SkipKind,
   TrainingIntensity,
   TrainingResultView,
@@ -211,6 +212,9 @@ export class FakeHubCareer implements HubCareer {
   }
   engagementAwaitingCelebrationId(): string | null {
     return this.awaitingCelebration;
+  }
+  nationalDuty(): NationalDutyNames | null {
+    return null;
   }
   advanceBarFacts(): AdvanceBarFacts {
     return { ...this.facts, activeLeagueChampionId: this.facts.activeLeagueChampionId ?? this.champion };

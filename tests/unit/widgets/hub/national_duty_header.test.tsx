@@ -1,0 +1,73 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { fixturesOn } from '../../../../src/season/calendar/career_calendar';
+import { MatchDayEvent } from '../../../../src/season/calendar/day_events';
+import { NationalBoardState } from '../../../../src/season/national_board';
+import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { matchCity } from '../../../../src/screens/match/match_feeds';
+import { subtitleCandidates, TopBar } from '../../../../src/widgets/hub/hub_views';
+import { MatchEventCard } from '../../../../src/widgets/hub/match_event_card';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { Navigator } from '../../../../src/widgets/ui/navigator';
+import { makeMatch } from '../../match/live/live_fixtures';
+import { careerWithoutWorld, layOutSeries } from '../../season/national_job/national_job_fixture';
+import { textOf } from '../finance/sheet_driver';
+
+beforeEach(() => setSaveRequestHandler(() => undefined));
+afterEach(() => setSaveRequestHandler(null));
+
+const day = (month: number, d: number): LocalDateTime => LocalDateTime.day(2026, month, d);
+const australianCities = /^(Melbourne|Sydney|Brisbane|Adelaide|Perth|Hobart) · \d\d:\d\d local$/;
+
+/** Pakistan's coach (club job at Mumbai), today the 1st of July. */
+function pakistanCoach(): SeasonState {
+  const state = careerWithoutWorld(['ipl', 'mum']);
+  state.calendar.worldYear = 2026;
+  state.international.nationalJobCode = 'PAK';
+  state.international.nationalBoard = new NationalBoardState('PAK', state.calendar.seasonYear);
+  state.calendar.today = day(7, 1);
+  return state;
+}
+
+const subtitle = (hub: SeasonHubCareer): string | null => textOf(renderToStaticMarkup(<TopBar career={hub} shownDate={hub.today} />), 'hub-subtitle');
+const venue = (hub: SeasonHubCareer, state: SeasonState): string => {
+  const fixture = fixturesOn(state, state.calendar.today)[0]!;
+  const html = renderToStaticMarkup(
+    <Navigator>
+      <MatchEventCard career={hub} event={new MatchDayEvent(fixture.date, fixture)} isToday compact={false} onSimulate={() => {}} />
+    </Navigator>,
+  );
+  return /hub-match__venue">(?:<[^>]+>)*[^<]*<\/span>\s*([^<]+)</.exec(html)?.[1]?.trim() ?? html;
+};
+
+describe('the hub on national duty', () => {
+  it('names the series under way beside the month, and the match card names the host city, not the host nation', () => {
+    const state = pakistanCoach();
+    const series = layOutSeries(state, { home: 'AUS', away: 'PAK', format: 'odi', days: [day(7, 1), day(7, 4)], city: 'Australia' });
+    const hub = new SeasonHubCareer(state);
+    expect(subtitle(hub)).toBe(`Jul 2026 · ${series.name}`);
+    expect(series.name).toBe('Pakistan tour of Australia');
+    // Where the whole title does not fit beside the month, the engagement's short name does.
+    expect(subtitleCandidates('Jul 2026', 'PREMIER T20', 'PT20', hub.nationalDuty())).toEqual([
+      'Jul 2026 · Pakistan tour of Australia',
+      'Jul 2026 · TOUR OF AUSTRALIA',
+      'TOUR OF AUSTRALIA',
+    ]);
+    expect(venue(hub, state)).toMatch(australianCities);
+  });
+
+  it('keeps the league beside the month in the club context', () => {
+    const state = pakistanCoach();
+    state.international.nationalJobCode = null;
+    const hub = new SeasonHubCareer(state);
+    expect(subtitle(hub)).toBe('Jul 2026 · PREMIER T20');
+  });
+
+  it('the live match names the host city of an international, and a club ground by its own city', () => {
+    const international = makeMatch({ params: { city: 'Australia' } }).controller.match;
+    expect(`${matchCity(international)} · 14:30 local`).toMatch(australianCities);
+    expect(matchCity(makeMatch().controller.match)).toBe('Mumbai');
+  });
+});
