@@ -1,4 +1,12 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Browser test files run side by side, each with its own Chromium, served app and challenge server.
+ * Every file drives a whole browser, so half the cores run files and the rest are left to the
+ * browsers' own processes and to whatever else the machine is doing.
+ */
+const browserWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   test: {
@@ -27,9 +35,10 @@ export default defineConfig({
           include: ['tests/browser/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['tests/browser/global_setup.ts'],
+          setupFiles: ['tests/browser/support/served_app.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          maxWorkers: browserWorkers,
         },
       },
     ],

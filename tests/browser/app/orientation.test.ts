@@ -1,6 +1,7 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const browser = useBrowser();
 
@@ -10,7 +11,7 @@ describe('a phone held sideways', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor({ state: 'attached' });
     expect(await page.getByRole('alert').innerText()).toContain('Turn your phone upright to play.');
     expect(await page.getByTestId('title-screen').isVisible()).toBe(false);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser());
 
@@ -18,7 +19,7 @@ describe('a new user turns Club Finances on', () => {
   it('NEW GAME → identity with Club Finances → Mumbai → the hub shows the cash and the sponsor sheet → first home game → match money → reload keeps the cash', async () => {
     const { page, errors } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('release-notes-sheet').waitFor();
     await testId('release-notes-done').click();
     await testId('title-play').click();

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { answerUntil } from '../squad_building/auction_room_walk';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -30,7 +31,7 @@ describe('a new user creates a club', () => {
   it('NEW GAME → CREATE A CLUB → identity → design → REPLACE CLUB → the auction → a captain → the hub and the legacy card; after a reload the same', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('release-notes-sheet').waitFor();
     await testId('release-notes-done').click();
     await testId('title-play').click();

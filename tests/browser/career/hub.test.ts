@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -9,7 +10,7 @@ let page: Page;
 
 /** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub. */
 async function startNewCareer(): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await page.getByTestId('release-notes-sheet').waitFor();
   await page.getByTestId('release-notes-done').click();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -34,7 +35,7 @@ const todayIso = (page: Page) => page.locator('[data-today="true"]').first().get
 describe('the League tab and the in-game menu, as a new user', () => {
   it('two careers; the match card\'s players to watch; the table after a match; a squad sheet; back to title and load another', async () => {
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('release-notes-sheet').waitFor();
     await page.getByTestId('release-notes-done').click();
 

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { mendedSave } from './mended_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -32,7 +33,7 @@ const noticeToasts = () => page.getByTestId('toast').filter({ hasText: notice })
 
 describe('a save the load mends', () => {
   it('CONTINUE CAREER tells it once; after a reload it is gone; the first win shows its achievement', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settled } from '../match/live_match_walk';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 // Any console error fails the walk, but for the browser's failed-resource lines of the challenge calls: the server's 404 for a table not written yet, and the refused requests while it is out of reach.
 const phone = usePhonePage(useBrowser(), {
@@ -91,7 +92,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     const { page } = phone;
     await recordShares(page);
     await withoutDeviceCountry(page);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-done').click();
     await openHub(page);
@@ -179,7 +180,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
   it('tells a player with the server out of reach that he is offline, on the hub and on ENTER', async () => {
     const { page } = phone;
     await page.route('**/challenge-api/**', (route) => route.abort('connectionrefused'));
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await page.getByTestId('title-screen').waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
+import { appUrl } from '../support/served_app';
 
 /** Waits until no animation of the page runs (the sheets have risen, the lines faded in). */
 export async function settled(page: Page): Promise<void> {
@@ -14,7 +15,7 @@ export async function holdClock(page: Page): Promise<void> {
 
 /** A quick-start career with `team`, advanced to its first match day, as a new player gets there. */
 export async function newCareerToMatchDay(page: Page, { team = 'mum', prefs = {} }: { team?: string; prefs?: Record<string, string> } = {}): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   if (Object.keys(prefs).length > 0) {
     await page.evaluate((entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);

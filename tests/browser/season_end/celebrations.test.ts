@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -23,7 +24,7 @@ describe('the champions on the hub', () => {
   it('the final day steps through the champions under confetti, the orange cap and the purple cap to the board review', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true });
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { answerPrompts, holdClock, settled } from '../match/live_match_walk';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -12,7 +13,7 @@ const testId = (page: Page, id: string) => page.getByTestId(id);
 const bar = (page: Page) => testId(page, 'hub-advance-bar');
 
 async function openSave(page: Page, prepared: PreparedSave): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await testId(page, 'title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();

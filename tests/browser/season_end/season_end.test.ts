@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
@@ -84,7 +85,7 @@ async function playChampionsLeague(page: Page, name: string): Promise<void> {
 /** From the final's day through the board review and the rollover to the 2027 hub; a reload keeps it. */
 async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (page: Page) => Promise<void>): Promise<void> {
   const { page } = phone;
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
@@ -164,7 +165,7 @@ describe('the season ends on the hub', () => {
   it('the champions: their club plays the champions league from the hub before the season ends', async () => {
     const { page } = phone;
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true });
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();

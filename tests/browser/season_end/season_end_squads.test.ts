@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
@@ -25,7 +26,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** From the final's day: the celebration, the board review, NEXT SEASON and the auction tile up to the trade window. */
 async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle: string): Promise<Page> {
   const { page } = phone;
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();

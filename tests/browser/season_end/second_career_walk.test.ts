@@ -7,11 +7,12 @@
  * cut off in its box; a screenshot per step; no console error.
  */
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { auctionInProgressSave } from '../squad_building/auction_save';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 
@@ -101,7 +102,7 @@ describe('what the player reads in a career, walked as a new user', () => {
     let freshCards: string[];
     let freshBrief: string;
     try {
-      await fresh.page.goto(inject('appUrl'));
+      await fresh.page.goto(appUrl());
       await fresh.page.getByTestId('title-screen').waitFor();
       await seedBrowserStorage(fresh.page, { prefs: { release_notes_seen_version: '1.12.1+152' }, files: {} });
       await fresh.page.reload();
@@ -112,7 +113,7 @@ describe('what the player reads in a career, walked as a new user', () => {
       await fresh.context.close();
     }
 
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await seedBrowserStorage(page, midAuction);

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { auctionInProgressSave } from './auction_save';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -53,7 +54,7 @@ async function answerUntil(done: () => Promise<boolean>, shots: string[] = []): 
 
 describe('the live auction room from a saved first-season auction', () => {
   it('bids, skips, speeds up, skips a set, ends the auction, picks a captain and enters the season', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();
@@ -136,7 +137,7 @@ describe('the live auction room from a saved first-season auction', () => {
   }, 240_000);
 
   it('opens the side sheets, matches an old player with a right to match and takes a last call', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...rtmSave.prefs, release_notes_seen_version: '1.12.1+152' }, files: rtmSave.files });
     await page.reload();

@@ -4,11 +4,12 @@
  * reveal's names and right-hand column (rating, price) read whole.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { auctionInProgressSave } from './auction_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -42,7 +43,7 @@ async function answerUntil(page: Page, done: () => Promise<boolean>): Promise<vo
 describe('the auction at 390 px', () => {
   it("a bid stands apart from the club's purse; the reveal's names and prices read whole", async () => {
     const page = phone.page;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { answerUntil } from './auction_room_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -72,7 +73,7 @@ async function leaveAndContinueDraft(page: Page): Promise<void> {
 describe('a new user builds a squad at the start of a career', () => {
   it('an "ipl" career by auction and a "bbl" career by draft, each into the hub, both continued after a reload', async () => {
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-sheet').waitFor();
     await page.getByTestId('release-notes-done').click();
