@@ -7,6 +7,11 @@ import { defineConfig } from 'vitest/config';
  * browsers' own processes and to whatever else the machine is doing.
  */
 const browserWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
+/**
+ * A browser test's own time, and the longest any one wait in it may take: a poll or a Playwright
+ * wait never gives up before the test would, however slowly a busy machine moves the app on.
+ */
+const browserTestTimeout = 60_000;
 
 export default defineConfig({
   test: {
@@ -36,8 +41,10 @@ export default defineConfig({
           environment: 'node',
           globalSetup: ['tests/browser/global_setup.ts'],
           setupFiles: ['tests/browser/support/served_app.ts'],
-          testTimeout: 60_000,
+          testTimeout: browserTestTimeout,
           hookTimeout: 120_000,
+          expect: { poll: { timeout: browserTestTimeout } },
+          provide: { browserWaitTimeout: browserTestTimeout },
           maxWorkers: browserWorkers,
         },
       },

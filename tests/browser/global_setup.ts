@@ -8,6 +8,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The one production build every browser test file serves; no file writes to it. */
     appBuildDir: string;
+    /** How long a Playwright wait may take before it gives up: as long as a test may. */
+    browserWaitTimeout: number;
   }
 }
 

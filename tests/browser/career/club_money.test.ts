@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { putOffActivationsUntilIdle } from '../support/hub_idle';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -68,11 +69,7 @@ describe('the match card of a Club Finances career', () => {
     await expect.poll(() => testId('match-money-sheet').count()).toBe(0);
     await expect.poll(() => testId('match-card').getAttribute('data-played')).toBe('true');
     // A big performance can earn a brand activation, offered once the money sheet is closed: put off here.
-    const offered = await testId('brand-activation-sheet').waitFor({ timeout: 2000 }).then(() => true, () => false);
-    if (offered) {
-      await page.mouse.click(195, 20);
-      await expect.poll(() => testId('brand-activation-sheet').count()).toBe(0);
-    }
+    await putOffActivationsUntilIdle(page, { putOff: (p) => p.mouse.click(195, 20) });
     const recovery = testId('post-match-recovery');
     const talk = testId('post-match-team-talk');
     await recovery.or(testId('post-match-reward-done')).first().waitFor();

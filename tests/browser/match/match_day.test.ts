@@ -116,7 +116,7 @@ describe('the scorecard of a played match', () => {
       window.matchDay.scorecard(true, true);
     });
     await toggle().click();
-    await expect.poll(() => testId('toast').allInnerTexts(), { timeout: 5000 }).toEqual(["Couldn't save the scorecard."]);
+    await expect.poll(() => testId('toast').allInnerTexts()).toEqual(["Couldn't save the scorecard."]);
     expect(await toggle().getAttribute('title')).toBe('Save scorecard');
     await shot('scorecard-save-failed');
   });
@@ -142,9 +142,9 @@ describe('achievement toasts', () => {
     expect(under).toBe('tap-target-under-toast');
     await page.mouse.click(box.x + 10, box.y + 10);
     expect(await page.evaluate(() => document.body.dataset.tapped)).toBe('yes');
-    await expect.poll(() => toast.innerText(), { timeout: 5000 }).toContain('The Mace');
-    await expect.poll(() => toast.innerText(), { timeout: 5000 }).toContain('Full Member');
-    await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => toast.innerText()).toContain('The Mace');
+    await expect.poll(() => toast.innerText()).toContain('Full Member');
+    await expect.poll(() => toast.count()).toBe(0);
   });
 });
 

@@ -49,7 +49,7 @@ async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle:
   }
   await page.getByTestId('next-season-start').waitFor();
   await shot(page, `${name}-03-sheet`);
-  await page.getByTestId('next-season-tile-auction').waitFor({ timeout: 3000 });
+  await page.getByTestId('next-season-tile-auction').waitFor();
   await page.getByTestId('next-season-tile-auction').click();
   await shot(page, `${name}-03b-pick`);
   expect(await page.getByTestId('next-season-tile-auction').innerText()).toContain(tileTitle);
