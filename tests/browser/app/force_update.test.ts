@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 
@@ -47,7 +47,8 @@ describe('a build below the published minimum', () => {
     await screenshot(page, 'force-update-after-store');
 
     await page.goBack().catch(() => null);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
+    await animationsSettled(page);
     expect(await page.getByTestId('force-update-screen').count()).toBe(1);
     expect(await page.getByTestId('title-screen').count()).toBe(0);
     await screenshot(page, 'force-update-after-back');

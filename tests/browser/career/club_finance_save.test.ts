@@ -48,7 +48,7 @@ describe('a Club Finances career', () => {
     const before = JSON.stringify(await storedCareer(page, slot));
     await expect.poll(() => page.getByTestId('hub-advance-bar').innerText()).toContain('ADVANCE DAY');
     await page.getByTestId('hub-advance-bar').click();
-    await expect.poll(async () => JSON.stringify(await storedCareer(page, slot)), { timeout: 20_000 }).not.toBe(before);
+    await expect.poll(async () => JSON.stringify(await storedCareer(page, slot))).not.toBe(before);
     const season = await storedCareer(page, slot);
     expect(season.clubFinanceVersion).toBe(2);
     const mum = (season.clubFinances as Record<string, { cash: number; popularity: number }>).mum;

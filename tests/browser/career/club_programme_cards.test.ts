@@ -71,7 +71,7 @@ describe('the club programme and heritage cards in the HQ facilities tab', () =>
     await expect.poll(() => testId('club-heritage-next').innerText()).toContain('Unveiled this season. 1 landmark so far.');
     await step(page, 'club-programme-5-unveiled');
     // The autosave waits for any background step of the career to end; the reload then reads what the player saw.
-    await expect.poll(() => storedLandmarks(page), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => storedLandmarks(page)).toBe(1);
 
     await page.reload();
     await openHq(page);

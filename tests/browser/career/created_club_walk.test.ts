@@ -77,7 +77,7 @@ describe('a new user creates a club', () => {
     await testId('auction-lobby-start').click();
     const preview = testId('auction-set-preview');
     const body = testId('auction-room-body');
-    await preview.or(body).first().waitFor({ timeout: 30_000 });
+    await preview.or(body).first().waitFor();
     if ((await preview.count()) > 0) await testId('auction-set-preview-begin').click();
     await answerUntil(page, async () => ['bidding', 'finalCall'].includes((await body.getAttribute('data-phase')) ?? ''));
     const bid = testId('auction-bid');

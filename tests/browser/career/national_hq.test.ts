@@ -52,7 +52,7 @@ describe('the HQ tab of a national coach', () => {
     await testId('national-hq-upgrade-confirm-action-analytics').click();
     await testId('national-hq-facility-underway-analytics').waitFor();
     // Message lines show one at a time: this one follows the appointment's.
-    await expect.poll(() => page.getByText('Analytics Department construction started.').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('Analytics Department construction started.').count()).toBeGreaterThan(0);
     expect(await testId('national-hq-construction-slot-0').innerText()).toContain('Analytics Department · Level 4');
     await testId('national-hq-construction-slot-0').scrollIntoViewIfNeeded();
     await hqStep(page, 'national-hq-6-building');

@@ -116,7 +116,7 @@ describe('the assessment on the player card of a Club Finances career', () => {
     await step(page, 'assessment-6-third-refused');
 
     // The career saves the two focused reports by itself; a reload finds them.
-    await expect.poll(() => focusedInSave(page), { timeout: 20_000 }).toEqual([first, second].sort());
+    await expect.poll(() => focusedInSave(page)).toEqual([first, second].sort());
     await page.reload();
     await continueCareer(page);
     await testId('nav-team').click();

@@ -157,7 +157,7 @@ describe('saves a phone cannot lose', () => {
     await page.waitForTimeout(2500);
     expect(await banner.isVisible()).toBe(true);
     await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = false));
-    await banner.waitFor({ state: 'detached', timeout: 20_000 });
+    await banner.waitFor({ state: 'detached' });
     expect(await storedDay(page)).toBe(day);
   }, 120_000);
 });

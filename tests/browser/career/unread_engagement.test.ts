@@ -36,6 +36,6 @@ describe('a save with an engagement this build cannot read', () => {
     await toasts.waitFor();
     expect(await toasts.count()).toBe(1);
     await screenshot(page, 'unread-engagement-told');
-    await toasts.waitFor({ state: 'detached', timeout: 15_000 });
+    await toasts.waitFor({ state: 'detached' });
   }, 120_000);
 });

@@ -67,7 +67,7 @@ async function openHub(page: Page): Promise<void> {
 }
 
 async function draftToTheEnd(page: Page): Promise<void> {
-  await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('draft-page').waitFor();
   for (let i = 0; i < 900; i++) {
     const seen = await page.evaluate(() => ({
       complete: document.querySelector('[data-testid="draft-complete"]') !== null,
@@ -151,7 +151,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await page.getByTestId('challenge-share-button').click();
     // Drawing the card into a PNG takes a while on a busy machine.
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared), { timeout: 30_000 })
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
       .toEqual([{ name: 'seamforge_share.png', width: 1008, height: 1260, text: 'My Seamforge Weekly Draft' }]);
     expect(await page.getByTestId('share-headline').innerText()).toMatch(/RIGHT NOW|MY WEEK/);
     await page.getByTestId('challenge-share-sheet-backdrop').click({ position: { x: 20, y: 20 } });
@@ -160,7 +160,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     expect(await clippedTexts(page, '.challenge-page')).toEqual([]);
 
     await page.getByTestId('challenge-tab-table').click();
-    await page.getByTestId('challenge-table-wins').waitFor({ timeout: 20_000 });
+    await page.getByTestId('challenge-table-wins').waitFor();
     await expect.poll(() => page.getByTestId('challenge-table-wins').innerText()).toContain(`${name} (you)`);
     await screenshot(page, 'challenge-08-table');
 
@@ -186,7 +186,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await page.getByTestId('title-screen').waitFor();
     await openHub(page);
     const offline = 'No connection. Your results are saved and will post when you are back online.';
-    await expect.poll(() => page.getByTestId('challenge-error').innerText().catch(() => ''), { timeout: 20_000 }).toBe(offline);
+    await expect.poll(() => page.getByTestId('challenge-error').innerText().catch(() => '')).toBe(offline);
     await screenshot(page, 'challenge-10-offline');
 
     await page.getByTestId('challenge-club-edit').click();

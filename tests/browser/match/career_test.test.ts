@@ -145,11 +145,12 @@ describe('a live Test in the national coach\'s career', () => {
     await yes.tap();
 
     // The innings break, then India's opening bowler to pick.
-    for (let i = 0; i < 20 && !(await scoreShowsEngland()); i++) {
-      await answerPromptsUntilClear(page);
-      await page.waitForTimeout(250);
-    }
-    await expect.poll(scoreShowsEngland).toBe(true);
+    await expect
+      .poll(async () => {
+        await answerPromptsUntilClear(page);
+        return scoreShowsEngland();
+      })
+      .toBe(true);
     await expect.poll(() => testId('commentary-strip').innerText()).toContain('IND 212/');
     await shot('14-england-bat');
   }, 240_000);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
@@ -15,7 +15,7 @@ const panel = (page: Page) => page.getByTestId('hub-day-panel');
 /** The bar reads its label; the shot is taken; the bar is pressed. */
 async function pressBar(page: Page, label: string, shot: string): Promise<void> {
   await expect.poll(() => bar(page).innerText()).toContain(label);
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, shot);
   await bar(page).click();
 }
@@ -66,14 +66,14 @@ describe('the champions on the hub', () => {
     // The FINAL chip opens the final's scorecard over the celebration.
     await page.getByTestId('match-card-final').click();
     await page.getByTestId('sim-scorecard-sheet').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'celebration-04-final-scorecard');
     await page.getByTestId('scorecard-close').click();
     await expect.poll(() => page.getByTestId('sim-scorecard-sheet').count()).toBe(0);
     await pressBar(page, 'BOARD REVIEW', 'celebration-05-purple-cap');
 
     await page.getByTestId('board-review-continue').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'celebration-06-board-review');
     expect(await page.getByTestId('board-review-content').innerText()).toContain('SEASON 2026');
   }, 240_000);

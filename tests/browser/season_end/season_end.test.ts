@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
@@ -95,7 +95,7 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await pressBar(page, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
   await pressBar(page, 'BOARD REVIEW', `${name}-04-wicket-taker`);
   await page.getByTestId('board-review-continue').waitFor();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-05-board-review`);
   const review = await page.getByTestId('board-review-content').innerText();
   expect(review).toContain('SEASON 2026');
@@ -110,7 +110,7 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await page.getByTestId('board-review-card').click();
   await page.getByTestId('board-review-continue').waitFor();
   expect(await page.getByTestId('board-review-continue').innerText()).toContain('CLOSE');
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-06-review-read-again`);
   await page.getByTestId('board-review-continue').click();
   await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
@@ -118,13 +118,13 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await simToSeasonEnd(page);
   await pressBar(page, 'NEXT SEASON', `${name}-06-after-review`);
   await page.getByTestId('next-season-start').waitFor();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-07-pick`);
   expect(await page.getByTestId('next-season-start').isDisabled()).toBe(true);
   await page.getByTestId('next-season-tile-continueSquads').click();
   await page.getByTestId('next-season-start').click();
   await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-08-rollover`);
   expect(await page.getByTestId('rollover-summary-counts').innerText()).toMatch(/^\d+ retired · \d+ up · \d+ down$/);
   await page.getByTestId('rollover-continue-button').click();
@@ -132,21 +132,22 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   // Then the board's brief for 2027, read and accepted.
   await page.getByTestId('season-brief-sheet').waitFor();
   expect(await page.getByTestId('season-brief-sheet').innerText()).toContain('The board has set your targets for 2027.');
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-08b-new-brief`);
   await page.getByTestId('board-briefing-accept').click();
   await expect.poll(() => page.getByTestId('season-brief-sheet').count()).toBe(0);
   await page.getByTestId('calendar-day-2027-03-30').waitFor();
   expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
   expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-09-season-2027`);
 
   await page.reload();
   await openSlot(page, 0);
   await page.getByTestId('calendar-day-2027-03-30').waitFor();
   expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
+  await animationsSettled(page);
   expect(await page.getByTestId('next-season-start').count()).toBe(0);
   expect(await page.getByTestId('rollover-continue-button').count()).toBe(0);
   expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
@@ -176,7 +177,7 @@ describe('the season ends on the hub', () => {
     await pressBar(page, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
     await pressBar(page, 'BOARD REVIEW', `${name}-04-wicket-taker`);
     await page.getByTestId('board-review-continue').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, `${name}-05-board-review`);
     await page.getByTestId('board-review-continue').click();
     await stayOnNextSeasonBoard(page);

@@ -13,6 +13,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { auctionInProgressSave } from '../squad_building/auction_save';
 import { appUrl } from '../support/served_app';
+import { idleHubMenu } from '../support/hub_idle';
 import { seasonFinalSave } from './season_end_save';
 import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 
@@ -143,12 +144,12 @@ describe('what the player reads in a career, walked as a new user', () => {
     await step(page, '06-after-review');
     await simToSeasonEnd(page);
     // The review's own saves may still be writing; the bar takes the press once they are done.
-    for (let i = 0; i < 20 && (await page.getByTestId('next-season-start').count()) === 0; i++) {
+    const start = page.getByTestId('next-season-start');
+    while ((await start.count()) === 0) {
       await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
       await bar(page).click();
-      await page.waitForTimeout(500);
+      await start.or(idleHubMenu(page)).first().waitFor();
     }
-    await page.getByTestId('next-season-start').waitFor();
     await step(page, '06b-next-season-pick');
     await page.getByTestId('next-season-tile-continueSquads').click();
     await page.getByTestId('next-season-start').click();

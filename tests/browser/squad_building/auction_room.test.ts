@@ -207,7 +207,7 @@ describe('the live auction room from a saved first-season auction', () => {
     await page.getByTestId('auction-rtm-offer-confirm').click();
     // The winning club may raise once; the user then matches.
     const banner = page.getByTestId('auction-sold-banner');
-    await banner.or(page.getByTestId('auction-rtm-match')).first().waitFor({ timeout: 20_000 });
+    await banner.or(page.getByTestId('auction-rtm-match')).first().waitFor();
     if ((await page.getByTestId('auction-rtm-match').count()) > 0) {
       await screenshot(page, 'auction-rtm-9-match-raise');
       await page.getByTestId('auction-rtm-match-confirm').click();
@@ -220,7 +220,7 @@ describe('the live auction room from a saved first-season auction', () => {
     expect(await page.getByTestId('auction-last-call').count()).toBe(0);
 
     // The next lot: bid once, let a rival take it, then take the last call.
-    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') === 'bidding', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') === 'bidding', undefined);
     await page.getByTestId('auction-bid').click();
     const lastCall = page.getByTestId('auction-last-call');
     await lastCall.waitFor({ timeout: 60_000 });
@@ -237,12 +237,11 @@ describe('the live auction room from a saved first-season auction', () => {
         return text.includes('MONRIVILLE') && text.includes('MUMBAI') && text.includes(p);
       },
       price,
-      { timeout: 20_000 },
     );
     await screenshot(page, 'auction-rtm-12-won-on-last-call');
 
     // The planner now lists both buys; on a short screen the card takes its compact body.
-    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') !== 'lotClose', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') !== 'lotClose', undefined);
     await page.getByTestId('auction-squad-button').click();
     await page.getByTestId('auction-planner').waitFor();
     expect(await page.getByTestId('auction-planner-tile-SLOTS').innerText()).toContain('2 / 25');

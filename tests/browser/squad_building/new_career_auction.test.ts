@@ -66,7 +66,7 @@ async function leaveAndContinueDraft(page: Page): Promise<void> {
   await page.reload();
   await page.getByTestId('title-continue').click();
   await page.getByTestId('slot-card-1').click();
-  await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('draft-page').waitFor();
   await screenshot(page, 'bbl-05b-draft-resumed');
 }
 
@@ -93,7 +93,7 @@ describe('a new user builds a squad at the start of a career', () => {
     await screenshot(page, 'ipl-05-kept-two');
     await page.getByTestId('retention-confirm').click();
 
-    await page.getByTestId('auction-lobby-body').waitFor({ timeout: 30_000 });
+    await page.getByTestId('auction-lobby-body').waitFor();
     expect(await page.getByTestId('auction-lobby-body').getAttribute('data-mode')).toBe('retentions');
     const mine = page.getByTestId('auction-lobby-card-che');
     expect(await mine.innerText()).toMatch(/2 retained[\s\S]*88 cr/);
@@ -104,7 +104,7 @@ describe('a new user builds a squad at the start of a career', () => {
 
     const preview = page.getByTestId('auction-set-preview');
     const body = page.getByTestId('auction-room-body');
-    await preview.or(body).first().waitFor({ timeout: 30_000 });
+    await preview.or(body).first().waitFor();
     if ((await preview.count()) > 0) {
       await settled(page);
       await screenshot(page, 'ipl-07-set-preview');
@@ -131,7 +131,7 @@ describe('a new user builds a squad at the start of a career', () => {
     await page.reload();
     await page.getByTestId('title-continue').waitFor();
     await startAuctionDraft(page, { league: 'bbl', team: 'bbl_per', shot: 'bbl' });
-    await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('draft-page').waitFor();
     await screenshot(page, 'bbl-04-draft');
     let picks = 0;
     for (let i = 0; i < 600; i++) {

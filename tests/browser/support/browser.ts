@@ -74,6 +74,19 @@ export async function phonePage(browser: Browser, { serviceWorkers = false, expe
   return { context, page, errors };
 }
 
+/** Waits until no animation of the page runs: the sheets have risen, the backdrops faded in. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/**
+ * Waits until the page has drawn two more frames: whatever an input before this set off has been
+ * handled and shown, so a check that nothing changed reads what the app did with it.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots');
 
 export async function screenshot(page: Page, name: string): Promise<string> {
