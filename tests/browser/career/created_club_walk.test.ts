@@ -5,6 +5,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { answerUntil } from '../squad_building/auction_room_walk';
 import { appUrl } from '../support/served_app';
+import { storedCareer } from '../support/stored_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -106,7 +107,8 @@ describe('a new user creates a club', () => {
     await step(page, 'created-club-09-hub');
     await legacyOnFacilities(page, 'created-club-10-facilities');
 
-    await page.evaluate(async () => new Promise((r) => setTimeout(r, 1500)));
+    // The signed sponsor is in storage before the app is loaded again.
+    await expect.poll(async () => JSON.stringify((await storedCareer(page, 0)).clubFinances).includes('"signedContract"')).toBe(true);
     await page.reload();
     await testId('title-continue').click();
     await testId('slot-card-0').waitFor();

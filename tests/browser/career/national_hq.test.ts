@@ -3,6 +3,7 @@ import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { continueInto, continueIntoNationalHq, hqStep } from './hq_walk_steps';
 import type { PreparedSave } from '../support/seed_save';
+import { storedCareer } from '../support/stored_save';
 import { nationalHqSaves } from './national_hq_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -23,7 +24,7 @@ describe('the HQ tab of a national coach', () => {
     await hqStep(page, 'national-hq-1-frame');
 
     // The notice was taken on the first visit (and saved): the career loaded again no longer shows it.
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => JSON.stringify((await storedCareer(page, 0)).nationalResourcesResetNotice ?? [])).toBe('[]');
     await page.reload();
     await continueInto(page, 0);
     await testId('nav-hq').click();

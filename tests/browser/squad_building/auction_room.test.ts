@@ -5,6 +5,7 @@ import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { storedSquadBuildingDone } from '../support/stored_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -127,7 +128,7 @@ describe('the live auction room from a saved first-season auction', () => {
     await screenshot(page, 'auction-10-hub');
 
     // Once saved, CONTINUE CAREER opens the hub.
-    await page.evaluate(async () => new Promise((r) => setTimeout(r, 1500)));
+    await expect.poll(() => storedSquadBuildingDone(page, 1)).toBe(true);
     await page.reload();
     await page.getByTestId('title-screen').waitFor();
     await continueCareer();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
+import { storedSquadBuildingDone } from '../support/stored_save';
 import { answerUntil } from './auction_room_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -127,7 +128,7 @@ describe('a new user builds a squad at the start of a career', () => {
     expect(await page.getByTestId('hub-club').innerText()).toContain('Chennai');
 
     // "bbl": the draft, each own pick tapped with fast-forward on, then the reveal and the hub.
-    await page.evaluate(async () => new Promise((r) => setTimeout(r, 1500)));
+    await expect.poll(() => storedSquadBuildingDone(page, 0)).toBe(true);
     await page.reload();
     await page.getByTestId('title-continue').waitFor();
     await startAuctionDraft(page, { league: 'bbl', team: 'bbl_per', shot: 'bbl' });
@@ -162,7 +163,7 @@ describe('a new user builds a squad at the start of a career', () => {
     expect(await page.getByTestId('hub-club').innerText()).toContain('Perth');
 
     // After a reload both careers continue to the hub.
-    await page.evaluate(async () => new Promise((r) => setTimeout(r, 1500)));
+    await expect.poll(() => storedSquadBuildingDone(page, 1)).toBe(true);
     await continueFromSlot(page, 0, 'Chennai', 'reload-ipl');
     await continueFromSlot(page, 1, 'Perth', 'reload-bbl');
   }, 300_000);
