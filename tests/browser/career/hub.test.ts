@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
+import { idleHubMenu } from '../support/hub_idle';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -51,7 +52,7 @@ describe('the hub of a new career', () => {
     for (let day = 0; day < 10 && (await bar.count()) > 0; day++) {
       await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
       await bar.click();
-      await page.waitForTimeout(50);
+      await idleHubMenu(page).waitFor();
     }
     await expect.poll(() => bar.count()).toBe(0);
     const simulate = page.getByTestId('match-card-simulate');

@@ -4,7 +4,7 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
-import { answerPrompts, answerPromptsUntilClear, openMatchThroughToss } from '../match/live_match_walk';
+import { answerPrompts, answerPromptsUntilClear, openMatchThroughToss, pauseClockSoon } from '../match/live_match_walk';
 import { appUrl } from '../support/served_app';
 import { type InboxSave, inboxSave } from './inbox_save';
 
@@ -114,7 +114,7 @@ describe('the inbox and the innings graphs from a mid-season save', () => {
     }
     // The installed clock still flows, so the match would play on: it is held while the prompts are
     // answered and CARD is tapped, and flows again once the scorecard holds play.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClockSoon(page);
     await answerPromptsUntilClear(page);
     await testId('match-scorecard').tap();
     await testId('live-scorecard').waitFor();

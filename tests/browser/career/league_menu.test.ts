@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
+import { idleHubMenu } from '../support/hub_idle';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -53,7 +54,7 @@ describe('the League tab and the in-game menu, as a new user', () => {
     for (let day = 0; day < 12 && (await bar.count()) > 0; day++) {
       await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
       await bar.click();
-      await page.waitForTimeout(50);
+      await idleHubMenu(page).waitFor();
     }
     const simulate = page.getByTestId('match-card-simulate');
     await simulate.waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settled } from '../match/live_match_walk';
-import { screenshot } from '../support/browser';
+import { framesDrawn, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
@@ -68,7 +68,7 @@ async function openHub(page: Page): Promise<void> {
 
 async function draftToTheEnd(page: Page): Promise<void> {
   await page.getByTestId('draft-page').waitFor();
-  for (let i = 0; i < 900; i++) {
+  for (;;) {
     const seen = await page.evaluate(() => ({
       complete: document.querySelector('[data-testid="draft-complete"]') !== null,
       fastForwardOff: document.querySelector('[data-testid="draft-fast-forward"]')?.getAttribute('aria-pressed') === 'false',
@@ -82,9 +82,8 @@ async function draftToTheEnd(page: Page): Promise<void> {
       await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
       continue;
     }
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
-  throw new Error('The draft did not finish');
 }
 
 describe('the weekly challenge on a phone against the challenge server', () => {

@@ -10,7 +10,24 @@ export async function settled(page: Page): Promise<void> {
 /** From here the page's clock moves only when the test runs it, so the match waits between steps. */
 export async function holdClock(page: Page): Promise<void> {
   await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pauseClockSoon(page);
+}
+
+/**
+ * Stops the page's installed clock a moment from now. On a busy machine that moment can pass
+ * before the call reaches the page, which then refuses to go back to it: the stop is asked again
+ * from the page's new now, a little further ahead each time.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let aheadMs = 50; ; aheadMs *= 2) {
+    const at = await page.evaluate((ahead) => Date.now() + ahead, aheadMs);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
 }
 
 /** A quick-start career with `team`, advanced to its first match day, as a new player gets there. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { auctionInProgressSave } from './auction_save';
-import { screenshot } from '../support/browser';
+import { framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
@@ -39,7 +39,7 @@ async function continueCareer(): Promise<void> {
 /** Answers any right-to-match question the lot raises (the user lets each go) until `done` holds. */
 async function answerUntil(done: () => Promise<boolean>, shots: string[] = []): Promise<void> {
   const answers = ['auction-rtm-tip-ok', 'auction-cant-rtm-ok', 'auction-rtm-offer-cancel', 'auction-rtm-raise-cancel', 'auction-rtm-match-cancel'];
-  for (let i = 0; i < 600; i++) {
+  for (;;) {
     if (await done()) return;
     for (const key of answers) {
       const control = page.getByTestId(key);
@@ -48,9 +48,8 @@ async function answerUntil(done: () => Promise<boolean>, shots: string[] = []): 
         await control.click();
       }
     }
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
-  throw new Error('the room never got there');
 }
 
 describe('the live auction room from a saved first-season auction', () => {

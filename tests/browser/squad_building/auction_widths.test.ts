@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { framesDrawn, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
@@ -29,15 +29,14 @@ const phase = (page: Page) => page.getByTestId('auction-room-body').getAttribute
 /** Lets any right-to-match question go until `done` holds. */
 async function answerUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   const answers = ['auction-rtm-tip-ok', 'auction-cant-rtm-ok', 'auction-rtm-offer-cancel', 'auction-rtm-raise-cancel', 'auction-rtm-match-cancel'];
-  for (let i = 0; i < 600; i++) {
+  for (;;) {
     if (await done()) return;
     for (const key of answers) {
       const control = page.getByTestId(key);
       if ((await control.count()) > 0) await control.click();
     }
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
-  throw new Error('the room never got there');
 }
 
 describe('the auction at 390 px', () => {

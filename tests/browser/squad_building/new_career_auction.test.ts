@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { framesDrawn, screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { storedSquadBuildingDone } from '../support/stored_save';
@@ -135,7 +135,7 @@ describe('a new user builds a squad at the start of a career', () => {
     await page.getByTestId('draft-page').waitFor();
     await screenshot(page, 'bbl-04-draft');
     let picks = 0;
-    for (let i = 0; i < 600; i++) {
+    for (;;) {
       // One read of the page: the feed and the pick list swap as turns pass.
       const seen = await page.evaluate(() => ({
         complete: document.querySelector('[data-testid="draft-complete"]') !== null,
@@ -154,7 +154,7 @@ describe('a new user builds a squad at the start of a career', () => {
         if (picks === 1) await leaveAndContinueDraft(page);
         continue;
       }
-      await page.waitForTimeout(100);
+      await framesDrawn(page);
     }
     expect(picks).toBeGreaterThan(10);
     await screenshot(page, 'bbl-06-draft-complete');
