@@ -1,4 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Browser test files run side by side, each with its own Chromium, served app and challenge server.
+ * Every file drives a whole browser, so half the cores run files and the rest are left to the
+ * browsers' own processes and to whatever else the machine is doing.
+ */
+const browserWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
+/**
+ * A browser test's own time, and the longest any one wait in it may take: a poll or a Playwright
+ * wait never gives up before the test would, however slowly a busy machine moves the app on.
+ */
+const browserTestTimeout = 60_000;
 
 export default defineConfig({
   test: {
@@ -27,9 +40,12 @@ export default defineConfig({
           include: ['tests/browser/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['tests/browser/global_setup.ts'],
-          testTimeout: 60_000,
+          setupFiles: ['tests/browser/support/served_app.ts'],
+          testTimeout: browserTestTimeout,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          expect: { poll: { timeout: browserTestTimeout } },
+          provide: { browserWaitTimeout: browserTestTimeout },
+          maxWorkers: browserWorkers,
         },
       },
     ],

@@ -1,34 +1,31 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { type RunningChallengeServer, startChallengeServer } from '../../server/src/server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
+    /** The one production build every browser test file serves; no file writes to it. */
+    appBuildDir: string;
+    /** How long a Playwright wait may take before it gives up: as long as a test may. */
+    browserWaitTimeout: number;
   }
 }
 
-let server: PreviewServer | null = null;
-let challenge: RunningChallengeServer | null = null;
+let buildDir: string | null = null;
 
 /**
- * Builds the app once and serves it on a free localhost port for the browser tests, with the
- * challenge server on a temporary SQLite file behind "/challenge-api/".
+ * Builds the app once, into a folder of its own, for all the browser test files. Each file serves
+ * it on its own ports beside its own challenge server (support/served_app.ts), so files that run
+ * side by side share nothing they can change.
  */
 export async function setup(project: TestProject): Promise<void> {
-  challenge = await startChallengeServer({ dbFile: join(mkdtempSync(join(tmpdir(), 'seamforge-challenge-')), 'challenge.sqlite') });
-  process.env.CHALLENGE_API_TARGET = challenge.url;
-  await build({ logLevel: 'warn' });
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server did not report its address');
-  project.provide('appUrl', url);
+  buildDir = mkdtempSync(join(tmpdir(), 'seamforge-app-build-'));
+  await build({ logLevel: 'warn', build: { outDir: buildDir, emptyOutDir: true } });
+  project.provide('appBuildDir', buildDir);
 }
 
 export async function teardown(): Promise<void> {
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
-  await challenge?.close();
+  if (buildDir !== null) rmSync(buildDir, { recursive: true, force: true });
 }

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -21,7 +22,7 @@ describe('a build below the published minimum', () => {
     await context.route('https://store.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
     );
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     const screen = page.getByTestId('force-update-screen');
     await screen.waitFor();
     await expect.poll(() => page.getByTestId('startup-loading').count()).toBe(0);
@@ -46,7 +47,8 @@ describe('a build below the published minimum', () => {
     await screenshot(page, 'force-update-after-store');
 
     await page.goBack().catch(() => null);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
+    await animationsSettled(page);
     expect(await page.getByTestId('force-update-screen').count()).toBe(1);
     expect(await page.getByTestId('title-screen').count()).toBe(0);
     await screenshot(page, 'force-update-after-back');
@@ -58,7 +60,7 @@ describe('a build below the published minimum', () => {
   ])('%s opens the title screen', async (_case, body) => {
     const { page } = phone;
     await page.route('**/remote_config.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     expect(await page.getByTestId('force-update-screen').count()).toBe(0);
   });

@@ -2,7 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { serveHarness } from '../support/serve_harness';
 
@@ -52,7 +52,8 @@ describe('navigation layer', () => {
     await page.getByTestId('kit-locked-sheet').waitFor();
     await page.getByTestId('kit-locked-sheet-backdrop').click({ position: { x: 10, y: 10 } });
     await page.goBack();
-    await page.waitForTimeout(150);
+    await framesDrawn(page);
+    await animationsSettled(page);
     expect(await page.getByTestId('kit-locked-sheet').count()).toBe(1);
     await settled();
     await screenshot(page, 'kit-locked-sheet');
@@ -179,7 +180,8 @@ describe('view kit', () => {
     await page.mouse.click(control.x - 11, control.y + 10);
     await expect.poll(() => text('small-taps')).toBe('1');
     await page.mouse.click(control.x - 13, control.y + 10);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
+    await animationsSettled(page);
     expect(await text('small-taps')).toBe('1');
   });
 

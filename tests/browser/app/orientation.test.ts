@@ -1,16 +1,17 @@
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { screenshot, waitAsLongAsTheTest } from '../support/browser';
 import { useBrowser } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const browser = useBrowser();
 
 describe('a phone held sideways', () => {
   it('asks to be turned upright and shows the title again once it is', async () => {
-    const context = await browser().newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    const context = waitAsLongAsTheTest(await browser().newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' }));
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor({ state: 'attached' });
     expect(await page.getByRole('alert').innerText()).toContain('Turn your phone upright to play.');
     expect(await page.getByTestId('title-screen').isVisible()).toBe(false);

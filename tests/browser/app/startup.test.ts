@@ -1,7 +1,8 @@
 import type { Route } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -16,7 +17,7 @@ describe('opening the app on a phone', () => {
       await route.continue();
     });
 
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     const loading = page.getByTestId('startup-loading');
     await loading.waitFor();
     await page.locator('.startup-loading__icon').evaluate((img: HTMLImageElement) =>

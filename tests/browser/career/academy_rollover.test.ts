@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { academyRolloverSave } from './academy_rollover_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -23,7 +24,7 @@ describe('the rollover sheet with an academy player for a retiree’s place', ()
   it('promotes the 18-year-old into the place, then TO THE NEW SEASON', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
     await page.reload();

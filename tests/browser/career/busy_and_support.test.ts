@@ -7,13 +7,14 @@
  * saved and where to send it.
  */
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seasonFinalSave } from '../season_end/season_end_save';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { clippedTexts } from '../support/clipped_text';
 import { stayOnNextSeasonBoard } from '../season_end/sim_to_season_end';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -22,7 +23,7 @@ const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 /** A career seeded into slot 0 and opened from the title: on its final's day, or with its board review read and its days gone on past it. */
 async function openCareer(page: Page, until: 'final' | 'pastReview'): Promise<void> {
   const { prepared } = await seasonFinalSave(0, { strongSquad: true, until });
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();

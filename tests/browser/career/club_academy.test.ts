@@ -1,6 +1,7 @@
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { continueInto, hqStep } from './hq_walk_steps';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { clubAcademySaves } from './club_academy_save';
@@ -16,7 +17,7 @@ describe('the academy tab of the Club HQ', () => {
   it('HQ → ACADEMY → a local trip; a returned trip: accept one, reject one, dismiss the rest', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     for (const prepared of [saves.ready, saves.returned]) {
       await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });

@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { storedCareer } from '../support/stored_save';
 import { signOpeningSponsor } from '../support/opening_sponsor';
 
@@ -35,7 +36,7 @@ beforeAll(async () => {
 describe('a Club Finances career', () => {
   it('CONTINUE CAREER → slot → ADVANCE DAY saves the club its starting finances, with no notice about finance records', async () => {
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
@@ -47,7 +48,7 @@ describe('a Club Finances career', () => {
     const before = JSON.stringify(await storedCareer(page, slot));
     await expect.poll(() => page.getByTestId('hub-advance-bar').innerText()).toContain('ADVANCE DAY');
     await page.getByTestId('hub-advance-bar').click();
-    await expect.poll(async () => JSON.stringify(await storedCareer(page, slot)), { timeout: 20_000 }).not.toBe(before);
+    await expect.poll(async () => JSON.stringify(await storedCareer(page, slot))).not.toBe(before);
     const season = await storedCareer(page, slot);
     expect(season.clubFinanceVersion).toBe(2);
     const mum = (season.clubFinances as Record<string, { cash: number; popularity: number }>).mum;

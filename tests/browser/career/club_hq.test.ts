@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { continueInto, hqStep } from './hq_walk_steps';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { clubHqSaves } from './club_hq_save';
@@ -15,7 +16,7 @@ describe('the Club HQ tab of a Club Finances career', () => {
   it('HQ → FINANCES → REVIEW ACTIVATION → quick campaign; the transactions; the loan sheet; a paused save tells its reason', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     for (const prepared of [saves.hq, saves.paused]) {
       await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });

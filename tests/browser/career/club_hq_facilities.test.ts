@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { clubFacilitiesSave } from './club_hq_facilities_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -34,7 +35,7 @@ describe('the facilities tab of a Club Finances career', () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
     page.on('request', (r) => asked.push(r.url()));
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();

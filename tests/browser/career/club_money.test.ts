@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { putOffActivationsUntilIdle } from '../support/hub_idle';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { clubMoneySave } from './club_money_save';
 import { signOpeningSponsor } from '../support/opening_sponsor';
 
@@ -53,7 +55,7 @@ describe('the match card of a Club Finances career', () => {
   it('PROMOTE > the ticket campaign sheet > NEGOTIATE; Simulate; then RECOVERY or TEAM TALK, once', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
@@ -96,11 +98,7 @@ describe('the match card of a Club Finances career', () => {
     await expect.poll(() => testId('match-money-sheet').count()).toBe(0);
     await expect.poll(() => testId('match-card').getAttribute('data-played')).toBe('true');
     // A big performance can earn a brand activation, offered once the money sheet is closed: put off here.
-    const offered = await testId('brand-activation-sheet').waitFor({ timeout: 2000 }).then(() => true, () => false);
-    if (offered) {
-      await page.mouse.click(195, 20);
-      await expect.poll(() => testId('brand-activation-sheet').count()).toBe(0);
-    }
+    await putOffActivationsUntilIdle(page, { putOff: (p) => p.mouse.click(195, 20) });
     const recovery = testId('post-match-recovery');
     const talk = testId('post-match-team-talk');
     await recovery.or(testId('post-match-reward-done')).first().waitFor();

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import { putOffActivationsUntilIdle } from '../support/hub_idle';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser());
 
@@ -18,7 +20,7 @@ describe('a new user turns Club Finances on', () => {
   it('NEW GAME → identity with Club Finances → Mumbai → the hub shows the cash and the sponsor sheet → first home game → match money → reload keeps the cash', async () => {
     const { page, errors } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('release-notes-sheet').waitFor();
     await testId('release-notes-done').click();
     await testId('title-play').click();
@@ -65,10 +67,9 @@ describe('a new user turns Club Finances on', () => {
       const simulate = testId('match-card-simulate');
       await bar.or(simulate).first().waitFor();
       if ((await simulate.count()) === 0) {
-        // The bar takes a press once the press before it has finished.
-        await expect.poll(() => bar.getAttribute('data-busy'), { timeout: 30_000 }).toBe('false');
+        // A press runs until the day it moved to has shown what it brought; the next press waits for that.
         await bar.click();
-        await page.waitForTimeout(50);
+        await putOffActivationsUntilIdle(page);
         continue;
       }
       home = (await testId('match-card').getAttribute('data-home')) === 'mum';
@@ -81,7 +82,7 @@ describe('a new user turns Club Finances on', () => {
       if (!home) {
         await expect.poll(() => testId('match-card').getAttribute('data-played')).toBe('true');
         // An activation offer that came with the result waits in Club HQ.
-        if ((await testId('brand-activation-sheet').count()) > 0) await page.keyboard.press('Escape');
+        await putOffActivationsUntilIdle(page);
       }
     }
     expect(home).toBe(true);
@@ -100,18 +101,7 @@ describe('a new user turns Club Finances on', () => {
     await testId('match-money-done').click();
     await expect.poll(() => sheet.count()).toBe(0);
     // Brand activations the home game earned rise one by one once the report closes; each put off waits in Club HQ.
-    const activation = testId('brand-activation-sheet');
-    await activation.waitFor({ timeout: 3_000 }).then(
-      async () => {
-        await expect
-          .poll(async () => {
-            if ((await activation.count()) > 0) await page.keyboard.press('Escape');
-            return activation.count();
-          })
-          .toBe(0);
-      },
-      () => undefined,
-    );
+    await putOffActivationsUntilIdle(page);
 
     const line = testId('match-money-line');
     await line.waitFor();

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { storedCareer } from '../support/stored_save';
 import { clubProgrammeSave } from './club_programme_save';
 
@@ -40,7 +41,7 @@ describe('the club programme and heritage cards in the HQ facilities tab', () =>
   it('a programme row → RUN PROGRAMME → THIS SEASON; the landmark at the board-shared price → COMMISSION → unveiled; the same after a reload', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();
@@ -70,7 +71,7 @@ describe('the club programme and heritage cards in the HQ facilities tab', () =>
     await expect.poll(() => testId('club-heritage-next').innerText()).toContain('Unveiled this season. 1 landmark so far.');
     await step(page, 'club-programme-5-unveiled');
     // The autosave waits for any background step of the career to end; the reload then reads what the player saw.
-    await expect.poll(() => storedLandmarks(page), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => storedLandmarks(page)).toBe(1);
 
     await page.reload();
     await openHq(page);

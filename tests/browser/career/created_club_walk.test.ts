@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { answerUntil } from '../squad_building/auction_room_walk';
+import { appUrl } from '../support/served_app';
+import { storedCareer } from '../support/stored_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -30,7 +32,7 @@ describe('a new user creates a club', () => {
   it('NEW GAME → CREATE A CLUB → identity → design → REPLACE CLUB → the auction → a captain → the hub and the legacy card; after a reload the same', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('release-notes-sheet').waitFor();
     await testId('release-notes-done').click();
     await testId('title-play').click();
@@ -76,7 +78,7 @@ describe('a new user creates a club', () => {
     await testId('auction-lobby-start').click();
     const preview = testId('auction-set-preview');
     const body = testId('auction-room-body');
-    await preview.or(body).first().waitFor({ timeout: 30_000 });
+    await preview.or(body).first().waitFor();
     if ((await preview.count()) > 0) await testId('auction-set-preview-begin').click();
     await answerUntil(page, async () => ['bidding', 'finalCall'].includes((await body.getAttribute('data-phase')) ?? ''));
     const bid = testId('auction-bid');
@@ -105,7 +107,8 @@ describe('a new user creates a club', () => {
     await step(page, 'created-club-09-hub');
     await legacyOnFacilities(page, 'created-club-10-facilities');
 
-    await page.evaluate(async () => new Promise((r) => setTimeout(r, 1500)));
+    // The signed sponsor is in storage before the app is loaded again.
+    await expect.poll(async () => JSON.stringify((await storedCareer(page, 0)).clubFinances).includes('"signedContract"')).toBe(true);
     await page.reload();
     await testId('title-continue').click();
     await testId('slot-card-0').waitFor();

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 
 /** A step of an HQ walk: once the animations settle, no text of the HQ (or of the page over it, `root`) is cut off, and a screenshot. */
 export async function hqStep(page: Page, name: string, root = 'hq-screen'): Promise<void> {
@@ -23,7 +24,7 @@ export async function continueInto(page: Page, slot: number): Promise<void> {
 
 /** The app with these saves stored, CONTINUE CAREER into slot 0 and the HQ tab, which shows the national HQ. */
 export async function continueIntoNationalHq(page: Page, saves: readonly PreparedSave[]): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   for (const prepared of saves) {
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
+import { idleHubMenu } from '../support/hub_idle';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -9,7 +11,7 @@ let page: Page;
 
 /** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub. */
 async function startNewCareer(): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await page.getByTestId('release-notes-sheet').waitFor();
   await page.getByTestId('release-notes-done').click();
@@ -50,7 +52,7 @@ describe('the hub of a new career', () => {
     for (let day = 0; day < 10 && (await bar.count()) > 0; day++) {
       await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
       await bar.click();
-      await page.waitForTimeout(50);
+      await idleHubMenu(page).waitFor();
     }
     await expect.poll(() => bar.count()).toBe(0);
     const simulate = page.getByTestId('match-card-simulate');

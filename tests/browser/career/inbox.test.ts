@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
-import { answerPrompts, answerPromptsUntilClear, openMatchThroughToss } from '../match/live_match_walk';
+import { answerPrompts, answerPromptsUntilClear, openMatchThroughToss, pauseClockSoon } from '../match/live_match_walk';
+import { appUrl } from '../support/served_app';
 import { type InboxSave, inboxSave } from './inbox_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -28,7 +29,7 @@ describe('the inbox and the innings graphs from a mid-season save', () => {
   it('inbox button > SQUAD > a reply > NEWS > a result opens its scorecard > FANS; then a live match > CARD > GRAPHS > WORM > WAGON', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
     await page.reload();
@@ -113,7 +114,7 @@ describe('the inbox and the innings graphs from a mid-season save', () => {
     }
     // The installed clock still flows, so the match would play on: it is held while the prompts are
     // answered and CARD is tapped, and flows again once the scorecard holds play.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClockSoon(page);
     await answerPromptsUntilClear(page);
     await testId('match-scorecard').tap();
     await testId('live-scorecard').waitFor();

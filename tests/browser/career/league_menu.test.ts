@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
+import { idleHubMenu } from '../support/hub_idle';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -34,7 +36,7 @@ const todayIso = (page: Page) => page.locator('[data-today="true"]').first().get
 describe('the League tab and the in-game menu, as a new user', () => {
   it('two careers; the match card\'s players to watch; the table after a match; a squad sheet; back to title and load another', async () => {
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('release-notes-sheet').waitFor();
     await page.getByTestId('release-notes-done').click();
 
@@ -52,7 +54,7 @@ describe('the League tab and the in-game menu, as a new user', () => {
     for (let day = 0; day < 12 && (await bar.count()) > 0; day++) {
       await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
       await bar.click();
-      await page.waitForTimeout(50);
+      await idleHubMenu(page).waitFor();
     }
     const simulate = page.getByTestId('match-card-simulate');
     await simulate.waitFor();

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { mendedSave } from './mended_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -32,7 +33,7 @@ const noticeToasts = () => page.getByTestId('toast').filter({ hasText: notice })
 
 describe('a save the load mends', () => {
   it('CONTINUE CAREER tells it once; after a reload it is gone; the first win shows its achievement', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
@@ -41,9 +42,9 @@ describe('a save the load mends', () => {
     await noticeToasts().waitFor();
     await screenshot(page, 'load-notice-1-told');
     // Told once: it goes and does not come back on the hub.
-    await noticeToasts().waitFor({ state: 'detached', timeout: 15_000 });
+    await noticeToasts().waitFor({ state: 'detached' });
     // The mended career is saved, so the slot's record is written again.
-    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), metaKey), { timeout: 15_000 }).not.toBe(prepared.prefs[metaKey]);
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), metaKey)).not.toBe(prepared.prefs[metaKey]);
     await page.getByTestId('nav-team').click();
     await page.getByTestId('nav-hub').click();
     expect(await noticeToasts().count()).toBe(0);
@@ -52,7 +53,8 @@ describe('a save the load mends', () => {
     await page.getByTestId('title-screen').waitFor();
     await continueCareer();
     await page.getByTestId('match-card-simulate').waitFor();
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
+    await animationsSettled(page);
     expect(await noticeToasts().count()).toBe(0);
 
     await page.getByTestId('match-card-simulate').click();

@@ -3,6 +3,7 @@ import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { continueInto, continueIntoNationalHq, hqStep } from './hq_walk_steps';
 import type { PreparedSave } from '../support/seed_save';
+import { storedCareer } from '../support/stored_save';
 import { nationalHqSaves } from './national_hq_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -23,7 +24,7 @@ describe('the HQ tab of a national coach', () => {
     await hqStep(page, 'national-hq-1-frame');
 
     // The notice was taken on the first visit (and saved): the career loaded again no longer shows it.
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => JSON.stringify((await storedCareer(page, 0)).nationalResourcesResetNotice ?? [])).toBe('[]');
     await page.reload();
     await continueInto(page, 0);
     await testId('nav-hq').click();
@@ -52,7 +53,7 @@ describe('the HQ tab of a national coach', () => {
     await testId('national-hq-upgrade-confirm-action-analytics').click();
     await testId('national-hq-facility-underway-analytics').waitFor();
     // Message lines show one at a time: this one follows the appointment's.
-    await expect.poll(() => page.getByText('Analytics Department construction started.').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('Analytics Department construction started.').count()).toBeGreaterThan(0);
     expect(await testId('national-hq-construction-slot-0').innerText()).toContain('Analytics Department · Level 4');
     await testId('national-hq-construction-slot-0').scrollIntoViewIfNeeded();
     await hqStep(page, 'national-hq-6-building');

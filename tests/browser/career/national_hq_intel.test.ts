@@ -74,11 +74,13 @@ describe('the national selection intelligence', () => {
     await compact.click();
     await expectIndiaSheet(page, 'national-hq-intel-5-picker-sheet');
     expect(await testId('national-squad-screen').count()).toBe(1);
-    for (let i = 0; i < 3 && (await testId('national-squad-screen').count()) > 0; i++) {
-      await testId('national-squad-confirm').click();
-      await page.waitForTimeout(300);
-    }
-    await expect.poll(() => testId('national-squad-screen').count()).toBe(0);
+    // Each squad the job needs is confirmed in turn; the picker closes after the last.
+    await expect
+      .poll(async () => {
+        if ((await testId('national-squad-confirm').count()) > 0) await testId('national-squad-confirm').click({ timeout: 2_000 }).catch(() => undefined);
+        return testId('national-squad-screen').count();
+      })
+      .toBe(0);
 
     // With the squad named India's camp is on; its reports come with the camp's days.
     await testId('squad-named-set-xi').click();

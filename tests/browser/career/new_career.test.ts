@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser());
 
@@ -14,7 +15,7 @@ beforeEach(() => {
 
 describe('a new user starts a career', () => {
   it('NEW GAME → START WITH DEFAULTS → identity → team → brief → hub; after a reload CONTINUE CAREER → slot → hub', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
 
     // A fresh install shows what is new once.
@@ -109,7 +110,7 @@ describe('a save that will not load', () => {
     const state = newCareerState();
     state.career.userTeamId = 'kol';
     const prepared = corruptSaveFile(await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 2), 'flip');
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();

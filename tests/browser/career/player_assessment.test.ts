@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { storedCareer } from '../support/stored_save';
 import { signOpeningSponsor } from '../support/opening_sponsor';
 
@@ -57,7 +58,7 @@ describe('the assessment on the player card of a Club Finances career', () => {
   it('Team tab > a player > his assessment > FOCUS ASSESSMENT; a second; a third is refused; the focus survives a reload', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
@@ -115,7 +116,7 @@ describe('the assessment on the player card of a Club Finances career', () => {
     await step(page, 'assessment-6-third-refused');
 
     // The career saves the two focused reports by itself; a reload finds them.
-    await expect.poll(() => focusedInSave(page), { timeout: 20_000 }).toEqual([first, second].sort());
+    await expect.poll(() => focusedInSave(page)).toEqual([first, second].sort());
     await page.reload();
     await continueCareer(page);
     await testId('nav-team').click();

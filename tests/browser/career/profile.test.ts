@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { type ProfileSave, profileSave } from './profile_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -32,7 +33,7 @@ async function closeByTapAbove(page: Page, testId: string): Promise<void> {
 describe('the coach\'s own pages from a mid-season save', () => {
   it('trophy > achievements > back > CONTINUE CAREER > Profile > share > Saved Matches > a saved card > remove > Settings', async () => {
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
     await page.reload();

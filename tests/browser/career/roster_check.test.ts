@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { prepareRostersInNode } from '../support/seed_roster';
 import { seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser());
 
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 async function openTitle(): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await page.getByTestId('release-notes-sheet').waitFor();
   await page.getByTestId('release-notes-done').click();

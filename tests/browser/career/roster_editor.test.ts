@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser());
 
@@ -20,7 +21,7 @@ async function step(name: string): Promise<void> {
 
 describe('a new user builds a custom roster and starts a career on it', () => {
   it('SETTINGS → Roster editor → NEW PRESET → a league renamed → SAVE → Use for new careers → NEW GAME reads the custom roster', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-sheet').waitFor();
     await page.getByTestId('release-notes-done').click();

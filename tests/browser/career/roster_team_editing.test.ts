@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser());
 
@@ -48,7 +49,7 @@ async function openPreset(name: string): Promise<void> {
 
 describe('a new user edits a team of a custom roster and plays a career with it', () => {
   it('a new Pace player, a renamed team with a new colour and logo, saved, reopened, then fielded by a new career', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-sheet').waitFor();
     await page.getByTestId('release-notes-done').click();

@@ -1,10 +1,11 @@
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { HarnessCareer } from '../platform/save_harness/harness_career';
 import { type PreparedSave, asOlderBuildSave, corruptSaveFile, prepareSaveInNode, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 
 const browser = useBrowser();
 const phone = usePhonePage(browser);
@@ -13,7 +14,7 @@ const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 
 /** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub (slot 1). */
 async function startNewCareer(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await page.getByTestId('release-notes-sheet').waitFor();
   await page.getByTestId('release-notes-done').click();
@@ -97,7 +98,7 @@ describe('saves a phone cannot lose', () => {
     const { page: first, context } = phone;
     await startNewCareer(first);
     const second = await context.newPage();
-    await second.goto(inject('appUrl'));
+    await second.goto(appUrl());
     await openSlot(second, 0);
     const dialog = second.getByTestId('failed-load-dialog');
     await dialog.waitFor();
@@ -156,7 +157,7 @@ describe('saves a phone cannot lose', () => {
     await page.waitForTimeout(2500);
     expect(await banner.isVisible()).toBe(true);
     await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = false));
-    await banner.waitFor({ state: 'detached', timeout: 20_000 });
+    await banner.waitFor({ state: 'detached' });
     expect(await storedDay(page)).toBe(day);
   }, 120_000);
 });
@@ -196,7 +197,7 @@ describe('a save that will not load', () => {
     const newer = withVersion(await prepareSaveInNode(career, 1), 4);
     const damaged = corruptSaveFile(await prepareSaveInNode(career, 2), 'flip');
     const unreadable = asOlderBuildSave(await prepareSaveInNode(career, 3));
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     for (const prepared of [newer, damaged, unreadable]) await seedBrowserStorage(page, prepared);
     await breakReads(page, unreadable);

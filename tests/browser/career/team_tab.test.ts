@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { type TeamTabSave, teamTabSave } from './team_tab_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -26,7 +27,7 @@ async function settled(): Promise<void> {
 
 /** The title with the prepared save in slot 1, then CONTINUE CAREER to the hub. */
 async function continueCareer(): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
   await page.reload();

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { unreadEngagementSave } from './unread_engagement_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -21,7 +22,7 @@ beforeEach(() => {
 
 describe('a save with an engagement this build cannot read', () => {
   it('CONTINUE CAREER opens the career and tells it once', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
@@ -35,6 +36,6 @@ describe('a save with an engagement this build cannot read', () => {
     await toasts.waitFor();
     expect(await toasts.count()).toBe(1);
     await screenshot(page, 'unread-engagement-told');
-    await toasts.waitFor({ state: 'detached', timeout: 15_000 });
+    await toasts.waitFor({ state: 'detached' });
   }, 120_000);
 });

@@ -6,11 +6,12 @@
  * squad sheet and its HISTORY.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { type WorldTabSaves, worldTabSaves } from './world_tab_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -34,7 +35,7 @@ async function shot(name: string): Promise<void> {
 }
 
 async function openCareer(save: PreparedSave): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await testId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
   await page.reload();

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settled } from '../match/live_match_walk';
-import { screenshot } from '../support/browser';
+import { framesDrawn, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 // Any console error fails the walk, but for the browser's failed-resource lines of the challenge calls: the server's 404 for a table not written yet, and the refused requests while it is out of reach.
 const phone = usePhonePage(useBrowser(), {
@@ -66,8 +67,8 @@ async function openHub(page: Page): Promise<void> {
 }
 
 async function draftToTheEnd(page: Page): Promise<void> {
-  await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
-  for (let i = 0; i < 900; i++) {
+  await page.getByTestId('draft-page').waitFor();
+  for (;;) {
     const seen = await page.evaluate(() => ({
       complete: document.querySelector('[data-testid="draft-complete"]') !== null,
       fastForwardOff: document.querySelector('[data-testid="draft-fast-forward"]')?.getAttribute('aria-pressed') === 'false',
@@ -81,9 +82,8 @@ async function draftToTheEnd(page: Page): Promise<void> {
       await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
       continue;
     }
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
-  throw new Error('The draft did not finish');
 }
 
 describe('the weekly challenge on a phone against the challenge server', () => {
@@ -91,7 +91,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     const { page } = phone;
     await recordShares(page);
     await withoutDeviceCountry(page);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-done').click();
     await openHub(page);
@@ -150,7 +150,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await page.getByTestId('challenge-share-button').click();
     // Drawing the card into a PNG takes a while on a busy machine.
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared), { timeout: 30_000 })
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
       .toEqual([{ name: 'seamforge_share.png', width: 1008, height: 1260, text: 'My Seamforge Weekly Draft' }]);
     expect(await page.getByTestId('share-headline').innerText()).toMatch(/RIGHT NOW|MY WEEK/);
     await page.getByTestId('challenge-share-sheet-backdrop').click({ position: { x: 20, y: 20 } });
@@ -159,7 +159,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     expect(await clippedTexts(page, '.challenge-page')).toEqual([]);
 
     await page.getByTestId('challenge-tab-table').click();
-    await page.getByTestId('challenge-table-wins').waitFor({ timeout: 20_000 });
+    await page.getByTestId('challenge-table-wins').waitFor();
     await expect.poll(() => page.getByTestId('challenge-table-wins').innerText()).toContain(`${name} (you)`);
     await screenshot(page, 'challenge-08-table');
 
@@ -179,13 +179,13 @@ describe('the weekly challenge on a phone against the challenge server', () => {
   it('tells a player with the server out of reach that he is offline, on the hub and on ENTER', async () => {
     const { page } = phone;
     await page.route('**/challenge-api/**', (route) => route.abort('connectionrefused'));
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await page.getByTestId('title-screen').waitFor();
     await openHub(page);
     const offline = 'No connection. Your results are saved and will post when you are back online.';
-    await expect.poll(() => page.getByTestId('challenge-error').innerText().catch(() => ''), { timeout: 20_000 }).toBe(offline);
+    await expect.poll(() => page.getByTestId('challenge-error').innerText().catch(() => '')).toBe(offline);
     await screenshot(page, 'challenge-10-offline');
 
     await page.getByTestId('challenge-club-edit').click();

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { championsLeagueSave, type IntlSave, intlSave } from './league_saves';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -28,7 +29,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The title with the prepared save, then CONTINUE CAREER (and the slot, when asked) to the hub. */
 async function continueCareer(page: Page, prepared: PreparedSave, slot: number): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();

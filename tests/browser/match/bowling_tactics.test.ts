@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveTacticsHarness } from './tactics_harness/serve';
 
@@ -9,7 +9,7 @@ const harness = useHarnessPage(phone, serveTacticsHarness, { query: '?side=bowl'
 
 const testId = (id: string) => phone.page.getByTestId(id);
 const shot = async (name: string) => {
-  await phone.page.waitForTimeout(350);
+  await animationsSettled(phone.page);
   await screenshot(phone.page, name);
 };
 /** The commentary lines kept on the match, newest first (play goes on after an answer). */

@@ -5,11 +5,12 @@
  * and India's declaration 212 ahead, after which England bat.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { battingAheadSave, newBallDueSave, testTodaySave } from './career_test_save';
 import { answerPromptsUntilClear, holdClock, settled } from './live_match_walk';
 
@@ -39,7 +40,7 @@ async function shot(name: string): Promise<void> {
 
 /** The save in slot 0, opened from the title's CONTINUE CAREER. */
 async function openCareer(prepared: PreparedSave): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await testId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
@@ -144,11 +145,12 @@ describe('a live Test in the national coach\'s career', () => {
     await yes.tap();
 
     // The innings break, then India's opening bowler to pick.
-    for (let i = 0; i < 20 && !(await scoreShowsEngland()); i++) {
-      await answerPromptsUntilClear(page);
-      await page.waitForTimeout(250);
-    }
-    await expect.poll(scoreShowsEngland).toBe(true);
+    await expect
+      .poll(async () => {
+        await answerPromptsUntilClear(page);
+        return scoreShowsEngland();
+      })
+      .toBe(true);
     await expect.poll(() => testId('commentary-strip').innerText()).toContain('IND 212/');
     await shot('14-england-bat');
   }, 240_000);

@@ -58,7 +58,7 @@ describe('the FIELDING tab', () => {
     await page.getByTestId('open-powerplay').click();
     await page.getByTestId('field-editor').waitFor();
     await page.getByTestId('fielder-22').tap();
-    await page.getByTestId('field-fielder-stats').waitFor({ timeout: 5000 });
+    await page.getByTestId('field-fielder-stats').waitFor();
     expect((await tabState()).selected).toBe(22);
     expect(await page.getByTestId('fielder-22').locator('[data-rim]').getAttribute('data-rim')).toBe('gold');
     await page.getByTestId('field-preset-wide').click();

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { settled } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
@@ -85,7 +86,7 @@ function pickerColumns(): Promise<{ heads: string[]; headLefts: number[]; rows: 
 
 describe('a live match from a saved match day, tried as a new player would', () => {
   it('toss, a few overs, the bowler picker at an over\'s end, a reload mid-over, SIM to the end and the scorecard', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();

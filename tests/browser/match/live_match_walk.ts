@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
+import { appUrl } from '../support/served_app';
 
 /** Waits until no animation of the page runs (the sheets have risen, the lines faded in). */
 export async function settled(page: Page): Promise<void> {
@@ -9,12 +10,29 @@ export async function settled(page: Page): Promise<void> {
 /** From here the page's clock moves only when the test runs it, so the match waits between steps. */
 export async function holdClock(page: Page): Promise<void> {
   await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pauseClockSoon(page);
+}
+
+/**
+ * Stops the page's installed clock a moment from now. On a busy machine that moment can pass
+ * before the call reaches the page, which then refuses to go back to it: the stop is asked again
+ * from the page's new now, a little further ahead each time.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let aheadMs = 50; ; aheadMs *= 2) {
+    const at = await page.evaluate((ahead) => Date.now() + ahead, aheadMs);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
 }
 
 /** A quick-start career with `team`, advanced to its first match day, as a new player gets there. */
 export async function newCareerToMatchDay(page: Page, { team = 'mum', prefs = {} }: { team?: string; prefs?: Record<string, string> } = {}): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   if (Object.keys(prefs).length > 0) {
     await page.evaluate((entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);

@@ -20,7 +20,7 @@ describe('what a seeded live match says on screen', () => {
     await page.getByTestId('match-play').tap();
 
     const injury = page.getByTestId('injury-message');
-    await injury.waitFor({ timeout: 20_000 });
+    await injury.waitFor();
     expect(await page.getByTestId('injury-message-text').innerText()).toMatch(/^\S+ \S+ · Hamstring strain · out ~1 week$/);
     expect(await injury.getAttribute('data-user-player')).toBe('true');
     expect(await injury.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(229, 72, 77)');

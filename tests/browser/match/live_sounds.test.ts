@@ -39,12 +39,13 @@ describe('the sounds of a live career match', () => {
     const fetched = () => page.evaluate(() => (window as unknown as { fetchedSounds: string[] }).fetchedSounds);
     // Beyond the crowd's loop: a sound of a ball bowled.
     const ballSounds = async () => (await fetched()).filter((url) => url.startsWith('audio/sfx/match/') && !url.includes('crowd_ambient'));
-    for (let i = 0; i < 80 && (await ballSounds()).length === 0; i++) {
-      await page.waitForTimeout(250);
-      await answerPrompts(page);
-    }
-    expect(await ballSounds()).not.toEqual([]);
-    await expect.poll(started, { timeout: 5000 }).toBeGreaterThan(1);
+    await expect
+      .poll(async () => {
+        await answerPrompts(page);
+        return (await ballSounds()).length;
+      })
+      .toBeGreaterThan(0);
+    await expect.poll(started).toBeGreaterThan(1);
     await settled(page);
     await screenshot(page, 'live-sounds-playing');
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveMatchDayHarness } from './match_day_harness/serve';
 
@@ -16,7 +16,7 @@ beforeEach(async () => {
 const testId = (id: string) => page.getByTestId(id);
 /** Lets a sheet or dialog finish sliding in before a screenshot. */
 const shot = async (name: string) => {
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, name);
 };
 
@@ -74,7 +74,8 @@ describe('the simulated-result dialog', () => {
     expect(await testId('sim-result-scores').innerText()).toBe('MUM 182/6 · CHE 176/9');
     await shot('sim-result-dialog');
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
+    await animationsSettled(page);
     expect(await dialog.count()).toBe(1);
     await testId('sim-result-continue').click();
     await expect.poll(() => dialog.count()).toBe(0);
@@ -116,7 +117,7 @@ describe('the scorecard of a played match', () => {
       window.matchDay.scorecard(true, true);
     });
     await toggle().click();
-    await expect.poll(() => testId('toast').allInnerTexts(), { timeout: 5000 }).toEqual(["Couldn't save the scorecard."]);
+    await expect.poll(() => testId('toast').allInnerTexts()).toEqual(["Couldn't save the scorecard."]);
     expect(await toggle().getAttribute('title')).toBe('Save scorecard');
     await shot('scorecard-save-failed');
   });
@@ -135,16 +136,15 @@ describe('achievement toasts', () => {
     const toast = testId('achievement-toast');
     await toast.waitFor();
     expect(await toast.innerText()).toContain('ACHIEVEMENT UNLOCKED\nFinalist');
-    await page.waitForTimeout(400);
     await shot('achievement-toast');
     const box = (await testId('tap-target-under-toast').boundingBox())!;
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + 10, box.y + 10]);
     expect(under).toBe('tap-target-under-toast');
     await page.mouse.click(box.x + 10, box.y + 10);
     expect(await page.evaluate(() => document.body.dataset.tapped)).toBe('yes');
-    await expect.poll(() => toast.innerText(), { timeout: 5000 }).toContain('The Mace');
-    await expect.poll(() => toast.innerText(), { timeout: 5000 }).toContain('Full Member');
-    await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => toast.innerText()).toContain('The Mace');
+    await expect.poll(() => toast.innerText()).toContain('Full Member');
+    await expect.poll(() => toast.count()).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { holdClock } from './live_match_walk';
 import { serveScorecardsHarness } from './scorecards_harness/serve';
@@ -10,7 +10,7 @@ useHarnessPage(phone, serveScorecardsHarness);
 const testId = (id: string) => phone.page.getByTestId(id);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, name);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveTacticsHarness } from './tactics_harness/serve';
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 const testId = (id: string) => page.getByTestId(id);
 const shot = async (name: string) => {
-  await page.waitForTimeout(350);
+  await animationsSettled(page);
   await screenshot(page, name);
 };
 const playState = () => testId('play-state').innerText();
@@ -49,7 +49,7 @@ describe('the batting tactics sheet on a live match', () => {
     await testId('sheet-close').click();
     await expect.poll(playState).toBe('PLAYING');
     // Let a ball or two be bowled so that the impact player is available.
-    await expect.poll(() => testId('score').innerText(), { timeout: 15_000 }).toMatch(/\((0\.[1-5]|[1-9]\d*\.\d)\)/);
+    await expect.poll(() => testId('score').innerText()).toMatch(/\((0\.[1-5]|[1-9]\d*\.\d)\)/);
     await testId('tactics').click();
     await testId('tactics-batting').waitFor();
     await expect.poll(playState).toBe('PAUSED');

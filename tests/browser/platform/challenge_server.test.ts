@@ -1,12 +1,13 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { usePhonePage, useBrowser } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 
 const browser = useBrowser();
 const phone = usePhonePage(browser, { failOnErrors: true });
 
 describe('the challenge server behind the served app', () => {
   it('answers sign-in and a callable at the same-origin "challenge-api/"', async () => {
-    await phone.page.goto(inject('appUrl'));
+    await phone.page.goto(appUrl());
     const answers = await phone.page.evaluate(async () => {
       const signIn = await fetch('challenge-api/auth/anonymous', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
       const { token } = (await signIn.json()) as { token: string };

@@ -262,7 +262,7 @@ describe('a newer build', () => {
     server.release(buildB);
     const loads = countLoads(page);
     await page.reload();
-    await expect.poll(() => titleVersion(page), { timeout: 20_000 }).toContain('V1.12.2');
+    await expect.poll(() => titleVersion(page)).toContain('V1.12.2');
     expect(await aboutVersion(page)).toBe('v1.12.2+152');
     await screenshot(page, 'update-after-start');
     // The start we made and the one reload into B.
@@ -277,7 +277,7 @@ describe('a newer build', () => {
     await markPage(page);
     const loads = countLoads(page);
     await comeBackToForeground(page);
-    await expect.poll(() => titleVersion(page), { timeout: 20_000 }).toContain('V1.12.2');
+    await expect.poll(() => titleVersion(page)).toContain('V1.12.2');
     expect(await aboutVersion(page)).toBe('v1.12.2+152');
     expect(await pageStillMarked(page)).toBe(false);
     expect(loads()).toBe(1);
@@ -299,7 +299,7 @@ describe('a newer build', () => {
     server.release(buildB);
     await markPage(page);
     await comeBackToForeground(page);
-    await expect.poll(() => buildWaiting(page), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => buildWaiting(page)).toBe(true);
     // Given time to take over, it does not: the match goes on in build A.
     await page.waitForTimeout(1000);
     expect(await pageStillMarked(page)).toBe(true);
@@ -307,7 +307,7 @@ describe('a newer build', () => {
     await screenshot(page, 'update-waits-in-match');
 
     await testId(page, 'match-back').tap();
-    await expect.poll(() => titleVersion(page), { timeout: 20_000 }).toContain('V1.12.2');
+    await expect.poll(() => titleVersion(page)).toContain('V1.12.2');
     expect(await aboutVersion(page)).toBe('v1.12.2+152');
     await testId(page, 'title-continue').tap();
     await expect.poll(() => testId(page, 'slot-card-0').innerText()).toContain('LIVE MATCH');
@@ -323,11 +323,11 @@ describe('a newer build', () => {
     server.release(buildB, { remoteConfig });
     await page.reload();
     await testId(page, 'force-update-screen').waitFor();
-    await expect.poll(() => buildWaiting(page), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => buildWaiting(page)).toBe(true);
     // The screen stays until the player asks.
     expect(await testId(page, 'force-update-screen').innerText()).toContain('Update required');
     await testId(page, 'force-update-now').click();
-    await testId(page, 'title-screen').waitFor({ timeout: 20_000 });
+    await testId(page, 'title-screen').waitFor();
     expect(await testId(page, 'force-update-screen').count()).toBe(0);
     expect(await aboutVersion(page)).toBe('v1.12.2+152');
   });

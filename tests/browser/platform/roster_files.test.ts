@@ -41,7 +41,7 @@ describe('roster files in Chromium', () => {
     await phone.page.getByTestId('import').click();
     await (await chooser).setFiles({ name: 'shared.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(preset.toJson())) });
     // Reading, checking and re-drawing a whole roster can take longer than the poll's default second.
-    await expect.poll(() => phone.page.evaluate(() => window.rosterFiles.lastImport().then((r) => r !== 'waiting' && r !== null)), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => phone.page.evaluate(() => window.rosterFiles.lastImport().then((r) => r !== 'waiting' && r !== null))).toBe(true);
     const result = (await phone.page.evaluate(() => window.rosterFiles.lastImport())) as Exclude<Awaited<ReturnType<Window['rosterFiles']['lastImport']>>, 'waiting' | null>;
     expect([result.name, result.error, result.issues]).toEqual(['Shared (imported)', null, ['warning team.iconImg']]);
     expect(result.crests[1]).toBeNull();

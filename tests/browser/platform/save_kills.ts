@@ -105,7 +105,7 @@ async function dismissReleaseNotes(page: Page): Promise<void> {
 
 /** The title's CONTINUE, then slot 0's card: its state, and once loaded the hub's day ("YYYY-MM-DD"); null when it would not load. */
 async function continueSlot0(page: Page): Promise<{ state: string | null; day: string | null }> {
-  await page.getByTestId('title-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('title-screen').waitFor();
   const cont = page.getByTestId('title-continue');
   // The title checks for saves first: CONTINUE shows once that check has found one.
   for (let i = 0; i < 50 && !(await cont.isVisible().catch(() => false)); i++) {
@@ -116,13 +116,13 @@ async function continueSlot0(page: Page): Promise<{ state: string | null; day: s
   if (!(await cont.isVisible().catch(() => false))) return { state: null, day: null };
   await cont.click();
   const card = page.getByTestId('slot-card-0');
-  await card.waitFor({ timeout: 15_000 });
+  await card.waitFor();
   const state = await card.getAttribute('data-state');
   if (state === 'empty') return { state, day: null };
   await card.click();
   const hub = page.getByTestId('hub-screen');
   const failed = page.getByTestId('send-save-dialog').or(page.getByTestId('failed-load-dialog'));
-  await hub.or(failed).first().waitFor({ timeout: 30_000 });
+  await hub.or(failed).first().waitFor();
   if (!(await hub.isVisible())) return { state, day: null };
   return { state, day: await hubDay(page) };
 }
@@ -130,7 +130,7 @@ async function continueSlot0(page: Page): Promise<{ state: string | null; day: s
 /** The hub's today, from the date strip. */
 async function hubDay(page: Page): Promise<string | null> {
   const today = page.locator('[data-testid^="calendar-day-"][data-today="true"]').first();
-  await today.waitFor({ timeout: 15_000 }).catch(() => {});
+  await today.waitFor().catch(() => {});
   const id = await today.getAttribute('data-testid').catch(() => null);
   return id === null ? null : id.slice('calendar-day-'.length);
 }

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -14,7 +15,7 @@ const panel = (page: Page) => page.getByTestId('hub-day-panel');
 /** The bar reads its label; the shot is taken; the bar is pressed. */
 async function pressBar(page: Page, label: string, shot: string): Promise<void> {
   await expect.poll(() => bar(page).innerText()).toContain(label);
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, shot);
   await bar(page).click();
 }
@@ -23,7 +24,7 @@ describe('the champions on the hub', () => {
   it('the final day steps through the champions under confetti, the orange cap and the purple cap to the board review', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true });
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
@@ -65,14 +66,14 @@ describe('the champions on the hub', () => {
     // The FINAL chip opens the final's scorecard over the celebration.
     await page.getByTestId('match-card-final').click();
     await page.getByTestId('sim-scorecard-sheet').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'celebration-04-final-scorecard');
     await page.getByTestId('scorecard-close').click();
     await expect.poll(() => page.getByTestId('sim-scorecard-sheet').count()).toBe(0);
     await pressBar(page, 'BOARD REVIEW', 'celebration-05-purple-cap');
 
     await page.getByTestId('board-review-continue').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'celebration-06-board-review');
     expect(await page.getByTestId('board-review-content').innerText()).toContain('SEASON 2026');
   }, 240_000);

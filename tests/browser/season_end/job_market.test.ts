@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 import { stayOnNextSeasonBoard } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
@@ -13,7 +14,7 @@ const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 
 async function openSeeded(prepared: PreparedSave): Promise<Page> {
   const { page } = phone;
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
@@ -29,14 +30,14 @@ async function toTheMarket(page: Page, name: string): Promise<void> {
   await screenshot(page, `${name}-01-board-review-bar`);
   await bar(page).click();
   await page.getByTestId('board-review-continue').waitFor();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-02-review`);
   expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('sacked');
   expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe('red');
   expect(await page.getByTestId('board-review-continue').innerText()).toContain('GO TO THE JOB MARKET');
   await page.getByTestId('board-review-continue').click();
   await page.getByTestId('job-market-content').waitFor();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-03-market`);
   expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
 }
@@ -49,7 +50,8 @@ describe('the job market on the hub', () => {
     expect(await page.getByTestId('job-market-message').innerText()).toContain("You're between jobs.");
     // The sheet stays when the backdrop is tapped.
     await page.mouse.click(200, 30);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
+    await animationsSettled(page);
     expect(await page.getByTestId('job-market-content').isVisible()).toBe(true);
     const offer = page.locator('[data-testid^="job-offer-bbl-"]').first();
     const cardText = await offer.innerText();
@@ -61,7 +63,7 @@ describe('the job market on the hub', () => {
     await page.getByTestId('hub-screen').waitFor();
     // The move flies the world to the new club's opening (the world's internationals on the way) behind the overlay.
     await expect.poll(() => page.getByTestId('simulating-overlay').count(), { timeout: 120_000 }).toBe(0);
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await screenshot(page, 'market-sacked-04-new-hub');
     const club = await page.getByTestId('hub-club').innerText();
     expect(cardText).toContain(club);
@@ -74,11 +76,11 @@ describe('the job market on the hub', () => {
     expect(await page.getByTestId('job-market-message').innerText()).toMatch(/^Mumbai have let you go\. Take a club in their place, or carry on with .+ alone\./);
     await page.getByTestId('job-market-carry-on').click();
     await page.getByTestId('carry-on-confirm-content').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'market-two-04-carry-on');
     await page.getByTestId('carry-on-confirm-yes').click();
     await expect.poll(() => page.getByTestId('job-market-content').count()).toBe(0);
-    await expect.poll(() => bar(page).innerText(), { timeout: 30_000 }).toContain('NEXT SEASON');
+    await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
     await page.getByTestId('pending-moves-strip').waitFor();
     expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Leaving Mumbai at the season boundary');
     await screenshot(page, 'market-two-05-next-season');
@@ -86,7 +88,7 @@ describe('the job market on the hub', () => {
     // The kept club's season is still to come: the hub goes on at it, the leave still queued for the boundary.
     await expect.poll(() => page.getByTestId('hub-club').innerText()).toBe('Adelaide');
     expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Leaving Mumbai at the season boundary');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'market-two-06-after-next-season');
   }, 240_000);
 
@@ -94,7 +96,7 @@ describe('the job market on the hub', () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'unemployed' });
     const page = await openSeeded(prepared);
     await page.getByTestId('job-market-content').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'market-unemployed-01-at-start');
     expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
   }, 240_000);
@@ -138,18 +140,18 @@ describe('the job market on the hub', () => {
     await toTheMarket(page, 'market-retire');
     await page.getByTestId('job-market-decline').click();
     await page.getByTestId('retire-confirm-content').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'market-retire-04-ask');
     await page.getByTestId('retire-confirm-yes').click();
     await page.getByTestId('legacy-content').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'market-retire-05-legacy');
     expect(await page.getByTestId('legacy-badge').innerText()).toBe('CAREER COMPLETE');
     expect(await page.getByTestId('legacy-content').innerText()).toContain('You hang up the boots.');
     expect(await page.getByTestId('legacy-ps').innerText()).toContain('P.S.');
     await page.getByTestId('legacy-close').click();
     await page.getByTestId('title-screen').waitFor();
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await screenshot(page, 'market-retire-06-title');
     expect(await page.getByTestId('title-continue').count()).toBe(0);
   }, 240_000);
@@ -164,19 +166,19 @@ describe('the job market on the hub', () => {
     await expect.poll(() => page.getByTestId('hub-menu').getAttribute('data-inert'), { timeout: 60_000 }).toBe('false');
     await page.getByTestId('hub-menu').click();
     await page.getByTestId('menu-move-club').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'market-switch-01-menu');
     expect(await page.getByTestId('menu-move-club').innerText()).toContain('Your season is done. Take an offer from another league for next season.');
     await page.getByTestId('menu-move-club').click();
     await page.getByTestId('job-market-content').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'market-switch-02-offers');
     expect(await page.getByTestId('job-market-title').innerText()).toBe('Review your club offers');
     const offer = page.locator('[data-testid^="job-offer-"]').first();
     expect(await offer.innerText()).toMatch(/Starts [A-Z][a-z]{2} \d{4}/);
     await offer.click();
     await page.getByTestId('switch-offer-content').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, 'market-switch-03-dialog');
     expect(await page.getByTestId('switch-offer-content').innerText()).toMatch(/Take .+\u2019s offer\?/);
     await page.getByTestId('switch-offer-cancel').click();

@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { answerPrompts, holdClock, settled } from '../match/live_match_walk';
+import { appUrl } from '../support/served_app';
+import { idleHubMenu } from '../support/hub_idle';
 import { seasonFinalSave } from './season_end_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -12,7 +14,7 @@ const testId = (page: Page, id: string) => page.getByTestId(id);
 const bar = (page: Page) => testId(page, 'hub-advance-bar');
 
 async function openSave(page: Page, prepared: PreparedSave): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await testId(page, 'title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
@@ -24,7 +26,6 @@ async function openSave(page: Page, prepared: PreparedSave): Promise<void> {
 /** A screenshot once the page is still, with nothing cut off. */
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.waitForTimeout(200);
   await screenshot(page, `national-job-${name}`);
   expect(await clippedTexts(page)).toEqual([]);
 }
@@ -92,12 +93,14 @@ describe('the national job on screen', () => {
     await testId(page, 'national-squad-screen').waitFor({ timeout: 60_000 });
     await shot(page, '06-squad-picker');
     expect(await testId(page, 'national-squad-count').innerText()).toBe('16/16');
-    for (let i = 0; i < 3 && (await testId(page, 'national-squad-screen').count()) > 0; i++) {
-      await expect.poll(() => testId(page, 'national-squad-confirm').innerText()).toBe('CONFIRM SQUAD');
-      await testId(page, 'national-squad-confirm').click();
-      await page.waitForTimeout(300);
-    }
-    await expect.poll(() => testId(page, 'national-squad-screen').count()).toBe(0);
+    // Each squad the job needs is confirmed in turn; the picker closes after the last.
+    await expect
+      .poll(async () => {
+        const confirm = testId(page, 'national-squad-confirm');
+        if ((await confirm.count()) > 0 && (await confirm.innerText().catch(() => '')) === 'CONFIRM SQUAD') await confirm.click({ timeout: 2_000 }).catch(() => undefined);
+        return testId(page, 'national-squad-screen').count();
+      })
+      .toBe(0);
     await shot(page, '07-hub-after-squads');
 
     // The hub flies on to the first international and plays it live.
@@ -107,7 +110,8 @@ describe('the national job on screen', () => {
       const label = await bar(page).innerText();
       if (/SIM TO SEASON END|NEXT SEASON/.test(label)) throw new Error(`The first international was flown over: ${label}`);
       await bar(page).click();
-      await page.waitForTimeout(300);
+      // The press has ended, or it waits on the result of a match it simulated.
+      await idleHubMenu(page).or(testId(page, 'sim-result-close')).first().waitFor();
       for (const key of ['training-sim', 'sim-result-close']) if ((await testId(page, key).count()) > 0) await testId(page, key).click();
     }
     await testId(page, 'match-card-play').waitFor();
@@ -174,7 +178,8 @@ describe('the national job on screen', () => {
     if (country > 0) expect(await testId(page, 'club-or-country-keep-country').innerText()).toBe(`KEEP ${nation.toUpperCase()}`);
     // A tap outside: asked again at once.
     await page.mouse.click(195, 40);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
+    await animationsSettled(page);
     await testId(page, 'club-or-country-dialog-content').waitFor();
     await testId(page, 'club-or-country-keep-club').click();
     await expect.poll(() => testId(page, 'club-or-country-dialog-content').count()).toBe(0);

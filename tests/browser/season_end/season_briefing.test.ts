@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { storedCareer } from '../support/stored_save';
 import { seasonFinalSave } from './season_end_save';
 import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
@@ -17,7 +18,7 @@ async function openSlot(page: Page): Promise<void> {
 }
 
 async function step(page: Page, shot: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `season-briefing-${shot}`);
 }
 
@@ -25,7 +26,7 @@ describe('the season briefing on the hub', () => {
   it('a finance career briefs its club at the new season: a coach released and the all-round sponsor signed survive a reload', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, clubFinance: true, until: 'review' });
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
@@ -34,13 +35,17 @@ describe('the season briefing on the hub', () => {
     await step(page, '01-review-day');
     await bar(page).click();
     // The club's money comes before the verdict: each sheet is read and continued.
-    for (let i = 0; i < 8 && (await page.getByTestId('board-review-continue').count()) === 0; i++) {
-      await page.waitForTimeout(800);
+    const review = page.getByTestId('board-review-continue');
+    const buttons = page.locator('[data-testid$="-continue"], [data-testid$="-confirm"], [data-testid$="-close"], [data-testid$="-done"]');
+    for (let i = 0; ; i++) {
+      await buttons.first().waitFor();
+      if ((await review.count()) > 0) break;
       await step(page, `02-money-${i}`);
-      const buttons = page.locator('[data-testid$="-continue"], [data-testid$="-confirm"], [data-testid$="-close"], [data-testid$="-done"]');
-      if ((await buttons.count()) > 0) await buttons.first().click();
+      // Each sheet's button, once tapped, goes with its sheet before the next sheet rises.
+      const button = (await buttons.first().elementHandle())!;
+      await button.click();
+      await button.waitForElementState('hidden');
     }
-    await page.getByTestId('board-review-continue').waitFor();
     await step(page, '03-board-review');
     await page.getByTestId('board-review-continue').click();
     await stayOnNextSeasonBoard(page);
@@ -62,7 +67,8 @@ describe('the season briefing on the hub', () => {
     await step(page, '08-briefing');
     // The briefing must be answered: the browser's back leaves it open.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
+    await animationsSettled(page);
     expect(await page.getByTestId('season-briefing-sheet').count()).toBe(1);
     await step(page, '08b-after-back');
     const release = page.locator('[data-testid^="season-briefing-staff-mum-"][data-testid$="-release"]').first();

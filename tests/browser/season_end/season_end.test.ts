@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
@@ -84,7 +85,7 @@ async function playChampionsLeague(page: Page, name: string): Promise<void> {
 /** From the final's day through the board review and the rollover to the 2027 hub; a reload keeps it. */
 async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (page: Page) => Promise<void>): Promise<void> {
   const { page } = phone;
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
@@ -94,7 +95,7 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await pressBar(page, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
   await pressBar(page, 'BOARD REVIEW', `${name}-04-wicket-taker`);
   await page.getByTestId('board-review-continue').waitFor();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-05-board-review`);
   const review = await page.getByTestId('board-review-content').innerText();
   expect(review).toContain('SEASON 2026');
@@ -109,7 +110,7 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await page.getByTestId('board-review-card').click();
   await page.getByTestId('board-review-continue').waitFor();
   expect(await page.getByTestId('board-review-continue').innerText()).toContain('CLOSE');
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-06-review-read-again`);
   await page.getByTestId('board-review-continue').click();
   await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
@@ -117,13 +118,13 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await simToSeasonEnd(page);
   await pressBar(page, 'NEXT SEASON', `${name}-06-after-review`);
   await page.getByTestId('next-season-start').waitFor();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-07-pick`);
   expect(await page.getByTestId('next-season-start').isDisabled()).toBe(true);
   await page.getByTestId('next-season-tile-continueSquads').click();
   await page.getByTestId('next-season-start').click();
   await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-08-rollover`);
   expect(await page.getByTestId('rollover-summary-counts').innerText()).toMatch(/^\d+ retired · \d+ up · \d+ down$/);
   await page.getByTestId('rollover-continue-button').click();
@@ -131,21 +132,22 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   // Then the board's brief for 2027, read and accepted.
   await page.getByTestId('season-brief-sheet').waitFor();
   expect(await page.getByTestId('season-brief-sheet').innerText()).toContain('The board has set your targets for 2027.');
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-08b-new-brief`);
   await page.getByTestId('board-briefing-accept').click();
   await expect.poll(() => page.getByTestId('season-brief-sheet').count()).toBe(0);
   await page.getByTestId('calendar-day-2027-03-30').waitFor();
   expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
   expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, `${name}-09-season-2027`);
 
   await page.reload();
   await openSlot(page, 0);
   await page.getByTestId('calendar-day-2027-03-30').waitFor();
   expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
+  await animationsSettled(page);
   expect(await page.getByTestId('next-season-start').count()).toBe(0);
   expect(await page.getByTestId('rollover-continue-button').count()).toBe(0);
   expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
@@ -164,7 +166,7 @@ describe('the season ends on the hub', () => {
   it('the champions: their club plays the champions league from the hub before the season ends', async () => {
     const { page } = phone;
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true });
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
@@ -175,7 +177,7 @@ describe('the season ends on the hub', () => {
     await pressBar(page, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
     await pressBar(page, 'BOARD REVIEW', `${name}-04-wicket-taker`);
     await page.getByTestId('board-review-continue').waitFor();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await screenshot(page, `${name}-05-board-review`);
     await page.getByTestId('board-review-continue').click();
     await stayOnNextSeasonBoard(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveSeasonEndHarness } from './season_end_harness/serve';
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 const testId = (id: string) => page.getByTestId(id);
 const shot = async (name: string) => {
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, name);
 };
 const background = (id: string) => testId(id).evaluate((el) => getComputedStyle(el).backgroundImage);
@@ -33,7 +33,8 @@ describe('the board review sheet', () => {
     expect(await testId('board-review-result-icon').first().getAttribute('data-met')).toBe('yes');
     expect(await background('board-review-continue')).toContain('241, 202, 104');
     await page.mouse.click(200, 40);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
+    await animationsSettled(page);
     expect(await testId('board-review-continue').isVisible()).toBe(true);
     await testId('board-review-continue').click();
     expect(await closed).toBe(true);

@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { idleHubMenu } from '../support/hub_idle';
 import { answerUntil } from '../squad_building/auction_room_walk';
 
 // A console or page error fails the walk.
@@ -13,19 +15,19 @@ const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 
 async function pressBar(page: Page, label: string): Promise<void> {
-  await expect.poll(() => bar(page).innerText(), { timeout: 20_000 }).toContain(label);
+  await expect.poll(() => bar(page).innerText()).toContain(label);
   await bar(page).click();
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, name);
 }
 
 /** From the final's day: the celebration, the board review, NEXT SEASON and the auction tile up to the trade window. */
 async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle: string): Promise<Page> {
   const { page } = phone;
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
@@ -42,13 +44,13 @@ async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle:
   await expect.poll(() => page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
   await simToSeasonEnd(page);
   // The review's own saves may still be writing; the bar takes the press once they are done.
-  for (let i = 0; i < 20 && (await page.getByTestId('next-season-start').count()) === 0; i++) {
+  const sheetStart = page.getByTestId('next-season-start');
+  while ((await sheetStart.count()) === 0) {
     await pressBar(page, 'NEXT SEASON');
-    await page.waitForTimeout(500);
+    await sheetStart.or(idleHubMenu(page)).first().waitFor();
   }
-  await page.getByTestId('next-season-start').waitFor();
   await shot(page, `${name}-03-sheet`);
-  await page.getByTestId('next-season-tile-auction').waitFor({ timeout: 3000 });
+  await page.getByTestId('next-season-tile-auction').waitFor();
   await page.getByTestId('next-season-tile-auction').click();
   await shot(page, `${name}-03b-pick`);
   expect(await page.getByTestId('next-season-tile-auction').innerText()).toContain(tileTitle);
@@ -62,7 +64,7 @@ async function toTheTradeWindow(prepared: PreparedSave, name: string, tileTitle:
   await page.getByTestId('season-brief-sheet').waitFor();
   await shot(page, `${name}-04b-new-brief`);
   await page.getByTestId('board-briefing-accept').click();
-  await page.getByTestId('trade-window-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('trade-window-page').waitFor();
   await shot(page, `${name}-05-trade-window`);
   return page;
 }
@@ -124,12 +126,12 @@ describe('a season’s turn of squads from the hub', () => {
     await shot(page, 'squads-ipl-10-releases');
     await page.getByTestId('mini-confirm').click();
 
-    await page.getByTestId('auction-lobby-body').waitFor({ timeout: 30_000 });
+    await page.getByTestId('auction-lobby-body').waitFor();
     expect(await page.getByTestId('auction-lobby-body').getAttribute('data-mode')).toBe('mini');
     await shot(page, 'squads-ipl-11-lobby');
     await page.getByTestId('auction-lobby-start').click();
     const preview = page.getByTestId('auction-set-preview');
-    await preview.waitFor({ timeout: 30_000 });
+    await preview.waitFor();
     await shot(page, 'squads-ipl-12-room');
     await page.getByTestId('auction-set-preview-begin').click();
     await answerUntil(page, async () => (await preview.count()) > 0 || ['lotIntro', 'bidding', 'finalCall'].includes((await page.getByTestId('auction-room-body').getAttribute('data-phase')) ?? ''));
@@ -159,21 +161,26 @@ describe('a season’s turn of squads from the hub', () => {
     await shot(page, 'squads-bbl-06-releases');
     await page.getByTestId('draft-release-confirm').click();
 
-    await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('draft-page').waitFor();
     await shot(page, 'squads-bbl-07-draft');
-    await page.getByTestId('draft-fast-forward').click();
     const rows = page.locator('[data-testid^="draft-player-"]');
-    for (let i = 0; i < 40; i++) {
+    // Each of the user's turns shows the pick list; the draft goes on by itself between them, sped up
+    // once its fast-forward is on (the button shows while the other seats pick).
+    const myTurn = page.locator('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]').first();
+    const fastForwardOff = page.locator('[data-testid="draft-fast-forward"][aria-pressed="false"]');
+    for (;;) {
+      await page.getByTestId('draft-complete').or(myTurn).or(fastForwardOff).first().waitFor();
       if ((await page.getByTestId('draft-complete').count()) > 0) break;
-      if ((await page.getByTestId('draft-pick-list').count()) > 0 && (await rows.count()) > 0) {
-        await rows.first().click();
-        await page.getByTestId('confirm-dialog').waitFor();
-        await page.getByTestId('confirm-dialog-ok').click();
-        await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+      if ((await fastForwardOff.count()) > 0) {
+        // The button goes when the user's turn comes; a tap that finds it gone is not needed.
+        await fastForwardOff.click({ timeout: 1000 }).catch(() => undefined);
+        continue;
       }
-      await page.waitForTimeout(250);
+      await rows.first().click();
+      await page.getByTestId('confirm-dialog').waitFor();
+      await page.getByTestId('confirm-dialog-ok').click();
+      await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
     }
-    await page.getByTestId('draft-complete').waitFor({ timeout: 30_000 });
     await shot(page, 'squads-bbl-08-draft-complete');
     await page.getByTestId('draft-complete').click();
     await pickCaptainAndEnter(page, 'squads-bbl-09');

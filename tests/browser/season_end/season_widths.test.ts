@@ -4,11 +4,12 @@
  * players with their changes. No text is cut and no column is cut off.
  */
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -19,7 +20,7 @@ async function settled(page: Page): Promise<void> {
 
 async function openCareer(page: Page, until: 'final' | 'reviewed'): Promise<void> {
   const { prepared } = await seasonFinalSave(0, { strongSquad: true, until });
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();

@@ -7,11 +7,13 @@
  * cut off in its box; a screenshot per step; no console error.
  */
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { auctionInProgressSave } from '../squad_building/auction_save';
+import { appUrl } from '../support/served_app';
+import { idleHubMenu } from '../support/hub_idle';
 import { seasonFinalSave } from './season_end_save';
 import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 
@@ -101,7 +103,7 @@ describe('what the player reads in a career, walked as a new user', () => {
     let freshCards: string[];
     let freshBrief: string;
     try {
-      await fresh.page.goto(inject('appUrl'));
+      await fresh.page.goto(appUrl());
       await fresh.page.getByTestId('title-screen').waitFor();
       await seedBrowserStorage(fresh.page, { prefs: { release_notes_seen_version: '1.12.1+152' }, files: {} });
       await fresh.page.reload();
@@ -112,7 +114,7 @@ describe('what the player reads in a career, walked as a new user', () => {
       await fresh.context.close();
     }
 
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await seedBrowserStorage(page, midAuction);
@@ -142,12 +144,12 @@ describe('what the player reads in a career, walked as a new user', () => {
     await step(page, '06-after-review');
     await simToSeasonEnd(page);
     // The review's own saves may still be writing; the bar takes the press once they are done.
-    for (let i = 0; i < 20 && (await page.getByTestId('next-season-start').count()) === 0; i++) {
+    const start = page.getByTestId('next-season-start');
+    while ((await start.count()) === 0) {
       await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
       await bar(page).click();
-      await page.waitForTimeout(500);
+      await start.or(idleHubMenu(page)).first().waitFor();
     }
-    await page.getByTestId('next-season-start').waitFor();
     await step(page, '06b-next-season-pick');
     await page.getByTestId('next-season-tile-continueSquads').click();
     await page.getByTestId('next-season-start').click();

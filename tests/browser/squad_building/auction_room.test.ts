@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { auctionInProgressSave } from './auction_save';
-import { screenshot } from '../support/browser';
+import { framesDrawn, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { storedSquadBuildingDone } from '../support/stored_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -37,7 +39,7 @@ async function continueCareer(): Promise<void> {
 /** Answers any right-to-match question the lot raises (the user lets each go) until `done` holds. */
 async function answerUntil(done: () => Promise<boolean>, shots: string[] = []): Promise<void> {
   const answers = ['auction-rtm-tip-ok', 'auction-cant-rtm-ok', 'auction-rtm-offer-cancel', 'auction-rtm-raise-cancel', 'auction-rtm-match-cancel'];
-  for (let i = 0; i < 600; i++) {
+  for (;;) {
     if (await done()) return;
     for (const key of answers) {
       const control = page.getByTestId(key);
@@ -46,14 +48,13 @@ async function answerUntil(done: () => Promise<boolean>, shots: string[] = []): 
         await control.click();
       }
     }
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
-  throw new Error('the room never got there');
 }
 
 describe('the live auction room from a saved first-season auction', () => {
   it('bids, skips, speeds up, skips a set, ends the auction, picks a captain and enters the season', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();
@@ -126,7 +127,7 @@ describe('the live auction room from a saved first-season auction', () => {
     await screenshot(page, 'auction-10-hub');
 
     // Once saved, CONTINUE CAREER opens the hub.
-    await page.evaluate(async () => new Promise((r) => setTimeout(r, 1500)));
+    await expect.poll(() => storedSquadBuildingDone(page, 1)).toBe(true);
     await page.reload();
     await page.getByTestId('title-screen').waitFor();
     await continueCareer();
@@ -136,7 +137,7 @@ describe('the live auction room from a saved first-season auction', () => {
   }, 240_000);
 
   it('opens the side sheets, matches an old player with a right to match and takes a last call', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...rtmSave.prefs, release_notes_seen_version: '1.12.1+152' }, files: rtmSave.files });
     await page.reload();
@@ -206,7 +207,7 @@ describe('the live auction room from a saved first-season auction', () => {
     await page.getByTestId('auction-rtm-offer-confirm').click();
     // The winning club may raise once; the user then matches.
     const banner = page.getByTestId('auction-sold-banner');
-    await banner.or(page.getByTestId('auction-rtm-match')).first().waitFor({ timeout: 20_000 });
+    await banner.or(page.getByTestId('auction-rtm-match')).first().waitFor();
     if ((await page.getByTestId('auction-rtm-match').count()) > 0) {
       await screenshot(page, 'auction-rtm-9-match-raise');
       await page.getByTestId('auction-rtm-match-confirm').click();
@@ -219,7 +220,7 @@ describe('the live auction room from a saved first-season auction', () => {
     expect(await page.getByTestId('auction-last-call').count()).toBe(0);
 
     // The next lot: bid once, let a rival take it, then take the last call.
-    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') === 'bidding', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') === 'bidding', undefined);
     await page.getByTestId('auction-bid').click();
     const lastCall = page.getByTestId('auction-last-call');
     await lastCall.waitFor({ timeout: 60_000 });
@@ -236,12 +237,11 @@ describe('the live auction room from a saved first-season auction', () => {
         return text.includes('MONRIVILLE') && text.includes('MUMBAI') && text.includes(p);
       },
       price,
-      { timeout: 20_000 },
     );
     await screenshot(page, 'auction-rtm-12-won-on-last-call');
 
     // The planner now lists both buys; on a short screen the card takes its compact body.
-    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') !== 'lotClose', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="auction-room-body"]')?.getAttribute('data-phase') !== 'lotClose', undefined);
     await page.getByTestId('auction-squad-button').click();
     await page.getByTestId('auction-planner').waitFor();
     expect(await page.getByTestId('auction-planner-tile-SLOTS').innerText()).toContain('2 / 25');

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
+import { framesDrawn } from '../support/browser';
 
 /** Answers the auction room's right-to-match questions (letting each go) until `done` holds. */
 export async function answerUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   const answers = ['auction-rtm-tip-ok', 'auction-cant-rtm-ok', 'auction-rtm-offer-cancel', 'auction-rtm-raise-cancel', 'auction-rtm-match-cancel'];
-  for (let i = 0; i < 600; i++) {
+  for (;;) {
     if (await done()) return;
     for (const key of answers) {
       const control = page.getByTestId(key);
       if ((await control.count()) > 0) await control.click();
     }
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
-  throw new Error('the room never got there');
 }

@@ -4,11 +4,12 @@
  * reveal's names and right-hand column (rating, price) read whole.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { framesDrawn, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { auctionInProgressSave } from './auction_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -28,21 +29,20 @@ const phase = (page: Page) => page.getByTestId('auction-room-body').getAttribute
 /** Lets any right-to-match question go until `done` holds. */
 async function answerUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   const answers = ['auction-rtm-tip-ok', 'auction-cant-rtm-ok', 'auction-rtm-offer-cancel', 'auction-rtm-raise-cancel', 'auction-rtm-match-cancel'];
-  for (let i = 0; i < 600; i++) {
+  for (;;) {
     if (await done()) return;
     for (const key of answers) {
       const control = page.getByTestId(key);
       if ((await control.count()) > 0) await control.click();
     }
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
-  throw new Error('the room never got there');
 }
 
 describe('the auction at 390 px', () => {
   it("a bid stands apart from the club's purse; the reveal's names and prices read whole", async () => {
     const page = phone.page;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();

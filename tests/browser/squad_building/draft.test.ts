@@ -31,7 +31,7 @@ describe('the draft screen', () => {
     await screenshot(page, 'draft-01-ai-pick');
     await page.getByTestId('draft-fast-forward').click();
     await expect.poll(() => page.getByTestId('draft-fast-forward').getAttribute('aria-pressed')).toBe('true');
-    await page.getByTestId('draft-pick-list').waitFor({ timeout: 5000 });
+    await page.getByTestId('draft-pick-list').waitFor();
     expect(await text('draft-status-large')).toBe('YOUR PICK');
     expect(await page.getByTestId('draft-recent').innerText()).toContain('SINCE YOUR LAST PICK');
     await screenshot(page, 'draft-02-your-pick');
@@ -53,14 +53,14 @@ describe('the draft screen', () => {
 
     // The last seat picks twice at each snake turn: three picks in all.
     for (let pick = 0; pick < 3; pick++) {
-      await page.getByTestId('draft-pick-list').waitFor({ timeout: 5000 });
+      await page.getByTestId('draft-pick-list').waitFor();
       await rows.first().click();
       await page.getByTestId('confirm-dialog').waitFor();
       if (pick === 0) await screenshot(page, 'draft-05-confirm');
       await page.getByTestId('confirm-dialog-ok').click();
       await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
     }
-    await page.getByTestId('draft-complete').waitFor({ timeout: 8000 });
+    await page.getByTestId('draft-complete').waitFor();
     expect(await text('draft-status-large')).toBe('DRAFT COMPLETE');
     expect(await page.getByTestId('draft-complete-body').innerText()).toContain('Your squad is set. 3 players drafted.');
     await screenshot(page, 'draft-06-complete');

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { framesDrawn, screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
+import { storedSquadBuildingDone } from '../support/stored_save';
 import { answerUntil } from './auction_room_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -65,14 +67,14 @@ async function leaveAndContinueDraft(page: Page): Promise<void> {
   await page.reload();
   await page.getByTestId('title-continue').click();
   await page.getByTestId('slot-card-1').click();
-  await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('draft-page').waitFor();
   await screenshot(page, 'bbl-05b-draft-resumed');
 }
 
 describe('a new user builds a squad at the start of a career', () => {
   it('an "ipl" career by auction and a "bbl" career by draft, each into the hub, both continued after a reload', async () => {
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-sheet').waitFor();
     await page.getByTestId('release-notes-done').click();
@@ -92,7 +94,7 @@ describe('a new user builds a squad at the start of a career', () => {
     await screenshot(page, 'ipl-05-kept-two');
     await page.getByTestId('retention-confirm').click();
 
-    await page.getByTestId('auction-lobby-body').waitFor({ timeout: 30_000 });
+    await page.getByTestId('auction-lobby-body').waitFor();
     expect(await page.getByTestId('auction-lobby-body').getAttribute('data-mode')).toBe('retentions');
     const mine = page.getByTestId('auction-lobby-card-che');
     expect(await mine.innerText()).toMatch(/2 retained[\s\S]*88 cr/);
@@ -103,7 +105,7 @@ describe('a new user builds a squad at the start of a career', () => {
 
     const preview = page.getByTestId('auction-set-preview');
     const body = page.getByTestId('auction-room-body');
-    await preview.or(body).first().waitFor({ timeout: 30_000 });
+    await preview.or(body).first().waitFor();
     if ((await preview.count()) > 0) {
       await settled(page);
       await screenshot(page, 'ipl-07-set-preview');
@@ -126,14 +128,14 @@ describe('a new user builds a squad at the start of a career', () => {
     expect(await page.getByTestId('hub-club').innerText()).toContain('Chennai');
 
     // "bbl": the draft, each own pick tapped with fast-forward on, then the reveal and the hub.
-    await page.evaluate(async () => new Promise((r) => setTimeout(r, 1500)));
+    await expect.poll(() => storedSquadBuildingDone(page, 0)).toBe(true);
     await page.reload();
     await page.getByTestId('title-continue').waitFor();
     await startAuctionDraft(page, { league: 'bbl', team: 'bbl_per', shot: 'bbl' });
-    await page.getByTestId('draft-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('draft-page').waitFor();
     await screenshot(page, 'bbl-04-draft');
     let picks = 0;
-    for (let i = 0; i < 600; i++) {
+    for (;;) {
       // One read of the page: the feed and the pick list swap as turns pass.
       const seen = await page.evaluate(() => ({
         complete: document.querySelector('[data-testid="draft-complete"]') !== null,
@@ -152,7 +154,7 @@ describe('a new user builds a squad at the start of a career', () => {
         if (picks === 1) await leaveAndContinueDraft(page);
         continue;
       }
-      await page.waitForTimeout(100);
+      await framesDrawn(page);
     }
     expect(picks).toBeGreaterThan(10);
     await screenshot(page, 'bbl-06-draft-complete');
@@ -161,7 +163,7 @@ describe('a new user builds a squad at the start of a career', () => {
     expect(await page.getByTestId('hub-club').innerText()).toContain('Perth');
 
     // After a reload both careers continue to the hub.
-    await page.evaluate(async () => new Promise((r) => setTimeout(r, 1500)));
+    await expect.poll(() => storedSquadBuildingDone(page, 1)).toBe(true);
     await continueFromSlot(page, 0, 'Chennai', 'reload-ipl');
     await continueFromSlot(page, 1, 'Perth', 'reload-bbl');
   }, 300_000);

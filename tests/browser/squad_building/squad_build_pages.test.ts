@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveSquadBuildHarness } from './squad_build_harness/serve';
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
 /** The pages the tests leave open are closed with the context; their pending answers are dropped. */
 const testId = (id: string) => page.getByTestId(id);
 const shot = async (name: string) => {
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await screenshot(page, name);
 };
 

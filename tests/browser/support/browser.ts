@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -26,6 +27,12 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
+/** A context whose waits give up only when the test itself would (Playwright's own 30 s is not the app's pace on a busy machine). */
+export function waitAsLongAsTheTest(context: BrowserContext): BrowserContext {
+  context.setDefaultTimeout(inject('browserWaitTimeout'));
+  return context;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 }
@@ -35,7 +42,7 @@ export async function launchBrowser(): Promise<Browser> {
  * browser: open it again on the same folder to see what a relaunched app sees.
  */
 export async function launchPersistentBrowser(userDataDir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, { executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+  return waitAsLongAsTheTest(await chromium.launchPersistentContext(userDataDir, { executablePath: chromiumPath(), headless: true, args: chromiumArgs }));
 }
 
 export interface PhonePageOptions {
@@ -57,6 +64,7 @@ export async function phonePage(browser: Browser, { serviceWorkers = false, expe
     hasTouch: true,
     serviceWorkers: serviceWorkers ? 'allow' : 'block',
   });
+  waitAsLongAsTheTest(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -64,6 +72,19 @@ export async function phonePage(browser: Browser, { serviceWorkers = false, expe
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, errors };
+}
+
+/** Waits until no animation of the page runs: the sheets have risen, the backdrops faded in. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/**
+ * Waits until the page has drawn two more frames: whatever an input before this set off has been
+ * handled and shown, so a check that nothing changed reads what the app did with it.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots');

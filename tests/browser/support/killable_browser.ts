@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from './browser';
+import { chromiumPath, waitAsLongAsTheTest } from './browser';
 
 /**
  * A Chromium started by hand on a persistent profile, so a test can kill its
@@ -77,7 +77,7 @@ export async function launchKillable(profile: string, url: string): Promise<Kill
   };
   try {
     const browser = await chromium.connectOverCDP(await devToolsUrl(child));
-    const context = browser.contexts()[0]!;
+    const context = waitAsLongAsTheTest(browser.contexts()[0]!);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(url);

@@ -24,3 +24,9 @@ export async function storedCareer(page: Page, slot: number): Promise<Record<str
   }, slot);
   return (JSON.parse(gunzipSync(Buffer.from(base64, 'base64')).toString('utf8')) as { season: Record<string, unknown> }).season;
 }
+
+/** Whether a slot's stored save has left squad building: no auction or draft is under way in it. */
+export async function storedSquadBuildingDone(page: Page, slot: number): Promise<boolean> {
+  const season = await storedCareer(page, slot);
+  return (season.auctionInProgress ?? null) === null && (season.draftInProgress ?? null) === null;
+}
