@@ -5,11 +5,12 @@
  * keeps the tab the coach is on.
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let save: PreparedSave;
@@ -58,7 +59,7 @@ describe('the club headquarters\' tabs by touch', () => {
   it('swipes FACILITIES → FINANCES → ACADEMY and back; a vertical drag turns nothing; a club switch keeps the tab', async () => {
     const { page, context } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();

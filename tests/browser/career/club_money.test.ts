@@ -26,7 +26,7 @@ describe('the match card of a Club Finances career', () => {
   it('PROMOTE answers a finger: a touch tap on the chip, or just off its drawn edge, opens the campaign sheet', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();

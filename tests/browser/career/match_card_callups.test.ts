@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { type CallupsSave, callupsSave } from './callups_save';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let save: CallupsSave;
@@ -14,7 +15,7 @@ beforeAll(async () => {
 }, 180_000);
 
 async function continueCareer(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
   await page.reload();

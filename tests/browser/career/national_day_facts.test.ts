@@ -5,13 +5,14 @@
  * marks both batters at the crease not out.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { battingAheadSave, testTodaySave } from '../match/career_test_save';
 import { settled } from '../match/live_match_walk';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -37,7 +38,7 @@ async function shot(name: string): Promise<void> {
 
 /** The save in slot 0, opened from the title's CONTINUE CAREER by taps. */
 async function openCareer(prepared: PreparedSave): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await testId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();

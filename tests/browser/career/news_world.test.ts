@@ -1,9 +1,10 @@
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { type NewsWorldSave, newsWorldSave } from './news_world_save';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let save: NewsWorldSave;
@@ -16,7 +17,7 @@ describe('the news of a played career', () => {
   it("lists the international series decided yesterday among the day's stories", async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
     await page.reload();

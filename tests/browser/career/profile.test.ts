@@ -117,7 +117,7 @@ describe('the coach\'s own pages from a mid-season save', () => {
 describe('the profile\'s hall of fame', () => {
   it('Player Records and Team Records open the records screen over the career played so far', async () => {
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
     await page.reload();

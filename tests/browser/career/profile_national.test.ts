@@ -3,12 +3,13 @@
  * in November of his first world year, his internationals played. The LIFETIME STATS section
  * has its DOMESTIC / NATIONAL pills, and NATIONAL shows his record, the brief and the ranks.
  */
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { nationalCoachMidWorldYear } from './world_tab_save';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let save: PreparedSave;
@@ -27,7 +28,7 @@ beforeAll(async () => {
 describe('the national coach\'s Profile', () => {
   it('DOMESTIC / NATIONAL pills; NATIONAL shows the national record and the world ranks', async () => {
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intlSave } from '../league/league_saves';
 import { settled } from '../match/live_match_walk';
 import { seasonFinalSave } from '../season_end/season_end_save';
@@ -8,6 +8,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { nationalCoachAtSeasonEnd } from './reachable_buttons_saves';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -53,7 +54,7 @@ async function reachable(control: Locator): Promise<boolean> {
 }
 
 async function openSave(page: Page, prepared: PreparedSave, slot: number): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await testId(page, 'title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
@@ -69,7 +70,7 @@ async function openSave(page: Page, prepared: PreparedSave, slot: number): Promi
  * with Club Finances turned on, the opening sponsor signed there too.
  */
 async function startNewCareer(page: Page, { clubFinance = false } = {}): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await testId(page, 'title-screen').waitFor();
   await testId(page, 'release-notes-sheet').waitFor();
   await testId(page, 'release-notes-done').tap();

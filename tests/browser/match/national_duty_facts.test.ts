@@ -4,13 +4,14 @@
  * city too, and its score panel shows no lead while the first innings is batted.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { answerPromptsUntilClear, settled } from './live_match_walk';
 import { testInAustraliaSave } from './national_duty_facts_save';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const australianCity = /(Melbourne|Sydney|Brisbane|Adelaide|Perth|Hobart) · /;
@@ -36,7 +37,7 @@ async function shot(name: string): Promise<void> {
 
 describe('a national coach on a Test day in Australia', () => {
   it('the hub names the series and the host city; the match screen the city, and no lead in the first innings', async () => {
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();

@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { settled } from '../match/live_match_walk';
 import { seasonFinalSave } from './season_end_save';
+import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const testId = (page: Page, id: string) => page.getByTestId(id);
@@ -15,7 +16,7 @@ const name = 'champions-league-review';
 /** A screenshot once the page is still, with nothing cut off (the champions-league match card shortens its stage tag on purpose). */
 async function shot(page: Page, step: string, { whole = true }: { whole?: boolean } = {}): Promise<void> {
   await settled(page);
-  await page.waitForTimeout(200);
+  await animationsSettled(page);
   await screenshot(page, `${name}-${step}`);
   if (whole) expect(await clippedTexts(page)).toEqual([]);
 }
@@ -125,7 +126,7 @@ async function playChampionsLeague(page: Page): Promise<number> {
     if (label.includes('BOARD REVIEW')) return matches;
     expect(label).not.toMatch(/NEXT SEASON|SIM TO SEASON END/);
     await bar(page).tap();
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
   }
   throw new Error(`The champions league did not end: ${await bar(page).innerText()}`);
 }
@@ -134,7 +135,7 @@ describe('a Club Finances champion reaches season two through the champions leag
   it('the verdict before the champions league, the campaign, the review after it (kept over a reload), the next-season board, then the 2027 hub', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true });
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await testId(page, 'title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();

@@ -105,7 +105,7 @@ describe('the job market on the hub', () => {
     const club = await profileSave(0);
     const { prepared: between } = await seasonFinalSave(1, { sackedBrief: true, until: 'unemployed' });
     const { page } = phone;
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     for (const save of [club.prepared, between]) {
       await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
