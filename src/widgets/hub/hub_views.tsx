@@ -43,10 +43,10 @@ function InboxButton({ unread, onTap }: { unread: number; onTap: () => void }): 
 
 /**
  * The subtitle's wordings, longest first: with the league's full name, its short name, and none; on
- * national duty with the duty's title, its short name, and its short name alone.
+ * national duty with the duty's title, its short name, its short name alone, and none.
  */
 export function subtitleCandidates(month: string, leagueName: string, shortName: string | undefined, duty: NationalDutyNames | null = null): readonly string[] {
-  if (duty !== null) return [...new Set([`${month} · ${duty.title}`, `${month} · ${duty.shortName}`, duty.shortName])];
+  if (duty !== null) return [...new Set([`${month} · ${duty.title}`, `${month} · ${duty.shortName}`, duty.shortName, month])];
   const out = [`${month} · ${leagueName}`];
   if (shortName !== undefined && shortName !== '' && shortName.toUpperCase() !== leagueName) out.push(`${month} · ${shortName.toUpperCase()}`);
   out.push(month);

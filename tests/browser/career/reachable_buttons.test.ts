@@ -9,6 +9,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { nationalCoachAtSeasonEnd } from './reachable_buttons_saves';
 import { appUrl } from '../support/served_app';
+import { putOffActivationsUntilIdle } from '../support/hub_idle';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -151,6 +152,8 @@ describe('the hub of a new career, by touch', () => {
     // The first home match's money comes up on its own sheet first.
     await testId(page, 'match-money-done').tap();
     await testId(page, 'match-money-done').waitFor({ state: 'detached' });
+    // A moment of the match (a hat-trick, a fifty) may bring brand activation offers after it: put them off.
+    await putOffActivationsUntilIdle(page);
     await testId(page, 'match-summary-card').waitFor();
     await expect.poll(() => testId(page, 'match-card').getAttribute('data-played')).toBe('true');
     await page.locator('.hub-money-line').waitFor();

@@ -49,11 +49,12 @@ describe('the hub on national duty', () => {
     const hub = new SeasonHubCareer(state);
     expect(subtitle(hub)).toBe(`Jul 2026 · ${series.name}`);
     expect(series.name).toBe('Pakistan tour of Australia');
-    // Where the whole title does not fit beside the month, the engagement's short name does.
+    // Where the whole title does not fit beside the month, the engagement's short name does; where not even that fits, the month alone.
     expect(subtitleCandidates('Jul 2026', 'PREMIER T20', 'PT20', hub.nationalDuty())).toEqual([
       'Jul 2026 · Pakistan tour of Australia',
       'Jul 2026 · TOUR OF AUSTRALIA',
       'TOUR OF AUSTRALIA',
+      'Jul 2026',
     ]);
     expect(venue(hub, state)).toMatch(australianCities);
   });
