@@ -4,7 +4,7 @@ import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
-import { settled } from './live_match_walk';
+import { firstPickerShown, settled } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -113,7 +113,7 @@ describe('a live match from a saved match day, tried as a new player would', () 
       await testId('continue').tap();
     }
     await testId('toss-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await firstPickerShown(page);
     await answerPrompts();
     await testId('score-panel').waitFor();
     await shot('3-first-ball-ahead');

@@ -105,6 +105,11 @@ export async function answerPrompts(page: Page): Promise<void> {
   for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await testId('sheet-close').tap();
 }
 
+/** Waits for the first picker of an innings (the user's openers or the opening bowler), which opens once the toss dialog has gone. */
+export async function firstPickerShown(page: Page): Promise<void> {
+  await page.getByTestId('opener-picker-sheet').or(page.getByTestId('bowler-picker-sheet')).first().waitFor();
+}
+
 const promptKeys = [
   'bowler-picker-sheet',
   'batter-picker-sheet',

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { answerPrompts as answerPromptsOn, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { answerPrompts as answerPromptsOn, firstPickerShown, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -25,7 +25,7 @@ describe('leaving and resuming a live match', () => {
   it('a T20 left mid-over by back, the app reloaded, comes back from the hub\'s RESUME card, and SIM "To the end" reaches the result', async () => {
     await newCareerToMatchDay(page);
     await openMatchThroughToss(page, 'bowl');
-    await page.waitForTimeout(300);
+    await firstPickerShown(page);
     await answerPrompts();
     await testId('score-panel').waitFor();
     await testId('speed-turbo').tap();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { harnessReady, useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveTestMatchHarness } from './test_match_harness/serve';
+import { firstPickerShown } from './live_match_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 useHarnessPage(phone, serveTestMatchHarness);
@@ -38,7 +39,8 @@ describe('a live Test', () => {
     await testId('toss-dialog').waitFor();
     if ((await testId('bat-first').count()) > 0) await testId('bat-first').tap();
     else await testId('continue').tap();
-    await page.waitForTimeout(400);
+    await testId('toss-dialog').waitFor({ state: 'detached' });
+    await firstPickerShown(page);
     await answerStart();
     await testId('score-panel').waitFor();
     expect(await testId('match-format-label').innerText()).toContain('Test');

@@ -141,10 +141,13 @@ describe('the national job on screen', () => {
     await testId(page, 'match-result-continue').tap();
     await page.clock.resume();
     await testId(page, 'hub-screen').waitFor();
-    for (let i = 0; i < 6; i++) {
-      await page.waitForTimeout(400);
-      const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
-      if ((await close.count()) > 0) await close.first().tap().catch(() => undefined);
+    // The sheets the result brings rise one after another; the hub's menu wakes once the last is answered.
+    const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
+    for (let answered = 0; answered < 12; answered++) {
+      await close.or(idleHubMenu(page)).first().waitFor();
+      if ((await close.count()) === 0) break;
+      await close.first().tap();
+      await framesDrawn(page);
     }
     await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
     await screenshot(page, 'national-job-11-played');

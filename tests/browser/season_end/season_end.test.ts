@@ -76,7 +76,7 @@ async function playChampionsLeague(page: Page, name: string): Promise<void> {
     await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
     if ((await bar(page).innerText()).includes('SIM TO SEASON END')) break;
     await bar(page).click();
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
   }
   expect(matches).toBeGreaterThan(0);
   await screenshot(page, `${name}-08-champions-league-decided`);

@@ -250,8 +250,8 @@ describe('the live auction room from a saved first-season auction', () => {
     await page.getByTestId('auction-planner-back').click();
     await page.setViewportSize({ width: 390, height: 640 });
     await page.locator('[data-testid="auction-player-card"][data-compact="true"]').waitFor();
-    // The stat bars of a new card grow in over 0.6 s.
-    await page.waitForTimeout(800);
+    // The stat bars of a new card grow in over 0.6 s; their transitions start once it has drawn.
+    await framesDrawn(page);
     await settled();
     await screenshot(page, 'auction-rtm-14-compact');
     await page.setViewportSize({ width: 390, height: 560 });
