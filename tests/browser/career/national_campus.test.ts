@@ -35,7 +35,7 @@ describe('the campus of the national headquarters', () => {
     expect(await testId('hq-campus-level-analytics').innerText()).toBe('Analytics Department · L3');
     await expect.poll(() => testId('hq-campus-background-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     for (const f of ['highPerformance', 'medical', 'pathway', 'analytics']) {
-      await expect.poll(() => testId(`hq-campus-art-${f}`).evaluate((img: HTMLImageElement) => img.naturalWidth), f).toBeGreaterThan(0);
+      await expect.poll(() => testId(`hq-campus-art-${f}`).evaluate((img: HTMLImageElement) => img.naturalWidth), { message: f }).toBeGreaterThan(0);
     }
     await hqStep(page, 'national-campus-2-map');
 
