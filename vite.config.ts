@@ -25,7 +25,7 @@ export default defineConfig(({ command }) => ({
       workbox: {
         // The worker is the same whatever NODE_ENV the build runs under (a test runner sets "test").
         mode: 'production',
-        globPatterns: ['**/*.{html,js,css,webmanifest,png,svg,woff2,woff,wav}'],
+        globPatterns: ['**/*.{html,js,css,webmanifest,png,webp,svg,woff2,woff,wav}'],
         globIgnores: ['**/*.map', REMOTE_CONFIG_FILE],
         navigateFallback: 'index.html',
         dontCacheBustURLsMatching: HASHED_FILE,

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { shippedCampusArt } from '../../../src/widgets/finance/hq/campus_art_shipped';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
@@ -41,10 +42,10 @@ describe('the facilities tab of a Club Finances career', () => {
     await page.reload();
     await continueIntoHq(page);
 
-    // The campus: five plots on the painted ground, none of them asking for a picture.
+    // The campus: five plots on the shipped ground picture.
     expect(await testId('hq-campus-map-surface').getAttribute('aria-label')).toBe('Mumbai Waves club headquarters campus');
     expect(await testId('hq-campus-level-stadium').innerText()).toBe('Stadium · L2');
-    expect(await page.locator('[data-testid="hq-campus-background-fallback"]').evaluate((c: HTMLCanvasElement) => c.width > 0)).toBe(true);
+    await expect.poll(() => testId('hq-campus-background-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await step(page, 'club-hq-facilities-1-campus');
 
     await testId('hq-campus-list-fallback-action').click();
@@ -128,6 +129,9 @@ describe('the facilities tab of a Club Finances career', () => {
     expect(await testId('club-hq-staff').innerText()).toBe(staff);
     await step(page, 'club-hq-facilities-14-staff-after-reload');
 
-    expect(asked.filter((u) => u.includes('/assets/hq/'))).toEqual([]);
+    // Only pictures the app ships are asked for.
+    const pictures = asked.filter((u) => u.includes('/assets/hq/')).map((u) => new URL(u).pathname.replace(/^.*?(assets\/hq\/)/, '$1'));
+    expect(pictures.filter((p) => !shippedCampusArt.has(p))).toEqual([]);
+    expect(pictures).toContain('assets/hq/club/campus_phone.webp');
   }, 240_000);
 });

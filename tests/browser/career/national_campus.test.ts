@@ -33,7 +33,10 @@ describe('the campus of the national headquarters', () => {
     await campus.scrollIntoViewIfNeeded();
     expect(await testId('hq-campus-map-surface').getAttribute('aria-label')).toBe('India national headquarters campus');
     expect(await testId('hq-campus-level-analytics').innerText()).toBe('Analytics Department · L3');
-    expect(await page.locator('[data-testid="hq-campus-background-fallback"]').evaluate((c: HTMLCanvasElement) => c.width > 0)).toBe(true);
+    await expect.poll(() => testId('hq-campus-background-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    for (const f of ['highPerformance', 'medical', 'pathway', 'analytics']) {
+      await expect.poll(() => testId(`hq-campus-art-${f}`).evaluate((img: HTMLImageElement) => img.naturalWidth), { message: f }).toBeGreaterThan(0);
+    }
     await hqStep(page, 'national-campus-2-map');
 
     await testId('hq-campus-plot-tap-analytics').click();
@@ -67,7 +70,8 @@ describe('the campus of the national headquarters', () => {
     expect(await testId('hq-campus-list-item-analytics').innerText()).toContain('Completed level 3 · building level 4');
     await hqStep(page, 'national-campus-7-list-view');
 
-    // No campus picture ships, so none is asked for.
-    expect(asked.filter((u) => u.includes('assets/hq/national'))).toEqual([]);
+    // The analytics department at level 3 is drawn from its milestone-3 picture, on the phone ground.
+    expect(asked.some((u) => u.endsWith('assets/hq/national/analytics_l3.png'))).toBe(true);
+    expect(asked.some((u) => u.endsWith('assets/hq/national/campus_phone.webp'))).toBe(true);
   }, 240_000);
 });

@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { shippedCampusArt } from '../../../src/widgets/finance/hq/campus_art_shipped';
 import { screenshot } from '../support/browser';
 import { buildAppVersion, serveReleases, type ReleaseServer } from '../support/app_builds';
 import { useBrowser, usePhonePage } from '../support/phone_session';
@@ -225,6 +226,8 @@ describe('the app without a network', () => {
     const precached = new Set(await precachedPaths(page));
     const missing = [...requested].filter((path) => path !== REMOTE_CONFIG && !precached.has(path));
     expect(missing, 'requested offline but not precached').toEqual([]);
+    // Every campus picture is in the precache, for an HQ opened offline.
+    expect([...shippedCampusArt].filter((path) => !precached.has(`/${path}`))).toEqual([]);
     expect(requested.size).toBeGreaterThan(10);
     expect(failed.filter((path) => path !== REMOTE_CONFIG)).toEqual([]);
     // The match's sounds and the crowd loop played from the worker's cache.

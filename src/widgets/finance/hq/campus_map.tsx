@@ -3,11 +3,12 @@
  * building per plot standing on its anchor with its status chip above every
  * building, the plain list of the facilities (the low-memory form, which draws
  * no picture), and the facility sheet a plot opens. Pictures are drawn only
- * when the app ships them; otherwise each building and the ground draw their
- * own fallback, so no missing file is fetched.
+ * when the app ships them, so no missing file is fetched; a building or ground
+ * whose picture is not shipped, or fails to load, draws its own fallback.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Listenable } from '../../../platform/notifier';
+import { Diagnostics } from '../../../services/diagnostics';
 import { useListenable } from '../../../platform/use_listenable';
 import { cssColor, withOpacity } from '../../../theme';
 import { Icon } from '../../ui/icon';
@@ -69,11 +70,35 @@ function boxStyle(b: CampusBox) {
   return { left: b.left, top: b.top, width: b.width, height: b.height };
 }
 
+/**
+ * Whether a shipped picture can be drawn: true until the browser fails to load
+ * it (reported once), after which its place draws the fallback.
+ */
+function usePicture(path: string, shipped: ReadonlySet<string>): { drawable: boolean; onError: () => void } {
+  const [failed, setFailed] = useState<string | null>(null);
+  return {
+    drawable: shipped.has(path) && failed !== path,
+    onError: () => {
+      if (failed === path) return;
+      setFailed(path);
+      void Diagnostics.recordError('Campus picture did not load', { path });
+    },
+  };
+}
+
 function BuildingLayer({ plot, box, shipped }: { plot: CampusPlot; box: CampusBox; shipped: ReadonlySet<string> }): ReactNode {
+  const picture = usePicture(plot.art, shipped);
   return (
     <div className="campus-plot" style={boxStyle(box)} data-testid={`hq-campus-plot-visual-${plot.id}`} aria-hidden="true">
-      {shipped.has(plot.art) ? (
-        <img className="campus-plot__art" src={plot.art} alt="" data-testid={`hq-campus-art-${plot.id}`} style={{ height: box.artHeight, transform: `translateX(${box.artShift}px)` }} />
+      {picture.drawable ? (
+        <img
+          className="campus-plot__art"
+          src={plot.art}
+          alt=""
+          data-testid={`hq-campus-art-${plot.id}`}
+          style={{ height: box.artHeight, transform: `translateX(${box.artShift}px)` }}
+          onError={picture.onError}
+        />
       ) : (
         <span className="campus-plot__fallback" style={{ height: box.artHeight }} data-testid={`hq-campus-art-fallback-${plot.id}`}>
           <Icon name="apartment" size={Math.round(box.width * 0.3)} color={c(FinanceColors.secondary)} />
@@ -123,11 +148,12 @@ function ControlLayer<K extends string>({ plot, box, onOpen }: { plot: CampusPlo
 function Scene<K extends string>({ props, width }: { props: CampusMapProps<K>; width: number }): ReactNode {
   const scene = campusScene(width, props.plots);
   const pairs = props.plots.map((p, i) => ({ plot: p, box: scene.boxes[i]! }));
+  const ground = usePicture(props.background, props.shipped);
   return (
     <div className="campus-scene" role="group" aria-label={props.title} data-testid="hq-campus-map-surface" style={{ width: scene.size, height: scene.size, marginLeft: scene.offset }}>
       <div className="campus-scene__square" data-testid="hq-campus-scene-compact" data-size={scene.size} data-base={scene.base}>
-        {props.shipped.has(props.background) ? (
-          <img className="campus-scene__background" src={props.background} alt="" aria-hidden="true" data-testid="hq-campus-background-image" />
+        {ground.drawable ? (
+          <img className="campus-scene__background" src={props.background} alt="" aria-hidden="true" data-testid="hq-campus-background-image" onError={ground.onError} />
         ) : (
           <CampusGround size={scene.size} />
         )}

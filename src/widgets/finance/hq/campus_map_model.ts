@@ -64,11 +64,8 @@ const _anchors: Readonly<Record<ClubFacility, readonly [number, number]>> = {
 
 export const ClubCampusArt = { wide: 'assets/hq/club/campus.webp', compact: 'assets/hq/club/campus_phone.webp' } as const;
 
-/**
- * The campus pictures the app ships. None yet: every building and the ground
- * draw their fallbacks, and no picture is asked of the server.
- */
-export const shippedCampusArt: ReadonlySet<string> = new Set<string>();
+/** The milestones a building has a picture for. */
+export const CampusMilestones: readonly CampusMilestone[] = [1, 3, 5];
 
 /** One building of a campus; `id` is its facility's key. */
 export interface CampusPlot<K extends string = string> {

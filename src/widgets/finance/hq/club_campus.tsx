@@ -12,7 +12,8 @@ import type { UiPort } from '../../ui/ui_port';
 import { tinted } from '../finance_kit';
 import { FinanceColors } from '../finance_kit_rules';
 import { HqCampusMap, showHqCampusFacilitySheet } from './campus_map';
-import { campusComplete, ClubCampusArt, clubCampusPlots, clubCampusTitle, shippedCampusArt } from './campus_map_model';
+import { shippedCampusArt } from './campus_art_shipped';
+import { campusComplete, ClubCampusArt, clubCampusPlots, clubCampusTitle } from './campus_map_model';
 import type { ClubFacilitiesCareer } from './club_facilities_career';
 
 export interface ClubCampusProps {

@@ -8,7 +8,7 @@ import type { NationalResources } from '../../../finance/national_resources';
 import type { NationalHqCareer } from '../../../season/club_finance/national_hq_port';
 import type { UiPort } from '../../ui/ui_port';
 import { type CampusSheetOptions, HqCampusMap, showHqCampusFacilitySheet } from './campus_map';
-import { shippedCampusArt } from './campus_map_model';
+import { shippedCampusArt } from './campus_art_shipped';
 import { NationalCampusArt, nationalCampusPlots, nationalCampusTitle } from './national_campus_model';
 import { nationalFacilityNames } from './national_facility_model';
 import { NationalFacilityCard } from './national_facility_section';

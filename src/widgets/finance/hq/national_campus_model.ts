@@ -8,7 +8,8 @@ import type { NationalResources } from '../../../finance/national_resources';
 import { type CampusArtGeometry, campusArtGeometry, campusArtPath, type CampusGeometryTable, type CampusPlot } from './campus_map_model';
 import { nationalFacilityNames, nationalProjectOf } from './national_facility_model';
 
-const _pictureNames: Readonly<Record<NationalFacility, string>> = {
+/** Each department's picture name within the national folder. */
+export const nationalCampusPictureNames: Readonly<Record<NationalFacility, string>> = {
   highPerformance: 'high_performance',
   medical: 'medical',
   pathway: 'pathway',
@@ -43,7 +44,7 @@ export function nationalCampusPlot(resources: NationalResources, facility: Natio
     id: facility,
     label: nationalFacilityNames[facility],
     level,
-    art: campusArtPath('assets/hq/national/', _pictureNames[facility], level),
+    art: campusArtPath('assets/hq/national/', nationalCampusPictureNames[facility], level),
     buildingLevel: nationalProjectOf(resources, facility)?.targetLevel ?? null,
     anchor: { x, y },
     geometry: nationalCampusArtGeometry(facility, level),

@@ -56,13 +56,15 @@ describe('the national campus plots', () => {
     expect([p.level, p.art, p.geometry, p.buildingLevel]).toEqual([level, art, geometry, null]);
   });
 
-  it('draws the four fallback buildings on the painted ground with their levels, and asks for no picture', () => {
+  it('draws the four departments from the shipped pictures at their milestones on the phone ground, with their levels', () => {
     levels({ pathway: 4 });
     const html = campus();
     expect(attrsOf(html, 'national-hq-campus')).not.toBeNull();
     expect(attrsOf(html, 'hq-campus-map-surface')).toContain('aria-label="India national headquarters campus"');
-    for (const f of ['highPerformance', 'medical', 'pathway', 'analytics']) expect(attrsOf(html, `hq-campus-art-fallback-${f}`)).not.toBeNull();
-    expect(html).not.toContain('<img');
+    expect(attrsOf(html, 'hq-campus-background-image')).toContain('src="assets/hq/national/campus_phone.webp"');
+    const pictures = { highPerformance: 'high_performance_l1', medical: 'medical_l1', pathway: 'pathway_l3', analytics: 'analytics_l1' };
+    for (const [f, picture] of Object.entries(pictures)) expect(attrsOf(html, `hq-campus-art-${f}`)).toContain(`src="assets/hq/national/${picture}.png"`);
+    expect(html).not.toContain('hq-campus-art-fallback-');
     expect(textOf(html, 'hq-campus-level-pathway')).toBe('National Pathway \u00b7 L4');
     expect(textOf(html, 'hq-campus-level-highPerformance')).toBe('High Performance Centre \u00b7 L1');
   });

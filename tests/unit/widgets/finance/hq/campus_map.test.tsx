@@ -7,7 +7,7 @@ import { ValueRangeError } from '../../../../../src/platform/errors';
 import { newCareerState } from '../../../../../src/season/career';
 import { reconcileClubConstruction } from '../../../../../src/season/club_finance/club_construction_day';
 import type { SeasonState } from '../../../../../src/season/state/state';
-import { hqCampusFacilitySheetSpec } from '../../../../../src/widgets/finance/hq/campus_map';
+import { HqCampusMap, hqCampusFacilitySheetSpec } from '../../../../../src/widgets/finance/hq/campus_map';
 import { campusScene, type CampusPlot, clubCampusPlot, clubCampusPlots, hqCampusMilestoneLevel } from '../../../../../src/widgets/finance/hq/campus_map_model';
 import type { ClubHqCareer } from '../../../../../src/widgets/finance/hq/club_hq_career';
 import { FacilitiesTab, FacilityCard } from '../../../../../src/widgets/finance/hq/facilities_tab';
@@ -90,16 +90,27 @@ describe('the campus scene', () => {
 });
 
 describe('the campus on the facilities tab', () => {
-  it('draws five plots on the painted ground and asks for no picture the app does not ship', () => {
+  it('draws five plots from the shipped pictures: each building at its milestone on the phone ground', () => {
+    levels({ stadium: 2, training: 3, medical: 4, youth: 5 });
     const html = render();
     expect(attrsOf(html, 'club-hq-campus')).not.toBeNull();
     expect(html.indexOf('data-testid="club-hq-campus"')).toBeLessThan(html.indexOf('data-testid="club-hq-goal"'));
-    expect(attrsOf(html, 'hq-campus-background-fallback')).toContain('<canvas');
+    expect(attrsOf(html, 'hq-campus-background-image')).toContain('src="assets/hq/club/campus_phone.webp"');
     expect(attrsOf(html, 'hq-campus-map-surface')).toContain('aria-label="Mumbai Waves club headquarters campus"');
+    const pictures = { stadium: 'stadium_l1', training: 'training_l3', medical: 'medical_l3', youth: 'youth_l5', commercial: 'commercial_l1' };
+    for (const [f, picture] of Object.entries(pictures)) expect(attrsOf(html, `hq-campus-art-${f}`)).toContain(`src="assets/hq/club/${picture}.png"`);
+    expect(html).not.toContain('hq-campus-art-fallback-');
+    expect(html).not.toContain('hq-campus-background-fallback');
+    expect(textOf(html, 'hq-campus-level-medical')).toBe('Medical Centre \u00b7 L4');
+    expect(textOf(html, 'hq-campus-list-fallback')).toBe('Every facility is also in the list view. list USE LIST VIEW');
+  });
+
+  it('draws the painted ground and a building icon for every picture the app does not ship, and asks for none of them', () => {
+    const plots = clubCampusPlots(mum());
+    const html = renderToStaticMarkup(<HqCampusMap plots={plots} title="A campus" shipped={new Set()} background="assets/hq/club/campus_phone.webp" onOpen={() => {}} />);
+    expect(attrsOf(html, 'hq-campus-background-fallback')).toContain('<canvas');
     for (const f of ['stadium', 'training', 'medical', 'youth', 'commercial']) expect(attrsOf(html, `hq-campus-art-fallback-${f}`)).not.toBeNull();
     expect(html).not.toContain('<img');
-    expect(textOf(html, 'hq-campus-level-medical')).toBe('Medical Centre \u00b7 L1');
-    expect(textOf(html, 'hq-campus-list-fallback')).toBe('Every facility is also in the list view. list USE LIST VIEW');
   });
 
   it('a build on a level-2 stadium shows "Stadium · L2 → L3" in the building state, and the raised level once it completes', () => {
