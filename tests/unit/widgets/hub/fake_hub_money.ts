@@ -130,7 +130,7 @@ export class FakeHubMoney implements HubMoneyCareer {
     return signed;
   };
   pendingClubBrandActivation = (teamId: string): BrandActivationOffer | null => this.activations.find((a) => a.teamId === teamId)?.offer ?? null;
-  clubBrandActivationEnhancementOffer = () => null;
+  clubBrandActivationEnhancementOffer = (): FinanceRewardOffer | null => null;
   /** Outcomes of the next activation choices; an empty list applies them. */
   activates: boolean[] = [];
   selectClubBrandActivation = (offerId: string, teamId: string, term: BrandActivationTerm) => {
