@@ -17,7 +17,7 @@ const page = (route: RouteSpec<void>) =>
 function brokenCareer(): LiveCareerPort {
   const state = newCareerState();
   const port = new LiveCareerPort(state);
-  port.resetToNewCareer({ leagueId: 'ipl', teamId: 'mum' });
+  port.resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: false });
   Object.defineProperty(state.leagues, 'activeLeagueId', {
     get: () => {
       throw new Error('league table damaged');
