@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { RosterIssue, RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { installPlatform, memoryPlatform } from '../../../../src/platform/platform';
+import { installPlatform, memoryPlatform, platform } from '../../../../src/platform/platform';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { rosterExportFile } from '../../../../src/season/rosters/roster_files';
 import { RosterStore } from '../../../../src/season/rosters/roster_store';
 import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
 import { importFailedDialog } from '../../../../src/screens/roster/roster_presets_dialogs';
-import { RosterPresetsModel } from '../../../../src/screens/roster/roster_presets_model';
+import { RosterPresetsModel, stockSource } from '../../../../src/screens/roster/roster_presets_model';
 import { RosterPresetsView } from '../../../../src/screens/roster/roster_presets_screen';
 import type { RosterNameField } from '../../../../src/screens/roster/roster_name_dialog';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -227,6 +227,51 @@ describe('the flows', () => {
     expect(ui.toasts).toEqual(['Imported "Shared"']);
     expect(await names()).toContain('Shared');
     expect(await RosterStore.activeId()).toBeNull();
+  });
+
+  it.each([
+    ['import', "Couldn't import the roster. The storage refused the change; your stored rosters are as they were."],
+    ['new preset', "Couldn't create the roster. The storage refused the change; your stored rosters are as they were."],
+    ['edit', "Couldn't make your own copy of the roster. The storage refused the change; your stored rosters are as they were."],
+    ['duplicate', "Couldn't duplicate the roster. The storage refused the change; your stored rosters are as they were."],
+    ['rename', "Couldn't rename the roster. The storage refused the change; your stored rosters are as they were."],
+    ['delete', "Couldn't delete the roster. The storage refused the change; your stored rosters are as they were."],
+    ['activate', "Couldn't set the roster for new careers. The storage refused the change; your stored rosters are as they were."],
+  ])('with storage refusing writes, %s says what failed, reports it and keeps what was stored', async (step, told) => {
+    await RosterStore.save(stock.copy({ id: 'mine', name: 'Mine' }));
+    const bytes = rosterExportFile(stock.copy({ id: 'x', name: 'Shared' })).bytes;
+    const ui = new ScriptedUiPort({
+      'roster-start-from': stockSource,
+      'roster-name-dialog': typeName('Fresh'),
+      'roster-ask-dialog': true,
+    });
+    const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }) } });
+    await model.refresh();
+    const before = [await RosterStore.list(), await RosterStore.activeId()];
+    Diagnostics.resetForTests();
+    await Diagnostics.init();
+    const files = platform().supportFiles;
+    const refuse = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    vi.spyOn(files, 'write').mockImplementation(refuse);
+    vi.spyOn(files, 'delete').mockImplementation(refuse);
+    if (files.writeAll !== undefined) vi.spyOn(files, 'writeAll').mockImplementation(refuse);
+    vi.spyOn(platform().prefs, 'setString').mockImplementation(refuse);
+    vi.spyOn(platform().prefs, 'remove').mockImplementation(refuse);
+    const taps: Record<string, () => Promise<void>> = {
+      import: () => model.importPreset(),
+      'new preset': () => model.createPreset(),
+      edit: async () => model.run('edit', await meta(builtin)),
+      duplicate: async () => model.run('duplicate', await meta('mine')),
+      rename: async () => model.run('rename', await meta('mine')),
+      delete: async () => model.run('delete', await meta('mine')),
+      activate: async () => model.run('activate', await meta('mine')),
+    };
+    await expect(taps[step]!()).resolves.toBeUndefined();
+    vi.restoreAllMocks();
+    expect(ui.toasts).toEqual([told]);
+    expect([await RosterStore.list(), await RosterStore.activeId()]).toEqual(before);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Diagnostics.log.reports.map((r) => r.reason)).toContain('roster presets step failed');
   });
 
   it('an export that fails is noted and told; a cancelled share says nothing', async () => {
