@@ -276,6 +276,8 @@ export class RosterPresetsModel extends ChangeNotifier {
     if (!this.shown) return;
     this.ui.toast(`Imported "${result.preset.name}"`);
     await this.refresh();
+    const warnings = result.issues ?? [];
+    if (warnings.length > 0 && this.shown) await showRosterValidationSheet(this.ui, warnings, { title: 'IMPORTED WITH WARNINGS' });
   }
 
   /** Hands the roster file out; a cancelled share says nothing, a failed one says so. */

@@ -220,13 +220,35 @@ describe('the flows', () => {
 
   it('an accepted import is stored, told, and not made active', async () => {
     const bytes = rosterExportFile(stock.copy({ id: 'x', name: 'Shared' })).bytes;
-    const ui = new ScriptedUiPort();
+    // The stock sides carry one warning (two players share a name), shown once the file is stored.
+    const ui = new ScriptedUiPort({ 'roster-validation-sheet': undefined });
     const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }) } });
     await model.refresh();
     await model.importPreset();
     expect(ui.toasts).toEqual(['Imported "Shared"']);
     expect(await names()).toContain('Shared');
     expect(await RosterStore.activeId()).toBeNull();
+  });
+
+  it("an accepted file's warnings are shown after it is stored: an unreadable crest is named", async () => {
+    const file = rosterExportFile(stock.copy({ id: 'x', name: 'Crested' }));
+    const json = JSON.parse(new TextDecoder().decode(file.bytes)) as { teams: { id: string; iconImg?: string | null }[] };
+    json.teams.find((t) => t.id === 'kol')!.iconImg = 'not base64 at all!';
+    const bytes = new TextEncoder().encode(JSON.stringify(json));
+    const ui = new ScriptedUiPort({ 'roster-validation-sheet': undefined });
+    const sheets = vi.spyOn(ui, 'sheet');
+    const model = new RosterPresetsModel(ui, {
+      openEditor: async () => {},
+      import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }), encodeCrest: async () => null },
+    });
+    await model.refresh();
+    await model.importPreset();
+    expect(ui.toasts).toEqual(['Imported "Crested"']);
+    expect(await names()).toContain('Crested');
+    expect(ui.opened).toEqual(['roster-validation-sheet']);
+    const text = renderToStaticMarkup(sheets.mock.calls[0]![0].render({ tap: async () => {} } as never) as never);
+    expect(text).toContain('IMPORTED WITH WARNINGS');
+    expect(text).toContain('crest image couldn&#x27;t be read, so it was left out.');
   });
 
   it.each([
