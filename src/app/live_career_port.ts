@@ -61,6 +61,7 @@ import type { NewsArticle } from '../season/voices/news/news_article';
 import type { LeagueRead } from '../widgets/ui/league_read';
 import { careerHistoryOf } from '../season/records/career_records';
 import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueFacts } from '../widgets/ui/career_port';
+import { unreadablePage, type UnreadablePage } from '../widgets/ui/page_read';
 import { bindCareerAchievements } from './career_achievements';
 import type { ClubMoneyCareer } from '../widgets/finance/club_money_career';
 import { seasonClubMoney } from '../widgets/finance/season_club_money';
@@ -332,27 +333,23 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   get draftInProgress(): boolean {
     return this.state.squadBuilding.draftInProgress !== null;
   }
-  scheduleRead(): ScheduleRead | null {
-    try {
-      return liveScheduleRead(this.state);
-    } catch {
-      // no league yet: nothing to show
-      return null;
-    }
+  scheduleRead(): ScheduleRead | UnreadablePage | null {
+    return this._pageRead('schedule read failed', () => liveScheduleRead(this.state));
   }
-  recordsRead(): RecordsRead | null {
-    try {
-      return liveRecordsRead(this.state);
-    } catch {
-      return null;
-    }
+  recordsRead(): RecordsRead | UnreadablePage | null {
+    return this._pageRead('records read failed', () => liveRecordsRead(this.state));
   }
-  leagueRead(): LeagueRead | null {
+  leagueRead(): LeagueRead | UnreadablePage | null {
+    return this._pageRead('league read failed', () => liveLeagueRead(this.state));
+  }
+  /** Null while the career holds no league; a read that throws otherwise is reported and shown as unreadable. */
+  private _pageRead<T>(reason: string, read: () => T): T | UnreadablePage | null {
+    if (this.state.leagues.leagues.length === 0) return null;
     try {
-      return liveLeagueRead(this.state);
-    } catch {
-      // no league yet: nothing to show
-      return null;
+      return read();
+    } catch (error) {
+      void Diagnostics.recordError(reason, {}, error);
+      return unreadablePage;
     }
   }
   newsFor(date: LocalDateTime): readonly NewsArticle[] {

@@ -73,12 +73,23 @@ function homePitchOf(career: HubCareer): HomePitchCareer | null {
   return 'homePitchPrep' in career && 'setHomePitchPrep' in career ? (career as HubCareer & HomePitchCareer) : null;
 }
 
-/** Ends the career for good once its legacy screen is closed: the slot is cleared and the app goes to the title. */
-async function closeCareer(): Promise<void> {
+export const endedCareerNotClearedMessage = "This career's save could not be cleared, so it is still on the title screen. You can delete it from there.";
+
+/**
+ * Ends the career for good once its legacy screen is closed: the slot is cleared and the app goes to the title.
+ * A slot that stays behind is told (the clear itself reports its failure to diagnostics).
+ */
+async function closeCareer(ui: UiPort): Promise<void> {
   const port = careerPort();
   const slot = port.activeSlot;
   port.bindActiveSlot(null);
-  if (slot !== null) await port.clearSlot(slot).catch(() => false);
+  const cleared =
+    slot === null ||
+    (await port.clearSlot(slot).catch((error: unknown) => {
+      void Diagnostics.recordError('ended career save not cleared', { clear_slot: slot }, error);
+      return false;
+    }));
+  if (!cleared) ui.toast(endedCareerNotClearedMessage, { durationMs: 6000 });
   AppRoot.quitToTitle();
 }
 
@@ -181,7 +192,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
               runWhileSimulating,
               academyGate: career instanceof SeasonHubCareer ? seasonAcademyGate(career.state, openClubAcademy) : undefined,
               askAtSeasonBoundary: review.askAtSeasonBoundary,
-              closeCareer,
+              closeCareer: () => closeCareer(ui),
               nationalGate: career instanceof SeasonHubCareer ? seasonNationalRenewalGate(career.state, openNationalHq) : undefined,
               openClubAcademy: career instanceof SeasonHubCareer ? openClubAcademy : undefined,
               openNationalHq: career instanceof SeasonHubCareer ? openNationalHq : undefined,

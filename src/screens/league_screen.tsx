@@ -33,6 +33,8 @@ import { EmptyBlock, Label, LeaderTable, leagueGold, MostsList, SectionCard, Sta
 import { ChampionsLeagueStandings } from '../widgets/league/champions_league_standings';
 import { showChampionsLeagueSheet } from '../widgets/league/champions_league_sheet';
 import { EngagementBody, engagementDetailRoute, InternationalSeasonSection } from '../widgets/league/engagement_views';
+import { isUnreadable } from '../widgets/ui/page_read';
+import { UnreadablePageNote } from '../widgets/league/unreadable_page_note';
 
 const _gold = leagueGold;
 
@@ -168,14 +170,18 @@ export function LeagueScreen({ career = careerPort() }: { readonly career?: Care
   const ui = useUiPort();
   const [viewedId, setViewedId] = useState<string | null>(null);
   const cache = useRef<_Cached | null>(null);
+  const unreadable = useRef(false);
   const visible = visibleTab === null || visibleTab === LEAGUE_TAB;
   const stale = cache.current === null || cache.current.tick !== tick || cache.current.viewedId !== viewedId;
   if (visible && stale) {
     const read = career.leagueRead();
-    cache.current = read === null ? null : { tick, viewedId, read, model: leagueTabModel(read, viewedId) };
+    unreadable.current = isUnreadable(read);
+    cache.current = read === null || isUnreadable(read) ? null : { tick, viewedId, read, model: leagueTabModel(read, viewedId) };
   }
   const shown = cache.current;
-  if (shown === null) return <div className="league-screen" data-testid="league-screen" />;
+  if (shown === null) {
+    return <div className="league-screen" data-testid="league-screen">{unreadable.current && <UnreadablePageNote what="league" />}</div>;
+  }
   if (shown.model.kind === 'engagement') return <EngagementTabView model={shown.model} read={shown.read} ui={ui} />;
   return <LeagueView model={shown.model.domestic} read={shown.read} career={career} ui={ui} onViewLeague={setViewedId} />;
 }

@@ -16,6 +16,9 @@ import { StatRow } from '../widgets/ui/stat_table';
 import type { RouteSpec, UiPort } from '../widgets/ui/ui_port';
 import '../widgets/league/league.css';
 
+import { isUnreadable } from '../widgets/ui/page_read';
+import { UnreadablePageNote } from '../widgets/league/unreadable_page_note';
+
 export const RecordsKeys = { page: 'records-screen', back: 'records-back' } as const;
 
 const _formats: readonly MatchFormat[] = ['t20', 'odi', 'test'];
@@ -42,7 +45,9 @@ function RecordCard({ entries, ui }: { entries: readonly RecordEntry[]; ui: UiPo
 export function RecordsPage({ career, teamMode, onBack }: { career: Pick<CareerPort, 'recordsRead'>; teamMode: boolean; onBack?: () => void }): ReactNode {
   const ui = useUiPort();
   const [filter, setFilter] = useState<RecordsFilter>(() => initialRecordsFilter(teamMode));
-  const read = career.recordsRead();
+  const fetched = career.recordsRead();
+  const unreadable = isUnreadable(fetched);
+  const read = unreadable ? null : fetched;
   const model = read === null ? null : recordsScreenModel(read, filter);
   return (
     <div className="page engagement-page records-page">
@@ -89,6 +94,7 @@ export function RecordsPage({ career, teamMode, onBack }: { career: Pick<CareerP
             />
           </div>
         )}
+        {unreadable && <UnreadablePageNote what={teamMode ? 'team records' : 'player records'} />}
         {model?.groups.map((g) => (
           <div key={g.title} data-testid={`record-group-${g.title}`}>
             <SectionLabel text={g.title} padding={[16, 14, 16, 6]} />

@@ -13,13 +13,17 @@ import type { CareerPort } from '../widgets/ui/career_port';
 import { Icon } from '../widgets/ui/icon';
 import { useUiPort } from '../widgets/ui/navigator';
 import type { RouteSpec } from '../widgets/ui/ui_port';
+import { isUnreadable } from '../widgets/ui/page_read';
+import { UnreadablePageNote } from '../widgets/league/unreadable_page_note';
 import '../widgets/league/league.css';
 
 export const ScheduleKeys = { page: 'season-schedule', back: 'season-schedule-back', list: 'season-schedule-list' } as const;
 
 function SchedulePage({ career, onBack }: { career: CareerPort; onBack: () => void }): ReactNode {
   const ui = useUiPort();
-  const read = useRef(career.scheduleRead()).current;
+  const fetched = useRef(career.scheduleRead()).current;
+  const unreadable = isUnreadable(fetched);
+  const read = unreadable ? null : fetched;
   const entries = useRef<ScheduleEntry[]>(read === null ? [] : scheduleEntries(read)).current;
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -39,6 +43,7 @@ function SchedulePage({ career, onBack }: { career: CareerPort; onBack: () => vo
         </button>
         <span className="engagement-page__title">Season Schedule</span>
       </div>
+      {unreadable && <UnreadablePageNote what="season schedule" />}
       <div className="schedule-list" ref={list} data-testid={ScheduleKeys.list}>
         {entries.map((entry, i) => {
           if (entry.kind === 'header') {

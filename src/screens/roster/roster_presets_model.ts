@@ -27,6 +27,26 @@ export const stockSource = 'stock:ipl';
 
 export const rosterShareFailedMessage = "Couldn't share the roster.";
 
+export type RosterStep = PresetAction | 'create' | 'import' | 'open';
+
+const _stepVerbs: Readonly<Record<RosterStep, string>> = {
+  activate: 'set the roster for new careers',
+  create: 'create the roster',
+  credits: 'show the credits',
+  delete: 'delete the roster',
+  duplicate: 'duplicate the roster',
+  edit: 'make your own copy of the roster',
+  export: 'share the roster',
+  import: 'import the roster',
+  open: 'open the roster',
+  rename: 'rename the roster',
+};
+
+/** What a refused step says; the stored rosters are as they were before it. */
+export function rosterStepFailedMessage(step: RosterStep): string {
+  return `Couldn't ${_stepVerbs[step]}. The storage refused the change; your stored rosters are as they were.`;
+}
+
 export function rosterLimitMessage(limit: number = RosterStore.maxPresets): string {
   return `Roster limit reached (${limit}). Delete one to make room.`;
 }
@@ -110,17 +130,43 @@ export class RosterPresetsModel extends ChangeNotifier {
     return true;
   }
 
+  // The page's taps: a step the store refuses is told and reported, and whatever was stored stays.
+  useStandard(): Promise<void> {
+    return this._guarded('activate', null, () => this._useStandard());
+  }
+  createPreset(): Promise<void> {
+    return this._guarded('create', null, () => this._createPreset());
+  }
+  tapCard(meta: RosterPresetMeta): Promise<void> {
+    return this._guarded(this.isBuiltin(meta.id) ? 'activate' : 'open', meta.id, () => this._tapCard(meta));
+  }
+  run(action: PresetAction, meta: RosterPresetMeta): Promise<void> {
+    return this._guarded(action, meta.id, () => this._run(action, meta));
+  }
+  importPreset(): Promise<void> {
+    return this._guarded('import', null, () => this._importPreset());
+  }
+
+  private async _guarded(step: RosterStep, rosterId: string | null, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      void Diagnostics.recordError('roster presets step failed', { step, roster_id: rosterId ?? 'none' }, error);
+      if (this.shown) this.ui.toast(rosterStepFailedMessage(step), { durationMs: 4000 });
+    }
+  }
+
   async openEditor(preset: RosterPreset): Promise<void> {
     await this.ports.openEditor(preset);
     if (this.shown) await this.refresh();
   }
 
-  async useStandard(): Promise<void> {
+  private async _useStandard(): Promise<void> {
     await RosterStore.setActive(null);
     await this.refresh();
   }
 
-  async createPreset(): Promise<void> {
+  private async _createPreset(): Promise<void> {
     if (this.blockedByCap()) return;
     const source = await this.ui.sheet(startFromSheet(this.presets));
     if (source === undefined || !this.shown) return;
@@ -139,13 +185,13 @@ export class RosterPresetsModel extends ChangeNotifier {
     if (this.shown) await this.openEditor(preset);
   }
 
-  async tapCard(meta: RosterPresetMeta): Promise<void> {
+  private async _tapCard(meta: RosterPresetMeta): Promise<void> {
     if (this.isBuiltin(meta.id)) return this.activate(meta);
     const preset = await RosterStore.load(meta.id);
     if (preset !== null && this.shown) await this.openEditor(preset);
   }
 
-  async run(action: PresetAction, meta: RosterPresetMeta): Promise<void> {
+  private async _run(action: PresetAction, meta: RosterPresetMeta): Promise<void> {
     switch (action) {
       case 'edit':
         return this.editBuiltin(meta);
@@ -219,7 +265,7 @@ export class RosterPresetsModel extends ChangeNotifier {
     await this.refresh();
   }
 
-  async importPreset(): Promise<void> {
+  private async _importPreset(): Promise<void> {
     if (this.blockedByCap()) return;
     const result: RosterImportResult = await importRosterPreset(
       this.presets.map((p) => p.name),
@@ -235,6 +281,8 @@ export class RosterPresetsModel extends ChangeNotifier {
     if (!this.shown) return;
     this.ui.toast(`Imported "${result.preset.name}"`);
     await this.refresh();
+    const warnings = result.issues ?? [];
+    if (warnings.length > 0 && this.shown) await showRosterValidationSheet(this.ui, warnings, { title: 'IMPORTED WITH WARNINGS' });
   }
 
   /** Hands the roster file out; a cancelled share says nothing, a failed one says so. */

@@ -31,3 +31,45 @@ export function rosterCheckDialog(rosterName: string): DialogSpec<boolean> {
     ),
   };
 }
+
+export const RosterUnreadableKeys = {
+  dialog: 'roster-unreadable-dialog',
+  cancel: 'roster-unreadable-cancel',
+  choose: 'roster-unreadable-choose',
+  useStandard: 'roster-unreadable-use-standard',
+} as const;
+
+export function rosterUnreadableMessage(rosterName: string): string {
+  return `The roster chosen for new careers (${rosterName}) could not be read, so this career cannot start on it. Choose another roster, or start with the standard roster. The roster file is kept as it is.`;
+}
+
+export type UnreadableRosterChoice = 'choose' | 'standard';
+
+/** Asks what to do when the roster chosen for new careers cannot be read; closing it cancels the new career. */
+export function rosterUnreadableDialog(rosterName: string): DialogSpec<UnreadableRosterChoice> {
+  return {
+    key: RosterUnreadableKeys.dialog,
+    actions: {
+      [RosterUnreadableKeys.cancel]: (h) => h.close(),
+      [RosterUnreadableKeys.choose]: (h) => h.close('choose'),
+      [RosterUnreadableKeys.useStandard]: (h) => h.close('standard'),
+    },
+    render: (h) => (
+      <div className="app-dialog" role="alertdialog" aria-labelledby="roster-unreadable-title">
+        <div className="app-dialog__title" id="roster-unreadable-title">Roster could not be read</div>
+        <div className="app-dialog__body" data-testid="roster-unreadable-message">{rosterUnreadableMessage(rosterName)}</div>
+        <div className="app-dialog__actions" style={{ flexWrap: 'wrap' }}>
+          <button type="button" className="text-button" data-testid={RosterUnreadableKeys.cancel} onClick={() => void h.tap(RosterUnreadableKeys.cancel)}>
+            CANCEL
+          </button>
+          <button type="button" className="text-button" data-testid={RosterUnreadableKeys.choose} onClick={() => void h.tap(RosterUnreadableKeys.choose)}>
+            CHOOSE ANOTHER
+          </button>
+          <button type="button" className="filled-button" data-testid={RosterUnreadableKeys.useStandard} onClick={() => void h.tap(RosterUnreadableKeys.useStandard)}>
+            USE STANDARD ROSTER
+          </button>
+        </div>
+      </div>
+    ),
+  };
+}

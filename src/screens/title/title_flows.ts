@@ -32,9 +32,11 @@ import { auctionLobbyRoute } from '../../widgets/auction/auction_lobby_view';
 import { RetentionModel } from '../../widgets/retention/retention_model';
 import { retentionRoute } from '../../widgets/retention/retention_view';
 import type { RosterPreset } from '../../models/roster_preset';
+import { Diagnostics } from '../../services/diagnostics';
 import { RosterStore } from '../../season/rosters/roster_store';
 import { rosterHasErrors, validateRoster } from '../../season/rosters/roster_validator';
-import { rosterCheckDialog } from './roster_check_dialog';
+import { rosterCheckDialog, rosterUnreadableDialog } from './roster_check_dialog';
+import { rosterPresetsRoute } from '../roster/roster_presets_screen';
 import { openChallengeHub } from '../challenge/challenge_hub_screen';
 import { challengeController } from '../../services/challenge/challenge_instance';
 
@@ -327,12 +329,32 @@ export class TitleFlows extends ChangeNotifier {
 
   /** The active roster, checked: one with errors asks to start on the standard roster or to cancel. */
   async rosterForNewCareer(): Promise<RosterPreset | null> {
-    const roster = await RosterStore.activePreset();
+    const roster = await this.readableActiveRoster();
     if (roster === null || !this.mounted) return roster;
     if (!rosterHasErrors(validateRoster(roster))) return roster;
     const useStandard = await this.ui.dialog(rosterCheckDialog(roster.name));
     if (useStandard === true && this.mounted) return null;
     throw new _RosterCancelled();
+  }
+
+  /**
+   * The active roster, read; one that is chosen but cannot be read is told by name and the user picks another
+   * (on the presets page) or the standard roster. Nothing is deleted.
+   */
+  private async readableActiveRoster(): Promise<RosterPreset | null> {
+    for (;;) {
+      const id = await RosterStore.activeId();
+      if (id === null) return null;
+      const roster = await RosterStore.activePreset();
+      if (roster !== null || !this.mounted) return roster;
+      const name = (await RosterStore.list()).find((m) => m.id === id)?.name ?? id;
+      void Diagnostics.recordError('active roster unreadable', { roster_id: id });
+      const choice = await this.ui.dialog(rosterUnreadableDialog(name));
+      if (!this.mounted || choice === undefined) throw new _RosterCancelled();
+      if (choice === 'standard') return null;
+      await this.ui.push(rosterPresetsRoute());
+      if (!this.mounted) throw new _RosterCancelled();
+    }
   }
 
   /** The retention page for the club; the kept players in slot order, or null when the user went back. */

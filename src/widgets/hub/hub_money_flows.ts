@@ -13,6 +13,7 @@ import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
 import type { Fixture } from '../../models/fixture';
 import { showBoardStepInDialog } from '../finance/board_step_in_dialog';
 import { showBrandActivationDecisionSheet } from '../finance/brand_activation_sheet';
+import { activationGoneMessage } from '../finance/hq/finances_tab_model';
 import { BrandActivationTerms } from '../finance/brand_activation_sheet_model';
 import { emergencyReviewRefusedMessage, showEmergencySupportReviewSheet } from '../finance/emergency_support_review_sheet';
 import { showMatchMoneySheet } from '../finance/match_money_sheet';
@@ -336,7 +337,7 @@ export class HubMoneyFlows {
     }
     const snapshot = careerRollbackSnapshot(this.hub);
     if (!c.selectClubBrandActivation(offer.id, teamId, decision.term, decision.claimEnhancement)) {
-      if (decision.claimEnhancement) this.ui.toast(activationRefusedMessage, { durationMs: 4000 });
+      this.ui.toast(decision.claimEnhancement ? activationRefusedMessage : activationGoneMessage, { durationMs: 4000 });
       return;
     }
     if (!(await persistCareerCheckpoint(this.ui, this.hub, snapshot))) this.offeredActivations.delete(offer.id);

@@ -2,6 +2,7 @@
 import type { IntlEngagement } from '../../season/international/intl_engagement';
 import type { CareerPort } from '../ui/career_port';
 import type { UiPort } from '../ui/ui_port';
+import { isUnreadable, unreadablePageMessage } from '../ui/page_read';
 import { engagementDetailRoute } from './engagement_views';
 import { teamSquadSheetSpec } from './team_squad_sheet';
 
@@ -9,5 +10,9 @@ import { teamSquadSheetSpec } from './team_squad_sheet';
 export function openEngagementPage(ui: UiPort, career: Pick<CareerPort, 'leagueRead'>, engagement: IntlEngagement): void {
   const league = career.leagueRead();
   if (league === null) return;
+  if (isUnreadable(league)) {
+    ui.toast(unreadablePageMessage('league'), { durationMs: 4000 });
+    return;
+  }
   void ui.push(engagementDetailRoute({ read: league.intl, engagement, onSquad: (row) => void ui.sheet(teamSquadSheetSpec(row.team, league.overseasRules)) }));
 }

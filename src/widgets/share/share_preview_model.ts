@@ -12,6 +12,7 @@ import type { Team } from '../../models/team';
 
 export const sharePreviewCaption = 'SHARE AS IMAGE';
 export const shareFailedNote = "Couldn't share the image.";
+export const cardNotDrawnMessage = 'The card could not be drawn. Nothing was shared.';
 
 export function profileShareText(coachName: string): string {
   return `${coachName} · Seamforge career`;
@@ -37,6 +38,8 @@ export interface SharePreviewOptions {
 
 export class SharePreviewController extends ChangeNotifier {
   sharing = false;
+  /** What the sheet tells the player after a share that handed nothing over; null otherwise. */
+  failure: string | null = null;
   private _open = true;
   private _png: Promise<Uint8Array | null> | null = null;
 
@@ -61,12 +64,18 @@ export class SharePreviewController extends ChangeNotifier {
   async share(): Promise<void> {
     if (this.sharing || !this._open) return;
     this.sharing = true;
+    this.failure = null;
     this.notifyListeners();
     try {
       this.prepare();
-      await this._o.share(await this._png!, this._o.caption);
+      const png = await this._png!;
+      if (png === null || png.length === 0) this.failure = cardNotDrawnMessage;
+      else await this._o.share(png, this._o.caption);
     } catch (error) {
-      if (!isShareCancel(error)) this._o.note(shareFailedNote, error);
+      if (!isShareCancel(error)) {
+        this._o.note(shareFailedNote, error);
+        this.failure = shareFailedNote;
+      }
     } finally {
       if (this._open) {
         this.sharing = false;

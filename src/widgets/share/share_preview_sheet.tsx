@@ -18,6 +18,7 @@ export const SharePreviewKeys = {
   sheet: 'share-preview-sheet',
   card: 'share-preview-card',
   share: 'share-preview-share',
+  failure: 'share-preview-failure',
 } as const;
 
 export interface SharePreviewOptions {
@@ -44,6 +45,11 @@ function PreviewView({ card, controller, handle }: { card: ReactNode; controller
         </div>
       </div>
       <div className="share-preview__foot">
+        {controller.failure !== null && (
+          <div className="share-preview__failure" role="alert" data-testid={SharePreviewKeys.failure}>
+            {controller.failure}
+          </div>
+        )}
         <button
           type="button"
           className="filled-button share-preview__button"

@@ -20,6 +20,7 @@ import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
 import type { ScheduleRead } from './schedule_read';
 import type { RecordsRead } from './records_read';
+import type { UnreadablePage } from './page_read';
 import type { NewsArticle } from '../../season/voices/news/news_article';
 import type { ClubMoneyCareer } from '../finance/club_money_career';
 import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../world/world_read';
@@ -121,12 +122,12 @@ export interface CareerPort extends Listenable {
   readonly today: LocalDateTime;
   readonly auctionInProgress: boolean;
   readonly draftInProgress: boolean;
-  /** What the "League" tab shows of the career; null while no career is open. */
-  leagueRead(): LeagueRead | null;
-  /** What the season schedule shows; null while no career is open. */
-  scheduleRead(): ScheduleRead | null;
-  /** What the records screen ranks; null while no career is open. */
-  recordsRead(): RecordsRead | null;
+  /** What the "League" tab shows of the career; null while no career is open, `unreadablePage` when the read threw. */
+  leagueRead(): LeagueRead | UnreadablePage | null;
+  /** What the season schedule shows; null while no career is open, `unreadablePage` when the read threw. */
+  scheduleRead(): ScheduleRead | UnreadablePage | null;
+  /** What the records screen ranks; null while no career is open, `unreadablePage` when the read threw. */
+  recordsRead(): RecordsRead | UnreadablePage | null;
   /** The day's news, best first (the day's filler when nothing happened); empty while no career is open. */
   newsFor(date: LocalDateTime): readonly NewsArticle[];
   /** The coach's name as the career history holds it. */
@@ -307,15 +308,15 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   readonly auctionInProgress: boolean = false;
   readonly draftInProgress: boolean = false;
-  scheduleRead(): ScheduleRead | null {
+  scheduleRead(): ScheduleRead | UnreadablePage | null {
     return null;
   }
 
-  recordsRead(): RecordsRead | null {
+  recordsRead(): RecordsRead | UnreadablePage | null {
     return null;
   }
 
-  leagueRead(): LeagueRead | null {
+  leagueRead(): LeagueRead | UnreadablePage | null {
     return null;
   }
   newsFor(): readonly NewsArticle[] {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { filesStoreName, supportFilesDbName } from '../../../src/platform/platform_browser';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
@@ -73,6 +74,43 @@ describe('the roster check before a new career', () => {
     expect(card).toContain('Cyclones');
     expect(await page.getByTestId('hub-club').innerText()).toContain('Chennai');
     await screenshot(page, 'roster-check-03-standard-hub');
+    expect(errors).toEqual([]);
+  });
+
+  it('an active roster whose file cannot be read is named before the career starts; the file stays', async () => {
+    await openTitle();
+    const seeded = await prepareRostersInNode([stockRosterPreset('lost1', 'Lost Legends')], 'lost1');
+    const path = Object.keys(seeded.files).find((p) => p.includes('lost1'))!;
+    const spoiled = { ...seeded, files: { ...seeded.files, [path]: Buffer.from('not a roster').toString('base64') } };
+    await seedBrowserStorage(page, spoiled);
+    await page.reload();
+    await page.getByTestId('title-play').waitFor();
+
+    await quickStart();
+    const dialog = page.getByTestId('roster-unreadable-dialog');
+    await dialog.waitFor();
+    expect(await page.getByTestId('roster-unreadable-message').innerText()).toBe(
+      'The roster chosen for new careers (Lost Legends) could not be read, so this career cannot start on it. Choose another roster, or start with the standard roster. The roster file is kept as it is.',
+    );
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await screenshot(page, 'roster-unreadable-01-dialog');
+    await page.getByTestId('roster-unreadable-use-standard').tap();
+    const card = await identityThenChennai();
+    expect(card).toContain('Cyclones');
+    const kept = await page.evaluate(
+      ([name, storeName]) =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open(name);
+          open.onsuccess = () => {
+            const db = open.result;
+            const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+            const keys = store.getAllKeys();
+            keys.onsuccess = () => resolve(keys.result.some((k) => String(k).includes('lost1')));
+          };
+        }),
+      [supportFilesDbName, filesStoreName] as const,
+    );
+    expect(kept).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -99,6 +99,27 @@ describe('the share cards in their preview', () => {
     expect(await share.isDisabled()).toBe(false);
   });
 
+  it('a card that cannot be drawn says so on the sheet, hands nothing over and throws nothing', async () => {
+    await page.evaluate(() => {
+      HTMLCanvasElement.prototype.getContext = () => {
+        throw new Error('no drawing surface');
+      };
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByTestId('open-squad').tap();
+    await page.getByTestId('squad-share-card').waitFor();
+    await settled();
+    await page.getByTestId('share-preview-share').tap();
+    const failure = page.getByTestId('share-preview-failure');
+    await failure.waitFor();
+    expect(await failure.innerText()).toBe('The card could not be drawn. Nothing was shared.');
+    await expect.poll(() => page.getByTestId('share-preview-share').getAttribute('data-sharing')).toBe('no');
+    expect(await clippedTexts(page, '[data-testid="share-preview-sheet"]')).toEqual([]);
+    await screenshot(page, 'share-card-not-drawn');
+    expect(downloads).toBe(0);
+  });
+
   it('the squad card lists its eleven', async () => {
     await page.getByTestId('open-squad').click();
     await page.getByTestId('squad-share-card').waitFor();

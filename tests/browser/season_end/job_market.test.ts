@@ -156,6 +156,28 @@ describe('the job market on the hub', () => {
     expect(await page.getByTestId('title-continue').count()).toBe(0);
   }, 240_000);
 
+  it('retiring with the save refusing to be cleared: the title still offers it and the player is told', async () => {
+    const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review' });
+    const page = await openSeeded(prepared);
+    await toTheMarket(page, 'market-retire-kept');
+    await page.getByTestId('job-market-decline').tap();
+    await page.getByTestId('retire-confirm-content').waitFor();
+    await page.getByTestId('retire-confirm-yes').tap();
+    await page.getByTestId('legacy-content').waitFor();
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.delete = () => {
+        throw new DOMException('The storage refused the change.', 'UnknownError');
+      };
+    });
+    await page.getByTestId('legacy-close').tap();
+    await page.getByTestId('title-screen').waitFor();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    expect(await toast.innerText()).toBe("This career's save could not be cleared, so it is still on the title screen. You can delete it from there.");
+    await screenshot(page, 'market-retire-kept-title');
+    expect(await page.getByTestId('title-continue').count()).toBe(1);
+  }, 240_000);
+
   it('after a final, menu → Move to a new club → an offer → CANCEL changes nothing', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'pastReview' });
     const page = await openSeeded(prepared);

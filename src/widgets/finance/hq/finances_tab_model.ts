@@ -124,9 +124,11 @@ const _activationStarted: Readonly<Record<BrandActivationTerm, readonly [plain: 
   quickCampaign: ['Quick campaign payment added to club cash.', 'Enhanced quick campaign payment added to club cash.'],
 };
 
+export const activationGoneMessage = 'That Brand Activation is no longer available.';
+
 export function activationChosenMessage(o: { term: BrandActivationTerm; improved: boolean; applied: boolean }): TabMessage {
   if (!o.applied) {
-    const text = o.improved ? 'The improved terms changed before confirming. Nothing was applied. Review the activation again.' : 'That Brand Activation is no longer available.';
+    const text = o.improved ? 'The improved terms changed before confirming. Nothing was applied. Review the activation again.' : activationGoneMessage;
     return { text, failure: true };
   }
   return { text: _activationStarted[o.term][o.improved ? 1 : 0], failure: false };

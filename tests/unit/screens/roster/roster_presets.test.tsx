@@ -9,7 +9,7 @@ import { rosterExportFile } from '../../../../src/season/rosters/roster_files';
 import { rosterIndexPrefKey, RosterStore } from '../../../../src/season/rosters/roster_store';
 import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
 import { importFailedDialog } from '../../../../src/screens/roster/roster_presets_dialogs';
-import { RosterPresetsModel } from '../../../../src/screens/roster/roster_presets_model';
+import { RosterPresetsModel, stockSource } from '../../../../src/screens/roster/roster_presets_model';
 import { RosterPresetsView } from '../../../../src/screens/roster/roster_presets_screen';
 import type { RosterNameField } from '../../../../src/screens/roster/roster_name_dialog';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -260,13 +260,80 @@ describe('the flows', () => {
 
   it('an accepted import is stored, told, and not made active', async () => {
     const bytes = rosterExportFile(stock.copy({ id: 'x', name: 'Shared' })).bytes;
-    const ui = new ScriptedUiPort();
+    // The stock sides carry one warning (two players share a name), shown once the file is stored.
+    const ui = new ScriptedUiPort({ 'roster-validation-sheet': undefined });
     const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }) } });
     await model.refresh();
     await model.importPreset();
     expect(ui.toasts).toEqual(['Imported "Shared"']);
     expect(await names()).toContain('Shared');
     expect(await RosterStore.activeId()).toBeNull();
+  });
+
+  it("an accepted file's warnings are shown after it is stored: an unreadable crest is named", async () => {
+    const file = rosterExportFile(stock.copy({ id: 'x', name: 'Crested' }));
+    const json = JSON.parse(new TextDecoder().decode(file.bytes)) as { teams: { id: string; iconImg?: string | null }[] };
+    json.teams.find((t) => t.id === 'kol')!.iconImg = 'not base64 at all!';
+    const bytes = new TextEncoder().encode(JSON.stringify(json));
+    const ui = new ScriptedUiPort({ 'roster-validation-sheet': undefined });
+    const sheets = vi.spyOn(ui, 'sheet');
+    const model = new RosterPresetsModel(ui, {
+      openEditor: async () => {},
+      import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }), encodeCrest: async () => null },
+    });
+    await model.refresh();
+    await model.importPreset();
+    expect(ui.toasts).toEqual(['Imported "Crested"']);
+    expect(await names()).toContain('Crested');
+    expect(ui.opened).toEqual(['roster-validation-sheet']);
+    const text = renderToStaticMarkup(sheets.mock.calls[0]![0].render({ tap: async () => {} } as never) as never);
+    expect(text).toContain('IMPORTED WITH WARNINGS');
+    expect(text).toContain('crest image couldn&#x27;t be read, so it was left out.');
+  });
+
+  it.each([
+    ['import', "Couldn't import the roster. The storage refused the change; your stored rosters are as they were."],
+    ['new preset', "Couldn't create the roster. The storage refused the change; your stored rosters are as they were."],
+    ['edit', "Couldn't make your own copy of the roster. The storage refused the change; your stored rosters are as they were."],
+    ['duplicate', "Couldn't duplicate the roster. The storage refused the change; your stored rosters are as they were."],
+    ['rename', "Couldn't rename the roster. The storage refused the change; your stored rosters are as they were."],
+    ['delete', "Couldn't delete the roster. The storage refused the change; your stored rosters are as they were."],
+    ['activate', "Couldn't set the roster for new careers. The storage refused the change; your stored rosters are as they were."],
+  ])('with storage refusing writes, %s says what failed, reports it and keeps what was stored', async (step, told) => {
+    await RosterStore.save(stock.copy({ id: 'mine', name: 'Mine' }));
+    const bytes = rosterExportFile(stock.copy({ id: 'x', name: 'Shared' })).bytes;
+    const ui = new ScriptedUiPort({
+      'roster-start-from': stockSource,
+      'roster-name-dialog': typeName('Fresh'),
+      'roster-ask-dialog': true,
+    });
+    const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }) } });
+    await model.refresh();
+    const before = [await RosterStore.list(), await RosterStore.activeId()];
+    Diagnostics.resetForTests();
+    await Diagnostics.init();
+    const files = platform().supportFiles;
+    const refuse = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    vi.spyOn(files, 'write').mockImplementation(refuse);
+    vi.spyOn(files, 'delete').mockImplementation(refuse);
+    if (files.writeAll !== undefined) vi.spyOn(files, 'writeAll').mockImplementation(refuse);
+    vi.spyOn(platform().prefs, 'setString').mockImplementation(refuse);
+    vi.spyOn(platform().prefs, 'remove').mockImplementation(refuse);
+    const taps: Record<string, () => Promise<void>> = {
+      import: () => model.importPreset(),
+      'new preset': () => model.createPreset(),
+      edit: async () => model.run('edit', await meta(builtin)),
+      duplicate: async () => model.run('duplicate', await meta('mine')),
+      rename: async () => model.run('rename', await meta('mine')),
+      delete: async () => model.run('delete', await meta('mine')),
+      activate: async () => model.run('activate', await meta('mine')),
+    };
+    await expect(taps[step]!()).resolves.toBeUndefined();
+    vi.restoreAllMocks();
+    expect(ui.toasts).toEqual([told]);
+    expect([await RosterStore.list(), await RosterStore.activeId()]).toEqual(before);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Diagnostics.log.reports.map((r) => r.reason)).toContain('roster presets step failed');
   });
 
   it('an export that fails is noted and told; a cancelled share says nothing', async () => {

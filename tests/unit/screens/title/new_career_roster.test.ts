@@ -3,6 +3,7 @@ import { communityRosterPreset } from '../../../../src/data/community_rosters';
 import { MockData } from '../../../../src/data/mock_data';
 import type { RosterPreset } from '../../../../src/models/roster_preset';
 import type { Team } from '../../../../src/models/team';
+import { BlobStore } from '../../../../src/services/blob_store';
 import { RosterStore } from '../../../../src/season/rosters/roster_store';
 import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
@@ -136,6 +137,57 @@ describe('an active roster with errors', () => {
       'The active custom roster (My Broken XI) has problems and cannot start a career. Open the roster editor to fix it, or start with the standard roster instead.',
     );
     expect(text).toMatch(/CANCEL.*USE STANDARD ROSTER/);
+  });
+});
+
+describe('an active custom roster that cannot be read', () => {
+  const stub = (ui: ScriptedUiPort) => ({ key: 'k', ui, close: () => {}, tap: async () => {} }) as unknown as SurfaceHandle<never>;
+  const spoil: [string, (path: string) => Promise<void>][] = [
+    ['a file that does not decode', (path) => BlobStore.writeBytes(path, new TextEncoder().encode('not a roster'))],
+    ['a missing file', (path) => BlobStore.delete(path)],
+  ];
+
+  it.each(spoil)('%s: the roster is named before the career starts; USE STANDARD ROSTER starts on the stock sides and deletes nothing', async (_name, harm) => {
+    await activate(stockRosterPreset('lost1', 'Lost Legends'));
+    await harm('rosters/lost1.json.gz');
+    const { ui, flows, entered } = start({ 'roster-unreadable-dialog': (s: { tap(key: string): Promise<void> }) => s.tap('roster-unreadable-use-standard') });
+    const dialogs = vi.spyOn(ui, 'dialog');
+    await flows.openPlay();
+    expect(ui.opened.slice(0, 3)).toEqual(['play-screen', 'roster-unreadable-dialog', 'coach-identity-screen']);
+    const text = renderToStaticMarkup(dialogs.mock.calls[0]![0].render(stub(ui)) as never);
+    expect(text).toContain(
+      'The roster chosen for new careers (Lost Legends) could not be read, so this career cannot start on it. Choose another roster, or start with the standard roster. The roster file is kept as it is.',
+    );
+    expect(text).toMatch(/CHOOSE ANOTHER.*USE STANDARD ROSTER/);
+    expect(entered).toHaveBeenCalledOnce();
+    expect(world.state.career.activeCustomRoster).toBeNull();
+    expect(squadIds('che')).toEqual(stockSquadIds.get('che'));
+    expect([await RosterStore.activeId(), (await RosterStore.list()).map((m) => m.name)]).toEqual(['lost1', expect.arrayContaining(['Lost Legends'])]);
+  });
+
+  it('CHOOSE ANOTHER opens the roster presets; the roster chosen there starts the career', async () => {
+    await activate(stockRosterPreset('lost1', 'Lost Legends'));
+    await BlobStore.writeBytes('rosters/lost1.json.gz', new TextEncoder().encode('not a roster'));
+    const { ui, flows, entered } = start({
+      'roster-unreadable-dialog': (s: { tap(key: string): Promise<void> }) => s.tap('roster-unreadable-choose'),
+      'roster-presets-screen': async (s: { close(v?: unknown): void }) => {
+        await activate(community);
+        s.close();
+      },
+    });
+    await flows.openPlay();
+    expect(ui.opened.slice(0, 3)).toEqual(['play-screen', 'roster-unreadable-dialog', 'roster-presets-screen']);
+    expect(entered).toHaveBeenCalledOnce();
+    expect(world.state.career.activeCustomRoster!.id).toBe(community.id);
+  });
+
+  it('CANCEL starts nothing', async () => {
+    await activate(stockRosterPreset('lost1', 'Lost Legends'));
+    await BlobStore.delete('rosters/lost1.json.gz');
+    const { ui, flows, entered } = start({ 'roster-unreadable-dialog': (s: { tap(key: string): Promise<void> }) => s.tap('roster-unreadable-cancel') });
+    await flows.openPlay();
+    expect(ui.opened).toEqual(['play-screen', 'roster-unreadable-dialog']);
+    expect([entered.mock.calls.length, await world.port.hasAnySave()]).toEqual([0, false]);
   });
 });
 

@@ -136,10 +136,12 @@ export class FakeHubMoney implements HubMoneyCareer {
     return signed;
   };
   pendingClubBrandActivation = (teamId: string): BrandActivationOffer | null => this.activations.find((a) => a.teamId === teamId)?.offer ?? null;
-  clubBrandActivationEnhancementOffer = () => null;
+  clubBrandActivationEnhancementOffer = (): FinanceRewardOffer | null => null;
+  /** Outcomes of the next activation choices; an empty list applies them. */
+  activates: boolean[] = [];
   selectClubBrandActivation = (offerId: string, teamId: string, term: BrandActivationTerm) => {
     this.log.push(`activate:${offerId}/${teamId}/${term}`);
-    return true;
+    return this.activates.shift() ?? true;
   };
   deferClubBrandActivation = (offerId: string, teamId: string) => {
     this.deferred.set(teamId, offerId);

@@ -156,6 +156,22 @@ describe('commercial decisions on the hub', () => {
     expect(m.log).toContain('reprompt:offer-1');
   });
 
+  it('a refused activation choice is told on the hub, with or without improved terms', async () => {
+    for (const claim of [false, true]) {
+      const m = new FakeHubMoney();
+      m.activations = [{ offer: activation('offer-1'), teamId: 'mum' }];
+      m.activates = [false];
+      if (claim) m.clubBrandActivationEnhancementOffer = () => ({ ...reviewOffer, placement: 'brandActivationEnhancement' });
+      const keys = claim ? ['brand-activation-quick', 'brand-activation-negotiate-quickCampaign', 'brand-activation-confirm'] : ['brand-activation-quick', 'brand-activation-confirm'];
+      const { f, ui } = flows(m, { 'brand-activation-sheet': tap(...keys) });
+      await f.showClubCommercialDecisions({ unprompted: true });
+      expect(m.log).toEqual(['activate:offer-1/mum/quickCampaign']);
+      expect(ui.toasts).toEqual([
+        claim ? 'The improved terms changed before confirming. Nothing was applied. The activation is still waiting in Club HQ.' : 'That Brand Activation is no longer available.',
+      ]);
+    }
+  });
+
   it('a run scheduled while another tab shows waits for the hub tab', async () => {
     const m = new FakeHubMoney();
     m.needingSponsor = ['mum'];

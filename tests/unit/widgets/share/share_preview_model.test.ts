@@ -76,6 +76,27 @@ describe('the share preview', () => {
     expect([files, notes]).toEqual([[], []]);
   });
 
+  it.each([
+    ['a card whose drawing fails', () => Promise.reject(new Error('no canvas')), 'The card could not be drawn. Nothing was shared.'],
+    ['an empty picture', async () => new Uint8Array([]), 'The card could not be drawn. Nothing was shared.'],
+    ['a hand-off that breaks', async () => new Uint8Array([1]), "Couldn't share the image."],
+  ])('%s tells the sheet what went wrong; the next share starts clean', async (_, render, told) => {
+    let broken = true;
+    const handOff = async (f: HandOffFile) => {
+      if (broken) throw new Error('share sheet broke');
+      return void f;
+    };
+    const { controller, files } = preview({ render, handOff });
+    await controller.share();
+    expect(files).toEqual([]);
+    expect(controller.failure).toBe(told);
+    broken = false;
+    if (told === "Couldn't share the image.") {
+      await controller.share();
+      expect(controller.failure).toBeNull();
+    }
+  });
+
   it('a sheet closed while its share runs is not touched when the share returns', async () => {
     const wait = deferred<void>();
     const { controller } = preview({ handOff: () => wait.promise });
