@@ -21,7 +21,7 @@ async function step(page: Page, name: string): Promise<void> {
 }
 
 describe('the match card of a Club Finances career', () => {
-  it('PROMOTE answers a finger: a touch tap on the chip, or just off its drawn edge, opens the campaign sheet', async () => {
+  it('PROMOTE answers a finger: a touch tap on the chip, just off its drawn edge, with a finger slipping 2-8 px, or the moment a swipe across the card ends, opens the campaign sheet; SIMULATE answers a tap after a swipe', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
     await page.goto(inject('appUrl'));
