@@ -371,8 +371,8 @@ export function DayPanel(p: DayPanelProps): ReactNode {
         onTouchStart={(e) => startSwipe(e.touches.length === 1 ? e.touches[0]! : null)}
         onTouchEnd={(e) => endSwipe(e.changedTouches[0] ?? null)}
         onTouchCancel={() => (swipeStart.current = null)}
-        onPointerDown={(e) => e.pointerType === 'mouse' && startSwipe(e)}
-        onPointerUp={(e) => e.pointerType === 'mouse' && endSwipe(e)}
+        onPointerDown={(e) => e.pointerType !== 'touch' && startSwipe(e)}
+        onPointerUp={(e) => e.pointerType !== 'touch' && endSwipe(e)}
       >
         {compact ? <ScrollMoreHint scrollRef={pageRef}>{card}</ScrollMoreHint> : card}
       </div>

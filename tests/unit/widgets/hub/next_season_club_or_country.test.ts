@@ -110,6 +110,7 @@ describe("NEXT SEASON when next season's club and country clash", () => {
         offered.push(...cards.map((card) => card.offer.teamId));
         await s.tap(cards[0]!.key);
       },
+      [JobKeys.offer]: async (s: Surface) => s.tap(JobKeys.offerTake),
       [JobKeys.jobAgreed]: async (s: Surface) => s.tap(JobKeys.gotIt),
     });
     await seasonEnd.showNextSeasonChoice();
