@@ -347,6 +347,14 @@ export function DayPanel(p: DayPanelProps): ReactNode {
     if (dx < -50 && page < events.length - 1) p.onPageChanged(page + 1);
     if (dx > 50 && page > 0) p.onPageChanged(page - 1);
   };
+  const startSwipe = (at: { clientX: number; clientY: number } | null) => {
+    swipeStart.current = at === null ? null : { x: at.clientX, y: at.clientY };
+  };
+  const endSwipe = (at: { clientX: number; clientY: number } | null) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start !== null && at !== null) swipe(at.clientX - start.x, at.clientY - start.y);
+  };
   return (
     <div className="hub-panel" data-testid="hub-day-panel">
       {!isToday && (
@@ -362,14 +370,13 @@ export function DayPanel(p: DayPanelProps): ReactNode {
         ref={pageRef}
         data-testid={`hub-page-${page}`}
         data-compact={compact}
-        onPointerDown={(e) => (swipeStart.current = { x: e.clientX, y: e.clientY })}
-        onPointerUp={(e) => {
-          const start = swipeStart.current;
-          swipeStart.current = null;
-          if (start !== null) swipe(e.clientX - start.x, e.clientY - start.y);
-        }}
-        // A vertical pan scrolls the page and the browser takes the pointer: that is no swipe.
-        onPointerCancel={() => (swipeStart.current = null)}
+        // A finger is read from its touch events, which go on while the browser pans: the page leaves the pan
+        // to the browser, as a pan it keeps from the browser ends in a fling that swallows the next tap on the card.
+        onTouchStart={(e) => startSwipe(e.touches.length === 1 ? e.touches[0]! : null)}
+        onTouchEnd={(e) => endSwipe(e.changedTouches[0] ?? null)}
+        onTouchCancel={() => (swipeStart.current = null)}
+        onPointerDown={(e) => e.pointerType !== 'touch' && startSwipe(e)}
+        onPointerUp={(e) => e.pointerType !== 'touch' && endSwipe(e)}
       >
         {compact ? <ScrollMoreHint scrollRef={pageRef}>{card}</ScrollMoreHint> : card}
       </div>

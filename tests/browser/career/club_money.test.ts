@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
@@ -23,7 +23,7 @@ async function step(page: Page, name: string): Promise<void> {
 }
 
 describe('the match card of a Club Finances career', () => {
-  it('PROMOTE answers a finger: a touch tap on the chip, or just off its drawn edge, opens the campaign sheet', async () => {
+  it('PROMOTE answers a finger: a touch tap on the chip, just off its drawn edge, with a finger slipping 2-8 px, or the moment a swipe across the card ends, opens the campaign sheet; SIMULATE answers a tap after a swipe', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
     await page.goto(appUrl());
@@ -49,6 +49,41 @@ describe('the match card of a Club Finances career', () => {
       await page.touchscreen.tap(195, 30);
       await expect.poll(() => sheet.count()).toBe(0);
     }
+    // A phone's finger: it slips a few pixels before the lift, and it taps the moment a swipe across the card ends.
+    const finger = await page.context().newCDPSession(page);
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      finger.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] });
+    const tapWithSlip = async (control: Locator, slip: { x: number; y: number }) => {
+      const b = (await control.boundingBox())!;
+      const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      await touch('touchStart', at);
+      await touch('touchMove', { x: at.x + slip.x / 2, y: at.y + slip.y / 2 });
+      await touch('touchMove', { x: at.x + slip.x, y: at.y + slip.y });
+      await touch('touchEnd');
+    };
+    const swipeAcrossCard = async () => {
+      const b = (await page.locator('.hub-panel__page').boundingBox())!;
+      const y = b.y + b.height / 2;
+      await touch('touchStart', { x: b.x + b.width - 40, y });
+      for (let i = 1; i <= 8; i++) await touch('touchMove', { x: b.x + b.width - 40 - 30 * i, y });
+      await touch('touchEnd');
+    };
+    for (const [name, slip, afterSwipe] of [
+      ['slip-2px', { x: 2, y: 0 }, false],
+      ['slip-8px', { x: 6, y: 5 }, false],
+      ['after-swipe', { x: 0, y: 0 }, true],
+      ['after-swipe-slip-4px', { x: 4, y: 0 }, true],
+    ] as const) {
+      if (afterSwipe) await swipeAcrossCard();
+      await tapWithSlip(chip, slip);
+      await sheet.waitFor({ timeout: 5000 }).catch(() => expect.fail(`a finger tap (${name}) did not open the campaign sheet`));
+      await page.touchscreen.tap(195, 30);
+      await expect.poll(() => sheet.count()).toBe(0);
+    }
+    // The card's other buttons answer a tap after a swipe, too.
+    await swipeAcrossCard();
+    await tapWithSlip(testId('match-card-simulate'), { x: 0, y: 0 });
+    await testId('sim-result-continue').waitFor({ timeout: 5000 }).catch(() => expect.fail('SIMULATE did not answer a tap after a swipe'));
   }, 120_000);
 
 

@@ -7,7 +7,7 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { nationalCoachAtSeasonEnd } from './reachable_buttons_saves';
+import { nationalCoachAtSeasonEnd, nationalCoachOnQualifierDay } from './reachable_buttons_saves';
 import { appUrl } from '../support/served_app';
 import { putOffActivationsUntilIdle } from '../support/hub_idle';
 
@@ -206,6 +206,24 @@ describe('the hub of a national coach', () => {
     expect(await barLabel(page)).toEqual({ text: 'ADVANCE DAY', lines: 1 });
     await shot(page, '05-new-season-hub');
   }, 300_000);
+});
+
+describe('the hub of a national coach on a day of two matches', () => {
+  it('paged off his match, the bar reads GO TO YOUR MATCH whole on one line, and its tap pages back to the match', async () => {
+    const { page } = phone;
+    await openSave(page, await nationalCoachOnQualifierDay(0), 0);
+    await testId(page, 'hub-dot-1').waitFor();
+    if ((await bar(page).count()) === 0) {
+      const middle = await pageMiddle(page);
+      await (await Finger.on(page)).drag(middle, { x: middle.x - 200, y: middle.y + 6 });
+      await testId(page, 'hub-page-1').waitFor();
+    }
+    await expect.poll(() => barLabel(page)).toEqual({ text: 'GO TO YOUR MATCH', lines: 1 });
+    await shot(page, '06-national-go-to-your-match');
+    await bar(page).tap();
+    await expect.poll(() => bar(page).count()).toBe(0);
+    await testId(page, 'match-card-simulate').waitFor();
+  }, 240_000);
 });
 
 describe('the job market, by touch', () => {

@@ -20,3 +20,42 @@ export async function nationalCoachAtSeasonEnd(slot: number): Promise<PreparedSa
   });
   return prepared;
 }
+
+/**
+ * A Mumbai coach of three league titles who also coaches a nation of the ODI World Cup Qualifier, on the
+ * qualifier's first day of two matches: his nation's match and another side's are the day's two cards.
+ */
+export async function nationalCoachOnQualifierDay(slot: number): Promise<PreparedSave> {
+  const { newCareerState } = await import('../../../src/season/career');
+  const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
+  const { acceptNationalJob } = await import('../../../src/season/national_job/national_job');
+  const { canManageNation } = await import('../../../src/season/national_job/national_job_market');
+  const { allFixtures } = await import('../../../src/season/calendar/career_calendar');
+  const { careerHistoryOf } = await import('../../../src/season/records/career_records');
+  const { careerSaveSlots } = await import('../../../src/season/saves/season_saveable');
+  const { prepareSaveInNode } = await import('../support/seed_save');
+  const { simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
+  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
+  const { SeededRandom } = await import('../../../src/platform/random');
+  const state = newCareerState();
+  const random = new SeededRandom(91);
+  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  careerHistoryOf(state).titles = 3;
+  const qualifier = allFixtures(state)
+    .filter((f) => f.engagementId === '2026-wcq-odi')
+    .sort((a, b) => a.date.epochMs - b.date.epochMs);
+  const day = qualifier.find((f) => qualifier.filter((g) => g.date.dateOnly.epochMs === f.date.dateOnly.epochMs).length > 1);
+  if (day === undefined) throw new Error('The qualifier has no day of two matches');
+  const sides = qualifier.filter((f) => f.date.dateOnly.epochMs === day.date.dateOnly.epochMs).flatMap((f) => [f.homeTeamId, f.awayTeamId]);
+  const nation = sides.map((id) => id.replace(/^NAT_/, '')).find((code) => canManageNation(state, code));
+  if (nation === undefined) throw new Error('No side of the qualifier day could be taken');
+  acceptNationalJob(state, nation);
+  // His nation's matches before the day are played, as the hub opens on the coach's first unplayed one.
+  const ownSide = `NAT_${nation}`;
+  for (const f of allFixtures(state).filter((f) => (f.homeTeamId === ownSide || f.awayTeamId === ownSide) && f.date.dateOnly.isBefore(day.date.dateOnly))) {
+    simulateAndRecordFixture(state, f, true);
+  }
+  state.calendar.today = day.date.dateOnly;
+  return prepareSaveInNode(careerSaveSlots(() => state), slot);
+}
