@@ -153,7 +153,7 @@ describe('the hub of a new career, by touch', () => {
     await testId(page, 'match-money-done').tap();
     await testId(page, 'match-money-done').waitFor({ state: 'detached' });
     // A moment of the match (a hat-trick, a fifty) may bring brand activation offers after it: decide later.
-    await putOffActivationsUntilIdle(page, { putOff: (p) => p.getByTestId('brand-activation-close').tap() });
+    await putOffActivationsUntilIdle(page);
     await testId(page, 'match-summary-card').waitFor();
     await expect.poll(() => testId(page, 'match-card').getAttribute('data-played')).toBe('true');
     await page.locator('.hub-money-line').waitFor();

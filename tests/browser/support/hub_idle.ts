@@ -8,19 +8,23 @@ export function idleHubMenu(page: Page): Locator {
   return page.locator('[data-testid="hub-menu"][data-inert="false"]');
 }
 
-const escape = (page: Page) => page.keyboard.press('Escape');
+/** "Decide later": the sheet's own close button, tapped. */
+const decideLater = (page: Page) => page.getByTestId('brand-activation-close').last().tap();
 
 /**
- * Puts off each brand activation sheet the running action brings (by default with Escape; it then
- * waits in Club HQ), one after another as they rise, until the action has ended; returns how many
- * were put off.
+ * Puts off each brand activation sheet the running action brings (by default with its close
+ * button, "Decide later"; it then waits in Club HQ), one after another as they rise, until the
+ * action has ended; returns how many were put off.
  */
-export async function putOffActivationsUntilIdle(page: Page, { putOff = escape }: { putOff?: (page: Page) => Promise<void> } = {}): Promise<number> {
+export async function putOffActivationsUntilIdle(page: Page, { putOff = decideLater }: { putOff?: (page: Page) => Promise<void> } = {}): Promise<number> {
   const sheet = page.getByTestId('brand-activation-sheet');
   for (let count = 0; ; count++) {
     await sheet.or(idleHubMenu(page)).first().waitFor();
     if ((await sheet.count()) === 0) return count;
+    const shown = await sheet.last().elementHandle();
     await putOff(page);
-    await sheet.waitFor({ state: 'detached' });
+    // The next offer can rise before this one has gone: wait for this very sheet to leave.
+    await shown.waitForElementState('hidden');
+    await shown.dispose();
   }
 }

@@ -53,7 +53,9 @@ describe('"Injured players in XI" on match day', () => {
 
     expect(ui.opened.slice(0, 2)).toEqual([HubKeys.blocking, HubKeys.matchDay]);
     const eleven = career.teamForScheduledFixture(first, 'mum').squad.slice(0, 11);
-    expect(eleven.some((p) => p.injuredDays > 0)).toBe(false);
+    // The two injured men are out (the match itself may injure someone else).
+    expect(eleven.map((p) => p.id)).not.toContain(keeper[0]!.id);
+    expect(eleven.map((p) => p.id)).not.toContain(batter.id);
     expect(eleven.some(isKeeper)).toBe(true);
     expect(ui.toasts[0]).toContain(` comes in for ${keeper[0]!.shortName}.`);
     expect(ui.toasts[0]).toContain(` comes in for ${batter.shortName}.`);
