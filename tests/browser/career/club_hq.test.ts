@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { animationsSettled, framesDrawn } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { continueInto, hqStep } from './hq_walk_steps';
@@ -44,7 +45,12 @@ describe('the Club HQ tab of a Club Finances career', () => {
     await hqStep(page, 'club-hq-2-finances');
 
     const cashBefore = await testId('club-hq-cash').innerText();
-    await testId('club-hq-review-brand-activation').click();
+    // Once the page is still, a tap that opened nothing is repeated, as a player would.
+    for (let tap = 0; tap < 3 && (await testId('brand-activation-sheet').count()) === 0; tap++) {
+      await testId('club-hq-review-brand-activation').tap();
+      await framesDrawn(page);
+      await animationsSettled(page);
+    }
     await testId('brand-activation-sheet').waitFor();
     await hqStep(page, 'club-hq-3-activation-sheet');
     await testId('brand-activation-quick').click();

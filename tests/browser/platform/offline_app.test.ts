@@ -109,7 +109,16 @@ async function playMatchLiveThenSimulate(page: Page): Promise<void> {
     await answerPrompts(page);
     await page.clock.runFor(250);
   }
-  await testId(page, 'match-sim').tap();
+  // A picker can still rise over the SIM dialog from the over's last ball: answer it, then simulate.
+  const picker = page.locator('[data-testid$="-picker-sheet"]');
+  for (let i = 0; i < 20; i++) {
+    if ((await testId(page, 'sim-toEnd').count()) === 0) await testId(page, 'match-sim').tap();
+    await testId(page, 'sim-toEnd').waitFor();
+    await settled(page);
+    if ((await picker.count()) === 0) break;
+    await answerPrompts(page);
+    await page.clock.runFor(250);
+  }
   await testId(page, 'sim-toEnd').tap();
   for (let i = 0; i < 400 && (await testId(page, 'match-result').count()) === 0; i++) {
     await page.clock.runFor(1000);
