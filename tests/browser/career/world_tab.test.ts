@@ -126,6 +126,13 @@ describe('the World tab of a national coach mid world year', () => {
     await testId('engagement-view').waitFor();
     expect(await page.locator('.engagement-page__title').innerText()).toBe(title);
     await shot('11-engagement-page');
+    // The longest results a row can hold (a tie settled by a Super Over) wrap whole rather than being cut.
+    await page.evaluate(() => {
+      const longest = 'WI 235/10 tied IND 235/6 · WI won the Super Over (16/0 to 14/1)';
+      for (const el of document.querySelectorAll('.series-row__result span:last-child, .fixture-row__result')) el.textContent = longest;
+    });
+    expect(await page.locator('.series-row__result span:last-child, .fixture-row__result').count()).toBeGreaterThan(0);
+    await shot('11-engagement-page-long-result');
     await testId('engagement-detail-back').click();
     await testId('engagement-view').waitFor({ state: 'detached' });
     await testId('nation-detail-back').click();
