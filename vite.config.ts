@@ -1,6 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildAppTheme, themeCssVariables } from './src/theme';
+
+/** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
+function themeInPage() {
+  const rules = Object.entries(themeCssVariables(buildAppTheme()))
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+  return { name: 'seamforge-theme-in-page', transformIndexHtml: (html: string) => html.replace('</head>', `<style>:root{${rules}}</style></head>`) };
+}
 
 /** The same-origin remote configuration: never precached, read network-first and kept for offline starts. */
 const REMOTE_CONFIG_FILE = 'remote_config.json';
@@ -12,6 +21,7 @@ export default defineConfig(({ command }) => ({
   define: { 'import.meta.env.REGISTER_APP_WORKER': JSON.stringify(command === 'build') },
   plugins: [
     react(),
+    themeInPage(),
     // The offline app shell: a generated service worker precaching every built file the game
     // loads (scripts, styles, index.html, the manifest and icons, the icon fonts, flags, sounds).
     // A new build waits until the app lets it take over (the app registers it itself).

@@ -1,14 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppRoot, HQ_TAB, LEAGUE_TAB, PROFILE_TAB, TEAM_TAB, WORLD_TAB } from '../screens/app_navigation';
-import { RootShell, tabScreens } from './root_shell';
-import { HomeScreen } from '../screens/home_screen';
-import { HqScreen } from '../screens/hq/hq_screen';
-import { liveHqMoneySheets } from '../widgets/hub/hq_money_sheets_live';
-import { careerState } from '../season/career';
-import { LeagueScreen } from '../screens/league_screen';
-import { ProfileScreen } from '../screens/profile_screen';
-import { SquadScreen } from '../screens/squad_screen';
-import { WorldScreen } from '../screens/world/world_screen';
+import { AppRoot } from '../screens/app_navigation';
 import { TitleScreen } from '../screens/title/title_screen';
 import { AnalyticsService } from '../services/analytics';
 import { UpdateService } from '../services/update_service';
@@ -16,18 +7,17 @@ import { buildAppTheme, themeCssVariables } from '../theme';
 import { AchievementToastHost } from '../widgets/ui/achievement_toast';
 import { ForceUpdateScreen } from '../widgets/info/force_update_screen';
 import { careerPort } from '../widgets/ui/career_port';
+import { partView, preloadParts } from '../widgets/ui/game_parts';
+import { TitleParts } from '../screens/title/title_parts';
 import { Navigator, useNavigatorStore } from '../widgets/ui/navigator';
 import { AppUpdate } from '../platform/app_update';
 import { useUpdateAtQuietPlaces } from './app_update_binding';
 
 const APP_TITLE = 'Seamforge';
 
-if (!tabScreens.has(0)) tabScreens.set(0, () => <HomeScreen goToSquad={(teamId) => AppRoot.goToSquad(teamId)} />);
-if (!tabScreens.has(TEAM_TAB)) tabScreens.set(TEAM_TAB, () => <SquadScreen />);
-if (!tabScreens.has(LEAGUE_TAB)) tabScreens.set(LEAGUE_TAB, () => <LeagueScreen />);
-if (!tabScreens.has(WORLD_TAB)) tabScreens.set(WORLD_TAB, () => <WorldScreen />);
-if (!tabScreens.has(PROFILE_TAB)) tabScreens.set(PROFILE_TAB, () => <ProfileScreen />);
-if (!tabScreens.has(HQ_TAB)) tabScreens.set(HQ_TAB, () => <HqScreen moneySheets={liveHqMoneySheets(careerState())} />);
+/** The career's views, fetched after the title is drawn. */
+export const loadCareerShell = () => import('./career_shell');
+const CareerShell = partView(loadCareerShell);
 
 /** Sets the application frame on the document: title, language and the theme's variables. */
 export function applyAppFrame(doc: Document = document): void {
@@ -37,25 +27,9 @@ export function applyAppFrame(doc: Document = document): void {
   for (const [name, value] of Object.entries(themeCssVariables(buildAppTheme()))) root.setProperty(name, value);
 }
 
-/** The root view: the start-up gate inside the application frame set by `applyAppFrame`. */
-export function PitchloreApp({ initialization }: { initialization: Promise<void> }): ReactNode {
-  return <StartupGate initialization={initialization} />;
-}
-
-/** Shows the loading screen until the initialisation has ended, successfully or not. */
-function StartupGate({ initialization }: { initialization: Promise<void> }): ReactNode {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let onScreen = true;
-    const done = () => {
-      if (onScreen) setReady(true);
-    };
-    initialization.then(done, done);
-    return () => {
-      onScreen = false;
-    };
-  }, [initialization]);
-  return ready ? readyHome() : <StartupLoadingScreen />;
+/** The root view, shown once the start-up has ended, successfully or not (the page's own first frame stands until then). */
+export function PitchloreApp(): ReactNode {
+  return readyHome();
 }
 
 /** The force-update screen when this build is below the published minimum, else the app. */
@@ -83,6 +57,8 @@ function AppGate(): ReactNode {
   const [resumeOnTitle, setResumeOnTitle] = useState(false);
   // Each load into the running app remounts the shell, so no tab keeps the old career's picks.
   const [loads, setLoads] = useState(0);
+  // The rest of the game is fetched once the title is drawn, so that its buttons wait for nothing.
+  useEffect(() => preloadParts([loadCareerShell, ...Object.values(TitleParts)]), []);
   useEffect(() => {
     let onScreen = true;
     void AnalyticsService.logScreenView('Title');
@@ -130,16 +106,5 @@ function AppGate(): ReactNode {
     setResumeOnTitle(false);
     setInCareer(true);
   };
-  return inCareer ? <RootShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} />;
-}
-
-export function StartupLoadingScreen(): ReactNode {
-  return (
-    <div className="page startup-loading" data-testid="startup-loading">
-      <div className="startup-loading__center">
-        <img className="startup-loading__icon" src="assets/branding/app_icon.png" alt="" width={96} height={96} />
-        <div className="spinner" role="progressbar" aria-label="Loading" />
-      </div>
-    </div>
-  );
+  return inCareer ? <CareerShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} />;
 }

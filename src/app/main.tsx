@@ -11,7 +11,6 @@
 import { createRoot } from 'react-dom/client';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
-import '../theme.css';
 import './app.css';
 import '../widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
@@ -27,7 +26,6 @@ import { LiveCareerPort } from './live_career_port';
 import { CoachTipsDefault } from '../services/coach_tips_default';
 import { CoachTipsReset } from '../services/coach_tips_reset';
 import { installCareerPort } from '../widgets/ui/career_port';
-import '../screens/title/title.css';
 import { bindAppUpdate } from './app_update_binding';
 
 /** The first line of React's component stack: where a view error happened. */
@@ -52,7 +50,8 @@ function main(): void {
   applyAppFrame();
   Diagnostics.installErrorHandlers(window);
   const initialization = initializeApp();
-  createRoot(document.getElementById('root')!, {
+  // The page's own first frame (the title's look) stays until the start-up has ended and the title takes its place.
+  const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => {
       console.error(error);
       Diagnostics.onToolkitError(error, whereInViews(info.componentStack));
@@ -61,7 +60,9 @@ function main(): void {
       console.error(error);
       Diagnostics.onToolkitError(error, whereInViews(info.componentStack));
     },
-  }).render(<PitchloreApp initialization={initialization} />);
+  });
+  const show = () => root.render(<PitchloreApp />);
+  initialization.then(show, show);
 }
 
 function lockPortrait(): void {

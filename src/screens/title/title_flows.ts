@@ -27,18 +27,13 @@ import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slot
 import { saveSlotsRoute } from './save_slots_screen';
 import { pickTeam } from './team_picker_screen';
 import type { Player } from '../../models/player';
-import { lobbyInputsFromAuction } from '../../widgets/auction/auction_lobby_model';
-import { auctionLobbyRoute } from '../../widgets/auction/auction_lobby_view';
-import { RetentionModel } from '../../widgets/retention/retention_model';
-import { retentionRoute } from '../../widgets/retention/retention_view';
 import type { RosterPreset } from '../../models/roster_preset';
 import { Diagnostics } from '../../services/diagnostics';
 import { RosterStore } from '../../season/rosters/roster_store';
 import { rosterHasErrors, validateRoster } from '../../season/rosters/roster_validator';
 import { rosterCheckDialog, rosterUnreadableDialog } from './roster_check_dialog';
-import { rosterPresetsRoute } from '../roster/roster_presets_screen';
-import { openChallengeHub } from '../challenge/challenge_hub_screen';
-import { challengeController } from '../../services/challenge/challenge_instance';
+import { loadPart } from '../../widgets/ui/game_parts';
+import { TitleParts } from './title_parts';
 
 export const careerSaveFailedMessage = saveFailedMessage;
 export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
@@ -195,7 +190,10 @@ export class TitleFlows extends ChangeNotifier {
     if (mode === 'quickStart') await this.newCareer(false);
     else if (mode === 'auctionDraft') await this.newCareer(true);
     else if (mode === 'createClub') await this.newCreatedClubCareer();
-    else if (mode === 'weeklyDraft') await openChallengeHub(this.ui, challengeController());
+    else if (mode === 'weeklyDraft') {
+      const challenge = await loadPart(this.ui, TitleParts.challenge);
+      if (challenge !== null && this.mounted) await challenge.openChallengeHub(this.ui, challenge.challengeController());
+    }
   }
 
   /** The lowest empty slot without asking; with none known empty, the overwrite picker. */
@@ -352,7 +350,8 @@ export class TitleFlows extends ChangeNotifier {
       const choice = await this.ui.dialog(rosterUnreadableDialog(name));
       if (!this.mounted || choice === undefined) throw new _RosterCancelled();
       if (choice === 'standard') return null;
-      await this.ui.push(rosterPresetsRoute());
+      const editor = await loadPart(this.ui, TitleParts.rosterEditor);
+      if (editor !== null && this.mounted) await this.ui.push(editor.rosterPresetsRoute());
       if (!this.mounted) throw new _RosterCancelled();
     }
   }
@@ -361,6 +360,9 @@ export class TitleFlows extends ChangeNotifier {
   private async askRetentions(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): Promise<readonly Player[] | null> {
     const setting = this.career.firstRetentionSetting(o);
     if (setting === null) return null;
+    const part = await loadPart(this.ui, TitleParts.squadBuilding);
+    if (part === null || !this.mounted) return null;
+    const { RetentionModel, retentionRoute } = part;
     const model = new RetentionModel({ ...setting, callupLines: this.career.retentionCallupLines(o) });
     try {
       const kept = await this.ui.push(retentionRoute(model, o.preview ? new NewCareerTips() : this.career));
@@ -378,6 +380,9 @@ export class TitleFlows extends ChangeNotifier {
    */
   async runAuctionFlow(teamId: string, o: FirstAuctionFlowOptions): Promise<boolean> {
     const career = this.career;
+    const part = await loadPart(this.ui, TitleParts.squadBuilding);
+    if (part === null || !this.mounted) return false;
+    const { auctionLobbyRoute, lobbyInputsFromAuction } = part;
     const team = career.activeLeagueTeams().find((t) => t.id === teamId);
     if (team === undefined) {
       if (this.mounted) this.ui.toast(rosterChangedMessage);

@@ -11,13 +11,12 @@ import { TacticsAutoOpenSetting } from '../../widgets/settings/tactics_auto_open
 import { type CareerPort, careerPort } from '../../widgets/ui/career_port';
 import { Icon } from '../../widgets/ui/icon';
 import { useUiPort } from '../../widgets/ui/navigator';
-import type { SheetSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
+import type { SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { TitleFlows } from './title_flows';
 import { Achievements } from '../../services/achievements';
-import { showAchievements } from '../achievements_screen';
 import '../../widgets/achievements/achievements.css';
-import { rosterPresetsRoute } from '../roster/roster_presets_screen';
-import { resumeCareerSquadBuilding } from '../squad_building/resume_squad_building';
+import { loadPart } from '../../widgets/ui/game_parts';
+import { TitleParts } from './title_parts';
 
 export interface TitleScreenProps {
   /** Called once a new or loaded career is ready to play. */
@@ -57,7 +56,10 @@ export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoaded
         career,
         ui,
         onEnterCareer: () => enter.current(),
-        resumeSquadBuilding: (kind, teamId) => resumeCareerSquadBuilding(ui, kind, teamId, career),
+        resumeSquadBuilding: async (kind, teamId) => {
+          const part = await loadPart(ui, TitleParts.squadBuilding);
+          return part !== null && (await part.resumeCareerSquadBuilding(ui, kind, teamId, career));
+        },
       }),
     [career, ui],
   );
@@ -76,7 +78,7 @@ export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoaded
   return (
     <div className="page title-screen" data-testid={TitleKeys.screen}>
       <div className="title-backdrop" aria-hidden="true" />
-      <AchievementsButton enabled={idle} onTap={() => void showAchievements(ui)} />
+      <AchievementsButton enabled={idle} onTap={() => void openAchievements(ui)} />
       <div className="title-content">
         <div className="title-content__gap" />
         <Wordmark />
@@ -217,7 +219,8 @@ export function settingsSheetSpec(flows: TitleFlows): SheetSpec<void> {
       },
       [SettingsKeys.rosterEditor]: async (h) => {
         h.close();
-        await h.ui.push(rosterPresetsRoute());
+        const editor = await loadPart(h.ui, TitleParts.rosterEditor);
+        if (editor !== null) await h.ui.push(editor.rosterPresetsRoute());
       },
     },
     render: (h) => <SettingsSheet handle={h} />,
@@ -271,4 +274,9 @@ function SettingsSheet({ handle }: { handle: SurfaceHandle<void> }): ReactNode {
       </button>
     </div>
   );
+}
+
+async function openAchievements(ui: UiPort): Promise<void> {
+  const part = await loadPart(ui, TitleParts.achievements);
+  if (part !== null) await part.showAchievements(ui);
 }

@@ -1,53 +1,114 @@
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 
-const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+const phone = usePhonePage(useBrowser(), {
+  failOnErrors: true,
+  // A part the network refuses is logged by the browser as a failed load.
+  expectedError: ({ text }) => text.startsWith('Failed to load resource') || text.includes('Failed to fetch dynamically imported module'),
+});
+
+/** The app's entry script: the one the page itself names. */
+const ENTRY_SCRIPT = /\/assets\/index-[^/]*\.js$/;
+
+/** Where the wordmark and the tagline stand, to the pixel. */
+function titleLook(page: Page): Promise<{ wordmark: number[]; tagline: number[] }> {
+  return page.evaluate(() => {
+    const box = (selector: string) => {
+      const r = document.querySelector(selector)!.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map(Math.round);
+    };
+    return { wordmark: box('.wordmark'), tagline: box('.tagline') };
+  });
+}
+
+/** Holds every request matching `pattern` until the returned release is called. */
+async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 describe('opening the app on a phone', () => {
-  it('shows the loading screen in the theme, then the title screen, without console errors', async () => {
+  it('paints the title\'s look from the page alone, then the title takes over in place, without console errors', async () => {
     const { page } = phone;
-    // Hold the services chunk so the loading screen stays up while we look at it.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/startup_steps-.*\.js$/, async (route: Route) => {
-      await held;
-      await route.continue();
-    });
-
-    await page.goto(appUrl());
-    const loading = page.getByTestId('startup-loading');
-    await loading.waitFor();
-    await page.locator('.startup-loading__icon').evaluate((img: HTMLImageElement) =>
-      img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true })),
-    );
+    const release = await holdRequests(page, ENTRY_SCRIPT);
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+    const frame = page.getByTestId('startup-loading');
+    await frame.waitFor();
     expect(await page.title()).toBe('Seamforge');
     const look = await page.evaluate(() => {
       const body = getComputedStyle(document.body);
       const spinner = getComputedStyle(document.querySelector('.spinner')!);
-      const icon = document.querySelector<HTMLImageElement>('.startup-loading__icon')!;
+      const gold = getComputedStyle(document.querySelector('.wordmark__gold')!);
       return {
+        scriptsRun: document.querySelectorAll('[data-testid="title-screen"]').length,
         background: body.backgroundColor,
         text: body.color,
         spinner: spinner.borderTopColor,
-        iconLoaded: icon.naturalWidth > 0,
-        text_content: document.body.innerText.trim(),
+        wordmarkPainted: gold.backgroundClip === 'text',
+        words: document.getElementById('root')!.innerText.replace(/\s+/g, ' ').trim(),
       };
     });
     expect(look).toEqual({
+      scriptsRun: 0,
       background: 'rgb(14, 17, 22)',
       text: 'rgb(236, 239, 247)',
       spinner: 'rgb(229, 181, 73)',
-      iconLoaded: true,
-      text_content: '',
+      wordmarkPainted: true,
+      words: 'SEAMFORGE SEAMFORGE CRICKET MANAGER LEAD PICK WIN',
     });
-    await screenshot(page, 'startup-loading');
+    const first = await titleLook(page);
+    await screenshot(page, 'startup-first-frame');
 
     release();
     await page.getByTestId('title-screen').waitFor();
-    await expect.poll(() => page.getByTestId('startup-loading').count()).toBe(0);
+    await page.getByTestId('title-play').waitFor();
+    expect(await page.getByTestId('startup-loading').count()).toBe(0);
+    expect(await titleLook(page)).toEqual(first);
     await screenshot(page, 'title');
+  });
+
+  it('fetches the career and the title\'s other parts after the title is drawn, and each works', async () => {
+    const { page } = phone;
+    const parts: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/assets\/([a-z_]+)-[^/]*\.js$/.exec(request.url())?.[1];
+      if (name !== undefined) parts.push(name);
+    });
+    await page.goto(appUrl());
+    await page.getByTestId('release-notes-done').tap();
+    await page.getByTestId('title-play').waitFor();
+    // The parts come without a tap: the shell, the rooms, the roster editor and the weekly challenge.
+    await expect.poll(() => ['career_shell', 'squad_building_part', 'roster_presets_screen', 'challenge_part'].filter((p) => !parts.includes(p))).toEqual([]);
+    await page.getByTestId('title-settings').tap();
+    await page.getByTestId('settings-roster-editor').tap();
+    await page.getByTestId('roster-presets-screen').waitFor();
+    await screenshot(page, 'startup-roster-editor-part');
+  });
+
+  it('a part the network refuses says so with a retry, and the retry loads it', async () => {
+    const { page } = phone;
+    let refuse = true;
+    await page.route(/\/assets\/roster_presets_screen-[^/]*\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(appUrl());
+    await page.getByTestId('release-notes-done').tap();
+    await page.getByTestId('title-play').waitFor();
+    await page.getByTestId('title-settings').tap();
+    await page.getByTestId('settings-roster-editor').tap();
+    const dialog = page.getByTestId('part-not-loaded-dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('This part of the game could not be loaded. Check your connection, then try again.');
+    await animationsSettled(page);
+    await screenshot(page, 'startup-part-refused');
+    refuse = false;
+    await page.getByTestId('part-not-loaded-retry').tap();
+    await page.getByTestId('roster-presets-screen').waitFor();
   });
 });

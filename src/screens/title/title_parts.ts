@@ -1,0 +1,10 @@
+/**
+ * The parts of the game's code the title opens, fetched on demand (`loadPart`)
+ * and in the background once the title is drawn.
+ */
+export const TitleParts = {
+  squadBuilding: () => import('./squad_building_part'),
+  rosterEditor: () => import('../roster/roster_presets_screen'),
+  challenge: () => import('./challenge_part'),
+  achievements: () => import('../achievements_screen'),
+} as const;
