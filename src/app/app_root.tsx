@@ -19,6 +19,11 @@ const APP_TITLE = 'Seamforge';
 export const loadCareerShell = () => import('./career_shell');
 const CareerShell = partView(loadCareerShell);
 
+/** The rest of the game, fetched once the title's buttons are up so that they wait for nothing. */
+function preloadTheRest(): void {
+  preloadParts([loadCareerShell, ...Object.values(TitleParts)]);
+}
+
 /** Sets the application frame on the document: title, language and the theme's variables. */
 export function applyAppFrame(doc: Document = document): void {
   doc.title = APP_TITLE;
@@ -57,8 +62,6 @@ function AppGate(): ReactNode {
   const [resumeOnTitle, setResumeOnTitle] = useState(false);
   // Each load into the running app remounts the shell, so no tab keeps the old career's picks.
   const [loads, setLoads] = useState(0);
-  // The rest of the game is fetched once the title is drawn, so that its buttons wait for nothing.
-  useEffect(() => preloadParts([loadCareerShell, ...Object.values(TitleParts)]), []);
   useEffect(() => {
     let onScreen = true;
     void AnalyticsService.logScreenView('Title');
@@ -106,5 +109,5 @@ function AppGate(): ReactNode {
     setResumeOnTitle(false);
     setInCareer(true);
   };
-  return inCareer ? <CareerShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} />;
+  return inCareer ? <CareerShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} onButtonsShown={preloadTheRest} />;
 }

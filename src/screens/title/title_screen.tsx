@@ -24,6 +24,8 @@ export interface TitleScreenProps {
   readonly career?: CareerPort;
   /** Opened to resume the loaded career's auction or draft in progress (a save loaded from the hub). */
   readonly resumeLoadedSquadBuilding?: boolean;
+  /** Called once the title's buttons are first shown: the rest of the game may be fetched from then on. */
+  readonly onButtonsShown?: () => void;
 }
 
 export const TitleKeys = {
@@ -46,7 +48,7 @@ export const SettingsKeys = {
 } as const;
 
 /** The title screen. Careers, save slots and settings open from here. */
-export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoadedSquadBuilding = false }: TitleScreenProps): ReactNode {
+export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoadedSquadBuilding = false, onButtonsShown }: TitleScreenProps): ReactNode {
   const ui = useUiPort();
   const enter = useRef(onEnterCareer);
   enter.current = onEnterCareer;
@@ -74,6 +76,12 @@ export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoaded
   const idle = !flows.busy;
   // A newer build may take over here while nothing is being loaded or checked.
   useQuietPlace(idle && !flows.checking);
+  const buttonsShown = useRef(onButtonsShown);
+  useEffect(() => {
+    if (flows.checking || buttonsShown.current === undefined) return;
+    buttonsShown.current();
+    buttonsShown.current = undefined;
+  }, [flows.checking]);
   const openSettings = () => void ui.sheet(settingsSheetSpec(flows));
   return (
     <div className="page title-screen" data-testid={TitleKeys.screen}>
