@@ -4,7 +4,7 @@
  *
  */
 import { platform } from '../platform/platform';
-import { setOffThreadCalendarBuilds } from '../season/calendar/step_drain';
+import { _drainSteps, _runStepsNow, setOffThreadCalendarBuilds } from '../season/calendar/step_drain';
 import { careerStartCallupsForTeam } from './career_start_callups';
 import { clubCallupLine } from '../season/squads/callup_notices';
 import { MockData } from '../data/mock_data';
@@ -26,7 +26,7 @@ import { boardBriefOf } from '../widgets/title/board_briefing_sheet';
 import { careerState, careerToJson } from '../season/career';
 import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
 import { hasUnseenSquadInjuries } from '../season/players/career_injuries';
-import { resetToNewCareer } from '../season/state/career_reset';
+import { resetToNewCareerSteps } from '../season/state/career_reset';
 import { hasWaitingClubCommercialDecisions } from '../season/club_finance/season_briefing';
 import { homeLeagueConfig } from '../season/leagues/home_league_config';
 import type { LeagueConfig } from '../season/leagues/league_config';
@@ -247,7 +247,16 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
 
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
-    resetToNewCareer(this.state, o.leagueId, o.customRoster ?? null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
+    _runStepsNow(resetToNewCareerSteps(this.state, this._newCareerStart(o)));
+  }
+
+  /** The same new career drained in slices, so the world year's calendar is built in the background worker while the page stays live. */
+  async resetToNewCareerInSlices(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): Promise<void> {
+    await _drainSteps(this.state, resetToNewCareerSteps(this.state, this._newCareerStart(o)));
+  }
+
+  private _newCareerStart(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }) {
+    return { leagueId: o.leagueId, customRoster: o.customRoster ?? null, userTeamId: o.teamId, clubFinanceEnabled: o.clubFinanceEnabled };
   }
 
   prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null; createdClub?: CreatedClubIdentity | null }): void {

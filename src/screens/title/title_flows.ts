@@ -256,7 +256,7 @@ export class TitleFlows extends ChangeNotifier {
       career.bindActiveSlot(null);
       if (auction) career.prepareForAuction(start);
       else if (withAuction) career.prepareForDraft(start);
-      else career.resetToNewCareer(start);
+      else await career.resetToNewCareerInSlices(start);
       career.setAssistanceEnabled(CoachTipsDefault.value);
       career.setCoachIdentity(identity.age, identity.name);
       career.setMatchDifficulty(identity.difficulty);

@@ -15,6 +15,7 @@ import { _seedPlayoffPlaceholdersFor } from './playoffs';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
 import { SharedSchedule } from './shared_schedule';
 import type { SeasonState } from '../state/state';
+import { type StepGenerator, _runStepsNow } from './step_drain';
 
 /** The seeded leagues: those of the coach's club appointments in order, else the active league alone. */
 function _seededLeagueIds(state: SeasonState): string[] {
@@ -35,6 +36,11 @@ function _sharedScheduleIsForeign(leagueId: string): boolean {
  * adds to the calendar.
  */
 export function _seed(state: SeasonState): void {
+  _runStepsNow(_seedSteps(state));
+}
+
+/** The same seeding as steps: a drain may build the world year's calendar in the background worker. */
+export function* _seedSteps(state: SeasonState): StepGenerator {
   const hooks = leagueCareerHooks(state);
   const seeded = _seededLeagueIds(state);
   const seededLeagues = seeded.map((id) => leagueById(state, id)).filter((l): l is RoundRobinLeague => l !== null);
@@ -62,7 +68,7 @@ export function _seed(state: SeasonState): void {
   }
   for (const id of seeded) _seedPlayoffPlaceholdersFor(state, id);
 
-  hooks.seedInternationalSchedule();
+  yield* hooks.seedInternationalScheduleSteps();
   hooks.ensureManagedXisLegal();
   for (const teamId of seededTeams) hooks.autoAssignCaptain(teamId);
   hooks.captureAttributeBaseline();

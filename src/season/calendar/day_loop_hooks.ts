@@ -17,6 +17,7 @@ import type { Team } from '../../models/team';
 import { StateError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { DayEvent } from './day_events';
+import type { StepGenerator } from './step_drain';
 import { activeLeague } from '../leagues/league_lookups';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
 import type { SimResult } from '../../match/sim_result';
@@ -51,6 +52,8 @@ export interface CalendarHooks {
   reseedLeagueSchedule(): void;
   /** Lays the new season into the calendar. */
   seed(): void;
+  /** The same, as steps. */
+  seedSteps(): StepGenerator;
   /** The first day of the season clock. */
   seasonClockStart(): LocalDateTime;
   /** The coach must still choose which club enters the champions league. */
@@ -209,6 +212,7 @@ function _defaults(state: SeasonState): DayLoopHooks {
     setActiveLeague: nothing,
     reseedLeagueSchedule: nothing,
     seed: nothing,
+    seedSteps: function* () {},
     seasonClockStart: () => newCareerDay(),
     championsLeagueRequiresEntrantSelection: () => false,
     internationalFormat: () => null,

@@ -5,7 +5,7 @@
  */
 
 import { _reseedLeagueSchedule, teamForScheduledFixture, todaysEvents, userControlledTeamIdForFixture } from '../calendar/career_calendar';
-import { _seed } from '../calendar/calendar_seed';
+import { _seed, _seedSteps } from '../calendar/calendar_seed';
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { _setActiveLeague, leagueForFixture, leagueIdForFixture } from '../leagues/league_lookups';
@@ -35,6 +35,7 @@ export function bindLeagueFamily(state: SeasonState): void {
       setActiveLeague: (leagueId, fresh) => _setActiveLeague(state, leagueId, { fresh }),
       reseedLeagueSchedule: () => _reseedLeagueSchedule(state),
       seed: () => _seed(state),
+      seedSteps: () => _seedSteps(state),
       seasonClockStart: () => _seasonClockStart(state),
       championsLeagueStage: (fixture) => leagueCareerHooks(state).championsLeagueFixtureFor(fixture)?.stage ?? null,
       catalogueLeagues: () => LeagueRegistry.all.map((config) => ({ id: config.id, teams: config.teams })),

@@ -23,6 +23,7 @@ import {
   internationalProgrammeComplete,
   rollWorldIfDueSteps,
   seedInternationalSchedule,
+  seedInternationalScheduleSteps,
 } from './world_year_seeding';
 import { worldYearEnd } from '../calendar/world_year';
 import { bindLoadRepair } from '../saves/repairs';
@@ -96,7 +97,7 @@ export function installInternationalFamily(state: SeasonState): void {
     provisionalNationalTestSquadFor: (code) => provisionalNationalSquadFor(state, code, 'test'),
     nationalTeamOrNull: () => nationalTeamOrNull(state),
     flyWorldTo: (date, options) => flyWorldToSteps(state, date, options),
-    seedInternationalSchedule: () => seedInternationalSchedule(state),
+    seedInternationalScheduleSteps: () => seedInternationalScheduleSteps(state),
     internationalProgrammeComplete: () => internationalProgrammeComplete(state),
     isNationalContext: () => isNationalContext(state),
     engagementInvolves: (fixture, code) => engagementInvolves(state, fixture, code),

@@ -12,6 +12,7 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import type { LeagueConfig } from './league_config';
 import { LeagueRegistry } from './league_registry';
 import type { RoundRobinLeague } from './round_robin_league';
+import type { StepGenerator } from '../calendar/step_drain';
 
 /** What a world flight does on the way. */
 export interface WorldFlightOptions {
@@ -60,8 +61,8 @@ export interface LeagueCareerHooks {
   seedRecordsFor(teamId: string): void;
   /** A team's 1-based rank by squad strength in its league (catalogue order until squads are rated). */
   squadStrengthRank(teamId: string): number;
-  /** Lays the season's international fixtures into the calendar. */
-  seedInternationalSchedule(): void;
+  /** Lays the season's international fixtures into the calendar, as steps (its calendar build may run in the background worker). */
+  seedInternationalScheduleSteps(): StepGenerator;
   ensureManagedXisLegal(): void;
   autoAssignCaptain(teamId: string): void;
   captureAttributeBaseline(): void;
@@ -101,6 +102,7 @@ export interface LeagueCareerHooks {
 
 function _neutral(): LeagueCareerHooks {
   const nothing = (): void => {};
+  const noSteps = function* (): StepGenerator {};
   return {
     isNationalContext: () => false,
     clubCampaignWaitDays: () => 0,
@@ -120,7 +122,7 @@ function _neutral(): LeagueCareerHooks {
     championsLeagueActiveCoachedTeamId: () => null,
     seedRecordsFor: nothing,
     squadStrengthRank: (teamId) => (LeagueRegistry.leagueOfTeam(teamId)?.teams.indexOf(teamId) ?? 0) + 1,
-    seedInternationalSchedule: nothing,
+    seedInternationalScheduleSteps: noSteps,
     ensureManagedXisLegal: nothing,
     autoAssignCaptain: nothing,
     captureAttributeBaseline: nothing,

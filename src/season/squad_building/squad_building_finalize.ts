@@ -7,6 +7,7 @@
  * state is cleared.
  */
 
+import { type StepGenerator, _runStepsNow } from '../calendar/step_drain';
 import { AuctionState } from '../../auction/auction_state';
 import { enforceKeeperFloor, enforceSquadFloor } from '../../auction/squad_floors';
 import { isKeeper } from '../../auction/auction_eligibility';
@@ -143,9 +144,9 @@ function _openCreatedClub(state: SeasonState): void {
   dayLoopHooks(state).careerStart.ensureManagedClubFinances();
 }
 
-function _seedFirstSeason(state: SeasonState): void {
+function* _seedFirstSeasonSteps(state: SeasonState): StepGenerator {
   const hooks = dayLoopHooks(state);
-  hooks.calendar.seed();
+  yield* hooks.calendar.seedSteps();
   hooks.careerStart.welcomeCoach();
   hooks.careerStart.sendCallupHeadsUps();
 }
@@ -180,6 +181,11 @@ export function finalizeSeasonEndDraft(state: SeasonState): number {
 
 /** The career-start draft written back and the first season seeded; gives the coach's floor keepers. Nothing without a draft. */
 export function finalizeDraftedSeason(state: SeasonState): number {
+  return _runStepsNow(finalizeDraftedSeasonSteps(state));
+}
+
+/** The same as steps, so that a drain can build the first world year's calendar in the background worker. */
+export function* finalizeDraftedSeasonSteps(state: SeasonState): StepGenerator<number> {
   const draft = state.squadBuilding.draftInProgress;
   if (draft === null) return 0;
   const teams = activeLeagueTeams(state);
@@ -191,7 +197,7 @@ export function finalizeDraftedSeason(state: SeasonState): number {
   _seedMissingSalaries(state);
   state.squadBuilding.draftInProgress = null;
   _openCreatedClub(state);
-  _seedFirstSeason(state);
+  yield* _seedFirstSeasonSteps(state);
   _logDraftPicks(state, draft);
   state._notify();
   return keepersAdded;
@@ -216,6 +222,11 @@ export function finalizeSeasonEndAuction(state: SeasonState): void {
 
 /** The career-start auction written back and the first season seeded; past the first season it is a season-end auction. */
 export function finalizeAuctionedSeason(state: SeasonState): void {
+  _runStepsNow(finalizeAuctionedSeasonSteps(state));
+}
+
+/** The same as steps, so that a drain can build the first world year's calendar in the background worker. */
+export function* finalizeAuctionedSeasonSteps(state: SeasonState): StepGenerator {
   const calendar = state.calendar;
   if (calendar.seasonYear - calendar.careerStartYear + 1 > 1) {
     finalizeSeasonEndAuction(state);
@@ -229,7 +240,7 @@ export function finalizeAuctionedSeason(state: SeasonState): void {
   _seedMissingSalaries(state);
   state.squadBuilding.auctionInProgress = null;
   _openCreatedClub(state);
-  _seedFirstSeason(state);
+  yield* _seedFirstSeasonSteps(state);
   if (auction !== null) _logAuctionBuys(state, auction);
   state._notify();
 }

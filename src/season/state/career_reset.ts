@@ -6,6 +6,7 @@
  * starting squads is a fresh copy.
  */
 
+import { type StepGenerator, _runStepsNow } from '../calendar/step_drain';
 import { MockData } from '../../data/mock_data';
 import { PlayerPool } from '../../data/player_pool';
 import { PristinePool } from '../../data/pristine_pool';
@@ -70,8 +71,16 @@ export function resetToNewCareer(
   leagueId: string,
   customRoster: RosterPreset | null,
   userTeamId: string,
-  { clubFinanceEnabled = false }: NewCareerOptions = {},
+  options: NewCareerOptions = {},
 ): void {
+  _runStepsNow(resetToNewCareerSteps(state, { leagueId, customRoster, userTeamId, ...options }));
+}
+
+/** The same new career as steps, so that a drain can build its world year's calendar in the background worker. */
+export function* resetToNewCareerSteps(
+  state: SeasonState,
+  { leagueId, customRoster, userTeamId, clubFinanceEnabled = false }: NewCareerOptions & { leagueId: string; customRoster: RosterPreset | null; userTeamId: string },
+): StepGenerator {
   const hooks = dayLoopHooks(state);
   _clearAll(state);
   state.money.clubFinanceEnabled = clubFinanceEnabled;
@@ -87,7 +96,7 @@ export function resetToNewCareer(
   state.career.activeCustomRoster = customRoster === null ? null : customRoster.copy();
   _restoreBaselineSquads(state);
   hooks.calendar.reseedLeagueSchedule();
-  hooks.calendar.seed();
+  yield* hooks.calendar.seedSteps();
   const userTeam = MockData.teamById(userTeamId);
   if (userTeam.id === userTeamId) settleDefaultXI(userTeam, leagueById(state, state.leagues.activeLeagueId)?.config.domestic ?? DomesticRules.defaults);
   hooks.careerStart.welcomeCoach();

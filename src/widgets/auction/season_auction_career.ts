@@ -1,14 +1,15 @@
 /**
  * The auction room and the squad reveal on the shared career state and the save manager.
  */
+import { _drainSteps } from '../../season/calendar/step_drain';
 import { absencesFromSource, callupAvailabilityLine } from '../../season/squads/callup_notices';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { Achievements } from '../../services/achievements';
 import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
 import { SaveManager } from '../../season/saves/save_manager';
 import {
-  finalizeAuctionedSeason,
-  finalizeDraftedSeason,
+  finalizeAuctionedSeasonSteps,
+  finalizeDraftedSeasonSteps,
   finalizeSeasonEndAuction,
   finalizeSeasonEndDraft,
   previewDraftKeepersFor,
@@ -63,11 +64,12 @@ export function seasonAuctionRoomCareer(state: SeasonState, hooks: SeasonAuction
   };
 }
 
-const _finalizers: Readonly<Record<SquadRevealFinalize, (state: SeasonState) => unknown>> = {
-  careerStart: finalizeAuctionedSeason,
-  seasonEnd: finalizeSeasonEndAuction,
-  draft: finalizeDraftedSeason,
-  seasonEndDraft: finalizeSeasonEndDraft,
+// A career's first squads seed its first season, whose world-year calendar a drain builds in the background worker.
+const _finalizers: Readonly<Record<SquadRevealFinalize, (state: SeasonState) => Promise<unknown>>> = {
+  careerStart: (state) => _drainSteps(state, finalizeAuctionedSeasonSteps(state)),
+  seasonEnd: async (state) => finalizeSeasonEndAuction(state),
+  draft: (state) => _drainSteps(state, finalizeDraftedSeasonSteps(state)),
+  seasonEndDraft: async (state) => finalizeSeasonEndDraft(state),
 };
 
 export function seasonSquadRevealCareer(state: SeasonState): SquadRevealCareer {
@@ -85,7 +87,7 @@ export function seasonSquadRevealCareer(state: SeasonState): SquadRevealCareer {
     },
     draftKeeperPreview: (teamId) => previewDraftKeepersFor(state, teamId),
     setCaptain: (teamId, playerId) => void setCaptain(squadCareerOf(state), teamId, playerId),
-    finalize: (mode) => void _finalizers[mode](state),
+    finalize: async (mode) => void (await _finalizers[mode](state)),
     settleDefaultXI: (teamId) => {
       const team = activeLeagueTeams(state).find((t) => t.id === teamId);
       if (team === undefined) return;

@@ -32,14 +32,20 @@ export interface SquadRevealCareer {
   /** The keepers the draft's finalisation will add to the team, by a dry run on copies. */
   draftKeeperPreview(teamId: string): number;
   setCaptain(teamId: string, playerId: number): void;
-  finalize(mode: SquadRevealFinalize): void;
+  /** Writes the squads back; a career's first also seeds its first season, in slices. */
+  finalize(mode: SquadRevealFinalize): Promise<void>;
   /** The side's default eleven once its squad and captain are set: the picked eleven, the captain in it. */
   settleDefaultXI(teamId: string): void;
 }
 
 export class SquadReveal extends ChangeNotifier {
   captain: Player | null = null;
-  private entered = false;
+  private _entered = false;
+
+  /** ENTER SEASON was pressed: the season is being entered. */
+  get entered(): boolean {
+    return this._entered;
+  }
   readonly squad: readonly Player[];
   readonly draftKeepers: number;
 
@@ -105,16 +111,17 @@ export class SquadReveal extends ChangeNotifier {
   }
 
   /** ENTER SEASON: inert without a captain; runs once. */
-  enterSeason(): void {
+  async enterSeason(): Promise<void> {
     const captain = this.captain;
-    if (captain === null || this.entered) return;
-    this.entered = true;
+    if (captain === null || this._entered) return;
+    this._entered = true;
+    this.notifyListeners();
     if (isDraftMode(this.mode)) {
-      this.career.finalize(this.mode);
+      await this.career.finalize(this.mode);
       this.career.setCaptain(this.team.id, captain.id);
     } else {
       this.career.setCaptain(this.team.id, captain.id);
-      this.career.finalize(this.mode);
+      await this.career.finalize(this.mode);
     }
     this.career.settleDefaultXI(this.team.id);
     this.onComplete();

@@ -112,7 +112,7 @@ function SquadRevealPage({ handle, team, mode, finish }: { handle: SurfaceHandle
           ))}
         </div>
       </div>
-      <button type="button" className="rv-enter" data-testid={RevealKeys.enter} disabled={reveal.captain === null} onClick={() => reveal.enterSeason()}>
+      <button type="button" className="rv-enter" data-testid={RevealKeys.enter} disabled={reveal.captain === null || reveal.entered} onClick={() => void reveal.enterSeason()}>
         ENTER SEASON
       </button>
       {!compact && <div className="rv-summary">{reveal.summary}</div>}

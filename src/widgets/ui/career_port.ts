@@ -94,6 +94,8 @@ export interface CareerPort extends Listenable {
   previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean, roster?: RosterPreset | null): BoardBrief;
   /** Clears the career and starts a new one in the league for the team, on the roster when one is given. */
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
+  /** The same new career in slices: the page stays live while its world year's calendar is built in the background worker. */
+  resetToNewCareerInSlices(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): Promise<void>;
   /** Clears the career and starts one in a draft league for the team, its first draft held in progress. */
   prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null; createdClub?: CreatedClubIdentity | null }): void;
   setCoachIdentity(age: number, name: string): void;
@@ -273,6 +275,7 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
     return { teamId, tier: 'mid', primaryDescription: '', secondaryDescriptions: [] };
   }
   resetToNewCareer(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}
+  async resetToNewCareerInSlices(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): Promise<void> {}
   prepareForDraft(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {}
   setCoachIdentity(_age: number, _name: string): void {}
   prepareForAuction(_o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {}

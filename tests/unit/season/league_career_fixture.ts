@@ -43,7 +43,9 @@ export function newCareer(options: {
       state.calls.push(`captureChampionsLeagueQualification:${league.id},${date.toDateText()}`),
     recordCreatedClubPlayoffSeason: record('recordCreatedClubPlayoffSeason'),
     recordCreatedClubDomesticTitle: record('recordCreatedClubDomesticTitle'),
-    seedInternationalSchedule: record('seedInternationalSchedule'),
+    seedInternationalScheduleSteps: function* () {
+      record('seedInternationalSchedule')();
+    },
     dropUnresolvedTrainingOn: (day) => state.calls.push(`dropUnresolvedTrainingOn:${day.toDateText()}`),
     ...options.hooks,
   });

@@ -24,6 +24,10 @@ export class RecordingPort extends LiveCareerPort {
     this.calls.push(`reset ${o.leagueId} ${o.teamId}`);
     super.resetToNewCareer(o);
   }
+  override async resetToNewCareerInSlices(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): Promise<void> {
+    this.calls.push(`reset ${o.leagueId} ${o.teamId}`);
+    await super.resetToNewCareerInSlices(o);
+  }
   override firstRetentionSetting(o: { leagueId: string; teamId: string; preview: boolean; customRoster?: RosterPreset | null }): FirstRetentionSetting | null {
     this.calls.push(`retentions ${o.teamId}${o.preview ? ' preview' : ''}`);
     return super.firstRetentionSetting(o);

@@ -1,3 +1,4 @@
+import { _runStepsNow } from '../../../../src/season/calendar/step_drain';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fixture, tbdTeamId } from '../../../../src/models/fixture';
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
@@ -41,7 +42,7 @@ function seedFrom(date: LocalDateTime): void {
   emptyWorldYear(state);
   state.calendar.today = date;
   state.calendar.worldNeedsStart = true;
-  leagueCareerHooks(state).seedInternationalSchedule();
+  _runStepsNow(leagueCareerHooks(state).seedInternationalScheduleSteps());
 }
 
 describe('the world year', () => {
@@ -106,12 +107,12 @@ describe('the world year', () => {
   it('adds nothing at calendar version 1 or with engagements held, and drops last year\'s pairings either way', () => {
     const before = intlFixtures(state).length;
     state.international.lastYearTestPairs = [['IND', 'ENG']];
-    leagueCareerHooks(state).seedInternationalSchedule();
+    _runStepsNow(leagueCareerHooks(state).seedInternationalScheduleSteps());
     expect([intlFixtures(state).length, state.international.lastYearTestPairs]).toEqual([before, []]);
     emptyWorldYear(state);
     state.international.intlCalVer = 1;
     state.international.lastYearTestPairs = [['IND', 'ENG']];
-    leagueCareerHooks(state).seedInternationalSchedule();
+    _runStepsNow(leagueCareerHooks(state).seedInternationalScheduleSteps());
     expect([intlFixtures(state).length, state.international.intlEngagements.length, state.international.lastYearTestPairs]).toEqual([0, 0, []]);
   });
 

@@ -21,7 +21,7 @@ function career(o: Partial<SquadRevealCareer> = {}, calls: string[] = []): Squad
     showsMoney: true,
     draftKeeperPreview: () => 0,
     setCaptain: (_t, id) => calls.push(`captain ${id}`),
-    finalize: (mode) => calls.push(`finalize ${mode}`),
+    finalize: async (mode) => void calls.push(`finalize ${mode}`),
     settleDefaultXI: (teamId) => calls.push(`default XI ${teamId}`),
     ...o,
   };
@@ -120,16 +120,15 @@ describe('the reveal', () => {
     ['seasonEnd', ['captain C', 'finalize seasonEnd', 'default XI usr']],
     ['draft', ['finalize draft', 'captain C', 'default XI usr']],
     ['seasonEndDraft', ['finalize seasonEndDraft', 'captain C', 'default XI usr']],
-  ] as const)('ENTER SEASON in %s mode runs %j', (mode, order) => {
+  ] as const)('ENTER SEASON in %s mode runs %j', async (mode, order) => {
     const calls: string[] = [];
     let done = 0;
     const captain = player();
     const r = new SquadReveal(team('usr', [captain]), mode as SquadRevealFinalize, career({}, calls), () => done++);
-    r.enterSeason();
+    await r.enterSeason();
     expect([calls, done]).toEqual([[], 0]);
     r.pick(captain);
-    r.enterSeason();
-    r.enterSeason();
+    await Promise.all([r.enterSeason(), r.enterSeason()]);
     expect(calls).toEqual(order.map((c) => c.replace('C', String(captain.id))));
     expect(done).toBe(1);
   });
