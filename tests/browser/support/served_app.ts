@@ -31,7 +31,7 @@ async function serveApp(buildDir: string): Promise<ServedApp> {
         host: '127.0.0.1',
         port: 0,
         strictPort: false,
-        proxy: { '/challenge-api/': { target: challenge.url, changeOrigin: false } },
+        proxy: { '/challenge-api/': { target: challenge.url, changeOrigin: false, xfwd: true } },
       },
     });
     const url = server.resolvedUrls?.local[0];
