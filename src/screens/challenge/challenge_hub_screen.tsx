@@ -16,6 +16,7 @@ import { useListenable } from '../../platform/use_listenable';
 import type { ChallengeBoard, ChallengeBoardRow } from '../../services/challenge/challenge_backend';
 import type { ChallengeController } from '../../services/challenge/challenge_controller';
 import { challengeSnapshotFor, nextChallengeFixture } from '../../services/challenge/challenge_play';
+import { challengeResultsWaiting } from '../../services/challenge/challenge_reports';
 import { challengeCategoryWithMine, challengeRowsWithMine } from '../../services/challenge/challenge_table_merge';
 import { cssColor } from '../../theme';
 import { ChallengeCrest } from '../../widgets/crest/challenge_crest';
@@ -38,6 +39,7 @@ import {
   rankText,
   resultText,
   roleLabels,
+  unsentResultsText,
 } from './challenge_texts';
 
 const twistLooks = {
@@ -84,6 +86,7 @@ export function ChallengeHub({ handle, model }: { handle: SurfaceHandle<void>; m
 
 function HubBody({ model }: { model: ChallengeHubModel }): ReactNode {
   const c = model.c;
+  const waiting = challengeResultsWaiting(c);
   return (
     <div className="challenge-body">
       <div className="challenge-tabs">
@@ -101,6 +104,11 @@ function HubBody({ model }: { model: ChallengeHubModel }): ReactNode {
       {c.lastError !== null && (
         <div className="challenge-error" data-testid="challenge-error">
           {failureTexts[c.lastError.failure]}
+          {waiting > 0 && (
+            <span className="challenge-error__unsent" data-testid="challenge-unsent">
+              {` ${unsentResultsText(waiting)}`}
+            </span>
+          )}
         </div>
       )}
       {model.tab === 'week' ? <WeekTab model={model} /> : model.tab === 'table' ? <TableTab model={model} /> : <CabinetTab model={model} />}

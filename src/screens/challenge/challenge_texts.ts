@@ -45,6 +45,11 @@ export const failureTexts: Readonly<Record<ChallengeBackendFailure, string>> = {
   unverified: 'This device could not be verified.',
 };
 
+/** "1 result not sent yet.", "3 results not sent yet." */
+export function unsentResultsText(count: number): string {
+  return `${count} ${count === 1 ? 'result' : 'results'} not sent yet.`;
+}
+
 export const roleLabels: Readonly<Record<PlayerRole, string>> = {
   topOrderBat: 'Top-order',
   middleOrderBat: 'Middle-order',
