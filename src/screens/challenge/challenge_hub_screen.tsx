@@ -13,11 +13,11 @@ import { ChallengeTwistX } from '../../challenge/challenge_twist';
 import { ChallengeWeek, challengeTimeLeftLabel } from '../../challenge/challenge_week';
 import type { ChallengeFixture, WeeklyChallenge } from '../../challenge/weekly_challenge';
 import { useListenable } from '../../platform/use_listenable';
-import type { ChallengeBoard, ChallengeBoardRow } from '../../services/challenge/challenge_backend';
+import type { ChallengeBoardRow } from '../../services/challenge/challenge_backend';
 import type { ChallengeController } from '../../services/challenge/challenge_controller';
 import { challengeSnapshotFor, nextChallengeFixture } from '../../services/challenge/challenge_play';
 import { challengeResultsWaiting } from '../../services/challenge/challenge_reports';
-import { challengeCategoryWithMine, challengeRowsWithMine } from '../../services/challenge/challenge_table_merge';
+import { challengeCategoryWithMine, challengeEntrantsShown, challengeRowsWithMine } from '../../services/challenge/challenge_table_merge';
 import { cssColor } from '../../theme';
 import { ChallengeCrest } from '../../widgets/crest/challenge_crest';
 import { ActionBar } from '../../widgets/ui/action_bar';
@@ -419,8 +419,8 @@ function PlayBar({ model, fixture }: { model: ChallengeHubModel; fixture: Challe
   );
 }
 
-const boardCaptions: Record<BoardView, (b: ChallengeBoard) => string> = {
-  wins: (b) => `${groupedInt(b.entrants)} entries · most wins, then net run rate`,
+const boardCaptions: Record<BoardView, (entrants: number) => string> = {
+  wins: (entrants) => `${groupedInt(entrants)} entries · most wins, then net run rate`,
   runs: () => 'Team runs over the week · ties go to fewer balls faced',
   wickets: () => 'Team wickets over the week · ties go to fewer runs conceded',
 };
@@ -438,6 +438,7 @@ function TableTab({ model }: { model: ChallengeHubModel }): ReactNode {
   const attempt = c.attempt;
   const mineId = attempt?.ticket?.entryId ?? null;
   const club = attempt?.club ?? null;
+  const winsRows = challengeRowsWithMine(board.rows, club, mineId, c.myStanding);
   return (
     <div className="challenge-scroll challenge-cards">
       <SegmentedPills<BoardView>
@@ -451,9 +452,11 @@ function TableTab({ model }: { model: ChallengeHubModel }): ReactNode {
         selected={model.boardView}
         onChanged={(v) => model.selectBoardView(v)}
       />
-      <div className="challenge-muted">{boardCaptions[model.boardView](board)}</div>
+      <div className="challenge-muted" data-testid="challenge-board-caption">
+        {boardCaptions[model.boardView](challengeEntrantsShown(board.entrants, c.myStanding, winsRows))}
+      </div>
       {model.boardView === 'wins' ? (
-        <WinsTable model={model} rows={challengeRowsWithMine(board.rows, club, mineId, c.myStanding)} mineId={mineId} />
+        <WinsTable model={model} rows={winsRows} mineId={mineId} />
       ) : (
         <CategoryTable
           label={model.boardView === 'runs' ? 'RUNS' : 'WKTS'}

@@ -199,6 +199,24 @@ describe('the table tab', () => {
     c.board = { ...board, rows: [...board.rows, { entryId: 'Entry0001', club: c.attempt!.club, wins: 1, played: 1, nrrMilli: 0, rank: 5 }] };
     expect(element(hubHtml(model), 'challenge-row-Entry0001')?.text).toContain('Crimson Strikers (you)');
   });
+
+  it.each([
+    ['a kept table of 12 with the user not in it yet', 12, 12, 13, 13, '13 entries'],
+    ['a kept empty table', 0, 0, 1, 1, '1 entries'],
+    ['a top 3 of a large week', 1204, 3, 1210, 4, '1,210 entries'],
+    ['a top 3 and the user in 250th place', 3, 3, 3, 4, '250 entries'],
+  ])('%s: the caption reads as many entries as the rows show', async (_label, entrants, listed, standingEntrants, shown, caption) => {
+    const { c } = await drafted();
+    const model = hubModel(c, new ScriptedUiPort());
+    model.selectTab('table');
+    await settle();
+    const rank = caption === '250 entries' ? 250 : Math.min(standingEntrants, listed + 1);
+    c.board = { ...board, entrants, rows: Array.from({ length: listed }, (_, i) => ({ entryId: `x${i}`, club: other('Amber'), wins: 5, played: 5, nrrMilli: 0, rank: i + 1 })) };
+    c.myStanding = { rank, entrants: standingEntrants, wins: 0, played: 1, nrrMilli: 0 };
+    const html = hubHtml(model);
+    expect((html.match(/data-testid="challenge-row-/g) ?? []).length).toBe(shown);
+    expect(element(html, 'challenge-board-caption')?.text).toBe(`${caption} · most wins, then net run rate`);
+  });
 });
 
 const shelfOf = (o: Partial<ConstructorParameters<typeof ChallengeShelf>[0]> = {}) =>
