@@ -8,13 +8,13 @@ import {
   challengeClubAdjectives,
   challengeClubColours,
   challengeClubNouns,
-  challengeCountryFlag,
   challengeCrestKeys,
 } from '../../challenge/challenge_club';
 import { crestIconFor } from '../../data/crest_icons';
 import { freshRandom } from '../../platform/random';
 import { cssColor, withOpacity } from '../../theme';
 import { ChallengeCrest } from '../../widgets/crest/challenge_crest';
+import { CountryFlag } from '../../widgets/ui/country_flag';
 import { Icon } from '../../widgets/ui/icon';
 import { EmptyState } from '../../widgets/ui/kit_labels';
 import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
@@ -203,7 +203,7 @@ function CountrySheet({ handle }: { handle: SurfaceHandle<string> }): ReactNode 
         <div className="challenge-country-list">
           {found.map((c) => (
             <button key={c.code} type="button" className="challenge-country-row" data-testid={`challenge-country-${c.code}`} onClick={() => handle.close(c.code)}>
-              <span className="challenge-flag">{challengeCountryFlag(c.code)}</span>
+              <CountryFlag code={c.code} height={15} label="" />
               <span className="challenge-country-row__name">{c.name}</span>
             </button>
           ))}

@@ -7,7 +7,7 @@ import './challenge.css';
 import { type ReactNode, useEffect } from 'react';
 import type { ChallengeAttempt } from '../../challenge/challenge_attempt';
 import { type ChallengeShelf } from '../../challenge/challenge_cabinet';
-import { type ChallengeClubIdentity, challengeCountryFlag } from '../../challenge/challenge_club';
+import { type ChallengeClubIdentity, challengeCountryName } from '../../challenge/challenge_club';
 import { challengePlayerWeeks, challengeStandingOf, percentileLabel } from '../../challenge/challenge_scoring';
 import { ChallengeTwistX } from '../../challenge/challenge_twist';
 import { ChallengeWeek, challengeTimeLeftLabel } from '../../challenge/challenge_week';
@@ -20,6 +20,7 @@ import { challengeResultsWaiting } from '../../services/challenge/challenge_repo
 import { challengeCategoryWithMine, challengeEntrantsShown, challengeRowsWithMine } from '../../services/challenge/challenge_table_merge';
 import { cssColor } from '../../theme';
 import { ChallengeCrest } from '../../widgets/crest/challenge_crest';
+import { CountryFlag } from '../../widgets/ui/country_flag';
 import { ActionBar } from '../../widgets/ui/action_bar';
 import { Icon } from '../../widgets/ui/icon';
 import { EmptyState } from '../../widgets/ui/kit_labels';
@@ -480,14 +481,11 @@ function ClubCell({ rank, club, mine }: { rank: number | null; club: ChallengeCl
         {rankText(rank)}
       </span>
       <ChallengeCrest club={club} size={22} />
-      {club.country !== null && (
-        <span className="challenge-flag" data-testid={`challenge-flag-${club.country}`}>
-          {challengeCountryFlag(club.country)}
-        </span>
-      )}
-      <span className="challenge-club-cell__name">
-        {club.name}
-        {mine ? ' (you)' : ''}
+      {club.country !== null && <CountryFlag code={club.country} height={12} label={challengeCountryName(club.country) ?? club.country} testId={`challenge-flag-${club.country}`} />}
+      <span className="challenge-club-cell__label">
+        <span className="challenge-club-cell__name">{club.name}</span>
+        {/* The user's mark is never the part an ellipsis takes. */}
+        {mine && <span className="challenge-club-cell__you">{'\u00a0(you)'}</span>}
       </span>
     </span>
   );
