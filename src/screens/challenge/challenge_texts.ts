@@ -177,6 +177,12 @@ export function searchCountries(query: string): CountryEntry[] {
   return q === '' ? [..._countries] : _countries.filter((c) => c.name.toLowerCase().includes(q));
 }
 
+/** The country sheet's rows: before any search the device's country first, then the others by name. */
+export function countriesListed(found: readonly CountryEntry[], query: string, deviceCountry: string | null): CountryEntry[] {
+  const first = query.trim() === '' ? found.find((c) => c.code === deviceCountry) : undefined;
+  return first === undefined ? [...found] : [first, ...found.filter((c) => c !== first)];
+}
+
 /** The week figures of a squad row: "12 runs · 0 wkts", "1 run", "". */
 export function playerWeekFigures(w: { innings: number; runs: number; ballsBowled: number; wickets: number } | undefined): string {
   if (w === undefined) return '';
