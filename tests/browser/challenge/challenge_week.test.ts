@@ -133,7 +133,8 @@ describe('the weekly challenge on a phone against the challenge server', () => {
 
     await page.getByTestId('challenge-tab-table').click();
     await page.getByTestId('challenge-table-wins').waitFor();
-    await expect.poll(() => page.getByTestId('challenge-table-wins').innerText()).toContain(`${name} (you)`);
+    // The name and its " (you)" are boxes of their own, so the ellipsis can only take the name: read them as one text.
+    await expect.poll(() => page.getByTestId('challenge-table-wins').evaluate((t) => (t.textContent ?? '').replace(/\s+/g, ' '))).toContain(`${name} (you)`);
     await screenshot(page, 'challenge-08-table');
 
     await page.getByTestId('challenge-tab-cabinet').click();
