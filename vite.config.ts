@@ -64,6 +64,6 @@ export default defineConfig(({ command }) => ({
   worker: { format: 'es' },
   // `npm start` and the browser tests run the challenge server beside the preview and name it here.
   preview: {
-    proxy: { '/challenge-api/': { target: process.env.CHALLENGE_API_TARGET ?? 'http://127.0.0.1:8787', changeOrigin: false } },
+    proxy: { '/challenge-api/': { target: process.env.CHALLENGE_API_TARGET ?? 'http://127.0.0.1:8787', changeOrigin: false, xfwd: true } },
   },
 }));

@@ -84,7 +84,7 @@ async function core(db: BenchDb): Promise<ChallengeCore> {
 /** 50 entrants with their drafts stored, ready to report. */
 async function fiftyEntrants(db: BenchDb) {
   const c = await core(db);
-  const http = buildChallengeHttp({ core: c });
+  const http = buildChallengeHttp({ core: c, limits: null });
   const entrants = [];
   for (let i = 0; i < 50; i++) {
     const { uid, token } = await c.signIn();

@@ -8,6 +8,8 @@ export type CallableStatus =
   | 'failed-precondition'
   | 'method-not-allowed'
   | 'payload-too-large'
+  | 'resource-exhausted'
+  | 'header-too-large'
   | 'internal'
   | 'unavailable';
 
@@ -20,6 +22,8 @@ const HTTP_STATUS: Readonly<Record<CallableStatus, number>> = {
   'failed-precondition': 400,
   'method-not-allowed': 405,
   'payload-too-large': 413,
+  'resource-exhausted': 429,
+  'header-too-large': 431,
   internal: 500,
   unavailable: 503,
 };

@@ -9,6 +9,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { JsonMap } from '../../src/models/json';
 import { type CallableName, type ChallengeCore, callableNames } from './core';
 import { CallableError } from './errors';
+import { answerParserFault, answerRoutingFault } from './request_faults';
+import { type ChallengeRateLimits, defaultRateLimits, installRateLimits } from './request_limits';
 import { typedFields } from './typed_values';
 
 export const apiPrefix = '/challenge-api';
@@ -97,14 +99,21 @@ export interface ChallengeHttpOptions {
   core: ChallengeCore;
   /** Development endpoints; absent, they do not exist. */
   dev?: DevRoutes | null;
+  /** Sign-in and call limits; null for none. */
+  limits?: ChallengeRateLimits | null;
 }
 
-export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): FastifyInstance {
+export function buildChallengeHttp({ core, dev = null, limits = defaultRateLimits }: ChallengeHttpOptions): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    // The app's own preview proxy is on loopback and forwards the caller's address.
+    trustProxy: 'loopback',
+    clientErrorHandler: answerParserFault,
+    frameworkErrors: answerRoutingFault,
   });
+  const limit = installRateLimits(app, limits, _bearer);
 
   app.setErrorHandler((error, _request, reply) => {
     const failure = _asCallableError(error);
@@ -122,7 +131,7 @@ export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): 
     return _send(reply, new CallableError('not-found', `Nothing is served at ${request.method} ${path}.`));
   });
 
-  app.post(`${apiPrefix}/auth/anonymous`, { schema: { body: { type: ['object', 'null'] } } }, async () => core.signIn());
+  app.post(`${apiPrefix}/auth/anonymous`, { schema: { body: { type: ['object', 'null'] } }, onRequest: limit.signIn }, async () => core.signIn());
 
   for (const name of callableNames) {
     // Who calls is settled before the body is read: a caller without a known token learns nothing more.
@@ -131,9 +140,13 @@ export function buildChallengeHttp({ core, dev = null }: ChallengeHttpOptions): 
       `${apiPrefix}/fn/${name}`,
       {
         schema: { body: bodyOf(dataSchemas[name]) },
-        onRequest: async (request) => {
-          uids.set(request, await core.authenticate(_bearer(request)));
-        },
+        onRequest: [
+          limit.callByAddress,
+          async (request) => {
+            uids.set(request, await core.authenticate(_bearer(request)));
+          },
+          limit.callByToken,
+        ],
       },
       async (request) => {
         const { data } = request.body as { data: JsonMap };

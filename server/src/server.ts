@@ -8,6 +8,7 @@ import { seedBots } from './bots';
 import { ChallengeCore, type Clock, systemClock } from './core';
 import { buildChallengeHttp } from './http';
 import { openChallengeStore } from './open_store';
+import { type ChallengeRateLimits, rateLimitsFromEnv } from './request_limits';
 import { readTwistSchedule } from './twist_source';
 
 export const defaultDbFile = resolve(import.meta.dirname, '..', 'data', 'challenge.sqlite');
@@ -24,6 +25,8 @@ export interface ChallengeServerOptions {
   clock?: Clock;
   /** How often due weeks are settled. */
   finaliseEveryMs?: number;
+  /** Sign-in and call limits; by default those of the environment (see request_limits.ts), null for none. */
+  limits?: ChallengeRateLimits | null;
 }
 
 export interface RunningChallengeServer {
@@ -51,8 +54,10 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
   const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig) });
+  const limits = o.limits === undefined ? rateLimitsFromEnv() : o.limits;
   const http = buildChallengeHttp({
     core,
+    limits,
     dev: o.dev
       ? { setClock: (ms) => settable.set(ms), finalise: (week) => core.finalise(week), seedBots: (week, count) => seedBots(core, week, count) }
       : null,

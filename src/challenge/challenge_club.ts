@@ -51,11 +51,6 @@ export function challengeCountryName(code: string): string | null {
   return countryNames.get(code.toUpperCase()) ?? null;
 }
 
-/** The flag emoji of a code: each of its first two letters as a regional indicator symbol. */
-export function challengeCountryFlag(code: string): string {
-  return [...code.slice(0, 2).toUpperCase()].map((c) => String.fromCodePoint(c.codePointAt(0)! + 127397)).join('');
-}
-
 /**
  * The device's country from its locales' country parts: the preferred ones in order, then the
  * current one. Retired codes count as their successors; the first code of the table wins.

@@ -9,6 +9,7 @@ import { botWeek } from '../../server/src/bots';
 import { ChallengeCore } from '../../server/src/core';
 import { buildChallengeHttp } from '../../server/src/http';
 import { openChallengeStore } from '../../server/src/open_store';
+import type { ChallengeRateLimits } from '../../server/src/request_limits';
 import type { ChallengeStore, StoreTx } from '../../server/src/store';
 import type { StoreCase } from './stores';
 
@@ -40,12 +41,16 @@ export async function openStore(setting: string): Promise<ChallengeStore> {
 /** One transaction's reads or writes, from outside the server. */
 export const peek = <T>(store: ChallengeStore, work: (tx: StoreTx) => Promise<T>): Promise<T> => store.transaction(work);
 
-export async function makeServer(on: StoreCase, { setting = '', now = midWeek, schedule = ChallengeTwistSchedule.empty } = {}) {
+/** Without `limits` the server has none, so a test may sign in as many players as it needs. */
+export async function makeServer(
+  on: StoreCase,
+  { setting = '', now = midWeek, schedule = ChallengeTwistSchedule.empty, limits = null as ChallengeRateLimits | null } = {},
+) {
   const clock = new FakeClock(now);
   const db = setting || (await on.fresh());
   const store = await openStore(db);
   const core = new ChallengeCore({ store, clock, twists: () => schedule });
-  const http = buildChallengeHttp({ core });
+  const http = buildChallengeHttp({ core, limits });
   const api = {
     async signIn(): Promise<string> {
       const res = await http.inject({ method: 'POST', url: '/challenge-api/auth/anonymous' });

@@ -8,18 +8,18 @@ import {
   challengeClubAdjectives,
   challengeClubColours,
   challengeClubNouns,
-  challengeCountryFlag,
   challengeCrestKeys,
 } from '../../challenge/challenge_club';
 import { crestIconFor } from '../../data/crest_icons';
 import { freshRandom } from '../../platform/random';
 import { cssColor, withOpacity } from '../../theme';
 import { ChallengeCrest } from '../../widgets/crest/challenge_crest';
+import { CountryFlag } from '../../widgets/ui/country_flag';
 import { Icon } from '../../widgets/ui/icon';
 import { EmptyState } from '../../widgets/ui/kit_labels';
 import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
-import { searchCountries } from './challenge_texts';
+import { countriesListed, searchCountries } from './challenge_texts';
 
 const rowHeight = 36;
 
@@ -172,13 +172,14 @@ function Wheel({ words, value, onChanged, testId, turn }: { words: readonly stri
   );
 }
 
-export function challengeCountrySheetSpec(): SheetSpec<string> {
-  return { key: 'challenge-country-sheet', maxHeightFraction: 0.92, render: (h) => <CountrySheet handle={h} /> };
+/** Asks where the user plays from; the device's country, when its locales name one, heads the list. */
+export function challengeCountrySheetSpec(deviceCountry: string | null = null): SheetSpec<string> {
+  return { key: 'challenge-country-sheet', maxHeightFraction: 0.92, render: (h) => <CountrySheet handle={h} deviceCountry={deviceCountry} /> };
 }
 
-function CountrySheet({ handle }: { handle: SurfaceHandle<string> }): ReactNode {
+function CountrySheet({ handle, deviceCountry }: { handle: SurfaceHandle<string>; deviceCountry: string | null }): ReactNode {
   const [query, setQuery] = useState('');
-  const found = searchCountries(query);
+  const found = countriesListed(searchCountries(query), query, deviceCountry);
   return (
     <div className="challenge-sheet challenge-country-sheet">
       <SheetGrabber />
@@ -203,7 +204,7 @@ function CountrySheet({ handle }: { handle: SurfaceHandle<string> }): ReactNode 
         <div className="challenge-country-list">
           {found.map((c) => (
             <button key={c.code} type="button" className="challenge-country-row" data-testid={`challenge-country-${c.code}`} onClick={() => handle.close(c.code)}>
-              <span className="challenge-flag">{challengeCountryFlag(c.code)}</span>
+              <CountryFlag code={c.code} height={15} label="" />
               <span className="challenge-country-row__name">{c.name}</span>
             </button>
           ))}

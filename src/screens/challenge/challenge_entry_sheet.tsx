@@ -1,22 +1,31 @@
 /** A club's week as the table opens it: its place, flag, results and draft with the round of each pick. */
 import type { ReactNode } from 'react';
-import { challengeCountryFlag, challengeCountryName } from '../../challenge/challenge_club';
+import { challengeCountryName } from '../../challenge/challenge_club';
 import type { Player } from '../../models/player';
 import type { ChallengeEntryDetail } from '../../services/challenge/challenge_backend';
 import { ChallengeCrest } from '../../widgets/crest/challenge_crest';
+import { CountryFlag } from '../../widgets/ui/country_flag';
 import { EmptyState } from '../../widgets/ui/kit_labels';
 import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec } from '../../widgets/ui/ui_port';
 import { ChallengeResultChip } from './challenge_small_views';
 import { ordinal, resultText, roleLabels } from './challenge_texts';
 
-/** "1st this week · 🇮🇳 India · their draft". */
-export function entryHeaderLine(detail: ChallengeEntryDetail, rank: number): string {
-  const parts = [`${ordinal(rank)} this week`];
+/** "1st this week · [flag] India · their draft", the flag drawn as a picture before the country's name. */
+function EntryHeaderLine({ detail, rank }: { detail: ChallengeEntryDetail; rank: number }): ReactNode {
   const country = detail.club.country;
-  if (country !== null) parts.push(`${challengeCountryFlag(country)} ${challengeCountryName(country) ?? country}`);
-  parts.push('their draft');
-  return parts.join(' · ');
+  return (
+    <div className="challenge-muted challenge-entry-line" data-testid="challenge-entry-line">
+      {`${ordinal(rank)} this week · `}
+      {country !== null && (
+        <>
+          <CountryFlag code={country} height={11} label="" testId={`challenge-flag-${country}`} />
+          {` ${challengeCountryName(country) ?? country} · `}
+        </>
+      )}
+      their draft
+    </div>
+  );
 }
 
 export function challengeEntrySheetSpec(detail: ChallengeEntryDetail, players: ReadonlyMap<number, Player>, rank: number): SheetSpec<void> {
@@ -32,9 +41,7 @@ function EntrySheet({ detail, players, rank }: { detail: ChallengeEntryDetail; p
         <ChallengeCrest club={detail.club} size={40} />
         <div className="challenge-grow">
           <div className="challenge-entry-head__name">{detail.club.name}</div>
-          <div className="challenge-muted" data-testid="challenge-entry-line">
-            {entryHeaderLine(detail, rank)}
-          </div>
+          <EntryHeaderLine detail={detail} rank={rank} />
         </div>
       </div>
       {detail.matches.length > 0 && (

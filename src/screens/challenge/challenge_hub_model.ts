@@ -18,7 +18,13 @@ import { challengePlayers } from '../../services/challenge/challenge_content';
 import type { ChallengeController } from '../../services/challenge/challenge_controller';
 import { enterChallenge } from '../../services/challenge/challenge_enter';
 import { markChallengeRevealed, syncChallengeFinalResults } from '../../services/challenge/challenge_final';
-import { challengeEntryCountry, rollChallengeWeekIfNeeded, setAskedChallengeCountry, setChallengeClub } from '../../services/challenge/challenge_load';
+import {
+  challengeDeviceCountryOffer,
+  challengeEntryCountry,
+  rollChallengeWeekIfNeeded,
+  setAskedChallengeCountry,
+  setChallengeClub,
+} from '../../services/challenge/challenge_load';
 import {
   challengeHostFor,
   challengeLiveMatchParams,
@@ -162,7 +168,7 @@ export class ChallengeHubModel extends ChangeNotifier {
     }
     if ((await challengeEntryCountry(this.c)) === null) {
       if (!this.shown) return;
-      const code = await this.ui.sheet(challengeCountrySheetSpec());
+      const code = await this.ui.sheet(challengeCountrySheetSpec(challengeDeviceCountryOffer(this.c)));
       if (code === undefined || !this.shown) return;
       await setAskedChallengeCountry(this.c, code);
       if (!this.shown) return;

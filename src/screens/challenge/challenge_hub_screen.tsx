@@ -7,18 +7,20 @@ import './challenge.css';
 import { type ReactNode, useEffect } from 'react';
 import type { ChallengeAttempt } from '../../challenge/challenge_attempt';
 import { type ChallengeShelf } from '../../challenge/challenge_cabinet';
-import { type ChallengeClubIdentity, challengeCountryFlag } from '../../challenge/challenge_club';
+import { type ChallengeClubIdentity, challengeCountryName } from '../../challenge/challenge_club';
 import { challengePlayerWeeks, challengeStandingOf, percentileLabel } from '../../challenge/challenge_scoring';
 import { ChallengeTwistX } from '../../challenge/challenge_twist';
 import { ChallengeWeek, challengeTimeLeftLabel } from '../../challenge/challenge_week';
 import type { ChallengeFixture, WeeklyChallenge } from '../../challenge/weekly_challenge';
 import { useListenable } from '../../platform/use_listenable';
-import type { ChallengeBoard, ChallengeBoardRow } from '../../services/challenge/challenge_backend';
+import type { ChallengeBoardRow } from '../../services/challenge/challenge_backend';
 import type { ChallengeController } from '../../services/challenge/challenge_controller';
 import { challengeSnapshotFor, nextChallengeFixture } from '../../services/challenge/challenge_play';
-import { challengeCategoryWithMine, challengeRowsWithMine } from '../../services/challenge/challenge_table_merge';
+import { challengeResultsWaiting } from '../../services/challenge/challenge_reports';
+import { challengeCategoryWithMine, challengeEntrantsShown, challengeRowsWithMine } from '../../services/challenge/challenge_table_merge';
 import { cssColor } from '../../theme';
 import { ChallengeCrest } from '../../widgets/crest/challenge_crest';
+import { CountryFlag } from '../../widgets/ui/country_flag';
 import { ActionBar } from '../../widgets/ui/action_bar';
 import { Icon } from '../../widgets/ui/icon';
 import { EmptyState } from '../../widgets/ui/kit_labels';
@@ -38,6 +40,7 @@ import {
   rankText,
   resultText,
   roleLabels,
+  unsentResultsText,
 } from './challenge_texts';
 
 const twistLooks = {
@@ -84,6 +87,7 @@ export function ChallengeHub({ handle, model }: { handle: SurfaceHandle<void>; m
 
 function HubBody({ model }: { model: ChallengeHubModel }): ReactNode {
   const c = model.c;
+  const waiting = challengeResultsWaiting(c);
   return (
     <div className="challenge-body">
       <div className="challenge-tabs">
@@ -101,6 +105,11 @@ function HubBody({ model }: { model: ChallengeHubModel }): ReactNode {
       {c.lastError !== null && (
         <div className="challenge-error" data-testid="challenge-error">
           {failureTexts[c.lastError.failure]}
+          {waiting > 0 && (
+            <span className="challenge-error__unsent" data-testid="challenge-unsent">
+              {` ${unsentResultsText(waiting)}`}
+            </span>
+          )}
         </div>
       )}
       {model.tab === 'week' ? <WeekTab model={model} /> : model.tab === 'table' ? <TableTab model={model} /> : <CabinetTab model={model} />}
@@ -411,8 +420,8 @@ function PlayBar({ model, fixture }: { model: ChallengeHubModel; fixture: Challe
   );
 }
 
-const boardCaptions: Record<BoardView, (b: ChallengeBoard) => string> = {
-  wins: (b) => `${groupedInt(b.entrants)} entries · most wins, then net run rate`,
+const boardCaptions: Record<BoardView, (entrants: number) => string> = {
+  wins: (entrants) => `${groupedInt(entrants)} entries · most wins, then net run rate`,
   runs: () => 'Team runs over the week · ties go to fewer balls faced',
   wickets: () => 'Team wickets over the week · ties go to fewer runs conceded',
 };
@@ -430,6 +439,7 @@ function TableTab({ model }: { model: ChallengeHubModel }): ReactNode {
   const attempt = c.attempt;
   const mineId = attempt?.ticket?.entryId ?? null;
   const club = attempt?.club ?? null;
+  const winsRows = challengeRowsWithMine(board.rows, club, mineId, c.myStanding);
   return (
     <div className="challenge-scroll challenge-cards">
       <SegmentedPills<BoardView>
@@ -443,9 +453,11 @@ function TableTab({ model }: { model: ChallengeHubModel }): ReactNode {
         selected={model.boardView}
         onChanged={(v) => model.selectBoardView(v)}
       />
-      <div className="challenge-muted">{boardCaptions[model.boardView](board)}</div>
+      <div className="challenge-muted" data-testid="challenge-board-caption">
+        {boardCaptions[model.boardView](challengeEntrantsShown(board.entrants, c.myStanding, winsRows))}
+      </div>
       {model.boardView === 'wins' ? (
-        <WinsTable model={model} rows={challengeRowsWithMine(board.rows, club, mineId, c.myStanding)} mineId={mineId} />
+        <WinsTable model={model} rows={winsRows} mineId={mineId} />
       ) : (
         <CategoryTable
           label={model.boardView === 'runs' ? 'RUNS' : 'WKTS'}
@@ -469,14 +481,11 @@ function ClubCell({ rank, club, mine }: { rank: number | null; club: ChallengeCl
         {rankText(rank)}
       </span>
       <ChallengeCrest club={club} size={22} />
-      {club.country !== null && (
-        <span className="challenge-flag" data-testid={`challenge-flag-${club.country}`}>
-          {challengeCountryFlag(club.country)}
-        </span>
-      )}
-      <span className="challenge-club-cell__name">
-        {club.name}
-        {mine ? ' (you)' : ''}
+      {club.country !== null && <CountryFlag code={club.country} height={12} label={challengeCountryName(club.country) ?? club.country} testId={`challenge-flag-${club.country}`} />}
+      <span className="challenge-club-cell__label">
+        <span className="challenge-club-cell__name">{club.name}</span>
+        {/* The user's mark is never the part an ellipsis takes. */}
+        {mine && <span className="challenge-club-cell__you">{'\u00a0(you)'}</span>}
       </span>
     </span>
   );

@@ -45,6 +45,11 @@ export const failureTexts: Readonly<Record<ChallengeBackendFailure, string>> = {
   unverified: 'This device could not be verified.',
 };
 
+/** "1 result not sent yet.", "3 results not sent yet." */
+export function unsentResultsText(count: number): string {
+  return `${count} ${count === 1 ? 'result' : 'results'} not sent yet.`;
+}
+
 export const roleLabels: Readonly<Record<PlayerRole, string>> = {
   topOrderBat: 'Top-order',
   middleOrderBat: 'Middle-order',
@@ -170,6 +175,12 @@ const _countries: readonly CountryEntry[] = [...countryNames.entries()]
 export function searchCountries(query: string): CountryEntry[] {
   const q = query.trim().toLowerCase();
   return q === '' ? [..._countries] : _countries.filter((c) => c.name.toLowerCase().includes(q));
+}
+
+/** The country sheet's rows: before any search the device's country first, then the others by name. */
+export function countriesListed(found: readonly CountryEntry[], query: string, deviceCountry: string | null): CountryEntry[] {
+  const first = query.trim() === '' ? found.find((c) => c.code === deviceCountry) : undefined;
+  return first === undefined ? [...found] : [first, ...found.filter((c) => c !== first)];
 }
 
 /** The week figures of a squad row: "12 runs · 0 wkts", "1 run", "". */

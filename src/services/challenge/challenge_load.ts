@@ -14,7 +14,7 @@ import { Diagnostics } from '../diagnostics';
 import { challengePlayers, setChallengeContent, ticketTwist } from './challenge_content';
 import type { ChallengeController } from './challenge_controller';
 import { recordFinishedLiveMatch, updateChallengeShelf } from './challenge_play';
-import { readChallengeClub, readEntryCountry, writeAskedCountry, writeChallengeClub } from './challenge_prefs';
+import { readChallengeClub, readDeviceCountry, readEntryCountry, writeAskedCountry, writeChallengeClub } from './challenge_prefs';
 
 function _onScheduleChanged(c: ChallengeController): void {
   if (!c.loaded || c.attempt !== null) return;
@@ -84,4 +84,9 @@ export function setAskedChallengeCountry(_c: ChallengeController, text: string):
 
 export async function challengeEntryCountry(_c: ChallengeController): Promise<string | null> {
   return readEntryCountry();
+}
+
+/** The country the device's locales name, to offer when the user is asked where they play from. */
+export function challengeDeviceCountryOffer(_c: ChallengeController): string | null {
+  return readDeviceCountry();
 }

@@ -1,4 +1,4 @@
-/** The weekly challenge's small settings: the user's club, the country picked, and whether past results were restored. */
+/** The weekly challenge's small settings: the user's club, the country picked, and whether past results were restored; and the device's country. */
 import { ChallengeClubIdentity, challengeCountryCode, challengeDeviceCountry } from '../../challenge/challenge_club';
 import { deviceLocaleCountries } from '../../platform/device_locale';
 import { platform } from '../../platform/platform';
@@ -36,13 +36,24 @@ export async function writeAskedCountry(text: string): Promise<void> {
   }
 }
 
-/** The device's country, else the one the user picked; null when neither gives a code. */
-export function readEntryCountry(locales = deviceLocaleCountries): string | null {
+/**
+ * The country the user picked; null until one is picked or when the preferences fail. A browser's
+ * languages name a region whether or not the user plays from it (en-US is the default of most),
+ * so the device's country is only offered on the country sheet, never taken unasked.
+ */
+export function readEntryCountry(): string | null {
+  try {
+    return challengeCountryCode(platform().prefs.getString(challengeCountryKey));
+  } catch {
+    return null;
+  }
+}
+
+/** The device's country from its locales, offered first when the user is asked; null when they name none. */
+export function readDeviceCountry(locales = deviceLocaleCountries): string | null {
   try {
     const device = locales();
-    const code = challengeDeviceCountry(device.preferred, device.current);
-    if (code !== null) return code;
-    return challengeCountryCode(platform().prefs.getString(challengeCountryKey));
+    return challengeDeviceCountry(device.preferred, device.current);
   } catch {
     return null;
   }

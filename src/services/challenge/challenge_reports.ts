@@ -12,6 +12,19 @@ const minute = 60_000;
 export const boardAgeEnteredMs = 5 * minute;
 export const boardAgeMs = 60 * minute;
 
+/** How many of the attempt's results the backend has not been sent yet (none without a ticket). */
+export function challengeResultsWaiting(c: ChallengeController): number {
+  const attempt = c.attempt;
+  return attempt === null || attempt.ticket === null ? 0 : attempt.matches.length - attempt.matchesReported;
+}
+
+/** Whether anything of the attempt still waits to be reported: its finished draft or a result. */
+function _reportsWaiting(c: ChallengeController): boolean {
+  const attempt = c.attempt;
+  if (attempt === null || attempt.ticket === null) return false;
+  return (attempt.draft.isComplete && !attempt.draftReported) || attempt.matchesReported < attempt.matches.length;
+}
+
 /** Starts a report pass, or gives the one queued behind the running pass. */
 export function syncChallengeReports(c: ChallengeController): Promise<void> {
   if (c._syncRunning === null) {
@@ -81,7 +94,9 @@ export async function refreshChallengeTable(c: ChallengeController): Promise<voi
     const entered = c.attempt?.ticket != null;
     c.board = await c.backend.board(c.week, entered ? boardAgeEnteredMs : boardAgeMs);
     await _refreshStanding(c);
-    c.lastError = null;
+    // A table read says nothing of the reports: a kept copy is served offline, so a report
+    // failure stays shown until a pass sends what waits.
+    if (!_reportsWaiting(c)) c.lastError = null;
   } catch (error) {
     if (!(error instanceof ChallengeBackendException)) throw error;
     c.lastError = error;

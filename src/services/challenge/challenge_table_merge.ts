@@ -52,3 +52,12 @@ export function challengeCategoryWithMine(
   merged.splice(at, 0, { entryId: myEntryId, club, value: myValue, rank: 0 });
   return merged.map((r, place) => ({ ...r, rank: r.entryId === myEntryId && !shown ? 0 : place + 1 }));
 }
+
+/**
+ * The entrant count to show over the table: the table's own, the standing's (read after it), and
+ * never fewer than the rows shown or the lowest place among them, since a kept table may be
+ * minutes older than the user's own row.
+ */
+export function challengeEntrantsShown(entrants: number, myStanding: ChallengeMyStanding | null, rows: readonly ChallengeBoardRow[]): number {
+  return Math.max(entrants, myStanding?.entrants ?? 0, rows.length, ...rows.map((r) => r.rank));
+}

@@ -2,7 +2,8 @@
  * The weekly challenge's HTTP client. Callables are POST {base}fn/{name} with {"data": …},
  * answering {"result": …} or {"error": {"status", "message", "details"?}}; they carry the bearer
  * token of an anonymous sign-in (POST {base}auth/anonymous), made on the first call and kept
- * under "pitchlore.challenge.auth.v1" for good. Documents are read without credentials (see
+ * under "pitchlore.challenge.auth.v1". A token the server no longer knows (its store was reset or
+ * moved) is replaced by one new sign-in and the call sent once more. Documents are read without credentials (see
  * document_rest.ts). An empty base address means no backend: every operation is `offline`.
  */
 import type { ChallengeClubIdentity } from '../../challenge/challenge_club';
@@ -93,15 +94,33 @@ export class HttpChallengeBackend implements ChallengeBackend {
 
   /** The kept sign-in, else a new one; one sign-in is shared by every call waiting for it, and dropped when it fails. */
   private _auth(): Promise<Auth> {
-    this.signingIn ??= this._signIn().catch((error: unknown) => {
-      this.signingIn = null;
-      throw error;
-    });
+    this.signingIn ??= this._shared(this._signIn(true));
     return this.signingIn;
   }
 
-  private async _signIn(): Promise<Auth> {
-    const kept = this._keptAuth();
+  /**
+   * A new sign-in in place of a refused token; calls refused with the same token share it, and a
+   * call refused with a token already replaced takes the replacement.
+   */
+  private async _renewedAuth(refused: string): Promise<Auth> {
+    const awaited = this._auth();
+    const current = await awaited.catch(() => null);
+    if (this.signingIn !== null && this.signingIn !== awaited) return this.signingIn;
+    if (current !== null && current.token !== refused) return current;
+    this.signingIn = this._shared(this._signIn(false));
+    return this.signingIn;
+  }
+
+  private _shared(signIn: Promise<Auth>): Promise<Auth> {
+    const shared: Promise<Auth> = signIn.catch((error: unknown) => {
+      if (this.signingIn === shared) this.signingIn = null;
+      throw error;
+    });
+    return shared;
+  }
+
+  private async _signIn(useKept: boolean): Promise<Auth> {
+    const kept = useKept ? this._keptAuth() : null;
     if (kept !== null) return kept;
     const answer = await this.send({
       url: `${this.base}auth/anonymous`,
@@ -134,21 +153,30 @@ export class HttpChallengeBackend implements ChallengeBackend {
     }
   }
 
-  /** One callable: its "result", or the failure its answer names. */
+  /** One callable: its "result", or the failure its answer names. A refused token signs in anew once. */
   private async _call(name: string, data: JsonMap): Promise<Json> {
     this._offlineWithoutBase();
     const { token } = await this._auth();
-    const answer = await this.send({
+    let answer = await this._post(name, data, token);
+    let failure = answer.status === 200 ? null : _failureOf(answer);
+    if (failure?.failure === 'unverified') {
+      answer = await this._post(name, data, (await this._renewedAuth(token)).token);
+      failure = answer.status === 200 ? null : _failureOf(answer);
+    }
+    if (failure !== null) throw failure;
+    const body = wireMap(readStrictUtf8Json(answer.body));
+    if (body === null) throw new ChallengeBackendException('offline', 'The answer is not a JSON object.');
+    return body.result ?? null;
+  }
+
+  private _post(name: string, data: JsonMap, token: string): Promise<HttpAnswer> {
+    return this.send({
       url: `${this.base}fn/${encodeURIComponent(name)}`,
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify({ data }),
       timeoutMs: callableTimeoutMs,
     });
-    if (answer.status !== 200) throw _failureOf(answer);
-    const body = wireMap(readStrictUtf8Json(answer.body));
-    if (body === null) throw new ChallengeBackendException('offline', 'The answer is not a JSON object.');
-    return body.result ?? null;
   }
 
   async startAttempt(week: ChallengeWeek, club: ChallengeClubIdentity, twists: readonly string[]): Promise<ChallengeTicket> {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settled } from '../match/live_match_walk';
-import { framesDrawn, screenshot } from '../support/browser';
+import { screenshot } from '../support/browser';
+import { draftChallengeToTheEnd, openChallengeHub } from '../support/challenge_walk';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
@@ -58,34 +59,6 @@ async function cardCovers(page: Page): Promise<boolean> {
   });
 }
 
-async function openHub(page: Page): Promise<void> {
-  const notes = page.getByTestId('release-notes-done');
-  if (await notes.isVisible().catch(() => false)) await notes.click();
-  await page.getByTestId('title-play').click();
-  await page.getByTestId('play-mode-weekly-draft').click();
-  await page.getByTestId('challenge-hub').waitFor();
-}
-
-async function draftToTheEnd(page: Page): Promise<void> {
-  await page.getByTestId('draft-page').waitFor();
-  for (;;) {
-    const seen = await page.evaluate(() => ({
-      complete: document.querySelector('[data-testid="draft-complete"]') !== null,
-      fastForwardOff: document.querySelector('[data-testid="draft-fast-forward"]')?.getAttribute('aria-pressed') === 'false',
-      myPick: document.querySelector('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]') !== null,
-    }));
-    if (seen.complete) return;
-    if (seen.fastForwardOff) await page.getByTestId('draft-fast-forward').click({ timeout: 1000 }).catch(() => undefined);
-    if (seen.myPick) {
-      await page.locator('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]').first().click();
-      await page.getByTestId('confirm-dialog-ok').click();
-      await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
-      continue;
-    }
-    await framesDrawn(page);
-  }
-}
-
 describe('the weekly challenge on a phone against the challenge server', () => {
   it('makes a club, enters, drafts, simulates the five matches, shares, and finds the club on the table and in the cabinet', async () => {
     const { page } = phone;
@@ -94,7 +67,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-done').click();
-    await openHub(page);
+    await openChallengeHub(page);
     await page.getByTestId('challenge-club-card').waitFor();
     expect(await page.getByTestId('challenge-club-card').innerText()).toContain('No club yet');
     await screenshot(page, 'challenge-01-hub');
@@ -132,7 +105,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await confirmEnter.waitFor();
     await shot(page, 'challenge-04-confirm');
     await confirmEnter.click();
-    await draftToTheEnd(page);
+    await draftChallengeToTheEnd(page);
     await screenshot(page, 'challenge-05-draft-done');
     expect(await page.getByTestId('draft-complete').innerText()).toContain('SEE YOUR MATCHES');
     await page.getByTestId('draft-complete').click();
@@ -160,7 +133,8 @@ describe('the weekly challenge on a phone against the challenge server', () => {
 
     await page.getByTestId('challenge-tab-table').click();
     await page.getByTestId('challenge-table-wins').waitFor();
-    await expect.poll(() => page.getByTestId('challenge-table-wins').innerText()).toContain(`${name} (you)`);
+    // The name and its " (you)" are boxes of their own, so the ellipsis can only take the name: read them as one text.
+    await expect.poll(() => page.getByTestId('challenge-table-wins').evaluate((t) => (t.textContent ?? '').replace(/\s+/g, ' '))).toContain(`${name} (you)`);
     await screenshot(page, 'challenge-08-table');
 
     await page.getByTestId('challenge-tab-cabinet').click();
@@ -171,7 +145,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
 
     await page.reload();
     await page.getByTestId('title-screen').waitFor();
-    await openHub(page);
+    await openChallengeHub(page);
     await page.getByTestId('challenge-squad-card').waitFor();
     await expect(page.getByTestId('challenge-share-week').innerText()).resolves.toContain('SHARE MY WEEK');
   }, 300_000);
@@ -183,7 +157,7 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await page.getByTestId('title-screen').waitFor();
-    await openHub(page);
+    await openChallengeHub(page);
     const offline = 'No connection. Your results are saved and will post when you are back online.';
     await expect.poll(() => page.getByTestId('challenge-error').innerText().catch(() => '')).toBe(offline);
     await screenshot(page, 'challenge-10-offline');
@@ -191,6 +165,8 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await page.getByTestId('challenge-club-edit').click();
     await page.getByTestId('challenge-club-save').click();
     await page.getByTestId('challenge-enter').click();
+    // The device's country heads the list of the country sheet, which asks before the first entry.
+    await page.locator('[data-testid^="challenge-country-"].challenge-country-row').first().click();
     await page.getByTestId('challenge-enter-confirm').click();
     await expect.poll(() => page.getByTestId('toast').innerText().catch(() => '')).toBe(offline);
     expect(await page.getByTestId('challenge-enter').innerText()).toMatch(/ENTER WEEK \d+/);

@@ -12,16 +12,53 @@ import { type RunningChallengeServer, startChallengeServer } from '../../../serv
  */
 interface ServedApp {
   readonly url: string;
+  readonly challenge: ServedChallengeServer;
   close(): Promise<void>;
+}
+
+/** The file's challenge server, which a test may stop and start again on the same port. */
+export interface ServedChallengeServer {
+  /** The running server; null while stopped. */
+  readonly running: RunningChallengeServer | null;
+  stop(): Promise<void>;
+  /** Starts it again on its port: on the same database, or on a new empty one (`fresh`), as after a reset of its store. */
+  start(o?: { fresh?: boolean }): Promise<void>;
 }
 
 let served: ServedApp | null = null;
 
+function challengeServerIn(dataDir: string): ServedChallengeServer & { first(): Promise<RunningChallengeServer> } {
+  let running: RunningChallengeServer | null = null;
+  let port = 0;
+  let databases = 0;
+  const dbFile = () => join(dataDir, `challenge-${databases}.sqlite`);
+  return {
+    get running() {
+      return running;
+    },
+    async first() {
+      running = await startChallengeServer({ dbFile: dbFile() });
+      port = running.port;
+      return running;
+    },
+    async stop() {
+      await running?.close();
+      running = null;
+    },
+    async start({ fresh = false } = {}) {
+      if (running !== null) throw new Error('The challenge server is already running');
+      if (fresh) databases += 1;
+      running = await startChallengeServer({ dbFile: dbFile(), port });
+    },
+  };
+}
+
 async function serveApp(buildDir: string): Promise<ServedApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'seamforge-challenge-'));
+  const control = challengeServerIn(dataDir);
   let challenge: RunningChallengeServer | null = null;
   try {
-    challenge = await startChallengeServer({ dbFile: join(dataDir, 'challenge.sqlite') });
+    challenge = await control.first();
     const server = await preview({
       configFile: false,
       base: './',
@@ -31,17 +68,17 @@ async function serveApp(buildDir: string): Promise<ServedApp> {
         host: '127.0.0.1',
         port: 0,
         strictPort: false,
-        proxy: { '/challenge-api/': { target: challenge.url, changeOrigin: false } },
+        proxy: { '/challenge-api/': { target: challenge.url, changeOrigin: false, xfwd: true } },
       },
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('The preview server did not report its address');
-    const running = challenge;
     return {
       url,
+      challenge: control,
       async close() {
         await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-        await running.close();
+        await control.stop();
         rmSync(dataDir, { recursive: true, force: true });
       },
     };
@@ -50,6 +87,12 @@ async function serveApp(buildDir: string): Promise<ServedApp> {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
+}
+
+/** The challenge server behind this test file's app. */
+export function servedChallengeServer(): ServedChallengeServer {
+  if (served === null) throw new Error('The app is served before the test file loads (support/served_app.ts is a setup file)');
+  return served.challenge;
 }
 
 /** The address of the app this test file is served. */

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   ChallengeClubIdentity,
   challengeCountryCode,
-  challengeCountryFlag,
   challengeCountryName,
   challengeDeviceCountry,
 } from '../../../src/challenge/challenge_club';
@@ -82,13 +81,11 @@ describe('countries', () => {
     expect(challengeDeviceCountry(preferred, current)).toBe(code);
   });
 
-  it('names, normalises and flags codes of the table', () => {
+  it('names and normalises codes of the table', () => {
     expect(challengeCountryCode('xk')).toBe('XK');
     expect(challengeCountryCode('ZR')).toBeNull();
     expect(challengeCountryName('CI')).toBe("Cote d'Ivoire");
     expect(challengeCountryName('cd')).toBe('DR Congo');
-    expect(challengeCountryFlag('in')).toBe('\u{1F1EE}\u{1F1F3}');
-    expect(challengeCountryFlag('IN')).toBe(challengeCountryFlag('in'));
   });
 });
 

@@ -65,9 +65,21 @@ describe('entering from the hub', () => {
     expect([again.opened, c.attempt?.club.country]).toEqual([[confirmKey, 'draft-screen'], 'IE']);
   });
 
+  it('a device whose locales name a country is still asked once, with that country first; the pick is the entry\u2019s from then on', async () => {
+    const { c } = await loaded();
+    expect(new Intl.Locale(Intl.DateTimeFormat().resolvedOptions().locale).region).toBe('US');
+    const ui = new RecordingUi({ 'challenge-country-sheet': 'IN', [confirmKey]: (s: ScriptedSurface<never>) => s.tap('challenge-enter-confirm-no') });
+    await hubModel(c, ui).enter();
+    const sheet = ui.shown.find((s) => s.key === 'challenge-country-sheet')!.html;
+    expect([...sheet.matchAll(/data-testid="challenge-country-([A-Z]{2})"/g)].slice(0, 3).map((m) => m[1])).toEqual(['US', 'AF', 'AX']);
+    const again = new RecordingUi({ [confirmKey]: true, 'draft-screen': undefined });
+    await hubModel(c, again).enter();
+    expect([ui.opened, again.opened, c.attempt?.club.country]).toEqual([['challenge-country-sheet', confirmKey], [confirmKey, 'draft-screen'], 'IN']);
+  });
+
   it('shows "Joining this week..." then "Setting up the draft..." over the hub, then opens the draft', async () => {
     const { c, backend } = await loaded();
-    const ui = new RecordingUi({ [confirmKey]: true, 'draft-screen': undefined });
+    const ui = new RecordingUi({ 'challenge-country-sheet': 'IN', [confirmKey]: true, 'draft-screen': undefined });
     const model = hubModel(c, ui);
     const overlays: (string | null)[] = [];
     c.addListener(() => overlays.push(element(hubHtml(model), 'challenge-entering')?.text ?? null));
@@ -79,17 +91,17 @@ describe('entering from the hub', () => {
     held.open();
     await entering;
     expect([...new Set(overlays)]).toEqual(['Joining this week...', 'Setting up the draft...', null]);
-    expect(ui.opened).toEqual([confirmKey, 'draft-screen']);
+    expect(ui.opened).toEqual(['challenge-country-sheet', confirmKey, 'draft-screen']);
   });
 
   it('an offline entry shows as a snack and in the failure line, and opens no draft', async () => {
     const { c, backend } = await loaded();
     backend.failing.set('startAttempt', 'offline');
-    const ui = new RecordingUi({ [confirmKey]: true });
+    const ui = new RecordingUi({ 'challenge-country-sheet': 'IN', [confirmKey]: true });
     const model = hubModel(c, ui);
     await model.act(() => model.enter());
     const offline = 'No connection. Your results are saved and will post when you are back online.';
-    expect([ui.toasts, ui.opened, element(hubHtml(model), 'challenge-error')?.text]).toEqual([[offline], [confirmKey], offline]);
+    expect([ui.toasts, ui.opened, element(hubHtml(model), 'challenge-error')?.text]).toEqual([[offline], ['challenge-country-sheet', confirmKey], offline]);
     expect(element(hubHtml(model), 'challenge-enter')?.text).toContain('ENTER WEEK 7');
   });
 });
@@ -208,7 +220,7 @@ describe('the table from the hub', () => {
     const model = hubModel(c, ui);
     const mine = { entryId: 'Entry0001', club: c.attempt!.club, wins: 1, played: 1, nrrMilli: 0, rank: 12 };
     await model.act(() => model.openEntry(mine));
-    expect(ui.textsOf('challenge-entry-sheet')[0]).toMatch(/^.*Crimson Strikers 12th this week · .* · their draft /);
+    expect(ui.textsOf('challenge-entry-sheet')[0]).toMatch(/^.*Crimson Strikers 12th this week · their draft /);
     await model.act(() => model.openEntry({ ...mine, entryId: 'Other001', rank: 1 }));
     expect(ui.toasts).toEqual(["Every club's draft opens when the week closes on Monday."]);
   });

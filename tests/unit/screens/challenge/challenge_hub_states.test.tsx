@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChallengeTwistSchedule } from '../../../../src/challenge/challenge_twist_schedule';
 import { loadChallenge } from '../../../../src/services/challenge/challenge_load';
 import { recordChallengeResult } from '../../../../src/services/challenge/challenge_play';
-import { refreshChallengeTable } from '../../../../src/services/challenge/challenge_reports';
+import { refreshChallengeTable, syncChallengeReports } from '../../../../src/services/challenge/challenge_reports';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { completeDraft, freshDevice, loaded, makeController, settle, simulated, week } from '../../services/challenge/controller_support';
 import { gate } from '../../services/challenge/memory_backend';
@@ -130,6 +130,34 @@ describe('the failure line', () => {
     backend.failing.delete('board');
     await refreshChallengeTable(c);
     expect(element(hubHtml(model), 'challenge-error')).toBeNull();
+  });
+});
+
+describe('results played offline', () => {
+  it('keep the failure line and their count through the table refreshes, until a pass sends them', async () => {
+    const { c, backend, model } = await playing(0);
+    backend.failing.set('reportMatch', 'offline');
+    const [f0, f1] = c.content.fixtures;
+    await recordChallengeResult(c, f0!, simulated(c, f0!));
+    await refreshChallengeTable(c);
+    await recordChallengeResult(c, f1!, simulated(c, f1!));
+    await settle();
+    await refreshChallengeTable(c);
+    expect(element(hubHtml(model), 'challenge-error')?.text).toBe('No connection. Your results are saved and will post when you are back online. 2 results not sent yet.');
+
+    backend.failing.delete('reportMatch');
+    await syncChallengeReports(c);
+    expect([element(hubHtml(model), 'challenge-error'), backend.reportedMatches]).toEqual([null, [0, 1]]);
+  });
+
+  it('one result waiting is counted as one', async () => {
+    const { c, backend, model } = await playing(0);
+    backend.failing.set('reportMatch', 'offline');
+    const f0 = c.content.fixtures[0]!;
+    await recordChallengeResult(c, f0, simulated(c, f0));
+    await settle();
+    await refreshChallengeTable(c);
+    expect(element(hubHtml(model), 'challenge-unsent')?.text).toBe('1 result not sent yet.');
   });
 });
 

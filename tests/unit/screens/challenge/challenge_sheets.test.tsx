@@ -36,10 +36,12 @@ describe('the country search', () => {
   });
 
   it('opens on the whole list, each country with its flag', () => {
-    const text = textOf(renderSurface(challengeCountrySheetSpec()));
-    expect(text).toContain('Where do you play from? Your flag shows beside your club on the world table.');
-    expect(text).toContain('🇮🇳 India');
-    expect(text).toContain('🇮🇸 Iceland');
+    const html = renderSurface(challengeCountrySheetSpec());
+    expect(textOf(html)).toContain('Where do you play from? Your flag shows beside your club on the world table.');
+    for (const [code, name] of [['IN', 'India'], ['IS', 'Iceland']]) {
+      const row = element(html, `challenge-country-${code}`)!;
+      expect([row.text, row.html]).toEqual([name, expect.stringMatching(new RegExp(`<img class="country-flag" src="[^"]+/${code.toLowerCase()}\\.svg[^"]*"[^>]*data-flag="${code}"`))]);
+    }
   });
 });
 
@@ -118,7 +120,8 @@ describe('the entry sheet', () => {
       matches: [rec(0, true, 'won by 12 runs'), rec(1, false, 'lost by 3 wickets'), rec(2, true, 'won the super over', true)],
     };
     const html = renderSurface(challengeEntrySheetSpec(detail, players, 1));
-    expect(element(html, 'challenge-entry-line')?.text).toBe('1st this week · 🇮🇳 India · their draft');
+    expect(element(html, 'challenge-entry-line')?.text).toBe('1st this week · India · their draft');
+    expect(html).toMatch(/<img class="country-flag" src="[^"]+\/in\.svg[^"]*" alt="" width="15" height="11" data-flag="IN" data-testid="challenge-flag-IN"\/>/);
     expect(textOf(html)).toContain('W 12r L 3wk W SO');
     expect([a, b, d].map((id) => element(html, `challenge-entry-${id}`)?.text.split(' ').slice(0, 2).join(' '))).toEqual(['RD 2', 'RD -', 'RD -']);
   });
@@ -166,7 +169,9 @@ describe('the table tab', () => {
   it('lists the wins table with the podium in gold, silver and bronze and NRR to three places', async () => {
     const html = await table('wins');
     const rows = ['e1', 'e2', 'e3', 'e4'].map((id) => element(html, `challenge-row-${id}`)!);
-    expect(rows.map((r) => r.text)).toEqual(['1 bolt 🇮🇳 Amber Owls 5 5 +1.250', '2 bolt Blue Owls 4 5 -0.075', '3 bolt Cold Owls 4 5 0.000', '4 bolt Dusk Owls 3 5 +0.010']);
+    expect(rows.map((r) => r.text)).toEqual(['1 bolt Amber Owls 5 5 +1.250', '2 bolt Blue Owls 4 5 -0.075', '3 bolt Cold Owls 4 5 0.000', '4 bolt Dusk Owls 3 5 +0.010']);
+    expect(rows.map((r) => /data-flag="(\w+)"/.exec(r.html)?.[1] ?? null)).toEqual(['IN', null, null, null]);
+    expect(html).toMatch(/<img class="country-flag" src="[^"]+\/in\.svg[^"]*" alt="India" width="16" height="12" data-flag="IN" data-testid="challenge-flag-IN"\/>/);
     expect(rows.map((r) => /data-rank="\d+"[^>]*>|color:([^;"]+)/.exec(r.html.slice(r.html.indexOf('challenge-club-cell__rank')))![0])).toEqual([
       expect.stringContaining('rgb(229 181 73)'),
       expect.stringContaining('rgb(201 209 220)'),
@@ -198,6 +203,24 @@ describe('the table tab', () => {
     await settle();
     c.board = { ...board, rows: [...board.rows, { entryId: 'Entry0001', club: c.attempt!.club, wins: 1, played: 1, nrrMilli: 0, rank: 5 }] };
     expect(element(hubHtml(model), 'challenge-row-Entry0001')?.text).toContain('Crimson Strikers (you)');
+  });
+
+  it.each([
+    ['a kept table of 12 with the user not in it yet', 12, 12, 13, 13, '13 entries'],
+    ['a kept empty table', 0, 0, 1, 1, '1 entries'],
+    ['a top 3 of a large week', 1204, 3, 1210, 4, '1,210 entries'],
+    ['a top 3 and the user in 250th place', 3, 3, 3, 4, '250 entries'],
+  ])('%s: the caption reads as many entries as the rows show', async (_label, entrants, listed, standingEntrants, shown, caption) => {
+    const { c } = await drafted();
+    const model = hubModel(c, new ScriptedUiPort());
+    model.selectTab('table');
+    await settle();
+    const rank = caption === '250 entries' ? 250 : Math.min(standingEntrants, listed + 1);
+    c.board = { ...board, entrants, rows: Array.from({ length: listed }, (_, i) => ({ entryId: `x${i}`, club: other('Amber'), wins: 5, played: 5, nrrMilli: 0, rank: i + 1 })) };
+    c.myStanding = { rank, entrants: standingEntrants, wins: 0, played: 1, nrrMilli: 0 };
+    const html = hubHtml(model);
+    expect((html.match(/data-testid="challenge-row-/g) ?? []).length).toBe(shown);
+    expect(element(html, 'challenge-board-caption')?.text).toBe(`${caption} · most wins, then net run rate`);
   });
 });
 

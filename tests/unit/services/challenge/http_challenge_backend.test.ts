@@ -198,6 +198,22 @@ describe('signing in and the callables', () => {
     expect(await api.startAttempt(week, club, ['classic'])).toMatchObject({ entryId: 'E9', startedAtMs: 5, twist: null });
   });
 
+  it('a kept token the server no longer knows is replaced by one new sign-in, and the calls go through', async () => {
+    await platform().prefs.setString('pitchlore.challenge.auth.v1', JSON.stringify({ uid: 'old', token: 'forgotten' }));
+    const server = new FakeServer();
+    server.on('challenge-api/auth/anonymous', { status: 200, body: '{"uid":"u2","token":"fresh"}' });
+    const standing = { status: 200, body: '{"result":{"rank":1,"entrants":1,"wins":1,"played":1,"nrrMilli":0}}' };
+    const unknown = { status: 401, body: '{"error":{"status":"unauthenticated","message":"The sign-in is not known."}}' };
+    server.on('challenge-api/fn/myStanding', unknown, unknown, standing);
+    const { api } = backend(server);
+    const [one, two] = await Promise.all([api.myStanding(week, 'E1'), api.myStanding(week, 'E1')]);
+    expect([one?.rank, two?.rank]).toEqual([1, 1]);
+    expect(server.paths().filter((p) => p.endsWith('auth/anonymous'))).toHaveLength(1);
+    const sent = server.requests.filter((r) => r.url.includes('/fn/')).map((r) => (r.init.headers as Record<string, string>).authorization);
+    expect(sent).toEqual(['Bearer forgotten', 'Bearer forgotten', 'Bearer fresh', 'Bearer fresh']);
+    expect(JSON.parse(platform().prefs.getString('pitchlore.challenge.auth.v1')!)).toEqual({ uid: 'u2', token: 'fresh' });
+  });
+
   it('a failed sign-in is tried again by the next call', async () => {
     const server = new FakeServer();
     server.on('challenge-api/auth/anonymous', 'down', { status: 200, body: '{"uid":"u1","token":"t"}' });
