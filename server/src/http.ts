@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { JsonMap } from '../../src/models/json';
 import { type CallableName, type ChallengeCore, callableNames } from './core';
 import { CallableError } from './errors';
+import { matchRecordSchema } from './record_schema';
 import { typedFields } from './typed_values';
 
 export const apiPrefix = '/challenge-api';
@@ -52,7 +53,7 @@ const dataSchemas: Readonly<Record<CallableName, object>> = {
       },
     },
   },
-  reportMatch: { type: 'object', required: ['week', 'entryId', 'match'], properties: { week, entryId, match: { type: 'object' } } },
+  reportMatch: { type: 'object', required: ['week', 'entryId', 'match'], properties: { week, entryId, match: matchRecordSchema } },
   myStanding: { type: 'object', required: ['week', 'entryId'], properties: { week, entryId } },
   getFinalResults: { type: 'object' },
 };

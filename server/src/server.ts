@@ -64,6 +64,11 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
       console.error(`challenge server: settling weeks failed: ${(error as Error).message}`);
     }
   };
+  try {
+    await core.keepMissingStandings();
+  } catch (error) {
+    console.error(`challenge server: keeping the standings of stored matches failed: ${(error as Error).message}`);
+  }
   let settling = settle();
   await settling;
   const timer = setInterval(() => {

@@ -8,8 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonMap } from '../../src/models/json';
-import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StoredResult, type StoredUser } from './store';
-import { type EntryRow, type MatchRow, type ResultRow, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues } from './store_rows';
+import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StandingCategory, type StandingRow, type StoredResult, type StoredStanding, type StoredUser } from './store';
+import { type EntryRow, type MatchRow, type ResultRow, type StandingDbRow, aboveCondition, categoryColumn, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues, standingOfRow, standingRowOf, standingValues } from './store_rows';
 
 /** Applied in order, each once; the database's user_version counts those applied. */
 export const migrations: readonly string[] = [
@@ -29,7 +29,29 @@ export const migrations: readonly string[] = [
      rank INTEGER NOT NULL, entrants INTEGER NOT NULL, wins INTEGER NOT NULL, played INTEGER NOT NULL,
      nrr_milli INTEGER NOT NULL, trophies TEXT NOT NULL, team_runs INTEGER NOT NULL, team_wickets INTEGER NOT NULL);
    CREATE INDEX results_uid ON results (uid);`,
+  `CREATE TABLE standings (
+     entry_id TEXT PRIMARY KEY REFERENCES entries(entry_id), week TEXT NOT NULL,
+     wins INTEGER NOT NULL, played INTEGER NOT NULL, nrr_milli INTEGER NOT NULL,
+     team_runs INTEGER NOT NULL, team_wickets INTEGER NOT NULL, last_match_at INTEGER NOT NULL);
+   CREATE INDEX standings_rank ON standings (week, wins DESC, nrr_milli DESC, team_runs DESC, last_match_at, entry_id);
+   CREATE INDEX standings_runs ON standings (week, team_runs DESC, last_match_at, entry_id);
+   CREATE INDEX standings_wickets ON standings (week, team_wickets DESC, last_match_at, entry_id);`,
 ];
+
+const UPSERT_STANDING = `INSERT INTO standings (entry_id, week, wins, played, nrr_milli, team_runs, team_wickets, last_match_at)
+  VALUES (@p1, @p2, @p3, @p4, @p5, @p6, @p7, @p8)
+  ON CONFLICT (entry_id) DO UPDATE SET wins = excluded.wins, played = excluded.played, nrr_milli = excluded.nrr_milli,
+    team_runs = excluded.team_runs, team_wickets = excluded.team_wickets, last_match_at = excluded.last_match_at`;
+const COUNT_ABOVE = `SELECT COUNT(*) AS n FROM standings WHERE week = @p1 AND ${aboveCondition((n) => `@p${n + 1}`)}`;
+const TOP_STANDINGS = `SELECT s.*, e.club FROM standings s JOIN entries e ON e.entry_id = s.entry_id WHERE s.week = @p1
+  ORDER BY s.wins DESC, s.nrr_milli DESC, s.team_runs DESC, s.last_match_at, s.entry_id LIMIT @p2`;
+const categoryTopSql = (column: string) => `SELECT s.*, e.club FROM standings s JOIN entries e ON e.entry_id = s.entry_id WHERE s.week = @p1
+  ORDER BY s.${column} DESC, s.last_match_at, s.entry_id LIMIT @p2`;
+const WITHOUT_STANDING = `SELECT DISTINCT m.entry_id FROM matches m JOIN entries e ON e.entry_id = m.entry_id
+  WHERE e.week NOT IN (SELECT week FROM finalised) AND NOT EXISTS (SELECT 1 FROM standings s WHERE s.entry_id = m.entry_id) ORDER BY 1`;
+
+/** Values bound to the statements above, whose parameters are @p1, @p2, …: better-sqlite3 binds numbered ones by name only. */
+const named = (...values: readonly unknown[]) => Object.fromEntries(values.map((v, i) => [`p${i + 1}`, v]));
 
 class SqliteTx implements StoreTx {
   constructor(private readonly db: Database.Database) {}
@@ -85,6 +107,36 @@ class SqliteTx implements StoreTx {
         .prepare('SELECT m.* FROM matches m JOIN entries e ON e.entry_id = m.entry_id WHERE e.week = ? ORDER BY m.entry_id, m.idx')
         .all(week) as MatchRow[]
     ).map(matchOfRow);
+  }
+
+  async setStanding(st: StoredStanding): Promise<void> {
+    this.db.prepare(UPSERT_STANDING).run(named(...standingValues(st)));
+  }
+
+  async standing(entryId: string): Promise<StoredStanding | null> {
+    const row = this.db.prepare('SELECT * FROM standings WHERE entry_id = ?').get(entryId) as StandingDbRow | undefined;
+    return row === undefined ? null : standingOfRow(row);
+  }
+
+  async standingsAbove(st: StoredStanding): Promise<number> {
+    const row = this.db.prepare(COUNT_ABOVE).get(named(st.week, st.wins, st.nrrMilli, st.teamRuns, st.lastMatchAtMs, st.entryId)) as { n: number };
+    return row.n;
+  }
+
+  async rankedCount(week: string): Promise<number> {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM standings WHERE week = ?').get(week) as { n: number }).n;
+  }
+
+  async topStandings(week: string, limit: number): Promise<StandingRow[]> {
+    return (this.db.prepare(TOP_STANDINGS).all(named(week, limit)) as StandingDbRow[]).map(standingRowOf);
+  }
+
+  async categoryTop(week: string, category: StandingCategory, limit: number): Promise<StandingRow[]> {
+    return (this.db.prepare(categoryTopSql(categoryColumn[category])).all(named(week, limit)) as StandingDbRow[]).map(standingRowOf);
+  }
+
+  async entriesWithoutStanding(): Promise<string[]> {
+    return (this.db.prepare(WITHOUT_STANDING).all() as { entry_id: string }[]).map((r) => r.entry_id);
   }
 
   async lockWeek(): Promise<void> {}

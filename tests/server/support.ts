@@ -44,7 +44,7 @@ export async function makeServer(on: StoreCase, { setting = '', now = midWeek, s
   const clock = new FakeClock(now);
   const db = setting || (await on.fresh());
   const store = await openStore(db);
-  const core = new ChallengeCore({ store, clock, twists: () => schedule });
+  const core = new ChallengeCore({ store, clock, twists: () => schedule, boardCacheMs: 0 });
   const http = buildChallengeHttp({ core });
   const api = {
     async signIn(): Promise<string> {
