@@ -221,6 +221,23 @@ class PgTx implements StoreTx {
   }
 }
 
+/**
+ * A client that always hears its own connection's loss. The pool listens to its idle clients and a
+ * transaction to the one it holds, but a connection the database ends between the two (while it
+ * connects, or as it is handed over) would otherwise end the process; the loss is logged and the
+ * pool replaces the client.
+ */
+function _clientLoggingLoss(label: string): typeof pg.Client {
+  return class extends pg.Client {
+    constructor(config?: string | pg.ClientConfig) {
+      super(config);
+      this.on('error', (error: Error) => {
+        if (this.listenerCount('error') === 1) console.error(`challenge server: a connection to the ${label} was lost: ${error.message}`);
+      });
+    }
+  };
+}
+
 export interface PgStoreOptions {
   /** Connections kept open at most. */
   poolSize?: number;
@@ -239,8 +256,8 @@ export class PgChallengeStore implements ChallengeStore {
   /** Connects, brings the schema up to date and gives the store; throws (with the pool closed) when either fails. */
   static async open(url: string, o: PgStoreOptions = {}): Promise<PgChallengeStore> {
     // The wait covers a turn in the pool's queue too, which a burst of reports for one week can make long.
-    const pool = new pg.Pool({ connectionString: url, max: o.poolSize ?? 10, connectionTimeoutMillis: 30_000 });
     const label = pgLabel(url);
+    const pool = new pg.Pool({ connectionString: url, max: o.poolSize ?? 10, connectionTimeoutMillis: 30_000, Client: _clientLoggingLoss(label) });
     // An idle connection the database drops is taken out of the pool; the next request opens another.
     pool.on('error', (error) => console.error(`challenge server: a connection to the ${label} was lost: ${error.message}`));
     const store = new PgChallengeStore(pool, label);
@@ -290,6 +307,13 @@ export class PgChallengeStore implements ChallengeStore {
         throw unavailable();
       }
       let broken: Error | undefined;
+      // A checked-out client has no listener of the pool's: without this one, a connection the
+      // database drops mid-transaction (a restart, a killed backend) would end the process.
+      const onLost = (error: Error) => {
+        broken = error;
+        console.error(`challenge server: a connection to the ${this.label} was lost during a request: ${error.message}`);
+      };
+      client.on('error', onLost);
       try {
         await client.query('BEGIN');
         const result = await work(new PgTx(client));
@@ -304,6 +328,7 @@ export class PgChallengeStore implements ChallengeStore {
         const code = (error as { code?: unknown }).code;
         if (typeof code !== 'string' || !RETRIED.has(code) || attempt >= maxAttempts) throw error;
       } finally {
+        client.removeListener('error', onLost);
         client.release(broken);
       }
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));

@@ -4,10 +4,11 @@
  * run one after another in this process, so the holds of `lockUser`, `lockEntry` and `lockWeek`
  * are already given by the transaction itself.
  */
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonMap } from '../../src/models/json';
+import { CallableError } from './errors';
 import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StandingCategory, type StandingRow, type StoredResult, type StoredStanding, type StoredUser } from './store';
 import { type EntryRow, type MatchRow, type ResultRow, type StandingDbRow, aboveCondition, categoryColumn, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues, standingOfRow, standingRowOf, standingValues } from './store_rows';
 
@@ -179,6 +180,17 @@ class SqliteTx implements StoreTx {
   }
 }
 
+/** SQLite's codes of a database that cannot be written at all (read-only, vanished, full, failing disk). */
+const UNWRITABLE = /^SQLITE_(READONLY|CANTOPEN|IOERR|FULL)/;
+
+/** A write the file refused, as "unavailable" (logged); any other error as it is. */
+function _asUnwritable(error: unknown, label: string): unknown {
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== 'string' || !UNWRITABLE.test(code)) return error;
+  console.error(`challenge server: the ${label} refused a write (${code}): ${(error as Error).message}`);
+  return new CallableError('unavailable', 'The challenge database cannot be written just now; try again later.');
+}
+
 export class SqliteChallengeStore implements ChallengeStore {
   readonly label: string;
   private readonly db: Database.Database;
@@ -186,12 +198,31 @@ export class SqliteChallengeStore implements ChallengeStore {
   /** The end of the last transaction queued; the next one starts after it. */
   private queue: Promise<unknown> = Promise.resolve();
 
+  private readonly file: string | null;
+  /** The file's inode when opened: another inode at the path is another file. */
+  private readonly inode: number;
+  /** Why the file cannot take writes now, or null while it can; logged each time it changes. */
+  private fault: string | null = null;
+  private readonly watch: ReturnType<typeof setInterval> | null;
+
   /** Opens (and makes, with its folder) the database file, or ":memory:". */
   constructor(file: string) {
     this.label = `SQLite file ${file}`;
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-    this.db = new Database(file);
+    this.file = file === ':memory:' ? null : file;
+    if (this.file !== null) mkdirSync(dirname(this.file), { recursive: true });
+    const readOnly = this.file !== null && existsSync(this.file) && (statSync(this.file).mode & 0o222) === 0;
+    this.db = new Database(file, { readonly: readOnly });
+    this.inode = this.file === null ? 0 : statSync(this.file).ino;
     try {
+      if (readOnly) {
+        const applied = this._version();
+        if (applied > migrations.length) throw new NewerSchemaError(this.label, applied, migrations.length);
+        if (applied < migrations.length) throw new Error(`the file is read-only and its schema (version ${applied}) needs bringing up to version ${migrations.length}`);
+        this._noteFault();
+        this.tx = new SqliteTx(this.db);
+        this.watch = this._watch();
+        return;
+      }
       // First, so that a second process opening the file at the same moment waits rather than fails.
       this.db.pragma('busy_timeout = 5000');
       this.db.pragma('journal_mode = WAL');
@@ -203,6 +234,41 @@ export class SqliteChallengeStore implements ChallengeStore {
       throw error;
     }
     this.tx = new SqliteTx(this.db);
+    this.watch = this._watch();
+  }
+
+  /** Looks at the file every second, so that its loss is logged when it happens rather than at the next write. */
+  private _watch(): ReturnType<typeof setInterval> | null {
+    if (this.file === null) return null;
+    const timer = setInterval(() => this._noteFault(), 1000);
+    timer.unref();
+    return timer;
+  }
+
+  /** Why the file cannot be written: gone, replaced by another, or read-only; null when it can. */
+  private _fileFault(): string | null {
+    if (this.file === null) return null;
+    let stat;
+    try {
+      stat = statSync(this.file);
+    } catch {
+      return 'the file is gone, so nothing written now would be kept; restore it and restart the server';
+    }
+    if (stat.ino !== this.inode) return 'the file was replaced by another; restart the server to open it';
+    if ((stat.mode & 0o222) === 0) return 'the file is read-only';
+    if (this.db.readonly) return 'the file was read-only when the server opened it; restart the server now that it is writable';
+    return null;
+  }
+
+  /** Updates the fault, logging each change at once; gives the fault. */
+  private _noteFault(): string | null {
+    const fault = this._fileFault();
+    if (fault !== this.fault) {
+      if (fault !== null) console.error(`challenge server: the ${this.label} cannot be written: ${fault}. Calls answer 503 until it can.`);
+      else console.error(`challenge server: the ${this.label} can be written again.`);
+      this.fault = fault;
+    }
+    return fault;
   }
 
   private _version(): number {
@@ -226,14 +292,19 @@ export class SqliteChallengeStore implements ChallengeStore {
 
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
     const run = async (): Promise<T> => {
-      this.db.exec('BEGIN IMMEDIATE');
+      if (this._noteFault() !== null) throw new CallableError('unavailable', 'The challenge database cannot be written just now; try again later.');
+      try {
+        this.db.exec('BEGIN IMMEDIATE');
+      } catch (error) {
+        throw _asUnwritable(error, this.label);
+      }
       try {
         const result = await work(this.tx);
         this.db.exec('COMMIT');
         return result;
       } catch (error) {
         if (this.db.inTransaction) this.db.exec('ROLLBACK');
-        throw error;
+        throw _asUnwritable(error, this.label);
       }
     };
     const result = this.queue.then(run, run);
@@ -242,6 +313,7 @@ export class SqliteChallengeStore implements ChallengeStore {
   }
 
   async close(): Promise<void> {
+    if (this.watch !== null) clearInterval(this.watch);
     await this.queue;
     this.db.close();
   }
