@@ -2,7 +2,8 @@
  * The challenge store on SQLite (better-sqlite3): WAL journal, numbered migrations, unique (user,
  * week) and (entry, index). Transactions take the write lock at their start (BEGIN IMMEDIATE) and
  * run one after another in this process, so the holds of `lockUser`, `lockEntry` and `lockWeek`
- * are already given by the transaction itself.
+ * are already given by the transaction itself. The file is watched: while it is gone, replaced or
+ * read-only, every transaction is refused as "unavailable" and the change is logged when seen.
  */
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
