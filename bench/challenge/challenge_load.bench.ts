@@ -68,7 +68,8 @@ const quantile = (sorted: readonly number[], q: number) => (sorted.length === 0 
 
 /** One crowd against a server on the setting; pushes its line. */
 async function crowd(label: string, setting: string): Promise<void> {
-  const server = await startChallengeServer({ dbFile: setting, port: 0, remoteConfigFile: null, clock: midWeek });
+  // As `npm run server` starts it; a server without draft workers ignores the option.
+  const server = await startChallengeServer({ dbFile: setting, port: 0, remoteConfigFile: null, clock: midWeek, ...{ draftWorkers: true } });
   const times: number[] = [];
   let errors = 0;
   const statuses = new Map<string, number>();

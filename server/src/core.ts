@@ -12,7 +12,8 @@ import type { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist
 import { CHALLENGE_CONTENT_VERSION, ChallengeWeek } from '../../src/challenge/challenge_week';
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { type Json, type JsonMap, JsonFormatError } from '../../src/models/json';
-import { type ReportedPick, checkDraft, squadsOfPicks } from './draft_check';
+import { type ReportedPick, squadsOfPicks } from './draft_check';
+import { type DraftChecker, inThreadDraftChecker } from './draft_checker';
 import { CallableError, invalid } from './errors';
 import { type IdSource, cryptoIds, tokenHash } from './ids';
 import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
@@ -35,6 +36,8 @@ export interface ChallengeCoreOptions {
   /** The twist schedule of the deployment's remote configuration, read when asked. */
   twists: () => ChallengeTwistSchedule;
   ids?: IdSource;
+  /** Where drafts are replayed; by default on the calling thread. */
+  drafts?: DraftChecker;
   /** How long a read of the open week's table is served from memory (real time); 0 reads the store each time. */
   boardCacheMs?: number;
 }
@@ -74,6 +77,7 @@ export class ChallengeCore {
   private readonly twists: () => ChallengeTwistSchedule;
   private readonly ids: IdSource;
   private readonly boardCacheMs: number;
+  private readonly drafts: DraftChecker;
   private readonly boards = new Map<string, { doc: JsonMap | null; untilMs: number }>();
   private lastSettleCheckMs = Number.NEGATIVE_INFINITY;
 
@@ -83,6 +87,7 @@ export class ChallengeCore {
     this.twists = o.twists;
     this.ids = o.ids ?? cryptoIds;
     this.boardCacheMs = o.boardCacheMs ?? 1000;
+    this.drafts = o.drafts ?? inThreadDraftChecker;
   }
 
   /**
@@ -208,10 +213,15 @@ export class ChallengeCore {
     this._requireOpen(week);
     const picks = data.picks.map((p) => ({ t: p.t, p: p.p }));
     const squad = [...data.squad];
+    const same = (entry: StoredEntry) => entry.picks !== null && _canon(entry.picks) === _canon(picks) && _canon(entry.squad) === _canon(squad);
+    // The replay runs outside any transaction (and off this thread when the checker has workers).
+    const seen = await this.store.transaction((tx) => this._ownEntry(tx, uid, data));
+    if (same(seen)) return;
+    const fault = await this.drafts.check({ week: seen.week, twist: seen.twist, picks, squad });
+    if (fault !== null) throw invalid(fault);
     await this.store.transaction(async (tx) => {
       const entry = await this._ownEntry(tx, uid, data, true);
-      if (entry.picks !== null && _canon(entry.picks) === _canon(picks) && _canon(entry.squad) === _canon(squad)) return;
-      checkDraft(this._content(entry), picks, squad);
+      if (same(entry)) return;
       if (entry.picks !== null && (await tx.matches(entry.entryId)).length > 0) {
         throw new CallableError('already-exists', 'A match is already stored for this draft, so the draft can no longer change.');
       }
@@ -232,8 +242,9 @@ export class ChallengeCore {
     }
     const recordJson = _canon(record.toJson());
     await this.store.transaction(async (tx) => {
-      // The week first, then the entry: the order every transaction holding both takes them in.
-      await tx.lockWeek(week.id);
+      // The week first, then the entry: the order every transaction holding both takes them in. Reports
+      // share the week (each entry's standing is its own row); only its finalisation holds it alone.
+      await tx.shareWeek(week.id);
       // A finalisation may have settled the week since the clock was read.
       if (await tx.isFinalised(week.id)) throw _closed(week.id);
       const entry = await this._ownEntry(tx, uid, data, true);

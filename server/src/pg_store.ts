@@ -181,6 +181,10 @@ class PgTx implements StoreTx {
     await this.client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [lockKey(week)]);
   }
 
+  async shareWeek(week: string): Promise<void> {
+    await this.client.query('SELECT pg_advisory_xact_lock_shared(hashtextextended($1, 0))', [lockKey(week)]);
+  }
+
   async board(week: string): Promise<{ doc: JsonMap; final: boolean } | null> {
     const [row] = await this.rows<{ doc: string; final: number }>('SELECT doc, final FROM boards WHERE week = $1', [week]);
     return row === undefined ? null : { doc: JSON.parse(row.doc) as JsonMap, final: row.final === 1 };

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { seedBots } from './bots';
 import { ChallengeCore, type Clock, systemClock } from './core';
+import { inThreadDraftChecker, workerDraftChecker } from './draft_checker';
 import { buildChallengeHttp } from './http';
 import { openChallengeStore } from './open_store';
 import { readTwistSchedule } from './twist_source';
@@ -24,6 +25,8 @@ export interface ChallengeServerOptions {
   clock?: Clock;
   /** How often due weeks are settled. */
   finaliseEveryMs?: number;
+  /** Replay drafts on worker threads (the process must load TypeScript, as `npm run server` does); else on the main thread. */
+  draftWorkers?: boolean;
 }
 
 export interface RunningChallengeServer {
@@ -50,7 +53,8 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   const store = await openChallengeStore(o.dbFile ?? (process.env.CHALLENGE_DB || defaultDbFile));
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
-  const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig) });
+  const drafts = o.draftWorkers ? workerDraftChecker() : inThreadDraftChecker;
+  const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig), drafts });
   const http = buildChallengeHttp({
     core,
     dev: o.dev
@@ -76,9 +80,11 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   }, o.finaliseEveryMs ?? 30_000);
   timer.unref();
   try {
-    await http.listen({ host: '127.0.0.1', port: o.port ?? 0 });
+    // A crowd arriving at once queues for accept rather than being refused at the door.
+    await http.listen({ host: '127.0.0.1', port: o.port ?? 0, backlog: 4096 });
   } catch (error) {
     clearInterval(timer);
+    await drafts.close();
     await store.close();
     throw error;
   }
@@ -93,6 +99,7 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
       clearInterval(timer);
       await http.close();
       await settling;
+      await drafts.close();
       await store.close();
     },
   };

@@ -143,6 +143,8 @@ class SqliteTx implements StoreTx {
 
   async lockWeek(): Promise<void> {}
 
+  async shareWeek(): Promise<void> {}
+
   async board(week: string): Promise<{ doc: JsonMap; final: boolean } | null> {
     const row = this.db.prepare('SELECT doc, final FROM boards WHERE week = ?').get(week) as { doc: string; final: number } | undefined;
     return row === undefined ? null : { doc: JSON.parse(row.doc) as JsonMap, final: row.final === 1 };

@@ -101,8 +101,10 @@ export interface StoreTx {
   /** Entries of weeks not finalised that have matches but no kept standing (kept from before standings were). */
   entriesWithoutStanding(): Promise<string[]>;
 
-  /** Holds the week's table until the transaction ends: its rebuilds and its finalisation take turns. */
+  /** Holds the week until the transaction ends, alone: its finalisation waits for every report under way, and they for it. */
   lockWeek(week: string): Promise<void>;
+  /** Holds the week against its finalisation until the transaction ends, beside other holders of this share. */
+  shareWeek(week: string): Promise<void>;
   /** The week's top table document (plain JSON) and whether it is final. */
   board(week: string): Promise<{ doc: JsonMap; final: boolean } | null>;
   setBoard(week: string, doc: JsonMap, final: boolean): Promise<void>;
