@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { challengeUserTeamId } from '../../src/challenge/challenge_club';
 import { reportGraceMs } from '../../server/src/core';
-import { counts, draftedEntrant, honestWeek, makeServer, peek, week, weekId } from './support';
+import { club, counts, draftedEntrant, honestWeek, makeServer, peek, week, weekId } from './support';
 import { storeCases } from './stores';
 
 const errorOf = (res: { json(): unknown }) => (res.json() as { error: { status: string; message: string } }).error;
@@ -87,6 +87,24 @@ describe.each(storeCases)('on $kind', (on) => {
     expect([res.statusCode, errorOf(res).status]).toEqual([400, 'invalid-argument']);
     expect(errorOf(res).message).toMatch(message);
     expect((await counts(store)).matches).toBe(0);
+  });
+
+  it.each([
+    ['a drafted player of 3,000,000,000', 'reportDraft', /picks\/0\/p must be <= 2147483647/],
+    ['a club colour of 1e308', 'startAttempt', /club\/colour must be <= 4294967295/],
+  ])('%s is refused at the request schema, nothing stored', async (_label, name, message) => {
+    const { api, store } = await makeServer(on);
+    const token = await api.signIn();
+    const entryId = name === 'reportDraft' ? await api.enter(token) : 'none';
+    const { picks, squad } = honestWeek();
+    const data =
+      name === 'reportDraft'
+        ? { week: weekId, entryId, picks: picks.map((p, i) => (i === 0 ? { ...p, p: 3_000_000_000 } : p)), squad }
+        : { week: weekId, contentVersion: 3, club: { ...club.toJson(), colour: 1e308 }, twists: ['classic'] };
+    const res = await api.call(name, data, token);
+    expect([res.statusCode, errorOf(res).status]).toEqual([400, 'invalid-argument']);
+    expect(errorOf(res).message).toMatch(message);
+    expect(await counts(store)).toEqual({ entries: name === 'reportDraft' ? 1 : 0, matches: 0, drafts: 0 });
   });
 
   it('the honest week of five records is taken whole', async () => {
