@@ -12,12 +12,14 @@ import type { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist
 import { CHALLENGE_CONTENT_VERSION, ChallengeWeek } from '../../src/challenge/challenge_week';
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { type Json, type JsonMap, JsonFormatError } from '../../src/models/json';
-import { type ReportedPick, checkDraft, squadsOfPicks } from './draft_check';
+import { type ReportedPick, squadsOfPicks } from './draft_check';
+import { type DraftChecker, inThreadDraftChecker } from './draft_checker';
 import { CallableError, invalid } from './errors';
 import { type IdSource, cryptoIds, tokenHash } from './ids';
-import { type RankInput, type RankedEntry, boardDoc, finalTrophies, rankEntries } from './ranking';
+import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
+import { type RankInput, type RankedEntry, boardDoc, boardDocOf, boardRowsShown, categoryRowsShown, finalTrophies, rankEntries, splitRankable } from './ranking';
 import { checkRecord } from './record_check';
-import type { ChallengeStore, StoreTx, StoredEntry } from './store';
+import type { ChallengeStore, StoreTx, StoredEntry, StoredStanding } from './store';
 
 /** Reports still count this long after the week's end, and the week is finalised from then. */
 export const reportGraceMs = 5 * 60_000;
@@ -34,7 +36,14 @@ export interface ChallengeCoreOptions {
   /** The twist schedule of the deployment's remote configuration, read when asked. */
   twists: () => ChallengeTwistSchedule;
   ids?: IdSource;
+  /** Where drafts are replayed; by default on the calling thread. */
+  drafts?: DraftChecker;
+  /** How long a read of the open week's table is served from memory (real time); 0 reads the store each time. */
+  boardCacheMs?: number;
 }
+
+/** Calls look for weeks to settle at most this often (on the core's clock); the server's timer settles them too. */
+export const settleCheckEveryMs = 10_000;
 
 export const callableNames = ['startAttempt', 'reportDraft', 'reportMatch', 'myStanding', 'getFinalResults'] as const;
 export type CallableName = (typeof callableNames)[number];
@@ -57,17 +66,43 @@ function _week(id: unknown): ChallengeWeek {
   return week;
 }
 
+function _standingOf(entry: StoredEntry, records: readonly ChallengeMatchRecord[], lastMatchAtMs: number): StoredStanding {
+  const s = challengeStandingOf(records);
+  return { entryId: entry.entryId, week: entry.week, wins: s.wins, played: s.played, nrrMilli: s.nrrMilli, teamRuns: s.runsFor, teamWickets: s.teamWickets, lastMatchAtMs };
+}
+
 export class ChallengeCore {
   readonly store: ChallengeStore;
   readonly clock: Clock;
   private readonly twists: () => ChallengeTwistSchedule;
   private readonly ids: IdSource;
+  private readonly boardCacheMs: number;
+  private readonly drafts: DraftChecker;
+  private readonly boards = new Map<string, { doc: JsonMap | null; untilMs: number }>();
+  private lastSettleCheckMs = Number.NEGATIVE_INFINITY;
 
   constructor(o: ChallengeCoreOptions) {
     this.store = o.store;
     this.clock = o.clock ?? systemClock;
     this.twists = o.twists;
     this.ids = o.ids ?? cryptoIds;
+    this.boardCacheMs = o.boardCacheMs ?? 1000;
+    this.drafts = o.drafts ?? inThreadDraftChecker;
+  }
+
+  /**
+   * Settles due weeks before a call, at most every `settleCheckEveryMs`; a failure is logged and the
+   * call goes on, so that one week that cannot be settled never stops the others' calls.
+   */
+  private async _settleDue(): Promise<void> {
+    const now = this.clock.now();
+    if (now >= this.lastSettleCheckMs && now < this.lastSettleCheckMs + settleCheckEveryMs) return;
+    this.lastSettleCheckMs = now;
+    try {
+      await this.finaliseDue();
+    } catch (error) {
+      console.error(`challenge server: settling due weeks failed: ${(error as Error).message}`);
+    }
   }
 
   /** A new anonymous user: its id and the token that stands for it from now on. */
@@ -127,7 +162,7 @@ export class ChallengeCore {
 
   async startAttempt(uid: string, data: JsonMap): Promise<JsonMap> {
     const week = _week(data.week);
-    await this.finaliseDue();
+    await this._settleDue();
     this._requireOpen(week);
     if (data.contentVersion !== CHALLENGE_CONTENT_VERSION) {
       throw new CallableError('failed-precondition', `This server plays content version ${CHALLENGE_CONTENT_VERSION}, not ${String(data.contentVersion)}.`, 'version');
@@ -174,14 +209,19 @@ export class ChallengeCore {
 
   async reportDraft(uid: string, data: EntryRequest & { squad: number[]; picks: ReportedPick[] }): Promise<void> {
     const week = _week(data.week);
-    await this.finaliseDue();
+    await this._settleDue();
     this._requireOpen(week);
     const picks = data.picks.map((p) => ({ t: p.t, p: p.p }));
     const squad = [...data.squad];
+    const same = (entry: StoredEntry) => entry.picks !== null && _canon(entry.picks) === _canon(picks) && _canon(entry.squad) === _canon(squad);
+    // The replay runs outside any transaction (and off this thread when the checker has workers).
+    const seen = await this.store.transaction((tx) => this._ownEntry(tx, uid, data));
+    if (same(seen)) return;
+    const fault = await this.drafts.check({ week: seen.week, twist: seen.twist, picks, squad });
+    if (fault !== null) throw invalid(fault);
     await this.store.transaction(async (tx) => {
       const entry = await this._ownEntry(tx, uid, data, true);
-      if (entry.picks !== null && _canon(entry.picks) === _canon(picks) && _canon(entry.squad) === _canon(squad)) return;
-      checkDraft(this._content(entry), picks, squad);
+      if (same(entry)) return;
       if (entry.picks !== null && (await tx.matches(entry.entryId)).length > 0) {
         throw new CallableError('already-exists', 'A match is already stored for this draft, so the draft can no longer change.');
       }
@@ -191,7 +231,7 @@ export class ChallengeCore {
 
   async reportMatch(uid: string, data: EntryRequest & { match: Json }): Promise<void> {
     const week = _week(data.week);
-    await this.finaliseDue();
+    await this._settleDue();
     this._requireOpen(week);
     let record: ChallengeMatchRecord;
     try {
@@ -202,8 +242,9 @@ export class ChallengeCore {
     }
     const recordJson = _canon(record.toJson());
     await this.store.transaction(async (tx) => {
-      // The week first, then the entry: the order every transaction holding both takes them in.
-      await tx.lockWeek(week.id);
+      // The week first, then the entry: the order every transaction holding both takes them in. Reports
+      // share the week (each entry's standing is its own row); only its finalisation holds it alone.
+      await tx.shareWeek(week.id);
       // A finalisation may have settled the week since the clock was read.
       if (await tx.isFinalised(week.id)) throw _closed(week.id);
       const entry = await this._ownEntry(tx, uid, data, true);
@@ -224,25 +265,27 @@ export class ChallengeCore {
       if (fixture === undefined) throw invalid(`The week has no match ${record.fixtureIndex + 1}.`);
       const squads = squadsOfPicks(entry.picks);
       checkRecord(record, fixture, { user: new Set(entry.squad), rival: squads.get(fixture.rival.id) ?? new Set() });
-      await tx.addMatch({ entryId: entry.entryId, index: record.fixtureIndex, recordJson, storedAtMs: this.clock.now() });
-      await this._rebuildBoard(tx, week.id, false);
+      const storedAtMs = this.clock.now();
+      await tx.addMatch({ entryId: entry.entryId, index: record.fixtureIndex, recordJson, storedAtMs });
+      const records = [...stored.map((m) => ChallengeMatchRecord.fromJson(JSON.parse(m.recordJson) as Json)), record];
+      await tx.setStanding(_standingOf(entry, records, storedAtMs));
     });
   }
 
   async myStanding(uid: string, data: EntryRequest): Promise<JsonMap> {
     _week(data.week);
-    await this.finaliseDue();
+    await this._settleDue();
     return this.store.transaction(async (tx) => {
       const entry = await this._ownEntry(tx, uid, data);
-      const ranked = await this.ranked(tx, entry.week);
-      const mine = ranked.find((e) => e.entryId === entry.entryId);
-      if (mine === undefined) return { rank: null, entrants: ranked.length, wins: 0, played: 0, nrrMilli: 0 };
-      return { rank: mine.rank, entrants: ranked.length, wins: mine.wins, played: mine.played, nrrMilli: mine.nrrMilli };
+      const entrants = await tx.rankedCount(entry.week);
+      const mine = await tx.standing(entry.entryId);
+      if (mine === null) return { rank: null, entrants, wins: 0, played: 0, nrrMilli: 0 };
+      return { rank: (await tx.standingsAbove(mine)) + 1, entrants, wins: mine.wins, played: mine.played, nrrMilli: mine.nrrMilli };
     });
   }
 
   async getFinalResults(uid: string): Promise<JsonMap> {
-    await this.finaliseDue();
+    await this._settleDue();
     const results = (await this.store.transaction((tx) => tx.resultsOf(uid))).map((r) => ({
       week: r.week,
       rank: r.rank,
@@ -257,7 +300,7 @@ export class ChallengeCore {
     return { results };
   }
 
-  /** The week's ranked entries from its stored records. */
+  /** The week's ranked entries from its stored records; an entry that cannot be ranked is left out and reported. */
   async ranked(tx: StoreTx, weekId: string): Promise<RankedEntry[]> {
     const byEntry = new Map<string, { records: ChallengeMatchRecord[]; last: number }>();
     for (const m of await tx.weekMatches(weekId)) {
@@ -270,7 +313,9 @@ export class ChallengeCore {
       const slot = byEntry.get(e.entryId);
       return { entryId: e.entryId, club: e.club, records: slot?.records ?? [], lastMatchAtMs: slot?.last ?? 0 };
     });
-    return rankEntries(inputs);
+    const { rankable, unrankable } = splitRankable(inputs);
+    for (const u of unrankable) console.error(`challenge server: entry ${u.entryId} of ${weekId} cannot be ranked and is left out of the table: ${u.reason}.`);
+    return rankEntries(rankable);
   }
 
   private async _rebuildBoard(tx: StoreTx, weekId: string, final: boolean): Promise<RankedEntry[]> {
@@ -282,10 +327,46 @@ export class ChallengeCore {
   /** The week's top table, or null (a 404) while no entry is ranked. */
   async boardDocument(weekId: string): Promise<JsonMap | null> {
     const week = _week(weekId);
-    await this.finaliseDue();
-    const board = await this.store.transaction((tx) => tx.board(week.id));
-    if (board === null || (board.doc.entrants as number) === 0) return null;
-    return board.doc;
+    await this._settleDue();
+    const cached = this.boards.get(week.id);
+    if (cached !== undefined && performance.now() < cached.untilMs) return cached.doc;
+    const doc = await this.store.transaction(async (tx) => {
+      const board = await tx.board(week.id);
+      if (board !== null && board.final) return board.doc;
+      const entrants = await tx.rankedCount(week.id);
+      if (entrants === 0) return null;
+      const [top, byRuns, byWickets] = [
+        await tx.topStandings(week.id, boardRowsShown),
+        await tx.categoryTop(week.id, 'teamRuns', categoryRowsShown),
+        await tx.categoryTop(week.id, 'teamWickets', categoryRowsShown),
+      ];
+      return boardDocOf({ entrants, top, byRuns, byWickets }, this.clock.now(), false);
+    });
+    const final = doc !== null && doc.final === true;
+    if (this.boardCacheMs > 0 && !final) this.boards.set(week.id, { doc, untilMs: performance.now() + this.boardCacheMs });
+    if (final) this.boards.delete(week.id);
+    if (doc === null || (doc.entrants as number) === 0) return null;
+    return doc;
+  }
+
+  /** Keeps the standing of every entry of an open week whose matches were stored before standings were kept. */
+  async keepMissingStandings(): Promise<number> {
+    const missing = await this.store.transaction((tx) => tx.entriesWithoutStanding());
+    for (const entryId of missing) {
+      await this.store.transaction(async (tx) => {
+        const entry = await tx.lockEntry(entryId);
+        const stored = await tx.matches(entryId);
+        if (entry === null || stored.length === 0) return;
+        const records = stored.map((m) => ChallengeMatchRecord.fromJson(JSON.parse(m.recordJson) as Json));
+        const { rankable, unrankable } = splitRankable([{ entryId, club: entry.club, records, lastMatchAtMs: 0 }]);
+        if (rankable.length === 0) {
+          console.error(`challenge server: entry ${entryId} of ${entry.week} cannot be ranked and is left out of the table: ${unrankable[0]!.reason}.`);
+          return;
+        }
+        await tx.setStanding(_standingOf(entry, records, Math.max(...stored.map((m) => m.storedAtMs))));
+      });
+    }
+    return missing.length;
   }
 
   /** An entrant's week once the week has ended; null (a 404) before, or for an unknown entry. */

@@ -11,6 +11,7 @@ import { type CallableName, type ChallengeCore, callableNames } from './core';
 import { CallableError } from './errors';
 import { answerParserFault, answerRoutingFault } from './request_faults';
 import { type ChallengeRateLimits, defaultRateLimits, installRateLimits } from './request_limits';
+import { matchRecordSchema } from './record_schema';
 import { typedFields } from './typed_values';
 
 export const apiPrefix = '/challenge-api';
@@ -18,6 +19,7 @@ export const bodyLimit = 64 * 1024;
 
 const week = { type: 'string', pattern: '^[0-9]{4}-W[0-9]{2}$' } as const;
 const entryId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,128}$' } as const;
+const playerNumber = { type: 'integer', minimum: 0, maximum: 2_147_483_647 } as const;
 
 const dataSchemas: Readonly<Record<CallableName, object>> = {
   startAttempt: {
@@ -25,7 +27,7 @@ const dataSchemas: Readonly<Record<CallableName, object>> = {
     required: ['week', 'contentVersion', 'club', 'twists'],
     properties: {
       week,
-      contentVersion: { type: 'integer' },
+      contentVersion: { type: 'integer', minimum: 0, maximum: 1_000_000 },
       club: {
         type: 'object',
         required: ['adj', 'noun', 'crest', 'colour'],
@@ -33,7 +35,7 @@ const dataSchemas: Readonly<Record<CallableName, object>> = {
           adj: { type: 'string', maxLength: 64 },
           noun: { type: 'string', maxLength: 64 },
           crest: { type: 'string', maxLength: 64 },
-          colour: { type: 'integer' },
+          colour: { type: 'integer', minimum: 0, maximum: 0xffffffff },
           country: { type: ['string', 'null'], maxLength: 8 },
         },
       },
@@ -46,15 +48,15 @@ const dataSchemas: Readonly<Record<CallableName, object>> = {
     properties: {
       week,
       entryId,
-      squad: { type: 'array', minItems: 15, maxItems: 15, items: { type: 'integer' } },
+      squad: { type: 'array', minItems: 15, maxItems: 15, items: playerNumber },
       picks: {
         type: 'array',
         maxItems: 200,
-        items: { type: 'object', required: ['t', 'p'], properties: { t: { type: 'string', maxLength: 64 }, p: { type: 'integer' } } },
+        items: { type: 'object', required: ['t', 'p'], properties: { t: { type: 'string', maxLength: 64 }, p: playerNumber } },
       },
     },
   },
-  reportMatch: { type: 'object', required: ['week', 'entryId', 'match'], properties: { week, entryId, match: { type: 'object' } } },
+  reportMatch: { type: 'object', required: ['week', 'entryId', 'match'], properties: { week, entryId, match: matchRecordSchema } },
   myStanding: { type: 'object', required: ['week', 'entryId'], properties: { week, entryId } },
   getFinalResults: { type: 'object' },
 };

@@ -10,6 +10,7 @@ import { startChallengeServer } from './server';
 const server = await startChallengeServer({
   port: Number(process.env.CHALLENGE_PORT ?? 8787),
   dev: process.env.CHALLENGE_DEV === '1',
+  draftWorkers: true,
 }).catch((error: Error) => {
   console.error(error instanceof StoreOpenError ? error.message : `The challenge server cannot start: ${error.message}`);
   process.exit(1);

@@ -9,8 +9,8 @@
 import pg from 'pg';
 import type { JsonMap } from '../../src/models/json';
 import { CallableError } from './errors';
-import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StoredResult, type StoredUser } from './store';
-import { type EntryRow, type MatchRow, type ResultRow, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues } from './store_rows';
+import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StandingCategory, type StandingRow, type StoredResult, type StoredStanding, type StoredUser } from './store';
+import { type EntryRow, type MatchRow, type ResultRow, type StandingDbRow, aboveCondition, categoryColumn, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues, standingOfRow, standingRowOf, standingValues } from './store_rows';
 
 /** Applied in order, each once, under one lock so that servers starting together migrate once. */
 export const pgMigrations: readonly string[] = [
@@ -30,6 +30,13 @@ export const pgMigrations: readonly string[] = [
      rank INTEGER NOT NULL, entrants INTEGER NOT NULL, wins INTEGER NOT NULL, played INTEGER NOT NULL,
      nrr_milli INTEGER NOT NULL, trophies TEXT NOT NULL, team_runs INTEGER NOT NULL, team_wickets INTEGER NOT NULL);
    CREATE INDEX results_uid ON results (uid);`,
+  `CREATE TABLE standings (
+     entry_id TEXT COLLATE "C" PRIMARY KEY REFERENCES entries(entry_id), week TEXT NOT NULL,
+     wins INTEGER NOT NULL, played INTEGER NOT NULL, nrr_milli INTEGER NOT NULL,
+     team_runs INTEGER NOT NULL, team_wickets INTEGER NOT NULL, last_match_at BIGINT NOT NULL);
+   CREATE INDEX standings_rank ON standings (week, wins DESC, nrr_milli DESC, team_runs DESC, last_match_at, entry_id);
+   CREATE INDEX standings_runs ON standings (week, team_runs DESC, last_match_at, entry_id);
+   CREATE INDEX standings_wickets ON standings (week, team_wickets DESC, last_match_at, entry_id);`,
 ];
 
 /** Whether a connection URL names PostgreSQL rather than a SQLite file. */
@@ -62,6 +69,18 @@ function isConnectionFault(error: unknown): boolean {
 const unavailable = () => new CallableError('unavailable', 'The challenge database is unavailable; try again later.');
 
 const lockKey = (week: string) => `seamforge challenge week ${week}`;
+
+const UPSERT_STANDING = `INSERT INTO standings (entry_id, week, wins, played, nrr_milli, team_runs, team_wickets, last_match_at)
+  VALUES ($1, $2, $3, $4, $5, $6, $7, $8)
+  ON CONFLICT (entry_id) DO UPDATE SET wins = excluded.wins, played = excluded.played, nrr_milli = excluded.nrr_milli,
+    team_runs = excluded.team_runs, team_wickets = excluded.team_wickets, last_match_at = excluded.last_match_at`;
+const COUNT_ABOVE = `SELECT COUNT(*) AS n FROM standings WHERE week = $1 AND ${aboveCondition((n) => `$${n + 1}`)}`;
+const TOP_STANDINGS = `SELECT s.*, e.club FROM standings s JOIN entries e ON e.entry_id = s.entry_id WHERE s.week = $1
+  ORDER BY s.wins DESC, s.nrr_milli DESC, s.team_runs DESC, s.last_match_at, s.entry_id LIMIT $2`;
+const categoryTopSql = (column: string) => `SELECT s.*, e.club FROM standings s JOIN entries e ON e.entry_id = s.entry_id WHERE s.week = $1
+  ORDER BY s.${column} DESC, s.last_match_at, s.entry_id LIMIT $2`;
+const WITHOUT_STANDING = `SELECT DISTINCT m.entry_id FROM matches m JOIN entries e ON e.entry_id = m.entry_id
+  WHERE e.week NOT IN (SELECT week FROM finalised) AND NOT EXISTS (SELECT 1 FROM standings s WHERE s.entry_id = m.entry_id) ORDER BY 1`;
 
 class PgTx implements StoreTx {
   constructor(private readonly client: pg.PoolClient) {}
@@ -127,8 +146,43 @@ class PgTx implements StoreTx {
     ).map(matchOfRow);
   }
 
+  async setStanding(st: StoredStanding): Promise<void> {
+    await this.client.query(UPSERT_STANDING, [...standingValues(st)]);
+  }
+
+  async standing(entryId: string): Promise<StoredStanding | null> {
+    const [row] = await this.rows<StandingDbRow>('SELECT * FROM standings WHERE entry_id = $1', [entryId]);
+    return row === undefined ? null : standingOfRow(row);
+  }
+
+  async standingsAbove(st: StoredStanding): Promise<number> {
+    const [row] = await this.rows<{ n: string }>(COUNT_ABOVE, [st.week, st.wins, st.nrrMilli, st.teamRuns, st.lastMatchAtMs, st.entryId]);
+    return Number(row!.n);
+  }
+
+  async rankedCount(week: string): Promise<number> {
+    const [row] = await this.rows<{ n: string }>('SELECT COUNT(*) AS n FROM standings WHERE week = $1', [week]);
+    return Number(row!.n);
+  }
+
+  async topStandings(week: string, limit: number): Promise<StandingRow[]> {
+    return (await this.rows<StandingDbRow>(TOP_STANDINGS, [week, limit])).map(standingRowOf);
+  }
+
+  async categoryTop(week: string, category: StandingCategory, limit: number): Promise<StandingRow[]> {
+    return (await this.rows<StandingDbRow>(categoryTopSql(categoryColumn[category]), [week, limit])).map(standingRowOf);
+  }
+
+  async entriesWithoutStanding(): Promise<string[]> {
+    return (await this.rows<{ entry_id: string }>(WITHOUT_STANDING)).map((r) => r.entry_id);
+  }
+
   async lockWeek(week: string): Promise<void> {
     await this.client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [lockKey(week)]);
+  }
+
+  async shareWeek(week: string): Promise<void> {
+    await this.client.query('SELECT pg_advisory_xact_lock_shared(hashtextextended($1, 0))', [lockKey(week)]);
   }
 
   async board(week: string): Promise<{ doc: JsonMap; final: boolean } | null> {
@@ -171,6 +225,23 @@ class PgTx implements StoreTx {
   }
 }
 
+/**
+ * A client that always hears its own connection's loss. The pool listens to its idle clients and a
+ * transaction to the one it holds, but a connection the database ends between the two (while it
+ * connects, or as it is handed over) would otherwise end the process; the loss is logged and the
+ * pool replaces the client.
+ */
+function _clientLoggingLoss(label: string): typeof pg.Client {
+  return class extends pg.Client {
+    constructor(config?: string | pg.ClientConfig) {
+      super(config);
+      this.on('error', (error: Error) => {
+        if (this.listenerCount('error') === 1) console.error(`challenge server: a connection to the ${label} was lost: ${error.message}`);
+      });
+    }
+  };
+}
+
 export interface PgStoreOptions {
   /** Connections kept open at most. */
   poolSize?: number;
@@ -189,8 +260,8 @@ export class PgChallengeStore implements ChallengeStore {
   /** Connects, brings the schema up to date and gives the store; throws (with the pool closed) when either fails. */
   static async open(url: string, o: PgStoreOptions = {}): Promise<PgChallengeStore> {
     // The wait covers a turn in the pool's queue too, which a burst of reports for one week can make long.
-    const pool = new pg.Pool({ connectionString: url, max: o.poolSize ?? 10, connectionTimeoutMillis: 30_000 });
     const label = pgLabel(url);
+    const pool = new pg.Pool({ connectionString: url, max: o.poolSize ?? 10, connectionTimeoutMillis: 30_000, Client: _clientLoggingLoss(label) });
     // An idle connection the database drops is taken out of the pool; the next request opens another.
     pool.on('error', (error) => console.error(`challenge server: a connection to the ${label} was lost: ${error.message}`));
     const store = new PgChallengeStore(pool, label);
@@ -240,6 +311,13 @@ export class PgChallengeStore implements ChallengeStore {
         throw unavailable();
       }
       let broken: Error | undefined;
+      // A checked-out client has no listener of the pool's: without this one, a connection the
+      // database drops mid-transaction (a restart, a killed backend) would end the process.
+      const onLost = (error: Error) => {
+        broken = error;
+        console.error(`challenge server: a connection to the ${this.label} was lost during a request: ${error.message}`);
+      };
+      client.on('error', onLost);
       try {
         await client.query('BEGIN');
         const result = await work(new PgTx(client));
@@ -254,6 +332,7 @@ export class PgChallengeStore implements ChallengeStore {
         const code = (error as { code?: unknown }).code;
         if (typeof code !== 'string' || !RETRIED.has(code) || attempt >= maxAttempts) throw error;
       } finally {
+        client.removeListener('error', onLost);
         client.release(broken);
       }
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));

@@ -34,6 +34,44 @@ export const categoryRowsShown = 10;
 const _tieBreak = (a: RankedEntry, b: RankedEntry): number =>
   a.lastMatchAtMs - b.lastMatchAtMs || (a.entryId < b.entryId ? -1 : a.entryId > b.entryId ? 1 : 0);
 
+/** An entry whose records cannot be ranked, and why. */
+export interface Unrankable {
+  readonly entryId: string;
+  readonly reason: string;
+}
+
+const _int32 = (n: number) => Number.isSafeInteger(n) && Math.abs(n) <= 2_147_483_647;
+
+/**
+ * Why the records cannot be ranked (a figure that is not a whole number a table column holds, as a
+ * record kept from before the request bounds could carry), or null when they can.
+ */
+export function unrankableReason(records: readonly ChallengeMatchRecord[]): string | null {
+  const s = challengeStandingOf(records);
+  const figures: Record<string, number> = {
+    runs: s.runsFor,
+    'runs against': s.runsAgainst,
+    'balls faced': s.ballsFaced,
+    'balls bowled': s.ballsBowled,
+    wickets: s.teamWickets,
+    'net run rate': s.nrrMilli,
+  };
+  for (const [name, value] of Object.entries(figures)) if (!_int32(value)) return `its ${name} come to ${value}`;
+  return null;
+}
+
+/** The inputs that can be ranked, and those that cannot with their reasons. */
+export function splitRankable(inputs: readonly RankInput[]): { rankable: RankInput[]; unrankable: Unrankable[] } {
+  const rankable: RankInput[] = [];
+  const unrankable: Unrankable[] = [];
+  for (const input of inputs) {
+    const reason = unrankableReason(input.records);
+    if (reason === null) rankable.push(input);
+    else unrankable.push({ entryId: input.entryId, reason });
+  }
+  return { rankable, unrankable };
+}
+
 /** Entries with a played match, ranked 1, 2, 3… (ranks unique). */
 export function rankEntries(inputs: readonly RankInput[]): RankedEntry[] {
   const rows = inputs
@@ -61,18 +99,38 @@ export function categoryTop(ranked: readonly RankedEntry[], value: (e: RankedEnt
   return [...ranked].sort((a, b) => value(b) - value(a) || _tieBreak(a, b)).slice(0, count);
 }
 
-/** The top table document in plain JSON. */
-export function boardDoc(ranked: readonly RankedEntry[], updatedAtMs: number, final: boolean): JsonMap {
-  const cat = (value: (e: RankedEntry) => number) =>
-    categoryTop(ranked, value).map((e) => ({ entryId: e.entryId, club: e.club, value: value(e) }));
+/** What the top table shows: the entrant count, the first rows in rank order and each category's leaders. */
+export interface BoardParts {
+  readonly entrants: number;
+  readonly top: readonly TableLine[];
+  readonly byRuns: readonly TableLine[];
+  readonly byWickets: readonly TableLine[];
+}
+
+/** The figures of an entry a table line shows. */
+export type TableLine = Pick<RankedEntry, 'entryId' | 'club' | 'wins' | 'played' | 'nrrMilli' | 'teamRuns' | 'teamWickets'>;
+
+/** The top table document in plain JSON from its parts. */
+export function boardDocOf(parts: BoardParts, updatedAtMs: number, final: boolean): JsonMap {
+  const cat = (lines: readonly TableLine[], value: (e: TableLine) => number) =>
+    lines.slice(0, categoryRowsShown).map((e) => ({ entryId: e.entryId, club: e.club, value: value(e) }));
   return {
-    entrants: ranked.length,
-    rows: ranked.slice(0, boardRowsShown).map((e) => ({ entryId: e.entryId, club: e.club, wins: e.wins, played: e.played, nrrMilli: e.nrrMilli })),
-    mostRuns: cat((e) => e.teamRuns),
-    mostWickets: cat((e) => e.teamWickets),
+    entrants: parts.entrants,
+    rows: parts.top.slice(0, boardRowsShown).map((e) => ({ entryId: e.entryId, club: e.club, wins: e.wins, played: e.played, nrrMilli: e.nrrMilli })),
+    mostRuns: cat(parts.byRuns, (e) => e.teamRuns),
+    mostWickets: cat(parts.byWickets, (e) => e.teamWickets),
     updatedAt: updatedAtMs,
     final,
   };
+}
+
+/** The top table document of a whole ranked week. */
+export function boardDoc(ranked: readonly RankedEntry[], updatedAtMs: number, final: boolean): JsonMap {
+  return boardDocOf(
+    { entrants: ranked.length, top: ranked, byRuns: categoryTop(ranked, (e) => e.teamRuns), byWickets: categoryTop(ranked, (e) => e.teamWickets) },
+    updatedAtMs,
+    final,
+  );
 }
 
 /** The one placement trophy of a final rank among the entrants, or null below the top 10 %. */

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { seedBots } from './bots';
 import { ChallengeCore, type Clock, systemClock } from './core';
+import { inThreadDraftChecker, workerDraftChecker } from './draft_checker';
 import { buildChallengeHttp } from './http';
 import { openChallengeStore } from './open_store';
 import { type ChallengeRateLimits, rateLimitsFromEnv } from './request_limits';
@@ -27,6 +28,8 @@ export interface ChallengeServerOptions {
   finaliseEveryMs?: number;
   /** Sign-in and call limits; by default those of the environment (see request_limits.ts), null for none. */
   limits?: ChallengeRateLimits | null;
+  /** Replay drafts on worker threads (the process must load TypeScript, as `npm run server` does); else on the main thread. */
+  draftWorkers?: boolean;
 }
 
 export interface RunningChallengeServer {
@@ -53,7 +56,8 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   const store = await openChallengeStore(o.dbFile ?? (process.env.CHALLENGE_DB || defaultDbFile));
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
-  const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig) });
+  const drafts = o.draftWorkers ? workerDraftChecker() : inThreadDraftChecker;
+  const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig), drafts });
   const limits = o.limits === undefined ? rateLimitsFromEnv() : o.limits;
   const http = buildChallengeHttp({
     core,
@@ -69,6 +73,11 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
       console.error(`challenge server: settling weeks failed: ${(error as Error).message}`);
     }
   };
+  try {
+    await core.keepMissingStandings();
+  } catch (error) {
+    console.error(`challenge server: keeping the standings of stored matches failed: ${(error as Error).message}`);
+  }
   let settling = settle();
   await settling;
   const timer = setInterval(() => {
@@ -76,9 +85,11 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   }, o.finaliseEveryMs ?? 30_000);
   timer.unref();
   try {
-    await http.listen({ host: '127.0.0.1', port: o.port ?? 0 });
+    // A crowd arriving at once queues for accept rather than being refused at the door.
+    await http.listen({ host: '127.0.0.1', port: o.port ?? 0, backlog: 4096 });
   } catch (error) {
     clearInterval(timer);
+    await drafts.close();
     await store.close();
     throw error;
   }
@@ -93,6 +104,7 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
       clearInterval(timer);
       await http.close();
       await settling;
+      await drafts.close();
       await store.close();
     },
   };

@@ -2,14 +2,16 @@
  * The challenge store on SQLite (better-sqlite3): WAL journal, numbered migrations, unique (user,
  * week) and (entry, index). Transactions take the write lock at their start (BEGIN IMMEDIATE) and
  * run one after another in this process, so the holds of `lockUser`, `lockEntry` and `lockWeek`
- * are already given by the transaction itself.
+ * are already given by the transaction itself. The file is watched: while it is gone, replaced or
+ * read-only, every transaction is refused as "unavailable" and the change is logged when seen.
  */
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonMap } from '../../src/models/json';
-import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StoredResult, type StoredUser } from './store';
-import { type EntryRow, type MatchRow, type ResultRow, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues } from './store_rows';
+import { CallableError } from './errors';
+import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StandingCategory, type StandingRow, type StoredResult, type StoredStanding, type StoredUser } from './store';
+import { type EntryRow, type MatchRow, type ResultRow, type StandingDbRow, aboveCondition, categoryColumn, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues, standingOfRow, standingRowOf, standingValues } from './store_rows';
 
 /** Applied in order, each once; the database's user_version counts those applied. */
 export const migrations: readonly string[] = [
@@ -29,7 +31,29 @@ export const migrations: readonly string[] = [
      rank INTEGER NOT NULL, entrants INTEGER NOT NULL, wins INTEGER NOT NULL, played INTEGER NOT NULL,
      nrr_milli INTEGER NOT NULL, trophies TEXT NOT NULL, team_runs INTEGER NOT NULL, team_wickets INTEGER NOT NULL);
    CREATE INDEX results_uid ON results (uid);`,
+  `CREATE TABLE standings (
+     entry_id TEXT PRIMARY KEY REFERENCES entries(entry_id), week TEXT NOT NULL,
+     wins INTEGER NOT NULL, played INTEGER NOT NULL, nrr_milli INTEGER NOT NULL,
+     team_runs INTEGER NOT NULL, team_wickets INTEGER NOT NULL, last_match_at INTEGER NOT NULL);
+   CREATE INDEX standings_rank ON standings (week, wins DESC, nrr_milli DESC, team_runs DESC, last_match_at, entry_id);
+   CREATE INDEX standings_runs ON standings (week, team_runs DESC, last_match_at, entry_id);
+   CREATE INDEX standings_wickets ON standings (week, team_wickets DESC, last_match_at, entry_id);`,
 ];
+
+const UPSERT_STANDING = `INSERT INTO standings (entry_id, week, wins, played, nrr_milli, team_runs, team_wickets, last_match_at)
+  VALUES (@p1, @p2, @p3, @p4, @p5, @p6, @p7, @p8)
+  ON CONFLICT (entry_id) DO UPDATE SET wins = excluded.wins, played = excluded.played, nrr_milli = excluded.nrr_milli,
+    team_runs = excluded.team_runs, team_wickets = excluded.team_wickets, last_match_at = excluded.last_match_at`;
+const COUNT_ABOVE = `SELECT COUNT(*) AS n FROM standings WHERE week = @p1 AND ${aboveCondition((n) => `@p${n + 1}`)}`;
+const TOP_STANDINGS = `SELECT s.*, e.club FROM standings s JOIN entries e ON e.entry_id = s.entry_id WHERE s.week = @p1
+  ORDER BY s.wins DESC, s.nrr_milli DESC, s.team_runs DESC, s.last_match_at, s.entry_id LIMIT @p2`;
+const categoryTopSql = (column: string) => `SELECT s.*, e.club FROM standings s JOIN entries e ON e.entry_id = s.entry_id WHERE s.week = @p1
+  ORDER BY s.${column} DESC, s.last_match_at, s.entry_id LIMIT @p2`;
+const WITHOUT_STANDING = `SELECT DISTINCT m.entry_id FROM matches m JOIN entries e ON e.entry_id = m.entry_id
+  WHERE e.week NOT IN (SELECT week FROM finalised) AND NOT EXISTS (SELECT 1 FROM standings s WHERE s.entry_id = m.entry_id) ORDER BY 1`;
+
+/** Values bound to the statements above, whose parameters are @p1, @p2, …: better-sqlite3 binds numbered ones by name only. */
+const named = (...values: readonly unknown[]) => Object.fromEntries(values.map((v, i) => [`p${i + 1}`, v]));
 
 class SqliteTx implements StoreTx {
   constructor(private readonly db: Database.Database) {}
@@ -87,7 +111,39 @@ class SqliteTx implements StoreTx {
     ).map(matchOfRow);
   }
 
+  async setStanding(st: StoredStanding): Promise<void> {
+    this.db.prepare(UPSERT_STANDING).run(named(...standingValues(st)));
+  }
+
+  async standing(entryId: string): Promise<StoredStanding | null> {
+    const row = this.db.prepare('SELECT * FROM standings WHERE entry_id = ?').get(entryId) as StandingDbRow | undefined;
+    return row === undefined ? null : standingOfRow(row);
+  }
+
+  async standingsAbove(st: StoredStanding): Promise<number> {
+    const row = this.db.prepare(COUNT_ABOVE).get(named(st.week, st.wins, st.nrrMilli, st.teamRuns, st.lastMatchAtMs, st.entryId)) as { n: number };
+    return row.n;
+  }
+
+  async rankedCount(week: string): Promise<number> {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM standings WHERE week = ?').get(week) as { n: number }).n;
+  }
+
+  async topStandings(week: string, limit: number): Promise<StandingRow[]> {
+    return (this.db.prepare(TOP_STANDINGS).all(named(week, limit)) as StandingDbRow[]).map(standingRowOf);
+  }
+
+  async categoryTop(week: string, category: StandingCategory, limit: number): Promise<StandingRow[]> {
+    return (this.db.prepare(categoryTopSql(categoryColumn[category])).all(named(week, limit)) as StandingDbRow[]).map(standingRowOf);
+  }
+
+  async entriesWithoutStanding(): Promise<string[]> {
+    return (this.db.prepare(WITHOUT_STANDING).all() as { entry_id: string }[]).map((r) => r.entry_id);
+  }
+
   async lockWeek(): Promise<void> {}
+
+  async shareWeek(): Promise<void> {}
 
   async board(week: string): Promise<{ doc: JsonMap; final: boolean } | null> {
     const row = this.db.prepare('SELECT doc, final FROM boards WHERE week = ?').get(week) as { doc: string; final: number } | undefined;
@@ -127,6 +183,17 @@ class SqliteTx implements StoreTx {
   }
 }
 
+/** SQLite's codes of a database that cannot be written at all (read-only, vanished, full, failing disk). */
+const UNWRITABLE = /^SQLITE_(READONLY|CANTOPEN|IOERR|FULL)/;
+
+/** A write the file refused, as "unavailable" (logged); any other error as it is. */
+function _asUnwritable(error: unknown, label: string): unknown {
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== 'string' || !UNWRITABLE.test(code)) return error;
+  console.error(`challenge server: the ${label} refused a write (${code}): ${(error as Error).message}`);
+  return new CallableError('unavailable', 'The challenge database cannot be written just now; try again later.');
+}
+
 export class SqliteChallengeStore implements ChallengeStore {
   readonly label: string;
   private readonly db: Database.Database;
@@ -134,12 +201,31 @@ export class SqliteChallengeStore implements ChallengeStore {
   /** The end of the last transaction queued; the next one starts after it. */
   private queue: Promise<unknown> = Promise.resolve();
 
+  private readonly file: string | null;
+  /** The file's inode when opened: another inode at the path is another file. */
+  private readonly inode: number;
+  /** Why the file cannot take writes now, or null while it can; logged each time it changes. */
+  private fault: string | null = null;
+  private readonly watch: ReturnType<typeof setInterval> | null;
+
   /** Opens (and makes, with its folder) the database file, or ":memory:". */
   constructor(file: string) {
     this.label = `SQLite file ${file}`;
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-    this.db = new Database(file);
+    this.file = file === ':memory:' ? null : file;
+    if (this.file !== null) mkdirSync(dirname(this.file), { recursive: true });
+    const readOnly = this.file !== null && existsSync(this.file) && (statSync(this.file).mode & 0o222) === 0;
+    this.db = new Database(file, { readonly: readOnly });
+    this.inode = this.file === null ? 0 : statSync(this.file).ino;
     try {
+      if (readOnly) {
+        const applied = this._version();
+        if (applied > migrations.length) throw new NewerSchemaError(this.label, applied, migrations.length);
+        if (applied < migrations.length) throw new Error(`the file is read-only and its schema (version ${applied}) needs bringing up to version ${migrations.length}`);
+        this._noteFault();
+        this.tx = new SqliteTx(this.db);
+        this.watch = this._watch();
+        return;
+      }
       // First, so that a second process opening the file at the same moment waits rather than fails.
       this.db.pragma('busy_timeout = 5000');
       this.db.pragma('journal_mode = WAL');
@@ -151,6 +237,41 @@ export class SqliteChallengeStore implements ChallengeStore {
       throw error;
     }
     this.tx = new SqliteTx(this.db);
+    this.watch = this._watch();
+  }
+
+  /** Looks at the file every second, so that its loss is logged when it happens rather than at the next write. */
+  private _watch(): ReturnType<typeof setInterval> | null {
+    if (this.file === null) return null;
+    const timer = setInterval(() => this._noteFault(), 1000);
+    timer.unref();
+    return timer;
+  }
+
+  /** Why the file cannot be written: gone, replaced by another, or read-only; null when it can. */
+  private _fileFault(): string | null {
+    if (this.file === null) return null;
+    let stat;
+    try {
+      stat = statSync(this.file);
+    } catch {
+      return 'the file is gone, so nothing written now would be kept; restore it and restart the server';
+    }
+    if (stat.ino !== this.inode) return 'the file was replaced by another; restart the server to open it';
+    if ((stat.mode & 0o222) === 0) return 'the file is read-only';
+    if (this.db.readonly) return 'the file was read-only when the server opened it; restart the server now that it is writable';
+    return null;
+  }
+
+  /** Updates the fault, logging each change at once; gives the fault. */
+  private _noteFault(): string | null {
+    const fault = this._fileFault();
+    if (fault !== this.fault) {
+      if (fault !== null) console.error(`challenge server: the ${this.label} cannot be written: ${fault}. Calls answer 503 until it can.`);
+      else console.error(`challenge server: the ${this.label} can be written again.`);
+      this.fault = fault;
+    }
+    return fault;
   }
 
   private _version(): number {
@@ -174,14 +295,19 @@ export class SqliteChallengeStore implements ChallengeStore {
 
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
     const run = async (): Promise<T> => {
-      this.db.exec('BEGIN IMMEDIATE');
+      if (this._noteFault() !== null) throw new CallableError('unavailable', 'The challenge database cannot be written just now; try again later.');
+      try {
+        this.db.exec('BEGIN IMMEDIATE');
+      } catch (error) {
+        throw _asUnwritable(error, this.label);
+      }
       try {
         const result = await work(this.tx);
         this.db.exec('COMMIT');
         return result;
       } catch (error) {
         if (this.db.inTransaction) this.db.exec('ROLLBACK');
-        throw error;
+        throw _asUnwritable(error, this.label);
       }
     };
     const result = this.queue.then(run, run);
@@ -190,6 +316,7 @@ export class SqliteChallengeStore implements ChallengeStore {
   }
 
   async close(): Promise<void> {
+    if (this.watch !== null) clearInterval(this.watch);
     await this.queue;
     this.db.close();
   }

@@ -34,6 +34,27 @@ export interface StoredMatch {
   readonly storedAtMs: number;
 }
 
+/** An entry's standing over its stored matches, kept beside it so the table is read in rank order. */
+export interface StoredStanding {
+  readonly entryId: string;
+  readonly week: string;
+  readonly wins: number;
+  readonly played: number;
+  readonly nrrMilli: number;
+  readonly teamRuns: number;
+  readonly teamWickets: number;
+  /** When the last match was stored. */
+  readonly lastMatchAtMs: number;
+}
+
+/** A kept standing with the entry's club, as the table shows it. */
+export interface StandingRow extends StoredStanding {
+  readonly club: JsonMap;
+}
+
+/** What a category of the table ranks by. */
+export type StandingCategory = 'teamRuns' | 'teamWickets';
+
 export interface StoredResult {
   readonly entryId: string;
   readonly uid: string;
@@ -68,8 +89,22 @@ export interface StoreTx {
   /** Every stored match of the week's entries, in entry then index order. */
   weekMatches(week: string): Promise<StoredMatch[]>;
 
-  /** Holds the week's table until the transaction ends: its rebuilds and its finalisation take turns. */
+  setStanding(standing: StoredStanding): Promise<void>;
+  standing(entryId: string): Promise<StoredStanding | null>;
+  /** How many of the week's standings rank above this one (wins, net run rate, runs, earlier last match, entry id). */
+  standingsAbove(standing: StoredStanding): Promise<number>;
+  rankedCount(week: string): Promise<number>;
+  /** The week's first standings in rank order. */
+  topStandings(week: string, limit: number): Promise<StandingRow[]>;
+  /** The week's best standings in the category, ties by earlier last match then entry id. */
+  categoryTop(week: string, category: StandingCategory, limit: number): Promise<StandingRow[]>;
+  /** Entries of weeks not finalised that have matches but no kept standing (kept from before standings were). */
+  entriesWithoutStanding(): Promise<string[]>;
+
+  /** Holds the week until the transaction ends, alone: its finalisation waits for every report under way, and they for it. */
   lockWeek(week: string): Promise<void>;
+  /** Holds the week against its finalisation until the transaction ends, beside other holders of this share. */
+  shareWeek(week: string): Promise<void>;
   /** The week's top table document (plain JSON) and whether it is final. */
   board(week: string): Promise<{ doc: JsonMap; final: boolean } | null>;
   setBoard(week: string, doc: JsonMap, final: boolean): Promise<void>;

@@ -3,7 +3,7 @@
  * columns; JSON is kept as text, and whole numbers may come back as strings (PostgreSQL's bigint).
  */
 import type { JsonMap } from '../../src/models/json';
-import type { StoredEntry, StoredMatch, StoredResult } from './store';
+import type { StandingRow, StoredEntry, StoredMatch, StoredResult, StoredStanding } from './store';
 
 export interface EntryRow {
   entry_id: string;
@@ -79,3 +79,44 @@ export const entryValues = (e: StoredEntry) =>
 /** The values of a result's insert, in column order. */
 export const resultValues = (r: StoredResult) =>
   [r.entryId, r.uid, r.week, r.rank, r.entrants, r.wins, r.played, r.nrrMilli, JSON.stringify(r.trophies), r.teamRuns, r.teamWickets] as const;
+
+export interface StandingDbRow {
+  entry_id: string;
+  week: string;
+  wins: number | string;
+  played: number | string;
+  nrr_milli: number | string;
+  team_runs: number | string;
+  team_wickets: number | string;
+  last_match_at: number | string;
+  club?: string;
+}
+
+export const standingOfRow = (r: StandingDbRow): StoredStanding => ({
+  entryId: r.entry_id,
+  week: r.week,
+  wins: Number(r.wins),
+  played: Number(r.played),
+  nrrMilli: Number(r.nrr_milli),
+  teamRuns: Number(r.team_runs),
+  teamWickets: Number(r.team_wickets),
+  lastMatchAtMs: Number(r.last_match_at),
+});
+
+export const standingRowOf = (r: StandingDbRow): StandingRow => ({ ...standingOfRow(r), club: JSON.parse(r.club!) as JsonMap });
+
+/** The values of a standing's upsert, in column order. */
+export const standingValues = (s: StoredStanding) => [s.entryId, s.week, s.wins, s.played, s.nrrMilli, s.teamRuns, s.teamWickets, s.lastMatchAtMs] as const;
+
+/** The columns a category orders by. */
+export const categoryColumn = { teamRuns: 'team_runs', teamWickets: 'team_wickets' } as const;
+
+/**
+ * The condition "ranks above the standing" over the rank columns, for parameters numbered from `n`
+ * by `param` (`?` or `$n`): wins, net run rate, runs higher, then an earlier last match, then a
+ * lower entry id.
+ */
+export function aboveCondition(param: (n: number) => string): string {
+  const p = param;
+  return `(wins > ${p(1)} OR (wins = ${p(1)} AND (nrr_milli > ${p(2)} OR (nrr_milli = ${p(2)} AND (team_runs > ${p(3)} OR (team_runs = ${p(3)} AND (last_match_at < ${p(4)} OR (last_match_at = ${p(4)} AND entry_id < ${p(5)}))))))))`;
+}

@@ -107,7 +107,7 @@ describe.each(storeCases)('on $kind', (on) => {
 
       const store = await openStore(setting);
       const state = await peek(store, async (tx) => [await tx.isFinalised(weekId), (await tx.board(weekId))!.final, (await tx.matches(entryId)).length]);
-      expect([...state, await store.schemaVersion()]).toEqual([true, true, 1, 1]);
+      expect([...state, await store.schemaVersion()]).toEqual([true, true, 1, 2]);
     }, 90_000);
 
     it('two server processes on one database finalise the week once', async () => {
@@ -137,7 +137,7 @@ describe.each(storeCases)('on $kind', (on) => {
     it('an empty database is brought to the current schema once, and a second start changes nothing', async () => {
       const setting = await on.fresh();
       const first = await openChallengeStore(setting);
-      expect(await first.schemaVersion()).toBe(1);
+      expect(await first.schemaVersion()).toBe(2);
       await first.transaction((tx) => tx.addUser({ uid: 'u1', tokenHash: 'h1' }));
       await first.close();
       const schema = await on.schema(setting);
@@ -145,7 +145,7 @@ describe.each(storeCases)('on $kind', (on) => {
       expect(schema).toMatch(/results/);
 
       const again = await openChallengeStore(setting);
-      expect(await again.schemaVersion()).toBe(1);
+      expect(await again.schemaVersion()).toBe(2);
       expect(await again.transaction((tx) => tx.userByTokenHash('h1'))).toEqual({ uid: 'u1', tokenHash: 'h1' });
       await again.close();
       expect(await on.schema(setting)).toBe(schema);
@@ -155,7 +155,7 @@ describe.each(storeCases)('on $kind', (on) => {
       const setting = await on.fresh();
       await (await openChallengeStore(setting)).close();
       await on.setSchemaVersion(setting, 7);
-      await expect(openChallengeStore(setting)).rejects.toThrow(/has schema version 7, newer than the 1 this server knows/);
+      await expect(openChallengeStore(setting)).rejects.toThrow(/has schema version 7, newer than the 2 this server knows/);
       const { code, stderr } = await failedStart(setting);
       expect(code).not.toBe(0);
       expect(stderr).toMatch(new RegExp(`The ${on.kind} .* has schema version 7`));

@@ -20,6 +20,10 @@ export interface TestCluster {
   /** A URL whose role may create and drop databases. */
   readonly url: string;
   stop(): void;
+  /** Shuts the server down (fast: open connections are cut) and keeps its data. */
+  halt(): void;
+  /** Starts the halted server again on the same port and data. */
+  resume(): void;
 }
 
 function findBin(name: string): string | null {
@@ -67,13 +71,15 @@ export async function startThrowawayCluster(): Promise<TestCluster | string> {
   if (as.owner !== null) chownSync(dir, as.owner.uid, as.owner.gid);
   const data = join(dir, 'data');
   const port = await freePort();
+  const startServer = () =>
+    as.run(pgCtl, ['-D', data, '-l', join(dir, 'log'), '-w', '-t', '60', '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c full_page_writes=off`, 'start']);
   const pwfile = join(dir, 'pw');
   const password = `t${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
   writeFileSync(pwfile, `${password}\n`, { mode: 0o600 });
   if (as.owner !== null) chownSync(pwfile, as.owner.uid, as.owner.gid);
   try {
     as.run(initdb, ['-D', data, '-U', 'challenge_test', '--pwfile', pwfile, '--auth=scram-sha-256', '-E', 'UTF8', '--no-instructions']);
-    as.run(pgCtl, ['-D', data, '-l', join(dir, 'log'), '-w', '-t', '60', '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c full_page_writes=off`, 'start']);
+    startServer();
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
     const stderr = (error as { stderr?: Buffer }).stderr?.toString().trim();
@@ -88,6 +94,10 @@ export async function startThrowawayCluster(): Promise<TestCluster | string> {
         rmSync(dir, { recursive: true, force: true });
       }
     },
+    halt() {
+      as.run(pgCtl, ['-D', data, '-m', 'fast', '-w', 'stop']);
+    },
+    resume: startServer,
   };
 }
 

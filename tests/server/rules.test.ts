@@ -129,7 +129,7 @@ describe.each(storeCases)('on $kind', (on) => {
       ['a player outside the drafted squads', () => edit(first(), (j) => (j.user.bat['999999'] = { r: 0, b: 1 })), 400, /not in that side's drafted squad/],
       ['batters\' runs above the total', () => edit(first(), (j) => (j.user.bat[String(userBatter())].r += j.user.r + 1)), 400, /more than its total/],
       ['a bowler over 24 balls', () => edit(first(), (j) => { const id = Object.keys(j.opp.bowl)[0]!; j.opp.bowl[id].b = 25; }), 400, /more than the 24 allowed/],
-      ['11 wickets', () => edit(first(), (j) => (j.opp.w = 11)), 400, /at most 10/],
+      ['11 wickets', () => edit(first(), (j) => (j.opp.w = 11)), 400, /opp\/w must be <= 10/],
       ['a winner the runs deny', () => edit(first(), (j) => (j.winner = j.winner === 'wk_user' ? j.rival : 'wk_user')), 400, /The runs make/],
       ['a tie without a Super Over', () => edit(first(), (j) => { j.opp.r = j.user.r = Math.max(j.user.r, j.opp.r); delete j.so; }), 400, /Super Over must have decided/],
       ['a record that does not read', () => edit(first(), (j) => delete j.winner), 400, /does not read/],
@@ -189,9 +189,12 @@ describe('record figures', () => {
   it('a shortened innings gets a shorter bowling quota', () => {
     const content = WeeklyChallenge.forWeek(week);
     const fixture = content.fixtures[0]!;
-    const bowler = (balls: number) => new ChallengeInnings(50, 2, 60, new Map([[1, new ChallengeBat(40, 30)]]), new Map([[2, new ChallengeBowl(balls, 20, 1)]]));
-    const record = (balls: number) => new ChallengeMatchRecord({ fixtureIndex: 0, rivalId: fixture.rival.id, batFirst: true, user: bowler(balls), opp: new ChallengeInnings(40, 3, 60), winnerId: 'wk_user', margin: '', inningsBalls: 60 });
-    const squads = { user: new Set([1]), rival: new Set([2]) };
+    const bowlers = (ids: number[], balls: number[]) => new Map(ids.map((id, k) => [id, new ChallengeBowl(balls[k]!, 10, k < 2 ? 1 : 0)] as const));
+    const userInnings = (first: number) =>
+      new ChallengeInnings(50, 2, 60, new Map([[1, new ChallengeBat(30, 30, 0, 0, true)], [3, new ChallengeBat(15, 20, 0, 0, true)], [5, new ChallengeBat(5, 10)]]), bowlers([2, 4, 6, 8, 10], [first, 12, 12, 12, 24 - first]));
+    const oppInnings = new ChallengeInnings(40, 2, 60, new Map([[12, new ChallengeBat(20, 30, 0, 0, true)], [14, new ChallengeBat(10, 15, 0, 0, true)], [16, new ChallengeBat(10, 15)]]), new Map([11, 13, 15, 17, 19].map((id) => [id, new ChallengeBowl(12, 8, id < 15 ? 1 : 0)] as const)));
+    const record = (first: number) => new ChallengeMatchRecord({ fixtureIndex: 0, rivalId: fixture.rival.id, batFirst: true, user: userInnings(first), opp: oppInnings, winnerId: 'wk_user', margin: 'won by 10 runs', inningsBalls: 60 });
+    const squads = { user: new Set([1, 3, 5, 11, 13, 15, 17, 19]), rival: new Set([2, 4, 6, 8, 10, 12, 14, 16]) };
     expect(() => checkRecord(record(12), fixture, squads)).not.toThrow();
     expect(() => checkRecord(record(13), fixture, squads)).toThrow(/more than the 12 allowed/);
   });

@@ -49,7 +49,7 @@ export async function makeServer(
   const clock = new FakeClock(now);
   const db = setting || (await on.fresh());
   const store = await openStore(db);
-  const core = new ChallengeCore({ store, clock, twists: () => schedule });
+  const core = new ChallengeCore({ store, clock, twists: () => schedule, boardCacheMs: 0 });
   const http = buildChallengeHttp({ core, limits });
   const api = {
     async signIn(): Promise<string> {

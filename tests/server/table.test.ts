@@ -110,7 +110,11 @@ describe.each(storeCases)('on $kind', (on) => {
       const { api, store } = await makeServer(on);
       const entrants = await Promise.all(Array.from({ length: 20 }, () => draftedEntrant(api)));
       const a = honestWeek().records[0]!.toJson();
-      const b = { ...a, margin: 'another margin' };
+      // The same scores with one ball moved between two bowlers: another lawful record.
+      const b = JSON.parse(JSON.stringify(a)) as { opp: { bowl: Record<string, { b: number }> } };
+      const [from, to] = Object.values(b.opp.bowl).sort((x, y) => y.b - x.b).filter((_, i, all) => i === 0 || i === all.length - 1);
+      from!.b -= 1;
+      to!.b += 1;
       const codes = await Promise.all(
         entrants.map(async ({ token, entryId }) =>
           (await Promise.all([a, b].map((match) => api.call('reportMatch', { week: weekId, entryId, match }, token)))).map((r) => r.statusCode).sort(),

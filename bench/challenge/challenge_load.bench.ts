@@ -1,0 +1,170 @@
+/**
+ * The challenge server under a crowd: 1,000 players at once, each signing in, entering, drafting
+ * and reporting five matches over real HTTP, on SQLite and on PostgreSQL; printed as requests a
+ * second, p50 and p99 of a request and errors. Then one report's cost in a week that already
+ * holds 1,000 and 100,000 entries of five matches each (SQLite).
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
+import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
+import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
+import { ChallengeWeek } from '../../src/challenge/challenge_week';
+import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
+import { botWeek } from '../../server/src/bots';
+import { ChallengeCore } from '../../server/src/core';
+import { buildChallengeHttp } from '../../server/src/http';
+import { openChallengeStore } from '../../server/src/open_store';
+import { startChallengeServer } from '../../server/src/server';
+import type { ChallengeStore, StoreTx } from '../../server/src/store';
+import { type TestCluster, checkReachable, pgUrlVariable, startThrowawayCluster } from '../../tests/server/pg_cluster';
+import type { BenchCase } from '../run';
+
+const players = 1000;
+const requestTimeoutMs = 60_000;
+const dir = mkdtempSync(join(tmpdir(), 'challenge-load-'));
+const week = ChallengeWeek.tryParse('2026-W07')!;
+const club = new ChallengeClubIdentity('Crimson', 'Strikers', 'bolt', 0xffc0392b);
+const honest = botWeek(WeeklyChallenge.forWeek(week), club);
+const midWeek = { now: () => week.startsAtMs + 36 * 3_600_000 };
+const lines: string[] = [];
+const stores: ChallengeStore[] = [];
+let cluster: TestCluster | null = null;
+let dropMade: (() => Promise<void>) | null = null;
+
+async function postgresSetting(): Promise<string | null> {
+  let admin = process.env[pgUrlVariable] || '';
+  if (admin !== '') await checkReachable(admin);
+  else {
+    const started = await startThrowawayCluster();
+    if (typeof started === 'string') {
+      lines.push(`challenge load: no PostgreSQL run, as ${started}`);
+      return null;
+    }
+    cluster = started;
+    admin = started.url;
+  }
+  const name = `challenge_load_${process.pid}`;
+  const client = new pg.Client({ connectionString: admin });
+  await client.connect();
+  await client.query(`CREATE DATABASE ${client.escapeIdentifier(name)}`);
+  await client.end();
+  if (cluster === null) {
+    dropMade = async () => {
+      const c = new pg.Client({ connectionString: admin });
+      await c.connect();
+      await c.query(`DROP DATABASE IF EXISTS ${c.escapeIdentifier(name)} WITH (FORCE)`);
+      await c.end();
+    };
+  }
+  const url = new URL(admin);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+const quantile = (sorted: readonly number[], q: number) => (sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!);
+
+/** One crowd against a server on the setting; pushes its line. */
+async function crowd(label: string, setting: string): Promise<void> {
+  // As `npm run server` starts it; a server without draft workers ignores the option.
+  const server = await startChallengeServer({ dbFile: setting, port: 0, remoteConfigFile: null, clock: midWeek, ...{ draftWorkers: true } });
+  const times: number[] = [];
+  let errors = 0;
+  const statuses = new Map<string, number>();
+  const post = async (path: string, body: unknown, token: string | null = null): Promise<any> => {
+    const started = performance.now();
+    try {
+      const res = await fetch(`${server.url}/challenge-api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(requestTimeoutMs),
+      });
+      const json = (await res.json()) as any;
+      if (res.status !== 200) {
+        errors++;
+        statuses.set(String(res.status), (statuses.get(String(res.status)) ?? 0) + 1);
+        return null;
+      }
+      return json;
+    } catch (error) {
+      errors++;
+      const name = (error as Error).name;
+      statuses.set(name, (statuses.get(name) ?? 0) + 1);
+      return null;
+    } finally {
+      times.push(performance.now() - started);
+    }
+  };
+  const player = async () => {
+    const signed = await post('auth/anonymous', {});
+    if (signed === null) return;
+    const token = signed.token as string;
+    const entered = await post('fn/startAttempt', { data: { week: week.id, contentVersion: 3, club: club.toJson(), twists: ['classic'] } }, token);
+    if (entered === null) return;
+    const entryId = entered.result.entryId as string;
+    if ((await post('fn/reportDraft', { data: { week: week.id, entryId, picks: honest.picks, squad: honest.squad } }, token)) === null) return;
+    for (const record of honest.records) if ((await post('fn/reportMatch', { data: { week: week.id, entryId, match: record.toJson() } }, token)) === null) return;
+  };
+  const started = performance.now();
+  await Promise.all(Array.from({ length: players }, player));
+  const seconds = (performance.now() - started) / 1000;
+  await server.close();
+  const sorted = [...times].sort((a, b) => a - b);
+  const why = [...statuses].map(([k, n]) => `${n}× ${k}`).join(', ');
+  lines.push(
+    `challenge load on ${label}: ${players} players, ${times.length} requests in ${seconds.toFixed(1)} s: ${Math.round(times.length / seconds)} requests/s, ` +
+      `p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}`,
+  );
+}
+
+/** A week of `size` entries of five stored matches each, and one more drafted entrant to report. */
+async function weekOf(size: number) {
+  const store = await openChallengeStore(join(dir, `week${size}.sqlite`));
+  stores.push(store);
+  const core = new ChallengeCore({ store, clock: midWeek, twists: () => ChallengeTwistSchedule.empty });
+  const records = honest.records.map((r) => JSON.stringify(r.toJson()));
+  const standing = challengeStandingOf(honest.records);
+  await store.transaction(async (tx: StoreTx) => {
+    for (let i = 0; i < size; i++) {
+      const id = `load${String(i).padStart(16, '0')}`;
+      await tx.addUser({ uid: id, tokenHash: id });
+      await tx.addEntry({ entryId: id, uid: id, week: week.id, club: club.toJson(), twist: 'classic', startedAtMs: 0, squad: honest.squad, picks: honest.picks });
+      for (const [index, recordJson] of records.entries()) await tx.addMatch({ entryId: id, index, recordJson, storedAtMs: i });
+      // A store that keeps standings gets them as its reports would have left them.
+      const keep = (tx as Partial<{ setStanding(s: object): Promise<void> }>).setStanding;
+      await keep?.call(tx, { entryId: id, week: week.id, wins: standing.wins, played: standing.played, nrrMilli: standing.nrrMilli, teamRuns: standing.runsFor, teamWickets: standing.teamWickets, lastMatchAtMs: i });
+    }
+  });
+  const http = buildChallengeHttp({ core });
+  const { uid, token } = await core.signIn();
+  const { entryId } = (await core.startAttempt(uid, { week: week.id, contentVersion: 3, club: club.toJson(), twists: ['classic'] })) as { entryId: string };
+  await core.reportDraft(uid, { week: week.id, entryId, squad: honest.squad, picks: honest.picks });
+  let next = 0;
+  return async () => {
+    const record = honest.records[next++]!;
+    const res = await http.inject({ method: 'POST', url: '/challenge-api/fn/reportMatch', headers: { authorization: `Bearer ${token}` }, payload: { data: { week: week.id, entryId, match: record.toJson() } } });
+    if (res.statusCode !== 200) throw new Error(res.body);
+  };
+}
+
+const postgres = await postgresSetting();
+const small = await weekOf(1_000);
+const large = await weekOf(100_000);
+
+export const benches: readonly BenchCase[] = [
+  { name: `challenge load on SQLite: ${players} players at once`, runs: 1, warmups: 0, fn: () => crowd('SQLite', join(dir, 'crowd.sqlite')) },
+  ...(postgres === null ? [] : [{ name: `challenge load on PostgreSQL: ${players} players at once`, runs: 1, warmups: 0, fn: () => crowd('PostgreSQL', postgres) }]),
+  { name: 'challenge server on SQLite: one reportMatch among 1,000 entries', runs: 4, warmups: 1, fn: small },
+  { name: 'challenge server on SQLite: one reportMatch among 100,000 entries', runs: 4, warmups: 1, fn: large },
+];
+
+export async function cleanup(): Promise<void> {
+  for (const line of lines) console.log(line);
+  for (const store of stores) await store.close();
+  await dropMade?.();
+  cluster?.stop();
+  rmSync(dir, { recursive: true, force: true });
+}
