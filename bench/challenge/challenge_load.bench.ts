@@ -69,7 +69,8 @@ const quantile = (sorted: readonly number[], q: number) => (sorted.length === 0 
 /** One crowd against a server on the setting; pushes its line. */
 async function crowd(label: string, setting: string): Promise<void> {
   // As `npm run server` starts it; a server without draft workers ignores the option.
-  const server = await startChallengeServer({ dbFile: setting, port: 0, remoteConfigFile: null, clock: midWeek, ...{ draftWorkers: true } });
+  // A thousand players from one address: the limits per caller would refuse most of them.
+  const server = await startChallengeServer({ dbFile: setting, port: 0, remoteConfigFile: null, clock: midWeek, draftWorkers: true, limits: null });
   const times: number[] = [];
   let errors = 0;
   const statuses = new Map<string, number>();
@@ -138,7 +139,7 @@ async function weekOf(size: number) {
       await keep?.call(tx, { entryId: id, week: week.id, wins: standing.wins, played: standing.played, nrrMilli: standing.nrrMilli, teamRuns: standing.runsFor, teamWickets: standing.teamWickets, lastMatchAtMs: i });
     }
   });
-  const http = buildChallengeHttp({ core });
+  const http = buildChallengeHttp({ core, limits: null });
   const { uid, token } = await core.signIn();
   const { entryId } = (await core.startAttempt(uid, { week: week.id, contentVersion: 3, club: club.toJson(), twists: ['classic'] })) as { entryId: string };
   await core.reportDraft(uid, { week: week.id, entryId, squad: honest.squad, picks: honest.picks });
