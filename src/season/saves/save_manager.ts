@@ -6,7 +6,8 @@
  * career_sections.ts, each family's keys in sections/. career_load.ts reads it back in a fixed
  * order of rows, with the repair points in career_load_run.ts and the numbered chain of load
  * repairs in repairs.ts, its steps bound in repair_steps.ts from squad_repairs.ts,
- * calendar_repairs.ts and the families. match_save.ts holds the live match in progress.
+ * calendar_repairs.ts and the families. match_save.ts holds the live match in progress;
+ * slot_second_home.ts each slot's copy in the second home.
  */
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { checkJsonGzJob, decodeJsonGzJob } from '../../platform/background_jobs_platform';
@@ -148,8 +149,14 @@ function claimName(slot: number): string {
  * stores a fresh file and the slot's record naming it in one change of the
  * file store, reads the file back and checks it decodes, and only then
  * deletes the older files: after a crash at any moment the slot holds its
- * newest or its previous save. A failed write is retried with a growing
- * pause until one lands, and `health` says the career is unsaved meanwhile.
+ * newest or its previous save. A failed write is retried (a second after
+ * it, then every two seconds) until one lands, and `health` says the career
+ * is unsaved meanwhile; the newest encoded save is kept until then.
+ *
+ * Each committed save is then copied to the platform's second home
+ * (slot_second_home.ts), which a store that loses its whole database does
+ * not take along: a slot the main store has lost is put back from its copy
+ * when it is listed or loaded, and the slot list says so once.
  *
  * One tab at a time holds a slot (`useTabClaims`): another tab's load of it is
  * refused until it takes the slot over, and the tab that loses it stops saving.
