@@ -286,7 +286,7 @@ describe('storage that loses its database', () => {
 const phone = usePhonePage(useBrowser());
 
 describe('refused writes', () => {
-  it('a reload once space frees keeps every day shown; the banner offers EXPORT meanwhile', async () => {
+  it('the retry lands once space frees; a reload once space frees keeps every day shown; the banner offers EXPORT meanwhile', async () => {
     const { page } = phone;
     // Every write of a save file refused, as a full disk refuses it.
     await page.addInitScript(() => {
@@ -303,9 +303,19 @@ describe('refused writes', () => {
     await dismissReleaseNotes(page);
     await newMumbaiCareer(page);
     await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = true));
+    // Up to the first match day are four days: two refused, then two more after a retry has landed.
     let day = '';
-    for (let i = 0; i < 4; i++) day = await advanceDay(page);
+    for (let i = 0; i < 2; i++) day = await advanceDay(page);
     const banner = page.getByTestId('save-health-banner');
+    await banner.waitFor();
+    // Days of refused saves, then space frees: the retry lands unasked and the banner goes.
+    const freed = Date.now();
+    await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = false));
+    await banner.waitFor({ state: 'detached' });
+    console.log(`[refused writes] the banner cleared ${Date.now() - freed} ms after space freed, after two refused days`);
+    await expect.poll(() => recordDay(page, 0, 'database')).toBe(day);
+    await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = true));
+    for (let i = 0; i < 2; i++) day = await advanceDay(page);
     await banner.waitFor();
     expect(await page.getByTestId('save-health-export').innerText()).toBe('EXPORT');
     await screenshot(page, 'refused-writes-banner-export');
