@@ -283,7 +283,7 @@ describe('storage that loses its database', () => {
   }, 300_000);
 });
 
-const phone = usePhonePage(useBrowser());
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 describe('refused writes', () => {
   it('the retry lands once space frees; a reload once space frees keeps every day shown; the banner offers EXPORT meanwhile', async () => {
