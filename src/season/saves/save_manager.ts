@@ -855,6 +855,7 @@ export class SaveManager {
     SaveManager._writeOwed = false;
     SaveManager._urgentOwed = false;
     SaveManager._failures = 0;
+    SaveManager._ready = null;
     SaveManager._activeSlot = slot;
     SaveManager._bindingGeneration += 1;
     if (slot === null) return;
