@@ -178,6 +178,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   listSlots(): Promise<SlotStatus[]> {
     return SaveManager.listSlots();
   }
+  takeRestoredSlotsNotice(): string | null {
+    return SaveManager.takeRestoredNotice();
+  }
   async nextEmptySlot(): Promise<number | null> {
     try {
       return await SaveManager.nextEmptySlot();

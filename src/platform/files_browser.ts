@@ -6,6 +6,11 @@ import { checkRelativePath } from './paths';
  * Files in an IndexedDB object store keyed by relative path. Each write is one
  * transaction, so a file is replaced whole or not at all; `writeAll` puts
  * several files in one. Transactions commit in the order they were started.
+ *
+ * The connection is given up and opened again whenever it can no longer be trusted: the browser
+ * closed it (as Chromium does when it drops a database on a full disk), the database is being
+ * deleted or upgraded elsewhere, or a transaction failed or was aborted. A failed open is not
+ * kept either, so the next call tries again, and a database that was dropped is made anew.
  */
 export class IndexedDbFileStore implements FileStore {
   private db: Promise<IDBDatabase> | null = null;
@@ -15,53 +20,131 @@ export class IndexedDbFileStore implements FileStore {
   constructor(
     private readonly dbName: string,
     private readonly storeName = 'files',
+    private readonly factory: () => IDBFactory = () => indexedDB,
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const request = indexedDB.open(this.dbName, 1);
+    if (this.db !== null) return this.db;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory().open(this.dbName, 1);
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(this.storeName)) {
           request.result.createObjectStore(this.storeName);
         }
       };
       request.onsuccess = () => {
-        this.opened = request.result;
-        resolve(request.result);
+        const db = request.result;
+        db.onclose = () => this.forget(db);
+        db.onversionchange = () => this.forget(db);
+        if (this.db === opening) this.opened = db;
+        resolve(db);
       };
       request.onerror = () => reject(request.error ?? new Error(`Could not open storage "${this.dbName}"`));
     });
-    return this.db;
+    this.db = opening;
+    opening.catch(() => {
+      if (this.db === opening) this.db = null;
+    });
+    return opening;
+  }
+
+  /** Gives the connection up (closing it) so that the next call opens a fresh one; the fresh one is started at once. */
+  private forget(db: IDBDatabase): void {
+    if (this.opened !== db) return;
+    this.opened = null;
+    this.db = null;
+    try {
+      db.close();
+    } catch {
+      // closed already
+    }
+    // Opened ahead, so a write issued while the page is being left can start without waiting a turn.
+    this.open().catch(() => {});
+  }
+
+  /** A transaction on the store; a connection that cannot start one is given up and the transaction tried once on a fresh one. */
+  private async transaction(mode: IDBTransactionMode): Promise<{ db: IDBDatabase; tx: IDBTransaction }> {
+    const db = this.opened ?? (await this.open());
+    try {
+      return { db, tx: db.transaction(this.storeName, mode) };
+    } catch (e) {
+      this.forget(db);
+      const fresh = await this.open();
+      if (fresh === db) throw e;
+      return { db: fresh, tx: fresh.transaction(this.storeName, mode) };
+    }
+  }
+
+  /** Settles with the transaction; a failed or aborted one gives the connection up. */
+  private settle(db: IDBDatabase, tx: IDBTransaction, request?: IDBRequest): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const fail = (fallback: string) => {
+        this.forget(db);
+        reject(tx.error ?? request?.error ?? new Error(fallback));
+      };
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => fail('Storage transaction failed');
+      tx.onabort = () => fail('Storage transaction aborted');
+    });
   }
 
   private async run<T>(mode: IDBTransactionMode, body: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const db = await this.open();
-    return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction(this.storeName, mode);
-      const request = body(tx.objectStore(this.storeName));
-      let result: T;
-      request.onsuccess = () => {
-        result = request.result;
-      };
-      tx.oncomplete = () => resolve(result);
-      tx.onerror = () => reject(tx.error ?? request.error ?? new Error('Storage transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('Storage transaction aborted'));
-    });
+    const { db, tx } = await this.transaction(mode);
+    let request: IDBRequest<T>;
+    try {
+      request = body(tx.objectStore(this.storeName));
+    } catch (e) {
+      this.forget(db);
+      throw e;
+    }
+    let result!: T;
+    request.onsuccess = () => {
+      result = request.result;
+    };
+    await this.settle(db, tx, request);
+    return result;
   }
 
-  /** One transaction for every file, started at once when the database is open, and committed without waiting for more requests. */
-  async writeAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<void> {
-    const checked = entries.map(([path, bytes]) => [checkRelativePath(path), bytes.slice()] as const);
-    const db = this.opened ?? (await this.open());
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction(this.storeName, 'readwrite');
+  /**
+   * One transaction for every file, started before the call returns when the database is open
+   * (a page that is being left still issues it), and committed without waiting for more requests.
+   */
+  writeAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<void> {
+    let checked: (readonly [string, Uint8Array])[];
+    try {
+      checked = entries.map(([path, bytes]) => [checkRelativePath(path), bytes.slice()] as const);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const db = this.opened;
+    if (db !== null) {
+      let tx: IDBTransaction | null = null;
+      try {
+        tx = db.transaction(this.storeName, 'readwrite');
+      } catch {
+        this.forget(db);
+      }
+      if (tx !== null) return this.putAll(db, tx, checked);
+    }
+    return this.open().then((fresh) => this.putAll(fresh, fresh.transaction(this.storeName, 'readwrite'), checked));
+  }
+
+  private putAll(db: IDBDatabase, tx: IDBTransaction, checked: readonly (readonly [string, Uint8Array])[]): Promise<void> {
+    const settled = this.settle(db, tx);
+    try {
       const store = tx.objectStore(this.storeName);
       for (const [path, bytes] of checked) store.put(bytes, path);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('Storage transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('Storage transaction aborted'));
       tx.commit?.();
-    });
+    } catch (e) {
+      settled.catch(() => {});
+      try {
+        tx.abort();
+      } catch {
+        // finished already
+      }
+      return Promise.reject(e);
+    }
+    return settled;
   }
 
   async read(path: string): Promise<Uint8Array | null> {

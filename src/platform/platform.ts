@@ -23,6 +23,12 @@ export interface Platform {
   readonly prefs: Preferences;
   /** The app's support directory: saves, rosters, scorecards, challenge files. */
   readonly supportFiles: FileStore;
+  /**
+   * A second store of the files that must not be lost with the support files (each save slot's
+   * newest good save, the custom rosters), kept where losing the support files' store does not
+   * take it along; null where the platform has none.
+   */
+  readonly secondHome: FileStore | null;
   /** Scratch files that may be cleared at any time. */
   readonly tempFiles: FileStore;
   readonly background: BackgroundRunner;
@@ -32,6 +38,7 @@ export function memoryPlatform(): Platform {
   return {
     prefs: new MemoryPreferences(),
     supportFiles: new MemoryFileStore(),
+    secondHome: new MemoryFileStore(),
     tempFiles: new MemoryFileStore(),
     background: new InlineBackgroundRunner(),
   };

@@ -43,6 +43,8 @@ export class SaveSlotsModel extends ChangeNotifier {
   readonly mode: SaveSlotsMode;
   readonly currentSlot: number | null;
   slots: SlotStatus[] = [];
+  /** Why slots came back from their second copy, while the page that first read them is open. */
+  restoredNotice: string | null = null;
   loading = true;
   loadingSlot: number | null = null;
   shownProgress: number | null = null;
@@ -94,8 +96,10 @@ export class SaveSlotsModel extends ChangeNotifier {
     } catch {
       slots = Array.from({ length: 10 }, (_, slot) => ({ slot, state: 'unreadable' as const, message: 'This slot could not be read.' }));
     }
+    const restored = this.career.takeRestoredSlotsNotice();
     if (!this.open) return;
     this.slots = slots;
+    this.restoredNotice ??= restored;
     this.loading = false;
     this.notifyListeners();
   }

@@ -15,6 +15,7 @@ export const SaveSlotsKeys = {
   back: 'save-slots-back',
   card: (slot: number) => `slot-card-${slot}`,
   delete: (slot: number) => `slot-delete-${slot}`,
+  restoredNotice: 'save-slots-restored-notice',
 } as const;
 
 const grey = 0xff5a6577;
@@ -88,6 +89,11 @@ function SaveSlotsScreen({ handle, model }: { handle: SurfaceHandle<number>; mod
       ) : (
         <div className="slots-list">
           <p className="slots-hint">{saveSlotsHints[model.mode]}</p>
+          {model.restoredNotice !== null && (
+            <p className="slots-notice" role="status" data-testid={SaveSlotsKeys.restoredNotice}>
+              {model.restoredNotice}
+            </p>
+          )}
           {Array.from({ length: 10 }, (_, slot) => (
             <SlotCard key={slot} slot={slot} model={model} handle={handle} />
           ))}

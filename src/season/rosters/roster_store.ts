@@ -1,6 +1,7 @@
 /**
  * The user's custom rosters on the device and the one new careers start from.
- * Each preset is one gzip JSON file of the blob store; an index in one
+ * Each preset is one gzip JSON file of the blob store, kept a second time in
+ * the platform's second home (roster_second_home.ts); an index in one
  * preference key lists the stored presets and holds the active id.
  *
  * Every operation waits for the one before it, so the title's seeding (which
@@ -15,6 +16,8 @@ import { LocalDateTime } from '../../platform/local_date_time';
 import { platform } from '../../platform/platform';
 import { BlobStore } from '../../services/blob_store';
 import { Diagnostics } from '../../services/diagnostics';
+import { gunzip, isGzip, utf8DecodeStrict } from '../../platform/gzip';
+import { copyRosterIfMissing, dropRosterCopy, keepRosterCopy, restoreRosterCopy } from './roster_second_home';
 import { rosterPlayerCount } from './stock_rosters';
 
 export const rosterIndexPrefKey = 'pitchlore.rosters.v1';
@@ -128,7 +131,7 @@ export class RosterStore {
         throw new RosterLimitError(`Roster limit reached (${maxRosterPresets})`);
       }
       preset.updatedAt = LocalDateTime.now();
-      await BlobStore.writeJson(_presetPath(preset.id), preset.toJson());
+      await _writePresetFile(preset);
       index.entries = [...index.entries.filter((e) => e.id !== preset.id), RosterPresetMeta.of(preset)];
       await RosterStore._writeIndex(index);
     });
@@ -137,6 +140,8 @@ export class RosterStore {
   /** Deletes the preset's file, then its entry; the active id is cleared when it was this preset. */
   static delete(id: string): Promise<void> {
     return RosterStore._queued(async () => {
+      // The copy goes first: a roster deleted here but still copied would come back.
+      if (!(await dropRosterCopy(_presetPath(id)))) throw new Error('The roster copy could not be removed');
       await BlobStore.delete(_presetPath(id));
       const index = RosterStore._readIndex();
       index.entries = index.entries.filter((e) => e.id !== id);
@@ -196,6 +201,7 @@ export class RosterStore {
     return RosterStore._queued(async () => {
       try {
         await RosterStore._pruneRetiredBuiltins();
+        for (const entry of RosterStore._readIndex().entries) await copyRosterIfMissing(_presetPath(entry.id));
         if (RosterStore._readIndex().entries.some((e) => e.id === communityRosterId)) return;
         await RosterStore._seedBuiltinPreset(await communityRosterPreset());
       } catch (error) {
@@ -208,7 +214,10 @@ export class RosterStore {
     const index = RosterStore._readIndex();
     const retired = index.entries.filter((e) => retiredBuiltinRosterIds.includes(e.id));
     if (retired.length === 0) return;
-    for (const entry of retired) await BlobStore.delete(_presetPath(entry.id));
+    for (const entry of retired) {
+      await dropRosterCopy(_presetPath(entry.id));
+      await BlobStore.delete(_presetPath(entry.id));
+    }
     index.entries = index.entries.filter((e) => !retiredBuiltinRosterIds.includes(e.id));
     if (index.active !== null && retiredBuiltinRosterIds.includes(index.active)) index.active = communityRosterId;
     await RosterStore._writeIndex(index);
@@ -218,7 +227,7 @@ export class RosterStore {
   private static async _seedBuiltinPreset(preset: RosterPreset): Promise<void> {
     const index = RosterStore._readIndex();
     if (index.entries.some((e) => e.id === preset.id)) return;
-    await BlobStore.writeJson(_presetPath(preset.id), preset.toJson());
+    await _writePresetFile(preset);
     index.entries = [RosterPresetMeta.of(preset), ...index.entries];
     await RosterStore._writeIndex(index);
   }
@@ -227,11 +236,16 @@ export class RosterStore {
     let text: string | null;
     try {
       text = await BlobStore.readString(_presetPath(id));
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('roster read failed', { roster_id: id }, error);
       return null;
     }
-    if (text === null) return null;
     try {
+      if (text === null) {
+        const copy = await restoreRosterCopy(_presetPath(id));
+        if (copy === null) return null;
+        text = utf8DecodeStrict(isGzip(copy) ? gunzip(copy) : copy);
+      }
       const json: unknown = JSON.parse(text);
       if (!isJsonMap(json)) throw new TypeError('a roster file must hold an object');
       return RosterPreset.fromJson(json);
@@ -282,6 +296,14 @@ export class RosterStore {
     const json: JsonMap = { ...index.rest, active: index.active, presets: index.entries.map((e) => e.toJson()) };
     await prefs.setString(rosterIndexPrefKey, JSON.stringify(json));
   }
+}
+
+/** The preset's file in the main store, then its copy in the second home. */
+async function _writePresetFile(preset: RosterPreset): Promise<void> {
+  const path = _presetPath(preset.id);
+  const bytes = await BlobStore.encodeJsonGz(preset.toJson());
+  await BlobStore.writeBytes(path, bytes);
+  await keepRosterCopy(path, bytes);
 }
 
 function _presetPath(id: string): string {

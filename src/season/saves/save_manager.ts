@@ -6,10 +6,12 @@
  * career_sections.ts, each family's keys in sections/. career_load.ts reads it back in a fixed
  * order of rows, with the repair points in career_load_run.ts and the numbered chain of load
  * repairs in repairs.ts, its steps bound in repair_steps.ts from squad_repairs.ts,
- * calendar_repairs.ts and the families. match_save.ts holds the live match in progress.
+ * calendar_repairs.ts and the families. match_save.ts holds the live match in progress;
+ * slot_second_home.ts each slot's copy in the second home.
  */
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { checkJsonGzJob, decodeJsonGzJob } from '../../platform/background_jobs_platform';
+import type { FileStore } from '../../platform/files';
 import { type DecodedJson, encodeJsonGzSync, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { platform } from '../../platform/platform';
@@ -18,7 +20,7 @@ import { type TabClaim, type TabClaims, processClaims } from '../../platform/tab
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
 import type { SaveFiles } from './save_files';
-import { type SaveMetadata, buildSaveMetadata } from './save_metadata';
+import { type SaveMetadata, buildSaveMetadata, decodeSaveMetadata } from './save_metadata';
 import { type SaveRequest, setJournalHandler, setSaveRequestHandler } from '../state/save_request';
 import {
   checkSlot,
@@ -33,6 +35,7 @@ import {
   slotPrefix,
 } from './save_slot_files';
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
+import { dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
@@ -52,6 +55,8 @@ export type SlotStatus =
 
 export const slotUnreadableMessage = "This slot's save could not be read from storage.";
 export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
+/** Said once on the slot list after saves missing from storage were put back from their second copy. */
+export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
 
 /** Why a load left the slot's career out: what the title screen says about it. */
 export type SlotLoadProblem = 'empty' | 'unreadable' | 'readFailed' | 'unsupported' | 'rejected' | 'careerLost' | 'heldElsewhere';
@@ -104,9 +109,12 @@ class SaveWriteError extends Error {
 
 export const saveDebounceMs = 300;
 export const saveMaxWaitMs = 2000;
-/** The first retry of a failed write comes this long after it, each next one twice as long, up to `retryMaxMs`. */
+/**
+ * The first retry of a failed write comes this long after it, the next ones `retryMaxMs` apart: once storage
+ * takes writes again, the career lands within that long, however many writes were refused before.
+ */
 export const retryFirstMs = 1000;
-export const retryMaxMs = 30_000;
+export const retryMaxMs = 2000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -115,6 +123,8 @@ interface PreparedWrite {
   readonly seq: number;
   readonly bytes: Uint8Array;
   readonly metadata: SaveMetadata;
+  /** The last journal entry the save covers. */
+  readonly journalSeq: number;
 }
 
 function loadFailure(problem: SlotLoadProblem, message = slotLoadMessages[problem]): SlotLoadOutcome {
@@ -139,8 +149,14 @@ function claimName(slot: number): string {
  * stores a fresh file and the slot's record naming it in one change of the
  * file store, reads the file back and checks it decodes, and only then
  * deletes the older files: after a crash at any moment the slot holds its
- * newest or its previous save. A failed write is retried with a growing
- * pause until one lands, and `health` says the career is unsaved meanwhile.
+ * newest or its previous save. A failed write is retried (a second after
+ * it, then every two seconds) until one lands, and `health` says the career
+ * is unsaved meanwhile; the newest encoded save is kept until then.
+ *
+ * Each committed save is then copied to the platform's second home
+ * (slot_second_home.ts), which a store that loses its whole database does
+ * not take along: a slot the main store has lost is put back from its copy
+ * when it is listed or loaded, and the slot list says so once.
  *
  * One tab at a time holds a slot (`useTabClaims`): another tab's load of it is
  * refused until it takes the slot over, and the tab that loses it stops saving.
@@ -182,6 +198,20 @@ export class SaveManager {
   private static _issuedSeq = 0;
   /** The running write's save once encoded and until it is sent to storage: what leaving the page mid-day can still write. */
   private static _unissued: { slot: number; generation: number; prepared: PreparedWrite } | null = null;
+  /**
+   * The newest encoded save of the bound career until a write of it (or of a newer one) lands: what a
+   * retry writes again and what leaving the page sends without encoding anything.
+   */
+  private static _ready: { slot: number; generation: number; prepared: PreparedWrite } | null = null;
+  /** A change of the career was announced after the newest save was built. */
+  private static _changedSinceBuilt = false;
+  /** Writes and removals in the second home, one after another, never holding up the main store. */
+  private static _secondHomeTail: Promise<void> = Promise.resolve();
+  /** The newest copy queued for each slot; an older one still waiting is skipped. */
+  private static readonly _copyTickets = new Map<number, number>();
+  private static _copyTicketCounter = 0;
+  /** Slots put back from the second home since the slot list last said so. */
+  private static _restoredUntold = false;
   private static readonly _held = new Map<number, TabClaim>();
   /** Slots another tab has taken over from this one: their storage is that tab's now. */
   private static readonly _lostSlots = new Set<number>();
@@ -250,6 +280,11 @@ export class SaveManager {
     SaveManager._lastWriteFailure = null;
     SaveManager._health = { state: 'saved' };
     SaveManager._unissued = null;
+    SaveManager._ready = null;
+    SaveManager._changedSinceBuilt = false;
+    SaveManager._secondHomeTail = Promise.resolve();
+    SaveManager._copyTickets.clear();
+    SaveManager._restoredUntold = false;
     SaveManager._journalSeq = 0;
   }
 
@@ -297,6 +332,7 @@ export class SaveManager {
   static save(request: SaveRequest = {}): void {
     if (SaveManager._activeSlot === null) return;
     SaveManager._writeOwed = true;
+    SaveManager._changedSinceBuilt = true;
     if (request.urgent === true) {
       SaveManager._urgentOwed = true;
       SaveManager._cancelTimers();
@@ -367,8 +403,9 @@ export class SaveManager {
     void (async () => {
       let ok: boolean;
       try {
-        await SaveManager._write(slot, generation);
+        const written = await SaveManager._write(slot, generation);
         ok = true;
+        if (written !== null) SaveManager._landed(written);
       } catch (e) {
         ok = false;
         SaveManager._lastWriteFailure = e instanceof Error ? e.message : String(e);
@@ -394,7 +431,12 @@ export class SaveManager {
     SaveManager._setHealth({ state: 'saved' });
   }
 
-  /** A failed write of the bound slot: the career is unsaved until a retry, each a while longer after the last, lands. */
+  /** A save of this seq or newer has landed: the kept encoding of an older one is not needed any more. */
+  private static _landed(seq: number): void {
+    if (SaveManager._ready !== null && SaveManager._ready.prepared.seq <= seq) SaveManager._ready = null;
+  }
+
+  /** A failed write of the bound slot: the career is unsaved until a retry lands (the first after a second, then every two). */
   private static _noteFailure(slot: number, generation: number): void {
     if (!SaveManager._bindingIsCurrent(slot, generation)) return;
     SaveManager._failures += 1;
@@ -415,20 +457,39 @@ export class SaveManager {
     const metadata = buildSaveMetadata(career.saveMetadataSource(), { now: savedAt });
     if (metadata === null) throw new SaveWriteError(noUserTeamMessage);
     SaveManager._builtSeq += 1;
+    SaveManager._changedSinceBuilt = false;
     return { seq: SaveManager._builtSeq, journalSeq, envelope, metadata };
   }
 
-  /** Waits for the career to be idle, builds the envelope and record, encodes off the main thread, then commits under the storage lock. */
-  private static async _write(slot: number, generation: number): Promise<void> {
+  /** The kept encoded save when it is of the bound slot and the career has not changed since it was built. */
+  private static _readyUnchanged(slot: number, generation: number): PreparedWrite | null {
+    const ready = SaveManager._ready;
+    if (ready === null || ready.slot !== slot || ready.generation !== generation) return null;
+    if (SaveManager._changedSinceBuilt || ready.prepared.seq !== SaveManager._builtSeq) return null;
+    return ready.prepared;
+  }
+
+  /**
+   * Waits for the career to be idle, builds the envelope and record, encodes off the main thread, then
+   * commits under the storage lock; a retry with no change since writes the kept encoding again.
+   * Returns the number of the save committed, or null when the binding changed first.
+   */
+  private static async _write(slot: number, generation: number): Promise<number | null> {
     const career = SaveManager._requireCareer();
     await SaveManager._waitIdle(career);
-    if (!SaveManager._bindingIsCurrent(slot, generation)) return;
-    const built = SaveManager._prepare(career);
-    const bytes = await SaveManager._files().encodeJsonGz(built.envelope);
-    const prepared: PreparedWrite = { seq: built.seq, bytes, metadata: built.metadata };
+    if (!SaveManager._bindingIsCurrent(slot, generation)) return null;
+    let prepared = SaveManager._readyUnchanged(slot, generation);
+    if (prepared === null) {
+      const built = SaveManager._prepare(career);
+      const bytes = await SaveManager._files().encodeJsonGz(built.envelope);
+      prepared = { seq: built.seq, bytes, metadata: built.metadata, journalSeq: built.journalSeq };
+      SaveManager._ready = { slot, generation, prepared };
+    }
+    const committing = prepared;
     SaveManager._unissued = { slot, generation, prepared };
-    await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, prepared }));
-    SaveManager._dropJournalCoveredBy(slot, built.journalSeq, platform().prefs);
+    await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, prepared: committing }));
+    SaveManager._dropJournalCoveredBy(slot, prepared.journalSeq, platform().prefs);
+    return prepared.seq;
   }
 
   // --- the journal ----------------------------------------------------------
@@ -503,7 +564,7 @@ export class SaveManager {
     const current = () => SaveManager._bindingIsCurrent(c.slot, c.generation);
     if (!current()) return;
     // A newer save of this career has been sent already (by leaving the page): this older one must not follow it.
-    if (c.prepared.seq <= SaveManager._issuedSeq) return;
+    if (c.prepared.seq < SaveManager._issuedSeq) return;
     const files = SaveManager._files();
     const previous = await readStoredRecordText(files, c.slot);
     if (!current()) return;
@@ -528,6 +589,7 @@ export class SaveManager {
       throw e;
     }
     await SaveManager._sweepOlder(c.slot, issued.path);
+    SaveManager._queueCopy(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText });
     // The record an older build kept in the preferences is superseded by the one beside the files.
     await platform().prefs.remove(metaKey(c.slot)).catch(() => {});
     for (const listener of [...SaveManager.commitListeners]) {
@@ -566,31 +628,48 @@ export class SaveManager {
 
   /**
    * For a page that is being left: sends what is owed to storage before
-   * returning, with no wait anywhere (the page may not run again). While the
-   * career is mid-operation (a day half-way), it never builds a save: only a
-   * save built before that and not yet sent goes, so storage keeps the last
-   * whole state. Nothing is read back; the next write sweeps older files.
+   * returning, with no wait anywhere (the page may not run again). The kept
+   * encoding of the newest save goes first, as it is; only when the career has
+   * changed since it was built is the career encoded here too and sent after it.
+   * While the career is mid-operation (a day half-way), it never builds a save:
+   * only a save built before that goes, so storage keeps the last whole state.
+   * Nothing is read back; the next write sweeps older files.
    */
   static flushOnExit(): void {
     const slot = SaveManager._activeSlot;
     const career = SaveManager.career;
     if (slot === null || career === null || SaveManager.files === null) return;
     if (!SaveManager._writeOwed && SaveManager._inFlight === null) return;
-    let prepared: PreparedWrite | null = null;
-    const unissued = SaveManager._unissued;
-    if (career.isStepping?.() === true) {
-      if (unissued !== null && SaveManager._bindingIsCurrent(unissued.slot, unissued.generation)) prepared = unissued.prepared;
-    } else {
-      try {
-        const built = SaveManager._prepare(career);
-        prepared = { seq: built.seq, bytes: encodeJsonGzSync(built.envelope), metadata: built.metadata };
-      } catch {
-        return;
-      }
-    }
-    if (prepared === null || prepared.seq <= SaveManager._issuedSeq) return;
     const generation = SaveManager._bindingGeneration;
-    const fresh = prepared.seq === SaveManager._builtSeq && career.isStepping?.() !== true;
+    const stepping = career.isStepping?.() === true;
+    const kept = SaveManager._newestEncoded(slot, generation);
+    if (kept !== null && kept.seq >= SaveManager._issuedSeq) {
+      SaveManager._issueOnExit(slot, kept, !stepping && SaveManager._readyUnchanged(slot, generation) === kept);
+    }
+    if (stepping || (kept !== null && SaveManager._readyUnchanged(slot, generation) === kept)) return;
+    let prepared: PreparedWrite;
+    try {
+      const built = SaveManager._prepare(career);
+      prepared = { seq: built.seq, bytes: encodeJsonGzSync(built.envelope), metadata: built.metadata, journalSeq: built.journalSeq };
+    } catch {
+      return; // leaving the page: nothing more can be done
+    }
+    SaveManager._ready = { slot, generation, prepared };
+    SaveManager._issueOnExit(slot, prepared, career.isStepping?.() !== true);
+  }
+
+  /** The newest save encoded for the bound slot and not yet landed: the kept one, or the running write's. */
+  private static _newestEncoded(slot: number, generation: number): PreparedWrite | null {
+    const candidates = [SaveManager._ready, SaveManager._unissued].filter(
+      (c): c is NonNullable<typeof c> => c !== null && c.slot === slot && c.generation === generation,
+    );
+    candidates.sort((a, b) => b.prepared.seq - a.prepared.seq);
+    return candidates[0]?.prepared ?? null;
+  }
+
+  /** Sends one save while the page is being left; `fresh` when it is the career as it is now, so nothing more is owed. */
+  private static _issueOnExit(slot: number, prepared: PreparedWrite, fresh: boolean): void {
+    const generation = SaveManager._bindingGeneration;
     let written: Promise<void>;
     try {
       written = SaveManager._issue(slot, prepared).written;
@@ -600,7 +679,11 @@ export class SaveManager {
     // The career as it is now is on its way; should the page stay, a failure is owed and retried as any other.
     if (fresh) SaveManager._writeOwed = false;
     written.then(
-      () => SaveManager._noteSuccess(slot, generation),
+      () => {
+        if (!SaveManager._bindingIsCurrent(slot, generation)) return;
+        SaveManager._landed(prepared.seq);
+        SaveManager._noteSuccess(slot, generation);
+      },
       (e: unknown) => {
         if (!SaveManager._bindingIsCurrent(slot, generation)) return;
         SaveManager._lastWriteFailure = e instanceof Error ? e.message : String(e);
@@ -608,6 +691,95 @@ export class SaveManager {
         SaveManager._noteFailure(slot, generation);
       },
     );
+  }
+
+  // --- the second home ------------------------------------------------------
+
+  private static _secondHome(): FileStore | null {
+    return platform().secondHome;
+  }
+
+  /** Runs `op` in the second home's turn (never under the storage lock); its failure goes to diagnostics and rejects the result. */
+  private static _inSecondHome(op: (home: FileStore) => Promise<void>, reason: string, facts: Record<string, number>): Promise<void> {
+    const home = SaveManager._secondHome();
+    if (home === null) return Promise.resolve();
+    const run = SaveManager._secondHomeTail.then(() => op(home));
+    SaveManager._secondHomeTail = run.catch((e: unknown) => SaveManager._report(e, reason, facts));
+    return run;
+  }
+
+  /** Keeps a committed save as the slot's copy in the second home, unless a newer copy of the slot is queued behind it. */
+  private static _queueCopy(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }): void {
+    const ticket = ++SaveManager._copyTicketCounter;
+    SaveManager._copyTickets.set(slot, ticket);
+    void SaveManager._inSecondHome(
+      async (home) => {
+        if (SaveManager._copyTickets.get(slot) !== ticket) return;
+        await keepSlotCopy(home, slot, copy);
+      },
+      'save copy failed',
+      { copy_slot: slot },
+    ).catch(() => {});
+  }
+
+  /**
+   * A saved slot whose copy is missing or older (a save from before copies were kept) gets its copy
+   * from the main store. Read outside the storage lock: a file swept meanwhile is simply not copied.
+   */
+  private static _queueCopyIfStale(slot: number, recordText: string): void {
+    const home = SaveManager._secondHome();
+    if (home === null) return;
+    void SaveManager._inSecondHome(
+      async () => {
+        if ((await slotCopyRecordText(home, slot)) === recordText) return;
+        const files = SaveManager._files();
+        const metadata = decodeSaveMetadata(recordText);
+        if (metadata === null) return;
+        const path = pathForMetadata(slot, metadata);
+        const bytes = await files.readBytes(path);
+        if (bytes === null || (await readStoredRecordText(files, slot)) !== recordText) return;
+        const decodes = (await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes);
+        if (decodes) SaveManager._queueCopy(slot, { path, bytes, recordText });
+      },
+      'save copy failed',
+      { copy_slot: slot },
+    ).catch(() => {});
+  }
+
+  /**
+   * Puts the slot back into the main store from its copy when the main store has lost it; the
+   * slot's record (metadata) once it is back, null without a copy. A copy that cannot be put back
+   * is thrown (the slot then reads as unreadable, never empty).
+   */
+  private static async _restoreFromCopy(slot: number): Promise<SaveMetadata | null> {
+    const home = SaveManager._secondHome();
+    if (home === null) return null;
+    let copy;
+    try {
+      copy = await readSlotCopy(home, slot);
+    } catch (e) {
+      SaveManager._report(e, 'save copy read failed', { copy_slot: slot });
+      return null;
+    }
+    if (copy === null) return null;
+    try {
+      await SaveManager._files().writeAll([
+        [copy.path, copy.bytes],
+        [recordPath(slot), utf8Encode(copy.recordText)],
+      ]);
+    } catch (e) {
+      SaveManager._report(e, 'save restore failed', { copy_slot: slot });
+      throw e;
+    }
+    SaveManager._restoredUntold = true;
+    return copy.metadata;
+  }
+
+  /** The slot list's sentence once slots were put back from the second home; null when none were since it was last said. */
+  static takeRestoredNotice(): string | null {
+    if (!SaveManager._restoredUntold) return null;
+    SaveManager._restoredUntold = false;
+    return slotsRestoredMessage;
   }
 
   /** Microseconds since the epoch and a process-wide counter, both in base 36: never the name of a stored file. */
@@ -683,6 +855,7 @@ export class SaveManager {
     SaveManager._writeOwed = false;
     SaveManager._urgentOwed = false;
     SaveManager._failures = 0;
+    SaveManager._ready = null;
     SaveManager._activeSlot = slot;
     SaveManager._bindingGeneration += 1;
     if (slot === null) return;
@@ -733,9 +906,13 @@ export class SaveManager {
     const record = await readSlotRecord(files, platform().prefs, slot);
     if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
       if (record.inPreferences) await writeRecordConfirmed(files, slot, record.text);
+      SaveManager._queueCopyIfStale(slot, record.text);
       return { slot, state: 'saved', metadata: record.metadata };
     }
-    if ((await SaveManager._storedFiles(slot)).length === 0) return { slot, state: 'empty' };
+    if ((await SaveManager._storedFiles(slot)).length === 0) {
+      const restored = await SaveManager._restoreFromCopy(slot);
+      return restored === null ? { slot, state: 'empty' } : { slot, state: 'saved', metadata: restored };
+    }
     return { slot, state: 'unreadable', message: slotRecordLostMessage };
   }
 
@@ -822,6 +999,9 @@ export class SaveManager {
         return await SaveManager._withStorageLock(async () => {
           const prefs = platform().prefs;
           const files = SaveManager._files();
+          // The copy goes first: a slot cleared here but still copied would come back on the slot list.
+          SaveManager._copyTickets.delete(slot);
+          await SaveManager._inSecondHome((home) => dropSlotCopy(home, slot), 'save copy clear failed', { clear_slot: slot });
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
@@ -848,6 +1028,7 @@ export class SaveManager {
    */
   private static async _loadCandidates(slot: number): Promise<string[]> {
     const files = SaveManager._files();
+    if ((await SaveManager._storedFiles(slot)).length === 0) await SaveManager._restoreFromCopy(slot);
     const record = await readSlotRecord(files, platform().prefs, slot);
     const stored = await SaveManager._storedFiles(slot);
     if (record.state !== 'ok') return stored;

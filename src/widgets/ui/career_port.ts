@@ -64,6 +64,8 @@ export interface CareerPort extends Listenable {
   hasAnySave(): Promise<boolean>;
   /** Every slot 0 to 9: saved, empty or unreadable. */
   listSlots(): Promise<SlotStatus[]>;
+  /** The sentence the slot list shows once after saves lost from storage were put back from their second copy; null otherwise. */
+  takeRestoredSlotsNotice(): string | null;
   /** The first slot known to be empty; null when none is. */
   nextEmptySlot(): Promise<number | null>;
   /** True unless the slot is known to be empty. */
@@ -241,6 +243,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   async listSlots(): Promise<SlotStatus[]> {
     return Array.from({ length: 10 }, (_, slot) => ({ slot, state: 'empty' as const }));
+  }
+  takeRestoredSlotsNotice(): string | null {
+    return null;
   }
   async nextEmptySlot(): Promise<number | null> {
     return 0;

@@ -1,17 +1,29 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { browserHandOff } from '../../platform/file_hand_off';
+import {
+  type SupportFileHandOff,
+  shareFailedMessage,
+  shareLiveCareerWithSupportOutcome,
+  showDownloadedSave,
+} from '../info/send_save_sheet';
 import type { CareerPort } from './career_port';
+import { useUiPort } from './navigator';
+import type { UiPort } from './ui_port';
 
-export const SaveHealthKeys = { banner: 'save-health-banner' } as const;
+export const SaveHealthKeys = { banner: 'save-health-banner', export: 'save-health-export' } as const;
 
 /** The line under a failing save's message while retries go on. */
 export const unsavedRetryingLine = 'This career is not saved yet. Trying again…';
+/** Said after the unsaved career went to the share sheet. */
+export const unsavedCareerExportedMessage = 'The career as it is now was handed over. Keep that file until this career saves again.';
 
 /**
  * Above every screen of a career while it is not on disk: a failed save's
- * sentence (shown from the first failure until a write lands), or why this
- * tab stopped saving. Nothing while saves land.
+ * sentence (shown from the first failure until a write lands) with a way to
+ * take the career out as a file meanwhile, or why this tab stopped saving.
+ * Nothing while saves land.
  */
-export function SaveHealthBanner({ career }: { readonly career: CareerPort }): ReactNode {
+export function SaveHealthBanner({ career, handOff }: { readonly career: CareerPort; readonly handOff?: SupportFileHandOff }): ReactNode {
   const [health, setHealth] = useState(career.saveHealth);
   useEffect(() => {
     setHealth(career.saveHealth);
@@ -21,7 +33,38 @@ export function SaveHealthBanner({ career }: { readonly career: CareerPort }): R
   return (
     <div className={`save-health-banner save-health-banner--${health.state}`} role="alert" data-testid={SaveHealthKeys.banner}>
       <div className="save-health-banner__message">{health.message}</div>
-      {health.state === 'failing' ? <div className="save-health-banner__detail">{unsavedRetryingLine}</div> : null}
+      {health.state === 'failing' ? (
+        <div className="save-health-banner__row">
+          <div className="save-health-banner__detail">{unsavedRetryingLine}</div>
+          <ExportUnsavedButton career={career} handOff={handOff ?? browserHandOff} />
+        </div>
+      ) : null}
     </div>
   );
+}
+
+function ExportUnsavedButton({ career, handOff }: { readonly career: CareerPort; readonly handOff: SupportFileHandOff }): ReactNode {
+  const ui = useUiPort();
+  const [busy, setBusy] = useState(false);
+  const onTap = () => {
+    if (busy) return;
+    setBusy(true);
+    void exportUnsavedCareer(ui, career, handOff).finally(() => setBusy(false));
+  };
+  return (
+    <button type="button" className="save-health-banner__export" data-testid={SaveHealthKeys.export} disabled={busy} onClick={onTap}>
+      EXPORT
+    </button>
+  );
+}
+
+/** Hands the live career out through the support file hand-off while it cannot be saved, and says where it went. */
+export async function exportUnsavedCareer(ui: UiPort, career: CareerPort, handOff: SupportFileHandOff): Promise<void> {
+  const slot = career.activeSlot;
+  if (slot === null) return;
+  const outcome = await shareLiveCareerWithSupportOutcome(career, slot, handOff);
+  if (!ui.mounted()) return;
+  if (outcome === 'downloaded') await showDownloadedSave(ui, { slot, live: true });
+  else if (outcome === 'sent') ui.toast(unsavedCareerExportedMessage);
+  else ui.toast(shareFailedMessage);
 }

@@ -45,6 +45,22 @@ export async function launchPersistentBrowser(userDataDir: string): Promise<Brow
   return waitAsLongAsTheTest(await chromium.launchPersistentContext(userDataDir, { executablePath: chromiumPath(), headless: true, args: chromiumArgs }));
 }
 
+/** A phone-sized persistent browser (390 × 844 at 2x, touch enabled) whose storage lives in `userDataDir`. */
+export async function launchPersistentPhone(userDataDir: string): Promise<BrowserContext> {
+  return waitAsLongAsTheTest(
+    await chromium.launchPersistentContext(userDataDir, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: chromiumArgs,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    }),
+  );
+}
+
 export interface PhonePageOptions {
   /**
    * Lets the app register its service worker. Off by default: a test routes the

@@ -3,6 +3,7 @@ import { communityRosterPreset } from '../../../../src/data/community_rosters';
 import { MockData } from '../../../../src/data/mock_data';
 import type { RosterPreset } from '../../../../src/models/roster_preset';
 import type { Team } from '../../../../src/models/team';
+import { platform } from '../../../../src/platform/platform';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { RosterStore } from '../../../../src/season/rosters/roster_store';
 import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
@@ -140,11 +141,17 @@ describe('an active roster with errors', () => {
   });
 });
 
+/** The roster's file gone from the main store and from its second home. */
+async function loseRosterFile(path: string): Promise<void> {
+  await BlobStore.delete(path);
+  await platform().secondHome?.delete(path);
+}
+
 describe('an active custom roster that cannot be read', () => {
   const stub = (ui: ScriptedUiPort) => ({ key: 'k', ui, close: () => {}, tap: async () => {} }) as unknown as SurfaceHandle<never>;
   const spoil: [string, (path: string) => Promise<void>][] = [
     ['a file that does not decode', (path) => BlobStore.writeBytes(path, new TextEncoder().encode('not a roster'))],
-    ['a missing file', (path) => BlobStore.delete(path)],
+    ['a missing file', (path) => loseRosterFile(path)],
   ];
 
   it.each(spoil)('%s: the roster is named before the career starts; USE STANDARD ROSTER starts on the stock sides and deletes nothing', async (_name, harm) => {
@@ -183,7 +190,7 @@ describe('an active custom roster that cannot be read', () => {
 
   it('CANCEL starts nothing', async () => {
     await activate(stockRosterPreset('lost1', 'Lost Legends'));
-    await BlobStore.delete('rosters/lost1.json.gz');
+    await loseRosterFile('rosters/lost1.json.gz');
     const { ui, flows, entered } = start({ 'roster-unreadable-dialog': (s: { tap(key: string): Promise<void> }) => s.tap('roster-unreadable-cancel') });
     await flows.openPlay();
     expect(ui.opened).toEqual(['play-screen', 'roster-unreadable-dialog']);

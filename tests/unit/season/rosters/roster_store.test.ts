@@ -71,6 +71,35 @@ describe('saving, listing and deleting', () => {
   });
 });
 
+describe("the rosters' second home", () => {
+  const dropMainFiles = async () => {
+    for (const name of await files()) await platform().supportFiles.delete(`rosters/${name}`);
+  };
+
+  it('a saved preset is copied there; with the main file lost it loads from the copy, which is written back', async () => {
+    await RosterStore.save(preset('keep', 'Kept'));
+    await dropMainFiles();
+    expect((await RosterStore.load('keep'))?.name).toBe('Kept');
+    expect(await files()).toEqual(['keep.json.gz']);
+  });
+
+  it('a deleted preset does not come back from the copy', async () => {
+    await RosterStore.save(preset('gone'));
+    await RosterStore.delete('gone');
+    await dropMainFiles();
+    expect(await RosterStore.load('gone')).toBeNull();
+    expect(await platform().secondHome!.list('rosters')).toEqual([]);
+  });
+
+  it('a preset saved before copies were kept is copied when the presets are seeded', async () => {
+    await RosterStore.save(preset('old', 'Older'));
+    await platform().secondHome!.delete('rosters/old.json.gz');
+    await RosterStore.seedBuiltinPresets();
+    await dropMainFiles();
+    expect((await RosterStore.load('old'))?.name).toBe('Older');
+  });
+});
+
 describe('an index or a file that cannot be read', () => {
   it.each([
     ['"presets" not a list', { active: 'a', presets: { id: 'a' } }, []],

@@ -20,7 +20,7 @@ async function savedValue(slot: number): Promise<unknown> {
 }
 
 describe('a failed autosave', () => {
-  it('is told at the first failure, retried with a growing pause, and lands once storage frees up, with no new request', async () => {
+  it('is told at the first failure, retried 1 s after it and then every 2 s, and lands once storage frees up, with no new request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     expect(await saveNow(world, 0, 1)).toBe(true);
     const changes: string[] = [];
@@ -33,13 +33,13 @@ describe('a failed autosave', () => {
     expect(SaveManager.health).toEqual({ state: 'failing', message: saveFailedMessage });
     const attempts = () => world.files.writes;
     const after = [attempts()];
-    for (const ms of [1000, 2000, 4000]) {
+    for (const ms of [1000, 2000, 2000]) {
       await vi.advanceTimersByTimeAsync(ms - 1);
       after.push(attempts());
       await vi.advanceTimersByTimeAsync(1);
       after.push(attempts());
     }
-    // One more try at 1 s, 2 s and 4 s after each failure, none in between.
+    // One more try 1 s after the first failure and 2 s after each next one, none in between.
     expect(after).toEqual([after[0], after[0], after[0]! + 1, after[0]! + 1, after[0]! + 2, after[0]! + 2, after[0]! + 3]);
     expect(SaveManager.health.state).toBe('failing');
     world.files.failingWrites.clear();
@@ -50,17 +50,21 @@ describe('a failed autosave', () => {
     expect(SaveManager.snapshot).toMatchObject({ writeOwed: false, retrying: false });
   });
 
-  it('waits at most 30 s between tries', async () => {
+  it('after days of refused saves, each urgent, lands within 2 s of storage freeing up', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    SaveManager.bindActiveSlot(0);
+    expect(await saveNow(world, 0, 1)).toBe(true);
     world.files.failingWrites.add('saves/');
-    SaveManager.save();
-    await vi.advanceTimersByTimeAsync(300 + 1000 + 2000 + 4000 + 8000 + 16000);
-    const before = world.files.writes;
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(world.files.writes).toBe(before);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(world.files.writes).toBe(before + 1);
+    world.career.autosave = true;
+    for (let day = 2; day <= 30; day++) {
+      world.career.change(day);
+      SaveManager.save({ urgent: true });
+      await vi.advanceTimersByTimeAsync(1500);
+    }
+    expect(SaveManager.health.state).toBe('failing');
+    world.files.failingWrites.clear();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(SaveManager.health).toEqual({ state: 'saved' });
+    expect(await savedValue(0)).toBe(30);
   });
 });
 

@@ -415,4 +415,34 @@ describe('a save sent while the page is left', () => {
     expect(await savedValue()).toBe(4);
     expect((await world.files.paths()).length).toBe(1);
   });
+
+  it('after a refused write, sends the kept encoding as it is; a change since is encoded too and sent after it', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    world.files.failingWrites.add('saves/');
+    world.career.data = { value: 2 };
+    SaveManager.save({ urgent: true });
+    expect(await SaveManager.flush()).toBe(false);
+    world.files.failingWrites.clear();
+    const encodedBefore = world.career.toJsonCalls;
+    SaveManager.flushOnExit();
+    expect(world.career.toJsonCalls).toBe(encodedBefore);
+    await settle();
+    expect(await savedValue()).toBe(2);
+    expect(SaveManager.health).toEqual({ state: 'saved' });
+
+    world.files.failingWrites.add('saves/');
+    world.career.data = { value: 3 };
+    SaveManager.save({ urgent: true });
+    expect(await SaveManager.flush()).toBe(false);
+    world.files.failingWrites.clear();
+    world.career.data = { value: 4 };
+    SaveManager.save();
+    const written: string[] = [];
+    world.files.afterWrite = (path) => void written.push(path);
+    SaveManager.flushOnExit();
+    await settle();
+    world.files.afterWrite = null;
+    expect(written.filter((p) => p.startsWith('saves/')).length).toBe(2);
+    expect(await savedValue()).toBe(4);
+  });
 });

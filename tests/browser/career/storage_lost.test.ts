@@ -1,0 +1,340 @@
+import { execFileSync } from 'node:child_process';
+import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { launchPersistentPhone, screenshot } from '../support/browser';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { prepareRostersInNode } from '../support/seed_roster';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
+
+/** A disk of its own for the browser profile, which the test can fill up and free again. */
+interface SmallDisk {
+  readonly profile: string;
+  fill(): void;
+  free(): void;
+  release(): void;
+}
+
+/** A small tmpfs for the profile where this process may mount one (as root); null elsewhere. */
+function smallDisk(): SmallDisk | null {
+  if (process.getuid?.() !== 0) return null;
+  const dir = mkdtempSync(join(tmpdir(), 'sf-small-disk-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=192m', 'tmpfs', dir], { stdio: 'ignore' });
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    return null;
+  }
+  const filler = join(dir, 'filler');
+  const profile = join(dir, 'profile');
+  mkdirSync(profile);
+  return {
+    profile,
+    fill() {
+      const fd = openSync(filler, 'a');
+      try {
+        for (const size of [1 << 20, 4096, 1]) {
+          const chunk = Buffer.alloc(size, 1);
+          try {
+            for (;;) writeSync(fd, chunk);
+          } catch (e) {
+            if ((e as { code?: string }).code !== 'ENOSPC') throw e;
+          }
+        }
+      } finally {
+        closeSync(fd);
+      }
+    },
+    free() {
+      rmSync(filler, { force: true });
+    },
+    release() {
+      execFileSync('umount', ['-l', dir], { stdio: 'ignore' });
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A new Chennai career in `slot`, made in Node with the app's own save code. */
+async function chennaiSave(slot: number): Promise<PreparedSave> {
+  const { newCareerState } = await import('../../../src/season/career');
+  const { LiveCareerPort } = await import('../../../src/app/live_career_port');
+  const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
+  const { prepareSaveInNode } = await import('../support/seed_save');
+  const state = newCareerState();
+  const port = new LiveCareerPort(state);
+  port.resetToNewCareer({ leagueId: 'ipl', teamId: 'che', clubFinanceEnabled: false });
+  port.setCoachIdentity(44, 'Meera Iyer');
+  return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
+}
+
+const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+
+async function dismissReleaseNotes(page: Page): Promise<void> {
+  const notes = page.getByTestId('release-notes-sheet');
+  await notes.or(page.getByTestId('title-play')).first().waitFor();
+  if ((await notes.count()) === 0) return;
+  await page.getByTestId('release-notes-done').tap();
+  await expect.poll(() => notes.count()).toBe(0);
+}
+
+/** NEW GAME: a quick start with Mumbai, into the first empty slot, up to the hub. */
+async function newMumbaiCareer(page: Page): Promise<void> {
+  await page.getByTestId('title-play').tap();
+  await page.getByTestId('play-mode-quick-start').tap();
+  await page.getByTestId('coach-identity-name').fill('Asha Rao');
+  await page.getByTestId('coach-identity-disclaimer').tap();
+  await page.getByTestId('coach-identity-continue').tap();
+  await page.getByTestId('team-card-mum').tap();
+  await page.getByTestId('team-picker-confirm').tap();
+  await page.getByTestId('board-briefing-accept').tap();
+  await page.getByTestId('hub-screen').waitFor();
+}
+
+/** The hub's today from its date strip, as "YYYY-MM-DD". */
+async function hubDay(page: Page): Promise<string> {
+  const today = page.locator('[data-testid^="calendar-day-"][data-today="true"]').first();
+  await today.waitFor();
+  return (await today.getAttribute('data-testid'))!.slice('calendar-day-'.length);
+}
+
+/** ADVANCE DAY, then the hub's new day once shown. */
+async function advanceDay(page: Page): Promise<string> {
+  const before = await hubDay(page);
+  await expect.poll(() => bar(page).innerText()).toContain('ADVANCE DAY');
+  await bar(page).tap();
+  await expect.poll(() => hubDay(page)).not.toBe(before);
+  return hubDay(page);
+}
+
+/** The day of a slot's record ("YYYY-MM-DD"): in the support files' database, or in the second home; null when it has none. */
+function recordDay(page: Page, slot: number, where: 'database' | 'secondHome'): Promise<string | null> {
+  return page.evaluate(
+    async ({ slot, where }) => {
+      let bytes: unknown = null;
+      if (where === 'secondHome') {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const dir = await root.getDirectoryHandle('save_records');
+          bytes = new Uint8Array(await (await (await dir.getFileHandle(`slot${slot}.json`)).getFile()).arrayBuffer());
+        } catch {
+          return null;
+        }
+      } else {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('seamforge.support', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('files');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        bytes = await new Promise<unknown>((resolve, reject) => {
+          const get = db.transaction('files').objectStore('files').get(`save_records/slot${slot}.json`);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        });
+        db.close();
+      }
+      if (!(bytes instanceof Uint8Array)) return null;
+      return (JSON.parse(new TextDecoder().decode(bytes)) as { today: string }).today.slice(0, 10);
+    },
+    { slot, where },
+  );
+}
+
+/** Whether the second home holds the roster's file. */
+function rosterCopied(page: Page, id: string): Promise<boolean> {
+  return page.evaluate(async (name) => {
+    try {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('rosters');
+      await dir.getFileHandle(name);
+      return true;
+    } catch {
+      return false;
+    }
+  }, `${id}.json.gz`);
+}
+
+/** The origin's IndexedDB databases by name, or why the browser would not say (a full disk can refuse even this). */
+function databases(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    try {
+      return JSON.stringify((await indexedDB.databases()).map((d) => d.name ?? ''));
+    } catch (e) {
+      return `not listed: ${(e as Error).message}`;
+    }
+  });
+}
+
+/** Deletes the support files' database under the running app, as a browser that drops it does. */
+function dropDatabase(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('seamforge.support');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}
+
+async function openPage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl());
+  await page.getByTestId('title-screen').waitFor();
+  await dismissReleaseNotes(page);
+  return { page, errors };
+}
+
+describe('storage that loses its database', () => {
+  it('loses no slot: careers and rosters list and load after space frees and after a relaunch, and the open career is written back', async () => {
+    const disk = smallDisk();
+    const profile = disk?.profile ?? mkdtempSync(join(tmpdir(), 'sf-lost-db-'));
+    const log = (line: string) => console.log(`[storage lost${disk === null ? ', database dropped' : ', full disk'}] ${line}`);
+    let context = await launchPersistentPhone(profile);
+    try {
+      let { page, errors } = await openPage(context);
+      // A bystander career and a custom roster, stored as an older build stored them (no second copy yet).
+      await seedBrowserStorage(page, await chennaiSave(1));
+      await seedBrowserStorage(page, await prepareRostersInNode([stockRosterPreset('harbour1', 'Harbour XI')], null));
+      await page.reload();
+      await page.getByTestId('title-screen').waitFor();
+      await dismissReleaseNotes(page);
+      await newMumbaiCareer(page);
+      let day = await advanceDay(page);
+      await expect.poll(() => recordDay(page, 0, 'database')).toBe(day);
+      await expect.poll(() => recordDay(page, 0, 'secondHome')).toBe(day);
+      await expect.poll(() => recordDay(page, 1, 'secondHome')).not.toBeNull();
+      await expect.poll(() => rosterCopied(page, 'harbour1')).toBe(true);
+
+      const banner = page.getByTestId('save-health-banner');
+      if (disk !== null) {
+        disk.fill();
+        day = await advanceDay(page);
+        await banner.waitFor();
+        expect(await banner.innerText()).toContain('Could not save this career. Free some storage and try again.');
+        day = await advanceDay(page);
+        await screenshot(page, 'storage-lost-disk-full');
+        log(`databases while the disk is full: ${await databases(page)}`);
+        disk.free();
+        await banner.waitFor({ state: 'detached' });
+      } else {
+        await dropDatabase(page);
+        day = await advanceDay(page);
+      }
+      // The open career's days were written back into a working store.
+      await expect.poll(() => recordDay(page, 0, 'database')).toBe(day);
+      await expect.poll(() => recordDay(page, 0, 'secondHome')).toBe(day);
+      expect(errors).toEqual([]);
+
+      // Whatever the database kept, a relaunch finds every slot; a lost database is rebuilt from the second home.
+      if (disk !== null && (await recordDay(page, 1, 'database')) !== null) await dropDatabase(page);
+      log(`slot 1 in the database before the relaunch: ${await recordDay(page, 1, 'database')}`);
+      await context.close();
+      context = await launchPersistentPhone(profile);
+      ({ page, errors } = await openPage(context));
+      await page.getByTestId('title-continue').tap();
+      await page.getByTestId('slot-card-0').waitFor();
+      const notice = page.getByTestId('save-slots-restored-notice');
+      await notice.waitFor();
+      expect(await notice.innerText()).toBe('Saves missing from storage were put back from their second copy on this device.');
+      expect(await page.getByTestId('slot-card-0').getAttribute('data-state')).toBe('saved');
+      expect(await page.getByTestId('slot-card-1').getAttribute('data-state')).toBe('saved');
+      expect(await page.getByTestId('slot-card-1').innerText()).toContain('Meera Iyer');
+      await screenshot(page, 'storage-lost-slots-rebuilt');
+      await page.getByTestId('slot-card-1').tap();
+      await page.getByTestId('hub-screen').waitFor();
+      expect(await page.getByTestId('hub-club').innerText()).toContain('Chennai');
+
+      await page.reload();
+      await page.getByTestId('title-screen').waitFor();
+      await dismissReleaseNotes(page);
+      await page.getByTestId('title-continue').tap();
+      await page.getByTestId('slot-card-0').waitFor();
+      // Said once: the list read again has nothing put back.
+      expect(await notice.count()).toBe(0);
+      await page.getByTestId('slot-card-0').tap();
+      await page.getByTestId('hub-screen').waitFor();
+      expect(await hubDay(page)).toBe(day);
+
+      await page.reload();
+      await page.getByTestId('title-screen').waitFor();
+      await dismissReleaseNotes(page);
+      await page.getByTestId('title-settings').tap();
+      await page.getByTestId('settings-roster-editor').tap();
+      await page.getByTestId('roster-presets-screen').waitFor();
+      expect(await page.getByTestId('roster-preset-harbour1').innerText()).toContain('Harbour XI');
+      // The badge shows once the preset's file has been read.
+      await page.getByTestId('roster-badge-harbour1').waitFor();
+      await page.getByTestId('roster-preset-harbour1').tap();
+      await page.getByTestId('roster-teams-screen').waitFor();
+      await screenshot(page, 'storage-lost-roster-loads');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close().catch(() => {});
+      if (disk !== null) disk.release();
+      else rmSync(profile, { recursive: true, force: true });
+    }
+  }, 300_000);
+});
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+describe('refused writes', () => {
+  it('the retry lands once space frees; a reload once space frees keeps every day shown; the banner offers EXPORT meanwhile', async () => {
+    const { page } = phone;
+    // Every write of a save file refused, as a full disk refuses it.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if ((globalThis as { storageFull?: boolean }).storageFull === true && String(key).startsWith('saves/')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.call(this, value, key);
+      };
+    });
+    await page.goto(appUrl());
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+    await newMumbaiCareer(page);
+    await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = true));
+    // Up to the first match day are four days: two refused, then two more after a retry has landed.
+    let day = '';
+    for (let i = 0; i < 2; i++) day = await advanceDay(page);
+    const banner = page.getByTestId('save-health-banner');
+    await banner.waitFor();
+    // Days of refused saves, then space frees: the retry lands unasked and the banner goes.
+    const freed = Date.now();
+    await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = false));
+    await banner.waitFor({ state: 'detached' });
+    console.log(`[refused writes] the banner cleared ${Date.now() - freed} ms after space freed, after two refused days`);
+    await expect.poll(() => recordDay(page, 0, 'database')).toBe(day);
+    await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = true));
+    for (let i = 0; i < 2; i++) day = await advanceDay(page);
+    await banner.waitFor();
+    expect(await page.getByTestId('save-health-export').innerText()).toBe('EXPORT');
+    await screenshot(page, 'refused-writes-banner-export');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('save-health-export').tap();
+    expect((await download).suggestedFilename()).toMatch(/^seamforge-save-slot1-.+\.json\.gz$/);
+    await page.getByTestId('send-save-downloaded').waitFor();
+    expect(await page.getByTestId('send-save-downloaded').innerText()).toContain('The career as it is now (slot 1) is in your downloads');
+    await page.getByTestId('send-save-downloaded-ok').tap();
+    // Space frees and the page is left at once, before any retry: the leave's write carries the last day.
+    await page.evaluate(() => {
+      (globalThis as { storageFull?: boolean }).storageFull = false;
+      location.reload();
+    });
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+    await page.getByTestId('title-continue').tap();
+    await page.getByTestId('slot-card-0').tap();
+    await page.getByTestId('hub-screen').waitFor();
+    expect(await hubDay(page)).toBe(day);
+  }, 180_000);
+});

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryFileStore } from '../../../../src/platform/files_memory';
+import { platform } from '../../../../src/platform/platform';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { type ControlledFiles, type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
+
+let world: SaveWorld;
+
+beforeEach(() => {
+  world = setUpSaveWorld();
+});
+
+afterEach(() => {
+  tearDownSaveWorld();
+});
+
+/** What a browser that drops the whole database leaves: no save file and no record in the main store. */
+async function dropMainStore(files: ControlledFiles): Promise<void> {
+  for (const folder of ['saves', 'save_records']) {
+    for (const entry of await files.list(folder)) await files.delete(`${folder}/${entry.name}`);
+  }
+}
+
+async function secondHomePaths(): Promise<string[]> {
+  const home = platform().secondHome!;
+  const out: string[] = [];
+  for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) out.push(`${folder}/${e.name}`);
+  return out.sort();
+}
+
+async function savedValue(slot: number): Promise<unknown> {
+  const record = JSON.parse((await world.files.record(slot))!) as { blob: string };
+  return JSON.parse(await world.files.text(`saves/slot${slot}.${record.blob}.json.gz`)).season.value;
+}
+
+/** Lets the second home's queued copies finish. */
+async function copiesDone(): Promise<void> {
+  for (let i = 0; i < 3; i++) await settle();
+}
+
+describe("a slot's second home", () => {
+  it('holds each slot\'s newest save after its commit; a lost store is rebuilt from it on the slot list, said once, and loads', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    expect(await saveNow(world, 3, 7)).toBe(true);
+    expect(await saveNow(world, 3, 8)).toBe(true);
+    await copiesDone();
+    // One file and one record per slot: the older copy of slot 4 went once the newer had landed.
+    expect((await secondHomePaths()).map((p) => p.replace(/\.[a-z0-9]+-[a-z0-9]+\./, '.<id>.'))).toEqual([
+      'save_records/slot0.json',
+      'save_records/slot3.json',
+      'saves/slot0.<id>.json.gz',
+      'saves/slot3.<id>.json.gz',
+    ]);
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+
+    const listed = await SaveManager.listSlots();
+    expect(listed.filter((s) => s.state !== 'empty').map((s) => [s.slot, s.state])).toEqual([
+      [0, 'saved'],
+      [3, 'saved'],
+    ]);
+    expect(SaveManager.takeRestoredNotice()).toBe('Saves missing from storage were put back from their second copy on this device.');
+    expect(SaveManager.takeRestoredNotice()).toBeNull();
+    expect(await savedValue(3)).toBe(8);
+    expect(await SaveManager.loadSlot(3)).toBe(true);
+    expect(world.career.data.value).toBe(8);
+    // Once back, the slot is the main store's again: a second listing puts nothing back.
+    await SaveManager.listSlots();
+    expect(SaveManager.takeRestoredNotice()).toBeNull();
+  });
+
+  it('puts a slot back when it is loaded straight away, and never hands a copied slot to a new career', async () => {
+    expect(await saveNow(world, 2, 5)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    expect(await SaveManager.bindEmptySlot(2)).toBe(false);
+    await dropMainStore(world.files);
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(world.career.data.value).toBe(5);
+  });
+
+  it('forgets a cleared slot, so it does not come back', async () => {
+    expect(await saveNow(world, 1, 4)).toBe(true);
+    await copiesDone();
+    expect(await SaveManager.clearSlot(1)).toBe(true);
+    await dropMainStore(world.files);
+    expect((await SaveManager.slotStatus(1)).state).toBe('empty');
+    expect(await secondHomePaths()).toEqual([]);
+  });
+
+  it('keeps the previous copy whole when a copy fails, and tells diagnostics', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    await copiesDone();
+    const home = platform().secondHome as MemoryFileStore;
+    const write = home.write.bind(home);
+    let refuse = true;
+    home.write = async (path, bytes) => {
+      if (refuse && path.startsWith('save_records/')) throw new Error('No space left');
+      return write(path, bytes);
+    };
+    expect(await saveNow(world, 0, 2)).toBe(true);
+    await copiesDone();
+    expect(world.reports.map((r) => r.reason)).toContain('save copy failed');
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data.value).toBe(1);
+    refuse = false;
+  });
+
+  it('copies a save made before copies were kept when the slot list reads it', async () => {
+    expect(await saveNow(world, 5, 9)).toBe(true);
+    await copiesDone();
+    const home = platform().secondHome!;
+    for (const path of await secondHomePaths()) await home.delete(path);
+    await SaveManager.listSlots();
+    await copiesDone();
+    expect((await secondHomePaths()).length).toBe(2);
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    expect(await SaveManager.loadSlot(5)).toBe(true);
+    expect(world.career.data.value).toBe(9);
+  });
+
+  it('reads a lost slot as unreadable, never empty, while it cannot be put back, and puts it back once storage takes writes', async () => {
+    expect(await saveNow(world, 4, 6)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    world.files.failingWrites.add('saves/');
+    expect((await SaveManager.slotStatus(4)).state).toBe('unreadable');
+    expect(world.reports.map((r) => r.reason)).toContain('save restore failed');
+    world.files.failingWrites.clear();
+    expect((await SaveManager.slotStatus(4)).state).toBe('saved');
+    expect(await savedValue(4)).toBe(6);
+  });
+});
