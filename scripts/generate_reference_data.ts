@@ -126,7 +126,7 @@ function literal(value: unknown): string {
 }
 
 function main(): void {
-  const names = new NameMaker(new Rng(11), AuctionPool.deepReserveKeepers.map((p) => p.name));
+  const names = new NameMaker(11, AuctionPool.deepReserveKeepers.map((p) => p.name));
   const stock = generateStock(new Rng(2026), names);
   const league = generateLeague(new Rng(2027), names, stock);
   const leagueRows = [...league.filter((d) => d.id !== 302057).sort((a, b) => a.id - b.id), league.find((d) => d.id === 302057)!].map(leagueRowOf);

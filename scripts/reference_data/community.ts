@@ -14,6 +14,8 @@ import { NameMaker } from './names';
 import { Rng } from './rng';
 
 const _seed = 0x5ea4f07e;
+/** The seed of the community players' own name generators. */
+const _nameSeed = 23;
 
 /** The home sides' squad sizes. */
 export const communityHomeSizes: ReadonlyMap<string, number> = new Map([
@@ -115,7 +117,7 @@ export function buildCommunityRosterText(): string {
     }
   }
 
-  const names = new NameMaker(rng, PlayerPool.everyone.map((p) => p.name));
+  const names = new NameMaker(_nameSeed, PlayerPool.everyone.map((p) => p.name));
   for (const p of preset.players) p.name = names.make({ format: 'two', nationality: p.nationality, maxLength: 20 });
 
   const nicknames = rng.shuffle([..._nicknames]);

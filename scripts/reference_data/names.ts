@@ -1,4 +1,5 @@
-import type { Rng } from './rng';
+import { stableHash } from '../../src/platform/hash';
+import { Rng } from './rng';
 
 /**
  * Invented player names built from syllables. Every surname is checked against a list of famous
@@ -8,7 +9,7 @@ import type { Rng } from './rng';
 
 export type NameFormat = 'surname' | 'initial' | 'two';
 
-type Flavour = 'southAsian' | 'afghan' | 'anglo' | 'afrikaans' | 'caribbean' | 'shona';
+type Flavour = 'indian' | 'pakistani' | 'sriLankan' | 'bangladeshi' | 'afghan' | 'anglo' | 'afrikaans' | 'caribbean' | 'shona';
 
 interface SyllableSet {
   starts: readonly string[];
@@ -18,16 +19,34 @@ interface SyllableSet {
 }
 
 const _sets: Record<Flavour, SyllableSet> = {
-  southAsian: {
-    starts: ['Ad', 'Ar', 'Ba', 'Bha', 'Cha', 'Da', 'Dha', 'De', 'Ga', 'Gu', 'Ha', 'Ja', 'Ka', 'Ke', 'Kha', 'Ku', 'La', 'Ma', 'Me', 'Na', 'Ni', 'Pa', 'Pra', 'Ra', 'Ri', 'Sa', 'Se', 'Sha', 'Shu', 'Su', 'Ta', 'Tha', 'Va', 'Ve', 'Vi', 'Ya', 'Ud', 'Om', 'Ish', 'Tri'],
-    mids: ['ban', 'dan', 'dar', 'den', 'dhi', 'gan', 'ha', 'jan', 'ka', 'kan', 'la', 'lan', 'li', 'ma', 'mi', 'na', 'nan', 'ni', 'pal', 'ra', 'ran', 'ri', 'ru', 'sa', 'san', 'shi', 'ta', 'tan', 'thi', 'va', 'van', 'vi', 'ya', 'gi', 'ro'],
-    ends: ['dey', 'ker', 'kar', 'wal', 'ani', 'esh', 'nath', 'pur', 'ya', 'an', 'ar', 'ith', 'endra', 'ulla', 'ghe', 'ka', 'ra', 'ron', 'sen', 'ti', 'val', 'var', 'wan', 'ige', 'ini', 'ale', 'oor', 'ekar', 'iya', 'ush'],
+  indian: {
+    starts: ['Ad', 'Ar', 'Ba', 'Bha', 'Cha', 'Da', 'Dha', 'De', 'Ga', 'Gu', 'Ha', 'Ja', 'Ka', 'Ke', 'Ku', 'La', 'Ma', 'Me', 'Na', 'Ni', 'Pa', 'Pra', 'Ra', 'Ri', 'Sa', 'Se', 'Shu', 'Su', 'Ta', 'Va', 'Ve', 'Vi', 'Ya', 'Ud', 'Tri'],
+    mids: ['dan', 'dar', 'dhi', 'gan', 'jan', 'ka', 'kan', 'la', 'li', 'ma', 'mi', 'na', 'ni', 'pal', 'ra', 'ri', 'ru', 'sa', 'shi', 'ta', 'thi', 'va', 'vi', 'ya'],
+    ends: ['kar', 'ker', 'wal', 'esh', 'nath', 'pur', 'endra', 'ekar', 'ulkar', 'deo', 'gade', 'war', 'kur', 'ade', 'ote', 'ankar', 'vedi', 'ale', 'walla', 'kotra'],
     given: ['Arvel', 'Devran', 'Ishvar', 'Kanak', 'Mihir', 'Navan', 'Ojas', 'Parvin', 'Ravesh', 'Suvan', 'Tanmit', 'Ujval', 'Varin', 'Yashil', 'Harsan', 'Jivan', 'Lokesh', 'Amrit'],
+  },
+  pakistani: {
+    starts: ['Ab', 'Ak', 'As', 'Ba', 'Fa', 'Gha', 'Ha', 'Ja', 'Ka', 'Kha', 'Ma', 'Mu', 'Na', 'Qa', 'Ra', 'Sa', 'Sha', 'Ta', 'Ur', 'Wa', 'Ya', 'Za'],
+    mids: ['bar', 'dar', 'fa', 'hal', 'ja', 'lam', 'mal', 'na', 'ra', 'sal', 'ta', 'war', 'za', 'li'],
+    ends: ['ani', 'asi', 'ashi', 'ari', 'mi', 'ri', 'sani', 'wani', 'ood', 'ar', 'ahi', 'iq', 'ain'],
+    given: ['Adeem', 'Bazil', 'Fariq', 'Hamaz', 'Irfat', 'Kashan', 'Nadir', 'Rameez', 'Sahir', 'Taimur', 'Wajeeh', 'Zohan'],
+  },
+  sriLankan: {
+    starts: ['Ab', 'Ama', 'Ban', 'Dha', 'Di', 'Ek', 'Gu', 'Ha', 'Ja', 'Ka', 'Ku', 'Li', 'Ma', 'Mu', 'Na', 'Pa', 'Pu', 'Ra', 'Ru', 'Sa', 'Su', 'Ti', 'Wa', 'Wi', 'Ya'],
+    mids: ['ra', 'ri', 'sin', 'wa', 'we', 'la', 'ma', 'na', 'thi', 'ku', 'ha', 'de', 'tu'],
+    ends: ['ghe', 'ige', 'sekara', 'singhe', 'wardena', 'tunga', 'ratne', 'pala', 'sena', 'nayake', 'deniya', 'pitiya', 'gama', 'kody', 'wila', 'ara'],
+    given: ['Asitha', 'Chamal', 'Dinuk', 'Isara', 'Kavith', 'Lasan', 'Nuwin', 'Pasan', 'Ruvith', 'Sanul', 'Tharun', 'Upek', 'Vimal', 'Yeshan'],
+  },
+  bangladeshi: {
+    starts: ['Ab', 'Al', 'An', 'Ba', 'Cho', 'Da', 'Fa', 'Ha', 'Ja', 'Ka', 'Ma', 'Mo', 'Na', 'Ra', 'Ro', 'Sa', 'Sho', 'Ta', 'To', 'Zo'],
+    mids: ['bi', 'da', 'ha', 'ja', 'ku', 'la', 'ma', 'mu', 'ra', 'ru', 'sha', 'ti'],
+    ends: ['dhury', 'kder', 'uiyan', 'idha', 'ddar', 'zaman', 'uddin', 'ur', 'al', 'ul', 'ik', 'in', 'shan'],
+    given: ['Ashik', 'Biplab', 'Emon', 'Foyez', 'Jubel', 'Mahin', 'Nayem', 'Rakib', 'Sajal', 'Tanvel', 'Zahin'],
   },
   afghan: {
     starts: ['Ah', 'Ba', 'Da', 'Fa', 'Gha', 'Ha', 'Ja', 'Ka', 'Kho', 'Ma', 'Na', 'Qa', 'Ra', 'Sa', 'Sha', 'Ta', 'Wa', 'Ya', 'Za', 'Zu'],
     mids: ['bar', 'dar', 'far', 'gul', 'ham', 'jan', 'kam', 'lam', 'mal', 'mir', 'nar', 'rah', 'sad', 'tar', 'wak', 'zar'],
-    ends: ['zai', 'khel', 'wal', 'yar', 'ani', 'ullah', 'uddin', 'mal', 'dar', 'ari', 'oon', 'ez', 'ir'],
+    ends: ['zai', 'khel', 'yar', 'ullah', 'zada', 'mal', 'gul', 'wak', 'ez', 'ir', 'khil', 'zoi'],
     given: ['Arsal', 'Bahrom', 'Darwez', 'Faizal', 'Hamir', 'Jawed', 'Karim', 'Nasrat', 'Qudrat', 'Samim'],
   },
   anglo: {
@@ -59,12 +78,15 @@ const _sets: Record<Flavour, SyllableSet> = {
 export function flavourFor(nationality: string): Flavour {
   switch (nationality) {
     case 'IND':
-    case 'PAK':
-    case 'BAN':
-    case 'SL':
     case 'NEP':
+      return 'indian';
+    case 'PAK':
     case 'OMA':
-      return 'southAsian';
+      return 'pakistani';
+    case 'SL':
+      return 'sriLankan';
+    case 'BAN':
+      return 'bangladeshi';
     case 'AFG':
       return 'afghan';
     case 'SA':
@@ -134,6 +156,7 @@ const _awkward = new Set(
 garfield morton thornley thornely ishan kapur kapoor dhaka sharon dean dear riker arron gush guan tallow ashford
 cranfield holton wilford dunham alby elwin calley penwell kenford dunford garney reder marer halen noren rosley
 hartley belmont garden branson dale hale oman charon than kakar shale allow barer kean vera maya sera cranley
+pawar powar weston valence trivedi
 ashcroft barwick penfield barford stanford grimsby bellow marian halton dhawal
 `
     .split(/\s+/)
@@ -155,15 +178,30 @@ export interface NameRequest {
   maxLength: number;
 }
 
+/**
+ * Names come from generators of their own, one per flavour, seeded from the maker's seed: the
+ * rest of the data never shares a draw with them (new names leave ratings and ids as they were),
+ * and one flavour's syllables can change without moving another flavour's draws.
+ */
 export class NameMaker {
   private readonly usedNames = new Set<string>();
   private readonly usedSurnames = new Set<string>();
+  private readonly streams = new Map<Flavour, Rng>();
 
   constructor(
-    private readonly rng: Rng,
+    private readonly seed: number,
     reserved: readonly string[],
   ) {
     for (const name of reserved) this.reserve(name);
+  }
+
+  private rngFor(flavour: Flavour): Rng {
+    let rng = this.streams.get(flavour);
+    if (rng === undefined) {
+      rng = new Rng(stableHash(`names/${this.seed}/${flavour}`));
+      this.streams.set(flavour, rng);
+    }
+    return rng;
   }
 
   /** Marks a name (and its surname) as taken. */
@@ -174,11 +212,13 @@ export class NameMaker {
 
   private surnameFor(flavour: Flavour, minLen: number, maxLen: number): string {
     const set = _sets[flavour];
+    const rng = this.rngFor(flavour);
     for (let attempt = 0; attempt < 20000; attempt++) {
-      const parts = [this.rng.pick(set.starts)];
-      const mids = this.rng.chance(0.35) ? 1 : 0;
-      for (let i = 0; i < mids; i++) parts.push(this.rng.pick(set.mids));
-      parts.push(this.rng.pick(set.ends));
+      const parts = [rng.pick(set.starts)];
+      const mids = rng.chance(0.35) ? 1 : 0;
+      for (let i = 0; i < mids; i++) parts.push(rng.pick(set.mids));
+      parts.push(rng.pick(set.ends));
+      if (_vowelClash(parts)) continue;
       const word = _tidy(parts.join(''));
       if (word.length < minLen || word.length > maxLen) continue;
       if (this.usedSurnames.has(word) || _isBlocked(word)) continue;
@@ -190,6 +230,7 @@ export class NameMaker {
   /** A new unique name of the requested format. */
   make(request: NameRequest): string {
     const flavour = flavourFor(request.nationality);
+    const rng = this.rngFor(flavour);
     for (let attempt = 0; attempt < 20000; attempt++) {
       let name: string;
       if (request.format === 'surname') {
@@ -197,12 +238,12 @@ export class NameMaker {
         const hi = request.length ?? Math.min(request.maxLength, 11);
         name = this.surnameFor(flavour, lo, hi);
       } else if (request.format === 'initial') {
-        const initial = String.fromCharCode(65 + this.rng.int(0, 25));
+        const initial = String.fromCharCode(65 + rng.int(0, 25));
         const lo = request.length === undefined || request.length === null ? 5 : request.length - 3;
         const hi = request.length === undefined || request.length === null ? request.maxLength - 3 : request.length - 3;
         name = `${initial}. ${this.surnameFor(flavour, lo, Math.min(hi, 12))}`;
       } else {
-        const given = this.rng.pick(_sets[flavour].given);
+        const given = rng.pick(_sets[flavour].given);
         const room = (request.length ?? request.maxLength) - given.length - 1;
         if (room < 5) continue;
         const lo = request.length === undefined || request.length === null ? 5 : room;
@@ -220,11 +261,12 @@ export class NameMaker {
   variantOf(name: string, format: NameFormat, nationality: string): string {
     const surname = name.slice(name.lastIndexOf(' ') + 1);
     const flavour = flavourFor(nationality);
+    const rng = this.rngFor(flavour);
     for (let attempt = 0; attempt < 200; attempt++) {
       let variant: string;
       if (format === 'surname') variant = surname;
-      else if (format === 'initial') variant = `${String.fromCharCode(65 + this.rng.int(0, 25))}. ${surname}`;
-      else variant = `${this.rng.pick(_sets[flavour].given)} ${surname}`;
+      else if (format === 'initial') variant = `${String.fromCharCode(65 + rng.int(0, 25))}. ${surname}`;
+      else variant = `${rng.pick(_sets[flavour].given)} ${surname}`;
       if (variant !== name && !this.usedNames.has(variant)) {
         this.usedNames.add(variant);
         return variant;
@@ -237,6 +279,18 @@ export class NameMaker {
     return _isBlocked(surname);
   }
 }
+
+/** Whether two syllables meet on two different vowels ("Ka" + "ote"), which reads as a slip rather than a name. */
+function _vowelClash(parts: readonly string[]): boolean {
+  for (let i = 1; i < parts.length; i++) {
+    const before = parts[i - 1]!.slice(-1).toLowerCase();
+    const after = parts[i]!.charAt(0).toLowerCase();
+    if (_vowels.has(before) && _vowels.has(after) && before !== after) return true;
+  }
+  return false;
+}
+
+const _vowels: ReadonlySet<string> = new Set(['a', 'e', 'i', 'o', 'u']);
 
 /** Smooths joins such as "Shaa" or "Bellley" that syllable gluing can give. */
 function _tidy(word: string): string {

@@ -28,6 +28,7 @@ import {
 } from './live_ports';
 import { CareerMatchHost, type CareerMatchPort, type MatchHost } from './match_host';
 import type { MatchScene, MatchScenesMode } from '../scenes/match_scenes';
+import { matchDefaults } from '../match_defaults';
 
 /** The match's fixed parameters. */
 export interface LiveMatchParams {
@@ -192,11 +193,11 @@ export class LiveMatch {
     this.city = p.city;
     this.userTeamId = p.userTeamId;
     this.playoffStage = p.playoffStage ?? null;
-    this.evening = p.evening ?? false;
+    this.evening = p.evening ?? matchDefaults.evening;
     this.kickoffHour = p.kickoffHour ?? null;
     this.crowdLean = p.crowdLean ?? 'home';
     this.date = p.date;
-    this.enforceOverseasCap = p.enforceOverseasCap ?? false;
+    this.enforceOverseasCap = p.enforceOverseasCap ?? matchDefaults.enforceOverseasCap;
     this.resumeFrom = p.resumeFrom ?? null;
     this.format = p.format ?? 't20';
     this.rules = p.rules ?? challengeRules;

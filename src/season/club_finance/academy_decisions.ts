@@ -15,6 +15,7 @@ import type { ScoutAssignment } from '../../finance/youth_academy_scouting';
 import { salaryValuationLakhs } from '../../auction/auction_prices';
 import { MockData } from '../../data/mock_data';
 import type { Player } from '../../models/player';
+import { joinSquad } from '../../models/shirt_numbers';
 import { StateError } from '../../platform/errors';
 import { LeagueRegistry } from '../leagues/league_registry';
 import { _ensureBaselineFor, playerDevelopmentTimingFor } from '../players/development_baselines';
@@ -174,7 +175,7 @@ export function promoteAcademyProspect(state: SeasonState, prospectId: string, t
   if (team.squad.some((p) => p.id === player.id)) throw new StateError('This player is already in the senior squad');
   const result = academy.promoteProspect(_command(state, { teamId, academy, category: 'academyPromote', sourceId: prospectId, subjectId: prospectId }));
   const assessment = finances.development.assessmentFor(player.id)?.promotedToSenior();
-  team.squad.push(player);
+  joinSquad(team.squad, player);
   player.startingTeamId = teamId;
   if (player.soldPrice < 1 && config.acquisition === 'auction') {
     player.soldPrice = Math.max(1, salaryValuationLakhs(player, { moneyProfile: config.econ }));

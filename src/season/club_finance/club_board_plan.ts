@@ -9,7 +9,6 @@
 
 import { type ClubBoardSeasonPlan, ClubBoardState, type ClubBoardStepIn, deriveClubBoardSeasonPlan } from '../../finance/club_board_meters';
 import { clubFinanceTransactionId } from '../../finance/club_finance_ids';
-import { ClubFinanceLedgerEntry } from '../../finance/club_finance_records';
 import type { ClubFinances } from '../../finance/club_finances';
 import { ClubProgramme, type ClubProgrammeType, clubProgrammeCostHundredthsCF } from '../../finance/club_programmes';
 import type { BoardExpectation, ExpectationTier } from '../../models/board_expectation_types';
@@ -23,8 +22,9 @@ import { leagueIdForFixture } from '../leagues/league_lookups';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import type { SeasonState } from '../state/state';
 import { derbyRivalOf } from '../voices/derby_rivals';
-import { clubFinancesFor, currentClubFinanceSummary, managedFinanceAppointmentFor } from './club_finance_upkeep';
+import { clubFinancesFor, managedFinanceAppointmentFor } from './club_finance_upkeep';
 import { clubProgrammeAvailability } from './club_hq_windows';
+import { summaryWithClubLedgerLine } from './club_money_moves';
 
 /** The fans' step-in leaves the club at least this much cash (15.00 CF). */
 const _fanDayCashFloor = 1500;
@@ -99,18 +99,14 @@ export function runClubProgramme(state: SeasonState, teamId: string, type: ClubP
   if (finances.appliedTransactionIds.has(id)) return false;
   const year = state.calendar.seasonYear;
   const cost = availability.costHundredthsCF;
-  const summary = currentClubFinanceSummary(state, finances, appointment).withLedgerEntry(
-    new ClubFinanceLedgerEntry({
-      id,
-      leagueId: appointment.leagueId,
-      teamId,
-      year,
-      category: 'clubProgramme',
-      sourceId: type,
-      amount: -cost,
-      description: `${clubProgrammeLedgerNames[type]} (club programme)`,
-    }),
-  );
+  const summary = summaryWithClubLedgerLine(state, finances, appointment, {
+    id,
+    category: 'clubProgramme',
+    sourceId: type,
+    amount: -cost,
+    description: `${clubProgrammeLedgerNames[type]} (club programme)`,
+  });
+  if (summary === null) return false;
   const next = finances.withAppliedTransaction(id).copyWith({
     cashHundredthsCF: finances.cashHundredthsCF - cost,
     currentSeason: summary,
@@ -154,18 +150,14 @@ export function clubBoardFansStepIn(state: SeasonState, appointment: FranchiseAp
     cost = clubProgrammeCostHundredthsCF(finances.facilities);
     const tx = _transactionId(state, appointment, 'boardStepIn', id);
     if (finances.cashHundredthsCF - cost < _fanDayCashFloor || finances.appliedTransactionIds.has(tx)) return;
-    const summary = currentClubFinanceSummary(state, finances, appointment).withLedgerEntry(
-      new ClubFinanceLedgerEntry({
-        id: tx,
-        leagueId: appointment.leagueId,
-        teamId,
-        year,
-        category: 'boardStepIn',
-        sourceId: id,
-        amount: -cost,
-        description: 'Board fan day',
-      }),
-    );
+    const summary = summaryWithClubLedgerLine(state, finances, appointment, {
+      id: tx,
+      category: 'boardStepIn',
+      sourceId: id,
+      amount: -cost,
+      description: 'Board fan day',
+    });
+    if (summary === null) return;
     state.money.clubFinances.set(
       teamId,
       finances.withAppliedTransaction(tx).copyWith({

@@ -9,7 +9,6 @@
  */
 
 import type { BrandActivationOffer, BrandActivationTerm } from '../../finance/brand_activation_program';
-import { ClubFinanceLedgerEntry } from '../../finance/club_finance_records';
 import type { ClubFinances } from '../../finance/club_finances';
 import type { ClubSponsorPlan, ClubSponsorProgram } from '../../finance/club_sponsor_program';
 import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
@@ -23,12 +22,12 @@ import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import type { SeasonState } from '../state/state';
 import {
-  currentClubFinanceSummary,
   ensureClubFinances,
   financeGameDayOrdinal,
   managedFinanceAppointmentFor,
 } from './club_finance_upkeep';
 import { clubFinanceUpkeepHooks } from './club_finance_upkeep_hooks';
+import { summaryWithClubLedgerLine } from './club_money_moves';
 import { validatePendingClubSettlement } from './club_settlement_checks';
 import { financeRewardOfferFor, financeRewardReceiptFor } from './finance_reward_offers';
 
@@ -189,18 +188,15 @@ export function selectClubBrandActivation(
   const receipt = result.receipt;
   if (receipt !== null && receipt.amount >= 1) {
     if (finances.appliedTransactionIds.has(receipt.id)) return false;
-    summary = currentClubFinanceSummary(state, finances, appointment).withLedgerEntry(
-      new ClubFinanceLedgerEntry({
-        id: receipt.id,
-        leagueId: appointment.leagueId,
-        teamId,
-        year: state.calendar.seasonYear,
-        category: 'brandActivation',
-        sourceId: offerId,
-        amount: receipt.amount,
-        description: 'Quick Brand Activation campaign',
-      }),
-    );
+    const booked = summaryWithClubLedgerLine(state, finances, appointment, {
+      id: receipt.id,
+      category: 'brandActivation',
+      sourceId: offerId,
+      amount: receipt.amount,
+      description: 'Quick Brand Activation campaign',
+    });
+    if (booked === null) return false;
+    summary = booked;
     applied = applied.withAppliedTransaction(receipt.id);
     cash += receipt.amount;
   }

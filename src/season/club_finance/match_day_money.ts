@@ -14,7 +14,7 @@ import { BrandActivationProgram } from '../../finance/brand_activation_program';
 import { matchEmergencyShortfall } from '../../finance/club_emergency_finance';
 import { ClubFinanceLedgerEntry, type ClubFinanceLedgerCategory, ClubSeasonFinanceSummary } from '../../finance/club_finance_records';
 import { clubFinanceTransactionId } from '../../finance/club_finance_ids';
-import type { ClubFinances } from '../../finance/club_finances';
+import { type ClubFinances, maxAppliedTransactionIds } from '../../finance/club_finances';
 import {
   calculateClubMatchdayIncome,
   calculateClubMatchLines,
@@ -32,11 +32,13 @@ import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { BattingLine, BowlingLine, InningsCard } from '../../models/scorecard';
 import type { SimResult } from '../../match/sim_result';
+import { StateError } from '../../platform/errors';
 import { clamp } from '../../platform/int_math';
 import { teamForScheduledFixture } from '../calendar/career_calendar';
 import { formatForFixture, isChampionsLeagueFixture } from '../calendar/fixture_rules';
 import type { SeasonState } from '../state/state';
 import { commercialContextForResult, commercialPlayers } from './commercial_result_context';
+import { reportClubFinanceError } from './club_finance_errors';
 import { financeGameDayOrdinal } from './club_finance_upkeep';
 import { unlockNewClubFinanceMilestones } from './club_milestone_unlocks';
 import * as texts from './match_money_texts';
@@ -142,8 +144,9 @@ interface _Line {
 
 /**
  * Books a completed match for every held club of the snapshots. A club whose
- * season already holds the fixture, or whose ledger refuses a line, is left as
- * it was; the others are still booked.
+ * season already holds the fixture, whose ledger refuses a line or whose
+ * applied ids have no room for the match's is left as it was; the others are
+ * still booked.
  */
 export function applyDomesticClubFinance(
   state: SeasonState,
@@ -321,6 +324,12 @@ function _bookClub(state: SeasonState, b: _Booking): ClubFinances | null {
     booked.set(line.category, Math.abs(entry.amount));
     appliedIds.push(id);
   }
+  // Applied ids with no room for the match's books nothing of it, rather than fail the result half recorded.
+  if (!_roomForIds(finances, appliedIds)) {
+    const error = new StateError(`Club finance: the ${maxAppliedTransactionIds} applied transaction ids are full`);
+    reportClubFinanceError(error, { step: 'match money', teamId, fixtureId: snap.fixtureId });
+    return null;
+  }
   const amount = (c: ClubFinanceLedgerCategory): number => booked.get(c) ?? 0;
 
   const incomeBooked =
@@ -415,6 +424,11 @@ function _bookClub(state: SeasonState, b: _Booking): ClubFinances | null {
   });
   for (const id of appliedIds) next = next.withAppliedTransaction(id);
   return next.withMatchMoneyReport(report);
+}
+
+function _roomForIds(finances: ClubFinances, ids: readonly string[]): boolean {
+  const adding = new Set(ids.filter((id) => !finances.hasAppliedTransaction(id))).size;
+  return finances.appliedTransactionIds.size + adding <= maxAppliedTransactionIds;
 }
 
 /** The no-money reports of a match recorded as no result. */

@@ -5,6 +5,7 @@
  */
 
 import type { Player } from '../../models/player';
+import { joinSquad } from '../../models/shirt_numbers';
 import { activeLeague, activeLeagueTeams, managedLeagueIds, teamsForLeague } from '../leagues/league_lookups';
 import { squadCareerOf } from '../squads/squad_career';
 import { _autoAssignCaptain } from '../squads/squad_sheet';
@@ -72,7 +73,7 @@ export function _healShortSquadsFromFreeAgents(state: SeasonState): void {
         if (pick !== null) break;
       }
       if (pick === null) break;
-      squad.push(pick);
+      joinSquad(squad, pick);
       world.handAuthoredFreeAgents = world.handAuthoredFreeAgents.filter((p) => p !== pick);
     }
   }

@@ -13,6 +13,7 @@
 
 import { CommercialContextTracker } from '../../finance/commercial_context';
 import { MatchConditions, tossWonByHome } from '../../match/conditions/match_conditions';
+import { matchDefaults } from '../../match/match_defaults';
 import { MatchRules } from '../../match/rules/match_rules';
 import { whiteBallMargin } from '../../match/rules/result_margin';
 import { DomesticRules } from '../../models/domestic_rules';
@@ -122,7 +123,7 @@ export function simulateMatch(
   const format = o.format ?? 't20';
   const rules = o.matchRules ?? MatchRules.defaults;
   const domestic = o.domestic ?? DomesticRules.defaults;
-  const enforceOverseasCap = o.enforceOverseasCap ?? true;
+  const enforceOverseasCap = o.enforceOverseasCap ?? matchDefaults.enforceOverseasCap;
   const userTeamId = o.userTeamId ?? null;
   const playoffStage = o.playoffStage ?? null;
   // A city without a date cannot place the fixture: it is played like one without a city.
@@ -151,7 +152,7 @@ export function simulateMatch(
   if (conditions === null) {
     if (city !== null && date !== null) {
       conditions = MatchConditions.forFixture(city, date, {
-        evening: o.evening ?? true,
+        evening: o.evening ?? matchDefaults.evening,
         format,
         homeTeamId: home.id,
         knockout: (o.knockout ?? false) || playoffStage !== null,

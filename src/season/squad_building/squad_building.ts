@@ -174,6 +174,7 @@ export function captureSeasonEndPreAuctionRatings(state: SeasonState): void {
 /** A new rebuild of the kind replaces the unreadable one a load set aside. */
 function _replaceSetAside(state: SeasonState, key: 'auctionInProgress' | 'draftInProgress'): void {
   state.saveFormat.setAside.delete(key);
+  state.saveFormat.unreadableRebuildsTold.delete(key);
 }
 
 /** The career takes an auction: its difficulty, and the players it dropped from squads kept in the world. */

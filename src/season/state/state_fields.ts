@@ -625,10 +625,12 @@ export interface SaveFormatFields {
    * squads up again.
    */
   setAside: Map<string, Json>;
+  /** Keys of the set-aside rebuilds the user has been told of; saved with them, so a later load tells nothing again. */
+  unreadableRebuildsTold: Set<string>;
 }
 
 export function createSaveFormatFields(): SaveFormatFields {
-  return { rawSections: new Map(), rawEntries: new Map(), loadNotices: [], setAside: new Map() };
+  return { rawSections: new Map(), rawEntries: new Map(), loadNotices: [], setAside: new Map(), unreadableRebuildsTold: new Set() };
 }
 
 // ── Caches and generators ───────────────────────────────────────────────

@@ -38,6 +38,19 @@ const _draftKey = 'draftInProgress';
 
 export const unreadableAuctionNotice = 'The auction in this save could not be read. The squads were set up again.';
 export const unreadableDraftNotice = 'The draft in this save could not be read. The squads were set up again.';
+export const unreadableAuctionSquadsKeptNotice = 'The auction in this save could not be read. The squads stay as they were before it.';
+export const unreadableDraftSquadsKeptNotice = 'The draft in this save could not be read. The squads stay as they were before it.';
+
+interface UnreadableNotices {
+  /** When squads were short and are set up again. */
+  readonly squadsSetUp: string;
+  /** When every squad is whole and stays as it is. */
+  readonly squadsKept: string;
+}
+
+const _auctionNotices: UnreadableNotices = { squadsSetUp: unreadableAuctionNotice, squadsKept: unreadableAuctionSquadsKeptNotice };
+const _draftNotices: UnreadableNotices = { squadsSetUp: unreadableDraftNotice, squadsKept: unreadableDraftSquadsKeptNotice };
+const _toldKey = 'unreadableRebuildsTold';
 
 export function unreadableAuctionRulesNotice(leagueName: string): string {
   return `The overseas rules of the auction in this save could not be read, so the ${leagueName} rules apply to it.`;
@@ -49,13 +62,18 @@ const _has = (save: JsonMap, key: string): boolean =>
 /** The active league's squad players as the baseline squads of row 9 left them, per load. */
 const _baselinePlayers = new WeakMap<LoadRun, readonly Player[]>();
 
-/** A rebuild the save holds but the load cannot read: set aside, the user told, the squads set up again. */
-function _recoverUnreadable(state: SeasonState, key: string, raw: Json, notice: string, error: unknown): void {
-  state.saveFormat.setAside.set(key, deepCopyJson(raw));
-  // Whole squads: an earlier load set them up again and told the user; the kept rebuild changes nothing more.
-  if (activeLeagueTeams(state).every((team) => team.squad.length >= fullSquadSize)) return;
+/** A rebuild the save holds but the load cannot read: set aside, the user told once, short squads set up again. */
+function _recoverUnreadable(state: SeasonState, key: string, raw: Json, notices: UnreadableNotices, error: unknown): void {
+  const saveFormat = state.saveFormat;
+  saveFormat.setAside.set(key, deepCopyJson(raw));
+  const whole = activeLeagueTeams(state).every((team) => team.squad.length >= fullSquadSize);
+  // An earlier load told the user, and (if it had to) set the squads up again: the kept rebuild changes nothing more.
+  if (whole && saveFormat.unreadableRebuildsTold.has(key)) return;
   reportLoadProblem(`saved ${key === _auctionKey ? 'auction' : 'draft'} unreadable`, error);
-  if (!state.saveFormat.loadNotices.includes(notice)) state.saveFormat.loadNotices.push(notice);
+  const notice = whole ? notices.squadsKept : notices.squadsSetUp;
+  if (!saveFormat.loadNotices.includes(notice)) saveFormat.loadNotices.push(notice);
+  saveFormat.unreadableRebuildsTold.add(key);
+  if (whole) return;
   const calendar = state.calendar;
   if (calendar.seasonYear <= calendar.careerStartYear) {
     // As a quick start sets up its first season.
@@ -115,6 +133,25 @@ registerCareerSection({
   },
 });
 
+// Which set-aside rebuilds the user was told of, read before the rebuilds themselves.
+registerCareerSection({
+  name: 'squadBuilding: unreadable rebuilds told',
+  keys: [_toldKey],
+  write: (state) => {
+    const told = [...state.saveFormat.unreadableRebuildsTold].filter((key) => state.saveFormat.setAside.has(key)).sort();
+    return { [_toldKey]: told.length === 0 ? undefined : told };
+  },
+  loadRow: 1,
+  read: (state, save) => {
+    const told = state.saveFormat.unreadableRebuildsTold;
+    told.clear();
+    const stored = save[_toldKey];
+    // A mark that cannot be read only means the user may be told once more.
+    if (!Array.isArray(stored)) return;
+    for (const key of stored) if (key === _auctionKey || key === _draftKey) told.add(key);
+  },
+});
+
 registerCareerSection({
   name: 'squadBuilding: the engines bound to the loaded career',
   keys: [],
@@ -145,7 +182,7 @@ registerCareerSection({
     try {
       state.squadBuilding.draftInProgress = DraftState.fromJson(asJsonMap(raw, _draftKey), _draftLookup(state, loadRunOf(state)));
     } catch (error) {
-      _recoverUnreadable(state, _draftKey, raw, unreadableDraftNotice, error);
+      _recoverUnreadable(state, _draftKey, raw, _draftNotices, error);
     }
   },
 });
@@ -165,7 +202,7 @@ registerCareerSection({
       if (storedDomesticRules(json.domesticRules) === null) _useLeagueRules(state, auction);
       state.squadBuilding.auctionInProgress = auction;
     } catch (error) {
-      _recoverUnreadable(state, _auctionKey, raw, unreadableAuctionNotice, error);
+      _recoverUnreadable(state, _auctionKey, raw, _auctionNotices, error);
     }
   },
 });

@@ -31,23 +31,23 @@ describe('a seeded T20 read through the commentary', () => {
   it('keeps its opening over and its wickets', () => {
     expect(lines.slice(0, 7)).toMatchInlineSnapshot(`
       [
-        "1 0.1 • 0/0 Tight stuff from Penwenridge, and Shuan has nothing to hit.",
-        "1 0.2 1 1/0 Shuan works it to into the gap. Single.",
-        "1 0.3 1 2/0 Arsen works it to into the gap. Single.",
-        "1 0.4 • 2/0 Tight stuff from Penwenridge, and Shuan has nothing to hit.",
-        "1 0.5 • 2/0 Shuan looks to force the pace, mistimed, no run.",
-        "1 0.6 • 2/0 Shuan can't get it away. Dot ball.",
-        "1 1.1 1 3/0 Arsen (STY 74) finds a clever angle to into the gap. One.",
+        "1 0.1 • 0/0 Tight stuff from Yardenden, and Guker has nothing to hit.",
+        "1 0.2 1 1/0 Guker works it to into the gap. Single.",
+        "1 0.3 1 2/0 Payawal works it to into the gap. Single.",
+        "1 0.4 • 2/0 Tight stuff from Yardenden, and Guker has nothing to hit.",
+        "1 0.5 • 2/0 Guker looks to force the pace, mistimed, no run.",
+        "1 0.6 • 2/0 Guker can't get it away. Dot ball.",
+        "1 1.1 1 3/0 Payawal (STY 74) finds a clever angle to into the gap. One.",
       ]
     `);
     expect(lines.filter((l) => l.split(' ')[2] === 'W').slice(0, 4)).toMatchInlineSnapshot(`
       [
-        "1 5.3 W 36/1 It comes back in and Arsen plays across the line. Bowled.",
-        "1 7.3 W 68/2 Suwan tries to work it to leg, and the ball coming in beats him. Stumps everywhere.",
-        "1 11.4 W 110/3 TEC 61 found out, and Talverstead is trapped LBW.",
-        "1 12.1 W 111/4 Quick hands from the keeper: Viker stumped.",
+        "1 5.3 W 36/1 It comes back in and Payawal plays across the line. Bowled.",
+        "1 7.3 W 68/2 Sekotra tries to work it to leg, and the ball coming in beats him. Stumps everywhere.",
+        "1 11.4 W 110/3 TEC 61 found out, and Holell is trapped LBW.",
+        "1 12.1 W 111/4 Quick hands from the keeper: Nalanath stumped.",
       ]
     `);
-    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`1347627725`);
+    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`316774382`);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
+import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
 import { MockData } from '../../../../src/data/mock_data';
 import { ClubStaffTiers } from '../../../../src/finance/club_finance_contracts';
 import { YouthAcademyState } from '../../../../src/finance/youth_academy';
@@ -402,6 +403,19 @@ describe('academy decisions', () => {
     expect(squad().filter((p) => p.id === b!.playerId)).toHaveLength(1);
     expect(squad().length).toBe(size + 1);
     expect(development().assessmentFor(b!.playerId)!.academy).toBe(false);
+  });
+
+  it('a graduate promoted from Club HQ wearing a number of the squad takes the lowest free one', () => {
+    const [a] = returnedTrip();
+    decideScoutedProspect(state, 'mum', a!.prospectId, true);
+    const graduate = state.money.academyPlayers.get(a!.playerId)!;
+    const worn = squad().map((p) => p.jerseyNumber);
+    expect(worn).toContain(graduate.jerseyNumber);
+    seasonClubHqCareer(state).academy.promote(a!.prospectId, 'mum');
+    expect(squad().at(-1)).toBe(graduate);
+    const free = Array.from({ length: 99 }, (_, i) => i + 1).find((n) => !worn.includes(n));
+    expect(graduate.jerseyNumber).toBe(free);
+    expect(new Set(squad().map((p) => p.jerseyNumber)).size).toBe(squad().length);
   });
 
   it.each([

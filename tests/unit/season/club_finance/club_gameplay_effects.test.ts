@@ -133,7 +133,6 @@ describe('a training session at a held club', () => {
   it('banks more XP at training level 5 than at level 1, by the complex’s multiplier (22 → 26)', () => {
     const low = battingXp(1);
     const high = battingXp(5);
-    console.log("DBG", JSON.stringify(low), JSON.stringify(high));
     expect(high.length).toBe(low.length);
     // A batter with room to grow banks the whole session: 22 at the neutral complex, 22 × 1.18 at level 5.
     const full = low.flatMap((xp, i) => (xp === 22 ? [high[i]] : []));

@@ -65,12 +65,12 @@ describe('a seeded season saved along the way', () => {
     const run = await playSeasonDigests(20260330);
     expect(run.champion).toBe('lko');
     expect(run.digests).toEqual({
-      start: '43da092faa1a6520a5f3c97e763993cb50be43c85c8357531f9d84251122a9ed',
-      midSeason: '9852b2cc4d6463f5119b0c0d6a2600041323e999b94c83611268076b33e75cfb',
-      champion: '42f4e85120f071631b3677d134eee830b2b0095ef1ddf75e1e86f6810772a639',
-      weekAfterFinal: '49a97b9ac6fc2119b30ea25112052f9ad6fa7b40e646413f0bdbc96caded657f',
-      afterRollover: '6f5444c308adc8c66e3f5060a0734cc13254e987f7cdd3f1659a6905f692ef1f',
-      midSeasonReloaded: '9852b2cc4d6463f5119b0c0d6a2600041323e999b94c83611268076b33e75cfb',
+      start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
+      midSeason: '631fbd42f1d619012b861fa78b468eebee63e1d9b8fc9fa7ecd0c02c81b4ffde',
+      champion: 'bb24e420af3d99df44f98a45dd049863afc05aad0f0aed537f6b88dc21488b5f',
+      weekAfterFinal: '542bacfb0e3418b2e3e30b421aec761990dd7fa2878b069733923ea0e0795f3e',
+      afterRollover: 'c23d99989473f71bcf8725e19d99111ac1617b9c3156a3d2bf63ce7e6fd3de12',
+      midSeasonReloaded: '631fbd42f1d619012b861fa78b468eebee63e1d9b8fc9fa7ecd0c02c81b4ffde',
     });
   }, 120_000);
 });

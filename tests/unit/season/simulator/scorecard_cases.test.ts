@@ -38,14 +38,14 @@ describe("a keeper's catch is the keeper's", () => {
     const balls: SimDelivery[] = [];
     const result = simulateMatch(away, home, 1074, { matchRules: MatchRules.defaults, onDelivery: (d) => balls.push(d) });
     const d = balls.find((b) => b.inningsNumber === 2 && b.legalBallsBefore === 80)!;
-    const keeper = home.squad.find((p) => p.shortName === 'K. Calmont')!;
+    const keeper = home.squad.find((p) => p.shortName === 'T. Alholm')!;
     expect([d.event.wicketKind, d.event.fielderIndex]).toEqual(['caught', 99]);
-    expect(d.dismissal).toBe(`c \u2020K. Calmont b ${d.bowler.player.shortName}`);
-    expect(d.fielderName).toBe('K. Calmont');
+    expect(d.dismissal).toBe(`c \u2020T. Alholm b ${d.bowler.player.shortName}`);
+    expect(d.fielderName).toBe('T. Alholm');
     const line = result.battingLines.get(d.striker.player.id)!;
     expect(line.caughtById).toBe(keeper.id);
     const block = storedCard(result, home, away, MatchRules.defaults).blocks!.find((b) => b.battingTeam.id === 'blr')!;
-    expect(block.batting.map((r) => r.dismissal)).toContain(`c \u2020K. Calmont b ${d.bowler.player.shortName}`);
+    expect(block.batting.map((r) => r.dismissal)).toContain(`c \u2020T. Alholm b ${d.bowler.player.shortName}`);
   });
 
   it("in the live card: the same ball names the keeper, and the match's record credits him", async () => {

@@ -17,6 +17,8 @@ import { contractSeasons, installBrainHooks } from '../../../../src/auction/brai
 import { installSquadBuildingHooks } from '../../../../src/season/squad_building/squad_building_hooks';
 import { type CountingCareer, countingCareer, createdClub, extraPlayer, halfPlayedAuction, ids } from './fixtures';
 import { careerToJson, loadCareer } from '../../../../src/season/career';
+import { AuctionState } from '../../../../src/auction/auction_state';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 
 let state: CountingCareer;
 const stock = new Map(
@@ -159,6 +161,30 @@ describe('a saved rebuild that cannot be read', () => {
     expect(parsed(text(state)).draftInProgress).toEqual(parsed(JSON.stringify(draft.toJson())));
     setDraftInProgress(state, null);
     expect(parsed(text(state)).draftInProgress).toBeUndefined();
+  });
+
+  it('a season-end auction with every squad whole: the squads stay, the user and diagnostics told once, on this load only', () => {
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    state.calendar.seasonYear = 2027;
+    const teams = activeLeagueTeams(state);
+    setAuctionInProgress(state, new AuctionState({ lots: [], purse: new Map(teams.map((t) => [t.id, 500])), retainedPlayerIds: new Map(), rtmRemaining: new Map() }));
+    const squads = teams.map((t) => ids(t.squad));
+    const save = parsed(text(state));
+    save.auctionInProgress = { lots: 'broken' };
+    loadCareer(state, save);
+    expect(state.squadBuilding.auctionInProgress).toBeNull();
+    expect(takeLoadNotices(state)).toEqual(['The auction in this save could not be read. The squads stay as they were before it.']);
+    expect(reported).toEqual(['saved auction unreadable']);
+    expect(activeLeagueTeams(state).map((t) => ids(t.squad))).toEqual(squads);
+    const again = text(state);
+    expect(parsed(again).auctionInProgress).toEqual({ lots: 'broken' });
+    loadCareer(state, parsed(again));
+    expect(takeLoadNotices(state)).toEqual([]);
+    expect(reported).toEqual(['saved auction unreadable']);
+    expect(text(state)).toBe(again);
+    // A new auction replaces the kept one and its mark: the save forgets both.
+    setAuctionInProgress(state, new AuctionState({ lots: [], purse: new Map(teams.map((t) => [t.id, 500])), retainedPlayerIds: new Map(), rtmRemaining: new Map() }));
+    expect(parsed(text(state)).unreadableRebuildsTold).toBeUndefined();
   });
 
   it('later on: short squads are healed from the free agents', () => {

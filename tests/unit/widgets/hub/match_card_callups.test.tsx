@@ -34,7 +34,7 @@ describe("the match card's players away with their country", () => {
   it("lists the coach's players away on the match's day, each with his country's flag picture", () => {
     // England's series in late April takes two of Kolkata's players.
     const html = cardOn(coachOf('kol'), 'kol', '2026-04-23');
-    expect(callupsLine(html)).toBe('Away with their country: Norbourne, Quinleyholm. Cover players take their places.');
+    expect(callupsLine(html)).toBe('Away with their country: Kelmorham, Wenell. Cover players take their places.');
     const line = /<div class="hub-match__callups".*?<\/div>/.exec(html)![0];
     expect(line.match(/<img class="nation-flag"[^>]*data-flag="ENG"/g)).toHaveLength(2);
     expect(line).not.toMatch(/\p{Regional_Indicator}|\u{1F3F4}/u);
