@@ -14,6 +14,7 @@ import { seasonTeamCareer } from '../widgets/team/season_team_career';
 import type { NationDetailRead } from '../widgets/world/nation_detail_model';
 import type { TeamHistoryRead } from '../widgets/world/team_history_model';
 import type { WorldRead } from '../widgets/world/world_read';
+import { playerIndex } from '../widgets/world/world_screen_model';
 
 export function liveWorldRead(state: SeasonState): WorldRead {
   const clubFinance = state.money.clubFinanceEnabled;
@@ -35,7 +36,11 @@ export function liveWorldRead(state: SeasonState): WorldRead {
   };
 }
 
-/** The active leagues' squads in league order, then the hand-authored free agents; the first copy wins. */
+/**
+ * The active leagues' squads in league order, then the hand-authored free
+ * agents, then the national pools as the World tab indexes them (a national
+ * player in no league club); the first copy wins.
+ */
 function _shortNames(state: SeasonState): Map<number, string> {
   const names = new Map<number, string>();
   const add = (id: number, name: string) => {
@@ -43,6 +48,7 @@ function _shortNames(state: SeasonState): Map<number, string> {
   };
   for (const team of activeLeagueTeams(state)) for (const p of team.squad) add(p.id, p.shortName);
   for (const p of state.world.handAuthoredFreeAgents) add(p.id, p.shortName);
+  for (const p of playerIndex(NationalTeams.worldInPoolOrder(state), state.world.retiredPlayerIds).values()) add(p.id, p.shortName);
   return names;
 }
 

@@ -37,6 +37,17 @@ function views(played: boolean) {
     const test = model.nationsViewModel(read, 'test');
     const history = teamHistoryModel(port.teamHistoryRead('mum')!, 't20');
     const india = nationDetailModel(port.nationDetailRead('IND')!);
+    // Every national side's leaders, and how many of them play in no league club.
+    const inClubs = new Set(read.clubTeams().flatMap((t) => t.squad.map((p) => p.id)));
+    const leaderIds = new Set<number>();
+    const leaderNames: string[] = [];
+    for (const code of read.nationCodes) {
+      const historyRead = port.teamHistoryRead(`NAT_${code}`)!;
+      for (const record of historyRead.records) for (const id of [record.topScorerId, record.topWicketTakerId]) if (id !== null) leaderIds.add(id);
+      for (const format of ['t20', 'odi', 'test'] as const) {
+        for (const card of teamHistoryModel(historyRead, format).cards) leaderNames.push(...card.leaders.map((l) => l.name));
+      }
+    }
 
     const ui = new ScriptedUiPort({ 'team-squad-sheet': (s: { tap(key: string): Promise<void> }) => void s.tap('team-squad-sheet-history'), 'team-history': undefined });
     await ui.sheet(teamSquadSheetSpec(MockData.teamById('mum'), { dom: 'IND' }));
@@ -54,6 +65,9 @@ function views(played: boolean) {
       indiaOwn: india.every((g) => g.rows.every((r) => r.sides.split('  v  ').includes('India'))),
       indiaGroups: india.length,
       opened: ui.opened,
+      leadersInNoClub: [...leaderIds].filter((id) => !inClubs.has(id)).length,
+      unknownLeaders: leaderNames.filter((n) => n === 'Unknown').length,
+      leaderNames: leaderNames.length,
     };
   });
 }
@@ -85,5 +99,8 @@ describe('the World tab through the career port', () => {
     expect(v.cards[0]).toEqual([true, 'Premier T20 (India)', true]);
     expect(v.indiaGroups).toBeGreaterThan(0);
     expect(v.indiaOwn).toBe(true);
+    // The national histories name every leader, those who play in no league club too.
+    expect(v.leadersInNoClub).toBeGreaterThan(0);
+    expect([v.leaderNames > 0, v.unknownLeaders]).toEqual([true, 0]);
   }, 120_000);
 });
