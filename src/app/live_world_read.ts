@@ -2,6 +2,7 @@
 import { teamFullName } from '../models/team';
 import { allFixtures, teamForFixture } from '../season/calendar/career_calendar';
 import { summaryFor } from '../season/calendar/fixture_key';
+import { sidesThatPlayedFixture } from '../season/calendar/played_sides';
 import { hasTestStatus, nationRatingTable, nationSquadRating, rankingPoolsFor } from '../season/international/international_rankings';
 import { rankingWindowStats } from '../season/international/national_statistics';
 import { wtcTable } from '../season/international/wtc';
@@ -77,6 +78,6 @@ export function liveNationDetailRead(state: SeasonState, code: string): NationDe
     today: state.calendar.today,
     shortNameOf: (teamId) => teamForFixture(state, teamId).shortName,
     hasSummary: (f) => summaryFor(state, f) !== null,
-    teamFor: (teamId) => teamForFixture(state, teamId),
+    sidesOf: (f) => sidesThatPlayedFixture(state, f),
   };
 }
