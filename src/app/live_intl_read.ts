@@ -1,6 +1,7 @@
 /** The international views' read of the live career state. */
 import { allFixtures } from '../season/calendar/career_calendar';
 import { summaryFor } from '../season/calendar/fixture_key';
+import { sidesThatPlayedFixture } from '../season/calendar/played_sides';
 import { activeUserEngagement, engagementStartDate } from '../season/international/coach_engagements';
 import { engagementFielding } from '../season/international/engagement_fielding';
 import { isNationalContext } from '../season/international/engagement_queries';
@@ -25,6 +26,7 @@ export function liveIntlRead(state: SeasonState): IntlRead {
     hasSummary: (f) => summaryFor(state, f) !== null,
     nationalSide: (code) => NationalTeams.teamFor(code),
     teamFor: (id) => squadLookups().teamForFixture(state, id),
+    sidesOf: (f) => sidesThatPlayedFixture(state, f),
     motmCounts: (id) => engagementMotmCounts(state, id),
     fielding: (id) => engagementFielding(state, id),
     cachedShortName: (id) => cachedPlayerShortName(squadCareerOf(state), id),

@@ -2,7 +2,8 @@
 import { PlayerPool } from '../data/player_pool';
 import type { Player } from '../models/player';
 import type { Team } from '../models/team';
-import { allFixtures, isUserControlledFixture, matchLabelForFixture, teamForScheduledFixture } from '../season/calendar/career_calendar';
+import { allFixtures, isUserControlledFixture, matchLabelForFixture } from '../season/calendar/career_calendar';
+import { sidesThatPlayedFixture } from '../season/calendar/played_sides';
 import { summaryFor } from '../season/calendar/fixture_key';
 import { isChampionsLeagueFixture } from '../season/calendar/fixture_rules';
 import { engagementStartDate } from '../season/international/coach_engagements';
@@ -32,7 +33,7 @@ export function liveScheduleRead(state: SeasonState): ScheduleRead {
     matchLabel: (f) => matchLabelForFixture(state, f),
     isUserControlled: (f) => isUserControlledFixture(state, f),
     hasSummary: (f) => summaryFor(state, f) !== null,
-    sidesOf: (f) => ({ home: teamForScheduledFixture(state, f, f.homeTeamId), away: teamForScheduledFixture(state, f, f.awayTeamId) }),
+    sidesOf: (f) => sidesThatPlayedFixture(state, f),
   };
 }
 

@@ -2,6 +2,7 @@
 import { teamFullName } from '../models/team';
 import { allFixtures, teamForFixture } from '../season/calendar/career_calendar';
 import { summaryFor } from '../season/calendar/fixture_key';
+import { sidesThatPlayedFixture } from '../season/calendar/played_sides';
 import { hasTestStatus, nationRatingTable, nationSquadRating, rankingPoolsFor } from '../season/international/international_rankings';
 import { rankingWindowStats } from '../season/international/national_statistics';
 import { wtcTable } from '../season/international/wtc';
@@ -14,6 +15,7 @@ import { seasonTeamCareer } from '../widgets/team/season_team_career';
 import type { NationDetailRead } from '../widgets/world/nation_detail_model';
 import type { TeamHistoryRead } from '../widgets/world/team_history_model';
 import type { WorldRead } from '../widgets/world/world_read';
+import { playerIndex } from '../widgets/world/world_screen_model';
 
 export function liveWorldRead(state: SeasonState): WorldRead {
   const clubFinance = state.money.clubFinanceEnabled;
@@ -35,7 +37,11 @@ export function liveWorldRead(state: SeasonState): WorldRead {
   };
 }
 
-/** The active leagues' squads in league order, then the hand-authored free agents; the first copy wins. */
+/**
+ * The active leagues' squads in league order, then the hand-authored free
+ * agents, then the national pools as the World tab indexes them (a national
+ * player in no league club); the first copy wins.
+ */
 function _shortNames(state: SeasonState): Map<number, string> {
   const names = new Map<number, string>();
   const add = (id: number, name: string) => {
@@ -43,6 +49,7 @@ function _shortNames(state: SeasonState): Map<number, string> {
   };
   for (const team of activeLeagueTeams(state)) for (const p of team.squad) add(p.id, p.shortName);
   for (const p of state.world.handAuthoredFreeAgents) add(p.id, p.shortName);
+  for (const p of playerIndex(NationalTeams.worldInPoolOrder(state), state.world.retiredPlayerIds).values()) add(p.id, p.shortName);
   return names;
 }
 
@@ -71,6 +78,6 @@ export function liveNationDetailRead(state: SeasonState, code: string): NationDe
     today: state.calendar.today,
     shortNameOf: (teamId) => teamForFixture(state, teamId).shortName,
     hasSummary: (f) => summaryFor(state, f) !== null,
-    teamFor: (teamId) => teamForFixture(state, teamId),
+    sidesOf: (f) => sidesThatPlayedFixture(state, f),
   };
 }

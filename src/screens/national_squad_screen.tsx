@@ -11,7 +11,7 @@ import { FormRing } from '../widgets/team/form_ring';
 import { StaminaBar, TeamStatChip } from '../widgets/team/indicators';
 import { playerRoleWords } from '../widgets/team/player_card_model';
 import type { NationalSquadScreenInputs } from '../widgets/hub/national_hub_career';
-import { flagEmojiFor } from '../widgets/ui/flag_emoji';
+import { NationFlag } from '../widgets/ui/nation_flag';
 import { ActionBar } from '../widgets/ui/action_bar';
 import { Icon } from '../widgets/ui/icon';
 import { SegmentedPills } from '../widgets/ui/segmented_pills';
@@ -130,7 +130,10 @@ function NationalSquadScreen({ handle, career, inputs, pick }: { handle: Surface
         <span className="nsq-bar__title">{squadScreenTitle(inputs.format)}</span>
       </div>
       <div className="nsq-summary">
-        <div className="nsq-summary__headline">{squadHeadline({ flag: flagEmojiFor(inputs.code), format: inputs.format, title: inputs.title, year: inputs.year })}</div>
+        <div className="nsq-summary__headline" data-testid="national-squad-headline">
+          <NationFlag code={inputs.code} height={12} />
+          <span>{squadHeadline({ format: inputs.format, title: inputs.title, year: inputs.year })}</span>
+        </div>
         <div className="nsq-summary__nation">
           <span className="nsq-summary__name">{career.nationName(inputs.code)}</span>
           <span className="nsq-summary__count" data-testid={NationalSquadKeys.count} data-full={pick.full} style={{ color: pick.full ? '#3dcf7b' : '#f5a524' }}>

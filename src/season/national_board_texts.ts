@@ -62,4 +62,4 @@ export const nationalFormLabels = {
 
 /** What a load says when the saved national board could not be read. */
 export const unreadNationalBoardNotice =
-  'Your national board record in this save could not be read. The board starts a fresh record of your national job from today.';
+  'Your national board record in this save could not be read; it is kept in the save unchanged. Until the next load the board keeps a fresh record of your national job.';

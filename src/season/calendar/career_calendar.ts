@@ -217,7 +217,7 @@ function _withSquad(team: Team, squad: Player[]): Team {
 
 /**
  * The team that takes the field for a side of a scheduled fixture: another
- * nation's provisional Test squad; a club's registered champions-league squad
+ * nation's party called up for the engagement; a club's registered champions-league squad
  * or its squad with called-up players covered; a national side without the
  * players released to the champions league.
  */
@@ -226,10 +226,11 @@ export function teamForScheduledFixture(state: SeasonState, fixture: Fixture, te
   let team = teamForFixture(state, teamId);
   const national = teamId.startsWith(nationalTeamIdPrefix);
   const code = national ? teamId.slice(nationalTeamIdPrefix.length) : null;
-  if (code !== null && code !== state.international.nationalJobCode && hooks.isTestFixture(fixture)) {
-    const ids = new Set(hooks.provisionalNationalTestSquadFor(code));
-    const kept = team.squad.filter((p) => ids.has(p.id));
-    if (kept.length > 10) team = NationalTeams.teamWithSquad(code, kept);
+  // Another nation fields the party it called up from the clubs that day.
+  const party = code !== null && code !== state.international.nationalJobCode && fixture.isInternational ? hooks.calledUpPartyFor(code, fixture) : null;
+  if (party !== null) {
+    const kept = team.squad.filter((p) => party.has(p.id));
+    if (kept.length > 10) team = NationalTeams.teamWithSquad(code!, kept);
   }
   if (!national && !fixture.isInternational) {
     if (fixture.leagueId === championsLeagueId) {

@@ -84,9 +84,12 @@ export function* resolveBackgroundChampionsLeagueSteps(state: SeasonState, force
       }
       if (!recorded) break;
     }
-  } finally {
-    cl.background = null;
+  } catch (error) {
+    // Kept pending, its qualification with it: a later day (or the rollover) plays it again from the start.
+    reportChampionsLeagueError(error, { cycle: qualification.cycleId, step: 'background play' });
+    return;
   }
+  cl.background = null;
   const champion = edition.championTeamId;
   const runnerUp = edition.runnerUpTeamId;
   if (champion === null || runnerUp === null) return;

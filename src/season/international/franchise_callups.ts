@@ -64,7 +64,7 @@ function _partyMemo(
 export function calledUpPlayerIdsOn(state: SeasonState, date: LocalDateTime): Set<number> {
   const intl = state.international;
   const day = date.dateOnly.epochMs;
-  const party = _partyMemo(state);
+  const party = _partyMemo(state, _partiesOfToday(state));
   const away = new Set<number>();
   for (const engagement of intl.intlEngagements) {
     const until = _awayUntil(engagement);
@@ -164,21 +164,26 @@ function _regularFixtures(state: SeasonState, leagueId: string): Fixture[] {
 }
 
 // Kept against the international fields, so a reset of the career starts afresh.
-const _forecastParties = new WeakMap<object, { day: number; parties: Map<string, ReadonlySet<number>> }>();
+const _todaysParties = new WeakMap<object, { day: number; parties: Map<string, ReadonlySet<number>> }>();
 
 /**
- * The provisional parties the forecast reads, picked once per day: the
- * auction asks for every player of its pool, and the parties are what the
- * selectors would name that day.
+ * The provisional parties picked once per day: the players the clubs lose
+ * that day are the very ones their nations field, whatever the day's matches
+ * do to form before the next asks; the forecast reads the same parties.
  */
-function _forecastPartiesOf(state: SeasonState): Map<string, ReadonlySet<number>> {
+function _partiesOfToday(state: SeasonState): Map<string, ReadonlySet<number>> {
   const day = state.calendar.today.dateOnly.epochMs;
-  let kept = _forecastParties.get(state.international);
+  let kept = _todaysParties.get(state.international);
   if (kept === undefined || kept.day !== day) {
     kept = { day, parties: new Map() };
-    _forecastParties.set(state.international, kept);
+    _todaysParties.set(state.international, kept);
   }
   return kept.parties;
+}
+
+/** The party a nation (not the coach's picked one) takes from the clubs for the engagement. */
+export function calledUpPartyFor(state: SeasonState, code: string, engagement: IntlEngagement): ReadonlySet<number> {
+  return _partyMemo(state, _partiesOfToday(state))(code, _partyFormat(engagement));
 }
 
 const _perClub = (fixtures: number, clubs: number): number => (clubs <= 0 ? 0 : Math.round((fixtures * 2) / clubs));
@@ -189,7 +194,7 @@ export function callupAbsencesFor(state: SeasonState, player: Player, o: { leagu
   const regular = _regularFixtures(state, leagueId);
   if (regular.length === 0) return [];
   const nation = player.nationality;
-  const party = _partyMemo(state, _forecastPartiesOf(state));
+  const party = _partyMemo(state, _partiesOfToday(state));
   const inParty = (format: MatchFormat): boolean => party(nation, format).has(player.id);
   const engagements = state.international.intlEngagements;
   const openTest = engagements.some((e) => e.format === 'test' && e.involves(nation) && !e.complete);

@@ -16,7 +16,7 @@ import { installRolloverHooks } from '../rollover/rollover_hooks';
 import type { SeasonState } from '../state/state';
 import { _pruneIntlRankingWindow } from './international_rankings';
 import { recordIntlFixtureResult } from './intl_result';
-import { engagementInvolves, internationalFormatOf, internationalMatchLabel, isNationalContext, isTestFixture } from './engagement_queries';
+import { engagementForFixture, engagementInvolves, internationalFormatOf, internationalMatchLabel, isNationalContext, isTestFixture } from './engagement_queries';
 import { materializeMissingIntlFixtures } from './engagement_slots';
 import { installWorldFlightInternational } from './world_flight_port';
 import {
@@ -31,13 +31,13 @@ import { installTeamSeasonRecordHooks } from '../records/team_season_records';
 import { InternationalCup } from './international_cup';
 import {
   availabilityShareFor,
+  calledUpPartyFor,
   calledUpPlayerIdsOn,
   callupAbsencesFor,
   callupCoverPool,
   coverClubSide,
   coverCalledUpPlayers,
   ensureNationalPoolsFieldable,
-  provisionalNationalSquadFor,
 } from './franchise_callups';
 import { testPedigreeOf } from './wtc';
 import { nationalSquadIds, nationalTeamOrNull } from './national_squads';
@@ -94,7 +94,10 @@ export function installInternationalFamily(state: SeasonState): void {
   installLeagueCareerHooks(state, {
     calledUpPlayerIdsOn: (date) => calledUpPlayerIdsOn(state, date),
     coverCalledUpPlayers: (team, calledUp, fixture) => coverCalledUpPlayers(state, team, calledUp, fixture),
-    provisionalNationalTestSquadFor: (code) => provisionalNationalSquadFor(state, code, 'test'),
+    calledUpPartyFor: (code, fixture) => {
+      const engagement = engagementForFixture(state, fixture);
+      return engagement === null ? null : calledUpPartyFor(state, code, engagement);
+    },
     nationalTeamOrNull: () => nationalTeamOrNull(state),
     flyWorldTo: (date, options) => flyWorldToSteps(state, date, options),
     seedInternationalScheduleSteps: () => seedInternationalScheduleSteps(state),

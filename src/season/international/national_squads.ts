@@ -12,6 +12,7 @@ import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { activeSquadFormat } from './coach_engagements';
 import { provisionalNationalSquadFor } from './franchise_callups';
+import { pickXI } from '../squads/xi_selector';
 
 /** Most players a national side is topped up to from the provisional squad. */
 const _sideCap = 16;
@@ -72,6 +73,12 @@ export function nationalTeamOrNull(state: SeasonState): Team | null {
   for (const id of eligible.keys()) {
     if (side.length >= _fullSide) break;
     add(id);
+  }
+  // Unpicked, the side leads with the eleven the selectors would field for the format, as another nation's does.
+  if (picked.length === 0) {
+    const eleven = pickXI(NationalTeams.teamWithSquad(code, side), { enforceOverseasCap: false, format: activeSquadFormat(state) });
+    const inEleven = new Set(eleven);
+    return NationalTeams.teamWithSquad(code, [...eleven, ...side.filter((p) => !inEleven.has(p))]);
   }
   return NationalTeams.teamWithSquad(code, side);
 }

@@ -43,8 +43,8 @@ export interface LeagueCareerHooks {
   championsLeagueSquadTeam(teamId: string): Team | null;
   /** Whether the fixture is a Test match. */
   isTestFixture(fixture: Fixture): boolean;
-  /** The ids of a nation's provisional Test squad. */
-  provisionalNationalTestSquadFor(nationCode: string): readonly number[];
+  /** The players a nation called up for the engagement of an international fixture, or null when it has none. */
+  calledUpPartyFor(nationCode: string, fixture: Fixture): ReadonlySet<number> | null;
   /** The club's champions-league registered team, or null without a registration. */
   registeredChampionsLeagueTeam(teamId: string): Team | null;
   /** The players away on national duty on the day. */
@@ -113,7 +113,7 @@ function _neutral(): LeagueCareerHooks {
     championsLeagueFixtureFor: () => null,
     championsLeagueSquadTeam: () => null,
     isTestFixture: () => false,
-    provisionalNationalTestSquadFor: () => [],
+    calledUpPartyFor: () => null,
     registeredChampionsLeagueTeam: () => null,
     calledUpPlayerIdsOn: () => new Set(),
     coverCalledUpPlayers: (team) => team,

@@ -22,7 +22,7 @@ import { engagementForFixture } from '../international/engagement_queries';
 import { BilateralSeries } from '../international/intl_engagement';
 import { installJobMarketHooks } from '../jobs/job_market_hooks';
 import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
-import { installRolloverHooks, rolloverHooks } from '../rollover/rollover_hooks';
+import { installRolloverHooks } from '../rollover/rollover_hooks';
 import { installSquadLookups, squadLookups } from '../squads/squad_lookups';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
@@ -53,13 +53,7 @@ export function installNationalJob(state: SeasonState): void {
   // The calendar shows the coach's live Test on each of its days.
   installLeagueCareerHooks(state, { liveTestFixture: () => liveTestFixture(state) });
   // A new season may also start an agreed job, after the international family's own new-season work.
-  const newSeasonWork = rolloverHooks(state).pruneIntlRankingWindow;
-  installRolloverHooks(state, {
-    pruneIntlRankingWindow: () => {
-      newSeasonWork();
-      maybeStartAgreedNationalJob(state);
-    },
-  });
+  installRolloverHooks(state, { startAgreedNationalJob: () => maybeStartAgreedNationalJob(state) });
   const nationalOf = squadLookups().national;
   installSquadLookups({
     isBilateralSeriesFixture: (career, fixture) => engagementForFixture(career, fixture) instanceof BilateralSeries,

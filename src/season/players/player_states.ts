@@ -26,6 +26,7 @@ import { clamp, fixedDecimals, roundHalfAway } from '../../platform/int_math';
 import { _maybeSimInjury } from './career_injuries';
 import { teamForFixture, teamForScheduledFixture, userControlledTeamIdForFixture } from '../calendar/career_calendar';
 import { formatForFixture } from '../calendar/fixture_rules';
+import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { activeLeagueTeams, championsLeagueId } from '../leagues/league_lookups';
 import type { PlayerReasonKind } from '../squads/manager_talks';
 import { NationalTeams } from '../state/national_teams';
@@ -224,11 +225,13 @@ export function _updatePlayerStatesAfterMatch(state: SeasonState, o: AfterMatchI
     }
   }
 
+  // A player away with his country that day is neither picked nor left out.
+  const away = international ? new Set<number>() : leagueCareerHooks(state).calledUpPlayerIdsOn(fixture.date);
   for (const sideId of elevens.keys()) {
     if (sideId.startsWith(nationalTeamIdPrefix)) continue;
     const squad = (squads.get(sideId) ?? teamForFixture(state, sideId)).squad;
     for (const player of squad) {
-      if (inEleven.has(player.id)) continue;
+      if (inEleven.has(player.id) || away.has(player.id)) continue;
       _benchPlayer(state, player);
     }
   }

@@ -292,6 +292,7 @@ function _clearSeasonState(state: SeasonState): void {
   _removeClubCalendar(state);
   state.calendar.lastEventDay = null;
   hooks.pruneIntlRankingWindow();
+  hooks.startAgreedNationalJob();
   state.selection.squadInjuryNotifications = [];
 
   const active = activeLeague(state);

@@ -45,8 +45,10 @@ export interface RolloverHooks {
   reconcileFinanceConstruction(): void;
   /** Makes the season anchor's club the coached club before the world moves on. */
   selectAnchorAppointment(): void;
-  /** The international family's new-season work: the ranking window, fieldable pools, board objectives, an agreed job. */
+  /** The international family's new-season work: the ranking window and fieldable pools. */
   pruneIntlRankingWindow(): void;
+  /** Starts a national job agreed for the new season when nothing holds it back any longer. */
+  startAgreedNationalJob(): void;
   openNationalSeason(): void;
   /** The squad-building queue moves into the new season and is put in order. */
   carryPendingSquadBuildsIntoNewSeason(): void;
@@ -68,6 +70,7 @@ function _neutral(): RolloverHooks {
     reconcileFinanceConstruction: nothing,
     selectAnchorAppointment: nothing,
     pruneIntlRankingWindow: nothing,
+    startAgreedNationalJob: nothing,
     openNationalSeason: nothing,
     carryPendingSquadBuildsIntoNewSeason: nothing,
   };

@@ -6,6 +6,7 @@
  */
 
 import { type RecordedMatch, dayLoopHooks } from '../calendar/day_loop_hooks';
+import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { _applyMoraleChanges } from '../players/player_states';
 import type { SeasonState } from '../state/state';
 import { gatherFanMatchInput } from './fan_match_gather';
@@ -61,12 +62,14 @@ export function reactFansToMatch(state: SeasonState, match: RecordedMatch, aband
     });
   }
 
+  // Days away with his country are neither selection nor neglect.
+  const away = match.fixture.isInternational ? new Set<number>() : leagueCareerHooks(state).calledUpPlayerIdsOn(match.fixture.date);
   const squadFacts = new Map<number, InboxSquadFact>(
-    side.squad.map((p) => [
+    side.squad.filter((p) => !away.has(p.id)).map((p) => [
       p.id,
       { age: p.age, fit: (p.injuredDays ?? 0) <= 0, form: p.form, shortName: p.shortName, rating: Math.max(p.batting, p.bowling) },
     ]),
   );
   const playedIds = new Set(match.playingXIs.get(teamId) ?? []);
-  _applyMoraleChanges(state, inbox.afterMatch({ date, squadFacts, teamId, playedIds }));
+  _applyMoraleChanges(state, inbox.afterMatch({ date, squadFacts, teamId, playedIds, awayIds: away }));
 }

@@ -133,14 +133,17 @@ export class Inbox {
     squadFacts: ReadonlyMap<number, InboxSquadFact>;
     teamId: string;
     playedIds: ReadonlySet<number>;
+    /** Players away with their country that day: a promise to them neither is kept nor runs down. */
+    awayIds?: ReadonlySet<number>;
   }): InboxMorale[] {
     const { date, squadFacts, teamId, playedIds } = o;
+    const away = o.awayIds ?? new Set<number>();
     const morale: InboxMorale[] = [];
     const add = (from: InboxMessage, kind: InboxKind, title: string, body: string): void => {
       this.add({ date, kind, teamId, playerId: from.playerId, from: from.from, title, body: quoted(body) });
     };
     for (const m of [...this._messages]) {
-      if ((m.promisedGamesLeft ?? 0) <= 0 || m.playerId === null || m.teamId !== teamId) continue;
+      if ((m.promisedGamesLeft ?? 0) <= 0 || m.playerId === null || m.teamId !== teamId || away.has(m.playerId)) continue;
       if (playedIds.has(m.playerId)) {
         m.promisedGamesLeft = 0;
         add(m, 'promiseKept', 'Thanks for the game', 'You said I would get my chance and I did. I will not let you down, coach.');

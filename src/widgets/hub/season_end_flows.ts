@@ -386,8 +386,8 @@ export class SeasonEndFlows {
       return;
     }
     if (this.hooks.nextSeasonClubOrCountry !== undefined && (!(await this.hooks.nextSeasonClubOrCountry()) || !this.mounted)) return;
-    // The coach's country must be able to pay its staff next season before anything else is asked (the gate passes without a national job).
-    if (!(await showNationalStaffRenewalDecisionGate(this.ui, this.hooks.nationalGate, this.nationalTargetLeague())) || !this.mounted) return;
+    // With club finance on, the season briefing asks for the national staff; otherwise the gate does, before anything else.
+    if (!c.clubFinanceEnabled && (!(await showNationalStaffRenewalDecisionGate(this.ui, this.hooks.nationalGate, this.nationalTargetLeague())) || !this.mounted)) return;
     if (c.pendingDomesticMoves().length > 0) {
       const moved = await this.applyPendingMoves();
       if (moved !== 'none') return;

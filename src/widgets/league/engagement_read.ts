@@ -29,6 +29,8 @@ export interface IntlRead {
   nationalSide(code: string): Team;
   /** The side of a team id: the national side for "NAT_" ids. */
   teamFor(teamId: string): Team;
+  /** The sides a played fixture's scorecard names its players from. */
+  sidesOf(fixture: Fixture): { home: Team; away: Team };
   motmCounts(engagementId: string): ReadonlyMap<number, number>;
   fielding(engagementId: string): EngagementFielding;
   cachedShortName(playerId: number): string | null;

@@ -42,8 +42,8 @@ export const toneColors: Readonly<Record<Tone, number>> = {
 };
 
 /** Opens a played fixture's scorecard with its two sides. */
-export function openFixtureScorecard(ui: UiPort, read: Pick<IntlRead, 'teamFor'>, fixture: Fixture): void {
-  void showSimScorecardSheet(ui, { fixture, home: read.teamFor(fixture.homeTeamId), away: read.teamFor(fixture.awayTeamId), canSave: true });
+export function openFixtureScorecard(ui: UiPort, read: Pick<IntlRead, 'sidesOf'>, fixture: Fixture): void {
+  void showSimScorecardSheet(ui, { fixture, ...read.sidesOf(fixture), canSave: true });
 }
 
 function SeriesBanner({ banner }: { banner: SeriesBannerModel }): ReactNode {

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import type { NationalBoardReview, NationalObjective } from '../../season/national_board';
 import { Icon } from '../ui/icon';
+import { NationFlag } from '../ui/nation_flag';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
 import { type BriefingBlock, BriefingKeys, type BriefingInputs, briefingSheetModel, type BriefingSheetModel, ReviewColors, reviewBodyModel } from './national_board_sheets_model';
@@ -64,7 +65,8 @@ function BriefingSheet({ handle, model }: { handle: SurfaceHandle<boolean>; mode
       <SheetGrabber />
       <div className="nat-sheet__body">
         <div className="nat-title" data-testid="national-briefing-title">
-          {model.title}
+          <NationFlag code={model.flagCode} height={16} />
+          <span>{model.title}</span>
         </div>
         <div className="nat-centred">{model.explanation}</div>
         {model.blocks.map((b, i) => (
@@ -95,7 +97,10 @@ export function NationalBoardReviewBody({ code, review }: { code: string; review
   return (
     <div className="nat-review" data-testid="national-board-review">
       <div className="nat-verdict" style={{ borderColor: m.color, background: `color-mix(in srgb, ${m.color} 10%, transparent)` }}>
-        <span className="nat-verdict__nation">{m.nationLine}</span>
+        <span className="nat-verdict__nation">
+          <NationFlag code={m.flagCode} height={12} />
+          <span>{m.nationLine}</span>
+        </span>
         <span className="nat-verdict__headline" style={{ color: m.color }} data-testid="national-review-headline">
           {m.headline}
         </span>

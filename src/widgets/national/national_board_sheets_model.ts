@@ -5,7 +5,6 @@
  */
 import type { NationalBoardReview, NationalObjective } from '../../season/national_board';
 import { NationalTeams } from '../../season/state/national_teams';
-import { flagEmojiFor } from '../ui/flag_emoji';
 
 export const BriefingKeys = {
   sheet: 'national-board-briefing',
@@ -38,6 +37,8 @@ export interface BriefingButton {
 }
 
 export interface BriefingSheetModel {
+  /** The nation whose flag leads the title. */
+  readonly flagCode: string;
   readonly title: string;
   readonly explanation: string;
   readonly blocks: readonly BriefingBlock[];
@@ -55,9 +56,6 @@ export interface BriefingInputs {
 const _explanation =
   'Each tour and tournament has a strength-based target. The board also tracks your last 15 matches, judging opposition, defeat margins and whether performances are improving.';
 
-export function nationTitleLine(code: string): string {
-  return `${flagEmojiFor(code)}  ${NationalTeams.nameOf(code)}`;
-}
 
 export function briefingSheetModel(i: BriefingInputs): BriefingSheetModel {
   const nation = NationalTeams.nameOf(i.code);
@@ -96,7 +94,7 @@ export function briefingSheetModel(i: BriefingInputs): BriefingSheetModel {
         { key: BriefingKeys.accept, label: 'ACCEPT THE JOB', filled: true, answer: true },
       ]
     : [{ key: BriefingKeys.acceptBrief, label: 'ACCEPT THE BRIEF', filled: true, answer: undefined }];
-  return { title: `${nationTitleLine(i.code)} BOARD BRIEFING`, explanation: _explanation, blocks, buttons };
+  return { flagCode: i.code, title: `${nation} BOARD BRIEFING`, explanation: _explanation, blocks, buttons };
 }
 
 // ── The review body ─────────────────────────────────────────────────────
@@ -115,6 +113,8 @@ export interface ReviewCardModel {
 }
 
 export interface ReviewBodyModel {
+  /** The nation whose flag leads its name. */
+  readonly flagCode: string;
   readonly nationLine: string;
   readonly headline: string;
   readonly color: string;
@@ -185,5 +185,5 @@ export function reviewBodyModel(code: string, r: NationalBoardReview): ReviewBod
       body: 'Your domestic career continues. No country will approach you until you meet your board brief in a later franchise season.',
     });
   }
-  return { nationLine: nationTitleLine(code), headline: _headlines[r.decision], color, cards };
+  return { flagCode: code, nationLine: NationalTeams.nameOf(code), headline: _headlines[r.decision], color, cards };
 }

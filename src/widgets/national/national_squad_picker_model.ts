@@ -210,9 +210,9 @@ export function squadScreenTitle(format: MatchFormat): string {
   return `Select ${formatLabels[format]} Squad`;
 }
 
-/** The gold line over the nation's name: the format's squad for the engagement, or the year's World Cup. */
-export function squadHeadline(o: { flag: string; format: MatchFormat; title: string | null; year: number }): string {
-  return `${o.flag} ${formatLabels[o.format]} SQUAD · ${o.title ?? `${o.year} World Cup`}`.toUpperCase();
+/** The gold line over the nation's name, after its flag: the format's squad for the engagement, or the year's World Cup. */
+export function squadHeadline(o: { format: MatchFormat; title: string | null; year: number }): string {
+  return `${formatLabels[o.format]} SQUAD · ${o.title ?? `${o.year} World Cup`}`.toUpperCase();
 }
 
 /** What the squad screen reads and writes of the career. */

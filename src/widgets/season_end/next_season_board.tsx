@@ -10,6 +10,7 @@ import { MockData } from '../../data/mock_data';
 import { TeamCrest } from '../crest/team_crest';
 import { showNationalJobOfferBriefing } from '../national/national_board_sheets';
 import { Icon } from '../ui/icon';
+import { NationFlag } from '../ui/nation_flag';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
 import { FinanceLine } from './job_market_sheet';
 import { financeLineModel } from './job_market_sheet_model';
@@ -96,7 +97,9 @@ function CountryBox({ slot }: { slot: CountrySlot }): ReactNode {
       <span className="nsb-slot__label">{slot.label}</span>
       {slot.active ? (
         <>
-          <span className="nsb-slot__flag">{slot.flag}</span>
+          <span className="nsb-slot__flag">
+            <NationFlag code={slot.flagCode} height={22} />
+          </span>
           <span className="nsb-slot__name">{slot.name}</span>
           <span className="nsb-slot__line">international</span>
           {slot.foot !== null && (
@@ -138,6 +141,10 @@ function OptionTile({ row, onTap }: { row: BoardRow; onTap: (tap: BoardTap) => v
     >
       {row.leading.kind === 'crest' ? (
         <TeamCrest team={MockData.teamById(row.leading.teamId)} size={34} />
+      ) : row.leading.kind === 'flag' ? (
+        <span className="nsb-glyph">
+          <NationFlag code={row.leading.code} height={22} />
+        </span>
       ) : (
         <span className="nsb-glyph">{row.leading.glyph}</span>
       )}

@@ -9,7 +9,6 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import type { JobOfferFinanceSummary } from '../../season/jobs/job_offer_finance';
 import type { NationalObjective } from '../../season/national_board';
 import { monthShortNames } from '../../season/national_job/national_job_texts';
-import { flagEmojiFor } from '../ui/flag_emoji';
 
 export const BoardColors = { gold: '#e5b549', green: '#3dcf7b', grey: '#5a6577' } as const;
 
@@ -86,7 +85,10 @@ export type Trailing =
   | { readonly kind: 'locked' }
   | null;
 
-export type Leading = { readonly kind: 'crest'; readonly teamId: string } | { readonly kind: 'glyph'; readonly glyph: string };
+export type Leading =
+  | { readonly kind: 'crest'; readonly teamId: string }
+  | { readonly kind: 'flag'; readonly code: string }
+  | { readonly kind: 'glyph'; readonly glyph: string };
 
 export interface BoardRow {
   readonly key: string;
@@ -123,7 +125,7 @@ export type ClubSlot =
 
 export type CountrySlot =
   | { readonly active: false; readonly label: 'COUNTRY'; readonly text: string }
-  | { readonly active: true; readonly label: 'COUNTRY'; readonly flag: string; readonly name: string; readonly foot: string | null };
+  | { readonly active: true; readonly label: 'COUNTRY'; readonly flagCode: string; readonly name: string; readonly foot: string | null };
 
 export interface NextSeasonBoardModel {
   readonly title: string;
@@ -338,7 +340,7 @@ function _countrySlot(i: NextSeasonBoardInputs, s: BoardSelection): CountrySlot 
   const o = i.nationalOptions.find((n) => n.code === s.nationCode);
   if (o === undefined) return { active: false, label: 'COUNTRY', text: 'no national\nside' };
   const foot = o.competitionInProgress !== null ? `after the ${o.competitionInProgress}` : o.dutyStart !== null ? `from ${fmtBoardDate(o.dutyStart)}` : null;
-  return { active: true, label: 'COUNTRY', flag: flagEmojiFor(o.code), name: o.name, foot };
+  return { active: true, label: 'COUNTRY', flagCode: o.code, name: o.name, foot };
 }
 
 function _nationRow(i: NextSeasonBoardInputs, s: BoardSelection, o: NationalJobOption): BoardRow {
@@ -361,7 +363,7 @@ function _nationRow(i: NextSeasonBoardInputs, s: BoardSelection, o: NationalJobO
         : null;
   return {
     key: BoardKeys.nation(o.code),
-    leading: { kind: 'glyph', glyph: flagEmojiFor(o.code) },
+    leading: { kind: 'flag', code: o.code },
     title: o.name,
     subtitle,
     trailing,

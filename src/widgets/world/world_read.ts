@@ -59,8 +59,8 @@ export interface NationDetailRead {
   shortNameOf(teamId: string): string;
   /** A scorecard summary is stored for the played fixture. */
   hasSummary(fixture: Fixture): boolean;
-  /** The side of a team id, for a played fixture's scorecard. */
-  teamFor(teamId: string): Team;
+  /** The sides a played fixture's scorecard names its players from. */
+  sidesOf(fixture: Fixture): { home: Team; away: Team };
 }
 
 /** A team's history page, read once when it opens. */

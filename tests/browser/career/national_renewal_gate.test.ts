@@ -33,50 +33,41 @@ async function step(page: Page, name: string): Promise<void> {
 }
 
 describe('the national staff decision before the new season', () => {
-  it('CONTINUE CAREER into the waiting next season asks for the cuts; OPEN NATIONAL HQ and back asks again; APPLY THESE LEVELS opens the new season', async () => {
+  it('CONTINUE CAREER into the waiting next season asks for the cuts once, in the briefing; NATIONAL HQ and back asks again; the suggested levels open the new season', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
     await openSave(page, save);
-    // The off-season was left at its last step: the hub takes it up again, and the country's staff come first.
-    const dialog = testId('national-staff-renewal-body');
-    await dialog.waitFor({ timeout: 60_000 });
-    const text = await dialog.innerText();
-    for (const line of [
-      'National staff decision needed',
-      'WI needs 8.50 NB less in annual staff and HQ costs before season 2027 can open.',
-      "Available after next season's board money: 30.25 NB",
-      'Current annual staff + HQ cost: 38.75 NB',
-      'Staff levels the country can afford',
-      'Batting Coach: Tier 5 → Tier 3',
-      'Bowling Coach: Tier 4 → Tier 3',
-      'NOT NOW',
-      'OPEN NATIONAL HQ',
-      'APPLY THESE LEVELS',
-    ]) expect(text).toContain(line);
-    expect(await testId('national-staff-renewal-continue').count()).toBe(0);
-    await step(page, '02-gate');
+    // The off-season was left at its last step: the hub takes it up again with the pick, and the briefing asks for the country's staff.
+    await testId('next-season-tile-continueSquads').waitFor({ timeout: 60_000 });
+    expect(await testId('national-staff-renewal-body').count()).toBe(0);
+    await testId('next-season-tile-continueSquads').tap();
+    await step(page, '02-pick');
+    await testId('next-season-start').tap();
+    const row = testId('season-briefing-national');
+    await row.waitFor({ timeout: 60_000 });
+    expect(await row.innerText()).toContain(
+      'WI needs 8.50 NB less in annual staff and HQ costs before season 2027 can open. The suggested staff levels fit the budget; facilities and projects are never touched.',
+    );
+    expect(await testId('season-briefing-open').isDisabled()).toBe(true);
+    expect(await testId('national-staff-renewal-body').count()).toBe(0);
+    await step(page, '03-briefing-national-row');
 
-    await testId('national-staff-renewal-open-hq').click();
+    await testId('season-briefing-national-hq').tap();
     await testId('national-hq-screen').waitFor();
     expect(await testId('national-hq-nation-name').innerText()).toBe('West Indies');
-    await step(page, '03-national-hq');
-    await testId('national-hq-screen').getByRole('button', { name: 'Back' }).first().click();
-    await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('Batting Coach: Tier 5 → Tier 3');
-    await step(page, '04-gate-again');
-
-    await testId('national-staff-renewal-apply').click();
-    await testId('next-season-tile-continueSquads').click();
-    await step(page, '05-pick');
-    await testId('next-season-start').click();
+    await step(page, '04-national-hq');
+    await testId('national-hq-screen').getByRole('button', { name: 'Back' }).first().tap();
+    await row.waitFor();
+    await testId('season-briefing-national-apply').tap();
+    await expect.poll(() => row.count()).toBe(0);
+    await testId('season-briefing-open').tap();
+    await testId('season-briefing-start').waitFor({ timeout: 120_000 });
+    await step(page, '05-club-briefing');
+    await testId('season-briefing-start').tap();
     await testId('rollover-continue-button').waitFor({ timeout: 60_000 });
     await step(page, '06-rollover');
-    await testId('rollover-continue-button').click();
-    await testId('board-briefing-accept').click();
-    await testId('season-briefing-sheet').waitFor();
-    await step(page, '07-club-briefing');
-    await testId('season-briefing-start').click();
-    await expect.poll(() => testId('season-briefing-sheet').count()).toBe(0);
+    await testId('rollover-continue-button').tap();
+    await testId('board-briefing-accept').tap();
     await testId('calendar-day-2027-03-30').waitFor();
     await step(page, '08-season-2027');
     expect(await testId('national-staff-renewal-body').count()).toBe(0);

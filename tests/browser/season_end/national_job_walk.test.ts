@@ -30,6 +30,13 @@ async function shot(page: Page, name: string): Promise<void> {
   expect(await clippedTexts(page)).toEqual([]);
 }
 
+/** What stands for the nation's flag inside the element: its flag pictures, and whether any emoji flag is drawn as text. */
+async function flagOf(page: Page, id: string, code: string): Promise<{ pictures: number; emoji: boolean }> {
+  const element = testId(page, id);
+  const text = await element.innerText();
+  return { pictures: await element.locator(`.nation-flag[data-flag="${code}"]`).count(), emoji: /[\u{1F1E6}-\u{1F1FF}\u{1F3F4}]/u.test(text) };
+}
+
 /** A nation the coach may take at once whose first engagement is a limited-overs one; found in Node. */
 async function openNationFor(state: import('../../../src/season/state/state').SeasonState): Promise<string> {
   const { buildNextSeasonBoard } = await import('../../../src/widgets/hub/season_national_hub_career');
@@ -72,11 +79,13 @@ describe('the national job on screen', () => {
     expect(await testId(page, 'next-season-board-connector').getAttribute('data-color')).toBe('#5a6577');
     await testId(page, `job-board-nation-${code}`).scrollIntoViewIfNeeded();
     await shot(page, '03-nations');
+    expect(await flagOf(page, `job-board-nation-${code}`, code)).toEqual({ pictures: 1, emoji: false });
     await testId(page, `job-board-nation-${code}`).click();
 
     // The nation's briefing: BACK keeps the choice, ACCEPT THE JOB takes the nation.
     await testId(page, 'national-offer-accept').waitFor();
     await shot(page, '04-briefing');
+    expect(await flagOf(page, 'national-briefing-title', code)).toEqual({ pictures: 1, emoji: false });
     expect(await testId(page, 'national-board-briefing-content').innerText()).toContain('The standard is relative');
     await testId(page, 'national-offer-back').click();
     await expect.poll(() => testId(page, 'national-offer-accept').count()).toBe(0);
@@ -87,11 +96,13 @@ describe('the national job on screen', () => {
     expect(await testId(page, 'next-season-board-connector').getAttribute('data-color')).toBe('#e5b549');
     await testId(page, 'next-season-board-club-slot').scrollIntoViewIfNeeded();
     await shot(page, '05-board-chosen');
+    expect(await flagOf(page, 'next-season-board-country-slot', code)).toEqual({ pictures: 1, emoji: false });
     await testId(page, 'next-season-board-confirm').click();
 
     // Every squad of the new job: the engagement ahead, then any later leg of its tour.
     await testId(page, 'national-squad-screen').waitFor({ timeout: 60_000 });
     await shot(page, '06-squad-picker');
+    expect(await flagOf(page, 'national-squad-headline', code)).toEqual({ pictures: 1, emoji: false });
     expect(await testId(page, 'national-squad-count').innerText()).toBe('16/16');
     // Each squad the job needs is confirmed in turn; the picker closes after the last.
     await expect

@@ -37,6 +37,17 @@ function views(played: boolean) {
     const test = model.nationsViewModel(read, 'test');
     const history = teamHistoryModel(port.teamHistoryRead('mum')!, 't20');
     const india = nationDetailModel(port.nationDetailRead('IND')!);
+    // Every national side's leaders, and how many of them play in no league club.
+    const inClubs = new Set([...read.clubTeams()].flatMap((t) => t.squad.map((p) => p.id)));
+    const leaderIds = new Set<number>();
+    const leaderNames: string[] = [];
+    for (const code of read.nationCodes) {
+      const historyRead = port.teamHistoryRead(`NAT_${code}`)!;
+      for (const record of historyRead.records) for (const id of [record.topScorerId, record.topWicketTakerId]) if (id !== null) leaderIds.add(id);
+      for (const format of ['t20', 'odi', 'test'] as const) {
+        for (const card of teamHistoryModel(historyRead, format).cards) leaderNames.push(...card.leaders.map((l) => l.name));
+      }
+    }
 
     const ui = new ScriptedUiPort({ 'team-squad-sheet': (s: { tap(key: string): Promise<void> }) => void s.tap('team-squad-sheet-history'), 'team-history': undefined });
     await ui.sheet(teamSquadSheetSpec(MockData.teamById('mum'), { dom: 'IND' }));
@@ -54,6 +65,9 @@ function views(played: boolean) {
       indiaOwn: india.every((g) => g.rows.every((r) => r.sides.split('  v  ').includes('India'))),
       indiaGroups: india.length,
       opened: ui.opened,
+      leadersInNoClub: [...leaderIds].filter((id) => !inClubs.has(id)).length,
+      unknownLeaders: leaderNames.filter((n) => n === 'Unknown').length,
+      leaderNames: leaderNames.length,
     };
   });
 }
@@ -85,5 +99,63 @@ describe('the World tab through the career port', () => {
     expect(v.cards[0]).toEqual([true, 'Premier T20 (India)', true]);
     expect(v.indiaGroups).toBeGreaterThan(0);
     expect(v.indiaOwn).toBe(true);
+    // The national histories name every leader, those who play in no league club too.
+    expect(v.leadersInNoClub).toBeGreaterThan(0);
+    expect([v.leaderNames > 0, v.unknownLeaders]).toEqual([true, 0]);
+  }, 120_000);
+});
+
+/**
+ * India's played internationals with a stored card, each opened the ways the app opens it (the nation
+ * page, the series views, the schedule) after the national squads were picked again from players who
+ * played in none of them: the names on each card that come out unknown.
+ */
+function cardsAfterSquadChange() {
+  return inFreshSeededModules(20260330, async () => {
+    const { LiveCareerPort } = await import('../../../src/app/live_career_port');
+    const { installCareerPort } = await import('../../../src/widgets/ui/career_port');
+    const { nationalCoachMidWorldYear } = await import('../../browser/career/world_tab_save');
+    const { playedScorecardModel, unknownName } = await import('../../../src/widgets/match_day/sim_scorecard_sheet_model');
+    const { summaryFor } = await import('../../../src/season/calendar/fixture_key');
+    const { NationalTeams } = await import('../../../src/season/state/national_teams');
+    const { isUnreadable } = await import('../../../src/widgets/ui/page_read');
+    const { seasonMatchDayCareer } = await import('../../../src/widgets/match_day/match_day_career');
+
+    const state = await nationalCoachMidWorldYear();
+    const port = new LiveCareerPort(state);
+    installCareerPort(port);
+    const played = [...state.calendar.fixturesByDate.values()]
+      .flat()
+      .filter((f) => f.played && (f.homeTeamId === 'NAT_IND' || f.awayTeamId === 'NAT_IND') && summaryFor(state, f) !== null);
+    const playedIds = new Set(played.flatMap((f) => [...summaryFor(state, f)!.playingXIs.values()].flat()));
+    const others = NationalTeams.eligible('IND', state).filter((p) => !playedIds.has(p.id)).map((p) => p.id).slice(0, 16);
+    for (const format of ['t20', 'odi', 'test'] as const) state.international.nationalSquadByFormat.set(format, others);
+
+    const nation = port.nationDetailRead('IND')!;
+    const league = port.leagueRead();
+    const schedule = port.scheduleRead();
+    if (league === null || isUnreadable(league) || schedule === null || isUnreadable(schedule)) throw new Error('no league or schedule read');
+    const career = seasonMatchDayCareer(state);
+    // A name cell of its own, or one side of a partnership.
+    const unknownCell = new RegExp(`"${unknownName}"|${unknownName} &|& ${unknownName}`.replaceAll('?', '\\?'), 'g');
+    type Sides = ReturnType<typeof nation.sidesOf>;
+    const unknown = (sides: Sides, f: (typeof played)[number]) => {
+      const model = playedScorecardModel({ fixture: f, ...sides, summary: career.summaryFor(f), rules: career.matchRulesForFixture(f) });
+      return (JSON.stringify(model).match(unknownCell) ?? []).length;
+    };
+    return {
+      played: played.length,
+      nationPage: played.reduce((n, f) => n + unknown(nation.sidesOf(f), f), 0),
+      seriesViews: played.reduce((n, f) => n + unknown(league.intl.sidesOf(f), f), 0),
+      schedule: played.reduce((n, f) => n + unknown(schedule.sidesOf(f), f), 0),
+    };
+  });
+}
+
+describe('a nation\'s earlier scorecards after its squad changed', () => {
+  it('name every player, from the nation page, the series views and the schedule', async () => {
+    const v = await cardsAfterSquadChange();
+    expect(v.played).toBeGreaterThan(0);
+    expect([v.nationPage, v.seriesViews, v.schedule]).toEqual([0, 0, 0]);
   }, 120_000);
 });

@@ -6,9 +6,10 @@
  * national career, and the board's load repairs bound here.
  *
  * A saved board that cannot be read does not fail the load: the job gets a
- * fresh board (saved from then on), the user is told once, and the bad JSON
- * is set aside for diagnostics without being written back, where it would
- * overwrite the fresh board on the next load.
+ * fresh board to go on with, the user is told once, diagnostics get the error,
+ * and the saved JSON is written back unchanged for as long as that stand-in is
+ * the job's board (a job taken or left since replaces it, and the bad board
+ * with it).
  */
 
 import { deepCopyJson } from '../../../finance/club_finance_save_policy';
@@ -34,7 +35,10 @@ import { bindLoadRepair, runLoadRepair } from '../repairs';
 const _value = (save: JsonMap, key: string): Json | undefined =>
   Object.prototype.hasOwnProperty.call(save, key) ? save[key] : undefined;
 
-/** The saved board, or a fresh one (the bad JSON set aside, diagnostics told) when it cannot be read. */
+/** The fresh boards standing in for saved ones that could not be read. */
+const _standIns = new WeakSet<NationalBoardState>();
+
+/** The saved board, or a fresh stand-in (the bad JSON set aside, diagnostics told) when it cannot be read. */
 function _readBoard(state: SeasonState, raw: Json | undefined): NationalBoardState | null {
   if (raw === undefined || raw === null) return freshNationalBoard(state);
   try {
@@ -44,8 +48,18 @@ function _readBoard(state: SeasonState, raw: Json | undefined): NationalBoardSta
     const detail = error instanceof Error ? error.message : String(error);
     reportLoadProblem('saved national board unreadable', new Error(`${detail}; saved board: ${JSON.stringify(raw).slice(0, 4000)}`));
     if (!state.saveFormat.loadNotices.includes(unreadNationalBoardNotice)) state.saveFormat.loadNotices.push(unreadNationalBoardNotice);
-    return freshNationalBoard(state);
+    const standIn = freshNationalBoard(state);
+    if (standIn !== null) _standIns.add(standIn);
+    return standIn;
   }
+}
+
+/** The board as saved: the unreadable JSON it stands in for while the stand-in is still the job's board. */
+function _boardJson(state: SeasonState): Json | undefined {
+  const board = state.international.nationalBoard;
+  if (board === null) return undefined;
+  const unread = state.saveFormat.setAside.get('nationalBoard');
+  return _standIns.has(board) && unread !== undefined ? deepCopyJson(unread) : board.toJson();
 }
 
 registerCareerSection({
@@ -57,7 +71,7 @@ registerCareerSection({
       nationalJobCode: intl.nationalJobCode ?? undefined,
       pendingNationalJob: intl.pendingNationalJobCode ?? undefined,
       natTakeoverBrief: intl.nationalTakeoverBriefingOwed ? true : undefined,
-      nationalBoard: intl.nationalBoard?.toJson(),
+      nationalBoard: _boardJson(state),
       nationalRebuildRequired: intl.nationalRebuildRequired ? true : undefined,
       nationalDismissedSeason: intl.nationalDismissedSeason ?? undefined,
       lastNationalDismissal: intl.lastNationalDismissal?.toJson(),

@@ -41,14 +41,13 @@ describe('the team that takes the field', () => {
     expect(team.squad).toEqual(registered.squad);
   });
 
-  it('fields another nation’s provisional Test squad and leaves out players released to the champions league', () => {
+  it('fields another nation’s party called up for the engagement and leaves out players released to the champions league', () => {
     const state = newCareer();
     state.international.nationalJobCode = 'IND';
     const eng = NationalTeams.teamFor('ENG');
     const eleven = eng.squad.slice(0, 11).map((p) => p.id);
     installLeagueCareerHooks(state, {
-      isTestFixture: () => true,
-      provisionalNationalTestSquadFor: (code) => (code === 'ENG' ? eleven : []),
+      calledUpPartyFor: (code) => (code === 'ENG' ? new Set(eleven) : null),
       championsLeagueReleasedPlayerIdsOn: (_date, teamId) => new Set(teamId === 'NAT_ENG' ? [eleven[0]!] : []),
     });
     const test = fixture('NAT_IND', 'NAT_ENG', { leagueId: null });

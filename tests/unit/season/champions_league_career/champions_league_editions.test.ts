@@ -2,13 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // Both pass through to the real code: the first lets a test see each simulated match's city, the
 // second lets a test hold the calendar on one day.
-const seen = vi.hoisted(() => ({ cities: [] as string[], dayStalls: false }));
+const seen = vi.hoisted(() => ({ cities: [] as string[], dayStalls: false, throwAtMatch: 0 }));
 vi.mock('../../../../src/season/simulator/simulate_match', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../../src/season/simulator/simulate_match')>();
   return {
     ...real,
     simulateMatch: (...args: Parameters<typeof real.simulateMatch>) => {
       seen.cities.push(args[3]?.city ?? '');
+      if (seen.throwAtMatch > 0 && seen.cities.length === seen.throwAtMatch) {
+        seen.throwAtMatch = 0;
+        throw new Error('simulator failed');
+      }
       return real.simulateMatch(...args);
     },
   };
@@ -45,6 +49,7 @@ const drawDay = championsLeagueDrawDay(2026);
 afterEach(() => {
   setChampionsLeagueErrorReporter(null);
   seen.dayStalls = false;
+  seen.throwAtMatch = 0;
 });
 
 /** Ends a league's season with the given champion and runner-up and captures it as the playoffs do. */
@@ -180,6 +185,32 @@ describe('a background edition', () => {
     expect(card.tag).toBe('CHAMPIONS LEAGUE');
     expect(card.title).toMatch(/ are club champions of the world$/);
     expect(hub.championsLeagueResultOn(resolveOn.addDays(1))).toBeNull();
+  });
+
+  it('whose play throws once is kept, reported, and played whole by the day loop on a later day', () => {
+    careerOn(day(4, 20));
+    const cl = state.championsLeague;
+    const resolveOn = cl.background!.resolveOn;
+    const reported: string[] = [];
+    setChampionsLeagueErrorReporter((error, facts) => reported.push(`${facts.step}: ${(error as Error).message}`));
+    // The background leagues' seasons, played on the same step, are done already.
+    for (const league of state.leagues.leagues) state.leagues.bgSimmed.add(league.id);
+    const backgroundDay = (on: LocalDateTime) => {
+      state.calendar.today = on;
+      _runDaySlotNow(state, '_maybeRunDueBackgroundLeaguesSteps', on);
+    };
+    seen.cities.length = 0;
+    seen.throwAtMatch = 5;
+    backgroundDay(resolveOn);
+    expect(reported).toEqual(['background play: simulator failed']);
+    expect([cl.background?.qualification.cycleId, cl.backgroundResults.length, resultEvents(state).length]).toEqual(['club-champions-2026', 0, 0]);
+
+    seen.cities.length = 0;
+    backgroundDay(resolveOn.addDays(1));
+    expect(seen.cities).toHaveLength(23);
+    expect(cl.background).toBeNull();
+    expect(cl.backgroundResults.map((r) => r.cycleId)).toEqual(['club-champions-2026']);
+    expect(resultEvents(state)).toHaveLength(1);
   });
 
   it('a rollover before its day resolves it at once, dated today; the eleventh result drops the oldest', () => {

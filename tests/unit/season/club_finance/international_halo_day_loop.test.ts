@@ -20,6 +20,10 @@ describe('the international halo over the day loop', () => {
     await inFreshSeededModules(7, async () => {
       const state = await seededIplCareer(7, { clubFinanceEnabled: true, teamId: 'mum' });
       const squad = new Set((await import('../../../../src/data/mock_data')).MockData.teamById('mum').squad.map((p) => p.id));
+      // India plays a T20 series inside the club season: the players it calls up from Mumbai play for it, then for Mumbai again.
+      const { layOutSeries } = await import('../national_job/national_job_fixture');
+      const today = state.calendar.today;
+      layOutSeries(state, { home: 'IND', away: 'ENG', format: 't20', days: [20, 22, 24, 26, 28, 30, 32].map((d) => today.addDays(d)), leg: 9 });
       await playDays(state, 55);
       const halo = state.money.clubFinances.get('mum')!.commercialMoments.filter((m) => m.international);
       expect(halo.length).toBeGreaterThan(0);

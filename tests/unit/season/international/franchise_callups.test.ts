@@ -116,6 +116,32 @@ describe('a club side on a day its players\' nation plays', () => {
     expect(eleven.some((id) => covers.some((p) => p.id === id))).toBe(true);
   });
 
+  it('through the club matches he misses, a player away with his country is neither benched nor asks for game time', () => {
+    new SeasonHubCareer(state);
+    const fixtures = clubFixtures('mum').slice(0, 6);
+    series('t20', fixtures[0]!.date, fixtures.at(-1)!.date.daysSince(fixtures[0]!.date));
+    const squad = MockData.teamById('mum').squad;
+    const inbox = state.feeds.inbox;
+    const standing = (p: Player) => [state.selection.benchMissStreak.get(p.id), inbox.benchStreaks.get(p.id), p.form, p.morale, p.staminaPct];
+    let awayMatches = 0;
+    const changed: string[] = [];
+    for (const fixture of fixtures) {
+      const away = squad.filter((p) => leagueCareerHooks(state).calledUpPlayerIdsOn(fixture.date).has(p.id));
+      const before = away.map(standing);
+      simulateAndRecordFixture(state, fixture, true);
+      awayMatches += away.length;
+      away.forEach((p, i) => {
+        if (JSON.stringify(standing(p)) !== JSON.stringify(before[i])) changed.push(`${p.shortName} on ${fixture.date.toDateText()} ${JSON.stringify(before[i])} -> ${JSON.stringify(standing(p))}`);
+      });
+    }
+    expect(awayMatches).toBeGreaterThan(0);
+    // The players left out at home are counted as benched: the matches were the coach's.
+    expect(squad.some((p) => inbox.benchStreaks.has(p.id))).toBe(true);
+    expect(changed).toEqual([]);
+    const calledUp = new Set(squad.filter((p) => party('t20').has(p.id)).map((p) => p.id));
+    expect(inbox.messages.filter((m) => m.kind === 'gameTimeRequest' && m.playerId !== null && calledUp.has(m.playerId))).toEqual([]);
+  });
+
   it('shares the cover pool so each unattached player covers one club a season', () => {
     expect([coverClubIndex(7, 2026, 10), coverClubIndex(300123, 2027, 8), coverClubIndex(5101, 2026, 6)]).toEqual([1, 4, 5]);
     const pool = callupCoverPool(state);

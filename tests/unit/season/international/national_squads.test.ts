@@ -85,8 +85,10 @@ describe("the coach's national side and the format in use", () => {
     expect(provisionalNationalSquadIds(state)).toEqual(expected);
     const side = coachSide()!;
     expect(side.id).toBe('NAT_IND');
-    expect(ids(side.squad)).toEqual(expected);
-    expect(ids(teamForFixture(state, 'NAT_IND').squad)).toEqual(expected);
+    // Unpicked, the party leads with the eleven its selectors would field.
+    expect([...ids(side.squad)].sort()).toEqual([...expected].sort());
+    expect(side.squad.slice(0, 11).some((p) => p.role === 'wicketKeeper' || p.canKeep)).toBe(true);
+    expect(ids(teamForFixture(state, 'NAT_IND').squad)).toEqual(ids(side.squad));
     // Each format's captain tells the format in use apart from the others.
     state.international.nationalCaptainByFormat = new Map([['t20', 1], ['odi', 2], ['test', 3]]);
     expect(nationalCaptainId(state)).toBe({ t20: 1, odi: 2, test: 3 }[format]);
@@ -136,8 +138,8 @@ describe("the coach's national side and the format in use", () => {
     for (const p of pool.slice(8)) p.injuredDays = 20;
     const side = coachSide()!;
     expect(side.squad).toHaveLength(11);
-    expect(ids(side.squad).slice(0, 8).sort()).toEqual(ids(fit).sort());
-    expect(side.squad.slice(8).every((p) => p.injuredDays > 0)).toBe(true);
+    expect(side.squad.filter((p) => p.injuredDays <= 0).map((p) => p.id).sort()).toEqual(ids(fit).sort());
+    expect(side.squad.filter((p) => p.injuredDays > 0)).toHaveLength(3);
     expect(ids(teamForFixture(state, 'NAT_IND').squad)).toEqual(ids(side.squad));
   });
 

@@ -10,6 +10,7 @@ import { InternationalCup, RoundRobinCup } from '../../../../src/season/internat
 import { BilateralSeries, type IntlEngagement } from '../../../../src/season/international/intl_engagement';
 import { completeNationalBoardObjective, completeNationalEngagementCelebration, nationalRecentFormLabel } from '../../../../src/season/national_job/national_board_results';
 import { ensureNationalObjectiveFor, expectedNationalPoints, nationalObjectiveFor, previewNationalObjectives } from '../../../../src/season/national_job/national_objectives';
+import { withdrawNationalJob } from '../../../../src/season/national_job/national_job';
 import { applyNextSeasonBoardChoicePaced } from '../../../../src/season/jobs/next_season_choice';
 import { NationalBoardState, NationalJobMatch } from '../../../../src/season/national_board';
 import { _dropTrainingOnUserMatchDays } from '../../../../src/season/players/training_days';
@@ -163,7 +164,7 @@ describe('the board records through a save and a load', () => {
     expect(save()).toEqual(first);
   });
 
-  it('gives a job whose saved board cannot be read a fresh board, one notice, and the bad board to diagnostics only', () => {
+  it('gives a job whose saved board cannot be read a fresh board and one notice, tells diagnostics, and keeps the bad board in the save', () => {
     const reported: string[] = [];
     setLoadProblemReporter((reason, error) => reported.push(`${reason}: ${(error as Error).message}`));
     holdJob('IND');
@@ -173,12 +174,25 @@ describe('the board records through a save and a load', () => {
     reload(json);
     expect(board().toJson()).toEqual(new NationalBoardState('IND', state.calendar.seasonYear).toJson());
     expect(takeLoadNotices(state)).toEqual([
-      'Your national board record in this save could not be read. The board starts a fresh record of your national job from today.',
+      'Your national board record in this save could not be read; it is kept in the save unchanged. Until the next load the board keeps a fresh record of your national job.',
     ]);
     expect(reported).toHaveLength(1);
     expect(reported[0]).toContain('"tw":9');
-    expect(state.saveFormat.setAside.get('nationalBoard')).toEqual(bad);
-    expect((save().nationalBoard as JsonMap).tw).toBe(0);
+    const next = save();
+    expect(next.nationalBoard).toEqual(bad);
+    reload(next);
+    expect([board().code, board().toJson().tw]).toEqual(['IND', 0]);
+    expect(save().nationalBoard).toEqual(bad);
+  });
+
+  it('drops the unreadable saved board once the job it stood for is left for another', () => {
+    holdJob('IND');
+    const json = save();
+    json.nationalBoard = { code: 'IND', tw: 'nine' };
+    reload(json);
+    withdrawNationalJob(state);
+    holdJob('ENG');
+    expect(save().nationalBoard).toEqual(new NationalBoardState('ENG', state.calendar.seasonYear).toJson());
   });
 });
 

@@ -138,7 +138,7 @@ describe('an agreed job', () => {
   it('starts with the new season when nothing holds it back', () => {
     record({ titles: 3 });
     state.international.pendingNationalJobCode = 'IND';
-    rolloverHooks(state).pruneIntlRankingWindow();
+    rolloverHooks(state).startAgreedNationalJob();
     expect([state.international.nationalJobCode, state.international.nationalTakeoverBriefingOwed]).toEqual(['IND', true]);
   });
 

@@ -23,6 +23,7 @@ import {
 } from '../../../../src/season/rollover/next_season';
 import { Retirement, SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
 import { installRolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import { _keepRolloverReport, acknowledgeRolloverReport } from '../../../../src/season/rollover/season_turn';
 import { _runStepsNow, _StepOut } from '../../../../src/season/calendar/step_drain';
@@ -168,6 +169,17 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
     expect([...byLeague].sort()).toEqual(['bbl', 'hundred', 'psl', 'sa20']);
     expect(state.leagues.bgSimmed.size).toBe(0);
     expect(state.leagues.bgWindowEnds.size).toBe(0);
+  }, 60_000);
+});
+
+describe('a national job agreed for the new season', () => {
+  it('starts with the rollover even when the ranking window\'s new-season work is replaced', async () => {
+    const state = career();
+    careerHistoryOf(state).titles = 3;
+    state.international.pendingNationalJobCode = 'IND';
+    installRolloverHooks(state, { pruneIntlRankingWindow: () => {} });
+    await startNextSeasonPaced(state);
+    expect([state.international.nationalJobCode, state.international.pendingNationalJobCode]).toEqual(['IND', null]);
   }, 60_000);
 });
 

@@ -195,8 +195,8 @@ describe('the national staff renewal gate over the career', () => {
   });
 });
 
-describe('NEXT SEASON of a national coach whose country cannot pay its staff', () => {
-  it('asks before anything else: NOT NOW keeps the season; APPLY THESE LEVELS makes the cuts and the new season opens with them', async () => {
+describe('NEXT SEASON of a national coach whose country cannot pay its staff, with club finance on', () => {
+  it('asks once, in the season briefing: its NOT NOW keeps the season; its suggested levels make the cuts and the new season opens with them', async () => {
     const state = await careerAtTheFinal({ clubFinanceEnabled: true });
     state.career.boardConfidence = boardConfidenceMax;
     for (let i = 0; i < 3; i++) advanceCelebration(state);
@@ -208,17 +208,24 @@ describe('NEXT SEASON of a national coach whose country cannot pay its staff', (
     await westIndiesShortOfMoney(state);
     const before = tiers(state);
     const career = new SeasonHubCareer(state);
-    const answers = [Keys.notNow, Keys.apply];
+    const briefings = [
+      async (s: Surface) => s.tap(SeasonBriefingKeys.notNow),
+      // The suggested levels, the season opened, then the club's own choices as they stand.
+      async (s: Surface) => {
+        await s.tap(SeasonBriefingKeys.nationalApply);
+        await s.tap(SeasonBriefingKeys.open);
+        await s.tap(SeasonBriefingKeys.start);
+      },
+    ];
     const ui = new ScriptedUiPort({
-      [Keys.dialog]: async (s: Surface) => s.tap(answers.shift()!),
+      [Keys.dialog]: async (s: Surface) => s.tap(Keys.notNow),
       [NextSeasonKeys.sheet]: async (s: Surface) => {
         await s.tap(NextSeasonKeys.tile('continueSquads'));
         await s.tap(NextSeasonKeys.start);
       },
       [RolloverKeys.sheet]: async (s: Surface) => s.tap(RolloverKeys.continue),
       [BoardBriefingKeys.seasonSheet]: async (s: Surface) => s.tap(BoardBriefingKeys.accept),
-      // Once the season is open the club's own briefing: its staff and sponsor as they stand.
-      [SeasonBriefingKeys.sheet]: async (s: Surface) => s.tap(SeasonBriefingKeys.start),
+      [SeasonBriefingKeys.sheet]: async (s: Surface) => briefings.shift()!(s),
     });
     const flows = new SeasonEndFlows(career, ui, {
       refresh() {},
@@ -227,9 +234,10 @@ describe('NEXT SEASON of a national coach whose country cannot pay its staff', (
       nationalGate: seasonNationalRenewalGate(state, async () => {}),
     });
     await flows.showNextSeasonChoice();
-    expect([ui.opened, state.calendar.seasonYear, tiers(state)]).toEqual([[Keys.dialog], 2026, before]);
+    expect([ui.opened, state.calendar.seasonYear, tiers(state)]).toEqual([[NextSeasonKeys.sheet, SeasonBriefingKeys.sheet], 2026, before]);
     await flows.showNextSeasonChoice();
-    expect(ui.opened).toEqual([Keys.dialog, Keys.dialog, NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet, SeasonBriefingKeys.sheet]);
+    expect(ui.opened.slice(2)).toEqual([NextSeasonKeys.sheet, SeasonBriefingKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
+    expect(briefings).toEqual([]);
     expect([state.calendar.seasonYear, wi(state).seasonYear, tiers(state)]).toEqual([2027, 2027, cut]);
     const reloaded = newCareerState();
     loadCareer(reloaded, careerToJson(state));

@@ -93,6 +93,9 @@ export function intlRead(over: Partial<IntlRead> = {}): IntlRead {
     hasSummary: () => false,
     nationalSide: (code) => nationSide(code, squads.get(code) ?? []),
     teamFor: (id) => (id.startsWith(nationalTeamIdPrefix) ? nationSide(id.slice(4)) : team(id)),
+    sidesOf: () => {
+      throw new Error('the views read no played sides');
+    },
     motmCounts: () => new Map(),
     fielding: () => ({ catches: new Map(), dismissals: new Map() }),
     cachedShortName: () => null,

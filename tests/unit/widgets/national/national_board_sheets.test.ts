@@ -31,7 +31,7 @@ function review(o: Partial<ConstructorParameters<typeof NationalBoardReview>[0]>
 describe('the national board briefing', () => {
   it('as an offer with no objectives and a competition under way: title, explanation, three cards, BACK and ACCEPT THE JOB', () => {
     const m = briefingSheetModel({ code: 'IND', objectives: [], offer: true, competitionInProgress: 'Australia tour of India' });
-    expect(m.title).toBe('🇮🇳  India BOARD BRIEFING');
+    expect([m.flagCode, m.title]).toEqual(['IND', 'India BOARD BRIEFING']);
     expect(m.explanation).toBe(
       'Each tour and tournament has a strength-based target. The board also tracks your last 15 matches, judging opposition, defeat margins and whether performances are improving.',
     );
@@ -69,7 +69,7 @@ describe('the national board review body', () => {
 
   it('reads a secure review card by card, with no WHAT HAPPENS NEXT', () => {
     const m = reviewBodyModel('IND', review());
-    expect([m.nationLine, m.headline, m.color]).toEqual(['🇮🇳  India', 'BOARD CONFIDENCE INTACT', '#3dcf7b']);
+    expect([m.flagCode, m.nationLine, m.headline, m.color]).toEqual(['IND', 'India', 'BOARD CONFIDENCE INTACT', '#3dcf7b']);
     expect(texts(review())).toEqual([
       ['OBJECTIVE · ASHES TOUR', 'Win the series', 'Won 2-1.'],
       ['RECENT FORM · OPPONENT ADJUSTED', '3W · 2L in the last 5 · 88% vs expected', 'Steady progress.'],

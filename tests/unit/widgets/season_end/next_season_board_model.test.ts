@@ -158,7 +158,7 @@ describe('the next-season board', () => {
     expect([chosen.connectorColor, chosen.confirmLabel, chosen.countrySlot]).toEqual([
       '#e5b549',
       'STAY AT MUMBAI + COACH ENG',
-      { active: true, label: 'COUNTRY', flag: '🏴󠁧󠁢󠁥󠁮󠁧󠁿', name: 'England', foot: 'from Sep 14' },
+      { active: true, label: 'COUNTRY', flagCode: 'ENG', name: 'England', foot: 'from Sep 14' },
     ]);
     expect(nationNeedsBriefing(i, after(i, [{ kind: 'nation', code: 'ENG' }]), 'ENG')).toBe(false);
   });

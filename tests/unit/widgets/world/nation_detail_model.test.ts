@@ -30,7 +30,7 @@ function read(o: Partial<NationDetailRead>): NationDetailRead {
     today: day(8, 5),
     shortNameOf: (id) => id,
     hasSummary: (f) => f.scoreline !== null && f.scoreline !== '',
-    teamFor: () => {
+    sidesOf: () => {
       throw new Error('the model reads no side');
     },
     ...o,
