@@ -13,7 +13,7 @@ function firstTestAfterALoad(seed: number) {
     const { careerToJson, loadCareer, newCareerState } = await import('../../../../src/season/career');
     const { formatForFixture, matchRulesForFixture } = await import('../../../../src/season/calendar/fixture_rules');
     const { teamForScheduledFixture } = await import('../../../../src/season/calendar/career_calendar');
-    const { _fixtureKey } = await import('../../../../src/season/calendar/fixture_key');
+    const { _fixtureKey, summaryFor } = await import('../../../../src/season/calendar/fixture_key');
     const { FixtureSummary } = await import('../../../../src/models/fixture_summary');
     const { FixtureScorecardSummary } = await import('../../../../src/services/fixture_scorecard_summary');
     const { playedScorecardModel } = await import('../../../../src/widgets/match_day/sim_scorecard_sheet_model');
@@ -40,7 +40,7 @@ function firstTestAfterALoad(seed: number) {
         summary: new FixtureScorecardSummary(summary),
         rules: matchRulesForFixture(loaded, played),
       }).blocks!;
-    const summary = loaded.records.fixtureSummaries.get(key)!;
+    const summary = summaryFor(loaded, played)!;
     const withoutCards = { ...(summary.toJson() as Record<string, unknown>) };
     delete withoutCards.inns;
     return { played, summary, layout: layout(summary), oldLayout: layout(FixtureSummary.fromJson(withoutCards as never)) };
