@@ -214,6 +214,8 @@ export function simulateMatch(
     playWhiteBallInnings({
       battingTeam: i.batting,
       bowlingTeam: i.bowling,
+      // Each innings starts from the side's selected XI; a substitution made in the first innings
+      // is not carried into the second (only the super over plays the sides' active XIs).
       battingXi: i.battingXi,
       bowlingXi: i.bowlingXi,
       battingLines,
@@ -248,13 +250,11 @@ export function simulateMatch(
     inningsSeed: seed,
     target: 0,
   });
-  // A player replaced by a substitution in the first innings takes no further part: the chase is
-  // played by the sides' XIs with their substitutions made.
   const two = innings({
     batting: second,
-    battingXi: activeXi(secondXi, second, impactSubs.get(second.id)),
+    battingXi: secondXi,
     bowling: first,
-    bowlingXi: activeXi(firstXi, first, impactSubs.get(first.id)),
+    bowlingXi: firstXi,
     battingBonus: secondBonus,
     bowlingBonus: firstBonus,
     inningsNumber: 2,

@@ -48,6 +48,6 @@ describe('a seeded T20 read through the commentary', () => {
         "1 12.1 W 111/4 Quick hands from the keeper: Viker stumped.",
       ]
     `);
-    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`1028651122`);
+    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`1347627725`);
   });
 });

@@ -129,12 +129,12 @@ const plain = MatchRules.plain;
 
 /** Each case with the result text it gives and the hash of its full description. */
 const golden: [Case, string, number][] = [
-  [{ away: 'che', home: 'mum', seed: 1 }, 'CHE 173/4 beat MUM 171/4 by 6 wkts', 311557213],
-  [{ away: 'blr', home: 'kol', seed: 2 }, 'BLR 173/3 beat KOL 172/5 by 7 wkts', 1824787780],
-  [{ away: 'del', home: 'pun', seed: 3 }, 'PUN 187/6 beat DEL 179/3 by 8 runs', 1668418278],
+  [{ away: 'che', home: 'mum', seed: 1 }, 'CHE 172/5 beat MUM 171/4 by 5 wkts', 1401743366],
+  [{ away: 'blr', home: 'kol', seed: 2 }, 'BLR 173/3 beat KOL 172/5 by 7 wkts', 1863924492],
+  [{ away: 'del', home: 'pun', seed: 3 }, 'PUN 187/6 beat DEL 176/4 by 11 runs', 2025632652],
   [{ away: 'raj', home: 'hyd', seed: 4 }, 'RAJ 193/6 beat HYD 188/2 by 4 wkts', 168416482],
-  [{ away: 'lko', home: 'guj', seed: 5, date: day(2026, 4, 12) }, 'GUJ 167/4 beat LKO 160/8 by 7 runs', 973264937],
-  [{ away: 'mum', home: 'che', seed: 6, date: day(2026, 5, 3) }, 'CHE 157/6 beat MUM 88/10 by 69 runs', 1023029486],
+  [{ away: 'lko', home: 'guj', seed: 5, date: day(2026, 4, 12) }, 'LKO 173/1 beat GUJ 167/4 by 9 wkts', 1799896360],
+  [{ away: 'mum', home: 'che', seed: 6, date: day(2026, 5, 3) }, 'CHE 157/6 beat MUM 146/9 by 11 runs', 1284445803],
   [{ away: 'kol', home: 'blr', seed: 7, date: day(2026, 6, 20) }, 'KOL 194/4 beat BLR 166/9 by 28 runs', 928851012],
   [
     { away: 'che', home: 'mum', seed: 220 },
@@ -142,14 +142,9 @@ const golden: [Case, string, number][] = [
     1280180988,
   ],
   [
-    { away: 'del', home: 'che', seed: 2364 },
-    'CHE 124/10 tied DEL 124/10 · CHE won the Super Over x2 (16/0 to 10/1)',
-    2099664641,
-  ],
-  [
     { away: 'del', home: 'kol', seed: 534 },
-    'DEL 163/1 beat KOL 159/7 by 9 wkts',
-    1622328812,
+    'KOL 159/7 tied DEL 159/7 · DEL won the Super Over x2 (11/0 to 10/2)',
+    20967961,
   ],
   [
     { away: 'del', home: 'che', seed: 31, date: day(2026, 7, 2) },
@@ -211,22 +206,22 @@ const golden: [Case, string, number][] = [
     'CHE 145/5 beat GUJ 143/7 by 5 wkts',
     603102810,
   ],
-  [{ away: 'che', home: 'mum', seed: 15, format: 'odi' }, 'MUM 287/9 beat CHE 259/8 by 28 runs', 869730934],
-  [{ away: 'del', home: 'kol', seed: 16, format: 'odi' }, 'DEL 240/7 beat KOL 238/9 by 3 wkts', 73533126],
+  [{ away: 'che', home: 'mum', seed: 15, format: 'odi' }, 'MUM 287/9 beat CHE 256/10 by 31 runs', 10421632],
+  [{ away: 'del', home: 'kol', seed: 16, format: 'odi' }, 'KOL 238/9 beat DEL 216/10 by 22 runs', 1820353862],
   [
     { away: 'lko', home: 'hyd', seed: 17, format: 'odi', date: day(2026, 7, 2) },
-    'LKO 336/6 beat HYD 121/10 by 215 runs',
-    604696060,
+    'LKO 336/6 beat HYD 311/10 by 25 runs',
+    1944916856,
   ],
   [
     { away: 'raj', home: 'pun', seed: 135, format: 'odi' },
-    'RAJ 258/1 beat PUN 257/10 by 9 wkts',
-    761120055,
+    'RAJ 260/3 beat PUN 257/10 by 7 wkts',
+    346684519,
   ],
   [
     { away: 'lko', home: 'pun', seed: 45, format: 'odi', date: day(2026, 9, 16) },
-    'PUN 228/3 beat LKO 227/4 by 7 wkts (rain-reduced, 32 ov/side)',
-    437787952,
+    'PUN 228/5 beat LKO 227/4 by 5 wkts (rain-reduced, 32 ov/side)',
+    1622115201,
   ],
   [
     { away: 'blr', home: 'guj', seed: 18, format: 'odi', rules: surge },
@@ -236,13 +231,13 @@ const golden: [Case, string, number][] = [
   [{ away: 'che', home: 'mum', seed: 19, user: 'easy' }, 'MUM 211/3 beat CHE 187/10 by 24 runs', 1889075041],
   [
     { away: 'kol', home: 'raj', seed: 20, user: 'hard', date: day(2026, 5, 22) },
-    'KOL 232/6 beat RAJ 178/10 by 54 runs',
-    2040240025,
+    'KOL 232/6 beat RAJ 117/10 by 115 runs',
+    972259606,
   ],
   [
     { away: 'pun', home: 'lko', seed: 21, format: 'odi', user: 'normal' },
-    'PUN 330/4 beat LKO 326/5 by 6 wkts',
-    1601231910,
+    'PUN 327/6 beat LKO 326/5 by 4 wkts',
+    514759136,
   ],
   [
     { away: 'mum', home: 'che', seed: 22, playoffStage: 'eliminator', date: day(2026, 5, 28) },

@@ -13,6 +13,7 @@ import { BallEvent, FieldZone, noFielder } from '../../../../src/models/ball_eve
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import { BattingLine, BowlingLine } from '../../../../src/models/scorecard';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { FixtureScorecardSummary } from '../../../../src/services/fixture_scorecard_summary';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { bookDismissal } from '../../../../src/season/simulator/ball_booking';
@@ -32,11 +33,11 @@ afterEach(() => {
 });
 
 describe("a keeper's catch is the keeper's", () => {
-  it('in the headless card: seed 1085, blr at hyd, innings 2, 14.1', () => {
+  it('in the headless card: seed 1074, blr at hyd, innings 2, 13.3', () => {
     const [away, home] = [club('blr'), club('hyd')];
     const balls: SimDelivery[] = [];
-    const result = simulateMatch(away, home, 1085, { matchRules: MatchRules.defaults, onDelivery: (d) => balls.push(d) });
-    const d = balls.find((b) => b.inningsNumber === 2 && b.legalBallsBefore === 84)!;
+    const result = simulateMatch(away, home, 1074, { matchRules: MatchRules.defaults, onDelivery: (d) => balls.push(d) });
+    const d = balls.find((b) => b.inningsNumber === 2 && b.legalBallsBefore === 80)!;
     const keeper = home.squad.find((p) => p.shortName === 'K. Calmont')!;
     expect([d.event.wicketKind, d.event.fielderIndex]).toEqual(['caught', 99]);
     expect(d.dismissal).toBe(`c \u2020K. Calmont b ${d.bowler.player.shortName}`);
@@ -117,20 +118,22 @@ describe('a not-out batter who never faced has his line', () => {
 });
 
 describe('every bowler who delivered a ball is on the card', () => {
-  it('seed 16846, raj at guj: the bowler of the match-winning wide', () => {
-    const [away, home] = [club('raj'), club('guj')];
+  it('seed 12507, che at del on 15 May 2026 in Delhi: the bowler of the match-winning wide', () => {
+    const [away, home] = [club('che'), club('del')];
     const balls: SimDelivery[] = [];
-    const result = simulateMatch(away, home, 16846, {
+    const result = simulateMatch(away, home, 12507, {
       matchRules: MatchRules.defaults,
+      city: home.name,
+      date: LocalDateTime.day(2026, 5, 15),
       onDelivery: (d) => balls.push(d),
     });
     const last = balls.at(-1)!;
     expect([last.inningsNumber, last.event.type, last.runs >= last.target]).toEqual([2, 'wide', true]);
     const wideBowler = last.bowler.player;
     expect(result.bowlingLines.get(wideBowler.id)!.balls).toBe(0);
-    const block = storedCard(result, home, away, MatchRules.defaults).blocks!.find((b) => b.battingTeam.id === last.battingTeamId)!;
+    const block = storedCard(result, home, away, MatchRules.defaults).blocks!.find((b) => b.battingTeam.id === 'che')!;
     expect(block.bowling.map((r) => r.name)).toContain(wideBowler.shortName);
-    checkPlayedCard('seed 16846', result, home, away, MatchRules.defaults);
+    checkPlayedCard('seed 12507', result, home, away, MatchRules.defaults);
   });
 });
 
@@ -158,8 +161,8 @@ describe('a retirement is retired out at either end', () => {
 
 describe('a margin of one is singular', () => {
   it.each([
-    ['seed 3013, raj at guj', 'raj', 'guj', 3013, 'RAJ 140/9 beat GUJ 137/5 by 1 wkt'],
-    ['seed 3133, mum at kol', 'mum', 'kol', 3133, 'KOL 150/7 beat MUM 149/7 by 1 run'],
+    ['seed 3442, raj at guj', 'raj', 'guj', 3442, 'RAJ 157/9 beat GUJ 153/9 by 1 wkt'],
+    ['seed 1037, che at del', 'che', 'del', 1037, 'DEL 182/7 beat CHE 181/8 by 1 run'],
   ])('%s', (_, away, home, seed, text) => {
     expect(simulateMatch(club(away), club(home), seed, { matchRules: MatchRules.defaults }).resultText).toBe(text);
   });
