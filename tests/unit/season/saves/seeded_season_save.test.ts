@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('lko');
     expect(run.digests).toEqual({
       start: '43da092faa1a6520a5f3c97e763993cb50be43c85c8357531f9d84251122a9ed',
-      midSeason: '9852b2cc4d6463f5119b0c0d6a2600041323e999b94c83611268076b33e75cfb',
-      champion: '42f4e85120f071631b3677d134eee830b2b0095ef1ddf75e1e86f6810772a639',
-      weekAfterFinal: '49a97b9ac6fc2119b30ea25112052f9ad6fa7b40e646413f0bdbc96caded657f',
-      afterRollover: '6f5444c308adc8c66e3f5060a0734cc13254e987f7cdd3f1659a6905f692ef1f',
-      midSeasonReloaded: '9852b2cc4d6463f5119b0c0d6a2600041323e999b94c83611268076b33e75cfb',
+      midSeason: '2e0687be76b6b318a338a57f6f243c8e7e6b8424f04a00a70be76d1a9fbb0727',
+      champion: '492bc8d865aeb00d2af5ae17498642b48c0e2737efb20031bb55a3c1699461c0',
+      weekAfterFinal: '367e7783933727a692f14f651c39caa1378a0717b8dc37a9dae3d740df7c2988',
+      afterRollover: '311c4d320f9eb9475e7552b02c23142ae912d49d13fb3262648df6ff4b893a35',
+      midSeasonReloaded: '2e0687be76b6b318a338a57f6f243c8e7e6b8424f04a00a70be76d1a9fbb0727',
     });
   }, 120_000);
 });
