@@ -202,6 +202,8 @@ export class BatterState {
   sixes = 0;
   isOut = false;
   wicketKind: WicketKind | null = null;
+  /** The bowler credited with his wicket; none while he is in, and for a run out or a retirement. */
+  bowlerId: number | null = null;
   catcherId: number | null = null;
   runOutById: number | null = null;
   stumpedById: number | null = null;

@@ -21,6 +21,17 @@ export function dismissalKindOf(event: BallEvent): WicketKind {
   return event.wicketKind ?? 'bowled';
 }
 
+/**
+ * The fielder credited with a catch or a run out whose ball names nobody in the field: the
+ * fielders (the eleven less the bowler and the keeper, in the eleven's order) in turn by the
+ * wickets down before it, a run out three places on; none when there are no fielders.
+ */
+export function fielderInTurn(fielders: readonly Player[], kind: 'caught' | 'runOut', wicketsBefore: number): Player | null {
+  if (fielders.length === 0) return null;
+  const turn = kind === 'caught' ? wicketsBefore : wicketsBefore + 3;
+  return fielders[turn % fielders.length]!;
+}
+
 /** Who a dismissal names besides the bowler. */
 export interface DismissalNames {
   readonly bowler: Player;

@@ -54,6 +54,7 @@ export interface BatterStateSnapshotOptions {
   isOut: boolean;
   wicketKind?: WicketKind | null;
   dismissal?: string | null;
+  bowlerId?: number | null;
   tactic: BatterTactic;
   runningTactic: RunningTactic;
   confidence: number;
@@ -84,6 +85,8 @@ export class BatterStateSnapshot {
   readonly isOut: boolean;
   readonly wicketKind: WicketKind | null;
   readonly dismissal: string | null;
+  /** The bowler credited with his wicket, when one is. */
+  readonly bowlerId: number | null;
   readonly tactic: BatterTactic;
   readonly runningTactic: RunningTactic;
   readonly confidence: number;
@@ -111,6 +114,7 @@ export class BatterStateSnapshot {
     this.isOut = o.isOut;
     this.wicketKind = o.wicketKind ?? null;
     this.dismissal = o.dismissal ?? null;
+    this.bowlerId = o.bowlerId ?? null;
     this.tactic = o.tactic;
     this.runningTactic = o.runningTactic;
     this.confidence = o.confidence;
@@ -143,6 +147,7 @@ export class BatterStateSnapshot {
       isOut: state.isOut,
       wicketKind: state.wicketKind,
       dismissal: state.dismissal,
+      bowlerId: state.bowlerId,
       tactic: state.usualTactic ?? state.tactic,
       runningTactic: state.runningTactic,
       confidence: state.confidence,
@@ -172,6 +177,7 @@ export class BatterStateSnapshot {
     };
     if (this.wicketKind !== null) json.h = enumIndex(WicketKinds, this.wicketKind);
     if (this.dismissal !== null) json.d = this.dismissal;
+    if (this.bowlerId !== null) json.bw = this.bowlerId;
     json.t = enumIndex(BatterTactics, this.tactic);
     json.rn = enumIndex(RunningTactics, this.runningTactic);
     json.cf = this.confidence;
@@ -207,6 +213,7 @@ export class BatterStateSnapshot {
       isOut: r.requiredFlag('o'),
       wicketKind: r.optEnumOf('h', WicketKinds),
       dismissal: r.optText('d'),
+      bowlerId: r.optInt('bw'),
       tactic: r.enumOf('t', BatterTactics),
       runningTactic: r.enumOf('rn', RunningTactics),
       confidence: r.number('cf'),
@@ -235,6 +242,7 @@ export class BatterStateSnapshot {
     live.isOut = this.isOut;
     live.wicketKind = this.wicketKind;
     live.dismissal = this.dismissal;
+    live.bowlerId = this.bowlerId;
     live.tactic = this.tactic;
     live.runningTactic = this.runningTactic;
     live.confidence = this.confidence;

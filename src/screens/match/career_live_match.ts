@@ -21,9 +21,9 @@ import type { UiPort } from '../../widgets/ui/ui_port';
 import { savedMatchBrokenDialogSpec } from './saved_match_dialog';
 import { playLiveMatch } from './match_screen';
 
-/** The career's side of the coach's live match: stumps of a Test day moves the career on to the Test's next day. */
-export function careerMatchPort(state: SeasonState): CareerMatchPort {
-  return liveMatchCareerPort(state, { completeUserTestMatchDay: () => completeUserTestMatchDay(state) });
+/** The career's side of the coach's live match of a fixture: stumps of a Test day moves the career on to the Test's next day. */
+export function careerMatchPort(state: SeasonState, fixture: Fixture): CareerMatchPort {
+  return liveMatchCareerPort(state, fixture, { completeUserTestMatchDay: () => completeUserTestMatchDay(state) });
 }
 
 export async function playCareerLiveMatch(
@@ -37,7 +37,7 @@ export async function playCareerLiveMatch(
     sound: AudioService.instance,
     analytics: AnalyticsService,
     crash: Diagnostics,
-    career: careerMatchPort(state),
+    career: careerMatchPort(state, fixture),
   };
   const check = checkSavedMatch(params, { ...ports, scheduler: platformLiveScheduler() });
   if (check.kind === 'finished') return check.record;

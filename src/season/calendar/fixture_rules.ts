@@ -125,3 +125,9 @@ export function _formatFromIndexKey(text: string): MatchFormat | null {
   if (!/^[0-2]$/.test(text)) return null;
   return MatchFormats[Number(text)] ?? null;
 }
+
+/** A side's form bonus in a fixture: its domestic winning streak, none in an international or a champions-league match. */
+export function formBonusInFixture(state: SeasonState, fixture: Fixture, teamId: string): number {
+  if (fixture.isInternational || isChampionsLeagueFixture(fixture)) return 0;
+  return dayLoopHooks(state).results.formBonus(teamId);
+}

@@ -13,6 +13,46 @@ const _keys = ['played', 'won', 'lost', 'tied', 'noResults', 'runsFor', 'ballsFo
 type _Key = (typeof _keys)[number];
 export type StandingCounts = Record<_Key, number>;
 
+/** What a champions-league ranking reads of a club's standing. */
+export interface ChampionsLeagueStandingFacts {
+  readonly won: number;
+  readonly tied: number;
+  readonly noResults: number;
+  readonly runsFor: number;
+  readonly ballsFor: number;
+  readonly runsAgainst: number;
+  readonly ballsAgainst: number;
+}
+
+/** 2 a win, 1 a tie or no result. */
+export function championsLeaguePoints(s: ChampionsLeagueStandingFacts): number {
+  return 2 * s.won + s.tied + s.noResults;
+}
+
+/** Runs for per six balls faced less runs against per six balls bowled; 0 while either count is 0. */
+export function championsLeagueNrr(s: ChampionsLeagueStandingFacts): number {
+  if (s.ballsFor === 0 || s.ballsAgainst === 0) return 0;
+  return (s.runsFor * 6) / s.ballsFor - (s.runsAgainst * 6) / s.ballsAgainst;
+}
+
+const _zeroStanding: ChampionsLeagueStandingFacts = { won: 0, tied: 0, noResults: 0, runsFor: 0, ballsFor: 0, runsAgainst: 0, ballsAgainst: 0 };
+
+/**
+ * The listed clubs best first: points, then net run rate, then wins, then their place in the
+ * list (for a group the draw's seed order). A club missing from the map counts as all zero.
+ */
+export function rankedByStanding(standings: ReadonlyMap<string, ChampionsLeagueStandingFacts>, teamIds: readonly string[]): string[] {
+  const entries = teamIds.map((teamId, index) => ({ teamId, s: standings.get(teamId) ?? _zeroStanding, index }));
+  entries.sort(
+    (a, b) =>
+      championsLeaguePoints(b.s) - championsLeaguePoints(a.s) ||
+      championsLeagueNrr(b.s) - championsLeagueNrr(a.s) ||
+      b.s.won - a.s.won ||
+      a.index - b.index,
+  );
+  return entries.map((e) => e.teamId);
+}
+
 export class ChampionsLeagueStanding implements StandingCounts {
   played: number;
   won: number;
@@ -41,12 +81,11 @@ export class ChampionsLeagueStanding implements StandingCounts {
   }
 
   get points(): number {
-    return 2 * this.won + this.tied + this.noResults;
+    return championsLeaguePoints(this);
   }
 
   get nrr(): number {
-    if (this.ballsFor === 0 || this.ballsAgainst === 0) return 0;
-    return (this.runsFor * 6) / this.ballsFor - (this.runsAgainst * 6) / this.ballsAgainst;
+    return championsLeagueNrr(this);
   }
 
   /** Adds one played group fixture from this club's side. */
@@ -96,12 +135,7 @@ export function rankChampionsLeagueStandings(
   standings: ReadonlyMap<string, ChampionsLeagueStanding>,
   teamIds: readonly string[],
 ): ChampionsLeagueTableEntry[] {
-  const entries = teamIds.map((teamId, index) => ({ teamId, standing: standings.get(teamId) ?? new ChampionsLeagueStanding(), index }));
-  entries.sort(
-    (a, b) =>
-      b.standing.points - a.standing.points || b.standing.nrr - a.standing.nrr || b.standing.won - a.standing.won || a.index - b.index,
-  );
-  return entries.map(({ teamId, standing }) => ({ teamId, standing }));
+  return rankedByStanding(standings, teamIds).map((teamId) => ({ teamId, standing: standings.get(teamId) ?? new ChampionsLeagueStanding() }));
 }
 
 /** Every listed club's standing recomputed from zero over the played group fixtures. */

@@ -10,6 +10,7 @@ import type { PlayoffStage } from '../../models/match_format';
 import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import {
   domesticRulesForFixture,
+  formBonusInFixture,
   formatForFixture,
   isChampionsLeagueFixture,
   kickoffTimeFor,
@@ -104,17 +105,17 @@ export function simulateAndRecordFixture(
   { userDifficulty = null }: { userDifficulty?: DiffParams | null } = {},
 ): SimResult {
   const hooks = dayLoopHooks(state);
-  const { calendar, results } = hooks;
+  const { calendar } = hooks;
   const home = calendar.teamForScheduledFixture(fixture, fixture.homeTeamId);
   const away = calendar.teamForScheduledFixture(fixture, fixture.awayTeamId);
-  const neutralForm = fixture.isInternational || isChampionsLeagueFixture(fixture);
+  const neutral = fixture.isInternational || isChampionsLeagueFixture(fixture);
   const knockout =
     fixture.isInternational || fixture.playoffStage !== null || _playoffStageFor(state, fixture) !== null;
   const sim = simulateMatch(away, home, hooks.matchSeed(), {
-    homeFormBonus: neutralForm ? 0 : results.formBonus(fixture.homeTeamId),
-    awayFormBonus: neutralForm ? 0 : results.formBonus(fixture.awayTeamId),
+    homeFormBonus: formBonusInFixture(state, fixture, fixture.homeTeamId),
+    awayFormBonus: formBonusInFixture(state, fixture, fixture.awayTeamId),
     playoffStage: _playoffStageFor(state, fixture),
-    enforceOverseasCap: !neutralForm,
+    enforceOverseasCap: !neutral,
     domestic: domesticRulesForFixture(state, fixture),
     userTeamId: includeCoach ? calendar.userControlledTeamIdForFixture(fixture) : null,
     city: fixture.city,

@@ -1,11 +1,13 @@
 /**
- * The career's side of a live career match: form, injuries and their risk, national captains,
+ * The career's side of a live career match: form (as the simulator gives it in that fixture), injuries and their risk, national captains,
  * the difficulty, the bowl-first sheet, the eleven's order, the saved match and the save. The
  * end of a Test day comes from its own family when given.
  */
 
 import type { CareerMatchPort, LiveInjury } from '../../match/live/match_host';
+import type { Fixture } from '../../models/fixture';
 import { teamForFixture } from '../calendar/career_calendar';
+import { formBonusInFixture } from '../calendar/fixture_rules';
 import { NationalTeams } from '../state/national_teams';
 import { injuryRiskBpsForSide, notifyInjury } from '../players/career_injuries';
 import { dayLoopHooks } from '../calendar/day_loop_hooks';
@@ -21,9 +23,9 @@ export interface LiveMatchCareerSteps {
   completeUserTestMatchDay?: () => void;
 }
 
-export function liveMatchCareerPort(state: SeasonState, steps: LiveMatchCareerSteps = {}): CareerMatchPort {
+export function liveMatchCareerPort(state: SeasonState, fixture: Fixture, steps: LiveMatchCareerSteps = {}): CareerMatchPort {
   return {
-    formBonus: (teamId) => dayLoopHooks(state).results.formBonus(teamId),
+    formBonus: (teamId) => formBonusInFixture(state, fixture, teamId),
     injuryRiskBpsForSide: (teamId) => injuryRiskBpsForSide(state, teamId),
     maybeInjure: (roll) => {
       const injury = maybeInjure(roll.player, roll.riskBps, roll.random, roll.chance, {

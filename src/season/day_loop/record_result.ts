@@ -153,7 +153,7 @@ export type SummarisedMatch = Pick<
 /**
  * The stored scorecard of a recorded match: copies of its lines, elevens and substitutions, the
  * player of the match, the runs, the side that batted first (the home side unless the result
- * says otherwise) and the result's fall of wickets and innings scores.
+ * says otherwise) and the result's innings cards, fall of wickets and innings scores.
  */
 export function fixtureSummaryOf(match: SummarisedMatch, motm: number | null): FixtureSummary {
   const { fixture, sim } = match;
@@ -169,6 +169,7 @@ export function fixtureSummaryOf(match: SummarisedMatch, motm: number | null): F
       sim === null || sim.firstBattingTeamId === null || sim.firstBattingTeamId === ''
         ? fixture.homeTeamId
         : sim.firstBattingTeamId,
+    inningsCards: sim !== null && sim.inningsCards.length > 0 ? [...sim.inningsCards] : null,
     fallOfWickets: sim !== null && sim.fallOfWickets.length > 0 ? [...sim.fallOfWickets] : null,
     inningsScores: sim === null ? [] : [...sim.inningsScores],
   });

@@ -25,6 +25,7 @@ import {
   summaryInnings,
 } from './season_lines';
 import { _maxEntry } from './stat_merge';
+import { type ChampionsLeagueStandingFacts, championsLeagueNrr, rankedByStanding } from '../champions_league/standings';
 import type { SeasonState } from '../state/state';
 
 /** The running figures of one team in one competition while its records are built. */
@@ -147,17 +148,6 @@ export function teamSeasonRecordOf(
 
 // ── The other families' answers ─────────────────────────────────────────
 
-/** A champions-league side's standing as the records read it. */
-export interface ChampionsLeagueStandingFacts {
-  readonly won: number;
-  readonly tied: number;
-  readonly noResults: number;
-  readonly runsFor: number;
-  readonly ballsFor: number;
-  readonly runsAgainst: number;
-  readonly ballsAgainst: number;
-}
-
 /** The current champions-league edition as the records read it. */
 export interface ChampionsLeagueEditionFacts {
   readonly championId: string | null;
@@ -188,38 +178,21 @@ function _hooksOf(state: SeasonState): TeamSeasonRecordHooks {
 
 // ── Champions-league order ──────────────────────────────────────────────
 
-/** Runs for per six balls faced less runs against per six balls bowled; 0 while either count is 0. */
-export function championsLeagueNrr(s: ChampionsLeagueStandingFacts): number {
-  if (s.ballsFor === 0 || s.ballsAgainst === 0) return 0;
-  return (s.runsFor * 6) / s.ballsFor - (s.runsAgainst * 6) / s.ballsAgainst;
-}
-
-const _noStanding: ChampionsLeagueStandingFacts = { won: 0, tied: 0, noResults: 0, runsFor: 0, ballsFor: 0, runsAgainst: 0, ballsAgainst: 0 };
-
-/** Points (2 a win, 1 a tie or no result), then net run rate, then wins, then the earlier qualifier. */
-export function compareStanding(edition: ChampionsLeagueEditionFacts, a: string, b: string): number {
-  const sa = edition.standings.get(a) ?? _noStanding;
-  const sb = edition.standings.get(b) ?? _noStanding;
-  const points = (s: ChampionsLeagueStandingFacts) => 2 * s.won + s.tied + s.noResults;
-  if (points(sa) !== points(sb)) return points(sb) - points(sa);
-  const na = championsLeagueNrr(sa);
-  const nb = championsLeagueNrr(sb);
-  if (na !== nb) return nb > na ? 1 : -1;
-  if (sa.won !== sb.won) return sb.won - sa.won;
-  const order = (id: string) => {
-    const at = edition.qualifiedTeamIds.indexOf(id);
-    return at < 0 ? Number.MAX_SAFE_INTEGER : at;
-  };
-  return order(a) - order(b);
-}
-
 /** Champion, runner-up, the other semi-finalists, then the rest of the qualified sides. */
 export function championsLeagueFinalOrder(edition: ChampionsLeagueEditionFacts): string[] {
   const order: string[] = [];
   if (edition.championId !== null) order.push(edition.championId);
   if (edition.runnerUpId !== null && !order.includes(edition.runnerUpId)) order.push(edition.runnerUpId);
+  // Clubs level on everything else keep the order in which they qualified.
+  const qualifiedAt = (id: string) => {
+    const at = edition.qualifiedTeamIds.indexOf(id);
+    return at < 0 ? Number.MAX_SAFE_INTEGER : at;
+  };
   const byStanding = (ids: readonly string[]) =>
-    [...new Set(ids)].filter((id) => !order.includes(id)).sort((a, b) => compareStanding(edition, a, b));
+    rankedByStanding(
+      edition.standings,
+      [...new Set(ids)].filter((id) => !order.includes(id)).sort((a, b) => qualifiedAt(a) - qualifiedAt(b)),
+    );
   order.push(...byStanding(edition.semiFinalTeamIds));
   order.push(...byStanding(edition.qualifiedTeamIds));
   return order;
@@ -245,7 +218,8 @@ function _leaguePlaces(state: SeasonState): Map<string, _LeaguePlaces> {
     const places = new Map<string, { place: number; nrr: number }>();
     const placed = edition.championId !== null;
     championsLeagueFinalOrder(edition).forEach((teamId, i) => {
-      places.set(teamId, { place: placed ? i + 1 : 0, nrr: championsLeagueNrr(edition.standings.get(teamId) ?? _noStanding) });
+      const standing = edition.standings.get(teamId);
+      places.set(teamId, { place: placed ? i + 1 : 0, nrr: standing === undefined ? 0 : championsLeagueNrr(standing) });
     });
     all.set(championsLeagueId, { places, championId: edition.championId, runnerUpId: edition.runnerUpId });
   }

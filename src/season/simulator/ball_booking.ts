@@ -15,7 +15,7 @@ import {
   type BallPricing,
   type WicketKind,
 } from '../../models/ball_event';
-import { dismissalKindOf, dismissalText } from '../../match/rules/dismissal';
+import { dismissalKindOf, dismissalText, fielderInTurn } from '../../match/rules/dismissal';
 import { BowlerEffortX } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
@@ -245,9 +245,7 @@ function _simFielder(q: SimWicket, keeper: Player | null): Player | null {
   if (kind !== 'caught' && kind !== 'runOut') return null;
   if (q.fielderIndex === keeperFielder && keeper !== null) return keeper;
   const others = q.fieldingXi.filter((p) => p.id !== bowler.id && p.id !== keeper?.id);
-  if (others.length === 0) return kind === 'caught' ? bowler : null;
-  const turn = kind === 'caught' ? q.wicketsBefore : q.wicketsBefore + 3;
-  return others[turn % others.length]!;
+  return fielderInTurn(others, kind, q.wicketsBefore) ?? (kind === 'caught' ? bowler : null);
 }
 
 /** The batter a wicket ball put out, the one left at the other end, and how he was out. */

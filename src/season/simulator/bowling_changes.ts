@@ -16,6 +16,7 @@ import {
   impactKeeperOf,
   type ImpactSituation,
 } from '../../match/ai/impact_choice';
+import { setFitsBowlerQuota } from '../../match/rules/bowler_quota';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
 import { BowlerState } from '../../models/live_state';
@@ -214,13 +215,8 @@ export class BowlingAttack {
     this._roster = new WhiteBallRoster(all, this._stateOf);
   }
 
-  /**
-   * Whether a whole set more keeps him within his quota. Bowlers bowl whole sets, so this is
-   * "fewer balls than the quota" whenever the quota is a number of whole sets; a rain-shortened
-   * hundred-ball quota (16 balls in sets of five) must not let him start a fourth set.
-   */
   private _setFitsQuota(state: BowlerState): boolean {
-    return state.balls + this._rules.ballsPerSet <= this._quotaBalls;
+    return setFitsBowlerQuota(state.balls, this._rules.ballsPerSet, this._quotaBalls);
   }
 
   /** Barred by the consecutive-sets rule: he bowled the previous set and has bowled his run of sets. */

@@ -15,7 +15,7 @@ import { CommercialContextTracker } from '../../finance/commercial_context';
 import { MatchConditions, tossWonByHome } from '../../match/conditions/match_conditions';
 import { matchDefaults } from '../../match/match_defaults';
 import { MatchRules } from '../../match/rules/match_rules';
-import { whiteBallMargin } from '../../match/rules/result_margin';
+import { rainReducedNote, whiteBallMargin } from '../../match/rules/result_margin';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
 import type { Player } from '../../models/player';
@@ -304,11 +304,7 @@ export function simulateMatch(
   }
 
   const rainReduced = conditions?.rainReduced ?? false;
-  if (rainReduced) {
-    text += rules.isSixBall
-      ? ` (rain-reduced, ${oversPerSide} ov/side)`
-      : ` (rain-reduced, ${oversPerSide * rules.ballsPerSet} balls/side)`;
-  }
+  if (rainReduced) text += rainReducedNote(oversPerSide, rules);
 
   const homeXi = homeBatsFirst ? firstXi : secondXi;
   const awayXi = homeBatsFirst ? secondXi : firstXi;

@@ -76,7 +76,7 @@ async function playTestTo(state: SeasonState, o: { indiaBats: boolean; stop: Sto
       'stumps-sheet': false,
     }),
     scheduler: platformLiveScheduler(),
-    career: careerMatchPort(state),
+    career: careerMatchPort(state, fixture),
     crash: { recordError: (_what: string, _facts: unknown, error: unknown) => void errors.push(error) },
     hooks: {
       afterBall: async (m, injuredId) => {

@@ -70,7 +70,7 @@ describe('the achievements of a career', () => {
     const controller = new LiveMatchController(liveMatchParamsFor(state, fixture), {
       ui: new ScriptedUiPort(playThroughScript),
       scheduler: platformLiveScheduler(),
-      career: liveMatchCareerPort(state),
+      career: liveMatchCareerPort(state, fixture),
     });
     await controller.begin();
     finishMatch(controller.match, 'Mumbai won', 'mum', { announce: false });

@@ -13,7 +13,7 @@ import {
   reachedFiveWickets,
 } from '../../commentary/milestones';
 import { headlessCommercialDeliveryFact } from '../../rules/commercial_delivery_fact';
-import { dismissalKindOf, dismissalText } from '../../rules/dismissal';
+import { dismissalKindOf, dismissalText, fielderInTurn } from '../../rules/dismissal';
 import { batterCreaseCostFor, batterStaminaDrainFor } from '../../rules/stamina_factors';
 import {
   BallCues,
@@ -53,10 +53,20 @@ export function fielderNameFor(m: LiveMatch, index: number): string | null {
   return fielderAt(m, index)?.shortName ?? null;
 }
 
-/** The catcher of a caught ball: the keeper, a fielder, else the bowler himself. */
+/**
+ * The catcher of a caught ball: the keeper or the fielder it names; a ball that names nobody in
+ * the field goes to the fielders in turn, as off screen; with no fielders the bowler himself.
+ */
+function _catcherFor(m: LiveMatch, ball: BallEvent, bowler: Player): Player {
+  const named = fielderAt(m, ball.fielderIndex);
+  if (named !== null) return named;
+  const wicketsBefore = m.s.currentInnings.wickets;
+  return fielderInTurn(m.s.fielders, 'caught', wicketsBefore) ?? bowler;
+}
+
 export function catcherIdFor(m: LiveMatch, ball: BallEvent, bowler: Player): number | null {
   if (ball.wicketKind !== 'caught') return null;
-  return fielderAt(m, ball.fielderIndex)?.id ?? bowler.id;
+  return _catcherFor(m, ball, bowler).id;
 }
 
 /** The run-out fielder or the stumper, when the ball's kind is the one asked. */
@@ -68,7 +78,7 @@ export function fieldingDismisserIdFor(m: LiveMatch, ball: BallEvent, kind: Wick
 /** The scorecard text of a wicket ball: the fielder it names (the keeper marked), or the keeper for a stumping. */
 export function buildDismissal(m: LiveMatch, ball: BallEvent, bowler: Player): string {
   const kind = dismissalKindOf(ball);
-  const fielder = kind === 'stumped' ? m.s.keeper : fielderAt(m, ball.fielderIndex);
+  const fielder = kind === 'stumped' ? m.s.keeper : kind === 'caught' ? _catcherFor(m, ball, bowler) : fielderAt(m, ball.fielderIndex);
   return dismissalText(kind, { bowler, fielder, keeper: m.s.keeper });
 }
 
@@ -210,7 +220,10 @@ export function applyEvent(m: LiveMatch, ball: BallEvent): void {
       out.catcherId = catcherIdFor(m, ball, bowler.player);
       out.runOutById = fieldingDismisserIdFor(m, ball, 'runOut');
       out.stumpedById = fieldingDismisserIdFor(m, ball, 'stumped');
-      if (kind !== 'runOut' && kind !== 'retiredOut') bowler.wickets += 1;
+      if (kind !== 'runOut' && kind !== 'retiredOut') {
+        bowler.wickets += 1;
+        out.bowlerId = bowler.player.id;
+      }
       inn.wickets += 1;
       break;
     }

@@ -201,6 +201,13 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
       s.thisOver = [];
       await hooks.overBreak(m);
       if (s.matchOver || !m.shown) return;
+      // Rain at the break may revise the target to one the chase has already passed.
+      if (hooks.inningsComplete(m)) {
+        s.overBreakPending = false;
+        s.overDoneBy = null;
+        await hooks.endInnings(m);
+        return;
+      }
     }
     if (s.overDoneBy !== null) await promptBowlerChange(m);
     if (s.paused || s.matchOver || !m.shown) return;

@@ -20,7 +20,7 @@ import {
   currentBallLimit,
   secondInningsForEngine,
 } from '../phases';
-import { matchCaptain } from './rotation';
+import { activeXi, matchCaptain } from './rotation';
 
 /** The ball of the over: the legal balls of this over with one set a end, else the place in the end. */
 export function ballOfOver(m: LiveMatch): number {
@@ -29,12 +29,13 @@ export function ballOfOver(m: LiveMatch): number {
   return m.s.currentInnings.legalBalls % (rules.ballsPerSet * rules.setsPerEnd);
 }
 
-/** The fielding side's quality as the headless simulator reads it: its eleven in the field, under the difficulty's error rate. */
+/**
+ * The fielding side's quality as the headless simulator reads it: its eleven in the field, in the
+ * eleven's order (the mean is a floating sum, so another order can differ in its last bits and
+ * tip a ball), under the difficulty's error rate.
+ */
 function _simulatedFieldingQuality(m: LiveMatch): number {
-  const s = m.s;
-  const inn = s.currentInnings;
-  const bowler = inn.bowlers[inn.bowlerIndex]!.player;
-  return headlessFieldingQuality(teamFieldingQuality([s.keeper, bowler, ...s.fielders]), fieldErrorMult(m));
+  return headlessFieldingQuality(teamFieldingQuality(activeXi(m, m.s.currentInnings.bowlingTeam)), fieldErrorMult(m));
 }
 
 export function engineInputs(m: LiveMatch, over: number): DeliveryInputs {

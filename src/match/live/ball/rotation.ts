@@ -10,6 +10,7 @@ import { EnginePhaseX } from '../../delivery/engine_phase';
 import { FormatProfile } from '../../delivery/format_profile';
 import { pickTestBowler } from '../../test/test_bowler_choice';
 import { matchCaptainOf } from '../../rules/umpiring';
+import { setFitsBowlerQuota } from '../../rules/bowler_quota';
 import { ballRuns } from '../../../models/ball_event';
 import { bowlerTypeShortLabel } from '../../../models/bowler_type_labels';
 import { BowlerState } from '../../../models/live_state';
@@ -87,14 +88,19 @@ function _ballsBowled(m: LiveMatch, p: Player): number {
   return m.s.currentInnings.bowlers.find((b) => b.player.id === p.id)?.balls ?? 0;
 }
 
-/** The bowlers who may bowl next, best first: never the keeper, under the quota, fit unless nobody is. */
+/**
+ * The bowlers who may bowl next, best first: never the keeper, with a whole set left in the quota
+ * (any once nobody has one), fit unless nobody is.
+ */
 export function eligibleBowlers(m: LiveMatch, leaveOut: number | null): Player[] {
   const inn = m.s.currentInnings;
   const quota = bowlerQuotaBalls(m);
+  const perSet = deliveryRules(m).ballsPerSet;
   const keeperId = m.s.keeper.id;
-  const underQuota = activeXi(m, inn.bowlingTeam).filter(
-    (p) => p.id !== leaveOut && p.id !== keeperId && _ballsBowled(m, p) < quota,
-  );
+  const unbarred = activeXi(m, inn.bowlingTeam).filter((p) => p.id !== leaveOut && p.id !== keeperId);
+  const withinQuota = unbarred.filter((p) => setFitsBowlerQuota(_ballsBowled(m, p), perSet, quota));
+  // An innings cut so short that no set fits anyone's quota: the quota gives way, the rule on consecutive sets holds.
+  const underQuota = withinQuota.length > 0 ? withinQuota : unbarred;
   const fit = underQuota.filter((p) => p.injuredDays < 1);
   const list = fit.length > 0 ? fit : underQuota;
   return list.map((p, i) => ({ p, i })).sort((a, b) => b.p.bowling - a.p.bowling || a.i - b.i).map((e) => e.p);

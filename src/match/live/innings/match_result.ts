@@ -12,7 +12,7 @@ import type { Innings } from '../../../models/innings';
 import { BattingLine, BowlingLine, InningsCard, type InningsFow } from '../../../models/scorecard';
 import type { PlayoffStage } from '../../../models/match_format';
 import type { BatterState, BowlerState } from '../../../models/live_state';
-import { whiteBallMargin } from '../../rules/result_margin';
+import { rainReducedNote, whiteBallMargin } from '../../rules/result_margin';
 import { SimResult } from '../../sim_result';
 import { clearSnapshotForHost, closeMatch } from '../saving/lifecycle';
 import { ChallengeMatchHost } from '../match_host';
@@ -183,6 +183,7 @@ function _battingLine(b: BatterState): BattingLine {
     fours: b.fours,
     sixes: b.sixes,
     out: b.isOut,
+    bowlerId: b.bowlerId,
     caughtById: b.catcherId,
     runOutById: b.runOutById,
     stumpedById: b.stumpedById,
@@ -243,8 +244,17 @@ function _fows(innings: readonly (Innings | null)[]): InningsFow[] {
   return out;
 }
 
-/** The summary line of a white-ball match, written as a simulated match's. */
+/**
+ * The summary line of a white-ball match, written as a simulated match's: "(DLS)" after a result
+ * on a revised target or a par score, and the rain-reduced note of a match shortened before it began.
+ */
 export function whiteBallSummary(m: LiveMatch, first: Innings, second: Innings, winnerId: string): string {
+  const s = m.s;
+  const line = _resultLine(m, first, second, winnerId);
+  return s.conditions.rainReduced ? `${line}${rainReducedNote(s.conditions.oversPerSide, m.rules)}` : line;
+}
+
+function _resultLine(m: LiveMatch, first: Innings, second: Innings, winnerId: string): string {
   const s = m.s;
   const a = scoreOf(first);
   const b = scoreOf(second);
@@ -253,7 +263,7 @@ export function whiteBallSummary(m: LiveMatch, first: Innings, second: Innings, 
   if (winnerId === '') return `${a} tied ${b}`;
   if (winnerId === second.battingTeam.id) {
     if (s.dlsParDecided) return `${b} beat ${a} by ${whiteBallMargin(second.runs - (s.dlsPar ?? 0), 'run')} (DLS)`;
-    return `${b} beat ${a} by ${whiteBallMargin(10 - second.wickets, 'wkt')}`;
+    return `${b} beat ${a} by ${whiteBallMargin(10 - second.wickets, 'wkt')}${s.dlsApplied ? ' (DLS)' : ''}`;
   }
   if (first.runs === second.runs) return `${a} tied ${b} \u00b7 ${resultText}`;
   const margin = s.dlsParDecided ? (s.dlsPar ?? 0) - second.runs : second.target >= 1 ? second.target - 1 - second.runs : first.runs - second.runs;

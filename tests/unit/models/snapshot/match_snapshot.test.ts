@@ -199,6 +199,13 @@ describe('resuming from a snapshot', () => {
     expect([[...batter.approachByBowler], batter.side, batter.lastLine]).toEqual([[[13, 'attack']], 'natural', null]);
   });
 
+  it('keeps the bowler credited with a batter\'s wicket as "bw", and writes none for a batter still in', () => {
+    const out = BatterStateSnapshot.fromJson(batterJson({ o: 1, h: 1, d: 'c X b Y', bw: 31 }));
+    expect(out.toLive(snapPlayer(1)).bowlerId).toBe(31);
+    expect(BatterStateSnapshot.from(out.toLive(snapPlayer(1))).toJson().bw).toBe(31);
+    expect('bw' in BatterStateSnapshot.fromJson(batterJson()).toJson()).toBe(false);
+  });
+
   it('rebuilds an innings with one batter entry with exactly that batter', () => {
     const innings = InningsSnapshot.fromJson(inningsJson({ bats: [batterJson()] })).toLive(lookups());
     expect(innings.batters.map((b) => b.player.id)).toEqual([1]);

@@ -39,7 +39,7 @@ async function begunMatch() {
   const controller = new LiveMatchController(liveMatchParamsFor(state, fixture), {
     ui,
     scheduler: platformLiveScheduler(),
-    career: liveMatchCareerPort(state),
+    career: liveMatchCareerPort(state, fixture),
   });
   await controller.begin();
   return { fixture, m: controller.match };
@@ -94,7 +94,7 @@ describe('the crowd and the hour of the coach\'s live match', () => {
     const controller = new LiveMatchController(liveMatchParamsFor(state, fixture), {
       ui: new ScriptedUiPort(playThroughScript),
       scheduler: platformLiveScheduler(),
-      career: liveMatchCareerPort(state),
+      career: liveMatchCareerPort(state, fixture),
     });
     return controller;
   }

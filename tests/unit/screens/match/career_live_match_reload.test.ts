@@ -31,10 +31,11 @@ afterEach(() => {
 /** The coach's live match as the hub opens it: a new one, or the one the career holds. */
 function openMatch(): LiveMatchController {
   const state = careerState();
-  return new LiveMatchController(liveMatchParamsFor(state, nextUserFixture(state)!), {
+  const fixture = nextUserFixture(state)!;
+  return new LiveMatchController(liveMatchParamsFor(state, fixture), {
     ui: new ScriptedUiPort(playThroughScript),
     scheduler: platformLiveScheduler(),
-    career: liveMatchCareerPort(state),
+    career: liveMatchCareerPort(state, fixture),
   });
 }
 

@@ -45,7 +45,7 @@ function openTest(fixture: Fixture): LiveMatchController {
   return new LiveMatchController(liveMatchParamsFor(state, fixture), {
     ui: new ScriptedUiPort({ ...playThroughScript, 'stumps-sheet': true }),
     scheduler: platformLiveScheduler(),
-    career: careerMatchPort(state),
+    career: careerMatchPort(state, fixture),
   });
 }
 

@@ -4,9 +4,12 @@ import { DomesticRules } from '../../../../src/models/domestic_rules';
 import type { Team } from '../../../../src/models/team';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
+import { Fixture } from '../../../../src/models/fixture';
 import { liveMatchCareerPort } from '../../../../src/season/day_loop/live_match_career';
 import { newCareer, restoreProcessState } from '../league_career_fixture';
 import { ScriptedRandom } from '../scripted_random';
+
+const mumbaiAtHome = new Fixture({ date: LocalDateTime.day(2026, 4, 9), homeTeamId: 'mum', awayTeamId: 'che', venue: 'Wankhede', city: 'Mumbai' });
 
 let state: ReturnType<typeof newCareer>;
 let team: Team;
@@ -19,7 +22,7 @@ beforeEach(() => {
 
 describe('the career side of a live match', () => {
   it('reads the difficulty and rolls injuries by the career rule: 30 stamina or more stays fit', () => {
-    const port = liveMatchCareerPort(state);
+    const port = liveMatchCareerPort(state, mumbaiAtHome);
     state.career.matchDifficulty = 'hard';
     expect(port.matchDifficulty()).toBe('hard');
     const player = team.squad[0]!;
@@ -31,7 +34,7 @@ describe('the career side of a live match', () => {
   });
 
   it('puts the eleven for the conditions first in an AI side\u2019s squad', () => {
-    const port = liveMatchCareerPort(state);
+    const port = liveMatchCareerPort(state, mumbaiAtHome);
     const before = new Set(team.squad.map((p) => p.id));
     port.reorderSquadByXI({
       team,

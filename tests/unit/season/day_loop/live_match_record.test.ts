@@ -23,7 +23,7 @@ describe("a live match's record in the career", () => {
     const away = teamForFixture(state, 'che');
     const controller = new LiveMatchController(
       { home, away, venue: 'Wankhede', city: fixture.city, userTeamId: 'mum', date: fixture.date },
-      { ui: new ScriptedUiPort(playThroughScript), scheduler: platformLiveScheduler(), career: liveMatchCareerPort(state) },
+      { ui: new ScriptedUiPort(playThroughScript), scheduler: platformLiveScheduler(), career: liveMatchCareerPort(state, fixture) },
     );
     await controller.begin();
     controller.match.s.simulating = true;

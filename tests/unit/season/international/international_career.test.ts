@@ -105,7 +105,7 @@ describe('national sides in the career', () => {
     expect(england.filter((p) => p.id === stock.id)[0]).toBe(managedCopy);
     expect(england.some((p) => p.id === retired.id)).toBe(false);
     // The live match, the player states and the shared side read the same world.
-    expect(liveMatchCareerPort(state).nationalPlayer!('ENG', stock.id)).toBe(managedCopy);
+    expect(liveMatchCareerPort(state, allFixtures(state)[0]!).nationalPlayer!('ENG', stock.id)).toBe(managedCopy);
     expect(playerStatePorts(state).nationalSide('ENG')).toEqual(england);
     expect(playerStatePorts(state).nationalPoolPlayer(stock.id)).toBe(managedCopy);
     expect(NationalTeams.teamFor('ENG').squad).toEqual(england);

@@ -8,6 +8,7 @@ import { allFixturesOf } from '../../../../src/season/calendar/calendar_days';
 import { simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
 import { liveMatchCareerPort } from '../../../../src/season/day_loop/live_match_career';
 import { liveMatchParamsFor } from '../../../../src/season/day_loop/live_match_launch';
+import { championsLeagueId } from '../../../../src/season/leagues/league_lookups';
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import * as simulator from '../../../../src/season/simulator/simulate_match';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
@@ -82,7 +83,7 @@ describe('the form bonus of a run of results', () => {
     const controller = new LiveMatchController(liveMatchParamsFor(state, fixture), {
       ui: new ScriptedUiPort(playThroughScript),
       scheduler: platformLiveScheduler(),
-      career: liveMatchCareerPort(state),
+      career: liveMatchCareerPort(state, fixture),
     });
     await controller.begin();
     const m = controller.match;
@@ -92,3 +93,29 @@ describe('the form bonus of a run of results', () => {
     expect(mumbaiBats ? inputs.bowlingTeamFormBonus : inputs.battingTeamFormBonus).toBe(0);
   });
 });
+
+describe('a champions-league match', () => {
+  /** Mumbai's next fixture after five wins, played in the champions league. */
+  function championsLeagueFixture(): Fixture {
+    return afterResults('WWWWW').copyWith({ leagueId: championsLeagueId });
+  }
+
+  it('gets no domestic streak bonus when simulated, nor when played live', async () => {
+    const fixture = championsLeagueFixture();
+    const simulate = vi.mocked(simulator.simulateMatch);
+    simulate.mockClear();
+    simulateAndRecordFixture(state, fixture, true);
+    const options = simulate.mock.calls[0]![3]!;
+    expect([options.homeFormBonus, options.awayFormBonus]).toEqual([0, 0]);
+
+    const controller = new LiveMatchController(liveMatchParamsFor(state, fixture), {
+      ui: new ScriptedUiPort(playThroughScript),
+      scheduler: platformLiveScheduler(),
+      career: liveMatchCareerPort(state, fixture),
+    });
+    await controller.begin();
+    const inputs = engineInputs(controller.match, 0);
+    expect([inputs.battingTeamFormBonus, inputs.bowlingTeamFormBonus]).toEqual([0, 0]);
+  });
+});
+

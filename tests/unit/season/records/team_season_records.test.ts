@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TeamSeasonRecord } from '../../../../src/models/team_season_record';
+import { ChampionsLeagueStanding, rankChampionsLeagueStandings } from '../../../../src/season/champions_league/standings';
 import { TeamStanding } from '../../../../src/models/team_standing';
 import {
   _archiveTeamSeason,
@@ -139,6 +140,18 @@ describe('champions-league order', () => {
 
   it('orders champion, runner-up, the semi-finalists by standing, then the rest', () => {
     expect(championsLeagueFinalOrder(edition('a'))).toEqual(['a', 'b', 'd', 'c', 'f', 'e']);
+  });
+
+  it('ranks by the group tables\' own rule; clubs level on points, run rate and wins keep the order in which they qualified', () => {
+    const standings = new Map([['c', standing(1)], ['e', standing(1)], ['f', standing(1)]]);
+    const level = { ...edition(null), semiFinalTeamIds: [], qualifiedTeamIds: ['f', 'e', 'c'], standings };
+    expect(championsLeagueFinalOrder(level)).toEqual(['f', 'e', 'c']);
+    const group = new Map(['c', 'e', 'f'].map((id) => [id, new ChampionsLeagueStanding({ played: 1, won: 1, runsFor: 100, ballsFor: 120, runsAgainst: 100, ballsAgainst: 120 })]));
+    expect(rankChampionsLeagueStandings(group, ['e', 'c', 'f']).map((e) => e.teamId)).toEqual(['e', 'c', 'f']);
+    group.set('f', new ChampionsLeagueStanding({ played: 1, won: 1, runsFor: 140, ballsFor: 120, runsAgainst: 100, ballsAgainst: 120 }));
+    standings.set('f', standing(1, 140));
+    expect(rankChampionsLeagueStandings(group, ['e', 'c', 'f']).map((e) => e.teamId)).toEqual(['f', 'e', 'c']);
+    expect(championsLeagueFinalOrder(level)).toEqual(['f', 'e', 'c']);
   });
 
   it('places teams only once the edition has a champion, but always gives the net run rate', () => {

@@ -63,14 +63,14 @@ function playSeasonDigests(seed: number) {
 describe('a seeded season saved along the way', () => {
   it('writes the same saved form at the start, mid-season, at the final, a week after it, after the rollover and after a reload', async () => {
     const run = await playSeasonDigests(20260330);
-    expect(run.champion).toBe('lko');
+    expect(run.champion).toBe('che');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: '631fbd42f1d619012b861fa78b468eebee63e1d9b8fc9fa7ecd0c02c81b4ffde',
-      champion: 'bb24e420af3d99df44f98a45dd049863afc05aad0f0aed537f6b88dc21488b5f',
-      weekAfterFinal: '542bacfb0e3418b2e3e30b421aec761990dd7fa2878b069733923ea0e0795f3e',
-      afterRollover: 'c23d99989473f71bcf8725e19d99111ac1617b9c3156a3d2bf63ce7e6fd3de12',
-      midSeasonReloaded: '631fbd42f1d619012b861fa78b468eebee63e1d9b8fc9fa7ecd0c02c81b4ffde',
+      midSeason: '57d32285f07bfb2aabd60cecded51f38fac48b9bacff702fedb820db7b271c9e',
+      champion: '5e214bc0000c69c7e11fcadbccf283f20bef02106f909b1380c01f6bdbafb3de',
+      weekAfterFinal: 'b4daab584fa99307b8caf30f9daf1597526ca3a52589e2c7f8f26320c341501f',
+      afterRollover: 'e13efdbd4d8ea3aadb8142e5f195c71b4bb9ab050c2fd3269f09043f2ae5d22b',
+      midSeasonReloaded: '57d32285f07bfb2aabd60cecded51f38fac48b9bacff702fedb820db7b271c9e',
     });
   }, 120_000);
 });

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyEvent, applyPendingBall } from '../../../../../src/match/live/ball/apply_ball';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
+import { activeXi } from '../../../../../src/match/live/ball/rotation';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
+import { simDismissal } from '../../../../../src/season/simulator/ball_booking';
 import { scorecardSections, sectionFoot } from '../../../../../src/widgets/live/live_scorecard_model';
 import { ball, makeMatch } from '../live_fixtures';
 
@@ -66,15 +68,30 @@ describe('applying a ball', () => {
   it.each([
     ['no fielder', -1],
     ['a fielder index beyond the nine', 40],
-  ])('a catch with %s is caught and bowled', (_, fielder) => {
+  ])('a catch with %s goes to the fielders in turn, as the simulator gives it, and the bowler is credited', (_, fielder) => {
     const m = fresh();
     const inn = m.s.currentInnings;
     const striker = inn.batters[inn.strikerIndex]!;
-    const b = inn.bowlers[0]!.player.shortName;
+    const bowler = inn.bowlers[0]!.player;
+    const eleven = activeXi(m, inn.bowlingTeam);
     pend(m, ball('wicket', { wicketKind: 'caught', fielder }));
-    expect(striker.dismissal).toBe(`c & b ${b}`);
-    expect(striker.catcherId).toBe(inn.bowlers[0]!.player.id);
-    expect(m.s.commentaryLog).toContain(`WICKET! ${striker.player.shortName} c & b ${b}.`);
+    const offScreen = simDismissal({ kind: 'caught', bowler, fieldingXi: eleven, wicketsBefore: 0, fielderIndex: fielder });
+    const first = m.s.fielders[0]!;
+    expect(striker.dismissal).toBe(`c ${first.shortName} b ${bowler.shortName}`);
+    expect(striker.dismissal).toBe(offScreen.text);
+    expect(striker.catcherId).toBe(first.id);
+    expect(striker.bowlerId).toBe(bowler.id);
+    expect(m.s.commentaryLog).toContain(`WICKET! ${striker.player.shortName} c ${first.shortName} b ${bowler.shortName}.`);
+  });
+
+  it('the next catch that names nobody goes to the next fielder; a run out credits no bowler', () => {
+    const m = fresh();
+    const inn = m.s.currentInnings;
+    pend(m, ball('wicket', { wicketKind: 'runOut', nonStrikerOut: true }));
+    expect(inn.batters.find((b) => b.isOut)!.bowlerId).toBeNull();
+    const striker = inn.batters[inn.strikerIndex]!;
+    pend(m, ball('wicket', { wicketKind: 'caught', fielder: -1 }));
+    expect(striker.catcherId).toBe(m.s.fielders[1]!.id);
   });
 
   it('a catch by a fielder and a stumping name them', () => {

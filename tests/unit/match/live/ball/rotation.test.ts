@@ -81,7 +81,7 @@ describe('the over-end change', () => {
     expect(all.length).toBe(10);
   });
 
-  it('with nobody eligible the bowler bowls on and the batters change ends', async () => {
+  it('with every quota spent the quota gives way: the others are offered, never the bowler of the last over, and the batters change ends', async () => {
     const { m, offered } = userBowling();
     const inn = m.s.currentInnings;
     const striker = inn.batters[inn.strikerIndex];
@@ -89,8 +89,10 @@ describe('the over-end change', () => {
     const current = inn.bowlers[inn.bowlerIndex]!;
     endOver(m);
     await promptBowlerChange(m);
-    expect(offered).toHaveLength(0);
-    expect(inn.bowlers[inn.bowlerIndex]).toBe(current);
+    expect(offered).toHaveLength(1);
+    expect(offered[0]!.eligible.length).toBeGreaterThan(0);
+    expect(offered[0]!.eligible).not.toContain(current.player);
+    expect(inn.bowlers[inn.bowlerIndex]!.player).not.toBe(current.player);
     expect(inn.batters[inn.nonStrikerIndex]).toBe(striker);
     expect(m.s.overDoneBy).toBeNull();
   });

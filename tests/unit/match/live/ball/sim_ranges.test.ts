@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { BallEngine, type DeliveryInputs } from '../../../../../src/match/engine/ball_engine';
 import { MockData } from '../../../../../src/data/mock_data';
 import { LiveMatchController } from '../../../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../../../src/match/live/live_ports';
@@ -118,7 +119,9 @@ describe('a T20 simulated from its first ball', () => {
       );
     }
     // The first innings draws from the same seed on both sides: simulated live, nearly every one
-    // is the simulator's own, ball for ball.
+    // is the simulator's own, ball for ball. The rest part where a live batter bats away from his
+    // preferred place: the live innings numbers its batters and the engine's out-of-position
+    // penalty applies, while the headless innings gives no batting positions.
     const same = live.filter((r, i) => {
       const h = headless[i]!;
       return r.firstRuns === h.firstRuns && r.firstWickets === h.firstWickets && r.firstBalls === h.firstBalls;
@@ -141,3 +144,38 @@ describe('a T20 simulated from its first ball', () => {
     for (const key of ['chasesWon', 'coachWon'] as const) expect(Math.abs(a[key] - b[key]), key).toBeLessThan(0.15);
   }, 180_000);
 });
+
+describe('the fielding side simulated live', () => {
+  it('is read as the headless simulator reads it, to the last bit, ball for ball of the first over', async () => {
+    const seen: number[] = [];
+    const next = BallEngine.prototype.next;
+    const spy = vi.spyOn(BallEngine.prototype, 'next').mockImplementation(function (this: BallEngine, d: DeliveryInputs) {
+      seen.push(d.fieldingQuality ?? Number.NaN);
+      return next.call(this, d);
+    });
+    try {
+      const mismatches: string[] = [];
+      for (const i of [4, 29, 31]) {
+        seen.length = 0;
+        await simulatedLive(i);
+        const live = seen.slice(0, 6);
+        seen.length = 0;
+        const [home, away] = _sides(i);
+        simulateMatch(away, home, 1000 + i * 37, {
+          format: 't20',
+          matchRules: MatchRules.defaults,
+          userTeamId: home.id,
+          userDifficulty: diffParamsFor('normal'),
+          city: home.name,
+          date: matchDate,
+        });
+        const headless = seen.slice(0, 6);
+        if (live.some((q, k) => q !== headless[k])) mismatches.push(`match ${i}: ${live[0]} live, ${headless[0]} headless`);
+      }
+      expect(mismatches).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+

@@ -50,7 +50,7 @@ describe('the summary line', () => {
   it.each([
     ['a won chase', 150, 6, 151, 7, 'awy', false, 'AWY 151/7 beat HOM 150/6 by 3 wkts'],
     ['a DLS defence', 150, 6, 138, 5, 'hom', true, 'HOM 150/6 beat AWY 138/5 by 12 runs (DLS)'],
-    ['a won chase under DLS', 150, 6, 151, 2, 'awy', true, 'AWY 151/2 beat HOM 150/6 by 8 wkts'],
+    ['a won chase under DLS', 150, 6, 151, 2, 'awy', true, 'AWY 151/2 beat HOM 150/6 by 8 wkts (DLS)'],
     ['a tie', 150, 6, 150, 9, '', false, 'HOM 150/6 tied AWY 150/9'],
     ['a chase won with the last wicket', 150, 6, 151, 9, 'awy', false, 'AWY 151/9 beat HOM 150/6 by 1 wkt'],
     ['a defence by one run', 150, 6, 149, 7, 'hom', false, 'HOM 150/6 beat AWY 149/7 by 1 run'],
