@@ -106,7 +106,7 @@ function AchievementsScreen({ handle, achievements }: { handle: SurfaceHandle<vo
       <div className="ach-header__bar">
         <ProgressBar fraction={page.fraction} height={5} testId={AchievementsKeys.bar} />
       </div>
-      <div className="ach-list">
+      <div tabIndex={0} className="ach-list">
         {page.sections.map((s) => (
           <section key={s.heading}>
             <div className="ach-heading">{s.heading}</div>

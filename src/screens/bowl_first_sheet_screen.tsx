@@ -46,7 +46,7 @@ function BowlFirstSheetPage({ career, team, rules, handle }: { career: TeamCaree
           </button>
         }
       />
-      <div className="card-page__scroll">
+      <div tabIndex={0} className="card-page__scroll">
         <div className="squad-hint" style={{ color: '#eceff7', fontSize: 13 }}>
           {bowlFirstIntro}
         </div>

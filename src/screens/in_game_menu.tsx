@@ -310,7 +310,7 @@ export function menuSheetSpec(o: { sections: readonly MenuSection[]; onSendSave:
       [InGameMenuKeys.sendSave]: () => o.onSendSave(),
     },
     render: (h) => (
-      <div className="in-game-menu">
+      <div tabIndex={0} className="in-game-menu">
         <SheetGrabber />
         <div className="in-game-menu__heading">MENU</div>
         {o.sections.map((section) => (

@@ -159,7 +159,7 @@ function NationalSquadScreen({ handle, career, inputs, pick }: { handle: Surface
       <div className="nsq-filter">
         <SegmentedPills options={options} selected={filter} onChanged={setFilter} expand compact testId="national-squad-filter" />
       </div>
-      <div className="nsq-list">
+      <div tabIndex={0} className="nsq-list">
         {pick.pool
           .filter((p) => passesRoleFilter(p, filter))
           .map((p) => (

@@ -297,7 +297,7 @@ export function ProfileScreen({ career: given, records = careerPort() }: { caree
           </span>
         }
       />
-      <div className="profile-list">
+      <div tabIndex={0} className="profile-list">
         <HeaderCard career={career} ui={ui} />
         {teams !== null && (
           <>

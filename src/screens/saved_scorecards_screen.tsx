@@ -91,7 +91,7 @@ function SavedScorecardsScreen({ handle, list }: { handle: SurfaceHandle<void>; 
           <div>{savedScorecardsHint}</div>
         </div>
       ) : (
-        <div className="saved-list">
+        <div tabIndex={0} className="saved-list">
           {metas.map((m) => (
             <CardRow key={m.id} meta={m} handle={handle} list={list} />
           ))}

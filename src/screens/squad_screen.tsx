@@ -290,7 +290,7 @@ export function SquadScreen({ career: given, changes = careerState() }: SquadScr
           onChanged={setTab}
         />
       </div>
-      <div className="squad-screen__body" data-testid="squad-body" ref={body}>
+      <div tabIndex={0} className="squad-screen__body" data-testid="squad-body" ref={body}>
         {tab === 1 ? (
           <SquadStatsTab career={career} team={model.team} />
         ) : (

@@ -154,7 +154,7 @@ function WeekTab({ model }: { model: ChallengeHubModel }): ReactNode {
   const content = c.content;
   return (
     <>
-      <div className="challenge-scroll challenge-cards">
+      <div tabIndex={0} className="challenge-scroll challenge-cards">
         <WeekCard model={model} />
         {attempt === null && (
           <>
@@ -431,7 +431,7 @@ function TableTab({ model }: { model: ChallengeHubModel }): ReactNode {
   const mineId = attempt?.ticket?.entryId ?? null;
   const club = attempt?.club ?? null;
   return (
-    <div className="challenge-scroll challenge-cards">
+    <div tabIndex={0} className="challenge-scroll challenge-cards">
       <SegmentedPills<BoardView>
         expand
         compact
@@ -533,7 +533,7 @@ function CabinetTab({ model }: { model: ChallengeHubModel }): ReactNode {
   const cabinet = model.c.cabinet;
   const stats = cabinet.stats;
   return (
-    <div className="challenge-scroll challenge-cards">
+    <div tabIndex={0} className="challenge-scroll challenge-cards">
       <div className="challenge-stats">
         <Stat value={String(stats.weeks)} label="WEEKS" />
         <Stat value={String(stats.trophies)} label="TROPHIES" />
@@ -575,7 +575,7 @@ function ShelfTile({ shelf, onTap }: { shelf: ChallengeShelf; onTap?: () => void
         </span>
       </div>
       {shelf.awards.length > 0 ? (
-        <div className="challenge-hscroll">
+        <div tabIndex={0} className="challenge-hscroll">
           {shelf.awards.map((a, i) => (
             <span key={i} className="challenge-shelf__award">
               <ChallengeAwardIcon kind={a.kind} size={34} />

@@ -86,7 +86,7 @@ function SaveSlotsScreen({ handle, model }: { handle: SurfaceHandle<number>; mod
           <div className="spinner" role="progressbar" aria-label="Loading" />
         </div>
       ) : (
-        <div className="slots-list">
+        <div tabIndex={0} className="slots-list">
           <p className="slots-hint">{saveSlotsHints[model.mode]}</p>
           {Array.from({ length: 10 }, (_, slot) => (
             <SlotCard key={slot} slot={slot} model={model} handle={handle} />
@@ -126,16 +126,15 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
         className={`slot-card slot-card--empty${enabled ? '' : ' slot-card--dim'}`}
         data-testid={SaveSlotsKeys.card(slot)}
         data-state={status.state}
-        role="button"
         onClick={onTap}
       >
         <span className="slot-card__plus">
           <Icon name={unreadable ? 'report_problem' : 'add'} size={20} />
         </span>
-        <span className="slot-card__text">
+        <button type="button" className="slot-card__text card-text-button">
           <span className="slot-card__slot">SLOT {slot + 1}</span>
           <span className="slot-card__coach">{unreadable ? 'Unreadable' : 'Empty slot'}</span>
-        </span>
+        </button>
         {unreadable && <span className="slot-card__right">{deleteButton}</span>}
       </div>
     );
@@ -154,12 +153,11 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
       style={{ ['--accent' as string]: cssColor(accent), ['--accent-wash' as string]: cssColor(withOpacity(accent, 0.12)) }}
       data-testid={SaveSlotsKeys.card(slot)}
       data-state="saved"
-      role="button"
       onClick={onTap}
     >
       <span className="slot-card__strip" />
       {team ? <TeamCrest team={team} size={44} radius={8} /> : <span className="slot-card__no-crest" data-testid="slot-no-crest" />}
-      <span className="slot-card__text">
+      <button type="button" className="slot-card__text card-text-button">
         <span className="slot-card__slot">
           SLOT {slot + 1}
           {isCurrent && <span className="badge badge--gold">ACTIVE</span>}
@@ -201,7 +199,7 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
         ) : (
           <span className="slot-card__saved">Saved {formatRelative(m.savedAt)}</span>
         )}
-      </span>
+      </button>
       <span className="slot-card__right">
         {badge && (
           <span className="badge" style={{ color: cssColor(badgeColors[badge]), borderColor: cssColor(withOpacity(badgeColors[badge], 0.7)), background: cssColor(withOpacity(badgeColors[badge], 0.16)) }}>

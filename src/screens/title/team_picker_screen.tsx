@@ -123,7 +123,7 @@ function TeamPickerScreen({ handle, model }: { handle: SurfaceHandle<string>; mo
           <Icon name="help_outline" />
         </button>
       </div>
-      <div className="form-page__body">
+      <div tabIndex={0} className="form-page__body">
         <p className="form-page__line">Which franchise do you want to coach this season?</p>
         <div className="team-list">
           {model.teams.map((team) => (

@@ -273,7 +273,7 @@ function SearchResults({ rows, onOpen }: { rows: readonly SearchRowModel[]; onOp
   const first = Math.max(0, Math.floor(scrollTop / pitch) - _slack);
   const last = Math.min(rows.length, Math.ceil((scrollTop + viewport) / pitch) + _slack);
   return (
-    <div ref={ref} className="world-screen__body" data-testid="search-results" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}>
+    <div tabIndex={0} ref={ref} className="world-screen__body" data-testid="search-results" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}>
       <div style={{ position: 'relative', height: rows.length * pitch }}>
         {rows.slice(first, last).map((row, i) => (
           <SearchRow key={row.player.id} row={row} top={(first + i) * pitch} onTap={() => onOpen(row.player)} />
@@ -353,7 +353,7 @@ export function WorldScreenView({
       {body.view === 'search' ? (
         <SearchBody model={body.model} text={choices.search} onText={(search) => set({ search })} onOpen={onPlayer} />
       ) : (
-        <div className="world-screen__body">
+        <div tabIndex={0} className="world-screen__body">
           {body.view === 'nations' ? (
             <NationsBody model={body.model} onOpen={onNation} />
           ) : (

@@ -145,7 +145,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
               {counts.remaining} / {counts.total} REMAINING
             </span>
           </div>
-          <div className="au-sheet__lots">
+          <div tabIndex={0} className="au-sheet__lots">
             {surface.lots.map((lot, i) => (
               <LotRow key={`${lot.player.id}-${i}`} lot={lot} teamById={teamById} onTap={() => void showPlayerFullStatsSheet(handle.ui, lot.player)} />
             ))}
@@ -479,7 +479,7 @@ function ScrollArea({ children }: { children: ReactNode }): ReactNode {
   return (
     <div className="au-scrollwrap">
       <ScrollMoreHint scrollRef={ref}>
-        <div ref={ref} className="au-scroll" data-testid="auction-scroll">
+        <div tabIndex={0} ref={ref} className="au-scroll" data-testid="auction-scroll">
           {children}
         </div>
       </ScrollMoreHint>

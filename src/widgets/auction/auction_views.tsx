@@ -228,7 +228,7 @@ function PriceAndTrail({ basePrice, bidTrail }: { readonly basePrice: number; re
       {bidTrail.length === 0 ? (
         <span className="au-trail__none">No bids yet</span>
       ) : (
-        <span className="au-trail" data-testid="auction-bid-trail" ref={strip}>
+        <span tabIndex={0} className="au-trail" data-testid="auction-bid-trail" ref={strip}>
           {bidTrail.map((e, i) => {
             const newest = i === bidTrail.length - 1;
             return (

@@ -206,7 +206,7 @@ export function engagementDetailRoute(o: { read: IntlRead; engagement: IntlEngag
           <span className="engagement-page__title">{o.engagement.displayName}</span>
           {o.actions}
         </div>
-        <div className="league-screen">
+        <div tabIndex={0} className="league-screen">
           <EngagementBody model={model} read={o.read} onSquad={o.onSquad} />
         </div>
       </div>

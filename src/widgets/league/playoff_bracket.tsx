@@ -82,7 +82,7 @@ export function FadeHScroll({ children }: { children: ReactNode }): ReactNode {
   }, [measure]);
   return (
     <div className="bracket-scroll">
-      <div className="bracket-scroll__inner" ref={ref} onScroll={measure}>
+      <div tabIndex={0} className="bracket-scroll__inner" ref={ref} onScroll={measure}>
         {children}
       </div>
       <div className="bracket-scroll__fade" data-testid="bracket-fade" data-shown={!atEnd} style={{ opacity: atEnd ? 0 : 1 }} />

@@ -65,7 +65,7 @@ export function ScorecardPanel(props: ScorecardPanelProps): ReactNode {
               <span className="lsp__session-left">{m.session.left}</span>
             </span>
           )}
-          <span className="lsp__chips">
+          <span tabIndex={0} className="lsp__chips">
             {m.chips.map((c) => (
               <Chip key={c.label} stat={c} />
             ))}

@@ -137,7 +137,7 @@ export function batterInfoSheetSpec(input: BatterInfoInput): SheetSpec<'retire'>
       },
     },
     render: (h) => (
-      <div className="pi" data-testid="batter-info-sheet">
+      <div tabIndex={0} className="pi" data-testid="batter-info-sheet">
         <SheetGrabber />
         <div className="pk__top">
           <SheetTag label={input.onStrike ? 'STRIKER' : 'NON-STRIKER'} color={input.onStrike ? MatchColors.gold : MatchColors.grey} compact />
@@ -243,7 +243,7 @@ export function bowlerInfoSheetSpec(input: BowlerInfoInput): SheetSpec<void> {
     key: PlayerInfoKeys.bowler,
     maxHeightFraction: 0.78,
     render: (h) => (
-      <div className="pi" data-testid="bowler-info-sheet">
+      <div tabIndex={0} className="pi" data-testid="bowler-info-sheet">
         <SheetGrabber />
         <div className="pk__top">
           <SheetTag label="BOWLER" color={MatchColors.blue} compact />

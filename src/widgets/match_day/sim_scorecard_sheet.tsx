@@ -191,7 +191,7 @@ function SheetView({ o, handle, toggle }: { o: Required<Omit<SimScorecardSheetOp
           {noDetailText}
         </div>
       ) : (
-        <div className="md-sheet__body">
+        <div tabIndex={0} className="md-sheet__body">
           {model.blocks.map((block, i) => (
             <Block key={i} block={block} />
           ))}

@@ -53,7 +53,7 @@ export function RosterValidationView({ issues, title }: { issues: readonly Roste
       <div className="roster-sheet__summary" data-testid={RosterValidationKeys.summary}>
         {rosterValidationSummary(issues)}
       </div>
-      <div className="roster-sheet__list">
+      <div tabIndex={0} className="roster-sheet__list">
         {issuesErrorsFirst(issues).map((issue, i) => {
           const error = issue.severity === 'error';
           return (

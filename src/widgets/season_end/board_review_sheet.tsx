@@ -190,7 +190,7 @@ function BoardReviewSheet({ handle, model }: { handle: SurfaceHandle<boolean>; m
       </div>
       <ScrollMoreHintBuilder
         builder={(ref) => (
-          <div className="season-end-sheet__body" ref={ref}>
+          <div tabIndex={0} className="season-end-sheet__body" ref={ref}>
             {model.results.map((block, i) => (
               <ResultBlock key={i} block={block} />
             ))}

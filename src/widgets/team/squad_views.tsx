@@ -29,7 +29,7 @@ export function RedBallPill({ pill }: { readonly pill: RedBallPillModel }): Reac
 
 export function DragHandleZone({ onPointerDown, testId }: { readonly onPointerDown: (e: ReactPointerEvent) => void; readonly testId: string }): ReactNode {
   return (
-    <span className="drag-handle" data-testid={testId} onPointerDown={onPointerDown} aria-label="Drag to reorder">
+    <span className="drag-handle" data-testid={testId} onPointerDown={onPointerDown} role="img" aria-label="Drag to reorder">
       <Icon name="drag_indicator" size={20} color="#5a6577" />
     </span>
   );

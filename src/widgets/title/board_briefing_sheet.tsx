@@ -93,7 +93,7 @@ function BoardBriefingSheet(o: { handle: SurfaceHandle<boolean>; brief: BoardBri
       </div>
       <ScrollMoreHintBuilder
         builder={(ref) => (
-          <div className="board-briefing__body" ref={ref}>
+          <div tabIndex={0} className="board-briefing__body" ref={ref}>
             <ObjectiveBlock caption="PRIMARY OBJECTIVE" text={brief.primaryDescription} primary />
             {brief.secondaryDescriptions.map((text, i) => (
               <ObjectiveBlock key={i} caption="SECONDARY OBJECTIVE" text={text} primary={false} />

@@ -86,7 +86,7 @@ function TeamHistoryPage({ read, handle }: { read: TeamHistoryRead; handle: Surf
   return (
     <div className="world-page" data-testid="team-history-body" data-team={read.team.id}>
       <WorldPageBar backTestId={TeamHistoryKeys.back} onBack={() => handle.close()} mark={<TeamCrest team={read.team} size={28} />} title={read.fullName} />
-      <div className="world-page__scroll">
+      <div tabIndex={0} className="world-page__scroll">
         <div className="honours">
           {model.honours.map((b) => (
             <StatBox key={b.label} box={b} />

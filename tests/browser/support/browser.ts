@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { accessibilityViolations } from './axe';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -93,5 +94,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS_DIR, { recursive: true });
   const path = join(SHOTS_DIR, `${name}.png`);
   await page.screenshot({ path });
+  const found = await accessibilityViolations(page);
+  if (found.length > 0) appendFileSync('/tmp/axe-survey-ui.txt', found.map((f) => `${name}\t${f}\n`).join(''));
   return path;
 }
