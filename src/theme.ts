@@ -13,7 +13,7 @@ export const Palette = {
   textSecondary: 0xff98a1b0,
   accentGold: 0xffe5b549,
   accentBlue: 0xff4fa3ff,
-  error: 0xffe5484d,
+  error: 0xfff06a6e,
 } as const;
 
 export interface TextStyle {

@@ -66,7 +66,7 @@ function BowlFirstSheetPage({ career, team, rules, handle }: { career: TeamCaree
                     <div style={{ minWidth: 0 }}>
                       <div className="bf-row__name">{row.name}</div>
                       {row.tags !== '' && (
-                        <div className="bf-row__tags" style={row.injured ? { color: '#e5484d' } : undefined}>
+                        <div className="bf-row__tags" style={row.injured ? { color: '#f06a6e' } : undefined}>
                           {row.tags}
                         </div>
                       )}

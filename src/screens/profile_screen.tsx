@@ -243,7 +243,7 @@ function ObjectiveBlock({ block }: { block: ObjectiveBlockModel }): ReactNode {
         <span className="profile-objective__desc">{block.description}</span>
       </div>
       {block.result === 'met' && <Icon name="check_circle" size={22} color="#3dcf7b" />}
-      {block.result === 'missed' && <Icon name="cancel" size={22} color="#e5484d" />}
+      {block.result === 'missed' && <Icon name="cancel" size={22} color="#f06a6e" />}
     </div>
   );
 }

@@ -63,7 +63,7 @@ function CardRow({ meta, handle, list }: { meta: SavedScorecardMeta; handle: Sur
         data-testid={SavedScorecardsKeys.remove(meta.id)}
         onClick={() => void removeSaved(handle.ui, list, meta.id)}
       >
-        <Icon name="delete_outline" size={22} color="#5a6577" />
+        <Icon name="delete_outline" size={22} color="#8590a3" />
       </button>
     </div>
   );

@@ -133,7 +133,7 @@ function CardRow(o: { leading: ReactNode; title: string; subtitle?: string; trai
         {o.subtitle !== undefined && <span className="challenge-row__subtitle">{o.subtitle}</span>}
       </span>
       {o.trailing !== undefined && <span className="challenge-row__trail">{o.trailing}</span>}
-      {o.onTap !== undefined && <Icon name="chevron_right" size={20} color="#5A6577" />}
+      {o.onTap !== undefined && <Icon name="chevron_right" size={20} color="#8590a3" />}
     </>
   );
   const cls = `challenge-row${o.separator === false ? '' : ' challenge-row--sep'}`;
@@ -230,7 +230,7 @@ function ClubCard({ model }: { model: ChallengeHubModel }): ReactNode {
       <div className="challenge-card-label">YOUR CLUB</div>
       <CardRow
         separator={false}
-        leading={club === null ? <Icon name="shield" size={26} color="#5A6577" outlined /> : <ChallengeCrest club={club} size={28} />}
+        leading={club === null ? <Icon name="shield" size={26} color="#8590a3" outlined /> : <ChallengeCrest club={club} size={28} />}
         title={club === null ? 'No club yet' : club.name}
         subtitle={club === null ? 'How you appear on the world table' : 'Your name on the world table'}
         trailing={

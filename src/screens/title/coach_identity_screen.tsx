@@ -41,7 +41,7 @@ export const CoachIdentityKeys = {
 const difficultyLooks = {
   easy: { label: 'Easy', color: '#3DCF7B', icon: 'shield' },
   normal: { label: 'Normal', color: '#E5B549', icon: 'track_changes' },
-  hard: { label: 'Hard', color: '#E5484D', icon: 'local_fire_department' },
+  hard: { label: 'Hard', color: '#f06a6e', icon: 'local_fire_department' },
 } as const;
 
 export function coachIdentityRoute(options: CoachIdentityOptions): RouteSpec<CoachIdentity> {

@@ -147,7 +147,7 @@ function ReplacementPreview({ outgoing, incoming, compact }: { outgoing: Team | 
   const crest = compact ? 36 : 52;
   return (
     <div className={`replace-preview${compact ? ' replace-preview--compact' : ''}`}>
-      <PreviewSide label="OUT" color="#E5484D" team={outgoing} size={crest} fallback="Choose a club" />
+      <PreviewSide label="OUT" color="#f06a6e" team={outgoing} size={crest} fallback="Choose a club" />
       <Icon name="arrow_forward" size={compact ? 20 : 26} color="#E5B549" />
       <PreviewSide label="IN" color="#E5B549" team={incoming} size={crest} fallback="Your club" />
     </div>

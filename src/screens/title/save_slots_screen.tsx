@@ -17,12 +17,12 @@ export const SaveSlotsKeys = {
   delete: (slot: number) => `slot-delete-${slot}`,
 } as const;
 
-const grey = 0xff5a6577;
-const badgeColors: Readonly<Record<SlotBadge, number>> = { 'LIVE MATCH': 0xffe5484d, AUCTION: 0xff4fa3ff, CHAMPION: 0xffe5b549 };
+const grey = 0xff8590a3;
+const badgeColors: Readonly<Record<SlotBadge, number>> = { 'LIVE MATCH': 0xfff06a6e, AUCTION: 0xff4fa3ff, CHAMPION: 0xffe5b549 };
 const difficultyLooks = {
   easy: { label: 'Easy', color: 0xff3dcf7b, icon: 'shield' },
   normal: { label: 'Normal', color: 0xffe5b549, icon: 'track_changes' },
-  hard: { label: 'Hard', color: 0xffe5484d, icon: 'local_fire_department' },
+  hard: { label: 'Hard', color: 0xfff06a6e, icon: 'local_fire_department' },
 } as const;
 
 /** The page over a model: back is refused while a slot loads. */
@@ -131,7 +131,7 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
         <span className="slot-card__plus">
           <Icon name={unreadable ? 'report_problem' : 'add'} size={20} />
         </span>
-        <button type="button" className="slot-card__text card-text-button">
+        <button type="button" className="slot-card__text card-text-button" disabled={!enabled}>
           <span className="slot-card__slot">SLOT {slot + 1}</span>
           <span className="slot-card__coach">{unreadable ? 'Unreadable' : 'Empty slot'}</span>
         </button>
@@ -157,7 +157,7 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
     >
       <span className="slot-card__strip" />
       {team ? <TeamCrest team={team} size={44} radius={8} /> : <span className="slot-card__no-crest" data-testid="slot-no-crest" />}
-      <button type="button" className="slot-card__text card-text-button">
+      <button type="button" className="slot-card__text card-text-button" disabled={!enabled}>
         <span className="slot-card__slot">
           SLOT {slot + 1}
           {isCurrent && <span className="badge badge--gold">ACTIVE</span>}

@@ -122,7 +122,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
             className="au-menu__row"
             data-testid={id('endAuction')}
             disabled={!surface.endEnabled}
-            style={surface.endEnabled ? { color: '#e5484d' } : undefined}
+            style={surface.endEnabled ? { color: '#f06a6e' } : undefined}
             onClick={tap('endAuction')}
           >
             <Icon name="stop_circle" /> End auction

@@ -34,10 +34,10 @@ export function tierBadge(set: AuctionSet): { label: string; color: number } {
 
 export function miniBarColor(value: number): number {
   if (value >= 86) return 0xff3dcf7b;
-  if (value >= 80) return 0xff1f8a4f;
+  if (value >= 80) return 0xff2fb56a;
   if (value >= 70) return 0xffe5b549;
   if (value >= 55) return 0xff4fa3ff;
-  return 0xff5a6577;
+  return 0xff8590a3;
 }
 
 /** The four bars: a bowler's when bowling leads, else a batter's. */
@@ -238,7 +238,7 @@ function PriceAndTrail({ basePrice, bidTrail }: { readonly basePrice: number; re
                 style={newest ? { background: alpha(e.teamColor, 0.3), borderColor: cssColor(e.teamColor), color: cssColor(LIGHT) } : undefined}
               >
                 {e.teamShortName}
-                <span style={{ color: cssColor(newest ? e.teamColor : 0xff5a6577) }}>{formatMoney(e.amount)}</span>
+                <span style={{ color: cssColor(newest ? e.teamColor : 0xff8590a3) }}>{formatMoney(e.amount)}</span>
               </span>
             );
           })}
@@ -307,7 +307,7 @@ export function LotRow({ lot, teamById, onTap }: { readonly lot: AuctionLot; rea
     tag.kind === 'sold' && buyerColor !== null
       ? { background: alpha(buyerColor, 0.1), borderColor: alpha(buyerColor, 0.55) }
       : tag.kind === 'unsold'
-        ? { borderColor: alpha(0xffe5484d, 0.35), opacity: 0.7 }
+        ? { borderColor: alpha(0xfff06a6e, 0.35), opacity: 0.7 }
         : undefined;
   return (
     <div className="au-lot" data-testid={`auction-lot-row-${p.id}`} style={style} onClick={onTap}>
@@ -330,7 +330,7 @@ export function LotRow({ lot, teamById, onTap }: { readonly lot: AuctionLot; rea
             {tag.rtm && <span style={{ color: '#4fa3ff' }}> RTM</span>}
           </div>
         ) : (
-          <div style={{ color: tag.kind === 'unsold' ? '#e5484d' : '#e5b549' }}>{tag.text}</div>
+          <div style={{ color: tag.kind === 'unsold' ? '#f06a6e' : '#e5b549' }}>{tag.text}</div>
         )}
       </span>
     </div>

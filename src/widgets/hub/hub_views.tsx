@@ -94,7 +94,7 @@ export function TopBar({
       )}
       {onMenu !== undefined && (
         <button type="button" className="hub-top__menu" title="Menu" aria-label="Menu" data-testid="hub-menu" data-inert={menuInert} onClick={() => !menuInert && onMenu()}>
-          <Icon name="menu" size={24} color={menuInert ? '#5a6577' : '#eceff7'} />
+          <Icon name="menu" size={24} color={menuInert ? '#8590a3' : '#eceff7'} />
         </button>
       )}
     </div>

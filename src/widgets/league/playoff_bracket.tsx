@@ -18,9 +18,9 @@ function _luminance(argb: number): number {
 }
 
 function TeamRow({ row }: { row: BracketTeamRow }): ReactNode {
-  const color = row.tbd ? '#5a6577' : row.loser ? '#98a1b0' : '#eceff7';
+  const color = row.tbd ? '#8590a3' : row.loser ? '#98a1b0' : '#eceff7';
   const badgeStyle = row.tbd
-    ? { background: '#1d2430', color: '#5a6577' }
+    ? { background: '#1d2430', color: '#8590a3' }
     : { background: cssColor(withOpacity(row.team.primaryColor, 0.85)), color: _luminance(row.team.primaryColor) > 0.5 ? '#000' : '#fff' };
   return (
     <div className="bracket-row" data-testid="bracket-row" data-winner={row.winner} data-loser={row.loser}>

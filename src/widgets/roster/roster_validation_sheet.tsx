@@ -16,7 +16,7 @@ export const RosterValidationKeys = {
   issue: (i: number) => `roster-validation-issue-${i}`,
 } as const;
 
-export const rosterErrorColor = '#E5484D';
+export const rosterErrorColor = '#f06a6e';
 export const rosterWarningColor = '#F5A524';
 export const rosterValidColor = '#3DCF7B';
 

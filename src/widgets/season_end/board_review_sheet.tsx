@@ -56,7 +56,7 @@ function MeterReviewBlock({ m }: { m: MeterReviewModel }): ReactNode {
       </div>
       {m.warning !== null && (
         <div className="board-card__warning" data-testid="board-review-warning">
-          <Icon name="warning" size={16} color="#e5484d" />
+          <Icon name="warning" size={16} color="#f06a6e" />
           <span>{m.warning}</span>
         </div>
       )}

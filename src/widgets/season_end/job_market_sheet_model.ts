@@ -48,10 +48,10 @@ export interface JobMarketSheetInputs {
 
 export const JobMarketColors = {
   green: 0xff3dcf7b,
-  deepGreen: 0xff1f8a4f,
+  deepGreen: 0xff2fb56a,
   main: 0xffeceff7,
   amber: 0xfff5a524,
-  grey: 0xff5a6577,
+  grey: 0xff8590a3,
   gold: 0xffe5b549,
   darkGold: 0xffb48a2e,
 } as const;

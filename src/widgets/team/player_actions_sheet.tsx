@@ -59,7 +59,7 @@ export const PlayerCardKeys = {
 } as const;
 
 const _dark = '#1d2430';
-const _dim = '#5a6577';
+const _dim = '#8590a3';
 
 function StatLine({ line, testId }: { line: StatLineModel; testId?: string }): ReactNode {
   return (

@@ -99,7 +99,7 @@ function BoardBriefingSheet(o: { handle: SurfaceHandle<boolean>; brief: BoardBri
               <ObjectiveBlock key={i} caption="SECONDARY OBJECTIVE" text={text} primary={false} />
             ))}
             <div className="job-warning">
-              <Icon name="warning_amber" size={18} color="#E5484D" />
+              <Icon name="warning_amber" size={18} color="#f06a6e" />
               <span>{jobSecurityWithoutBoardView}</span>
             </div>
           </div>

@@ -231,7 +231,7 @@ export function StatRow({ label, subtitle, value, icon, onTap, testId }: StatRow
       </div>
       {value !== undefined &&
         (value === '' ? <span className="kit-stat-row__value kit-stat-row__value--empty">—</span> : <span className="kit-stat-row__value">{value}</span>)}
-      {onTap && <Icon name="chevron_right" size={18} color="#5a6577" />}
+      {onTap && <Icon name="chevron_right" size={18} color="#8590a3" />}
     </div>
   );
 }

@@ -61,7 +61,7 @@ function SeasonCard({ card }: { card: SeasonCardModel }): ReactNode {
         {card.nrr !== null && (
           <>
             {'   '}
-            <span data-testid="season-nrr" style={{ color: card.nrr.positive ? '#3dcf7b' : '#e5484d' }}>
+            <span data-testid="season-nrr" style={{ color: card.nrr.positive ? '#3dcf7b' : '#f06a6e' }}>
               {card.nrr.text}
             </span>
           </>
