@@ -8,10 +8,19 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 /** The rule sets every screen must pass: WCAG 2 levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa'];
 
-/** Runs in the checking world: the failing elements of each rule, one line each. */
-const RUN_CHECK = `axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_TAGS)} }, resultTypes: ['violations'] })
+/**
+ * Runs in the checking world: once the page's sheets and fades have come to rest (every animation
+ * that ends has ended, polled on the checking world's own timers for at most five seconds), the failing elements of each
+ * rule, one line each.
+ */
+const RUN_CHECK = `new Promise((rest) => {
+    const still = () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+    let polls = 0;
+    const poll = () => (still() || ++polls > 100 ? rest() : setTimeout(poll, 50));
+    poll();
+  }).then(() => axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_TAGS)} }, resultTypes: ['violations'] })
   .then((r) => r.violations.flatMap((v) => v.nodes.map((n) =>
-    v.id + ': ' + n.target.join(' ') + ' (' + (n.failureSummary || '').replace(/\\s+/g, ' ').trim().slice(0, 240) + ')')))`;
+    v.id + ': ' + n.target.join(' ') + ' (' + (n.failureSummary || '').replace(/\\s+/g, ' ').trim().slice(0, 240) + ')'))))`;
 
 interface CheckingWorld {
   readonly cdp: CDPSession;
