@@ -21,7 +21,7 @@ function TeamRow({ row }: { row: BracketTeamRow }): ReactNode {
   const color = row.tbd ? '#8590a3' : row.loser ? '#98a1b0' : '#eceff7';
   const badgeStyle = row.tbd
     ? { background: '#1d2430', color: '#8590a3' }
-    : { background: cssColor(withOpacity(row.team.primaryColor, 0.85)), color: _luminance(row.team.primaryColor) > 0.5 ? '#000' : '#fff' };
+    : { background: cssColor(withOpacity(row.team.primaryColor, 0.85)), color: _luminance(row.team.primaryColor) > 0.179 ? '#000' : '#fff' };
   return (
     <div className="bracket-row" data-testid="bracket-row" data-winner={row.winner} data-loser={row.loser}>
       <span className="bracket-row__badge" style={badgeStyle}>

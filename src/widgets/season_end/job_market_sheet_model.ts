@@ -53,7 +53,7 @@ export const JobMarketColors = {
   amber: 0xfff5a524,
   grey: 0xff8590a3,
   gold: 0xffe5b549,
-  darkGold: 0xffb48a2e,
+  darkGold: 0xffc99a3f,
 } as const;
 
 const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
