@@ -10,7 +10,7 @@ import { useListenable } from '../../platform/use_listenable';
 import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';
 import { careerState } from '../../season/career';
-import { cssColor } from '../../theme';
+import { cssColor, legibleOnDark } from '../../theme';
 import { PlayerFullStatsSheet, showPlayerFullStatsSheet } from '../team/player_full_stats_sheet';
 import { ScrollMoreHint } from '../ui/scroll_more_hint';
 import { CoachTip } from '../ui/tutorial_hint';
@@ -397,7 +397,7 @@ function BidStrip({ room, pillEnabled, pillLabel }: { room: AuctionRoom; pillEna
           <span className="au-bid__caption">
             {room.currentBid === null ? 'OPENING' : 'CURRENT BID'}
             {leader !== null && (
-              <span className="au-bid__leader" style={{ color: cssColor(leader.displayColor), border: `1px solid ${cssColor(leader.displayColor)}` }} data-testid="auction-leader">
+              <span className="au-bid__leader" style={{ color: cssColor(legibleOnDark(leader.displayColor)), border: `1px solid ${cssColor(leader.displayColor)}` }} data-testid="auction-leader">
                 {leader.shortName}
               </span>
             )}

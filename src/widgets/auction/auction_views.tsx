@@ -10,7 +10,7 @@ import { formatMoney } from '../../models/money_profile';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { TeamRating } from '../../season/squads/team_rating';
-import { cssColor } from '../../theme';
+import { cssColor, legibleOnDark } from '../../theme';
 import { TeamCrest } from '../crest/team_crest';
 import { NationalityFlagPill } from '../ui/match_sheet_chrome';
 import { Icon } from '../ui/icon';
@@ -238,7 +238,7 @@ function PriceAndTrail({ basePrice, bidTrail }: { readonly basePrice: number; re
                 style={newest ? { background: alpha(e.teamColor, 0.3), borderColor: cssColor(e.teamColor), color: cssColor(LIGHT) } : undefined}
               >
                 {e.teamShortName}
-                <span style={{ color: cssColor(newest ? e.teamColor : 0xff8590a3) }}>{formatMoney(e.amount)}</span>
+                <span style={{ color: cssColor(newest ? legibleOnDark(e.teamColor) : 0xff8590a3) }}>{formatMoney(e.amount)}</span>
               </span>
             );
           })}
@@ -274,7 +274,7 @@ export function AuctionPaddle(o: AuctionPaddleProps): ReactNode {
     );
   const purse =
     o.purse !== null ? (
-      <span className="au-paddle__line au-paddle__purse" data-testid={`auction-paddle-purse-${o.team.id}`} style={{ color: cssColor(o.bid === null ? LIGHT : 0xff98a1b0) }}>
+      <span className="au-paddle__line au-paddle__purse" data-testid={`auction-paddle-purse-${o.team.id}`} style={{ color: cssColor(o.bid === null ? LIGHT : 0xffc3c9d3) }}>
         {formatPurse(o.purse)}
       </span>
     ) : (
@@ -326,7 +326,7 @@ export function LotRow({ lot, teamById, onTap }: { readonly lot: AuctionLot; rea
         <div>{p.batting > p.bowling ? `BAT ${p.batting}` : `BWL ${p.bowling}`}</div>
         {tag.kind === 'sold' ? (
           <div>
-            <span style={{ color: cssColor(tag.team?.primaryColor ?? LIGHT) }}>{tag.team?.shortName ?? ''}</span> {tag.text}
+            <span style={{ color: cssColor(legibleOnDark(tag.team?.primaryColor ?? LIGHT)) }}>{tag.team?.shortName ?? ''}</span> {tag.text}
             {tag.rtm && <span style={{ color: '#4fa3ff' }}> RTM</span>}
           </div>
         ) : (

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Player } from '../../models/player';
 import { squadShirtNumbers } from '../../models/shirt_numbers';
-import { cssColor, withOpacity } from '../../theme';
+import { cssColor, legibleOnDark, withOpacity } from '../../theme';
 import { FormRing } from './form_ring';
 import { GlossaryInfoButton } from './glossary_info_button';
 import { EmptyState, SectionLabel } from '../ui/kit_labels';
@@ -385,7 +385,7 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
       <div tabIndex={0} className="card-page__scroll">
         {!readOnly && <CoachTip def={playerTip} />}
         <div className="pc-header" data-testid="player-card-header">
-          <div className="pc-badge" style={{ background: cssColor(withOpacity(header.accent, 0.16)), color: cssColor(header.accent) }} data-testid="player-card-badge" data-accent={header.accent}>
+          <div className="pc-badge" style={{ background: cssColor(withOpacity(header.accent, 0.16)), color: cssColor(legibleOnDark(header.accent)) }} data-testid="player-card-badge" data-accent={header.accent}>
             <span className="pc-badge__num">{header.jersey}</span>
             <span className="pc-badge__no">NO.</span>
           </div>
