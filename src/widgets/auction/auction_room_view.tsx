@@ -440,7 +440,7 @@ function SoldBanner({ room }: { room: AuctionRoom }): ReactNode {
       </div>
     );
   }
-  const color = cssColor(buyer.displayColor);
+  const color = cssColor(legibleOnDark(buyer.displayColor));
   const offer = room.lastCallOffer;
   return (
     <div className="au-sold" data-testid={AuctionRoomKeys.soldBanner} style={{ borderTop: `2px solid ${color}`, background: `${color}22` }}>

@@ -53,7 +53,7 @@ async function headsOnScreen(picker: Locator): Promise<HeadSeen[]> {
 }
 
 /**
- * Swipes a picker's table sideways by touch, a step at a time, until it stops: every value column
+ * Swipes a picker's table sideways by touch, a step at a time, to its end: every value column
  * must have been seen whole on screen at some step, and the name column must not have moved.
  * The headings that never were are returned (none when every column can be read).
  */
@@ -69,13 +69,15 @@ export async function columnsNeverWholeOnScreen(page: Page, picker: Locator): Pr
   if ((await scroller.count()) > 0) {
     const area = (await scroller.boundingBox())!;
     const y = area.y + Math.min(area.height / 2, 80);
+    const end = await scroller.evaluate((el) => el.scrollWidth - el.clientWidth);
     let at = await scroller.evaluate((el) => el.scrollLeft);
-    for (let step = 0; step < 20; step++) {
+    for (let step = 0; step < 20 && at < end - 1; step++) {
       await swipe(page, { x: area.x + area.width - 20, y }, { x: area.x + 20, y });
-      const now = await scrollAtRest(scroller);
+      // The scroll follows the finger once the page has taken the touches; then it comes to rest.
+      const from = at;
+      await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(from);
+      at = await scrollAtRest(scroller);
       note(await headsOnScreen(picker));
-      if (now === at) break;
-      at = now;
     }
   }
   const leadAfter = (await lead.boundingBox())!;
