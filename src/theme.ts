@@ -159,13 +159,13 @@ function _relativeLuminance(argb: number): number {
 
 /**
  * A colour (a team's, say) as small text on the app's dark surfaces: taken toward white, a tenth
- * at a time, until it stands 5.5 to 1 against the panel colour, which leaves room for the
+ * at a time, until it stands 7 to 1 against the panel colour, which leaves room for the
  * colour's own tint behind it.
  */
 export function legibleOnDark(argb: number): number {
   const panel = _relativeLuminance(Palette.panel);
   let c = (0xff000000 | (argb & 0xffffff)) >>> 0;
-  for (let step = 1; step <= 10 && (_relativeLuminance(c) + 0.05) / (panel + 0.05) < 5.5; step++) {
+  for (let step = 1; step <= 10 && (_relativeLuminance(c) + 0.05) / (panel + 0.05) < 7; step++) {
     const mix = (shift: number) => Math.round(((argb >>> shift) & 0xff) + (255 - ((argb >>> shift) & 0xff)) * (step / 10)) << shift;
     c = (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
   }

@@ -72,7 +72,8 @@ export async function columnsNeverWholeOnScreen(page: Page, picker: Locator): Pr
     const end = await scroller.evaluate((el) => el.scrollWidth - el.clientWidth);
     let at = await scroller.evaluate((el) => el.scrollLeft);
     for (let step = 0; step < 20 && at < end - 1; step++) {
-      await swipe(page, { x: area.x + area.width - 20, y }, { x: area.x + 20, y });
+      // Half the area's width a swipe, so that each step leaves whole what the last one cut.
+      await swipe(page, { x: area.x + area.width - 20, y }, { x: area.x + area.width / 2 - 20, y });
       // The scroll follows the finger once the page has taken the touches; then it comes to rest.
       const from = at;
       await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(from);
