@@ -13,7 +13,7 @@ export const Palette = {
   textSecondary: 0xff98a1b0,
   accentGold: 0xffe5b549,
   accentBlue: 0xff4fa3ff,
-  error: 0xffe5484d,
+  error: 0xfff06a6e,
 } as const;
 
 export interface TextStyle {
@@ -147,4 +147,27 @@ export function themeCssVariables(t: AppTheme = theme): Record<string, string> {
     ...style(t.text.titleMedium, 'title-medium'),
     ...style(t.text.labelSmall, 'label-small'),
   };
+}
+
+function _relativeLuminance(argb: number): number {
+  const ch = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * ch(16) + 0.7152 * ch(8) + 0.0722 * ch(0);
+}
+
+/**
+ * A colour (a team's, say) as small text on the app's dark surfaces: taken toward white, a tenth
+ * at a time, until it stands 7 to 1 against the panel colour, which leaves room for the
+ * colour's own tint behind it.
+ */
+export function legibleOnDark(argb: number): number {
+  const panel = _relativeLuminance(Palette.panel);
+  let c = (0xff000000 | (argb & 0xffffff)) >>> 0;
+  for (let step = 1; step <= 10 && (_relativeLuminance(c) + 0.05) / (panel + 0.05) < 7; step++) {
+    const mix = (shift: number) => Math.round(((argb >>> shift) & 0xff) + (255 - ((argb >>> shift) & 0xff)) * (step / 10)) << shift;
+    c = (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
+  }
+  return c;
 }

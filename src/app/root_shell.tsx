@@ -25,7 +25,7 @@ export function RootShell({ career = careerPort(), screens = tabScreens }: { rea
       <SaveHealthBanner career={career} />
       <div className="root-shell__body">
         {SHELL_TABS.map((_, i) => (
-          <div key={i} className="root-shell__tab" hidden={i !== state.index}>
+          <div tabIndex={0} key={i} className="root-shell__tab" hidden={i !== state.index}>
             {state.visited.has(i) ? (screens.get(i)?.() ?? null) : null}
           </div>
         ))}

@@ -45,7 +45,7 @@ export function achievementDetailsSpec(card: AchievementCardModel): SheetSpec<vo
         <SheetGrabber />
         <div className="ach-details__head">
           <span className={`ach-tile ach-tile--big${card.unlocked ? ' ach-tile--on' : ''}`}>
-            <Glyph icon={card.icon} size={22} color={card.unlocked ? '#e5b549' : '#5a6577'} />
+            <Glyph icon={card.icon} size={22} color={card.unlocked ? '#e5b549' : '#8590a3'} />
           </span>
           <span className="ach-details__title">{card.title}</span>
         </div>
@@ -69,14 +69,14 @@ function AchievementCard({ card, onOpen }: { card: AchievementCardModel; onOpen:
       onClick={onOpen}
     >
       <span className={`ach-tile${card.unlocked ? ' ach-tile--on' : ''}`}>
-        <Glyph icon={card.icon} size={20} color={card.unlocked ? '#e5b549' : '#5a6577'} />
+        <Glyph icon={card.icon} size={20} color={card.unlocked ? '#e5b549' : '#8590a3'} />
       </span>
       <span className="ach-card__text">
         <span className="ach-card__title">{card.title}</span>
         <span className="ach-card__desc">{card.description}</span>
       </span>
       <span className="ach-card__trail">
-        {card.unlocked ? <Icon name="emoji_events" size={18} color="#e5b549" /> : <Icon name="lock" size={18} color="#5a6577" />}
+        {card.unlocked ? <Icon name="emoji_events" size={18} color="#e5b549" /> : <Icon name="lock" size={18} color="#8590a3" />}
         {card.date !== null && <span className="ach-card__meta">{card.date}</span>}
         {!card.unlocked && card.progress !== null && <span className="ach-card__meta">{card.progress.text}</span>}
       </span>
@@ -106,7 +106,7 @@ function AchievementsScreen({ handle, achievements }: { handle: SurfaceHandle<vo
       <div className="ach-header__bar">
         <ProgressBar fraction={page.fraction} height={5} testId={AchievementsKeys.bar} />
       </div>
-      <div className="ach-list">
+      <div tabIndex={0} className="ach-list">
         {page.sections.map((s) => (
           <section key={s.heading}>
             <div className="ach-heading">{s.heading}</div>

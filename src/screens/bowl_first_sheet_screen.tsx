@@ -46,7 +46,7 @@ function BowlFirstSheetPage({ career, team, rules, handle }: { career: TeamCaree
           </button>
         }
       />
-      <div className="card-page__scroll">
+      <div tabIndex={0} className="card-page__scroll">
         <div className="squad-hint" style={{ color: '#eceff7', fontSize: 13 }}>
           {bowlFirstIntro}
         </div>
@@ -66,7 +66,7 @@ function BowlFirstSheetPage({ career, team, rules, handle }: { career: TeamCaree
                     <div style={{ minWidth: 0 }}>
                       <div className="bf-row__name">{row.name}</div>
                       {row.tags !== '' && (
-                        <div className="bf-row__tags" style={row.injured ? { color: '#e5484d' } : undefined}>
+                        <div className="bf-row__tags" style={row.injured ? { color: '#f06a6e' } : undefined}>
                           {row.tags}
                         </div>
                       )}

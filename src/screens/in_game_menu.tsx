@@ -284,12 +284,12 @@ export class InGameMenuFlows {
 function MenuEntryRow({ entry, onTap }: { entry: MenuEntry; onTap: () => void }): ReactNode {
   return (
     <button type="button" className="menu-entry" data-testid={entry.key} onClick={onTap}>
-      <Icon name={entry.icon} size={22} color={entry.danger === true ? '#e5484d' : '#e5b549'} />
+      <Icon name={entry.icon} size={22} color={entry.danger === true ? '#f06a6e' : '#e5b549'} />
       <span className="menu-entry__text">
         <span className="menu-entry__title">{entry.title}</span>
         <span className="menu-entry__subtitle">{entry.subtitle}</span>
       </span>
-      <Icon name="chevron_right" size={18} color="#5a6577" />
+      <Icon name="chevron_right" size={18} color="#8590a3" />
     </button>
   );
 }
@@ -310,7 +310,7 @@ export function menuSheetSpec(o: { sections: readonly MenuSection[]; onSendSave:
       [InGameMenuKeys.sendSave]: () => o.onSendSave(),
     },
     render: (h) => (
-      <div className="in-game-menu">
+      <div tabIndex={0} className="in-game-menu">
         <SheetGrabber />
         <div className="in-game-menu__heading">MENU</div>
         {o.sections.map((section) => (

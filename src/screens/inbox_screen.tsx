@@ -51,7 +51,6 @@ function MessageCard({ card, career, ui }: { card: MessageCardModel; career: Inb
       style={card.standsOut ? { borderColor: cssColor(withOpacity(card.color, 0.6)) } : undefined}
       data-testid={card.key}
       data-new={card.isNew}
-      role={target === null ? undefined : 'button'}
       onClick={target === null ? undefined : () => void openPlayerCard(ui, career, target)}
     >
       <span className="inbox-card__badge" style={{ background: cssColor(withOpacity(card.color, 0.16)) }}>
@@ -67,7 +66,13 @@ function MessageCard({ card, career, ui }: { card: MessageCardModel; career: Inb
           </span>
           {card.isNew && <span className="inbox-card__dot" data-testid="inbox-new-dot" />}
         </div>
-        <div className="inbox-card__headline">{card.headline}</div>
+        {target === null ? (
+          <div className="inbox-card__headline">{card.headline}</div>
+        ) : (
+          <button type="button" className="inbox-card__headline card-text-button">
+            {card.headline}
+          </button>
+        )}
         <div className="inbox-card__body">{card.body}</div>
         {card.replies.length > 0 && (
           <div className="inbox-card__replies">
@@ -116,7 +121,7 @@ function SquadTab({ career, newIds, ui }: { career: InboxCareer; newIds: Readonl
     return <MessageCard key={it.card.key} card={it.card} career={career} ui={ui} />;
   };
   return (
-    <div className="inbox-list" data-testid={InboxKeys.squadList}>
+    <div tabIndex={0} className="inbox-list" data-testid={InboxKeys.squadList}>
       {model.items.map(item)}
       {model.empty && <EmptyState icon="mail_outline" title={noMessages.title} message={noMessages.message} testId="inbox-squad-empty" />}
     </div>
@@ -126,7 +131,7 @@ function SquadTab({ career, newIds, ui }: { career: InboxCareer; newIds: Readonl
 function NewsTabView({ career, ui }: { career: InboxCareer; ui: UiPort }): ReactNode {
   const days = newsTab(career);
   return (
-    <div className="inbox-list" data-testid={InboxKeys.newsList}>
+    <div tabIndex={0} className="inbox-list" data-testid={InboxKeys.newsList}>
       {days.length === 0 && <EmptyState icon="newspaper" title={noNews.title} message={noNews.message} testId="inbox-news-empty" />}
       {days.map((day) => (
         <div key={day.label} className="inbox-news-day">
@@ -150,7 +155,7 @@ function FansTabView({ career, ui }: { career: InboxCareer; ui: UiPort }): React
     return <FanPostRow key={i} post={it.post} today={career.today} career={career} ui={ui} />;
   };
   return (
-    <div className="inbox-list" data-testid={InboxKeys.fansList}>
+    <div tabIndex={0} className="inbox-list" data-testid={InboxKeys.fansList}>
       {items.length === 0 && <EmptyState icon="chat_bubble_outline" title={quietFans.title} message={quietFans.message} testId="inbox-fans-empty" />}
       {items.map(item)}
     </div>

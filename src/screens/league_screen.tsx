@@ -90,11 +90,11 @@ export function LeagueView({ model, read, career, ui, onViewLeague }: { model: L
   const openEngagement = (engagement: Parameters<typeof engagementDetailRoute>[0]['engagement']) =>
     void ui.push(engagementDetailRoute({ read: read.intl, engagement, onSquad: openSquad, actions: <ChampionsLeagueAction read={read} ui={ui} /> }));
   return (
-    <div className="league-screen" data-testid="league-screen">
+    <div tabIndex={0} className="league-screen" data-testid="league-screen">
       <ScreenHeader title="League" icon="leaderboard" trailing={<ChampionsLeagueAction read={read} ui={ui} />} />
       {model.tip !== null && <FormatTip lines={model.tip} career={career} />}
       {model.selector !== null && (
-        <div className="league-selector">
+        <div tabIndex={0} className="league-selector">
           <SegmentedPills
             compact
             testId="league-selector"
@@ -146,7 +146,7 @@ export function LeagueView({ model, read, career, ui, onViewLeague }: { model: L
 export function EngagementTabView({ model, read, ui }: { model: Extract<LeagueTabModel, { kind: 'engagement' }>; read: LeagueRead; ui: UiPort }): ReactNode {
   const openSquad = (row: StandingRowModel) => void ui.sheet(teamSquadSheetSpec(row.team, read.overseasRules));
   return (
-    <div className="league-screen" data-testid="league-screen">
+    <div tabIndex={0} className="league-screen" data-testid="league-screen">
       <ScreenHeader title="League" icon="leaderboard" trailing={<ChampionsLeagueAction read={read} ui={ui} />} />
       <EngagementBody model={model.view} read={read.intl} onSquad={openSquad} />
     </div>
@@ -180,7 +180,7 @@ export function LeagueScreen({ career = careerPort() }: { readonly career?: Care
   }
   const shown = cache.current;
   if (shown === null) {
-    return <div className="league-screen" data-testid="league-screen">{unreadable.current && <UnreadablePageNote what="league" />}</div>;
+    return <div tabIndex={0} className="league-screen" data-testid="league-screen">{unreadable.current && <UnreadablePageNote what="league" />}</div>;
   }
   if (shown.model.kind === 'engagement') return <EngagementTabView model={shown.model} read={shown.read} ui={ui} />;
   return <LeagueView model={shown.model.domestic} read={shown.read} career={career} ui={ui} onViewLeague={setViewedId} />;

@@ -30,7 +30,7 @@ function NationalAcademyBody({ career, ui }: { readonly career: NationalHqCareer
   const page = useMemo(() => nationalAcademyPage(career), [career, version]);
   if (page.kind === 'unavailable') {
     return (
-      <div className="national-hq__scroll">
+      <div tabIndex={0} className="national-hq__scroll">
         <div className="national-hq__note" style={{ fontSize: 13 }} data-testid="national-academy-unavailable">
           {page.message}
         </div>

@@ -89,11 +89,11 @@ function PlayerRow({ p, selected, tappable, red, onTap }: { p: Player; selected:
       style={injured ? { opacity: 0.5 } : undefined}
       onClick={tappable ? onTap : undefined}
     >
-      <Icon name={selected ? 'check_circle' : 'radio_button_unchecked'} size={22} color={selected ? '#e5b549' : '#5a6577'} />
+      <Icon name={selected ? 'check_circle' : 'radio_button_unchecked'} size={22} color={selected ? '#e5b549' : '#8590a3'} />
       <span className="nsq-row__body">
         <span className="nsq-row__name">
           <span className="nsq-row__name-text">{p.name}</span>
-          {injured && <Icon name="medical_services" size={13} color="#e5484d" />}
+          {injured && <Icon name="medical_services" size={13} color="#f06a6e" />}
         </span>
         <span className={`nsq-row__line${injured ? ' nsq-row__line--hurt' : ''}`}>
           {injured ? `${p.injuryDesc} · ${injuryDurationLabel(p.injuredDays)}` : `${playerRoleWords[p.role]} · age ${p.age}`}
@@ -162,7 +162,7 @@ function NationalSquadScreen({ handle, career, inputs, pick }: { handle: Surface
       <div className="nsq-filter">
         <SegmentedPills options={options} selected={filter} onChanged={setFilter} expand compact testId="national-squad-filter" />
       </div>
-      <div className="nsq-list">
+      <div tabIndex={0} className="nsq-list">
         {pick.pool
           .filter((p) => passesRoleFilter(p, filter))
           .map((p) => (

@@ -243,7 +243,7 @@ function ObjectiveBlock({ block }: { block: ObjectiveBlockModel }): ReactNode {
         <span className="profile-objective__desc">{block.description}</span>
       </div>
       {block.result === 'met' && <Icon name="check_circle" size={22} color="#3dcf7b" />}
-      {block.result === 'missed' && <Icon name="cancel" size={22} color="#e5484d" />}
+      {block.result === 'missed' && <Icon name="cancel" size={22} color="#f06a6e" />}
     </div>
   );
 }
@@ -297,7 +297,7 @@ export function ProfileScreen({ career: given, records = careerPort() }: { caree
           </span>
         }
       />
-      <div className="profile-list">
+      <div tabIndex={0} className="profile-list">
         <HeaderCard career={career} ui={ui} />
         {teams !== null && (
           <>

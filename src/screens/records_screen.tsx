@@ -59,7 +59,7 @@ export function RecordsPage({ career, teamMode, onBack }: { career: Pick<CareerP
         )}
         <span className="engagement-page__title">{teamMode ? 'Team Records' : 'Player Records'}</span>
       </div>
-      <div className="league-screen">
+      <div tabIndex={0} className="league-screen">
         <div className="segmented-wrap">
           <SegmentedPills<boolean>
             expand

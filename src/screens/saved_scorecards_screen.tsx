@@ -63,7 +63,7 @@ function CardRow({ meta, handle, list }: { meta: SavedScorecardMeta; handle: Sur
         data-testid={SavedScorecardsKeys.remove(meta.id)}
         onClick={() => void removeSaved(handle.ui, list, meta.id)}
       >
-        <Icon name="delete_outline" size={22} color="#5a6577" />
+        <Icon name="delete_outline" size={22} color="#8590a3" />
       </button>
     </div>
   );
@@ -91,7 +91,7 @@ function SavedScorecardsScreen({ handle, list }: { handle: SurfaceHandle<void>; 
           <div>{savedScorecardsHint}</div>
         </div>
       ) : (
-        <div className="saved-list">
+        <div tabIndex={0} className="saved-list">
           {metas.map((m) => (
             <CardRow key={m.id} meta={m} handle={handle} list={list} />
           ))}

@@ -44,7 +44,7 @@ function SchedulePage({ career, onBack }: { career: CareerPort; onBack: () => vo
         <span className="engagement-page__title">Season Schedule</span>
       </div>
       {unreadable && <UnreadablePageNote what="season schedule" />}
-      <div className="schedule-list" ref={list} data-testid={ScheduleKeys.list}>
+      <div tabIndex={0} className="schedule-list" ref={list} data-testid={ScheduleKeys.list}>
         {entries.map((entry, i) => {
           if (entry.kind === 'header') {
             const e = entry.engagement;

@@ -54,7 +54,7 @@ function SectionLabel({ text, tone, trailing }: { text: string; tone: LabelTone;
         {text}
       </span>
       {trailing !== null && (
-        <span className="squad-section__trailing" data-testid="squad-overseas-count" data-over={trailing.over} style={{ color: trailing.over ? '#e5484d' : '#5a6577' }}>
+        <span className="squad-section__trailing" data-testid="squad-overseas-count" data-over={trailing.over} style={{ color: trailing.over ? '#f06a6e' : '#8590a3' }}>
           {trailing.text}
         </span>
       )}
@@ -65,14 +65,14 @@ function SectionLabel({ text, tone, trailing }: { text: string; tone: LabelTone;
 function InjuryBanner({ banner, onDismiss }: { banner: InjuryBannerModel; onDismiss: () => void }): ReactNode {
   return (
     <div className="injury-banner" data-testid="squad-injury-banner">
-      <Icon name="medical_services" size={22} color="#e5484d" />
+      <Icon name="medical_services" size={22} color="#f06a6e" />
       <div className="injury-banner__body">
         <div className="injury-banner__title">{banner.title}</div>
         {banner.lines.map((l) => (
           <div key={l.playerId} data-testid="injury-line">
             <strong>{l.name}</strong>
             {l.text}
-            <strong style={{ color: '#e5484d' }}>{l.needs}</strong>
+            <strong style={{ color: '#f06a6e' }}>{l.needs}</strong>
           </div>
         ))}
       </div>
@@ -97,9 +97,10 @@ function SquadRow({ entry, list, index, count, props }: { entry: SquadRowEntry; 
   const target = d?.kind === 'swap' && d.over === entry.position;
   const reorder = d?.kind === 'reorder' && d.list === list ? d : null;
   const mark = reorder === null ? null : insertionMark(reorder.oldIndex, reorder.newIndex, index, count);
+  const isLifted = lifted || (reorder !== null && reorder.oldIndex === index);
   const classes = [
     'p-row',
-    lifted || (reorder !== null && reorder.oldIndex === index) ? 'p-row--lifted' : '',
+    isLifted ? 'p-row--lifted' : '',
     target ? 'p-row--target' : '',
     mark === null ? '' : `p-row--insert-${mark}`,
   ]
@@ -114,6 +115,8 @@ function SquadRow({ entry, list, index, count, props }: { entry: SquadRowEntry; 
         data-squad-pos={entry.position}
         data-list={list ?? undefined}
         data-list-index={list === null ? undefined : index}
+        // The row being dragged shows only as a faint place-holder under the finger's copy.
+        aria-hidden={isLifted || undefined}
         onContextMenu={(e) => e.preventDefault()}
       >
         <div
@@ -290,7 +293,7 @@ export function SquadScreen({ career: given, changes = careerState() }: SquadScr
           onChanged={setTab}
         />
       </div>
-      <div className="squad-screen__body" data-testid="squad-body" ref={body}>
+      <div tabIndex={0} className="squad-screen__body" data-testid="squad-body" ref={body}>
         {tab === 1 ? (
           <SquadStatsTab career={career} team={model.team} />
         ) : (

@@ -7,8 +7,12 @@
  */
 import { LocalDateTime } from '../platform/local_date_time';
 import { platform } from '../platform/platform';
+import { Diagnostics } from './diagnostics';
 
 export const coachTipsResetKey = 'coach_tips_reset.v1';
+
+export const coachTipsResetDoneMessage = 'Coach tips reset: every hint shows again.';
+export const coachTipsResetSessionMessage = 'Coach tips reset for now, but it could not be stored: the hints come back only until the app closes.';
 
 class CoachTipsResetPref {
   private _at: LocalDateTime | null = null;
@@ -27,12 +31,15 @@ class CoachTipsResetPref {
     }
   }
 
-  async reset(now: LocalDateTime = LocalDateTime.now()): Promise<void> {
+  /** True once the moment is stored; false when the preferences refused it (it then holds for this session only). */
+  async reset(now: LocalDateTime = LocalDateTime.now()): Promise<boolean> {
     this._at = now;
     try {
       await platform().prefs.setString(coachTipsResetKey, now.toIso());
-    } catch {
-      // the reset still holds for this session
+      return true;
+    } catch (error) {
+      void Diagnostics.recordError('coach tips reset not stored', {}, error);
+      return false;
     }
   }
 

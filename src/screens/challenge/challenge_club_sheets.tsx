@@ -15,6 +15,7 @@ import { freshRandom } from '../../platform/random';
 import { cssColor, withOpacity } from '../../theme';
 import { ChallengeCrest } from '../../widgets/crest/challenge_crest';
 import { CountryFlag } from '../../widgets/ui/country_flag';
+import { colourName, crestName } from '../../widgets/crest/choice_names';
 import { Icon } from '../../widgets/ui/icon';
 import { EmptyState } from '../../widgets/ui/kit_labels';
 import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
@@ -34,7 +35,7 @@ function ClubSheet({ handle, initial }: { handle: SurfaceHandle<ChallengeClubIde
   return (
     <div className="challenge-sheet challenge-club-sheet">
       <SheetGrabber />
-      <div className="challenge-club-sheet__scroll">
+      <div tabIndex={0} className="challenge-club-sheet__scroll">
         <div className="challenge-club-preview">
           <ChallengeCrest club={club} size={44} />
           <div>
@@ -61,7 +62,7 @@ function ClubSheet({ handle, initial }: { handle: SurfaceHandle<ChallengeClubIde
           <Icon name="shuffle" size={18} /> SHUFFLE
         </button>
         <div className="challenge-card-label">CREST</div>
-        <div className="challenge-hscroll">
+        <div tabIndex={0} className="challenge-hscroll">
           {challengeCrestKeys.map((key) => {
             const on = key === club.crestKey;
             return (
@@ -70,6 +71,7 @@ function ClubSheet({ handle, initial }: { handle: SurfaceHandle<ChallengeClubIde
                 type="button"
                 className="club-crest-choice"
                 data-testid={`club-crest-${key}`}
+                aria-label={crestName(key)}
                 aria-pressed={on}
                 style={{
                   background: on ? cssColor(withOpacity(club.colour, 0.22)) : '#1D2430',
@@ -83,7 +85,7 @@ function ClubSheet({ handle, initial }: { handle: SurfaceHandle<ChallengeClubIde
           })}
         </div>
         <div className="challenge-card-label">COLOUR</div>
-        <div className="challenge-hscroll">
+        <div tabIndex={0} className="challenge-hscroll">
           {challengeClubColours.map((colour) => {
             const on = colour === club.colour;
             return (
@@ -92,6 +94,7 @@ function ClubSheet({ handle, initial }: { handle: SurfaceHandle<ChallengeClubIde
                 type="button"
                 className="club-colour-choice"
                 data-testid={`club-colour-${colour}`}
+                aria-label={colourName(colour)}
                 aria-pressed={on}
                 style={{ background: cssColor(colour), border: on ? '2.5px solid #ECEFF7' : 'none' }}
                 onClick={() => setClub((c) => c.copyWith({ colour }))}
@@ -134,7 +137,7 @@ function Wheel({ words, value, onChanged, testId, turn }: { words: readonly stri
     turningTo.current = null;
   };
   return (
-    <div
+    <div tabIndex={0}
       ref={ref}
       className="club-wheel"
       data-testid={testId}
@@ -201,7 +204,7 @@ function CountrySheet({ handle, deviceCountry }: { handle: SurfaceHandle<string>
       {found.length === 0 ? (
         <EmptyState icon="public" title="No country found" message="Try another spelling." />
       ) : (
-        <div className="challenge-country-list">
+        <div tabIndex={0} className="challenge-country-list">
           {found.map((c) => (
             <button key={c.code} type="button" className="challenge-country-row" data-testid={`challenge-country-${c.code}`} onClick={() => handle.close(c.code)}>
               <CountryFlag code={c.code} height={15} label="" />

@@ -54,7 +54,7 @@ function EntrySheet({ detail, players, rank }: { detail: ChallengeEntryDetail; p
       {squad.length === 0 ? (
         <EmptyState icon="groups" title="Draft not in yet" message="This club has not finished its draft." />
       ) : (
-        <div className="challenge-entry-list">
+        <div tabIndex={0} className="challenge-entry-list">
           {squad.map((p) => {
             const round = detail.roundOf.get(p.id);
             return (

@@ -142,7 +142,7 @@ function CardRow(o: { leading: ReactNode; title: string; subtitle?: string; trai
         {o.subtitle !== undefined && <span className="challenge-row__subtitle">{o.subtitle}</span>}
       </span>
       {o.trailing !== undefined && <span className="challenge-row__trail">{o.trailing}</span>}
-      {o.onTap !== undefined && <Icon name="chevron_right" size={20} color="#5A6577" />}
+      {o.onTap !== undefined && <Icon name="chevron_right" size={20} color="#8590a3" />}
     </>
   );
   const cls = `challenge-row${o.separator === false ? '' : ' challenge-row--sep'}`;
@@ -163,7 +163,7 @@ function WeekTab({ model }: { model: ChallengeHubModel }): ReactNode {
   const content = c.content;
   return (
     <>
-      <div className="challenge-scroll challenge-cards">
+      <div tabIndex={0} className="challenge-scroll challenge-cards">
         <WeekCard model={model} />
         {attempt === null && (
           <>
@@ -239,7 +239,7 @@ function ClubCard({ model }: { model: ChallengeHubModel }): ReactNode {
       <div className="challenge-card-label">YOUR CLUB</div>
       <CardRow
         separator={false}
-        leading={club === null ? <Icon name="shield" size={26} color="#5A6577" outlined /> : <ChallengeCrest club={club} size={28} />}
+        leading={club === null ? <Icon name="shield" size={26} color="#8590a3" outlined /> : <ChallengeCrest club={club} size={28} />}
         title={club === null ? 'No club yet' : club.name}
         subtitle={club === null ? 'How you appear on the world table' : 'Your name on the world table'}
         trailing={
@@ -441,7 +441,7 @@ function TableTab({ model }: { model: ChallengeHubModel }): ReactNode {
   const club = attempt?.club ?? null;
   const winsRows = challengeRowsWithMine(board.rows, club, mineId, c.myStanding);
   return (
-    <div className="challenge-scroll challenge-cards">
+    <div tabIndex={0} className="challenge-scroll challenge-cards">
       <SegmentedPills<BoardView>
         expand
         compact
@@ -542,7 +542,7 @@ function CabinetTab({ model }: { model: ChallengeHubModel }): ReactNode {
   const cabinet = model.c.cabinet;
   const stats = cabinet.stats;
   return (
-    <div className="challenge-scroll challenge-cards">
+    <div tabIndex={0} className="challenge-scroll challenge-cards">
       <div className="challenge-stats">
         <Stat value={String(stats.weeks)} label="WEEKS" />
         <Stat value={String(stats.trophies)} label="TROPHIES" />
@@ -584,7 +584,7 @@ function ShelfTile({ shelf, onTap }: { shelf: ChallengeShelf; onTap?: () => void
         </span>
       </div>
       {shelf.awards.length > 0 ? (
-        <div className="challenge-hscroll">
+        <div tabIndex={0} className="challenge-hscroll">
           {shelf.awards.map((a, i) => (
             <span key={i} className="challenge-shelf__award">
               <ChallengeAwardIcon kind={a.kind} size={34} />

@@ -17,7 +17,7 @@ export function challengeShareSheetSpec(card: ChallengeShareCardData): SheetSpec
 function ShareSheet({ card }: { card: ChallengeShareCardData }): ReactNode {
   const ref = useRef<HTMLDivElement | null>(null);
   return (
-    <div className="challenge-sheet challenge-share-sheet">
+    <div tabIndex={0} className="challenge-sheet challenge-share-sheet">
       <SheetGrabber />
       <div className="challenge-share-frame" ref={ref}>
         <ChallengeShareCard card={card} />

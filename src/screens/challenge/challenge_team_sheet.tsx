@@ -120,7 +120,7 @@ function TeamSheetView({ handle, sheet }: { handle: SurfaceHandle<boolean>; shee
       <div className="challenge-muted challenge-hint" data-testid="team-sheet-hint">
         {sheet.hint}
       </div>
-      <div className="challenge-scroll">
+      <div tabIndex={0} className="challenge-scroll">
         <div className="challenge-card-label">PLAYING XI</div>
         {sheet.order.slice(0, 11).map((p, i) => row(p, i))}
         <div className="challenge-card-label">BENCH</div>

@@ -39,7 +39,7 @@ function Placeholder({ model, back }: { model: PlaceholderModel; back?: () => vo
   return (
     <div className="club-hq__placeholder" data-testid={model.key}>
       <FinanceScreenHeader title="Club HQ" icon="apartment" showBadge={model.badge} back={back} />
-      <div className="club-hq__placeholder-body">
+      <div tabIndex={0} className="club-hq__placeholder-body">
         <EmptyState icon={model.icon} title={model.title} message={model.message} />
       </div>
     </div>

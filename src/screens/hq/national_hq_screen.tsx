@@ -147,7 +147,7 @@ export function NationalHqUnavailable({ back }: { readonly back?: () => void }):
   return (
     <div className="club-hq__placeholder" data-testid="national-hq-unavailable">
       <FinanceScreenHeader title="National HQ" icon="public" showBadge={false} back={back} />
-      <div className="club-hq__placeholder-body">
+      <div tabIndex={0} className="club-hq__placeholder-body">
         <EmptyState icon="public_off" title={nationalHqUnavailableTitle} message={nationalHqUnavailableMessage} />
       </div>
     </div>
@@ -229,7 +229,7 @@ export function NationalHqScreen({ career, openClubHq, back }: NationalHqScreenP
       <div className="national-hq__bar">
         <FinanceScreenHeader title="National HQ" icon="public" showBadge back={back} />
       </div>
-      <div className="national-hq__scroll" data-testid="national-hq-scroll">
+      <div tabIndex={0} className="national-hq__scroll" data-testid="national-hq-scroll">
         {frame.resetNotice !== null && (
           <div className="national-hq__notice" style={financeCardStyle(FinanceColors.card, { borderColor: FinanceColors.blue })} data-testid="national-ledger-reset-notice">
             <Icon name="info" size={18} color={c(FinanceColors.blue)} />

@@ -78,7 +78,7 @@ export function RosterIdentityView({ model, tap }: { model: RosterIdentityModel;
         </button>
         <span className="roster-bar__title roster-one-line">TEAM IDENTITY</span>
       </div>
-      <div className="roster-page__body roster-page__scroll">
+      <div tabIndex={0} className="roster-page__body roster-page__scroll">
         <div className="roster-preview">
           <div className="roster-preview__crests">
             {previewSizes.map((size) => (
@@ -95,6 +95,7 @@ export function RosterIdentityView({ model, tap }: { model: RosterIdentityModel;
         <input
           className="roster-text-field"
           data-testid={RosterIdentityKeys.name}
+          aria-label="City or region"
           placeholder="City / region"
           maxLength={teamNameLimit}
           value={model.name}
@@ -103,6 +104,7 @@ export function RosterIdentityView({ model, tap }: { model: RosterIdentityModel;
         <input
           className="roster-text-field"
           data-testid={RosterIdentityKeys.nickname}
+          aria-label="Nickname"
           placeholder="Nickname"
           maxLength={teamNameLimit}
           value={model.nickname}
@@ -111,6 +113,7 @@ export function RosterIdentityView({ model, tap }: { model: RosterIdentityModel;
         <input
           className="roster-text-field"
           data-testid={RosterIdentityKeys.code}
+          aria-label="Short code"
           placeholder="Short code (2-4 letters)"
           maxLength={teamCodeLimit}
           autoCapitalize="characters"

@@ -67,6 +67,7 @@ function NameDialog({ title, field, onCancel, onOk }: { title: string; field: Ro
           ref={input}
           className="roster-text-field"
           data-testid={RosterNameKeys.field}
+          aria-label={title}
           autoFocus
           maxLength={rosterNameMaxLength}
           value={field.text}

@@ -140,11 +140,12 @@ export function RosterPlayerView({ model, tap }: { model: RosterPlayerModel; tap
           DONE
         </button>
       </div>
-      <div className="roster-page__body">
+      <div tabIndex={0} className="roster-page__body">
         <Section title="IDENTITY">
           <input
             className="roster-text-field"
             data-testid={RosterPlayerKeys.name}
+            aria-label="Player name"
             placeholder="Player name"
             maxLength={playerNameLimit}
             autoFocus={model.isNew}

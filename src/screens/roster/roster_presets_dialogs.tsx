@@ -35,7 +35,7 @@ export function startFromSheet(presets: readonly RosterPresetMeta[]): SheetSpec<
       <div className="roster-sheet">
         <SheetGrabber />
         <div className="roster-sheet__title">START FROM</div>
-        <div className="roster-sheet__list">
+        <div tabIndex={0} className="roster-sheet__list">
           <button type="button" className="roster-tile" data-testid={RosterDialogKeys.startStock} onClick={() => void h.tap(RosterDialogKeys.startStock)}>
             <Icon name="lock" size={22} color="#E5B549" />
             <span className="roster-tile__text">
@@ -124,7 +124,7 @@ function noticeDialog(title: string, body: ReactNode, key: string = RosterDialog
     render: (h) => (
       <div className="app-dialog">
         <div className="app-dialog__title">{title}</div>
-        <div className="app-dialog__body roster-dialog-scroll">{body}</div>
+        <div tabIndex={0} className="app-dialog__body roster-dialog-scroll">{body}</div>
         <div className="app-dialog__actions">
           <button type="button" className="filled-button" data-testid={RosterDialogKeys.ok} onClick={() => void h.tap(RosterDialogKeys.ok)}>
             OK

@@ -103,7 +103,7 @@ export function RosterPresetsView({ model, ui, onBack }: { model: RosterPresetsM
           <div className="spinner" role="progressbar" data-testid={RosterPresetsKeys.loading} />
         </div>
       ) : (
-        <div className="roster-page__body">
+        <div tabIndex={0} className="roster-page__body">
           <div className="roster-banner" data-testid={RosterPresetsKeys.banner}>
             <Icon name="info_outline" size={18} color="#4FA3FF" />
             <span>Custom rosters apply to new careers only. Careers already in progress keep the roster they started with.</span>
@@ -131,15 +131,15 @@ export function RosterPresetsView({ model, ui, onBack }: { model: RosterPresetsM
 function StockCard({ model, onCredit }: { model: RosterPresetsModel; onCredit: () => void }): ReactNode {
   const active = model.activeId === null;
   return (
-    <div className={`roster-card${active ? ' roster-card--active' : ''}`} data-testid={RosterPresetsKeys.stockCard} role="button" tabIndex={0} onClick={onCredit}>
+    <div className={`roster-card${active ? ' roster-card--active' : ''}`} data-testid={RosterPresetsKeys.stockCard} onClick={onCredit}>
       <Icon name="lock" size={22} color={rosterGold} />
-      <span className="roster-card__text">
+      <button type="button" className="roster-card__text card-text-button">
         <span className="roster-card__head">
           <span className="roster-card__title roster-one-line">STANDARD ROSTER</span>
           {active && <RosterBadge text="ACTIVE" color={rosterGold} testId={RosterPresetsKeys.stockActive} />}
         </span>
         <span className="roster-card__sub">The built-in teams and players</span>
-      </span>
+      </button>
       {!active && (
         <button
           type="button"
@@ -163,9 +163,9 @@ function PresetCard({ model, meta, onMenu }: { model: RosterPresetsModel; meta: 
   const errors = builtin ? undefined : model.errorCounts.get(meta.id);
   const counts = `${meta.playerCount} players${meta.customPlayerCount >= 1 ? ` · ${meta.customPlayerCount} created` : ''}`;
   return (
-    <div className={`roster-card${active ? ' roster-card--active' : ''}`} data-testid={RosterPresetsKeys.card(meta.id)} role="button" tabIndex={0} onClick={() => void model.tapCard(meta)}>
+    <div className={`roster-card${active ? ' roster-card--active' : ''}`} data-testid={RosterPresetsKeys.card(meta.id)} onClick={() => void model.tapCard(meta)}>
       <Icon name="edit_note" size={22} color={rosterGold} />
-      <span className="roster-card__text">
+      <button type="button" className="roster-card__text card-text-button">
         <span className="roster-card__head">
           <span className="roster-card__title roster-one-line">{meta.name}</span>
           {active && <RosterBadge text="ACTIVE" color={rosterGold} testId={RosterPresetsKeys.active(meta.id)} />}
@@ -175,7 +175,7 @@ function PresetCard({ model, meta, onMenu }: { model: RosterPresetsModel; meta: 
         </span>
         <span className="roster-card__sub">{counts}</span>
         {builtin && <span className="roster-card__sub">Community-curated · tap to use</span>}
-      </span>
+      </button>
       {builtin && (
         <button
           type="button"

@@ -58,7 +58,7 @@ export function roleSheet(): SheetSpec<PlayerRole> {
       <div className="roster-sheet">
         <SheetGrabber />
         <div className="roster-sheet__title">NEW PLAYER · PICK A ROLE</div>
-        <div className="roster-sheet__list">
+        <div tabIndex={0} className="roster-sheet__list">
           {PlayerRoles.map((role) => (
             <button key={role} type="button" className="roster-tile" data-testid={RosterSquadKeys.role(role)} onClick={() => void h.tap(RosterSquadKeys.role(role))}>
               <span className="roster-tile__text">
@@ -205,7 +205,7 @@ export function RosterSquadView({ model, ui, tap }: { model: RosterSquadModel; u
           </button>
         )}
       </div>
-      <div className="roster-page__body roster-page__scroll">
+      <div tabIndex={0} className="roster-page__body roster-page__scroll">
         {spec !== null && (
           <div className="roster-squad-header">
             <TeamCrest team={teamFromBrandingSpec(spec)} size={40} radius={9} />
@@ -237,7 +237,7 @@ export function RosterSquadView({ model, ui, tap }: { model: RosterSquadModel; u
         {spec === null && (
           <label className="roster-search">
             <Icon name="search" size={20} />
-            <input className="roster-search__field" data-testid={RosterSquadKeys.search} placeholder="Search players" value={model.search} onChange={(e) => model.setSearch(e.target.value)} />
+            <input className="roster-search__field" data-testid={RosterSquadKeys.search} aria-label="Search players" placeholder="Search players" value={model.search} onChange={(e) => model.setSearch(e.target.value)} />
           </label>
         )}
         <span className="roster-note">Tap a player to edit. Hold to move them to another team.</span>

@@ -81,7 +81,7 @@ export function RosterTeamsView({ model, ui, onBack, onSave }: { model: RosterTe
           SAVE
         </button>
       </div>
-      <div className="roster-page__body">
+      <div tabIndex={0} className="roster-page__body">
         <div className="roster-leagues">
           {LeagueRegistry.all.map((c) => {
             const custom = preset.customizes(c.id);

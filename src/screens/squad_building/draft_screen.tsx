@@ -135,7 +135,7 @@ function PickList({ controller, short }: { controller: DraftController; short: b
     );
   }
   return (
-    <div className="draft-scroll" data-testid="draft-pick-list">
+    <div tabIndex={0} className="draft-scroll" data-testid="draft-pick-list">
       {players.map((p) => (
         <DraftPlayerRow
           key={p.id}

@@ -144,7 +144,7 @@ function MegaRetentionPage({
           </div>
         )}
       </div>
-      <div className="sb-scroll">
+      <div tabIndex={0} className="sb-scroll">
         {model.cards.map((c) => {
           const p = c.player;
           const tone = c.tone === 'capped' ? ' sb-card--capped' : c.tone === 'uncapped' ? ' sb-card--uncapped' : '';
@@ -251,7 +251,7 @@ function MiniReleasePage({
         <Icon name="event_repeat" size={17} />
         {hint.text}
       </div>
-      <div className="sb-scroll">
+      <div tabIndex={0} className="sb-scroll">
         {model.cardOrder.map((p) => {
           const released = model.isReleased(p);
           return (
@@ -365,7 +365,7 @@ function DraftReleasePage({
           {banner.text}
         </span>
       </div>
-      <div className="sb-scroll">
+      <div tabIndex={0} className="sb-scroll">
         {model.cardOrder.map((p) => {
           const chosen = model.isChosen(p);
           const dimmed = model.isDimmed(p);

@@ -127,7 +127,7 @@ function TradeWindowPage({ handle, model }: { readonly handle: SurfaceHandle<voi
           DONE
         </button>
       </div>
-      <div className="sb-scroll">
+      <div tabIndex={0} className="sb-scroll">
         {purse !== null && (
           <div className="sb-banner" data-testid="trade-purse-banner">
             <Icon name="account_balance_wallet" size={20} color={TradeColors.gold} />
@@ -341,7 +341,7 @@ function TradeBuilderPage({ handle, model }: { readonly handle: SurfaceHandle<bo
           {model.title}
         </div>
       </div>
-      <div className="sb-scroll">
+      <div tabIndex={0} className="sb-scroll">
         {model.step === 0 ? (
           <>
             <SectionLabel text="STEP 1  ·  PICK A PLAYER TO GIVE" color={TradeColors.red} />

@@ -41,7 +41,7 @@ export const CoachIdentityKeys = {
 const difficultyLooks = {
   easy: { label: 'Easy', color: '#3DCF7B', icon: 'shield' },
   normal: { label: 'Normal', color: '#E5B549', icon: 'track_changes' },
-  hard: { label: 'Hard', color: '#E5484D', icon: 'local_fire_department' },
+  hard: { label: 'Hard', color: '#f06a6e', icon: 'local_fire_department' },
 } as const;
 
 export function coachIdentityRoute(options: CoachIdentityOptions): RouteSpec<CoachIdentity> {
@@ -90,7 +90,7 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
         <span className="top-bar__title">NEW CAREER</span>
       </div>
       <ScrollMoreHint scrollRef={scrollRef}>
-        <div className="form-page__body" ref={scrollRef}>
+        <div tabIndex={0} className="form-page__body" ref={scrollRef}>
           <span className="step-tag">STEP 1 OF {createdClub ? 3 : 2}</span>
           <h2 className="form-page__heading">Who are you?</h2>
           <p className="form-page__line">Set the coach the board will be hiring. You can't change this later.</p>
@@ -131,7 +131,7 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
           )}
           <div className="form-label">AGE</div>
           <div className="age-stepper">
-            <button type="button" className="stepper-button" data-testid={CoachIdentityKeys.ageMinus} disabled={!form.canLowerAge} onClick={() => form.stepAge(-1)}>
+            <button type="button" className="stepper-button" data-testid={CoachIdentityKeys.ageMinus} aria-label="Younger" disabled={!form.canLowerAge} onClick={() => form.stepAge(-1)}>
               <Icon name="remove" />
             </button>
             <span className="age-stepper__value">
@@ -140,7 +140,7 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
               </span>
               <span className="age-stepper__words">YEARS OLD</span>
             </span>
-            <button type="button" className="stepper-button" data-testid={CoachIdentityKeys.agePlus} disabled={!form.canRaiseAge} onClick={() => form.stepAge(1)}>
+            <button type="button" className="stepper-button" data-testid={CoachIdentityKeys.agePlus} aria-label="Older" disabled={!form.canRaiseAge} onClick={() => form.stepAge(1)}>
               <Icon name="add" />
             </button>
           </div>
@@ -192,7 +192,6 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
           ) : (
             <div
               className={`option-card${form.clubFinance ? ' option-card--gold' : ''}`}
-              role="button"
               data-testid={CoachIdentityKeys.clubFinance}
               data-on={form.clubFinance}
               onClick={() => {
@@ -200,7 +199,7 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
                 void handle.tap(CoachIdentityKeys.clubFinance);
               }}
             >
-              <span>
+              <button type="button" className="option-card__body card-text-button">
                 <span className="option-card__title">
                   {clubFinanceCardTitle} <NewFeatureBadge />
                 </span>
@@ -208,7 +207,7 @@ function CoachIdentityScreen({ handle, form }: { handle: SurfaceHandle<CoachIden
                 <span className="option-card__line" style={{ color: '#E5B549' }}>
                   Tap for what Club Finances add
                 </span>
-              </span>
+              </button>
               <input
                 type="checkbox"
                 className="switch"

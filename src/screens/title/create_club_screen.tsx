@@ -84,7 +84,7 @@ function CreateClubScreen({ handle, form }: { handle: SurfaceHandle<CreatedClubI
         <span className="top-bar__title">Create a Club</span>
         <NewFeatureBadge />
       </div>
-      <div className="form-page__body">
+      <div tabIndex={0} className="form-page__body">
         <span className="step-tag">STEP 2 OF 3</span>
         <h2 className="form-page__heading">Build your institution</h2>
         <p className="form-page__line">You start with basic staff and a 0.5-star HQ. The identity is yours; the reputation has to be earned.</p>
@@ -147,7 +147,7 @@ function ReplacementPreview({ outgoing, incoming, compact }: { outgoing: Team | 
   const crest = compact ? 36 : 52;
   return (
     <div className={`replace-preview${compact ? ' replace-preview--compact' : ''}`}>
-      <PreviewSide label="OUT" color="#E5484D" team={outgoing} size={crest} fallback="Choose a club" />
+      <PreviewSide label="OUT" color="#f06a6e" team={outgoing} size={crest} fallback="Choose a club" />
       <Icon name="arrow_forward" size={compact ? 20 : 26} color="#E5B549" />
       <PreviewSide label="IN" color="#E5B549" team={incoming} size={crest} fallback="Your club" />
     </div>

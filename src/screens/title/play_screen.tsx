@@ -81,7 +81,7 @@ function PlayScreen({ handle, cards, offered }: { handle: SurfaceHandle<PlayMode
       <button type="button" className="icon-button play-screen__back" title="Back" aria-label="Back" data-testid={PlayKeys.back} onClick={() => void handle.tap(PlayKeys.back)}>
         <Icon name="arrow_back" />
       </button>
-      <div className="play-screen__content">
+      <div tabIndex={0} className="play-screen__content">
         <div className="play-screen__emblem">
           <StumpsEmblem />
         </div>

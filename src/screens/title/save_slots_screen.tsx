@@ -18,12 +18,12 @@ export const SaveSlotsKeys = {
   restoredNotice: 'save-slots-restored-notice',
 } as const;
 
-const grey = 0xff5a6577;
-const badgeColors: Readonly<Record<SlotBadge, number>> = { 'LIVE MATCH': 0xffe5484d, AUCTION: 0xff4fa3ff, CHAMPION: 0xffe5b549 };
+const grey = 0xff8590a3;
+const badgeColors: Readonly<Record<SlotBadge, number>> = { 'LIVE MATCH': 0xfff06a6e, AUCTION: 0xff4fa3ff, CHAMPION: 0xffe5b549 };
 const difficultyLooks = {
   easy: { label: 'Easy', color: 0xff3dcf7b, icon: 'shield' },
   normal: { label: 'Normal', color: 0xffe5b549, icon: 'track_changes' },
-  hard: { label: 'Hard', color: 0xffe5484d, icon: 'local_fire_department' },
+  hard: { label: 'Hard', color: 0xfff06a6e, icon: 'local_fire_department' },
 } as const;
 
 /** The page over a model: back is refused while a slot loads. */
@@ -87,7 +87,7 @@ function SaveSlotsScreen({ handle, model }: { handle: SurfaceHandle<number>; mod
           <div className="spinner" role="progressbar" aria-label="Loading" />
         </div>
       ) : (
-        <div className="slots-list">
+        <div tabIndex={0} className="slots-list">
           <p className="slots-hint">{saveSlotsHints[model.mode]}</p>
           {model.restoredNotice !== null && (
             <p className="slots-notice" role="status" data-testid={SaveSlotsKeys.restoredNotice}>
@@ -132,16 +132,15 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
         className={`slot-card slot-card--empty${enabled ? '' : ' slot-card--dim'}`}
         data-testid={SaveSlotsKeys.card(slot)}
         data-state={status.state}
-        role="button"
         onClick={onTap}
       >
         <span className="slot-card__plus">
           <Icon name={unreadable ? 'report_problem' : 'add'} size={20} />
         </span>
-        <span className="slot-card__text">
+        <button type="button" className="slot-card__text card-text-button" disabled={!enabled}>
           <span className="slot-card__slot">SLOT {slot + 1}</span>
           <span className="slot-card__coach">{unreadable ? 'Unreadable' : 'Empty slot'}</span>
-        </span>
+        </button>
         {unreadable && <span className="slot-card__right">{deleteButton}</span>}
       </div>
     );
@@ -160,12 +159,11 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
       style={{ ['--accent' as string]: cssColor(accent), ['--accent-wash' as string]: cssColor(withOpacity(accent, 0.12)) }}
       data-testid={SaveSlotsKeys.card(slot)}
       data-state="saved"
-      role="button"
       onClick={onTap}
     >
       <span className="slot-card__strip" />
       {team ? <TeamCrest team={team} size={44} radius={8} /> : <span className="slot-card__no-crest" data-testid="slot-no-crest" />}
-      <span className="slot-card__text">
+      <button type="button" className="slot-card__text card-text-button" disabled={!enabled}>
         <span className="slot-card__slot">
           SLOT {slot + 1}
           {isCurrent && <span className="badge badge--gold">ACTIVE</span>}
@@ -207,7 +205,7 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
         ) : (
           <span className="slot-card__saved">Saved {formatRelative(m.savedAt)}</span>
         )}
-      </span>
+      </button>
       <span className="slot-card__right">
         {badge && (
           <span className="badge" style={{ color: cssColor(badgeColors[badge]), borderColor: cssColor(withOpacity(badgeColors[badge], 0.7)), background: cssColor(withOpacity(badgeColors[badge], 0.16)) }}>

@@ -123,7 +123,7 @@ function TeamPickerScreen({ handle, model }: { handle: SurfaceHandle<string>; mo
           <Icon name="help_outline" />
         </button>
       </div>
-      <div className="form-page__body">
+      <div tabIndex={0} className="form-page__body">
         <p className="form-page__line">Which franchise do you want to coach this season?</p>
         <div className="team-list">
           {model.teams.map((team) => (
@@ -155,7 +155,7 @@ function TeamCard({ team, chosen, onTap }: { team: Team; chosen: boolean; onTap:
         <span className="team-card__name">{team.fullName}</span>
         <TeamRatingColumns rating={rating} />
       </span>
-      <Icon name={chosen ? 'check_circle' : 'radio_button_unchecked'} size={24} color={chosen ? '#E5B549' : '#5A6577'} />
+      <Icon name={chosen ? 'check_circle' : 'radio_button_unchecked'} size={24} color={chosen ? '#E5B549' : '#8590a3'} />
     </button>
   );
 }

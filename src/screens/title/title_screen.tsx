@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useListenable, useValue } from '../../platform/use_listenable';
 import { useQuietPlace } from '../../platform/quiet_places';
 import { CoachTipsDefault } from '../../services/coach_tips_default';
-import { CoachTipsReset } from '../../services/coach_tips_reset';
+import { CoachTipsReset, coachTipsResetDoneMessage, coachTipsResetSessionMessage } from '../../services/coach_tips_reset';
 import { showAboutSheet } from '../../widgets/info/about_sheet';
 import { MatchScenesSetting } from '../../widgets/settings/match_scenes_setting';
 import { kAppShortVersion } from '../../widgets/info/release_notes';
@@ -220,7 +220,10 @@ export function settingsSheetSpec(flows: TitleFlows): SheetSpec<void> {
     actions: {
       [SettingsKeys.coachTips]: () => CoachTipsDefault.set(!CoachTipsDefault.value),
       // The title holds no career: the reset is kept in the app's preferences and reaches each career at its next load.
-      [SettingsKeys.resetCoachTips]: () => CoachTipsReset.reset(),
+      [SettingsKeys.resetCoachTips]: async (h) => {
+        const stored = await CoachTipsReset.reset();
+        h.ui.toast(stored ? coachTipsResetDoneMessage : coachTipsResetSessionMessage, { replace: true });
+      },
       [SettingsKeys.manageSaves]: async (h) => {
         h.close();
         await flows.manageSaves();

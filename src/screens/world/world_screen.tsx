@@ -97,7 +97,7 @@ function RatingChip({ row }: { row: RankRowModel }): ReactNode {
 function RankRow({ row, onTap }: { row: RankRowModel; onTap: () => void }): ReactNode {
   return (
     <div className="rank-row" role="button" data-testid={`rank-row-${row.rank}`} data-player={row.player.id} onClick={onTap}>
-      <span className="rank-badge" style={{ color: row.rankGold ? '#e5b549' : '#5a6577' }}>
+      <span className="rank-badge" style={{ color: row.rankGold ? '#e5b549' : '#8590a3' }}>
         {row.rank}
       </span>
       <NationFlag code={row.flagCode} height={14} />
@@ -154,7 +154,7 @@ function PlayersBody({ model, discipline, onDiscipline, onOpen }: { model: Playe
 function NationLead({ row }: { row: NationRowModel }): ReactNode {
   return (
     <div className="world-lead">
-      <span className="rank-badge" style={{ color: row.rankGold ? '#e5b549' : '#5a6577', width: 20, fontSize: 12 }}>
+      <span className="rank-badge" style={{ color: row.rankGold ? '#e5b549' : '#8590a3', width: 20, fontSize: 12 }}>
         {row.rank}
       </span>
       <NationFlag code={row.code} height={12} />
@@ -258,7 +258,7 @@ function SearchRow({ row, top, onTap }: { row: SearchRowModel; top: number; onTa
       </div>
       <MiniStat label="BAT" stat={row.bat} />
       <MiniStat label="BWL" stat={row.bwl} />
-      <Icon name="chevron_right" size={18} color="#5a6577" />
+      <Icon name="chevron_right" size={18} color="#8590a3" />
     </div>
   );
 }
@@ -273,7 +273,7 @@ function SearchResults({ rows, onOpen }: { rows: readonly SearchRowModel[]; onOp
   const first = Math.max(0, Math.floor(scrollTop / pitch) - _slack);
   const last = Math.min(rows.length, Math.ceil((scrollTop + viewport) / pitch) + _slack);
   return (
-    <div ref={ref} className="world-screen__body" data-testid="search-results" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}>
+    <div tabIndex={0} ref={ref} className="world-screen__body" data-testid="search-results" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}>
       <div style={{ position: 'relative', height: rows.length * pitch }}>
         {rows.slice(first, last).map((row, i) => (
           <SearchRow key={row.player.id} row={row} top={(first + i) * pitch} onTap={() => onOpen(row.player)} />
@@ -353,7 +353,7 @@ export function WorldScreenView({
       {body.view === 'search' ? (
         <SearchBody model={body.model} text={choices.search} onText={(search) => set({ search })} onOpen={onPlayer} />
       ) : (
-        <div className="world-screen__body">
+        <div tabIndex={0} className="world-screen__body">
           {body.view === 'nations' ? (
             <NationsBody model={body.model} onOpen={onNation} />
           ) : (

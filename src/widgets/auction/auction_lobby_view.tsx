@@ -42,7 +42,7 @@ export function AuctionLobbyPage({ inputs, onStart }: AuctionLobbyPageProps): Re
   return (
     <div className="page lobby-page" data-testid={`${LobbyKeys.page}-body`} data-mode={view.mode}>
       <ScreenHeader title={view.title} icon="gavel" />
-      <div className="lobby-scroll">
+      <div tabIndex={0} className="lobby-scroll">
         {view.badge !== null && (
           <span className="lobby-badge" data-testid="auction-lobby-badge">
             {view.badge}

@@ -92,7 +92,7 @@ export function AuctionPoolsBrowserScreen({ auction, initial, live, teams, handl
         </button>
         {choosing && <div className="pb-scrim" data-testid={`${k}-options-scrim`} onClick={() => setChoosing(false)} />}
         {choosing && (
-          <div className="pb-menu" role="listbox" data-testid={`${k}-options`}>
+          <div tabIndex={0} className="pb-menu" role="listbox" aria-label="Pools" data-testid={`${k}-options`}>
             {availableSets(auction).map((set) => (
               <button
                 key={set}
@@ -124,7 +124,7 @@ export function AuctionPoolsBrowserScreen({ auction, initial, live, teams, handl
       </div>
       <div className="as-rule" />
       <div className="pb-note">{POOLS_NOTE}</div>
-      <div className="ap-list pb-lots">
+      <div tabIndex={0} className="ap-list pb-lots">
         {lots.map((lot, i) => (
           <LotRow key={`${lot.player.id}-${i}`} lot={lot} teamById={teamById} onTap={() => void showPlayerFullStatsSheet(handle.ui, lot.player)} />
         ))}

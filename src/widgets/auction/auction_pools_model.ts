@@ -79,7 +79,7 @@ export function poolSummary(counts: PoolCounts, live: boolean): SquadFigure[] {
     { caption: 'LOTS', value: String(counts.lots), color: 0xffffffff },
     { caption: 'LEFT', value: String(counts.left), color: live ? 0xffe5b549 : 0xffffffff },
     { caption: 'SOLD', value: String(counts.sold), color: 0xff3dcf7b },
-    { caption: 'UNSOLD', value: String(counts.unsold), color: counts.unsold >= 1 ? 0xffe5484d : 0xff98a1b0 },
+    { caption: 'UNSOLD', value: String(counts.unsold), color: counts.unsold >= 1 ? 0xfff06a6e : 0xff98a1b0 },
     { caption: 'SPEND', value: formatMoney(counts.spend), color: 0xff4fa3ff },
   ];
 }

@@ -7,7 +7,7 @@ import type { Team } from '../../models/team';
 import type { AuctionRoom } from './auction_room';
 import { FINAL_CALL_MS } from './auction_pacing';
 
-export const NO_LEADER_RED = 0xffe5484d;
+export const NO_LEADER_RED = 0xfff06a6e;
 
 /** The league's teams in two rows: the first half (rounded up), then the rest. */
 export function paddleRows<T>(teams: readonly T[]): [T[], T[]] {
@@ -71,7 +71,7 @@ export function footerStats(room: AuctionRoom): FooterStat[] {
       value: `${team.squad.length} / ${maxSquadSizeActive()}`,
       color: team.squad.length < squadFloorFor(team, auction) ? 0xfff5a524 : 0xff3dcf7b,
     },
-    { caption: 'O/SEAS', value: `${overseas} / ${rules.sq}`, color: overseas >= rules.sq ? 0xffe5484d : 0xff4fa3ff },
+    { caption: 'O/SEAS', value: `${overseas} / ${rules.sq}`, color: overseas >= rules.sq ? 0xfff06a6e : 0xff4fa3ff },
   ];
   if ([...auction.rtmRemaining.values()].some((n) => n > 0)) {
     const cards = auction.rtmRemaining.get(team.id) ?? 0;

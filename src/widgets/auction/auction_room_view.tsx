@@ -10,7 +10,7 @@ import { useListenable } from '../../platform/use_listenable';
 import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';
 import { careerState } from '../../season/career';
-import { cssColor } from '../../theme';
+import { cssColor, legibleOnDark } from '../../theme';
 import { PlayerFullStatsSheet, showPlayerFullStatsSheet } from '../team/player_full_stats_sheet';
 import { ScrollMoreHint } from '../ui/scroll_more_hint';
 import { CoachTip } from '../ui/tutorial_hint';
@@ -122,7 +122,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
             className="au-menu__row"
             data-testid={id('endAuction')}
             disabled={!surface.endEnabled}
-            style={surface.endEnabled ? { color: '#e5484d' } : undefined}
+            style={surface.endEnabled ? { color: '#f06a6e' } : undefined}
             onClick={tap('endAuction')}
           >
             <Icon name="stop_circle" /> End auction
@@ -145,7 +145,7 @@ export function renderRoomSurface(surface: RoomSurface, handle: SurfaceHandle<un
               {counts.remaining} / {counts.total} REMAINING
             </span>
           </div>
-          <div className="au-sheet__lots">
+          <div tabIndex={0} className="au-sheet__lots">
             {surface.lots.map((lot, i) => (
               <LotRow key={`${lot.player.id}-${i}`} lot={lot} teamById={teamById} onTap={() => void showPlayerFullStatsSheet(handle.ui, lot.player)} />
             ))}
@@ -397,7 +397,7 @@ function BidStrip({ room, pillEnabled, pillLabel }: { room: AuctionRoom; pillEna
           <span className="au-bid__caption">
             {room.currentBid === null ? 'OPENING' : 'CURRENT BID'}
             {leader !== null && (
-              <span className="au-bid__leader" style={{ color: cssColor(leader.displayColor), border: `1px solid ${cssColor(leader.displayColor)}` }} data-testid="auction-leader">
+              <span className="au-bid__leader" style={{ color: cssColor(legibleOnDark(leader.displayColor)), border: `1px solid ${cssColor(leader.displayColor)}` }} data-testid="auction-leader">
                 {leader.shortName}
               </span>
             )}
@@ -440,7 +440,7 @@ function SoldBanner({ room }: { room: AuctionRoom }): ReactNode {
       </div>
     );
   }
-  const color = cssColor(buyer.displayColor);
+  const color = cssColor(legibleOnDark(buyer.displayColor));
   const offer = room.lastCallOffer;
   return (
     <div className="au-sold" data-testid={AuctionRoomKeys.soldBanner} style={{ borderTop: `2px solid ${color}`, background: `${color}22` }}>
@@ -479,7 +479,7 @@ function ScrollArea({ children }: { children: ReactNode }): ReactNode {
   return (
     <div className="au-scrollwrap">
       <ScrollMoreHint scrollRef={ref}>
-        <div ref={ref} className="au-scroll" data-testid="auction-scroll">
+        <div tabIndex={0} ref={ref} className="au-scroll" data-testid="auction-scroll">
           {children}
         </div>
       </ScrollMoreHint>

@@ -20,9 +20,9 @@ export const SquadColors = {
   gold: 0xffe5b549,
   amber: 0xfff5a524,
   green: 0xff3dcf7b,
-  darkGreen: 0xff1f8a4f,
+  darkGreen: 0xff2fb56a,
   blue: 0xff4fa3ff,
-  red: 0xffe5484d,
+  red: 0xfff06a6e,
   white: 0xffffffff,
   grey: 0xff98a1b0,
 } as const;

@@ -48,7 +48,7 @@ export function AuctionSquadPlannerScreen({ team, auction, onClose }: { readonly
           </div>
         )}
       </div>
-      <div className="ap-list">
+      <div tabIndex={0} className="ap-list">
         {team.squad.length === 0 ? (
           <div className="ap-empty" data-testid={`${k}-empty`}>
             {PLANNER_EMPTY_TEXT}

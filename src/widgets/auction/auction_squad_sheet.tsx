@@ -58,7 +58,7 @@ export function AuctionSquadSheet({ input }: { readonly input: SquadSheetInput }
         />
       </div>
       <div className="as-rule" />
-      <div className="as-list" data-testid={`${k}-list`}>
+      <div tabIndex={0} className="as-list" data-testid={`${k}-list`}>
         {players.length === 0 ? (
           <EmptyState icon="person_search" title={emptyBucketText(bucket)} testId={`${k}-empty`} />
         ) : (

@@ -10,7 +10,7 @@ import { formatMoney } from '../../models/money_profile';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { TeamRating } from '../../season/squads/team_rating';
-import { cssColor } from '../../theme';
+import { cssColor, legibleOnDark } from '../../theme';
 import { TeamCrest } from '../crest/team_crest';
 import { NationalityFlagPill } from '../ui/match_sheet_chrome';
 import { Icon } from '../ui/icon';
@@ -34,10 +34,10 @@ export function tierBadge(set: AuctionSet): { label: string; color: number } {
 
 export function miniBarColor(value: number): number {
   if (value >= 86) return 0xff3dcf7b;
-  if (value >= 80) return 0xff1f8a4f;
+  if (value >= 80) return 0xff2fb56a;
   if (value >= 70) return 0xffe5b549;
   if (value >= 55) return 0xff4fa3ff;
-  return 0xff5a6577;
+  return 0xff8590a3;
 }
 
 /** The four bars: a bowler's when bowling leads, else a batter's. */
@@ -228,7 +228,7 @@ function PriceAndTrail({ basePrice, bidTrail }: { readonly basePrice: number; re
       {bidTrail.length === 0 ? (
         <span className="au-trail__none">No bids yet</span>
       ) : (
-        <span className="au-trail" data-testid="auction-bid-trail" ref={strip}>
+        <span tabIndex={0} className="au-trail" data-testid="auction-bid-trail" ref={strip}>
           {bidTrail.map((e, i) => {
             const newest = i === bidTrail.length - 1;
             return (
@@ -238,7 +238,7 @@ function PriceAndTrail({ basePrice, bidTrail }: { readonly basePrice: number; re
                 style={newest ? { background: alpha(e.teamColor, 0.3), borderColor: cssColor(e.teamColor), color: cssColor(LIGHT) } : undefined}
               >
                 {e.teamShortName}
-                <span style={{ color: cssColor(newest ? e.teamColor : 0xff5a6577) }}>{formatMoney(e.amount)}</span>
+                <span style={{ color: cssColor(newest ? legibleOnDark(e.teamColor) : 0xff8590a3) }}>{formatMoney(e.amount)}</span>
               </span>
             );
           })}
@@ -274,7 +274,7 @@ export function AuctionPaddle(o: AuctionPaddleProps): ReactNode {
     );
   const purse =
     o.purse !== null ? (
-      <span className="au-paddle__line au-paddle__purse" data-testid={`auction-paddle-purse-${o.team.id}`} style={{ color: cssColor(o.bid === null ? LIGHT : 0xff98a1b0) }}>
+      <span className="au-paddle__line au-paddle__purse" data-testid={`auction-paddle-purse-${o.team.id}`} style={{ color: cssColor(o.bid === null ? LIGHT : 0xffc3c9d3) }}>
         {formatPurse(o.purse)}
       </span>
     ) : (
@@ -307,7 +307,7 @@ export function LotRow({ lot, teamById, onTap }: { readonly lot: AuctionLot; rea
     tag.kind === 'sold' && buyerColor !== null
       ? { background: alpha(buyerColor, 0.1), borderColor: alpha(buyerColor, 0.55) }
       : tag.kind === 'unsold'
-        ? { borderColor: alpha(0xffe5484d, 0.35), opacity: 0.7 }
+        ? { borderColor: alpha(0xfff06a6e, 0.35), opacity: 0.7 }
         : undefined;
   return (
     <div className="au-lot" data-testid={`auction-lot-row-${p.id}`} style={style} onClick={onTap}>
@@ -326,11 +326,11 @@ export function LotRow({ lot, teamById, onTap }: { readonly lot: AuctionLot; rea
         <div>{p.batting > p.bowling ? `BAT ${p.batting}` : `BWL ${p.bowling}`}</div>
         {tag.kind === 'sold' ? (
           <div>
-            <span style={{ color: cssColor(tag.team?.primaryColor ?? LIGHT) }}>{tag.team?.shortName ?? ''}</span> {tag.text}
+            <span style={{ color: cssColor(legibleOnDark(tag.team?.primaryColor ?? LIGHT)) }}>{tag.team?.shortName ?? ''}</span> {tag.text}
             {tag.rtm && <span style={{ color: '#4fa3ff' }}> RTM</span>}
           </div>
         ) : (
-          <div style={{ color: tag.kind === 'unsold' ? '#e5484d' : '#e5b549' }}>{tag.text}</div>
+          <div style={{ color: tag.kind === 'unsold' ? '#f06a6e' : '#e5b549' }}>{tag.text}</div>
         )}
       </span>
     </div>

@@ -14,8 +14,8 @@ export interface TeamRatingDeltaCellModel {
 }
 
 const GREEN = 0xff3dcf7b;
-const RED = 0xffe5484d;
-const GREY = 0xff5a6577;
+const RED = 0xfff06a6e;
+const GREY = 0xff8590a3;
 const LIGHT = 0xffeceff7;
 
 export function teamRatingDeltaCell(label: string, before: number, after: number, wholeCount = false): TeamRatingDeltaCellModel {

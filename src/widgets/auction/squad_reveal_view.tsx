@@ -87,7 +87,7 @@ function SquadRevealPage({ handle, team, mode, finish }: { handle: SurfaceHandle
           {notices.rivalFill}
         </div>
       )}
-      <div className="rv-list">
+      <div tabIndex={0} className="rv-list">
         {compact && explanation}
         {reveal.groups.map((g) => (
           <div key={g.label} style={{ display: 'contents' }}>
@@ -106,7 +106,7 @@ function SquadRevealPage({ handle, team, mode, finish }: { handle: SurfaceHandle
           <span>PICK YOUR CAPTAIN</span>
           {compact && <span className="rv-picker__sum">{reveal.summary}</span>}
         </div>
-        <div className="rv-chips">
+        <div tabIndex={0} className="rv-chips">
           {reveal.shortlist.map((p) => (
             <CaptainChip key={p.id} player={p} picked={reveal.captain === p} compact={compact} onTap={() => reveal.pick(p)} />
           ))}

@@ -51,7 +51,7 @@ function ChampionPanel({ view }: { view: ChampionPanelView }): ReactNode {
   const tint = view.tint ?? KitColors.panel;
   const header = `linear-gradient(135deg, ${cssColor(withOpacity(tint, view.tint === null ? 1 : 0.35))} 0%, ${cssColor(KitColors.panel)} 55%, ${cssColor(withOpacity(CelebrationColors.gold, view.goldOpacity))} 100%)`;
   const column = (
-    <div className="celebration-panel" data-testid={CelebrationKeys.champion} data-confetti={view.confetti}>
+    <div tabIndex={0} className="celebration-panel" data-testid={CelebrationKeys.champion} data-confetti={view.confetti}>
       <div className="celebration-head" style={{ background: header, borderColor: cssColor(withOpacity(CelebrationColors.gold, view.tint === null ? 0.35 : 1)) }}>
         {view.crest === null && view.icon !== null && <Icon name={icons[view.icon]} size={34} color={cssColor(CelebrationColors.gold)} />}
         {view.crest !== null && <TeamCrest team={view.crest} size={44} radius={10} />}
@@ -112,7 +112,7 @@ function LeaderboardPanel({ view }: { view: LeaderboardView }): ReactNode {
         </div>
         <div className="leaderboard__subtitle">{view.subtitle}</div>
       </div>
-      <div className="leaderboard__list">
+      <div tabIndex={0} className="leaderboard__list">
         {view.rows.map((row, i) => (
           <LeaderTile key={i} rank={i + 1} row={row} accent={view.accent} />
         ))}

@@ -16,7 +16,7 @@ export const CelebrationColors = {
   gold: 0xffe5b549,
   orange: 0xfff5a524,
   purple: 0xffb066ff,
-  grey: 0xff5a6577,
+  grey: 0xff8590a3,
 } as const;
 
 /** A leaderboard rank's colour: the accent for the leader, grey below him. */

@@ -5,7 +5,7 @@
  */
 import { SeededRandom } from '../../platform/random';
 
-export const CONFETTI_COLORS = [0xffe5b549, 0xff3dcf7b, 0xff4fa3ff, 0xfff5a524, 0xffe5484d] as const;
+export const CONFETTI_COLORS = [0xffe5b549, 0xff3dcf7b, 0xff4fa3ff, 0xfff5a524, 0xfff06a6e] as const;
 export const CONFETTI_COUNT = 50;
 export const CONFETTI_SEED = 7;
 export const CONFETTI_CYCLE_MS = 6000;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../theme';
 import { Icon } from '../ui/icon';
+import { colourName } from './choice_names';
 
 export const SWATCH_PALETTE: readonly number[] = [
   0xff004ba0, 0xffd4af37, 0xfffdb913, 0xff101820, 0xffe5484d, 0xff6b2d8f, 0xffffc857, 0xff1e5bd1,
@@ -35,6 +36,7 @@ export function ColorSwatchGrid({ selected, onSelected }: { readonly selected: n
             style={{ background: cssColor(argb) }}
             aria-pressed={chosen}
             data-testid={`swatch-${argb.toString(16)}`}
+            aria-label={colourName(argb)}
             onClick={() => onSelected(argb)}
           >
             {chosen && <Icon name="check" size={16} color={swatchTickColor(argb)} />}

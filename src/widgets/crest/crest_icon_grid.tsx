@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { crestIcons } from '../../data/crest_icons';
 import { cssColor } from '../../theme';
 import { Icon } from '../ui/icon';
+import { crestName } from './choice_names';
 import { useElementWidth } from '../ui/use_width';
 
 const TILE_MAX = 56;
@@ -41,6 +42,7 @@ export function CrestIconGrid({
             style={style}
             aria-pressed={chosen}
             data-testid={`crest-${key}`}
+            aria-label={crestName(key)}
             onClick={() => onSelected(key)}
           >
             <Icon name={glyph} size={22} />

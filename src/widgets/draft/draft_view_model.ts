@@ -18,7 +18,7 @@ export type TeamNameOf = (teamId: string) => string;
 
 export const draftGold = 0xffe5b549;
 export const draftBlue = 0xff4fa3ff;
-export const draftRed = 0xffe5484d;
+export const draftRed = 0xfff06a6e;
 export const draftWhite = 0xffffffff;
 export const draftGrey = 0xff98a1b0;
 

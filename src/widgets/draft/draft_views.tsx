@@ -111,7 +111,7 @@ export function DraftRecentPicks({ cards }: { readonly cards: readonly DraftRece
   return (
     <div data-testid="draft-recent">
       <div className="draft-recent__caption">SINCE YOUR LAST PICK</div>
-      <div className="draft-recent">
+      <div tabIndex={0} className="draft-recent">
         {cards.map((card, i) => (
           <div key={i} className="draft-recent__card">
             <span className="draft-recent__team">{card.teamName}</span>
@@ -156,7 +156,7 @@ export function DraftPickFeed({
         </div>
       ) : null}
       {feed.earlier.length > 0 ? (
-        <div className="draft-scroll draft-earlier">
+        <div tabIndex={0} className="draft-scroll draft-earlier">
           {feed.earlier.map((row) => (
             <div key={row.number} className="draft-earlier__row">
               <span className="draft-earlier__no">{row.number}</span>
@@ -202,7 +202,7 @@ export function DraftSquadsBrowser({
           <TeamStarChip count={model.rating.stars} />
         </div>
       ) : null}
-      <div className="draft-squads__chips">
+      <div tabIndex={0} className="draft-squads__chips">
         {model.chips.map((chip) => (
           <button
             key={chip.teamId}
@@ -219,7 +219,7 @@ export function DraftSquadsBrowser({
       {model.players.length === 0 ? (
         <div className="draft-squads__empty">{noPicksYet}</div>
       ) : (
-        <div className="draft-scroll">
+        <div tabIndex={0} className="draft-scroll">
           {model.players.map((p, i) => (
             <DraftPlayerRow key={p.id} player={p} draft={draft} short={short} lead={`${i + 1}`} />
           ))}

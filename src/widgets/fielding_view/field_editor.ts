@@ -213,7 +213,7 @@ export function fixedDots(f: FixedFigures): DotLook[] {
 /** The rim of a dot: gold when selected, else red when over the limit, else a thin dark line. */
 export function dotRim(dot: Pick<DotLook, 'selected' | 'overLimit'>): { width: number; colour: number; alpha: number } {
   if (dot.selected) return { width: 2, colour: 0xffe5b549, alpha: 1 };
-  if (dot.overLimit) return { width: 1, colour: 0xffe5484d, alpha: 1 };
+  if (dot.overLimit) return { width: 1, colour: 0xfff06a6e, alpha: 1 };
   return { width: 1, colour: 0xff000000, alpha: 0.54 };
 }
 

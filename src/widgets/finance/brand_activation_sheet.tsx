@@ -44,7 +44,7 @@ function BrandSheet({ handle, state }: { handle: SurfaceHandle<BrandActivationDe
         closeTooltip="Decide later"
         onClose={() => void handle.tap(BrandSheetKeys.close)}
       />
-      <div className="finance-sheet__scroll" data-testid={BrandSheetKeys.scroll}>
+      <div tabIndex={0} className="finance-sheet__scroll" data-testid={BrandSheetKeys.scroll}>
         <div className="finance-info finance-info--gold" data-testid={BrandSheetKeys.why} role="group" aria-label={`Why this unlocked. ${offer.trigger.reason} ${_thresholdLine}`}>
           <Icon name="auto_awesome" size={16} color={cssColor(FinanceColors.gold)} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>

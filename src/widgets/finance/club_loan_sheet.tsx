@@ -131,7 +131,7 @@ function ClubLoanSheet({ handle, state, subtitle }: { handle: SurfaceHandle<bool
     <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader title="CLUB LOAN" icon="account_balance" subtitle={subtitle} showClose closeKey={LoanSheetKeys.close} onClose={() => void handle.tap(LoanSheetKeys.close)} />
-      <div className="finance-sheet__scroll">
+      <div tabIndex={0} className="finance-sheet__scroll">
         <div className="choice-card__desc">{view.intro}</div>
         <Body view={view} handle={handle} />
       </div>

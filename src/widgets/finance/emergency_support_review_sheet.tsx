@@ -42,7 +42,7 @@ function EmergencyReviewSheet({ handle, terms }: { handle: SurfaceHandle<boolean
     <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader title="EMERGENCY SUPPORT REVIEW" icon="support" accent={FinanceColors.amber} />
-      <div className="finance-sheet__scroll">
+      <div tabIndex={0} className="finance-sheet__scroll">
         <div className="choice-card__desc">This changes one interest charge only. The emergency support amount and the saved interest rate stay unchanged.</div>
         <FinanceRewardTermCard input={terms} onNegotiate={() => void handle.tap(EmergencyReviewKeys.take)} />
         <FinanceSecondaryButton label="CONTINUE WITH BASE TERMS" testId={EmergencyReviewKeys.keepBase} onPressed={() => void handle.tap(EmergencyReviewKeys.keepBase)} />

@@ -76,7 +76,7 @@ export function FinanceTabPills({ labels, index, onChanged, testId }: { readonly
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const share = width !== null && tabPillsShareWidth(width);
   return (
-    <div ref={ref} className="finance-tab-pills" data-testid={testId} data-share={share}>
+    <div tabIndex={0} ref={ref} className="finance-tab-pills" data-testid={testId} data-share={share}>
       <SegmentedPills options={labels.map((label, value) => ({ label, value }))} selected={index} onChanged={onChanged} expand={share} compact />
     </div>
   );

@@ -179,7 +179,7 @@ export function MatchMoneySheet({ state, handle }: { state: MatchMoneySheetState
         closeKey={MatchMoneyKeys.close}
         onClose={() => void handle.tap(MatchMoneyKeys.close)}
       />
-      <div className="finance-sheet__scroll" data-testid={MatchMoneyKeys.scroll} style={{ gap: 14 }}>
+      <div tabIndex={0} className="finance-sheet__scroll" data-testid={MatchMoneyKeys.scroll} style={{ gap: 14 }}>
         {state.cards.map((c, i) => (
           <ClubReportCard key={c.teamId} state={state} index={i} handle={handle} />
         ))}

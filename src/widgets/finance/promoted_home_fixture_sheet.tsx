@@ -74,7 +74,7 @@ function PromotedSheet({ handle, model }: { handle: SurfaceHandle<boolean>; mode
     <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader title="PROMOTE HOME FIXTURE" icon="campaign" subtitle="An optional one-match ticket campaign." />
-      <div className="finance-sheet__scroll" data-testid={PromotedFixtureKeys.scroll}>
+      <div tabIndex={0} className="finance-sheet__scroll" data-testid={PromotedFixtureKeys.scroll}>
         <div className="choice-card__title" data-testid={PromotedFixtureKeys.match}>
           {model.match}
         </div>

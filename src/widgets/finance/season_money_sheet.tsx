@@ -49,7 +49,7 @@ function Rows({ title, color, rows, testId }: { title: string; color: number; ro
 
 function Body({ view, handle }: { view: SeasonMoneyView; handle: SurfaceHandle<boolean> }): ReactNode {
   return (
-    <div className="finance-sheet__scroll" data-testid={SeasonMoneyKeys.scroll}>
+    <div tabIndex={0} className="finance-sheet__scroll" data-testid={SeasonMoneyKeys.scroll}>
       {view.previewNotice && (
         <div className="finance-info finance-info--amber" data-testid={SeasonMoneyKeys.previewNotice}>
           <Icon name="schedule" size={16} />

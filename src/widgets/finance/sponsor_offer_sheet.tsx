@@ -37,7 +37,7 @@ function SponsorSheet({ handle, state }: { handle: SurfaceHandle<SponsorOfferDec
         showClose={state.empty}
         closeKey={SponsorSheetKeys.close}
       />
-      <div className="finance-sheet__scroll" data-testid={SponsorSheetKeys.scroll}>
+      <div tabIndex={0} className="finance-sheet__scroll" data-testid={SponsorSheetKeys.scroll}>
         <div className="finance-info finance-info--blue">
           <Icon name="info" size={16} />
           <span>{sponsorExplanation}</span>

@@ -71,7 +71,7 @@ export function blockingDialogSpec(title: string, text: string, lines: readonly 
         </div>
         <div className="hub-dialog__text">{text}</div>
         {lines.length > 0 && (
-          <div className="hub-dialog__lines">
+          <div tabIndex={0} className="hub-dialog__lines">
             {lines.map((l) => (
               <div key={l.name} className="hub-dialog__line">
                 <Icon name="medical_services" size={14} color={cssColor(KitColors.red)} /> {l.name}
@@ -120,7 +120,7 @@ export function advisoryDialogSpec(advice: PreMatchAdvice): DialogSpec<boolean> 
     render: (h) => (
       <div className="hub-dialog" data-testid={HubKeys.advisory}>
         <div className="hub-dialog__title">Pre-match advisory</div>
-        <div className="hub-dialog__scroll">
+        <div tabIndex={0} className="hub-dialog__scroll">
           {advice.tiredStarters.length > 0 && (
             <div className="hub-advisory" data-testid="advisory-physio">
               <div className="hub-advisory__title" style={{ color: cssColor(KitColors.amber) }}>

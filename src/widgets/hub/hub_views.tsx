@@ -94,7 +94,7 @@ export function TopBar({
       )}
       {onMenu !== undefined && (
         <button type="button" className="hub-top__menu" title="Menu" aria-label="Menu" data-testid="hub-menu" data-inert={menuInert} onClick={() => !menuInert && onMenu()}>
-          <Icon name="menu" size={24} color={menuInert ? '#5a6577' : '#eceff7'} />
+          <Icon name="menu" size={24} color={menuInert ? '#8590a3' : '#eceff7'} />
         </button>
       )}
     </div>
@@ -155,7 +155,7 @@ export function DateStrip({ career, selected, onPick }: { career: HubCareer; sel
     centredOnce.current = el.clientWidth > 0;
   }, [todayKey]);
   return (
-    <div className="hub-strip" ref={ref} data-testid="hub-date-strip" style={{ ['--cell' as string]: `${DAY_CELL_PX}px` }}>
+    <div tabIndex={0} className="hub-strip" ref={ref} data-testid="hub-date-strip" style={{ ['--cell' as string]: `${DAY_CELL_PX}px` }}>
       {cells.map((cell) => (
         <DayCell key={cell.key} cell={cell} teamColor={teamColor} onTap={() => onPick(cell.date)} />
       ))}
@@ -288,7 +288,7 @@ export function DayPanel(p: DayPanelProps): ReactNode {
   const review = isToday ? (career.nationalBoardReviewShown?.() ?? null) : null;
   if (review !== null) {
     return (
-      <div className="hub-panel hub-panel--celebration hub-panel--review" data-testid="hub-day-panel" data-celebration="review">
+      <div tabIndex={0} className="hub-panel hub-panel--celebration hub-panel--review" data-testid="hub-day-panel" data-celebration="review">
         <div className="hub-review-card">
           <NationalBoardReviewBody code={review.code} review={review.review} />
         </div>
@@ -311,7 +311,7 @@ export function DayPanel(p: DayPanelProps): ReactNode {
   if (events.length === 0 && clResultCard !== null) {
     return (
       <div className="hub-panel" data-testid="hub-day-panel">
-        <div className="hub-panel__page">{clResultCard}</div>
+        <div tabIndex={0} className="hub-panel__page">{clResultCard}</div>
       </div>
     );
   }
@@ -365,7 +365,7 @@ export function DayPanel(p: DayPanelProps): ReactNode {
       {isToday && showsRivalMatchDayTip(career, events) && (
         <CoachTip def={HubTips.multiEvent} />
       )}
-      <div
+      <div tabIndex={0}
         className="hub-panel__page"
         ref={pageRef}
         data-testid={`hub-page-${page}`}

@@ -108,7 +108,7 @@ function ResultBody({ career, result }: { career: HubCareer; result: TrainingRes
       {deposits.length > 0 && (
         <>
           <div className="hub-section-label">PROGRESS · {attr}</div>
-          <div className="hub-xp-list">
+          <div tabIndex={0} className="hub-xp-list">
           {deposits.map((d, i) => (
             <div key={i} className="hub-xp">
               <span className="hub-xp__name">{d.playerName}</span>

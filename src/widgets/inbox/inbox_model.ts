@@ -32,7 +32,7 @@ const _gold = 0xffe5b549;
 const _green = 0xff3dcf7b;
 const _grey = 0xff98a1b0;
 const _amber = 0xfff5a524;
-const _red = 0xffe5484d;
+const _red = 0xfff06a6e;
 
 /** "TODAY", "YESTERDAY", else "MON 5 JAN" (a later day too). */
 export function inboxDayLabel(date: LocalDateTime, today: LocalDateTime): string {

@@ -48,7 +48,7 @@ export function NewsRow({ article, career, ui, testId }: { article: NewsArticle;
     >
       <span className="news-row__bar" style={{ background: cssColor(newsSideColor(article.teamId)) }} />
       <span className="news-row__text">{article.text}</span>
-      <span className="news-row__chevron">{tap !== null && <Icon name="chevron_right" size={18} color="#5a6577" />}</span>
+      <span className="news-row__chevron">{tap !== null && <Icon name="chevron_right" size={18} color="#8590a3" />}</span>
     </div>
   );
 }

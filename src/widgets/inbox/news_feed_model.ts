@@ -13,7 +13,7 @@ import type { NewsArticle } from '../../season/voices/news/news_article';
 import type { PlayerCardTarget } from '../team/player_card_model';
 import type { InboxCareer } from './inbox_career';
 
-export const noSideColor = 0xff5a6577;
+export const noSideColor = 0xff8590a3;
 
 /** What a tap on a news row opens. */
 export type NewsTap =
@@ -63,7 +63,7 @@ export function newsSideColor(sideId: string | null): number {
 
 export const personaColors: Readonly<Record<FanPersona, number>> = {
   ultra: 0xff3dcf7b,
-  doomer: 0xffe5484d,
+  doomer: 0xfff06a6e,
   statsNerd: 0xff4fa3ff,
   pundit: 0xffe5b549,
   rivalFan: 0xfff5a524,

@@ -39,7 +39,7 @@ function ReleaseNotesSheetView({ handle, notes }: { handle: SurfaceHandle<void>;
         <SheetTag label="WHAT'S NEW" color={KitColors.gold} />
         <span className="release-notes__this">This update</span>
       </div>
-      <div className="release-notes__list">
+      <div tabIndex={0} className="release-notes__list">
         {notes.map((note, i) => (
           <NoteRow key={i} number={i + 1} note={note} onOpen={note.link ? () => void handle.tap(ReleaseNotesKeys.note(i + 1)) : null} />
         ))}

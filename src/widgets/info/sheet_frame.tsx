@@ -10,7 +10,7 @@ export function InfoSheetFrame({ tag, closeKey, onClose, children }: { readonly 
         <SheetTag label={tag} color={KitColors.gold} />
         <SheetCloseButton onPressed={onClose} testId={closeKey} />
       </div>
-      <div className="info-sheet__body">{children}</div>
+      <div tabIndex={0} className="info-sheet__body">{children}</div>
     </div>
   );
 }

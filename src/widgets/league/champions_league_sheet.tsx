@@ -58,7 +58,7 @@ export function championsLeagueSheetSpec(o: ChampionsLeagueSheetOptions): SheetS
         <div className="cl-sheet__progress" data-testid="champions-league-progress">
           {clProgressLine(o.edition)}
         </div>
-        <div className="cl-sheet__list">
+        <div tabIndex={0} className="cl-sheet__list">
           <ChampionsLeagueStandings model={model} />
           {(o.coachLines.length > 0 || o.otherLines.length > 0) && <SharedPlayers coach={o.coachLines} others={o.otherLines} />}
         </div>

@@ -97,7 +97,7 @@ export function ChampionsLeagueStandings({ model }: { model: ClStandingsModel })
         <KnockoutCard card={sf2!} />
       </div>
       <div className="cl-ko-arrow">
-        <Icon name="arrow_downward" size={18} color="#5a6577" />
+        <Icon name="arrow_downward" size={18} color="#8590a3" />
       </div>
       <KnockoutCard card={final!} />
       {model.champion !== null && (

@@ -36,7 +36,7 @@ export const toneColors: Readonly<Record<Tone, number>> = {
   green: 0xff3dcf7b,
   grey: 0xff98a1b0,
   gold: 0xffe5b549,
-  red: 0xffe5484d,
+  red: 0xfff06a6e,
   blue: 0xff4fa3ff,
   dark: 0xff98a1b0,
 };
@@ -206,7 +206,7 @@ export function engagementDetailRoute(o: { read: IntlRead; engagement: IntlEngag
           <span className="engagement-page__title">{o.engagement.displayName}</span>
           {o.actions}
         </div>
-        <div className="league-screen">
+        <div tabIndex={0} className="league-screen">
           <EngagementBody model={model} read={o.read} onSquad={o.onSquad} />
         </div>
       </div>

@@ -63,7 +63,7 @@ export interface FixtureRowProps {
 export function FixtureRow(p: FixtureRowProps): ReactNode {
   return (
     <div className="fixture-row" data-testid={p.testId ?? 'fixture-row'} data-last={p.last} data-opens={p.end === 'chevron'} onClick={p.end === 'chevron' ? p.onTap : undefined}>
-      <span className="fixture-row__date" style={{ color: p.past ? '#5a6577' : '#98a1b0' }}>
+      <span className="fixture-row__date" style={{ color: p.past ? '#8590a3' : '#98a1b0' }}>
         {p.date}
       </span>
       <div className="fixture-row__main">
@@ -75,7 +75,7 @@ export function FixtureRow(p: FixtureRowProps): ReactNode {
       </div>
       {p.endText != null && <span className="fixture-row__end">{p.endText}</span>}
       {p.end === 'chevron' && <Icon name="chevron_right" size={18} color="#98a1b0" />}
-      {p.end === 'dash' && p.endText == null && <span style={{ color: '#5a6577' }}>—</span>}
+      {p.end === 'dash' && p.endText == null && <span style={{ color: '#8590a3' }}>—</span>}
     </div>
   );
 }

@@ -10,7 +10,7 @@ import './league.css';
 
 export const leagueGold = '#e5b549';
 const _gold = leagueGold;
-const _dotColors: Readonly<Record<FormDot, string>> = { win: '#3dcf7b', loss: '#e5484d', none: '#5a6577' };
+const _dotColors: Readonly<Record<FormDot, string>> = { win: '#3dcf7b', loss: '#f06a6e', none: '#8590a3' };
 
 export function SectionCard({ children, testId }: { children: ReactNode; testId?: string }): ReactNode {
   return (
@@ -29,7 +29,7 @@ export function EmptyBlock({ text }: { text: string }): ReactNode {
 }
 
 export function FormDots({ dots }: { dots: readonly FormDot[] }): ReactNode {
-  if (dots.length === 0) return <span style={{ color: '#5a6577' }}>—</span>;
+  if (dots.length === 0) return <span style={{ color: '#8590a3' }}>—</span>;
   return (
     <span className="league-dots" data-testid="form-dots">
       {dots.map((d, i) => (
@@ -89,7 +89,7 @@ export function StandingsTable({ model, onTap }: { model: StandingsModel; onTap:
       ...(model.showNoResult ? [row.noResults] : []),
       ...(model.showBonus ? [<span key="bp" style={{ color: _gold }}>{row.bonusPoints}</span>] : []),
       row.points,
-      <span key="nrr" data-testid="nrr" style={{ color: row.nrrPositive ? '#3dcf7b' : '#e5484d' }}>
+      <span key="nrr" data-testid="nrr" style={{ color: row.nrrPositive ? '#3dcf7b' : '#f06a6e' }}>
         {row.nrr}
       </span>,
       <FormDots key="f" dots={row.form} />,

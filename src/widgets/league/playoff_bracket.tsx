@@ -18,10 +18,10 @@ function _luminance(argb: number): number {
 }
 
 function TeamRow({ row }: { row: BracketTeamRow }): ReactNode {
-  const color = row.tbd ? '#5a6577' : row.loser ? '#98a1b0' : '#eceff7';
+  const color = row.tbd ? '#8590a3' : row.loser ? '#98a1b0' : '#eceff7';
   const badgeStyle = row.tbd
-    ? { background: '#1d2430', color: '#5a6577' }
-    : { background: cssColor(withOpacity(row.team.primaryColor, 0.85)), color: _luminance(row.team.primaryColor) > 0.5 ? '#000' : '#fff' };
+    ? { background: '#1d2430', color: '#8590a3' }
+    : { background: cssColor(withOpacity(row.team.primaryColor, 0.85)), color: _luminance(row.team.primaryColor) > 0.179 ? '#000' : '#fff' };
   return (
     <div className="bracket-row" data-testid="bracket-row" data-winner={row.winner} data-loser={row.loser}>
       <span className="bracket-row__badge" style={badgeStyle}>
@@ -82,7 +82,7 @@ export function FadeHScroll({ children }: { children: ReactNode }): ReactNode {
   }, [measure]);
   return (
     <div className="bracket-scroll">
-      <div className="bracket-scroll__inner" ref={ref} onScroll={measure}>
+      <div tabIndex={0} className="bracket-scroll__inner" ref={ref} onScroll={measure}>
         {children}
       </div>
       <div className="bracket-scroll__fade" data-testid="bracket-fade" data-shown={!atEnd} style={{ opacity: atEnd ? 0 : 1 }} />

@@ -48,7 +48,7 @@ export function statLeaderboardSheetSpec(o: { rows: readonly StatLeaderRow[]; ti
       <div className="leaderboard-sheet">
         <SheetGrabber />
         <div className="leaderboard-sheet__title">{o.title}</div>
-        <div className="leaderboard-card">
+        <div tabIndex={0} className="leaderboard-card">
           <StatLeaderboardTable rows={o.rows} valueLabel={o.valueLabel} nameLabel={o.nameLabel} />
         </div>
       </div>

@@ -94,7 +94,7 @@ export function teamSquadSheetSpec(team: Team, rules: Pick<DomesticRules, 'dom'>
             <RatingChip key={i} chip={chip} />
           ))}
         </div>
-        <div className="squad-sheet__list">
+        <div tabIndex={0} className="squad-sheet__list">
           {model.groups.map((group) => (
             <div key={group.heading}>
               <div className="squad-group" data-testid="squad-group">{`${group.heading}  ${group.count}`}</div>

@@ -9,7 +9,7 @@ function Lead({ row }: { row: WtcRowModel }): ReactNode {
   const bold = row.picked || row.finalistPlace;
   return (
     <div className="league-team-cell" data-testid="wtc-nation" data-code={row.code}>
-      <span style={{ width: 22, flex: 'none', fontSize: 12, color: row.finalistPlace ? '#e5b549' : '#5a6577' }}>{row.position}</span>
+      <span style={{ width: 22, flex: 'none', fontSize: 12, color: row.finalistPlace ? '#e5b549' : '#8590a3' }}>{row.position}</span>
       <NationFlag code={row.code} height={14} />
       <span className="league-team-cell__name" style={{ color: row.picked ? '#e5b549' : '#eceff7', fontWeight: bold ? 800 : 600 }}>
         {row.name}

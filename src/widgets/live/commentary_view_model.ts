@@ -44,12 +44,12 @@ function _chipColours(ball: BallEvent): { bg: number; opacity: number; fg: numbe
 
 /**
  * The rows of a ball log, newest first; empty for an empty log. Six-ball overs number each
- * ball by the overs complete before it and its place in the over (the first ball 0.1, the
- * sixth 0.6, the next 1.1), as the score panel counts the overs; other rules count the balls.
+ * ball by the overs count the score panel shows once it is bowled (the first ball 0.1, the
+ * sixth 1.0, the next 1.1), so the newest row always reads what the panel reads; an extra
+ * carries the number of the legal ball still to come, marked "+". Other rules count the balls.
  */
 export function commentaryRows(ballLog: readonly BallEvent[], rules: MatchRules): CommentaryRow[] {
   const numbered = !rules.isSixBall;
-  const bps = rules.ballsPerSet;
   let legal = 0;
   const rows: CommentaryRow[] = [];
   for (const ball of ballLog) {
@@ -59,7 +59,7 @@ export function commentaryRows(ballLog: readonly BallEvent[], rules: MatchRules)
       ? '\u2014'
       : numbered
         ? `${legal + 1}${extra}`
-        : `${Math.floor(legal / bps)}.${(legal % bps) + 1}${extra}`;
+        : `${rules.inningsProgressText(legal + 1)}${extra}`;
     const colours = _chipColours(ball);
     rows.push({
       position,

@@ -11,8 +11,8 @@ import type { OverTally, WagonShot } from '../../match/innings_charts';
 import { ShapePath, solid, type Rasteriser, type Surface } from '../pitch_view/drawing';
 
 const _grid = 0xff2e3849;
-const _red = 0xffe5484d;
-const _axisText = 0xff5a6577;
+const _red = 0xfff06a6e;
+const _axisText = 0xff8590a3;
 
 export interface GraphPaint {
   readonly surface: Surface;

@@ -83,7 +83,7 @@ export function wagonOf(inn: Innings): { shots: WagonShot[]; tally: WagonTally }
   return { shots, tally: wagonTally(shots) };
 }
 
-export const chipFills = { wicket: 0xffe5484d, six: 0xffe5b549, four: 0xff4fa3ff, extra: 0xfff5a524, plain: 0xff1d2430 } as const;
+export const chipFills = { wicket: 0xfff06a6e, six: 0xffe5b549, four: 0xff4fa3ff, extra: 0xfff5a524, plain: 0xff1d2430 } as const;
 
 export interface BallChip {
   readonly label: string;

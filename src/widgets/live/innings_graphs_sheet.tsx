@@ -131,7 +131,7 @@ function GraphsSheet({ input }: { input: GraphsInput }): ReactNode {
         <span className="pk__spacer" />
         <SheetCloseButton testId={GraphsKeys.close} />
       </div>
-      <div className="graphs__body">
+      <div tabIndex={0} className="graphs__body">
         <SegmentedPills<GraphView>
           options={graphViewLabels.map((label, i) => ({ value: i as GraphView, label, testId: GraphsKeys.views[i] }))}
           selected={view}

@@ -1,7 +1,7 @@
 /** The score block of the live match screen; taps on a batter or the bowler open their sheets. */
 import type { ReactNode } from 'react';
 import type { BatterState, BowlerState } from '../../models/live_state';
-import { cssColor, withOpacity } from '../../theme';
+import { cssColor, legibleOnDark, withOpacity } from '../../theme';
 import { TeamCrest } from '../crest/team_crest';
 import { MatchColors } from '../match_day/match_colors';
 import { scorePanelModel, type PanelStat, type ScorePanelInput } from './live_score_panel_model';
@@ -20,7 +20,7 @@ function Chip({ stat }: { readonly stat: PanelStat }): ReactNode {
   const color = stat.color ?? MatchColors.light;
   return (
     <span className="lsp__chip" style={{ borderColor: cssColor(withOpacity(color, 0.4)), background: cssColor(withOpacity(color, 0.12)) }}>
-      <span className="lsp__chip-label" style={{ color: cssColor(withOpacity(color, 0.8)) }}>
+      <span className="lsp__chip-label" style={{ color: cssColor(legibleOnDark(color)) }}>
         {stat.label}
       </span>
       <span className="lsp__chip-value" style={{ color: cssColor(color) }}>
@@ -65,7 +65,7 @@ export function ScorecardPanel(props: ScorecardPanelProps): ReactNode {
               <span className="lsp__session-left">{m.session.left}</span>
             </span>
           )}
-          <span className="lsp__chips">
+          <span tabIndex={0} className="lsp__chips">
             {m.chips.map((c) => (
               <Chip key={c.label} stat={c} />
             ))}

@@ -209,7 +209,7 @@ export function liveScorecardSheetSpec(input: ScorecardInput, difficulty: MatchD
           </button>
           <SheetCloseButton testId={LiveScorecardKeys.close} onPressed={() => h.close()} />
         </div>
-        <div className="lsc__body">
+        <div tabIndex={0} className="lsc__body">
           <Body input={input} />
         </div>
         <div className="pk__foot">

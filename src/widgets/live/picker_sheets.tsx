@@ -141,7 +141,7 @@ function Frame({
         {glossary}
       </div>
       {header ?? (headline !== null && <div className="pk__headline">{headline}</div>)}
-      <div className="pk__table">{table}</div>
+      <div tabIndex={0} className="pk__table">{table}</div>
       {extra}
       <div className="pk__foot">
         <SheetPrimaryButton label={button} testId={PickerKeys.confirm} onPressed={onConfirm} />
@@ -363,7 +363,7 @@ function OpenerPicker({ candidates, teamName, onPick }: { readonly candidates: r
         <SlotCard label="STRIKER" color={MatchColors.gold} player={slots.striker} />
         <SlotCard label="NON-STRIKER" color={MatchColors.grey} player={slots.nonStriker} />
       </div>
-      <div className="pk__table">
+      <div tabIndex={0} className="pk__table">
         <StatTable columns={columns} rows={rows} leadingLabel="PLAYER" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />
       </div>
       <div className="pk__foot">

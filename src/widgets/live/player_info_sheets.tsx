@@ -1,7 +1,7 @@
 /** The batter and bowler information sheets of the live match; the batter's can retire him out. */
 import type { ReactNode } from 'react';
 import type { BatterState, BowlerState } from '../../models/live_state';
-import { cssColor, withOpacity } from '../../theme';
+import { cssColor, legibleOnDark, withOpacity } from '../../theme';
 import { glossaryWeaknesses } from '../team/glossary';
 import { GlossaryInfoButton } from '../team/glossary_info_button';
 import { MatchColors } from '../match_day/match_colors';
@@ -74,7 +74,7 @@ function Pills({ pills }: { readonly pills: readonly AttrPill[] }): ReactNode {
 function InfoChip({ label, value, color }: { label: string; value: string; color: number }): ReactNode {
   return (
     <div className="pi__chip" style={{ background: cssColor(withOpacity(color, 0.12)), borderColor: cssColor(withOpacity(color, 0.4)) }}>
-      <span style={{ color: cssColor(withOpacity(color, 0.8)) }} className="pi__chip-label">
+      <span style={{ color: cssColor(legibleOnDark(color)) }} className="pi__chip-label">
         {label}
       </span>
       <span style={{ color: cssColor(color) }} className="pi__chip-value">
@@ -137,7 +137,7 @@ export function batterInfoSheetSpec(input: BatterInfoInput): SheetSpec<'retire'>
       },
     },
     render: (h) => (
-      <div className="pi" data-testid="batter-info-sheet">
+      <div tabIndex={0} className="pi" data-testid="batter-info-sheet">
         <SheetGrabber />
         <div className="pk__top">
           <SheetTag label={input.onStrike ? 'STRIKER' : 'NON-STRIKER'} color={input.onStrike ? MatchColors.gold : MatchColors.grey} compact />
@@ -243,7 +243,7 @@ export function bowlerInfoSheetSpec(input: BowlerInfoInput): SheetSpec<void> {
     key: PlayerInfoKeys.bowler,
     maxHeightFraction: 0.78,
     render: (h) => (
-      <div className="pi" data-testid="bowler-info-sheet">
+      <div tabIndex={0} className="pi" data-testid="bowler-info-sheet">
         <SheetGrabber />
         <div className="pk__top">
           <SheetTag label="BOWLER" color={MatchColors.blue} compact />

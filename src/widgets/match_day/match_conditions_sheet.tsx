@@ -30,7 +30,7 @@ export function matchConditionsSheetSpec(conditions: MatchConditions, rules: Mat
             {model.notice}
           </div>
         )}
-        <div className="md-sheet__body">
+        <div tabIndex={0} className="md-sheet__body">
           {model.sections.map((section) => (
             <div key={section.label} data-testid={`conditions-${section.label.toLowerCase()}`}>
               <PanelLabel label={section.label} pill={section.pill === null ? undefined : <Pill label={section.pill} color={KitColors.gold} />} />

@@ -65,7 +65,7 @@ export function MatchSummaryCard({
   const body = blocks.map((block) => <TeamBlock key={block.team.id} block={block} />);
   return (
     <div className="summary-card" data-testid={SummaryCardKeys.card} style={compact ? undefined : { flex: 1, minHeight: 0 }}>
-      {compact ? body : <div className="summary-card__scroll">{body}</div>}
+      {compact ? body : <div tabIndex={0} className="summary-card__scroll">{body}</div>}
       <button
         type="button"
         className="outline-button"

@@ -48,7 +48,7 @@ export interface SimScorecardSheetOptions {
 function ImpactArrow({ incoming }: { incoming: boolean }): ReactNode {
   return (
     <span data-testid={incoming ? 'impact-in' : 'impact-out'} title={incoming ? 'Impact Player in' : 'Impact Player out'}>
-      <Icon name="arrow_right_alt" size={16} color={incoming ? '#3dd68c' : '#e5484d'} />
+      <Icon name="arrow_right_alt" size={16} color={incoming ? '#3dd68c' : '#f06a6e'} />
     </span>
   );
 }
@@ -191,7 +191,7 @@ function SheetView({ o, handle, toggle }: { o: Required<Omit<SimScorecardSheetOp
           {noDetailText}
         </div>
       ) : (
-        <div className="md-sheet__body">
+        <div tabIndex={0} className="md-sheet__body">
           {model.blocks.map((block, i) => (
             <Block key={i} block={block} />
           ))}

@@ -63,7 +63,7 @@ function BriefingSheet({ handle, model }: { handle: SurfaceHandle<boolean>; mode
   return (
     <div className="nat-sheet" data-testid="national-board-briefing-content">
       <SheetGrabber />
-      <div className="nat-sheet__body">
+      <div tabIndex={0} className="nat-sheet__body">
         <div className="nat-title" data-testid="national-briefing-title">
           <NationFlag code={model.flagCode} height={16} />
           <span>{model.title}</span>

@@ -99,7 +99,7 @@ export function briefingSheetModel(i: BriefingInputs): BriefingSheetModel {
 
 // ── The review body ─────────────────────────────────────────────────────
 
-export const ReviewColors = { secure: '#3dcf7b', warning: '#f5a524', dismissed: '#e5484d', gold: '#e5b549', grey: '#98a1b0' } as const;
+export const ReviewColors = { secure: '#3dcf7b', warning: '#f5a524', dismissed: '#f06a6e', gold: '#e5b549', grey: '#98a1b0' } as const;
 
 const _headlines = { secure: 'BOARD CONFIDENCE INTACT', warning: 'RESULTS MUST IMPROVE', dismissed: 'RELIEVED OF DUTIES' } as const;
 

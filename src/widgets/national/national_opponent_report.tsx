@@ -54,7 +54,7 @@ function OpponentReportSheet({ model }: { model: OpponentReportSheetModel }): Re
         <SheetTag label="NATIONAL HQ ANALYTICS" color={_accentBlue} />
         <SheetCloseButton />
       </div>
-      <div className="nat-sheet__body" data-testid={OpponentReportKeys.list}>
+      <div tabIndex={0} className="nat-sheet__body" data-testid={OpponentReportKeys.list}>
         <div className="nat-title" style={{ textAlign: 'left' }} data-testid={OpponentReportKeys.title}>
           {model.title}
         </div>

@@ -174,7 +174,7 @@ function PoolDepthSheet({ model }: { model: PoolDepthSheetModel }): ReactNode {
         <SheetTag label={model.tag} color={PoolDepthColors.blue} />
         <SheetCloseButton testId="national-pool-depth-close" />
       </div>
-      <div className="nat-sheet__body" data-testid={PoolDepthKeys.sheet}>
+      <div tabIndex={0} className="nat-sheet__body" data-testid={PoolDepthKeys.sheet}>
         <div className="pool-depth__title">{model.title}</div>
         <div className="pool-depth__tier-line" data-testid={PoolDepthKeys.tier}>
           {model.tierLine}

@@ -14,7 +14,7 @@ import {
 export const PoolDepthColors = {
   green: 0xff3dcf7b,
   amber: 0xfff5a524,
-  red: 0xffe5484d,
+  red: 0xfff06a6e,
   gold: 0xffe5b549,
   blue: 0xff4fa3ff,
   grey: 0xff98a1b0,

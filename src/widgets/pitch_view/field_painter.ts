@@ -127,7 +127,7 @@ function _paintRings(surface: Surface, frame: FieldFrame, layout: LiveLayout): v
   const wicket = layout.wicketRing;
   if (wicket !== null) {
     const w = wicket.w;
-    surface.circle(frame.toScreen(wicket.centre), w * 0.18 * D, (1 - w) * 3 + 1, 0xffe5484d, 0.6 * (1 - w));
+    surface.circle(frame.toScreen(wicket.centre), w * 0.18 * D, (1 - w) * 3 + 1, 0xfff06a6e, 0.6 * (1 - w));
   }
   const boundary = layout.boundaryRing;
   if (boundary !== null) {

@@ -75,8 +75,8 @@ export function paintSceneExtras(surface: Surface, figures: FigurePainter, o: Ex
       surface.disc(c, r, solid(body));
       surface.circle(c, r, 1, 0xff000000, 0.5);
       if (extra.kind === 'physio') {
-        surface.polyline([pt(c.x - 3.2, c.y), pt(c.x + 3.2, c.y)], 2.2, 0xffe5484d, 1, false);
-        surface.polyline([pt(c.x, c.y - 3.2), pt(c.x, c.y + 3.2)], 2.2, 0xffe5484d, 1, false);
+        surface.polyline([pt(c.x - 3.2, c.y), pt(c.x + 3.2, c.y)], 2.2, 0xfff06a6e, 1, false);
+        surface.polyline([pt(c.x, c.y - 3.2), pt(c.x, c.y + 3.2)], 2.2, 0xfff06a6e, 1, false);
       }
       if (extra.kind === 'battingDrinks' || extra.kind === 'fieldingDrinks') surface.rect(c.x - 4, c.y - r - 2 - 1.5, 8, 3, solid(0xffdde9f2));
     });

@@ -39,7 +39,7 @@ export function coachStatStrip(h: CareerHistory, national: NationalRecord | null
 export const difficultyChips: Readonly<Record<MatchDifficulty, { readonly text: string; readonly color: string; readonly icon: string }>> = {
   easy: { text: 'EASY', color: _green, icon: 'shield' },
   normal: { text: 'NORMAL', color: _gold, icon: 'adjust' },
-  hard: { text: 'HARD', color: '#E5484D', icon: 'local_fire_department' },
+  hard: { text: 'HARD', color: '#f06a6e', icon: 'local_fire_department' },
 };
 
 export interface HeaderCardModel {

@@ -77,7 +77,7 @@ function RetentionPage({ handle, model, career }: { handle: SurfaceHandle<readon
       <div className="retention-tip">
         <CoachTip def={retentionTip} career={career} />
       </div>
-      <div className="retention-list">
+      <div tabIndex={0} className="retention-list">
         {model.cards.map((card) => (
           <RetentionCard key={card.player.id} card={card} onTap={() => model.tap(card.player.id)} />
         ))}

@@ -94,7 +94,7 @@ export function movePlayerSheet(draft: RosterDraft, player: Player): SheetSpec<M
           <Icon name="swap_horiz" size={22} color="#E5B549" />
           <span className="roster-sheet__title roster-move__name">MOVE {player.name.toUpperCase()}</span>
         </div>
-        <div className="roster-sheet__list">
+        <div tabIndex={0} className="roster-sheet__list">
           {rows.map((row) => {
             const key = row.teamId === null ? MovePlayerKeys.freeAgents : MovePlayerKeys.team(row.teamId);
             const spec = row.teamId === null ? null : draft.preset.brandingFor(row.teamId);

@@ -16,7 +16,7 @@ export const RosterValidationKeys = {
   issue: (i: number) => `roster-validation-issue-${i}`,
 } as const;
 
-export const rosterErrorColor = '#E5484D';
+export const rosterErrorColor = '#f06a6e';
 export const rosterWarningColor = '#F5A524';
 export const rosterValidColor = '#3DCF7B';
 
@@ -53,7 +53,7 @@ export function RosterValidationView({ issues, title }: { issues: readonly Roste
       <div className="roster-sheet__summary" data-testid={RosterValidationKeys.summary}>
         {rosterValidationSummary(issues)}
       </div>
-      <div className="roster-sheet__list">
+      <div tabIndex={0} className="roster-sheet__list">
         {issuesErrorsFirst(issues).map((issue, i) => {
           const error = issue.severity === 'error';
           return (

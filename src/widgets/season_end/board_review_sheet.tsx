@@ -56,7 +56,7 @@ function MeterReviewBlock({ m }: { m: MeterReviewModel }): ReactNode {
       </div>
       {m.warning !== null && (
         <div className="board-card__warning" data-testid="board-review-warning">
-          <Icon name="warning" size={16} color="#e5484d" />
+          <Icon name="warning" size={16} color="#f06a6e" />
           <span>{m.warning}</span>
         </div>
       )}
@@ -190,7 +190,7 @@ function BoardReviewSheet({ handle, model }: { handle: SurfaceHandle<boolean>; m
       </div>
       <ScrollMoreHintBuilder
         builder={(ref) => (
-          <div className="season-end-sheet__body" ref={ref}>
+          <div tabIndex={0} className="season-end-sheet__body" ref={ref}>
             {model.results.map((block, i) => (
               <ResultBlock key={i} block={block} />
             ))}

@@ -10,7 +10,7 @@ import { primaryDescription, secondaryDescription } from '../../season/board/boa
 export const ReviewColors = {
   green: '#3DCF7B',
   gold: '#E5B549',
-  red: '#E5484D',
+  red: '#f06a6e',
   amber: '#F5A524',
   grey: '#98A1B0',
 } as const;

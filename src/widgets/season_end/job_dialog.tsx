@@ -45,7 +45,7 @@ const _classOf: Readonly<Record<JobDialogStyle, string>> = {
 
 function JobDialog<T>({ handle, model }: { handle: SurfaceHandle<T>; model: JobDialogModel<T> }): ReactNode {
   return (
-    <div className="job-dialog" data-testid={`${model.key}-content`}>
+    <div tabIndex={0} className="job-dialog" data-testid={`${model.key}-content`}>
       <div className="job-dialog__title">{model.title}</div>
       <div className="job-dialog__text" data-testid={model.textKey ?? `${model.key}-text`}>
         {model.text}

@@ -56,7 +56,7 @@ function JobMarketSheet({ handle, model }: { handle: SurfaceHandle<JobMarketAnsw
   return (
     <div className="info-sheet season-end-sheet job-market" data-testid="job-market-content">
       <SheetGrabber />
-      <div className="season-end-sheet__body">
+      <div tabIndex={0} className="season-end-sheet__body">
         <div className="season-end-sheet__title" data-testid="job-market-title">
           {model.title}
         </div>

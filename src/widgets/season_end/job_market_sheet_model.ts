@@ -48,12 +48,12 @@ export interface JobMarketSheetInputs {
 
 export const JobMarketColors = {
   green: 0xff3dcf7b,
-  deepGreen: 0xff1f8a4f,
+  deepGreen: 0xff2fb56a,
   main: 0xffeceff7,
   amber: 0xfff5a524,
-  grey: 0xff5a6577,
+  grey: 0xff8590a3,
   gold: 0xffe5b549,
-  darkGold: 0xffb48a2e,
+  darkGold: 0xffc99a3f,
 } as const;
 
 const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;

@@ -51,7 +51,7 @@ function LegacyScreen({ handle, model }: { handle: SurfaceHandle<true>; model: L
           {model.line}
         </p>
       )}
-      <div className="legacy__rows">
+      <div tabIndex={0} className="legacy__rows">
         {model.rows.map((r) => (
           <div key={r.label} className="legacy__row" data-testid={`legacy-row-${r.label}`}>
             <span>{r.label}</span>

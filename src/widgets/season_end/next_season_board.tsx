@@ -181,7 +181,7 @@ function NextSeasonBoard({ handle, inputs }: { handle: SurfaceHandle<NextSeasonB
   const panel = m.actionPanel;
   return (
     <div className="season-end-sheet nsb" data-testid="next-season-board-content">
-      <div className="season-end-sheet__body">
+      <div tabIndex={0} className="season-end-sheet__body">
         <div className="nsb-head">
           <div className="season-end-sheet__title nsb-centred">{m.title}</div>
           <div className="review-grey nsb-centred">{m.subtitle}</div>

@@ -10,7 +10,7 @@ import type { JobOfferFinanceSummary } from '../../season/jobs/job_offer_finance
 import type { NationalObjective } from '../../season/national_board';
 import { monthShortNames } from '../../season/national_job/national_job_texts';
 
-export const BoardColors = { gold: '#e5b549', green: '#3dcf7b', grey: '#5a6577' } as const;
+export const BoardColors = { gold: '#e5b549', green: '#3dcf7b', grey: '#8590a3' } as const;
 
 export interface FranchiseJobOption {
   readonly leagueId: string;

@@ -61,7 +61,7 @@ function NextSeasonChoiceSheet({ handle, model, pick }: { handle: SurfaceHandle<
           {model.cycleHint.text}
         </div>
       )}
-      <div className="season-end-sheet__body">
+      <div tabIndex={0} className="season-end-sheet__body">
         {model.tiles.map((tile) => (
           <button
             type="button"

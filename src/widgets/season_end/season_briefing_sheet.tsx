@@ -197,7 +197,7 @@ function SeasonBriefingSheet({ handle, state }: { readonly handle: Handle; reado
       <SheetGrabber />
       <FinanceSheetHeader title={state.title()} icon="assignment" subtitle={state.subtitle()} />
       <ScrollMoreHint scrollRef={scrollRef}>
-        <div className="finance-sheet__scroll" data-testid={K.scroll} ref={scrollRef} style={{ height: '100%' }}>
+        <div tabIndex={0} className="finance-sheet__scroll" data-testid={K.scroll} ref={scrollRef} style={{ height: '100%' }}>
           {state.seasonOpen ? (
             <>
               <Explainer text={seasonOpenExplainer} />

@@ -234,7 +234,7 @@ function SeasonRolloverSheet({ handle, career, report, flags }: { handle: Surfac
           {model.summary}
         </span>
       </div>
-      <div className="season-end-sheet__body">
+      <div tabIndex={0} className="season-end-sheet__body">
         {model.retirements.length > 0 && <SectionHeader label="RETIREMENTS" icon="emoji_events" />}
         {model.retirements.map((r) => (
           <RetirementCard key={`${r.teamId}-${r.retiredId}`} entry={r} handle={handle} flags={flags} career={career} />

@@ -29,7 +29,7 @@ export function volumePercent(value: number): number {
 
 function VolumeRow(p: { label: string; value: number; dimmed: boolean; testId: string; testKey: string; test: SfxId; onChange: (v: number) => void; audio: AudioService }): ReactNode {
   return (
-    <div className="audio-row" style={{ opacity: p.dimmed ? mutedRowOpacity : 1 }} data-testid={`${p.testId}-row`}>
+    <div className={`audio-row${p.dimmed ? ' audio-row--dimmed' : ''}`} data-testid={`${p.testId}-row`}>
       <span className="audio-row__label">{p.label}</span>
       <input
         type="range"
@@ -39,12 +39,13 @@ function VolumeRow(p: { label: string; value: number; dimmed: boolean; testId: s
         value={p.value}
         aria-label={p.label}
         data-testid={p.testId}
+        style={{ opacity: p.dimmed ? mutedRowOpacity : 1 }}
         onChange={(e) => p.onChange(Number(e.currentTarget.value))}
       />
       <span className="audio-row__value" data-testid={`${p.testId}-value`}>
         {volumePercent(p.value)}
       </span>
-      <button type="button" className="sc-icon-button" title="Test" aria-label="Test" data-testid={p.testKey} onClick={() => p.audio.playSfx(p.test)}>
+      <button type="button" className="sc-icon-button" title="Test" aria-label="Test" data-testid={p.testKey} style={{ opacity: p.dimmed ? mutedRowOpacity : 1 }} onClick={() => p.audio.playSfx(p.test)}>
         <Icon name="play_arrow" size={22} />
       </button>
     </div>

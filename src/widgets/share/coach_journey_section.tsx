@@ -57,7 +57,7 @@ export function journeyYearSheetSpec(year: number, entries: readonly JourneyTrop
     render: () => (
       <div className="share-preview">
         <SheetGrabber />
-        <div className="journey-year">
+        <div tabIndex={0} className="journey-year">
           <div className="journey-year__title">{detail.title}</div>
           {detail.emptyText !== null && <div className="journey-year__empty">{detail.emptyText}</div>}
           {detail.entries.map((e, i) => (
@@ -87,7 +87,7 @@ function Timeline({ nodes, ui }: { nodes: readonly YearNodeModel[]; ui: UiPort }
     return () => cancelAnimationFrame(frame);
   }, [count]);
   return (
-    <div className="journey-timeline" data-testid={JourneyKeys.timeline} ref={row}>
+    <div tabIndex={0} className="journey-timeline" data-testid={JourneyKeys.timeline} ref={row}>
       {nodes.map((n) => (
         <YearNode key={n.year} node={n} onOpen={() => void ui.sheet(journeyYearSheetSpec(n.year, n.entries))} />
       ))}

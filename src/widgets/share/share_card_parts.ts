@@ -4,11 +4,11 @@ import type { Team } from '../../models/team';
 
 export const ShareColors = {
   green: '#3DCF7B',
-  darkGreen: '#1F8A4F',
+  darkGreen: '#2fb56a',
   gold: '#E5B549',
   amber: '#F5A524',
-  red: '#E5484D',
-  grey: '#5A6577',
+  red: '#f06a6e',
+  grey: '#8590a3',
   light: '#ECEFF7',
 } as const;
 

@@ -39,7 +39,7 @@ function PreviewView({ card, controller, handle }: { card: ReactNode; controller
     <div className="share-preview">
       <SheetGrabber />
       <div className="share-preview__caption">{sharePreviewCaption}</div>
-      <div className="share-preview__scroll">
+      <div tabIndex={0} className="share-preview__scroll">
         <div data-testid={SharePreviewKeys.card} ref={(el) => bindCard(controller, el)}>
           {card}
         </div>

@@ -169,7 +169,7 @@ function BattingTacticsSheet({
         description={battingSheetDescription(inputs.rules, s.tab)}
         glossary={tactics ? <GlossaryInfoButton title={battingGlossaryTitle} keys={battingGlossaryKeys} extras={glossaryWeaknesses()} size={22} /> : null}
       />
-      <div className="md-sheet__body" style={{ flex: 1, minHeight: 0 }}>
+      <div tabIndex={0} className="md-sheet__body" style={{ flex: 1, minHeight: 0 }}>
         {tactics ? (
           <>
             <SegmentedPills

@@ -35,7 +35,7 @@ export interface StaminaBarModel {
 
 /** The colour goes by the unrounded stamina: gold from 70, amber from 40, red below. */
 export function staminaBar(stamina: number): StaminaBarModel {
-  const color = stamina >= 70 ? 0xffe5b549 : stamina >= 40 ? 0xfff5a524 : 0xffe5484d;
+  const color = stamina >= 70 ? 0xffe5b549 : stamina >= 40 ? 0xfff5a524 : 0xfff06a6e;
   return { fraction: clamp(stamina / 100, 0, 1), text: `${roundHalfAway(stamina)}%`, color };
 }
 

@@ -383,7 +383,7 @@ function BowlingTacticsSheet({
         description={bowlingSheetDescription(inputs.rules, s.tab)}
         glossary={glossary !== undefined && <GlossaryInfoButton title={glossary.title} keys={glossary.keys} size={22} />}
       />
-      <div className="md-sheet__body bw-body" style={{ flex: 1, minHeight: 0 }} data-testid={`bowling-tab-${s.tab}`}>
+      <div tabIndex={0} className="md-sheet__body bw-body" style={{ flex: 1, minHeight: 0 }} data-testid={`bowling-tab-${s.tab}`}>
         {tabShowsBody(s.tab, inputs) ? bodies[s.tab]() : <NoBowlerNote />}
       </div>
       <div className="tx-sheet__sep" />

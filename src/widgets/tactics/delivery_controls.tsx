@@ -222,9 +222,9 @@ export function MovementPicker(p: MovementPickerProps): ReactNode {
   );
 }
 
-function StepButton({ icon, testId, onTap }: { readonly icon: string; readonly testId: string; readonly onTap: (() => void) | null }): ReactNode {
+function StepButton({ icon, label, testId, onTap }: { readonly icon: string; readonly label: string; readonly testId: string; readonly onTap: (() => void) | null }): ReactNode {
   return (
-    <button type="button" className="bw-step" data-testid={testId} disabled={onTap === null} onClick={onTap ?? undefined}>
+    <button type="button" className="bw-step" aria-label={label} data-testid={testId} disabled={onTap === null} onClick={onTap ?? undefined}>
       <Icon name={icon} size={18} color={onTap === null ? cssColor(withOpacity(_muted, 0.4)) : cssColor(_bright)} />
     </button>
   );
@@ -237,7 +237,7 @@ export function PlanShareControl({ model, onChange }: { readonly model: PlanShar
   return (
     <div className="bw-share" data-testid="bowling-plan-share" data-inactive={model.inactive ? 'yes' : 'no'}>
       <div className="bw-share__row">
-        <StepButton icon="remove" testId="bowling-plan-share-less" onTap={less === null ? null : () => onChange(less)} />
+        <StepButton icon="remove" label="Less of the plan" testId="bowling-plan-share-less" onTap={less === null ? null : () => onChange(less)} />
         <div className="bw-share__balls">
           {model.ballStops.map((stop, k) => {
             const filled = k + 1 <= model.filled;
@@ -258,7 +258,7 @@ export function PlanShareControl({ model, onChange }: { readonly model: PlanShar
             );
           })}
         </div>
-        <StepButton icon="add" testId="bowling-plan-share-more" onTap={more === null ? null : () => onChange(more)} />
+        <StepButton icon="add" label="More of the plan" testId="bowling-plan-share-more" onTap={more === null ? null : () => onChange(more)} />
       </div>
       {model.count !== null && (
         <div className="bw-share__count" data-testid="bowling-plan-share-count" style={{ color: cssColor(model.inactive ? _muted : _bright) }}>

@@ -62,7 +62,7 @@ function ImpactSubSheet({ data, handle }: { readonly data: ImpactSheetData; read
         </span>
       </div>
       <div className="tx-sheet__desc">{impactSheetIntro}</div>
-      <div className="md-sheet__body" style={{ flex: 1, minHeight: 0 }}>
+      <div tabIndex={0} className="md-sheet__body" style={{ flex: 1, minHeight: 0 }}>
         <PanelLabel label="BRING ON" />
         {model.substitutes.map((o) => (
           <PlayerOption key={o.player.id} option={o} onTap={() => tap(o.player, true)} />

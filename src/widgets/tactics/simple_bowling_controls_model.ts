@@ -6,7 +6,7 @@
 import { BowlerEfforts, BowlerIntents, type BowlerEffort, type BowlerIntent, type BowlerPlan } from '../../models/delivery';
 import type { ChipModel } from './tactics_panels_model';
 
-const _red = 0xffe5484d;
+const _red = 0xfff06a6e;
 const _orange = 0xfff5a524;
 const _blue = 0xff4f8fba;
 const _gold = 0xffe5b549;

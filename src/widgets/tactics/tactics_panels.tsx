@@ -8,7 +8,7 @@ import type { BowlerOption } from '../../match/live/tactics/tactics_flow';
 import type { BatterSide, BatterTactic, RunningTactic } from '../../models/delivery';
 import type { BatterState } from '../../models/live_state';
 import type { Player } from '../../models/player';
-import { cssColor, withOpacity } from '../../theme';
+import { cssColor, legibleOnDark, withOpacity } from '../../theme';
 import { playerRoleWords } from '../team/player_card_model';
 import {
   batterPanelModel,
@@ -36,10 +36,10 @@ export function TacticChip({ chip, onTap }: { readonly chip: ChipModel; readonly
     : {};
   return (
     <button type="button" className="tx-chip" style={style} data-testid={chip.testId} data-selected={chip.selected ? 'yes' : 'no'} onClick={onTap}>
-      <span className="tx-chip__label" style={chip.selected ? { color: cssColor(chip.accent) } : undefined}>
+      <span className="tx-chip__label" style={chip.selected ? { color: cssColor(legibleOnDark(chip.accent)) } : undefined}>
         {chip.label}
       </span>
-      <span className="tx-chip__desc" style={chip.selected ? { color: cssColor(withOpacity(chip.accent, 0.9)) } : undefined}>
+      <span className="tx-chip__desc" style={chip.selected ? { color: cssColor(legibleOnDark(chip.accent)) } : undefined}>
         {chip.description}
       </span>
     </button>

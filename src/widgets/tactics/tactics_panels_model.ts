@@ -17,7 +17,7 @@ export const PanelColors = {
   blue: 0xff4fa3ff,
   slate: 0xff4f8fba,
   amber: 0xfff5a524,
-  red: 0xffe5484d,
+  red: 0xfff06a6e,
   green: 0xff3dcf7b,
   grey: 0xff98a1b0,
   light: 0xffeceff7,

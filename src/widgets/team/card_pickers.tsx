@@ -111,7 +111,7 @@ export function benchPickerSpec(career: TeamCareer, outgoing: Player, bench: rea
         <BenchPlayerRow career={career} player={outgoing} tag="COMING OUT" highlighted />
         <div style={{ borderTop: '1px solid #2e3849', margin: '8px 0' }} />
         <div className="squad-bench-label">BENCH</div>
-        <div className="bench-picker__list">
+        <div tabIndex={0} className="bench-picker__list">
           {bench.map((p) => (
             <BenchPlayerRow key={p.id} career={career} player={p} onTap={() => h.close(p)} />
           ))}

@@ -19,7 +19,7 @@ export function glossaryDialogSpec(title: string, entries: readonly GlossaryEntr
           <span className="glossary__title">{title}</span>
           <SheetCloseButton testId={GlossaryKeys.close} onPressed={() => void h.tap(GlossaryKeys.close)} />
         </div>
-        <div className="glossary__list">
+        <div tabIndex={0} className="glossary__list">
           {entries.map((entry, i) => (
             <div key={i} className="glossary-row" data-testid="glossary-row">
               <span className="glossary-row__key">{entry.key}</span>

@@ -4,13 +4,13 @@
  */
 import { roundHalfAway } from '../../platform/int_math';
 
-export const BAND_RED = 0xffe5484d;
+export const BAND_RED = 0xfff06a6e;
 export const BAND_ORANGE = 0xfff5a524;
 export const BAND_GOLD = 0xffe5b549;
 export const BAND_GREEN = 0xff3dcf7b;
-export const BAND_DEEP_GREEN = 0xff1f8a4f;
+export const BAND_DEEP_GREEN = 0xff2fb56a;
 export const NEAR_WHITE = 0xffeceff7;
-export const DIM_GREY = 0xff5a6577;
+export const DIM_GREY = 0xff8590a3;
 /** The empty track behind a stamina bar or a form ring. */
 export const GAUGE_TRACK = 0xff1d2430;
 

@@ -30,7 +30,7 @@ const _faceIcons: Readonly<Record<MoraleFaceKind, string>> = {
 export function MoraleFace({ morale, size }: { readonly morale: number; readonly size: number }): ReactNode {
   const look = moraleLook(morale);
   return (
-    <span className="t-face" data-testid="morale-face" data-face={look.face} aria-label={`Morale ${morale}`}>
+    <span className="t-face" data-testid="morale-face" data-face={look.face} role="img" aria-label={`Morale ${morale}`}>
       <Icon name={_faceIcons[look.face]} size={size} color={cssColor(look.color)} />
     </span>
   );

@@ -4,7 +4,7 @@ import { Icon } from '../ui/icon';
 
 export function OverseasIcon({ size = 12 }: { readonly size?: number }): ReactNode {
   return (
-    <span data-testid="overseas-icon" aria-label="Overseas" style={{ display: 'inline-flex' }}>
+    <span data-testid="overseas-icon" role="img" aria-label="Overseas" style={{ display: 'inline-flex' }}>
       <Icon name="flight" size={size} color="#4fa3ff" />
     </span>
   );

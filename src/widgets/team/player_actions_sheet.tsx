@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Player } from '../../models/player';
 import { squadShirtNumbers } from '../../models/shirt_numbers';
-import { cssColor, withOpacity } from '../../theme';
+import { cssColor, legibleOnDark, withOpacity } from '../../theme';
 import { FormRing } from './form_ring';
 import { GlossaryInfoButton } from './glossary_info_button';
 import { EmptyState, SectionLabel } from '../ui/kit_labels';
@@ -59,7 +59,7 @@ export const PlayerCardKeys = {
 } as const;
 
 const _dark = '#1d2430';
-const _dim = '#5a6577';
+const _dim = '#8590a3';
 
 function StatLine({ line, testId }: { line: StatLineModel; testId?: string }): ReactNode {
   return (
@@ -255,11 +255,12 @@ function BigButton({ label, primary, disabled, onPressed, icon, testId }: { labe
   );
 }
 
-function ReactCircle({ icon, color, disabled, onPressed, testId }: { icon: string; color: number; disabled: boolean; onPressed: () => void; testId: string }): ReactNode {
+function ReactCircle({ icon, label, color, disabled, onPressed, testId }: { icon: string; label: string; color: number; disabled: boolean; onPressed: () => void; testId: string }): ReactNode {
   return (
     <button
       type="button"
       className="react"
+      aria-label={label}
       data-testid={testId}
       data-disabled={disabled}
       disabled={disabled}
@@ -381,10 +382,10 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
           </button>
         )}
       </div>
-      <div className="card-page__scroll">
+      <div tabIndex={0} className="card-page__scroll">
         {!readOnly && <CoachTip def={playerTip} />}
         <div className="pc-header" data-testid="player-card-header">
-          <div className="pc-badge" style={{ background: cssColor(withOpacity(header.accent, 0.16)), color: cssColor(header.accent) }} data-testid="player-card-badge" data-accent={header.accent}>
+          <div className="pc-badge" style={{ background: cssColor(withOpacity(header.accent, 0.16)), color: cssColor(legibleOnDark(header.accent)) }} data-testid="player-card-badge" data-accent={header.accent}>
             <span className="pc-badge__num">{header.jersey}</span>
             <span className="pc-badge__no">NO.</span>
           </div>
@@ -472,8 +473,8 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
                 {talkTopics.map((topic) => (
                   <div key={topic.key} className="topic-row">
                     <span className="topic-row__q">{topic.question}</span>
-                    <ReactCircle icon="thumb_up" color={BAND_GREEN} disabled={career.isActionOnCooldown(player.id, topic.praise)} onPressed={() => talk(topic.praise, true)} testId={`talk-${topic.key}-praise`} />
-                    <ReactCircle icon="thumb_down" color={BAND_RED} disabled={career.isActionOnCooldown(player.id, topic.criticise)} onPressed={() => talk(topic.criticise, false)} testId={`talk-${topic.key}-criticise`} />
+                    <ReactCircle icon="thumb_up" label="Praise" color={BAND_GREEN} disabled={career.isActionOnCooldown(player.id, topic.praise)} onPressed={() => talk(topic.praise, true)} testId={`talk-${topic.key}-praise`} />
+                    <ReactCircle icon="thumb_down" label="Criticise" color={BAND_RED} disabled={career.isActionOnCooldown(player.id, topic.criticise)} onPressed={() => talk(topic.criticise, false)} testId={`talk-${topic.key}-criticise`} />
                   </div>
                 ))}
                 {actions.locked ? (

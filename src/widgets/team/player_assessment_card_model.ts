@@ -53,7 +53,7 @@ export const trajectoryBadges: Readonly<Record<PlayerDevelopmentTrajectory, { re
   onTrack: { text: 'On track', color: 0xff4fa3ff },
   atRisk: { text: 'At risk', color: 0xfff5a524 },
   plateauing: { text: 'Plateauing', color: 0xff98a1b0 },
-  declining: { text: 'Declining', color: 0xffe5484d },
+  declining: { text: 'Declining', color: 0xfff06a6e },
 };
 
 export interface ReportStatusModel {

@@ -54,7 +54,7 @@ function PickerPage({ base, career, close }: { base: Player; career: CompareCare
         <Icon name="search" size={20} />
         <input data-testid={CompareKeys.search} autoFocus value={text} placeholder={compareSearchHint} aria-label={compareSearchHint} onChange={(e) => setText(e.target.value)} />
       </label>
-      <div className="cmp-scroll">
+      <div tabIndex={0} className="cmp-scroll">
         {found.map((p) => (
           <button key={p.id} type="button" className="cmp-pick" data-testid={CompareKeys.pickRow(p.id)} onClick={() => close(p)}>
             <NationFlag code={p.nationality} height={14} />
@@ -128,7 +128,7 @@ function ComparePage({ left, right, career, close }: { left: Player; right: Play
         <BackButton testId={CompareKeys.pageBack} onPressed={close} />
         <div className="cmp-title">Compare</div>
       </div>
-      <div className="cmp-scroll">
+      <div tabIndex={0} className="cmp-scroll">
         <div className="cmp-cards">
           <NameCard player={left} end={false} testId={CompareKeys.leftCard} />
           <NameCard player={right} end testId={CompareKeys.rightCard} />

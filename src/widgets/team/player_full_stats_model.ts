@@ -9,10 +9,10 @@ import { playerRoleWords } from './player_card_model';
 /** The band colour of one rating (0 to 100), for its bar and its figure. */
 export function ratingBandColor(rating: number): number {
   if (rating >= 86) return 0xff3dcf7b;
-  if (rating >= 80) return 0xff1f8a4f;
+  if (rating >= 80) return 0xff2fb56a;
   if (rating >= 60) return 0xffeceff7;
   if (rating >= 40) return 0xfff5a524;
-  return 0xff5a6577;
+  return 0xff8590a3;
 }
 
 /** The bar's filled share of its track. */
@@ -97,7 +97,7 @@ export function fullStatsNotes(p: Player): FullStatsNote[] {
   if (p.strengths.length > 0) notes.push({ label: 'Favourite shots', text: p.strengths.map((s) => BatterStrengthLabels[s]).join(' · '), color: 0xff3dcf7b });
   if (p.weaknesses.length > 0) notes.push({ label: 'Vs. length/style', text: p.weaknesses.map((w) => BatterWeaknessLabels[w]).join(' · '), color: 0xfff5a524 });
   if (p.shotWeaknesses.length > 0) {
-    notes.push({ label: 'Mishit prone on', text: p.shotWeaknesses.map((s) => BatterStrengthLabels[s]).join(' · '), color: 0xffe5484d });
+    notes.push({ label: 'Mishit prone on', text: p.shotWeaknesses.map((s) => BatterStrengthLabels[s]).join(' · '), color: 0xfff06a6e });
   }
   return notes;
 }

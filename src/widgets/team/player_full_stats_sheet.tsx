@@ -33,7 +33,7 @@ export function PlayerFullStatsSheet({ player }: { readonly player: Player }): R
         <NationalityFlagPill code={player.nationality} />
       </div>
       <div className="fs-rule" />
-      <div className="fs-body">
+      <div tabIndex={0} className="fs-body">
         {fullStatsSections(player).map((section) => (
           <div key={section.title} data-testid={`${PLAYER_FULL_STATS_KEY}-section-${section.title}`}>
             <SectionHeader title={section.title} />

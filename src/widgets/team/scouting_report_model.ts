@@ -26,11 +26,11 @@ export const scoutChipA11y = 'Open the scouting report';
 export const scoutingNote = 'Their likely XI for this pitch. Late injuries or a change of plan can still change it.';
 
 const GREEN = 0xff3dcf7b;
-const RED = 0xffe5484d;
+const RED = 0xfff06a6e;
 const AMBER = 0xfff5a524;
 const GOLD = 0xffe5b549;
 const GREY = 0xff98a1b0;
-const DIM = 0xff5a6577;
+const DIM = 0xff8590a3;
 const TEXT = 0xffeceff7;
 
 /** Below this batting rating a batter is in the tail, wherever he bats. */

@@ -118,7 +118,7 @@ export function ScoutingReportSheet({ report, onOpenPlayer }: { readonly report:
         <span style={{ flex: 1 }} />
         <SheetCloseButton testId="scouting-report-close" />
       </div>
-      <div className="scout-sheet__list" data-testid={ScoutingKeys.list}>
+      <div tabIndex={0} className="scout-sheet__list" data-testid={ScoutingKeys.list}>
         <div className="scout-sheet__title" data-testid={ScoutingKeys.title}>
           {model.title}
         </div>

@@ -14,7 +14,7 @@ import type { RedBallPillModel, SquadRowModel } from './squad_row_model';
 import { type LeaderRowModel, type StatsScope, statsTabModel } from './squad_stats_model';
 import type { TeamCareer } from './team_career';
 
-const _red = '#e5484d';
+const _red = '#f06a6e';
 
 export function RedBallPill({ pill }: { readonly pill: RedBallPillModel }): ReactNode {
   return (
@@ -29,8 +29,8 @@ export function RedBallPill({ pill }: { readonly pill: RedBallPillModel }): Reac
 
 export function DragHandleZone({ onPointerDown, testId }: { readonly onPointerDown: (e: ReactPointerEvent) => void; readonly testId: string }): ReactNode {
   return (
-    <span className="drag-handle" data-testid={testId} onPointerDown={onPointerDown} aria-label="Drag to reorder">
-      <Icon name="drag_indicator" size={20} color="#5a6577" />
+    <span className="drag-handle" data-testid={testId} onPointerDown={onPointerDown} role="img" aria-label="Drag to reorder">
+      <Icon name="drag_indicator" size={20} color="#8590a3" />
     </span>
   );
 }

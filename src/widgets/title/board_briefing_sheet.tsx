@@ -93,13 +93,13 @@ function BoardBriefingSheet(o: { handle: SurfaceHandle<boolean>; brief: BoardBri
       </div>
       <ScrollMoreHintBuilder
         builder={(ref) => (
-          <div className="board-briefing__body" ref={ref}>
+          <div tabIndex={0} className="board-briefing__body" ref={ref}>
             <ObjectiveBlock caption="PRIMARY OBJECTIVE" text={brief.primaryDescription} primary />
             {brief.secondaryDescriptions.map((text, i) => (
               <ObjectiveBlock key={i} caption="SECONDARY OBJECTIVE" text={text} primary={false} />
             ))}
             <div className="job-warning">
-              <Icon name="warning_amber" size={18} color="#E5484D" />
+              <Icon name="warning_amber" size={18} color="#f06a6e" />
               <span>{jobSecurityWithoutBoardView}</span>
             </div>
           </div>

@@ -53,7 +53,7 @@ function Explainer({ on, required, tap }: { on: boolean; required: boolean; tap:
     <FinanceFigures className="finance-sheet">
       <SheetGrabber />
       <FinanceSheetHeader title="Club Finances" icon="account_balance_wallet" badge={<NewFeatureBadge />} showClose closeKey={ClubFinanceExplainerKeys.close} onClose={() => tap(ClubFinanceExplainerKeys.close)} />
-      <div className="finance-sheet__scroll">
+      <div tabIndex={0} className="finance-sheet__scroll">
         {explainerPoints(required).map((p) => (
           <div key={p.title} style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
             <Icon name={p.icon} size={20} color={cssColor(FinanceColors.gold)} />

@@ -29,7 +29,7 @@ export function StumpsEmblem(): ReactNode {
       ))}
       <line x1={cx - 60} y1={y0 + 2} x2={cx + 60} y2={y0 + 2} stroke="#E5C07B" strokeOpacity={0.55} strokeWidth={1.5} />
       <ellipse cx={ball.x} cy={y0 + 4} rx={7} ry={1.5} fill="black" fillOpacity={0.4} />
-      <circle cx={ball.x} cy={ball.y} r={ball.r} fill="#E5484D" />
+      <circle cx={ball.x} cy={ball.y} r={ball.r} fill="#f06a6e" />
       <path
         d={`M ${seamFrom.x} ${seamFrom.y} A ${ball.r} ${ball.r} 0 0 1 ${seamTo.x} ${seamTo.y}`}
         fill="none"

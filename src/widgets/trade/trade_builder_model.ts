@@ -19,7 +19,7 @@ import { computeSquadRating, type TeamRating } from '../../season/squads/team_ra
 import type { TradeCareer } from './trade_career';
 
 export const TradeColors = {
-  red: '#E5484D',
+  red: '#f06a6e',
   green: '#3DCF7B',
   amber: '#F5A524',
   gold: '#E5B549',

@@ -58,7 +58,7 @@ export function EmptyState({
 }): ReactNode {
   return (
     <div className="empty-state" style={_padding(padding)} data-testid={testId}>
-      <Icon name={icon} size={32} color="#5a6577" />
+      <Icon name={icon} size={32} color="#8590a3" />
       <div className="empty-state__title">{title}</div>
       {message !== undefined && message !== '' && <div className="empty-state__message">{message}</div>}
       {action !== undefined && <div className="empty-state__action">{action}</div>}

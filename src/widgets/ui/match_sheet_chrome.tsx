@@ -18,10 +18,10 @@ export const KitColors = {
   blue: 0xff4fa3ff,
   green: 0xff3dcf7b,
   amber: 0xfff5a524,
-  red: 0xffe5484d,
+  red: 0xfff06a6e,
   text: 0xffeceff7,
   secondary: 0xff98a1b0,
-  dim: 0xff5a6577,
+  dim: 0xff8590a3,
   panel: 0xff161b24,
   raised: 0xff1d2430,
   hairline: 0xff2e3849,
@@ -40,8 +40,14 @@ export function SheetHeadline({ text }: { readonly text: string }): ReactNode {
   return <div className="sheet-headline">{text}</div>;
 }
 
+/** `argb` taken `share` of the way to white: a tag's text over its own colour's tint. */
+function towardWhite(argb: number, share: number): number {
+  const mix = (shift: number) => Math.round(((argb >>> shift) & 0xff) + (255 - ((argb >>> shift) & 0xff)) * share) << shift;
+  return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
+}
+
 export function SheetTag({ label, color, compact = false }: { readonly label: string; readonly color: number; readonly compact?: boolean }): ReactNode {
-  const style: CSSProperties = { color: cssColor(color), background: cssColor(withOpacity(color, 0.15)) };
+  const style: CSSProperties = { color: cssColor(towardWhite(color, 0.3)), background: cssColor(withOpacity(color, 0.15)) };
   return (
     <span className={`sheet-tag${compact ? ' sheet-tag--compact' : ''}`} style={style}>
       {label}

@@ -11,6 +11,7 @@ export function MinTapTarget({
   height,
   onTap,
   children,
+  label,
   testId,
 }: {
   /** The control's laid-out size. */
@@ -18,6 +19,8 @@ export function MinTapTarget({
   readonly height: number;
   readonly onTap: () => void;
   readonly children: ReactNode;
+  /** What the control does, for a screen reader: the layer is the control it reaches. */
+  readonly label: string;
   readonly testId?: string;
 }): ReactNode {
   const r = tapRect(width, height, MIN_TAP_SIZE, MIN_TAP_SIZE);
@@ -28,6 +31,7 @@ export function MinTapTarget({
       {live && (
         <span
           role="button"
+          aria-label={label}
           className="min-tap-target__area"
           data-testid={testId}
           style={{ left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top }}

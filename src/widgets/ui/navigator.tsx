@@ -174,7 +174,7 @@ function Surface({ entry, store, ui }: { entry: NavEntry; store: NavigatorStore;
   const content = entry.spec.render(handle);
   if (entry.kind === 'route') {
     return (
-      <div className="nav-route page" data-testid={entry.spec.key}>
+      <div tabIndex={0} className="nav-route page" data-testid={entry.spec.key}>
         {content}
       </div>
     );
@@ -182,7 +182,7 @@ function Surface({ entry, store, ui }: { entry: NavEntry; store: NavigatorStore;
   if (entry.kind === 'dialog') {
     return (
       <div className="nav-backdrop nav-backdrop--dialog" data-testid={`${entry.spec.key}-backdrop`} onClick={() => store.tapOutside(entry)}>
-        <div className="nav-dialog" role="dialog" data-testid={entry.spec.key} onClick={(e) => e.stopPropagation()}>
+        <div tabIndex={0} className="nav-dialog" role="dialog" data-testid={entry.spec.key} onClick={(e) => e.stopPropagation()}>
           {content}
         </div>
       </div>

@@ -204,7 +204,7 @@ function EdgeFadeScroll({ fadeColor, children }: { fadeColor: number; children: 
   const gradient = `linear-gradient(to right, ${cssColor(withOpacity(fadeColor, 0))}, ${cssColor(fadeColor)})`;
   return (
     <div className="stat-fade-scroll">
-      <div className="stat-fade-scroll__view" data-testid="stat-table-scroll" onScroll={onScroll}>
+      <div tabIndex={0} className="stat-fade-scroll__view" data-testid="stat-table-scroll" onScroll={onScroll}>
         {children}
       </div>
       <div className="stat-fade" data-testid="stat-table-fade" style={{ background: gradient, opacity: atEnd ? 0 : 1 }} />
@@ -231,7 +231,7 @@ export function StatRow({ label, subtitle, value, icon, onTap, testId }: StatRow
       </div>
       {value !== undefined &&
         (value === '' ? <span className="kit-stat-row__value kit-stat-row__value--empty">—</span> : <span className="kit-stat-row__value">{value}</span>)}
-      {onTap && <Icon name="chevron_right" size={18} color="#5a6577" />}
+      {onTap && <Icon name="chevron_right" size={18} color="#8590a3" />}
     </div>
   );
 }

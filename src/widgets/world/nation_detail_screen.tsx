@@ -54,7 +54,7 @@ function NationDetailPage({ o, handle }: { o: NationDetailOptions; handle: Surfa
           </button>
         }
       />
-      <div className="world-page__scroll world-page__scroll--fixtures">
+      <div tabIndex={0} className="world-page__scroll world-page__scroll--fixtures">
         {groups.length === 0 ? (
           <EmptyState icon="event_busy" title={noFixturesTitle} message={noFixturesMessage} testId="nation-detail-empty" />
         ) : (

@@ -61,7 +61,7 @@ function SeasonCard({ card }: { card: SeasonCardModel }): ReactNode {
         {card.nrr !== null && (
           <>
             {'   '}
-            <span data-testid="season-nrr" style={{ color: card.nrr.positive ? '#3dcf7b' : '#e5484d' }}>
+            <span data-testid="season-nrr" style={{ color: card.nrr.positive ? '#3dcf7b' : '#f06a6e' }}>
               {card.nrr.text}
             </span>
           </>
@@ -86,7 +86,7 @@ function TeamHistoryPage({ read, handle }: { read: TeamHistoryRead; handle: Surf
   return (
     <div className="world-page" data-testid="team-history-body" data-team={read.team.id}>
       <WorldPageBar backTestId={TeamHistoryKeys.back} onBack={() => handle.close()} mark={<TeamCrest team={read.team} size={28} />} title={read.fullName} />
-      <div className="world-page__scroll">
+      <div tabIndex={0} className="world-page__scroll">
         <div className="honours">
           {model.honours.map((b) => (
             <StatBox key={b.label} box={b} />

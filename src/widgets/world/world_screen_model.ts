@@ -25,12 +25,12 @@ export const worldFormats: readonly { readonly format: MatchFormat; readonly lab
 ];
 
 export const brightGreen = 0xff3dcf7b;
-export const darkGreen = 0xff1f8a4f;
+export const darkGreen = 0xff2fb56a;
 export const white = 0xffeceff7;
 export const amber = 0xfff5a524;
-export const grey = 0xff5a6577;
+export const grey = 0xff8590a3;
 export const gold = 0xffe5b549;
-export const red = 0xffe5484d;
+export const red = 0xfff06a6e;
 
 // ── Indexes ─────────────────────────────────────────────────────────────
 

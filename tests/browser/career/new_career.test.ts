@@ -80,6 +80,10 @@ describe('a new user starts a career', () => {
     await page.getByTestId('settings-sheet').waitFor();
     await page.getByTestId('settings-reset-coach-tips').waitFor();
     await screenshot(page, 'career-13-settings');
+    await page.getByTestId('settings-reset-coach-tips').tap();
+    await expect.poll(() => page.getByTestId('toast').innerText().catch(() => '')).toBe('Coach tips reset: every hint shows again.');
+    expect(await page.getByTestId('settings-sheet').count()).toBe(1);
+    await screenshot(page, 'career-13b-tips-reset-toast');
     await page.getByTestId('settings-coach-tips').click();
     await expect.poll(() => page.getByTestId('settings-reset-coach-tips').count()).toBe(0);
     await page.getByTestId('match-scenes-off').click();

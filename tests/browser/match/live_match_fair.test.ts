@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
+import { columnsNeverWholeOnScreen } from './picker_columns';
 import { appUrl } from '../support/served_app';
 import { firstPickerShown, settled } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
@@ -180,6 +181,9 @@ describe('a live match from a saved match day, tried as a new player would', () 
     for (const row of cols.rows) expect(row).toEqual(cols.headLefts);
     const right = (head: string) => cols.headRights[cols.heads.indexOf(head)]!;
     for (const head of ['MU', 'BOWL', 'STA', 'DTH']) expect(right(head), head).toBeLessThanOrEqual(390);
+    // The rest lie past the edge until the table is swiped: every one of them must then read whole.
+    expect(await columnsNeverWholeOnScreen(page, testId('bowler-picker-sheet'))).toEqual({ unseen: [], leadMoved: 0 });
+    await shot('8b-bowler-picker-swiped');
     await answerPrompts();
 
     // SIM to the end, STAY on the result, and the scorecard.

@@ -23,7 +23,7 @@ describe('what a seeded live match says on screen', () => {
     await injury.waitFor();
     expect(await page.getByTestId('injury-message-text').innerText()).toMatch(/^\S+ \S+ · Hamstring strain · out ~1 week$/);
     expect(await injury.getAttribute('data-user-player')).toBe('true');
-    expect(await injury.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(229, 72, 77)');
+    expect(await injury.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(240, 106, 110)');
     await screenshot(page, 'moments-1-injury-message');
 
     const banner = page.getByTestId('milestone-banner');

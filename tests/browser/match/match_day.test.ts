@@ -190,7 +190,9 @@ describe('sound settings', () => {
     await testId('audio-test-master').click();
     expect(await page.evaluate(() => window.matchDay.sounds.at(-1))).toBe('audio/sfx/match/bat_hit.wav');
     await testId('audio-mute').click();
-    await expect.poll(() => testId('audio-master-row').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
+    // Muted, the slider and its test button fade; the label and the figure turn dim grey, still readable.
+    await expect.poll(() => testId('audio-master').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
+    expect(await testId('audio-master-row').getAttribute('class')).toContain('audio-row--dimmed');
     await shot('sound-settings-muted');
     const before = await page.evaluate(() => window.matchDay.sounds.length);
     await testId('audio-test-sfx').click();

@@ -1,7 +1,9 @@
 /**
  * The openers picker and the batter picker after a wicket at 390 px: every
  * name reads whole (wrapping where it must) and every column of the table,
- * FORM last, can be brought into view whole within the sheet.
+ * FORM last, can be brought into view whole within the sheet. The bowler
+ * picker's table, swiped sideways by touch, shows each of its columns whole
+ * with the name column held in place.
  */
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +11,7 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { holdClock, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { columnsNeverWholeOnScreen } from './picker_columns';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const testId = (id: string) => phone.page.getByTestId(id);
@@ -90,5 +93,24 @@ describe('the batting pickers at 390 px', () => {
     await screenshot(page, 'widths-4-batter-picker');
     await expectColumnsInReach(page, batter);
     await screenshot(page, 'widths-5-batter-picker-scrolled');
+  }, 180_000);
+});
+
+describe('the bowler picker at 390 px', () => {
+  it('brings every column whole into view by a sideways swipe, the name column staying put', async () => {
+    const page = phone.page;
+    // Chennai's first match puts the coach's side in the field: the new ball first.
+    await newCareerToMatchDay(page, { team: 'che' });
+    await openMatchThroughToss(page, 'bowl');
+    const picker = testId('bowler-picker-sheet');
+    await picker.waitFor();
+    await holdClock(page);
+    await settled(page);
+    expect(await clippedTexts(page, '[data-testid="bowler-picker-sheet"]')).toEqual([]);
+    await screenshot(page, 'widths-6-bowler-picker');
+    const heads = await picker.locator('.stat-head').evaluateAll((cells) => cells.map((c) => (c.textContent ?? '').trim()).filter((t) => t !== ''));
+    expect(heads).toEqual(['MU', 'BOWL', 'STA', 'DTH', 'PACE', 'MOV', 'CTR', 'O', 'M', 'R', 'W', 'ECON', 'MOR', 'COMP']);
+    expect(await columnsNeverWholeOnScreen(page, picker)).toEqual({ unseen: [], leadMoved: 0 });
+    await screenshot(page, 'widths-7-bowler-picker-swiped');
   }, 180_000);
 });

@@ -56,7 +56,7 @@ describe('the champions on the hub', () => {
     // Only the leader's rank is drawn in the cap's orange.
     const rankColor = (rank: number) => page.getByTestId(`leader-tile-${rank}`).locator('.leader-tile__rank').evaluate((el) => getComputedStyle(el).color);
     expect(await rankColor(1)).toBe('rgb(245, 165, 36)');
-    expect([await rankColor(2), await rankColor(10)]).toEqual(['rgb(90, 101, 119)', 'rgb(90, 101, 119)']);
+    expect([await rankColor(2), await rankColor(10)]).toEqual(['rgb(133, 144, 163)', 'rgb(133, 144, 163)']);
     expect(await clippedTexts(page, '[data-testid="hub-day-panel"]')).toEqual([]);
     await pressBar(page, 'VIEW LEADING WICKET TAKER', 'celebration-03-orange-cap');
 

@@ -76,7 +76,7 @@ describe('the national job on screen', () => {
     await testId(page, 'next-season-board-confirm').waitFor();
     await shot(page, '02-next-season-board');
     expect(await testId(page, 'next-season-board-confirm').innerText()).toBe('STAY AT MUMBAI');
-    expect(await testId(page, 'next-season-board-connector').getAttribute('data-color')).toBe('#5a6577');
+    expect(await testId(page, 'next-season-board-connector').getAttribute('data-color')).toBe('#8590a3');
     await testId(page, `job-board-nation-${code}`).scrollIntoViewIfNeeded();
     await shot(page, '03-nations');
     expect(await flagOf(page, `job-board-nation-${code}`, code)).toEqual({ pictures: 1, emoji: false });

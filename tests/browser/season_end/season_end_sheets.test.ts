@@ -52,7 +52,7 @@ describe('the board review sheet', () => {
     expect(verdict).toContain('You have been relieved of your duties. Your time at the franchise is over.');
     expect(await testId('board-review-content').innerText()).not.toContain('keeps you in charge');
     expect(await testId('board-review-after-finance').innerText()).toBe('After finance review: Disappointed (unchanged)');
-    expect(await testId('board-review-finance').getAttribute('data-tone')).toBe('#E5484D');
+    expect(await testId('board-review-finance').getAttribute('data-tone')).toBe('#f06a6e');
     expect(errors).toEqual([]);
   });
 });

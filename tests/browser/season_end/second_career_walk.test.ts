@@ -4,11 +4,13 @@
  * the squad's morale), a second career started from the title in the same
  * page (its picker and brief against a fresh page's), and a save left in its
  * auction loaded from the hub and resumed. Every screen is looked at for text
- * cut off in its box; a screenshot per step; no console error.
+ * wider than its box, cut off or spilling over; a screenshot per step; no
+ * console error.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from '../support/browser';
+import { overflowingTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { auctionInProgressSave } from '../squad_building/auction_save';
@@ -26,36 +28,11 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-/**
- * The visible elements under the root whose text is wider than their box
- * (scroll width beyond client width), scrolling lists aside: "testid or tag:
- * text". Each screen of the walk is read with it.
- */
-async function clippedText(page: Page, root = 'body'): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const found: string[] = [];
-    const top = document.querySelector(selector);
-    if (top === null) return found;
-    for (const el of [top, ...top.querySelectorAll('*')] as HTMLElement[]) {
-      if (!(el instanceof HTMLElement) || el.offsetParent === null || el.clientWidth === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
-      if (el.scrollWidth <= el.clientWidth + 1) continue;
-      const text = (el.innerText ?? '').trim();
-      if (text === '') continue;
-      found.push(`${el.dataset.testid ?? el.className ?? el.tagName}: ${text.slice(0, 60)}`);
-    }
-    return found;
-  }, root);
-}
-
-/** A step of the walk: settled, its screenshot, and no text cut off inside the parts this walk checks. */
-async function step(page: Page, name: string, owned: readonly string[] = []): Promise<void> {
+/** A step of the walk: settled, its screenshot, and no text wider than its box anywhere on the screen. */
+async function step(page: Page, name: string): Promise<void> {
   await settled(page);
   await screenshot(page, `walk-${name}`);
-  for (const root of owned) expect(await clippedText(page, root), `${name}: ${root}`).toEqual([]);
-  const elsewhere = await clippedText(page);
-  if (elsewhere.length > 0) console.log(`walk-${name}: text wider than its box`, elsewhere);
+  expect(await overflowingTexts(page), name).toEqual([]);
 }
 
 async function pressBar(page: Page, label: string, name: string): Promise<void> {
@@ -129,7 +106,7 @@ describe('what the player reads in a career, walked as a new user', () => {
     await pressBar(page, 'VIEW LEADING WICKET TAKER', '03-run-scorer');
     await pressBar(page, 'BOARD REVIEW', '04-wicket-taker');
     await page.getByTestId('board-review-continue').waitFor();
-    await step(page, '05-board-review', ['[data-testid="board-review-content"]']);
+    await step(page, '05-board-review');
     const review = await page.getByTestId('board-review-content').innerText();
     // A sacked coach no longer stays on: the board's trust keeps him for a second season.
     expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('disappointed');
@@ -157,7 +134,7 @@ describe('what the player reads in a career, walked as a new user', () => {
     await step(page, '07-rollover');
     await page.getByTestId('rollover-continue-button').click();
     await page.getByTestId('season-brief-sheet').waitFor();
-    await step(page, '08-new-brief', ['[data-testid="season-brief-sheet"]']);
+    await step(page, '08-new-brief');
     const brief = await page.getByTestId('season-brief-sheet').innerText();
     expect(brief).toContain('BOARD MEETING');
     expect(brief).toContain('The board has set your targets for 2027.');
@@ -173,7 +150,7 @@ describe('what the player reads in a career, walked as a new user', () => {
     const note = page.getByTestId('squad-morale-note');
     await note.waitFor();
     expect(await note.innerText()).toMatch(/^Morale carries over from last season: this squad averages [1-4]\/10\. Wins, runs and wickets lift it, and every match draws it back toward 7\.$/);
-    await step(page, '10-team-morale', ['[data-testid="squad-morale-note"]']);
+    await step(page, '10-team-morale');
 
     // A second career from the title in the same page: the picker and the brief a fresh page shows.
     await page.getByTestId('nav-hub').click();
@@ -182,10 +159,10 @@ describe('what the player reads in a career, walked as a new user', () => {
     await page.getByTestId('title-continue').waitFor();
     await step(page, '11-title');
     const secondCards = await pickerCards(page, 'Ravi Shah');
-    await step(page, '12-second-picker', ['[data-testid="team-picker-screen"]']);
+    await step(page, '12-second-picker');
     expect(secondCards).toEqual(freshCards);
     const secondBrief = await mumbaiBrief(page);
-    await step(page, '13-second-brief', ['[data-testid="board-briefing-sheet"]']);
+    await step(page, '13-second-brief');
     expect(secondBrief).toBe(freshBrief);
     await page.getByTestId('board-briefing-accept').click();
     await page.getByTestId('hub-screen').waitFor();

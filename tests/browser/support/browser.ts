@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
+import { accessibilityViolations } from './axe';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -105,9 +106,13 @@ export async function framesDrawn(page: Page): Promise<void> {
 
 const SHOTS_DIR = join(process.cwd(), 'test-results', 'screenshots');
 
+/** The page as it is now, kept as test-results/screenshots/<name>.png, and checked for accessibility. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS_DIR, { recursive: true });
   const path = join(SHOTS_DIR, `${name}.png`);
   await page.screenshot({ path });
+  // Every screen a walk shows passes axe-core's WCAG 2 A and AA rules; the walk goes on after a
+  // fault so that one run names every screen's.
+  expect.soft(await accessibilityViolations(page), `${name}: WCAG 2 A and AA`).toEqual([]);
   return path;
 }

@@ -35,3 +35,27 @@ export async function clippedTexts(page: Page, root = 'body'): Promise<string[]>
     return out;
   }, root);
 }
+
+/**
+ * Texts wider than their own box inside `root`, whether the box cuts them or lets them spill
+ * over what lies beside it: every visible element with text whose scroll width passes its
+ * client width by more than a pixel, boxes that scroll sideways on purpose left out. Each entry
+ * is "<testid or class>: <text>".
+ */
+export async function overflowingTexts(page: Page, root = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const top = document.querySelector(selector);
+    if (top === null) return found;
+    for (const el of [top, ...top.querySelectorAll('*')] as HTMLElement[]) {
+      if (!(el instanceof HTMLElement) || el.offsetParent === null || el.clientWidth === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
+      if (el.scrollWidth <= el.clientWidth + 1) continue;
+      const text = (el.innerText ?? '').trim();
+      if (text === '') continue;
+      found.push(`${el.dataset.testid ?? el.className ?? el.tagName}: ${text.slice(0, 60)}`);
+    }
+    return found;
+  }, root);
+}

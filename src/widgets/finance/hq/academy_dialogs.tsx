@@ -72,7 +72,7 @@ export function countryDialogSpec(rows: readonly CountryRow[], screenHeight: num
         <div className="hq-card__title" style={{ fontSize: 15 }}>
           Choose scouting country
         </div>
-        <div className="academy-country-list" style={{ maxHeight: countryListHeight(screenHeight) }} data-testid="academy-country-list">
+        <div tabIndex={0} className="academy-country-list" style={{ maxHeight: countryListHeight(screenHeight) }} data-testid="academy-country-list">
           {rows.map((r) => (
             <button key={r.code} type="button" className="academy-country-row" data-testid={AcademyDialogKeys.country(r.code)} onClick={() => void h.tap(AcademyDialogKeys.country(r.code))}>
               <span className="academy-country-row__name">{r.name}</span>

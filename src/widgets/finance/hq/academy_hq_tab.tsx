@@ -336,7 +336,7 @@ export function AcademyHqTab(props: AcademyHqTabProps): ReactNode {
   const m = academyTabModel(inputs);
   const national = inputs.national;
   return (
-    <div className="club-hq__page academy-page" data-testid="academy-hq-scroll" onScroll={onScroll}>
+    <div tabIndex={0} className="club-hq__page academy-page" data-testid="academy-hq-scroll" onScroll={onScroll}>
       <Hero hero={m.hero} />
       <Heading title="SCOUT NETWORK" subtitle={m.scout.subtitle} />
       <div className="academy-trips" data-national={national}>

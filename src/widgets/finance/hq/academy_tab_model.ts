@@ -20,8 +20,8 @@ export const AcademyColors = {
   orange: 0xfff5a524,
   green: 0xff3dcf7b,
   blue: 0xff4fa3ff,
-  grey: 0xff5a6577,
-  red: 0xffe5484d,
+  grey: 0xff8590a3,
+  red: 0xfff06a6e,
 } as const;
 
 /** The fixed season limit of scouting trips. */

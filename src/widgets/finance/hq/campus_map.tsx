@@ -240,7 +240,7 @@ function FacilitySheet({ o, ui, close }: { o: CampusSheetOptions; ui: UiPort; cl
       <SheetGrabber />
       <FinanceSheetHeader title={o.title} icon="apartment" showClose closeKey={`hq-campus-facility-sheet-close-${o.id}`} closeTooltip="Close facility details" onClose={close} />
       <div className="hq-sep" />
-      <div className="campus-sheet__body">{body}</div>
+      <div tabIndex={0} className="campus-sheet__body">{body}</div>
     </FinanceFigures>
   );
 }

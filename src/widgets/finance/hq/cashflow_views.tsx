@@ -107,7 +107,7 @@ export function moneyHistorySheetSpec(summary: ClubSeasonFinanceSummary | null):
       <FinanceFigures className="finance-sheet">
         <SheetGrabber />
         <FinanceSheetHeader title={'THIS SEASON\u2019S TRANSACTIONS'} icon="receipt_long" showClose closeKey={close} onClose={() => void h.tap(close)} />
-        <div className="finance-sheet__scroll">
+        <div tabIndex={0} className="finance-sheet__scroll">
           <div className="hq-text" style={{ color: c(FinanceColors.secondary) }}>
             Cash movement grouped by purpose. Borrowing is shown separately from earned income.
           </div>

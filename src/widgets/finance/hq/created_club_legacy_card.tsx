@@ -9,7 +9,7 @@ import { type LegacyMilestone, legacyMilestones } from './created_club_legacy_mo
 import './created_club_legacy.css';
 
 const c = cssColor;
-const _openGrey = 0xff5a6577;
+const _openGrey = 0xff8590a3;
 
 function MilestoneRow({ milestone: m }: { milestone: LegacyMilestone }): ReactNode {
   return (

@@ -209,7 +209,7 @@ export function FacilitiesTab(props: FacilityViewProps & { readonly onScroll?: (
   const { onScroll, ...view } = props;
   const legacy = view.career.createdClubLegacy(view.teamId);
   return (
-    <div className="club-hq__page" data-testid="club-hq-facilities-scroll" onScroll={onScroll}>
+    <div tabIndex={0} className="club-hq__page" data-testid="club-hq-facilities-scroll" onScroll={onScroll}>
       {legacy !== null && <CreatedClubLegacyCard legacy={legacy} />}
       <ClubCampus {...view} card={(o) => <FacilityCard {...view} {...o} />} />
       <ClubBoardAndProgrammeCards career={view.career.programmes} teamId={view.teamId} ui={view.ui} />

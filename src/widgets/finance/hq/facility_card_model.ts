@@ -21,7 +21,7 @@ export interface FacilityLook {
 const _looks: Readonly<Record<ClubFacility, Omit<FacilityLook, 'name'>>> = {
   stadium: { tagline: 'More matchday ticket potential', icon: 'stadium', accent: 0xff4fa3ff },
   training: { tagline: 'Stronger first-team development', icon: 'fitness_center', accent: 0xff3dcf7b },
-  medical: { tagline: 'Better fitness and injury support', icon: 'health_and_safety', accent: 0xffe5484d },
+  medical: { tagline: 'Better fitness and injury support', icon: 'health_and_safety', accent: 0xfff06a6e },
   youth: { tagline: 'Deeper youth scouting and development', icon: 'school', accent: 0xffe5b549 },
   commercial: { tagline: 'Stronger merchandise and brand reach', icon: 'campaign', accent: 0xfff5a524 },
 };

@@ -180,7 +180,7 @@ export function FinancesTab(props: FinancesTabProps): ReactNode {
   const pair = latestSeasonSummary(finances);
   const mode = pair === null ? null : seasonMoneyMode(finances, pair, career.championsLeagueRunOpenFor(team.id));
   return (
-    <div className="club-hq__page" data-testid="club-hq-finances-scroll" onScroll={props.onScroll}>
+    <div tabIndex={0} className="club-hq__page" data-testid="club-hq-finances-scroll" onScroll={props.onScroll}>
       <FinanceHero finances={finances} />
       <div style={{ height: 6 }} />
       <SectionHeading title="CASHFLOW" line="Compare the latest match and season-level movement." />

@@ -75,7 +75,7 @@ function ReportsSheet({ model }: { model: NationalReportsSheetModel }): ReactNod
         <SheetTag label="NATIONAL ASSISTANT COACH" color={FinanceColors.gold} />
         <SheetCloseButton testId="national-hq-assistant-report-close" />
       </div>
-      <div className="nat-sheet__body">
+      <div tabIndex={0} className="nat-sheet__body">
         <div className="pool-depth__title">{model.title}</div>
         <div className="national-hq__note">{model.sentence}</div>
         {model.tiles.map((t) => (

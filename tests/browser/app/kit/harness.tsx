@@ -234,7 +234,7 @@ function Kit(): ReactNode {
       <section>
         <PanelLabel label="TAP TARGET" />
         <div style={{ position: 'relative', height: 60, paddingLeft: 40, paddingTop: 20 }}>
-          <MinTapTarget width={20} height={20} onTap={() => setTaps((t) => t + 1)} testId="small-target">
+          <MinTapTarget width={20} height={20} label="Count a tap" onTap={() => setTaps((t) => t + 1)} testId="small-target">
             <span data-testid="small-control" style={{ display: 'block', width: 20, height: 20, background: '#e5b549', borderRadius: 4 }} />
           </MinTapTarget>
         </div>

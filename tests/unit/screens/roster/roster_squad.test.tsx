@@ -126,11 +126,11 @@ describe('the player rows', () => {
   });
 
   it.each([
-    [39, 'rgb(90, 101, 119)'],
+    [39, 'rgb(133, 144, 163)'],
     [40, 'rgb(245, 165, 36)'],
     [79, 'rgb(236, 239, 247)'],
-    [80, 'rgb(31, 138, 79)'],
-    [85, 'rgb(31, 138, 79)'],
+    [80, 'rgb(47, 181, 106)'],
+    [85, 'rgb(47, 181, 106)'],
     [86, 'rgb(61, 207, 123)'],
   ])('a rating of %i is drawn in %s', (rating, colour) => {
     const preset = base.copy();

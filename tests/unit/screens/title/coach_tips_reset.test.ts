@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoachTipsReset } from '../../../../src/services/coach_tips_reset';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { platform } from '../../../../src/platform/platform';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { settingsSheetSpec, SettingsKeys } from '../../../../src/screens/title/title_screen';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
@@ -14,6 +16,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 5, 1, 9, 0));
   world = setUpTitleWorld();
   CoachTipsReset.init();
+  Diagnostics.resetForTests();
+  void Diagnostics.init();
 });
 
 afterEach(() => {
@@ -24,8 +28,8 @@ afterEach(() => {
 
 const later = (minutes: number) => vi.setSystemTime(new Date(2026, 5, 1, 9, minutes));
 
-/** "Reset coach tips" tapped in the title's settings sheet. */
-async function tapResetOnTitle(): Promise<void> {
+/** "Reset coach tips" tapped in the title's settings sheet; the toasts it showed. */
+async function tapResetOnTitle(): Promise<string[]> {
   const flows = new TitleFlows({ career: world.port, ui: new ScriptedUiPort(), onEnterCareer: () => {} });
   const ui = new ScriptedUiPort({
     'settings-sheet': async (s: ScriptedSurface<never>) => {
@@ -34,6 +38,7 @@ async function tapResetOnTitle(): Promise<void> {
     },
   });
   await ui.sheet(settingsSheetSpec(flows));
+  return ui.toasts;
 }
 
 async function continueSlot(slot: number): Promise<void> {
@@ -49,7 +54,7 @@ describe('"Reset coach tips" on the title', () => {
     world.port.bindActiveSlot(null);
 
     later(5);
-    await tapResetOnTitle();
+    expect(await tapResetOnTitle()).toEqual(['Coach tips reset: every hint shows again.']);
     // CONTINUE CAREER: the slot's career was saved before the reset.
     later(6);
     await continueSlot(3);
@@ -66,5 +71,22 @@ describe('"Reset coach tips" on the title', () => {
     later(8);
     await continueSlot(3);
     expect(world.port.hasSeenTutorial('hub-intro')).toBe(true);
+  });
+
+  it('says when the reset could not be stored, and it still holds until the app closes', async () => {
+    await saveCareerTo(world.port, 3, 'Mira Das');
+    await continueSlot(3);
+    world.port.markTutorialSeen('hub-intro');
+    expect(await SaveManager.flush()).toBe(true);
+    world.port.bindActiveSlot(null);
+    vi.spyOn(platform().prefs, 'setString').mockRejectedValue(new Error('quota'));
+
+    later(5);
+    expect(await tapResetOnTitle()).toEqual(['Coach tips reset for now, but it could not be stored: the hints come back only until the app closes.']);
+    vi.restoreAllMocks();
+    later(6);
+    await continueSlot(3);
+    expect(world.port.hasSeenTutorial('hub-intro')).toBe(false);
+    await vi.waitFor(() => expect(Diagnostics.log.reports.map((r) => r.reason)).toContain('coach tips reset not stored'));
   });
 });

@@ -63,7 +63,7 @@ describe('the pools browser', () => {
     expect(poolCounts(lotsInSet(a, 'goldBat'))).toEqual({ lots: 5, left: 1, sold: 2, unsold: 1, spend: 120 });
     const summary = poolSummary(poolCounts(lotsInSet(a, 'goldBat')), true);
     expect(summary.map((s) => s.caption)).toEqual(['LOTS', 'LEFT', 'SOLD', 'UNSOLD', 'SPEND']);
-    expect([summary[1]!.color, summary[3]!.color]).toEqual([0xffe5b549, 0xffe5484d]);
+    expect([summary[1]!.color, summary[3]!.color]).toEqual([0xffe5b549, 0xfff06a6e]);
     const quiet = poolSummary(poolCounts(lotsInSet(a, 'silverBat')), false);
     expect([quiet[1]!.color, quiet[3]!.color, quiet[4]!.value]).toEqual([0xffffffff, 0xff98a1b0, '—']);
   });

@@ -477,10 +477,10 @@ describe('what the views show', () => {
       await m.clock.advance(500);
     }
     expect(seen).toEqual([
-      [0xffe5484d, true],
-      [0xffe5484d, false],
-      [0xffe5484d, true],
-      [0xffe5484d, false],
+      [0xfff06a6e, true],
+      [0xfff06a6e, false],
+      [0xfff06a6e, true],
+      [0xfff06a6e, false],
     ]);
   });
 

@@ -140,7 +140,7 @@ describe('the reveal', () => {
 
   it('shows the rating change, whole counts for stars', () => {
     expect(teamRatingDeltaCell('BAT', 70, 70.3)).toMatchObject({ direction: 'unchanged', after: '70' });
-    expect(teamRatingDeltaCell('BAT', 60, 66)).toMatchObject({ direction: 'up', afterColor: 0xffe5484d });
+    expect(teamRatingDeltaCell('BAT', 60, 66)).toMatchObject({ direction: 'up', afterColor: 0xfff06a6e });
     expect(teamRatingDeltaCell('★', 2, 2.2, true)).toMatchObject({ direction: 'up', before: '2', after: '2' });
     expect(new SquadReveal(team('usr', []), 'careerStart', career(), () => {}).ratingBefore).toEqual(new TeamRating());
   });

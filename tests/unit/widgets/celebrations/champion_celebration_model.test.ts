@@ -113,7 +113,7 @@ describe('the leaderboards', () => {
   });
 
   it('only the first rank is drawn in the accent colour', () => {
-    expect([1, 2, 3, 10].map((rank) => leaderRankColor(rank, 0xfff5a524).toString(16))).toEqual(['fff5a524', 'ff5a6577', 'ff5a6577', 'ff5a6577']);
+    expect([1, 2, 3, 10].map((rank) => leaderRankColor(rank, 0xfff5a524).toString(16))).toEqual(['fff5a524', 'ff8590a3', 'ff8590a3', 'ff8590a3']);
   });
 
   it('an engagement names its players by nation and its subtitle by the engagement', () => {

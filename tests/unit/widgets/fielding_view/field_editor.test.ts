@@ -103,7 +103,7 @@ describe('the editor', () => {
 
   it('red rims only while the count is above the limit, on every fielder outside the ring', () => {
     const { e } = editor();
-    const rims = (limit: number) => e.fielderDots(0xff1e4fa0, limit, null).map((d) => dotRim(d).colour === 0xffe5484d);
+    const rims = (limit: number) => e.fielderDots(0xff1e4fa0, limit, null).map((d) => dotRim(d).colour === 0xfff06a6e);
     expect(e.outsideCount).toBe(2);
     expect(rims(2).some(Boolean)).toBe(false);
     expect(rims(1)).toEqual([false, false, false, false, false, false, false, true, true]);

@@ -150,7 +150,7 @@ describe('the cash-flow comparison and money history', () => {
     const rows = table.lines.map((l) => ('band' in l ? l.band : l.row.label));
     expect(rows).toEqual(['INCOME', 'League payment', 'COSTS', 'Youth scouting', 'Matchday operations', 'FINANCING', 'Club Loan received', 'NET MOVEMENT']);
     const cells = new Map(table.lines.flatMap((l) => ('row' in l ? l.row.cells.map((c) => [c.key, c] as const) : [])));
-    expect(cells.get('cashflow-matchOperations-latest')).toMatchObject({ text: '-12.00 CF', color: 0xffe5484d });
+    expect(cells.get('cashflow-matchOperations-latest')).toMatchObject({ text: '-12.00 CF', color: 0xfff06a6e });
     expect(cells.get('cashflow-matchOperations-current')?.text).toBe('\u2014');
     expect(cells.get('cashflow-scouting-previous')?.text).toBe('-3.00 CF');
     expect(cells.get('cashflow-scouting-current')?.text).toBe('\u2014');

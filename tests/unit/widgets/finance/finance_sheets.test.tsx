@@ -109,7 +109,7 @@ const board = (results: number, fans: number, finance: number, lists: Partial<Cl
 
 describe('the board card', () => {
   it.each([
-    [34, 'Low', 'rgb(229 72 77)'],
+    [34, 'Low', 'rgb(240 106 110)'],
     [35, 'Uneasy', 'rgb(245 165 36)'],
     [54, 'Uneasy', 'rgb(245 165 36)'],
     [55, 'Steady', 'rgb(61 207 123)'],

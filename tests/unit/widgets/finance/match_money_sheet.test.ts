@@ -54,7 +54,7 @@ describe('the match money sheet', () => {
   it.each([
     [12345, '+123 CF', 'rgb(61 207 123)'],
     [9999, '+99.99 CF', 'rgb(61 207 123)'],
-    [-250, '-2.50 CF', 'rgb(229 72 77)'],
+    [-250, '-2.50 CF', 'rgb(240 106 110)'],
     [0, '0.00 CF', 'rgb(152 161 176)'],
   ])('a net of %i reads %s', async (net, text, color) => {
     const s = await openSheet(matchMoneySheetSpec(entry(report({ cashBefore: 20000, cashAfter: 20000 + net }))));

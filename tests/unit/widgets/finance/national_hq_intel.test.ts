@@ -169,9 +169,9 @@ describe('the pool depth sheet', () => {
       { label: 'UNAVAILABLE', value: 0, color: 0xffeceff7 },
     ]);
     expect(availability.notices).toEqual([
-      { icon: 'warning', text: 'Only 0 players are fully fit; a legal XI needs 11.', color: 0xffe5484d },
-      { icon: 'warning', text: 'No fit wicketkeeper is available for a legal XI.', color: 0xffe5484d },
-      { icon: 'warning', text: 'Only 0 fit bowling options are available; a balanced XI needs five bowling options.', color: 0xffe5484d },
+      { icon: 'warning', text: 'Only 0 players are fully fit; a legal XI needs 11.', color: 0xfff06a6e },
+      { icon: 'warning', text: 'No fit wicketkeeper is available for a legal XI.', color: 0xfff06a6e },
+      { icon: 'warning', text: 'Only 0 fit bowling options are available; a balanced XI needs five bowling options.', color: 0xfff06a6e },
     ]);
     const succession = section(5);
     expect(succession.lines.length).toBe(7);

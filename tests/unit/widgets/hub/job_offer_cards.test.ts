@@ -56,7 +56,7 @@ describe('the offer cards', () => {
       null,
     ]);
     expect([JobMarketColors.green, JobMarketColors.deepGreen, JobMarketColors.main, JobMarketColors.amber, JobMarketColors.grey]).toEqual([
-      0xff3dcf7b, 0xff1f8a4f, 0xffeceff7, 0xfff5a524, 0xff5a6577,
+      0xff3dcf7b, 0xff2fb56a, 0xffeceff7, 0xfff5a524, 0xff8590a3,
     ]);
   });
 

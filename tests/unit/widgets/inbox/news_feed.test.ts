@@ -53,9 +53,9 @@ describe('where a news row leads', () => {
   });
 
   it.each([
-    [null, 0xff5a6577],
+    [null, 0xff8590a3],
     ['NAT_IND', 0xff1a66b3],
-    ['NAT_ZZZ', 0xff5a6577],
+    ['NAT_ZZZ', 0xff8590a3],
   ])('the side bar of %s is %s', (side, colour) => {
     expect(newsSideColor(side)).toBe(colour);
   });

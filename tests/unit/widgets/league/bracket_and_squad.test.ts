@@ -106,7 +106,7 @@ describe('team squad sheet', () => {
   ])('OVR %i is %s', (rating, band) => expect(ovrBand(rating)).toBe(band));
 
   it('rating chips: 85.6 green, 80 dark green, 69.4 red, 75 gold; no stars: grey 0', () => {
-    expect([85.6, 80, 69.4, 75].map(ratingChipColor)).toEqual([0xff3dcf7b, 0xff1f8a4f, 0xffe5484d, 0xffe5b549]);
+    expect([85.6, 80, 69.4, 75].map(ratingChipColor)).toEqual([0xff3dcf7b, 0xff2fb56a, 0xfff06a6e, 0xffe5b549]);
     const stars = teamSquadSheetModel(team('aa', [player(1, { batting: 50 })]), new DomesticRules()).chips[3]!;
     expect([stars.stars, stars.color]).toEqual([0, 0xff98a1b0]);
   });

@@ -78,7 +78,7 @@ describe('the innings graphs sheet as the live scorecard opens it', () => {
     const [row] = superOverRounds({ innings: [innings()], rounds: [round], labels: [], ballsPerOver: 6, noBallPenalty: 1 })[0]!.rows;
     expect(row!.chips.map((c) => [c.label, c.fill.toString(16), c.dark])).toEqual([
       ['1', 'ff1d2430', true],
-      ['W', 'ffe5484d', false],
+      ['W', 'fff06a6e', false],
       ['wd+2', 'fff5a524', false],
       ['6', 'ffe5b549', false],
     ]);
@@ -138,7 +138,7 @@ describe('the Manhattan and the worm', () => {
 
   it("a wicket maiden's dot sits 4 above the baseline, the next wicket of the over 6 above that", () => {
     const log = paint((g) => paintManhattan({ ...g, tallies: [tallyOf([[0, 2], [6, 0]])], colours: [0xff000000] }));
-    const dots = log.filter((l) => l.startsWith('disc ') && l.includes('ffe5484d'));
+    const dots = log.filter((l) => l.startsWith('disc ') && l.includes('fff06a6e'));
     expect(dots.map((l) => Number(/^disc [\d.]+,([\d.]+) /.exec(l)![1]))).toEqual([184 - 4, 184 - 10]);
     expect(log.some((l) => /^rect [\d.]+,184 [\d.]+x0 /.test(l))).toBe(true);
   });

@@ -46,8 +46,8 @@ const hundred = MatchRules.hundredBall;
 describe('picker cells', () => {
   it.each([
     [86, MatchColors.green],
-    [85, 0xff1f8a4f],
-    [80, 0xff1f8a4f],
+    [85, 0xff2fb56a],
+    [80, 0xff2fb56a],
     [79, MatchColors.light],
     [60, MatchColors.light],
     [59, MatchColors.amber],

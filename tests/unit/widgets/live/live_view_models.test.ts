@@ -67,10 +67,10 @@ describe('commentary rows', () => {
     expect(commentaryEmptyText).toBe('No balls bowled yet.');
   });
 
-  it('numbers six-ball overs as the score panel counts them, with the next legal ball for extras', () => {
-    const log = [ball('wide'), ...Array.from({ length: 6 }, () => ball('dot')), ball('wide', { batterRunsBonus: 1 }), ball('single')];
+  it('numbers six-ball overs as the score panel counts them once the ball is bowled, the sixth ball closing the over, with the next legal ball for extras', () => {
+    const log = [ball('wide'), ...Array.from({ length: 5 }, () => ball('dot')), ball('noBall'), ball('dot'), ball('wide', { batterRunsBonus: 1 }), ball('single')];
     const positions = commentaryRows(log, six).map((r) => r.position).reverse();
-    expect(positions).toEqual(['0.1+', '0.1', '0.2', '0.3', '0.4', '0.5', '0.6', '1.1+', '1.1']);
+    expect(positions).toEqual(['0.1+', '0.1', '0.2', '0.3', '0.4', '0.5', '1.0+', '1.0', '1.1+', '1.1']);
     expect(commentaryRows(log, six)[1]!.chip).toBe('WD+1');
   });
 

@@ -79,7 +79,7 @@ describe('the national board review body', () => {
 
   it('ends a dismissal with what happens next, in red, and an unset objective shows the cross', () => {
     const m = reviewBodyModel('IND', review({ decision: 'dismissed', objective: objective() }));
-    expect([m.headline, m.color, m.cards[0]!.icon, m.cards[0]!.body]).toEqual(['RELIEVED OF DUTIES', '#e5484d', 'cancel', 'Review complete.']);
+    expect([m.headline, m.color, m.cards[0]!.icon, m.cards[0]!.body]).toEqual(['RELIEVED OF DUTIES', '#f06a6e', 'cancel', 'Review complete.']);
     expect(m.cards.at(-1)).toMatchObject({
       caption: 'WHAT HAPPENS NEXT',
       headline: 'Return to your franchise and rebuild your reputation',

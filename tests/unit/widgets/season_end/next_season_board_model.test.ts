@@ -151,7 +151,7 @@ describe('the next-season board', () => {
     const before = model(i);
     expect([nationNeedsBriefing(i, initialBoardSelection(i), 'ENG'), before.connectorColor, before.countrySlot]).toEqual([
       true,
-      '#5a6577',
+      '#8590a3',
       { active: false, label: 'COUNTRY', text: 'no national\nside' },
     ]);
     const chosen = model(i, [{ kind: 'nation', code: 'ENG' }]);

@@ -89,10 +89,10 @@ describe('the squad share card', () => {
 
   it.each([
     [86, '#3DCF7B'],
-    [80, '#1F8A4F'],
+    [80, '#2fb56a'],
     [60, '#ECEFF7'],
     [59, '#F5A524'],
-    [39, '#5A6577'],
+    [39, '#8590a3'],
   ])('a rating of %i is coloured %s', (rating, color) => {
     const side = team('sqd', [player(1, 'Solo', { batting: rating, bowling: 10 })]);
     expect(squadShareCardModel(side, computeTeamRating(side)).rows[0]!.ratingColor).toBe(color);

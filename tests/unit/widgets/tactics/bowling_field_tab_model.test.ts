@@ -117,7 +117,7 @@ describe('the tab’s rows', () => {
     expect(m.stats.map((s) => [s.key, s.value, s.colour.toString(16)])).toEqual([
       ['CTC', 88, '3dcf7b'.padStart(8, 'ff')],
       ['FLD', 61, 'eceff7'.padStart(8, 'ff')],
-      ['RUN', 39, '5a6577'.padStart(8, 'ff')],
+      ['RUN', 39, '8590a3'.padStart(8, 'ff')],
     ]);
   });
 

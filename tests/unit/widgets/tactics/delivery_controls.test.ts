@@ -215,7 +215,7 @@ describe('the bowler card', () => {
 
   it('colours the ratings by their bands', () => {
     expect(bowlerCardModel(bowler('rightArmFast'), MatchRules.defaults).pills.map((p) => p.color)).toEqual([
-      0xff3dcf7b, 0xff1f8a4f, 0xffeceff7, 0xff1f8a4f, 0xfff5a524, 0xff5a6577,
+      0xff3dcf7b, 0xff2fb56a, 0xffeceff7, 0xff2fb56a, 0xfff5a524, 0xff8590a3,
     ]);
   });
 
@@ -233,7 +233,7 @@ describe('the bowler card', () => {
   it.each<[number, string, number]>([
     [69.6, '70%', 0xfff5a524],
     [70, '70%', 0xffe5b549],
-    [39.9, '40%', 0xffe5484d],
+    [39.9, '40%', 0xfff06a6e],
     [40, '40%', 0xfff5a524],
   ])('stamina %f shows %s', (stamina, text, color) => {
     expect(staminaBar(stamina)).toMatchObject({ text, color });
@@ -255,6 +255,6 @@ describe('the simple controls', () => {
     expect(m.plans.some((p) => p.chip.selected)).toBe(false);
     expect(m.intents.filter((p) => p.chip.selected).map((p) => p.chip.testId)).toEqual(['simple-intent-attack']);
     expect(m.efforts.filter((p) => p.chip.selected).map((p) => p.chip.testId)).toEqual(['simple-effort-max']);
-    expect(m.plans[0]!.chip).toMatchObject({ label: 'Yorker', description: 'Death nail · needs CTR + DTH', accent: 0xffe5484d });
+    expect(m.plans[0]!.chip).toMatchObject({ label: 'Yorker', description: 'Death nail · needs CTR + DTH', accent: 0xfff06a6e });
   });
 });

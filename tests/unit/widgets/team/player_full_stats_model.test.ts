@@ -26,7 +26,7 @@ describe('the full statistics sheet', () => {
 
   it('writes only the notes it has, and none without shots or weaknesses', () => {
     expect(fullStatsNotes(player())).toEqual([]);
-    expect(fullStatsNotes(player({ shotWeaknesses: ['hook', 'ramp'] }))).toEqual([{ label: 'Mishit prone on', text: 'Hook · Ramp / scoop', color: 0xffe5484d }]);
+    expect(fullStatsNotes(player({ shotWeaknesses: ['hook', 'ramp'] }))).toEqual([{ label: 'Mishit prone on', text: 'Hook · Ramp / scoop', color: 0xfff06a6e }]);
     expect(fullStatsNotes(player({ strengths: ['coverDrive'], weaknesses: ['slowerBall', 'flighted'] })).map((n) => n.text)).toEqual(['Cover drive', 'Slower ball · Flighted ball']);
   });
 
@@ -38,13 +38,13 @@ describe('the full statistics sheet', () => {
 
   it.each([
     [86, 0xff3dcf7b],
-    [85, 0xff1f8a4f],
-    [80, 0xff1f8a4f],
+    [85, 0xff2fb56a],
+    [80, 0xff2fb56a],
     [79, 0xffeceff7],
     [60, 0xffeceff7],
     [59, 0xfff5a524],
     [40, 0xfff5a524],
-    [39, 0xff5a6577],
+    [39, 0xff8590a3],
   ])('bands a rating of %i', (rating, color) => {
     expect(ratingBandColor(rating)).toBe(color);
   });

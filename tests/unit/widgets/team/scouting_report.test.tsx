@@ -21,7 +21,7 @@ import { FakeCareer } from '../../season/squads/fake_career';
 import { fakeTeamCareer, player, team } from './team_fixtures';
 
 const GREEN = 0xff3dcf7b;
-const RED = 0xffe5484d;
+const RED = 0xfff06a6e;
 const AMBER = 0xfff5a524;
 const GREY = 0xff98a1b0;
 

@@ -22,7 +22,7 @@ import { action, commission, sixReportSeed, untilReturned } from '../../../finan
 const gold = 0xffe5b549;
 const orange = 0xfff5a524;
 const green = 0xff3dcf7b;
-const grey = 0xff5a6577;
+const grey = 0xff8590a3;
 
 const fresh = (): YouthAcademyState => YouthAcademyState.empty('mum', 'IND');
 const returned = (): YouthAcademyState => untilReturned(commission(fresh(), { id: 'a1', seed: sixReportSeed }));

@@ -1,0 +1,86 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** One finger dragged from one point to another in small moves, as a player swipes. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Waits until the table's sideways scroll has come to rest after a swipe (read twice alike); where it rests. */
+async function scrollAtRest(scroller: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await scroller.evaluate((el) => el.scrollLeft);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+interface HeadSeen {
+  readonly label: string;
+  readonly whole: boolean;
+}
+
+/** Each value column's heading and whether it lies whole on screen: inside the sheet, the table's scroll area and 390 px, its text uncut. */
+async function headsOnScreen(picker: Locator): Promise<HeadSeen[]> {
+  return picker.evaluate((sheet) => {
+    const view = sheet.querySelector('[data-testid="stat-table-scroll"]') ?? sheet.querySelector('.stat-table__full')!;
+    const s = sheet.getBoundingClientRect();
+    const a = view.getBoundingClientRect();
+    const left = Math.max(s.left, a.left, 0);
+    const right = Math.min(s.right, a.right, window.innerWidth);
+    const header = view.querySelector('.stat-row-line')!;
+    return [...header.querySelectorAll<HTMLElement>('.stat-head')]
+      .filter((h) => (h.textContent ?? '').trim() !== '')
+      .map((h) => {
+        const r = h.getBoundingClientRect();
+        return { label: h.textContent!.trim(), whole: r.left >= left - 1 && r.right <= right + 1 && h.scrollWidth <= h.clientWidth + 1 };
+      });
+  });
+}
+
+/**
+ * Swipes a picker's table sideways by touch, a step at a time, to its end: every value column
+ * must have been seen whole on screen at some step, and the name column must not have moved.
+ * The headings that never were are returned (none when every column can be read).
+ */
+export async function columnsNeverWholeOnScreen(page: Page, picker: Locator): Promise<{ unseen: string[]; leadMoved: number }> {
+  const lead = picker.locator('.stat-table__lead, .stat-table__full .stat-lead-head').first();
+  const leadBefore = (await lead.boundingBox())!;
+  const seen = new Map<string, boolean>();
+  const note = (heads: HeadSeen[]) => {
+    for (const h of heads) seen.set(h.label, (seen.get(h.label) ?? false) || h.whole);
+  };
+  note(await headsOnScreen(picker));
+  const scroller = picker.getByTestId('stat-table-scroll');
+  if ((await scroller.count()) > 0) {
+    const area = (await scroller.boundingBox())!;
+    const y = area.y + Math.min(area.height / 2, 80);
+    const end = await scroller.evaluate((el) => el.scrollWidth - el.clientWidth);
+    let at = await scroller.evaluate((el) => el.scrollLeft);
+    for (let step = 0; step < 20 && at < end - 1; step++) {
+      // Half the area's width a swipe, so that each step leaves whole what the last one cut.
+      await swipe(page, { x: area.x + area.width - 20, y }, { x: area.x + area.width / 2 - 20, y });
+      // The scroll follows the finger once the page has taken the touches; then it comes to rest.
+      const from = at;
+      await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(from);
+      at = await scrollAtRest(scroller);
+      note(await headsOnScreen(picker));
+    }
+  }
+  const leadAfter = (await lead.boundingBox())!;
+  return { unseen: [...seen].filter(([, whole]) => !whole).map(([label]) => label), leadMoved: Math.abs(leadAfter.x - leadBefore.x) };
+}
