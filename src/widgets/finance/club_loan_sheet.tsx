@@ -100,7 +100,7 @@ function Body({ view, handle }: { view: LoanSheetView; handle: SurfaceHandle<boo
               </span>
             </div>
             {row.note !== undefined && (
-              <div className="choice-card__desc" style={{ color: cssColor(FinanceColors.muted) }}>
+              <div className="choice-card__desc">
                 {row.note}
               </div>
             )}

@@ -8,6 +8,19 @@ import './league.css';
 const _gold = 0xffe5b549;
 const _blue = 0xff4fa3ff;
 const _line = '#2e3849';
+/** The stage card under a badge, which shows through the badge's 15 % transparency. */
+const _card = 0xff161b24;
+const _badgeOpacity = 0.85;
+
+/** The badge's colour as drawn: the team's colour at the badge's opacity over the card. */
+function _drawnBadge(argb: number): number {
+  let out = 0xff000000;
+  for (const shift of [16, 8, 0]) {
+    const mixed = Math.round(((argb >> shift) & 0xff) * _badgeOpacity + ((_card >> shift) & 0xff) * (1 - _badgeOpacity));
+    out |= mixed << shift;
+  }
+  return out >>> 0;
+}
 
 function _luminance(argb: number): number {
   const ch = (shift: number) => {
@@ -21,7 +34,7 @@ function TeamRow({ row }: { row: BracketTeamRow }): ReactNode {
   const color = row.tbd ? '#8590a3' : row.loser ? '#98a1b0' : '#eceff7';
   const badgeStyle = row.tbd
     ? { background: '#1d2430', color: '#8590a3' }
-    : { background: cssColor(withOpacity(row.team.primaryColor, 0.85)), color: _luminance(row.team.primaryColor) > 0.179 ? '#000' : '#fff' };
+    : { background: cssColor(withOpacity(row.team.primaryColor, _badgeOpacity)), color: _luminance(_drawnBadge(row.team.primaryColor)) > 0.179 ? '#000' : '#fff' };
   return (
     <div className="bracket-row" data-testid="bracket-row" data-winner={row.winner} data-loser={row.loser}>
       <span className="bracket-row__badge" style={badgeStyle}>

@@ -234,7 +234,7 @@ describe('the live auction room from a saved first-season auction', () => {
     await page.waitForFunction(
       (p) => {
         const text = document.querySelector('[data-testid="auction-sold-banner"]')?.textContent ?? '';
-        return text.includes('MONRIVILLE') && text.includes('MUMBAI') && text.includes(p);
+        return text.includes('VALBEREY') && text.includes('MUMBAI') && text.includes(p);
       },
       price,
     );

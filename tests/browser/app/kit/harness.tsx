@@ -152,7 +152,7 @@ function NavigationButtons(): ReactNode {
           <div style={{ display: 'flex', justifyContent: 'flex-end' }} data-sheet-drag="">
             <SheetCloseButton testId="kit-tall-close" />
           </div>
-          <div style={{ overflowY: 'auto' }}>
+          <div style={{ overflowY: 'auto' }} tabIndex={0}>
             {Array.from({ length: 40 }, (_, i) => (
               <p key={i} style={{ margin: '8px 16px' }}>Row {i + 1}</p>
             ))}
@@ -290,7 +290,7 @@ function Kit(): ReactNode {
         <button type="button" className="kit-button" data-testid="add-items" onClick={() => setItems((n) => n + 3)}>Add rows</button>
         <div style={{ height: 200, display: 'flex', flexDirection: 'column' }}>
           <ScrollMoreHint scrollRef={listRef}>
-            <div ref={listRef} data-testid="more-list" style={{ height: 200, overflowY: 'auto' }}>
+            <div ref={listRef} data-testid="more-list" style={{ height: 200, overflowY: 'auto' }} tabIndex={0}>
               {Array.from({ length: items }, (_, i) => (
                 <div key={i} style={{ height: 32, borderBottom: '1px solid #2e3849' }}>Row {i + 1}</div>
               ))}
