@@ -22,6 +22,7 @@ import type { SimResult } from '../../match/sim_result';
 import { simulateMatch } from '../simulator/simulate_match';
 import type { SeasonState } from '../state/state';
 import { _runStepsNow } from '../calendar/step_drain';
+import { fixtureSeed } from './fixture_seed';
 
 export const autoSimulationPassLimit = 64;
 
@@ -110,7 +111,7 @@ export function simulateAndRecordFixture(
   const neutralForm = fixture.isInternational || isChampionsLeagueFixture(fixture);
   const knockout =
     fixture.isInternational || fixture.playoffStage !== null || _playoffStageFor(state, fixture) !== null;
-  const sim = simulateMatch(away, home, hooks.matchSeed(), {
+  const sim = simulateMatch(away, home, hooks.matchSeed() ?? fixtureSeed(state, fixture), {
     homeFormBonus: neutralForm ? 0 : results.formBonus(fixture.homeTeamId),
     awayFormBonus: neutralForm ? 0 : results.formBonus(fixture.awayTeamId),
     playoffStage: _playoffStageFor(state, fixture),

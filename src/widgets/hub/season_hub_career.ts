@@ -925,5 +925,15 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   flushSave(): Promise<boolean> {
     return SaveManager.flush();
   }
+  async savedBeforeShown<T>(work: () => T | Promise<T>): Promise<T> {
+    const release = this.state.holdNotifications();
+    try {
+      const result = await work();
+      await SaveManager.flush();
+      return result;
+    } finally {
+      release();
+    }
+  }
 }
 
