@@ -178,6 +178,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   listSlots(): Promise<SlotStatus[]> {
     return SaveManager.listSlots();
   }
+  slotSaveDecodes(slot: number): Promise<boolean> {
+    return SaveManager.slotSaveDecodes(slot);
+  }
   async nextEmptySlot(): Promise<number | null> {
     try {
       return await SaveManager.nextEmptySlot();

@@ -47,11 +47,15 @@ export const slotTakenMessage = 'This career was opened in another tab, so this 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */
 export type SlotStatus =
   | { readonly slot: number; readonly state: 'saved'; readonly metadata: SaveMetadata }
-  | { readonly slot: number; readonly state: 'empty' }
+  | { readonly slot: number; readonly state: 'empty'; readonly message?: string }
   | { readonly slot: number; readonly state: 'unreadable'; readonly message: string };
 
 export const slotUnreadableMessage = "This slot's save could not be read from storage.";
 export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
+/** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
+export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
+/** A slot whose files are all there but none of them decodes. */
+export const slotDamagedMessage = "This save is damaged and can't be opened.";
 
 /** Why a load left the slot's career out: what the title screen says about it. */
 export type SlotLoadProblem = 'empty' | 'unreadable' | 'readFailed' | 'unsupported' | 'rejected' | 'careerLost' | 'heldElsewhere';
@@ -735,8 +739,36 @@ export class SaveManager {
       if (record.inPreferences) await writeRecordConfirmed(files, slot, record.text);
       return { slot, state: 'saved', metadata: record.metadata };
     }
-    if ((await SaveManager._storedFiles(slot)).length === 0) return { slot, state: 'empty' };
+    if ((await SaveManager._storedFiles(slot)).length === 0) {
+      return record.state === 'none' ? { slot, state: 'empty' } : { slot, state: 'empty', message: slotFileMissingMessage };
+    }
     return { slot, state: 'unreadable', message: slotRecordLostMessage };
+  }
+
+  /**
+   * Whether a load of the slot would find a file that decodes, checked file by
+   * file in load order in the background worker; true as well when the slot
+   * is empty or storage could not be read (the card then says so itself).
+   */
+  static async slotSaveDecodes(slot: number): Promise<boolean> {
+    checkSlot(slot);
+    let candidates: string[];
+    try {
+      candidates = await SaveManager._withStorageLock(() => SaveManager._loadCandidates(slot));
+    } catch {
+      return true;
+    }
+    for (const path of candidates) {
+      let bytes: Uint8Array | null;
+      try {
+        bytes = await SaveManager._readFile(path);
+      } catch {
+        return true;
+      }
+      if (bytes === null) continue;
+      if ((await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes)) return true;
+    }
+    return candidates.length === 0;
   }
 
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {

@@ -64,6 +64,8 @@ export interface CareerPort extends Listenable {
   hasAnySave(): Promise<boolean>;
   /** Every slot 0 to 9: saved, empty or unreadable. */
   listSlots(): Promise<SlotStatus[]>;
+  /** Whether the slot's save decodes, read in the background (false: its card says it is damaged). */
+  slotSaveDecodes(slot: number): Promise<boolean>;
   /** The first slot known to be empty; null when none is. */
   nextEmptySlot(): Promise<number | null>;
   /** True unless the slot is known to be empty. */
@@ -239,6 +241,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   async listSlots(): Promise<SlotStatus[]> {
     return Array.from({ length: 10 }, (_, slot) => ({ slot, state: 'empty' as const }));
+  }
+  async slotSaveDecodes(_slot: number): Promise<boolean> {
+    return true;
   }
   async nextEmptySlot(): Promise<number | null> {
     return 0;
