@@ -48,6 +48,7 @@ export function liveMatchCareerPort(state: SeasonState, steps: LiveMatchCareerSt
       journalMatchSnapshot(state);
       void SaveManager.flush();
     },
+    journalMatch: () => journalMatchSnapshot(state),
     completeUserTestMatchDay: () => steps.completeUserTestMatchDay?.(),
     playoffStageLabel: (stage) => dayLoopHooks(state).calendar.playoffStageLabel(stage),
     teamForFixture: (teamId) => teamForFixture(state, teamId),
