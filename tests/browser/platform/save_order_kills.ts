@@ -130,10 +130,12 @@ async function atTitle(profile: string, url: string): Promise<KillableBrowser> {
  */
 export async function resultKills(o: { url: string; kills: number; counts: OrderCounts; log?: (line: string) => void }): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'sf-order-profile-'));
+  const before = o.counts.kills;
+  const killsHere = (counts: OrderCounts) => counts.kills - before;
   try {
     await startCareer(profile, o.url);
     let misses = 0;
-    for (let attempt = 0; attempt < o.kills; attempt++) {
+    for (let attempt = 0; killsHere(o.counts) < o.kills && attempt < o.kills * 3; attempt++) {
       if (misses >= 2) {
         await restartCareer(profile, o.url);
         misses = 0;
@@ -230,8 +232,13 @@ export async function dayKills(o: { url: string; kills: number; counts: OrderCou
     if (shownDay !== null) {
       const k = await launchKillable(profile, o.url);
       const found = await continueSlot0(k.page).catch(() => ({ state: null, day: null }));
-      if (found.day === null) o.counts.careersLost++;
-      else if (found.day < shownDay) o.counts.daysLost += daysBetween(found.day, shownDay);
+      if (found.day === null) {
+        o.counts.careersLost++;
+        o.counts.problems.push(`after the last day kill: slot 0 ${found.state ?? 'not offered'} would not load`);
+      } else if (found.day < shownDay) {
+        o.counts.daysLost += daysBetween(found.day, shownDay);
+        o.counts.problems.push(`the last day kill: ${shownDay} was shown, ${found.day} loaded`);
+      }
       await k.kill();
     }
   } finally {
@@ -254,7 +261,11 @@ export async function replayLostCommit(o: { url: string; runs: number; counts: O
       const k = await launchKillable(profile, o.url);
       await continueSlot0(k.page);
       const bar = k.page.getByTestId('hub-advance-bar');
-      const ready = await pressOn(k.page, async () => /GO TO YOUR MATCH/.test(await bar.innerText().catch(() => '')));
+      const simulate = k.page.getByTestId('match-card-simulate');
+      const ready = await pressOn(
+        k.page,
+        async () => (await simulate.isVisible().catch(() => false)) || /GO TO YOUR MATCH/.test(await bar.innerText().catch(() => '')),
+      );
       if (!ready) throw new Error('The career never reached a match day');
       await k.close();
       cpSync(profile, copy, { recursive: true });
