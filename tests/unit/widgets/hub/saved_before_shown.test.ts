@@ -84,11 +84,14 @@ describe('what the hub shows has reached storage', () => {
     expect(seen.results[1]).toBe(seen.results[0]);
   });
 
-  it('a new day is announced to the screen only once its save has been written', async () => {
+  it('a new day is announced to the screen only once its save has been written, and a redraw before that shows the day saved', async () => {
     const day0 = state.calendar.today.dateOnly.epochMs;
     const heard: { day: number; behind: boolean }[] = [];
     state.addListener(() => heard.push({ day: state.calendar.today.dateOnly.epochMs, behind: storageBehind() }));
     const flows = hubOverCareer({ dialogWhileBehind: [], results: [] });
+    // What the hub would draw at the moment the new day's save is being written.
+    const drawnWhileWriting: number[] = [];
+    SaveManager.onCommit(() => drawnWhileWriting.push(flows.career.today.dateOnly.epochMs));
 
     await flows.advanceOneDay();
     await flows.advanceOneDay();
@@ -96,6 +99,7 @@ describe('what the hub shows has reached storage', () => {
     const newDays = heard.filter((h) => h.day !== day0);
     expect(newDays.length).toBeGreaterThanOrEqual(2);
     expect(newDays.filter((h) => h.behind)).toEqual([]);
+    expect(drawnWhileWriting).toEqual([day0, day0 + 86_400_000]);
   });
 });
 
