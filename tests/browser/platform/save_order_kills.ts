@@ -99,8 +99,9 @@ async function simulateNextMatch(page: Page): Promise<ShownResult | null> {
 
 /** Whether slot 0's stored career holds the fixture of that day as played with that result line. */
 async function storedHolds(page: Page, shown: ShownResult): Promise<boolean> {
-  const season = await storedCareer(page, 0).catch(() => null);
-  if (season === null) return false;
+  // Run through tsx (the soak script), functions carry a name helper the page does not have.
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  const season = await storedCareer(page, 0);
   let found = false;
   const walk = (value: unknown): void => {
     if (found || value === null || typeof value !== 'object') return;
