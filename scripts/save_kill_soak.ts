@@ -1,19 +1,23 @@
 /**
- * The long form of the browser kill test: Chromium on a persistent profile,
+ * The long form of the browser kill tests: Chromium on a persistent profile,
  * killed by its process id at random moments of saving, of play and of a
- * season's rollover, a few hundred times; prints the counts.
+ * season's rollover, and 0 to 500 ms after the hub shows a simulated result
+ * or a new day, a few hundred times; prints the counts.
  *
- *   npx tsx scripts/save_kill_soak.ts [harnessKills] [playKills] [rolloverKills]
+ *   npx tsx scripts/save_kill_soak.ts [harnessKills] [playKills] [rolloverKills] [resultKills] [dayKills] [replays]
  *
- * Defaults: 200, 80 and 20. Exits non-zero when any career was lost.
+ * Defaults: 200, 80, 20, 60, 60 and 3. Exits non-zero when any career, day or result was lost.
  */
 import { build, preview } from 'vite';
 import { seasonFinalSave } from '../tests/browser/season_end/season_end_save';
 import { serveSaveHarness } from '../tests/browser/platform/save_harness/serve';
 import { asOlderBuildSave } from '../tests/browser/support/seed_save';
 import { harnessKills, newCounts, playKills, rolloverKills } from '../tests/browser/platform/save_kills';
+import { dayKills, newOrderCounts, replayLostCommit, resultKills } from '../tests/browser/platform/save_order_kills';
 
-const [harnessCount = 200, playCount = 80, rolloverCount = 20] = process.argv.slice(2).map(Number);
+const [harnessCount = 200, playCount = 80, rolloverCount = 20, resultCount = 60, dayCount = 60, replayCount = 3] = process.argv
+  .slice(2)
+  .map(Number);
 
 async function main(): Promise<void> {
   await build({ logLevel: 'warn' });
@@ -22,6 +26,7 @@ async function main(): Promise<void> {
   if (!appUrl) throw new Error('The preview server did not report its address');
   const harness = await serveSaveHarness();
   const counts = newCounts();
+  const order = newOrderCounts();
   const log = (line: string) => console.log(line);
   try {
     await harnessKills({ url: harness.url, kills: harnessCount, counts, log });
@@ -30,15 +35,22 @@ async function main(): Promise<void> {
       const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'reviewed' });
       await rolloverKills({ url: appUrl, prepared: asOlderBuildSave(prepared), kills: rolloverCount, counts, log });
     }
+    if (resultCount > 0) await resultKills({ url: appUrl, kills: resultCount, counts: order, log });
+    if (dayCount > 0) await dayKills({ url: appUrl, kills: dayCount, counts: order, log });
+    if (replayCount > 0) await replayLostCommit({ url: appUrl, runs: replayCount, counts: order, log });
   } finally {
     await harness.close();
     await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
   }
-  for (const problem of counts.problems) console.log(`problem: ${problem}`);
-  console.log(`kills: ${counts.kills}`);
-  console.log(`careers lost: ${counts.lost}`);
+  for (const problem of [...counts.problems, ...order.problems]) console.log(`problem: ${problem}`);
+  console.log(`kills: ${counts.kills + order.kills}`);
+  console.log(`careers lost: ${counts.lost + order.careersLost}`);
+  console.log(`days lost: ${order.daysLost}`);
+  console.log(`results lost: ${order.resultsLost}`);
   console.log(`saves older than one already found: ${counts.wentBack}`);
-  process.exitCode = counts.lost > 0 || counts.wentBack > 0 ? 1 : 0;
+  console.log(`replays of a lost result: ${order.replays}, with another score: ${order.replaysDiffering}`);
+  const lost = counts.lost + order.careersLost + order.daysLost + order.resultsLost + counts.wentBack + order.replaysDiffering;
+  process.exitCode = lost > 0 ? 1 : 0;
 }
 
 void main();

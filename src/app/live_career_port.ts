@@ -181,6 +181,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   takeRestoredSlotsNotice(): string | null {
     return SaveManager.takeRestoredNotice();
   }
+  slotSaveDecodes(slot: number): Promise<boolean> {
+    return SaveManager.slotSaveDecodes(slot);
+  }
   async nextEmptySlot(): Promise<number | null> {
     try {
       return await SaveManager.nextEmptySlot();

@@ -59,6 +59,8 @@ export interface CareerMatchPort {
   clearMatchSnapshot(): void;
   /** Writes the career save now; never awaited by the match. */
   flushSave(): void;
+  /** Writes the match held now ahead of the career's next save, so a ball on screen outlasts the page being killed. */
+  journalMatch?(): void;
   completeUserTestMatchDay(): void;
   /** The active league's label of a playoff stage. */
   playoffStageLabel(stage: PlayoffStage): string;

@@ -45,6 +45,8 @@ export class SaveSlotsModel extends ChangeNotifier {
   slots: SlotStatus[] = [];
   /** Why slots came back from their second copy, while the page that first read them is open. */
   restoredNotice: string | null = null;
+  /** Saved slots whose files were read after the list showed and none of which decodes. */
+  readonly damaged = new Set<number>();
   loading = true;
   loadingSlot: number | null = null;
   shownProgress: number | null = null;
@@ -100,9 +102,28 @@ export class SaveSlotsModel extends ChangeNotifier {
     if (!this.open) return;
     this.slots = slots;
     this.restoredNotice ??= restored;
+    this.damaged.clear();
     this.loading = false;
     this.notifyListeners();
+    this.checkSavedFiles(slots);
   }
+
+  /** Reads each saved slot's file behind the shown list, one at a time, and marks the cards of those that would not open. */
+  private checkSavedFiles(slots: readonly SlotStatus[]): void {
+    const saved = slots.filter((s) => s.state === 'saved').map((s) => s.slot);
+    this.filesChecked = (async () => {
+      for (const slot of saved) {
+        if (!this.open || this.slots !== slots) return;
+        if (await this.career.slotSaveDecodes(slot).catch(() => true)) continue;
+        if (!this.open || this.slots !== slots) return;
+        this.damaged.add(slot);
+        this.notifyListeners();
+      }
+    })();
+  }
+
+  /** Resolves once the files of the last listing have been checked. */
+  filesChecked: Promise<void> = Promise.resolve();
 
   canTap(slot: number): boolean {
     if (this.loadingSlot !== null) return false;

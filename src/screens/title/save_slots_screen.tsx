@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { TeamBrandingSpec, type Team } from '../../models/team';
 import { useListenable } from '../../platform/use_listenable';
 import type { SaveMetadata } from '../../season/saves/save_metadata';
+import { slotDamagedMessage } from '../../season/saves/save_manager';
 import { MockData } from '../../data/mock_data';
 import { cssColor, withOpacity } from '../../theme';
 import { TeamCrest, teamFromBrandingSpec } from '../../widgets/crest/team_crest';
@@ -16,6 +17,7 @@ export const SaveSlotsKeys = {
   card: (slot: number) => `slot-card-${slot}`,
   delete: (slot: number) => `slot-delete-${slot}`,
   restoredNotice: 'save-slots-restored-notice',
+  problem: (slot: number) => `slot-problem-${slot}`,
 } as const;
 
 const grey = 0xff8590a3;
@@ -127,6 +129,7 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
   );
   if (status.state !== 'saved') {
     const unreadable = status.state === 'unreadable';
+    const sentence = status.message ?? null;
     return (
       <div
         className={`slot-card slot-card--empty${enabled ? '' : ' slot-card--dim'}`}
@@ -140,6 +143,11 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
         <button type="button" className="slot-card__text card-text-button" disabled={!enabled}>
           <span className="slot-card__slot">SLOT {slot + 1}</span>
           <span className="slot-card__coach">{unreadable ? 'Unreadable' : 'Empty slot'}</span>
+          {sentence !== null && (
+            <span className="slot-card__problem" data-testid={SaveSlotsKeys.problem(slot)}>
+              {sentence}
+            </span>
+          )}
         </button>
         {unreadable && <span className="slot-card__right">{deleteButton}</span>}
       </div>
@@ -153,12 +161,14 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
   const progress = model.loadingSlot === slot ? model.shownProgress : null;
   const difficulty = difficultyLooks[m.difficulty];
   const teamName = m.teamBranding?.name ?? (team ? team.fullName : '—');
+  const damaged = model.damaged.has(slot);
   return (
     <div
       className={`slot-card${isCurrent ? ' slot-card--current' : ''}${enabled ? '' : ' slot-card--dim'}`}
       style={{ ['--accent' as string]: cssColor(accent), ['--accent-wash' as string]: cssColor(withOpacity(accent, 0.12)) }}
       data-testid={SaveSlotsKeys.card(slot)}
       data-state="saved"
+      data-damaged={damaged ? 'true' : undefined}
       onClick={onTap}
     >
       <span className="slot-card__strip" />
@@ -201,6 +211,10 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
               <span className="load-progress__bar" data-testid="career-loading-bar" style={{ width: `${Math.round(progress * 100)}%` }} />
             </span>
             <span className="load-progress__label">{loadProgressLabel(progress)}</span>
+          </span>
+        ) : damaged ? (
+          <span className="slot-card__problem" data-testid={SaveSlotsKeys.problem(slot)}>
+            <Icon name="report_problem" size={12} /> {slotDamagedMessage}
           </span>
         ) : (
           <span className="slot-card__saved">Saved {formatRelative(m.savedAt)}</span>

@@ -23,6 +23,7 @@ import type { SimResult } from '../../match/sim_result';
 import { simulateMatch } from '../simulator/simulate_match';
 import type { SeasonState } from '../state/state';
 import { _runStepsNow } from '../calendar/step_drain';
+import { fixtureSeed } from './fixture_seed';
 
 export const autoSimulationPassLimit = 64;
 
@@ -111,7 +112,7 @@ export function simulateAndRecordFixture(
   const neutral = fixture.isInternational || isChampionsLeagueFixture(fixture);
   const knockout =
     fixture.isInternational || fixture.playoffStage !== null || _playoffStageFor(state, fixture) !== null;
-  const sim = simulateMatch(away, home, hooks.matchSeed(), {
+  const sim = simulateMatch(away, home, hooks.matchSeed() ?? fixtureSeed(state, fixture), {
     homeFormBonus: formBonusInFixture(state, fixture, fixture.homeTeamId),
     awayFormBonus: formBonusInFixture(state, fixture, fixture.awayTeamId),
     playoffStage: _playoffStageFor(state, fixture),

@@ -50,6 +50,7 @@ export function liveMatchCareerPort(state: SeasonState, fixture: Fixture, steps:
       journalMatchSnapshot(state);
       void SaveManager.flush();
     },
+    journalMatch: () => journalMatchSnapshot(state),
     completeUserTestMatchDay: () => steps.completeUserTestMatchDay?.(),
     playoffStageLabel: (stage) => dayLoopHooks(state).calendar.playoffStageLabel(stage),
     teamForFixture: (teamId) => teamForFixture(state, teamId),

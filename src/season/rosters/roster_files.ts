@@ -88,7 +88,8 @@ function _readPreset(bytes: Uint8Array): RosterPreset | string {
   } catch {
     return _notJson;
   }
-  if (!isJsonMap(json)) return _notJson;
+  // Valid JSON all the same (a list, a number): the file is simply not a roster.
+  if (!isJsonMap(json)) return _notRoster;
   try {
     return RosterPreset.fromJson(json);
   } catch (error) {

@@ -31,6 +31,7 @@ import './career_json';
 import './sections/load_sections';
 import './sections/squad_building_sections';
 import type { SeasonState } from '../state/state';
+import { checkSavedSectionsPresent, checkUserClubKnown } from './whole_career_checks';
 
 export * from './career_load_run';
 export * from './repairs';
@@ -91,6 +92,7 @@ function _dropRawCarriedByPayload(state: SeasonState): void {
  * section that nothing recovers, leaving the state partly loaded.
  */
 export function loadFromJson(state: SeasonState, json: JsonMap): void {
+  checkSavedSectionsPresent(json);
   careerResetPort().clearAll(state);
   const run = beginLoadRun(state, json);
   const sectionsByRow = new Map<number, CareerSection[]>();
@@ -109,6 +111,7 @@ export function loadFromJson(state: SeasonState, json: JsonMap): void {
       const point = _afterRow[row];
       if (point !== undefined) runLoadRepair(state, point);
     }
+    checkUserClubKnown(state);
     _dropRawCarriedByPayload(state);
     const reason = state.money.clubFinanceUnavailableMessage;
     if (reason !== null) state.saveFormat.loadNotices.unshift(reason);

@@ -12,7 +12,7 @@
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { checkJsonGzJob, decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { FileStore } from '../../platform/files';
-import { type DecodedJson, encodeJsonGzSync, utf8Encode } from '../../platform/gzip';
+import { type DecodedJson, encodeJsonGzSync, utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
@@ -25,6 +25,7 @@ import { type SaveRequest, setJournalHandler, setSaveRequestHandler } from '../s
 import {
   checkSlot,
   journalKey,
+  journalPath,
   metaKey,
   pathForMetadata,
   recordPath,
@@ -50,13 +51,17 @@ export const slotTakenMessage = 'This career was opened in another tab, so this 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */
 export type SlotStatus =
   | { readonly slot: number; readonly state: 'saved'; readonly metadata: SaveMetadata }
-  | { readonly slot: number; readonly state: 'empty' }
+  | { readonly slot: number; readonly state: 'empty'; readonly message?: string }
   | { readonly slot: number; readonly state: 'unreadable'; readonly message: string };
 
 export const slotUnreadableMessage = "This slot's save could not be read from storage.";
 export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
 /** Said once on the slot list after saves missing from storage were put back from their second copy. */
 export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
+/** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
+export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
+/** A slot whose files are all there but none of them decodes. */
+export const slotDamagedMessage = "This save is damaged and can't be opened.";
 
 /** Why a load left the slot's career out: what the title screen says about it. */
 export type SlotLoadProblem = 'empty' | 'unreadable' | 'readFailed' | 'unsupported' | 'rejected' | 'careerLost' | 'heldElsewhere';
@@ -505,12 +510,37 @@ export class SaveManager {
     const entry = SaveManager._readJournal(slot, prefs) ?? { seq: 0, sections: {} };
     SaveManager._journalSeq += 1;
     const sections: JsonMap = { ...entry.sections, [section]: value };
-    // The storage writes synchronously; a refusal leaves the slot's file and its autosave as they are.
-    void prefs.setString(journalKey(slot), JSON.stringify({ seq: SaveManager._journalSeq, sections })).catch(() => {});
+    const text = JSON.stringify({ seq: SaveManager._journalSeq, sections });
+    // The preferences write synchronously (a page being left still gets it) but may hold it back from disk
+    // for a while; the file store's copy lands within moments and survives the browser being killed.
+    // A refusal of either leaves the slot's file and its autosave as they are.
+    void prefs.setString(journalKey(slot), text).catch((e: unknown) => SaveManager._report(e, 'save journal failed', { journal_slot: slot }));
+    if (SaveManager.files !== null) {
+      void SaveManager.files
+        .writeBytes(journalPath(slot), utf8Encode(text))
+        .catch((e: unknown) => SaveManager._report(e, 'save journal failed', { journal_slot: slot }));
+    }
   }
 
   private static _readJournal(slot: number, prefs: Preferences): { seq: number; sections: JsonMap } | null {
-    const text = prefs.getString(journalKey(slot));
+    return SaveManager._parseJournal(prefs.getString(journalKey(slot)));
+  }
+
+  /** The newer of the slot's two journal copies (preferences and file store); null when neither reads. */
+  private static async _readNewestJournal(slot: number): Promise<{ seq: number; sections: JsonMap } | null> {
+    const inPrefs = SaveManager._readJournal(slot, platform().prefs);
+    let inFiles: { seq: number; sections: JsonMap } | null = null;
+    try {
+      const bytes = await SaveManager._withStorageLock(() => SaveManager._files().readBytes(journalPath(slot)));
+      inFiles = bytes === null ? null : SaveManager._parseJournal(utf8DecodeStrict(bytes));
+    } catch (e) {
+      SaveManager._report(e, 'save journal read failed', { journal_slot: slot });
+    }
+    if (inPrefs === null || (inFiles !== null && inFiles.seq > inPrefs.seq)) return inFiles;
+    return inPrefs;
+  }
+
+  private static _parseJournal(text: string | null): { seq: number; sections: JsonMap } | null {
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
@@ -524,13 +554,15 @@ export class SaveManager {
   /** A committed save that was built after the journal's last entry makes the journal redundant. */
   private static _dropJournalCoveredBy(slot: number, covered: number, prefs: Preferences): void {
     const entry = SaveManager._readJournal(slot, prefs);
-    if (entry !== null && entry.seq <= covered) void prefs.remove(journalKey(slot)).catch(() => {});
+    if (entry === null || entry.seq > covered) return;
+    void prefs.remove(journalKey(slot)).catch(() => {});
+    // The file copy holds the same entry or an older one (it is written after the preferences').
+    void SaveManager._files().delete(journalPath(slot)).catch(() => {});
   }
 
   /** The sections journaled after the save file was built, laid over its career; the numbering goes on from both. */
-  private static _applyJournal(slot: number, envelope: JsonMap, season: JsonMap): JsonMap {
+  private static _applyJournal(envelope: JsonMap, season: JsonMap, entry: { seq: number; sections: JsonMap } | null): JsonMap {
     const covered = typeof envelope.journalSeq === 'number' ? envelope.journalSeq : 0;
-    const entry = SaveManager._readJournal(slot, platform().prefs);
     SaveManager._journalSeq = Math.max(SaveManager._journalSeq, covered, entry?.seq ?? 0);
     if (entry === null || entry.seq <= covered) return season;
     return { ...season, ...entry.sections };
@@ -911,9 +943,36 @@ export class SaveManager {
     }
     if ((await SaveManager._storedFiles(slot)).length === 0) {
       const restored = await SaveManager._restoreFromCopy(slot);
-      return restored === null ? { slot, state: 'empty' } : { slot, state: 'saved', metadata: restored };
+      if (restored !== null) return { slot, state: 'saved', metadata: restored };
+      return record.state === 'none' ? { slot, state: 'empty' } : { slot, state: 'empty', message: slotFileMissingMessage };
     }
     return { slot, state: 'unreadable', message: slotRecordLostMessage };
+  }
+
+  /**
+   * Whether a load of the slot would find a file that decodes, checked file by
+   * file in load order in the background worker; true as well when the slot
+   * is empty or storage could not be read (the card then says so itself).
+   */
+  static async slotSaveDecodes(slot: number): Promise<boolean> {
+    checkSlot(slot);
+    let candidates: string[];
+    try {
+      candidates = await SaveManager._withStorageLock(() => SaveManager._loadCandidates(slot));
+    } catch {
+      return true;
+    }
+    for (const path of candidates) {
+      let bytes: Uint8Array | null;
+      try {
+        bytes = await SaveManager._readFile(path);
+      } catch {
+        return true;
+      }
+      if (bytes === null) continue;
+      if ((await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes)) return true;
+    }
+    return candidates.length === 0;
   }
 
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
@@ -978,6 +1037,7 @@ export class SaveManager {
       if (status.state !== 'empty') return false;
       // A journal left by a career the slot no longer holds is not this career's.
       await platform().prefs.remove(journalKey(slot)).catch(() => {});
+      await SaveManager._withStorageLock(() => SaveManager._files().delete(journalPath(slot))).catch(() => {});
       SaveManager.bindActiveSlot(slot);
       return true;
     });
@@ -1005,9 +1065,10 @@ export class SaveManager {
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
+          await files.delete(journalPath(slot));
           await files.deleteWithPrefix(slotPrefix(slot));
           const left = await files.listWithPrefix(slotPrefix(slot));
-          if (prefs.getString(metaKey(slot)) !== null || (await files.exists(recordPath(slot))) || left.length > 0) {
+          if (prefs.getString(metaKey(slot)) !== null || (await files.exists(recordPath(slot))) || (await files.exists(journalPath(slot))) || left.length > 0) {
             throw new Error(`The save slot still holds ${left.length} file(s) or its record after clearing`);
           }
           return true;
@@ -1152,7 +1213,7 @@ export class SaveManager {
       const value = envelope.season;
       if (value === undefined) return failLoad('unsupported');
       if (!isJsonMap(value)) throw new Error('The saved career is not a JSON object');
-      season = SaveManager._applyJournal(slot, envelope, value);
+      season = SaveManager._applyJournal(envelope, value, await SaveManager._readNewestJournal(slot));
     } catch (e) {
       SaveManager._report(e, 'save read failed', facts);
       return failLoad('unreadable');

@@ -250,7 +250,7 @@ export class SaveMetadata {
   static fromJson(json: JsonMap): SaveMetadata {
     const difficulty = readInt(json, 'difficulty', null);
     return new SaveMetadata({
-      coachName: readString(json, 'coachName', 'Head Coach'),
+      coachName: readString(json, 'coachName', 'Head Coach').slice(0, maxCoachNameChars),
       coachAge: readInt(json, 'coachAge', 34),
       teamId: readString(json, 'teamId', ''),
       seasonYear: readInt(json, 'seasonYear', 2026),
@@ -275,9 +275,14 @@ function readLocalTime(json: JsonMap, key: string): LocalDateTime {
   return (text === null ? null : LocalDateTime.tryParse(text)) ?? epochLocal();
 }
 
+/** A record this long is no record the game wrote (a crest image and names fit in a few kilobytes): it is not read. */
+export const maxRecordChars = 256 * 1024;
+/** What a slot card shows of the coach's name at most. */
+export const maxCoachNameChars = 64;
+
 /** The record stored as `text`, or null when there is none or it cannot be read. */
 export function decodeSaveMetadata(text: string | null): SaveMetadata | null {
-  if (text === null) return null;
+  if (text === null || text.length > maxRecordChars) return null;
   try {
     const json: unknown = JSON.parse(text);
     return isJsonMap(json) ? SaveMetadata.fromJson(json) : null;

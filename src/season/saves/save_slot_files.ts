@@ -61,6 +61,11 @@ export function recordPath(slot: number): string {
   return `save_records/slot${checkSlot(slot)}.json`;
 }
 
+/** The slot's journal in the file store too, whose writes outlive the browser process ending at once. */
+export function journalPath(slot: number): string {
+  return `save_records/slot${checkSlot(slot)}.journal.json`;
+}
+
 /** The order of one save file among its slot's: the legacy file first, then by storage id (time, then counter). */
 function fileAge(slot: number, path: string): [number, number] | null {
   if (path === legacySlotPath(slot)) return [-1, -1];

@@ -102,6 +102,7 @@ export class SeasonState extends ChangeNotifier {
   private _notifyPending = false;
   private _drainDepth = 0;
   private _idleWaiters: (() => void)[] = [];
+  private _notificationHolds = 0;
   private _changeSerial = 0;
 
   /** Puts every field group back to its new-state value; generators, listeners, autosave and counters stay. */
@@ -156,8 +157,31 @@ export class SeasonState extends ChangeNotifier {
       this._notifyPending = true;
       return;
     }
+    if (this._notificationHolds > 0) {
+      this._notifyPending = true;
+      this._autosave();
+      return;
+    }
     this.notifyListeners();
     this._autosave();
+  }
+
+  /**
+   * Keeps listeners from hearing of changes until the returned function is
+   * called (once per hold), while saves are still requested as usual: so a
+   * change can reach storage before anything on screen shows it.
+   */
+  holdNotifications(): () => void {
+    this._notificationHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._notificationHolds -= 1;
+      if (this._notificationHolds > 0 || this._quietDepth > 0 || !this._notifyPending) return;
+      this._notifyPending = false;
+      this.notifyListeners();
+    };
   }
 
   /** Moves on every announced change, also inside quiet drains (unlike `changeCount`). */
@@ -217,6 +241,10 @@ export class SeasonState extends ChangeNotifier {
     this._quietDepth = bracket.quietDepthBefore;
     try {
       if (!bracket.quiet || this._quietDepth > 0 || !this._notifyPending) return;
+      if (this._notificationHolds > 0) {
+        if (!failed) this._autosave(true);
+        return;
+      }
       this._notifyPending = false;
       this.notifyListeners();
       // A day, a result or a rollover has just ended whole: it is written now, not after the debounce.

@@ -294,6 +294,12 @@ export interface HubCareer {
   restoreFromJson(json: JsonMap): Promise<void>;
   requestSave(): void;
   flushSave(): Promise<boolean>;
+  /**
+   * Runs `work` with the screen kept from hearing of its changes until the save
+   * they asked for has been written (or has failed, which the save banner then
+   * says): nothing shown is newer than storage.
+   */
+  savedBeforeShown<T>(work: () => T | Promise<T>): Promise<T>;
   /** What the last load of a save mended or kept aside, as sentences for the user; each handed out once. */
   takeLoadNotices(): readonly string[];
 }

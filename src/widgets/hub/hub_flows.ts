@@ -168,11 +168,11 @@ export class HubFlows {
   }
 
   advanceOneDay(): Promise<void> {
-    return this.hooks.runWhileSimulating(() => this.career.advanceOneDayPaced(), true);
+    return this.hooks.runWhileSimulating(() => this.career.savedBeforeShown(() => this.career.advanceOneDayPaced()), true);
   }
 
   advanceNationalGapDay(): Promise<void> {
-    return this.hooks.runWhileSimulating(() => this.career.advanceNationalGapDayPaced(), true);
+    return this.hooks.runWhileSimulating(() => this.career.savedBeforeShown(() => this.career.advanceNationalGapDayPaced()), true);
   }
 
   // ── The user's match ────────────────────────────────────────────────
@@ -292,7 +292,11 @@ export class HubFlows {
         return true;
       }
       if (washout) await this.showWashoutDialog(fixture);
-      const result = this.simulateMatch(fixture);
+      const result = await this.career.savedBeforeShown(() => {
+        this.career.selectFranchiseForFixture(fixture);
+        return this.career.simulateAndRecordFixture(fixture);
+      });
+      this.surfaceSimInjuries();
       if (!washout && this.ui.mounted()) await this.showSimResult(fixture, result);
       if (!this.ui.mounted()) return true;
       await this.afterUserMatchFinished(fixture, result.winnerId);
@@ -354,7 +358,7 @@ export class HubFlows {
     const playOut = autoSimToEnd && resume;
     const result = await play(fixture, playOut);
     if (result === null) return;
-    c.recordLiveMatchResult(fixture, result);
+    await c.savedBeforeShown(() => c.recordLiveMatchResult(fixture, result));
     // Read when recorded: a win that decided the league's title is not a win "while the league has no champion".
     const winBeforeTitle = result.winnerId === c.userControlledTeamIdForFixture(fixture) && c.activeLeagueChampionId() === null;
     if (playOut && this.ui.mounted()) await this.showSimResult(fixture, result);

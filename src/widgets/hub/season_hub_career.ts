@@ -217,8 +217,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     });
   }
 
+  /** The day the screen shows while a change of the day is on its way to storage; null when none is. */
+  private shownToday: LocalDateTime | null = null;
+
   get today(): LocalDateTime {
-    return this.state.calendar.today;
+    return this.shownToday ?? this.state.calendar.today;
   }
   playersToWatch(fixture: Fixture): PlayersToWatchView {
     return playersToWatchFor(this.state, fixture);
@@ -924,6 +927,20 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   flushSave(): Promise<boolean> {
     return SaveManager.flush();
+  }
+  async savedBeforeShown<T>(work: () => T | Promise<T>): Promise<T> {
+    const release = this.state.holdNotifications();
+    // A redraw for another reason meanwhile (the busy overlay) still shows the day already saved.
+    const outerShownToday = this.shownToday;
+    this.shownToday = this.today;
+    try {
+      const result = await work();
+      await SaveManager.flush();
+      return result;
+    } finally {
+      this.shownToday = outerShownToday;
+      release();
+    }
   }
 }
 

@@ -66,6 +66,8 @@ export interface CareerPort extends Listenable {
   listSlots(): Promise<SlotStatus[]>;
   /** The sentence the slot list shows once after saves lost from storage were put back from their second copy; null otherwise. */
   takeRestoredSlotsNotice(): string | null;
+  /** Whether the slot's save decodes, read in the background (false: its card says it is damaged). */
+  slotSaveDecodes(slot: number): Promise<boolean>;
   /** The first slot known to be empty; null when none is. */
   nextEmptySlot(): Promise<number | null>;
   /** True unless the slot is known to be empty. */
@@ -246,6 +248,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   takeRestoredSlotsNotice(): string | null {
     return null;
+  }
+  async slotSaveDecodes(_slot: number): Promise<boolean> {
+    return true;
   }
   async nextEmptySlot(): Promise<number | null> {
     return 0;

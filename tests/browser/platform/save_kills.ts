@@ -98,13 +98,13 @@ export async function harnessKills(o: { url: string; kills: number; counts: Kill
 
 // --- the app ---------------------------------------------------------------
 
-async function dismissReleaseNotes(page: Page): Promise<void> {
+export async function dismissReleaseNotes(page: Page): Promise<void> {
   const done = page.getByTestId('release-notes-done');
   if (await done.isVisible().catch(() => false)) await done.click();
 }
 
 /** The title's CONTINUE, then slot 0's card: its state, and once loaded the hub's day ("YYYY-MM-DD"); null when it would not load. */
-async function continueSlot0(page: Page): Promise<{ state: string | null; day: string | null }> {
+export async function continueSlot0(page: Page): Promise<{ state: string | null; day: string | null }> {
   await page.getByTestId('title-screen').waitFor();
   const cont = page.getByTestId('title-continue');
   // The title checks for saves first: CONTINUE shows once that check has found one.
@@ -128,7 +128,7 @@ async function continueSlot0(page: Page): Promise<{ state: string | null; day: s
 }
 
 /** The hub's today, from the date strip. */
-async function hubDay(page: Page): Promise<string | null> {
+export async function hubDay(page: Page): Promise<string | null> {
   const today = page.locator('[data-testid^="calendar-day-"][data-today="true"]').first();
   await today.waitFor().catch(() => {});
   const id = await today.getAttribute('data-testid').catch(() => null);
@@ -157,7 +157,7 @@ async function play(page: Page, until: number): Promise<void> {
 }
 
 /** NEW GAME on the title: a quick start with Mumbai, into the first empty slot, up to the hub. */
-async function newCareerFromTitle(page: Page): Promise<void> {
+export async function newCareerFromTitle(page: Page): Promise<void> {
   await page.getByTestId('title-play').click();
   await page.getByTestId('play-mode-quick-start').click();
   await page.getByTestId('coach-identity-name').fill('Asha Rao');
@@ -170,7 +170,7 @@ async function newCareerFromTitle(page: Page): Promise<void> {
 }
 
 /** A new career in slot 0 of `profile`, started through the title as a user does, then the browser closed. */
-async function startCareer(profile: string, url: string): Promise<void> {
+export async function startCareer(profile: string, url: string): Promise<void> {
   const k = await launchKillable(profile, url);
   const { page } = k;
   await page.getByTestId('title-screen').waitFor();
@@ -181,7 +181,7 @@ async function startCareer(profile: string, url: string): Promise<void> {
 }
 
 /** Slot 0 deleted through the slot list and a new career started in it, then the browser closed. */
-async function restartCareer(profile: string, url: string): Promise<void> {
+export async function restartCareer(profile: string, url: string): Promise<void> {
   const k = await launchKillable(profile, url);
   const { page } = k;
   await page.getByTestId('title-continue').waitFor();

@@ -30,8 +30,17 @@ const chromiumArgs = [
 
 /** A context whose waits give up only when the test itself would (Playwright's own 30 s is not the app's pace on a busy machine). */
 export function waitAsLongAsTheTest(context: BrowserContext): BrowserContext {
-  context.setDefaultTimeout(inject('browserWaitTimeout'));
+  context.setDefaultTimeout(browserWaitTimeout());
   return context;
+}
+
+/** The test run's wait; a script run outside Vitest (the kill soak) waits two minutes. */
+function browserWaitTimeout(): number {
+  try {
+    return inject('browserWaitTimeout');
+  } catch {
+    return 120_000;
+  }
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -289,8 +289,9 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
     if (!m.shown || s.leaving) return;
   }
 
-  // Apply.
+  // Apply, and keep the match as it now shows at once: the waits below leave a ball on screen that a kill would lose.
   applyPendingBall(m);
+  if (!s.simulating) _keepShownBall(m);
   const boundary = hooks.isBoundary(m);
   if (boundary && !s.simulating) s.lastBoundary = { hand: striker.player.handedness, innings: inn };
   s.sceneChosen = hooks.chooseScene(m, ball);
@@ -315,7 +316,14 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
     await hooks.nextBatter(m, { nonStrikerOut: ball.nonStrikerOut, wicketKind: ball.wicketKind, reasoning: ball.reasoning });
     if (!m.shown) return;
   }
-  hooks.saveSnapshot(m, false);
+  if (s.simulating) hooks.saveSnapshot(m, false);
+  else _keepShownBall(m);
+}
+
+/** Saves the match with the ball just shown and journals it, ahead of the career's next save. */
+function _keepShownBall(m: LiveMatch): void {
+  m.hooks.saveSnapshot(m, false);
+  m.career?.journalMatch?.();
 }
 
 function _withReasoning(ball: BallEvent, reasoning: string): BallEvent {

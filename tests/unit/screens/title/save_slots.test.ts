@@ -96,6 +96,20 @@ describe('the save slots page', () => {
     expect([overwrite.result, overwrite.ui.opened]).toEqual([0, ['save-slots-screen']]);
   });
 
+  it("marks a saved slot whose file would not open once the list is shown, before any tap", async () => {
+    const port = new SlotsPort(tenSlots({ 0: 'saved', 1: 'saved', 2: 'saved' }));
+    const checked: number[] = [];
+    port.slotSaveDecodes = async (slot: number) => {
+      checked.push(slot);
+      return slot !== 1;
+    };
+    const model = new SaveSlotsModel({ mode: 'load', career: port, nextFrame: () => Promise.resolve() });
+    await model.start();
+    await model.filesChecked;
+    expect(checked).toEqual([0, 1, 2]);
+    expect([...model.damaged]).toEqual([1]);
+  });
+
   it('after a storage error an unread slot shows as unreadable, never empty, and overwriting it asks first', async () => {
     const port = new SlotsPort(tenSlots({ 0: 'saved', 1: 'unreadable', 2: 'saved', 3: 'saved', 4: 'saved', 5: 'saved', 6: 'saved', 7: 'saved', 8: 'saved', 9: 'saved' }));
     const refused = await openPage('pickToOverwriteForNewCareer', port, async (s, m) => {

@@ -36,8 +36,8 @@ describe('refused files', () => {
   it.each([
     ['an empty file', notJson, new Uint8Array(0)],
     ['bytes that are not UTF-8', notJson, new Uint8Array([0x7b, 0xc3, 0x28, 0x7d])],
-    ['a JSON list', notJson, utf8('[1, 2]')],
-    ['a JSON number', notJson, utf8('42')],
+    ['a JSON list', notRoster, utf8('[1, 2]')],
+    ['a JSON number', notRoster, utf8('42')],
     ['an object without a kind', notRoster, bytesOf({ schema: 1, players: [], teams: [] })],
     ['another kind', notRoster, bytesOf({ ...stockJson(), kind: 'pitchlore_save' })],
     ['schema 2', newer, bytesOf({ ...stockJson(), schema: 2 })],

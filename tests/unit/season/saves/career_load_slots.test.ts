@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
+import type { JsonMap } from '../../../../src/models/json';
 import { gzip, utf8Encode } from '../../../../src/platform/gzip';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
@@ -87,6 +88,27 @@ describe('a save slot loads the real career', () => {
     const career = newCareerState();
     make(career);
     expect(careerSaveSlots(() => career).holdsCareer!()).toBe(open);
+  });
+
+  it.each([
+    ['whose coach\'s club is one no league has', (season: JsonMap) => (season.userTeamId = 'no_such_club')],
+    ['whose players section was removed', (season: JsonMap) => delete season.players],
+  ])('refuses a save %s with the load\'s sentence, the open career and the stored file as they were', async (_name, damage) => {
+    const world = setUpSaveWorld();
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
+    midSeasonCareer(state);
+    await saveInto(3);
+    await world.files.changeSlotSeason(3, damage);
+    const file = (await world.files.paths()).find((path) => path.startsWith('saves/slot3.'))!;
+    const stored = await world.files.text(file);
+    customRosterCareer(state);
+    const open = saveText(state);
+    const outcome = await SaveManager.loadSlotOutcome(3);
+    expect(outcome).toEqual({ loaded: false, problem: 'rejected', message: "This save couldn't be loaded. Your current career is unchanged." });
+    expect(saveText(state)).toBe(open);
+    expect(await world.files.text(file)).toBe(stored);
+    expect(world.reports.map((r) => r.reason)).toContain('save load failed');
   });
 
   it('is what the app\'s career port attaches', async () => {

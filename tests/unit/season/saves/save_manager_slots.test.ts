@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeJsonGzSync, gzip, utf8Encode } from '../../../../src/platform/gzip';
 import { SaveManager, slotLoadMessages, slotRecordLostMessage } from '../../../../src/season/saves/save_manager';
+import { maxRecordChars } from '../../../../src/season/saves/save_metadata';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { metaKey, recordPath } from '../../../../src/season/saves/save_slot_files';
 import { type SaveWorld, gate, saveNow, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
@@ -117,6 +118,38 @@ describe('listing and probing slots', () => {
     // The next save of the slot writes a whole record again.
     expect(await saveNow(world, 0, 9)).toBe(true);
     expect((await SaveManager.listSlots())[0]!.state).toBe('saved');
+  });
+
+  it('says in a sentence that a slot whose record names a file storage no longer holds is empty', async () => {
+    await storeSlot(4, null);
+    expect((await SaveManager.listSlots())[4]).toEqual({ slot: 4, state: 'empty', message: "This slot's save is missing from storage, so the slot is empty." });
+    expect((await SaveManager.listSlots())[5]).toEqual({ slot: 5, state: 'empty' });
+  });
+
+  it.each([
+    ['an intact file', async () => storeSlot(3, { version: 3, savedAt: 'x', season: { value: 4 } }, 'a1-0'), true],
+    ['a damaged file', async () => storeSlot(3, new Uint8Array([0x1f, 0x8b, 1, 2, 3]), 'a1-0'), false],
+    ['a damaged newest file over an older one that decodes', async () => {
+      await storeSlot(3, { version: 3, savedAt: 'x', season: { value: 4 } }, 'a1-0');
+      await world.files.write('saves/slot3.zz-0.json.gz', new Uint8Array([0x1f, 0x8b, 1, 2, 3]));
+      await world.prefs.remove(metaKey(3));
+    }, true],
+  ])('reads whether a slot holding %s would open, before it is tapped', async (_, store, opens) => {
+    await store();
+    expect(await SaveManager.slotSaveDecodes(3)).toBe(opens);
+  });
+
+  it("bounds what a slot's record gives the list: a long coach name is cut, and a record too long to be one is not read", async () => {
+    await storeSlot(2, { version: 3, savedAt: 'x', season: { value: 6 } }, 'k1');
+    const record = (coachName: string) => JSON.stringify({ ...new SaveMetadata({ teamId: 'mum', blob: 'k1' }).toJson(), coachName });
+    await world.prefs.setString(metaKey(2), record('A'.repeat(300)));
+    const listed = (await SaveManager.listSlots())[2]!;
+    expect(listed.state === 'saved' && listed.metadata.coachName).toBe('A'.repeat(64));
+
+    await world.files.write(recordPath(2), utf8Encode(record('B'.repeat(maxRecordChars))));
+    expect((await SaveManager.listSlots())[2]).toEqual({ slot: 2, state: 'unreadable', message: slotRecordLostMessage });
+    expect(await SaveManager.loadSlotOutcome(2)).toEqual({ loaded: true });
+    expect(world.career.data).toEqual({ value: 6 });
   });
 
   it('falls back past a damaged newest file to an older one that decodes', async () => {

@@ -256,6 +256,28 @@ describe('the journal', () => {
     expect(world.career.data).toEqual({ value: 5, name: 'first' });
   });
 
+  it('is kept in the file store as well, and read from there when the preferences lost their copy with the browser killed', async () => {
+    expect(await saveNow(world, 2, 1)).toBe(true);
+    world.career.data = { ...world.career.data, value: 2 };
+    SaveManager.journal('live', 'ball 3');
+    const older = world.prefs.getString(journalKey(2))!;
+    SaveManager.journal('live', 'ball 4');
+    await vi.waitFor(async () => expect(await world.files.exists('save_records/slot2.journal.json')).toBe(true));
+    // The preferences kept only the first entry to disk, or none.
+    await world.prefs.setString(journalKey(2), older);
+    pageEnds();
+    world.career.data = {};
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(world.career.data).toEqual({ value: 1, name: 'first', live: 'ball 4' });
+    await world.prefs.remove(journalKey(2));
+    SaveManager.bindActiveSlot(null);
+    world.career.data = {};
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(world.career.data).toEqual({ value: 1, name: 'first', live: 'ball 4' });
+    expect(await SaveManager.clearSlot(2)).toBe(true);
+    expect(await world.files.exists('save_records/slot2.journal.json')).toBe(false);
+  });
+
   it('goes with its slot when the slot is cleared, and nothing is journaled while no slot is bound', async () => {
     expect(await saveNow(world, 4, 1)).toBe(true);
     SaveManager.journal('live', 'x');

@@ -338,6 +338,9 @@ export class FakeHubCareer implements HubCareer {
     this.log.push('flush');
     return this.flushAnswer;
   }
+  async savedBeforeShown<T>(work: () => T | Promise<T>): Promise<T> {
+    return work();
+  }
   takeLoadNotices(): readonly string[] {
     return [];
   }

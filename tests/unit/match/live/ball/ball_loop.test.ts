@@ -20,7 +20,8 @@ function scripted(balls: BallEvent[], o: MakeOptions = {}) {
     hooks: {
       saveSnapshot: (m) => {
         saves.push(Date.now());
-        if (saves.length >= balls.length) m.s.paused = true;
+        // Two saves a ball: as it is applied, and as it ends.
+        if (saves.length >= 2 * balls.length) m.s.paused = true;
       },
       ...o.hooks,
     },
@@ -33,9 +34,10 @@ function scripted(balls: BallEvent[], o: MakeOptions = {}) {
 
 describe('pacing', () => {
   it.each([
-    ['normal', [2400, 2400 + 500 + 2400 + 900, 2400 + 500 + 2400 + 900 + 500 + 2400]],
-    ['turbo', [780, 780 + 190 + 780 + 300, 780 + 190 + 780 + 300 + 190 + 780]],
-  ] as const)('at %s a dot, a six and a dot are applied at %o ms', async (speed, times) => {
+    // Each ball is saved as it is applied and again as it ends (after the six's boundary pause).
+    ['normal', [2400, 2400, 2400 + 500 + 2400, 2400 + 500 + 2400 + 900, 2400 + 500 + 2400 + 900 + 500 + 2400, 2400 + 500 + 2400 + 900 + 500 + 2400]],
+    ['turbo', [780, 780, 780 + 190 + 780, 780 + 190 + 780 + 300, 780 + 190 + 780 + 300 + 190 + 780, 780 + 190 + 780 + 300 + 190 + 780]],
+  ] as const)('at %s a dot, a six and a dot are saved as applied and as ended at %o ms', async (speed, times) => {
     const { controller, saves } = scripted([ball('dot'), ball('six'), ball('dot')]);
     controller.setSpeed(speed);
     const start = Date.now();

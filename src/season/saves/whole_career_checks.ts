@@ -1,0 +1,20 @@
+/**
+ * What a save must hold for its career to be loaded at all. A file that fails
+ * here is refused as damaged (the load's sentence, the file left as it is)
+ * rather than opened as a career that a later save would write back broken.
+ */
+import { MockData } from '../../data/mock_data';
+import { JsonFormatError, type JsonMap } from '../../models/json';
+import type { SeasonState } from '../state/state';
+
+/** Before reading: the sections every save writes whatever the career. */
+export function checkSavedSectionsPresent(json: JsonMap): void {
+  if (!Object.prototype.hasOwnProperty.call(json, 'players')) throw new JsonFormatError('The save has no "players"');
+}
+
+/** After reading: the coach's club is one the loaded world knows. */
+export function checkUserClubKnown(state: SeasonState): void {
+  const id = state.career.userTeamId;
+  if (id === null) return;
+  if (MockData.teamById(id).id !== id) throw new JsonFormatError(`The save's "userTeamId" names no club: ${id.slice(0, 40)}`);
+}
