@@ -60,9 +60,9 @@ describe('a seeded career whose club qualifies for the champions league', () => 
     // One entrant: no question, and each match of the club is the coach's on its own day.
     expect(first.entrantAsked).toEqual([false]);
     expect(first.own.slice(0, 4)).toEqual([
-      '2026-06-11 che-hnd_ovl on 2026-06-11',
+      '2026-06-11 che-raj on 2026-06-11',
       '2026-06-13 psl_pes-che on 2026-06-13',
-      '2026-06-15 che-del on 2026-06-15',
+      '2026-06-15 che-hnd_ovl on 2026-06-15',
       '2026-06-17 bbl_mlc-che on 2026-06-17',
     ]);
     expect(first.blockedWhileUnderWay).toEqual(['The Champions League is still to finish.']);

@@ -32,7 +32,13 @@ describe('a new career', () => {
   it('starts "ipl" with "mum" in 2026 on 30 March, youth ids from 100000, one appointment, the calendar and one notification', () => {
     const state = newCareerState();
     const seeded = vi.fn();
-    installDayLoopHooks(state, { calendar: { seed: seeded } });
+    installDayLoopHooks(state, {
+      calendar: {
+        seedSteps: function* () {
+          seeded();
+        },
+      },
+    });
     state.calendar.seasonYear = 2030;
     state.world.nextYouthPlayerId = 100345;
     state.world.retiredPlayerIds.add(12);
