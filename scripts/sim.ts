@@ -10,7 +10,7 @@
  * the seed + i x 10007, so a run repeats exactly.
  */
 
-import { MockData } from '../src/data/mock_data';
+import { HomeLeagueSides } from '../src/data/home_league_sides';
 import { LiveCommentary } from '../src/match/commentary/live_commentary';
 import { MatchRules } from '../src/match/rules/match_rules';
 import { ballRuns } from '../src/models/ball_event';
@@ -51,7 +51,7 @@ function fail(message: string): never {
 
 function sideOf(id: string | undefined, flag: string): Team {
   if (id === undefined) fail(`${flag} is required`);
-  const side = MockData.teamById(id);
+  const side = HomeLeagueSides.teamById(id);
   if (side.id !== id) fail(`No built-in side has the id "${id}"`);
   return side;
 }

@@ -8,7 +8,7 @@
  *   npx tsx scripts/sim_fingerprint.ts [group prefix]
  */
 
-import { MockData } from '../src/data/mock_data';
+import { HomeLeagueSides } from '../src/data/home_league_sides';
 import { MatchRules } from '../src/match/rules/match_rules';
 import type { Team } from '../src/models/team';
 import { LocalDateTime } from '../src/platform/local_date_time';
@@ -81,7 +81,7 @@ function _heard(d: SimDelivery): string {
 
 function _sides(i: number, test: boolean): [Team, Team] {
   const ids = test ? _nations : _clubs;
-  const team = (id: string): Team => (test ? NationalTeams.teamFor(id) : MockData.teamById(id));
+  const team = (id: string): Team => (test ? NationalTeams.teamFor(id) : HomeLeagueSides.teamById(id));
   const away = team(ids[i % ids.length]!);
   let home = team(ids[(i * 3 + 1) % ids.length]!);
   if (home.id === away.id) home = team(ids[(i + 1) % ids.length]!);

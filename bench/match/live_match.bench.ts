@@ -3,7 +3,7 @@
  * simulator, per ball: each live run plays the same sixty balls of one seeded innings from a
  * fresh match; each headless run plays one seeded match whose balls are counted once beforehand.
  */
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { LiveMatchController } from '../../src/match/live/live_match_controller';
 import type { LiveScheduler } from '../../src/match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../src/match/live/match_host';
@@ -31,8 +31,8 @@ const _noUi = {
 
 function liveRunner(format: MatchFormat, rules: MatchRules): () => Promise<void> {
   return async () => {
-    const home = MockData.teamById('mum');
-    const away = MockData.teamById('che');
+    const home = HomeLeagueSides.teamById('mum');
+    const away = HomeLeagueSides.teamById('che');
     const controller = new LiveMatchController(
       {
         home,
@@ -62,8 +62,8 @@ function liveRunner(format: MatchFormat, rules: MatchRules): () => Promise<void>
 }
 
 function headlessRunner(format: MatchFormat, rules: MatchRules): { fn: () => void; balls: number } {
-  const home = MockData.teamById('mum');
-  const away = MockData.teamById('che');
+  const home = HomeLeagueSides.teamById('mum');
+  const away = HomeLeagueSides.teamById('che');
   let balls = 0;
   simulateMatch(away, home, 11, { format, matchRules: rules, onDelivery: () => void (balls += 1) });
   return { fn: () => void simulateMatch(away, home, 11, { format, matchRules: rules }), balls };

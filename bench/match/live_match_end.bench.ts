@@ -2,7 +2,7 @@
  * A whole live T20 played to its end through the live controller without animation (each run a
  * different seed; the median over them), and the building of its record once it is decided.
  */
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { LiveMatchController } from '../../src/match/live/live_match_controller';
 import type { LiveScheduler } from '../../src/match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../src/match/live/match_host';
@@ -25,8 +25,8 @@ const _noUi = {
 };
 
 async function playedT20(seed: number): Promise<LiveMatchController> {
-  const home = MockData.teamById('mum');
-  const away = MockData.teamById('che');
+  const home = HomeLeagueSides.teamById('mum');
+  const away = HomeLeagueSides.teamById('che');
   const controller = new LiveMatchController(
     {
       home,

@@ -2,15 +2,15 @@
  * The headless match simulator: one whole match per run, a new seed each run, so the median
  * is the time of a typical seeded match between two stock sides.
  */
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { MatchRules } from '../../src/match/rules/match_rules';
 import type { MatchFormat } from '../../src/models/match_format';
 import { simulateMatch } from '../../src/season/simulator/simulate_match';
 import type { BenchCase } from '../run';
 
 function runner(format: MatchFormat, rules: MatchRules): () => void {
-  const home = MockData.teamById('mum');
-  const away = MockData.teamById('che');
+  const home = HomeLeagueSides.teamById('mum');
+  const away = HomeLeagueSides.teamById('che');
   let seed = 1;
   return () => {
     simulateMatch(away, home, seed, { format, matchRules: rules });

@@ -3,7 +3,7 @@
  * generated players in the pools, seasons of statistics and archives, every
  * name and the squads' attribute baselines. Seeded, so each run builds the same.
  */
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { CareerBattingStats, CareerBowlingStats, SeasonStatLine } from '../../src/models/career_stats';
 import { Player, PlayerRatingFields } from '../../src/models/player';
 import { SeededRandom } from '../../src/platform/random';
@@ -29,7 +29,7 @@ export function evolveWorld(state: SeasonState): SeasonState {
     for (const field of PlayerRatingFields) player[field] = 20 + random.nextInt(80);
     (i % 2 === 0 ? state.world.restOfWorld : state.world.syntheticFreeAgents).push(player);
   }
-  const squadPlayers = MockData.allTeams.flatMap((team) => team.squad);
+  const squadPlayers = HomeLeagueSides.allTeams.flatMap((team) => team.squad);
   const batting = () => new CareerBattingStats({ matches: 14, innings: 12, runs: random.nextInt(600), balls: 400 });
   for (const player of [...squadPlayers, ...state.world.restOfWorld]) {
     state.records.domesticCareerBatting.set(player.id, batting());

@@ -4,14 +4,14 @@
  * comparison), and the team picker's preview of a career not yet started.
  */
 import type { BenchCase } from '../run';
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { previewBoardExpectation } from '../../src/season/board/board_career';
 import { squadStrengthRank } from '../../src/season/board/board_expectations';
 import { previewNewCareerBoardExpectation } from '../../src/season/board/new_career_preview';
 import { newCareerState } from '../../src/season/career';
 
 const state = newCareerState();
-const field = MockData.allTeams;
+const field = HomeLeagueSides.allTeams;
 
 export const benches: readonly BenchCase[] = [
   { name: 'board: preview of a brief in a ten-club league', runs: 2000, allocations: true, fn: () => previewBoardExpectation(state, 'lko') },

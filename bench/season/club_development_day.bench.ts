@@ -4,7 +4,7 @@
  * call, with the reconciliation, the prospects' development, the weekly
  * academy match and every owned player's observation.
  */
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { ClubFacilityLevels } from '../../src/finance/club_economy';
 import { YouthAcademyState } from '../../src/finance/youth_academy';
 import { YouthAcademyActionCommand } from '../../src/finance/youth_academy_records';
@@ -29,7 +29,7 @@ let nextId = 900_000;
 
 function fullAcademy(teamId: string): YouthAcademyState {
   let academy = YouthAcademyState.empty(teamId, 'IND');
-  const template = MockData.teamById(teamId).squad[0]!;
+  const template = HomeLeagueSides.teamById(teamId).squad[0]!;
   for (const trip of ['t1', 't2']) {
     const seed = 1;
     const candidates = Array.from({ length: scoutReportCountForSeed(seed) }, (_, i) => {
@@ -71,7 +71,7 @@ for (const teamId of clubs) {
     teamId,
     f.copyWith({ facilities: ClubFacilityLevels.all(5), development: f.development.withAcademy(academy) }),
   );
-  MockData.teamById(teamId).squad.splice(25);
+  HomeLeagueSides.teamById(teamId).squad.splice(25);
 }
 let day = clubSeasonOf(state, state.career.franchiseAppointments[0]!)!.first;
 

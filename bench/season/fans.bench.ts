@@ -13,7 +13,7 @@ import { advanceOneDayPaced } from '../../src/season/day_loop/day_loop';
 import { activeLeague } from '../../src/season/leagues/league_lookups';
 import { resetToNewCareer } from '../../src/season/state/career_reset';
 import { newCareerState } from '../../src/season/career';
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import type { FanMatchInput, FanPlayerLine } from '../../src/season/voices/fan_match_input';
 import { FanState } from '../../src/season/voices/fan_state';
 import { punditInsightsFor } from '../../src/season/voices/pundit_world';
@@ -37,7 +37,7 @@ for (let day = 0; day < 366 && league.champion === null; day++) {
 const fixture = allFixtures(state).filter((f) => f.played && (f.homeTeamId === 'mum' || f.awayTeamId === 'mum')).at(-1)!;
 const summary = summaryFor(state, fixture)!;
 const rivalId = fixture.homeTeamId === 'mum' ? fixture.awayTeamId : fixture.homeTeamId;
-const squad = MockData.teamById('mum').squad;
+const squad = HomeLeagueSides.teamById('mum').squad;
 const players: FanPlayerLine[] = (summary.playingXIs.get('mum') ?? []).flatMap((id) => {
   const p = squad.find((s) => s.id === id);
   if (p === undefined) return [];

@@ -3,7 +3,7 @@
  * fixture and its stored summary on each call (there is no cache): a full home
  * league season of league matches and playoffs with full scorecards.
  */
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { Fixture } from '../../src/models/fixture';
 import { FixtureSummary } from '../../src/models/fixture_summary';
 import { BattingLine, BowlingLine } from '../../src/models/scorecard';
@@ -45,8 +45,8 @@ for (const f of [...schedule.map((s) => ({ home: s.homeTeamId, away: s.awayTeamI
   n += 1;
   const fixture = new Fixture({ date: f.date, leagueId: 'ipl', homeTeamId: f.home, awayTeamId: f.away, venue: 'v', city: 'c', played: true, winnerId: n % 2 === 0 ? f.home : f.away });
   addFixture(state.calendar.fixturesByDate, fixture);
-  const homeXi = MockData.teamById(f.home).squad.slice(0, 11).map((p) => p.id);
-  const awayXi = MockData.teamById(f.away).squad.slice(0, 11).map((p) => p.id);
+  const homeXi = HomeLeagueSides.teamById(f.home).squad.slice(0, 11).map((p) => p.id);
+  const awayXi = HomeLeagueSides.teamById(f.away).squad.slice(0, 11).map((p) => p.id);
   const first = innings(homeXi, awayXi.slice(5), n);
   const second = innings(awayXi, homeXi.slice(5), n + 3);
   state.records.fixtureSummaries.set(_fixtureKey(fixture), new FixtureSummary({

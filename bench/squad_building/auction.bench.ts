@@ -1,7 +1,7 @@
 import { cannotBidReason } from '../../src/auction/auction_eligibility';
 import { applyLotResult } from '../../src/auction/auction_engine';
 import { AuctionLot, AuctionSets, AuctionState } from '../../src/auction/auction_state';
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { PlayerPool } from '../../src/data/player_pool';
 import type { JsonMap } from '../../src/models/json';
 import { Player } from '../../src/models/player';
@@ -10,7 +10,7 @@ import type { BenchCase } from '../run';
 
 /** A 250-lot auction between the ten home clubs with the first 125 lots settled. */
 function halfPlayedAuction(): { state: AuctionState; teams: Team[] } {
-  const teams = MockData.allTeams.map(
+  const teams = HomeLeagueSides.allTeams.map(
     (t) => new Team({ id: t.id, name: t.name, shortName: t.shortName, icon: t.icon, primaryColor: t.primaryColor, secondaryColor: t.secondaryColor }),
   );
   const players = PlayerPool.all.slice(0, 250).map((p) => p.copy());

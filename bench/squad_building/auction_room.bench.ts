@@ -5,7 +5,7 @@
 import { chooseAiRetentions } from '../../src/auction/ai_retainer';
 import { buildInitialAuction } from '../../src/auction/auction_builder';
 import type { AuctionState } from '../../src/auction/auction_state';
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { PristinePool } from '../../src/data/pristine_pool';
 import { DomesticRules } from '../../src/models/domestic_rules';
 import { Team } from '../../src/models/team';
@@ -18,7 +18,7 @@ import type { BenchCase } from '../run';
 const rules = DomesticRules.defaults;
 
 function freshAuction(): { state: AuctionState; teams: Team[] } {
-  const teams = MockData.allTeams.map(
+  const teams = HomeLeagueSides.allTeams.map(
     (t) => new Team({ id: t.id, name: t.name, shortName: t.shortName, icon: t.icon, primaryColor: t.primaryColor, secondaryColor: t.secondaryColor, squad: t.squad.map((p) => p.copy()) }),
   );
   const state = buildInitialAuction({

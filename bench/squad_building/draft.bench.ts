@@ -1,4 +1,4 @@
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { DraftState } from '../../src/draft/draft_engine';
 import { LeagueRegistry } from '../../src/season/leagues/league_registry';
 import type { BenchCase } from '../run';
@@ -6,7 +6,7 @@ import type { BenchCase } from '../run';
 /** A career-start "bbl" draft: every squad player in the pool, empty squads, pool ÷ teams picks each. */
 function careerStartDraft(): DraftState {
   const league = LeagueRegistry.bbl;
-  const pool = league.teams.flatMap((id) => MockData.teamById(id).squad.map((p) => p.copy()));
+  const pool = league.teams.flatMap((id) => HomeLeagueSides.teamById(id).squad.map((p) => p.copy()));
   const size = Math.ceil(pool.length / league.teams.length);
   return new DraftState(league.teams, league.teams[0]!, league.domestic, size, pool);
 }

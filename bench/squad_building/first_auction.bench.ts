@@ -3,7 +3,7 @@ import { buildInitialAuction } from '../../src/auction/auction_builder';
 import { AuctionState } from '../../src/auction/auction_state';
 import { brainCeilingFor } from '../../src/auction/brain/club_brain';
 import { runHeadlessAuction } from '../../src/auction/headless_auction';
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { PristinePool } from '../../src/data/pristine_pool';
 import { DomesticRules } from '../../src/models/domestic_rules';
 import type { JsonMap } from '../../src/models/json';
@@ -16,7 +16,7 @@ const rules = DomesticRules.defaults;
 
 /** The ten home clubs with copies of their stock squads. */
 function stockTeams(): Team[] {
-  return MockData.allTeams.map(
+  return HomeLeagueSides.allTeams.map(
     (t) =>
       new Team({ id: t.id, name: t.name, shortName: t.shortName, icon: t.icon, primaryColor: t.primaryColor, secondaryColor: t.secondaryColor, squad: t.squad.map((p) => p.copy()) }),
   );

@@ -1,7 +1,7 @@
 import { MegaRetentionRules } from '../../src/auction/mega_retentions';
 import { chooseAiMegaRetentions, chooseAiMiniReleases } from '../../src/auction/season_end_choices';
 import { proposeAiOffers, tradeWindowSeed } from '../../src/auction/trade_engine';
-import { MockData } from '../../src/data/mock_data';
+import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { PristinePool } from '../../src/data/pristine_pool';
 import { DomesticRules } from '../../src/models/domestic_rules';
 import { Team } from '../../src/models/team';
@@ -12,7 +12,7 @@ const rules = DomesticRules.defaults;
 
 /** The ten home clubs with copies of their stock squads, each player paid his base price. */
 function stockTeams(): Team[] {
-  return MockData.allTeams.map(
+  return HomeLeagueSides.allTeams.map(
     (t) =>
       new Team({
         id: t.id,

@@ -4,7 +4,7 @@
  * is never touched, and shown by the retention page as they arrive.
  */
 
-import { MockData } from '../data/mock_data';
+import { HomeLeagueSides } from '../data/home_league_sides';
 import type { JsonMap } from '../models/json';
 import { RosterPreset } from '../models/roster_preset';
 import { type BackgroundRunner, defineBackgroundJob } from '../platform/background';
@@ -32,7 +32,7 @@ export function computeCareerStartCallups(input: CareerStartCallupInput): [numbe
   const roster = input.roster === null ? null : RosterPreset.fromJson(input.roster);
   resetToNewCareer(state, input.leagueId, roster, input.teamId, { clubFinanceEnabled: false });
   const lines: [number, string][] = [];
-  for (const player of MockData.teamById(input.teamId).squad) {
+  for (const player of HomeLeagueSides.teamById(input.teamId).squad) {
     const line = clubCallupLine(state, player, input.teamId);
     if (line !== null) lines.push([player.id, line]);
   }

@@ -7,7 +7,7 @@ import { platform } from '../platform/platform';
 import { _drainSteps, _runStepsNow, setOffThreadCalendarBuilds } from '../season/calendar/step_drain';
 import { careerStartCallupsForTeam } from './career_start_callups';
 import { clubCallupLine } from '../season/squads/callup_notices';
-import { MockData } from '../data/mock_data';
+import { HomeLeagueSides } from '../data/home_league_sides';
 import { stockSide, stockSides } from '../data/stock_sides';
 import type { JsonMap } from '../models/json';
 import type { RosterPreset } from '../models/roster_preset';
@@ -88,7 +88,7 @@ export function careerLeagueOf(config: LeagueConfig): CareerLeague {
  * league's clubs in its order (an unknown id gives the "TBD" side).
  */
 export function teamsOfLeague(league: CareerLeague): Team[] {
-  return stockSides(league.id === homeLeagueConfig.id ? MockData.allTeams.map((t) => t.id) : league.teamIds);
+  return stockSides(league.id === homeLeagueConfig.id ? HomeLeagueSides.allTeams.map((t) => t.id) : league.teamIds);
 }
 
 /**
@@ -294,7 +294,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   retentionCallupLines(o: { leagueId: string; teamId: string; preview: boolean }): Promise<ReadonlyMap<number, string>> {
     if (o.preview) return careerStartCallupsForTeam(platform().background, { leagueId: o.leagueId, roster: null, teamId: o.teamId });
     const lines = new Map<number, string>();
-    for (const player of MockData.teamById(o.teamId).squad) {
+    for (const player of HomeLeagueSides.teamById(o.teamId).squad) {
       const line = clubCallupLine(this.state, player, o.teamId);
       if (line !== null) lines.set(player.id, line);
     }
@@ -336,7 +336,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   get userTeam(): Team | null {
     const id = this.state.career.userTeamId;
     if (id === null) return null;
-    const team = MockData.teamById(id);
+    const team = HomeLeagueSides.teamById(id);
     return team.id === id ? team : null;
   }
   get today(): LocalDateTime {

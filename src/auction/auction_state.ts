@@ -4,7 +4,7 @@
  * changed in place; its stored form lets an auction interrupted at any lot resume where it stopped.
  */
 
-import { MockData } from '../data/mock_data';
+import { HomeLeagueSides } from '../data/home_league_sides';
 import { DomesticRules } from '../models/domestic_rules';
 import { type Json, type JsonMap, isJsonMap } from '../models/json';
 import { Player, type PlayerRole } from '../models/player';
@@ -330,7 +330,7 @@ export class AuctionState {
 
   /** The auction's clubs in purse order, looked up once per state. */
   auctionTeams(): Team[] {
-    return (this.auctionTeamsCache ??= [...this.purse.keys()].map((id) => MockData.teamById(id)));
+    return (this.auctionTeamsCache ??= [...this.purse.keys()].map((id) => HomeLeagueSides.teamById(id)));
   }
 
   /** A club's AI ceiling for the lot under the hammer, computed at most once per club and lot. */

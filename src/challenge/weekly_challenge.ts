@@ -6,7 +6,7 @@
  * means raising the content version.
  */
 import { crestIconFor } from '../data/crest_icons';
-import { MockData } from '../data/mock_data';
+import { HomeLeagueSides } from '../data/home_league_sides';
 import { PristinePool } from '../data/pristine_pool';
 import { DraftState } from '../draft/draft_engine';
 import { GroundProfile } from '../match/conditions/ground_profile';
@@ -97,7 +97,7 @@ export class ChallengeFixture {
 }
 
 function _rivalFrom(league: LeagueConfig, teamId: string): ChallengeRivalClub {
-  const branding = MockData.stockBrandingFor(teamId);
+  const branding = HomeLeagueSides.stockBrandingFor(teamId);
   if (branding === null) throw new Error(`The league "${league.id}" lists "${teamId}", which has no stock branding.`);
   const cut = league.name.indexOf(' (');
   return new ChallengeRivalClub(

@@ -8,7 +8,7 @@ import type { Player } from '../models/player';
 import type { Team } from '../models/team';
 import { crestIconFor } from './crest_icons';
 import { LeagueRosters } from './league_rosters';
-import { MockData } from './mock_data';
+import { HomeLeagueSides } from './home_league_sides';
 import { CURRENT_POOL_VERSION } from './pool_version';
 import { PristinePool } from './pristine_pool';
 
@@ -33,8 +33,8 @@ export function stockSquadFor(teamId: string): Player[] {
 }
 
 function withStockIdentity(teamId: string, squad: Player[]): Team {
-  const live = MockData.teamById(teamId);
-  const brand = MockData.stockBrandingFor(live.id);
+  const live = HomeLeagueSides.teamById(teamId);
+  const brand = HomeLeagueSides.stockBrandingFor(live.id);
   const identity =
     brand === null
       ? {}

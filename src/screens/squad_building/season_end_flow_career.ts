@@ -1,5 +1,5 @@
 /** The season-end squad flows' view of the one career state. */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { AnalyticsService } from '../../services/analytics';
 import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
 import {
@@ -52,7 +52,7 @@ export function seasonEndFlowCareer(state: SeasonState): SeasonEndFlowCareer {
     get draftInProgress() {
       return state.squadBuilding.draftInProgress;
     },
-    team: (teamId) => MockData.teamById(teamId),
+    team: (teamId) => HomeLeagueSides.teamById(teamId),
     leagueTeams: () => activeLeagueTeams(state),
     handAuthoredFreeAgents: () => state.world.handAuthoredFreeAgents,
     syntheticFreeAgents: () => state.world.syntheticFreeAgents,

@@ -14,7 +14,7 @@
  * fans are told; and board_hooks.ts, which binds the family into the career.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { Fixture } from '../../models/fixture';
 import { clamp } from '../../platform/int_math';
 import { calendarDayOf } from '../calendar/calendar_days';
@@ -49,7 +49,7 @@ export function boardExpectationForTeam(state: SeasonState, teamId: string): Boa
 
 /** A club's first records from its squad, stored under its id. */
 export function _seedFranchiseRecordsFor(state: SeasonState, teamId: string): void {
-  state.career.franchiseRecords.set(teamId, seedRecordsFor(MockData.teamById(teamId)));
+  state.career.franchiseRecords.set(teamId, seedRecordsFor(HomeLeagueSides.teamById(teamId)));
 }
 
 /** A new season: every club's season high back to 0 and season low to 999. */
@@ -106,7 +106,7 @@ export function previewBoardExpectation(state: SeasonState, teamId: string, opti
     created.leagueId === state.leagues.activeLeagueId &&
     seasonYear === careerStartYear;
   return previewBrief({
-    team: MockData.teamById(teamId),
+    team: HomeLeagueSides.teamById(teamId),
     field: _leagueFieldFor(teamId),
     year: seasonYear,
     financeBoard: options.financeBoard ?? state.money.clubFinanceEnabled,

@@ -6,7 +6,7 @@
  * since its only randomness is a generator seeded from the year and the club.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { SponsorSeasonForecast } from '../../finance/club_sponsor_program';
 import type { Team } from '../../models/team';
 import type { TeamSeasonRecord } from '../../models/team_season_record';
@@ -67,9 +67,9 @@ export function _leagueConfigFor(teamId: string): LeagueConfig {
 }
 
 /** The clubs the club is measured against: its league's, in league order; every home club for a club in no league. */
-export function _leagueFieldFor(teamId: string, teamById: (id: string) => Team = MockData.teamById): Team[] {
+export function _leagueFieldFor(teamId: string, teamById: (id: string) => Team = HomeLeagueSides.teamById): Team[] {
   const config = _leagueOf(teamId);
-  return config === null ? MockData.allTeams : config.teams.map((id) => teamById(id));
+  return config === null ? HomeLeagueSides.allTeams : config.teams.map((id) => teamById(id));
 }
 
 /**

@@ -6,7 +6,7 @@
  * confirm or overturn the cricket verdict and sets next season's support.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { allFixtures } from '../calendar/career_calendar';
 import { boardExpectationForTeam, franchiseRecordsFor } from './board_career';
 import type { BoardExpectation, BoardVerdict } from '../../models/board_expectation_types';
@@ -40,11 +40,11 @@ export function reviewedSeasonFor(state: SeasonState, teamId: string): ReviewedS
     teamCount: league.config.teams.length,
     championId: league.champion,
     fixtures: allFixtures(state),
-    squadPlayerIds: new Set(MockData.teamById(teamId).squad.map((p) => p.id)),
+    squadPlayerIds: new Set(HomeLeagueSides.teamById(teamId).squad.map((p) => p.id)),
     topRunScorerIds: topRunScorers(state, _leaderboardPlaces).map((e) => e.playerId),
     topWicketTakerIds: topWicketTakers(state, _leaderboardPlaces).map((e) => e.playerId),
     seasonRecords: records === null ? null : { shi: records.shi, slo: records.slo },
-    teamName: (id) => MockData.teamById(id).name,
+    teamName: (id) => HomeLeagueSides.teamById(id).name,
   };
 }
 

@@ -3,7 +3,7 @@
  * review sheet word them.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { _ordinal } from '../leagues/season_clock';
 import { _leagueConfigFor } from './board_expectations';
 import type { PrimaryObjective, SecondaryObjective } from '../../models/board_expectation_types';
@@ -18,7 +18,7 @@ function _qualifiersInWords(count: number): string {
 }
 
 function _teamName(teamId: string): string {
-  return MockData.teamById(teamId).name;
+  return HomeLeagueSides.teamById(teamId).name;
 }
 
 export function primaryDescription(objective: PrimaryObjective, teamId: string): string {

@@ -4,7 +4,7 @@
  * dropped and every club's mood is 0.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { careerHistoryOf } from '../records/career_records';
 import type { SeasonState } from '../state/state';
 import { type FanEventKind, FanEventKinds } from '../voices/fan_event_posts';
@@ -50,7 +50,7 @@ export function _fanEvent(
     date: state.calendar.today.dateOnly.epochMs,
     kind,
     teamId,
-    teamName: MockData.teamById(teamId).name,
+    teamName: HomeLeagueSides.teamById(teamId).name,
     coachName: careerHistoryOf(state).coachName,
     playerId: o.playerId ?? null,
     playerName: o.playerName ?? null,

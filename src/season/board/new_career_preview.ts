@@ -7,7 +7,7 @@
  * career stores whatever career was open before.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { stockSquadFor } from '../../data/stock_sides';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
@@ -26,7 +26,7 @@ function _newCareerSquad(teamId: string, roster: RosterPreset | null): Player[] 
 
 /** A stand-in for the club with the squad the new career gives it; the shared team is left as it is. */
 function _withSquad(teamId: string, squad: Player[]): Team {
-  return MockData.teamById(teamId).copyWith({ squad });
+  return HomeLeagueSides.teamById(teamId).copyWith({ squad });
 }
 
 /** The brief a new career in the league for the team (with the roster, with or without club finance) will store. */
@@ -46,7 +46,7 @@ export function previewNewCareerBoardExpectation(
     return team;
   };
   const field = LeagueRegistry.leagueOfTeam(teamId) === null
-    ? MockData.allTeams.map((team) => teamFor(team.id))
+    ? HomeLeagueSides.allTeams.map((team) => teamFor(team.id))
     : _leagueFieldFor(teamId, teamFor);
   const playoffCut = (LeagueRegistry.leagueOfTeam(teamId) ?? LeagueRegistry.byId(leagueId)).cut;
   return previewBrief({

@@ -4,7 +4,7 @@
  * results and the screens ask. Filling it for a new season is calendar_seed.ts.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { type Fixture, nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
@@ -190,12 +190,12 @@ export function activeUserTeamOrNull(state: SeasonState): Team | null {
   }
   const code = state.international.nationalJobCode;
   if (state.career.userTeamId === null) return code === null ? null : (hooks.nationalTeamOrNull() ?? NationalTeams.teamFor(code));
-  return MockData.teamById(state.career.userTeamId);
+  return HomeLeagueSides.teamById(state.career.userTeamId);
 }
 
 /** The team of an id: a club's current team, or a national side (the coach's own when it is the coach's job). */
 export function teamForFixture(state: SeasonState, teamId: string): Team {
-  if (!teamId.startsWith(nationalTeamIdPrefix)) return MockData.teamById(teamId);
+  if (!teamId.startsWith(nationalTeamIdPrefix)) return HomeLeagueSides.teamById(teamId);
   const hooks = leagueCareerHooks(state);
   const code = teamId.slice(nationalTeamIdPrefix.length);
   if (code === state.international.nationalJobCode) {

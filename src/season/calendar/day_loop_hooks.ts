@@ -7,7 +7,7 @@
  * bind the families already built when it is made).
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { MatchRules } from '../../match/rules/match_rules';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
@@ -202,7 +202,7 @@ function _defaults(state: SeasonState): DayLoopHooks {
     todaysEvents: () => [],
     leagueIdForFixture: (fixture) => fixture.leagueId,
     userControlledTeamIdForFixture: () => null,
-    teamForScheduledFixture: (_fixture, teamId) => MockData.teamById(teamId),
+    teamForScheduledFixture: (_fixture, teamId) => HomeLeagueSides.teamById(teamId),
     maybeProgressPlayoffs: nothing,
     playoffStageLabel: (stage) => _stageLabels[stage],
     catalogueMatchRules: () => null,

@@ -8,7 +8,7 @@
  * play, so a background edition comes out the same in every run of a career.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { noResultWinnerId } from '../../models/fixture';
 import { _leagueSeedSalt } from '../../platform/hash';
 import type { LocalDateTime } from '../../platform/local_date_time';
@@ -109,8 +109,8 @@ interface _Match {
 /** Simulates and records one fixture; false when either club cannot field a side. */
 function _playOne(state: SeasonState, m: _Match): boolean {
   const { edition, fixture } = m;
-  const home = MockData.teamById(fixture.homeTeamId);
-  const away = MockData.teamById(fixture.awayTeamId);
+  const home = HomeLeagueSides.teamById(fixture.homeTeamId);
+  const away = HomeLeagueSides.teamById(fixture.awayTeamId);
   if (home.squad.length <= 10 || away.squad.length <= 10) return false;
   const knockout = fixture.stage !== 'group';
   const final = fixture.stage === 'finalMatch';

@@ -13,7 +13,7 @@ import type { YouthAcademyState } from '../../finance/youth_academy';
 import { type YouthAcademyReceipt, YouthAcademyActionCommand, type YouthAcademyReceiptKind } from '../../finance/youth_academy_records';
 import type { ScoutAssignment } from '../../finance/youth_academy_scouting';
 import { salaryValuationLakhs } from '../../auction/auction_prices';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { Player } from '../../models/player';
 import { joinSquad } from '../../models/shirt_numbers';
 import { StateError } from '../../platform/errors';
@@ -166,7 +166,7 @@ export function promoteAcademyProspect(state: SeasonState, prospectId: string, t
   if (player === undefined) throw new StateError('The academy player record is missing');
   if (player.age < 18) throw new StateError('Academy players become senior-eligible at age 18');
   const config = LeagueRegistry.byId(appointment.leagueId);
-  const team = MockData.teamById(teamId);
+  const team = HomeLeagueSides.teamById(teamId);
   const rules = config.domestic;
   if (team.squad.length >= config.econ.maxSquad) throw new StateError(`Senior squad is full (${config.econ.maxSquad} players)`);
   if (player.isOverseasIn(rules) && team.squad.filter((p) => p.isOverseasIn(rules)).length >= rules.sq) {

@@ -8,7 +8,7 @@
 import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
 import { assistantVideoAnalysisEffect } from '../../finance/finance_rewards';
 import type { PlayerPotentialAssessment } from '../../finance/player_assessments';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { Player } from '../../models/player';
 import { playerDevelopmentTimingFor } from '../players/development_baselines';
 import { primarySkillOf } from '../players/progression/player_development';
@@ -27,7 +27,7 @@ function _ownedAssessed(
   if (!state.money.clubFinanceEnabled || managedFinanceAppointmentFor(state, teamId) === null) return null;
   const development = clubFinancesFor(state, teamId)?.development ?? null;
   if (development === null) return null;
-  const senior = MockData.teamById(teamId).squad.find((p) => p.id === playerId) ?? null;
+  const senior = HomeLeagueSides.teamById(teamId).squad.find((p) => p.id === playerId) ?? null;
   const prospect = development.academy.academyRoster.some((r) => r.playerId === playerId)
     ? (state.money.academyPlayers.get(playerId) ?? null)
     : null;

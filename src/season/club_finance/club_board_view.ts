@@ -5,7 +5,7 @@
  */
 
 import { type ClubBoardSeasonPlan, type ClubBoardView, clubBoardDebtWarning, clubBoardFansDemands, clubBoardFinanceDemands, neutralBoardReading } from '../../finance/club_board_meters';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { BoardExpectation, BoardMeterReading } from '../../models/board_expectation_types';
 import { primaryDescription, secondaryDescription } from '../board/board_texts';
 import { LeagueRegistry } from '../leagues/league_registry';
@@ -14,7 +14,7 @@ import { clubBoardPlanFor, clubBoardPlanNow, clubBoardStateOf, currentBriefFor }
 import { clubFinancesFor } from './club_finance_upkeep';
 
 function _view(expectation: BoardExpectation | null, meters: BoardMeterReading, plan: ClubBoardSeasonPlan, teamId: string, warning: string | null): ClubBoardView {
-  const rivalName = plan.rival === null ? null : MockData.teamById(plan.rival).name;
+  const rivalName = plan.rival === null ? null : HomeLeagueSides.teamById(plan.rival).name;
   return Object.freeze({
     confidence: meters,
     resultsDemands:

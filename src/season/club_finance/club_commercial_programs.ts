@@ -11,7 +11,7 @@ import { ClubFinanceMilestoneHistory } from '../../finance/club_finance_mileston
 import type { ClubFinances } from '../../finance/club_finances';
 import { ClubSponsorProgram, MainSponsorOfferSet, sponsorForecastsEqual } from '../../finance/club_sponsor_program';
 import { calculateSquadDraw } from '../../finance/player_fame';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { _sponsorForecastFor } from '../board/board_career';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import type { SeasonState } from '../state/state';
@@ -57,7 +57,7 @@ export function ensureClubCommercialPrograms(
   const { teamId } = appointment;
   const year = state.calendar.seasonYear;
   const gameDay = financeGameDayOrdinal(state.calendar.today);
-  const squadDraw = calculateSquadDraw(MockData.teamById(teamId).squad, state.money.playerFame);
+  const squadDraw = calculateSquadDraw(HomeLeagueSides.teamById(teamId).squad, state.money.playerFame);
   let sponsor = _sponsorProgram(state, finances, teamId, squadDraw);
   let board = finances.board;
   if (sponsor.signedContract === null && finances.currentSettlement === null && board !== null && clubBoardShouldStepIn('finance', year, board)) {

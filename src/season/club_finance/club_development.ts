@@ -14,7 +14,7 @@ import type { ClubFinances } from '../../finance/club_finances';
 import { PlayerPotentialAssessment } from '../../finance/player_assessments';
 import { PlayerDevelopmentSnapshot } from '../../finance/player_assessments_trajectory';
 import type { YouthAcademyState } from '../../finance/youth_academy';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { Player } from '../../models/player';
 import { StateError } from '../../platform/errors';
 import { clamp } from '../../platform/int_math';
@@ -91,7 +91,7 @@ export function academyPlayersById(state: SeasonState): ReadonlyMap<number, Play
 /** The club's senior squad, then its academy prospects that have a record. */
 export function ownedDevelopmentPlayerIds(state: SeasonState, teamId: string, development: ClubDevelopmentState): number[] {
   return [
-    ...MockData.teamById(teamId).squad.map((p) => p.id),
+    ...HomeLeagueSides.teamById(teamId).squad.map((p) => p.id),
     ...development.academy.academyRoster.filter((r) => state.money.academyPlayers.has(r.playerId)).map((r) => r.playerId),
   ];
 }
@@ -176,7 +176,7 @@ export function reconcileManagedPlayerAssessments(state: SeasonState): void {
         }),
       );
     };
-    for (const player of MockData.teamById(teamId).squad) {
+    for (const player of HomeLeagueSides.teamById(teamId).squad) {
       if (development.assessmentFor(player.id) === null) seed(player, false, firstPass ? 24 : 10);
     }
     for (const player of academyPlayersOf(state, development.academy)) {

@@ -8,7 +8,7 @@
 
 import { applyAcademyDevelopmentDay } from '../../finance/academy_development';
 import { AcademyMatchRecord, type ClubDevelopmentState } from '../../finance/club_development_state';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';
@@ -101,7 +101,7 @@ function _developClub(state: SeasonState, appointment: FranchiseAppointment, dat
   }
   const tier = reportTierOf(finances);
   const roster = new Set(academy.academyRoster.map((r) => r.playerId));
-  for (const player of [...MockData.teamById(teamId).squad, ...players]) {
+  for (const player of [...HomeLeagueSides.teamById(teamId).squad, ...players]) {
     const assessment = development.assessmentFor(player.id);
     if (assessment === null || (assessment.lastObservedGameDay ?? -1) > gameDay) continue;
     const playedMatch = played.has(player.id);
@@ -164,7 +164,7 @@ export function observeSeniorAssessmentsForFixture(
     const finances = clubFinancesFor(state, teamId);
     if (finances === null) continue;
     const eleven = new Set(elevens.get(teamId) ?? []);
-    const squad = MockData.teamById(teamId).squad;
+    const squad = HomeLeagueSides.teamById(teamId).squad;
     let development = finances.development;
     if (squad.some((p) => development.assessmentFor(p.id)?.lastObservedGameDay !== gameDay)) {
       development = development.recordSeniorFixture(eleven, squad.map((p) => p.id));

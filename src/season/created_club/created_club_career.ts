@@ -5,7 +5,7 @@
  */
 
 import type { AuctionState } from '../../auction/auction_state';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { CreatedClubIdentity, type CreatedClubLegacy } from '../../models/created_club_identity';
 import { TeamBrandingSpec } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
@@ -27,7 +27,7 @@ export function createdClubSlotOf(state: SeasonState): { readonly leagueId: stri
 export function applyCreatedClubBranding(state: SeasonState): void {
   const club = createdClubOf(state);
   if (club === null) return;
-  MockData.applyBranding([
+  HomeLeagueSides.applyBranding([
     new TeamBrandingSpec({
       id: club.replacedTeamId,
       name: club.city,

@@ -8,7 +8,7 @@
  */
 
 import { effRatingForValue } from '../../auction/auction_prices';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } from '../../models/career_stats';
 import { Fixture, noResultWinnerId } from '../../models/fixture';
 import type { Player } from '../../models/player';
@@ -269,7 +269,7 @@ export function _bgBackfillFor(state: SeasonState, league: RoundRobinLeague, exc
   const rostered = new Set(everyLeagueTeam(state).flatMap((t) => t.squad.map((p) => p.id)));
   const slots = new Map<string, boolean[]>();
   for (const teamId of league.config.teams) {
-    const marks = MockData.teamById(teamId).squad.filter((p) => excluded.has(p.id)).map((p) => p.isOverseasIn(rules));
+    const marks = HomeLeagueSides.teamById(teamId).squad.filter((p) => excluded.has(p.id)).map((p) => p.isOverseasIn(rules));
     if (marks.length > 0) slots.set(teamId, marks);
   }
   if (slots.size === 0) return fills;
@@ -300,7 +300,7 @@ export function _bgBackfillFor(state: SeasonState, league: RoundRobinLeague, exc
 
 /** The stock side less excluded players plus its backfill; the stock team itself when nothing changes. */
 export function _bgSimTeam(teamId: string, excluded: ReadonlySet<number>, backfill: ReadonlyMap<string, Player[]>): Team {
-  const stock = MockData.teamById(teamId);
+  const stock = HomeLeagueSides.teamById(teamId);
   const extra = backfill.get(teamId) ?? [];
   if (excluded.size === 0 && backfill.size === 0) return stock;
   const squad = [...stock.squad.filter((p) => !excluded.has(p.id)), ...extra];

@@ -13,7 +13,7 @@ import { _seed } from '../calendar/calendar_seed';
 import { _clampRolloverClock } from '../calendar/season_clock_career';
 import { _runStepsPaced, _StepOut, type StepGenerator } from '../calendar/step_drain';
 import { ensureClubFinances } from '../club_finance/club_finance_upkeep';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { StateError } from '../../platform/errors';
 import { _runDaySlotNow } from '../day_loop/day_loop';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
@@ -73,8 +73,8 @@ export function* _applyPendingDomesticMovesSteps(state: SeasonState, out: _StepO
 /** One sentence for the hub when a lone queued move is dropped. */
 function _noteMoveRefused(state: SeasonState, teamId: string): void {
   const current = state.career.userTeamId;
-  const stay = current === null ? 'you stay where you are' : `you stay with ${MockData.teamById(current).name}`;
-  state.career.moveNotices.push(`Your move to ${MockData.teamById(teamId).name} could not go ahead, so ${stay}.`);
+  const stay = current === null ? 'you stay where you are' : `you stay with ${HomeLeagueSides.teamById(current).name}`;
+  state.career.moveNotices.push(`Your move to ${HomeLeagueSides.teamById(teamId).name} could not go ahead, so ${stay}.`);
   state._notify();
 }
 

@@ -5,7 +5,7 @@
  * only; nothing here changes the career.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { roundHalfAway } from '../../platform/int_math';
 import { squadStrength, squadStrengthRank } from '../board/board_expectations';
 import { leagueById } from '../leagues/league_lookups';
@@ -36,7 +36,7 @@ const _bandAbove = 1.5;
 const _activeBandBelow = 6;
 
 function _strengthOf(teamId: string): number {
-  return squadStrength(MockData.teamById(teamId));
+  return squadStrength(HomeLeagueSides.teamById(teamId));
 }
 
 function _finishOf(state: SeasonState, teamId: string): number {
@@ -168,5 +168,5 @@ export function canAddSecondFranchise(state: SeasonState, leagueId: string): boo
 /** The held club's name in that league, or null. */
 export function clubNameForManagedLeague(state: SeasonState, leagueId: string): string | null {
   const held = state.career.franchiseAppointments.find((a) => a.leagueId === leagueId);
-  return held === undefined ? null : MockData.teamById(held.teamId).name;
+  return held === undefined ? null : HomeLeagueSides.teamById(held.teamId).name;
 }

@@ -7,7 +7,7 @@
  * season boundary is not reached yet the job is queued instead.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { _fanEvent } from '../board/fan_events';
@@ -288,18 +288,18 @@ function* _carrySquadsIntoNewLeagueSteps(state: SeasonState, fromYear: number, t
   const world = state.world;
   const squads = new Map<string, Player[]>();
   for (const league of state.leagues.leagues) {
-    for (const id of league.config.teams) squads.set(id, [...MockData.teamById(id).squad]);
+    for (const id of league.config.teams) squads.set(id, [...HomeLeagueSides.teamById(id).squad]);
   }
   const snapshotFreeAgents = [...world.handAuthoredFreeAgents, ...world.restOfWorld];
   const byId = new Map(snapshotFreeAgents.map((p) => [p.id, p]));
   _restoreBaselineSquads(state);
   const inSquads = new Set<number>();
   for (const [id, squad] of squads) {
-    MockData.teamById(id).squad = squad;
+    HomeLeagueSides.teamById(id).squad = squad;
     for (const p of squad) inSquads.add(p.id);
   }
   for (const id of leagueById(state, state.leagues.activeLeagueId)?.config.teams ?? []) {
-    state.world.seasonStartSquads.set(id, MockData.teamById(id).squad.map((p) => p.copy()));
+    state.world.seasonStartSquads.set(id, HomeLeagueSides.teamById(id).squad.map((p) => p.copy()));
   }
   world.handAuthoredFreeAgents = world.handAuthoredFreeAgents
     .filter((p) => !inSquads.has(p.id) && !world.retiredPlayerIds.has(p.id))

@@ -16,7 +16,7 @@
  */
 
 import { LeagueTeams } from '../../data/league_teams';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { Fixture } from '../../models/fixture';
 import { LeagueCurrency } from '../../models/league_currency';
 import { MoneyProfile } from '../../models/money_profile';
@@ -165,11 +165,11 @@ export function leagueShortName(state: SeasonState, leagueId: string): string {
 /** The teams of the career's league of that id, in configuration order; empty when it holds none. */
 export function teamsForLeague(state: SeasonState, leagueId: string): Team[] {
   const league = leagueById(state, leagueId);
-  return league === null ? [] : league.config.teams.map((id) => MockData.teamById(id));
+  return league === null ? [] : league.config.teams.map((id) => HomeLeagueSides.teamById(id));
 }
 
 export function activeLeagueTeams(state: SeasonState): Team[] {
-  return activeLeague(state).config.teams.map((id) => MockData.teamById(id));
+  return activeLeague(state).config.teams.map((id) => HomeLeagueSides.teamById(id));
 }
 
 /**
@@ -207,7 +207,7 @@ export function catalogueLeagueIdOf(teamId: string): string | null {
 
 /** Every team of every catalogue league: the home league's, then the overseas leagues' in catalogue order. */
 export function everyLeagueTeam(_state: SeasonState): Team[] {
-  return [...MockData.allTeams, ...LeagueTeams.implemented];
+  return [...HomeLeagueSides.allTeams, ...LeagueTeams.implemented];
 }
 
 /**

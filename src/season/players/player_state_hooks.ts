@@ -5,7 +5,7 @@
  * absence and the injury countdown; and, when a season is seeded, the attribute baselines and the training days.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import {
   _maybeFreakUserMatchInjury,
   _rollPlayingHurtSetbacks,
@@ -55,7 +55,7 @@ export function installPlayerStateHooks(state: SeasonState): void {
     },
   });
   // The world's squads the managed leagues do not save rest with the rest of the world.
-  installPlayerStatePorts(state, { worldSquads: () => _worldSquadTeamIds(state).map((id) => MockData.teamById(id).squad) });
+  installPlayerStatePorts(state, { worldSquads: () => _worldSquadTeamIds(state).map((id) => HomeLeagueSides.teamById(id).squad) });
   installLeagueCareerHooks(state, {
     captureAttributeBaseline: () => _captureAttributeBaseline(state),
     seedTrainingEvents: () => _seedTrainingEvents(state),

@@ -20,7 +20,7 @@
  * The other families' parts come in through rollover_hooks.ts.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { JsonMap } from '../../models/json';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { StateError } from '../../platform/errors';
@@ -77,11 +77,11 @@ export function canCompleteSeasonRollover(state: SeasonState): boolean {
 export function seasonRolloverBlockedReason(state: SeasonState): string | null {
   if (!canStartNextSeason(state)) {
     const first = incompleteManagedFranchiseAppointments(state)[0];
-    if (first !== undefined) return `${MockData.teamById(first.teamId).name}'s season is still going.`;
+    if (first !== undefined) return `${HomeLeagueSides.teamById(first.teamId).name}'s season is still going.`;
   }
   if (_postSeasonBoundaryGates(state)) {
     const first = incompleteManagedPostSeasonAppointments(state)[0];
-    if (first !== undefined) return `${MockData.teamById(first.teamId).name}'s board review is still to come.`;
+    if (first !== undefined) return `${HomeLeagueSides.teamById(first.teamId).name}'s board review is still to come.`;
   }
   return rolloverHooks(state).championsLeagueCycleComplete() ? null : championsLeagueStillToFinish;
 }

@@ -5,7 +5,7 @@
  * is eligible.) A retirement is known by its club and retiree together.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { StateError } from '../../platform/errors';
@@ -49,7 +49,7 @@ export function _replaceCurrentRetirement(state: SeasonState, retirement: Retire
 }
 
 function _teamOf(retirement: Retirement): Team {
-  return MockData.teamById(retirement.teamId);
+  return HomeLeagueSides.teamById(retirement.teamId);
 }
 
 function _overseasCount(state: SeasonState, teamId: string, squad: readonly Player[]): number {

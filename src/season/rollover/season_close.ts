@@ -4,7 +4,7 @@
  * the season's analytics event and achievements.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { installLeagueCareerHooks } from '../leagues/league_career_hooks';
 import { activeLeague } from '../leagues/league_lookups';
 import { standingsTable, topRunScorers, topWicketTakers } from '../leagues/league_tables';
@@ -82,7 +82,7 @@ export function _finalizeCareerStatsForSeason(state: SeasonState): void {
   const services = _services.get(state) ?? _silent;
   services.logSeasonCompleted(place);
 
-  const squad = MockData.teamById(teamId).squad;
+  const squad = HomeLeagueSides.teamById(teamId).squad;
   const squadIds = new Set(squad.map((p) => p.id));
   const topBatter = topRunScorers(state, 1)[0]?.playerId ?? null;
   const topBowler = topWicketTakers(state, 1)[0]?.playerId ?? null;

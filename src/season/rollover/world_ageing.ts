@@ -7,7 +7,7 @@
  */
 
 import { LeagueTeams } from '../../data/league_teams';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { PlayerPool } from '../../data/player_pool';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
@@ -70,7 +70,7 @@ export interface LeagueAgeingOptions {
 }
 
 function _stockSquads(league: RoundRobinLeague): Team[] {
-  return league.config.teams.map((id) => MockData.teamById(id));
+  return league.config.teams.map((id) => HomeLeagueSides.teamById(id));
 }
 
 /** Ages one league's stock squads in place; its retirees join the pending world retirements. */
@@ -223,7 +223,7 @@ export function _capturePlayerNames(state: SeasonState): void {
   const note = (players: Iterable<Player>): void => {
     for (const p of players) book.set(p.id, p.shortName);
   };
-  for (const team of MockData.allTeams) note(team.squad);
+  for (const team of HomeLeagueSides.allTeams) note(team.squad);
   note(state.world.handAuthoredFreeAgents);
   note(state.world.syntheticFreeAgents);
   note(state.world.restOfWorld);

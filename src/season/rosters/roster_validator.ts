@@ -5,7 +5,7 @@
  * The roster and its players are only read.
  */
 import { crestIcons, defaultCrestKey, crestIconFor } from '../../data/crest_icons';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { Nations } from '../../data/nations';
 import { PlayerPool } from '../../data/player_pool';
 import { DomesticRules } from '../../models/domestic_rules';
@@ -224,7 +224,7 @@ function _checkDuplicateNames(out: _Findings, preset: RosterPreset): void {
 
 function _displayName(preset: RosterPreset, teamId: string): string {
   const spec = preset.brandingFor(teamId);
-  return spec !== null && !_blank(spec.name) ? spec.name : MockData.teamById(teamId).name;
+  return spec !== null && !_blank(spec.name) ? spec.name : HomeLeagueSides.teamById(teamId).name;
 }
 
 function _checkSquads(out: _Findings, preset: RosterPreset, config: LeagueConfig): void {

@@ -6,7 +6,7 @@
  */
 import { crestIconFor, crestKeyFor, defaultCrestKey } from '../../data/crest_icons';
 import { LeagueRosters } from '../../data/league_rosters';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { PristinePool } from '../../data/pristine_pool';
 import type { Player } from '../../models/player';
 import { RosterPreset } from '../../models/roster_preset';
@@ -25,9 +25,9 @@ export function seedLeagueInto(preset: RosterPreset, leagueId: string): void {
 }
 
 function _brandingOf(teamId: string): TeamBrandingSpec {
-  const stock = MockData.stockBrandingFor(teamId);
+  const stock = HomeLeagueSides.stockBrandingFor(teamId);
   if (stock !== null) return stock;
-  const team = MockData.teamById(teamId);
+  const team = HomeLeagueSides.teamById(teamId);
   return new TeamBrandingSpec({
     id: teamId,
     name: team.name,
@@ -85,7 +85,7 @@ function _stockRosterPreset(id: string, leagueId: string, name: string): RosterP
   const now = LocalDateTime.now();
   const players = PristinePool.copyAll().filter((p) => p.id < _firstLeaguePlayerId);
   if (leagueId === 'ipl') {
-    return new RosterPreset({ id, name, createdAt: now, updatedAt: now, leagueId, players, teams: MockData.stockBranding });
+    return new RosterPreset({ id, name, createdAt: now, updatedAt: now, leagueId, players, teams: HomeLeagueSides.stockBranding });
   }
   const preset = new RosterPreset({ id, name, createdAt: now, updatedAt: now, leagueId, players, teams: [], customizedLeagues: new Set() });
   _seedLeagueInto(preset, leagueId);

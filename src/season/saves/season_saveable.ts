@@ -1,5 +1,5 @@
 import { clearPotentialCaps } from '../players/progression/potential_caps';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { JsonMap } from '../../models/json';
 import type { Team } from '../../models/team';
 import { isJsonMap } from '../../models/json';
@@ -25,7 +25,7 @@ export function coachIdentity(history: { toJson(): unknown } | null): { name: st
 /** The team of an id, or null when the look-up finds none (the stock look-up answers the TBD side then). */
 export function lookUpTeam(teamId: string): Team | null {
   try {
-    const team = MockData.teamById(teamId);
+    const team = HomeLeagueSides.teamById(teamId);
     return team.id === teamId ? team : null;
   } catch {
     return null;

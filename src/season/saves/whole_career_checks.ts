@@ -3,7 +3,7 @@
  * here is refused as damaged (the load's sentence, the file left as it is)
  * rather than opened as a career that a later save would write back broken.
  */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { JsonFormatError, type JsonMap } from '../../models/json';
 import type { SeasonState } from '../state/state';
 
@@ -16,5 +16,5 @@ export function checkSavedSectionsPresent(json: JsonMap): void {
 export function checkUserClubKnown(state: SeasonState): void {
   const id = state.career.userTeamId;
   if (id === null) return;
-  if (MockData.teamById(id).id !== id) throw new JsonFormatError(`The save's "userTeamId" names no club: ${id.slice(0, 40)}`);
+  if (HomeLeagueSides.teamById(id).id !== id) throw new JsonFormatError(`The save's "userTeamId" names no club: ${id.slice(0, 40)}`);
 }

@@ -4,7 +4,7 @@
  * its board's brief set), and the players of every held club.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { previewBoardExpectation } from '../board/board_career';
 import { allFixtures } from '../calendar/career_calendar';
 import { _runDaySlotNow } from '../day_loop/day_loop';
@@ -52,7 +52,7 @@ export function selectFranchiseAppointment(state: SeasonState, teamId: string): 
 export function _managedFranchisePlayerIds(state: SeasonState): Set<number> {
   const ids = new Set<number>();
   for (const appointment of state.career.franchiseAppointments) {
-    for (const player of MockData.teamById(appointment.teamId).squad) ids.add(player.id);
+    for (const player of HomeLeagueSides.teamById(appointment.teamId).squad) ids.add(player.id);
   }
   return ids;
 }

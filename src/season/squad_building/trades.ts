@@ -6,7 +6,7 @@
 
 import type { AuctionState } from '../../auction/auction_state';
 import { committedPayrollFor } from '../../auction/season_end_auctions';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { econPurse } from '../../models/money_profile';
 import type { Team } from '../../models/team';
 import type { TradeDeal } from '../../models/trade_deal';
@@ -28,8 +28,8 @@ function _moveEach(ids: readonly number[], from: Team, to: Team): void {
 /** Moves the players both ways (skipping any no longer in the sending squad) and books the cash; an empty deal does nothing. */
 export function applyTrade(state: SeasonState, deal: TradeDeal): void {
   if (deal.isEmpty) return;
-  const from = MockData.teamById(deal.from);
-  const to = MockData.teamById(deal.to);
+  const from = HomeLeagueSides.teamById(deal.from);
+  const to = HomeLeagueSides.teamById(deal.to);
   _moveEach(deal.fromIds, from, to);
   _moveEach(deal.toIds, to, from);
   const adjustments = state.squadBuilding.tradePurseAdj;
@@ -81,6 +81,6 @@ export function applyTradePurseToAuction(state: SeasonState, auction: AuctionSta
 
 /** What a club may still spend in the trade window: the purse less its committed payroll and the cash it paid; never below 0. */
 export function availableTradePurseLakhs(state: SeasonState, clubId: string): number {
-  const squad = MockData.teamById(clubId).squad;
+  const squad = HomeLeagueSides.teamById(clubId).squad;
   return Math.max(0, econPurse(_standardPurse) - committedPayrollFor(squad) + purseAffectingTradeCash(state, clubId));
 }

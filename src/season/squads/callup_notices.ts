@@ -7,7 +7,7 @@
  * international family installs its own.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { type Fixture, nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
@@ -127,7 +127,7 @@ export function sendCallupHeadsUps(state: SeasonState, inbox: Inbox): void {
     const key = headsUpKey(clubId, start);
     if (inbox.headsUpKeys.has(key)) continue;
     inbox.headsUpKeys.add(key);
-    const away = MockData.teamById(clubId)
+    const away = HomeLeagueSides.teamById(clubId)
       .squad.map((player, order) => ({ player, order, absences: clubCallupAbsencesFor(state, player, clubId) }))
       .filter((e) => e.absences.length > 0)
       .sort((a, b) => a.absences[0]!.start.epochMs - b.absences[0]!.start.epochMs || a.order - b.order);
@@ -156,7 +156,7 @@ export function coachPlayersAwayFor(state: SeasonState, fixture: Fixture): Playe
   if (coached.length === 0) return [];
   const away = leagueCareerHooks(state).calledUpPlayerIdsOn(fixture.date);
   if (away.size === 0) return [];
-  return MockData.teamById(coached[0]!).squad.filter((p) => away.has(p.id));
+  return HomeLeagueSides.teamById(coached[0]!).squad.filter((p) => away.has(p.id));
 }
 
 /** A club player's call-up note as the player cards show it, or null when he is not away. */

@@ -14,7 +14,7 @@
  * neighbours.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { PitchPrep } from '../../match/conditions/pitch_conditions';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
@@ -156,7 +156,7 @@ export class SquadCareer implements SquadSheetState, TeamSheetsState, DressingRo
     const kept = new Set(managedLeagueIds(this.state));
     return this.state.leagues.leagues
       .filter((league) => !kept.has(league.id))
-      .flatMap((league) => league.config.teams.map((id) => MockData.teamById(id).squad));
+      .flatMap((league) => league.config.teams.map((id) => HomeLeagueSides.teamById(id).squad));
   }
 
   _findPlayer(playerId: number): Player | null {
@@ -182,7 +182,7 @@ export class SquadCareer implements SquadSheetState, TeamSheetsState, DressingRo
   }
 
   teamById(teamId: string): Team {
-    return MockData.teamById(teamId);
+    return HomeLeagueSides.teamById(teamId);
   }
 
   activeLeagueRules(): DomesticRules {

@@ -6,7 +6,7 @@
  * below answer from the state's fields.
  */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { DomesticRules } from '../../models/domestic_rules';
 import { type Fixture, nationalTeamIdPrefix } from '../../models/fixture';
 import type { MatchFormat } from '../../models/match_format';
@@ -58,7 +58,7 @@ export interface SquadLookups {
 
 function _teamForFixture(_state: SeasonState, teamId: string): Team {
   if (teamId.startsWith(nationalTeamIdPrefix)) return NationalTeams.teamFor(teamId.slice(nationalTeamIdPrefix.length));
-  return MockData.teamById(teamId);
+  return HomeLeagueSides.teamById(teamId);
 }
 
 function _isUserSide(state: SeasonState, teamId: string): boolean {
@@ -74,7 +74,7 @@ export const defaultSquadLookups: SquadLookups = {
   activeUserTeam: (state) => {
     const code = state.international.nationalJobCode;
     if (code !== null && state.career.userTeamId === null) return NationalTeams.teamFor(code);
-    return state.career.userTeamId === null ? null : MockData.teamById(state.career.userTeamId);
+    return state.career.userTeamId === null ? null : HomeLeagueSides.teamById(state.career.userTeamId);
   },
   userControlledTeamIdForFixture: (state, fixture) => {
     if (_isUserSide(state, fixture.homeTeamId)) return fixture.homeTeamId;

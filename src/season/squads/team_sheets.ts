@@ -1,5 +1,5 @@
 import { LeagueTeams } from '../../data/league_teams';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
 import { nationalTeamIdPrefix } from '../../models/fixture';
@@ -205,7 +205,7 @@ export interface HeldPlayersState {
 /** Every player somebody holds: the home and overseas league squads, the hand-authored free agents and the rest of the world. */
 export function heldPlayerIds(state: HeldPlayersState): Set<number> {
   const ids = new Set<number>();
-  for (const team of MockData.allTeams) for (const p of team.squad) ids.add(p.id);
+  for (const team of HomeLeagueSides.allTeams) for (const p of team.squad) ids.add(p.id);
   for (const team of LeagueTeams.all) for (const p of team.squad) ids.add(p.id);
   for (const p of state.handAuthoredFreeAgents()) ids.add(p.id);
   for (const p of state.restOfWorld()) ids.add(p.id);

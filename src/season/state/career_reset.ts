@@ -7,7 +7,7 @@
  */
 
 import { type StepGenerator, _runStepsNow } from '../calendar/step_drain';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { PlayerPool } from '../../data/player_pool';
 import { PristinePool } from '../../data/pristine_pool';
 import type { Player } from '../../models/player';
@@ -44,7 +44,7 @@ export function _clearAll(state: SeasonState): void {
   state.career.matchDifficulty = matchDifficulty;
 
   _resetSharedPoolCondition();
-  MockData.resetBranding();
+  HomeLeagueSides.resetBranding();
   dayLoopHooks(state).careerStart.clearFamilyState();
 }
 
@@ -97,7 +97,7 @@ export function* resetToNewCareerSteps(
   _restoreBaselineSquads(state);
   hooks.calendar.reseedLeagueSchedule();
   yield* hooks.calendar.seedSteps();
-  const userTeam = MockData.teamById(userTeamId);
+  const userTeam = HomeLeagueSides.teamById(userTeamId);
   if (userTeam.id === userTeamId) settleDefaultXI(userTeam, leagueById(state, state.leagues.activeLeagueId)?.config.domestic ?? DomesticRules.defaults);
   hooks.careerStart.welcomeCoach();
   hooks.careerStart.sendCallupHeadsUps();
@@ -158,10 +158,10 @@ export function _restoreBaselineSquads(state: SeasonState): void {
   const roster = state.career.activeCustomRoster;
   const activeId = state.leagues.activeLeagueId;
   const activeTeamIds = _activeLeagueTeamIds(state);
-  MockData.resetBranding();
+  HomeLeagueSides.resetBranding();
   if (roster === null) {
     for (const teamId of activeTeamIds) {
-      const team = MockData.teamById(teamId);
+      const team = HomeLeagueSides.teamById(teamId);
       team.squad = _baselineCopy(state, teamId);
       starting.set(teamId, _copies(team.squad));
     }
@@ -169,24 +169,24 @@ export function _restoreBaselineSquads(state: SeasonState): void {
       if (league.id === activeId) continue;
       for (const teamId of league.config.teams) {
         if (!world.baselineSquads.has(teamId)) continue;
-        MockData.teamById(teamId).squad = _baselineCopy(state, teamId);
+        HomeLeagueSides.teamById(teamId).squad = _baselineCopy(state, teamId);
       }
     }
     world.handAuthoredFreeAgents =
       activeId === 'ipl' ? PristinePool.copyAll().filter((player) => player.startingTeamId === null) : [];
   } else {
-    MockData.applyBranding(roster.teams);
+    HomeLeagueSides.applyBranding(roster.teams);
     for (const league of dayLoopHooks(state).calendar.catalogueLeagues()) {
       for (const teamId of league.teams) {
         const source = roster.customizes(league.id)
           ? roster.fieldedSquad(teamId)
           : (world.baselineSquads.get(teamId) ?? []);
-        const team = MockData.teamById(teamId);
+        const team = HomeLeagueSides.teamById(teamId);
         team.squad = _copies(source);
         if (league.id === activeId) starting.set(teamId, _copies(team.squad));
       }
     }
-    const inActiveSquads = new Set(activeTeamIds.flatMap((id) => MockData.teamById(id).squad.map((p) => p.id)));
+    const inActiveSquads = new Set(activeTeamIds.flatMap((id) => HomeLeagueSides.teamById(id).squad.map((p) => p.id)));
     world.handAuthoredFreeAgents = _copies(roster.freeAgents().filter((player) => !inActiveSquads.has(player.id)));
   }
   world.seasonStartSquads = starting;
@@ -198,7 +198,7 @@ export function _restoreBaselineSquads(state: SeasonState): void {
 
 /** Every live player: the active league's squads in order, the free agents, then the rest of the world; repeats kept. */
 export function* everyLivePlayer(state: SeasonState): Generator<Player, void, void> {
-  for (const teamId of _activeLeagueTeamIds(state)) yield* MockData.teamById(teamId).squad;
+  for (const teamId of _activeLeagueTeamIds(state)) yield* HomeLeagueSides.teamById(teamId).squad;
   yield* state.world.handAuthoredFreeAgents;
   yield* state.world.syntheticFreeAgents;
   yield* state.world.restOfWorld;
@@ -207,7 +207,7 @@ export function* everyLivePlayer(state: SeasonState): Generator<Player, void, vo
 /** The home league's players by id (a later squad wins a repeat), then free agents not yet listed. */
 export function _livePlayersById(state: SeasonState): Map<number, Player> {
   const byId = new Map<number, Player>();
-  for (const team of MockData.allTeams) for (const player of team.squad) byId.set(player.id, player);
+  for (const team of HomeLeagueSides.allTeams) for (const player of team.squad) byId.set(player.id, player);
   for (const player of [...state.world.handAuthoredFreeAgents, ...state.world.syntheticFreeAgents]) {
     if (!byId.has(player.id)) byId.set(player.id, player);
   }

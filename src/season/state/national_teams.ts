@@ -1,5 +1,5 @@
 import { LeagueTeams } from '../../data/league_teams';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { type NationInfo, Nations } from '../../data/nations';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
@@ -102,7 +102,7 @@ export class NationalTeams {
    */
   static *worldInPoolOrder(state: SeasonState): Generator<Player> {
     for (const team of managedLeagueTeams(state)) yield* team.squad;
-    for (const team of MockData.allTeams) yield* team.squad;
+    for (const team of HomeLeagueSides.allTeams) yield* team.squad;
     yield* state.world.handAuthoredFreeAgents;
     yield* state.world.syntheticFreeAgents;
     for (const team of everyLeagueTeam(state)) yield* team.squad;
@@ -111,7 +111,7 @@ export class NationalTeams {
 
   /** Every player of the stock sides, home league first, team by team; an id may repeat. */
   static *stockWorld(): Generator<Player> {
-    for (const team of MockData.allTeams) yield* team.squad;
+    for (const team of HomeLeagueSides.allTeams) yield* team.squad;
     for (const team of LeagueTeams.all) yield* team.squad;
   }
 }

@@ -8,7 +8,7 @@
 
 import { LeagueRosters } from '../../data/league_rosters';
 import { LeagueTeams } from '../../data/league_teams';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { PlayerPool } from '../../data/player_pool';
 import { PristinePool } from '../../data/pristine_pool';
 import type { Player } from '../../models/player';
@@ -29,7 +29,7 @@ function _addIds(ids: Set<number>, players: Iterable<Player>): void {
 /** Ids of everyone in a squad, a free-agent pool, the auction or the draft. */
 export function _personIdsOutsideRestOfWorld(state: SeasonState): Set<number> {
   const ids = new Set<number>();
-  for (const team of MockData.allTeams) _addIds(ids, team.squad);
+  for (const team of HomeLeagueSides.allTeams) _addIds(ids, team.squad);
   for (const team of everyLeagueTeam(state)) _addIds(ids, team.squad);
   _addIds(ids, state.world.handAuthoredFreeAgents);
   _addIds(ids, state.world.syntheticFreeAgents);
@@ -154,7 +154,7 @@ function _firstInSquads(teams: Iterable<{ squad: readonly Player[] }>, id: numbe
 export function _findPlayer(state: SeasonState, id: number): Player | null {
   const found =
     _firstInSquads(managedLeagueTeams(state), id) ??
-    _firstInSquads(MockData.allTeams, id) ??
+    _firstInSquads(HomeLeagueSides.allTeams, id) ??
     _firstWithId(state.world.handAuthoredFreeAgents, id) ??
     _firstWithId(state.world.syntheticFreeAgents, id) ??
     _firstInSquads(everyLeagueTeam(state), id);
@@ -171,7 +171,7 @@ export function _findPlayer(state: SeasonState, id: number): Player | null {
 export function _pristineBaselineSquads(): Map<string, Player[]> {
   const byId = new Map(PristinePool.copyAll().map((player) => [player.id, player]));
   const baseline = new Map<string, Player[]>();
-  for (const team of MockData.allTeams) {
+  for (const team of HomeLeagueSides.allTeams) {
     baseline.set(
       team.id,
       [...byId.values()].filter((player) => player.startingTeamId === team.id).map((player) => player.copy()),
@@ -198,7 +198,7 @@ export function _snapshotInitialPlayerState(state: SeasonState): void {
   const world = state.world;
   world.baselinePoolVersion = PlayerPool._version;
   world.baselineSquads = _pristineBaselineSquads();
-  for (const team of MockData.allTeams) world.seasonStartSquads.set(team.id, (world.baselineSquads.get(team.id) ?? []).map((p) => p.copy()));
+  for (const team of HomeLeagueSides.allTeams) world.seasonStartSquads.set(team.id, (world.baselineSquads.get(team.id) ?? []).map((p) => p.copy()));
   if (world.handAuthoredFreeAgents.length === 0) {
     world.handAuthoredFreeAgents = PristinePool.copyAll().filter((player) => player.startingTeamId === null);
   }

@@ -1,6 +1,6 @@
 /** How the fans name a side and the coach. */
 
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import { careerHistoryOf } from '../records/career_records';
 import { NationalTeams } from '../state/national_teams';
@@ -19,7 +19,7 @@ export function fanSideNames(teamId: string): FanSideNames {
     const name = NationalTeams.nameOf(code);
     return { name, nickname: name, short: code };
   }
-  const team = MockData.teamById(teamId);
+  const team = HomeLeagueSides.teamById(teamId);
   return { name: team.name, nickname: team.nickname, short: team.shortName };
 }
 

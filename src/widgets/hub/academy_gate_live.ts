@@ -1,5 +1,5 @@
 /** The academy gate's port over one career state; the page that opens the academy is the caller's. */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { academyRolloverDecisions } from '../../season/club_finance/academy_season_turn';
 import { academyPlayerById } from '../../season/club_finance/club_development';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
@@ -11,7 +11,7 @@ export function seasonAcademyGate(state: SeasonState, openAcademy: (teamId: stri
     decisions: () =>
       academyRolloverDecisions(state).map((d) => ({
         name: academyPlayerById(state, d.prospect.playerId)?.name ?? d.prospect.report.name,
-        clubName: MockData.teamById(d.teamId).fullName,
+        clubName: HomeLeagueSides.teamById(d.teamId).fullName,
         teamId: d.teamId,
       })),
     selectClub: (teamId) => void selectFranchiseAppointment(state, teamId),

@@ -66,7 +66,7 @@ import {
 import type { SimResult } from '../../match/sim_result';
 import type { SeasonState } from '../../season/state/state';
 import { careerProgressFingerprint } from '../../season/saves/career_diagnostics';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { BoardExpectation, BoardVerdict } from '../../models/board_expectation_types';
 import { evaluateBoardReview } from '../../season/board/board_review';
 import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLeague } from '../../season/board/board_career';
@@ -466,7 +466,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     const rules = league.config.domestic;
     return {
       stage: celebrationStageForLeague(this.state, league.id),
-      champion: MockData.teamById(league.champion),
+      champion: HomeLeagueSides.teamById(league.champion),
       userTeamId: this.state.career.userTeamId,
       standing: standingFor(this.state, league.champion),
       captain: squadCareerOf(this.state).captainOf(league.champion),
@@ -681,10 +681,10 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     return boardExpectation(this.state);
   }
   clubName(teamId: string): string {
-    return MockData.teamById(teamId).name;
+    return HomeLeagueSides.teamById(teamId).name;
   }
   clubFullName(teamId: string): string {
-    return MockData.teamById(teamId).fullName;
+    return HomeLeagueSides.teamById(teamId).fullName;
   }
   // ── The job market (season_job_market_career.ts) ──────────────────────
 
@@ -776,7 +776,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     const held = franchiseAppointments(this.state);
     if (new Set(held.map((a) => a.leagueId)).size < 2) return null;
     const a = held.find((x) => x.leagueId === leagueId);
-    return a === undefined ? null : MockData.teamById(a.teamId).name;
+    return a === undefined ? null : HomeLeagueSides.teamById(a.teamId).name;
   }
   jumpToBoardReview(): void {
     jumpToBoardReview(this.state);

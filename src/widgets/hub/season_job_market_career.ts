@@ -4,7 +4,7 @@
  * screen shows. The hub's career read (season_hub_career.ts) hands each call
  * on to this one.
  */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { leagueNextWindowStart } from '../../season/calendar/season_clock_career';
 import { enterJobMarket } from '../../season/jobs/job_market';
@@ -121,6 +121,6 @@ export class SeasonJobMarketRead implements Omit<JobMarketCareer, 'coachUnemploy
     return careerHistoryOf(this.state);
   }
   clubName(teamId: string): string {
-    return MockData.teamById(teamId).name;
+    return HomeLeagueSides.teamById(teamId).name;
   }
 }

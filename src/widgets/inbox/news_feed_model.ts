@@ -3,7 +3,7 @@
  * scorecard, a player's card, or nowhere), a news row's side colour, and a
  * fan post's avatar letter, colour, age and like count.
  */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { Nations } from '../../data/nations';
 import { type Fixture, nationalTeamIdPrefix } from '../../models/fixture';
 import type { Team } from '../../models/team';
@@ -58,7 +58,7 @@ export function newsTapAction(
 export function newsSideColor(sideId: string | null): number {
   if (sideId === null) return noSideColor;
   if (sideId.startsWith(nationalTeamIdPrefix)) return Nations.byCode(sideId.slice(nationalTeamIdPrefix.length))?.primaryColor ?? noSideColor;
-  return MockData.teamById(sideId).primaryColor;
+  return HomeLeagueSides.teamById(sideId).primaryColor;
 }
 
 export const personaColors: Readonly<Record<FanPersona, number>> = {

@@ -2,7 +2,7 @@
  * The profile's lifetime statistics: the club career's grid of tiles and, for
  * a coach with a national job, the national record with its world ranks.
  */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { Team } from '../../models/team';
 import { fixedDecimals } from '../../platform/int_math';
 import { _ordinal } from '../../season/leagues/season_clock';
@@ -41,7 +41,7 @@ function bestFinishCaption(h: CareerHistory, teamById: (id: string) => Team): st
   return parts.length === 0 ? null : parts.join(' · ');
 }
 
-export function lifetimeRows(h: CareerHistory, teamById: (id: string) => Team = MockData.teamById): GridRowModel[] {
+export function lifetimeRows(h: CareerHistory, teamById: (id: string) => Team = HomeLeagueSides.teamById): GridRowModel[] {
   const best =
     h.careerHighestTotal === null
       ? none

@@ -3,7 +3,7 @@
  * the clubs and national side he holds, the board's expectations for this
  * season and the resign question.
  */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import type { BoardExpectation, ExpectationTier } from '../../models/board_expectation_types';
 import type { Team } from '../../models/team';
@@ -82,7 +82,7 @@ export interface TeamSwitchRowModel {
 }
 
 /** Null unless the coach holds two appointments, or one and a national job. */
-export function myTeamsModel(career: ProfileCareer, teamById: (id: string) => Team = MockData.teamById): TeamSwitchRowModel[] | null {
+export function myTeamsModel(career: ProfileCareer, teamById: (id: string) => Team = HomeLeagueSides.teamById): TeamSwitchRowModel[] | null {
   const code = career.nationalJobCode;
   if (career.appointments.length < 2 && code === null) return null;
   const national = career.isNationalContext;

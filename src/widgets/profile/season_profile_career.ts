@@ -1,5 +1,5 @@
 /** The profile's read of the shared career state. */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { BoardExpectation } from '../../models/board_expectation_types';
 import type { Team } from '../../models/team';
 import type { Listener } from '../../platform/notifier';
@@ -60,7 +60,7 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
       return careerHistoryOf(state);
     },
     get userTeam(): Team {
-      return MockData.teamById(state.career.userTeamId ?? '');
+      return HomeLeagueSides.teamById(state.career.userTeamId ?? '');
     },
     get difficulty() {
       return state.career.matchDifficulty;

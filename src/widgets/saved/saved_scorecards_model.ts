@@ -3,7 +3,7 @@
  * a saved card, rebuilt from what was stored so it shows even when the side
  * has changed since or no longer exists.
  */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import { Player } from '../../models/player';
 import { Team } from '../../models/team';
@@ -16,7 +16,7 @@ export const savedScorecardsHint = `Tap the bookmark on any scorecard to keep it
 function baseTeam(teamId: string): Team | null {
   if (teamId.startsWith(nationalTeamIdPrefix)) return NationalTeams.teamFor(teamId.slice(nationalTeamIdPrefix.length));
   try {
-    const team = MockData.teamById(teamId);
+    const team = HomeLeagueSides.teamById(teamId);
     return team.id === teamId ? team : null;
   } catch {
     return null;

@@ -4,7 +4,7 @@
  * or nothing; it decides nothing itself.
  */
 import type { ReactNode } from 'react';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { cssColor, withOpacity } from '../../theme';
 import { TeamCrest } from '../crest/team_crest';
 import { Icon } from '../ui/icon';
@@ -102,7 +102,7 @@ export function FinanceLine({ finance, testId }: { finance: FinanceLineModel; te
 function OfferCard({ card, onTap }: { card: OfferCardModel; onTap: () => void }): ReactNode {
   return (
     <button type="button" className="job-offer" data-testid={card.key} onClick={onTap}>
-      <TeamCrest team={MockData.teamById(card.offer.teamId)} size={40} />
+      <TeamCrest team={HomeLeagueSides.teamById(card.offer.teamId)} size={40} />
       <span className="job-offer__body">
         <span className="job-offer__title">{card.title}</span>
         <span className="job-offer__line">{card.leagueLine}</span>

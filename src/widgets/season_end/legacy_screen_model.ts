@@ -1,5 +1,5 @@
 /** The last page of a career without the DOM: its badge, title, line, numbers and button. */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { fixedDecimals } from '../../platform/int_math';
 import { _ordinal } from '../../season/leagues/season_clock';
 import type { CareerHistory } from '../../season/records/career_history';
@@ -25,7 +25,7 @@ export const legacyPostscript = 'The longer version of a coaching career is stil
 
 function _lastTeamName(h: CareerHistory): string | null {
   if (h.lastTeamId === null || h.lastTeamId === '') return null;
-  const team = MockData.teamById(h.lastTeamId);
+  const team = HomeLeagueSides.teamById(h.lastTeamId);
   return team.id === h.lastTeamId ? team.name : null;
 }
 

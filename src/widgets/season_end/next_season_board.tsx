@@ -6,7 +6,7 @@
  * once its offer briefing is accepted.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { TeamCrest } from '../crest/team_crest';
 import { showNationalJobOfferBriefing } from '../national/national_board_sheets';
 import { Icon } from '../ui/icon';
@@ -36,9 +36,9 @@ import './season_end.css';
 import './next_season_board.css';
 
 export const boardClubNames: BoardClubNames = {
-  name: (id) => MockData.teamById(id).name,
-  fullName: (id) => MockData.teamById(id).fullName,
-  shortName: (id) => MockData.teamById(id).shortName,
+  name: (id) => HomeLeagueSides.teamById(id).name,
+  fullName: (id) => HomeLeagueSides.teamById(id).fullName,
+  shortName: (id) => HomeLeagueSides.teamById(id).shortName,
 };
 
 export function nextSeasonBoardSpec(inputs: NextSeasonBoardInputs): SheetSpec<NextSeasonBoardChoice> & { readonly data: NextSeasonBoardInputs } {
@@ -72,7 +72,7 @@ function ClubBox({ slot }: { slot: ClubSlot }): ReactNode {
       <span className="nsb-slot__label">{slot.label}</span>
       {slot.kind === 'club' ? (
         <>
-          <TeamCrest team={MockData.teamById(slot.teamId)} size={30} />
+          <TeamCrest team={HomeLeagueSides.teamById(slot.teamId)} size={30} />
           <span className="nsb-slot__name">{slot.shortName}</span>
           <span className="nsb-slot__line">{slot.leagueName}</span>
           <span className="nsb-slot__foot" style={{ color: slot.footColor }}>
@@ -82,7 +82,7 @@ function ClubBox({ slot }: { slot: ClubSlot }): ReactNode {
       ) : (
         slot.lines.map((l) => (
           <span key={l.teamId} className="nsb-slot__pair" style={l.gold ? { color: BoardColors.gold } : undefined}>
-            <TeamCrest team={MockData.teamById(l.teamId)} size={20} />
+            <TeamCrest team={HomeLeagueSides.teamById(l.teamId)} size={20} />
             <span className="nsb-slot__pair-name">{l.name}</span>
           </span>
         ))
@@ -140,7 +140,7 @@ function OptionTile({ row, onTap }: { row: BoardRow; onTap: (tap: BoardTap) => v
       onClick={row.tap === null ? undefined : () => onTap(row.tap!)}
     >
       {row.leading.kind === 'crest' ? (
-        <TeamCrest team={MockData.teamById(row.leading.teamId)} size={34} />
+        <TeamCrest team={HomeLeagueSides.teamById(row.leading.teamId)} size={34} />
       ) : row.leading.kind === 'flag' ? (
         <span className="nsb-glyph">
           <NationFlag code={row.leading.code} height={22} />

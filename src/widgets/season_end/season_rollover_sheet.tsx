@@ -3,7 +3,7 @@
  * their cards, the biggest rises and falls. Only its continue button closes it.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { AttributeChange } from '../../season/players/progression/attribute_change';
 import type { Retirement, SeasonRolloverReport } from '../../season/players/progression/rollover_report';
 import { cssColor, withOpacity } from '../../theme';
@@ -86,7 +86,7 @@ function useFlags(flags: RolloverCardFlags): void {
 
 function teamShort(teamId: string): { name: string; color: number } {
   try {
-    const t = MockData.teamById(teamId);
+    const t = HomeLeagueSides.teamById(teamId);
     return { name: t.shortName, color: t.primaryColor };
   } catch {
     return { name: teamId.toUpperCase(), color: KitColors.hairline };

@@ -3,7 +3,7 @@
  * node per season from the career's first year to the current one (widened to
  * any year that holds a trophy), each opening the year's detail.
  */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { Team } from '../../models/team';
 import type { CareerHistory } from '../../season/records/career_history';
 import { type CoachTrophyVisual, type TrophyChipModel, domesticLeagueVisual, trophyChips, trophyTypeVisuals } from './coach_trophy_visual';
@@ -71,7 +71,7 @@ export function journeyYears(history: CareerHistory, firstYear: number, currentY
 }
 
 /** A year's trophies in stored order; each domestic title takes the year's next title record while one is left. */
-export function entriesForYear(history: CareerHistory, year: number, teamById: TeamLookup = MockData.teamById): JourneyTrophyEntry[] {
+export function entriesForYear(history: CareerHistory, year: number, teamById: TeamLookup = HomeLeagueSides.teamById): JourneyTrophyEntry[] {
   const records = history.domesticTitlesIn(year);
   let next = 0;
   return history.trophiesIn(year).map((type) => {

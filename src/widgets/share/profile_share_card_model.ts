@@ -1,5 +1,5 @@
 /** The coach's career at a glance, as the profile share card shows it. */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import type { Team } from '../../models/team';
 import { fixedDecimals } from '../../platform/int_math';
@@ -116,7 +116,7 @@ export interface ProfileShareInputs {
 }
 
 export function profileShareCardModel(o: ProfileShareInputs): ProfileShareCardModel {
-  const teamById = o.teamById ?? MockData.teamById;
+  const teamById = o.teamById ?? HomeLeagueSides.teamById;
   const colorOf = o.colorOf ?? teamColor;
   const nationSide = o.nationalJobCode === null ? null : NationalTeams.teamFor(o.nationalJobCode);
   const total = o.history.totalTrophies;

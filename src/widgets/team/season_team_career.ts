@@ -1,5 +1,5 @@
 /** The "Team" tab's read of the shared career state. */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { PlayerPool } from '../../data/player_pool';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
@@ -60,7 +60,7 @@ function _isNational(teamId: string): boolean {
 /** A club player's call-up absences with that club; none for a national side or a player not in the squad. */
 function _absences(state: SeasonState, playerId: number, teamId: string): readonly CallupAbsence[] {
   if (_isNational(teamId)) return [];
-  const player = MockData.teamById(teamId).squad.find((p) => p.id === playerId);
+  const player = HomeLeagueSides.teamById(teamId).squad.find((p) => p.id === playerId);
   return player === undefined ? [] : clubCallupAbsencesFor(state, player, teamId);
 }
 
@@ -107,7 +107,7 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     franchiseTeamOf: (player: Player): Team | null => {
       const holder = activeLeagueTeams(state).find((t) => t.squad.some((p) => p.id === player.id));
       if (holder !== undefined) return holder;
-      return player.startingTeamId === null ? null : MockData.teamById(player.startingTeamId);
+      return player.startingTeamId === null ? null : HomeLeagueSides.teamById(player.startingTeamId);
     },
     nationName: (code) => NationalTeams.nameOf(code),
     squadOverseasRules: () => squadOverseasRules(squads()),

@@ -1,5 +1,5 @@
 /** The trade window's view of the one career state. */
-import { MockData } from '../../data/mock_data';
+import { HomeLeagueSides } from '../../data/home_league_sides';
 import { activeLeague, activeLeagueTeams } from '../../season/leagues/league_lookups';
 import type { SeasonState } from '../../season/state/state';
 import { applyTrade, availableTradePurseLakhs, finalizeTradeWindow, tradeHistory } from '../../season/squad_building/trades';
@@ -21,7 +21,7 @@ export function liveTradeCareer(state: SeasonState): TradeCareer {
     get hasMoney() {
       return activeLeague(state).config.hasMoney;
     },
-    team: (id) => MockData.teamById(id),
+    team: (id) => HomeLeagueSides.teamById(id),
     leagueTeams: () => activeLeagueTeams(state),
     tradeHistory: () => tradeHistory(state),
     availableTradePurseLakhs: (clubId) => availableTradePurseLakhs(state, clubId),

@@ -46,12 +46,12 @@ async function academyEighteen(state: SeasonState): Promise<number> {
 
 /** The report's retirements replaced by one veteran top-order bat whose generated youth waits for a choice. */
 async function oneOpenPlace(state: SeasonState): Promise<void> {
-  const { MockData } = await import('../../../src/data/mock_data');
+  const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
   const { Player } = await import('../../../src/models/player');
   const { Retirement, SeasonRolloverReport } = await import('../../../src/season/players/progression/rollover_report');
   const report = state.world.lastRolloverReport;
   if (report === null) throw new Error('The rollover left no report');
-  const team = MockData.teamById('mum');
+  const team = HomeLeagueSides.teamById('mum');
   const youth = new Player({ id: 990301, name: 'Kiran Patil', jerseyNumber: 81, age: 18, role: 'topOrderBat', batting: 58, nationality: 'IND' });
   team.squad.push(youth);
   const retirement = new Retirement({

@@ -23,7 +23,7 @@ beforeAll(async () => {
   const { ensureClubFinances } = await import('../../../src/season/club_finance/club_finance_upkeep');
   const { FranchiseAppointment } = await import('../../../src/season/state/franchise_appointment');
   const { LeagueRegistry } = await import('../../../src/season/leagues/league_registry');
-  const { MockData } = await import('../../../src/data/mock_data');
+  const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
   const { prepareSaveInNode } = await import('../support/seed_save');
   const state = newCareerState();
@@ -33,7 +33,7 @@ beforeAll(async () => {
   state.career.franchiseAppointments.push(appointment);
   if (ensureClubFinances(state, appointment) === null) throw new Error('The second club has no finances');
   for (const id of ['mum', teamId]) if (!selectClubSponsor(state, id, 'allRound', false)) throw new Error(`${id} could not sign its sponsor`);
-  const team = MockData.teamById(teamId);
+  const team = HomeLeagueSides.teamById(teamId);
   second = { teamId, name: team.fullName };
   save = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 0);
 }, 240_000);

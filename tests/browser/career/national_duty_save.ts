@@ -24,7 +24,7 @@ export async function nationalDutySave(slot: number): Promise<NationalDutySave> 
   const { newCareerState } = await import('../../../src/season/career');
   const { BilateralSeries } = await import('../../../src/season/international/intl_engagement');
   const { leagueCareerHooks } = await import('../../../src/season/leagues/league_career_hooks');
-  const { MockData } = await import('../../../src/data/mock_data');
+  const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
   const { prepareSaveInNode } = await import('../support/seed_save');
   const { emptyWorldYear } = await import('../../unit/season/international/empty_world_year');
 
@@ -47,7 +47,7 @@ export async function nationalDutySave(slot: number): Promise<NationalDutySave> 
     for (const fixture of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {
       if (fixture.played || fixture.hasTbdTeam || userControlledTeamIdForFixture(state, fixture) === null) continue;
       const gone = leagueCareerHooks(state).calledUpPlayerIdsOn(fixture.date);
-      for (const p of MockData.teamById('mum').squad) if (gone.has(p.id)) away.set(p.shortName, (away.get(p.shortName) ?? 0) + 1);
+      for (const p of HomeLeagueSides.teamById('mum').squad) if (gone.has(p.id)) away.set(p.shortName, (away.get(p.shortName) ?? 0) + 1);
       simulateAndRecordFixture(state, fixture, true);
     }
     _autoSimulateDueAiFixtures(state);

@@ -20,10 +20,10 @@ beforeAll(async () => {
   const { LiveCareerPort } = await import('../../../src/app/live_career_port');
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
   const { prepareSaveInNode } = await import('../support/seed_save');
-  const { MockData } = await import('../../../src/data/mock_data');
+  const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
   const state = newCareerState();
   new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: true });
-  players = MockData.teamById('mum').squad.slice(0, 3).map((p) => p.id);
+  players = HomeLeagueSides.teamById('mum').squad.slice(0, 3).map((p) => p.id);
   prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
 }, 120_000);
 

@@ -22,7 +22,7 @@ export async function profileSave(slot: number): Promise<ProfileSave> {
   const { SavedScorecardStore, savedScorecardsPrefKey } = await import('../../../src/services/saved_scorecards');
   const { FixtureScorecardSummary } = await import('../../../src/services/fixture_scorecard_summary');
   const { bindCareerAchievements } = await import('../../../src/app/career_achievements');
-  const { MockData } = await import('../../../src/data/mock_data');
+  const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { allFixturesOf } = await import('../../../src/season/calendar/calendar_days');
@@ -58,8 +58,8 @@ export async function profileSave(slot: number): Promise<ProfileSave> {
     await SavedScorecardStore.save({
       fixture: card,
       summary: new FixtureScorecardSummary(summaryFor(state, card)!),
-      home: MockData.teamById(card.homeTeamId),
-      away: MockData.teamById(card.awayTeamId),
+      home: HomeLeagueSides.teamById(card.homeTeamId),
+      away: HomeLeagueSides.teamById(card.awayTeamId),
       motm: '',
       gameDate: state.calendar.today,
     });

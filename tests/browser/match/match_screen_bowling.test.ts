@@ -10,9 +10,9 @@ const testId = (id: string) => phone.page.getByTestId(id);
 async function chennaiOffSpinnerId(): Promise<number> {
   const { newCareerState } = await import('../../../src/season/career');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
-  const { MockData } = await import('../../../src/data/mock_data');
+  const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
   resetToNewCareer(newCareerState(), 'ipl', null, 'che');
-  const spinner = MockData.teamById('che').squad.slice(0, 11).find((p) => p.bowlerType === 'rightArmOffSpin');
+  const spinner = HomeLeagueSides.teamById('che').squad.slice(0, 11).find((p) => p.bowlerType === 'rightArmOffSpin');
   if (spinner === undefined) throw new Error("Chennai's eleven has no off-spinner");
   return spinner.id;
 }

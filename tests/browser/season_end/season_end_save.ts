@@ -29,7 +29,7 @@ export async function seasonFinalSave(
   const { boardExpectation, _setBoardExpectation, setCoachIdentity } = await import('../../../src/season/board/board_career');
   const { BoardExpectation, PrimaryObjective, SecondaryObjective } = await import('../../../src/models/board_expectation_types');
   const { prepareSaveInNode } = await import('../support/seed_save');
-  const { MockData } = await import('../../../src/data/mock_data');
+  const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
 
   const seed = 20260330;
   const state = newCareerState();
@@ -42,14 +42,14 @@ export async function seasonFinalSave(
   setCoachIdentity(state, 45, 'Asha Rao');
   if (o.strongSquad === true) {
     // A side that wins most of its matches, so the board keeps the coach.
-    for (const p of MockData.teamById(teamId).squad) {
+    for (const p of HomeLeagueSides.teamById(teamId).squad) {
       p.batting = Math.max(p.batting, 92);
       p.bowling = Math.max(p.bowling, 92);
     }
   }
   if (o.sackedBrief === true) {
     // A side that cannot compete, so the season ends far from the playoffs.
-    for (const p of MockData.teamById('mum').squad) {
+    for (const p of HomeLeagueSides.teamById('mum').squad) {
       p.batting = 15;
       p.bowling = 15;
     }

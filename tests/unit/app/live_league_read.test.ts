@@ -42,15 +42,15 @@ describe('players to watch over a new career', () => {
     const { liveWatchRead } = await import('../../../src/widgets/match_day/players_to_watch_career');
     const { pickXI } = await import('../../../src/season/squads/xi_selector');
     const { DomesticRules } = await import('../../../src/models/domestic_rules');
-    const { MockData } = await import('../../../src/data/mock_data');
+    const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
     const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
-    const mum = MockData.teamById('mum');
+    const mum = HomeLeagueSides.teamById('mum');
     const benched = mum.squad.slice(11);
     const read = liveWatchRead(state, { userTeamId: 'mum', rules: new DomesticRules(), format: 't20', defaults: DomesticRules.defaults });
     expect(read.elevenOf(mum).map((p) => p.id)).toEqual(mum.squad.slice(0, 11).map((p) => p.id));
     expect(read.elevenOf(mum).some((p) => benched.includes(p))).toBe(false);
-    const other = MockData.teamById('che');
+    const other = HomeLeagueSides.teamById('che');
     expect(read.elevenOf(other).map((p) => p.id)).toEqual(pickXI(other, { domestic: new DomesticRules(), format: 't20' }).map((p) => p.id));
   });
 });

@@ -18,7 +18,7 @@ function views(played: boolean) {
     const { nationDetailModel } = await import('../../../src/widgets/world/nation_detail_model');
     const { teamSquadSheetSpec } = await import('../../../src/widgets/league/team_squad_sheet');
     const { ScriptedUiPort } = await import('../../../src/widgets/ui/scripted_ui_port');
-    const { MockData } = await import('../../../src/data/mock_data');
+    const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
 
     let state;
     if (played) state = await nationalCoachMidWorldYear();
@@ -50,7 +50,7 @@ function views(played: boolean) {
     }
 
     const ui = new ScriptedUiPort({ 'team-squad-sheet': (s: { tap(key: string): Promise<void> }) => void s.tap('team-squad-sheet-history'), 'team-history': undefined });
-    await ui.sheet(teamSquadSheetSpec(MockData.teamById('mum'), { dom: 'IND' }));
+    await ui.sheet(teamSquadSheetSpec(HomeLeagueSides.teamById('mum'), { dom: 'IND' }));
     return {
       rankings,
       squadNote: nations.squadNote,

@@ -1,6 +1,6 @@
 import { buildInitialAuction } from '../../../src/auction/auction_builder';
 import type { AuctionState } from '../../../src/auction/auction_state';
-import { MockData } from '../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../src/data/home_league_sides';
 import { PristinePool } from '../../../src/data/pristine_pool';
 import { DomesticRules } from '../../../src/models/domestic_rules';
 import type { Player } from '../../../src/models/player';
@@ -10,7 +10,7 @@ import { auctionInputs } from '../../fixtures/auction_inputs';
 
 /** The ten home clubs with copies of their stock squads, so runs never share players. */
 export function iplTeams(): Team[] {
-  return MockData.allTeams.map(
+  return HomeLeagueSides.allTeams.map(
     (t) => new Team({ id: t.id, name: t.name, shortName: t.shortName, icon: t.icon, primaryColor: t.primaryColor, secondaryColor: t.secondaryColor, squad: t.squad.map((p) => p.copy()) }),
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stockSalaryRows } from '../../../src/data/generated/stock_salary_rows';
-import { MockData } from '../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../src/data/home_league_sides';
 import { PlayerPool } from '../../../src/data/player_pool';
 import { stockSalaryLakhs } from '../../../src/data/stock_salaries';
 
@@ -11,7 +11,7 @@ const better = (id: number) => {
 
 describe('the stock salary table', () => {
   it('has one row per stock home-league squad player, by id, and nobody else', () => {
-    const squadIds = MockData.allTeams.flatMap((t) => t.squad.map((p) => p.id)).sort((a, b) => a - b);
+    const squadIds = HomeLeagueSides.allTeams.flatMap((t) => t.squad.map((p) => p.id)).sort((a, b) => a - b);
     expect(stockSalaryRows.map(([id]) => id)).toEqual(squadIds);
     expect(stockSalaryLakhs(squadIds[0]!)).toBe(stockSalaryRows[0]![1]);
     expect(stockSalaryLakhs(5001)).toBeNull();
@@ -30,7 +30,7 @@ describe('the stock salary table', () => {
   });
 
   it('keeps every stock squad within 11000 lakhs', () => {
-    for (const team of MockData.allTeams) {
+    for (const team of HomeLeagueSides.allTeams) {
       const total = team.squad.reduce((sum, p) => sum + stockSalaryLakhs(p.id)!, 0);
       expect(total, team.id).toBeLessThanOrEqual(11000);
     }

@@ -13,7 +13,7 @@ import {
   switchSaveFailedMessage,
 } from '../../../src/screens/in_game_menu';
 import { careerSaveFailedMessage, TitleFlows } from '../../../src/screens/title/title_flows';
-import { MockData } from '../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../src/data/home_league_sides';
 import { LeagueTeams } from '../../../src/data/league_teams';
 import type { HomePitchCareer } from '../../../src/widgets/hub/home_pitch_sheet';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -289,7 +289,7 @@ describe('a save left in its auction', () => {
   }
 
   it('loaded from the hub: no hub of the half-built career, the title resumes the auction; CONTINUE CAREER resumes it the same way', async () => {
-    const squadsBefore = new Map([...MockData.allTeams, ...LeagueTeams.implemented].map((t) => [t, [...t.squad]]));
+    const squadsBefore = new Map([...HomeLeagueSides.allTeams, ...LeagueTeams.implemented].map((t) => [t, [...t.squad]]));
     try {
       await saveMidAuction(1);
       await openCareer(4, 'Ravi Shah');

@@ -12,7 +12,7 @@ import { homePitchPrepResolver } from '../../../src/match/conditions/match_condi
 import { TestPedigree } from '../../../src/match/test/test_pedigree';
 import { DomesticRules } from '../../../src/models/domestic_rules';
 import { PlayerPool } from '../../../src/data/player_pool';
-import { MockData } from '../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../src/data/home_league_sides';
 import { authoredDisciplinesOf } from '../../../src/season/players/progression/authored_disciplines';
 
 // No career state is built in this file.
@@ -27,7 +27,7 @@ describe('lookups before any career state exists', () => {
     expect(potentialOf(player)).toBeNull();
     expect(impactRuleFor('mum')).toBe(false);
     expect(homeGroundOf('mum')).toBeNull();
-    expect(academyPlacesReserved(MockData.mumbai, new DomesticRules())).toBe(0);
+    expect(academyPlacesReserved(HomeLeagueSides.mumbai, new DomesticRules())).toBe(0);
     expect(homePitchPrepResolver()).toBeNull();
   });
 

@@ -8,7 +8,7 @@
 
 import { deepCopyJson } from '../../../finance/club_finance_save_policy';
 import { PlayerDevelopmentTimingProfile } from '../../../finance/player_assessments_trajectory';
-import { MockData } from '../../../data/mock_data';
+import { HomeLeagueSides } from '../../../data/home_league_sides';
 import { type Json, type JsonMap, isJsonMap } from '../../../models/json';
 import type { SeasonState } from '../../state/state';
 import { _savedPlayer } from '../../state/saved_players';
@@ -24,7 +24,7 @@ export const academyPlayersNotice = "Some academy players could not be read; the
 /** The ids of the active league's squads and the free agents, as they stand when the academy players are read. */
 function _livePlayerIds(state: SeasonState): Set<number> {
   const ids = new Set<number>();
-  for (const team of MockData.allTeams) for (const p of team.squad) ids.add(p.id);
+  for (const team of HomeLeagueSides.allTeams) for (const p of team.squad) ids.add(p.id);
   for (const p of state.world.handAuthoredFreeAgents) ids.add(p.id);
   for (const p of state.world.syntheticFreeAgents) ids.add(p.id);
   return ids;

@@ -5,7 +5,7 @@
  * at their row. They are strict: a value of the wrong shape fails the load.
  */
 
-import { MockData } from '../../../data/mock_data';
+import { HomeLeagueSides } from '../../../data/home_league_sides';
 import { PlayerPool } from '../../../data/player_pool';
 import { JsonFormatError, type Json, type JsonMap, asJsonMap, isJsonMap } from '../../../models/json';
 import { CareerBattingStats, CareerBowlingStats, PlayerAwards, SeasonStatLine } from '../../../models/career_stats';
@@ -388,7 +388,7 @@ export function _restoreWorldSquads(state: SeasonState, save: JsonMap): boolean 
   for (const teamId of _worldSquadTeamIds(state)) {
     const entry = _has(squads, teamId) ? squads[teamId] : undefined;
     if (entry === undefined || entry === null) continue;
-    MockData.teamById(teamId).squad = _savedPlayers(state, entry, `worldSquads.${teamId}`);
+    HomeLeagueSides.teamById(teamId).squad = _savedPlayers(state, entry, `worldSquads.${teamId}`);
   }
   state.leagues.bgRegenNext = truncatedOf(_value(save, 'bgRegenNext'), 'bgRegenNext', firstBackgroundRegenId);
   return true;

@@ -5,7 +5,7 @@
  */
 
 import { jsonObject } from '../../../finance/club_finance_save_policy';
-import { MockData } from '../../../data/mock_data';
+import { HomeLeagueSides } from '../../../data/home_league_sides';
 import type { JsonMap } from '../../../models/json';
 import type { Player } from '../../../models/player';
 import { type CareerWriteContext, registerCareerSection } from '../career_sections';
@@ -91,7 +91,7 @@ export function _worldSquadTeamIds(state: SeasonState): string[] {
 function _worldSquadsJson(state: SeasonState): JsonMap {
   const out = jsonObject();
   for (const teamId of _worldSquadTeamIds(state)) {
-    out[teamId] = MockData.teamById(teamId).squad.map((player) => player.toFullJson());
+    out[teamId] = HomeLeagueSides.teamById(teamId).squad.map((player) => player.toFullJson());
   }
   return out;
 }

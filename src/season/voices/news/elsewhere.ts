@@ -6,7 +6,7 @@
  */
 
 import type { ClubFinanceMilestoneKind } from '../../../finance/club_finance_milestone_kind';
-import { MockData } from '../../../data/mock_data';
+import { HomeLeagueSides } from '../../../data/home_league_sides';
 import { nationalTeamIdPrefix } from '../../../models/fixture';
 import { LocalDateTime } from '../../../platform/local_date_time';
 import { allFixtures, teamForFixture } from '../../calendar/career_calendar';
@@ -37,7 +37,7 @@ export function otherLeagueChampionArticles(ctx: NewsContext): NewsArticle[] {
       for (const [teamId, records] of allTeamSeasonRecords(ctx.state, 't20', false, config.id)) {
         for (const record of records) {
           if (record.year !== year || !record.title) continue;
-          const team = MockData.teamById(teamId);
+          const team = HomeLeagueSides.teamById(teamId);
           const text = fill(ctx.pick(texts.leagueChampions), { club: `${team.name} ${team.nickname}`, league: config.name });
           out.push(newsArticle({ text, teamId, priority: 48 }));
         }
@@ -138,7 +138,7 @@ export function financeMilestoneArticle(state: SeasonState, date: LocalDateTime)
       _newsworthyOrder.indexOf(x.m.kind) - _newsworthyOrder.indexOf(y.m.kind) || _textOrder(x.teamId, y.teamId) || _textOrder(x.m.id, y.m.id),
   );
   const { m, teamId } = candidates[0]!;
-  return newsArticle({ text: fill(texts.financeMilestone, { club: MockData.teamById(teamId).shortName, title: m.title }), teamId, priority: 66 });
+  return newsArticle({ text: fill(texts.financeMilestone, { club: HomeLeagueSides.teamById(teamId).shortName, title: m.title }), teamId, priority: 66 });
 }
 
 export function championsLeagueResultArticle(state: SeasonState, date: LocalDateTime): NewsArticle | null {

@@ -1,6 +1,6 @@
 /** The club headquarters' read of one career state. */
 import { championsLeagueRunOpenFor } from '../../../season/champions_league_career/champions_league_queries';
-import { MockData } from '../../../data/mock_data';
+import { HomeLeagueSides } from '../../../data/home_league_sides';
 import type { Team } from '../../../models/team';
 import type { Listener } from '../../../platform/notifier';
 import {
@@ -67,7 +67,7 @@ function seasonClubFacilities(state: SeasonState): ClubFacilitiesCareer {
       return state.calendar.today;
     },
     clubFinancesFor: (teamId) => clubFinancesFor(state, teamId),
-    teamName: (teamId) => MockData.teamById(teamId).fullName,
+    teamName: (teamId) => HomeLeagueSides.teamById(teamId).fullName,
     upgradeOffer: (facility, teamId, o) => clubFacilityUpgradeOffer(state, facility, teamId, o),
     procurementOffer: (facility, teamId) => clubProjectProcurementOffer(state, facility, teamId),
     procurementReturn: (teamId) => clubProjectProcurementReturn(state, teamId),
@@ -130,7 +130,7 @@ export function seasonClubHqCareer(state: SeasonState): ClubHqCareer {
       return leagueCareerHooks(state).isNationalContext();
     },
     clubFinancesFor: (teamId) => clubFinancesFor(state, teamId),
-    team: (teamId): Team => MockData.teamById(teamId),
+    team: (teamId): Team => HomeLeagueSides.teamById(teamId),
     leagueShortName: (leagueId) => leagueShortName(state, leagueId),
     selectAppointment: (teamId) => selectFranchiseAppointment(state, teamId),
     championsLeagueRunOpenFor: (teamId) => championsLeagueRunOpenFor(state, teamId),

@@ -6,7 +6,7 @@ import '../../../../src/widgets/ui/kit.css';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyAppFrame } from '../../../../src/app/app_root';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
@@ -53,8 +53,8 @@ const career = (fixture: Fixture, summary: FixtureScorecardSummary): MatchDayCar
 });
 
 function simulated(ui: UiPort): SimulatedCard {
-  const away = MockData.teamById('blr');
-  const home = MockData.teamById('hyd');
+  const away = HomeLeagueSides.teamById('blr');
+  const home = HomeLeagueSides.teamById('hyd');
   const result = simulateMatch(away, home, 1074, { matchRules: MatchRules.defaults });
   const fixture = new Fixture({
     date: LocalDateTime.day(2026, 4, 20),

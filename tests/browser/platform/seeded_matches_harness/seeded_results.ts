@@ -2,7 +2,7 @@
  * Seeded headless matches of every format, written out in full, for comparing one engine run in
  * Node with the same run in the browser.
  */
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { simulateMatch, type SimulateMatchOptions } from '../../../../src/season/simulator/simulate_match';
@@ -27,7 +27,7 @@ const _cases: readonly SeededCase[] = [
 export function seededResults(seeds: readonly number[]): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const c of _cases) {
-    const team = (id: string) => (c.nations ? NationalTeams.teamFor(id) : MockData.teamById(id));
+    const team = (id: string) => (c.nations ? NationalTeams.teamFor(id) : HomeLeagueSides.teamById(id));
     out[c.name] = seeds.map((seed) => resultJson(simulateMatch(team(c.away), team(c.home), seed, { ...c.options })));
   }
   return out;

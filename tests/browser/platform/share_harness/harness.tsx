@@ -10,7 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { applyAppFrame } from '../../../../src/app/app_root';
 import { ChallengeShelf } from '../../../../src/challenge/challenge_cabinet';
 import { ChallengeClubIdentity } from '../../../../src/challenge/challenge_club';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { Fixture } from '../../../../src/models/fixture';
 import type { HandOffFile } from '../../../../src/platform/file_hand_off';
@@ -26,8 +26,8 @@ import { showSharePreview } from '../../../../src/widgets/share/share_preview_sh
 import { squadShareCardModel } from '../../../../src/widgets/share/squad_share_card_model';
 import { Navigator, useUiPort } from '../../../../src/widgets/ui/navigator';
 
-const mum = MockData.teamById('mum');
-const che = MockData.teamById('che');
+const mum = HomeLeagueSides.teamById('mum');
+const che = HomeLeagueSides.teamById('che');
 
 function richHistory(): CareerHistory {
   const history = new CareerHistory({

@@ -8,7 +8,7 @@ import '../../../../src/app/app.css';
 import '../../../../src/widgets/ui/kit.css';
 import '../../../../src/screens/title/title.css';
 import { applyAppFrame } from '../../../../src/app/app_root';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { DraftState } from '../../../../src/draft/draft_engine';
 import type { Player } from '../../../../src/models/player';
 import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
@@ -18,7 +18,7 @@ import { NoCareerPort } from '../../../../src/widgets/ui/career_port';
 import { Navigator, useUiPort } from '../../../../src/widgets/ui/navigator';
 
 const league = LeagueRegistry.byId('bbl');
-const teams = league.teams.slice(0, 4).map((id) => MockData.teamById(id));
+const teams = league.teams.slice(0, 4).map((id) => HomeLeagueSides.teamById(id));
 const tips = new NoCareerPort();
 
 function newDraft(seat: number): DraftState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { LiveCommentary } from '../../../../src/match/commentary/live_commentary';
 import { stableHash } from '../../../../src/platform/hash';
 import { SeededRandom } from '../../../../src/platform/random';
@@ -10,7 +10,7 @@ import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 function commentaryOf(seed: number): string[] {
   const commentary = new LiveCommentary({ random: new SeededRandom(seed) });
   const lines: string[] = [];
-  simulateMatch(MockData.teamById('che'), MockData.teamById('mum'), seed, {
+  simulateMatch(HomeLeagueSides.teamById('che'), HomeLeagueSides.teamById('mum'), seed, {
     onDelivery: (d) => {
       const line = commentaryLineFor(commentary, d);
       lines.push(`${d.inningsNumber} ${ballNumberText(d)} ${d.event.displayLabel} ${d.runs}/${d.wickets} ${line}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { bowlerQuotaBalls } from '../../../../src/match/live/ball/rotation';
 import { inningsComplete } from '../../../../src/match/live/innings/innings_change';
 import type { LiveMatch, LiveMatchHooks } from '../../../../src/match/live/live_match';
@@ -31,8 +31,8 @@ interface Watched {
  * match screen's hooks, watching every ball as it is bowled.
  */
 async function rainyChase(seed: number, format: MatchFormat, rules: MatchRules, conditions = conditionsWith({ format, weather: { rainRisk: 0.9 } })): Promise<Watched> {
-  const home = MockData.teamById('lko').copyWith({});
-  const away = MockData.teamById('pun').copyWith({});
+  const home = HomeLeagueSides.teamById('lko').copyWith({});
+  const away = HomeLeagueSides.teamById('pun').copyWith({});
   const watched = { ballsPastTarget: 0, setsBeyondQuota: [] as string[], resultText: '', chase: '' };
   const base = withTacticsHooks();
   const bound = boundLiveMatchHooks(base);
@@ -113,7 +113,7 @@ describe('the record of a live match, read as the simulator writes it', () => {
   ] as const)('a %s match shortened before it began carries the rain-reduced note the simulator gives it', async (_, rules, note) => {
     const conditions = conditionsWith({ overs: 14 });
     const live = await rainyChase(5333, 't20', rules, conditions);
-    const headless = simulateMatch(MockData.teamById('pun'), MockData.teamById('lko'), 5333, { matchRules: rules, conditions });
+    const headless = simulateMatch(HomeLeagueSides.teamById('pun'), HomeLeagueSides.teamById('lko'), 5333, { matchRules: rules, conditions });
     expect(live.record.resultText.endsWith(note)).toBe(true);
     expect(headless.resultText.endsWith(note)).toBe(true);
   });
@@ -122,7 +122,7 @@ describe('the record of a live match, read as the simulator writes it', () => {
     const problems: string[] = [];
     for (const seed of [5296, 5333, 5292]) {
       const { record } = await rainyChase(seed, 't20', MatchRules.defaults, conditionsWith());
-      const headless = simulateMatch(MockData.teamById('pun'), MockData.teamById('lko'), seed, { conditions: conditionsWith() });
+      const headless = simulateMatch(HomeLeagueSides.teamById('pun'), HomeLeagueSides.teamById('lko'), seed, { conditions: conditionsWith() });
       for (const [side, lines] of [['live', record.battingLines], ['headless', headless.battingLines]] as const) {
         for (const [id, line] of lines) {
           if (!line.out) continue;

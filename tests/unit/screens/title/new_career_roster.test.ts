@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { communityRosterPreset } from '../../../../src/data/community_rosters';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { RosterPreset } from '../../../../src/models/roster_preset';
 import type { Team } from '../../../../src/models/team';
 import { platform } from '../../../../src/platform/platform';
@@ -15,8 +15,8 @@ import { quickStartScript, ScriptedUiPort, setUpTitleWorld, type TitleWorld } fr
 
 let world: TitleWorld;
 let community: RosterPreset;
-const stockNames = new Map(MockData.allTeams.map((t) => [t.id, `${t.name} ${t.nickname}`]));
-const stockSquadIds = new Map(MockData.allTeams.map((t) => [t.id, t.squad.map((p) => p.id).sort((a, b) => a - b)]));
+const stockNames = new Map(HomeLeagueSides.allTeams.map((t) => [t.id, `${t.name} ${t.nickname}`]));
+const stockSquadIds = new Map(HomeLeagueSides.allTeams.map((t) => [t.id, t.squad.map((p) => p.id).sort((a, b) => a - b)]));
 
 beforeAll(async () => {
   community = await communityRosterPreset();
@@ -46,7 +46,7 @@ function start(extra = {}) {
 
 const fullNames = (teams: readonly Team[]) => teams.map((t) => `${t.name} ${t.nickname}`);
 /** A club's squad ids in id order (the user's eleven is settled into batting order at the start). */
-const squadIds = (teamId: string) => MockData.teamById(teamId).squad.map((p) => p.id).sort((a, b) => a - b);
+const squadIds = (teamId: string) => HomeLeagueSides.teamById(teamId).squad.map((p) => p.id).sort((a, b) => a - b);
 const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
 
 describe('a new career with a custom roster active', () => {
@@ -64,7 +64,7 @@ describe('a new career with a custom roster active', () => {
     expect(shown.find((t) => t.id === 'che')!.squad.map((p) => p.id)).toEqual(community.playersForTeam('che').map((p) => p.id));
 
     for (const id of ['mum', 'che', 'guj']) expect(squadIds(id)).toEqual(sorted(community.playersForTeam(id).map((p) => p.id)));
-    expect(MockData.teamById('che').nickname).toBe(community.brandingFor('che')!.nickname);
+    expect(HomeLeagueSides.teamById('che').nickname).toBe(community.brandingFor('che')!.nickname);
     const kept = world.state.career.activeCustomRoster!.toJson();
     expect(kept.id).toBe('builtin_community_v2');
 
@@ -110,7 +110,7 @@ describe('an active roster with errors', () => {
     expect(ui.opened.slice(0, 3)).toEqual(['play-screen', 'roster-check-dialog', 'coach-identity-screen']);
     expect(entered).toHaveBeenCalledOnce();
     expect(world.state.career.activeCustomRoster).toBeNull();
-    expect(MockData.teamById('che').nickname).toBe(stockNames.get('che')!.split(' ').at(-1));
+    expect(HomeLeagueSides.teamById('che').nickname).toBe(stockNames.get('che')!.split(' ').at(-1));
     expect(squadIds('che')).toEqual(stockSquadIds.get('che'));
   });
 

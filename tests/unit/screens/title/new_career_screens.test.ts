@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { newCareerBrief, teamsOfLeague } from '../../../../src/app/live_career_port';
 import { CoachIdentityForm, coachAgeMax, coachAgeMin } from '../../../../src/screens/title/coach_identity_form';
 import { coachIdentityRoute } from '../../../../src/screens/title/coach_identity_screen';
@@ -95,7 +95,7 @@ describe('the coach identity screen', () => {
 });
 
 describe('the club creation screen', () => {
-  const teams = MockData.allTeams.slice(0, 4);
+  const teams = HomeLeagueSides.allTeams.slice(0, 4);
   const ready = () => {
     const f = new CreateClubForm(ipl, teams);
     f.choose(teams[0]!.id);
@@ -172,7 +172,7 @@ describe('the club creation screen', () => {
 
 describe('the team picker', () => {
   const port = new NoCareerPort();
-  port.teamsForLeague = () => MockData.allTeams;
+  port.teamsForLeague = () => HomeLeagueSides.allTeams;
   const model = () => new TeamPickerModel({ career: port, leagueId: 'ipl', clubFinancesOn: false, title: 'PICK YOUR TEAM' });
 
   it('confirm does nothing until a team is picked', async () => {
@@ -214,6 +214,6 @@ describe('the team picker', () => {
   it('another league lists its teams in its order, an unknown id as the stand-in side', () => {
     const league: CareerLeague = { id: 'psl', name: 'Super League', teamIds: ['psl_lhr', 'psl_isb', 'nope'], acquisition: 'draft', homeNation: 'PAK' };
     const teams = teamsOfLeague(league);
-    expect(teams.map((t) => t.id)).toEqual(['psl_lhr', 'psl_isb', MockData.teamById('nope').id]);
+    expect(teams.map((t) => t.id)).toEqual(['psl_lhr', 'psl_isb', HomeLeagueSides.teamById('nope').id]);
   });
 });

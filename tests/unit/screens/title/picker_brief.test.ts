@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -13,13 +13,13 @@ import { tearDownSaveWorld } from '../../season/saves/save_fixtures';
 import { ScriptedUiPort, setUpTitleWorld, type TitleWorld } from './title_fixtures';
 
 let world: TitleWorld;
-const stockSquads = new Map(MockData.allTeams.map((t) => [t.id, t.squad]));
+const stockSquads = new Map(HomeLeagueSides.allTeams.map((t) => [t.id, t.squad]));
 
 beforeEach(() => {
   world = setUpTitleWorld();
 });
 afterEach(() => {
-  for (const team of MockData.allTeams) team.squad = stockSquads.get(team.id)!;
+  for (const team of HomeLeagueSides.allTeams) team.squad = stockSquads.get(team.id)!;
   tearDownSaveWorld();
 });
 
@@ -61,7 +61,7 @@ describe("the team picker's brief", () => {
     ['a custom roster', starRoster('guj', 960000)],
   ])('with %s is the brief the career stores, for every club', async (_name, roster) => {
     const tiers = new Map<string, string>();
-    for (const team of MockData.allTeams) {
+    for (const team of HomeLeagueSides.allTeams) {
       // A career played before on another roster leaves its squads in memory.
       resetToNewCareer(world.state, 'ipl', starRoster('lko', 970000), 'mum');
       const shown = await shownBrief(team.id, roster);

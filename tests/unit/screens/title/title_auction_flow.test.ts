@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeagueTeams } from '../../../../src/data/league_teams';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Player } from '../../../../src/models/player';
 import type { Team } from '../../../../src/models/team';
 import { AnalyticsService } from '../../../../src/services/analytics';
@@ -19,7 +19,7 @@ let world: TitleWorld;
 let squadsBefore: Map<Team, Player[]>;
 
 beforeEach(async () => {
-  squadsBefore = new Map([...MockData.allTeams, ...LeagueTeams.implemented].map((t) => [t, [...t.squad]]));
+  squadsBefore = new Map([...HomeLeagueSides.allTeams, ...LeagueTeams.implemented].map((t) => [t, [...t.squad]]));
   world = setUpTitleWorld();
   await AnalyticsService.init();
   AnalyticsService.log.clear();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeagueTeams } from '../../../../src/data/league_teams';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Player } from '../../../../src/models/player';
 import type { Team } from '../../../../src/models/team';
 import { AnalyticsService } from '../../../../src/services/analytics';
@@ -17,7 +17,7 @@ let world: TitleWorld;
 let squadsBefore: Map<Team, Player[]>;
 
 beforeEach(async () => {
-  squadsBefore = new Map([...MockData.allTeams, ...LeagueTeams.implemented].map((t) => [t, [...t.squad]]));
+  squadsBefore = new Map([...HomeLeagueSides.allTeams, ...LeagueTeams.implemented].map((t) => [t, [...t.squad]]));
   world = setUpTitleWorld();
   await AnalyticsService.init();
   AnalyticsService.log.clear();
@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const [team, squad] of squadsBefore) team.squad = squad;
-  MockData.resetBranding();
+  HomeLeagueSides.resetBranding();
   CoachTipsDefault.resetForTests();
   tearDownSaveWorld();
 });
@@ -100,7 +100,7 @@ describe('a new career with a created club', () => {
     expect(auction.lots.some((lot) => lot.formerTeamId === 'kol')).toBe(false);
     expect([...auction.retainedPlayerIds.entries()].some(([id, kept]) => id !== 'kol' && kept.length > 0)).toBe(true);
     expect(seen).toEqual([{ kind: 'auction', teamId: 'kol', slot: 0 }]);
-    expect(MockData.teamById('kol').fullName).toBe('Riverport Falcons');
+    expect(HomeLeagueSides.teamById('kol').fullName).toBe('Riverport Falcons');
     expect((await coachesBySlot(world.port))[0]).toBe('Asha Rao');
     expect(completedEvents()).toEqual([{ type: 'created_club_auction' }]);
     const started = AnalyticsService.log.entries.find((e) => e.kind === 'event' && e.name === 'new_career_started');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Player } from '../../../../src/models/player';
 import { Team } from '../../../../src/models/team';
 import { TeamSeasonRecord } from '../../../../src/models/team_season_record';
@@ -66,7 +66,7 @@ describe('squad strength and tiers', () => {
   });
 
   it('ranks a club in no league among the home clubs and gives it the home league games', () => {
-    expect(squadStrengthRank('nowhere')).toBe(MockData.allTeams.length);
+    expect(squadStrengthRank('nowhere')).toBe(HomeLeagueSides.allTeams.length);
     const expectation = generateExpectation({
       financeBoard: true, lastFinish: 5, recentTier: null, records: new FranchiseRecords({ hi: 200, lo: 130 }),
       random: new SeededRandom(1), year: 2026, team: team('nowhere', []), forcedTier: null,
@@ -182,7 +182,7 @@ describe('texts', () => {
     expect(primaryDescription(objective, teamId)).toBe(text);
   });
   it.each([
-    [new SecondaryObjective('beatRivalBothLegs', { rival: 'che' }), `Beat ${MockData.teamById('che').name} in both league fixtures.`],
+    [new SecondaryObjective('beatRivalBothLegs', { rival: 'che' }), `Beat ${HomeLeagueSides.teamById('che').name} in both league fixtures.`],
     [new SecondaryObjective('beatRivalBothLegs'), 'Beat your rival in both league fixtures.'],
     [new SecondaryObjective('winMatches'), 'Win at least 1 league matches.'],
     [new SecondaryObjective('homeWins', { n: 4 }), 'Win at least 4 home league matches.'],

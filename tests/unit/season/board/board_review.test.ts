@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { TeamStanding } from '../../../../src/models/team_standing';
 import { boardExpectationForTeam } from '../../../../src/season/board/board_career';
 import { evaluateBoardReview } from '../../../../src/season/board/board_review';
@@ -15,8 +15,8 @@ import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { type TestCareer, newCareer, restoreProcessState } from '../league_career_fixture';
 import { careerToJson } from '../../../../src/season/career';
 
-const ipl = MockData.allTeams.map((t) => t.id);
-const mumSquad = MockData.teamById('mum').squad;
+const ipl = HomeLeagueSides.allTeams.map((t) => t.id);
+const mumSquad = HomeLeagueSides.teamById('mum').squad;
 const savedMorale = mumSquad.map((p) => p.morale);
 
 /** Every "mum" player's morale: 5 keeps the room settled, 10 happy, 4 restless. */

@@ -13,7 +13,7 @@ function playSeasonAndTurn(seed: number, options: { sacked: boolean }) {
 
 async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean }) {
   const { advanceOneDayPaced } = await import('../../../../src/season/day_loop/day_loop');
-  const { MockData } = await import('../../../../src/data/mock_data');
+  const { HomeLeagueSides } = await import('../../../../src/data/home_league_sides');
   const { boardExpectationForTeam } = await import('../../../../src/season/board/board_career');
   const { evaluateBoardReview } = await import('../../../../src/season/board/board_review');
   const { acknowledgeBoardReview, boardReviewDate, jumpToBoardReview, pendingManagedBoardReviewAppointments } = await import(
@@ -44,7 +44,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
   );
   state.career.boardConfidence = 0;
   if (sacked) {
-    for (const p of MockData.teamById('mum').squad) {
+    for (const p of HomeLeagueSides.teamById('mum').squad) {
       p.batting = 20;
       p.bowling = 20;
     }
@@ -62,7 +62,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
   queue.queueManagedFranchiseSquadBuildsForNextSeason(state);
   queue.choosePendingFranchiseSquadBuild(state, 'continueSquads');
   expect(queue.claimFranchiseSquadBuildFlow(state)).toBe(true);
-  const squadBefore = MockData.teamById('mum').squad.map((p) => p.id);
+  const squadBefore = HomeLeagueSides.teamById('mum').squad.map((p) => p.id);
   try {
     await startNextSeasonPaced(state);
     const dated = queue.pendingFranchiseSquadBuild(state)!;
@@ -82,7 +82,7 @@ async function _playSeasonAndTurn(seed: number, { sacked }: { sacked: boolean })
     verdict,
     logged,
     squadBefore,
-    squadAfter: MockData.teamById('mum').squad.map((p) => p.id),
+    squadAfter: HomeLeagueSides.teamById('mum').squad.map((p) => p.id),
     brief: boardExpectationForTeam(state, 'mum'),
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -26,9 +26,9 @@ const golden: Record<string, object> = {
   guj: { year: 2026, team: 'guj', tier: 4, primary: { kind: 2, last: 9 }, secondaries: [{ kind: 4, target: 120 }, { kind: 0 }] },
 };
 
-const savedSquads = new Map(MockData.allTeams.map((t) => [t.id, t.squad]));
+const savedSquads = new Map(HomeLeagueSides.allTeams.map((t) => [t.id, t.squad]));
 afterEach(() => {
-  for (const team of MockData.allTeams) team.squad = savedSquads.get(team.id)!;
+  for (const team of HomeLeagueSides.allTeams) team.squad = savedSquads.get(team.id)!;
   restoreProcessState();
 });
 
@@ -42,7 +42,7 @@ function freshCareerBrief(teamId: string, financeBoard: boolean) {
 
 describe('previewNewCareerBoardExpectation', () => {
   it('gives the ten home clubs their 2026 cricket-board briefs', () => {
-    for (const team of MockData.allTeams) {
+    for (const team of HomeLeagueSides.allTeams) {
       expect(previewNewCareerBoardExpectation('ipl', team.id, null, false).toJson()).toEqual(golden[team.id]);
     }
   });
@@ -65,11 +65,11 @@ describe('previewNewCareerBoardExpectation', () => {
         lowestDefended: 0, totals200: 0, chases200: 0, sixes: 0, bestWinStreak: 0,
       }),
     ]);
-    MockData.teamById('che').squad = [];
+    HomeLeagueSides.teamById('che').squad = [];
     expect(previewBoardExpectation(state, 'lko').tier).toBe('titleContender');
     expect(previewNewCareerBoardExpectation('ipl', 'lko', null, false).toJson()).toEqual(golden.lko);
     expect(previewNewCareerBoardExpectation('ipl', 'che', null, false).toJson()).toEqual(golden.che);
-    expect(MockData.teamById('che').squad).toEqual([]);
+    expect(HomeLeagueSides.teamById('che').squad).toEqual([]);
     expect(state.career.boardExpectations.size).toBe(0);
   });
 
@@ -82,7 +82,7 @@ describe('previewNewCareerBoardExpectation', () => {
     const roster = new RosterPreset({ id: 'r', name: 'R', createdAt: at, updatedAt: at, leagueId: 'ipl', players: stars, teams: [] });
     const brief = previewNewCareerBoardExpectation('ipl', 'lko', roster, false);
     expect(brief.tier).toBe('titleContender');
-    for (const team of MockData.allTeams) team.squad = roster.playersForTeam(team.id).map((p) => p.copy());
+    for (const team of HomeLeagueSides.allTeams) team.squad = roster.playersForTeam(team.id).map((p) => p.copy());
     expect(brief).toEqual(freshCareerBrief('lko', false));
     expect(previewNewCareerBoardExpectation('psl', 'psl_lhr', roster, false)).toEqual(previewNewCareerBoardExpectation('psl', 'psl_lhr', null, false));
   });
@@ -106,7 +106,7 @@ describe('a new career stores the previewed brief', () => {
     state.calendar.seasonYear = 2028;
     state.career.lastSeasonFinish.set('che', 10);
     state.career.franchiseRecords.set('che', new FranchiseRecords({ hi: 260, lo: 70 }));
-    MockData.teamById('raj').squad = [];
+    HomeLeagueSides.teamById('raj').squad = [];
     const before = previewNewCareerBoardExpectation('ipl', 'che', null, true);
     resetToNewCareer(state, 'ipl', null, 'che', { clubFinanceEnabled: true });
     expect(boardExpectationForTeam(state, 'che')).toEqual(before);

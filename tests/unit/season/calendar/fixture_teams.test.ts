@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { _fixtureOrdinal, _scheduledGenuineHomeFixturesForClub, _scheduledRegularFixturesForClub, activeUserTeamId, isFixtureVisibleToUser, matchLabelForFixture, teamForFixture, teamForScheduledFixture } from '../../../../src/season/calendar/career_calendar';
@@ -17,23 +17,23 @@ const fixture = (home: string, away: string, extra: Partial<ConstructorParameter
 describe('the team that takes the field', () => {
   it('is the club itself without call-ups, and the covered club with them', () => {
     const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
-    expect(teamForScheduledFixture(state, fixture('mum', 'che'), 'mum')).toBe(MockData.teamById('mum'));
-    const away = MockData.teamById('mum').squad.slice(0, 2).map((p) => p.id);
+    expect(teamForScheduledFixture(state, fixture('mum', 'che'), 'mum')).toBe(HomeLeagueSides.teamById('mum'));
+    const away = HomeLeagueSides.teamById('mum').squad.slice(0, 2).map((p) => p.id);
     const asked: number[][] = [];
     installLeagueCareerHooks(state, {
       calledUpPlayerIdsOn: () => new Set([...away, 999999]),
       coverCalledUpPlayers: (_team, calledUp) => {
         asked.push([...calledUp]);
-        return MockData.teamById('che');
+        return HomeLeagueSides.teamById('che');
       },
     });
-    expect(teamForScheduledFixture(state, fixture('mum', 'che'), 'mum')).toBe(MockData.teamById('che'));
+    expect(teamForScheduledFixture(state, fixture('mum', 'che'), 'mum')).toBe(HomeLeagueSides.teamById('che'));
     expect(asked).toEqual([away]);
   });
 
   it('plays a champions-league fixture with a copy of the registered team', () => {
     const state = newCareer();
-    const registered = MockData.teamById('kol');
+    const registered = HomeLeagueSides.teamById('kol');
     installLeagueCareerHooks(state, { registeredChampionsLeagueTeam: (id) => (id === 'kol' ? registered : null) });
     const team = teamForScheduledFixture(state, fixture('kol', 'psl_isb', { leagueId: 'club_champions_league' }), 'kol');
     expect(team).not.toBe(registered);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../../../src/models/json';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { LeagueRosters } from '../../../../src/data/league_rosters';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import { Player, type PlayerRole } from '../../../../src/models/player';
@@ -26,7 +26,7 @@ function player(id: number, nationality: string, role: PlayerRole = 'topOrderBat
 function entrants(extra: Record<string, Player[]> = {}, size = 12): Team[] {
   return qualification.qualifiedTeamIds.map((teamId, t) => {
     const own = Array.from({ length: size }, (_, k) => player(10000 * (t + 1) + k, nationOf(teamId), roles[k % roles.length]!));
-    return MockData.teamById(teamId).copyWith({ squad: [...own, ...(extra[teamId] ?? [])] });
+    return HomeLeagueSides.teamById(teamId).copyWith({ squad: [...own, ...(extra[teamId] ?? [])] });
   });
 }
 
@@ -87,7 +87,7 @@ describe('a player in two entrants\' squads', () => {
 
   it.each([
     ['a repeated entrant', (t: Team[]) => [...t.slice(0, 9), t[0]!], 'duplicate Champions League entrant: bbl_ade'],
-    ['a club that did not qualify', (t: Team[]) => [...t.slice(0, 9), MockData.teamById('kol')], 'entrants must contain exactly the qualified Champions League clubs'],
+    ['a club that did not qualify', (t: Team[]) => [...t.slice(0, 9), HomeLeagueSides.teamById('kol')], 'entrants must contain exactly the qualified Champions League clubs'],
     ['a player twice in one squad', (t: Team[]) => [t[0]!.copyWith({ squad: [...t[0]!.squad, t[0]!.squad[0]!] }), ...t.slice(1)], 'entrant bbl_ade contains duplicate player id 10000'],
   ])('refuses %s', (_what, edit, message) => {
     expect(thrown(() => capture(edit(entrants()))).message).toBe(message);
@@ -98,7 +98,7 @@ describe('the stock squads', () => {
   const stockEntrants = () =>
     qualification.qualifiedTeamIds.map((id) => {
       const squad = LeagueRegistry.ipl.teams.includes(id) ? PlayerPool.forTeam(id) : LeagueRosters.squadFor(id);
-      return MockData.teamById(id).copyWith({ squad });
+      return HomeLeagueSides.teamById(id).copyWith({ squad });
     });
   const stockPool = () => {
     const attached = new Set(stockEntrants().flatMap((t) => t.squad.map((p) => p.id)));
@@ -122,7 +122,7 @@ describe('the stock squads', () => {
     for (const teamId of qualification.qualifiedTeamIds) {
       expect(back.resolveRoster(lookup, teamId).map((p) => p.id)).toEqual(r.resolveRoster(lookup, teamId).map((p) => p.id));
     }
-    const team = back.resolveTeam(lookup, MockData.teamById('psl_isb'));
+    const team = back.resolveTeam(lookup, HomeLeagueSides.teamById('psl_isb'));
     expect([team.id, team.squad.map((p) => p.id)]).toEqual(['psl_isb', [...r.playerIdsForTeam('psl_isb')]]);
     expect(back.conflicts).toEqual(r.conflicts);
   });

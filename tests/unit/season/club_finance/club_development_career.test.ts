@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { ClubStaffTiers } from '../../../../src/finance/club_finance_contracts';
 import { YouthAcademyState } from '../../../../src/finance/youth_academy';
 import type { Fixture } from '../../../../src/models/fixture';
@@ -55,7 +55,7 @@ function career(clubFinanceEnabled = true): void {
   new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled });
 }
 
-const squad = (): Player[] => MockData.teamById('mum').squad;
+const squad = (): Player[] => HomeLeagueSides.teamById('mum').squad;
 const development = () => clubDevelopmentFor(state, 'mum')!;
 const reconcile = (): void => leagueCareerHooks(state).reconcileManagedPlayerAssessments();
 const developmentDay = (date: LocalDateTime): void => {
@@ -95,7 +95,7 @@ describe('the managed club assessments', () => {
 
   it('seeds the first squad at 24, a later joiner at 10 and an academy prospect at 4 with a baseline', () => {
     expect(squad().map((p) => development().assessmentFor(p.id)?.evidence)).toEqual(squad().map(() => 24));
-    const joiner = MockData.teamById('che').squad[0]!;
+    const joiner = HomeLeagueSides.teamById('che').squad[0]!;
     squad().push(joiner);
     const [prospect] = fillAcademy({ ages: [17] });
     state.selection.attributeBaseline.delete(prospect!.id);
@@ -132,7 +132,7 @@ describe('the managed club assessments', () => {
     reconcile();
     expect(development().focusedPlayerIds.size).toBe(0);
     expect(playerStatePorts(state).individualPlanFor('mum')).toEqual({ focusedPlayerIds: new Set(), assistantTier: 0 });
-    const joiner = MockData.teamById('che').squad[1]!;
+    const joiner = HomeLeagueSides.teamById('che').squad[1]!;
     squad().push(joiner);
     reconcile();
     expect(development().assessmentFor(joiner.id)!.reportAssistantTier ?? 1).toBe(1);
@@ -222,7 +222,7 @@ describe('senior observations of a recorded fixture', () => {
     const fixture = allFixtures(state).find(
       (f) => f.playoffStage === null && [f.homeTeamId, f.awayTeamId].includes('mum') && [f.homeTeamId, f.awayTeamId].includes('che'),
     )!;
-    const elevens = new Map(['mum', 'che'].map((id) => [id, MockData.teamById(id).squad.slice(0, 11).map((p) => p.id)]));
+    const elevens = new Map(['mum', 'che'].map((id) => [id, HomeLeagueSides.teamById(id).squad.slice(0, 11).map((p) => p.id)]));
     return { fixture, elevens };
   }
 
@@ -241,7 +241,7 @@ describe('senior observations of a recorded fixture', () => {
     const day = financeGameDayOrdinal(fixture.date);
     for (const teamId of ['mum', 'che']) {
       const d = clubDevelopmentFor(state, teamId)!;
-      const [first, last] = [MockData.teamById(teamId).squad[0]!, MockData.teamById(teamId).squad.at(-1)!];
+      const [first, last] = [HomeLeagueSides.teamById(teamId).squad[0]!, HomeLeagueSides.teamById(teamId).squad.at(-1)!];
       expect(d.participationFor(first.id)).toMatchObject({ seniorOpportunities: 1, seniorAppearances: 1 });
       expect(d.participationFor(last.id)).toMatchObject({ seniorOpportunities: 1, seniorAppearances: 0 });
       expect(d.assessmentFor(first.id)!.lastObservedGameDay).toBe(day);
@@ -703,7 +703,7 @@ describe('academy places in the squad', () => {
     ['a 17-year-old prospect', [17], 'IND', 0],
   ])('keeps places for %s', (_name, ages, nationality, expected) => {
     const rules = { dom: 'IND', sq: 8 };
-    const team = MockData.teamById('mum');
+    const team = HomeLeagueSides.teamById('mum');
     const overseas = team.squad.filter((p) => p.isOverseasIn(rules)).length;
     const domestic = team.squad.filter((p) => !p.isOverseasIn(rules));
     // Six of the eight overseas places used.
@@ -717,7 +717,7 @@ describe('academy places in the squad', () => {
   it('keeps no place for an academy player already in the squad', () => {
     const [p] = fillAcademy({ ages: [19] });
     squad().push(p!);
-    expect(academyPlacesReservedFor(state, MockData.teamById('mum'), { dom: 'IND', sq: 8 } as never)).toBe(0);
+    expect(academyPlacesReservedFor(state, HomeLeagueSides.teamById('mum'), { dom: 'IND', sq: 8 } as never)).toBe(0);
   });
 });
 

@@ -27,7 +27,7 @@ import {
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { Retirement, SeasonRolloverReport } from '../../../../src/season/players/progression/rollover_report';
 import { postponeRetirement } from '../../../../src/season/rollover/retirement_decisions';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import type { SeasonState } from '../../../../src/season/state/state';
 
@@ -261,7 +261,7 @@ describe('the legend coach pool', () => {
     register([veteran]);
     const id = `legend/retiree/v1/p950001/y${year()}/battingCoach`;
     expect(state.money.legendCoaches.has(id)).toBe(true);
-    const squad = MockData.teamById('mum').squad;
+    const squad = HomeLeagueSides.teamById('mum').squad;
     const youth = squad.at(-1)!;
     const retirement = new Retirement({
       retiredId: veteran.id, retiredName: veteran.name, retiredAge: 38, retiredRole: veteran.role, retiredPrimary: 95,

@@ -19,7 +19,7 @@ describe('the international halo over the day loop', () => {
   it("a held club's player starring for his country lifts the club's fan buzz and his fame, and its next match hands the moment to the club's activations", async () => {
     await inFreshSeededModules(7, async () => {
       const state = await seededIplCareer(7, { clubFinanceEnabled: true, teamId: 'mum' });
-      const squad = new Set((await import('../../../../src/data/mock_data')).MockData.teamById('mum').squad.map((p) => p.id));
+      const squad = new Set((await import('../../../../src/data/home_league_sides')).HomeLeagueSides.teamById('mum').squad.map((p) => p.id));
       // India plays a T20 series inside the club season: the players it calls up from Mumbai play for it, then for Mumbai again.
       const { layOutSeries } = await import('../national_job/national_job_fixture');
       const today = state.calendar.today;

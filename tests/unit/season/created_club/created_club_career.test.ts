@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { AuctionLot, AuctionState } from '../../../../src/auction/auction_state';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { DraftState } from '../../../../src/draft/draft_engine';
 import type { Fixture } from '../../../../src/models/fixture';
 import { type CreatedClubIdentity, CreatedClubLegacy } from '../../../../src/models/created_club_identity';
@@ -17,7 +17,7 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import { createdClub, extraPlayer } from '../squad_building/fixtures';
 
 const bblIds = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'];
-const stock = new Map<string, Player[]>([...MockData.allTeams.map((t) => t.id), ...bblIds].map((id) => [id, [...MockData.teamById(id).squad]]));
+const stock = new Map<string, Player[]>([...HomeLeagueSides.allTeams.map((t) => t.id), ...bblIds].map((id) => [id, [...HomeLeagueSides.teamById(id).squad]]));
 
 let state: SeasonState;
 let port: LiveCareerPort;
@@ -42,7 +42,7 @@ const clubFixtures = (): Fixture[] =>
     .filter((f) => f.leagueId === 'bbl' && !f.played && (f.homeTeamId === 'bbl_per' || f.awayTeamId === 'bbl_per'))
     .sort((a, b) => a.date.epochMs - b.date.epochMs);
 const other = (f: Fixture) => (f.homeTeamId === 'bbl_per' ? f.awayTeamId : f.homeTeamId);
-const eleven = () => MockData.teamById('bbl_per').squad.slice(0, 11).map((p) => p.id);
+const eleven = () => HomeLeagueSides.teamById('bbl_per').squad.slice(0, 11).map((p) => p.id);
 
 function withGraduates(ids: readonly number[]): void {
   let next = CreatedClubLegacy.empty;
@@ -51,8 +51,8 @@ function withGraduates(ids: readonly number[]): void {
 }
 
 afterEach(() => {
-  MockData.resetBranding();
-  for (const [id, squad] of stock) MockData.teamById(id).squad = [...squad];
+  HomeLeagueSides.resetBranding();
+  for (const [id, squad] of stock) HomeLeagueSides.teamById(id).squad = [...squad];
 });
 
 describe('a created club in the career', () => {
@@ -60,12 +60,12 @@ describe('a created club in the career', () => {
 
   it('its slot shows the club, also after a reload', () => {
     const look = () => {
-      const team = MockData.teamById('bbl_per');
+      const team = HomeLeagueSides.teamById('bbl_per');
       return [team.fullName, team.shortName, team.primaryColor, team.secondaryColor];
     };
     expect(look()).toEqual(['Riverport Falcons', 'RF', 0xff112233, 0xffeeddcc]);
     const save = JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
-    MockData.resetBranding();
+    HomeLeagueSides.resetBranding();
     expect(look()[0]).not.toBe('Riverport Falcons');
     const reloaded = newCareerState();
     loadCareer(reloaded, save);

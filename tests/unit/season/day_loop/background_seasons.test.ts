@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import {
   _bgBackfillFor,
@@ -120,7 +120,7 @@ describe('the day loop', () => {
 });
 
 describe('window sharing', () => {
-  const stock = () => MockData.teamById(LeagueRegistry.psl.teams[0]!);
+  const stock = () => HomeLeagueSides.teamById(LeagueRegistry.psl.teams[0]!);
   const rules = LeagueRegistry.psl.domestic;
 
   it('fills each excluded place with the best free agent of the same overseas status', () => {

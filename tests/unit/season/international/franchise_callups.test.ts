@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Fixture } from '../../../../src/models/fixture';
 import type { JsonMap } from '../../../../src/models/json';
 import type { MatchFormat } from '../../../../src/models/match_format';
@@ -99,7 +99,7 @@ describe('a club side on a day its players\' nation plays', () => {
     new SeasonHubCareer(state);
     const fixture = clubFixtures('mum')[0]!;
     series('t20', fixture.date, 2);
-    const squad = MockData.teamById('mum').squad;
+    const squad = HomeLeagueSides.teamById('mum').squad;
     const calledUp = squad.filter((p) => party('t20').has(p.id));
     expect(calledUp.length).toBeGreaterThan(0);
     const side = teamForScheduledFixture(state, fixture, 'mum');
@@ -120,7 +120,7 @@ describe('a club side on a day its players\' nation plays', () => {
     new SeasonHubCareer(state);
     const fixtures = clubFixtures('mum').slice(0, 6);
     series('t20', fixtures[0]!.date, fixtures.at(-1)!.date.daysSince(fixtures[0]!.date));
-    const squad = MockData.teamById('mum').squad;
+    const squad = HomeLeagueSides.teamById('mum').squad;
     const inbox = state.feeds.inbox;
     const standing = (p: Player) => [state.selection.benchMissStreak.get(p.id), inbox.benchStreaks.get(p.id), p.form, p.morale, p.staminaPct];
     let awayMatches = 0;
@@ -180,7 +180,7 @@ describe('a background league season while a nation plays', () => {
     expect([...dates.values()].every((n) => n === 1)).toBe(true);
     expect(pools).toBe(1);
     const away = new Set(nationalTouringParty(NationalTeams.eligible('PAK', state), 't20').map((p) => p.id));
-    const pslPlayers = psl.config.teams.flatMap((id) => MockData.teamById(id).squad.map((p) => p.id));
+    const pslPlayers = psl.config.teams.flatMap((id) => HomeLeagueSides.teamById(id).squad.map((p) => p.id));
     expect(pslPlayers.some((id) => away.has(id))).toBe(true);
     const played = [...out.season!.lines.keys()];
     expect(played.filter((id) => away.has(id))).toEqual([]);
@@ -190,7 +190,7 @@ describe('a background league season while a nation plays', () => {
 });
 
 describe('absences and availability', () => {
-  const indianInParty = (): Player => MockData.teamById('mum').squad.find((p) => party('t20').has(p.id))!;
+  const indianInParty = (): Player => HomeLeagueSides.teamById('mum').squad.find((p) => party('t20').has(p.id))!;
 
   it('counts the club\'s league matches inside an absence and gives the share of the season left', () => {
     const player = indianInParty();

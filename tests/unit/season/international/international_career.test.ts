@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LeagueTeams } from '../../../../src/data/league_teams';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Fixture } from '../../../../src/models/fixture';
 import type { JsonMap } from '../../../../src/models/json';
 import type { MatchFormat } from '../../../../src/models/match_format';
@@ -96,7 +96,7 @@ describe('national sides in the career', () => {
     const overseas = LeagueTeams.implemented.find((team) => team.squad.some((p) => p.nationality === 'ENG'))!;
     const stock = overseas.squad.find((p) => p.nationality === 'ENG')!;
     const managedCopy = stock.copy();
-    MockData.teamById('mum').squad.push(managedCopy);
+    HomeLeagueSides.teamById('mum').squad.push(managedCopy);
     const retired = NationalTeams.eligible('ENG', state).find((p) => p.id !== stock.id)!;
     state.world.retiredPlayerIds.add(retired.id);
 

@@ -72,20 +72,20 @@ describe('taking a club job at the season’s end', () => {
 
   it('in another league this season plays out the league left, flies to the new opening and keeps every player as he is', async () => {
     const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
-    const { MockData } = await import('../../../../src/data/mock_data');
+    const { HomeLeagueSides } = await import('../../../../src/data/home_league_sides');
     const { removeInternationalCalendar } = await import('../../../../src/season/calendar/world_year');
     const state = await loadedSeason();
     // Internationals flown over would change the form of the players they field: the world stays empty here.
     removeInternationalCalendar(state);
     state.international.intlEngagements = [];
-    const injured = MockData.teamById('che').squad.map((p) => [p.id, p.batting, p.form, p.morale, p.injuredDays]);
+    const injured = HomeLeagueSides.teamById('che').squad.map((p) => [p.id, p.batting, p.form, p.morale, p.injuredDays]);
     expect(await acceptDomesticJobPaced(state, 'bbl', 'bbl_per')).toBe(true);
     expect(state.calendar.today.toIso().slice(0, 10)).toBe('2026-11-29');
     expect(state.calendar.seasonYear).toBe(2026);
     expect([state.leagues.activeLeagueId, state.career.userTeamId]).toEqual(['bbl', 'bbl_per']);
     expect(state.leagues.bgSimmed.has('ipl')).toBe(true);
     expect(state.career.leagueBeingLeftId).toBeNull();
-    expect(MockData.teamById('che').squad.map((p) => [p.id, p.batting, p.form, p.morale, p.injuredDays])).toEqual(injured);
+    expect(HomeLeagueSides.teamById('che').squad.map((p) => [p.id, p.batting, p.form, p.morale, p.injuredDays])).toEqual(injured);
     expect(state.squadBuilding.franchiseSquadBuilds.map((b) => [b.leagueId, b.teamId, b.auctionType, b.joinMode])).toEqual([
       ['bbl', 'bbl_per', 'mini', true],
     ]);

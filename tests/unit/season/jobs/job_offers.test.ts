@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { clubCampaignFrom, _clubCampaignDays, _clubCampaignName, _clubCampaignOverFor } from '../../../../src/season/jobs/club_campaigns';
 import { canAddSecondFranchise, domesticJobOffers } from '../../../../src/season/jobs/job_offers';
 import { queuePendingDomesticMove } from '../../../../src/season/jobs/pending_moves';
@@ -15,7 +15,7 @@ import { careerHolding, sackedAt } from './job_career_fixture';
 function rateLeague(leagueId: string, rating: number, except: readonly string[] = []): void {
   for (const id of LeagueRegistry.byId(leagueId).teams) {
     if (except.includes(id)) continue;
-    for (const p of MockData.teamById(id).squad) {
+    for (const p of HomeLeagueSides.teamById(id).squad) {
       p.batting = rating;
       p.bowling = rating;
     }

@@ -1,6 +1,6 @@
 import { acknowledgeBoardReviewForLeague } from '../../../../src/season/board/board_review_day';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { CareerBattingStats } from '../../../../src/models/career_stats';
 import { Fixture } from '../../../../src/models/fixture';
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
@@ -67,7 +67,7 @@ describe('what blocks the rollover', () => {
 
   it('names, in order, the season still going, the board review still to come and the champions league', () => {
     const { state, pslTeam } = twoJobs();
-    const name = (id: string): string => MockData.teamById(id).name;
+    const name = (id: string): string => HomeLeagueSides.teamById(id).name;
     expect(canStartNextSeason(state)).toBe(false);
     expect(seasonRolloverBlockedReason(state)).toBe(`${name('mum')}'s season is still going.`);
     leagueById(state, 'ipl')!.champion = 'mum';
@@ -197,7 +197,7 @@ describe('a rolled-over career saved and loaded', () => {
 describe('a failed rollover', () => {
   it('puts the career back as it was, reports, throws on, and a retry ages and archives once', async () => {
     const state = career();
-    const bblPlayer = MockData.teamById(leagueById(state, 'bbl')!.config.teams[0]!).squad.find((p) => p.age < 30)!;
+    const bblPlayer = HomeLeagueSides.teamById(leagueById(state, 'bbl')!.config.teams[0]!).squad.find((p) => p.age < 30)!;
     const [bblId, bblAge] = [bblPlayer.id, bblPlayer.age];
     const before = json(state);
     const reported: unknown[] = [];
@@ -223,7 +223,7 @@ describe('a failed rollover', () => {
     const players = new Set([...state.records.seasonArchive].filter(([, ls]) => ls.some((l) => l.year === 2026 && l.leagueId === 'psl')).map(([id]) => id));
     expect(years).toHaveLength(players.size);
     expect(state.calendar.seasonYear).toBe(2027);
-    const aged = MockData.teamById(leagueById(state, 'bbl')!.config.teams[0]!).squad.find((p) => p.id === bblId)!;
+    const aged = HomeLeagueSides.teamById(leagueById(state, 'bbl')!.config.teams[0]!).squad.find((p) => p.id === bblId)!;
     expect(aged.age).toBe(bblAge + 1);
   }, 60_000);
 });

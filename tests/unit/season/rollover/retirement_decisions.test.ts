@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import { CareerBattingStats, CareerBowlingStats } from '../../../../src/models/career_stats';
 import { Player } from '../../../../src/models/player';
@@ -52,7 +52,7 @@ afterEach(() => {
 
 describe('postponing a retirement', () => {
   it('42 can be postponed, 43 not, nor once the generated youth is chosen', () => {
-    expect(MockData.teamById(team.id)).toBe(team);
+    expect(HomeLeagueSides.teamById(team.id)).toBe(team);
     hold(pending({ retiredAge: 43 }));
     expect(canPostponeRetirement(state, pending())).toBe(false);
     hold(pending());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { CareerBattingStats, CareerBowlingStats } from '../../../../src/models/career_stats';
 import { TeamStanding } from '../../../../src/models/team_standing';
 import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
@@ -28,7 +28,7 @@ function placeMumAt(state: SeasonState, place: number): void {
   league.standings.set('mum', new TeamStanding({ played: 1, tied: 1 }));
 }
 
-const mumPlayer = (i: number) => MockData.teamById('mum').squad[i]!;
+const mumPlayer = (i: number) => HomeLeagueSides.teamById('mum').squad[i]!;
 const prices = new Map<number, number>();
 function pricePlayer(i: number, price: number): number {
   const p = mumPlayer(i);
@@ -38,7 +38,7 @@ function pricePlayer(i: number, price: number): number {
 }
 
 afterEach(() => {
-  for (const p of MockData.teamById('mum').squad) if (prices.has(p.id)) p.soldPrice = prices.get(p.id)!;
+  for (const p of HomeLeagueSides.teamById('mum').squad) if (prices.has(p.id)) p.soldPrice = prices.get(p.id)!;
   prices.clear();
 });
 

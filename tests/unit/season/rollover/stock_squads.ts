@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { everyLeagueTeam } from '../../../../src/season/leagues/league_lookups';
 import { clearPotentialCaps } from '../../../../src/season/players/progression/potential_caps';
 import { newCareerState } from '../../../../src/season/career';
@@ -11,7 +11,7 @@ import { newCareerState } from '../../../../src/season/career';
 export function keepStockSquads(): () => void {
   const stock = new Map(everyLeagueTeam(newCareerState()).map((t) => [t.id, t.squad.map((p) => p.copy())]));
   const restore = (): void => {
-    for (const [id, squad] of stock) MockData.teamById(id).squad = squad.map((p) => p.copy());
+    for (const [id, squad] of stock) HomeLeagueSides.teamById(id).squad = squad.map((p) => p.copy());
     clearPotentialCaps();
   };
   afterEach(restore);

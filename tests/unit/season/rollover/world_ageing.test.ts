@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import { CareerBattingStats, CareerBowlingStats, SeasonStatLine } from '../../../../src/models/career_stats';
 import { _leagueSeedSalt } from '../../../../src/platform/hash';
@@ -51,7 +51,7 @@ function retireEveryoneIn(state: SeasonState, leagueIds: string[]): number {
   let n = 0;
   for (const id of leagueIds) {
     for (const teamId of leagueById(state, id)!.config.teams) {
-      for (const p of MockData.teamById(teamId).squad.slice(0, 3)) {
+      for (const p of HomeLeagueSides.teamById(teamId).squad.slice(0, 3)) {
         p.age = 44;
         n += 1;
       }
@@ -111,10 +111,10 @@ describe('seeds', () => {
   it('a league ages exactly as its squads would with the league\'s seed and award lists', () => {
     const state = career();
     const psl = leagueById(state, 'psl')!;
-    const scorer = MockData.teamById(psl.config.teams[1]!).squad[2]!.id;
+    const scorer = HomeLeagueSides.teamById(psl.config.teams[1]!).squad[2]!.id;
     archive(state, [[scorer, line({ runs: 500, wickets: 2 })]]);
     retireEveryoneIn(state, ['psl']);
-    const teams = psl.config.teams.map((id) => MockData.teamById(id));
+    const teams = psl.config.teams.map((id) => HomeLeagueSides.teamById(id));
     const copies = teams.map((t) => new Team({ id: t.id, name: t.name, shortName: t.shortName, icon: t.icon, squad: t.squad.map((p) => p.copy()) } as never));
     _ageOneBackgroundLeague(state, psl, 2026, 400000, new Set());
     const caps = potentialCapsSnapshot();
@@ -130,10 +130,10 @@ describe('seeds', () => {
   it('the same year, archive and squads age a league the same way twice', () => {
     const run = (): unknown => {
       const state = career();
-      archive(state, [[MockData.teamById(leagueById(state, 'psl')!.config.teams[0]!).squad[0]!.id, line({ runs: 500 })]]);
+      archive(state, [[HomeLeagueSides.teamById(leagueById(state, 'psl')!.config.teams[0]!).squad[0]!.id, line({ runs: 500 })]]);
       retireEveryoneIn(state, ['psl']);
       _ageOneBackgroundLeague(state, leagueById(state, 'psl')!, 2026, 400000, new Set());
-      return leagueById(state, 'psl')!.config.teams.map((id) => MockData.teamById(id).squad.map((p) => p.toFullJson()));
+      return leagueById(state, 'psl')!.config.teams.map((id) => HomeLeagueSides.teamById(id).squad.map((p) => p.toFullJson()));
     };
     const first = run();
     restoreStockSquads();
@@ -152,7 +152,7 @@ describe('ageing the background leagues', () => {
     expect(state.leagues.bgRegenNext).toBe(400000 + used);
     expect(state.world.nextYouthPlayerId).toBe(youth);
     const ids = ['psl', 'bbl', 'sa20', 'hundred'].flatMap((l) =>
-      leagueById(state, l)!.config.teams.flatMap((t) => MockData.teamById(t).squad.map((p) => p.id)),
+      leagueById(state, l)!.config.teams.flatMap((t) => HomeLeagueSides.teamById(t).squad.map((p) => p.id)),
     );
     expect(ids.filter((id) => id >= 400000).sort((a, b) => a - b)).toEqual(Array.from({ length: used }, (_, i) => 400000 + i));
     for (const r of retirees) expect(state.leagues.pendingWorldRetirements.has(r.id)).toBe(true);
@@ -163,7 +163,7 @@ describe('ageing the background leagues', () => {
     retireEveryoneIn(state, ['psl', 'bbl', 'sa20', 'hundred']);
     _ageBackgroundLeagues(state, 2026);
     const names = ['psl', 'bbl', 'sa20', 'hundred'].flatMap((l) =>
-      leagueById(state, l)!.config.teams.flatMap((t) => MockData.teamById(t).squad.filter((p) => p.id >= 400000).map((p) => p.name)),
+      leagueById(state, l)!.config.teams.flatMap((t) => HomeLeagueSides.teamById(t).squad.filter((p) => p.id >= 400000).map((p) => p.name)),
     );
     expect(names.length).toBeGreaterThan(20);
     expect(new Set(names).size).toBe(names.length);
@@ -179,8 +179,8 @@ describe('ageing the background leagues', () => {
   it('a replay ages only the leagues whose squads are not saved with the career', () => {
     const state = career();
     state.career.franchiseAppointments.push(new FranchiseAppointment('psl', leagueById(state, 'psl')!.config.teams[0]!));
-    const pslTeam = MockData.teamById(leagueById(state, 'psl')!.config.teams[0]!);
-    const bblTeam = MockData.teamById(leagueById(state, 'bbl')!.config.teams[0]!);
+    const pslTeam = HomeLeagueSides.teamById(leagueById(state, 'psl')!.config.teams[0]!);
+    const bblTeam = HomeLeagueSides.teamById(leagueById(state, 'bbl')!.config.teams[0]!);
     const [pslAge, bblAge] = [pslTeam.squad[0]!.age, bblTeam.squad[0]!.age];
     _ageBackgroundLeagues(state, 2026, { replay: true });
     expect(pslTeam.squad[0]!.age).toBe(pslAge);
@@ -191,9 +191,9 @@ describe('ageing the background leagues', () => {
 describe('the rollover\'s ageing with club finance off', () => {
   it('with no other saved-squad league only the active league is left out, and the skip log says so', () => {
     const state = career();
-    const bbl = MockData.teamById(leagueById(state, 'bbl')!.config.teams[0]!);
+    const bbl = HomeLeagueSides.teamById(leagueById(state, 'bbl')!.config.teams[0]!);
     const age = bbl.squad[0]!.age;
-    const mum = MockData.teamById('mum');
+    const mum = HomeLeagueSides.teamById('mum');
     const mumAge = mum.squad[0]!.age;
     expect(_ageLivingWorldAtRollover(state, 2026)).toEqual([]);
     expect([...state.leagues.bgAgingSkips.get(2026)!]).toEqual(['ipl']);
@@ -207,7 +207,7 @@ describe('the rollover\'s ageing with club finance off', () => {
     const heldRetiring = retireEveryoneIn(state, ['psl']);
     const bgRetiring = retireEveryoneIn(state, ['bbl']);
     const youth = state.world.nextYouthPlayerId;
-    const pslIds = (): number[] => leagueById(state, 'psl')!.config.teams.flatMap((t) => MockData.teamById(t).squad.map((p) => p.id));
+    const pslIds = (): number[] => leagueById(state, 'psl')!.config.teams.flatMap((t) => HomeLeagueSides.teamById(t).squad.map((p) => p.id));
     const before = new Set(pslIds());
     _ageLivingWorldAtRollover(state, 2026);
     expect([...state.leagues.bgAgingSkips.get(2026)!].sort()).toEqual(['ipl', 'psl']);
@@ -224,7 +224,7 @@ describe('a skipped season', () => {
     const state = career();
     const agent = state.world.handAuthoredFreeAgents[0]!;
     const agentAge = agent.age;
-    const mum = MockData.teamById('mum').squad[0]!;
+    const mum = HomeLeagueSides.teamById('mum').squad[0]!;
     const mumAge = mum.age;
     _ageWholeWorldForSkippedSeason(state, 2026);
     expect([...state.leagues.bgAgingSkips.get(2026)!]).toEqual([]);
@@ -254,14 +254,14 @@ describe('the name book', () => {
   it('names every stock and pooled player, and the names of other held leagues exclude the active league', () => {
     const state = career();
     _capturePlayerNames(state);
-    const someone = MockData.teamById('mum').squad[0]!;
+    const someone = HomeLeagueSides.teamById('mum').squad[0]!;
     expect(state.world.playerNames.get(someone.id)).toBe(someone.shortName);
     expect(state.world.playerNames.size).toBeGreaterThanOrEqual(PlayerPool.all.length);
     expect(_nonActiveManagedLeaguePlayerNames(state).size).toBe(0);
     const pslTeamId = leagueById(state, 'psl')!.config.teams[0]!;
     state.career.franchiseAppointments.push(new FranchiseAppointment('psl', pslTeamId));
     const names = _nonActiveManagedLeaguePlayerNames(state);
-    expect(names.has(MockData.teamById(pslTeamId).squad[0]!.name)).toBe(true);
+    expect(names.has(HomeLeagueSides.teamById(pslTeamId).squad[0]!.name)).toBe(true);
     expect(names.has(someone.name)).toBe(false);
   });
 });

@@ -16,7 +16,7 @@ import { addFixture } from '../../../../src/season/calendar/calendar_days';
 import { toJson } from '../../../../src/season/saves/career_json';
 import { careerSectionOf, readCareerSection } from '../../../../src/season/saves/career_sections';
 import { BoardReviewDayEvent } from '../../../../src/season/calendar/day_events';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { boardExpectationNotice, franchiseRecordsNotice } from '../../../../src/season/saves/sections/board_sections';
 import { newCareer, restoreProcessState } from '../league_career_fixture';
 import { newCareerState } from '../../../../src/season/career';
@@ -70,7 +70,7 @@ describe('the board’s saved keys', () => {
     });
     expect(state.saveFormat.loadNotices).toEqual([franchiseRecordsNotice, boardExpectationNotice]);
     expect(state.saveFormat.rawEntries.get('franchiseRecords')?.get('mum')).toEqual({ hi: 'x' });
-    expect(franchiseRecordsFor(state, 'mum')).toEqual(seedRecordsFor(MockData.teamById('mum')));
+    expect(franchiseRecordsFor(state, 'mum')).toEqual(seedRecordsFor(HomeLeagueSides.teamById('mum')));
     expect(franchiseRecordsFor(state, 'kol')!.hi).toBe(190);
     expect(boardExpectationForTeam(state, 'kol')).toEqual(brief('kol'));
     expect(boardExpectationForTeam(state, 'mum')).toBeNull();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LeagueTeams } from '../../../../src/data/league_teams';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { preservedClubFinancePayload } from '../../../../src/finance/club_finance_save_policy';
 import type { JsonMap } from '../../../../src/models/json';
 import { Player } from '../../../../src/models/player';
@@ -86,8 +86,8 @@ describe('the JSON of a fresh state', () => {
   it('writes the home squads by id, their evolving parts and the free agents in full', () => {
     const squadIds = json.squadIds as JsonMap;
     expect(Object.keys(squadIds)).toEqual(homeLeagueConfig.teams);
-    expect(squadIds.mum).toEqual(MockData.mumbai.squad.map((p) => p.id));
-    const someone = MockData.mumbai.squad[0]!;
+    expect(squadIds.mum).toEqual(HomeLeagueSides.mumbai.squad.map((p) => p.id));
+    const someone = HomeLeagueSides.mumbai.squad[0]!;
     expect((json.players as JsonMap)[String(someone.id)]).toEqual(someone.toEvolvingJson());
     expect(json.youthPlayers).toEqual({});
     expect((json.handAuthoredFreeAgents as JsonMap[]).length).toBe(state.world.handAuthoredFreeAgents.length);
@@ -155,7 +155,7 @@ describe('squads of managed leagues', () => {
   }
 
   it('stores a player of both leagues once in "players" and in full under the second league', () => {
-    const shared = MockData.mumbai.squad[0]!;
+    const shared = HomeLeagueSides.mumbai.squad[0]!;
     const copy = shared.copy();
     copy.form = shared.form === 90 ? 10 : 90;
     changeSquad(LeagueTeams.superLeague[0]!.squad, (squad) => squad.push(copy));
@@ -178,7 +178,7 @@ describe('squads of managed leagues', () => {
   it('lists a youth graduate in "players" and in "youthPlayers"', () => {
     const state = newCareerState();
     const graduate = youth(100000);
-    changeSquad(MockData.mumbai.squad, (squad) => squad.push(graduate));
+    changeSquad(HomeLeagueSides.mumbai.squad, (squad) => squad.push(graduate));
     const json = toJson(state);
     expect((json.players as JsonMap)['100000']).toEqual(graduate.toEvolvingJson());
     expect((json.youthPlayers as JsonMap)['100000']).toEqual(graduate.toFullJson());
@@ -191,8 +191,8 @@ describe('squads of managed leagues', () => {
     const earlier = youth(100001);
     Object.assign(earlier, { injuredDays: 12, injuryDesc: 'Side strain', explicitFitness: 61 });
     const later = youth(100001);
-    changeSquad(MockData.mumbai.squad, (squad) => squad.push(earlier));
-    changeSquad(MockData.chennai.squad, (squad) => squad.push(later));
+    changeSquad(HomeLeagueSides.mumbai.squad, (squad) => squad.push(earlier));
+    changeSquad(HomeLeagueSides.chennai.squad, (squad) => squad.push(later));
     const state = newCareerState();
     state.money.clubFinanceEnabled = financeOn;
     const stored = (toJson(state).players as JsonMap)['100001'] as JsonMap;

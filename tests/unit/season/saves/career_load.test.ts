@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { _pauseClubFinance } from '../../../../src/finance/club_finance_pause';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import { PristinePool } from '../../../../src/data/pristine_pool';
 import { Fixture } from '../../../../src/models/fixture';
@@ -54,7 +54,7 @@ function variant(changes: Record<string, Json | undefined>, base = fresh): JsonM
 }
 
 const load = (save: JsonMap): void => loadCareer(state, save);
-const mumSquadIds = (): number[] => MockData.teamById('mum').squad.map((p) => p.id);
+const mumSquadIds = (): number[] => HomeLeagueSides.teamById('mum').squad.map((p) => p.id);
 
 describe('a round trip through text', () => {
   it.each([
@@ -177,9 +177,9 @@ describe('version fields', () => {
     const stockOf = (teamId: string) => rows(byId(PristinePool.copyAll().filter((p) => p.startingTeamId === teamId)));
     const squadOf = (teamId: string) => {
       const stock = new Set(PristinePool.copyAll().filter((p) => p.startingTeamId === teamId).map((p) => p.id));
-      return rows(byId(MockData.teamById(teamId).squad.filter((p) => stock.has(p.id))));
+      return rows(byId(HomeLeagueSides.teamById(teamId).squad.filter((p) => stock.has(p.id))));
     };
-    const teamId = MockData.allTeams.map((team) => team.id).find((id) => stockOf(id) !== PristinePool.withVersion(1, () => stockOf(id)))!;
+    const teamId = HomeLeagueSides.allTeams.map((team) => team.id).find((id) => stockOf(id) !== PristinePool.withVersion(1, () => stockOf(id)))!;
     const v3 = stockOf(teamId);
     load(variant({ poolV: undefined, squadIds: {}, players: {} }));
     expect([state.world.poolVersion, PlayerPool._version]).toEqual([1, 1]);
@@ -331,7 +331,7 @@ describe('squads', () => {
       leagueCopies: { ipl: { [id]: full(id, 'x', 77) } },
       players: { [id]: { form: 12 } },
     }));
-    const player = MockData.teamById('mum').squad[0]!;
+    const player = HomeLeagueSides.teamById('mum').squad[0]!;
     expect([player.id, player.form]).toEqual([id, 77]);
   });
 
@@ -347,7 +347,7 @@ describe('squads', () => {
   it('load an id found only among the youth players as that player', () => {
     const youth = { ...full(PlayerPool.everyone[0]!.id, 'Young Gun'), id: 100007 };
     load(variant({ squadIds: { mum: [100007] }, youthPlayers: { 100007: youth } }));
-    expect(MockData.teamById('mum').squad.map((p) => `${p.id} ${p.name}`)[0]).toEqual('100007 Young Gun');
+    expect(HomeLeagueSides.teamById('mum').squad.map((p) => `${p.id} ${p.name}`)[0]).toEqual('100007 Young Gun');
   });
 
   it('give a saved player the current name, the roster\'s first, and keep his own when the pool lacks the id', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { JsonMap } from '../../../../src/models/json';
 import { Player } from '../../../../src/models/player';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
@@ -10,7 +10,7 @@ import { prepareForDraft } from '../../../../src/season/squad_building/squad_bui
 import type { SeasonState } from '../../../../src/season/state/state';
 
 let state: SeasonState;
-const stock = new Map(MockData.allTeams.map((t) => [t.id, [...t.squad]]));
+const stock = new Map(HomeLeagueSides.allTeams.map((t) => [t.id, [...t.squad]]));
 
 beforeEach(() => {
   state = newCareerState();
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLoadProblemReporter(null);
-  for (const [id, squad] of stock) MockData.teamById(id).squad = [...squad];
+  for (const [id, squad] of stock) HomeLeagueSides.teamById(id).squad = [...squad];
 });
 
 const saved = (): JsonMap => JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;

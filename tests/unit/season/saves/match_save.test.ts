@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { JsonMap } from '../../../../src/models/json';
 import { takeLoadNotices } from '../../../../src/season/saves/career_load';
 import { clearMatchSnapshot, saveMatchSnapshot, unreadableMatchSnapshotNotice } from '../../../../src/season/saves/match_save';
@@ -47,7 +47,7 @@ describe('holding the live match', () => {
   it('clears a held match: the team sheets go back and the listeners hear of it once', () => {
     saveMatchSnapshot(state, firstInningsSnapshot(), { notify: false });
     saves = 0;
-    const mum = MockData.teamById('mum');
+    const mum = HomeLeagueSides.teamById('mum');
     const order = mum.squad.map((p) => p.id);
     state.selection.sheetRestore.set('mum', order);
     mum.squad.reverse();

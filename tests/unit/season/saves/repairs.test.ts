@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Fixture, tbdTeamId } from '../../../../src/models/fixture';
 import type { Json, JsonMap } from '../../../../src/models/json';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -90,13 +90,13 @@ describe('the repair chain', () => {
 describe('a load with the repairs', () => {
   it('pays a squad player saved without a salary his salary again', () => {
     loadCareer(state, parsed(midSeason));
-    const player = MockData.teamById('mum').squad[3]!;
+    const player = HomeLeagueSides.teamById('mum').squad[3]!;
     const salary = player.soldPrice;
     expect(salary).toBeGreaterThan(0);
     const save = parsed(midSeason);
     delete ((save.players as JsonMap)[String(player.id)] as JsonMap).soldPrice;
     loadCareer(state, save);
-    expect(MockData.teamById('mum').squad.find((p) => p.id === player.id)!.soldPrice).toBe(salary);
+    expect(HomeLeagueSides.teamById('mum').squad.find((p) => p.id === player.id)!.soldPrice).toBe(salary);
   });
 
   it('records as retired, without news, the people the replayed background ageing let go', () => {
@@ -104,7 +104,7 @@ describe('a load with the repairs', () => {
     let leaver = -1;
     // The replay of the background years (a save without "worldSquads") retires a player of a background club.
     setLoadRepair('backgroundAgingReplay', (loaded) => {
-      const squad = MockData.teamById(teamId).squad;
+      const squad = HomeLeagueSides.teamById(teamId).squad;
       leaver = squad[0]!.id;
       squad.splice(0, 1);
       loaded.leagues.pendingWorldRetirements.add(leaver);
@@ -119,7 +119,7 @@ describe('a load with the repairs', () => {
     }
     expect(state.world.retiredPlayerIds.has(leaver)).toBe(true);
     expect(state.leagues.pendingWorldRetirements.size).toBe(0);
-    expect(MockData.teamById(teamId).squad.some((p) => p.id === leaver)).toBe(false);
+    expect(HomeLeagueSides.teamById(teamId).squad.some((p) => p.id === leaver)).toBe(false);
     expect(logged).toEqual([]);
   });
 
@@ -185,12 +185,12 @@ describe('a load with the repairs', () => {
     const save = parsed(saveText(state));
     const [first, second] = _worldSquadTeamIds(state);
     const squads = save.worldSquads as JsonMap;
-    const kept = MockData.teamById(second!).squad.map((p) => p.id);
+    const kept = HomeLeagueSides.teamById(second!).squad.map((p) => p.id);
     squads[first!] = (squads[first!] as JsonMap[]).slice(0, 2);
     delete squads[second!];
     loadCareer(state, parsed(JSON.stringify(save)));
-    expect(MockData.teamById(first!).squad.map((p) => p.id)).toEqual((squads[first!] as JsonMap[]).map((p) => p.id));
-    expect(MockData.teamById(second!).squad.map((p) => p.id)).toEqual(kept);
+    expect(HomeLeagueSides.teamById(first!).squad.map((p) => p.id)).toEqual((squads[first!] as JsonMap[]).map((p) => p.id));
+    expect(HomeLeagueSides.teamById(second!).squad.map((p) => p.id)).toEqual(kept);
     expect(() => loadCareer(state, variant({ worldSquads: { [first!]: [7] } }, saveText(state)))).toThrow();
     expect(() => loadCareer(state, variant({ bgRegenNext: 'soon' }, saveText(state)))).toThrow(/bgRegenNext/);
   });

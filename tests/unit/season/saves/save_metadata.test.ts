@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { type JsonMap } from '../../../../src/models/json';
 import { Team } from '../../../../src/models/team';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -159,7 +159,7 @@ describe('reading a metadata record', () => {
 describe('building a record', () => {
   const source: SaveMetadataSource = {
     userTeamId: 'mum',
-    userTeam: MockData.teamById('mum'),
+    userTeam: HomeLeagueSides.teamById('mum'),
     coachName: 'Asha Rao',
     coachAge: 41,
     seasonYear: 2028,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { homePitchPrepResolver } from '../../../../src/match/conditions/match_conditions';
 import { FixtureSummary } from '../../../../src/models/fixture_summary';
 import { Fixture } from '../../../../src/models/fixture';
@@ -55,7 +55,7 @@ describe('"fixtureSummaries"', () => {
 describe('the squad families\' keys round-trip through the career JSON', () => {
   it('talks, sheets, settings, history, captains and ratings', () => {
     const view = squadCareerOf(state);
-    const p = MockData.teamById('mum').squad[0]!;
+    const p = HomeLeagueSides.teamById('mum').squad[0]!;
     praise(view, p.id, 'praiseForm');
     view.sheets.bowlFirstSheets.set('mum', [1, 2, 3]);
     view.sheets.consecutiveSameXIMatches = 3;
@@ -128,7 +128,7 @@ describe('the real state', () => {
 
   it('edits a real club squad and logs the reason in the state', () => {
     const view = squadCareerOf(state);
-    const squad = MockData.teamById('che').squad;
+    const squad = HomeLeagueSides.teamById('che').squad;
     const [a] = squad;
     const morale = a!.morale;
     expect(setCaptain(view, 'che', a!.id)).toBe(true);

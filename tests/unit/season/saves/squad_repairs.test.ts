@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Player } from '../../../../src/models/player';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
@@ -23,7 +23,7 @@ const batters = (n: number) => Array.from({ length: n }, () => bat(60));
 
 /** Fills mum's squad and the free agents, heals, and tells which agents were taken, in order. */
 function heal(squad: Player[], agents: Player[]): { taken: string[]; left: string[]; size: number } {
-  const team = MockData.teamById('mum');
+  const team = HomeLeagueSides.teamById('mum');
   team.squad = squad;
   state.world.handAuthoredFreeAgents = agents;
   const before = squad.length;
@@ -59,21 +59,21 @@ describe('players older saves shared between two managed leagues', () => {
 
   it('end with an object each, and a change to one never reaches the other', () => {
     twoLeagues();
-    const shared = MockData.teamById('mum').squad[0]!;
-    const isb = MockData.teamById('psl_isb');
+    const shared = HomeLeagueSides.teamById('mum').squad[0]!;
+    const isb = HomeLeagueSides.teamById('psl_isb');
     isb.squad = [...isb.squad.slice(0, 5), shared];
     _splitLegacySharedPlayers(state);
     const copy = isb.squad[5]!;
     expect([copy === shared, copy.id]).toEqual([false, shared.id]);
     copy.form = shared.form === 90 ? 10 : 90;
-    expect(MockData.teamById('mum').squad[0]!.form).not.toBe(copy.form);
+    expect(HomeLeagueSides.teamById('mum').squad[0]!.form).not.toBe(copy.form);
   });
 
   it('keep the first captain mark on an unsplit id, and assign a captain when none is marked', () => {
     twoLeagues();
-    const shared = MockData.teamById('mum').squad[0]!;
-    const isb = MockData.teamById('psl_isb');
-    for (const p of [...isb.squad, ...MockData.teamById('mum').squad]) p.isCaptain = false;
+    const shared = HomeLeagueSides.teamById('mum').squad[0]!;
+    const isb = HomeLeagueSides.teamById('psl_isb');
+    for (const p of [...isb.squad, ...HomeLeagueSides.teamById('mum').squad]) p.isCaptain = false;
     shared.isCaptain = true;
     const own = isb.squad[1]!;
     own.isCaptain = true;

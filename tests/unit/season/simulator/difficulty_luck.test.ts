@@ -3,7 +3,7 @@
  * the match has none (never a fixed seed shared by every unseeded match).
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import * as difficulty from '../../../../src/match/rules/match_difficulty';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
@@ -13,8 +13,8 @@ vi.mock('../../../../src/match/rules/match_difficulty', async (importOriginal) =
   return { ...real, softenRandomFor: vi.fn(real.softenRandomFor) };
 });
 
-const mum = MockData.teamById('mum');
-const che = MockData.teamById('che');
+const mum = HomeLeagueSides.teamById('mum');
+const che = HomeLeagueSides.teamById('che');
 const easy = difficulty.diffParamsFor('easy');
 
 beforeEach(() => {

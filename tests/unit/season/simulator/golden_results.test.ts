@@ -6,7 +6,7 @@
  * booked. Any change to what the simulator plays or books shows here.
  */
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import type { MatchFormat, PlayoffStage } from '../../../../src/models/match_format';
 import type { BattingLine, BowlingLine, InningsFow } from '../../../../src/models/scorecard';
@@ -52,7 +52,7 @@ function labelOf(c: Case): string {
 }
 
 function teamOf(id: string, format: MatchFormat | undefined) {
-  return format === 'test' ? NationalTeams.teamFor(id) : MockData.teamById(id);
+  return format === 'test' ? NationalTeams.teamFor(id) : HomeLeagueSides.teamById(id);
 }
 
 function lines<T extends BattingLine | BowlingLine>(map: ReadonlyMap<number, T>): [number, T][] {

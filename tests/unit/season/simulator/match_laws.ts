@@ -4,7 +4,7 @@
  * rain-shortened innings). One file per rule set lets the runner spread them over its workers.
  */
 import { expect } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { overTallies } from '../../../../src/match/innings_charts';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { ballRuns } from '../../../../src/models/ball_event';
@@ -15,7 +15,7 @@ import type { SimResult } from '../../../../src/match/sim_result';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import type { SimDelivery } from '../../../../src/season/simulator/white_ball_innings';
 
-const teams = MockData.allTeams;
+const teams = HomeLeagueSides.allTeams;
 
 function quotaOf(rules: MatchRules, ballLimit: number): number {
   if (rules.maxBallsPerBowler != null) return idiv(ballLimit + 4, 5);

@@ -5,7 +5,7 @@
  * and the plural of a one-wicket or one-run margin.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { BallEngine } from '../../../../src/match/engine/ball_engine';
 import { buildLiveSimResult } from '../../../../src/match/live/innings/match_result';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
@@ -25,7 +25,7 @@ import { fixture } from '../../support/scorecard_fakes';
 import { checkPlayedCard, storedCard } from '../../support/scorecard_laws';
 import { eleven, ev, innings, side } from './sim_fixtures';
 
-const club = (id: string) => MockData.teamById(id);
+const club = (id: string) => HomeLeagueSides.teamById(id);
 const nation = (code: string) => NationalTeams.teamFor(code);
 
 afterEach(() => {

@@ -4,7 +4,7 @@
  * and leg byes make it too, and every batter who came in has a row, in the order he came in.
  */
 import { describe, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -12,7 +12,7 @@ import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import { checkPlayedCard } from '../../support/scorecard_laws';
 
-const clubs = MockData.allTeams;
+const clubs = HomeLeagueSides.allTeams;
 const nations = ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'PAK'].map((code) => NationalTeams.teamFor(code));
 
 function checkSeeded(rules: MatchRules, format: MatchFormat, count: number): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { ArgumentError } from '../../../../src/platform/errors';
@@ -9,8 +9,8 @@ import { simulateMatch, teamLedBySheet } from '../../../../src/season/simulator/
 import type { SimDelivery } from '../../../../src/season/simulator/white_ball_innings';
 import { conditionsWith, eleven, resultJson, side } from './sim_fixtures';
 
-const mum = MockData.teamById('mum');
-const che = MockData.teamById('che');
+const mum = HomeLeagueSides.teamById('mum');
+const che = HomeLeagueSides.teamById('che');
 
 function firstSeed(test: (r: SimResult) => boolean, o: Parameters<typeof simulateMatch>[3] = {}): [number, SimResult] {
   for (let seed = 1; seed < 200; seed++) {

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { prepareForDraft } from '../../../../src/season/squad_building/squad_building';
 import { finalizeDraftedSeason, previewDraftKeepersFor } from '../../../../src/season/squad_building/squad_building_finalize';
 import { countingCareer } from './fixtures';
 import { careerToJson } from '../../../../src/season/career';
 
 const bblIds = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'];
-const stock = new Map(bblIds.map((id) => [id, [...MockData.teamById(id).squad]]));
+const stock = new Map(bblIds.map((id) => [id, [...HomeLeagueSides.teamById(id).squad]]));
 afterEach(() => {
-  for (const [id, squad] of stock) MockData.teamById(id).squad = [...squad];
+  for (const [id, squad] of stock) HomeLeagueSides.teamById(id).squad = [...squad];
 });
 
 describe("the draft's keeper preview", () => {

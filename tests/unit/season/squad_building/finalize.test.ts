@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isKeeper } from '../../../../src/auction/auction_eligibility';
 import { AuctionLot, AuctionState } from '../../../../src/auction/auction_state';
 import { runHeadlessAuction } from '../../../../src/auction/headless_auction';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { DraftState } from '../../../../src/draft/draft_engine';
 import { TradeDeal } from '../../../../src/models/trade_deal';
 import { _setCareerAppointments } from '../../../../src/season/state/franchise_appointments';
@@ -25,9 +25,9 @@ import { careerToJson } from '../../../../src/season/career';
 let state: CountingCareer;
 let logged: WorldEvent[];
 let fans: BigSigningEvent[];
-const stock = new Map(MockData.allTeams.map((t) => [t.id, [...t.squad]]));
+const stock = new Map(HomeLeagueSides.allTeams.map((t) => [t.id, [...t.squad]]));
 const bblIds = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'];
-const stockBbl = new Map(bblIds.map((id) => [id, [...MockData.teamById(id).squad]]));
+const stockBbl = new Map(bblIds.map((id) => [id, [...HomeLeagueSides.teamById(id).squad]]));
 
 beforeEach(() => {
   state = countingCareer();
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setWorldLogSink(null);
-  for (const [id, squad] of [...stock, ...stockBbl]) MockData.teamById(id).squad = [...squad];
+  for (const [id, squad] of [...stock, ...stockBbl]) HomeLeagueSides.teamById(id).squad = [...squad];
 });
 
 const squadIds = (): Set<number> => new Set(activeLeagueTeams(state).flatMap((t) => ids(t.squad)));

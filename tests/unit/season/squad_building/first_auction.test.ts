@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LeagueTeams } from '../../../../src/data/league_teams';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Player } from '../../../../src/models/player';
 import type { Team } from '../../../../src/models/team';
 import { SeededRandom } from '../../../../src/platform/random';
@@ -15,7 +15,7 @@ import type { SeasonState } from '../../../../src/season/state/state';
 /** The first auction cuts the shared stock sides' squads in place; each test puts them back. */
 let squadsBefore: Map<Team, Player[]>;
 beforeEach(() => {
-  squadsBefore = new Map([...MockData.allTeams, ...LeagueTeams.implemented].map((t) => [t, [...t.squad]]));
+  squadsBefore = new Map([...HomeLeagueSides.allTeams, ...LeagueTeams.implemented].map((t) => [t, [...t.squad]]));
 });
 afterEach(() => {
   for (const [team, squad] of squadsBefore) team.squad = squad;

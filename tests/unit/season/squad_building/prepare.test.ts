@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuctionState } from '../../../../src/auction/auction_state';
 import { installBrainHooks } from '../../../../src/auction/brain/brain_hooks';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { CreatedClubIdentity } from '../../../../src/models/created_club_identity';
 import { TeamRating } from '../../../../src/season/squads/team_rating';
 import { activeLeague, activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
@@ -21,14 +21,14 @@ import { careerToJson } from '../../../../src/season/career';
 
 let state: CountingCareer;
 const bblIds = ['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'];
-const stockBbl = new Map(bblIds.map((id) => [id, [...MockData.teamById(id).squad]]));
+const stockBbl = new Map(bblIds.map((id) => [id, [...HomeLeagueSides.teamById(id).squad]]));
 
 beforeEach(() => {
   state = countingCareer();
 });
 afterEach(() => {
   rebindBrain(state);
-  for (const [id, squad] of stockBbl) MockData.teamById(id).squad = [...squad];
+  for (const [id, squad] of stockBbl) HomeLeagueSides.teamById(id).squad = [...squad];
 });
 
 const auctionStart = (club: CreatedClubIdentity | null) =>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { JsonMap } from '../../../../src/models/json';
 import { takeLoadNotices } from '../../../../src/season/saves/career_load';
 import { unrestorableCreatedClubMessage } from '../../../../src/season/saves/sections/created_club_sections';
@@ -8,7 +8,7 @@ import { type CountingCareer, countingCareer, createdClub } from './fixtures';
 import { careerToJson, loadCareer } from '../../../../src/season/career';
 
 let state: CountingCareer;
-const stock = new Map(MockData.allTeams.map((t) => [t.id, [...t.squad]]));
+const stock = new Map(HomeLeagueSides.allTeams.map((t) => [t.id, [...t.squad]]));
 
 beforeEach(() => {
   state = countingCareer();
@@ -16,7 +16,7 @@ beforeEach(() => {
   state.career.userTeamId = 'mum';
 });
 afterEach(() => {
-  for (const [id, squad] of stock) MockData.teamById(id).squad = [...squad];
+  for (const [id, squad] of stock) HomeLeagueSides.teamById(id).squad = [...squad];
 });
 
 const saved = (): JsonMap => JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;

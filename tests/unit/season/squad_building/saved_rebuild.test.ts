@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { PlayerPool } from '../../../../src/data/player_pool';
 import type { JsonMap } from '../../../../src/models/json';
 import { takeLoadNotices } from '../../../../src/season/saves/career_load';
@@ -23,13 +23,13 @@ import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 let state: CountingCareer;
 const stock = new Map(
   [
-    ...MockData.allTeams.map((t) => t.id),
+    ...HomeLeagueSides.allTeams.map((t) => t.id),
     ...['bbl_ade', 'bbl_bri', 'bbl_hob', 'bbl_mlc', 'bbl_mlr', 'bbl_per', 'bbl_syl', 'bbl_sye'],
     ...['psl_isb', 'psl_khi', 'psl_lhr', 'psl_mul', 'psl_pes', 'psl_qet', 'psl_hyd', 'psl_rwp'],
     ...['sa_ct', 'sa_dur', 'sa_jhb', 'sa_prl', 'sa_pre', 'sa_gqe'],
   ].map((id) => [
     id,
-    [...MockData.teamById(id).squad],
+    [...HomeLeagueSides.teamById(id).squad],
   ]),
 );
 
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLoadRepairRecorder(null);
-  for (const [id, squad] of stock) MockData.teamById(id).squad = [...squad];
+  for (const [id, squad] of stock) HomeLeagueSides.teamById(id).squad = [...squad];
 });
 
 const text = (s: SeasonState): string => JSON.stringify(careerToJson(s));
@@ -77,7 +77,7 @@ describe('a rebuild in the saved career', () => {
   it('a draft id found in none of the sources loads the stock player', () => {
     draftCareer();
     const save = parsed(text(state));
-    const outsider = MockData.teamById('mum').squad[0]!;
+    const outsider = HomeLeagueSides.teamById('mum').squad[0]!;
     const draft = save.draftInProgress as JsonMap;
     draft.pool = [...(draft.pool as number[]), outsider.id];
     loadCareer(state, save);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { BoardExpectation, PrimaryObjective } from '../../../../src/models/board_expectation_types';
@@ -251,7 +251,7 @@ describe('selecting a held franchise', () => {
 
   it('knows every held club’s players', () => {
     const state = twoClubs();
-    const held = ['mum', 'bbl_syl'].flatMap((teamId) => MockData.teamById(teamId).squad.map((p) => p.id));
+    const held = ['mum', 'bbl_syl'].flatMap((teamId) => HomeLeagueSides.teamById(teamId).squad.map((p) => p.id));
     expect(_managedFranchisePlayerIds(state)).toEqual(new Set(held));
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuctionState } from '../../../../src/auction/auction_state';
 import { committedPayrollFor } from '../../../../src/auction/season_end_auctions';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { TradeDeal } from '../../../../src/models/trade_deal';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import {
@@ -16,7 +16,7 @@ import {
 import { type CountingCareer, countingCareer, ids } from './fixtures';
 
 let state: CountingCareer;
-const stock = new Map(MockData.allTeams.map((t) => [t.id, [...t.squad]]));
+const stock = new Map(HomeLeagueSides.allTeams.map((t) => [t.id, [...t.squad]]));
 
 beforeEach(() => {
   state = countingCareer();
@@ -24,11 +24,11 @@ beforeEach(() => {
   state.notifications = 0;
 });
 afterEach(() => {
-  for (const [id, squad] of stock) MockData.teamById(id).squad = [...squad];
+  for (const [id, squad] of stock) HomeLeagueSides.teamById(id).squad = [...squad];
 });
 
-const mum = () => MockData.teamById('mum');
-const che = () => MockData.teamById('che');
+const mum = () => HomeLeagueSides.teamById('mum');
+const che = () => HomeLeagueSides.teamById('che');
 
 describe('applying a trade', () => {
   it('moves the players both ways, skipping one no longer in the sending squad, and books the cash', () => {

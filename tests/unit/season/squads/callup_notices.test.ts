@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { careerStartCallupsForTeam } from '../../../../src/app/career_start_callups';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Fixture } from '../../../../src/models/fixture';
 import type { JsonMap } from '../../../../src/models/json';
 import { InlineBackgroundRunner } from '../../../../src/platform/background_inline';
@@ -64,7 +64,7 @@ describe('call-up notes', () => {
       asked.push(`${o.leagueId}/${o.teamId}/${player.id}`);
       return [away('X', jan(3), jan(9), 1)];
     });
-    const [a, b] = MockData.teamById('mum').squad;
+    const [a, b] = HomeLeagueSides.teamById('mum').squad;
     for (let i = 0; i < 3; i++) {
       clubCallupAbsencesFor(state, a!, 'mum');
       clubCallupAbsencesFor(state, b!, 'mum');
@@ -77,7 +77,7 @@ describe('call-up notes', () => {
 
   it('reach the Team tab: the away flag and the line of the player card', () => {
     const state = career();
-    const [a, b] = MockData.teamById('mum').squad;
+    const [a, b] = HomeLeagueSides.teamById('mum').squad;
     installCallupAbsenceSource(state, (player) => (player.id === a!.id ? [away('Asia Cup', jan(3), jan(9), 2)] : []));
     const team = seasonTeamCareer(state);
     expect([team.awayWithCountry(a!.id, 'mum'), team.awayWithCountry(b!.id, 'mum')]).toEqual([true, false]);
@@ -88,7 +88,7 @@ describe('call-up notes', () => {
 describe("the assistant coach's heads-up before a season", () => {
   it('comes 10 days before the season, not 11, once per season start, also after a reload', () => {
     const state = career();
-    const [a, b] = MockData.teamById('mum').squad.slice(2, 4);
+    const [a, b] = HomeLeagueSides.teamById('mum').squad.slice(2, 4);
     installCallupAbsenceSource(state, (player) =>
       player.id === a!.id ? [away('Tour', jan(10), jan(20), 3)] : player.id === b!.id ? [away('Cup', jan(3), jan(9), 1), away('Tour', jan(10), jan(20), 2)] : [],
     );
@@ -127,7 +127,7 @@ describe("the assistant coach's heads-up before a season", () => {
 
     const one = career();
     one.feeds.inbox.clear();
-    const star = MockData.teamById('mum').squad[0]!;
+    const star = HomeLeagueSides.teamById('mum').squad[0]!;
     installCallupAbsenceSource(one, (player) => (player.id === star.id ? [away('Tour', jan(10), jan(20), 3)] : []));
     dayStep(one, start.addDays(-3));
     expect(headsUps(one).map((m) => [m.playerId, m.title])).toEqual([[star.id, `${star.shortName} away with his country`]]);
@@ -142,7 +142,7 @@ describe("the coach's players away for a match", () => {
     ['an international lists nobody', new Fixture({ date: jan(5), leagueId: null, homeTeamId: 'NAT_IND', awayTeamId: 'NAT_AUS', venue: 'V', city: 'C' }), false],
   ])('%s', (_name, fixture, listed) => {
     const state = career();
-    const [a, b] = MockData.teamById('mum').squad.slice(3, 5);
+    const [a, b] = HomeLeagueSides.teamById('mum').squad.slice(3, 5);
     installLeagueCareerHooks(state, { calledUpPlayerIdsOn: () => new Set([b!.id, a!.id, 999999]) });
     expect(coachPlayersAwayFor(state, fixture).map((p) => p.id)).toEqual(listed ? [a!.id, b!.id] : []);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import { newCareerState } from '../../../../src/season/career';
 import { bringCaptainIntoXI } from '../../../../src/season/squads/default_xi';
@@ -11,10 +11,10 @@ import { keeper, player, team } from '../../auction/auction_fixtures';
 const ipl = DomesticRules.defaults;
 
 describe("a new career's default eleven", () => {
-  it.each(MockData.allTeams.map((t) => t.id))('%s starts with its captain in a legal eleven', (teamId) => {
+  it.each(HomeLeagueSides.allTeams.map((t) => t.id))('%s starts with its captain in a legal eleven', (teamId) => {
     const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, teamId);
-    const squad = MockData.teamById(teamId).squad;
+    const squad = HomeLeagueSides.teamById(teamId).squad;
     const captains = squad.filter((p) => p.isCaptain);
     expect(captains).toHaveLength(1);
     expect(squad.indexOf(captains[0]!)).toBeLessThan(11);

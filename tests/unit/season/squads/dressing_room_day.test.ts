@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { newCareerState } from '../../../../src/season/career';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { installSquadLookups } from '../../../../src/season/squads/squad_lookups';
@@ -7,11 +7,11 @@ import { noInbox } from '../../../../src/season/squads/squad_ports';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { FakeInbox } from './fake_career';
 
-const stockSquads = new Map(MockData.allTeams.map((t) => [t.id, t.squad.map((p) => p.morale)]));
+const stockSquads = new Map(HomeLeagueSides.allTeams.map((t) => [t.id, t.squad.map((p) => p.morale)]));
 
 afterEach(() => {
   installSquadLookups({ inbox: () => noInbox });
-  for (const team of MockData.allTeams) team.squad.forEach((p, i) => (p.morale = stockSquads.get(team.id)![i] ?? p.morale));
+  for (const team of HomeLeagueSides.allTeams) team.squad.forEach((p, i) => (p.morale = stockSquads.get(team.id)![i] ?? p.morale));
 });
 
 describe('the dressing-room check of the day', () => {
@@ -23,7 +23,7 @@ describe('the dressing-room check of the day', () => {
     resetToNewCareer(state, 'ipl', null, 'mum');
     const inbox = new FakeInbox();
     installSquadLookups({ inbox: () => inbox });
-    for (const player of MockData.teamById('mum').squad) player.morale = morale;
+    for (const player of HomeLeagueSides.teamById('mum').squad) player.morale = morale;
     for (let i = 0; i < ignored; i++) inbox.kept.push({ kind: 'ignored', teamId: 'mum', date: state.calendar.today });
     const first = state.calendar.today.addDays(1).toDateText();
     await advanceOneDayPaced(state);

@@ -1,4 +1,4 @@
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import type { Fixture } from '../../../../src/models/fixture';
 import type { MatchFormat } from '../../../../src/models/match_format';
@@ -123,7 +123,7 @@ export class FakeCareer implements SquadSheetState, TeamSheetsState, DressingRoo
 
   // Squad sheet and team sheets.
   teamById(id: string): Team {
-    return this.teams.get(id) ?? MockData.teamById('__tbd__');
+    return this.teams.get(id) ?? HomeLeagueSides.teamById('__tbd__');
   }
   teamForManagedSquad(id: string): Team {
     return this.teamById(id);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { salaryValuationLakhs } from '../../../../src/auction/auction_prices';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { stockSalaryLakhs } from '../../../../src/data/stock_salaries';
 import { MoneyProfile } from '../../../../src/models/money_profile';
 import type { Player } from '../../../../src/models/player';
@@ -14,8 +14,8 @@ import { _seedMissingSalaries, _seedSquadSalaries, stockSalariesApply } from '..
 import { player } from '../../auction/auction_fixtures';
 
 /** The stock squads are shared objects: every salary a case gives them is taken back. */
-const stockSalariesBefore = new Map(MockData.allTeams.flatMap((t) => t.squad.map((p) => [p, p.soldPrice] as const)));
-const stockSquadsBefore = new Map(MockData.allTeams.map((t) => [t, [...t.squad]]));
+const stockSalariesBefore = new Map(HomeLeagueSides.allTeams.flatMap((t) => t.squad.map((p) => [p, p.soldPrice] as const)));
+const stockSquadsBefore = new Map(HomeLeagueSides.allTeams.map((t) => [t, [...t.squad]]));
 
 afterEach(() => {
   MoneyProfile.active = MoneyProfile.standard;
@@ -38,7 +38,7 @@ function career(o: { leagueId?: string; roster?: RosterPreset | null } = {}): Se
 
 /** Copies of a stock squad without salaries. */
 function unpaidStockSquad(teamId: string): Player[] {
-  return MockData.teamById(teamId).squad.map((p) => {
+  return HomeLeagueSides.teamById(teamId).squad.map((p) => {
     const copy = p.copy();
     copy.soldPrice = 0;
     return copy;
@@ -122,7 +122,7 @@ describe('_seedMissingSalaries', () => {
   it("pays every squad of the active league and the hand-authored free agents", () => {
     const state = career();
     const teams = activeLeagueTeams(state);
-    expect(teams.map((t) => t.id)).toEqual(MockData.allTeams.map((t) => t.id));
+    expect(teams.map((t) => t.id)).toEqual(HomeLeagueSides.allTeams.map((t) => t.id));
     for (const t of teams) for (const p of t.squad) p.soldPrice = 0;
     const skippedId = teams[1]!.squad[0]!.id;
     const freeAgent = player({ age: 28, batting: 95 });

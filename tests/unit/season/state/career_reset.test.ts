@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
 import { fixturesOn } from '../../../../src/season/calendar/career_calendar';
 import type { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
@@ -77,7 +77,7 @@ describe('a new career', () => {
         owners.set(player, where);
       }
     };
-    for (const team of MockData.allTeams) place(`squad ${team.id}`, team.squad);
+    for (const team of HomeLeagueSides.allTeams) place(`squad ${team.id}`, team.squad);
     place('hand-authored', state.world.handAuthoredFreeAgents);
     place('synthetic', state.world.syntheticFreeAgents);
     place('rest of world', state.world.restOfWorld);
@@ -91,7 +91,7 @@ describe('a new career', () => {
     const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const all = [...everyLivePlayer(state)];
-    expect(all[0]).toBe(MockData.allTeams[0]!.squad[0]);
+    expect(all[0]).toBe(HomeLeagueSides.allTeams[0]!.squad[0]);
     expect(all.at(-1)).toBe(state.world.restOfWorld.at(-1));
   });
 });
@@ -179,7 +179,7 @@ describe('pool version and baseline squads', () => {
 describe('a custom roster', () => {
   it('customising only the active league leaves the other leagues on their baseline squads; its free agents are copies', () => {
     const state = newCareerState();
-    const stock = MockData.allTeams[0]!.squad.map((p) => p.copy());
+    const stock = HomeLeagueSides.allTeams[0]!.squad.map((p) => p.copy());
     const agent = stock[0]!.copy();
     agent.id = 990001;
     agent.startingTeamId = null;
@@ -189,13 +189,13 @@ describe('a custom roster', () => {
       squads: new Map([['mum', stock.slice(0, 12).map((p) => p.id)]]),
     });
     resetToNewCareer(state, 'ipl', roster, 'mum');
-    const mum = MockData.teamById('mum').squad;
+    const mum = HomeLeagueSides.teamById('mum').squad;
     // The squad is the roster's twelve, settled into the default eleven's batting order.
     const byId = (a: number, b: number) => a - b;
     expect(mum.map((p) => p.id).sort(byId)).toEqual(stock.slice(0, 12).map((p) => p.id).sort(byId));
     expect(mum.some((p) => roster.players.includes(p))).toBe(false);
     expect(state.career.activeCustomRoster).not.toBe(roster);
-    const isb = MockData.teamById('psl_isb').squad;
+    const isb = HomeLeagueSides.teamById('psl_isb').squad;
     expect(isb.map((p) => p.id)).toEqual(state.world.baselineSquads.get('psl_isb')!.map((p) => p.id));
     expect(isb.some((p) => state.world.baselineSquads.get('psl_isb')!.includes(p))).toBe(false);
     expect(state.world.handAuthoredFreeAgents.map((p) => p.id)).toEqual([990001]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Nations } from '../../../../src/data/nations';
 import { Player } from '../../../../src/models/player';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { newCareerState } from '../../../../src/season/career';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 
@@ -33,7 +33,7 @@ describe('NationalTeams', () => {
   it('keeps the first occurrence of each eligible player of a career\'s world, exact nationality only', () => {
     const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
-    const mum = MockData.teamById('mum');
+    const mum = HomeLeagueSides.teamById('mum');
     const before = mum.squad;
     const first = player(900005, 'NEP');
     mum.squad = [...before, first, player(900006, 'nep'), player(900005, 'NEP')];

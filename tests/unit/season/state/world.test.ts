@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LeagueTeams } from '../../../../src/data/league_teams';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { PristinePool } from '../../../../src/data/pristine_pool';
 import { Player } from '../../../../src/models/player';
 import { RosterPreset } from '../../../../src/models/roster_preset';
@@ -27,7 +27,7 @@ const person = (id: number, age = 25) =>
   new Player({ id, name: `Person ${id}`, jerseyNumber: 1, age, role: 'topOrderBat', nationality: 'IND' });
 
 describe('keeping everyone in the world', () => {
-  const homeSigned = () => MockData.mumbai.squad[0]!.copy();
+  const homeSigned = () => HomeLeagueSides.mumbai.squad[0]!.copy();
   const overseasSigned = () => LeagueTeams.superLeague[0]!.squad[0]!.copy();
 
   it.each([
@@ -181,8 +181,8 @@ describe('bringing back lost people', () => {
 describe('a new state', () => {
   it('captures the stock squads and puts every other stock player somewhere', () => {
     const state = newCareerState();
-    expect(ids(state.world.baselineSquads.get('mum')!)).toEqual(ids(MockData.mumbai.squad));
-    expect(state.world.baselineSquads.get('mum')![0]).not.toBe(MockData.mumbai.squad[0]);
+    expect(ids(state.world.baselineSquads.get('mum')!)).toEqual(ids(HomeLeagueSides.mumbai.squad));
+    expect(state.world.baselineSquads.get('mum')![0]).not.toBe(HomeLeagueSides.mumbai.squad[0]);
     expect(state.world.seasonStartSquads.has('psl_isb')).toBe(false);
     expect(state.world.baselineSquads.has('psl_isb')).toBe(true);
     expect(state.world.handAuthoredFreeAgents.every((p) => p.startingTeamId === null)).toBe(true);
@@ -195,7 +195,7 @@ describe('a new state', () => {
 describe('finding a player', () => {
   it("gives the managed squad's object over a copy elsewhere", () => {
     const state = newCareerState();
-    const live = MockData.mumbai.squad[0]!;
+    const live = HomeLeagueSides.mumbai.squad[0]!;
     state.world.restOfWorld.unshift(live.copy());
     state.world.handAuthoredFreeAgents.unshift(live.copy());
     expect(_findPlayer(state, live.id)).toBe(live);

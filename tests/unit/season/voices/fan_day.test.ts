@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { SeededRandom } from '../../../../src/platform/random';
@@ -14,9 +14,9 @@ import { FanState } from '../../../../src/season/voices/fan_state';
 import { fanTemplateShape } from '../../../../src/season/voices/fan_toolkit';
 import { restoreProcessState } from '../league_career_fixture';
 
-const stock = new Map(MockData.teamById('mum').squad.map((p) => [p.id, { injuredDays: p.injuredDays, injuryDesc: p.injuryDesc }]));
+const stock = new Map(HomeLeagueSides.teamById('mum').squad.map((p) => [p.id, { injuredDays: p.injuredDays, injuryDesc: p.injuryDesc }]));
 afterEach(() => {
-  for (const p of MockData.teamById('mum').squad) Object.assign(p, stock.get(p.id));
+  for (const p of HomeLeagueSides.teamById('mum').squad) Object.assign(p, stock.get(p.id));
   restoreProcessState();
 });
 
@@ -80,8 +80,8 @@ describe('the day step of the fans and the inbox', () => {
     const state = career();
     const fixture = firstMumFixture(state);
     while (state.calendar.today.dateOnly.isBefore(fixture.date.dateOnly)) await advanceOneDayPaced(state);
-    const patient = MockData.teamById('mum').squad[3]!;
-    const injured = MockData.teamById('mum').squad[4]!;
+    const patient = HomeLeagueSides.teamById('mum').squad[3]!;
+    const injured = HomeLeagueSides.teamById('mum').squad[4]!;
     const stale = state.feeds.inbox.add({
       date: state.calendar.today.addDays(-6),
       kind: 'gameTimeRequest',
@@ -111,7 +111,7 @@ describe('the day step of the fans and the inbox', () => {
 
   it('a watched player still injured stays watched; one at 0 days gets exactly one fit-again message', async () => {
     const state = career();
-    const [hurt, healed] = MockData.teamById('mum').squad.slice(5, 7);
+    const [hurt, healed] = HomeLeagueSides.teamById('mum').squad.slice(5, 7);
     hurt!.injuredDays = 9;
     healed!.injuredDays = 0;
     state.feeds.inbox.injuryWatchIds.add(hurt!.id).add(healed!.id);
@@ -124,15 +124,15 @@ describe('the day step of the fans and the inbox', () => {
 
   it("posts the dressing room's warnings in the career's inbox, once in 21 days", async () => {
     const state = career();
-    const moods = MockData.teamById('mum').squad.map((p) => p.morale);
+    const moods = HomeLeagueSides.teamById('mum').squad.map((p) => p.morale);
     try {
-      for (const p of MockData.teamById('mum').squad) p.morale = 3;
+      for (const p of HomeLeagueSides.teamById('mum').squad) p.morale = 3;
       await advanceOneDayPaced(state);
       await advanceOneDayPaced(state);
       const warnings = state.feeds.inbox.messages.filter((m) => m.kind === 'roomWarningCaptain');
       expect(warnings.map((m) => [m.teamId, m.title, m.date.toDateText()])).toEqual([['mum', 'The dressing room is restless', '2026-03-31']]);
     } finally {
-      MockData.teamById('mum').squad.forEach((p, i) => (p.morale = moods[i]!));
+      HomeLeagueSides.teamById('mum').squad.forEach((p, i) => (p.morale = moods[i]!));
     }
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { _fanEvent } from '../../../../src/season/board/fan_events';
 import { newCareerState } from '../../../../src/season/career';
 import { notifyInjury } from '../../../../src/season/players/career_injuries';
@@ -53,7 +53,7 @@ describe('fan posts about career events', () => {
 
   it('a three-week injury of a star reads "<name> out ~3 weeks. Of course he is. Of course.", without hashtag or role', () => {
     const state = career();
-    const star = MockData.teamById('mum').squad.find((p) => Math.max(p.batting, p.bowling) >= 78)!;
+    const star = HomeLeagueSides.teamById('mum').squad.find((p) => Math.max(p.batting, p.bowling) >= 78)!;
     // Every other line of the injury post was used lately, so the fresh pick is the first line.
     const others = [
       `Losing ${star.shortName} now is a disaster. Who even replaces him?`,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { type Fixture, noResultWinnerId } from '../../../../src/models/fixture';
 import type { JsonMap } from '../../../../src/models/json';
 import { BattingLine, BowlingLine } from '../../../../src/models/scorecard';
@@ -17,9 +17,9 @@ import { reasonsFor } from '../../../../src/season/squads/talks';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { squadTab } from '../../../../src/widgets/inbox/inbox_model';
 
-const stock = new Map(MockData.teamById('mum').squad.map((p) => [p.id, { morale: p.morale, temperament: p.temperament, injuredDays: p.injuredDays }]));
+const stock = new Map(HomeLeagueSides.teamById('mum').squad.map((p) => [p.id, { morale: p.morale, temperament: p.temperament, injuredDays: p.injuredDays }]));
 afterEach(() => {
-  for (const p of MockData.teamById('mum').squad) Object.assign(p, stock.get(p.id));
+  for (const p of HomeLeagueSides.teamById('mum').squad) Object.assign(p, stock.get(p.id));
   restoreProcessState();
 });
 
@@ -29,7 +29,7 @@ function career(): SeasonState {
   return state;
 }
 
-const squad = () => MockData.teamById('mum').squad;
+const squad = () => HomeLeagueSides.teamById('mum').squad;
 
 /** The morale changes the fans and the inbox made to a player, oldest first, as his reason log holds them (newest first). */
 const voicesLabels = new Set([
@@ -63,7 +63,7 @@ function record(
   const bowlingLines = new Map(Object.entries(o.bowl ?? {}).map(([id, l]) => [Number(id), new BowlingLine(l)]));
   const elevens = new Map([
     ['mum', [...o.eleven]],
-    [rival, MockData.teamById(rival).squad.slice(0, 11).map((p) => p.id)],
+    [rival, HomeLeagueSides.teamById(rival).squad.slice(0, 11).map((p) => p.id)],
   ]);
   const won = o.won ?? true;
   recordFixtureResult(state, fixture, o.scoreline ?? (won ? 'MUM won by 6 wickets' : 'Rival won by 6 wickets'), won ? 'mum' : rival, {

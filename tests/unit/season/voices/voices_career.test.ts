@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { JsonMap } from '../../../../src/models/json';
 import { BoardExpectation, PrimaryObjective, SecondaryObjective } from '../../../../src/models/board_expectation_types';
 import { TeamStanding } from '../../../../src/models/team_standing';
@@ -77,7 +77,7 @@ describe('the world log of a career', () => {
     const state = quickStart();
     const told: string[] = [];
     installPlayerStatePorts(state, { fanEvent: (e) => void told.push(`${e.playerId}:${e.detail}`) });
-    const [first, second] = MockData.teamById('mum').squad.filter((p) => Math.max(p.batting, p.bowling) < 78);
+    const [first, second] = HomeLeagueSides.teamById('mum').squad.filter((p) => Math.max(p.batting, p.bowling) < 78);
     state.feeds.fans.setHeat(first!.id, 30);
     state.feeds.fans.setHeat(second!.id, 29);
     for (const p of [first!, second!]) notifyInjury(state, new InjuryEvent({ playerId: p.id, name: p.shortName, desc: 'Hamstring strain', days: 12 }));
@@ -124,7 +124,7 @@ describe('the fans of a career', () => {
     [-50, -1],
   ])("sway the board's review with a mood of %s", (mood, sway) => {
     const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
-    MockData.allTeams.forEach((t, i) => activeLeague(state).standings.set(t.id, new TeamStanding({ played: 14, won: 10 - i })));
+    HomeLeagueSides.allTeams.forEach((t, i) => activeLeague(state).standings.set(t.id, new TeamStanding({ played: 14, won: 10 - i })));
     activeLeague(state).champion = 'che';
     const primary = new PrimaryObjective('makePlayoffs');
     state.career.boardExpectations.set('mum', new BoardExpectation({ year: 2026, team: 'mum', tier: 'mid', primary, secondaries: [new SecondaryObjective('reachPlayoffs')] }));

@@ -1,6 +1,6 @@
 /** A Mumbai career played in Node to the day its "ipl" final decided the champion. */
 import { drawChampionsLeagueWithout } from '../../../fixtures/champions_league_draw';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { SeededRandom } from '../../../../src/platform/random';
 import { newCareerState } from '../../../../src/season/career';
 import { userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
@@ -33,7 +33,7 @@ export async function championsAtTheFinal(o: { clubFinanceEnabled: boolean }): P
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
   resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: o.clubFinanceEnabled });
-  for (const p of MockData.teamById('mum').squad) {
+  for (const p of HomeLeagueSides.teamById('mum').squad) {
     p.batting = Math.max(p.batting, 92);
     p.bowling = Math.max(p.bowling, 92);
   }

@@ -12,7 +12,7 @@ import { careerToJson, loadCareer, newCareerState } from '../../../../src/season
 import { MatchDayEvent } from '../../../../src/season/calendar/day_events';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
 import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
 import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
@@ -92,7 +92,7 @@ describe('the champions on the hub, over a real career', () => {
     const stage1 = card(career, event);
     expect(stage1).toContain('data-takeover="champion"');
     expect(stage1).toContain(champion === 'mum' ? 'YOU LIFTED THE TROPHY' : '>CHAMPIONS<');
-    expect(stage1).toContain(`>${MockData.teamById(champion).name}<`);
+    expect(stage1).toContain(`>${HomeLeagueSides.teamById(champion).name}<`);
     expect(stage1).toContain('SEASON RECORD');
     expect(stage1).toContain('data-testid="confetti-layer"');
     expect(stage1).toContain('data-testid="match-card-final"');

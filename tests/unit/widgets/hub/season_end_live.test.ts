@@ -110,11 +110,11 @@ describe('one more year over the real career', () => {
   it('keeps a veteran of 38 on, and never offers it at 43', async () => {
     const { Retirement, SeasonRolloverReport } = await import('../../../../src/season/players/progression/rollover_report');
     const { RolloverCardFlags } = await import('../../../../src/widgets/season_end/season_rollover_sheet_model');
-    const { MockData } = await import('../../../../src/data/mock_data');
+    const { HomeLeagueSides } = await import('../../../../src/data/home_league_sides');
     const state = newCareerState();
     resetToNewCareer(state, 'ipl', null, 'mum');
     const career = new SeasonHubCareer(state);
-    const [veteran, elder] = MockData.teamById('mum').squad;
+    const [veteran, elder] = HomeLeagueSides.teamById('mum').squad;
     const retirement = (p: typeof veteran, age: number) =>
       new Retirement({ retiredId: p!.id, retiredName: p!.name, retiredAge: age, retiredRole: p!.role, retiredPrimary: 70, teamId: 'mum', replacementId: 990001 + age, replacementName: 'New Lad', replacementAge: 18, replacementPrimary: 50, retiredPlayerSnapshot: p!.copy() });
     const kept = retirement(veteran, 38);

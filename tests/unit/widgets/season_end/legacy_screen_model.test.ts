@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { CareerHistory } from '../../../../src/season/records/career_history';
 import { legacyScreenModel } from '../../../../src/widgets/season_end/legacy_screen_model';
 
@@ -8,7 +8,7 @@ const history = (o: Partial<CareerHistory>) => Object.assign(new CareerHistory()
 describe('the legacy screen', () => {
   it('retired after five seasons: CAREER COMPLETE, the thanks with the last side, the postscript and WALK AWAY', () => {
     const m = legacyScreenModel(history({ seasonsPlayed: 5, matchesWon: 40, matchesLost: 30, matchesTied: 2, titles: 1, playoffAppearances: 3, bestFinish: 2, lastTeamId: 'mum' }), 'retired');
-    const side = MockData.teamById('mum').name;
+    const side = HomeLeagueSides.teamById('mum').name;
     expect([m.badge, m.title, m.line, m.postscript, m.button]).toEqual([
       'CAREER COMPLETE',
       'You hang up the boots.',
@@ -29,7 +29,7 @@ describe('the legacy screen', () => {
   });
 
   it.each([
-    ['sacked with a last side', { lastTeamId: 'mum' }, 'sacked' as const, `Final post: ${MockData.teamById('mum').name}`],
+    ['sacked with a last side', { lastTeamId: 'mum' }, 'sacked' as const, `Final post: ${HomeLeagueSides.teamById('mum').name}`],
     ['sacked without one', {}, 'sacked' as const, null],
     ['retired without one', {}, 'retired' as const, "You've given everything you had. The board thanks you for your service."],
   ])('%s', (_name, o, ending, line) => {

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Player } from '../../../../src/models/player';
 import { StateError } from '../../../../src/platform/errors';
 import { Diagnostics } from '../../../../src/services/diagnostics';
@@ -27,7 +27,7 @@ async function twoVacancies(): Promise<{ state: SeasonState; prospect: Player; r
   seasonClubHqCareer(state).academy.decide(true, first.prospectId, 'mum');
   const prospect = state.money.academyPlayers.get(first.playerId)!;
   Object.assign(prospect, { age: 18, role: 'topOrderBat', nationality: 'IND' });
-  const team = MockData.teamById('mum');
+  const team = HomeLeagueSides.teamById('mum');
   team.squad = team.squad.slice(0, 14);
   const youths = [0, 1].map((i) => new Player({ id: 990100 + i, name: `Young Blood${i}`, jerseyNumber: 80 + i, age: 18, role: 'topOrderBat', batting: 60 + i, nationality: 'IND' }));
   team.squad.push(...youths);
@@ -82,7 +82,7 @@ describe('the replacement choices of the rollover sheet', () => {
     expect(textOf(page, RolloverKeys.confirmed(r0))).toBe(`check_circle Academy promotion confirmed: ${prospect.name} \u00b7 age 18 \u00b7 top-order bat \u00b7 ${prospect.batting} OVR.`);
     expect(textOf(page, RolloverKeys.continue)).toBe('groups CHOOSE 1 REPLACEMENT');
     expect(textOf(page, 'retirement-no-academy')).toBe('No Academy player aged 18+ is currently eligible for this senior-squad vacancy.');
-    expect(MockData.teamById('mum').squad.some((p) => p.id === prospect.id)).toBe(true);
+    expect(HomeLeagueSides.teamById('mum').squad.some((p) => p.id === prospect.id)).toBe(true);
 
     await handle.tap(RolloverKeys.continue);
     expect(closed()).toBe(false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { CareerHistory, DomesticTitleRecord } from '../../../../src/season/records/career_history';
 import { trophyChips } from '../../../../src/widgets/share/coach_trophy_visual';
 import { coachJourneyModel, entriesForYear, journeyYears, yearDetailModel, yearLabel } from '../../../../src/widgets/share/coach_journey_model';
@@ -37,7 +37,7 @@ describe('the coach journey', () => {
   ])('year %i is labelled %s', (year, label) => expect(yearLabel(year)).toBe(label));
 
   it('a "psl" title year has a lit node with the league colour and its detail names the title and the club', () => {
-    const club = MockData.teamById('mum');
+    const club = HomeLeagueSides.teamById('mum');
     const history = historyWith({ trophies: [[2025, [0]]], titles: [[2025, 'psl', 'mum']] });
     const node = coachJourneyModel({ history, firstYear: 2024, currentYear: 2026 }).nodes.find((n) => n.year === 2025)!;
     expect(node.lit).toBe(true);
@@ -48,7 +48,7 @@ describe('the coach journey', () => {
   it('two league titles in a year with one record give the record first, then a plain "League Title" without a club', () => {
     const history = historyWith({ trophies: [[2026, [0, 0]]], titles: [[2026, 'ipl', 'mum']] });
     expect(entriesForYear(history, 2026).map((e) => [e.visual.title, e.clubName])).toEqual([
-      ['India · Premier T20 Title', MockData.teamById('mum').fullName],
+      ['India · Premier T20 Title', HomeLeagueSides.teamById('mum').fullName],
       ['League Title', null],
     ]);
   });

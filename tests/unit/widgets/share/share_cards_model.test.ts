@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -12,7 +12,7 @@ import { InningsCard } from '../../../../src/models/scorecard';
 import { bat, bowl, FakeSummary, player, team } from '../../support/scorecard_fakes';
 
 describe('the profile share card', () => {
-  const club = MockData.teamById('mum');
+  const club = HomeLeagueSides.teamById('mum');
   const card = (history: CareerHistory, nationalJobCode: string | null = null) =>
     profileShareCardModel({ history, club, difficulty: 'hard', seasonYear: 2026, nationalJobCode });
 
@@ -63,7 +63,7 @@ describe('the profile share card', () => {
 
   it('a best total without a lowest conceded gives one record tile', () => {
     const history = new CareerHistory({ careerHighestTotal: 212, careerHighestTotalWickets: 4, careerHighestTotalBalls: 120, careerHighestVsTeamId: 'che' });
-    expect(card(history).records).toEqual([{ label: 'CAREER BEST SCORE', value: '212-4 (20.0)', subtitle: `vs ${MockData.teamById('che').shortName}` }]);
+    expect(card(history).records).toEqual([{ label: 'CAREER BEST SCORE', value: '212-4 (20.0)', subtitle: `vs ${HomeLeagueSides.teamById('che').shortName}` }]);
   });
 });
 
@@ -82,7 +82,7 @@ describe('the squad share card', () => {
   });
 
   it('shows only the first eleven of a longer squad', () => {
-    const side = MockData.teamById('mum');
+    const side = HomeLeagueSides.teamById('mum');
     const model = squadShareCardModel(side, computeTeamRating(side));
     expect(model.rows.map((r) => r.playerId)).toEqual(side.squad.slice(0, 11).map((p) => p.id));
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shareImage } from '../../../../src/services/share_service';
 import type { HandOffFile } from '../../../../src/platform/file_hand_off';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { SharePreviewController, profileShareText, scorecardShareText, squadShareText } from '../../../../src/widgets/share/share_preview_model';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
@@ -123,8 +123,8 @@ describe('the share preview', () => {
   });
 
   it('gives each card its share text', () => {
-    const mum = MockData.teamById('mum');
-    const che = MockData.teamById('che');
+    const mum = HomeLeagueSides.teamById('mum');
+    const che = HomeLeagueSides.teamById('che');
     expect([profileShareText('Asha Rao'), squadShareText(mum), scorecardShareText(mum, che)]).toEqual([
       'Asha Rao · Seamforge career',
       'Mumbai Waves · Seamforge',

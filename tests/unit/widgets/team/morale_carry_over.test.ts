@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
 import { SeededRandom } from '../../../../src/platform/random';
 import { newCareerState } from '../../../../src/season/career';
@@ -23,12 +23,12 @@ describe('morale across the turn of a season', () => {
     installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
     resetToNewCareer(state, 'ipl', null, 'mum');
     // A side that loses nearly every match.
-    for (const p of MockData.teamById('mum').squad) {
+    for (const p of HomeLeagueSides.teamById('mum').squad) {
       p.batting = 15;
       p.bowling = 15;
     }
     await playToChampion(state);
-    const atSeasonEnd = new Map(MockData.teamById('mum').squad.map((p) => [p.id, p.morale]));
+    const atSeasonEnd = new Map(HomeLeagueSides.teamById('mum').squad.map((p) => [p.id, p.morale]));
     await startNextSeasonPaced(state);
     expect(state.calendar.seasonYear).toBe(2027);
 

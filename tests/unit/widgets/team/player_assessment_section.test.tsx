@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { ClubStaffTiers } from '../../../../src/finance/club_finance_contracts';
 import type { FinanceRewardOffer } from '../../../../src/finance/finance_reward_offer';
 import { assistantVideoAnalysisEffect, type FinanceRewardClaimStatus } from '../../../../src/finance/finance_rewards';
@@ -40,7 +40,7 @@ function newCareer(clubFinanceEnabled: boolean): void {
   career = seasonTeamCareer(state);
 }
 
-const squad = (): Player[] => MockData.teamById('mum').squad;
+const squad = (): Player[] => HomeLeagueSides.teamById('mum').squad;
 const on = (p: Player, o: { teamId?: string; readOnly?: boolean } = {}) => ({ player: p, teamId: o.teamId ?? 'mum', inXI: true, readOnly: o.readOnly ?? false });
 
 function setAssistantTier(tier: number): void {
@@ -133,7 +133,7 @@ describe('focusing a report', () => {
 
   it('a refusal that is not for want of slots is said in the career\'s own words', () => {
     // Another club's player has no report at this club, though a slot is free.
-    const outsider = MockData.teamById('che').squad[0]!;
+    const outsider = HomeLeagueSides.teamById('che').squad[0]!;
     expect(toggleAssessmentFocus(career, on(outsider))).toEqual({ text: 'focused assessments exceed capacity or are unknown', positive: false });
     expect(career.focusedAssessmentPlayerIds('mum')).toEqual([]);
   });
@@ -203,7 +203,7 @@ describe('focusing a report', () => {
     newCareer(true);
     loadCareer(state, json);
     expect(seasonTeamCareer(state).focusedAssessmentPlayerIds('mum')).toEqual([p.id]);
-    expect(assessmentSection(seasonTeamCareer(state), on(MockData.teamById('mum').squad.find((q) => q.id === p.id)!), false)!.focus?.label).toBe('ASSESSMENT FOCUSED');
+    expect(assessmentSection(seasonTeamCareer(state), on(HomeLeagueSides.teamById('mum').squad.find((q) => q.id === p.id)!), false)!.focus?.label).toBe('ASSESSMENT FOCUSED');
   });
 });
 

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MockData } from '../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { gunzip } from '../../../../src/platform/gzip';
 import { memoryPlatform, installPlatform, platform } from '../../../../src/platform/platform';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
@@ -200,7 +200,7 @@ describe('settings', () => {
 
 describe('the board briefing', () => {
   it('shows the tier in capitals and the objectives; BACK gives false, ACCEPT BRIEF true, a dismissal nothing', async () => {
-    const team = MockData.teamById('mum');
+    const team = HomeLeagueSides.teamById('mum');
     const brief = { teamId: 'mum', tier: 'bottom' as const, primaryDescription: 'Avoid the bottom two', secondaryDescriptions: ['One', 'Two'] };
     const html = renderToStaticMarkup(<>{boardBriefingSheetSpec(brief, team).render({} as SurfaceHandle<boolean>)}</>);
     expect(html).toContain('BOTTOM-HALF');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BallEngine, type DeliveryInputs } from '../../../../../src/match/engine/ball_engine';
-import { MockData } from '../../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../../src/data/home_league_sides';
 import { LiveMatchController } from '../../../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../../../src/match/live/live_ports';
 import type { SquadReorder } from '../../../../../src/match/live/match_host';
@@ -20,9 +20,9 @@ const _clubs = ['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', '
 const _matches = 200;
 
 function _sides(i: number): [Team, Team] {
-  const away = MockData.teamById(_clubs[i % 10]!);
-  let home = MockData.teamById(_clubs[(i * 3 + 1) % 10]!);
-  if (home.id === away.id) home = MockData.teamById(_clubs[(i + 1) % 10]!);
+  const away = HomeLeagueSides.teamById(_clubs[i % 10]!);
+  let home = HomeLeagueSides.teamById(_clubs[(i * 3 + 1) % 10]!);
+  if (home.id === away.id) home = HomeLeagueSides.teamById(_clubs[(i + 1) % 10]!);
   const coach = home.copyWith({ squad: [...home.squad] });
   // The coach has picked his eleven: it heads his squad, as the simulator plays his side.
   reorderSquadByXI(coach, DomesticRules.defaults, { format: 't20' });

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../../src/app/live_career_port';
-import { MockData } from '../../../../../src/data/mock_data';
+import { HomeLeagueSides } from '../../../../../src/data/home_league_sides';
 import { type CreatedClubIdentity, CreatedClubLegacy } from '../../../../../src/models/created_club_identity';
 import { LocalDateTime } from '../../../../../src/platform/local_date_time';
 import { newCareerState } from '../../../../../src/season/career';
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   process.env.TZ = zone;
-  MockData.resetBranding();
+  HomeLeagueSides.resetBranding();
 });
 
 function ownMumbai(legacy: CreatedClubLegacy = CreatedClubLegacy.empty): void {

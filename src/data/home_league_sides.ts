@@ -31,7 +31,7 @@ const _homeRows: readonly Row[] = [
   ['guj', 'Gujarat', 'Diamonds', 'GUJ', 'diamond', 0xff1a1e58, 0xffc6b466],
 ];
 
-export class MockData {
+export class HomeLeagueSides {
   private constructor() {}
 
   private static _allTeams: Team[] | null = null;
@@ -44,7 +44,7 @@ export class MockData {
 
   /** The ten home sides, in configuration order; never resized, the sides shared and changed in place. */
   static get allTeams(): Team[] {
-    return (MockData._allTeams ??= _homeRows.map(
+    return (HomeLeagueSides._allTeams ??= _homeRows.map(
       ([id, name, nickname, shortName, crest, primaryColor, secondaryColor]) =>
         new Team({
           id,
@@ -59,20 +59,20 @@ export class MockData {
     ));
   }
 
-  static get mumbai(): Team { return MockData.allTeams[0]!; }
-  static get chennai(): Team { return MockData.allTeams[1]!; }
-  static get bengaluru(): Team { return MockData.allTeams[2]!; }
-  static get kolkata(): Team { return MockData.allTeams[3]!; }
-  static get delhi(): Team { return MockData.allTeams[4]!; }
-  static get punjab(): Team { return MockData.allTeams[5]!; }
-  static get rajasthan(): Team { return MockData.allTeams[6]!; }
-  static get hyderabad(): Team { return MockData.allTeams[7]!; }
-  static get lucknow(): Team { return MockData.allTeams[8]!; }
-  static get gujarat(): Team { return MockData.allTeams[9]!; }
+  static get mumbai(): Team { return HomeLeagueSides.allTeams[0]!; }
+  static get chennai(): Team { return HomeLeagueSides.allTeams[1]!; }
+  static get bengaluru(): Team { return HomeLeagueSides.allTeams[2]!; }
+  static get kolkata(): Team { return HomeLeagueSides.allTeams[3]!; }
+  static get delhi(): Team { return HomeLeagueSides.allTeams[4]!; }
+  static get punjab(): Team { return HomeLeagueSides.allTeams[5]!; }
+  static get rajasthan(): Team { return HomeLeagueSides.allTeams[6]!; }
+  static get hyderabad(): Team { return HomeLeagueSides.allTeams[7]!; }
+  static get lucknow(): Team { return HomeLeagueSides.allTeams[8]!; }
+  static get gujarat(): Team { return HomeLeagueSides.allTeams[9]!; }
 
   /** The side that stands for one not yet known; fixtures carry its id "__tbd__" for open playoff slots. */
   private static get _tbdTeam(): Team {
-    return (MockData._tbd ??= new Team({
+    return (HomeLeagueSides._tbd ??= new Team({
       id: tbdTeamId,
       name: 'TBD',
       nickname: '',
@@ -89,28 +89,28 @@ export class MockData {
    * fixture and per frame, so it is one lookup in a map built on first use.
    */
   static teamById(id: string): Team {
-    if (MockData._byId === null) {
+    if (HomeLeagueSides._byId === null) {
       const byId = new Map<string, Team>();
-      for (const team of MockData.allTeams) byId.set(team.id, team);
+      for (const team of HomeLeagueSides.allTeams) byId.set(team.id, team);
       for (const team of LeagueTeams.implemented) if (!byId.has(team.id)) byId.set(team.id, team);
-      MockData._byId = byId;
+      HomeLeagueSides._byId = byId;
     }
-    return MockData._byId.get(id) ?? MockData._tbdTeam;
+    return HomeLeagueSides._byId.get(id) ?? HomeLeagueSides._tbdTeam;
   }
 
   /** Copies of the ten home sides' stock identities, in `allTeams` order. */
   static get stockBranding(): TeamBrandingSpec[] {
-    return MockData._captureStockBranding().map((spec) => spec.copy());
+    return HomeLeagueSides._captureStockBranding().map((spec) => spec.copy());
   }
 
   /** A side's identity as it ships, or null for an id that names no club side. */
   static stockBrandingFor(id: string): TeamBrandingSpec | null {
-    const captured = MockData._captureStockBranding().find((spec) => spec.id === id);
+    const captured = HomeLeagueSides._captureStockBranding().find((spec) => spec.id === id);
     if (captured !== undefined) return captured.copy();
-    const remembered = MockData._originalBranding.get(id);
+    const remembered = HomeLeagueSides._originalBranding.get(id);
     if (remembered !== undefined) return remembered.copy();
-    const side = MockData.teamById(id);
-    return side === MockData._tbdTeam ? null : MockData._brandingSpecOf(side);
+    const side = HomeLeagueSides.teamById(id);
+    return side === HomeLeagueSides._tbdTeam ? null : HomeLeagueSides._brandingSpecOf(side);
   }
 
   /**
@@ -119,29 +119,29 @@ export class MockData {
    * reset remembers the identity it had. Specs naming no club side are skipped.
    */
   static applyBranding(specs: readonly TeamBrandingSpec[]): void {
-    MockData._captureStockBranding();
+    HomeLeagueSides._captureStockBranding();
     for (const spec of specs) {
-      const side = MockData.teamById(spec.id);
-      if (side === MockData._tbdTeam) continue;
-      if (!MockData._originalBranding.has(side.id)) {
-        MockData._originalBranding.set(side.id, MockData._brandingSpecOf(side));
+      const side = HomeLeagueSides.teamById(spec.id);
+      if (side === HomeLeagueSides._tbdTeam) continue;
+      if (!HomeLeagueSides._originalBranding.has(side.id)) {
+        HomeLeagueSides._originalBranding.set(side.id, HomeLeagueSides._brandingSpecOf(side));
       }
-      MockData._writeBranding(side, spec);
+      HomeLeagueSides._writeBranding(side, spec);
     }
   }
 
   /** Restores every overridden side to its identity from before its first override and forgets the overrides. */
   static resetBranding(): void {
-    for (const spec of MockData._originalBranding.values()) {
-      const side = MockData.teamById(spec.id);
-      if (side !== MockData._tbdTeam) MockData._writeBranding(side, spec);
+    for (const spec of HomeLeagueSides._originalBranding.values()) {
+      const side = HomeLeagueSides.teamById(spec.id);
+      if (side !== HomeLeagueSides._tbdTeam) HomeLeagueSides._writeBranding(side, spec);
     }
-    MockData._originalBranding.clear();
+    HomeLeagueSides._originalBranding.clear();
   }
 
   private static _captureStockBranding(): readonly TeamBrandingSpec[] {
-    return (MockData._capturedStockBranding ??= Object.freeze(
-      MockData.allTeams.map((team) => MockData._brandingSpecOf(team)),
+    return (HomeLeagueSides._capturedStockBranding ??= Object.freeze(
+      HomeLeagueSides.allTeams.map((team) => HomeLeagueSides._brandingSpecOf(team)),
     ));
   }
 
