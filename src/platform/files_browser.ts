@@ -59,6 +59,7 @@ export class IndexedDbFileStore implements FileStore {
       // closed already
     }
     // Opened ahead, so a write issued while the page is being left can start without waiting a turn.
+    // A failed open here is not kept: the next call opens again and its failure reaches its caller.
     this.open().catch(() => {});
   }
 
@@ -136,6 +137,7 @@ export class IndexedDbFileStore implements FileStore {
       for (const [path, bytes] of checked) store.put(bytes, path);
       tx.commit?.();
     } catch (e) {
+      // The thrown error is the one returned; the transaction's own rejection would only repeat it.
       settled.catch(() => {});
       try {
         tx.abort();

@@ -71,6 +71,7 @@ export class OriginPrivateFileStore implements FileStore {
     try {
       await stream.write(bytes.slice() as BufferSource);
     } catch (e) {
+      // The write's own error is the one thrown; a stream that cannot abort is closed by the browser.
       await stream.abort().catch(() => {});
       throw e;
     }

@@ -14,7 +14,6 @@ export const gold = 0xffe5b549;
 export const silver = 0xffc9d1dc;
 export const bronze = 0xffc8834e;
 export const greyText = 0xff98a1b0;
-export const dimGrey = 0xff8590a3;
 
 export const ordinal = _ordinal;
 

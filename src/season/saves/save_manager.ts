@@ -555,9 +555,10 @@ export class SaveManager {
   private static _dropJournalCoveredBy(slot: number, covered: number, prefs: Preferences): void {
     const entry = SaveManager._readJournal(slot, prefs);
     if (entry === null || entry.seq > covered) return;
-    void prefs.remove(journalKey(slot)).catch(() => {});
+    const failed = (e: unknown) => SaveManager._report(e, 'save journal clear failed', { journal_slot: slot });
+    void prefs.remove(journalKey(slot)).catch(failed);
     // The file copy holds the same entry or an older one (it is written after the preferences').
-    void SaveManager._files().delete(journalPath(slot)).catch(() => {});
+    void SaveManager._files().delete(journalPath(slot)).catch(failed);
   }
 
   /** The sections journaled after the save file was built, laid over its career; the numbering goes on from both. */
@@ -617,13 +618,13 @@ export class SaveManager {
       const stored = await readStoredRecordText(files, c.slot).catch(() => undefined);
       const restored = stored === previous || (await writeRecordConfirmed(files, c.slot, previous));
       // Unconfirmed, the stored record may name the new file: it stays until a later commit sweeps it.
-      if (restored) await files.delete(issued.path).catch(() => {});
+      if (restored) await files.delete(issued.path).catch((d: unknown) => SaveManager._report(d, 'save file cleanup failed', { save_slot: c.slot }));
       throw e;
     }
     await SaveManager._sweepOlder(c.slot, issued.path);
     SaveManager._queueCopy(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText });
     // The record an older build kept in the preferences is superseded by the one beside the files.
-    await platform().prefs.remove(metaKey(c.slot)).catch(() => {});
+    await platform().prefs.remove(metaKey(c.slot)).catch((e: unknown) => SaveManager._report(e, 'save record cleanup failed', { save_slot: c.slot }));
     for (const listener of [...SaveManager.commitListeners]) {
       try {
         listener();
@@ -751,6 +752,7 @@ export class SaveManager {
       },
       'save copy failed',
       { copy_slot: slot },
+      // Reported by the second home's queue; the copy is only a spare.
     ).catch(() => {});
   }
 
@@ -775,6 +777,7 @@ export class SaveManager {
       },
       'save copy failed',
       { copy_slot: slot },
+      // Reported by the second home's queue; the copy is only a spare.
     ).catch(() => {});
   }
 
@@ -1036,8 +1039,9 @@ export class SaveManager {
       const status = await SaveManager.slotStatus(slot);
       if (status.state !== 'empty') return false;
       // A journal left by a career the slot no longer holds is not this career's.
-      await platform().prefs.remove(journalKey(slot)).catch(() => {});
-      await SaveManager._withStorageLock(() => SaveManager._files().delete(journalPath(slot))).catch(() => {});
+      const failed = (e: unknown) => SaveManager._report(e, 'save journal clear failed', { journal_slot: slot });
+      await platform().prefs.remove(journalKey(slot)).catch(failed);
+      await SaveManager._withStorageLock(() => SaveManager._files().delete(journalPath(slot))).catch(failed);
       SaveManager.bindActiveSlot(slot);
       return true;
     });

@@ -104,6 +104,7 @@ export class HttpChallengeBackend implements ChallengeBackend {
    */
   private async _renewedAuth(refused: string): Promise<Auth> {
     const awaited = this._auth();
+    // A failed sign-in was told to the call that waited for it; this one signs in anew below.
     const current = await awaited.catch(() => null);
     if (this.signingIn !== null && this.signingIn !== awaited) return this.signingIn;
     if (current !== null && current.token !== refused) return current;
