@@ -1,7 +1,7 @@
 /**
  * A live match of a saved match day, walked by touch at 390x844: the openers picker read to its
- * last column, the opposition's change of bowler at an over's end (the bowler card and the
- * commentary name the same man), then a reload mid-match and the match resumed where it was.
+ * last column, the opposition's change of bowler at an over's end (the man the commentary names
+ * takes the ball), then a reload mid-match and the match resumed where it was.
  */
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -90,7 +90,7 @@ const scoreLine = async () => (await testId('score-panel').innerText()).split('\
 const changeNamed = (line: string): string | null => /^Opposition (?:bring on (.+?) \(|pull .+? · (.+?) into the attack)/.exec(line)?.slice(1).find((n) => n !== undefined) ?? null;
 
 describe('a live match, as a new player walks it', () => {
-  it('the openers read to their last column, the new bowler on the card as the commentary names him, and the match resumed after a reload', async () => {
+  it('the openers read to their last column, the new bowler the commentary names on the card, and the match resumed after a reload', async () => {
     await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
@@ -121,19 +121,19 @@ describe('a live match, as a new player walks it', () => {
     }
     expect(openersRead).toBe(true);
 
-    // Batting at 3x until the opposition changes its bowler at an over's end; the page's clock
-    // then stands still with the line up, and the card must already show the man it names.
+    // Batting at 3x until the opposition changes its bowler at an over's end: the line names the
+    // new bowler, who takes the ball once the line's pause is over.
     await testId('speed-turbo').tap();
     await testId('match-play').tap();
     await runUntil(async () => changeNamed(await commentary()) !== null, 600, 100);
     const named = changeNamed(await commentary());
     expect(named).not.toBeNull();
-    expect(await bowlerCard()).toBe(named);
+    await page.clock.runFor(400);
+    await expect.poll(() => bowlerCard()).toBe(named);
     await shot('3-over-change');
     expect(await clippedTexts(page, '[data-testid="score-panel"]')).toEqual([]);
 
     // Paused mid-match, the page reloaded, and the match resumed from the hub where it was.
-    await page.clock.runFor(400);
     await answerPrompts();
     if ((await testId('match-play').innerText()).includes('PAUSE')) await testId('match-play').tap();
     await page.clock.runFor(1000);

@@ -275,8 +275,6 @@ export async function promptBowlerChange(m: LiveMatch): Promise<void> {
     const facing = inn.batters[endsChange ? inn.nonStrikerIndex : inn.strikerIndex]!.player;
     next = aiPickBowler(m, eligible, s.simulating ? facing : null);
     if (!m.userFielding) {
-      // The new bowler is on before his line is read, so the bowler card and the commentary agree during the pause.
-      _takeOver(m, next, outgoingIdx);
       const runs = previousOverRuns(m);
       const label = bowlerTypeShortLabel(next.bowlerType);
       m.comment(
@@ -285,9 +283,6 @@ export async function promptBowlerChange(m: LiveMatch): Promise<void> {
           : `Opposition pull ${outgoing.shortName} after ${runs} runs \u00b7 ${next.shortName} into the attack.`,
       );
       if (!s.simulating) await m.scheduler.wait(350);
-      s.promptOpen = false;
-      s.paused = wasPaused || s.openSheets >= 1;
-      return;
     }
   } else {
     const data: BowlerPickerData = {
@@ -314,18 +309,12 @@ export async function promptBowlerChange(m: LiveMatch): Promise<void> {
     s.promptOpen = false;
     return;
   }
-  _takeOver(m, next, outgoingIdx);
-  s.promptOpen = false;
-  s.paused = wasPaused || s.openSheets >= 1;
-}
-
-/** The over's change made: the next bowler on, the ends changed where the rules change them, the over's bowler noted. */
-function _takeOver(m: LiveMatch, next: Player, outgoingIdx: number): void {
-  const s = m.s;
   bringOnBowler(m, next);
-  if (deliveryRules(m).changesEndsAt(s.currentInnings.legalBalls)) swapStrike(m);
+  if (rules.changesEndsAt(inn.legalBalls)) swapStrike(m);
   s.lastBowlerSquadIdx = outgoingIdx;
   s.overDoneBy = null;
+  s.promptOpen = false;
+  s.paused = wasPaused || s.openSheets >= 1;
 }
 
 /** Before each ball: a bowler who bowled the last over is taken off before his first legal ball. */

@@ -110,26 +110,6 @@ describe('the over-end change', () => {
     expect(m.s.commentaryLog[0]).toMatch(line);
   });
 
-  it.each([
-    ['a quiet over', 12],
-    ['an expensive over', 13],
-  ])('after %s the bowler in play is the one the AI\'s line names while the line is up', async (_name, runs) => {
-    const m = makeMatch().controller.match;
-    endOver(m);
-    const outgoing = m.s.currentInnings.bowlers[m.s.currentInnings.bowlerIndex]!.player;
-    m.s.previousOver = [ball('six'), ball('six'), ...(runs === 13 ? [ball('single')] : [])];
-    const change = promptBowlerChange(m);
-    const line = m.s.commentaryLog[0]!;
-    const inn = m.s.currentInnings;
-    const named = /(?:bring on|\u00b7) (.+?) (?:\(|into)/.exec(line)?.[1];
-    expect(named).toBeDefined();
-    expect(named).not.toBe(outgoing.shortName);
-    expect(inn.bowlers[inn.bowlerIndex]!.player.shortName).toBe(named);
-    await vi.advanceTimersByTimeAsync(350);
-    await change;
-    expect(inn.bowlers[inn.bowlerIndex]!.player.shortName).toBe(named);
-  });
-
   it("the user's own change writes no line", async () => {
     const { m } = userBowling();
     endOver(m);
