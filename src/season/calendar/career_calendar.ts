@@ -20,6 +20,7 @@ import {
 } from './calendar_days';
 import { type DayEvent, MatchDayEvent, TrainingDayEvent } from './day_events';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
+import { championsLeagueStageLabelOf } from '../champions_league/stage_labels';
 import type { SeasonState } from '../state/state';
 import { _coachedAppointments } from '../state/franchise_appointments';
 import {
@@ -249,13 +250,6 @@ export function teamForScheduledFixture(state: SeasonState, fixture: Fixture, te
   return team;
 }
 
-const _championsLeagueStageNames: Readonly<Record<string, string>> = {
-  semi1: 'Semi-final 1',
-  semi2: 'Semi-final 2',
-  finalMatch: 'Final',
-  final: 'Final',
-};
-
 /** The champions-league or international label of a fixture; null for a domestic one. */
 export function matchLabelForFixture(state: SeasonState, fixture: Fixture): string | null {
   const hooks = leagueCareerHooks(state);
@@ -263,7 +257,7 @@ export function matchLabelForFixture(state: SeasonState, fixture: Fixture): stri
     const record = hooks.championsLeagueFixtureFor(fixture);
     if (record === null) return 'Champions League';
     if (record.stage === 'group') return `Champions League · Group ${record.group} · Round ${record.round}`;
-    return `Champions League · ${_championsLeagueStageNames[record.stage] ?? 'Final'}`;
+    return `Champions League · ${championsLeagueStageLabelOf(record.stage) ?? 'Final'}`;
   }
   return fixture.isInternational ? hooks.internationalMatchLabel(fixture) : null;
 }

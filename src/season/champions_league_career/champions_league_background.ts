@@ -19,6 +19,7 @@ import { ChampionsLeague } from '../champions_league/competition';
 import type { ChampionsLeagueFixture } from '../champions_league/fixtures';
 import type { ChampionsLeagueQualification } from '../champions_league/qualification';
 import { ChampionsLeagueSchedule } from '../champions_league/schedule';
+import { championsLeagueStageLabel } from '../champions_league/stage_labels';
 import { leagueById } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import { simulateMatch } from '../simulator/simulate_match';
@@ -29,13 +30,6 @@ import { reportChampionsLeagueError } from './champions_league_errors';
 
 /** The most passes over an edition's fixtures one resolution makes. */
 const _maxPasses = 64;
-
-const _stageLabels: Readonly<Record<ChampionsLeagueFixture['stage'], string>> = {
-  group: 'Group stage',
-  semiFinal1: 'Semi-final 1',
-  semiFinal2: 'Semi-final 2',
-  finalMatch: 'Final',
-};
 
 /** Makes the qualification's edition the pending background edition; one already due is resolved at once. */
 export function scheduleBackgroundChampionsLeague(state: SeasonState, qualification: ChampionsLeagueQualification): void {
@@ -114,7 +108,7 @@ function _playOne(state: SeasonState, m: _Match): boolean {
   if (home.squad.length <= 10 || away.squad.length <= 10) return false;
   const knockout = fixture.stage !== 'group';
   const final = fixture.stage === 'finalMatch';
-  const label = _stageLabels[fixture.stage];
+  const label = championsLeagueStageLabel(fixture.stage);
   const result = simulateMatch(away, home, m.seed, {
     enforceOverseasCap: false,
     city: final ? championsLeagueFinalCity : _homeCity(state, edition.qualification, fixture.homeTeamId),

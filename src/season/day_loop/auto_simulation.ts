@@ -24,6 +24,7 @@ import { simulateMatch } from '../simulator/simulate_match';
 import type { SeasonState } from '../state/state';
 import { _runStepsNow } from '../calendar/step_drain';
 import { fixtureSeed } from './fixture_seed';
+import { championsLeagueStageLabelOf } from '../champions_league/stage_labels';
 
 export const autoSimulationPassLimit = 64;
 
@@ -52,14 +53,6 @@ export function dueFixtures(state: SeasonState, o: DueFixtureOptions = {}): Fixt
   return due.sort((a, b) => a.date.dateOnly.epochMs - b.date.dateOnly.epochMs);
 }
 
-const _championsLeagueStageLabels: Readonly<Record<string, string>> = {
-  group: 'Group stage',
-  semi1: 'Semi-final 1',
-  semi2: 'Semi-final 2',
-  final: 'Final',
-  finalMatch: 'Final',
-};
-
 const _playoffLabels: Readonly<Record<PlayoffStage, string>> = {
   q1: 'Qualifier 1',
   eliminator: 'Eliminator',
@@ -71,7 +64,7 @@ function _stageLabel(state: SeasonState, fixture: Fixture): (stage: PlayoffStage
   const calendar = dayLoopHooks(state).calendar;
   if (isChampionsLeagueFixture(fixture)) {
     const stage = calendar.championsLeagueStage(fixture);
-    const label = stage === null ? null : (_championsLeagueStageLabels[stage] ?? null);
+    const label = stage === null ? null : championsLeagueStageLabelOf(stage);
     return (playoff) => label ?? _playoffLabels[playoff];
   }
   const cup = fixture.cupStage;

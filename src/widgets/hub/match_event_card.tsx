@@ -1,5 +1,5 @@
 /** The day panel's match card: the sides, their records, the venue, conditions, then the result, live score or the way to play. */
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { fullOversPerSide } from '../../match/conditions/match_conditions';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { Fixture } from '../../models/fixture';
@@ -248,7 +248,13 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
             </span>
           )}
           <span className="hub-match__label" style={{ color: cssColor(labelColor) }}>
-            {label}
+            {/* A long heading wraps between its parts ("CHAMPIONS LEAGUE · / SEMI-FINAL 2"), not inside one. */}
+            {label.split(' · ').map((part, i) => (
+              <Fragment key={i}>
+                {i > 0 && ' · '}
+                <span className="hub-match__label-part">{part}</span>
+              </Fragment>
+            ))}
           </span>
           {!played && <ConditionsChip career={career} fixture={fixture} />}
         </div>

@@ -13,7 +13,7 @@ const testId = (page: Page, id: string) => page.getByTestId(id);
 const bar = (page: Page) => testId(page, 'hub-advance-bar');
 const name = 'champions-league-review';
 
-/** A screenshot once the page is still, with nothing cut off (the champions-league match card shortens its stage tag on purpose). */
+/** A screenshot once the page is still, with nothing cut off unless `whole` is false. */
 async function shot(page: Page, step: string, { whole = true }: { whole?: boolean } = {}): Promise<void> {
   await settled(page);
   await animationsSettled(page);
@@ -108,7 +108,7 @@ async function playChampionsLeague(page: Page): Promise<number> {
     await bar(page).or(simulate).or(hubSheets(page)).first().waitFor({ timeout: 60_000 });
     if (await answerHubSheet(page)) continue;
     if ((await simulate.count()) > 0) {
-      if (matches === 0) await shot(page, '04-champions-league-match', { whole: false });
+      if (matches === 0) await shot(page, '04-champions-league-match');
       await simulate.tap();
       await result.or(advisory).or(injured).first().waitFor();
       if ((await injured.count()) > 0) {

@@ -240,7 +240,11 @@ export function applyImpactSub(m: LiveMatch, inId: number, outId: number, teamId
     }
     recomputeFielders(m);
   }
-  m.comment(`IMPACT PLAYER: ${incoming?.shortName ?? 'Sub'} comes on for ${outgoing?.shortName ?? ''}, who is out of the match.`);
+  m.comment(_impactLine(incoming, outgoing));
+}
+
+function _impactLine(incoming: Player | null, outgoing: Player | null): string {
+  return `IMPACT PLAYER: ${incoming?.shortName ?? 'Sub'} comes on for ${outgoing?.shortName ?? ''}, who is out of the match.`;
 }
 
 /** The ids the match record keeps as a side's eleven: a side that substituted lists twelve. */
@@ -461,6 +465,8 @@ function _chunkImpact(m: LiveMatch): void {
         });
     if (pick === null) continue;
     applyImpactSub(m, pick.incoming.id, pick.outgoing.id, team.id);
+    // The coach's own substitute used on his behalf: the log keeps the line past the simulated stretch.
+    if (team.id === m.userTeamId) m.tell(`${_impactLine(pick.incoming, pick.outgoing)} The captain made the call while simulating.`);
     if (!batting && due.startOfChase) openWithAiBowler(m);
   }
 }

@@ -67,9 +67,18 @@ describe('labels and visibility', () => {
     expect(matchLabelForFixture(state, cl)).toBe('Champions League');
     installLeagueCareerHooks(state, { championsLeagueFixtureFor: () => ({ stage: 'group', group: 'B', round: 2 }) });
     expect(matchLabelForFixture(state, cl)).toBe('Champions League · Group B · Round 2');
-    installLeagueCareerHooks(state, { championsLeagueFixtureFor: () => ({ stage: 'semi2', group: '', round: 0 }) });
-    expect(matchLabelForFixture(state, cl)).toBe('Champions League · Semi-final 2');
     expect(matchLabelForFixture(state, fixture('mum', 'che'))).toBeNull();
+  });
+
+  it.each([
+    ['semiFinal1', 'Champions League · Semi-final 1'],
+    ['semiFinal2', 'Champions League · Semi-final 2'],
+    ['finalMatch', 'Champions League · Final'],
+  ])('labels a champions-league knockout of stage %s by its own stage', (stage, label) => {
+    const state = newCareer();
+    const cl = fixture('mum', 'psl_isb', { leagueId: 'club_champions_league' });
+    installLeagueCareerHooks(state, { championsLeagueFixtureFor: () => ({ stage, group: '', round: 0 }) });
+    expect(matchLabelForFixture(state, cl)).toBe(label);
   });
 
   it('shows a domestic fixture always and an international one only when it is the coach’s', () => {

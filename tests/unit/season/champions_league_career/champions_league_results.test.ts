@@ -6,7 +6,7 @@ import { ClubFinanceSettlementStatement } from '../../../../src/finance/club_set
 import { ensureClubFinances } from '../../../../src/season/club_finance/club_finance_upkeep';
 import { buildPendingClubSettlement } from '../../../../src/season/club_finance/club_settlement';
 import { leagueById } from '../../../../src/season/leagues/league_lookups';
-import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
+import { addFixtureWithEvent, matchLabelForFixture } from '../../../../src/season/calendar/career_calendar';
 import { newCareerState } from '../../../../src/season/career';
 import { setChampionsLeagueErrorReporter } from '../../../../src/season/champions_league_career/champions_league_errors';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
@@ -62,6 +62,21 @@ describe('a champions-league result recorded through the career', () => {
     const semis = state.championsLeague.championsLeague!.fixtures.slice(20);
     expect(semis.map((f) => f.stage)).toEqual(['semiFinal1', 'semiFinal2']);
     expect(semis.map((f) => calendarFixture(f.id).length)).toEqual([1, 1]);
+  });
+
+  it('labels the semi-finals and the final each by its own stage on the calendar', () => {
+    careerWithEditionOn(state, 19);
+    const last = state.championsLeague.championsLeague!.fixtures[19]!;
+    recordFixtureResult(state, calendarFixture(last.id)[0]!, 'won', last.homeTeamId, { homeRuns: 170, homeBalls: 120, awayRuns: 160, awayBalls: 120 });
+    for (const semi of state.championsLeague.championsLeague!.fixtures.slice(20)) {
+      recordFixtureResult(state, calendarFixture(semi.id)[0]!, 'won', semi.homeTeamId, { homeRuns: 170, homeBalls: 120, awayRuns: 160, awayBalls: 120 });
+    }
+    const knockouts = state.championsLeague.championsLeague!.fixtures.slice(20);
+    expect(knockouts.map((f) => matchLabelForFixture(state, calendarFixture(f.id)[0]!))).toEqual([
+      'Champions League · Semi-final 1',
+      'Champions League · Semi-final 2',
+      'Champions League · Final',
+    ]);
   });
 
   it('a fixture the edition does not own is reported and taken off the calendar, not thrown', () => {

@@ -269,6 +269,21 @@ describe('a simulated stretch', () => {
     expect(player(sub.inId).batting).toBeGreaterThan(player(sub.outId).batting);
   });
 
+  it("says so in the commentary when the coach's substitute comes on in a simulated stretch", () => {
+    const { m } = match();
+    const team = m.s.currentInnings.battingTeam;
+    m.s.simulating = true;
+    bowl(m, 42, 1);
+    m.s.currentInnings.wickets = 4;
+    m.s.commentaryLog = [];
+    maybeAiUseImpact(m);
+    const sub = m.s.impactSubs.get(team.id)!;
+    const player = (id: number) => team.squad.find((p) => p.id === id)!;
+    expect(m.s.commentaryLog).toEqual([
+      `IMPACT PLAYER: ${player(sub.inId).shortName} comes on for ${player(sub.outId).shortName}, who is out of the match. The captain made the call while simulating.`,
+    ]);
+  });
+
   it("leaves the coach's substitute alone while he has one armed", () => {
     const { m } = match();
     const team = m.s.currentInnings.battingTeam;

@@ -1,0 +1,139 @@
+/**
+ * A champion's champions league walked by touch at 390x844 from the hub: each of the club's
+ * matches simulated from its card, the card's heading read whole at every stage, and the
+ * knockout matches named for their own stage (the semi-final is no second final).
+ */
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
+import { settled } from '../match/live_match_walk';
+import { seasonFinalSave } from './season_end_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+const testId = (page: Page, id: string) => page.getByTestId(id);
+const bar = (page: Page) => testId(page, 'hub-advance-bar');
+
+async function shot(page: Page, step: string): Promise<void> {
+  await settled(page);
+  await animationsSettled(page);
+  await screenshot(page, `rough-edges-champions-league-${step}`);
+}
+
+async function tapBar(page: Page, label: string): Promise<void> {
+  await expect.poll(() => bar(page).innerText(), { timeout: 60_000 }).toContain(label);
+  await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
+  await bar(page).tap();
+}
+
+async function tapWhenShown(button: Locator): Promise<void> {
+  await button.waitFor({ timeout: 60_000 });
+  await button.tap();
+  await expect.poll(() => button.count()).toBe(0);
+}
+
+/** A simulated match can injure a starter: the coach heals each one the eleven's gate names, from the squad. */
+async function healInjuredStarters(page: Page): Promise<void> {
+  const gate = testId(page, 'xi-block-dialog').last();
+  const lines = await gate.locator('.hub-dialog__line').allInnerTexts();
+  const names = lines.map((line) => line.replace('medical_services', '').split(' · ')[0]!.trim());
+  await testId(page, 'xi-review-squad').tap();
+  await testId(page, 'squad-screen').waitFor({ state: 'visible' });
+  for (const player of names) {
+    await page.locator('[data-squad-pos]').filter({ hasText: player }).first().locator('[data-testid^="swap-drag-"]').tap();
+    await testId(page, 'player-card-heal').tap();
+    await expect.poll(() => testId(page, 'player-card-feedback').innerText()).toContain(`${player} is back to full fitness.`);
+    await testId(page, 'player-card-back').tap();
+  }
+  await testId(page, 'nav-hub').tap();
+  await testId(page, 'hub-screen').waitFor();
+}
+
+const hubSheets = (page: Page): Locator => testId(page, 'match-money-done').or(testId(page, 'brand-activation-sheet')).or(testId(page, 'season-money-continue'));
+
+/** The money sheets and commercial offers a match brings, read and closed; false when none was up. */
+async function answerHubSheet(page: Page): Promise<boolean> {
+  if ((await testId(page, 'match-money-done').count()) > 0) await testId(page, 'match-money-done').first().tap();
+  else if ((await testId(page, 'brand-activation-sheet').count()) > 0) {
+    await testId(page, 'brand-activation-quick').tap();
+    await tapWhenShown(testId(page, 'brand-activation-confirm'));
+  } else if ((await testId(page, 'season-money-continue').count()) > 0) await tapWhenShown(testId(page, 'season-money-continue'));
+  else return false;
+  return true;
+}
+
+/**
+ * The club's champions-league matches from the hub, each simulated from its card, until its run
+ * ends: the heading of every card the coach met, in order, each checked for cut text first.
+ */
+async function championsLeagueHeadings(page: Page): Promise<string[]> {
+  const simulate = testId(page, 'match-card-simulate');
+  const advisory = testId(page, 'advisory-play-anyway');
+  const injured = testId(page, 'xi-block-dialog');
+  const result = testId(page, 'sim-result-continue');
+  const headings: string[] = [];
+  for (let step = 0; step < 150; step++) {
+    await bar(page).or(simulate).or(hubSheets(page)).first().waitFor({ timeout: 60_000 });
+    if (await answerHubSheet(page)) continue;
+    if ((await simulate.count()) > 0) {
+      const card = page.locator('[data-testid="match-card"]').filter({ has: simulate });
+      const heading = (await card.locator('.hub-match__label').innerText()).trim();
+      if (headings.at(-1) !== heading) {
+        headings.push(heading);
+        await card.scrollIntoViewIfNeeded();
+        await shot(page, `${String(headings.length).padStart(2, '0')}-${heading.split(' · ').slice(1).join('-').replace(/\W+/g, '-').toLowerCase()}`);
+        expect(await clippedTexts(page, '[data-testid="match-card"]'), heading).toEqual([]);
+      }
+      await simulate.tap();
+      await result.or(advisory).or(injured).first().waitFor();
+      if ((await injured.count()) > 0) {
+        await healInjuredStarters(page);
+        continue;
+      }
+      if ((await advisory.count()) > 0) await advisory.tap();
+      await tapWhenShown(result);
+      continue;
+    }
+    await expect.poll(async () => (await hubSheets(page).count()) > 0 || (await bar(page).getAttribute('data-busy')) === 'false', { timeout: 60_000 }).toBe(true);
+    if (await answerHubSheet(page)) continue;
+    const label = await bar(page).innerText();
+    if (label.includes('BOARD REVIEW')) return headings;
+    expect(label).not.toMatch(/NEXT SEASON|SIM TO SEASON END/);
+    await bar(page).tap();
+    await framesDrawn(page);
+  }
+  throw new Error(`The champions league did not end: ${await bar(page).innerText()}`);
+}
+
+describe("a champion's champions league, as a new player walks it", () => {
+  it('every match card reads its whole heading, and the knockouts are named Semi-final 1, Semi-final 2 and Final', async () => {
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true });
+    const { page } = phone;
+    await page.goto(appUrl());
+    await testId(page, 'title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await testId(page, 'title-continue').tap();
+    await testId(page, 'slot-card-0').tap();
+    await testId(page, 'hub-screen').waitFor();
+
+    for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) await tapBar(page, label);
+    await tapBar(page, 'BOARD REVIEW');
+    await tapWhenShown(testId(page, 'season-money-continue'));
+    await tapWhenShown(testId(page, 'board-review-continue'));
+    await expect.poll(() => bar(page).innerText()).toMatch(/CHAMPIONS LEAGUE/);
+
+    const headings = await championsLeagueHeadings(page);
+    const groups = headings.filter((h) => h.includes('· GROUP '));
+    const knockouts = headings.filter((h) => !h.includes('· GROUP '));
+    expect(groups.length).toBeGreaterThan(0);
+    for (const h of groups) expect(h).toMatch(/^CHAMPIONS LEAGUE · GROUP \S+ · ROUND \d+$/);
+    // A champion's strong side reaches the knockouts: one semi-final, then the final if it wins it.
+    expect(knockouts.length).toBeGreaterThan(0);
+    expect(knockouts[0]).toMatch(/^CHAMPIONS LEAGUE · SEMI-FINAL [12]$/);
+    expect(knockouts.slice(1)).toEqual(knockouts.length > 1 ? ['CHAMPIONS LEAGUE · FINAL'] : []);
+  }, 600_000);
+});
