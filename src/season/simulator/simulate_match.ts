@@ -215,8 +215,6 @@ export function simulateMatch(
     playWhiteBallInnings({
       battingTeam: i.batting,
       bowlingTeam: i.bowling,
-      // Each innings starts from the side's selected XI; a substitution made in the first innings
-      // is not carried into the second (only the super over plays the sides' active XIs).
       battingXi: i.battingXi,
       bowlingXi: i.bowlingXi,
       battingLines,
@@ -251,11 +249,13 @@ export function simulateMatch(
     inningsSeed: seed,
     target: 0,
   });
+  // A player replaced by a substitution in the first innings takes no further part: the chase is
+  // played by the sides' XIs with their substitutions made.
   const two = innings({
     batting: second,
-    battingXi: secondXi,
+    battingXi: activeXi(secondXi, second, impactSubs.get(second.id)),
     bowling: first,
-    bowlingXi: firstXi,
+    bowlingXi: activeXi(firstXi, first, impactSubs.get(first.id)),
     battingBonus: secondBonus,
     bowlingBonus: firstBonus,
     inningsNumber: 2,

@@ -52,7 +52,7 @@ function qualifyingSeason(seed: number) {
 
 describe('a seeded career whose club qualifies for the champions league', () => {
   it('plays its group on the hub\'s days, holds the rollover until the edition is decided, and repeats exactly', async () => {
-    const first = await qualifyingSeason(2);
+    const first = await qualifyingSeason(14);
     expect(first.champion).toBe('che');
     expect(first.editionId).toBe('club-champions-2026');
     expect(first.editionIds).toEqual(['bbl:seeded-2026', 'hundred:seeded-2026', 'ipl:2026-06-01', 'psl:2026-05-24', 'sa20:seeded-2026']);
@@ -60,17 +60,17 @@ describe('a seeded career whose club qualifies for the champions league', () => 
     // One entrant: no question, and each match of the club is the coach's on its own day.
     expect(first.entrantAsked).toEqual([false]);
     expect(first.own.slice(0, 4)).toEqual([
-      '2026-06-11 che-raj on 2026-06-11',
+      '2026-06-11 che-sa_pre on 2026-06-11',
       '2026-06-13 psl_pes-che on 2026-06-13',
-      '2026-06-15 che-hnd_ovl on 2026-06-15',
-      '2026-06-17 bbl_mlc-che on 2026-06-17',
+      '2026-06-15 che-bbl_sye on 2026-06-15',
+      '2026-06-17 hnd_ovl-che on 2026-06-17',
     ]);
     expect(first.blockedWhileUnderWay).toEqual(['The Champions League is still to finish.']);
     expect(first.clChampion).not.toBeNull();
     expect(first.cycleCompleteAfter).toBe(true);
     expect(first.blockedAfter).toBeNull();
 
-    const again = await qualifyingSeason(2);
+    const again = await qualifyingSeason(14);
     expect(again.json).toBe(first.json);
   }, 240_000);
 });

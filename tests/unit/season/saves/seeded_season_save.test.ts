@@ -63,14 +63,14 @@ function playSeasonDigests(seed: number) {
 describe('a seeded season saved along the way', () => {
   it('writes the same saved form at the start, mid-season, at the final, a week after it, after the rollover and after a reload', async () => {
     const run = await playSeasonDigests(20260330);
-    expect(run.champion).toBe('che');
+    expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: '57d32285f07bfb2aabd60cecded51f38fac48b9bacff702fedb820db7b271c9e',
-      champion: '5e214bc0000c69c7e11fcadbccf283f20bef02106f909b1380c01f6bdbafb3de',
-      weekAfterFinal: 'b4daab584fa99307b8caf30f9daf1597526ca3a52589e2c7f8f26320c341501f',
-      afterRollover: 'e13efdbd4d8ea3aadb8142e5f195c71b4bb9ab050c2fd3269f09043f2ae5d22b',
-      midSeasonReloaded: '57d32285f07bfb2aabd60cecded51f38fac48b9bacff702fedb820db7b271c9e',
+      midSeason: 'd49727b76d39610bed4c9b3e5b346e78f17798076b3cb2e45c8f821b1b47ad80',
+      champion: '1b2815454bfee762528794ef6ea83036ac48da645efda98fffc5d2fe35411242',
+      weekAfterFinal: 'd9c005f21ffc9d5235f97d01fa3dadc9f44ab52758897127ce867548f73a545f',
+      afterRollover: '8775396d5ebb27b34f3fb607e975dae41af813be94e7068316f0343da1a299d4',
+      midSeasonReloaded: 'd49727b76d39610bed4c9b3e5b346e78f17798076b3cb2e45c8f821b1b47ad80',
     });
   }, 120_000);
 });

@@ -129,12 +129,12 @@ const plain = MatchRules.plain;
 
 /** Each case with the result text it gives and the hash of its full description. */
 const golden: [Case, string, number][] = [
-  [{ away: 'che', home: 'mum', seed: 1 }, 'CHE 172/5 beat MUM 171/4 by 5 wkts', 1691681704],
-  [{ away: 'blr', home: 'kol', seed: 2 }, 'BLR 173/3 beat KOL 172/5 by 7 wkts', 1739930041],
-  [{ away: 'del', home: 'pun', seed: 3 }, 'PUN 187/6 beat DEL 176/4 by 11 runs', 1740536469],
+  [{ away: 'che', home: 'mum', seed: 1 }, 'CHE 173/4 beat MUM 171/4 by 6 wkts', 324638927],
+  [{ away: 'blr', home: 'kol', seed: 2 }, 'BLR 173/3 beat KOL 172/5 by 7 wkts', 370720554],
+  [{ away: 'del', home: 'pun', seed: 3 }, 'PUN 187/6 beat DEL 179/3 by 8 runs', 2021987462],
   [{ away: 'raj', home: 'hyd', seed: 4 }, 'RAJ 193/6 beat HYD 188/2 by 4 wkts', 1365087128],
-  [{ away: 'lko', home: 'guj', seed: 5, date: day(2026, 4, 12) }, 'LKO 173/1 beat GUJ 167/4 by 9 wkts', 1152772653],
-  [{ away: 'mum', home: 'che', seed: 6, date: day(2026, 5, 3) }, 'CHE 157/6 beat MUM 146/9 by 11 runs', 69562103],
+  [{ away: 'lko', home: 'guj', seed: 5, date: day(2026, 4, 12) }, 'GUJ 167/4 beat LKO 160/8 by 7 runs', 1137066864],
+  [{ away: 'mum', home: 'che', seed: 6, date: day(2026, 5, 3) }, 'CHE 157/6 beat MUM 88/10 by 69 runs', 1600650442],
   [{ away: 'kol', home: 'blr', seed: 7, date: day(2026, 6, 20) }, 'KOL 194/4 beat BLR 166/9 by 28 runs', 539509548],
   [
     { away: 'che', home: 'mum', seed: 220 },
@@ -142,9 +142,14 @@ const golden: [Case, string, number][] = [
     82736664,
   ],
   [
+    { away: 'del', home: 'kol', seed: 561 },
+    'KOL 178/5 tied DEL 178/8 · DEL won the Super Over x2 (5/1 to 4/2)',
+    1847307294,
+  ],
+  [
     { away: 'del', home: 'kol', seed: 534 },
-    'KOL 159/7 tied DEL 159/7 · DEL won the Super Over x2 (11/0 to 10/2)',
-    999208172,
+    'DEL 163/1 beat KOL 159/7 by 9 wkts',
+    2017206013,
   ],
   [
     { away: 'del', home: 'che', seed: 31, date: day(2026, 7, 2) },
@@ -206,22 +211,22 @@ const golden: [Case, string, number][] = [
     'CHE 145/5 beat GUJ 143/7 by 5 wkts',
     1146848344,
   ],
-  [{ away: 'che', home: 'mum', seed: 15, format: 'odi' }, 'MUM 287/9 beat CHE 256/10 by 31 runs', 1985941318],
-  [{ away: 'del', home: 'kol', seed: 16, format: 'odi' }, 'KOL 238/9 beat DEL 216/10 by 22 runs', 1063488417],
+  [{ away: 'che', home: 'mum', seed: 15, format: 'odi' }, 'MUM 287/9 beat CHE 259/8 by 28 runs', 1881799057],
+  [{ away: 'del', home: 'kol', seed: 16, format: 'odi' }, 'DEL 240/7 beat KOL 238/9 by 3 wkts', 2116472222],
   [
     { away: 'lko', home: 'hyd', seed: 17, format: 'odi', date: day(2026, 7, 2) },
-    'LKO 336/6 beat HYD 311/10 by 25 runs',
-    1883981185,
+    'LKO 336/6 beat HYD 121/10 by 215 runs',
+    1075050182,
   ],
   [
     { away: 'raj', home: 'pun', seed: 135, format: 'odi' },
-    'RAJ 260/3 beat PUN 257/10 by 7 wkts',
-    509029181,
+    'RAJ 258/1 beat PUN 257/10 by 9 wkts',
+    1038511197,
   ],
   [
     { away: 'lko', home: 'pun', seed: 45, format: 'odi', date: day(2026, 9, 16) },
-    'PUN 228/5 beat LKO 227/4 by 5 wkts (rain-reduced, 32 ov/side)',
-    598634124,
+    'PUN 228/3 beat LKO 227/4 by 7 wkts (rain-reduced, 32 ov/side)',
+    2082762923,
   ],
   [
     { away: 'blr', home: 'guj', seed: 18, format: 'odi', rules: surge },
@@ -231,13 +236,13 @@ const golden: [Case, string, number][] = [
   [{ away: 'che', home: 'mum', seed: 19, user: 'easy' }, 'MUM 211/3 beat CHE 187/10 by 24 runs', 245337476],
   [
     { away: 'kol', home: 'raj', seed: 20, user: 'hard', date: day(2026, 5, 22) },
-    'KOL 232/6 beat RAJ 117/10 by 115 runs',
-    505396633,
+    'KOL 232/6 beat RAJ 178/10 by 54 runs',
+    220772430,
   ],
   [
     { away: 'pun', home: 'lko', seed: 21, format: 'odi', user: 'normal' },
-    'PUN 327/6 beat LKO 326/5 by 4 wkts',
-    2048312675,
+    'PUN 330/4 beat LKO 326/5 by 6 wkts',
+    1639406890,
   ],
   [
     { away: 'mum', home: 'che', seed: 22, playoffStage: 'eliminator', date: day(2026, 5, 28) },

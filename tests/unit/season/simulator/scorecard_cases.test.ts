@@ -33,11 +33,11 @@ afterEach(() => {
 });
 
 describe("a keeper's catch is the keeper's", () => {
-  it('in the headless card: seed 1074, blr at hyd, innings 2, 13.3', () => {
+  it('in the headless card: seed 1003, blr at hyd, innings 2, 1.4', () => {
     const [away, home] = [club('blr'), club('hyd')];
     const balls: SimDelivery[] = [];
-    const result = simulateMatch(away, home, 1074, { matchRules: MatchRules.defaults, onDelivery: (d) => balls.push(d) });
-    const d = balls.find((b) => b.inningsNumber === 2 && b.legalBallsBefore === 80)!;
+    const result = simulateMatch(away, home, 1003, { matchRules: MatchRules.defaults, onDelivery: (d) => balls.push(d) });
+    const d = balls.find((b) => b.inningsNumber === 2 && b.legalBallsBefore === 9)!;
     const keeper = home.squad.find((p) => p.shortName === 'T. Alholm')!;
     expect([d.event.wicketKind, d.event.fielderIndex]).toEqual(['caught', 99]);
     expect(d.dismissal).toBe(`c \u2020T. Alholm b ${d.bowler.player.shortName}`);
@@ -118,10 +118,10 @@ describe('a not-out batter who never faced has his line', () => {
 });
 
 describe('every bowler who delivered a ball is on the card', () => {
-  it('seed 12507, che at del on 15 May 2026 in Delhi: the bowler of the match-winning wide', () => {
+  it('seed 8774, che at del on 15 May 2026 in Delhi: the bowler of the match-winning wide', () => {
     const [away, home] = [club('che'), club('del')];
     const balls: SimDelivery[] = [];
-    const result = simulateMatch(away, home, 12507, {
+    const result = simulateMatch(away, home, 8774, {
       matchRules: MatchRules.defaults,
       city: home.name,
       date: LocalDateTime.day(2026, 5, 15),
@@ -133,7 +133,7 @@ describe('every bowler who delivered a ball is on the card', () => {
     expect(result.bowlingLines.get(wideBowler.id)!.balls).toBe(0);
     const block = storedCard(result, home, away, MatchRules.defaults).blocks!.find((b) => b.battingTeam.id === 'che')!;
     expect(block.bowling.map((r) => r.name)).toContain(wideBowler.shortName);
-    checkPlayedCard('seed 12507', result, home, away, MatchRules.defaults);
+    checkPlayedCard('seed 8774', result, home, away, MatchRules.defaults);
   });
 });
 
@@ -161,8 +161,8 @@ describe('a retirement is retired out at either end', () => {
 
 describe('a margin of one is singular', () => {
   it.each([
-    ['seed 3442, raj at guj', 'raj', 'guj', 3442, 'RAJ 157/9 beat GUJ 153/9 by 1 wkt'],
-    ['seed 1037, che at del', 'che', 'del', 1037, 'DEL 182/7 beat CHE 181/8 by 1 run'],
+    ['seed 1009, raj at guj', 'raj', 'guj', 1009, 'RAJ 150/9 beat GUJ 146/8 by 1 wkt'],
+    ['seed 1492, che at del', 'che', 'del', 1492, 'DEL 194/8 beat CHE 193/4 by 1 run'],
   ])('%s', (_, away, home, seed, text) => {
     expect(simulateMatch(club(away), club(home), seed, { matchRules: MatchRules.defaults }).resultText).toBe(text);
   });

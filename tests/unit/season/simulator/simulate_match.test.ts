@@ -162,25 +162,24 @@ describe('set-up', () => {
 });
 
 describe('impact substitutions', () => {
-  it('a first-innings swap is listed with both players, and the second innings starts from the selected XI', () => {
-    let found = false;
-    for (let seed = 1; seed < 60 && !found; seed++) {
+  it('a first-innings swap is listed with both players, and the replaced player takes no part in the chase', () => {
+    let swaps = 0;
+    for (let seed = 1; seed < 60; seed++) {
       const balls: SimDelivery[] = [];
       const r = simulateMatch(che, mum, seed, { onDelivery: (d) => balls.push(d) });
-      const inFirst = (id: number): boolean =>
-        balls.some((d) => d.inningsNumber === 1 && (d.striker.player.id === id || d.nonStriker.player.id === id || d.bowler.player.id === id));
+      const playsIn = (innings: number, id: number): boolean =>
+        balls.some((d) => d.inningsNumber === innings && (d.striker.player.id === id || d.nonStriker.player.id === id || d.bowler.player.id === id));
       for (const [teamId, sub] of r.impactPlayers) {
-        if (!inFirst(sub.inId)) continue;
+        if (!playsIn(1, sub.inId)) continue;
+        swaps += 1;
         const xi = r.playingXIs.get(teamId)!;
         expect(xi).toHaveLength(12);
         expect(xi[11]).toBe(sub.inId);
         expect(xi).toContain(sub.outId);
-        const secondBowlers = balls.filter((d) => d.inningsNumber === 2).map((d) => d.bowler.player.id);
-        // The side that batted first fields its selected XI again, replaced player included.
-        if (secondBowlers.includes(sub.outId)) found = true;
+        expect(playsIn(2, sub.outId), `seed ${seed}`).toBe(false);
       }
     }
-    expect(found).toBe(true);
+    expect(swaps).toBeGreaterThan(5);
   });
 });
 

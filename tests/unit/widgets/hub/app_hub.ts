@@ -7,6 +7,8 @@ import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
 import { HubMoneyFlows } from '../../../../src/widgets/hub/hub_money_flows';
 import { NationalFlows } from '../../../../src/widgets/hub/national_flows';
 import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
+import { BrandSheetKeys } from '../../../../src/widgets/finance/brand_activation_sheet';
+import { brandChoiceKey } from '../../../../src/widgets/finance/brand_activation_sheet_model';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { SimResultKeys } from '../../../../src/widgets/match_day/sim_result_dialog';
 import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
@@ -42,6 +44,11 @@ export function hubOf(state: SeasonState) {
       s.close({ leaveTeamId: null, leagueId: null, teamId: null, nationCode: null, addsSecond: false, replacesTeamId: null } satisfies NextSeasonBoardChoice as never);
     },
     [SimResultKeys.dialog]: async (s: ScriptedSurface<never>) => s.tap(SimResultKeys.continue),
+    // A brand offer a match's moment brings is taken as the quick campaign.
+    [BrandSheetKeys.sheet]: async (s: ScriptedSurface<never>) => {
+      await s.tap(brandChoiceKey('quickCampaign'));
+      await s.tap(BrandSheetKeys.confirm);
+    },
     [NextSeasonKeys.sheet]: async (s: ScriptedSurface<never>) => {
       await s.tap(NextSeasonKeys.tile('continueSquads'));
       await s.tap(NextSeasonKeys.start);
