@@ -2,12 +2,14 @@
  * The screens' steps as a player taps them, in Chromium at 390×844 (no CPU slowing), on a
  * production build served locally with a challenge server behind it. Each run opens a fresh
  * context on a Club Finances career saved at its season's end (the world's year played, the
- * off-season done) and times, from the tap to the screen's own element: the first open of the
- * World and HQ tabs, then START SEASON on the season briefing to the hub's idle bar. Then the
- * roster editor's NEW PRESET from the standard roster (the name's OK to the teams screen), and the
- * weekly draft's hub (its mode's tap to the hub's club card) and ENTER (the confirm to the draft).
- * Each step prints the median and the longest of its runs, and the longest task on the page's
- * thread in any of its runs. Figures only: nothing here is asserted.
+ * off-season done) and times, in the page, from the tap to the first frame showing the step's
+ * end: START SEASON on the new season's pick to the rollover's summary, START SEASON on the
+ * season briefing to the hub's idle bar, then the first open of the World and HQ tabs. Then the
+ * roster editor's NEW PRESET from the standard roster (to the name, and the name's OK to the
+ * teams screen), and the weekly draft's hub (its mode's tap to the hub's club card) and ENTER
+ * (the confirm to the draft). Each step prints the median and the longest of its runs, and the
+ * longest task on the page's thread in any of its runs, the work it leaves behind (its save)
+ * included. Figures only: nothing here is asserted.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +26,8 @@ const CAREER_RUNS = 3;
 const ROSTER_RUNS = 3;
 const CHALLENGE_RUNS = 3;
 const WAIT_MS = 120_000;
+/** The page is quiet once no long task has run for this long. */
+const QUIET_MS = 1000;
 
 const outDir = mkdtempSync(join(tmpdir(), 'sf-bench-screen-steps-'));
 const dataDir = mkdtempSync(join(tmpdir(), 'sf-bench-screen-steps-challenge-'));
@@ -42,20 +46,43 @@ const server = await preview({
 const url = server.resolvedUrls!.local[0]!;
 const browser = await launchBrowser();
 
-/** Keeps, in the page, the longest task on its thread since the last reset. */
-function watchLongTasks(): void {
-  const w = window as unknown as { longestTask: number };
+/**
+ * Keeps, in the page, the longest task on its thread since the last reset, and the moment of the
+ * last tap (its pointerdown's time stamp) once a step is armed.
+ */
+function watchThePage(): void {
+  const w = window as unknown as { longestTask: number; lastTaskEnd: number; tapAt: number | null; armed: boolean };
   w.longestTask = 0;
+  w.lastTaskEnd = 0;
+  w.tapAt = null;
+  w.armed = false;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.longestTask = Math.max(w.longestTask, entry.duration);
+    for (const entry of list.getEntries()) {
+      w.longestTask = Math.max(w.longestTask, entry.duration);
+      w.lastTaskEnd = Math.max(w.lastTaskEnd, entry.startTime + entry.duration);
+    }
   }).observe({ type: 'longtask', buffered: false });
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      if (w.armed && w.tapAt === null) w.tapAt = e.timeStamp;
+    },
+    { capture: true },
+  );
 }
 
 async function phoneContext(): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   context.setDefaultTimeout(WAIT_MS);
-  await context.addInitScript(watchLongTasks);
+  await context.addInitScript(watchThePage);
   return context;
+}
+
+/** What ends a step: an element shown, an element gone, the hub's bar idle (all that are given). */
+interface StepEnd {
+  readonly shown?: string;
+  readonly gone?: string;
+  readonly barIdle?: boolean;
 }
 
 interface StepFigures {
@@ -65,20 +92,59 @@ interface StepFigures {
 
 const steps = new Map<string, StepFigures>();
 
-/** Times `act` (a tap) to `done` (the step's screen shown, a frame drawn), and the longest task meanwhile. */
-async function timeStep(page: Page, name: string, act: () => Promise<void>, done: () => Promise<void>): Promise<void> {
+/**
+ * The page's wait for the step's end, at each frame once the tap has come: the frame's time.
+ * Written as a text, as the bench's transform would give named functions a helper the page lacks.
+ */
+function stepEndWaiter(end: StepEnd): string {
+  const checks = ['w.tapAt !== null'];
+  if (end.shown !== undefined) {
+    checks.push(`((el) => el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')(document.querySelector('[data-testid="${end.shown}"]'))`);
+  }
+  if (end.gone !== undefined) checks.push(`document.querySelector('[data-testid="${end.gone}"]') === null`);
+  if (end.barIdle === true) checks.push(`document.querySelector('[data-testid="hub-advance-bar"]')?.getAttribute('data-busy') === 'false'`);
+  return `new Promise((resolve) => {
+    const w = window;
+    const frame = (at) => {
+      if (${checks.join(' && ')}) {
+        w.armed = false;
+        resolve(at);
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`;
+}
+
+/**
+ * Times, in the page, from the tap `act` makes to the first frame at which the step's end holds
+ * (checked at each frame), so the driver's own round trips are not counted; and the longest task
+ * on the page's thread meanwhile.
+ */
+async function timeStep(page: Page, name: string, act: () => Promise<void>, end: StepEnd): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as { longestTask: number }).longestTask = 0;
+    const w = window as unknown as { longestTask: number; tapAt: number | null; armed: boolean };
+    w.longestTask = 0;
+    w.tapAt = null;
+    w.armed = true;
   });
-  const start = Date.now();
+  const endsAt = page.evaluate<number>(stepEndWaiter(end));
   await act();
-  await done();
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-  const ms = Date.now() - start;
-  // A long task is reported once it has ended: give the observer a turn.
-  const longest = await page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve((window as unknown as { longestTask: number }).longestTask), 50)));
+  const doneAt = await endsAt;
+  // The work a step leaves behind it (its save) counts to its longest task: the page is let go quiet first.
+  const { tapAt, longest } = await page.evaluate(
+    (quietMs) =>
+      new Promise<{ tapAt: number; longest: number }>((resolve) => {
+        const w = window as unknown as { longestTask: number; lastTaskEnd: number; tapAt: number };
+        const poll = setInterval(() => {
+          if (performance.now() - Math.max(w.lastTaskEnd, w.tapAt) < quietMs) return;
+          clearInterval(poll);
+          resolve({ tapAt: w.tapAt, longest: w.longestTask });
+        }, 50);
+      }),
+    QUIET_MS,
+  );
   const figures = steps.get(name) ?? { ms: [], longestTaskMs: 0 };
-  figures.ms.push(ms);
+  figures.ms.push(doneAt - tapAt);
   figures.longestTaskMs = Math.max(figures.longestTaskMs, longest);
   steps.set(name, figures);
 }
@@ -97,30 +163,14 @@ async function openSeededCareer(page: Page, save: PreparedSave): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-async function barIdle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('[data-testid="hub-advance-bar"]')?.getAttribute('data-busy') === 'false', null, { timeout: WAIT_MS });
-}
-
-/** The seeded career: World and HQ at their first open, then through the new season's pick and rollover to START SEASON on the briefing. */
+/** The seeded career: the new season's pick and rollover to START SEASON on the briefing, then the World and HQ tabs at their first open. */
 async function careerRun(): Promise<void> {
   const context = await phoneContext();
   const page = await context.newPage();
   await openSeededCareer(page, prepared);
-  await barIdle(page);
-  await timeStep(page, 'World tab: first open', () => tap(page, 'nav-world'), () => shown(page, 'world-screen'));
-  await timeStep(page, 'HQ tab: first open', () => tap(page, 'nav-hq'), () => shown(page, 'club-hq-header'));
-  await tap(page, 'nav-hub');
-  await barIdle(page);
-  const bar = page.getByTestId('hub-advance-bar');
-  await page.waitForFunction(() => document.querySelector('[data-testid="hub-advance-bar"]')?.textContent?.includes('NEXT SEASON') === true, null, { timeout: WAIT_MS });
-  await bar.tap();
-  const confirm = page.getByTestId('next-season-board-confirm');
-  const tile = page.getByTestId('next-season-tile-continueSquads');
-  await Promise.race([confirm.waitFor(), tile.waitFor()]);
-  if ((await confirm.count()) > 0) await confirm.tap();
-  await tile.tap();
-  await tap(page, 'next-season-start');
-  await page.getByTestId('rollover-continue-button').waitFor();
+  // The hub takes the waiting new season up by itself with the pick.
+  await tap(page, 'next-season-tile-continueSquads');
+  await timeStep(page, 'START SEASON on the pick: to the rollover\'s summary', () => tap(page, 'next-season-start'), { shown: 'rollover-continue-button' });
   await tap(page, 'rollover-continue-button');
   await tap(page, 'board-briefing-accept');
   await page.getByTestId('season-briefing-start').waitFor();
@@ -128,11 +178,12 @@ async function careerRun(): Promise<void> {
     page,
     'START SEASON on the briefing: to the idle hub',
     () => tap(page, 'season-briefing-start'),
-    async () => {
-      await page.getByTestId('season-briefing-sheet').waitFor({ state: 'detached' });
-      await barIdle(page);
-    },
+    { gone: 'season-briefing-sheet', barIdle: true },
   );
+  // A toast over the bottom bar would take the tab's tap.
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await timeStep(page, 'World tab: first open', () => tap(page, 'nav-world'), { shown: 'world-screen' });
+  await timeStep(page, 'HQ tab: first open', () => tap(page, 'nav-hq'), { shown: 'club-hq-header' });
   await context.close();
 }
 
@@ -146,9 +197,9 @@ async function rosterRun(): Promise<void> {
   await tap(page, 'settings-roster-editor');
   await shown(page, 'roster-stock-active');
   await tap(page, 'roster-presets-new');
-  await timeStep(page, 'roster editor: the standard roster to its name', () => tap(page, 'roster-start-stock'), () => shown(page, 'roster-name-dialog'));
+  await timeStep(page, 'roster editor: the standard roster to its name', () => tap(page, 'roster-start-stock'), { shown: 'roster-name-dialog' });
   await page.getByTestId('roster-name-field').fill('Coastal XI');
-  await timeStep(page, 'roster editor: NEW PRESET named to its teams', () => tap(page, 'roster-name-ok'), () => shown(page, 'roster-teams-screen'));
+  await timeStep(page, 'roster editor: NEW PRESET named to its teams', () => tap(page, 'roster-name-ok'), { shown: 'roster-teams-screen' });
   await context.close();
 }
 
@@ -159,7 +210,7 @@ async function challengeRun(): Promise<void> {
   await page.goto(url);
   await tap(page, 'release-notes-done');
   await tap(page, 'title-play');
-  await timeStep(page, 'weekly draft: the hub', () => tap(page, 'play-mode-weekly-draft'), () => shown(page, 'challenge-club-card'));
+  await timeStep(page, 'weekly draft: the hub', () => tap(page, 'play-mode-weekly-draft'), { shown: 'challenge-club-card' });
   await tap(page, 'challenge-club-edit');
   await tap(page, 'challenge-club-save');
   await page.getByTestId('challenge-club-save').waitFor({ state: 'detached' });
@@ -169,7 +220,7 @@ async function challengeRun(): Promise<void> {
   await Promise.race([country.waitFor(), confirm.waitFor()]);
   if ((await country.count()) > 0) await country.tap();
   await confirm.waitFor();
-  await timeStep(page, 'weekly draft: ENTER to the draft', () => confirm.tap(), () => shown(page, 'draft-page'));
+  await timeStep(page, 'weekly draft: ENTER to the draft', () => confirm.tap(), { shown: 'draft-page' });
   await context.close();
 }
 
