@@ -23,13 +23,24 @@ function reportPartFailure(error: unknown): void {
   void Diagnostics.recordError('game part not loaded', {}, error);
 }
 
+/** The modules of the parts fetched so far, by their loader. */
+const fetchedParts = new Map<PartLoader<unknown>, unknown>();
+
+/** Fetches the part and keeps its module for the views that show it. */
+function fetchPart<T>(load: PartLoader<T>): Promise<T> {
+  return load().then((module) => {
+    fetchedParts.set(load, module);
+    return module;
+  });
+}
+
 /**
  * Fetches parts ahead of the tap that needs them, once the page is idle; a part that
  * fails here is fetched again, and told, at that tap.
  */
 export function preloadParts(loaders: readonly PartLoader<unknown>[]): void {
   const start = () => {
-    for (const load of loaders) void load().catch((error: unknown) => void Diagnostics.recordError('game part not preloaded', {}, error));
+    for (const load of loaders) void fetchPart(load).catch((error: unknown) => void Diagnostics.recordError('game part not preloaded', {}, error));
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1500 });
   else setTimeout(start, 0);
@@ -116,15 +127,20 @@ function PartLoading(): ReactNode {
 
 /**
  * A view whose code is its own part: a quiet spinner while it is fetched, the
- * sentence with RETRY if the fetch fails, and a fresh fetch on each retry.
+ * sentence with RETRY if the fetch fails, and a fresh fetch on each retry. A part
+ * fetched already (ahead of the tap) is drawn at once: the lazy wrapper would still
+ * wait a turn for it, and React shows a waited-for view no sooner than a set delay
+ * after its spinner.
  */
 export function partView<P extends object>(load: PartLoader<{ default: ComponentType<P> }>): ComponentType<P> {
-  let current = lazy(load);
+  let current = lazy(() => fetchPart(load));
   return function PartView(props: P): ReactNode {
     const [attempt, setAttempt] = useState(0);
-    const View = current;
+    // Chosen once, so the view is never swapped under its own state.
+    const [fetched] = useState(() => fetchedParts.get(load) as { default: ComponentType<P> } | undefined);
+    const View = attempt === 0 && fetched !== undefined ? fetched.default : current;
     const retry = () => {
-      current = lazy(load);
+      current = lazy(() => fetchPart(load));
       setAttempt((n) => n + 1);
     };
     return (

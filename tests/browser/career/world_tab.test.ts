@@ -139,6 +139,25 @@ describe('the World tab of a national coach mid world year', () => {
     await testId('nations-table').waitFor();
   });
 
+  it('the World and League tabs, their parts fetched while the hub was idle, draw their screens at the first tap without a loading spinner', async () => {
+    await openCareer(saves.clubSeason);
+    // The tabs' parts are fetched once the hub is idle; then the page is let go idle once more, so they are in.
+    await page.waitForFunction(() => ['world_screen-', 'league_screen-'].every((part) => performance.getEntriesByType('resource').some((e) => e.name.includes(part))));
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await page.evaluate(() => {
+      const w = window as unknown as { spinners: number };
+      w.spinners = 0;
+      new MutationObserver((records) => {
+        for (const r of records) for (const node of r.addedNodes) if (node instanceof Element && node.matches('[data-testid="part-loading"], :has([data-testid="part-loading"])')) w.spinners += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    for (const tab of ['world', 'league']) {
+      await testId(`nav-${tab}`).tap();
+      await testId(`${tab}-screen`).waitFor({ state: 'visible' });
+    }
+    expect(await page.evaluate(() => (window as unknown as { spinners: number }).spinners)).toBe(0);
+  });
+
   it('on 1 May, the League tab\'s squad sheet opens its club\'s history, and back returns to the League tab', async () => {
     // From the domestic board review on, a national coach's League tab shows his nation's engagements; in May it shows the club.
     await openCareer(saves.clubSeason);
