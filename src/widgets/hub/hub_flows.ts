@@ -26,7 +26,7 @@ import { showSendSaveDialog, type SupportFileHandOff, type SupportSaveSource } f
 import { simResultScores, showSimResultDialog } from '../match_day/sim_result_dialog';
 import type { UiPort } from '../ui/ui_port';
 import type { BarButton } from './advance_bar_model';
-import { injuryDurationLabel } from './card_texts';
+import { injuryDurationLabel, restedOnToText, restedUntrainedText } from './card_texts';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import {
   advisoryDialogSpec,
@@ -141,7 +141,7 @@ export class HubFlows {
     const match = userControlledMatchOn(c, c.today);
     if (match === null) {
       const training = c.todaysTraining();
-      if (training !== null && c.trainingResultOf(training) === null) c.applyRestToday();
+      if (training !== null && c.trainingResultOf(training) === null && c.applyRestToday()) this.ui.toast(restedUntrainedText(c.today), { durationMs: 2600 });
     } else {
       if (match.isInternational && !(await (this.hooks.ensureNationalSquadPicked?.(match) ?? true))) return;
       if (!(await this.ensureXiCompliant(match))) return;
@@ -418,7 +418,11 @@ export class HubFlows {
     const shown = c
       .eventsOn(c.today)
       .filter((e: DayEvent) => !(e instanceof MatchDayEvent) || c.isFixtureVisibleToUser(e.fixture)).length;
-    if (shown <= 1) await this.advanceOneDay();
+    if (shown <= 1) {
+      const rested = c.today;
+      await this.advanceOneDay();
+      if (this.ui.mounted() && c.today.daysSince(rested) > 0) this.ui.toast(restedOnToText(c.today), { durationMs: 2600 });
+    }
     this.refresh();
   }
 
