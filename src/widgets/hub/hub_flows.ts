@@ -97,6 +97,8 @@ export interface HubHooks {
 /** One for the app: counts identical presses that moved nothing across rebuilds of the hub. */
 export const hubTapWatch = new DeadTapWatch();
 
+const restToastKey = 'hub-rest';
+
 export class HubFlows {
   /** The date picked on the strip; null shows today. */
   selectedDate: LocalDateTime | null = null;
@@ -141,7 +143,7 @@ export class HubFlows {
     const match = userControlledMatchOn(c, c.today);
     if (match === null) {
       const training = c.todaysTraining();
-      if (training !== null && c.trainingResultOf(training) === null && c.applyRestToday()) this.ui.toast(restedUntrainedText(c.today), { durationMs: 2600 });
+      if (training !== null && c.trainingResultOf(training) === null && c.applyRestToday()) this.restToast(restedUntrainedText(c.today));
     } else {
       if (match.isInternational && !(await (this.hooks.ensureNationalSquadPicked?.(match) ?? true))) return;
       if (!(await this.ensureXiCompliant(match))) return;
@@ -421,9 +423,15 @@ export class HubFlows {
     if (shown <= 1) {
       const rested = c.today;
       await this.advanceOneDay();
-      if (this.ui.mounted() && c.today.daysSince(rested) > 0) this.ui.toast(restedOnToText(c.today), { durationMs: 2600 });
+      if (this.ui.mounted() && c.today.daysSince(rested) > 0) this.restToast(restedOnToText(c.today));
     }
     this.refresh();
+  }
+
+  /** A rest's toast; a newer one takes the place of one still showing or waiting, so quick presses never queue stale days. */
+  private restToast(message: string): void {
+    this.ui.dismissToast?.(restToastKey);
+    this.ui.toast(message, { durationMs: 2600, key: restToastKey });
   }
 
   onTrainToday(intensity: TrainingIntensity, focus: TrainingFocus): void {
