@@ -21,12 +21,13 @@ import { AnalyticsService } from '../../services/analytics';
 import { DeadTapWatch, Diagnostics } from '../../services/diagnostics';
 import { MatchDayEvent, type DayEvent } from '../../season/calendar/day_events';
 import type { TrainingFocus } from '../../season/players/training_records';
+import type { InboxMessage } from '../../season/voices/inbox_message';
 import type { SimResult } from '../../match/sim_result';
 import { showSendSaveDialog, type SupportFileHandOff, type SupportSaveSource } from '../info/send_save_sheet';
 import { simResultScores, showSimResultDialog } from '../match_day/sim_result_dialog';
 import type { UiPort } from '../ui/ui_port';
 import type { BarButton } from './advance_bar_model';
-import { injuryDurationLabel, restedOnToText, restedUntrainedText } from './card_texts';
+import { injuryDurationLabel, restedOnToText, restedUntrainedText, roomWarningText } from './card_texts';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import {
   advisoryDialogSpec,
@@ -169,8 +170,18 @@ export class HubFlows {
     await this.advanceOneDay();
   }
 
-  advanceOneDay(): Promise<void> {
-    return this.hooks.runWhileSimulating(() => this.career.savedBeforeShown(() => this.career.advanceOneDayPaced()), true);
+  async advanceOneDay(): Promise<void> {
+    const warnedBefore = new Set(this.roomWarnings().map((m) => m.id));
+    await this.hooks.runWhileSimulating(() => this.career.savedBeforeShown(() => this.career.advanceOneDayPaced()), true);
+    if (!this.ui.mounted()) return;
+    // A room turning restless or lost is said on the hub, not left to the inbox's badge.
+    for (const m of this.roomWarnings()) {
+      if (!warnedBefore.has(m.id) && (m.kind === 'roomWarningCaptain' || m.kind === 'roomWarningBoard')) this.ui.toast(roomWarningText(m.kind, m.from), { durationMs: 4000 });
+    }
+  }
+
+  private roomWarnings(): readonly InboxMessage[] {
+    return (this.career.inbox?.messages() ?? []).filter((m) => m.kind === 'roomWarningCaptain' || m.kind === 'roomWarningBoard');
   }
 
   advanceNationalGapDay(): Promise<void> {

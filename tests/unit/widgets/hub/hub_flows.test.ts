@@ -9,6 +9,8 @@ import { SendSaveKeys, type SupportFile } from '../../../../src/widgets/info/sen
 import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 import { HubFlows, SKIP_DAY_LIMIT } from '../../../../src/widgets/hub/hub_flows';
 import { friendlyDate } from '../../../../src/widgets/hub/card_texts';
+import { InboxMessage, type InboxMessageFields } from '../../../../src/season/voices/inbox_message';
+import type { InboxCareer } from '../../../../src/widgets/inbox/inbox_career';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { FakeHubCareer, dayWhere, fakeHooks, fixture, simResult, team } from './fake_hub_career';
@@ -100,6 +102,33 @@ describe('the advance sequence', () => {
     b.flows.onTrainToday('standard', 'batting');
     await b.flows.onAdvanceDay();
     expect(b.ui.toasts).toEqual([]);
+  });
+});
+
+describe('dressing-room warnings', () => {
+  function withInbox(c: FakeHubCareer, messages: InboxMessage[]): void {
+    const inbox = { today: c.today, messages: () => messages, unreadCount: 0, markInboxRead: () => {}, answerInboxMessage: () => {} } as unknown as InboxCareer;
+    Object.assign(c, { inbox });
+  }
+  const warning = (id: number, c: FakeHubCareer, o: Pick<InboxMessageFields, 'kind' | 'from' | 'title'>) =>
+    new InboxMessage({ id, date: c.today, teamId: 'kol', playerId: null, body: '', ...o });
+
+  it('a warning the day brought is said on the hub once; one already in the inbox is not said again', async () => {
+    const c = new FakeHubCareer();
+    const messages = [warning(1, c, { kind: 'roomWarningCaptain', from: 'R. Das', title: 'The dressing room is restless' })];
+    withInbox(c, messages);
+    c.onAdvance = () => messages.push(warning(2, c, { kind: 'roomWarningBoard', from: 'The board', title: 'Concern about the dressing room' }));
+    const a = hub(c);
+    await a.flows.onAdvanceDay();
+    expect(a.ui.toasts).toEqual(['The board is concerned about the dressing room. Its note is in your inbox.']);
+
+    c.onAdvance = () => messages.push(warning(3, c, { kind: 'roomWarningCaptain', from: 'R. Das', title: 'The dressing room is restless' }));
+    await a.flows.onAdvanceDay();
+    expect(a.ui.toasts.slice(1)).toEqual(['The dressing room is restless: R. Das wants a word. See your inbox.']);
+
+    c.onAdvance = null;
+    await a.flows.onAdvanceDay();
+    expect(a.ui.toasts).toHaveLength(2);
   });
 });
 
