@@ -4,6 +4,7 @@ import { animationsSettled, screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { idleHubMenu, putOffActivationsUntilIdle } from '../support/hub_idle';
+import { clippedTexts } from '../support/clipped_text';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -85,5 +86,44 @@ describe('a training day on the hub', () => {
     await animationsSettled(page);
     await screenshot(page, 'rough-hub-3-match-day');
     expect(await gapsAboveTheFoot(page.getByTestId('match-card'))).toEqual([]);
+  });
+});
+
+describe('the player card of a new career', () => {
+  it('waits for a match before asking about the last one; Compare names the clubs and says whose figures are whose', async () => {
+    await page.getByTestId('nav-team').tap();
+    await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
+    const tip = page.getByTestId('coach-tip-squad.overview-got-it');
+    if ((await tip.count()) > 0) await tip.tap();
+    await page.locator('[data-testid^="swap-drag-"]').first().tap();
+    await page.getByTestId('player-card').waitFor();
+    const lastMatch = page.getByTestId('talk-last-match');
+    await lastMatch.scrollIntoViewIfNeeded();
+    expect(await lastMatch.innerText()).toContain('No match yet this season to talk about.');
+    expect(await page.getByTestId('talk-last-match-praise').isDisabled()).toBe(true);
+    expect(await page.getByTestId('talk-form-praise').isDisabled()).toBe(false);
+    await animationsSettled(page);
+    await screenshot(page, 'rough-hub-4-player-card');
+
+    await page.getByTestId('player-card-compare').tap();
+    await page.getByTestId('compare-picker').waitFor();
+    await page.getByTestId('compare-search').fill('an');
+    const rows = page.locator('[data-testid^="compare-pick-"]');
+    await rows.first().waitFor();
+    const lines = await page.locator('.cmp-pick__line').allInnerTexts();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines.slice(0, 8)) expect(line).toMatch(/^.+ · .+ · BAT \d+ · BWL \d+$/);
+    expect(lines.some((line) => !line.startsWith('No club · '))).toBe(true);
+    await animationsSettled(page);
+    await screenshot(page, 'rough-hub-5-compare-search');
+    expect(await clippedTexts(page, '[data-testid="compare-picker"]')).toEqual([]);
+
+    await rows.first().tap();
+    await page.getByTestId('compare-page').waitFor();
+    const note = page.getByTestId('compare-section-note');
+    await note.scrollIntoViewIfNeeded();
+    expect(await note.innerText()).toBe("His record in the matches of this career. The AVG and SR of a match's batter pickers are his profile figures.");
+    await animationsSettled(page);
+    await screenshot(page, 'rough-hub-6-compare-page');
   });
 });
