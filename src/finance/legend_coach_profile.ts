@@ -22,6 +22,16 @@ export const ClubStaffRoles = [
 ] as const;
 export type ClubStaffRole = (typeof ClubStaffRoles)[number];
 
+/** A staff role as a player reads it: on the staff sheet, the briefing and the ledger. */
+export const clubStaffRoleNames: Readonly<Record<ClubStaffRole, string>> = Object.freeze({
+  assistantCoach: 'Assistant coach',
+  battingCoach: 'Batting coach',
+  bowlingCoach: 'Bowling coach',
+  fieldingCoach: 'Fielding coach',
+  physio: 'Physio',
+  scout: 'Scout',
+});
+
 export const coachingDepartments: readonly ClubStaffRole[] = Object.freeze([
   'assistantCoach',
   'battingCoach',

@@ -78,6 +78,14 @@ export type NationalObjectiveFundingTier = (typeof NationalObjectiveFundingTiers
 export const NationalTournamentFundingFinishes = ['participation', 'knockouts', 'runnerUp', 'champion'] as const;
 export type NationalTournamentFundingFinish = (typeof NationalTournamentFundingFinishes)[number];
 
+/** A tournament finish as the national ledger words it: "runner-up funding". */
+export const nationalTournamentFundingFinishNames: Readonly<Record<NationalTournamentFundingFinish, string>> = Object.freeze({
+  participation: 'participation',
+  knockouts: 'knockout',
+  runnerUp: 'runner-up',
+  champion: 'champion',
+});
+
 export const NationalHonoursFundingKinds = ['seriesWin', 'tournamentTitle'] as const;
 export type NationalHonoursFundingKind = (typeof NationalHonoursFundingKinds)[number];
 

@@ -16,6 +16,15 @@ export type ClubDomesticPlayoffFinish = (typeof ClubDomesticPlayoffFinishes)[num
 export const ClubChampionsLeagueFinishes = ['none', 'group', 'semiFinal', 'runnerUp', 'champion'] as const;
 export type ClubChampionsLeagueFinish = (typeof ClubChampionsLeagueFinishes)[number];
 
+/** A champions-league finish as the ledger and the popularity line word it. */
+export const clubChampionsLeagueFinishNames: Readonly<Record<ClubChampionsLeagueFinish, string>> = Object.freeze({
+  none: 'No run',
+  group: 'Group stage',
+  semiFinal: 'Semi-finalists',
+  runnerUp: 'Runners-up',
+  champion: 'Winners',
+});
+
 export interface ClubSponsorOutcomeOptions {
   /** League wins of the season, 0 or more. */
   wins: number;

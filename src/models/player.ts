@@ -276,6 +276,16 @@ export function isBowlingRole(p: Player): boolean {
   return p.role === 'paceBowler' || p.role === 'spinBowler' || p.role === 'allRounder';
 }
 
+/** A bowling rating of 50 or more: he bowls, and his bowling detail ratings mean something. */
+export function hasBowlingDetail(p: Player): boolean {
+  return p.bowling >= 50;
+}
+
+/** Anyone but a specialist bowler: his batting detail ratings mean something. */
+export function hasBattingDetail(p: Player): boolean {
+  return p.role !== 'paceBowler' && p.role !== 'spinBowler';
+}
+
 /** "Orin Quell" → "O. Quell"; single words, lower-case particles and initials stay as they are. */
 export function shortNameOf(name: string): string {
   const firstSpace = name.indexOf(' ');

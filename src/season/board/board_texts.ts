@@ -5,6 +5,7 @@
 
 import { HomeLeagueSides } from '../../data/home_league_sides';
 import { _ordinal } from '../leagues/season_clock';
+import { countedNoun } from '../../platform/counted_noun';
 import { _leagueConfigFor } from './board_expectations';
 import type { PrimaryObjective, SecondaryObjective } from '../../models/board_expectation_types';
 
@@ -47,9 +48,9 @@ export function secondaryDescription(objective: SecondaryObjective): string {
     case 'recordLowestConcession':
       return `Hold a side to under ${objective.target ?? 0} in a match.`;
     case 'winMatches':
-      return `Win at least ${objective.n ?? 1} league matches.`;
+      return `Win at least ${countedNoun(objective.n ?? 1, 'league match', 'league matches')}.`;
     case 'homeWins':
-      return `Win at least ${objective.n ?? 1} home league matches.`;
+      return `Win at least ${countedNoun(objective.n ?? 1, 'home league match', 'home league matches')}.`;
     case 'reachPlayoffs':
       return 'Reach the playoffs whatever happens in them.';
   }

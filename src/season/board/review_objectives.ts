@@ -7,6 +7,7 @@
 
 import { type Fixture, nationalTeamIdPrefix } from '../../models/fixture';
 import { _ordinal } from '../leagues/season_clock';
+import { countedNoun } from '../../platform/counted_noun';
 import { ObjectiveResult, type PrimaryObjective, type SecondaryObjective } from '../../models/board_expectation_types';
 
 /** The league id of club champions-league fixtures, which no league objective counts. */
@@ -99,8 +100,9 @@ function _playedRegular(f: Fixture): boolean {
   );
 }
 
+/** `label` is the singular of the matches counted; "match" takes "es". */
 function _winsResult(wins: number, n: number, label: string, met: boolean, headlines: readonly [string, string]): ObjectiveResult {
-  return new ObjectiveResult(met, met ? headlines[0] : headlines[1], `Won ${wins} ${label} (target ${n}).`);
+  return new ObjectiveResult(met, met ? headlines[0] : headlines[1], `Won ${countedNoun(wins, label, `${label}es`)} (target ${n}).`);
 }
 
 export function evaluateSecondary(objective: SecondaryObjective, season: ReviewedSeason): ObjectiveResult {
@@ -137,7 +139,7 @@ export function evaluateSecondary(objective: SecondaryObjective, season: Reviewe
     case 'fourHomeWins': {
       const wins = fixtures.filter((f) => _playedLeagueStage(f) && f.homeTeamId === teamId && f.winnerId === teamId).length;
       const met = wins >= 4;
-      return new ObjectiveResult(met, met ? 'Held home turf.' : 'Fell short at home.', `Won ${wins} home fixtures.`);
+      return new ObjectiveResult(met, met ? 'Held home turf.' : 'Fell short at home.', `Won ${countedNoun(wins, 'home fixture')}.`);
     }
     case 'recordTeamTotal': {
       const target = objective.target ?? _defaultTotalTarget;
@@ -168,12 +170,12 @@ export function evaluateSecondary(objective: SecondaryObjective, season: Reviewe
       const wins = fixtures.filter(
         (f) => _playedRegular(f) && (f.homeTeamId === teamId || f.awayTeamId === teamId) && f.winnerId === teamId,
       ).length;
-      return _winsResult(wins, n, 'league matches', wins >= n, ['Won enough matches.', 'Too few wins.']);
+      return _winsResult(wins, n, 'league match', wins >= n, ['Won enough matches.', 'Too few wins.']);
     }
     case 'homeWins': {
       const n = objective.n ?? 1;
       const wins = fixtures.filter((f) => _playedRegular(f) && f.homeTeamId === teamId && f.winnerId === teamId).length;
-      return _winsResult(wins, n, 'home league matches', wins >= n, ['Held home turf.', 'Fell short at home.']);
+      return _winsResult(wins, n, 'home league match', wins >= n, ['Held home turf.', 'Fell short at home.']);
     }
     case 'reachPlayoffs': {
       const met = season.position <= season.cut;

@@ -9,7 +9,7 @@
 
 import { ClubFinanceLedgerEntry } from '../../finance/club_finance_records';
 import { clubFinanceTransactionId } from '../../finance/club_finance_ids';
-import { type ClubChampionsLeagueFinish, calculateClubChampionsLeaguePrize } from '../../finance/season_prizes';
+import { type ClubChampionsLeagueFinish, calculateClubChampionsLeaguePrize, clubChampionsLeagueFinishNames } from '../../finance/season_prizes';
 import type { BoardVerdict } from '../../models/board_expectation_types';
 import { boardReviewAcknowledgedForLeague } from '../board/board_career';
 import { boardExpectationForTeam } from '../board/board_career';
@@ -89,14 +89,14 @@ function _payRun(state: SeasonState, teamId: string, finish: ClubChampionsLeague
         category: 'championsLeaguePrize',
         sourceId,
         amount: prize,
-        description: `Champions League · ${finish}`,
+        description: `Champions League · ${clubChampionsLeagueFinishNames[finish]}`,
       }),
     );
     finances = finances.withAppliedTransaction(id).copyWith({ cashHundredthsCF: finances.cashHundredthsCF + prize, currentSeason: summary });
     state.money.clubFinances.set(teamId, finances);
   }
   awardClubCompetitionPopularity(state, {
-    label: `Champions League ${finish}`,
+    label: `Champions League ${clubChampionsLeagueFinishNames[finish].toLowerCase()}`,
     requested: _popularity[finish],
     sourceId: `${editionId}/popularity/${finish}`,
     teamId,

@@ -6,7 +6,7 @@
  */
 
 import { calculateClubStaffProrationBps, clubStaffMarketWageForTier, maxStaffTier } from '../../finance/club_finance_contracts';
-import type { ClubStaffRole, LegendCoachProfile } from '../../finance/legend_coach_profile';
+import { clubStaffRoleNames, type ClubStaffRole, type LegendCoachProfile } from '../../finance/legend_coach_profile';
 import type { SeasonState } from '../state/state';
 import { clubSeasonOf } from './club_development_day';
 import { type HeldClub, clubStaffRenewalSettled, heldClubWithFinances } from './club_hq_windows';
@@ -49,7 +49,7 @@ export function hireOrUpgradeClubStaff(state: SeasonState, role: ClubStaffRole, 
     idSource: `${role}/l${tier}/r${contracts.revision + 1}`,
     category: 'staffSigning',
     amount: -wage,
-    description: `${role} tier ${tier} signing fee`,
+    description: `${clubStaffRoleNames[role]} tier ${tier} signing fee`,
   });
   if (booked === null) return false;
   state.money.clubFinances.set(teamId, booked.copyWith({ staffContracts: hired }));
@@ -99,7 +99,7 @@ export function hireLegendCoach(state: SeasonState, profileId: string, teamId: s
     idSource: `${profileId}/r${contracts.revision + 1}`,
     category: 'staffSigning',
     amount: -wage,
-    description: `${profile.name} · ${profile.staffRole} L${profile.tier}`,
+    description: `${profile.name} · ${clubStaffRoleNames[profile.staffRole]} L${profile.tier}`,
   });
   if (booked === null) return false;
   const hired = contracts.hireProfile({

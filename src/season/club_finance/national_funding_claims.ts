@@ -7,7 +7,7 @@
  */
 
 import { nationalHonoursFunding, nationalObjectiveFunding, nationalTournamentFunding } from '../../finance/national_economy';
-import type { NationalTournamentFundingFinish } from '../../finance/national_finance_core';
+import { type NationalTournamentFundingFinish, nationalTournamentFundingFinishNames } from '../../finance/national_finance_core';
 import type { NationalResources } from '../../finance/national_resources';
 import { engagementById } from '../international/engagement_queries';
 import { BilateralSeries, type IntlEngagement } from '../international/intl_engagement';
@@ -119,7 +119,7 @@ export function creditNationalEngagementFundingInto(
     r = r.creditFunding({
       amount: nationalTournamentFunding(finish),
       date,
-      description: `${e.name} ${finish} funding`,
+      description: `${e.name} ${nationalTournamentFundingFinishNames[finish]} funding`,
       source: 'tournamentBonus',
       sourceId: e.id,
       transactionId: `${base}/tournament`,

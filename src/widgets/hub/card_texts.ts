@@ -28,6 +28,23 @@ export function friendlyDate(date: LocalDateTime): string {
   return `${mixed(WEEKDAYS[date.weekday - 1]!)} · ${date.day} ${mixed(MONTHS[date.month - 1]!)}`;
 }
 
+/** The toast after REST has moved the career on to the next day. */
+export function restedOnToText(nextDay: LocalDateTime): string {
+  return `Squad rested. On to ${friendlyDate(nextDay)}.`;
+}
+
+/** The toast when ADVANCE DAY leaves a training day without a session: the squad rests instead. */
+export function restedUntrainedText(day: LocalDateTime): string {
+  return `No training on ${friendlyDate(day)}: the squad rested.`;
+}
+
+/** The toast of a dressing-room warning the day brought: the captain's word or the board's, both waiting in the inbox. */
+export function roomWarningText(kind: 'roomWarningCaptain' | 'roomWarningBoard', from: string): string {
+  return kind === 'roomWarningBoard'
+    ? 'The board is concerned about the dressing room. Its note is in your inbox.'
+    : `The dressing room is restless: ${from} wants a word. See your inbox.`;
+}
+
 /** " · MAR 5". */
 export function dateSuffix(date: LocalDateTime): string {
   return ` · ${MONTHS[date.month - 1]} ${date.day}`;

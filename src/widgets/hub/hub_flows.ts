@@ -21,12 +21,13 @@ import { AnalyticsService } from '../../services/analytics';
 import { DeadTapWatch, Diagnostics } from '../../services/diagnostics';
 import { MatchDayEvent, type DayEvent } from '../../season/calendar/day_events';
 import type { TrainingFocus } from '../../season/players/training_records';
+import type { InboxMessage } from '../../season/voices/inbox_message';
 import type { SimResult } from '../../match/sim_result';
 import { showSendSaveDialog, type SupportFileHandOff, type SupportSaveSource } from '../info/send_save_sheet';
 import { simResultScores, showSimResultDialog } from '../match_day/sim_result_dialog';
 import type { UiPort } from '../ui/ui_port';
 import type { BarButton } from './advance_bar_model';
-import { injuryDurationLabel } from './card_texts';
+import { injuryDurationLabel, restedOnToText, restedUntrainedText, roomWarningText } from './card_texts';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import {
   advisoryDialogSpec,
@@ -97,6 +98,8 @@ export interface HubHooks {
 /** One for the app: counts identical presses that moved nothing across rebuilds of the hub. */
 export const hubTapWatch = new DeadTapWatch();
 
+const restToastKey = 'hub-rest';
+
 export class HubFlows {
   /** The date picked on the strip; null shows today. */
   selectedDate: LocalDateTime | null = null;
@@ -141,7 +144,7 @@ export class HubFlows {
     const match = userControlledMatchOn(c, c.today);
     if (match === null) {
       const training = c.todaysTraining();
-      if (training !== null && c.trainingResultOf(training) === null) c.applyRestToday();
+      if (training !== null && c.trainingResultOf(training) === null && c.applyRestToday()) this.restToast(restedUntrainedText(c.today));
     } else {
       if (match.isInternational && !(await (this.hooks.ensureNationalSquadPicked?.(match) ?? true))) return;
       if (!(await this.ensureXiCompliant(match))) return;
@@ -167,8 +170,18 @@ export class HubFlows {
     await this.advanceOneDay();
   }
 
-  advanceOneDay(): Promise<void> {
-    return this.hooks.runWhileSimulating(() => this.career.savedBeforeShown(() => this.career.advanceOneDayPaced()), true);
+  async advanceOneDay(): Promise<void> {
+    const warnedBefore = new Set(this.roomWarnings().map((m) => m.id));
+    await this.hooks.runWhileSimulating(() => this.career.savedBeforeShown(() => this.career.advanceOneDayPaced()), true);
+    if (!this.ui.mounted()) return;
+    // A room turning restless or lost is said on the hub, not left to the inbox's badge.
+    for (const m of this.roomWarnings()) {
+      if (!warnedBefore.has(m.id) && (m.kind === 'roomWarningCaptain' || m.kind === 'roomWarningBoard')) this.ui.toast(roomWarningText(m.kind, m.from), { durationMs: 4000 });
+    }
+  }
+
+  private roomWarnings(): readonly InboxMessage[] {
+    return (this.career.inbox?.messages() ?? []).filter((m) => m.kind === 'roomWarningCaptain' || m.kind === 'roomWarningBoard');
   }
 
   advanceNationalGapDay(): Promise<void> {
@@ -418,8 +431,18 @@ export class HubFlows {
     const shown = c
       .eventsOn(c.today)
       .filter((e: DayEvent) => !(e instanceof MatchDayEvent) || c.isFixtureVisibleToUser(e.fixture)).length;
-    if (shown <= 1) await this.advanceOneDay();
+    if (shown <= 1) {
+      const rested = c.today;
+      await this.advanceOneDay();
+      if (this.ui.mounted() && c.today.daysSince(rested) > 0) this.restToast(restedOnToText(c.today));
+    }
     this.refresh();
+  }
+
+  /** A rest's toast; a newer one takes the place of one still showing or waiting, so quick presses never queue stale days. */
+  private restToast(message: string): void {
+    this.ui.dismissToast?.(restToastKey);
+    this.ui.toast(message, { durationMs: 2600, key: restToastKey });
   }
 
   onTrainToday(intensity: TrainingIntensity, focus: TrainingFocus): void {

@@ -296,21 +296,25 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
             <PromotedFixtureChip career={rewards} fixture={fixture} />
           </div>
         )}
-        {!played && mine && actionable && <CoachTip def={HubTips.playOrSim} />}
         {!played && mine && actionable && (
-          <div className="hub-match__actions">
-            {onPlayLive !== undefined && (
-              <button type="button" className="gold-button hub-match__play" data-testid={MatchCardKeys.play} onClick={() => onPlayLive(fixture)}>
-                <Icon name={resumable ? 'replay' : 'play_arrow'} size={20} /> {resumeLabelFor(snapshot, fixture) ?? 'PLAY'}
-              </button>
-            )}
-            <SimulateButton label="Simulate" fullWidth={onPlayLive === undefined} testId={MatchCardKeys.simulate} onPressed={() => onSimulate(fixture)} />
+          <div className="hub-match__foot">
+            <CoachTip def={HubTips.playOrSim} />
+            <div className="hub-match__actions">
+              {onPlayLive !== undefined && (
+                <button type="button" className="gold-button hub-match__play" data-testid={MatchCardKeys.play} onClick={() => onPlayLive(fixture)}>
+                  <Icon name={resumable ? 'replay' : 'play_arrow'} size={20} /> {resumeLabelFor(snapshot, fixture) ?? 'PLAY'}
+                </button>
+              )}
+              <SimulateButton label="Simulate" fullWidth={onPlayLive === undefined} testId={MatchCardKeys.simulate} onPressed={() => onSimulate(fixture)} />
+            </div>
           </div>
         )}
         {!played && !mine && actionable && (
-          <button type="button" className="outline-button" data-testid={MatchCardKeys.advanceSim} onClick={() => onSimulate(fixture)}>
-            <Icon name="fast_forward" size={18} /> Advance: simulate result
-          </button>
+          <div className="hub-match__foot">
+            <button type="button" className="outline-button" data-testid={MatchCardKeys.advanceSim} onClick={() => onSimulate(fixture)}>
+              <Icon name="fast_forward" size={18} /> Advance: simulate result
+            </button>
+          </div>
         )}
       </div>
     </div>

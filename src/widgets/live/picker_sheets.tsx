@@ -9,7 +9,7 @@ import type { BowlerState } from '../../models/live_state';
 import type { WicketKind } from '../../models/ball_event';
 import type { Player } from '../../models/player';
 import { cssColor, withOpacity } from '../../theme';
-import { glossaryWeaknesses } from '../team/glossary';
+import { glossaryWeaknesses, profileFiguresEntry } from '../team/glossary';
 import { GlossaryInfoButton } from '../team/glossary_info_button';
 import { MatchColors } from '../match_day/match_colors';
 import { StatTable, type StatColumn, type StatTableRow } from '../ui/stat_table';
@@ -34,6 +34,7 @@ import {
   bowlerFigureCells,
   bowlerPickerButton,
   bowlerPickerColumns,
+  batterRatingFor,
   bowlerRatingFor,
   bowlerPickerTexts,
   dismissalHeader,
@@ -243,10 +244,10 @@ function BatterPicker({ input, onPick, onImpact }: { readonly input: BatterPicke
       <FormCell key="form" form={p.form} />,
       <Coloured key="mor" value={moraleCell(p.morale)} />,
       <GroupRule key="g2" />,
-      <Coloured key="bat" value={ratingCell(p.batting)} />,
-      <Coloured key="pow" value={ratingCell(p.power)} />,
-      <Coloured key="tec" value={ratingCell(p.technique)} />,
-      <Coloured key="tmp" value={ratingCell(p.temperament)} />,
+      <Coloured key="bat" value={ratingCell(batterRatingFor('BAT', p))} />,
+      <Coloured key="pow" value={ratingCell(batterRatingFor('POW', p))} />,
+      <Coloured key="tec" value={ratingCell(batterRatingFor('TEC', p))} />,
+      <Coloured key="tmp" value={ratingCell(batterRatingFor('TMP', p))} />,
       <GroupRule key="g3" />,
       oneDecimal(p.avgRuns),
       oneDecimal(p.avgStrikeRate),
@@ -274,7 +275,7 @@ function BatterPicker({ input, onPick, onImpact }: { readonly input: BatterPicke
       tagColor={MatchColors.red}
       headline={null}
       header={header}
-      glossary={<GlossaryInfoButton title="Batter picker" keys={['FORM', 'MOR', 'BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'AGE']} extras={glossaryWeaknesses()} />}
+      glossary={<GlossaryInfoButton title="Batter picker" keys={['FORM', 'MOR', 'BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'AGE']} extras={[profileFiguresEntry, ...glossaryWeaknesses()]} />}
       table={<StatTable columns={columns} rows={rows} leadingLabel="PLAYER" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />}
       extra={
         !input.impact ? undefined : (
@@ -329,6 +330,7 @@ function OpenerPicker({ candidates, teamName, onPick }: { readonly candidates: r
   const chosen = (p: Player): boolean => slots.striker?.id === p.id || slots.nonStriker?.id === p.id;
   const columns = ['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM'].map((l) => _col(l, l === 'AVG' ? 36 : l === 'SR' ? 38 : l === 'FORM' ? 40 : 34));
   const mini = (v: number): ReactNode => <Coloured value={ratingCell(Math.round(v))} />;
+  const rating = (v: number | null): ReactNode => <Coloured value={ratingCell(v)} />;
   const rows: StatTableRow[] = candidates.map((p) => ({
     leading: (
       <span className="pk__player">
@@ -347,7 +349,7 @@ function OpenerPicker({ candidates, teamName, onPick }: { readonly candidates: r
     highlight: chosen(p),
     onTap: () => setSlots((s) => tapOpener(s, p)),
     testId: `opener-row-${p.id}`,
-    cells: [mini(p.batting), mini(p.power), mini(p.technique), mini(p.temperament), mini(p.avgRuns), mini(p.avgStrikeRate), mini(p.form)],
+    cells: [rating(batterRatingFor('BAT', p)), rating(batterRatingFor('POW', p)), rating(batterRatingFor('TEC', p)), rating(batterRatingFor('TMP', p)), mini(p.avgRuns), mini(p.avgStrikeRate), mini(p.form)],
   }));
   const ready = openersReady(slots);
   return (
@@ -356,7 +358,7 @@ function OpenerPicker({ candidates, teamName, onPick }: { readonly candidates: r
       <div className="pk__top">
         <SheetTag label="OPENERS" color={MatchColors.gold} />
         <span className="pk__spacer" />
-        <GlossaryInfoButton title="Batter stats" keys={['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM', 'AGE']} extras={glossaryWeaknesses()} />
+        <GlossaryInfoButton title="Batter stats" keys={['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM', 'AGE']} extras={[profileFiguresEntry, ...glossaryWeaknesses()]} />
       </div>
       <div className="pk__lead">Choose the opening pair for {teamName}.</div>
       <div className="pk__slots">

@@ -8,7 +8,7 @@ import { bowlerEdgeFor } from '../../match/delivery/matchups';
 import type { WicketKind } from '../../models/ball_event';
 import { BowlerState } from '../../models/live_state';
 import type { MatchFormat } from '../../models/match_format';
-import { BowlerTypeX, type Player } from '../../models/player';
+import { BowlerTypeX, hasBattingDetail, hasBowlingDetail, type Player } from '../../models/player';
 import { fixedDecimals } from '../../platform/int_math';
 
 // ---- Bowler picker ----
@@ -90,8 +90,17 @@ export function bowlerPickerColumns(fiveMode: boolean): BowlerPickerColumn[] {
   ];
 }
 
+/** The batting ratings the openers and batter pickers show; a specialist bowler's detail (POW, TEC, TMP) is a dash, as on his card. */
+export function batterRatingFor(key: 'BAT' | 'POW' | 'TEC' | 'TMP', player: Player): number | null {
+  if (key === 'BAT') return player.batting;
+  if (!hasBattingDetail(player)) return null;
+  return key === 'POW' ? player.power : key === 'TEC' ? player.technique : player.temperament;
+}
+
 /** The bowling ratings a column shows; pace only for a pace bowler (a dash for a spinner), as on the tactics card. */
 export function bowlerRatingFor(key: string, player: Player): number | null {
+  // Below a bowling rating of 50 the detail ratings are no more than defaults: only BOWL is shown.
+  if (key !== 'BOWL' && !hasBowlingDetail(player)) return null;
   switch (key) {
     case 'BOWL':
       return player.bowling;

@@ -8,7 +8,7 @@ import type { ClubBoardView } from '../../finance/club_board_meters';
 import { clubStaffMarketWageForTier } from '../../finance/club_finance_contracts';
 import { type ClubSponsorPlan, type MainSponsorOffer, type MainSponsorOfferSet, mainSponsorCompanyName, mainSponsorDisplayName } from '../../finance/club_sponsor_program';
 import { formatPreciseCF } from '../../finance/finance_format';
-import { type ClubStaffRole, ClubStaffRoles } from '../../finance/legend_coach_profile';
+import { type ClubStaffRole, ClubStaffRoles, clubStaffRoleNames } from '../../finance/legend_coach_profile';
 import type { SeasonBriefingClub } from '../../season/club_finance/season_briefing';
 import type { ClubBriefingFacts } from './season_briefing_career';
 
@@ -24,14 +24,7 @@ export interface ClubDraft {
   readonly negotiatedPlan: ClubSponsorPlan | null;
 }
 
-export const staffRoleLabels: Readonly<Record<ClubStaffRole, string>> = {
-  assistantCoach: 'Assistant coach',
-  battingCoach: 'Batting coach',
-  bowlingCoach: 'Bowling coach',
-  fieldingCoach: 'Fielding coach',
-  physio: 'Physio',
-  scout: 'Scout',
-};
+export const staffRoleLabels: Readonly<Record<ClubStaffRole, string>> = clubStaffRoleNames;
 
 export const sponsorPlanBonusLines: Readonly<Record<ClubSponsorPlan, string>> = {
   safe: 'No bonuses',

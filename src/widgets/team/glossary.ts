@@ -105,6 +105,13 @@ export function glossaryWeaknesses(): GlossaryEntry[] {
   return _weaknessRows.map(([, label, explanation]) => ({ key: label, title: `${label} weakness`, explanation }));
 }
 
+/** What a picker's AVG and SR are: his profile, not the record of his matches. */
+export const profileFiguresEntry: GlossaryEntry = {
+  key: 'AVG · SR',
+  title: 'Profile figures',
+  explanation: 'In this list AVG and SR are his profile: the average and strike rate he is expected to bat at. His record in the matches of this career is on his card and in Compare.',
+};
+
 /** The entries of the known keys in the keys' order (unknown keys skipped), then the extras. */
 export function glossaryEntriesFor(keys: readonly string[], extras: readonly GlossaryEntry[] = []): GlossaryEntry[] {
   const known = keys.flatMap((key) => {

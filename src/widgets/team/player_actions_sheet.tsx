@@ -32,6 +32,7 @@ import {
   reasonRows,
   roleLabel,
   selectionLockedNote,
+  talkRows,
   talkTopics,
 } from './player_card_model';
 import { analyseAssessmentVideo, assessmentSection, toggleAssessmentFocus } from './player_assessment_section_model';
@@ -470,11 +471,11 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
                   </div>
                 )}
                 <div className="pc-heading">TALK TO PLAYER</div>
-                {talkTopics.map((topic) => (
-                  <div key={topic.key} className="topic-row">
-                    <span className="topic-row__q">{topic.question}</span>
-                    <ReactCircle icon="thumb_up" label="Praise" color={BAND_GREEN} disabled={career.isActionOnCooldown(player.id, topic.praise)} onPressed={() => talk(topic.praise, true)} testId={`talk-${topic.key}-praise`} />
-                    <ReactCircle icon="thumb_down" label="Criticise" color={BAND_RED} disabled={career.isActionOnCooldown(player.id, topic.criticise)} onPressed={() => talk(topic.criticise, false)} testId={`talk-${topic.key}-criticise`} />
+                {talkRows(career, player.id).map((row) => (
+                  <div key={row.key} className="topic-row" data-testid={`talk-${row.key}`} data-idle={row.idle}>
+                    <span className={row.idle ? 'topic-row__q topic-row__q--idle' : 'topic-row__q'}>{row.question}</span>
+                    <ReactCircle icon="thumb_up" label="Praise" color={BAND_GREEN} disabled={row.praiseDisabled} onPressed={() => talk(row.praise, true)} testId={`talk-${row.key}-praise`} />
+                    <ReactCircle icon="thumb_down" label="Criticise" color={BAND_RED} disabled={row.criticiseDisabled} onPressed={() => talk(row.criticise, false)} testId={`talk-${row.key}-criticise`} />
                   </div>
                 ))}
                 {actions.locked ? (

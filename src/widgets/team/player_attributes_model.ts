@@ -2,7 +2,7 @@
  * The player card's attribute sections and indicator tiles: which ratings stand
  * in which section, how each pill is coloured and what change it shows.
  */
-import type { Player } from '../../models/player';
+import { hasBattingDetail, hasBowlingDetail, type Player } from '../../models/player';
 import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
 import { formBandColor, moraleToneColor, ratingPillColor, staminaBandColor, NEAR_WHITE } from './indicator_bands';
 
@@ -68,8 +68,8 @@ function section(title: string, pills: AttributePillModel[]): AttributeSectionMo
 export function attributeSections(player: Player, baselineFor: BaselineRead): AttributeSectionModel[] {
   const rated = (keys: ReadonlyArray<readonly [string, RatingField]>) => keys.map(([key, field]) => pill(key, player[field], baselineFor(key)));
   const sections: AttributeSectionModel[] = [];
-  if (player.role !== 'paceBowler' && player.role !== 'spinBowler') sections.push(section('BATTING', rated(battingKeys)));
-  if (player.bowling >= 50) sections.push(section(`BOWLING · ${bowlerTypeShortLabel(player.bowlerType)}`, rated(bowlingKeys)));
+  if (hasBattingDetail(player)) sections.push(section('BATTING', rated(battingKeys)));
+  if (hasBowlingDetail(player)) sections.push(section(`BOWLING · ${bowlerTypeShortLabel(player.bowlerType)}`, rated(bowlingKeys)));
   sections.push(
     section('FIELDING', [
       pill('CAT', player.catching, baselineFor('CAT')),

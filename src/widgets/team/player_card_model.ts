@@ -149,6 +149,34 @@ export const talkTopics: readonly { readonly key: string; readonly question: str
   { key: 'form', question: `"Let's talk about your form."`, praise: 'praiseForm', criticise: 'criticiseForm' },
 ];
 
+/** What the last-match row says while the player has no match this season. */
+export const noLastMatchText = 'No match yet this season to talk about.';
+
+export interface TalkRowModel {
+  readonly key: string;
+  readonly question: string;
+  readonly praise: ManagerActionKind;
+  readonly criticise: ManagerActionKind;
+  readonly praiseDisabled: boolean;
+  readonly criticiseDisabled: boolean;
+  /** The row has nothing to ask about yet: its text is a note, not a question. */
+  readonly idle: boolean;
+}
+
+/** The talk rows of a player: a talk on cooldown is greyed, and the last match waits for one to have been played. */
+export function talkRows(career: Pick<TeamCareer, 'isActionOnCooldown' | 'hasLastMatch'>, playerId: number): TalkRowModel[] {
+  return talkTopics.map((topic) => {
+    const idle = topic.key === 'last-match' && !career.hasLastMatch(playerId);
+    return {
+      ...topic,
+      question: idle ? noLastMatchText : topic.question,
+      praiseDisabled: idle || career.isActionOnCooldown(playerId, topic.praise),
+      criticiseDisabled: idle || career.isActionOnCooldown(playerId, topic.criticise),
+      idle,
+    };
+  });
+}
+
 export interface ActionsModel {
   /** Selection is locked: a national side without a named squad. */
   readonly locked: boolean;

@@ -4,7 +4,7 @@
  */
 import type { SeasonStatLine } from '../../models/career_stats';
 import type { MatchFormat } from '../../models/match_format';
-import type { Player } from '../../models/player';
+import { hasBattingDetail, hasBowlingDetail, type Player } from '../../models/player';
 import { aggregateCareer, compareEdge, type ComparedCareer, type CompareScope } from '../../season/squads/player_comparison';
 import { roleLabel } from './player_card_model';
 
@@ -29,8 +29,9 @@ export function comparePickerTitle(base: Player): string {
   return `Compare ${base.shortName} with\u2026`;
 }
 
-export function pickerLine(p: Player): string {
-  return `${roleLabel(p)} · BAT ${p.batting} · BWL ${p.bowling}`;
+/** The club he plays for (null: none), his role and his two ratings. */
+export function pickerLine(p: Player, club: string | null): string {
+  return `${club ?? 'No club'} · ${roleLabel(p)} · BAT ${p.batting} · BWL ${p.bowling}`;
 }
 
 export function nameCardLine(p: Player): string {
@@ -93,8 +94,12 @@ export interface CompareRowModel {
 
 export interface CompareSectionModel {
   readonly title: string;
+  /** A line under the title saying where the figures come from. */
+  readonly note?: string;
   readonly rows: readonly CompareRowModel[];
 }
+
+export const careerSectionNote = "His record in the matches of this career. The AVG and SR of a match's batter pickers are his profile figures.";
 
 const _whole = (v: number): string => String(v);
 const _decimals = (places: number) => (v: number): string => (v === 0 ? '-' : v.toFixed(places));
@@ -104,29 +109,43 @@ function _row(label: string, left: number, right: number, o: { lowerIsBetter?: b
   return { label, left: text(left), right: text(right), edge: compareEdge(left, right, o.lowerIsBetter ?? false) };
 }
 
-function _attributes(title: string, left: Player, right: Player, rows: readonly [string, (p: Player) => number][]): CompareSectionModel {
-  return { title, rows: rows.map(([label, of]) => _row(label, of(left), of(right))) };
+/** A rating, or null where the player card shows none: a detail rating of a skill he does not have. */
+type _Rating = (p: Player) => number | null;
+
+function _attributes(title: string, left: Player, right: Player, rows: readonly [string, _Rating][]): CompareSectionModel {
+  return {
+    title,
+    rows: rows.map(([label, of]) => {
+      const l = of(left);
+      const r = of(right);
+      if (l !== null && r !== null) return _row(label, l, r);
+      return { label, left: l === null ? '-' : String(l), right: r === null ? '-' : String(r), edge: 0 };
+    }),
+  };
 }
+
+const _batting = (of: (p: Player) => number): _Rating => (p) => (hasBattingDetail(p) ? of(p) : null);
+const _bowling = (of: (p: Player) => number): _Rating => (p) => (hasBowlingDetail(p) ? of(p) : null);
 
 /** The three attribute sections; the filters never change them. */
 export function attributeSectionsFor(left: Player, right: Player): CompareSectionModel[] {
   return [
     _attributes('BATTING ATTRIBUTES', left, right, [
       ['BAT', (p) => p.batting],
-      ['POW', (p) => p.power],
-      ['TEC', (p) => p.technique],
-      ['TMP', (p) => p.temperament],
-      ['vP', (p) => p.vsPace],
-      ['vS', (p) => p.vsSpin],
-      ['RUN', (p) => p.running],
+      ['POW', _batting((p) => p.power)],
+      ['TEC', _batting((p) => p.technique)],
+      ['TMP', _batting((p) => p.temperament)],
+      ['vP', _batting((p) => p.vsPace)],
+      ['vS', _batting((p) => p.vsSpin)],
+      ['RUN', _batting((p) => p.running)],
     ]),
     _attributes('BOWLING ATTRIBUTES', left, right, [
       ['BOWL', (p) => p.bowling],
-      ['PAC', (p) => p.pace],
-      ['CTR', (p) => p.control],
-      ['VAR', (p) => p.variation],
-      ['DTH', (p) => p.death],
-      ['COMP', (p) => p.composure],
+      ['PAC', _bowling((p) => p.pace)],
+      ['CTR', _bowling((p) => p.control)],
+      ['VAR', _bowling((p) => p.variation)],
+      ['DTH', _bowling((p) => p.death)],
+      ['COMP', _bowling((p) => p.composure)],
     ]),
     _attributes('FIELDING & CONDITION', left, right, [
       ['CAT', (p) => p.catching],
@@ -170,6 +189,7 @@ export function careerSectionFor(
   const best = (f: _Figures) => (f.career.hasBestBowling ? f.career.bowlingTotals.bestBowling : '-');
   return {
     title: 'CAREER',
+    note: careerSectionNote,
     rows: [
       both('M', (f) => f.career.battingTotals.matches),
       both('RUNS', (f) => f.career.battingTotals.runs),

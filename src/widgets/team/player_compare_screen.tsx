@@ -30,7 +30,7 @@ import {
 import type { TeamCareer } from './team_career';
 import './player_compare.css';
 
-export type CompareCareer = Pick<TeamCareer, 'comparablePlayers' | 'seasonLinesFor'>;
+export type CompareCareer = Pick<TeamCareer, 'comparablePlayers' | 'seasonLinesFor' | 'franchiseTeamOf'>;
 
 function BackButton({ testId, onPressed }: { testId: string; onPressed: () => void }): ReactNode {
   return (
@@ -60,7 +60,7 @@ function PickerPage({ base, career, close }: { base: Player; career: CompareCare
             <NationFlag code={p.nationality} height={14} />
             <span className="cmp-pick__text">
               <span className="cmp-pick__name">{p.name}</span>
-              <span className="cmp-pick__line">{pickerLine(p)}</span>
+              <span className="cmp-pick__line">{pickerLine(p, career.franchiseTeamOf(p)?.name ?? null)}</span>
             </span>
           </button>
         ))}
@@ -107,6 +107,11 @@ function Section({ section, children }: { section: CompareSectionModel; children
   return (
     <div className="cmp-section">
       <div className="cmp-section__title">{section.title}</div>
+      {section.note !== undefined && (
+        <div className="cmp-section__note" data-testid="compare-section-note">
+          {section.note}
+        </div>
+      )}
       {children}
       <div className="pc-card cmp-rows">
         {section.rows.map((r) => (

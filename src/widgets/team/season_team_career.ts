@@ -125,6 +125,17 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     nationalSquadIds: () => squads().national.editableSquadIds(),
     reduceInjury: (playerId, days) => reduceInjury(state, playerId, { days }),
     baselineFor: (playerId, key) => state.selection.attributeBaseline.get(playerId)?.get(key) ?? null,
+    hasLastMatch: (playerId) => {
+      const played = (f: PlayerFigures) => (f.batting?.matches ?? 0) > 0 || (f.bowling?.matches ?? 0) > 0;
+      const league = activeLeague(state);
+      const r = state.records;
+      return (
+        state.selection.lastBat.has(playerId) ||
+        state.selection.lastBowl.has(playerId) ||
+        played(_figures(league.batting, league.bowling, playerId)) ||
+        played(_figures(r.natSeasonBatting, r.natSeasonBowling, playerId))
+      );
+    },
     figuresOf: (playerId) => {
       const league = activeLeague(state);
       const r = state.records;

@@ -82,6 +82,8 @@ export interface TeamCareer {
   callupAvailabilityLine(playerId: number, teamId: string): string | null;
   reasonsFor(playerId: number): readonly PlayerReason[];
   isActionOnCooldown(playerId: number, kind: ManagerActionKind): boolean;
+  /** The player has a last match this season to talk about: he batted, bowled or played in one. */
+  hasLastMatch(playerId: number): boolean;
   praise(playerId: number, kind: ManagerActionKind): ActionOutcome;
   criticise(playerId: number, kind: ManagerActionKind): ActionOutcome;
   setCaptain(teamId: string, playerId: number): boolean;

@@ -7,21 +7,12 @@ import { applyBasisPoints } from '../../../finance/club_finance_core';
 import { clubStaffMarketWageForTier, maxStaffTier } from '../../../finance/club_finance_contracts';
 import type { ClubFinances } from '../../../finance/club_finances';
 import { formatPreciseCF } from '../../../finance/finance_format';
-import type { ClubStaffRole, LegendCoachProfile } from '../../../finance/legend_coach_profile';
+import { clubStaffRoleNames, type ClubStaffRole, type LegendCoachProfile } from '../../../finance/legend_coach_profile';
 import { ChangeNotifier } from '../../../platform/notifier';
 import type { ClubStaffCareer } from './club_staff_career';
 
-const _roleNames: Readonly<Record<ClubStaffRole, string>> = {
-  assistantCoach: 'Assistant coach',
-  battingCoach: 'Batting coach',
-  bowlingCoach: 'Bowling coach',
-  fieldingCoach: 'Fielding coach',
-  physio: 'Physio',
-  scout: 'Scout',
-};
-
 export function staffRoleName(role: ClubStaffRole): string {
-  return _roleNames[role];
+  return clubStaffRoleNames[role];
 }
 
 const _dash = '\u2014';

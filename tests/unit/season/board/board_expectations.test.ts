@@ -184,7 +184,9 @@ describe('texts', () => {
   it.each([
     [new SecondaryObjective('beatRivalBothLegs', { rival: 'che' }), `Beat ${HomeLeagueSides.teamById('che').name} in both league fixtures.`],
     [new SecondaryObjective('beatRivalBothLegs'), 'Beat your rival in both league fixtures.'],
-    [new SecondaryObjective('winMatches'), 'Win at least 1 league matches.'],
+    [new SecondaryObjective('winMatches'), 'Win at least 1 league match.'],
+    [new SecondaryObjective('winMatches', { n: 6 }), 'Win at least 6 league matches.'],
+    [new SecondaryObjective('homeWins', { n: 1 }), 'Win at least 1 home league match.'],
     [new SecondaryObjective('homeWins', { n: 4 }), 'Win at least 4 home league matches.'],
     [new SecondaryObjective('recordTeamTotal', { target: 210 }), 'Post a team total above 210 in a match.'],
     [new SecondaryObjective('recordLowestConcession', { target: 117 }), 'Hold a side to under 117 in a match.'],

@@ -113,6 +113,19 @@ describe('secondary objectives', () => {
     expect(evaluateSecondary(secondary('winMatches'), season()).detail).toBe('Won 0 league matches (target 1).');
   });
 
+  it.each([
+    ['winMatches', 1, 3, 'Won 1 league match (target 3).'],
+    ['winMatches', 0, 1, 'Won 0 league matches (target 1).'],
+    ['winMatches', 2, 1, 'Won 2 league matches (target 1).'],
+    ['homeWins', 1, 2, 'Won 1 home league match (target 2).'],
+    ['homeWins', 3, 2, 'Won 3 home league matches (target 2).'],
+    ['fourHomeWins', 1, 4, 'Won 1 home fixture.'],
+    ['fourHomeWins', 5, 4, 'Won 5 home fixtures.'],
+  ] as const)('%s with %i wins says so in the right number', (kind, wins, n, detail) => {
+    const fixtures = Array.from({ length: wins }, () => played('mum', 'kol', 'mum'));
+    expect(evaluateSecondary(secondary(kind, { n }), season({ fixtures })).detail).toBe(detail);
+  });
+
   it('homeWins and fourHomeWins count wins at home', () => {
     const fixtures = [
       ...Array.from({ length: 4 }, () => played('mum', 'kol', 'mum')),

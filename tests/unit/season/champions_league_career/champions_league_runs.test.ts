@@ -41,6 +41,7 @@ function playOut(s: SeasonState, winner: (f: Fixture) => string): void {
 const mumLoses = (f: Fixture) => (f.homeTeamId === 'mum' ? f.awayTeamId : f.homeTeamId);
 const mumWins = (f: Fixture) => (f.awayTeamId === 'mum' ? 'mum' : f.homeTeamId);
 const mumLosesKnockout = (f: Fixture) => (f.engagementId!.includes('group') ? mumWins(f) : mumLoses(f));
+const mumLosesFinal = (f: Fixture) => (f.engagementId!.endsWith(':final') ? mumLoses(f) : mumWins(f));
 
 const prizeLines = (s: SeasonState) =>
   (s.money.clubFinances.get('mum')?.currentSeason?.ledgerEntries ?? []).filter((e) => e.category === 'championsLeaguePrize').map((e) => [e.amount, e.description]);
@@ -50,9 +51,10 @@ const popularity = (s: SeasonState) =>
 
 describe('a finished run of the coach\'s club', () => {
   it.each([
-    ['out in the group', mumLoses, [[500, 'Champions League · group']], 0, 'Out in the Champions League group stage. The board notes it, but the season verdict stands.'],
-    ['beaten in a semi-final', mumLosesKnockout, [[800, 'Champions League · semiFinal']], 1, 'Champions League semi-finalists. The board notes a creditable run.'],
-    ['champion', mumWins, [[1600, 'Champions League · champion']], 4, 'Champions League winners. The board adds its warmest congratulations to the season verdict.'],
+    ['out in the group', mumLoses, [[500, 'Champions League · Group stage']], 0, 'Out in the Champions League group stage. The board notes it, but the season verdict stands.'],
+    ['beaten in a semi-final', mumLosesKnockout, [[800, 'Champions League · Semi-finalists']], 1, 'Champions League semi-finalists. The board notes a creditable run.'],
+    ['beaten in the final', mumLosesFinal, [[1300, 'Champions League · Runners-up']], 2, 'Champions League runners-up. The board is proud of the run to the final.'],
+    ['champion', mumWins, [[1600, 'Champions League · Winners']], 4, 'Champions League winners. The board adds its warmest congratulations to the season verdict.'],
   ] as const)('%s: is paid once, with its popularity and the board\'s note', (_name, winner, lines, points, note) => {
     careerWithEditionOn(state, 0, { clubFinanceEnabled: true });
     playOut(state, winner);

@@ -89,7 +89,7 @@ describe('the staff season of a held club', () => {
     expect(hireOrUpgradeClubStaff(state, 'battingCoach', tier + 1, 'mum')).toBe(false);
     expect(club().cashHundredthsCF).toBe(cash - fee);
     const entry = club().currentSeason!.ledgerEntries.at(-1)!;
-    expect([entry.category, entry.amount, entry.description]).toEqual(['staffSigning', -fee, `battingCoach tier ${tier + 1} signing fee`]);
+    expect([entry.category, entry.amount, entry.description]).toEqual(['staffSigning', -fee, `Batting coach tier ${tier + 1} signing fee`]);
   });
 
   it('never releases the assistant coach or a vacant role', () => {
@@ -190,7 +190,7 @@ describe('the legend coach pool', () => {
     expect(hireLegendCoach(state, profile.id, 'mum')).toBe(false);
     expect(club().cashHundredthsCF).toBe(cash - clubStaffMarketWageForTier(4, club().popularity));
     expect(legendCoachForClubRole(state, 'mum', 'battingCoach')?.id).toBe(profile.id);
-    expect(club().currentSeason!.ledgerEntries.at(-1)!.description).toBe('Arjun Rao · battingCoach L4');
+    expect(club().currentSeason!.ledgerEntries.at(-1)!.description).toBe('Arjun Rao · Batting coach L4');
     expect(availableLegendCoaches(state, 'mum').some((p) => p.id === profile.id)).toBe(false);
   });
 

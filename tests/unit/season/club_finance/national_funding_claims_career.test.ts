@@ -146,7 +146,7 @@ describe('a World Cup claim settled when the cup completes', () => {
   }
 
   it.each([
-    ['lost in the final, not earned', 'AUS', false, [['tournament', 1000, 'T20 World Cup 2026 runnerUp funding']]],
+    ['lost in the final, not earned', 'AUS', false, [['tournament', 1000, 'T20 World Cup 2026 runner-up funding']]],
     [
       'won, earned',
       'IND',

@@ -8,6 +8,9 @@ import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
 import { SendSaveKeys, type SupportFile } from '../../../../src/widgets/info/send_save_sheet';
 import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 import { HubFlows, SKIP_DAY_LIMIT } from '../../../../src/widgets/hub/hub_flows';
+import { friendlyDate } from '../../../../src/widgets/hub/card_texts';
+import { InboxMessage, type InboxMessageFields } from '../../../../src/season/voices/inbox_message';
+import type { InboxCareer } from '../../../../src/widgets/inbox/inbox_career';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { FakeHubCareer, dayWhere, fakeHooks, fixture, simResult, team } from './fake_hub_career';
@@ -82,6 +85,50 @@ describe('the advance sequence', () => {
     c.extraEvents = [new TrainingDayEvent(c.today, 'batting')];
     await hub(c).flows.onAdvanceDay();
     expect(c.log).toEqual(['rest', 'autoSim', 'advance']);
+  });
+
+  it('says so when it rests a training day the coach left without a session; a trained day moves on quietly', async () => {
+    const untrained = new FakeHubCareer();
+    untrained.extraEvents = [new TrainingDayEvent(untrained.today, 'batting')];
+    const restedDay = untrained.today;
+    const a = hub(untrained);
+    await a.flows.onAdvanceDay();
+    expect(a.ui.toasts).toEqual([`No training on ${friendlyDate(restedDay)}: the squad rested.`]);
+
+    const trained = new FakeHubCareer();
+    const event = new TrainingDayEvent(trained.today, 'batting');
+    trained.extraEvents = [event];
+    const b = hub(trained);
+    b.flows.onTrainToday('standard', 'batting');
+    await b.flows.onAdvanceDay();
+    expect(b.ui.toasts).toEqual([]);
+  });
+});
+
+describe('dressing-room warnings', () => {
+  function withInbox(c: FakeHubCareer, messages: InboxMessage[]): void {
+    const inbox = { today: c.today, messages: () => messages, unreadCount: 0, markInboxRead: () => {}, answerInboxMessage: () => {} } as unknown as InboxCareer;
+    Object.assign(c, { inbox });
+  }
+  const warning = (id: number, c: FakeHubCareer, o: Pick<InboxMessageFields, 'kind' | 'from' | 'title'>) =>
+    new InboxMessage({ id, date: c.today, teamId: 'kol', playerId: null, body: '', ...o });
+
+  it('a warning the day brought is said on the hub once; one already in the inbox is not said again', async () => {
+    const c = new FakeHubCareer();
+    const messages = [warning(1, c, { kind: 'roomWarningCaptain', from: 'R. Das', title: 'The dressing room is restless' })];
+    withInbox(c, messages);
+    c.onAdvance = () => messages.push(warning(2, c, { kind: 'roomWarningBoard', from: 'The board', title: 'Concern about the dressing room' }));
+    const a = hub(c);
+    await a.flows.onAdvanceDay();
+    expect(a.ui.toasts).toEqual(['The board is concerned about the dressing room. Its note is in your inbox.']);
+
+    c.onAdvance = () => messages.push(warning(3, c, { kind: 'roomWarningCaptain', from: 'R. Das', title: 'The dressing room is restless' }));
+    await a.flows.onAdvanceDay();
+    expect(a.ui.toasts.slice(1)).toEqual(['The dressing room is restless: R. Das wants a word. See your inbox.']);
+
+    c.onAdvance = null;
+    await a.flows.onAdvanceDay();
+    expect(a.ui.toasts).toHaveLength(2);
   });
 });
 
@@ -235,14 +282,18 @@ describe('training', () => {
   it('resting on a training-only day advances one day; with a visible match it does not', async () => {
     const quiet = new FakeHubCareer();
     quiet.extraEvents = [new TrainingDayEvent(quiet.today, 'batting')];
-    await hub(quiet).flows.onRestToday();
+    const quietHub = hub(quiet);
+    await quietHub.flows.onRestToday();
     expect(quiet.log).toEqual(['rest', 'advance']);
+    expect(quietHub.ui.toasts).toEqual([`Squad rested. On to ${friendlyDate(quiet.today)}.`]);
 
     const busy = new FakeHubCareer();
     busy.extraEvents = [new TrainingDayEvent(busy.today, 'batting')];
     busy.fixtures = [fixture(busy.today, 'kol', 'dc')];
-    await hub(busy).flows.onRestToday();
+    const busyHub = hub(busy);
+    await busyHub.flows.onRestToday();
     expect(busy.log).toEqual(['rest']);
+    expect(busyHub.ui.toasts).toEqual([]);
   });
 
   it('a rest or an already boosted session cannot be boosted', () => {

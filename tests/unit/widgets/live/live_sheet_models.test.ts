@@ -16,6 +16,7 @@ import {
   bowlerFigureCells,
   bowlerPickerButton,
   bowlerPickerColumns,
+  batterRatingFor,
   bowlerRatingFor,
   bowlerPickerTexts,
   dismissalHeader,
@@ -147,6 +148,19 @@ describe('bowler picker', () => {
     const b = new BowlerState(away.squad[8]!);
     Object.assign(b, { balls: 13, runs: 20, maidens: 0, wickets: 1 });
     expect(bowlerFigureCells(b, false)).toEqual(['2.1', '0', '20', '1']);
+  });
+});
+
+describe('the ratings the pickers show', () => {
+  const make = (role: Player['role'], bowling: number) =>
+    new Player({ id: 1, name: 'A Test', jerseyNumber: 1, age: 25, role, batting: 62, power: 71, technique: 50, temperament: 50, bowling, pace: 50, control: 50, variation: 50, death: 50, composure: 50, bowlerType: 'rightArmFast' });
+  it.each([
+    ['a batter who does not bowl', make('topOrderBat', 12), { BAT: 62, POW: 71, TEC: 50, TMP: 50 }, { BOWL: 12, PACE: null, CTR: null, MOV: null, DTH: null, COMP: null }],
+    ['a pace bowler', make('paceBowler', 80), { BAT: 62, POW: null, TEC: null, TMP: null }, { BOWL: 80, PACE: 50, CTR: 50, MOV: 50, DTH: 50, COMP: 50 }],
+    ['an all-rounder who bowls', make('allRounder', 50), { BAT: 62, POW: 71, TEC: 50, TMP: 50 }, { BOWL: 50, PACE: 50, CTR: 50, MOV: 50, DTH: 50, COMP: 50 }],
+  ] as const)('%s: a dash (null) wherever his card shows no rating', (_case, p, batting, bowling) => {
+    expect(Object.fromEntries(Object.keys(batting).map((k) => [k, batterRatingFor(k as keyof typeof batting, p)]))).toEqual(batting);
+    expect(Object.fromEntries(Object.keys(bowling).map((k) => [k, bowlerRatingFor(k, p)]))).toEqual(bowling);
   });
 });
 

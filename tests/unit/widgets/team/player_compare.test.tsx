@@ -57,8 +57,9 @@ describe('the comparison picker', () => {
     expect(loads()).toBe(1);
   });
 
-  it('a row reads "Pace · BAT 31 · BWL 84"; a name card "All-rounder · 27y"', () => {
-    expect(pickerLine(player(1, { role: 'paceBowler', batting: 31, bowling: 84 }))).toBe('Pace · BAT 31 · BWL 84');
+  it('a row reads "Mumbai · Pace · BAT 31 · BWL 84" ("No club" without one); a name card "All-rounder · 27y"', () => {
+    expect(pickerLine(player(1, { role: 'paceBowler', batting: 31, bowling: 84 }), 'Mumbai')).toBe('Mumbai · Pace · BAT 31 · BWL 84');
+    expect(pickerLine(player(1, { role: 'paceBowler', batting: 31, bowling: 84 }), null)).toBe('No club · Pace · BAT 31 · BWL 84');
     expect(nameCardLine(player(1, { role: 'allRounder', age: 27 }))).toBe('All-rounder · 27y');
   });
 
@@ -88,6 +89,15 @@ describe('the comparison picker', () => {
     expect(list.find((p) => p.id === squadPlayer.id)).toBe(squadPlayer);
     for (const p of PlayerPool.all.slice(0, 50)) expect(ids).toContain(p.id);
   });
+
+  it('over a new career: a search row names the club he plays for', () => {
+    const state = newCareerState();
+    resetToNewCareer(state, 'ipl', null, 'mum');
+    const career = seasonTeamCareer(state);
+    const club = activeLeagueTeams(state).find((t) => t.id === 'mum')!;
+    const p = club.squad[0]!;
+    expect(pickerLine(p, career.franchiseTeamOf(p)?.name ?? null)).toMatch(new RegExp(`^${club.name} · `));
+  });
 });
 
 const line = (o: { format?: 't20' | 'odi' | 'test'; intl?: boolean; bat?: ConstructorParameters<typeof CareerBattingStats>[0]; bowl?: ConstructorParameters<typeof CareerBowlingStats>[0] }) =>
@@ -116,6 +126,19 @@ describe('the comparison figures', () => {
   it('"TEST" with "DOMESTIC" keeps only domestic Test lines; a player without any shows zeros', () => {
     const left = [line({ format: 'test', bat: { runs: 100 } }), line({ format: 'test', intl: true, bat: { runs: 40 } }), line({ format: 't20', bat: { runs: 7 } })];
     expect(rowsOf(left, [line({ format: 'odi', bat: { runs: 300 } })], 'test', 'domestic')['RUNS']).toEqual(['100', '0', -1]);
+  });
+
+  it.each([
+    ['a batter who does not bowl beside a bowler', player(1, { role: 'topOrderBat', bowling: 12, technique: 71 }), player(2, { role: 'paceBowler', bowling: 84, pace: 88, technique: 50 }), {
+      BAT: ['50', '50', 0], TEC: ['71', '-', 0], TMP: ['50', '-', 0], POW: ['50', '-', 0],
+      BOWL: ['12', '84', 1], PAC: ['-', '88', 0], CTR: ['-', '50', 0], COMP: ['-', '50', 0],
+    }],
+    ['two all-rounders who both bowl', player(1, { role: 'allRounder', bowling: 60, pace: 70 }), player(2, { role: 'allRounder', bowling: 50, pace: 75 }), {
+      TEC: ['50', '50', 0], BOWL: ['60', '50', -1], PAC: ['70', '75', 1],
+    }],
+  ] as const)('%s: a rating his card does not show reads "-" and is never marked', (_case, left, right, expected) => {
+    const rows = Object.fromEntries(attributeSectionsFor(left, right).flatMap((s) => s.rows.map((r) => [r.label, [r.left, r.right, r.edge]])));
+    for (const [label, want] of Object.entries(expected)) expect(rows[label], label).toEqual(want);
   });
 
   it('equal ratings are never marked; a higher rating is', () => {
@@ -152,6 +175,7 @@ describe('the comparison flow', () => {
     expect(page).toContain('Rohan Abbas');
     expect(page).toContain('Kabir Das');
     expect(page).toContain('ALL FORMATS');
+    expect(page).toContain("His record in the matches of this career. The AVG and SR of a match&#x27;s batter pickers are his profile figures.");
   });
 
   it('the player card has the compare button ("Compare with another player") except read-only', () => {

@@ -14,6 +14,14 @@ import { shownSquadTeam, squadScreenModel, swapForDrop } from '../../../../src/w
 import { BenchPickerKeys, runSelection } from '../../../../src/widgets/team/card_pickers';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import type { Player } from '../../../../src/models/player';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { allFixturesOf } from '../../../../src/season/calendar/calendar_days';
+import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
+import { simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
+import { playerActionsRoute } from '../../../../src/widgets/team/player_actions_sheet';
+import { Navigator } from '../../../../src/widgets/ui/navigator';
+import type { SurfaceHandle } from '../../../../src/widgets/ui/ui_port';
 
 bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
 
@@ -106,6 +114,30 @@ describe('talks and sheets over a new career', () => {
     const outcome = career.praise(p.id, 'praiseLastMatch');
     expect(outcome.message.length).toBeGreaterThan(0);
     expect((['praiseLastMatch', 'praiseForm', 'criticiseLastMatch', 'criticiseForm'] as const).map((k) => career.isActionOnCooldown(p.id, k))).toEqual([true, false, false, false]);
+  });
+
+  it('the card asks about his last match only once he has played one', () => {
+    const { state, career, team } = newCareer();
+    const handle: SurfaceHandle<void> = { key: 'player-card', close: () => {}, tap: async () => {}, ui: new ScriptedUiPort() };
+    const lastMatchRow = () => {
+      const p = shownSquadTeam(career, null)!.squad[0]!;
+      const page = playerActionsRoute(career, { player: p, teamId: 'mum', inXI: true, readOnly: false }).render(handle);
+      const html = renderToStaticMarkup(createElement(Navigator, null, page));
+      return {
+        asks: html.includes('How do you feel about your last match?'),
+        note: html.includes('No match yet this season to talk about.'),
+        praiseDisabled: /data-testid="talk-last-match-praise" data-disabled="true"/.test(html),
+        formPraiseDisabled: /data-testid="talk-form-praise" data-disabled="true"/.test(html),
+      };
+    };
+    expect(lastMatchRow()).toEqual({ asks: false, note: true, praiseDisabled: true, formPraiseDisabled: false });
+
+    installDayLoopHooks(state, { matchSeed: () => 1 });
+    const first = allFixturesOf(state.calendar.fixturesByDate)
+      .filter((f) => f.homeTeamId === team.id || f.awayTeamId === team.id)
+      .sort((a, b) => a.date.epochMs - b.date.epochMs)[0]!;
+    simulateAndRecordFixture(state, first, true);
+    expect(lastMatchRow()).toEqual({ asks: true, note: false, praiseDisabled: false, formPraiseDisabled: false });
   });
 
   it('a saved sheet whose eleven has lost its keeper is not put in front at the toss', () => {

@@ -60,6 +60,7 @@ export function fakeTeamCareer(o: { teams?: Team[]; over?: Partial<TeamCareer> }
     callupAvailabilityLine: () => null,
     reasonsFor: () => [],
     isActionOnCooldown: () => false,
+    hasLastMatch: () => true,
     praise: () => {
       throw new Error('not in this fake');
     },
