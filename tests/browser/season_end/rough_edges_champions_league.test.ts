@@ -97,7 +97,10 @@ async function championsLeagueHeadings(page: Page): Promise<string[]> {
       await tapWhenShown(result);
       continue;
     }
-    await expect.poll(async () => (await hubSheets(page).count()) > 0 || (await bar(page).getAttribute('data-busy')) === 'false', { timeout: 60_000 }).toBe(true);
+    // The bar can show for a moment before a match day's card takes its place: look again.
+    const barIdle = async () => (await bar(page).count()) > 0 && (await bar(page).getAttribute('data-busy')) === 'false';
+    await expect.poll(async () => (await hubSheets(page).count()) > 0 || (await simulate.count()) > 0 || (await barIdle()), { timeout: 60_000 }).toBe(true);
+    if ((await simulate.count()) > 0) continue;
     if (await answerHubSheet(page)) continue;
     const label = await bar(page).innerText();
     if (label.includes('BOARD REVIEW')) return headings;
