@@ -137,7 +137,7 @@ export class TitleFlows extends ChangeNotifier {
    */
   async engineReady(): Promise<boolean> {
     const load = this.o.loadEngine;
-    if (load === undefined) return this.mounted;
+    if (load === undefined) return true;
     const waiting = !careerEngineArrived();
     if (waiting) this.set({ waitingForEngine: true });
     let engine: CareerPort | null;
