@@ -46,7 +46,8 @@ function main(): void {
   requestPersistentStorageAfterFirstSave();
   // The title opens on the save slots alone; the career engine is its own part, fetched once the title is drawn.
   installCareerPort(new TitleCareerPort());
-  bindCareerEngine(() => import('./career_engine_part').then((part) => part.startCareerEngine()));
+  // The career state is made in a task of its own, after the part's code has run.
+  bindCareerEngine(() => import('./career_engine_part').then((part) => afterATurn(() => part.startCareerEngine())));
   bindAppUpdate({ registerWorker: import.meta.env.REGISTER_APP_WORKER === true });
   CoachTipsDefault.init();
   CoachTipsReset.init();
@@ -67,6 +68,11 @@ function main(): void {
   });
   const show = () => root.render(<PitchloreApp />);
   initialization.then(show, show);
+}
+
+/** Runs `work` in a later task, so the page draws and takes input in between. */
+function afterATurn<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work);
 }
 
 function lockPortrait(): void {
