@@ -132,8 +132,8 @@ export class TitleFlows extends ChangeNotifier {
 
   /**
    * The career engine, fetched if it is not here yet (the title shows its quiet loading state meanwhile; a
-   * refused fetch says so with RETRY); its roster presets are seeded once it arrives. False when it did not
-   * arrive or the title is gone.
+   * refused fetch says so with RETRY); the engine seeds the roster presets as it arrives. False when it did
+   * not arrive or the title is gone.
    */
   async engineReady(): Promise<boolean> {
     const load = this.o.loadEngine;
@@ -147,10 +147,7 @@ export class TitleFlows extends ChangeNotifier {
       if (waiting && this.mounted) this.set({ waitingForEngine: false });
     }
     if (engine === null || !this.mounted) return false;
-    if (engine !== this.career) {
-      this.career = engine;
-      await withTimeout(engine.seedBuiltinRosters(), rosterSeedTimeoutMs, undefined);
-    }
+    this.career = engine;
     return this.mounted;
   }
 
