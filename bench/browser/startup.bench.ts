@@ -102,6 +102,10 @@ async function longestTaskWhileANewCareerIsMade(): Promise<number> {
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId('release-notes-done').tap();
+  // The career engine's part, fetched once the title is drawn, has arrived and the page is idle: its
+  // arrival belongs to the start, as it did when the engine came before the title.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/career_engine_part-[^/]*\.js$/.test(e.name)));
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))));
   await slowCpu(page);
   await page.evaluate(() => {
     const w = window as unknown as { longestTask: number };

@@ -8,6 +8,7 @@ import { AchievementToastHost } from '../widgets/ui/achievement_toast';
 import { ForceUpdateScreen } from '../widgets/info/force_update_screen';
 import { careerPort } from '../widgets/ui/career_port';
 import { partView, preloadParts } from '../widgets/ui/game_parts';
+import { loadCareerEngine } from '../widgets/ui/career_engine';
 import { TitleParts } from '../screens/title/title_parts';
 import { Navigator, useNavigatorStore } from '../widgets/ui/navigator';
 import { AppUpdate } from '../platform/app_update';
@@ -21,7 +22,7 @@ const CareerShell = partView(loadCareerShell);
 
 /** The rest of the game, fetched once the title's buttons are up so that they wait for nothing. */
 function preloadTheRest(): void {
-  preloadParts([loadCareerShell, ...Object.values(TitleParts)]);
+  preloadParts([loadCareerEngine, loadCareerShell, ...Object.values(TitleParts)]);
 }
 
 /** Sets the application frame on the document: title, language and the theme's variables. */
@@ -109,5 +110,5 @@ function AppGate(): ReactNode {
     setResumeOnTitle(false);
     setInCareer(true);
   };
-  return inCareer ? <CareerShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} onButtonsShown={preloadTheRest} />;
+  return inCareer ? <CareerShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} onButtonsShown={preloadTheRest} loadEngine={loadCareerEngine} />;
 }

@@ -34,6 +34,7 @@ import { LeagueRegistry } from '../season/leagues/league_registry';
 import type { MatchDifficulty } from '../match/rules/match_difficulty';
 import { type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
 import { careerSaveSlots } from '../season/saves/season_saveable';
+import { saveSlotReads } from './save_slot_reads';
 import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty, setUserTeamId } from '../season/state/settings';
 import { prepareForAuction, prepareForDraft, setAuctionInProgress } from '../season/squad_building/squad_building';
 import type { AuctionState } from '../auction/auction_state';
@@ -161,45 +162,29 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   onSaveHealthChange(listener: () => void): () => void {
     return SaveManager.onHealthChange(listener);
   }
-  async occupiedSlotCount(): Promise<number> {
-    try {
-      return await SaveManager.occupiedSlotCount();
-    } catch {
-      return 0;
-    }
+  occupiedSlotCount(): Promise<number> {
+    return saveSlotReads.occupiedSlotCount();
   }
-  async hasAnySave(): Promise<boolean> {
-    try {
-      return await SaveManager.hasAnySave();
-    } catch {
-      return false;
-    }
+  hasAnySave(): Promise<boolean> {
+    return saveSlotReads.hasAnySave();
   }
   listSlots(): Promise<SlotStatus[]> {
-    return SaveManager.listSlots();
+    return saveSlotReads.listSlots();
   }
   takeRestoredSlotsNotice(): string | null {
-    return SaveManager.takeRestoredNotice();
+    return saveSlotReads.takeRestoredSlotsNotice();
   }
   slotSaveDecodes(slot: number): Promise<boolean> {
-    return SaveManager.slotSaveDecodes(slot);
+    return saveSlotReads.slotSaveDecodes(slot);
   }
-  async nextEmptySlot(): Promise<number | null> {
-    try {
-      return await SaveManager.nextEmptySlot();
-    } catch {
-      return null;
-    }
+  nextEmptySlot(): Promise<number | null> {
+    return saveSlotReads.nextEmptySlot();
   }
-  async hasSlot(slot: number): Promise<boolean> {
-    try {
-      return await SaveManager.hasSlot(slot);
-    } catch {
-      return false;
-    }
+  hasSlot(slot: number): Promise<boolean> {
+    return saveSlotReads.hasSlot(slot);
   }
   clearSlot(slot: number): Promise<boolean> {
-    return SaveManager.clearSlot(slot);
+    return saveSlotReads.clearSlot(slot);
   }
   async loadSlot(slot: number, onStage: (progress: number) => unknown, options: { takeOver?: boolean } = {}): Promise<SlotLoadOutcome> {
     const before = await SaveManager.slotStatus(slot).catch(() => null);
@@ -221,7 +206,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     SaveManager.save();
   }
   rawSlotForSupport(slot: number): Promise<string | null> {
-    return SaveManager.rawSlotForSupport(slot);
+    return saveSlotReads.rawSlotForSupport(slot);
   }
   careerJson(): JsonMap {
     return careerToJson(this.state);

@@ -3,7 +3,8 @@
  * start-up (startup.ts, whose steps in startup_steps.ts run in order through startup_sequence.ts),
  * the root view and the six-tab shell (app_root.tsx, root_shell.tsx; the tab table is
  * src/screens/app_navigation.ts), the career port over the career state and the save slots
- * (live_career_port.ts), the League tab's read (live_league_read.ts), lasting storage after the
+ * (live_career_port.ts, fetched as its own part: career_engine_part.ts; until it arrives the title reads
+ * the slots through title_career_port.ts), the League tab's read (live_league_read.ts), lasting storage after the
  * first save (save_lifecycle.ts), and the background worker with the jobs it knows by name
  * (background_jobs.ts, background_worker.ts, background_worker_factory.ts), and the offline
  * app shell's service worker with the newer builds it finds (app_update_binding.ts).
@@ -22,7 +23,8 @@ import { SaveManager } from '../season/saves/save_manager';
 import { requestPersistentStorageAfterFirstSave } from './save_lifecycle';
 import { Diagnostics } from '../services/diagnostics';
 import { initializeApp } from './startup';
-import { LiveCareerPort } from './live_career_port';
+import { TitleCareerPort } from './title_career_port';
+import { bindCareerEngine } from '../widgets/ui/career_engine';
 import { CoachTipsDefault } from '../services/coach_tips_default';
 import { CoachTipsReset } from '../services/coach_tips_reset';
 import { installCareerPort } from '../widgets/ui/career_port';
@@ -42,7 +44,10 @@ function main(): void {
   // One tab at a time holds a save slot.
   SaveManager.useTabClaims(browserClaims());
   requestPersistentStorageAfterFirstSave();
-  installCareerPort(new LiveCareerPort());
+  // The title opens on the save slots alone; the career engine is its own part, fetched once the title is drawn.
+  installCareerPort(new TitleCareerPort());
+  // The career state is made in a task of its own, after the part's code has run.
+  bindCareerEngine(() => import('./career_engine_part').then((part) => afterATurn(() => part.startCareerEngine())));
   bindAppUpdate({ registerWorker: import.meta.env.REGISTER_APP_WORKER === true });
   CoachTipsDefault.init();
   CoachTipsReset.init();
@@ -63,6 +68,11 @@ function main(): void {
   });
   const show = () => root.render(<PitchloreApp />);
   initialization.then(show, show);
+}
+
+/** Runs `work` in a later task, so the page draws and takes input in between. */
+function afterATurn<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work);
 }
 
 function lockPortrait(): void {

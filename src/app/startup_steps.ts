@@ -4,7 +4,7 @@ import { Achievements } from '../services/achievements';
 import { AnalyticsService } from '../services/analytics';
 import { Diagnostics } from '../services/diagnostics';
 import { setDrainErrorReporter } from '../season/calendar/step_drain';
-import { setRolloverErrorReporter } from '../season/rollover/next_season';
+import { setRolloverErrorReporter } from '../season/rollover/rollover_errors';
 import { setListenerErrorReporter } from '../season/state/listener_errors';
 import { setClubFinanceErrorReporter } from '../season/club_finance/club_finance_errors';
 import { setLoadProblemReporter } from '../season/saves/load_problems';
@@ -29,7 +29,9 @@ export function reportStartupFailure(stepName: string, error: unknown): void {
  * The services initialised at start-up, in order. Each step is guarded by the
  * sequence: a failing one is reported and the next still runs.
  */
-export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
+export function startupSteps(given?: CareerPort): StartupStep[] {
+  // The app's port, read at each use: the career engine replaces the title's once it arrives.
+  const current = () => given ?? careerPort();
   return [
     async function sound() {
       await initSound();
@@ -49,11 +51,11 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
       setChampionsLeagueErrorReporter((error, facts) => void Diagnostics.recordError('champions league step skipped', facts, error));
     },
     async function diagnosticsCareerFacts() {
-      Diagnostics.careerFacts = () => career.diagnosticsFacts();
+      Diagnostics.careerFacts = () => current().diagnosticsFacts();
       Diagnostics.tapWatchEnabled = true;
     },
     async function backgroundCalendarBuilds() {
-      career.setBackgroundCalendarBuilds(true);
+      current().setBackgroundCalendarBuilds(true);
     },
     async function updateCheck() {
       await UpdateService.init();
@@ -74,7 +76,7 @@ export function startupSteps(career: CareerPort = careerPort()): StartupStep[] {
       await MatchScenesPref.init();
     },
     async function saveSlotsUsed() {
-      const used = await career.occupiedSlotCount();
+      const used = await current().occupiedSlotCount();
       void AnalyticsService.setSaveSlotsUsed(used);
     },
   ];

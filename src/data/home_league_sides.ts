@@ -13,23 +13,7 @@ import { Team, TeamBrandingSpec, defaultBrandingPrimaryColor, defaultBrandingSec
 import { crestIconFor, crestKeyFor, defaultCrestKey } from './crest_icons';
 import { LeagueTeams } from './league_teams';
 import { PlayerPool } from './player_pool';
-
-type Row = readonly [id: string, name: string, nickname: string, shortName: string, crest: string, primary: number, secondary: number];
-
-// In the home league configuration's team order.
-// prettier-ignore
-const _homeRows: readonly Row[] = [
-  ['mum', 'Mumbai', 'Waves', 'MUM', 'tsunami', 0xff004ba0, 0xffd4af37],
-  ['che', 'Chennai', 'Cyclones', 'CHE', 'cyclone', 0xfffdb913, 0xff101820],
-  ['blr', 'Bengaluru', 'Rockets', 'BLR', 'rocket_launch', 0xffe5484d, 0xff101820],
-  ['kol', 'Kolkata', 'Tigers', 'KOL', 'pets', 0xff6b2d8f, 0xffffc857],
-  ['del', 'Delhi', 'Darers', 'DEL', 'castle', 0xff1e5bd1, 0xffe5484d],
-  ['pun', 'Punjab', 'Knights', 'PUN', 'military_tech', 0xffed1c24, 0xffffffff],
-  ['raj', 'Rajasthan', 'Warriors', 'RAJ', 'wb_sunny', 0xffe058a4, 0xff1e5bd1],
-  ['hyd', 'Hyderabad', 'Chargers', 'HYD', 'bolt', 0xfff5a524, 0xff101820],
-  ['lko', 'Lucknow', 'Nawabs', 'LKO', 'mosque', 0xff34a8e0, 0xff101820],
-  ['guj', 'Gujarat', 'Diamonds', 'GUJ', 'diamond', 0xff1a1e58, 0xffc6b466],
-];
+import { homeSideRows } from './stock_side_identities';
 
 export class HomeLeagueSides {
   private constructor() {}
@@ -44,7 +28,7 @@ export class HomeLeagueSides {
 
   /** The ten home sides, in configuration order; never resized, the sides shared and changed in place. */
   static get allTeams(): Team[] {
-    return (HomeLeagueSides._allTeams ??= _homeRows.map(
+    return (HomeLeagueSides._allTeams ??= homeSideRows.map(
       ([id, name, nickname, shortName, crest, primaryColor, secondaryColor]) =>
         new Team({
           id,

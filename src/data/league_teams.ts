@@ -7,58 +7,7 @@
 import { Team } from '../models/team';
 import { crestIconFor } from './crest_icons';
 import { LeagueRosters } from './league_rosters';
-
-type Row = readonly [id: string, name: string, nickname: string, shortName: string, crest: string, primary: number, secondary: number];
-
-// prettier-ignore
-const _superLeagueRows: readonly Row[] = [
-  ['psl_isb', 'Islamabad', 'Senators', 'ISB', 'account_balance', 0xff0b6e4f, 0xffd4af37],
-  ['psl_khi', 'Karachi', 'Mariners', 'KHI', 'anchor', 0xff0a4d8c, 0xffe5484d],
-  ['psl_lhr', 'Lahore', 'Monarchs', 'LHR', 'workspace_premium', 0xff4a1e8f, 0xffffc857],
-  ['psl_mul', 'Multan', 'Blaze', 'MUL', 'local_fire_department', 0xffe25822, 0xff101820],
-  ['psl_pes', 'Peshawar', 'Falcons', 'PES', 'flight', 0xffb58a2e, 0xff101820],
-  ['psl_qet', 'Quetta', 'Highlanders', 'QET', 'landscape', 0xff2e6f6a, 0xffc6b466],
-  ['psl_hyd', 'Hyderabad', 'Gusts', 'HBD', 'air', 0xff1e7fa8, 0xffffffff],
-  ['psl_rwp', 'Rawalpindi', 'Guardians', 'RWP', 'shield', 0xff455a64, 0xffe5484d],
-];
-
-// prettier-ignore
-const _powerBashRows: readonly Row[] = [
-  ['bbl_ade', 'Adelaide', 'Flares', 'ADE', 'flare', 0xff005a9c, 0xffe5484d],
-  ['bbl_bri', 'Brisbane', 'Magma', 'BRI', 'volcano', 0xff008c8c, 0xffe25822],
-  ['bbl_hob', 'Hobart', 'Tempest', 'HOB', 'storm', 0xff6b2d8f, 0xffffffff],
-  ['bbl_mlc', 'Melbourne', 'Comets', 'MLC', 'auto_awesome', 0xff1b7a3d, 0xffffc857],
-  ['bbl_mlr', 'Melbourne', 'Rebels', 'MLR', 'sports_martial_arts', 0xffd11f2a, 0xff101820],
-  ['bbl_per', 'Perth', 'Bolts', 'PER', 'electric_bolt', 0xffe5a000, 0xff101820],
-  ['bbl_syl', 'Sydney', 'Lunars', 'SYL', 'nightlight', 0xffd81b8c, 0xff101820],
-  ['bbl_sye', 'Sydney', 'Embers', 'SYE', 'whatshot', 0xff7cb342, 0xff1a1e58],
-];
-
-// prettier-ignore
-const _southernSlamRows: readonly Row[] = [
-  ['sa_ct', 'Cape Town', 'Navigators', 'CTN', 'sailing', 0xff145da0, 0xffd4af37],
-  ['sa_dur', 'Durban', 'Tides', 'DUR', 'waves', 0xff008c8c, 0xff6b2d8f],
-  ['sa_jhb', 'Johannesburg', 'Miners', 'JHB', 'factory', 0xff172554, 0xffd4af37],
-  ['sa_prl', 'Paarl', 'Vintners', 'PRL', 'wine_bar', 0xff7f1d3a, 0xffd8c3a5],
-  ['sa_pre', 'Pretoria', 'Rhinos', 'PRE', 'gavel', 0xff1d4e89, 0xffc62828],
-  ['sa_gqe', 'Gqeberha', 'Breakers', 'GQE', 'surfing', 0xfff97316, 0xff172554],
-];
-
-// prettier-ignore
-const _hundredRows: readonly Row[] = [
-  ['hnd_bir', 'Birmingham', 'Forge', 'BIR', 'train', 0xffff6b00, 0xff101820],
-  ['hnd_tre', 'Nottingham', 'Arrows', 'TRE', 'rocket', 0xffe91e63, 0xff101820],
-  ['hnd_lsp', 'London', 'Guardians', 'LNG', 'castle', 0xff00a7a7, 0xff101820],
-  ['hnd_ovl', 'South London', 'Shields', 'SLD', 'security', 0xff5b2c83, 0xffffd700],
-  ['hnd_man', 'Manchester', 'Storm', 'MAN', 'tornado', 0xff202a44, 0xff00b2a9],
-  ['hnd_lee', 'Leeds', 'Sparks', 'LEE', 'bolt', 0xffffc72c, 0xff7a0019],
-  ['hnd_sou', 'Southampton', 'Mariners', 'SOU', 'water_drop', 0xff00aeef, 0xff101820],
-  ['hnd_wel', 'Cardiff', 'Embers', 'CDF', 'star', 0xffe32219, 0xff101820],
-];
-
-const _rowsById: ReadonlyMap<string, Row> = new Map(
-  [..._superLeagueRows, ..._powerBashRows, ..._southernSlamRows, ..._hundredRows].map((row) => [row[0], row]),
-);
+import { hundredRows, powerBashRows, overseasRowsById, southernSlamRows, superLeagueRows, type StockSideRow } from './stock_side_identities';
 
 /** Static access to the overseas sides; every side and list is built on first use and kept. */
 export class LeagueTeams {
@@ -76,7 +25,7 @@ export class LeagueTeams {
   private static _side(id: string): Team {
     let team = LeagueTeams._sides.get(id);
     if (team === undefined) {
-      const [, name, nickname, shortName, crest, primaryColor, secondaryColor] = _rowsById.get(id)!;
+      const [, name, nickname, shortName, crest, primaryColor, secondaryColor] = overseasRowsById.get(id)!;
       team = new Team({
         id,
         name,
@@ -92,28 +41,28 @@ export class LeagueTeams {
     return team;
   }
 
-  private static _list(rows: readonly Row[]): Team[] {
+  private static _list(rows: readonly StockSideRow[]): Team[] {
     return rows.map(([id]) => LeagueTeams._side(id));
   }
 
   /** "psl", in its configuration's team order. */
   static get superLeague(): Team[] {
-    return (LeagueTeams._superLeague ??= LeagueTeams._list(_superLeagueRows));
+    return (LeagueTeams._superLeague ??= LeagueTeams._list(superLeagueRows));
   }
 
   /** "bbl". */
   static get powerBash(): Team[] {
-    return (LeagueTeams._powerBash ??= LeagueTeams._list(_powerBashRows));
+    return (LeagueTeams._powerBash ??= LeagueTeams._list(powerBashRows));
   }
 
   /** "sa20". */
   static get southernSlam(): Team[] {
-    return (LeagueTeams._southernSlam ??= LeagueTeams._list(_southernSlamRows));
+    return (LeagueTeams._southernSlam ??= LeagueTeams._list(southernSlamRows));
   }
 
   /** "hundred". */
   static get hundred(): Team[] {
-    return (LeagueTeams._hundred ??= LeagueTeams._list(_hundredRows));
+    return (LeagueTeams._hundred ??= LeagueTeams._list(hundredRows));
   }
 
   /** The thirty sides: Super League, Power Bash, Southern Slam, then the hundred-ball league. */

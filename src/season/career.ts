@@ -16,7 +16,8 @@
  */
 
 import type { JsonMap } from '../models/json';
-import { _seed } from './calendar/calendar_seed';
+import { _seed, _seedSteps } from './calendar/calendar_seed';
+import { _runStepsWithOffThreadBuilds } from './calendar/step_drain';
 import { toJson } from './saves/career_json';
 import { loadFromJson } from './saves/career_load';
 import { registerCareerLookups } from './lookups';
@@ -29,11 +30,16 @@ import { _bringBackLostPeople, _snapshotInitialPlayerState } from './state/world
  * Registering the lookups binds them to the newest state built.
  */
 export function newCareerState(): SeasonState {
+  const state = _unseededCareerState();
+  _seed(state);
+  return state;
+}
+
+function _unseededCareerState(): SeasonState {
   const state = new SeasonState();
   registerCareerLookups(state);
   _snapshotInitialPlayerState(state);
   _bringBackLostPeople(state, { asStocked: true });
-  _seed(state);
   return state;
 }
 
@@ -42,6 +48,15 @@ let _shared: SeasonState | null = null;
 /** The shared career, built on first use; a new career and a load reuse it. */
 export function careerState(): SeasonState {
   return (_shared ??= newCareerState());
+}
+
+/** The shared career as `careerState` builds it, its world year's calendar built in the background worker once start-up allows it. */
+export async function careerStateOffThread(): Promise<SeasonState> {
+  if (_shared !== null) return _shared;
+  const state = _unseededCareerState();
+  await _runStepsWithOffThreadBuilds(state, _seedSteps(state));
+  // Asked for on this thread meanwhile: that one is the shared career.
+  return (_shared ??= state);
 }
 
 /** The whole career as one JSON object of plain values (the "season" of a save); cleans the world first. */

@@ -1,8 +1,8 @@
 /** What a slot card says of its save: the time since saving, the game date, its one badge and the team's names. */
-import { HomeLeagueSides } from '../../data/home_league_sides';
+import { stockSideBranding } from '../../data/stock_side_identities';
 import { LocalDateTime } from '../../platform/local_date_time';
 import type { SaveMetadata } from '../../season/saves/save_metadata';
-import { shortMonthName } from '../../widgets/hub/card_texts';
+import { shortMonthName } from '../../widgets/ui/calendar_names';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -38,7 +38,7 @@ export function slotBadge(metadata: Pick<SaveMetadata, 'match' | 'auction' | 'ch
 
 /** The snapshot's short name, else the stock branding's, else null. */
 export function teamShortNameFor(metadata: Pick<SaveMetadata, 'teamBranding' | 'teamId'>): string | null {
-  return metadata.teamBranding?.short ?? HomeLeagueSides.stockBrandingFor(metadata.teamId)?.shortName ?? null;
+  return metadata.teamBranding?.short ?? stockSideBranding(metadata.teamId)?.shortName ?? null;
 }
 
 export function deleteSlotMessage(metadata: Pick<SaveMetadata, 'coachName' | 'teamBranding' | 'teamId'>): string {

@@ -3,7 +3,7 @@ import { TeamBrandingSpec, type Team } from '../../models/team';
 import { useListenable } from '../../platform/use_listenable';
 import type { SaveMetadata } from '../../season/saves/save_metadata';
 import { slotDamagedMessage } from '../../season/saves/save_manager';
-import { HomeLeagueSides } from '../../data/home_league_sides';
+import { stockSideBranding } from '../../data/stock_side_identities';
 import { cssColor, withOpacity } from '../../theme';
 import { TeamCrest, teamFromBrandingSpec } from '../../widgets/crest/team_crest';
 import { Icon } from '../../widgets/ui/icon';
@@ -65,7 +65,7 @@ export function teamForMetadata(metadata: SaveMetadata): Team | null {
       }),
     );
   }
-  const stock = HomeLeagueSides.stockBrandingFor(metadata.teamId);
+  const stock = stockSideBranding(metadata.teamId);
   return stock === null ? null : teamFromBrandingSpec(stock);
 }
 

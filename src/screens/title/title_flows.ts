@@ -18,22 +18,20 @@ import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
 import { saveFailedMessage } from '../../season/saves/save_manager';
 import { type CareerPort, NoCareerPort } from '../../widgets/ui/career_port';
 import type { UiPort } from '../../widgets/ui/ui_port';
-import { coachIdentityRoute } from './coach_identity_screen';
 import type { CoachIdentity } from './coach_identity_form';
-import { CreateClubForm } from './create_club_form';
-import { createClubRoute } from './create_club_screen';
 import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
-import { pickTeam } from './team_picker_screen';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
 import { Diagnostics } from '../../services/diagnostics';
-import { RosterStore } from '../../season/rosters/roster_store';
-import { rosterHasErrors, validateRoster } from '../../season/rosters/roster_validator';
 import { rosterCheckDialog, rosterUnreadableDialog } from './roster_check_dialog';
-import { loadPart } from '../../widgets/ui/game_parts';
+import { loadPart, type PartLoader } from '../../widgets/ui/game_parts';
+import { careerEngineArrived } from '../../widgets/ui/career_engine';
 import { TitleParts } from './title_parts';
+
+/** The new-career pages and roster checks, fetched as their own part. */
+type NewCareerPart = Awaited<ReturnType<typeof TitleParts.newCareer>>;
 
 export const careerSaveFailedMessage = saveFailedMessage;
 export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
@@ -69,6 +67,11 @@ export interface TitleFlowOptions {
   readonly nextFrame?: () => Promise<void>;
   /** Runs the career's auction or draft in progress through its reveal; true when it finished. */
   readonly resumeSquadBuilding?: (kind: 'auction' | 'draft', teamId: string | null) => Promise<boolean>;
+  /**
+   * The career engine's port, fetched before a save is loaded or a career started (until then `career`
+   * answers the slot reads alone); none: `career` is the engine.
+   */
+  readonly loadEngine?: PartLoader<CareerPort>;
 }
 
 /** The promise's value, or the fallback once `ms` have passed (a failure also gives the fallback). */
@@ -100,7 +103,9 @@ export class TitleFlows extends ChangeNotifier {
   checking = true;
   hasSave = false;
   busy = false;
-  private readonly career: CareerPort;
+  /** A tap is waiting for the career engine to arrive. */
+  waitingForEngine = false;
+  private career: CareerPort;
   private readonly ui: UiPort;
   private readonly analytics: TitleAnalytics;
 
@@ -111,13 +116,46 @@ export class TitleFlows extends ChangeNotifier {
     this.analytics = o.analytics ?? AnalyticsService;
   }
 
+  /** The port the flows run on: the engine's once it has arrived. */
+  get currentCareer(): CareerPort {
+    return this.career;
+  }
+
   private get mounted(): boolean {
     return this.ui.mounted();
   }
 
-  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy'>>): void {
+  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine'>>): void {
     Object.assign(this, changes);
     this.notifyListeners();
+  }
+
+  /**
+   * The career engine, fetched if it is not here yet (the title shows its quiet loading state meanwhile; a
+   * refused fetch says so with RETRY); the engine seeds the roster presets as it arrives. False when it did
+   * not arrive or the title is gone.
+   */
+  async engineReady(): Promise<boolean> {
+    const load = this.o.loadEngine;
+    if (load === undefined) return true;
+    const waiting = !careerEngineArrived();
+    if (waiting) this.set({ waitingForEngine: true });
+    let engine: CareerPort | null;
+    try {
+      engine = await loadPart(this.ui, load);
+    } finally {
+      if (waiting && this.mounted) this.set({ waitingForEngine: false });
+    }
+    if (engine === null || !this.mounted) return false;
+    this.career = engine;
+    return this.mounted;
+  }
+
+  /** The engine and the new-career pages, or null when either did not arrive or the title is gone. */
+  private async newCareerPart(): Promise<NewCareerPart | null> {
+    if (!(await this.engineReady())) return null;
+    const part = await loadPart(this.ui, TitleParts.newCareer);
+    return part !== null && this.mounted ? part : null;
   }
 
   /** Seeds the roster presets (5 s at most), then asks for a save (2 s at most, then "no save"). */
@@ -160,6 +198,7 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   async loadFromList(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
+    if (!(await this.engineReady())) return false;
     const outcome = await loadSlotTelling({ ui: this.ui, career: this.career, slot, onStage, handOff: this.o.handOff });
     if (!this.mounted || !outcome.loaded) return false;
     void this.analytics.logCareerContinued(slot);
@@ -205,10 +244,10 @@ export class TitleFlows extends ChangeNotifier {
     return this.mounted ? (picked ?? null) : null;
   }
 
-  private async askIdentity(withRetentions: boolean, createdClub: boolean, roster: RosterPreset | null): Promise<CoachIdentity | null> {
+  private async askIdentity(part: NewCareerPart, withRetentions: boolean, createdClub: boolean, roster: RosterPreset | null): Promise<CoachIdentity | null> {
     const leagues = this.career.leagues();
     const custom = roster === null ? {} : { customRosterLeagues: new Set(leagues.map((l) => l.id).filter((id) => roster.customizes(id))), customRosterName: roster.name };
-    const identity = await this.ui.push(coachIdentityRoute({ leagues, allowRetentions: withRetentions, createdClub, ...custom }));
+    const identity = await this.ui.push(part.coachIdentityRoute({ leagues, allowRetentions: withRetentions, createdClub, ...custom }));
     return this.mounted && identity !== undefined ? identity : null;
   }
 
@@ -223,14 +262,16 @@ export class TitleFlows extends ChangeNotifier {
    */
   async newCareer(withAuction: boolean): Promise<void> {
     if (this.busy) return;
+    const part = await this.newCareerPart();
+    if (part === null) return;
     const leagueOf = (id: string) => this.career.leagues().find((l) => l.id === id);
-    const active = await this.checkedRoster();
+    const active = await this.checkedRoster(part);
     if (active === undefined) return;
-    const identity = await this.askIdentity(withAuction, false, active);
+    const identity = await this.askIdentity(part, withAuction, false, active);
     if (identity === null) return;
     const roster = active !== null && active.customizes(identity.leagueId) ? active : null;
     const draftLeague = leagueOf(identity.leagueId)?.acquisition === 'draft';
-    const teamId = await pickTeam(this.ui, {
+    const teamId = await part.pickTeam(this.ui, {
       career: this.career,
       leagueId: identity.leagueId,
       clubFinancesOn: identity.clubFinanceEnabled,
@@ -316,9 +357,9 @@ export class TitleFlows extends ChangeNotifier {
    * standard roster chosen over a broken one), undefined when the user
    * cancelled or the title is gone.
    */
-  private async checkedRoster(): Promise<RosterPreset | null | undefined> {
+  private async checkedRoster(part: NewCareerPart): Promise<RosterPreset | null | undefined> {
     try {
-      return await this.rosterForNewCareer();
+      return await this.rosterForNewCareer(part);
     } catch (error) {
       if (error instanceof _RosterCancelled) return undefined;
       throw error;
@@ -326,10 +367,10 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /** The active roster, checked: one with errors asks to start on the standard roster or to cancel. */
-  async rosterForNewCareer(): Promise<RosterPreset | null> {
-    const roster = await this.readableActiveRoster();
+  async rosterForNewCareer(part: NewCareerPart): Promise<RosterPreset | null> {
+    const roster = await this.readableActiveRoster(part);
     if (roster === null || !this.mounted) return roster;
-    if (!rosterHasErrors(validateRoster(roster))) return roster;
+    if (!part.rosterHasErrors(part.validateRoster(roster))) return roster;
     const useStandard = await this.ui.dialog(rosterCheckDialog(roster.name));
     if (useStandard === true && this.mounted) return null;
     throw new _RosterCancelled();
@@ -339,7 +380,8 @@ export class TitleFlows extends ChangeNotifier {
    * The active roster, read; one that is chosen but cannot be read is told by name and the user picks another
    * (on the presets page) or the standard roster. Nothing is deleted.
    */
-  private async readableActiveRoster(): Promise<RosterPreset | null> {
+  private async readableActiveRoster(part: NewCareerPart): Promise<RosterPreset | null> {
+    const { RosterStore } = part;
     for (;;) {
       const id = await RosterStore.activeId();
       if (id === null) return null;
@@ -476,15 +518,17 @@ export class TitleFlows extends ChangeNotifier {
    */
   async newCreatedClubCareer(): Promise<void> {
     if (this.busy) return;
-    const active = await this.checkedRoster();
+    const part = await this.newCareerPart();
+    if (part === null) return;
+    const active = await this.checkedRoster(part);
     if (active === undefined) return;
-    const identity = await this.askIdentity(true, true, active);
+    const identity = await this.askIdentity(part, true, true, active);
     if (identity === null) return;
     const league = this.career.leagues().find((l) => l.id === identity.leagueId);
     if (league === undefined) return;
     const roster = active !== null && active.customizes(league.id) ? active : null;
-    const form = new CreateClubForm(league, this.career.teamsForLeague(league.id, roster));
-    const club = await this.ui.push(createClubRoute(form));
+    const form = new part.CreateClubForm(league, this.career.teamsForLeague(league.id, roster));
+    const club = await this.ui.push(part.createClubRoute(form));
     if (!this.mounted || club === undefined) return;
     const slot = await this.allocateSlotForNewCareer();
     if (slot === null) return;

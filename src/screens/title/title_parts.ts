@@ -3,6 +3,7 @@
  * and in the background once the title is drawn.
  */
 export const TitleParts = {
+  newCareer: () => import('./new_career_part'),
   squadBuilding: () => import('./squad_building_part'),
   rosterEditor: () => import('../roster/roster_presets_screen'),
   challenge: () => import('./challenge_part'),

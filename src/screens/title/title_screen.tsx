@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useListenable, useValue } from '../../platform/use_listenable';
 import { useQuietPlace } from '../../platform/quiet_places';
 import { CoachTipsDefault } from '../../services/coach_tips_default';
@@ -15,7 +15,7 @@ import type { SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port'
 import { TitleFlows } from './title_flows';
 import { Achievements } from '../../services/achievements';
 import '../../widgets/achievements/achievements.css';
-import { loadPart } from '../../widgets/ui/game_parts';
+import { loadPart, type PartLoader } from '../../widgets/ui/game_parts';
 import { TitleParts } from './title_parts';
 
 export interface TitleScreenProps {
@@ -26,6 +26,8 @@ export interface TitleScreenProps {
   readonly resumeLoadedSquadBuilding?: boolean;
   /** Called once the title's buttons are first shown: the rest of the game may be fetched from then on. */
   readonly onButtonsShown?: () => void;
+  /** Fetches the career engine, which a load or a new career waits for; none: `career` is the engine. */
+  readonly loadEngine?: PartLoader<CareerPort>;
 }
 
 export const TitleKeys = {
@@ -36,6 +38,7 @@ export const TitleKeys = {
   about: 'title-about',
   version: 'title-version',
   spinner: 'title-checking',
+  waiting: 'title-waiting',
   achievements: 'title-achievements',
 } as const;
 
@@ -48,23 +51,26 @@ export const SettingsKeys = {
 } as const;
 
 /** The title screen. Careers, save slots and settings open from here. */
-export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoadedSquadBuilding = false, onButtonsShown }: TitleScreenProps): ReactNode {
+export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSquadBuilding = false, onButtonsShown, loadEngine }: TitleScreenProps): ReactNode {
   const ui = useUiPort();
   const enter = useRef(onEnterCareer);
   enter.current = onEnterCareer;
-  const flows = useMemo(
-    () =>
-      new TitleFlows({
-        career,
-        ui,
-        onEnterCareer: () => enter.current(),
-        resumeSquadBuilding: async (kind, teamId) => {
-          const part = await loadPart(ui, TitleParts.squadBuilding);
-          return part !== null && (await part.resumeCareerSquadBuilding(ui, kind, teamId, career));
-        },
-      }),
-    [career, ui],
-  );
+  // The port of the title's opening: the arrival of the career engine replaces the app's port, not this title's flows.
+  const [openingCareer] = useState(() => careerPort());
+  const career = givenCareer ?? openingCareer;
+  const flows = useMemo(() => {
+    const made: TitleFlows = new TitleFlows({
+      career,
+      ui,
+      loadEngine,
+      onEnterCareer: () => enter.current(),
+      resumeSquadBuilding: async (kind, teamId) => {
+        const part = await loadPart(ui, TitleParts.squadBuilding);
+        return part !== null && (await part.resumeCareerSquadBuilding(ui, kind, teamId, made.currentCareer));
+      },
+    });
+    return made;
+  }, [career, ui, loadEngine]);
   useListenable(flows);
   const resumeOnOpen = useRef(resumeLoadedSquadBuilding);
   useEffect(() => {
@@ -95,6 +101,10 @@ export function TitleScreen({ onEnterCareer, career = careerPort(), resumeLoaded
         {flows.checking ? (
           <div className="title-content__spinner">
             <div className="spinner spinner--small" role="progressbar" aria-label="Checking saves" data-testid={TitleKeys.spinner} />
+          </div>
+        ) : flows.waitingForEngine ? (
+          <div className="title-content__spinner">
+            <div className="spinner spinner--small" role="progressbar" aria-label="Loading" data-testid={TitleKeys.waiting} />
           </div>
         ) : (
           <div className="title-buttons">
@@ -230,6 +240,8 @@ export function settingsSheetSpec(flows: TitleFlows): SheetSpec<void> {
       },
       [SettingsKeys.rosterEditor]: async (h) => {
         h.close();
+        // The editor lists the presets the engine seeds.
+        if (!(await flows.engineReady())) return;
         const editor = await loadPart(h.ui, TitleParts.rosterEditor);
         if (editor !== null) await h.ui.push(editor.rosterPresetsRoute());
       },

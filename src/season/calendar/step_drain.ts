@@ -167,6 +167,19 @@ export function _runStepsNow<T>(steps: Generator<void, T, void>): T {
   }
 }
 
+/**
+ * Runs every step at once, without slices or the drain counters, except that a pending calendar
+ * build goes to the background worker while the switch is on.
+ */
+export async function _runStepsWithOffThreadBuilds<T>(state: SeasonState, steps: Generator<void, T, void>): Promise<T> {
+  for (;;) {
+    const next = steps.next();
+    if (next.done === true) return next.value;
+    const build = pendingCalendarBuild(state);
+    if (build !== null && _offThreadCalendarBuilds) await build.runOffThread();
+  }
+}
+
 /** A zero-length wait that lets the platform draw and handle input. */
 export function _yieldToPlatform(): Promise<void> {
   return _clock.yieldToPlatform();

@@ -22,11 +22,10 @@ import { installWorldFlightInternational } from './world_flight_port';
 import {
   internationalProgrammeComplete,
   rollWorldIfDueSteps,
-  seedInternationalSchedule,
   seedInternationalScheduleSteps,
 } from './world_year_seeding';
 import { worldYearEnd } from '../calendar/world_year';
-import { bindLoadRepair } from '../saves/repairs';
+import { bindSteppedLoadRepair } from '../saves/repairs';
 import { installTeamSeasonRecordHooks } from '../records/team_season_records';
 import { InternationalCup } from './international_cup';
 import {
@@ -58,7 +57,7 @@ function _nationalPoolPlayer(state: SeasonState, id: number) {
 }
 
 // A load whose calendar holds fixtures but no engagement seeds the world year's programme.
-bindLoadRepair(17, (state) => seedInternationalSchedule(state));
+bindSteppedLoadRepair(17, (state) => seedInternationalScheduleSteps(state));
 
 export function installInternationalFamily(state: SeasonState): void {
   NationalTeams.bindCareer(state);

@@ -54,6 +54,7 @@ import { _bringBackLostPeople, _keepEveryoneInTheWorld } from '../state/world';
 import { _ageBackgroundLeagues, _ageLivingWorldAtRollover, _capturePlayerNames, _nonActiveManagedLeaguePlayerNames, _serializedSquadLeagueIds } from './world_ageing';
 import { _recordWorldRetirements } from '../state/world_retirements';
 import { nationalBoardPort } from '../national_job/national_board_port';
+import { reportRolloverError } from './rollover_errors';
 
 export const championsLeagueUnfinishedMessage = 'Cannot start the next season until the Champions League cycle is complete.';
 export const stillPlayingMessagePrefix = 'Cannot start the next season until every managed domestic season is complete. Still playing: ';
@@ -93,14 +94,7 @@ export function installNextSeason(state: SeasonState): void {
 
 // ── Failure reporting ────────────────────────────────────────────────────
 
-export type RolloverErrorReporter = (error: unknown, facts: Readonly<Record<string, string | number | boolean>>) => void;
-
-let _reportRolloverError: RolloverErrorReporter = () => {};
-
-/** Where a failed rollover is reported (the diagnostics service). */
-export function setRolloverErrorReporter(reporter: RolloverErrorReporter | null): void {
-  _reportRolloverError = reporter ?? (() => {});
-}
+export { type RolloverErrorReporter, setRolloverErrorReporter } from './rollover_errors';
 
 // ── The rollover ─────────────────────────────────────────────────────────
 
@@ -151,7 +145,7 @@ export function* _startNextSeasonSteps(
     yield* _rolloverAfterChecks(state, out, reportTeamIds, options);
   } catch (error) {
     _restoreBeforeRollover(state, snapshot);
-    _reportRolloverError(error, { rollover_from_year: fromYear });
+    reportRolloverError(error, { rollover_from_year: fromYear });
     throw error;
   }
 }
@@ -163,7 +157,7 @@ function _restoreBeforeRollover(state: SeasonState, snapshot: JsonMap): void {
   try {
     loadFromJson(state, snapshot);
   } catch (restoreError) {
-    _reportRolloverError(restoreError, { rollover_restore_failed: true });
+    reportRolloverError(restoreError, { rollover_restore_failed: true });
   } finally {
     if (autosave) state.enableAutosave();
   }

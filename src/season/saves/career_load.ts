@@ -23,7 +23,8 @@ import {
   careerLoadRows,
   endLoadRun,
 } from './career_load_run';
-import { bindLoadRepair, runLoadRepair } from './repairs';
+import { bindLoadRepair, runLoadRepair, runLoadRepairInSteps } from './repairs';
+import { type StepGenerator, _runStepsNow, _runStepsWithOffThreadBuilds } from '../calendar/step_drain';
 import './repair_steps';
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from '../state/career_reset';
 import { bindCareerReset, careerResetPort } from '../state/career_reset_port';
@@ -92,6 +93,20 @@ function _dropRawCarriedByPayload(state: SeasonState): void {
  * section that nothing recovers, leaving the state partly loaded.
  */
 export function loadFromJson(state: SeasonState, json: JsonMap): void {
+  _runStepsNow(loadFromJsonSteps(state, json));
+}
+
+/**
+ * The same load with the world year's calendar, when a repair must build it again, built in the
+ * background worker (once start-up has allowed it); the page's thread runs the rest as before.
+ */
+export function loadFromJsonOffThread(state: SeasonState, json: JsonMap): Promise<void> {
+  // A drain bracket, not quiet: autosave waits for the load's end, and the load notifies once as on this thread.
+  return state.inDrainAsync(() => _runStepsWithOffThreadBuilds(state, loadFromJsonSteps(state, json)), false);
+}
+
+/** The load as steps: its only pauses are those of a stepped repair. */
+function* loadFromJsonSteps(state: SeasonState, json: JsonMap): StepGenerator {
   checkSavedSectionsPresent(json);
   careerResetPort().clearAll(state);
   const run = beginLoadRun(state, json);
@@ -109,7 +124,7 @@ export function loadFromJson(state: SeasonState, json: JsonMap): void {
         readCareerSection(section, state, run.save, { pause: (message) => _pauseClubFinance(state.money, run.raw, message) });
       }
       const point = _afterRow[row];
-      if (point !== undefined) runLoadRepair(state, point);
+      if (point !== undefined) yield* runLoadRepairInSteps(state, point);
     }
     checkUserClubKnown(state);
     _dropRawCarriedByPayload(state);

@@ -11,6 +11,7 @@
 
 import { type LoadRepair, type LoadRepairPoint, type LoadRun, loadRunOf } from './career_load_run';
 import { managedLeagueIds } from '../leagues/league_lookups';
+import { type StepGenerator, _runStepsNow } from '../calendar/step_drain';
 import type { SeasonState } from '../state/state';
 
 type Condition = (state: SeasonState, run: LoadRun) => boolean;
@@ -106,6 +107,11 @@ export const loadRepairSteps: readonly LoadRepairStep[] = Object.freeze(_steps.m
 
 const _byNumber = new Map(loadRepairSteps.map((s) => [s.step, s]));
 const _bindings = new Map<number, LoadRepair>();
+/** Steps whose operation is a step generator: a load in slices hands their calendar builds to the background worker. */
+const _stepped = new Map<number, SteppedLoadRepair>();
+
+/** A repair run as steps; a pending calendar build at one of its pauses may be built off the thread. */
+export type SteppedLoadRepair = (state: SeasonState, run: LoadRun) => StepGenerator;
 
 function _stepOf(step: number): LoadRepairStep {
   const found = _byNumber.get(step);
@@ -116,8 +122,16 @@ function _stepOf(step: number): LoadRepairStep {
 /** Binds the operation of a step (a later binding replaces it); null leaves the step a named hook again. */
 export function bindLoadRepair(step: number, repair: LoadRepair | null): void {
   _stepOf(step);
+  _stepped.delete(step);
   if (repair === null) _bindings.delete(step);
   else _bindings.set(step, repair);
+}
+
+/** Binds the operation of a step as a step generator: drained at once in a load on this thread, in steps in a load in slices. */
+export function bindSteppedLoadRepair(step: number, repair: SteppedLoadRepair): void {
+  _stepOf(step);
+  _stepped.set(step, repair);
+  _bindings.set(step, (state, run) => _runStepsNow(repair(state, run)));
 }
 
 /** The operation bound to a step, or null while it is a named hook. */
@@ -135,6 +149,11 @@ export function setLoadRepairRecorder(recorder: LoadRepairRecorder | null): void
 
 /** Runs the bound steps of a point whose conditions hold, each once per load. */
 export function runLoadRepairSteps(state: SeasonState, run: LoadRun, point: LoadRepairPoint): void {
+  _runStepsNow(repairStepsOf(state, run, point));
+}
+
+/** The bound steps of a point whose conditions hold, each once per load, a stepped one in its own steps. */
+function* repairStepsOf(state: SeasonState, run: LoadRun, point: LoadRepairPoint): StepGenerator {
   for (const step of loadRepairSteps) {
     if (step.point !== point || run.repairsRun.has(step.step)) continue;
     const repair = _bindings.get(step.step);
@@ -142,7 +161,9 @@ export function runLoadRepairSteps(state: SeasonState, run: LoadRun, point: Load
     if (step.when !== undefined && !step.when(state, run)) continue;
     run.repairsRun.add(step.step);
     _recorder?.(step);
-    repair(state, run);
+    const stepped = _stepped.get(step.step);
+    if (stepped !== undefined) yield* stepped(state, run);
+    else repair(state, run);
   }
 }
 
@@ -160,7 +181,12 @@ export function setLoadRepair(point: LoadRepairPoint, repair: LoadRepair | null)
 
 /** Runs the point's numbered steps, then its extra repair, if any. */
 export function runLoadRepair(state: SeasonState, point: LoadRepairPoint): void {
+  _runStepsNow(runLoadRepairInSteps(state, point));
+}
+
+/** `runLoadRepair` as steps: a stepped repair's pauses are the only ones. */
+export function* runLoadRepairInSteps(state: SeasonState, point: LoadRepairPoint): StepGenerator {
   const run = loadRunOf(state);
-  runLoadRepairSteps(state, run, point);
+  yield* repairStepsOf(state, run, point);
   _extraRepairs.get(point)?.(state, run);
 }

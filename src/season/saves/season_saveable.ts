@@ -6,7 +6,7 @@ import { isJsonMap } from '../../models/json';
 import { _seed } from '../calendar/calendar_seed';
 import { CareerHistory } from '../records/career_history';
 import { toJson } from './career_json';
-import { loadFromJson } from './career_load';
+import { loadFromJsonOffThread } from './career_load';
 import { activeLeague } from '../leagues/league_lookups';
 import type { SaveMetadataSource } from './save_metadata';
 import type { SaveableCareer } from './saveable_career';
@@ -101,5 +101,5 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
 
 /** A career state as the save slots see it: a slot load replaces the career by the career load. */
 export function careerSaveSlots(state: () => SeasonState): SaveableCareer {
-  return saveableSeasonState(state, { load: (career, season) => loadFromJson(career, season) });
+  return saveableSeasonState(state, { load: (career, season) => loadFromJsonOffThread(career, season) });
 }

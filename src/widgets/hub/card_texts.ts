@@ -9,15 +9,10 @@ import { _ordinal } from '../../season/leagues/season_clock';
 import type { HubCareer, InningsSnapshotView, MatchSnapshotView, TrainingIntensity, TrainingResultView } from './hub_career';
 import { sameDay } from './hub_rules';
 
-export const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
+import { MONTHS, WEEKDAYS } from '../ui/calendar_names';
+
+export { MONTHS, WEEKDAYS, shortMonthName } from '../ui/calendar_names';
 const mixed = (upper: string): string => upper[0] + upper.slice(1).toLowerCase();
-
-export const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
-
-/** The month's short name as a sentence writes it: 1 → "Jan". */
-export function shortMonthName(month: number): string {
-  return mixed(MONTHS[month - 1]!);
-}
 
 
 /** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 101st, 111th: the calendar's one rule. */

@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), {
@@ -12,6 +13,21 @@ const phone = usePhonePage(useBrowser(), {
 
 /** The app's entry script: the one the page itself names. */
 const ENTRY_SCRIPT = /\/assets\/index-[^/]*\.js$/;
+
+/** The career engine's part: the career state, its rules and data. */
+const ENGINE_PART = /\/assets\/career_engine_part-[^/]*\.js$/;
+
+/** A new Mumbai career saved into slot 0 by the app's own code, with the release notes already seen. */
+async function mumbaiSave(): Promise<PreparedSave> {
+  const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
+  const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
+  const { newCareerState } = await import('../../../src/season/career');
+  const { prepareSaveInNode } = await import('../support/seed_save');
+  const state = newCareerState();
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  const saved = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 0);
+  return { prefs: { ...saved.prefs, release_notes_seen_version: '1.12.1+152' }, files: saved.files };
+}
 
 /** Where the wordmark and the tagline stand, to the pixel. */
 function titleLook(page: Page): Promise<{ wordmark: number[]; tagline: number[] }> {
@@ -25,14 +41,22 @@ function titleLook(page: Page): Promise<{ wordmark: number[]; tagline: number[] 
 }
 
 /** Holds every request matching `pattern` until the returned release is called. */
-async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
+async function holdRequests(page: Page, pattern: RegExp, onHeld: () => void = () => {}): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(pattern, async (route: Route) => {
+    onHeld();
     await held;
     await route.continue();
   });
   return release;
+}
+
+/** Holds the career engine's part; `asked` turns true once the page has asked for it. */
+async function holdEngine(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
+  let asked = false;
+  const release = await holdRequests(page, ENGINE_PART, () => (asked = true));
+  return { release, asked: () => asked };
 }
 
 describe('opening the app on a phone', () => {
@@ -110,5 +134,56 @@ describe('opening the app on a phone', () => {
     refuse = false;
     await page.getByTestId('part-not-loaded-retry').tap();
     await page.getByTestId('roster-presets-screen').waitFor();
+  });
+
+  it('CONTINUE CAREER lists the saves before the career engine arrives; the tapped save waits for it, then loads', async () => {
+    const { page } = phone;
+    await page.goto(appUrl());
+    await seedBrowserStorage(page, await mumbaiSave());
+    const engine = await holdEngine(page);
+    await page.reload();
+    await page.getByTestId('title-continue').waitFor();
+    // Fetched once the title is drawn, and held: the buttons did not wait for it.
+    await expect.poll(engine.asked).toBe(true);
+    await page.getByTestId('title-continue').tap();
+    const card = page.getByTestId('slot-card-0');
+    await card.waitFor();
+    expect(await card.innerText()).toContain('Mumbai Waves');
+    await card.tap();
+    await screenshot(page, 'startup-load-waits-for-engine');
+    expect(await page.getByTestId('hub-screen').count()).toBe(0);
+    engine.release();
+    await page.getByTestId('hub-screen').waitFor();
+  });
+
+  it('NEW GAME waits for the career engine on the title\'s quiet loading state, then opens the new career', async () => {
+    const { page } = phone;
+    const engine = await holdEngine(page);
+    await page.goto(appUrl());
+    await page.getByTestId('release-notes-done').tap();
+    await expect.poll(engine.asked).toBe(true);
+    await page.getByTestId('title-play').tap();
+    await page.getByTestId('play-mode-quick-start').tap();
+    await page.getByTestId('title-waiting').waitFor();
+    await screenshot(page, 'startup-new-game-waits-for-engine');
+    engine.release();
+    await page.getByTestId('coach-identity-name').waitFor();
+    expect(await page.getByTestId('title-waiting').count()).toBe(0);
+  });
+
+  it('a career engine the network refuses says so with a retry, and the retry starts the new career', async () => {
+    const { page } = phone;
+    let refuse = true;
+    await page.route(ENGINE_PART, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(appUrl());
+    await page.getByTestId('release-notes-done').tap();
+    await page.getByTestId('title-play').tap();
+    await page.getByTestId('play-mode-quick-start').tap();
+    const dialog = page.getByTestId('part-not-loaded-dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('This part of the game could not be loaded. Check your connection, then try again.');
+    refuse = false;
+    await page.getByTestId('part-not-loaded-retry').tap();
+    await page.getByTestId('coach-identity-name').waitFor();
   });
 });
