@@ -10,7 +10,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../../tests/browser/support/browser';
 import { type PreparedSave, seedBrowserStorage } from '../../tests/browser/support/seed_save';
@@ -18,6 +18,8 @@ import { newBallDueSave } from '../../tests/browser/match/career_test_save';
 import type { BenchCase } from '../run';
 
 const MONTH_DAYS = 30;
+/** STEPS_BENCH_PROFILE=1 also prints, per kind of step, where the page's thread spent its time (self time by function). */
+const profiling = process.env.STEPS_BENCH_PROFILE === '1';
 /** STEPS_BENCH_LOG=1 prints each action of the walks. */
 const log = process.env.STEPS_BENCH_LOG === '1' ? (...a: unknown[]) => console.log(...a) : () => undefined;
 
@@ -92,11 +94,54 @@ async function dismissReleaseNotes(page: Page): Promise<void> {
 
 const idle = (page: Page) => page.locator('[data-testid="hub-menu"][data-inert="false"]').waitFor();
 
+interface CpuProfile {
+  readonly nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  readonly samples: number[];
+  readonly timeDeltas: number[];
+}
+
+/** Self time by "function file:line", summed over the profiles of one kind of step. */
+const selfTimes = new Map<string, Map<string, number>>();
+const profilers = new WeakMap<Page, CDPSession>();
+
+async function startProfile(page: Page): Promise<void> {
+  if (!profiling) return;
+  let cdp = profilers.get(page);
+  if (cdp === undefined) {
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    profilers.set(page, cdp);
+  }
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfile(page: Page, kind: string): Promise<void> {
+  const cdp = profilers.get(page);
+  if (!profiling || cdp === undefined) return;
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const sums = selfTimes.get(kind) ?? new Map<string, number>();
+  selfTimes.set(kind, sums);
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)!.callFrame;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}`;
+    sums.set(key, (sums.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+}
+
+function printProfiles(): void {
+  for (const [kind, sums] of selfTimes) {
+    console.log(`profile of ${kind}: self time by function, summed over its runs`);
+    for (const [key, ms] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${ms.toFixed(0).padStart(7)} ms  ${key}`);
+  }
+}
+
 /**
  * Taps `target`, arming the page's clock to stop when `doneWhen` (run in the page, given the
  * state before the tap) first holds; waits for it and for the hub to be idle again.
  */
-async function timedTap(page: Page, target: string, doneWhen: string): Promise<StepSample> {
+async function timedTap(page: Page, target: string, doneWhen: string, kind: string): Promise<StepSample> {
   await page.evaluate((src) => {
     const w = window as unknown as { stepClock: { longest: number; doneAt: number; watch: ((doc: Document) => boolean) | null } };
     const before = document.querySelector('[data-testid^="calendar-day-"][data-today="true"]')?.getAttribute('data-testid') ?? null;
@@ -105,8 +150,10 @@ async function timedTap(page: Page, target: string, doneWhen: string): Promise<S
     w.stepClock.doneAt = 0;
     w.stepClock.watch = (doc) => holds(doc, before);
   }, doneWhen);
+  await startProfile(page);
   await page.getByTestId(target).tap();
   await page.waitForFunction(() => (window as unknown as { stepClock: { doneAt: number } }).stepClock.doneAt > 0, undefined, { polling: 50, timeout: 60_000 });
+  await stopProfile(page, kind);
   return page.evaluate(() => {
     const c = (window as unknown as { stepClock: { longest: number; tapAt: number; doneAt: number } }).stepClock;
     return { ms: c.doneAt - c.tapAt, longestTaskMs: c.longest };
@@ -118,8 +165,8 @@ const newDayShown = `(doc, before) => { const t = doc.querySelector('${todaySele
 const resultOrQuestion = `(doc) => doc.querySelector('[data-testid="sim-result-dialog"], [role="dialog"]') !== null`;
 
 /** A timed simulation: its sample when it went straight to its result, else null (it stopped at a question). */
-async function timedSimulation(page: Page, target: string): Promise<StepSample | null> {
-  const sample = await timedTap(page, target, resultOrQuestion);
+async function timedSimulation(page: Page, target: string, kind: string): Promise<StepSample | null> {
+  const sample = await timedTap(page, target, resultOrQuestion, kind);
   if ((await page.getByTestId('sim-result-dialog').count()) > 0) return sample;
   log('simulation asked first:', (await page.locator('[role="dialog"]').last().innerText()).slice(0, 120).replace(/\s+/g, ' '));
   return null;
@@ -175,14 +222,14 @@ async function playMonth(prepared: PreparedSave): Promise<MonthSamples> {
       }
       if ((await simulate.count()) > 0 && (await simulate.isEnabled())) {
         log('simulate');
-        const sample = await timedSimulation(page, 'match-card-simulate');
+        const sample = await timedSimulation(page, 'match-card-simulate', 'a T20');
         if (sample !== null) samples.t20s.push(sample);
         continue;
       }
       const barText = await bar.innerText();
       log('bar', barText.replace(/\s+/g, ' '));
       if (/ADVANCE DAY/.test(barText)) {
-        samples.days.push(await timedTap(page, 'hub-advance-bar', newDayShown));
+        samples.days.push(await timedTap(page, 'hub-advance-bar', newDayShown, 'ADVANCE DAY'));
         await idle(page).catch(() => undefined);
         continue;
       }
@@ -207,7 +254,7 @@ async function restOfTest(prepared: PreparedSave): Promise<StepSample> {
     await openCareer(page, prepared);
     await page.getByTestId('match-card-simulate').tap();
     await page.getByTestId('sim-to-end-simulate').waitFor();
-    const sample = await timedSimulation(page, 'sim-to-end-simulate');
+    const sample = await timedSimulation(page, 'sim-to-end-simulate', 'the rest of a Test');
     if (sample === null) throw new Error('The rest of the Test stopped at a question');
     return sample;
   } finally {
@@ -237,6 +284,7 @@ const testSave = await newBallDueSave(0);
 const tests: StepSample[] = [];
 for (let i = 0; i < 2; i++) tests.push(await restOfTest(testSave));
 report('hub: SIMULATE the rest of a Test to its result', tests);
+printProfiles();
 
 export const benches: BenchCase[] = [];
 
