@@ -75,7 +75,11 @@ class Changes {
   }
 }
 
-function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: AnimationClock): LiveScheduler {
+/**
+ * The scheduler the screen redraws by. A match played out to its end unseen (`quietWaits`) does
+ * not redraw at the pauses between its simulated balls: only its end is shown.
+ */
+function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: AnimationClock, { quietWaits }: { quietWaits: boolean }): LiveScheduler {
   return {
     after: (ms, cb) =>
       base.after(ms, () => {
@@ -83,6 +87,7 @@ function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: Anima
         changes.bump();
       }),
     wait: (ms) => {
+      if (quietWaits) return base.wait(ms);
       changes.bump();
       return base.wait(ms).finally(() => changes.bump());
     },
@@ -386,7 +391,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
     ...options.ports,
     hooks: withTacticsHooks(options.ports?.hooks),
     ui: surfaces,
-    scheduler: _notifyingScheduler(platformLiveScheduler(), changes, clock),
+    scheduler: _notifyingScheduler(platformLiveScheduler(), changes, clock, { quietWaits: params.autoSimToEnd ?? false }),
     figures: motion,
   });
   surfaces.attach(controller.match);
