@@ -12,6 +12,7 @@ import { tacticsSheetAvailable } from '../../widgets/tactics/tactics_surfaces';
 import { LiveMatchController } from '../../match/live/live_match_controller';
 import type { LiveMatchParams, LivePorts } from '../../match/live/live_match';
 import { platformLiveScheduler, type LiveScheduler } from '../../match/live/live_ports';
+import { yieldToPlatform } from '../../platform/scheduler';
 import { currentBallLimit, deliveryRules, inSuperOver } from '../../match/live/phases';
 import type { LiveSpeed } from '../../match/live/live_match_state';
 import type { BatterState, BowlerState } from '../../models/live_state';
@@ -76,10 +77,11 @@ class Changes {
 }
 
 /**
- * The scheduler the screen redraws by. A match played out to its end unseen (`quietWaits`) does
- * not redraw at the pauses between its simulated balls: only its end is shown.
+ * The scheduler the screen redraws by. A match played out to its end unseen (`playedOut`) does
+ * not redraw at the pauses between its simulated balls, only its end is shown; and its zero
+ * pauses (hundreds in a Test) yield to the page without the 4 ms a nested timer waits.
  */
-function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: AnimationClock, { quietWaits }: { quietWaits: boolean }): LiveScheduler {
+function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: AnimationClock, { playedOut }: { playedOut: boolean }): LiveScheduler {
   return {
     after: (ms, cb) =>
       base.after(ms, () => {
@@ -87,7 +89,7 @@ function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: Anima
         changes.bump();
       }),
     wait: (ms) => {
-      if (quietWaits) return base.wait(ms);
+      if (playedOut) return ms <= 0 ? yieldToPlatform() : base.wait(ms);
       changes.bump();
       return base.wait(ms).finally(() => changes.bump());
     },
@@ -391,7 +393,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
     ...options.ports,
     hooks: withTacticsHooks(options.ports?.hooks),
     ui: surfaces,
-    scheduler: _notifyingScheduler(platformLiveScheduler(), changes, clock, { quietWaits: params.autoSimToEnd ?? false }),
+    scheduler: _notifyingScheduler(platformLiveScheduler(), changes, clock, { playedOut: params.autoSimToEnd ?? false }),
     figures: motion,
   });
   surfaces.attach(controller.match);
