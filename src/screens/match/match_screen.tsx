@@ -168,12 +168,13 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
   const height = useViewportHeight();
   useEffect(() => {
     const off = changes.listen(() => setTick((t) => t + 1));
-    const poll = setInterval(() => setTick((t) => t + 1), 250);
+    // A match played out to its end shows only its end: no redraw on the clock meanwhile.
+    const poll = controller.match.autoSimToEnd ? null : setInterval(() => setTick((t) => t + 1), 250);
     return () => {
       off();
-      clearInterval(poll);
+      if (poll !== null) clearInterval(poll);
     };
-  }, [changes]);
+  }, [changes, controller]);
   const m = controller.match;
   const s = controller.state;
   const inn = s.currentInnings as typeof s.currentInnings | undefined;

@@ -173,8 +173,8 @@ describe('a live Test in the national coach\'s career', () => {
     expect(await testId('sim-result-dialog').innerText()).toMatch(/won|drawn|tied/i);
     await shot('15-test-simulated-result');
     const scores = await page.evaluate(() => (window as unknown as { scoresShown: string[] }).scoresShown);
-    // A change of innings or of day may show; the balls between do not (a Test's rest is hundreds of them).
-    expect(scores.length).toBeLessThanOrEqual(40);
+    // The score it resumed at and, at most, the end: none of the hundreds of balls between.
+    expect(scores.length).toBeLessThanOrEqual(2);
     await testId('sim-result-continue').tap();
     await testId('hub-screen').waitFor();
   }, 240_000);
