@@ -12,6 +12,7 @@ import { tacticsSheetAvailable } from '../../widgets/tactics/tactics_surfaces';
 import { LiveMatchController } from '../../match/live/live_match_controller';
 import type { LiveMatchParams, LivePorts } from '../../match/live/live_match';
 import { platformLiveScheduler, type LiveScheduler } from '../../match/live/live_ports';
+import { yieldToPlatform } from '../../platform/scheduler';
 import { currentBallLimit, deliveryRules, inSuperOver } from '../../match/live/phases';
 import type { LiveSpeed } from '../../match/live/live_match_state';
 import type { BatterState, BowlerState } from '../../models/live_state';
@@ -75,7 +76,12 @@ class Changes {
   }
 }
 
-function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: AnimationClock): LiveScheduler {
+/**
+ * The scheduler the screen redraws by. A match played out to its end unseen (`playedOut`) does
+ * not redraw at the pauses between its simulated balls, only its end is shown; and its zero
+ * pauses (hundreds in a Test) yield to the page without the 4 ms a nested timer waits.
+ */
+function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: AnimationClock, { playedOut }: { playedOut: boolean }): LiveScheduler {
   return {
     after: (ms, cb) =>
       base.after(ms, () => {
@@ -83,6 +89,7 @@ function _notifyingScheduler(base: LiveScheduler, changes: Changes, clock: Anima
         changes.bump();
       }),
     wait: (ms) => {
+      if (playedOut) return ms <= 0 ? yieldToPlatform() : base.wait(ms);
       changes.bump();
       return base.wait(ms).finally(() => changes.bump());
     },
@@ -161,12 +168,13 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
   const height = useViewportHeight();
   useEffect(() => {
     const off = changes.listen(() => setTick((t) => t + 1));
-    const poll = setInterval(() => setTick((t) => t + 1), 250);
+    // A match played out to its end shows only its end: no redraw on the clock meanwhile.
+    const poll = controller.match.autoSimToEnd ? null : setInterval(() => setTick((t) => t + 1), 250);
     return () => {
       off();
-      clearInterval(poll);
+      if (poll !== null) clearInterval(poll);
     };
-  }, [changes]);
+  }, [changes, controller]);
   const m = controller.match;
   const s = controller.state;
   const inn = s.currentInnings as typeof s.currentInnings | undefined;
@@ -386,7 +394,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
     ...options.ports,
     hooks: withTacticsHooks(options.ports?.hooks),
     ui: surfaces,
-    scheduler: _notifyingScheduler(platformLiveScheduler(), changes, clock),
+    scheduler: _notifyingScheduler(platformLiveScheduler(), changes, clock, { playedOut: params.autoSimToEnd ?? false }),
     figures: motion,
   });
   surfaces.attach(controller.match);

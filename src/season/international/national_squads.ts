@@ -52,7 +52,9 @@ export function nationalTeamOrNull(state: SeasonState): Team | null {
   if (code === null) return null;
   const eligible = new Map(NationalTeams.eligible(code, state).map((p) => [p.id, p]));
   const picked = state.international.nationalSquadByFormat.get(activeSquadFormat(state)) ?? [];
-  const provisional = provisionalNationalSquadIds(state);
+  // Choosing the provisional squad walks the whole world: it is chosen only when the picked squad does not fill the side.
+  let provisionalIds: number[] | null = null;
+  const provisional = (): number[] => (provisionalIds ??= provisionalNationalSquadIds(state));
   const side: Player[] = [];
   const taken = new Set<number>();
   const add = (id: number): void => {
@@ -61,9 +63,9 @@ export function nationalTeamOrNull(state: SeasonState): Team | null {
     taken.add(id);
     side.push(player);
   };
-  for (const id of picked.length > 0 ? picked : provisional) add(id);
+  for (const id of picked.length > 0 ? picked : provisional()) add(id);
   if (side.length < _fullSide) {
-    for (const id of provisional) {
+    for (const id of provisional()) {
       if (side.length >= _sideCap) break;
       add(id);
     }

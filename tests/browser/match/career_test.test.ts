@@ -154,6 +154,30 @@ describe('a live Test in the national coach\'s career', () => {
     await expect.poll(() => testId('commentary-strip').innerText()).toContain('IND 212/');
     await shot('14-england-bat');
   }, 240_000);
+
+  it('SIMULATE on the hub\'s card of the Test part-way plays the rest out with the score shown only at the end, then the result', async () => {
+    await openCareer(saves.newBall!);
+    await testId('match-card-simulate').tap();
+    await testId('sim-to-end-simulate').waitFor();
+    // Every score the match screen shows while the rest is played out.
+    await page.evaluate(() => {
+      const w = window as unknown as { scoresShown: string[] };
+      w.scoresShown = [];
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="score-panel"]')?.textContent ?? null;
+        if (text !== null && text !== w.scoresShown.at(-1)) w.scoresShown.push(text);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await testId('sim-to-end-simulate').tap();
+    await testId('sim-result-dialog').waitFor({ timeout: 120_000 });
+    expect(await testId('sim-result-dialog').innerText()).toMatch(/won|drawn|tied/i);
+    await shot('15-test-simulated-result');
+    const scores = await page.evaluate(() => (window as unknown as { scoresShown: string[] }).scoresShown);
+    // The score it resumed at and, at most, the end: none of the hundreds of balls between.
+    expect(scores.length).toBeLessThanOrEqual(2);
+    await testId('sim-result-continue').tap();
+    await testId('hub-screen').waitFor();
+  }, 240_000);
 });
 
 /** The score panel names England as the side batting. */

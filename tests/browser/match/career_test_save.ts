@@ -109,12 +109,16 @@ async function prepared(state: SeasonState, slot: number): Promise<PreparedSave>
 }
 
 /** Tries fresh Tests until one reaches the stop (the toss and the innings are the match's own). */
-async function partWaySave(slot: number, o: { indiaBats: boolean; stop: Stop }): Promise<PreparedSave> {
+async function partWayState(o: { indiaBats: boolean; stop: Stop }): Promise<SeasonState> {
   for (let attempt = 0; attempt < 20; attempt++) {
     const { state } = await nationalCoachWithTestToday();
-    if (await playTestTo(state, o)) return prepared(state, slot);
+    if (await playTestTo(state, o)) return state;
   }
   throw new Error('No Test reached the stop in twenty tries');
+}
+
+async function partWaySave(slot: number, o: { indiaBats: boolean; stop: Stop }): Promise<PreparedSave> {
+  return prepared(await partWayState(o), slot);
 }
 
 /** The coach's Test today, not yet begun. */
@@ -123,16 +127,23 @@ export async function testTodaySave(slot: number): Promise<PreparedSave> {
   return prepared(state, slot);
 }
 
+const newBallDue = {
+  indiaBats: false,
+  stop: (m: LiveMatch) => {
+    const inn = m.s.currentInnings;
+    if (m.s.testInningsNo !== 1) return 'missed' as const;
+    return inn.legalBalls >= 480 ? ('here' as const) : ('on' as const);
+  },
+};
+
 /** India in the field at the end of the 80th over of England's innings, the new ball not yet taken. */
 export function newBallDueSave(slot: number): Promise<PreparedSave> {
-  return partWaySave(slot, {
-    indiaBats: false,
-    stop: (m) => {
-      const inn = m.s.currentInnings;
-      if (m.s.testInningsNo !== 1) return 'missed';
-      return inn.legalBalls >= 480 ? 'here' : 'on';
-    },
-  });
+  return partWaySave(slot, newBallDue);
+}
+
+/** The same career in memory, its Test paused and saved in it. */
+export function newBallDueState(): Promise<SeasonState> {
+  return partWayState(newBallDue);
 }
 
 /** India batting first on 212, so 212 ahead. */

@@ -1,0 +1,295 @@
+/**
+ * The player's career steps on the hub as a phone meets them: a production build served locally,
+ * Chromium at 390×844 (no CPU slowing), careers seeded from saves made in Node. Over a month of
+ * days from a new Mumbai career (club finance off with India's national job held, then club
+ * finance on) every ADVANCE DAY and every simulated T20 is timed from the tap to the new day
+ * shown (the result shown for a match); then the rest of a Test simulated from the hub's card,
+ * from the tap on SIMULATE to the result. Each kind prints its median, its longest and the longest
+ * task on the page's thread while it ran. Figures only: nothing here is asserted.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { launchBrowser } from '../../tests/browser/support/browser';
+import { type PreparedSave, seedBrowserStorage } from '../../tests/browser/support/seed_save';
+import { newBallDueSave } from '../../tests/browser/match/career_test_save';
+import type { BenchCase } from '../run';
+
+const MONTH_DAYS = 30;
+/** STEPS_BENCH_PROFILE=1 also prints, per kind of step, where the page's thread spent its time (self time by function). */
+const profiling = process.env.STEPS_BENCH_PROFILE === '1';
+/** STEPS_BENCH_LOG=1 prints each action of the walks. */
+const log = process.env.STEPS_BENCH_LOG === '1' ? (...a: unknown[]) => console.log(...a) : () => undefined;
+
+const outDir = mkdtempSync(join(tmpdir(), 'sf-bench-steps-'));
+await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+const server = await preview({ configFile: false, base: './', logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+const url = server.resolvedUrls!.local[0]!;
+const browser = await launchBrowser();
+
+/** A new Mumbai career on its first day, played by the day loop's own hooks. */
+async function newCareerSave(o: { clubFinance: boolean; nationalJob: boolean }): Promise<PreparedSave> {
+  const { SeededRandom } = await import('../../src/platform/random');
+  const { installDayLoopHooks } = await import('../../src/season/calendar/day_loop_hooks');
+  const { newCareerState } = await import('../../src/season/career');
+  const { LiveCareerPort } = await import('../../src/app/live_career_port');
+  const { NationalBoardState } = await import('../../src/season/national_board');
+  const { saveableSeasonState } = await import('../../src/season/saves/season_saveable');
+  const { prepareSaveInNode } = await import('../../tests/browser/support/seed_save');
+  const state = newCareerState();
+  const random = new SeededRandom(57);
+  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: o.clubFinance });
+  if (o.nationalJob) {
+    state.international.nationalJobCode = 'IND';
+    state.international.nationalBoard = new NationalBoardState('IND', state.calendar.seasonYear);
+  }
+  return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 0);
+}
+
+/** In the page: the longest task since the last reset, and the moment a watched condition first held. */
+function installStepClock(): void {
+  const w = window as unknown as { stepClock: { longest: number; tapAt: number; doneAt: number; watch: ((doc: Document) => boolean) | null } };
+  w.stepClock = { longest: 0, tapAt: 0, doneAt: 0, watch: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.stepClock.longest = Math.max(w.stepClock.longest, entry.duration);
+  }).observe({ type: 'longtask' });
+  document.addEventListener('touchstart', () => (w.stepClock.tapAt = performance.now()), { capture: true });
+  new MutationObserver(() => {
+    const c = w.stepClock;
+    if (c.watch !== null && c.watch(document)) {
+      c.doneAt = performance.now();
+      c.watch = null;
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+interface StepSample {
+  readonly ms: number;
+  readonly longestTaskMs: number;
+}
+
+const todaySelector = '[data-testid^="calendar-day-"][data-today="true"]';
+
+async function openCareer(page: Page, prepared: PreparedSave): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, prepared);
+  await page.reload();
+  await page.evaluate(installStepClock);
+  await dismissReleaseNotes(page);
+  await page.getByTestId('title-continue').tap();
+  await page.getByTestId('slot-card-0').tap();
+  await page.getByTestId('hub-screen').waitFor();
+  await idle(page);
+}
+
+async function dismissReleaseNotes(page: Page): Promise<void> {
+  const done = page.getByTestId('release-notes-done');
+  await done.or(page.getByTestId('title-continue')).first().waitFor();
+  if ((await done.count()) > 0) await done.tap();
+}
+
+const idle = (page: Page) => page.locator('[data-testid="hub-menu"][data-inert="false"]').waitFor();
+
+interface CpuProfile {
+  readonly nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  readonly samples: number[];
+  readonly timeDeltas: number[];
+}
+
+/** Self time by "function file:line", summed over the profiles of one kind of step. */
+const selfTimes = new Map<string, Map<string, number>>();
+const profilers = new WeakMap<Page, CDPSession>();
+
+async function startProfile(page: Page): Promise<void> {
+  if (!profiling) return;
+  let cdp = profilers.get(page);
+  if (cdp === undefined) {
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    profilers.set(page, cdp);
+  }
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfile(page: Page, kind: string): Promise<void> {
+  const cdp = profilers.get(page);
+  if (!profiling || cdp === undefined) return;
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const sums = selfTimes.get(kind) ?? new Map<string, number>();
+  selfTimes.set(kind, sums);
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)!.callFrame;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}`;
+    sums.set(key, (sums.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+}
+
+function printProfiles(): void {
+  for (const [kind, sums] of selfTimes) {
+    console.log(`profile of ${kind}: self time by function, summed over its runs`);
+    for (const [key, ms] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${ms.toFixed(0).padStart(7)} ms  ${key}`);
+  }
+}
+
+/**
+ * Taps `target`, arming the page's clock to stop when `doneWhen` (run in the page, given the
+ * state before the tap) first holds; waits for it and for the hub to be idle again.
+ */
+async function timedTap(page: Page, target: string, doneWhen: string, kind: string): Promise<StepSample> {
+  await page.evaluate((src) => {
+    const w = window as unknown as { stepClock: { longest: number; doneAt: number; watch: ((doc: Document) => boolean) | null } };
+    const before = document.querySelector('[data-testid^="calendar-day-"][data-today="true"]')?.getAttribute('data-testid') ?? null;
+    const holds = (0, eval)(src) as (doc: Document, before: string | null) => boolean;
+    w.stepClock.longest = 0;
+    w.stepClock.doneAt = 0;
+    w.stepClock.watch = (doc) => holds(doc, before);
+  }, doneWhen);
+  await startProfile(page);
+  await page.getByTestId(target).tap();
+  await page.waitForFunction(() => (window as unknown as { stepClock: { doneAt: number } }).stepClock.doneAt > 0, undefined, { polling: 50, timeout: 60_000 });
+  await stopProfile(page, kind);
+  return page.evaluate(() => {
+    const c = (window as unknown as { stepClock: { longest: number; tapAt: number; doneAt: number } }).stepClock;
+    return { ms: c.doneAt - c.tapAt, longestTaskMs: c.longest };
+  });
+}
+
+const newDayShown = `(doc, before) => { const t = doc.querySelector('${todaySelector}'); return t !== null && t.getAttribute('data-testid') !== before; }`;
+/** The result, or any other dialog the simulation asks first (that sample is dropped). */
+const resultOrQuestion = `(doc) => doc.querySelector('[data-testid="sim-result-dialog"], [role="dialog"]') !== null`;
+
+/** A timed simulation: its sample when it went straight to its result, else null (it stopped at a question). */
+async function timedSimulation(page: Page, target: string, kind: string): Promise<StepSample | null> {
+  const sample = await timedTap(page, target, resultOrQuestion, kind);
+  if ((await page.getByTestId('sim-result-dialog').count()) > 0) return sample;
+  log('simulation asked first:', (await page.locator('[role="dialog"]').last().innerText()).slice(0, 120).replace(/\s+/g, ' '));
+  return null;
+}
+
+/** Clears what the hub puts up between steps: a result, a notice, a sheet; false when nothing was there. */
+async function clearOneSheet(page: Page): Promise<boolean> {
+  const cont = page.getByTestId('sim-result-continue');
+  if ((await cont.count()) > 0) {
+    log('result continue');
+    await cont.tap();
+    return true;
+  }
+  if ((await page.getByTestId('sponsor-offer-sheet').count()) > 0) {
+    log('sponsor');
+    await page.getByTestId('sponsor-offer-safe').tap();
+    await page.getByTestId('sponsor-offer-confirm').tap();
+    await page.getByTestId('sponsor-offer-sheet').waitFor({ state: 'detached' });
+    return true;
+  }
+  const dialog = page.locator('[role="dialog"]').last();
+  if ((await dialog.count()) > 0 && (await dialog.isVisible())) {
+    log('dialog', (await dialog.innerText()).slice(0, 80).replace(/\s+/g, ' '));
+    await dialog.locator('button').last().tap({ timeout: 2000 }).catch(() => undefined);
+    return true;
+  }
+  return false;
+}
+
+interface MonthSamples {
+  readonly days: StepSample[];
+  readonly t20s: StepSample[];
+}
+
+/** Plays a month of days from the seeded career: ADVANCE DAY, or SIMULATE on a match day. */
+async function playMonth(prepared: PreparedSave): Promise<MonthSamples> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  context.setDefaultTimeout(60_000);
+  const page = await context.newPage();
+  const samples: MonthSamples = { days: [], t20s: [] };
+  try {
+    await openCareer(page, prepared);
+    const bar = page.getByTestId('hub-advance-bar');
+    const simulate = page.getByTestId('match-card-simulate');
+    for (let guard = 0; samples.days.length < MONTH_DAYS && guard < MONTH_DAYS * 8; guard++) {
+      if (await clearOneSheet(page)) {
+        await page.waitForTimeout(50);
+        continue;
+      }
+      if ((await page.locator('[data-testid="hub-menu"][data-inert="false"]').count()) === 0) {
+        await page.waitForTimeout(50);
+        continue;
+      }
+      if ((await simulate.count()) > 0 && (await simulate.isEnabled())) {
+        log('simulate');
+        const sample = await timedSimulation(page, 'match-card-simulate', 'a T20');
+        if (sample !== null) samples.t20s.push(sample);
+        continue;
+      }
+      const barText = await bar.innerText();
+      log('bar', barText.replace(/\s+/g, ' '));
+      if (/ADVANCE DAY/.test(barText)) {
+        samples.days.push(await timedTap(page, 'hub-advance-bar', newDayShown, 'ADVANCE DAY'));
+        await idle(page).catch(() => undefined);
+        continue;
+      }
+      if (/GO TO YOUR MATCH/.test(barText)) {
+        await bar.tap();
+        continue;
+      }
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    await context.close();
+  }
+  return samples;
+}
+
+/** The seeded Test part-way (80 overs into the first innings): the card's SIMULATE, then the dialog's, to the result. */
+async function restOfTest(prepared: PreparedSave): Promise<StepSample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  context.setDefaultTimeout(120_000);
+  const page = await context.newPage();
+  try {
+    await openCareer(page, prepared);
+    await page.getByTestId('match-card-simulate').tap();
+    await page.getByTestId('sim-to-end-simulate').waitFor();
+    const sample = await timedSimulation(page, 'sim-to-end-simulate', 'the rest of a Test');
+    if (sample === null) throw new Error('The rest of the Test stopped at a question');
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length === 0 ? Number.NaN : sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function report(name: string, samples: readonly StepSample[]): void {
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const times = samples.map((s) => s.ms);
+  const longestTask = Math.max(0, ...samples.map((s) => s.longestTaskMs));
+  console.log(`${name.padEnd(52)} median ${ms(median(times)).padStart(8)}   longest ${ms(Math.max(0, ...times)).padStart(8)}   longest task ${ms(longestTask).padStart(7)}   ${samples.length} runs`);
+}
+
+const financeOff = await playMonth(await newCareerSave({ clubFinance: false, nationalJob: true }));
+report('hub: ADVANCE DAY (finance off, national job)', financeOff.days);
+const financeOn = await playMonth(await newCareerSave({ clubFinance: true, nationalJob: false }));
+report('hub: ADVANCE DAY (finance on)', financeOn.days);
+report('hub: SIMULATE a T20 to its result', [...financeOff.t20s, ...financeOn.t20s]);
+const testSave = await newBallDueSave(0);
+const tests: StepSample[] = [];
+for (let i = 0; i < 2; i++) tests.push(await restOfTest(testSave));
+report('hub: SIMULATE the rest of a Test to its result', tests);
+printProfiles();
+
+export const benches: BenchCase[] = [];
+
+export async function cleanup(): Promise<void> {
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  rmSync(outDir, { recursive: true, force: true });
+}
