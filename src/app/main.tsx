@@ -23,6 +23,8 @@ import { requestPersistentStorageAfterFirstSave } from './save_lifecycle';
 import { Diagnostics } from '../services/diagnostics';
 import { initializeApp } from './startup';
 import { LiveCareerPort } from './live_career_port';
+import { careerState } from '../season/career';
+import { freshRandom } from '../platform/random';
 import { CoachTipsDefault } from '../services/coach_tips_default';
 import { CoachTipsReset } from '../services/coach_tips_reset';
 import { installCareerPort } from '../widgets/ui/career_port';
@@ -42,7 +44,8 @@ function main(): void {
   // One tab at a time holds a save slot.
   SaveManager.useTabClaims(browserClaims());
   requestPersistentStorageAfterFirstSave();
-  installCareerPort(new LiveCareerPort());
+  // Each new career draws its own salt, so two careers with the same coach do not play the same seasons.
+  installCareerPort(new LiveCareerPort(careerState(), { newCareerSalt: () => freshRandom().nextInt(2 ** 31) }));
   bindAppUpdate({ registerWorker: import.meta.env.REGISTER_APP_WORKER === true });
   CoachTipsDefault.init();
   CoachTipsReset.init();
