@@ -31,6 +31,8 @@ async function main(): Promise<void> {
   const order = newOrderCounts();
   const live = newLiveKillCounts();
   const log = (line: string) => console.log(line);
+  // A run stopped part-way (a match that would not come on a loaded machine) still prints what it counted.
+  let stopped: string | null = null;
   try {
     await harnessKills({ url: harness.url, kills: harnessCount, counts, log });
     await playKills({ url: appUrl, kills: playCount, counts, log });
@@ -42,10 +44,13 @@ async function main(): Promise<void> {
     if (dayCount > 0) await dayKills({ url: appUrl, kills: dayCount, counts: order, log });
     if (replayCount > 0) await replayLostCommit({ url: appUrl, runs: replayCount, counts: order, log });
     if (midOverCount > 0) await midOverKills({ url: appUrl, kills: midOverCount, counts: live, log });
+  } catch (error) {
+    stopped = String(error);
   } finally {
     await harness.close();
     await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
   }
+  if (stopped !== null) console.log(`stopped early: ${stopped}`);
   for (const problem of [...counts.problems, ...order.problems, ...live.problems]) console.log(`problem: ${problem}`);
   console.log(`kills: ${counts.kills + order.kills + live.kills}`);
   console.log(`careers lost: ${counts.lost + order.careersLost}`);
@@ -56,7 +61,7 @@ async function main(): Promise<void> {
   console.log(`mid-over kills: ${live.kills}, live matches lost: ${live.matchesLost}, resumed on another ball: ${live.resumedElsewhere}`);
   const lost =
     counts.lost + order.careersLost + order.daysLost + order.resultsLost + counts.wentBack + order.replaysDiffering + live.matchesLost + live.resumedElsewhere;
-  process.exitCode = lost > 0 ? 1 : 0;
+  process.exitCode = lost > 0 || stopped !== null ? 1 : 0;
 }
 
 void main();
