@@ -3,6 +3,7 @@ import { type CareerPort, installCareerPort } from '../widgets/ui/career_port';
 import { careerStateOffThread } from '../season/career';
 import { rosterSeedTimeoutMs, withTimeout } from '../screens/title/title_flows';
 import { LiveCareerPort } from './live_career_port';
+import { freshRandom } from '../platform/random';
 
 let engine: LiveCareerPort | null = null;
 
@@ -14,7 +15,8 @@ let engine: LiveCareerPort | null = null;
 export async function startCareerEngine(): Promise<CareerPort> {
   if (engine !== null) return engine;
   const state = await careerStateOffThread();
-  const port = (engine ??= new LiveCareerPort(state));
+  // Each new career draws its own salt, so two careers with the same coach do not play the same seasons.
+  const port = (engine ??= new LiveCareerPort(state, { newCareerSalt: () => freshRandom().nextInt(2 ** 31) }));
   installCareerPort(port);
   await withTimeout(port.seedBuiltinRosters(), rosterSeedTimeoutMs, undefined);
   return port;

@@ -27,6 +27,7 @@ import { careerState, careerToJson } from '../season/career';
 import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
 import { hasUnseenSquadInjuries } from '../season/players/career_injuries';
 import { resetToNewCareerSteps } from '../season/state/career_reset';
+import { saltNewCareer } from '../season/day_loop/fixture_seed';
 import { hasWaitingClubCommercialDecisions } from '../season/club_finance/season_briefing';
 import { homeLeagueConfig } from '../season/leagues/home_league_config';
 import type { LeagueConfig } from '../season/leagues/league_config';
@@ -104,8 +105,12 @@ export function rosterTeamsOfLeague(league: CareerLeague, roster: RosterPreset):
 
 /** The port the app runs on: the shared career state and the save slots. */
 export class LiveCareerPort extends ChangeNotifier implements CareerPort {
-  constructor(readonly state: SeasonState = careerState()) {
+  /** Draws the salt of each career made here; without one a new career's fixtures are seeded as before salts. */
+  private readonly newCareerSalt: (() => number) | null;
+
+  constructor(readonly state: SeasonState = careerState(), o: { newCareerSalt?: () => number } = {}) {
     super();
+    this.newCareerSalt = o.newCareerSalt ?? null;
     SaveManager.attach(careerSaveSlots(() => state));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
     bindCareerAchievements(state, Achievements.instance);
@@ -239,11 +244,17 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
 
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
     _runStepsNow(resetToNewCareerSteps(this.state, this._newCareerStart(o)));
+    this._saltNewCareer();
   }
 
   /** The same new career drained in slices, so the world year's calendar is built in the background worker while the page stays live. */
   async resetToNewCareerInSlices(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): Promise<void> {
     await _drainSteps(this.state, resetToNewCareerSteps(this.state, this._newCareerStart(o)));
+    this._saltNewCareer();
+  }
+
+  private _saltNewCareer(): void {
+    if (this.newCareerSalt !== null) saltNewCareer(this.state, this.newCareerSalt());
   }
 
   private _newCareerStart(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }) {
@@ -258,6 +269,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
       customRoster: o.customRoster ?? null,
       createdClub: o.createdClub ?? null,
     });
+    this._saltNewCareer();
   }
 
   setCoachIdentity(age: number, name: string): void {
@@ -266,6 +278,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
 
   prepareForAuction(o: { leagueId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null; createdClub?: CreatedClubIdentity | null }): void {
     prepareForAuction(this.state, { leagueId: o.leagueId, clubFinanceEnabled: o.clubFinanceEnabled, customRoster: o.customRoster ?? null, createdClub: o.createdClub ?? null });
+    this._saltNewCareer();
   }
 
   setUserTeamId(teamId: string): void {

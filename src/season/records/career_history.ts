@@ -66,6 +66,7 @@ export interface CareerHistoryOptions {
   domesticTitles?: DomesticTitleRecord[];
   bestWinStreak?: number;
   currentWinStreak?: number;
+  fixtureSalt?: number | null;
 }
 
 /** The optional fields of the JSON, in key order, between "pa" and "tby". */
@@ -88,6 +89,7 @@ const _optionalKeys: readonly (readonly [string, keyof CareerHistoryOptions, 'in
   ['cloBallFmt', 'careerLowestOppUsesBalls', 'flag'],
   ['cloBy', 'careerLowestByTeamId', 'text'],
   ['cloFor', 'careerLowestForTeamId', 'text'],
+  ['salt', 'fixtureSalt', 'int'],
 ];
 
 /** The coach's lifetime record across clubs and seasons; changed in place by the career. */
@@ -123,6 +125,11 @@ export class CareerHistory {
   domesticTitles: DomesticTitleRecord[];
   bestWinStreak: number;
   currentWinStreak: number;
+  /**
+   * Drawn once when the career is made and mixed into the seeds of its simulated fixtures, so two
+   * careers with the same coach and start play different seasons; null in careers saved before it.
+   */
+  fixtureSalt: number | null;
 
   constructor(o: CareerHistoryOptions = {}) {
     this.coachName = o.coachName ?? 'Head Coach';
@@ -155,6 +162,7 @@ export class CareerHistory {
     this.domesticTitles = o.domesticTitles ?? [];
     this.bestWinStreak = o.bestWinStreak ?? 0;
     this.currentWinStreak = o.currentWinStreak ?? 0;
+    this.fixtureSalt = o.fixtureSalt ?? null;
   }
 
   addTrophy(year: number, type: CoachTrophyType): void {

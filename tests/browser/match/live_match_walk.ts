@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appUrl } from '../support/served_app';
+import { answerPromptsBy } from './match_prompts';
 
 /** Waits until no animation of the page runs (the sheets have risen, the lines faded in). */
 export async function settled(page: Page): Promise<void> {
@@ -87,22 +88,7 @@ export async function openMatchThroughToss(page: Page, first: 'bat' | 'bowl'): P
 
 /** Answers the pickers, the innings break and the sheets that open by themselves, by tapping, as a player would. */
 export async function answerPrompts(page: Page): Promise<void> {
-  const testId = (id: string) => page.getByTestId(id);
-  const tapFirstAndConfirm = async (rowPrefix: string) => {
-    await page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
-    await testId('picker-confirm').tap();
-  };
-  if ((await testId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-');
-  if ((await testId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-');
-  if ((await testId('start-2nd-innings').count()) > 0) await testId('start-2nd-innings').tap();
-  if ((await testId('opener-picker-sheet').count()) > 0) {
-    const rows = page.locator('[data-testid^="opener-row-"]');
-    await rows.nth(0).tap();
-    await rows.nth(1).tap();
-    await testId('picker-confirm').tap();
-  }
-  for (const key of ['rain-continue', 'super-over-okay']) if ((await testId(key).count()) > 0) await testId(key).tap();
-  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await testId('sheet-close').tap();
+  await answerPromptsBy(page, (target) => target.tap());
 }
 
 /** Waits for the first picker of an innings (the user's openers or the opening bowler), which opens once the toss dialog has gone. */

@@ -162,12 +162,13 @@ export async function resultKills(o: { url: string; kills: number; counts: Order
       await k.kill();
       o.counts.kills++;
       const again = await atTitle(profile, o.url);
-      if (!(await storedHolds(again.page, shown))) {
+      const stored = await storedHolds(again.page, shown);
+      if (!stored) {
         o.counts.resultsLost++;
         o.counts.problems.push(`result kill ${attempt} (${Math.round(wait)} ms): "${shown.text}" on ${shown.day} is not stored`);
       }
       await again.kill();
-      o.log?.(`result kill ${attempt + 1} at ${Math.round(wait)} ms: ${shown.day} ${shown.text} ${shown.scores}`);
+      o.log?.(`result kill ${attempt + 1} at ${Math.round(wait)} ms: ${shown.day} ${shown.text} ${shown.scores}, ${stored ? 'stored' : 'not stored'}`);
     }
   } finally {
     rmSync(profile, { recursive: true, force: true });
@@ -200,6 +201,7 @@ export async function dayKills(o: { url: string; kills: number; counts: OrderCou
         shownDay = null;
         continue;
       }
+      if (shownDay !== null) o.log?.(`  reloaded on ${found.day} after ${shownDay} was shown`);
       if (shownDay !== null && found.day < shownDay) {
         o.counts.daysLost += daysBetween(found.day, shownDay);
         o.counts.problems.push(`day kill ${attempt - 1}: ${shownDay} was shown, ${found.day} loaded`);

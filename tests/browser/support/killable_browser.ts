@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { chromiumPath, waitAsLongAsTheTest } from './browser';
 
 /**
@@ -13,6 +13,11 @@ export interface KillableBrowser {
   readonly browser: Browser;
   readonly page: Page;
   readonly pid: number;
+  /**
+   * A touch tap at the middle of `target`, sent as the screen's touch events; the page is
+   * given touch input when the browser is launched with `touch`.
+   */
+  tap(target: Locator): Promise<void>;
   /** SIGKILL to the browser process, then to what it left of its own process group. */
   kill(): Promise<void>;
   /** Closes the browser as a user quits it (storage written out), and waits for it to exit. */
@@ -44,7 +49,26 @@ function devToolsUrl(child: ChildProcess): Promise<string> {
   });
 }
 
-export async function launchKillable(profile: string, url: string): Promise<KillableBrowser> {
+/**
+ * Touch for a page of a browser Playwright did not launch (its context cannot be given
+ * `hasTouch`): the page emulates a touch screen over the debugging protocol, and a tap is
+ * a touch start and end at the middle of the element, as Playwright's own tap sends them.
+ */
+async function touchInput(page: Page): Promise<(target: Locator) => Promise<void>> {
+  const session: CDPSession = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  return async (target) => {
+    // A short wait: a caller touching what it just saw should look again, not wait for it to come back.
+    await target.scrollIntoViewIfNeeded({ timeout: 5_000 });
+    const box = await target.boundingBox({ timeout: 5_000 });
+    if (box === null) throw new Error(`Nothing to tap: ${String(target)} has no box`);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}
+
+export async function launchKillable(profile: string, url: string, o: { touch?: boolean } = {}): Promise<KillableBrowser> {
   // A killed browser leaves its single-instance lock behind; the next start on the profile clears it.
   for (const name of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) rmSync(join(profile, name), { force: true });
   const child = spawn(
@@ -80,11 +104,16 @@ export async function launchKillable(profile: string, url: string): Promise<Kill
     const context = waitAsLongAsTheTest(browser.contexts()[0]!);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.setViewportSize({ width: 390, height: 844 });
+    const touch = o.touch === true ? await touchInput(page) : null;
     await page.goto(url);
     return {
       browser,
       page,
       pid,
+      async tap(target) {
+        if (touch === null) throw new Error('This browser was launched without touch input');
+        await touch(target);
+      },
       async kill() {
         try {
           process.kill(pid, 'SIGKILL');
