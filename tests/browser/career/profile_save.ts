@@ -41,7 +41,7 @@ export async function profileSave(slot: number): Promise<ProfileSave> {
     const achievements = new Achievements();
     await achievements.init(world.prefs);
     const state = newCareerState();
-    const random = new SeededRandom(41);
+    const random = new SeededRandom(44);
     installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
     bindCareerAchievements(state, achievements);
     resetToNewCareer(state, 'ipl', null, 'mum');

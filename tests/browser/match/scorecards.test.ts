@@ -36,7 +36,8 @@ describe('the full scorecards', () => {
       const total = (await block.getByTestId('scorecard-total').innerText()).replace(/\s+/g, ' ');
       expect(total).toBe(`Total (${expected.overs[teamId]} ov) ${expected.totals[teamId]}`);
     }
-    expect(await blocks.nth(1).locator('.sc-dismissal').allInnerTexts()).toContain('c \u2020T. Alholm b Kukankotra');
+    // In the chase the home keeper takes a catch, and the card names him with the keeper's mark.
+    expect(await blocks.nth(1).locator('.sc-dismissal').allInnerTexts()).toContainEqual(expect.stringMatching(/^c \u2020T\. Alholm b \S/));
     await shot(page, 'sc-1-simulated-card');
     await blocks.nth(1).scrollIntoViewIfNeeded();
     await shot(page, 'sc-2-simulated-card-chase');

@@ -120,7 +120,10 @@ async function playChampionsLeague(page: Page): Promise<number> {
       matches++;
       continue;
     }
-    await expect.poll(async () => (await hubSheets(page).count()) > 0 || (await bar(page).getAttribute('data-busy')) === 'false', { timeout: 60_000 }).toBe(true);
+    // The bar can give way to a match day's card while it moves the day on: look again.
+    const barIdle = async () => (await bar(page).count()) > 0 && (await bar(page).getAttribute('data-busy')) === 'false';
+    await expect.poll(async () => (await hubSheets(page).count()) > 0 || (await simulate.count()) > 0 || (await barIdle()), { timeout: 60_000 }).toBe(true);
+    if ((await simulate.count()) > 0) continue;
     if (await answerHubSheet(page)) continue;
     const label = await bar(page).innerText();
     if (label.includes('BOARD REVIEW')) return matches;

@@ -97,7 +97,7 @@ async function championsLeagueHeadings(page: Page): Promise<string[]> {
       await tapWhenShown(result);
       continue;
     }
-    // The bar can show for a moment before a match day's card takes its place: look again.
+    // The bar can give way to a match day's card while it moves the day on: look again.
     const barIdle = async () => (await bar(page).count()) > 0 && (await bar(page).getAttribute('data-busy')) === 'false';
     await expect.poll(async () => (await hubSheets(page).count()) > 0 || (await simulate.count()) > 0 || (await barIdle()), { timeout: 60_000 }).toBe(true);
     if ((await simulate.count()) > 0) continue;

@@ -73,7 +73,10 @@ async function playChampionsLeague(page: Page, name: string): Promise<void> {
       matches++;
       continue;
     }
-    await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
+    // The bar can give way to a match day's card while it moves the day on: look again.
+    const barIdle = async () => (await bar(page).count()) > 0 && (await bar(page).getAttribute('data-busy')) === 'false';
+    await expect.poll(async () => (await simulate.count()) > 0 || (await barIdle()), { timeout: 60_000 }).toBe(true);
+    if ((await simulate.count()) > 0) continue;
     if ((await bar(page).innerText()).includes('SIM TO SEASON END')) break;
     await bar(page).click();
     await framesDrawn(page);

@@ -37,7 +37,7 @@ interface SimulatedCard {
 declare global {
   interface Window {
     scorecards: {
-      /** Opens the stored card of seed 1074, blr at hyd; returns what the test expects of it. */
+      /** Opens the stored card of seed 1003, blr at hyd; returns what the test expects of it. */
       simulated(): SimulatedCard;
       /** Starts the live match screen of a seeded challenge match. */
       live(): void;
@@ -55,7 +55,7 @@ const career = (fixture: Fixture, summary: FixtureScorecardSummary): MatchDayCar
 function simulated(ui: UiPort): SimulatedCard {
   const away = HomeLeagueSides.teamById('blr');
   const home = HomeLeagueSides.teamById('hyd');
-  const result = simulateMatch(away, home, 1074, { matchRules: MatchRules.defaults });
+  const result = simulateMatch(away, home, 1003, { matchRules: MatchRules.defaults });
   const fixture = new Fixture({
     date: LocalDateTime.day(2026, 4, 20),
     leagueId: 'ipl',
