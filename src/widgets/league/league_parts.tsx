@@ -117,7 +117,7 @@ export function LeaderIdentity({ row }: { row: LeaderRowModel }): ReactNode {
         {row.position}
       </span>
       {row.team !== null && <TeamCrest team={row.team} size={22} />}
-      <span className="league-team-cell__name" style={{ color: row.isUser ? _gold : '#eceff7', fontWeight: row.isUser ? 800 : 400 }}>
+      <span className="league-team-cell__name league-team-cell__name--wraps" style={{ color: row.isUser ? _gold : '#eceff7', fontWeight: row.isUser ? 800 : 400 }}>
         {row.name}
       </span>
     </div>
@@ -131,7 +131,7 @@ export function LeaderTable({ rows, columns, testId }: { rows: readonly LeaderRo
       columns={columns}
       rows={rows.map((row) => ({ leading: <LeaderIdentity row={row} />, highlight: row.isUser, cells: row.cells }))}
       leadingLabel="PLAYER"
-      leadingWidth={132}
+      leadingWidth={150}
       rowHeight={40}
       headerHeight={30}
       horizontalPadding={8}

@@ -162,6 +162,18 @@ describe('the World tab of a national coach mid world year', () => {
     // From the domestic board review on, a national coach's League tab shows his nation's engagements; in May it shows the club.
     await openCareer(saves.clubSeason);
     await testId('nav-league').click();
+    // The longest built-in name, in the coach's own bold, fits the player column on two lines rather than being cut.
+    await testId('batting-leaders').waitFor();
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-testid="batting-leaders"] .league-team-cell__name')) {
+        el.textContent = 'H. Ashlinbourne';
+        el.style.fontWeight = '800';
+      }
+    });
+    await testId('batting-leaders').scrollIntoViewIfNeeded();
+    expect(await clippedTexts(page, '[data-testid="batting-leaders"]')).toEqual([]);
+    await screenshot(page, 'world-12-long-leader-name');
+    await testId('standing-row-mum').scrollIntoViewIfNeeded();
     await testId('standing-row-mum').click();
     await testId('team-squad-sheet-history').waitFor();
     await shot('12-squad-sheet');
