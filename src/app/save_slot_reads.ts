@@ -3,21 +3,24 @@
  * answers with or without the career engine, so the title needs no engine to list them.
  */
 import { SaveManager, type SlotStatus } from '../season/saves/save_manager';
+import { Diagnostics } from '../services/diagnostics';
+
+/** The store's answer, or `fallback` when it cannot be read: the title then shows no save, and diagnostics hears why. */
+async function orWhenUnreadable<T>(read: () => Promise<T>, fallback: T, what: string): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    void Diagnostics.recordError('save slots unreadable', { read: what }, error);
+    return fallback;
+  }
+}
 
 export const saveSlotReads = {
-  async occupiedSlotCount(): Promise<number> {
-    try {
-      return await SaveManager.occupiedSlotCount();
-    } catch {
-      return 0;
-    }
+  occupiedSlotCount(): Promise<number> {
+    return orWhenUnreadable(() => SaveManager.occupiedSlotCount(), 0, 'occupied slots');
   },
-  async hasAnySave(): Promise<boolean> {
-    try {
-      return await SaveManager.hasAnySave();
-    } catch {
-      return false;
-    }
+  hasAnySave(): Promise<boolean> {
+    return orWhenUnreadable(() => SaveManager.hasAnySave(), false, 'any save');
   },
   listSlots(): Promise<SlotStatus[]> {
     return SaveManager.listSlots();
@@ -28,19 +31,11 @@ export const saveSlotReads = {
   slotSaveDecodes(slot: number): Promise<boolean> {
     return SaveManager.slotSaveDecodes(slot);
   },
-  async nextEmptySlot(): Promise<number | null> {
-    try {
-      return await SaveManager.nextEmptySlot();
-    } catch {
-      return null;
-    }
+  nextEmptySlot(): Promise<number | null> {
+    return orWhenUnreadable(() => SaveManager.nextEmptySlot(), null, 'next empty slot');
   },
-  async hasSlot(slot: number): Promise<boolean> {
-    try {
-      return await SaveManager.hasSlot(slot);
-    } catch {
-      return false;
-    }
+  hasSlot(slot: number): Promise<boolean> {
+    return orWhenUnreadable(() => SaveManager.hasSlot(slot), false, `slot ${slot}`);
   },
   clearSlot(slot: number): Promise<boolean> {
     return SaveManager.clearSlot(slot);

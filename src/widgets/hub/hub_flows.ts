@@ -100,6 +100,9 @@ export const hubTapWatch = new DeadTapWatch();
 
 const restToastKey = 'hub-rest';
 
+/** The captain's or the board's word that the dressing room is turning. */
+type RoomWarning = InboxMessage & { readonly kind: 'roomWarningCaptain' | 'roomWarningBoard' };
+
 export class HubFlows {
   /** The date picked on the strip; null shows today. */
   selectedDate: LocalDateTime | null = null;
@@ -176,12 +179,12 @@ export class HubFlows {
     if (!this.ui.mounted()) return;
     // A room turning restless or lost is said on the hub, not left to the inbox's badge.
     for (const m of this.roomWarnings()) {
-      if (!warnedBefore.has(m.id) && (m.kind === 'roomWarningCaptain' || m.kind === 'roomWarningBoard')) this.ui.toast(roomWarningText(m.kind, m.from), { durationMs: 4000 });
+      if (!warnedBefore.has(m.id)) this.ui.toast(roomWarningText(m.kind, m.from), { durationMs: 4000 });
     }
   }
 
-  private roomWarnings(): readonly InboxMessage[] {
-    return (this.career.inbox?.messages() ?? []).filter((m) => m.kind === 'roomWarningCaptain' || m.kind === 'roomWarningBoard');
+  private roomWarnings(): RoomWarning[] {
+    return (this.career.inbox?.messages() ?? []).filter((m): m is RoomWarning => m.kind === 'roomWarningCaptain' || m.kind === 'roomWarningBoard');
   }
 
   advanceNationalGapDay(): Promise<void> {

@@ -1,16 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { settled } from '../match/live_match_walk';
 import { seasonFinalSave } from './season_end_save';
 import { appUrl } from '../support/served_app';
+import { hubBar as bar, hubSheets, simulateChampionsLeagueRun, tapBar, tapWhenShown } from './champions_league_run';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const testId = (page: Page, id: string) => page.getByTestId(id);
-const bar = (page: Page) => testId(page, 'hub-advance-bar');
 const name = 'champions-league-review';
 
 /** A screenshot once the page is still, with nothing cut off unless `whole` is false. */
@@ -24,42 +24,6 @@ async function shot(page: Page, step: string, { whole = true }: { whole?: boolea
 async function openSlot(page: Page): Promise<void> {
   await testId(page, 'title-continue').tap();
   await testId(page, 'slot-card-0').tap();
-  await testId(page, 'hub-screen').waitFor();
-}
-
-/** The bar once it reads `label` and has finished its last press. */
-async function tapBar(page: Page, label: string): Promise<void> {
-  await expect.poll(() => bar(page).innerText(), { timeout: 60_000 }).toContain(label);
-  await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
-  await bar(page).tap();
-}
-
-/** A sheet's button once it is on screen, tapped. */
-async function tapWhenShown(button: Locator): Promise<void> {
-  await button.waitFor({ timeout: 60_000 });
-  await button.tap();
-  await expect.poll(() => button.count()).toBe(0);
-}
-
-/**
- * A simulated match can injure a starter, and the eleven's gate then stops the
- * next simulation: the coach opens the squad, heals each starter it names and
- * goes back to the hub.
- */
-async function healInjuredStarters(page: Page): Promise<void> {
-  const gate = testId(page, 'xi-block-dialog').last();
-  const lines = await gate.locator('.hub-dialog__line').allInnerTexts();
-  const names = lines.map((line) => line.replace('medical_services', '').split(' · ')[0]!.trim());
-  expect(names.length).toBeGreaterThan(0);
-  await testId(page, 'xi-review-squad').tap();
-  await testId(page, 'squad-screen').waitFor({ state: 'visible' });
-  for (const player of names) {
-    await page.locator('[data-squad-pos]').filter({ hasText: player }).first().locator('[data-testid^="swap-drag-"]').tap();
-    await testId(page, 'player-card-heal').tap();
-    await expect.poll(() => testId(page, 'player-card-feedback').innerText()).toContain(`${player} is back to full fitness.`);
-    await testId(page, 'player-card-back').tap();
-  }
-  await testId(page, 'nav-hub').tap();
   await testId(page, 'hub-screen').waitFor();
 }
 
@@ -91,47 +55,17 @@ async function answerHubSheet(page: Page): Promise<boolean> {
   return true;
 }
 
-const hubSheets = (page: Page): Locator => testId(page, 'match-money-done').or(testId(page, 'brand-activation-sheet')).or(testId(page, 'season-money-continue'));
-
 /**
- * The club's champions league from the hub, by taps: the bar's offers to reach it and go through it, each
- * match of the club simulated from its card, the money sheets a match brings read, until the bar offers the
- * board's review again.
+ * The club's champions league from the hub, by taps: each match of the club simulated from its
+ * card, the money sheets a match brings read, until the bar offers the board's review again.
  */
-async function playChampionsLeague(page: Page): Promise<number> {
-  const simulate = testId(page, 'match-card-simulate');
-  const advisory = testId(page, 'advisory-play-anyway');
-  const injured = testId(page, 'xi-block-dialog');
-  const result = testId(page, 'sim-result-continue');
-  let matches = 0;
-  for (let step = 0; step < 150; step++) {
-    await bar(page).or(simulate).or(hubSheets(page)).first().waitFor({ timeout: 60_000 });
-    if (await answerHubSheet(page)) continue;
-    if ((await simulate.count()) > 0) {
-      if (matches === 0) await shot(page, '04-champions-league-match');
-      await simulate.tap();
-      await result.or(advisory).or(injured).first().waitFor();
-      if ((await injured.count()) > 0) {
-        await healInjuredStarters(page);
-        continue;
-      }
-      if ((await advisory.count()) > 0) await advisory.tap();
-      await tapWhenShown(result);
-      matches++;
-      continue;
-    }
-    // The bar can give way to a match day's card while it moves the day on: look again.
-    const barIdle = async () => (await bar(page).count()) > 0 && (await bar(page).getAttribute('data-busy')) === 'false';
-    await expect.poll(async () => (await hubSheets(page).count()) > 0 || (await simulate.count()) > 0 || (await barIdle()), { timeout: 60_000 }).toBe(true);
-    if ((await simulate.count()) > 0) continue;
-    if (await answerHubSheet(page)) continue;
-    const label = await bar(page).innerText();
-    if (label.includes('BOARD REVIEW')) return matches;
-    expect(label).not.toMatch(/NEXT SEASON|SIM TO SEASON END/);
-    await bar(page).tap();
-    await framesDrawn(page);
-  }
-  throw new Error(`The champions league did not end: ${await bar(page).innerText()}`);
+function playChampionsLeague(page: Page): Promise<number> {
+  return simulateChampionsLeagueRun(page, {
+    answerSheet: answerHubSheet,
+    beforeSimulate: async (_card, simulated) => {
+      if (simulated === 0) await shot(page, '04-champions-league-match');
+    },
+  });
 }
 
 describe('a Club Finances champion reaches season two through the champions league', () => {

@@ -3,19 +3,19 @@
  * matches simulated from its card, the card's heading read whole at every stage, and the
  * knockout matches named for their own stage (the semi-final is no second final).
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { settled } from '../match/live_match_walk';
 import { seasonFinalSave } from './season_end_save';
+import { hubBar as bar, simulateChampionsLeagueRun, tapBar, tapWhenShown } from './champions_league_run';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const testId = (page: Page, id: string) => page.getByTestId(id);
-const bar = (page: Page) => testId(page, 'hub-advance-bar');
 
 async function shot(page: Page, step: string): Promise<void> {
   await settled(page);
@@ -23,36 +23,25 @@ async function shot(page: Page, step: string): Promise<void> {
   await screenshot(page, `rough-edges-champions-league-${step}`);
 }
 
-async function tapBar(page: Page, label: string): Promise<void> {
-  await expect.poll(() => bar(page).innerText(), { timeout: 60_000 }).toContain(label);
-  await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
-  await bar(page).tap();
+/**
+ * The club's champions-league matches from the hub, each simulated from its card, until its run
+ * ends: the heading of every card the coach met, in order, each checked for cut text first.
+ */
+async function championsLeagueHeadings(page: Page): Promise<string[]> {
+  const headings: string[] = [];
+  await simulateChampionsLeagueRun(page, {
+    answerSheet: answerHubSheet,
+    beforeSimulate: async (card) => {
+      const heading = (await card.locator('.hub-match__label').innerText()).trim();
+      if (headings.at(-1) === heading) return;
+      headings.push(heading);
+      await card.scrollIntoViewIfNeeded();
+      await shot(page, `${String(headings.length).padStart(2, '0')}-${heading.split(' · ').slice(1).join('-').replace(/\W+/g, '-').toLowerCase()}`);
+      expect(await clippedTexts(page, '[data-testid="match-card"]'), heading).toEqual([]);
+    },
+  });
+  return headings;
 }
-
-async function tapWhenShown(button: Locator): Promise<void> {
-  await button.waitFor({ timeout: 60_000 });
-  await button.tap();
-  await expect.poll(() => button.count()).toBe(0);
-}
-
-/** A simulated match can injure a starter: the coach heals each one the eleven's gate names, from the squad. */
-async function healInjuredStarters(page: Page): Promise<void> {
-  const gate = testId(page, 'xi-block-dialog').last();
-  const lines = await gate.locator('.hub-dialog__line').allInnerTexts();
-  const names = lines.map((line) => line.replace('medical_services', '').split(' · ')[0]!.trim());
-  await testId(page, 'xi-review-squad').tap();
-  await testId(page, 'squad-screen').waitFor({ state: 'visible' });
-  for (const player of names) {
-    await page.locator('[data-squad-pos]').filter({ hasText: player }).first().locator('[data-testid^="swap-drag-"]').tap();
-    await testId(page, 'player-card-heal').tap();
-    await expect.poll(() => testId(page, 'player-card-feedback').innerText()).toContain(`${player} is back to full fitness.`);
-    await testId(page, 'player-card-back').tap();
-  }
-  await testId(page, 'nav-hub').tap();
-  await testId(page, 'hub-screen').waitFor();
-}
-
-const hubSheets = (page: Page): Locator => testId(page, 'match-money-done').or(testId(page, 'brand-activation-sheet')).or(testId(page, 'season-money-continue'));
 
 /** The money sheets and commercial offers a match brings, read and closed; false when none was up. */
 async function answerHubSheet(page: Page): Promise<boolean> {
@@ -63,52 +52,6 @@ async function answerHubSheet(page: Page): Promise<boolean> {
   } else if ((await testId(page, 'season-money-continue').count()) > 0) await tapWhenShown(testId(page, 'season-money-continue'));
   else return false;
   return true;
-}
-
-/**
- * The club's champions-league matches from the hub, each simulated from its card, until its run
- * ends: the heading of every card the coach met, in order, each checked for cut text first.
- */
-async function championsLeagueHeadings(page: Page): Promise<string[]> {
-  const simulate = testId(page, 'match-card-simulate');
-  const advisory = testId(page, 'advisory-play-anyway');
-  const injured = testId(page, 'xi-block-dialog');
-  const result = testId(page, 'sim-result-continue');
-  const headings: string[] = [];
-  for (let step = 0; step < 150; step++) {
-    await bar(page).or(simulate).or(hubSheets(page)).first().waitFor({ timeout: 60_000 });
-    if (await answerHubSheet(page)) continue;
-    if ((await simulate.count()) > 0) {
-      const card = page.locator('[data-testid="match-card"]').filter({ has: simulate });
-      const heading = (await card.locator('.hub-match__label').innerText()).trim();
-      if (headings.at(-1) !== heading) {
-        headings.push(heading);
-        await card.scrollIntoViewIfNeeded();
-        await shot(page, `${String(headings.length).padStart(2, '0')}-${heading.split(' · ').slice(1).join('-').replace(/\W+/g, '-').toLowerCase()}`);
-        expect(await clippedTexts(page, '[data-testid="match-card"]'), heading).toEqual([]);
-      }
-      await simulate.tap();
-      await result.or(advisory).or(injured).first().waitFor();
-      if ((await injured.count()) > 0) {
-        await healInjuredStarters(page);
-        continue;
-      }
-      if ((await advisory.count()) > 0) await advisory.tap();
-      await tapWhenShown(result);
-      continue;
-    }
-    // The bar can give way to a match day's card while it moves the day on: look again.
-    const barIdle = async () => (await bar(page).count()) > 0 && (await bar(page).getAttribute('data-busy')) === 'false';
-    await expect.poll(async () => (await hubSheets(page).count()) > 0 || (await simulate.count()) > 0 || (await barIdle()), { timeout: 60_000 }).toBe(true);
-    if ((await simulate.count()) > 0) continue;
-    if (await answerHubSheet(page)) continue;
-    const label = await bar(page).innerText();
-    if (label.includes('BOARD REVIEW')) return headings;
-    expect(label).not.toMatch(/NEXT SEASON|SIM TO SEASON END/);
-    await bar(page).tap();
-    await framesDrawn(page);
-  }
-  throw new Error(`The champions league did not end: ${await bar(page).innerText()}`);
 }
 
 describe("a champion's champions league, as a new player walks it", () => {
