@@ -1,13 +1,32 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { framesDrawn } from './browser';
 
-/** From the title screen into the weekly challenge hub. */
+/**
+ * From the title screen into the weekly challenge hub. The title's buttons can come up before the
+ * release notes open over them, so each press first closes the notes if they are up, and a press
+ * the notes came in front of is made again once they are closed.
+ */
 export async function openChallengeHub(page: Page, { touch = false } = {}): Promise<void> {
-  const press = (id: string) => (touch ? page.getByTestId(id).tap() : page.getByTestId(id).click());
+  const press = (id: string, o: { timeout?: number } = {}) => (touch ? page.getByTestId(id).tap(o) : page.getByTestId(id).click(o));
   const notes = page.getByTestId('release-notes-done');
-  if (await notes.isVisible().catch(() => false)) await press('release-notes-done');
-  await press('title-play');
-  await press('play-mode-weekly-draft');
+  const pressPastNotes = async (id: string) => {
+    await expect
+      .poll(
+        async () => {
+          if (await notes.isVisible()) await press('release-notes-done');
+          return press(id, { timeout: 2000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+  };
+  await page.getByTestId('title-play').waitFor();
+  await pressPastNotes('title-play');
+  await pressPastNotes('play-mode-weekly-draft');
   await page.getByTestId('challenge-hub').waitFor();
 }
 
