@@ -18,8 +18,8 @@ function fullRollover(): void {
   while (steps.next().done !== true);
 }
 
-/** The rollover's longest step alone (everything after the background seasons runs as one): the world aged and the next season built. */
-function longestStep(): void {
+/** The rollover's close alone, after the background seasons, run at once (the drain slices it into three steps): the world aged and the next season built. */
+function closeAtOnce(): void {
   const year = state.calendar.seasonYear;
   _closeYearAndOpenNext(state, {
     year,
@@ -33,5 +33,5 @@ function longestStep(): void {
 
 export const benches: BenchCase[] = [
   { name: 'season rollover: a full world (4 background seasons, every squad aged)', runs: 5, warmups: 1, fn: fullRollover },
-  { name: 'season rollover: its longest step (ageing and new season)', runs: 10, warmups: 2, fn: longestStep },
+  { name: 'season rollover: its close at once (ageing and new season)', runs: 10, warmups: 2, fn: closeAtOnce },
 ];

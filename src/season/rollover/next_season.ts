@@ -47,7 +47,7 @@ import {
 import { _aiDevelopmentCatchUpBps, _keepRolloverReport, _turnActiveLeague, _youthFallbackBonusesForTeam } from './season_turn';
 import { _seedMissingSalaries } from '../squads/squad_salaries';
 import { _archiveTeamSeason } from '../records/team_season_records';
-import { _drainSteps, _StepOut, type StepGenerator } from '../calendar/step_drain';
+import { _drainSteps, _runStepsNow, _StepOut, type StepGenerator } from '../calendar/step_drain';
 import type { SeasonState } from '../state/state';
 import { currentIntlCalendarVersion, currentScheduleFormatVersion, noRotationWarningYet } from '../state/state_fields';
 import { _bringBackLostPeople, _keepEveryoneInTheWorld } from '../state/world';
@@ -182,15 +182,19 @@ function* _rolloverAfterChecks(
   // The coach's fixtures are the world's here, the club champions league closes below, and no injury heals on the way.
   yield* leagueHooks.flyWorldTo(financeOn ? _clampRolloverClock(state, clock) : clock, { coachToo: true, clubTournament: false, tickDays: false });
   yield;
-  if (financeOn) hooks.closeClubFinanceForRollover(clock);
+  if (financeOn) {
+    hooks.closeClubFinanceForRollover(clock);
+    yield;
+  }
 
   _archiveCurrentSeason(state, { intl: false });
   _archiveTeamSeason(state, { intl: false });
   _capturePlayerNames(state);
+  yield;
   yield* _simRemainingBackgroundLeaguesSteps(state, year);
   yield* _forceResolveBackgroundChampionsLeagueSteps(state);
 
-  _closeYearAndOpenNext(state, { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out });
+  yield* _closeYearAndOpenNextSteps(state, { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out });
 }
 
 export interface YearClose {
@@ -205,11 +209,21 @@ export interface YearClose {
 }
 
 /**
- * The rollover's one long step, after the background seasons: the world's
- * ageing, the turn of the year, the per-season state cleared and the new
- * season built.
+ * The rollover's close, after the background seasons, run at once: the
+ * world's ageing, the turn of the year, the per-season state cleared and the
+ * new season built.
  */
 export function _closeYearAndOpenNext(state: SeasonState, close: YearClose): void {
+  _runStepsNow(_closeYearAndOpenNextSteps(state, close));
+}
+
+/**
+ * The close as steps: the active league's turn, the rest of the world aged,
+ * then the year turned and the new season built. Between the steps the year
+ * has not turned yet: the calendar and the per-season state are the closing
+ * season's, only the players are older.
+ */
+export function* _closeYearAndOpenNextSteps(state: SeasonState, close: YearClose): StepGenerator {
   const hooks = rolloverHooks(state);
   const financeOn = state.money.clubFinanceEnabled;
   const { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out } = close;
@@ -226,6 +240,7 @@ export function _closeYearAndOpenNext(state: SeasonState, close: YearClose): voi
 
   const youthPathwayBonusesForNationality = financeOn ? hooks.youthPathwayBonusesForNationality() : null;
   const report = _turnActiveLeague(state, { reportTeamIds, managedPlayerIds, aiDevelopmentBps, youthPathwayBonusesForNationality });
+  yield;
 
   if (financeOn) {
     const retirees = _ageBackgroundLeagues(state, year, {
@@ -246,6 +261,7 @@ export function _closeYearAndOpenNext(state: SeasonState, close: YearClose): voi
   }
   _recordWorldRetirements(state);
   if (financeOn) hooks.ageAcademiesForRollover(year);
+  yield;
 
   state.calendar.seasonYear = year + 1;
   state.calendar.scheduleFormatVer = currentScheduleFormatVersion;

@@ -1,28 +1,56 @@
 /**
- * Career checkpoints: a decision taken on the hub is applied after a deep
+ * Career checkpoints: a decision taken on the hub is applied after a rollback
  * snapshot of the career and made durable at once; when the decision fails,
  * or its save cannot be written, the career goes back to the snapshot.
  * Every caller: snapshot, apply, then checkpoint with that same snapshot.
  */
 import type { JsonMap } from '../../models/json';
+import { yieldToPlatform } from '../../platform/scheduler';
 import { Diagnostics } from '../../services/diagnostics';
 import type { UiPort } from '../ui/ui_port';
 import type { HubCareer } from './hub_career';
 
 export const checkpointFailedMessage = 'Could not save that decision. Free some storage and try again.';
 
-/** The career's JSON turned to text and read back: shares nothing with the live career. */
-export function careerRollbackSnapshot(career: HubCareer): JsonMap {
-  return JSON.parse(JSON.stringify(career.snapshotJson())) as JsonMap;
+/**
+ * The career as it stood, kept as its JSON text: it shares nothing with the
+ * live career, and the text is read back only when a rollback needs it, as
+ * most decisions never roll back.
+ */
+export class CareerRollback {
+  private constructor(private readonly text: string) {}
+
+  static of(career: Pick<HubCareer, 'snapshotJson'>): CareerRollback {
+    return new CareerRollback(JSON.stringify(career.snapshotJson()));
+  }
+
+  /** A fresh tree of the kept career at every call. */
+  json(): JsonMap {
+    return JSON.parse(this.text) as JsonMap;
+  }
+
+  /** Puts the kept career back into `career`. */
+  restoreInto(career: Pick<HubCareer, 'restoreFromJson'>): Promise<void> {
+    return career.restoreFromJson(this.json());
+  }
 }
 
-/** True when the career is safely on storage, or no slot is bound to it; a failed write restores the snapshot. */
-export async function persistCareerCheckpoint(ui: UiPort, career: HubCareer, snapshot: JsonMap): Promise<boolean> {
+export function careerRollbackSnapshot(career: Pick<HubCareer, 'snapshotJson'>): CareerRollback {
+  return CareerRollback.of(career);
+}
+
+/**
+ * True when the career is safely on storage, or no slot is bound to it; a failed write restores the snapshot.
+ * The save is built after the platform's next turn, so the decision and the snapshot before it do not share
+ * one long task with the save's own serialisation.
+ */
+export async function persistCareerCheckpoint(ui: UiPort, career: HubCareer, snapshot: CareerRollback): Promise<boolean> {
   if (!career.hasBoundSlot) return true;
+  await yieldToPlatform();
   career.requestSave();
   const flushed = await career.flushSave();
   if (!flushed) {
-    await career.restoreFromJson(snapshot);
+    await snapshot.restoreInto(career);
     career.requestSave();
     if (ui.mounted()) ui.toast(checkpointFailedMessage);
   }
@@ -30,12 +58,12 @@ export async function persistCareerCheckpoint(ui: UiPort, career: HubCareer, sna
 }
 
 /** Runs a career operation; when it fails the career is restored, the failure reported as non-fatal, and the answer is false. */
-export async function applyOrRollBackCareerAsync(career: HubCareer, snapshot: JsonMap, operation: () => Promise<boolean>): Promise<boolean> {
+export async function applyOrRollBackCareerAsync(career: HubCareer, snapshot: CareerRollback, operation: () => Promise<boolean>): Promise<boolean> {
   try {
     return await operation();
   } catch (error) {
     void Diagnostics.recordError('Career change failed, rolled back', {}, error);
-    await career.restoreFromJson(snapshot);
+    await snapshot.restoreInto(career);
     return false;
   }
 }

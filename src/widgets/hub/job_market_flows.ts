@@ -6,7 +6,6 @@
  * over the career read and the UI port, stop when the hub has gone, and make
  * every decision durable at once through a checkpoint.
  */
-import type { JsonMap } from '../../models/json';
 import { Diagnostics } from '../../services/diagnostics';
 import { showAcademyRolloverDecisionGate } from './academy_rollover_gate';
 import type { AcademyGatePort } from './academy_rollover_gate';
@@ -18,7 +17,7 @@ import { type LegacyEnding } from '../season_end/legacy_screen_model';
 import { showLegacyScreen } from '../season_end/legacy_screen';
 import { dismissMatchMoneyBacklogLine } from './match_money_backlog';
 import type { UiPort } from '../ui/ui_port';
-import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import { type CareerRollback, careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import {
   betweenJobsMessage,
   cancelMoveText,
@@ -101,11 +100,11 @@ export class JobMarketFlows {
     return this.ui.mounted();
   }
 
-  private snapshot(): JsonMap {
+  private snapshot(): CareerRollback {
     return careerRollbackSnapshot(this.career);
   }
 
-  private persist(snapshot: JsonMap): Promise<boolean> {
+  private persist(snapshot: CareerRollback): Promise<boolean> {
     return persistCareerCheckpoint(this.ui, this.career, snapshot);
   }
 
@@ -299,12 +298,12 @@ export class JobMarketFlows {
     const held = offer.vacates === null ? null : c.pendingDomesticMoveForSource(offer.vacates);
     const queued = held !== null && held.leagueId === offer.leagueId && held.teamId === offer.teamId ? held : null;
     if (!accepted && queued === null) {
-      await c.restoreFromJson(snapshot);
+      await snapshot.restoreInto(c);
       return false;
     }
     if (!accepted && source !== null && chair !== null) {
       if (!c.markBoardDecisionCommittedForTeam(chair) && !c.boardDecisionCommittedForTeam(chair)) {
-        await c.restoreFromJson(snapshot);
+        await snapshot.restoreInto(c);
         return false;
       }
     }
@@ -313,8 +312,8 @@ export class JobMarketFlows {
   }
 
   /** A move that threw: the career goes back, the fault is reported and the user told. */
-  private async failedMove(snapshot: JsonMap, error: unknown): Promise<void> {
-    await this.career.restoreFromJson(snapshot);
+  private async failedMove(snapshot: CareerRollback, error: unknown): Promise<void> {
+    await snapshot.restoreInto(this.career);
     void Diagnostics.recordError('Club move failed', {}, error);
     if (this.mounted) this.ui.toast(moveStoppedMessage);
   }

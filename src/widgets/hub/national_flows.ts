@@ -10,13 +10,12 @@
  */
 import type { Fixture } from '../../models/fixture';
 import { MatchFormats } from '../../models/match_format';
-import type { JsonMap } from '../../models/json';
 import { type JobDialogModel, showJobDialog } from '../season_end/job_dialog';
 import { showNextSeasonBoard } from '../season_end/next_season_board';
 import type { NextSeasonBoardChoice } from '../season_end/next_season_board_model';
 import { showNationalBoardBriefing } from '../national/national_board_sheets';
 import type { UiPort } from '../ui/ui_port';
-import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import { type CareerRollback, careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import type { ClubCountryClashView, NationalHubCareer, NationalSquadScreenInputs, SquadEngagementView } from './national_hub_career';
 import { clubOrCountryDialog, incompatibleMoveMessage, incompatibleMoveMs, nationalJobAgreedDialog, squadNamedDialog } from './national_hub_texts';
 import type { PendingMoveView } from './job_market_career';
@@ -61,11 +60,11 @@ export class NationalFlows {
     return this.ui.mounted();
   }
 
-  private snapshot(): JsonMap {
+  private snapshot(): CareerRollback {
     return careerRollbackSnapshot(this.seasonEnd.career);
   }
 
-  private persist(snapshot: JsonMap): Promise<boolean> {
+  private persist(snapshot: CareerRollback): Promise<boolean> {
     return persistCareerCheckpoint(this.ui, this.seasonEnd.career, snapshot);
   }
 
@@ -175,14 +174,14 @@ export class NationalFlows {
     if (!applied && choice.teamId !== null) {
       queued = this.queuedMoveFor(choice, teamId);
       if (queued === null) {
-        await s.restoreFromJson(snapshot);
+        await snapshot.restoreInto(s);
         if (this.mounted) this.ui.toast(incompatibleMoveMessage, { durationMs: incompatibleMoveMs });
         return null;
       }
     }
     const committed = applied || s.markBoardDecisionCommittedForTeam(teamId) || s.boardDecisionCommittedForTeam(teamId);
     if (!committed) {
-      await s.restoreFromJson(snapshot);
+      await snapshot.restoreInto(s);
       return null;
     }
     if (!(await this.persist(snapshot)) || !this.mounted) return null;

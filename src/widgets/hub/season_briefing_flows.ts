@@ -14,7 +14,7 @@ import type { SeasonBriefingCareer, SeasonBriefingHubActions } from '../season_e
 import { showSeasonBriefingSheet } from '../season_end/season_briefing_sheet';
 import type { SeasonOpenCheckpoint } from '../season_end/season_briefing_sheet_model';
 import type { UiPort } from '../ui/ui_port';
-import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import { type CareerRollback, careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import type { HubCareer } from './hub_career';
 
 export const briefingChangedMessage = 'The staff list or the sponsor offers changed. Please check the briefing again.';
@@ -79,7 +79,7 @@ export class SeasonBriefingFlows {
     return {
       take: () => careerRollbackSnapshot(c),
       restore: async (snapshot) => {
-        await c.restoreFromJson(snapshot as ReturnType<typeof careerRollbackSnapshot>);
+        await (snapshot as CareerRollback).restoreInto(c);
         c.requestSave();
       },
     };

@@ -6,7 +6,6 @@
  * that the hub is still on screen. Every decision is applied after a rollback
  * snapshot and made durable at once (checkpoints.ts).
  */
-import type { JsonMap } from '../../models/json';
 import type { BoardExpectation } from '../../models/board_expectation_types';
 import { showBoardReviewSheet } from '../season_end/board_review_sheet';
 import type { BoardReviewNote } from '../season_end/board_review_sheet_model';
@@ -15,7 +14,7 @@ import type { NextSeasonChoiceInputs, NextSeasonPick } from '../season_end/next_
 import { showSeasonRolloverSheet } from '../season_end/season_rollover_sheet';
 import { boardBriefOf, showSeasonBriefSheet } from '../title/board_briefing_sheet';
 import type { UiPort } from '../ui/ui_port';
-import { applyOrRollBackCareerAsync, careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import { applyOrRollBackCareerAsync, type CareerRollback, careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import { moveStoppedMessage } from './club_move_texts';
 import { showAcademyRolloverDecisionGate } from './academy_rollover_gate';
 import { showNationalStaffRenewalDecisionGate } from './national_renewal_gate';
@@ -105,11 +104,11 @@ export class SeasonEndFlows {
     return this.ui.mounted();
   }
 
-  private snapshot(): JsonMap {
+  private snapshot(): CareerRollback {
     return careerRollbackSnapshot(this.career);
   }
 
-  private persist(snapshot: JsonMap): Promise<boolean> {
+  private persist(snapshot: CareerRollback): Promise<boolean> {
     return persistCareerCheckpoint(this.ui, this.career, snapshot);
   }
 
@@ -408,7 +407,7 @@ export class SeasonEndFlows {
     if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
     if (!c.claimFranchiseSquadBuildFlow()) {
       // Claimed elsewhere: nothing stays queued by this press.
-      await c.restoreFromJson(snapshot);
+      await snapshot.restoreInto(c);
       c.releaseFranchiseSquadBuildFlow();
       return;
     }
@@ -436,7 +435,7 @@ export class SeasonEndFlows {
       c.queueManagedFranchiseSquadBuildsForNextSeason();
       if (choice !== null) c.choosePendingFranchiseSquadBuild(choice);
       if (!c.claimFranchiseSquadBuildFlow()) {
-        await c.restoreFromJson(snapshot);
+        await snapshot.restoreInto(c);
         return false;
       }
       opened = true;

@@ -338,7 +338,7 @@ describe('checkpoints', () => {
     c.hasBoundSlot = true;
     c.flushAnswer = false;
     const snapshot = careerRollbackSnapshot(c);
-    const before = structuredClone(snapshot);
+    const before = snapshot.json();
     c.selectChampionsLeagueEntrant('dc');
     c.today = c.today.addDays(3);
     const ui = new ScriptedUiPort();
@@ -357,7 +357,7 @@ describe('checkpoints', () => {
       throw new Error('boom');
     });
     expect(ok).toBe(false);
-    expect(c.snapshotJson()).toEqual(snapshot);
+    expect(c.snapshotJson()).toEqual(snapshot.json());
     expect(report).toHaveBeenCalledWith('Career change failed, rolled back', {}, expect.any(Error));
   });
 });

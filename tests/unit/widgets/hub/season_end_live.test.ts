@@ -106,6 +106,55 @@ describe('the season ends on the hub over the real career', () => {
   }, 120_000);
 });
 
+/** The real career over a bound slot whose writes land until `refused` is set. */
+class RefusedSaveCareer extends SeasonHubCareer {
+  refused = false;
+  saves = 0;
+  override get hasBoundSlot(): boolean {
+    return true;
+  }
+  override requestSave(): void {
+    this.saves += 1;
+  }
+  override flushSave(): Promise<boolean> {
+    return Promise.resolve(!this.refused);
+  }
+}
+
+describe('a refused save at the new season over the real career', () => {
+  it('START SEASON on the pick whose save is refused leaves the career exactly as before, says so, and a second START SEASON is refused the same way', async () => {
+    const state = await careerAtTheFinal();
+    state.career.boardConfidence = boardConfidenceMax;
+    const career = new RefusedSaveCareer(state);
+    const ui = new ScriptedUiPort({
+      [BoardReviewKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(BoardReviewKeys.continue),
+      [NextSeasonKeys.sheet]: async (s: ScriptedSurface<never>) => {
+        await s.tap(NextSeasonKeys.tile('continueSquads'));
+        await s.tap(NextSeasonKeys.start);
+      },
+    });
+    const flows = new SeasonEndFlows(career, ui, { refresh() {}, showToday() {}, runWhileSimulating: (work) => work() });
+    for (let stage = 0; stage < 3; stage++) career.advanceCelebration();
+    await flows.onBoardReview();
+    const hub = new HubFlows(career, ui, { goToSquad() {}, refresh() {}, runWhileSimulating: (work) => work() }, new DeadTapWatch());
+    await hub.pressBar(advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })!, null);
+    expect(bar(career)).toBe('NEXT SEASON');
+    career.refused = true;
+    const before = JSON.stringify(careerToJson(state));
+    const savesBefore = career.saves;
+    for (let press = 1; press <= 2; press++) {
+      await flows.showNextSeasonChoice();
+      expect(JSON.stringify(careerToJson(state))).toBe(before);
+      expect([state.calendar.seasonYear, career.headSquadBuild(), state.squadBuilding.franchiseSquadBuildFlowClaimed, career.rolloverReport]).toEqual([2026, null, false, null]);
+      expect(ui.toasts.filter((t) => t === 'Could not save that decision. Free some storage and try again.')).toHaveLength(press);
+      // The pick's save was asked for, then the save of the restored career.
+      expect(career.saves - savesBefore).toBe(2 * press);
+    }
+    expect(ui.opened.filter((k) => k === NextSeasonKeys.sheet)).toHaveLength(2);
+    expect(bar(career)).toBe('NEXT SEASON');
+  }, 120_000);
+});
+
 describe('one more year over the real career', () => {
   it('keeps a veteran of 38 on, and never offers it at 43', async () => {
     const { Retirement, SeasonRolloverReport } = await import('../../../../src/season/players/progression/rollover_report');

@@ -57,14 +57,14 @@ describe('the hub over the career state', () => {
   it('a restore undoes everything done after the snapshot', async () => {
     const career = newCareer();
     const snapshot = careerRollbackSnapshot(career);
-    await career.restoreFromJson(snapshot);
-    const restored = careerRollbackSnapshot(career);
+    await snapshot.restoreInto(career);
+    const restored = careerRollbackSnapshot(career).json();
     const today = career.today;
     await career.advanceOneDayPaced();
     career.simulateAndRecordFixture(nextUserFixture(career.state)!);
-    expect(careerRollbackSnapshot(career)).not.toEqual(restored);
-    await career.restoreFromJson(snapshot);
-    expect(careerRollbackSnapshot(career)).toEqual(restored);
+    expect(careerRollbackSnapshot(career).json()).not.toEqual(restored);
+    await snapshot.restoreInto(career);
+    expect(careerRollbackSnapshot(career).json()).toEqual(restored);
     expect(career.today).toEqual(today);
   });
 
