@@ -651,12 +651,14 @@ export class SaveManager {
     }
   }
 
-  /** The stored file must be the bytes written and decode; a store that reported success over a short or wrong write fails here. */
+  /**
+   * The stored file must be the bytes written: those were checked to decode back to the career's JSON when
+   * they were encoded, so a file that reads back as them decodes. A store that reported success over a short
+   * or wrong write fails here.
+   */
   private static async _verifyFile(path: string, bytes: Uint8Array): Promise<void> {
     const back = await SaveManager._files().readBytes(path);
     if (back === null || !sameBytes(back, bytes)) throw new SaveWriteError(writeNotReadBackMessage);
-    const decodes = (await platform().background.run(checkJsonGzJob, back)) ?? checkJsonGzJob.run(back);
-    if (!decodes) throw new SaveWriteError(writeNotReadBackMessage);
   }
 
   /**
