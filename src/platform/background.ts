@@ -21,13 +21,25 @@ export type BackgroundOutcome<R> = { readonly ok: true; readonly result: R } | {
 export interface BackgroundRunner {
   /** Runs the job on a copy of `input`; null when the job threw or could not run. */
   run<I, R>(job: BackgroundJob<I, R>, input: I): Promise<R | null>;
-  /** Gzipped UTF-8 JSON of a plain JSON value; errors of encoding reach the caller. */
+  /**
+   * Gzipped UTF-8 JSON of a plain JSON value, checked to inflate back to the value's JSON text before it is
+   * handed back; errors of encoding, and a check that fails, reach the caller.
+   */
   encodeJsonGz(value: unknown): Promise<Uint8Array>;
 }
 
 /** The error message of anything thrown. */
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/** `runJobHere` that waits for a job whose function hands back a promise; its rejection is a failed outcome. */
+export async function runJobHereAwaited<I, R>(job: BackgroundJob<I, R>, input: I): Promise<BackgroundOutcome<Awaited<R>>> {
+  try {
+    return { ok: true, result: await job.run(input) };
+  } catch (e) {
+    return { ok: false, error: errorText(e) };
+  }
 }
 
 /** Runs a job's function here, turning a throw into a failed outcome. */

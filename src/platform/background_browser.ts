@@ -1,5 +1,6 @@
 import { type BackgroundJob, type BackgroundOutcome, type BackgroundRunner } from './background';
-import { encodeJsonGzJob } from './background_jobs_platform';
+import { gzipJsonTextJob } from './background_jobs_platform';
+import { jsonTextOf } from './gzip_checked';
 import type { BackgroundReply, BackgroundRequest } from './background_worker_host';
 
 /**
@@ -59,8 +60,9 @@ export class WorkerBackgroundRunner implements BackgroundRunner {
     return outcome.ok ? outcome.result : null;
   }
 
+  /** The JSON text is written out here (which copies the value at the call); the worker gzips it and checks the result. */
   async encodeJsonGz(value: unknown): Promise<Uint8Array> {
-    const outcome = await this.attempt(encodeJsonGzJob, value);
+    const outcome = await this.attempt(gzipJsonTextJob, jsonTextOf(value));
     if (!outcome.ok) throw new Error(outcome.error);
     return outcome.result;
   }

@@ -1,5 +1,5 @@
-import { type BackgroundJob, type BackgroundRunner, runJobHere } from './background';
-import { encodeJsonGzJob } from './background_jobs_platform';
+import { type BackgroundJob, type BackgroundRunner, runJobHereAwaited } from './background';
+import { gzipJsonTextChecked, jsonTextOf } from './gzip_checked';
 
 /**
  * Runs background jobs on the calling thread, on a structured-clone copy of the
@@ -13,7 +13,7 @@ export class InlineBackgroundRunner implements BackgroundRunner {
     } catch {
       return null;
     }
-    const outcome = runJobHere(job, copy);
+    const outcome = await runJobHereAwaited(job, copy);
     if (!outcome.ok) return null;
     try {
       return structuredClone(outcome.result);
@@ -23,6 +23,6 @@ export class InlineBackgroundRunner implements BackgroundRunner {
   }
 
   async encodeJsonGz(value: unknown): Promise<Uint8Array> {
-    return encodeJsonGzJob.run(structuredClone(value));
+    return gzipJsonTextChecked(jsonTextOf(structuredClone(value)));
   }
 }

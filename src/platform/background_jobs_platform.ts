@@ -1,8 +1,16 @@
 import { defineBackgroundJob } from './background';
 import { decodeJsonGzSync, encodeJsonGzSync, type DecodedJson } from './gzip';
+import { gzipJsonTextCheckedNative } from './gzip_checked';
 
 /** JSON text of a plain JSON value, UTF-8 encoded and gzipped. */
 export const encodeJsonGzJob = defineBackgroundJob<unknown, Uint8Array>('encodeJsonGz', encodeJsonGzSync);
+
+/**
+ * JSON text already written out, UTF-8 encoded and gzipped, checked to inflate back to that text; a job whose
+ * result is awaited in the worker. A string crosses to the worker as one flat copy, where a large object graph
+ * is cloned node by node on both sides.
+ */
+export const gzipJsonTextJob = defineBackgroundJob<string, Promise<Uint8Array>>('gzipJsonText', gzipJsonTextCheckedNative);
 
 /** Stored bytes (gzipped or plain) back to their JSON value, or the reason they are not one. */
 export const decodeJsonGzJob = defineBackgroundJob<Uint8Array, DecodedJson>('decodeJsonGz', decodeJsonGzSync);

@@ -13,7 +13,7 @@
  * drafts and season-end rebuilds on screen; match/ the live match screen
  * (match_screen.tsx) and the hub's launch of it (career_live_match.ts).
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Listenable } from '../platform/notifier';
 import type { Fixture } from '../models/fixture';
 import { useListenable } from '../platform/use_listenable';
@@ -101,25 +101,37 @@ function sharedHubCareer(): SeasonHubCareer {
 }
 
 /**
+ * Whether any of the counted work runs. The count is kept outside React's state, so the hub redraws only when
+ * it goes from none to some or back, not when one piece of work starts or ends while another runs.
+ */
+function useRunningFlag(): [boolean, (delta: 1 | -1) => void] {
+  const count = useRef(0);
+  const [running, setRunning] = useState(false);
+  const change = useCallback((delta: 1 | -1) => {
+    count.current += delta;
+    setRunning(count.current > 0);
+  }, []);
+  return [running, change];
+}
+
+/**
  * Long work behind the app-wide "SIMULATING…" overlay, which covers every tab
  * and the bar below them; only-if-slow shows it after one zero-length delay.
- * The flag is true while any such work runs.
+ * The work is counted as running while it lasts.
  */
-function useSimulatingOverlay(ui: UiPort): [boolean, HubHooks['runWhileSimulating']] {
-  const [running, setRunning] = useState(0);
-  const run = useMemo<HubHooks['runWhileSimulating']>(
+function useSimulatingOverlay(ui: UiPort, counted: (delta: 1 | -1) => void): HubHooks['runWhileSimulating'] {
+  return useMemo<HubHooks['runWhileSimulating']>(
     () =>
       async function <T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T> {
-        setRunning((n) => n + 1);
+        counted(1);
         try {
           return await runWhileSimulating(ui, work, { onlyIfSlow });
         } finally {
-          setRunning((n) => n - 1);
+          counted(-1);
         }
       },
-    [ui],
+    [ui, counted],
   );
-  return [running > 0, run];
 }
 
 export interface HomeScreenProps {
@@ -139,12 +151,13 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   const [, setTick] = useState(0);
   // The set of queued moves the user hid; a changed set shows again.
   const [hiddenMoves, setHiddenMoves] = useState<string | null>(null);
-  const [simulating, runWhileSimulating] = useSimulatingOverlay(base);
-  // The menu stays inert while a bar or match action runs: a load or quit must not land mid-sequence.
-  const [actionsRunning, setActionsRunning] = useState(0);
+  // The menu stays inert while a bar or match action, or work behind the overlay, runs: a load or quit must not
+  // land mid-sequence. One flag covers both, so a day's work inside a bar press does not redraw the hub again.
+  const [busy, countBusy] = useRunningFlag();
+  const runWhileSimulating = useSimulatingOverlay(base, countBusy);
   const track = (work: Promise<unknown>): Promise<unknown> => {
-    setActionsRunning((n) => n + 1);
-    return work.finally(() => setActionsRunning((n) => n - 1));
+    countBusy(1);
+    return work.finally(() => countBusy(-1));
   };
   const hubFlows = useMemo(() => {
     const ui: UiPort = {
@@ -339,7 +352,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   });
   const refresh = () => setTick((t) => t + 1);
   const homePitch = homePitchOf(career);
-  const menuInert = menuButtonInert({ actionsRunning, simulating, drainDepth: career.drainDepth });
+  const menuInert = menuButtonInert({ actionsRunning: busy ? 1 : 0, simulating: busy, drainDepth: career.drainDepth });
   // Between days, shown and with no action of its own running, the hub is a place where a newer build may take over.
   useListenable(AppRoot.visibleTab);
   useQuietPlace(!menuInert && AppRoot.hubTabVisible);

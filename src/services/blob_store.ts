@@ -49,7 +49,8 @@ export class BlobStore {
   }
 
   /**
-   * The gzipped UTF-8 bytes of the map's JSON text, encoded off the main thread.
+   * The gzipped UTF-8 bytes of the map's JSON text, encoded off the main thread and checked there to
+   * decode back to that text.
    * The map must hold only JSON values; it is copied when the call is made.
    */
   static encodeJsonGz(map: JsonMap): Promise<Uint8Array> {

@@ -193,6 +193,9 @@ export class SaveManager {
   private static _retryTimer: Timer | null = null;
   private static _failures = 0;
   private static _inFlight: Promise<boolean> | null = null;
+  /** The running write's outcome as soon as its file and record have landed (or it ended without them). */
+  private static _inFlightLanded: Promise<boolean> | null = null;
+  private static _inFlightHasLanded = false;
   private static _storageLock = new FifoLock();
   private static _lifecycleLock = new FifoLock();
   private static _storageIdCounter = 0;
@@ -280,6 +283,8 @@ export class SaveManager {
     SaveManager._urgentOwed = false;
     SaveManager._failures = 0;
     SaveManager._inFlight = null;
+    SaveManager._inFlightLanded = null;
+    SaveManager._inFlightHasLanded = false;
     SaveManager._storageLock = new FifoLock();
     SaveManager._lifecycleLock = new FifoLock();
     SaveManager._lastWriteFailure = null;
@@ -298,7 +303,7 @@ export class SaveManager {
       activeSlot: SaveManager._activeSlot,
       bindingGeneration: SaveManager._bindingGeneration,
       writeOwed: SaveManager._writeOwed,
-      writing: SaveManager._inFlight !== null,
+      writing: SaveManager._inFlight !== null && !SaveManager._inFlightHasLanded,
       debouncing: SaveManager._debounceTimer !== null,
       maxWaitRunning: SaveManager._maxWaitTimer !== null,
       retrying: SaveManager._retryTimer !== null,
@@ -399,7 +404,14 @@ export class SaveManager {
 
     let complete!: (ok: boolean) => void;
     const inFlight = new Promise<boolean>((resolve) => (complete = resolve));
+    let landed!: (ok: boolean) => void;
+    SaveManager._inFlightLanded = new Promise<boolean>((resolve) => (landed = resolve));
+    SaveManager._inFlightHasLanded = false;
     SaveManager._inFlight = inFlight;
+    const onLanded = () => {
+      if (SaveManager._inFlight === inFlight) SaveManager._inFlightHasLanded = true;
+      landed(true);
+    };
     SaveManager._writeOwed = false;
     SaveManager._urgentOwed = false;
     SaveManager._cancelTimers();
@@ -408,7 +420,7 @@ export class SaveManager {
     void (async () => {
       let ok: boolean;
       try {
-        const written = await SaveManager._write(slot, generation);
+        const written = await SaveManager._write(slot, generation, onLanded);
         ok = true;
         if (written !== null) SaveManager._landed(written);
       } catch (e) {
@@ -417,9 +429,14 @@ export class SaveManager {
         if (SaveManager._bindingIsCurrent(slot, generation)) SaveManager._writeOwed = true;
       }
       SaveManager._unissued = null;
-      if (SaveManager._inFlight === inFlight) SaveManager._inFlight = null;
+      if (SaveManager._inFlight === inFlight) {
+        SaveManager._inFlight = null;
+        SaveManager._inFlightLanded = null;
+        SaveManager._inFlightHasLanded = false;
+      }
       if (ok) SaveManager._noteSuccess(slot, generation);
       else SaveManager._noteFailure(slot, generation);
+      landed(ok);
       complete(ok);
       if (ok && SaveManager._writeOwed && SaveManager._activeSlot !== null) {
         if (SaveManager._urgentOwed) void SaveManager._flushBestEffort();
@@ -479,7 +496,7 @@ export class SaveManager {
    * commits under the storage lock; a retry with no change since writes the kept encoding again.
    * Returns the number of the save committed, or null when the binding changed first.
    */
-  private static async _write(slot: number, generation: number): Promise<number | null> {
+  private static async _write(slot: number, generation: number, onLanded: () => void): Promise<number | null> {
     const career = SaveManager._requireCareer();
     await SaveManager._waitIdle(career);
     if (!SaveManager._bindingIsCurrent(slot, generation)) return null;
@@ -492,7 +509,7 @@ export class SaveManager {
     }
     const committing = prepared;
     SaveManager._unissued = { slot, generation, prepared };
-    await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, prepared: committing }));
+    await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, prepared: committing, onLanded }));
     SaveManager._dropJournalCoveredBy(slot, prepared.journalSeq, platform().prefs);
     return prepared.seq;
   }
@@ -593,7 +610,7 @@ export class SaveManager {
    * slot's older files. On any failure the previous record is put back and
    * confirmed before the new file is deleted.
    */
-  private static async _commit(c: { slot: number; generation: number; prepared: PreparedWrite }): Promise<void> {
+  private static async _commit(c: { slot: number; generation: number; prepared: PreparedWrite; onLanded: () => void }): Promise<void> {
     const current = () => SaveManager._bindingIsCurrent(c.slot, c.generation);
     if (!current()) return;
     // A newer save of this career has been sent already (by leaving the page): this older one must not follow it.
@@ -621,23 +638,26 @@ export class SaveManager {
       if (restored) await files.delete(issued.path).catch((d: unknown) => SaveManager._report(d, 'save file cleanup failed', { save_slot: c.slot }));
       throw e;
     }
+    // The save is the slot's from here on; what follows only tidies, and `flushLanded` callers go on meanwhile.
+    for (const listener of [...SaveManager.commitListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        // A listener's failure is not the write's.
+        SaveManager._report(e, 'save commit listener failed', { save_slot: c.slot });
+      }
+    }
+    c.onLanded();
     await SaveManager._sweepOlder(c.slot, issued.path);
     SaveManager._queueCopy(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText });
     // The record an older build kept in the preferences is superseded by the one beside the files.
     await platform().prefs.remove(metaKey(c.slot)).catch((e: unknown) => SaveManager._report(e, 'save record cleanup failed', { save_slot: c.slot }));
-    for (const listener of [...SaveManager.commitListeners]) {
-      try {
-        listener();
-      } catch {
-        // a listener's failure is not the write's
-      }
-    }
   }
 
   /**
    * Deletes the slot's files older than `kept` and its leftovers (partial or
-   * unnamed files); a newer file (a save sent meanwhile) stays. Errors are
-   * swallowed: a later commit sweeps again.
+   * unnamed files); a newer file (a save sent meanwhile) stays. A failure is
+   * reported; what was not removed stays until a later commit sweeps again.
    */
   private static async _sweepOlder(slot: number, kept: string): Promise<void> {
     try {
@@ -646,17 +666,19 @@ export class SaveManager {
       const saves = saveFilesNewestFirst(slot, all);
       const newer = new Set(saves.slice(0, Math.max(0, saves.indexOf(kept))));
       for (const path of all) if (path !== kept && !newer.has(path)) await files.delete(path);
-    } catch {
-      // what was not removed stays until the next commit
+    } catch (e) {
+      SaveManager._report(e, 'save sweep failed', { save_slot: slot });
     }
   }
 
-  /** The stored file must be the bytes written and decode; a store that reported success over a short or wrong write fails here. */
+  /**
+   * The stored file must be the bytes written: those were checked to decode back to the career's JSON when
+   * they were encoded, so a file that reads back as them decodes. A store that reported success over a short
+   * or wrong write fails here.
+   */
   private static async _verifyFile(path: string, bytes: Uint8Array): Promise<void> {
     const back = await SaveManager._files().readBytes(path);
     if (back === null || !sameBytes(back, bytes)) throw new SaveWriteError(writeNotReadBackMessage);
-    const decodes = (await platform().background.run(checkJsonGzJob, back)) ?? checkJsonGzJob.run(back);
-    if (!decodes) throw new SaveWriteError(writeNotReadBackMessage);
   }
 
   /**
@@ -918,6 +940,33 @@ export class SaveManager {
       if (SaveManager._inFlight !== null) ok = await SaveManager._inFlight;
       else if (SaveManager._writeOwed) ok = await SaveManager._writeOnce();
       else break;
+      if (!ok) return false;
+    }
+    return true;
+  }
+
+  /**
+   * `flush`, except that each write counts as done once its file and record have landed and read back as
+   * written: the sweep of the slot's older files and the second copy that follow are not waited for. What
+   * a screen waits for before it shows the career that was saved. True when each landed (or nothing is
+   * bound); false at the first failure, which stays owed.
+   */
+  static async flushLanded(): Promise<boolean> {
+    if (SaveManager._activeSlot === null) return true;
+    SaveManager._cancelTimers();
+    while (SaveManager._activeSlot !== null) {
+      const running = SaveManager._inFlight;
+      const landed = SaveManager._inFlightLanded;
+      let ok: boolean;
+      // A write owed behind the running one starts only when that one has ended, tidying included.
+      if (running !== null && (SaveManager._writeOwed || landed === null)) ok = await running;
+      else if (landed !== null) {
+        ok = await landed;
+        if (ok && !SaveManager._writeOwed) return true;
+      } else if (SaveManager._writeOwed) {
+        void SaveManager._writeOnce();
+        continue;
+      } else break;
       if (!ok) return false;
     }
     return true;

@@ -935,7 +935,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     this.shownToday = this.today;
     try {
       const result = await work();
-      await SaveManager.flush();
+      // Shown once the save has landed and read back; the sweep of older files goes on behind the redraw.
+      await SaveManager.flushLanded();
       return result;
     } finally {
       this.shownToday = outerShownToday;

@@ -97,6 +97,16 @@ describe('save slots in a real browser', () => {
     await context.close();
   }, 120_000);
 
+  it("a career-sized document encoded in the worker reads back here as it was, and a value that is not JSON is refused", async () => {
+    const context = await launchPersistentBrowser(freshProfile());
+    const page = await openHarness(context);
+    const players = Array.from({ length: 4000 }, (_, i) => ({ id: `p${i}`, name: i % 3 === 0 ? `Zoë Ñandú ${i}` : `Player ${i}`, runs: (i * 37) % 301, form: [1.5, null, true] }));
+    const value = { version: 3, season: { players, note: 'Captain’s pick — 🏏' } };
+    expect(await page.evaluate((v) => window.saveHarness.encodedInWorkerReadHere({ value: v }), value)).toEqual({ gzip: true, read: value });
+    expect(await page.evaluate(() => window.saveHarness.encodedInWorkerReadHere({}))).toEqual({ refused: 'Only a JSON value can be encoded' });
+    await context.close();
+  }, 120_000);
+
   it("the worker builds a new career of its own for the call-up preview (nobody is away until the calendar names them)", async () => {
     const context = await launchPersistentBrowser(freshProfile());
     const page = await openHarness(context);

@@ -1,6 +1,7 @@
 import { createBackgroundWorker } from '../../../../src/app/background_worker_factory';
 import { careerStartCallupsJob } from '../../../../src/app/career_start_callups';
 import { decodeJsonGzJob } from '../../../../src/platform/background_jobs_platform';
+import { decodeJsonGzSync, isGzip } from '../../../../src/platform/gzip';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { browserPlatform } from '../../../../src/platform/platform_browser';
 import { browserClaims } from '../../../../src/platform/tab_claims';
@@ -16,6 +17,8 @@ export interface SaveHarness {
   states(): Promise<string[]>;
   /** Encodes and decodes a value through the background worker itself (null when a job gave nothing). */
   roundTripInWorker(value: unknown): Promise<unknown>;
+  /** Encodes `doc.value` in the background worker and reads the bytes back on this page with the app's reader; or why it was refused. */
+  encodedInWorkerReadHere(doc: { value?: unknown }): Promise<{ gzip: boolean; read: unknown } | { refused: string }>;
   /** The call-up preview job of a new career, run in the worker: its answer, or null when the job failed. */
   callupPreviewInWorker(leagueId: string, teamId: string): Promise<unknown>;
   /** Autosaves a counter that goes up for ever, each change flushed; calls `onCommitted` with each one on disk. */
@@ -74,6 +77,16 @@ window.saveHarness = {
     const bytes = await background.encodeJsonGz(value);
     const decoded = await background.run(decodeJsonGzJob, bytes);
     return decoded?.ok ? decoded.value : null;
+  },
+  async encodedInWorkerReadHere(doc) {
+    let bytes: Uint8Array;
+    try {
+      bytes = await platform().background.encodeJsonGz(doc.value);
+    } catch (e) {
+      return { refused: e instanceof Error ? e.message : String(e) };
+    }
+    const decoded = decodeJsonGzSync(bytes);
+    return { gzip: isGzip(bytes), read: decoded.ok ? decoded.value : decoded.problem };
   },
   callupPreviewInWorker(leagueId, teamId) {
     return platform().background.run(careerStartCallupsJob, { leagueId, roster: null, teamId });
