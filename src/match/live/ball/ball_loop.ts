@@ -19,7 +19,7 @@ import { applyFielding, freeHitReprieveReason, maybeBallInjury } from './fieldin
 import type { LiveMatch } from '../live_match';
 import type { LiveSpeed } from '../live_match_state';
 import { ballsPerSet, currentWicketsLimit, engineOverIdx, testLead } from '../phases';
-import { checkNoConsecutiveOvers, matchCaptain, promptBowlerChange } from './rotation';
+import { checkNoConsecutiveOvers, promptBowlerChange } from './rotation';
 
 export interface SpeedTiming {
   /** The ball animation. */
@@ -241,13 +241,15 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   const striker = inn.batters[inn.strikerIndex]!;
   putBackUsualApproach(inn.batters[inn.nonStrikerIndex]!);
   applyApproachVsBowler(striker, bowler.player.id);
-  const rolled = s.engine.next(engineInputs(m, over));
+  const inputs = engineInputs(m, over);
+  const rolled = s.engine.next(inputs);
   // A simulated ball was played with no field placed: the field's lapses are the engine's.
   let ball = s.simulating ? rolled : applyFielding(m, rolled);
   const umpired = applyUmpiring(
     striker.player,
-    matchCaptain(m, inn.battingTeam),
-    matchCaptain(m, inn.bowlingTeam),
+    // The captains the ball was bowled under.
+    inputs.battingCaptain ?? null,
+    inputs.bowlingCaptain ?? null,
     ball,
     s.reviews,
     s.engine.umpiringRng,
