@@ -11,8 +11,8 @@ import type { Team } from '../../models/team';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { activeSquadFormat } from './coach_engagements';
-import { provisionalNationalSquadFor } from './franchise_callups';
-import { nationalTouringParty, pickXI } from '../squads/xi_selector';
+import { provisionalNationalSquadFor, provisionalSquadFrom } from './franchise_callups';
+import { pickXI } from '../squads/xi_selector';
 
 /** Most players a national side is topped up to from the provisional squad. */
 const _sideCap = 16;
@@ -68,7 +68,7 @@ export function nationalTeamFromPool(state: SeasonState, eligible: ReadonlyMap<n
   const picked = state.international.nationalSquadByFormat.get(format) ?? [];
   // Choosing the provisional squad ranks the whole pool: it is chosen only when the picked squad does not fill the side.
   let provisionalIds: number[] | null = null;
-  const provisional = (): number[] => (provisionalIds ??= nationalTouringParty(eligible.values(), format).map((p) => p.id));
+  const provisional = (): number[] => (provisionalIds ??= provisionalSquadFrom(eligible.values(), format));
   const side: Player[] = [];
   const taken = new Set<number>();
   const add = (id: number): void => {
