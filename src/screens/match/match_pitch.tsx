@@ -1,7 +1,8 @@
 /**
  * The match area's pitch view, fed from the live match: the view's inputs are read from the
  * match state on every rebuild, and while a ball or a scene animates the view rebuilds on every
- * frame. Before the first innings is set up the area shows the plain ground.
+ * frame. Before the first innings is set up, and in a match played out to its end unseen, the
+ * area shows the plain ground.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { crowdFillFor } from '../../match/conditions/atmosphere';
@@ -136,7 +137,9 @@ export function MatchPitch(props: PitchInputSources): ReactNode {
     id = requestAnimationFrame(frame);
     return () => cancelAnimationFrame(id);
   }, [controller]);
-  const inputs = inputsFor(props);
+  // Played out unseen, the stadium would be seen for a moment only, and drawing it holds the page
+  // for longer than a tap may wait.
+  const inputs = controller.match.autoSimToEnd ? null : inputsFor(props);
   if (inputs === null) return <div className="ms-ground" />;
   return <PitchView testId="pitch-view" {...inputs} />;
 }

@@ -15,6 +15,8 @@ import { InjuryEvent, maybeInjure } from '../players/injuries';
 import { clearMatchSnapshot, journalMatchSnapshot, saveMatchSnapshot } from '../saves/match_save';
 import { SaveManager } from '../saves/save_manager';
 import { squadCareerOf } from '../squads/squad_career';
+import { captainOf } from '../squads/squad_sheet';
+import { keptNationalSide } from '../international/kept_national_side';
 import type { SeasonState } from '../state/state';
 import { leadSquadWithBowlFirstSheet } from '../squads/team_sheets';
 import { reorderSquadByXI } from '../squads/xi_selector';
@@ -24,6 +26,8 @@ export interface LiveMatchCareerSteps {
 }
 
 export function liveMatchCareerPort(state: SeasonState, fixture: Fixture, steps: LiveMatchCareerSteps = {}): CareerMatchPort {
+  // Asked for on every ball: the side is kept between the career's changes.
+  const nationalSide = keptNationalSide(state);
   return {
     formBonus: (teamId) => formBonusInFixture(state, fixture, teamId),
     injuryRiskBpsForSide: (teamId) => injuryRiskBpsForSide(state, teamId),
@@ -34,7 +38,7 @@ export function liveMatchCareerPort(state: SeasonState, fixture: Fixture, steps:
       return injury === null ? null : { playerId: injury.playerId, name: injury.name, desc: injury.desc, days: injury.days };
     },
     notifyInjury: (injury: LiveInjury) => notifyInjury(state, new InjuryEvent(injury)),
-    captainOf: (teamId) => squadCareerOf(state).captainOf(teamId),
+    captainOf: (teamId) => captainOf(squadCareerOf(state), teamId, nationalSide),
     matchDifficulty: () => state.career.matchDifficulty,
     leadSquadWithBowlFirstSheet: (team) => leadSquadWithBowlFirstSheet(squadCareerOf(state), team),
     reorderSquadByXI: (o) =>

@@ -33,7 +33,12 @@ export type { CallupAbsence };
 
 /** The touring party a nation's selectors would pick for the format, by player id. */
 export function provisionalNationalSquadFor(state: SeasonState, code: string, format: MatchFormat): number[] {
-  return nationalTouringParty(NationalTeams.eligible(code, state), format).map((p) => p.id);
+  return provisionalSquadFrom(NationalTeams.eligible(code, state), format);
+}
+
+/** The touring party picked from a nation's eligible players (in the order `NationalTeams.eligible` gives them), by player id. */
+export function provisionalSquadFrom(eligible: Iterable<Player>, format: MatchFormat): number[] {
+  return nationalTouringParty(eligible, format).map((p) => p.id);
 }
 
 /** The last day an engagement keeps its players: its end, four days later for a Test engagement. */

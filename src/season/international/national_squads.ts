@@ -11,7 +11,7 @@ import type { Team } from '../../models/team';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { activeSquadFormat } from './coach_engagements';
-import { provisionalNationalSquadFor } from './franchise_callups';
+import { provisionalNationalSquadFor, provisionalSquadFrom } from './franchise_callups';
 import { pickXI } from '../squads/xi_selector';
 
 /** Most players a national side is topped up to from the provisional squad. */
@@ -49,12 +49,26 @@ export function nationalCaptainId(state: SeasonState): number | null {
  */
 export function nationalTeamOrNull(state: SeasonState): Team | null {
   const code = state.international.nationalJobCode;
+  return code === null ? null : nationalTeamFromPool(state, nationalEligibleIndex(state, code));
+}
+
+/** The nation's eligible players by id, in the order `NationalTeams.eligible` gives them. */
+export function nationalEligibleIndex(state: SeasonState, code: string): Map<number, Player> {
+  return new Map(NationalTeams.eligible(code, state).map((p) => [p.id, p]));
+}
+
+/**
+ * `nationalTeamOrNull` over a given index of the coach nation's eligible players (as
+ * `nationalEligibleIndex` makes it); only the walk of the world is saved, the rest is read afresh.
+ */
+export function nationalTeamFromPool(state: SeasonState, eligible: ReadonlyMap<number, Player>): Team | null {
+  const code = state.international.nationalJobCode;
   if (code === null) return null;
-  const eligible = new Map(NationalTeams.eligible(code, state).map((p) => [p.id, p]));
-  const picked = state.international.nationalSquadByFormat.get(activeSquadFormat(state)) ?? [];
-  // Choosing the provisional squad walks the whole world: it is chosen only when the picked squad does not fill the side.
+  const format = activeSquadFormat(state);
+  const picked = state.international.nationalSquadByFormat.get(format) ?? [];
+  // Choosing the provisional squad ranks the whole pool: it is chosen only when the picked squad does not fill the side.
   let provisionalIds: number[] | null = null;
-  const provisional = (): number[] => (provisionalIds ??= provisionalNationalSquadIds(state));
+  const provisional = (): number[] => (provisionalIds ??= provisionalSquadFrom(eligible.values(), format));
   const side: Player[] = [];
   const taken = new Set<number>();
   const add = (id: number): void => {
@@ -78,7 +92,7 @@ export function nationalTeamOrNull(state: SeasonState): Team | null {
   }
   // Unpicked, the side leads with the eleven the selectors would field for the format, as another nation's does.
   if (picked.length === 0) {
-    const eleven = pickXI(NationalTeams.teamWithSquad(code, side), { enforceOverseasCap: false, format: activeSquadFormat(state) });
+    const eleven = pickXI(NationalTeams.teamWithSquad(code, side), { enforceOverseasCap: false, format });
     const inEleven = new Set(eleven);
     return NationalTeams.teamWithSquad(code, [...eleven, ...side.filter((p) => !inEleven.has(p))]);
   }

@@ -146,10 +146,15 @@ export function setCaptain(state: SquadSheetState, squadId: string, playerId: nu
   return true;
 }
 
-export function captainOf(state: SquadSheetState, squadId: string): Player | null {
+/** The squad's captain; `nationalSide` gives the coach's national side (a reader that keeps it may stand in). */
+export function captainOf(
+  state: SquadSheetState,
+  squadId: string,
+  nationalSide: () => Team | null = () => state.national.nationalTeamOrNull(),
+): Player | null {
   switch (_kindOf(state, squadId)) {
     case 'national': {
-      const team = state.national.nationalTeamOrNull();
+      const team = nationalSide();
       const id = state.captains.nationalByFormat.get(state.national.activeFormat()) ?? null;
       return team === null || id === null ? null : _findIn(team.squad, id);
     }

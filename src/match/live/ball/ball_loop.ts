@@ -19,7 +19,7 @@ import { applyFielding, freeHitReprieveReason, maybeBallInjury } from './fieldin
 import type { LiveMatch } from '../live_match';
 import type { LiveSpeed } from '../live_match_state';
 import { ballsPerSet, currentWicketsLimit, engineOverIdx, testLead } from '../phases';
-import { checkNoConsecutiveOvers, matchCaptain, promptBowlerChange } from './rotation';
+import { checkNoConsecutiveOvers, promptBowlerChange } from './rotation';
 
 export interface SpeedTiming {
   /** The ball animation. */
@@ -41,6 +41,10 @@ export const speedTimings: Readonly<Record<LiveSpeed, SpeedTiming>> = {
 
 /** What the commentary says when a ball fails to play and the match stops for the user. */
 export const loopFailureLine = 'Play paused: that ball could not be played. Press play to carry on.';
+
+/** Simulated balls between yields to the page: a shown chunk lets its screen keep up; one played out unseen has only the page to answer. */
+const _simBallsPerYield = 6;
+const _unseenBallsPerYield = 24;
 
 /** The turn may go on: the screen is shown, the match not over and play not paused. */
 function _turnLive(m: LiveMatch): boolean {
@@ -76,7 +80,7 @@ export async function startMatch(m: LiveMatch): Promise<void> {
       await bowlOneBall(m);
       if (s.simulating) {
         s.simBallsSinceYield += 1;
-        if (s.simBallsSinceYield > 5) {
+        if (s.simBallsSinceYield >= (m.autoSimToEnd ? _unseenBallsPerYield : _simBallsPerYield)) {
           s.simBallsSinceYield = 0;
           await m.scheduler.wait(0);
         }
@@ -237,13 +241,15 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   const striker = inn.batters[inn.strikerIndex]!;
   putBackUsualApproach(inn.batters[inn.nonStrikerIndex]!);
   applyApproachVsBowler(striker, bowler.player.id);
-  const rolled = s.engine.next(engineInputs(m, over));
+  const inputs = engineInputs(m, over);
+  const rolled = s.engine.next(inputs);
   // A simulated ball was played with no field placed: the field's lapses are the engine's.
   let ball = s.simulating ? rolled : applyFielding(m, rolled);
   const umpired = applyUmpiring(
     striker.player,
-    matchCaptain(m, inn.battingTeam),
-    matchCaptain(m, inn.bowlingTeam),
+    // The captains the ball was bowled under.
+    inputs.battingCaptain ?? null,
+    inputs.bowlingCaptain ?? null,
     ball,
     s.reviews,
     s.engine.umpiringRng,
@@ -316,8 +322,11 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
     await hooks.nextBatter(m, { nonStrikerOut: ball.nonStrikerOut, wicketKind: ball.wicketKind, reasoning: ball.reasoning });
     if (!m.shown) return;
   }
-  if (s.simulating) hooks.saveSnapshot(m, false);
-  else _keepShownBall(m);
+  if (s.simulating) {
+    // Played out to its end unseen, the match is kept at each over's end (and at its wickets,
+    // breaks and end above and in their flows); a page lost meanwhile resumes from there.
+    if (!m.autoSimToEnd || s.thisOver.filter(isLegalBall).length >= ballsPerSet(m)) hooks.saveSnapshot(m, false);
+  } else _keepShownBall(m);
 }
 
 /** Saves the match with the ball just shown and journals it, ahead of the career's next save. */

@@ -1,0 +1,218 @@
+/**
+ * A national coach's live Test over the career's own port: the captain it plays under, ball by
+ * ball, while the career changes between two balls (the captain leaves the world's pool, or the
+ * coach picks the squad again without him); and the hub's SIMULATE of the Test part-way, which
+ * plays the rest out unseen and keeps the career's saved match no more than an over behind.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { activeXiIds, matchCaptain } from '../../../../src/match/live/ball/rotation';
+import type { LiveMatch } from '../../../../src/match/live/live_match';
+import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
+import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
+import { boundLiveMatchHooks } from '../../../../src/match/live/make_live_match';
+import { captainJudgement } from '../../../../src/match/rules/captaincy';
+import type { Team } from '../../../../src/models/team';
+import type { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
+import type { SimResult } from '../../../../src/match/sim_result';
+import { careerMatchPort } from '../../../../src/screens/match/career_live_match';
+import { nextUserFixture } from '../../../../src/season/calendar/career_calendar';
+import { careerState } from '../../../../src/season/career';
+import { liveMatchParamsFor } from '../../../../src/season/day_loop/live_match_launch';
+import { provisionalNationalSquadFor } from '../../../../src/season/international/franchise_callups';
+import { NationalBoardState } from '../../../../src/season/national_board';
+import { setNationalSquad } from '../../../../src/season/national_job/national_squad_selection';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { squadCareerOf } from '../../../../src/season/squads/squad_career';
+import { setCaptain } from '../../../../src/season/squads/squad_sheet';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import { playThroughScript, runUntil } from '../../match/live/live_fixtures';
+import { emptyWorldYear } from '../../season/international/empty_world_year';
+import { layOutSeries } from '../../season/national_job/national_job_fixture';
+import { freshCareer } from '../../season/saves/career_load_fixtures';
+import { setUpSaveWorld, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUpSaveWorld();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Diagnostics.resetForTests();
+  tearDownSaveWorld();
+});
+
+/** An Indian national coach with a home Test against England today and the Test squad picked. */
+function nationalCoachWithTestToday(): { state: SeasonState; seriesId: string } {
+  const state = careerState();
+  freshCareer(state);
+  emptyWorldYear(state);
+  state.calendar.worldYear = state.calendar.today.year;
+  state.international.nationalJobCode = 'IND';
+  state.international.nationalBoard = new NationalBoardState('IND', state.calendar.seasonYear);
+  const d1 = state.calendar.today.dateOnly;
+  const series = layOutSeries(state, { home: 'IND', away: 'ENG', format: 'test', days: [d1, d1.addDays(10)] });
+  setNationalSquad(state, provisionalNationalSquadFor(state, 'IND', 'test'), { engagementId: series.id, format: 'test' });
+  return { state, seriesId: series.id };
+}
+
+const india = (m: LiveMatch): Team => {
+  const inn = m.s.currentInnings;
+  return inn.battingTeam.id === 'NAT_IND' ? inn.battingTeam : inn.bowlingTeam;
+};
+
+interface CaptainRun {
+  /** The coach's named captain, the eleven's poorest judge, named after the first ball. */
+  readonly named: number;
+  /** The India captain each of the first six balls was played under, by player id. */
+  readonly byBall: readonly number[];
+  /** The coach's named captain after the change. */
+  readonly namedAfter: number | null;
+}
+
+/**
+ * Opens the Test as the hub does and plays six balls; after the first the coach names the
+ * eleven's poorest judge captain, after the third `change` runs on the career.
+ */
+async function playSixBalls(change: (state: SeasonState, captainId: number, seriesId: string) => void): Promise<CaptainRun> {
+  const { state, seriesId } = nationalCoachWithTestToday();
+  const fixture = nextUserFixture(state)!;
+  const base = boundLiveMatchHooks();
+  const byBall: number[] = [];
+  let named = -1;
+  const controller = new LiveMatchController(liveMatchParamsFor(state, fixture), {
+    ui: new ScriptedUiPort(playThroughScript),
+    scheduler: platformLiveScheduler(),
+    career: careerMatchPort(state, fixture),
+    hooks: {
+      afterBall: async (m, injuredId) => {
+        await base.afterBall(m, injuredId);
+        if (byBall.length === 0) {
+          const xi = india(m).squad.filter((p) => activeXiIds(m, 'NAT_IND').includes(p.id));
+          const poorest = xi.sort((a, b) => captainJudgement(a) - captainJudgement(b))[0]!.id;
+          expect(setCaptain(squadCareerOf(state), 'NAT_IND', poorest)).toBe(true);
+          named = poorest;
+        }
+        byBall.push(matchCaptain(m, india(m))!.id);
+        if (byBall.length === 3) change(state, named, seriesId);
+        if (byBall.length === 6) m.s.paused = true;
+      },
+    },
+  });
+  await controller.begin();
+  controller.setSpeed('turbo');
+  void controller.play();
+  await runUntil(() => byBall.length >= 6);
+  return { named, byBall, namedAfter: state.international.nationalCaptainByFormat.get('test') ?? null };
+}
+
+describe('the national captain of a live Test follows the career between two balls', () => {
+  it.each([
+    {
+      change: 'the captain retires from the world',
+      apply: (state: SeasonState, captainId: number) => {
+        state.world.retiredPlayerIds.add(captainId);
+        state._notify();
+      },
+    },
+    {
+      change: 'the coach picks the squad again without him',
+      apply: (state: SeasonState, captainId: number, seriesId: string) => {
+        const ids = state.international.nationalSquadByFormat.get('test')!.filter((id) => id !== captainId);
+        setNationalSquad(state, ids, { engagementId: seriesId, format: 'test' });
+      },
+    },
+  ])('$change: the balls after it are played under another captain', async ({ apply }) => {
+    const run = await playSixBalls(apply);
+    // Named after the first ball, the poorest judge leads from the second to the third.
+    expect(run.byBall.slice(1, 3)).toEqual([run.named, run.named]);
+    const after = run.byBall.slice(3);
+    expect(after).not.toContain(run.named);
+    expect(new Set(after).size).toBe(1);
+  });
+
+  it('with no change, the named captain leads every ball after he is named', async () => {
+    const run = await playSixBalls(() => {});
+    expect(run.byBall.slice(1)).toEqual([run.named, run.named, run.named, run.named, run.named]);
+    expect(run.namedAfter).toBe(run.named);
+  });
+});
+
+/** Where a saved match stands: the innings in play (1 to 4), its legal balls, and whether it is decided. */
+interface Kept {
+  readonly innings: number;
+  readonly legalBalls: number;
+  readonly decided: boolean;
+}
+
+const keptOf = (snap: MatchSnapshot): Kept => ({ innings: snap.test?.innings ?? 0, legalBalls: snap.current.legalBalls, decided: snap.finished !== null });
+
+/** The Test played live to the end of England's 30th over, left there (saved in the career) as BACK does. */
+async function leaveAfterThirtyOvers(state: SeasonState): Promise<Kept> {
+  const fixture = nextUserFixture(state)!;
+  const base = boundLiveMatchHooks();
+  const controller = new LiveMatchController(liveMatchParamsFor(state, fixture), {
+    ui: new ScriptedUiPort({ ...playThroughScript, 'toss-choice': false }),
+    scheduler: platformLiveScheduler(),
+    career: careerMatchPort(state, fixture),
+    hooks: {
+      afterBall: async (m, injuredId) => {
+        await base.afterBall(m, injuredId);
+        if (m.s.currentInnings.legalBalls >= 180) m.s.paused = true;
+      },
+    },
+  });
+  await controller.begin();
+  controller.setSpeed('turbo');
+  void controller.play();
+  await runUntil(() => controller.state.paused && controller.state.currentInnings.legalBalls >= 180);
+  controller.leave();
+  return keptOf(state.liveMatch.matchSnapshot!);
+}
+
+describe("the hub's SIMULATE of a Test part-way", () => {
+  it('plays the rest out with the saved match never more than an over behind, and ends saved as decided', async () => {
+    const { state } = nationalCoachWithTestToday();
+    const left = await leaveAfterThirtyOvers(state);
+    expect(left).toEqual({ innings: 1, legalBalls: 180, decided: false });
+
+    const fixture = nextUserFixture(state)!;
+    const port = careerMatchPort(state, fixture);
+    const kept: Kept[] = [];
+    let balls = 0;
+    const controller = new LiveMatchController(liveMatchParamsFor(state, fixture, true), {
+      ui: new ScriptedUiPort({}),
+      scheduler: platformLiveScheduler(),
+      career: {
+        ...port,
+        saveMatchSnapshot: (snap, notify) => {
+          kept.push(keptOf(snap));
+          port.saveMatchSnapshot(snap, notify);
+        },
+      },
+      hooks: {
+        afterBall: async (m, injuredId) => {
+          balls += 1;
+          await boundLiveMatchHooks().afterBall(m, injuredId);
+        },
+      },
+    });
+    let record: SimResult | null | undefined;
+    void controller.closed.then((r) => (record = r));
+    void controller.begin();
+    await runUntil(() => record !== undefined, 50_000_000, 1000);
+
+    expect(record?.resultText).toMatch(/won|drawn|tied/i);
+    // A page lost at any ball resumes at most an over back: no six legal balls pass unkept.
+    let last = left;
+    for (const k of kept) {
+      if (k.innings === last.innings) expect(k.legalBalls - last.legalBalls).toBeLessThanOrEqual(6);
+      last = k;
+    }
+    expect(kept.at(-1)).toMatchObject({ decided: true });
+    expect(record!.resultText).toContain(state.liveMatch.matchSnapshot!.finished!.resultText);
+    // Not after every ball: the shown match's rule.
+    expect(kept.length).toBeLessThan(balls / 3);
+  });
+});
