@@ -187,6 +187,13 @@ async function clearOneSheet(page: Page): Promise<boolean> {
     await page.getByTestId('sponsor-offer-sheet').waitFor({ state: 'detached' });
     return true;
   }
+  if ((await page.getByTestId('brand-activation-sheet').count()) > 0) {
+    log('brand activation');
+    await page.getByTestId('brand-activation-quick').tap();
+    await page.getByTestId('brand-activation-confirm').tap();
+    await page.getByTestId('brand-activation-sheet').waitFor({ state: 'detached' });
+    return true;
+  }
   const dialog = page.locator('[role="dialog"]').last();
   if ((await dialog.count()) > 0 && (await dialog.isVisible())) {
     log('dialog', (await dialog.innerText()).slice(0, 80).replace(/\s+/g, ' '));
