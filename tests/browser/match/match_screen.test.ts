@@ -302,7 +302,16 @@ describe('the live match screen', () => {
       const shown: string[] = [];
       (window as unknown as { shownLines: string[] }).shownLines = shown;
       const strip = document.querySelector('[data-testid="commentary-strip"]')!;
-      const note = () => shown.push(strip.querySelector('[data-testid="commentary-line"]')?.textContent ?? '');
+      // Read from each change itself: two lines drawn in one task leave only the last in the strip.
+      const note = (records: MutationRecord[]) => {
+        for (const record of records) {
+          for (const node of [record.target, ...record.addedNodes]) {
+            const el = node instanceof Element ? node : node.parentElement;
+            const lines = el === null ? [] : el.matches('[data-testid="commentary-line"]') ? [el] : [...el.querySelectorAll('[data-testid="commentary-line"]')];
+            for (const l of lines) shown.push(l.textContent ?? '');
+          }
+        }
+      };
       new MutationObserver(note).observe(strip, { childList: true, subtree: true, characterData: true });
     });
     await testId('tactics-apply').tap();
