@@ -22,7 +22,7 @@ import type { DiffParams } from '../../match/rules/match_difficulty';
 import type { SimResult } from '../../match/sim_result';
 import { simulateMatch } from '../simulator/simulate_match';
 import type { SeasonState } from '../state/state';
-import { _runStepsNow } from '../calendar/step_drain';
+import { _drainSteps, _runStepsNow } from '../calendar/step_drain';
 import { fixtureSeed } from './fixture_seed';
 import { championsLeagueStageLabelOf } from '../champions_league/stage_labels';
 
@@ -160,4 +160,9 @@ export function* _autoSimulateDueAiFixtureSteps(
 /** The hub's "simulate the rest of today": every due fixture but the coach's, at once. */
 export function _autoSimulateDueAiFixtures(state: SeasonState): void {
   _runStepsNow(_autoSimulateDueAiFixtureSteps(state));
+}
+
+/** The same in the drain's slices, so a day of many matches never holds the page for all of them at once. */
+export function autoSimulateDueAiFixturesPaced(state: SeasonState): Promise<void> {
+  return _drainSteps(state, _autoSimulateDueAiFixtureSteps(state));
 }

@@ -261,8 +261,8 @@ export interface HubCareer {
   // ── Operations ───────────────────────────────────────────────────────
   advanceOneDayPaced(): Promise<void>;
   advanceNationalGapDayPaced(): Promise<void>;
-  /** Simulates and records every due fixture the user does not play. */
-  autoSimulateDueAiFixtures(): void;
+  /** Simulates and records every due fixture the user does not play, in slices that let the page draw. */
+  autoSimulateDueAiFixturesPaced(): Promise<void>;
   /** Simulates the fixture with the career's settings and records it as simulated. */
   simulateAndRecordFixture(fixture: Fixture): SimResult;
   selectFranchiseForFixture(fixture: Fixture): void;

@@ -161,7 +161,7 @@ export class HubFlows {
     }
     const champion0 = c.activeLeagueChampionId();
     const engagement0 = c.engagementAwaitingCelebrationId();
-    c.autoSimulateDueAiFixtures();
+    await c.autoSimulateDueAiFixturesPaced();
     await this.hooks.showFinalChampionsLeagueMoneyStatements?.();
     if (!this.ui.mounted()) return;
     const champion1 = c.activeLeagueChampionId();

@@ -20,7 +20,7 @@ import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { simulateAndRecordFixture, _autoSimulateDueAiFixtures } from '../../season/day_loop/auto_simulation';
+import { autoSimulateDueAiFixturesPaced, simulateAndRecordFixture, _autoSimulateDueAiFixtures } from '../../season/day_loop/auto_simulation';
 import { careerToJson, loadCareer } from '../../season/career';
 import {
   activeUserTeam,
@@ -535,8 +535,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   advanceNationalGapDayPaced(): Promise<void> {
     return advanceNationalGapDayPaced(this.state);
   }
+  /** At once, for scripts that play a career without the screen. */
   autoSimulateDueAiFixtures(): void {
     _autoSimulateDueAiFixtures(this.state);
+  }
+  autoSimulateDueAiFixturesPaced(): Promise<void> {
+    return autoSimulateDueAiFixturesPaced(this.state);
   }
   simulateAndRecordFixture(f: Fixture): SimResult {
     const userSide = userControlledTeamIdForFixture(this.state, f);

@@ -247,7 +247,7 @@ export class FakeHubCareer implements HubCareer {
     this.log.push('gapDay');
     this.today = this.today.addDays(1);
   }
-  autoSimulateDueAiFixtures(): void {
+  async autoSimulateDueAiFixturesPaced(): Promise<void> {
     this.log.push('autoSim');
     for (const f of this.fixturesOn(this.today)) if (!f.played && !this.isUserControlledFixture(f)) this.record(f, this.simAnswer(f), true);
     this.onAutoSim?.();

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DeadTapWatch } from '../../../../src/services/diagnostics';
+import type { StepClock } from '../../../../src/platform/scheduler';
+import { loadCareer, newCareerState } from '../../../../src/season/career';
+import { useStepClock } from '../../../../src/season/calendar/step_drain';
+import { _advanceOneDay } from '../../../../src/season/day_loop/day_loop';
+import { dueFixtures } from '../../../../src/season/day_loop/auto_simulation';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
+import { freshCareer, parsed, saveText } from '../../season/saves/career_load_fixtures';
+import { fakeHooks } from './fake_hub_career';
+
+/** A new Mumbai career moved on, at once, to its first day with at least `count` matches of other sides still to play. */
+function careerOnBusyDay(count: number): SeasonState {
+  const state = newCareerState();
+  freshCareer(state);
+  for (let day = 0; day < 60 && dueFixtures(state).length < count; day++) _advanceOneDay(state);
+  return state;
+}
+
+let restore: StepClock | null = null;
+afterEach(() => {
+  if (restore !== null) useStepClock(restore);
+  restore = null;
+});
+
+async function pressAdvanceDay(state: SeasonState, clock: StepClock): Promise<void> {
+  restore = useStepClock(clock);
+  await new HubFlows(new SeasonHubCareer(state), new ScriptedUiPort(), fakeHooks(), new DeadTapWatch()).onAdvanceDay();
+  useStepClock(restore);
+  restore = null;
+}
+
+describe("ADVANCE DAY on a day of other sides' matches", () => {
+  it('plays them with a turn for the page after each match, to the same career as in one go', async () => {
+    const state = careerOnBusyDay(3);
+    const busyDay = saveText(state);
+    const due = dueFixtures(state).length;
+    expect(due).toBeGreaterThanOrEqual(3);
+    const day0 = state.calendar.today.dateOnly.epochMs;
+
+    // Every step ends a slice: the page gets a turn after each match, and is told how many are still to play.
+    const stillToPlay: number[] = [];
+    let t = 0;
+    await pressAdvanceDay(state, { now: () => (t += 100), yieldToPlatform: async () => void stillToPlay.push(dueFixtures(state).length) });
+    expect(stillToPlay.slice(0, due)).toEqual(Array.from({ length: due }, (_, i) => due - 1 - i));
+    expect(state.calendar.today.dateOnly.epochMs).toBe(day0 + 86_400_000);
+    const sliced = saveText(state);
+
+    // The same day again from its saved career, with no slice ever ending.
+    loadCareer(state, parsed(busyDay));
+    await pressAdvanceDay(state, { now: () => 0, yieldToPlatform: async () => {} });
+    expect(saveText(state) === sliced).toBe(true);
+  });
+});
