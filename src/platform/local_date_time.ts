@@ -12,6 +12,9 @@ const MS_PER_DAY = 86_400_000;
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
+/** The ISO text of each midnight written so far: a save writes the same days out day after day. */
+const _midnightIso = new Map<number, string>();
+
 export class LocalDateTime {
   /** Milliseconds of this wall-clock reading taken as if it were UTC. */
   readonly epochMs: number;
@@ -144,6 +147,13 @@ export class LocalDateTime {
 
   /** "YYYY-MM-DDTHH:mm:ss.sss", local time without a zone. */
   toIso(): string {
+    if (this.epochMs % MS_PER_DAY !== 0) return this._writeIso();
+    let text = _midnightIso.get(this.epochMs);
+    if (text === undefined) _midnightIso.set(this.epochMs, (text = this._writeIso()));
+    return text;
+  }
+
+  private _writeIso(): string {
     const d = new Date(this.epochMs);
     const year = d.getUTCFullYear();
     const yearText =

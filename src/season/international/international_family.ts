@@ -8,6 +8,7 @@
 import { installCallupAbsenceSource } from '../squads/callup_notices';
 import { installInternationalLookups } from '../state/international_lookups';
 import { NationalTeams } from '../state/national_teams';
+import type { Player } from '../../models/player';
 import { installDayLoopHooks } from '../calendar/day_loop_hooks';
 import { installPlayerStatePorts } from '../players/player_state_ports';
 import { installBackgroundSeasonHooks } from '../day_loop/background_seasons';
@@ -47,13 +48,20 @@ import { _autoSimulateDueAiFixtureSteps } from '../day_loop/auto_simulation';
 import { installSquadLookups } from '../squads/squad_lookups';
 
 /** The first player of the world with that id who can play for a national side and has not retired. */
-function _nationalPoolPlayer(state: SeasonState, id: number) {
-  if (state.world.retiredPlayerIds.has(id)) return null;
-  const codes = new Set(NationalTeams.codes);
-  for (const player of NationalTeams.worldInPoolOrder(state)) {
-    if (player.id === id && codes.has(player.nationality)) return player;
-  }
-  return null;
+/** The first player of the world in pool order with the id and a nation's nationality; none once retired. */
+function _nationalPoolFinder(state: SeasonState): (id: number) => Player | null {
+  let byId: Map<number, Player> | null = null;
+  return (id) => {
+    if (state.world.retiredPlayerIds.has(id)) return null;
+    if (byId === null) {
+      byId = new Map();
+      const codes = new Set(NationalTeams.codes);
+      for (const player of NationalTeams.worldInPoolOrder(state)) {
+        if (codes.has(player.nationality) && !byId.has(player.id)) byId.set(player.id, player);
+      }
+    }
+    return byId.get(id) ?? null;
+  };
 }
 
 // A load whose calendar holds fixtures but no engagement seeds the world year's programme.
@@ -64,7 +72,7 @@ export function installInternationalFamily(state: SeasonState): void {
   installPlayerStatePorts(state, {
     worldInPoolOrder: () => NationalTeams.worldInPoolOrder(state),
     nationalSide: (code) => NationalTeams.eligible(code, state),
-    nationalPoolPlayer: (id) => _nationalPoolPlayer(state, id),
+    nationalPoolFinder: () => _nationalPoolFinder(state),
     nationalContextSide: () => {
       const team = isNationalContext(state) ? nationalTeamOrNull(state) : null;
       return team === null ? null : { teamId: team.id, squad: team.squad };

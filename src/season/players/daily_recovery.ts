@@ -117,9 +117,10 @@ export function _recoverStaminaForEndingDay(state: SeasonState): void {
   if (conditioned.size === 0) return;
   const skipped = new Set<number>();
   if (nationalTeam !== null && trainedSide === nationalTeam.id) for (const p of nationalTeam.squad) skipped.add(p.id);
+  const nationalPoolPlayer = ports.nationalPoolFinder();
   for (const id of conditioned) {
     if (activeIds.has(id) || handled.has(id) || done.has(id) || skipped.has(id)) continue;
-    const player = ports.nationalPoolPlayer(id);
+    const player = nationalPoolPlayer(id);
     if (player === null || worldDone.has(player)) continue;
     recover(player, nationsToday.has(player.nationality) ? matchDayBase : restDayBase);
   }

@@ -67,8 +67,8 @@ export interface PlayerStatePorts {
   recordSeniorTraining(teamId: string, fitIds: readonly number[], roleMatchedIds: readonly number[]): void;
   /** The coach's national side in national context, or null. */
   nationalContextSide(): { readonly teamId: string; readonly squad: readonly Player[] } | null;
-  /** A player of the national pool by id, or null. */
-  nationalPoolPlayer(playerId: number): Player | null;
+  /** Looks players of the national pool up by id (null for none); one finder walks the world once for all its lookups. */
+  nationalPoolFinder(): (playerId: number) => Player | null;
   /** The squads of the world's teams whose squads are not saved with the managed leagues. */
   worldSquads(): Iterable<readonly Player[]>;
   /** Every player of the world in pool order (the whole world's injuries tick with it). */
@@ -91,7 +91,7 @@ function _neutral(): PlayerStatePorts {
     hasDevelopmentResources: () => false,
     recordSeniorTraining: nothing,
     nationalContextSide: () => null,
-    nationalPoolPlayer: () => null,
+    nationalPoolFinder: () => () => null,
     worldSquads: () => [],
     worldInPoolOrder: () => [],
     nationalSide: () => null,

@@ -9,6 +9,7 @@
 
 import { deepCopyJson } from '../../../finance/club_finance_save_policy';
 import { type Json, type JsonMap, isJsonMap } from '../../../models/json';
+import type { Player } from '../../../models/player';
 import { clamp } from '../../../platform/int_math';
 import { LocalDateTime } from '../../../platform/local_date_time';
 import { LoadRow } from '../career_load_run';
@@ -162,8 +163,10 @@ _appendReader('rest', LoadRow.availability, (state, save) => {
 
 // "trainingDays" is read by the load's calendar row, right after the fixtures (readTrainingDays).
 
-function _conditionPlayer(state: SeasonState, id: number) {
-  return playerStatePorts(state).nationalPoolPlayer(id) ?? _findPlayer(state, id);
+/** The player whose condition the save keeps under an id: the national pool's first, else the career's. */
+function _conditionPlayerFinder(state: SeasonState): (id: number) => Player | null {
+  const nationalPoolPlayer = playerStatePorts(state).nationalPoolFinder();
+  return (id) => nationalPoolPlayer(id) ?? _findPlayer(state, id);
 }
 
 registerCareerSection({
@@ -173,8 +176,9 @@ registerCareerSection({
     const ids = state.world.intlConditionIds;
     if (ids.size === 0) return {};
     const out = ctx.object();
+    const conditionPlayer = _conditionPlayerFinder(state);
     for (const id of [...ids].sort((a, b) => a - b)) {
-      const p = _conditionPlayer(state, id);
+      const p = conditionPlayer(id);
       if (p !== null) out[String(id)] = { form: p.form, morale: p.morale, staminaPct: p.staminaPct };
     }
     return { intlCond: out };
@@ -185,11 +189,12 @@ registerCareerSection({
     _readKey(state, save, 'intlCond', playerConditionNotice, (v) => {
       const map = _object(v);
       if (map === null) return;
+      const conditionPlayer = _conditionPlayerFinder(state);
       for (const key of Object.keys(map)) {
         const id = _id(key);
         const values = _object(map[key]) ?? {};
         state.world.intlConditionIds.add(id);
-        const p = _conditionPlayer(state, id);
+        const p = conditionPlayer(id);
         if (p === null) continue;
         if (values.form !== undefined) p.form = clamp(_int(values.form), 0, 100);
         if (values.morale !== undefined) p.morale = clamp(_int(values.morale), 1, 10);

@@ -107,7 +107,8 @@ describe('national sides in the career', () => {
     // The live match, the player states and the shared side read the same world.
     expect(liveMatchCareerPort(state, allFixtures(state)[0]!).nationalPlayer!('ENG', stock.id)).toBe(managedCopy);
     expect(playerStatePorts(state).nationalSide('ENG')).toEqual(england);
-    expect(playerStatePorts(state).nationalPoolPlayer(stock.id)).toBe(managedCopy);
+    expect(playerStatePorts(state).nationalPoolFinder()(stock.id)).toBe(managedCopy);
+    expect(playerStatePorts(state).nationalPoolFinder()(retired.id)).toBeNull();
     expect(NationalTeams.teamFor('ENG').squad).toEqual(england);
     expect([...playerStatePorts(state).worldInPoolOrder()]).toContain(managedCopy);
   });
