@@ -1,8 +1,9 @@
 /**
  * The hub's career steps in Node, without the screen: the same month of days as the browser's
  * steps bench (a new Mumbai career, club finance off with India's national job held, then club
- * finance on), played through the hub's career port and the day loop, each day's save committed
- * to an in-memory store as ADVANCE DAY commits it; the coach's T20s simulated as the hub
+ * finance on), played through the hub's career port and the day loop (the other sides' matches of
+ * the day, then the day), each day's save committed to an in-memory store as ADVANCE DAY commits
+ * it; the coach's T20s simulated as the hub
  * simulates them; and the rest of a Test 80 overs in, played out by the live match over the
  * career's port as the hub's SIMULATE does. Set beside the browser's figures, what is left is the
  * screen's share. Figures only.
@@ -71,8 +72,9 @@ async function playMonth(state: SeasonState): Promise<MonthFigures> {
       figures.t20s.push(performance.now() - start);
       continue;
     }
-    hub.autoSimulateDueAiFixtures();
+    // As ADVANCE DAY does: the rest of today's matches first, then the day.
     const start = performance.now();
+    await hub.autoSimulateDueAiFixturesPaced();
     await hub.savedBeforeShown(() => hub.advanceOneDayPaced());
     figures.days.push(performance.now() - start);
   }

@@ -74,7 +74,8 @@ async function simulateNextMatch(page: Page): Promise<ShownResult | null> {
   const simulate = page.getByTestId('match-card-simulate');
   const sheetSimulate = page.getByTestId('match-day-simulate');
   const bar = page.getByTestId('hub-advance-bar');
-  const dialogs = page.locator('[role="dialog"]').last();
+  // Any other question or notice goes on; the result itself, come between two looks, is never tapped away.
+  const dialogs = page.locator('[role="dialog"]:not([data-testid="sim-result-dialog"])').last();
   const until = Date.now() + 90_000;
   while (Date.now() < until) {
     if (await dialog.isVisible().catch(() => false)) {
