@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../../tests/browser/support/browser';
+import { newCareerFromTitle } from '../../tests/browser/support/new_career';
 import type { BenchCase } from '../run';
 
 const CPU_SLOWDOWN = 4;
@@ -114,16 +115,7 @@ async function longestTaskWhileANewCareerIsMade(): Promise<number> {
       for (const entry of list.getEntries()) w.longestTask = Math.max(w.longestTask, entry.duration);
     }).observe({ type: 'longtask' });
   });
-  const testId = (id: string) => page.getByTestId(id);
-  await testId('title-play').tap();
-  await testId('play-mode-quick-start').tap();
-  await testId('coach-identity-name').fill('Asha Rao');
-  await testId('coach-identity-disclaimer').tap();
-  await testId('coach-identity-continue').tap();
-  await testId('team-card-mum').tap();
-  await testId('team-picker-confirm').tap();
-  await testId('board-briefing-accept').tap();
-  await testId('hub-screen').waitFor();
+  await newCareerFromTitle(page);
   const longest = await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
   await context.close();
   return longest;

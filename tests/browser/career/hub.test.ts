@@ -4,32 +4,16 @@ import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { idleHubMenu } from '../support/hub_idle';
+import { newCareerOnFirstOpen } from '../support/new_career';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
 
-/** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub. */
-async function startNewCareer(): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('title-screen').waitFor();
-  await page.getByTestId('release-notes-sheet').waitFor();
-  await page.getByTestId('release-notes-done').click();
-  await page.getByTestId('title-play').click();
-  await page.getByTestId('play-mode-quick-start').click();
-  await page.getByTestId('coach-identity-name').fill('Asha Rao');
-  await page.getByTestId('coach-identity-disclaimer').click();
-  await page.getByTestId('coach-identity-continue').click();
-  await page.getByTestId('team-card-mum').click();
-  await page.getByTestId('team-picker-confirm').click();
-  await page.getByTestId('board-briefing-accept').click();
-  await page.getByTestId('hub-screen').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-}
-
 beforeEach(async () => {
   ({ page } = phone);
-  await startNewCareer();
+  await page.goto(appUrl());
+  await newCareerOnFirstOpen(page);
 });
 
 async function settled(): Promise<void> {

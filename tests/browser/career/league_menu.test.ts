@@ -4,24 +4,12 @@ import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { idleHubMenu } from '../support/hub_idle';
+import { newCareerFromTitle } from '../support/new_career';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** From the title: NEW GAME, the defaults, a coach's name, a club, the board's brief, then the hub. */
-async function newCareer(page: Page, coach: string, teamId: string): Promise<void> {
-  await page.getByTestId('title-play').click();
-  await page.getByTestId('play-mode-quick-start').click();
-  await page.getByTestId('coach-identity-name').fill(coach);
-  await page.getByTestId('coach-identity-disclaimer').click();
-  await page.getByTestId('coach-identity-continue').click();
-  await page.getByTestId(`team-card-${teamId}`).click();
-  await page.getByTestId('team-picker-confirm').click();
-  await page.getByTestId('board-briefing-accept').click();
-  await page.getByTestId('hub-screen').waitFor();
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -41,7 +29,7 @@ describe('the League tab and the in-game menu, as a new user', () => {
     await page.getByTestId('release-notes-done').click();
 
     // The first career, then back to the title through the menu.
-    await newCareer(page, 'Asha Rao', 'mum');
+    await newCareerFromTitle(page, { coach: 'Asha Rao', team: 'mum' });
     await openMenu(page);
     await screenshot(page, 'league-01-menu');
     expect(await page.getByTestId('in-game-menu').innerText()).toMatch(/MENU[\s\S]*CLUB[\s\S]*Home pitch: Natural[\s\S]*HELP[\s\S]*How to play[\s\S]*SAVES[\s\S]*Load another save…[\s\S]*Send save to support[\s\S]*Back to title screen/);
@@ -49,7 +37,7 @@ describe('the League tab and the in-game menu, as a new user', () => {
     await page.getByTestId('title-continue').waitFor();
 
     // The second career: advance to its first match.
-    await newCareer(page, 'Ravi Shah', 'che');
+    await newCareerFromTitle(page, { coach: 'Ravi Shah', team: 'che' });
     const bar = page.getByTestId('hub-advance-bar');
     for (let day = 0; day < 12 && (await bar.count()) > 0; day++) {
       await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');

@@ -10,6 +10,7 @@ import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { nationalCoachAtSeasonEnd, nationalCoachOnQualifierDay } from './reachable_buttons_saves';
 import { appUrl } from '../support/served_app';
 import { putOffActivationsUntilIdle } from '../support/hub_idle';
+import { newCareerOnFirstOpen } from '../support/new_career';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -67,34 +68,17 @@ async function openSave(page: Page, prepared: PreparedSave, slot: number): Promi
 }
 
 /**
- * A new user, all by touch: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub;
- * with Club Finances turned on, the opening sponsor signed there too.
+ * A new user, all by touch, from the app's first opening to the hub; with Club Finances turned on,
+ * the opening sponsor signed there too.
  */
 async function startNewCareer(page: Page, { clubFinance = false } = {}): Promise<void> {
   await page.goto(appUrl());
-  await testId(page, 'title-screen').waitFor();
-  await testId(page, 'release-notes-sheet').waitFor();
-  await testId(page, 'release-notes-done').tap();
-  await testId(page, 'title-play').tap();
-  await testId(page, 'play-mode-quick-start').tap();
-  await testId(page, 'coach-identity-name').fill('Asha Rao');
-  if (clubFinance) {
-    await testId(page, 'coach-identity-club-finance').tap();
-    await testId(page, 'club-finance-explainer-on').tap();
-    await expect.poll(() => testId(page, 'club-finance-explainer').count()).toBe(0);
-  }
-  await testId(page, 'coach-identity-disclaimer').tap();
-  await testId(page, 'coach-identity-continue').tap();
-  await testId(page, 'team-card-mum').tap();
-  await testId(page, 'team-picker-confirm').tap();
-  await testId(page, 'board-briefing-accept').tap();
-  await testId(page, 'hub-screen').waitFor();
+  await newCareerOnFirstOpen(page, { clubFinance });
   if (clubFinance) {
     await testId(page, 'sponsor-offer-safe').tap();
     await testId(page, 'sponsor-offer-confirm').tap();
     await expect.poll(() => testId(page, 'sponsor-offer-sheet').count()).toBe(0);
   }
-  await page.evaluate(() => document.fonts.ready);
 }
 
 /** The middle of the day panel's page, where a swipe starts. */

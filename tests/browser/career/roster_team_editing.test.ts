@@ -4,6 +4,7 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
+import { newCareerFromTitle } from '../support/new_career';
 
 const phone = usePhonePage(useBrowser());
 
@@ -191,17 +192,7 @@ describe('a new user edits a team of a custom roster and plays a career with it'
     await card.locator('[data-testid^="roster-active-"]').waitFor();
     await page.getByTestId('roster-presets-back').click();
 
-    await page.getByTestId('title-play').click();
-    await page.getByTestId('play-mode-quick-start').click();
-    await page.getByTestId('coach-identity-name').fill('Asha Rao');
-    await page.getByTestId('coach-identity-disclaimer').click();
-    await page.getByTestId('coach-identity-continue').click();
-    await page.getByTestId('team-picker-screen').waitFor();
-    await page.getByTestId('team-card-mum').click();
-    await step('11-picker');
-    await page.getByTestId('team-picker-confirm').click();
-    await page.getByTestId('board-briefing-accept').click();
-    await page.getByTestId('hub-screen').waitFor();
+    await newCareerFromTitle(page, { onTeamPicked: () => step('11-picker') });
     await page.getByTestId('nav-team').click();
     await page.getByTestId('squad-screen').waitFor();
     await expect.poll(() => page.getByTestId('squad-screen').innerText()).toContain('Tideway');

@@ -6,28 +6,12 @@ import { usePhonePage, useBrowser } from '../support/phone_session';
 import { HarnessCareer } from '../platform/save_harness/harness_career';
 import { type PreparedSave, asOlderBuildSave, corruptSaveFile, prepareSaveInNode, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
+import { newCareerOnFirstOpen } from '../support/new_career';
 
 const browser = useBrowser();
 const phone = usePhonePage(browser);
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
-
-/** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub (slot 1). */
-async function startNewCareer(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('title-screen').waitFor();
-  await page.getByTestId('release-notes-sheet').waitFor();
-  await page.getByTestId('release-notes-done').click();
-  await page.getByTestId('title-play').click();
-  await page.getByTestId('play-mode-quick-start').click();
-  await page.getByTestId('coach-identity-name').fill('Asha Rao');
-  await page.getByTestId('coach-identity-disclaimer').click();
-  await page.getByTestId('coach-identity-continue').click();
-  await page.getByTestId('team-card-mum').click();
-  await page.getByTestId('team-picker-confirm').click();
-  await page.getByTestId('board-briefing-accept').click();
-  await page.getByTestId('hub-screen').waitFor();
-}
 
 /** The hub's today from its date strip, as "YYYY-MM-DD". */
 async function hubDay(page: Page): Promise<string> {
@@ -73,7 +57,8 @@ async function openSlot(page: Page, slot: number): Promise<void> {
 describe('saves a phone cannot lose', () => {
   it('a reload 0.1 s after a day is shown reopens on that day, and after a match result on the result', async () => {
     const { page } = phone;
-    await startNewCareer(page);
+    await page.goto(appUrl());
+    await newCareerOnFirstOpen(page);
     for (let i = 0; i < 3; i++) {
       const day = await advanceDay(page);
       await page.waitForTimeout(100);
@@ -96,7 +81,8 @@ describe('saves a phone cannot lose', () => {
 
   it('a second tab is told the slot is open elsewhere; the first keeps its days; a take-over stops the first', async () => {
     const { page: first, context } = phone;
-    await startNewCareer(first);
+    await first.goto(appUrl());
+    await newCareerOnFirstOpen(first);
     const second = await context.newPage();
     await second.goto(appUrl());
     await openSlot(second, 0);
@@ -145,7 +131,8 @@ describe('saves a phone cannot lose', () => {
         return put.call(this, value, key);
       };
     });
-    await startNewCareer(page);
+    await page.goto(appUrl());
+    await newCareerOnFirstOpen(page);
     const before = await storedDay(page);
     await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = true));
     const day = await advanceDay(page);

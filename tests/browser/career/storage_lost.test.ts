@@ -10,6 +10,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { prepareRostersInNode } from '../support/seed_roster';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
+import { newCareerFromTitle } from '../support/new_career';
 
 /** A disk of its own for the browser profile, which the test can fill up and free again. */
 interface SmallDisk {
@@ -80,19 +81,6 @@ async function dismissReleaseNotes(page: Page): Promise<void> {
   if ((await notes.count()) === 0) return;
   await page.getByTestId('release-notes-done').tap();
   await expect.poll(() => notes.count()).toBe(0);
-}
-
-/** NEW GAME: a quick start with Mumbai, into the first empty slot, up to the hub. */
-async function newMumbaiCareer(page: Page): Promise<void> {
-  await page.getByTestId('title-play').tap();
-  await page.getByTestId('play-mode-quick-start').tap();
-  await page.getByTestId('coach-identity-name').fill('Asha Rao');
-  await page.getByTestId('coach-identity-disclaimer').tap();
-  await page.getByTestId('coach-identity-continue').tap();
-  await page.getByTestId('team-card-mum').tap();
-  await page.getByTestId('team-picker-confirm').tap();
-  await page.getByTestId('board-briefing-accept').tap();
-  await page.getByTestId('hub-screen').waitFor();
 }
 
 /** The hub's today from its date strip, as "YYYY-MM-DD". */
@@ -205,7 +193,7 @@ describe('storage that loses its database', () => {
       await page.reload();
       await page.getByTestId('title-screen').waitFor();
       await dismissReleaseNotes(page);
-      await newMumbaiCareer(page);
+      await newCareerFromTitle(page);
       let day = await advanceDay(page);
       await expect.poll(() => recordDay(page, 0, 'database')).toBe(day);
       await expect.poll(() => recordDay(page, 0, 'secondHome')).toBe(day);
@@ -301,7 +289,7 @@ describe('refused writes', () => {
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await dismissReleaseNotes(page);
-    await newMumbaiCareer(page);
+    await newCareerFromTitle(page);
     await page.evaluate(() => ((globalThis as { storageFull?: boolean }).storageFull = true));
     // Up to the first match day are four days: two refused, then two more after a retry has landed.
     let day = '';

@@ -3,31 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { putOffActivationsUntilIdle } from '../support/hub_idle';
+import { newCareerOnFirstOpen } from '../support/new_career';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
 
-/** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub; every step a tap. */
-async function startNewCareer(): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('title-screen').waitFor();
-  await page.getByTestId('release-notes-sheet').waitFor();
-  await page.getByTestId('release-notes-done').tap();
-  await page.getByTestId('title-play').tap();
-  await page.getByTestId('play-mode-quick-start').tap();
-  await page.getByTestId('coach-identity-name').fill('Asha Rao');
-  await page.getByTestId('coach-identity-disclaimer').tap();
-  await page.getByTestId('coach-identity-continue').tap();
-  await page.getByTestId('team-card-mum').tap();
-  await page.getByTestId('team-picker-confirm').tap();
-  await page.getByTestId('board-briefing-accept').tap();
-  await page.getByTestId('hub-screen').waitFor();
-}
-
 beforeEach(async () => {
   ({ page } = phone);
-  await startNewCareer();
+  await page.goto(appUrl());
+  await newCareerOnFirstOpen(page);
 });
 
 /** The date of the strip's today cell, as its test id names it. */

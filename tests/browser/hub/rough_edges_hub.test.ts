@@ -5,28 +5,11 @@ import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { idleHubMenu, putOffActivationsUntilIdle } from '../support/hub_idle';
 import { clippedTexts } from '../support/clipped_text';
+import { newCareerOnFirstOpen } from '../support/new_career';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
-
-/** A new user: NEW GAME, the defaults, a coach's name, Mumbai, the board's brief, then the hub; every step a tap. */
-async function startNewCareer(): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('title-screen').waitFor();
-  await page.getByTestId('release-notes-sheet').waitFor();
-  await page.getByTestId('release-notes-done').tap();
-  await page.getByTestId('title-play').tap();
-  await page.getByTestId('play-mode-quick-start').tap();
-  await page.getByTestId('coach-identity-name').fill('Asha Rao');
-  await page.getByTestId('coach-identity-disclaimer').tap();
-  await page.getByTestId('coach-identity-continue').tap();
-  await page.getByTestId('team-card-mum').tap();
-  await page.getByTestId('team-picker-confirm').tap();
-  await page.getByTestId('board-briefing-accept').tap();
-  await page.getByTestId('hub-screen').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-}
 
 /** The empty height between the bottom of a card's last row and the card's own bottom edge. */
 async function emptyFootOf(card: Locator, lastRow: string): Promise<number> {
@@ -56,7 +39,8 @@ async function gapsAboveTheFoot(card: Locator): Promise<string[]> {
 
 beforeEach(async () => {
   ({ page } = phone);
-  await startNewCareer();
+  await page.goto(appUrl());
+  await newCareerOnFirstOpen(page);
 });
 
 describe('a training day on the hub', () => {

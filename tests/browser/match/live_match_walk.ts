@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appUrl } from '../support/served_app';
+import { newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
 import { answerPromptsBy } from './match_prompts';
 
 /** Waits until no animation of the page runs (the sheets have risen, the lines faded in). */
@@ -40,22 +41,19 @@ export async function newCareerToMatchDay(page: Page, { team = 'mum', prefs = {}
     }, Object.entries(prefs));
     await page.reload();
   }
-  await page.getByTestId('release-notes-done').click();
-  await quickStartToMatchDay(page, { team });
+  await newCareerOnFirstOpen(page, { team });
+  await advanceToFirstMatchDay(page);
 }
 
-/** From the title: NEW GAME, a quick-start career with `team`, and days advanced to its first match day. */
-export async function quickStartToMatchDay(page: Page, { team = 'mum' }: { team?: string } = {}): Promise<void> {
+/** From the title: NEW GAME, a quick-start career with Mumbai, and days advanced to its first match day. */
+export async function quickStartToMatchDay(page: Page): Promise<void> {
+  await newCareerFromTitle(page);
+  await advanceToFirstMatchDay(page);
+}
+
+/** From a new career's hub, days trained and advanced up to its first match day. */
+async function advanceToFirstMatchDay(page: Page): Promise<void> {
   const testId = (id: string) => page.getByTestId(id);
-  await testId('title-play').click();
-  await testId('play-mode-quick-start').click();
-  await testId('coach-identity-name').fill('Asha Rao');
-  await testId('coach-identity-disclaimer').click();
-  await testId('coach-identity-continue').click();
-  await testId(`team-card-${team}`).click();
-  await testId('team-picker-confirm').click();
-  await testId('board-briefing-accept').click();
-  await testId('hub-screen').waitFor();
   const bar = testId('hub-advance-bar');
   for (let day = 0; day < 12 && (await bar.count()) > 0; day++) {
     if ((await testId('training-sim').count()) > 0) {

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import type { PreparedSave } from '../support/seed_save';
 import { seedBrowserStorage } from '../support/seed_save';
+import { type NewCareerChoices, newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
 
 export interface KillCounts {
   kills: number;
@@ -156,27 +157,13 @@ async function play(page: Page, until: number): Promise<void> {
   }
 }
 
-/** NEW GAME on the title: a quick start with Mumbai, into the first empty slot, up to the hub. */
-export async function newCareerFromTitle(page: Page): Promise<void> {
-  await page.getByTestId('title-play').click();
-  await page.getByTestId('play-mode-quick-start').click();
-  await page.getByTestId('coach-identity-name').fill('Asha Rao');
-  await page.getByTestId('coach-identity-disclaimer').click();
-  await page.getByTestId('coach-identity-continue').click();
-  await page.getByTestId('team-card-mum').click();
-  await page.getByTestId('team-picker-confirm').click();
-  await page.getByTestId('board-briefing-accept').click();
-  await page.getByTestId('hub-screen').waitFor();
-}
+/** The killable browser is not given touch input: its new careers are clicked through. */
+const byClicks: NewCareerChoices = { press: (button) => button.click() };
 
 /** A new career in slot 0 of `profile`, started through the title as a user does, then the browser closed. */
 export async function startCareer(profile: string, url: string): Promise<void> {
   const k = await launchKillable(profile, url);
-  const { page } = k;
-  await page.getByTestId('title-screen').waitFor();
-  await page.getByTestId('release-notes-sheet').waitFor();
-  await page.getByTestId('release-notes-done').click();
-  await newCareerFromTitle(page);
+  await newCareerOnFirstOpen(k.page, byClicks);
   await k.close();
 }
 
@@ -190,7 +177,7 @@ export async function restartCareer(profile: string, url: string): Promise<void>
   await page.getByTestId('slot-delete-0').click();
   await page.getByTestId('confirm-dialog-ok').click();
   await page.getByTestId('save-slots-back').click();
-  await newCareerFromTitle(page);
+  await newCareerFromTitle(page, byClicks);
   await k.close();
 }
 
