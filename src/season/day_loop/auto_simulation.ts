@@ -22,7 +22,7 @@ import type { DiffParams } from '../../match/rules/match_difficulty';
 import type { SimResult } from '../../match/sim_result';
 import { simulateMatch } from '../simulator/simulate_match';
 import type { SeasonState } from '../state/state';
-import { _drainSteps, _runStepsNow } from '../calendar/step_drain';
+import { _drainPaced, _runStepsNow } from '../calendar/step_drain';
 import { fixtureSeed } from './fixture_seed';
 import { championsLeagueStageLabelOf } from '../champions_league/stage_labels';
 
@@ -162,7 +162,16 @@ export function _autoSimulateDueAiFixtures(state: SeasonState): void {
   _runStepsNow(_autoSimulateDueAiFixtureSteps(state));
 }
 
-/** The same in the drain's slices, so a day of many matches never holds the page for all of them at once. */
-export function autoSimulateDueAiFixturesPaced(state: SeasonState): Promise<void> {
-  return _drainSteps(state, _autoSimulateDueAiFixtureSteps(state));
+/**
+ * The same in the drain's slices, so a day of many matches never holds the page for all of them at once.
+ * As when they are played at once, the results ask for the usual debounced save (the day that follows
+ * writes them) and listeners hear of them together at the end.
+ */
+export async function autoSimulateDueAiFixturesPaced(state: SeasonState): Promise<void> {
+  const release = state.holdNotifications();
+  try {
+    await _drainPaced(state, _autoSimulateDueAiFixtureSteps(state));
+  } finally {
+    release();
+  }
 }

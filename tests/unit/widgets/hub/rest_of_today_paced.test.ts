@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import type { StepClock } from '../../../../src/platform/scheduler';
 import { loadCareer, newCareerState } from '../../../../src/season/career';
+import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import { useStepClock } from '../../../../src/season/calendar/step_drain';
 import { _advanceOneDay } from '../../../../src/season/day_loop/day_loop';
 import { dueFixtures } from '../../../../src/season/day_loop/auto_simulation';
@@ -24,6 +25,7 @@ let restore: StepClock | null = null;
 afterEach(() => {
   if (restore !== null) useStepClock(restore);
   restore = null;
+  setSaveRequestHandler(null);
 });
 
 async function pressAdvanceDay(state: SeasonState, clock: StepClock): Promise<void> {
@@ -41,12 +43,18 @@ describe("ADVANCE DAY on a day of other sides' matches", () => {
     expect(due).toBeGreaterThanOrEqual(3);
     const day0 = state.calendar.today.dateOnly.epochMs;
 
+    const urgentSaves: boolean[] = [];
+    setSaveRequestHandler((request) => urgentSaves.push(request.urgent === true));
+    state.enableAutosave();
+
     // Every step ends a slice: the page gets a turn after each match, and is told how many are still to play.
     const stillToPlay: number[] = [];
     let t = 0;
     await pressAdvanceDay(state, { now: () => (t += 100), yieldToPlatform: async () => void stillToPlay.push(dueFixtures(state).length) });
     expect(stillToPlay.slice(0, due)).toEqual(Array.from({ length: due }, (_, i) => due - 1 - i));
     expect(state.calendar.today.dateOnly.epochMs).toBe(day0 + 86_400_000);
+    // One save is written at once, the day's, which holds the matches too; theirs are the debounced kind.
+    expect(urgentSaves.filter(Boolean)).toHaveLength(1);
     const sliced = saveText(state);
 
     // The same day again from its saved career, with no slice ever ending.
