@@ -146,13 +146,14 @@ export function newBallDueState(): Promise<SeasonState> {
   return partWayState(newBallDue);
 }
 
-/** India batting first on 212, so 212 ahead. */
+/** India batting first on 212 on the first day, so 212 ahead. */
 export function battingAheadSave(slot: number): Promise<PreparedSave> {
   return partWaySave(slot, {
     indiaBats: true,
     stop: (m) => {
       const runs = m.s.currentInnings.runs;
-      if (m.s.testInningsNo !== 1 || runs > 212) return 'missed';
+      // A slow innings reaching 212 only on the second day is another Test to try.
+      if (m.s.testInningsNo !== 1 || runs > 212 || (m.s.testClock?.day ?? 1) > 1) return 'missed';
       return runs === 212 ? 'here' : 'on';
     },
   });
