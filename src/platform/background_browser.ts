@@ -1,7 +1,6 @@
 import { type BackgroundJob, type BackgroundOutcome, type BackgroundRunner } from './background';
-import { gzipJsonTextJob } from './background_jobs_platform';
-import { jsonTextOf } from './gzip_checked';
 import type { BackgroundReply, BackgroundRequest } from './background_worker_host';
+import { postJsonGzStream } from './json_gz_stream';
 
 /**
  * One Web Worker for background jobs, started on the first job; replies are
@@ -42,17 +41,27 @@ export class WorkerBackgroundRunner implements BackgroundRunner {
     for (const settle of waiting) settle({ ok: false, error });
   }
 
-  private attempt<I, R>(job: BackgroundJob<I, R>, input: I): Promise<BackgroundOutcome<R>> {
+  /** Registers a reply for a fresh id, then sends to the worker; a send that throws forgets it and rethrows. */
+  private request<R>(send: (worker: Worker, id: number) => void): Promise<BackgroundOutcome<R>> {
     const id = this.nextId++;
-    return new Promise((resolve) => {
+    const outcome = new Promise<BackgroundOutcome<R>>((resolve) => {
       this.pending.set(id, resolve as (outcome: BackgroundOutcome<unknown>) => void);
-      try {
-        this.ensureWorker().postMessage({ id, job: job.name, input } satisfies BackgroundRequest);
-      } catch (e) {
-        this.pending.delete(id);
-        resolve({ ok: false, error: e instanceof Error ? e.message : String(e) });
-      }
     });
+    try {
+      send(this.ensureWorker(), id);
+    } catch (e) {
+      this.pending.delete(id);
+      throw e;
+    }
+    return outcome;
+  }
+
+  private async attempt<I, R>(job: BackgroundJob<I, R>, input: I): Promise<BackgroundOutcome<R>> {
+    try {
+      return await this.request<R>((worker, id) => worker.postMessage({ id, job: job.name, input } satisfies BackgroundRequest));
+    } catch (e) {
+      return { ok: false, error: e instanceof Error ? e.message : String(e) };
+    }
   }
 
   async run<I, R>(job: BackgroundJob<I, R>, input: I): Promise<R | null> {
@@ -60,9 +69,12 @@ export class WorkerBackgroundRunner implements BackgroundRunner {
     return outcome.ok ? outcome.result : null;
   }
 
-  /** The JSON text is written out here (which copies the value at the call); the worker gzips it and checks the result. */
+  /**
+   * The JSON text is written out here, all within the call (so the value is read at the call), and posted a
+   * piece at a time: the worker encodes and gzips each piece while the next is written, and checks the result.
+   */
   async encodeJsonGz(value: unknown): Promise<Uint8Array> {
-    const outcome = await this.attempt(gzipJsonTextJob, jsonTextOf(value));
+    const outcome = await this.request<Uint8Array>((worker, id) => postJsonGzStream((message) => worker.postMessage(message), id, value));
     if (!outcome.ok) throw new Error(outcome.error);
     return outcome.result;
   }

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import { type BackgroundJob, runJobHereAwaited } from './background';
+import { type BackgroundJob, type BackgroundOutcome, runJobHereAwaited } from './background';
+import { JsonGzStreamHost, type JsonGzStreamMessage, isJsonGzStreamMessage } from './json_gz_stream';
 
 /** A request to the background worker: run the job of this name on the input. */
 export interface BackgroundRequest {
@@ -10,21 +11,20 @@ export interface BackgroundRequest {
 
 export type BackgroundReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
 
+/** The side of a dedicated worker's scope the host uses (the worker's `self`). */
+export type BackgroundWorkerScope = Pick<DedicatedWorkerGlobalScope, 'postMessage' | 'onmessage'>;
+
 /**
- * Serves job requests inside a dedicated worker: looks the job up by name among
- * `jobs` and posts its outcome back (a job's promise once it settles). A result's bytes are moved, not copied.
+ * Serves job requests inside a dedicated worker: looks the job up by name among `jobs` and posts its outcome
+ * back (a job's promise once it settles); the messages of a streamed document's gzip go to their own host
+ * (json_gz_stream.ts), which answers in the same form. A result's bytes are moved, not copied.
  */
-export function serveBackgroundJobs(jobs: readonly BackgroundJob<never, unknown>[]): void {
+export function serveBackgroundJobs(
+  jobs: readonly BackgroundJob<never, unknown>[],
+  scope: BackgroundWorkerScope = self as unknown as DedicatedWorkerGlobalScope,
+): void {
   const byName = new Map(jobs.map((job) => [job.name, job as BackgroundJob<unknown, unknown>]));
-  const scope = self as unknown as DedicatedWorkerGlobalScope;
-  scope.onmessage = async (event: MessageEvent<BackgroundRequest>) => {
-    const { id, job: name, input } = event.data;
-    const job = byName.get(name);
-    if (!job) {
-      scope.postMessage({ id, ok: false, error: `Unknown background job "${name}"` } satisfies BackgroundReply);
-      return;
-    }
-    const outcome = await runJobHereAwaited(job, input);
+  const answer = (id: number, outcome: BackgroundOutcome<unknown>) => {
     try {
       if (outcome.ok) {
         const transfer = outcome.result instanceof Uint8Array ? [outcome.result.buffer as ArrayBuffer] : [];
@@ -36,5 +36,20 @@ export function serveBackgroundJobs(jobs: readonly BackgroundJob<never, unknown>
       // A result that cannot be cloned is a failed job, not a silent worker.
       scope.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) } satisfies BackgroundReply);
     }
+  };
+  const streams = new JsonGzStreamHost(answer);
+  scope.onmessage = async (event: MessageEvent<BackgroundRequest | JsonGzStreamMessage>) => {
+    const request = event.data;
+    if (isJsonGzStreamMessage(request)) {
+      streams.handle(request);
+      return;
+    }
+    const { id, job: name, input } = request;
+    const job = byName.get(name);
+    if (!job) {
+      scope.postMessage({ id, ok: false, error: `Unknown background job "${name}"` } satisfies BackgroundReply);
+      return;
+    }
+    answer(id, await runJobHereAwaited(job, input));
   };
 }

@@ -3,7 +3,8 @@
  * (platform_browser.ts), real files under Node (platform_node.ts) or in-memory defaults. The rest
  * of the folder is what sits below the game: preferences, files and paths, gzip with fixed
  * settings, background work (background.ts: named jobs; the worker's list is
- * src/app/background_jobs.ts), the main-thread scheduler (scheduler.ts: clock and yield), the
+ * src/app/background_jobs.ts; json_gz_stream.ts: a document gzipped in the worker while the page
+ * writes its text, json_text_pieces.ts), the main-thread scheduler (scheduler.ts: clock and yield), the
  * seeded random generator (random.ts), dates (local_date_time.ts), integer helpers
  * (int_math.ts), stable hashes, change notification (notifier.ts, use_listenable.ts) and errors.
  */

@@ -425,7 +425,10 @@ export class SaveManager {
         if (written !== null) SaveManager._landed(written);
       } catch (e) {
         ok = false;
-        SaveManager._lastWriteFailure = e instanceof Error ? e.message : String(e);
+        const message = e instanceof Error ? e.message : String(e);
+        // Told once for a run of failures of one reason, not at every retry.
+        if (message !== SaveManager._lastWriteFailure) SaveManager._report(e, 'save write failed', { save_slot: slot });
+        SaveManager._lastWriteFailure = message;
         if (SaveManager._bindingIsCurrent(slot, generation)) SaveManager._writeOwed = true;
       }
       SaveManager._unissued = null;

@@ -107,6 +107,31 @@ describe('save slots in a real browser', () => {
     await context.close();
   }, 120_000);
 
+  it('the worker stores exactly the JSON text of awkward documents written to it in pieces', async () => {
+    const context = await launchPersistentBrowser(freshProfile());
+    const page = await openHarness(context);
+    const awkward: [string, unknown][] = [
+      ['coach', 'Zoë Ñandú 🏏'],
+      ['quote"key\\', 'tab\tline\n\u2028'],
+      ['empty', {}],
+      ['none', []],
+      ['gone', undefined],
+      ['10', 'a key that reads as an integer'],
+    ];
+    // Each awkward entry followed by a long one, so that each starts a piece of its own.
+    const season: Record<string, unknown> = {};
+    awkward.forEach(([key, value], i) => {
+      season[key] = value;
+      season[`pad${i}`] = 'é'.repeat(40_000 + i);
+    });
+    for (const value of [{ version: 3, savedAt: 'x', journalSeq: 0, season: {} }, { version: 3, savedAt: 'x', journalSeq: 7, season }]) {
+      const { stored, json } = await page.evaluate((v) => window.saveHarness.storedTextInWorker(v), value);
+      expect(stored.length).toBe(json.length);
+      expect(stored === json).toBe(true);
+    }
+    await context.close();
+  }, 120_000);
+
   it("the worker builds a new career of its own for the call-up preview (nobody is away until the calendar names them)", async () => {
     const context = await launchPersistentBrowser(freshProfile());
     const page = await openHarness(context);

@@ -1,7 +1,7 @@
 import { createBackgroundWorker } from '../../../../src/app/background_worker_factory';
 import { careerStartCallupsJob } from '../../../../src/app/career_start_callups';
 import { decodeJsonGzJob } from '../../../../src/platform/background_jobs_platform';
-import { decodeJsonGzSync, isGzip } from '../../../../src/platform/gzip';
+import { decodeJsonGzSync, gunzip, isGzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { browserPlatform } from '../../../../src/platform/platform_browser';
 import { browserClaims } from '../../../../src/platform/tab_claims';
@@ -19,6 +19,8 @@ export interface SaveHarness {
   roundTripInWorker(value: unknown): Promise<unknown>;
   /** Encodes `doc.value` in the background worker and reads the bytes back on this page with the app's reader; or why it was refused. */
   encodedInWorkerReadHere(doc: { value?: unknown }): Promise<{ gzip: boolean; read: unknown } | { refused: string }>;
+  /** Encodes the value in the background worker: the stored text read back here, and the value's own JSON text. */
+  storedTextInWorker(value: unknown): Promise<{ stored: string; json: string }>;
   /** The call-up preview job of a new career, run in the worker: its answer, or null when the job failed. */
   callupPreviewInWorker(leagueId: string, teamId: string): Promise<unknown>;
   /** Autosaves a counter that goes up for ever, each change flushed; calls `onCommitted` with each one on disk. */
@@ -87,6 +89,10 @@ window.saveHarness = {
     }
     const decoded = decodeJsonGzSync(bytes);
     return { gzip: isGzip(bytes), read: decoded.ok ? decoded.value : decoded.problem };
+  },
+  async storedTextInWorker(value) {
+    const bytes = await platform().background.encodeJsonGz(value);
+    return { stored: utf8DecodeStrict(gunzip(bytes)), json: JSON.stringify(value) };
   },
   callupPreviewInWorker(leagueId, teamId) {
     return platform().background.run(careerStartCallupsJob, { leagueId, roster: null, teamId });
