@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WorkerBackgroundRunner } from '../../../src/platform/background_browser';
 import { decodeJsonGzSync, gunzip, isGzip, utf8DecodeStrict } from '../../../src/platform/gzip';
 import { type PostedLog, channelWorker } from './support/channel_worker';
+import { stubCompressionOfAlteredInput, stubCompressionThatDoesNothing } from './support/fake_gzip';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -106,44 +107,13 @@ describe("a document's gzip streamed to the background worker as its text is wri
   });
 
   it('is refused when the platform gzip gives bytes that do not inflate back to the text', async () => {
-    // A codec that hands its input back as it is: never gzip.
-    vi.stubGlobal(
-      'CompressionStream',
-      class {
-        readonly readable: ReadableStream<Uint8Array>;
-        readonly writable: WritableStream<Uint8Array>;
-        constructor() {
-          const through = new TransformStream<Uint8Array, Uint8Array>();
-          this.readable = through.readable;
-          this.writable = through.writable;
-        }
-      },
-    );
+    stubCompressionThatDoesNothing();
     const runner = new WorkerBackgroundRunner(() => channelWorker());
     await expect(runner.encodeJsonGz(envelope({ a: 'é' }))).rejects.toThrow('The encoded document did not decode back to its text.');
   });
 
   it('is refused when the platform gzip drops part of the text', async () => {
-    const Real = CompressionStream;
-    vi.stubGlobal(
-      'CompressionStream',
-      class {
-        readonly readable: ReadableStream<Uint8Array>;
-        readonly writable: WritableStream<Uint8Array>;
-        constructor(format: CompressionFormat) {
-          const real = new Real(format);
-          let chunks = 0;
-          const skipSecond = new TransformStream<Uint8Array, Uint8Array>({
-            transform(chunk, controller) {
-              if (chunks++ !== 1) controller.enqueue(chunk);
-            },
-          });
-          void skipSecond.readable.pipeTo(real.writable as WritableStream<Uint8Array>).catch(() => {});
-          this.readable = real.readable as ReadableStream<Uint8Array>;
-          this.writable = skipSecond.writable;
-        }
-      },
-    );
+    stubCompressionOfAlteredInput((chunk, index) => (index === 1 ? null : chunk));
     const runner = new WorkerBackgroundRunner(() => channelWorker());
     await expect(runner.encodeJsonGz(envelope(spacedOut([['a', 1], ['b', 2]])))).rejects.toThrow(
       'The encoded document did not decode back to its text.',
@@ -151,24 +121,8 @@ describe("a document's gzip streamed to the background worker as its text is wri
   });
 
   it('is refused when the platform gzip compresses a text other than the one handed in', async () => {
-    const Real = CompressionStream;
-    vi.stubGlobal(
-      'CompressionStream',
-      class {
-        readonly readable: ReadableStream<Uint8Array>;
-        readonly writable: WritableStream<Uint8Array>;
-        constructor(format: CompressionFormat) {
-          const real = new Real(format);
-          // Every "1" becomes a "2" on its way in: still gzip, of the wrong text.
-          const altered = new TransformStream<Uint8Array, Uint8Array>({
-            transform: (chunk, controller) => controller.enqueue(chunk.map((b) => (b === 0x31 ? 0x32 : b))),
-          });
-          void altered.readable.pipeTo(real.writable as WritableStream<Uint8Array>).catch(() => {});
-          this.readable = real.readable as ReadableStream<Uint8Array>;
-          this.writable = altered.writable;
-        }
-      },
-    );
+    // Every "1" becomes a "2" on its way in.
+    stubCompressionOfAlteredInput((chunk) => chunk.map((b) => (b === 0x31 ? 0x32 : b)));
     const runner = new WorkerBackgroundRunner(() => channelWorker());
     await expect(runner.encodeJsonGz(envelope({ a: 'x', b: 1 }))).rejects.toThrow('The encoded document did not decode back to its text.');
   });

@@ -13,6 +13,7 @@ import { saveableSeasonState } from '../../../../src/season/saves/season_saveabl
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { userControlledMatchOn } from '../../../../src/widgets/hub/hub_rules';
 import { type ChannelWorkerOptions, type PostedLog, channelWorker } from '../../platform/support/channel_worker';
+import { stubCompressionThatDoesNothing } from '../../platform/support/fake_gzip';
 import { type SaveWorld, saveNow, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 afterEach(() => {
@@ -108,19 +109,7 @@ describe('a streamed save that the worker does not finish', () => {
     world = setUpSaveWorld();
     useWorkers();
     expect(await saveNow(world, 0, 1)).toBe(true);
-    // A codec that hands its input back as it is: never gzip.
-    vi.stubGlobal(
-      'CompressionStream',
-      class {
-        readonly readable: ReadableStream<Uint8Array>;
-        readonly writable: WritableStream<Uint8Array>;
-        constructor() {
-          const through = new TransformStream<Uint8Array, Uint8Array>();
-          this.readable = through.readable;
-          this.writable = through.writable;
-        }
-      },
-    );
+    stubCompressionThatDoesNothing();
     const writesBefore = world.files.writes;
     expect(await saveNow(world, 0, 2)).toBe(false);
     expect(world.files.writes).toBe(writesBefore);
