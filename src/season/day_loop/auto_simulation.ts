@@ -20,7 +20,7 @@ import {
 import { recordFixtureResult } from './record_result';
 import type { DiffParams } from '../../match/rules/match_difficulty';
 import type { SimResult } from '../../match/sim_result';
-import { simulateMatch } from '../simulator/simulate_match';
+import { simulateMatchSteps } from '../simulator/simulate_match';
 import type { SeasonState } from '../state/state';
 import { _drainPaced, _runStepsNow } from '../calendar/step_drain';
 import { fixtureSeed } from './fixture_seed';
@@ -87,17 +87,27 @@ export function _playoffStageFor(state: SeasonState, fixture: Fixture): PlayoffS
   return fixture.playoffStage;
 }
 
-/** Simulates one fixture with the headless simulator, records it and returns the result. */
 /**
- * Simulates the fixture and records its result. `userDifficulty` is the coach's match difficulty, given
- * when the coach's own fixture is simulated from the hub (the background auto-simulation gives none).
+ * Simulates the fixture with the headless simulator, records its result and returns it. `userDifficulty`
+ * is the coach's match difficulty, given when the coach's own fixture is simulated from the hub (the
+ * background auto-simulation gives none).
  */
 export function simulateAndRecordFixture(
   state: SeasonState,
   fixture: Fixture,
   includeCoach: boolean,
-  { userDifficulty = null }: { userDifficulty?: DiffParams | null } = {},
+  o: { userDifficulty?: DiffParams | null } = {},
 ): SimResult {
+  return _runStepsNow(simulateAndRecordFixtureSteps(state, fixture, includeCoach, o));
+}
+
+/** `simulateAndRecordFixture` in the simulator's steps (a Test one innings a step). */
+function* simulateAndRecordFixtureSteps(
+  state: SeasonState,
+  fixture: Fixture,
+  includeCoach: boolean,
+  { userDifficulty = null }: { userDifficulty?: DiffParams | null } = {},
+): Generator<void, SimResult, void> {
   const hooks = dayLoopHooks(state);
   const { calendar } = hooks;
   const home = calendar.teamForScheduledFixture(fixture, fixture.homeTeamId);
@@ -105,7 +115,7 @@ export function simulateAndRecordFixture(
   const neutral = fixture.isInternational || isChampionsLeagueFixture(fixture);
   const knockout =
     fixture.isInternational || fixture.playoffStage !== null || _playoffStageFor(state, fixture) !== null;
-  const sim = simulateMatch(away, home, hooks.matchSeed() ?? fixtureSeed(state, fixture), {
+  const sim = yield* simulateMatchSteps(away, home, hooks.matchSeed() ?? fixtureSeed(state, fixture), {
     homeFormBonus: formBonusInFixture(state, fixture, fixture.homeTeamId),
     awayFormBonus: formBonusInFixture(state, fixture, fixture.awayTeamId),
     playoffStage: _playoffStageFor(state, fixture),
@@ -151,7 +161,7 @@ export function* _autoSimulateDueAiFixtureSteps(
     for (const fixture of due) {
       // A copy of a match already recorded in this pass has left the calendar: nothing to play.
       if (!(state.calendar.fixturesByDate.get(fixture.date.dateOnly.epochMs) ?? []).includes(fixture)) continue;
-      simulateAndRecordFixture(state, fixture, includeCoach);
+      yield* simulateAndRecordFixtureSteps(state, fixture, includeCoach);
       yield;
     }
   }

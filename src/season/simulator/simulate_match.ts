@@ -28,7 +28,8 @@ import { SimResult } from '../../match/sim_result';
 import { sheetElevenProblem } from '../squads/team_sheet_rules';
 import { playedHurtIds, xiFor } from './match_elevens';
 import { runSuperOverShootout } from './super_over';
-import { simulateTestMatch } from './test_match';
+import { simulateTestMatchSteps } from './test_match';
+import { _runStepsNow } from '../calendar/step_drain';
 import { playWhiteBallInnings, type InningsSummary, type SimDeliveryListener } from './white_ball_innings';
 
 export interface SimulateMatchOptions {
@@ -112,12 +113,17 @@ function _requirePlayers(side: Team, name: string): void {
  * Plays one match and returns its result. The AWAY side comes first, then the HOME side, then
  * the seed (none for fresh randomness).
  */
-export function simulateMatch(
+export function simulateMatch(away: Team, home: Team, seed: number | null = null, o: SimulateMatchOptions = {}): SimResult {
+  return _runStepsNow(simulateMatchSteps(away, home, seed, o));
+}
+
+/** `simulateMatch` in steps: a Test one innings a step, a white-ball match in one. */
+export function* simulateMatchSteps(
   away: Team,
   home: Team,
   seed: number | null = null,
   o: SimulateMatchOptions = {},
-): SimResult {
+): Generator<void, SimResult, void> {
   _requirePlayers(away, 'away');
   _requirePlayers(home, 'home');
   const format = o.format ?? 't20';
@@ -133,7 +139,7 @@ export function simulateMatch(
   const difficulty = o.userDifficulty == null ? null : (o.userDifficulty.sim ?? o.userDifficulty);
 
   if (format === 'test') {
-    return simulateTestMatch({
+    return yield* simulateTestMatchSteps({
       away,
       home,
       city: o.city ?? null,

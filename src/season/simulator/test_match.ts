@@ -21,6 +21,7 @@ import { SimResult } from '../../match/sim_result';
 import { bowlingLineOf } from './ball_booking';
 import { playedHurtIds, xiFor } from './match_elevens';
 import { playTestInnings, type TestInningsOutcome } from './test_innings';
+import { _runStepsNow } from '../calendar/step_drain';
 
 /**
  * The target of the fourth innings from the totals of the side that batted third (it has then
@@ -186,6 +187,11 @@ export interface TestMatchOptions {
 
 /** Plays a whole Test and returns its result. */
 export function simulateTestMatch(o: TestMatchOptions): SimResult {
+  return _runStepsNow(simulateTestMatchSteps(o));
+}
+
+/** `simulateTestMatch` one innings a step, so a drain can give the page a turn between innings. */
+export function* simulateTestMatchSteps(o: TestMatchOptions): Generator<void, SimResult, void> {
   const { away, home, city, date, conditions, enforceOverseasCap, awayFormBonus, homeFormBonus, seed, difficulty } = o;
   const userTeamId = o.userTeamId;
   const userPlays = userTeamId !== null && (userTeamId === home.id || userTeamId === away.id);
@@ -240,7 +246,11 @@ export function simulateTestMatch(o: TestMatchOptions): SimResult {
   };
 
   playInns(home, 1);
-  if (clock.ballsLeftInMatch > 0) playInns(away, 2);
+  yield;
+  if (clock.ballsLeftInMatch > 0) {
+    playInns(away, 2);
+    yield;
+  }
 
   let followOn = false;
   if (innings.length === 2 && clock.ballsLeftInMatch > 0) {
@@ -252,6 +262,7 @@ export function simulateTestMatch(o: TestMatchOptions): SimResult {
       matchConditions.pitch.flatness,
     );
     playInns(followOn ? away : home, 3);
+    yield;
   }
 
   if (innings.length === 3 && clock.ballsLeftInMatch > 0) {

@@ -6,20 +6,36 @@ import { setSaveRequestHandler } from '../../../../src/season/state/save_request
 import { useStepClock } from '../../../../src/season/calendar/step_drain';
 import { _advanceOneDay } from '../../../../src/season/day_loop/day_loop';
 import { dueFixtures } from '../../../../src/season/day_loop/auto_simulation';
+import type { Fixture } from '../../../../src/models/fixture';
+import { formatForFixture } from '../../../../src/season/calendar/fixture_rules';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { userControlledMatchOn } from '../../../../src/widgets/hub/hub_rules';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { freshCareer, parsed, saveText } from '../../season/saves/career_load_fixtures';
 import { fakeHooks } from './fake_hub_career';
 
-/** A new Mumbai career moved on, at once, to its first day with at least `count` matches of other sides still to play. */
-function careerOnBusyDay(count: number): SeasonState {
+/**
+ * A new Mumbai career moved on, at once, to its first day without the coach's own match (so ADVANCE DAY asks
+ * nothing first) whose matches of other sides still to play meet `wanted`; the coach's matches on the way
+ * are simulated as the hub simulates them.
+ */
+function careerOnDay(wanted: (due: Fixture[], state: SeasonState) => boolean): SeasonState {
   const state = newCareerState();
   freshCareer(state);
-  for (let day = 0; day < 60 && dueFixtures(state).length < count; day++) _advanceOneDay(state);
-  return state;
+  const hub = new SeasonHubCareer(state);
+  for (let day = 0; day < 120; day++) {
+    const coachMatch = userControlledMatchOn(hub, state.calendar.today);
+    if (coachMatch === null && wanted(dueFixtures(state), state)) return state;
+    if (coachMatch !== null) hub.simulateAndRecordFixture(coachMatch);
+    _advanceOneDay(state);
+  }
+  throw new Error('No such day in the first 120');
 }
+
+const careerOnBusyDay = (count: number) => careerOnDay((due) => due.length >= count);
+const isTest = (state: SeasonState, f: Fixture) => formatForFixture(state, f) === 'test';
 
 let restore: StepClock | null = null;
 afterEach(() => {
@@ -58,6 +74,35 @@ describe("ADVANCE DAY on a day of other sides' matches", () => {
     const sliced = saveText(state);
 
     // The same day again from its saved career, with no slice ever ending.
+    loadCareer(state, parsed(busyDay));
+    await pressAdvanceDay(state, { now: () => 0, yieldToPlatform: async () => {} });
+    expect(saveText(state) === sliced).toBe(true);
+  });
+
+  it('gives the page a turn between the innings of a Test between other sides, to the same career', async () => {
+    const state = careerOnDay((due, s) => due.some((f) => isTest(s, f)));
+    const busyDay = saveText(state);
+    const test = dueFixtures(state).find((f) => isTest(state, f))!;
+    // Recorded, the fixture is replaced in the calendar by its played copy.
+    const testPlayed = () =>
+      (state.calendar.fixturesByDate.get(test.date.dateOnly.epochMs) ?? []).some(
+        (f) => f.played && f.homeTeamId === test.homeTeamId && f.awayTeamId === test.awayTeamId,
+      );
+
+    // At each turn before the Test is recorded, the matches still to play: a turn after each match lowers it,
+    // so turns with the same count came inside one match.
+    const stillToPlay: number[] = [];
+    let t = 0;
+    await pressAdvanceDay(state, {
+      now: () => (t += 100),
+      yieldToPlatform: async () => void (testPlayed() ? undefined : stillToPlay.push(dueFixtures(state).length)),
+    });
+    expect(testPlayed()).toBe(true);
+    // A turn after each of the Test's first two innings at least, the Test still being played.
+    const mostTurnsInOneMatch = Math.max(...stillToPlay.map((n) => stillToPlay.filter((m) => m === n).length));
+    expect(mostTurnsInOneMatch).toBeGreaterThanOrEqual(2);
+    const sliced = saveText(state);
+
     loadCareer(state, parsed(busyDay));
     await pressAdvanceDay(state, { now: () => 0, yieldToPlatform: async () => {} });
     expect(saveText(state) === sliced).toBe(true);
