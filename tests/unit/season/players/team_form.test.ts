@@ -19,7 +19,7 @@ import { freshCareer } from '../saves/career_load_fixtures';
 
 vi.mock('../../../../src/season/simulator/simulate_match', async (actual) => {
   const real = await actual<typeof import('../../../../src/season/simulator/simulate_match')>();
-  return { ...real, simulateMatch: vi.fn(real.simulateMatch) };
+  return { ...real, simulateMatchSteps: vi.fn(real.simulateMatchSteps) };
 });
 
 let state: SeasonState;
@@ -68,7 +68,7 @@ const runs = [
 describe('the form bonus of a run of results', () => {
   it.each(runs)('after $results Mumbai\'s simulated match gets $bonus', ({ results, bonus }) => {
     const fixture = afterResults(results);
-    const simulate = vi.mocked(simulator.simulateMatch);
+    const simulate = vi.mocked(simulator.simulateMatchSteps);
     simulate.mockClear();
     simulateAndRecordFixture(state, fixture, true);
     const options = simulate.mock.calls[0]![3]!;
@@ -102,7 +102,7 @@ describe('a champions-league match', () => {
 
   it('gets no domestic streak bonus when simulated, nor when played live', async () => {
     const fixture = championsLeagueFixture();
-    const simulate = vi.mocked(simulator.simulateMatch);
+    const simulate = vi.mocked(simulator.simulateMatchSteps);
     simulate.mockClear();
     simulateAndRecordFixture(state, fixture, true);
     const options = simulate.mock.calls[0]![3]!;

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 // The real simulator, watched so a test can read what the hub passes it.
 vi.mock('../../../../src/season/simulator/simulate_match', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../../src/season/simulator/simulate_match')>();
-  return { ...real, simulateMatch: vi.fn(real.simulateMatch) };
+  return { ...real, simulateMatchSteps: vi.fn(real.simulateMatchSteps) };
 });
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from '../../../../src/season/state/career_reset';
 import { bindCareerReset } from '../../../../src/season/state/career_reset_port';
@@ -11,7 +11,7 @@ import { nextUserFixture } from '../../../../src/season/calendar/career_calendar
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import { diffParamsFor } from '../../../../src/match/rules/match_difficulty';
 import { newCareerState } from '../../../../src/season/career';
-import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
+import { simulateMatchSteps } from '../../../../src/season/simulator/simulate_match';
 import { SimResultKeys } from '../../../../src/widgets/match_day/sim_result_dialog';
 import { careerRollbackSnapshot } from '../../../../src/widgets/hub/checkpoints';
 import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
@@ -76,7 +76,7 @@ describe('the hub over the career state', () => {
   it("simulates the coach's fixture at the career's match difficulty", () => {
     const career = newCareer();
     career.state.career.matchDifficulty = 'hard';
-    const simulate = vi.mocked(simulateMatch);
+    const simulate = vi.mocked(simulateMatchSteps);
     simulate.mockClear();
     career.simulateAndRecordFixture(nextUserFixture(career.state)!);
     expect(simulate).toHaveBeenCalledTimes(1);
