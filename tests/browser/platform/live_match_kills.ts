@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { answerPromptsBy } from '../match/match_prompts';
-import { continueSlot0, startCareer } from './save_kills';
+import { continueSlot0, startCareer, textNow } from './save_kills';
 
 export interface LiveKillCounts {
   kills: number;
@@ -67,7 +67,7 @@ async function toMatchCard(k: KillableBrowser, budgetMs = 90_000): Promise<boole
         await k.tap(page.getByTestId('training-sim'));
         await page.getByTestId('training-sim').waitFor({ state: 'detached', timeout: 10_000 });
       } else if ((await dialog.isVisible()) && (await dialog.locator('button').count()) > 0) await k.tap(dialog.locator('button').last());
-      else if ((await bar.isVisible()) && /ADVANCE DAY|GO TO YOUR MATCH/.test(await bar.innerText())) await k.tap(bar);
+      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await k.tap(bar);
       else await sleep(50);
     } catch {
       // the page changed under the touch: look again

@@ -7,7 +7,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import type { PreparedSave } from '../support/seed_save';
 import { seedBrowserStorage } from '../support/seed_save';
@@ -128,6 +128,12 @@ export async function continueSlot0(page: Page): Promise<{ state: string | null;
   return { state, day: await hubDay(page) };
 }
 
+/** An element's text as it is now; '' when it is not shown (never a wait for it to come, as `innerText` would). */
+export async function textNow(target: Locator): Promise<string> {
+  if (!(await target.isVisible().catch(() => false))) return '';
+  return target.innerText({ timeout: 1_000 }).catch(() => '');
+}
+
 /** The hub's today, from the date strip. */
 export async function hubDay(page: Page): Promise<string | null> {
   const today = page.locator('[data-testid^="calendar-day-"][data-today="true"]').first();
@@ -148,7 +154,7 @@ async function play(page: Page, until: number): Promise<void> {
       // Any other notice (an injured player in the eleven, say): its last button goes on.
       else if (await dialog.isVisible()) await dialog.locator('button').last().click({ timeout: 500 });
       else if (await simulate.isVisible()) await simulate.click({ timeout: 500 });
-      else if ((await bar.isVisible()) && /ADVANCE DAY|GO TO YOUR MATCH/.test(await bar.innerText())) await bar.click({ timeout: 500 });
+      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await bar.click({ timeout: 500 });
       else await sleep(50);
     } catch {
       // the page changed under the click: look again

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { storedCareer } from '../support/stored_save';
-import { continueSlot0, hubDay, restartCareer, startCareer } from './save_kills';
+import { continueSlot0, hubDay, restartCareer, startCareer, textNow } from './save_kills';
 
 export interface OrderCounts {
   kills: number;
@@ -43,22 +43,27 @@ interface ShownResult {
   readonly scores: string;
 }
 
-/** Presses on through whatever the hub puts up (notices, the match-day sheet) until `done` holds or time runs out. */
-async function pressOn(page: Page, done: () => Promise<boolean>, budgetMs = 60_000): Promise<boolean> {
-  const until = Date.now() + budgetMs;
+/**
+ * Presses on through whatever the hub puts up (notices, the match-day sheet) until `done` holds or time runs
+ * out. With `playMatches` false a match that comes up is never played: it is left for `done` to see.
+ */
+async function pressOn(page: Page, done: () => Promise<boolean>, o: { playMatches?: boolean } = {}): Promise<boolean> {
+  const { playMatches = true } = o;
+  const until = Date.now() + 60_000;
   const bar = page.getByTestId('hub-advance-bar');
   const simulate = page.getByTestId('match-card-simulate');
   const sheetSimulate = page.getByTestId('match-day-simulate');
   const resultContinue = page.getByTestId('sim-result-continue');
-  const dialog = page.locator('[role="dialog"]').last();
+  // The match-day sheet is a dialog too, and its last button plays the match.
+  const dialog = page.locator(playMatches ? '[role="dialog"]' : '[role="dialog"]:not([data-testid="match-day-sheet"])').last();
   while (Date.now() < until) {
     if (await done()) return true;
     try {
       if (await resultContinue.isVisible()) await resultContinue.click({ timeout: 500 });
-      else if (await sheetSimulate.isVisible()) await sheetSimulate.click({ timeout: 500 });
-      else if (await simulate.isVisible()) await simulate.click({ timeout: 500 });
+      else if (playMatches && (await sheetSimulate.isVisible())) await sheetSimulate.click({ timeout: 500 });
+      else if (playMatches && (await simulate.isVisible())) await simulate.click({ timeout: 500 });
       else if (await dialog.isVisible()) await dialog.locator('button').last().click({ timeout: 500 });
-      else if ((await bar.isVisible()) && /ADVANCE DAY|GO TO YOUR MATCH/.test(await bar.innerText())) await bar.click({ timeout: 500 });
+      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await bar.click({ timeout: 500 });
       else await sleep(50);
     } catch {
       // the page changed under the click: look again
@@ -80,15 +85,15 @@ async function simulateNextMatch(page: Page): Promise<ShownResult | null> {
   while (Date.now() < until) {
     if (await dialog.isVisible().catch(() => false)) {
       const day = await hubDay(page);
-      const text = (await dialog.locator('.sim-result__text').innerText().catch(() => '')).trim();
-      const scores = (await dialog.getByTestId('sim-result-scores').innerText().catch(() => '')).trim();
+      const text = (await textNow(dialog.locator('.sim-result__text'))).trim();
+      const scores = (await textNow(dialog.getByTestId('sim-result-scores'))).trim();
       return day === null || text === '' ? null : { day, text, scores };
     }
     try {
       if (await sheetSimulate.isVisible()) await sheetSimulate.click({ timeout: 500 });
       else if (await simulate.isVisible()) await simulate.click({ timeout: 500 });
       else if (await dialogs.isVisible()) await dialogs.locator('button').last().click({ timeout: 500 });
-      else if ((await bar.isVisible()) && /ADVANCE DAY|GO TO YOUR MATCH/.test(await bar.innerText())) await bar.click({ timeout: 500 });
+      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await bar.click({ timeout: 500 });
       else await sleep(30);
     } catch {
       // look again
@@ -266,11 +271,20 @@ export async function replayLostCommit(o: { url: string; runs: number; counts: O
       await continueSlot0(k.page);
       const bar = k.page.getByTestId('hub-advance-bar');
       const simulate = k.page.getByTestId('match-card-simulate');
+      // The match is due once a simulate shows (the card's or the match-day sheet's) or the bar offers it; it is not played here.
+      const sheetSimulate = k.page.getByTestId('match-day-simulate');
       const ready = await pressOn(
         k.page,
-        async () => (await simulate.isVisible().catch(() => false)) || /GO TO YOUR MATCH/.test(await bar.innerText().catch(() => '')),
+        async () =>
+          (await simulate.isVisible().catch(() => false)) ||
+          (await sheetSimulate.isVisible().catch(() => false)) ||
+          /GO TO YOUR MATCH/.test(await textNow(bar)),
+        { playMatches: false },
       );
-      if (!ready) throw new Error('The career never reached a match day');
+      if (!ready) {
+        const dialogs = await k.page.locator('[role="dialog"]').allInnerTexts().catch(() => []);
+        throw new Error(`The career never reached a match day: on ${await hubDay(k.page)} the bar read "${await textNow(bar)}", dialogs ${JSON.stringify(dialogs)}`);
+      }
       await k.close();
       cpSync(profile, copy, { recursive: true });
       const results: ShownResult[] = [];
