@@ -101,7 +101,7 @@ export function simulateAndRecordFixture(
   return _runStepsNow(simulateAndRecordFixtureSteps(state, fixture, includeCoach, o));
 }
 
-/** `simulateAndRecordFixture` in the simulator's steps (a Test one innings a step). */
+/** `simulateAndRecordFixture` in steps: the simulator's innings, then the recording. */
 function* simulateAndRecordFixtureSteps(
   state: SeasonState,
   fixture: Fixture,
@@ -133,6 +133,7 @@ function* simulateAndRecordFixtureSteps(
     userDifficulty,
     bowlFirstSheets: state.selection.bowlFirstSheets,
   });
+  yield;
   const homeFirst = sim.homeBattedFirst(fixture.homeTeamId);
   recordFixtureResult(state, fixture, sim.resultText, sim.winnerId, {
     homeRuns: homeFirst ? sim.firstRuns : sim.secondRuns,

@@ -117,7 +117,7 @@ export function simulateMatch(away: Team, home: Team, seed: number | null = null
   return _runStepsNow(simulateMatchSteps(away, home, seed, o));
 }
 
-/** `simulateMatch` in steps: a Test one innings a step, a white-ball match in one. */
+/** `simulateMatch` in steps: one innings a step (a white-ball match in two). */
 export function* simulateMatchSteps(
   away: Team,
   home: Team,
@@ -255,6 +255,8 @@ export function* simulateMatchSteps(
     inningsSeed: seed,
     target: 0,
   });
+  // A paced caller gets a turn between the innings, as between those of a Test.
+  yield;
   // A player replaced by a substitution in the first innings takes no further part: the chase is
   // played by the sides' XIs with their substitutions made.
   const two = innings({

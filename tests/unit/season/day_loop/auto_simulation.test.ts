@@ -23,11 +23,18 @@ beforeEach(() => {
 const played = () =>
   [...state.calendar.fixturesByDate.values()].flat().filter((f) => f.played).map((f) => `${f.homeTeamId}-${f.awayTeamId}`);
 
-function stepsOf(o: Parameters<typeof _autoSimulateDueAiFixtureSteps>[1] = {}): number {
-  let steps = 0;
+/** Runs the steps to the end; the matches they recorded, which no step records more than one of. */
+function matchesRecordedBySteps(o: Parameters<typeof _autoSimulateDueAiFixtureSteps>[1] = {}): number {
+  let recorded = 0;
+  let before = played().length;
   const run = _autoSimulateDueAiFixtureSteps(state, o);
-  while (run.next().done !== true) steps += 1;
-  return steps;
+  while (run.next().done !== true) {
+    const now = played().length;
+    expect(now - before).toBeLessThanOrEqual(1);
+    recorded += now - before;
+    before = now;
+  }
+  return recorded;
 }
 
 describe('due fixtures', () => {
@@ -36,18 +43,18 @@ describe('due fixtures', () => {
     const listener = vi.fn();
     state.addListener(listener);
     await _drainSteps(state, _autoSimulateDueAiFixtureSteps(state), { quiet: false });
-    expect(stepsOf()).toBe(0);
+    expect(_autoSimulateDueAiFixtureSteps(state).next().done).toBe(true);
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('never runs a later fixture, catches up earlier unplayed ones, earliest first, one step each', () => {
+  it('never runs a later fixture, catches up earlier unplayed ones, earliest first, one at a time', () => {
     schedule(
       state,
       fixtureOn(april(11), 'kol', 'del'),
       fixtureOn(april(10), 'raj', 'pun'),
       fixtureOn(april(8), 'hyd', 'lko'),
     );
-    expect(stepsOf()).toBe(2);
+    expect(matchesRecordedBySteps()).toBe(2);
     expect(played()).toEqual(['raj-pun', 'hyd-lko']);
     const order = [...state.calendar.fixturesByDate.entries()]
       .flatMap(([, list]) => list)
@@ -59,7 +66,7 @@ describe('due fixtures', () => {
 
   it('two copies of one match due together are played once', () => {
     schedule(state, fixtureOn(april(9), 'kol', 'del'), fixtureOn(april(9), 'kol', 'del'));
-    expect(stepsOf()).toBe(1);
+    expect(matchesRecordedBySteps()).toBe(1);
     expect(played()).toEqual(['kol-del']);
   });
 
@@ -67,7 +74,7 @@ describe('due fixtures', () => {
     schedule(state, fixtureOn(april(10), 'mum', 'che'), fixtureOn(april(10), 'kol', 'del'));
     _autoSimulateDueAiFixtures(state);
     expect(played()).toEqual(['kol-del']);
-    expect(stepsOf({ includeCoach: true })).toBe(1);
+    expect(matchesRecordedBySteps({ includeCoach: true })).toBe(1);
     expect(played()).toEqual(['mum-che', 'kol-del']);
   });
 
@@ -85,7 +92,7 @@ describe('due fixtures', () => {
         },
       },
     });
-    expect(stepsOf()).toBe(2);
+    expect(matchesRecordedBySteps()).toBe(2);
     expect(played()).toEqual(['kol-del', 'raj-pun']);
   });
 
@@ -97,6 +104,6 @@ describe('due fixtures', () => {
       },
     });
     schedule(state, fixtureOn(april(10), 'raj', 'pun'));
-    expect(stepsOf()).toBe(autoSimulationPassLimit);
+    expect(matchesRecordedBySteps()).toBe(autoSimulationPassLimit);
   });
 });

@@ -52,7 +52,7 @@ async function pressAdvanceDay(state: SeasonState, clock: StepClock): Promise<vo
 }
 
 describe("ADVANCE DAY on a day of other sides' matches", () => {
-  it('plays them with a turn for the page after each match, to the same career as in one go', async () => {
+  it('plays them with a turn for the page inside each match and after it, to the same career as in one go', async () => {
     const state = careerOnBusyDay(3);
     const busyDay = saveText(state);
     const due = dueFixtures(state).length;
@@ -63,11 +63,15 @@ describe("ADVANCE DAY on a day of other sides' matches", () => {
     setSaveRequestHandler((request) => urgentSaves.push(request.urgent === true));
     state.enableAutosave();
 
-    // Every step ends a slice: the page gets a turn after each match, and is told how many are still to play.
+    // Every step ends a slice. At each turn the matches still to play are counted: a turn after each match
+    // lowers the count by one, and turns with the same count came inside a match.
     const stillToPlay: number[] = [];
     let t = 0;
     await pressAdvanceDay(state, { now: () => (t += 100), yieldToPlatform: async () => void stillToPlay.push(dueFixtures(state).length) });
-    expect(stillToPlay.slice(0, due)).toEqual(Array.from({ length: due }, (_, i) => due - 1 - i));
+    const counts = stillToPlay.filter((n, i) => i === 0 || n !== stillToPlay[i - 1]);
+    expect(counts.slice(0, due + 1)).toEqual(Array.from({ length: due + 1 }, (_, i) => due - i));
+    // The first match: a turn after its first innings and one after its second, before it is recorded.
+    expect(stillToPlay.filter((n) => n === due)).toHaveLength(2);
     expect(state.calendar.today.dateOnly.epochMs).toBe(day0 + 86_400_000);
     // One save is written at once, the day's, which holds the matches too; theirs are the debounced kind.
     expect(urgentSaves.filter(Boolean)).toHaveLength(1);
