@@ -1,5 +1,5 @@
 import type { BackgroundJob } from '../platform/background';
-import { checkJsonGzJob, decodeJsonGzJob, encodeJsonGzJob, gzipJsonTextJob } from '../platform/background_jobs_platform';
+import { checkJsonGzJob, decodeJsonGzJob, deflatePoolTraceJob, encodeJsonGzJob, gzipJsonTextJob } from '../platform/background_jobs_platform';
 import { careerStartCallupsJob } from './career_start_callups';
 import { internationalSeasonBuildJob } from '../season/intl_scheduler/season_build';
 
@@ -7,4 +7,12 @@ import { internationalSeasonBuildJob } from '../season/intl_scheduler/season_bui
  * Every job the background worker can run, known to it by name. A job added
  * anywhere in the app joins this list, or the worker refuses it.
  */
-export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [encodeJsonGzJob, gzipJsonTextJob, decodeJsonGzJob, checkJsonGzJob, careerStartCallupsJob, internationalSeasonBuildJob];
+export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [
+  encodeJsonGzJob,
+  gzipJsonTextJob,
+  decodeJsonGzJob,
+  checkJsonGzJob,
+  deflatePoolTraceJob,
+  careerStartCallupsJob,
+  internationalSeasonBuildJob,
+];

@@ -1,4 +1,5 @@
 import { defineBackgroundJob } from './background';
+import { type DeflatePoolTrace, deflatePoolTrace } from './deflate_pool';
 import { decodeJsonGzSync, encodeJsonGzSync, type DecodedJson } from './gzip';
 import { gzipJsonTextCheckedNative } from './gzip_checked';
 
@@ -17,3 +18,6 @@ export const decodeJsonGzJob = defineBackgroundJob<Uint8Array, DecodedJson>('dec
 
 /** Whether stored bytes decode to a JSON value; only the answer crosses back. */
 export const checkJsonGzJob = defineBackgroundJob<Uint8Array, boolean>('checkJsonGz', (bytes) => decodeJsonGzSync(bytes).ok);
+
+/** What the worker's deflate pool has done so far, for diagnostics (the input is not read). */
+export const deflatePoolTraceJob = defineBackgroundJob<null, DeflatePoolTrace>('deflatePoolTrace', () => deflatePoolTrace());

@@ -1,5 +1,7 @@
 /// <reference lib="webworker" />
 import { type BackgroundJob, type BackgroundOutcome, runJobHereAwaited } from './background';
+import { deflatePoolSize, keptDeflatePool } from './deflate_pool';
+import { openSegmentedCheckedGzip } from './gzip_segmented';
 import { JsonGzStreamHost, type JsonGzStreamMessage, isJsonGzStreamMessage } from './json_gz_stream';
 
 /** A request to the background worker: run the job of this name on the input. */
@@ -14,6 +16,16 @@ export type BackgroundReply = { id: number; ok: true; result: unknown } | { id: 
 /** The side of a dedicated worker's scope the host uses (the worker's `self`). */
 export type BackgroundWorkerScope = Pick<DedicatedWorkerGlobalScope, 'postMessage' | 'onmessage'>;
 
+export interface BackgroundWorkerOptions {
+  /**
+   * Starts one of the workers a streamed document's pieces are deflated in, side by side; null where this
+   * worker cannot start workers of its own (the document is then gzipped here, as one stream).
+   */
+  readonly deflateWorker: (() => Worker) | null;
+  /** How many deflate workers at most (by default a few, from the cores the platform reports). */
+  readonly deflateWorkers?: number;
+}
+
 /**
  * Serves job requests inside a dedicated worker: looks the job up by name among `jobs` and posts its outcome
  * back (a job's promise once it settles); the messages of a streamed document's gzip go to their own host
@@ -22,6 +34,7 @@ export type BackgroundWorkerScope = Pick<DedicatedWorkerGlobalScope, 'postMessag
 export function serveBackgroundJobs(
   jobs: readonly BackgroundJob<never, unknown>[],
   scope: BackgroundWorkerScope = self as unknown as DedicatedWorkerGlobalScope,
+  options: BackgroundWorkerOptions = { deflateWorker: null },
 ): void {
   const byName = new Map(jobs.map((job) => [job.name, job as BackgroundJob<unknown, unknown>]));
   const answer = (id: number, outcome: BackgroundOutcome<unknown>) => {
@@ -37,7 +50,8 @@ export function serveBackgroundJobs(
       scope.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) } satisfies BackgroundReply);
     }
   };
-  const streams = new JsonGzStreamHost(answer);
+  const pool = keptDeflatePool(options.deflateWorker, options.deflateWorkers ?? deflatePoolSize(globalThis.navigator?.hardwareConcurrency));
+  const streams = new JsonGzStreamHost(answer, () => openSegmentedCheckedGzip(pool));
   scope.onmessage = async (event: MessageEvent<BackgroundRequest | JsonGzStreamMessage>) => {
     const request = event.data;
     if (isJsonGzStreamMessage(request)) {

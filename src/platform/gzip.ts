@@ -1,4 +1,5 @@
 import { gunzipSync, gzipSync, strToU8 } from 'fflate';
+import { crc32 } from './crc32';
 
 /**
  * Gzip with fixed settings (deflate level 6, no file name, modification time 0),
@@ -18,25 +19,6 @@ export function gunzip(bytes: Uint8Array): Uint8Array {
     throw new Error('invalid gzip data: checksum mismatch');
   }
   return out;
-}
-
-let crcTable: Uint32Array | null = null;
-
-function crc32(bytes: Uint8Array): number {
-  const table = (crcTable ??= makeCrcTable());
-  let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = table[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function makeCrcTable(): Uint32Array {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
 }
 
 export function isGzip(bytes: Uint8Array): boolean {

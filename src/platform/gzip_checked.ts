@@ -59,7 +59,7 @@ function joined(chunks: readonly Uint8Array[]): Uint8Array {
 }
 
 /** Bytes coming in matched against the pieces they must equal, in order, without joining either side. */
-class PieceMatch {
+export class PieceMatch {
   private readonly pieces: (Uint8Array | null)[] = [];
   private piece = 0;
   private offset = 0;
@@ -100,7 +100,7 @@ class PieceMatch {
   }
 }
 
-async function eachChunk(readable: ReadableStream<Uint8Array>, take: (chunk: Uint8Array) => void): Promise<void> {
+export async function eachChunk(readable: ReadableStream<Uint8Array>, take: (chunk: Uint8Array) => void): Promise<void> {
   const reader = readable.getReader();
   for (;;) {
     const { done, value } = await reader.read();

@@ -38,18 +38,24 @@ export function postJsonGzStream(post: (message: JsonGzStreamMessage) => void, i
   post({ id, stream: 'close' });
 }
 
-/** The worker's side: the open streams by id, each answered through `reply` when it is closed. */
+/**
+ * The worker's side: the open streams by id, each answered through `reply` when it is closed; `open` gives
+ * each stream its checked gzip.
+ */
 export class JsonGzStreamHost {
   private readonly streams = new Map<number, CheckedGzip | { readonly failed: string }>();
 
-  constructor(private readonly reply: (id: number, outcome: BackgroundOutcome<Uint8Array>) => void) {}
+  constructor(
+    private readonly reply: (id: number, outcome: BackgroundOutcome<Uint8Array>) => void,
+    private readonly open: () => CheckedGzip = openCheckedGzip,
+  ) {}
 
   handle(message: JsonGzStreamMessage): void {
     const { id } = message;
     switch (message.stream) {
       case 'open':
         try {
-          this.streams.set(id, openCheckedGzip());
+          this.streams.set(id, this.open());
         } catch (e) {
           this.streams.set(id, { failed: errorText(e) });
         }

@@ -125,9 +125,15 @@ describe('save slots in a real browser', () => {
       season[`pad${i}`] = 'é'.repeat(40_000 + i);
     });
     for (const value of [{ version: 3, savedAt: 'x', journalSeq: 0, season: {} }, { version: 3, savedAt: 'x', journalSeq: 7, season }]) {
+      const before = await page.evaluate(() => window.saveHarness.deflatePoolTrace());
       const { stored, json } = await page.evaluate((v) => window.saveHarness.storedTextInWorker(v), value);
       expect(stored.length).toBe(json.length);
       expect(stored === json).toBe(true);
+      // Deflated in the background worker's own workers, a segment per piece of the text.
+      const after = await page.evaluate(() => window.saveHarness.deflatePoolTrace());
+      const pieces = Math.max(1, Math.floor(json.length / 32_768));
+      expect(after!.segmentsDeflated - before!.segmentsDeflated).toBeGreaterThanOrEqual(pieces);
+      expect(after!.workersStarted).toBeGreaterThan(0);
     }
     await context.close();
   }, 120_000);

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WorkerBackgroundRunner } from '../../../src/platform/background_browser';
 import { decodeJsonGzSync, gunzip, isGzip, utf8DecodeStrict } from '../../../src/platform/gzip';
+import { deflateSegment, type DeflatedSegment } from '../../../src/platform/deflate_segment';
+import { type ChannelDeflateWorkersOptions, channelDeflateWorkers } from './support/channel_deflate_worker';
 import { type PostedLog, channelWorker } from './support/channel_worker';
 import { stubCompressionOfAlteredInput, stubCompressionThatDoesNothing } from './support/fake_gzip';
 
@@ -46,13 +48,16 @@ describe("a document's gzip streamed to the background worker as its text is wri
     ['keys that read as integers, which come first', envelope(spacedOut([['b', 1], ['10', 2], ['2', 3], ['__proto__', { p: 1 }]]))],
     ['values with their own JSON and odd numbers', envelope({ when: new Date(Date.UTC(2027, 3, 2)), n: [-0, 1e21, 5e-7, Number.NaN, Infinity] })],
     ['a whole season big enough for many pieces', envelope(Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`k${i}`, { id: i, name: `Player ${i} Zoë`, runs: [i, i * 2, null] }])))],
+    ['a list, written as one piece, long enough to be deflated in several parts', envelope({ list: Array.from({ length: 30_000 }, (_, i) => [i, `é${i}`]) })],
     ['a season with a JSON form of its own', envelope({ toJSON: (key: string) => ({ writtenAs: key }), hidden: 1 })],
     ['a season with no prototype', envelope(Object.assign(Object.create(null) as object, { a: 1, b: [] }))],
     ['a top level that is not an object', [1, 'two', { three: 3 }]],
     ['a plain text', 'just "text"'],
-  ])('stores exactly the JSON text of %s', async (_, value) => {
-    const runner = new WorkerBackgroundRunner(() => channelWorker());
-    expect(storedText(await runner.encodeJsonGz(value))).toBe(JSON.stringify(value));
+  ])('stores exactly the JSON text of %s, with deflate workers and without', async (_, value) => {
+    for (const deflateWorker of [channelDeflateWorkers(), null]) {
+      const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker }));
+      expect(storedText(await runner.encodeJsonGz(value))).toBe(JSON.stringify(value));
+    }
   });
 
   it('writes the text of a nested value the same way JSON writes it', async () => {
@@ -106,30 +111,30 @@ describe("a document's gzip streamed to the background worker as its text is wri
     expect(storedText(await runner.encodeJsonGz({ b: [2] }))).toBe('{"b":[2]}');
   });
 
-  it('is refused when the platform gzip gives bytes that do not inflate back to the text', async () => {
+  it('is refused when the platform gzip gives bytes that do not inflate back to the text, where there are no deflate workers', async () => {
     stubCompressionThatDoesNothing();
-    const runner = new WorkerBackgroundRunner(() => channelWorker());
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker: null }));
     await expect(runner.encodeJsonGz(envelope({ a: 'é' }))).rejects.toThrow('The encoded document did not decode back to its text.');
   });
 
-  it('is refused when the platform gzip drops part of the text', async () => {
+  it('is refused when the platform gzip drops part of the text, where there are no deflate workers', async () => {
     stubCompressionOfAlteredInput((chunk, index) => (index === 1 ? null : chunk));
-    const runner = new WorkerBackgroundRunner(() => channelWorker());
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker: null }));
     await expect(runner.encodeJsonGz(envelope(spacedOut([['a', 1], ['b', 2]])))).rejects.toThrow(
       'The encoded document did not decode back to its text.',
     );
   });
 
-  it('is refused when the platform gzip compresses a text other than the one handed in', async () => {
+  it('is refused when the platform gzip compresses a text other than the one handed in, where there are no deflate workers', async () => {
     // Every "1" becomes a "2" on its way in.
     stubCompressionOfAlteredInput((chunk) => chunk.map((b) => (b === 0x31 ? 0x32 : b)));
-    const runner = new WorkerBackgroundRunner(() => channelWorker());
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker: null }));
     await expect(runner.encodeJsonGz(envelope({ a: 'x', b: 1 }))).rejects.toThrow('The encoded document did not decode back to its text.');
   });
 
-  it('falls back to the script gzip, checked the same way, where the platform has no gzip streams', async () => {
+  it('falls back to the script gzip, checked the same way, where the platform has no gzip streams and there are no deflate workers', async () => {
     vi.stubGlobal('CompressionStream', undefined);
-    const runner = new WorkerBackgroundRunner(() => channelWorker());
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker: null }));
     const value = envelope(spacedOut([['coach', 'Zoë'], ['list', []]]));
     expect(storedText(await runner.encodeJsonGz(value))).toBe(JSON.stringify(value));
   });
@@ -151,5 +156,75 @@ describe("a document's gzip streamed to the background worker as its text is wri
     const b = envelope(spacedOut([['b', 'second']]));
     const [bytesA, bytesB] = await Promise.all([runner.encodeJsonGz(a), runner.encodeJsonGz(b)]);
     expect([storedText(bytesA), storedText(bytesB)]).toEqual([JSON.stringify(a), JSON.stringify(b)]);
+  });
+});
+
+describe("a document's pieces deflated side by side in the background worker's own deflate workers", () => {
+  const envelope = (season: unknown) => ({ version: 3, savedAt: '2027-04-02T09:30:00.000', journalSeq: 4, season });
+  const threePieces = envelope(spacedOut([['a', 1], ['b', 'Zoë'], ['c', 3]]));
+
+  it('hands every piece to the deflate workers, several of them, and stores one gzip member of the whole text', async () => {
+    const pieces: Uint8Array[] = [];
+    const started = { count: 0 };
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker: channelDeflateWorkers({ pieces, started }) }));
+    const bytes = await runner.encodeJsonGz(threePieces);
+    expect(storedText(bytes)).toBe(JSON.stringify(threePieces));
+    expect(pieces.length).toBeGreaterThan(2);
+    expect(new TextDecoder().decode(Buffer.concat(pieces))).toBe(JSON.stringify(threePieces));
+    expect(started.count).toBeGreaterThan(1);
+    // One member: its trailer is the last 8 bytes, and the length it gives is the whole text's.
+    expect(Buffer.from(bytes).readUInt32LE(bytes.length - 4)).toBe(Buffer.byteLength(JSON.stringify(threePieces)));
+  });
+
+  const wrongDeflates: [string, (bytes: Uint8Array, index: number) => DeflatedSegment][] = [
+    ['hands each piece back as it is, not deflated', (bytes) => ({ deflated: bytes.slice(), crc: 0, length: bytes.length })],
+    ['leaves out the second piece', (bytes, index) => deflateSegment(index === 1 ? new Uint8Array(0) : bytes)],
+    // Every "1" becomes a "2": still a sound gzip member of a text, with its own CRC, only not of this one.
+    ['deflates a text other than the one handed in', (bytes) => deflateSegment(bytes.map((b) => (b === 0x31 ? 0x32 : b)))],
+  ];
+
+  it.each(wrongDeflates)('is refused when a deflate worker %s', async (_, deflate) => {
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker: channelDeflateWorkers({ deflate }) }));
+    await expect(runner.encodeJsonGz(threePieces)).rejects.toThrow('The encoded document did not decode back to its text.');
+  });
+
+  it('fails with the message of a deflate worker that dies part-way, and the next document is deflated in a new one', async () => {
+    const started = { count: 0 };
+    const deflateWorker = channelDeflateWorkers({ crashAt: { piece: 1, message: 'Out of memory' }, started });
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker }));
+    await expect(runner.encodeJsonGz(threePieces)).rejects.toThrow('Out of memory');
+    const startedBefore = started.count;
+    expect(storedText(await runner.encodeJsonGz(threePieces))).toBe(JSON.stringify(threePieces));
+    expect(started.count).toBe(startedBefore + 1);
+  });
+
+  it.each<[string, ChannelDeflateWorkersOptions]>([
+    ['fail before they have started', { neverStarts: 'Failed to load the worker script' }],
+  ])('gzips the document in the worker itself when its deflate workers %s, and does not start them again', async (_, options) => {
+    const started = { count: 0 };
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker: channelDeflateWorkers({ ...options, started }) }));
+    expect(storedText(await runner.encodeJsonGz(threePieces))).toBe(JSON.stringify(threePieces));
+    const startedThen = started.count;
+    expect(startedThen).toBeGreaterThan(0);
+    expect(storedText(await runner.encodeJsonGz({ b: [2] }))).toBe('{"b":[2]}');
+    expect(started.count).toBe(startedThen);
+  });
+
+  it('gzips the document in the worker itself when a deflate worker cannot be created', async () => {
+    const deflateWorker = () => {
+      throw new Error('Workers are not allowed here');
+    };
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker }));
+    expect(storedText(await runner.encodeJsonGz(threePieces))).toBe(JSON.stringify(threePieces));
+  });
+
+  it('keeps two documents deflated at once in the same workers apart', async () => {
+    const pieces: Uint8Array[] = [];
+    const runner = new WorkerBackgroundRunner(() => channelWorker({ deflateWorker: channelDeflateWorkers({ pieces }) }));
+    const a = envelope(spacedOut([['a', 'first'], ['b', 1]]));
+    const b = envelope(spacedOut([['c', 'second'], ['d', 2]]));
+    const [bytesA, bytesB] = await Promise.all([runner.encodeJsonGz(a), runner.encodeJsonGz(b)]);
+    expect([storedText(bytesA), storedText(bytesB)]).toEqual([JSON.stringify(a), JSON.stringify(b)]);
+    expect(pieces.length).toBeGreaterThan(4);
   });
 });

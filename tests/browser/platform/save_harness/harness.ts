@@ -1,6 +1,7 @@
 import { createBackgroundWorker } from '../../../../src/app/background_worker_factory';
 import { careerStartCallupsJob } from '../../../../src/app/career_start_callups';
-import { decodeJsonGzJob } from '../../../../src/platform/background_jobs_platform';
+import { decodeJsonGzJob, deflatePoolTraceJob } from '../../../../src/platform/background_jobs_platform';
+import type { DeflatePoolTrace } from '../../../../src/platform/deflate_pool';
 import { decodeJsonGzSync, gunzip, isGzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { browserPlatform } from '../../../../src/platform/platform_browser';
@@ -21,6 +22,8 @@ export interface SaveHarness {
   encodedInWorkerReadHere(doc: { value?: unknown }): Promise<{ gzip: boolean; read: unknown } | { refused: string }>;
   /** Encodes the value in the background worker: the stored text read back here, and the value's own JSON text. */
   storedTextInWorker(value: unknown): Promise<{ stored: string; json: string }>;
+  /** What the background worker's deflate pool has done so far (null when the job failed). */
+  deflatePoolTrace(): Promise<DeflatePoolTrace | null>;
   /** The call-up preview job of a new career, run in the worker: its answer, or null when the job failed. */
   callupPreviewInWorker(leagueId: string, teamId: string): Promise<unknown>;
   /** Autosaves a counter that goes up for ever, each change flushed; calls `onCommitted` with each one on disk. */
@@ -93,6 +96,9 @@ window.saveHarness = {
   async storedTextInWorker(value) {
     const bytes = await platform().background.encodeJsonGz(value);
     return { stored: utf8DecodeStrict(gunzip(bytes)), json: JSON.stringify(value) };
+  },
+  deflatePoolTrace() {
+    return platform().background.run(deflatePoolTraceJob, null);
   },
   callupPreviewInWorker(leagueId, teamId) {
     return platform().background.run(careerStartCallupsJob, { leagueId, roster: null, teamId });

@@ -1,6 +1,7 @@
 import { MessageChannel } from 'node:worker_threads';
 import { backgroundJobs } from '../../../../src/app/background_jobs';
 import { type BackgroundWorkerScope, serveBackgroundJobs } from '../../../../src/platform/background_worker_host';
+import { channelDeflateWorkers } from './channel_deflate_worker';
 
 /** What a test sees of the messages the page posted to one worker. */
 export interface PostedLog {
@@ -12,11 +13,14 @@ export interface ChannelWorkerOptions {
   readonly log?: PostedLog;
   /** The worker fails (its error event, with this message) once it has been sent this many messages. */
   readonly crashAfter?: { readonly messages: number; readonly message: string };
+  /** Starts the worker's own deflate workers (by default the app's deflate host over channels); null: it cannot start any. */
+  readonly deflateWorker?: (() => Worker) | null;
 }
 
 /**
  * A Web Worker as the page sees one, in Node: its messages cross a real message channel (cloned, bytes
- * moved) to the app's own worker host serving the app's own job list, as the background worker runs them.
+ * moved) to the app's own worker host serving the app's own job list, as the background worker runs them,
+ * with deflate workers of its own.
  */
 export function channelWorker(options: ChannelWorkerOptions = {}): Worker {
   const { port1: page, port2: inWorker } = new MessageChannel();
@@ -26,7 +30,7 @@ export function channelWorker(options: ChannelWorkerOptions = {}): Worker {
       inWorker.on('message', (data: unknown) => void handler?.({ data } as MessageEvent));
     },
   } as unknown as BackgroundWorkerScope;
-  serveBackgroundJobs(backgroundJobs, scope);
+  serveBackgroundJobs(backgroundJobs, scope, { deflateWorker: options.deflateWorker === undefined ? channelDeflateWorkers() : options.deflateWorker, deflateWorkers: 3 });
   let sent = 0;
   let crashed = false;
   const worker = {

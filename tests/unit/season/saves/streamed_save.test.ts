@@ -12,6 +12,8 @@ import { SaveManager, saveFailedMessage } from '../../../../src/season/saves/sav
 import { saveableSeasonState } from '../../../../src/season/saves/season_saveable';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { userControlledMatchOn } from '../../../../src/widgets/hub/hub_rules';
+import { deflateSegment, type DeflatedSegment } from '../../../../src/platform/deflate_segment';
+import { channelDeflateWorkers } from '../../platform/support/channel_deflate_worker';
 import { type ChannelWorkerOptions, type PostedLog, channelWorker } from '../../platform/support/channel_worker';
 import { stubCompressionThatDoesNothing } from '../../platform/support/fake_gzip';
 import { type SaveWorld, saveNow, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
@@ -105,9 +107,9 @@ describe('a streamed save that the worker does not finish', () => {
     expect(world.reports).toHaveLength(1);
   });
 
-  it('is refused before anything is committed when the platform gzip gives the wrong bytes, and said so', async () => {
+  it('is refused before anything is committed when the platform gzip gives the wrong bytes, and said so, where there are no deflate workers', async () => {
     world = setUpSaveWorld();
-    useWorkers();
+    useWorkers({ deflateWorker: null });
     expect(await saveNow(world, 0, 1)).toBe(true);
     stubCompressionThatDoesNothing();
     const writesBefore = world.files.writes;
@@ -116,5 +118,54 @@ describe('a streamed save that the worker does not finish', () => {
     expect(JSON.parse((await SaveManager.rawSlotForSupport(0))!).season.value).toBe(1);
     expect(world.reports.map((r) => [r.reason, r.message])).toEqual([['save write failed', 'The encoded document did not decode back to its text.']]);
     expect(SaveManager.health.state).toBe('failing');
+  });
+
+  const wrongDeflates: [string, (bytes: Uint8Array) => DeflatedSegment][] = [
+    ['hands its piece back as it is, not deflated', (bytes) => ({ deflated: bytes.slice(), crc: 0, length: bytes.length })],
+    ['leaves its piece out', () => deflateSegment(new Uint8Array(0))],
+    // Every "v" becomes a "w" ("walue"): a sound gzip member of another text, with that text's CRC.
+    ['deflates a text other than the one handed in', (bytes) => deflateSegment(bytes.map((b) => (b === 0x76 ? 0x77 : b)))],
+  ];
+
+  it.each(wrongDeflates)('is refused before anything is committed when a deflate worker %s, and said so', async (_, wrong) => {
+    world = setUpSaveWorld();
+    let deflate: (bytes: Uint8Array) => DeflatedSegment = deflateSegment;
+    useWorkers({ deflateWorker: channelDeflateWorkers({ deflate: (bytes) => deflate(bytes) }) });
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    deflate = wrong;
+    const writesBefore = world.files.writes;
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    expect(world.files.writes).toBe(writesBefore);
+    expect(JSON.parse((await SaveManager.rawSlotForSupport(0))!).season.value).toBe(1);
+    expect(world.reports.map((r) => [r.reason, r.message])).toEqual([['save write failed', 'The encoded document did not decode back to its text.']]);
+    expect(SaveManager.health.state).toBe('failing');
+  });
+
+  it('fails the write when a deflate worker dies part-way, keeps the previous save, and lands on the retry in a new deflate worker', async () => {
+    world = setUpSaveWorld();
+    const started = { count: 0 };
+    // The first save's piece is the first deflated; the second save's dies with its worker.
+    useWorkers({ deflateWorker: channelDeflateWorkers({ crashAt: { piece: 1, message: 'Out of memory' }, started }) });
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    expect(SaveManager.snapshot).toMatchObject({ writeOwed: true, retrying: true });
+    expect(JSON.parse((await SaveManager.rawSlotForSupport(0))!).season.value).toBe(1);
+    expect(world.reports).toEqual([{ reason: 'save write failed', facts: { save_slot: 0 }, message: 'Out of memory' }]);
+    const startedBefore = started.count;
+
+    expect(await SaveManager.flush()).toBe(true);
+    expect(SaveManager.health).toEqual({ state: 'saved' });
+    expect(JSON.parse((await SaveManager.rawSlotForSupport(0))!).season.value).toBe(2);
+    expect(started.count).toBe(startedBefore + 1);
+    expect(world.reports).toHaveLength(1);
+  });
+
+  it('lands when the deflate workers never start, gzipped in the background worker itself', async () => {
+    world = setUpSaveWorld();
+    useWorkers({ deflateWorker: channelDeflateWorkers({ neverStarts: 'Failed to load the worker script' }) });
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    expect(await saveNow(world, 0, 2)).toBe(true);
+    expect(JSON.parse((await SaveManager.rawSlotForSupport(0))!).season.value).toBe(2);
+    expect(world.reports).toEqual([]);
   });
 });
