@@ -194,6 +194,13 @@ async function clearOneSheet(page: Page): Promise<boolean> {
     await page.getByTestId('brand-activation-sheet').waitFor({ state: 'detached' });
     return true;
   }
+  // An injured player in the eleven: the dialog's own mend swaps him for the bench (its last button, OK, only closes it).
+  const swapInjured = page.getByTestId('xi-swap-injured');
+  if ((await swapInjured.count()) > 0) {
+    log('swap injured');
+    await swapInjured.tap();
+    return true;
+  }
   const dialog = page.locator('[role="dialog"]').last();
   if ((await dialog.count()) > 0 && (await dialog.isVisible())) {
     log('dialog', (await dialog.innerText()).slice(0, 80).replace(/\s+/g, ' '));
