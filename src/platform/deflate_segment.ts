@@ -1,4 +1,5 @@
 import { Deflate, type DeflateOptions } from 'fflate';
+import { joinBytes } from './byte_chunks';
 import { crc32 } from './crc32';
 
 /**
@@ -31,17 +32,4 @@ export function deflateOpenEnded(bytes: Uint8Array, level: DeflateOptions['level
 
 export function deflateSegment(bytes: Uint8Array): DeflatedSegment {
   return { deflated: deflateOpenEnded(bytes), crc: crc32(bytes), length: bytes.length };
-}
-
-/** The chunks copied one after another into a buffer of their own. */
-export function joinBytes(chunks: readonly Uint8Array[]): Uint8Array {
-  let length = 0;
-  for (const chunk of chunks) length += chunk.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
 }

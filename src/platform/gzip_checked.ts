@@ -1,3 +1,4 @@
+import { joinBytes } from './byte_chunks';
 import { gunzip, gzip, utf8Encode } from './gzip';
 import { notJsonMessage } from './json_text_pieces';
 
@@ -44,18 +45,6 @@ export interface CheckedGzip {
   write(text: string): void;
   close(): Promise<Uint8Array>;
   abort(): void;
-}
-
-function joined(chunks: readonly Uint8Array[]): Uint8Array {
-  let length = 0;
-  for (const chunk of chunks) length += chunk.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
 }
 
 /** Bytes coming in matched against the pieces they must equal, in order, without joining either side. */
@@ -159,7 +148,7 @@ class PlatformCheckedGzip implements CheckedGzip {
       throw new Error(encodingNotCheckedMessage);
     }
     if (!this.match.whole) throw new Error(encodingNotCheckedMessage);
-    return joined(this.output);
+    return joinBytes(this.output);
   }
 
   abort(): void {

@@ -1,5 +1,5 @@
 import { DeflatePoolNotStartedError, type SegmentCompressor } from './deflate_pool';
-import { joinBytes } from './deflate_segment';
+import { joinBytes } from './byte_chunks';
 import { type CheckedGzip, PieceMatch, eachChunk, encodingNotCheckedMessage, openCheckedGzip } from './gzip_checked';
 import { utf8Encode } from './gzip';
 import { GzipMemberAssembly, gzipMemberHeader } from './gzip_member';

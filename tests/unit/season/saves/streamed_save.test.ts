@@ -107,17 +107,22 @@ describe('a streamed save that the worker does not finish', () => {
     expect(world.reports).toHaveLength(1);
   });
 
-  it('is refused before anything is committed when the platform gzip gives the wrong bytes, and said so, where there are no deflate workers', async () => {
-    world = setUpSaveWorld();
-    useWorkers({ deflateWorker: null });
-    expect(await saveNow(world, 0, 1)).toBe(true);
-    stubCompressionThatDoesNothing();
+  /** The second save is refused before anything is written: the first stays the slot's, and the failure is said once. */
+  async function expectSecondSaveRefusedBeforeCommit(): Promise<void> {
     const writesBefore = world.files.writes;
     expect(await saveNow(world, 0, 2)).toBe(false);
     expect(world.files.writes).toBe(writesBefore);
     expect(JSON.parse((await SaveManager.rawSlotForSupport(0))!).season.value).toBe(1);
     expect(world.reports.map((r) => [r.reason, r.message])).toEqual([['save write failed', 'The encoded document did not decode back to its text.']]);
     expect(SaveManager.health.state).toBe('failing');
+  }
+
+  it('is refused before anything is committed when the platform gzip gives the wrong bytes, and said so, where there are no deflate workers', async () => {
+    world = setUpSaveWorld();
+    useWorkers({ deflateWorker: null });
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    stubCompressionThatDoesNothing();
+    await expectSecondSaveRefusedBeforeCommit();
   });
 
   const wrongDeflates: [string, (bytes: Uint8Array) => DeflatedSegment][] = [
@@ -133,12 +138,7 @@ describe('a streamed save that the worker does not finish', () => {
     useWorkers({ deflateWorker: channelDeflateWorkers({ deflate: (bytes) => deflate(bytes) }) });
     expect(await saveNow(world, 0, 1)).toBe(true);
     deflate = wrong;
-    const writesBefore = world.files.writes;
-    expect(await saveNow(world, 0, 2)).toBe(false);
-    expect(world.files.writes).toBe(writesBefore);
-    expect(JSON.parse((await SaveManager.rawSlotForSupport(0))!).season.value).toBe(1);
-    expect(world.reports.map((r) => [r.reason, r.message])).toEqual([['save write failed', 'The encoded document did not decode back to its text.']]);
-    expect(SaveManager.health.state).toBe('failing');
+    await expectSecondSaveRefusedBeforeCommit();
   });
 
   it('fails the write when a deflate worker dies part-way, keeps the previous save, and lands on the retry in a new deflate worker', async () => {
