@@ -1,12 +1,10 @@
 import { Deflate, type DeflateOptions } from 'fflate';
 import { joinBytes } from './byte_chunks';
 import { crc32 } from './crc32';
+import { documentDeflateLevel } from './gzip';
 
-/**
- * Deflate level of a segment. Segments are compressed side by side, so what counts is each one's time
- * rather than the last few percent of size: level 2 is about as quick as level 1 and some 7% smaller.
- */
-export const segmentDeflateLevel: DeflateOptions['level'] = 2;
+/** A segment is deflated as any stored document is. */
+const segmentDeflateLevel = documentDeflateLevel as DeflateOptions['level'];
 
 /** One piece's bytes as raw deflate that another segment may follow, with the CRC-32 and length of those bytes. */
 export interface DeflatedSegment {
@@ -20,11 +18,11 @@ export interface DeflatedSegment {
  * this way, one after another, are one deflate stream of their inputs joined (none refers back before
  * its own start). The stream still needs a final block to be complete.
  */
-export function deflateOpenEnded(bytes: Uint8Array, level: DeflateOptions['level'] = segmentDeflateLevel): Uint8Array {
+export function deflateOpenEnded(bytes: Uint8Array): Uint8Array {
   const chunks: Uint8Array[] = [];
-  // A streaming Deflate otherwise sizes its hash table for a long stream (2^20 entries, zeroed for each
-  // segment), which made it several times slower than a one-shot deflate of the same bytes.
-  const deflate = new Deflate({ level, mem: 3 }, (chunk) => chunks.push(chunk));
+  // A hash table of 2^15 entries, the codec's default memory level. A streaming Deflate otherwise sizes it
+  // for a long stream (2^20 entries, zeroed for each segment), several times slower than a one-shot deflate.
+  const deflate = new Deflate({ level: segmentDeflateLevel, mem: 3 }, (chunk) => chunks.push(chunk));
   deflate.push(bytes);
   deflate.flush(true);
   return joinBytes(chunks);

@@ -1,12 +1,15 @@
 import { gunzipSync, gzipSync, strToU8 } from 'fflate';
 import { crc32 } from './crc32';
 
+/** The deflate level of every stored document: the codec's default. */
+export const documentDeflateLevel = 6;
+
 /**
  * Gzip with fixed settings (deflate level 6, no file name, modification time 0),
  * so the same input gives the same bytes in the browser and in Node.
  */
 export function gzip(bytes: Uint8Array): Uint8Array {
-  return gzipSync(bytes, { level: 6, mtime: 0 });
+  return gzipSync(bytes, { level: documentDeflateLevel, mtime: 0 });
 }
 
 /** Throws on a stream that is not valid gzip, including a CRC-32 or length mismatch in its trailer. */

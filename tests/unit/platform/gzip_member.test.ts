@@ -1,10 +1,11 @@
-import { gunzipSync as zlibGunzip } from 'node:zlib';
+import { gunzipSync as zlibGunzip, gzipSync as zlibGzip } from 'node:zlib';
 import { gunzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { crc32, crc32Combine } from '../../../src/platform/crc32';
 import { deflateSegment } from '../../../src/platform/deflate_segment';
 import { gunzip } from '../../../src/platform/gzip';
 import { GzipMemberAssembly, gzipMemberHeader } from '../../../src/platform/gzip_member';
+import { SeededRandom } from '../../../src/platform/random';
 
 /** The member of these pieces, each deflated on its own, in order. */
 function memberOf(pieces: readonly Uint8Array[]): Buffer {
@@ -68,5 +69,24 @@ describe('the CRC-32 of bytes joined, from the CRC-32 of each part', () => {
 
   it('gives the CRC-32 a reference computes', () => {
     expect(crc32(utf8('123456789'))).toBe(0xcbf43926);
+  });
+});
+
+describe('a document deflated in pieces', () => {
+  it('is nearly as small as the whole deflated at once with the codec defaults', () => {
+    const random = new SeededRandom(7);
+    const names = ['Arjun', 'Zoë', 'Tom', 'Rahul', 'Kane', 'Babar', 'Joe', 'Pat', 'Shaheen', 'Rashid'];
+    const players = Array.from({ length: 4000 }, (_, i) => ({
+      id: 1000 + i,
+      n: `${names[random.nextInt(10)]} ${names[random.nextInt(10)]}son`,
+      skills: [random.nextInt(100), random.nextInt(100)],
+      fit: random.nextInt(10_000) / 100,
+      form: [random.nextInt(120), random.nextInt(120), random.nextInt(120)],
+      note: random.nextInt(4) === 0 ? 'Rested after a long spell' : null,
+    }));
+    const bytes = utf8(JSON.stringify(players));
+    const whole = zlibGzip(bytes).length;
+    // The pieces of a streamed save are cut at 48 K; a quicker deflate level leaves them well over a fifth larger.
+    expect(memberOf(cut(bytes, [48 * 1024])).length).toBeLessThan(whole * 1.2);
   });
 });
