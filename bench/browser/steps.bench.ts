@@ -240,7 +240,8 @@ async function playMonth(prepared: PreparedSave): Promise<MonthSamples> {
         if (sample !== null) samples.t20s.push(sample);
         continue;
       }
-      const barText = await bar.innerText();
+      // Read as it is now: a bar that is not shown (another page is up) must not hold the walk for the whole timeout.
+      const barText = (await bar.isVisible()) ? await bar.innerText({ timeout: 1000 }).catch(() => '') : '';
       log('bar', barText.replace(/\s+/g, ' '));
       if (/ADVANCE DAY/.test(barText)) {
         samples.days.push(await timedTap(page, 'hub-advance-bar', newDayShown, 'ADVANCE DAY'));
