@@ -620,7 +620,8 @@ export class SaveManager {
     if (c.prepared.seq < SaveManager._issuedSeq) return;
     const files = SaveManager._files();
     const previous = await readStoredRecordText(files, c.slot);
-    if (!current()) return;
+    // The page may have been left meanwhile, and a newer save sent: this one must not land after it.
+    if (!current() || c.prepared.seq < SaveManager._issuedSeq) return;
     const issued = SaveManager._issue(c.slot, c.prepared);
     // A newer save sent after this one (by leaving the page) owns the record from then on: this one neither checks nor undoes it.
     const superseded = () => SaveManager._issuedSeq !== c.prepared.seq;

@@ -124,6 +124,7 @@ export type WriteLie = 'drops' | 'half';
 /** Files in memory whose writes can be held, failed or lied about, and whose reads and checks can throw. */
 export class ControlledFiles extends MemoryFileStore {
   afterWrite: ((path: string) => void | Promise<void>) | null = null;
+  beforeRead: ((path: string) => void | Promise<void>) | null = null;
   writes = 0;
   readonly failingWrites = new Set<string>();
   readonly failingExists = new Set<string>();
@@ -149,6 +150,7 @@ export class ControlledFiles extends MemoryFileStore {
   }
 
   override async read(path: string): Promise<Uint8Array | null> {
+    await this.beforeRead?.(path);
     if (ControlledFiles.matches(this.failingReads, path)) throw new Error('Storage is unavailable');
     return super.read(path);
   }

@@ -438,6 +438,28 @@ describe('a save sent while the page is left', () => {
     expect((await world.files.paths()).length).toBe(1);
   });
 
+  it('is not followed by an older write that was reading the slot\'s record when the page was left', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    let left = false;
+    world.files.beforeRead = (path) => {
+      if (left || !path.startsWith('save_records/')) return;
+      // The page is hidden while the older write reads the record, before it has sent its file.
+      left = true;
+      world.career.data = { value: 3 };
+      SaveManager.save();
+      SaveManager.flushOnExit();
+    };
+    world.career.data = { value: 2 };
+    SaveManager.save();
+    await SaveManager._writeOnce();
+    await settle();
+    world.files.beforeRead = null;
+    expect(left).toBe(true);
+    expect(await savedValue()).toBe(3);
+    expect(await saveNow(world, 0, 4)).toBe(true);
+    expect(await savedValue()).toBe(4);
+  });
+
   it('after a refused write, sends the kept encoding as it is; a change since is encoded too and sent after it', async () => {
     expect(await saveNow(world, 0, 1)).toBe(true);
     world.files.failingWrites.add('saves/');
