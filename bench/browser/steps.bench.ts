@@ -86,10 +86,12 @@ async function openCareer(page: Page, prepared: PreparedSave): Promise<void> {
   await idle(page);
 }
 
+/** A new browser profile has not seen this version's notes: the title puts them up once its checks are done, over CONTINUE. */
 async function dismissReleaseNotes(page: Page): Promise<void> {
-  const done = page.getByTestId('release-notes-done');
-  await done.or(page.getByTestId('title-continue')).first().waitFor();
-  if ((await done.count()) > 0) await done.tap();
+  const sheet = page.getByTestId('release-notes-sheet');
+  await sheet.waitFor();
+  await page.getByTestId('release-notes-done').tap();
+  await sheet.waitFor({ state: 'detached' });
 }
 
 const idle = (page: Page) => page.locator('[data-testid="hub-menu"][data-inert="false"]').waitFor();
