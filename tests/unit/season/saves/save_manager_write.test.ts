@@ -415,12 +415,15 @@ describe('a save sent while the page is left', () => {
     return JSON.parse(await world.files.text(`saves/slot0.${record.blob}.json.gz`)).season.value;
   }
 
-  it('is not undone by an older write still checking its own, and the next commit sweeps only older files', async () => {
+  it.each<[string, 'afterWrite' | 'beforeRead']>([
+    ['still checking its own, its record just landed', 'afterWrite'],
+    ["reading the slot's record, before it has sent its file", 'beforeRead'],
+  ])('is not undone by an older write %s, and the next commit sweeps only older files', async (_, moment) => {
     expect(await saveNow(world, 0, 1)).toBe(true);
     let left = false;
-    world.files.afterWrite = (path) => {
+    world.files[moment] = (path) => {
       if (left || !path.startsWith('save_records/')) return;
-      // The page is hidden just as the older write's record lands.
+      // The page is hidden at that moment of the older write.
       left = true;
       world.career.data = { value: 3 };
       SaveManager.save();
@@ -430,34 +433,12 @@ describe('a save sent while the page is left', () => {
     SaveManager.save();
     await SaveManager._writeOnce();
     await settle();
-    world.files.afterWrite = null;
+    world.files[moment] = null;
     expect(left).toBe(true);
     expect(await savedValue()).toBe(3);
     expect(await saveNow(world, 0, 4)).toBe(true);
     expect(await savedValue()).toBe(4);
     expect((await world.files.paths()).length).toBe(1);
-  });
-
-  it('is not followed by an older write that was reading the slot\'s record when the page was left', async () => {
-    expect(await saveNow(world, 0, 1)).toBe(true);
-    let left = false;
-    world.files.beforeRead = (path) => {
-      if (left || !path.startsWith('save_records/')) return;
-      // The page is hidden while the older write reads the record, before it has sent its file.
-      left = true;
-      world.career.data = { value: 3 };
-      SaveManager.save();
-      SaveManager.flushOnExit();
-    };
-    world.career.data = { value: 2 };
-    SaveManager.save();
-    await SaveManager._writeOnce();
-    await settle();
-    world.files.beforeRead = null;
-    expect(left).toBe(true);
-    expect(await savedValue()).toBe(3);
-    expect(await saveNow(world, 0, 4)).toBe(true);
-    expect(await savedValue()).toBe(4);
   });
 
   it('after a refused write, sends the kept encoding as it is; a change since is encoded too and sent after it', async () => {
