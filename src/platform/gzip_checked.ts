@@ -89,6 +89,17 @@ export class PieceMatch {
   }
 }
 
+/** The output joined, once its inflation has ended and matched every piece; else the check's failure. */
+export async function matchedOutput(inflated: Promise<void>, match: PieceMatch, output: readonly Uint8Array[]): Promise<Uint8Array> {
+  try {
+    await inflated;
+  } catch {
+    throw new Error(encodingNotCheckedMessage);
+  }
+  if (!match.whole) throw new Error(encodingNotCheckedMessage);
+  return joinBytes(output);
+}
+
 export async function eachChunk(readable: ReadableStream<Uint8Array>, take: (chunk: Uint8Array) => void): Promise<void> {
   const reader = readable.getReader();
   for (;;) {
@@ -142,13 +153,7 @@ class PlatformCheckedGzip implements CheckedGzip {
       this.inflateWriter.abort().catch(ignore);
       throw e;
     }
-    try {
-      await this.inflated;
-    } catch {
-      throw new Error(encodingNotCheckedMessage);
-    }
-    if (!this.match.whole) throw new Error(encodingNotCheckedMessage);
-    return joinBytes(this.output);
+    return matchedOutput(this.inflated, this.match, this.output);
   }
 
   abort(): void {

@@ -1,6 +1,5 @@
 import { DeflatePoolNotStartedError, type SegmentCompressor } from './deflate_pool';
-import { joinBytes } from './byte_chunks';
-import { type CheckedGzip, PieceMatch, eachChunk, encodingNotCheckedMessage, openCheckedGzip } from './gzip_checked';
+import { type CheckedGzip, PieceMatch, eachChunk, matchedOutput, openCheckedGzip } from './gzip_checked';
 import { utf8Encode } from './gzip';
 import { GzipMemberAssembly, gzipMemberHeader } from './gzip_member';
 
@@ -74,13 +73,7 @@ export class SegmentedCheckedGzip implements CheckedGzip {
     this.texts = [];
     this.append(this.assembly.end());
     await this.inflateWriter.close().catch(ignore);
-    try {
-      await this.inflated;
-    } catch {
-      throw new Error(encodingNotCheckedMessage);
-    }
-    if (!this.match.whole) throw new Error(encodingNotCheckedMessage);
-    return joinBytes(this.member);
+    return matchedOutput(this.inflated, this.match, this.member);
   }
 
   private again(): Promise<Uint8Array> {
