@@ -2,6 +2,7 @@ import { MessageChannel } from 'node:worker_threads';
 import type { DeflateWorkerRequest } from '../../../../src/platform/deflate_pool';
 import type { DeflatedSegment } from '../../../../src/platform/deflate_segment';
 import { type DeflateWorkerScope, serveDeflateSegments } from '../../../../src/platform/deflate_worker_host';
+import { channelScope } from './channel_scope';
 
 export interface ChannelDeflateWorkersOptions {
   /** Every piece the pool sends, in order, across the workers started. */
@@ -26,12 +27,7 @@ export function channelDeflateWorkers(options: ChannelDeflateWorkersOptions = {}
   return () => {
     if (options.started) options.started.count += 1;
     const { port1: pool, port2: inWorker } = new MessageChannel();
-    const scope = {
-      postMessage: (message: unknown, transfer?: Transferable[]) => inWorker.postMessage(message, transfer as never),
-      set onmessage(handler: ((event: MessageEvent) => unknown) | null) {
-        inWorker.on('message', (data: unknown) => void handler?.({ data } as MessageEvent));
-      },
-    } as unknown as DeflateWorkerScope;
+    const scope = channelScope<DeflateWorkerScope>(inWorker);
     const indexOf = new Map<number, number>();
     const deflate = options.deflate;
     let current = 0;

@@ -2,6 +2,7 @@ import { MessageChannel } from 'node:worker_threads';
 import { backgroundJobs } from '../../../../src/app/background_jobs';
 import { type BackgroundWorkerScope, serveBackgroundJobs } from '../../../../src/platform/background_worker_host';
 import { channelDeflateWorkers } from './channel_deflate_worker';
+import { channelScope } from './channel_scope';
 
 /** What a test sees of the messages the page posted to one worker. */
 export interface PostedLog {
@@ -24,12 +25,7 @@ export interface ChannelWorkerOptions {
  */
 export function channelWorker(options: ChannelWorkerOptions = {}): Worker {
   const { port1: page, port2: inWorker } = new MessageChannel();
-  const scope = {
-    postMessage: (message: unknown, transfer?: Transferable[]) => inWorker.postMessage(message, transfer as never),
-    set onmessage(handler: ((event: MessageEvent) => unknown) | null) {
-      inWorker.on('message', (data: unknown) => void handler?.({ data } as MessageEvent));
-    },
-  } as unknown as BackgroundWorkerScope;
+  const scope = channelScope<BackgroundWorkerScope>(inWorker);
   serveBackgroundJobs(backgroundJobs, scope, { deflateWorker: options.deflateWorker === undefined ? channelDeflateWorkers() : options.deflateWorker, deflateWorkers: 3 });
   let sent = 0;
   let crashed = false;
