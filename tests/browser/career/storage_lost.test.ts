@@ -202,9 +202,14 @@ describe('storage that loses its database', () => {
 
       const banner = page.getByTestId('save-health-banner');
       if (disk !== null) {
-        disk.fill();
-        day = await advanceDay(page);
-        await banner.waitFor();
+        // The database may free space of its own once the disk is full (files it drops after tidying its
+        // tables), so a day's save can still fit: the disk is filled again before each of a few days.
+        for (let days = 1; ; days++) {
+          disk.fill();
+          day = await advanceDay(page);
+          if (await banner.waitFor({ timeout: 10_000 }).then(() => true, () => false)) break;
+          if (days === 3) throw new Error('A full disk never refused a save');
+        }
         expect(await banner.innerText()).toContain('Could not save this career. Free some storage and try again.');
         day = await advanceDay(page);
         await screenshot(page, 'storage-lost-disk-full');
