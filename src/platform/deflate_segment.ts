@@ -1,10 +1,7 @@
-import { Deflate, type DeflateOptions } from 'fflate';
+import { Deflate } from 'fflate';
 import { joinBytes } from './byte_chunks';
 import { crc32 } from './crc32';
 import { documentDeflateLevel } from './gzip';
-
-/** A segment is deflated as any stored document is. */
-const segmentDeflateLevel = documentDeflateLevel as DeflateOptions['level'];
 
 /** One piece's bytes as raw deflate that another segment may follow, with the CRC-32 and length of those bytes. */
 export interface DeflatedSegment {
@@ -20,9 +17,10 @@ export interface DeflatedSegment {
  */
 export function deflateOpenEnded(bytes: Uint8Array): Uint8Array {
   const chunks: Uint8Array[] = [];
-  // A hash table of 2^15 entries, the codec's default memory level. A streaming Deflate otherwise sizes it
-  // for a long stream (2^20 entries, zeroed for each segment), several times slower than a one-shot deflate.
-  const deflate = new Deflate({ level: segmentDeflateLevel, mem: 3 }, (chunk) => chunks.push(chunk));
+  // Deflated as any stored document is, with a hash table of 2^15 entries (the codec's default memory level).
+  // A streaming Deflate otherwise sizes it for a long stream (2^20 entries, zeroed for each segment),
+  // several times slower than a one-shot deflate.
+  const deflate = new Deflate({ level: documentDeflateLevel, mem: 3 }, (chunk) => chunks.push(chunk));
   deflate.push(bytes);
   deflate.flush(true);
   return joinBytes(chunks);
