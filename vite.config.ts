@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppTheme, themeCssVariables } from './src/theme';
@@ -9,6 +10,32 @@ function themeInPage() {
     .map(([name, value]) => `${name}:${value}`)
     .join(';');
   return { name: 'seamforge-theme-in-page', transformIndexHtml: (html: string) => html.replace('</head>', `<style>:root{${rules}}</style></head>`) };
+}
+
+/** The bundler's own loader behind every on-demand import; the app's part loader takes its place. */
+const BUNDLER_PART_LOADER = '\0vite/preload-helper.js';
+
+/**
+ * Every on-demand import of the built app goes through the app's own part loader, which fetches a
+ * part's files before it imports them, so a refused fetch never stays failed in the page's modules.
+ */
+function partsLoadedByTheApp(): Plugin {
+  const loader = fileURLToPath(new URL('./src/platform/part_files_browser.ts', import.meta.url));
+  let replaced = false;
+  return {
+    name: 'seamforge-part-loader',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (id !== BUNDLER_PART_LOADER) return null;
+      replaced = true;
+      return `export { loadPartFiles as __vitePreload } from ${JSON.stringify(loader)};`;
+    },
+    generateBundle(_, bundle) {
+      const importsOnDemand = Object.values(bundle).some((file) => file.type === 'chunk' && file.dynamicImports.length > 0);
+      if (importsOnDemand && !replaced) this.error('The bundler no longer loads its on-demand imports through its preload helper; the part loader is not in place.');
+    },
+  };
 }
 
 /** The same-origin remote configuration: never precached, read network-first and kept for offline starts. */
@@ -22,6 +49,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     themeInPage(),
+    partsLoadedByTheApp(),
     // The offline app shell: a generated service worker precaching every built file the game
     // loads (scripts, styles, index.html, the manifest and icons, the icon fonts, flags, sounds).
     // A new build waits until the app lets it take over (the app registers it itself).
@@ -60,6 +88,8 @@ export default defineConfig(({ command }) => ({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
+    // The part loader fetches each part's own script too, also for a part that imports nothing else.
+    modulePreload: { resolveDependencies: (file, deps) => (deps.includes(file) ? deps : [file, ...deps]) },
   },
   worker: { format: 'es' },
   // `npm start` and the browser tests run the challenge server beside the preview and name it here.

@@ -4,11 +4,12 @@ import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
+import { Finger } from '../support/finger';
 
 const phone = usePhonePage(useBrowser(), {
   failOnErrors: true,
-  // A part the network refuses is logged by the browser as a failed load.
-  expectedError: ({ text }) => text.startsWith('Failed to load resource') || text.includes('Failed to fetch dynamically imported module'),
+  // A part the network refuses is logged by the browser as a failed load, and by the view that waited for it.
+  expectedError: ({ text }) => text.startsWith('Failed to load resource') || text.includes('Part file not fetched'),
 });
 
 /** The app's entry script: the one the page itself names. */
@@ -117,25 +118,6 @@ describe('opening the app on a phone', () => {
     await screenshot(page, 'startup-roster-editor-part');
   });
 
-  it('a part the network refuses says so with a retry, and the retry loads it', async () => {
-    const { page } = phone;
-    let refuse = true;
-    await page.route(/\/assets\/roster_presets_screen-[^/]*\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
-    await page.goto(appUrl());
-    await page.getByTestId('release-notes-done').tap();
-    await page.getByTestId('title-play').waitFor();
-    await page.getByTestId('title-settings').tap();
-    await page.getByTestId('settings-roster-editor').tap();
-    const dialog = page.getByTestId('part-not-loaded-dialog');
-    await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('This part of the game could not be loaded. Check your connection, then try again.');
-    await animationsSettled(page);
-    await screenshot(page, 'startup-part-refused');
-    refuse = false;
-    await page.getByTestId('part-not-loaded-retry').tap();
-    await page.getByTestId('roster-presets-screen').waitFor();
-  });
-
   it('CONTINUE CAREER lists the saves before the career engine arrives; the tapped save waits for it, then loads', async () => {
     const { page } = phone;
     await page.goto(appUrl());
@@ -170,20 +152,80 @@ describe('opening the app on a phone', () => {
     await page.getByTestId('coach-identity-name').waitFor();
     expect(await page.getByTestId('title-waiting').count()).toBe(0);
   });
+});
 
-  it('a career engine the network refuses says so with a retry, and the retry starts the new career', async () => {
+/** How a player gets to a part: the walk from the app's first opening to the tap that needs it. */
+type WalkToPart = (page: Page, finger: Finger) => Promise<void>;
+
+const openRosterEditor: WalkToPart = async (page, finger) => {
+  await finger.tap(page.getByTestId('release-notes-done'));
+  await finger.tap(page.getByTestId('title-settings'));
+  await finger.tap(page.getByTestId('settings-roster-editor'));
+};
+
+const startQuickCareer: WalkToPart = async (page, finger) => {
+  await finger.tap(page.getByTestId('release-notes-done'));
+  await finger.tap(page.getByTestId('title-play'));
+  await finger.tap(page.getByTestId('play-mode-quick-start'));
+};
+
+const continueMumbai: WalkToPart = async (page, finger) => {
+  await seedBrowserStorage(page, await mumbaiSave());
+  await page.reload();
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tap(page.getByTestId('slot-card-0'));
+};
+
+const openLeagueTab: WalkToPart = async (page, finger) => {
+  await continueMumbai(page, finger);
+  await page.getByTestId('hub-screen').waitFor();
+  await finger.tap(page.getByTestId('nav-league'));
+};
+
+/** A part's own file, as the build names it. */
+const partFile = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+
+describe('a part the network refuses', () => {
+  it.each([
+    { part: 'the roster editor', file: partFile('roster_presets_screen'), walk: openRosterEditor, told: 'part-not-loaded-dialog', loaded: 'roster-presets-screen' },
+    { part: 'the career engine', file: ENGINE_PART, walk: startQuickCareer, told: 'part-not-loaded-dialog', loaded: 'coach-identity-name' },
+    { part: 'a tab of the hub', file: partFile('league_screen'), walk: openLeagueTab, told: 'part-not-loaded', loaded: 'league-screen' },
+    // The live match comes with the career's shell: a file the shell imports, refused, holds up the shell.
+    { part: 'the live match', file: partFile('match_screen'), walk: continueMumbai, told: 'part-not-loaded', loaded: 'hub-screen' },
+  ])('$part: says so with a retry, and the retry loads it once the network is back', async ({ part, file, walk, told, loaded }) => {
     const { page } = phone;
+    const finger = await Finger.on(page);
     let refuse = true;
-    await page.route(ENGINE_PART, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    let asked = 0;
+    await page.route(file, (route) => {
+      asked += 1;
+      return refuse ? route.abort('internetdisconnected') : route.continue();
+    });
     await page.goto(appUrl());
-    await page.getByTestId('release-notes-done').tap();
-    await page.getByTestId('title-play').tap();
-    await page.getByTestId('play-mode-quick-start').tap();
-    const dialog = page.getByTestId('part-not-loaded-dialog');
-    await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('This part of the game could not be loaded. Check your connection, then try again.');
+    await walk(page, finger);
+    const notice = page.getByTestId(told);
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain('This part of the game could not be loaded. Check your connection, then try again.');
+    await animationsSettled(page);
+    await screenshot(page, `startup-refused-${part.replaceAll(' ', '-')}`);
+
     refuse = false;
-    await page.getByTestId('part-not-loaded-retry').tap();
-    await page.getByTestId('coach-identity-name').waitFor();
+    const askedBeforeRetry = asked;
+    await finger.tap(page.getByTestId('part-not-loaded-retry'));
+    await page.getByTestId(loaded).waitFor();
+    expect(asked, 'the retry asked the network again').toBeGreaterThan(askedBeforeRetry);
+    expect(await page.getByTestId(told).count()).toBe(0);
+  });
+
+  it('only while the title fetched it ahead: the tap that needs it fetches it again and opens it', async () => {
+    const { page } = phone;
+    const finger = await Finger.on(page);
+    let refused = 0;
+    await page.route(partFile('roster_presets_screen'), (route) => (refused++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(appUrl());
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await openRosterEditor(page, finger);
+    await page.getByTestId('roster-presets-screen').waitFor();
+    expect(await page.getByTestId('part-not-loaded-dialog').count()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intlSave } from '../league/league_saves';
 import { settled } from '../match/live_match_walk';
@@ -11,6 +11,7 @@ import { nationalCoachAtSeasonEnd, nationalCoachOnQualifierDay } from './reachab
 import { appUrl } from '../support/served_app';
 import { putOffActivationsUntilIdle } from '../support/hub_idle';
 import { newCareerOnFirstOpen } from '../support/new_career';
+import { Finger, reachable } from '../support/finger';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -23,36 +24,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `buttons-${name}`);
   expect(await clippedTexts(page)).toEqual([]);
-}
-
-/** One finger on the screen through the browser's own touch input: put down, slid in steps, lifted. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= steps; i++) {
-      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
-
-/** Whether a finger at the control's middle lands on it: on screen, and neither cut off nor covered. */
-async function reachable(control: Locator): Promise<boolean> {
-  return control.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (box.height === 0 || y < 0 || y > window.innerHeight) return false;
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && el.contains(hit);
-  });
 }
 
 async function openSave(page: Page, prepared: PreparedSave, slot: number): Promise<void> {

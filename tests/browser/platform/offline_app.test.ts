@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { shippedCampusArt } from '../../../src/widgets/finance/hq/campus_art_shipped';
 import { screenshot } from '../support/browser';
@@ -8,12 +8,15 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { answerPrompts, openMatchThroughToss, quickStartToMatchDay, settled } from '../match/live_match_walk';
 
 const REMOTE_CONFIG = '/remote_config.json';
+/** The part one test has the network refuse. */
+const REFUSED_PART = /\/assets\/roster_presets_screen-[^/]*\.js$/;
 
 const phone = usePhonePage(useBrowser(), {
   failOnErrors: true,
   serviceWorkers: true,
-  // Offline, the remote configuration cannot be read (the app keeps its defaults) and the browser logs that failed load.
-  expectedError: ({ text, url }) => text.startsWith('Failed to load resource') && url.endsWith(REMOTE_CONFIG),
+  // Offline, the remote configuration cannot be read (the app keeps its defaults) and the browser logs that failed load;
+  // so it does for the part one test refuses.
+  expectedError: ({ text, url }) => text.startsWith('Failed to load resource') && (url.endsWith(REMOTE_CONFIG) || REFUSED_PART.test(url)),
 });
 
 let buildA = '';
@@ -246,6 +249,38 @@ describe('the app without a network', () => {
 });
 
 describe('installing the app', () => {
+  it('keeps no part the network refused while its worker installed: the next start installs it whole, and the part opens offline', async () => {
+    const { page, context } = phone;
+    const server = await serveA();
+    const editorPart = REFUSED_PART;
+    let refusedToWorker = 0;
+    const refusal = (route: Route) => {
+      if (route.request().serviceWorker() !== null) refusedToWorker += 1;
+      return route.abort('internetdisconnected');
+    };
+    await context.route(editorPart, refusal);
+    await page.goto(server.url);
+    await testId(page, 'release-notes-done').click();
+    await testId(page, 'title-screen').waitFor();
+    // The install that met the refusal fails whole: no worker takes the page, and the precache holds no such part.
+    await expect.poll(() => refusedToWorker).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.installing == null && r?.waiting == null && r?.active == null))).toBe(true);
+    expect((await precachedPaths(page)).filter((path) => editorPart.test(path))).toEqual([]);
+
+    await context.unroute(editorPart, refusal);
+    await page.reload();
+    await testId(page, 'title-screen').waitFor();
+    await workerReady(page);
+    expect((await precachedPaths(page)).filter((path) => editorPart.test(path))).toHaveLength(1);
+
+    await context.setOffline(true);
+    await server.close();
+    await page.reload();
+    await testId(page, 'title-settings').click();
+    await testId(page, 'settings-roster-editor').click();
+    await testId(page, 'roster-presets-screen').waitFor();
+  });
+
   it('has its manifest and icons offline: standalone, portrait, the theme colour', async () => {
     const { page, context } = phone;
     const server = await serveA();

@@ -100,9 +100,9 @@ export async function phonePage(browser: Browser, { serviceWorkers = false, expe
   return { context, page, errors };
 }
 
-/** Waits until no animation of the page runs: the sheets have risen, the backdrops faded in. */
+/** Waits until no animation of the page runs: the sheets have risen, the backdrops faded in. A spinner's endless turn is not waited for. */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
 /**

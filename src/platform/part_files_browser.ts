@@ -1,0 +1,31 @@
+/**
+ * The browser's part loader. The build makes this the loader behind every on-demand import of the
+ * built app, so the whole app loads its parts one way (see part_files.ts).
+ */
+import { partFilesLoader } from './part_files';
+
+async function fetchPartFile(url: string): Promise<void> {
+  const response = await fetch(url, { credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  // Read to the end, so the file is whole in the cache the import reads from.
+  await response.arrayBuffer();
+}
+
+function loadStylesheet(url: string): Promise<void> {
+  const present = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((link) => link.href === url);
+  if (present) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.crossOrigin = '';
+    link.href = url;
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => {
+      link.remove();
+      reject(new Error('stylesheet not loaded'));
+    }, { once: true });
+    document.head.appendChild(link);
+  });
+}
+
+export const loadPartFiles = partFilesLoader({ fetchFile: fetchPartFile, loadStylesheet });
