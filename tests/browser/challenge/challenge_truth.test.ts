@@ -123,8 +123,12 @@ describe('the weekly challenge tells the truth against its own server', () => {
     });
     expect(answers.statuses.filter((s) => s === 200).length).toBeLessThanOrEqual(20);
     expect(answers.statuses.at(-1)).toBe(429);
-    expect(answers).toMatchObject({ body: { error: { status: 'resource-exhausted', message: 'Too many sign-ins from this device; try again in 1 minute.' } } });
-    expect(Number(answers.retryAfter)).toBeGreaterThan(0);
+    // The minute began at the loop's first sign-in, which a busy machine can leave a second or more behind.
+    const wait = Number(answers.retryAfter);
+    expect(wait).toBeGreaterThan(0);
+    expect(wait).toBeLessThanOrEqual(60);
+    const inWords = wait === 60 ? '1 minute' : `${wait} seconds`;
+    expect(answers).toMatchObject({ body: { error: { status: 'resource-exhausted', message: `Too many sign-ins from this device; try again in ${inWords}.` } } });
 
     const badPath = await page.evaluate(async () => {
       const res = await fetch('challenge-api/docs/weeks/%E0%A4%A/board/top');
