@@ -1,4 +1,5 @@
 /** The innings totals a margin is worked from. */
+import { countedNoun } from '../platform/counted_noun';
 export interface MarginInnings {
   readonly runs: number;
   readonly wickets: number;
@@ -22,7 +23,7 @@ export function challengeMarginText({ user, opp, userBatFirst, userWon, superOve
   const [first, second] = userBatFirst ? [user, opp] : [opp, user];
   if (userBatFirst === userWon) {
     const runs = first.runs - second.runs;
-    return `${verb} by ${runs} run${runs === 1 ? '' : 's'}`;
+    return `${verb} by ${countedNoun(runs, 'run')}`;
   }
   const wickets = 10 - second.wickets;
   return `${verb} by ${wickets} wicket${second.wickets === 9 ? '' : 's'}`;

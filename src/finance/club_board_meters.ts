@@ -15,6 +15,7 @@ import {
 import { clamp } from '../platform/int_math';
 import { divideFinanceRounded, jsonWholeInt } from './club_finance_core';
 import { enumByName } from './legend_coach_profile';
+import { countedNoun } from '../platform/counted_noun';
 
 export const ClubBoardStepInKinds = ['fanDay', 'fanFestival', 'safeSponsor'] as const;
 export type ClubBoardStepInKind = (typeof ClubBoardStepInKinds)[number];
@@ -328,7 +329,7 @@ export class ClubBoardDemand {
         if (ambitious) return 'Keep the home ground close to full.';
         return struggling ? 'Bring the home crowds back.' : 'Keep home crowds healthy.';
       case 'bigHomeWins':
-        return `Win ${this.count} home ${this.count === 1 ? 'game' : 'games'} with a big total.`;
+        return `Win ${countedNoun(this.count, 'home game')} with a big total.`;
       case 'noEmergency':
         return 'Pay every bill without Emergency Support.';
       case 'finishInProfit':

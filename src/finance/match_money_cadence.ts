@@ -6,6 +6,7 @@
 
 import type { ClubMatchMoneyReport } from './club_match_money_report';
 import { formatBps, formatSignedCF } from './finance_format';
+import { countedNoun } from '../platform/counted_noun';
 
 /** Why the match money sheet opens for a report. Not saved. */
 export const MatchMoneySheetReasons = ['onboarding', 'emergencySupport', 'newStadium'] as const;
@@ -107,6 +108,5 @@ export function matchMoneyLineFor(report: ClubMatchMoneyReport): MatchMoneyLine 
 
 /** "Since you were away: 4 matches, +12.50 CF. Details in Club HQ." */
 export function matchMoneyBacklogLine(matchCount: number, totalHundredthsCF: number): string {
-  const matches = matchCount === 1 ? '1 match' : `${matchCount} matches`;
-  return `Since you were away: ${matches}, ${formatSignedCF(totalHundredthsCF)}. Details in Club HQ.`;
+  return `Since you were away: ${countedNoun(matchCount, 'match', 'matches')}, ${formatSignedCF(totalHundredthsCF)}. Details in Club HQ.`;
 }

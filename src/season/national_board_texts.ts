@@ -3,6 +3,7 @@
  * objectives it sets, the result lines of a resolved objective and the form
  * line of the recent log.
  */
+import { countedNoun } from '../platform/counted_noun';
 
 export const nationalAssessments = {
   winlessRun: (n: number): string =>
@@ -13,7 +14,7 @@ export const nationalAssessments = {
   consecutiveMisses: 'Two consecutive objectives were missed while the rolling performance remained well below expectation.',
   rollingRecord: 'The rolling record remained below expectation after accounting for opponent quality and match margins.',
   closeDefeats: (close: number): string =>
-    `Results must improve, but the board recognises ${close} close ${close === 1 ? 'defeat' : 'defeats'} and has not treated ${close === 1 ? 'it' : 'them'} as a collapse.`,
+    `Results must improve, but the board recognises ${countedNoun(close, 'close defeat')} and has not treated ${close === 1 ? 'it' : 'them'} as a collapse.`,
   fallingTrend: 'Recent performances are moving in the wrong direction. The board expects a response in the next engagement.',
   missedNotDismissed: 'The objective was missed, but the results, weighed against the opposition faced, do not justify dismissal.',
   atStandard: 'Recent results are at or above the standard expected for this nation and schedule.',
@@ -44,14 +45,14 @@ export const unsavedEngagementName = 'International engagement';
 /** The result line of a resolved objective. */
 export const nationalObjectiveDetails = {
   series: (score: string, met: boolean): string => `${score} \u00b7 ${met ? 'objective met' : 'objective missed'}`,
-  cup: (met: boolean, wins: number): string => `${met ? 'Objective met' : 'Objective missed'} \u00b7 ${wins} win${wins === 1 ? '' : 's'}`,
+  cup: (met: boolean, wins: number): string => `${met ? 'Objective met' : 'Objective missed'} \u00b7 ${countedNoun(wins, 'win')}`,
 } as const;
 
 /** The margin lines of a defeat. */
 export const nationalDefeatMargins = {
   innings: 'lost by an innings',
-  runs: (m: number): string => `lost by ${m} run${m === 1 ? '' : 's'}`,
-  wickets: (w: number, b: number): string => `lost by ${w} wicket${w === 1 ? '' : 's'} with ${b} ball${b === 1 ? '' : 's'} remaining`,
+  runs: (m: number): string => `lost by ${countedNoun(m, 'run')}`,
+  wickets: (w: number, b: number): string => `lost by ${countedNoun(w, 'wicket')} with ${countedNoun(b, 'ball')} remaining`,
   unknown: 'defeat margin unavailable',
 } as const;
 

@@ -5,6 +5,7 @@
  */
 
 import type { TestInns } from './test_innings_record';
+import { countedNoun } from '../../platform/counted_noun';
 
 /** The winner id of a drawn Test. */
 export const testDrawWinnerId = '--DRAW--';
@@ -51,10 +52,6 @@ function _countOf(innings: readonly TestInns[], teamId: string): number {
   return count;
 }
 
-function _runsWord(margin: number): string {
-  return margin === 1 ? 'run' : 'runs';
-}
-
 /**
  * Who won a Test and how. An innings win needs the side that batted last to have finished its
  * second innings (bowled out or declared) still behind a side that batted once; otherwise only a four-innings match can
@@ -77,7 +74,7 @@ export function resolveTestResult(innings: readonly TestInns[]): TestResult {
   const closed = final.allOut || final.declared;
   if (closed && lastCount === 2 && otherCount === 1 && lastTotal < otherTotal) {
     const margin = otherTotal - lastTotal;
-    return new TestResult({ winnerId: other, text: `won by an innings and ${margin} ${_runsWord(margin)}` });
+    return new TestResult({ winnerId: other, text: `won by an innings and ${countedNoun(margin, 'run')}` });
   }
   if (innings.length !== 4) return TestResult.drawn;
   if (otherTotal < lastTotal) {
@@ -88,7 +85,7 @@ export function resolveTestResult(innings: readonly TestInns[]): TestResult {
   if (!final.allOut) return TestResult.drawn;
   if (otherTotal === lastTotal) return TestResult.tied;
   const margin = otherTotal - lastTotal;
-  return new TestResult({ winnerId: other, text: `won by ${margin} ${_runsWord(margin)}` });
+  return new TestResult({ winnerId: other, text: `won by ${countedNoun(margin, 'run')}` });
 }
 
 function _inningsText(inns: TestInns): string {

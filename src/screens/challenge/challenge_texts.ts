@@ -9,6 +9,7 @@ import { countryNames } from '../../data/countries';
 import type { Player, PlayerRole } from '../../models/player';
 import { _ordinal } from '../../season/leagues/season_clock';
 import type { ChallengeBackendFailure } from '../../services/challenge/challenge_backend';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const gold = 0xffe5b549;
 export const silver = 0xffc9d1dc;
@@ -46,7 +47,7 @@ export const failureTexts: Readonly<Record<ChallengeBackendFailure, string>> = {
 
 /** "1 result not sent yet.", "3 results not sent yet." */
 export function unsentResultsText(count: number): string {
-  return `${count} ${count === 1 ? 'result' : 'results'} not sent yet.`;
+  return `${countedNoun(count, 'result')} not sent yet.`;
 }
 
 export const roleLabels: Readonly<Record<PlayerRole, string>> = {
@@ -186,8 +187,8 @@ export function countriesListed(found: readonly CountryEntry[], query: string, d
 export function playerWeekFigures(w: { innings: number; runs: number; ballsBowled: number; wickets: number } | undefined): string {
   if (w === undefined) return '';
   const parts: string[] = [];
-  if (w.innings > 0) parts.push(`${w.runs} ${w.runs === 1 ? 'run' : 'runs'}`);
-  if (w.ballsBowled > 0) parts.push(`${w.wickets} ${w.wickets === 1 ? 'wkt' : 'wkts'}`);
+  if (w.innings > 0) parts.push(countedNoun(w.runs, 'run'));
+  if (w.ballsBowled > 0) parts.push(countedNoun(w.wickets, 'wkt'));
   return parts.join(' · ');
 }
 

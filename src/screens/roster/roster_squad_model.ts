@@ -11,6 +11,7 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { LeagueRegistry } from '../../season/leagues/league_registry';
 import type { RosterDraft } from '../../season/rosters/roster_draft';
 import { leagueOfTeam } from './roster_teams_model';
+import { countedNoun } from '../../platform/counted_noun';
 
 export type RoleFilter = 'all' | 'batters' | 'keepers' | 'allRounders' | 'bowlers';
 
@@ -58,7 +59,7 @@ export function ratingPill(p: Player): { readonly label: string; readonly value:
 export function squadHeaderLine(squad: readonly Player[], rules: DomesticRules): string {
   const overseas = squad.filter((p) => p.isOverseasIn(rules)).length;
   const keepers = squad.filter(isKeeper).length;
-  return `${squad.length} players · ${overseas} overseas · ${keepers} keeper${keepers === 1 ? '' : 's'}`;
+  return `${squad.length} players · ${overseas} overseas · ${countedNoun(keepers, 'keeper')}`;
 }
 
 export interface IssuesBanner {

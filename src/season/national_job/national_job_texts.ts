@@ -1,4 +1,5 @@
 /** The sentences of the national job market and of the club-and-country clash. */
+import { countedNoun } from '../../platform/counted_noun';
 
 export const rebuildReputationRequirement = 'Rebuild your reputation in the next franchise season';
 
@@ -41,5 +42,5 @@ const _formatWords = { t20: 'T20I', odi: 'ODI', test: 'Test' } as const;
 /** "3 Tests", "1 ODI"; "{n} matches" for mixed formats or none. */
 export function matchesLabel(count: number, format: keyof typeof _formatWords | null): string {
   if (format === null) return `${count} matches`;
-  return `${count} ${_formatWords[format]}${count === 1 ? '' : 's'}`;
+  return countedNoun(count, _formatWords[format]);
 }

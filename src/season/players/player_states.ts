@@ -38,6 +38,7 @@ import type { SeasonState } from '../state/state';
 import type { InboxMorale } from '../voices/inbox_message';
 import { _logReason } from '../squads/talks';
 import { recoveryMultiplier } from './daily_recovery';
+import { countedNoun } from '../../platform/counted_noun';
 
 /** The batting and bowling delta of one match is held within these bounds. */
 export function cappedMatchFormDelta(delta: number): number {
@@ -106,7 +107,7 @@ export function matchFormDelta(
   }
   if (bowling !== null && bowling.balls >= 1) {
     const w = bowling.wickets;
-    if (w > 0) step(w * _wicketValue[format], `Took ${w} wkt${w === 1 ? '' : 's'}`);
+    if (w > 0) step(w * _wicketValue[format], `Took ${countedNoun(w, 'wkt')}`);
     if (w >= 5) step(format === 'test' ? 8 : 10, '5-wicket haul!');
     else if (w >= 3) step(format === 't20' ? 8 : 5, '3-fer bonus');
     if (bowling.balls >= 12) {

@@ -20,6 +20,7 @@ import type { Inbox } from '../voices/inbox';
 import type { CallupAbsence } from '../../models/callup_absence';
 import { dressingRoomClubIds } from './dressing_rooms';
 import { squadCareerOf } from './squad_career';
+import { countedNoun } from '../../platform/counted_noun';
 
 
 export type { CallupAbsence };
@@ -52,27 +53,27 @@ export function _absenceSpan(a: CallupAbsence): string {
   return a.start.month === a.end.month ? `${a.start.day}-${a.end.day} ${m2}` : `${a.start.day} ${m1} - ${a.end.day} ${m2}`;
 }
 
-function _count(absences: readonly CallupAbsence[]): { n: number; unit: string } {
-  const n = absences.reduce((sum, a) => sum + a.matches, 0);
-  return { n, unit: n === 1 ? 'match' : 'matches' };
+/** The absences' matches summed: "1 match", "5 matches". */
+function _matches(absences: readonly CallupAbsence[]): string {
+  return countedNoun(absences.reduce((sum, a) => sum + a.matches, 0), 'match', 'matches');
 }
 
 /** The note of a player row, or null when he is not away. */
 export function callupAvailabilityLine(absences: readonly CallupAbsence[]): string | null {
   if (absences.length === 0) return null;
-  const { n, unit } = _count(absences);
-  if (absences.length > 1) return `Away ~${n} ${unit} with his country (${absences.length} series)`;
+  const matches = _matches(absences);
+  if (absences.length > 1) return `Away ~${matches} with his country (${absences.length} series)`;
   const a = absences[0]!;
-  return `Away ~${n} ${unit}: ${a.name}, ${_absenceSpan(a)}`;
+  return `Away ~${matches}: ${a.name}, ${_absenceSpan(a)}`;
 }
 
 /** The shorter form of the heads-up's lines. */
 export function callupAbsenceDetail(absences: readonly CallupAbsence[]): string | null {
   if (absences.length === 0) return null;
-  const { n, unit } = _count(absences);
-  if (absences.length > 1) return `~${n} ${unit} (${absences.length} series)`;
+  const matches = _matches(absences);
+  if (absences.length > 1) return `~${matches} (${absences.length} series)`;
   const a = absences[0]!;
-  return `~${n} ${unit}, ${a.name}, ${_absenceSpan(a)}`;
+  return `~${matches}, ${a.name}, ${_absenceSpan(a)}`;
 }
 
 function _leagueOfClub(teamId: string): string | null {

@@ -17,6 +17,7 @@ import { derbyRivalOf } from './derby_rivals';
 import type { FanBenchedPlayer, FanMatchInput, FanPlayerLine } from './fan_match_input';
 import { coachNameForFans, fanSideNames } from './fan_side_names';
 import { punditInsightsFor } from './pundit_world';
+import { countedNoun } from '../../platform/counted_noun';
 
 const _marginPattern = /by (an innings and )?(\d+) (wkts|wickets|wicket|runs|run)/;
 const _benchedHeat = 40;
@@ -37,8 +38,7 @@ export function fanMarginOf(resultText: string): FanMargin {
   const n = Number(found[2]);
   const innings = found[1] !== undefined;
   const runs = found[3]!.startsWith('run');
-  const unit = runs ? (n === 1 ? 'run' : 'runs') : n === 1 ? 'wicket' : 'wickets';
-  const margin = `by ${innings ? 'an innings and ' : ''}${n} ${unit}`;
+  const margin = `by ${innings ? 'an innings and ' : ''}${countedNoun(n, runs ? 'run' : 'wicket')}`;
   const bigMargin = innings || (runs ? n >= 40 : n >= 7);
   const closeFinish = superOver || (!innings && (runs ? n <= 10 : n <= 2));
   return { margin, bigMargin, closeFinish, superOver };

@@ -12,6 +12,7 @@ import type { Player, PlayerRole } from '../../models/player';
 import type { Team } from '../../models/team';
 import { clamp } from '../../platform/int_math';
 import { overallOf } from './auction_labels';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const SquadBuckets = ['batters', 'allRounders', 'bowlers', 'keepers'] as const;
 export type SquadBucket = (typeof SquadBuckets)[number];
@@ -104,7 +105,7 @@ export function anyRtmInPlay(auction: AuctionState): boolean {
 export function missingLine(missing: number, floor: number, academyPlaces: number): string | null {
   if (missing <= 0) return null;
   const academy = academyPlaces >= 1 ? ' (your Academy players count for the rest)' : '';
-  return `Need ${missing} more ${missing === 1 ? 'player' : 'players'} to hit the ${floor}-man floor${academy}.`;
+  return `Need ${countedNoun(missing, 'more player')} to hit the ${floor}-man floor${academy}.`;
 }
 
 export interface PlannerSummary {

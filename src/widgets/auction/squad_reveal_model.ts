@@ -7,6 +7,7 @@ import type { AuctionState, PlacementKind } from '../../auction/auction_state';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player, PlayerRole } from '../../models/player';
 import { overallOf } from './auction_labels';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const SquadRevealFinalizes = ['careerStart', 'seasonEnd', 'draft', 'seasonEndDraft'] as const;
 export type SquadRevealFinalize = (typeof SquadRevealFinalizes)[number];
@@ -160,5 +161,5 @@ export function userFillNotice(n: number): string | null {
 
 export function rivalFillNotice(players: number, squads: number): string | null {
   if (players <= 0) return null;
-  return `${squads} rival ${squads === 1 ? 'squad was' : 'squads were'} short of the minimum and topped up with ${players} unsold or academy ${players === 1 ? 'player' : 'players'}.`;
+  return `${squads} rival ${squads === 1 ? 'squad was' : 'squads were'} short of the minimum and topped up with ${countedNoun(players, 'unsold or academy player')}.`;
 }

@@ -10,6 +10,7 @@ import { financeTuning } from '../../finance/finance_tuning';
 import { ChangeNotifier } from '../../platform/notifier';
 import type { ClubMoneyCareer } from './club_money_career';
 import { type TermCardInput, termGateFor } from './finance_reward_term';
+import { countedNoun } from '../../platform/counted_noun';
 
 const _minimum = financeTuning.clubLoanMinimumAmountCF;
 const _step = financeTuning.clubLoanAmountStepCF;
@@ -22,10 +23,6 @@ export const loanImprovedRefusedMessage = 'The improved terms changed before acc
 export function openingLoanAmount(limit: number | null): number {
   const clamped = Math.min(Math.max(limit ?? _minimum, _minimum), _openingCeiling);
   return Math.floor(clamped / _step) * _step;
-}
-
-function _matches(n: number): string {
-  return n === 1 ? 'match' : 'matches';
 }
 
 export interface PlanRowModel {
@@ -140,7 +137,7 @@ export class LoanSheetState extends ChangeNotifier {
     const account = this.account();
     if (account !== null) {
       const n = account.remainingRegularMatches;
-      const due = n === 0 ? 'Interest still due this season' : `Interest still due across ${n} league ${_matches(n)}`;
+      const due = n === 0 ? 'Interest still due this season' : `Interest still due across ${countedNoun(n, 'league match', 'league matches')}`;
       return {
         form: 'active',
         intro: 'Your accepted terms stay fixed. Interest is paid in small parts after completed league matches.',
@@ -188,7 +185,7 @@ export class LoanSheetState extends ChangeNotifier {
       canIncrease: this.amount < standard.creditLimitHundredthsCF,
       promise: [
         { label: 'Cash added now', value: amount },
-        { label: `Interest this season, over ${n} league ${_matches(n)}`, value: formatPreciseCF(signing.projectedInterestHundredthsCF), note: 'A small share is paid after each completed league match.' },
+        { label: `Interest this season, over ${countedNoun(n, 'league match', 'league matches')}`, value: formatPreciseCF(signing.projectedInterestHundredthsCF), note: 'A small share is paid after each completed league match.' },
         { label: 'First loan repayment when the season ends', value: signing.repayments.length === 0 ? '—' : formatPreciseCF(signing.repayments[0]!.principalHundredthsCF) },
       ],
       plan: _planRows(signing.repayments, signing.projectedInterestHundredthsCF),

@@ -9,6 +9,7 @@ import type { ClubFacility } from '../../finance/club_facility';
 import { formatCFProgress, formatPreciseCF } from '../../finance/finance_format';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const facilityNames: Readonly<Record<ClubFacility, string>> = {
   stadium: 'Stadium',
@@ -50,7 +51,7 @@ export function matchMoneyForwardHooks(f: ForwardHookFacts): readonly string[] {
   for (const p of f.constructions) lines.push(`${facilityNames[p.facility]} Level ${p.targetLevel} finishes ${dayMonth(p.completes)}.`);
   if (f.nextHome !== null) lines.push(`Next home gate: ${f.nextHome.visitorShortName} on ${dayMonth(f.nextHome.date)}. Winning before it helps fill the ground.`);
   const left = f.leagueMatchesLeft;
-  if (left >= 1 && left <= 3) lines.push(`Staff contracts come up for renewal when the league season ends, ${left} ${left === 1 ? 'match' : 'matches'} from now.`);
+  if (left >= 1 && left <= 3) lines.push(`Staff contracts come up for renewal when the league season ends, ${countedNoun(left, 'match', 'matches')} from now.`);
   if (f.programmeCost !== null) lines.push(`This season's Club Programme is ready to run at HQ for ${formatPreciseCF(f.programmeCost)}.`);
   if (f.loanRepayment !== null) {
     lines.push(`${formatPreciseCF(f.loanRepayment)} Club Loan repayment is due ${left === 0 ? 'at the season review' : 'when this league season ends'}.`);

@@ -10,6 +10,7 @@ import type { HubCareer, InningsSnapshotView, MatchSnapshotView, TrainingIntensi
 import { sameDay } from './hub_rules';
 
 import { MONTHS, WEEKDAYS } from '../ui/calendar_names';
+import { countedNoun } from '../../platform/counted_noun';
 
 export { MONTHS, WEEKDAYS, shortMonthName } from '../ui/calendar_names';
 const mixed = (upper: string): string => upper[0] + upper.slice(1).toLowerCase();
@@ -173,7 +174,7 @@ export function resolvedTitle(result: TrainingResultView): string {
 export function resolvedSubtitle(result: TrainingResultView): string {
   if (result.intensity === 'rest') return 'Squad rested. Stamina up for everyone.';
   const n = result.gains.length;
-  if (n > 0) return `${n} attribute ${n === 1 ? 'gain' : 'gains'} across the squad.`;
+  if (n > 0) return `${countedNoun(n, 'attribute gain')} across the squad.`;
   if (result.deposits.length === 0) return 'Quiet session. No gains today.';
   return 'XP banked across the squad. No attribute gains yet.';
 }

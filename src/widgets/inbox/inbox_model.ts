@@ -11,6 +11,7 @@ import { type InboxKind, type InboxMessage, type InboxReply, inboxReplyLabels } 
 import type { NewsArticle } from '../../season/voices/news/news_article';
 import { MONTHS, WEEKDAYS, shortMonthName } from '../hub/card_texts';
 import type { InboxCareer } from './inbox_career';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const InboxKeys = {
   page: 'inbox-screen',
@@ -105,7 +106,7 @@ export function replyNote(message: InboxMessage): string | null {
   const said = `You said: "${inboxReplyLabels[message.answer]}".`;
   const left = message.promisedGamesLeft ?? 0;
   if (left <= 0) return said;
-  return `${said} ${left} ${left === 1 ? 'match' : 'matches'} to keep your word.`;
+  return `${said} ${countedNoun(left, 'match', 'matches')} to keep your word.`;
 }
 
 export interface ReplyButtonModel {

@@ -10,6 +10,7 @@ import type { InningsFow } from '../../models/scorecard';
 import { clamp, fixedDecimals } from '../../platform/int_math';
 import { extrasRow, totalRow, type ScorecardFoot } from '../match_day/scorecard_foot_model';
 import { wicketWord } from './pickers_model';
+import { countedNoun } from '../../platform/counted_noun';
 
 const _sep = '  \u00b7  ';
 
@@ -87,10 +88,6 @@ export function sectionCountsBalls(spec: SectionSpec, rules: MatchRules): boolea
 
 function _rr(inn: Innings): string {
   return inn.legalBalls === 0 ? '0.00' : fixedDecimals((inn.runs * 6) / inn.legalBalls, 2);
-}
-
-function _plural(n: number): string {
-  return n === 1 ? 'ball' : 'balls';
 }
 
 export function sectionSubtitle(spec: SectionSpec, rules: MatchRules): string {
@@ -238,7 +235,7 @@ export function roundResult(data: SuperOverCardData, i: number): string {
   const leftOf = (inn: Innings): number => clamp(inn.ballLimit - inn.legalBalls, 0, inn.ballLimit);
   if (round.length < 2) {
     const left = leftOf(first);
-    return `${firstSide} bat first \u00b7 ${left} ${_plural(left)} left`;
+    return `${firstSide} bat first \u00b7 ${countedNoun(left, 'ball')} left`;
   }
   const second = round[1]!;
   const chasing = second.battingTeam.shortName;
@@ -246,12 +243,12 @@ export function roundResult(data: SuperOverCardData, i: number): string {
   if (last && data.finished && data.resultText !== null) return data.resultText;
   if (last && !data.finished) {
     const left = leftOf(second);
-    return `${chasing} need ${clamp(second.target - second.runs, 0, second.target)} from ${left} ${_plural(left)}`;
+    return `${chasing} need ${clamp(second.target - second.runs, 0, second.target)} from ${countedNoun(left, 'ball')}`;
   }
   if (second.runs >= second.target) return `${chasing} won the ${data.label}`;
   if (second.target === second.runs + 1) return `${data.label} tied on ${first.runs}, so they went again`;
   const margin = first.runs - second.runs;
-  return `${firstSide} won the ${data.label} by ${margin} ${margin === 1 ? 'run' : 'runs'}`;
+  return `${firstSide} won the ${data.label} by ${countedNoun(margin, 'run')}`;
 }
 
 export function roundBadge(data: SuperOverCardData, i: number): string {

@@ -5,6 +5,7 @@
  */
 import type { NationalBoardReview, NationalObjective } from '../../season/national_board';
 import { NationalTeams } from '../../season/state/national_teams';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const BriefingKeys = {
   sheet: 'national-board-briefing',
@@ -121,15 +122,11 @@ export interface ReviewBodyModel {
   readonly cards: readonly ReviewCardModel[];
 }
 
-function _count(n: number, word: string): string {
-  return `${n} ${word}${n === 1 ? '' : 's'}`;
-}
-
 /** "1 close defeat · 2 heavy defeats"; empty without either. */
 export function defeatsLine(close: number, heavy: number): string {
   const parts: string[] = [];
-  if (close >= 1) parts.push(_count(close, 'close defeat'));
-  if (heavy >= 1) parts.push(_count(heavy, 'heavy defeat'));
+  if (close >= 1) parts.push(countedNoun(close, 'close defeat'));
+  if (heavy >= 1) parts.push(countedNoun(heavy, 'heavy defeat'));
   return parts.join(' · ');
 }
 
@@ -140,7 +137,7 @@ export function legacyMessage(nation: string, honours: readonly string[], dismis
       : `The board judges recent form, while your complete tenure remains part of ${nation} history.`;
   }
   const rest = honours.length - 3;
-  const more = rest <= 0 ? '' : rest === 1 ? ' and 1 more honour' : ` and ${rest} more honours`;
+  const more = rest <= 0 ? '' : ` and ${countedNoun(rest, 'more honour')}`;
   return `${nation} will remember that you delivered ${honours.slice(0, 3).join(', ')}${more}. Those achievements remain part of your legacy even if recent form ends the appointment.`;
 }
 

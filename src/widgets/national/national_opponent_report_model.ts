@@ -11,6 +11,7 @@ import type { Team } from '../../models/team';
 import { computeSquadRating, type TeamRating } from '../../season/squads/team_rating';
 import { pickXI } from '../../season/squads/xi_selector';
 import { playerRoleWords } from '../team/player_card_model';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const maxIntelDepth = 100;
 
@@ -154,7 +155,7 @@ export function opponentReportSheetModel(d: NationalOpponentReportData): Opponen
   };
   add(20, 'threat', 'Overall threat', () => threatBand((rating.bat + rating.bowl) / 2));
   add(40, 'units', 'Unit profile', () => `Batting: ${d.battingBand} · Bowling: ${d.bowlingBand}`);
-  add(60, 'ratings', 'Verified unit ratings', () => `BAT ${Math.round(rating.bat)} · BWL ${Math.round(rating.bowl)} · ${rating.stars} elite player${rating.stars === 1 ? '' : 's'}`);
+  add(60, 'ratings', 'Verified unit ratings', () => `BAT ${Math.round(rating.bat)} · BWL ${Math.round(rating.bowl)} · ${countedNoun(rating.stars, 'elite player')}`);
   add(80, 'batter', 'Key batter', () => d.keyBatterSummary);
   add(80, 'bowler', 'Key bowler', () => d.keyBowlerSummary);
   add(100, 'tactical', 'Tactical note', () => d.tacticalSummary);

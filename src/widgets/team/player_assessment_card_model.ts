@@ -5,6 +5,7 @@
  */
 import { assessmentConfidenceLabels, type PlayerPotentialAssessment } from '../../finance/player_assessments';
 import type { PlayerDevelopmentTrajectory } from '../../finance/player_assessments_trajectory';
+import { countedNoun } from '../../platform/counted_noun';
 
 /** What the card reads of an assessment. */
 export type AssessmentCardSource = Pick<
@@ -103,13 +104,13 @@ export function nextReportStatus(a: AssessmentCardSource): ReportStatusModel {
   }
   const n = a.reacclimationClubDaysRemaining;
   if (n > 0) {
-    return { icon: 'refresh', caption: 'Report resuming', detail: `${n} more in-game club ${n === 1 ? 'day' : 'days'} before new assessment progress.` };
+    return { icon: 'refresh', caption: 'Report resuming', detail: `${countedNoun(n, 'more in-game club day')} before new assessment progress.` };
   }
   const next = a.nextReportEvidence;
   if (next === null) return { icon: 'update', caption: 'Next report', detail: 'No further report scheduled' };
   const k = next - a.evidence;
   if (k < 1) return { icon: 'update', caption: 'Next report', detail: 'Report due at the next observation' };
-  return { icon: 'update', caption: 'Next report', detail: `${k} more assessment point${k === 1 ? '' : 's'} needed` };
+  return { icon: 'update', caption: 'Next report', detail: `${countedNoun(k, 'more assessment point')} needed` };
 }
 
 export function assessmentCardModel(a: AssessmentCardSource, captions: AssessmentCaptions): AssessmentCardModel {

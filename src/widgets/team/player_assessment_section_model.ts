@@ -11,6 +11,7 @@ import { termGateFor } from '../finance/finance_reward_term';
 import { type AssessmentCardModel, assessmentCardModel, clubAssessmentCaptions, gameDayText, nationalAssessmentCaptions } from './player_assessment_card_model';
 import type { Flash, PlayerCardTarget } from './player_card_model';
 import type { AssessmentFocusChange, TeamCareer } from './team_career';
+import { countedNoun } from '../../platform/counted_noun';
 
 export type AssessmentSectionCareer = Pick<
   TeamCareer,
@@ -130,7 +131,7 @@ export function assessmentSection(career: AssessmentSectionCareer, target: Targe
   };
 }
 
-const _slots = (capacity: number) => `${capacity} focus ${capacity === 1 ? 'slot' : 'slots'}`;
+const _slots = (capacity: number) => countedNoun(capacity, 'focus slot');
 
 /** The refusal of a focus beyond the assistant's slots. */
 export function focusCapacityMessage(capacity: number, national: boolean): string {

@@ -10,6 +10,7 @@ import type { TradeDeal } from '../../models/trade_deal';
 import { ChangeNotifier } from '../../platform/notifier';
 import { SeededRandom } from '../../platform/random';
 import { type TradeCareer, tradePlayerName } from './trade_career';
+import { countedNoun } from '../../platform/counted_noun';
 
 /** Trades the coach may make in one window; a rule of the window, not of the league. */
 export const tradesPerWindow = 3;
@@ -32,7 +33,7 @@ export function closingQuestion(trades: number): ClosingQuestion {
   }
   return {
     title: 'Finalize your trades?',
-    text: `You've completed ${trades} ${trades === 1 ? 'trade' : 'trades'}. The window closes for this off-season, and you can't trade again until next season.`,
+    text: `You've completed ${countedNoun(trades, 'trade')}. The window closes for this off-season, and you can't trade again until next season.`,
     confirmLabel: 'FINALIZE',
   };
 }

@@ -36,6 +36,7 @@ import {
 } from '../ball/rotation';
 import { playScene } from '../field/scenes';
 import { matchScenesLive } from '../field/scenes_live';
+import { countedNoun } from '../../../platform/counted_noun';
 
 export const inningsBreakKey = 'innings-break';
 export const openerPickerKey = 'opener-picker';
@@ -79,10 +80,6 @@ export function finishMatch(m: LiveMatch, resultText: string, winnerId: string, 
   if (announce) announceResult(m);
 }
 
-function _margin(n: number, one: string): string {
-  return `${n} ${one}${n === 1 ? '' : 's'}`;
-}
-
 /** The tie-break's name: a Super 5 where the match uses one, else a Super Over. */
 export function tiebreakName(m: LiveMatch): string {
   return usesSuperFive(m) ? 'Super 5' : 'Super Over';
@@ -95,7 +92,7 @@ async function _decideWhiteBallMatch(m: LiveMatch): Promise<void> {
   const suffix = s.dlsApplied ? ' (DLS)' : '';
   const first = s.battingTeamFirst;
   if (inn.runs >= inn.target) {
-    finishMatch(m, `${inn.battingTeam.shortName} won by ${_margin(10 - inn.wickets, 'wicket')}${suffix}`, inn.battingTeam.id);
+    finishMatch(m, `${inn.battingTeam.shortName} won by ${countedNoun(10 - inn.wickets, 'wicket')}${suffix}`, inn.battingTeam.id);
     return;
   }
   if (inn.runs === inn.target - 1) {
@@ -107,7 +104,7 @@ async function _decideWhiteBallMatch(m: LiveMatch): Promise<void> {
     finishMatch(m, `Match tied${suffix}`, '');
     return;
   }
-  finishMatch(m, `${first.shortName} won by ${_margin(inn.target - inn.runs - 1, 'run')}${suffix}`, first.id);
+  finishMatch(m, `${first.shortName} won by ${countedNoun(inn.target - inn.runs - 1, 'run')}${suffix}`, first.id);
 }
 
 /** The innings in play is complete: the Test's or the super over's next step, the result, or the changeover. */

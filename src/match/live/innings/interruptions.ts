@@ -15,6 +15,7 @@ import { announceResult, playoffLabelFor } from './match_result';
 import { ballsPerSet, currentBallLimit, inSuperOver } from '../phases';
 import { playScene } from '../field/scenes';
 import { matchScenesLive } from '../field/scenes_live';
+import { countedNoun } from '../../../platform/counted_noun';
 
 export const rainDialogKey = 'rain-dialog';
 
@@ -97,7 +98,7 @@ export async function showIntervalRainDialog(m: LiveMatch): Promise<void> {
 }
 
 function _runs(n: number): string {
-  return `${n} ${n === 1 ? 'run' : 'runs'}`;
+  return countedNoun(n, 'run');
 }
 
 /** The result of a chase abandoned on the par score. */

@@ -9,6 +9,7 @@ import { newsArticle } from './news_article';
 import type { NewsContext } from './news_context';
 import { fill } from './news_text';
 import { resultTexts, stageWords } from './results_texts';
+import { countedNoun } from '../../../platform/counted_noun';
 
 const _margin = /by (an innings and )?(\d+) (wkts|wickets|wicket|runs|run)/;
 const _leagueOthersCap = 3;
@@ -36,8 +37,8 @@ export function marginOf(scoreline: string | null): string {
   if (match === null) return text.includes('Super') ? 'in a tiebreak' : '';
   const n = Number(match[2]);
   if (match[1] !== undefined) return `by an innings and ${n}`;
-  if (match[3]!.startsWith('run')) return `by ${n} ${n === 1 ? 'run' : 'runs'}`;
-  return `by ${n} ${n === 1 ? 'wicket' : 'wickets'}`;
+  if (match[3]!.startsWith('run')) return `by ${countedNoun(n, 'run')}`;
+  return `by ${countedNoun(n, 'wicket')}`;
 }
 
 function _unitMargin(words: string): { n: number; runs: boolean } | null {

@@ -8,6 +8,7 @@ import type { Player } from '../../../models/player';
 import type { AcademyProspectRegistration } from '../../../finance/youth_academy_records';
 import type { UiPort } from '../../ui/ui_port';
 import { type AcademyConfirm, academyConfirmSpec } from './academy_dialogs';
+import { countedNoun } from '../../../platform/counted_noun';
 
 /** Where an academy page reports its outcomes: the port and the two message keys. */
 export interface AcademyMessenger {
@@ -36,7 +37,7 @@ export async function academyAsk(m: AcademyMessenger, request: AcademyConfirm): 
   return yes && m.ui.mounted();
 }
 
-export const reportCount = (n: number): string => `${n} ${n === 1 ? 'report' : 'reports'}`;
+export const reportCount = (n: number): string => countedNoun(n, 'report');
 
 export function acceptedMessage(applied: boolean, name: string): string {
   return applied ? `${name} joined the academy.` : 'That report was already accepted.';

@@ -14,6 +14,7 @@ import { type AcademyProspectRegistration, youthAcademyCapacityForLevel, type Yo
 import type { ScoutAssignment, ScoutConfidence, ScoutedProspectReport } from '../../../finance/youth_academy_scouting';
 import type { Player, PlayerRole } from '../../../models/player';
 import { NationalTeams } from '../../../season/state/national_teams';
+import { countedNoun } from '../../../platform/counted_noun';
 
 export const AcademyColors = {
   gold: 0xffe5b549,
@@ -402,7 +403,7 @@ export function focusChips(current: AcademyDevelopmentFocus): readonly FocusChip
 
 export function assessmentFocusSummary(focused: number, capacity: number): string {
   if (capacity === 0) return 'Hire an Assistant Coach to focus on individual reports.';
-  return `Focus makes a selected player\u2019s next report arrive faster. ${focused} of ${capacity} focus ${capacity === 1 ? 'place' : 'places'} used.`;
+  return `Focus makes a selected player\u2019s next report arrive faster. ${focused} of ${countedNoun(capacity, 'focus place')} used.`;
 }
 
 export interface FocusButtonModel {
@@ -500,7 +501,7 @@ export function matchSummaryModel(d: ClubDevelopmentState): MatchSummaryModel {
       ? 'Add an academy player to start the Academy XI calendar.'
       : d.academyMatchDue
         ? 'The next Academy XI match is due on the next in-game club day.'
-        : `Next match in ${d.academyDaysUntilMatch} in-game club ${d.academyDaysUntilMatch === 1 ? 'day' : 'days'}.`;
+        : `Next match in ${countedNoun(d.academyDaysUntilMatch, 'in-game club day')}.`;
   return {
     latest:
       m === null

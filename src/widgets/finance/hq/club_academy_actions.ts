@@ -30,6 +30,7 @@ import {
 import { type AcademyConfirm, countryDialogSpec } from './academy_dialogs';
 import { type AcademyTabInputs, foreignTripCost, localTripCost } from './academy_tab_model';
 import type { ClubAcademyCareer } from './club_academy_career';
+import { countedNoun } from '../../../platform/counted_noun';
 
 export const academyMessageKey = 'club-hq-message';
 export const academyFailureKey = 'club-hq-message-failure';
@@ -184,7 +185,7 @@ export function toggleAssessmentFocus(h: ClubAcademyHost, r: AcademyProspectRegi
     fail(
       h,
       focused.size > capacity
-        ? `Your Assistant Coach has ${capacity} focus ${capacity === 1 ? 'slot' : 'slots'}. Remove another focus first.`
+        ? `Your Assistant Coach has ${countedNoun(capacity, 'focus slot')}. Remove another focus first.`
         : academyErrorText(error),
     );
   }

@@ -1,5 +1,6 @@
 /** The founding legacy card's six milestones of a created club, in display order. */
 import type { CreatedClubLegacy } from '../../../models/created_club_identity';
+import { countedNoun } from '../../../platform/counted_noun';
 
 export interface LegacyMilestone {
   readonly id: string;
@@ -50,7 +51,7 @@ export function legacyMilestones(legacy: CreatedClubLegacy): readonly LegacyMile
       id: 'academy-graduate',
       title: 'First academy graduate',
       done: legacy.hasAcademyGraduate,
-      detail: legacy.hasAcademyGraduate ? `${n} academy ${n === 1 ? 'graduate' : 'graduates'} promoted.` : 'Promote one Academy prospect to the senior squad.',
+      detail: legacy.hasAcademyGraduate ? `${countedNoun(n, 'academy graduate')} promoted.` : 'Promote one Academy prospect to the senior squad.',
     },
     {
       id: 'homegrown-captain',

@@ -8,6 +8,7 @@ import { clubFacilityDisplayName } from '../../../finance/club_facility';
 import { type ClubSponsorProgram, mainSponsorDisplayName } from '../../../finance/club_sponsor_program';
 import { formatBps, formatPreciseCF } from '../../../finance/finance_format';
 import { FinanceColors } from '../finance_kit_rules';
+import { countedNoun } from '../../../platform/counted_noun';
 
 export interface StatusChipModel {
   readonly text: string;
@@ -106,7 +107,7 @@ export function activationCardModel(program: BrandActivationProgram | null): Act
           : `Merchandise collaboration \u00b7 ${formatBps(active.offer.merchandiseBonusBps, { signed: true })} shirt sales`,
       color: FinanceColors.green,
     });
-    lines.push({ text: `${active.matchesRemaining} completed club ${active.matchesRemaining === 1 ? 'match' : 'matches'} remaining.`, color: FinanceColors.secondary });
+    lines.push({ text: `${countedNoun(active.matchesRemaining, 'completed club match', 'completed club matches')} remaining.`, color: FinanceColors.secondary });
     if (queued !== null) lines.push({ text: 'Another earned offer is waiting behind this one.', color: FinanceColors.amber });
     return { chip, pending: false, reason: null, lines, showReview: false };
   }
@@ -121,7 +122,7 @@ export function activationCardModel(program: BrandActivationProgram | null): Act
     color: FinanceColors.text,
   });
   const resolved = program.resolved.length;
-  if (resolved > 0) lines.push({ text: `${resolved} ${resolved === 1 ? 'activation' : 'activations'} completed or expired this season.`, color: FinanceColors.muted });
+  if (resolved > 0) lines.push({ text: `${countedNoun(resolved, 'activation')} completed or expired this season.`, color: FinanceColors.muted });
   return { chip, pending: false, reason: null, lines, showReview: false };
 }
 

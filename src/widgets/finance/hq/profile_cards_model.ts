@@ -1,6 +1,7 @@
 /** The profile group's read-only cards: the commercial snapshot and the club finance milestones. */
 import type { ClubFinanceMilestoneHistory } from '../../../finance/club_finance_milestones';
 import type { ClubFinances } from '../../../finance/club_finances';
+import { countedNoun } from '../../../platform/counted_noun';
 
 export interface CommercialSnapshotModel {
   readonly popularity: number;
@@ -16,7 +17,7 @@ export function commercialSnapshotModel(finances: ClubFinances): CommercialSnaps
   return {
     popularity: finances.popularity,
     fanBuzz: finances.fanBuzz,
-    count: `${n} notable ${n === 1 ? 'moment' : 'moments'} recorded`,
+    count: `${countedNoun(n, 'notable moment')} recorded`,
     reason: reason !== undefined && reason !== '' ? reason : 'Big performances and winning runs can create new buzz.',
   };
 }
@@ -53,6 +54,6 @@ export function milestonesCardModel(history: ClubFinanceMilestoneHistory, shown:
     count: `${records.length} RECORDED`,
     emptyText: records.length === 0 ? milestonesEmptyText : null,
     rows,
-    more: hidden > 0 ? `+${hidden} earlier ${hidden === 1 ? 'milestone' : 'milestones'} in club history` : null,
+    more: hidden > 0 ? `+${countedNoun(hidden, 'earlier milestone')} in club history` : null,
   };
 }
