@@ -44,7 +44,7 @@ function scrolledBy(area: Locator): Promise<number> {
   });
 }
 
-/** A point of the backdrop around a sheet that the sheet does not cover, the roomiest strip first; null when the sheet leaves none. */
+/** A point of the sheet's backdrop that the sheet does not cover, in the roomiest strip beside it; null when the sheet leaves none. */
 async function outside(sheet: Locator): Promise<Point | null> {
   return sheet.evaluate((el) => {
     const box = el.getBoundingClientRect();
@@ -55,10 +55,11 @@ async function outside(sheet: Locator): Promise<Point | null> {
       { x: (box.right + window.innerWidth) / 2, y: window.innerHeight / 2, room: window.innerWidth - box.right },
     ].sort((a, b) => b.room - a.room);
     for (const strip of strips) {
-      // A finger is some 10 px across: a strip thinner than that is not one it can hit for sure.
+      // A fingertip is some 10 px across: a strip under twice that is too thin to hit for sure.
       if (strip.room < 20) continue;
       const hit = document.elementFromPoint(strip.x, strip.y);
-      if (hit !== null && !el.contains(hit)) return { x: strip.x, y: strip.y };
+      // The backdrop itself, the one that holds the sheet: not the sheet, nor a banner drawn over the backdrop.
+      if (hit !== null && !el.contains(hit) && hit.contains(el)) return { x: strip.x, y: strip.y };
     }
     return null;
   });
