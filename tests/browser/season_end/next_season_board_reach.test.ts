@@ -126,6 +126,8 @@ describe('the next-season board by a finger', () => {
       await confirm(page).waitFor();
       expect(await confirm(page).innerText()).toBe('STAY AT MUMBAI');
       expect(await testId(page, 'next-season-board-content').innerText()).toContain('SET UP YOUR NEXT SEASON');
+      // Under it the off-season still waits on the board: the bar has not gone on to the season's end.
+      expect(await testId(page, 'hub-advance-bar').innerText()).toContain('CONTINUE BOARD REVIEW');
       await shot(page, shotName('03-after-reload'));
 
       await chooseNation(page, finger, code);
