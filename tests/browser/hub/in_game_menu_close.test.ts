@@ -38,7 +38,8 @@ async function openMenu(page: Page, finger: Finger): Promise<void> {
 describe('the in-game menu closed by a finger', () => {
   it.each([
     { how: 'a tap outside it', shot: 'outside', close: (finger: Finger, page: Page) => finger.tapOutside(menu(page)) },
-    { how: 'its grabber pulled down', shot: 'grabber', close: (finger: Finger, page: Page) => finger.pullDown(menu(page).locator('[data-sheet-drag]')) },
+    // The finger's own way to close a sheet with a grabber: pulling it down.
+    { how: 'its grabber pulled down', shot: 'grabber', close: (finger: Finger, page: Page) => finger.closeSheet(menu(page)) },
   ])('by $how: the menu goes and no row is taken, not even Retire from management at its foot', async ({ shot, close }) => {
     const { page } = phone;
     const finger = await Finger.on(page);

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { animationsSettled, framesDrawn } from './browser';
 
 type Point = { x: number; y: number };
 
@@ -153,8 +154,8 @@ export class Finger {
 
   /** Waits until no animation runs and the page has drawn what the last input set off. */
   private async settle(): Promise<void> {
-    await this.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-    await this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    await animationsSettled(this.page);
+    await framesDrawn(this.page);
   }
 
   private async touch(at: Point): Promise<void> {
