@@ -180,7 +180,7 @@ function NextSeasonBoard({ handle, inputs }: { handle: SurfaceHandle<NextSeasonB
   };
   const panel = m.actionPanel;
   return (
-    <div className="season-end-sheet nsb" data-testid="next-season-board-content">
+    <div className="info-sheet season-end-sheet nsb" data-testid="next-season-board-content">
       <div tabIndex={0} className="season-end-sheet__body">
         <div className="nsb-head">
           <div className="season-end-sheet__title nsb-centred">{m.title}</div>

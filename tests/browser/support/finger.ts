@@ -1,6 +1,12 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { animationsSettled, framesDrawn } from './browser';
 
 type Point = { x: number; y: number };
+
+/** How far one swipe moves, as a share of the visible height of what it swipes. */
+const SWIPE_SHARE = 0.5;
+/** Swipes a walk may take to bring a control into reach before it gives up. */
+const MAX_SWIPES = 20;
 
 /** Whether a finger at the control's middle lands on it: on screen, and neither cut off nor covered. */
 export async function reachable(control: Locator): Promise<boolean> {
@@ -11,6 +17,52 @@ export async function reachable(control: Locator): Promise<boolean> {
     if (box.width === 0 || box.height === 0 || x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) return false;
     const hit = document.elementFromPoint(x, y);
     return hit !== null && el.contains(hit);
+  });
+}
+
+/** The middle of the part of the element left on screen, and whether a finger there lands on the element itself. */
+async function visibleMiddle(area: Locator): Promise<{ at: Point; height: number; lands: boolean } | null> {
+  return area.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, window.innerWidth);
+    if (bottom - top < 4 || right - left < 4) return null;
+    const at = { x: (left + right) / 2, y: (top + bottom) / 2 };
+    const hit = document.elementFromPoint(at.x, at.y);
+    return { at, height: bottom - top, lands: hit !== null && el.contains(hit) };
+  });
+}
+
+/** Where the element and everything inside it has scrolled to, summed: a swipe that scrolled anything changes it. */
+function scrolledBy(area: Locator): Promise<number> {
+  return area.evaluate((el) => {
+    let sum = 0;
+    for (let node: Element | null = el; node !== null; node = node.parentElement) sum += node.scrollTop + node.scrollLeft;
+    for (const inner of el.querySelectorAll('*')) sum += inner.scrollTop + inner.scrollLeft;
+    return sum + window.scrollY;
+  });
+}
+
+/** A point of the sheet's backdrop that the sheet does not cover, in the roomiest strip beside it; null when the sheet leaves none. */
+async function outside(sheet: Locator): Promise<Point | null> {
+  return sheet.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const strips = [
+      { x: window.innerWidth / 2, y: box.top / 2, room: box.top },
+      { x: window.innerWidth / 2, y: (box.bottom + window.innerHeight) / 2, room: window.innerHeight - box.bottom },
+      { x: box.left / 2, y: window.innerHeight / 2, room: box.left },
+      { x: (box.right + window.innerWidth) / 2, y: window.innerHeight / 2, room: window.innerWidth - box.right },
+    ].sort((a, b) => b.room - a.room);
+    for (const strip of strips) {
+      // A fingertip is some 10 px across: a strip under twice that is too thin to hit for sure.
+      if (strip.room < 20) continue;
+      const hit = document.elementFromPoint(strip.x, strip.y);
+      // The backdrop itself, the one that holds the sheet: not the sheet, nor a banner drawn over the backdrop.
+      if (hit !== null && !el.contains(hit) && hit.contains(el)) return { x: strip.x, y: strip.y };
+    }
+    return null;
   });
 }
 
@@ -40,17 +92,88 @@ export class Finger {
       box = now;
     }
     if (box === null || !(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} where it stands`);
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await this.touch({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+
+  /**
+   * One swipe on what a finger would swipe to scroll: the middle of the visible part of `area`,
+   * which must be where the finger lands. `up` pushes the content up, bringing what lies below into view.
+   */
+  async swipe(area: Locator, direction: 'up' | 'down' = 'up'): Promise<void> {
+    const seen = await visibleMiddle(area);
+    if (seen === null || !seen.lands) throw new Error(`A finger cannot swipe ${area.toString()} where it stands`);
+    const reach = (seen.height * SWIPE_SHARE) / 2;
+    const sign = direction === 'up' ? 1 : -1;
+    const to = { x: seen.at.x, y: seen.at.y - sign * reach };
+    await this.stroke({ x: seen.at.x, y: seen.at.y + sign * reach }, to, 12);
+    // Held still before it lifts, the finger flings nothing: the content stops where the finger left it.
+    for (let i = 0; i < 3; i++) {
+      await this.page.waitForTimeout(40);
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.settle();
+  }
+
+  /** Swipes `area` until the control is in reach; throws when swiping moves nothing more and it is still out of reach. */
+  async swipeTo(area: Locator, control: Locator, direction: 'up' | 'down' = 'up'): Promise<void> {
+    await control.waitFor({ state: 'attached' });
+    for (let i = 0; i < MAX_SWIPES; i++) {
+      if (await reachable(control)) return;
+      const before = await scrolledBy(area);
+      await this.swipe(area, direction);
+      if ((await scrolledBy(area)) === before && !(await reachable(control))) {
+        throw new Error(`Swiping ${area.toString()} moves nothing, and a finger still cannot reach ${control.toString()}`);
+      }
+    }
+    if (!(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} after ${MAX_SWIPES} swipes`);
+  }
+
+  /** Taps the backdrop beside the sheet, where the sheet does not reach; throws when the sheet leaves no room outside it. */
+  async tapOutside(sheet: Locator): Promise<void> {
+    await sheet.waitFor({ state: 'visible' });
+    await this.settle();
+    const at = await outside(sheet);
+    if (at === null) throw new Error(`A finger finds no room outside ${sheet.toString()}`);
+    await this.touch(at);
+  }
+
+  /** Pulls the sheet's grabber down and lets go. */
+  async pullDown(grabber: Locator): Promise<void> {
+    const seen = await visibleMiddle(grabber);
+    if (seen === null || !seen.lands) throw new Error(`A finger cannot reach ${grabber.toString()} where it stands`);
+    await this.drag(seen.at, { x: seen.at.x, y: Math.min(seen.at.y + 240, (this.page.viewportSize()?.height ?? 844) - 2) }, 12);
+  }
+
+  /** Closes the sheet as a finger does: by its grabber when it has one, else by a tap outside it. */
+  async closeSheet(sheet: Locator): Promise<void> {
+    const grabber = sheet.locator('[data-sheet-drag]');
+    if ((await grabber.count()) > 0 && (await reachable(grabber.first()))) await this.pullDown(grabber.first());
+    else await this.tapOutside(sheet);
+  }
+
+  /** Waits until no animation runs and the page has drawn what the last input set off. */
+  private async settle(): Promise<void> {
+    await animationsSettled(this.page);
+    await framesDrawn(this.page);
+  }
+
+  private async touch(at: Point): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   async drag(from: Point, to: Point, steps = 10): Promise<void> {
+    await this.stroke(from, to, steps);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Puts the finger down at `from` and moves it to `to`, still touching. */
+  private async stroke(from: Point, to: Point, steps: number): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
     for (let i = 1; i <= steps; i++) {
       const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
       await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
     }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 }
