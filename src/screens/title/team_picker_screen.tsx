@@ -57,7 +57,8 @@ export class TeamPickerModel {
     if (team === undefined) return;
     const { career, leagueId, clubFinancesOn, customRoster } = this.options;
     const brief = career.previewBoardBrief(leagueId, team.id, clubFinancesOn, customRoster ?? null);
-    const accepted = await showBoardBriefingSheet(handle.ui, brief, team);
+    const board = clubFinancesOn ? career.previewClubBoard(leagueId, team.id, customRoster ?? null) : null;
+    const accepted = await showBoardBriefingSheet(handle.ui, brief, team, board);
     if (accepted === true && handle.ui.mounted()) handle.close(team.id);
   }
 }

@@ -23,6 +23,83 @@ async function inView(control: Locator): Promise<Locator> {
   return control;
 }
 
+/** The first opening by touch, up to the team picker of a quick start, with Club Finances turned on or left off. */
+async function toTeamPicker(page: Page, finger: Finger, { clubFinance }: { clubFinance: boolean }): Promise<void> {
+  const testId = (id: string) => page.getByTestId(id);
+  await testId('release-notes-sheet').waitFor();
+  await finger.tap(testId('release-notes-done'));
+  await finger.tap(testId('title-play'));
+  await finger.tap(testId('play-mode-quick-start'));
+  await testId('coach-identity-name').fill('Asha Rao');
+  if (clubFinance) {
+    await finger.tap(await inView(testId('coach-identity-club-finance')));
+    await finger.tap(testId('club-finance-explainer-on'));
+    await expect.poll(() => testId('club-finance-explainer').count()).toBe(0);
+  }
+  await finger.tap(await inView(testId('coach-identity-disclaimer')));
+  await finger.tap(await inView(testId('coach-identity-continue')));
+  await testId('team-picker-screen').waitFor();
+}
+
+describe('the board briefing of a new career with Club Finances, by touch', () => {
+  it("CONFIRM TEAM shows the board's card with its meters and every demand, and the finance rule; BACK keeps the club chosen", async () => {
+    const { page } = phone;
+    const finger = await Finger.on(page);
+    const testId = (id: string) => page.getByTestId(id);
+    await page.goto(appUrl());
+    await toTeamPicker(page, finger, { clubFinance: true });
+    await finger.tap(await inView(testId('team-card-mum')));
+    await finger.tap(testId('team-picker-confirm'));
+
+    const sheet = testId('board-briefing-sheet');
+    await sheet.waitFor();
+    const card = sheet.getByTestId('club-board-card');
+    await card.waitFor();
+    const text = await sheet.innerText();
+    for (const words of ['BOARD MEETING', 'Mumbai', 'The board has set your targets for the season.', 'THE BOARD', 'RESULTS', 'FANS', 'FINANCE']) expect(text).toContain(words);
+    expect(text).not.toContain('PRIMARY OBJECTIVE');
+    expect(text).not.toContain('SECONDARY OBJECTIVE');
+    expect(await sheet.getByTestId('club-board-demands-toggle').count()).toBe(0);
+    expect(await Promise.all(['results', 'fans', 'finance'].map((m) => sheet.getByTestId(`board-meter-${m}`).getAttribute('data-level')))).toEqual(['Steady', 'Steady', 'Steady']);
+    await shot(page, 'board-briefing-1-club-board');
+
+    // Every demand is in the card, the finance demands last; the rule below it reads the finance board's.
+    const demands = sheet.getByTestId('club-board-demands');
+    await demands.getByText('Hand the board its share of any profit.').scrollIntoViewIfNeeded();
+    const demandText = await demands.innerText();
+    for (const words of ['in both league games.', 'Pay every bill without Emergency Support.', 'Hand the board its share of any profit.']) expect(demandText).toContain(words);
+    const rule = testId('board-briefing-job-security');
+    await rule.scrollIntoViewIfNeeded();
+    expect((await rule.innerText()).split('\n').at(-1)).toBe('Results decide your job. Finance can end it only after a warning season, and the fans never sack a coach.');
+    await shot(page, 'board-briefing-2-demands-and-rule');
+
+    await finger.tap(testId('board-briefing-back'));
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await testId('team-card-mum').getAttribute('aria-pressed')).toBe('true');
+    await finger.tap(testId('team-picker-confirm'));
+    await finger.tap(testId('board-briefing-accept'));
+    await testId('hub-screen').waitFor();
+  }, 240_000);
+
+  it('without Club Finances the brief keeps its objectives and the plain warning', async () => {
+    const { page } = phone;
+    const finger = await Finger.on(page);
+    const testId = (id: string) => page.getByTestId(id);
+    await page.goto(appUrl());
+    await toTeamPicker(page, finger, { clubFinance: false });
+    await finger.tap(await inView(testId('team-card-mum')));
+    await finger.tap(testId('team-picker-confirm'));
+    const sheet = testId('board-briefing-sheet');
+    await sheet.waitFor();
+    const text = await sheet.innerText();
+    expect(text).toContain('PRIMARY OBJECTIVE');
+    expect(text).toContain('SECONDARY OBJECTIVE');
+    expect(await sheet.getByTestId('club-board-card').count()).toBe(0);
+    expect((await testId('board-briefing-job-security').innerText()).split('\n').at(-1)).toBe("Deliver across the season to keep the board's confidence. A poor campaign costs you your job.");
+    await shot(page, 'board-briefing-3-without-finances');
+  }, 240_000);
+});
+
 describe('inside a career, by touch', () => {
   it("Profile's Settings opens the sound sheet with its MATCH heading, and both match boxes change and keep their choice", async () => {
     const { page } = phone;
