@@ -6,6 +6,9 @@ import { Finger } from '../support/finger';
 import { newCareerOnFirstOpen } from '../support/new_career';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
+import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { prepareRostersInNode } from '../support/seed_roster';
+import { seedBrowserStorage } from '../support/seed_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -25,9 +28,14 @@ async function inView(control: Locator): Promise<Locator> {
 
 /** The first opening by touch, up to the team picker of a quick start, with Club Finances turned on or left off. */
 async function toTeamPicker(page: Page, finger: Finger, { clubFinance }: { clubFinance: boolean }): Promise<void> {
+  await page.getByTestId('release-notes-sheet').waitFor();
+  await finger.tap(page.getByTestId('release-notes-done'));
+  await quickStartToTeamPicker(page, finger, { clubFinance });
+}
+
+/** From the title, by touch: a quick start's identity, up to its team picker. */
+async function quickStartToTeamPicker(page: Page, finger: Finger, { clubFinance }: { clubFinance: boolean }): Promise<void> {
   const testId = (id: string) => page.getByTestId(id);
-  await testId('release-notes-sheet').waitFor();
-  await finger.tap(testId('release-notes-done'));
   await finger.tap(testId('title-play'));
   await finger.tap(testId('play-mode-quick-start'));
   await testId('coach-identity-name').fill('Asha Rao');
@@ -97,6 +105,47 @@ describe('the board briefing of a new career with Club Finances, by touch', () =
     expect(await sheet.getByTestId('club-board-card').count()).toBe(0);
     expect((await testId('board-briefing-job-security').innerText()).split('\n').at(-1)).toBe("Deliver across the season to keep the board's confidence. A poor campaign costs you your job.");
     await shot(page, 'board-briefing-3-without-finances');
+  }, 240_000);
+});
+
+describe('the team picker on a custom roster, by touch', () => {
+  it("names the roster in its line, shows the roster's clubs, and with Club Finances previews the club's board", async () => {
+    const { page } = phone;
+    const finger = await Finger.on(page);
+    const testId = (id: string) => page.getByTestId(id);
+    const roster = stockRosterPreset('tides', 'Coastal Tides');
+    roster.teams[0]!.nickname = 'Tides';
+    const prepared = await prepareRostersInNode([roster], 'tides');
+    await page.goto(appUrl());
+    await testId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await quickStartToTeamPicker(page, finger, { clubFinance: true });
+
+    expect(await testId('team-picker-intro').innerText()).toBe('Custom roster: Coastal Tides. Which team do you want to coach?');
+    expect(await testId('team-card-mum').innerText()).toContain('Mumbai Tides');
+    const confirm = testId('team-picker-confirm');
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await shot(page, 'team-picker-1-custom-roster');
+
+    await finger.tap(await inView(testId('team-card-mum')));
+    expect(await confirm.getAttribute('aria-disabled')).toBe('false');
+    await finger.tap(confirm);
+    const sheet = testId('board-briefing-sheet');
+    await sheet.waitFor();
+    expect(await sheet.innerText()).toContain('Mumbai Tides');
+    await sheet.getByTestId('club-board-card').waitFor();
+    expect(await sheet.getByTestId('club-board-demands').innerText()).toContain('Pay every bill without Emergency Support.');
+    await shot(page, 'team-picker-2-board-preview');
+
+    await finger.tap(testId('board-briefing-back'));
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await testId('team-card-mum').getAttribute('aria-pressed')).toBe('true');
+    await shot(page, 'team-picker-3-back-still-chosen');
+    await finger.tap(confirm);
+    await finger.tap(testId('board-briefing-accept'));
+    await testId('hub-screen').waitFor();
+    expect(await testId('hub-club').innerText()).toContain('Mumbai');
   }, 240_000);
 });
 
