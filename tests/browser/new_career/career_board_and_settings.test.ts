@@ -178,7 +178,7 @@ describe('inside a career, by touch', () => {
     await shot(page, 'career-settings-2-match-boxes-changed');
 
     // Closed by a tap on the shade above and opened again, the sheet shows the choices made.
-    await page.mouse.click(195, 20);
+    await finger.tapAt({ x: 195, y: 20 });
     await expect.poll(() => sheet.count()).toBe(0);
     await finger.tap(testId('profile-settings'));
     await sheet.waitFor();
