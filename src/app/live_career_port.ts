@@ -22,6 +22,8 @@ import { CoachTipsReset } from '../services/coach_tips_reset';
 import { Diagnostics } from '../services/diagnostics';
 import { setCoachIdentity } from '../season/board/board_career';
 import { previewNewCareerBoardExpectation } from '../season/board/new_career_preview';
+import { clubBoardPreviewFor } from '../season/club_finance/club_board_view';
+import type { ClubBoardView } from '../finance/club_board_meters';
 import { boardBriefOf } from '../widgets/title/board_briefing_sheet';
 import { careerState, careerToJson } from '../season/career';
 import { careerDiagnosticsFacts } from '../season/saves/career_diagnostics';
@@ -240,6 +242,10 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
 
   previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean, roster: RosterPreset | null = null): BoardBrief {
     return newCareerBrief(leagueId, teamId, financeBoard, roster);
+  }
+
+  previewClubBoard(leagueId: string, teamId: string, roster: RosterPreset | null = null): ClubBoardView {
+    return clubBoardPreviewFor(this.state, previewNewCareerBoardExpectation(leagueId, teamId, roster, true));
   }
 
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {

@@ -28,6 +28,11 @@ export interface TeamPickerOptions {
   readonly customRoster?: RosterPreset | null;
 }
 
+/** The line above the cards: a custom roster that changes the league is named. */
+export function teamPickerIntroLine(customRoster: RosterPreset | null): string {
+  return customRoster === null ? 'Which franchise do you want to coach this season?' : `Custom roster: ${customRoster.name}. Which team do you want to coach?`;
+}
+
 /** The picker's state: the teams offered, built once, and the chosen one. */
 export class TeamPickerModel {
   chosenId: string | null = null;
@@ -57,7 +62,8 @@ export class TeamPickerModel {
     if (team === undefined) return;
     const { career, leagueId, clubFinancesOn, customRoster } = this.options;
     const brief = career.previewBoardBrief(leagueId, team.id, clubFinancesOn, customRoster ?? null);
-    const accepted = await showBoardBriefingSheet(handle.ui, brief, team);
+    const board = clubFinancesOn ? career.previewClubBoard(leagueId, team.id, customRoster ?? null) : null;
+    const accepted = await showBoardBriefingSheet(handle.ui, brief, team, board);
     if (accepted === true && handle.ui.mounted()) handle.close(team.id);
   }
 }
@@ -124,7 +130,9 @@ function TeamPickerScreen({ handle, model }: { handle: SurfaceHandle<string>; mo
         </button>
       </div>
       <div tabIndex={0} className="form-page__body">
-        <p className="form-page__line">Which franchise do you want to coach this season?</p>
+        <p className="form-page__line" data-testid="team-picker-intro">
+          {teamPickerIntroLine(model.options.customRoster ?? null)}
+        </p>
         <div className="team-list">
           {model.teams.map((team) => (
             <TeamCard key={team.id} team={team} chosen={team.id === chosen} onTap={() => void handle.tap(TeamPickerKeys.card(team.id))} />

@@ -617,7 +617,8 @@ export class SeasonEndFlows {
     const c = this.career;
     const e = c.boardExpectation();
     if (e === null || e.year !== c.seasonYear || e.team !== c.userTeamId) return;
-    await showSeasonBriefSheet(this.ui, boardBriefOf(e), c.activeUserTeam(), e.year);
+    const board = c.clubFinanceEnabled ? (c.briefing?.clubBoardFor(e.team) ?? null) : null;
+    await showSeasonBriefSheet(this.ui, boardBriefOf(e), c.activeUserTeam(), e.year, board);
   }
 
   private async buildLoop(): Promise<void> {

@@ -7,6 +7,8 @@ import { useListenable } from '../../platform/use_listenable';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import { Icon } from '../ui/icon';
 import type { SheetSpec, UiPort } from '../ui/ui_port';
+import { MatchScenesSetting } from './match_scenes_setting';
+import { TacticsAutoOpenSetting } from './tactics_auto_open_setting';
 import '../match_day/match_day.css';
 
 export const AudioSheetKeys = {
@@ -52,7 +54,7 @@ function VolumeRow(p: { label: string; value: number; dimmed: boolean; testId: s
   );
 }
 
-function AudioSheetView({ audio, matchSettings }: { audio: AudioService; matchSettings: ReactNode }): ReactNode {
+function AudioSheetView({ audio }: { audio: AudioService }): ReactNode {
   useListenable(audio);
   const s = audio.settings;
   return (
@@ -77,28 +79,25 @@ function AudioSheetView({ audio, matchSettings }: { audio: AudioService; matchSe
         <VolumeRow label="MASTER" value={s.master} dimmed={s.muted} testId={AudioSheetKeys.master} testKey={AudioSheetKeys.testMaster} test="matchBatHit" onChange={(v) => audio.setMaster(v)} audio={audio} />
         <VolumeRow label="SFX" value={s.sfx} dimmed={s.muted} testId={AudioSheetKeys.sfx} testKey={AudioSheetKeys.testSfx} test="matchBoundary4" onChange={(v) => audio.setSfx(v)} audio={audio} />
       </div>
-      {matchSettings !== null && (
-        <>
-          <div className="audio-sheet__heading">MATCH</div>
-          {matchSettings}
-        </>
-      )}
+      <div className="audio-sheet__heading">MATCH</div>
+      <div className="audio-box audio-box--setting">
+        <TacticsAutoOpenSetting />
+      </div>
+      <div className="audio-box audio-box--setting">
+        <MatchScenesSetting />
+      </div>
     </div>
   );
 }
 
-/**
- * The sound settings sheet. `matchSettings` holds the tactics auto-open and match-scenes
- * setting boxes, which their own modules draw; without them the "MATCH" part is left out.
- */
-export function audioSettingsSheetSpec(audio: AudioService = AudioService.instance, matchSettings: ReactNode = null): SheetSpec<void> {
+export function audioSettingsSheetSpec(audio: AudioService = AudioService.instance): SheetSpec<void> {
   return {
     key: AudioSheetKeys.sheet,
     maxHeightFraction: 0.9,
-    render: () => <AudioSheetView audio={audio} matchSettings={matchSettings} />,
+    render: () => <AudioSheetView audio={audio} />,
   };
 }
 
-export async function showAudioSettingsSheet(ui: UiPort, matchSettings: ReactNode = null): Promise<void> {
-  await ui.sheet(audioSettingsSheetSpec(AudioService.instance, matchSettings));
+export async function showAudioSettingsSheet(ui: UiPort): Promise<void> {
+  await ui.sheet(audioSettingsSheetSpec(AudioService.instance));
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useValue } from '../../platform/use_listenable';
 import { type MatchScenesMode, MatchScenesModes, MatchScenesPref } from '../../services/match_control_prefs';
 import { SegmentedPills } from '../ui/segmented_pills';
+import './choice_setting.css';
 
 export const matchScenesLabels: Readonly<Record<MatchScenesMode, { label: string; description: string }>> = {
   full: { label: 'Full', description: 'Detailed, true to life animations. At 1x and 2x.' },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useValue } from '../../platform/use_listenable';
 import { type TacticsAutoOpen, TacticsAutoOpenPref, TacticsAutoOpenValues } from '../../services/match_control_prefs';
 import { SegmentedPills } from '../ui/segmented_pills';
+import './choice_setting.css';
 
 export const tacticsAutoOpenLabels: Readonly<Record<TacticsAutoOpen, { label: string; description: string }>> = {
   keyMoments: {

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Team } from '../../models/team';
 import type { BoardExpectation } from '../../models/board_expectation_types';
+import type { ClubBoardView } from '../../finance/club_board_meters';
 import { primaryDescription, secondaryDescription } from '../../season/board/board_texts';
 import { ScrollMoreHintBuilder } from '../ui/scroll_more_hint';
 import { TeamCrest } from '../crest/team_crest';
+import { ClubBoardCard } from '../finance/club_board_card';
 import type { BoardBrief, ExpectationTier } from '../ui/career_port';
 import { Icon } from '../ui/icon';
 import { KitColors, SheetGrabber, SheetTag } from '../ui/match_sheet_chrome';
@@ -26,6 +28,12 @@ export const expectationTierLabels: Readonly<Record<ExpectationTier, string>> = 
 };
 
 export const jobSecurityWithoutBoardView = "Deliver across the season to keep the board's confidence. A poor campaign costs you your job.";
+export const jobSecurityWithBoardView = 'Results decide your job. Finance can end it only after a warning season, and the fans never sack a coach.';
+
+/** The job-security rule under the brief: with a club board, finance and the fans have their say too. */
+export function jobSecurityLine(board: ClubBoardView | null): string {
+  return board === null ? jobSecurityWithoutBoardView : jobSecurityWithBoardView;
+}
 
 /** The texts of a stored expectation, as the briefing shows them. */
 export function boardBriefOf(e: BoardExpectation): BoardBrief {
@@ -42,7 +50,15 @@ export function briefingLine(seasonYear: number | null): string {
   return seasonYear === null ? 'The board has set your targets for the season.' : `The board has set your targets for ${seasonYear}.`;
 }
 
-export function boardBriefingSheetSpec(brief: BoardBrief, team: Team, seasonYear: number | null = null): SheetSpec<boolean> & { readonly data: BoardBrief } {
+/** What the sheet shows beside the brief: the club board (club finances on) and the season of a brief already under way. */
+export interface BoardBriefingExtras {
+  readonly board?: ClubBoardView | null;
+  readonly seasonYear?: number | null;
+}
+
+export function boardBriefingSheetSpec(brief: BoardBrief, team: Team, extras: BoardBriefingExtras = {}): SheetSpec<boolean> & { readonly data: BoardBrief } {
+  const board = extras.board ?? null;
+  const seasonYear = extras.seasonYear ?? null;
   return {
     key: seasonYear === null ? BoardBriefingKeys.sheet : BoardBriefingKeys.seasonSheet,
     data: brief,
@@ -50,18 +66,18 @@ export function boardBriefingSheetSpec(brief: BoardBrief, team: Team, seasonYear
       [BoardBriefingKeys.back]: (h) => h.close(false),
       [BoardBriefingKeys.accept]: (h) => h.close(true),
     },
-    render: (h) => <BoardBriefingSheet handle={h} brief={brief} team={team} seasonYear={seasonYear} />,
+    render: (h) => <BoardBriefingSheet handle={h} brief={brief} team={team} board={board} seasonYear={seasonYear} />,
   };
 }
 
 /** The board's brief before the coach takes the club: true on "ACCEPT BRIEF", false on "BACK", nothing when dismissed. */
-export function showBoardBriefingSheet(ui: UiPort, brief: BoardBrief, team: Team): Promise<boolean | undefined> {
-  return ui.sheet(boardBriefingSheetSpec(brief, team));
+export function showBoardBriefingSheet(ui: UiPort, brief: BoardBrief, team: Team, board: ClubBoardView | null = null): Promise<boolean | undefined> {
+  return ui.sheet(boardBriefingSheetSpec(brief, team, { board }));
 }
 
 /** A new season's brief at the coach's club: read and accepted, with no way back. */
-export async function showSeasonBriefSheet(ui: UiPort, brief: BoardBrief, team: Team, seasonYear: number): Promise<void> {
-  await ui.sheet(boardBriefingSheetSpec(brief, team, seasonYear));
+export async function showSeasonBriefSheet(ui: UiPort, brief: BoardBrief, team: Team, seasonYear: number, board: ClubBoardView | null = null): Promise<void> {
+  await ui.sheet(boardBriefingSheetSpec(brief, team, { board, seasonYear }));
 }
 
 function ObjectiveBlock({ caption, text, primary }: { caption: string; text: string; primary: boolean }): ReactNode {
@@ -73,8 +89,19 @@ function ObjectiveBlock({ caption, text, primary }: { caption: string; text: str
   );
 }
 
-function BoardBriefingSheet(o: { handle: SurfaceHandle<boolean>; brief: BoardBrief; team: Team; seasonYear: number | null }): ReactNode {
-  const { handle, brief, team, seasonYear } = o;
+function BriefObjectives({ brief }: { brief: BoardBrief }): ReactNode {
+  return (
+    <>
+      <ObjectiveBlock caption="PRIMARY OBJECTIVE" text={brief.primaryDescription} primary />
+      {brief.secondaryDescriptions.map((text, i) => (
+        <ObjectiveBlock key={i} caption="SECONDARY OBJECTIVE" text={text} primary={false} />
+      ))}
+    </>
+  );
+}
+
+function BoardBriefingSheet(o: { handle: SurfaceHandle<boolean>; brief: BoardBrief; team: Team; board: ClubBoardView | null; seasonYear: number | null }): ReactNode {
+  const { handle, brief, team, board, seasonYear } = o;
   return (
     <div className="info-sheet board-briefing">
       <SheetGrabber />
@@ -94,13 +121,10 @@ function BoardBriefingSheet(o: { handle: SurfaceHandle<boolean>; brief: BoardBri
       <ScrollMoreHintBuilder
         builder={(ref) => (
           <div tabIndex={0} className="board-briefing__body" ref={ref}>
-            <ObjectiveBlock caption="PRIMARY OBJECTIVE" text={brief.primaryDescription} primary />
-            {brief.secondaryDescriptions.map((text, i) => (
-              <ObjectiveBlock key={i} caption="SECONDARY OBJECTIVE" text={text} primary={false} />
-            ))}
-            <div className="job-warning">
+            {board === null ? <BriefObjectives brief={brief} /> : <ClubBoardCard view={board} collapsible={false} />}
+            <div className="job-warning" data-testid="board-briefing-job-security">
               <Icon name="warning_amber" size={18} color="#f06a6e" />
-              <span>{jobSecurityWithoutBoardView}</span>
+              <span>{jobSecurityLine(board)}</span>
             </div>
           </div>
         )}

@@ -23,6 +23,7 @@ import type { RecordsRead } from './records_read';
 import type { UnreadablePage } from './page_read';
 import type { NewsArticle } from '../../season/voices/news/news_article';
 import type { ClubMoneyCareer } from '../finance/club_money_career';
+import type { ClubBoardView } from '../../finance/club_board_meters';
 import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../world/world_read';
 
 export type CareerFactValue = string | number | boolean;
@@ -96,6 +97,8 @@ export interface CareerPort extends Listenable {
   teamsForLeague(leagueId: string, customRoster?: RosterPreset | null): readonly Team[];
   /** The board's brief for a team at the start of a career on the roster (none: the stock squads); nothing is stored. */
   previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean, roster?: RosterPreset | null): BoardBrief;
+  /** With club finances on, the club board the team would have at the start of a career on the roster: meters and demands; nothing is stored. */
+  previewClubBoard(leagueId: string, teamId: string, roster?: RosterPreset | null): ClubBoardView | null;
   /** Clears the career and starts a new one in the league for the team, on the roster when one is given. */
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
   /** The same new career in slices: the page stays live while its world year's calendar is built in the background worker. */
@@ -283,6 +286,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   previewBoardBrief(_leagueId: string, teamId: string, _financeBoard: boolean): BoardBrief {
     return { teamId, tier: 'mid', primaryDescription: '', secondaryDescriptions: [] };
+  }
+  previewClubBoard(_leagueId: string, _teamId: string): ClubBoardView | null {
+    return null;
   }
   resetToNewCareer(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): void {}
   async resetToNewCareerInSlices(_o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean }): Promise<void> {}

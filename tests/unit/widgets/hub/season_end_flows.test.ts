@@ -8,6 +8,7 @@ import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_
 import type { BoardBrief } from '../../../../src/widgets/ui/career_port';
 import { ScriptedUiPort, type ScriptAnswer, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { FakeSeasonEndCareer, fakeSeasonEndHooks } from './fake_season_end_career';
+import { FakeBriefingCareer } from '../season_end/fake_season_briefing_career';
 
 const tap = (key: string) => async (s: ScriptedSurface<never>) => {
   await s.tap(key);
@@ -171,6 +172,27 @@ describe('NEXT SEASON', () => {
       'release',
     ]);
     expect([career.s.year, career.s.queue.length, career.claimed, career.today.toDateText()]).toEqual([2027, 0, false, '2027-03-30']);
+  });
+
+  it.each([
+    ['with Club Finances on, the new brief asks for the club board of the season just opened', true, ['mum']],
+    ['with Club Finances off, it asks for none', false, []],
+  ])('%s', async (_name, clubFinanceEnabled, asked) => {
+    const boardsAsked: string[] = [];
+    const briefing = new (class extends FakeBriefingCareer {
+      override clubBoardFor(teamId?: string): null {
+        boardsAsked.push(teamId!);
+        return null;
+      }
+    })();
+    const { flows, ui } = setup({ [NextSeasonKeys.sheet]: pickContinue, [RolloverKeys.sheet]: tap(RolloverKeys.continue) }, (c) => {
+      afterReview(c);
+      c.clubFinanceEnabled = clubFinanceEnabled;
+      c.briefing = briefing as unknown as FakeSeasonEndCareer['briefing'];
+    });
+    await flows.showNextSeasonChoice();
+    expect(ui.opened).toContain(BoardBriefingKeys.seasonSheet);
+    expect(boardsAsked).toEqual(asked);
   });
 
   it('a build whose window opens later is consumed when the day brings the offer', async () => {
