@@ -259,12 +259,12 @@ function CountryRow({ model }: { model: ChallengeHubModel }): ReactNode {
   const name = country === null ? null : (challengeCountryName(country) ?? country);
   return (
     <CardRow
-      testId="challenge-country-row"
+      testId="challenge-club-country"
       leading={country === null ? <Icon name="public" size={24} color="#8590a3" /> : <CountryFlag code={country} height={15} label="" />}
       title={name ?? 'No country yet'}
       subtitle={country === null ? 'Asked when you enter' : 'Your flag on the world table'}
       trailing={
-        <button type="button" className="text-button" data-testid="challenge-country-edit" disabled={model.busy} onClick={() => void model.act(() => model.editCountry())}>
+        <button type="button" className="text-button" data-testid="challenge-club-country-edit" disabled={model.busy} onClick={() => void model.act(() => model.editCountry())}>
           {country === null ? 'PICK' : 'CHANGE'}
         </button>
       }

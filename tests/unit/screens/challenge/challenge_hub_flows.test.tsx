@@ -132,9 +132,9 @@ describe('the country', () => {
     const { c } = await loaded();
     const ui = new RecordingUi({ 'challenge-country-sheet': 'IE', [confirmKey]: (s: ScriptedSurface<never>) => s.tap('challenge-enter-confirm-no') });
     const model = hubModel(c, ui);
-    expect(element(hubHtml(model), 'challenge-country-row')?.text).toBe('public No country yet Asked when you enter PICK');
+    expect(element(hubHtml(model), 'challenge-club-country')?.text).toBe('public No country yet Asked when you enter PICK');
     await model.act(() => model.enter());
-    expect(element(hubHtml(model), 'challenge-country-row')?.text).toBe('Ireland Your flag on the world table CHANGE');
+    expect(element(hubHtml(model), 'challenge-club-country')?.text).toBe('Ireland Your flag on the world table CHANGE');
 
     const dismissed = new RecordingUi({ 'challenge-country-sheet': undefined });
     await hubModel(c, dismissed).editCountry();
@@ -143,7 +143,7 @@ describe('the country', () => {
     const changed = new RecordingUi({ 'challenge-country-sheet': 'IN' });
     const again = hubModel(c, changed);
     await again.act(() => again.editCountry());
-    expect([changed.toasts, element(hubHtml(again), 'challenge-country-row')?.text, platform().prefs.getString(countryKey)]).toEqual([
+    expect([changed.toasts, element(hubHtml(again), 'challenge-club-country')?.text, platform().prefs.getString(countryKey)]).toEqual([
       [],
       'India Your flag on the world table CHANGE',
       'IN',
