@@ -1,9 +1,36 @@
-// `npm start`: builds the app, starts the challenge server on a free loopback port and serves the
-// built app at http://127.0.0.1:4173 with "/challenge-api/" proxied to the server. Stopping this
-// process (Ctrl-C or a signal) stops both; either one ending stops the other.
+// `npm start`: builds the app, starts the challenge server on a free loopback port (or CHALLENGE_PORT)
+// and serves the built app at http://127.0.0.1:4173 (or PORT) with "/challenge-api/" proxied to the
+// server. Stopping this process (Ctrl-C or a signal) stops both; either one ending stops the other.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const VITE = 'node_modules/vite/bin/vite.js';
+const HOST = '127.0.0.1';
+
+function previewPort(setting) {
+  if (setting === undefined || setting === '') return 4173;
+  const port = Number(setting);
+  return /^\d+$/.test(setting) && port >= 1 && port <= 65535 ? port : null;
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
+// Both are checked before the minute-long build, so a wrong or taken port is told at once.
+const port = previewPort(process.env.PORT);
+if (port === null) {
+  console.error(`PORT must be a whole number from 1 to 65535, not "${process.env.PORT}".`);
+  process.exit(1);
+}
+if (!(await portIsFree(port))) {
+  console.error(`Port ${port} on ${HOST} is taken; serve on another with PORT=<port> npm start.`);
+  process.exit(1);
+}
 
 const build = spawnSync(process.execPath, [VITE, 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -40,7 +67,7 @@ const url = await new Promise((resolve, reject) => {
 });
 if (url === null) await new Promise(() => {});
 
-const preview = spawn(process.execPath, [VITE, 'preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], {
+const preview = spawn(process.execPath, [VITE, 'preview', '--host', HOST, '--port', String(port), '--strictPort'], {
   env: { ...process.env, CHALLENGE_API_TARGET: url },
   stdio: 'inherit',
 });

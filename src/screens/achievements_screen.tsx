@@ -20,6 +20,7 @@ export const AchievementsKeys = {
   card: (id: string) => `achievement-${id}`,
   details: 'achievement-details',
   status: 'achievement-status',
+  unsaved: 'achievements-unsaved',
 } as const;
 
 const _outlined = '_outlined';
@@ -106,6 +107,11 @@ function AchievementsScreen({ handle, achievements }: { handle: SurfaceHandle<vo
       <div className="ach-header__bar">
         <ProgressBar fraction={page.fraction} height={5} testId={AchievementsKeys.bar} />
       </div>
+      {page.unsavedNote !== null && (
+        <div className="ach-unsaved" role="status" data-testid={AchievementsKeys.unsaved}>
+          {page.unsavedNote}
+        </div>
+      )}
       <div tabIndex={0} className="ach-list">
         {page.sections.map((s) => (
           <section key={s.heading}>

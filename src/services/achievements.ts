@@ -12,6 +12,7 @@ import { LocalDateTime } from '../platform/local_date_time';
 import { ChangeNotifier, ValueNotifier } from '../platform/notifier';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
+import { Diagnostics } from './diagnostics';
 import {
   achievementCatalogue,
   achievementsById,
@@ -79,6 +80,8 @@ export class Achievements extends ChangeNotifier {
   static readonly catalogue = achievementCatalogue;
 
   private _prefs: Preferences | null = null;
+  private _writes = 0;
+  private _unsaved = false;
   private readonly _unlocked = new Map<string, LocalDateTime>();
   private readonly _seen = new Set<string>();
   private readonly _counters = new Map<string, number>();
@@ -158,8 +161,8 @@ export class Achievements extends ChangeNotifier {
     if (damaged) {
       try {
         await prefs.setString(achievementsCorruptCopyKey, text);
-      } catch {
-        // nothing more can be done for it
+      } catch (error) {
+        void Diagnostics.recordError('achievements unreadable text not kept aside', {}, error);
       }
     }
     this.notifyListeners();
@@ -462,14 +465,38 @@ export class Achievements extends ChangeNotifier {
     return json;
   }
 
-  /** Starts a write of the whole state, not awaited; a failed write leaves memory as it is. */
+  /** True while the newest write of the state was refused: what changed since lives only in memory. */
+  get unsaved(): boolean {
+    return this._unsaved;
+  }
+
+  /**
+   * Starts a write of the whole state, not awaited. A refused write leaves memory as it is, is
+   * reported, and marks the state unsaved until a newer write lands; every change writes it all again.
+   */
   private _persist(): void {
     const prefs = this._prefs;
     if (prefs === null) return;
+    const write = ++this._writes;
+    let written: Promise<void>;
     try {
-      prefs.setString(achievementsPrefKey, JSON.stringify(this.toJson())).catch(() => {});
-    } catch {
-      // ignored like a failed asynchronous write
+      written = prefs.setString(achievementsPrefKey, JSON.stringify(this.toJson()));
+    } catch (error) {
+      written = Promise.reject(error);
     }
+    written.then(
+      () => this._settled(write, false),
+      (error: unknown) => {
+        void Diagnostics.recordError('achievements write failed', { unlocked: this._unlocked.size }, error);
+        this._settled(write, true);
+      },
+    );
+  }
+
+  /** Only the newest write says whether the state is stored. */
+  private _settled(write: number, refused: boolean): void {
+    if (write !== this._writes || this._unsaved === refused) return;
+    this._unsaved = refused;
+    this.notifyListeners();
   }
 }

@@ -58,6 +58,7 @@ export type BoardView = 'wins' | 'runs' | 'wickets';
 export const challengeMatchRules = new MatchRules();
 export const challengeDraftPickPauseMs = 1600;
 export const challengeDraftThinkPauseMs = 900;
+export const countryNotKeptText = "Your country couldn't be saved on this device. It goes with your entries until the app closes, and you'll be asked again next time.";
 
 export interface ChallengeHubOptions {
   readonly controller: ChallengeController;
@@ -161,17 +162,28 @@ export class ChallengeHubModel extends ChangeNotifier {
     await setChallengeClub(this.c, club);
   }
 
+  /** The club card's country button: a new pick is the country of the entries from then on. */
+  async editCountry(): Promise<void> {
+    await this.askCountry();
+  }
+
+  /** Asks where the user plays from and keeps the pick; false when the sheet was dismissed or the hub left. */
+  private async askCountry(): Promise<boolean> {
+    const code = await this.ui.sheet(challengeCountrySheetSpec(challengeDeviceCountryOffer(this.c)));
+    if (code === undefined || !this.shown) return false;
+    const kept = await setAskedChallengeCountry(this.c, code);
+    if (!this.shown) return false;
+    if (!kept) this.snack(countryNotKeptText);
+    return true;
+  }
+
   async enter(): Promise<void> {
     if (this.c.club === null) {
       await this.editClub();
       if (this.c.club === null || !this.shown) return;
     }
     if ((await challengeEntryCountry(this.c)) === null) {
-      if (!this.shown) return;
-      const code = await this.ui.sheet(challengeCountrySheetSpec(challengeDeviceCountryOffer(this.c)));
-      if (code === undefined || !this.shown) return;
-      await setAskedChallengeCountry(this.c, code);
-      if (!this.shown) return;
+      if (!this.shown || !(await this.askCountry())) return;
     }
     const yes = await challengeConfirm(this.ui, {
       title: `Enter Week ${this.c.week.isoWeek}?`,

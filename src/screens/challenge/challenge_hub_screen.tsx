@@ -248,7 +248,27 @@ function ClubCard({ model }: { model: ChallengeHubModel }): ReactNode {
           </button>
         }
       />
+      <CountryRow model={model} />
     </Card>
+  );
+}
+
+/** Where the user plays from: asked at the first entry, changed here for the entries after. */
+function CountryRow({ model }: { model: ChallengeHubModel }): ReactNode {
+  const country = model.c.country;
+  const name = country === null ? null : (challengeCountryName(country) ?? country);
+  return (
+    <CardRow
+      testId="challenge-club-country"
+      leading={country === null ? <Icon name="public" size={24} color="#8590a3" /> : <CountryFlag code={country} height={15} label="" />}
+      title={name ?? 'No country yet'}
+      subtitle={country === null ? 'Asked when you enter' : 'Your flag on the world table'}
+      trailing={
+        <button type="button" className="text-button" data-testid="challenge-club-country-edit" disabled={model.busy} onClick={() => void model.act(() => model.editCountry())}>
+          {country === null ? 'PICK' : 'CHANGE'}
+        </button>
+      }
+    />
   );
 }
 

@@ -137,16 +137,17 @@ export class RosterStore {
     });
   }
 
-  /** Deletes the preset's file, then its entry; the active id is cleared when it was this preset. */
+  /**
+   * Takes the preset's entry out of the index (and the active id, when it was this preset), and only
+   * once that write has landed removes its files: a refused index write leaves the roster whole.
+   */
   static delete(id: string): Promise<void> {
     return RosterStore._queued(async () => {
-      // The copy goes first: a roster deleted here but still copied would come back.
-      if (!(await dropRosterCopy(_presetPath(id)))) throw new Error('The roster copy could not be removed');
-      await BlobStore.delete(_presetPath(id));
       const index = RosterStore._readIndex();
       index.entries = index.entries.filter((e) => e.id !== id);
       if (index.active === id) index.active = null;
       await RosterStore._writeIndex(index);
+      await _removePresetFiles(id);
     });
   }
 
@@ -214,13 +215,10 @@ export class RosterStore {
     const index = RosterStore._readIndex();
     const retired = index.entries.filter((e) => retiredBuiltinRosterIds.includes(e.id));
     if (retired.length === 0) return;
-    for (const entry of retired) {
-      await dropRosterCopy(_presetPath(entry.id));
-      await BlobStore.delete(_presetPath(entry.id));
-    }
     index.entries = index.entries.filter((e) => !retiredBuiltinRosterIds.includes(e.id));
     if (index.active !== null && retiredBuiltinRosterIds.includes(index.active)) index.active = communityRosterId;
     await RosterStore._writeIndex(index);
+    for (const entry of retired) await _removePresetFiles(entry.id);
   }
 
   /** Writes the preset unchanged and puts its entry first, unless its id is listed already. */
@@ -304,6 +302,19 @@ async function _writePresetFile(preset: RosterPreset): Promise<void> {
   const bytes = await BlobStore.encodeJsonGz(preset.toJson());
   await BlobStore.writeBytes(path, bytes);
   await keepRosterCopy(path, bytes);
+}
+
+/**
+ * Removes the files of a preset the index no longer lists, the copy first: a main file gone while its
+ * copy stays would be restored from it. What cannot be removed lists nowhere and is noted in diagnostics.
+ */
+async function _removePresetFiles(id: string): Promise<void> {
+  await dropRosterCopy(_presetPath(id));
+  try {
+    await BlobStore.delete(_presetPath(id));
+  } catch (error) {
+    void Diagnostics.recordError('roster file removal failed', { roster_id: id }, error);
+  }
 }
 
 function _presetPath(id: string): string {

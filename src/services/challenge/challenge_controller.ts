@@ -35,6 +35,8 @@ export class ChallengeController extends ChangeNotifier {
 
   loaded = false;
   club: ChallengeClubIdentity | null = null;
+  /** The country the user picked; kept here too, so a pick the settings refused still goes with this session's entries. */
+  country: string | null = null;
   /** Set by the first load. */
   week!: ChallengeWeek;
   /** Set by the first load. */

@@ -4,7 +4,7 @@
  * user's club and country.
  */
 import { ChallengeAttempt } from '../../challenge/challenge_attempt';
-import type { ChallengeClubIdentity } from '../../challenge/challenge_club';
+import { type ChallengeClubIdentity, challengeCountryCode } from '../../challenge/challenge_club';
 import { ChallengeTwistSchedule } from '../../challenge/challenge_twist_schedule';
 import { ChallengeWeek } from '../../challenge/challenge_week';
 import { BlobStore } from '../blob_store';
@@ -39,6 +39,7 @@ async function _load(c: ChallengeController): Promise<void> {
   c._standingReported = -1;
   c._standingBoardAt = null;
   c.club = readChallengeClub();
+  c.country = readEntryCountry() ?? c.country;
   c.cabinet = await ChallengeCabinetStore.load();
   const json = await ChallengeAttemptStore.read(c.week);
   setChallengeContent(c, ticketTwist(json, c.week));
@@ -78,12 +79,26 @@ export async function setChallengeClub(c: ChallengeController, club: ChallengeCl
   await writeChallengeClub(club);
 }
 
-export function setAskedChallengeCountry(_c: ChallengeController, text: string): Promise<void> {
-  return writeAskedCountry(text);
+/**
+ * Makes the country the user picked theirs, for this session at once and on the device: false
+ * (and reported) when the settings refused it, so it goes only with this session's entries.
+ * A text that names no country changes nothing.
+ */
+export async function setAskedChallengeCountry(c: ChallengeController, text: string): Promise<boolean> {
+  const code = challengeCountryCode(text);
+  if (code === null) return true;
+  c.country = code;
+  try {
+    await writeAskedCountry(code);
+    return true;
+  } catch (error) {
+    void Diagnostics.recordError('challenge country not stored', { country: code }, error);
+    return false;
+  }
 }
 
-export async function challengeEntryCountry(_c: ChallengeController): Promise<string | null> {
-  return readEntryCountry();
+export async function challengeEntryCountry(c: ChallengeController): Promise<string | null> {
+  return c.country ?? readEntryCountry();
 }
 
 /** The country the device's locales name, to offer when the user is asked where they play from. */

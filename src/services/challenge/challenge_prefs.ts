@@ -2,6 +2,7 @@
 import { ChallengeClubIdentity, challengeCountryCode, challengeDeviceCountry } from '../../challenge/challenge_club';
 import { deviceLocaleCountries } from '../../platform/device_locale';
 import { platform } from '../../platform/platform';
+import { Diagnostics } from '../diagnostics';
 
 export const challengeClubKey = 'pitchlore.challenge.club.v1';
 export const challengeCountryKey = 'pitchlore.challenge.country.v1';
@@ -25,15 +26,9 @@ export async function writeChallengeClub(club: ChallengeClubIdentity): Promise<v
   }
 }
 
-/** Stores the code of a country the user picked; a text that names none is not stored. */
-export async function writeAskedCountry(text: string): Promise<void> {
-  const code = challengeCountryCode(text);
-  if (code === null) return;
-  try {
-    await platform().prefs.setString(challengeCountryKey, code);
-  } catch {
-    // Asked again at the next entry.
-  }
+/** Stores the code of a country the user picked; a refused write reaches the caller. */
+export function writeAskedCountry(code: string): Promise<void> {
+  return platform().prefs.setString(challengeCountryKey, code);
 }
 
 /**
@@ -44,7 +39,8 @@ export async function writeAskedCountry(text: string): Promise<void> {
 export function readEntryCountry(): string | null {
   try {
     return challengeCountryCode(platform().prefs.getString(challengeCountryKey));
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('challenge country unreadable', {}, error);
     return null;
   }
 }

@@ -12,7 +12,12 @@ export interface AchievementsRead {
   unlockDate(id: string): LocalDateTime | null;
   progressFor(def: AchievementDef): number | null;
   readonly unlockedCount: number;
+  /** True while the newest change could not be stored. */
+  readonly unsaved?: boolean;
 }
+
+export const achievementsUnsavedNote =
+  "Your latest achievements couldn't be saved on this device. They stay while the app is open, and it tries again with each new one.";
 
 export const maskedTitle = '???';
 export const maskedDescription = 'Hidden. Keep playing to discover it.';
@@ -51,6 +56,8 @@ export interface AchievementsPageModel {
   readonly countText: string;
   readonly fraction: number;
   readonly sections: readonly AchievementSectionModel[];
+  /** What the page says while the newest change is not stored; null once it is. */
+  readonly unsavedNote: string | null;
 }
 
 const _clamp01 = (x: number): number => Math.min(1, Math.max(0, x));
@@ -93,5 +100,6 @@ export function achievementsPageModel(catalogue: readonly AchievementDef[], read
       heading: achievementCategoryLabels[category],
       cards: catalogue.filter((d) => d.category === category).map((d) => achievementCardModel(d, read)),
     })).filter((s) => s.cards.length > 0),
+    unsavedNote: read.unsaved === true ? achievementsUnsavedNote : null,
   };
 }

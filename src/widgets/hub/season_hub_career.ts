@@ -7,6 +7,7 @@ import { clResultCard, type ClResultCardModel } from '../league/champions_league
 import { teamFullName } from '../../models/team';
 import type { MatchRules } from '../../match/rules/match_rules';
 import { Achievements } from '../../services/achievements';
+import { Diagnostics } from '../../services/diagnostics';
 import { AnalyticsService } from '../../services/analytics';
 import { installSeasonCloseServices } from '../../season/rollover/season_close';
 import { installClubSeasonCloseServices } from '../../season/club_finance/club_season_close_services';
@@ -217,6 +218,23 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     });
   }
 
+  /** The hub's reads that fell back, by read and error, so a read redone at every draw is reported once. */
+  private readonly fallbacksReported = new Set<string>();
+
+  /** The read's answer, or the fallback when it throws; the fault is reported, since the bar would hide a button for it. */
+  private _readOr<T>(read: string, fallback: T, work: () => T): T {
+    try {
+      return work();
+    } catch (error) {
+      const signature = `${read}: ${String(error)}`;
+      if (!this.fallbacksReported.has(signature)) {
+        this.fallbacksReported.add(signature);
+        void Diagnostics.recordError('Hub read failed, fell back', { read }, error);
+      }
+      return fallback;
+    }
+  }
+
   /** The day the screen shows while a change of the day is on its way to storage; null when none is. */
   private shownToday: LocalDateTime | null = null;
 
@@ -329,11 +347,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     return clResultCard(full(result.champion), full(result.runnerUp));
   }
   isPreSeason(date: LocalDateTime): boolean {
-    try {
-      return isPreSeason(this.state, date);
-    } catch {
-      return false;
-    }
+    return this._readOr('isPreSeason', false, () => isPreSeason(this.state, date));
   }
   liveTestFixtureOnDay(date: LocalDateTime): Fixture | null {
     return liveTestFixtureOnDay(this.state, date);
@@ -401,12 +415,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   advanceBarFacts(): AdvanceBarFacts {
     const league = activeLeague(this.state);
-    let preseason: LocalDateTime | null = null;
-    try {
-      preseason = activeDomesticPreseasonDate(this.state);
-    } catch {
-      preseason = null;
-    }
+    const preseason = this._readOr('advanceBarFacts.preseasonDate', null, () => activeDomesticPreseasonDate(this.state));
     const name = leagueDisplayName(this.state, league.id);
     const cut = name.indexOf(' (');
     return {
@@ -575,11 +584,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       return next === null ? null : engagementArrivalDate(this.state, next);
     }
     if (kind === 'takeover') return agreedNationalTakeoverDate(this.state);
-    try {
-      return activeDomesticPreseasonDate(this.state);
-    } catch {
-      return null;
-    }
+    return this._readOr('skipTarget.domesticWindow', null, () => activeDomesticPreseasonDate(this.state));
   }
   parkOnStrandedUserFixture(domestic: boolean): boolean {
     return parkOnStrandedUserFixture(this.state, domestic);

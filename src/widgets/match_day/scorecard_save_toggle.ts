@@ -2,16 +2,20 @@
  * The save toggle of a played match's scorecard. A tap flips it at once and saves or removes
  * the card; while that runs the toggle is busy and ignores taps. A failure flips it back,
  * and a failed save also says so at the bottom of the screen, since the sheet may be gone.
+ * A check that cannot read the store says so on a sheet still shown; saving again keeps one copy.
+ * Every failure is reported to diagnostics.
  */
 import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { ChangeNotifier } from '../../platform/notifier';
+import { Diagnostics } from '../../services/diagnostics';
 import { SavedScorecardStore } from '../../services/saved_scorecards';
 import type { ScorecardSummary } from '../../services/scorecard_summary';
 import type { UiPort } from '../ui/ui_port';
 
 export const couldNotSaveScorecard = "Couldn't save the scorecard.";
+export const couldNotCheckScorecard = "Couldn't tell whether this scorecard is saved. Tap the bookmark to save it.";
 export const saveFailureToastMs = 4000;
 
 export interface ScorecardSaveToggleOptions {
@@ -49,7 +53,9 @@ export class ScorecardSaveToggle extends ChangeNotifier {
     let saved = false;
     try {
       saved = await SavedScorecardStore.isSaved(this._o.fixture);
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('scorecard saved check failed', { fixture_id: SavedScorecardStore.idFor(this._o.fixture) }, error);
+      if (this._mounted()) this._o.ui.toast(couldNotCheckScorecard, { durationMs: saveFailureToastMs });
       return;
     }
     if (saved && this._mounted()) {
@@ -77,7 +83,8 @@ export class ScorecardSaveToggle extends ChangeNotifier {
       } else {
         await SavedScorecardStore.delete(SavedScorecardStore.idFor(this._o.fixture));
       }
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError(before ? 'scorecard removal failed' : 'scorecard save failed', { fixture_id: SavedScorecardStore.idFor(this._o.fixture) }, error);
       if (this._mounted()) this.saved = before;
       if (!before) this._o.ui.toast(couldNotSaveScorecard, { durationMs: saveFailureToastMs });
     } finally {

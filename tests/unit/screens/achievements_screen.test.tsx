@@ -81,6 +81,30 @@ describe('the achievements page', () => {
   });
 });
 
+describe('a change the device refused to store', () => {
+  it('the page says so while the newest write is refused, and no longer once one lands', async () => {
+    const prefs = new MemoryPreferences();
+    const a = new Achievements({ now: () => LocalDateTime.of(2027, 3, 7, 12) });
+    await a.init(prefs);
+    const store = prefs.setString.bind(prefs);
+    prefs.setString = () => Promise.reject(new Error('The preference "pitchlore.achievements.v1" was not stored'));
+    const page = () => {
+      const route = achievementsRoute(a);
+      const html = renderToStaticMarkup(<>{route.render({ key: route.key, close: () => {}, tap: async () => {}, ui: new ScriptedUiPort() })}</>);
+      return html.match(/data-testid="achievements-unsaved">([^<]*)</)?.[1] ?? null;
+    };
+    const settled = () => new Promise((resolve) => setImmediate(resolve));
+    expect(page()).toBeNull();
+    a.onFinalReached();
+    await settled();
+    expect(page()).toBe("Your latest achievements couldn&#x27;t be saved on this device. They stay while the app is open, and it tries again with each new one.");
+    prefs.setString = store;
+    a.onTestStatusEarned();
+    await settled();
+    expect(page()).toBeNull();
+  });
+});
+
 describe("the title's trophy button", () => {
   it('gold with the dot while an unlock is unseen; opening the page marks all seen and greys it; busy, it is disabled', async () => {
     const a = await stored({ unlocked: { first_blood: '2027-03-07T10:00:00.000', going_once: '2027-03-08T10:00:00.000' }, seen: ['first_blood'] });

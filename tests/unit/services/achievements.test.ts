@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { MemoryPreferences } from '../../../src/platform/preferences';
 import { achievementCatalogue, achievementsById, AchievementCategories } from '../../../src/services/achievement_catalogue';
@@ -8,6 +8,7 @@ import {
   achievementsPrefKey,
   type SeasonFinalizedReport,
 } from '../../../src/services/achievements';
+import { Diagnostics } from '../../../src/services/diagnostics';
 import { matchFacts, type MatchFacts } from '../../../src/services/match_facts';
 
 let clock = LocalDateTime.of(2026, 3, 1, 10);
@@ -28,6 +29,8 @@ async function fresh(stored?: string): Promise<Achievements> {
   return a;
 }
 
+/** Lets the writes started by a hook settle. */
+const settled = () => new Promise((resolve) => setImmediate(resolve));
 const toastIds = () => ach.pendingToasts.value.map((d) => d.id);
 const win = (f: Partial<MatchFacts> = {}) => ach.onMatchResult(matchFacts({ won: true, ...f }));
 const lose = (f: Partial<MatchFacts> = {}) => ach.onMatchResult(matchFacts({ won: false, ...f }));
@@ -278,6 +281,31 @@ describe('the stored state', () => {
     prefs.setString = () => Promise.reject(new Error('quota'));
     ach.onFinalReached();
     expect(ach.isUnlocked('finalist')).toBe(true);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('quota'))],
+    ['throws', () => {
+      throw new Error('quota');
+    }],
+  ])('a write that %s is reported and leaves the state unsaved until a newer write lands, which stores it all', async (_how, refuse) => {
+    const noted = vi.spyOn(Diagnostics, 'recordError').mockResolvedValue();
+    const working = prefs.setString;
+    prefs.setString = refuse as typeof prefs.setString;
+    const changes: boolean[] = [];
+    ach.addListener(() => changes.push(ach.unsaved));
+    ach.onFinalReached();
+    await settled();
+    expect([ach.unsaved, prefs.getString(achievementsPrefKey)]).toEqual([true, null]);
+    expect(noted.mock.calls.map((c) => [c[0], c[1], String(c[2])])).toEqual([['achievements write failed', { unlocked: 1 }, 'Error: quota']]);
+
+    prefs.setString = working;
+    win();
+    await settled();
+    expect(ach.unsaved).toBe(false);
+    expect(Object.keys(JSON.parse(prefs.getString(achievementsPrefKey)!).unlocked)).toContain('finalist');
+    expect([changes.includes(true), changes.at(-1)]).toEqual([true, false]);
+    noted.mockRestore();
   });
 });
 

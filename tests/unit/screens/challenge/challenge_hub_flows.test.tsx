@@ -4,6 +4,7 @@ import type { LiveMatchParams } from '../../../../src/match/live/live_match';
 import type { SimResult } from '../../../../src/match/sim_result';
 import { platform } from '../../../../src/platform/platform';
 import { ChallengeCabinetStore } from '../../../../src/services/challenge_cabinet_store';
+import { Diagnostics } from '../../../../src/services/diagnostics';
 import { loadChallenge } from '../../../../src/services/challenge/challenge_load';
 import { recordChallengeResult } from '../../../../src/services/challenge/challenge_play';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -103,6 +104,53 @@ describe('entering from the hub', () => {
     const offline = 'No connection. Your results are saved and will post when you are back online.';
     expect([ui.toasts, ui.opened, element(hubHtml(model), 'challenge-error')?.text]).toEqual([[offline], ['challenge-country-sheet', confirmKey], offline]);
     expect(element(hubHtml(model), 'challenge-enter')?.text).toContain('ENTER WEEK 7');
+  });
+});
+
+describe('the country', () => {
+  const notKept = "Your country couldn't be saved on this device. It goes with your entries until the app closes, and you'll be asked again next time.";
+  const countryKey = 'pitchlore.challenge.country.v1';
+
+  it('a pick the settings refuse is told and reported, still goes with the entry, and is asked again at the next launch', async () => {
+    noDeviceCountry();
+    const { c, backend } = await loaded();
+    vi.spyOn(platform().prefs, 'setString').mockRejectedValue(new Error('The preference "pitchlore.challenge.country.v1" was not stored'));
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    const ui = new RecordingUi({ 'challenge-country-sheet': 'IE', [confirmKey]: true, 'draft-screen': undefined });
+    await hubModel(c, ui).act(() => hubModel(c, ui).enter());
+    vi.restoreAllMocks();
+    expect([ui.toasts, ui.opened, c.attempt?.club.country]).toEqual([[notKept], ['challenge-country-sheet', confirmKey, 'draft-screen'], 'IE']);
+    expect(noted.mock.calls.map((call) => [call[0], call[1]])).toContainEqual(['challenge country not stored', { country: 'IE' }]);
+
+    const relaunched = makeController(backend);
+    await loadChallenge(relaunched.c);
+    expect([relaunched.c.country, platform().prefs.getString(countryKey)]).toEqual([null, null]);
+  });
+
+  it('the club card shows the country and changes it for the entries after; a dismissed sheet keeps it', async () => {
+    noDeviceCountry();
+    const { c } = await loaded();
+    const ui = new RecordingUi({ 'challenge-country-sheet': 'IE', [confirmKey]: (s: ScriptedSurface<never>) => s.tap('challenge-enter-confirm-no') });
+    const model = hubModel(c, ui);
+    expect(element(hubHtml(model), 'challenge-club-country')?.text).toBe('public No country yet Asked when you enter PICK');
+    await model.act(() => model.enter());
+    expect(element(hubHtml(model), 'challenge-club-country')?.text).toBe('Ireland Your flag on the world table CHANGE');
+
+    const dismissed = new RecordingUi({ 'challenge-country-sheet': undefined });
+    await hubModel(c, dismissed).editCountry();
+    expect([dismissed.opened, c.country]).toEqual([['challenge-country-sheet'], 'IE']);
+
+    const changed = new RecordingUi({ 'challenge-country-sheet': 'IN' });
+    const again = hubModel(c, changed);
+    await again.act(() => again.editCountry());
+    expect([changed.toasts, element(hubHtml(again), 'challenge-club-country')?.text, platform().prefs.getString(countryKey)]).toEqual([
+      [],
+      'India Your flag on the world table CHANGE',
+      'IN',
+    ]);
+    const entering = new RecordingUi({ [confirmKey]: true, 'draft-screen': undefined });
+    await hubModel(c, entering).enter();
+    expect([entering.opened, c.attempt?.club.country]).toEqual([[confirmKey, 'draft-screen'], 'IN']);
   });
 });
 

@@ -45,7 +45,7 @@ describe('the hub in each state of the week', () => {
     const { c } = makeController();
     await loadChallenge(c);
     const card = element(hubHtml(hubModel(c, new ScriptedUiPort())), 'challenge-club-card')?.text;
-    expect(card).toBe('YOUR CLUB shield No club yet How you appear on the world table MAKE CLUB');
+    expect(card).toBe('YOUR CLUB shield No club yet How you appear on the world table MAKE CLUB public No country yet Asked when you enter PICK');
   });
 
   it.each([

@@ -44,6 +44,8 @@ const typeName = (text: string) => async (s: ScriptedSurface<never>) => {
 };
 const meta = async (id: string) => (await RosterStore.list()).find((m) => m.id === id)!;
 const names = async () => (await RosterStore.list()).map((m) => m.name);
+/** The player count a preset's card shows. */
+const countOf = (html: string, id: string) => html.match(new RegExp(`data-testid="roster-preset-${id}"[\\s\\S]*?(\\d+) players`))?.[1];
 
 describe('the cards', () => {
   it('badges only after the second phase, never on the built-in; ACTIVE moves between the stock card and a preset', async () => {
@@ -101,8 +103,6 @@ describe('the cards', () => {
 });
 
 describe('the player counts', () => {
-  const countOf = (html: string, id: string) => html.match(new RegExp(`data-testid="roster-preset-${id}"[\\s\\S]*?(\\d+) players`))?.[1];
-
   it('a roster started from the standard roster and its exported then imported copy list the same players', async () => {
     let file: Uint8Array | null = null;
     const ui = new ScriptedUiPort({ 'roster-start-from': 'stock:ipl', 'roster-name-dialog': typeName('Mine') });
@@ -334,6 +334,23 @@ describe('the flows', () => {
     expect([await RosterStore.list(), await RosterStore.activeId()]).toEqual(before);
     await new Promise((r) => setTimeout(r, 0));
     expect(Diagnostics.log.reports.map((r) => r.reason)).toContain('roster presets step failed');
+  });
+
+  it('a delete whose index write is refused says so, and the card still lists its players and opens', async () => {
+    await RosterStore.save(stock.copy({ id: 'mine', name: 'Mine' }));
+    const { model, ui, opened, html } = page({ 'roster-ask-dialog': true });
+    await model.refresh();
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    vi.spyOn(platform().prefs, 'setString').mockImplementation(() => Promise.reject(new Error('The preference "pitchlore.rosters.v1" was not stored')));
+    await model.run('delete', await meta('mine'));
+    vi.restoreAllMocks();
+    expect(ui.toasts).toEqual(["Couldn't delete the roster. The storage refused the change; your stored rosters are as they were."]);
+    expect(noted.mock.calls.map((c) => c[0])).toEqual(['roster presets step failed']);
+    await model.refresh();
+    expect(html()).toContain('Mine');
+    expect(countOf(html(), 'mine')).toBe('769');
+    await model.tapCard(await meta('mine'));
+    expect(opened.map((p) => [p.id, p.players.length])).toEqual([['mine', stock.players.length]]);
   });
 
   it('an export that fails is noted and told; a cancelled share says nothing', async () => {

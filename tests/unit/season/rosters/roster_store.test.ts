@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { communityRosterPreset } from '../../../../src/data/community_rosters';
 import { RosterPreset } from '../../../../src/models/roster_preset';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -100,6 +100,37 @@ describe("the rosters' second home", () => {
   });
 });
 
+describe('deleting while the storage refuses a step', () => {
+  const refuse = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  const kept = async () => [await files(), await platform().secondHome!.list('rosters').then((l) => l.map((e) => e.name))];
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a refused index write deletes nothing: the entry, the active id, the file and its copy all stay', async () => {
+    const roster = stockRosterPreset('mine', 'Mine');
+    await RosterStore.save(roster);
+    await RosterStore.setActive('mine');
+    vi.spyOn(platform().prefs, 'setString').mockImplementation(refuse);
+    await expect(RosterStore.delete('mine')).rejects.toThrow('The quota has been exceeded.');
+    vi.restoreAllMocks();
+    expect([await ids(), await RosterStore.activeId()]).toEqual([['mine'], 'mine']);
+    expect(await kept()).toEqual([['mine.json.gz'], ['mine.json.gz']]);
+    expect((await RosterStore.load('mine'))!.toJson()).toEqual(roster.toJson());
+  });
+
+  it.each([
+    ['the copy', () => platform().secondHome!, 'roster copy removal failed', [[], ['mine.json.gz']]],
+    ['the main file', () => platform().supportFiles, 'roster file removal failed', [['mine.json.gz'], []]],
+  ] as const)('once the index is written the roster is gone; %s left behind is noted', async (_name, store, reason, left) => {
+    await RosterStore.save(preset('mine'));
+    vi.spyOn(store(), 'delete').mockImplementation(refuse);
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    await RosterStore.delete('mine');
+    expect(await ids()).toEqual([]);
+    expect(await kept()).toEqual(left);
+    expect(noted.mock.calls.map((c) => c[0])).toEqual([reason]);
+  });
+});
+
 describe('an index or a file that cannot be read', () => {
   it.each([
     ['"presets" not a list', { active: 'a', presets: { id: 'a' } }, []],
@@ -174,6 +205,16 @@ describe('seeding the built-in presets', () => {
     expect([await ids(), await RosterStore.activeId()]).toEqual([['builtin_community_v2', 'keep'], 'builtin_community_v2']);
     expect(await files()).toEqual(['builtin_community_v2.json.gz', 'keep.json.gz']);
     expect((await RosterStore.activePreset())!.name).toBe('Community Roster');
+  });
+
+  it('a retired built-in whose index write is refused keeps its file, so it still loads while it stays listed', async () => {
+    await RosterStore.save(preset('builtin_community_v1', 'Old community'));
+    await RosterStore.setActive('builtin_community_v1');
+    vi.spyOn(platform().prefs, 'setString').mockRejectedValue(new Error('disk full'));
+    await RosterStore.seedBuiltinPresets();
+    vi.restoreAllMocks();
+    expect([await ids(), await RosterStore.activeId()]).toEqual([['builtin_community_v1'], 'builtin_community_v1']);
+    expect((await RosterStore.activePreset())?.name).toBe('Old community');
   });
 
   it('a store that throws is swallowed', async () => {

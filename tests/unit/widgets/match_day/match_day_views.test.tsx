@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform, platform, type Platform } from '../../../../src/platform/platform';
 import { BlobStore } from '../../../../src/services/blob_store';
+import { Diagnostics } from '../../../../src/services/diagnostics';
 import { SavedScorecardStore } from '../../../../src/services/saved_scorecards';
 import { EmptyState, SectionLabel, ValueChip } from '../../../../src/widgets/ui/kit_labels';
 import { couldNotSaveScorecard, ScorecardSaveToggle } from '../../../../src/widgets/match_day/scorecard_save_toggle';
@@ -93,6 +94,44 @@ describe('the scorecard save toggle', () => {
     await t.tap();
     expect(t.saved).toBe(true);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['shown', true, ["Couldn't tell whether this scorecard is saved. Tap the bookmark to save it.|4000"]],
+    ['gone', false, []],
+  ])('a check that cannot read the store is reported, and told while its sheet is %s', async (_name, mounted, told) => {
+    const toasts: string[] = [];
+    const t = toggle(toasts);
+    t.attach(() => mounted);
+    vi.spyOn(SavedScorecardStore, 'isSaved').mockRejectedValue(new Error('The index could not be read'));
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    await t.check();
+    vi.restoreAllMocks();
+    expect([t.saved, toasts]).toEqual([false, told]);
+    expect(noted.mock.calls.map((c) => [c[0], String(c[2])])).toEqual([['scorecard saved check failed', 'Error: The index could not be read']]);
+  });
+
+  it('a card saved again after a failed check is kept once', async () => {
+    await toggle().tap();
+    const t = toggle([]);
+    vi.spyOn(SavedScorecardStore, 'isSaved').mockRejectedValue(new Error('The index could not be read'));
+    await t.check();
+    vi.restoreAllMocks();
+    await t.tap();
+    expect([t.saved, (await SavedScorecardStore.list()).length]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ['save', false, 'scorecard save failed'],
+    ['removal', true, 'scorecard removal failed'],
+  ])('a failed %s is reported to diagnostics', async (_name, savedFirst, reason) => {
+    const t = toggle([]);
+    if (savedFirst) await t.tap();
+    failing = true;
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    await t.tap();
+    vi.restoreAllMocks();
+    expect(noted.mock.calls.map((c) => [c[0], String(c[2])])).toEqual([[reason, 'Error: full']]);
   });
 
   it('does not show the saved state once its sheet is gone', async () => {
