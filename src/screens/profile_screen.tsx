@@ -25,6 +25,7 @@ import {
   type TeamSwitchRowModel,
 } from '../widgets/profile/profile_model';
 import { seasonProfileCareer } from '../widgets/profile/season_profile_career';
+import { tapTeamRow } from '../widgets/profile/team_switch';
 import { showAudioSettingsSheet } from '../widgets/settings/audio_settings_sheet';
 import { CoachJourneySection } from '../widgets/share/coach_journey_section';
 import { showProfileShare } from '../widgets/share/share_openers';
@@ -40,6 +41,9 @@ import { recordsRoute } from './records_screen';
 import { savedScorecardsRoute } from './saved_scorecards_screen';
 import '../widgets/profile/profile.css';
 
+/** How long the note on a MY TEAMS row that cannot switch stays up. */
+const teamSwitchToastMs = 5000;
+
 export const ProfileKeys = {
   screen: 'profile-screen',
   share: 'profile-share',
@@ -48,6 +52,7 @@ export const ProfileKeys = {
   strip: 'profile-stat-strip',
   myTeams: 'profile-my-teams',
   teamRow: (teamId: string) => `profile-team-${teamId}`,
+  teamSwitchNote: 'profile-team-switch-note',
   resign: 'profile-resign-national',
   resignDialog: 'profile-resign-dialog',
   stay: 'profile-resign-stay',
@@ -149,7 +154,7 @@ function HeaderCard({ career, ui }: { career: ProfileCareer; ui: UiPort }): Reac
   );
 }
 
-function TeamSwitchRow({ row, onSwitch }: { row: TeamSwitchRowModel; onSwitch: (teamId: string) => void }): ReactNode {
+function TeamSwitchRow({ row, onTap }: { row: TeamSwitchRowModel; onTap: () => void }): ReactNode {
   const switchTo = row.switchTo;
   return (
     <div
@@ -157,7 +162,7 @@ function TeamSwitchRow({ row, onSwitch }: { row: TeamSwitchRowModel; onSwitch: (
       data-testid={ProfileKeys.teamRow(row.team.id)}
       data-active={row.active ? 'yes' : 'no'}
       role={switchTo === null ? undefined : 'button'}
-      onClick={switchTo === null ? undefined : () => onSwitch(switchTo)}
+      onClick={switchTo === null ? undefined : onTap}
     >
       <TeamCrest team={row.team} size={34} />
       <div className="profile-team-row__text">
@@ -304,7 +309,7 @@ export function ProfileScreen({ career: given, records = careerPort() }: { caree
             <Heading text="MY TEAMS" />
             <div className="profile-card profile-teams" data-testid={ProfileKeys.myTeams}>
               {teams.map((row) => (
-                <TeamSwitchRow key={row.team.id} row={row} onSwitch={(id) => career.selectAppointment(id)} />
+                <TeamSwitchRow key={row.team.id} row={row} onTap={() => tapTeamRow(career, row, (text) => ui.toast(text, { durationMs: teamSwitchToastMs, key: ProfileKeys.teamSwitchNote }))} />
               ))}
             </div>
           </>

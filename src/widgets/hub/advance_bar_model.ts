@@ -124,7 +124,7 @@ function postSeasonButton(career: HubCareer, facts: AdvanceBarFacts): BarButton 
     return engagementCelebrationButton(facts) ?? ADVANCE;
   }
   const active = facts.activeEngagement;
-  const next = facts.nextEngagement;
+  const next = engagementThisSeason(facts.nextEngagement, facts.worldFlightTarget);
   const cl = facts.championsLeague ?? null;
   const clDate = cl === null ? null : (cl.nextUserFixtureDate ?? cl.expectedBlockStart);
   const nextStart = next?.startDate ?? null;
@@ -139,7 +139,18 @@ function postSeasonButton(career: HubCareer, facts: AdvanceBarFacts): BarButton 
   const start = next?.startDate ?? null;
   const d = start === null ? 0 : start.daysSince(career.today);
   if (active !== null || next === null || start === null || d < 3) return ADVANCE;
-  return skipToEngagement(next, start);
+  // The skip flies to the squad's arrival, two days before the nation's own first match, so the label names that day.
+  return skipToEngagement(next, next.arrivalDate ?? start);
+}
+
+/**
+ * The engagement ahead while it starts before the world's flight target; one that starts on or after
+ * it belongs to next season, which opens through NEXT SEASON (a skip to it would fly over the clubs'
+ * next league).
+ */
+function engagementThisSeason(next: EngagementView | null, flightTarget: AdvanceBarFacts['worldFlightTarget']): EngagementView | null {
+  if (next === null || next.startDate === null || flightTarget === null) return next;
+  return next.startDate.dateOnly.isBefore(flightTarget.dateOnly) ? next : null;
 }
 
 /** While the coach's champions league is still to be decided: on to his next match in it, through it, or on to its block. */

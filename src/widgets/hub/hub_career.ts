@@ -117,6 +117,8 @@ export interface AdvanceBarFacts {
   readonly nationalReviewDismissal: boolean;
   readonly activeEngagement: EngagementView | null;
   readonly nextEngagement: EngagementView | null;
+  /** The day the world is flown to when the season closes (next season's start); null: no such day known. */
+  readonly worldFlightTarget: LocalDateTime | null;
   readonly championsLeagueRequiresEntrant: boolean;
   /** Where the coach's champions league stands; absent reads as a complete cycle. */
   readonly championsLeague?: ChampionsLeagueProgress;

@@ -12,7 +12,7 @@ import { AnalyticsService } from '../../services/analytics';
 import { installSeasonCloseServices } from '../../season/rollover/season_close';
 import { installClubSeasonCloseServices } from '../../season/club_finance/club_season_close_services';
 import { installInternationalServices } from '../../season/international/international_services';
-import { completeInternationalSeasonSteps, internationalSeasonComplete } from '../../season/international/international_season_end';
+import { completeInternationalSeasonSteps, internationalSeasonComplete, worldFlightTarget } from '../../season/international/international_season_end';
 import { _drainPaced } from '../../season/calendar/step_drain';
 import type { PitchPrep } from '../../match/conditions/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
@@ -426,6 +426,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       activeLeagueName: (cut < 0 ? name : name.slice(0, cut)).toUpperCase(),
       activeLeagueShortName: league.config.shortName,
       ...this.nationalBarFacts(),
+      worldFlightTarget: worldFlightTarget(this.state),
       championsLeagueRequiresEntrant: this.championsLeagueRequiresEntrantSelection(),
       championsLeague: championsLeagueProgress(this.state),
       // While something other than the world holds the rollover up (a held club's season or review still to

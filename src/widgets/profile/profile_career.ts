@@ -62,11 +62,14 @@ export interface ProfileCareer extends Listenable {
   /** The nation code of the coach's national job; null without one. */
   readonly nationalJobCode: string | null;
   readonly isNationalContext: boolean;
+  /** The name of the engagement the coach's nation is playing now; null between engagements or without a national job. */
+  readonly nationalEngagementName: string | null;
   /** The national record; null without a national job. */
   readonly national: NationalRecord | null;
   /** This season's board expectation, previewed and stored on its first read; null without a club. */
   boardExpectation(): BoardExpectation | null;
-  selectAppointment(teamId: string): void;
+  /** Makes a held club the managed one; false when it is not held or already managed. */
+  selectAppointment(teamId: string): boolean;
   /** Resigning now ends the coach's season: every held league season is already complete. */
   readonly resignSkipsToSeasonEnd: boolean;
   resignNationalJob(): Promise<void>;

@@ -9,6 +9,7 @@ import { leagueShortName } from '../../season/leagues/league_lookups';
 import { careerHistoryOf } from '../../season/records/career_records';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import type { SeasonState } from '../../season/state/state';
+import { activeUserEngagement } from '../../season/international/coach_engagements';
 import { isNationalContext } from '../../season/international/engagement_queries';
 import { resignNationalJobPaced, resignSkipsToSeasonEnd } from '../../season/national_job/national_job';
 import { hasTestStatus, natBestRank, natWinPct, nationRank } from '../../season/international/international_rankings';
@@ -85,6 +86,9 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
     get isNationalContext() {
       return isNationalContext(state);
     },
+    get nationalEngagementName() {
+      return state.international.nationalJobCode === null ? null : (activeUserEngagement(state)?.name ?? null);
+    },
     get national() {
       return nationalRecordOf(state);
     },
@@ -93,6 +97,6 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
     },
     resignNationalJob: () => resignNationalJobPaced(state),
     boardExpectation: (): BoardExpectation | null => boardExpectation(state),
-    selectAppointment: (teamId) => void selectFranchiseAppointment(state, teamId),
+    selectAppointment: (teamId) => selectFranchiseAppointment(state, teamId),
   };
 }

@@ -142,12 +142,12 @@ describe('the hub of a national coach', () => {
     expect(await barLabel(page)).toEqual({ text: 'ADVANCE DAY', lines: 1 });
   }, 240_000);
 
-  it('after the tour skip, too wide for one line, the new season\u2019s ADVANCE DAY reads whole on one line', async () => {
+  it('at the season\u2019s end, behind the new season\u2019s question, NEXT SEASON; then the new season\u2019s ADVANCE DAY reads whole on one line', async () => {
     const { page } = phone;
     await openSave(page, await nationalCoachAtSeasonEnd(0), 0);
     await testId(page, 'next-season-start').waitFor();
-    // Behind the new season's question, the tour ahead splits at its date.
-    expect(await barLabel(page)).toEqual({ text: 'SKIP TO TOUR OF WEST INDIES · JUL 12', lines: 2 });
+    // Behind the new season's question the bar offers that season, not a skip to next year's tour over the club's league.
+    expect(await barLabel(page)).toEqual({ text: 'NEXT SEASON', lines: 1 });
     await testId(page, 'next-season-tile-continueSquads').tap();
     await testId(page, 'next-season-start').tap();
     await testId(page, 'season-rollover-content').waitFor();

@@ -10,6 +10,7 @@ import { lifetimeRows, nationalCardModel, type GridRowModel } from '../../../src
 import type { NationalRecord, ProfileAppointment, ProfileCareer } from '../../../src/widgets/profile/profile_career';
 import { coachStatStrip, expectationsModel, monthSpan, myTeamsModel } from '../../../src/widgets/profile/profile_model';
 import { seasonProfileCareer } from '../../../src/widgets/profile/season_profile_career';
+import { tapTeamRow } from '../../../src/widgets/profile/team_switch';
 import { profileShareText } from '../../../src/widgets/share/share_preview_model';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../src/widgets/ui/scripted_ui_port';
 import { Navigator } from '../../../src/widgets/ui/navigator';
@@ -70,7 +71,8 @@ class FakeProfile extends ChangeNotifier implements ProfileCareer {
   get seasonYear() { return this.live.seasonYear; }
   get national() { return this.nationalJobCode === null ? null : national(); }
   boardExpectation() { return this.live.boardExpectation(); }
-  selectAppointment(teamId: string) { this.live.selectAppointment(teamId); }
+  nationalEngagementName: string | null = null;
+  selectAppointment(teamId: string) { return this.live.selectAppointment(teamId); }
   async resignNationalJob() {
     this.resigned += 1;
     this.nationalJobCode = null;
@@ -131,6 +133,42 @@ describe('my teams and the stat strip', () => {
     const model = myTeamsModel(fake);
     expect(model === null ? null : model.map((r) => [r.team.id, r.subtitle, r.active])).toEqual(rows);
     if (code !== null) expect(model!.at(-1)!.switchTo).toBeNull();
+  });
+
+  describe('a tap on a club row', () => {
+    const tap = (career: ProfileCareer, teamId: string): string[] => {
+      const said: string[] = [];
+      tapTeamRow(career, myTeamsModel(career)!.find((r) => r.team.id === teamId)!, (text) => said.push(text));
+      return said;
+    };
+    it.each([
+      ['between engagements', null, "You are with India until Mumbai Waves's next season starts. The club is your active team again then."],
+      ['during a tour', 'England tour of India', 'You are with India for the England tour of India. Mumbai Waves is your active team again when it is over.'],
+    ])('of the managed club on national duty %s says why it stays with the nation', (_, engagement, text) => {
+      const fake = new FakeProfile(seasonProfileCareer(state), [appointment('ipl', 'mum', 3)], 'IND', true);
+      fake.nationalEngagementName = engagement;
+      expect(tap(fake, 'mum')).toEqual([text]);
+      expect(fake.userTeam.id).toBe('mum');
+    });
+
+    it('of another held club switches to it without a word; the active club and the national row do nothing', () => {
+      state.career.franchiseAppointments.push(new FranchiseAppointment('psl', 'psl_lhr'));
+      const career = seasonProfileCareer(state);
+      expect(tap(career, 'mum')).toEqual([]);
+      expect(tap(career, 'psl_lhr')).toEqual([]);
+      expect(career.userTeam.id).toBe('psl_lhr');
+      const national = new FakeProfile(career, [...career.appointments], 'IND', true);
+      const said: string[] = [];
+      tapTeamRow(national, myTeamsModel(national)!.at(-1)!, (text) => said.push(text));
+      expect([said, national.userTeam.id]).toEqual([[], 'psl_lhr']);
+    });
+
+    it('that the career refuses says so', () => {
+      // The row lists a club the career does not hold, so its switch is refused.
+      const fake = new FakeProfile(seasonProfileCareer(state), [appointment('ipl', 'mum', 3), appointment('psl', 'psl_lhr', 2, 'PSL')]);
+      expect(tap(fake, 'psl_lhr')).toEqual(['Lahore Monarchs cannot be made your active team right now.']);
+      expect(fake.userTeam.id).toBe('mum');
+    });
   });
 
   it('a December league reads Dec–Jan', () => {

@@ -1,9 +1,12 @@
 /** The hub over the real career with its money, season-end and national flows bound as the app's hub screen binds them. */
+import type { Fixture } from '../../../../src/models/fixture';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
 import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
+import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
+import { SettlementCommitKeys } from '../../../../src/widgets/hub/settlement_commit_dialog';
 import { HubMoneyFlows } from '../../../../src/widgets/hub/hub_money_flows';
 import { NationalFlows } from '../../../../src/widgets/hub/national_flows';
 import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
@@ -13,10 +16,15 @@ import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { SimResultKeys } from '../../../../src/widgets/match_day/sim_result_dialog';
 import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
 import type { BoardReviewSheetModel } from '../../../../src/widgets/season_end/board_review_sheet_model';
+import { NationalSquadKeys, nationalSquadRoute } from '../../../../src/screens/national_squad_screen';
+import { NationalHubKeys } from '../../../../src/widgets/hub/national_hub_texts';
+import { seasonNationalSquadCareer } from '../../../../src/widgets/hub/season_national_hub_career';
+import { BriefingKeys } from '../../../../src/widgets/national/national_board_sheets_model';
+import type { JobDialogModel } from '../../../../src/widgets/season_end/job_dialog';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
 import { BoardKeys, type NextSeasonBoardChoice, type NextSeasonBoardInputs } from '../../../../src/widgets/season_end/next_season_board_model';
 import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
-import { SeasonBriefingKeys } from '../../../../src/widgets/season_end/season_briefing_sheet_model';
+import { SeasonBriefingKeys, type SeasonBriefingSheetState } from '../../../../src/widgets/season_end/season_briefing_sheet_model';
 import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_sheet';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 
@@ -24,11 +32,37 @@ export interface Seen {
   reviews: BoardReviewSheetModel[];
   moneyTags: string[];
   boards: NextSeasonBoardInputs[];
+  /** The reasons of season settlements that could not be committed. */
+  settlementFailures: string[];
 }
 
-/** Every sheet answered as a coach who reads it and goes on; the next-season board keeps the club and takes no nation. */
-export function hubOf(state: SeasonState) {
-  const seen: Seen = { reviews: [], moneyTags: [], boards: [] };
+/** How the coach answers the next-season board and the national questions; by default he keeps the club and takes no nation. */
+export interface CoachAnswers {
+  board(inputs: NextSeasonBoardInputs): NextSeasonBoardChoice;
+  /** The club-or-country dialog: true keeps the country (when offered). */
+  keepsCountry?: boolean;
+}
+
+/** The board kept as it stands: the club, and no nation. */
+export const keepTheClub: CoachAnswers = { board: () => stayChoice(null) };
+
+/** The club kept; the national job held kept, else the first one open taken. */
+export const takeANation: CoachAnswers = {
+  board: (b) => stayChoice(b.heldNationCode ?? b.nationalOptions.find((o) => o.requirement === null)?.code ?? null),
+};
+
+function stayChoice(nationCode: string | null): NextSeasonBoardChoice {
+  return { leaveTeamId: null, leagueId: null, teamId: null, nationCode, addsSecond: false, replacesTeamId: null };
+}
+
+/**
+ * Every sheet answered as a coach who reads it and goes on, the next-season board and the national
+ * questions as `answers` says. Like the app's hub, every step ends with the checks a change of the
+ * career brings: the club-or-country question, an owed takeover briefing, the board's step-ins and a
+ * squad build whose window opened.
+ */
+export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
+  const seen: Seen = { reviews: [], moneyTags: [], boards: [], settlementFailures: [] };
   const ui = new ScriptedUiPort({
     'season-money-sheet': async (s: ScriptedSurface<never>) => {
       seen.moneyTags.push((s.data as { tag: string }).tag);
@@ -41,9 +75,22 @@ export function hubOf(state: SeasonState) {
     [BoardKeys.sheet]: (s: ScriptedSurface<never>) => {
       const board = s.data as NextSeasonBoardInputs;
       seen.boards.push(board);
-      s.close({ leaveTeamId: null, leagueId: null, teamId: null, nationCode: null, addsSecond: false, replacesTeamId: null } satisfies NextSeasonBoardChoice as never);
+      s.close(answers.board(board) as never);
     },
+    [NationalHubKeys.clubOrCountry]: async (s: ScriptedSurface<never>) => {
+      const offered = (s.data as JobDialogModel<boolean>).buttons.some((b) => b.key === NationalHubKeys.keepCountry);
+      await s.tap(answers.keepsCountry === true && offered ? NationalHubKeys.keepCountry : NationalHubKeys.keepClub);
+    },
+    [NationalHubKeys.jobAgreed]: async (s: ScriptedSurface<never>) => s.tap(NationalHubKeys.jobAgreedGotIt),
+    [NationalHubKeys.squadNamed]: async (s: ScriptedSurface<never>) => s.tap(NationalHubKeys.keepXi),
+    [BriefingKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(BriefingKeys.acceptBrief),
+    'national-squad-screen': async (s: ScriptedSurface<never>) => s.tap(NationalSquadKeys.confirm),
     [SimResultKeys.dialog]: async (s: ScriptedSurface<never>) => s.tap(SimResultKeys.continue),
+    [HubKeys.washout]: async (s: ScriptedSurface<never>) => s.tap(HubKeys.washoutContinue),
+    [SettlementCommitKeys.dialog]: async (s: ScriptedSurface<never>) => {
+      seen.settlementFailures.push((s.data as { reason: string }).reason);
+      await s.tap(SettlementCommitKeys.later);
+    },
     // A brand offer a match's moment brings is taken as the quick campaign.
     [BrandSheetKeys.sheet]: async (s: ScriptedSurface<never>) => {
       await s.tap(brandChoiceKey('quickCampaign'));
@@ -53,8 +100,24 @@ export function hubOf(state: SeasonState) {
       await s.tap(NextSeasonKeys.tile('continueSquads'));
       await s.tap(NextSeasonKeys.start);
     },
-    [SeasonBriefingKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(SeasonBriefingKeys.start),
-    [RolloverKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(RolloverKeys.continue),
+    // The suggested national staff levels taken, the season opened when the briefing opens it, then the clubs' choices as they stand.
+    [SeasonBriefingKeys.sheet]: async (s: ScriptedSurface<never>) => {
+      const sheet = s.data as SeasonBriefingSheetState;
+      if (!sheet.seasonOpen) {
+        if (sheet.decisionRows().some((r) => r.actions.some((a) => a.key === SeasonBriefingKeys.nationalApply))) await s.tap(SeasonBriefingKeys.nationalApply);
+        if (sheet.canOpen()) await s.tap(SeasonBriefingKeys.open);
+      }
+      if (!s.closed) await s.tap(SeasonBriefingKeys.start);
+      if (!s.closed) throw new Error(`The season briefing stays open: ${sheet.decisionRows().map((r) => r.text).join(' | ') || 'no decision row'}`);
+    },
+    // Each of the coach's retired players is replaced by the young player the report offers, then the sheet is closed.
+    [RolloverKeys.sheet]: async (s: ScriptedSurface<never>) => {
+      for (const r of seasonEnd.career.rolloverReport?.retirements ?? []) {
+        if (seasonEnd.career.isUserSide(r.teamId)) await s.tap(RolloverKeys.useGenerated(r));
+      }
+      await s.tap(RolloverKeys.continue);
+      if (!s.closed) throw new Error('The season rollover sheet stays open');
+    },
     [BoardBriefingKeys.seasonSheet]: async (s: ScriptedSurface<never>) => s.tap(BoardBriefingKeys.accept),
   });
   const career = new SeasonHubCareer(state);
@@ -65,6 +128,7 @@ export function hubOf(state: SeasonState) {
     showToday() {},
     runWhileSimulating: (work) => work(),
     internationalWindow: (teamId) => national!.maybeRunInternationalWindow(teamId),
+    nextSeasonClubOrCountry: () => national!.askNextSeasonClubOrCountry(),
     money: {
       boardReviewMoneyFirst: (teamId) => money.boardReviewMoneyFirst(teamId),
       clearBoundaryBrandActivationNotes: () => money.career.clearBoundaryBrandActivationNotes(money.career.heldClubIds()),
@@ -76,7 +140,9 @@ export function hubOf(state: SeasonState) {
   national = new NationalFlows(career.national, seasonEnd, ui, {
     refresh() {},
     runWhileSimulating: (work) => work(),
-    pickNationalSquad: async () => {},
+    pickNationalSquad: async (inputs) => {
+      await ui.push(nationalSquadRoute(seasonNationalSquadCareer(state), inputs));
+    },
     goToTeamTab() {},
     skipping: () => false,
   });
@@ -93,21 +159,36 @@ export function hubOf(state: SeasonState) {
       onBoardReview: () => seasonEnd.onBoardReview(),
       onContinueBoardReview: () => seasonEnd.continueAfterAcknowledgedBoardReview(),
       showNextSeasonChoice: () => seasonEnd.showNextSeasonChoice(),
+      ensureNationalSquadPicked: (target) => national!.ensureNationalSquadPicked(target === 'nextEngagement' ? {} : { forMatch: target }),
     },
     new DeadTapWatch(),
   );
   const label = () => advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })?.label ?? null;
+  /** What the app's hub runs after a change of the career. */
+  const afterChange = async (): Promise<void> => {
+    await national!.maybeAskClubOrCountry();
+    await national!.maybeShowNationalTakeover();
+    await money.maybeShowBoardStepIns();
+    await seasonEnd.maybeOfferJoinSquadBuild();
+  };
+  /** The coach's unplayed match of today, or undefined. */
+  const ownMatchToday = (): Fixture | undefined =>
+    (state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []).find(
+      (f) => !f.played && !f.hasTbdTeam && userControlledTeamIdForFixture(state, f) !== null,
+    );
   /** One press of the bar, or, on a day of the coach's own match, that match simulated from its card. */
   const step = async (): Promise<void> => {
     const button = advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false });
-    if (button !== null) return hub.pressBar(button, null);
-    const own = (state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []).find(
-      (f) => !f.played && !f.hasTbdTeam && userControlledTeamIdForFixture(state, f) !== null,
-    );
-    if (own === undefined) throw new Error('No bar and no match of the coach today');
-    await hub.commitUserSim(own);
+    if (button !== null) {
+      await hub.pressBar(button, null);
+    } else {
+      const own = ownMatchToday();
+      if (own === undefined) throw new Error('No bar and no match of the coach today');
+      await hub.commitUserSim(own);
+    }
+    await afterChange();
   };
-  return { career, ui, seen, seasonEnd, label, step };
+  return { career, ui, seen, seasonEnd, label, step, ownMatchToday };
 }
 
 /** Presses on until `done`, keeping each label the bar showed on the way. */

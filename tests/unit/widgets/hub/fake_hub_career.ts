@@ -67,6 +67,7 @@ export const neutralFacts: AdvanceBarFacts = {
   nationalReviewDismissal: false,
   activeEngagement: null,
   nextEngagement: null,
+  worldFlightTarget: null,
   championsLeagueRequiresEntrant: false,
   seasonComplete: false,
 };

@@ -75,6 +75,22 @@ describe('the advance bar', () => {
     expect(advanceBarButton(c, atToday)?.label).toBe(label);
   });
 
+  describe("a national coach past his club's season, with next season's start a month away", () => {
+    const today = LocalDateTime.day(2027, 2, 28);
+    const flightTarget = LocalDateTime.day(2027, 3, 30);
+    it.each([
+      ['a tour before it, named by its arrival', 'SKIP TO TOUR OF INDIA · MAR 8', LocalDateTime.day(2027, 3, 10), true],
+      ['a tour on its day, the world not yet flown', 'SIM TO SEASON END', LocalDateTime.day(2027, 3, 30), false],
+      ['a tour after it, the world flown', 'NEXT SEASON', LocalDateTime.day(2027, 7, 12), true],
+    ])('%s reads %s', (_case, label, start, seasonComplete) => {
+      const c = new FakeHubCareer(today);
+      c.champion = 'mum';
+      const tour: EngagementView = { id: 'tour', type: 'bilateral', ctaName: 'TOUR OF INDIA', startDate: start, arrivalDate: start.addDays(-2) };
+      c.facts = { ...neutralFacts, celebrationStage: 4, nationCode: 'NZ', nextEngagement: tour, worldFlightTarget: flightTarget, seasonComplete };
+      expect(advanceBarButton(c, atToday)?.label).toBe(label);
+    });
+  });
+
   describe("after the league's season, while the coach's champions league is undecided", () => {
     const mar5 = LocalDateTime.day(2027, 3, 5);
     const progress = { cycleComplete: false, nextUserFixtureDate: null, anyPlayed: false, underWay: false, expectedBlockStart: null };
