@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { answerPrompts as answerPromptsOn, firstPickerShown, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { answerPrompts as answerPromptsOn, answerPromptsUntilClear, firstPickerShown, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -38,6 +38,8 @@ describe('leaving and resuming a live match', () => {
       await page.clock.runFor(500);
       await answerPrompts();
     }
+    // A picker that rose with the last ball (a wicket's new batter) holds PAUSE until it is answered.
+    await answerPromptsUntilClear(page);
     await testId('match-play').tap();
     await page.clock.runFor(3000);
     const chips = await bowled();
