@@ -102,7 +102,7 @@ describe('the job market on the hub', () => {
 
   it('a save of a coach between jobs opens the market when the hub opens', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'unemployed' });
-    const { page, finger } = await openSeeded(prepared);
+    const { page } = await openSeeded(prepared);
     await page.getByTestId('job-market-content').waitFor();
     await shot(page, 'market-unemployed-01-at-start');
     expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
