@@ -144,10 +144,10 @@ export class Finger {
       const before = await scrolledBy(area);
       await this.swipe(area, direction);
       if ((await scrolledBy(area)) === before && !(await reachable(control))) {
-        throw new Error(`Swiping ${area.toString()} moves nothing, and a finger still cannot reach ${control.toString()}`);
+        throw new Error(`Swiping ${area.toString()} moves nothing, and a finger still cannot reach ${control.toString()}: ${await blocker(control)}`);
       }
     }
-    if (!(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} after ${MAX_SWIPES} swipes`);
+    if (!(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} after ${MAX_SWIPES} swipes: ${await blocker(control)}`);
   }
 
   /** Swipes `area` toward the control (down to one that lies above what shows of it, else up) until it is in reach, then taps it. */
@@ -157,6 +157,12 @@ export class Finger {
     const above = ((await control.boundingBox())?.y ?? shownTop) < shownTop;
     await this.swipeTo(area, control, above ? 'down' : 'up');
     await this.tap(control);
+  }
+
+  /** Taps a control of a sheet or a dialog, swiping the sheet that holds it first when it lies out of reach there. */
+  async tapInSheet(control: Locator): Promise<void> {
+    await control.waitFor({ state: 'attached' });
+    await this.tapWithin(this.page.getByRole('dialog').filter({ has: control }).last(), control);
   }
 
   /** Taps the backdrop beside the sheet, where the sheet does not reach; throws when the sheet leaves no room outside it. */
