@@ -162,7 +162,9 @@ export class Finger {
   /** Taps a control of a sheet or a dialog, swiping the sheet that holds it first when it lies out of reach there. */
   async tapInSheet(control: Locator): Promise<void> {
     await control.waitFor({ state: 'attached' });
-    await this.tapWithin(this.page.getByRole('dialog').filter({ has: control }).last(), control);
+    const sheet = await control.evaluate((el) => el.closest('[role="dialog"]')?.getAttribute('data-testid') ?? null);
+    if (sheet === null) throw new Error(`${control.toString()} lies in no sheet or dialog`);
+    await this.tapWithin(this.page.locator(`[role="dialog"][data-testid="${sheet}"]`), control);
   }
 
   /** Taps the backdrop beside the sheet, where the sheet does not reach; throws when the sheet leaves no room outside it. */
