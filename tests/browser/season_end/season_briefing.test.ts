@@ -50,7 +50,7 @@ describe('the season briefing on the hub', () => {
       await step(page, `02-money-${i}`);
       // Each sheet's button, once tapped, goes with its sheet before the next sheet rises.
       const button = page.getByTestId((await buttons.first().getAttribute('data-testid'))!);
-      await finger.tapWithin(page.getByRole('dialog').filter({ has: button }), button);
+      await finger.tapInSheet(button);
       await button.waitFor({ state: 'hidden' });
     }
     await step(page, '03-board-review');
