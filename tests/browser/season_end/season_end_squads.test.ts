@@ -179,7 +179,7 @@ describe('a season’s turn of squads from the hub', () => {
       if ((await page.getByTestId('draft-complete').count()) > 0) break;
       if ((await fastForwardOff.count()) > 0) {
         // The button goes when the user's turn comes; a tap that finds it gone is not needed.
-        if (await reachable(fastForwardOff).catch(() => false)) await finger.tap(fastForwardOff).catch(() => undefined);
+        if (await reachable(fastForwardOff).catch(() => false)) await finger.tap(fastForwardOff, { timeout: 1000 }).catch(() => undefined);
         continue;
       }
       await finger.tapWithin(topPage(page), rows.first());

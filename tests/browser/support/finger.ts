@@ -96,17 +96,20 @@ export class Finger {
     return new Finger(page, await page.context().newCDPSession(page));
   }
 
-  /** Waits for the control to be shown and still, then taps its middle; throws when a finger could not reach it. */
-  async tap(control: Locator): Promise<void> {
-    await control.waitFor({ state: 'visible' });
+  /**
+   * Waits for the control to be shown and still, then taps its middle; throws when a finger could not
+   * reach it, or when it is gone for longer than `timeout` (the test's own wait when not given).
+   */
+  async tap(control: Locator, { timeout }: { timeout?: number } = {}): Promise<void> {
+    await control.waitFor({ state: 'visible', timeout });
     // A page or a sheet still sliding away covers what lies under it until it has gone. (No frame
     // is waited for: a walk that holds the page's clock holds its frames too.)
     await animationsSettled(this.page);
-    let box = await control.boundingBox();
+    let box = await control.boundingBox({ timeout });
     // Wait out a sheet or a dialog still sliding in.
     for (let i = 0; i < 20; i++) {
       await this.page.waitForTimeout(50);
-      const now = await control.boundingBox();
+      const now = await control.boundingBox({ timeout });
       if (box !== null && now !== null && now.x === box.x && now.y === box.y) break;
       box = now;
     }
