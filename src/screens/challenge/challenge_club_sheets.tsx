@@ -184,7 +184,7 @@ function CountrySheet({ handle, deviceCountry }: { handle: SurfaceHandle<string>
   const [query, setQuery] = useState('');
   const found = countriesListed(searchCountries(query), query, deviceCountry);
   return (
-    <div className="challenge-sheet challenge-country-sheet">
+    <div className="info-sheet challenge-sheet challenge-country-sheet">
       <SheetGrabber />
       <div className="challenge-sheet__title">Where do you play from?</div>
       <div className="challenge-muted challenge-centred">Your flag shows beside your club on the world table.</div>

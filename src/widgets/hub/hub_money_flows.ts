@@ -25,7 +25,7 @@ import type { UiPort } from '../ui/ui_port';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
 import type { HubCareer } from './hub_career';
 import type { HubMoneyCareer } from './hub_money_career';
-import { showMatchMoneyBacklogLine } from './match_money_backlog';
+import { dismissMatchMoneyBacklogLine, showMatchMoneyBacklogLine } from './match_money_backlog';
 import { settlementFailedDialogSpec, settlementFailedLater } from './settlement_commit_dialog';
 
 export const sponsorRefusedMessage = 'The improved terms changed before signing. Nothing was signed. Choose again.';
@@ -163,6 +163,8 @@ export class HubMoneyFlows {
   /** The club's season money; true when seen through (a dismissal counts), false when nothing showed or the hub left. */
   async presentSeasonMoney(teamId: string, mode: SeasonMoneySheetMode = 'finalSummary'): Promise<boolean> {
     const c = this.career;
+    // The season's own money follows; a "Since you were away" money line would only cover its button.
+    dismissMatchMoneyBacklogLine();
     while (this.on) {
       const money = c.seasonMoney(teamId);
       if (money === null) return false;

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { clubFacilitiesSave } from './club_hq_facilities_save';
@@ -21,11 +22,12 @@ async function tapIntoHq(page: Page): Promise<void> {
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
   await page.reload();
-  await page.getByTestId('title-continue').tap();
-  await page.getByTestId('slot-card-0').tap();
+  const finger = await Finger.on(page);
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tap(page.getByTestId('slot-card-0'));
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
-  await page.getByTestId('nav-hq').tap();
+  await finger.tap(page.getByTestId('nav-hq'));
   await page.getByTestId('club-hq-campus').waitFor();
 }
 
@@ -51,7 +53,7 @@ describe('the club campus drawn from the generated pictures', () => {
     expect(await clippedTexts(page)).toEqual([]);
     await screenshot(page, 'club-hq-campus-art-1-campus');
 
-    await page.getByTestId('hq-campus-plot-tap-commercial').tap();
+    await (await Finger.on(page)).tapWithin(page.getByTestId('club-hq-facilities-scroll'), page.getByTestId('hq-campus-plot-tap-commercial'));
     await page.getByTestId('hq-campus-facility-sheet-commercial').waitFor();
   });
 

@@ -4,10 +4,11 @@
  * FACILITIES → FINANCES → ACADEMY and back, a vertical drag moves nothing, and a switch of club
  * keeps the tab the coach is on.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -46,36 +47,27 @@ async function step(page: Page, name: string): Promise<void> {
 
 const selectedTab = (page: Page) => page.getByTestId('club-hq-tabs').locator('[role="tab"][aria-selected="true"]').innerText();
 
-/** One finger from one point of the tab pages to another, in small moves. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 describe('the club headquarters\' tabs by touch', () => {
   it('swipes FACILITIES → FINANCES → ACADEMY and back; a vertical drag turns nothing; a club switch keeps the tab', async () => {
-    const { page, context } = phone;
+    const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();
-    await testId('title-continue').tap();
-    await testId('slot-card-0').tap();
+    await finger.tap(testId('title-continue'));
+    await finger.tap(testId('slot-card-0'));
     await testId('hub-screen').waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await testId('nav-hq').tap();
+    await finger.tap(testId('nav-hq'));
     await testId('club-hq-facilities').waitFor();
     expect(await selectedTab(page)).toBe('FACILITIES');
 
-    const cdp = await context.newCDPSession(page);
     const box = (await testId('club-hq-pages').boundingBox())!;
     const y = box.y + Math.min(box.height / 2, 200);
-    const left = async () => drag(cdp, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
-    const right = async () => drag(cdp, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
+    const left = async () => finger.drag({ x: box.x + box.width - 40, y }, { x: box.x + 40, y }, 8);
+    const right = async () => finger.drag({ x: box.x + 40, y }, { x: box.x + box.width - 40, y }, 8);
 
     await left();
     await testId('club-hq-finances-scroll').waitFor();
@@ -91,11 +83,10 @@ describe('the club headquarters\' tabs by touch', () => {
     await testId('club-hq-finances-scroll').waitFor();
     expect(await selectedTab(page)).toBe('FINANCES');
     // Mostly up the page: a scroll, not a swipe.
-    await drag(cdp, { x: box.x + box.width / 2 + 30, y: y + 120 }, { x: box.x + box.width / 2, y: y - 80 });
+    await finger.drag({ x: box.x + box.width / 2 + 30, y: y + 120 }, { x: box.x + box.width / 2, y: y - 80 }, 8);
     expect(await selectedTab(page)).toBe('FINANCES');
 
-    await testId('club-hq-finances-scroll').evaluate((el) => el.scrollTo(0, 0));
-    await testId(`club-hq-switch-${second.teamId}`).tap();
+    await finger.tapWithin(testId('club-hq-finances-scroll'), testId(`club-hq-switch-${second.teamId}`));
     await expect.poll(() => testId('club-hq-name').innerText()).toBe(second.name);
     expect(await selectedTab(page)).toBe('FINANCES');
     await testId('club-hq-finances-scroll').waitFor();

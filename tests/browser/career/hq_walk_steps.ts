@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 
@@ -12,12 +13,11 @@ export async function hqStep(page: Page, name: string, root = 'hq-screen'): Prom
   await screenshot(page, name);
 }
 
-/** CONTINUE CAREER into a save slot, to the hub with its fonts loaded. */
+/** CONTINUE CAREER into a save slot by a finger, to the hub with its fonts loaded. */
 export async function continueInto(page: Page, slot: number): Promise<void> {
-  await page.getByTestId('title-continue').click();
-  const card = page.getByTestId(`slot-card-${slot}`);
-  await card.waitFor();
-  await card.click();
+  const finger = await Finger.on(page);
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tap(page.getByTestId(`slot-card-${slot}`));
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -31,6 +31,6 @@ export async function continueIntoNationalHq(page: Page, saves: readonly Prepare
   }
   await page.reload();
   await continueInto(page, 0);
-  await page.getByTestId('nav-hq').click();
+  await (await Finger.on(page)).tap(page.getByTestId('nav-hq'));
   await page.getByTestId('national-hq-screen').waitFor();
 }

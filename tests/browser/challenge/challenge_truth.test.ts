@@ -5,6 +5,7 @@ import { settled } from '../match/live_match_walk';
 import { framesDrawn, screenshot } from '../support/browser';
 import { draftChallengeToTheEnd, openChallengeHub } from '../support/challenge_walk';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl, servedChallengeServer } from '../support/served_app';
 
@@ -18,16 +19,18 @@ const offline = 'No connection. Your results are saved and will post when you ar
 const clubKey = 'pitchlore.challenge.club.v1';
 const authKey = 'pitchlore.challenge.auth.v1';
 
+/** The challenge hub, which scrolls under a finger. */
+const hub = (page: Page) => page.getByTestId('challenge-hub');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /** The club sheet dialled to Ruthless Gladiators, the widest name the wheels make, and saved. */
-async function makeWidestClub(page: Page): Promise<void> {
-  await page.getByTestId('challenge-club-edit').tap();
+async function makeWidestClub(page: Page, finger: Finger): Promise<void> {
+  await finger.tapWithin(hub(page), page.getByTestId('challenge-club-edit'));
   await page.getByTestId('challenge-club-save').waitFor();
   await settled(page);
   for (const wheel of ['club-wheel-adj', 'club-wheel-noun']) await page.getByTestId(wheel).evaluate((w) => w.scrollTo({ top: 27 * 36 }));
   await expect.poll(() => page.getByTestId('challenge-club-preview').innerText()).toBe('Ruthless Gladiators');
-  await page.getByTestId('challenge-club-save').tap();
+  await finger.tapInSheet(page.getByTestId('challenge-club-save'));
   await expect.poll(() => page.getByTestId('challenge-club-card').innerText()).toContain('Ruthless Gladiators');
 }
 
@@ -36,11 +39,12 @@ const failureLine = (page: Page) => page.getByTestId('challenge-error').innerTex
 describe('the weekly challenge tells the truth against its own server', () => {
   it('enters after the server forgot the device, keeps a result played offline as not sent, posts it when back, and counts the table as shown', async () => {
     const { page } = phone;
+    const finger = await Finger.on(page);
     const server = servedChallengeServer();
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
-    await openChallengeHub(page, { touch: true });
-    await makeWidestClub(page);
+    await openChallengeHub(page, finger);
+    await makeWidestClub(page, finger);
     // The hub's start-up has signed the device in and kept its token.
     await expect.poll(() => stored(page, authKey)).not.toBeNull();
     const club = await stored(page, clubKey);
@@ -49,7 +53,7 @@ describe('the weekly challenge tells the truth against its own server', () => {
     // The server's store is reset: the kept token means nothing to it now.
     await server.stop();
     await server.start({ fresh: true });
-    await page.getByTestId('challenge-enter').tap();
+    await finger.tapWithin(hub(page), page.getByTestId('challenge-enter'));
     await page.getByTestId('challenge-country-sheet').waitFor();
     const listed = await page.locator('.challenge-country-row').evaluateAll((rows) => rows.slice(0, 2).map((r) => r.getAttribute('data-testid')));
     expect(listed).toEqual(['challenge-country-US', 'challenge-country-AF']);
@@ -57,10 +61,10 @@ describe('the weekly challenge tells the truth against its own server', () => {
     await expect.poll(() => firstFlag.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
     await settled(page);
     await screenshot(page, 'challenge-truth-00-country');
-    await page.getByTestId('challenge-country-IN').tap();
-    await page.getByTestId('challenge-enter-confirm').tap();
-    await draftChallengeToTheEnd(page, { touch: true });
-    await page.getByTestId('draft-complete').tap();
+    await finger.tapInSheet(page.getByTestId('challenge-country-IN'));
+    await finger.tapInSheet(page.getByTestId('challenge-enter-confirm'));
+    await draftChallengeToTheEnd(page, finger);
+    await finger.tapWithin(page.getByTestId('draft-page'), page.getByTestId('draft-complete'));
     await page.getByTestId('challenge-fixtures-card').waitFor();
     expect(await stored(page, clubKey)).toBe(club);
     expect(await stored(page, authKey)).not.toBe(token);
@@ -68,13 +72,13 @@ describe('the weekly challenge tells the truth against its own server', () => {
 
     // A match simulated with the server stopped: the report fails, the table refresh that follows is served the kept copy.
     await server.stop();
-    await page.getByTestId('challenge-simulate').tap();
-    await page.getByTestId('challenge-sim-confirm').tap();
+    await finger.tapWithin(hub(page), page.getByTestId('challenge-simulate'));
+    await finger.tapInSheet(page.getByTestId('challenge-sim-confirm'));
     await expect.poll(() => page.locator('[data-testid="challenge-fixture-0"] .challenge-chip').count()).toBe(1);
     await expect.poll(() => failureLine(page)).toBe(`${offline} 1 result not sent yet.`);
-    await page.getByTestId('challenge-tab-table').tap();
+    await finger.tap(page.getByTestId('challenge-tab-table'));
     await page.getByTestId('challenge-board-caption').waitFor();
-    await page.getByTestId('challenge-tab-week').tap();
+    await finger.tap(page.getByTestId('challenge-tab-week'));
     await framesDrawn(page);
     expect(await failureLine(page)).toBe(`${offline} 1 result not sent yet.`);
     expect(await clippedTexts(page, '.challenge-page')).toEqual([]);
@@ -82,9 +86,9 @@ describe('the weekly challenge tells the truth against its own server', () => {
 
     // Back on the same store: opening the hub again sends what waits.
     await server.start();
-    await page.getByTestId('challenge-back').tap();
+    await finger.tap(page.getByTestId('challenge-back'));
     await page.getByTestId('title-screen').waitFor();
-    await openChallengeHub(page, { touch: true });
+    await openChallengeHub(page, finger);
     await page.getByTestId('challenge-fixtures-card').waitFor();
     await expect.poll(() => failureLine(page)).toBeNull();
     const weekId = ChallengeWeek.containing(Date.now()).id;
@@ -92,7 +96,7 @@ describe('the weekly challenge tells the truth against its own server', () => {
     expect(posted).toHaveLength(1);
 
     // The kept table from before the match has no entrant; the caption counts the user's own row all the same.
-    await page.getByTestId('challenge-tab-table').tap();
+    await finger.tap(page.getByTestId('challenge-tab-table'));
     const table = page.getByTestId('challenge-table-wins');
     await table.waitFor();
     await expect.poll(() => page.locator('.challenge-table__row').count()).toBe(1);

@@ -4,6 +4,7 @@ import { settled } from '../match/live_match_walk';
 import { screenshot } from '../support/browser';
 import { draftChallengeToTheEnd, openChallengeHub } from '../support/challenge_walk';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 
@@ -12,6 +13,9 @@ const phone = usePhonePage(useBrowser(), {
   failOnErrors: true,
   expectedError: ({ text, url }) => text.startsWith('Failed to load resource') && url.includes('/challenge-api/'),
 });
+
+/** The challenge hub, which scrolls under a finger. */
+const hub = (page: Page) => page.getByTestId('challenge-hub');
 
 /** A screenshot of a sheet or dialog once it has risen and its backdrop faded in. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -62,18 +66,19 @@ async function cardCovers(page: Page): Promise<boolean> {
 describe('the weekly challenge on a phone against the challenge server', () => {
   it('makes a club, enters, drafts, simulates the five matches, shares, and finds the club on the table and in the cabinet', async () => {
     const { page } = phone;
+    const finger = await Finger.on(page);
     await recordShares(page);
     await withoutDeviceCountry(page);
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
-    await page.getByTestId('release-notes-done').click();
-    await openChallengeHub(page);
+    await finger.tapInSheet(page.getByTestId('release-notes-done'));
+    await openChallengeHub(page, finger);
     await page.getByTestId('challenge-club-card').waitFor();
     expect(await page.getByTestId('challenge-club-card').innerText()).toContain('No club yet');
     await screenshot(page, 'challenge-01-hub');
     expect(await clippedTexts(page, '.challenge-page')).toEqual([]);
 
-    await page.getByTestId('challenge-club-edit').click();
+    await finger.tapWithin(hub(page), page.getByTestId('challenge-club-edit'));
     await page.getByTestId('challenge-club-save').waitFor();
     await shot(page, 'challenge-02-club-sheet');
     const preview = page.getByTestId('challenge-club-preview');
@@ -81,17 +86,17 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     const adjective = (await preview.innerText()).split(' ')[0];
     await page.getByTestId('club-wheel-noun').evaluate((wheel) => wheel.scrollTo({ top: 5 * 36 }));
     await expect.poll(() => preview.innerText()).toBe(`${adjective} ${nouns[5]}`);
-    await page.getByTestId('challenge-club-shuffle').click();
-    await page.getByTestId('challenge-club-shuffle').click();
+    await finger.tapInSheet(page.getByTestId('challenge-club-shuffle'));
+    await finger.tapInSheet(page.getByTestId('challenge-club-shuffle'));
     await settled(page);
     const name = await preview.innerText();
     expect(name).toMatch(/^\S+ \S+$/);
-    await page.getByTestId('challenge-club-save').click();
+    await finger.tapInSheet(page.getByTestId('challenge-club-save'));
     await expect.poll(() => page.getByTestId('challenge-club-card').innerText()).toContain(name);
 
     const enter = page.getByTestId('challenge-enter');
     expect(await enter.innerText()).toMatch(/^ENTER WEEK \d+$/);
-    await enter.click();
+    await finger.tapWithin(hub(page), enter);
     const country = page.getByTestId('challenge-country-sheet');
     const confirmEnter = page.getByTestId('challenge-enter-confirm');
     await country.waitFor();
@@ -101,43 +106,44 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     expect(await countryNames(page, 'GB')).toEqual([]);
     expect(await countryNames(page, ' INDIA ')).toEqual(['British Indian Ocean Territory', 'India']);
     await shot(page, 'challenge-03-country');
-    await page.getByTestId('challenge-country-IN').click();
+    await finger.tapInSheet(page.getByTestId('challenge-country-IN'));
     await confirmEnter.waitFor();
     await shot(page, 'challenge-04-confirm');
-    await confirmEnter.click();
-    await draftChallengeToTheEnd(page);
+    await finger.tapInSheet(confirmEnter);
+    await draftChallengeToTheEnd(page, finger);
     await screenshot(page, 'challenge-05-draft-done');
     expect(await page.getByTestId('draft-complete').innerText()).toContain('SEE YOUR MATCHES');
-    await page.getByTestId('draft-complete').click();
+    await finger.tapWithin(page.getByTestId('draft-page'), page.getByTestId('draft-complete'));
     await page.getByTestId('challenge-fixtures-card').waitFor();
     await screenshot(page, 'challenge-06-fixtures');
 
     for (let match = 1; match <= 5; match++) {
-      await page.getByTestId('challenge-simulate').click();
-      await page.getByTestId('challenge-sim-confirm').click();
+      await finger.tapWithin(hub(page), page.getByTestId('challenge-simulate'));
+      await finger.tapInSheet(page.getByTestId('challenge-sim-confirm'));
       if (match < 5) await expect.poll(() => page.locator(`[data-testid="challenge-fixture-${match - 1}"] .challenge-chip`).count()).toBe(1);
     }
     await page.getByTestId('challenge-share-card').waitFor();
     await shot(page, 'challenge-07-share');
     expect(await cardCovers(page)).toBe(true);
+    // SHARE is pressed by a test click, which waits: the toast of the last match's result lies over it until the toast goes.
     await page.getByTestId('challenge-share-button').click();
     // Drawing the card into a PNG takes a while on a busy machine.
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
       .toEqual([{ name: 'seamforge_share.png', width: 1008, height: 1260, text: 'My Seamforge Weekly Draft' }]);
     expect(await page.getByTestId('share-headline').innerText()).toMatch(/RIGHT NOW|MY WEEK/);
-    await page.getByTestId('challenge-share-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await finger.tapOutside(page.getByTestId('challenge-share-sheet'));
     await page.getByTestId('challenge-share-card').waitFor({ state: 'detached' });
     expect(await page.getByTestId('challenge-squad-card').innerText()).toContain(' · bench');
     expect(await clippedTexts(page, '.challenge-page')).toEqual([]);
 
-    await page.getByTestId('challenge-tab-table').click();
+    await finger.tap(page.getByTestId('challenge-tab-table'));
     await page.getByTestId('challenge-table-wins').waitFor();
     // The name and its " (you)" are boxes of their own, so the ellipsis can only take the name: read them as one text.
     await expect.poll(() => page.getByTestId('challenge-table-wins').evaluate((t) => (t.textContent ?? '').replace(/\s+/g, ' '))).toContain(`${name} (you)`);
     await screenshot(page, 'challenge-08-table');
 
-    await page.getByTestId('challenge-tab-cabinet').click();
+    await finger.tap(page.getByTestId('challenge-tab-cabinet'));
     const shelf = page.locator('[data-testid^="challenge-shelf-"]');
     await shelf.waitFor();
     expect(await shelf.innerText()).toContain('LIVE');
@@ -145,29 +151,30 @@ describe('the weekly challenge on a phone against the challenge server', () => {
 
     await page.reload();
     await page.getByTestId('title-screen').waitFor();
-    await openChallengeHub(page);
+    await openChallengeHub(page, finger);
     await page.getByTestId('challenge-squad-card').waitFor();
     await expect(page.getByTestId('challenge-share-week').innerText()).resolves.toContain('SHARE MY WEEK');
   }, 300_000);
 
   it('tells a player with the server out of reach that he is offline, on the hub and on ENTER', async () => {
     const { page } = phone;
+    const finger = await Finger.on(page);
     await page.route('**/challenge-api/**', (route) => route.abort('connectionrefused'));
     await page.goto(appUrl());
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await page.getByTestId('title-screen').waitFor();
-    await openChallengeHub(page);
+    await openChallengeHub(page, finger);
     const offline = 'No connection. Your results are saved and will post when you are back online.';
     await expect.poll(() => page.getByTestId('challenge-error').innerText().catch(() => '')).toBe(offline);
     await screenshot(page, 'challenge-10-offline');
 
-    await page.getByTestId('challenge-club-edit').click();
-    await page.getByTestId('challenge-club-save').click();
-    await page.getByTestId('challenge-enter').click();
+    await finger.tapWithin(hub(page), page.getByTestId('challenge-club-edit'));
+    await finger.tapInSheet(page.getByTestId('challenge-club-save'));
+    await finger.tapWithin(hub(page), page.getByTestId('challenge-enter'));
     // The device's country heads the list of the country sheet, which asks before the first entry.
-    await page.locator('[data-testid^="challenge-country-"].challenge-country-row').first().click();
-    await page.getByTestId('challenge-enter-confirm').click();
+    await finger.tapInSheet(page.locator('[data-testid^="challenge-country-"].challenge-country-row').first());
+    await finger.tapInSheet(page.getByTestId('challenge-enter-confirm'));
     await expect.poll(() => page.getByTestId('toast').innerText().catch(() => '')).toBe(offline);
     expect(await page.getByTestId('challenge-enter').innerText()).toMatch(/ENTER WEEK \d+/);
     expect(await page.getByTestId('challenge-error').innerText()).toBe(offline);

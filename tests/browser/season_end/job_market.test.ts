@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
@@ -11,93 +13,98 @@ import { profileSave } from '../career/profile_save';
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+const marketBody = (page: Page) => page.getByTestId('job-market-content').locator('.season-end-sheet__body');
 
-async function openSeeded(prepared: PreparedSave): Promise<Page> {
+/** The page once still, kept as a screenshot, with no text on it cut off. */
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await screenshot(page, name);
+  expect(await clippedTexts(page)).toEqual([]);
+}
+
+async function openSeeded(prepared: PreparedSave): Promise<{ page: Page; finger: Finger }> {
   const { page } = phone;
+  const finger = await Finger.on(page);
   await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
-  await page.getByTestId('title-continue').click();
-  await page.getByTestId('slot-card-0').click();
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tap(page.getByTestId('slot-card-0'));
   await page.getByTestId('hub-screen').waitFor();
-  return page;
+  return { page, finger };
 }
 
 /** BOARD REVIEW of a sacked coach, up to the red GO TO THE JOB MARKET pressed and the market open. */
-async function toTheMarket(page: Page, name: string): Promise<void> {
+async function toTheMarket(page: Page, finger: Finger, name: string): Promise<void> {
   await expect.poll(() => bar(page).innerText()).toContain('BOARD REVIEW');
-  await screenshot(page, `${name}-01-board-review-bar`);
-  await bar(page).click();
+  await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
+  await shot(page, `${name}-01-board-review-bar`);
+  await finger.tap(bar(page));
   await page.getByTestId('board-review-continue').waitFor();
-  await animationsSettled(page);
-  await screenshot(page, `${name}-02-review`);
+  await shot(page, `${name}-02-review`);
   expect(await page.getByTestId('board-review-verdict').getAttribute('data-verdict')).toBe('sacked');
   expect(await page.getByTestId('board-review-continue').getAttribute('data-tone')).toBe('red');
   expect(await page.getByTestId('board-review-continue').innerText()).toContain('GO TO THE JOB MARKET');
-  await page.getByTestId('board-review-continue').click();
+  await finger.tapWithin(page.getByTestId('board-review-content').locator('.season-end-sheet__body'), page.getByTestId('board-review-continue'));
   await page.getByTestId('job-market-content').waitFor();
-  await animationsSettled(page);
-  await screenshot(page, `${name}-03-market`);
+  await shot(page, `${name}-03-market`);
   expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
 }
 
 describe('the job market on the hub', () => {
   it('a sacked coach goes to the market and takes a "bbl" offer: the hub is in the new league', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review' });
-    const page = await openSeeded(prepared);
-    await toTheMarket(page, 'market-sacked');
+    const { page, finger } = await openSeeded(prepared);
+    await toTheMarket(page, finger, 'market-sacked');
     expect(await page.getByTestId('job-market-message').innerText()).toContain("You're between jobs.");
     // The sheet stays when the backdrop is tapped.
-    await page.mouse.click(200, 30);
+    await finger.tapOutside(page.getByTestId('job-market-content'));
     await framesDrawn(page);
     await animationsSettled(page);
     expect(await page.getByTestId('job-market-content').isVisible()).toBe(true);
     const offer = page.locator('[data-testid^="job-offer-bbl-"]').first();
     const cardText = await offer.innerText();
     expect(cardText).toContain('Power Bash (Australia) · ');
-    await offer.click();
+    await finger.tapWithin(marketBody(page), offer);
     // The card opens its offer; TAKE THE JOB takes it.
-    await page.getByTestId('job-offer-confirm-take').click();
+    await finger.tap(page.getByTestId('job-offer-confirm-take'));
     await expect.poll(() => page.getByTestId('job-market-content').count(), { timeout: 60_000 }).toBe(0);
     await page.getByTestId('hub-screen').waitFor();
     // The move flies the world to the new club's opening (the world's internationals on the way) behind the overlay.
     await expect.poll(() => page.getByTestId('simulating-overlay').count(), { timeout: 120_000 }).toBe(0);
-    await animationsSettled(page);
-    await screenshot(page, 'market-sacked-04-new-hub');
+    await shot(page, 'market-sacked-04-new-hub');
     const club = await page.getByTestId('hub-club').innerText();
     expect(cardText).toContain(club);
   }, 240_000);
 
   it('sacked at one of two clubs: carry on with the other, then NEXT SEASON', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review', secondClub: ['bbl', 'bbl_ade'] });
-    const page = await openSeeded(prepared);
-    await toTheMarket(page, 'market-two');
+    const { page, finger } = await openSeeded(prepared);
+    await toTheMarket(page, finger, 'market-two');
     expect(await page.getByTestId('job-market-message').innerText()).toMatch(/^Mumbai have let you go\. Take a club in their place, or carry on with .+ alone\./);
-    await page.getByTestId('job-market-carry-on').click();
+    await finger.tapWithin(marketBody(page), page.getByTestId('job-market-carry-on'));
     await page.getByTestId('carry-on-confirm-content').waitFor();
-    await animationsSettled(page);
-    await screenshot(page, 'market-two-04-carry-on');
-    await page.getByTestId('carry-on-confirm-yes').click();
+    await shot(page, 'market-two-04-carry-on');
+    await finger.tap(page.getByTestId('carry-on-confirm-yes'));
     await expect.poll(() => page.getByTestId('job-market-content').count()).toBe(0);
     await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
     await page.getByTestId('pending-moves-strip').waitFor();
     expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Leaving Mumbai at the season boundary');
-    await screenshot(page, 'market-two-05-next-season');
-    await bar(page).click();
+    await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
+    await shot(page, 'market-two-05-next-season');
+    await finger.tap(bar(page));
     // The kept club's season is still to come: the hub goes on at it, the leave still queued for the boundary.
     await expect.poll(() => page.getByTestId('hub-club').innerText()).toBe('Adelaide');
     expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Leaving Mumbai at the season boundary');
-    await animationsSettled(page);
-    await screenshot(page, 'market-two-06-after-next-season');
+    await shot(page, 'market-two-06-after-next-season');
   }, 240_000);
 
   it('a save of a coach between jobs opens the market when the hub opens', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'unemployed' });
-    const page = await openSeeded(prepared);
+    const { page } = await openSeeded(prepared);
     await page.getByTestId('job-market-content').waitFor();
-    await animationsSettled(page);
-    await screenshot(page, 'market-unemployed-01-at-start');
+    await shot(page, 'market-unemployed-01-at-start');
     expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
   }, 240_000);
 
@@ -105,14 +112,15 @@ describe('the job market on the hub', () => {
     const club = await profileSave(0);
     const { prepared: between } = await seasonFinalSave(1, { sackedBrief: true, until: 'unemployed' });
     const { page } = phone;
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     for (const save of [club.prepared, between]) {
       await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     }
     await page.reload();
-    await page.getByTestId('title-continue').tap();
-    await page.getByTestId('slot-card-0').tap();
+    await finger.tap(page.getByTestId('title-continue'));
+    await finger.tap(page.getByTestId('slot-card-0'));
     await page.getByTestId('hub-screen').waitFor();
     await expect.poll(() => page.getByTestId('hub-menu').getAttribute('data-inert'), { timeout: 60_000 }).toBe('false');
     const toasts: string[] = [];
@@ -122,90 +130,83 @@ describe('the job market on the hub', () => {
         for (const t of document.querySelectorAll('[data-testid="toast"]')) (window as unknown as { noteToast(s: string): void }).noteToast(t.textContent ?? '');
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await page.getByTestId('hub-menu').tap();
-    await page.getByTestId('menu-load-another').tap();
+    await finger.tap(page.getByTestId('hub-menu'));
+    await finger.tap(page.getByTestId('menu-load-another'));
     await page.getByTestId('save-slots-screen').waitFor();
-    await page.getByTestId('slot-card-1').tap();
-    await page.getByTestId('confirm-dialog-ok').tap();
+    await finger.tap(page.getByTestId('slot-card-1'));
+    await finger.tap(page.getByTestId('confirm-dialog-ok'));
     await page.getByTestId('job-market-content').waitFor();
     expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await screenshot(page, 'market-menu-load-01-market');
+    await shot(page, 'market-menu-load-01-market');
     expect(toasts.filter((t) => t.includes('Autosaves go here now.'))).toEqual([]);
   }, 240_000);
 
   it('retiring from the market: WALK AWAY clears the save and leaves for the title', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review' });
-    const page = await openSeeded(prepared);
-    await toTheMarket(page, 'market-retire');
-    await page.getByTestId('job-market-decline').click();
+    const { page, finger } = await openSeeded(prepared);
+    await toTheMarket(page, finger, 'market-retire');
+    await finger.tapWithin(marketBody(page), page.getByTestId('job-market-decline'));
     await page.getByTestId('retire-confirm-content').waitFor();
-    await animationsSettled(page);
-    await screenshot(page, 'market-retire-04-ask');
-    await page.getByTestId('retire-confirm-yes').click();
+    await shot(page, 'market-retire-04-ask');
+    await finger.tap(page.getByTestId('retire-confirm-yes'));
     await page.getByTestId('legacy-content').waitFor();
-    await animationsSettled(page);
-    await screenshot(page, 'market-retire-05-legacy');
+    await shot(page, 'market-retire-05-legacy');
     expect(await page.getByTestId('legacy-badge').innerText()).toBe('CAREER COMPLETE');
     expect(await page.getByTestId('legacy-content').innerText()).toContain('You hang up the boots.');
     expect(await page.getByTestId('legacy-ps').innerText()).toContain('P.S.');
-    await page.getByTestId('legacy-close').click();
+    await finger.tap(page.getByTestId('legacy-close'));
     await page.getByTestId('title-screen').waitFor();
-    await animationsSettled(page);
-    await screenshot(page, 'market-retire-06-title');
+    await shot(page, 'market-retire-06-title');
     expect(await page.getByTestId('title-continue').count()).toBe(0);
   }, 240_000);
 
   it('retiring with the save refusing to be cleared: the title still offers it and the player is told', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review' });
-    const page = await openSeeded(prepared);
-    await toTheMarket(page, 'market-retire-kept');
-    await page.getByTestId('job-market-decline').tap();
+    const { page, finger } = await openSeeded(prepared);
+    await toTheMarket(page, finger, 'market-retire-kept');
+    await finger.tapWithin(marketBody(page), page.getByTestId('job-market-decline'));
     await page.getByTestId('retire-confirm-content').waitFor();
-    await page.getByTestId('retire-confirm-yes').tap();
+    await finger.tap(page.getByTestId('retire-confirm-yes'));
     await page.getByTestId('legacy-content').waitFor();
     await page.evaluate(() => {
       IDBObjectStore.prototype.delete = () => {
         throw new DOMException('The storage refused the change.', 'UnknownError');
       };
     });
-    await page.getByTestId('legacy-close').tap();
+    await finger.tap(page.getByTestId('legacy-close'));
     await page.getByTestId('title-screen').waitFor();
     const toast = page.getByTestId('toast');
     await toast.waitFor();
     expect(await toast.innerText()).toBe("This career's save could not be cleared, so it is still on the title screen. You can delete it from there.");
-    await screenshot(page, 'market-retire-kept-title');
+    await shot(page, 'market-retire-kept-title');
     expect(await page.getByTestId('title-continue').count()).toBe(1);
   }, 240_000);
 
   it('after a final, menu → Move to a new club → an offer → CANCEL changes nothing', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, until: 'pastReview' });
-    const page = await openSeeded(prepared);
+    const { page, finger } = await openSeeded(prepared);
     // The read review's next step comes first: the next-season board, where he stays.
     await stayOnNextSeasonBoard(page);
     await expect.poll(() => bar(page).innerText()).toContain('SIM TO SEASON END');
     // The menu takes a tap once the hub's opening work is done.
     await expect.poll(() => page.getByTestId('hub-menu').getAttribute('data-inert'), { timeout: 60_000 }).toBe('false');
-    await page.getByTestId('hub-menu').click();
+    await finger.tap(page.getByTestId('hub-menu'));
     await page.getByTestId('menu-move-club').waitFor();
-    await animationsSettled(page);
-    await screenshot(page, 'market-switch-01-menu');
+    await shot(page, 'market-switch-01-menu');
     expect(await page.getByTestId('menu-move-club').innerText()).toContain('Your season is done. Take an offer from another league for next season.');
-    await page.getByTestId('menu-move-club').click();
+    await finger.tap(page.getByTestId('menu-move-club'));
     await page.getByTestId('job-market-content').waitFor();
-    await animationsSettled(page);
-    await screenshot(page, 'market-switch-02-offers');
+    await shot(page, 'market-switch-02-offers');
     expect(await page.getByTestId('job-market-title').innerText()).toBe('Review your club offers');
     const offer = page.locator('[data-testid^="job-offer-"]').first();
     expect(await offer.innerText()).toMatch(/Starts [A-Z][a-z]{2} \d{4}/);
-    await offer.click();
+    await finger.tapWithin(marketBody(page), offer);
     await page.getByTestId('switch-offer-content').waitFor();
-    await animationsSettled(page);
-    await screenshot(page, 'market-switch-03-dialog');
+    await shot(page, 'market-switch-03-dialog');
     expect(await page.getByTestId('switch-offer-content').innerText()).toMatch(/Take .+\u2019s offer\?/);
-    await page.getByTestId('switch-offer-cancel').click();
+    await finger.tap(page.getByTestId('switch-offer-cancel'));
     await expect.poll(() => page.getByTestId('switch-offer-content').count()).toBe(0);
     expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
-    await screenshot(page, 'market-switch-04-stayed');
+    await shot(page, 'market-switch-04-stayed');
   }, 240_000);
 });

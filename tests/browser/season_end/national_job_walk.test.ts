@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger, reachable } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { answerPrompts, holdClock, settled } from '../match/live_match_walk';
+import { holdClock, settled } from '../match/live_match_walk';
+import { answerPromptsBy } from '../match/match_prompts';
 import { appUrl } from '../support/served_app';
 import { idleHubMenu } from '../support/hub_idle';
 import { seasonFinalSave } from './season_end_save';
@@ -12,14 +14,16 @@ import { seasonFinalSave } from './season_end_save';
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const testId = (page: Page, id: string) => page.getByTestId(id);
 const bar = (page: Page) => testId(page, 'hub-advance-bar');
+const boardBody = (page: Page) => testId(page, 'next-season-board-content').locator('.season-end-sheet__body');
+const briefingBody = (page: Page) => testId(page, 'national-board-briefing-content').locator('.nat-sheet__body');
 
-async function openSave(page: Page, prepared: PreparedSave): Promise<void> {
+async function openSave(page: Page, finger: Finger, prepared: PreparedSave): Promise<void> {
   await page.goto(appUrl());
   await testId(page, 'title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
-  await testId(page, 'title-continue').click();
-  await testId(page, 'slot-card-0').click();
+  await finger.tap(testId(page, 'title-continue'));
+  await finger.tap(testId(page, 'slot-card-0'));
   await testId(page, 'hub-screen').waitFor();
 }
 
@@ -65,39 +69,42 @@ describe('the national job on screen', () => {
       },
     });
     const { page } = phone;
-    await openSave(page, prepared);
+    const finger = await Finger.on(page);
+    const answerPrompts = () => answerPromptsBy(page, (target) => finger.tap(target));
+    await openSave(page, finger, prepared);
     await expect.poll(() => bar(page).innerText()).toContain('BOARD REVIEW');
-    await bar(page).click();
+    await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
+    await finger.tap(bar(page));
     await testId(page, 'board-review-continue').waitFor();
     await shot(page, '01-board-review');
-    await testId(page, 'board-review-continue').click();
+    await finger.tapWithin(testId(page, 'board-review-content').locator('.season-end-sheet__body'), testId(page, 'board-review-continue'));
 
     // The next-season board: staying, club-only, until a nation is chosen.
     await testId(page, 'next-season-board-confirm').waitFor();
     await shot(page, '02-next-season-board');
     expect(await testId(page, 'next-season-board-confirm').innerText()).toBe('STAY AT MUMBAI');
     expect(await testId(page, 'next-season-board-connector').getAttribute('data-color')).toBe('#8590a3');
-    await testId(page, `job-board-nation-${code}`).scrollIntoViewIfNeeded();
+    await finger.swipeTo(boardBody(page), testId(page, `job-board-nation-${code}`));
     await shot(page, '03-nations');
     expect(await flagOf(page, `job-board-nation-${code}`, code)).toEqual({ pictures: 1, emoji: false });
-    await testId(page, `job-board-nation-${code}`).click();
+    await finger.tap(testId(page, `job-board-nation-${code}`));
 
     // The nation's briefing: BACK keeps the choice, ACCEPT THE JOB takes the nation.
     await testId(page, 'national-offer-accept').waitFor();
     await shot(page, '04-briefing');
     expect(await flagOf(page, 'national-briefing-title', code)).toEqual({ pictures: 1, emoji: false });
     expect(await testId(page, 'national-board-briefing-content').innerText()).toContain('The standard is relative');
-    await testId(page, 'national-offer-back').click();
+    await finger.tapWithin(briefingBody(page), testId(page, 'national-offer-back'));
     await expect.poll(() => testId(page, 'national-offer-accept').count()).toBe(0);
     expect(await testId(page, 'next-season-board-confirm').innerText()).toBe('STAY AT MUMBAI');
-    await testId(page, `job-board-nation-${code}`).click();
-    await testId(page, 'national-offer-accept').click();
+    await finger.tapWithin(boardBody(page), testId(page, `job-board-nation-${code}`));
+    await finger.tapWithin(briefingBody(page), testId(page, 'national-offer-accept'));
     await expect.poll(() => testId(page, 'next-season-board-confirm').innerText()).toBe(`STAY AT MUMBAI + COACH ${code}`);
     expect(await testId(page, 'next-season-board-connector').getAttribute('data-color')).toBe('#e5b549');
-    await testId(page, 'next-season-board-club-slot').scrollIntoViewIfNeeded();
+    await finger.swipeTo(boardBody(page), testId(page, 'next-season-board-club-slot'), 'down');
     await shot(page, '05-board-chosen');
     expect(await flagOf(page, 'next-season-board-country-slot', code)).toEqual({ pictures: 1, emoji: false });
-    await testId(page, 'next-season-board-confirm').click();
+    await finger.tap(testId(page, 'next-season-board-confirm'));
 
     // Every squad of the new job: the engagement ahead, then any later leg of its tour.
     await testId(page, 'national-squad-screen').waitFor({ timeout: 60_000 });
@@ -108,7 +115,8 @@ describe('the national job on screen', () => {
     await expect
       .poll(async () => {
         const confirm = testId(page, 'national-squad-confirm');
-        if ((await confirm.count()) > 0 && (await confirm.innerText().catch(() => '')) === 'CONFIRM SQUAD') await confirm.click({ timeout: 2_000 }).catch(() => undefined);
+        // Once a squad is confirmed the picker shows the next, or goes: a tap that finds it gone is not needed.
+        if ((await confirm.count()) > 0 && (await confirm.innerText().catch(() => '')) === 'CONFIRM SQUAD' && (await reachable(confirm).catch(() => false))) await finger.tap(confirm).catch(() => undefined);
         return testId(page, 'national-squad-screen').count();
       })
       .toBe(0);
@@ -120,36 +128,36 @@ describe('the national job on screen', () => {
       await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 90_000 }).toBe('false');
       const label = await bar(page).innerText();
       if (/SIM TO SEASON END|NEXT SEASON/.test(label)) throw new Error(`The first international was flown over: ${label}`);
-      await bar(page).click();
+      await finger.tap(bar(page));
       // The press has ended, or it waits on the result of a match it simulated.
       await idleHubMenu(page).or(testId(page, 'sim-result-close')).first().waitFor();
-      for (const key of ['training-sim', 'sim-result-close']) if ((await testId(page, key).count()) > 0) await testId(page, key).click();
+      for (const key of ['training-sim', 'sim-result-close']) if ((await testId(page, key).count()) > 0) await finger.tap(testId(page, key));
     }
     await testId(page, 'match-card-play').waitFor();
     expect(await testId(page, 'match-card').getAttribute('data-home')).toMatch(/^NAT_/);
     await shot(page, '08-first-international');
-    await testId(page, 'match-card-play').tap();
-    if ((await testId(page, 'advisory-play-anyway').count()) > 0) await testId(page, 'advisory-play-anyway').tap();
+    await finger.tap(testId(page, 'match-card-play'));
+    if ((await testId(page, 'advisory-play-anyway').count()) > 0) await finger.tap(testId(page, 'advisory-play-anyway'));
     await testId(page, 'match-screen').waitFor();
     await testId(page, 'toss-dialog').waitFor();
-    await screenshot(page, 'national-job-09-toss');
-    if ((await testId(page, 'bat-first').count()) > 0) await testId(page, 'bat-first').tap();
-    else await testId(page, 'continue').tap();
+    await shot(page, '09-toss');
+    if ((await testId(page, 'bat-first').count()) > 0) await finger.tap(testId(page, 'bat-first'));
+    else await finger.tap(testId(page, 'continue'));
     await testId(page, 'toss-dialog').waitFor({ state: 'detached' });
     await holdClock(page);
     for (let i = 0; i < 20 && (await page.locator('.nav-backdrop').count()) > 0; i++) {
-      await answerPrompts(page);
+      await answerPrompts();
       await page.clock.runFor(250);
     }
-    await testId(page, 'match-sim').tap();
-    await testId(page, 'sim-toEnd').tap();
+    await finger.tap(testId(page, 'match-sim'));
+    await finger.tap(testId(page, 'sim-toEnd'));
     for (let i = 0; i < 400 && (await testId(page, 'match-result').count()) === 0; i++) {
       await page.clock.runFor(1000);
-      await answerPrompts(page);
+      await answerPrompts();
     }
     await testId(page, 'match-result').waitFor();
-    await screenshot(page, 'national-job-10-result');
-    await testId(page, 'match-result-continue').tap();
+    await shot(page, '10-result');
+    await finger.tap(testId(page, 'match-result-continue'));
     await page.clock.resume();
     await testId(page, 'hub-screen').waitFor();
     // The sheets the result brings rise one after another; the hub's menu wakes once the last is answered.
@@ -157,11 +165,11 @@ describe('the national job on screen', () => {
     for (let answered = 0; answered < 12; answered++) {
       await close.or(idleHubMenu(page)).first().waitFor();
       if ((await close.count()) === 0) break;
-      await close.first().tap();
+      await finger.tap(close.first());
       await framesDrawn(page);
     }
     await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
-    await screenshot(page, 'national-job-11-played');
+    await shot(page, '11-played');
   }, 400_000);
 
   it('a national coach whose club campaign clashes is asked club or country, again after a dismissal', async () => {
@@ -183,7 +191,8 @@ describe('the national job on screen', () => {
       },
     });
     const { page } = phone;
-    await openSave(page, prepared);
+    const finger = await Finger.on(page);
+    await openSave(page, finger, prepared);
     await testId(page, 'club-or-country-dialog-content').waitFor();
     await shot(page, '12-club-or-country');
     expect(await testId(page, 'club-or-country-dialog-content').innerText()).toContain('Club or country');
@@ -191,11 +200,11 @@ describe('the national job on screen', () => {
     const country = await testId(page, 'club-or-country-keep-country').count();
     if (country > 0) expect(await testId(page, 'club-or-country-keep-country').innerText()).toBe(`KEEP ${nation.toUpperCase()}`);
     // A tap outside: asked again at once.
-    await page.mouse.click(195, 40);
+    await finger.tapOutside(testId(page, 'club-or-country-dialog-content'));
     await framesDrawn(page);
     await animationsSettled(page);
     await testId(page, 'club-or-country-dialog-content').waitFor();
-    await testId(page, 'club-or-country-keep-club').click();
+    await finger.tap(testId(page, 'club-or-country-keep-club'));
     await expect.poll(() => testId(page, 'club-or-country-dialog-content').count()).toBe(0);
     await shot(page, '13-kept-the-club');
   }, 240_000);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -10,30 +12,35 @@ import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+const sheetBody = (page: Page, content: string) => page.getByTestId(content).locator('.season-end-sheet__body');
+const briefingScroll = (page: Page) => page.getByTestId('season-briefing-scroll');
 
-async function openSlot(page: Page): Promise<void> {
-  await page.getByTestId('title-continue').click();
-  await page.getByTestId('slot-card-0').click();
+async function openSlot(page: Page, finger: Finger): Promise<void> {
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tap(page.getByTestId('slot-card-0'));
   await page.getByTestId('hub-screen').waitFor();
 }
 
 async function step(page: Page, shot: string): Promise<void> {
   await animationsSettled(page);
   await screenshot(page, `season-briefing-${shot}`);
+  expect(await clippedTexts(page)).toEqual([]);
 }
 
 describe('the season briefing on the hub', () => {
   it('a finance career briefs its club at the new season: a coach released and the all-round sponsor signed survive a reload', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, clubFinance: true, until: 'review' });
     const { page } = phone;
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
-    await openSlot(page);
+    await openSlot(page, finger);
     await expect.poll(() => bar(page).innerText()).toContain('BOARD REVIEW');
+    await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
     await step(page, '01-review-day');
-    await bar(page).click();
+    await finger.tap(bar(page));
     // The club's money comes before the verdict: each sheet is read and continued.
     const review = page.getByTestId('board-review-continue');
     const buttons = page.locator('[data-testid$="-continue"], [data-testid$="-confirm"], [data-testid$="-close"], [data-testid$="-done"]');
@@ -42,26 +49,26 @@ describe('the season briefing on the hub', () => {
       if ((await review.count()) > 0) break;
       await step(page, `02-money-${i}`);
       // Each sheet's button, once tapped, goes with its sheet before the next sheet rises.
-      const button = (await buttons.first().elementHandle())!;
-      await button.click();
-      await button.waitForElementState('hidden');
+      const button = page.getByTestId((await buttons.first().getAttribute('data-testid'))!);
+      await finger.tapInSheet(button);
+      await button.waitFor({ state: 'hidden' });
     }
     await step(page, '03-board-review');
-    await page.getByTestId('board-review-continue').click();
+    await finger.tapWithin(sheetBody(page, 'board-review-content'), page.getByTestId('board-review-continue'));
     await stayOnNextSeasonBoard(page);
     await simToSeasonEnd(page);
     await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
     await step(page, '04-next-season');
-    await bar(page).click();
-    await page.getByTestId('next-season-tile-continueSquads').click();
+    await finger.tap(bar(page));
+    await finger.tapWithin(sheetBody(page, 'next-season-content'), page.getByTestId('next-season-tile-continueSquads'));
     await step(page, '05-pick');
-    await page.getByTestId('next-season-start').click();
+    await finger.tapWithin(sheetBody(page, 'next-season-content'), page.getByTestId('next-season-start'));
     await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
     await step(page, '06-rollover');
-    await page.getByTestId('rollover-continue-button').click();
+    await finger.tapWithin(sheetBody(page, 'season-rollover-content'), page.getByTestId('rollover-continue-button'));
     await page.getByTestId('season-brief-sheet').waitFor();
     await step(page, '07-new-brief');
-    await page.getByTestId('board-briefing-accept').click();
+    await finger.tap(page.getByTestId('board-briefing-accept'));
     await page.getByTestId('season-briefing-sheet').waitFor();
     expect(await page.getByTestId('season-briefing-sheet').innerText()).toContain('SEASON BRIEFING');
     await step(page, '08-briefing');
@@ -74,16 +81,16 @@ describe('the season briefing on the hub', () => {
     const release = page.locator('[data-testid^="season-briefing-staff-mum-"][data-testid$="-release"]').first();
     const releaseKey = (await release.getAttribute('data-testid'))!;
     const role = releaseKey.replace('season-briefing-staff-mum-', '').replace('-release', '');
-    await release.click();
+    await finger.tapWithin(briefingScroll(page), release);
     await page.getByTestId(`season-briefing-staff-mum-${role}-keep`).waitFor();
-    await page.getByTestId('season-briefing-sponsor-mum-allRound').click();
+    await finger.tapWithin(briefingScroll(page), page.getByTestId('season-briefing-sponsor-mum-allRound'));
     await step(page, '09-choices');
-    await page.getByTestId('season-briefing-start').click();
+    await finger.tapWithin(briefingScroll(page), page.getByTestId('season-briefing-start'));
     await expect.poll(() => page.getByTestId('season-briefing-sheet').count()).toBe(0);
     await page.getByTestId('calendar-day-2027-03-30').waitFor();
     await step(page, '10-season-2027');
     await page.reload();
-    await openSlot(page);
+    await openSlot(page, finger);
     await page.getByTestId('calendar-day-2027-03-30').waitFor();
     expect(await page.getByTestId('season-briefing-sheet').count()).toBe(0);
     await step(page, '11-after-reload');

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
@@ -10,17 +12,27 @@ import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+const sheetBody = (page: Page, content: string) => page.getByTestId(content).locator('.season-end-sheet__body');
 
-async function openSlot(page: Page, slot: number): Promise<void> {
-  await page.getByTestId('title-continue').click();
-  await page.getByTestId(`slot-card-${slot}`).click();
+/** The page as it is now, kept as a screenshot, with no text on it cut off. */
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await screenshot(page, name);
+  expect(await clippedTexts(page)).toEqual([]);
+}
+
+async function openSlot(page: Page, finger: Finger, slot: number): Promise<void> {
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tap(page.getByTestId(`slot-card-${slot}`));
   await page.getByTestId('hub-screen').waitFor();
 }
 
-async function pressBar(page: Page, label: string, shot: string): Promise<void> {
+async function pressBar(page: Page, finger: Finger, label: string, name: string): Promise<void> {
   await expect.poll(() => bar(page).innerText()).toContain(label);
-  await screenshot(page, shot);
-  await bar(page).click();
+  // The bar reads its next step while the last press still simulates under its panel.
+  await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 90_000 }).toBe('false');
+  await shot(page, name);
+  await finger.tap(bar(page));
 }
 
 /**
@@ -28,21 +40,21 @@ async function pressBar(page: Page, label: string, shot: string): Promise<void> 
  * next simulation: the coach opens the squad, heals each starter it names and
  * goes back to the hub.
  */
-async function healInjuredStarters(page: Page): Promise<void> {
+async function healInjuredStarters(page: Page, finger: Finger): Promise<void> {
   const gate = page.getByTestId('xi-block-dialog').last();
   expect(await gate.innerText()).toContain('Injured players in XI');
   const lines = await gate.locator('.hub-dialog__line').allInnerTexts();
   const names = lines.map((line) => line.replace('medical_services', '').split(' · ')[0]!.trim());
   expect(names.length).toBeGreaterThan(0);
-  await page.getByTestId('xi-review-squad').click();
+  await finger.tap(page.getByTestId('xi-review-squad'));
   await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
   for (const name of names) {
-    await page.locator('[data-squad-pos]').filter({ hasText: name }).first().locator('[data-testid^="swap-drag-"]').click();
-    await page.getByTestId('player-card-heal').click();
+    await finger.tapWithin(page.getByTestId('squad-body'), page.locator('[data-squad-pos]').filter({ hasText: name }).first().locator('[data-testid^="swap-drag-"]'));
+    await finger.tap(page.getByTestId('player-card-heal'));
     await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain(`${name} is back to full fitness.`);
-    await page.getByTestId('player-card-back').click();
+    await finger.tap(page.getByTestId('player-card-back'));
   }
-  await page.getByTestId('nav-hub').click();
+  await finger.tap(page.getByTestId('nav-hub'));
   await page.getByTestId('hub-screen').waitFor();
 }
 
@@ -51,25 +63,25 @@ async function healInjuredStarters(page: Page): Promise<void> {
  * each match of the coach's club simulated from its card, until the season's
  * end is next.
  */
-async function playChampionsLeague(page: Page, name: string): Promise<void> {
+async function playChampionsLeague(page: Page, finger: Finger, name: string): Promise<void> {
   const simulate = page.getByTestId('match-card-simulate');
   await expect.poll(() => bar(page).innerText()).toMatch(/CHAMPIONS LEAGUE/);
-  await screenshot(page, `${name}-06-champions-league-offer`);
+  await shot(page, `${name}-06-champions-league-offer`);
   let matches = 0;
   for (let step = 0; step < 120; step++) {
     await bar(page).or(simulate).first().waitFor();
     if ((await simulate.count()) > 0) {
-      if (matches === 0) await screenshot(page, `${name}-07-champions-league-match`);
-      await simulate.click();
+      if (matches === 0) await shot(page, `${name}-07-champions-league-match`);
+      await finger.tap(simulate);
       const advisory = page.getByTestId('advisory-play-anyway');
       const injured = page.getByTestId('xi-block-dialog');
       await page.getByTestId('sim-result-continue').or(advisory).or(injured).first().waitFor();
       if ((await injured.count()) > 0) {
-        await healInjuredStarters(page);
+        await healInjuredStarters(page, finger);
         continue;
       }
-      if ((await advisory.count()) > 0) await advisory.click();
-      await page.getByTestId('sim-result-continue').click();
+      if ((await advisory.count()) > 0) await finger.tap(advisory);
+      await finger.tap(page.getByTestId('sim-result-continue'));
       matches++;
       continue;
     }
@@ -78,75 +90,76 @@ async function playChampionsLeague(page: Page, name: string): Promise<void> {
     await expect.poll(async () => (await simulate.count()) > 0 || (await barIdle()), { timeout: 60_000 }).toBe(true);
     if ((await simulate.count()) > 0) continue;
     if ((await bar(page).innerText()).includes('SIM TO SEASON END')) break;
-    await bar(page).click();
+    await finger.tap(bar(page));
     await framesDrawn(page);
   }
   expect(matches).toBeGreaterThan(0);
-  await screenshot(page, `${name}-08-champions-league-decided`);
+  await shot(page, `${name}-08-champions-league-decided`);
 }
 
 /** From the final's day through the board review and the rollover to the 2027 hub; a reload keeps it. */
 async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (page: Page) => Promise<void>): Promise<void> {
   const { page } = phone;
+  const finger = await Finger.on(page);
   await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
-  await openSlot(page, 0);
-  await pressBar(page, 'VIEW CHAMPIONS', `${name}-01-final-day`);
-  await pressBar(page, 'VIEW LEADING RUN SCORER', `${name}-02-champions`);
-  await pressBar(page, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
-  await pressBar(page, 'BOARD REVIEW', `${name}-04-wicket-taker`);
+  await openSlot(page, finger, 0);
+  await pressBar(page, finger, 'VIEW CHAMPIONS', `${name}-01-final-day`);
+  await pressBar(page, finger, 'VIEW LEADING RUN SCORER', `${name}-02-champions`);
+  await pressBar(page, finger, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
+  await pressBar(page, finger, 'BOARD REVIEW', `${name}-04-wicket-taker`);
   await page.getByTestId('board-review-continue').waitFor();
   await animationsSettled(page);
-  await screenshot(page, `${name}-05-board-review`);
+  await shot(page, `${name}-05-board-review`);
   const review = await page.getByTestId('board-review-content').innerText();
   expect(review).toContain('SEASON 2026');
   expect(review).toContain('Mumbai');
   await onReview(page);
-  await page.getByTestId('board-review-continue').click();
+  await finger.tapWithin(sheetBody(page, 'board-review-content'), page.getByTestId('board-review-continue'));
   await stayOnNextSeasonBoard(page);
   await expect.poll(() => bar(page).innerText()).toContain('SIM TO SEASON END');
   await expect.poll(() => page.getByTestId('board-review-card-status').innerText()).toBe('COMPLETE');
   expect(await page.getByTestId('board-review-card-chip').count()).toBe(0);
   // After the off-season the card only reads the verdict again.
-  await page.getByTestId('board-review-card').click();
+  await finger.tap(page.getByTestId('board-review-card'));
   await page.getByTestId('board-review-continue').waitFor();
   expect(await page.getByTestId('board-review-continue').innerText()).toContain('CLOSE');
   await animationsSettled(page);
-  await screenshot(page, `${name}-06-review-read-again`);
-  await page.getByTestId('board-review-continue').click();
+  await shot(page, `${name}-06-review-read-again`);
+  await finger.tapWithin(sheetBody(page, 'board-review-content'), page.getByTestId('board-review-continue'));
   await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
   // The review day's card stays behind: the world's internationals are flown to next season's start first.
   await simToSeasonEnd(page);
-  await pressBar(page, 'NEXT SEASON', `${name}-06-after-review`);
+  await pressBar(page, finger, 'NEXT SEASON', `${name}-06-after-review`);
   await page.getByTestId('next-season-start').waitFor();
   await animationsSettled(page);
-  await screenshot(page, `${name}-07-pick`);
+  await shot(page, `${name}-07-pick`);
   expect(await page.getByTestId('next-season-start').isDisabled()).toBe(true);
-  await page.getByTestId('next-season-tile-continueSquads').click();
-  await page.getByTestId('next-season-start').click();
+  await finger.tapWithin(sheetBody(page, 'next-season-content'), page.getByTestId('next-season-tile-continueSquads'));
+  await finger.tapWithin(sheetBody(page, 'next-season-content'), page.getByTestId('next-season-start'));
   await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
   await animationsSettled(page);
-  await screenshot(page, `${name}-08-rollover`);
+  await shot(page, `${name}-08-rollover`);
   expect(await page.getByTestId('rollover-summary-counts').innerText()).toMatch(/^\d+ retired · \d+ up · \d+ down$/);
-  await page.getByTestId('rollover-continue-button').click();
+  await finger.tapWithin(sheetBody(page, 'season-rollover-content'), page.getByTestId('rollover-continue-button'));
   await expect.poll(() => page.getByTestId('rollover-continue-button').count()).toBe(0);
   // Then the board's brief for 2027, read and accepted.
   await page.getByTestId('season-brief-sheet').waitFor();
   expect(await page.getByTestId('season-brief-sheet').innerText()).toContain('The board has set your targets for 2027.');
   await animationsSettled(page);
-  await screenshot(page, `${name}-08b-new-brief`);
-  await page.getByTestId('board-briefing-accept').click();
+  await shot(page, `${name}-08b-new-brief`);
+  await finger.tap(page.getByTestId('board-briefing-accept'));
   await expect.poll(() => page.getByTestId('season-brief-sheet').count()).toBe(0);
   await page.getByTestId('calendar-day-2027-03-30').waitFor();
   expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
   expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
   await animationsSettled(page);
-  await screenshot(page, `${name}-09-season-2027`);
+  await shot(page, `${name}-09-season-2027`);
 
   await page.reload();
-  await openSlot(page, 0);
+  await openSlot(page, finger, 0);
   await page.getByTestId('calendar-day-2027-03-30').waitFor();
   expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
   await framesDrawn(page);
@@ -154,7 +167,7 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   expect(await page.getByTestId('next-season-start').count()).toBe(0);
   expect(await page.getByTestId('rollover-continue-button').count()).toBe(0);
   expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
-  await screenshot(page, `${name}-10-after-reload`);
+  await shot(page, `${name}-10-after-reload`);
 }
 
 describe('the season ends on the hub', () => {
@@ -168,25 +181,26 @@ describe('the season ends on the hub', () => {
 
   it('the champions: their club plays the champions league from the hub before the season ends', async () => {
     const { page } = phone;
+    const finger = await Finger.on(page);
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true });
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
-    await openSlot(page, 0);
+    await openSlot(page, finger, 0);
     const name = 'season-end-champions-league';
-    await pressBar(page, 'VIEW CHAMPIONS', `${name}-01-final-day`);
-    await pressBar(page, 'VIEW LEADING RUN SCORER', `${name}-02-champions`);
-    await pressBar(page, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
-    await pressBar(page, 'BOARD REVIEW', `${name}-04-wicket-taker`);
+    await pressBar(page, finger, 'VIEW CHAMPIONS', `${name}-01-final-day`);
+    await pressBar(page, finger, 'VIEW LEADING RUN SCORER', `${name}-02-champions`);
+    await pressBar(page, finger, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
+    await pressBar(page, finger, 'BOARD REVIEW', `${name}-04-wicket-taker`);
     await page.getByTestId('board-review-continue').waitFor();
     await animationsSettled(page);
-    await screenshot(page, `${name}-05-board-review`);
-    await page.getByTestId('board-review-continue').click();
+    await shot(page, `${name}-05-board-review`);
+    await finger.tapWithin(sheetBody(page, 'board-review-content'), page.getByTestId('board-review-continue'));
     await stayOnNextSeasonBoard(page);
-    await playChampionsLeague(page, name);
+    await playChampionsLeague(page, finger, name);
     await simToSeasonEnd(page);
-    await pressBar(page, 'NEXT SEASON', `${name}-09-next-season`);
+    await pressBar(page, finger, 'NEXT SEASON', `${name}-09-next-season`);
     await page.getByTestId('next-season-start').waitFor();
   }, 300_000);
 });

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveSeasonEndHarness } from './season_end_harness/serve';
 
@@ -8,15 +10,18 @@ const phone = usePhonePage(useBrowser());
 useHarnessPage(phone, serveSeasonEndHarness);
 let page: Page;
 let errors: string[];
+let finger: Finger;
 
 beforeEach(async () => {
   ({ page, errors } = phone);
+  finger = await Finger.on(page);
 });
 
 const testId = (id: string) => page.getByTestId(id);
 const shot = async (name: string) => {
   await animationsSettled(page);
   await screenshot(page, name);
+  expect(await clippedTexts(page)).toEqual([]);
 };
 const background = (id: string) => testId(id).evaluate((el) => getComputedStyle(el).backgroundImage);
 
@@ -32,11 +37,11 @@ describe('the board review sheet', () => {
     expect(await page.getByText('SECONDARY', { exact: true }).count()).toBe(2);
     expect(await testId('board-review-result-icon').first().getAttribute('data-met')).toBe('yes');
     expect(await background('board-review-continue')).toContain('241, 202, 104');
-    await page.mouse.click(200, 40);
+    await finger.tapOutside(testId('board-review-content'));
     await framesDrawn(page);
     await animationsSettled(page);
     expect(await testId('board-review-continue').isVisible()).toBe(true);
-    await testId('board-review-continue').click();
+    await finger.tap(testId('board-review-continue'));
     expect(await closed).toBe(true);
     expect(errors).toEqual([]);
   });
@@ -67,12 +72,12 @@ describe('the next-season choice sheet', () => {
     expect(text).toContain('How do you want to start the new season?');
     expect(text).toContain('Roll over without trading.');
     expect(await testId('next-season-start').isDisabled()).toBe(true);
-    await page.mouse.click(200, 40);
+    await finger.tapOutside(testId('next-season-content'));
     await page.keyboard.press('Escape');
-    await testId('next-season-tile-continueSquads').click();
+    await finger.tap(testId('next-season-tile-continueSquads'));
     await shot('next-season-choice-picked');
     expect(await testId('next-season-start').isDisabled()).toBe(false);
-    await testId('next-season-start').click();
+    await finger.tap(testId('next-season-start'));
     expect(await picked).toBe('continueSquads');
     expect(errors).toEqual([]);
   });
@@ -86,11 +91,11 @@ describe('the season rollover sheet', () => {
     expect(await testId('rollover-summary-counts').innerText()).toBe('7 retired · 2 up · 1 down');
     expect(await testId('retirement-card-10').innerText()).toContain('Retired at 38 · pace bowler · 71 OVR');
     expect(await testId('retirement-postpone-11').count()).toBe(0);
-    await testId('retirement-postpone-10').click();
+    await finger.tap(testId('retirement-postpone-10'));
     await testId('retirement-postponed').waitFor();
     await shot('season-rollover-staying-on');
     expect(await testId('retirement-card-10').innerText()).toContain('Staying on · pace bowler · 71 OVR');
-    await testId('rollover-continue-button').click();
+    await finger.tap(testId('rollover-continue-button'));
     await closed;
     expect(errors).toEqual([]);
   });

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -18,14 +19,14 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-async function openCareer(page: Page, until: 'final' | 'reviewed'): Promise<void> {
+async function openCareer(page: Page, finger: Finger, until: 'final' | 'reviewed'): Promise<void> {
   const { prepared } = await seasonFinalSave(0, { strongSquad: true, until });
   await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
-  await page.getByTestId('title-continue').click();
-  await page.getByTestId('slot-card-0').click();
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tap(page.getByTestId('slot-card-0'));
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -63,8 +64,9 @@ async function expectTablesWhole(page: Page, root: string): Promise<void> {
 describe('the season at 390 px', () => {
   it("the League tab on the season's last day: standings and leaders whole", async () => {
     const { page } = phone;
-    await openCareer(page, 'final');
-    await page.getByTestId('nav-league').click();
+    const finger = await Finger.on(page);
+    await openCareer(page, finger, 'final');
+    await finger.tap(page.getByTestId('nav-league'));
     await page.getByTestId('league-screen').waitFor();
     await page.getByTestId('standings-table').waitFor();
     await settled(page);
@@ -72,26 +74,28 @@ describe('the season at 390 px', () => {
     await expectTablesWhole(page, '[data-testid="league-screen"]');
     // The standings fit the phone whole: no column waits behind the edge.
     expect(await page.getByTestId('standings-table').getAttribute('data-layout')).toBe('full');
-    await page.getByTestId('standings-table').scrollIntoViewIfNeeded();
+    const league = page.getByTestId('league-screen');
+    await finger.swipeTo(league, page.getByTestId('standings-table'));
     await screenshot(page, 'season-widths-1-league');
-    await page.getByTestId('league-screen').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await finger.swipeTo(league, page.getByTestId('bowling-leaders'));
     await settled(page);
     await screenshot(page, 'season-widths-2-league-leaders');
   }, 240_000);
 
   it("the rollover report: every player's name and change whole", async () => {
     const { page } = phone;
-    await openCareer(page, 'reviewed');
+    const finger = await Finger.on(page);
+    await openCareer(page, finger, 'reviewed');
     await page.getByTestId('next-season-start').waitFor();
-    await page.getByTestId('next-season-tile-continueSquads').click();
-    await page.getByTestId('next-season-start').click();
+    await finger.tapInSheet(page.getByTestId('next-season-tile-continueSquads'));
+    await finger.tapInSheet(page.getByTestId('next-season-start'));
     await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
     await settled(page);
     expect(await clippedTexts(page, '[data-testid="season-rollover-content"]')).toEqual([]);
     await screenshot(page, 'season-widths-3-rollover');
     const rows = page.locator('[data-testid="rollover-rise"], [data-testid="rollover-fall"]');
     if ((await rows.count()) > 0) {
-      await rows.last().scrollIntoViewIfNeeded();
+      await finger.swipeTo(page.getByTestId('season-rollover-content').locator('.season-end-sheet__body'), rows.last());
       await settled(page);
       await screenshot(page, 'season-widths-4-rollover-changes');
     }

@@ -10,7 +10,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot } from '../support/browser';
-import { overflowingTexts } from '../support/clipped_text';
+import { clippedTexts, overflowingTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { auctionInProgressSave } from '../squad_building/auction_save';
@@ -33,37 +34,40 @@ async function step(page: Page, name: string): Promise<void> {
   await settled(page);
   await screenshot(page, `walk-${name}`);
   expect(await overflowingTexts(page), name).toEqual([]);
+  expect(await clippedTexts(page), name).toEqual([]);
 }
 
-async function pressBar(page: Page, label: string, name: string): Promise<void> {
+async function pressBar(page: Page, finger: Finger, label: string, name: string): Promise<void> {
   await expect.poll(() => bar(page).innerText()).toContain(label);
+  await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
   await step(page, name);
-  await bar(page).click();
+  await finger.tap(bar(page));
 }
 
-async function openMenu(page: Page): Promise<void> {
+async function openMenu(page: Page, finger: Finger): Promise<void> {
   await expect.poll(() => page.getByTestId('hub-menu').getAttribute('data-inert')).toBe('false');
-  await page.getByTestId('hub-menu').click();
+  await finger.tap(page.getByTestId('hub-menu'));
   await page.getByTestId('in-game-menu').waitFor();
   await settled(page);
 }
 
 /** NEW GAME, QUICK START, a coach's name: the team picker's cards as they read, one line each. */
-async function pickerCards(page: Page, coach: string): Promise<string[]> {
-  await page.getByTestId('title-play').click();
-  await page.getByTestId('play-mode-quick-start').click();
+async function pickerCards(page: Page, finger: Finger, coach: string): Promise<string[]> {
+  await finger.tap(page.getByTestId('title-play'));
+  await finger.tap(page.getByTestId('play-mode-quick-start'));
   await page.getByTestId('coach-identity-name').fill(coach);
-  await page.getByTestId('coach-identity-disclaimer').click();
-  await page.getByTestId('coach-identity-continue').click();
+  const form = page.getByTestId('coach-identity-screen');
+  await finger.tapWithin(form, page.getByTestId('coach-identity-disclaimer'));
+  await finger.tapWithin(form, page.getByTestId('coach-identity-continue'));
   await page.getByTestId('team-picker-screen').waitFor();
   await settled(page);
   return page.locator('[data-testid^="team-card-"]').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
 }
 
 /** Mumbai's brief on the picker's board briefing, as it reads. */
-async function mumbaiBrief(page: Page): Promise<string> {
-  await page.getByTestId('team-card-mum').click();
-  await page.getByTestId('team-picker-confirm').click();
+async function mumbaiBrief(page: Page, finger: Finger): Promise<string> {
+  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-mum'));
+  await finger.tap(page.getByTestId('team-picker-confirm'));
   await page.getByTestId('board-briefing-sheet').waitFor();
   await settled(page);
   return (await page.getByTestId('board-briefing-sheet').innerText()).replace(/\s+/g, ' ').trim();
@@ -72,6 +76,7 @@ async function mumbaiBrief(page: Page): Promise<string> {
 describe('what the player reads in a career, walked as a new user', () => {
   it('a losing season into season two, a second career from the title with a fresh picker, and a save left mid-auction resumed from the hub', async () => {
     const { page } = phone;
+    const finger = await Finger.on(page);
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, trustedBoard: true });
     const midAuction = await auctionInProgressSave(1);
 
@@ -84,8 +89,9 @@ describe('what the player reads in a career, walked as a new user', () => {
       await fresh.page.getByTestId('title-screen').waitFor();
       await seedBrowserStorage(fresh.page, { prefs: { release_notes_seen_version: '1.12.1+152' }, files: {} });
       await fresh.page.reload();
-      freshCards = await pickerCards(fresh.page, 'Fresh Page');
-      freshBrief = await mumbaiBrief(fresh.page);
+      const freshFinger = await Finger.on(fresh.page);
+      freshCards = await pickerCards(fresh.page, freshFinger, 'Fresh Page');
+      freshBrief = await mumbaiBrief(fresh.page, freshFinger);
       expect(fresh.errors).toEqual([]);
     } finally {
       await fresh.context.close();
@@ -96,15 +102,15 @@ describe('what the player reads in a career, walked as a new user', () => {
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await seedBrowserStorage(page, midAuction);
     await page.reload();
-    await page.getByTestId('title-continue').click();
-    await page.getByTestId('slot-card-0').click();
+    await finger.tap(page.getByTestId('title-continue'));
+    await finger.tap(page.getByTestId('slot-card-0'));
     await page.getByTestId('hub-screen').waitFor();
 
     // The season's end: one story in the review.
-    await pressBar(page, 'VIEW CHAMPIONS', '01-final-day');
-    await pressBar(page, 'VIEW LEADING RUN SCORER', '02-champions');
-    await pressBar(page, 'VIEW LEADING WICKET TAKER', '03-run-scorer');
-    await pressBar(page, 'BOARD REVIEW', '04-wicket-taker');
+    await pressBar(page, finger, 'VIEW CHAMPIONS', '01-final-day');
+    await pressBar(page, finger, 'VIEW LEADING RUN SCORER', '02-champions');
+    await pressBar(page, finger, 'VIEW LEADING WICKET TAKER', '03-run-scorer');
+    await pressBar(page, finger, 'BOARD REVIEW', '04-wicket-taker');
     await page.getByTestId('board-review-continue').waitFor();
     await step(page, '05-board-review');
     const review = await page.getByTestId('board-review-content').innerText();
@@ -113,7 +119,7 @@ describe('what the player reads in a career, walked as a new user', () => {
     expect(review).toContain('The board is disappointed.');
     expect(review).toContain('This brief would have cost you the job, but your track record bought you another season. Deliver next year.');
     expect(review).not.toContain('Your time at the franchise is over');
-    await page.getByTestId('board-review-continue').click();
+    await finger.tapWithin(page.getByTestId('board-review-content').locator('.season-end-sheet__body'), page.getByTestId('board-review-continue'));
     await stayOnNextSeasonBoard(page);
 
     // Season two: the rollover, then the new brief, shown before the hub.
@@ -124,15 +130,17 @@ describe('what the player reads in a career, walked as a new user', () => {
     const start = page.getByTestId('next-season-start');
     while ((await start.count()) === 0) {
       await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
-      await bar(page).click();
+      await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
+      await finger.tap(bar(page));
       await start.or(idleHubMenu(page)).first().waitFor();
     }
     await step(page, '06b-next-season-pick');
-    await page.getByTestId('next-season-tile-continueSquads').click();
-    await page.getByTestId('next-season-start').click();
+    const pick = page.getByTestId('next-season-content').locator('.season-end-sheet__body');
+    await finger.tapWithin(pick, page.getByTestId('next-season-tile-continueSquads'));
+    await finger.tapWithin(pick, page.getByTestId('next-season-start'));
     await page.getByTestId('rollover-continue-button').waitFor({ timeout: 60_000 });
     await step(page, '07-rollover');
-    await page.getByTestId('rollover-continue-button').click();
+    await finger.tapWithin(page.getByTestId('season-rollover-content').locator('.season-end-sheet__body'), page.getByTestId('rollover-continue-button'));
     await page.getByTestId('season-brief-sheet').waitFor();
     await step(page, '08-new-brief');
     const brief = await page.getByTestId('season-brief-sheet').innerText();
@@ -140,42 +148,42 @@ describe('what the player reads in a career, walked as a new user', () => {
     expect(brief).toContain('The board has set your targets for 2027.');
     expect(brief).toContain('PRIMARY OBJECTIVE');
     expect(await page.getByTestId('board-briefing-back').count()).toBe(0);
-    await page.getByTestId('board-briefing-accept').click();
+    await finger.tap(page.getByTestId('board-briefing-accept'));
     await page.getByTestId('calendar-day-2027-03-30').waitFor();
     expect(await page.getByTestId('calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
     await step(page, '09-season-2027');
 
     // The squad's morale, carried over from a losing season, explained on the Team tab.
-    await page.getByTestId('nav-team').click();
+    await finger.tap(page.getByTestId('nav-team'));
     const note = page.getByTestId('squad-morale-note');
     await note.waitFor();
     expect(await note.innerText()).toMatch(/^Morale carries over from last season: this squad averages [1-4]\/10\. Wins, runs and wickets lift it, and every match draws it back toward 7\.$/);
     await step(page, '10-team-morale');
 
     // A second career from the title in the same page: the picker and the brief a fresh page shows.
-    await page.getByTestId('nav-hub').click();
-    await openMenu(page);
-    await page.getByTestId('menu-back-to-title').click();
+    await finger.tap(page.getByTestId('nav-hub'));
+    await openMenu(page, finger);
+    await finger.tap(page.getByTestId('menu-back-to-title'));
     await page.getByTestId('title-continue').waitFor();
     await step(page, '11-title');
-    const secondCards = await pickerCards(page, 'Ravi Shah');
+    const secondCards = await pickerCards(page, finger, 'Ravi Shah');
     await step(page, '12-second-picker');
     expect(secondCards).toEqual(freshCards);
-    const secondBrief = await mumbaiBrief(page);
+    const secondBrief = await mumbaiBrief(page, finger);
     await step(page, '13-second-brief');
     expect(secondBrief).toBe(freshBrief);
-    await page.getByTestId('board-briefing-accept').click();
+    await finger.tap(page.getByTestId('board-briefing-accept'));
     await page.getByTestId('hub-screen').waitFor();
     await page.getByTestId('calendar-day-2026-03-30').waitFor();
     await step(page, '14-second-career-hub');
 
     // "Load another save…" into the save left in its auction: the auction resumes, no hub of half-built squads.
-    await openMenu(page);
-    await page.getByTestId('menu-load-another').click();
+    await openMenu(page, finger);
+    await finger.tap(page.getByTestId('menu-load-another'));
     await page.getByTestId('save-slots-screen').waitFor();
     await step(page, '15-slots');
-    await page.getByTestId('slot-card-1').click();
-    await page.getByTestId('confirm-dialog-ok').click();
+    await finger.tap(page.getByTestId('slot-card-1'));
+    await finger.tap(page.getByTestId('confirm-dialog-ok'));
     await page.getByTestId('auction-room-body').waitFor({ timeout: 60_000 });
     expect(await page.getByTestId('hub-screen').count()).toBe(0);
     await step(page, '16-auction-resumed');

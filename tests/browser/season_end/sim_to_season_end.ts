@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { Finger } from '../support/finger';
 
 /**
  * After an "ipl" season the world's internationals still run to next March:
@@ -12,7 +13,7 @@ export async function simToSeasonEnd(page: Page): Promise<void> {
   await expect.poll(() => bar.innerText()).toContain('SIM TO SEASON END');
   // The review's press still runs (the off-season and its saves) while the bar already reads its next step.
   await expect.poll(() => bar.getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
-  await bar.click();
+  await (await Finger.on(page)).tap(bar);
   await expect.poll(() => bar.innerText(), { timeout: 90_000 }).toContain('NEXT SEASON');
 }
 
@@ -21,6 +22,6 @@ export async function stayOnNextSeasonBoard(page: Page): Promise<void> {
   const confirm = page.getByTestId('next-season-board-confirm');
   await confirm.waitFor({ timeout: 60_000 });
   expect(await confirm.innerText()).toMatch(/^STAY AT /);
-  await confirm.click();
+  await (await Finger.on(page)).tap(confirm);
   await expect.poll(() => confirm.count()).toBe(0);
 }

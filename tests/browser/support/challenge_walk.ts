@@ -1,38 +1,37 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { framesDrawn } from './browser';
+import { type Finger, reachable } from './finger';
 
 /**
- * From the title screen into the weekly challenge hub. The title's buttons can come up before the
- * release notes open over them, so each press first closes the notes if they are up, and a press
- * the notes came in front of is made again once they are closed.
+ * From the title screen into the weekly challenge hub by a finger. The title's buttons can come up
+ * before the release notes open over them, so each press first closes the notes if they are up,
+ * and a press the notes came in front of is made again once they are closed.
  */
-export async function openChallengeHub(page: Page, { touch = false } = {}): Promise<void> {
-  const press = (id: string, o: { timeout?: number } = {}) => (touch ? page.getByTestId(id).tap(o) : page.getByTestId(id).click(o));
+export async function openChallengeHub(page: Page, finger: Finger): Promise<void> {
   const notes = page.getByTestId('release-notes-done');
-  const pressPastNotes = async (id: string) => {
+  const pressPastNotes = async (id: string, next: string) => {
     await expect
       .poll(
         async () => {
-          if (await notes.isVisible()) await press('release-notes-done');
-          return press(id, { timeout: 2000 }).then(
-            () => true,
-            () => false,
-          );
+          if (await notes.isVisible()) await finger.tap(notes);
+          const control = page.getByTestId(id);
+          if ((await page.getByTestId(next).count()) === 0 && (await reachable(control).catch(() => false))) await finger.tap(control);
+          await framesDrawn(page);
+          return (await page.getByTestId(next).count()) > 0;
         },
         { timeout: 60_000 },
       )
       .toBe(true);
   };
   await page.getByTestId('title-play').waitFor();
-  await pressPastNotes('title-play');
-  await pressPastNotes('play-mode-weekly-draft');
+  await pressPastNotes('title-play', 'play-mode-weekly-draft');
+  await pressPastNotes('play-mode-weekly-draft', 'challenge-hub');
   await page.getByTestId('challenge-hub').waitFor();
 }
 
-/** Drafts to the end: fast-forward on, the first player of the list at each of the user's picks. */
-export async function draftChallengeToTheEnd(page: Page, { touch = false } = {}): Promise<void> {
-  const press = (id: string, o: { timeout?: number } = {}) => (touch ? page.getByTestId(id).tap(o) : page.getByTestId(id).click(o));
+/** Drafts to the end by a finger: fast-forward on, the first player of the list at each of the user's picks. */
+export async function draftChallengeToTheEnd(page: Page, finger: Finger): Promise<void> {
   await page.getByTestId('draft-page').waitFor();
   for (;;) {
     const seen = await page.evaluate(() => ({
@@ -41,11 +40,12 @@ export async function draftChallengeToTheEnd(page: Page, { touch = false } = {})
       myPick: document.querySelector('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]') !== null,
     }));
     if (seen.complete) return;
-    if (seen.fastForwardOff) await press('draft-fast-forward', { timeout: 1000 }).catch(() => undefined);
+    // The button goes when the user's turn comes; a tap that finds it gone is not needed.
+    const fastForward = page.getByTestId('draft-fast-forward');
+    if (seen.fastForwardOff && (await reachable(fastForward).catch(() => false))) await finger.tap(fastForward, { timeout: 1000 }).catch(() => undefined);
     if (seen.myPick) {
-      const first = page.locator('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]').first();
-      await (touch ? first.tap() : first.click());
-      await press('confirm-dialog-ok');
+      await finger.tapWithin(page.getByTestId('draft-page'), page.locator('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]').first());
+      await finger.tapInSheet(page.getByTestId('confirm-dialog-ok'));
       await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
       continue;
     }

@@ -20,6 +20,22 @@ export async function reachable(control: Locator): Promise<boolean> {
   });
 }
 
+/** What a finger at the control's middle lands on instead of it, named for a refusal: off screen, or the element over it. */
+async function blocker(control: Locator): Promise<string> {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || box.height === 0) return 'it has no size';
+    if (x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) return `its middle (${Math.round(x)}, ${Math.round(y)}) is off screen`;
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null) return 'nothing is there';
+    const name = (e: Element) => `${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? `[data-testid="${e.getAttribute('data-testid')}"]` : ''}${typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).join('.')}` : ''}`;
+    const covering = hit.closest('[data-testid]');
+    return `it is covered by ${name(hit)}${covering !== null && covering !== hit ? ` inside ${name(covering)}` : ''}`;
+  });
+}
+
 /** The middle of the part of the element left on screen, and whether a finger there lands on the element itself. */
 async function visibleMiddle(area: Locator): Promise<{ at: Point; height: number; lands: boolean } | null> {
   return area.evaluate((el) => {
@@ -80,18 +96,24 @@ export class Finger {
     return new Finger(page, await page.context().newCDPSession(page));
   }
 
-  /** Waits for the control to be shown and still, then taps its middle; throws when a finger could not reach it. */
-  async tap(control: Locator): Promise<void> {
-    await control.waitFor({ state: 'visible' });
-    let box = await control.boundingBox();
+  /**
+   * Waits for the control to be shown and still, then taps its middle; throws when a finger could not
+   * reach it, or when it is gone for longer than `timeout` (the test's own wait when not given).
+   */
+  async tap(control: Locator, { timeout }: { timeout?: number } = {}): Promise<void> {
+    await control.waitFor({ state: 'visible', timeout });
+    // A page or a sheet still sliding away covers what lies under it until it has gone. (No frame
+    // is waited for: a walk that holds the page's clock holds its frames too.)
+    await animationsSettled(this.page);
+    let box = await control.boundingBox({ timeout });
     // Wait out a sheet or a dialog still sliding in.
     for (let i = 0; i < 20; i++) {
       await this.page.waitForTimeout(50);
-      const now = await control.boundingBox();
+      const now = await control.boundingBox({ timeout });
       if (box !== null && now !== null && now.x === box.x && now.y === box.y) break;
       box = now;
     }
-    if (box === null || !(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} where it stands`);
+    if (box === null || !(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} where it stands: ${await blocker(control)}`);
     await this.touch({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
 
@@ -118,15 +140,34 @@ export class Finger {
   /** Swipes `area` until the control is in reach; throws when swiping moves nothing more and it is still out of reach. */
   async swipeTo(area: Locator, control: Locator, direction: 'up' | 'down' = 'up'): Promise<void> {
     await control.waitFor({ state: 'attached' });
+    // A sheet still rising holds its controls below where they come to rest.
+    await this.settle();
     for (let i = 0; i < MAX_SWIPES; i++) {
       if (await reachable(control)) return;
       const before = await scrolledBy(area);
       await this.swipe(area, direction);
       if ((await scrolledBy(area)) === before && !(await reachable(control))) {
-        throw new Error(`Swiping ${area.toString()} moves nothing, and a finger still cannot reach ${control.toString()}`);
+        throw new Error(`Swiping ${area.toString()} moves nothing, and a finger still cannot reach ${control.toString()}: ${await blocker(control)}`);
       }
     }
-    if (!(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} after ${MAX_SWIPES} swipes`);
+    if (!(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} after ${MAX_SWIPES} swipes: ${await blocker(control)}`);
+  }
+
+  /** Swipes `area` toward the control (down to one that lies above what shows of it, else up) until it is in reach, then taps it. */
+  async tapWithin(area: Locator, control: Locator): Promise<void> {
+    await control.waitFor({ state: 'attached' });
+    const shownTop = Math.max((await area.boundingBox())?.y ?? 0, 0);
+    const above = ((await control.boundingBox())?.y ?? shownTop) < shownTop;
+    await this.swipeTo(area, control, above ? 'down' : 'up');
+    await this.tap(control);
+  }
+
+  /** Taps a control of a sheet or a dialog, swiping the sheet that holds it first when it lies out of reach there. */
+  async tapInSheet(control: Locator): Promise<void> {
+    await control.waitFor({ state: 'attached' });
+    const sheet = await control.evaluate((el) => el.closest('[role="dialog"]')?.getAttribute('data-testid') ?? null);
+    if (sheet === null) throw new Error(`${control.toString()} lies in no sheet or dialog`);
+    await this.tapWithin(this.page.locator(`[role="dialog"][data-testid="${sheet}"]`), control);
   }
 
   /** Taps the backdrop beside the sheet, where the sheet does not reach; throws when the sheet leaves no room outside it. */

@@ -102,6 +102,18 @@ describe('match money on the hub', () => {
     expect(ui.toasts).toEqual(['Those review terms changed. The ordinary payment is unchanged.']);
   });
 
+  it('the season money sheet takes down the "Since you were away" money line first', async () => {
+    const m = new FakeHubMoney();
+    m.pending = [moneyReport({ fixtureId: 'f1', cashAfter: 1600 })];
+    m.opensSheet = new Set(m.pending.map((r) => r.identityKey));
+    m.money.set('mum', seasonOf());
+    const { f, ui } = flows(m, { 'season-money-sheet': tap('season-money-continue') });
+    await f.showPendingMatchMoneyReports({ boot: true });
+    expect(ui.toastKeys).toEqual([matchMoneyBacklogKey]);
+    expect(await f.presentSeasonMoney('mum')).toBe(true);
+    expect(ui.dismissedToasts).toEqual([matchMoneyBacklogKey]);
+  });
+
   it('a dismissed season money sheet counts as seen', async () => {
     const m = new FakeHubMoney();
     m.money.set('mum', seasonOf());
