@@ -54,6 +54,8 @@ async function healInjuredStarters(page: Page, finger: Finger): Promise<void> {
     await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain(`${name} is back to full fitness.`);
     await finger.tap(page.getByTestId('player-card-back'));
   }
+  // A notice raised by the healing can lie over the bottom bar for a moment; a player waits for it to pass.
+  await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
   await finger.tap(page.getByTestId('nav-hub'));
   await page.getByTestId('hub-screen').waitFor();
 }

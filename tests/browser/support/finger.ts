@@ -97,6 +97,14 @@ export class Finger {
   }
 
   /**
+   * A passing notice (a toast) over the control: a player waits for it to go. It goes on its own
+   * timer, so under a held page clock it stays, and the tap is refused as covered.
+   */
+  private async waitOutNotice(control: Locator): Promise<void> {
+    for (let i = 0; i < 40 && (await blocker(control)).includes('data-testid="toast"'); i++) await this.page.waitForTimeout(250);
+  }
+
+  /**
    * Waits for the control to be shown and still, then taps its middle; throws when a finger could not
    * reach it, or when it is gone for longer than `timeout` (the test's own wait when not given).
    */
@@ -113,6 +121,7 @@ export class Finger {
       if (box !== null && now !== null && now.x === box.x && now.y === box.y) break;
       box = now;
     }
+    if (box !== null && !(await reachable(control))) await this.waitOutNotice(control);
     if (box === null || !(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} where it stands: ${await blocker(control)}`);
     await this.touch({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
