@@ -305,6 +305,9 @@ describe('the live match screen', () => {
       // Read from each change itself: two lines drawn in one task leave only the last in the strip.
       const note = (records: MutationRecord[]) => {
         for (const record of records) {
+          // A line's text as it was before a later change in the same task replaced it.
+          if (record.oldValue !== null) shown.push(record.oldValue);
+          for (const node of record.removedNodes) shown.push(node.textContent ?? '');
           for (const node of [record.target, ...record.addedNodes]) {
             const el = node instanceof Element ? node : node.parentElement;
             const lines = el === null ? [] : el.matches('[data-testid="commentary-line"]') ? [el] : [...el.querySelectorAll('[data-testid="commentary-line"]')];
@@ -312,7 +315,7 @@ describe('the live match screen', () => {
           }
         }
       };
-      new MutationObserver(note).observe(strip, { childList: true, subtree: true, characterData: true });
+      new MutationObserver(note).observe(strip, { childList: true, subtree: true, characterData: true, characterDataOldValue: true });
     });
     await testId('tactics-apply').tap();
     await sheet.waitFor({ state: 'detached' });
