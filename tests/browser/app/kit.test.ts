@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { Finger, reachable } from '../support/finger';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { serveHarness } from '../support/serve_harness';
 
@@ -107,6 +108,36 @@ describe('navigation layer', () => {
     await screenshot(page, 'kit-toast');
     await expect.poll(() => text('toast')).toBe('Second message');
     await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
+  });
+
+  // Each surface is opened while a long notice shows; the controls a finger reaches for at the
+  // bottom, and the close button at the top under the notice itself, stay reachable.
+  it.each([
+    { opener: 'open-toast-sheet', surface: 'kit-toast-sheet', bottom: ['kit-toast-sheet-confirm'], under: null, answer: 'confirmed' },
+    { opener: 'open-toast-nav', surface: 'kit-nav-page', bottom: ['nav-hub', 'nav-team', 'nav-league', 'nav-world', 'nav-profile'], under: 'kit-nav-page-close', answer: 'closed' },
+  ])('a notice over $surface covers none of its bottom controls and lets a tap through', async ({ opener, surface, bottom, under, answer }) => {
+    const finger = await Finger.on(page);
+    await finger.tap(page.getByTestId(opener));
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    await page.getByTestId(surface).waitFor();
+    await settled();
+    await screenshot(page, `kit-toast-over-${surface}`);
+    const toastBox = (await toast.boundingBox())!;
+    for (const id of bottom) {
+      const control = page.getByTestId(surface).getByTestId(id);
+      expect(await reachable(control), id).toBe(true);
+      expect((await control.boundingBox())!.y, id).toBeGreaterThan(toastBox.y + toastBox.height);
+    }
+    if (under !== null) {
+      const close = page.getByTestId(under);
+      const box = (await close.boundingBox())!;
+      expect(box.y < toastBox.y + toastBox.height && box.y + box.height > toastBox.y, 'the close button lies under the notice').toBe(true);
+      expect(await reachable(close)).toBe(true);
+    }
+    await finger.tap(page.getByTestId(surface).getByTestId(under ?? bottom[0]!));
+    await expect.poll(() => text('answer')).toBe(answer);
+    expect(await toast.count()).toBe(1);
   });
 
   it('about: a link that fails says "Could not open link"; closing privacy returns to about', async () => {

@@ -173,6 +173,35 @@ function NavigationButtons(): ReactNode {
     });
     setAnswer(String(result));
   };
+  const toastOverSheet = async () => {
+    ui.toast('Your squad was saved to the cloud backup', { durationMs: 60_000 });
+    const result = await ui.sheet<string>({
+      key: 'kit-toast-sheet',
+      render: (h) => (
+        <div style={{ padding: 16 }}>
+          <SheetGrabber />
+          <SheetHeadline text="Confirm the change" />
+          <SheetPrimaryButton label="CONFIRM" onPressed={() => h.close('confirmed')} testId="kit-toast-sheet-confirm" padding="12px 0" />
+        </div>
+      ),
+    });
+    setAnswer(String(result));
+  };
+  const toastOverNav = async () => {
+    ui.toast('Your squad was saved to the cloud backup', { durationMs: 60_000 });
+    const result = await ui.push<string>({
+      key: 'kit-nav-page',
+      render: (h) => (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <ScreenHeader title="A tab page" trailing={<SheetCloseButton onPressed={() => h.close('closed')} testId="kit-nav-page-close" />} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <RootShell career={shellCareer} screens={shellScreens} />
+          </div>
+        </div>
+      ),
+    });
+    setAnswer(String(result));
+  };
   const about = () => showAboutSheet(withOpener(ui, { openUrl: async () => false }, store), { developerLine: 'Made by the Seamforge team', supportEmail: 'support@seamforge.app', communityInviteUrl: '' });
   return (
     <section>
@@ -183,6 +212,8 @@ function NavigationButtons(): ReactNode {
         <button type="button" className="kit-button" data-testid="open-tall-sheet" onClick={() => void tallSheet()}>Tall sheet</button>
         <button type="button" className="kit-button" data-testid="open-page" onClick={() => void page()}>Page</button>
         <button type="button" className="kit-button" data-testid="open-about" onClick={() => void about()}>About</button>
+        <button type="button" className="kit-button" data-testid="open-toast-sheet" onClick={() => void toastOverSheet()}>Toast over a sheet</button>
+        <button type="button" className="kit-button" data-testid="open-toast-nav" onClick={() => void toastOverNav()}>Toast over the nav</button>
         <button type="button" className="kit-button" data-testid="toast-two" onClick={() => { ui.toast('First message', { durationMs: 600 }); ui.toast('Second message', { durationMs: 600 }); }}>Toasts</button>
       </div>
       <p>Answer: <span data-testid="answer">{answer}</span></p>
