@@ -1,6 +1,7 @@
 /**
- * The one-line warning under a player's name that he will miss club matches
- * on international duty: bold amber, cut with an ellipsis when it does not fit.
+ * The warning under a player's name that he will miss club matches on
+ * international duty: bold amber, wrapping onto more lines when it does not fit,
+ * so a long series name is read whole.
  */
 import type { ReactNode } from 'react';
 
@@ -18,9 +19,8 @@ export function CallupAwayLine({ text, size = callupAwayLineSize, testId }: { re
         color: '#f5a524',
         fontWeight: 700,
         fontSize: size,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        lineHeight: 1.3,
+        overflowWrap: 'anywhere',
         maxWidth: '100%',
         minWidth: 0,
       }}

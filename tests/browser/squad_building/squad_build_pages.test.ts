@@ -33,7 +33,7 @@ describe('the season-end rebuild pages', () => {
     expect(await result).toBeGreaterThan(0);
   });
 
-  it('marks the players away with their country by one bold amber line, cut with an ellipsis when too long', async () => {
+  it('marks the players away with their country by a bold amber line that wraps whole onto more lines when too long', async () => {
     void page.evaluate(() => window.squadBuild.megaAway()).catch(() => {});
     await testId('mega-retention-page').waitFor();
     const cards = page.locator('[data-testid^="mega-card-"]');
@@ -47,15 +47,14 @@ describe('the season-end rebuild pages', () => {
       const style = getComputedStyle(el);
       const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.3;
       return {
-        cut: el.scrollWidth > el.clientWidth,
-        oneLine: el.getBoundingClientRect().height <= lineHeight + 1,
-        ellipsis: style.textOverflow,
+        cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+        wraps: el.getBoundingClientRect().height > lineHeight + 1,
         colour: style.color,
         bold: Number(style.fontWeight) >= 700,
         insideCard: el.getBoundingClientRect().right <= el.closest('button')!.getBoundingClientRect().right,
       };
     });
-    expect(look).toEqual({ cut: true, oneLine: true, ellipsis: 'ellipsis', colour: 'rgb(245, 165, 36)', bold: true, insideCard: true });
+    expect(look).toEqual({ cut: false, wraps: true, colour: 'rgb(245, 165, 36)', bold: true, insideCard: true });
     await shot('squad-build-mega-away');
   });
 
