@@ -4,6 +4,7 @@ import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { putOffActivationsUntilIdle } from '../support/hub_idle';
 import { newCareerOnFirstOpen } from '../support/new_career';
+import { Finger } from '../support/finger';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -35,12 +36,13 @@ function watchMenuInert(): Promise<void> {
 
 describe('ADVANCE DAY on the hub', () => {
   it('moves today on by one day each press, with a card for the new day, the menu inert while the day runs and open again after', async () => {
+    const finger = await Finger.on(page);
     const bar = page.getByTestId('hub-advance-bar');
     for (let press = 0; press < 3; press++) {
       await expect.poll(() => bar.innerText()).toMatch(/ADVANCE DAY/);
       const before = await todayOnStrip();
       await watchMenuInert();
-      await bar.tap();
+      await finger.tap(bar);
       await putOffActivationsUntilIdle(page);
       expect(await todayOnStrip()).toBe(dayAfter(before));
       expect(await page.locator('[data-testid="hub-day-panel"] [data-testid$="-card"]').count()).toBeGreaterThan(0);

@@ -5,11 +5,13 @@ import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { idleHubMenu, putOffActivationsUntilIdle } from '../support/hub_idle';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { newCareerOnFirstOpen } from '../support/new_career';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
+let finger: Finger;
 
 /** The empty height between the bottom of a card's last row and the card's own bottom edge. */
 async function emptyFootOf(card: Locator, lastRow: string): Promise<number> {
@@ -39,6 +41,7 @@ async function gapsAboveTheFoot(card: Locator): Promise<string[]> {
 
 beforeEach(async () => {
   ({ page } = phone);
+  finger = await Finger.on(page);
   await page.goto(appUrl());
   await newCareerOnFirstOpen(page);
 });
@@ -50,7 +53,7 @@ describe('a training day on the hub', () => {
     await animationsSettled(page);
     await screenshot(page, 'rough-hub-1-training-day');
     expect(await emptyFootOf(card, '.hub-training__actions')).toBeLessThanOrEqual(24);
-    await page.getByTestId('training-rest').tap();
+    await finger.tapWithin(page.getByTestId('hub-screen'), page.getByTestId('training-rest'));
     const toast = page.getByTestId('toast');
     await expect.poll(() => toast.allInnerTexts()).toEqual([expect.stringMatching(/^Squad rested\. On to \w{3} · \d+ \w{3}\.$/)]);
     await idleHubMenu(page).waitFor();
@@ -59,11 +62,11 @@ describe('a training day on the hub', () => {
     expect(await card.count()).toBeGreaterThan(0);
 
     const bar = page.getByTestId('hub-advance-bar');
-    await bar.tap();
+    await finger.tap(bar);
     await expect.poll(() => toast.allInnerTexts()).toContainEqual(expect.stringMatching(/^No training on \w{3} · \d+ \w{3}: the squad rested\.$/));
     await putOffActivationsUntilIdle(page);
     for (let day = 0; day < 10 && (await page.getByTestId('match-card-simulate').count()) === 0; day++) {
-      await bar.tap();
+      await finger.tap(bar);
       await putOffActivationsUntilIdle(page);
     }
     await page.getByTestId('match-card-simulate').waitFor();
@@ -75,21 +78,21 @@ describe('a training day on the hub', () => {
 
 describe('the player card of a new career', () => {
   it('waits for a match before asking about the last one; Compare names the clubs and says whose figures are whose', async () => {
-    await page.getByTestId('nav-team').tap();
+    await finger.tap(page.getByTestId('nav-team'));
     await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
     const tip = page.getByTestId('coach-tip-squad.overview-got-it');
-    if ((await tip.count()) > 0) await tip.tap();
-    await page.locator('[data-testid^="swap-drag-"]').first().tap();
+    if ((await tip.count()) > 0) await finger.tap(tip);
+    await finger.tap(page.locator('[data-testid^="swap-drag-"]').first());
     await page.getByTestId('player-card').waitFor();
     const lastMatch = page.getByTestId('talk-last-match');
-    await lastMatch.scrollIntoViewIfNeeded();
+    await finger.swipeTo(page.getByTestId('player-card'), lastMatch);
     expect(await lastMatch.innerText()).toContain('No match yet this season to talk about.');
     expect(await page.getByTestId('talk-last-match-praise').isDisabled()).toBe(true);
     expect(await page.getByTestId('talk-form-praise').isDisabled()).toBe(false);
     await animationsSettled(page);
     await screenshot(page, 'rough-hub-4-player-card');
 
-    await page.getByTestId('player-card-compare').tap();
+    await finger.tapWithin(page.getByTestId('player-card'), page.getByTestId('player-card-compare'));
     await page.getByTestId('compare-picker').waitFor();
     await page.getByTestId('compare-search').fill('an');
     const rows = page.locator('[data-testid^="compare-pick-"]');
@@ -102,10 +105,10 @@ describe('the player card of a new career', () => {
     await screenshot(page, 'rough-hub-5-compare-search');
     expect(await clippedTexts(page, '[data-testid="compare-picker"]')).toEqual([]);
 
-    await rows.first().tap();
+    await finger.tapWithin(page.getByTestId('compare-picker'), rows.first());
     await page.getByTestId('compare-page').waitFor();
     const note = page.getByTestId('compare-section-note');
-    await note.scrollIntoViewIfNeeded();
+    await finger.swipeTo(page.getByTestId('compare-page'), note);
     expect(await note.innerText()).toBe("His record in the matches of this career. The AVG and SR of a match's batter pickers are his profile figures.");
     await animationsSettled(page);
     await screenshot(page, 'rough-hub-6-compare-page');

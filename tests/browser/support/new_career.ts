@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { Finger } from './finger';
 
 /** What a new user picks on the way from NEW GAME to the hub; each left out takes the quick start's usual. */
 export interface NewCareerChoices {
@@ -12,35 +13,45 @@ export interface NewCareerChoices {
   /** Runs on the team picker once the club's card is picked, before it is confirmed. */
   readonly onTeamPicked?: () => Promise<void>;
   /**
-   * How each button is pressed: a tap, as on a phone. A browser that was not given touch
-   * input (one Playwright connected to rather than launched) clicks instead.
+   * How each button is pressed: by a finger, swiping the screen that holds it into reach. A
+   * browser that was not given touch input (one Playwright connected to rather than launched)
+   * clicks instead.
    */
   readonly press?: (button: Locator) => Promise<void>;
 }
 
-const tap = (button: Locator) => button.tap();
+/** Presses a control, swiping what holds it (a screen, or the sheet it lies in) when it lies out of reach. */
+type Reach = (control: Locator, within?: Locator | 'sheet') => Promise<void>;
+
+async function reacher(page: Page, press: ((button: Locator) => Promise<void>) | undefined): Promise<Reach> {
+  if (press !== undefined) return (control) => press(control);
+  const finger = await Finger.on(page);
+  return (control, within) => (within === undefined ? finger.tap(control) : within === 'sheet' ? finger.tapInSheet(control) : finger.tapWithin(within, control));
+}
 
 /**
  * NEW GAME on the title: a quick start with the choices, into the first empty slot, up to
  * the hub, which is left drawn in its own fonts.
  */
 export async function newCareerFromTitle(page: Page, choices: NewCareerChoices = {}): Promise<void> {
-  const { coach = 'Asha Rao', team = 'mum', clubFinance = false, onTeamPicked, press = tap } = choices;
+  const { coach = 'Asha Rao', team = 'mum', clubFinance = false, onTeamPicked } = choices;
   const testId = (id: string) => page.getByTestId(id);
-  await press(testId('title-play'));
-  await press(testId('play-mode-quick-start'));
+  const reach = await reacher(page, choices.press);
+  await reach(testId('title-play'));
+  await reach(testId('play-mode-quick-start'));
+  const identity = testId('coach-identity-screen');
   await testId('coach-identity-name').fill(coach);
   if (clubFinance) {
-    await press(testId('coach-identity-club-finance'));
-    await press(testId('club-finance-explainer-on'));
+    await reach(testId('coach-identity-club-finance'), identity);
+    await reach(testId('club-finance-explainer-on'), 'sheet');
     await expect.poll(() => testId('club-finance-explainer').count()).toBe(0);
   }
-  await press(testId('coach-identity-disclaimer'));
-  await press(testId('coach-identity-continue'));
-  await press(testId(`team-card-${team}`));
+  await reach(testId('coach-identity-disclaimer'), identity);
+  await reach(testId('coach-identity-continue'), identity);
+  await reach(testId(`team-card-${team}`), testId('team-picker-screen'));
   await onTeamPicked?.();
-  await press(testId('team-picker-confirm'));
-  await press(testId('board-briefing-accept'));
+  await reach(testId('team-picker-confirm'), testId('team-picker-screen'));
+  await reach(testId('board-briefing-accept'), 'sheet');
   await testId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -50,9 +61,9 @@ export async function newCareerFromTitle(page: Page, choices: NewCareerChoices =
  * closed, and from there a new career up to the hub.
  */
 export async function newCareerOnFirstOpen(page: Page, choices: NewCareerChoices = {}): Promise<void> {
-  const press = choices.press ?? tap;
+  const reach = await reacher(page, choices.press);
   await page.getByTestId('title-screen').waitFor();
   await page.getByTestId('release-notes-sheet').waitFor();
-  await press(page.getByTestId('release-notes-done'));
+  await reach(page.getByTestId('release-notes-done'), 'sheet');
   await newCareerFromTitle(page, choices);
 }
