@@ -11,6 +11,7 @@ import { prepareRostersInNode } from '../support/seed_roster';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { newCareerFromTitle } from '../support/new_career';
+import { Finger } from '../support/finger';
 
 /** A disk of its own for the browser profile, which the test can fill up and free again. */
 interface SmallDisk {
@@ -75,11 +76,36 @@ async function chennaiSave(slot: number): Promise<PreparedSave> {
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 
+const fingers = new WeakMap<Page, Finger>();
+/** The one finger on the page, put down on its first tap. */
+async function fingerOn(page: Page): Promise<Finger> {
+  const known = fingers.get(page);
+  if (known !== undefined) return known;
+  const finger = await Finger.on(page);
+  fingers.set(page, finger);
+  return finger;
+}
+
+/** A tap by the page's finger. */
+async function tap(page: Page, testId: string): Promise<void> {
+  await (await fingerOn(page)).tap(page.getByTestId(testId));
+}
+
+/** A tap by the page's finger on a control of a sheet, swiping the sheet to it when it lies out of reach. */
+async function tapInSheet(page: Page, testId: string): Promise<void> {
+  await (await fingerOn(page)).tapInSheet(page.getByTestId(testId));
+}
+
+/** A tap by the page's finger on a saved slot's card, swiping the list of slots to it. */
+async function tapSlot(page: Page, slot: number): Promise<void> {
+  await (await fingerOn(page)).tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId(`slot-card-${slot}`));
+}
+
 async function dismissReleaseNotes(page: Page): Promise<void> {
   const notes = page.getByTestId('release-notes-sheet');
   await notes.or(page.getByTestId('title-play')).first().waitFor();
   if ((await notes.count()) === 0) return;
-  await page.getByTestId('release-notes-done').tap();
+  await tapInSheet(page, 'release-notes-done');
   await expect.poll(() => notes.count()).toBe(0);
 }
 
@@ -94,7 +120,7 @@ async function hubDay(page: Page): Promise<string> {
 async function advanceDay(page: Page): Promise<string> {
   const before = await hubDay(page);
   await expect.poll(() => bar(page).innerText()).toContain('ADVANCE DAY');
-  await bar(page).tap();
+  await (await fingerOn(page)).tap(bar(page));
   await expect.poll(() => hubDay(page)).not.toBe(before);
   return hubDay(page);
 }
@@ -231,7 +257,7 @@ describe('storage that loses its database', () => {
       await context.close();
       context = await launchPersistentPhone(profile);
       ({ page, errors } = await openPage(context));
-      await page.getByTestId('title-continue').tap();
+      await tap(page, 'title-continue');
       await page.getByTestId('slot-card-0').waitFor();
       const notice = page.getByTestId('save-slots-restored-notice');
       await notice.waitFor();
@@ -240,31 +266,31 @@ describe('storage that loses its database', () => {
       expect(await page.getByTestId('slot-card-1').getAttribute('data-state')).toBe('saved');
       expect(await page.getByTestId('slot-card-1').innerText()).toContain('Meera Iyer');
       await screenshot(page, 'storage-lost-slots-rebuilt');
-      await page.getByTestId('slot-card-1').tap();
+      await tapSlot(page, 1);
       await page.getByTestId('hub-screen').waitFor();
       expect(await page.getByTestId('hub-club').innerText()).toContain('Chennai');
 
       await page.reload();
       await page.getByTestId('title-screen').waitFor();
       await dismissReleaseNotes(page);
-      await page.getByTestId('title-continue').tap();
+      await tap(page, 'title-continue');
       await page.getByTestId('slot-card-0').waitFor();
       // Said once: the list read again has nothing put back.
       expect(await notice.count()).toBe(0);
-      await page.getByTestId('slot-card-0').tap();
+      await tapSlot(page, 0);
       await page.getByTestId('hub-screen').waitFor();
       expect(await hubDay(page)).toBe(day);
 
       await page.reload();
       await page.getByTestId('title-screen').waitFor();
       await dismissReleaseNotes(page);
-      await page.getByTestId('title-settings').tap();
-      await page.getByTestId('settings-roster-editor').tap();
+      await tap(page, 'title-settings');
+      await tapInSheet(page, 'settings-roster-editor');
       await page.getByTestId('roster-presets-screen').waitFor();
       expect(await page.getByTestId('roster-preset-harbour1').innerText()).toContain('Harbour XI');
       // The badge shows once the preset's file has been read.
       await page.getByTestId('roster-badge-harbour1').waitFor();
-      await page.getByTestId('roster-preset-harbour1').tap();
+      await (await fingerOn(page)).tapWithin(page.getByTestId('roster-presets-screen'), page.getByTestId('roster-preset-harbour1'));
       await page.getByTestId('roster-teams-screen').waitFor();
       await screenshot(page, 'storage-lost-roster-loads');
       expect(errors).toEqual([]);
@@ -313,11 +339,11 @@ describe('refused writes', () => {
     expect(await page.getByTestId('save-health-export').innerText()).toBe('EXPORT');
     await screenshot(page, 'refused-writes-banner-export');
     const download = page.waitForEvent('download');
-    await page.getByTestId('save-health-export').tap();
+    await tap(page, 'save-health-export');
     expect((await download).suggestedFilename()).toMatch(/^seamforge-save-slot1-.+\.json\.gz$/);
     await page.getByTestId('send-save-downloaded').waitFor();
     expect(await page.getByTestId('send-save-downloaded').innerText()).toContain('The career as it is now (slot 1) is in your downloads');
-    await page.getByTestId('send-save-downloaded-ok').tap();
+    await tapInSheet(page, 'send-save-downloaded-ok');
     // Space frees and the page is left at once, before any retry: the leave's write carries the last day.
     await page.evaluate(() => {
       (globalThis as { storageFull?: boolean }).storageFull = false;
@@ -325,8 +351,8 @@ describe('refused writes', () => {
     });
     await page.getByTestId('title-screen').waitFor();
     await dismissReleaseNotes(page);
-    await page.getByTestId('title-continue').tap();
-    await page.getByTestId('slot-card-0').tap();
+    await tap(page, 'title-continue');
+    await tapSlot(page, 0);
     await page.getByTestId('hub-screen').waitFor();
     expect(await hubDay(page)).toBe(day);
   }, 180_000);
