@@ -5,6 +5,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
+import { Finger } from '../support/finger';
 import { continueInto } from './hq_walk_steps';
 import { nationalRenewalJobMarketSave, nationalRenewalSave } from './national_renewal_save';
 
@@ -36,13 +37,14 @@ describe('the national staff decision before the new season', () => {
   it('CONTINUE CAREER into the waiting next season asks for the cuts once, in the briefing; NATIONAL HQ and back asks again; the suggested levels open the new season', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
+    const finger = await Finger.on(page);
     await openSave(page, save);
     // The off-season was left at its last step: the hub takes it up again with the pick, and the briefing asks for the country's staff.
     await testId('next-season-tile-continueSquads').waitFor({ timeout: 60_000 });
     expect(await testId('national-staff-renewal-body').count()).toBe(0);
-    await testId('next-season-tile-continueSquads').tap();
+    await finger.tapInSheet(testId('next-season-tile-continueSquads'));
     await step(page, '02-pick');
-    await testId('next-season-start').tap();
+    await finger.tapInSheet(testId('next-season-start'));
     const row = testId('season-briefing-national');
     await row.waitFor({ timeout: 60_000 });
     expect(await row.innerText()).toContain(
@@ -52,22 +54,22 @@ describe('the national staff decision before the new season', () => {
     expect(await testId('national-staff-renewal-body').count()).toBe(0);
     await step(page, '03-briefing-national-row');
 
-    await testId('season-briefing-national-hq').tap();
+    await finger.tapInSheet(testId('season-briefing-national-hq'));
     await testId('national-hq-screen').waitFor();
     expect(await testId('national-hq-nation-name').innerText()).toBe('West Indies');
     await step(page, '04-national-hq');
-    await testId('national-hq-screen').getByRole('button', { name: 'Back' }).first().tap();
+    await finger.tap(testId('national-hq-screen').getByRole('button', { name: 'Back' }).first());
     await row.waitFor();
-    await testId('season-briefing-national-apply').tap();
+    await finger.tapInSheet(testId('season-briefing-national-apply'));
     await expect.poll(() => row.count()).toBe(0);
-    await testId('season-briefing-open').tap();
+    await finger.tapInSheet(testId('season-briefing-open'));
     await testId('season-briefing-start').waitFor({ timeout: 120_000 });
     await step(page, '05-club-briefing');
-    await testId('season-briefing-start').tap();
+    await finger.tapInSheet(testId('season-briefing-start'));
     await testId('rollover-continue-button').waitFor({ timeout: 60_000 });
     await step(page, '06-rollover');
-    await testId('rollover-continue-button').tap();
-    await testId('board-briefing-accept').tap();
+    await finger.tapInSheet(testId('rollover-continue-button'));
+    await finger.tapInSheet(testId('board-briefing-accept'));
     await testId('calendar-day-2027-03-30').waitFor();
     await step(page, '08-season-2027');
     expect(await testId('national-staff-renewal-body').count()).toBe(0);
@@ -76,10 +78,11 @@ describe('the national staff decision before the new season', () => {
   it('a sacked coach taking a club is briefed first: the national row, NATIONAL HQ and back, the suggested levels, and TAKE THE JOB takes the club', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
+    const finger = await Finger.on(page);
     await openSave(page, marketSave);
     await testId('job-market-content').waitFor({ timeout: 60_000 });
     await step(page, '10-job-market');
-    await page.locator('[data-testid^="job-offer-ipl-"]').first().click();
+    await finger.tapWithin(testId('job-market-content'), page.locator('[data-testid^="job-offer-ipl-"]').first());
     const row = testId('season-briefing-national');
     await row.waitFor();
     expect(await row.innerText()).toContain(
@@ -87,13 +90,13 @@ describe('the national staff decision before the new season', () => {
     );
     expect(await testId('season-briefing-open').isDisabled()).toBe(true);
     await step(page, '11-briefing-national-row');
-    await testId('season-briefing-national-hq').click();
+    await finger.tapInSheet(testId('season-briefing-national-hq'));
     await testId('national-hq-screen').waitFor();
     expect(await testId('national-hq-nation-name').innerText()).toBe('West Indies');
     await step(page, '12-national-hq');
-    await testId('national-hq-screen').getByRole('button', { name: 'Back' }).first().click();
+    await finger.tap(testId('national-hq-screen').getByRole('button', { name: 'Back' }).first());
     await row.waitFor();
-    await testId('season-briefing-national-apply').click();
+    await finger.tapInSheet(testId('season-briefing-national-apply'));
     await expect.poll(() => row.count()).toBe(0);
     await step(page, '13-briefing-settled');
     expect(await testId('season-briefing-open').innerText()).toBe('TAKE THE JOB');
@@ -107,7 +110,7 @@ describe('the national staff decision before the new season', () => {
         await page.waitForTimeout(30);
       }
     })();
-    await testId('season-briefing-open').click();
+    await finger.tapInSheet(testId('season-briefing-open'));
     // The new club's own briefing opens its season.
     const start = testId('season-briefing-start');
     await start.waitFor({ timeout: 120_000 });
@@ -116,7 +119,7 @@ describe('the national staff decision before the new season', () => {
     expect([...seasonsShown]).toEqual(['Season 2027']);
     expect(await testId('season-briefing-sheet').innerText()).toContain('· Season 2027');
     await step(page, '14-new-club-briefing');
-    await start.click();
+    await finger.tapInSheet(start);
     await expect.poll(() => testId('season-briefing-sheet').count(), { timeout: 60_000 }).toBe(0);
     await expect.poll(() => testId('hub-advance-bar').getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
     await step(page, '15-new-club-hub');
