@@ -4,6 +4,7 @@ import { filesStoreName, supportFilesDbName } from '../../../src/platform/platfo
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { Finger } from '../support/finger';
 import { prepareRostersInNode } from '../support/seed_roster';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -13,35 +14,40 @@ const phone = usePhonePage(useBrowser());
 let page: Page;
 let errors: string[];
 
-beforeEach(() => {
+let finger: Finger;
+
+beforeEach(async () => {
   ({ page, errors } = phone);
+  finger = await Finger.on(page);
 });
+
+const testId = (id: string) => page.getByTestId(id);
 
 async function openTitle(): Promise<void> {
   await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await page.getByTestId('release-notes-sheet').waitFor();
-  await page.getByTestId('release-notes-done').click();
+  await finger.tapInSheet(testId('release-notes-done'));
   await page.getByTestId('title-play').waitFor();
 }
 
 async function quickStart(): Promise<void> {
-  await page.getByTestId('title-play').click();
+  await finger.tap(testId('title-play'));
   await page.getByTestId('play-screen').waitFor();
-  await page.getByTestId('play-mode-quick-start').click();
+  await finger.tapWithin(testId('play-screen'), testId('play-mode-quick-start'));
 }
 
 async function identityThenChennai(): Promise<string> {
   await page.getByTestId('coach-identity-screen').waitFor();
   await page.getByTestId('coach-identity-name').fill('Asha Rao');
-  await page.getByTestId('coach-identity-disclaimer').click();
-  await page.getByTestId('coach-identity-continue').click();
+  await finger.tapWithin(testId('coach-identity-screen'), testId('coach-identity-disclaimer'));
+  await finger.tapWithin(testId('coach-identity-screen'), testId('coach-identity-continue'));
   await page.getByTestId('team-picker-screen').waitFor();
   const card = await page.getByTestId('team-card-che').innerText();
-  await page.getByTestId('team-card-che').click();
-  await page.getByTestId('team-picker-confirm').click();
+  await finger.tapWithin(testId('team-picker-screen'), testId('team-card-che'));
+  await finger.tapWithin(testId('team-picker-screen'), testId('team-picker-confirm'));
   await page.getByTestId('board-briefing-sheet').waitFor();
-  await page.getByTestId('board-briefing-accept').click();
+  await finger.tapInSheet(testId('board-briefing-accept'));
   await page.getByTestId('hub-screen').waitFor();
   return card;
 }
@@ -62,14 +68,14 @@ describe('the roster check before a new career', () => {
     expect(text).toContain('Roster needs fixing');
     expect(text).toContain('The active custom roster (My Broken XI) has problems and cannot start a career.');
     await screenshot(page, 'roster-check-01-dialog');
-    await page.getByTestId('roster-check-cancel').click();
+    await finger.tapInSheet(testId('roster-check-cancel'));
     await expect.poll(() => page.getByTestId('roster-check-dialog').count()).toBe(0);
     await page.getByTestId('title-play').waitFor();
     expect(await page.getByTestId('title-continue').count()).toBe(0);
     await screenshot(page, 'roster-check-02-cancelled');
 
     await quickStart();
-    await page.getByTestId('roster-check-use-standard').click();
+    await finger.tapInSheet(testId('roster-check-use-standard'));
     const card = await identityThenChennai();
     expect(card).toContain('Cyclones');
     expect(await page.getByTestId('hub-club').innerText()).toContain('Chennai');
@@ -94,7 +100,7 @@ describe('the roster check before a new career', () => {
     );
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await screenshot(page, 'roster-unreadable-01-dialog');
-    await page.getByTestId('roster-unreadable-use-standard').tap();
+    await finger.tapInSheet(testId('roster-unreadable-use-standard'));
     const card = await identityThenChennai();
     expect(card).toContain('Cyclones');
     const kept = await page.evaluate(
