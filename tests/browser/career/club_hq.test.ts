@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { Finger } from '../support/finger';
 import { appUrl } from '../support/served_app';
 import { continueInto, hqStep } from './hq_walk_steps';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
@@ -17,6 +18,8 @@ describe('the Club HQ tab of a Club Finances career', () => {
   it('HQ → FINANCES → REVIEW ACTIVATION → quick campaign; the transactions; the loan sheet; a paused save tells its reason', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
+    const finger = await Finger.on(page);
+    const finances = testId('club-hq-finances-scroll');
     await page.goto(appUrl());
     await testId('title-screen').waitFor();
     for (const prepared of [saves.hq, saves.paused]) {
@@ -26,17 +29,17 @@ describe('the Club HQ tab of a Club Finances career', () => {
     await continueInto(page, 0);
     // The hub offers the waiting brand activation by itself: put off there, it waits in the HQ.
     await testId('brand-activation-sheet').waitFor();
-    await page.mouse.click(195, 20);
+    await finger.tapOutside(testId('brand-activation-sheet'));
     await expect.poll(() => testId('brand-activation-sheet').count()).toBe(0);
 
     await testId('nav-hq-badge').waitFor();
-    await testId('nav-hq').click();
+    await finger.tap(testId('nav-hq'));
     await testId('club-hq-header').waitFor();
     expect(await testId('club-hq-league').innerText()).toBe('PT20 · CLUB-OWNED HQ');
     expect(await testId('club-hq-cash').innerText()).toMatch(/^\d+(\.\d\d)? CF$/);
     await hqStep(page, 'club-hq-1-facilities');
 
-    await testId('club-hq-tabs').getByText('FINANCES').click();
+    await finger.tap(testId('club-hq-tabs').getByText('FINANCES'));
     await testId('club-hq-finances-scroll').waitFor();
     expect(await testId('club-hq-deals-disclosure-summary').innerText()).toBe('1 decision waiting');
     expect(await testId('club-hq-sponsor-chip').innerText()).toBe('SIGNED');
@@ -47,14 +50,14 @@ describe('the Club HQ tab of a Club Finances career', () => {
     const cashBefore = await testId('club-hq-cash').innerText();
     // Once the page is still, a tap that opened nothing is repeated, as a player would.
     for (let tap = 0; tap < 3 && (await testId('brand-activation-sheet').count()) === 0; tap++) {
-      await testId('club-hq-review-brand-activation').tap();
+      await finger.tapWithin(finances, testId('club-hq-review-brand-activation'));
       await framesDrawn(page);
       await animationsSettled(page);
     }
     await testId('brand-activation-sheet').waitFor();
     await hqStep(page, 'club-hq-3-activation-sheet');
-    await testId('brand-activation-quick').click();
-    await testId('brand-activation-confirm').click();
+    await finger.tapInSheet(testId('brand-activation-quick'));
+    await finger.tapInSheet(testId('brand-activation-confirm'));
     await expect.poll(() => testId('brand-activation-sheet').count()).toBe(0);
     await expect.poll(() => page.getByText('Quick campaign payment added to club cash.').count()).toBeGreaterThan(0);
     await expect.poll(() => testId('club-hq-brand-activation-chip').innerText()).toBe('NO OFFER');
@@ -63,36 +66,36 @@ describe('the Club HQ tab of a Club Finances career', () => {
     await expect.poll(() => testId('nav-hq-badge').count()).toBe(0);
     await hqStep(page, 'club-hq-4-activation-taken');
 
-    await testId('club-hq-cashflow-details').click();
+    await finger.tapWithin(finances, testId('club-hq-cashflow-details'));
     await testId('club-hq-cashflow-details-sheet').waitFor();
     const history = await testId('club-hq-cashflow-details-sheet').innerText();
     expect(history).toContain('BORROWED / SUPPORT ADDED');
     expect(history).toContain('Club Loan received');
     expect(history).toContain('Brand deals');
     await hqStep(page, 'club-hq-5-transactions');
-    await testId('club-hq-cashflow-details-close').click();
+    await finger.tapInSheet(testId('club-hq-cashflow-details-close'));
     await expect.poll(() => testId('club-hq-cashflow-details-sheet').count()).toBe(0);
 
     expect(await testId('club-hq-commitments-disclosure-tile').getAttribute('aria-expanded')).toBe('false');
-    await testId('club-hq-commitments-disclosure-tile').click();
-    await testId('club-loan-cta').scrollIntoViewIfNeeded();
+    await finger.tapWithin(finances, testId('club-hq-commitments-disclosure-tile'));
+    await finger.swipeTo(finances, testId('club-loan-cta'));
     expect(await testId('club-loan-cta').innerText()).toMatch(/VIEW LOAN DETAILS$/);
-    await testId('club-loan-cta').click();
+    await finger.tap(testId('club-loan-cta'));
     await testId('club-loan-progress').waitFor();
     await hqStep(page, 'club-hq-6-loan-sheet');
-    await testId('club-loan-details-done').click();
+    await finger.tapInSheet(testId('club-loan-details-done'));
     await expect.poll(() => testId('club-loan-progress').count()).toBe(0);
 
     // The hub's cash chip is the other way in.
-    await testId('nav-hub').click();
+    await finger.tap(testId('nav-hub'));
     await testId('hub-screen').waitFor();
-    await testId('hub-club-cash').click();
+    await finger.tap(testId('hub-club-cash'));
     await testId('club-hq-header').waitFor();
     expect(await testId('nav-hq').getAttribute('class')).toContain('nav-item--selected');
 
     await page.reload();
     await continueInto(page, 1);
-    await testId('nav-hq').click();
+    await finger.tap(testId('nav-hq'));
     await testId('finance-paused-hq-placeholder').waitFor();
     const notice = await testId('finance-paused-hq-placeholder').innerText();
     expect(notice).toContain('Club HQ is paused');

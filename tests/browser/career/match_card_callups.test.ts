@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { usePhonePage, useBrowser } from '../support/phone_session';
+import { Finger } from '../support/finger';
 import { seedBrowserStorage } from '../support/seed_save';
 import { type CallupsSave, callupsSave } from './callups_save';
 import { appUrl } from '../support/served_app';
@@ -19,10 +20,11 @@ async function continueCareer(page: Page): Promise<void> {
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
   await page.reload();
-  await page.getByTestId('title-continue').tap();
+  const finger = await Finger.on(page);
+  await finger.tap(page.getByTestId('title-continue'));
   const slot = page.getByTestId('slot-card-1');
   await page.getByTestId('hub-screen').or(slot).first().waitFor();
-  if ((await slot.count()) > 0) await slot.tap();
+  if ((await slot.count()) > 0) await finger.tap(slot);
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
