@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../src/models/json';
 import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { Finger } from '../support/finger';
 import { type PreparedSave, corruptSaveFile, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { storedCareer } from '../support/stored_save';
@@ -62,8 +63,10 @@ describe('the slot list says what is wrong with a slot before it is tapped', () 
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, merged(good, damaged, orphanRecord, unreadable, noClub, noPlayers, huge));
     await page.reload();
-    await page.getByTestId('title-continue').tap();
+    const finger = await Finger.on(page);
+    await finger.tap(page.getByTestId('title-continue'));
     const card = (slot: number) => page.getByTestId(`slot-card-${slot}`);
+    const slots = page.getByTestId('save-slots-screen');
     const problem = (slot: number) => page.getByTestId(`slot-problem-${slot}`);
     // The damaged file is found behind the shown list, before any card is tapped.
     await expect.poll(() => card(1).getAttribute('data-damaged')).toBe('true');
@@ -77,16 +80,16 @@ describe('the slot list says what is wrong with a slot before it is tapped', () 
     expect(await problem(6).innerText()).toBe("This slot's details could not be read. Its newest save will be loaded.");
     await animationsSettled(page);
     await screenshot(page, 'slot-sentences-01-list');
-    await card(6).scrollIntoViewIfNeeded();
+    await finger.swipeTo(slots, card(6));
     await screenshot(page, 'slot-sentences-02-list-below');
 
     for (const slot of [4, 5]) {
-      await card(slot).tap();
+      await finger.tapWithin(slots, card(slot));
       const refusal = page.getByTestId('failed-load-dialog').or(page.getByTestId('send-save-dialog')).first();
       await refusal.waitFor();
       expect(await refusal.innerText()).toContain("This save couldn't be read.");
       await screenshot(page, `slot-sentences-0${slot - 1}-refused-${slot}`);
-      await page.getByTestId('send-save-not-now').or(page.getByTestId('failed-load-ok')).first().tap();
+      await finger.tapInSheet(page.getByTestId('send-save-not-now').or(page.getByTestId('failed-load-ok')).first());
       await refusal.waitFor({ state: 'hidden' });
       await page.getByTestId('save-slots-screen').waitFor();
     }

@@ -107,13 +107,14 @@ describe('opening the app on a phone', () => {
       const name = /\/assets\/([a-z_]+)-[^/]*\.js$/.exec(request.url())?.[1];
       if (name !== undefined) parts.push(name);
     });
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
-    await page.getByTestId('release-notes-done').tap();
+    await finger.tapInSheet(page.getByTestId('release-notes-done'));
     await page.getByTestId('title-play').waitFor();
     // The parts come without a tap: the shell, the rooms, the roster editor and the weekly challenge.
     await expect.poll(() => ['career_shell', 'squad_building_part', 'roster_presets_screen', 'challenge_part'].filter((p) => !parts.includes(p))).toEqual([]);
-    await page.getByTestId('title-settings').tap();
-    await page.getByTestId('settings-roster-editor').tap();
+    await finger.tap(page.getByTestId('title-settings'));
+    await finger.tapInSheet(page.getByTestId('settings-roster-editor'));
     await page.getByTestId('roster-presets-screen').waitFor();
     await screenshot(page, 'startup-roster-editor-part');
   });
@@ -127,11 +128,12 @@ describe('opening the app on a phone', () => {
     await page.getByTestId('title-continue').waitFor();
     // Fetched once the title is drawn, and held: the buttons did not wait for it.
     await expect.poll(engine.asked).toBe(true);
-    await page.getByTestId('title-continue').tap();
+    const finger = await Finger.on(page);
+    await finger.tap(page.getByTestId('title-continue'));
     const card = page.getByTestId('slot-card-0');
     await card.waitFor();
     expect(await card.innerText()).toContain('Mumbai Waves');
-    await card.tap();
+    await finger.tap(card);
     await screenshot(page, 'startup-load-waits-for-engine');
     expect(await page.getByTestId('hub-screen').count()).toBe(0);
     engine.release();
@@ -141,11 +143,12 @@ describe('opening the app on a phone', () => {
   it('NEW GAME waits for the career engine on the title\'s quiet loading state, then opens the new career', async () => {
     const { page } = phone;
     const engine = await holdEngine(page);
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
-    await page.getByTestId('release-notes-done').tap();
+    await finger.tapInSheet(page.getByTestId('release-notes-done'));
     await expect.poll(engine.asked).toBe(true);
-    await page.getByTestId('title-play').tap();
-    await page.getByTestId('play-mode-quick-start').tap();
+    await finger.tap(page.getByTestId('title-play'));
+    await finger.tapWithin(page.getByTestId('play-screen'), page.getByTestId('play-mode-quick-start'));
     await page.getByTestId('title-waiting').waitFor();
     await screenshot(page, 'startup-new-game-waits-for-engine');
     engine.release();
