@@ -1,15 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { Finger } from '../support/finger';
 import { serveShareHarness } from './share_harness/serve';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let harness: { url: string; close: () => Promise<void> };
 let page: Page;
+let finger: Finger;
 
 beforeAll(async () => {
   harness = await serveShareHarness();
@@ -21,11 +23,15 @@ afterAll(async () => {
 
 beforeEach(async () => {
   ({ page } = phone);
+  finger = await Finger.on(page);
   await page.goto(harness.url);
   await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
   await page.getByTestId('open-profile').waitFor();
   await page.evaluate(() => document.fonts.ready);
 });
+
+/** Taps a control of the harness page, swiping the page to it when it lies below the fold. */
+const tapOnPage = (control: Locator) => finger.tapWithin(page.locator('body'), control);
 
 async function settled(): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -62,7 +68,7 @@ describe('the share cards in their preview', () => {
     ['squad', 'squad-share-card', ['MUMBAI WAVES', 'PLAYING XI', 'BAT', 'BWL', 'DPT', 'SEAMFORGE']],
     ['scorecard', 'scorecard-share-card', ['MATCH SUMMARY', 'Final · 31 May 2026', '1ST INNINGS', '2ND INNINGS', 'CHENNAI WON BY 6 WICKETS']],
   ])('the %s card opens under SHARE AS IMAGE, shares as a download and stays open', async (name, cardId, texts) => {
-    await page.getByTestId(`open-${name}`).click();
+    await tapOnPage(page.getByTestId(`open-${name}`));
     const sheet = page.getByTestId('share-preview-sheet');
     await sheet.waitFor();
     await settled();
@@ -72,7 +78,7 @@ describe('the share cards in their preview', () => {
     expect(await clippedTexts(page, '[data-testid="share-preview-sheet"]')).toEqual([]);
     await screenshot(page, `share-card-${name}`);
     const download = page.waitForEvent('download');
-    await page.getByTestId('share-preview-share').click();
+    await finger.tapInSheet(page.getByTestId('share-preview-share'));
     const file = await download;
     expect(file.suggestedFilename()).toBe('seamforge_share.png');
     // The shared picture itself, kept beside the screenshots to be looked at.
@@ -83,16 +89,16 @@ describe('the share cards in their preview', () => {
   });
 
   it('SHARE reads "SHARING..." with a spinner while the share sheet is up, and a second tap is ignored', async () => {
-    await page.getByTestId('open-slow').click();
+    await tapOnPage(page.getByTestId('open-slow'));
     await page.getByTestId('squad-share-card').waitFor();
     await settled();
     const share = page.getByTestId('share-preview-share');
-    await share.click();
+    await finger.tapInSheet(share);
     await expect.poll(() => share.getAttribute('data-sharing')).toBe('yes');
     expect(await share.innerText()).toBe('SHARING...');
     expect(await share.isDisabled()).toBe(true);
     expect(await page.getByTestId('share-preview-spinner').count()).toBe(1);
-    await share.click({ force: true });
+    await finger.tap(share);
     await screenshot(page, 'share-card-sharing');
     expect(await page.evaluate(() => window.shareHarness.releaseSlowShare())).toBe(1);
     await expect.poll(() => share.getAttribute('data-sharing')).toBe('no');
@@ -107,10 +113,10 @@ describe('the share cards in their preview', () => {
     });
     let downloads = 0;
     page.on('download', () => downloads++);
-    await page.getByTestId('open-squad').tap();
+    await tapOnPage(page.getByTestId('open-squad'));
     await page.getByTestId('squad-share-card').waitFor();
     await settled();
-    await page.getByTestId('share-preview-share').tap();
+    await finger.tapInSheet(page.getByTestId('share-preview-share'));
     const failure = page.getByTestId('share-preview-failure');
     await failure.waitFor();
     expect(await failure.innerText()).toBe('The card could not be drawn. Nothing was shared.');
@@ -121,7 +127,7 @@ describe('the share cards in their preview', () => {
   });
 
   it('the squad card lists its eleven', async () => {
-    await page.getByTestId('open-squad').click();
+    await tapOnPage(page.getByTestId('open-squad'));
     await page.getByTestId('squad-share-card').waitFor();
     expect(await page.getByTestId('share-squad-row').count()).toBe(11);
   });
@@ -147,7 +153,7 @@ async function pngCover(bytes: Buffer): Promise<{ opaque: number; background: nu
 
 describe('the weekly challenge\u2019s share image', () => {
   it('is painted on the card\u2019s dark ground, so its light text reads', async () => {
-    await page.getByTestId('open-weekly').tap();
+    await tapOnPage(page.getByTestId('open-weekly'));
     const card = page.getByTestId('challenge-share-card');
     await card.waitFor();
     await settled();
@@ -155,7 +161,7 @@ describe('the weekly challenge\u2019s share image', () => {
     expect(await clippedTexts(page, '[data-testid="challenge-share-card"]')).toEqual([]);
     await screenshot(page, 'share-card-weekly');
     const download = page.waitForEvent('download');
-    await page.getByTestId('challenge-share-button').tap();
+    await finger.tapInSheet(page.getByTestId('challenge-share-button'));
     const file = await download;
     const path = join(process.cwd(), 'test-results', 'screenshots', 'share-png-weekly.png');
     await file.saveAs(path);
@@ -178,7 +184,7 @@ describe('the coach journey', () => {
     expect(chips).toEqual(['IND ×2', 'PAK ×1', 'T20 WC ×1', 'CCL ×1']);
     expect(await clippedTexts(page, '[data-testid="journey-long"]')).toEqual([]);
     await screenshot(page, 'journey-1-long-career');
-    await page.locator('[data-testid="journey-long"] [data-testid="journey-node-2023"]').click();
+    await tapOnPage(page.locator('[data-testid="journey-long"] [data-testid="journey-node-2023"]'));
     const sheet = page.getByTestId('journey-year-sheet');
     await sheet.waitFor();
     await settled();
@@ -199,7 +205,7 @@ describe('the coach journey', () => {
     ].map(([label, lit]) => [expect.stringContaining(label!), lit]));
     expect(await empty.getByTestId('journey-line-left').count()).toBe(2);
     expect(await empty.getByTestId('journey-line-right').count()).toBe(2);
-    await empty.getByTestId('journey-node-2025').click();
+    await tapOnPage(empty.getByTestId('journey-node-2025'));
     await page.getByTestId('journey-year-sheet').waitFor();
     expect(await page.getByTestId('journey-year-sheet').innerText()).toContain('No silverware this year.');
     await settled();

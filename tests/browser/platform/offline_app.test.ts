@@ -1,10 +1,11 @@
 import { rmSync } from 'node:fs';
-import type { Page, Request, Route } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { shippedCampusArt } from '../../../src/widgets/finance/hq/campus_art_shipped';
 import { screenshot } from '../support/browser';
 import { buildAppVersion, serveReleases, type ReleaseServer } from '../support/app_builds';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { Finger } from '../support/finger';
 import { answerPrompts, openMatchThroughToss, quickStartToMatchDay, settled } from '../match/live_match_walk';
 
 const REMOTE_CONFIG = '/remote_config.json';
@@ -76,6 +77,23 @@ function watchRequests(page: Page, origin: string): { requested: Set<string>; fa
 
 const testId = (page: Page, id: string) => page.getByTestId(id);
 
+const fingers = new WeakMap<Page, Finger>();
+/** The one finger on the page, put down on its first tap. */
+async function fingerOn(page: Page): Promise<Finger> {
+  const known = fingers.get(page);
+  if (known !== undefined) return known;
+  const finger = await Finger.on(page);
+  fingers.set(page, finger);
+  return finger;
+}
+
+/** A tap by the page's finger on a control, or on a control of a sheet, swiping the sheet to it when it lies out of reach. */
+async function tap(page: Page, control: string | Locator, { inSheet = false }: { inSheet?: boolean } = {}): Promise<void> {
+  const finger = await fingerOn(page);
+  const target = typeof control === 'string' ? testId(page, control) : control;
+  await (inSheet ? finger.tapInSheet(target) : finger.tap(target));
+}
+
 /** How many pixels of the pitch view's ground layer are painted. */
 function paintedGround(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -94,9 +112,9 @@ async function playMatchLiveThenSimulate(page: Page): Promise<void> {
   await openMatchThroughToss(page, 'bowl');
   await answerPrompts(page);
   await testId(page, 'score-panel').waitFor();
-  await testId(page, 'speed-turbo').tap();
+  await tap(page, 'speed-turbo');
   await page.clock.install();
-  await testId(page, 'match-play').tap();
+  await tap(page, 'match-play');
   const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
   for (let i = 0; i < 40 && (await bowled()) < 3; i++) {
     await page.clock.runFor(500);
@@ -106,7 +124,7 @@ async function playMatchLiveThenSimulate(page: Page): Promise<void> {
   await expect.poll(() => paintedGround(page)).toBeGreaterThan(10_000);
   await settled(page);
   await screenshot(page, 'offline-live-match');
-  if ((await testId(page, 'match-play').innerText()).includes('PAUSE')) await testId(page, 'match-play').tap();
+  if ((await testId(page, 'match-play').innerText()).includes('PAUSE')) await tap(page, 'match-play');
   // A sheet that opened by itself at the end of the over is answered first.
   for (let i = 0; i < 20 && (await page.locator('.nav-backdrop').count()) > 0; i++) {
     await answerPrompts(page);
@@ -115,26 +133,26 @@ async function playMatchLiveThenSimulate(page: Page): Promise<void> {
   // A picker can still rise over the SIM dialog from the over's last ball: answer it, then simulate.
   const picker = page.locator('[data-testid$="-picker-sheet"]');
   for (let i = 0; i < 20; i++) {
-    if ((await testId(page, 'sim-toEnd').count()) === 0) await testId(page, 'match-sim').tap();
+    if ((await testId(page, 'sim-toEnd').count()) === 0) await tap(page, 'match-sim');
     await testId(page, 'sim-toEnd').waitFor();
     await settled(page);
     if ((await picker.count()) === 0) break;
     await answerPrompts(page);
     await page.clock.runFor(250);
   }
-  await testId(page, 'sim-toEnd').tap();
+  await tap(page, 'sim-toEnd', { inSheet: true });
   for (let i = 0; i < 400 && (await testId(page, 'match-result').count()) === 0; i++) {
     await page.clock.runFor(1000);
     await answerPrompts(page);
   }
   await testId(page, 'match-result').waitFor();
-  await testId(page, 'match-result-continue').tap();
+  await tap(page, 'match-result-continue');
   for (let i = 0; i < 10 && (await testId(page, 'hub-screen').count()) === 0; i++) await page.clock.runFor(500);
   await testId(page, 'hub-screen').waitFor();
   for (let i = 0; i < 6; i++) {
     await page.clock.runFor(500);
     const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
-    if ((await close.count()) > 0) await close.first().tap().catch(() => undefined);
+    if ((await close.count()) > 0) await tap(page, close.first()).catch(() => undefined);
   }
   await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
 }
@@ -173,10 +191,10 @@ function countLoads(page: Page): () => number {
 async function aboutVersion(page: Page): Promise<string> {
   await testId(page, 'title-screen').waitFor();
   const notes = testId(page, 'release-notes-done');
-  if (await notes.isVisible().catch(() => false)) await notes.click();
-  await testId(page, 'title-about').click();
+  if (await notes.isVisible().catch(() => false)) await tap(page, notes, { inSheet: true });
+  await tap(page, 'title-about');
   const version = await page.locator('[data-testid="about-sheet"] .about__version').innerText();
-  await testId(page, 'about-close').click();
+  await tap(page, 'about-close', { inSheet: true });
   return version;
 }
 
@@ -188,7 +206,7 @@ function titleVersion(page: Page): Promise<string> {
 /** Build A opened once, its worker active and the app's first look for a newer build over, the title up. */
 async function openA(page: Page, server: ReleaseServer): Promise<void> {
   await page.goto(server.url);
-  await testId(page, 'release-notes-done').click();
+  await tap(page, 'release-notes-done', { inSheet: true });
   await testId(page, 'title-screen').waitFor();
   await workerReady(page);
   // The app looks for a newer build once its worker registers. A look asked for while that one is under way
@@ -202,7 +220,7 @@ describe('the app without a network', () => {
     const server = await serveA();
     const origin = new URL(server.url).origin;
     await page.goto(server.url);
-    await testId(page, 'release-notes-done').click();
+    await tap(page, 'release-notes-done', { inSheet: true });
     await testId(page, 'title-screen').waitFor();
     await workerReady(page);
 
@@ -225,12 +243,12 @@ describe('the app without a network', () => {
 
     // Back to the title saves the career; a new offline start continues it.
     await page.clock.runFor(1000);
-    await testId(page, 'hub-menu').click();
-    await testId(page, 'menu-back-to-title').click();
+    await tap(page, 'hub-menu');
+    await tap(page, 'menu-back-to-title', { inSheet: true });
     await testId(page, 'title-screen').waitFor();
     await page.reload();
-    await testId(page, 'title-continue').tap();
-    await testId(page, 'slot-card-0').tap();
+    await tap(page, 'title-continue');
+    await tap(page, 'slot-card-0');
     await testId(page, 'hub-screen').waitFor();
     await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
     await screenshot(page, 'offline-continued');
@@ -260,7 +278,7 @@ describe('installing the app', () => {
     };
     await context.route(editorPart, refusal);
     await page.goto(server.url);
-    await testId(page, 'release-notes-done').click();
+    await tap(page, 'release-notes-done', { inSheet: true });
     await testId(page, 'title-screen').waitFor();
     // The install that met the refusal fails whole: no worker takes the page, and the precache holds no such part.
     await expect.poll(() => refusedToWorker).toBeGreaterThan(0);
@@ -276,8 +294,8 @@ describe('installing the app', () => {
     await context.setOffline(true);
     await server.close();
     await page.reload();
-    await testId(page, 'title-settings').click();
-    await testId(page, 'settings-roster-editor').click();
+    await tap(page, 'title-settings');
+    await tap(page, 'settings-roster-editor', { inSheet: true });
     await testId(page, 'roster-presets-screen').waitFor();
   });
 
@@ -353,10 +371,10 @@ describe('a newer build', () => {
     expect(await testId(page, 'match-screen').count()).toBe(1);
     await screenshot(page, 'update-waits-in-match');
 
-    await testId(page, 'match-back').tap();
+    await tap(page, 'match-back');
     await expect.poll(() => titleVersion(page)).toContain('V1.12.2');
     expect(await aboutVersion(page)).toBe('v1.12.2+152');
-    await testId(page, 'title-continue').tap();
+    await tap(page, 'title-continue');
     await expect.poll(() => testId(page, 'slot-card-0').innerText()).toContain('LIVE MATCH');
   });
 
@@ -373,7 +391,7 @@ describe('a newer build', () => {
     await expect.poll(() => buildWaiting(page)).toBe(true);
     // The screen stays until the player asks.
     expect(await testId(page, 'force-update-screen').innerText()).toContain('Update required');
-    await testId(page, 'force-update-now').click();
+    await tap(page, 'force-update-now');
     await testId(page, 'title-screen').waitFor();
     expect(await testId(page, 'force-update-screen').count()).toBe(0);
     expect(await aboutVersion(page)).toBe('v1.12.2+152');
