@@ -9,6 +9,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
+import { Finger } from '../support/finger';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { battingAheadSave, testTodaySave } from '../match/career_test_save';
 import { settled } from '../match/live_match_walk';
@@ -42,8 +43,9 @@ async function openCareer(prepared: PreparedSave): Promise<void> {
   await testId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
-  await testId('title-continue').tap();
-  await testId('slot-card-0').tap();
+  const finger = await Finger.on(page);
+  await finger.tap(testId('title-continue'));
+  await finger.tap(testId('slot-card-0'));
   await testId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -52,7 +54,7 @@ describe('a national match day of a coach with a club', () => {
   it('the Team tab shows the national side, each player in a shirt number of his own', async () => {
     await openCareer(saves.today!);
     await expect.poll(() => testId('match-card').innerText()).toContain('1ST TEST');
-    await testId('nav-team').tap();
+    await (await Finger.on(page)).tap(testId('nav-team'));
     const screen = testId('squad-screen');
     await screen.waitFor({ state: 'visible' });
     expect(await screen.getAttribute('data-team')).toBe('NAT_IND');
