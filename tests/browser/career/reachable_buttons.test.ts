@@ -31,10 +31,11 @@ async function openSave(page: Page, prepared: PreparedSave, slot: number): Promi
   await testId(page, 'title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
-  await testId(page, 'title-continue').tap();
+  const finger = await Finger.on(page);
+  await finger.tap(testId(page, 'title-continue'));
   const card = testId(page, `slot-card-${slot}`);
   await testId(page, 'hub-screen').or(card).first().waitFor();
-  if ((await card.count()) > 0) await card.tap();
+  if ((await card.count()) > 0) await finger.tap(card);
   await testId(page, 'hub-screen').waitFor();
 }
 
@@ -46,8 +47,9 @@ async function startNewCareer(page: Page, { clubFinance = false } = {}): Promise
   await page.goto(appUrl());
   await newCareerOnFirstOpen(page, { clubFinance });
   if (clubFinance) {
-    await testId(page, 'sponsor-offer-safe').tap();
-    await testId(page, 'sponsor-offer-confirm').tap();
+    const finger = await Finger.on(page);
+    await finger.tapInSheet(testId(page, 'sponsor-offer-safe'));
+    await finger.tapInSheet(testId(page, 'sponsor-offer-confirm'));
     await expect.poll(() => testId(page, 'sponsor-offer-sheet').count()).toBe(0);
   }
 }
@@ -73,7 +75,7 @@ describe('the hub of a new career, by touch', () => {
     const finger = await Finger.on(page);
     for (let day = 0; day < 12 && (await testId(page, 'hub-dot-1').count()) === 0; day++) {
       await expect.poll(() => bar(page).innerText()).toContain('ADVANCE DAY');
-      await bar(page).tap();
+      await finger.tap(bar(page));
       await expect.poll(() => bar(page).getAttribute('data-busy').catch(() => 'false')).not.toBe('true');
     }
     await testId(page, 'hub-page-0').waitFor();
@@ -99,13 +101,13 @@ describe('the hub of a new career, by touch', () => {
     const finger = await Finger.on(page);
     for (let day = 0; day < 12 && (await bar(page).count()) > 0; day++) {
       await expect.poll(() => bar(page).innerText()).toContain('ADVANCE DAY');
-      await bar(page).tap();
+      await finger.tap(bar(page));
       await expect.poll(() => bar(page).getAttribute('data-busy').catch(() => 'false')).not.toBe('true');
     }
-    await testId(page, 'match-card-simulate').tap();
-    await testId(page, 'sim-result-continue').tap();
+    await finger.tapWithin(testId(page, 'hub-screen'), testId(page, 'match-card-simulate'));
+    await finger.tapInSheet(testId(page, 'sim-result-continue'));
     // The first home match's money comes up on its own sheet first.
-    await testId(page, 'match-money-done').tap();
+    await finger.tapInSheet(testId(page, 'match-money-done'));
     await testId(page, 'match-money-done').waitFor({ state: 'detached' });
     // A moment of the match (a hat-trick, a fifty) may bring brand activation offers after it: decide later.
     await putOffActivationsUntilIdle(page);
@@ -117,16 +119,11 @@ describe('the hub of a new career, by touch', () => {
     // The card is taller than its page: a finger pushes the page up to the buttons under it.
     const recovery = testId(page, 'post-match-recovery');
     const talk = testId(page, 'post-match-team-talk');
-    await recovery.waitFor({ state: 'attached' });
-    for (let i = 0; i < 4 && !(await reachable(talk)); i++) {
-      const middle = await pageMiddle(page);
-      await finger.drag({ x: middle.x, y: middle.y + 120 }, { x: middle.x, y: middle.y - 160 });
-      await settled(page);
-    }
+    await finger.swipeTo(page.locator('.hub-panel__page'), talk);
     expect(await reachable(recovery)).toBe(true);
     expect(await reachable(talk)).toBe(true);
     await shot(page, '03-played-card-scrolled');
-    await recovery.tap();
+    await finger.tap(recovery);
     await testId(page, 'post-match-reward-done').waitFor();
     expect(await testId(page, 'post-match-recovery').count()).toBe(0);
   }, 240_000);
@@ -148,14 +145,15 @@ describe('the hub of a national coach', () => {
     await testId(page, 'next-season-start').waitFor();
     // Behind the new season's question the bar offers that season, not a skip to next year's tour over the club's league.
     expect(await barLabel(page)).toEqual({ text: 'NEXT SEASON', lines: 1 });
-    await testId(page, 'next-season-tile-continueSquads').tap();
-    await testId(page, 'next-season-start').tap();
+    const finger = await Finger.on(page);
+    await finger.tapInSheet(testId(page, 'next-season-tile-continueSquads'));
+    await finger.tapInSheet(testId(page, 'next-season-start'));
     await testId(page, 'season-rollover-content').waitFor();
     await expect.poll(() => barLabel(page)).toEqual({ text: 'ADVANCE DAY', lines: 1 });
-    await testId(page, 'rollover-continue-button').tap();
+    await finger.tapInSheet(testId(page, 'rollover-continue-button'));
     await testId(page, 'season-rollover-content').waitFor({ state: 'detached' });
     // The club's board sets the season's targets, then the hub of the new season.
-    await testId(page, 'board-briefing-accept').tap();
+    await finger.tapInSheet(testId(page, 'board-briefing-accept'));
     await testId(page, 'board-briefing-accept').waitFor({ state: 'detached' });
     await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
     expect(await barLabel(page)).toEqual({ text: 'ADVANCE DAY', lines: 1 });
@@ -168,14 +166,15 @@ describe('the hub of a national coach on a day of two matches', () => {
     const { page } = phone;
     await openSave(page, await nationalCoachOnQualifierDay(0), 0);
     await testId(page, 'hub-dot-1').waitFor();
+    const finger = await Finger.on(page);
     if ((await bar(page).count()) === 0) {
       const middle = await pageMiddle(page);
-      await (await Finger.on(page)).drag(middle, { x: middle.x - 200, y: middle.y + 6 });
+      await finger.drag(middle, { x: middle.x - 200, y: middle.y + 6 });
       await testId(page, 'hub-page-1').waitFor();
     }
     await expect.poll(() => barLabel(page)).toEqual({ text: 'GO TO YOUR MATCH', lines: 1 });
     await shot(page, '06-national-go-to-your-match');
-    await bar(page).tap();
+    await finger.tap(bar(page));
     await expect.poll(() => bar(page).count()).toBe(0);
     await testId(page, 'match-card-simulate').waitFor();
   }, 240_000);
@@ -190,7 +189,9 @@ describe('the job market, by touch', () => {
     await shot(page, '06-job-market');
     const offer = page.locator('button.job-offer').first();
     const club = await offer.locator('.job-offer__title').innerText();
-    await offer.tap();
+    const finger = await Finger.on(page);
+    const market = testId(page, 'job-market-content');
+    await finger.tapWithin(market, offer);
     const dialog = testId(page, 'job-offer-confirm-content');
     await dialog.waitFor();
     await shot(page, '07-job-offer');
@@ -198,14 +199,14 @@ describe('the job market, by touch', () => {
     expect(await testId(page, 'job-offer-confirm-text').innerText()).toMatch(new RegExp(`^You take charge of ${club} for the [A-Z][a-z]{2} \\d{4} campaign\\.$`));
     expect(await testId(page, 'job-offer-confirm-take').innerText()).toBe('TAKE THE JOB');
 
-    await testId(page, 'job-offer-confirm-back').tap();
+    await finger.tapInSheet(testId(page, 'job-offer-confirm-back'));
     await dialog.waitFor({ state: 'detached' });
     await testId(page, 'job-market-content').waitFor();
     await settled(page);
     await shot(page, '08-back-to-offers');
 
-    await offer.tap();
-    await testId(page, 'job-offer-confirm-take').tap();
+    await finger.tapWithin(market, offer);
+    await finger.tapInSheet(testId(page, 'job-offer-confirm-take'));
     await expect.poll(() => testId(page, 'job-market-content').count(), { timeout: 60_000 }).toBe(0);
     await expect.poll(() => testId(page, 'simulating-overlay').count(), { timeout: 120_000 }).toBe(0);
     await expect.poll(() => testId(page, 'hub-club').innerText()).not.toBe('Mumbai');
