@@ -90,4 +90,29 @@ describe('the finger refuses what a finger cannot reach', () => {
     }
     expect(await taps(page, 'row')).toBe(0);
   });
+
+  it('a sheet pulled down by its grabber goes, and the next tap lands at once', async () => {
+    const { page } = phone;
+    await showPage(
+      page,
+      '.sheet { position: fixed; left: 0; right: 0; bottom: 0; height: 50%; background: #222; } .grabber { height: 40px; touch-action: none; background: #444; }',
+      '<button data-testid="under" style="margin-top: 100px">UNDER</button><div class="sheet" data-testid="sheet"><div class="grabber" data-testid="grabber"></div></div>',
+    );
+    // The sheet goes once the finger lifts more than 90 px below where it came down, as the app's sheets do.
+    await page.getByTestId('grabber').evaluate((grabber) => {
+      let from: number | null = null;
+      grabber.addEventListener('pointerdown', (e) => {
+        from = e.clientY;
+        grabber.setPointerCapture(e.pointerId);
+      });
+      grabber.addEventListener('pointerup', (e) => {
+        if (from !== null && e.clientY - from > 90) grabber.parentElement!.remove();
+      });
+    });
+    const finger = await Finger.on(page);
+    await finger.pullDown(page.getByTestId('grabber'));
+    expect(await page.getByTestId('sheet').count()).toBe(0);
+    await finger.tap(page.getByTestId('under'));
+    expect(await taps(page, 'under')).toBe(1);
+  });
 });

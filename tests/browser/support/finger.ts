@@ -137,12 +137,7 @@ export class Finger {
     const sign = direction === 'up' ? 1 : -1;
     const to = { x: seen.at.x, y: seen.at.y - sign * reach };
     await this.stroke({ x: seen.at.x, y: seen.at.y + sign * reach }, to, 12);
-    // Held still before it lifts, the finger flings nothing: the content stops where the finger left it.
-    for (let i = 0; i < 3; i++) {
-      await this.page.waitForTimeout(40);
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.liftStill(to);
     await this.settle();
   }
 
@@ -188,11 +183,25 @@ export class Finger {
     await this.touch(at);
   }
 
-  /** Pulls the sheet's grabber down and lets go. */
+  /**
+   * Pulls the sheet's grabber down and lets go, held still first: a finger lifted while moving
+   * flings, and the browser takes the next tap that soon after for stopping the fling.
+   */
   async pullDown(grabber: Locator): Promise<void> {
     const seen = await visibleMiddle(grabber);
     if (seen === null || !seen.lands) throw new Error(`A finger cannot reach ${grabber.toString()} where it stands`);
-    await this.drag(seen.at, { x: seen.at.x, y: Math.min(seen.at.y + 240, (this.page.viewportSize()?.height ?? 844) - 2) }, 12);
+    const to = { x: seen.at.x, y: Math.min(seen.at.y + 240, (this.page.viewportSize()?.height ?? 844) - 2) };
+    await this.stroke(seen.at, to, 12);
+    await this.liftStill(to);
+  }
+
+  /** Holds the finger still where it is before it lifts, so it flings nothing: what it moved stops where it was left. */
+  private async liftStill(at: Point): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await this.page.waitForTimeout(40);
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   /** Closes the sheet as a finger does: by its grabber when it has one, else by a tap outside it. */
