@@ -1,7 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -16,10 +17,20 @@ beforeAll(async () => {
 
 let page: Page;
 let context: BrowserContext;
+let finger: Finger;
 
 beforeEach(async () => {
   ({ page, context } = phone);
+  finger = await Finger.on(page);
 });
+
+const testId = (id: string) => page.getByTestId(id);
+/** Taps a control of the squad list, swiping the list to it. */
+const tapInSquad = (control: Locator) => finger.tapWithin(testId('squad-body'), control);
+/** Taps a control of the player card, swiping the card to it. */
+const tapOnCard = (id: string) => finger.tapWithin(testId('player-card'), testId(id));
+/** Taps a control of the bowl-first sheet's page, swiping the page to it (the route and the page in it share the name). */
+const tapOnBowlFirst = (id: string) => finger.tapWithin(testId('bowl-first-sheet').first(), testId(id));
 
 async function settled(): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -31,10 +42,10 @@ async function continueCareer(): Promise<void> {
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
   await page.reload();
-  await page.getByTestId('title-continue').click();
+  await finger.tap(testId('title-continue'));
   const slot = page.getByTestId('slot-card-1');
   await page.getByTestId('hub-screen').or(slot).first().waitFor();
-  if ((await slot.count()) > 0) await slot.click();
+  if ((await slot.count()) > 0) await finger.tap(slot);
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -49,12 +60,12 @@ describe('the Team tab from a saved first match day', () => {
     await settled();
     await screenshot(page, 'team-1-hub-match-day');
 
-    await page.getByTestId('match-card-simulate').click();
+    await finger.tapWithin(testId('hub-screen'), testId('match-card-simulate'));
     const gate = page.getByTestId('xi-block-dialog').last();
     await gate.waitFor();
     expect(await gate.innerText()).toContain('Injured players in XI');
     await screenshot(page, 'team-2-injured-in-xi');
-    await page.getByTestId('xi-review-squad').click();
+    await finger.tapInSheet(testId('xi-review-squad'));
 
     const screen = page.getByTestId('squad-screen');
     await screen.waitFor({ state: 'visible' });
@@ -64,7 +75,7 @@ describe('the Team tab from a saved first match day', () => {
     await settled();
     await screenshot(page, 'team-3-squad-tab');
 
-    await row(save.injured.id).locator('[data-testid^="swap-drag-"]').click();
+    await tapInSquad(row(save.injured.id).locator('[data-testid^="swap-drag-"]'));
     const card = page.getByTestId('player-card');
     await card.waitFor();
     expect(await page.getByTestId('player-card-injury').innerText()).toContain('Hamstring strain · out ~1 week');
@@ -72,14 +83,14 @@ describe('the Team tab from a saved first match day', () => {
     await settled();
     await screenshot(page, 'team-4-player-card');
 
-    await page.getByTestId('player-card-selection').scrollIntoViewIfNeeded();
+    await finger.swipeTo(testId('player-card'), testId('player-card-selection'));
     expect(await page.getByTestId('player-card-selection').innerText()).toContain('SWITCH WITH BENCH PLAYER');
-    await page.getByTestId('player-card-selection').click();
+    await tapOnCard('player-card-selection');
     await page.getByTestId('bench-picker-out').waitFor();
     expect(await page.getByTestId('bench-picker-out').innerText()).toContain('COMING OUT');
     await settled();
     await screenshot(page, 'team-5-bench-picker');
-    await page.getByTestId(`bench-pick-${save.reserve.id}`).click();
+    await finger.tapInSheet(testId(`bench-pick-${save.reserve.id}`));
     await expect.poll(() => card.count()).toBe(0);
 
     await expect.poll(() => page.getByTestId(`squad-${save.reserve.id}`).count()).toBe(1);
@@ -87,13 +98,13 @@ describe('the Team tab from a saved first match day', () => {
     await settled();
     await screenshot(page, 'team-6-reserve-in-xi');
 
-    await page.getByTestId('nav-hub').click();
-    await page.getByTestId('match-card-simulate').click();
+    await finger.tap(testId('nav-hub'));
+    await finger.tapWithin(testId('hub-screen'), testId('match-card-simulate'));
     await page.getByTestId('sim-result-dialog').waitFor();
     await settled();
     await screenshot(page, 'team-7-result');
-    await page.getByTestId('sim-result-continue').click();
-    await page.getByTestId('match-summary-full-scorecard').click();
+    await finger.tapInSheet(testId('sim-result-continue'));
+    await finger.tapWithin(testId('hub-screen'), testId('match-summary-full-scorecard'));
     const sheet = page.getByTestId('sim-scorecard-sheet');
     await sheet.waitFor();
     await settled();
@@ -106,17 +117,17 @@ describe('the Team tab from a saved first match day', () => {
   it('"Injured players in XI" mends itself with one tap: SWAP AND CONTINUE plays the reserve in his place', async () => {
     await continueCareer();
     await settled();
-    await page.getByTestId('match-card-simulate').tap();
+    await finger.tapWithin(testId('hub-screen'), testId('match-card-simulate'));
     const gate = page.getByTestId('xi-block-dialog').last();
     await gate.waitFor();
     expect(await gate.innerText()).toContain(`${save.injured.shortName} · Hamstring strain · out ~1 week`);
     await settled();
     expect(await clippedTexts(page, '[data-testid="xi-block-dialog"]')).toEqual([]);
     await screenshot(page, 'team-2b-injured-in-xi-swap');
-    await page.getByTestId('xi-swap-injured').tap();
+    await finger.tapInSheet(testId('xi-swap-injured'));
     await page.getByTestId('sim-result-dialog').waitFor();
-    await page.getByTestId('sim-result-continue').tap();
-    await page.getByTestId('match-summary-full-scorecard').tap();
+    await finger.tapInSheet(testId('sim-result-continue'));
+    await finger.tapWithin(testId('hub-screen'), testId('match-summary-full-scorecard'));
     const sheet = page.getByTestId('sim-scorecard-sheet');
     await sheet.waitFor();
     expect(await sheet.innerText()).not.toContain(save.injured.shortName);
@@ -126,9 +137,9 @@ describe('the Team tab from a saved first match day', () => {
 
   it('swaps by a long-press drag with touch, reorders by a handle, edits the bowl-first sheet and checks a shirt number', async () => {
     await continueCareer();
-    await page.getByTestId('nav-team').click();
+    await finger.tap(testId('nav-team'));
     await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
-    await page.getByTestId('coach-tip-squad.overview-got-it').click();
+    await finger.tap(testId('coach-tip-squad.overview-got-it'));
     const cdp = await context.newCDPSession(page);
     const centre = async (testId: string) => {
       const box = (await page.getByTestId(testId).boundingBox())!;
@@ -142,7 +153,7 @@ describe('the Team tab from a saved first match day', () => {
     const squadIds = () => page.locator('[data-squad-pos]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
 
     // WK lists the keepers of the eleven and of the bench: hold one and drop him on the other.
-    await page.getByTestId('squad-filter-wk').click();
+    await finger.tap(testId('squad-filter-wk'));
     const keepers = await squadIds();
     expect(keepers.length).toBeGreaterThanOrEqual(2);
     expect(keepers.every((k) => k!.startsWith('row-'))).toBe(true);
@@ -166,7 +177,7 @@ describe('the Team tab from a saved first match day', () => {
     await screenshot(page, 'team-10-swapped');
 
     // A handle reorders the eleven at once: the third released below the fourth bats fourth.
-    await page.getByTestId('squad-filter-all').click();
+    await finger.tap(testId('squad-filter-all'));
     const before = (await squadIds()).slice(0, 11);
     const third = before[2]!.replace('squad-', '');
     const handle = await centre(`reorder-handle-${third}`);
@@ -178,14 +189,14 @@ describe('the Team tab from a saved first match day', () => {
     await expect.poll(async () => (await squadIds()).slice(0, 11)).toEqual([before[0], before[1], before[3], before[2], ...before.slice(4)]);
 
     // The bowl-first sheet: switch off, swap two players, save; reopening shows the saved order.
-    await page.getByTestId('squad-bowl-first-sheet').click();
+    await tapInSquad(testId('squad-bowl-first-sheet'));
     await page.getByTestId('bowl-first-same').waitFor();
     expect(await page.getByTestId('bowl-first-same').isChecked()).toBe(true);
-    await page.getByTestId('bowl-first-same').click();
+    await tapOnBowlFirst('bowl-first-same');
     const sheetRows = () => page.locator('[data-testid^="bowl-first-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
     const opened = await sheetRows();
-    await page.getByTestId(opened[0]!).click();
-    await page.getByTestId(opened[12]!).click();
+    await tapOnBowlFirst(opened[0]!);
+    await tapOnBowlFirst(opened[12]!);
     const edited = await sheetRows();
     expect([edited[0], edited[12]]).toEqual([opened[12], opened[0]]);
     await screenshot(page, 'team-12-bowl-first-sheet');
@@ -193,29 +204,28 @@ describe('the Team tab from a saved first match day', () => {
       // The swap took the only keeper out or a fifth overseas player in: undo it before saving.
       expect(['The XI needs a wicketkeeper.', 'At most 4 overseas players in the XI.']).toContain(await page.getByTestId('bowl-first-problem').innerText());
       expect(await page.getByTestId('bowl-first-save').isDisabled()).toBe(true);
-      await page.getByTestId(opened[0]!).click();
-      await page.getByTestId(opened[12]!).click();
+      await tapOnBowlFirst(opened[0]!);
+      await tapOnBowlFirst(opened[12]!);
     }
     const saved = await sheetRows();
-    await page.getByTestId('bowl-first-save').click();
+    await tapOnBowlFirst('bowl-first-save');
     await expect.poll(() => page.getByTestId('squad-team-sheets-summary').innerText()).toBe('Bat first: this XI. Bowl first: your own sheet.');
-    await page.getByTestId('squad-bowl-first-sheet').click();
+    await tapInSquad(testId('squad-bowl-first-sheet'));
     await page.getByTestId('bowl-first-same').waitFor();
     expect(await page.getByTestId('bowl-first-same').isChecked()).toBe(false);
     expect(await sheetRows()).toEqual(saved);
     // Back discards: a swap left unsaved is gone when the sheet opens again.
-    await page.getByTestId(saved[1]!).click();
-    await page.getByTestId(saved[2]!).click();
-    await page.getByTestId('bowl-first-back').click();
-    await page.getByTestId('squad-bowl-first-sheet').click();
+    await tapOnBowlFirst(saved[1]!);
+    await tapOnBowlFirst(saved[2]!);
+    await tapOnBowlFirst('bowl-first-back');
+    await tapInSquad(testId('squad-bowl-first-sheet'));
     await page.getByTestId('bowl-first-same').waitFor();
     expect(await sheetRows()).toEqual(saved);
-    await page.getByTestId('bowl-first-back').click();
+    await tapOnBowlFirst('bowl-first-back');
 
     // The shirt number dialog checks as he types.
-    await page.getByTestId(before[5]!).locator('[data-testid^="swap-drag-"]').click();
-    await page.getByTestId('player-card-kit').scrollIntoViewIfNeeded();
-    await page.getByTestId('player-card-kit').click();
+    await tapInSquad(testId(before[5]!).locator('[data-testid^="swap-drag-"]'));
+    await tapOnCard('player-card-kit');
     const field = page.getByTestId('jersey-field');
     await field.fill('100');
     expect(await page.getByTestId('jersey-error').innerText()).toBe('Must be between 1 and 99');
@@ -225,30 +235,30 @@ describe('the Team tab from a saved first match day', () => {
     await field.fill('77');
     await screenshot(page, 'team-13-jersey-dialog');
     if ((await page.getByTestId('jersey-error').count()) === 0) {
-      await page.getByTestId('jersey-assign').click();
+      await finger.tapInSheet(testId('jersey-assign'));
       await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain('now wears #77.');
     } else {
-      await page.getByTestId('jersey-cancel').click();
+      await finger.tapInSheet(testId('jersey-cancel'));
     }
     await screenshot(page, 'team-14-card-after-number');
-    await page.getByTestId('player-card-back').click();
+    await finger.tap(testId('player-card-back'));
 
     // "Heal now" on the injured starter: the physio's message, and no injury box or button after.
-    await page.locator(`[data-testid$="-${save.injured.id}"][data-squad-pos]`).locator('[data-testid^="swap-drag-"]').click();
-    await page.getByTestId('player-card-heal').click();
+    await tapInSquad(page.locator(`[data-testid$="-${save.injured.id}"][data-squad-pos]`).locator('[data-testid^="swap-drag-"]'));
+    await tapOnCard('player-card-heal');
     await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain(`${save.injured.shortName} is back to full fitness.`);
     expect(await page.getByTestId('player-card-injury').count()).toBe(0);
     expect(await page.getByTestId('player-card-heal').count()).toBe(0);
     await screenshot(page, 'team-14b-healed');
-    await page.getByTestId('player-card-back').click();
+    await finger.tap(testId('player-card-back'));
 
-    await page.getByTestId('squad-glossary').click();
+    await finger.tap(testId('squad-glossary'));
     await page.getByTestId('indicator-glossary').waitFor();
     await settled();
     await screenshot(page, 'team-15-glossary');
-    await page.keyboard.press('Escape');
-    await page.mouse.click(195, 40);
-    await page.getByTestId('squad-tab-stats').click();
+    await finger.tapOutside(testId('indicator-glossary'));
+    await testId('indicator-glossary').waitFor({ state: 'detached' });
+    await finger.tap(testId('squad-tab-stats'));
     await page.getByTestId('squad-stats-tab').waitFor();
     expect(await page.getByTestId('stats-runs').innerText()).toContain('No runs scored yet. Play or advance the season.');
     await screenshot(page, 'team-16-stats-tab');
@@ -256,9 +266,9 @@ describe('the Team tab from a saved first match day', () => {
 
   it('a finger scrolls the list from a row without the browser taking the pointer, and a long-press drag then lands', async () => {
     await continueCareer();
-    await page.getByTestId('nav-team').click();
+    await finger.tap(testId('nav-team'));
     await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
-    await page.getByTestId('coach-tip-squad.overview-got-it').click();
+    await finger.tap(testId('coach-tip-squad.overview-got-it'));
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at.x, y: at.y }] });
@@ -324,21 +334,23 @@ describe('the Team tab from a saved first match day', () => {
 
   it('refuses a fifth overseas player: a drop keeps the order with a red message; the card stays open with a red snack', async () => {
     await continueCareer();
-    await page.getByTestId('nav-team').click();
+    await finger.tap(testId('nav-team'));
     await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
-    await page.getByTestId('coach-tip-squad.overview-got-it').click();
+    await finger.tap(testId('coach-tip-squad.overview-got-it'));
     expect(await page.getByTestId('squad-overseas-count').innerText()).toBe('Overseas 4/4');
     expect(await page.getByTestId('squad-overseas-count').getAttribute('data-over')).toBe('false');
-    await page.getByTestId('squad-filter-bat').click();
+    await finger.tap(testId('squad-filter-bat'));
     const order = () => page.locator('[data-squad-pos]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
     const before = await order();
     const from = (await page.getByTestId(`row-${save.overseasReserve.id}`).boundingBox())!;
     const to = (await page.getByTestId(`row-${save.localStarter.id}`).boundingBox())!;
-    await page.mouse.move(from.x + 60, from.y + from.height / 2);
-    await page.mouse.down();
+    // A finger held on the row lifts it; drawn onto the other row, it drops him there.
+    const held = { x: from.x + 60, y: from.y + from.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [held] });
     await page.waitForTimeout(650);
-    await page.mouse.move(to.x + 60, to.y + to.height / 2, { steps: 8 });
-    await page.mouse.up();
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: held.x, y: held.y + ((to.y + to.height / 2 - held.y) * i) / 8 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const message = page.getByTestId('squad-message');
     await message.waitFor();
     expect(await message.innerText()).toBe('Cannot exceed 4 overseas in XI. Drop an overseas player first.');
@@ -347,10 +359,10 @@ describe('the Team tab from a saved first match day', () => {
     await settled();
     await screenshot(page, 'team-17-overseas-refused');
 
-    await page.getByTestId(`row-${save.overseasReserve.id}`).locator('[data-testid^="swap-drag-"]').click();
-    await page.getByTestId('player-card-selection').scrollIntoViewIfNeeded();
+    await tapInSquad(testId(`row-${save.overseasReserve.id}`).locator('[data-testid^="swap-drag-"]'));
+    await finger.swipeTo(testId('player-card'), testId('player-card-selection'));
     expect(await page.getByTestId('player-card-selection').innerText()).toContain('PROMOTE TO XI');
-    await page.getByTestId('player-card-selection').click();
+    await tapOnCard('player-card-selection');
     await page.getByTestId('player-card-snack').waitFor();
     expect(await page.getByTestId('player-card-snack').innerText()).toBe('Cannot exceed 4 overseas in XI. Drop an overseas player first.');
     expect(await page.getByTestId('player-card-feedback').getAttribute('data-positive')).toBe('false');
