@@ -256,7 +256,7 @@ describe('the Team tab from a saved first match day', () => {
     await page.getByTestId('indicator-glossary').waitFor();
     await settled();
     await screenshot(page, 'team-15-glossary');
-    await finger.tapOutside(testId('indicator-glossary'));
+    await finger.closeSheet(testId('indicator-glossary'));
     await testId('indicator-glossary').waitFor({ state: 'detached' });
     await finger.tap(testId('squad-tab-stats'));
     await page.getByTestId('squad-stats-tab').waitFor();
