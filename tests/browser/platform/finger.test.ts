@@ -99,7 +99,7 @@ describe('the finger refuses what a finger cannot reach', () => {
       '<button data-testid="under" style="margin-top: 100px">UNDER</button><div class="sheet" data-testid="sheet"><div class="grabber" data-testid="grabber"></div></div>',
     );
     // The sheet goes once the finger lifts more than 90 px below where it came down, as the app's sheets do.
-    await page.getByTestId('grabber').evaluate((grabber) => {
+    await page.getByTestId('grabber').evaluate((grabber: HTMLElement) => {
       let from: number | null = null;
       grabber.addEventListener('pointerdown', (e) => {
         from = e.clientY;
