@@ -36,6 +36,7 @@ import {
   setJerseyNumber,
   squadOverseasRules,
   swapBench,
+  swapBattingPlaces,
   switchPlayers,
 } from '../../season/squads/squad_sheet';
 import type { SeasonState } from '../../season/state/state';
@@ -101,6 +102,7 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     teamRating: (team) => computeTeamRating(team),
     switchPlayers: (teamId, outId, inId) => switchPlayers(squads(), teamId, outId, inId),
     reorderSquad: (teamId, from, to) => reorderSquad(squads(), teamId, from, to),
+    swapBattingPlaces: (teamId, a, b) => swapBattingPlaces(squads(), teamId, a, b),
     clearSquadInjuryNotifications: () => clearSquadInjuryNotifications(state),
     setBowlFirstSheet: (teamId, ids) => setBowlFirstSheet(squads(), teamId, ids),
 
