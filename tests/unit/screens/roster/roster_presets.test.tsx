@@ -274,6 +274,23 @@ describe('the flows', () => {
     expect(await RosterStore.activeId()).toBeNull();
   });
 
+  it('an accepted file with no warnings is told by a toast and opens no sheet', async () => {
+    // The stock sides' one warning, two players of one name, mended.
+    const json = JSON.parse(new TextDecoder().decode(rosterExportFile(stock.copy({ id: 'x', name: 'Clean' })).bytes)) as { players: { name: string }[] };
+    const seen = new Set<string>();
+    for (const p of json.players) {
+      while (seen.has(p.name)) p.name += ' Jr';
+      seen.add(p.name);
+    }
+    const bytes = new TextEncoder().encode(JSON.stringify(json));
+    const ui = new ScriptedUiPort();
+    const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }) } });
+    await model.refresh();
+    await model.importPreset();
+    expect([ui.toasts, ui.opened]).toEqual([['Imported "Clean"'], []]);
+    expect(await names()).toContain('Clean');
+  });
+
   it("an accepted file's warnings are shown after it is stored: an unreadable crest is named", async () => {
     const file = rosterExportFile(stock.copy({ id: 'x', name: 'Crested' }));
     const json = JSON.parse(new TextDecoder().decode(file.bytes)) as { teams: { id: string; iconImg?: string | null }[] };
