@@ -137,7 +137,7 @@ export function howToPlaySections(league: HelpLeagueFacts): HelpSection[] {
       title: 'SQUAD MANAGEMENT',
       icon: 'groups',
       paragraphs: [
-        'Your XI is the top 11 on the Team tab, in batting order. Hold a player and drop him on another to swap XI and bench, or two places in the batting order.',
+        'Your XI is the top 11 on the Team tab. Hold a player and drop him on another to swap XI and bench.',
         overseasRule,
         'TALK TO PLAYER on his card: thumbs up praises, thumbs down criticises. It changes morale only, and how he takes it depends on his form and temperament.',
         'CAPTAIN: making a player captain lifts his morale, and he gains more each time the side wins. A calm captain (TMP, or COMP for a bowler) steadies his side in pressure overs and after a wicket, keeps heads up after a defeat, and judges the DRS reviews better.',
