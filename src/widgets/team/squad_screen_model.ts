@@ -44,7 +44,7 @@ export const squadTip = {
   body: 'The top 11 are your XI, the rest are the bench. Tap a player for details; coloured badges show changes since the season began.',
 } as const;
 
-export const swapHint = 'Hold a player and drop them on another to swap their places.';
+export const swapHint = 'Hold a player and drop them on another to swap XI and bench, or two places in the batting order.';
 export const impactHint = 'Bring one of these on as an Impact Player in domestic matches. Drag to choose your 5.';
 
 /** The side the tab shows: the focus team when the coach runs it, else his active side. */
