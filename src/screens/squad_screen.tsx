@@ -1,8 +1,7 @@
 /**
  * The "Team" tab: the shown side's header, its squad (the eleven in batting
  * order, the bench or impact subs) and its statistics. Rows swap by a long
- * press and a drop (the eleven with the bench, or two places of the batting
- * order); handles reorder the eleven and the impact bench. Every
+ * press and a drop; handles reorder the eleven and the impact bench. Every
  * change is one career call; its message shows at the foot of the screen.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -19,7 +18,6 @@ import { seasonTeamCareer } from '../widgets/team/season_team_career';
 import { useSquadDrag } from '../widgets/team/squad_drag';
 import {
   acceptsDrop,
-  battingSwapForDrop,
   type InjuryBannerModel,
   insertionMark,
   type LabelTone,
@@ -228,10 +226,8 @@ export function SquadScreen({ career: given, changes = careerState() }: SquadScr
     onDrop: (from, to) => {
       if (model === null) return;
       const call = swapForDrop(model.team.squad, from, to);
-      const places = call === null ? battingSwapForDrop(model.team.squad, from, to) : null;
-      if (call === null && places === null) return;
-      const outcome =
-        call !== null ? career.switchPlayers(model.team.id, call.outId, call.inId) : career.swapBattingPlaces(model.team.id, places!.a, places!.b);
+      if (call === null) return;
+      const outcome = career.switchPlayers(model.team.id, call.outId, call.inId);
       if (shown.current) setMessage({ text: outcome.message, refusal: !outcome.ok, at: Date.now() });
     },
     onReorder: (list, oldIndex, newIndex) => {

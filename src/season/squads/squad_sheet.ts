@@ -11,8 +11,6 @@ import type { ChampionsLeaguePort, CreatedClubHooks, NationalSquadPort } from '.
 import {
   RotationOutcome,
   alreadyInXiMessage,
-  battingPlacesSwappedMessage,
-  battingSwapAllowed,
   bestCaptainOf,
   clubSwapRefusal,
   comesInForMessage,
@@ -363,33 +361,6 @@ export function reorderSquad(state: SquadSheetState, squadId: string, from: numb
   }
   state._notify();
   return true;
-}
-
-/**
- * Two players of the eleven, at squad positions `a` and `b`, swap places in the
- * batting order; everyone else keeps his. A refusal (a place outside the
- * eleven, or the same place twice) changes nothing.
- */
-export function swapBattingPlaces(state: SquadSheetState, squadId: string, a: number, b: number): RotationOutcome {
-  const ids = [..._squadIds(state, squadId)];
-  if (!battingSwapAllowed(ids.length, a, b)) return RotationOutcome.refused(notInXiMessage);
-  const first = _squadPlayer(state, squadId, ids[a]!);
-  const second = _squadPlayer(state, squadId, ids[b]!);
-  const swap = <T,>(list: T[]): void => void ([list[a], list[b]] = [list[b]!, list[a]!]);
-  switch (_kindOf(state, squadId)) {
-    case 'national':
-      swap(state.national.editableSquadIds());
-      break;
-    case 'championsLeague':
-      swap(ids);
-      state.championsLeague.setPlayerOrder(squadId, ids);
-      break;
-    case 'club':
-      swap(state.teamById(squadId).squad);
-      break;
-  }
-  state._notify();
-  return new RotationOutcome(first === null || second === null ? 'Batting order updated.' : battingPlacesSwappedMessage(first, second), true);
 }
 
 /** The players a shirt number is compared against: the managed squad, and for a champions-league squad the club's own. */

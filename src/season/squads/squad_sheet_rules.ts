@@ -29,10 +29,6 @@ export function comesInForMessage(incoming: Player, dropped: Player): string {
   return `${incoming.shortName} comes in for ${dropped.shortName}.`;
 }
 
-export function battingPlacesSwappedMessage(first: Player, second: Player): string {
-  return `${first.shortName} and ${second.shortName} swap places in the batting order.`;
-}
-
 export function onlyKeeperMessage(keeper: Player): string {
   return `${keeper.shortName} is the only wicketkeeper in the XI: only another keeper can take his place.`;
 }
@@ -101,11 +97,6 @@ export function clubSwapRefusal(squad: readonly Player[], i: number, j: number, 
 export function reorderAllowed(length: number, from: number, to: number): boolean {
   if (from < 0 || to < 0 || from >= length || to >= length || from === to) return false;
   return (from < xiSize) === (to < xiSize);
-}
-
-/** Whether `a` and `b` are two places of the eleven in a list of `length`. */
-export function battingSwapAllowed(length: number, a: number, b: number): boolean {
-  return a !== b && a >= 0 && b >= 0 && a < Math.min(length, xiSize) && b < Math.min(length, xiSize);
 }
 
 /** Moves one element in place: removed at `from`, inserted at `to`. */

@@ -36,7 +36,6 @@ import {
   setJerseyNumber,
   squadOverseasRules,
   swapBench,
-  swapBattingPlaces,
   switchPlayers,
 } from '../../season/squads/squad_sheet';
 import type { SeasonState } from '../../season/state/state';
@@ -102,7 +101,6 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     teamRating: (team) => computeTeamRating(team),
     switchPlayers: (teamId, outId, inId) => switchPlayers(squads(), teamId, outId, inId),
     reorderSquad: (teamId, from, to) => reorderSquad(squads(), teamId, from, to),
-    swapBattingPlaces: (teamId, a, b) => swapBattingPlaces(squads(), teamId, a, b),
     clearSquadInjuryNotifications: () => clearSquadInjuryNotifications(state),
     setBowlFirstSheet: (teamId, ids) => setBowlFirstSheet(squads(), teamId, ids),
 

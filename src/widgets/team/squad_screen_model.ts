@@ -7,7 +7,6 @@ import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { injuryDurationLabel } from '../../models/injury_duration';
-import { battingSwapAllowed } from '../../season/squads/squad_sheet_rules';
 import { canKeepWicket } from '../../season/squads/team_sheet_rules';
 import { type SquadRowModel, squadRowModel } from './squad_row_model';
 import { squadShirtNumbers } from '../../models/shirt_numbers';
@@ -44,7 +43,7 @@ export const squadTip = {
   body: 'The top 11 are your XI, the rest are the bench. Tap a player for details; coloured badges show changes since the season began.',
 } as const;
 
-export const swapHint = 'Hold a player and drop them on another to swap XI and bench, or two places in the batting order.';
+export const swapHint = 'Hold a player and drop them on another to swap XI and bench.';
 export const impactHint = 'Bring one of these on as an Impact Player in domestic matches. Drag to choose your 5.';
 
 /** The side the tab shows: the focus team when the coach runs it, else his active side. */
@@ -200,19 +199,14 @@ export function squadScreenModel(career: TeamCareer, team: Team, filter: RoleFil
   };
 }
 
-/** A row accepts a dragged position other than its own unless both are on the bench. */
+/** A row accepts a dragged position when exactly one of the two is in the eleven. */
 export function acceptsDrop(from: number, to: number): boolean {
-  return from !== to && (from < xiSize || to < xiSize);
-}
-
-/** The two batting places a drop of position `from` onto the row at `to` swaps: both in the eleven and the squad; else null. */
-export function battingSwapForDrop(squad: readonly Player[], from: number, to: number): { readonly a: number; readonly b: number } | null {
-  return battingSwapAllowed(squad.length, from, to) ? { a: from, b: to } : null;
+  return from !== to && from < xiSize !== to < xiSize;
 }
 
 /** The swap a drop of position `from` onto the row at `to` asks for, or null (same side, same row, outside the squad). */
 export function swapForDrop(squad: readonly Player[], from: number, to: number): { readonly outId: number; readonly inId: number } | null {
-  if (from === to || from < xiSize === to < xiSize) return null;
+  if (!acceptsDrop(from, to)) return null;
   if (from < 0 || to < 0 || from >= squad.length || to >= squad.length) return null;
   const [xi, benchPos] = from < xiSize ? [from, to] : [to, from];
   return { outId: squad[xi]!.id, inId: squad[benchPos]!.id };

@@ -69,8 +69,6 @@ export interface TeamCareer {
 
   switchPlayers(teamId: string, outId: number, inId: number): RotationOutcome;
   reorderSquad(teamId: string, from: number, to: number): boolean;
-  /** Two players of the eleven, at squad positions `a` and `b`, swap places in the batting order. */
-  swapBattingPlaces(teamId: string, a: number, b: number): RotationOutcome;
   clearSquadInjuryNotifications(): void;
   setBowlFirstSheet(teamId: string, ids: readonly number[] | null): void;
 

@@ -11,7 +11,6 @@ import {
   reorderSquad,
   setCaptain,
   setJerseyNumber,
-  swapBattingPlaces,
   switchPlayers,
 } from '../../../../src/season/squads/squad_sheet';
 import { createTalkBook, criticise, isActionOnCooldown, praise, reasonsFor } from '../../../../src/season/squads/talks';
@@ -268,43 +267,5 @@ describe('_autoAssignCaptain', () => {
     expect(reasonsFor(c, veteran.id).map((r) => [r.value, r.label])).toEqual([[1, 'Auto-promoted to captain']]);
     _autoAssignCaptain(c, 'che');
     expect(veteran.morale).toBe(8);
-  });
-});
-
-describe('two of the eleven swapping batting places', () => {
-  /** A career whose side `squadId` lists the squad's ids in `ids`, read back after the swap. */
-  function sides(kind: 'club' | 'national' | 'championsLeague') {
-    const c = new FakeCareer();
-    const squad = squadOf(14);
-    const team = c.add(club([...squad], 'mum'));
-    let ids = squad.map((p) => p.id);
-    if (kind === 'national') {
-      c.national = { activeFormat: () => 'odi', editableSquadIds: () => ids, eligiblePlayers: () => squad, nationalTeamOrNull: () => club(squad, 'NAT_AUS'), nationalJobCode: () => 'AUS' };
-    } else if (kind === 'championsLeague') {
-      c.championsLeague = { squadContextFor: (id) => id === 'mum', registeredTeamIds: () => ['mum'], playerIdsForTeam: () => ids, setPlayerOrder: (_, next) => void (ids = [...next]) };
-    }
-    const order = () => (kind === 'club' ? team.squad.map((p) => p.id) : [...ids]);
-    return { c, squad, order, squadId: kind === 'national' ? 'NAT_AUS' : 'mum' };
-  }
-
-  it.each(['club', 'national', 'championsLeague'] as const)('%s: the second and fifth trade places, nobody else moves', (kind) => {
-    const { c, squad, order, squadId } = sides(kind);
-    const before = order();
-    const outcome = swapBattingPlaces(c, squadId, 1, 4);
-    expect([outcome.ok, outcome.message]).toEqual([true, 'P. Er2 and P. Er5 swap places in the batting order.']);
-    expect(order()).toEqual([before[0], before[4], before[2], before[3], before[1], ...before.slice(5)]);
-    expect(squad[1]!.shortName).toBe('P. Er2');
-    expect(c.notifications).toBe(1);
-  });
-
-  it.each([
-    ['a bench place', 3, 12],
-    ['the same place twice', 3, 3],
-    ['a place beyond the squad', 3, 40],
-  ])('refuses %s and changes nothing', (_, a, b) => {
-    const { c, order, squadId } = sides('club');
-    const before = order();
-    expect(swapBattingPlaces(c, squadId, a, b).ok).toBe(false);
-    expect([order(), c.notifications]).toEqual([before, 0]);
   });
 });

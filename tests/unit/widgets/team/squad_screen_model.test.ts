@@ -3,7 +3,6 @@ import {
   type SquadListItem,
   type SquadRowEntry,
   acceptsDrop,
-  battingSwapForDrop,
   insertionMark,
   reorderForRelease,
   shownSquadTeam,
@@ -30,19 +29,8 @@ describe('dropping one row on another', () => {
     expect(swapForDrop(squad, from, to)).toEqual(call);
   });
 
-  it.each([
-    ['XI on XI', 2, 5, { a: 2, b: 5 }],
-    ['the opener on the eleventh', 0, 10, { a: 0, b: 10 }],
-    ['an XI row on a bench row', 3, 12, null],
-    ['bench on bench', 12, 14, null],
-    ['a row on itself', 4, 4, null],
-    ['a place beyond a short squad', 3, 9, null],
-  ])('batting places of %s', (_, from, to, call) => {
-    expect(battingSwapForDrop(from === 3 && to === 9 ? squadOf(8) : squad, from, to)).toEqual(call);
-  });
-
-  it('a row accepts a drag of any other row unless both are on the bench', () => {
-    expect([acceptsDrop(0, 11), acceptsDrop(11, 10), acceptsDrop(0, 10), acceptsDrop(11, 12), acceptsDrop(5, 5)]).toEqual([true, true, true, false, false]);
+  it('a row accepts only a drag from the other side of the eleven', () => {
+    expect([acceptsDrop(0, 11), acceptsDrop(11, 10), acceptsDrop(0, 10), acceptsDrop(11, 12), acceptsDrop(5, 5)]).toEqual([true, true, false, false, false]);
   });
 });
 

@@ -17,14 +17,13 @@ export function squadOf(size: number, first = 1): Player[] {
 export interface FakeCalls {
   switches: [string, number, number][];
   reorders: [string, number, number][];
-  battingSwaps: [string, number, number][];
   sheets: [string, readonly number[] | null][];
 }
 
 /** A hand-made career for the Team tab's models: a club "mum" in a league with overseas rules. */
 export function fakeTeamCareer(o: { teams?: Team[]; over?: Partial<TeamCareer> } = {}): TeamCareer & { calls: FakeCalls } {
   const teams = o.teams ?? [team('mum', squadOf(18))];
-  const calls: FakeCalls = { switches: [], reorders: [], battingSwaps: [], sheets: [] };
+  const calls: FakeCalls = { switches: [], reorders: [], sheets: [] };
   const rules = new DomesticRules({ dom: 'IND', xi: 4 });
   const byId = (id: string) => teams.find((t) => t.id === id) ?? null;
   const base: TeamCareer = {
@@ -52,10 +51,6 @@ export function fakeTeamCareer(o: { teams?: Team[]; over?: Partial<TeamCareer> }
     reorderSquad: (id, from, to) => {
       calls.reorders.push([id, from, to]);
       return true;
-    },
-    swapBattingPlaces: (id, a, b) => {
-      calls.battingSwaps.push([id, a, b]);
-      return new RotationOutcome('ok', true);
     },
     clearSquadInjuryNotifications: () => {},
     setBowlFirstSheet: (id, ids) => void calls.sheets.push([id, ids]),
